@@ -1,0 +1,154 @@
+// Control routes for tests, under /__sandbox/. They answer plain JSON, never the
+// platform's envelope, so they cannot be mistaken for platform answers.
+import { Hono, type Context } from 'hono';
+import { failure } from './envelope';
+import type { EndpointRow } from './registry';
+import type { SandboxState } from './state';
+
+type Json = Record<string, unknown>;
+
+async function jsonBody(c: Context): Promise<Json> {
+  const text = await c.req.text();
+  if (!text.trim()) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+function badRequest(c: Context, error: string) {
+  return c.json({ ok: false, error }, 400);
+}
+
+interface Target {
+  method?: string;
+  path: string;
+  times: number;
+}
+
+/** The method, path and count shared by the queued-answer routes, or an error text. */
+function readTarget(body: Json): Target | string {
+  const { path, method, times } = body;
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
+  if (method !== undefined && typeof method !== 'string') return 'method must be a text';
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return 'times must be a positive integer';
+  return { method: method?.toUpperCase(), path, times: (times as number | undefined) ?? 1 };
+}
+
+function readStatus(value: unknown): number | undefined | string {
+  if (value === undefined) return undefined;
+  return Number.isInteger(value) && (value as number) >= 200 && (value as number) <= 599
+    ? (value as number)
+    : 'httpStatus must be an integer from 200 to 599';
+}
+
+export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]): Hono {
+  const control = new Hono();
+
+  control.post('/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+
+  control.post('/fail-next', async (c) => {
+    const body = await jsonBody(c);
+    const target = readTarget(body);
+    if (typeof target === 'string') return badRequest(c, target);
+    const status = readStatus(body.httpStatus);
+    if (typeof status === 'string') return badRequest(c, status);
+    const { code, msg } = body;
+    if (code !== undefined && typeof code !== 'string' && typeof code !== 'number') return badRequest(c, 'code must be a text');
+    if (msg !== undefined && typeof msg !== 'string') return badRequest(c, 'msg must be a text');
+    if (code === undefined && status === undefined) return badRequest(c, 'give code, httpStatus or both');
+    const httpStatus = status ?? 200;
+    const envelope = failure(
+      code !== undefined ? String(code) : String(httpStatus),
+      msg ?? (code !== undefined ? '沙箱模拟失败' : `沙箱模拟 HTTP ${httpStatus}`),
+      null,
+      httpStatus,
+    );
+    state.addOverride({ ...target, status: httpStatus, body: envelope, raw: false });
+    return c.json({ ok: true });
+  });
+
+  control.post('/envelope-next', async (c) => {
+    const body = await jsonBody(c);
+    const target = readTarget(body);
+    if (typeof target === 'string') return badRequest(c, target);
+    const status = readStatus(body.httpStatus);
+    if (typeof status === 'string') return badRequest(c, status);
+    if ('rawBody' in body) {
+      if (typeof body.rawBody !== 'string') return badRequest(c, 'rawBody must be a text');
+      state.addOverride({ ...target, status: status ?? 200, body: body.rawBody, raw: true });
+    } else if ('envelope' in body) {
+      state.addOverride({ ...target, status: status ?? 200, body: body.envelope, raw: false });
+    } else {
+      return badRequest(c, 'give envelope (any JSON value) or rawBody (a text)');
+    }
+    return c.json({ ok: true });
+  });
+
+  control.get('/posted', (c) => {
+    const path = c.req.query('path');
+    const method = c.req.query('method')?.toUpperCase();
+    const sinceText = c.req.query('since');
+    const since = sinceText !== undefined ? Number(sinceText) : undefined;
+    if (since !== undefined && !Number.isFinite(since)) return badRequest(c, 'since must be a number');
+    return c.json({ calls: state.callsTo({ path, method, since }), lastSeq: state.lastSeq });
+  });
+
+  control.get('/sms-code', (c) => {
+    const phone = c.req.query('phone');
+    if (!phone) return badRequest(c, 'phone is required');
+    const found = state.latestSmsCode(phone, c.req.query('smsType'));
+    if (!found) return c.json({ ok: false, error: `no SMS code was sent to ${phone}` }, 404);
+    return c.json(found);
+  });
+
+  control.post('/revoke-token', async (c) => {
+    const body = await jsonBody(c);
+    const token = typeof body.token === 'string' ? body.token : undefined;
+    const phone = typeof body.phone === 'string' ? body.phone : undefined;
+    return c.json({ ok: true, revoked: state.revoke({ token, phone }) });
+  });
+
+  control.post('/success-code', async (c) => {
+    const body = await jsonBody(c);
+    const { alias, path, code } = body;
+    const key = typeof path === 'string' ? `path:${path}` : typeof alias === 'string' ? `alias:${alias}` : undefined;
+    if (!key) return badRequest(c, 'give alias or path');
+    if (code === null) state.successCodes.delete(key);
+    else if (typeof code === 'string') state.successCodes.set(key, code);
+    else return badRequest(c, 'code must be a text, or null to restore the default');
+    return c.json({ ok: true });
+  });
+
+  // A ready session for tests that do not go through a sign-in screen.
+  control.post('/session', async (c) => {
+    const body = await jsonBody(c);
+    const driver = body.phone === undefined ? state.drivers[0] : state.driverByPhone(body.phone);
+    if (!driver) return c.json({ ok: false, error: 'no such driver' }, 404);
+    const login = state.signIn(driver);
+    return c.json({ ok: true, token: login.token, login });
+  });
+
+  control.get('/endpoints', (c) =>
+    c.json({
+      endpoints: table.map(({ alias, prefix, method, path, fullPath, session, successCode }) => ({
+        alias,
+        prefix,
+        method,
+        path,
+        fullPath,
+        session,
+        successCode,
+      })),
+    }),
+  );
+
+  control.all('*', (c) => c.json({ ok: false, error: `no control route ${c.req.method} ${c.req.path}` }, 404));
+
+  return control;
+}

@@ -1,0 +1,265 @@
+// The local back-end: every service alias under its path prefix, the built app,
+// the platform's web pages and uploaded files, all on one origin.
+import { serve } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { controlRoutes } from './control';
+import {
+  CODE_LOGIN_ENDED,
+  CODE_NO_TOKEN,
+  CODE_NOT_FOUND,
+  failure,
+  isEnvelope,
+  success,
+  type Envelope,
+} from './envelope';
+import {
+  matchRow,
+  prefixOfPath,
+  type BodyMap,
+  type CallContext,
+  type EndpointRow,
+  type Reply,
+  type SessionContext,
+} from './registry';
+import { ENDPOINTS } from './services';
+import { SANDBOX_DIR, SandboxState } from './state';
+import { fileResponse, fileUnder } from './static_files';
+
+export { SandboxState } from './state';
+
+export interface AppOptions {
+  /** The built app; without it only the back-end and the pages are served. */
+  distDir?: string;
+  pagesDir?: string;
+  /** The endpoint table; the full one unless a test brings its own rows. */
+  endpoints?: readonly EndpointRow[];
+}
+
+interface DecodedBody {
+  value: unknown;
+  /** What /__sandbox/posted shows: the value, with uploaded files summarised. */
+  recorded: unknown;
+  form?: FormData;
+}
+
+async function decodeBody(req: Request): Promise<DecodedBody> {
+  if (req.method === 'GET' || req.method === 'HEAD') return { value: null, recorded: null };
+  const type = (req.headers.get('content-type') ?? '').toLowerCase();
+  if (type.startsWith('multipart/form-data')) {
+    try {
+      const form = await req.formData();
+      const fields: Record<string, string> = {};
+      const files: { field: string; name: string; type: string; size: number }[] = [];
+      form.forEach((value, field) => {
+        if (typeof value === 'string') fields[field] = value;
+        else files.push({ field, name: value.name, type: value.type, size: value.size });
+      });
+      return { value: fields, recorded: { fields, files }, form };
+    } catch {
+      return { value: null, recorded: '(unreadable multipart body)' };
+    }
+  }
+  const text = await req.text();
+  if (text === '') return { value: null, recorded: null };
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    const value = Object.fromEntries(new URLSearchParams(text));
+    return { value, recorded: value };
+  }
+  try {
+    const value: unknown = JSON.parse(text);
+    return { value, recorded: value };
+  } catch {
+    return { value: text, recorded: text };
+  }
+}
+
+function bearerToken(header: string | undefined): { kind: 'none' } | { kind: 'token'; token: string } | { kind: 'bad' } {
+  if (header === undefined || header.trim() === '') return { kind: 'none' };
+  const match = /^Bearer(?:\s+(.*))?$/i.exec(header.trim());
+  if (!match) return { kind: 'bad' };
+  const token = (match[1] ?? '').trim();
+  return token === '' ? { kind: 'none' } : { kind: 'token', token };
+}
+
+function withFileUrls<T>(value: T, origin: string): T {
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return v.startsWith('/files/') ? origin + v : v;
+    if (Array.isArray(v)) return v.map(walk);
+    if (typeof v === 'object' && v !== null) {
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    }
+    return v;
+  };
+  return walk(value) as T;
+}
+
+function jsonResponse(body: unknown, status: number): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  });
+}
+
+export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
+  const table = options.endpoints ?? ENDPOINTS;
+  const pagesDir = options.pagesDir ?? join(SANDBOX_DIR, 'pages');
+  const distDir = options.distDir;
+  const app = new Hono();
+
+  app.route('/__sandbox', controlRoutes(state, table));
+
+  app.get('/pages/*', (c) => {
+    const file = fileUnder(pagesDir, c.req.path.slice('/pages'.length));
+    if (!file) return c.html('<!doctype html><meta charset="utf-8"><title>404</title><p>页面不存在</p>', 404);
+    return fileResponse(file, c.req.method);
+  });
+
+  app.get('/files/*', (c) => {
+    let name: string;
+    try {
+      name = decodeURIComponent(c.req.path.slice('/files/'.length));
+    } catch {
+      return c.text('not found', 404);
+    }
+    const file = state.files.get(name);
+    if (!file) return c.text('not found', 404);
+    return new Response(c.req.method === 'HEAD' ? null : file.bytes.slice(), {
+      headers: { 'content-type': file.contentType, 'cache-control': 'no-cache' },
+    });
+  });
+
+  const successCodeOf = (row: EndpointRow): string =>
+    state.successCodes.get(`path:${row.fullPath}`) ?? state.successCodes.get(`alias:${row.alias}`) ?? row.successCode;
+
+  async function platformCall(c: Context): Promise<Response> {
+    const url = new URL(c.req.url);
+    const method = c.req.method.toUpperCase();
+    const path = url.pathname;
+    const query = Object.fromEntries(url.searchParams);
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    const decoded = await decodeBody(c.req.raw);
+    state.record({ method, path, query, headers, body: decoded.recorded });
+
+    const answer = (body: unknown, status = 200): Response => {
+      const code = isEnvelope(body) ? body.code : typeof body === 'string' ? '(raw)' : '(json)';
+      state.log(`${method} ${path} → ${status} ${code}`);
+      if (typeof body !== 'string') return jsonResponse(body, status);
+      return new Response(body, { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
+    };
+
+    const override = state.takeOverride(method, path);
+    if (override) return answer(override.raw ? String(override.body) : override.body, override.status);
+
+    const match = matchRow(table, method === 'HEAD' ? 'GET' : method, path);
+    if (!match) return answer(failure(CODE_NOT_FOUND, `sandbox: no endpoint ${method} ${path}`, null, 404), 404);
+    const { row, params } = match;
+
+    let session: { token: string; driver: SessionContext['driver'] } | undefined;
+    if (row.session) {
+      const bearer = bearerToken(headers['authorization']);
+      if (bearer.kind === 'none') return answer(failure(CODE_NO_TOKEN, '请先登录'));
+      const driver = bearer.kind === 'token' ? state.driverOfToken(bearer.token) : undefined;
+      if (bearer.kind !== 'token' || !driver) return answer(failure(CODE_LOGIN_ENDED, '登录已失效，请重新登录'));
+      session = { token: bearer.token, driver };
+    }
+
+    const value = decoded.value;
+    const body: BodyMap =
+      typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as BodyMap) : {};
+    const ctx: CallContext = {
+      state,
+      row,
+      method,
+      path,
+      params,
+      query,
+      headers,
+      body,
+      bodyValue: value,
+      form: decoded.form,
+      origin: url.origin,
+      ok: (data: unknown = null): Envelope => success(data, successCodeOf(row)),
+      fail: (code: string, msg: string, data: unknown = null): Envelope => failure(code, msg, data),
+      missing: (...keys: string[]) => keys.filter((k) => !Object.prototype.hasOwnProperty.call(body, k)),
+      withFileUrls: <T>(v: T) => withFileUrls(v, url.origin),
+      log: (line: string) => state.log(line),
+    };
+    let reply: Reply;
+    try {
+      reply = await row.handler(session ? { ...ctx, ...session } : ctx);
+    } catch (error) {
+      // A handler fault is a sandbox bug: say so loudly, whatever the quiet setting.
+      console.error(`[sandbox] ${method} ${path} failed:`, error);
+      return answer(failure('500', `sandbox: handler of ${method} ${path} failed`, null, 500), 500);
+    }
+    if (reply instanceof Response) {
+      state.log(`${method} ${path} → ${reply.status}`);
+      return reply;
+    }
+    return answer(reply);
+  }
+
+  app.all('*', async (c) => {
+    const method = c.req.method.toUpperCase();
+    const path = c.req.path;
+    const isPage = method === 'GET' || method === 'HEAD';
+    if (!isPage || prefixOfPath(path) !== undefined) return platformCall(c);
+
+    // The app itself: its files, and index.html for its own routes.
+    if (!distDir) return c.text('The sandbox was started without the built app.', 404);
+    const file = fileUnder(distDir, path);
+    if (file) return fileResponse(file, method);
+    const lastSegment = path.split('/').pop() ?? '';
+    const index = fileUnder(distDir, '/index.html');
+    if (lastSegment.includes('.') || !index) {
+      return c.text(index ? 'not found' : 'The app is not built: run "npm run build".', 404);
+    }
+    return fileResponse(index, method);
+  });
+
+  return app;
+}
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+  quiet?: boolean;
+  distDir?: string;
+  fixturesDir?: string;
+}
+
+export interface RunningSandbox {
+  origin: string;
+  port: number;
+  state: SandboxState;
+  close(): Promise<void>;
+}
+
+export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const state = new SandboxState({ quiet: options.quiet, fixturesDir: options.fixturesDir });
+  const app = createApp(state, { distDir: options.distDir });
+  const server = await new Promise<Server>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port: options.port, hostname: host }, () => resolve(s as Server));
+    s.once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return {
+    origin: `http://${shownHost}:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

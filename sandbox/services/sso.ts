@@ -1,0 +1,66 @@
+// Sign-on service: SMS and password sign-in.
+import { CODE_BAD_PARAMS, CODE_NO_TOKEN } from '../envelope';
+import type { EndpointDef } from '../registry';
+import { decryptPkcs1v15 } from '../rsa';
+import { checkClientKeys, CLIENT_CODE, isMobile, requireKeys } from './common';
+
+/** Wrong user name or password. */
+export const CODE_BAD_CREDENTIALS = '4000100101';
+/** The phone has no account. */
+export const CODE_UNKNOWN_MOBILE = '4000100104';
+/** The password did not decrypt under the platform key. */
+export const CODE_BAD_CIPHER = '4000100105';
+
+export const ssoEndpoints: EndpointDef[] = [
+  {
+    alias: 'sso',
+    method: 'POST',
+    path: '/login/sms_code/send',
+    session: false,
+    handler: (ctx) => {
+      const refused = requireKeys(ctx, ['mobile', 'clientCode', 'smsType']);
+      if (refused) return refused;
+      const { mobile, clientCode, smsType } = ctx.body;
+      if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
+      if (clientCode !== CLIENT_CODE) return ctx.fail(CODE_BAD_PARAMS, '参数错误：clientCode');
+      if (smsType !== 'DRIVER_LOGIN') return ctx.fail(CODE_BAD_PARAMS, '参数错误：smsType');
+      ctx.state.sendSmsCode(mobile, 'DRIVER_LOGIN');
+      return ctx.ok(null);
+    },
+  },
+  {
+    alias: 'sso',
+    method: 'POST',
+    path: '/login_by_mobile',
+    session: false,
+    handler: (ctx) => {
+      const refused = requireKeys(ctx, ['mobile', 'smsCode']) ?? checkClientKeys(ctx);
+      if (refused) return refused;
+      const { mobile, smsCode } = ctx.body;
+      if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
+      // The sign-on service reports a bad code with the missing-token code on this path.
+      if (!ctx.state.takeSmsCode(mobile, 'DRIVER_LOGIN', smsCode)) return ctx.fail(CODE_NO_TOKEN, '验证码错误或已过期');
+      const driver = ctx.state.driverByPhone(mobile);
+      if (!driver) return ctx.fail(CODE_UNKNOWN_MOBILE, '该手机号未注册，请先注册');
+      return ctx.ok(ctx.state.signIn(driver));
+    },
+  },
+  {
+    alias: 'sso',
+    method: 'POST',
+    path: '/login_by_password',
+    session: false,
+    handler: (ctx) => {
+      const refused = requireKeys(ctx, ['userName', 'password', 'ignoreEncrypt']) ?? checkClientKeys(ctx);
+      if (refused) return refused;
+      const { userName, password, ignoreEncrypt } = ctx.body;
+      // A password is accepted only encrypted.
+      if (ignoreEncrypt !== false) return ctx.fail(CODE_BAD_PARAMS, '参数错误：ignoreEncrypt');
+      const plain = typeof password === 'string' ? decryptPkcs1v15(ctx.state.privateKey, password) : undefined;
+      if (plain === undefined) return ctx.fail(CODE_BAD_CIPHER, '密码解密失败');
+      const driver = ctx.state.driverByPhone(userName);
+      if (!driver || !ctx.state.checkPassword(driver, plain)) return ctx.fail(CODE_BAD_CREDENTIALS, '用户名或密码错误');
+      return ctx.ok(ctx.state.signIn(driver));
+    },
+  },
+];

@@ -1,0 +1,49 @@
+// User centre: SMS codes of the account pages, the driver profile, face state.
+import { CODE_BAD_PARAMS } from '../envelope';
+import type { EndpointDef } from '../registry';
+import { checkOwnIds, isMobile, requireKeys } from './common';
+
+const USER_SMS_TYPES = ['DRIVER_USER_REG', 'DRIVER_MODIFY_PASSWORD', 'DRIVER_MODIFY_MOBILE', 'CHANGE_DRIVER_BANK_CARD'];
+
+export const userEndpoints: EndpointDef[] = [
+  {
+    alias: 'user',
+    method: 'POST',
+    path: '/driver/sms_code/send',
+    session: false,
+    handler: (ctx) => {
+      const refused = requireKeys(ctx, ['mobile', 'smsType']);
+      if (refused) return refused;
+      const { mobile, smsType } = ctx.body;
+      if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
+      if (typeof smsType !== 'string' || !USER_SMS_TYPES.includes(smsType)) {
+        return ctx.fail(CODE_BAD_PARAMS, '参数错误：smsType');
+      }
+      ctx.state.sendSmsCode(mobile, smsType);
+      return ctx.ok(null);
+    },
+  },
+  {
+    alias: 'user',
+    method: 'POST',
+    path: '/bfs-user/driver/legacy/info',
+    session: true,
+    handler: (ctx) => {
+      const refused = checkOwnIds(ctx, { userId: ctx.body.userId, registerCode: ctx.body.registerCode });
+      if (refused) return refused;
+      return ctx.ok(ctx.withFileUrls(ctx.driver.profile));
+    },
+  },
+  {
+    alias: 'user',
+    method: 'POST',
+    path: '/driver/face/status/valid',
+    session: true,
+    handler: (ctx) => {
+      const refused = checkOwnIds(ctx, { userId: ctx.body.userId, unifyId: ctx.body.unifyId });
+      if (refused) return refused;
+      const ext = ctx.driver.login.ext as Record<string, unknown> | undefined;
+      return ctx.ok({ status: typeof ext?.verifyStatus === 'string' ? ext.verifyStatus : 'NONE' });
+    },
+  },
+];

@@ -1,0 +1,301 @@
+// The sandbox's memory: drivers, sessions, SMS codes, recorded calls, queued
+// answer overrides and uploaded files. Everything goes back to the seed on reset().
+import { createPrivateKey, randomBytes, randomInt, scryptSync, timingSafeEqual, type KeyObject } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const SANDBOX_DIR = dirname(fileURLToPath(import.meta.url));
+export const FIXTURES_DIR = join(SANDBOX_DIR, 'fixtures');
+
+export interface DriverRecord {
+  userId: string;
+  unifyId: string;
+  registerCode: string;
+  phone: string;
+  realName: string;
+  /** "scrypt$<salt hex>$<hash hex>" */
+  passwordHash: string;
+  /** The login record the sign-on service answers, without token and refresh token. */
+  login: Record<string, unknown>;
+  /** The driver profile the user centre answers. */
+  profile: Record<string, unknown>;
+}
+
+interface Seed {
+  drivers: DriverRecord[];
+  tokens: { token: string; userId: string }[];
+}
+
+export interface TokenEntry {
+  userId: string;
+  issuedAt: number;
+  revoked: boolean;
+}
+
+export interface SmsCode {
+  phone: string;
+  smsType: string;
+  code: string;
+  sentAt: number;
+  used: boolean;
+}
+
+export interface RecordedCall {
+  seq: number;
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** A queued answer for the next call(s) to a path. */
+export interface Override {
+  method?: string;
+  path: string;
+  times: number;
+  status: number;
+  /** JSON value, or raw text when `raw` is set. */
+  body: unknown;
+  raw: boolean;
+}
+
+export interface StoredFile {
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+const SMS_CODE_TTL_MS = 10 * 60 * 1000;
+const MAX_RECORDED_CALLS = 5000;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.pdf': 'application/pdf',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export function contentTypeOf(name: string): string {
+  return CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export function hashPassword(plain: string): string {
+  const salt = randomBytes(16);
+  return `scrypt$${salt.toString('hex')}$${scryptSync(plain, salt, 32).toString('hex')}`;
+}
+
+function passwordMatches(stored: string, plain: string): boolean {
+  const [kind, saltHex, hashHex] = stored.split('$');
+  if (kind !== 'scrypt' || !saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(plain, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(expected, actual);
+}
+
+function loadSeedFiles(dir: string): Map<string, StoredFile> {
+  const files = new Map<string, StoredFile>();
+  if (!existsSync(dir)) return files;
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (!statSync(full).isFile()) continue;
+    files.set(name, { contentType: contentTypeOf(name), bytes: new Uint8Array(readFileSync(full)) });
+  }
+  return files;
+}
+
+export interface StateOptions {
+  quiet?: boolean;
+  fixturesDir?: string;
+}
+
+export class SandboxState {
+  readonly quiet: boolean;
+  readonly privateKey: KeyObject;
+  readonly publicKeyPem: string;
+  private readonly seed: Seed;
+  private readonly seedFiles: Map<string, StoredFile>;
+
+  drivers: DriverRecord[] = [];
+  tokens = new Map<string, TokenEntry>();
+  smsCodes: SmsCode[] = [];
+  calls: RecordedCall[] = [];
+  overrides: Override[] = [];
+  /** Success codes set at run time, keyed "alias:<alias>" or "path:<full path>". */
+  successCodes = new Map<string, string>();
+  files = new Map<string, StoredFile>();
+  private seq = 0;
+
+  constructor(options: StateOptions = {}) {
+    const dir = options.fixturesDir ?? FIXTURES_DIR;
+    this.quiet = options.quiet ?? false;
+    this.seed = JSON.parse(readFileSync(join(dir, 'drivers.json'), 'utf8')) as Seed;
+    this.seedFiles = loadSeedFiles(join(dir, 'files'));
+    this.privateKey = createPrivateKey(readFileSync(join(dir, 'rsa_private.pem'), 'utf8'));
+    this.publicKeyPem = readFileSync(join(dir, 'rsa_public.pem'), 'utf8');
+    this.reset();
+  }
+
+  reset(): void {
+    this.drivers = structuredClone(this.seed.drivers);
+    this.tokens = new Map(
+      this.seed.tokens.map((t) => [t.token, { userId: t.userId, issuedAt: 0, revoked: false }]),
+    );
+    this.smsCodes = [];
+    this.calls = [];
+    this.overrides = [];
+    this.successCodes = new Map();
+    this.files = new Map(this.seedFiles);
+  }
+
+  log(line: string): void {
+    if (!this.quiet) console.log(`[sandbox] ${line}`);
+  }
+
+  // --- drivers and sessions
+
+  driverByPhone(phone: unknown): DriverRecord | undefined {
+    return typeof phone === 'string' ? this.drivers.find((d) => d.phone === phone) : undefined;
+  }
+
+  driverByUserId(userId: string): DriverRecord | undefined {
+    return this.drivers.find((d) => d.userId === userId);
+  }
+
+  checkPassword(driver: DriverRecord, plain: string): boolean {
+    return passwordMatches(driver.passwordHash, plain);
+  }
+
+  setPassword(driver: DriverRecord, plain: string): void {
+    driver.passwordHash = hashPassword(plain);
+  }
+
+  issueToken(driver: DriverRecord): string {
+    const token = `sbx_${randomBytes(24).toString('hex')}`;
+    this.tokens.set(token, { userId: driver.userId, issuedAt: Date.now(), revoked: false });
+    return token;
+  }
+
+  /** The driver a live token belongs to. */
+  driverOfToken(token: string): DriverRecord | undefined {
+    const entry = this.tokens.get(token);
+    if (!entry || entry.revoked) return undefined;
+    return this.driverByUserId(entry.userId);
+  }
+
+  /** The login record a sign-in answers, with a fresh token. */
+  signIn(driver: DriverRecord): Record<string, unknown> {
+    const token = this.issueToken(driver);
+    return {
+      ...structuredClone(driver.login),
+      token,
+      refreshToken: `sbx_refresh_${randomBytes(16).toString('hex')}`,
+    };
+  }
+
+  /** Revokes one token, every token of a phone's driver, or every token. Answers how many. */
+  revoke(filter: { token?: string; phone?: string }): number {
+    const driver = filter.phone !== undefined ? this.driverByPhone(filter.phone) : undefined;
+    if (filter.phone !== undefined && !driver) return 0;
+    let count = 0;
+    for (const [token, entry] of this.tokens) {
+      if (entry.revoked) continue;
+      if (filter.token !== undefined && token !== filter.token) continue;
+      if (driver && entry.userId !== driver.userId) continue;
+      entry.revoked = true;
+      count++;
+    }
+    return count;
+  }
+
+  // --- SMS codes
+
+  sendSmsCode(phone: string, smsType: string): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.smsCodes.push({ phone, smsType, code, sentAt: Date.now(), used: false });
+    this.log(`SMS code for ${phone} (${smsType}): ${code}`);
+    return code;
+  }
+
+  /**
+   * Uses up a code sent to the phone for that purpose. Every unexpired code stays
+   * good until used, so tests running side by side on one phone do not undo each other.
+   */
+  takeSmsCode(phone: string, smsType: string, code: unknown): boolean {
+    const now = Date.now();
+    const hit = this.smsCodes.find(
+      (c) =>
+        !c.used && c.phone === phone && c.smsType === smsType && c.code === code && now - c.sentAt < SMS_CODE_TTL_MS,
+    );
+    if (hit) hit.used = true;
+    return hit !== undefined;
+  }
+
+  latestSmsCode(phone: string, smsType?: string): SmsCode | undefined {
+    for (let i = this.smsCodes.length - 1; i >= 0; i--) {
+      const c = this.smsCodes[i];
+      if (c.phone === phone && (smsType === undefined || c.smsType === smsType)) return c;
+    }
+    return undefined;
+  }
+
+  // --- recorded calls
+
+  record(call: Omit<RecordedCall, 'seq' | 'at'>): RecordedCall {
+    const entry = { seq: ++this.seq, at: Date.now(), ...call };
+    this.calls.push(entry);
+    if (this.calls.length > MAX_RECORDED_CALLS) this.calls.splice(0, this.calls.length - MAX_RECORDED_CALLS);
+    return entry;
+  }
+
+  callsTo(filter: { path?: string; method?: string; since?: number }): RecordedCall[] {
+    return this.calls.filter(
+      (c) =>
+        (filter.path === undefined || c.path === filter.path) &&
+        (filter.method === undefined || c.method === filter.method) &&
+        (filter.since === undefined || c.seq > filter.since),
+    );
+  }
+
+  /** The sequence number of the newest recorded call (0 before any). */
+  get lastSeq(): number {
+    return this.seq;
+  }
+
+  // --- queued answers
+
+  addOverride(override: Override): void {
+    this.overrides.push(override);
+  }
+
+  takeOverride(method: string, path: string): Override | undefined {
+    const index = this.overrides.findIndex(
+      (o) => o.path === path && (o.method === undefined || o.method === method),
+    );
+    if (index < 0) return undefined;
+    const override = this.overrides[index];
+    override.times--;
+    if (override.times <= 0) this.overrides.splice(index, 1);
+    return override;
+  }
+
+  // --- files
+
+  putFile(name: string, bytes: Uint8Array, contentType = contentTypeOf(name)): string {
+    this.files.set(name, { contentType, bytes });
+    return name;
+  }
+
+  /** A new file name for an upload, keeping the original extension. */
+  newFileName(originalName: string): string {
+    const ext = extname(originalName).toLowerCase().replace(/[^.a-z0-9]/g, '');
+    return `${Date.now()}_${randomBytes(6).toString('hex')}${ext}`;
+  }
+}

@@ -1,0 +1,54 @@
+// Small fetch helpers for the sandbox's own tests.
+import { constants, publicEncrypt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { FIXTURES_DIR } from './state';
+
+export const DRIVER_PHONE = '13800138000';
+/** The fixture driver's password (only its hash is in the fixtures). */
+export const DRIVER_PASSWORD = 'Sandbox@2024';
+export const SEED_TOKEN = 'sandbox-seed-token-13800138000';
+
+export const CLIENT_KEYS = {
+  clientCode: 'driver_app_android',
+  fingerprint: 'test-device-0001',
+  version: '6.3.0',
+  versionCode: 60300,
+  device: 'Pixel 8',
+};
+
+export interface Answer {
+  status: number;
+  json: any;
+  text: string;
+  headers: Headers;
+}
+
+export async function call(
+  origin: string,
+  path: string,
+  options: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+  let body: string | undefined;
+  if (options.body !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(options.body);
+  }
+  const res = await fetch(origin + path, { method: options.method ?? 'POST', headers, body });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, json, text, headers: res.headers };
+}
+
+/** What jsencrypt sends: RSA PKCS#1 v1.5 under the platform key, Base64. */
+export function encryptPassword(plain: string): string {
+  const key = readFileSync(join(FIXTURES_DIR, 'rsa_public.pem'), 'utf8');
+  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(plain, 'utf8')).toString('base64');
+}

@@ -1,0 +1,34 @@
+// A production build must carry neither the simulator controls nor any
+// sandbox-only setting.
+import { describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+
+function readAll(dir: string): string {
+  let out = '';
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out += readAll(p);
+    else if (/\.(js|html|css)$/.test(name)) out += readFileSync(p, 'utf8');
+  }
+  return out;
+}
+
+describe('production build', () => {
+  it('contains no control surface and no sandbox values', { timeout: 240_000 }, async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'xtd-prod-'));
+    try {
+      await build({ mode: 'production', logLevel: 'silent', build: { outDir, sourcemap: false, emptyOutDir: true } });
+      const text = readAll(outDir);
+      expect(text.length).toBeGreaterThan(1000);
+      const secrets = JSON.parse(readFileSync('sandbox/fixtures/secrets.json', 'utf8')) as Record<string, string>;
+      for (const needle of ['__xtdSim', '__xtdStorage', '__xtdNav', 'probe.sqlite', secrets.ydxMerchantSecret, secrets.workflowKey, '/toolkit/bfs_toolkit']) {
+        expect(text.includes(needle), needle).toBe(false);
+      }
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  });
+});

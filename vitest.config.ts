@@ -1,0 +1,33 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: 'XTD_',
+  test: {
+    globalSetup: ['./scripts/vitest_global_setup.ts'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['src/**/*.dom.test.ts', 'src/**/*.test.tsx'],
+          // kit modules that pull in antd-mobile reach node tests too; its CSS imports need inlining
+          server: { deps: { inline: ['antd-mobile'] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx', 'src/**/*.dom.test.ts'],
+          setupFiles: ['./scripts/vitest_dom_setup.ts'],
+          server: { deps: { inline: ['antd-mobile'] } },
+        },
+      },
+    ],
+  },
+});
