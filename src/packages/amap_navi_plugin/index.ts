@@ -1,0 +1,1 @@
+export { AmapNaviPlugin, AMAP_NAVI_METHOD_CHANNEL } from './amap_navi_plugin';

@@ -1,0 +1,1 @@
+export * from './brn_app_bar';

@@ -1,0 +1,1 @@
+export * from './vyn_app_copyright_footer';

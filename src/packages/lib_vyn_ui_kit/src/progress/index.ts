@@ -1,0 +1,2 @@
+export * from './vyn_progress';
+export * from './shadow_progress_widget';

@@ -1,0 +1,2 @@
+export * from './circle_checkbox';
+export * from './circle_checkbox_paint';

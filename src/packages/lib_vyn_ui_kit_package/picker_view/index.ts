@@ -1,0 +1,2 @@
+export { DatePickerView, type DatePickerViewProps } from './date_picker_view';
+export { DatePickerViewModel } from './date_picker_logic';

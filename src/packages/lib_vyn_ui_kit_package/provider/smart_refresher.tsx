@@ -1,0 +1,146 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { CustomWaterDropHeader, WATER_DROP_COMPLETE_DURATION, WATER_DROP_HEADER_HEIGHT, refreshTexts } from './custom_water_drop_header';
+import { useChangeNotifier } from './provider_widget';
+import type { RefreshController } from './refresh_controller';
+import { RefreshHeaderContext, type RefreshHeaderStatus } from './refresh_header_context';
+import { RenewIcon } from './refresh_icons';
+import styles from './smart_refresher.module.css';
+
+type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** The header every list container gets unless it brings its own: the green drop with a white renew icon. */
+export function defaultRefreshHeader(): ReactNode {
+  return <CustomWaterDropHeader dropColor={0xff0bc86c} restIcon={<RenewIcon size={15} color="#ffffff" />} />;
+}
+
+export interface SmartRefresherProps {
+  controller: RefreshController;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  onRefresh?: () => unknown;
+  onLoading?: () => unknown;
+  header?: ReactNode;
+  /** The list grows upwards. */
+  reverse?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  children?: ReactNode;
+}
+
+/**
+ * The pull-to-refresh and load-more list container: a scroll area with the
+ * drop header on pull-down and an automatic footer on pull-up. It reads the
+ * outcome of each load from `controller`, which the page model tells.
+ */
+export function SmartRefresher(props: SmartRefresherProps): ReactNode {
+  const {
+    controller,
+    enablePullDown = true,
+    enablePullUp = false,
+    onRefresh,
+    onLoading,
+    header,
+    reverse = false,
+    className,
+    style,
+    testId = 'smart_refresher',
+    children,
+  } = props;
+  useChangeNotifier(controller);
+
+  const headerStatus = (pull: PullStatus): RefreshHeaderStatus => {
+    switch (pull) {
+      case 'canRelease':
+        return 'canRefresh';
+      case 'refreshing':
+        return 'refreshing';
+      case 'complete':
+        return controller.headerStatus === 'failed' ? 'failed' : 'completed';
+      default:
+        return 'idle';
+    }
+  };
+
+  const doRefresh = async () => {
+    controller.startRefresh();
+    await onRefresh?.();
+    // Nobody said how it ended: call it done so the header does not spin on.
+    if (controller.headerStatus === 'refreshing') controller.refreshCompleted();
+  };
+
+  const doLoad = async () => {
+    controller.startLoading();
+    await onLoading?.();
+    if (controller.footerStatus === 'loading') controller.loadComplete();
+  };
+
+  const footer = controller.footerStatus;
+  // Pull-up fires by itself only from the idle footer; a failed one waits for a tap.
+  const canLoad = enablePullUp && footer === 'idle' && controller.headerStatus !== 'refreshing';
+
+  return (
+    <div className={[styles.scroll, className].filter(Boolean).join(' ')} style={style} data-testid={testId}>
+      <PullToRefresh
+        disabled={!enablePullDown}
+        headHeight={WATER_DROP_HEADER_HEIGHT}
+        threshold={WATER_DROP_HEADER_HEIGHT}
+        completeDelay={WATER_DROP_COMPLETE_DURATION}
+        onRefresh={doRefresh}
+        renderText={(pull) => (
+          <RefreshHeaderContext.Provider value={{ status: headerStatus(pull), reversed: reverse }}>
+            {header ?? defaultRefreshHeader()}
+          </RefreshHeaderContext.Provider>
+        )}
+      >
+        {children}
+        {enablePullUp && (
+          <InfiniteScroll className={styles.footerBox} hasMore={canLoad} loadMore={doLoad} threshold={120}>
+            {() => <RefreshFooter status={footer} onRetry={() => void doLoad()} testId={`${testId}_footer`} />}
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function RefreshFooter({
+  status,
+  onRetry,
+  testId,
+}: {
+  status: RefreshController['footerStatus'];
+  onRetry: () => void;
+  testId: string;
+}): ReactNode {
+  switch (status) {
+    case 'loading':
+      return (
+        <div className={styles.footer} data-testid={testId} data-status={status}>
+          <span className={styles.spinner} />
+          <span>{refreshTexts.loadingText}</span>
+        </div>
+      );
+    case 'noMore':
+      return (
+        <div className={styles.footer} data-testid={testId} data-status={status}>
+          <span className={styles.rule} />
+          <span>{refreshTexts.noMoreText}</span>
+          <span className={styles.rule} />
+        </div>
+      );
+    case 'failed':
+      return (
+        <button type="button" className={styles.footer} data-testid={`${testId}_retry`} data-status={status} onClick={onRetry}>
+          {refreshTexts.loadFailedText}
+        </button>
+      );
+    default:
+      return (
+        <div className={styles.footer} data-testid={testId} data-status={status}>
+          {refreshTexts.idleLoadingText}
+        </div>
+      );
+  }
+}

@@ -1,0 +1,2 @@
+export { TimeParse } from './time_parse';
+export { DateFormatter } from './date_formatter';

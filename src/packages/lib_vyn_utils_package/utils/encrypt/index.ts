@@ -1,0 +1,1 @@
+export { EncryptUtils, RsaEncryptionError, RSA_PUBLIC_KEY_SETTING } from './encrypt_utils';

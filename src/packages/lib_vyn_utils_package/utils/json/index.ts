@@ -1,0 +1,2 @@
+export * from './json_reader';
+export { readStoredObject, readStoredList } from './stored_json';

@@ -1,0 +1,16 @@
+import { printChunked } from '../../../../platform/log';
+import { maskForLog } from './log_mask';
+
+export const LOG_CHUNK_SIZE = 800;
+
+export const VYNLogUtil = {
+  /**
+   * Writes a text to the console in pieces of 800 characters. Nothing is written
+   * for an empty text or with `print` off. A JSON text is masked first, so a
+   * record handed in whole cannot leak a credential.
+   */
+  doRecord(text: string | null | undefined, { print = true }: { print?: boolean } = {}): void {
+    if (!text || !print) return;
+    printChunked(maskForLog(text, 'record'), LOG_CHUNK_SIZE);
+  },
+};

@@ -1,0 +1,2 @@
+export { NumUtil, NumUtils, DoubleUtils, groupThousands } from './num_util';
+export { NumExt, StringExt, DecimalExt } from './num_ext';

@@ -1,0 +1,182 @@
+import { hasWebMethodChannel, MethodChannel, registerWebMethodChannel } from '../../../../platform/channels';
+import { printLine } from '../../../../platform/log';
+import { openObjectStore, type Dexie, type Table } from '../../../../platform/storage';
+
+// The platform's secure credential storage. App code talks to one method
+// channel; a native shell answers it from the platform keystore. In the browser
+// the answer is AES-GCM under a key that never leaves WebCrypto: the key is
+// created non-extractable and kept (as a key object, not as bytes) in IndexedDB
+// beside the sealed entries, so a copy of the stored data alone opens nothing
+// outside this origin's WebCrypto.
+
+export const SECURE_STORAGE_CHANNEL = 'xtd/secure_storage';
+
+const DB_NAME = 'xtd_secure_storage';
+const MASTER_KEY = 'master';
+
+interface SealedEntry {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+type SecureDb = Dexie & { keys: Table<CryptoKey, string>; entries: Table<SealedEntry, string> };
+
+let dbPromise: Promise<SecureDb> | undefined;
+let keyPromise: Promise<CryptoKey> | undefined;
+
+function openDb(): Promise<SecureDb> {
+  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('secure storage: no IndexedDB here'));
+  dbPromise ??= openObjectStore<{ keys: Table<CryptoKey, string>; entries: Table<SealedEntry, string> }>(DB_NAME, {
+    version: 1,
+    stores: { keys: '', entries: '' },
+  }).catch((e: unknown) => {
+    dbPromise = undefined;
+    throw e;
+  });
+  return dbPromise;
+}
+
+function subtle(): SubtleCrypto {
+  const s = globalThis.crypto?.subtle;
+  if (!s) throw new Error('secure storage: no WebCrypto here');
+  return s;
+}
+
+/** The origin's one sealing key: found in the database, or made and kept on first use. */
+function masterKey(db: SecureDb): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const found = await db.keys.get(MASTER_KEY);
+    if (found) return found;
+    const fresh = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // Two tabs may race to make one; whichever lands first is the key of both.
+    return db.transaction('rw', db.keys, async () => {
+      const again = await db.keys.get(MASTER_KEY);
+      if (again) return again;
+      await db.keys.put(fresh, MASTER_KEY);
+      return fresh;
+    });
+  })().catch((e: unknown) => {
+    keyPromise = undefined;
+    throw e;
+  });
+  return keyPromise;
+}
+
+const encoder = new TextEncoder();
+
+/** The entry's name is authenticated with it, so a sealed value cannot be moved under another name. */
+function aad(name: string): Uint8Array<ArrayBuffer> {
+  return encoder.encode(`xtd/secure_storage:${name}`);
+}
+
+async function webRead(name: string): Promise<string | null> {
+  const db = await openDb();
+  const sealed = await db.entries.get(name);
+  if (!sealed) return null;
+  const key = await masterKey(db);
+  try {
+    const plain = await subtle().decrypt(
+      { name: 'AES-GCM', iv: new Uint8Array(sealed.iv), additionalData: aad(name) },
+      key,
+      sealed.data,
+    );
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  } catch {
+    // Altered, or sealed under a key this origin no longer has: it can never be opened again.
+    printLine(`secure storage: entry "${name}" cannot be opened, removed`);
+    await db.entries.delete(name);
+    return null;
+  }
+}
+
+async function webWrite(name: string, value: string): Promise<void> {
+  const db = await openDb();
+  const key = await masterKey(db);
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await subtle().encrypt({ name: 'AES-GCM', iv, additionalData: aad(name) }, key, encoder.encode(value));
+  await db.entries.put({ iv, data }, name);
+}
+
+async function webDelete(name: string): Promise<void> {
+  const db = await openDb();
+  await db.entries.delete(name);
+}
+
+function argText(args: unknown, field: 'key' | 'value'): string {
+  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[field] : undefined;
+  if (typeof v !== 'string' || (field === 'key' && v === '')) {
+    throw new TypeError(`secure storage: "${field}" must be a${field === 'key' ? ' non-empty' : ''} text`);
+  }
+  return v;
+}
+
+/** The browser's answer on the channel. */
+export async function webSecureStorageHandler(method: string, args: unknown): Promise<unknown> {
+  switch (method) {
+    case 'read':
+      return webRead(argText(args, 'key'));
+    case 'write':
+      await webWrite(argText(args, 'key'), argText(args, 'value'));
+      return null;
+    case 'delete':
+      await webDelete(argText(args, 'key'));
+      return null;
+    default:
+      throw new Error(`secure storage: no method "${method}"`);
+  }
+}
+
+function ensureWebImplementation(): void {
+  if (!hasWebMethodChannel(SECURE_STORAGE_CHANNEL)) {
+    registerWebMethodChannel(SECURE_STORAGE_CHANNEL, webSecureStorageHandler);
+  }
+}
+
+const channel = new MethodChannel(SECURE_STORAGE_CHANNEL);
+// Calls run one after another in the order made, so a delete followed by a
+// write of the same entry cannot land the other way round.
+let tail: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  ensureWebImplementation();
+  const run = tail.then(op, op);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+/** Texts kept under names in the platform's secure credential storage. */
+export class SecureStorage {
+  private constructor() {}
+
+  /** The text under the name, or null when there is none. */
+  static read(key: string): Promise<string | null> {
+    return enqueue(async () => {
+      const v = await channel.invokeMethod<unknown>('read', { key });
+      if (v === null || v === undefined) return null;
+      if (typeof v !== 'string') throw new TypeError('secure storage: "read" answered something that is not a text');
+      return v;
+    });
+  }
+
+  static write(key: string, value: string): Promise<void> {
+    return enqueue(async () => {
+      await channel.invokeMethod('write', { key, value });
+    });
+  }
+
+  static delete(key: string): Promise<void> {
+    return enqueue(async () => {
+      await channel.invokeMethod('delete', { key });
+    });
+  }
+
+  /** Closes the browser database and forgets the key, so that a test starts over. */
+  static async resetWebForTest(): Promise<void> {
+    const db = await dbPromise?.catch(() => undefined);
+    db?.close();
+    dbPromise = undefined;
+    keyPromise = undefined;
+  }
+}
+
+export const SECURE_STORAGE_DB_NAME = DB_NAME;

@@ -1,0 +1,2 @@
+export { StringUtils } from './string_utils';
+export { ListUtils } from './list_utils';

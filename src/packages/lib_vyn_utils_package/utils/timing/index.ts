@@ -1,0 +1,1 @@
+export { throttle, debounce } from './throttle';

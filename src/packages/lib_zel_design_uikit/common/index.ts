@@ -1,0 +1,1 @@
+export * from './zel_btn_creator';

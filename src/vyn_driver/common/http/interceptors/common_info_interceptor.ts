@@ -1,0 +1,220 @@
+import { XKHttpClient, type XKInterceptor, type XKRequestOptions } from '../../../../packages/xk_network';
+import { printLine } from '../../../../platform/log';
+import { addressSetting } from '../../../../platform/settings';
+import { UserModel } from '../../../login/model/user_model';
+import { PlatformUtils } from '../../../utils/platform_utils';
+import { isYunduoxingBaseUrl, ydxRequestSigner } from './ydx_gateway';
+import { webConnectivitySource, type ConnectivityDetail, type ConnectivitySource } from './connectivity';
+
+export const REQUEST_TIMEOUT_MS = 120000;
+
+/** The fields of a location fix this interceptor reads (the location record has them all). */
+export interface LocationFixLike {
+  latitude?: string | null;
+  longitude?: string | null;
+  locationTime?: string | null;
+  mockLocation?: number | null;
+  province?: string | null;
+  city?: string | null;
+  district?: string | null;
+}
+
+/** The location table's records in table order, now and after every change. */
+export interface LocationRecordSource<T extends LocationFixLike = LocationFixLike> {
+  getLocationRecords(): { subscribe(next: (records: T[]) => void, error?: (e: unknown) => void): () => void };
+}
+
+const ACTION_PATHS = new Set(['/waybill/address/fence_check', '/waybill/address/sign', '/waybill/address/load']);
+const WORKFLOW_PATH = '/v1/workflows/run';
+
+/** A header value as a URL query component: space as "+", UTF-8 percent-encoding with upper-case digits. */
+export function encodeQueryComponent(text: string): string {
+  const wellFormed = text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+  return encodeURIComponent(wellFormed).replace(/%20/g, '+');
+}
+
+function nonEmpty(text: string | null | undefined): string | undefined {
+  return text ? text : undefined;
+}
+
+/**
+ * The first interceptor of every client: time-outs, the common headers and the
+ * session's bearer (or the partner's signature). It also holds the driver's
+ * last usable fix, the connectivity state, the area text and the public IP.
+ */
+export class CommonInfoInterceptor implements XKInterceptor {
+  private static _instance?: CommonInfoInterceptor;
+
+  static get instance(): CommonInfoInterceptor {
+    return (CommonInfoInterceptor._instance ??= new CommonInfoInterceptor());
+  }
+
+  static resetForTest(): void {
+    CommonInfoInterceptor._instance?.stop();
+    CommonInfoInterceptor._instance = undefined;
+  }
+
+  locationDao?: LocationRecordSource;
+  location?: LocationFixLike;
+  connectivityDetail?: ConnectivityDetail;
+  actionLocation?: LocationFixLike;
+  areaText?: string;
+  ipAddress?: string;
+
+  /** Where connectivity comes from; the browser's by default. */
+  connectivitySource: ConnectivitySource = webConnectivitySource;
+  /** The public-IP service, asked without the session; none when the deployment names no address. */
+  publicIpLookup: () => Promise<string | undefined> = lookUpPublicIp;
+  /** The analytics base properties follow the fix and the network through these. */
+  onLocationChanged?: (fix: LocationFixLike | undefined) => void;
+  onNetworkChanged?: () => void;
+
+  private stops: Array<() => void> = [];
+
+  private constructor() {}
+
+  get isValidLocation(): boolean {
+    return !!this.location?.latitude && !!this.location?.longitude;
+  }
+
+  get networkType(): string {
+    const c = this.connectivityDetail;
+    if (!c) return 'UNKNOWN';
+    return c.type === 'wifi' ? 'WIFI' : c.type === 'mobile' ? 'MOBILE' : 'NONE';
+  }
+
+  get carrier(): string {
+    const c = this.connectivityDetail;
+    if (!c) return 'UNKNOWN';
+    if (c.type === 'wifi') return 'WIFI';
+    if (c.type === 'mobile') return c.carrier ?? 'unknown';
+    return 'NONE';
+  }
+
+  onRequest(options: XKRequestOptions): void {
+    options.connectTimeout = REQUEST_TIMEOUT_MS;
+    options.receiveTimeout = REQUEST_TIMEOUT_MS;
+
+    if (isYunduoxingBaseUrl(options.baseUrl)) {
+      // The partner gets its own signature and token, never the platform's headers or bearer.
+      const signer = ydxRequestSigner();
+      const headers: Record<string, string | null | undefined> = {
+        ...(signer?.buildHeaders(options.path, options.data) ?? {}),
+        'X-Auth': signer?.token(),
+      };
+      for (const [name, value] of Object.entries(headers)) {
+        if (value !== null && value !== undefined) options.setHeader(name, value);
+      }
+      return;
+    }
+
+    for (const [name, value] of this.commonHeaders()) options.setHeader(name, encodeQueryComponent(value));
+
+    if (this.isValidLocation && ACTION_PATHS.has(options.path)) this.actionLocation = this.location;
+
+    if (options.extra.noSession !== true && options.carriesSession) {
+      options.setHeader('Authorization', `Bearer ${UserModel.instance.token ?? ''}`);
+    }
+
+    if (options.path === WORKFLOW_PATH) {
+      // The workflow service's key travels in the header only, and instead of the session's bearer.
+      const key = options.queryParameters.Authorization;
+      delete options.queryParameters.Authorization;
+      if (typeof key === 'string' && key) options.setHeader('Authorization', key);
+      else options.removeHeader('Authorization');
+    }
+  }
+
+  /** The common headers in their order, entries without a value left out. */
+  commonHeaders(): Array<[string, string]> {
+    const p = PlatformUtils.instance;
+    const user = UserModel.instance;
+    const c = this.connectivityDetail;
+    const fix = this.isValidLocation ? this.location : undefined;
+    const entries: Array<[string, string | undefined]> = [
+      ['_appVersion_', nonEmpty(p.appVersion)],
+      ['_platform_', 'android'],
+      ['_buildNumber_', nonEmpty(p.buildNumber)],
+      ['_packageName_', p.packageInfo?.packageName ?? ''],
+      ['_dfp_', nonEmpty(p.deviceId)],
+      ['_systemVersion_', nonEmpty(p.systemVersion)],
+      ['_brand_', nonEmpty(p.brand)],
+      ['_deviceName_', nonEmpty(p.model)],
+      ['_fingerprint_', p.androidInfo?.fingerprint ?? ''],
+      ['_t_', String(Date.now())],
+      ['_networkType_', !c ? 'UNKNOWN' : c.type === 'wifi' ? 'WIFI' : c.type === 'mobile' ? (c.mobileSubtype ?? 'UNKNOWN') : 'NONE'],
+      ['_wifiBSSID_', c?.type === 'wifi' ? (c.wifiBSSID ?? '') : undefined],
+      ['_wifiName_', c?.type === 'wifi' ? (c.wifiName ?? '') : undefined],
+      ['_carrier_', c?.type === 'mobile' ? (c.carrier ?? 'unknown') : undefined],
+      ['_locationTime_', fix ? (fix.locationTime ?? undefined) : undefined],
+      ['_latitude_', fix ? (fix.latitude ?? undefined) : undefined],
+      ['_longitude_', fix ? (fix.longitude ?? undefined) : undefined],
+      ['_mockLocation_', fix ? String(Math.trunc(fix.mockLocation ?? 0)) : undefined],
+      ['_registerCode_', user.registerCode ?? undefined],
+      ['_phone_', user.telPhone],
+      ['_id_', user.userId ?? undefined],
+    ];
+    return entries.filter((e): e is [string, string] => e[1] !== undefined && e[1] !== null);
+  }
+
+  /** Follows the location table; without one the driver has no known fix. */
+  subscriptLocationInfo(dao: LocationRecordSource | undefined = this.locationDao): void {
+    this.locationDao = dao;
+    if (!dao) {
+      this.location = undefined;
+      return;
+    }
+    try {
+      const stop = dao.getLocationRecords().subscribe(
+        (records) => this.takeRecords(records),
+        (e) => printLine(`CommonInfoInterceptor: location records failed: ${e instanceof Error ? e.message : String(e)}`),
+      );
+      this.stops.push(stop);
+    } catch (e) {
+      printLine(`CommonInfoInterceptor: location subscription failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.location = undefined;
+    }
+  }
+
+  private takeRecords(records: readonly LocationFixLike[]): void {
+    if (records.length === 0) return;
+    const last = records[records.length - 1];
+    const usable = (t: string | null | undefined) => !!t && t !== 'null';
+    if (usable(last.latitude) && usable(last.longitude)) this.location = last;
+    if (last.province && last.city && last.district) this.areaText = last.province + last.city + last.district;
+    this.onLocationChanged?.(this.location);
+  }
+
+  /** Follows the connectivity state and looks the public IP up once. */
+  subscriptNetworkStatus(): void {
+    const take = (detail: ConnectivityDetail) => {
+      this.connectivityDetail = detail;
+      this.onNetworkChanged?.();
+    };
+    this.connectivitySource.current().then(take, (e: unknown) => {
+      printLine(`CommonInfoInterceptor: connectivity failed: ${e instanceof Error ? e.message : String(e)}`);
+    });
+    this.stops.push(this.connectivitySource.onChange(take));
+    this.publicIpLookup().then(
+      (ip) => {
+        if (ip) this.ipAddress = ip;
+      },
+      () => undefined,
+    );
+  }
+
+  private stop(): void {
+    for (const s of this.stops) s();
+    this.stops = [];
+  }
+}
+
+/** The public IP through a plain client: no session and no common headers go to an outside service. */
+async function lookUpPublicIp(): Promise<string | undefined> {
+  const url = addressSetting('XTD_PUBLIC_IP_URL');
+  if (!url) return undefined;
+  const res = await XKHttpClient.plain().get<unknown>(url);
+  const data = res.data;
+  const ip = typeof data === 'object' && data !== null ? (data as { ip?: unknown }).ip : undefined;
+  return typeof ip === 'string' && ip ? ip : undefined;
+}

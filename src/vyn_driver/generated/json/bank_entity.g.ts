@@ -1,0 +1,14 @@
+import { asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import type { BankEntity } from '../../authenticate/entities/bank_entity';
+
+export function bankEntityFromJson(data: BankEntity, json: JsonObject): BankEntity {
+  const bankName = asText(json.bankName, 'bankName');
+  if (bankName !== null) data.bankName = bankName;
+  const bankCode = asText(json.bankCode, 'bankCode');
+  if (bankCode !== null) data.bankCode = bankCode;
+  return data;
+}
+
+export function bankEntityToJson(entity: BankEntity): JsonObject {
+  return { bankName: entity.bankName, bankCode: entity.bankCode };
+}

@@ -1,0 +1,855 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  DateFormatter,
+  isJsonObject,
+  readStoredList,
+  readStoredObject,
+  SecureStorage,
+  StorageManager,
+  StringUtils,
+  type JsonObject,
+} from '../../../packages/lib_vyn_utils_package';
+import { AmapNaviPlugin } from '../../../packages/amap_navi_plugin';
+import { printLine } from '../../../platform/log';
+import type { KeyValueStore } from '../../../platform/storage';
+import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
+import type { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
+import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
+import { AccountRepository } from '../../common/service/account_repository';
+import { BiddingRepository } from '../../common/service/bidding_repository';
+import { KQRepository } from '../../common/service/kq_repository';
+import { OrderRepository } from '../../common/service/order_repository';
+import { VipRepository } from '../../common/service/vip_repository';
+import { WalletAmountRepository } from '../../common/service/wallet_amount_repository';
+import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
+import type { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
+import { DriverLevelTaskStatusEnum, type DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
+import type { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
+import type { KQTaskEntity } from '../../kq/entities/kq_task_entity';
+import type { BlackListInfoEntity } from '../../mine/model/black_list_info_entity';
+import { PushUtils } from '../../utils/push_utils';
+import type { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
+import { DriverLegacyInfo } from '../entities/driver_legacy_info';
+import { DriverLegacyInfoBankCard } from '../entities/driver_legacy_info_bank_card';
+import { DriverLegacyInfoDriverAuth } from '../entities/driver_legacy_info_driver_auth';
+import { DriverLoginInfo } from '../entities/driver_login_info';
+import { VerifiedStatusExt } from '../enums/verified_status';
+
+export const USER_SSO_KEY = 'user_sso_v1';
+export const DRIVER_IDENTITY_KEY = 'driver_identity_key';
+export const CAR_IDENTITY_KEY = 'car_identity_key';
+export const LOGINED_BY_PASSWORD_KEY = 'logined_by_password_key';
+export const LOGIN_SMS_CODE_COUNT_KEY = 'loginSmsCodeCount';
+/** An older session record: only read. */
+export const OLD_USER_KEY = 'userKey';
+/** Where an older installation kept the remembered password, as Base64 of its UTF-8 bytes. */
+export const LEGACY_PASSWORD_KEY = 'vgdnugxykjbtrvuvabfd';
+/** The remembered password's entry in the secure credential storage. */
+export const PASSWORD_SECURE_ENTRY = 'login_password';
+
+/** The analytics reporter's user and session, handed over by `_refreshBiReportInfo`. */
+export interface BiReportBinding {
+  baseVarProps(): Record<string, unknown>;
+  updateAppInfo(userId: string | null, varProps: Record<string, unknown>, session: string): void;
+}
+
+let biReport: BiReportBinding | undefined;
+
+/** The analytics service binds itself here at start-up. */
+export function bindBiReporter(binding: BiReportBinding | undefined): void {
+  biReport = binding;
+}
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** A shallow copy of a record, so that a change is a new value for the observers. */
+function copyOf<T extends object>(record: T): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record);
+}
+
+function withToken(info: DriverLoginInfo, token: string | null): DriverLoginInfo {
+  const copy = copyOf(info);
+  copy.token = token;
+  return copy;
+}
+
+function todayText(): string {
+  return DateFormatter.formatDate(Date.now(), { format: 'yyyy-MM-dd' });
+}
+
+/** The text an older installation stored, or null when it is not Base64 of UTF-8 text. */
+function decodeLegacyPassword(text: string): string | null {
+  try {
+    const bytes = Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The signed-in driver's session store: one instance for the process, restored
+ * from the key-value store on first use. Its fields are MobX observables (a
+ * change replaces a record, it never edits one in place); listeners added with
+ * `addListener` (a change notifier's listener list) are told after every
+ * sign-in and after a sign-out.
+ */
+export class UserModel {
+  private static _instance?: UserModel;
+  private static storeOverride?: KeyValueStore;
+
+  /** Replaces the app's key-value store for the next instance (tests and tools; start-up uses StorageManager). */
+  static attachKeyValueStore(store: KeyValueStore | undefined): void {
+    UserModel.storeOverride = store;
+  }
+
+  /** The one instance; the first call creates it and restores the last session. */
+  static _getUserModel(): UserModel {
+    if (UserModel._instance) return UserModel._instance;
+    const model = new UserModel();
+    // The instance is in place before the restore, so that access during it finds it.
+    UserModel._instance = model;
+    model.restore();
+    return model;
+  }
+
+  static get instance(): UserModel {
+    return UserModel._getUserModel();
+  }
+
+  /** Drops the instance (and a replaced store); the next access restores a new one. */
+  static resetForTest(): void {
+    UserModel._instance = undefined;
+    UserModel.storeOverride = undefined;
+  }
+
+  carAuthList: DriverLegacyInfoDriverAuth[] = [];
+  historyUnbindAuthCarList: DriverLegacyInfoDriverAuth[] = [];
+  faceRecognitionInfo: FaceRecognitionInfoEntity | null = null;
+  loginInfo: DriverLoginInfo | null = null;
+  /** The remembered sign-in password; it may arrive after the rest of the restore (`passwordRestored`). */
+  password: string | null = null;
+  disposed = false;
+  isBindWeChat = false;
+  weChatIdentifier: string | null = null;
+  biPageEventTimeStamp = 0;
+  legacyInfo: DriverLegacyInfo | null = null;
+  bindReceiver = false;
+  isIndividual = false;
+  driverType = '';
+  bankCard: DriverLegacyInfoBankCard = DriverLegacyInfoBankCard.fromJson({});
+  driverLevelTaskList: DriverLevelTaskEntity[] | null = null;
+  filterCarTypeList: BiddingFilterCarEntity[] = [];
+  carTypeTreeList: BigCarTypeEntity[] = [];
+  kqTaskList: KQTaskEntity[] = [];
+  kqRestReplenishTaskList: KQTaskEntity[] = [];
+  kqOtherTaskList: KQTaskEntity[] = [];
+  walletAccount: WalletAccountEntity | null = null;
+  blackListInfo: BlackListInfoEntity | null = null;
+
+  /** Settles when the remembered password has been read (or found absent). */
+  passwordRestored: Promise<void> = Promise.resolve();
+  /** Moves on every change of the password, so that a late restore cannot undo a newer one. */
+  private passwordVersion = 0;
+
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+
+  private constructor() {
+    makeObservable<UserModel, 'setPassword' | 'dropPreviousDriver'>(this, {
+      carAuthList: observableRef,
+      historyUnbindAuthCarList: observableRef,
+      faceRecognitionInfo: observableRef,
+      loginInfo: observableRef,
+      password: observableRef,
+      isBindWeChat: observable,
+      weChatIdentifier: observable,
+      biPageEventTimeStamp: observable,
+      legacyInfo: observableRef,
+      bindReceiver: observable,
+      isIndividual: observable,
+      driverType: observable,
+      bankCard: observableRef,
+      driverLevelTaskList: observableRef,
+      filterCarTypeList: observableRef,
+      carTypeTreeList: observableRef,
+      kqTaskList: observableRef,
+      kqRestReplenishTaskList: observableRef,
+      kqOtherTaskList: observableRef,
+      walletAccount: observableRef,
+      blackListInfo: observableRef,
+      token: computed,
+      isLogin: computed,
+      userId: computed,
+      registerCode: computed,
+      verifiedStatus: computed,
+      needFaceRecognition: computed,
+      isSigned: computed,
+      hasFinishAuth: computed,
+      hasSubmitDriverAuth: computed,
+      isOpenVirtualAccount: computed,
+      isOpeningVirtualAccount: computed,
+      bankCardNo: computed,
+      openBankName: computed,
+      openBankBranchCode: computed,
+      openBankBranchName: computed,
+      openBankMobile: computed,
+      hasSubmitBankInfo: computed,
+      hasSubmitBranchBankInfo: computed,
+      hasFinishAuthCar: computed,
+      uploadRoadTransport: computed,
+      hasUploadRoadTransportCar: computed,
+      needShowQualification: computed,
+      showKQTaskEntrance: computed,
+      replenishTaskEntity: computed,
+      updatePassword: action,
+      updateBindWeChatStatus: action,
+      cleanToken: action,
+      clearToken: action,
+      resetAccountInfo: action,
+      updateBIPageEventTimeStamp: action,
+      updateBIPageEventInfo: action,
+      updateFaceRecognitionVerifyStatus: action,
+      updateAppHeadPortrait: action,
+      setPassword: action,
+      dropPreviousDriver: action,
+    });
+  }
+
+  private get store(): KeyValueStore | undefined {
+    return UserModel.storeOverride ?? (StorageManager.isInitialized ? StorageManager.sharedPre : undefined);
+  }
+
+  // ---- restore
+
+  private restore(): void {
+    const store = this.store;
+    if (!store) {
+      printLine('UserModel: no key-value store yet, starting without a stored session');
+      return;
+    }
+    runInAction(() => {
+      this.loginInfo = readStoredObject(store.getString(USER_SSO_KEY), (j) => DriverLoginInfo.fromJson(j), USER_SSO_KEY);
+      this.legacyInfo = readStoredObject(
+        store.getString(DRIVER_IDENTITY_KEY),
+        (j) => DriverLegacyInfo.fromJson(j),
+        DRIVER_IDENTITY_KEY,
+      );
+      this.carAuthList =
+        readStoredList(store.getString(CAR_IDENTITY_KEY), (j) => DriverLegacyInfoDriverAuth.fromJson(j), CAR_IDENTITY_KEY) ??
+        [];
+    });
+    this.passwordRestored = this.restorePassword(store);
+  }
+
+  private async restorePassword(store: KeyValueStore): Promise<void> {
+    const version = this.passwordVersion;
+    let remembered: string | null = null;
+    try {
+      remembered = await SecureStorage.read(PASSWORD_SECURE_ENTRY);
+    } catch (e) {
+      printLine(`UserModel: the remembered password cannot be read: ${errorText(e)}`);
+    }
+    const legacy = store.getString(LEGACY_PASSWORD_KEY);
+    if (legacy !== undefined) {
+      if (remembered === null) {
+        const decoded = decodeLegacyPassword(legacy);
+        if (decoded !== null && decoded !== '') {
+          remembered = decoded;
+          if (this.passwordVersion === version) await this.storePassword(decoded);
+        }
+      }
+      // The old entry is the password in clear (Base64 is no protection): it never stays behind.
+      await this.persist((s) => s.remove(LEGACY_PASSWORD_KEY), LEGACY_PASSWORD_KEY);
+    }
+    if (this.passwordVersion === version) {
+      const value = remembered;
+      runInAction(() => (this.password = value));
+    }
+  }
+
+  // ---- identity
+
+  /** The login token, or null. */
+  get token(): string | null {
+    return this.loginInfo?.token ?? null;
+  }
+
+  /** Signed in: a login record whose token is non-empty text. */
+  get isLogin(): boolean {
+    return StringUtils.isNotTextEmpty(this.loginInfo?.token);
+  }
+
+  get userId(): string | null {
+    return this.loginInfo?.userId ?? this.legacyInfo?.userId ?? null;
+  }
+
+  get registerCode(): string | null {
+    return this.loginInfo?.registerCode ?? this.legacyInfo?.registerCode ?? null;
+  }
+
+  /** The profile's mobile, else the older session record's "telPhone", else empty. */
+  get telPhone(): string {
+    const mobile = this.legacyInfo?.mobile;
+    if (mobile !== null && mobile !== undefined) return mobile;
+    const old = this.store?.getString(OLD_USER_KEY);
+    if (old) {
+      try {
+        const json: unknown = JSON.parse(old);
+        if (isJsonObject(json) && typeof json.telPhone === 'string') return json.telPhone;
+      } catch {
+        // An older record that is not JSON counts as absent.
+      }
+    }
+    return '';
+  }
+
+  // ---- sign-in and sign-out
+
+  /** Password sign-in; the password is sent only RSA-encrypted and then remembered. */
+  async login(userName: string, password: string): Promise<void> {
+    await this.signIn(() => AccountRepository.login(userName, password));
+    this.updatePassword(password);
+    void this.persist((s) => s.setBool(LOGINED_BY_PASSWORD_KEY, true), LOGINED_BY_PASSWORD_KEY);
+  }
+
+  async loginByCode(mobile: string, smsCode: string): Promise<void> {
+    await this.signIn(() => AccountRepository.loginBySMSCode(mobile, smsCode));
+  }
+
+  /** One-tap sign-in with the carrier's identity token. */
+  async loginByMobile(identityToken: string, limitId: string): Promise<void> {
+    await this.signIn(() => AccountRepository.loginByMobile(identityToken, limitId));
+  }
+
+  async loginByWeChat(unionId: string, openId: string): Promise<void> {
+    await this.signIn(() => AccountRepository.loginByWechat(openId, unionId));
+    void this.persist((s) => s.setBool(LOGINED_BY_PASSWORD_KEY, true), LOGINED_BY_PASSWORD_KEY);
+  }
+
+  private async signIn(request: () => Promise<JsonObject>): Promise<void> {
+    const info = DriverLoginInfo.fromJson(await request());
+    runInAction(() => {
+      // Another driver on this phone must not inherit the last one's records.
+      const previous = this.userId;
+      if (previous !== null && previous !== info.userId) this.dropPreviousDriver();
+      this.loginInfo = info;
+    });
+    void this.persistLoginInfo();
+    this.notifyListeners();
+  }
+
+  /** Forgets everything that belonged to the previous driver, in memory and stored. */
+  private dropPreviousDriver(): void {
+    this.legacyInfo = null;
+    this.carAuthList = [];
+    this.historyUnbindAuthCarList = [];
+    this.bankCard = DriverLegacyInfoBankCard.fromJson({});
+    this.weChatIdentifier = null;
+    this.isBindWeChat = false;
+    this.faceRecognitionInfo = null;
+    this.walletAccount = null;
+    this.blackListInfo = null;
+    this.bindReceiver = false;
+    this.isIndividual = false;
+    this.driverType = '';
+    this.driverLevelTaskList = null;
+    this.kqTaskList = [];
+    this.kqRestReplenishTaskList = [];
+    this.kqOtherTaskList = [];
+    this.setPassword(null);
+    YunduoxingRepository.ydxAppId = null;
+    YunduoxingRepository.ydxAppSecret = null;
+    YunduoxingRepository.ydxToken = null;
+    for (const key of [DRIVER_IDENTITY_KEY, CAR_IDENTITY_KEY, OLD_USER_KEY]) {
+      void this.persist((s) => s.remove(key), key);
+    }
+    void this.removeStoredPassword();
+  }
+
+  /**
+   * The driver's own sign-out. The login record stays (without its token), and
+   * so do the profile, vehicles and bank card, so that the identity still answers.
+   */
+  async logout(): Promise<void> {
+    runInAction(() => {
+      if (this.loginInfo) this.loginInfo = withToken(this.loginInfo, null);
+    });
+    // Set at once rather than after the waits below: a refusal of a request still
+    // in flight must not announce a sign-out elsewhere, and a sign-in made while
+    // this runs must not find the lock set again behind it.
+    ForcedLogoutFlags.forcedLogoutLock = true;
+    runInAction(() => {
+      this.setPassword(null);
+      this.isBindWeChat = false;
+      this.resetAccountInfo();
+    });
+    YunduoxingRepository.ydxAppId = null;
+    YunduoxingRepository.ydxAppSecret = null;
+    YunduoxingRepository.ydxToken = null;
+    this.notifyListeners();
+    if (this.loginInfo) await this.persistLoginInfo();
+    runInAction(() => (this.walletAccount = null));
+    await this.removeStoredPassword();
+    try {
+      await PushUtils.removeAlias();
+    } catch (e) {
+      printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
+    }
+    void AmapNaviPlugin.destroyNavi();
+    runInAction(() => (this.blackListInfo = null));
+  }
+
+  /** Forced sign-out: the record without its token is stored; listeners are not told. */
+  cleanToken(): void {
+    if (this.loginInfo) {
+      this.loginInfo = withToken(this.loginInfo, null);
+      void this.persistLoginInfo();
+    }
+    void AmapNaviPlugin.destroyNavi();
+    void PushUtils.removeAlias().catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
+  }
+
+  /** The token goes in memory only: the stored record keeps it for the next start. */
+  clearToken(): void {
+    if (this.loginInfo) this.loginInfo = withToken(this.loginInfo, null);
+  }
+
+  resetAccountInfo(): void {
+    this.driverType = '';
+  }
+
+  // ---- remembered password
+
+  updatePassword(password: string): void {
+    this.setPassword(password);
+    void this.storePassword(password);
+  }
+
+  private setPassword(password: string | null): void {
+    this.passwordVersion++;
+    this.password = password;
+  }
+
+  private async storePassword(password: string): Promise<void> {
+    try {
+      await SecureStorage.write(PASSWORD_SECURE_ENTRY, password);
+    } catch (e) {
+      printLine(`UserModel: the password cannot be remembered: ${errorText(e)}`);
+    }
+  }
+
+  private async removeStoredPassword(): Promise<void> {
+    try {
+      await SecureStorage.delete(PASSWORD_SECURE_ENTRY);
+    } catch (e) {
+      printLine(`UserModel: the remembered password cannot be removed: ${errorText(e)}`);
+    }
+  }
+
+  // ---- profile, vehicles, bank card and flags
+
+  async getDriverInfo(): Promise<void> {
+    const info = await AccountRepository.fetchDriverInfo();
+    runInAction(() => (this.legacyInfo = info));
+    await this.persist((s) => s.setString(DRIVER_IDENTITY_KEY, JSON.stringify(info.toJson())), DRIVER_IDENTITY_KEY);
+  }
+
+  async getDriverCarAuthInfo(): Promise<void> {
+    const list = await AccountRepository.getDriverCarAuthInfo();
+    runInAction(() => (this.carAuthList = list));
+    await this.persist(
+      (s) => s.setString(CAR_IDENTITY_KEY, JSON.stringify(list.map((c) => c.toJson()))),
+      CAR_IDENTITY_KEY,
+    );
+  }
+
+  /** Profile, then vehicles, each failure ignored; nothing when not signed in. */
+  async updateDriverAndCarInfo(): Promise<void> {
+    if (!this.isLogin) return;
+    await this.ignoringFailure('getDriverInfo', () => this.getDriverInfo());
+    await this.ignoringFailure('getDriverCarAuthInfo', () => this.getDriverCarAuthInfo());
+  }
+
+  async getHistoryUnbindAuthCarList(): Promise<DriverLegacyInfoDriverAuth[]> {
+    const list = await AccountRepository.getUnbindDriverCarAuthInfo();
+    runInAction(() => (this.historyUnbindAuthCarList = list));
+    return list;
+  }
+
+  async getDriverBankCardInfo(): Promise<void> {
+    const card = await AccountRepository.getDriverBankCardInfo();
+    runInAction(() => (this.bankCard = card));
+  }
+
+  /** Bank card, level tasks, face record, driver flags and wallet, in order, each failure ignored. */
+  async updateDriverIdentityInfo(): Promise<void> {
+    if (!this.isLogin) return;
+    await this.ignoringFailure('getDriverBankCardInfo', () => this.getDriverBankCardInfo());
+    await this.ignoringFailure('getDriverLevelTaskList', () => this.getDriverLevelTaskList());
+    await this.ignoringFailure('refreshFaceRecognitionInfo', () => this.refreshFaceRecognitionInfo());
+    await this.ignoringFailure('driverQuery', () => this.driverQuery());
+    await this.ignoringFailure('updateWalletAccount', () => this.updateWalletAccount());
+  }
+
+  async updateWalletAccount(): Promise<void> {
+    const account = await WalletAmountRepository.queryAccount();
+    if (account?.hasOpenAccount) {
+      try {
+        account.bankList = await WalletAmountRepository.queryBankList(account.userId);
+      } catch (e) {
+        runInAction(() => (this.walletAccount = account));
+        throw e;
+      }
+    }
+    runInAction(() => (this.walletAccount = account));
+  }
+
+  async driverQuery(): Promise<void> {
+    const flags = await AccountRepository.driverQuery();
+    runInAction(() => {
+      this.bindReceiver = flags.bindReceiver ?? false;
+      this.isIndividual = flags.isIndividual ?? false;
+    });
+  }
+
+  async refreshFaceRecognitionInfo(): Promise<void> {
+    const record = await AccountRepository.getRecognitionInfo();
+    runInAction(() => (this.faceRecognitionInfo = record));
+  }
+
+  async getFaceRecognitionStatus(): Promise<void> {
+    const status = await AccountRepository.faceRecognitionStatus();
+    this.updateFaceRecognitionVerifyStatus(status);
+  }
+
+  /** Sets "verifyStatus" in the login record's "ext" and stores the record; nothing without a record. */
+  updateFaceRecognitionVerifyStatus(status: string | null): void {
+    const info = this.loginInfo;
+    if (!info) return;
+    const copy = copyOf(info);
+    if (isJsonObject(copy.ext)) copy.ext = { ...copy.ext, verifyStatus: status };
+    this.loginInfo = copy;
+    void this.persistLoginInfo();
+  }
+
+  async getDriverType(): Promise<void> {
+    const type = await AccountRepository.getDriverType();
+    runInAction(() => (this.driverType = type));
+  }
+
+  /** A failure is ignored and keeps the notice held before. */
+  async queryBlackListInfo(): Promise<void> {
+    await this.ignoringFailure('queryBlackListInfo', async () => {
+      const notice = await OrderRepository.queryBlackListInfo();
+      runInAction(() => (this.blackListInfo = notice));
+    });
+  }
+
+  async getKQTaskList(): Promise<void> {
+    const rules = await KQRepository.getTaskConfig();
+    const restOrReplenish = (r: KQTaskEntity) => r.ruleCode === 'KQRC_REST' || r.ruleCode === 'KQRC_REPLENISH';
+    runInAction(() => {
+      this.kqTaskList = rules;
+      this.kqRestReplenishTaskList = rules.filter(restOrReplenish);
+      this.kqOtherTaskList = rules.filter((r) => !restOrReplenish(r));
+    });
+  }
+
+  async getDriverLevelTaskList(): Promise<void> {
+    const tasks = await VipRepository.queryTaskList(1);
+    runInAction(
+      () => (this.driverLevelTaskList = tasks.filter((t) => t.getTaskStatus === DriverLevelTaskStatusEnum.WAIT_COMPLETED)),
+    );
+  }
+
+  /** Reports an open task of that event as done, when the app may complete it itself. */
+  async finishDriverLevelTask(event: DriverLevelTaskEventEnum): Promise<void> {
+    const task = this.driverLevelTaskList?.find((t) => t.getTaskEvent === event && t.canMobileComplete);
+    if (!task) return;
+    await VipRepository.finishTaskEvent(event);
+    runInAction(() => {
+      if (this.driverLevelTaskList) this.driverLevelTaskList = this.driverLevelTaskList.filter((t) => t !== task);
+    });
+    void this.getDriverLevelTaskList().catch((e: unknown) =>
+      printLine(`UserModel: reloading the level tasks failed: ${errorText(e)}`),
+    );
+  }
+
+  // ---- WeChat
+
+  async queryWeChatBindInfoByUserID(): Promise<void> {
+    const list = await AccountRepository.queryWeChatBindInfo({ userId: this.loginInfo?.unifyId ?? null });
+    runInAction(() => {
+      this.isBindWeChat = list.length > 0;
+      if (list.length > 0) {
+        const first = list[0];
+        const identifier = isJsonObject(first) ? first.identifier : undefined;
+        this.weChatIdentifier = typeof identifier === 'string' ? identifier : null;
+      }
+    });
+  }
+
+  async queryWeChatBindInfo(openId: string): Promise<void> {
+    const list = await AccountRepository.queryWeChatBindInfo({ identifier: openId });
+    runInAction(() => (this.isBindWeChat = list.length > 0));
+  }
+
+  async unbindWeChat(): Promise<void> {
+    await AccountRepository.unbindWeChat();
+    runInAction(() => {
+      this.isBindWeChat = false;
+      this.weChatIdentifier = '';
+    });
+  }
+
+  updateBindWeChatStatus(identifier: string | null): void {
+    this.isBindWeChat = true;
+    this.weChatIdentifier = identifier;
+  }
+
+  /** Memory only. */
+  updateAppHeadPortrait(url: string | null): void {
+    if (!this.legacyInfo) return;
+    const copy = copyOf(this.legacyInfo);
+    copy.appHeadPortrait = url;
+    this.legacyInfo = copy;
+  }
+
+  // ---- car types (the CarTypeModel operation)
+
+  /**
+   * Loads the vehicle-type tree and appends every group's settings to
+   * `filterCarTypeList`, which is not emptied first: callers run it while that
+   * list is empty.
+   */
+  async refreshCarTypeData(): Promise<void> {
+    const tree = await BiddingRepository.getCarSettingTreeList();
+    runInAction(() => {
+      this.carTypeTreeList = tree;
+      this.filterCarTypeList = [...this.filterCarTypeList, ...tree.flatMap((t) => t.carSettings ?? [])];
+    });
+  }
+
+  // ---- SMS codes sent today
+
+  /** Codes asked for today (local date); 0 on another day or when nothing readable is stored. */
+  get loginSmsCodeCount(): number {
+    const text = this.store?.getString(LOGIN_SMS_CODE_COUNT_KEY);
+    if (!text) return 0;
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return 0;
+    }
+    if (!isJsonObject(json) || json.date !== todayText()) return 0;
+    return typeof json.count === 'number' && Number.isSafeInteger(json.count) ? json.count : 0;
+  }
+
+  updateLoginSmsCodeCount(): void {
+    const value = JSON.stringify({ date: todayText(), count: this.loginSmsCodeCount + 1 });
+    void this.persist((s) => s.setString(LOGIN_SMS_CODE_COUNT_KEY, value), LOGIN_SMS_CODE_COUNT_KEY);
+  }
+
+  // ---- analytics
+
+  updateBIPageEventTimeStamp(): void {
+    this.biPageEventTimeStamp = Date.now();
+  }
+
+  updateBIPageEventInfo(): void {
+    this.updateBIPageEventTimeStamp();
+  }
+
+  _refreshBiReportInfo(): void {
+    if (!biReport) return;
+    biReport.updateAppInfo(this.userId, biReport.baseVarProps(), this.token ?? '');
+  }
+
+  // ---- listeners
+
+  /** Moves on every notification, for `useSyncExternalStore`. */
+  get version(): number {
+    return this._version;
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  addListener(listener: () => void): void {
+    if (!this.disposed) this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** For `useSyncExternalStore`: adds the listener and returns its removal. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this._version++;
+    // A listener may remove itself (or others) while the set is walked.
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Stops notifications for good; the store itself lives on. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  // ---- derived values
+
+  /** The login record's "ext" "verifyStatus" as text. */
+  get verifiedStatus(): string | null {
+    const ext = this.loginInfo?.ext;
+    if (!isJsonObject(ext)) return null;
+    const v = ext.verifyStatus;
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    return null;
+  }
+
+  get needFaceRecognition(): boolean {
+    return VerifiedStatusExt.needFaceRecognition(VerifiedStatusExt.getVerifiedStatus(this.verifiedStatus));
+  }
+
+  get isSigned(): boolean {
+    return this.legacyInfo?.signStatus === '1';
+  }
+
+  get hasFinishAuth(): boolean {
+    return this.isSigned && this.legacyInfo?.realNameStatus === '1';
+  }
+
+  get hasSubmitDriverAuth(): boolean {
+    return !!this.legacyInfo && StringUtils.isNotTextEmpty(this.legacyInfo.identityCardNo);
+  }
+
+  get isOpenVirtualAccount(): boolean {
+    return this.legacyInfo?.bankAccountStatus === '1';
+  }
+
+  get isOpeningVirtualAccount(): boolean {
+    return this.legacyInfo?.bankAccountStatus === '2';
+  }
+
+  get bankCardNo(): string | null {
+    return this.bankCard.bankCardNo;
+  }
+
+  get openBankName(): string | null {
+    return this.bankCard.openBankName;
+  }
+
+  get openBankBranchCode(): string | null {
+    return this.bankCard.openBankBranchCode;
+  }
+
+  get openBankBranchName(): string | null {
+    return this.bankCard.openBankBranchName;
+  }
+
+  get openBankMobile(): string | null {
+    return this.bankCard.reservedMobile;
+  }
+
+  get hasSubmitBankInfo(): boolean {
+    return StringUtils.isNotTextEmpty(this.openBankName) && StringUtils.isNotTextEmpty(this.bankCardNo);
+  }
+
+  get hasSubmitBranchBankInfo(): boolean {
+    return (
+      this.hasSubmitBankInfo &&
+      StringUtils.isNotTextEmpty(this.openBankBranchCode) &&
+      StringUtils.isNotTextEmpty(this.openBankBranchName)
+    );
+  }
+
+  get hasFinishAuthCar(): boolean {
+    return this.carAuthList.some((c) => c.status === 'AUTHED');
+  }
+
+  /** A road transport permit photo is on file for some vehicle. */
+  get uploadRoadTransport(): boolean {
+    return this.carAuthList.some((c) => StringUtils.isNotTextEmpty(c.content.roadTransportUrl));
+  }
+
+  /** Never none: the first vehicle with a permit photo, else the first vehicle, else an empty one. */
+  get hasUploadRoadTransportCar(): DriverLegacyInfoDriverAuth {
+    return (
+      this.carAuthList.find((c) => StringUtils.isNotTextEmpty(c.content.roadTransportUrl)) ??
+      this.carAuthList[0] ??
+      DriverLegacyInfoDriverAuth.fromJson({})
+    );
+  }
+
+  /** A certified vehicle of 4500 kg or more needs the driver's qualification certificate. */
+  get needShowQualification(): boolean {
+    return this.carAuthList.some((c) => {
+      if (c.status !== 'AUTHED') return false;
+      const mass = c.content.grossMass;
+      if (mass === null || mass === undefined) return false;
+      const text = typeof mass === 'string' ? mass : String(mass);
+      return WHOLE_NUMBER.test(text) && Number(text) >= 4500;
+    });
+  }
+
+  get showKQTaskEntrance(): boolean {
+    return this.kqOtherTaskList.length > 0;
+  }
+
+  get replenishTaskEntity(): KQTaskEntity | null {
+    return this.kqTaskList.find((r) => r.ruleCode === 'KQRC_REPLENISH') ?? null;
+  }
+
+  // ---- storing
+
+  private persistLoginInfo(): Promise<void> {
+    const info = this.loginInfo;
+    if (!info) return Promise.resolve();
+    const text = JSON.stringify(info.toJson());
+    return this.persist((s) => s.setString(USER_SSO_KEY, text), USER_SSO_KEY);
+  }
+
+  /** Starts a write; a failure is logged (never the value) and never reaches the caller. */
+  private persist(write: (store: KeyValueStore) => Promise<void>, key: string): Promise<void> {
+    const store = this.store;
+    if (!store) {
+      printLine(`UserModel: no key-value store, "${key}" not stored`);
+      return Promise.resolve();
+    }
+    try {
+      return write(store).catch((e: unknown) => printLine(`UserModel: storing "${key}" failed: ${errorText(e)}`));
+    } catch (e) {
+      printLine(`UserModel: storing "${key}" failed: ${errorText(e)}`);
+      return Promise.resolve();
+    }
+  }
+
+  private async ignoringFailure(step: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      printLine(`UserModel.${step} failed: ${errorText(e)}`);
+    }
+  }
+}
+
+/** The car-type operation on the session store. */
+export const CarTypeModel = {
+  refreshCarTypeData(): Promise<void> {
+    return UserModel.instance.refreshCarTypeData();
+  },
+};
