@@ -1,7 +1,7 @@
 // A production build must carry neither the simulator controls nor any
 // sandbox-only setting.
 import { describe, expect, it } from 'vitest';
-import { build } from 'vite';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -17,10 +17,13 @@ function readAll(dir: string): string {
 }
 
 describe('production build', () => {
-  it('contains no control surface and no sandbox values', { timeout: 240_000 }, async () => {
+  it('contains no control surface and no sandbox values', { timeout: 240_000 }, () => {
     const outDir = mkdtempSync(join(tmpdir(), 'xtd-prod-'));
     try {
-      await build({ mode: 'production', logLevel: 'silent', build: { outDir, sourcemap: false, emptyOutDir: true } });
+      // A clean environment, as on a build machine: no XTD_* leaks in from this test run.
+      const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('XTD_') && k !== 'NODE_ENV'));
+      const r = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'error', '--sourcemap', 'false', '--emptyOutDir', '--outDir', outDir], { env, encoding: 'utf8' });
+      expect(r.status, r.stderr).toBe(0);
       const text = readAll(outDir);
       expect(text.length).toBeGreaterThan(1000);
       const secrets = JSON.parse(readFileSync('sandbox/fixtures/secrets.json', 'utf8')) as Record<string, string>;

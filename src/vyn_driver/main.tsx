@@ -5,6 +5,10 @@ import { PlatformRoot } from '../platform/overlays';
 import { installSimControlSurface } from '../platform/channels';
 import { installStorageProbe } from '../platform/storage';
 import { isDevBuild } from '../platform/settings';
+import { RouteManager } from '../packages/lib_vyn_router_package';
+import { RoutingManager } from '../packages/lib_vyn_page_lifecycle';
+import { KitNavigator } from '../packages/lib_vyn_ui_kit';
+import { rootNavigator } from '../platform/navigation';
 import { AppRoutes } from './common/routes/app_routes';
 import { installNavigationHooks } from './common/routes/dev_hooks';
 import '../global.css';
@@ -27,8 +31,17 @@ if (isDevBuild) {
   installNavigationHooks();
 }
 
+KitNavigator.install({ maybePop: () => rootNavigator().maybePop(), pop: () => void rootNavigator().pop() });
+
+const observers = [RouteManager.routeObserver];
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <PlatformRoot routes={AppRoutes.getPages} unknownRoute={AppRoutes.unknownPage} initialRoute="/root" />
+    <PlatformRoot
+      routes={AppRoutes.getPages}
+      unknownRoute={AppRoutes.unknownPage}
+      initialRoute="/root"
+      observers={observers}
+      onRouting={(routing) => RoutingManager.onAppRoutingChange(routing)}
+    />
   </StrictMode>,
 );

@@ -1,13 +1,15 @@
 import type { RouteEntry } from '../../../platform/navigation';
-import { createElement } from 'react';
+import { unknownPageEntry } from './unknown';
+
+let pages: RouteEntry[] | undefined;
+let unknown: RouteEntry | undefined;
 
 // The one route table of the app; each business area appends its list here.
-const unknownPage: RouteEntry = {
-  name: '/unknown',
-  page: () => createElement('div', { 'data-testid': 'unknown_page' }, '未知页面'),
-};
-
 export const AppRoutes = {
-  getPages: [] as RouteEntry[],
-  unknownPage,
+  get getPages(): RouteEntry[] {
+    return (pages ??= []);
+  },
+  get unknownPage(): RouteEntry {
+    return (unknown ??= unknownPageEntry());
+  },
 };

@@ -1,0 +1,21 @@
+// Stand-in for the analytics service until the event queue and its tables are
+// built: it keeps the one piece of state the service has (the last page key)
+// and queues nothing.
+
+export interface PVEventOptions {
+  customProperties?: Record<string, unknown>;
+}
+
+let lastPageKey = '';
+
+export const BiReporterHelper = {
+  /** A page-view event: the page key and the whole seconds it was shown. */
+  reportPVEvent(pageKey: string, _seconds: number, _options: PVEventOptions = {}): void {
+    lastPageKey = pageKey;
+  },
+
+  /** The key of the last page reported, the "from" of the next page view. */
+  get lastPageKey(): string {
+    return lastPageKey;
+  },
+};

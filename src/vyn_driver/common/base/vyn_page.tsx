@@ -1,0 +1,42 @@
+import { RoutePage, RouteState } from '../../../packages/lib_vyn_router_package';
+import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { GuideManager } from '../../guide/guide_manager';
+import { markAppear, markDisappear, type PageViewTimed } from './page_view_timing';
+
+/** A page whose state is timed and reported as a page view, and shows the route's guide sheet once. */
+export abstract class VYNPage extends RoutePage {
+  abstract createVYNState(): VYNState;
+
+  override createRouteState(): VYNState {
+    return this.createVYNState();
+  }
+}
+
+export abstract class VYNState extends RouteState implements PageViewTimed {
+  /** Milliseconds since the epoch of the last appearance; none until the first. */
+  appearTime: number | undefined = undefined;
+
+  override initState(): void {
+    this.taskQueue.addTask(() => void GuideManager.showGuideActionSheetIfNeed(this.pageRoute, this.routeName));
+    super.initState();
+  }
+
+  override didAppear(first: boolean): void {
+    markAppear(this, this.toString());
+    super.didAppear(first);
+  }
+
+  override didDisappear(): void {
+    super.didDisappear();
+    markDisappear(this, this.toString());
+  }
+
+  /** The page key of the page-view report. */
+  get pageName(): string {
+    return this.constructor.name;
+  }
+
+  reportPVEvent(pageName: string, seconds: number): void {
+    BiReporterHelper.reportPVEvent(pageName, seconds);
+  }
+}
