@@ -2,6 +2,7 @@
 import { CODE_BAD_PARAMS, CODE_NO_TOKEN } from '../envelope';
 import type { EndpointDef } from '../registry';
 import { decryptPkcs1v15 } from '../rsa';
+import { accountOf } from './account_data';
 import { checkClientKeys, CLIENT_CODE, isMobile, requireKeys } from './common';
 
 /** Wrong user name or password. */
@@ -10,6 +11,22 @@ export const CODE_BAD_CREDENTIALS = '4000100101';
 export const CODE_UNKNOWN_MOBILE = '4000100104';
 /** The password did not decrypt under the platform key. */
 export const CODE_BAD_CIPHER = '4000100105';
+/** A one-tap identity token the sandbox did not issue. */
+export const CODE_BAD_IDENTITY = '4000100106';
+/** No account is bound to that WeChat identity. */
+export const CODE_WECHAT_UNBOUND = '4000100107';
+
+/**
+ * One-tap identity tokens stand in for the carrier's: "sbx-identity:" followed
+ * by the phone number the carrier vouches for.
+ */
+export const IDENTITY_TOKEN_PREFIX = 'sbx-identity:';
+
+export function phoneOfIdentityToken(token: unknown): string | undefined {
+  if (typeof token !== 'string' || !token.startsWith(IDENTITY_TOKEN_PREFIX)) return undefined;
+  const phone = token.slice(IDENTITY_TOKEN_PREFIX.length);
+  return isMobile(phone) ? phone : undefined;
+}
 
 export const ssoEndpoints: EndpointDef[] = [
   {
@@ -60,6 +77,45 @@ export const ssoEndpoints: EndpointDef[] = [
       if (plain === undefined) return ctx.fail(CODE_BAD_CIPHER, '密码解密失败');
       const driver = ctx.state.driverByPhone(userName);
       if (!driver || !ctx.state.checkPassword(driver, plain)) return ctx.fail(CODE_BAD_CREDENTIALS, '用户名或密码错误');
+      return ctx.ok(ctx.state.signIn(driver));
+    },
+  },
+  {
+    alias: 'sso',
+    method: 'POST',
+    path: '/login_by_identity',
+    session: false,
+    handler: (ctx) => {
+      const refused = requireKeys(ctx, ['identityToken', 'limitId']) ?? checkClientKeys(ctx);
+      if (refused) return refused;
+      const phone = phoneOfIdentityToken(ctx.body.identityToken);
+      if (!phone || typeof ctx.body.limitId !== 'string' || ctx.body.limitId === '') {
+        return ctx.fail(CODE_BAD_IDENTITY, '本机号码认证失败，请使用其他方式登录');
+      }
+      const driver = ctx.state.driverByPhone(phone);
+      if (!driver) return ctx.fail(CODE_UNKNOWN_MOBILE, '该手机号未注册，请先注册');
+      return ctx.ok(ctx.state.signIn(driver));
+    },
+  },
+  {
+    alias: 'sso',
+    method: 'POST',
+    path: '/unify_login',
+    session: false,
+    handler: (ctx) => {
+      const refused =
+        requireKeys(ctx, ['loginType', 'identityType', 'identifier', 'loginAuth', 'credential']) ?? checkClientKeys(ctx);
+      if (refused) return refused;
+      const { loginType, identityType, loginAuth, identifier, credential } = ctx.body;
+      if (loginType !== 'WECHAT' || identityType !== 'DRIVER' || loginAuth !== 'WECHAT') {
+        return ctx.fail(CODE_BAD_PARAMS, '参数错误：loginType/identityType/loginAuth');
+      }
+      // identifier is the open id, credential the union id of the WeChat authorisation.
+      const driver = ctx.state.drivers.find((d) => {
+        const w = accountOf(d).wechat;
+        return w !== null && w.identifier === identifier && w.credential === credential;
+      });
+      if (!driver) return ctx.fail(CODE_WECHAT_UNBOUND, '该微信未绑定司机账号');
       return ctx.ok(ctx.state.signIn(driver));
     },
   },

@@ -9,3 +9,5 @@ export { jsonValueText, jsonTypeName, isOpenable, type JsonValue, type JsonObjec
 export * from './provider';
 export * from './picker_view';
 export * from './input';
+export * from './progress_hud';
+export * from './pdf_view';

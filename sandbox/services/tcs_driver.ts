@@ -1,0 +1,333 @@
+// Transport service ("tcs") calls of the driver account: driver flags and type,
+// milk-run binding, a shipping order's creator, the blacklist notice, the
+// vehicle-type tree, attendance rules, the WeChat binding list, wallet bills,
+// payments and income; and the configuration centre ("vira-web-puls").
+import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
+import type { CallContext, EndpointDef, SessionContext } from '../registry';
+import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
+import { checkOwnIds } from './common';
+import { CODE_NOT_FOUND_RECORD } from './user_account';
+
+type Json = Record<string, unknown>;
+
+const WALLET = '/btm-plus-v2/driver/wallet/v20260211';
+
+/** The platform's vehicle-type tree (the same for every driver). */
+const CAR_SETTING_TREE: Json[] = [
+  {
+    bigCarType: '冷藏车',
+    bigCarTypeCode: 'COLD',
+    carSettings: [
+      { carSettingName: '4.2米冷藏车', id: '101', carType: 'COLD', carLength: '4.2' },
+      { carSettingName: '7.6米冷藏车', id: '102', carType: 'COLD', carLength: '7.6' },
+      { carSettingName: '9.6米冷藏车', id: '103', carType: 'COLD', carLength: '9.6' },
+    ],
+  },
+  {
+    bigCarType: '厢式货车',
+    bigCarTypeCode: 'BOX',
+    carSettings: [{ carSettingName: '6.8米厢式货车', id: '201', carType: 'BOX', carLength: 6.8 }],
+  },
+  // A group without settings: the app takes it as none.
+  { bigCarType: '其他', bigCarTypeCode: 'OTHER' },
+];
+
+const configValue = (value: unknown, enable = true) => JSON.stringify({ enable, value, remark: '' });
+
+/** Configuration-centre records; attributes carry their value object as JSON text. */
+const CONFIG_CENTER: Json[] = [
+  {
+    configKey: 'driver.config',
+    status: true,
+    configAttrList: [
+      { tag: 'needFaceVerify', configValue: configValue(false) },
+      { tag: 'refuelDistance', configValue: configValue(3000) },
+      { tag: 'CheckInIdentifyInfo', configValue: configValue({}, false) },
+      { tag: 'driverAppConfig', configValue: configValue([{ code: 'elecFenceServiceNumber', name: '400 820 5566' }]) },
+    ],
+  },
+  {
+    configKey: 'temperature.probe.num.config',
+    status: true,
+    configAttrList: [{ tag: 'probeNum', configValue: '1,2,3,4' }],
+  },
+];
+
+const session = (path: string, handler: (ctx: SessionContext) => unknown, alias = 'tcs'): EndpointDef => ({
+  alias,
+  method: 'POST',
+  path,
+  session: true,
+  handler: (ctx) => handler(ctx) as object,
+});
+
+function bodyAndQuery(ctx: CallContext, body: Record<string, Kind>, query: Record<string, string | 'int'> = {}) {
+  return checkBody(ctx, body) ?? checkQuery(ctx, query);
+}
+
+function ownCode(ctx: SessionContext, key: string) {
+  return checkOwnIds(ctx, { registerCode: ctx.body[key] });
+}
+
+function walletOf(ctx: SessionContext) {
+  return accountOf(ctx.driver).wallet;
+}
+
+/** Income lines per month derived from the driver's bills. */
+function incomeLines(ctx: SessionContext): Json[] {
+  return walletOf(ctx).bills.map((b) => ({
+    businessNo: b.businessNo,
+    companyName: b.companyName,
+    amount: b.paymentAmount,
+    signTime: b.signTime,
+    status: b.status,
+    statusDesc: b.statusDesc,
+  }));
+}
+
+export const tcsDriverEndpoints: EndpointDef[] = [
+  session('/tcs_plus/driver/query', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { registerCode: 'text?', needQueryReceiver: 'bool', needDriverType: 'bool' }) ?? ownCode(ctx, 'registerCode');
+    if (refused) return refused;
+    return ctx.ok(accountOf(ctx.driver).driverQuery);
+  }),
+  session('/tcs_plus/driver/energy_chain/driver_type', (ctx) => {
+    const refused = bodyAndQuery(ctx, { registerCode: 'text', scene: 'text' });
+    if (refused) return refused;
+    if (ctx.body.scene !== 'ENERGY_CHAIN') return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
+    if (ctx.body.registerCode !== ctx.driver.registerCode) return ctx.fail(CODE_FORBIDDEN, '无权访问其他司机的数据');
+    return ctx.ok({ driverType: accountOf(ctx.driver).energyDriverType });
+  }),
+  session('/tcs_plus/yn_driver_car_bind/list', (ctx) => {
+    const refused = bodyAndQuery(ctx, { tenantId: 'text?', driverPhones: 'list' });
+    if (refused) return refused;
+    const phones = ctx.body.driverPhones as unknown[];
+    if (phones.length !== 1 || phones[0] !== ctx.driver.phone) return ctx.fail(CODE_FORBIDDEN, '只能查询本人的绑定');
+    const code = accountOf(ctx.driver).milkQrCode;
+    if (!code) return ctx.ok([]);
+    return ctx.ok([{ driverPhone: ctx.driver.phone, tenantId: ctx.body.tenantId, ext: { milkData: { twoDimensionalCode: code } } }]);
+  }),
+  // Only the creator-info scene so far; the order area extends this row with its own scenes.
+  session('/shipping/detail', (ctx) => {
+    const refused = bodyAndQuery(ctx, { code: 'text', scene: 'text' });
+    if (refused) return refused;
+    if (ctx.body.scene !== 'shipping_order_v2_creator_info') return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
+    const code = String(ctx.body.code);
+    // Orders whose code ends in "0" were created by the platform itself and name no dispatcher.
+    const creatorMobile = code.endsWith('0') ? '' : '13911112222';
+    return ctx.ok({ code, ext: { creatorName: creatorMobile ? '王调度' : '', creatorMobile } });
+  }),
+  session('/tms_plus/transport_control/last/by_driver', (ctx) => {
+    const refused = bodyAndQuery(ctx, { scene: 'text', driverPhone: 'text' });
+    if (refused) return refused;
+    if (ctx.body.scene !== 'APP') return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
+    if (ctx.body.driverPhone !== ctx.driver.phone) return ctx.fail(CODE_FORBIDDEN, '无权访问其他司机的数据');
+    return ctx.ok(accountOf(ctx.driver).blacklist);
+  }),
+  session('/tcs_plus/car/setting/tree', (ctx) => {
+    const refused = bodyAndQuery(ctx, {});
+    if (refused) return refused;
+    return ctx.ok(CAR_SETTING_TREE);
+  }),
+  session('/tcs_plus/attendance_rule/page', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { registerCode: 'text?', needGlobalRule: 'bool', status: 'text' }, { size: '100' }) ??
+      ownCode(ctx, 'registerCode');
+    if (refused) return refused;
+    const rules = accountOf(ctx.driver).attendanceRules.filter((r) => r.status === ctx.body.status);
+    return ctx.ok(pageOf(rules, 1, 100));
+  }),
+  {
+    alias: 'tcs',
+    method: 'POST',
+    path: '/bfs_user/unify/user/identity/auth/list',
+    session: false,
+    handler: (ctx) => {
+      const extra = Object.keys(ctx.body).filter((k) => k === 'userId' || k === 'identifier');
+      const shape: Record<string, Kind> = { loginType: 'text', userIdentity: 'text' };
+      for (const k of extra) shape[k] = 'text?';
+      const refused = bodyAndQuery(ctx, shape);
+      if (refused) return refused;
+      if (ctx.body.loginType !== 'WECHAT' || ctx.body.userIdentity !== 'DRIVER') {
+        return ctx.fail(CODE_BAD_PARAMS, '参数错误：loginType/userIdentity');
+      }
+      if (extra.length === 0) return ctx.fail(CODE_BAD_PARAMS, '参数错误：缺少 userId 或 identifier');
+      const found = ctx.state.drivers
+        .filter((d) => {
+          const w = accountOf(d).wechat;
+          if (!w) return false;
+          if ('userId' in ctx.body && ctx.body.userId !== d.unifyId) return false;
+          if ('identifier' in ctx.body && ctx.body.identifier !== w.identifier) return false;
+          return true;
+        })
+        .map((d) => ({ identifier: accountOf(d).wechat!.identifier, loginType: 'WECHAT', userIdentity: 'DRIVER', userId: d.unifyId }));
+      return ctx.ok(found);
+    },
+  },
+
+  // ---- wallet bills
+  session(`${WALLET}/statistics`, (ctx) => {
+    const refused = bodyAndQuery(ctx, { driverCode: 'text?' }) ?? ownCode(ctx, 'driverCode');
+    return refused ?? ctx.ok(walletOf(ctx).statistics);
+  }),
+  session(`${WALLET}/bills/history`, (ctx) => {
+    const refused = bodyAndQuery(ctx, { driverCode: 'text?' }, { size: 'int' }) ?? ownCode(ctx, 'driverCode');
+    if (refused) return refused;
+    const bills = walletOf(ctx).bills.slice(0, intQuery(ctx, 'size'));
+    return ctx.ok(
+      bills.map((b) => ({
+        businessNo: b.businessNo,
+        signTime: b.signTime,
+        departureTime: b.departureTime,
+        status: b.status,
+        paymentAmount: b.paymentAmount,
+        statusDesc: b.statusDesc,
+      })),
+    );
+  }),
+  session(`${WALLET}/bills/abnormal`, (ctx) => {
+    const refused = bodyAndQuery(ctx, { driverCode: 'text?' }, { page: 'int', size: 'int' }) ?? ownCode(ctx, 'driverCode');
+    return refused ?? ctx.ok(pageOf(walletOf(ctx).abnormalBills, intQuery(ctx, 'page'), intQuery(ctx, 'size')));
+  }),
+  session(`${WALLET}/bills/receivable`, (ctx) => {
+    const refused = bodyAndQuery(ctx, { driverCode: 'text?' }, { size: '20', page: 'int' }) ?? ownCode(ctx, 'driverCode');
+    return refused ?? ctx.ok(pageOf(walletOf(ctx).bills, intQuery(ctx, 'page'), 20));
+  }),
+  session(`${WALLET}/bills/withdraw-records`, (ctx) => {
+    const refused = bodyAndQuery(ctx, { driverCode: 'text?' }, { size: '20', page: 'int' }) ?? ownCode(ctx, 'driverCode');
+    return refused ?? ctx.ok(pageOf(walletOf(ctx).withdrawRecords, intQuery(ctx, 'page'), 20));
+  }),
+  session(`${WALLET}/bills/withdrawable`, (ctx) => {
+    const refused = bodyAndQuery(ctx, { driverCode: 'text?' }, { size: '9999', page: '1' }) ?? ownCode(ctx, 'driverCode');
+    if (refused) return refused;
+    return ctx.ok(pageOf(walletOf(ctx).bills.filter((b) => b.status === 'WITHDRAWABLE'), 1, 9999));
+  }),
+  session(`${WALLET}/withdraw/apply`, (ctx) => {
+    const refused = bodyAndQuery(ctx, { driverCode: 'text?', businessNos: 'list' }) ?? ownCode(ctx, 'driverCode');
+    if (refused) return refused;
+    const wallet = walletOf(ctx);
+    const nos = ctx.body.businessNos as unknown[];
+    const chosen = wallet.bills.filter((b) => nos.includes(b.businessNo) && b.status === 'WITHDRAWABLE');
+    if (nos.length === 0 || chosen.length !== nos.length) return ctx.fail(CODE_BAD_PARAMS, '所选账单不可提现');
+    let sum = 0;
+    for (const b of chosen) {
+      b.status = 'WITHDRAWING';
+      b.statusDesc = '提现中';
+      sum += Number(b.paymentAmount ?? 0);
+      wallet.withdrawRecords.unshift({
+        businessNo: b.businessNo,
+        paymentId: `PAY${String(b.businessNo).slice(2)}`,
+        withdrawAmount: b.paymentAmount,
+        withdrawTime: Date.now(),
+        status: 'PROCESSING',
+        statusDesc: '提现中',
+      });
+    }
+    const s = wallet.statistics;
+    s.withdrawableAmount = Math.round((Number(s.withdrawableAmount ?? 0) - sum) * 100) / 100;
+    return ctx.ok(null);
+  }),
+  session(`${WALLET}/income/progress`, (ctx) => {
+    const refused = bodyAndQuery(ctx, { driverCode: 'text?', businessNo: 'text' }) ?? ownCode(ctx, 'driverCode');
+    if (refused) return refused;
+    const bill = walletOf(ctx).bills.find((b) => b.businessNo === ctx.body.businessNo);
+    if (!bill) return ctx.fail(CODE_NOT_FOUND_RECORD, '账单不存在');
+    const fee = Math.round(Number(bill.paymentAmount ?? 0) * 0.006 * 100) / 100;
+    return ctx.ok({
+      companyName: bill.companyName,
+      signTime: bill.signTime,
+      paymentAmount: bill.paymentAmount,
+      paidAmount: bill.status === 'WITHDRAWING' ? bill.paymentAmount : 0,
+      clarifyDetails: [
+        { templateCostCode: '运费', costValue: bill.paymentAmount, payer: 'SHIPPER', pricingSource: 'CONTRACT' },
+        { templateCostCode: '网货手续费', costValue: fee, payer: 'DRIVER', pricingSource: 'ONLINE_CARGO_SERVICE_FEE' },
+      ],
+      nodes: [
+        { nodeType: 'SIGN', nodeName: '签收', completedTime: bill.signTime, status: bill.signTime ? 'COMPLETED' : 'PENDING' },
+        { nodeType: 'BILL', nodeName: '账期结束', completedTime: null, status: bill.status === 'BILLING' ? 'PROCESSING' : 'COMPLETED' },
+        { nodeType: 'PAY', nodeName: '打款', completedTime: null, status: 'PENDING' },
+      ],
+    });
+  }),
+  session('/vyn_payment/withdraw/retry_withdraw', (ctx) => {
+    const refused = bodyAndQuery(ctx, { paymentId: 'text' });
+    if (refused) return refused;
+    const wallet = walletOf(ctx);
+    const bill = wallet.abnormalBills.find((b) => b.paymentId === ctx.body.paymentId);
+    if (!bill) return ctx.fail(CODE_NOT_FOUND_RECORD, '打款记录不存在');
+    wallet.abnormalBills = wallet.abnormalBills.filter((b) => b !== bill);
+    return ctx.ok({ paymentId: bill.paymentId, status: 'PROCESSING' });
+  }),
+  session('/vyn_payment/driver/bill/abnormal/list', (ctx) => {
+    const refused = bodyAndQuery(ctx, { driverCode: 'text?' }) ?? ownCode(ctx, 'driverCode');
+    return refused ?? ctx.ok(walletOf(ctx).abnormalBills);
+  }),
+
+  // ---- income
+  session('/btm_plus_v2/driver/wallet/income/statistic', (ctx) => {
+    const single = ctx.body.singleMode !== undefined;
+    const shape: Record<string, Kind> = { registerCode: 'text?', queryType: 'text' };
+    if (single) Object.assign(shape, { singleMode: 'bool', year: 'number', month: 'number' });
+    const refused = bodyAndQuery(ctx, shape) ?? ownCode(ctx, 'registerCode');
+    if (refused) return refused;
+    if (single && ctx.body.singleMode !== true) return ctx.fail(CODE_BAD_PARAMS, '参数错误：singleMode');
+    const bills = walletOf(ctx).bills;
+    const pick = ctx.body.queryType === 'UNPAID' ? bills.filter((b) => b.status !== 'WITHDRAWING') : bills;
+    const total = pick.reduce((s, b) => s + Number(b.paymentAmount ?? 0), 0);
+    return ctx.ok({ queryType: ctx.body.queryType, totalAmount: Math.round(total * 100) / 100, count: pick.length });
+  }),
+  session('/btm_plus_v2/driver/wallet/bill/income/detail', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { registerCode: 'text?', year: 'number', month: 'number' }, { size: '20', page: 'int' }) ??
+      ownCode(ctx, 'registerCode');
+    return refused ?? ctx.ok(pageOf(incomeLines(ctx), intQuery(ctx, 'page'), 20));
+  }),
+  session('/btm_plus_v2/driver/wallet/business/income/detail', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { registerCode: 'text?', year: 'number', month: 'number', queryType: 'text' }, { size: '20', page: 'int' }) ??
+      ownCode(ctx, 'registerCode');
+    return refused ?? ctx.ok(pageOf(incomeLines(ctx), intQuery(ctx, 'page'), 20));
+  }),
+  session('/tms_plus/shipping/es/driver_wallet/expect_income/sum', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { carrierCode: 'text?', driverAcceptTimeFrom: 'number', driverAcceptTimeTo: 'number' }) ??
+      ownCode(ctx, 'carrierCode');
+    if (refused) return refused;
+    const lines = incomeLines(ctx);
+    return ctx.ok({ totalAmount: lines.reduce((s, l) => s + Number(l.amount ?? 0), 0), count: lines.length });
+  }),
+  session('/tms_plus/shipping/es/driver_wallet/expect_income/page', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { carrierCode: 'text?', driverAcceptTimeFrom: 'number', driverAcceptTimeTo: 'number' }, { size: '20', page: 'int' }) ??
+      ownCode(ctx, 'carrierCode');
+    return refused ?? ctx.ok(pageOf(incomeLines(ctx), intQuery(ctx, 'page'), 20));
+  }),
+
+  // ---- configuration centre
+  session(
+    '/bfs_config/config_center/page',
+    (ctx) => {
+      const refused = bodyAndQuery(ctx, {
+        appId: 'text',
+        global: 'bool',
+        configKeyList: 'list',
+        status: 'text',
+        tagList: 'list',
+        needConfigAttr: 'bool',
+      });
+      if (refused) return refused;
+      if (ctx.body.status !== 'ENABLED' || ctx.body.needConfigAttr !== true) {
+        return ctx.fail(CODE_BAD_PARAMS, '参数错误：status/needConfigAttr');
+      }
+      const keys = ctx.body.configKeyList as unknown[];
+      const tags = ctx.body.tagList as unknown[];
+      const records = CONFIG_CENTER.filter((r) => keys.includes(r.configKey)).map((r) => ({
+        ...r,
+        configAttrList: (r.configAttrList as Json[]).filter((a) => tags.length === 0 || tags.includes(a.tag)),
+      }));
+      return ctx.ok(pageOf(records, 1, records.length || 1));
+    },
+    'vira-web-puls',
+  ),
+];

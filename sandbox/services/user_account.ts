@@ -1,0 +1,404 @@
+// User centre: registration, passwords, phone change, cancellation, WeChat
+// binding, face verification, vehicle certifications, bank card, driver-level
+// tasks, the bank e-account and the self-billing queries.
+import { randomInt } from 'node:crypto';
+import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
+import type { CallContext, EndpointDef, Reply, SessionContext } from '../registry';
+import { hashPassword, type DriverRecord, type SandboxState } from '../state';
+import { accountOf, checkBody, checkQuery, emptyAccount, intQuery, newId, pageOf, type Kind } from './account_data';
+import { CLIENT_CODE, checkOwnIds, isMobile } from './common';
+import { phoneOfIdentityToken } from './sso';
+
+type Json = Record<string, unknown>;
+
+/** The phone already has an account. */
+export const CODE_ALREADY_REGISTERED = '4000103108';
+/** A wrong, used or expired SMS code. */
+export const CODE_BAD_SMS_CODE = '4000100110';
+/** The new phone number already belongs to another driver (the app lets this one through). */
+export const CODE_MOBILE_TAKEN = '4001005301';
+/** The account still holds money and cannot be cancelled. */
+export const CODE_CANCEL_REFUSED = '4001009001';
+/** The WeChat identity is bound to another account. */
+export const CODE_WECHAT_TAKEN = '4001002001';
+export const CODE_NOT_FOUND_RECORD = '4001008001';
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+// 1×1 transparent PNG: the face the simulated liveness check "took" when no photo is on file.
+const TINY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+function newPassword(): string {
+  return `Xtd${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+}
+
+/** A driver made by registration: an account without profile data yet. */
+function register(state: SandboxState, phone: string): { driver: DriverRecord; password: string } {
+  const serial = String(randomInt(0, 100_000)).padStart(5, '0');
+  const userId = `2099${Date.now().toString().slice(-6)}${serial}`;
+  const registerCode = `DRV${userId}`;
+  const password = newPassword();
+  const driver: DriverRecord & { account: ReturnType<typeof emptyAccount> } = {
+    userId,
+    unifyId: `UF${userId}`,
+    registerCode,
+    phone,
+    realName: '',
+    passwordHash: hashPassword(password),
+    login: {
+      admin: false,
+      clientCode: CLIENT_CODE,
+      createTime: Date.now(),
+      domain: 'DRIVER',
+      ext: { registerCode, verifyStatus: 'FACE_NON_EXIST' },
+      id: randomInt(200_000, 900_000),
+      realName: null,
+      tenantId: null,
+      tenantName: null,
+      unifyId: `UF${userId}`,
+      userId,
+    },
+    profile: { userId, registerCode, mobile: phone, realName: null, identities: [], certificationExt: {} },
+    account: emptyAccount(),
+  };
+  state.drivers.push(driver);
+  return { driver, password };
+}
+
+function setPhone(driver: DriverRecord, phone: string): void {
+  driver.phone = phone;
+  driver.profile.mobile = phone;
+}
+
+/** Cancels an account: it disappears and its sessions end. */
+function removeDriver(state: SandboxState, driver: DriverRecord): void {
+  state.revoke({ phone: driver.phone });
+  state.drivers = state.drivers.filter((d) => d !== driver);
+}
+
+const session = (
+  path: string,
+  handler: (ctx: SessionContext) => unknown,
+  alias = 'user',
+): EndpointDef => ({ alias, method: 'POST', path, session: true, handler: (ctx) => handler(ctx) as object });
+
+const open = (path: string, handler: (ctx: CallContext) => Reply, alias = 'user'): EndpointDef => ({
+  alias,
+  method: 'POST',
+  path,
+  session: false,
+  handler,
+});
+
+function bodyAndQuery(ctx: SessionContext, body: Record<string, Kind>, query: Record<string, string | 'int'> = {}) {
+  return checkBody(ctx, body) ?? checkQuery(ctx, query);
+}
+
+const FACE_BODY_DEVICE = { macAddress: 'text', deviceType: 'text', systemCode: 'text' } as const;
+
+export const userAccountEndpoints: EndpointDef[] = [
+  // ---- registration
+  open('/driver/register', (ctx) => {
+    const refused = checkBody(ctx, { mobile: 'text', smsCode: 'text', channel: 'text' }) ?? checkQuery(ctx, {});
+    if (refused) return refused;
+    const { mobile, smsCode, channel } = ctx.body as { mobile: string; smsCode: string; channel: string };
+    if (channel !== CLIENT_CODE) return ctx.fail(CODE_BAD_PARAMS, '参数错误：channel');
+    if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
+    if (ctx.state.driverByPhone(mobile)) return ctx.fail(CODE_ALREADY_REGISTERED, '该手机号已注册，请直接登录');
+    if (!ctx.state.takeSmsCode(mobile, 'DRIVER_USER_REG', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, '验证码错误或已过期');
+    const { password } = register(ctx.state, mobile);
+    return ctx.ok({ mobile, password });
+  }),
+  open('/driver/register_by_identity', (ctx) => {
+    const refused =
+      checkBody(ctx, { channel: 'text', clientCode: 'text', identityToken: 'text', limitId: 'text' }) ?? checkQuery(ctx, {});
+    if (refused) return refused;
+    if (ctx.body.channel !== CLIENT_CODE || ctx.body.clientCode !== CLIENT_CODE) {
+      return ctx.fail(CODE_BAD_PARAMS, '参数错误：channel/clientCode');
+    }
+    const phone = phoneOfIdentityToken(ctx.body.identityToken);
+    if (!phone) return ctx.fail('4000100106', '本机号码认证失败，请使用验证码注册');
+    if (ctx.state.driverByPhone(phone)) return ctx.fail(CODE_ALREADY_REGISTERED, '该手机号已注册，请直接登录');
+    const { password } = register(ctx.state, phone);
+    return ctx.ok({ mobile: phone, password });
+  }),
+  open('/bfs_identity/mobile/identify', (ctx) => {
+    const refused = checkBody(ctx, { appCode: 'text', token: 'text', limitId: 'text' }) ?? checkQuery(ctx, {});
+    if (refused) return refused;
+    if (ctx.body.appCode !== 'ANDROID_DRIVER') return ctx.fail(CODE_BAD_PARAMS, '参数错误：appCode');
+    const phone = phoneOfIdentityToken(ctx.body.token);
+    return phone ? ctx.ok({ mobile: phone }) : ctx.fail('4000100106', '本机号码认证失败');
+  }),
+
+  // ---- passwords, phone number, cancellation
+  session('/driver/password/modify', (ctx) => {
+    const refused = bodyAndQuery(ctx, { mobile: 'text', newPassword: 'text', smsCode: 'text' });
+    if (refused) return refused;
+    const { mobile, newPassword: next, smsCode } = ctx.body as Record<string, string>;
+    if (mobile !== ctx.driver.phone) return ctx.fail(CODE_FORBIDDEN, '只能修改本人账号的密码');
+    if (!ctx.state.takeSmsCode(mobile, 'DRIVER_MODIFY_PASSWORD', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, '验证码错误或已过期');
+    ctx.state.setPassword(ctx.driver, next);
+    return ctx.ok(null);
+  }),
+  open('/driver/password/forgot', (ctx) => {
+    const refused = checkBody(ctx, { mobile: 'text', newPassword: 'text', smsCode: 'text' }) ?? checkQuery(ctx, {});
+    if (refused) return refused;
+    const { mobile, newPassword: next, smsCode } = ctx.body as Record<string, string>;
+    const driver = ctx.state.driverByPhone(mobile);
+    if (!driver) return ctx.fail('4000100104', '该手机号未注册，请先注册');
+    if (!ctx.state.takeSmsCode(mobile, 'DRIVER_MODIFY_PASSWORD', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, '验证码错误或已过期');
+    ctx.state.setPassword(driver, next);
+    return ctx.ok(null);
+  }),
+  session('/driver/mobile/logout_and_modify_mobile', (ctx) => {
+    const logoutOther = ctx.body.needLogoutAccount === true;
+    const shape: Record<string, Kind> = { userId: 'text?', mobile: 'text', smsCode: 'text', needLogoutAccount: 'bool' };
+    if (logoutOther) shape.driverType = 'text?';
+    const refused = bodyAndQuery(ctx, shape) ?? checkOwnIds(ctx, { userId: ctx.body.userId });
+    if (refused) return refused;
+    const { mobile, smsCode } = ctx.body as Record<string, string>;
+    if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
+    if (!ctx.state.takeSmsCode(mobile, 'DRIVER_MODIFY_MOBILE', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, '验证码错误或已过期');
+    const holder = ctx.state.driverByPhone(mobile);
+    if (holder && holder !== ctx.driver) {
+      if (!logoutOther) return ctx.fail(CODE_MOBILE_TAKEN, '该手机号已注册司机账号');
+      removeDriver(ctx.state, holder);
+    }
+    setPhone(ctx.driver, mobile);
+    return ctx.ok(null);
+  }),
+  session('/bfs-user/user/cancellation', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { type: 'text', uniqueCode: 'text?', driverType: 'text?' }) ??
+      checkOwnIds(ctx, { registerCode: ctx.body.uniqueCode });
+    if (refused) return refused;
+    if (ctx.body.type !== 'DRIVER') return ctx.fail(CODE_BAD_PARAMS, '参数错误：type');
+    const left = Number(accountOf(ctx.driver).wallet.statistics.withdrawableAmount ?? 0);
+    if (left > 0) {
+      return ctx.fail(CODE_CANCEL_REFUSED, `账户尚有未提现金额，暂不能注销(可提现${left.toFixed(2)}元)`);
+    }
+    removeDriver(ctx.state, ctx.driver);
+    return ctx.ok(null);
+  }),
+
+  // ---- WeChat identity
+  session('/bfs-user/unify/user/identity/auth/driver_wechat_add', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { identifier: 'text', credential: 'text', userId: 'text?' }) ??
+      checkOwnIds(ctx, { unifyId: ctx.body.userId });
+    if (refused) return refused;
+    const { identifier, credential } = ctx.body as Record<string, string>;
+    const holder = ctx.state.drivers.find((d) => accountOf(d).wechat?.identifier === identifier);
+    if (holder && holder !== ctx.driver) return ctx.fail(CODE_WECHAT_TAKEN, '该微信已绑定其他账号');
+    accountOf(ctx.driver).wechat = { identifier, credential };
+    return ctx.ok(null);
+  }),
+  session('/bfs-user/unify/user/identity/auth/driver_wechat_delete', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { loginType: 'text', userIdentity: 'text', userId: 'text?' }) ??
+      checkOwnIds(ctx, { unifyId: ctx.body.userId });
+    if (refused) return refused;
+    if (ctx.body.loginType !== 'WECHAT' || ctx.body.userIdentity !== 'DRIVER') {
+      return ctx.fail(CODE_BAD_PARAMS, '参数错误：loginType/userIdentity');
+    }
+    accountOf(ctx.driver).wechat = null;
+    return ctx.ok(null);
+  }),
+
+  // ---- face verification
+  session('/bfs_identity/face/faceid/iosInit', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { appId: 'text', userId: 'text?', idCard: 'text', name: 'text' }) ??
+      checkOwnIds(ctx, { userId: ctx.body.userId });
+    if (refused) return refused;
+    return ctx.ok({ nonce: newId('N'), faceId: newId('FACE'), orderNo: newId('FO'), sign: newId('SIGN') });
+  }),
+  session('/bfs_identity/face/faceid/iosFaceRecord', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { unifyId: 'text?', ...FACE_BODY_DEVICE, appId: 'text', orderNo: 'text', verifyResult: 'bool' }) ??
+      checkOwnIds(ctx, { unifyId: ctx.body.unifyId });
+    if (refused) return refused;
+    if (ctx.body.deviceType !== 'APP' || ctx.body.systemCode !== 'driver_app') {
+      return ctx.fail(CODE_BAD_PARAMS, '参数错误：deviceType/systemCode');
+    }
+    if (ctx.body.verifyResult !== true) return ctx.ok({ photo: null });
+    const avatar = ctx.state.files.get(`avatar_${ctx.driver.phone}.png`);
+    return ctx.ok({ photo: avatar ? Buffer.from(avatar.bytes).toString('base64') : TINY_PNG });
+  }),
+  session('/bfs_identity/face/user/register', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, {
+        imageBase64: 'text',
+        unifyId: 'text?',
+        userId: 'text?',
+        userName: 'text',
+        mobile: 'text',
+        token: 'text',
+        identityType: 'text',
+        device: 'object',
+      }) ?? checkOwnIds(ctx, { userId: ctx.body.userId, unifyId: ctx.body.unifyId });
+    if (refused) return refused;
+    const device = ctx.body.device as Json;
+    if (device.deviceType !== 'APP' || typeof device.macAddress !== 'string') return ctx.fail(CODE_BAD_PARAMS, '参数错误：device');
+    if (!String(ctx.body.imageBase64).startsWith('data:image/')) return ctx.fail(CODE_BAD_PARAMS, '参数错误：imageBase64');
+    const account = accountOf(ctx.driver);
+    account.face = {
+      email: null,
+      userName: ctx.body.userName,
+      mobile: ctx.body.mobile,
+      id: randomInt(10_000, 99_999),
+      artworkUrl: `/files/avatar_${ctx.driver.phone}.png`,
+      status: 'ENABLED',
+    };
+    (ctx.driver.login.ext as Json).verifyStatus = 'SUCCESS';
+    return ctx.ok({ isSuccess: true });
+  }),
+  session('/bfs_identity/face/user/upsert', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { email: 'text?', userName: 'text?', id: 'number?', mobile: 'text?', unifyId: 'text?', imageBase64: 'text' }) ??
+      checkOwnIds(ctx, { unifyId: ctx.body.unifyId });
+    if (refused) return refused;
+    const face = accountOf(ctx.driver).face;
+    if (!face || face.id !== ctx.body.id) return ctx.fail(CODE_FORBIDDEN, '人脸记录不属于当前账号');
+    return ctx.ok({ isSuccess: true });
+  }),
+  session('/bfs_identity/face/compare', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { url: 'text', ...FACE_BODY_DEVICE, token: 'text', unifyId: 'text?' }) ??
+      checkOwnIds(ctx, { unifyId: ctx.body.unifyId });
+    if (refused) return refused;
+    return ctx.ok({ isSame: accountOf(ctx.driver).face !== null });
+  }),
+  session('/bfs_identity/user_face/config/page', (ctx) => {
+    const refused = bodyAndQuery(ctx, { unifyId: 'text?' }) ?? checkOwnIds(ctx, { unifyId: ctx.body.unifyId });
+    if (refused) return refused;
+    const face = accountOf(ctx.driver).face;
+    return ctx.ok(ctx.withFileUrls(pageOf(face ? [face] : [], 1, 20)));
+  }),
+
+  // ---- vehicles and bank card
+  session('/bfs-user/driver/auth/by_user_id', (ctx) => {
+    const unbound = ctx.body.bindStatus !== undefined;
+    const shape: Record<string, Kind> = { userId: 'text?', registerCode: 'text?' };
+    if (unbound) shape.bindStatus = 'text';
+    const refused =
+      bodyAndQuery(ctx, shape) ?? checkOwnIds(ctx, { userId: ctx.body.userId, registerCode: ctx.body.registerCode });
+    if (refused) return refused;
+    if (unbound && ctx.body.bindStatus !== 'UNBIND') return ctx.fail(CODE_BAD_PARAMS, '参数错误：bindStatus');
+    const account = accountOf(ctx.driver);
+    return ctx.ok(ctx.withFileUrls(unbound ? account.unboundVehicles : account.vehicles));
+  }),
+  session('/bfs-user/legacy/driver/bank/query', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { userId: 'text?', code: 'text?' }) ??
+      checkOwnIds(ctx, { userId: ctx.body.userId, registerCode: ctx.body.code });
+    if (refused) return refused;
+    const card = accountOf(ctx.driver).bankCard;
+    return ctx.ok(card ? [card] : []);
+  }),
+  session('/driver/legacy/self/bindCarInfo', (ctx) => {
+    const refused = bodyAndQuery(ctx, { excludeVehicleAttributesTypes: 'list' });
+    if (refused) return refused;
+    return ctx.ok(accountOf(ctx.driver).boundCars);
+  }),
+  session('/driver/bank_card/bind', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, {
+        bankCardNo: 'text',
+        mobile: 'text',
+        openBankName: 'text',
+        smsCode: 'text',
+        userId: 'text?',
+        realName: 'text',
+        identityCardNo: 'text',
+        openBankBranchName: 'text?',
+        openBankBranchCode: 'text?',
+        bankCardImgUrl: 'text?',
+      }) ?? checkOwnIds(ctx, { userId: ctx.body.userId });
+    if (refused) return refused;
+    const b = ctx.body as Record<string, string | null>;
+    if (!ctx.state.takeSmsCode(b.mobile!, 'CHANGE_DRIVER_BANK_CARD', b.smsCode)) {
+      return ctx.fail(CODE_BAD_SMS_CODE, '验证码错误或已过期');
+    }
+    accountOf(ctx.driver).bankCard = {
+      bankCardNo: b.bankCardNo,
+      openBankName: b.openBankName,
+      reservedMobile: b.mobile,
+      ext: { openBankBranchCode: b.openBankBranchCode, openBankBranchName: b.openBankBranchName },
+    };
+    return ctx.ok(null);
+  }),
+
+  // ---- driver-level tasks
+  session('/bfs-user/driver/task/record/list', (ctx) => {
+    const refused = bodyAndQuery(ctx, {}, { page: 'int', size: '100' });
+    if (refused) return refused;
+    const tasks = accountOf(ctx.driver).levelTasks;
+    return ctx.ok(pageOf(tasks, intQuery(ctx, 'page'), 100).records);
+  }),
+  session('/bfs-user/driver/task/record/complete', (ctx) => {
+    const refused = bodyAndQuery(ctx, { event: 'text' });
+    if (refused) return refused;
+    const task = accountOf(ctx.driver).levelTasks.find((t) => t.event === ctx.body.event && t.status === 'WAIT_COMPLETED');
+    if (!task) return ctx.fail(CODE_NOT_FOUND_RECORD, '没有待完成的该任务');
+    task.status = 'WAIT_RECEIVED';
+    return ctx.ok(null);
+  }),
+
+  // ---- bank e-account
+  session('/bfs_merchant/manager/merchant/citicbank/register/page', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { mchntUserId: 'text?', status: 'text' }) ??
+      checkOwnIds(ctx, { registerCode: ctx.body.mchntUserId });
+    if (refused) return refused;
+    const account = accountOf(ctx.driver).eAccount;
+    const hit = account && account.status === ctx.body.status ? [account] : [];
+    return ctx.ok(pageOf(hit, 1, 20));
+  }),
+  session('/bfs_merchant/manager/merchant/citicbank/register/bankcard/page', (ctx) => {
+    const refused = bodyAndQuery(ctx, { userId: 'text?' });
+    if (refused) return refused;
+    const account = accountOf(ctx.driver);
+    if (!account.eAccount || account.eAccount.userId !== ctx.body.userId) {
+      return ctx.fail(CODE_FORBIDDEN, '无权访问其他账户的银行卡');
+    }
+    return ctx.ok(pageOf(account.eAccountCards, 1, 20));
+  }),
+
+  // ---- self-billing
+  session('/bfs_pricing_rule/clarify_detail/support/selfPayBillAmount', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { registerCode: 'text?', startTime: 'text', endTime: 'text' }) ??
+      checkOwnIds(ctx, { registerCode: ctx.body.registerCode });
+    if (refused) return refused;
+    if (!DATE_TIME.test(String(ctx.body.startTime)) || !DATE_TIME.test(String(ctx.body.endTime))) {
+      return ctx.fail(CODE_BAD_PARAMS, '参数错误：时间格式应为 yyyy-MM-dd HH:mm:ss');
+    }
+    const bills = accountOf(ctx.driver).wallet.bills;
+    const total = bills.reduce((sum, b) => sum + Number(b.paymentAmount ?? 0), 0);
+    return ctx.ok({ totalAmount: total, billCount: bills.length });
+  }),
+  session('/bfs_pricing_rule/clarify_detail/support/selfMonthBillPage', (ctx) => {
+    const refused =
+      bodyAndQuery(ctx, { registerCode: 'text?', startTime: 'text', endTime: 'text', size: 'number', page: 'number' }) ??
+      checkOwnIds(ctx, { registerCode: ctx.body.registerCode });
+    if (refused) return refused;
+    if (!DATE_TIME.test(String(ctx.body.startTime)) || !DATE_TIME.test(String(ctx.body.endTime))) {
+      return ctx.fail(CODE_BAD_PARAMS, '参数错误：时间格式应为 yyyy-MM-dd HH:mm:ss');
+    }
+    const bills = accountOf(ctx.driver).wallet.bills.map((b) => ({
+      shippingOrderCode: `SO${String(b.businessNo).slice(2)}`,
+      businessNo: b.businessNo,
+      amount: b.paymentAmount,
+      signTime: b.signTime,
+    }));
+    return ctx.ok(pageOf(bills, Number(ctx.body.page), Number(ctx.body.size)));
+  }),
+  session('/bfs_pricing_rule/clarify_detail/support/selfShippingDetail', (ctx) => {
+    const refused = bodyAndQuery(ctx, { shippingOrderCode: 'text' });
+    if (refused) return refused;
+    const code = String(ctx.body.shippingOrderCode);
+    const bill = accountOf(ctx.driver).wallet.bills.find((b) => `SO${String(b.businessNo).slice(2)}` === code);
+    if (!bill) return ctx.fail(CODE_NOT_FOUND_RECORD, '运单不存在');
+    return ctx.ok({ shippingOrderCode: code, businessNo: bill.businessNo, companyName: bill.companyName, amount: bill.paymentAmount });
+  }),
+];

@@ -1,0 +1,1 @@
+export * from './image_loader_utils';

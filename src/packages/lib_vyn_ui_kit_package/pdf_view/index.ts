@@ -1,0 +1,1 @@
+export * from './pdf_view_page';
