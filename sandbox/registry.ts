@@ -76,6 +76,8 @@ export interface CallContext {
   body: BodyMap;
   /** The decoded body whatever its kind (array, text, null). */
   bodyValue: unknown;
+  /** The body text as received (absent for multipart and GET). */
+  rawBody?: string;
   /** Multipart bodies, for upload endpoints. */
   form: FormData | undefined;
   /** The origin the call came in on, for absolute file addresses. */

@@ -43,6 +43,8 @@ interface DecodedBody {
   /** What /__sandbox/posted shows: the value, with uploaded files summarised. */
   recorded: unknown;
   form?: FormData;
+  /** The body text as received, for peers that sign the exact bytes. */
+  rawBody?: string;
 }
 
 async function decodeBody(req: Request): Promise<DecodedBody> {
@@ -63,16 +65,16 @@ async function decodeBody(req: Request): Promise<DecodedBody> {
     }
   }
   const text = await req.text();
-  if (text === '') return { value: null, recorded: null };
+  if (text === '') return { value: null, recorded: null, rawBody: text };
   if (type.startsWith('application/x-www-form-urlencoded')) {
     const value = Object.fromEntries(new URLSearchParams(text));
-    return { value, recorded: value };
+    return { value, recorded: value, rawBody: text };
   }
   try {
     const value: unknown = JSON.parse(text);
-    return { value, recorded: value };
+    return { value, recorded: value, rawBody: text };
   } catch {
-    return { value: text, recorded: text };
+    return { value: text, recorded: text, rawBody: text };
   }
 }
 
@@ -182,6 +184,7 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
       headers,
       body,
       bodyValue: value,
+      rawBody: decoded.rawBody,
       form: decoded.form,
       origin: url.origin,
       ok: (data: unknown = null): Envelope => success(data, successCodeOf(row)),

@@ -32,11 +32,13 @@ export async function call(
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
   let body: string | undefined;
-  if (options.body !== undefined) {
+  const method = options.method ?? 'POST';
+  // fetch refuses a body on GET and HEAD
+  if (options.body !== undefined && method !== 'GET' && method !== 'HEAD') {
     headers['content-type'] = 'application/json';
     body = JSON.stringify(options.body);
   }
-  const res = await fetch(origin + path, { method: options.method ?? 'POST', headers, body });
+  const res = await fetch(origin + path, { method, headers, body });
   const text = await res.text();
   let json: unknown;
   try {

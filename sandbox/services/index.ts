@@ -1,13 +1,23 @@
 // The one endpoint table. A business area adds its module's rows here.
 import { buildTable, type EndpointRow } from '../registry';
+import { biddingEndpoints } from './bidding';
+import { certificationEndpoints } from './certification';
+import { energyEndpoints } from './energy';
 import { ssoEndpoints } from './sso';
 import { tcsDriverEndpoints } from './tcs_driver';
+import { tcsHomeEndpoints, workspaceTaskSearchEndpoints } from './tcs_home';
+import { tcsOrderEndpoints } from './tcs_order';
 import { userEndpoints } from './user';
 import { userAccountEndpoints } from './user_account';
+import { ydxEndpoints } from './ydx';
 
 export const ENDPOINTS: readonly EndpointRow[] = buildTable([
   ...ssoEndpoints,
   ...userEndpoints,
   ...userAccountEndpoints,
   ...tcsDriverEndpoints,
+  ...tcsOrderEndpoints,
+  ...ydxEndpoints,
+  ...tcsHomeEndpoints, ...workspaceTaskSearchEndpoints, ...certificationEndpoints, ...energyEndpoints,
+  ...biddingEndpoints,
 ]);

@@ -1,47 +1,83 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { PlatformRoot } from '../platform/overlays';
 import { installSimControlSurface } from '../platform/channels';
-import { installStorageProbe } from '../platform/storage';
-import { isDevBuild } from '../platform/settings';
-import { RouteManager } from '../packages/lib_vyn_router_package';
-import { RoutingManager } from '../packages/lib_vyn_page_lifecycle';
-import { KitNavigator } from '../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../platform/navigation';
-import { AppRoutes } from './common/routes/app_routes';
+import { isDevBuild } from '../platform/settings';
+import { installStorageProbe } from '../platform/storage';
+import { KitNavigator, ProgressHUD } from '../packages/lib_vyn_ui_kit';
+import { AppBinding, Application, initGlobalServices, installErrorScope, reactErrorOptions, reportUncaughtError } from './application';
+import { AppClosedScreen } from './app_closed_screen';
 import { installNavigationHooks } from './common/routes/dev_hooks';
+import { bindKitToApp } from './common/widgets/kit_app_binding';
+import { DriverApp } from './driver_app';
+import { setWebExitHandler } from './utils/app_process';
 import '../global.css';
 
-// antd-mobile's imperative views render through this on React 19.
-unstableSetRender((node, container) => {
-  const c = container as Element & { _reactRoot?: ReturnType<typeof createRoot> };
-  c._reactRoot ??= createRoot(container);
-  c._reactRoot.render(node);
-  return async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    c._reactRoot?.unmount();
-    delete c._reactRoot;
-  };
-});
+let root: Root | undefined;
 
-if (isDevBuild) {
-  installSimControlSurface();
-  installStorageProbe();
-  installNavigationHooks();
+function container(): HTMLElement {
+  return document.getElementById('root')!;
 }
 
-KitNavigator.install({ maybePop: () => rootNavigator().maybePop(), pop: () => void rootNavigator().pop() });
+// antd-mobile's imperative views render through this on React 19.
+function bindAntdRender(): void {
+  unstableSetRender((node, host) => {
+    const c = host as Element & { _reactRoot?: ReturnType<typeof createRoot> };
+    c._reactRoot ??= createRoot(host, reactErrorOptions);
+    c._reactRoot.render(node);
+    return async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      c._reactRoot?.unmount();
+      delete c._reactRoot;
+    };
+  });
+}
 
-const observers = [RouteManager.routeObserver];
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <PlatformRoot
-      routes={AppRoutes.getPages}
-      unknownRoute={AppRoutes.unknownPage}
-      initialRoute="/root"
-      observers={observers}
-      onRouting={(routing) => RoutingManager.onAppRoutingChange(routing)}
-    />
-  </StrictMode>,
-);
+function mountDriverApp(): void {
+  KitNavigator.install({ maybePop: () => rootNavigator().maybePop(), pop: () => void rootNavigator().pop() });
+  bindKitToApp();
+  const appRoot = createRoot(container(), reactErrorOptions);
+  root = appRoot;
+  // Rendered at once, so the launch route is on the stack before the test hooks can push anything.
+  flushSync(() =>
+    appRoot.render(
+      <StrictMode>
+        <DriverApp />
+      </StrictMode>,
+    ),
+  );
+  if (isDevBuild) installNavigationHooks();
+}
+
+/** A browser cannot end the process: the app unmounts and shows that it has closed. */
+function showClosedApp(): void {
+  ProgressHUD.dismissAll();
+  root?.unmount();
+  root = createRoot(container(), reactErrorOptions);
+  root.render(<AppClosedScreen />);
+}
+
+function main(): void {
+  installErrorScope(window);
+  try {
+    AppBinding.ensureInitialized();
+    bindAntdRender();
+    AppBinding.resamplingEnabled = true;
+    AppBinding.setPreferredOrientations(['portraitUp', 'portraitDown']);
+    if (isDevBuild) {
+      installSimControlSurface();
+      installStorageProbe();
+    }
+    setWebExitHandler(() => showClosedApp());
+    Application.appInitializer()
+      .then(() => initGlobalServices())
+      .then(() => mountDriverApp())
+      .catch((e: unknown) => reportUncaughtError(e));
+  } catch (e) {
+    reportUncaughtError(e);
+  }
+}
+
+main();

@@ -19,3 +19,7 @@ export * from './src/utils';
 export * from './src/other';
 export * from './src/popover';
 export * from './src/brn/popup';
+export * from './src/dataEntry/signature';
+export * from './src/dataEntry/photo';
+export * from './src/picker/city';
+export * from './src/picker';

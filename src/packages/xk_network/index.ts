@@ -44,5 +44,5 @@ export {
 } from './xk_http_client';
 export { requestUri, encodeQuery, encodePathSegment, xkPath, XKPathError } from './xk_uri';
 export { XKLogInterceptor, curlOf } from './xk_log_interceptor';
-export { maskedBody, maskedHeaders, maskedUri, maskedFailureRecord, formFields } from './xk_log_mask';
+export { maskedBody, maskedHeaders, maskedUri, maskedFailureRecord, maskedResponseData, markSecretAnswer, formFields } from './xk_log_mask';
 export { XKRequest, type XKParams, type XKPostOptions, type XKGetOptions, type XKProviderPostOptions } from './xk_request';

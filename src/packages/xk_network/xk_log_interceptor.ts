@@ -1,6 +1,6 @@
 import { printChunked } from '../../platform/log';
 import type { XKHttpError, XKInterceptor, XKRequestOptions, XKResponse } from './xk_http_client';
-import { formFields, isFormData, isPlainMap, maskedBody, maskedHeaders, maskedUri } from './xk_log_mask';
+import { formFields, isFormData, isPlainMap, maskedBody, maskedHeaders, maskedResponseData, maskedUri } from './xk_log_mask';
 
 const RULE = '-'.repeat(78);
 
@@ -16,7 +16,7 @@ export class XKLogInterceptor implements XKInterceptor {
     const o = response.requestOptions;
     this.printAll(`${response.statusCode ?? ''} ${o.method} ${maskedUri(o)}`);
     if (response.data !== undefined && response.data !== null && response.data !== '') {
-      this.printAll(`|${jsonText(maskedBody(response.data))}`);
+      this.printAll(`|${jsonText(maskedResponseData(response))}`);
     }
     this.printAll(`└${RULE}`);
   }

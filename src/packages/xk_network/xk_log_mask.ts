@@ -1,4 +1,4 @@
-import { maskForLog } from '../lib_vyn_utils_package';
+import { LOG_MASK, maskForLog } from '../lib_vyn_utils_package';
 import type { XKHeaders, XKHttpError, XKRequestOptions, XKResponse } from './xk_http_client';
 import { requestUri } from './xk_uri';
 
@@ -54,11 +54,22 @@ export function maskedFailureRecord(error: XKHttpError): Record<string, unknown>
     headers: maskedHeaders(o.headers),
     request: isFormData(o.data) ? maskedBody(formFields(o.data)) : maskedBody(o.data ?? null),
     status: error.response?.statusCode ?? null,
-    response: error.response ? maskedBody(error.response.data) : null,
+    response: error.response ? maskedResponseData(error.response) : null,
     error: maskedBody(String(error)),
   };
 }
 
+// Answers whose whole "data" is a credential (a bare token text), which no
+// member-name rule can see.
+const secretAnswerPaths = new Set<string>();
+
+export function markSecretAnswer(path: string): void {
+  secretAnswerPaths.add(path);
+}
+
+/** The response body for a log line: masked by member name, and whole "data" for marked paths. */
 export function maskedResponseData(response: XKResponse): unknown {
-  return maskedBody(response.data);
+  const body = maskedBody(response.data);
+  if (!secretAnswerPaths.has(response.requestOptions.path) || !isPlainMap(body)) return body;
+  return 'data' in body && body.data !== null && body.data !== undefined ? { ...body, data: LOG_MASK } : body;
 }

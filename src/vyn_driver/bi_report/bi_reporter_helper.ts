@@ -9,6 +9,9 @@ export interface PVEventOptions {
 let lastPageKey = '';
 
 export const BiReporterHelper = {
+  /** A click event by its key, with its properties. */
+  reportClickEvent(_clickKey: string, _properties: Record<string, unknown> = {}): void {},
+
   /** A page-view event: the page key and the whole seconds it was shown. */
   reportPVEvent(pageKey: string, _seconds: number, _options: PVEventOptions = {}): void {
     lastPageKey = pageKey;

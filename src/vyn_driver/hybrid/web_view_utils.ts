@@ -20,4 +20,15 @@ export const WebViewUtils = {
     const url = encodeURI(`${base.replace(/\/+$/, '')}/privacyPolicy/index.html`);
     void rootNavigator().push('/hybridWeb', { title: '隐私政策', url, more: false, actions: [] });
   },
+
+  /** Opens the user agreement. Without the static-page base setting nothing opens. */
+  openUserProtocolView(): void {
+    const base = addressSetting(STATIC_PAGE_BASE_SETTING);
+    if (!base) {
+      printLine(`WebViewUtils.openUserProtocolView: ${STATIC_PAGE_BASE_SETTING} is not set`);
+      return;
+    }
+    const url = encodeURI(`${base.replace(/\/+$/, '')}/safetyResponsibilityStatement/index.html`);
+    void rootNavigator().push('/hybridWeb', { title: '用户使用协议', url, more: false, actions: [] });
+  },
 };

@@ -73,6 +73,11 @@ export class PlatformUtils {
     return true;
   }
 
+  /** Tells the native side that the driver consented, so that it runs its own post-consent set-up. */
+  async agreedInit(): Promise<void> {
+    await XkNativeChannel.caller.callNative('agreedInit', 'AgreedInit');
+  }
+
   /** Forgets everything read (tests start from a fresh process this way). */
   static resetForTest(): void {
     PlatformUtils._instance = undefined;

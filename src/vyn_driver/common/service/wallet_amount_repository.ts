@@ -1,11 +1,21 @@
 import { XKRequest } from '../../../packages/xk_network';
+import { UserModel } from '../../login/model/user_model';
 import { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
 import { WalletBankEntity } from '../../wallet/entities/wallet_bank_entity';
-import { pageRecords, recordsOf, Session } from './repository_support';
+import { WalletBillEntity } from '../../wallet/entities/wallet_bill_entity';
+import { optionalDataObject, pageRecords, recordsOf, Session } from './repository_support';
+import { optionalNumber } from './repository_readers';
 
 const BASE = '/bfs_merchant/manager/merchant/citicbank';
+/** The version of the bank's authorisation protocol the binding agrees to. */
+const AUTH_PROTOCOL = '20240131001';
 
-/** The bank e-account's calls (only those the session store makes so far). */
+/** The e-account's holder id at the bank, as the session holds it; null without an e-account. */
+function accountUserId(): string | null {
+  return UserModel.instance.walletAccount?.userId ?? null;
+}
+
+/** The bank e-account's calls: registration, cards, balance, transactions, binding and withdrawal. */
 export class WalletAmountRepository {
   private constructor() {}
 
@@ -22,5 +32,54 @@ export class WalletAmountRepository {
   static async queryBankList(userId: string | null): Promise<WalletBankEntity[]> {
     const res = await XKRequest.post('user', `${BASE}/register/bankcard/page`, { params: { userId } });
     return recordsOf(pageRecords(res), 'data.records', (j) => WalletBankEntity.fromJson(j));
+  }
+
+  /** The balance in yuan; null when the answer has none. */
+  static async accountAmountQuery(): Promise<number | null> {
+    const res = await XKRequest.post('user', `${BASE}/user_account/get/balance`, { params: { userId: accountUserId() } });
+    return optionalNumber(optionalDataObject(res), 'amount', 'data.amount');
+  }
+
+  /** The transactions of a day, `transDate` in epoch milliseconds; the bank pages them itself. */
+  static async accountHistoryList(page: number, transDate: number | string): Promise<WalletBillEntity[]> {
+    const res = await XKRequest.post('user', `${BASE}/user_account/page/trnsctn_details`, {
+      params: { page, transDate: String(transDate), userId: accountUserId() },
+    });
+    return recordsOf(pageRecords(res), 'data.records', WalletBillEntity.fromJson);
+  }
+
+  /** Moves the amount (yuan) to the default card. */
+  static async withdraw(withdrawalAmt: number): Promise<void> {
+    await XKRequest.post('user', `${BASE}/user_account/withdraw/user_funds`, {
+      params: { withdrawalAmt, userId: accountUserId() },
+    });
+  }
+
+  static async setDefaultBankCard(pan: string | null, acctNm: string): Promise<void> {
+    await XKRequest.post('user', `${BASE}/register/user/bankcard/set/default`, {
+      params: { pan, userId: accountUserId(), acctNm, isDefaultCard: true },
+    });
+  }
+
+  /**
+   * Binds the session's bank card to the e-account. The identity-card number
+   * travels as "bankCardNo"; the card number itself as "pan".
+   */
+  static async bindAccount(): Promise<void> {
+    const user = UserModel.instance;
+    await XKRequest.post('user', `${BASE}/register/user/bankcard/operate`, {
+      params: {
+        mchntUserId: Session.registerCode,
+        pan: user.bankCardNo,
+        acctNm: Session.legalName,
+        userIdType: 'ID_CARD',
+        bankCardNo: Session.identityCardNo,
+        opType: '1',
+        userId: accountUserId(),
+        bankPhone: user.openBankMobile,
+        authProtocolVersion: AUTH_PROTOCOL,
+        authProtocolNo: AUTH_PROTOCOL,
+      },
+    });
   }
 }

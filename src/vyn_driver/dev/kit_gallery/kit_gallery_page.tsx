@@ -10,6 +10,8 @@ const GROUPS: { key: string; label: string; load: () => Promise<{ default: Compo
   { key: 'state', label: '状态', load: () => import('./sections_state').then((m) => ({ default: m.StateSections })) },
   { key: 'dialog', label: '弹窗', load: () => import('./sections_dialog').then((m) => ({ default: m.DialogSections })) },
   { key: 'media', label: '图片', load: () => import('./sections_media').then((m) => ({ default: m.MediaSections })) },
+  { key: 'picker', label: '选择器', load: () => import('./sections_picker').then((m) => ({ default: m.PickerSections })) },
+  { key: 'form', label: '表单', load: () => import('./sections_form').then((m) => ({ default: m.FormSections })) },
 ];
 
 const lazyGroups = new Map(GROUPS.map((g) => [g.key, lazy(g.load)]));

@@ -248,14 +248,15 @@ interface PopOverDemo {
   text: string;
 }
 
+// Left to right as they sit in the row: the business layout (arrow on top, 190 left of the control) needs a control on the right.
 const POP_OVER_DEMOS: PopOverDemo[] = [
   {
-    id: 'top',
-    label: '箭头在上',
-    size: { width: 270, height: 32 },
-    tip: { dx: 230, dy: 0 },
-    place: (r) => ({ dx: r.left - 190, dy: r.bottom }),
-    text: '该运单已装车，暂不支持合并操作',
+    id: 'left',
+    label: '箭头在左',
+    size: { width: 150, height: 32 },
+    tip: { dx: 0, dy: 16 },
+    place: (r) => ({ dx: r.right, dy: r.top + r.height / 2 - 16 }),
+    text: '左侧箭头指向按钮',
   },
   {
     id: 'bottom',
@@ -266,12 +267,12 @@ const POP_OVER_DEMOS: PopOverDemo[] = [
     text: '长按可复制运单号',
   },
   {
-    id: 'left',
-    label: '箭头在左',
-    size: { width: 150, height: 32 },
-    tip: { dx: 0, dy: 16 },
-    place: (r) => ({ dx: r.right, dy: r.top + r.height / 2 - 16 }),
-    text: '左侧箭头指向按钮',
+    id: 'top',
+    label: '箭头在上',
+    size: { width: 270, height: 32 },
+    tip: { dx: 230, dy: 0 },
+    place: (r) => ({ dx: r.left - 190, dy: r.bottom }),
+    text: '该运单已装车，暂不支持合并操作',
   },
 ];
 

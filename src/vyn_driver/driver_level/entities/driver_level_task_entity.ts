@@ -11,8 +11,8 @@ import {
 import {
   driverLevelTaskFromString,
   driverLevelTaskStatusFromString,
-  type DriverLevelTaskEventEnum,
-  type DriverLevelTaskStatusEnum,
+  DriverLevelTaskEventEnum,
+  DriverLevelTaskStatusEnum,
 } from '../enums/driver_level_task_enums';
 
 function requiredText(json: JsonObject, key: string): string {
@@ -81,5 +81,27 @@ export class DriverLevelTaskEntity {
 
   get getTaskStatus(): DriverLevelTaskStatusEnum {
     return driverLevelTaskStatusFromString(this.status);
+  }
+
+  get getScoreInt(): number {
+    return Math.trunc(this.score ?? 0);
+  }
+
+  get getGrowthInt(): number {
+    return Math.trunc(this.growth ?? 0);
+  }
+
+  /** The task button's text. */
+  get statusString(): string {
+    switch (this.getTaskStatus) {
+      case DriverLevelTaskStatusEnum.WAIT_RECEIVED:
+        return '领取积分';
+      case DriverLevelTaskStatusEnum.WAIT_COMPLETED:
+        return this.getTaskEvent === DriverLevelTaskEventEnum.SIGN_IN ? '签到' : '去完成';
+      case DriverLevelTaskStatusEnum.RECEIVED:
+        return '已完成';
+      default:
+        return '';
+    }
   }
 }

@@ -48,6 +48,16 @@ export class Content {
       longitude: this.longitude,
     };
   }
+
+  /** A setting with a place asks for the location and the fence check at clock-in. */
+  get needCheckFence(): boolean {
+    return this.clockInAddress !== null && this.clockInAddress !== '';
+  }
+
+  /** "08:00 - 18:00", a missing time as "*". */
+  get timeRange(): string {
+    return `${this.startTime ?? '*'} - ${this.endTime ?? '*'}`;
+  }
 }
 
 /** One attendance rule; its kind is decided by `ruleCode` alone. */

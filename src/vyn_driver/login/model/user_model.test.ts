@@ -699,3 +699,16 @@ describe('listeners and small operations', () => {
     expect(m.biPageEventTimeStamp).toBe(1_715_000_000_000);
   });
 });
+
+describe('analytics session id', () => {
+  it('is opaque, stable per token and empty without one', async () => {
+    const { analyticsSessionId } = await import('./user_model');
+    const a = analyticsSessionId('token-abc');
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(a).not.toContain('token-abc');
+    expect(analyticsSessionId('token-abc')).toBe(a);
+    expect(analyticsSessionId('token-abd')).not.toBe(a);
+    expect(analyticsSessionId('')).toBe('');
+    expect(analyticsSessionId(null)).toBe('');
+  });
+});

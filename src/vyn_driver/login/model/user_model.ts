@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   DateFormatter,
@@ -54,6 +56,15 @@ export interface BiReportBinding {
 }
 
 let biReport: BiReportBinding | undefined;
+
+/**
+ * Analytics events leave the device without the session, so they carry an
+ * opaque per-sign-in id derived one-way from the token, never the token itself.
+ */
+export function analyticsSessionId(token: string | null | undefined): string {
+  if (!token) return '';
+  return bytesToHex(sha256(new TextEncoder().encode(`xtd-analytics:${token}`))).slice(0, 32);
+}
 
 /** The analytics service binds itself here at start-up. */
 export function bindBiReporter(binding: BiReportBinding | undefined): void {
@@ -668,7 +679,7 @@ export class UserModel {
 
   _refreshBiReportInfo(): void {
     if (!biReport) return;
-    biReport.updateAppInfo(this.userId, biReport.baseVarProps(), this.token ?? '');
+    biReport.updateAppInfo(this.userId, biReport.baseVarProps(), analyticsSessionId(this.token));
   }
 
   // ---- listeners

@@ -29,4 +29,17 @@ export class WalletAccountEntity {
   get hasOpenAccount(): boolean {
     return this.status === 'SUCCESS';
   }
+
+  /** The registered card that is the session's bank card, bound by the bind operation. */
+  currentBankCard(bankCardNo: string | null): WalletBankEntity | null {
+    return this.bankList?.find((c) => c.pan === bankCardNo && c.opType === '1') ?? null;
+  }
+
+  hasBindCurrentBankCard(bankCardNo: string | null): boolean {
+    return this.currentBankCard(bankCardNo) !== null;
+  }
+
+  currentBankCardIsDefaultCard(bankCardNo: string | null): boolean {
+    return this.currentBankCard(bankCardNo)?.isDefaultCard === true;
+  }
 }

@@ -56,10 +56,11 @@ function openGallery(index: number) {
 
 /** A finger moving across the pager; the viewer's gesture code follows touch events. */
 function swipe(target: Element, dx: number) {
-  const at = (x: number) => ({ touches: [{ identifier: 1, clientX: x, clientY: 400, target }], changedTouches: [{ identifier: 1, clientX: x, clientY: 400, target }] });
+  const finger = (x: number) => [{ identifier: 1, clientX: x, clientY: 400, target }];
+  const at = (x: number) => ({ touches: finger(x), targetTouches: finger(x), changedTouches: finger(x) });
   fireEvent.touchStart(target, at(300));
   for (let i = 1; i <= 5; i++) fireEvent.touchMove(target, at(300 + (dx * i) / 5));
-  fireEvent.touchEnd(target, { touches: [], changedTouches: at(300 + dx).changedTouches });
+  fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: finger(300 + dx) });
 }
 
 describe('VynBigImagePage', () => {

@@ -22,8 +22,9 @@ const MASK_SIZE: Record<BoxFit, string> = {
   scaleDown: 'contain',
 };
 
+/** Without a fit a picture keeps its proportions and is only ever made smaller, as the platform's image view does. */
 export function boxFitToObjectFit(fit: BoxFit | undefined): CSSProperties['objectFit'] {
-  return fit ? OBJECT_FIT[fit] : undefined;
+  return OBJECT_FIT[fit ?? 'scaleDown'];
 }
 
 function px(v: number | undefined): string | undefined {
@@ -44,7 +45,7 @@ export interface PlainImageProps {
 /** An image by address, optionally tinted (the shape of the picture painted in one colour). */
 export function PlainImage({ src, width, height, fit, tint, imgRef, className }: PlainImageProps): ReactNode {
   if (tint) {
-    const mask = `url("${src}") center / ${MASK_SIZE[fit ?? 'contain']} no-repeat`;
+    const mask = `url("${src}") center / ${MASK_SIZE[fit ?? 'scaleDown']} no-repeat`;
     return (
       <span
         aria-hidden="true"

@@ -12,11 +12,13 @@ export interface VynPopupRouteArgs {
   onTap?: () => void;
 }
 
+const SCRIM = 'rgba(0, 0, 0, 0.3)';
+
 /** The popover's page: a 30 % black scrim over the screen, the bubble at `offset`; any tap runs `onTap`. */
 export function VynPopupRoutePage({ offset, popOver, onTap }: { offset: Offset; popOver: ReactNode; onTap: () => void }): ReactNode {
   return (
     <div className={styles.surface} data-testid="vyn_popup_route" onClick={onTap}>
-      <div className={styles.scrim} />
+      <div className={styles.scrim} style={{ background: SCRIM }} />
       <div className={styles.placed} style={{ left: offset.dx, top: offset.dy }}>
         {popOver}
       </div>

@@ -172,6 +172,9 @@ describe('NumberInputLimit', () => {
     ['no decimals allowed', '3', '.', undefined, '3.', { decimalDigits: 0 }],
     ['no decimals: digit after point refused', '3.', '1', undefined, '3.', { decimalDigits: 0 }],
     ['minus then point unreadable under a bound', '-', '.', undefined, '-', { allowNegative: true, maxValue: 10 }],
+    ['a pasted run of allowed characters', '3', '12', undefined, '312'],
+    ['a paste that is no run of the allowed characters', '3', '13', undefined, '3'],
+    ['a paste with a minus while negatives are off', '3', '-1', 0, '3'],
   ];
   it.each(cases)('%s', (_name, old, ch, at, out, opts) => {
     const { f, toast } = make(opts);

@@ -3,7 +3,8 @@
 
 export const LOG_MASK = '******';
 
-const MASKED_HEADERS = new Set(['authorization', 'x-auth']);
+// X-Signature: the partner gateway's request signature is a credential too.
+const MASKED_HEADERS = new Set(['authorization', 'x-auth', 'x-signature']);
 const SECRET_MEMBER = /password|token|secret/i;
 
 export type LogPart = 'headers' | 'body' | 'record';

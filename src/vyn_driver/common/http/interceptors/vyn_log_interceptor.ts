@@ -3,6 +3,7 @@ import {
   formFields,
   maskedBody,
   maskedHeaders,
+  maskedResponseData,
   maskedUri,
   type XKHttpError,
   type XKInterceptor,
@@ -19,7 +20,7 @@ function requestText(options: XKRequestOptions): unknown {
 
 function responseText(response: XKResponse | undefined): string {
   if (!response) return 'null';
-  const data = maskedBody(response.data);
+  const data = maskedResponseData(response);
   return typeof data === 'string' ? data : JSON.stringify(data ?? null);
 }
 
@@ -31,7 +32,7 @@ export class VYNLogInterceptor implements XKInterceptor {
       path: maskedUri(o),
       method: o.method,
       request: requestText(o),
-      response: maskedBody(response.data ?? null),
+      response: maskedResponseData(response) ?? null,
       headers: maskedHeaders(o.headers),
     };
     VYNLogUtil.doRecord(JSON.stringify(record), { print: false });

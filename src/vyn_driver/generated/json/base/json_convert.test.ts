@@ -38,7 +38,7 @@ describe('JsonConvert.fromJsonAsT lists', () => {
 
   it.each<[string, unknown[], unknown[] | null]>([
     ['List<BankEntity>', [], []],
-    ['List<OrderEntity>', [], []], // a typed list exists before its record is bound
+    ['List<MyOrderListEntity>', [], []], // a typed list exists before its record is bound
     ['List<CarAuthListEntity>', [], []],
     ['List<NoSuchEntity>?', [], null],
     ['List<List<BankEntity>>?', [], null],
@@ -53,7 +53,7 @@ describe('JsonConvert.fromJsonAsT lists', () => {
     ['List<CarAuthListEntity>', [{}]], // listed, never created by name
     ['List<BankEntity>', [{}, null]],
     ['List<BankEntity>', [{}, 'text']],
-    ['List<OrderEntity>', [{}]], // not bound yet
+    ['List<MyOrderListEntity>', [{}]], // not bound yet
   ])('%s over %j fails', (type, value) => {
     expect(() => JsonConvert.fromJsonAsT(type, value)).toThrow();
   });
@@ -102,7 +102,7 @@ describe('JsonConvert records', () => {
   it('a record without reader reads nothing, and one without writer cannot be written', () => {
     expect(new LoadingStandIn().fromJson({ count: 1 }).count).toBe(3);
     expect(() => new LoadingStandIn().toJson()).toThrow(JsonConvertError);
-    const s = JsonConvert.fromJsonAsT('OrderTaskStatisticEntity', { total: 12 }) as StatisticStandIn;
+    const s = JsonConvert.fromJsonAsT('OrderTaskStatisticEntity', { total: 12 }) as unknown as StatisticStandIn;
     expect(s.total).toBe(12);
     expect(() => s.toJson()).toThrow(JsonConvertError);
   });
@@ -138,10 +138,12 @@ describe('JsonConvert.register', () => {
   });
 
   it('reports the names still waiting for their records', () => {
+    // Which names are still waiting changes as the areas bind their records;
+    // what must hold is that a bound name is never reported.
     const unbound = JsonConvert.unboundTypes();
-    expect(unbound).toContain('OrderEntity');
-    expect(unbound).toContain('BiddingCarEntity');
+    expect(new Set(unbound).size).toBe(unbound.length);
     expect(unbound).not.toContain('BankEntity');
+    expect(unbound).not.toContain('BiddingCarEntity');
     expect(unbound).not.toContain('LoadingEntity');
     expect(unbound).not.toContain('CarAuthListEntity');
   });

@@ -5,3 +5,17 @@
 // JsonConvert.unboundTypes() and fail when used.
 import '../../../authenticate/entities/bank_entity';
 import '../../../bidding/entities/bidding_filter_car_entity';
+import '../../../bidding/entities/bidding_car_entity';
+import '../../../bidding/entities/bidding_order_list_item_entity';
+import '../../../bidding/entities/bidding_record_list_entity';
+import '../../../bidding/entities/bidding_record_detail_entity';
+import '../../../bidding/entities/bidding_way_bill_entity';
+import '../../../bidding/entities/bidding_shoot_entity';
+import '../../../bidding/entities/bidding_way_goods_entity';
+import '../../../order/entities/order_entity';
+import '../../../order/entities/order_task_statistic_entity';
+import '../../../order/entities/order_confirm_shipping_entity';
+import '../../../order/entities/goods_shipping_entity';
+import '../../../order/entities/goods_entity';
+import '../../../order/entities/loading_entity';
+import '../../../order/entities/receipt_entities';

@@ -1,0 +1,769 @@
+// The freight market: bid tasks and quotations, car-finding tasks with their
+// deposits, subscribed routes ("user") and tenders. Seeded from
+// fixtures/bidding.json at every reset; quotations, deposits, routes and tender
+// applications change what later calls answer.
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
+import type { EndpointDef, SessionContext } from '../registry';
+import { FIXTURES_DIR, type SandboxState } from '../state';
+import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
+import { checkOwnIds } from './common';
+import { CODE_NOT_FOUND_RECORD } from './user_account';
+
+type Json = Record<string, unknown>;
+
+const HOUR = 3_600_000;
+/** Refusals of the market that the sandbox makes up (the platform's own codes are not known). */
+export const CODE_MARKET_REFUSED = '4001003X0001';
+
+interface Fixture {
+  bidTasks: Json[];
+  findCarTasks: Json[];
+  tenders: Json[];
+  drivers: Record<string, { quotations?: Json[]; deposits?: Json[]; routes?: Json[]; applications?: Json[] }>;
+}
+
+interface DriverMarket {
+  quotations: Json[];
+  deposits: Json[];
+  routes: Json[];
+  applications: Json[];
+}
+
+interface Market {
+  seededAt: number;
+  bidTasks: Json[];
+  findCarTasks: Json[];
+  tenders: Json[];
+  drivers: Map<string, DriverMarket>;
+  nextId: number;
+}
+
+let fixture: Fixture | undefined;
+const memory = new WeakMap<object, Market>();
+
+function loadFixture(): Fixture {
+  return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'bidding.json'), 'utf8')) as Fixture);
+}
+
+/** The market of this sandbox; a reset replaces the drivers list, which seeds it anew. */
+function marketOf(state: SandboxState): Market {
+  let m = memory.get(state.drivers);
+  if (!m) {
+    const seed = structuredClone(loadFixture());
+    m = { seededAt: Date.now(), bidTasks: seed.bidTasks, findCarTasks: seed.findCarTasks, tenders: seed.tenders, drivers: new Map(), nextId: 1 };
+    for (const t of m.bidTasks) {
+      t.quotationCount = 0;
+      t.curBidCount = 0;
+    }
+    for (const [userId, d] of Object.entries(seed.drivers)) {
+      const dm: DriverMarket = { quotations: [], deposits: [], routes: d.routes ?? [], applications: [] };
+      for (const q of d.quotations ?? []) {
+        const task = m.bidTasks.find((t) => t.id === q.taskId);
+        if (task) dm.quotations.push(quotationOf(m, task, q, m.seededAt - Number(q.createdHoursAgo ?? 0) * HOUR));
+      }
+      for (const dep of d.deposits ?? []) {
+        dm.deposits.push({ ...dep, payTime: m.seededAt - Number(dep.paidHoursAgo ?? 0) * HOUR, paidHoursAgo: undefined });
+      }
+      for (const a of d.applications ?? []) dm.applications.push({ ...a, id: m.nextId++, applyTime: m.seededAt - Number(a.appliedHoursAgo ?? 0) * HOUR });
+      m.drivers.set(userId, dm);
+    }
+    memory.set(state.drivers, m);
+  }
+  return m;
+}
+
+function driverMarket(ctx: SessionContext): DriverMarket {
+  const m = marketOf(ctx.state);
+  let d = m.drivers.get(ctx.driver.userId);
+  if (!d) {
+    d = { quotations: [], deposits: [], routes: [], applications: [] };
+    m.drivers.set(ctx.driver.userId, d);
+  }
+  return d;
+}
+
+const at = (m: Market, hours: unknown) => m.seededAt + Number(hours ?? 0) * HOUR;
+
+/** A planned time of the task's first waybill. */
+function firstPlan(m: Market, t: Json, key: 'planStartInHours' | 'planSignInHours'): number {
+  const first = (t.waybills as Json[])[0]?.snapshoot as Json | undefined;
+  return at(m, first?.[key]);
+}
+
+function side(prefix: 'load' | 'unload', place: Json): Json {
+  return {
+    [`${prefix}Address`]: place.address,
+    [`${prefix}ProvinceCode`]: place.provinceCode,
+    [`${prefix}CityCode`]: place.cityCode,
+    [`${prefix}AreaCode`]: place.areaCode,
+    [`${prefix}Province`]: place.province,
+    [`${prefix}City`]: place.city,
+    [`${prefix}Area`]: place.area,
+  };
+}
+
+/** A bid task as the lobby lists it. */
+function lobbyItem(m: Market, t: Json, canJoinBid: boolean): Json {
+  const deadline = at(m, t.deadlineInHours);
+  return {
+    bidType: t.bidType,
+    deadline: String(deadline),
+    taskNo: t.taskNo,
+    id: String(t.id),
+    pickupTime: String(firstPlan(m, t, 'planStartInHours')),
+    deliveryTime: String(firstPlan(m, t, 'planSignInHours')),
+    chargeUnit: t.chargeUnit,
+    chargeCount: t.chargeCount,
+    ...side('load', t.load as Json),
+    ...side('unload', t.unload as Json),
+    minBidPrice: t.minBidPrice,
+    maxBidPrice: t.maxBidPrice,
+    distance: t.distance,
+    transitPoint: t.transitPoint,
+    maxTransportTime: t.maxTransportTime,
+    remainingTime: Math.max(0, Math.round((deadline - Date.now()) / 1000)),
+    taskId: t.id,
+    bidPrice: null,
+    bidStatus: t.status,
+    bidExtend: {},
+    createUserId: 'OPS0001',
+    taskCreateTime: m.seededAt - Number(t.createdHoursAgo ?? 0) * HOUR,
+    updateTime: String(m.seededAt),
+    deleted: false,
+    showFlag: true,
+    planWeight: t.planWeight,
+    planSquare: t.planSquare,
+    planPiece: t.planPiece,
+    carTypes: t.carTypes,
+    tenantId: t.tenantId,
+    platformRecommend: false,
+    pushPaymentType: t.pushPaymentType,
+    guidePrice: t.guidePrice,
+    maxPayable: t.maxPayable,
+    canJoinBid,
+  };
+}
+
+/** One quotation of a driver as the history pages it. */
+function quotationOf(m: Market, t: Json, q: Json, time: number): Json {
+  return {
+    taskNo: t.taskNo,
+    id: m.nextId++,
+    taskId: String(t.id),
+    createTime: time,
+    updateTime: time,
+    ...side('load', t.load as Json),
+    ...side('unload', t.unload as Json),
+    maxTransportTime: t.maxTransportTime,
+    remainingTime: String(Math.max(0, Math.round((at(m, t.deadlineInHours) - time) / 1000))),
+    pickupTime: firstPlan(m, t, 'planStartInHours'),
+    deliveryTime: firstPlan(m, t, 'planSignInHours'),
+    distance: t.distance,
+    transitPoint: t.transitPoint,
+    chargeUnit: t.chargeUnit,
+    chargeCount: Number(t.chargeCount),
+    minBidPrice: t.minBidPrice,
+    maxBidPrice: t.maxBidPrice,
+    bidStatus: q.bidStatus,
+    bidType: t.bidType,
+    bidderCode: q.bidderCode ?? null,
+    bidderName: q.bidderName ?? null,
+    bidderMobile: q.bidderMobile ?? null,
+    bidPrice: q.bidPrice,
+    bidExtend: { driverServiceAmount: q.driverServiceAmount },
+    planWeight: t.planWeight,
+    planSquare: t.planSquare,
+    planPiece: t.planPiece,
+    canJoinBid: false,
+    carTypes: t.carTypes,
+    competitiveness: q.competitiveness,
+  };
+}
+
+function openQuotation(d: DriverMarket, taskId: unknown): boolean {
+  return d.quotations.some((q) => q.taskId === String(taskId) && q.bidStatus === 'OFFER');
+}
+
+function waybillOf(m: Market, w: Json): Json {
+  const s = w.snapshoot as Json;
+  const { planStartInHours, planSignInHours, ...rest } = s;
+  return {
+    waybillNo: w.waybillNo,
+    id: w.id,
+    taskId: null,
+    orderNo: w.orderNo,
+    createTime: String(m.seededAt),
+    updateTime: String(m.seededAt),
+    snapshoot: { ...rest, planStartTime: String(at(m, planStartInHours)), planSignTime: String(at(m, planSignInHours)) },
+    receivingProvince: w.receivingProvince,
+    receivingCity: w.receivingCity,
+    receivingArea: w.receivingArea,
+    shippingProvince: w.shippingProvince,
+    shippingCity: w.shippingCity,
+    shippingArea: w.shippingArea,
+  };
+}
+
+function bidTaskOf(m: Market, t: Json): Json {
+  const load = t.load as Json;
+  const unload = t.unload as Json;
+  return {
+    taskNo: t.taskNo,
+    id: t.id,
+    bidType: t.bidType,
+    contactMobile: t.contactMobile,
+    remark: t.remark,
+    chargeUnit: t.chargeUnit,
+    chargeCount: t.chargeCount,
+    status: t.status,
+    deadline: at(m, t.deadlineInHours),
+    curBidCount: t.curBidCount,
+    tenantId: t.tenantId,
+    filterRule: {},
+    content: {
+      planWeight: t.planWeight,
+      planPiece: t.planPiece,
+      planSquare: t.planSquare,
+      loadCityCode: load.cityCode,
+      loadProvinceCode: load.provinceCode,
+      unloadCityCode: unload.cityCode,
+      unloadProvinceCode: unload.provinceCode,
+      loadCity: load.city,
+      unloadCity: unload.city,
+      guidePrice: t.guidePrice,
+      maxPayable: t.maxPayable,
+      carTypes: t.carTypes,
+      supportDriverOwnSettlementMode: t.supportDriverOwnSettlementMode,
+    },
+  };
+}
+
+function findCarDetail(t: Json): Json {
+  const { waybillGoods: _goods, ...detail } = t;
+  return detail;
+}
+
+function findCarGoods(m: Market, t: Json): Json[] {
+  return (t.waybillGoods as Json[]).map((e) => {
+    const { planStartInHours, planSignInHours, ...w } = e.waybill as Json;
+    return { waybill: { ...w, planStartTime: at(m, planStartInHours), planSignTime: at(m, planSignInHours) }, waybillGoods: e.waybillGoods };
+  });
+}
+
+// ---- tenders
+
+function tenderPublic(t: Json, d: DriverMarket): Json {
+  const applies = d.applications.filter((a) => a.tenderId === t.id);
+  return {
+    quotationEndTime: null,
+    createUserId: 'OPS0001',
+    code: t.code,
+    appliedCount: Number(t.appliedCount ?? 0) + applies.length,
+    confirmEndTime: null,
+    line: { origins: t.origins, destinations: t.destinations },
+    createUserName: '运营',
+    remark: t.remark,
+    content: null,
+    scene: 'CALL_FOR_BID',
+    temperatureZone: t.temperatureZone,
+    signupEndTime: null,
+    lowestMileage: t.lowestMileage,
+    quotationStartTime: null,
+    signupStartTime: null,
+    tenantName: t.tenantName,
+    applyMethod: t.applyMethod,
+    transportType: t.transportType,
+    cooperationStartTime: null,
+    id: t.id,
+    introduction: t.introduction,
+    cooperationEndTime: null,
+    area: null,
+    ext: null,
+    confirmStartTime: null,
+    updateUserId: 'OPS0001',
+    updateUserName: '运营',
+    updateTime: t.updateTime,
+    goodsType: t.goodsType,
+    applies: [],
+    stationNumber: t.stationNumber,
+    createTime: t.createTime,
+    tenantId: t.tenantId,
+    communityCount: 0,
+    lineNumber: t.lineNumber,
+    projectName: t.projectName,
+    status: t.status,
+    transportTypes: t.transportTypes,
+  };
+}
+
+function subsectionOf(t: Json, s: Json): Json {
+  return {
+    area: null,
+    applyMethod: t.applyMethod,
+    callForBidCode: t.code,
+    callForBidName: t.projectName,
+    createTime: t.createTime,
+    ext: null,
+    id: s.id,
+    status: 'ENABLED',
+    line: { origins: t.origins, destinations: t.destinations },
+    mileage: s.mileage,
+    name: s.name,
+    remark: '',
+    sortIndex: 0,
+    transportType: s.transportType,
+    updateTime: t.updateTime,
+    subLines: s.subLines,
+    useLine: true,
+  };
+}
+
+function applyInfo(ctx: SessionContext, t: Json, a: Json): Json {
+  return {
+    applyTime: a.applyTime,
+    auditTime: null,
+    biddingStatus: a.status,
+    callForBidCode: t.code,
+    callForBidName: t.projectName,
+    contact: ctx.driver.realName,
+    contactPhone: ctx.driver.phone,
+    createTime: a.applyTime,
+    createUserId: ctx.driver.userId,
+    id: a.id,
+    relationCode: ctx.driver.registerCode,
+    relationName: ctx.driver.realName,
+    role: 'INDIVIDUAL',
+    round: a.round,
+    scene: 'APPLY',
+    status: a.status,
+    updateTime: a.applyTime,
+  };
+}
+
+function tenderDetail(ctx: SessionContext, t: Json): Json {
+  const d = driverMarket(ctx);
+  const applies = d.applications.filter((a) => a.tenderId === t.id);
+  const company = t.company as Json;
+  return {
+    ...tenderPublic(t, d),
+    applied: applies.length > 0,
+    applyList: applies.map((a) => applyInfo(ctx, t, a)),
+    companyDetail: {
+      address: company.address,
+      corpName: company.corpName,
+      corpProfile: company.corpProfile,
+      establishDate: Date.UTC(2014, 2, 1),
+      registeredCapital: company.registeredCapital,
+      linkmanList: [{ linkmanName: company.linkmanName, linkmanMobile: company.linkmanMobile, linkmanPhone: company.linkmanPhone ?? null, attachmentList: [] }],
+    },
+    content: {
+      companyName: company.corpName,
+      attachmentList: [{ name: '招标文件.pdf', url: '/files/tender_notice.pdf' }],
+      quotationTemplateList: [{ name: '报价模板.xlsx', url: '/files/tender_template.xlsx' }],
+      qualifications: [{ name: '道路运输许可证', description: '有效期内' }],
+      currentRound: 1,
+      totalRound: 2,
+      roundList: [{ round: 1, quotationStartTime: t.createTime, quotationEndTime: Number(t.createTime) + 10 * 24 * HOUR, confirmStartTime: null, confirmEndTime: null }],
+    },
+    focusList: [],
+    focused: false,
+    invitationList: [],
+    subsections: (t.subsections as Json[]).map((s) => subsectionOf(t, s)),
+    winBidCount: t.winBidCount,
+  };
+}
+
+/** The tenders with their times, the first of the fixture the most recently changed. */
+function tenders(ctx: SessionContext): Json[] {
+  const m = marketOf(ctx.state);
+  return m.tenders.map((t, i) => ({ ...t, createTime: m.seededAt - 72 * HOUR, updateTime: m.seededAt - (i + 1) * HOUR }));
+}
+
+// ---- table
+
+const post = (path: string, handler: (ctx: SessionContext) => unknown, alias = 'tcs'): EndpointDef => ({
+  alias,
+  method: 'POST',
+  path,
+  session: true,
+  handler: (ctx) => handler(ctx) as object,
+});
+
+function shape(ctx: SessionContext, body: Record<string, Kind>, query: Record<string, string | 'int'> = {}, extra = false) {
+  return checkBody(ctx, body, { extra }) ?? checkQuery(ctx, query);
+}
+
+function ownPhone(ctx: SessionContext, key: string) {
+  return ctx.body[key] === ctx.driver.phone ? undefined : ctx.fail(CODE_FORBIDDEN, '无权访问其他司机的数据');
+}
+
+function bidTask(ctx: SessionContext, id: unknown): Json | undefined {
+  return marketOf(ctx.state).bidTasks.find((t) => String(t.id) === String(id));
+}
+
+function findCarTask(ctx: SessionContext, no: unknown): Json | undefined {
+  return marketOf(ctx.state).findCarTasks.find((t) => t.foundCarNo === no);
+}
+
+function round2(x: number): number {
+  return Math.round(x * 100) / 100;
+}
+
+export const biddingEndpoints: EndpointDef[] = [
+  // ---- car-finding tasks
+  post('/tms_plus/find_car_task/get_waybill_goods', (ctx) => {
+    const refused = shape(ctx, { foundCarNo: 'text' });
+    if (refused) return refused;
+    const t = findCarTask(ctx, ctx.body.foundCarNo);
+    return t ? ctx.ok(findCarGoods(marketOf(ctx.state), t)) : ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
+  }),
+  post('/tms_plus/find_car_task/detail', (ctx) => {
+    const refused = shape(ctx, { foundCarNo: 'text' });
+    if (refused) return refused;
+    const t = findCarTask(ctx, ctx.body.foundCarNo);
+    return t ? ctx.ok(findCarDetail(t)) : ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
+  }),
+  post('/tms_plus/find_car_task/driver_bid', (ctx) => {
+    const refused =
+      shape(
+        ctx,
+        { foundCarNo: 'text', vehicleModel: 'text?', driverName: 'text?', driverPhone: 'text', plateNo: 'text?', curBidPrice: 'any', quotationType: 'text', quotationSource: 'text' },
+        {},
+        true,
+      ) ?? ownPhone(ctx, 'driverPhone');
+    if (refused) return refused;
+    const t = findCarTask(ctx, ctx.body.foundCarNo);
+    if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
+    if (!(Number(ctx.body.curBidPrice) > 0)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：curBidPrice');
+    const paid = driverMarket(ctx).deposits.some((d) => d.foundCarNo === t.foundCarNo && d.depositStatus === 'PAID');
+    if (t.needDeposit === true && !paid) return ctx.fail(CODE_MARKET_REFUSED, '请先缴纳保证金');
+    t.curBidCount = Number(t.curBidCount ?? 0) + 1;
+    return ctx.ok(null);
+  }),
+  post(
+    '/find_car/deposit/pay',
+    (ctx) => {
+      const refused =
+        shape(ctx, {
+          foundCarNo: 'text',
+          lineName: 'text',
+          driverName: 'text',
+          driverPhone: 'text',
+          licensePlate: 'text?',
+          payAmount: 'number',
+          clientIp: 'text',
+        }) ?? ownPhone(ctx, 'driverPhone');
+      if (refused) return refused;
+      const t = findCarTask(ctx, ctx.body.foundCarNo);
+      if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
+      if (ctx.body.payAmount !== t.depositAmount) return ctx.fail(CODE_BAD_PARAMS, '保证金金额不符');
+      const no = randomBytes(8).toString('hex').toUpperCase();
+      // The sandbox's WeChat pays at once: the deposit is paid as soon as its order exists.
+      driverMarket(ctx).deposits.unshift({
+        foundCarNo: t.foundCarNo,
+        payAmount: t.depositAmount,
+        lineName: ctx.body.lineName,
+        payTime: Date.now(),
+        depositStatus: 'PAID',
+      });
+      return ctx.ok({
+        payData: {
+          appid: 'wxsandbox0001',
+          partnerid: '1900000001',
+          prepayid: `wx${no}`,
+          package: 'Sign=WXPay',
+          noncestr: randomBytes(16).toString('hex'),
+          timestamp: String(Math.floor(Date.now() / 1000)),
+          sign: randomBytes(16).toString('hex').toUpperCase(),
+        },
+        bizTradeNo: `BIZ${no}`,
+        payNo: `PAY${no}`,
+      });
+    },
+    'fennel-mini',
+  ),
+  post('/tms_plus/find_car/deposit/list', (ctx) => {
+    const byTask = 'foundCarNo' in ctx.body;
+    const refused =
+      (byTask
+        ? shape(ctx, { driverPhone: 'text', foundCarNo: 'text' })
+        : shape(ctx, { driverPhone: 'text', depositStatusList: 'list' }, { page: 'int', size: 'int' })) ?? ownPhone(ctx, 'driverPhone');
+    if (refused) return refused;
+    const deposits = driverMarket(ctx).deposits;
+    if (byTask) {
+      const hit = deposits.filter((d) => d.foundCarNo === ctx.body.foundCarNo);
+      return ctx.ok(pageOf(hit, 1, 20));
+    }
+    const statuses = ctx.body.depositStatusList as unknown[];
+    const hit = deposits.filter((d) => statuses.includes(d.depositStatus));
+    return ctx.ok(pageOf(hit, intQuery(ctx, 'page'), intQuery(ctx, 'size')));
+  }),
+
+  // ---- bid tasks
+  post('/tms_plus/bid/quotation/history_page', (ctx) => {
+    const d = driverMarket(ctx);
+    if (ctx.query.size === '1') {
+      const refused = shape(ctx, {}, { size: '1' });
+      return refused ?? ctx.ok(pageOf(d.quotations, 1, 1));
+    }
+    const refused = shape(ctx, { bidStatuses: 'list', page: 'number', size: 'number' }, { size: '20', page: 'int' });
+    if (refused) return refused;
+    if (ctx.body.size !== 20 || String(ctx.body.page) !== ctx.query.page) return ctx.fail(CODE_BAD_PARAMS, '参数错误：page/size');
+    const statuses = ctx.body.bidStatuses as unknown[];
+    const hit = d.quotations.filter((q) => statuses.length === 0 || statuses.includes(q.bidStatus));
+    return ctx.ok(pageOf(hit, intQuery(ctx, 'page'), 20));
+  }),
+  post('/tms_plus/bid/quotation/lobby_page', (ctx) => {
+    const refused = shape(ctx, {}, { size: '20', page: 'int', sort: 'deadline__ASC' }, true);
+    if (refused) return refused;
+    const m = marketOf(ctx.state);
+    const d = driverMarket(ctx);
+    const from = ctx.body.loadCityCode;
+    const tasks = m.bidTasks
+      .filter((t) => t.status === 'BIDDING' && (typeof from !== 'string' || from === '' || (t.load as Json).cityCode === from))
+      .sort((a, b) => Number(a.deadlineInHours) - Number(b.deadlineInHours))
+      .map((t) => lobbyItem(m, t, !openQuotation(d, t.id)));
+    return ctx.ok(pageOf(tasks, intQuery(ctx, 'page'), 20));
+  }),
+  post('/tms_plus/bid/detail', (ctx) => {
+    const refused = shape(ctx, { id: 'text' });
+    if (refused) return refused;
+    const t = bidTask(ctx, ctx.body.id);
+    if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '竞价任务不存在');
+    const m = marketOf(ctx.state);
+    return ctx.ok({
+      bidTask: bidTaskOf(m, t),
+      canJoinBid: t.status === 'BIDDING' && !openQuotation(driverMarket(ctx), t.id),
+      quotationCount: t.quotationCount,
+      bidTaskWaybills: (t.waybills as Json[]).map((w) => ({ ...waybillOf(m, w), taskId: t.id })),
+    });
+  }),
+  post('/tms_plus/bid/quotation/join/check/v2', (ctx) => {
+    const refused = shape(ctx, {}, { id: 'int' });
+    if (refused) return refused;
+    const t = bidTask(ctx, ctx.query.id);
+    if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '竞价任务不存在');
+    if (typeof t.joinCheckCode === 'string') return ctx.fail(t.joinCheckCode, String(t.joinCheckMsg ?? ''));
+    if (openQuotation(driverMarket(ctx), t.id)) return ctx.fail('4001003S0001', '您已报价，请勿重复报价');
+    return ctx.ok(null);
+  }),
+  post('/tms_plus/bid/quotation/competitiveness/v2', (ctx) => {
+    const refused = shape(ctx, { bidTaskId: 'any', bidPrice: 'text' });
+    if (refused) return refused;
+    const t = bidTask(ctx, ctx.body.bidTaskId);
+    if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '竞价任务不存在');
+    const price = Number(ctx.body.bidPrice);
+    const guide = Number(t.guidePrice);
+    const rating = price <= guide ? 'HIGH' : price <= guide * 1.1 ? 'MIDDLE' : 'LOW';
+    const tips: Record<string, string> = { HIGH: '报价很有竞争力', MIDDLE: '报价竞争力一般', LOW: '报价偏高，中标概率低' };
+    return ctx.ok({ competitiveness: rating, tipsMsg: tips[rating] });
+  }),
+  post('/audit-web/cct_bill/support/tms/shippingOrder/serviceCharge', (ctx) => {
+    const refused = shape(ctx, { money: 'number' });
+    if (refused) return refused;
+    return ctx.ok({ money: round2(Number(ctx.body.money) * 0.03) });
+  }),
+  post('/tms_plus/bid/quotation/join', (ctx) => {
+    const refused = shape(
+      ctx,
+      {
+        bidTaskId: 'any',
+        bidPrice: 'any',
+        carId: 'any',
+        plateNumber: 'text?',
+        trailerPlateNumber: 'text?',
+        bidderLat: 'any',
+        bidderLon: 'any',
+        changePaymentType: 'bool',
+      },
+      {},
+      true,
+    );
+    if (refused) return refused;
+    const t = bidTask(ctx, ctx.body.bidTaskId);
+    if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '竞价任务不存在');
+    const price = Number(ctx.body.bidPrice);
+    if (!(price > 0)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：bidPrice');
+    const d = driverMarket(ctx);
+    if (openQuotation(d, t.id)) return ctx.fail('4001003S0001', '您已报价，请勿重复报价');
+    const guide = Number(t.guidePrice);
+    const m = marketOf(ctx.state);
+    d.quotations.unshift(
+      quotationOf(
+        m,
+        t,
+        {
+          bidPrice: price,
+          bidStatus: 'OFFER',
+          competitiveness: price <= guide ? 'HIGH' : price <= guide * 1.1 ? 'MIDDLE' : 'LOW',
+          driverServiceAmount: round2(price * 0.03),
+          bidderCode: ctx.driver.registerCode,
+          bidderName: ctx.driver.realName,
+          bidderMobile: ctx.driver.phone,
+        },
+        Date.now(),
+      ),
+    );
+    t.quotationCount = Number(t.quotationCount ?? 0) + 1;
+    t.curBidCount = Number(t.curBidCount ?? 0) + 1;
+    return ctx.ok(null);
+  }),
+
+  // ---- subscribed routes
+  post(
+    '/tms_plus/capacity_pool/query_by_phone',
+    (ctx) => {
+      const refused = shape(ctx, { phone: 'text' }) ?? ownPhone(ctx, 'phone');
+      return refused ?? ctx.ok({ phone: ctx.driver.phone, vehicleGroups: driverMarket(ctx).routes });
+    },
+    'user',
+  ),
+  post(
+    '/tms_plus/capacity_pool/upsert',
+    (ctx) => {
+      const refused =
+        shape(ctx, { phone: 'text', name: 'text', channel: 'text', operatorId: 'text?', operatorName: 'text', vehicleGroups: 'list' }) ??
+        ownPhone(ctx, 'phone') ??
+        checkOwnIds(ctx, { userId: ctx.body.operatorId });
+      if (refused) return refused;
+      const groups = ctx.body.vehicleGroups as Json[];
+      if (ctx.body.channel !== 'APP' || groups.length !== 1) return ctx.fail(CODE_BAD_PARAMS, '参数错误：channel/vehicleGroups');
+      const g = groups[0];
+      const routes = Array.isArray(g.routes) ? (g.routes as Json[]) : [];
+      if (routes.length > 10) return ctx.fail(CODE_BAD_PARAMS, '每个车型最多订阅10条线路');
+      const m = marketOf(ctx.state);
+      const d = driverMarket(ctx);
+      const groupId = typeof g.groupId === 'string' ? g.groupId : `VG${String(m.nextId++).padStart(4, '0')}`;
+      const stored = {
+        groupId,
+        fullVehicleTypeName: g.fullVehicleTypeName,
+        vehicleLength: g.vehicleLength,
+        vehicleType: g.vehicleType,
+        axleCount: g.axleCount,
+        routes: routes.map((r) => ({
+          id: m.nextId++,
+          loadingPlaceCode: r.loadCityCode,
+          loadingPlace: r.loadCityName,
+          unloadingPlaceCode: r.unloadCityCode ?? null,
+          unloadingPlace: r.unloadCityName ?? null,
+          routeType: r.routeType,
+          direction: r.direction,
+          source: 'APP',
+        })),
+      };
+      const i = d.routes.findIndex((r) => r.groupId === groupId);
+      if (i >= 0) d.routes[i] = stored;
+      else d.routes.push(stored);
+      return ctx.ok(null);
+    },
+    'user',
+  ),
+  post(
+    '/tms_plus/capacity_pool/delete_vehicle_group',
+    (ctx) => {
+      const refused = shape(ctx, { phone: 'text', groupId: 'text' }) ?? ownPhone(ctx, 'phone');
+      if (refused) return refused;
+      const d = driverMarket(ctx);
+      const before = d.routes.length;
+      d.routes = d.routes.filter((r) => r.groupId !== ctx.body.groupId);
+      return d.routes.length < before ? ctx.ok(null) : ctx.fail(CODE_NOT_FOUND_RECORD, '订阅线路不存在');
+    },
+    'user',
+  ),
+
+  // ---- tenders
+  post('/call_for_bid/page', (ctx) => {
+    const refused = shape(ctx, {}, { sort: 'updateTime__DESC' }, true);
+    if (refused) return refused;
+    const city = ctx.body.originCityCode;
+    const d = driverMarket(ctx);
+    const hit = tenders(ctx)
+      .filter((t) => typeof city !== 'string' || city === '' || (t.origins as Json[]).some((o) => o.cityCode === city))
+      .sort((a, b) => Number(b.updateTime) - Number(a.updateTime))
+      .map((t) => tenderPublic(t, d));
+    return ctx.ok(pageOf(hit, 1, hit.length || 1));
+  }),
+  post('/call_for_bid/apply/page_by_driver', (ctx) => {
+    const refused = shape(ctx, {}, { sort: 'updateTime__DESC' });
+    if (refused) return refused;
+    const d = driverMarket(ctx);
+    const all = tenders(ctx);
+    const mine = d.applications
+      .map((a): Json => {
+        const t = all.find((x) => x.id === a.tenderId)!;
+        const info = applyInfo(ctx, t, a);
+        return {
+          ...info,
+          companyName: null,
+          creditCode: null,
+          rejectReason: null,
+          auditorId: null,
+          auditorName: null,
+          auditTime: null,
+          confirmStartTime: null,
+          confirmEndTime: null,
+          publishTime: t.createTime,
+          communityCount: 0,
+          ext: null,
+          content: null,
+          callForBid: tenderPublic(t, d),
+          transportTypes: t.transportTypes,
+        };
+      })
+      .sort((a, b) => Number(b.updateTime) - Number(a.updateTime));
+    return ctx.ok(pageOf(mine, 1, mine.length || 1));
+  }),
+  post('/tcs_plus/call_for_bid/detail', (ctx) => {
+    const refused = shape(ctx, { code: 'text', needApply: 'bool', needFocus: 'bool', needInvitation: 'bool', needCompanyDetail: 'bool' });
+    if (refused) return refused;
+    const t = tenders(ctx).find((x) => x.code === ctx.body.code);
+    return t ? ctx.ok(tenderDetail(ctx, t)) : ctx.fail(CODE_NOT_FOUND_RECORD, '招标不存在');
+  }),
+  post('/tcs_plus/call_for_bid/apply/subsection/list', (ctx) => {
+    const refused =
+      shape(ctx, { callForBidCode: 'text', relationCode: 'text?', role: 'text' }) ?? checkOwnIds(ctx, { registerCode: ctx.body.relationCode });
+    if (refused) return refused;
+    if (ctx.body.role !== 'INDIVIDUAL') return ctx.fail(CODE_BAD_PARAMS, '参数错误：role');
+    const t = tenders(ctx).find((x) => x.code === ctx.body.callForBidCode);
+    if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '招标不存在');
+    const entries = driverMarket(ctx)
+      .applications.filter((a) => a.tenderId === t.id)
+      .map((a) => {
+        const s = (t.subsections as Json[]).find((x) => x.id === a.subsectionId)!;
+        return {
+          apply: applyInfo(ctx, t, a),
+          subsection: { ...subsectionOf(t, s), applyId: a.id, subsectionId: s.id, subsectionName: s.name, ext: { quotationInfos: a.quotationInfos } },
+        };
+      });
+    return ctx.ok(entries);
+  }),
+  post('/call_for_bid/apply/check_by_driver', (ctx) => {
+    const refused = shape(ctx, { subsectionIds: 'list', bidId: 'number', scene: 'text' });
+    if (refused) return refused;
+    const t = tenders(ctx).find((x) => x.id === ctx.body.bidId);
+    if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '招标不存在');
+    if (ctx.body.scene !== 'APPLY') return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
+    const ids = ctx.body.subsectionIds as unknown[];
+    if (!ids.every((id) => (t.subsections as Json[]).some((s) => s.id === id))) return ctx.fail(CODE_NOT_FOUND_RECORD, '标段不存在');
+    const applied = driverMarket(ctx).applications.some((a) => a.tenderId === t.id && ids.includes(a.subsectionId));
+    return applied ? ctx.fail(CODE_MARKET_REFUSED, '您已报名该标段') : ctx.ok({ checkPass: true });
+  }),
+  post('/call_for_bid/apply_by_driver', (ctx) => {
+    const refused = shape(ctx, { contactName: 'text', contactPhone: 'text', bidId: 'number', applyDetails: 'list' }) ?? ownPhone(ctx, 'contactPhone');
+    if (refused) return refused;
+    const t = tenders(ctx).find((x) => x.id === ctx.body.bidId);
+    if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '招标不存在');
+    const details = ctx.body.applyDetails as Json[];
+    if (details.length !== 1 || !Array.isArray(details[0].quotationInfos)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：applyDetails');
+    const sectionId = details[0].subsectionId;
+    if (!(t.subsections as Json[]).some((s) => s.id === sectionId)) return ctx.fail(CODE_NOT_FOUND_RECORD, '标段不存在');
+    const d = driverMarket(ctx);
+    if (d.applications.some((a) => a.tenderId === t.id && a.subsectionId === sectionId)) return ctx.fail(CODE_MARKET_REFUSED, '您已报名该标段');
+    const id = marketOf(ctx.state).nextId++;
+    d.applications.unshift({ tenderId: t.id, subsectionId: sectionId, status: 'STAY_BID', round: 1, applyTime: Date.now(), id, quotationInfos: details[0].quotationInfos });
+    return ctx.ok({ applyId: id });
+  }),
+];

@@ -1,0 +1,442 @@
+// Energy: the driver's account at the fuel-card partner, fuel and charging
+// stations, route planning with fuel stops, fuel accounts, fuel orders with
+// their SMS confirmation and payment certificates, and a shipping order's fuel
+// allowance.
+import { randomBytes } from 'node:crypto';
+import { CODE_BAD_PARAMS } from '../envelope';
+import type { EndpointDef, SessionContext } from '../registry';
+import { intQuery, pageOf, type Kind } from './account_data';
+import { fixture, newNumber, newestFirst, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
+
+export const CODE_STATION_OFFLINE = '5000002002';
+export const CODE_STATION_UNKNOWN = '4001200404';
+export const CODE_ENERGY_REGISTERED = '4001100301';
+export const CODE_ENERGY_NO_TYPE = '4001100302';
+export const CODE_ENERGY_NO_ACCOUNT = '4001100303';
+export const CODE_BALANCE_LOW = '4001300001';
+export const CODE_ORDER_UNKNOWN = '4001400404';
+
+const EARTH_RADIUS_M = 6378137;
+
+interface FuelSeed {
+  stations: Json[];
+  brands: string[];
+  oilNames: string[];
+  chargeStations: Json[];
+  transportAmounts: Record<string, Json>;
+  drivers: Record<string, EnergyDriver>;
+}
+
+interface EnergyDriver {
+  enterprises: Json[];
+  energyAccounts: string[];
+  personalAccounts: Json[];
+  carAccounts: Json[];
+  balance: { balance: number | null; planBalance: number | null };
+  chargeAccounts: Json[];
+  channelOrders: Json[];
+  refuelingOrders: Json[];
+}
+
+interface Energy extends EnergyDriver {
+  /** Per shipping order: the chosen refuel waypoints and the first and last stations. */
+  routes: Map<string, { gasStations: Json[]; first?: Json; last?: Json }>;
+}
+
+const seed = fixture<FuelSeed>('fuel_stations.json');
+
+function emptyEnergy(): EnergyDriver {
+  return {
+    enterprises: [],
+    energyAccounts: [],
+    personalAccounts: [],
+    carAccounts: [],
+    balance: { balance: null, planBalance: null },
+    chargeAccounts: [],
+    channelOrders: [],
+    refuelingOrders: [],
+  };
+}
+
+const energyOf = perDriver<Energy>((driver) => {
+  const own = fixture<FuelSeed>('fuel_stations.json').drivers[driver.userId] as EnergyDriver | undefined;
+  return { ...(own ?? emptyEnergy()), routes: new Map() };
+});
+
+/** What was saved for a shipping order's route, for tests. */
+export function savedRouteOf(ctx: { driver: SessionContext['driver'] }, shippingOrder: string) {
+  return energyOf(ctx.driver).routes.get(shippingOrder);
+}
+
+function sphereDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const h =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+  return 2 * Math.asin(Math.sqrt(Math.min(1, h))) * EARTH_RADIUS_M;
+}
+
+/** A station as the station service answers it: its own bookkeeping members left out. */
+function stationView(s: Json, from?: { lat: number; lon: number }): Json {
+  const { gasBrandName: _b, online: _o, shippingOrders: _s, ...view } = s;
+  if (from) view.distance = Math.round(sphereDistance(from.lat, from.lon, Number(s.latitude), Number(s.longitude)));
+  return view;
+}
+
+const onlineStations = () => seed.stations.filter((s) => s.online !== false);
+
+function routeOf(ctx: SessionContext, shippingOrder: string) {
+  const routes = energyOf(ctx.driver).routes;
+  let r = routes.get(shippingOrder);
+  if (!r) routes.set(shippingOrder, (r = { gasStations: [] }));
+  return r;
+}
+
+const biz = (path: string, handler: (ctx: SessionContext) => object, method: 'GET' | 'POST' = 'POST') =>
+  sessionRow('bi-biz', path, handler, method);
+const bms = (path: string, handler: (ctx: SessionContext) => object) => sessionRow('bms-web-plus', path, handler);
+const user = (path: string, handler: (ctx: SessionContext) => object) => sessionRow('user', path, handler);
+const ACCOUNT_BODY: Record<string, Kind> = { mobile: 'text', userId: 'text?', driverType: 'text' };
+const PAGE_NEWEST = { size: '20', page: 'int', sort: 'create_time__DESC' } as const;
+
+function accountRow(path: string, accountType: 'PERSONAL' | 'CAR', list: (e: Energy) => Json[]): EndpointDef {
+  return bms(path, (ctx) => {
+    const refused =
+      shapeOf(ctx, { holderCode: 'text?', channelCode: 'text' }, {}, { extra: true }) ?? ownIds(ctx, { registerCode: ['holderCode'] });
+    if (refused) return refused;
+    if (ctx.body.channelCode !== 'QHRN_KD_639') return ctx.fail(CODE_BAD_PARAMS, '参数错误：channelCode');
+    const site = ctx.body.siteOilPrice;
+    const firm = ctx.body.firmOilPrice;
+    const priced = typeof site === 'number' && typeof firm === 'number' && firm > 0;
+    const accountInfoList = list(energyOf(ctx.driver)).map((a) => ({
+      ...a,
+      // With prices the balance is shown as what it buys at the station's price.
+      inflationBalance: priced ? Math.round(((Number(a.balance) * site) / firm) * 100) / 100 : a.inflationBalance,
+      holderType: accountType,
+    }));
+    return ctx.ok({ accountInfoList });
+  });
+}
+
+/** The order a certificate call names, by whichever key its channel uses. */
+function orderNamed(ctx: SessionContext, key: string): Json | undefined {
+  const value = ctx.body[key];
+  const e = energyOf(ctx.driver);
+  return [...e.channelOrders, ...e.refuelingOrders].find((o) => o.orderNo === value || o.orderId === value || o.id === value);
+}
+
+function certificateRow(path: string, key: string, make: (order: Json) => Json): EndpointDef {
+  return bms(path, (ctx) => {
+    const refused = shapeOf(ctx, { [key]: 'any' });
+    if (refused) return refused;
+    const order = orderNamed(ctx, key);
+    return ctx.ok(order ? make(order) : null);
+  });
+}
+
+export const energyEndpoints: EndpointDef[] = [
+  // ---- the fuel-card partner account (user centre)
+  user('/bfs-user/driver/tuanyou/account/register', (ctx) => {
+    const refused =
+      shapeOf(ctx, { ...ACCOUNT_BODY, settledAppId: 'text' }) ?? ownIds(ctx, { userId: ['userId'], phone: ['mobile'] });
+    if (refused) return refused;
+    if (ctx.body.driverType === '') return ctx.fail(CODE_ENERGY_NO_TYPE, '司机类型未知，暂不能开户');
+    const e = energyOf(ctx.driver);
+    const appId = ctx.body.settledAppId as string;
+    if (e.energyAccounts.includes(appId)) return ctx.fail(CODE_ENERGY_REGISTERED, '您已开通该能源账户');
+    e.energyAccounts.push(appId);
+    return ctx.ok(null);
+  }),
+  user('/bfs-user/driver/tuanyou/secretCode', (ctx) => {
+    const refused =
+      shapeOf(ctx, { ...ACCOUNT_BODY, settledAppId: 'text' }) ?? ownIds(ctx, { userId: ['userId'], phone: ['mobile'] });
+    if (refused) return refused;
+    const appId = ctx.body.settledAppId as string;
+    if (!energyOf(ctx.driver).energyAccounts.includes(appId)) return ctx.fail(CODE_ENERGY_NO_ACCOUNT, '请先开通能源账户');
+    const code = randomBytes(12).toString('hex');
+    return ctx.ok({ url: `${ctx.origin}/pages/h5/#/tuanyou/login?settledAppId=${encodeURIComponent(appId)}&code=${code}` });
+  }),
+  user('/bfs-user/driver/tuanyou/enterprise/list', (ctx) => {
+    const refused = shapeOf(ctx, ACCOUNT_BODY) ?? ownIds(ctx, { userId: ['userId'], phone: ['mobile'] });
+    return refused ?? ctx.ok(energyOf(ctx.driver).enterprises);
+  }),
+
+  // ---- stations ("bi-biz")
+  biz('/gasStation/totalGasStation', (ctx) => {
+    const shape: Record<string, Kind> = { transportScene: 'text' };
+    for (const [k, kind] of [['lat', 'number'], ['lon', 'number'], ['shippingOrder', 'text'], ['driverCode', 'text']] as const) {
+      if (k in ctx.body) shape[k] = kind;
+    }
+    const refused = shapeOf(ctx, shape) ?? ownIds(ctx, { registerCode: ['driverCode'] });
+    if (refused) return refused;
+    if (ctx.body.transportScene !== 'LOCATION_STATION') return ctx.fail(CODE_BAD_PARAMS, '参数错误：transportScene');
+    const { lat, lon } = ctx.body as { lat?: number; lon?: number };
+    const from = lat !== undefined && lon !== undefined ? { lat, lon } : undefined;
+    const list = onlineStations().map((s) => stationView(s, from));
+    if (from) list.sort((a, b) => Number(a.distance) - Number(b.distance));
+    return ctx.ok({ gasStations: list });
+  }),
+  biz('/gasStation/transitGasStation', (ctx) => {
+    const refused = shapeOf(ctx, { shippingOrder: 'text?' });
+    if (refused) return refused;
+    const order = ctx.body.shippingOrder;
+    const list = onlineStations().filter((s) => (s.shippingOrders as string[]).includes(order as string));
+    return ctx.ok({ gasStations: list.map((s) => stationView(s)) });
+  }),
+  biz('/gasStation/routeGasStation', (ctx) => {
+    const refused = shapeOf(ctx, { shippingOrder: 'text?', locations: 'list' });
+    if (refused) return refused;
+    const points = (ctx.body.locations as unknown[]).filter(
+      (p): p is Json => typeof p === 'object' && p !== null && typeof (p as Json).latitude === 'number' && typeof (p as Json).longitude === 'number',
+    );
+    // Stations within 5 km of a point of the planned route.
+    const near = onlineStations().filter((s) =>
+      points.some((p) => sphereDistance(Number(p.latitude), Number(p.longitude), Number(s.latitude), Number(s.longitude)) <= 5000),
+    );
+    return ctx.ok({ gasStations: near.map((s) => ({ ...stationView(s), matchRoute: true })) });
+  }),
+  biz('/gasStation/route/save', (ctx) => {
+    const refused = shapeOf(ctx, { shippingOrder: 'text', gasStations: 'list' });
+    if (refused) return refused;
+    const stations = ctx.body.gasStations as unknown[];
+    const unknown = stations.find((s) => !seed.stations.some((k) => k.vynGasId === (s as Json | null)?.vynGasId));
+    if (unknown !== undefined) return ctx.fail(CODE_STATION_UNKNOWN, '油站不存在');
+    routeOf(ctx, ctx.body.shippingOrder as string).gasStations = stations as Json[];
+    return ctx.ok(null);
+  }),
+  ...(['receivingStation', 'shippingStation'] as const).map((which) =>
+    biz(`/gasStation/${which}/save`, (ctx) => {
+      const prefix = which === 'receivingStation' ? 'lastReceivingStation' : 'firstShippingStation';
+      const refused = shapeOf(ctx, {
+        shippingOrder: 'text',
+        [`${prefix}Name`]: 'text?',
+        [`${prefix}Code`]: 'text?',
+        [`${prefix}Lon`]: 'number?',
+        [`${prefix}Lat`]: 'number?',
+      });
+      if (refused) return refused;
+      const { shippingOrder: _s, ...station } = ctx.body;
+      routeOf(ctx, ctx.body.shippingOrder as string)[which === 'receivingStation' ? 'last' : 'first'] = station;
+      return ctx.ok(null);
+    }),
+  ),
+  biz('/gasStation/info/list', (ctx) => {
+    const refused = shapeOf(ctx, { driverCode: 'text?', vynGasIds: 'list' }) ?? ownIds(ctx, { registerCode: ['driverCode'] });
+    if (refused) return refused;
+    const ids = ctx.body.vynGasIds as unknown[];
+    return ctx.ok(onlineStations().filter((s) => ids.includes(s.vynGasId)).map((s) => stationView(s)));
+  }),
+  biz(
+    '/gasStation/info/:id',
+    (ctx) => {
+      const station = seed.stations.find((s) => s.vynGasId === ctx.params.id);
+      if (!station) return ctx.fail(CODE_STATION_UNKNOWN, '油站不存在');
+      if (station.online === false) return ctx.fail(CODE_STATION_OFFLINE, '该油站已下线');
+      return ctx.ok(stationView(station));
+    },
+    'GET',
+  ),
+  biz('/gasStation/search', (ctx) => {
+    const refused = shapeOf(ctx, { transportScene: 'text' }, {}, { extra: true });
+    if (refused) return refused;
+    const { keyword, lat, lon, distanceScope } = ctx.body;
+    const from = typeof lat === 'number' && typeof lon === 'number' ? { lat, lon } : undefined;
+    let list = onlineStations()
+      .filter((s) => typeof keyword !== 'string' || keyword === '' || String(s.gasName).includes(keyword))
+      .map((s) => stationView(s, from));
+    if (from && typeof distanceScope === 'number') list = list.filter((s) => Number(s.distance) <= distanceScope);
+    const highlighted = list.map((s) =>
+      typeof keyword === 'string' && keyword
+        ? { ...s, gasNameHighlight: String(s.gasName).replace(keyword, `<em>${keyword}</em>`) }
+        : s,
+    );
+    return ctx.ok({ gasStations: highlighted, noRecommendReason: highlighted.length ? null : '附近暂无可推荐的油站' });
+  }),
+  biz('/gasStation/gasBrandName', (ctx) => ctx.ok(seed.brands), 'GET'),
+  biz('/gasStation/totalOilName', (ctx) => ctx.ok(seed.oilNames), 'GET'),
+
+  // ---- route planning
+  sessionRow('BIRoute', '/intelligentSchedule/routePlanning/tmsGasRoute', (ctx) => {
+    const refused = shapeOf(ctx, { data: 'list', gasStation: 'list' }, {}, { extra: true });
+    if (refused) return refused;
+    const stops = (ctx.body.data as Json[]).filter((s) => typeof s === 'object' && s !== null);
+    const fuel = (ctx.body.gasStation as Json[]).filter((s) => typeof s === 'object' && s !== null);
+    // Loading stations first, then the fuel stops, then the unloading stations.
+    const planned = [
+      ...stops.filter((s) => Number(s.type) === 0),
+      ...fuel.map((g) => ({ stationCode: g.vynGasId, stationName: g.gasName, type: 2 })),
+      ...stops.filter((s) => Number(s.type) !== 0),
+    ];
+    return ctx.ok(planned.map((s, i) => ({ stationCode: s.stationCode ?? null, stationName: s.stationName ?? null, type: Number(s.type ?? 1), order: i + 1 })));
+  }),
+
+  // ---- fuel accounts ("bms-web-plus")
+  accountRow('/bms_plus/bmsAccountInfo/query_balance_inflation_amount', 'PERSONAL', (e) => e.personalAccounts),
+  accountRow('/bms_plus/bmsAccountInfo/query_binding_car_amount', 'CAR', (e) => e.carAccounts),
+  bms('/bms_plus/bmsAccountInfo/balance', (ctx) => {
+    const refused = shapeOf(ctx, { holderCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['holderCode'] });
+    return refused ?? ctx.ok(energyOf(ctx.driver).balance);
+  }),
+  bms('/wren-refueling-platform/platform/global/account/info', (ctx) => {
+    const refused = shapeOf(ctx, { mobile: 'text', accountType: 'text' }) ?? ownIds(ctx, { phone: ['mobile'] });
+    if (refused) return refused;
+    return ctx.ok(energyOf(ctx.driver).chargeAccounts.filter((a) => a.accountType === ctx.body.accountType));
+  }),
+
+  // ---- fuel orders
+  bms('/bms_middle_platform/oil/order/calculate_oil_amount', (ctx) => {
+    const refused = shapeOf(ctx, { oilAmount: 'number', siteOilPrice: 'number', firmOilPrice: 'number' }, {}, { extra: true });
+    if (refused) return refused;
+    const { oilAmount, siteOilPrice, firmOilPrice } = ctx.body as { oilAmount: number; siteOilPrice: number; firmOilPrice: number };
+    if (siteOilPrice <= 0) return ctx.fail(CODE_BAD_PARAMS, '参数错误：siteOilPrice');
+    const litres = oilAmount / siteOilPrice;
+    const driverActualAmount = Math.round(litres * firmOilPrice * 100) / 100;
+    return ctx.ok({ driverActualAmount, inflationAmount: Math.round((oilAmount - driverActualAmount) * 100) / 100, litre: Math.round(litres * 100) / 100 });
+  }),
+  bms('/bms_middle_platform/channel/place_order', (ctx) => {
+    const refused = shapeOf(ctx, { gasStationCode: 'text', oilAmount: 'number' }, {}, { extra: true });
+    if (refused) return refused;
+    const e = energyOf(ctx.driver);
+    const station = seed.stations.find((s) => s.vynGasId === ctx.body.gasStationCode);
+    if (!station || station.online === false) return ctx.fail(CODE_STATION_UNKNOWN, '油站不存在或已下线');
+    const amount = ctx.body.oilAmount as number;
+    const account = e.personalAccounts.find((a) => a.accountNo === ctx.body.accountNo) ?? e.personalAccounts[0];
+    if (!account || Number(account.balance) < amount) return ctx.fail(CODE_BALANCE_LOW, '账户余额不足');
+    account.balance = Math.round((Number(account.balance) - amount) * 100) / 100;
+    const order = {
+      ...ctx.body,
+      orderNo: `CO${Date.now()}`,
+      orderId: `CID-${newNumber()}`,
+      channelMerchant: ctx.body.channelMerchant ?? station.platform,
+      gasStationName: station.gasName,
+      orderTime: Date.now(),
+      orderStatus: 'PAID',
+      verifyStatus: 'AWAIT_VERIFY',
+      driverPayAmount: amount,
+      ext: { supplierName: station.supplierName, sourceChannelMerchant: null },
+    };
+    e.channelOrders.push(order);
+    return ctx.ok({ orderNo: order.orderNo, orderId: order.orderId, orderStatus: order.orderStatus });
+  }),
+  bms('/wren-refueling-platform/oil/order/place_v3', (ctx) => {
+    const refused = shapeOf(ctx, { gasStationCode: 'text' }, {}, { extra: true });
+    if (refused) return refused;
+    const nulls = Object.entries(ctx.body).find(([, v]) => v === null);
+    if (nulls) return ctx.fail(CODE_BAD_PARAMS, `参数错误：${nulls[0]} 为空`);
+    const station = seed.stations.find((s) => s.vynGasId === ctx.body.gasStationCode);
+    if (!station || station.online === false) return ctx.fail(CODE_STATION_UNKNOWN, '油站不存在或已下线');
+    const order = {
+      orderNo: `RO${Date.now()}`,
+      id: newNumber(),
+      orderStatus: 'AWAIT_PAID',
+      verifyStatus: 'AWAIT_VERIFY',
+      channelMerchant: ctx.body.channelMerchant ?? 'WJY',
+      gasStationName: station.gasName,
+      orderTime: Date.now(),
+      supplierName: station.supplierName,
+      gasNum: ctx.body.gasNum ?? null,
+      consumerNum: ctx.body.consumerNum ?? null,
+      userPayAmount: ctx.body.oilAmount ?? null,
+      thirdGasType: ctx.body.thirdGasType ?? null,
+    };
+    energyOf(ctx.driver).refuelingOrders.push(order);
+    return ctx.ok({ id: order.id, orderNo: order.orderNo, qrCodeInfo: `XTD-PAY-${order.orderNo}` });
+  }),
+  bms('/bms_middle_platform/channel/oil_order_detail', (ctx) => {
+    const refused = shapeOf(ctx, { orderNo: 'text', channelMerchant: 'text?', driverCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['driverCode'] });
+    if (refused) return refused;
+    return ctx.ok(energyOf(ctx.driver).channelOrders.find((o) => o.orderNo === ctx.body.orderNo) ?? null);
+  }),
+  sessionRow('vira-app-plus', '/wren-refueling-platform/oil/order/detail', (ctx) => {
+    const refused = shapeOf(ctx, { orderId: 'number?' });
+    if (refused) return refused;
+    return ctx.ok(energyOf(ctx.driver).refuelingOrders.find((o) => o.id === ctx.body.orderId) ?? null);
+  }),
+  bms('/bms_middle_platform/channel/page_oil_order', (ctx) => {
+    const refused = shapeOf(ctx, { driverCode: 'text?' }, PAGE_NEWEST) ?? ownIds(ctx, { registerCode: ['driverCode'] });
+    if (refused) return refused;
+    return ctx.ok(pageOf(newestFirst(energyOf(ctx.driver).channelOrders, 'orderTime'), intQuery(ctx, 'page'), 20));
+  }),
+  bms('/wren-refueling-platform/oil/order/page', (ctx) => {
+    const refused = shapeOf(ctx, { source: 'text' }, PAGE_NEWEST);
+    if (refused) return refused;
+    if (ctx.body.source !== 'VYN_DRIVER_APP') return ctx.fail(CODE_BAD_PARAMS, '参数错误：source');
+    return ctx.ok(pageOf(newestFirst(energyOf(ctx.driver).refuelingOrders, 'orderTime'), intQuery(ctx, 'page'), 20));
+  }),
+  bms('/bms_middle_platform/oil/order/history/gasStation', (ctx) => {
+    const refused = shapeOf(ctx, { driverCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['driverCode'] });
+    if (refused) return refused;
+    const seen = new Set<unknown>();
+    const history: Json[] = [];
+    for (const o of newestFirst(energyOf(ctx.driver).channelOrders, 'orderTime')) {
+      if (seen.has(o.gasStationCode)) continue;
+      seen.add(o.gasStationCode);
+      const ext = (o.ext ?? {}) as Json;
+      history.push({
+        channelMerchant: o.channelMerchant,
+        sourceChannelMerchant: ext.sourceChannelMerchant ?? null,
+        gasStationCode: o.gasStationCode,
+        gasStationName: o.gasStationName,
+        addressDetail: o.addressDetail ?? null,
+      });
+    }
+    return ctx.ok(history);
+  }),
+  bms('/bms_middle_platform/sms/send_verification_code', (ctx) => {
+    const refused = shapeOf(ctx, { telephone: 'text', scene: 'text' }) ?? ownIds(ctx, { phone: ['telephone'] });
+    if (refused) return refused;
+    ctx.state.sendSmsCode(ctx.driver.phone, String(ctx.body.scene));
+    return ctx.ok(null);
+  }),
+  bms('/bms_middle_platform/sms/check_verification_code', (ctx) => {
+    const refused =
+      shapeOf(ctx, { telephone: 'text', scene: 'text', verificationCode: 'text' }) ?? ownIds(ctx, { phone: ['telephone'] });
+    if (refused) return refused;
+    return ctx.ok(ctx.state.takeSmsCode(ctx.driver.phone, String(ctx.body.scene), ctx.body.verificationCode));
+  }),
+
+  // ---- payment certificates, by channel
+  certificateRow('/wren-refueling-platform/oil/order/get/payment_certificate', 'orderNo', (o) => ({
+    type: 'QR_CODE',
+    resource: `XTD-WJY-${o.orderNo}`,
+  })),
+  certificateRow('/bms_middle_platform/hy/channel/write/off/qrcode/byOilOrder', 'oilOrderNo', (o) => ({
+    qrCode: `HY-${o.orderNo}`,
+    verifyStatus: o.verifyStatus,
+  })),
+  certificateRow('/bms_middle_platform/yuntu/channel/getCerts', 'orderId', (o) => ({ certsType: 2, certs: `YT-${o.orderId}` })),
+  certificateRow('/bms_middle_platform/g7/channel/getSecondaryPaymentCertificate', 'orderId', (o) => ({
+    certificateType: 'image',
+    image: `G7-${o.orderId}`,
+    verifyStatus: o.verifyStatus,
+  })),
+  certificateRow('/bms_middle_platform/channel/zy/write_off_code', 'orderNo', (o) => ({
+    writeOffCode: `ZY-${o.orderNo}`,
+    verifyStatus: o.verifyStatus,
+  })),
+
+  // ---- charging and allowance
+  bms('/wren-refueling-platform/charge/station/page', (ctx) => {
+    const refused = shapeOf(ctx, { distance: 'object' }, { size: '10' });
+    if (refused) return refused;
+    const d = ctx.body.distance as Json;
+    if (d.distance !== '5km' || typeof d.lat !== 'number' || typeof d.lon !== 'number') {
+      return ctx.fail(CODE_BAD_PARAMS, '参数错误：distance');
+    }
+    const within = seed.chargeStations
+      .map((s) => {
+        const remote = (s.remote ?? {}) as Json;
+        return { s, m: sphereDistance(d.lat as number, d.lon as number, Number(remote.stationLat), Number(remote.stationLng)) };
+      })
+      .filter((x) => x.m <= 5000)
+      .sort((a, b) => a.m - b.m)
+      .map((x) => x.s);
+    return ctx.ok(pageOf(within, 1, 10));
+  }),
+  sessionRow('vira-app-plus', '/tms_plus/waybill/getOilTransportAmount', (ctx) => {
+    const refused = shapeOf(ctx, { shippingOrderNo: 'text' });
+    if (refused) return refused;
+    const amount = seed.transportAmounts[ctx.body.shippingOrderNo as string];
+    return amount ? ctx.ok(amount) : ctx.fail(CODE_ORDER_UNKNOWN, '运单不存在');
+  }),
+];

@@ -1,0 +1,1308 @@
+// The order area's services: shipping orders and their stations, acceptance,
+// agreements, partner platforms, node-driven and milk-run orders, the
+// workbench's order calls, check-in, start of loading, fence check, loading and
+// signing, collection, receipts, exceptions, expenses, turnover boxes and the
+// file uploads ("tcs" mostly; some on "vira-web-puls", "Warehouse", "user" and
+// "bms-web-plus"). Answers come from the driver's live orders (tcs_order_data.ts).
+import { CODE_BAD_PARAMS, CODE_FORBIDDEN, type Envelope } from '../envelope';
+import type { CallContext, EndpointDef, SessionContext } from '../registry';
+import { contentTypeOf, type SandboxState } from '../state';
+import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
+import { checkOwnIds } from './common';
+import { tcsDriverEndpoints } from './tcs_driver';
+import {
+  areaOf,
+  confirmRowJson,
+  detailJson,
+  distanceMetres,
+  nextId,
+  SEED,
+  settleStatus,
+  taskRowJson,
+  type Entry,
+  type LiveOrder,
+  type OrderArea,
+} from './tcs_order_data';
+
+type Json = Record<string, unknown>;
+
+/** No such order, waybill or record for this driver. */
+export const CODE_NO_RECORD = '4001008404';
+/** The order is in a state that does not allow the action. */
+export const CODE_BAD_STATE = '4001003001';
+/** Outside the station's fence, at loading and at signing (the app lets these two through). */
+export const CODE_LOAD_FENCE = '4001003903';
+export const CODE_SIGN_FENCE = '4001003904';
+
+const SCENE = 'shipping_order_v2';
+
+const session = (
+  path: string,
+  handler: (ctx: SessionContext) => unknown,
+  { alias = 'tcs', method = 'POST', successCode }: { alias?: string; method?: 'GET' | 'POST'; successCode?: string } = {},
+): EndpointDef => ({ alias, method, path, session: true, successCode, handler: (ctx) => handler(ctx) as object });
+
+function shape(ctx: CallContext, body: Record<string, Kind>, query: Record<string, string | 'int'> = {}): Envelope | undefined {
+  return checkBody(ctx, body) ?? checkQuery(ctx, query);
+}
+
+/** A body that is the caller's own map: any JSON object. */
+function anyMap(ctx: CallContext, query: Record<string, string | 'int'> = {}): Envelope | undefined {
+  return checkBody(ctx, {}, { extra: true }) ?? checkQuery(ctx, query);
+}
+
+function ownPhone(ctx: SessionContext, key: string): Envelope | undefined {
+  return ctx.body[key] === ctx.driver.phone ? undefined : ctx.fail(CODE_FORBIDDEN, '无权访问其他司机的数据');
+}
+
+function area(ctx: SessionContext): OrderArea {
+  return areaOf(ctx.driver);
+}
+
+function orderOf(ctx: SessionContext, no: unknown): LiveOrder | undefined {
+  return area(ctx).orders.find((o) => o.shippingOrderNo === no);
+}
+
+const noOrder = (ctx: CallContext) => ctx.fail(CODE_NO_RECORD, '派车单不存在');
+
+function allWaybills(ctx: SessionContext): Array<{ order: LiveOrder; waybill: LiveOrder['waybills'][number] }> {
+  return area(ctx).orders.flatMap((order) => order.waybills.map((waybill) => ({ order, waybill })));
+}
+
+function waybillOf(ctx: SessionContext, code: unknown) {
+  return allWaybills(ctx).find((x) => x.waybill.waybillCode === code);
+}
+
+function entryOf(ctx: SessionContext, id: unknown): { order: LiveOrder; entry: Entry } | undefined {
+  for (const order of area(ctx).orders) {
+    const entry = order.entries.find((e) => e.id === id);
+    if (entry) return { order, entry };
+  }
+  return undefined;
+}
+
+function textList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((v) => typeof v === 'string');
+}
+
+function fileUrls(ctx: CallContext, value: unknown): unknown {
+  return ctx.withFileUrls(value);
+}
+
+// ---- fence, load and sign
+
+interface ActionRow {
+  addressId?: unknown;
+  waybillId?: unknown;
+  waybillCode?: unknown;
+  goodsList?: unknown;
+  imageList?: unknown;
+  receiptList?: unknown;
+}
+
+/** The rows of a load or sign body and the action they name. */
+function actionRows(ctx: CallContext): { kind: 'load' | 'sign'; rows: ActionRow[] } | Envelope {
+  const load = ctx.body.loadList;
+  const sign = ctx.body.signList;
+  if (ctx.body.scene !== SCENE) return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
+  if (Array.isArray(load) === Array.isArray(sign)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：loadList 或 signList 须有且只有一个');
+  const rows = (Array.isArray(load) ? load : sign) as unknown[];
+  if (rows.length === 0 || !rows.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r))) {
+    return ctx.fail(CODE_BAD_PARAMS, '参数错误：运单列表');
+  }
+  return { kind: Array.isArray(load) ? 'load' : 'sign', rows: rows as ActionRow[] };
+}
+
+/** The entries the rows name, all of one order, of the action's entry type. */
+function actionEntries(ctx: SessionContext, kind: 'load' | 'sign', rows: ActionRow[]): { order: LiveOrder; entries: Entry[] } | Envelope {
+  const found = rows.map((r) => entryOf(ctx, r.addressId));
+  if (found.some((f) => !f)) return ctx.fail(CODE_NO_RECORD, '运单地址不存在');
+  const order = found[0]!.order;
+  if (found.some((f) => f!.order !== order)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：运单不属于同一派车单');
+  const entries = found.map((f) => f!.entry);
+  const type = kind === 'load' ? 2 : 1;
+  for (const [i, e] of entries.entries()) {
+    if (e.type !== type) return ctx.fail(CODE_BAD_PARAMS, `参数错误：${e.id} 不是${kind === 'load' ? '装货' : '签收'}地址`);
+    if (rows[i].waybillCode !== e.waybillCode || rows[i].waybillId !== e.waybillId) return ctx.fail(CODE_BAD_PARAMS, '参数错误：运单号不匹配');
+  }
+  return { order, entries };
+}
+
+function headerNumber(ctx: CallContext, name: string): number | null {
+  const v = ctx.headers[name];
+  if (v === undefined || v === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) && n !== 0 ? n : null;
+}
+
+/** A fence refusal when the driver's position (common headers) is outside the first entry's fence. */
+function fenceRefusal(ctx: CallContext, kind: 'load' | 'sign', order: LiveOrder, entries: Entry[]): Envelope | undefined {
+  if (!(kind === 'load' ? order.checkLoadFence : order.checkSignFence)) return undefined;
+  const station = entries[0].station;
+  const limitRadius = kind === 'load' ? station.fenceLoadingRange : station.fenceSignRange;
+  const lat = headerNumber(ctx, '_latitude_');
+  const lng = headerNumber(ctx, '_longitude_');
+  const code = kind === 'load' ? CODE_LOAD_FENCE : CODE_SIGN_FENCE;
+  const what = kind === 'load' ? '装货' : '签收';
+  if (lat === null || lng === null) return ctx.fail(code, `未获取到您的位置，无法${what}`, { limitRadius, distance: null });
+  const distance = distanceMetres(lat, lng, station.latitude, station.longitude);
+  if (distance > limitRadius) return ctx.fail(code, `您不在${what}范围内（${limitRadius}米）`, { limitRadius, distance });
+  return undefined;
+}
+
+// ---- uploads
+
+async function storeUpload(ctx: SessionContext, requireAccess: boolean): Promise<{ url: string; fileName: string } | Envelope> {
+  const file = ctx.form?.get('file');
+  if (!(file instanceof Blob)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：缺少 file');
+  const ext = ctx.form?.get('fileExtension');
+  if (typeof ext !== 'string' || ext === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：fileExtension');
+  if (requireAccess && ctx.form?.get('accessType') !== 'PUBLIC') return ctx.fail(CODE_BAD_PARAMS, '参数错误：accessType');
+  const original = file instanceof File && file.name ? file.name : `upload.${ext}`;
+  // Stored names are the sandbox's own, never the sender's: nothing of the name reaches the path.
+  const name = ctx.state.newFileName(`x.${ext.replace(/[^a-zA-Z0-9]/g, '')}`);
+  ctx.state.putFile(name, new Uint8Array(await file.arrayBuffer()), file.type || contentTypeOf(name));
+  return { url: `${ctx.origin}/files/${name}`, fileName: original };
+}
+
+// ---- the shared "/shipping/detail" row: the account module answers the creator-info scene
+
+function shippingDetail(ctx: SessionContext): unknown {
+  const refused = shape(ctx, { code: 'text', scene: 'text', needAreaCode: 'bool', ignoreUser: 'bool' });
+  if (refused) return refused;
+  if (ctx.body.needAreaCode !== true || ctx.body.ignoreUser !== true) return ctx.fail(CODE_BAD_PARAMS, '参数错误：needAreaCode/ignoreUser');
+  const order = orderOf(ctx, ctx.body.code);
+  return order ? ctx.ok(detailJson(order)) : noOrder(ctx);
+}
+
+const sharedDetail = tcsDriverEndpoints.find((r) => r.alias === 'tcs' && r.method === 'POST' && r.path === '/shipping/detail');
+
+if (sharedDetail?.session) {
+  const creatorInfo = sharedDetail.handler;
+  sharedDetail.handler = (ctx: SessionContext) => (ctx.body.scene === SCENE ? (shippingDetail(ctx) as object) : creatorInfo(ctx));
+}
+
+const ownDetailRow: EndpointDef[] = sharedDetail?.session ? [] : [session('/shipping/detail', shippingDetail)];
+
+// ---- the rows
+
+const orderRows: EndpointDef[] = [
+  ...ownDetailRow,
+  session('/workspace/task/search', (ctx) => {
+    const count = Object.keys(ctx.body).length === 0;
+    if (count) {
+      const refused = checkQuery(ctx, { size: '1' });
+      if (refused) return refused;
+      const rows = area(ctx).orders.map((o) => taskRowJson(o, false, false));
+      return ctx.ok(pageOf(rows, 1, 1));
+    }
+    const refused = shape(
+      ctx,
+      { statuses: 'list', refId: 'text?', needStation: 'bool', needContract: 'bool', statusCustomSort: 'bool' },
+      { size: '20', page: 'int' },
+    );
+    if (refused) return refused;
+    const statuses = ctx.body.statuses as unknown[];
+    let orders = area(ctx).orders.filter((o) => statuses.includes(o.taskStatus));
+    if (ctx.body.refId !== null) orders = orders.filter((o) => o.shippingOrderNo === ctx.body.refId);
+    if (ctx.body.statusCustomSort === true) orders = [...orders].sort((a, b) => statuses.indexOf(a.taskStatus) - statuses.indexOf(b.taskStatus));
+    const rows = orders.map((o) => taskRowJson(o, ctx.body.needStation === true, ctx.body.needContract === true));
+    return ctx.ok(pageOf(rows, intQuery(ctx, 'page'), 20));
+  }),
+  session('/shipping/history', (ctx) => {
+    const refused = anyMap(ctx);
+    if (refused) return refused;
+    const done = area(ctx).orders.filter((o) => o.taskStatus === 'DONE');
+    return ctx.ok(done.map((o) => taskRowJson(o, true, true)));
+  }),
+  session('/waybill/address/detail/list', (ctx) => {
+    const refused = shape(ctx, { addressIds: 'list', scene: 'text', keepOrder: 'bool', turnoverBasketQueryType: 'text' });
+    if (refused) return refused;
+    if (ctx.body.scene !== SCENE) return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
+    const rows = (ctx.body.addressIds as unknown[]).flatMap((id) => {
+      const found = entryOf(ctx, id);
+      return found ? [confirmRowJson(found.order, found.entry)] : [];
+    });
+    return ctx.ok(fileUrls(ctx, rows));
+  }),
+  session('/shipping/car', (ctx) => {
+    const refused = shape(ctx, { licensePlate: 'text', individual: 'bool' });
+    if (refused) return refused;
+    const orders = area(ctx).orders.filter((o) => o.licensePlate === ctx.body.licensePlate);
+    if (orders.length === 0) return ctx.ok(null);
+    return ctx.ok({ licensePlate: ctx.body.licensePlate, carType: '冷藏车', carLength: '9.6', individual: ctx.body.individual, orderCount: orders.length });
+  }),
+  session('/oms_plus/plan/order/scan_code/check', (ctx) => {
+    const refused = shape(ctx, { id: 'number', driverPhone: 'text' }) ?? ownPhone(ctx, 'driverPhone');
+    if (refused) return refused;
+    const plan = SEED.planOrders.find((p) => p.id === ctx.body.id);
+    if (!plan) return ctx.fail(CODE_NO_RECORD, '计划单不存在');
+    const { id: _id, ...answer } = plan;
+    return ctx.ok(answer);
+  }),
+  session('/oms_plus/plan/order/scan_code/apply', (ctx) => {
+    const refused =
+      shape(ctx, { licensePlate: 'text', trailerPlateNumber: 'text?', id: 'number', carrierCode: 'text?', driverPhone: 'text', driverName: 'text' }) ??
+      checkOwnIds(ctx, { registerCode: ctx.body.carrierCode }) ??
+      ownPhone(ctx, 'driverPhone');
+    if (refused) return refused;
+    if (!SEED.planOrders.some((p) => p.id === ctx.body.id)) return ctx.fail(CODE_NO_RECORD, '计划单不存在');
+    return ctx.ok({ shippingOrderNo: `SO-PLAN-${String(ctx.body.id)}`, success: true });
+  }),
+  session('/tms_plus/api/share/create', (ctx) => {
+    const refused = anyMap(ctx);
+    if (refused) return refused;
+    const code = ctx.body.shippingOrderCode ?? ctx.body.shippingOrderNo ?? ctx.body.code;
+    return ctx.ok({ shareUrl: `${ctx.origin}/pages/h5/share?code=${encodeURIComponent(String(code ?? ''))}` });
+  }),
+
+  // ---- acceptance, decline and return
+  session('/workspace/task/can_accept', (ctx) => {
+    const refused = shape(ctx, {});
+    if (refused) return refused;
+    const busy = area(ctx).orders.filter((o) => o.shippingStatus === 3 || o.shippingStatus === 2).length;
+    return ctx.ok({ canAccept: busy < 3, processingCount: busy });
+  }),
+  session(
+    '/tms_plus/shipping/need_real_name_auth',
+    (ctx) => {
+      const keys = Object.keys(ctx.query);
+      if (keys.length !== 1 || !ctx.query.shippingOrderNo) return ctx.fail(CODE_BAD_PARAMS, '参数错误：查询参数应为 shippingOrderNo');
+      const order = orderOf(ctx, ctx.query.shippingOrderNo);
+      return order ? ctx.ok(order.transportationPlatform === 'T300009') : noOrder(ctx);
+    },
+    { method: 'GET' },
+  ),
+  session(
+    '/tms_plus/shipping/health_certificate_gps/check',
+    (ctx) => {
+      const refused = shape(ctx, { tenantId: 'text', registerCode: 'text', type: 'text' }) ?? ownRegisterCode(ctx, 'registerCode');
+      if (refused) return refused;
+      return ctx.ok({
+        existContract: true,
+        existHealth: true,
+        dueDays: 45,
+        existGps7Days: true,
+        existTemperature7Days: ctx.body.tenantId !== 'T1002',
+        healthCertificateMessage: ctx.body.tenantId === 'T1002' ? '近7日温度数据缺失' : null,
+        isFinishVehicleCertification: true,
+      });
+    },
+    { alias: 'vira-web-puls' },
+  ),
+  session('/tms_plus/shipping/auto_accept', (ctx) => {
+    const refused = shape(ctx, { shippingOrderNo: 'text', operatorName: 'text', operatorId: 'text?' }) ?? checkOwnIds(ctx, { userId: ctx.body.operatorId });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.shippingOrderNo);
+    if (!order) return noOrder(ctx);
+    if (order.shippingStatus !== 7) return ctx.fail(CODE_BAD_STATE, '该派车单已接单');
+    const contract = order.contract;
+    if (contract.needTransportAgreement === true && contract.status === 'PENDING') return ctx.fail(CODE_BAD_STATE, '请先签署运输协议');
+    order.shippingStatus = 1;
+    order.taskStatus = 'PROCESSING';
+    order.status = 'DISPATCHING_CARS';
+    order.driverAcceptTime = Date.now();
+    return ctx.ok(true);
+  }),
+  session('/shipping/refuse', (ctx) => {
+    const refused = shape(ctx, { shippingOrderNo: 'text' });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.shippingOrderNo);
+    if (!order) return noOrder(ctx);
+    if (order.shippingStatus !== 7) return ctx.fail(CODE_BAD_STATE, '已接单的派车单不能拒绝');
+    area(ctx).orders = area(ctx).orders.filter((o) => o !== order);
+    return ctx.ok(true);
+  }),
+  session('/shipping/revert', (ctx) => {
+    const refused = shape(ctx, { shippingOrderNo: 'text' });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.shippingOrderNo);
+    if (!order) return noOrder(ctx);
+    if (order.shippingStatus !== 1) return ctx.fail(CODE_BAD_STATE, '已装货的派车单不能退回');
+    area(ctx).orders = area(ctx).orders.filter((o) => o !== order);
+    return ctx.ok(true);
+  }),
+
+  // ---- agreements and the e-signature partner
+  session('/shipping/econtract/get', (ctx) => {
+    const refused = shape(ctx, { shippingOrderCode: 'text', scene: 'text' });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.shippingOrderCode);
+    return order ? ctx.ok({ ...order.contract, refId: order.shippingOrderNo, contractTemplateIds: [1, 2] }) : noOrder(ctx);
+  }),
+  session('/shipping/econtract/sign', (ctx) => {
+    const refused = shape(ctx, {
+      needTaxSourceContract: 'text?',
+      title: 'text',
+      content: 'text',
+      shippingOrderCode: 'text',
+      userContractId: 'number?',
+      scene: 'text',
+      refId: 'text',
+    });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.shippingOrderCode);
+    if (!order || ctx.body.refId !== order.shippingOrderNo) return noOrder(ctx);
+    if (ctx.body.userContractId !== order.contract.userContractId) return ctx.fail(CODE_BAD_PARAMS, '参数错误：userContractId');
+    order.contract = { ...order.contract, status: 'SIGNED', needTransportAgreement: false, contractStatus: 'SIGNED', contractTaxSources: [] };
+    return ctx.ok(true);
+  }),
+  session('/btm-plus-v2/third_platform_data/driver_protocol', (ctx) => {
+    const refused =
+      shape(ctx, { orgCode: 'text?', plateNumber: 'text?', shippingOrderTime: 'any', registerCode: 'text?', businessNo: 'text?', sign: 'bool' }) ??
+      ownRegisterCode(ctx, 'registerCode');
+    if (refused) return refused;
+    return ctx.ok(thirdAgreement(ctx));
+  }),
+  session('/btm-plus-v2/third_platform_data/driver_third_protocol', (ctx) => {
+    const refused =
+      shape(ctx, { registerCode: 'text?', phone: 'text', channel: 'text?', regisType: 'text' }) ??
+      ownRegisterCode(ctx, 'registerCode') ??
+      ownPhone(ctx, 'phone');
+    if (refused) return refused;
+    return ctx.ok(thirdAgreement(ctx));
+  }),
+  session('/btm-plus-v2/third_platform_data/sign_protocol', (ctx) => {
+    const refused =
+      shape(ctx, { channel: 'text?', registerCode: 'text?', phone: 'text' }) ?? ownRegisterCode(ctx, 'registerCode') ?? ownPhone(ctx, 'phone');
+    if (refused) return refused;
+    const a = area(ctx);
+    if (!a.thirdAgreement || ctx.body.channel !== a.thirdAgreement.channel) return ctx.fail(CODE_BAD_PARAMS, '参数错误：channel');
+    a.thirdSigned.add(String(ctx.body.channel));
+    return ctx.ok(true);
+  }),
+  session(
+    '/btm-plus-v2/third_processor/axq_has_sign',
+    (ctx) => {
+      const refused = shape(ctx, { businessNo: 'text', registeCode: 'text?' }) ?? ownRegisterCode(ctx, 'registeCode');
+      return refused ?? ctx.ok(area(ctx).axqSigned.has(String(ctx.body.businessNo)));
+    },
+  ),
+  session('/btm-plus-v2/third_processor/axq_verify_code_send', (ctx) => {
+    const refused = shape(ctx, { registeCode: 'text?', businessNo: 'text' }) ?? ownRegisterCode(ctx, 'registeCode');
+    if (refused) return refused;
+    area(ctx).axqCodeSent.add(String(ctx.body.businessNo));
+    ctx.log(`e-signature code for ${String(ctx.body.businessNo)}: ${SEED.axqVerifyCode}`);
+    return ctx.ok(null);
+  }),
+  session('/btm-plus-v2/third_processor/axq_verify_code_check', (ctx) => {
+    const refused = shape(ctx, { registeCode: 'text?', verifyCode: 'text', businessNo: 'text' }) ?? ownRegisterCode(ctx, 'registeCode');
+    if (refused) return refused;
+    const a = area(ctx);
+    const no = String(ctx.body.businessNo);
+    if (!a.axqCodeSent.has(no) || ctx.body.verifyCode !== SEED.axqVerifyCode) return ctx.fail(CODE_BAD_PARAMS, '验证码错误');
+    a.axqCodeSent.delete(no);
+    a.axqSigned.add(no);
+    return ctx.ok(null);
+  }),
+
+  // ---- partner freight platforms
+  session('/btm-plus-v2/third_platform_data/list_cargo_regis_data', (ctx) => {
+    const refused = shape(ctx, { busId: 'text' });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.busId);
+    if (!order) return ctx.ok([]);
+    return ctx.ok([{ busId: order.shippingOrderNo, cargoRegisNo: `GH-${order.shippingOrderNo}`, plateNumber: order.licensePlate, status: 'REGISTERED' }]);
+  }),
+  session('/btm-plus-v2/configs/gh/taxSource/v1', (ctx) => {
+    const refused = shape(ctx, { businessNo: 'text' });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.businessNo);
+    if (!order || order.transportationPlatform !== 'T300009') return ctx.ok(null);
+    return ctx.ok({ appId: 'gh-sandbox-app', appSecret: 'gh-sandbox-secret', code: 'GH', payChannel: 'GH', billCode: null, sourceCode: 'GH-TAX' });
+  }),
+  session('/btm-plus-v2/waybill/list_and_load_or_sign', (ctx) => {
+    const refused = shape(ctx, { shippingOrderNo: 'text', opType: 'text' });
+    if (refused) return refused;
+    if (ctx.body.opType !== 'LOAD' && ctx.body.opType !== 'SIGN') return ctx.fail(CODE_BAD_PARAMS, '参数错误：opType');
+    const order = orderOf(ctx, ctx.body.shippingOrderNo);
+    if (!order) return noOrder(ctx);
+    if ((order.ext.dispatch as Json | undefined)?.payChannelCode !== 'G7') return ctx.ok(null);
+    const loaded = order.entries.some((e) => e.type === 2 && e.addressStatus >= 1);
+    const signed = order.entries.filter((e) => e.type === 1).every((e) => e.addressStatus >= 2);
+    return ctx.ok({
+      shippingOrderNo: order.shippingOrderNo,
+      g7WaybillStatus: signed ? 2 : loaded ? 1 : 0,
+      startWaybillCode: `G7-${order.waybills[0].waybillCode}-S`,
+      endWaybillCode: `G7-${order.waybills[0].waybillCode}-E`,
+      executed: ctx.body.opType === 'SIGN' ? signed : loaded,
+      message: null,
+    });
+  }),
+  session('/btm-plus-v2/thirdpart/app_jump_token_get', (ctx) => {
+    const refused = shape(ctx, {
+      driverCard: 'text',
+      thirdId: 'text',
+      action: 'text',
+      callbackScheme: 'text',
+      platform: 'text',
+      vynShippingCode: 'text',
+    });
+    if (refused) return refused;
+    if (ctx.body.callbackScheme !== 'dadirirozo://g7callback/g7driverbaby' || ctx.body.vynShippingCode !== ctx.body.thirdId) {
+      return ctx.fail(CODE_BAD_PARAMS, '参数错误：callbackScheme/vynShippingCode');
+    }
+    if (!orderOf(ctx, ctx.body.thirdId)) return noOrder(ctx);
+    const q = new URLSearchParams({ action: String(ctx.body.action), thirdId: String(ctx.body.thirdId), token: `g7-${nextId(area(ctx))}` });
+    return ctx.ok({ jumpUrl: `${ctx.origin}/pages/h5/g7?${q.toString()}` });
+  }),
+
+  // ---- node-driven and milk-run orders
+  session('/tms_plus/sop/process/execution/match_process', (ctx) => {
+    const refused = shape(ctx, { shippingOrderNo: 'text' });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.shippingOrderNo);
+    if (!order) return noOrder(ctx);
+    const nodes = SEED.sopNodes[order.shippingOrderNo];
+    return ctx.ok(nodes ? { sopProcessConfigId: order.ext.processSopId ?? null, configJson: { nodes } } : null);
+  }),
+  session('/tms_plus/sop/process/execution/search_station', (ctx) => {
+    const refused = shape(ctx, { shippingOrderNo: 'text' });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.shippingOrderNo);
+    return order ? ctx.ok(SEED.executionStations[order.shippingOrderNo] ?? null) : noOrder(ctx);
+  }),
+  session('/tms_plus/sop/process/execution/complete_node', (ctx) => {
+    const refused = shape(ctx, {
+      shippingOrderNo: 'text',
+      sopProcessConfigId: 'any',
+      nodeCode: 'text',
+      nodeInstanceId: 'text',
+      status: 'text',
+      nodeData: 'object?',
+    });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.shippingOrderNo);
+    if (!order) return noOrder(ctx);
+    const nodes = SEED.sopNodes[order.shippingOrderNo] ?? [];
+    if (!nodes.some((n) => n.nodeInstanceId === ctx.body.nodeInstanceId)) return ctx.fail(CODE_NO_RECORD, '节点不存在');
+    if (ctx.body.status !== 'COMPLETED' && ctx.body.status !== 'SUPPLEMENT') return ctx.fail(CODE_BAD_PARAMS, '参数错误：status');
+    order.nodeStatus[String(ctx.body.nodeInstanceId)] = {
+      ...((ctx.body.nodeData as Json | null) ?? {}),
+      status: ctx.body.status,
+      completedTime: Date.now(),
+    };
+    return ctx.ok(null);
+  }),
+  session(
+    '/tms_plus/sop/process/execution/ai_recognize',
+    (ctx) => {
+      const refused = anyMap(ctx);
+      if (refused) return refused;
+      const urls = ctx.body.imageUrls ?? ctx.body.imageUrlList ?? (ctx.body.imageUrl === undefined ? [] : [ctx.body.imageUrl]);
+      if (!textList(urls)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：imageUrls');
+      return ctx.ok(urls.map((u, i) => ({ imageUrl: u, success: true, value: String(12.5 + i), errorMessage: null, rawText: `重量 ${12.5 + i} 吨` })));
+    },
+  ),
+  session('/tms_plus/dispatch/order/node/list', (ctx) => {
+    const refused = shape(ctx, { shippingOrderNo: 'text', businessType: 'text' });
+    if (refused) return refused;
+    if (ctx.body.businessType !== 'MILK') return ctx.fail(CODE_BAD_PARAMS, '参数错误：businessType');
+    const order = orderOf(ctx, ctx.body.shippingOrderNo);
+    return order ? ctx.ok(fileUrls(ctx, order.milkNodes)) : noOrder(ctx);
+  }),
+  session('/tms_plus/milk/dispatch/order/resolver', (ctx) => {
+    const refused = anyMap(ctx) ?? checkOwnIds(ctx, { userId: ctx.body.optUserId });
+    if (refused) return refused;
+    const found = area(ctx)
+      .orders.flatMap((o) => o.milkNodes.map((n) => ({ o, n })))
+      .find((x) => x.n.id === ctx.body.dispatchOrderNodeId);
+    if (!found) return ctx.fail(CODE_NO_RECORD, '调度节点不存在');
+    if (found.n.status !== 'PROCESSING') return ctx.fail(CODE_BAD_STATE, '该节点不在执行中');
+    found.n.status = 'DONE';
+    const next = found.o.milkNodes
+      .filter((n) => n.status !== 'DONE')
+      .sort((a, b) => Number(a.index ?? 0) - Number(b.index ?? 0))[0];
+    if (next) next.status = 'PROCESSING';
+    return ctx.ok(null);
+  }),
+  session('/tms_plus/milk/dispatch/order/abnormal', (ctx) => {
+    const refused =
+      shape(ctx, { dispatchOrderNodeId: 'any', optType: 'text', createVo: 'object', optUserId: 'text?', optUserName: 'text' }) ??
+      checkOwnIds(ctx, { userId: ctx.body.optUserId });
+    if (refused) return refused;
+    if (ctx.body.optType !== 'CREATE_ABNORMAL') return ctx.fail(CODE_BAD_PARAMS, '参数错误：optType');
+    const node = area(ctx).orders.flatMap((o) => o.milkNodes).find((n) => n.id === ctx.body.dispatchOrderNodeId);
+    if (!node) return ctx.fail(CODE_NO_RECORD, '调度节点不存在');
+    node.abnormalNo = `AB-${nextId(area(ctx))}`;
+    return ctx.ok(null);
+  }),
+];
+
+const workbenchRows: EndpointDef[] = [
+  session('/app_workspace/driver/performance/guidance/app/detail/list', (ctx) => {
+    const refused = shape(ctx, { type: 'text', stationCodes: 'list', projectCode: 'list' });
+    if (refused) return refused;
+    const guide = SEED.guidance[String(ctx.body.type)];
+    return ctx.ok(guide ? fileUrls(ctx, guide) : null);
+  }),
+  session('/tms_plus/waybill/update/information', (ctx) => {
+    if (!Array.isArray(ctx.bodyValue)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：请求体应为列表');
+    area(ctx).guideReports.push(...ctx.bodyValue);
+    return ctx.ok(null);
+  }),
+  session('/tms_plus/waybill/autoLoadRemind/list', (ctx) => {
+    const refused = shape(ctx, { driverPhone: 'text', status: 'text' }) ?? ownPhone(ctx, 'driverPhone');
+    if (refused) return refused;
+    return ctx.ok(area(ctx).autoLoadReminds.filter((r) => r.status === ctx.body.status));
+  }),
+  session('/tms_plus/waybill/autoLoadRemind/read', (ctx) => {
+    const refused = shape(ctx, { driverPhone: 'text', id: 'any' }) ?? ownPhone(ctx, 'driverPhone');
+    if (refused) return refused;
+    const hint = area(ctx).autoLoadReminds.find((r) => r.id === ctx.body.id);
+    if (!hint) return ctx.fail(CODE_NO_RECORD, '提醒不存在');
+    hint.status = 'READ';
+    hint.readTime = Date.now();
+    return ctx.ok(null);
+  }),
+  session('/fms_plus/api/v1/fms/out_back_car_record/show_button', (ctx) => {
+    const refused = shape(ctx, { driverPhone: 'text' }) ?? ownPhone(ctx, 'driverPhone');
+    return refused ?? ctx.ok(area(ctx).outBackCar);
+  }),
+  session('/fms_plus/api/v1/fms/out_back_car_record/list', (ctx) => {
+    const refused = shape(ctx, { licensePlate: 'text' }, { size: '1' });
+    if (refused) return refused;
+    const records = area(ctx).outBackRecords.filter((r) => r.licensePlate === ctx.body.licensePlate);
+    return ctx.ok(pageOf(records, 1, 1));
+  }),
+  session('/fms_plus/api/v1/fms/out_back_car_record/save', (ctx) => {
+    const refused = anyMap(ctx);
+    if (refused) return refused;
+    const a = area(ctx);
+    const type = ctx.body.type;
+    if (type !== 'OUT_CAR' && type !== 'BACK_CAR' && type !== 'FORCE_BACK_CAR') return ctx.fail(CODE_BAD_PARAMS, '参数错误：type');
+    a.outBackRecords.unshift({ ...ctx.body, driverPhone: ctx.driver.phone });
+    a.outBackCar = { ...a.outBackCar, showOutCar: type !== 'OUT_CAR' };
+    return ctx.ok(null);
+  }),
+  session('/tms_plus/transport_control/driver/read', (ctx) => {
+    const refused = shape(ctx, { id: 'any', scene: 'text', driverPhone: 'text' }) ?? ownPhone(ctx, 'driverPhone');
+    if (refused) return refused;
+    if (ctx.body.scene !== 'APP') return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
+    area(ctx).blacklistRead.push(ctx.body.id);
+    return ctx.ok(null);
+  }),
+  session('/tcs_plus/pool/driver/app/head/portrait/update', (ctx) => {
+    const refused = shape(ctx, { registerCode: 'text?', url: 'text' }) ?? ownRegisterCode(ctx, 'registerCode');
+    if (refused) return refused;
+    area(ctx).avatar = String(ctx.body.url);
+    return ctx.ok(null);
+  }),
+  session(
+    '/city_area/tree',
+    (ctx) => {
+      const refused = shape(ctx, { grades: 'list', filterBlackList: 'bool' });
+      return refused ?? ctx.ok(SEED.regions);
+    },
+    { alias: 'vira-web-puls' },
+  ),
+  session('/tcs_plus/car/label/setting/driver/fields', (ctx) => {
+    const refused = shape(ctx, { licensePlate: 'text' });
+    if (refused) return refused;
+    return ctx.ok({ licensePlate: ctx.body.licensePlate, fields: area(ctx).carLabels[String(ctx.body.licensePlate)] ?? [] });
+  }),
+  session('/tcs_plus/car/label/setting/driver/fields/update', (ctx) => {
+    const refused = anyMap(ctx);
+    if (refused) return refused;
+    const plate = ctx.body.licensePlate;
+    if (typeof plate !== 'string') return ctx.fail(CODE_BAD_PARAMS, '参数错误：licensePlate');
+    area(ctx).carLabels[plate] = (area(ctx).carLabels[plate] ?? []).map((f) => ({ ...f, value: ctx.body[String(f.fieldCode)] ?? null }));
+    return ctx.ok(null);
+  }),
+  session('/tms_v1_plus/car/collect_car_type_check', (ctx) => {
+    const refused = shape(ctx, { licensePlate: 'text' });
+    return refused ?? ctx.ok(String(ctx.body.licensePlate) in area(ctx).collectedCarTypes);
+  }),
+  session('/tms_v1_plus/car/collect_car_type', (ctx) => {
+    const refused = shape(ctx, { carType: 'text', licensePlate: 'text' });
+    if (refused) return refused;
+    area(ctx).collectedCarTypes[String(ctx.body.licensePlate)] = String(ctx.body.carType);
+    return ctx.ok(true);
+  }),
+  session('/tms_plus/shipping_order/service_survey/upsert', (ctx) => {
+    const refused = checkBody(
+      ctx,
+      { driverName: 'text', phone: 'text', shippingOrderCode: 'text', shippingOrderCompany: 'text', tenantName: 'text', tenantId: 'text' },
+      { extra: true },
+    );
+    if (refused) return refused;
+    if (!orderOf(ctx, ctx.body.shippingOrderCode)) return noOrder(ctx);
+    const surveys = area(ctx).surveys;
+    const i = surveys.findIndex((s) => s.shippingOrderCode === ctx.body.shippingOrderCode);
+    if (i >= 0) surveys.splice(i, 1);
+    surveys.push({ ...ctx.body });
+    return ctx.ok({ shippingOrderCode: ctx.body.shippingOrderCode, updated: i >= 0 });
+  }),
+];
+
+const stationRows: EndpointDef[] = [
+  session('/tms_plus/station/checkin', (ctx) => {
+    const refused = shape(ctx, {
+      scene: 'text',
+      type: 'text',
+      content: 'text',
+      shippingOrderCode: 'text',
+      source: 'text',
+      waybillAddresses: 'list',
+      nfcStatus: 'text',
+    });
+    if (refused) return refused;
+    const { scene, type, content, source } = ctx.body;
+    if (scene !== 'ARRIVE' && scene !== 'SHIPPING_STATION_ARRIVE') return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
+    if ((type !== 'PHOTO' && type !== 'NFC') || content === '' || source !== 'V2') return ctx.fail(CODE_BAD_PARAMS, '参数错误：type/content/source');
+    const order = orderOf(ctx, ctx.body.shippingOrderCode);
+    if (!order) return noOrder(ctx);
+    if (order.shippingStatus === 7) return ctx.fail(CODE_BAD_STATE, '请先接单');
+    const wanted = scene === 'ARRIVE' ? 1 : 2;
+    const entries: Entry[] = [];
+    for (const a of ctx.body.waybillAddresses as unknown[]) {
+      const e = order.entries.find((x) => x.id === (a as Json | null)?.addressId);
+      if (!e || e.type !== wanted || e.waybillCode !== (a as Json).waybillCode) return ctx.fail(CODE_NO_RECORD, '签到地址不存在');
+      entries.push(e);
+    }
+    for (const e of entries) e.checkin = true;
+    return ctx.ok({ checkinTime: Date.now(), count: entries.length });
+  }),
+  session('/shipping/start_load', (ctx) => {
+    const refused = shape(ctx, { shippingOrderNo: 'text', waybillCodes: 'list' });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.shippingOrderNo);
+    if (!order) return noOrder(ctx);
+    const codes = ctx.body.waybillCodes as unknown[];
+    const entries = order.entries.filter((e) => e.type === 2 && codes.includes(e.waybillCode));
+    if (entries.length === 0 || entries.length !== codes.length) return ctx.fail(CODE_NO_RECORD, '运单不存在');
+    if (entries.some((e) => e.addressStatus !== 0)) return ctx.fail(CODE_BAD_STATE, '运单已装货');
+    if (entries.some((e) => e.station.dairy && !e.checkin)) return ctx.fail(CODE_BAD_STATE, '请先完成到仓签到');
+    const now = Date.now();
+    for (const e of entries) e.startLoadTime = now;
+    return ctx.ok(null);
+  }),
+  session('/waybill/address/fence_check', (ctx) => {
+    const rows = actionRows(ctx);
+    if ('code' in rows) return rows;
+    const found = actionEntries(ctx, rows.kind, rows.rows);
+    if ('code' in found) return found;
+    const refusal = fenceRefusal(ctx, rows.kind, found.order, found.entries);
+    if (refusal) return refusal;
+    const needCheck = rows.kind === 'load' ? found.order.checkLoadFence : found.order.checkSignFence;
+    return ctx.ok({ needCheck });
+  }),
+  session('/waybill/address/load', (ctx) => {
+    const rows = actionRows(ctx);
+    if ('code' in rows) return rows;
+    if (rows.kind !== 'load') return ctx.fail(CODE_BAD_PARAMS, '参数错误：缺少 loadList');
+    const found = actionEntries(ctx, 'load', rows.rows);
+    if ('code' in found) return found;
+    const { order, entries } = found;
+    if (order.shippingStatus === 7) return ctx.fail(CODE_BAD_STATE, '请先接单');
+    if (entries.some((e) => e.addressStatus !== 0)) return ctx.fail(CODE_BAD_STATE, '该运单已装货');
+    if (entries.some((e) => e.station.dairy && !e.checkin)) return ctx.fail(CODE_BAD_STATE, '请先完成到仓签到');
+    if (entries.some((e) => e.station.needStartLoad && e.startLoadTime === null)) return ctx.fail(CODE_BAD_STATE, '请先开始装货');
+    const refusal = fenceRefusal(ctx, 'load', order, entries);
+    if (refusal) return refusal;
+    for (const [i, e] of entries.entries()) {
+      e.addressStatus = 1;
+      const w = order.waybills.find((x) => x.waybillCode === e.waybillCode)!;
+      const images = rows.rows[i].imageList;
+      if (textList(images)) w.loadPhotos = [...images];
+      for (const u of order.entries) if (u.type === 1 && u.waybillCode === e.waybillCode && u.addressStatus === 0) u.addressStatus = 1;
+    }
+    settleStatus(order, Date.now());
+    return ctx.ok(true);
+  }),
+  session('/waybill/address/sign', (ctx) => {
+    const rows = actionRows(ctx);
+    if ('code' in rows) return rows;
+    if (rows.kind !== 'sign') return ctx.fail(CODE_BAD_PARAMS, '参数错误：缺少 signList');
+    const found = actionEntries(ctx, 'sign', rows.rows);
+    if ('code' in found) return found;
+    const { order, entries } = found;
+    if (entries.some((e) => e.addressStatus !== 1)) return ctx.fail(CODE_BAD_STATE, entries.some((e) => e.addressStatus === 0) ? '未装货，无法签收' : '该运单已签收');
+    const refusal = fenceRefusal(ctx, 'sign', order, entries);
+    if (refusal) return refusal;
+    const now = Date.now();
+    for (const [i, e] of entries.entries()) {
+      e.addressStatus = 2;
+      e.signingTime = now;
+      const w = order.waybills.find((x) => x.waybillCode === e.waybillCode)!;
+      const { imageList, receiptList } = rows.rows[i];
+      if (textList(imageList)) w.sitePhotos = [...imageList];
+      if (textList(receiptList)) w.receiptPhotos = [...receiptList];
+    }
+    settleStatus(order, now);
+    return ctx.ok(true);
+  }),
+  session(
+    '/tms_plus/waybill/pack/upsert',
+    (ctx) => {
+      const refused = shape(ctx, { shippingOrderNo: 'text', stationPackNums: 'list' });
+      if (refused) return refused;
+      const order = orderOf(ctx, ctx.body.shippingOrderNo);
+      if (!order) return noOrder(ctx);
+      for (const item of ctx.body.stationPackNums as Json[]) {
+        const w = order.waybills.find((x) => x.waybillCode === item?.waybillCode);
+        if (w && typeof item.packNum === 'number') w.packNum = item.packNum;
+      }
+      return ctx.ok(null);
+    },
+    { alias: 'Warehouse' },
+  ),
+  session('/tms_plus/waybill/goods/update', (ctx) => {
+    if (!Array.isArray(ctx.bodyValue)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：请求体应为列表');
+    return ctx.ok(null);
+  }),
+  session(
+    '/bms_middle_platform/sort/retry_transport_by_code',
+    (ctx) => {
+      const refused = shape(ctx, { codes: 'list', checkpoint: 'text', isSkip: 'bool' });
+      if (refused) return refused;
+      if (ctx.body.checkpoint !== 'PLAN' || ctx.body.isSkip !== false) return ctx.fail(CODE_BAD_PARAMS, '参数错误：checkpoint/isSkip');
+      return ctx.ok(null);
+    },
+    { alias: 'bms-web-plus' },
+  ),
+  session('/waybill/storehouse/goods', (ctx) => {
+    const refused = shape(ctx, { waybillCodes: 'list' });
+    if (refused) return refused;
+    const found = (ctx.body.waybillCodes as unknown[]).flatMap((c) => {
+      const x = waybillOf(ctx, c);
+      return x ? [x.waybill] : [];
+    });
+    return ctx.ok(
+      found.map((w) => ({
+        waybillCode: w.waybillCode,
+        goods: { data: w.goods.map((g) => ({ amount: g.transportNumber, defaultUnit: g.unitName, shipperGoodsCode: g.goodCode })) },
+      })),
+    );
+  }),
+  session(
+    '/bfs-open-bff/receive/end/station/portrait/detail',
+    (ctx) => {
+      const refused = shape(ctx, { stationCode: 'text', customerStationCode: 'text?', externalType: 'text' });
+      if (refused) return refused;
+      if (ctx.body.externalType !== 'XIAN_TU_DA') return ctx.fail(CODE_BAD_PARAMS, '参数错误：externalType');
+      const shops = SEED.portrait[String(ctx.body.stationCode)];
+      return ctx.ok(shops ? { data: { stationCode: ctx.body.stationCode, ext: { portrayShop: fileUrls(ctx, shops) } } } : null);
+    },
+    { alias: 'user' },
+  ),
+  session(
+    '/poi/list',
+    (ctx) => {
+      const refused = shape(ctx, { address: 'text', lat: 'text', lon: 'text' }, { size: '20' });
+      if (refused) return refused;
+      const word = String(ctx.body.address);
+      return ctx.ok(SEED.pois.filter((p) => word === '' || String(p.poiName).includes(word) || String(p.sourceAddress).includes(word)));
+    },
+    { alias: 'vira-web-puls' },
+  ),
+  session(
+    '/base_plus/audit_station/list',
+    (ctx) => anyMap(ctx) ?? ctx.ok(pageOf(area(ctx).stationReports, 1, 20)),
+    { alias: 'vira-web-puls' },
+  ),
+  session(
+    '/base_plus/station/lock_count/check',
+    (ctx) => {
+      const refused = anyMap(ctx);
+      if (refused) return refused;
+      const count = area(ctx).stationReports.filter((r) => r.stationId === ctx.body.stationId).length;
+      return ctx.ok({ canSubmit: count < 3, submittedCount: count, limit: 3 });
+    },
+    { alias: 'vira-web-puls' },
+  ),
+  session(
+    '/base_plus/audit_station/apply_poi',
+    (ctx) => {
+      const refused = anyMap(ctx);
+      if (refused) return refused;
+      area(ctx).stationReports.push({ ...ctx.body, id: nextId(area(ctx)), auditStatus: 'AUDITING' });
+      return ctx.ok(true);
+    },
+    // The station audit reports success with the long code.
+    { alias: 'vira-web-puls', successCode: '2000000000' },
+  ),
+];
+
+const collectionRows: EndpointDef[] = [
+  session('/oms_plus/saobei/pay/create', (ctx) => {
+    const refused = shape(ctx, { waybillCodes: 'list' });
+    if (refused) return refused;
+    const codes = ctx.body.waybillCodes as unknown[];
+    const found = codes.map((c) => waybillOf(ctx, c));
+    if (found.some((f) => !f || f.waybill.collection !== true)) return ctx.fail(CODE_NO_RECORD, '运单无需收款');
+    return ctx.ok(
+      found.map((f, i) => {
+        const amount = Math.round(f!.waybill.goods.reduce((s, g) => s + g.transportNumber, 0) * 250);
+        return {
+          bizPayNo: `PAY-${f!.waybill.waybillCode}`,
+          qrUrl: `${ctx.origin}/pages/h5/pay?no=${encodeURIComponent(f!.waybill.waybillCode)}`,
+          amountYuan: (amount / 100).toFixed(2),
+          amount,
+          orderNo: `ODR-${f!.waybill.waybillCode}`,
+          customerName: f!.waybill.omsTenantName,
+          expireTime: new Date(Date.now() + (i + 1) * 3_600_000).toISOString().slice(0, 19).replace('T', ' '),
+          carrierTenantName: f!.order.tenantName,
+        };
+      }),
+    );
+  }),
+  session(
+    '/oms_plus/current_settlement_order/orderPayment',
+    (ctx) => {
+      const refused = shape(ctx, { orderPaymentReqList: 'list' });
+      if (refused) return refused;
+      const list = ctx.body.orderPaymentReqList as Json[];
+      const odrNos = list.map((r) => r?.odrNo);
+      if (odrNos.length === 0 || !textList(odrNos)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：odrNo');
+      const a = area(ctx);
+      const amount = list.reduce((s, r) => s + Number(r.amount ?? 0), 0);
+      const no = nextId(a);
+      const payment = { bizPayNo: `BP${no}`, bizNo: `BZ${no}`, amount, odrNos, payStatus: 'WAIT_PAY' };
+      a.payments.push(payment);
+      return ctx.ok({
+        segmentPay: {
+          bizPayNo: payment.bizPayNo,
+          bizNo: payment.bizNo,
+          amount,
+          payStatus: payment.payStatus,
+          thirdPay: { sytUrl: `${ctx.origin}/pages/h5/cashier?bizPayNo=${payment.bizPayNo}` },
+        },
+      });
+    },
+    { alias: 'vira-web-puls' },
+  ),
+  session(
+    '/oms_plus/current_settlement_order/orderPayment/:bizPayNo',
+    (ctx) => {
+      const refused = checkQuery(ctx, {});
+      if (refused) return refused;
+      const payment = area(ctx).payments.find((p) => p.bizPayNo === ctx.params.bizPayNo);
+      return payment ? ctx.ok({ segmentPay: { bizPayNo: payment.bizPayNo, payStatus: payment.payStatus } }) : ctx.fail(CODE_NO_RECORD, '支付单不存在');
+    },
+    { alias: 'vira-web-puls', method: 'GET' },
+  ),
+  session(
+    '/oms_plus/current_settlement_order/cancelPayment',
+    (ctx) => {
+      const refused =
+        shape(ctx, {
+          amount: 'any',
+          bizNo: 'text',
+          odrNos: 'list',
+          payChannel: 'text',
+          sceneCode: 'text',
+          paymentSource: 'text',
+          userId: 'text?',
+          userName: 'text',
+        }) ?? checkOwnIds(ctx, { userId: ctx.body.userId });
+      if (refused) return refused;
+      const payment = area(ctx).payments.find((p) => p.bizNo === ctx.body.bizNo);
+      if (!payment) return ctx.fail(CODE_NO_RECORD, '支付单不存在');
+      payment.payStatus = 'CANCELLED';
+      return ctx.ok(null);
+    },
+    { alias: 'vira-web-puls' },
+  ),
+  session(
+    '/oms_plus/current_settlement_order/mini_app_batch_detail',
+    (ctx) => {
+      const refused = shape(ctx, { odrNos: 'list' });
+      if (refused) return refused;
+      const rows = (ctx.body.odrNos as unknown[]).flatMap((no) => {
+        const found = allWaybills(ctx).find((x) => `ODR-${x.waybill.waybillCode}` === no);
+        if (!found) return [];
+        const w = found.waybill;
+        return [{ odrNo: no, paymentStatus: w.pendingCollection ? 2 : 1, orderPayException: w.paymentException, transportPrice: w.goods.reduce((s, g) => s + g.transportNumber, 0) * 2.5 }];
+      });
+      return ctx.ok(rows);
+    },
+    { alias: 'vira-web-puls' },
+  ),
+  session(
+    '/oms_plus/current_settlement_order/updateOrderPaymentException',
+    (ctx) => {
+      const refused = shape(ctx, { orderReqList: 'list' });
+      if (refused) return refused;
+      for (const req of ctx.body.orderReqList as Json[]) {
+        const found = allWaybills(ctx).find((x) => `ODR-${x.waybill.waybillCode}` === req?.odrNo);
+        if (!found) return ctx.fail(CODE_NO_RECORD, '结算单不存在');
+        const exc = req.orderPayException;
+        if (typeof exc !== 'object' || exc === null) return ctx.fail(CODE_BAD_PARAMS, '参数错误：orderPayException');
+        found.waybill.paymentException = exc as Json;
+      }
+      return ctx.ok(null);
+    },
+    { alias: 'vira-web-puls' },
+  ),
+];
+
+function receiptState(order: LiveOrder, w: LiveOrder['waybills'][number]): number {
+  const sign = order.entries.find((e) => e.waybillCode === w.waybillCode && e.type === 1)!;
+  if (sign.addressStatus >= 2) return w.receiptPhotos.length ? 3 : 2;
+  return sign.addressStatus;
+}
+
+function shippingAddressJson(e: Entry): Json {
+  const s = e.station;
+  return { city: s.city, province: s.province, area: s.area, receivingAddressName: s.name, address: s.address, addressStatus: e.addressStatus, needReceiptQuickMark: false };
+}
+
+const receiptRows: EndpointDef[] = [
+  session('/waybill/list', (ctx) => {
+    const refused = shape(ctx, { shippingOrderCode: 'text', shippingOrderScene: 'text' });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.shippingOrderCode);
+    if (!order) return noOrder(ctx);
+    return ctx.ok(
+      order.waybills.map((w) => {
+        const entries = order.entries.filter((e) => e.waybillCode === w.waybillCode);
+        return {
+          id: w.waybillId,
+          loadNumber: w.goods.reduce((s, g) => s + g.transportNumber, 0),
+          omsTenantName: w.omsTenantName,
+          loadVolume: w.goods.reduce((s, g) => s + g.transportVolume, 0),
+          loadWeight: w.goods.reduce((s, g) => s + g.transportWeight, 0),
+          waybillStatus: entries.find((e) => e.type === 1)!.addressStatus,
+          waybillAppV2Status: receiptState(order, w),
+          waybillCode: w.waybillCode,
+          startTransportTime: entries.find((e) => e.type === 2)!.startLoadTime,
+          signingTime: entries.find((e) => e.type === 1)!.signingTime,
+          remark: null,
+          receivingAddresses: entries.filter((e) => e.type === 1).map(shippingAddressJson),
+          shippingAddress: shippingAddressJson(entries.find((e) => e.type === 2)!),
+          isElectronic: false,
+          crmNumber: `CRM-${w.waybillCode.slice(-4)}`,
+          omsExt: { planOrderCode: null, planOrderGoodsUnit: null },
+        };
+      }),
+    );
+  }),
+  session('/waybill/receipt/list', (ctx) => {
+    const refused = shape(ctx, { waybillId: 'any', scene: 'text' });
+    if (refused) return refused;
+    const found = allWaybills(ctx).find((x) => x.waybill.waybillId === ctx.body.waybillId);
+    if (!found) return ctx.fail(CODE_NO_RECORD, '运单不存在');
+    return ctx.ok(fileUrls(ctx, found.waybill.receiptPhotos.map((receiptUrl) => ({ receiptUrl, type: 'PAPER' }))));
+  }),
+  session('/waybill/receipt/append', (ctx) => {
+    const refused = shape(ctx, { urlList: 'list', scene: 'text', waybillCode: 'text' });
+    if (refused) return refused;
+    const found = waybillOf(ctx, ctx.body.waybillCode);
+    if (!found) return ctx.fail(CODE_NO_RECORD, '运单不存在');
+    if (!textList(ctx.body.urlList)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：urlList');
+    found.waybill.receiptPhotos = [...ctx.body.urlList];
+    return ctx.ok(true);
+  }),
+  session('/waybill/site_picture/list', (ctx) => {
+    const refused = shape(ctx, { waybillCode: 'text', scene: 'text' });
+    if (refused) return refused;
+    const found = waybillOf(ctx, ctx.body.waybillCode);
+    if (!found) return ctx.fail(CODE_NO_RECORD, '运单不存在');
+    return ctx.ok(fileUrls(ctx, found.waybill.sitePhotos.map((pictureUrl) => ({ pictureUrl }))));
+  }),
+  session('/waybill/site_picture/append', (ctx) => {
+    const refused = shape(ctx, { urlList: 'list', waybillCode: 'text', scene: 'text' });
+    if (refused) return refused;
+    const found = waybillOf(ctx, ctx.body.waybillCode);
+    if (!found) return ctx.fail(CODE_NO_RECORD, '运单不存在');
+    if (!textList(ctx.body.urlList)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：urlList');
+    found.waybill.sitePhotos = [...ctx.body.urlList];
+    return ctx.ok(true);
+  }),
+  session('/waybill/detail', (ctx) => {
+    const pictures = 'needPicture' in ctx.body;
+    const refused = shape(ctx, pictures ? { scene: 'text', waybillCode: 'text', needPicture: 'bool' } : { scene: 'text', waybillCode: 'text', needGoods: 'bool' });
+    if (refused) return refused;
+    const found = waybillOf(ctx, ctx.body.waybillCode);
+    if (!found) return ctx.fail(CODE_NO_RECORD, '运单不存在');
+    const w = found.waybill;
+    if (pictures) return ctx.ok(fileUrls(ctx, { waybillCode: w.waybillCode, pictures: w.loadPhotos.map((pictureUrl) => ({ pictureUrl })) }));
+    return ctx.ok({
+      waybillCode: w.waybillCode,
+      goods: w.goods.map((g) => ({ goodCode: g.goodCode, goodName: g.goodName, specName: g.specName, number: g.transportNumber, aluationUnit: g.aluationUnit, unitName: g.unitName })),
+    });
+  }),
+  session('/tms_plus/waybill/goods_number/update', (ctx) => {
+    const refused = shape(ctx, { waybillList: 'list', refreshLoad: 'bool' });
+    return refused ?? ctx.ok(null);
+  }),
+];
+
+const exceptionRows: EndpointDef[] = [
+  session('/tms_plus/shipping_abnormal_apply/can_apply', (ctx) => {
+    const refused = shape(ctx, { shippingOrderCode: 'text' });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.shippingOrderCode);
+    if (!order) return noOrder(ctx);
+    return ctx.ok(order.shippingStatus !== 7 && order.shippingStatus !== 4);
+  }),
+  session('/tms_plus/shipping_abnormal_apply/count', (ctx) => {
+    const refused = shape(ctx, { creatorId: 'text?' }) ?? checkOwnIds(ctx, { userId: ctx.body.creatorId });
+    return refused ?? ctx.ok(area(ctx).abnormalApplies.filter((a) => a.status === 'AUDITING').length);
+  }),
+  session('/tms_plus/shipping_abnormal_apply/create', (ctx) => {
+    const refused = anyMap(ctx);
+    if (refused) return refused;
+    if (!orderOf(ctx, ctx.body.shippingOrderCode)) return noOrder(ctx);
+    const a = area(ctx);
+    const id = nextId(a);
+    a.abnormalApplies.unshift({ ...ctx.body, id, status: 'AUDITING', creatorId: ctx.driver.userId, createTime: Date.now() });
+    return ctx.ok(id);
+  }),
+  session('/tms_plus/shipping_abnormal_apply/page', (ctx) => {
+    const refused =
+      shape(ctx, { status: 'text', creatorId: 'text?', needShippingOrder: 'bool' }, { page: 'int', size: '20' }) ??
+      checkOwnIds(ctx, { userId: ctx.body.creatorId });
+    if (refused) return refused;
+    const list = area(ctx).abnormalApplies.filter((a) => ctx.body.status === '' || a.status === ctx.body.status);
+    return ctx.ok(pageOf(list, intQuery(ctx, 'page'), 20));
+  }),
+  session('/tms_plus/shipping_abnormal_apply/revoke', (ctx) => {
+    const refused = shape(ctx, { id: 'any', operatorId: 'text?', operatorName: 'text' }) ?? checkOwnIds(ctx, { userId: ctx.body.operatorId });
+    if (refused) return refused;
+    const apply = area(ctx).abnormalApplies.find((a) => a.id === ctx.body.id);
+    if (!apply) return ctx.fail(CODE_NO_RECORD, '申请不存在');
+    if (apply.status !== 'AUDITING') return ctx.fail(CODE_BAD_STATE, '该申请不能撤回');
+    apply.status = 'REVOKED';
+    return ctx.ok(true);
+  }),
+  session('/tms_plus/waybill/time/by_big_data', (ctx) => {
+    const refused = shape(ctx, { waybillCodes: 'list' });
+    if (refused) return refused;
+    return ctx.ok(
+      (ctx.body.waybillCodes as unknown[]).flatMap((c) => {
+        const found = waybillOf(ctx, c);
+        if (!found) return [];
+        const load = found.order.entries.find((e) => e.waybillCode === c && e.type === 2)!;
+        return [{ waybillCode: c, arrivalTime: load.startLoadTime ?? load.planTime, leaveTime: load.startLoadTime === null ? null : load.startLoadTime + 3_600_000 }];
+      }),
+    );
+  }),
+  session(
+    '/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get',
+    (ctx) => {
+      const refused = shape(ctx, { shippingOrderNo: 'text', firstLoadInfo: 'object?', firstLoadTime: 'any', signInfo: 'object?' });
+      if (refused) return refused;
+      const order = orderOf(ctx, ctx.body.shippingOrderNo);
+      if (!order) return noOrder(ctx);
+      return ctx.ok({ legal: true, planMileage: order.planMileage, navigationDuration: Math.round(order.planMileage * 60), firstLoadTime: ctx.body.firstLoadTime });
+    },
+    { alias: 'vira-web-puls' },
+  ),
+  ...(['load', 'sign'] as const).map((kind) =>
+    session(`/tms_plus/ticket/waybill_${kind}_abnormal/create`, (ctx) => {
+      const refused =
+        shape(ctx, {
+          waybillCodes: 'list?',
+          shippingOrderCode: 'text?',
+          reasonCode: 'text?',
+          reason: 'text?',
+          driverCode: 'text?',
+          driverUserId: 'text?',
+          driverPhone: 'text?',
+          driverName: 'text?',
+          plateNumber: 'text?',
+        }) ?? checkOwnIds(ctx, { registerCode: ctx.body.driverCode, userId: ctx.body.driverUserId });
+      if (refused) return refused;
+      if (!orderOf(ctx, ctx.body.shippingOrderCode)) return noOrder(ctx);
+      area(ctx).tickets.push({ ...ctx.body, kind, id: nextId(area(ctx)) });
+      return ctx.ok(null);
+    }),
+  ),
+];
+
+const expenseRows: EndpointDef[] = [
+  session(
+    '/fms_plus/api/v1/fms/cost/page',
+    (ctx) => {
+      const refused = anyMap(ctx, { page: '1', size: '10000' });
+      if (refused) return refused;
+      const tenant = ctx.body.tenantId;
+      const list = SEED.expenseProjects.filter((p) => tenant === undefined || tenant === null || p.tenantId === tenant).map(({ tenantId: _t, ...p }) => p);
+      return ctx.ok(pageOf(list, 1, 10000));
+    },
+    { alias: 'vira-web-puls' },
+  ),
+  session(
+    '/fms_plus/api/v1/fms/expense/driver/detail',
+    (ctx) => {
+      const refused = anyMap(ctx);
+      if (refused) return refused;
+      const claim = area(ctx).expenses.find((e) => e.dispatchId === ctx.body.dispatchId);
+      return ctx.ok(claim ? fileUrls(ctx, claim) : null);
+    },
+    { alias: 'vira-web-puls' },
+  ),
+  session(
+    '/fms_plus/api/v1/fms/expense/addByDriver',
+    (ctx) => {
+      const refused = anyMap(ctx);
+      if (refused) return refused;
+      const order = orderOf(ctx, ctx.body.dispatchId);
+      if (!order) return noOrder(ctx);
+      const a = area(ctx);
+      const existing = a.expenses.find((e) => e.dispatchId === order.shippingOrderNo);
+      if (existing && existing.status !== 'OVERRULE') return ctx.fail(CODE_BAD_STATE, '该派车单已提交费用');
+      if (existing) a.expenses.splice(a.expenses.indexOf(existing), 1);
+      const id = nextId(a);
+      const details = Array.isArray(ctx.body.expenseDetails) ? ctx.body.expenseDetails : [];
+      a.expenses.push({
+        id,
+        status: 'AUDIT',
+        licensePlate: order.licensePlate,
+        dispatchId: order.shippingOrderNo,
+        createTime: Date.now(),
+        overruleReason: null,
+        expenseDetails: details,
+      });
+      return ctx.ok(id);
+    },
+    { alias: 'vira-web-puls' },
+  ),
+  session(
+    '/fms_plus/api/v1/fms/expense/withdraw',
+    (ctx) => {
+      const refused = anyMap(ctx);
+      if (refused) return refused;
+      const a = area(ctx);
+      const claim = a.expenses.find((e) => e.id === ctx.body.id || (ctx.body.id === undefined && e.dispatchId === ctx.body.dispatchId));
+      if (!claim) return ctx.fail(CODE_NO_RECORD, '费用申请不存在');
+      if (claim.status !== 'AUDIT' && claim.status !== 'UNCONFIRMED') return ctx.fail(CODE_BAD_STATE, '该费用申请不能撤回');
+      a.expenses.splice(a.expenses.indexOf(claim), 1);
+      return ctx.ok(null);
+    },
+    { alias: 'vira-web-puls' },
+  ),
+];
+
+const turnoverRows: EndpointDef[] = [
+  session(
+    '/warehouse_management_system/turnover_basket/query_oms_station_page',
+    (ctx) => {
+      const refused = shape(ctx, { tenantId: 'text?', type: 'number' }, { size: '100' });
+      if (refused) return refused;
+      if (ctx.body.type !== 3) return ctx.fail(CODE_BAD_PARAMS, '参数错误：type');
+      const list = SEED.turnover.factories.filter((f) => f.tenantId === ctx.body.tenantId).map(({ tenantId: _t, ...f }) => f);
+      return ctx.ok(pageOf(list, 1, 100));
+    },
+    { alias: 'Warehouse' },
+  ),
+  session('/tms_plus/waybill/warehouse/list', (ctx) => {
+    const refused = shape(ctx, { waybillCodes: 'list' });
+    if (refused) return refused;
+    const codes = (ctx.body.waybillCodes as unknown[]).filter((c) => waybillOf(ctx, c));
+    return ctx.ok(codes.flatMap((c) => (SEED.turnover.warehouses[String(c)] ? [SEED.turnover.warehouses[String(c)]] : [])));
+  }),
+  session(
+    '/warehouse_management_system/extra_turnover_vira/store_stock/group/query',
+    (ctx) => {
+      const refused = shape(ctx, { shipperCode: 'text?', warehouseCode: 'text?', stationCode: 'text?', extAttributeStockTypeEnum: 'text' });
+      if (refused) return refused;
+      if (ctx.body.extAttributeStockTypeEnum !== 'STORE') return ctx.fail(CODE_BAD_PARAMS, '参数错误：extAttributeStockTypeEnum');
+      const list = SEED.turnover.stock
+        .filter((s) => s.shipperCode === ctx.body.shipperCode && s.warehouseCode === ctx.body.warehouseCode && s.stationCode === ctx.body.stationCode)
+        .map(({ shipperCode: _s, ...s }) => s);
+      return ctx.ok(list);
+    },
+    { alias: 'Warehouse' },
+  ),
+  session('/shipping/return_box', (ctx) => {
+    const refused = shape(ctx, {
+      waybillCodes: 'list',
+      shippingOrderNo: 'text',
+      shippingStationCode: 'text?',
+      receivingStationCode: 'text?',
+      boxList: 'list',
+    });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.shippingOrderNo);
+    if (!order) return noOrder(ctx);
+    const box = { id: nextId(area(ctx)), ...ctx.body };
+    order.returnBoxes.push(box);
+    return ctx.ok({ returnBoxOrderNo: `RB${String(box.id)}` });
+  }),
+  session(
+    '/warehouse_management_system/extra_turnover_vira/return_warehouse_operate',
+    (ctx) => {
+      const refused =
+        shape(ctx, { driverName: 'text', driverTel: 'text', plateNo: 'text?', stationCode: 'text?', details: 'list', toTypeEnum: 'text' }) ??
+        ownPhone(ctx, 'driverTel');
+      return refused ?? ctx.ok(null);
+    },
+    { alias: 'Warehouse' },
+  ),
+  session('/tms_plus/waybill/return_back/back_basket_info', (ctx) => {
+    const refused =
+      shape(ctx, { waybillCodes: 'list', details: 'list', driverName: 'text', driverTel: 'text', plateNo: 'text?', stationCode: 'text?', toTypeEnum: 'text' }) ??
+      ownPhone(ctx, 'driverTel');
+    return refused ?? ctx.ok(null);
+  }),
+  session('/tms_plus/waybill/turnover_box/cancel', (ctx) => {
+    const refused = shape(ctx, { shippingOrderNo: 'text', loads: 'list' });
+    if (refused) return refused;
+    const order = orderOf(ctx, ctx.body.shippingOrderNo);
+    if (!order) return noOrder(ctx);
+    order.returnBoxes = [];
+    return ctx.ok(true);
+  }),
+];
+
+const uploadRows: EndpointDef[] = [
+  session('/bfs_oss/upload', async (ctx) => {
+    const stored = await storeUpload(ctx, true);
+    if ('code' in stored) return stored;
+    return ctx.ok([{ url: stored.url, fileName: stored.fileName }]);
+  }),
+  session('/bfs_oss/upload/temp', async (ctx) => {
+    const stored = await storeUpload(ctx, false);
+    if ('code' in stored) return stored;
+    return ctx.ok({ url: stored.url, fileName: stored.fileName });
+  }),
+];
+
+function ownRegisterCode(ctx: SessionContext, key: string): Envelope | undefined {
+  const v = ctx.body[key];
+  if (v === '' || v === null) return undefined;
+  return checkOwnIds(ctx, { registerCode: v });
+}
+
+function thirdAgreement(ctx: SessionContext): Json {
+  const a = area(ctx);
+  if (!a.thirdAgreement) return { channel: null, channelName: null, contractList: [], errMsg: null, forceSign: false, moreProtocol: false, needSignAction: false };
+  const signed = a.thirdSigned.has(String(a.thirdAgreement.channel));
+  const list = (a.thirdAgreement.contractList as Json[]).map((c) => ({ ...c, hasSign: signed ? true : c.hasSign }));
+  return fileUrls(ctx, { ...a.thirdAgreement, contractList: list, errMsg: signed ? null : a.thirdAgreement.errMsg }) as Json;
+}
+
+/**
+ * The consignee pays: the payment (a collection QR code's "bizPayNo" or a
+ * settlement payment's) is paid and its waybills are no longer waiting for
+ * collection. For a control route or a test; false when the driver has no such payment.
+ */
+export function payOrderPayment(state: SandboxState, phone: string, bizPayNo: string): boolean {
+  const driver = state.driverByPhone(phone);
+  if (!driver) return false;
+  const a = areaOf(driver);
+  const waybills = a.orders.flatMap((o) => o.waybills);
+  const payment = a.payments.find((p) => p.bizPayNo === bizPayNo);
+  const codes = payment
+    ? payment.odrNos.map((no) => no.replace(/^ODR-/, ''))
+    : waybills.filter((w) => `PAY-${w.waybillCode}` === bizPayNo).map((w) => w.waybillCode);
+  if (codes.length === 0) return false;
+  if (payment) payment.payStatus = 'PAID';
+  for (const w of waybills) if (codes.includes(w.waybillCode)) w.pendingCollection = false;
+  return true;
+}
+
+export const tcsOrderEndpoints: EndpointDef[] = [
+  ...orderRows,
+  ...workbenchRows,
+  ...stationRows,
+  ...collectionRows,
+  ...receiptRows,
+  ...exceptionRows,
+  ...expenseRows,
+  ...turnoverRows,
+  ...uploadRows,
+];

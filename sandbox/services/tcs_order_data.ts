@@ -1,0 +1,602 @@
+// The order area's memory: each driver's shipping orders with their stations
+// and waybills, and what the driver did to them (check-in, start of loading,
+// loading, signing, photos, payments, reminders, applications). It hangs off the
+// driver record, so a reset of the sandbox (new driver records) brings back the
+// seed of sandbox/fixtures/orders.json.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { FIXTURES_DIR, type DriverRecord } from '../state';
+
+type Json = Record<string, unknown>;
+
+export interface StationSeed {
+  id: string;
+  code: string;
+  name: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  poiLatitude: number;
+  poiLongitude: number;
+  contact: string;
+  phone: string;
+  uniqueFlag: string;
+  fenceLoadingRange: number;
+  fenceSignRange: number;
+  /** A check-in is required on arrival. */
+  dairy: boolean;
+  needStartLoad: boolean;
+}
+
+export interface GoodsSeed {
+  goodCode: string;
+  goodName: string;
+  specName: string;
+  aluationUnit: string;
+  transportNumber: number;
+  transportWeight: number;
+  transportVolume: number;
+  warmZoneName: string;
+  warmZoneCode: string;
+  unitName: string;
+  turnoverGoods: boolean;
+  livingBody: boolean;
+}
+
+export interface WaybillSeed {
+  waybillCode: string;
+  waybillId: string;
+  omsTenantId: string;
+  omsTenantName: string;
+  from: string;
+  to: string;
+  /** "new", "loaded" or "signed". */
+  state: string;
+  goods: GoodsSeed[];
+  aluationUnit: string;
+  /** Paid by the consignee on delivery. */
+  collection?: boolean;
+  receipts?: string[];
+}
+
+export interface OrderSeed {
+  shippingOrderNo: string;
+  shippingStatus: number;
+  taskStatus: string;
+  status: string;
+  tenantId: string;
+  tenantName: string;
+  licensePlate: string;
+  trailerLicensePlate: string | null;
+  planStartHours: number;
+  planEndHours: number;
+  createHours: number;
+  driverPrice: number;
+  driverT1hServiceAmount: number;
+  planMileage: number;
+  transportationPlatform: string;
+  checkLoadFence: boolean;
+  checkSignFence: boolean;
+  featureTypes: string[];
+  qxChannel: string | null;
+  vehicleOwnerShip?: string;
+  orderChannelPrimaryStyle: string;
+  orderChannelSecondaryStyle: string;
+  ext: Json;
+  contract: Json;
+  waybills: WaybillSeed[];
+}
+
+interface DriverSeed {
+  orders: OrderSeed[];
+  autoLoadReminds?: Array<Json & { createTimeHours: number }>;
+  outBackCar?: Json;
+  outBackRecords?: Json[];
+  thirdAgreement?: Json;
+  axqSigned?: string[];
+}
+
+export interface OrdersSeed {
+  drivers: Record<string, DriverSeed>;
+  stations: Record<string, StationSeed>;
+  planOrders: Json[];
+  milkNodes: Record<string, Json[]>;
+  sopNodes: Record<string, Json[]>;
+  executionStations: Record<string, Json>;
+  regions: Json[];
+  guidance: Record<string, Json>;
+  axqVerifyCode: string;
+  carLabels: Record<string, Json[]>;
+  turnover: { warehouses: Record<string, Json>; stock: Json[]; factories: Json[] };
+  expenseProjects: Json[];
+  pois: Json[];
+  portrait: Record<string, Json[]>;
+}
+
+export const SEED: OrdersSeed = JSON.parse(readFileSync(join(FIXTURES_DIR, 'orders.json'), 'utf8')) as OrdersSeed;
+
+const HOUR = 3_600_000;
+
+/** One address entry: one waybill at one station. */
+export interface Entry {
+  id: string;
+  waybillCode: string;
+  waybillId: string;
+  /** 1 unloading, 2 loading. */
+  type: 1 | 2;
+  station: StationSeed;
+  /** 0 not loaded, 1 loaded, 2 signed. */
+  addressStatus: number;
+  checkin: boolean;
+  startLoadTime: number | null;
+  signingTime: number | null;
+  planTime: number;
+}
+
+export interface Payment {
+  bizPayNo: string;
+  bizNo: string;
+  amount: number;
+  odrNos: string[];
+  payStatus: string;
+}
+
+export interface LiveWaybill extends WaybillSeed {
+  receiptPhotos: string[];
+  sitePhotos: string[];
+  loadPhotos: string[];
+  /** Collection still to be paid. */
+  pendingCollection: boolean;
+  paymentException: Json | null;
+  packNum: number | null;
+  goodsOverride: Json[] | null;
+}
+
+export interface LiveOrder extends Omit<OrderSeed, 'waybills'> {
+  waybills: LiveWaybill[];
+  entries: Entry[];
+  planStartTime: number;
+  planEndTime: number;
+  createTime: number;
+  driverAcceptTime: number | null;
+  completeTime: number | null;
+  contract: Json;
+  nodeStatus: Record<string, Json>;
+  milkNodes: Json[];
+  returnBoxes: Json[];
+}
+
+export interface OrderArea {
+  orders: LiveOrder[];
+  autoLoadReminds: Json[];
+  outBackCar: Json;
+  outBackRecords: Json[];
+  thirdAgreement: Json | null;
+  thirdSigned: Set<string>;
+  axqSigned: Set<string>;
+  axqCodeSent: Set<string>;
+  blacklistRead: unknown[];
+  avatar: string | null;
+  carLabels: Record<string, Json[]>;
+  collectedCarTypes: Record<string, string>;
+  surveys: Json[];
+  abnormalApplies: Json[];
+  tickets: Json[];
+  expenses: Json[];
+  payments: Payment[];
+  stationReports: Json[];
+  guideReports: unknown[];
+  seq: number;
+}
+
+function liveOrder(seed: OrderSeed, now: number): LiveOrder {
+  const order = structuredClone(seed);
+  const entries: Entry[] = [];
+  const waybills: LiveWaybill[] = order.waybills.map((w) => ({
+    ...w,
+    receiptPhotos: [...(w.receipts ?? [])],
+    sitePhotos: [],
+    loadPhotos: [],
+    pendingCollection: w.collection === true,
+    paymentException: null,
+    packNum: null,
+    goodsOverride: null,
+  }));
+  const planStartTime = now + order.planStartHours * HOUR;
+  const planEndTime = now + order.planEndHours * HOUR;
+  for (const w of waybills) {
+    const loaded = w.state !== 'new';
+    entries.push({
+      id: `${w.waybillId}-L`,
+      waybillCode: w.waybillCode,
+      waybillId: w.waybillId,
+      type: 2,
+      station: SEED.stations[w.from],
+      addressStatus: loaded ? 1 : 0,
+      checkin: loaded,
+      startLoadTime: loaded ? planStartTime : null,
+      signingTime: null,
+      planTime: planStartTime,
+    });
+    entries.push({
+      id: `${w.waybillId}-U`,
+      waybillCode: w.waybillCode,
+      waybillId: w.waybillId,
+      type: 1,
+      station: SEED.stations[w.to],
+      addressStatus: w.state === 'signed' ? 2 : loaded ? 1 : 0,
+      checkin: w.state === 'signed',
+      startLoadTime: null,
+      signingTime: w.state === 'signed' ? planEndTime : null,
+      planTime: planEndTime,
+    });
+  }
+  return {
+    ...order,
+    waybills,
+    entries,
+    planStartTime,
+    planEndTime,
+    createTime: now + order.createHours * HOUR,
+    driverAcceptTime: order.shippingStatus === 7 ? null : now + order.createHours * HOUR + HOUR,
+    completeTime: order.shippingStatus === 4 ? planEndTime : null,
+    nodeStatus: {},
+    milkNodes: structuredClone(SEED.milkNodes[order.shippingOrderNo] ?? []),
+    returnBoxes: [],
+  };
+}
+
+const areas = new WeakMap<DriverRecord, OrderArea>();
+
+/** The driver's order area, seeded on first use (a driver without a seed starts with none). */
+export function areaOf(driver: DriverRecord): OrderArea {
+  let area = areas.get(driver);
+  if (area) return area;
+  const seed = SEED.drivers[driver.userId] ?? { orders: [] };
+  const now = Date.now();
+  area = {
+    orders: seed.orders.map((o) => liveOrder(o, now)),
+    autoLoadReminds: (seed.autoLoadReminds ?? []).map(({ createTimeHours, ...r }) => ({ ...r, createTime: now + createTimeHours * HOUR })),
+    outBackCar: structuredClone(seed.outBackCar ?? { showButton: false }),
+    outBackRecords: structuredClone(seed.outBackRecords ?? []),
+    thirdAgreement: structuredClone(seed.thirdAgreement ?? null),
+    thirdSigned: new Set(),
+    axqSigned: new Set(seed.axqSigned ?? []),
+    axqCodeSent: new Set(),
+    blacklistRead: [],
+    avatar: null,
+    carLabels: structuredClone(SEED.carLabels),
+    collectedCarTypes: {},
+    surveys: [],
+    abnormalApplies: [],
+    tickets: [],
+    expenses: [],
+    payments: [],
+    stationReports: [],
+    guideReports: [],
+    seq: 0,
+  };
+  areas.set(driver, area);
+  return area;
+}
+
+export function nextId(area: OrderArea): number {
+  return 70_000 + ++area.seq;
+}
+
+// ---- answers built from the live state
+
+function entryJson(order: LiveOrder, e: Entry): Json {
+  const s = e.station;
+  const w = order.waybills.find((x) => x.waybillCode === e.waybillCode)!;
+  return {
+    id: e.id,
+    address: s.address,
+    area: s.area,
+    areaCode: null,
+    city: s.city,
+    cityCode: null,
+    province: s.province,
+    provinceCode: null,
+    receivingAddressCode: s.code,
+    receivingAddressName: s.name,
+    receivingAddressId: s.id,
+    waybillCode: e.waybillCode,
+    omsTenantId: w.omsTenantId,
+    omsTenantName: w.omsTenantName,
+    type: e.type,
+    addressStatus: e.addressStatus,
+    receivingUserPhone: s.phone,
+    receivingUserName: s.contact,
+    uniqueFlag: s.uniqueFlag,
+    longitude: s.longitude,
+    latitude: s.latitude,
+    poiLongitude: s.poiLongitude,
+    poiLatitude: s.poiLatitude,
+    electricFence: { fenceSignRange: s.fenceSignRange, fenceLoadingRange: s.fenceLoadingRange },
+    processTime: null,
+    dairy: s.dairy,
+    checkin: e.checkin,
+    needStartLoad: e.type === 2 && s.needStartLoad,
+    startLoadTime: e.startLoadTime,
+    waybillId: e.waybillId,
+    receivingTime: null,
+    hasAbnormal: false,
+    starTime: null,
+    planStartTime: e.type === 2 ? e.planTime : null,
+    planSignTime: e.type === 1 ? e.planTime : null,
+    signingTime: e.signingTime,
+    waybillExt: { needLoadingConfirm: false, sopList: [{ projectId: 'P-01' }], loadScene: 'MANUAL' },
+  };
+}
+
+export function pendingCollectionCodes(order: LiveOrder): string[] {
+  return order.waybills.filter((w) => w.pendingCollection).map((w) => w.waybillCode);
+}
+
+export function collectionCodes(order: LiveOrder): string[] {
+  return order.waybills.filter((w) => w.collection === true).map((w) => w.waybillCode);
+}
+
+/** The data of "/shipping/detail" (scene "shipping_order_v2"), decoded by the app as `OrderDetailEntity`. */
+export function detailJson(order: LiveOrder): Json {
+  return {
+    tenantName: order.tenantName,
+    trailerLicensePlate: order.trailerLicensePlate,
+    tenantId: order.tenantId,
+    id: `ID-${order.shippingOrderNo}`,
+    remark: '请全程保持冷链温度',
+    shippingOrderNo: order.shippingOrderNo,
+    loadMessage: loadMessage(order),
+    waybillNumber: order.waybills.length,
+    planStartTime: order.planStartTime,
+    planEndTime: order.planEndTime,
+    shippingStatus: order.shippingStatus,
+    addressCount: new Set(order.entries.map((e) => e.station.code)).size,
+    driverPrice: order.driverPrice,
+    bmsAuditStatus: 0,
+    addressList: order.entries.map((e) => entryJson(order, e)),
+    lcensePlate: order.licensePlate,
+    vehicleOwnerShip: order.vehicleOwnerShip ?? '0',
+    temperatureLowest: 0,
+    temperatureHighest: 8,
+    temperatureZones: ['冷藏'],
+    shippingSource: 1,
+    driverAcceptTime: order.driverAcceptTime,
+    createTime: order.createTime,
+    featureTypes: order.featureTypes,
+    checkLoadFence: order.checkLoadFence,
+    checkSignFence: order.checkSignFence,
+    ext: { ...order.ext, nodeComplete: order.nodeStatus },
+    saobeiPendingWaybillCodes: pendingCollectionCodes(order),
+    saobeiWaybillCodes: collectionCodes(order),
+    scene: 'shipping_order_v2',
+    transportationPlatform: order.transportationPlatform,
+    qxChannel: order.qxChannel,
+    sopList: [{ projectId: 'P-01' }],
+    orderChannelPrimaryStyle: order.orderChannelPrimaryStyle,
+    orderChannelSecondaryStyle: order.orderChannelSecondaryStyle,
+    odrChannelList: [],
+  };
+}
+
+function sum(order: LiveOrder, key: 'transportNumber' | 'transportWeight' | 'transportVolume'): number {
+  return order.waybills.reduce((s, w) => s + w.goods.reduce((g, x) => g + x[key], 0), 0);
+}
+
+function loadMessage(order: LiveOrder): string {
+  return `${sum(order, 'transportWeight')}KG | ${Math.round(sum(order, 'transportVolume') * 100) / 100}方 | ${sum(order, 'transportNumber')}件`;
+}
+
+function addressInfo(s: StationSeed, type: number): Json {
+  return {
+    receivingAddressCode: s.code,
+    receivingAddressName: s.name,
+    address: s.address,
+    city: s.city,
+    province: s.province,
+    area: s.area,
+    type,
+  };
+}
+
+/** One row of the task search, decoded by the app as `OrderEntity`. */
+export function taskRowJson(order: LiveOrder, withStation: boolean, withContract: boolean): Json {
+  const loads = order.entries.filter((e) => e.type === 2);
+  const signs = order.entries.filter((e) => e.type === 1);
+  const current = order.entries.find((e) => (e.type === 2 && e.addressStatus === 0) || (e.type === 1 && e.addressStatus === 1));
+  const first = loads[0].station;
+  const row: Json = {
+    refId: order.shippingOrderNo,
+    status: order.taskStatus,
+    sceneCode: 'SHIPPING_ORDER',
+    driverPrice: order.driverPrice,
+    driverT1hServiceAmount: order.driverT1hServiceAmount,
+    proxyRegisterCode: null,
+    payChannelCode: (order.ext.dispatch as Json | undefined)?.payChannelCode ?? null,
+    communityName: null,
+    planMileage: order.planMileage,
+    transportType: 'FTL',
+    featureTypes: order.featureTypes,
+    businessType: (order.ext.businessType as string | undefined) ?? null,
+    paymentType: 'T1',
+    completeTime: order.completeTime,
+    isTwl: order.featureTypes.includes('TWL'),
+    saobeiPendingWaybillCodes: pendingCollectionCodes(order),
+    saobeiWaybillCodes: collectionCodes(order),
+    content: {
+      loadWeight: sum(order, 'transportWeight'),
+      address: first.address,
+      code: order.shippingOrderNo,
+      planStartTime: order.planStartTime,
+      city: first.city,
+      county: first.area,
+      loadNumber: sum(order, 'transportNumber'),
+      addressCount: new Set(order.entries.map((e) => e.station.code)).size,
+      province: first.province,
+      loadVolume: sum(order, 'transportVolume'),
+      fullAddress: `${first.province}${first.city}${first.area}${first.address}`,
+      loadMessage: loadMessage(order),
+      status: order.status,
+      transportationPlatform: order.transportationPlatform,
+      source: 'APP',
+      tenantId: order.tenantId,
+      licensePlate: order.licensePlate,
+      createTime: order.createTime,
+      vehicleOwnerShip: order.vehicleOwnerShip ?? '0',
+      odrChannelList: [],
+    },
+  };
+  if (withStation) {
+    const stationCodes = (list: Entry[]) => new Set(list.map((e) => e.station.code)).size;
+    row.stationContent = {
+      totalStationCount: new Set(order.entries.map((e) => e.station.code)).size,
+      receivingStationCount: stationCodes(signs),
+      shippingStationCount: stationCodes(loads),
+      shippingAddress: addressInfo(first, 2),
+      receivingAddress: addressInfo(signs[signs.length - 1].station, 1),
+      currentAddress: current ? addressInfo(current.station, current.type) : null,
+      shippingWaybill: { waybillCode: loads[0].waybillCode, ext: { specifiedTemperature: { zones: '冷藏 0~8℃' } } },
+      receivingWaybill: { waybillCode: signs[0].waybillCode, tenantName: order.waybills[0].omsTenantName },
+    };
+  }
+  if (withContract) row.contractContent = { ...order.contract, refId: order.shippingOrderNo };
+  return row;
+}
+
+function goodsJson(order: LiveOrder, w: LiveWaybill, e: Entry): Json[] {
+  if (w.goodsOverride) return structuredClone(w.goodsOverride);
+  const signing = e.type === 1;
+  return w.goods.map((g, i) => ({
+    id: `${w.waybillId}-G${i + 1}`,
+    rowid: i + 1,
+    skuId: `SKU-${g.goodCode}`,
+    goodCode: g.goodCode,
+    goodName: g.goodName,
+    specName: g.specName,
+    aluationUnit: g.aluationUnit,
+    unitCode: 'BOX',
+    unitName: g.unitName,
+    warmZoneName: g.warmZoneName,
+    warmZoneCode: g.warmZoneCode,
+    tenantName: w.omsTenantName,
+    tenantId: w.omsTenantId,
+    waybillId: w.waybillId,
+    subWaybillCode: `${w.waybillCode}-1`,
+    receivingAddressId: e.station.id,
+    transportNumber: g.transportNumber,
+    transportWeight: g.transportWeight,
+    transportVolume: g.transportVolume,
+    loadNumber: g.transportNumber,
+    loadWeight: g.transportWeight,
+    loadVolums: g.transportVolume,
+    startLoadNumber: signing ? g.transportNumber : null,
+    startLoadWeight: signing ? g.transportWeight : null,
+    startLoadVolume: signing ? g.transportVolume : null,
+    temperatureLowest: 0,
+    temperatureHighest: 8,
+    temperatureZones: ['冷藏'],
+    skuNameShort: g.goodName,
+    turnoverGoods: g.turnoverGoods,
+    livingBody: g.livingBody,
+    isTwlWaybill: order.featureTypes.includes('TWL'),
+    beRoadReasoning: false,
+    createTime: order.createTime,
+    updateTime: order.createTime,
+  }));
+}
+
+/** One confirmation row of "/waybill/address/detail/list", decoded by the app as `OrderConfirmShippingEntity`. */
+export function confirmRowJson(order: LiveOrder, e: Entry): Json {
+  const w = order.waybills.find((x) => x.waybillCode === e.waybillCode)!;
+  const other = order.entries.find((x) => x.waybillCode === e.waybillCode && x.type !== e.type)!;
+  const goods = goodsJson(order, w, e);
+  const total = (key: string) => goods.reduce((s, g) => s + Number(g[key] ?? 0), 0);
+  const turnover = w.goods.filter((g) => g.turnoverGoods);
+  return {
+    transportWeight: total('transportWeight'),
+    goodsList: goods,
+    turnoverBasketDetails: turnover.length ? turnover.map((g) => ({ number: g.transportNumber, basketCode: 'BK-BLUE', basketName: '蓝色周转筐' })) : null,
+    omsTenantName: w.omsTenantName,
+    omsTenantId: w.omsTenantId,
+    hasSignNumber: false,
+    addressId: e.id,
+    aluationUnit: w.aluationUnit,
+    defStartLoadNumber: total('transportNumber'),
+    loadVolums: total('loadVolums'),
+    waybillStatus: e.addressStatus,
+    addressStatus: e.addressStatus,
+    id: w.waybillId,
+    loadMessage: loadMessage(order),
+    startLoadVolume: e.type === 1 ? total('startLoadVolume') : null,
+    loadWeight: total('loadWeight'),
+    startLoadWeight: e.type === 1 ? total('startLoadWeight') : null,
+    defLoadNumber: total('transportNumber'),
+    loadNumber: total('loadNumber'),
+    needReceipt: e.type === 1,
+    omsOrderType: 1,
+    defTransportNumber: total('transportNumber'),
+    receivingUserName: e.station.contact,
+    receivingUserPhone: e.station.phone,
+    tenantId: order.tenantId,
+    waybillCode: w.waybillCode,
+    addressName: e.station.name,
+    startLoadNumber: e.type === 1 ? total('startLoadNumber') : null,
+    transportVolume: total('transportVolume'),
+    remark: null,
+    expand: false,
+    exceptionMessage: null,
+    photos: e.type === 1 ? w.sitePhotos : w.loadPhotos,
+    rating: null,
+    ratingMessage: null,
+    receiptPhotos: w.receiptPhotos,
+    evaluation: null,
+    planSignTime: other.type === 1 ? other.planTime : e.planTime,
+    planLoadTime: e.type === 2 ? e.planTime : other.planTime,
+    address: { receivingAddressCode: e.station.code, hasAbnormal: false, address: e.station.address, type: e.type },
+    crmNumber: `CRM-${w.waybillCode.slice(-4)}`,
+    omsFeatureTypes: order.featureTypes,
+    waybillFeatureTypes: [],
+    isElectronic: false,
+    warehouseTransport: false,
+    omsExt: { settlementTag: w.collection === true, planOrderCode: null, planOrderGoodsUnit: null },
+    projectAiAuditStatus: 'ENABLED',
+    ext: { rootCustomerCode: 'SHIP-01', rootOrderNo: `ODR-${w.waybillCode}`, sopList: [{ projectId: 'P-01' }] },
+    otherOneAddress: { receivingAddressName: other.station.name, address: other.station.address },
+    needReportBox: turnover.length > 0,
+    needCheckOutbound: false,
+    createOrderFlags: w.packNum === null && e.type === 2 && turnover.length > 0 ? ['pkg_flag'] : [],
+    packNum: w.packNum ?? 0,
+  };
+}
+
+/** Distance in metres between two points on the earth. */
+export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const r = 6_371_000;
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const dLat = rad(lat2 - lat1);
+  const dLng = rad(lng2 - lng1);
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
+  return Math.round(2 * r * Math.asin(Math.sqrt(a)));
+}
+
+/** After a loading or signing: the shipping order's status follows its entries. */
+export function settleStatus(order: LiveOrder, now: number): void {
+  const signs = order.entries.filter((e) => e.type === 1);
+  const loads = order.entries.filter((e) => e.type === 2);
+  if (signs.every((e) => e.addressStatus >= 2)) {
+    order.shippingStatus = 4;
+    order.taskStatus = 'DONE';
+    order.status = 'SIGN';
+    order.completeTime = now;
+  } else if (signs.some((e) => e.addressStatus >= 2)) {
+    order.shippingStatus = 2;
+    order.status = 'PART_SIGN';
+  } else if (loads.some((e) => e.addressStatus >= 1)) {
+    order.shippingStatus = 3;
+    order.status = 'TRANSPORT';
+  }
+}

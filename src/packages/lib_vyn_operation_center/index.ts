@@ -1,0 +1,1 @@
+export { LibVynOperationCenter, BannerController, ClientType, ClientTypeExt } from './lib_vyn_operation_center';

@@ -1,0 +1,2 @@
+export { DownloadStatus, downloadStatusText } from './download_status';
+export { UpgradeViewModel, type UpgradeModel } from './upgrade_view_model';

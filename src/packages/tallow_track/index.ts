@@ -1,0 +1,1 @@
+export { BiReporter, type BaseValProps, type BaseVarProps } from './bi_reporter';

@@ -1,0 +1,104 @@
+import Decimal from 'decimal.js';
+import {
+  asDouble,
+  asText,
+  DateFormatter,
+  readList,
+  readObject,
+  requireObject,
+  within,
+  type JsonObject,
+} from '../../../packages/lib_vyn_utils_package';
+import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
+import { sphereDistance } from './oil_station_entity';
+
+/** One tariff period of a charging station, in yuan per kWh. */
+export class FeeEntity {
+  /** "HH:mm" */
+  startTime: string | null = null;
+  /** "HH:mm" */
+  endTime: string | null = null;
+  priceNum: number | null = null;
+
+  static fromJson(value: unknown): FeeEntity {
+    const json = requireObject(value, 'FeeEntity');
+    const r = new FeeEntity();
+    r.startTime = asText(json.startTime, 'startTime');
+    r.endTime = asText(json.endTime, 'endTime');
+    r.priceNum = asDouble(json.priceNum, 'priceNum');
+    return r;
+  }
+
+  /** Whether the period holds the time; a period whose start is after its end runs past midnight. */
+  contains(hhmm: string): boolean {
+    const { startTime: from, endTime: to } = this;
+    if (!from || !to) return false;
+    return from <= to ? from <= hhmm && hhmm <= to : hhmm >= from || hhmm <= to;
+  }
+}
+
+function feesOf(json: JsonObject, key: string): FeeEntity[] {
+  return (readList(json, key) ?? []).map((e, i) => within(`${key}[${i}]`, () => FeeEntity.fromJson(e)));
+}
+
+/** Both coordinates present and neither zero (nor the text "0.0"). */
+function usableCoordinate(value: string | number | null | undefined): number | null {
+  if (value === null || value === undefined || value === '' || value === '0.0') return null;
+  const n = typeof value === 'number' ? value : Number.parseFloat(value);
+  return Number.isFinite(n) && n !== 0 ? n : null;
+}
+
+/**
+ * A charging station. The price of the current period and the distance from the
+ * driver are worked out once, when the record is read.
+ */
+export class ChargeStationEntity {
+  stationName: string | null = null;
+  address: string | null = null;
+  stationLat: number | null = null;
+  stationLng: number | null = null;
+  /** Plain device maps: "equipmentType" (1 ultra-fast, 2 fast) and "connectorInfos". */
+  equipmentInfos: JsonObject[] = [];
+  electricityFees: FeeEntity[] = [];
+  serviceFees: FeeEntity[] = [];
+  /** Metres; none when the driver's fix or the station's position is not usable. */
+  distance: number | null = null;
+  /** Electricity plus service price now, four decimals. */
+  currentFee = '';
+
+  static fromJson(value: unknown): ChargeStationEntity {
+    const json = requireObject(value, 'ChargeStationEntity');
+    const remote = readObject(json, 'remote') ?? {};
+    const body = readObject(json, 'body') ?? {};
+    const r = new ChargeStationEntity();
+    within('remote', () => {
+      r.stationName = asText(remote.stationName, 'stationName');
+      r.address = asText(remote.address, 'address');
+      r.stationLat = asDouble(remote.stationLat, 'stationLat');
+      r.stationLng = asDouble(remote.stationLng, 'stationLng');
+      r.equipmentInfos = (readList(remote, 'equipmentInfos') ?? []).map((e, i) => requireObject(e, `equipmentInfos[${i}]`));
+    });
+    within('body', () => {
+      r.electricityFees = feesOf(body, 'electricityFees');
+      r.serviceFees = feesOf(body, 'serviceFees');
+    });
+    r.currentFee = r.feeAt(DateFormatter.formatDate(Date.now(), { format: 'HH:mm' }));
+    r.distance = r.distanceFromDriver();
+    return r;
+  }
+
+  private feeAt(hhmm: string): string {
+    const price = (fees: FeeEntity[]) => fees.find((f) => f.contains(hhmm))?.priceNum ?? 0;
+    return new Decimal(String(price(this.electricityFees))).plus(String(price(this.serviceFees))).toFixed(4);
+  }
+
+  private distanceFromDriver(): number | null {
+    const fix = CommonInfoInterceptor.instance.location;
+    const lat = usableCoordinate(fix?.latitude);
+    const lng = usableCoordinate(fix?.longitude);
+    const stationLat = usableCoordinate(this.stationLat);
+    const stationLng = usableCoordinate(this.stationLng);
+    if (lat === null || lng === null || stationLat === null || stationLng === null) return null;
+    return sphereDistance(lat, lng, stationLat, stationLng);
+  }
+}

@@ -1,0 +1,94 @@
+import {
+  asDouble,
+  asInt,
+  asText,
+  readBool,
+  readInt,
+  readList,
+  readText,
+  requireObject,
+  within,
+  type JsonObject,
+} from '../../../packages/lib_vyn_utils_package';
+import type { OrderEntity } from '../../order/entities/order_entity';
+import { StationContentEntity } from '../../order/entities/order_entity';
+import { ShippingOrderContract } from '../../order/entities/shipping_order_contract';
+import { readNested } from '../../order/entities/entity_json';
+
+/** Fills a task-list row: the row's own data under "content", the order's beside it. */
+export function orderEntityFromJson(data: OrderEntity, json: JsonObject): OrderEntity {
+  const content = requireObject(json.content, 'content');
+  within('content', () => {
+    const set = <K extends keyof OrderEntity>(key: K, value: OrderEntity[K] | null) => {
+      if (value !== null) data[key] = value;
+    };
+    set('loadWeight', asDouble(content.loadWeight, 'loadWeight'));
+    set('address', asText(content.address, 'address'));
+    set('code', asText(content.code, 'code'));
+    set('planStartTime', asInt(content.planStartTime, 'planStartTime'));
+    set('city', asText(content.city, 'city'));
+    set('county', asText(content.county, 'county'));
+    set('loadNumber', asDouble(content.loadNumber, 'loadNumber'));
+    set('addressCount', asInt(content.addressCount, 'addressCount'));
+    set('province', asText(content.province, 'province'));
+    set('loadVolume', asDouble(content.loadVolume, 'loadVolume'));
+    set('fullAddress', asText(content.fullAddress, 'fullAddress'));
+    set('loadMessage', asText(content.loadMessage, 'loadMessage'));
+    set('status', asText(content.status, 'status'));
+    set('source', asText(content.source, 'source'));
+    set('tenantId', asText(content.tenantId, 'tenantId'));
+    set('licensePlate', asText(content.licensePlate, 'licensePlate'));
+    set('vehicleOwnerShip', asText(content.vehicleOwnerShip, 'vehicleOwnerShip'));
+    set('createTime', readInt(content, 'createTime'));
+    data.transportationPlatform = asText(content.transportationPlatform, 'transportationPlatform') ?? '';
+    data.odrChannelList = readList(content, 'odrChannelList') ?? [];
+  });
+  // The row-level scene replaces the content's source, even when absent.
+  data.source = readText(json, 'sceneCode');
+  data.driverPrice = asDouble(json.driverPrice, 'driverPrice');
+  data.proxyRegisterCode = readText(json, 'proxyRegisterCode');
+  data.planMileage = asDouble(json.planMileage, 'planMileage');
+  data.featureTypes = readList(json, 'featureTypes');
+  data.transportType = readText(json, 'transportType');
+  data.communityName = readText(json, 'communityName');
+  data.refId = readText(json, 'refId');
+  data.payChannelCode = readText(json, 'payChannelCode');
+  data.driverT1hServiceAmount = asDouble(json.driverT1hServiceAmount, 'driverT1hServiceAmount');
+  data.paymentType = readText(json, 'paymentType');
+  data.taskStatus = readText(json, 'status');
+  data.businessType = readText(json, 'businessType');
+  data.completeTime = asInt(json.completeTime, 'completeTime');
+  data.contractContent = readNested(json, 'contractContent', ShippingOrderContract.fromJson);
+  data.stationContent = readNested(json, 'stationContent', StationContentEntity.fromJson);
+  data.isTwl = readBool(json, 'isTwl') ?? false;
+  data.saobeiPendingWaybillCodes = readList(json, 'saobeiPendingWaybillCodes') ?? [];
+  data.saobeiWaybillCodes = readList(json, 'saobeiWaybillCodes') ?? [];
+  return data;
+}
+
+/** A flat map without the "content" level; not read back by the reader. */
+export function orderEntityToJson(entity: OrderEntity): JsonObject {
+  return {
+    loadWeight: entity.loadWeight,
+    address: entity.address,
+    code: entity.code,
+    planStartTime: entity.planStartTime,
+    completeTime: entity.completeTime,
+    city: entity.city,
+    county: entity.county,
+    loadNumber: entity.loadNumber,
+    addressCount: entity.addressCount,
+    province: entity.province,
+    loadVolume: entity.loadVolume,
+    fullAddress: entity.fullAddress,
+    loadMessage: entity.loadMessage,
+    status: entity.status,
+    source: entity.source,
+    tenantId: entity.tenantId,
+    lcensePlate: entity.licensePlate,
+    vehicleOwnerShip: entity.vehicleOwnerShip,
+    isTwl: entity.isTwl,
+    payChannelCode: entity.payChannelCode,
+    driverT1hServiceAmount: entity.driverT1hServiceAmount,
+  };
+}

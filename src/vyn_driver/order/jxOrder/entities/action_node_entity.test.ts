@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { JsonDecodeError } from '../../../../packages/lib_vyn_utils_package';
+import { ActionFormNodeConfigEntity, ActionFormNodeEntity, ActionNodeEntity, ExpenseConfigEntity, LocationStationType, MediaFileEntity, MediaNodeEntity } from './action_node_entity';
+
+const toasts: string[] = [];
+ProgressHUD.setRenderer({ showToast: (t) => void toasts.push(t), showLoading: () => () => undefined, dismissAll: () => undefined });
+afterEach(() => void toasts.splice(0));
+
+describe('node records', () => {
+  it.each<[unknown, number | null]>([
+    [0, 500],
+    ['abc', null],
+    [undefined, null],
+    ['20', 20],
+  ])('maxLength %j reads %s', (value, expected) => {
+    expect(ActionFormNodeConfigEntity.fromJson({ maxLength: value }).maxLength).toBe(expected);
+  });
+
+  it('limits read from texts, and expense types carry the form item\'s largest amount', () => {
+    expect(ActionFormNodeConfigEntity.fromJson({ minValue: '1.5' }).minValue).toBe(1.5);
+    expect(ActionFormNodeConfigEntity.fromJson({ minValue: true }).minValue).toBeNull();
+    const types = [{ expenseType: 'A' }, { expenseType: 'B' }];
+    expect(ActionFormNodeConfigEntity.fromJson({ maxAmount: 300, expenseTypes: types }).expenseTypes.map((t) => t.maxAmount)).toEqual([300, 300]);
+    expect(ActionFormNodeConfigEntity.fromJson({ expenseTypes: types }).expenseTypes.map((t) => t.maxAmount)).toEqual([null, null]);
+  });
+
+  it('a number item uploads an unreadable number as absent, an empty one nothing', () => {
+    const item = ActionFormNodeEntity.fromJson({ formType: 'NUMBER', formName: '温度', config: { unit: '℃' } });
+    expect(item.uploadData).toBeNull();
+    item.inputController.text = '12a';
+    expect(item.uploadData).toEqual({ formType: 'NUMBER', formName: '温度', value: null, unit: '℃' });
+  });
+
+  it('checks speak to the driver through toasts', () => {
+    const expense = ActionFormNodeEntity.fromJson({ formType: 'EXPENSE', formName: '过路费', isRequired: true });
+    expect(expense.checkInputData()).toBe(false);
+    const added = ExpenseConfigEntity.fromJson({ expenseTypeName: '高速费' });
+    expense.config.value.push(added);
+    expect(expense.checkInputData()).toBe(false);
+    const photos = MediaNodeEntity.fromJson({ itemName: '消毒照片', isRequired: true, count: 3, files: [{ url: 'a' }, { url: 'b' }] });
+    expect(photos.checkInputData()).toBe(false);
+    expect(MediaNodeEntity.fromJson({ itemName: 'x' }).checkInputData()).toBe(true);
+    expect(toasts).toEqual(['请录入过路费', '请输入高速费', '消毒照片最少录入3张']);
+  });
+
+  it('a node without config has no items and no rule; a loading rule points to no station kind', () => {
+    const bare = ActionNodeEntity.fromJson({ nodeCode: 'FORM' });
+    expect([bare.formItems, bare.mediaCollectItems, bare.locationConfig, bare.completedTimeString]).toEqual([[], [], null, '--']);
+    const loading = ActionNodeEntity.fromJson({ nodeCode: 'LOCATION', config: { locationConfig: { relatedAddress: 'LOADING' } } });
+    expect([loading.isLocationTask, loading.locationConfig?.locationStationType, loading.locationConfig?.isLoadLocation]).toEqual([
+      true,
+      LocationStationType.NONE,
+      true,
+    ]);
+    expect(ActionNodeEntity.fromJson({ config: { locationConfig: {} } }).locationConfig).toBeNull();
+    expect(() => ActionNodeEntity.fromJson({ config: { formItems: [{ formName: 5 }] } })).toThrow('config.formItems[0].formName');
+  });
+
+  it('media items of one second share their key; files upload their address', () => {
+    const a = MediaNodeEntity.fromJson({ mediaType: 'IMAGE', itemName: 'x' });
+    const b = MediaNodeEntity.fromJson({ mediaType: 'IMAGE', itemName: 'x' });
+    b.createTimestamp = a.createTimestamp;
+    expect(a.valueKey).toBe(b.valueKey);
+    expect(a.configString).toBe('IMAGEnullx');
+    expect(MediaFileEntity.fromJson({ url: 'u', fileSizeMb: 2 }).uploadData).toEqual({ url: 'u' });
+    expect(() => MediaFileEntity.fromJson({ url: 1 })).toThrow(JsonDecodeError);
+  });
+});

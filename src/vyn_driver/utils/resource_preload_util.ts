@@ -1,0 +1,17 @@
+export const SCAN_LINE_ASSET = 'assets/images/order/icon_order_qrscan_scanline.png';
+export const SCAN_LINE_WIDTH = 260;
+export const SCAN_LINE_HEIGHT = 10;
+
+/** Images decoded once after the consent and kept for the process. */
+export const ResourcePreloadUtil = {
+  /** The scanner line of the scan pages, 260 × 10. */
+  scanLineImage: undefined as ImageBitmap | undefined,
+
+  /** Loads the scanner line and decodes it at 260 × 10; fails when the asset cannot be read or decoded. */
+  async loadScanLineImage(): Promise<ImageBitmap> {
+    const res = await fetch(`${import.meta.env.BASE_URL}${SCAN_LINE_ASSET}`);
+    if (!res.ok) throw new Error(`${SCAN_LINE_ASSET}: HTTP ${res.status}`);
+    const blob = await res.blob();
+    return createImageBitmap(blob, { resizeWidth: SCAN_LINE_WIDTH, resizeHeight: SCAN_LINE_HEIGHT, resizeQuality: 'high' });
+  },
+};
