@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono';
 import { failure } from './envelope';
 import type { EndpointRow } from './registry';
 import type { SandboxState } from './state';
+import { payOrderPayment } from './services/tcs_order';
 
 type Json = Record<string, unknown>;
 
@@ -112,6 +113,14 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
     const token = typeof body.token === 'string' ? body.token : undefined;
     const phone = typeof body.phone === 'string' ? body.phone : undefined;
     return c.json({ ok: true, revoked: state.revoke({ token, phone }) });
+  });
+
+  // A collection on delivery is paid outside the app (the customer scans the code).
+  control.post('/payment-paid', async (c) => {
+    const body = await jsonBody(c);
+    const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
+    if (typeof body.bizPayNo !== 'string' || !body.bizPayNo) return badRequest(c, 'give bizPayNo');
+    return c.json({ ok: payOrderPayment(state, phone, body.bizPayNo) });
   });
 
   control.post('/success-code', async (c) => {

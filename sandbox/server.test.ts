@@ -233,6 +233,13 @@ describe('success codes', () => {
   });
 });
 
+describe('payments', () => {
+  it('payment-paid needs a pay number and reports an unknown one', async () => {
+    expect((await call(origin, '/__sandbox/payment-paid', { body: {} })).status).toBe(400);
+    expect((await call(origin, '/__sandbox/payment-paid', { body: { bizPayNo: 'NO-SUCH-PAY' } })).json).toEqual({ ok: false });
+  });
+});
+
 describe('endpoint table', () => {
   const state = new SandboxState({ quiet: true });
   const rows = buildTable([

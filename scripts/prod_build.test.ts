@@ -27,7 +27,7 @@ describe('production build', () => {
       const text = readAll(outDir);
       expect(text.length).toBeGreaterThan(1000);
       const secrets = JSON.parse(readFileSync('sandbox/fixtures/secrets.json', 'utf8')) as Record<string, string>;
-      for (const needle of ['__xtdSim', '__xtdStorage', '__xtdNav', 'probe.sqlite', secrets.ydxMerchantSecret, secrets.workflowKey, '/toolkit/bfs_toolkit']) {
+      for (const needle of ['__xtdSim', '__xtdStorage', '__xtdNav', 'probe.sqlite', secrets.ydxMerchantSecret, secrets.workflowKey, '/toolkit/bfs_toolkit', '组件库', 'kit_gallery_body']) {
         expect(text.includes(needle), needle).toBe(false);
       }
     } finally {

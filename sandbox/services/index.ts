@@ -1,6 +1,7 @@
 // The one endpoint table. A business area adds its module's rows here.
 import { buildTable, type EndpointRow } from '../registry';
 import { biddingEndpoints } from './bidding';
+import { walletEndpoints } from './wallet';
 import { certificationEndpoints } from './certification';
 import { energyEndpoints } from './energy';
 import { ssoEndpoints } from './sso';
@@ -20,4 +21,5 @@ export const ENDPOINTS: readonly EndpointRow[] = buildTable([
   ...ydxEndpoints,
   ...tcsHomeEndpoints, ...workspaceTaskSearchEndpoints, ...certificationEndpoints, ...energyEndpoints,
   ...biddingEndpoints,
+  ...walletEndpoints,
 ]);

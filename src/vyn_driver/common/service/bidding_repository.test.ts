@@ -5,7 +5,7 @@ import { BiddingOrderListItemEntity } from '../../bidding/entities/bidding_order
 import { BiddingRecordDetailEntity } from '../../bidding/entities/bidding_record_detail_entity';
 import { BiddingRecordListEntity } from '../../bidding/entities/bidding_record_list_entity';
 import { NewBiddingDetailEntity } from '../../bidding/entities/new_bidding_detail_entity';
-import { SubscribeRouteEntity } from '../../entry/entities/subscribe_route_entity';
+import { RouteEntity, SubscribeRouteEntity } from '../../entry/entities/subscribe_route_entity';
 import { MarginOrderEntity } from '../../mine/entities/margin_order_entity';
 import { CommonInfoInterceptor } from '../http/interceptors/common_info_interceptor';
 import { BiddingRepository } from './bidding_repository';
@@ -55,10 +55,7 @@ interface Row {
   result: (value: any) => void;
 }
 
-const route = () =>
-  Object.assign(SubscribeRouteEntity.fromJson({ vehicleLength: '7.6米', vehicleType: '冷藏车', axleCount: '2轴' }), {
-    routes: [],
-  });
+const route = () => SubscribeRouteEntity.fromJson({ vehicleLength: '7.6米', vehicleType: '冷藏车', axleCount: '2轴' });
 
 const ROWS: Record<string, Row> = {
   getCarSettingTreeList: {
@@ -308,7 +305,7 @@ describe('the answers depend on what the driver did before', () => {
   it('a saved route group is listed with its routes in the read form; a deleted one is gone', async () => {
     const g = route();
     g.routes = [
-      Object.assign(new (await import('../../entry/entities/subscribe_route_entity')).RouteEntity(), {
+      Object.assign(new RouteEntity(), {
         loadingPlaceCode: '110100',
         loadingPlace: '北京市',
         unloadingPlaceCode: '130100',

@@ -137,7 +137,7 @@ describe('answers the calls read', () => {
     ['a list without records', '/tcs/call_for_bid/apply/page_by_driver', { code: '0', data: {} }, () => ZtbRepository.fetchBidsMyPage()],
     ['sections without a list', '/tcs/tcs_plus/call_for_bid/apply/subsection/list', { code: '0', data: null }, () => ZtbRepository.fetchBidsBdInfo('X')],
     ['an audit time as a number', '/tcs/call_for_bid/apply/page_by_driver', { code: '0', data: { records: [{ auditTime: 1 }] } }, () => ZtbRepository.fetchBidsMyPage()],
-    ['a fractional lowest mileage that is text', '/tcs/call_for_bid/page', { code: '0', data: { records: [{ lowestMileage: '12' }] } }, () => ZtbRepository.fetchBidsPublicPage({})],
+    ['a lowest mileage sent as text', '/tcs/call_for_bid/page', { code: '0', data: { records: [{ lowestMileage: '12' }] } }, () => ZtbRepository.fetchBidsPublicPage({})],
   ])('%s fails the call', async (_n, path, envelope, call) => {
     await queueEnvelope(sbx.origin, path, envelope);
     await expect(call()).rejects.toThrow();
