@@ -27,7 +27,12 @@ describe('production build', () => {
       const text = readAll(outDir);
       expect(text.length).toBeGreaterThan(1000);
       const secrets = JSON.parse(readFileSync('sandbox/fixtures/secrets.json', 'utf8')) as Record<string, string>;
-      for (const needle of ['__xtdSim', '__xtdStorage', '__xtdNav', 'probe.sqlite', secrets.ydxMerchantSecret, secrets.workflowKey, '/toolkit/bfs_toolkit', '组件库', 'kit_gallery_body']) {
+      // every sandbox-only key, salt or secret of the test settings
+      const sandboxValues = readFileSync('.env.test', 'utf8').split('\n')
+        .map((l) => l.match(/^XTD_\w+=(.*)$/)?.[1]?.trim() ?? '')
+        .filter((v) => v.length >= 16 && !v.startsWith('/'));
+      expect(sandboxValues.length).toBeGreaterThan(2);
+      for (const needle of ['__xtdSim', '__xtdStorage', '__xtdNav', 'probe.sqlite', secrets.ydxMerchantSecret, secrets.workflowKey, '/toolkit/bfs_toolkit', '组件库', 'kit_gallery_body', ...sandboxValues]) {
         expect(text.includes(needle), needle).toBe(false);
       }
     } finally {

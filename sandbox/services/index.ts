@@ -2,7 +2,9 @@
 import { buildTable, type EndpointRow } from '../registry';
 import { biddingEndpoints } from './bidding';
 import { walletEndpoints } from './wallet';
+import { warehouseTaskEndpoints } from './warehouse_task';
 import { certificationEndpoints } from './certification';
+import { configEndpoints } from './config';
 import { energyEndpoints } from './energy';
 import { ssoEndpoints } from './sso';
 import { tcsDriverEndpoints } from './tcs_driver';
@@ -11,6 +13,7 @@ import { tcsOrderEndpoints } from './tcs_order';
 import { userEndpoints } from './user';
 import { userAccountEndpoints } from './user_account';
 import { ydxEndpoints } from './ydx';
+import { upgradeEndpoints } from './upgrade';
 
 export const ENDPOINTS: readonly EndpointRow[] = buildTable([
   ...ssoEndpoints,
@@ -22,4 +25,7 @@ export const ENDPOINTS: readonly EndpointRow[] = buildTable([
   ...tcsHomeEndpoints, ...workspaceTaskSearchEndpoints, ...certificationEndpoints, ...energyEndpoints,
   ...biddingEndpoints,
   ...walletEndpoints,
+  ...configEndpoints,
+  ...warehouseTaskEndpoints,
+  ...upgradeEndpoints,
 ]);

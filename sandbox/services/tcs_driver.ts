@@ -6,6 +6,7 @@ import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
+import { configCenterRecords } from './config';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
 
 type Json = Record<string, unknown>;
@@ -32,26 +33,8 @@ const CAR_SETTING_TREE: Json[] = [
   { bigCarType: '其他', bigCarTypeCode: 'OTHER' },
 ];
 
-const configValue = (value: unknown, enable = true) => JSON.stringify({ enable, value, remark: '' });
-
-/** Configuration-centre records; attributes carry their value object as JSON text. */
-const CONFIG_CENTER: Json[] = [
-  {
-    configKey: 'driver.config',
-    status: true,
-    configAttrList: [
-      { tag: 'needFaceVerify', configValue: configValue(false) },
-      { tag: 'refuelDistance', configValue: configValue(3000) },
-      { tag: 'CheckInIdentifyInfo', configValue: configValue({}, false) },
-      { tag: 'driverAppConfig', configValue: configValue([{ code: 'elecFenceServiceNumber', name: '400 820 5566' }]) },
-    ],
-  },
-  {
-    configKey: 'temperature.probe.num.config',
-    status: true,
-    configAttrList: [{ tag: 'probeNum', configValue: '1,2,3,4' }],
-  },
-];
+/** Configuration-centre records: the fixture of the driver configuration's module. */
+const CONFIG_CENTER: Json[] = configCenterRecords();
 
 const session = (path: string, handler: (ctx: SessionContext) => unknown, alias = 'tcs'): EndpointDef => ({
   alias,

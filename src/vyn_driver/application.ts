@@ -13,7 +13,7 @@ import { AppEnv, NetworkManager, appEnvName } from '../packages/xk_network';
 import { LibVynOperationCenter } from '../packages/lib_vyn_operation_center';
 import { LibVynExceptionReport } from '../packages/lib_vyn_exception_report';
 import { LibVynLocationReportPlugin } from '../packages/lib_vyn_location_report_plugin';
-import { UpgradeViewModel } from '../packages/lib_vyn_upgrade_package';
+import { UpgradeStorage, UpgradeViewModel } from '../packages/lib_vyn_upgrade_package';
 import { BiReporter } from '../packages/tallow_track';
 import { BIEventCommonInfo } from './bi_report/bi_event_common_info';
 import { BiReporterHelper } from './bi_report/bi_reporter_helper';
@@ -25,8 +25,10 @@ import {
   setSignInNavigation,
 } from './common/http/interceptors';
 import { IconPackageManager } from './common/icon/icon_package_manager';
+import { bindAccountDriverConfig } from './common/service/account_repository';
 import { InviteEntryController } from './inviteJiangLi/controllers/invite_entry_controller';
 import { InviteService } from './inviteJiangLi/services/invite_service';
+import { bindPlateRoadTransportRule } from './login/entities/driver_legacy_info_driver_auth';
 import { LoginModel } from './login/model/login_model';
 import { bindBiReporter, UserModel } from './login/model/user_model';
 import { AdScopeUtils } from './utils/ad/ad_scope_utils';
@@ -38,6 +40,7 @@ import { ZIVErizovDB } from './utils/db/zi_verizov_db';
 import { LocationUtils } from './utils/location/location_utils';
 import { PlatformUtils } from './utils/platform_utils';
 import { PushUtils } from './utils/push_utils';
+import { XkUmengPlugin } from '../packages/xk_umeng_plugin';
 import { ResourcePreloadUtil } from './utils/resource_preload_util';
 import { WeChatHandle } from './utils/wechat/wechat_handle';
 
@@ -246,6 +249,17 @@ export class Application {
     bindConstantsEnvironment(() => appEnvName(NetworkManager.env));
     setPrivacyAcceptedCheck(() => LoginModel.hasShowPrivacy());
     setSignInNavigation(() => void driverAppGlobalKey().replaceAll(LOGIN_ROUTE));
+    Application.bindDriverConfig();
+  }
+
+  /** The records and calls that read the driver configuration get it here, not by importing it. */
+  static bindDriverConfig(): void {
+    const config = () => DriverConfigManager.instance;
+    bindAccountDriverConfig({
+      checkInIdentifyInfo: () => config().checkInIdentifyInfo,
+      elecFenceServiceNumber: () => config().elecFenceServiceNumber(),
+    });
+    bindPlateRoadTransportRule((plate) => config().checkPlateNumberNeedRoadTransport(plate));
   }
 
   /** Everything that may start only with the driver's consent; also run by the privacy page. */
@@ -258,6 +272,8 @@ export class Application {
     await platform.setup();
     if (platform.brand.includes('samsung')) AppBinding.resamplingEnabled = false;
     Application.initBiReporter();
+    // a push event the plug-in cannot decode reaches the one error handler
+    XkUmengPlugin.setEventErrorHandler((e) => reportUncaughtError(e));
     await PushUtils.setup();
     BiReporter.openUMStatistics();
     BiReporter.updateValProps(BIEventCommonInfo.instance.baseEventProperties);
@@ -313,6 +329,8 @@ export class Application {
 
 /** The process-wide controllers, made on first look-up and again after deletion. */
 export async function initGlobalServices(): Promise<void> {
+  // the installer is told which package it replaces
+  UpgradeStorage.packageName = () => PlatformUtils.instance.packageInfo?.packageName ?? '';
   registry.lazyPut(UpgradeViewModel, () => new UpgradeViewModel(), { fenix: true });
   registry.lazyPut(InviteEntryController, () => new InviteEntryController(), { fenix: true });
   InviteService.init();

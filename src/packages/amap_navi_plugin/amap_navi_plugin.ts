@@ -20,4 +20,19 @@ export class AmapNaviPlugin {
       printLine(`AmapNaviPlugin.destroyNavi: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
+
+  /** Pauses the component's own voice guidance. */
+  static async stopSpeak(): Promise<void> {
+    await channel.invokeMethod('stopSpeak');
+  }
+
+  /** Resumes the component's own voice guidance. */
+  static async startSpeak(): Promise<void> {
+    await channel.invokeMethod('startSpeak');
+  }
+
+  /** The component speaks the text. */
+  static async synthVoice(text: string): Promise<void> {
+    await channel.invokeMethod('synthVoice', text);
+  }
 }

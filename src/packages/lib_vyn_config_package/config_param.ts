@@ -1,25 +1,43 @@
-import { SceneStore, type SceneModel } from './scene_store';
+import { type ConfigParameters, ConfigModel, type SceneModel } from './config_model';
+import { ConfigRepository } from './config_repository';
+import { SceneStore } from './scene_store';
 
-/** The parameters a scene can vary by. */
-export interface ConfigParameters {
-  PHONE?: string;
-  USER_ID?: string | null;
-  VERSION?: number;
-}
-
-/**
- * Front of the scene configuration. The version and roster requests are not
- * wired in yet: an update leaves the scenes as they are stored.
- */
+/** Front of the scene configuration. */
 export const ConfigParam = {
   setupConfig(): Promise<void> {
     return SceneStore.instance.init();
   },
 
-  async updateConfig(_parameters: ConfigParameters, _version: number): Promise<void> {},
+  /**
+   * Prunes other drivers' and versions' entries, asks for this version's scenes
+   * and their roster entries, and keeps the answer. A failure ends the update
+   * with the pruned scenes in place.
+   */
+  async updateConfig(parameters: ConfigParameters, version: number): Promise<void> {
+    const store = SceneStore.instance;
+    store.checkoutPhased(parameters);
+    const text = (await ConfigRepository.fetchConfigInfo(version)) ?? '{}';
+    const decoded: unknown = JSON.parse(text);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      throw new TypeError('the version configuration is not an object');
+    }
+    const keys = ConfigModel.fromJson(decoded as Record<string, unknown>).sceneAndItems(parameters, version);
+    const answer = await ConfigRepository.fetchRosterList(keys);
+    await store.updateAndSaveRosterListMap(answer);
+  },
 
   /** The newest enabled roster entry of the scene, or none. */
   paramFromScene(sceneCode: string): SceneModel | undefined {
-    return SceneStore.instance.sceneModelMap.get(sceneCode);
+    return SceneStore.instance.sceneModelMap?.get(sceneCode);
+  },
+
+  /** Configuration-centre records of those keys and tags, or none. */
+  fetchRosterConfig(configKeyList: readonly string[], tagList: readonly string[]): Promise<unknown[] | undefined> {
+    return ConfigRepository.fetchNewRosterList(configKeyList, tagList);
+  },
+
+  /** The invitation-reward value text, or none. */
+  fetchRosterFirstWithoutToken(): Promise<string | undefined> {
+    return ConfigRepository.fetchRosterFirstWithoutToken();
   },
 };

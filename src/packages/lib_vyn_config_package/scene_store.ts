@@ -1,23 +1,27 @@
 import { printLine } from '../../platform/log';
 import type { KeyValueStore } from '../../platform/storage';
-import { StorageManager } from '../lib_vyn_utils_package';
+import { isJsonObject, StorageManager, type JsonObject } from '../lib_vyn_utils_package';
+import type { ConfigParameters } from './config_model';
+import { SceneModel } from './config_model';
 
 export const SCENE_STORAGE_KEY = 'com.vyn.config.scene.param';
 
-/** One roster entry: the payload of a scene for one item. */
-export interface SceneModel {
-  description?: string;
-  ext?: Record<string, unknown>;
-  id?: number;
-  item?: string;
-  scene?: string;
-  status?: string;
-  createTime?: number;
-  updateTime?: number;
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Enabled entries by scene; of two entries of one scene the later replaces the earlier only when it is newer. */
+export function buildSceneMap(answer: JsonObject | null | undefined): Map<string, SceneModel> {
+  const map = new Map<string, SceneModel>();
+  for (const value of Object.values(answer ?? {})) {
+    if (!isJsonObject(value)) continue;
+    const entry = SceneModel.fromJson(value);
+    if (entry.status !== 'ENABLED' || entry.scene === undefined) continue;
+    const held = map.get(entry.scene);
+    // An entry without an update time never displaces one that has it.
+    if (!held || (entry.updateTime ?? -Infinity) > (held.updateTime ?? -Infinity)) map.set(entry.scene, entry);
+  }
+  return map;
 }
 
 /** The scene configuration's state: the key-value store and the scenes by code. */
@@ -47,27 +51,41 @@ export class SceneStore {
     return this.store !== undefined;
   }
 
-  /** The scenes by code, read once from the stored roster answer; empty while nothing usable is stored. */
-  get sceneModelMap(): ReadonlyMap<string, SceneModel> {
+  /** The scenes by code, built on first read from the stored roster answer; absent while that is unreadable. */
+  get sceneModelMap(): ReadonlyMap<string, SceneModel> | undefined {
     if (this.map) return this.map;
-    const map = new Map<string, SceneModel>();
-    const text = this.store?.getString(SCENE_STORAGE_KEY);
-    if (text) {
-      try {
-        const answer: unknown = JSON.parse(text);
-        if (isObject(answer)) {
-          for (const value of Object.values(answer)) {
-            if (!isObject(value) || typeof value.scene !== 'string' || value.status !== 'ENABLED') continue;
-            const entry = value as SceneModel;
-            const held = map.get(value.scene);
-            if (!held || (entry.updateTime ?? 0) > (held.updateTime ?? 0)) map.set(value.scene, entry);
-          }
-        }
-      } catch (e) {
-        printLine(`SceneStore: the stored scenes are unreadable and ignored: ${e instanceof Error ? e.message : String(e)}`);
-      }
+    const text = this.store?.getString(SCENE_STORAGE_KEY) ?? '{}';
+    try {
+      const answer: unknown = JSON.parse(text);
+      if (answer !== null && !isJsonObject(answer)) throw new TypeError('the stored scenes are not an object');
+      this.map = buildSceneMap(answer);
+    } catch (e) {
+      printLine(`获取本地配置失败(${errorText(e)})`);
     }
-    if (this.store) this.map = map;
-    return map;
+    return this.map;
+  }
+
+  /** Replaces the scenes with those of the answer and stores the answer as it came. */
+  async updateAndSaveRosterListMap(answer: JsonObject | null | undefined): Promise<void> {
+    this.map = buildSceneMap(answer);
+    let text: string;
+    try {
+      text = JSON.stringify(answer ?? null);
+    } catch (e) {
+      printLine(`存储本地配置失败(${errorText(e)})`);
+      return;
+    }
+    await this.store?.setString(SCENE_STORAGE_KEY, text);
+  }
+
+  /** Drops entries meant for another driver or version before a new answer arrives. */
+  checkoutPhased(parameters: ConfigParameters): void {
+    if (!this.map) return;
+    const values = Object.values(parameters)
+      .filter((v) => v !== undefined && v !== null)
+      .map((v) => String(v));
+    for (const [scene, entry] of [...this.map]) {
+      if (entry.item !== 'ALL' && !values.includes(String(entry.item))) this.map.delete(scene);
+    }
   }
 }

@@ -1,2 +1,33 @@
 export { DownloadStatus, downloadStatusText } from './download_status';
-export { UpgradeViewModel, type UpgradeModel } from './upgrade_view_model';
+export { UpgradeViewModel, UpgradeStorage, NoExternalStorageError } from './upgrade_view_model';
+export {
+  type UpgradeModel,
+  type UpgradeConfigModel,
+  upgradeModelFromJson,
+  upgradeModelToJson,
+  upgradeConfigModelFromJson,
+  upgradeConfigModelToJson,
+  upgradeFromConfigText,
+  isFullUpgrade,
+  isForcedUpgrade,
+} from './upgrade_models';
+export {
+  DownLoadManage,
+  CancelToken,
+  DownloadLengthError,
+  DownloadHttpError,
+  totalOfContentRange,
+  type DownloadFetch,
+  type DownLoadManageDeps,
+} from './down_load_manage';
+export { UpgradeUtil, UPGRADE_CHECK_PATH, UPGRADE_CLIENT_CODE, type UpgradeDialogContent } from './upgrade_util';
+export { UPGRADE_INSTALLER_CHANNEL, ensureInstallerChannel, installApk } from './upgrade_installer';
+export {
+  appFileStore,
+  setAppFileStore,
+  IndexedDbFileStore,
+  OpfsFileStore,
+  AppFilePathError,
+  pathSegments,
+  type AppFileStore,
+} from './app_file_store';

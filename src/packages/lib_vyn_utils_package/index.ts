@@ -11,3 +11,5 @@ export { appVersionInteger } from './utils/platform/app_version';
 export * from './utils/input_formatter';
 export * from './utils/storage';
 export * from './utils/encrypt';
+export * from './utils/data_dictionary';
+export * from './utils/permission';

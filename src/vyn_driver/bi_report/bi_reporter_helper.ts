@@ -12,6 +12,9 @@ export const BiReporterHelper = {
   /** A click event by its key, with its properties. */
   reportClickEvent(_clickKey: string, _properties: Record<string, unknown> = {}): void {},
 
+  /** A custom event by its code and Chinese name, with its properties. */
+  reportCustomEvent(_eventCode: string, _eventName: string, _properties: Record<string, unknown> = {}): void {},
+
   /** A page-view event: the page key and the whole seconds it was shown. */
   reportPVEvent(pageKey: string, _seconds: number, _options: PVEventOptions = {}): void {
     lastPageKey = pageKey;

@@ -31,4 +31,12 @@ export const WebViewUtils = {
     const url = encodeURI(`${base.replace(/\/+$/, '')}/safetyResponsibilityStatement/index.html`);
     void rootNavigator().push('/hybridWeb', { title: '用户使用协议', url, more: false, actions: [] });
   },
+
+  /**
+   * Opens an address in the hybrid container; the container itself decides
+   * which addresses it shows. Appending the driver's parameters arrives with the web area.
+   */
+  openHybridWebView(url: string, { title = '', more = false, actions = [] }: { title?: string; more?: boolean; appendParams?: boolean; actions?: unknown[] } = {}): Promise<unknown> {
+    return rootNavigator().push('/hybridWeb', { title, url, more, actions });
+  },
 };

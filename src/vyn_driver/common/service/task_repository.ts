@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest } from '../../../packages/xk_network';
-import { AlertView } from '../widgets/alert_view';
+import { printLine } from '../../../platform/log';
 import { CommandEntity } from '../../task/entities/command_entity';
 import { TaskDetailInfo } from '../../task/entities/task_detail_info';
 import { TaskGroupInfo, type TaskInfo } from '../../task/entities/task_info';
@@ -18,6 +18,24 @@ async function fetchGroups(shippingOrderNo: string): Promise<TaskGroupInfo[]> {
 }
 
 const isProcessing = (t: TaskInfo) => t.taskStatus === TaskState.PROCESSING;
+
+/** Shows the check's refusal of a task batch; returns at once. */
+export type TaskRefusalPresenter = (content: string) => void;
+
+/** The standard alert: title "操作提醒", the refusal as content, one button "确定". The widget kit loads only when needed. */
+export const showTaskRefusalAlert: TaskRefusalPresenter = (content) => {
+  import('../widgets/alert_view').then(
+    ({ AlertView }) => AlertView.showTitleContentAlertView(undefined, '确定', '操作提醒', { content }),
+    (e: unknown) => printLine(`TaskRepository: the refusal alert failed: ${e instanceof Error ? e.message : String(e)}`),
+  );
+};
+
+let presentRefusal: TaskRefusalPresenter = showTaskRefusalAlert;
+
+/** Replaces how a refused batch is shown (tests, other shells). */
+export function bindTaskRefusalPresenter(presenter: TaskRefusalPresenter): void {
+  presentRefusal = presenter;
+}
 
 /** Process tasks of a shipping order, the forced ones among them, their completion, and the inspection command tasks. */
 export class TaskRepository {
@@ -82,9 +100,7 @@ export class TaskRepository {
     });
     const data = dataObject(res);
     if (optionalBool(data, 'checkPass', 'data.checkPass') ?? true) return true;
-    AlertView.showTitleContentAlertView(undefined, '确定', '操作提醒', {
-      content: optionalText(data, 'checkMsg', 'data.checkMsg') ?? '',
-    });
+    presentRefusal(optionalText(data, 'checkMsg', 'data.checkMsg') ?? '');
     return false;
   }
 

@@ -1,25 +1,14 @@
-import { MethodChannel } from '../../../platform/channels';
-import { printLine } from '../../../platform/log';
+import { AMAP_LOCATION_CHANNEL, PERMISSION_CHANNEL, PermissionPlatform } from '../../../packages/lib_vyn_utils_package';
 
-/** The permission plug-in's channel, which opens this app's page in the phone settings. */
-export const PERMISSION_CHANNEL = 'flutter.baseflow.com/permissions/methods';
-/** The map vendor's location plug-in, which opens the phone's location-service settings. */
-export const AMAP_LOCATION_CHANNEL = 'amap_location_plugin';
-
-async function call(channel: string, method: string): Promise<void> {
-  try {
-    await new MethodChannel(channel).invokeMethod(method);
-  } catch (e) {
-    printLine(`${channel}.${method} failed: ${e instanceof Error ? e.message : String(e)}`);
-  }
-}
+// The same channels the permission flow uses, so a native shell answers one set of names.
+export { AMAP_LOCATION_CHANNEL, PERMISSION_CHANNEL };
 
 /** Opens the phone's settings page of this application. */
 export function openAppSettings(): Promise<void> {
-  return call(PERMISSION_CHANNEL, 'openAppSettings');
+  return PermissionPlatform.openAppSettings();
 }
 
 /** Asks the map vendor's location plug-in to open the location-service settings. */
 export function openLocationServiceSettings(): Promise<void> {
-  return call(AMAP_LOCATION_CHANNEL, 'openLocationSetting');
+  return PermissionPlatform.openLocationServiceSettings();
 }

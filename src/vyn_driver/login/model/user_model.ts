@@ -387,13 +387,19 @@ export class UserModel {
    * so do the profile, vehicles and bank card, so that the identity still answers.
    */
   async logout(): Promise<void> {
+    // Set before anything else: the driver is leaving himself, so a refusal of
+    // the check-out below or of a request still in flight must not announce a
+    // sign-out elsewhere.
+    ForcedLogoutFlags.forcedLogoutLock = true;
+    // The check-out still carries the session: the token goes only after it.
+    try {
+      await PushUtils.removeAlias({ withSession: true });
+    } catch (e) {
+      printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
+    }
     runInAction(() => {
       if (this.loginInfo) this.loginInfo = withToken(this.loginInfo, null);
     });
-    // Set at once rather than after the waits below: a refusal of a request still
-    // in flight must not announce a sign-out elsewhere, and a sign-in made while
-    // this runs must not find the lock set again behind it.
-    ForcedLogoutFlags.forcedLogoutLock = true;
     runInAction(() => {
       this.setPassword(null);
       this.isBindWeChat = false;
@@ -406,21 +412,20 @@ export class UserModel {
     if (this.loginInfo) await this.persistLoginInfo();
     runInAction(() => (this.walletAccount = null));
     await this.removeStoredPassword();
-    try {
-      await PushUtils.removeAlias();
-    } catch (e) {
-      printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
-    }
     void AmapNaviPlugin.destroyNavi();
     runInAction(() => (this.blackListInfo = null));
   }
 
   /** Forced sign-out: the record without its token is stored; listeners are not told. */
   cleanToken(): void {
+    // A session that has already ended has nothing left to check out; without
+    // this, a check-out refused as "login ended" would sign out again, forever.
+    const hadToken = !!this.token;
     if (this.loginInfo) {
       this.loginInfo = withToken(this.loginInfo, null);
       void this.persistLoginInfo();
     }
+    if (!hadToken) return;
     void AmapNaviPlugin.destroyNavi();
     void PushUtils.removeAlias().catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
   }

@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const LINKS = 'xtd_app_links/event';
+const PUSH = 'xk_umeng_plugin/event';
+const SEED_TOKEN = 'sandbox-seed-token-13800138000';
+
+const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
+
+/** Consent once, then a stored session with the sandbox's seed token: the next start opens the workbench. */
+async function signedIn(page: Page, path = '/'): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await page.getByTestId('privacy_policy_agree').tap();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await page.evaluate((token) => {
+    const login = {
+      token,
+      userId: '2024050100001',
+      unifyId: 'UF2024050100001',
+      realName: '张建国',
+      domain: 'DRIVER',
+      ext: { registerCode: 'DRV20240501001', verifyStatus: 'SUCCESS' },
+    };
+    localStorage.setItem('CapacitorStorage.user_sso_v1', JSON.stringify(login));
+  }, SEED_TOKEN);
+  await page.goto(path);
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await expect(page.getByTestId('entry_page')).toBeAttached();
+}
+
+test.describe('launch links and push messages', () => {
+  test('a launch link from the simulated channel opens its route; a developer page is not opened by a link', async ({ page }) => {
+    await signedIn(page);
+    await expect.poll(() => page.evaluate((c) => window.__xtdSim!.channels().includes(c.replace('/event', '')), LINKS)).toBe(true);
+
+    await page.evaluate((c) => window.__xtdSim!.emit(c, 'dadirirozo://g7callback/redirect?router=/mine/dev/setting'), LINKS);
+    await page.waitForTimeout(300);
+    expect(await routes(page)).toEqual(['/main_page']);
+
+    await page.evaluate((c) => window.__xtdSim!.emit(c, 'dadirirozo://g7callback/redirect?router=%2Forder%2Fdetail&shippingOrder=SO1&sourceChannel=SMS'), LINKS);
+    // The order pages are not in the route table yet, so the table's unknown page stands in for the target.
+    await expect.poll(() => routes(page)).toEqual(['/main_page', '/unknown']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/screens/push_links_launch_link.png' });
+
+    await page.evaluate((c) => window.__xtdSim!.emit(c, 'dadirirozo://g7callback/redirect?router=%2Fmain_page&index=1'), LINKS);
+    await expect.poll(() => routes(page)).toEqual(['/main_page']);
+  });
+
+  test('the starting link comes from the page address', async ({ page }) => {
+    const link = encodeURIComponent('dadirirozo://g7callback/redirect?router=/message/list');
+    await signedIn(page, `/?launch_link=${link}`);
+    await expect.poll(() => routes(page)).toEqual(['/main_page', '/unknown']);
+  });
+
+  test('a push message fed to the simulated plug-in shows the notification dialog with cleaned content', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await signedIn(page);
+    await page.evaluate((c) => {
+      (window as unknown as { __pwned?: boolean }).__pwned = false;
+      window.__xtdSim!.emit(
+        c,
+        JSON.stringify({
+          msg_id: 'e2e-1',
+          display_type: 'custom',
+          body: { title: '保证金提醒', ticker: '<p>您有一笔<b>保证金</b>待处理</p><img src=x onerror="window.__pwned=true">' },
+          extra: { jumpPosition: '/mine/margin_manager' },
+        }),
+      );
+    }, PUSH);
+    const dialog = page.getByTestId('message_dialog_notification');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('message_dialog_notification_title')).toHaveText('保证金提醒');
+    await expect(page.getByTestId('message_dialog_notification_content')).toHaveText('您有一笔保证金待处理');
+    await expect(page.getByTestId('message_dialog_notification_action')).toHaveText('立即处理');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/screens/push_links_notification.png' });
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: boolean }).__pwned)).toBe(false);
+
+    await page.getByTestId('message_dialog_notification_action').tap();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => routes(page)).toEqual(['/main_page', '/unknown']);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,211 @@
+import 'fake-indexeddb/auto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox } from '../../../sandbox/server';
+import { upgradePackageBytes, UPGRADE_PACKAGE_LENGTH } from '../../../sandbox/services/upgrade';
+import { simulator } from '../../platform/channels';
+import {
+  CancelToken,
+  DownLoadManage,
+  DownloadLengthError,
+  DownloadStatus,
+  IndexedDbFileStore,
+  UPGRADE_INSTALLER_CHANNEL,
+  UpgradeStorage,
+  UpgradeViewModel,
+  isForcedUpgrade,
+  isFullUpgrade,
+  upgradeFromConfigText,
+  type AppFileStore,
+  type DownloadFetch,
+} from './index';
+
+let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+let files: AppFileStore;
+let n = 0;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  files = new IndexedDbFileStore(`upgrade_test_${++n}`);
+  UpgradeStorage.files = () => files;
+  UpgradeStorage.fetch = undefined;
+  UpgradeStorage.externalStorageDirectory = () => '/external';
+});
+
+const packageUrl = (version: string, query = '') => `${sandbox.origin}/user/app/upgrade/package/v_${version}.apk${query}`;
+
+async function rangesAsked(since: number): Promise<string[]> {
+  const res = await fetch(`${sandbox.origin}/__sandbox/posted?since=${since}`);
+  const { calls } = (await res.json()) as { calls: Array<{ path: string; headers: Record<string, string> }> };
+  return calls.filter((c) => c.path.includes('/app/upgrade/package/')).map((c) => c.headers.range ?? '');
+}
+
+async function lastSeq(): Promise<number> {
+  return ((await (await fetch(`${sandbox.origin}/__sandbox/posted`)).json()) as { lastSeq: number }).lastSeq;
+}
+
+function offer(vm: UpgradeViewModel, version: string, downloadUrl: string): Promise<void> {
+  vm.setUpgradeModelInfo(version, { full: true, downloadUrl }, new CancelToken());
+  return vm.whenFilesChecked();
+}
+
+describe('the offered upgrade', () => {
+  it.each([
+    // minimumVersion, force, app version, forced
+    [300, false, 300, true],
+    [301, false, 300, true],
+    [299, false, 300, false],
+    [299, true, 300, true],
+    [null, true, 300, true],
+    [null, null, 300, false],
+  ])('minimumVersion %j, force %j at version %j: forced %j', (minimumVersion, force, version, forced) => {
+    expect(isForcedUpgrade({ minimumVersion, force }, version)).toBe(forced);
+  });
+
+  it.each([
+    [{ full: true, downloadUrl: 'http://x/a.apk' }, true],
+    [{ full: false, downloadUrl: 'http://x/a.apk' }, false],
+    [{ full: true, downloadUrl: '' }, false],
+    [{ full: true }, false],
+  ])('offers %j: %j', (m, offered) => {
+    expect(isFullUpgrade(m)).toBe(offered);
+  });
+
+  it('reads the upgrade out of the config text, and nothing out of anything else', () => {
+    expect(upgradeFromConfigText('{"upgrade":{"title":"新","force":"yes","minimumVersion":3}}')).toMatchObject({
+      title: '新',
+      force: null,
+      minimumVersion: 3,
+    });
+    for (const t of ['', 'not json', '[]', '{"upgrade":1}', '{"other":{}}']) expect(upgradeFromConfigText(t)).toBeUndefined();
+  });
+});
+
+function streamingFetch(total: number, chunks: number[]): DownloadFetch {
+  return (_url, init) => {
+    const offset = Number(/bytes=(\d+)-/.exec((init.headers as Record<string, string>).range)?.[1] ?? 0);
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (const size of chunks) c.enqueue(new Uint8Array(size));
+        c.close();
+      },
+    });
+    return Promise.resolve(new Response(body, { status: 206, headers: { 'content-range': `bytes ${offset}-${total - 1}/${total}` } }));
+  };
+}
+
+describe('download progress', () => {
+  it('shows whole percent of the content-range total, cut not rounded', async () => {
+    const vm = new UpgradeViewModel();
+    await offer(vm, '2.0.0', 'http://pkg.example/v.apk');
+    UpgradeStorage.fetch = streamingFetch(1000, [250, 375, 375]);
+    const seen: number[] = [];
+    vm.listenUpdates(() => seen.push(vm.progress));
+    await vm.downloadAndInstall();
+    expect(seen).toEqual(expect.arrayContaining([25, 62, 100]));
+    expect(seen.indexOf(25)).toBeLessThan(seen.indexOf(62));
+    expect(vm.status).toBe(DownloadStatus.COMPLETE);
+  });
+});
+
+describe('resumable download against the sandbox', () => {
+  it('resumes a dropped download from the partial length, completes, installs, and keeps only the package', async () => {
+    const vm = new UpgradeViewModel();
+    await files.write('/external/downloadApk/v_1.0.0.apk', new Uint8Array([1, 2, 3]));
+    await offer(vm, '2.0.0', packageUrl('2.0.0', '?cut=20000'));
+    expect(vm.status).toBe(DownloadStatus.EMPTY);
+    const since = await lastSeq();
+
+    await vm.downloadAndInstall();
+    expect(vm.status).toBe(DownloadStatus.APART);
+    expect(vm.downloading).toBe(false);
+    expect(vm.progress).toBe(Math.trunc((20000 * 100) / UPGRADE_PACKAGE_LENGTH));
+    expect(await files.length(vm.tempPath())).toBe(20000);
+
+    vm.upgrade = { full: true, downloadUrl: packageUrl('2.0.0') };
+    await vm.downloadAndInstall();
+    expect(await rangesAsked(since)).toEqual(['bytes=0-', 'bytes=20000-']);
+    expect(vm.status).toBe(DownloadStatus.COMPLETE);
+    expect(vm.progress).toBe(100);
+    expect(await files.read(vm.apkPath())).toEqual(upgradePackageBytes('2.0.0'));
+    expect(await files.list('/external/downloadApk')).toEqual(['/external/downloadApk/v_2.0.0.apk']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(simulator(UPGRADE_INSTALLER_CHANNEL)?.calls.at(-1)).toMatchObject({
+      method: 'installApk',
+      args: { filePath: '/external/downloadApk/v_2.0.0.apk' },
+    });
+  });
+
+  it('starts over from zero when the server ignores "range" and answers 200', async () => {
+    const vm = new UpgradeViewModel();
+    // A partial file from an earlier attempt: appending a whole file to it would corrupt the package.
+    await files.write('/external/downloadApk/v_3.0.0.apk_temp', new Uint8Array(5000).fill(9));
+    await offer(vm, '3.0.0', packageUrl('3.0.0', '?ignoreRange=1'));
+    expect(vm.status).toBe(DownloadStatus.APART);
+    const since = await lastSeq();
+    await vm.downloadAndInstall();
+    expect(await rangesAsked(since)).toEqual(['bytes=5000-']);
+    expect(vm.status).toBe(DownloadStatus.COMPLETE);
+    expect(await files.read(vm.apkPath())).toEqual(upgradePackageBytes('3.0.0'));
+  });
+
+  it('an existing package reads as complete and installs without downloading', async () => {
+    const vm = new UpgradeViewModel();
+    await files.write('/external/downloadApk/v_4.0.0.apk', upgradePackageBytes('4.0.0'));
+    await offer(vm, '4.0.0', packageUrl('4.0.0'));
+    expect(vm.status).toBe(DownloadStatus.COMPLETE);
+    const since = await lastSeq();
+    await vm.downloadAndInstall();
+    expect(await rangesAsked(since)).toEqual([]);
+  });
+});
+
+function fixedFetch(status: number, headers: Record<string, string>, bodyLength: number): DownloadFetch {
+  return () => Promise.resolve(new Response(new Uint8Array(bodyLength), { status, headers }));
+}
+
+describe('length check', () => {
+  it.each([
+    ['a 200 body shorter than its content-length', fixedFetch(200, { 'content-length': '1000' }, 600), 600],
+    ['a 206 body shorter than its content range', fixedFetch(206, { 'content-range': 'bytes 0-999/1000' }, 600), 600],
+    ['a 206 body longer than its content range', fixedFetch(206, { 'content-range': 'bytes 0-999/1000' }, 1200), 0],
+  ])('%s does not count as complete', async (_name, send, kept) => {
+    const errors: unknown[] = [];
+    let done = false;
+    await DownLoadManage.download(
+      new CancelToken(),
+      () => (done = true),
+      (e) => errors.push(e),
+      () => undefined,
+      '/external/downloadApk/v_x.apk_temp',
+      'http://pkg.example/v.apk',
+      { files, fetch: send },
+    );
+    expect(done).toBe(false);
+    expect(errors[0]).toBeInstanceOf(DownloadLengthError);
+    expect(await files.length('/external/downloadApk/v_x.apk_temp')).toBe(kept);
+  });
+
+  it('a total that cannot be known does not count as complete', async () => {
+    const errors: unknown[] = [];
+    const noLength: DownloadFetch = () => Promise.resolve(new Response(new Uint8Array(10), { status: 206 }));
+    let done = false;
+    await DownLoadManage.download(new CancelToken(), () => (done = true), (e) => errors.push(e), () => undefined, '/d/p', 'http://x', {
+      files,
+      fetch: noLength,
+    });
+    expect(done).toBe(false);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('without external storage the download fails with the storage text and the status stays', async () => {
+    const vm = new UpgradeViewModel();
+    UpgradeStorage.externalStorageDirectory = () => undefined;
+    vm.setUpgradeModelInfo('6.0.0', { full: true, downloadUrl: 'http://x' }, new CancelToken());
+    await vm.whenFilesChecked();
+    await expect(vm.downloadAndInstall()).rejects.toThrow('没找到外置存储卡');
+    expect(vm.status).toBe(DownloadStatus.EMPTY);
+  });
+});

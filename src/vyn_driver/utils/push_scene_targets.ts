@@ -1,0 +1,74 @@
+// The controllers the push scenes act on belong to the workbench, fuel,
+// navigation and bidding areas. Each area registers its live controller here
+// under its class name while its page exists; a lookup of one that is not
+// registered fails, as a lookup of a page that does not exist.
+
+export interface EntryCommandTaskTarget {
+  refreshCommandTaskInfo(): unknown;
+}
+export interface OilStationOffLineTarget {
+  dealOilStationOffLinePush(ids: string[]): unknown;
+}
+export interface EntryOilCardTarget extends OilStationOffLineTarget {
+  refreshOilPriceBalance(): Promise<unknown>;
+  addRecommendStationListFromPush(ids: string[]): unknown;
+  fetchDataAndRefresh(): Promise<unknown>;
+}
+export interface VisibleTarget {
+  /** Its page is shown (page lifecycle). */
+  readonly isVisible: boolean;
+}
+export interface ProcessingShippingOrderTarget {
+  readonly licensePlateAndOrderNo: readonly [string, string];
+  oilStationRecommend(vynGasId: string): unknown;
+  refreshServiceAreaRecommendInfo(latitude: string, longitude: string): unknown;
+}
+export interface OrderNaviTarget extends VisibleTarget {
+  readonly isNavigating: boolean;
+  reloadDataAndRefreshUI(): Promise<unknown>;
+}
+export interface NewBiddingDetailTarget {
+  refreshFoundCarNo(): unknown;
+}
+export interface NaviSpeechTarget {
+  initSpeech(): Promise<unknown>;
+  askAnswerModel(question: string, onAnswer: (answer: string) => void, image: string): unknown;
+}
+
+export interface PushSceneTargetTypes {
+  EntryCommandTaskController: EntryCommandTaskTarget;
+  EntryOilCardController: EntryOilCardTarget;
+  OilOperateController: OilStationOffLineTarget & VisibleTarget;
+  OilStationCalcController: OilStationOffLineTarget & VisibleTarget;
+  ProcessingShippingOrderController: ProcessingShippingOrderTarget;
+  OrderNaviViewModel: OrderNaviTarget;
+  NewBiddingDetailController: NewBiddingDetailTarget;
+  NaviSpeechManager: NaviSpeechTarget;
+}
+
+type Name = keyof PushSceneTargetTypes;
+const live = new Map<Name, unknown>();
+
+export const PushSceneTargets = {
+  /** Registers the live controller; the returned function unregisters it (only if still the same). */
+  register<N extends Name>(name: N, target: PushSceneTargetTypes[N]): () => void {
+    live.set(name, target);
+    return () => {
+      if (live.get(name) === target) live.delete(name);
+    };
+  },
+
+  find<N extends Name>(name: N): PushSceneTargetTypes[N] {
+    const t = live.get(name);
+    if (t === undefined) throw new Error(`${name} not found`);
+    return t as PushSceneTargetTypes[N];
+  },
+
+  isRegistered(name: Name): boolean {
+    return live.has(name);
+  },
+
+  clearForTest(): void {
+    live.clear();
+  },
+};
