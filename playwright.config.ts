@@ -11,6 +11,8 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 5199);
+// One build folder per port, so runs on different ports never serve each other's half-written build.
+const distDir = `dist-e2e/${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,12 +32,12 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     },
   },
   webServer: {
-    command: `npm run build -- --logLevel warn && npx tsx sandbox/main.ts`,
-    env: { PORT: String(port), SANDBOX_QUIET: '1' },
+    command: `npm run build -- --logLevel warn --outDir ${distDir} --emptyOutDir && npx tsx sandbox/main.ts`,
+    env: { PORT: String(port), SANDBOX_QUIET: '1', DIST_DIR: distDir },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

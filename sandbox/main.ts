@@ -1,11 +1,12 @@
 // Starts the sandbox with the built app: PORT (default 5180), HOST (default
-// 127.0.0.1), SANDBOX_QUIET=1 to silence the call log and SMS codes.
+// 127.0.0.1), SANDBOX_QUIET=1 to silence the call log and SMS codes, DIST_DIR
+// for a build other than dist/.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { startSandbox } from './server';
 import { SANDBOX_DIR } from './state';
 
-const distDir = join(SANDBOX_DIR, '..', 'dist');
+const distDir = process.env.DIST_DIR ? join(process.cwd(), process.env.DIST_DIR) : join(SANDBOX_DIR, '..', 'dist');
 const port = Number(process.env.PORT ?? 5180);
 const host = process.env.HOST ?? '127.0.0.1';
 const quiet = process.env.SANDBOX_QUIET === '1';
