@@ -14,9 +14,11 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.dom.test.ts', 'src/**/*.test.tsx'],
-          // kit modules that pull in antd-mobile reach node tests too; its CSS imports need inlining
+          // kit modules that pull in antd-mobile reach node tests too; its CSS imports need inlining,
+          // and the bare name must reach the ES build (Node's resolution would pick the CommonJS one)
           server: { deps: { inline: ['antd-mobile'] } },
         },
+        resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
       },
       {
         extends: true,

@@ -5,6 +5,7 @@ import { failure } from './envelope';
 import type { EndpointRow } from './registry';
 import type { SandboxState } from './state';
 import { payOrderPayment } from './services/tcs_order';
+import { clearFaceResults, setNextFaceResult } from './services/user_account';
 
 type Json = Record<string, unknown>;
 
@@ -50,6 +51,7 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
 
   control.post('/reset', (c) => {
     state.reset();
+    clearFaceResults(state);
     return c.json({ ok: true });
   });
 
@@ -121,6 +123,23 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
     const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
     if (typeof body.bizPayNo !== 'string' || !body.bizPayNo) return badRequest(c, 'give bizPayNo');
     return c.json({ ok: payOrderPayment(state, phone, body.bizPayNo) });
+  });
+
+  // The next face comparisons' verdict and, optionally, the driver's face state.
+  control.post('/face-result', async (c) => {
+    const body = await jsonBody(c);
+    const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
+    if (body.isSame !== undefined && typeof body.isSame !== 'boolean') return badRequest(c, 'isSame must be a boolean');
+    if (body.verifyStatus !== undefined && typeof body.verifyStatus !== 'string') return badRequest(c, 'verifyStatus must be a text');
+    const times = body.times === undefined ? 1 : body.times;
+    if (!(Number.isInteger(times) && (times as number) > 0)) return badRequest(c, 'times must be a positive integer');
+    const ok = setNextFaceResult(state, {
+      phone,
+      isSame: body.isSame as boolean | undefined,
+      times: times as number,
+      verifyStatus: body.verifyStatus as string | undefined,
+    });
+    return ok ? c.json({ ok: true }) : badRequest(c, `no driver with phone ${phone}`);
   });
 
   control.post('/success-code', async (c) => {

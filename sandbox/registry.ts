@@ -40,6 +40,8 @@ export const SERVICES: readonly Service[] = [
   { alias: 'bfs_toolkit', prefix: '/toolkit/bfs_toolkit', successCode: '0' },
   { alias: 'vira-plus', prefix: '/vira-plus', successCode: '0' },
   { alias: 'tallow', prefix: '/tallow', successCode: '0' },
+  // WeChat's open-platform web API: plain JSON answers, no envelope.
+  { alias: 'wechat-open-api', prefix: '/wechat-api', successCode: '0' },
 ];
 
 /** Every distinct prefix, longest first so that nested prefixes match before shorter ones. */

@@ -45,7 +45,9 @@ describe('sessions', () => {
   it.each(openRows.map((r) => [r.method, r.fullPath]))('%s %s is answered without a token', async (method, path) => {
     const answer = await call(origin, path, { method, body: {} });
     expect(answer.status).toBe(200);
-    expect(answer.json.code).not.toMatch(/^(4000100X02|4000100801|404)$/);
+    // the chat app's own web API answers in its own shape, without the platform's envelope
+    if (answer.json.code !== undefined) expect(String(answer.json.code)).not.toMatch(/^(4000100X02|4000100801|404)$/);
+    else expect(path.startsWith('/wechat-api/')).toBe(true);
   });
 
   it('a revoked token ends the session, the other tokens stay', async () => {

@@ -84,10 +84,16 @@ describe('sign-in by SMS code', () => {
     expect(login.json.code).toBe('4000100X02');
   });
 
-  it('a phone without an account cannot sign in, even with a valid code', async () => {
+  it('a phone without an account is registered by its first code sign-in, and the next one finds it', async () => {
     const smsCode = await sendLoginCode('13700137000');
     const login = await call(origin, '/sso/login_by_mobile', { body: { mobile: '13700137000', smsCode, ...CLIENT_KEYS } });
-    expect(login.json).toMatchObject({ code: '4000100104', data: null });
+    expect(login.json.code).toBe('0');
+    const { userId, token } = login.json.data;
+    expect(token).toEqual(expect.any(String));
+    const again = await call(origin, '/sso/login_by_mobile', {
+      body: { mobile: '13700137000', smsCode: await sendLoginCode('13700137000'), ...CLIENT_KEYS },
+    });
+    expect(again.json.data.userId).toBe(userId);
   });
 
   it.each([

@@ -32,7 +32,7 @@ describe('production build', () => {
         .map((l) => l.match(/^XTD_\w+=(.*)$/)?.[1]?.trim() ?? '')
         .filter((v) => v.length >= 16 && !v.startsWith('/'));
       expect(sandboxValues.length).toBeGreaterThan(2);
-      for (const needle of ['__xtdSim', '__xtdStorage', '__xtdNav', 'probe.sqlite', secrets.ydxMerchantSecret, secrets.workflowKey, '/toolkit/bfs_toolkit', '组件库', 'kit_gallery_body', ...sandboxValues]) {
+      for (const needle of ['__xtdSim', '__xtdStorage', '__xtdNav', '__xtdAnalytics', '__xtdDevice', '__xtdLocation', '__xtdWeb', 'probe.sqlite', secrets.ydxMerchantSecret, secrets.workflowKey, '/toolkit/bfs_toolkit', '组件库', 'kit_gallery_body', ...sandboxValues]) {
         expect(text.includes(needle), needle).toBe(false);
       }
     } finally {

@@ -1,10 +1,11 @@
 // The per-driver records of the account, wallet and driver services. They live
 // in the fixture driver records (drivers.json, "account"), so a reset brings
 // them back with the drivers.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { CODE_BAD_PARAMS, type Envelope } from '../envelope';
 import type { CallContext } from '../registry';
-import type { DriverRecord } from '../state';
+import { hashPassword, type DriverRecord, type SandboxState } from '../state';
+import { CLIENT_CODE } from './common';
 
 type Json = Record<string, unknown>;
 
@@ -136,3 +137,41 @@ export function intQuery(ctx: CallContext, key: string): number {
 export function newId(prefix: string): string {
   return `${prefix}${randomBytes(5).toString('hex').toUpperCase()}`;
 }
+
+function newPassword(): string {
+  return `Xtd${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+}
+
+/** A driver made by registration: an account without profile data yet. */
+export function registerDriver(state: SandboxState, phone: string): { driver: DriverRecord; password: string } {
+  const serial = String(randomInt(0, 100_000)).padStart(5, '0');
+  const userId = `2099${Date.now().toString().slice(-6)}${serial}`;
+  const registerCode = `DRV${userId}`;
+  const password = newPassword();
+  const driver: DriverRecord & { account: ReturnType<typeof emptyAccount> } = {
+    userId,
+    unifyId: `UF${userId}`,
+    registerCode,
+    phone,
+    realName: '',
+    passwordHash: hashPassword(password),
+    login: {
+      admin: false,
+      clientCode: CLIENT_CODE,
+      createTime: Date.now(),
+      domain: 'DRIVER',
+      ext: { registerCode, verifyStatus: 'FACE_NON_EXIST' },
+      id: randomInt(200_000, 900_000),
+      realName: null,
+      tenantId: null,
+      tenantName: null,
+      unifyId: `UF${userId}`,
+      userId,
+    },
+    profile: { userId, registerCode, mobile: phone, realName: null, identities: [], certificationExt: {} },
+    account: emptyAccount(),
+  };
+  state.drivers.push(driver);
+  return { driver, password };
+}
+

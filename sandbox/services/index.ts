@@ -14,6 +14,9 @@ import { userEndpoints } from './user';
 import { userAccountEndpoints } from './user_account';
 import { ydxEndpoints } from './ydx';
 import { upgradeEndpoints } from './upgrade';
+import { wechatApiEndpoints } from './wechat_api';
+import { operationEndpoints } from './operation';
+import { bfsToolkitEndpoints } from './bfs_toolkit';
 
 export const ENDPOINTS: readonly EndpointRow[] = buildTable([
   ...ssoEndpoints,
@@ -28,4 +31,7 @@ export const ENDPOINTS: readonly EndpointRow[] = buildTable([
   ...configEndpoints,
   ...warehouseTaskEndpoints,
   ...upgradeEndpoints,
+  ...wechatApiEndpoints,
+  ...operationEndpoints,
+  ...bfsToolkitEndpoints,
 ]);

@@ -2,7 +2,7 @@
 import { CODE_BAD_PARAMS, CODE_NO_TOKEN } from '../envelope';
 import type { EndpointDef } from '../registry';
 import { decryptPkcs1v15 } from '../rsa';
-import { accountOf } from './account_data';
+import { accountOf, registerDriver } from './account_data';
 import { checkClientKeys, CLIENT_CODE, isMobile, requireKeys } from './common';
 
 /** Wrong user name or password. */
@@ -57,8 +57,8 @@ export const ssoEndpoints: EndpointDef[] = [
       if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
       // The sign-on service reports a bad code with the missing-token code on this path.
       if (!ctx.state.takeSmsCode(mobile, 'DRIVER_LOGIN', smsCode)) return ctx.fail(CODE_NO_TOKEN, '验证码错误或已过期');
-      const driver = ctx.state.driverByPhone(mobile);
-      if (!driver) return ctx.fail(CODE_UNKNOWN_MOBILE, '该手机号未注册，请先注册');
+      // A phone the service does not know is registered by its first code sign-in.
+      const driver = ctx.state.driverByPhone(mobile) ?? registerDriver(ctx.state, mobile).driver;
       return ctx.ok(ctx.state.signIn(driver));
     },
   },

@@ -4,12 +4,35 @@
 import { randomInt } from 'node:crypto';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, Reply, SessionContext } from '../registry';
-import { hashPassword, type DriverRecord, type SandboxState } from '../state';
-import { accountOf, checkBody, checkQuery, emptyAccount, intQuery, newId, pageOf, type Kind } from './account_data';
+import type { DriverRecord, SandboxState } from '../state';
+import { accountOf, checkBody, checkQuery, intQuery, newId, pageOf, registerDriver, type Kind } from './account_data';
 import { CLIENT_CODE, checkOwnIds, isMobile } from './common';
 import { phoneOfIdentityToken } from './sso';
 
 type Json = Record<string, unknown>;
+
+// Comparison answers queued by the control route, per sandbox.
+const nextFaceResults = new WeakMap<SandboxState, boolean[]>();
+
+/** Queues the "isSame" of the next face comparisons; `verifyStatus` sets the driver's face state. */
+export function setNextFaceResult(
+  state: SandboxState,
+  { phone, isSame, times = 1, verifyStatus }: { phone: string; isSame?: boolean; times?: number; verifyStatus?: string },
+): boolean {
+  const driver = state.drivers.find((d) => d.phone === phone);
+  if (!driver) return false;
+  if (verifyStatus !== undefined) (driver.login.ext as Json).verifyStatus = verifyStatus;
+  if (isSame !== undefined) {
+    const queue = nextFaceResults.get(state) ?? [];
+    for (let i = 0; i < times; i++) queue.push(isSame);
+    nextFaceResults.set(state, queue);
+  }
+  return true;
+}
+
+export function clearFaceResults(state: SandboxState): void {
+  nextFaceResults.delete(state);
+}
 
 /** The phone already has an account. */
 export const CODE_ALREADY_REGISTERED = '4000103108';
@@ -26,43 +49,6 @@ export const CODE_NOT_FOUND_RECORD = '4001008001';
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 // 1×1 transparent PNG: the face the simulated liveness check "took" when no photo is on file.
 const TINY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-
-function newPassword(): string {
-  return `Xtd${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
-}
-
-/** A driver made by registration: an account without profile data yet. */
-function register(state: SandboxState, phone: string): { driver: DriverRecord; password: string } {
-  const serial = String(randomInt(0, 100_000)).padStart(5, '0');
-  const userId = `2099${Date.now().toString().slice(-6)}${serial}`;
-  const registerCode = `DRV${userId}`;
-  const password = newPassword();
-  const driver: DriverRecord & { account: ReturnType<typeof emptyAccount> } = {
-    userId,
-    unifyId: `UF${userId}`,
-    registerCode,
-    phone,
-    realName: '',
-    passwordHash: hashPassword(password),
-    login: {
-      admin: false,
-      clientCode: CLIENT_CODE,
-      createTime: Date.now(),
-      domain: 'DRIVER',
-      ext: { registerCode, verifyStatus: 'FACE_NON_EXIST' },
-      id: randomInt(200_000, 900_000),
-      realName: null,
-      tenantId: null,
-      tenantName: null,
-      unifyId: `UF${userId}`,
-      userId,
-    },
-    profile: { userId, registerCode, mobile: phone, realName: null, identities: [], certificationExt: {} },
-    account: emptyAccount(),
-  };
-  state.drivers.push(driver);
-  return { driver, password };
-}
 
 function setPhone(driver: DriverRecord, phone: string): void {
   driver.phone = phone;
@@ -105,7 +91,7 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
     if (ctx.state.driverByPhone(mobile)) return ctx.fail(CODE_ALREADY_REGISTERED, '该手机号已注册，请直接登录');
     if (!ctx.state.takeSmsCode(mobile, 'DRIVER_USER_REG', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, '验证码错误或已过期');
-    const { password } = register(ctx.state, mobile);
+    const { password } = registerDriver(ctx.state, mobile);
     return ctx.ok({ mobile, password });
   }),
   open('/driver/register_by_identity', (ctx) => {
@@ -118,7 +104,7 @@ export const userAccountEndpoints: EndpointDef[] = [
     const phone = phoneOfIdentityToken(ctx.body.identityToken);
     if (!phone) return ctx.fail('4000100106', '本机号码认证失败，请使用验证码注册');
     if (ctx.state.driverByPhone(phone)) return ctx.fail(CODE_ALREADY_REGISTERED, '该手机号已注册，请直接登录');
-    const { password } = register(ctx.state, phone);
+    const { password } = registerDriver(ctx.state, phone);
     return ctx.ok({ mobile: phone, password });
   }),
   open('/bfs_identity/mobile/identify', (ctx) => {
@@ -266,6 +252,8 @@ export const userAccountEndpoints: EndpointDef[] = [
       bodyAndQuery(ctx, { url: 'text', ...FACE_BODY_DEVICE, token: 'text', unifyId: 'text?' }) ??
       checkOwnIds(ctx, { unifyId: ctx.body.unifyId });
     if (refused) return refused;
+    const queued = nextFaceResults.get(ctx.state)?.shift();
+    if (queued !== undefined) return ctx.ok({ isSame: queued });
     return ctx.ok({ isSame: accountOf(ctx.driver).face !== null });
   }),
   session('/bfs_identity/user_face/config/page', (ctx) => {

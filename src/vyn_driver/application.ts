@@ -35,6 +35,7 @@ import { AdScopeUtils } from './utils/ad/ad_scope_utils';
 import { AddressManager } from './utils/address/address_manager';
 import { ConfigParamUtils } from './utils/config/config_param_utils';
 import { DriverConfigManager } from './utils/config/driver_config_manager';
+import { LocationDao } from './utils/db/location_dao';
 import { ObjectStoreManager } from './utils/db/object_store_manager';
 import { ZIVErizovDB } from './utils/db/zi_verizov_db';
 import { LocationUtils } from './utils/location/location_utils';
@@ -280,7 +281,7 @@ export class Application {
     LocationUtils.instance.setup();
     started(() => LibVynExceptionReport.shareInstance.initV2());
     started(() => WeChatHandle.initWeChatSDK());
-    CommonInfoInterceptor.instance.subscriptLocationInfo();
+    CommonInfoInterceptor.instance.subscriptLocationInfo(new LocationDao(() => Application.driverDB));
     CommonInfoInterceptor.instance.subscriptNetworkStatus();
     started(() => DriverConfigManager.instance.updateConfig());
     ResourcePreloadUtil.scanLineImage = await ResourcePreloadUtil.loadScanLineImage();
@@ -292,6 +293,7 @@ export class Application {
   static initBiReporter(): void {
     const info = BIEventCommonInfo.instance;
     void BiReporter.init(PlatformUtils.instance.packageInfo?.packageName ?? '', APP_KEY, info.baseEventProperties);
+    BiReporterHelper.followNetworkLayer();
     bindBiReporter({
       baseVarProps: () => info.baseVarProps,
       updateAppInfo: (userId, varProps, session) => void BiReporter.updateAppInfo(userId, varProps, session),

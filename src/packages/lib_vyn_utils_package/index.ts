@@ -13,3 +13,4 @@ export * from './utils/storage';
 export * from './utils/encrypt';
 export * from './utils/data_dictionary';
 export * from './utils/permission';
+export * from './utils/vibration';

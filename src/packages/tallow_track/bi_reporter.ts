@@ -1,68 +1,180 @@
-// The analytics engine's front. Until the event queue and its upload are
-// built it keeps the reporter context only: nothing is queued or sent.
+// The analytics engine's front: a report call becomes one event with the fixed
+// and variable properties merged in, goes into the queue and, once switched on,
+// into the outside statistics service.
+import {
+  BaseEventProps,
+  BaseValProps,
+  BaseVarProps,
+  BiData,
+  ClickEventProps,
+  trackContext,
+  ViewEventProps,
+  type PropertyMap,
+} from './bi_data';
+import { LogUtil } from './log_util';
+import { _openConnection, TallowTrackDB } from './tallow_track_db';
+import { TallowTrackUtil } from './tallow_track_util';
+import { UmengCommonSdk } from './um_statistics';
 
-export type BaseValProps = Record<string, unknown>;
-export type BaseVarProps = Record<string, unknown>;
+const UM_VALUE_MAX = 128;
 
-interface ReporterContext {
-  app: string;
-  systemCode: string;
-  sessionId: string;
-  domainId: string;
-  distinctId: string;
-  baseValProps: BaseValProps;
-  baseVarProps: BaseVarProps;
+function isEmptyValue(v: unknown): boolean {
+  return v === null || v === undefined || v === '';
 }
 
-let context: ReporterContext | undefined;
+/** Null and empty-text values leave; empty maps and lists, 0 and false stay. */
+function _dealWithProps(props: PropertyMap): PropertyMap {
+  const out: PropertyMap = {};
+  for (const [k, v] of Object.entries(props)) if (!isEmptyValue(v)) out[k] = v;
+  return out;
+}
+
+function textForm(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/** A text of at most 128 characters stays whole; a longer one keeps its first 127. */
+export function _handleUMReportValue(text: string): string {
+  return text.length <= UM_VALUE_MAX ? text : text.slice(0, UM_VALUE_MAX - 1);
+}
+
 let umStatistics = false;
+let trackDB: TallowTrackDB | undefined;
+let reporter: BiReporter | undefined;
 
-function requireContext(): ReporterContext {
-  if (!context) throw new Error('BiReporter used before BiReporter.init');
-  return context;
+function asVarProps(p: BaseVarProps | PropertyMap): BaseVarProps {
+  return p instanceof BaseVarProps ? p : BaseVarProps.fromJson(p);
 }
 
-export const BiReporter = {
-  /** Sets the reporter context; identity texts are "-1" until the driver is known. */
-  init(app: string, systemCode: string, baseValProps: BaseValProps): Promise<void> {
-    context = { app, systemCode, sessionId: '-1', domainId: '-1', distinctId: '-1', baseValProps: { ...baseValProps }, baseVarProps: {} };
+function asValProps(p: BaseValProps | PropertyMap): BaseValProps {
+  return p instanceof BaseValProps ? p : BaseValProps.fromJson(p);
+}
+
+export class BiReporter {
+  private constructor() {}
+
+  /** The one queue database of the process, made on first use. */
+  static get trackDB(): TallowTrackDB {
+    return (trackDB ??= new TallowTrackDB(_openConnection()));
+  }
+
+  /** Sets the reporter context ("-1" identities until the driver is known) and starts the uploader. */
+  static init(app: string, systemCode: string, baseValProps: BaseValProps | PropertyMap): Promise<void> {
+    trackContext.app = app;
+    trackContext._distinctId = '-1';
+    trackContext._sessionId = '-1';
+    trackContext._domainId = '-1';
+    trackContext.systemCode = systemCode;
+    trackContext._baseValProps = asValProps(baseValProps);
+    trackContext._baseVarProps = new BaseVarProps();
+    TallowTrackUtil.instance.init(BiReporter.trackDB);
     return Promise.resolve();
-  },
+  }
 
-  get isInitialized(): boolean {
-    return context !== undefined;
-  },
+  static get isInitialized(): boolean {
+    return trackContext.app !== undefined;
+  }
 
-  get isUMStatisticsOpen(): boolean {
+  static get isUMStatisticsOpen(): boolean {
     return umStatistics;
-  },
+  }
 
-  updateAppInfo(distinctId: string | null | undefined, varProps: BaseVarProps, session: string): Promise<void> {
-    const c = requireContext();
-    if (distinctId) c.distinctId = distinctId;
-    if (session) c.sessionId = session;
-    c.domainId = 'PERSONAL';
-    c.baseVarProps = { ...c.baseVarProps, ...varProps };
+  /** Identifies the driver; the session text is an opaque id of the sign-in, never a credential. */
+  static updateAppInfo(distinctId: string | null | undefined, varProps: BaseVarProps | PropertyMap, sessionId: string): Promise<void> {
+    trackContext._distinctId = distinctId ? distinctId : (trackContext._baseValProps.deviceID ?? '');
+    if (sessionId) trackContext._sessionId = sessionId;
+    trackContext._domainId = 'PERSONAL';
+    trackContext._baseValProps = trackContext._baseValProps.copyWithObject();
+    trackContext._baseVarProps = trackContext._baseVarProps.copyWithObject(asVarProps(varProps));
     return Promise.resolve();
-  },
+  }
 
-  updateVarProps(varProps: BaseVarProps): void {
-    const c = requireContext();
-    c.baseVarProps = { ...c.baseVarProps, ...varProps };
-  },
+  static updateVarProps(p: BaseVarProps | PropertyMap): void {
+    trackContext._baseVarProps = trackContext._baseVarProps.copyWithObject(asVarProps(p));
+  }
 
-  updateValProps(valProps: BaseValProps): void {
-    const c = requireContext();
-    c.baseValProps = { ...c.baseValProps, ...valProps };
-  },
+  static updateValProps(p: BaseValProps | PropertyMap): void {
+    trackContext._baseValProps = trackContext._baseValProps.copyWithObject(asValProps(p));
+  }
 
-  /** Mirrors events into the outside statistics service (none in a browser). */
-  openUMStatistics(): void {
+  /** Mirrors events into the outside statistics service from now on. */
+  static openUMStatistics(): void {
     umStatistics = true;
-  },
+    UmengCommonSdk.initCommon('official', null);
+  }
 
-  resetForTest(): void {
-    context = undefined;
+  static _getBiReporter(): BiReporter {
+    return (reporter ??= new BiReporter());
+  }
+
+  static get instance(): BiReporter {
+    return BiReporter._getBiReporter();
+  }
+
+  reportClickEvent(key: string, properties: PropertyMap, nameZh?: string | null): void {
+    if (!key) return;
+    this.assemble('click', new ClickEventProps({ name: key, name_zh: nameZh ?? null }), properties);
+  }
+
+  reportPVEvent(from: string, page: string, seconds: number, custom: PropertyMap | null | undefined, nameZh: string): void {
+    if (!page || !from) return;
+    const view = new ViewEventProps({ name: page, name_zh: nameZh, from, duration_time: String(seconds) });
+    this.assemble('view', view, custom ?? {});
+  }
+
+  reportCustomEventWithBase(code: string, properties: PropertyMap, name: string, nameZh: string): void {
+    if (!code) return;
+    this.assemble(code, new BaseEventProps({ name, name_zh: nameZh }), properties);
+  }
+
+  /** Asks the uploader for one large batch now. */
+  reportAll(): void {
+    if (!BiReporter.isInitialized) return;
+    void TallowTrackUtil.instance.startReportTracks({ all: true });
+  }
+
+  private assemble(event: string, record: BaseEventProps, callerProps: PropertyMap): void {
+    if (!BiReporter.isInitialized) return;
+    trackContext._baseVarProps = trackContext._baseVarProps.copyWithObject();
+    // Later keys overwrite earlier ones in place, so the order stays the first one's.
+    const merged: PropertyMap = {
+      ...trackContext._baseValProps.toJson(),
+      ...trackContext._baseVarProps.toJson(),
+      ...record.toJson(),
+      ...callerProps,
+    };
+    const data = BiData.track(event, _dealWithProps(merged));
+    this._insertBiEvent(data);
+  }
+
+  private _insertBiEvent(event: BiData): void {
+    if (!BiReporter.isInitialized) return;
+    TallowTrackUtil.instance.insertTrack(event);
+    this._handleUMReport(event);
+  }
+
+  private _handleUMReport(event: BiData): void {
+    if (!umStatistics) return;
+    const attrs: Record<string, string> = {};
+    const add = (k: string, v: unknown) => {
+      if (!(k in attrs)) attrs[k] = _handleUMReportValue(textForm(v));
+    };
+    for (const [k, v] of Object.entries(event.toJson())) {
+      if (k === 'properties') for (const [pk, pv] of Object.entries((v as PropertyMap | null) ?? {})) add(pk, pv);
+      else add(k, v);
+    }
+    for (const k of Object.keys(attrs)) if (attrs[k] === '') delete attrs[k];
+    LogUtil.info(JSON.stringify(attrs));
+    UmengCommonSdk.onEvent(event.event ?? '', attrs);
+  }
+
+  /** Back to a process that never started the reporter. */
+  static resetForTest(): void {
+    trackContext.clear();
     umStatistics = false;
-  },
-};
+    reporter = undefined;
+    TallowTrackUtil.resetForTest();
+  }
+}

@@ -1,42 +1,168 @@
 import { printLine } from '../../platform/log';
 import { rootNavigator } from '../../platform/navigation';
-import { addressSetting } from '../../platform/settings';
+import { registry } from '../../platform/registry';
+import { addressSetting, setting } from '../../platform/settings';
+import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
+import { UserModel } from '../login/model/user_model';
+import { DriverConfigManager } from '../utils/config/driver_config_manager';
+import { getQueryMap, isAuthAddress, isHttpScheme, isPlatformWebAddress, maskAddressForLog, supportAppScheme as supportsScheme } from '../utils/web';
+import type { HybridWebArguments, HybridWebAction } from './controller/web_viewer_controller';
+import { boundWebViewerController, loadWebViewerController } from './controller/web_viewer_binding';
+import { installWebDevHooks } from './dev_hooks';
+import { HYBRID_WEB_ROUTE, STATIC_PAGE_BASE_SETTING } from './route_names';
+import { weChatShareSdk } from './services/wechat_share_sdk';
 
 /** Base of the platform's static pages (agreements, notices); its production value serves every environment. */
-export const STATIC_PAGE_BASE_SETTING = 'XTD_WEB_STATIC_BASE_PROD';
+export { STATIC_PAGE_BASE_SETTING };
+/** Account id of the platform's WeChat mini program. */
+export const MINI_PROGRAM_ID_SETTING = 'XTD_WECHAT_MINI_PROGRAM_ID';
 
-/**
- * Opens the platform's web pages in the hybrid container. For now only what
- * the kit needs: the container page itself arrives with the web area.
- */
+/** Query parameters that carry the driver's identity; they go to platform hosts only. */
+const IDENTITY_PARAMS = ['token', 'idcard', 'card_no', 'identityCardNo'];
+
+function text(v: string | null | undefined): string {
+  return v ?? '';
+}
+
+/** The driver's values the platform pages receive; empty texts when absent. */
+export function userValues(): { token: string; userId: string; idCard: string; legalName: string; registerCode: string; phone: string } {
+  const user = UserModel._getUserModel();
+  return {
+    token: text(user.token),
+    userId: text(user.userId),
+    idCard: text(user.legacyInfo?.identityCardNo),
+    legalName: text(user.legacyInfo?.realName),
+    registerCode: text(user.registerCode),
+    phone: user.telPhone,
+  };
+}
+
+function carriesIdentity(address: string): boolean {
+  try {
+    const q = getQueryMap(address);
+    return IDENTITY_PARAMS.some((k) => (q[k] ?? '') !== '');
+  } catch {
+    return IDENTITY_PARAMS.some((k) => address.includes(`${k}=`));
+  }
+}
+
+function staticBase(): string | undefined {
+  return addressSetting(STATIC_PAGE_BASE_SETTING)?.replace(/\/+$/, '');
+}
+
+export interface OpenHybridOptions {
+  title?: string | null;
+  showMore?: boolean;
+  /** Older callers' name of `showMore`. */
+  more?: boolean;
+  appendParams?: boolean;
+  actions?: HybridWebAction[];
+}
+
+/** The one way the app opens a web page of the platform. */
 export const WebViewUtils = {
-  /** Opens the privacy policy. Without the static-page base setting nothing opens. */
-  openPrivateProtocol(): void {
-    const base = addressSetting(STATIC_PAGE_BASE_SETTING);
-    if (!base) {
-      printLine(`WebViewUtils.openPrivateProtocol: ${STATIC_PAGE_BASE_SETTING} is not set`);
-      return;
+  getQueryMap,
+  isHttpScheme,
+
+  /** The fixed app schemes, then those of the server's "driverAppScheme" dictionary. */
+  supportAppScheme(address: string): boolean {
+    let configured: string[];
+    try {
+      configured = DriverConfigManager.instance.driverAppScheme;
+    } catch {
+      configured = [];
     }
-    const url = encodeURI(`${base.replace(/\/+$/, '')}/privacyPolicy/index.html`);
-    void rootNavigator().push('/hybridWeb', { title: '隐私政策', url, more: false, actions: [] });
+    return supportsScheme(address, configured);
   },
 
-  /** Opens the user agreement. Without the static-page base setting nothing opens. */
+  /**
+   * The address with the driver's parameters when the page asks for them
+   * ("auth=1") and lives on a platform host, encoded by the encodeURI rule.
+   * Never fails: an address that cannot be encoded goes as it is.
+   */
+  _buildQueryUrl(address: string): string {
+    try {
+      const u = userValues();
+      if (u.token !== '' && isAuthAddress(address) && isPlatformWebAddress(address)) {
+        const params = `id=${u.userId}&idcard=${u.idCard}&token=${u.token}&name=${u.legalName}&userName=${u.legalName}`;
+        return encodeURI(`${address}&${params}`);
+      }
+    } catch (e) {
+      printLine(`h5's url 编解码失败：${e instanceof Error ? e.message : String(e)}`);
+    }
+    try {
+      return encodeURI(address);
+    } catch {
+      return address;
+    }
+  },
+
+  /** Opens the hybrid page; its result is always none. */
+  async openHybridWebView(address: string, { title = null, showMore, more, appendParams = true, actions = [] }: OpenHybridOptions = {}): Promise<unknown> {
+    const url = appendParams || isAuthAddress(address) ? WebViewUtils._buildQueryUrl(address) : address;
+    if (carriesIdentity(url) && !isPlatformWebAddress(url)) {
+      printLine(`WebViewUtils: ${maskAddressForLog(url)} not opened: it carries the driver's identity and is no platform page`);
+      return undefined;
+    }
+    const args: HybridWebArguments = { title, url, more: showMore ?? more ?? false, actions };
+    // Pushed in the same turn when the controller is loaded, so callers that do not wait see the page at once.
+    const WebViewerController = boundWebViewerController() ?? (await loadWebViewerController());
+    const nav = rootNavigator();
+    const result = nav.push(HYBRID_WEB_ROUTE, args);
+    // The page's controller belongs to its route and leaves with it; the same address may be open twice.
+    const route = nav.routes.findLast((r) => r.arguments === args);
+    registry.lazyPut(WebViewerController, () => new WebViewerController(args), { tag: url, owner: route ?? null });
+    await result;
+    return undefined;
+  },
+
   openUserProtocolView(): void {
-    const base = addressSetting(STATIC_PAGE_BASE_SETTING);
+    const base = staticBase();
     if (!base) {
       printLine(`WebViewUtils.openUserProtocolView: ${STATIC_PAGE_BASE_SETTING} is not set`);
       return;
     }
-    const url = encodeURI(`${base.replace(/\/+$/, '')}/safetyResponsibilityStatement/index.html`);
-    void rootNavigator().push('/hybridWeb', { title: '用户使用协议', url, more: false, actions: [] });
+    void WebViewUtils.openHybridWebView(`${base}/safetyResponsibilityStatement/index.html`, { title: '用户使用协议' });
   },
 
-  /**
-   * Opens an address in the hybrid container; the container itself decides
-   * which addresses it shows. Appending the driver's parameters arrives with the web area.
-   */
-  openHybridWebView(url: string, { title = '', more = false, actions = [] }: { title?: string; more?: boolean; appendParams?: boolean; actions?: unknown[] } = {}): Promise<unknown> {
-    return rootNavigator().push('/hybridWeb', { title, url, more, actions });
+  openPrivateProtocol(): void {
+    const base = staticBase();
+    if (!base) {
+      printLine(`WebViewUtils.openPrivateProtocol: ${STATIC_PAGE_BASE_SETTING} is not set`);
+      return;
+    }
+    void WebViewUtils.openHybridWebView(`${base}/privacyPolicy/index.html`, { title: '隐私政策' });
+  },
+
+  /** Opens the platform's mini program, release version. */
+  async openMPPage(): Promise<void> {
+    const id = setting(MINI_PROGRAM_ID_SETTING);
+    if (!id) {
+      printLine(`WebViewUtils.openMPPage: ${MINI_PROGRAM_ID_SETTING} is not set`);
+      return;
+    }
+    try {
+      await weChatShareSdk().launchMiniProgram({ username: id, release: true });
+    } catch (e) {
+      printLine(`WebViewUtils.openMPPage failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  },
+
+  /** The driver help station, with the driver's name, phone and last position. */
+  openHybridViridView(address: string): void {
+    const u = userValues();
+    const fix = CommonInfoInterceptor.instance.isValidLocation ? CommonInfoInterceptor.instance.location : undefined;
+    const lon = fix?.longitude ?? 'null';
+    const lat = fix?.latitude ?? 'null';
+    let url: string;
+    try {
+      url = encodeURI(`${address}?auth=1&userName=${u.legalName}&phone=${u.phone}&lon=${lon}&lat=${lat}`);
+    } catch (e) {
+      printLine(`h5's url 编解码失败：${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    void WebViewUtils.openHybridWebView(url, { title: '司机帮助站', showMore: true });
   },
 };
+
+installWebDevHooks((url, options) => WebViewUtils.openHybridWebView(url, options));

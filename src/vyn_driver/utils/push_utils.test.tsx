@@ -13,6 +13,8 @@ import { HomeRepository } from '../common/service/home_repository';
 import { UserModel } from '../login/model/user_model';
 import { sanitizeNotificationHtml } from './message_dialog_notification';
 import { PushSceneTargets } from './push_scene_targets';
+// the route table loads the web container's controller in the app; a push jump expects it loaded
+import '../hybrid/controller/web_viewer_controller';
 import { pushExpired, PushUtils, unbindDialogContent } from './push_utils';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));

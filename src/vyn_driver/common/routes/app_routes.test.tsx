@@ -47,14 +47,13 @@ describe('AppRoutes', () => {
     expect(screen.getByTestId('html_page_body').textContent).toBe('');
   });
 
-  it.each([
-    ['https://pages.example.com/a.html', 'https://pages.example.com/a.html'],
-    ['javascript:alert(1)', null],
-    [42, null],
-  ])('"/hybridWeb" loads only a web address (%s)', async (url, loaded) => {
-    open('/hybridWeb', { title: '用户使用协议', url });
-    await settle();
-    expect(screen.getByTestId('web_view_app_bar_title').textContent).toBe('用户使用协议');
-    expect(screen.queryByTestId('web_view_frame')?.getAttribute('src') ?? null).toBe(loaded);
-  });
+  it.each([['https://pages.example.com/a.html'], ['javascript:alert(1)'], [42]])(
+    '"/hybridWeb" entered by its name alone has no controller: only its bar, no frame (%s)',
+    async (url) => {
+      open('/hybridWeb', { title: '用户使用协议', url });
+      await settle();
+      expect(screen.getByTestId('hybrid_app_bar')).toBeTruthy();
+      expect(document.querySelector('iframe')).toBeNull();
+    },
+  );
 });

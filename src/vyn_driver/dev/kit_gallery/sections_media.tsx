@@ -7,6 +7,7 @@ import { PdfViewPage } from '../../../packages/lib_vyn_ui_kit_package';
 import { useNavigator } from '../../../platform/navigation';
 import { ImageLoader, _imageURL } from '../../common/widgets/image_loader';
 import { samplePdfBytes } from './sections_media_pdf';
+import { MediaCaptureSections } from './sections_media_capture';
 import s from './sections_media.module.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
@@ -321,6 +322,9 @@ export function MediaSections(): ReactNode {
       <Section title="图片">
         <ImageLoaderStates />
         <ImagePages />
+      </Section>
+      <Section title="拍照与视频">
+        <MediaCaptureSections />
       </Section>
       <Section title="气泡提示">
         <PopupWindowOpeners />

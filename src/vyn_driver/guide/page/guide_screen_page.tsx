@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { rootNavigator } from '../../../platform/navigation';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
+import { GuideScreenFlow } from '../guide_screen_flow';
 
-export const MAIN_PAGE_ROUTE = '/main_page';
+export { MAIN_PAGE_ROUTE } from '../guide_screen_flow';
 
 /**
- * The launch screen of "/root": an empty white page that hands over to
- * "/main_page" on its first appearance. The splash advertisement and the
- * start-up image arrive with the operations centre; without them every path
- * goes straight on.
+ * The launch screen of "/root": an empty white page that decides on its first
+ * appearance between the splash advertisement, the start-up image and nothing,
+ * then hands over to "/main_page".
  */
 export class GuideScreenPage extends VYNPage {
   createVYNState(): VYNState {
@@ -17,6 +16,8 @@ export class GuideScreenPage extends VYNPage {
 }
 
 class GuideScreenPageState extends VYNState {
+  readonly flow = new GuideScreenFlow();
+
   override get pageName(): string {
     return 'Page_Guide_Screen';
   }
@@ -27,7 +28,7 @@ class GuideScreenPageState extends VYNState {
   }
 
   _showGuideScreen(): void {
-    void rootNavigator().replaceAll(MAIN_PAGE_ROUTE);
+    this.flow._showGuideScreen();
   }
 
   override build(): ReactNode {

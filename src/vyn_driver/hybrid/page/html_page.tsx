@@ -1,14 +1,30 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { VYN_PAGE_BACK_ICON, VynControllerPage } from '../../common/base/vyn_controller_page';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { HtmlTextView } from '../../common/widgets/html';
+import { rootNavigator } from '../../../platform/navigation';
 import { HtmlController } from '../controller/html_controller';
+import { HTML_PAGE_ROUTE } from '../route_names';
+import { WebViewUtils } from '../web_view_utils';
+import { sanitizeHtml } from './html_sanitizer';
 
-export const HTML_PAGE_ROUTE = '/htmlPage';
+export { HTML_PAGE_ROUTE };
+
+/** A link in the text opens in the web container, never in place of the app. */
+function onLinkTap(e: MouseEvent<HTMLDivElement>): void {
+  const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+  if (!a) return;
+  e.preventDefault();
+  if (/^https?:/i.test(a.href)) void WebViewUtils.openHybridWebView(a.href, { title: a.textContent ?? '', appendParams: false });
+}
 
 /** Renders an HTML text under a title. */
 export class HtmlPage extends VynControllerPage<HtmlController> {
   protected readonly controllerType = HtmlController;
+
+  /** Opens "/htmlPage" with a text and its title. */
+  static openHtmlPage(content: string, title: string): Promise<unknown> {
+    return rootNavigator().push(HTML_PAGE_ROUTE, { title, content });
+  }
 
   override title(): string {
     return this.controller.title;
@@ -21,8 +37,13 @@ export class HtmlPage extends VynControllerPage<HtmlController> {
 
   override buildBody(): ReactNode {
     return (
-      <div data-testid="html_page_body" style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-        <HtmlTextView html={this.controller.content} />
+      <div data-testid="html_page_body" style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box', background: '#fff' }}>
+        <div
+          data-testid="html_page_content"
+          style={{ display: 'flex', flexDirection: 'column', fontSize: 15, lineHeight: 1.6, color: '#333', wordBreak: 'break-word' }}
+          onClick={onLinkTap}
+          dangerouslySetInnerHTML={{ __html: sanitizeHtml(this.controller.content) }}
+        />
       </div>
     );
   }

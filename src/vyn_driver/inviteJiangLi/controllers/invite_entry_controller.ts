@@ -1,10 +1,15 @@
 import { makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import { rootNavigator } from '../../../platform/navigation';
+import { InviteRepository } from '../../common/service/invite_repository';
+import { UserModel } from '../../login/model/user_model';
+
+export const INVITE_AWARD_ROUTE = '/invite/award';
 
 /**
  * The invitation-reward entry state, registered for the whole process at
- * start-up and found by type. The entry's fetch and the inviter binding are
- * not built yet.
+ * start-up and found by type. The entry's own fetch comes with the
+ * invitation pages.
  */
 export class InviteEntryController extends Controller {
   /** Yuan. */
@@ -13,5 +18,23 @@ export class InviteEntryController extends Controller {
   constructor() {
     super();
     makeObservable(this, { rewardAmount: observable });
+  }
+
+  /** Binds the signed-in driver to the inviter of this code; an empty code does nothing. Failures reach the caller. */
+  async dealWithInvite(inviteCode: string): Promise<void> {
+    if (inviteCode === '') return;
+    const user = UserModel.instance;
+    const userId = user.userId ?? '';
+    await InviteRepository.bindInviteCode({
+      driverUserId: userId,
+      registerCode: user.registerCode ?? '',
+      inviteCode,
+      operatorId: userId,
+      operatorName: user.legacyInfo?.realName ?? '',
+    });
+  }
+
+  gotoAward(): Promise<unknown> {
+    return rootNavigator().push(INVITE_AWARD_ROUTE);
   }
 }

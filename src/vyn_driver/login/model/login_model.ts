@@ -1,18 +1,268 @@
-import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { FocusNode, ProgressHUD, TextEditingController, VynBottomSheetCreator } from '../../../packages/lib_vyn_ui_kit';
+import { LibVynOperationCenter } from '../../../packages/lib_vyn_operation_center';
+import { StorageManager, StringUtils } from '../../../packages/lib_vyn_utils_package';
+import { printLine } from '../../../platform/log';
+import { AccountRepository } from '../../common/service/account_repository';
 import { PlatformUtils } from '../../utils/platform_utils';
+import { AccountAction } from '../enums/account_action';
+import { LoginType } from '../enums/login_type';
+import { AgreementLinks } from '../widget/agreement_links';
+import { SmsSliderCaptchaDialog } from '../widget/sms_slider_captcha_dialog';
+import { AccountModel, closeOverlaysAfterFailure, errorText, type AccountPageContext } from './account_model';
+import { CodeCountDown } from './code_count_down';
+import { UserModel } from './user_model';
+import { weChatAuthSdk, type WeChatSdkResponse } from './wechat_auth_sdk';
+import { WeChatAnswerRefused, WeChatWebApi } from './wechat_web_api';
 
 export const PRIVACY_KEY_PREFIX = 'hasOpenApp';
+export const BIND_WECHAT_ROUTE = '/login/bindWechatPage';
+export const WECHAT_AUTH_FAILED = '授权失败';
 
 /** The key of the consent flag: one per app version, so every new version asks again. */
 export function privacyConsentKey(appVersion: string = PlatformUtils.instance.appVersion): string {
   return PRIVACY_KEY_PREFIX + appVersion;
 }
 
-/**
- * The sign-in page's model. For now only its two static operations, which
- * remember whether the privacy policy was accepted for the running version.
- */
-export class LoginModel {
+export interface LoginModelOptions {
+  phone?: string | null;
+  password?: string | null;
+}
+
+/** The view model of the sign-in page: its fields, the chosen kind and the three flows it runs itself. */
+export class LoginModel extends AccountModel {
+  readonly accountAction = AccountAction.LOGIN;
+  private _loginType = LoginType.WECHAT;
+
+  readonly _phoneEditController: TextEditingController;
+  readonly _phoneFocusNode = new FocusNode();
+  readonly _authCodeEditController = new TextEditingController();
+  readonly _authCodeFocusNode = new FocusNode();
+  readonly _pwdEditController: TextEditingController;
+  readonly _pwdFocusNode = new FocusNode();
+  readonly countDown = new CodeCountDown(() => this.notifyListeners());
+
+  readonly phone: string | null;
+  readonly password: string | null;
+
+  private weChatApi: WeChatWebApi | undefined;
+  private removeWeChatSubscriber: (() => void) | undefined;
+  /** The state of the authorisation request in flight; answers to any other are ignored. */
+  private weChatState: string | undefined;
+
+  constructor(context: AccountPageContext, { phone = null, password = null }: LoginModelOptions = {}) {
+    super(context);
+    this.phone = phone;
+    this.password = password;
+    this._phoneEditController = new TextEditingController(phone ?? UserModel.instance.telPhone);
+    this._pwdEditController = new TextEditingController(this.originalPassword);
+    this.initWeChat();
+    // The remembered password is read from the secure store after start; fill it in when it arrives.
+    if (password === null) {
+      void UserModel.instance.passwordRestored.then(() => {
+        if (this.disposed || this._pwdEditController.text !== '') return;
+        this._pwdEditController.text = this.originalPassword;
+      });
+    }
+  }
+
+  /** The route argument, else the remembered password, else empty. */
+  get originalPassword(): string {
+    return this.password ?? UserModel.instance.password ?? '';
+  }
+
+  get loginType(): LoginType {
+    return this._loginType;
+  }
+
+  set loginType(type: LoginType) {
+    this._loginType = type;
+    this.notifyListeners();
+  }
+
+  switchLoginType(type: LoginType): void {
+    this.loginType = type;
+  }
+
+  /** The count-down seconds; 0 when none runs. */
+  get countDownSeconds(): number {
+    return this.countDown.seconds;
+  }
+
+  get btnEnable(): boolean {
+    if (this._phoneEditController.text === '') return false;
+    return this._loginType === LoginType.CODE ? this._authCodeEditController.text !== '' : this._pwdEditController.text !== '';
+  }
+
+  async didClickLoginButton(): Promise<void> {
+    if (this._loginType === LoginType.PASSWORD) await this.login(this._phoneEditController.text, this._pwdEditController.text);
+    else await this.loginByCode();
+  }
+
+  async loginByCode(): Promise<void> {
+    const phone = this._phoneEditController.text;
+    const code = this._authCodeEditController.text;
+    if (phone === '' || code === '') return void ProgressHUD.showToast('请输入手机号和验证码');
+    if (!StringUtils.isPhone(phone)) return void ProgressHUD.showToast('请输入正确的手机号');
+    if (!this.isAgreeProtocol) return void ProgressHUD.showToast('请阅读并同意协议');
+    ProgressHUD.showLoading({ text: '登录中...' });
+    try {
+      await UserModel.instance.loginByCode(phone, code);
+    } catch (e) {
+      closeOverlaysAfterFailure(e);
+      printLine(`loginByCode refused: ${errorText(e)}`);
+      return;
+    }
+    await UserModel.instance.updateDriverAndCarInfo();
+    ProgressHUD.dismissAll();
+    void this.dealWithAfterLogin();
+  }
+
+  async login(phone: string, password: string): Promise<void> {
+    if (phone === '' || password === '') return void ProgressHUD.showToast('请输入用户名和密码');
+    if (!StringUtils.isPhone(phone)) return void ProgressHUD.showToast('请输入正确的手机号');
+    if (!this.isAgreeProtocol) return void ProgressHUD.showToast('请阅读并同意协议');
+    const weak = await LibVynOperationCenter.changePswIfSimple(() => void ProgressHUD.showLoading(), phone, password);
+    if (weak) return;
+    ProgressHUD.showLoading({ text: '登录中...' });
+    try {
+      await UserModel.instance.login(phone, password);
+    } catch (e) {
+      closeOverlaysAfterFailure(e);
+      printLine(`login refused: ${errorText(e)}`);
+      return;
+    }
+    await UserModel.instance.updateDriverAndCarInfo();
+    ProgressHUD.dismissAll();
+    void this.dealWithAfterLogin();
+  }
+
+  ableToGetCode(): boolean {
+    const phone = this._phoneEditController.text;
+    if (!this.isAgreeProtocol) {
+      ProgressHUD.showToast('请阅读并同意隐私政策及用户协议');
+      return false;
+    }
+    if (phone === '') {
+      ProgressHUD.showToast('请输入手机号');
+      return false;
+    }
+    if (!StringUtils.isPhone(phone)) {
+      ProgressHUD.showToast('请输入正确的手机号');
+      return false;
+    }
+    return !this.countDown.running;
+  }
+
+  async getAuthCode(): Promise<void> {
+    if (!this.ableToGetCode()) return;
+    if (!(await SmsSliderCaptchaDialog.showSmsSliderCaptchaDialog(this.navigator))) return;
+    ProgressHUD.showLoading({ text: '获取验证码...' });
+    try {
+      await AccountRepository.getLoginCode(this._phoneEditController.text);
+    } catch (e) {
+      closeOverlaysAfterFailure(e);
+      printLine(`getLoginCode refused: ${errorText(e)}`);
+      return;
+    }
+    ProgressHUD.showToast('验证码已发送');
+    UserModel.instance.updateLoginSmsCodeCount();
+    if (this.disposed) return;
+    this.countDown.start();
+  }
+
+  forget(): void {
+    void LibVynOperationCenter.changePsw(this._phoneEditController.text);
+  }
+
+  async weChatLogin(): Promise<void> {
+    if (this.isAgreeProtocol) return this.getWeChatAuth();
+    const sheet = VynBottomSheetCreator.builder(this.navigator, () => AgreementLinks({ testIdPrefix: 'login_sheet' }))
+      .withTitle('请阅读并同意以下条款', { showTitleCloseIcon: true })
+      .withButton('同意并继续', () => {
+        this.isAgreeProtocol = true;
+        void this.getWeChatAuth();
+      })
+      .build();
+    await sheet.show();
+  }
+
+  async getWeChatAuth(): Promise<void> {
+    const sdk = weChatAuthSdk();
+    let installed = false;
+    try {
+      installed = await sdk.isWeChatInstalled();
+    } catch (e) {
+      printLine(`WeChat installed check failed: ${errorText(e)}`);
+    }
+    if (!installed) return void ProgressHUD.showToast('请先安装微信');
+    const state = String(Date.now());
+    this.weChatState = state;
+    try {
+      await sdk.sendAuth('snsapi_userinfo', state);
+    } catch (e) {
+      printLine(`WeChat authorisation request failed: ${errorText(e)}`);
+    }
+  }
+
+  initWeChat(): void {
+    this.weChatApi = new WeChatWebApi();
+    this.removeWeChatSubscriber = weChatAuthSdk().addResponseListener((r) => void this.onWeChatResponse(r));
+  }
+
+  private async onWeChatResponse(response: WeChatSdkResponse): Promise<void> {
+    if (response.type !== 'auth' || this.disposed) return;
+    if (this.weChatState === undefined || response.state !== this.weChatState) return;
+    this.weChatState = undefined;
+    const code = response.code;
+    if (!code) return void ProgressHUD.showToast(WECHAT_AUTH_FAILED);
+    const api = this.weChatApi;
+    if (!api) return;
+    ProgressHUD.showLoading({ text: '正在加载' });
+    let profile: Record<string, unknown>;
+    try {
+      const token = await api.accessToken(code);
+      profile = await api.userInfo(token);
+    } catch (e) {
+      closeOverlaysAfterFailure(e);
+      // An error answer is WeChat's refusal; a failed call ends silently.
+      if (e instanceof WeChatAnswerRefused) ProgressHUD.showToast(WECHAT_AUTH_FAILED);
+      else printLine(`WeChat web API failed: ${errorText(e)}`);
+      return;
+    }
+    await this.checkWeChatAccount(profile);
+    ProgressHUD.dismissAll();
+  }
+
+  async checkWeChatAccount(profile: Record<string, unknown>): Promise<void> {
+    const unionid = typeof profile.unionid === 'string' ? profile.unionid : '';
+    const openid = typeof profile.openid === 'string' ? profile.openid : '';
+    ProgressHUD.showLoading();
+    const user = UserModel.instance;
+    try {
+      await user.queryWeChatBindInfo(openid);
+    } catch (e) {
+      closeOverlaysAfterFailure(e);
+      printLine(`WeChat bind query refused: ${errorText(e)}`);
+      return;
+    }
+    if (user.isBindWeChat) {
+      try {
+        await user.loginByWeChat(unionid, openid);
+      } catch (e) {
+        closeOverlaysAfterFailure(e);
+        printLine(`WeChat sign-in refused: ${errorText(e)}`);
+        return;
+      }
+      await user.updateDriverAndCarInfo();
+      ProgressHUD.dismissAll();
+      void this.dealWithAfterLogin();
+      return;
+    }
+    ProgressHUD.dismissAll();
+    const result = await this.navigator.push(BIND_WECHAT_ROUTE, { unionid, openid });
+    if (result === true) void this.dealWithAfterLogin();
+  }
+
   /** True when the consent flag of the running app version is stored as true. */
   static hasShowPrivacy(): boolean {
     if (!StorageManager.isInitialized) return false;
@@ -22,5 +272,20 @@ export class LoginModel {
   /** Stores the consent of the running app version. */
   static updateHasShowPrivacy(): Promise<void> {
     return StorageManager.sharedPre.setBool(privacyConsentKey(), true);
+  }
+
+  override dispose(): void {
+    this._phoneFocusNode.dispose();
+    this._phoneEditController.dispose();
+    this._pwdFocusNode.dispose();
+    this._pwdEditController.dispose();
+    this.countDown.cancel();
+    this._authCodeFocusNode.dispose();
+    this._authCodeEditController.dispose();
+    this.removeWeChatSubscriber?.();
+    this.removeWeChatSubscriber = undefined;
+    this.weChatApi?.close();
+    this.weChatApi = undefined;
+    super.dispose();
   }
 }

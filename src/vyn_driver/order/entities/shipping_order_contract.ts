@@ -1,6 +1,6 @@
 import { asBool, asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { addressSetting } from '../../../platform/settings';
-import { STATIC_PAGE_BASE_SETTING } from '../../hybrid/web_view_utils';
+import { STATIC_PAGE_BASE_SETTING } from '../../hybrid/route_names';
 import { readRecords } from './entity_json';
 
 /** A new contracting party of the transport agreement. */

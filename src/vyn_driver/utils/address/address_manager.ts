@@ -1,23 +1,150 @@
+import { requireObject, StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { BrnSelectCityModel } from '../../../packages/lib_vyn_ui_kit';
+import { printLine } from '../../../platform/log';
+import { OrderRepository } from '../../common/service/order_repository';
+import { RegionsAddressEntity } from './regions_address_entity';
+
+export const KEY_REGIONS_ADDRESS = 'KEY_regions_address';
+export const KEY_REGIONS_ADDRESS_UPDATE_TIMESTAMP = 'KEY_regions_address_update_timestamp';
+export const REGIONS_REFRESH_MS = 86400000;
+
+export type CityMap = Map<string, { name: string }>;
+
+const MUNICIPAL_DISTRICTS = new Set(['上海城区', '天津城区', '北京城区', '重庆城区']);
+
+function _isZhixiashi(name: string): boolean {
+  return MUNICIPAL_DISTRICTS.has(name);
+}
+
+function decodeTree(text: string): RegionsAddressEntity[] {
+  const json: unknown = JSON.parse(text);
+  if (!Array.isArray(json)) throw new Error(`${KEY_REGIONS_ADDRESS} is not a list`);
+  return json.map((e, i) => RegionsAddressEntity.fromJson(requireObject(e, `[${i}]`)));
+}
+
 /**
- * The region list behind the province, city and district pickers. Loading the
- * cached list (or fetching it) is not wired in yet: the list stays empty.
+ * The country's region tree (provinces with their cities) for the city
+ * pickers: cached in the key-value store and fetched again after a day.
  */
 export class AddressManager {
   private static _instance?: AddressManager;
 
+  /** Start-up holds the manager this way; the tree itself is one per process. */
   static get instance(): AddressManager {
     return (AddressManager._instance ??= new AddressManager());
   }
 
-  static resetForTest(): void {
-    AddressManager._instance = undefined;
-  }
-
-  initialized = false;
+  private static _addressLists: RegionsAddressEntity[] = [];
+  private static _addressPickerProvincesData = new Map<string, string>();
+  private static _addressPickerCitiesData = new Map<string, CityMap>();
+  static brnCityModels: BrnSelectCityModel[] = [];
+  private static _updateTime = 0;
 
   private constructor() {}
 
+  /** Province code → name; the first entry is the placeholder "1" → "请选择". */
+  static get addressPickerProvincesData(): ReadonlyMap<string, string> {
+    return AddressManager._addressPickerProvincesData;
+  }
+
+  /** Province code → (city code → {"name"}); the first entry is the placeholder "1" → {"2": " "}. */
+  static get addressPickerCitiesData(): ReadonlyMap<string, CityMap> {
+    return AddressManager._addressPickerCitiesData;
+  }
+
+  static get addressLists(): readonly RegionsAddressEntity[] {
+    return AddressManager._addressLists;
+  }
+
+  static resetForTest(): void {
+    AddressManager._instance = undefined;
+    AddressManager._addressLists = [];
+    AddressManager._addressPickerProvincesData = new Map();
+    AddressManager._addressPickerCitiesData = new Map();
+    AddressManager.brnCityModels = [];
+    AddressManager._updateTime = 0;
+  }
+
   async init(): Promise<void> {
-    this.initialized = true;
+    return AddressManager.init();
+  }
+
+  /** Takes the cached tree, or starts a fetch when there is none. */
+  static async init(): Promise<void> {
+    const cached = StorageManager.sharedPre.getString(KEY_REGIONS_ADDRESS);
+    if (cached) {
+      try {
+        AddressManager._addressLists = decodeTree(cached);
+        AddressManager.parseData();
+        return;
+      } catch (e) {
+        // A cache that does not read back is no cache: fetch the tree instead.
+        printLine(`AddressManager: the cached region tree is unreadable: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    AddressManager.loadRegionsData().catch((e: unknown) =>
+      printLine(`AddressManager: loading the region tree failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  }
+
+  static needUpdate(): boolean {
+    if (Date.now() - AddressManager._updateTime >= REGIONS_REFRESH_MS) return true;
+    return AddressManager._addressLists.length === 0;
+  }
+
+  /**
+   * The tree, fetched when a day has passed since the last fetch or it is empty.
+   * The time stamp follows successful fetches only, so a tree read every day is
+   * still renewed daily; a failed fetch writes nothing.
+   */
+  static async loadRegionsData(): Promise<RegionsAddressEntity[]> {
+    const prefs = StorageManager.sharedPre;
+    AddressManager._updateTime = prefs.getInt(KEY_REGIONS_ADDRESS_UPDATE_TIMESTAMP) ?? 0;
+    if (AddressManager.needUpdate()) {
+      const fetched = await OrderRepository.fetchRegionsAddress();
+      AddressManager._addressLists = fetched;
+      AddressManager.parseData();
+      await prefs.setString(KEY_REGIONS_ADDRESS, JSON.stringify(fetched.map((n) => n.toJson())));
+      AddressManager._updateTime = Date.now();
+      await prefs.setInt(KEY_REGIONS_ADDRESS_UPDATE_TIMESTAMP, AddressManager._updateTime);
+    }
+    return AddressManager._addressLists;
+  }
+
+  static parseData(): void {
+    const lists = AddressManager._addressLists;
+    if (lists.length === 0) return;
+    const provinces = new Map<string, string>([['1', '请选择']]);
+    const cities = new Map<string, CityMap>([['1', new Map([['2', { name: ' ' }]])]]);
+    const models: BrnSelectCityModel[] = [];
+    for (const province of lists) {
+      provinces.set(province.areaCode, province.areaName);
+      if (province.children.length > 0) {
+        const cityMap: CityMap = new Map();
+        for (const child of province.children) {
+          const shown = _isZhixiashi(child.areaName) ? child.areaName.replace('城区', '市') : child.areaName;
+          models.push(new BrnSelectCityModel({ name: shown, cityCode: child.areaCode }));
+          cityMap.set(child.areaCode, { name: child.areaName });
+        }
+        cities.set(province.areaCode, cityMap);
+      } else {
+        cities.set(province.areaCode, new Map([[province.areaCode, { name: province.areaName }]]));
+        models.push(new BrnSelectCityModel({ name: province.areaName, cityCode: province.areaCode }));
+      }
+    }
+    AddressManager._addressPickerProvincesData = new Map(provinces);
+    AddressManager._addressPickerCitiesData = new Map(cities);
+    AddressManager.brnCityModels = models;
+  }
+
+  static hasAvailableData(): boolean {
+    return AddressManager._addressPickerProvincesData.size > 0 && AddressManager._addressPickerCitiesData.size > 0;
+  }
+
+  /** "" for a code that is not six characters or not in its province's cities. */
+  static getCityNameByCityCode(code: string | null | undefined): string {
+    if (AddressManager._addressPickerProvincesData.size === 0 || !code || code.length !== 6) return '';
+    const province = `${code.slice(0, 2)}0000`;
+    return AddressManager._addressPickerCitiesData.get(province)?.get(code)?.name ?? '';
   }
 }

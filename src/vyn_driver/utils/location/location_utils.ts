@@ -1,12 +1,52 @@
-/** The single-fix options the location kit is given. */
-export interface LocationOptions {
-  onceLocation: boolean;
-  needAddress: boolean;
+import { AmapNaviPlugin } from '../../../packages/amap_navi_plugin';
+import { isGranted, Permission, PermissionPlatform, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { printLine } from '../../../platform/log';
+import { isDevBuild, setting } from '../../../platform/settings';
+import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { UserModel } from '../../login/model/user_model';
+import { AMapLocationData } from './a_map_location_data';
+import { AMapLocationKit, type AMapLocationClient, type AMapLocationOption } from './amap_location_kit';
+import { appLocationDao, type LocationRecordStore } from './location_dao_source';
+import { installLocationDevSurface } from './location_dev_surface';
+
+export const LOCATION_EVENT_KEY = 'location';
+export const LOCATION_EVENT_NAME = '自定义事件-location';
+export const SAMPLING_INTERVAL_MS = 60000;
+export const SINGLE_FIX_ATTEMPTS = 6;
+
+const TAG = 'LocationUtils';
+const SEPARATOR = `${TAG}: ============`;
+
+function debugLine(text: string): void {
+  if (isDevBuild) printLine(text);
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.toString() : String(e);
+}
+
+/** A decimal text as a number; absent or unreadable texts count as 0. */
+function coordinate(text: string | null): number {
+  if (text === null || text.trim() === '') return 0;
+  const v = Number(text);
+  return Number.isFinite(v) ? v : 0;
+}
+
+function toFix(update: JsonObject): AMapLocationData {
+  try {
+    return AMapLocationData.fromJson(update);
+  } catch (e) {
+    // An update the record cannot read is a failed fix, not a crash of the caller.
+    printLine(`${TAG}: unreadable location update: ${errorText(e)}`);
+    const code = typeof update.errorCode === 'number' ? update.errorCode : null;
+    return new AMapLocationData({ errorCode: code, errorInfo: errorText(e) });
+  }
 }
 
 /**
- * The app's location service. It is set up after the privacy consent; the
- * location kit, sampling and the location table are not wired in yet.
+ * The app's one location service: single fixes on demand, sampling every 60
+ * seconds into the location table, a "location" event for every fix, and
+ * reverse geocoding.
  */
 export class LocationUtils {
   private static _instance?: LocationUtils;
@@ -15,20 +55,200 @@ export class LocationUtils {
     return (LocationUtils._instance ??= new LocationUtils());
   }
 
-  static resetForTest(): void {
-    LocationUtils._instance = undefined;
+  static resetForTest(dao?: LocationRecordStore): void {
+    LocationUtils._instance?.stopForTest();
+    LocationUtils._instance = dao ? new LocationUtils(dao) : undefined;
   }
 
-  options?: LocationOptions;
+  /** The validity rule, for callers that hold no instance. */
+  static isValidLocationData(fix: AMapLocationData | null | undefined): boolean {
+    if (!fix) return false;
+    const { latitude, longitude } = fix;
+    if (!latitude || !longitude) return false;
+    if (latitude === '0.0' || longitude === '0.0') return false;
+    return coordinate(latitude) !== 0 && coordinate(longitude) !== 0;
+  }
 
-  private constructor() {}
+  private readonly _locationDao: LocationRecordStore;
+  private _locationOpts?: AMapLocationOption;
+  private _timer?: ReturnType<typeof setInterval>;
+
+  private constructor(dao: LocationRecordStore = appLocationDao()) {
+    this._locationDao = dao;
+  }
 
   get isSetUp(): boolean {
-    return this.options !== undefined;
+    return this._locationOpts !== undefined;
   }
 
-  /** Builds the single-fix options; the SDK keys go to the kit once one is connected. */
+  get isSampling(): boolean {
+    return this._timer !== undefined;
+  }
+
+  /** The options every client gets. */
+  get options(): AMapLocationOption {
+    if (!this._locationOpts) throw new Error(`${TAG}: a fix was asked for before setup`);
+    return this._locationOpts;
+  }
+
+  /** Keys to the kit and the navigation component, then the options; run once after the privacy consent. */
   setup(): void {
-    this.options = { onceLocation: true, needAddress: true };
+    const android = setting('XTD_AMAP_ANDROID_KEY');
+    const ios = setting('XTD_AMAP_IOS_KEY');
+    AMapLocationKit.setApiKey(android, ios).catch((e: unknown) => printLine(`${TAG}: setApiKey failed: ${errorText(e)}`));
+    void AmapNaviPlugin.setApiKey();
+    AmapNaviPlugin.init();
+    this._locationOpts = {
+      needAddress: true,
+      geoLanguage: 'ZH',
+      onceLocation: true,
+      locationMode: 'Hight_Accuracy',
+      locationInterval: 86400000,
+      pausesLocationUpdatesAutomatically: false,
+      desiredAccuracy: 'Best',
+      distanceFilter: -1,
+      mockEnable: false,
+    };
+    installLocationDevSurface({
+      singleLocation: async () => (await this.singleLocation())?.toJson() ?? null,
+      fetchLocation: () => this.fetchLocation(),
+      latestRecord: async () => (await this.getLatestRecords())?.toJson() ?? null,
+    });
+  }
+
+  isValidLocationData(fix: AMapLocationData | null | undefined): boolean {
+    return LocationUtils.isValidLocationData(fix);
+  }
+
+  /** One fix, valid or not; null when the permission is refused. */
+  singleLocation(): Promise<AMapLocationData | null> {
+    return this._startSingleLocation();
+  }
+
+  /**
+   * The callers' convention for a usable fix: up to six single fixes, stopping
+   * at the first valid one; the last result is answered, valid or not.
+   */
+  async singleLocationWithRetries(attempts = SINGLE_FIX_ATTEMPTS): Promise<AMapLocationData | null> {
+    let fix = await this.singleLocation();
+    for (let i = 1; i < attempts && !LocationUtils.isValidLocationData(fix); i++) fix = await this.singleLocation();
+    return fix;
+  }
+
+  private async _startSingleLocation(): Promise<AMapLocationData | null> {
+    const client = AMapLocationKit.createClient();
+    if (!(await AMapLocationKit.requestLocationPermission())) return null;
+    const options = this.options;
+    await client.setLocationOption(options);
+    return new Promise<AMapLocationData>((resolve, reject) => {
+      let done = false;
+      const sub = client.onLocationChanged((update) => {
+        if (done) {
+          printLine(`${TAG}: Bad state: Future already completed`);
+          return;
+        }
+        done = true;
+        sub.cancel();
+        const fix = toFix(update);
+        debugLine(`${TAG}: [单次]定位信息：${JSON.stringify(update)}`);
+        void this._recordLocation(fix).finally(() => {
+          debugLine(`${TAG}: [单次]定位结束: ${Date.now()}`);
+          debugLine(SEPARATOR);
+          resolve(fix);
+          this.stop(client);
+        });
+      });
+      debugLine(SEPARATOR);
+      debugLine(`${TAG}: [单次]定位开始: ${Date.now()}`);
+      client.startLocation().catch((e: unknown) => {
+        sub.cancel();
+        reject(e instanceof Error ? e : new Error(String(e)));
+      });
+    });
+  }
+
+  /** Starts the 60-second sampling unless it runs already; it then runs for the life of the process. */
+  fetchLocation(): void {
+    if (this._timer !== undefined) return;
+    this._timer = setInterval(() => void this._startLocation(), SAMPLING_INTERVAL_MS);
+    this._locationDao.clearExpireLocations().catch((e: unknown) => printLine(`${TAG}: purge failed: ${errorText(e)}`));
+    void this._startLocation();
+  }
+
+  /** One sampling pass, not waited for. */
+  async singleReportLocation(): Promise<void> {
+    void this._startLocation();
+  }
+
+  getLatestRecords(): Promise<AMapLocationData | null> {
+    return this._locationDao.getLatestRecord();
+  }
+
+  /** (formatted address, area code); two empty texts when the kit fails. */
+  async reGeocodeSearch(latitude: string, longitude: string): Promise<[string, string]> {
+    try {
+      const answer = await AMapLocationKit.reGeocodeSearch(latitude, longitude);
+      const map = (answer ?? {}) as JsonObject;
+      const address = typeof map.formattedAddress === 'string' ? map.formattedAddress : '';
+      const code = typeof map.adcode === 'string' ? map.adcode : '';
+      printLine(`地址信息逆编码 success = ${address}  ${code}`);
+      return [address, code];
+    } catch (e) {
+      printLine(`地址信息逆编码 error = ${errorText(e)}`);
+      return ['', ''];
+    }
+  }
+
+  private async _startLocation(): Promise<void> {
+    try {
+      const client = AMapLocationKit.createClient();
+      if (!isGranted(await PermissionPlatform.status(Permission.location))) return;
+      await client.setLocationOption(this.options);
+      const sub = client.onLocationChanged((update) => {
+        sub.cancel();
+        const fix = toFix(update);
+        debugLine(`${TAG}: [循环]定位信息：${fix.toString()}`);
+        void this._recordLocation(fix).finally(() => {
+          debugLine(`${TAG}: [循环]定位结束: ${Date.now()}`);
+          this.stop(client);
+        });
+      });
+      debugLine(SEPARATOR);
+      debugLine(`${TAG}: [循环]定位开始: ${Date.now()}`);
+      await client.startLocation();
+    } catch (e) {
+      printLine(`${TAG}: sampling pass failed: ${errorText(e)}`);
+    }
+  }
+
+  /** A valid fix goes to the table and starts sampling; every fix goes to analytics. */
+  private async _recordLocation(fix: AMapLocationData): Promise<void> {
+    if (LocationUtils.isValidLocationData(fix)) {
+      try {
+        await this._locationDao.insertRecord(fix);
+      } catch (e) {
+        printLine(`${TAG}: storing the fix failed: ${errorText(e)}`);
+      }
+      this.fetchLocation();
+    }
+    BiReporterHelper.reportCustomEvent(LOCATION_EVENT_KEY, LOCATION_EVENT_NAME, {
+      speed: fix.speed ?? 0,
+      longitude: coordinate(fix.longitude),
+      latitude: coordinate(fix.latitude),
+      accuracy: fix.accuracy ?? 0,
+      locationTime: fix.locationTime,
+      mobile: UserModel.instance.telPhone,
+      errCode: fix.errorCode === null ? '' : String(fix.errorCode),
+      remark: fix.errorInfo,
+    });
+  }
+
+  private stop(client: AMapLocationClient): void {
+    client.stopLocation().catch((e: unknown) => printLine(`${TAG}: stopLocation failed: ${errorText(e)}`));
+  }
+
+  private stopForTest(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
   }
 }

@@ -23,10 +23,10 @@ export const EncryptUtils = {
   async rsaEncryptionKey(text: string): Promise<string> {
     const key = setting(RSA_PUBLIC_KEY_SETTING);
     if (!key) refuse('no RSA public key is configured');
-    const rsa = new JSEncrypt();
-    rsa.setPublicKey(key);
     let cipher: string | false;
     try {
+      const rsa = new JSEncrypt();
+      rsa.setPublicKey(key);
       cipher = rsa.encrypt(text);
     } catch {
       cipher = false;

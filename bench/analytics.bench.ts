@@ -1,0 +1,36 @@
+// 10,000 analytics events queued, then drained in batches of 20 against the
+// sandbox collector (events per second). Fails when any event is lost or sent twice.
+// The app code reads its settings from the build, so it runs under Vite's module runner.
+import { createServer, createServerModuleRunner } from 'vite';
+import { startSandbox } from '../sandbox/server';
+import { analyticsEvents } from '../sandbox/services/bfs_toolkit';
+
+const sandbox = await startSandbox({ port: 0, quiet: true });
+const vite = await createServer({ mode: 'test', logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom' });
+const runner = createServerModuleRunner(vite.environments.ssr);
+let status = 0;
+try {
+  const body = (await runner.import('/bench/analytics_bench_body.ts')) as typeof import('./analytics_bench_body');
+  const r = await body.run(sandbox.origin);
+  const received = analyticsEvents(sandbox.state).map((e) => String(e.uuid));
+  const unique = new Set(received);
+  const lost = r.uuids.filter((u) => !unique.has(u)).length;
+  const twice = received.length - unique.size;
+  console.log(
+    `analytics: ${r.count} events queued in ${r.queueMs.toFixed(0)} ms (${((r.count / r.queueMs) * 1000).toFixed(0)}/s), ` +
+      `drained in ${r.batches} batches of 20 in ${r.drainMs.toFixed(0)} ms: ${((r.count / r.drainMs) * 1000).toFixed(0)} events/s; ` +
+      `left in queue ${r.left}, lost ${lost}, sent twice ${twice}`,
+  );
+  if (r.left !== 0 || lost !== 0 || twice !== 0 || received.length !== r.count) {
+    console.error('analytics: events were lost or duplicated');
+    status = 1;
+  }
+} catch (e) {
+  console.error(e);
+  status = 1;
+} finally {
+  await runner.close();
+  await vite.close();
+  await sandbox.close();
+}
+process.exit(status);

@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
+
+async function started(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdWeb);
+}
+
+function open(page: Page, url: string, options: Record<string, unknown> = {}): Promise<void> {
+  return page.evaluate(([u, o]) => window.__xtdWeb!.open(u as string, o as Record<string, unknown>), [url, options] as const);
+}
+
+test.describe('hybrid web container', () => {
+  test('a platform page calls bridge handlers and gets each answer; links stay in the container', async ({ page, baseURL }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await started(page);
+    await open(page, `${baseURL}/pages/hybrid/index.html`, { title: '服务' });
+    await expect.poll(() => routes(page)).toContain('/hybridWeb');
+
+    const frame = page.frameLocator('[data-testid="web_view_frame"]');
+    await expect(frame.getByTestId('bridge-state')).toHaveText('桥接已就绪');
+    await expect(page.getByTestId('hybrid_app_bar_title')).toHaveText('司机服务');
+
+    await frame.getByTestId('call-default').tap();
+    await expect(frame.getByTestId('bridge-answer')).toHaveText('应答："_defaultHandler res from native"');
+
+    await frame.getByTestId('call-title').tap();
+    await expect(frame.getByTestId('bridge-answer')).toHaveText('应答：null');
+    await expect(page.getByTestId('hybrid_app_bar_title')).toHaveText('平台页面标题');
+
+    await frame.getByTestId('call-unknown').tap();
+    await expect(frame.getByTestId('bridge-answer')).toHaveText(/^失败：error #\d+$/);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/screens/hybrid_web_bridge.png' });
+
+    // A link loads inside the view; the close button appears with back history.
+    await frame.getByTestId('link-next').tap();
+    await expect(page.frameLocator('[data-testid="web_view_frame"]').getByTestId('second-page')).toBeVisible();
+    await expect(page.getByTestId('hybrid_app_bar_close')).toBeVisible();
+    await page.getByTestId('hybrid_app_bar_back').tap();
+    await expect(page.frameLocator('[data-testid="web_view_frame"]').getByTestId('bridge-state')).toHaveText('桥接已就绪');
+    await expect(page.getByTestId('hybrid_app_bar_close')).toHaveCount(0);
+
+    // Taps on the bar are throttled.
+    await page.waitForTimeout(1100);
+    await page.getByTestId('hybrid_app_bar_back').tap();
+    await expect.poll(() => routes(page)).not.toContain('/hybridWeb');
+    expect(errors).toEqual([]);
+  });
+
+  test('a page from a host off the allow-list loads but gets no answer', async ({ page, baseURL }) => {
+    await started(page);
+    const own = new URL(baseURL!);
+    // The same page on the app's own origin is answered…
+    await open(page, `${own.origin}/pages/hybrid/raw_bridge.html`);
+    const frame = () => page.frameLocator('[data-testid="web_view_frame"]');
+    await expect(frame().getByTestId('raw-answer')).toHaveText('已收到应答：response #77 "_defaultHandler res from native"');
+    await page.getByTestId('hybrid_app_bar_back').tap();
+    await expect.poll(() => routes(page)).not.toContain('/hybridWeb');
+
+    // …the same page on another origin is shown, and its request is ignored.
+    const other = `http://localhost:${own.port}/pages/hybrid/raw_bridge.html`;
+    await open(page, other);
+    await expect(frame().getByTestId('raw-origin')).toHaveText(`http://localhost:${own.port}`);
+    await page.waitForTimeout(1500);
+    await expect(frame().getByTestId('raw-answer')).toHaveText('等待应答');
+    await page.screenshot({ path: 'test-results/screens/hybrid_web_off_list.png' });
+  });
+
+  test('the HTML page shows server text without its scripts', async ({ page }) => {
+    await started(page);
+    await page.evaluate(() => {
+      (window as unknown as { __pwned?: boolean }).__pwned = false;
+      window.__xtdNav!.push('/htmlPage', {
+        title: '公告',
+        content: '<h3>系统公告</h3><p style="color:red">本周六系统维护。</p><img src="x" onerror="window.__pwned=true"><script>window.__pwned=true</script>',
+      });
+    });
+    await expect(page.getByTestId('html_page_content')).toContainText('本周六系统维护。');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/screens/hybrid_html_page.png' });
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: boolean }).__pwned)).toBe(false);
+  });
+});

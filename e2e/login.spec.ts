@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const PHONE = '13800138000';
+const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text());
+  });
+  return errors;
+}
+
+const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
+
+/** A fresh install: accept the privacy policy and arrive at the sign-in page. */
+async function acceptedInstall(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await page.getByTestId('privacy_policy_agree').tap();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+}
+
+async function codeView(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('more_action_code').tap();
+  await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'CODE');
+  await page.getByTestId('login_phone').fill(phone);
+  await page.getByTestId('account_protocol_text').tap();
+  await expect(page.getByTestId('account_protocol_check').locator('[role=checkbox]')).toHaveAttribute('aria-checked', 'true');
+}
+
+async function sentCode(page: Page, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`/__sandbox/sms-code?phone=${phone}&smsType=DRIVER_LOGIN`);
+      if (!res.ok()) return '';
+      const body = (await res.json()) as { code: string; used: boolean };
+      code = body.used ? '' : body.code;
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+test.describe('sign-in', () => {
+  test('a fresh install accepts the privacy policy, signs in by SMS code and lands on "/main_page"', async ({ page }) => {
+    const errors = watchErrors(page);
+    await acceptedInstall(page);
+    await expect(page.getByTestId('login_wechat_button')).toBeVisible();
+    await expect(page.getByTestId('account_more_action_title')).toHaveText('其他登录方式');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/login_wechat.png` });
+
+    await codeView(page, PHONE);
+    await page.getByTestId('login_code_button').tap();
+    await expect(page.getByText('验证码已发送')).toBeVisible();
+    await expect(page.getByTestId('login_code_button')).toContainText('秒后重新获取');
+    const code = await sentCode(page, PHONE);
+    await page.getByTestId('login_code').fill(code);
+    await page.screenshot({ path: `${SHOTS}/login_code.png` });
+
+    await page.getByTestId('login_button').tap();
+    await expect(page.getByTestId('login_page')).toHaveCount(0);
+    await expect.poll(() => routes(page)).toEqual(['/main_page']);
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user_sso_v1') ?? '{}').token as string | undefined);
+    expect(token).toEqual(expect.any(String));
+    await page.screenshot({ path: `${SHOTS}/login_signed_in.png` });
+    expect(errors).toEqual([]);
+  });
+
+  test('a wrong code shows the server\'s message and keeps the sign-in page', async ({ page }) => {
+    await acceptedInstall(page);
+    await codeView(page, PHONE);
+    await page.getByTestId('login_code_button').tap();
+    await expect(page.getByText('验证码已发送')).toBeVisible();
+    const code = await sentCode(page, PHONE);
+    await page.getByTestId('login_code').fill(code === '000000' ? '000001' : '000000');
+    await page.getByTestId('login_button').tap();
+    await expect(page.getByText('验证码错误或已过期')).toBeVisible();
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/login_wrong_code.png` });
+  });
+
+  test('the password view, registration, password recovery and WeChat binding', async ({ page }) => {
+    await acceptedInstall(page);
+    await page.getByTestId('more_action_password').tap();
+    await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'PASSWORD');
+    await expect(page.getByTestId('account_more_action_title')).toHaveText('更多选项');
+    await page.getByTestId('login_phone').fill(PHONE);
+    await page.getByTestId('login_button').tap();
+    await expect(page.getByText('请输入用户名和密码')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/login_password.png` });
+
+    await page.evaluate(() => window.__xtdNav!.push('/login/register', ''));
+    await expect(page.getByTestId('register_page')).toBeVisible();
+    await expect(page.getByText('注册后，密码将通过短信发送到您的手机')).toBeVisible();
+    await page.getByTestId('register_button').tap();
+    await expect(page.getByText('请输入手机号')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/login_register.png` });
+    await page.getByTestId('more_action_back_to_login').tap();
+    await expect(page.getByTestId('register_page')).toHaveCount(0);
+
+    await page.evaluate(() => window.__xtdNav!.push('/login/recover_password', { reasonType: 'forget' }));
+    await expect(page.getByTestId('recover_password_page')).toBeVisible();
+    await expect(page.getByTestId('recover_password_page').getByText('忘记密码')).toBeVisible();
+    await expect(page.getByTestId('recover_submit')).toHaveText('重置密码');
+    await page.screenshot({ path: `${SHOTS}/login_recover_password.png` });
+    await page.evaluate(() => window.__xtdNav!.pop());
+
+    await page.evaluate(() => window.__xtdNav!.push('/login/bindWechatPage', { unionid: 'u', openid: 'o' }));
+    await expect(page.getByTestId('bind_wechat_page')).toBeVisible();
+    await expect(page.getByText('绑定手机号')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/login_bind_wechat.png` });
+  });
+});

@@ -1,0 +1,1 @@
+export { VibrationUtils, webVibrationService, type VibrationService } from './vibration_utils';

@@ -1,0 +1,122 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../platform/log';
+import { setSqliteDirectory } from '../../platform/storage';
+import { _openConnection, TallowTrackDao, TallowTrackDB } from './tallow_track_db';
+import { TallowTrackTableData } from './tallow_track_table_data';
+
+let n = 0;
+let printed: string[];
+
+function freshDao(): { dao: TallowTrackDao; file: string } {
+  const file = `queue_${Date.now()}_${n++}.sqlite`;
+  return { dao: new TallowTrackDao(new TallowTrackDB(_openConnection(file))), file };
+}
+
+function row(time: number, uuid: string | null, extra: Partial<TallowTrackTableData> = {}): TallowTrackTableData {
+  return new TallowTrackTableData({ time, uuid, event: 'click', properties: '{"a":1}', ...extra });
+}
+
+beforeAll(async () => {
+  await setSqliteDirectory(mkdtempSync(join(tmpdir(), 'tallow-db-')));
+});
+afterAll(() => setLogSink((l) => void l));
+beforeEach(() => {
+  printed = [];
+  setLogSink((l) => printed.push(l));
+});
+
+describe('the analytics queue table', () => {
+  it.each([
+    [3, 3],
+    [25, 20],
+  ])('the limited read of %i rows gives the %i oldest, oldest first', async (count, expected) => {
+    const { dao } = freshDao();
+    // inserted newest first, so the order comes from the time column
+    for (let i = count; i >= 1; i--) await dao.insertRecord(row(1000 + i, `u${i}`));
+    const rows = await dao.getTrackRecordsLimit(20);
+    expect(rows.map((r) => r.time)).toEqual(Array.from({ length: expected }, (_, i) => 1001 + i));
+  });
+
+  it('refuses a second row with the same time and uuid and keeps the first', async () => {
+    const { dao } = freshDao();
+    await dao.insertRecord(row(1, 'same', { event: 'first' }));
+    await expect(dao.insertRecord(row(1, 'same', { event: 'second' }))).rejects.toMatchObject({ cause: { code: 'SQLITE_CONSTRAINT_PRIMARYKEY' } });
+    expect((await dao.getTrackRecordsLimit(10)).map((r) => r.event)).toEqual(['first']);
+  });
+
+  it('round-trips every column, nulls included', async () => {
+    const { dao } = freshDao();
+    const full = new TallowTrackTableData({
+      time: 1714521600123, session_id: 's', domain_id: 'PERSONAL', distinct_id: 'd', uuid: '7171452160012342',
+      app: 'com.xtd', type: 'track', project: 'vyn_qa', event: 'view', properties: '{"name":"页"}', system_code: 'vyn_driver',
+    });
+    await dao.insertRecord(full);
+    await dao.insertRecord(new TallowTrackTableData({ time: 2, uuid: 'bare' }));
+    const [a, b] = await dao.getTrackRecordsLimit(10);
+    expect(a.equals(full) || b.equals(full)).toBe(true);
+    const bare = a.uuid === 'bare' ? a : b;
+    expect(bare.toJson()).toEqual({ time: 2, session_id: null, domain_id: null, distinct_id: null, uuid: 'bare', app: null, type: null, project: null, event: null, properties: null, system_code: null });
+  });
+
+  it('checks column types before an insert', async () => {
+    const { dao } = freshDao();
+    await expect(dao.insertRecord(new TallowTrackTableData({ time: 1.5, uuid: 'x' }))).rejects.toThrow(TypeError);
+    expect(await dao.count()).toBe(0);
+  });
+
+  it('deletes by uuid only: an empty list does nothing, rows without a uuid stay', async () => {
+    const { dao } = freshDao();
+    await dao.deleteTrackRecords([]);
+    expect(printed).toEqual([]);
+
+    const rows = [row(1, 'a'), row(2, ''), row(3, 'c'), row(4, 'keep')];
+    for (const r of rows) await dao.insertRecord(r);
+    await dao.deleteTrackRecords(rows.slice(0, 3));
+    expect(printed).toEqual(["tallow_track: ('a','c')"]);
+    expect((await dao.getTrackRecordsLimit(10)).map((r) => r.uuid)).toEqual(['', 'keep']);
+  });
+
+  it('a watched read emits at once and again with every insert and delete', async () => {
+    const { dao } = freshDao();
+    const seen: string[][] = [];
+    const stop = dao.getTrackRecords().subscribe((rows) => seen.push(rows.map((r) => r.uuid ?? '')));
+    await expect.poll(() => seen.length).toBe(1);
+    await dao.insertRecord(row(1, 'a'));
+    await expect.poll(() => seen.at(-1)).toEqual(['a']);
+    await dao.deleteTrackRecords([row(1, 'a')]);
+    await expect.poll(() => seen.at(-1)).toEqual([]);
+    stop();
+  });
+
+  it('opens nothing before the first statement, and a reopened file keeps its rows', async () => {
+    const file = `queue_reopen_${Date.now()}.sqlite`;
+    const connection = _openConnection(file);
+    const dao = new TallowTrackDao(new TallowTrackDB(connection));
+    await dao.insertRecord(row(1, 'a'));
+    await dao.insertRecord(row(2, 'b'));
+    await (await connection()).close();
+
+    const again = new TallowTrackDao(new TallowTrackDB(_openConnection(file)));
+    expect((await again.getTrackRecordsLimit(10)).map((r) => r.uuid)).toEqual(['a', 'b']);
+  });
+});
+
+describe('TallowTrackTableData', () => {
+  it('equality and hash cover all eleven fields; the debug form names them in column order', () => {
+    const a = row(1, 'u');
+    expect(a.equals(row(1, 'u'))).toBe(true);
+    expect(a.hashCode).toBe(row(1, 'u').hashCode);
+    expect(a.equals(row(1, 'u', { system_code: 'x' }))).toBe(false);
+    expect(a.toString()).toBe(
+      'TallowTrackTableData(time: 1, session_id: null, domain_id: null, distinct_id: null, uuid: u, app: null, type: null, project: null, event: click, properties: {"a":1}, system_code: null)',
+    );
+  });
+
+  it('reads a result row by column name or by the query prefix', () => {
+    const r = TallowTrackTableData.fromRow({ 't.time': 5, 't.uuid': 'p', 't.event': 'view' }, 't');
+    expect([r.time, r.uuid, r.event, r.app]).toEqual([5, 'p', 'view', null]);
+  });
+});

@@ -1,0 +1,164 @@
+// The analytics queue: its own small SQLite file, apart from the app database.
+import { asc, inArray } from 'drizzle-orm';
+import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { openDatabase, type SqliteHandle, type Subscribable } from '../../platform/storage';
+import { LogUtil } from './log_util';
+import { TallowTrackTableData } from './tallow_track_table_data';
+
+export const TALLOW_TRACK_DB_FILE = 'tallow_track_db.sqlite';
+export const TALLOW_TRACK_SCHEMA_VERSION = 1;
+
+export const tallowTrackTable = sqliteTable(
+  'tallow_track_table',
+  {
+    time: integer('time'),
+    session_id: text('session_id'),
+    domain_id: text('domain_id'),
+    distinct_id: text('distinct_id'),
+    uuid: text('uuid'),
+    app: text('app'),
+    type: text('type'),
+    project: text('project'),
+    event: text('event'),
+    properties: text('properties'),
+    system_code: text('system_code'),
+  },
+  (t) => [primaryKey({ columns: [t.time, t.uuid] })],
+);
+
+// Creation skips a table that exists, so re-running it on an upgrade never drops queued rows.
+const CREATE_TABLES = `CREATE TABLE IF NOT EXISTS tallow_track_table (
+  time INTEGER,
+  session_id TEXT,
+  domain_id TEXT,
+  distinct_id TEXT,
+  uuid TEXT,
+  app TEXT,
+  type TEXT,
+  project TEXT,
+  event TEXT,
+  properties TEXT,
+  system_code TEXT,
+  PRIMARY KEY (time, uuid)
+)`;
+
+export type TallowTrackHandle = SqliteHandle;
+
+/** A connection that opens the file at its first statement. */
+export interface LazyTrackConnection {
+  (): Promise<TallowTrackHandle>;
+}
+
+/** The queue file, opened lazily; nothing touches storage before the first statement. */
+export function _openConnection(fileName: string = TALLOW_TRACK_DB_FILE): LazyTrackConnection {
+  let opening: Promise<TallowTrackHandle> | undefined;
+  return () => {
+    opening ??= openDatabase(fileName, {
+      schemaVersion: TALLOW_TRACK_SCHEMA_VERSION,
+      migrations: {
+        create: async (h) => void (await h.exec(CREATE_TABLES)),
+        steps: {},
+      },
+    });
+    // A failed open is tried again by the next statement.
+    opening.catch(() => (opening = undefined));
+    return opening;
+  };
+}
+
+export class TallowTrackDB {
+  constructor(readonly connection: LazyTrackConnection) {}
+
+  get tallowTrackTable(): typeof tallowTrackTable {
+    return tallowTrackTable;
+  }
+}
+
+function rowsOf(result: Record<string, unknown>[]): TallowTrackTableData[] {
+  return result.map((r) => TallowTrackTableData.fromRow(r));
+}
+
+export class TallowTrackDao {
+  constructor(private readonly database: TallowTrackDB) {}
+
+  private handle(): Promise<TallowTrackHandle> {
+    return this.database.connection();
+  }
+
+  /** Every row (no order), now and after each change of the table. */
+  getTrackRecords(): Subscribable<TallowTrackTableData[]> {
+    return {
+      subscribe: (next, error) => {
+        let stop: (() => void) | undefined;
+        let closed = false;
+        this.handle().then(
+          (h) => {
+            if (closed) return;
+            stop = h
+              .watch(async () => rowsOf(await h.db.select().from(tallowTrackTable)), [tallowTrackTable])
+              .subscribe(next, error);
+          },
+          (e: unknown) => error?.(e),
+        );
+        return () => {
+          closed = true;
+          stop?.();
+        };
+      },
+    };
+  }
+
+  /** The number of queued rows, now and after each change; cheaper than re-reading every row. */
+  watchTrackCount(): Subscribable<number> {
+    return {
+      subscribe: (next, error) => {
+        let stop: (() => void) | undefined;
+        let closed = false;
+        this.handle().then(
+          (h) => {
+            if (closed) return;
+            stop = h
+              .watch(async () => Number((await h.values('SELECT count(*) FROM tallow_track_table'))[0][0]), [tallowTrackTable])
+              .subscribe(next, error);
+          },
+          (e: unknown) => error?.(e),
+        );
+        return () => {
+          closed = true;
+          stop?.();
+        };
+      },
+    };
+  }
+
+  /** A plain insert; a row with the same time and uuid is refused. */
+  async insertRecord(row: TallowTrackTableData): Promise<number | bigint> {
+    const values = row.toColumns();
+    const h = await this.handle();
+    const r = (await h.db.insert(tallowTrackTable).values(values)) as unknown as { lastInsertRowid: number | bigint };
+    return r.lastInsertRowid;
+  }
+
+  /** The oldest rows first, at most `limit`. */
+  async getTrackRecordsLimit(limit: number): Promise<TallowTrackTableData[]> {
+    const h = await this.handle();
+    return rowsOf(await h.db.select().from(tallowTrackTable).orderBy(asc(tallowTrackTable.time)).limit(limit));
+  }
+
+  /** Deletes by uuid; rows without one stay in the table. */
+  async deleteTrackRecords(rows: readonly TallowTrackTableData[]): Promise<void> {
+    if (rows.length === 0) return;
+    const uuids = rows.map((r) => r.uuid).filter((u): u is string => !!u);
+    LogUtil.info(`(${uuids.map((u) => `'${u}'`).join(',')})`);
+    if (uuids.length === 0) return;
+    const h = await this.handle();
+    await h.db.delete(tallowTrackTable).where(inArray(tallowTrackTable.uuid, uuids));
+  }
+
+  /** How many rows wait; not part of the upload, for tools and tests. */
+  async count(): Promise<number> {
+    const h = await this.handle();
+    const [[n]] = await h.values('SELECT count(*) FROM tallow_track_table');
+    return Number(n);
+  }
+}

@@ -1,0 +1,201 @@
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { printLine } from '../../../platform/log';
+import { showDialog } from '../../../platform/overlays';
+import { addressSetting, setting } from '../../../platform/settings';
+import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
+import { ImageLoader } from '../../common/widgets/image_loader';
+import { WebViewUtils } from '../../hybrid/web_view_utils';
+import styles from './customer_float.module.css';
+
+export const FLOAT_WIDTH = 110;
+export const FLOAT_HEIGHT = 100;
+export const HOTLINE_SETTING = 'XTD_CUSTOMER_SERVICE_HOTLINE';
+export const TICKET_SETTINGS = { host: 'XTD_CUSTOMER_TICKET_HOST', sysNum: 'XTD_CUSTOMER_TICKET_SYS_NUM', deployId: 'XTD_CUSTOMER_TICKET_DEPLOY_ID' } as const;
+
+export interface FloatOffset {
+  x: number;
+  y: number;
+}
+export interface FloatBounds {
+  width: number;
+  height: number;
+  top: number;
+}
+
+/** Where a drag by (dx, dy) leaves the float: always fully on screen and below the status bar. */
+export function calOffset(old: FloatOffset, dx: number, dy: number, b: FloatBounds): FloatOffset {
+  return {
+    x: Math.min(Math.max(old.x + dx, 0), b.width - FLOAT_WIDTH),
+    y: Math.min(Math.max(old.y + dy, b.top), b.height - FLOAT_HEIGHT),
+  };
+}
+
+/** On release the float snaps to the nearer side. */
+export function resetCurrentOffset(o: FloatOffset, b: FloatBounds): FloatOffset {
+  return { x: o.x > b.width / 2 ? b.width - FLOAT_WIDTH : 0, y: o.y };
+}
+
+function topInset(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return h;
+}
+
+/** The online-ticket form of the outside provider; undefined when the deployment gives no host. */
+export function feedbackUrl(): string | undefined {
+  const host = addressSetting(TICKET_SETTINGS.host);
+  if (!host) return undefined;
+  const params = { system_code: 'vyn_driver', system_name: '鲜途达司机端App', client_code: 'driver_app_android' };
+  const sysNum = setting(TICKET_SETTINGS.sysNum) ?? '';
+  const deployId = setting(TICKET_SETTINGS.deployId) ?? '';
+  return encodeURI(`${host.replace(/\/+$/, '')}/ticketclient-v7/index.html?sysNum=${sysNum}&deployId=${deployId}&params=${JSON.stringify(params)}`);
+}
+
+export function didClickFeedbackButton(): void {
+  const url = feedbackUrl();
+  if (!url) {
+    printLine('customer float: the online-ticket host is not configured');
+    return;
+  }
+  void WebViewUtils.openHybridWebView(url, { title: '在线反馈', appendParams: false });
+}
+
+/** Digits only, as a "tel:" address. */
+export function makeCall(number: string): void {
+  const digits = number.replace(/\D/g, '');
+  try {
+    if (!digits || typeof document === 'undefined') throw new Error('no number');
+    const a = document.createElement('a');
+    a.href = `tel:${digits}`;
+    a.click();
+  } catch {
+    VYNToastUtils.showToast('拨号失败,请稍后再试');
+  }
+}
+
+export function PhoneDialog({ close }: { close: () => void }): ReactNode {
+  const hotline = setting(HOTLINE_SETTING) ?? '';
+  return (
+    <div className={styles.phoneCard} data-testid="customer_phone_dialog">
+      <div className={styles.phoneTime}>服务时间 9:00-18:00</div>
+      <button type="button" className={styles.phoneCall} data-testid="customer_phone_call" onClick={() => makeCall(hotline)}>
+        {`呼叫 ${hotline}`}
+      </button>
+      <button type="button" className={styles.phoneCancel} data-testid="customer_phone_cancel" onClick={close}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+export function didClickPhone(): Promise<void> {
+  return showDialog<void>(({ close }) => <PhoneDialog close={() => close()} />, {
+    name: 'PhoneDialog',
+    barrierColor: 'rgba(0, 0, 0, 0.35)',
+  }).then(() => undefined);
+}
+
+export interface CustomerButtonWidgetProps {
+  isLeft: boolean;
+  onExpandChanged?: (expanded: boolean) => void;
+  onPhone: () => void;
+  onFeedback: () => void;
+}
+
+export function CustomerButtonWidget({ isLeft, onExpandChanged, onPhone, onFeedback }: CustomerButtonWidgetProps): ReactNode {
+  const [expanded, setExpanded] = useState(false);
+  const toggle = (next: boolean) => {
+    setExpanded(next);
+    onExpandChanged?.(next);
+  };
+  const side = isLeft ? { left: 0 } : { right: 0 };
+  const smallSide = isLeft ? { left: 3 } : { right: 3 };
+  const toward = isLeft ? 1 : -1;
+  return (
+    <div className={styles.buttons} data-testid="customer_buttons" data-expanded={expanded || undefined}>
+      <button
+        type="button"
+        className={styles.small}
+        data-testid="customer_phone_button"
+        style={{ ...smallSide, opacity: expanded ? 1 : 0, pointerEvents: expanded ? 'auto' : 'none', transform: expanded ? 'translateY(-50px)' : 'none' }}
+        onClick={() => {
+          toggle(false);
+          onPhone();
+        }}
+      >
+        打电话
+      </button>
+      <button
+        type="button"
+        className={styles.small}
+        data-testid="customer_feedback_button"
+        style={{ ...smallSide, opacity: expanded ? 1 : 0, pointerEvents: expanded ? 'auto' : 'none', transform: expanded ? `translateX(${55 * toward}px)` : 'none' }}
+        onClick={() => {
+          toggle(false);
+          onFeedback();
+        }}
+      >
+        在线
+        <br />
+        反馈
+      </button>
+      <button type="button" className={styles.main} style={side} data-testid="customer_main_button" onClick={() => toggle(!expanded)}>
+        <ImageLoader path="entry/icon_customer" width={24} height={24} />
+        客服
+      </button>
+    </div>
+  );
+}
+
+/** The draggable float; starts at the left edge, three quarters down the screen. */
+export function CustomerFloat(): ReactNode {
+  const [bounds] = useState<FloatBounds>(() => ({
+    width: typeof window !== 'undefined' ? window.innerWidth : 390,
+    height: typeof window !== 'undefined' ? window.innerHeight : 844,
+    top: topInset(),
+  }));
+  const [offset, setOffset] = useState<FloatOffset>(() => ({ x: 0, y: (bounds.height * 3) / 4 }));
+  const drag = useRef<{ x: number; y: number; id: number; moved: boolean } | undefined>(undefined);
+
+  const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
+  };
+  const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (!d.moved && Math.hypot(dx, dy) < 6) return;
+    if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
+    d.moved = true;
+    d.x = e.clientX;
+    d.y = e.clientY;
+    setOffset((o) => calOffset(o, dx, dy, bounds));
+  };
+  const onUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (d?.moved) {
+      e.preventDefault();
+      setOffset((o) => resetCurrentOffset(o, bounds));
+    }
+  };
+
+  return (
+    <div
+      className={styles.float}
+      data-testid="customer_float"
+      style={{ left: offset.x, top: offset.y }}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+    >
+      <CustomerButtonWidget isLeft={offset.x < bounds.width / 2} onExpandChanged={() => {}} onPhone={() => void didClickPhone()} onFeedback={didClickFeedbackButton} />
+    </div>
+  );
+}

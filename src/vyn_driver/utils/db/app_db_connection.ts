@@ -1,0 +1,32 @@
+import { printLine } from '../../../platform/log';
+import { openDatabase, type OpenOptions, type SqliteHandle } from '../../../platform/storage';
+
+export const APP_DATABASE_NAME = 'db.sqlite';
+
+// The SQLite files of the app live at the root of the origin's private file pool.
+const DOCUMENTS_DIRECTORY = 'opfs-sahpool:';
+
+/** A database file opened at its first statement. */
+export interface AppDbConnection {
+  readonly fileName: string;
+  /** Opens the file (once) with the database's schema and migration; a failed opening is tried again next time. */
+  open(options: OpenOptions<Record<string, never>>): Promise<SqliteHandle>;
+}
+
+export function openConnection({ fileName = APP_DATABASE_NAME }: { fileName?: string } = {}): AppDbConnection {
+  let opening: Promise<SqliteHandle> | undefined;
+  return {
+    fileName,
+    open(options) {
+      if (!opening) {
+        printLine(`数据库路径: ${DOCUMENTS_DIRECTORY}/${fileName}`);
+        const attempt = openDatabase(fileName, options);
+        opening = attempt;
+        attempt.catch(() => {
+          if (opening === attempt) opening = undefined;
+        });
+      }
+      return opening;
+    },
+  };
+}

@@ -1,0 +1,213 @@
+// The map vendor's location kit behind its channel. In the browser a fix comes
+// from the Geolocation API; reverse geocoding has no browser counterpart and is
+// answered by an in-memory stand-in that tests steer.
+import {
+  emitChannelEvent,
+  EventChannel,
+  hasWebMethodChannel,
+  MethodChannel,
+  SimulatedChannel,
+  simulator,
+  type ChannelSubscription,
+  type MethodHandler,
+} from '../../../platform/channels';
+import {
+  AMAP_LOCATION_CHANNEL,
+  DateFormatter,
+  isGranted,
+  isJsonObject,
+  Permission,
+  PermissionPlatform,
+  permissionSimState,
+  type JsonObject,
+} from '../../../packages/lib_vyn_utils_package';
+
+export const AMAP_LOCATION_EVENT_CHANNEL = 'amap_location_plugin/location';
+
+/** What the kit is told before a start; one object serves every client. */
+export interface AMapLocationOption {
+  needAddress: boolean;
+  geoLanguage: 'ZH' | 'EN' | 'DEFAULT';
+  onceLocation: boolean;
+  locationMode: 'Hight_Accuracy' | 'Battery_Saving' | 'Device_Sensors';
+  locationInterval: number;
+  pausesLocationUpdatesAutomatically: boolean;
+  desiredAccuracy: 'Best' | 'BestForNavigation' | 'NearestTenMeters' | 'HundredMeters' | 'Kilometer' | 'ThreeKilometers';
+  distanceFilter: number;
+  mockEnable: boolean;
+}
+
+// The kit's own failure codes for the browser's three geolocation failures.
+const ERROR_NO_PERMISSION = 12;
+const ERROR_NO_POSITION = 13;
+const ERROR_TIMEOUT = 4;
+const ERROR_NO_DEVICE = 18;
+// A fix that never comes would hold its caller for ever; the kit answers a failure instead.
+export const WEB_FIX_TIMEOUT_MS = 30000;
+
+const TIME_FORMAT = { format: 'yyyy-MM-dd HH:mm:ss' };
+
+function browserFix(): Promise<JsonObject> {
+  const now = () => DateFormatter.formatDate(Date.now(), TIME_FORMAT);
+  const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+  if (!geo) return Promise.resolve({ errorCode: ERROR_NO_DEVICE, errorInfo: '设备不支持定位', callbackTime: now() });
+  return new Promise((resolve) => {
+    geo.getCurrentPosition(
+      (p) =>
+        resolve({
+          latitude: String(p.coords.latitude),
+          longitude: String(p.coords.longitude),
+          accuracy: p.coords.accuracy,
+          altitude: p.coords.altitude,
+          bearing: p.coords.heading,
+          speed: p.coords.speed,
+          locationType: 1,
+          callbackTime: now(),
+          locationTime: DateFormatter.formatDate(p.timestamp, TIME_FORMAT),
+          errorCode: 0,
+          errorInfo: 'success',
+          mockLocation: 0,
+        }),
+      (e) =>
+        resolve({
+          errorCode: e.code === 1 ? ERROR_NO_PERMISSION : e.code === 3 ? ERROR_TIMEOUT : ERROR_NO_POSITION,
+          errorInfo: e.message,
+          callbackTime: now(),
+        }),
+      { enableHighAccuracy: true, timeout: WEB_FIX_TIMEOUT_MS, maximumAge: 0 },
+    );
+  });
+}
+
+/** The stand-in's state: where fixes come from and what the geocoder answers. */
+export const locationKitSim = {
+  fixSource: browserFix as () => Promise<JsonObject> | JsonObject,
+  geocode: (_latitude: string, _longitude: string): JsonObject | Promise<JsonObject> => ({ formattedAddress: '', adcode: '' }),
+  apiKeys: undefined as { android?: string; ios?: string } | undefined,
+};
+
+export function resetLocationKitSim(): void {
+  locationKitSim.fixSource = browserFix;
+  locationKitSim.geocode = () => ({ formattedAddress: '', adcode: '' });
+  locationKitSim.apiKeys = undefined;
+  simulator(AMAP_LOCATION_CHANNEL)?.calls.splice(0);
+}
+
+function keyOf(args: unknown): string {
+  const k = isJsonObject(args) ? args.pluginKey : undefined;
+  return typeof k === 'string' ? k : '';
+}
+
+const kitHandlers: Record<string, MethodHandler> = {
+  setApiKey: (_m, args) => {
+    const a = isJsonObject(args) ? args : {};
+    locationKitSim.apiKeys = { android: typeof a.android === 'string' ? a.android : undefined, ios: typeof a.ios === 'string' ? a.ios : undefined };
+  },
+  setLocationOption: () => undefined,
+  startLocation: (_m, args) => {
+    const pluginKey = keyOf(args);
+    // The update follows the start, as the kit's does.
+    void Promise.resolve()
+      .then(() => locationKitSim.fixSource())
+      .then(
+        (fix) => emitChannelEvent(AMAP_LOCATION_EVENT_CHANNEL, { ...fix, pluginKey }),
+        (e: unknown) => emitChannelEvent(AMAP_LOCATION_EVENT_CHANNEL, { pluginKey, errorCode: ERROR_NO_POSITION, errorInfo: String(e) }),
+      );
+  },
+  stopLocation: () => undefined,
+  destroy: () => undefined,
+  reGeocodeSearch: (_m, args) => {
+    const a = isJsonObject(args) ? args : {};
+    return locationKitSim.geocode(String(a.latitude ?? ''), String(a.longitude ?? ''));
+  },
+};
+
+function installWebImplementation(): void {
+  const existing = simulator(AMAP_LOCATION_CHANNEL);
+  if (existing) {
+    for (const [m, h] of Object.entries(kitHandlers)) existing.setHandler(m, h);
+  } else if (!hasWebMethodChannel(AMAP_LOCATION_CHANNEL)) {
+    const s = permissionSimState;
+    new SimulatedChannel(AMAP_LOCATION_CHANNEL, {
+      ...kitHandlers,
+      isLocationServiceEnabled: () => s.locationServiceEnabled,
+      isPreciseLocation: () => s.preciseLocation,
+      openLocationSetting: () => void s.opened.push('locationServiceSettings'),
+    });
+  }
+  installed = true;
+}
+
+let installed = false;
+
+function channel(): MethodChannel {
+  if (!installed) installWebImplementation();
+  return new MethodChannel(AMAP_LOCATION_CHANNEL);
+}
+
+let clientCount = 0;
+
+/** One location client of the kit; the kit reports its updates on the event channel, tagged with the client's key. */
+export class AMapLocationClient {
+  readonly pluginKey: string;
+
+  constructor() {
+    clientCount += 1;
+    this.pluginKey = `client_${Date.now()}_${clientCount}`;
+  }
+
+  async setLocationOption(option: AMapLocationOption): Promise<void> {
+    await channel().invokeMethod('setLocationOption', { pluginKey: this.pluginKey, ...option });
+  }
+
+  onLocationChanged(listener: (update: JsonObject) => void): ChannelSubscription {
+    channel();
+    return new EventChannel(AMAP_LOCATION_EVENT_CHANNEL).receiveBroadcastStream().listen((event) => {
+      if (isJsonObject(event) && event.pluginKey === this.pluginKey) {
+        const { pluginKey: _key, ...update } = event;
+        listener(update);
+      }
+    });
+  }
+
+  async startLocation(): Promise<void> {
+    await channel().invokeMethod('startLocation', { pluginKey: this.pluginKey });
+  }
+
+  async stopLocation(): Promise<void> {
+    await channel().invokeMethod('stopLocation', { pluginKey: this.pluginKey });
+  }
+}
+
+export const AMapLocationKit = {
+  async setApiKey(android: string | undefined, ios: string | undefined): Promise<void> {
+    await channel().invokeMethod('setApiKey', { android: android ?? '', ios: ios ?? '' });
+  },
+
+  createClient(): AMapLocationClient {
+    return new AMapLocationClient();
+  },
+
+  /** Asks only while the permission is merely refused; true when granted. */
+  async requestLocationPermission(): Promise<boolean> {
+    channel();
+    let status = await PermissionPlatform.status(Permission.location);
+    if (status === 'denied') status = await PermissionPlatform.request(Permission.location);
+    return isGranted(status);
+  },
+
+  isLocationServiceEnabled(): Promise<boolean> {
+    channel();
+    return PermissionPlatform.isLocationServiceEnabled();
+  },
+
+  openLocationSetting(): Promise<void> {
+    channel();
+    return PermissionPlatform.openLocationServiceSettings();
+  },
+
+  /** The kit's answer as it came; it holds at least "formattedAddress" and "adcode". */
+  async reGeocodeSearch(latitude: string, longitude: string): Promise<unknown> {
+    return channel().invokeMethod('reGeocodeSearch', { latitude, longitude });
+  },
+};

@@ -1,0 +1,13 @@
+import { AppEnv, NetworkManager } from '../../../packages/xk_network';
+
+/** The word the partner SDKs get for the environment: production, or an unset one, is "release". */
+export function sdkEnv(): string {
+  return NetworkManager.env === AppEnv.PROD ? 'release' : 'debug';
+}
+
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.toString() : String(e);
+}
+
+/** Mixins take and give classes; TypeScript requires this exact constructor shape for them. */
+export type MixinBase = abstract new (...args: any[]) => object;

@@ -1,0 +1,118 @@
+import { printLine } from '../../../platform/log';
+import { CommonInfoInterceptor } from '../../common/http/interceptors';
+import { PartnerDecimal } from '../../common/service/ydx/partner_json';
+import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
+import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
+import { LocationUtils } from '../location/location_utils';
+import { errorText, type MixinBase } from './report_support';
+import { YDXLogType, ydxLogTypeLabel, ydxLogTypeStrValue } from './ydx_log_type';
+
+export const YDX_TRAJECTORY_INTERVAL_MS = 360000;
+
+/** The partner credentials of the order go to memory only. */
+async function storeOrderCredentials(code: string): Promise<{ billCode: string | null }> {
+  const config = await YunduoxingRepository.queryOrderConfigInfo(code);
+  YunduoxingRepository.ydxAppId = config.appId ?? '';
+  YunduoxingRepository.ydxAppSecret = config.appSecret ?? '';
+  return { billCode: config.billCode };
+}
+
+function report(key: string, remark: string, order: OrderDetailEntity): void {
+  BiReporterHelper.reportClickEvent(key, { remark, shipping_order_code: `派车单:${order.shippingOrderCode ?? ''}` });
+}
+
+/** Check-points and the 360-second trajectory at the YDX freight platform, over its HTTP interface. */
+export function YDXMixin<TBase extends MixinBase>(Base: TBase) {
+  abstract class YDX extends Base {
+    /** The one trajectory timer of the app, bound to one order. */
+    ydxTimer?: ReturnType<typeof setInterval>;
+
+    async hasValidToken(code: string): Promise<boolean> {
+      if (!YunduoxingRepository.ydxToken) {
+        await YunduoxingRepository.loadTokenFromService();
+        if (!YunduoxingRepository.ydxToken) return false;
+      }
+      if (!YunduoxingRepository.hasValidTokenAndMerchant) await storeOrderCredentials(code);
+      return true;
+    }
+
+    async startReportYDX(order: OrderDetailEntity, images: string[]): Promise<void> {
+      if (await this.hasValidToken(order.shippingOrderCode ?? '')) {
+        await this.ydxCheckPoint(order, YDXLogType.start, images);
+        this.startYDXSendReportTimer(order);
+      } else {
+        report('C_YDX_Order_No_token', '司机发车没有获取到token', order);
+      }
+    }
+
+    async stopReportYDX(order: OrderDetailEntity, images: string[]): Promise<void> {
+      this.cancelTimer();
+      if (await this.hasValidToken(order.shippingOrderCode ?? '')) await this.ydxCheckPoint(order, YDXLogType.end, images);
+      else report('C_YDX_Order_No_token', '司机到达没有获取到token', order);
+    }
+
+    async ydxCheckPoint(order: OrderDetailEntity, type: YDXLogType, images: string[]): Promise<void> {
+      const label = ydxLogTypeLabel(type);
+      const code = order.shippingOrderCode ?? '';
+      report('C_YDX_Order_before_checkPoint', `司机${label}打卡==== 开始`, order);
+      let request: Record<string, unknown> | undefined;
+      try {
+        const info = await YunduoxingRepository.queryOrderInfo(code, ydxLogTypeStrValue(type));
+        let picture = images[0] ?? '';
+        if (picture) {
+          const url = await YunduoxingRepository.getYDXImageUrl(picture, code);
+          if (url) picture = url;
+        }
+        const fix = CommonInfoInterceptor.instance.location;
+        const built: Record<string, unknown> = {
+          type: ydxLogTypeStrValue(type),
+          billCode: info.billCode,
+          weight: PartnerDecimal.of(info.weight),
+          volume: PartnerDecimal.of(info.volume),
+          ladingBillFilePath: picture,
+          lon: fix?.longitude,
+          lat: fix?.latitude,
+        };
+        request = Object.fromEntries(Object.entries(built).filter(([, v]) => v !== null && v !== undefined));
+        await YunduoxingRepository.checkPoint(request);
+        report('C_YDX_Order_after_checkPoint', `司机${label}打卡====成功完成 上报参数${JSON.stringify(request)}`, order);
+      } catch (e) {
+        report('C_YDX_Order_error_checkPoint', `司机${label}打卡接口报错===参数${request ? JSON.stringify(request) : '{}'}==错误信息${errorText(e)}`, order);
+      }
+    }
+
+    /** One point now, then one every 360 seconds; any other order's timer ends. */
+    startYDXSendReportTimer(order: OrderDetailEntity): void {
+      this.cancelTimer();
+      const send = () =>
+        void this.sendReportYDX(order).catch((e: unknown) => printLine(`VynLocationReportUtils: trajectory point failed: ${errorText(e)}`));
+      send();
+      this.ydxTimer = setInterval(send, YDX_TRAJECTORY_INTERVAL_MS);
+    }
+
+    async sendReportYDX(order: OrderDetailEntity): Promise<void> {
+      const code = order.shippingOrderCode ?? '';
+      if (!(await this.hasValidToken(code))) {
+        report('C_YDX_Order_No_token', '司机轨迹同步获取到token', order);
+        return;
+      }
+      let request: Record<string, unknown> | undefined;
+      try {
+        const { billCode } = await storeOrderCredentials(code);
+        const fix = await LocationUtils.instance.singleLocation();
+        request = { billCode, lon: fix?.longitude ?? null, lat: fix?.latitude ?? null };
+        await YunduoxingRepository.trajectory(request);
+        report('C_YDX_Success_Trajectory', `司机同步轨迹==== 成功 上报参数${JSON.stringify(request)}`, order);
+      } catch (e) {
+        report('C_YDX_error_Trajectory', `司机同步轨迹==== 失败 上报参数${request ? JSON.stringify(request) : '{}'} ==错误信息${errorText(e)}`, order);
+      }
+    }
+
+    cancelTimer(): void {
+      if (this.ydxTimer !== undefined) clearInterval(this.ydxTimer);
+      this.ydxTimer = undefined;
+    }
+  }
+  return YDX;
+}

@@ -1,0 +1,91 @@
+import { toBlob } from 'html-to-image';
+import { printLine } from '../../../platform/log';
+import { Application } from '../../application';
+import { ImagePickerUtils } from '../image_picker/image_picker_utils';
+import { Distance } from '../location/distance';
+import { UrlLauncher } from './url_launcher';
+
+/** One installed navigation app and the link that starts navigation in it. */
+export class MapAppInfo {
+  constructor(
+    readonly name: string,
+    readonly url: string,
+  ) {}
+}
+
+const AMAP_NEW = 'androidamap://navi';
+const AMAP_OLD = 'androidamap://navi?sourceApplication=vyn&style=2';
+const BAIDU_NEW = 'baidumap://map/navi';
+const TENCENT = 'qqmap://map/routeplan';
+
+/** A text as a number; unreadable texts count as 0. */
+function parseOr0(text: string): number {
+  const v = Number(text);
+  return text.trim() !== '' && Number.isFinite(v) ? v : 0;
+}
+
+function firstNonEmpty(...texts: Array<string | null | undefined>): string {
+  return texts.find((t) => !!t) ?? '0.0';
+}
+
+/** The driver's fix is the caller's to give; without one there is no distance. */
+function requiredNumber(map: Record<string, string | null | undefined>, key: string): number {
+  const text = map[key];
+  const v = text === null || text === undefined || text.trim() === '' ? NaN : Number(text);
+  if (!Number.isFinite(v)) throw new Error(`${key} is not a coordinate: ${String(text)}`);
+  return v;
+}
+
+/** Map helpers: the fence distance text, the screen snapshot and the installed navigation apps. */
+export const VYNMapUtils = {
+  /** The distance from the driver's fix to the station's point, as the failure dialog shows it. */
+  getDistanceToElecFence(map: Record<string, string | null | undefined>): string {
+    const stationLat = parseOr0(firstNonEmpty(map.poiLatitude, map.latitude));
+    const stationLng = parseOr0(firstNonEmpty(map.poiLongitude, map.longitude));
+    const distance = Distance.computeDistanceBetween(stationLat, stationLng, requiredNumber(map, 'locLatitude'), requiredNumber(map, 'locLongitude'));
+    if (distance > 99999999) return '9999km';
+    if (distance > 1000) return `${(distance / 1000).toFixed(1)}km`;
+    return `${Math.round(distance)}m`;
+  },
+
+  /** A PNG of the whole app saved as a temporary image; "" when anything fails. */
+  async capturePng(): Promise<string> {
+    try {
+      const boundary = Application.appRepaintBoundaryKey.current;
+      if (!boundary) throw new Error('no repaint boundary');
+      const pixelRatio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+      const png = await toBlob(boundary, { pixelRatio, type: 'image/png' });
+      if (!png) throw new Error('the snapshot is empty');
+      const path = await ImagePickerUtils.saveTempImage(png);
+      printLine(`图片保存结果${path}`);
+      return path;
+    } catch (e) {
+      printLine(e instanceof Error ? e.toString() : String(e));
+      return '';
+    }
+  },
+
+  /** The older list, AMap then Baidu, as plain maps. */
+  async getInstallMapApps(latitude: string, longitude: string): Promise<Array<{ name: string; url: string }>> {
+    const apps: Array<{ name: string; url: string }> = [];
+    if (await UrlLauncher.canLaunch(AMAP_OLD)) apps.push({ name: '高德地图', url: `${AMAP_OLD}&&lat=${latitude}&lon=${longitude}` });
+    const baidu = `baidumap://map/navi?coord_type=gcj02&location=${latitude},${longitude}&src=vyn`;
+    if (await UrlLauncher.canLaunch(baidu)) apps.push({ name: '百度地图', url: baidu });
+    return apps;
+  },
+
+  /** AMap, Baidu Maps and Tencent Maps, those the phone can open; an absent name is written as "null". */
+  async getAllInstalledMapApps(name: string | null | undefined, latitude: string, longitude: string): Promise<MapAppInfo[]> {
+    const apps: MapAppInfo[] = [];
+    if (await UrlLauncher.canLaunch(AMAP_NEW)) {
+      apps.push(new MapAppInfo('高德地图', `${AMAP_NEW}?sourceApplication=vyn&style=2&dev=0&lat=${latitude}&lon=${longitude}`));
+    }
+    if (await UrlLauncher.canLaunch(BAIDU_NEW)) {
+      apps.push(new MapAppInfo('百度地图', `${BAIDU_NEW}?coord_type=gcj02&location=${latitude},${longitude}&src=vyn`));
+    }
+    if (await UrlLauncher.canLaunch(TENCENT)) {
+      apps.push(new MapAppInfo('腾讯地图', `${TENCENT}?type=drive&fromcoord=CurrentLocation&tocoord=${latitude},${longitude}&to=${name ?? 'null'}`));
+    }
+    return apps;
+  },
+};

@@ -1,0 +1,80 @@
+// The WeChat SDK, reached through its plug-in's channel. A browser has no
+// WeChat: the stand-in registers, reports WeChat as installed and records the
+// shares it is asked for, so the share flows can be exercised end to end.
+import { MethodChannel, SimulatedChannel, simulator } from '../../../platform/channels';
+
+export const WECHAT_SDK_CHANNEL = 'vyn_wechat_sdk';
+
+export enum WeChatScene {
+  SESSION = 'SESSION',
+  TIMELINE = 'TIMELINE',
+}
+
+export interface WeChatWebPageShare {
+  webPage: string;
+  title: string;
+  description?: string | null;
+  thumbnail?: Uint8Array | null;
+  scene: WeChatScene;
+}
+
+export const weChatSdkSimState = {
+  registered: false,
+  shares: [] as Array<Omit<WeChatWebPageShare, 'thumbnail'> & { thumbnailBytes: number }>,
+  images: [] as Array<{ bytes: number; scene: WeChatScene }>,
+  miniPrograms: [] as string[],
+  /** The code the next sign-in authorisation answers with; null answers as cancelled. */
+  authCode: null as string | null,
+};
+
+export function installWeChatSdkSimulator(): SimulatedChannel {
+  return (
+    simulator(WECHAT_SDK_CHANNEL) ??
+    new SimulatedChannel(WECHAT_SDK_CHANNEL, {
+      registerApi: (_m, args) => {
+        const appId = (args as { appId?: unknown } | undefined)?.appId;
+        weChatSdkSimState.registered = typeof appId === 'string' && appId !== '';
+        return weChatSdkSimState.registered;
+      },
+      isWeChatInstalled: () => weChatSdkSimState.registered,
+      shareWebPage: (_m, args) => {
+        const a = (args ?? {}) as Record<string, unknown>;
+        weChatSdkSimState.shares.push({
+          webPage: String(a.webPage ?? ''),
+          title: String(a.title ?? ''),
+          description: (a.description as string | null | undefined) ?? null,
+          scene: a.scene as WeChatScene,
+          thumbnailBytes: a.thumbnail instanceof Uint8Array ? a.thumbnail.length : 0,
+        });
+        return true;
+      },
+    })
+  );
+}
+
+/** The calls the app makes of the SDK. */
+export const WeChatSdk = {
+  channel(): MethodChannel {
+    installWeChatSdkSimulator();
+    return new MethodChannel(WECHAT_SDK_CHANNEL);
+  },
+
+  async registerApi(appId: string | undefined, universalLink: string | undefined): Promise<boolean> {
+    const answer = await WeChatSdk.channel().invokeMethod<unknown>('registerApi', {
+      appId: appId ?? null,
+      doOnAndroid: true,
+      doOnIOS: true,
+      universalLink: universalLink ?? null,
+    });
+    return answer === true;
+  },
+
+  async isWeChatInstalled(): Promise<boolean> {
+    return (await WeChatSdk.channel().invokeMethod<unknown>('isWeChatInstalled')) === true;
+  },
+
+  /** The result of a share is neither awaited by callers nor shown. */
+  async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    return (await WeChatSdk.channel().invokeMethod<unknown>('shareWebPage', { ...share })) === true;
+  },
+};

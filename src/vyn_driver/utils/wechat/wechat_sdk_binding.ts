@@ -1,0 +1,39 @@
+// Hands the SDK to the sign-in and the web container, which only know its shape.
+import { bindWeChatShareSdk, WeChatScene as ShareScene } from '../../hybrid/services/wechat_share_sdk';
+import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../login/model/wechat_auth_sdk';
+import { WeChatScene, WeChatSdk, weChatSdkSimState } from './wechat_sdk';
+
+const listeners = new Set<(r: WeChatSdkResponse) => void>();
+
+const sceneOf = (s: ShareScene): WeChatScene => (s === ShareScene.TIMELINE ? WeChatScene.TIMELINE : WeChatScene.SESSION);
+
+export function bindWeChatSdk(): void {
+  bindWeChatAuthSdk({
+    isWeChatInstalled: () => WeChatSdk.isWeChatInstalled(),
+    sendAuth: async (_scope, state) => {
+      if (!(await WeChatSdk.isWeChatInstalled())) return false;
+      // The stand-in answers like WeChat does, a moment later on the response stream.
+      const code = weChatSdkSimState.authCode;
+      setTimeout(() => {
+        for (const l of [...listeners]) l({ type: 'auth', code, state, errCode: code ? 0 : -2 });
+      }, 0);
+      return true;
+    },
+    addResponseListener: (l) => {
+      listeners.add(l);
+      return () => void listeners.delete(l);
+    },
+  });
+  bindWeChatShareSdk({
+    shareWebPage: (s) => WeChatSdk.shareWebPage({ webPage: s.url, title: s.title, description: s.description, thumbnail: s.thumbnail, scene: sceneOf(s.scene) }),
+    shareText: (s) => WeChatSdk.shareWebPage({ webPage: '', title: s.title || s.text, description: s.description, scene: sceneOf(s.scene) }),
+    shareImage: async (s) => {
+      weChatSdkSimState.images.push({ bytes: s.image.length, scene: sceneOf(s.scene) });
+      return WeChatSdk.isWeChatInstalled();
+    },
+    launchMiniProgram: async (p) => {
+      weChatSdkSimState.miniPrograms.push(p.username);
+      return WeChatSdk.isWeChatInstalled();
+    },
+  });
+}
