@@ -402,7 +402,7 @@ export const certificationEndpoints: EndpointDef[] = [
     const keyword = (ctx.body.bankBranch as string | null) ?? '';
     const list = certificates.branches
       .filter((b) => b.bank === ctx.body.bankName && String(b.bankName).includes(keyword))
-      .map((b) => ({ bankName: b.bankName, bankCode: b.bankCode }));
+      .map((b) => ({ bankBranch: b.bankName, bankCode: b.bankCode }));
     return ctx.ok(list);
   }),
   user('/driver/bank_card/bind_repair', (ctx) => {

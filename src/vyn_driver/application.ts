@@ -10,7 +10,7 @@ import { SystemChrome, SystemUiOverlayStyle } from '../packages/lib_vyn_ui_kit';
 import { StorageManager } from '../packages/lib_vyn_utils_package';
 import { RouteRevert } from '../packages/lib_vyn_router_package';
 import { AppEnv, NetworkManager, appEnvName } from '../packages/xk_network';
-import { LibVynOperationCenter } from '../packages/lib_vyn_operation_center';
+import { LibVynOperationCenter, setChangePswOriginCheck } from '../packages/lib_vyn_operation_center';
 import { LibVynExceptionReport } from '../packages/lib_vyn_exception_report';
 import { LibVynLocationReportPlugin } from '../packages/lib_vyn_location_report_plugin';
 import { UpgradeStorage, UpgradeViewModel } from '../packages/lib_vyn_upgrade_package';
@@ -44,6 +44,7 @@ import { PushUtils } from './utils/push_utils';
 import { XkUmengPlugin } from '../packages/xk_umeng_plugin';
 import { ResourcePreloadUtil } from './utils/resource_preload_util';
 import { WeChatHandle } from './utils/wechat/wechat_handle';
+import { isPlatformWebOrigin } from './utils/web';
 
 export const APP_KEY = 'vyn_driver';
 export const LOGIN_ROUTE = '/login';
@@ -227,6 +228,7 @@ export class Application {
     await RouteRevert.getRouteName();
     Application.setupNetworkManager();
     LibVynOperationCenter.setUp(store);
+    setChangePswOriginCheck(isPlatformWebOrigin);
     started(() => ConfigParamUtils.update());
     started(() => DriverConfigManager.instance.updateConfig());
     try {

@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { printLine } from '../../platform/log';
 import { rootNavigator, useNavigator, useRoute, useWillPop } from '../../platform/navigation';
 import { VynProgress } from '../lib_vyn_ui_kit';
+import { HybridAppBar } from '../lib_vyn_ui_kit_package';
 import {
   AutoMediaPlaybackPolicy,
   JavascriptMode,
@@ -9,14 +10,14 @@ import {
   WebViewJSBridgeX,
   type WebViewController,
 } from '../lib_vyn_webview_core_x5';
-import { CHANGE_PSW_TITLE, DEFAULT_HANDLER_ANSWER } from './change_psw_constants';
-import { HybridAppBar } from './hybrid_app_bar';
+import { changePswOriginCheck, CHANGE_PSW_TITLE, DEFAULT_HANDLER_ANSWER } from './change_psw_constants';
 import styles from './change_psw_web_view.module.css';
 
 
 function setUpBridge(bridge: WebViewJSBridgeX, controller: WebViewController, onTitle: (t: string) => void, onSuccess: () => void): void {
   void controller.clearCache();
   bridge.controller = controller;
+  bridge.originCheck = changePswOriginCheck();
   bridge.defaultHandler = async () => DEFAULT_HANDLER_ANSWER;
   bridge.registerHandler('setToolBar', async (data: unknown) => {
     const next = data && typeof data === 'object' ? (data as { title?: unknown }).title : undefined;

@@ -11,3 +11,4 @@ export * from './picker_view';
 export * from './input';
 export * from './progress_hud';
 export * from './pdf_view';
+export * from './app_bar';

@@ -79,15 +79,21 @@ describe('the analytics queue table', () => {
     expect((await dao.getTrackRecordsLimit(10)).map((r) => r.uuid)).toEqual(['', 'keep']);
   });
 
-  it('a watched read emits at once and again with every insert and delete', async () => {
+  it('watched rows and count emit at once and again with every insert and delete', async () => {
     const { dao } = freshDao();
     const seen: string[][] = [];
+    const counts: number[] = [];
     const stop = dao.getTrackRecords().subscribe((rows) => seen.push(rows.map((r) => r.uuid ?? '')));
-    await expect.poll(() => seen.length).toBe(1);
+    const stopCount = dao.watchTrackCount().subscribe((c) => counts.push(c));
+    await expect.poll(() => [seen.length, counts.length]).toEqual([1, 1]);
+    expect(counts).toEqual([0]);
     await dao.insertRecord(row(1, 'a'));
     await expect.poll(() => seen.at(-1)).toEqual(['a']);
+    await expect.poll(() => counts.at(-1)).toBe(1);
+    stopCount();
     await dao.deleteTrackRecords([row(1, 'a')]);
     await expect.poll(() => seen.at(-1)).toEqual([]);
+    expect(counts.at(-1)).toBe(1);
     stop();
   });
 

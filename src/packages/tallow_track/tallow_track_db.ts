@@ -74,6 +74,11 @@ export class TallowTrackDB {
   }
 }
 
+async function countRows(h: TallowTrackHandle): Promise<number> {
+  const [[n]] = await h.values('SELECT count(*) FROM tallow_track_table');
+  return Number(n);
+}
+
 function rowsOf(result: Record<string, unknown>[]): TallowTrackTableData[] {
   return result.map((r) => TallowTrackTableData.fromRow(r));
 }
@@ -85,8 +90,8 @@ export class TallowTrackDao {
     return this.database.connection();
   }
 
-  /** Every row (no order), now and after each change of the table. */
-  getTrackRecords(): Subscribable<TallowTrackTableData[]> {
+  /** A query's answer now and again after each change of the table; the file opens at the first subscription. */
+  private watchTable<T>(query: (h: TallowTrackHandle) => Promise<T>): Subscribable<T> {
     return {
       subscribe: (next, error) => {
         let stop: (() => void) | undefined;
@@ -94,9 +99,7 @@ export class TallowTrackDao {
         this.handle().then(
           (h) => {
             if (closed) return;
-            stop = h
-              .watch(async () => rowsOf(await h.db.select().from(tallowTrackTable)), [tallowTrackTable])
-              .subscribe(next, error);
+            stop = h.watch(() => query(h), [tallowTrackTable]).subscribe(next, error);
           },
           (e: unknown) => error?.(e),
         );
@@ -108,27 +111,14 @@ export class TallowTrackDao {
     };
   }
 
+  /** Every row (no order), now and after each change of the table. */
+  getTrackRecords(): Subscribable<TallowTrackTableData[]> {
+    return this.watchTable(async (h) => rowsOf(await h.db.select().from(tallowTrackTable)));
+  }
+
   /** The number of queued rows, now and after each change; cheaper than re-reading every row. */
   watchTrackCount(): Subscribable<number> {
-    return {
-      subscribe: (next, error) => {
-        let stop: (() => void) | undefined;
-        let closed = false;
-        this.handle().then(
-          (h) => {
-            if (closed) return;
-            stop = h
-              .watch(async () => Number((await h.values('SELECT count(*) FROM tallow_track_table'))[0][0]), [tallowTrackTable])
-              .subscribe(next, error);
-          },
-          (e: unknown) => error?.(e),
-        );
-        return () => {
-          closed = true;
-          stop?.();
-        };
-      },
-    };
+    return this.watchTable(countRows);
   }
 
   /** A plain insert; a row with the same time and uuid is refused. */
@@ -157,8 +147,6 @@ export class TallowTrackDao {
 
   /** How many rows wait; not part of the upload, for tools and tests. */
   async count(): Promise<number> {
-    const h = await this.handle();
-    const [[n]] = await h.values('SELECT count(*) FROM tallow_track_table');
-    return Number(n);
+    return countRows(await this.handle());
   }
 }

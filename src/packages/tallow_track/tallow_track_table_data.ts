@@ -52,25 +52,12 @@ export class TallowTrackTableData implements TallowTrackRow {
 
   /** A result row, by column name or by "prefix.column" when the query gave the table a prefix. */
   static fromRow(row: Record<string, unknown>, prefix?: string): TallowTrackTableData {
-    const read = (c: TrackColumn) => row[prefix ? `${prefix}.${c}` : c];
-    const text = (c: TrackColumn) => {
-      const v = read(c);
-      return v === null || v === undefined ? null : String(v);
-    };
-    const t = read('time');
-    return new TallowTrackTableData({
-      time: t === null || t === undefined ? null : Number(t),
-      session_id: text('session_id'),
-      domain_id: text('domain_id'),
-      distinct_id: text('distinct_id'),
-      uuid: text('uuid'),
-      app: text('app'),
-      type: text('type'),
-      project: text('project'),
-      event: text('event'),
-      properties: text('properties'),
-      system_code: text('system_code'),
-    });
+    const init: Record<string, number | string | null> = {};
+    for (const c of TRACK_COLUMNS) {
+      const v = row[prefix ? `${prefix}.${c}` : c];
+      init[c] = v === null || v === undefined ? null : c === 'time' ? Number(v) : String(v);
+    }
+    return new TallowTrackTableData(init as Partial<TallowTrackRow>);
   }
 
   /** The column values of an insert: only the fields that hold a value, each checked against its column's type. */

@@ -468,7 +468,7 @@ export class AuthenticateRepository {
     const res = await XKRequest.post('tcs', '/vyn_payment/bank/inter_bank/info', { params: { bankName } });
     const data = optionalDataObject(res);
     if (data === null) return null;
-    return BankEntity.fromJson({ bankName: data.bankBranch, bankCode: data.bankCode });
+    return BankEntity.fromJson(data);
   }
 
   static async requestForbranchBankInfo(bankName: string | null, bankBranch: string | null): Promise<BankEntity[] | null> {

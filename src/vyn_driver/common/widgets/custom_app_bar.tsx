@@ -3,7 +3,7 @@ import { KitNavigator, SystemChrome, SystemUiOverlayStyle, argbToCss } from '../
 import { AppAssetImage } from './app_asset_image';
 import { AppBarActions, type ActionLook, type AppBarAction } from './app_bar_action';
 import { BounceTap } from './bounce_tap';
-import css from './app_bar.module.css';
+import { appBarStyles as css } from '../../../packages/lib_vyn_ui_kit_package';
 
 export const CUSTOM_APP_BAR_HEIGHT = 44;
 

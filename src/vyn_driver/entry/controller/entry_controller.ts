@@ -1,5 +1,8 @@
+import { rootNavigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { startLaunchLinkHandling } from '../../tabbar/url';
+import { CustomerFloatManager } from '../../utils/customer_float/customer_float_manager';
+import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 
 /** The workbench controller; its cards and refresh arrive with the workbench. */
 export class EntryController extends VYNPageLifeCycleController {
@@ -9,7 +12,15 @@ export class EntryController extends VYNPageLifeCycleController {
 
   override onReady(): void {
     super.onReady();
-    // One of the home tasks: the starting link, then every later one.
+    // The home tasks: the starting link, then every later one; old temporary pictures; the customer-service float.
     void startLaunchLinkHandling();
+    void ImagePickerUtils.deleteOutDateTempImage();
+    CustomerFloatManager.instance.setup(rootNavigator());
+    CustomerFloatManager.instance.updateShowStatus();
+  }
+
+  override onClose(): void {
+    CustomerFloatManager.instance.dispose();
+    super.onClose();
   }
 }

@@ -1,10 +1,9 @@
 import { FocusNode, ProgressHUD, TextEditingController } from '../../../packages/lib_vyn_ui_kit';
-import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { AccountRepository } from '../../common/service/account_repository';
-import { closeOverlaysAfterFailure, delay, errorText } from '../model/account_model';
+import { accountStep, closeOverlaysAfterFailure, codeSignInProblem, delay, errorText, phoneProblem, sendAuthCode } from '../model/account_model';
 import { CodeCountDown } from '../model/code_count_down';
 import { UserModel } from '../model/user_model';
 
@@ -58,13 +57,9 @@ export class BindWechatController extends VYNPageLifeCycleController {
   }
 
   ableToGetCode(): boolean {
-    const phone = this.phoneController.text;
-    if (phone === '') {
-      ProgressHUD.showToast('请输入手机号');
-      return false;
-    }
-    if (!StringUtils.isPhone(phone)) {
-      ProgressHUD.showToast('请输入正确的手机号');
+    const problem = phoneProblem(this.phoneController.text);
+    if (problem !== null) {
+      ProgressHUD.showToast(problem);
       return false;
     }
     return !this.countDown.running;
@@ -72,15 +67,7 @@ export class BindWechatController extends VYNPageLifeCycleController {
 
   async getAuthCode(): Promise<void> {
     if (!this.ableToGetCode()) return;
-    ProgressHUD.showLoading({ text: '获取验证码...' });
-    try {
-      await AccountRepository.getLoginCode(this.phoneController.text);
-    } catch (e) {
-      closeOverlaysAfterFailure(e);
-      printLine(`getLoginCode refused: ${errorText(e)}`);
-      return;
-    }
-    ProgressHUD.showToast('验证码已发送');
+    if (!(await sendAuthCode('getLoginCode refused', () => AccountRepository.getLoginCode(this.phoneController.text)))) return;
     if (this.isClosed) return;
     this.countDown.start();
   }
@@ -88,16 +75,10 @@ export class BindWechatController extends VYNPageLifeCycleController {
   async didClickLoginButton(): Promise<void> {
     const phone = this.phoneController.text;
     const code = this.codeController.text;
-    if (phone === '' || code === '') return void ProgressHUD.showToast('请输入手机号和验证码');
-    if (!StringUtils.isPhone(phone)) return void ProgressHUD.showToast('请输入正确的手机号');
+    const problem = codeSignInProblem(phone, code);
+    if (problem !== null) return void ProgressHUD.showToast(problem);
     ProgressHUD.showLoading();
-    try {
-      await UserModel.instance.loginByCode(phone, code);
-    } catch (e) {
-      closeOverlaysAfterFailure(e);
-      printLine(`sign-in for WeChat binding refused: ${errorText(e)}`);
-      return;
-    }
+    if (!(await accountStep('sign-in for WeChat binding refused', () => UserModel.instance.loginByCode(phone, code)))) return;
     try {
       await AccountRepository.bindWeChat(this.openid, this.unionid);
       UserModel.instance.updateBindWeChatStatus(this.openid);

@@ -1,7 +1,7 @@
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 // The model base alone: the package's door also loads its refresh views, which the sign-in model has no use for.
 import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package/provider/basic_state_model';
-import { isJsonObject, Permission } from '../../../packages/lib_vyn_utils_package';
+import { isJsonObject, Permission, StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { XKHttpError } from '../../../packages/xk_network';
 import { XkUmengPlugin } from '../../../packages/xk_umeng_plugin';
 import { printLine } from '../../../platform/log';
@@ -63,6 +63,49 @@ export function closeOverlaysAfterFailure(e: unknown): void {
 
 export const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** One request of an account flow: a refusal closes the loading where due, is logged under `label`, and answers false. */
+export async function accountStep(label: string, run: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await run();
+    return true;
+  } catch (e) {
+    closeOverlaysAfterFailure(e);
+    printLine(`${label}: ${errorText(e)}`);
+    return false;
+  }
+}
+
+/** The toast for a phone that cannot take an SMS code, or null when it can. */
+export function phoneProblem(phone: string): string | null {
+  if (phone === '') return '请输入手机号';
+  if (!StringUtils.isPhone(phone)) return '请输入正确的手机号';
+  return null;
+}
+
+/** The toast for a phone and code that cannot sign in, or null when they can try. */
+export function codeSignInProblem(phone: string, code: string): string | null {
+  if (phone === '' || code === '') return '请输入手机号和验证码';
+  if (!StringUtils.isPhone(phone)) return '请输入正确的手机号';
+  return null;
+}
+
+/** Asks for an SMS code under the loading; true once it is sent. */
+export async function sendAuthCode(label: string, send: () => Promise<unknown>): Promise<boolean> {
+  ProgressHUD.showLoading({ text: '获取验证码...' });
+  if (!(await accountStep(label, send))) return false;
+  ProgressHUD.showToast('验证码已发送');
+  return true;
+}
+
+/** What every fresh sign-in starts: the configs reload in the background and a forced sign-out may happen again. */
+export function startSignedInSession(): void {
+  void ConfigParamUtils.update().catch((e: unknown) => printLine(`ConfigParamUtils.update failed: ${errorText(e)}`));
+  void DriverConfigManager.instance
+    .updateConfig()
+    .catch((e: unknown) => printLine(`DriverConfigManager.updateConfig failed: ${errorText(e)}`));
+  ForcedLogoutFlags.forcedLogoutLock = false;
+}
+
 function base64ToBlob(base64: string): Blob {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   return new Blob([bytes], { type: 'image/png' });
@@ -115,11 +158,7 @@ export abstract class AccountModel extends BasicStateModel {
    * or the liveness check. Callers do not wait for it.
    */
   async dealWithAfterLogin(): Promise<void> {
-    void ConfigParamUtils.update().catch((e: unknown) => printLine(`ConfigParamUtils.update failed: ${errorText(e)}`));
-    void DriverConfigManager.instance
-      .updateConfig()
-      .catch((e: unknown) => printLine(`DriverConfigManager.updateConfig failed: ${errorText(e)}`));
-    ForcedLogoutFlags.forcedLogoutLock = false;
+    startSignedInSession();
 
     const user = UserModel.instance;
     const status = VerifiedStatusExt.getVerifiedStatus(user.verifiedStatus);
@@ -222,6 +261,20 @@ export abstract class AccountModel extends BasicStateModel {
     return isJsonObject(answer) && answer.isSame === true;
   }
 
+  /** A sign-in under the signing-in loading; see completeSignIn. */
+  protected signIn(label: string, run: () => Promise<unknown>): Promise<void> {
+    ProgressHUD.showLoading({ text: '登录中...' });
+    return this.completeSignIn(label, run);
+  }
+
+  /** A sign-in under whatever loading shows, then the driver's records and what follows every sign-in. */
+  protected async completeSignIn(label: string, run: () => Promise<unknown>): Promise<void> {
+    if (!(await accountStep(label, run))) return;
+    await UserModel.instance.updateDriverAndCarInfo();
+    ProgressHUD.dismissAll();
+    void this.dealWithAfterLogin();
+  }
+
   /** Carrier one-tap sign-in from the more-action panel. */
   async loginByMobile(): Promise<void> {
     ProgressHUD.showLoading({ text: '加载中...' });
@@ -236,17 +289,7 @@ export abstract class AccountModel extends BasicStateModel {
     }
     switch (verify.status) {
       case '0':
-        ProgressHUD.showLoading({ text: '登录中...' });
-        try {
-          await UserModel.instance.loginByMobile(verify.token, verify.verifyId);
-          await UserModel.instance.updateDriverAndCarInfo();
-        } catch (e) {
-          closeOverlaysAfterFailure(e);
-          printLine(`one-tap sign-in refused: ${errorText(e)}`);
-          return;
-        }
-        ProgressHUD.dismissAll();
-        void this.dealWithAfterLogin();
+        await this.signIn('one-tap sign-in refused', () => UserModel.instance.loginByMobile(verify.token, verify.verifyId));
         return;
       case '1':
         ProgressHUD.showToast(verify.msg);

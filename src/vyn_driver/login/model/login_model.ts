@@ -8,7 +8,15 @@ import { AccountAction } from '../enums/account_action';
 import { LoginType } from '../enums/login_type';
 import { AgreementLinks } from '../widget/agreement_links';
 import { SmsSliderCaptchaDialog } from '../widget/sms_slider_captcha_dialog';
-import { AccountModel, closeOverlaysAfterFailure, errorText, type AccountPageContext } from './account_model';
+import {
+  AccountModel,
+  closeOverlaysAfterFailure,
+  codeSignInProblem,
+  errorText,
+  phoneProblem,
+  sendAuthCode,
+  type AccountPageContext,
+} from './account_model';
 import { CodeCountDown } from './code_count_down';
 import { UserModel } from './user_model';
 import { weChatAuthSdk, type WeChatSdkResponse } from './wechat_auth_sdk';
@@ -101,20 +109,10 @@ export class LoginModel extends AccountModel {
   async loginByCode(): Promise<void> {
     const phone = this._phoneEditController.text;
     const code = this._authCodeEditController.text;
-    if (phone === '' || code === '') return void ProgressHUD.showToast('请输入手机号和验证码');
-    if (!StringUtils.isPhone(phone)) return void ProgressHUD.showToast('请输入正确的手机号');
+    const problem = codeSignInProblem(phone, code);
+    if (problem !== null) return void ProgressHUD.showToast(problem);
     if (!this.isAgreeProtocol) return void ProgressHUD.showToast('请阅读并同意协议');
-    ProgressHUD.showLoading({ text: '登录中...' });
-    try {
-      await UserModel.instance.loginByCode(phone, code);
-    } catch (e) {
-      closeOverlaysAfterFailure(e);
-      printLine(`loginByCode refused: ${errorText(e)}`);
-      return;
-    }
-    await UserModel.instance.updateDriverAndCarInfo();
-    ProgressHUD.dismissAll();
-    void this.dealWithAfterLogin();
+    await this.signIn('loginByCode refused', () => UserModel.instance.loginByCode(phone, code));
   }
 
   async login(phone: string, password: string): Promise<void> {
@@ -123,31 +121,13 @@ export class LoginModel extends AccountModel {
     if (!this.isAgreeProtocol) return void ProgressHUD.showToast('请阅读并同意协议');
     const weak = await LibVynOperationCenter.changePswIfSimple(() => void ProgressHUD.showLoading(), phone, password);
     if (weak) return;
-    ProgressHUD.showLoading({ text: '登录中...' });
-    try {
-      await UserModel.instance.login(phone, password);
-    } catch (e) {
-      closeOverlaysAfterFailure(e);
-      printLine(`login refused: ${errorText(e)}`);
-      return;
-    }
-    await UserModel.instance.updateDriverAndCarInfo();
-    ProgressHUD.dismissAll();
-    void this.dealWithAfterLogin();
+    await this.signIn('login refused', () => UserModel.instance.login(phone, password));
   }
 
   ableToGetCode(): boolean {
-    const phone = this._phoneEditController.text;
-    if (!this.isAgreeProtocol) {
-      ProgressHUD.showToast('请阅读并同意隐私政策及用户协议');
-      return false;
-    }
-    if (phone === '') {
-      ProgressHUD.showToast('请输入手机号');
-      return false;
-    }
-    if (!StringUtils.isPhone(phone)) {
-      ProgressHUD.showToast('请输入正确的手机号');
+    const problem = this.isAgreeProtocol ? phoneProblem(this._phoneEditController.text) : '请阅读并同意隐私政策及用户协议';
+    if (problem !== null) {
+      ProgressHUD.showToast(problem);
       return false;
     }
     return !this.countDown.running;
@@ -156,15 +136,7 @@ export class LoginModel extends AccountModel {
   async getAuthCode(): Promise<void> {
     if (!this.ableToGetCode()) return;
     if (!(await SmsSliderCaptchaDialog.showSmsSliderCaptchaDialog(this.navigator))) return;
-    ProgressHUD.showLoading({ text: '获取验证码...' });
-    try {
-      await AccountRepository.getLoginCode(this._phoneEditController.text);
-    } catch (e) {
-      closeOverlaysAfterFailure(e);
-      printLine(`getLoginCode refused: ${errorText(e)}`);
-      return;
-    }
-    ProgressHUD.showToast('验证码已发送');
+    if (!(await sendAuthCode('getLoginCode refused', () => AccountRepository.getLoginCode(this._phoneEditController.text)))) return;
     UserModel.instance.updateLoginSmsCodeCount();
     if (this.disposed) return;
     this.countDown.start();
@@ -246,16 +218,7 @@ export class LoginModel extends AccountModel {
       return;
     }
     if (user.isBindWeChat) {
-      try {
-        await user.loginByWeChat(unionid, openid);
-      } catch (e) {
-        closeOverlaysAfterFailure(e);
-        printLine(`WeChat sign-in refused: ${errorText(e)}`);
-        return;
-      }
-      await user.updateDriverAndCarInfo();
-      ProgressHUD.dismissAll();
-      void this.dealWithAfterLogin();
+      await this.completeSignIn('WeChat sign-in refused', () => user.loginByWeChat(unionid, openid));
       return;
     }
     ProgressHUD.dismissAll();

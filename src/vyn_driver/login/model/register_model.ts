@@ -4,16 +4,23 @@ import { isJsonObject, StringUtils } from '../../../packages/lib_vyn_utils_packa
 import { printLine } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
 import { AccountRepository } from '../../common/service/account_repository';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { InviteEntryController } from '../../inviteJiangLi/controllers/invite_entry_controller';
-import { ConfigParamUtils } from '../../utils/config/config_param_utils';
-import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { AccountAction } from '../enums/account_action';
 import { AgreementLinks } from '../widget/agreement_links';
-import { AccountModel, closeOverlaysAfterFailure, delay, errorText, MAIN_PAGE_ROUTE, type AccountPageContext } from './account_model';
+import {
+  AccountModel,
+  closeOverlaysAfterFailure,
+  delay,
+  errorText,
+  MAIN_PAGE_ROUTE,
+  phoneProblem,
+  sendAuthCode,
+  startSignedInSession,
+  type AccountPageContext,
+} from './account_model';
 import { CodeCountDown } from './code_count_down';
 import { UserModel } from './user_model';
 
@@ -98,24 +105,15 @@ export class RegisterModel extends AccountModel {
       if (needShowToast) ProgressHUD.showToast(text);
       return false;
     };
-    const phone = this._phoneEditController.text;
     if (!this.isAgreeProtocol) return toast('请阅读并同意隐私政策及用户协议');
-    if (phone === '') return toast('请输入手机号');
-    if (!StringUtils.isPhone(phone)) return toast('请输入正确的手机号');
+    const problem = phoneProblem(this._phoneEditController.text);
+    if (problem !== null) return toast(problem);
     return !this.countDown.running;
   }
 
   async getAuthCode(): Promise<void> {
     if (!this.ableToGetCode()) return;
-    ProgressHUD.showLoading({ text: '获取验证码...' });
-    try {
-      await AccountRepository.getRegisterAuthCode(this._phoneEditController.text);
-    } catch (e) {
-      closeOverlaysAfterFailure(e);
-      printLine(`getRegisterAuthCode refused: ${errorText(e)}`);
-      return;
-    }
-    ProgressHUD.showToast('验证码已发送');
+    if (!(await sendAuthCode('getRegisterAuthCode refused', () => AccountRepository.getRegisterAuthCode(this._phoneEditController.text)))) return;
     if (this.disposed) return;
     this.countDown.start();
   }
@@ -177,11 +175,7 @@ export class RegisterModel extends AccountModel {
       return;
     }
     ProgressHUD.dismissAll();
-    void ConfigParamUtils.update().catch((e: unknown) => printLine(`ConfigParamUtils.update failed: ${errorText(e)}`));
-    void DriverConfigManager.instance
-      .updateConfig()
-      .catch((e: unknown) => printLine(`DriverConfigManager.updateConfig failed: ${errorText(e)}`));
-    ForcedLogoutFlags.forcedLogoutLock = false;
+    startSignedInSession();
     const inviteCode = this._inviteCodeEditController.isDisposed ? '' : this._inviteCodeEditController.text;
     void this.navigator.replaceAll(MAIN_PAGE_ROUTE);
     RegisterModel.bindInvite(inviteCode);

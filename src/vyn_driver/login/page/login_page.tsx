@@ -1,19 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { useVynListenable } from '../../../packages/lib_vyn_ui_kit';
-import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { VYNPage, VYNState } from '../../common/base/vyn_page';
+import { VYNPage, type VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { LoginType } from '../enums/login_type';
 import { LoginModel } from '../model/login_model';
-import { AccountMixin, screenSize, type AccountLayout } from '../widget/account_mixin';
-import { AccountSubmitButton, dismissKeyboard, FIELD_DECORATION, PHONE_FORMATTERS } from '../widget/account_fields';
+import { screenSize, type AccountLayout } from '../widget/account_mixin';
+import { AccountFormCodeField, AccountHead, AccountPhoneField, AccountSubmitButton, dismissKeyboard, FIELD_DECORATION } from '../widget/account_fields';
 import { AccountAppVersionWidget, AccountMoreActionWidget, AccountProtocolWidget, RegisterHintLine } from '../widget/account_widgets';
 import { CleanSuffixTextField } from '../widget/clean_suffix_text_field';
 import { dropFocus } from '../widget/focus';
-import { WithRoute } from '../widget/with_route';
-import { codeButtonText, VYNCusAuthCodeTextField } from '../widget/vyn_cus_auth_code_text_field';
+import { AccountPageState } from './account_page_state';
 import css from './account_page.module.css';
 
 export const LOGIN_PAGE_NAME = 'Page_Login';
@@ -31,37 +29,21 @@ export class LoginPage extends VYNPage {
   }
 }
 
-class LoginPageState extends VYNState {
-  model: LoginModel | undefined;
-  layout: AccountLayout | undefined;
-
+class LoginPageState extends AccountPageState<LoginModel> {
   override get pageName(): string {
     return LOGIN_PAGE_NAME;
   }
 
-  private ensureModel(route: Route | null): LoginModel {
-    if (!this.model) {
-      const args = route?.arguments;
-      this.model = new LoginModel(
-        { navigator: rootNavigator(), route },
-        { phone: textArgument(args, 'phone'), password: textArgument(args, 'password') },
-      );
-    }
-    return this.model;
+  protected createModel(route: Route | null): LoginModel {
+    const args = route?.arguments;
+    return new LoginModel(
+      { navigator: rootNavigator(), route },
+      { phone: textArgument(args, 'phone'), password: textArgument(args, 'password') },
+    );
   }
 
-  override build(): ReactNode {
-    return <WithRoute build={(route) => this.buildWith(route)} />;
-  }
-
-  private buildWith(route: Route | null): ReactNode {
-    const model = this.ensureModel(route);
-    if (!this.layout) {
-      const { width, height } = screenSize();
-      this.layout = AccountMixin.calcWidgetSizeAndPadding(height, width);
-    }
-    const layout = this.layout;
-    return <ProviderWidget model={model} disposeModel builder={(m) => <LoginView model={m} layout={layout} />} />;
+  protected buildView(model: LoginModel, layout: AccountLayout): ReactNode {
+    return <LoginView model={model} layout={layout} />;
   }
 }
 
@@ -73,19 +55,9 @@ function LoginView({ model, layout }: { model: LoginModel; layout: AccountLayout
   const [screen] = useState(screenSize);
   const wechat = model.loginType === LoginType.WECHAT;
   const head = wechat ? (
-    <div className={css.head} style={{ height: screen.height * 0.4 }}>
-      <AppAssetImage path="login/login_head_bg_img" width={screen.width} height={screen.height * 0.4} />
-      <div className={css.logo} style={{ top: screen.height * 0.2, width: layout.logoSize, height: layout.logoSize }}>
-        <AppAssetImage path="userCenter/icon_login_logo" width={layout.logoSize} height={layout.logoSize} />
-      </div>
-    </div>
+    <AccountHead width={screen.width} height={screen.height * 0.4} logoTop={screen.height * 0.2} logoSize={layout.logoSize} />
   ) : (
-    <div className={css.head} style={{ height: layout.headHeight + 16 }}>
-      <AppAssetImage path="login/login_head_bg_img" width={screen.width} height={layout.headHeight + 16} />
-      <div className={css.logo} style={{ top: layout.logoTop, width: layout.logoSize, height: layout.logoSize }}>
-        <AppAssetImage path="userCenter/icon_login_logo" width={layout.logoSize} height={layout.logoSize} />
-      </div>
-    </div>
+    <AccountHead width={screen.width} height={layout.headHeight + 16} logoTop={layout.logoTop} logoSize={layout.logoSize} />
   );
 
   let form: ReactNode;
@@ -123,17 +95,7 @@ function LoginView({ model, layout }: { model: LoginModel; layout: AccountLayout
 
 function PhoneField({ model, next }: { model: LoginModel; next?: () => void }): ReactNode {
   return (
-    <CleanSuffixTextField
-      controller={model._phoneEditController}
-      focusNode={model._phoneFocusNode}
-      decoration={{ ...FIELD_DECORATION, hintText: '请输入手机号' }}
-      keyboardType="phone"
-      maxLength={11}
-      inputFormatters={PHONE_FORMATTERS}
-      onEditingComplete={next}
-      height={48}
-      data-testid="login_phone"
-    />
+    <AccountPhoneField controller={model._phoneEditController} focusNode={model._phoneFocusNode} onEditingComplete={next} testId="login_phone" />
   );
 }
 
@@ -153,22 +115,10 @@ function SignInButton({ model }: { model: LoginModel }): ReactNode {
 }
 
 function CodeView({ model }: { model: LoginModel }): ReactNode {
-  const seconds = model.countDownSeconds;
   return (
     <>
       <PhoneField model={model} next={() => model._authCodeFocusNode.requestFocus()} />
-      <VYNCusAuthCodeTextField
-        controller={model._authCodeEditController}
-        focusNode={model._authCodeFocusNode}
-        decoration={{ hintText: '请填写验证码', hintStyle: FIELD_DECORATION.hintStyle }}
-        buttonText={codeButtonText(seconds)}
-        active={model._phoneEditController.text.length >= 11}
-        onTap={() => {
-          BiReporterHelper.reportClickEvent('C_Register_Get_Auth_Code');
-          void model.getAuthCode();
-        }}
-        data-testid="login_code"
-      />
+      <AccountFormCodeField model={model} testId="login_code" />
       <SignInButton model={model} />
       <RegisterHintLine />
       <AccountProtocolWidget model={model} />

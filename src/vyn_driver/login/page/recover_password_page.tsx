@@ -146,6 +146,32 @@ class RecoverPasswordPageState extends VYNState {
   }
 }
 
+/** A hidden new-password row; `key` also names its test id. */
+function passwordRow(
+  key: string,
+  label: string,
+  hint: string,
+  controller: TextEditingController,
+  focusNode: FocusNode,
+  onEditingComplete: () => void,
+): ReactNode {
+  return (
+    <InputRow
+      key={key}
+      label={label}
+      labelWidth={85}
+      controller={controller}
+      focusNode={focusNode}
+      hint={hint}
+      maxLength={32}
+      obscureText
+      showClear
+      onEditingComplete={onEditingComplete}
+      data-testid={`recover_${key}`}
+    />
+  );
+}
+
 function RecoverPasswordView({ form, seconds }: { form: RecoverPasswordForm; seconds: number }): ReactNode {
   useVynListenable(form._phoneEditController);
   const rows: ReactNode[] = [
@@ -178,35 +204,13 @@ function RecoverPasswordView({ form, seconds }: { form: RecoverPasswordForm; sec
       onSuffixTap={seconds > 0 ? undefined : () => void form._getAuthCode()}
       data-testid="recover_code"
     />,
-    <InputRow
-      key="password"
-      label="新密码"
-      labelWidth={85}
-      controller={form._passwordEditController}
-      focusNode={form._passwordFocusNode}
-      hint="请输入新密码"
-      maxLength={32}
-      obscureText
-      showClear
-      onEditingComplete={() => form._confirmPasswordFocusNode.requestFocus()}
-      data-testid="recover_password"
-    />,
-    <InputRow
-      key="confirm"
-      label="确认新密码"
-      labelWidth={85}
-      controller={form._confirmPasswordEditController}
-      focusNode={form._confirmPasswordFocusNode}
-      hint="请再次输入新密码"
-      maxLength={32}
-      obscureText
-      showClear
-      onEditingComplete={() => {
-        dropFocus();
-        void form._submit();
-      }}
-      data-testid="recover_confirm"
-    />,
+    passwordRow('password', '新密码', '请输入新密码', form._passwordEditController, form._passwordFocusNode, () =>
+      form._confirmPasswordFocusNode.requestFocus(),
+    ),
+    passwordRow('confirm', '确认新密码', '请再次输入新密码', form._confirmPasswordEditController, form._confirmPasswordFocusNode, () => {
+      dropFocus();
+      void form._submit();
+    }),
   ];
   return (
     <div className={css.greyPage} onClick={dismissKeyboard} data-testid="recover_password_page">

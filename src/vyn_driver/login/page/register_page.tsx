@@ -1,19 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { useVynListenable } from '../../../packages/lib_vyn_ui_kit';
-import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { VYNPage, VYNState } from '../../common/base/vyn_page';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
+import { VYNPage, type VYNState } from '../../common/base/vyn_page';
 import { INVITE_CODE_CHARS, RegisterModel } from '../model/register_model';
-import { AccountMixin, screenSize, type AccountLayout } from '../widget/account_mixin';
-import { AccountSubmitButton, dismissKeyboard, FIELD_DECORATION, PHONE_FORMATTERS } from '../widget/account_fields';
+import { screenSize, type AccountLayout } from '../widget/account_mixin';
+import { AccountFormCodeField, AccountHead, AccountPhoneField, AccountSubmitButton, dismissKeyboard, FIELD_DECORATION } from '../widget/account_fields';
 import { AccountAppVersionWidget, AccountMoreActionWidget, AccountProtocolWidget } from '../widget/account_widgets';
 import { CleanSuffixTextField } from '../widget/clean_suffix_text_field';
 import { dropFocus } from '../widget/focus';
-import { WithRoute } from '../widget/with_route';
-import { codeButtonText, VYNCusAuthCodeTextField } from '../widget/vyn_cus_auth_code_text_field';
+import { AccountPageState } from './account_page_state';
 import css from './account_page.module.css';
 
 const INVITE_FORMATTERS = [FilteringTextInputFormatter.allow(INVITE_CODE_CHARS), new LengthLimitingTextInputFormatter(11)];
@@ -25,34 +22,22 @@ export class RegisterPage extends VYNPage {
   }
 }
 
-class RegisterPageState extends VYNState {
-  model: RegisterModel | undefined;
-  layout: AccountLayout | undefined;
-
+class RegisterPageState extends AccountPageState<RegisterModel> {
   override get pageName(): string {
     return 'Page_Register';
   }
 
-  private ensureModel(route: Route | null): RegisterModel {
-    if (!this.model) {
-      const phone = typeof route?.arguments === 'string' ? route.arguments : '';
-      this.model = new RegisterModel({ navigator: rootNavigator(), route }, phone);
-    }
-    return this.model;
+  protected createModel(route: Route | null): RegisterModel {
+    const phone = typeof route?.arguments === 'string' ? route.arguments : '';
+    return new RegisterModel({ navigator: rootNavigator(), route }, phone);
   }
 
-  override build(): ReactNode {
-    return <WithRoute build={(route) => this.buildWith(route)} />;
+  protected override keepsLayout(layout: AccountLayout): boolean {
+    return !(layout.cardHeight <= 0 || layout.logoSize <= 0);
   }
 
-  private buildWith(route: Route | null): ReactNode {
-    const model = this.ensureModel(route);
-    if (!this.layout || this.layout.cardHeight <= 0 || this.layout.logoSize <= 0) {
-      const { width, height } = screenSize();
-      this.layout = AccountMixin.calcWidgetSizeAndPadding(height, width);
-    }
-    const layout = this.layout;
-    return <ProviderWidget model={model} disposeModel builder={(m) => <RegisterView model={m} layout={layout} />} />;
+  protected buildView(model: RegisterModel, layout: AccountLayout): ReactNode {
+    return <RegisterView model={model} layout={layout} />;
   }
 }
 
@@ -62,37 +47,16 @@ function RegisterView({ model, layout }: { model: RegisterModel; layout: Account
   const [screen] = useState(screenSize);
   return (
     <div className={css.page} onClick={dismissKeyboard} data-testid="register_page">
-      <div className={css.head} style={{ height: layout.headHeight + 16 }}>
-        <AppAssetImage path="login/login_head_bg_img" width={screen.width} height={layout.headHeight + 16} />
-        <div className={css.logo} style={{ top: layout.logoTop, width: layout.logoSize, height: layout.logoSize }}>
-          <AppAssetImage path="userCenter/icon_login_logo" width={layout.logoSize} height={layout.logoSize} />
-        </div>
-      </div>
+      <AccountHead width={screen.width} height={layout.headHeight + 16} logoTop={layout.logoTop} logoSize={layout.logoSize} />
       <div className={css.card} style={{ top: layout.cardTop, minHeight: screen.height - layout.cardTop }}>
         <div className={css.form}>
-          <CleanSuffixTextField
+          <AccountPhoneField
             controller={model._phoneEditController}
             focusNode={model._phoneFocusNode}
-            decoration={{ ...FIELD_DECORATION, hintText: '请输入手机号' }}
-            keyboardType="phone"
-            maxLength={11}
-            inputFormatters={PHONE_FORMATTERS}
             onEditingComplete={() => model._authCodeFocusNode.requestFocus()}
-            height={48}
-            data-testid="register_phone"
+            testId="register_phone"
           />
-          <VYNCusAuthCodeTextField
-            controller={model._authCodeEditController}
-            focusNode={model._authCodeFocusNode}
-            decoration={{ hintText: '请填写验证码', hintStyle: FIELD_DECORATION.hintStyle }}
-            buttonText={codeButtonText(model.countDownSeconds)}
-            active={model._phoneEditController.text.length >= 11}
-            onTap={() => {
-              BiReporterHelper.reportClickEvent('C_Register_Get_Auth_Code');
-              void model.getAuthCode();
-            }}
-            data-testid="register_code"
-          />
+          <AccountFormCodeField model={model} testId="register_code" />
           {model.needShowInviteCodeInput && (
             <CleanSuffixTextField
               controller={model._inviteCodeEditController}

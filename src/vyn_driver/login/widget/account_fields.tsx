@@ -1,7 +1,12 @@
 import type { MouseEvent, ReactNode } from 'react';
+import type { FocusNode, TextEditingController } from '../../../packages/lib_vyn_ui_kit';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../packages/lib_vyn_utils_package';
+import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import css from '../page/account_page.module.css';
+import { CleanSuffixTextField } from './clean_suffix_text_field';
+import { codeButtonText, VYNCusAuthCodeTextField } from './vyn_cus_auth_code_text_field';
 
 export const PHONE_FORMATTERS: TextInputFormatter[] = [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(11)];
 
@@ -28,5 +33,99 @@ export function AccountSubmitButton({ label, enabled, onTap, testId }: { label: 
     <div className={css.submit} style={{ opacity: enabled ? 1 : 0.5 }} data-enabled={enabled}>
       {ButtonCommonWidget.buttonWithLinearGradient(label, onTap, { height: 44, enableShadow: false, 'data-testid': testId })}
     </div>
+  );
+}
+
+/** The header image of the account pages with the logo standing on it. */
+export function AccountHead({ width, height, logoTop, logoSize }: { width: number; height: number; logoTop: number; logoSize: number }): ReactNode {
+  return (
+    <div className={css.head} style={{ height }}>
+      <AppAssetImage path="login/login_head_bg_img" width={width} height={height} />
+      <div className={css.logo} style={{ top: logoTop, width: logoSize, height: logoSize }}>
+        <AppAssetImage path="userCenter/icon_login_logo" width={logoSize} height={logoSize} />
+      </div>
+    </div>
+  );
+}
+
+/** The eleven-digit phone field of the account forms. */
+export function AccountPhoneField({
+  controller,
+  focusNode,
+  onEditingComplete,
+  testId,
+}: {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  onEditingComplete?: () => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <CleanSuffixTextField
+      controller={controller}
+      focusNode={focusNode}
+      decoration={{ ...FIELD_DECORATION, hintText: '请输入手机号' }}
+      keyboardType="phone"
+      maxLength={11}
+      inputFormatters={PHONE_FORMATTERS}
+      onEditingComplete={onEditingComplete}
+      height={48}
+      data-testid={testId}
+    />
+  );
+}
+
+/** The SMS code field of the account forms; its button wakes once the phone has all its digits. */
+export function AccountCodeField({
+  controller,
+  focusNode,
+  phone,
+  seconds,
+  onTap,
+  testId,
+}: {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  phone: string;
+  seconds: number;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <VYNCusAuthCodeTextField
+      controller={controller}
+      focusNode={focusNode}
+      decoration={{ hintText: '请填写验证码', hintStyle: FIELD_DECORATION.hintStyle }}
+      buttonText={codeButtonText(seconds)}
+      active={phone.length >= 11}
+      onTap={onTap}
+      data-testid={testId}
+    />
+  );
+}
+
+/** What the sign-in and registration models keep for their code field. */
+export interface AccountCodeForm {
+  readonly _phoneEditController: TextEditingController;
+  readonly _authCodeEditController: TextEditingController;
+  readonly _authCodeFocusNode: FocusNode;
+  readonly countDownSeconds: number;
+  getAuthCode(): Promise<void>;
+}
+
+/** The code field of a model's form; every tap on its button is reported. */
+export function AccountFormCodeField({ model, testId }: { model: AccountCodeForm; testId: string }): ReactNode {
+  return (
+    <AccountCodeField
+      controller={model._authCodeEditController}
+      focusNode={model._authCodeFocusNode}
+      phone={model._phoneEditController.text}
+      seconds={model.countDownSeconds}
+      onTap={() => {
+        BiReporterHelper.reportClickEvent('C_Register_Get_Auth_Code');
+        void model.getAuthCode();
+      }}
+      testId={testId}
+    />
   );
 }

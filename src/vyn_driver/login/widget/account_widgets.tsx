@@ -2,11 +2,11 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { AccountAction } from '../enums/account_action';
 import { LoginType } from '../enums/login_type';
 import type { AccountModel } from '../model/account_model';
+import { AgreementLink } from './agreement_links';
 import { dropFocus } from './focus';
 import { VYNCusCheckBoxWidget } from './vyn_cus_check_box_widget';
 import css from './account_widgets.module.css';
@@ -37,30 +37,16 @@ export function AccountProtocolWidget({ model }: { model: AccountModel }): React
         <span className={css.grey} data-testid="account_protocol_text" onClick={() => model.setAgreeProtocol(true)}>
           阅读并同意鲜途达司机端
         </span>
-        <span
-          role="link"
-          className={css.link}
-          data-testid="account_protocol_privacy"
-          onClick={() => {
-            BiReporterHelper.reportClickEvent(login ? 'C_Login_Protocol' : 'C_Register_Protocol');
-            dropFocus();
-            WebViewUtils.openPrivateProtocol();
-          }}
-        >
-          《隐私政策》
-        </span>
-        <span
-          role="link"
-          className={css.link}
-          data-testid="account_protocol_user"
-          onClick={() => {
-            BiReporterHelper.reportClickEvent(login ? 'C_Login_User_Protocol' : 'C_Register_User_Protocol');
-            dropFocus();
-            WebViewUtils.openUserProtocolView();
-          }}
-        >
-          《用户使用协议》
-        </span>
+        <AgreementLink
+          kind="privacy"
+          testId="account_protocol_privacy"
+          onTap={() => BiReporterHelper.reportClickEvent(login ? 'C_Login_Protocol' : 'C_Register_Protocol')}
+        />
+        <AgreementLink
+          kind="user"
+          testId="account_protocol_user"
+          onTap={() => BiReporterHelper.reportClickEvent(login ? 'C_Login_User_Protocol' : 'C_Register_User_Protocol')}
+        />
       </span>
     </div>
   );

@@ -4,7 +4,7 @@ import { Permission } from '../../../packages/lib_vyn_utils_package';
 import type { Navigator } from '../../../platform/navigation';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { LocationUtils } from '../location/location_utils';
-import { ImagePickerUtils, imagePickerPlatform, ImageSource, READ_TIMEOUT_MS, withTimeout, ERROR_PAUSE_MS, type MediaLibraryAccess, type PermissionMap } from './image_picker_utils';
+import { ImagePickerUtils, imagePickerPlatform, ImageSource, READ_TIMEOUT_MS, withTimeout, ERROR_PAUSE_MS, type PermissionMap } from './image_picker_utils';
 import type { MediaFile } from './media_file';
 
 /** A picture with where it was taken and the camera that took it; the caller fills the rest. */
@@ -17,6 +17,15 @@ export class ImageExifInfo {
 
   constructor(init: Partial<ImageExifInfo> = {}) {
     Object.assign(this, init);
+  }
+
+  /** The task forms' name for the uploaded address. */
+  get url(): string | undefined {
+    return this.uploadUrl;
+  }
+
+  set url(value: string | undefined) {
+    this.uploadUrl = value;
   }
 }
 
@@ -67,11 +76,7 @@ export class ImagePickerExifUtils {
   }
 
   static async _byCamera(context: Navigator | null | undefined, map: PermissionMap): Promise<ImageExifInfo | null> {
-    if (!ImagePickerUtils.permissionGranted(map)) {
-      if (ImagePickerUtils.permissionDenied(map)) ProgressHUD.showToast('未开启鲜途达相机权限，请在设置中开启后重试');
-      else if (ImagePickerUtils.permanentlyDenied(map)) imagePickerPlatform().showSystemAuthoritySheet(context);
-      return null;
-    }
+    if (ImagePickerUtils.cameraRefused(context, map)) return null;
     const picture = await imagePickerPlatform().pickFromCamera(context, {});
     if (!picture) return null;
     const deviceModel = await readDeviceModel(await picture.readAsBlob());
@@ -83,19 +88,9 @@ export class ImagePickerExifUtils {
   }
 
   static async _byGallery(context: Navigator | null | undefined, maxAssets: number): Promise<ImageExifInfo[] | null> {
-    const p = imagePickerPlatform();
-    let access: MediaLibraryAccess;
-    try {
-      access = await p.mediaLibraryAccess();
-    } catch {
-      access = 'denied';
-    }
-    if (access === 'denied') {
-      p.showSystemAuthoritySheet(context);
-      return null;
-    }
+    const access = await ImagePickerUtils.galleryAccess(context);
     if (access !== 'authorized' && access !== 'limited') return null;
-    const assets: MediaFile[] | null = await p.pickFromGallery(context, { max: maxAssets, kind: 'image', limited: access === 'limited' });
+    const assets: MediaFile[] | null = await imagePickerPlatform().pickFromGallery(context, { max: maxAssets, kind: 'image', limited: access === 'limited' });
     if (!assets || assets.length === 0) return null;
     const out: ImageExifInfo[] = [];
     for (const asset of assets) {
@@ -108,7 +103,7 @@ export class ImagePickerExifUtils {
       }
       if (!exists) {
         ProgressHUD.showToast('图片内容异常，请重新选择图片');
-        await p.pause(ERROR_PAUSE_MS);
+        await imagePickerPlatform().pause(ERROR_PAUSE_MS);
         return null;
       }
       ProgressHUD.dismissAll();

@@ -169,30 +169,35 @@ export class ImagePickerUtils {
     return null;
   }
 
-  static async _byCamera(context: Navigator | null | undefined, map: PermissionMap, options: ImageCameraOptions = {}): Promise<string | null> {
-    if (ImagePickerUtils.permissionGranted(map)) {
-      const picture = await platform.pickFromCamera(context, options);
-      return picture ? ImagePickerUtils.compressImage(picture) : null;
-    }
-    if (ImagePickerUtils.permissionDenied(map)) {
-      ProgressHUD.showToast('未开启鲜途达相机权限，请在设置中开启后重试');
-      return null;
-    }
-    if (ImagePickerUtils.permanentlyDenied(map)) platform.showSystemAuthoritySheet(context);
-    return null;
+  /** True when the camera may not be used; a refusal shows its toast, a permanent one the settings sheet. */
+  static cameraRefused(context: Navigator | null | undefined, map: PermissionMap): boolean {
+    if (ImagePickerUtils.permissionGranted(map)) return false;
+    if (ImagePickerUtils.permissionDenied(map)) ProgressHUD.showToast('未开启鲜途达相机权限，请在设置中开启后重试');
+    else if (ImagePickerUtils.permanentlyDenied(map)) platform.showSystemAuthoritySheet(context);
+    return true;
   }
 
-  static async _byGallery(context: Navigator | null | undefined, maxAssets: number): Promise<string[] | null> {
+  /** The gallery access; a refusal (or a failed ask) shows the settings sheet and answers null. */
+  static async galleryAccess(context: Navigator | null | undefined): Promise<MediaLibraryAccess | null> {
     let access: MediaLibraryAccess;
     try {
       access = await platform.mediaLibraryAccess();
     } catch {
       access = 'denied';
     }
-    if (access === 'denied') {
-      platform.showSystemAuthoritySheet(context);
-      return null;
-    }
+    if (access !== 'denied') return access;
+    platform.showSystemAuthoritySheet(context);
+    return null;
+  }
+
+  static async _byCamera(context: Navigator | null | undefined, map: PermissionMap, options: ImageCameraOptions = {}): Promise<string | null> {
+    if (ImagePickerUtils.cameraRefused(context, map)) return null;
+    const picture = await platform.pickFromCamera(context, options);
+    return picture ? ImagePickerUtils.compressImage(picture) : null;
+  }
+
+  static async _byGallery(context: Navigator | null | undefined, maxAssets: number): Promise<string[] | null> {
+    const access = await ImagePickerUtils.galleryAccess(context);
     if (access !== 'authorized' && access !== 'limited') return null;
     const assets = await platform.pickFromGallery(context, { max: maxAssets, kind: 'image', limited: access === 'limited' });
     if (!assets || assets.length === 0) return null;

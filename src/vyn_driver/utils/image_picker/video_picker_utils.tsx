@@ -5,7 +5,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { PlatformUtils } from '../platform_utils';
 import { VYNPermissionUtils } from '../permission/vyn_permission_utils';
-import { imagePickerPlatform, MIB, ERROR_PAUSE_MS, ImageSource as VideoSource } from './image_picker_utils';
+import { imagePickerPlatform, ImagePickerUtils, MIB, ERROR_PAUSE_MS, ImageSource as VideoSource } from './image_picker_utils';
 import { MediaFile } from './media_file';
 import { VideoRecordingPage, MAX_RECORDING_SECONDS } from './video_recording_page';
 
@@ -98,18 +98,9 @@ export class VideoPickerUtils {
   }
 
   static async _byGallery(context: Navigator | null | undefined, maxAssets: number, limit: number): Promise<string | null> {
-    const p = imagePickerPlatform();
-    let access;
-    try {
-      access = await p.mediaLibraryAccess();
-    } catch {
-      access = 'denied';
-    }
-    if (access === 'denied') {
-      p.showSystemAuthoritySheet(context);
-      return null;
-    }
-    const picked = await p.pickFromGallery(context, { max: maxAssets, kind: 'video', limited: access === 'limited' });
+    const access = await ImagePickerUtils.galleryAccess(context);
+    if (access === null) return null;
+    const picked = await imagePickerPlatform().pickFromGallery(context, { max: maxAssets, kind: 'video', limited: access === 'limited' });
     if (!picked || picked.length === 0) return null;
     const first = picked[0];
     if (!(await first.exists().catch(() => false))) {

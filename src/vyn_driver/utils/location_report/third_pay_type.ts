@@ -7,3 +7,8 @@ export enum ThirdPayType {
 export function thirdPayTypeStrValue(type: ThirdPayType): string {
   return type;
 }
+
+export const ThirdPayTypeExt = {
+  /** The member's name, as the partner platforms know the channel ("YDX"). */
+  strValue: thirdPayTypeStrValue,
+};

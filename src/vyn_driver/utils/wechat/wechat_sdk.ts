@@ -18,8 +18,22 @@ export interface WeChatWebPageShare {
   scene: WeChatScene;
 }
 
+/** An app payment prepared by the platform; WeChat shows and settles it. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds since the epoch, a whole number. */
+  timeStamp: number;
+  sign: string;
+}
+
 export const weChatSdkSimState = {
   registered: false,
+  /** Payments handed over, without their signatures. */
+  payments: [] as Array<Omit<WeChatPayRequest, 'sign'>>,
   shares: [] as Array<Omit<WeChatWebPageShare, 'thumbnail'> & { thumbnailBytes: number }>,
   images: [] as Array<{ bytes: number; scene: WeChatScene }>,
   miniPrograms: [] as string[],
@@ -46,6 +60,12 @@ export function installWeChatSdkSimulator(): SimulatedChannel {
           scene: a.scene as WeChatScene,
           thumbnailBytes: a.thumbnail instanceof Uint8Array ? a.thumbnail.length : 0,
         });
+        return true;
+      },
+      payWithWeChat: (_m, args) => {
+        if (!weChatSdkSimState.registered) return false;
+        const { sign: _sign, ...rest } = (args ?? {}) as WeChatPayRequest;
+        weChatSdkSimState.payments.push(rest);
         return true;
       },
     })
@@ -76,5 +96,12 @@ export const WeChatSdk = {
   /** The result of a share is neither awaited by callers nor shown. */
   async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
     return (await WeChatSdk.channel().invokeMethod<unknown>('shareWebPage', { ...share })) === true;
+  },
+
+  /** True when the payment was handed to WeChat; its outcome is not known here, the platform reports it. */
+  async payWithWeChat(request: WeChatPayRequest): Promise<boolean> {
+    const { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign } = request;
+    const answer = await WeChatSdk.channel().invokeMethod<unknown>('payWithWeChat', { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign });
+    return answer === true;
   },
 };

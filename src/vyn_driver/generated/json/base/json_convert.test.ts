@@ -23,8 +23,8 @@ JsonConvert.register('OrderTaskStatisticEntity', {
 describe('JsonConvert.fromJsonAsT lists', () => {
   it('decodes a list of records in order, each by its own reader', () => {
     const list = JsonConvert.fromJsonAsT('List<BankEntity>', [
-      { bankName: '中国工商银行', bankCode: '102' },
-      { bankName: '中国银行', bankCode: 104 },
+      { bankBranch: '中国工商银行', bankCode: '102' },
+      { bankBranch: '中国银行', bankCode: 104 },
       {},
     ]);
     expect(list).toHaveLength(3);
@@ -59,14 +59,14 @@ describe('JsonConvert.fromJsonAsT lists', () => {
   });
 
   it('names the element whose member has the wrong kind', () => {
-    expect(() => JsonConvert.fromJsonAsT('List<BankEntity>', [{}, { bankName: { a: 1 } }])).toThrow(JsonDecodeError);
-    expect(() => JsonConvert.fromJsonAsT('List<BankEntity>', [{}, { bankName: { a: 1 } }])).toThrow('[1].bankName');
+    expect(() => JsonConvert.fromJsonAsT('List<BankEntity>', [{}, { bankBranch: { a: 1 } }])).toThrow(JsonDecodeError);
+    expect(() => JsonConvert.fromJsonAsT('List<BankEntity>', [{}, { bankBranch: { a: 1 } }])).toThrow('[1].bankBranch');
   });
 });
 
 describe('JsonConvert.fromJsonAsT single records', () => {
   it('creates a record by name and keeps its defaults for absent keys', () => {
-    const b = JsonConvert.fromJsonAsT('BankEntity', { bankCode: '102', bankName: null });
+    const b = JsonConvert.fromJsonAsT('BankEntity', { bankCode: '102', bankBranch: null });
     expect(b).toBeInstanceOf(BankEntity);
     expect([b.bankName, b.bankCode]).toEqual([null, '102']);
     expect(JsonConvert.fromJsonAsT('LoadingEntity', { count: 9 })).toEqual(new LoadingStandIn());
@@ -93,7 +93,7 @@ describe('JsonConvert.fromJsonAsT single records', () => {
 
 describe('JsonConvert records', () => {
   it('fills and writes a registered record by its runtime type', () => {
-    const b = new BankEntity().fromJson({ bankName: '招商银行', bankCode: '308' });
+    const b = new BankEntity().fromJson({ bankBranch: '招商银行', bankCode: '308' });
     expect(b.toJson()).toEqual({ bankName: '招商银行', bankCode: '308' });
     expect(new BankEntity().toJson()).toEqual({ bankName: null, bankCode: null });
     expect(BankEntity.fromJson({ bankCode: '308' }).bankCode).toBe('308');
