@@ -6,6 +6,8 @@ export default defineConfig({
   envPrefix: 'XTD_',
   test: {
     globalSetup: ['./scripts/vitest_global_setup.ts'],
+    // a cold run transforms the kit and antd-mobile on first import; set-up hooks that load them wait for that
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,
