@@ -7,6 +7,7 @@ import { rootNavigator } from '../platform/navigation';
 import { isDevBuild } from '../platform/settings';
 import { installStorageProbe } from '../platform/storage';
 import { KitNavigator, ProgressHUD } from '../packages/lib_vyn_ui_kit';
+import { setBridgeErrorReporter } from '../packages/lib_vyn_webview_core_x5';
 import { AppBinding, Application, initGlobalServices, installErrorScope, reactErrorOptions, reportUncaughtError } from './application';
 import { AppClosedScreen } from './app_closed_screen';
 import { installNavigationHooks } from './common/routes/dev_hooks';
@@ -61,6 +62,7 @@ function showClosedApp(): void {
 
 function main(): void {
   installErrorScope(window);
+  setBridgeErrorReporter((e) => reportUncaughtError(e));
   try {
     AppBinding.ensureInitialized();
     bindAntdRender();

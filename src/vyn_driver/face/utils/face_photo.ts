@@ -1,25 +1,17 @@
-// The photo steps of a face capture in the browser: a picture is a blob:
-// address the page holds until the upload; Base64 only for the user centre,
-// which wants the face as a data URI.
+// The photo steps of a face capture: the shared compression, then the bytes
+// behind the path. Base64 only for the user centre, which wants the face as a
+// data URI.
 import { OrderRepository } from '../../common/service/order_repository';
+import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
+import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
 
 /** The user centre reads every face image with this prefix, whatever the file's format. */
 export const FACE_IMAGE_PREFIX = 'data:image/png;base64,';
 
-const MIN_WIDTH = 1920;
-const MIN_HEIGHT = 1080;
-const JPEG_QUALITY = 0.35;
-
-async function blobAt(path: string): Promise<Blob> {
-  const res = await fetch(path);
-  if (!res.ok) throw new Error(`photo not readable: ${res.status}`);
-  return res.blob();
-}
-
-/** Scaled down keeping proportions, never below 1920 × 1080 (nor above the original). */
-export function compressedSize(width: number, height: number): { width: number; height: number } {
-  const scale = Math.max(1, Math.min(width / MIN_WIDTH, height / MIN_HEIGHT));
-  return { width: Math.round(width / scale), height: Math.round(height / scale) };
+async function bytesAt(path: string): Promise<Blob> {
+  const blob = await readLocalPath(path);
+  if (!blob) throw new Error('photo not readable');
+  return blob;
 }
 
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -30,7 +22,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 export interface FacePhotoService {
-  /** The re-encoded photo's address; none when it could not be made. */
+  /** The compressed photo's path; none when it could not be made. */
   compress(path: string): Promise<string | null>;
   /** The file's bytes as Base64. */
   readBase64(path: string): Promise<string>;
@@ -38,31 +30,13 @@ export interface FacePhotoService {
   upload(path: string): Promise<string | null>;
 }
 
-/** Canvas re-encoding to JPEG, as the app's other photos are compressed. */
-async function compressOnCanvas(path: string): Promise<string | null> {
-  try {
-    const bitmap = await createImageBitmap(await blobAt(path));
-    const size = compressedSize(bitmap.width, bitmap.height);
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    ctx.drawImage(bitmap, 0, 0, size.width, size.height);
-    bitmap.close();
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
-    return blob ? URL.createObjectURL(blob) : null;
-  } catch {
-    return null;
-  }
-}
-
+/** The app's shared photo compression, which shows its own overlays and toasts. */
 export const browserFacePhotoService: FacePhotoService = {
-  compress: compressOnCanvas,
+  compress: (path) => ImagePickerUtils.compressImage(path),
   async readBase64(path) {
-    return bytesToBase64(new Uint8Array(await (await blobAt(path)).arrayBuffer()));
+    return bytesToBase64(new Uint8Array(await (await bytesAt(path)).arrayBuffer()));
   },
   async upload(path) {
-    return OrderRepository.uploadImage(await blobAt(path));
+    return OrderRepository.uploadImage(await bytesAt(path));
   },
 };

@@ -305,7 +305,10 @@ export class WebViewerController extends VYNPageLifeCycleController {
 
   _viewMyInviteAward(): null {
     try {
-      void registry.find(InviteEntryController).gotoAward();
+      registry
+        .find(InviteEntryController)
+        .gotoAward()
+        .catch(() => undefined);
     } catch {
       // No invitation entry in this process: nothing to open.
     }

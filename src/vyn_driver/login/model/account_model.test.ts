@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { XKHttpError } from '../../../packages/xk_network';
 import { VerifyModel, XkUmengPlugin } from '../../../packages/xk_umeng_plugin';
 import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { AccountRepository } from '../../common/service/account_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { ConfigParamUtils } from '../../utils/config/config_param_utils';
@@ -152,5 +154,76 @@ describe('carrier one-tap', () => {
     await new TestAccountModel(ctx).loginByMobile();
     expect(hud.toasts).toEqual(toasts);
     expect(ctx.navigator.push.mock.calls).toEqual(pushes);
+  });
+});
+
+describe('one-tap registration', () => {
+  const verify = (json: Record<string, string>) => VerifyModel.fromJson(json);
+  const refused = (code: string) => new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException('不能注册', code, undefined) });
+
+  let back: ReturnType<typeof vi.spyOn>;
+  let toSms: ReturnType<typeof vi.spyOn>;
+  let signIn: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    back = vi.spyOn(AccountModel.prototype, 'backToLogin').mockImplementation(() => {});
+    toSms = vi.spyOn(AccountModel.prototype, 'switchToSendRegisterCode').mockImplementation(() => {});
+    signIn = vi.spyOn(AccountModel.prototype, 'dealLoginAfterRegister').mockResolvedValue();
+  });
+
+  /** What the page was told (back count, SMS switches) just before the 2 s have passed and once the flow is over. */
+  async function run(answer: Record<string, string>) {
+    vi.useFakeTimers();
+    vi.spyOn(XkUmengPlugin, 'getRegisterToken').mockResolvedValue(verify(answer));
+    const done = new TestAccountModel(fakeContext()).registerByMobile();
+    await vi.advanceTimersByTimeAsync(1999);
+    const before = { back: back.mock.calls.length, sms: [...toSms.mock.calls] };
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    return { before, after: { back: back.mock.calls.length, sms: [...toSms.mock.calls] } };
+  }
+
+  it('a token registers and signs in with the number and the password the server made', async () => {
+    vi.spyOn(XkUmengPlugin, 'getRegisterToken').mockResolvedValue(verify({ status: '0', token: 'T', verifyId: 'V' }));
+    const register = vi.spyOn(AccountRepository, 'registerByMobile').mockResolvedValue({ mobile: '13800138000', password: 'srv' });
+    await new TestAccountModel(fakeContext()).registerByMobile();
+    expect(register).toHaveBeenCalledWith('T', 'V');
+    expect(signIn).toHaveBeenCalledWith('13800138000', 'srv');
+    expect(hud.loadings).toEqual(['注册中...']);
+    expect(hud.loadingOpen).toBe(false);
+  });
+
+  it.each([
+    { name: 'a number that already has an account goes back after 2 s', code: '4000103108', mobile: undefined, back: 1, sms: [] },
+    { name: 'another refusal switches to SMS after 2 s with the resolved number', code: '4000100001', mobile: '13800138001', back: 0, sms: [['13800138001']] },
+    { name: 'another refusal whose number cannot be resolved switches with an empty one', code: '4000100001', mobile: null, back: 0, sms: [['']] },
+  ])('$name', async (c) => {
+    vi.spyOn(AccountRepository, 'registerByMobile').mockRejectedValue(refused(c.code));
+    const resolve = vi.spyOn(AccountRepository, 'getMobile');
+    if (c.mobile === null) resolve.mockRejectedValue(new Error('offline'));
+    else resolve.mockResolvedValue(c.mobile ?? '');
+    const { before, after } = await run({ status: '0', token: 'T', verifyId: 'V' });
+    expect(before).toEqual({ back: 0, sms: [] });
+    expect(after).toEqual({ back: c.back, sms: c.sms });
+    expect(resolve.mock.calls).toEqual(c.code === '4000103108' ? [] : [['T', 'V']]);
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('a transport failure leaves the page as it is', async () => {
+    vi.spyOn(AccountRepository, 'registerByMobile').mockRejectedValue(new XKHttpError({ requestOptions: {} as never, type: 'connectionError' }));
+    const { after } = await run({ status: '0', token: 'T', verifyId: 'V' });
+    expect(after).toEqual({ back: 0, sms: [] });
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it.each<{ answer: Record<string, string>; toasts: string[]; before: unknown; after: unknown }>([
+    { answer: { status: '1', msg: '无SIM卡' }, toasts: ['无SIM卡'], before: { back: 0, sms: [] }, after: { back: 0, sms: [['']] } },
+    { answer: { status: '2', action: 'LOGIN' }, toasts: [], before: { back: 1, sms: [] }, after: { back: 1, sms: [] } },
+    { answer: { status: '2', action: 'REGISTER' }, toasts: [], before: { back: 0, sms: [] }, after: { back: 0, sms: [] } },
+    { answer: { status: '2', action: 'CANCEL' }, toasts: [], before: { back: 0, sms: [] }, after: { back: 0, sms: [] } },
+  ])('answer $answer.status/$answer.action: toasts $toasts', async (c) => {
+    const result = await run(c.answer);
+    expect(hud.toasts).toEqual(c.toasts);
+    expect(result).toEqual({ before: c.before, after: c.after });
   });
 });

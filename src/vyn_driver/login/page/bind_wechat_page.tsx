@@ -5,7 +5,7 @@ import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { BindWechatController } from '../controller/bind_wechat_controller';
 import { screenSize } from '../widget/account_mixin';
-import { AccountCodeField, AccountHead, AccountPhoneField, AccountSubmitButton } from '../widget/account_fields';
+import { AccountCodeField, AccountHead, AccountPhoneField, AccountSubmitButton, dismissKeyboard } from '../widget/account_fields';
 import { HintInfoWidget } from '../widget/account_widgets';
 import { dropFocus } from '../widget/focus';
 import css from './account_page.module.css';
@@ -30,7 +30,7 @@ function BindWechatBody({ c }: { c: BindWechatController }): ReactNode {
   const logo = c.logoHeight(screen.width);
   const top = c.cTopPadding(screen.height);
   return (
-    <div className={css.page} data-testid="bind_wechat_page">
+    <div className={css.page} onClick={dismissKeyboard} data-testid="bind_wechat_page">
       <AccountHead width={screen.width} height={screen.height * 0.25} logoTop={top - logo - 24} logoSize={logo} />
       <button
         type="button"

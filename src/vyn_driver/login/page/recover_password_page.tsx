@@ -8,7 +8,7 @@ import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AccountRepository } from '../../common/service/account_repository';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { delay, errorText } from '../model/account_model';
+import { closeOverlaysAfterFailure, delay, errorText } from '../model/account_model';
 import { CodeCountDown } from '../model/code_count_down';
 import { UserModel } from '../model/user_model';
 import { dismissKeyboard } from '../widget/account_fields';
@@ -59,6 +59,7 @@ export class RecoverPasswordForm {
     try {
       await AccountRepository.getModifyPasswordAuthCode(phone);
     } catch (e) {
+      closeOverlaysAfterFailure(e);
       printLine(`getModifyPasswordAuthCode refused: ${errorText(e)}`);
       return;
     }
@@ -83,6 +84,7 @@ export class RecoverPasswordForm {
       if (this.forgotten) await AccountRepository.forgotPasswordSubmit(mobile, password, code);
       else await AccountRepository.modifyPasswordSubmit(mobile, password, code);
     } catch (e) {
+      closeOverlaysAfterFailure(e);
       printLine(`password submit refused: ${errorText(e)}`);
       return;
     }
