@@ -1,17 +1,13 @@
 // 10,000 analytics events queued, then drained in batches of 20 against the
 // sandbox collector (events per second). Fails when any event is lost or sent twice.
-// The app code reads its settings from the build, so it runs under Vite's module runner.
-import { createServer, createServerModuleRunner } from 'vite';
 import { startSandbox } from '../sandbox/server';
+import { withAppModules } from './app_module_runner';
 import { analyticsEvents } from '../sandbox/services/bfs_toolkit';
 
 const sandbox = await startSandbox({ port: 0, quiet: true });
-const vite = await createServer({ mode: 'test', logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom' });
-const runner = createServerModuleRunner(vite.environments.ssr);
 let status = 0;
 try {
-  const body = (await runner.import('/bench/analytics_bench_body.ts')) as typeof import('./analytics_bench_body');
-  const r = await body.run(sandbox.origin);
+  const r = await withAppModules(async (load) => ((await load('/bench/analytics_bench_body.ts')) as typeof import('./analytics_bench_body')).run(sandbox.origin));
   const received = analyticsEvents(sandbox.state).map((e) => String(e.uuid));
   const unique = new Set(received);
   const lost = r.uuids.filter((u) => !unique.has(u)).length;
@@ -29,8 +25,6 @@ try {
   console.error(e);
   status = 1;
 } finally {
-  await runner.close();
-  await vite.close();
   await sandbox.close();
 }
 process.exit(status);
