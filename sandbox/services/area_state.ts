@@ -6,7 +6,7 @@ import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CallContext, EndpointDef, Method, SessionContext } from '../registry';
-import { FIXTURES_DIR, type DriverRecord } from '../state';
+import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
 import { checkBody, checkQuery, type Kind } from './account_data';
 import { checkOwnIds } from './common';
 
@@ -28,6 +28,19 @@ export function perDriver<T>(make: (driver: DriverRecord) => T): (driver: Driver
     if (s === undefined) {
       s = make(driver);
       states.set(driver, s);
+    }
+    return s;
+  };
+}
+
+/** State of the whole sandbox, made anew after each reset (a reset replaces the drivers list). */
+export function perReset<T>(make: () => T): (state: SandboxState) => T {
+  const states = new WeakMap<object, T>();
+  return (state) => {
+    let s = states.get(state.drivers);
+    if (s === undefined) {
+      s = make();
+      states.set(state.drivers, s);
     }
     return s;
   };

@@ -7,8 +7,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { EndpointDef, SessionContext } from '../registry';
-import { FIXTURES_DIR, type SandboxState } from '../state';
+import { FIXTURES_DIR } from '../state';
 import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
+import { perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
 
@@ -42,38 +43,33 @@ interface Market {
 }
 
 let fixture: Fixture | undefined;
-const memory = new WeakMap<object, Market>();
 
 function loadFixture(): Fixture {
   return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'bidding.json'), 'utf8')) as Fixture);
 }
 
 /** The market of this sandbox; a reset replaces the drivers list, which seeds it anew. */
-function marketOf(state: SandboxState): Market {
-  let m = memory.get(state.drivers);
-  if (!m) {
-    const seed = structuredClone(loadFixture());
-    m = { seededAt: Date.now(), bidTasks: seed.bidTasks, findCarTasks: seed.findCarTasks, tenders: seed.tenders, drivers: new Map(), nextId: 1 };
-    for (const t of m.bidTasks) {
-      t.quotationCount = 0;
-      t.curBidCount = 0;
+const marketOf = perReset<Market>(() => {
+  const seed = structuredClone(loadFixture());
+  const m: Market = { seededAt: Date.now(), bidTasks: seed.bidTasks, findCarTasks: seed.findCarTasks, tenders: seed.tenders, drivers: new Map(), nextId: 1 };
+  for (const t of m.bidTasks) {
+    t.quotationCount = 0;
+    t.curBidCount = 0;
+  }
+  for (const [userId, d] of Object.entries(seed.drivers)) {
+    const dm: DriverMarket = { quotations: [], deposits: [], routes: d.routes ?? [], applications: [] };
+    for (const q of d.quotations ?? []) {
+      const task = m.bidTasks.find((t) => t.id === q.taskId);
+      if (task) dm.quotations.push(quotationOf(m, task, q, m.seededAt - Number(q.createdHoursAgo ?? 0) * HOUR));
     }
-    for (const [userId, d] of Object.entries(seed.drivers)) {
-      const dm: DriverMarket = { quotations: [], deposits: [], routes: d.routes ?? [], applications: [] };
-      for (const q of d.quotations ?? []) {
-        const task = m.bidTasks.find((t) => t.id === q.taskId);
-        if (task) dm.quotations.push(quotationOf(m, task, q, m.seededAt - Number(q.createdHoursAgo ?? 0) * HOUR));
-      }
-      for (const dep of d.deposits ?? []) {
-        dm.deposits.push({ ...dep, payTime: m.seededAt - Number(dep.paidHoursAgo ?? 0) * HOUR, paidHoursAgo: undefined });
-      }
-      for (const a of d.applications ?? []) dm.applications.push({ ...a, id: m.nextId++, applyTime: m.seededAt - Number(a.appliedHoursAgo ?? 0) * HOUR });
-      m.drivers.set(userId, dm);
+    for (const dep of d.deposits ?? []) {
+      dm.deposits.push({ ...dep, payTime: m.seededAt - Number(dep.paidHoursAgo ?? 0) * HOUR, paidHoursAgo: undefined });
     }
-    memory.set(state.drivers, m);
+    for (const a of d.applications ?? []) dm.applications.push({ ...a, id: m.nextId++, applyTime: m.seededAt - Number(a.appliedHoursAgo ?? 0) * HOUR });
+    m.drivers.set(userId, dm);
   }
   return m;
-}
+});
 
 function driverMarket(ctx: SessionContext): DriverMarket {
   const m = marketOf(ctx.state);

@@ -7,8 +7,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
-import { FIXTURES_DIR, type SandboxState } from '../state';
+import { FIXTURES_DIR } from '../state';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
+import { perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
 
@@ -66,20 +67,12 @@ interface Memory {
 }
 
 let fixture: Fixture | undefined;
-const memory = new WeakMap<object, Memory>();
 
 function seed(): Fixture {
   return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'wallet.json'), 'utf8')) as Fixture);
 }
 
-function memoryOf(state: SandboxState): Memory {
-  let m = memory.get(state.drivers);
-  if (!m) {
-    m = { seededAt: Date.now(), drivers: new Map(), nextId: 1 };
-    memory.set(state.drivers, m);
-  }
-  return m;
-}
+const memoryOf = perReset<Memory>(() => ({ seededAt: Date.now(), drivers: new Map(), nextId: 1 }));
 
 function emptyInvite(): Json {
   return { showType: 'UN_BIND', rewardAmount: 10, redPacket: { totalAmount: 0, withdrawAmount: 0, minWithdrawAmount: 0.3 }, records: [] };

@@ -8,8 +8,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CODE_BAD_PARAMS } from '../envelope';
 import type { EndpointDef, Method, SessionContext } from '../registry';
-import { FIXTURES_DIR, type SandboxState } from '../state';
+import { FIXTURES_DIR } from '../state';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
+import { perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
 
@@ -45,20 +46,12 @@ interface Memory {
 }
 
 let fixture: Fixture | undefined;
-const memory = new WeakMap<object, Memory>();
 
 function seed(): Fixture {
   return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'warehouse_task.json'), 'utf8')) as Fixture);
 }
 
-function memoryOf(state: SandboxState): Memory {
-  let m = memory.get(state.drivers);
-  if (!m) {
-    m = { seededAt: Date.now(), drivers: new Map(), nextId: 1 };
-    memory.set(state.drivers, m);
-  }
-  return m;
-}
+const memoryOf = perReset<Memory>(() => ({ seededAt: Date.now(), drivers: new Map(), nextId: 1 }));
 
 /** Local midnight of the day `offset` days from `now`. */
 function dayStart(now: number, offset = 0): number {
