@@ -120,7 +120,13 @@ function transaction(now: number, t: Json): Json {
   const day = new Date(now - Number(t.daysAgo ?? 0) * DAY);
   const [h, min] = String(t.time ?? '12:00').split(':').map(Number);
   day.setHours(h, min, 0, 0);
-  return bankLine(day.getTime(), Number(t.transAmt), String(t.cDFlag), String(t.transType), String(t.digest));
+  let at = day.getTime();
+  if (at > now) {
+    // a time later today than the seeding: squeeze today's clock into the part already past, keeping the order
+    const start = new Date(now).setHours(0, 0, 0, 0);
+    at = start + Math.floor(((h * 60 + min) / 1440) * (now - start));
+  }
+  return bankLine(at, Number(t.transAmt), String(t.cDFlag), String(t.transType), String(t.digest));
 }
 
 function bankLine(ms: number, amount: number, flag: string, type: string, digest: string): Json {
