@@ -672,7 +672,7 @@ describe('the password sign-in', () => {
 });
 
 describe('results read from the answer', () => {
-  it('accountCancel: "success", the text before "(", empty without "(", a fixed text otherwise; the overlay always closes', async () => {
+  it('accountCancel: "success", the text before "(", the whole message without "(", a fixed text otherwise; the overlay always closes', async () => {
     await asDriver(SECOND_PHONE);
     expect(await AccountRepository.accountCancel()).toBe('success');
     expect(screen.loadingOpen).toBe(0);
@@ -680,7 +680,7 @@ describe('results read from the answer', () => {
     await asDriver();
     const path = '/user/bfs-user/user/cancellation';
     await queueEnvelope(sbx.origin, path, { code: '4001', msg: '不能注销' });
-    expect(await AccountRepository.accountCancel()).toBe('');
+    expect(await AccountRepository.accountCancel()).toBe('不能注销');
     await queueEnvelope(sbx.origin, path, { code: '4001', msg: null });
     expect(await AccountRepository.accountCancel()).toBe('');
     await failNext(sbx.origin, { path, httpStatus: 502 });
