@@ -92,7 +92,7 @@ export class XKResponse<T = unknown> {
   }
 }
 
-/** A request of a session-carrying client to a plain-http address; it is never sent. */
+/** A plain-http address where the session, the driver's data or a package would travel; nothing is sent. */
 export class InsecureTransportError extends Error {
   constructor(address: string) {
     let origin = address;
@@ -101,7 +101,7 @@ export class InsecureTransportError extends Error {
     } catch {
       // not an address: named as given
     }
-    super(`refused ${origin}: the session and the driver's data travel over https only`);
+    super(`refused ${origin}: https only outside the sandbox`);
     this.name = 'InsecureTransportError';
   }
 }

@@ -176,7 +176,7 @@ describe('request facade', () => {
     expect(e).toBeInstanceOf(XKHttpError);
     expect((e as XKHttpError).error).toBeInstanceOf(InsecureTransportError);
     expect(sent).toHaveLength(0);
-    expect(seen).toEqual(["refused http://svc.example.cn: the session and the driver's data travel over https only"]);
+    expect(seen).toEqual(['refused http://svc.example.cn: https only outside the sandbox']);
     expect(lines.some((l) => l.includes('refused http://svc.example.cn'))).toBe(true);
 
     await XKHttpClient.plain({ adapter }).get('http://files.example.cn/a.zip');
