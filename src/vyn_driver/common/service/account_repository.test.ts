@@ -252,8 +252,12 @@ const ROWS: Record<string, Row> = {
     result: (v) => expect(Object.keys(v).sort()).toEqual(['faceId', 'nonce', 'orderNo', 'sign']),
   },
   faceVerifyResult: {
-    setup: session,
-    call: () => AccountRepository.faceVerifyResult('APPIDXYZ', 'FO1', true),
+    // The outcome of a check the back-end started.
+    setup: async () => {
+      await session();
+      return (await AccountRepository.faceVerifySDKInit('APPIDXYZ')).orderNo;
+    },
+    call: (orderNo: string) => AccountRepository.faceVerifyResult('APPIDXYZ', orderNo, true),
     path: '/user/bfs_identity/face/faceid/iosFaceRecord',
     body: {
       unifyId: UNIFY_ID,
@@ -261,7 +265,7 @@ const ROWS: Record<string, Row> = {
       deviceType: 'APP',
       systemCode: 'driver_app',
       appId: 'APPIDXYZ',
-      orderNo: 'FO1',
+      orderNo: expect.stringMatching(/^FO/),
       verifyResult: true,
     },
     session: true,
@@ -688,6 +692,19 @@ describe('results read from the answer', () => {
     expect(screen.loadingOpen).toBe(0);
     // The call is silent: the driver sees only the dialog the caller makes of the text.
     expect(screen.toasts).toEqual([]);
+  });
+
+  it('a liveness outcome is taken once, and only for a check started for this driver', async () => {
+    await asDriver(SECOND_PHONE);
+    const othersCheck = (await AccountRepository.faceVerifySDKInit('APPIDXYZ')).orderNo as string;
+    await asDriver();
+    const ownCheck = (await AccountRepository.faceVerifySDKInit('APPIDXYZ')).orderNo as string;
+    for (const orderNo of ['FO-never-started', othersCheck]) {
+      await expect(AccountRepository.faceVerifyResult('APPIDXYZ', orderNo, true)).rejects.toThrow();
+    }
+    expect(await AccountRepository.faceVerifyResult('APPIDXYZ', ownCheck, true)).not.toBe('');
+    await expect(AccountRepository.faceVerifyResult('APPIDXYZ', ownCheck, true)).rejects.toThrow();
+    expect(screen.toasts.at(-1)).toBe('活体检测订单无效，请重新检测');
   });
 
   it('modifyPhoneNumber: a number that already has an account answers false and shows nothing', async () => {
