@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, INLINE_HANDLER_REFUSED, test } from './fixtures';
 
 const LINKS = 'xtd_app_links/event';
 const PUSH = 'xk_umeng_plugin/event';
@@ -53,7 +54,8 @@ test.describe('launch links and push messages', () => {
     await expect.poll(() => routes(page)).toEqual(['/main_page', '/unknown']);
   });
 
-  test('a push message fed to the simulated plug-in shows the notification dialog with cleaned content', async ({ page }) => {
+  test('a push message fed to the simulated plug-in shows the notification dialog with cleaned content', async ({ page, csp }) => {
+    csp.allow(INLINE_HANDLER_REFUSED);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await signedIn(page);
@@ -83,4 +85,5 @@ test.describe('launch links and push messages', () => {
     await expect.poll(() => routes(page)).toEqual(['/main_page', '/unknown']);
     expect(errors).toEqual([]);
   });
+
 });
