@@ -154,7 +154,7 @@ export const energyEndpoints: EndpointDef[] = [
     const appId = ctx.body.settledAppId as string;
     if (!energyOf(ctx.driver).energyAccounts.includes(appId)) return ctx.fail(CODE_ENERGY_NO_ACCOUNT, '请先开通能源账户');
     const code = randomBytes(12).toString('hex');
-    return ctx.ok({ url: `${ctx.origin}/pages/h5/#/tuanyou/login?settledAppId=${encodeURIComponent(appId)}&code=${code}` });
+    return ctx.ok({ url: `${ctx.pagesOrigin}/pages/h5/#/tuanyou/login?settledAppId=${encodeURIComponent(appId)}&code=${code}` });
   }),
   user('/bfs-user/driver/tuanyou/enterprise/list', (ctx) => {
     const refused = shapeOf(ctx, ACCOUNT_BODY) ?? ownIds(ctx, { userId: ['userId'], phone: ['mobile'] });

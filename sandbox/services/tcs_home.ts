@@ -128,7 +128,7 @@ export const tcsHomeEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const contract = home(ctx).contracts[String(ctx.body.userContractId)];
     if (!contract) return ctx.fail(CODE_NOT_FOUND_ITEM, '合同不存在');
-    return ctx.ok({ url: `${ctx.origin}/pages/h5/#/contract/preview?userContractId=${contract.userContractId}` });
+    return ctx.ok({ url: `${ctx.pagesOrigin}/pages/h5/#/contract/preview?userContractId=${contract.userContractId}` });
   }),
   user('/bfs_econtract/user/contract/detail', (ctx) => {
     const refused = shapeOf(ctx, { userContractId: 'text?', userId: 'text?' }) ?? ownIds(ctx, { userId: ['userId'] });

@@ -253,7 +253,7 @@ const orderRows: EndpointDef[] = [
     const refused = anyMap(ctx);
     if (refused) return refused;
     const code = ctx.body.shippingOrderCode ?? ctx.body.shippingOrderNo ?? ctx.body.code;
-    return ctx.ok({ shareUrl: `${ctx.origin}/pages/h5/share?code=${encodeURIComponent(String(code ?? ''))}` });
+    return ctx.ok({ shareUrl: `${ctx.pagesOrigin}/pages/h5/share?code=${encodeURIComponent(String(code ?? ''))}` });
   }),
 
   // ---- acceptance, decline and return
@@ -444,7 +444,7 @@ const orderRows: EndpointDef[] = [
     }
     if (!orderOf(ctx, ctx.body.thirdId)) return noOrder(ctx);
     const q = new URLSearchParams({ action: String(ctx.body.action), thirdId: String(ctx.body.thirdId), token: `g7-${nextId(area(ctx))}` });
-    return ctx.ok({ jumpUrl: `${ctx.origin}/pages/h5/g7?${q.toString()}` });
+    return ctx.ok({ jumpUrl: `${ctx.pagesOrigin}/pages/h5/g7?${q.toString()}` });
   }),
 
   // ---- node-driven and milk-run orders
@@ -836,7 +836,7 @@ const collectionRows: EndpointDef[] = [
         const amount = Math.round(f!.waybill.goods.reduce((s, g) => s + g.transportNumber, 0) * 250);
         return {
           bizPayNo: `PAY-${f!.waybill.waybillCode}`,
-          qrUrl: `${ctx.origin}/pages/h5/pay?no=${encodeURIComponent(f!.waybill.waybillCode)}`,
+          qrUrl: `${ctx.pagesOrigin}/pages/h5/pay?no=${encodeURIComponent(f!.waybill.waybillCode)}`,
           amountYuan: (amount / 100).toFixed(2),
           amount,
           orderNo: `ODR-${f!.waybill.waybillCode}`,
@@ -866,7 +866,7 @@ const collectionRows: EndpointDef[] = [
           bizNo: payment.bizNo,
           amount,
           payStatus: payment.payStatus,
-          thirdPay: { sytUrl: `${ctx.origin}/pages/h5/cashier?bizPayNo=${payment.bizPayNo}` },
+          thirdPay: { sytUrl: `${ctx.pagesOrigin}/pages/h5/cashier?bizPayNo=${payment.bizPayNo}` },
         },
       });
     },

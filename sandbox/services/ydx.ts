@@ -372,7 +372,7 @@ const partnerEndpoints: EndpointDef[] = [
     const flowId = `FLOW${randomBytes(6).toString('hex').toUpperCase()}`;
     return partnerOk({
       message: 'success',
-      authUrl: `${ctx.origin}/pages/h5/#/ydx/esign?flowId=${flowId}`,
+      authUrl: `${ctx.pagesOrigin}/pages/h5/#/ydx/esign?flowId=${flowId}`,
       flowId,
       type: '1',
       success: true,

@@ -608,7 +608,7 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
     path: '/vira-web-puls/oms_plus/current_settlement_order/orderPayment',
     body: { orderPaymentReqList: [{ odrNo: 'ODR-WB240501000201A', amount: 50000 }] },
-    result: (v) => expect(v).toEqual([expect.stringMatching(/^BP/), expect.stringContaining('/pages/h5/cashier?bizPayNo=BP'), expect.stringMatching(/^BZ/), 50000]),
+    result: (v) => expect(v).toEqual([expect.stringMatching(/^BP/), expect.stringMatching(new RegExp(`^${sbx.pagesOrigin}/pages/h5/cashier\\?bizPayNo=BP`)), expect.stringMatching(/^BZ/), 50000]),
   },
   getOrderPaymentResult: {
     setup: () => OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
