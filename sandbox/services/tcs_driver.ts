@@ -89,7 +89,7 @@ export const tcsDriverEndpoints: EndpointDef[] = [
     if (phones.length !== 1 || phones[0] !== ctx.driver.phone) return ctx.fail(CODE_FORBIDDEN, '只能查询本人的绑定');
     const code = accountOf(ctx.driver).milkQrCode;
     if (!code) return ctx.ok([]);
-    return ctx.ok([{ driverPhone: ctx.driver.phone, tenantId: ctx.body.tenantId, ext: { milkData: { twoDimensionalCode: code } } }]);
+    return ctx.ok([{ ext: { milkData: { twoDimensionalCode: code } } }]);
   }),
   // Only the creator-info scene so far; the order area extends this row with its own scenes.
   session('/shipping/detail', (ctx) => {
@@ -98,8 +98,7 @@ export const tcsDriverEndpoints: EndpointDef[] = [
     if (ctx.body.scene !== 'shipping_order_v2_creator_info') return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
     const code = String(ctx.body.code);
     // Orders whose code ends in "0" were created by the platform itself and name no dispatcher.
-    const creatorMobile = code.endsWith('0') ? '' : '13911112222';
-    return ctx.ok({ code, ext: { creatorName: creatorMobile ? '王调度' : '', creatorMobile } });
+    return ctx.ok({ ext: { creatorMobile: code.endsWith('0') ? '' : '13911112222' } });
   }),
   session('/tms_plus/transport_control/last/by_driver', (ctx) => {
     const refused = bodyAndQuery(ctx, { scene: 'text', driverPhone: 'text' });
@@ -144,7 +143,7 @@ export const tcsDriverEndpoints: EndpointDef[] = [
           if ('identifier' in ctx.body && ctx.body.identifier !== w.identifier) return false;
           return true;
         })
-        .map((d) => ({ identifier: accountOf(d).wechat!.identifier, loginType: 'WECHAT', userIdentity: 'DRIVER', userId: d.unifyId }));
+        .map((d) => ({ identifier: accountOf(d).wechat!.identifier }));
       return ctx.ok(found);
     },
   },

@@ -127,7 +127,7 @@ const ROWS: Record<string, Row> = {
     path: '/user/driver/register',
     body: { mobile: NEW_PHONE, smsCode: expect.any(String), channel: 'driver_app_android' },
     session: false,
-    result: (v) => expect(v).toEqual({ mobile: NEW_PHONE, password: expect.any(String) }),
+    result: (v) => expect(v).toEqual({ password: expect.any(String) }),
   },
   registerByMobile: {
     call: () => AccountRepository.registerByMobile(`sbx-identity:${NEW_PHONE}`, 'L-2'),
