@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../../sandbox/server';
 import { ENDPOINTS } from '../../../../../sandbox/services';
+import { CommonInfoInterceptor } from '../../http/interceptors/common_info_interceptor';
 import { closeApp, freshApp, signedInAs } from '../sandbox_test_kit';
 import { checkedSandbox, endpointKey, tracedAnswers, type AnswerRow, type Area } from './answer_keys_kit';
 import { ROW_TABLES } from './rows';
@@ -49,9 +50,14 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   sbx.state.reset();
+  // The network set-up registers the interceptor that holds the driver's position, which a row may set.
+  CommonInfoInterceptor.resetForTest();
   await freshApp(sbx.origin);
 });
-afterEach(() => closeApp());
+afterEach(() => {
+  closeApp();
+  CommonInfoInterceptor.resetForTest();
+});
 
 describe('the check\'s table follows the endpoint table', () => {
   it('every row names one endpoint, once', () => {
@@ -71,6 +77,7 @@ describe('every answer comes back through its reader', () => {
     const answers = await tracedAnswers(endpoint, () => row.read(prepared));
     expect(answers.length, `the row's call never reached ${key}`).toBeGreaterThan(0);
     for (const { code } of answers) if (code !== undefined) expect(String(code), 'the sandbox refused the call').toMatch(SUCCESS);
+    expect(answers.some((a) => a.trace.hasContent), 'the answers hold nothing to judge: call with arguments that get some').toBe(true);
     expect(answers.some((a) => a.trace.rootTouched), 'nothing reads the answer: list the endpoint as waiting for its area').toBe(true);
     // Calls of one endpoint may read different parts of its answers: a member counts once any of them reads it.
     const read = new Set(answers.flatMap((a) => a.trace.read()));

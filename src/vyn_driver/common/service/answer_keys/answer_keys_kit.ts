@@ -43,8 +43,8 @@ export function reads<P>(read: (prepared: P) => Promise<unknown>, prepare?: () =
 }
 
 /**
- * A row whose record's Part names members of the answer that the reader reads
- * and does not keep; each path as the check prints it ("data.records[].x").
+ * A row whose record is defined to read certain members of the answer and not
+ * keep them; each path as the check prints it ("data.records[].x").
  */
 export function dropping(row: AnswerRow, ...paths: string[]): AnswerRow {
   if (row.kind !== 'reads') throw new Error('only a row that reads its answer drops members');

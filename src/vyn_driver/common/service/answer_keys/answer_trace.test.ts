@@ -68,9 +68,15 @@ describe('the answer trace', () => {
     expect(trace.absent()).toEqual(c.absent ?? []);
   });
 
-  it('an answer nothing looked at is reported so, and a primitive needs no look', () => {
-    expect(traceAnswer({ a: 1 }, 'data').rootTouched).toBe(false);
-    expect(traceAnswer(null, 'data').rootTouched).toBe(true);
+  it.each([
+    ['a map nothing looked at', { a: 1 }, false, true],
+    ['a primitive', 0, true, true],
+    ['none', null, true, false],
+    ['an empty list', [], false, false],
+    ['an empty map', {}, false, false],
+  ])('%s: looked at %s, something to judge %s', (_name, answer, touched, content) => {
+    const trace = traceAnswer(answer, 'data');
+    expect([trace.rootTouched, trace.hasContent]).toEqual([touched, content]);
   });
 
   it('the view answers like the answer: lists stay lists, objects stay objects, awaiting it is no read', async () => {

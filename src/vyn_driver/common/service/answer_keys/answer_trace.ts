@@ -27,6 +27,8 @@ export interface AnswerTrace {
   readonly view: unknown;
   /** Whether anything looked at the root. */
   readonly rootTouched: boolean;
+  /** Whether the answer holds anything to judge: a value, a non-empty list or map. */
+  readonly hasContent: boolean;
   /** Marks the parts of the answer that `result` (what the reader made) holds as they came. */
   keep(result: unknown): void;
   /** Paths of members the answer holds that nothing read, array elements merged as "[]". */
@@ -125,6 +127,11 @@ export function traceAnswer(value: unknown, rootPath: string): AnswerTrace {
     view,
     get rootTouched() {
       return typeof value === 'object' && value !== null ? nodes.get(value)?.touched === true : true;
+    },
+    get hasContent() {
+      if (value === null || value === undefined) return false;
+      if (Array.isArray(value)) return value.length > 0;
+      return typeof value !== 'object' || Object.keys(value).length > 0;
     },
     keep,
     unread: () =>

@@ -175,7 +175,25 @@ export const tcsOrderRows: AnswerRows = {
   'POST /vira-web-puls/fms_plus/api/v1/fms/cost/page': reads(() =>
     OrderRepository.getExpensesProject({ tenantId: 'T1001', costStatus: 'ENABLE' }),
   ),
-  'POST /vira-web-puls/fms_plus/api/v1/fms/expense/driver/detail': reads(() => OrderRepository.getExpensesDetailData({ dispatchId: SIGNED })),
+  'POST /vira-web-puls/fms_plus/api/v1/fms/expense/driver/detail': reads(
+    () => OrderRepository.getExpensesDetailData({ dispatchId: SIGNED }),
+    () =>
+      OrderRepository.submitAllDriverExpenses({
+        dispatchId: SIGNED,
+        expenseDetails: [
+          {
+            items: '路桥费',
+            itemsId: '81',
+            itemsDetail: '高速通行费',
+            itemsDetailId: '8101',
+            occurrenceDate: 1714550400000,
+            feeAmount: 120.5,
+            note: '京沪高速',
+            fileUpload: { list: [{ url: '/files/toll.png' }] },
+          },
+        ],
+      }),
+  ),
   'POST /vira-web-puls/fms_plus/api/v1/fms/expense/addByDriver': waiting('exceptions, expenses and turnover boxes'),
   'POST /vira-web-puls/fms_plus/api/v1/fms/expense/withdraw': noRecord(ONLY_CODE),
   'POST /Warehouse/warehouse_management_system/turnover_basket/query_oms_station_page': reads(() =>
