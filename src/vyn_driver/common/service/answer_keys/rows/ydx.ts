@@ -1,6 +1,6 @@
 import { YunduoxingRepository as Ydx } from '../../ydx/yunduoxing_repository';
 import { DRIVER_PHONE, smsCode } from '../../sandbox_test_kit';
-import { checkedSandbox, noRecord, readKeys, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { checkedSandbox, noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 const ORDER = 'YDX2024050100001';
 const SOURCE = 'YDXSRC001';
@@ -46,7 +46,7 @@ export const ydxRows: AnswerRows = {
   'POST /tcs/btm-plus-v2/third_platform_data/query_token': reads(() => Ydx.queryDriverToken(), ydxSignedIn),
   'POST /tcs/btm-plus-v2/third_platform_data/upsert_driver_token': noRecord(ONLY_CODE),
   // Each cancellation goes back to the partner as it came.
-  'POST /tcs/btm-plus-v2/ydx/cancel_list': reads(async () => readKeys(await Ydx.queryCancelList(), 'billCode', 'cancelType', 'reason', 'cancelTime')),
+  'POST /tcs/btm-plus-v2/ydx/cancel_list': reads(() => Ydx.queryCancelList()),
   'POST /tcs/btm-plus-v2/ydx/driver_status': reads(() => Ydx.queryDriverStatus(ORDER)),
   'POST /tcs/btm-plus-v2/third_processor/upload': reads(() => Ydx.getYDXImageUrl(`${checkedSandbox.origin}/files/driver_avatar.png`, ORDER)),
   'POST /tcs/btm-plus-v2/third_processor/query_app_op_info': reads(() => Ydx.queryOrderInfo(ORDER, 'start')),
