@@ -300,8 +300,19 @@ export const tcsHomeEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const audios = ctx.body.audios as unknown[] | null;
     if (audios !== null && audios.length === 0) return ctx.fail(CODE_BAD_PARAMS, '参数错误：audios');
-    const { driverUserId: _u, driverPhone: _p, driverName: _n, ...content } = ctx.body;
-    const record = { id: newNumber(), ...content, status: 'WAIT_REPLY', reply: null, createTime: Date.now() };
+    // Kept as the record list and detail read it: photos and voice notes under "urls", waiting for an answer.
+    const { typeName, shippingOrderNo, textContent, pictures } = ctx.body;
+    const record = {
+      id: newNumber(),
+      typeName,
+      state: 'PENDING',
+      createTime: Date.now(),
+      processTime: null,
+      shippingOrderNo,
+      textContent,
+      processResult: null,
+      urls: { complainUrls: pictures, audioUrls: audios ?? [] },
+    };
     home(ctx).feedback.push(record);
     return ctx.ok(record.id);
   }),

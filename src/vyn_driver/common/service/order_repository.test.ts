@@ -280,7 +280,7 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.getGuanHeInfo(ACCEPTED),
     path: '/tcs/btm-plus-v2/third_platform_data/list_cargo_regis_data',
     body: { busId: ACCEPTED },
-    result: (v) => expect(v).toMatchObject({ busId: ACCEPTED, cargoRegisNo: `GH-${ACCEPTED}` }),
+    result: (v) => expect(v).toEqual({ thirdBusinessId: `GH-${ACCEPTED}` }),
   },
   getGuanHeConfig: {
     call: () => OrderRepository.getGuanHeConfig(ACCEPTED),
@@ -727,7 +727,7 @@ const ROWS: Record<string, Row> = {
     path: '/tcs/tms_plus/shipping_abnormal_apply/page',
     body: { status: 'AUDITING', creatorId: USER_ID, needShippingOrder: false },
     query: { page: '1', size: '20' },
-    result: (v) => expect(v).toMatchObject({ records: [], page: 1, size: 20 }),
+    result: (v) => expect(v).toEqual({ records: [], total: 0 }),
   },
   exRevoke: {
     setup: () => OrderRepository.exUpload({ shippingOrderCode: IN_TRANSPORT, reason: '货损' }),
