@@ -28,7 +28,11 @@ export const userAccountRows: AnswerRows = {
   'POST /user/bfs_identity/face/faceid/iosInit': reads(async () =>
     readKeys(await AccountRepository.faceVerifySDKInit('APPIDXYZ'), 'orderNo', 'nonce', 'sign', 'faceId'),
   ),
-  'POST /user/bfs_identity/face/faceid/iosFaceRecord': reads(() => AccountRepository.faceVerifyResult('APPIDXYZ', 'FO1', true)),
+  // The sandbox takes an outcome only for a check it started.
+  'POST /user/bfs_identity/face/faceid/iosFaceRecord': reads(
+    (orderNo: string) => AccountRepository.faceVerifyResult('APPIDXYZ', orderNo, true),
+    async () => String((await AccountRepository.faceVerifySDKInit('APPIDXYZ')).orderNo),
+  ),
   'POST /user/bfs_identity/face/user/register': noRecord(ONLY_CODE),
   'POST /user/bfs_identity/face/user/upsert': reads(
     (record) => AccountRepository.faceUpdate(record!, 'data:image/png;base64,BBBB'),
