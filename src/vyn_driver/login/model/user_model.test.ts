@@ -75,6 +75,12 @@ const secure = async (entry: string) => {
   return text === null ? null : (JSON.parse(text) as unknown);
 };
 
+function deepMass(): unknown {
+  let v: unknown = [4500];
+  for (let i = 0; i < 10_000; i++) v = [v];
+  return v;
+}
+
 /** The next start of the process, over the same stores. */
 async function restarted(): Promise<UserModel> {
   await SecureStorage.resetWebForTest();
@@ -582,6 +588,8 @@ describe('derived values', () => {
     ['"4500.5" kg', [car('AUTHED', { grossMass: '4500.5' })], true, false],
     ['a heavy vehicle under review', [car('AUTHING', { grossMass: 20000 })], false, false],
     ['no mass', [car('AUTHED', {})], true, false],
+    ['a mass that is a list nested 10,000 deep', [car('AUTHED', { grossMass: deepMass() })], true, false],
+    ['a mass of [4500]', [car('AUTHED', { grossMass: [4500] })], true, false],
     ['no vehicles', [], false, false],
   ])('vehicles: %s', async (_name, list, authed, qualification) => {
     const m = await started();

@@ -6,6 +6,7 @@ import {
   isJsonObject,
   readStoredList,
   readStoredObject,
+  scalarText,
   SecureStorage,
   StorageManager,
   StringUtils,
@@ -936,10 +937,8 @@ export class UserModel {
   get needShowQualification(): boolean {
     return this.carAuthList.some((c) => {
       if (c.status !== 'AUTHED') return false;
-      const mass = c.content.grossMass;
-      if (mass === null || mass === undefined) return false;
-      const text = typeof mass === 'string' ? mass : String(mass);
-      return WHOLE_NUMBER.test(text) && Number(text) >= 4500;
+      const text = scalarText(c.content.grossMass);
+      return text !== null && WHOLE_NUMBER.test(text) && Number(text) >= 4500;
     });
   }
 
