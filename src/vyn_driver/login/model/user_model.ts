@@ -339,7 +339,10 @@ export class UserModel {
     if (!info) return;
     if (info.token !== null || info.refreshToken !== null) {
       // Moved only once the secure copy is there, so a failed move keeps the session.
-      if (await writeSecure(SESSION_SECURE_ENTRY, secretsText(info))) await this.persistPlainLoginInfo(info);
+      // A record stored meanwhile already went without its tokens.
+      if ((await writeSecure(SESSION_SECURE_ENTRY, secretsText(info))) && this.loginInfo === info) {
+        await this.persistPlainLoginInfo(info);
+      }
       return;
     }
     const secrets = readSessionSecrets(await readSecure(SESSION_SECURE_ENTRY));
