@@ -113,6 +113,22 @@ test.describe('sign-in', () => {
     await expect.poll(() => bearers.size).toBeGreaterThan(0);
   });
 
+  test('a one-tap sign-in answered "success" without a login record shows the sign-in failure text', async ({ page, request }) => {
+    await acceptedInstall(page);
+    await page.evaluate(() =>
+      window.__xtdSim!.setNextAnswer('xk_umeng_plugin', 'getLoginToken', {
+        value: JSON.stringify({ status: '0', token: 'sbx-identity:13800138000', verifyId: 'verify-1' }),
+      }),
+    );
+    // Only this flow signs in by one-tap, so the one answer it changes is its own.
+    await request.post('/__sandbox/envelope-next', { data: { path: '/sso/login_by_identity', envelope: { code: '0', msg: 'success', data: null } } });
+    await page.getByTestId('more_action_one_tap').tap();
+    await expect(page.getByText('登录失败，请稍后重试')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/login_sign_in_failed.png` });
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    expect(await routes(page)).toEqual(['/main_page']);
+  });
+
   test('a wrong code shows the server\'s message and keeps the sign-in page', async ({ page }) => {
     await acceptedInstall(page);
     await codeView(page, PHONE);
