@@ -11,7 +11,7 @@ import { BankEntity } from '../../authenticate/entities/bank_entity';
 import { ReBindCarInfoEntity } from '../../authenticate/entities/re_bind_car_info_entity';
 import { JsonConvert } from '../../generated/json/base';
 import { UserModel } from '../../login/model/user_model';
-import { envelopeRecord, withoutNulls, withoutNullsOrEmpty } from './repository_reads';
+import { envelopeRecord, mapsOf, withoutNulls, withoutNullsOrEmpty } from './repository_reads';
 import { dataObject, dataOf, listOrEmpty, optionalDataObject, optionalText, Session } from './repository_support';
 
 /** What a refusal of the real-name submission says when its answer names no reason. */
@@ -436,6 +436,15 @@ export class AuthenticateRepository {
 
   static async trailerRemove(authIds: unknown[]): Promise<void> {
     await XKRequest.post('user', '/bfs-user/trailer/remove', { params: { authIds } });
+  }
+
+  /** The vehicle type names the licence classes allow ("carTypeName" of each entry). */
+  static async getAllowCarTypes(matchDriverLicenceClassLike: string): Promise<string[]> {
+    const res = await XKRequest.post('tcs', '/tcs_plus/car_type_config/list_config', { params: { matchDriverLicenceClassLike } });
+    return mapsOf(listOrEmpty(dataOf(res), 'data'), 'data').flatMap((e, i) => {
+      const name = optionalText(e, 'carTypeName', `data[${i}].carTypeName`);
+      return name === null ? [] : [name];
+    });
   }
 
   static async checkExistUnpaidBill(licensePlate: string | null, trailer: string | null): Promise<boolean> {
