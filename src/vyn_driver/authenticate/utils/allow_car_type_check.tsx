@@ -43,7 +43,7 @@ export const AllowCarTypeDialogs = {
         的范围内」,请重新绑定符合条件的车辆或重新上传符合条件的驾驶证
       </>,
     );
-    await ask(text, '更换驾驶证', '更换车辆').then((change) => change && openLicenceUpdate());
+    await ask(text, '更换车辆', '更换驾驶证', openLicenceUpdate);
   },
 
   /** Before a licence update whose classes leave some vehicles out; true goes on with the update. */
