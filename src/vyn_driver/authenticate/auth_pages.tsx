@@ -1,0 +1,24 @@
+// The certification area's pages as the route table builds them.
+import type { ReactNode } from 'react';
+import type { Route } from '../../platform/navigation';
+import { AuthAddBankCardPage } from './pages/auth_add_bank_card_page';
+import { AuthCarInfoPage } from './pages/auth_car_info_page';
+import { AuthSelectBankPage, currentSelectBankOf } from './pages/auth_select_bank_page';
+import { AuthSelectBranchBankPage } from './pages/auth_select_branch_bank_page';
+import { AuthStatePage } from './pages/auth_state_page';
+import { BankChangeDetailPage } from './pages/bank_change_detail_page';
+
+export interface AuthRoutePage {
+  page: (route: Route) => ReactNode;
+  binding?: (route: Route) => unknown;
+}
+
+export const authStatePage: AuthRoutePage = { page: () => new AuthStatePage().element() };
+export const authCarInfoPage: AuthRoutePage = { page: (route) => <AuthCarInfoPage route={route} /> };
+export const authSelectBankPage: AuthRoutePage = { page: (route) => new AuthSelectBankPage(currentSelectBankOf(route.arguments)).element() };
+export const authSelectBranchBankPage: AuthRoutePage = {
+  page: (route) => new AuthSelectBranchBankPage(currentSelectBankOf(route.arguments)).element(),
+};
+export const bankChangePage: AuthRoutePage = { page: () => new AuthAddBankCardPage(true).element() };
+export const addBankCardPage: AuthRoutePage = { page: () => new AuthAddBankCardPage(false).element() };
+export const bankChangeDetailPage: AuthRoutePage = { page: () => new BankChangeDetailPage().element() };
