@@ -282,6 +282,11 @@ export class AuthCarStore {
     AuthCarStore.cached = undefined;
   }
 
+  /** A draft with no values, held by nobody: what a form without a signed-in user reads. */
+  static blank(): AuthCarStore {
+    return new AuthCarStore();
+  }
+
   /** Forgets the held draft without touching storage. */
   static resetForTest(): void {
     AuthCarStore.cached = undefined;
