@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono';
 import { failure } from './envelope';
 import type { EndpointRow } from './registry';
 import type { SandboxState } from './state';
+import { acceptDriver } from './services/certification';
 import { payOrderPayment } from './services/tcs_order';
 import { clearFaceResults, setNextFaceResult } from './services/user_account';
 
@@ -140,6 +141,14 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
       verifyStatus: body.verifyStatus as string | undefined,
     });
     return ok ? c.json({ ok: true }) : badRequest(c, `no driver with phone ${phone}`);
+  });
+
+  // The platform's review accepts a driver's submitted real-name certification.
+  control.post('/accept-driver', async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body.phone !== 'string') return badRequest(c, 'give phone');
+    const outcome = acceptDriver(state, body.phone);
+    return outcome === 'accepted' ? c.json({ ok: true }) : badRequest(c, `${outcome}: ${body.phone}`);
   });
 
   control.post('/success-code', async (c) => {

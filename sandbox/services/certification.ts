@@ -22,6 +22,10 @@ interface CertificateSeed {
   bankBins: Json[];
   interBank: Record<string, Json>;
   branches: Json[];
+  /** What the bank card recognition reads on each driver's card photo, by user id. */
+  bankCardOcr: Record<string, Json>;
+  /** Vehicle types and the licence classes that may drive them. */
+  carTypeConfig: { carTypeName: string; licenceClasses: string[] }[];
 }
 
 interface VehicleSeed {
@@ -48,6 +52,19 @@ const certificationOf = perDriver<Certification>((driver) => {
   const drafts = fixture<CertificateSeed>('certificates.json').drafts[driver.userId];
   return { driverDrafts: drafts?.driver ?? [], carDrafts: drafts?.car ?? [], renewals: [], unbindPushes: [] };
 });
+
+/**
+ * The platform's review accepting a driver's real-name data: he is signed up
+ * and his identity card and licence pass. Only data handed in can be accepted.
+ */
+export function acceptDriver(state: SandboxState, phone: string): 'accepted' | 'no driver' | 'not submitted' {
+  const driver = state.driverByPhone(phone);
+  if (!driver) return 'no driver';
+  const profile = driver.profile;
+  if (profile.realNameStatus !== '1') return 'not submitted';
+  Object.assign(profile, { signStatus: '1', identityCardStatus: 'PASS', driverLicenseStatus: 'PASS' });
+  return 'accepted';
+}
 
 /** The driver's renewals and unbind requests, for tests. */
 export function certificationRecordsOf(driver: DriverRecord): Readonly<Certification> {
@@ -92,8 +109,9 @@ function ocrRow(path: string): EndpointDef {
     if ('imageMd5' in ctx.body) shape.imageMd5 = 'text';
     const refused = shapeOf(ctx, shape) ?? ownIds(ctx, { userId: ['userId'] });
     if (refused) return refused;
-    const type = types ? (ctx.body.ocrType as string) : 'BANK_CARD';
-    if (types && !types.includes(type)) return ctx.fail(CODE_BAD_PARAMS, `参数错误：ocrType ${type}`);
+    if (!types) return ctx.ok(certificates.bankCardOcr[ctx.driver.userId] ?? null);
+    const type = ctx.body.ocrType as string;
+    if (!types.includes(type)) return ctx.fail(CODE_BAD_PARAMS, `参数错误：ocrType ${type}`);
     return ctx.ok(certificates.ocr[type] ?? null);
   });
 }
@@ -374,6 +392,14 @@ export const certificationEndpoints: EndpointDef[] = [
     }
     return removed ? ctx.ok(null) : ctx.fail(CODE_NOT_FOUND_CAR, '未找到该挂车');
   }),
+  // The vehicle types any of the comma-separated licence classes may drive.
+  tcs('/tcs_plus/car_type_config/list_config', (ctx) => {
+    const refused = shapeOf(ctx, { matchDriverLicenceClassLike: 'text' });
+    if (refused) return refused;
+    const classes = (ctx.body.matchDriverLicenceClassLike as string).split(',').map((c) => c.trim()).filter(Boolean);
+    const types = certificates.carTypeConfig.filter((t) => t.licenceClasses.some((c) => classes.includes(c)));
+    return ctx.ok(types.map((t) => ({ carTypeName: t.carTypeName })));
+  }),
   tcs('/btm-plus-v2/business-bills/exist_unpaid_bill', (ctx) => {
     const refused =
       shapeOf(ctx, { licensePlate: 'text?', trailer: 'text?', registerCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['registerCode'] });
@@ -393,9 +419,11 @@ export const certificationEndpoints: EndpointDef[] = [
     // The card's bank with the branch the binding form fills in.
     return ctx.ok(bin ? { bankName: bin.bankName, bankCode: bin.bankCode, bankBranch: bin.bankBranch } : null);
   }),
+  // A recognised bank name the platform does not know arrives as null and finds nothing.
   tcs('/vyn_payment/bank/inter_bank/info', (ctx) => {
-    const refused = shapeOf(ctx, { bankName: 'text' });
-    return refused ?? ctx.ok(certificates.interBank[ctx.body.bankName as string] ?? null);
+    const refused = shapeOf(ctx, { bankName: 'text?' });
+    const name = ctx.body.bankName;
+    return refused ?? ctx.ok(typeof name === 'string' ? (certificates.interBank[name] ?? null) : null);
   }),
   tcs('/vyn_payment/bank/list', (ctx) => {
     const refused = shapeOf(ctx, { bankName: 'text', bankBranch: 'text?' });

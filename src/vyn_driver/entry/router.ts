@@ -1,10 +1,14 @@
 import type { RouteEntry } from '../../platform/navigation';
+import { BindingLifecyclePage } from '../../packages/lib_vyn_page_lifecycle';
+import { ENTRY_AUTH_STEP_ROUTE } from './entry_route_names';
+import { AuthStepController } from './page/entryCard/auth_step_controller';
+import { AuthStepPage } from './page/entryCard/auth_step_page';
 
 let pages: RouteEntry[] | undefined;
 
 /** The workbench pages. */
 export const EntryRouter = {
   get getPages(): RouteEntry[] {
-    return (pages ??= []);
+    return (pages ??= [new BindingLifecyclePage(() => new AuthStepController(), ENTRY_AUTH_STEP_ROUTE, () => new AuthStepPage().element())]);
   },
 };

@@ -26,7 +26,7 @@ export function workflowKey(): string | undefined {
   return setting(prod ? 'XTD_WORKFLOW_KEY_PROD' : 'XTD_WORKFLOW_KEY_OTHER') ?? setting('XTD_WORKFLOW_KEY');
 }
 
-/** The seventeen values of the real-name submission; times are texts of epoch milliseconds. */
+/** The seventeen values of the real-name submission; times are texts of epoch milliseconds but the health date. */
 export interface DriverAuthSubmission {
   driverLicenseSecondaryUrl?: string | null;
   driverLicenseType?: string | null;
@@ -43,7 +43,8 @@ export interface DriverAuthSubmission {
   driverLicenseFileNo?: string | null;
   healthCertificateUrl?: string | null;
   healthCertificateNo?: string | null;
-  healthCertificateEndTime?: string | null;
+  /** Epoch milliseconds as a JSON number, unlike the other times. */
+  healthCertificateEndTime?: number | null;
   ocrContent?: JsonObject | null;
 }
 

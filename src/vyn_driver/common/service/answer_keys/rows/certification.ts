@@ -1,5 +1,5 @@
 import { AuthenticateRepository } from '../../authenticate_repository';
-import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { noRecord, readKeys, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';
 const DRIVER = 'driver certification and bank cards';
@@ -12,7 +12,10 @@ export const certificationRows: AnswerRows = {
   'POST /tcs/bfs_identity/unify/ocr/road_transport': waiting(VEHICLE),
   'POST /tcs/bfs_identity/unify/ocr/insurance': waiting(VEHICLE),
   'POST /tcs/bfs_identity/unify/ocr/qualification': waiting(DRIVER),
-  'POST /tcs/bfs_identity/ocr/bank_card': waiting(DRIVER),
+  // The binding form reads the recognised bank, number and card kind.
+  'POST /tcs/bfs_identity/ocr/bank_card': reads(async () =>
+    readKeys(await AuthenticateRepository.ocrBankCard('https://x/bank_card.png', 'd41d8cd98f00b204e9800998ecf8427e'), 'bankName', 'bankCardNumber', 'bankCardType'),
+  ),
   'POST /tcs/bfs_oss//urls/sign': noRecord('its keys are the addresses asked for, not the members of a record'),
   'POST /user/driver/draft/list': waiting(DRIVER),
   'POST /tcs/car/draft/list': waiting(VEHICLE),
@@ -28,7 +31,10 @@ export const certificationRows: AnswerRows = {
   'POST /user/bfs-user/trailer/remove': noRecord(ONLY_CODE),
   'POST /tcs/btm-plus-v2/business-bills/exist_unpaid_bill': reads(() => AuthenticateRepository.checkExistUnpaidBill('京A12345', null)),
   'POST /tcs/vyn_payment/bank/name_list': reads(() => AuthenticateRepository.getBankNameList()),
-  'POST /tcs/vyn_payment/bank_card_bin/bank_info/match': waiting(DRIVER),
+  'POST /tcs/vyn_payment/bank_card_bin/bank_info/match': reads(async () =>
+    readKeys(await AuthenticateRepository.bankCardBinMatch('6217000010'), 'bankCode', 'bankName', 'bankBranch'),
+  ),
+  'POST /tcs/tcs_plus/car_type_config/list_config': reads(() => AuthenticateRepository.getAllowCarTypes('A2')),
   'POST /tcs/vyn_payment/bank/inter_bank/info': reads(() => AuthenticateRepository.requestForBankInfo('中国工商银行')),
   'POST /tcs/vyn_payment/bank/list': reads(() => AuthenticateRepository.requestForbranchBankInfo('中国工商银行', '北京')),
   'POST /user/driver/bank_card/bind_repair': noRecord(ONLY_CODE),
