@@ -148,7 +148,7 @@ describe('removal', () => {
   it('removes the held draft of its user and forgets it; with nothing held nothing is removed', async () => {
     await storeWith({ 'auth.user.store.U2': '{"userID":"U2"}' });
     await AuthUserStore.cleanUserInfo();
-    expect(StorageManager.sharedPre.getString('auth.user.store.U2')).not.toBeNull();
+    expect(StorageManager.sharedPre.getString('auth.user.store.U2')).toBe('{"userID":"U2"}');
     AuthUserStore.userID('U1').saveUserInfo(FULL);
     await AuthUserStore.cleanUserInfo();
     expect(stored()).toBeNull();
