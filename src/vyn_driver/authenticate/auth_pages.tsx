@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Route } from '../../platform/navigation';
 import { AuthAddBankCardPage } from './pages/auth_add_bank_card_page';
-import { AuthCarInfoPage } from './pages/auth_car_info_page';
+import { AuthCarInfoPage, carInfoArgumentsOf } from './pages/auth_car_info_page';
 import { AuthSelectBankPage, currentSelectBankOf } from './pages/auth_select_bank_page';
 import { AuthSelectBranchBankPage } from './pages/auth_select_branch_bank_page';
 import { AuthStatePage } from './pages/auth_state_page';
@@ -14,7 +14,7 @@ export interface AuthRoutePage {
 }
 
 export const authStatePage: AuthRoutePage = { page: () => new AuthStatePage().element() };
-export const authCarInfoPage: AuthRoutePage = { page: (route) => <AuthCarInfoPage route={route} /> };
+export const authCarInfoPage: AuthRoutePage = { page: (route) => new AuthCarInfoPage(carInfoArgumentsOf(route.arguments)).element() };
 export const authSelectBankPage: AuthRoutePage = { page: (route) => new AuthSelectBankPage(currentSelectBankOf(route.arguments)).element() };
 export const authSelectBranchBankPage: AuthRoutePage = {
   page: (route) => new AuthSelectBranchBankPage(currentSelectBankOf(route.arguments)).element(),

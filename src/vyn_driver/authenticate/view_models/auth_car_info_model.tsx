@@ -724,6 +724,10 @@ export class AuthCarInfoModel extends Base {
 
   // ---- checks and the application
 
+  setScrollBox(el: HTMLElement | null): void {
+    this.scrollBox = el;
+  }
+
   jumpNeedModifyPlace(anchor: SectionAnchor, offset = 0): void {
     const el = this.anchors.get(anchor);
     const box = this.scrollBox;
