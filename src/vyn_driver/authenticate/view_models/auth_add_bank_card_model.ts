@@ -334,7 +334,7 @@ export class AuthAddBankCardModel extends BasicStateModel {
       .withContent({ content: '此卡将作为运费结算卡，请确认银行开户信息与预留手机号的准确性，如果信息错误将导致无法结算。' })
       .withButton(
         '确认并提交',
-        () => void ActionSheetOpenVirtualAccount.show(undefined, () => void this.bind(photo, cardNumber, phone, branch, bankName, smsCode)),
+        () => void ActionSheetOpenVirtualAccount.show(undefined, () => void this.bindBankCard(photo, cardNumber, phone, branch, bankName, smsCode)),
         { negative: '返回检查', negativeCallback: () => {} },
       )
       .build()
@@ -342,7 +342,8 @@ export class AuthAddBankCardModel extends BasicStateModel {
     return true;
   }
 
-  private async bind(photo: string | null, cardNumber: string, phone: string, branch: BankEntity, bankName: string, smsCode: string): Promise<void> {
+  /** The consent to the e-account given: sends the binding, reloads the card, closes the page. */
+  async bindBankCard(photo: string | null, cardNumber: string, phone: string, branch: BankEntity, bankName: string, smsCode: string): Promise<void> {
     const loading = ProgressHUD.showLoading({ text: '提交中...' });
     try {
       await AccountRepository.submitForBankModify(photo || null, cardNumber, phone, branch.bankCode, bankName, branch.bankName, smsCode);
@@ -377,7 +378,8 @@ export class AuthAddBankCardModel extends BasicStateModel {
   }
 }
 
+/** Takes the focus away from the field being typed in, so the keyboard closes. */
 function unfocus(): void {
-  const el = typeof document === 'undefined' ? null : document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
+  const el = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
+  if (el && el !== document.body && typeof el.blur === 'function') el.blur();
 }
