@@ -16,8 +16,11 @@ export const CODE_WORKFLOW_KEY = '4010000001';
 
 interface CertificateSeed {
   ocr: Record<string, Json>;
+  /** What recognition reads on a driver's own certificates, by user id and kind; the common answers fill the rest. */
+  ocrByDriver: Record<string, Record<string, Json>>;
   drafts: Record<string, { driver: Json[]; car: Json[] }>;
-  proxies: Json[];
+  /** Payee registrations: the number and tenant they are found by, and the record answered. */
+  proxies: { identityCardNo: string; tenantId: string; record: Json }[];
   bankNames: string[];
   bankBins: Json[];
   interBank: Record<string, Json>;
@@ -40,6 +43,8 @@ interface Certification {
   renewals: Json[];
   /** Requests to the holders of a plate to release it. */
   unbindPushes: Json[];
+  /** Accepted real-name submissions as they were sent, recognition results included, oldest first. */
+  realNameSubmissions: Json[];
 }
 
 const certificates = fixture<CertificateSeed>('certificates.json');
@@ -50,7 +55,7 @@ const SIGNING_SECRET = 'sandbox-url-signing';
 
 const certificationOf = perDriver<Certification>((driver) => {
   const drafts = fixture<CertificateSeed>('certificates.json').drafts[driver.userId];
-  return { driverDrafts: drafts?.driver ?? [], carDrafts: drafts?.car ?? [], renewals: [], unbindPushes: [] };
+  return { driverDrafts: drafts?.driver ?? [], carDrafts: drafts?.car ?? [], renewals: [], unbindPushes: [], realNameSubmissions: [] };
 });
 
 /**
@@ -112,7 +117,7 @@ function ocrRow(path: string): EndpointDef {
     if (!types) return ctx.ok(certificates.bankCardOcr[ctx.driver.userId] ?? null);
     const type = ctx.body.ocrType as string;
     if (!types.includes(type)) return ctx.fail(CODE_BAD_PARAMS, `参数错误：ocrType ${type}`);
-    return ctx.ok(certificates.ocr[type] ?? null);
+    return ctx.ok(certificates.ocrByDriver[ctx.driver.userId]?.[type] ?? certificates.ocr[type] ?? null);
   });
 }
 
@@ -153,7 +158,8 @@ const SUBMISSION: Record<string, Kind> = {
   driverLicenseFileNo: 'text',
   healthCertificateUrl: 'text',
   healthCertificateNo: 'text',
-  healthCertificateEndTime: 'text',
+  // Unlike the other times, the health date travels as a number.
+  healthCertificateEndTime: 'number',
   ocrContent: 'object',
 };
 
@@ -189,6 +195,20 @@ function epochText(v: unknown): number | null {
   return typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null;
 }
 
+// The application record of a driver certificate's renewal: its photos, number,
+// dates and reason at the top, the licence's extra values under "ext".
+const DRIVER_CERTIFICATES = ['IDENTITY_CARD', 'DRIVER_LICENSE', 'QUALIFICATION', 'HEALTH_CERTIFICATE'];
+const APPLICATION_KEYS = ['rejectReason', 'certificateFrontUrl', 'certificateReverseUrl', 'certificateNumber', 'certificateExpireTime', 'accountName'];
+
+function applicationOf(renewal: Json): Json {
+  if (!DRIVER_CERTIFICATES.includes(renewal.certificateType as string)) return renewal;
+  const record: Json = Object.fromEntries(APPLICATION_KEYS.filter((k) => renewal[k] !== undefined).map((k) => [k, renewal[k]]));
+  if (renewal.certificateType === 'DRIVER_LICENSE') {
+    record.ext = { driverLicenseStartTime: renewal.certificateStartTime ?? null, driverLicenseType: renewal.driverLicenseType ?? null, driverLicenseOrg: renewal.driverLicenseOrg ?? null };
+  }
+  return record;
+}
+
 export const certificationEndpoints: EndpointDef[] = [
   ...Object.keys(OCR_TYPES).map(ocrRow),
   ocrRow('/bfs_identity/ocr/bank_card'),
@@ -210,7 +230,7 @@ export const certificationEndpoints: EndpointDef[] = [
       shapeOf(ctx, { driverId: 'text?', status: 'text', registerCode: 'text?' }) ??
       ownIds(ctx, { userId: ['driverId'], registerCode: ['registerCode'] });
     if (refused) return refused;
-    const drafts = certificationOf(ctx.driver).driverDrafts.filter((d) => d.status === ctx.body.status);
+    const drafts = certificationOf(ctx.driver).driverDrafts.filter((d) => d.status === ctx.body.status).map((d) => d.record);
     return ctx.ok(drafts.length ? drafts : null);
   }),
   tcs('/car/draft/list', (ctx) => {
@@ -223,7 +243,7 @@ export const certificationEndpoints: EndpointDef[] = [
     const refused = shapeOf(ctx, { identityCardNos: 'list', tenantId: 'text' });
     if (refused) return refused;
     const nos = ctx.body.identityCardNos as unknown[];
-    const records = certificates.proxies.filter((p) => nos.includes(p.identityCardNo) && p.tenantId === ctx.body.tenantId);
+    const records = certificates.proxies.filter((p) => nos.includes(p.identityCardNo) && p.tenantId === ctx.body.tenantId).map((p) => p.record);
     return ctx.ok({ records, total: records.length });
   }),
 
@@ -247,9 +267,11 @@ export const certificationEndpoints: EndpointDef[] = [
     for (const key of ['driverLicenseOrg', 'driverLicenseFileNo', 'healthCertificateUrl', 'healthCertificateNo']) {
       if (key in ctx.body) ext[key] = ctx.body[key];
     }
-    for (const key of ['identityCardEndTime', 'driverLicenseEndTime', 'driverLicenseStartTime', 'healthCertificateEndTime']) {
+    for (const key of ['identityCardEndTime', 'driverLicenseEndTime', 'driverLicenseStartTime']) {
       if (key in ctx.body) ext[key] = epochText(ctx.body[key]);
     }
+    if ('healthCertificateEndTime' in ctx.body) ext.healthCertificateEndTime = ctx.body.healthCertificateEndTime;
+    certificationOf(ctx.driver).realNameSubmissions.push({ ...ctx.body });
     Object.assign(profile, { realNameStatus: '1', identityCardStatus: 'WAIT_AUTH', driverLicenseStatus: 'WAIT_AUTH' });
     ctx.driver.realName = String(ctx.body.realName);
     return ctx.ok(null);
@@ -274,7 +296,7 @@ export const certificationEndpoints: EndpointDef[] = [
         (r) =>
           r.certificateType === certificateType && same(r.plateNumber, plateNumber) && same(r.trailerPlateNumber, trailerPlateNumber),
       );
-    return ctx.ok(latest ?? null);
+    return ctx.ok(latest ? applicationOf(latest) : null);
   }),
 
   // ---- vehicles

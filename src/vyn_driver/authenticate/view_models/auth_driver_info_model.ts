@@ -158,7 +158,7 @@ export class AuthDriverInfoModel extends BasicStateModel {
     const id = this.identityCardModel;
     const l = this.licenseModel;
     const fillIdentity = () => {
-      if ('driverName' in record) id.realNameController.text = text(record.driverName);
+      if (record.driverName !== undefined) id.realNameController.text = text(record.driverName);
       id.identityCardIDController.text = String(StringUtils.identityCardNumberSpace(text(record.idCard)) ?? '');
       id.notifyListeners();
     };

@@ -101,7 +101,7 @@ const ROWS: Record<string, Row> = {
     call: () => AuthenticateRepository.getUserAuthInfo(),
     path: '/user/driver/draft/list',
     body: { driverId: USER_ID, status: 'COMPLETE', registerCode: REGISTER_CODE },
-    result: (v) => expect(v).toMatchObject([{ id: 3101, step: 'REAL_NAME' }]),
+    result: (v) => expect(v).toEqual([{ driverName: '张建国', idCard: ID_CARD_NO, carType: 'A2', idPhotoExt: {} }]),
   },
   getCarAuthInfo: {
     call: () => AuthenticateRepository.getCarAuthInfo(),
@@ -113,7 +113,7 @@ const ROWS: Record<string, Row> = {
     call: () => AuthenticateRepository.getProxyListByIdentityCardNos([ID_CARD_NO]),
     path: '/tcs/tcs_plus/proxy/tcs_proxy_information/page',
     body: { identityCardNos: [ID_CARD_NO], tenantId: 'T10' },
-    result: (v) => expect(v).toMatchObject([{ proxyCode: 'PX0001' }]),
+    result: (v) => expect(v).toEqual([{ phone: DRIVER_PHONE }]),
   },
   submitDriverInfoForAuth: {
     setup: second,
@@ -154,12 +154,20 @@ const ROWS: Record<string, Row> = {
   getCheckState: {
     setup: async () => {
       await w.asDriver();
-      await AuthenticateRepository.certificateUpdate({ certificateType: 'DRIVER_LICENSE', plateNumber: '' });
+      await AuthenticateRepository.certificateUpdate({
+        certificateType: 'DRIVER_LICENSE',
+        plateNumber: '',
+        certificateFrontUrl: 'https://x/dl.png',
+        certificateStartTime: 1457280000000,
+        driverLicenseType: 'A2',
+      });
     },
     call: () => AuthenticateRepository.getCheckState('DRIVER_LICENSE'),
     path: '/tcs/bfs-user/certificate/update/get_by_id',
     body: { certificateType: 'DRIVER_LICENSE', accountId: USER_ID, plateNumber: '', trailerPlateNumber: null },
-    result: (v) => expect(v).toMatchObject({ certificateType: 'DRIVER_LICENSE', status: 'WAIT_AUTH' }),
+    // The licence's renewal comes back as the application record, its extra values under "ext".
+    result: (v) =>
+      expect(v).toEqual({ certificateFrontUrl: 'https://x/dl.png', ext: { driverLicenseStartTime: 1457280000000, driverLicenseType: 'A2', driverLicenseOrg: null } }),
   },
   submitCarInfoForAuth: {
     call: () =>

@@ -1,28 +1,71 @@
+import { AuthDriverIdentityCardModel } from '../../../../authenticate/view_models/auth_driver_identity_card_model';
+import { AuthDriverInfoModel } from '../../../../authenticate/view_models/auth_driver_info_model';
+import { AuthDriverLicenseModel } from '../../../../authenticate/view_models/auth_driver_license_model';
+import { AuthQualificationCertificateModel } from '../../../../authenticate/view_models/auth_qualification_certificate_model';
 import { AuthenticateRepository } from '../../authenticate_repository';
 import { noRecord, readKeys, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';
-const DRIVER = 'driver certification and bank cards';
 const VEHICLE = 'vehicle certification';
+const PHOTO = 'https://x/certificate.png';
 
 export const certificationRows: AnswerRows = {
-  'POST /tcs/bfs_identity/ocr/id_card': waiting(DRIVER),
-  'POST /tcs/bfs_identity/ocr/driver_license': waiting(DRIVER),
+  // The sections' recognition listeners read the answers into their fields.
+  'POST /tcs/bfs_identity/ocr/id_card': reads(async () => {
+    const m = new AuthDriverIdentityCardModel();
+    await m.identifyCardHeadController.inputImage(PHOTO);
+    await m.identifyCardEmblemController.inputImage(PHOTO);
+    return [m.realName, m.identityCardID, m.endTimeController.text];
+  }),
+  'POST /tcs/bfs_identity/ocr/driver_license': reads(async () => {
+    const m = new AuthDriverLicenseModel();
+    await m.licenseFrontController.inputImage(PHOTO);
+    await m.licenseBackController.inputImage(PHOTO);
+    return [m.licenseNameController.text, m.selectedLicenseTypes, m.licenseValidityController.text, m.driverLicenseOrg, m.LicenseNumber, m.driverLicenseFileNo];
+  }),
   'POST /tcs/bfs_identity/ocr/vehicle_license': waiting(VEHICLE),
   'POST /tcs/bfs_identity/unify/ocr/road_transport': waiting(VEHICLE),
   'POST /tcs/bfs_identity/unify/ocr/insurance': waiting(VEHICLE),
-  'POST /tcs/bfs_identity/unify/ocr/qualification': waiting(DRIVER),
+  'POST /tcs/bfs_identity/unify/ocr/qualification': reads(async () => {
+    const m = new AuthQualificationCertificateModel();
+    await m.qualificationCertificateController.inputImage(PHOTO);
+    return [m.qualificationNameController.text, m.qualificationNumberController.text, m.qualificationEndTimeController.text];
+  }),
   // The binding form reads the recognised bank, number and card kind.
   'POST /tcs/bfs_identity/ocr/bank_card': reads(async () =>
     readKeys(await AuthenticateRepository.ocrBankCard('https://x/bank_card.png', 'd41d8cd98f00b204e9800998ecf8427e'), 'bankName', 'bankCardNumber', 'bankCardType'),
   ),
   'POST /tcs/bfs_oss//urls/sign': noRecord('its keys are the addresses asked for, not the members of a record'),
-  'POST /user/driver/draft/list': waiting(DRIVER),
+  'POST /user/driver/draft/list': reads(async () => {
+    const m = new AuthDriverInfoModel(false);
+    const record = (await AuthenticateRepository.getUserAuthInfo())?.[0];
+    if (record && typeof record === 'object') m._setUpContentFromService(record as Record<string, never>);
+    return [m.identityCardModel.realNameController.text, m.identityCardModel.identityCardIDController.text, m.licenseModel.selectedLicenseTypes];
+  }),
   'POST /tcs/car/draft/list': waiting(VEHICLE),
-  'POST /tcs/tcs_plus/proxy/tcs_proxy_information/page': waiting(DRIVER),
+  'POST /tcs/tcs_plus/proxy/tcs_proxy_information/page': reads(() => new AuthDriverInfoModel(false)._checkProxyRegisterByIdentityCardNo('110101198803075617')),
   'POST /user/driver/real_name/identify': noRecord('the app reads only the code and message of this answer'),
-  'POST /tcs/bfs-user/certificate/update/apply': waiting(DRIVER),
-  'POST /tcs/bfs-user/certificate/update/get_by_id': waiting(DRIVER),
+  'POST /tcs/bfs-user/certificate/update/apply': noRecord(ONLY_CODE),
+  // A licence renewal handed in first, then reloaded as the update page does.
+  'POST /tcs/bfs-user/certificate/update/get_by_id': reads(
+    async () => {
+      const m = new AuthDriverLicenseModel({ isUpdate: true });
+      await m.getCheckState();
+      return [m.licenseFrontController.imageUrl, m.licenseNameController.text, m.selectedLicenseTypes, m.licenseValidityController.text, m.LicenseNumber];
+    },
+    () =>
+      AuthenticateRepository.certificateUpdate({
+        certificateType: 'DRIVER_LICENSE',
+        certificateFrontUrl: PHOTO,
+        certificateReverseUrl: PHOTO,
+        accountName: '张建国',
+        certificateNumber: '110101198803075617',
+        certificateExpireTime: 1962489600000,
+        certificateStartTime: 1457280000000,
+        driverLicenseType: 'A2',
+        driverLicenseOrg: '北京市公安局公安交通管理局',
+      }),
+  ),
   'POST /user/driver/auth/apply': noRecord(ONLY_CODE),
   'POST /tcs/tcs_plus/driver_car/bind/check': reads(() => AuthenticateRepository.getCarBindInfo('京A12345')),
   'POST /tcs/tcs_plus/driver_car/apply_unbind/push': noRecord(ONLY_CODE),
