@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../platform/controller';
-import { rootNavigator } from '../../../platform/navigation';
+import { VynBtnCreator, VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
+import { useController } from '../../../platform/controller';
 import { printLine } from '../../../platform/log';
-import { AUTH_CAR_DETAIL_ROUTE } from '../auth_route_names';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AuthCarListViewModel } from '../view_models/auth_car_list_view_model';
 import { AuthCertificateSectionView } from '../widgets/auth_certificate_section_view';
 import s from './auth_car_list_page.module.css';
@@ -12,35 +12,47 @@ import s from './auth_car_list_page.module.css';
 const CarList = observer(function CarList(): ReactNode {
   const model = useController(AuthCarListViewModel);
   useChangeNotifier(model.refreshController);
+  const config = DriverConfigManager.instance;
   return (
     <div className={s.page} data-testid="auth_car_list_page">
-      <SmartRefresher controller={model.refreshController} onRefresh={() => model.refreshData()} className={s.list}>
-        {model.datas.map((r, i) => (
-          <AuthCertificateSectionView
-            key={`${r.id ?? ''}-${i}`}
-            title={r.content.plateNumber ?? ''}
-            state={r.carAuthStatusString}
-            params={[
-              ['车辆类型', r.content.carTypeName],
-              ['车长', r.content.carriageLength],
-            ]}
-            buttonText="查看详情"
-            onButtonTap={() =>
-              void rootNavigator().push(AUTH_CAR_DETAIL_ROUTE, { numberplate: r.content.plateNumber, numberplateColorCode: r.content.plateNumberColorCode })
-            }
-            data-testid={`auth_car_item_${i}`}
-          />
-        ))}
+      <SmartRefresher controller={model.refreshController} enablePullUp={false} onRefresh={() => void model.refreshData()} className={s.list}>
+        {model.datas.length === 0 ? (
+          <div className={s.empty}>
+            <VynEmpty errorInfo="暂无数据" testId="auth_car_list_empty" />
+          </div>
+        ) : (
+          <div className={s.cards}>
+            {model.datas.map((r, i) => (
+              <AuthCertificateSectionView
+                key={`${r.id ?? ''}-${i}`}
+                title={r.content.plateNumber || '车牌号'}
+                state={r.carAuthStatusString}
+                params={[
+                  ['车厢长度', r.content.carriageLength],
+                  ['车辆属性', config.fetchVehicleLicenseAttributeName(r.content.vehicleAttributesCode)],
+                ]}
+                showAddTrailer={r.content.needShowTrailerLicenseInfo}
+                trailerPlates={r.content.trailerList.map((t) => (typeof t.trailerPlateNumber === 'string' ? t.trailerPlateNumber : ''))}
+                onTrailerTap={(plate) => model.clickTrailerCar(r, plate)}
+                buttonText="查看详情"
+                onButtonTap={() => model.toCarDetail(r)}
+                data-testid={`auth_car_item_${i}`}
+              />
+            ))}
+          </div>
+        )}
       </SmartRefresher>
       <div className={s.bottom}>
-        <button
-          type="button"
-          className={s.addCar}
-          data-testid="auth_car_list_add"
-          onClick={() => model.addCar().catch((e: unknown) => printLine(`AuthCarListPage: adding a vehicle failed: ${String(e)}`))}
-        >
-          添加车辆
-        </button>
+        <div className={s.half}>
+          {VynBtnCreator.outlineTextBtn('历史解绑车辆', () => model.toHistoryAuthCar(), { height: 44, testId: 'auth_car_list_history' })}
+        </div>
+        <div className={s.half}>
+          {VynBtnCreator.mainTextBtn('添加车辆', {
+            height: 44,
+            onPressed: () => model.addCar().catch((e: unknown) => printLine(`AuthCarListPage: adding a vehicle failed: ${String(e)}`)),
+            testId: 'auth_car_list_add',
+          })}
+        </div>
       </div>
     </div>
   );
