@@ -6,6 +6,9 @@ import { AuthCarInfoPage, carInfoArgumentsOf } from './pages/auth_car_info_page'
 import { AuthSelectBankPage, currentSelectBankOf } from './pages/auth_select_bank_page';
 import { AuthSelectBranchBankPage } from './pages/auth_select_branch_bank_page';
 import { AuthStatePage } from './pages/auth_state_page';
+import { AuthStateTabbarPage } from './pages/auth_state_tabbar_page';
+import { AuthStateTabbarViewModel } from './view_models/auth_state_tabbar_view_model';
+import { AUTH_STATE_TABBAR_ROUTE } from './auth_route_names';
 import { BankChangeDetailPage } from './pages/bank_change_detail_page';
 
 export interface AuthRoutePage {
@@ -13,6 +16,14 @@ export interface AuthRoutePage {
   binding?: (route: Route) => unknown;
 }
 
+export const authStateTabbarPage: AuthRoutePage = {
+  page: () => new AuthStateTabbarPage().element(),
+  binding: () => {
+    const controller = new AuthStateTabbarViewModel();
+    controller.routeName = AUTH_STATE_TABBAR_ROUTE;
+    return controller;
+  },
+};
 export const authStatePage: AuthRoutePage = { page: () => new AuthStatePage().element() };
 export const authCarInfoPage: AuthRoutePage = { page: (route) => new AuthCarInfoPage(carInfoArgumentsOf(route.arguments)).element() };
 export const authSelectBankPage: AuthRoutePage = { page: (route) => new AuthSelectBankPage(currentSelectBankOf(route.arguments)).element() };

@@ -10,6 +10,7 @@ import {
   AUTH_SELECT_BANK_ROUTE,
   AUTH_SELECT_BRANCH_BANK_ROUTE,
   AUTH_STATE_ROUTE,
+  AUTH_STATE_TABBAR_ROUTE,
 } from './auth_route_names';
 import {
   authDriverInfoPage,
@@ -18,7 +19,7 @@ import {
   authIdCardDetailPage,
   authQualificationDetailPage,
 } from './auth_driver_pages';
-import { authCarInfoPage, authSelectBankPage, authSelectBranchBankPage, authStatePage } from './auth_pages';
+import { authCarInfoPage, authSelectBankPage, authSelectBranchBankPage, authStatePage, authStateTabbarPage } from './auth_pages';
 
 let pages: RouteEntry[] | undefined;
 
@@ -26,6 +27,7 @@ let pages: RouteEntry[] | undefined;
 export const AuthenticateRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
+      { name: AUTH_STATE_TABBAR_ROUTE, ...authStateTabbarPage },
       { name: AUTH_STATE_ROUTE, ...authStatePage },
       { name: AUTH_DRIVER_INFO_ROUTE, ...authDriverInfoPage },
       { name: AUTH_CAR_INFO_ROUTE, ...authCarInfoPage },
