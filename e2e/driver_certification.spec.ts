@@ -1,21 +1,9 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { PIXEL, signedIn } from './certification_session';
 import { expect, test } from './fixtures';
 
 const NEW_DRIVER = '13300133000';
 const CERTIFIED_DRIVER = '13800138000';
-// The smallest PNG: recognition in the sandbox reads the driver, not the picture.
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==', 'base64');
-
-async function signedIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  const session = (await (await request.post('/__sandbox/session', { data: { phone } })).json()) as { login: Record<string, unknown> };
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
-  const agree = page.getByTestId('privacy_policy_agree');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), session.login);
-  await page.reload();
-  await page.waitForFunction(() => !!window.__xtdNav);
-}
 
 /** The photo of the kind on screen, taken with the fake camera. */
 async function takePhoto(page: Page): Promise<void> {

@@ -1,19 +1,6 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { PIXEL, signedIn } from './certification_session';
 import { expect, test } from './fixtures';
-
-// The smallest PNG: one grey pixel. Recognition in the sandbox reads the driver, not the picture.
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==', 'base64');
-
-async function signedIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  const session = (await (await request.post('/__sandbox/session', { data: { phone } })).json()) as { login: Record<string, unknown> };
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
-  const agree = page.getByTestId('privacy_policy_agree');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), session.login);
-  await page.reload();
-  await page.waitForFunction(() => !!window.__xtdNav);
-}
 
 /** Takes a certificate photo from the album through the slot's guide sheet. */
 async function photograph(page: Page, slot: string): Promise<void> {
