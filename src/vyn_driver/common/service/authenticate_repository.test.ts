@@ -250,9 +250,9 @@ const ROWS: Record<string, Row> = {
     result: () => expect((accountOf(driverRecord()).vehicles[0] as any).trailerList).toEqual([]),
   },
   checkExistUnpaidBill: {
-    call: () => AuthenticateRepository.checkExistUnpaidBill('京A12345', null),
+    call: () => AuthenticateRepository.checkExistUnpaidBill('京A12345', false),
     path: '/tcs/btm-plus-v2/business-bills/exist_unpaid_bill',
-    body: { licensePlate: '京A12345', trailer: null, registerCode: REGISTER_CODE },
+    body: { licensePlate: '京A12345', trailer: false, registerCode: REGISTER_CODE },
     result: (v) => expect(v).toBe(true),
   },
   getBankNameList: {
@@ -458,9 +458,9 @@ describe('vehicle submission', () => {
     await w.asDriver();
     const path = '/tcs/btm-plus-v2/business-bills/exist_unpaid_bill';
     await queueEnvelope(w.sbx.origin, path, { code: '0', data: {} });
-    expect(await AuthenticateRepository.checkExistUnpaidBill('x', null)).toBe(false);
+    expect(await AuthenticateRepository.checkExistUnpaidBill('x', false)).toBe(false);
     await queueEnvelope(w.sbx.origin, path, { code: '0', data: { exist: 'yes' } });
-    await expect(AuthenticateRepository.checkExistUnpaidBill('x', null)).rejects.toThrow('data.exist');
+    await expect(AuthenticateRepository.checkExistUnpaidBill('x', false)).rejects.toThrow('data.exist');
   });
 });
 

@@ -448,7 +448,7 @@ export class AuthenticateRepository {
     });
   }
 
-  static async checkExistUnpaidBill(licensePlate: string | null, trailer: string | null): Promise<boolean> {
+  static async checkExistUnpaidBill(licensePlate: string | null, trailer: boolean): Promise<boolean> {
     const res = await XKRequest.post('tcs', '/btm-plus-v2/business-bills/exist_unpaid_bill', {
       params: { licensePlate, trailer, registerCode: Session.registerCode },
     });

@@ -72,7 +72,7 @@ export const certificationRows: AnswerRows = {
   'POST /user/driver/car/unbind': noRecord(ONLY_CODE),
   'POST /user/driver/auth/edit': noRecord(ONLY_CODE),
   'POST /user/bfs-user/trailer/remove': noRecord(ONLY_CODE),
-  'POST /tcs/btm-plus-v2/business-bills/exist_unpaid_bill': reads(() => AuthenticateRepository.checkExistUnpaidBill('京A12345', null)),
+  'POST /tcs/btm-plus-v2/business-bills/exist_unpaid_bill': reads(() => AuthenticateRepository.checkExistUnpaidBill('京A12345', false)),
   'POST /tcs/vyn_payment/bank/name_list': reads(() => AuthenticateRepository.getBankNameList()),
   'POST /tcs/vyn_payment/bank_card_bin/bank_info/match': reads(async () =>
     readKeys(await AuthenticateRepository.bankCardBinMatch('6217000010'), 'bankCode', 'bankName', 'bankBranch'),
