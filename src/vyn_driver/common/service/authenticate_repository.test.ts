@@ -77,7 +77,8 @@ const ROWS: Record<string, Row> = {
     '/bfs_identity/ocr/bank_card',
     { imageUrl: 'https://x/b.png', userId: USER_ID, imageMd5: 'md5-b' },
     () => AuthenticateRepository.ocrBankCard('https://x/b.png', 'md5-b'),
-    (v) => expect(v).toEqual({ bankName: '中国工商银行', bankCardNumber: '6222020200112233445', bankCardType: 'debit' }),
+    // The card the fixture driver photographs in the sandbox: the one he changes to.
+    (v) => expect(v).toEqual({ bankName: '中国建设银行', bankCardNumber: '6217000010012345678', bankCardType: 'debit' }),
   ),
   uploadImage: {
     call: () => AuthenticateRepository.uploadImage(png()),
