@@ -24,7 +24,7 @@ import {
 } from '../widgets/vehicle_certificate_views';
 import { AuthDriverVehicleLicenseTrailerView, AuthDriverVehicleLicenseView } from '../widgets/vehicle_license_views';
 import { dismissKeyboardOnPage } from './auth_driver_info_page';
-import s from './auth_certificate_update_pages.module.css';
+import s from './auth_form_page.module.css';
 
 /** The route arguments of an update page; an absent map counts as empty. */
 export interface VehicleUpdateArguments {
@@ -114,7 +114,7 @@ abstract class VehicleUpdateState<M extends UpdateSection> extends VYNState {
           </div>
           <div className={s.section}>{this.section(m)}</div>
         </div>
-        <div className={s.submit} onClick={ready || !this.disabledTapChecks ? undefined : () => this.send(false)} data-testid="vehicle_update_submit_area">
+        <div className={s.bottomBar} onClick={ready || !this.disabledTapChecks ? undefined : () => this.send(false)} data-testid="vehicle_update_submit_area">
           {VynBtnCreator.mainTextBtn('提交审核', { onPressed: ready ? () => this.send(true) : undefined, testId: 'vehicle_update_submit' })}
         </div>
       </>
