@@ -5,6 +5,7 @@ import { FilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_pac
 import { FrameTimings } from '../../../platform/frame';
 import { printLine } from '../../../platform/log';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { dismissKeyboard } from '../../common/base/vyn_controller_page';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
@@ -99,7 +100,7 @@ class AuthAddBankCardState extends VYNState {
 
   override build(): ReactNode {
     return (
-      <div className={s.page} data-testid="auth_add_bank_card_page">
+      <div className={s.page} onClick={dismissKeyboard} data-testid="auth_add_bank_card_page">
         <CustomAppBar title={this.isChange ? '更换银行卡' : '添加银行卡'} />
         <ProviderWidget model={this.model} builder={(m) => this.buildBody(m)} />
       </div>
