@@ -4,7 +4,7 @@ import { Hono, type Context } from 'hono';
 import { failure } from './envelope';
 import type { EndpointRow } from './registry';
 import type { SandboxState } from './state';
-import { acceptDriver } from './services/certification';
+import { acceptDriver, reviewVehicle } from './services/certification';
 import { payOrderPayment } from './services/tcs_order';
 import { clearFaceResults, setNextFaceResult } from './services/user_account';
 
@@ -149,6 +149,18 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
     if (typeof body.phone !== 'string') return badRequest(c, 'give phone');
     const outcome = acceptDriver(state, body.phone);
     return outcome === 'accepted' ? c.json({ ok: true }) : badRequest(c, `${outcome}: ${body.phone}`);
+  });
+
+  // The platform's review of a vehicle: {"phone", "plateNumber", "status": "AUTHED" | "REJECTED", "reason"?, "rejectDetail"?}.
+  control.post('/vehicle-review', async (c) => {
+    const body = await jsonBody(c);
+    const { phone, plateNumber, status } = body;
+    if (typeof phone !== 'string' || typeof plateNumber !== 'string') return badRequest(c, 'give phone and plateNumber');
+    if (status !== 'AUTHED' && status !== 'REJECTED') return badRequest(c, 'status must be AUTHED or REJECTED');
+    const rejectDetail = Array.isArray(body.rejectDetail) ? (body.rejectDetail as Json[]) : [];
+    const reason = typeof body.reason === 'string' ? body.reason : null;
+    const outcome = reviewVehicle(state, phone, plateNumber, status, { reason, rejectDetail });
+    return outcome === 'reviewed' ? c.json({ ok: true }) : badRequest(c, `${outcome}: ${phone} ${plateNumber}`);
   });
 
   control.post('/success-code', async (c) => {

@@ -33,7 +33,7 @@ interface CertificateSeed {
 
 interface VehicleSeed {
   archives: Record<string, Json>;
-  unpaidBills: { licensePlate: string; trailer: string | null }[];
+  unpaidBills: { licensePlate: string; trailer: boolean }[];
 }
 
 interface Certification {
@@ -90,8 +90,21 @@ function plateOf(v: Vehicle): unknown {
 }
 
 /** Drivers holding the plate: their certified or pending vehicles carry it. */
+/** A vehicle under review or certified holds its plate; a refused one does not. */
+function holds(v: Vehicle): boolean {
+  return v.status === 'AUTHED' || v.status === 'AUTHING';
+}
+
+/** Drivers holding the plate: their certified or pending vehicles carry it. */
 function holdersOf(state: SandboxState, plate: unknown): DriverRecord[] {
-  return state.drivers.filter((d) => carsOf(d).some((v) => plateOf(v) === plate));
+  return state.drivers.filter((d) => carsOf(d).some((v) => holds(v) && plateOf(v) === plate));
+}
+
+const dangerous = (v: unknown) => typeof v === 'string' && v.includes('危');
+
+/** A trailer plate the vehicle already carries, under review or certified. */
+function trailerHeld(car: Vehicle, plate: unknown): boolean {
+  return (car.trailerList ?? []).some((t) => t.status !== 'REJECTED' && (t.content as Json | undefined)?.trailerPlateNumber === plate);
 }
 
 // ---- recognition
@@ -191,6 +204,81 @@ export function workflowReportsOf(state: SandboxState): Json[] {
   return list;
 }
 
+/** The trailer's own values out of a vehicle application's content. */
+function trailerPart(content: Json): Json {
+  return Object.fromEntries(Object.entries(content).filter(([k]) => k.startsWith('trailer')));
+}
+
+/** Where a vehicle certificate keeps its review state: the vehicle's content or its trailer's. */
+const RENEWED_STATE: Record<string, [field: string, ofTrailer: boolean]> = {
+  VEHICLE_LICENSE: ['vehicleStatus', false],
+  ROAD_TRANSPORT: ['roadTransportStatus', false],
+  INSURANCE_CARD: ['businessInsuranceStatus', false],
+  MANDATORY_INSURANCE: ['mandatoryInsuranceStatus', false],
+  VEHICLE_LICENSE_TR: ['trailerVehicleStatus', true],
+  ROAD_TRANSPORT_TR: ['trailerRoadTransportStatus', true],
+};
+
+/** A renewal puts the certificate back under review. */
+function markRenewed(driver: DriverRecord, body: Json): void {
+  const target = RENEWED_STATE[String(body.certificateType)];
+  if (!target) return;
+  const [field, ofTrailer] = target;
+  const account = accountOf(driver);
+  const car = [...account.vehicles, ...account.unboundVehicles].find((v) => (v as Vehicle).content?.plateNumber === body.plateNumber) as Vehicle | undefined;
+  if (!car) return;
+  if (!ofTrailer) {
+    car.content[field] = 'WAIT_AUTH';
+    return;
+  }
+  const trailer = (car.trailerList ?? []).find((t) => (t.content as Json | undefined)?.trailerPlateNumber === body.trailerPlateNumber);
+  if (trailer) (trailer.content as Json)[field] = 'WAIT_AUTH';
+}
+
+const PASSED_STATES = ['vehicleStatus', 'businessInsuranceStatus', 'mandatoryInsuranceStatus'];
+
+/**
+ * The platform's review of a vehicle of the driver: "AUTHED" certifies it and
+ * its trailers under review, "REJECTED" refuses it with the details given.
+ */
+export function reviewVehicle(
+  state: SandboxState,
+  phone: string,
+  plate: string,
+  status: 'AUTHED' | 'REJECTED',
+  { reason = null, rejectDetail = [] }: { reason?: string | null; rejectDetail?: Json[] } = {},
+): 'reviewed' | 'no driver' | 'no vehicle' {
+  const driver = state.driverByPhone(phone);
+  if (!driver) return 'no driver';
+  const account = accountOf(driver);
+  const car = (account.vehicles as unknown as Vehicle[]).find((v) => v.content?.plateNumber === plate);
+  if (!car) return 'no vehicle';
+  const now = Date.now();
+  Object.assign(car, { status, reason, updateTime: now, auditTime: now });
+  car.ext = { ...(car.ext ?? {}), rejectDetail: status === 'REJECTED' ? rejectDetail : [] };
+  if (status === 'AUTHED') {
+    for (const f of PASSED_STATES) car.content[f] = 'PASS';
+    if (car.content.roadTransportUrl) car.content.roadTransportStatus = 'PASS';
+    for (const t of car.trailerList ?? []) {
+      if (t.status !== 'AUTHING') continue;
+      t.status = 'AUTHED';
+      Object.assign(t.content as Json, { trailerVehicleStatus: 'PASS', trailerRoadTransportStatus: 'PASS' });
+    }
+    if (!account.boundCars.some((b) => b.lcensePlate === plate)) {
+      account.boundCars.push({
+        id: String(car.id),
+        lcensePlate: plate,
+        vehicleAttributes: car.content.vehicleAttributes ?? null,
+        carriageLength: car.content.carriageLength ?? null,
+        loadWeight: car.content.loadWeight ?? null,
+        trailerCarInfos: [],
+        ext: { carTypeForCalc: car.content.carTypeForCalc ?? null },
+      });
+    }
+  }
+  return 'reviewed';
+}
+
 function epochText(v: unknown): number | null {
   return typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null;
 }
@@ -237,7 +325,7 @@ export const certificationEndpoints: EndpointDef[] = [
     const refused = shapeOf(ctx, {});
     if (refused) return refused;
     const drafts = certificationOf(ctx.driver).carDrafts;
-    return ctx.ok(drafts.length ? drafts : null);
+    return ctx.ok(drafts.length ? ctx.withFileUrls(drafts) : null);
   }),
   tcs('/tcs_plus/proxy/tcs_proxy_information/page', (ctx) => {
     const refused = shapeOf(ctx, { identityCardNos: 'list', tenantId: 'text' });
@@ -281,7 +369,9 @@ export const certificationEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const renewal = { id: newNumber(), ...ctx.body, accountId: ctx.driver.userId, status: 'WAIT_AUTH', createTime: Date.now() };
     certificationOf(ctx.driver).renewals.push(renewal);
-    return ctx.ok({ id: renewal.id, status: renewal.status });
+    markRenewed(ctx.driver, ctx.body);
+    // An accepted renewal answers without data: the pages close on that.
+    return ctx.ok(null);
   }),
   tcs('/bfs-user/certificate/update/get_by_id', (ctx) => {
     const refused =
@@ -325,17 +415,51 @@ export const certificationEndpoints: EndpointDef[] = [
     const plate = content.plateNumber;
     if (typeof plate !== 'string' || plate === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：content.plateNumber');
     if (plate !== plate.toUpperCase()) return ctx.fail(CODE_BAD_PARAMS, '车牌号须为大写');
+    const preAuthId = ctx.body.preAuthId;
+    const now = Date.now();
+    // The platform checks again what the app checked: dangerous goods, held plates, trailers sent twice.
     if (ctx.body.auditType === 'TRAILER_CAR') {
-      const car = carsOf(ctx.driver).find((v) => plateOf(v) === plate);
+      const car = carsOf(ctx.driver).find((v) => v.status === 'AUTHED' && plateOf(v) === plate);
       if (!car) return ctx.fail(CODE_NOT_FOUND_CAR, '请先认证主车');
-      (car.trailerList ??= []).push({ id: newNumber(), status: 'AUTHING', auditType: 'TRAILER_CAR', content, ext: {} });
+      const trailerPlate = content.trailerPlateNumber;
+      if (typeof trailerPlate !== 'string' || trailerPlate === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：content.trailerPlateNumber');
+      if (dangerous(content.trailerNatureOfUsage)) return ctx.fail(CODE_BAD_PARAMS, '您好，平台暂不支持危化品运输业务，请重新绑定车辆。');
+      const trailers = (car.trailerList ??= []);
+      const corrected = trailers.find((t) => t.status === 'REJECTED' && preAuthId !== undefined && preAuthId !== '' && String(t.id) === String(preAuthId));
+      if (trailerHeld(car, trailerPlate)) return ctx.fail(CODE_PLATE_TAKEN, `${trailerPlate}已提交认证,请勿重复提交`);
+      const trailer = { id: corrected ? corrected.id : newNumber(), status: 'AUTHING', auditType: 'TRAILER_CAR', content, ext: { rejectDetail: [] } };
+      if (corrected) trailers.splice(trailers.indexOf(corrected), 1, trailer);
+      else trailers.push(trailer);
       return ctx.ok(null);
     }
+    if (dangerous(content.natureOfUsage)) return ctx.fail(CODE_BAD_PARAMS, '您好，平台暂不支持危化品运输业务，请重新绑定车辆。');
     const holders = holdersOf(ctx.state, plate);
     if (holders.includes(ctx.driver)) return ctx.fail(CODE_PLATE_TAKEN, '您已绑定该车辆，不能再次绑定');
     if (holders.length) return ctx.fail(CODE_PLATE_TAKEN, '该车辆已被其他司机绑定');
-    const now = Date.now();
-    carsOf(ctx.driver).push({ id: newNumber(), status: 'AUTHING', content, ext: { rejectDetail: [], ocrData: ctx.body.ocrContent ?? {} }, trailerList: [], auditType: 'CAR', createTime: now, updateTime: now } as Vehicle);
+    if (typeof content.trailerPlateNumber === 'string' && holdersOf(ctx.state, content.trailerPlateNumber).length) {
+      return ctx.fail(CODE_PLATE_TAKEN, '该挂车已被其他司机绑定');
+    }
+    const cars = carsOf(ctx.driver);
+    // A correction names the refused record it replaces.
+    const corrected =
+      preAuthId === undefined ? undefined : cars.find((v) => v.status === 'REJECTED' && String(v.id) === String(preAuthId));
+    if (preAuthId !== undefined && !corrected) return ctx.fail(CODE_NOT_FOUND_CAR, '未找到待修改的认证记录');
+    const trailerList: Json[] =
+      typeof content.trailerPlateNumber === 'string' && content.trailerPlateNumber !== ''
+        ? [{ id: newNumber(), status: 'AUTHING', auditType: 'TRAILER_CAR', content: trailerPart(content), ext: { rejectDetail: [] } }]
+        : [];
+    const record = {
+      id: corrected ? corrected.id : newNumber(),
+      status: 'AUTHING',
+      content,
+      ext: { rejectDetail: [], ocrData: ctx.body.ocrContent ?? {} },
+      trailerList,
+      auditType: 'CAR',
+      createTime: now,
+      updateTime: now,
+    } as Vehicle;
+    if (corrected) cars.splice(cars.indexOf(corrected), 1, record);
+    else cars.push(record);
     return ctx.ok(null);
   }),
   tcs('/tcs_plus/driver_car/bind/check', (ctx) => {
@@ -361,12 +485,13 @@ export const certificationEndpoints: EndpointDef[] = [
       shapeOf(ctx, { applyDriverUserId: 'text?', applyDriverUserName: 'text', plateNumber: 'text', bindDrivers: 'list' }) ??
       ownIds(ctx, { userId: ['applyDriverUserId'] });
     if (refused) return refused;
-    const holders = holdersOf(ctx.state, ctx.body.plateNumber);
-    const named = (ctx.body.bindDrivers as unknown[]).map((b) => (typeof b === 'object' && b ? (b as Json).userId : undefined));
+    // Who is asked follows from the plate, never from the list the app sends.
+    const holders = holdersOf(ctx.state, ctx.body.plateNumber).filter((h) => h !== ctx.driver);
+    const named = (ctx.body.bindDrivers as unknown[]).map((b) => (typeof b === 'object' && b ? (b as Json).driverUserId : undefined));
     if (!holders.length || named.some((id) => !holders.some((h) => h.userId === id))) {
       return ctx.fail(CODE_BAD_PARAMS, '所选司机未绑定该车辆');
     }
-    certificationOf(ctx.driver).unbindPushes.push({ plateNumber: ctx.body.plateNumber, to: named, at: Date.now() });
+    certificationOf(ctx.driver).unbindPushes.push({ plateNumber: ctx.body.plateNumber, to: holders.map((h) => h.userId), at: Date.now() });
     return ctx.ok(null);
   }),
   user('/driver/car/unbind', (ctx) => {
@@ -424,10 +549,10 @@ export const certificationEndpoints: EndpointDef[] = [
   }),
   tcs('/btm-plus-v2/business-bills/exist_unpaid_bill', (ctx) => {
     const refused =
-      shapeOf(ctx, { licensePlate: 'text?', trailer: 'text?', registerCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['registerCode'] });
+      shapeOf(ctx, { licensePlate: 'text?', trailer: 'bool', registerCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['registerCode'] });
     if (refused) return refused;
     const { licensePlate, trailer } = ctx.body;
-    const exist = vehicles.unpaidBills.some((b) => b.licensePlate === licensePlate && (trailer === null || b.trailer === trailer));
+    const exist = vehicles.unpaidBills.some((b) => b.licensePlate === licensePlate && b.trailer === trailer);
     return ctx.ok({ exist });
   }),
 

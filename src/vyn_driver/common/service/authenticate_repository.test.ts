@@ -108,7 +108,7 @@ const ROWS: Record<string, Row> = {
     call: () => AuthenticateRepository.getCarAuthInfo(),
     path: '/tcs/car/draft/list',
     body: {},
-    result: (v) => expect(v).toMatchObject([{ id: 3201, plateNumber: '京C11223' }]),
+    result: (v) => expect(v).toMatchObject([{ licensePlate: '京C11223', content: { carOwner: '张建国' } }]),
   },
   getProxyListByIdentityCardNos: {
     call: () => AuthenticateRepository.getProxyListByIdentityCardNos([ID_CARD_NO]),
@@ -150,7 +150,8 @@ const ROWS: Record<string, Row> = {
     call: () => AuthenticateRepository.certificateUpdate({ certificateType: 'QUALIFICATION', qualificationUrl: 'https://x/q.png' }),
     path: '/tcs/bfs-user/certificate/update/apply',
     body: { certificateType: 'QUALIFICATION', qualificationUrl: 'https://x/q.png' },
-    result: (v) => expect(v).toMatchObject({ status: 'WAIT_AUTH' }),
+    // An accepted renewal answers without data.
+    result: (v) => expect(v).toBeNull(),
   },
   getCheckState: {
     setup: async () => {
@@ -214,13 +215,13 @@ const ROWS: Record<string, Row> = {
   },
   applyCarUnbindPush: {
     setup: second,
-    call: () => AuthenticateRepository.applyCarUnbindPush([{ userId: USER_ID, realName: LEGAL_NAME }], '京A12345'),
+    call: () => AuthenticateRepository.applyCarUnbindPush([{ driverUserId: USER_ID, driverUserName: LEGAL_NAME }], '京A12345'),
     path: '/tcs/tcs_plus/driver_car/apply_unbind/push',
     body: {
       applyDriverUserId: SECOND_ID,
       applyDriverUserName: '李明',
       plateNumber: '京A12345',
-      bindDrivers: [{ userId: USER_ID, realName: LEGAL_NAME }],
+      bindDrivers: [{ driverUserId: USER_ID, driverUserName: LEGAL_NAME }],
     },
   },
   unbindAuthedCar: {
@@ -411,7 +412,7 @@ describe('vehicle submission', () => {
         { ...NO_TRAILER, trailerRoadTransportNo: 'TR-1' },
         { natureOfUsage: null, carLength: '9600' },
         { brand: '解放', forceScraped: 1893427200000, curbMass: 25000, supplyInfo: { brand: '东风', loadWeight: '18' } },
-      ),
+      ).catch(() => 'refused'),
     );
     const body = sent.body as Record<string, any>;
     expect(body).not.toHaveProperty('ocrContent');

@@ -2,11 +2,14 @@ import { AuthDriverIdentityCardModel } from '../../../../authenticate/view_model
 import { AuthDriverInfoModel } from '../../../../authenticate/view_models/auth_driver_info_model';
 import { AuthDriverLicenseModel } from '../../../../authenticate/view_models/auth_driver_license_model';
 import { AuthQualificationCertificateModel } from '../../../../authenticate/view_models/auth_qualification_certificate_model';
+import { AuthCarInfoModel } from '../../../../authenticate/view_models/auth_car_info_model';
+import { AuthDriverVehicleLicenseModel } from '../../../../authenticate/view_models/auth_driver_vehicle_license_model';
+import { AuthInsuranceModel } from '../../../../authenticate/view_models/auth_insurance_model';
+import { AuthRoadTransportLicenseModel } from '../../../../authenticate/view_models/auth_road_transport_license_model';
 import { AuthenticateRepository } from '../../authenticate_repository';
-import { noRecord, readKeys, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { noRecord, readKeys, reads, type AnswerRows } from '../answer_keys_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';
-const VEHICLE = 'vehicle certification';
 const PHOTO = 'https://x/certificate.png';
 
 export const certificationRows: AnswerRows = {
@@ -23,9 +26,24 @@ export const certificationRows: AnswerRows = {
     await m.licenseBackController.inputImage(PHOTO);
     return [m.licenseNameController.text, m.selectedLicenseTypes, m.licenseValidityController.text, m.driverLicenseOrg, m.LicenseNumber, m.driverLicenseFileNo];
   }),
-  'POST /tcs/bfs_identity/ocr/vehicle_license': waiting(VEHICLE),
-  'POST /tcs/bfs_identity/unify/ocr/road_transport': waiting(VEHICLE),
-  'POST /tcs/bfs_identity/unify/ocr/insurance': waiting(VEHICLE),
+  // The licence section reads the words of each page and the pages' latest validity.
+  'POST /tcs/bfs_identity/ocr/vehicle_license': reads(async () => {
+    const m = new AuthDriverVehicleLicenseModel(null);
+    await m.gate.recognise(m.vehicleLicenseFrontController, PHOTO);
+    await m.gate.recognise(m.vehicleLicenseBackController, PHOTO);
+    await m.gate.recognise(m.vehicleLicenseSubController, PHOTO);
+    return [m.plateController.text, m.carTypeController.text, m.ownerController.text, m.grossMassController.text, m.validityController.text, m.brand, m.address];
+  }),
+  'POST /tcs/bfs_identity/unify/ocr/road_transport': reads(async () => {
+    const m = new AuthRoadTransportLicenseModel('京A12345');
+    await m.gate.recognise(m.roadTransportController, PHOTO);
+    return [m.certificateNumberController.text, m.startTimeController.text, m.endTimeController.text, m.roadBusinessNoController.text];
+  }),
+  'POST /tcs/bfs_identity/unify/ocr/insurance': reads(async () => {
+    const m = new AuthInsuranceModel('京A12345');
+    await m.gate.recognise(m.insuranceController, PHOTO);
+    return [m.policyNumberController.text, m.endTimeController.text];
+  }),
   'POST /tcs/bfs_identity/unify/ocr/qualification': reads(async () => {
     const m = new AuthQualificationCertificateModel();
     await m.qualificationCertificateController.inputImage(PHOTO);
@@ -42,7 +60,16 @@ export const certificationRows: AnswerRows = {
     if (record && typeof record === 'object') m._setUpContentFromService(record as Record<string, never>);
     return [m.identityCardModel.realNameController.text, m.identityCardModel.identityCardIDController.text, m.licenseModel.selectedLicenseTypes];
   }),
-  'POST /tcs/car/draft/list': waiting(VEHICLE),
+  // The vehicle form fills itself from the first of the server's drafts.
+  'POST /tcs/car/draft/list': reads(async () => {
+    const m = new AuthCarInfoModel('carInfoTypeAuth');
+    const first = (await AuthenticateRepository.getCarAuthInfo())?.[0];
+    if (first && typeof first === 'object') m._setUpContentFromService(first as Record<string, never>);
+    await new Promise((r) => setTimeout(r, 0));
+    const v = m.vehicleLicenseModel;
+    const rt = m.roadTransportLicenseModel;
+    return [v.plateController.text, v.ownerController.text, v.validityController.text, rt.certificateNumberController.text, rt.endTimeController.text];
+  }),
   'POST /tcs/tcs_plus/proxy/tcs_proxy_information/page': reads(() => new AuthDriverInfoModel(false)._checkProxyRegisterByIdentityCardNo('110101198803075617')),
   'POST /user/driver/real_name/identify': noRecord('the app reads only the code and message of this answer'),
   'POST /tcs/bfs-user/certificate/update/apply': noRecord(ONLY_CODE),
