@@ -54,7 +54,9 @@ export class AuthCarListViewModel extends BasicRefreshListPageLifeCycleControlle
       ProgressHUD.showToast('您有未认证通过的车辆，请删除或通过认证后再添加更多车辆');
       return;
     }
-    if (!SingleActionSheetUtils.showDriverLicenseValidAlertView()) void rootNavigator().push(AUTH_CAR_INFO_ROUTE);
+    if (SingleActionSheetUtils.showDriverLicenseValidAlertView()) return;
+    // The form closes as soon as the application is taken; the list then loads the new record.
+    if ((await rootNavigator().push(AUTH_CAR_INFO_ROUTE)) === true) await this.refreshData();
   }
 
   toCarDetail(record: DriverLegacyInfoDriverAuth, { trailerPlateNumber = null }: { trailerPlateNumber?: string | null } = {}): void {
