@@ -15,8 +15,9 @@ async function photograph(page: Page, slot: string): Promise<void> {
 const field = (page: Page, id: string) => page.getByTestId(`${id}_input`);
 
 test.describe('real-name certification form', () => {
+  // Only the new driver is put back: other flows run beside these on the same sandbox.
   test.beforeEach(async ({ request }) => {
-    await request.post('/__sandbox/reset');
+    await request.post('/__sandbox/reset', { data: { phone: '13300133000' } });
   });
 
   test('a new driver\'s photos fill the form by recognition; a missing page is named on submit, then the form goes in', async ({ page, request }) => {

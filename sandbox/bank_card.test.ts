@@ -117,3 +117,23 @@ describe('POST /__sandbox/accept-driver', () => {
     expect(await profile(LI)).toMatchObject({ signStatus: '1', identityCardStatus: 'PASS', driverLicenseStatus: 'PASS' });
   });
 });
+
+describe('POST /__sandbox/reset {phone}', () => {
+  const reset = (body: unknown) => fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('puts that driver back and leaves the others and their sessions as they are', async () => {
+    const li = await tokenOf(LI);
+    const zhang = await tokenOf(ZHANG);
+    await fetch(`${sandbox.origin}/__sandbox/accept-driver`, { method: 'POST', body: JSON.stringify({ phone: LI }) });
+    await sendCode(zhang);
+    const code = await lastCode();
+    expect((await reset({ phone: LI })).ok).toBe(true);
+    const liProfile = (await call(sandbox.origin, '/user/bfs-user/driver/legacy/info', { token: li, body: {} })).json.data as Record<string, unknown>;
+    expect(liProfile.signStatus).toBe('0');
+    expect((await bind(zhang, code)).json.code).toBe('0');
+  });
+
+  it('refuses a phone that is no seed driver', async () => {
+    expect((await reset({ phone: '13000000000' })).status).toBe(400);
+  });
+});

@@ -50,7 +50,13 @@ function readStatus(value: unknown): number | undefined | string {
 export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]): Hono {
   const control = new Hono();
 
-  control.post('/reset', (c) => {
+  // {phone} resets that seed driver alone; without it, everything.
+  control.post('/reset', async (c) => {
+    const body = await jsonBody(c);
+    if (body.phone !== undefined) {
+      if (typeof body.phone !== 'string') return badRequest(c, 'phone must be a text');
+      return state.resetDriver(body.phone) ? c.json({ ok: true }) : badRequest(c, `no seed driver with phone ${body.phone}`);
+    }
     state.reset();
     clearFaceResults(state);
     return c.json({ ok: true });

@@ -157,6 +157,19 @@ export class SandboxState {
     this.files = new Map(this.seedFiles);
   }
 
+  /**
+   * Puts one seed driver back as the fixtures have him, with his codes gone; the
+   * other drivers, sessions and files stay, so tests running beside it keep theirs.
+   */
+  resetDriver(phone: string): boolean {
+    const seed = this.seed.drivers.find((d) => d.phone === phone);
+    const at = this.drivers.findIndex((d) => d.phone === phone);
+    if (!seed || at < 0) return false;
+    this.drivers[at] = structuredClone(seed);
+    this.smsCodes = this.smsCodes.filter((c) => c.phone !== phone);
+    return true;
+  }
+
   log(line: string): void {
     if (!this.quiet) console.log(`[sandbox] ${line}`);
   }
