@@ -8,6 +8,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    rolldownOptions: {
+      // Wrapping a component has no effect of its own: a module whose components
+      // nobody uses stays out of the bundle, however its folder's index exports it.
+      treeshake: {
+        manualPureFunctions: ['memo', 'forwardRef', 'observer', 'createContext', 'lazy'],
+      },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

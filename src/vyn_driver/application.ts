@@ -1,10 +1,9 @@
 // The program's start-up: the error net, the local stores, the configuration,
 // the network manager and, only after the privacy consent, every service that
 // touches personal or device data.
-import { createRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import mitt, { type EventType, type Handler } from 'mitt';
-import { printChunked, printLine } from '../platform/log';
-import { rootNavigator, type Navigator } from '../platform/navigation';
+import { printLine } from '../platform/log';
 import { registry } from '../platform/registry';
 import { SystemChrome, SystemUiOverlayStyle } from '../packages/lib_vyn_ui_kit';
 import { StorageManager } from '../packages/lib_vyn_utils_package';
@@ -35,9 +34,11 @@ import { AdScopeUtils } from './utils/ad/ad_scope_utils';
 import { AddressManager } from './utils/address/address_manager';
 import { ConfigParamUtils } from './utils/config/config_param_utils';
 import { DriverConfigManager } from './utils/config/driver_config_manager';
-import { LocationDao } from './utils/db/location_dao';
+import { appLocationDao } from './utils/location/location_dao_source';
 import { ObjectStoreManager } from './utils/db/object_store_manager';
-import { ZIVErizovDB } from './utils/db/zi_verizov_db';
+import type { ZIVErizovDB } from './utils/db/zi_verizov_db';
+import { appDriverDB, appRepaintBoundaryKey, bindActionAfterPrivacy, driverAppGlobalKey, resetAppStateForTest } from './app_state';
+import { errorText, reportUncaughtError } from './error_scope';
 import { LocationUtils } from './utils/location/location_utils';
 import { PlatformUtils } from './utils/platform_utils';
 import { PushUtils } from './utils/push_utils';
@@ -51,68 +52,8 @@ export const LOGIN_ROUTE = '/login';
 export const AD_INIT_WAIT_MS = 1000;
 export const AD_INIT_MAX_WAITS = 3;
 
-// ---------------------------------------------------------------------------
-// The guarded error scope: every error nothing else catches ends here.
-
-export const ERROR_BANNER_START = '🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽Error🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽';
-export const ERROR_BANNER_END = '🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼Error🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
-/** The scope handler: prints the error between the banners and hands it to the crash report. */
-export function reportUncaughtError(error: unknown, stackTrace?: string): void {
-  try {
-    const trace = stackTrace || (error instanceof Error ? error.stack : undefined) || errorText(error);
-    printLine(ERROR_BANNER_START);
-    printChunked(errorText(error));
-    printChunked(trace);
-    printLine(ERROR_BANNER_END);
-    // Before the key-value store is open the session cannot be restored; reading it then would leave it empty for good.
-    const user = StorageManager.isInitialized ? UserModel.instance : undefined;
-    const userId = user?.userId ?? '';
-    const userName = user?.legacyInfo?.realName ?? '';
-    LibVynExceptionReport.shareInstance
-      .reporterException(error, trace, userId, userName)
-      .catch((e: unknown) => printLine(`crash report failed: ${errorText(e)}`));
-  } catch (e) {
-    printLine(`the error handler failed: ${errorText(e)}`);
-  }
-}
-
-/** Routes the window's uncaught errors and unhandled rejections to the scope handler; returns the removal. */
-export function installErrorScope(target: Window): () => void {
-  const onError = (event: ErrorEvent) => {
-    event.preventDefault();
-    const error: unknown = event.error ?? event.message;
-    reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
-  };
-  const onRejection = (event: PromiseRejectionEvent) => {
-    event.preventDefault();
-    const reason: unknown = event.reason;
-    reportUncaughtError(reason, reason instanceof Error ? reason.stack : undefined);
-  };
-  target.addEventListener('error', onError);
-  target.addEventListener('unhandledrejection', onRejection);
-  return () => {
-    target.removeEventListener('error', onError);
-    target.removeEventListener('unhandledrejection', onRejection);
-  };
-}
-
-/** The screen toolkit's error reports (React's root options) go to the same handler. */
-export const reactErrorOptions = {
-  onUncaughtError: (error: unknown, info: { componentStack?: string }) => reportUncaughtError(error, toolkitTrace(error, info)),
-  onCaughtError: (error: unknown, info: { componentStack?: string }) => reportUncaughtError(error, toolkitTrace(error, info)),
-  onRecoverableError: (error: unknown, info: { componentStack?: string }) => reportUncaughtError(error, toolkitTrace(error, info)),
-};
-
-/** A report without a stack trace uses its exception text as the trace. */
-function toolkitTrace(error: unknown, info: { componentStack?: string }): string {
-  const stack = error instanceof Error ? error.stack : undefined;
-  return stack || info.componentStack || errorText(error);
-}
+export { ERROR_BANNER_END, ERROR_BANNER_START, installErrorScope, reactErrorOptions, reportUncaughtError } from './error_scope';
+export { driverAppGlobalKey } from './app_state';
 
 /** Runs a step without waiting for it; whatever it throws, now or later, reaches the scope handler. */
 function started(step: () => unknown): void {
@@ -181,13 +122,6 @@ export class AppEventBus<Events extends Record<EventType, unknown> = Record<Even
 }
 
 let eventBus: AppEventBus | undefined;
-let driverDB: Promise<ZIVErizovDB> | undefined;
-let navigatorKey: Navigator | undefined;
-
-/** The root navigator, made on first use. */
-export function driverAppGlobalKey(): Navigator {
-  return (navigatorKey ??= rootNavigator());
-}
 
 export class Application {
   private constructor() {}
@@ -196,20 +130,13 @@ export class Application {
     return (eventBus ??= new AppEventBus());
   }
 
-  /** The app database, opened at the first use; a failed opening is tried again at the next. */
+  /** The app database, opened at the first use (after the first screen); a failed opening is tried again at the next. */
   static get driverDB(): Promise<ZIVErizovDB> {
-    if (!driverDB) {
-      const opening = ZIVErizovDB.open();
-      driverDB = opening;
-      opening.catch(() => {
-        if (driverDB === opening) driverDB = undefined;
-      });
-    }
-    return driverDB;
+    return appDriverDB();
   }
 
   /** The element that wraps the whole app, for a screen capture of it. */
-  static readonly appRepaintBoundaryKey: RefObject<HTMLDivElement | null> = createRef<HTMLDivElement>();
+  static readonly appRepaintBoundaryKey: RefObject<HTMLDivElement | null> = appRepaintBoundaryKey;
 
   static needDevelopTool = false;
 
@@ -283,7 +210,7 @@ export class Application {
     LocationUtils.instance.setup();
     started(() => LibVynExceptionReport.shareInstance.initV2());
     started(() => WeChatHandle.initWeChatSDK());
-    CommonInfoInterceptor.instance.subscriptLocationInfo(new LocationDao(() => Application.driverDB));
+    CommonInfoInterceptor.instance.subscriptLocationInfo(appLocationDao());
     CommonInfoInterceptor.instance.subscriptNetworkStatus();
     started(() => DriverConfigManager.instance.updateConfig());
     ResourcePreloadUtil.scanLineImage = await ResourcePreloadUtil.loadScanLineImage();
@@ -340,11 +267,13 @@ export async function initGlobalServices(): Promise<void> {
   InviteService.init();
 }
 
+// The privacy page starts the post-consent sequence through the start-up state.
+bindActionAfterPrivacy(() => Application.actionAfterPrivacy());
+
 /** Tests start from a fresh process this way. */
 export function resetApplicationForTest(): void {
   eventBus = undefined;
-  driverDB = undefined;
-  navigatorKey = undefined;
+  resetAppStateForTest();
   AppBinding.resamplingEnabled = false;
   AppBinding.preferredOrientations = [];
   AppBinding.initialized = false;

@@ -1,8 +1,11 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+// antd-mobile by component: its index would bring every component along.
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { installSimControlSurface } from '../platform/channels';
+import { holdUntilFirstScreen } from '../platform/lifecycle';
 import { rootNavigator } from '../platform/navigation';
 import { isDevBuild } from '../platform/settings';
 import { installStorageProbe } from '../platform/storage';
@@ -11,6 +14,7 @@ import { setBridgeErrorReporter } from '../packages/lib_vyn_webview_core_x5';
 import { AppBinding, Application, initGlobalServices, installErrorScope, reactErrorOptions, reportUncaughtError } from './application';
 import { AppClosedScreen } from './app_closed_screen';
 import { installNavigationHooks } from './common/routes/dev_hooks';
+import { preloadFirstScreen } from './common/routes/first_screen';
 import { bindKitToApp } from './common/widgets/kit_app_binding';
 import { DriverApp } from './driver_app';
 import { setWebExitHandler } from './utils/app_process';
@@ -61,6 +65,8 @@ function showClosedApp(): void {
 }
 
 function main(): void {
+  // The stores start-up opens wait until the first screen has painted.
+  holdUntilFirstScreen();
   installErrorScope(window);
   setBridgeErrorReporter((e) => reportUncaughtError(e));
   try {
@@ -74,7 +80,11 @@ function main(): void {
     }
     setWebExitHandler(() => showClosedApp());
     Application.appInitializer()
-      .then(() => initGlobalServices())
+      .then(() => {
+        // Its page comes while the launch screen is up.
+        preloadFirstScreen();
+        return initGlobalServices();
+      })
       .then(() => mountDriverApp())
       .catch((e: unknown) => reportUncaughtError(e));
   } catch (e) {

@@ -1,5 +1,5 @@
 // The analytics queue: its own small SQLite file, apart from the app database.
-import { asc, inArray } from 'drizzle-orm';
+import { asc, inArray, sql } from 'drizzle-orm';
 import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import { openDatabase, type SqliteHandle, type Subscribable } from '../../platform/storage';
 import { LogUtil } from './log_util';
@@ -8,7 +8,7 @@ import { TallowTrackTableData } from './tallow_track_table_data';
 export const TALLOW_TRACK_DB_FILE = 'tallow_track_db.sqlite';
 export const TALLOW_TRACK_SCHEMA_VERSION = 1;
 
-export const tallowTrackTable = sqliteTable(
+export const tallowTrackTable = /* @__PURE__ */ sqliteTable(
   'tallow_track_table',
   {
     time: integer('time'),
@@ -43,6 +43,8 @@ const CREATE_TABLES = `CREATE TABLE IF NOT EXISTS tallow_track_table (
 )`;
 
 export type TallowTrackHandle = SqliteHandle;
+
+const INSERT_ROWS_PER_STATEMENT = 500;
 
 /** A connection that opens the file at its first statement. */
 export interface LazyTrackConnection {
@@ -129,10 +131,34 @@ export class TallowTrackDao {
     return r.lastInsertRowid;
   }
 
-  /** The oldest rows first, at most `limit`. */
+  /**
+   * Writes rows in one transaction. A row whose time and uuid are queued
+   * already is the same event written before (a replay after a restart) and is
+   * skipped; a row that does not fit its columns is left out with a log line.
+   */
+  async insertRecords(rows: readonly TallowTrackTableData[]): Promise<void> {
+    const values: Array<Partial<TallowTrackTableData>> = [];
+    for (const row of rows) {
+      try {
+        values.push(row.toColumns());
+      } catch (e) {
+        LogUtil.info(`【监控-入库】埋点数据不合规，已丢弃 ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    if (values.length === 0) return;
+    const h = await this.handle();
+    const statements = [];
+    // Bound parameters per statement stay well under SQLite's limit.
+    for (let i = 0; i < values.length; i += INSERT_ROWS_PER_STATEMENT) {
+      statements.push(h.db.insert(tallowTrackTable).values(values.slice(i, i + INSERT_ROWS_PER_STATEMENT)).onConflictDoNothing());
+    }
+    await h.db.batch(statements as [(typeof statements)[number], ...typeof statements]);
+  }
+
+  /** The oldest rows first, at most `limit`; rows of the same millisecond in the order they were queued. */
   async getTrackRecordsLimit(limit: number): Promise<TallowTrackTableData[]> {
     const h = await this.handle();
-    return rowsOf(await h.db.select().from(tallowTrackTable).orderBy(asc(tallowTrackTable.time)).limit(limit));
+    return rowsOf(await h.db.select().from(tallowTrackTable).orderBy(asc(tallowTrackTable.time), sql`rowid`).limit(limit));
   }
 
   /** Deletes by uuid; rows without one stay in the table. */

@@ -7,7 +7,7 @@ import { PlatformUtils } from '../../utils/platform_utils';
 import { AccountAction } from '../enums/account_action';
 import { LoginType } from '../enums/login_type';
 import { AgreementLinks } from '../widget/agreement_links';
-import { SmsSliderCaptchaDialog } from '../widget/sms_slider_captcha_dialog';
+import { showLoadFailed } from '../../common/routes/load_failed';
 import {
   AccountModel,
   closeOverlaysAfterFailure,
@@ -133,9 +133,21 @@ export class LoginModel extends AccountModel {
     return !this.countDown.running;
   }
 
+  /** The slider puzzle (past the day's count); its code and the captcha library come with the first use. */
+  private async passSliderCheck(): Promise<boolean> {
+    let dialog: typeof import('../widget/sms_slider_captcha_dialog');
+    try {
+      dialog = await import('../widget/sms_slider_captcha_dialog');
+    } catch (e) {
+      showLoadFailed('the slider check', e);
+      return false;
+    }
+    return dialog.SmsSliderCaptchaDialog.showSmsSliderCaptchaDialog(this.navigator);
+  }
+
   async getAuthCode(): Promise<void> {
     if (!this.ableToGetCode()) return;
-    if (!(await SmsSliderCaptchaDialog.showSmsSliderCaptchaDialog(this.navigator))) return;
+    if (!(await this.passSliderCheck())) return;
     if (!(await sendAuthCode('getLoginCode refused', () => AccountRepository.getLoginCode(this._phoneEditController.text)))) return;
     UserModel.instance.updateLoginSmsCodeCount();
     if (this.disposed) return;

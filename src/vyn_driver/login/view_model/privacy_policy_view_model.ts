@@ -1,6 +1,7 @@
 import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { printLine } from '../../../platform/log';
-import { Application, driverAppGlobalKey, reportUncaughtError } from '../../application';
+import { actionAfterPrivacy, driverAppGlobalKey } from '../../app_state';
+import { reportUncaughtError } from '../../error_scope';
 import { AppProcess } from '../../utils/app_process';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { LoginModel } from '../model/login_model';
@@ -31,7 +32,7 @@ export class PrivacyPolicyViewModel extends BasicStateModel {
       reportUncaughtError(e);
     }
     try {
-      await Application.actionAfterPrivacy();
+      await actionAfterPrivacy();
     } catch (e) {
       reportUncaughtError(e);
     }
