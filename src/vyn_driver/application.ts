@@ -5,7 +5,7 @@ import type { RefObject } from 'react';
 import mitt, { type EventType, type Handler } from 'mitt';
 import { printLine } from '../platform/log';
 import { registry } from '../platform/registry';
-import { SystemChrome, SystemUiOverlayStyle } from '../packages/lib_vyn_ui_kit';
+import { SystemChrome, SystemUiOverlayStyle } from '../packages/lib_vyn_ui_kit/core';
 import { StorageManager } from '../packages/lib_vyn_utils_package';
 import { RouteRevert } from '../packages/lib_vyn_router_package';
 import { AppEnv, NetworkManager, appEnvName } from '../packages/xk_network';
@@ -23,15 +23,13 @@ import {
   setPrivacyAcceptedCheck,
   setSignInNavigation,
 } from './common/http/interceptors';
-import { IconPackageManager } from './common/icon/icon_package_manager';
-import { bindAccountDriverConfig } from './common/service/account_repository';
+import { bindAccountDriverConfig } from './common/service/account_driver_config';
 import { InviteEntryController } from './inviteJiangLi/controllers/invite_entry_controller';
 import { InviteService } from './inviteJiangLi/services/invite_service';
 import { bindPlateRoadTransportRule } from './login/entities/driver_legacy_info_driver_auth';
-import { LoginModel } from './login/model/login_model';
+import { PrivacyConsent } from './login/model/privacy_consent';
 import { bindBiReporter, UserModel } from './login/model/user_model';
 import { AdScopeUtils } from './utils/ad/ad_scope_utils';
-import { AddressManager } from './utils/address/address_manager';
 import { ConfigParamUtils } from './utils/config/config_param_utils';
 import { DriverConfigManager } from './utils/config/driver_config_manager';
 import { appLocationDao } from './utils/location/location_dao_source';
@@ -39,12 +37,7 @@ import { ObjectStoreManager } from './utils/db/object_store_manager';
 import type { ZIVErizovDB } from './utils/db/zi_verizov_db';
 import { appDriverDB, appRepaintBoundaryKey, bindActionAfterPrivacy, driverAppGlobalKey, resetAppStateForTest } from './app_state';
 import { errorText, reportUncaughtError } from './error_scope';
-import { LocationUtils } from './utils/location/location_utils';
 import { PlatformUtils } from './utils/platform_utils';
-import { PushUtils } from './utils/push_utils';
-import { XkUmengPlugin } from '../packages/xk_umeng_plugin';
-import { ResourcePreloadUtil } from './utils/resource_preload_util';
-import { WeChatHandle } from './utils/wechat/wechat_handle';
 import { isPlatformWebOrigin } from './utils/web';
 
 export const APP_KEY = 'vyn_driver';
@@ -66,6 +59,9 @@ function started(step: () => unknown): void {
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What starts with the consent; its code comes with the first consented start-up. */
+const consentServices = () => import('./consent_services');
 
 // ---------------------------------------------------------------------------
 // The screen binding: what the native toolkit would hold.
@@ -165,6 +161,7 @@ export class Application {
     }
     AppBinding.resamplingEnabled = true;
     if (consented) {
+      const { IconPackageManager } = await consentServices();
       await IconPackageManager.instance.setupIconsTheme();
       await Application.actionAfterPrivacy();
     }
@@ -177,7 +174,7 @@ export class Application {
   static setupNetworkManager(): void {
     initializeNetworkManager();
     bindConstantsEnvironment(() => appEnvName(NetworkManager.env));
-    setPrivacyAcceptedCheck(() => LoginModel.hasShowPrivacy());
+    setPrivacyAcceptedCheck(() => PrivacyConsent.hasShowPrivacy());
     setSignInNavigation(() => void driverAppGlobalKey().replaceAll(LOGIN_ROUTE));
     Application.bindDriverConfig();
   }
@@ -194,10 +191,11 @@ export class Application {
 
   /** Everything that may start only with the driver's consent; also run by the privacy page. */
   static async actionAfterPrivacy(): Promise<void> {
-    if (!LoginModel.hasShowPrivacy()) {
+    if (!PrivacyConsent.hasShowPrivacy()) {
       printLine('actionAfterPrivacy: no privacy consent for this version, nothing started');
       return;
     }
+    const { AddressManager, LocationUtils, PushUtils, ResourcePreloadUtil, WeChatHandle, XkUmengPlugin } = await consentServices();
     const platform = PlatformUtils.instance;
     await platform.setup();
     if (platform.brand.includes('samsung')) AppBinding.resamplingEnabled = false;

@@ -3,16 +3,16 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 // antd-mobile by component: its index would bring every component along.
 import 'antd-mobile/es/global';
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { installSimControlSurface } from '../platform/channels';
-import { holdUntilFirstScreen } from '../platform/lifecycle';
+import { afterFirstScreen, holdUntilFirstScreen } from '../platform/lifecycle';
 import { rootNavigator } from '../platform/navigation';
 import { isDevBuild } from '../platform/settings';
 import { installStorageProbe } from '../platform/storage';
-import { KitNavigator, ProgressHUD } from '../packages/lib_vyn_ui_kit';
-import { setBridgeErrorReporter } from '../packages/lib_vyn_webview_core_x5';
+import { KitNavigator, ProgressHUD } from '../packages/lib_vyn_ui_kit/core';
 import { AppBinding, Application, initGlobalServices, installErrorScope, reactErrorOptions, reportUncaughtError } from './application';
 import { AppClosedScreen } from './app_closed_screen';
+// The reporter alone: the web container's index would put the container on the way to the first screen.
+import { setBridgeErrorReporter } from '../packages/lib_vyn_webview_core_x5/src/bridge_error_reporter';
 import { installNavigationHooks } from './common/routes/dev_hooks';
 import { preloadFirstScreen } from './common/routes/first_screen';
 import { bindKitToApp } from './common/widgets/kit_app_binding';
@@ -26,8 +26,11 @@ function container(): HTMLElement {
   return document.getElementById('root')!;
 }
 
-// antd-mobile's imperative views render through this on React 19.
-function bindAntdRender(): void {
+// antd-mobile's imperative views render through this on React 19. No screen
+// on the way to the first one opens such a view, so it is bound after it.
+async function bindAntdRender(): Promise<void> {
+  await afterFirstScreen();
+  const { unstableSetRender } = await import('antd-mobile/es/utils/unstable-render');
   unstableSetRender((node, host) => {
     const c = host as Element & { _reactRoot?: ReturnType<typeof createRoot> };
     c._reactRoot ??= createRoot(host, reactErrorOptions);
@@ -71,7 +74,7 @@ function main(): void {
   setBridgeErrorReporter((e) => reportUncaughtError(e));
   try {
     AppBinding.ensureInitialized();
-    bindAntdRender();
+    bindAntdRender().catch((e: unknown) => reportUncaughtError(e));
     AppBinding.resamplingEnabled = true;
     AppBinding.setPreferredOrientations(['portraitUp', 'portraitDown']);
     if (isDevBuild) {

@@ -7,7 +7,6 @@ import { isJsonObject, StorageManager } from '../../packages/lib_vyn_utils_packa
 import { WebViewUtils } from '../hybrid/web_view_utils';
 import { GuideHomeBannerModel } from './entities/guide_home_banner_model';
 import { GuideSheetModelEntity } from './entities/guide_sheet_model_entity';
-import { GuideActionSheet, GuideActionSheetTypeExt } from './widgets/guide_action_sheet';
 
 export const GUIDE_SHOWED_TIME_KEY = 'guide_showed_time_key';
 export const GUIDE_SHEET_SCENE = 'DRIVER_APP_GuideSheet';
@@ -89,6 +88,8 @@ export class GuideManager {
     if (!sheet) return;
     if (this._checkShowedInToday(key)) return;
     if (sheet.deadline === null || Date.now() > sheet.deadline) return;
+    // Every page asks; the sheet's code comes only when there is one to show.
+    const { GuideActionSheet, GuideActionSheetTypeExt } = await import('./widgets/guide_action_sheet');
     const type = GuideActionSheetTypeExt.fromName(sheet.type);
     // A record that names no sheet type or lacks its text cannot be drawn.
     if (!type || sheet.content == null || sheet.actionName == null) return;

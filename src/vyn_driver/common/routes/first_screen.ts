@@ -5,7 +5,7 @@ import type { Route, RouteEntry, RoutePage } from '../../../platform/navigation'
 import { EntryRouter } from '../../entry/router';
 import { reportUncaughtError } from '../../error_scope';
 import { FaceRouter } from '../../face/router';
-import { LoginModel } from '../../login/model/login_model';
+import { PrivacyConsent } from '../../login/model/privacy_consent';
 import { UserModel } from '../../login/model/user_model';
 import { LoginRouter } from '../../login/router';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
@@ -24,7 +24,7 @@ const SCREENS: Record<FirstScreen, () => RoutePage | Promise<RoutePage>> = {
 
 /** The page the first-screen rule names now, without the rule's side effects. */
 export function firstScreenKind(): FirstScreen {
-  if (!LoginModel.hasShowPrivacy()) return 'privacy';
+  if (!PrivacyConsent.hasShowPrivacy()) return 'privacy';
   const user = UserModel.instance;
   if (!user.isLogin) return 'login';
   if (!user.needFaceRecognition) return 'workbench';
@@ -62,7 +62,7 @@ function screen(kind: FirstScreen, route: Route): ReactNode {
  */
 export function buildMainPage(route: Route): ReactNode {
   route.afterFirstFrame(() => firstScreenShown());
-  if (!LoginModel.hasShowPrivacy()) return screen('privacy', route);
+  if (!PrivacyConsent.hasShowPrivacy()) return screen('privacy', route);
 
   PlatformUtils.instance.agreedInit().catch((e: unknown) => reportUncaughtError(e));
 

@@ -1,6 +1,6 @@
 import { printLine } from '../../../platform/log';
 import type { Route } from '../../../platform/navigation';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit/core';
 
 export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 

@@ -1,4 +1,4 @@
-import { setVynDefaultPrivacyTap } from '../../../packages/lib_vyn_ui_kit';
+import { setVynDefaultPrivacyTap } from '../../../packages/lib_vyn_ui_kit/core';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 
 /**

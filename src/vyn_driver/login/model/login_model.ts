@@ -1,9 +1,8 @@
 import { FocusNode, ProgressHUD, TextEditingController, VynBottomSheetCreator } from '../../../packages/lib_vyn_ui_kit';
 import { LibVynOperationCenter } from '../../../packages/lib_vyn_operation_center';
-import { StorageManager, StringUtils } from '../../../packages/lib_vyn_utils_package';
+import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { AccountRepository } from '../../common/service/account_repository';
-import { PlatformUtils } from '../../utils/platform_utils';
 import { AccountAction } from '../enums/account_action';
 import { LoginType } from '../enums/login_type';
 import { AgreementLinks } from '../widget/agreement_links';
@@ -21,15 +20,12 @@ import { CodeCountDown } from './code_count_down';
 import { UserModel } from './user_model';
 import { weChatAuthSdk, type WeChatSdkResponse } from './wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from './wechat_web_api';
+import { PrivacyConsent } from './privacy_consent';
 
-export const PRIVACY_KEY_PREFIX = 'hasOpenApp';
 export const BIND_WECHAT_ROUTE = '/login/bindWechatPage';
 export const WECHAT_AUTH_FAILED = '授权失败';
 
-/** The key of the consent flag: one per app version, so every new version asks again. */
-export function privacyConsentKey(appVersion: string = PlatformUtils.instance.appVersion): string {
-  return PRIVACY_KEY_PREFIX + appVersion;
-}
+export { PRIVACY_KEY_PREFIX, privacyConsentKey } from './privacy_consent';
 
 export interface LoginModelOptions {
   phone?: string | null;
@@ -240,13 +236,12 @@ export class LoginModel extends AccountModel {
 
   /** True when the consent flag of the running app version is stored as true. */
   static hasShowPrivacy(): boolean {
-    if (!StorageManager.isInitialized) return false;
-    return StorageManager.sharedPre.getBool(privacyConsentKey()) === true;
+    return PrivacyConsent.hasShowPrivacy();
   }
 
   /** Stores the consent of the running app version. */
   static updateHasShowPrivacy(): Promise<void> {
-    return StorageManager.sharedPre.setBool(privacyConsentKey(), true);
+    return PrivacyConsent.updateHasShowPrivacy();
   }
 
   override dispose(): void {

@@ -286,7 +286,8 @@ describe('signing out', () => {
     m.cleanToken();
     expect(m.token).toBeNull();
     expect(stored(USER_SSO_KEY)).toMatchObject({ token: null, userId: 'U1' });
-    expect([removeAlias, destroyNavi].map((s) => s.mock.calls.length)).toEqual([1, 1]);
+    // The push service comes with its first call.
+    await vi.waitFor(() => expect([removeAlias, destroyNavi].map((s) => s.mock.calls.length)).toEqual([1, 1]));
     // Nothing else changes, and the change notifier stays quiet; observers of the state see it.
     expect([m.password, m.isBindWeChat, m.driverType, told]).toEqual(['Pw#1', true, 'SOCIAL', 0]);
     expect(await SecureStorage.read(PASSWORD_SECURE_ENTRY)).toBe('Pw#1');
@@ -656,7 +657,7 @@ describe('driver-level tasks', () => {
     expect(finish).not.toHaveBeenCalled();
     await m.finishDriverLevelTask(DriverLevelTaskEventEnum.SIGN_IN);
     expect(finish).toHaveBeenCalledWith('SIGN_IN');
-    expect(reload).toHaveBeenCalledWith(1);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledWith(1));
     expect(m.driverLevelTaskList).not.toContain(mine);
   });
 

@@ -4,7 +4,7 @@ import { actionAfterPrivacy, driverAppGlobalKey } from '../../app_state';
 import { reportUncaughtError } from '../../error_scope';
 import { AppProcess } from '../../utils/app_process';
 import { PlatformUtils } from '../../utils/platform_utils';
-import { LoginModel } from '../model/login_model';
+import { PrivacyConsent } from '../model/privacy_consent';
 
 export const MAIN_PAGE_ROUTE = '/main_page';
 
@@ -22,7 +22,7 @@ export class PrivacyPolicyViewModel extends BasicStateModel {
     if (this.agreeing) return;
     this.agreeing = true;
     try {
-      await LoginModel.updateHasShowPrivacy();
+      await PrivacyConsent.updateHasShowPrivacy();
     } catch (e) {
       reportUncaughtError(e);
     }

@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image';
 import { printLine } from '../../../platform/log';
 import { appRepaintBoundaryKey } from '../../app_state';
 import { ImagePickerUtils } from '../image_picker/image_picker_utils';
@@ -54,6 +53,8 @@ export const VYNMapUtils = {
       const boundary = appRepaintBoundaryKey.current;
       if (!boundary) throw new Error('no repaint boundary');
       const pixelRatio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+      // The image export comes with the first snapshot.
+      const { toBlob } = await import('html-to-image');
       const png = await toBlob(boundary, { pixelRatio, type: 'image/png' });
       if (!png) throw new Error('the snapshot is empty');
       const path = await ImagePickerUtils.saveTempImage(png);
