@@ -14,6 +14,7 @@ import { AppClosedScreen } from './app_closed_screen';
 // The reporter alone: the web container's index would put the container on the way to the first screen.
 import { setBridgeErrorReporter } from '../packages/lib_vyn_webview_core_x5/src/bridge_error_reporter';
 import { installNavigationHooks } from './common/routes/dev_hooks';
+import { installWebDevHooks } from './hybrid/dev_hooks';
 import { preloadFirstScreen } from './common/routes/first_screen';
 import { bindKitToApp } from './common/widgets/kit_app_binding';
 import { DriverApp } from './driver_app';
@@ -56,7 +57,10 @@ function mountDriverApp(): void {
       </StrictMode>,
     ),
   );
-  if (isDevBuild) installNavigationHooks();
+  if (isDevBuild) {
+    installNavigationHooks();
+    installWebDevHooks();
+  }
 }
 
 /** A browser cannot end the process: the app unmounts and shows that it has closed. */

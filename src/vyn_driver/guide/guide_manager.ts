@@ -4,7 +4,6 @@ import { printLine } from '../../platform/log';
 import { rootNavigator, type Route } from '../../platform/navigation';
 import { ConfigParam } from '../../packages/lib_vyn_config_package';
 import { isJsonObject, StorageManager } from '../../packages/lib_vyn_utils_package';
-import { WebViewUtils } from '../hybrid/web_view_utils';
 import { GuideHomeBannerModel } from './entities/guide_home_banner_model';
 import { GuideSheetModelEntity } from './entities/guide_sheet_model_entity';
 
@@ -137,7 +136,7 @@ export class GuideManager {
 
   private runAction(url: string | null): void {
     if (!url) return;
-    if (url.startsWith('http')) void WebViewUtils.openHybridWebView(url, { more: true });
+    if (url.startsWith('http')) void import('../hybrid/web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openHybridWebView(url, { more: true }));
     else void rootNavigator().push(url);
   }
 }

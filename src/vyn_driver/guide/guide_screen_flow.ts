@@ -7,7 +7,6 @@ import { setting } from '../../platform/settings';
 import { LibVynOperationCenter } from '../../packages/lib_vyn_operation_center';
 import { StartupImageManager } from '../../packages/lib_vyn_operation_center/startup_image_manager';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
-import { WebViewUtils } from '../hybrid/web_view_utils';
 import { PrivacyConsent } from '../login/model/privacy_consent';
 import { UserModel } from '../login/model/user_model';
 import { AdScopeUtils } from '../utils/ad/ad_scope_utils';
@@ -148,6 +147,7 @@ export class GuideScreenFlow {
       return;
     }
     if (target.startsWith('http')) {
+      const { WebViewUtils } = await import('../hybrid/web_view_utils');
       await WebViewUtils.openHybridWebView(target, { more: true });
       this.toMainPage();
       return;
