@@ -64,6 +64,12 @@ export function startPathProblem(report: StartPathReport, limit = START_PATH_LIM
   ].join('\n');
 }
 
+export interface BuiltFile {
+  fileName: string;
+  /** Script text or asset bytes. */
+  content: string | Uint8Array;
+}
+
 interface RolldownChunk {
   type: 'chunk';
   fileName: string;
@@ -73,21 +79,34 @@ interface RolldownChunk {
   modules: Record<string, { renderedLength: number }>;
 }
 
-/** Builds the production bundle in memory and describes its chunks. */
-export async function buildChunks(root = process.cwd()): Promise<ChunkInfo[]> {
+interface RolldownAsset {
+  type: 'asset';
+  fileName: string;
+  source: string | Uint8Array;
+}
+
+/** Builds a bundle in memory (the app's production build by default): its chunks and every file it would write. */
+export async function buildInMemory(options: { root?: string; configFile?: false; plugins?: unknown[] } = {}): Promise<{ chunks: ChunkInfo[]; files: BuiltFile[] }> {
   const { build } = await import('vite');
   // A test runner sets NODE_ENV=test, which would bundle React's development build.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   let result: unknown;
   try {
-    result = await build({ root, mode: 'production', logLevel: 'silent', build: { write: false, sourcemap: false } });
+    result = await build({
+      root: options.root ?? process.cwd(),
+      ...(options.configFile === false ? { configFile: false as const } : {}),
+      ...(options.plugins ? { plugins: options.plugins as never } : {}),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false, sourcemap: false, target: 'es2022' },
+    });
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
-  const outputs = (Array.isArray(result) ? result[0] : result) as { output: Array<RolldownChunk | { type: 'asset' }> };
-  return outputs.output
+  const output = ((Array.isArray(result) ? result[0] : result) as { output: Array<RolldownChunk | RolldownAsset> }).output;
+  const chunks = output
     .filter((o): o is RolldownChunk => o.type === 'chunk')
     .map((c) => ({
       fileName: c.fileName,
@@ -97,4 +116,11 @@ export async function buildChunks(root = process.cwd()): Promise<ChunkInfo[]> {
       gzipBytes: gzipSync(c.code).length,
       modules: Object.fromEntries(Object.entries(c.modules).map(([id, m]) => [id, m.renderedLength])),
     }));
+  const files = output.map((o) => ({ fileName: o.fileName, content: o.type === 'chunk' ? o.code : o.source }));
+  return { chunks, files };
+}
+
+/** The production build's chunks. */
+export async function buildChunks(root = process.cwd()): Promise<ChunkInfo[]> {
+  return (await buildInMemory({ root })).chunks;
 }

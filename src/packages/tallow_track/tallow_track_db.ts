@@ -1,9 +1,9 @@
 // The analytics queue: its own small SQLite file, apart from the app database.
 import { asc, inArray, sql } from 'drizzle-orm';
 import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
-import { openDatabase, type SqliteHandle, type Subscribable } from '../../platform/storage';
+import { openDatabase, type SqlParam, type SqliteHandle, type Subscribable } from '../../platform/storage';
 import { LogUtil } from './log_util';
-import { TallowTrackTableData } from './tallow_track_table_data';
+import { TallowTrackTableData, TRACK_COLUMNS } from './tallow_track_table_data';
 
 export const TALLOW_TRACK_DB_FILE = 'tallow_track_db.sqlite';
 export const TALLOW_TRACK_SCHEMA_VERSION = 1;
@@ -45,6 +45,18 @@ const CREATE_TABLES = `CREATE TABLE IF NOT EXISTS tallow_track_table (
 export type TallowTrackHandle = SqliteHandle;
 
 const INSERT_ROWS_PER_STATEMENT = 500;
+const ROW_PLACEHOLDERS = `(${TRACK_COLUMNS.map(() => '?').join(', ')})`;
+const insertTexts = new Map<number, string>();
+
+/** A row that is queued already (same time and uuid) is skipped, not refused. */
+function insertRowsSql(count: number): string {
+  let text = insertTexts.get(count);
+  if (!text) {
+    text = `INSERT OR IGNORE INTO tallow_track_table (${TRACK_COLUMNS.join(', ')}) VALUES ${Array(count).fill(ROW_PLACEHOLDERS).join(', ')}`;
+    insertTexts.set(count, text);
+  }
+  return text;
+}
 
 /** A connection that opens the file at its first statement. */
 export interface LazyTrackConnection {
@@ -137,22 +149,22 @@ export class TallowTrackDao {
    * skipped; a row that does not fit its columns is left out with a log line.
    */
   async insertRecords(rows: readonly TallowTrackTableData[]): Promise<void> {
-    const values: Array<Partial<TallowTrackTableData>> = [];
+    const values: SqlParam[][] = [];
     for (const row of rows) {
       try {
-        values.push(row.toColumns());
+        const columns = row.toColumns();
+        values.push(TRACK_COLUMNS.map((c) => columns[c] ?? null));
       } catch (e) {
         LogUtil.info(`【监控-入库】埋点数据不合规，已丢弃 ${e instanceof Error ? e.message : String(e)}`);
       }
     }
     if (values.length === 0) return;
     const h = await this.handle();
-    const statements = [];
-    // Bound parameters per statement stay well under SQLite's limit.
+    // One statement per batch of rows (a statement is atomic), its bound parameters well under SQLite's limit.
     for (let i = 0; i < values.length; i += INSERT_ROWS_PER_STATEMENT) {
-      statements.push(h.db.insert(tallowTrackTable).values(values.slice(i, i + INSERT_ROWS_PER_STATEMENT)).onConflictDoNothing());
+      const batch = values.slice(i, i + INSERT_ROWS_PER_STATEMENT);
+      await h.run(insertRowsSql(batch.length), batch.flat());
     }
-    await h.db.batch(statements as [(typeof statements)[number], ...typeof statements]);
   }
 
   /** The oldest rows first, at most `limit`; rows of the same millisecond in the order they were queued. */

@@ -21,5 +21,5 @@ export const LoginRouter = {
   /** The sign-in page shown by the first-screen rule. */
   loginScreen: loginPage,
   /** The privacy consent shown by the first-screen rule. */
-  privacyScreen: lazyPage(() => import('./sign_in_pages').then((m) => m.privacyPolicyPage)),
+  privacyScreen: lazyPage(() => import('./privacy_pages').then((m) => m.privacyPolicyPage)),
 };

@@ -61,7 +61,8 @@ function screen(kind: FirstScreen, route: Route): ReactNode {
  * controller registered here belongs to the route and goes with it.
  */
 export function buildMainPage(route: Route): ReactNode {
-  route.afterFirstFrame(() => firstScreenShown());
+  // After that frame's paint, not in the frame callback before it.
+  route.afterFirstFrame(() => setTimeout(firstScreenShown, 0));
   if (!PrivacyConsent.hasShowPrivacy()) return screen('privacy', route);
 
   PlatformUtils.instance.agreedInit().catch((e: unknown) => reportUncaughtError(e));

@@ -5,7 +5,7 @@ import {
 import { IconPackageManager } from '../icon/icon_package_manager';
 import { IconPackageWidget } from '../icon/icon_package_widget';
 import { UserModel } from '../../login/model/user_model';
-import { AssetImage } from '../../r.g';
+import { AssetImage } from '../../asset_image';
 import { isPlatformFileAddress } from './platform_file_hosts';
 
 export const DEFAULT_IMAGE_PLACEHOLDER = 'userCenter/icon_login_logo';

@@ -12,6 +12,7 @@ import {
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
 import { AmapNaviPlugin } from '../../../packages/amap_navi_plugin';
+import { afterFirstScreen } from '../../../platform/lifecycle';
 import { printLine } from '../../../platform/log';
 import type { KeyValueStore } from '../../../platform/storage';
 import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
@@ -264,6 +265,8 @@ export class UserModel {
   private async restorePassword(store: KeyValueStore): Promise<void> {
     const version = this.passwordVersion;
     let remembered: string | null = null;
+    // The secure store (IndexedDB, WebCrypto) is no business of the first screen.
+    await afterFirstScreen();
     try {
       remembered = await SecureStorage.read(PASSWORD_SECURE_ENTRY);
     } catch (e) {
