@@ -36,6 +36,31 @@ export default tseslint.config(
     },
   },
   {
+    // Code that ships never reaches into the sandbox; only tests and their kits do.
+    files: ['src/**/*.{ts,tsx}'],
+    // The answer check's rows and kit are test code too: only its test reads them.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.ts', 'src/vyn_driver/common/service/answer_keys/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['**/sandbox/**'], message: 'Only tests and test kits (*_test_kit.ts) import the sandbox.' },
+      ] }],
+    },
+  },
+  {
+    // A router names its pages and loads each on demand, so the start path never
+    // grows with the areas: lazyPage(() => import('./area_pages').then((m) => m.somePage)).
+    files: ['src/vyn_driver/**/router.ts', 'src/vyn_driver/common/routes/app_routes.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        {
+          group: ['**/page/**', '**/pages/**', '**/controller/**', '**/controllers/**', '**/view_model/**', '**/view_models/**', '**/widget/**', '**/widgets/**', '**/*_pages'],
+          allowTypeImports: true,
+          message: 'Routers load pages on demand: { name, load: lazyPage(() => import(...)) }.',
+        },
+      ] }],
+    },
+  },
+  {
     // Tooling and the sandbox print to the terminal on purpose.
     files: ['sandbox/**', 'scripts/**', 'e2e/**', '*.config.ts', 'bench/**'],
     languageOptions: { globals: { ...globals.node } },

@@ -2,6 +2,26 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy';
 
+// Modules that only define things when loaded. A module reached in passing,
+// through a folder's index, is otherwise kept for what its top level might do,
+// and lands on the way to the first screen with all it imports. The house
+// libraries and the platform layer define things only, but for the few files
+// below whose top level binds or registers something; libraries that do not
+// say so themselves are listed by name.
+const SIDE_EFFECT_FREE_LIBRARIES = /[\\/]node_modules[\\/](decimal\.js|dexie|dompurify|exifr|html-to-image|create-puzzle|rc-slider-captcha)[\\/]/;
+const HOUSE_CODE = /[\\/]src[\\/](packages|platform)[\\/].*\.tsx?$/;
+const HOUSE_SIDE_EFFECTS = [
+  'lib_vyn_ui_kit/src/dataEntry/formatter_toast_binding.ts',
+  'lib_vyn_utils_package/utils/date/day.ts',
+  'platform/storage/sqlite/worker.ts',
+];
+
+function moduleSideEffects(id: string): boolean | undefined {
+  if (SIDE_EFFECT_FREE_LIBRARIES.test(id)) return false;
+  if (HOUSE_CODE.test(id)) return HOUSE_SIDE_EFFECTS.some((f) => id.replaceAll('\\', '/').endsWith(f));
+  return undefined;
+}
+
 // Settings are read at build time from .env files; only XTD_* names reach the app.
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyMeta()],
@@ -10,6 +30,14 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // A production build publishes no maps: they would hand out the app's sources.
     sourcemap: mode !== 'production',
+    rolldownOptions: {
+      // Wrapping a component has no effect of its own: a module whose components
+      // nobody uses stays out of the bundle, however its folder's index exports it.
+      treeshake: {
+        manualPureFunctions: ['memo', 'forwardRef', 'observer', 'createContext', 'lazy'],
+        moduleSideEffects,
+      },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -6,8 +6,10 @@ export default defineConfig({
   envPrefix: 'XTD_',
   test: {
     globalSetup: ['./scripts/vitest_global_setup.ts'],
-    // a cold run transforms the kit and antd-mobile on first import; set-up hooks that load them wait for that
+    // a cold run transforms the kit and antd-mobile on first import; set-up hooks that load them wait for that,
+    // and so do tests that push a page, whose module is fetched (and on a cold run transformed) at that push
     hookTimeout: 60_000,
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

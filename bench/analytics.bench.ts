@@ -1,5 +1,7 @@
 // 10,000 analytics events queued, then drained in batches of 20 against the
-// sandbox collector (events per second). Fails when any event is lost or sent twice.
+// sandbox collector (events per second). The cost of a queued event is set
+// against a plain better-sqlite3 insert of the same row. Fails when any event
+// is lost or sent twice.
 import { startSandbox } from '../sandbox/server';
 import { withAppModules } from './app_module_runner';
 import { analyticsEvents } from '../sandbox/services/bfs_toolkit';
@@ -12,6 +14,14 @@ try {
   const unique = new Set(received);
   const lost = r.uuids.filter((u) => !unique.has(u)).length;
   const twice = received.length - unique.size;
+  const perEvent = r.queueMs / r.count;
+  const perRaw = r.rawMs / r.count;
+  const perRawBatch = r.rawBatchMs / r.count;
+  const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
+  console.log(
+    `analytics: a queued event costs ${us(perEvent)} (reported, assembled and written); a raw better-sqlite3 insert of the same row ` +
+      `${us(perRaw)}: ${(perEvent / perRaw).toFixed(2)}× (the same inserts in one transaction: ${us(perRawBatch)} each, ${(perEvent / perRawBatch).toFixed(1)}×)`,
+  );
   console.log(
     `analytics: ${r.count} events queued in ${r.queueMs.toFixed(0)} ms (${((r.count / r.queueMs) * 1000).toFixed(0)}/s), ` +
       `drained in ${r.batches} batches of 20 in ${r.drainMs.toFixed(0)} ms: ${((r.count / r.drainMs) * 1000).toFixed(0)} events/s; ` +

@@ -3,7 +3,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BaseValProps, BiReporter, TallowTrackUtil } from '../src/packages/tallow_track';
+import { BaseValProps, BiReporter, TRACK_COLUMNS, TallowTrackUtil } from '../src/packages/tallow_track';
 import { NetworkManager } from '../src/packages/xk_network';
 import { setLogSink } from '../src/platform/log';
 import { setAppOrigin } from '../src/platform/settings';
@@ -11,9 +11,31 @@ import { setSqliteDirectory } from '../src/platform/storage';
 
 const COUNT = 10_000;
 
+/**
+ * The same rows written with plain better-sqlite3 inserts on a file of the
+ * same table: one statement each, or all in one transaction.
+ */
+async function rawInsertMs(dir: string, rows: ReadonlyArray<Record<string, unknown>>, inOneTransaction: boolean): Promise<number> {
+  const { default: Database } = await import('better-sqlite3');
+  const db = new Database(join(dir, `raw_insert_${inOneTransaction ? 'batch' : 'each'}.sqlite`));
+  db.exec(`CREATE TABLE tallow_track_table (time INTEGER, session_id TEXT, domain_id TEXT, distinct_id TEXT, uuid TEXT, app TEXT,
+    type TEXT, project TEXT, event TEXT, properties TEXT, system_code TEXT, PRIMARY KEY (time, uuid))`);
+  const insert = db.prepare(`INSERT INTO tallow_track_table (${TRACK_COLUMNS.join(', ')}) VALUES (${TRACK_COLUMNS.map(() => '?').join(', ')})`);
+  const writeAll = () => {
+    for (const row of rows) insert.run(...TRACK_COLUMNS.map((c) => row[c] ?? null));
+  };
+  const t = performance.now();
+  if (inOneTransaction) db.transaction(writeAll)();
+  else writeAll();
+  const ms = performance.now() - t;
+  db.close();
+  return ms;
+}
+
 export async function run(origin: string) {
   setLogSink(() => undefined);
-  await setSqliteDirectory(mkdtempSync(join(tmpdir(), 'analytics-bench-')));
+  const dir = mkdtempSync(join(tmpdir(), 'analytics-bench-'));
+  await setSqliteDirectory(dir);
   setAppOrigin(origin);
   NetworkManager.instance.initialize([], []);
   await BiReporter.init('com.xtd.driver', 'vyn_driver', new BaseValProps({ deviceID: 'bench', p__app_version: '6.3.0' }));
@@ -26,7 +48,11 @@ export async function run(origin: string) {
   }
   await util.whenIdle();
   const queueMs = performance.now() - t;
-  const uuids = (await dao.getTrackRecordsLimit(COUNT * 2)).map((r) => r.uuid!);
+  const queued = await dao.getTrackRecordsLimit(COUNT * 2);
+  const uuids = queued.map((r) => r.uuid!);
+  const rows = queued.map((r) => r.toJson());
+  const rawMs = await rawInsertMs(dir, rows, false);
+  const rawBatchMs = await rawInsertMs(dir, rows, true);
 
   t = performance.now();
   let batches = 0;
@@ -39,5 +65,5 @@ export async function run(origin: string) {
   const drainMs = performance.now() - t;
   const left = await dao.count();
   BiReporter.resetForTest();
-  return { count: COUNT, uuids, queueMs, drainMs, batches, left };
+  return { count: COUNT, uuids, queueMs, rawMs, rawBatchMs, drainMs, batches, left };
 }

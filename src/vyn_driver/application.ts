@@ -1,12 +1,11 @@
 // The program's start-up: the error net, the local stores, the configuration,
 // the network manager and, only after the privacy consent, every service that
 // touches personal or device data.
-import { createRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import mitt, { type EventType, type Handler } from 'mitt';
-import { printChunked, printLine } from '../platform/log';
-import { rootNavigator, type Navigator } from '../platform/navigation';
+import { printLine } from '../platform/log';
 import { registry } from '../platform/registry';
-import { SystemChrome, SystemUiOverlayStyle } from '../packages/lib_vyn_ui_kit';
+import { SystemChrome, SystemUiOverlayStyle } from '../packages/lib_vyn_ui_kit/core';
 import { SecureStorage, StorageManager } from '../packages/lib_vyn_utils_package';
 import { RouteRevert } from '../packages/lib_vyn_router_package';
 import { AppEnv, NetworkManager, appEnvName } from '../packages/xk_network';
@@ -24,26 +23,21 @@ import {
   setPrivacyAcceptedCheck,
   setSignInNavigation,
 } from './common/http/interceptors';
-import { IconPackageManager } from './common/icon/icon_package_manager';
-import { bindAccountDriverConfig } from './common/service/account_repository';
+import { bindAccountDriverConfig } from './common/service/account_driver_config';
 import { InviteEntryController } from './inviteJiangLi/controllers/invite_entry_controller';
 import { InviteService } from './inviteJiangLi/services/invite_service';
 import { bindPlateRoadTransportRule } from './login/entities/driver_legacy_info_driver_auth';
-import { LoginModel } from './login/model/login_model';
+import { PrivacyConsent } from './login/model/privacy_consent';
 import { bindBiReporter, UserModel } from './login/model/user_model';
 import { AdScopeUtils } from './utils/ad/ad_scope_utils';
-import { AddressManager } from './utils/address/address_manager';
 import { ConfigParamUtils } from './utils/config/config_param_utils';
 import { DriverConfigManager } from './utils/config/driver_config_manager';
-import { LocationDao } from './utils/db/location_dao';
+import { appLocationDao } from './utils/location/location_dao_source';
 import { ObjectStoreManager } from './utils/db/object_store_manager';
-import { ZIVErizovDB } from './utils/db/zi_verizov_db';
-import { LocationUtils } from './utils/location/location_utils';
+import type { ZIVErizovDB } from './utils/db/zi_verizov_db';
+import { appDriverDB, appRepaintBoundaryKey, bindActionAfterPrivacy, driverAppGlobalKey, resetAppStateForTest } from './app_state';
+import { errorText, reportUncaughtError } from './error_scope';
 import { PlatformUtils } from './utils/platform_utils';
-import { PushUtils } from './utils/push_utils';
-import { XkUmengPlugin } from '../packages/xk_umeng_plugin';
-import { ResourcePreloadUtil } from './utils/resource_preload_util';
-import { WeChatHandle } from './utils/wechat/wechat_handle';
 import { isPlatformWebOrigin } from './utils/web';
 
 export const APP_KEY = 'vyn_driver';
@@ -51,68 +45,8 @@ export const LOGIN_ROUTE = '/login';
 export const AD_INIT_WAIT_MS = 1000;
 export const AD_INIT_MAX_WAITS = 3;
 
-// ---------------------------------------------------------------------------
-// The guarded error scope: every error nothing else catches ends here.
-
-export const ERROR_BANNER_START = '🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽Error🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽';
-export const ERROR_BANNER_END = '🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼Error🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
-/** The scope handler: prints the error between the banners and hands it to the crash report. */
-export function reportUncaughtError(error: unknown, stackTrace?: string): void {
-  try {
-    const trace = stackTrace || (error instanceof Error ? error.stack : undefined) || errorText(error);
-    printLine(ERROR_BANNER_START);
-    printChunked(errorText(error));
-    printChunked(trace);
-    printLine(ERROR_BANNER_END);
-    // Before the key-value store is open the session cannot be restored; reading it then would leave it empty for good.
-    const user = StorageManager.isInitialized ? UserModel.instance : undefined;
-    const userId = user?.userId ?? '';
-    const userName = user?.legacyInfo?.realName ?? '';
-    LibVynExceptionReport.shareInstance
-      .reporterException(error, trace, userId, userName)
-      .catch((e: unknown) => printLine(`crash report failed: ${errorText(e)}`));
-  } catch (e) {
-    printLine(`the error handler failed: ${errorText(e)}`);
-  }
-}
-
-/** Routes the window's uncaught errors and unhandled rejections to the scope handler; returns the removal. */
-export function installErrorScope(target: Window): () => void {
-  const onError = (event: ErrorEvent) => {
-    event.preventDefault();
-    const error: unknown = event.error ?? event.message;
-    reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
-  };
-  const onRejection = (event: PromiseRejectionEvent) => {
-    event.preventDefault();
-    const reason: unknown = event.reason;
-    reportUncaughtError(reason, reason instanceof Error ? reason.stack : undefined);
-  };
-  target.addEventListener('error', onError);
-  target.addEventListener('unhandledrejection', onRejection);
-  return () => {
-    target.removeEventListener('error', onError);
-    target.removeEventListener('unhandledrejection', onRejection);
-  };
-}
-
-/** The screen toolkit's error reports (React's root options) go to the same handler. */
-export const reactErrorOptions = {
-  onUncaughtError: (error: unknown, info: { componentStack?: string }) => reportUncaughtError(error, toolkitTrace(error, info)),
-  onCaughtError: (error: unknown, info: { componentStack?: string }) => reportUncaughtError(error, toolkitTrace(error, info)),
-  onRecoverableError: (error: unknown, info: { componentStack?: string }) => reportUncaughtError(error, toolkitTrace(error, info)),
-};
-
-/** A report without a stack trace uses its exception text as the trace. */
-function toolkitTrace(error: unknown, info: { componentStack?: string }): string {
-  const stack = error instanceof Error ? error.stack : undefined;
-  return stack || info.componentStack || errorText(error);
-}
+export { ERROR_BANNER_END, ERROR_BANNER_START, installErrorScope, reactErrorOptions, reportUncaughtError } from './error_scope';
+export { driverAppGlobalKey } from './app_state';
 
 /** Runs a step without waiting for it; whatever it throws, now or later, reaches the scope handler. */
 function started(step: () => unknown): void {
@@ -125,6 +59,9 @@ function started(step: () => unknown): void {
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What starts with the consent; its code comes with the first consented start-up. */
+const consentServices = () => import('./consent_services');
 
 // ---------------------------------------------------------------------------
 // The screen binding: what the native toolkit would hold.
@@ -181,13 +118,6 @@ export class AppEventBus<Events extends Record<EventType, unknown> = Record<Even
 }
 
 let eventBus: AppEventBus | undefined;
-let driverDB: Promise<ZIVErizovDB> | undefined;
-let navigatorKey: Navigator | undefined;
-
-/** The root navigator, made on first use. */
-export function driverAppGlobalKey(): Navigator {
-  return (navigatorKey ??= rootNavigator());
-}
 
 export class Application {
   private constructor() {}
@@ -196,20 +126,13 @@ export class Application {
     return (eventBus ??= new AppEventBus());
   }
 
-  /** The app database, opened at the first use; a failed opening is tried again at the next. */
+  /** The app database, opened at the first use (after the first screen); a failed opening is tried again at the next. */
   static get driverDB(): Promise<ZIVErizovDB> {
-    if (!driverDB) {
-      const opening = ZIVErizovDB.open();
-      driverDB = opening;
-      opening.catch(() => {
-        if (driverDB === opening) driverDB = undefined;
-      });
-    }
-    return driverDB;
+    return appDriverDB();
   }
 
   /** The element that wraps the whole app, for a screen capture of it. */
-  static readonly appRepaintBoundaryKey: RefObject<HTMLDivElement | null> = createRef<HTMLDivElement>();
+  static readonly appRepaintBoundaryKey: RefObject<HTMLDivElement | null> = appRepaintBoundaryKey;
 
   static needDevelopTool = false;
 
@@ -244,6 +167,7 @@ export class Application {
     }
     AppBinding.resamplingEnabled = true;
     if (consented) {
+      const { IconPackageManager } = await consentServices();
       await IconPackageManager.instance.setupIconsTheme();
       // Download and unpacking go on in the background; a failure there is an uncaught error like any other.
       started(() => IconPackageManager.instance.whenReady());
@@ -258,7 +182,7 @@ export class Application {
   static setupNetworkManager(): void {
     initializeNetworkManager();
     bindConstantsEnvironment(() => appEnvName(NetworkManager.env));
-    setPrivacyAcceptedCheck(() => LoginModel.hasShowPrivacy());
+    setPrivacyAcceptedCheck(() => PrivacyConsent.hasShowPrivacy());
     setSignInNavigation(() => void driverAppGlobalKey().replaceAll(LOGIN_ROUTE));
     Application.bindDriverConfig();
   }
@@ -275,10 +199,11 @@ export class Application {
 
   /** Everything that may start only with the driver's consent; also run by the privacy page. */
   static async actionAfterPrivacy(): Promise<void> {
-    if (!LoginModel.hasShowPrivacy()) {
+    if (!PrivacyConsent.hasShowPrivacy()) {
       printLine('actionAfterPrivacy: no privacy consent for this version, nothing started');
       return;
     }
+    const { AddressManager, LocationUtils, PushUtils, ResourcePreloadUtil, WeChatHandle, XkUmengPlugin } = await consentServices();
     const platform = PlatformUtils.instance;
     await platform.setup();
     if (platform.brand.includes('samsung')) AppBinding.resamplingEnabled = false;
@@ -291,7 +216,7 @@ export class Application {
     LocationUtils.instance.setup();
     started(() => LibVynExceptionReport.shareInstance.initV2());
     started(() => WeChatHandle.initWeChatSDK());
-    CommonInfoInterceptor.instance.subscriptLocationInfo(new LocationDao(() => Application.driverDB));
+    CommonInfoInterceptor.instance.subscriptLocationInfo(appLocationDao());
     CommonInfoInterceptor.instance.subscriptNetworkStatus();
     started(() => DriverConfigManager.instance.updateConfig());
     ResourcePreloadUtil.scanLineImage = await ResourcePreloadUtil.loadScanLineImage();
@@ -348,11 +273,13 @@ export async function initGlobalServices(): Promise<void> {
   InviteService.init();
 }
 
+// The privacy page starts the post-consent sequence through the start-up state.
+bindActionAfterPrivacy(() => Application.actionAfterPrivacy());
+
 /** Tests start from a fresh process this way. */
 export function resetApplicationForTest(): void {
   eventBus = undefined;
-  driverDB = undefined;
-  navigatorKey = undefined;
+  resetAppStateForTest();
   AppBinding.resamplingEnabled = false;
   AppBinding.preferredOrientations = [];
   AppBinding.initialized = false;

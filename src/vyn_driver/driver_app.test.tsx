@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { setLogSink } from '../platform/log';
-import { Navigator, setRootNavigator } from '../platform/navigation';
+import { Navigator, rootNavigator, setRootNavigator } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { memoryDriver } from '../platform/storage';
 import { VynCrashNavigatorObserver } from '../packages/lib_vyn_exception_report';
@@ -17,7 +17,13 @@ import { CustomerFloatManager } from './utils/customer_float/customer_float_mana
 import { PlatformUtils } from './utils/platform_utils';
 
 let restoreLog: ReturnType<typeof setLogSink>;
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+// Pages arrive with their module: wait for the stack to take them, then for the render.
+const settle = () => act(async () => {
+  await sleep(50);
+  await rootNavigator().idle();
+  await sleep(10);
+});
 
 beforeEach(async () => {
   restoreLog = setLogSink(() => {});

@@ -1,7 +1,7 @@
 // The root view: the app's providers, theme, locale and fixed text scale around
 // the route stack of the whole program.
 import { createContext, useContext, useLayoutEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { ConfigProvider } from 'antd-mobile';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { printLine } from '../platform/log';
 import type { NavigatorObserver, RouteErrorHandler, Routing } from '../platform/navigation';
@@ -9,8 +9,9 @@ import { PlatformRoot } from '../platform/overlays';
 import { VynCrashNavigatorObserver } from '../packages/lib_vyn_exception_report';
 import { RoutingManager } from '../packages/lib_vyn_page_lifecycle';
 import { RouteManager } from '../packages/lib_vyn_router_package';
-import { Application, driverAppGlobalKey } from './application';
+import { appRepaintBoundaryKey, driverAppGlobalKey } from './app_state';
 import { AppRoutes, ROOT_ROUTE } from './common/routes/app_routes';
+import { onPageLoadError } from './common/routes/load_failed';
 import { FeedbackEntryManager } from './feedback/feedback_entry_manager';
 import { UserModel } from './login/model/user_model';
 import { CustomerFloatManager } from './utils/customer_float/customer_float_manager';
@@ -67,7 +68,7 @@ let observers: NavigatorObserver[] | undefined;
 
 /** Keeps the wrapping element where a screen capture of the app finds it. */
 function attachRepaintBoundary(element: HTMLDivElement | null): void {
-  Application.appRepaintBoundaryKey.current = element;
+  appRepaintBoundaryKey.current = element;
 }
 
 export function DriverApp(): ReactNode {
@@ -85,6 +86,7 @@ export function DriverApp(): ReactNode {
         initialRoute={ROOT_ROUTE}
         observers={observers}
         onRouting={onDriverAppRouting}
+        onLoadError={onPageLoadError}
         onError={onRouteError}
       />
     </ConfigProvider>

@@ -1,17 +1,22 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+// antd-mobile by component: its index would bring every component along.
+import 'antd-mobile/es/global';
 import { installSimControlSurface } from '../platform/channels';
+import { afterFirstScreen, holdUntilFirstScreen } from '../platform/lifecycle';
 import { rootNavigator } from '../platform/navigation';
 import { isDevBuild } from '../platform/settings';
 import { installStorageProbe } from '../platform/storage';
-import { KitNavigator, ProgressHUD } from '../packages/lib_vyn_ui_kit';
-import { setBridgeErrorReporter } from '../packages/lib_vyn_webview_core_x5';
+import { KitNavigator, ProgressHUD } from '../packages/lib_vyn_ui_kit/core';
 import { AppBinding, Application, initGlobalServices, installErrorScope, reactErrorOptions, reportUncaughtError } from './application';
 import { AppClosedScreen } from './app_closed_screen';
+// The reporter alone: the web container's index would put the container on the way to the first screen.
+import { setBridgeErrorReporter } from '../packages/lib_vyn_webview_core_x5/src/bridge_error_reporter';
 import { installNavigationHooks } from './common/routes/dev_hooks';
 import { installSessionTestHooks } from './login/model/session_test_hooks';
+import { installWebDevHooks } from './hybrid/dev_hooks';
+import { preloadFirstScreen } from './common/routes/first_screen';
 import { bindKitToApp } from './common/widgets/kit_app_binding';
 import { DriverApp } from './driver_app';
 import { setWebExitHandler } from './utils/app_process';
@@ -23,8 +28,11 @@ function container(): HTMLElement {
   return document.getElementById('root')!;
 }
 
-// antd-mobile's imperative views render through this on React 19.
-function bindAntdRender(): void {
+// antd-mobile's imperative views render through this on React 19. No screen
+// on the way to the first one opens such a view, so it is bound after it.
+async function bindAntdRender(): Promise<void> {
+  await afterFirstScreen();
+  const { unstableSetRender } = await import('antd-mobile/es/utils/unstable-render');
   unstableSetRender((node, host) => {
     const c = host as Element & { _reactRoot?: ReturnType<typeof createRoot> };
     c._reactRoot ??= createRoot(host, reactErrorOptions);
@@ -50,7 +58,10 @@ function mountDriverApp(): void {
       </StrictMode>,
     ),
   );
-  if (isDevBuild) installNavigationHooks();
+  if (isDevBuild) {
+    installNavigationHooks();
+    installWebDevHooks();
+  }
 }
 
 /** A browser cannot end the process: the app unmounts and shows that it has closed. */
@@ -62,11 +73,13 @@ function showClosedApp(): void {
 }
 
 function main(): void {
+  // The stores start-up opens wait until the first screen has painted.
+  holdUntilFirstScreen();
   installErrorScope(window);
   setBridgeErrorReporter((e) => reportUncaughtError(e));
   try {
     AppBinding.ensureInitialized();
-    bindAntdRender();
+    bindAntdRender().catch((e: unknown) => reportUncaughtError(e));
     AppBinding.resamplingEnabled = true;
     AppBinding.setPreferredOrientations(['portraitUp', 'portraitDown']);
     if (isDevBuild) {
@@ -76,7 +89,11 @@ function main(): void {
     }
     setWebExitHandler(() => showClosedApp());
     Application.appInitializer()
-      .then(() => initGlobalServices())
+      .then(() => {
+        // Its page comes while the launch screen is up.
+        preloadFirstScreen();
+        return initGlobalServices();
+      })
       .then(() => mountDriverApp())
       .catch((e: unknown) => reportUncaughtError(e));
   } catch (e) {

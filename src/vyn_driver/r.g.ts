@@ -1,15 +1,9 @@
 // The application's image asset table: one accessor per image file under
 // "assets/images/<folder>/". Keys and names keep the files' own spelling.
 
-/** One image file of the application's resources, by its asset key. */
-export class AssetResource {
-  constructor(readonly keyName: string) {}
-}
+import { AssetImage, AssetResource } from './asset_image';
 
-/** An image source the views load from the application's resources. */
-export class AssetImage {
-  constructor(readonly assetName: string) {}
-}
+export { AssetImage, AssetResource };
 
 /** Every file of the table, in the order of their paths. */
 export const _R_Image_AssetResource = Object.freeze({

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { printLine } from '../../platform/log';
 import { rootNavigator, useNavigator, type Navigator, type Route } from '../../platform/navigation';
+import { SLIDE_PAGE_TRANSITION } from './camera_transitions';
 import { IconArrowDown, IconCameraSwitch, IconFlash, IconPhotoLibrary } from './camera_icons';
 import { CameraPickerViewer, type CameraPickerTheme } from './camera_picker_viewer';
 import {
@@ -232,6 +233,7 @@ export const CameraPicker = {
     const nav = context ?? rootNavigator();
     return nav.pushPage<File>((route: Route<File>) => <CameraPickerPage {...options} close={(f) => nav.closeRoute(route, f)} />, {
       name: 'CameraPicker',
+      transition: SLIDE_PAGE_TRANSITION,
     });
   },
 };

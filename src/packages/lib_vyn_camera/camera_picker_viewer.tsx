@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { printLine } from '../../platform/log';
 import { rootNavigator, type Navigator } from '../../platform/navigation';
+import { FADE_PAGE_TRANSITION } from './camera_transitions';
 import { IconClose } from './camera_icons';
 import s from './camera_picker.module.css';
 
@@ -100,6 +101,7 @@ export const CameraPickerViewer = {
       const nav = context ?? rootNavigator();
       return await nav.pushPage<File>((route) => <CameraPickerViewerPage previewFile={file} theme={theme} close={(f) => nav.closeRoute(route, f)} />, {
         name: 'CameraPickerViewer',
+        transition: FADE_PAGE_TRANSITION,
       });
     } catch (e) {
       printLine(`CameraPickerViewer failed: ${e instanceof Error ? e.message : String(e)}`);

@@ -26,4 +26,3 @@ export { StartupImagePage, STARTUP_COUNT_DOWN } from './startup_image_page';
 export { MemoryFileCache, BrowserFileCache, setStartupFileCache, startupFileCache, type FileCache, type CachedFile } from './startup_file_cache';
 export { isPswSimple, changePswUrl, compilePasswordRule, PASSWORD_CONFIG_KEY } from './password_rule';
 export { CHANGE_PSW_ROUTE, CHANGE_PSW_TITLE, DEFAULT_HANDLER_ANSWER, setChangePswOriginCheck } from './change_psw_constants';
-export { HybridAppBar } from '../lib_vyn_ui_kit_package';

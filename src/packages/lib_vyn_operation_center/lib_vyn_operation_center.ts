@@ -4,7 +4,7 @@ import { printLine } from '../../platform/log';
 import { rootNavigator } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import type { KeyValueStore } from '../../platform/storage';
-import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../lib_vyn_ui_kit';
+import { ProgressHUD, VynDialogResult } from '../lib_vyn_ui_kit/core';
 import { CHANGE_PSW_ROUTE, CHANGE_PSW_TITLE } from './change_psw_constants';
 import { OperaDialogManager } from './opera_dialog_manager';
 import { OperationRepository, SurveyRepository } from './operation_repository';
@@ -100,6 +100,8 @@ export const LibVynOperationCenter = {
     const weak = await LibVynOperationCenter.isPswSimple(password);
     ProgressHUD.dismissAll();
     if (!weak) return false;
+    // The dialog's code comes when a weak password is found.
+    const { VynDialogCreator } = await import('../lib_vyn_ui_kit/dialogs');
     const choice = await VynDialogCreator.builder(rootNavigator(), { maxContentHeight: 300 })
       .withTitle('提示')
       .withContent({

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Route, RouteEntry } from '../../platform/navigation';
+import type { Route, RouteEntry, RoutePage } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
 
 /** What a route-created controller is told: the name of the entry that made it. */
 export interface RouteNamed {
@@ -38,5 +39,21 @@ export class BindingLifecyclePage<T extends RouteNamed> implements RouteEntry {
     const controller = this.controllerFactory();
     controller.routeName = this.name;
     return controller;
+  };
+}
+
+/**
+ * A page shown as the page of a route that is not its own (the first screen):
+ * its controller, made as the page builds, takes that route's name and is
+ * deleted with it.
+ */
+export function hostedControllerPage<T extends RouteNamed>(controllerFactory: () => T, pageBuilder: () => ReactNode): RoutePage {
+  return {
+    page: (route) => {
+      const controller = controllerFactory();
+      controller.routeName = route.path ?? '';
+      registry.put(controller, { owner: route });
+      return pageBuilder();
+    },
   };
 }

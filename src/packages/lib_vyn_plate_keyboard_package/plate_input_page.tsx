@@ -30,7 +30,7 @@ function closeShown(): boolean {
  * The dark layer with the eight plate cells, the 取消/确定 bar and the plate
  * keyboard. Nothing is validated: the caller checks the plate it receives.
  */
-export function PlateInputPage({ plateNumber = '', plateStyles = DefaultPlateStyles, onConfirm, onCancel }: PlateInputPageProps) {
+function PlateInputPageView({ plateNumber = '', plateStyles = DefaultPlateStyles, onConfirm, onCancel }: PlateInputPageProps) {
   const [state, setState] = useState<PlateInputState>(() => initialPlateState(plateNumber));
   const ps = plateStyles;
 
@@ -104,24 +104,26 @@ export function PlateInputPage({ plateNumber = '', plateStyles = DefaultPlateSty
   );
 }
 
-/**
- * Lays the plate layer over the current page. `onConfirm` gets the plate when
- * the driver confirms or fills the new-energy cell; the back key, 取消 and a tap
- * on the dark area close the layer without it.
- */
-PlateInputPage.inputNumberplate = function inputNumberplate(
-  context: Navigator | null | undefined,
-  onConfirm: (plate: string) => void,
-  plateNumber = '',
-): void {
-  // One layer at a time: a layer left open would have no way to be closed.
-  closeShown();
-  const handle = (context ?? rootNavigator()).openPopup<void>(
-    ({ close }) => <PlateInputPage plateNumber={plateNumber} onConfirm={onConfirm} onCancel={() => { if (shown === handle) shown = undefined; close(); }} />,
-    { kind: 'picker', layout: 'fill', barrierColor: 'transparent', barrierDismissible: false, name: 'plate_input' },
-  );
-  shown = handle;
-  void handle.result.then(() => {
-    if (shown === handle) shown = undefined;
-  });
-};
+export const PlateInputPage = /* @__PURE__ */ Object.assign(PlateInputPageView, {
+  /**
+   * Lays the plate layer over the current page. `onConfirm` gets the plate when
+   * the driver confirms or fills the new-energy cell; the back key, 取消 and a tap
+   * on the dark area close the layer without it.
+   */
+  inputNumberplate(
+    context: Navigator | null | undefined,
+    onConfirm: (plate: string) => void,
+    plateNumber = '',
+  ): void {
+    // One layer at a time: a layer left open would have no way to be closed.
+    closeShown();
+    const handle = (context ?? rootNavigator()).openPopup<void>(
+      ({ close }) => <PlateInputPage plateNumber={plateNumber} onConfirm={onConfirm} onCancel={() => { if (shown === handle) shown = undefined; close(); }} />,
+      { kind: 'picker', layout: 'fill', barrierColor: 'transparent', barrierDismissible: false, name: 'plate_input' },
+    );
+    shown = handle;
+    void handle.result.then(() => {
+      if (shown === handle) shown = undefined;
+    });
+  },
+});

@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5';
 import { printLine } from '../../platform/log';
 import { isSecureTransport } from '../../platform/settings';
 import { InsecureTransportError } from '../xk_network';
@@ -183,6 +182,8 @@ export const DownLoadManage = {
     }
     const expected = deps.md5?.trim().toLowerCase();
     if (expected) {
+      // The digest library comes with the one download that is checked, not with start-up.
+      const { md5 } = await import('js-md5');
       const actual = md5((await files.read(savePath)) ?? new Uint8Array());
       if (actual !== expected) {
         printLine('文件下载失败了');

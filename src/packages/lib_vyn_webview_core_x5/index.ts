@@ -30,7 +30,7 @@ export {
   decodeBridgeMessage,
   nativeCallScript,
   loadBridgeScript,
-  setBridgeErrorReporter,
   type BridgeHandler,
   type OriginCheck,
 } from './src/js_bridge';
+export { setBridgeErrorReporter } from './src/bridge_error_reporter';

@@ -11,8 +11,9 @@ import {
   ViewEventProps,
   type PropertyMap,
 } from './bi_data';
+import { afterFirstScreen } from '../../platform/lifecycle';
 import { LogUtil } from './log_util';
-import { _openConnection, TallowTrackDB } from './tallow_track_db';
+import type { TallowTrackDao } from './tallow_track_db';
 import { TallowTrackUtil } from './tallow_track_util';
 import { UmengCommonSdk } from './um_statistics';
 
@@ -41,7 +42,7 @@ export function _handleUMReportValue(text: string): string {
 }
 
 let umStatistics = false;
-let trackDB: TallowTrackDB | undefined;
+let trackDao: Promise<TallowTrackDao> | undefined;
 let reporter: BiReporter | undefined;
 
 function asVarProps(p: BaseVarProps | PropertyMap): BaseVarProps {
@@ -55,12 +56,29 @@ function asValProps(p: BaseValProps | PropertyMap): BaseValProps {
 export class BiReporter {
   private constructor() {}
 
-  /** The one queue database of the process, made on first use. */
-  static get trackDB(): TallowTrackDB {
-    return (trackDB ??= new TallowTrackDB(_openConnection()));
+  /**
+   * The one queue database of the process, made on first use. Its code and
+   * its file come once the first screen has painted; a failure is tried again
+   * at the next use.
+   */
+  static trackDao(): Promise<TallowTrackDao> {
+    if (!trackDao) {
+      const opening = afterFirstScreen()
+        .then(() => import('./tallow_track_db'))
+        .then(({ TallowTrackDao, TallowTrackDB, _openConnection }) => new TallowTrackDao(new TallowTrackDB(_openConnection())));
+      trackDao = opening;
+      opening.catch(() => {
+        if (trackDao === opening) trackDao = undefined;
+      });
+    }
+    return trackDao;
   }
 
-  /** Sets the reporter context ("-1" identities until the driver is known) and starts the uploader. */
+  /**
+   * Sets the reporter context ("-1" identities until the driver is known) and
+   * starts the uploader. Events are taken from now on; the promise completes
+   * once the queue's database is open and what waited is written.
+   */
   static init(app: string, systemCode: string, baseValProps: BaseValProps | PropertyMap): Promise<void> {
     trackContext.app = app;
     trackContext._distinctId = '-1';
@@ -69,8 +87,7 @@ export class BiReporter {
     trackContext.systemCode = systemCode;
     trackContext._baseValProps = asValProps(baseValProps);
     trackContext._baseVarProps = new BaseVarProps();
-    TallowTrackUtil.instance.init(BiReporter.trackDB);
-    return Promise.resolve();
+    return TallowTrackUtil.instance.init(BiReporter.trackDao());
   }
 
   static get isInitialized(): boolean {

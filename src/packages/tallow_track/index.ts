@@ -13,10 +13,14 @@ export {
   type PropertyMap,
 } from './bi_data';
 export { TallowTrackTableData, TRACK_COLUMNS, type TallowTrackRow } from './tallow_track_table_data';
-export { TallowTrackDB, TallowTrackDao, _openConnection, tallowTrackTable, TALLOW_TRACK_DB_FILE } from './tallow_track_db';
+// The queue's database is fetched once the first screen has painted (BiReporter.trackDao), so only its types are here.
+export type { TallowTrackDB, TallowTrackDao } from './tallow_track_db';
 export {
   TallowTrackUtil,
   TallowReporterHostProvider,
+  localStorageJournal,
+  TRACK_JOURNAL_KEY,
+  type TrackJournal,
   TRACK_REPORT_PATH,
   base64OfUtf8,
   type TrackBatchSender,

@@ -1,14 +1,14 @@
 // The analytics queue: its own small SQLite file, apart from the app database.
-import { asc, inArray } from 'drizzle-orm';
+import { asc, inArray, sql } from 'drizzle-orm';
 import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
-import { openDatabase, type SqliteHandle, type Subscribable } from '../../platform/storage';
+import { openDatabase, type SqlParam, type SqliteHandle, type Subscribable } from '../../platform/storage';
 import { LogUtil } from './log_util';
-import { TallowTrackTableData } from './tallow_track_table_data';
+import { TallowTrackTableData, TRACK_COLUMNS } from './tallow_track_table_data';
 
 export const TALLOW_TRACK_DB_FILE = 'tallow_track_db.sqlite';
 export const TALLOW_TRACK_SCHEMA_VERSION = 1;
 
-export const tallowTrackTable = sqliteTable(
+export const tallowTrackTable = /* @__PURE__ */ sqliteTable(
   'tallow_track_table',
   {
     time: integer('time'),
@@ -43,6 +43,20 @@ const CREATE_TABLES = `CREATE TABLE IF NOT EXISTS tallow_track_table (
 )`;
 
 export type TallowTrackHandle = SqliteHandle;
+
+const INSERT_ROWS_PER_STATEMENT = 500;
+const ROW_PLACEHOLDERS = `(${TRACK_COLUMNS.map(() => '?').join(', ')})`;
+const insertTexts = new Map<number, string>();
+
+/** A row that is queued already (same time and uuid) is skipped, not refused. */
+function insertRowsSql(count: number): string {
+  let text = insertTexts.get(count);
+  if (!text) {
+    text = `INSERT OR IGNORE INTO tallow_track_table (${TRACK_COLUMNS.join(', ')}) VALUES ${Array(count).fill(ROW_PLACEHOLDERS).join(', ')}`;
+    insertTexts.set(count, text);
+  }
+  return text;
+}
 
 /** A connection that opens the file at its first statement. */
 export interface LazyTrackConnection {
@@ -129,10 +143,34 @@ export class TallowTrackDao {
     return r.lastInsertRowid;
   }
 
-  /** The oldest rows first, at most `limit`. */
+  /**
+   * Writes rows in one transaction. A row whose time and uuid are queued
+   * already is the same event written before (a replay after a restart) and is
+   * skipped; a row that does not fit its columns is left out with a log line.
+   */
+  async insertRecords(rows: readonly TallowTrackTableData[]): Promise<void> {
+    const values: SqlParam[][] = [];
+    for (const row of rows) {
+      try {
+        const columns = row.toColumns();
+        values.push(TRACK_COLUMNS.map((c) => columns[c] ?? null));
+      } catch (e) {
+        LogUtil.info(`【监控-入库】埋点数据不合规，已丢弃 ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    if (values.length === 0) return;
+    const h = await this.handle();
+    // One statement per batch of rows (a statement is atomic), its bound parameters well under SQLite's limit.
+    for (let i = 0; i < values.length; i += INSERT_ROWS_PER_STATEMENT) {
+      const batch = values.slice(i, i + INSERT_ROWS_PER_STATEMENT);
+      await h.run(insertRowsSql(batch.length), batch.flat());
+    }
+  }
+
+  /** The oldest rows first, at most `limit`; rows of the same millisecond in the order they were queued. */
   async getTrackRecordsLimit(limit: number): Promise<TallowTrackTableData[]> {
     const h = await this.handle();
-    return rowsOf(await h.db.select().from(tallowTrackTable).orderBy(asc(tallowTrackTable.time)).limit(limit));
+    return rowsOf(await h.db.select().from(tallowTrackTable).orderBy(asc(tallowTrackTable.time), sql`rowid`).limit(limit));
   }
 
   /** Deletes by uuid; rows without one stay in the table. */

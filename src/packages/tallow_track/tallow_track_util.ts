@@ -1,15 +1,17 @@
 // The queue's uploader: a 60-second timer sends the oldest batch, a flush sends
 // a larger one; both run as jobs under one lock, so no row rides in two
 // uploads at once. Rows leave the queue only after the collector accepted them.
+// Events come in bursts: they wait in memory and are written together, one
+// transaction per turn of the event loop. What is not written yet when the
+// page goes away is kept in a journal and written at the next start.
 import { appLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../platform/lifecycle';
 import { setting } from '../../platform/settings';
 import { HostProvider, NetworkManager } from '../xk_network';
 import { AsyncLock } from './async_lock';
 import { BiData } from './bi_data';
 import { LogUtil } from './log_util';
-import type { TallowTrackDB } from './tallow_track_db';
-import { TallowTrackDao } from './tallow_track_db';
-import type { TallowTrackTableData } from './tallow_track_table_data';
+import type { TallowTrackDao } from './tallow_track_db';
+import { TallowTrackTableData, type TallowTrackRow } from './tallow_track_table_data';
 
 export const TRACK_REPORT_PATH = '/bfs_toolkit/events/report';
 const FLUSH_COUNT = 200;
@@ -57,6 +59,43 @@ export function base64OfUtf8(text: string): string {
   return btoa(binary);
 }
 
+/** Rows not yet written, kept while the page is torn down and read back at the next start. */
+export interface TrackJournal {
+  save(rows: readonly TallowTrackRow[]): void;
+  load(): TallowTrackRow[];
+  clear(): void;
+}
+
+export const TRACK_JOURNAL_KEY = 'tallow_track_unwritten';
+
+/** The page's local storage: written synchronously, so it survives a page that is going away. */
+export const localStorageJournal: TrackJournal = {
+  save(rows) {
+    try {
+      globalThis.localStorage?.setItem(TRACK_JOURNAL_KEY, JSON.stringify(rows));
+    } catch (e) {
+      LogUtil.info(`【监控-入库】未写入的埋点暂存失败 ${errorText(e)}`);
+    }
+  },
+  load() {
+    try {
+      const text = globalThis.localStorage?.getItem(TRACK_JOURNAL_KEY);
+      const rows: unknown = text ? JSON.parse(text) : [];
+      return Array.isArray(rows) ? rows.filter((r): r is TallowTrackRow => typeof r === 'object' && r !== null) : [];
+    } catch (e) {
+      LogUtil.info(`【监控-入库】暂存的埋点无法读取 ${errorText(e)}`);
+      return [];
+    }
+  },
+  clear() {
+    try {
+      globalThis.localStorage?.removeItem(TRACK_JOURNAL_KEY);
+    } catch {
+      // nothing stored, nothing to clear
+    }
+  },
+};
+
 /** "h:mm:ss.micro", as the start line shows the interval. */
 function durationText(ms: number): string {
   const total = Math.floor(ms / 1000);
@@ -72,22 +111,44 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** A row's key in the queue is its time and uuid; the first of a key stays. */
+function uniqueRows(rows: readonly TallowTrackTableData[]): TallowTrackTableData[] {
+  const seen = new Set<string>();
+  return rows.filter((r) => {
+    const key = `${r.time}|${r.uuid}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 export class TallowTrackUtil implements AppLifecycleObserver {
   private static _instance?: TallowTrackUtil;
   static readonly _lock = new AsyncLock();
   static readonly _provider = new TallowReporterHostProvider();
   /** Where batches go; tests and tools may replace it. */
   static sender: TrackBatchSender = postBatch;
+  /** Where unwritten rows wait while the page is torn down; tests and tools may replace it. */
+  static journal: TrackJournal = localStorageJournal;
 
   static get instance(): TallowTrackUtil {
     return (TallowTrackUtil._instance ??= new TallowTrackUtil());
   }
 
   private _trackDao?: TallowTrackDao;
+  private opening?: Promise<unknown>;
   private timer?: ReturnType<typeof setInterval>;
   private stopWatch?: () => void;
   private batchSize = DEFAULT_BATCH;
-  private readonly inserts = new Set<Promise<unknown>>();
+  /** Reported, not yet in a transaction. */
+  private unwritten: TallowTrackTableData[] = [];
+  /** In the transaction under way. */
+  private writing: TallowTrackTableData[] = [];
+  private writeJob?: Promise<void>;
+  private writeTimer?: ReturnType<typeof setTimeout>;
+  /** The journal holds rows of ours (saved by this page, or read back from the last one). */
+  private journalled = false;
+  private replayed = false;
 
   private constructor() {}
 
@@ -96,27 +157,96 @@ export class TallowTrackUtil implements AppLifecycleObserver {
     return this._trackDao;
   }
 
-  init(database: TallowTrackDB, options: { reportDuration?: number; reportCountMax?: number } = {}): void {
+  /** Starts the uploader at once; the queue's rows are written from when its database is there. */
+  async init(database: TallowTrackDao | Promise<TallowTrackDao>, options: { reportDuration?: number; reportCountMax?: number } = {}): Promise<void> {
     const duration = options.reportDuration ?? DEFAULT_DURATION_MS;
     this.batchSize = options.reportCountMax ?? DEFAULT_BATCH;
     LogUtil.info(`【监控-全局】初始化上报SDK，duration=${durationText(duration)},max=${this.batchSize}.`);
-    this._trackDao = new TallowTrackDao(database);
-    this.stopWatch?.();
-    this.stopWatch = this._trackDao.watchTrackCount().subscribe(
-      (count) => LogUtil.info(`【监控-全局】当前埋点数据共 ${count} 条`),
-      (e) => LogUtil.info(`【监控-全局】读取埋点数据失败 ${errorText(e)}`),
-    );
-    LogUtil.info('【监控-全局】初始化上报SDK完成.');
-    LogUtil.info('【监控-全局】自动开启埋点上报监听...');
     if (!this.timer) {
       this.timer = setInterval(() => void this.startReportTracks(), duration);
       // Going to the background sends what is queued.
       appLifecycle.addObserver(this);
     }
+    const opening = Promise.resolve(database);
+    this.opening = opening;
+    let dao: TallowTrackDao;
+    try {
+      dao = await opening;
+    } finally {
+      if (this.opening === opening) this.opening = undefined;
+    }
+    this._trackDao = dao;
+    this.stopWatch?.();
+    this.stopWatch = dao.watchTrackCount().subscribe(
+      (count) => LogUtil.info(`【监控-全局】当前埋点数据共 ${count} 条`),
+      (e) => LogUtil.info(`【监控-全局】读取埋点数据失败 ${errorText(e)}`),
+    );
+    LogUtil.info('【监控-全局】初始化上报SDK完成.');
+    LogUtil.info('【监控-全局】自动开启埋点上报监听...');
+    this.replayJournal();
+    await this.writeUnwritten();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused' || state === 'detached') this.keepUnwritten();
     if (state === 'paused') void this.startReportTracks({ all: true });
+  }
+
+  // ---- writing ------------------------------------------------------------
+
+  /** The page may be going away: what is not written yet goes to the journal, synchronously. */
+  private keepUnwritten(): void {
+    // Before the database came, the last page's rows are still only in the journal.
+    const carried = this.replayed ? [] : TallowTrackUtil.journal.load().map((r) => new TallowTrackTableData(r));
+    const rows = uniqueRows([...carried, ...this.writing, ...this.unwritten]);
+    if (rows.length === 0 && !this.journalled) return;
+    if (rows.length === 0) TallowTrackUtil.journal.clear();
+    else TallowTrackUtil.journal.save(rows.map((r) => r.toJson()));
+    this.journalled = rows.length > 0;
+  }
+
+  /** Rows the last page could not write come first; a row that did reach the file is skipped by its key. */
+  private replayJournal(): void {
+    if (this.replayed) return;
+    this.replayed = true;
+    const saved = TallowTrackUtil.journal.load();
+    if (saved.length === 0) return;
+    LogUtil.info(`【监控-入库】补写上次未写入的埋点 ${saved.length} 条`);
+    this.unwritten = uniqueRows([...saved.map((r) => new TallowTrackTableData(r)), ...this.unwritten]);
+    this.journalled = true;
+  }
+
+  private scheduleWrite(): void {
+    if (this.writeTimer !== undefined || !this._trackDao) return;
+    this.writeTimer = setTimeout(() => {
+      this.writeTimer = undefined;
+      void this.writeUnwritten();
+    }, 0);
+  }
+
+  /** One transaction for everything reported since the last one; runs one at a time. */
+  private writeUnwritten(): Promise<void> {
+    if (this.writeJob) return this.writeJob;
+    if (!this._trackDao || this.unwritten.length === 0) return Promise.resolve();
+    const dao = this._trackDao;
+    const job = (async () => {
+      while (this.unwritten.length > 0) {
+        this.writing = this.unwritten;
+        this.unwritten = [];
+        try {
+          await dao.insertRecords(this.writing);
+        } catch (e) {
+          LogUtil.info(`【监控-入库】埋点写入失败 ${errorText(e)}`);
+        }
+        this.writing = [];
+      }
+      if (this.journalled) this.keepUnwritten();
+    })();
+    this.writeJob = job;
+    void job.finally(() => {
+      if (this.writeJob === job) this.writeJob = undefined;
+    });
+    return job;
   }
 
   /** Queues one upload job on the lock and returns without waiting for it. */
@@ -172,20 +302,20 @@ export class TallowTrackUtil implements AppLifecycleObserver {
     }
   }
 
-  /** Writes the event's row into the queue; the caller does not wait, a failed insert loses the event. */
+  /** Queues the event's row; it is written with the others of this turn. The caller does not wait. */
   insertTrack(event: BiData): void {
-    const row = event.covertTableData();
-    const p = this.dao.insertRecord(row).then(
-      () => undefined,
-      (e: unknown) => LogUtil.info(`【监控-入库】埋点写入失败 ${errorText(e)}`),
-    );
-    this.inserts.add(p);
-    void p.finally(() => this.inserts.delete(p));
+    this.unwritten.push(event.covertTableData());
+    this.scheduleWrite();
   }
 
-  /** Resolves when every insert and upload job started so far has ended (tests, tools). */
+  /** Resolves when every row reported and every upload job started so far has ended (tests, tools). */
   async whenIdle(): Promise<void> {
-    while (this.inserts.size > 0) await Promise.all([...this.inserts]);
+    for (;;) {
+      if (this.opening) await this.opening.catch(() => undefined);
+      else if (this.writeJob) await this.writeJob;
+      else if (this._trackDao && this.unwritten.length > 0) await this.writeUnwritten();
+      else break;
+    }
     await TallowTrackUtil._lock.whenIdle();
   }
 
@@ -198,10 +328,13 @@ export class TallowTrackUtil implements AppLifecycleObserver {
     const u = TallowTrackUtil._instance;
     if (u) {
       if (u.timer) clearInterval(u.timer);
+      clearTimeout(u.writeTimer);
       u.stopWatch?.();
       appLifecycle.removeObserver(u);
     }
     TallowTrackUtil._instance = undefined;
     TallowTrackUtil.sender = postBatch;
+    TallowTrackUtil.journal = localStorageJournal;
+    localStorageJournal.clear();
   }
 }

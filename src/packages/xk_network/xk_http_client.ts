@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosProxyConfig, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosError as AxiosErrorType, AxiosProxyConfig, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { printLine } from '../../platform/log';
 import { isSecureTransport } from '../../platform/settings';
 import { XKLogInterceptor } from './xk_log_interceptor';
@@ -316,11 +316,13 @@ export class XKHttpClient {
       axiosConfig.onDownloadProgress = (e) => cb(e.loaded, e.total ?? -1);
     }
 
+    // The HTTP library comes with the first request, never on the way to the first screen.
+    const { default: axios, AxiosError } = await import('axios');
     let raw: AxiosResponse;
     try {
       raw = await axios.request(axiosConfig);
     } catch (e) {
-      throw transportError(e, options);
+      throw transportError(e, options, AxiosError);
     }
     const headers = plainHeaders(raw.headers);
     return new XKResponse(options, raw.status, headers, decodeBody(raw.data, headers, options));
@@ -370,7 +372,7 @@ function decodeBody(data: unknown, headers: XKHeaders, options: XKRequestOptions
   }
 }
 
-function transportError(e: unknown, options: XKRequestOptions): unknown {
+function transportError(e: unknown, options: XKRequestOptions, AxiosError: typeof AxiosErrorType): unknown {
   if (!(e instanceof AxiosError)) return e;
   if (e.code === AxiosError.ERR_CANCELED) {
     return new XKHttpError({ requestOptions: options, error: e, type: 'cancel', message: 'request cancelled' });

@@ -7,3 +7,4 @@ export {
   type AppLifecycleState,
   type AppLifecycleObserver,
 } from './app_lifecycle';
+export { afterFirstScreen, firstScreenShown, holdUntilFirstScreen, resetFirstScreenForTest, FIRST_SCREEN_WAIT_MS } from './first_screen';

@@ -15,7 +15,11 @@ export {
 export {
   Route,
   splitRouteName,
+  lazyPage,
   type RouteEntry,
+  type RoutePage,
+  type RoutePageLoader,
+  type RouteTransition,
   type RouteKind,
   type PopupKind,
   type PopupLayout,

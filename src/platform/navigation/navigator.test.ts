@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '../registry';
 import { Navigator, routeNamed, type NavigatorObserver, type Routing } from './navigator';
-import type { Route, RouteEntry } from './route';
+import { lazyPage, type Route, type RouteEntry, type RoutePage } from './route';
 
 const page = (name: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({ name, page: () => null, ...extra });
 const label = (r: Route | null) => (r === null ? 'null' : r.kind === 'popup' ? `(${r.popup!.kind})` : r.name!);
@@ -325,5 +325,132 @@ describe('route controllers', () => {
     expect(PageController.events).toEqual(['init tagged', 'init lazy', 'close lazy', 'close tagged']);
     expect(registry.isRegistered(PageController, 't')).toBe(false);
     expect(registry.isRegistered(PageController)).toBe(false);
+  });
+});
+
+describe('pages whose module comes on demand', () => {
+  /** Entries whose modules arrive when the test lets them; every fetch is counted. */
+  function lazySetup() {
+    const fetches: string[] = [];
+    const arrivals = new Map<string, { arrive: () => void; fail: (e: Error) => void }>();
+    const lazy = (name: string, binding?: () => unknown): RouteEntry => ({
+      name,
+      load: lazyPage(() => {
+        fetches.push(name);
+        return new Promise<RoutePage>((resolve, reject) =>
+          arrivals.set(name, { arrive: () => resolve({ page: () => name, binding }), fail: reject }),
+        );
+      }),
+    });
+    const loadErrors: string[] = [];
+    const base = setup([lazy('/la'), lazy('/lb'), lazy('/lc')]);
+    base.nav.configure({ onLoadError: (e, r) => loadErrors.push(`${r.name}: ${(e as Error).message}`) });
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    const arrive = async (name: string) => {
+      arrivals.get(name)!.arrive();
+      await settle();
+    };
+    const fail = async (name: string) => {
+      arrivals.get(name)!.fail(new Error('chunk missing'));
+      await settle();
+    };
+    return { ...base, fetches, arrive, fail, loadErrors, lazy };
+  }
+
+  it('puts the route on the stack once its page is there; what was asked meanwhile follows in the order asked', async () => {
+    const script = (nav: Navigator, l: (n: string) => string) => {
+      void nav.push('/a');
+      void nav.push(l('/b'));
+      dialog(nav);
+      nav.pop();
+      void nav.pushReplacement(l('/c'));
+      void nav.push('/d');
+      nav.removeRoute(nav.routes[0] ?? nav.top!);
+    };
+    const eager = setup([page('/la'), page('/lb'), page('/lc')]);
+    script(eager.nav, (n) => n.replace('/', '/l'));
+
+    const { nav, log, names, arrive, routings } = lazySetup();
+    script(nav, (n) => n.replace('/', '/l'));
+    expect(names()).toEqual(['/a']);
+    expect(nav.pendingCount).toBe(6);
+    // The later page arriving first changes nothing: the earlier one still leads.
+    await arrive('/lc');
+    expect(names()).toEqual(['/a']);
+    await arrive('/lb');
+    expect(log).toEqual(eager.log);
+    expect(names()).toEqual(eager.names());
+    expect(routings.map((r) => r.current)).toEqual(eager.routings.map((r) => r.current));
+    expect(nav.pendingCount).toBe(0);
+  });
+
+  it('fetches a module once for pushes that wait together, and pushes each of them exactly once', async () => {
+    const { nav, names, fetches, arrive, log } = lazySetup();
+    void nav.push('/a');
+    const first = nav.push<string>('/la');
+    const second = nav.push<string>('/la');
+    expect(fetches).toEqual(['/la']);
+    await arrive('/la');
+    expect(names()).toEqual(['/a', '/la', '/la']);
+    expect(log.filter((l) => l.startsWith('push /la'))).toHaveLength(2);
+    // Kept: the next push goes on at once.
+    void nav.push('/la');
+    expect(names()).toHaveLength(4);
+    expect(fetches).toEqual(['/la']);
+    nav.pop('r3');
+    nav.pop('r2');
+    await expect(second).resolves.toBe('r2');
+    nav.pop('r1');
+    await expect(first).resolves.toBe('r1');
+  });
+
+  it.each<[string, (nav: Navigator) => Promise<unknown>]>([
+    ['push', (nav) => nav.push('/la')],
+    ['push replacement', (nav) => nav.pushReplacement('/la')],
+    ['pop and push', (nav) => nav.popAndPush('/la')],
+    ['replace all', (nav) => nav.replaceAll('/la')],
+  ])('a page that does not load (%s) leaves the stack as it was, is reported, and is fetched again next time', async (_name, go) => {
+    const { nav, names, log, fetches, fail, arrive, loadErrors, registry } = lazySetup();
+    void nav.push('/a');
+    void nav.push('/b');
+    log.length = 0;
+    const result = go(nav);
+    void nav.push('/c');
+    await fail('/la');
+    await expect(result).resolves.toBeUndefined();
+    expect(loadErrors).toEqual(['/la: chunk missing']);
+    // The navigation behind it went on.
+    expect(names()).toEqual(['/a', '/b', '/c']);
+    expect(log).toEqual(['push /c over /b']);
+    expect(registry.isRegistered(Object)).toBe(false);
+
+    void go(nav);
+    expect(fetches).toEqual(['/la', '/la']);
+    await arrive('/la');
+    expect(names()).toContain('/la');
+  });
+
+  it('runs the binding the module brings and gives it to the route', async () => {
+    class DetailController {}
+    const { nav, registry, arrive, lazy } = lazySetup();
+    nav.configure({ routes: [page('/a'), lazy('/ld', () => new DetailController())] });
+    void nav.push('/a');
+    void nav.push('/ld');
+    expect(registry.isRegistered(DetailController)).toBe(false);
+    await arrive('/ld');
+    const route = nav.top!;
+    expect(registry.find(DetailController, undefined, { owner: route })).toBeInstanceOf(DetailController);
+    nav.pop();
+    expect(registry.isRegistered(DetailController)).toBe(false);
+  });
+
+  it('lets the back key act on the page that is coming', async () => {
+    const { nav, names, arrive } = lazySetup();
+    void nav.push('/a');
+    void nav.push('/la');
+    const back = nav.maybePop();
+    await arrive('/la');
+    expect(await back).toBe(true);
+    expect(names()).toEqual(['/a']);
   });
 });

@@ -1,6 +1,8 @@
 // The route stack. Framework-free: the React view and the browser history
 // follow it through `subscribe`; observers hear every change with the route
-// concerned and the one below it.
+// concerned and the one below it. A route whose page module is still on its
+// way enters the stack when it arrives; navigations asked for meanwhile wait
+// behind it, so the stack and its observers see them in the order asked.
 
 import type { ReactNode } from 'react';
 import { printLine } from '../log';
@@ -13,6 +15,8 @@ import {
   type PopupOptions,
   type RouteEntry,
   type RouteHost,
+  type RoutePage,
+  type RouteTransition,
 } from './route';
 
 export interface NavigatorObserver {
@@ -48,6 +52,8 @@ export interface NavigatorConfig {
   unknownRoute?: RouteEntry;
   observers?: readonly NavigatorObserver[];
   onRouting?: (routing: Routing) => void;
+  /** A page module could not be loaded: the navigation is dropped and the stack stays as it was. */
+  onLoadError?: (error: unknown, route: Route) => void;
   registry?: Registry;
 }
 
@@ -61,6 +67,7 @@ export interface PageRouteOptions {
   arguments?: unknown;
   parameters?: Readonly<Record<string, string>>;
   binding?: (route: Route) => unknown;
+  transition?: RouteTransition;
 }
 
 export interface PopupHandle<T> {
@@ -76,6 +83,24 @@ export function routeNamed(name: string): RoutePredicate {
   const wanted = splitRouteName(name).path;
   return (route) => route.name === name || (!name.includes('?') && route.path === wanted);
 }
+
+/** A navigation; `route` is the named route it puts on the stack, when that one may need its page module. */
+interface Step {
+  readonly route?: Route;
+  /** Settles when the route's page module is there (or failed). */
+  readonly pending?: Promise<void>;
+  readonly run: () => void;
+}
+
+function isThenable(v: unknown): v is PromiseLike<RoutePage> {
+  return typeof (v as { then?: unknown } | null)?.then === 'function';
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? (e.stack ?? e.message) : String(e);
+}
+
+const defaultOnLoadError = (error: unknown, route: Route) => printLine(`[navigator] the page of ${route} did not load: ${errorText(error)}`);
 
 type Note = ['push' | 'pop' | 'remove', Route, Route | null] | ['replace', Route, Route];
 
@@ -103,11 +128,17 @@ export class Navigator {
   private unknown: RouteEntry | undefined;
   private observers: NavigatorObserver[] = [];
   private onRouting: ((routing: Routing) => void) | undefined;
+  private onLoadError: (error: unknown, route: Route) => void = defaultOnLoadError;
   readonly registry: Registry;
   private readonly listeners = new Set<() => void>();
   private readonly queue: Array<() => void> = [];
   private draining = false;
   private readonly host: RouteHost;
+  /** Navigations waiting, in the order asked, the first one for its page module. */
+  private readonly waiting: Step[] = [];
+  private loadingPage = false;
+  private readonly claimed = new WeakSet<Route>();
+  private idleWaiters: Array<() => void> = [];
 
   constructor(config: NavigatorConfig = {}) {
     const stackOf = () => this.stack;
@@ -133,6 +164,7 @@ export class Navigator {
     if (config.unknownRoute) this.unknown = config.unknownRoute;
     if (config.observers) this.observers = [...config.observers];
     if (config.onRouting) this.onRouting = config.onRouting;
+    if (config.onLoadError) this.onLoadError = config.onLoadError;
   }
 
   addObserver(observer: NavigatorObserver): void {
@@ -170,6 +202,17 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
+  /** How many navigations wait for a page module (and those asked after them). */
+  get pendingCount(): number {
+    return this.waiting.length;
+  }
+
+  /** Resolves once no navigation waits for a page module. */
+  idle(): Promise<void> {
+    if (this.waiting.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
@@ -189,6 +232,8 @@ export class Navigator {
       routeName = entry.name;
     }
     const e = entry;
+    // A loaded page module wins over what the entry gives itself.
+    const page = (route: Route<T>): Partial<RoutePage> => (e.load ? (route.page ?? {}) : e);
     return new Route<T>({
       kind: 'page',
       name: routeName,
@@ -196,8 +241,13 @@ export class Navigator {
       entry: e,
       arguments: args === undefined ? e.arguments : args,
       parameters: { ...(e.parameters ?? {}), ...query, ...(options.parameters ?? {}) },
-      build: (route) => e.page(route),
-      binding: e.binding ? (route) => e.binding!(route) : undefined,
+      transition: e.transition,
+      build: (route) => {
+        const build = page(route).page;
+        if (!build) throw new Error(`Route "${e.name}" has no page`);
+        return build(route);
+      },
+      binding: e.binding || e.load ? (route) => page(route).binding?.(route) : undefined,
     });
   }
 
@@ -208,6 +258,7 @@ export class Navigator {
       name: options.name,
       arguments: options.arguments,
       parameters: { ...(parsed?.query ?? {}), ...(options.parameters ?? {}) },
+      transition: options.transition,
       build: page,
       binding: options.binding,
     });
@@ -248,7 +299,12 @@ export class Navigator {
   }
 
   pushRoute<T>(route: Route<T>): Promise<T | undefined> {
-    this.assertNew(route);
+    this.claim(route);
+    this.step(route, () => this.pushNow(route));
+    return route.popped;
+  }
+
+  private pushNow(route: Route): void {
     const below = this.top ?? null;
     this.commit([...this.stack, route], {
       action: 'push',
@@ -257,11 +313,18 @@ export class Navigator {
       leaving: [],
       entering: [route],
     });
-    return route.popped;
   }
 
-  /** Closes the top route with a result without asking it. The last route is never popped. */
+  /**
+   * Closes the top route with a result without asking it. The last route is
+   * never popped. Behind navigations that wait for a page module it waits too
+   * and answers true.
+   */
   pop(result?: unknown): boolean {
+    return this.step(undefined, () => this.popNow(result), true);
+  }
+
+  private popNow(result: unknown): boolean {
     const n = this.stack.length;
     if (n <= 1) {
       printLine('[navigator] pop ignored: nothing under the current route');
@@ -280,26 +343,30 @@ export class Navigator {
 
   /** Asks the top route (popup setting, will-pop callbacks), then pops it. True when it was popped. */
   async maybePop(result?: unknown): Promise<boolean> {
+    // The back key acts on the route that is coming, not on the one it covers.
+    if (this.waiting.length) await this.idle();
     const route = this.top;
     if (!route) return false;
     if (!(await route.willPop())) return false;
     if (this.top !== route || this.stack.length <= 1) return false;
-    return this.pop(result);
+    return this.popNow(result);
   }
 
   /** Pops routes until the predicate holds for the top one (never the last route). */
   popUntil(predicate: RoutePredicate): void {
-    let routes = this.stack;
-    const notes: Note[] = [];
-    const leaving: Array<[Route, unknown]> = [];
-    while (routes.length > 1 && !predicate(routes[routes.length - 1])) {
-      const route = routes[routes.length - 1];
-      notes.push(['pop', route, routes[routes.length - 2]]);
-      leaving.push([route, undefined]);
-      routes = routes.slice(0, -1);
-    }
-    if (leaving.length === 0) return;
-    this.commit(routes, { action: 'pop', route: leaving[0][0], notes, leaving, entering: [] });
+    this.step(undefined, () => {
+      let routes = this.stack;
+      const notes: Note[] = [];
+      const leaving: Array<[Route, unknown]> = [];
+      while (routes.length > 1 && !predicate(routes[routes.length - 1])) {
+        const route = routes[routes.length - 1];
+        notes.push(['pop', route, routes[routes.length - 2]]);
+        leaving.push([route, undefined]);
+        routes = routes.slice(0, -1);
+      }
+      if (leaving.length === 0) return;
+      this.commit(routes, { action: 'pop', route: leaving[0][0], notes, leaving, entering: [] });
+    });
   }
 
   /** Replaces the top route with a named one; the old route completes with `result`. */
@@ -308,10 +375,14 @@ export class Navigator {
     args?: unknown,
     options: PushOptions & { result?: unknown } = {},
   ): Promise<T | undefined> {
-    const old = this.top;
     const route = this.createRoute<T>(name, args, options);
-    if (!old) return this.pushRoute(route);
-    return this.replaceRoute(old, route, options.result);
+    this.claim(route);
+    this.step(route, () => {
+      const old = this.top;
+      if (old) this.replaceNow(old, route, options.result);
+      else this.pushNow(route);
+    });
+    return route.popped;
   }
 
   /** Puts a named route in the place of any route of the stack. */
@@ -320,7 +391,12 @@ export class Navigator {
   }
 
   replaceRoute<T>(oldRoute: Route, newRoute: Route<T>, result?: unknown): Promise<T | undefined> {
-    this.assertNew(newRoute);
+    this.claim(newRoute);
+    this.step(newRoute, () => this.replaceNow(oldRoute, newRoute, result));
+    return newRoute.popped;
+  }
+
+  private replaceNow(oldRoute: Route, newRoute: Route, result: unknown): void {
     const i = this.stack.indexOf(oldRoute);
     if (i < 0) throw new Error(`${oldRoute} is not on the stack`);
     const next = [...this.stack];
@@ -332,11 +408,17 @@ export class Navigator {
       leaving: [[oldRoute, result]],
       entering: [newRoute],
     });
-    return newRoute.popped;
   }
 
-  /** Takes a route out of the stack wherever it is; it completes with `result`. The last route stays. */
+  /**
+   * Takes a route out of the stack wherever it is; it completes with `result`.
+   * The last route stays. Behind waiting navigations it waits and answers true.
+   */
   removeRoute(route: Route, result?: unknown): boolean {
+    return this.step(undefined, () => this.removeNow(route, result), true);
+  }
+
+  private removeNow(route: Route, result: unknown): boolean {
     const i = this.stack.indexOf(route);
     if (i < 0) return false;
     if (this.stack.length <= 1) {
@@ -358,8 +440,7 @@ export class Navigator {
 
   /** Pops the route if it is on top, removes it otherwise. */
   closeRoute(route: Route, result?: unknown): boolean {
-    if (this.top === route) return this.pop(result);
-    return this.removeRoute(route, result);
+    return this.step(undefined, () => (this.top === route ? this.popNow(result) : this.removeNow(route, result)), true);
   }
 
   /**
@@ -375,17 +456,20 @@ export class Navigator {
     options?: PushOptions,
   ): Promise<T | undefined> {
     const route = this.createRoute<T>(name, args, options);
-    let keep = this.stack.length;
-    while (keep > 0 && !predicate(this.stack[keep - 1])) keep--;
-    const kept = this.stack.slice(0, keep);
-    const removed = this.stack.slice(keep).reverse();
-    const below = kept[kept.length - 1] ?? null;
-    this.commit([...kept, route], {
-      action: removed.length ? 'replace' : 'push',
-      route,
-      notes: [['push', route, below], ...removed.map((r): Note => ['remove', r, below])],
-      leaving: removed.map((r) => [r, undefined]),
-      entering: [route],
+    this.claim(route);
+    this.step(route, () => {
+      let keep = this.stack.length;
+      while (keep > 0 && !predicate(this.stack[keep - 1])) keep--;
+      const kept = this.stack.slice(0, keep);
+      const removed = this.stack.slice(keep).reverse();
+      const below = kept[kept.length - 1] ?? null;
+      this.commit([...kept, route], {
+        action: removed.length ? 'replace' : 'push',
+        route,
+        notes: [['push', route, below], ...removed.map((r): Note => ['remove', r, below])],
+        leaving: removed.map((r) => [r, undefined]),
+        entering: [route],
+      });
     });
     return route.popped;
   }
@@ -395,16 +479,101 @@ export class Navigator {
     return this.pushAndRemoveUntil<T>(name, () => false, args, options);
   }
 
-  /** Pops the top route, then pushes a named one. */
+  /** Pops the top route, then pushes a named one; a page that does not load leaves both where they were. */
   popAndPush<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    this.pop(result);
-    return this.push<T>(name, args);
+    const route = this.createRoute<T>(name, args);
+    this.claim(route);
+    this.step(route, () => {
+      this.popNow(result);
+      this.pushNow(route);
+    });
+    return route.popped;
+  }
+
+  // ---- waiting for page modules ----------------------------------------------
+
+  /** Runs a navigation now, or, when others wait or its page module is not there, after them. */
+  private step<R>(route: Route | undefined, run: () => R, queuedAnswer?: R): R {
+    const pending = route ? this.findPage(route) : undefined;
+    if (this.waiting.length === 0 && !pending) return run();
+    this.waiting.push({ route, pending, run: () => void run() });
+    this.advance();
+    return queuedAnswer as R;
+  }
+
+  /** Sets the route's page when its module is at hand; else the promise of it. */
+  private findPage(route: Route): Promise<void> | undefined {
+    const load = route.entry?.load;
+    if (!load || route.page) return undefined;
+    let answer: RoutePage | PromiseLike<RoutePage>;
+    try {
+      answer = load(route);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (!isThenable(answer)) {
+      route.page = answer;
+      return undefined;
+    }
+    const pending = Promise.resolve(answer).then((page) => {
+      route.page = page;
+    });
+    // Heard when the navigation's turn comes, not as an unhandled rejection before.
+    pending.catch(() => undefined);
+    return pending;
+  }
+
+  private advance(): void {
+    while (this.waiting.length && !this.loadingPage) {
+      const head = this.waiting[0];
+      if (head.pending && !head.route?.page) {
+        this.loadingPage = true;
+        head.pending.then(
+          () => {
+            this.loadingPage = false;
+            this.advance();
+          },
+          (e: unknown) => {
+            this.loadingPage = false;
+            this.dropFailed(e);
+            this.advance();
+          },
+        );
+        return;
+      }
+      this.waiting.shift();
+      try {
+        head.run();
+      } catch (e) {
+        printLine(`[navigator] a waiting navigation failed: ${errorText(e)}`);
+        if (head.route && !head.route.host) head.route.complete(undefined);
+      }
+    }
+    if (this.waiting.length === 0) {
+      const waiters = this.idleWaiters;
+      this.idleWaiters = [];
+      for (const w of waiters) w();
+    }
+  }
+
+  /** The first waiting navigation's page did not come: it is dropped, its route completes empty. */
+  private dropFailed(error: unknown): void {
+    const head = this.waiting.shift();
+    const route = head?.route;
+    if (!route) return;
+    route.complete(undefined);
+    try {
+      this.onLoadError(error, route);
+    } catch (e) {
+      printLine(`[navigator] the load error handler failed: ${errorText(e)}`);
+    }
   }
 
   // ---- committing -----------------------------------------------------------
 
-  private assertNew(route: Route): void {
-    if (route.isCompleted || route.host) throw new Error(`${route} was already used`);
+  private claim(route: Route): void {
+    if (route.isCompleted || route.host || this.claimed.has(route)) throw new Error(`${route} was already used`);
+    this.claimed.add(route);
   }
 
   private commit(next: readonly Route[], change: Change): void {

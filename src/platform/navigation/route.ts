@@ -3,10 +3,8 @@ import { defaultAfterFrame, type RegistryOwner } from '../registry';
 
 export type RouteKind = 'page' | 'popup';
 
-/** One line of the route table. */
-export interface RouteEntry {
-  /** The name pushed, without query ("/order_detail"). */
-  readonly name: string;
+/** What a page module gives its route: the page and, optionally, what the route owns. */
+export interface RoutePage {
   /** Builds the page once, when the route is first shown; what it registers belongs to the route. */
   readonly page: (route: Route) => ReactNode;
   /**
@@ -15,10 +13,59 @@ export interface RouteEntry {
    * route and are deleted when the route leaves the stack.
    */
   readonly binding?: (route: Route) => unknown;
+}
+
+/** The page of a push: at once when its module is at hand, else the promise of it. */
+export type RoutePageLoader = (route: Route) => RoutePage | Promise<RoutePage>;
+
+/**
+ * CSS class names the route stack puts on a route's box: `enter` while it
+ * first shows, `exit` while it leaves (the box stays until the class's
+ * animations have finished).
+ */
+export interface RouteTransition {
+  readonly enter?: string;
+  readonly exit?: string;
+}
+
+/**
+ * One line of the route table: a page given at once (`page`), or one whose
+ * module is fetched when the route is first pushed (`load`, see `lazyPage`).
+ */
+export interface RouteEntry extends Partial<RoutePage> {
+  /** The name pushed, without query ("/order_detail"). */
+  readonly name: string;
+  /** Finds the page module; the route enters the stack once it is there. Wins over `page`. */
+  readonly load?: RoutePageLoader;
   /** Default arguments when the push gives none. */
   readonly arguments?: unknown;
   /** Fixed parameters; the query of the pushed name and explicit parameters override them. */
   readonly parameters?: Readonly<Record<string, string>>;
+  readonly transition?: RouteTransition;
+}
+
+/**
+ * The loader of a page module that is its own chunk: fetched at the first push
+ * that needs it (pushes meanwhile share the fetch), kept once it arrived, and
+ * fetched afresh after a failure.
+ *
+ *   { name: REGISTER_ROUTE, load: lazyPage(() => import('./login_pages').then((m) => m.registerPage)) }
+ */
+export function lazyPage(importer: () => Promise<RoutePage>): () => RoutePage | Promise<RoutePage> {
+  let loaded: RoutePage | undefined;
+  let loading: Promise<RoutePage> | undefined;
+  const loader = (): RoutePage | Promise<RoutePage> => {
+    if (loaded) return loaded;
+    loading ??= importer().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return loader;
 }
 
 export type PopupKind = 'dialog' | 'bottomSheet' | 'snackBar' | 'picker' | 'popover' | 'menu' | (string & {});
@@ -104,6 +151,7 @@ let nextRouteId = 1;
 
 interface RouteInit<T> {
   kind: RouteKind;
+  transition?: RouteTransition;
   name: string | undefined;
   requestedName?: string;
   entry?: RouteEntry;
@@ -128,6 +176,7 @@ export class Route<T = unknown> implements RegistryOwner {
   readonly arguments: unknown;
   readonly parameters: Readonly<Record<string, string>>;
   readonly popup: PopupSettings | undefined;
+  readonly transition: RouteTransition | undefined;
   /** Completes when the route leaves the stack: with the pop result, or undefined when removed. */
   readonly popped: Promise<T | undefined>;
 
@@ -141,6 +190,8 @@ export class Route<T = unknown> implements RegistryOwner {
   /** @internal */ readonly runBinding: ((route: Route<any>) => unknown) | undefined;
   /** @internal set by the navigator that holds the route */
   host: RouteHost | null = null;
+  /** @internal the page module of a route whose entry loads it, set before the route enters the stack */
+  page: RoutePage | undefined;
 
   constructor(init: RouteInit<T>) {
     this.kind = init.kind;
@@ -151,6 +202,7 @@ export class Route<T = unknown> implements RegistryOwner {
     this.arguments = init.arguments;
     this.parameters = Object.freeze({ ...(init.parameters ?? {}) });
     this.popup = init.popup;
+    this.transition = init.transition;
     this.build = init.build as (route: Route<any>) => ReactNode;
     this.runBinding = init.binding as ((route: Route<any>) => unknown) | undefined;
     this.popped = new Promise<T | undefined>((resolve) => (this.resolveResult = resolve as (value: unknown) => void));

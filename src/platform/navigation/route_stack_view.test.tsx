@@ -37,6 +37,7 @@ const entries: RouteEntry[] = [
   { name: '/a', page: () => <Counter label="a" /> },
   { name: '/b', page: () => <Counter label="b" /> },
   { name: '/guarded', page: () => <GuardedPage /> },
+  { name: '/viewer', page: () => <Counter label="viewer" />, transition: { enter: 'fade-in', exit: 'fade-out' } },
 ];
 
 function mount(options: { history?: boolean } = {}) {
@@ -169,5 +170,46 @@ describe('RouteStackView', () => {
     await settle();
     expect(nav.routes.map((r) => r.name)).toEqual(['/a', '/b']);
     expect(historyIndex()).toBe(1);
+  });
+
+  it('plays a route\'s enter class once, and keeps a leaving route above the stack until its exit has played', async () => {
+    // One running animation per element, finished when the test says so.
+    const running = new Map<Element, () => void>();
+    const proto = HTMLElement.prototype as unknown as { getAnimations?: () => Animation[] };
+    const had = proto.getAnimations;
+    proto.getAnimations = function (this: HTMLElement) {
+      const finished = new Promise<void>((resolve) => running.set(this, resolve));
+      return [{ finished } as unknown as Animation];
+    };
+    try {
+      const { nav, hostOf, view } = mount();
+      act(() => void nav.push('/viewer'));
+      const viewer = nav.top!;
+      const box = hostOf(viewer);
+      expect(box.className).toMatch(/fade-in/);
+      await act(async () => running.get(box)!());
+      expect(box.className).not.toMatch(/fade-in/);
+
+      act(() => void nav.pop());
+      expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+      // Still drawn, on top, untouchable, with the exit class; the page below is shown again.
+      expect(hostOf(viewer)).toBe(box);
+      expect(box.className).toMatch(/fade-out/);
+      expect(box.hasAttribute('inert')).toBe(true);
+      expect(hostOf(nav.top!).hasAttribute('aria-hidden')).toBe(false);
+      await settle();
+      expect(view.container.contains(box)).toBe(true);
+      await act(async () => running.get(box)!());
+      await settle();
+      expect(view.container.contains(box)).toBe(false);
+
+      // A page without a transition leaves at once.
+      act(() => void nav.push('/b'));
+      const b = hostOf(nav.top!);
+      act(() => void nav.pop());
+      expect(view.container.contains(b)).toBe(false);
+    } finally {
+      proto.getAnimations = had;
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Component, memo, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { printLine } from '../log';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
@@ -17,9 +17,31 @@ const defaultOnError: RouteErrorHandler = (error, route) => {
   printLine(`[navigator] ${route} failed to render: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
 };
 
+/** The routes that were on screen (the top page and above) and left with an exit transition still to play. */
+function useExitingRoutes(routes: readonly Route[]): [readonly Route[], (route: Route) => void] {
+  const [seen, setSeen] = useState<{ routes: readonly Route[]; exiting: readonly Route[] }>({ routes, exiting: [] });
+  let current = seen;
+  if (seen.routes !== routes) {
+    let topPage = -1;
+    seen.routes.forEach((r, i) => {
+      if (r.kind === 'page') topPage = i;
+    });
+    const left = seen.routes.filter((r, i) => i >= topPage && r.transition?.exit && !routes.includes(r));
+    current = { routes, exiting: [...seen.exiting.filter((r) => !routes.includes(r)), ...left] };
+    // Derived from the stack while rendering, so a leaving route is never unmounted in between.
+    setSeen(current);
+  }
+  const finished = useCallback(
+    (route: Route) => setSeen((s) => (s.exiting.includes(route) ? { ...s, exiting: s.exiting.filter((r) => r !== route) } : s)),
+    [],
+  );
+  return [current.exiting, finished];
+}
+
 /** Renders the stack: the top page and the popups above it; pages below stay mounted, hidden. */
 export function RouteStackView({ navigator, onError = defaultOnError }: RouteStackViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes, () => navigator.routes);
+  const [exiting, onExited] = useExitingRoutes(routes);
   let topPage = -1;
   let topBlocking = -1;
   routes.forEach((r, i) => {
@@ -29,16 +51,22 @@ export function RouteStackView({ navigator, onError = defaultOnError }: RouteSta
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
-        {routes.map((route, i) => (
-          <RouteHost
-            key={route.id}
-            route={route}
-            navigator={navigator}
-            hidden={i < topPage}
-            blocked={i < topBlocking}
-            onError={onError}
-          />
-        ))}
+        {[
+          ...routes.map((route, i) => (
+            <RouteHost
+              key={route.id}
+              route={route}
+              navigator={navigator}
+              hidden={i < topPage}
+              blocked={i < topBlocking}
+              onError={onError}
+            />
+          )),
+          // Gone from the stack, drawn above it only while their exit plays; one list, so they stay mounted.
+          ...exiting.map((route) => (
+            <RouteHost key={route.id} route={route} navigator={navigator} hidden={false} blocked onError={onError} onExited={onExited} />
+          )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );
@@ -50,6 +78,17 @@ interface RouteHostProps {
   hidden: boolean;
   blocked: boolean;
   onError: RouteErrorHandler;
+  /** Given while the route plays its exit transition; called once it has finished. */
+  onExited?: (route: Route) => void;
+}
+
+/** Resolves when the element's own CSS animations have ended (at once when none runs). */
+function animationsDone(element: HTMLElement): Promise<void> {
+  const running = typeof element.getAnimations === 'function' ? element.getAnimations() : [];
+  return Promise.all(running.map((a) => a.finished)).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function afterNextFrame(cb: () => void): () => void {
@@ -61,9 +100,31 @@ function afterNextFrame(cb: () => void): () => void {
   return () => clearTimeout(t);
 }
 
-const RouteHost = memo(function RouteHost({ route, navigator, hidden, blocked, onError }: RouteHostProps) {
+const RouteHost = memo(function RouteHost({ route, navigator, hidden, blocked, onError, onExited }: RouteHostProps) {
   // The route's first frame: mounted (after commit), then one frame on screen.
   useEffect(() => afterNextFrame(() => route.markFirstFrame()), [route]);
+  const box = useRef<HTMLDivElement>(null);
+  const [entering, setEntering] = useState(!!route.transition?.enter);
+  useEffect(() => {
+    const element = box.current;
+    if (!entering || !element) return undefined;
+    let live = true;
+    void animationsDone(element).then(() => live && setEntering(false));
+    return () => void (live = false);
+  }, [entering]);
+  const exiting = !!onExited;
+  useEffect(() => {
+    const element = box.current;
+    if (!exiting || !element) return undefined;
+    let live = true;
+    // The exit class is on from this render; its animations start with the next style pass.
+    const cancel = afterNextFrame(() => void animationsDone(element).then(() => live && onExited?.(route)));
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [exiting, onExited, route]);
+  const transitionClass = exiting ? route.transition?.exit : entering ? route.transition?.enter : undefined;
 
   const content = (
     <RouteContext.Provider value={route}>
@@ -76,13 +137,15 @@ const RouteHost = memo(function RouteHost({ route, navigator, hidden, blocked, o
     'data-route-id': route.id,
     'data-route-name': route.name,
     'data-route-kind': route.kind,
-    'aria-hidden': hidden || undefined,
+    'aria-hidden': hidden || exiting || undefined,
+    'data-route-exiting': exiting || undefined,
     inert: blocked || hidden || undefined,
+    ref: box,
   };
 
   if (route.kind === 'page') {
     return (
-      <div {...common} className={hidden ? `${styles.page} ${styles.hidden}` : styles.page}>
+      <div {...common} className={[styles.page, hidden ? styles.hidden : '', transitionClass ?? ''].filter(Boolean).join(' ')}>
         {content}
       </div>
     );
@@ -94,7 +157,7 @@ const RouteHost = memo(function RouteHost({ route, navigator, hidden, blocked, o
     if (!(await route.askWillPopCallbacks())) return;
     if (route.isCurrent) navigator.pop();
   };
-  const classes = [styles.popup, styles[popup.layout], popup.modal ? '' : styles.nonModal, hidden ? styles.hidden : '']
+  const classes = [styles.popup, styles[popup.layout], popup.modal ? '' : styles.nonModal, hidden ? styles.hidden : '', transitionClass ?? '']
     .filter(Boolean)
     .join(' ');
   return (

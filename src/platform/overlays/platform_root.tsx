@@ -6,6 +6,7 @@ import {
   setRootNavigator,
   type Navigator,
   type NavigatorObserver,
+  type Route,
   type RouteEntry,
   type RouteErrorHandler,
   type Routing,
@@ -23,6 +24,8 @@ export interface PlatformRootProps {
   /** In the order they are told. */
   observers?: readonly NavigatorObserver[];
   onRouting?: (routing: Routing) => void;
+  /** A page module that did not load; the navigation was dropped. */
+  onLoadError?: (error: unknown, route: Route) => void;
   /** Defaults to the root navigator that overlays open on; a given one becomes the root navigator. */
   navigator?: Navigator;
   overlay?: OverlayLayer;
@@ -43,6 +46,7 @@ export function PlatformRoot({
   initialArguments,
   observers,
   onRouting,
+  onLoadError,
   navigator = rootNavigator(),
   overlay = overlayLayer,
   lifecycle = appLifecycle,
@@ -53,17 +57,18 @@ export function PlatformRoot({
   // The initial route is pushed before the stack view first renders, so the
   // first frame shows it; the observers are in place before it is pushed.
   const [booted] = useState(() => {
-    navigator.configure({ routes, unknownRoute, observers, onRouting });
+    navigator.configure({ routes, unknownRoute, observers, onRouting, onLoadError });
     setRootNavigator(navigator);
-    if (navigator.routes.length === 0) void navigator.push(initialRoute, initialArguments);
+    // A launch route still loading counts: a second initialiser run must not push it twice.
+    if (navigator.routes.length === 0 && navigator.pendingCount === 0) void navigator.push(initialRoute, initialArguments);
     return navigator;
   });
 
   useLayoutEffect(() => {
-    navigator.configure({ routes, unknownRoute, observers, onRouting });
+    navigator.configure({ routes, unknownRoute, observers, onRouting, onLoadError });
     setRootNavigator(navigator);
-    if (navigator !== booted && navigator.routes.length === 0) void navigator.push(initialRoute, initialArguments);
-  }, [booted, navigator, routes, unknownRoute, observers, onRouting, initialRoute, initialArguments]);
+    if (navigator !== booted && navigator.routes.length === 0 && navigator.pendingCount === 0) void navigator.push(initialRoute, initialArguments);
+  }, [booted, navigator, routes, unknownRoute, observers, onRouting, onLoadError, initialRoute, initialArguments]);
 
   useEffect(() => {
     if (!browserHistory || typeof window === 'undefined') return undefined;

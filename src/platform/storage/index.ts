@@ -17,6 +17,6 @@ export type { Subscribable, WatchSource, WatchedTable } from './sqlite/watch';
 export { SqliteError, type SqlParam, type SqlValue, type SqliteConnection, type SqliteDriver } from './sqlite/types';
 export { writtenTables } from './sqlite/written_tables';
 
-export { Dexie, openObjectStore, type EntityTable, type ObjectStoreSchema, type Table } from './object_store/object_store';
+export { openObjectStore, type Dexie, type EntityTable, type ObjectStoreSchema, type Table } from './object_store/object_store';
 
 export { installStorageProbe, PROBE_DATABASE, type StorageProbe } from './probe';

@@ -1,7 +1,5 @@
 // The certification area's pages as the route table builds them.
-import type { ReactNode } from 'react';
-import type { Route } from '../../platform/navigation';
-import { AuthAddBankCardPage } from './pages/auth_add_bank_card_page';
+import type { RoutePage } from '../../platform/navigation';
 import { AuthCarInfoPage, carInfoArgumentsOf } from './pages/auth_car_info_page';
 import { AuthSelectBankPage, currentSelectBankOf } from './pages/auth_select_bank_page';
 import { AuthSelectBranchBankPage } from './pages/auth_select_branch_bank_page';
@@ -9,12 +7,8 @@ import { AuthStatePage } from './pages/auth_state_page';
 import { AuthStateTabbarPage } from './pages/auth_state_tabbar_page';
 import { AuthStateTabbarViewModel } from './view_models/auth_state_tabbar_view_model';
 import { AUTH_STATE_TABBAR_ROUTE } from './auth_route_names';
-import { BankChangeDetailPage } from './pages/bank_change_detail_page';
 
-export interface AuthRoutePage {
-  page: (route: Route) => ReactNode;
-  binding?: (route: Route) => unknown;
-}
+export type AuthRoutePage = RoutePage;
 
 export const authStateTabbarPage: AuthRoutePage = {
   page: () => new AuthStateTabbarPage().element(),
@@ -30,6 +24,3 @@ export const authSelectBankPage: AuthRoutePage = { page: (route) => new AuthSele
 export const authSelectBranchBankPage: AuthRoutePage = {
   page: (route) => new AuthSelectBranchBankPage(currentSelectBankOf(route.arguments)).element(),
 };
-export const bankChangePage: AuthRoutePage = { page: () => new AuthAddBankCardPage(true).element() };
-export const addBankCardPage: AuthRoutePage = { page: () => new AuthAddBankCardPage(false).element() };
-export const bankChangeDetailPage: AuthRoutePage = { page: () => new BankChangeDetailPage().element() };

@@ -1,14 +1,13 @@
-import type { RouteEntry } from '../../platform/navigation';
-import { BindingLifecyclePage } from '../../packages/lib_vyn_page_lifecycle';
+import { lazyPage, type RouteEntry } from '../../platform/navigation';
 import { ENTRY_AUTH_STEP_ROUTE } from './entry_route_names';
-import { AuthStepController } from './page/entryCard/auth_step_controller';
-import { AuthStepPage } from './page/entryCard/auth_step_page';
 
 let pages: RouteEntry[] | undefined;
 
-/** The workbench pages. */
+/** The workbench pages, each loaded when first opened. */
 export const EntryRouter = {
   get getPages(): RouteEntry[] {
-    return (pages ??= [new BindingLifecyclePage(() => new AuthStepController(), ENTRY_AUTH_STEP_ROUTE, () => new AuthStepPage().element())]);
+    return (pages ??= [{ name: ENTRY_AUTH_STEP_ROUTE, load: lazyPage(() => import('./auth_step_pages').then((m) => m.authStepPage)) }]);
   },
+  /** The workbench shown by the first-screen rule. */
+  workbenchScreen: lazyPage(() => import('./entry_pages').then((m) => m.workbenchScreen)),
 };

@@ -6,7 +6,7 @@ import { LibVynOperationCenter } from '../../packages/lib_vyn_operation_center';
 import { StartupImageManager } from '../../packages/lib_vyn_operation_center/startup_image_manager';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
 import { WebViewUtils } from '../hybrid/web_view_utils';
-import { LoginModel } from '../login/model/login_model';
+import { PrivacyConsent } from '../login/model/privacy_consent';
 import { AdScopeUtils } from '../utils/ad/ad_scope_utils';
 import { DriverConfigManager } from '../utils/config/driver_config_manager';
 import { GuideScreenFlow } from './guide_screen_flow';
@@ -32,7 +32,7 @@ function arrange({ showAd = false, sdkReady = false, image = false, consent = tr
   vi.spyOn(DriverConfigManager.instance, 'showAd', 'get').mockReturnValue(showAd);
   vi.spyOn(AdScopeUtils, 'initialized', 'get').mockReturnValue(sdkReady);
   vi.spyOn(StartupImageManager, 'haveStartupImg').mockReturnValue(image);
-  vi.spyOn(LoginModel, 'hasShowPrivacy').mockReturnValue(consent);
+  vi.spyOn(PrivacyConsent, 'hasShowPrivacy').mockReturnValue(consent);
   showImage = vi.spyOn(StartupImageManager, 'showStartupImage').mockResolvedValue(target);
   return new GuideScreenFlow();
 }

@@ -7,8 +7,7 @@ import { setting } from '../../platform/settings';
 import { LibVynOperationCenter } from '../../packages/lib_vyn_operation_center';
 import { StartupImageManager } from '../../packages/lib_vyn_operation_center/startup_image_manager';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
-import { WebViewUtils } from '../hybrid/web_view_utils';
-import { LoginModel } from '../login/model/login_model';
+import { PrivacyConsent } from '../login/model/privacy_consent';
 import { UserModel } from '../login/model/user_model';
 import { AdScopeUtils } from '../utils/ad/ad_scope_utils';
 import { DriverConfigManager } from '../utils/config/driver_config_manager';
@@ -113,7 +112,7 @@ export class GuideScreenFlow {
     }
     if (available) {
       const props = { jump_position: this.stored(STARTUP_TO_URL_KEY), show_url: this.stored(STARTUP_URL_KEY) };
-      if (LoginModel.hasShowPrivacy()) {
+      if (PrivacyConsent.hasShowPrivacy()) {
         UserModel.instance._refreshBiReportInfo();
         BiReporterHelper.reportClickEvent('C_guide_screen_show', props);
         BiReporterHelper.reportCustomEvent('ad_space_show_guideScreen', '营销中心/启动页展示', props);
@@ -135,7 +134,7 @@ export class GuideScreenFlow {
   /** The driver tapped the start-up image; every path ends on "/main_page". */
   async onStartupImageTap(target: string | null | undefined): Promise<void> {
     if (!target) return;
-    if (LoginModel.hasShowPrivacy()) {
+    if (PrivacyConsent.hasShowPrivacy()) {
       const props = { jump_position: target, show_url: this.stored(STARTUP_URL_KEY) };
       BiReporterHelper.reportClickEvent('C_guide_screen', props);
       BiReporterHelper.reportCustomEvent('ad_space_click_guideScreen', '营销中心/启动页点击', props);
@@ -148,6 +147,7 @@ export class GuideScreenFlow {
       return;
     }
     if (target.startsWith('http')) {
+      const { WebViewUtils } = await import('../hybrid/web_view_utils');
       await WebViewUtils.openHybridWebView(target, { more: true });
       this.toMainPage();
       return;

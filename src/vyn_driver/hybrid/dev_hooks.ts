@@ -9,7 +9,9 @@ declare global {
   }
 }
 
-export function installWebDevHooks(open: (url: string, options?: OpenHybridOptions) => unknown): void {
+export function installWebDevHooks(): void {
   if (!isDevBuild || typeof window === 'undefined') return;
-  window.__xtdWeb = { open: (url, options) => void open(url, options) };
+  window.__xtdWeb = {
+    open: (url, options) => void import('./web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openHybridWebView(url, options)),
+  };
 }

@@ -8,7 +8,6 @@ import { DriverConfigManager } from '../utils/config/driver_config_manager';
 import { getQueryMap, isAuthAddress, isHttpScheme, isPlatformWebAddress, maskAddressForLog, supportAppScheme as supportsScheme } from '../utils/web';
 import type { HybridWebArguments, HybridWebAction } from './controller/web_viewer_controller';
 import { boundWebViewerController, loadWebViewerController } from './controller/web_viewer_binding';
-import { installWebDevHooks } from './dev_hooks';
 import { HYBRID_WEB_ROUTE, STATIC_PAGE_BASE_SETTING } from './route_names';
 import { weChatShareSdk } from './services/wechat_share_sdk';
 
@@ -165,4 +164,3 @@ export const WebViewUtils = {
   },
 };
 
-installWebDevHooks((url, options) => WebViewUtils.openHybridWebView(url, options));

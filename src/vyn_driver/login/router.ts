@@ -1,35 +1,25 @@
-import type { Route, RouteEntry } from '../../platform/navigation';
-import { rootNavigator } from '../../platform/navigation';
-import { BindWechatController } from './controller/bind_wechat_controller';
-import { BindWechatPage } from './page/bind_wechat_page';
-import { LoginPage } from './page/login_page';
-import { RecoverPasswordPage } from './page/recover_password_page';
-import { RegisterPage } from './page/register_page';
+import { lazyPage, type RouteEntry } from '../../platform/navigation';
+import { BIND_WECHAT_ROUTE, LOGIN_ROUTE, RECOVER_PASSWORD_ROUTE, REGISTER_ROUTE } from './login_route_names';
 
-export const LOGIN_ROUTE = '/login';
-export const BIND_WECHAT_ROUTE = '/login/bindWechatPage';
-export const REGISTER_ROUTE = '/login/register';
-export const RECOVER_PASSWORD_ROUTE = '/login/recover_password';
+export { BIND_WECHAT_ROUTE, LOGIN_ROUTE, RECOVER_PASSWORD_ROUTE, REGISTER_ROUTE } from './login_route_names';
+
+const loginPages = () => import('./login_pages');
+const loginPage = lazyPage(() => import('./sign_in_pages').then((m) => m.loginPage));
 
 let pages: RouteEntry[] | undefined;
 
-/** The sign-in area: sign-in, WeChat binding, registration and password recovery. */
+/** The sign-in area: sign-in, WeChat binding, registration and password recovery, each loaded when first opened. */
 export const LoginRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
-      {
-        name: BIND_WECHAT_ROUTE,
-        // A fresh controller for every visit, owned by the route.
-        binding: (route: Route) => {
-          const controller = new BindWechatController(route.arguments, rootNavigator(), route);
-          controller.routeName = BIND_WECHAT_ROUTE;
-          return controller;
-        },
-        page: () => new BindWechatPage().element(),
-      },
-      { name: LOGIN_ROUTE, page: () => new LoginPage().element() },
-      { name: REGISTER_ROUTE, page: () => new RegisterPage().element() },
-      { name: RECOVER_PASSWORD_ROUTE, page: () => new RecoverPasswordPage().element() },
+      { name: BIND_WECHAT_ROUTE, load: lazyPage(() => loginPages().then((m) => m.bindWechatPage)) },
+      { name: LOGIN_ROUTE, load: loginPage },
+      { name: REGISTER_ROUTE, load: lazyPage(() => loginPages().then((m) => m.registerPage)) },
+      { name: RECOVER_PASSWORD_ROUTE, load: lazyPage(() => loginPages().then((m) => m.recoverPasswordPage)) },
     ]);
   },
+  /** The sign-in page shown by the first-screen rule. */
+  loginScreen: loginPage,
+  /** The privacy consent shown by the first-screen rule. */
+  privacyScreen: lazyPage(() => import('./privacy_pages').then((m) => m.privacyPolicyPage)),
 };

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { argbToCss } from '../../lib_vyn_ui_kit';
+import { argbToCss } from '../../lib_vyn_ui_kit/core';
 import { dottedLineDashes, roundedRectPath, type RRectCorners } from './dash_geometry';
 import { useMeasuredSize } from './use_measured_size';
 

@@ -104,7 +104,7 @@ export interface PdfViewPageProps {
 }
 
 /** A page that shows the PDF at `url` under a white app bar with `title`. */
-export function PdfViewPage({ url, title }: PdfViewPageProps): ReactNode {
+function PdfViewPageView({ url, title }: PdfViewPageProps): ReactNode {
   const route = useRoute();
   const navigator = useNavigator();
   const close = () => {
@@ -124,7 +124,9 @@ export function PdfViewPage({ url, title }: PdfViewPageProps): ReactNode {
   );
 }
 
-/** Opens the viewer as a page route; completes when it is closed. */
-PdfViewPage.push = function push(url: string, title: string, { navigator }: { navigator?: Navigator } = {}): Promise<unknown> {
-  return (navigator ?? rootNavigator()).pushPage(() => <PdfViewPage url={url} title={title} />);
-};
+export const PdfViewPage = /* @__PURE__ */ Object.assign(PdfViewPageView, {
+  /** Opens the viewer as a page route; completes when it is closed. */
+  push(url: string, title: string, { navigator }: { navigator?: Navigator } = {}): Promise<unknown> {
+    return (navigator ?? rootNavigator()).pushPage(() => <PdfViewPage url={url} title={title} />);
+  },
+});

@@ -38,7 +38,7 @@ function itemColor(enabled: boolean, selected: boolean): string {
 }
 
 /** A year-month or year-month-day picker for filters and expense dates. */
-export function DatePickerView({ onConfirm, initialDate, minimumDate, maximumDate, mode, onClose }: DatePickerViewProps) {
+function DatePickerViewView({ onConfirm, initialDate, minimumDate, maximumDate, mode, onClose }: DatePickerViewProps) {
   const [bounds] = useState<DateBounds>(() => ({ min: minimumDate ?? new Date(1970, 0, 1), max: maximumDate }));
   const [sel, setSel] = useState<PickerIndices>(() => startIndices(initialDate, mode, bounds));
   const [controllers] = useState(() => ({
@@ -150,15 +150,17 @@ export function DatePickerView({ onConfirm, initialDate, minimumDate, maximumDat
   );
 }
 
-/**
- * Opens the picker as a modal bottom sheet with a transparent background. It
- * closes through its own buttons or the usual sheet dismissal; the choice
- * arrives only through `onConfirm`.
- */
-DatePickerView.show = function show(props: Omit<DatePickerViewProps, 'onClose'>, context: { navigator?: Navigator } = {}): Promise<void> {
-  return showBottomSheet<void>((ctx) => <DatePickerView {...props} onClose={() => ctx.close()} />, {
-    navigator: context.navigator,
-    backgroundColor: 'transparent',
-    name: 'DatePickerView',
-  }).then(() => undefined);
-};
+export const DatePickerView = /* @__PURE__ */ Object.assign(DatePickerViewView, {
+  /**
+   * Opens the picker as a modal bottom sheet with a transparent background. It
+   * closes through its own buttons or the usual sheet dismissal; the choice
+   * arrives only through `onConfirm`.
+   */
+  show(props: Omit<DatePickerViewProps, 'onClose'>, context: { navigator?: Navigator } = {}): Promise<void> {
+    return showBottomSheet<void>((ctx) => <DatePickerView {...props} onClose={() => ctx.close()} />, {
+      navigator: context.navigator,
+      backgroundColor: 'transparent',
+      name: 'DatePickerView',
+    }).then(() => undefined);
+  },
+});

@@ -1,4 +1,5 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomWaterDropHeader, WATER_DROP_COMPLETE_DURATION, WATER_DROP_HEADER_HEIGHT, refreshTexts } from './custom_water_drop_header';
 import { useChangeNotifier } from './provider_widget';

@@ -2,6 +2,7 @@
 // base of the one-way command channels.
 import { printLine } from '../../../platform/log';
 import jsBridgeSource from '../assets/js_bridge.js?raw';
+import { reportBridgeError } from './bridge_error_reporter';
 import { JavascriptChannel, type JavascriptMessage } from './web_view_types';
 import type { WebViewController } from './web_view_controller';
 
@@ -13,14 +14,7 @@ export type BridgeHandler = (data: unknown) => Promise<unknown> | unknown;
 /** Whether a sender's origin may use a channel; the host decides, the bridge only asks. */
 export type OriginCheck = (origin: string | undefined) => boolean;
 
-/** Where the bridge reports what it drops; the app points it at its error reporting. */
-export let reportBridgeError: (error: unknown, context: string) => void = (error, context) => {
-  printLine(`[bridge] ${context}: ${error instanceof Error ? error.message : String(error)}`);
-};
-
-export function setBridgeErrorReporter(next: ((error: unknown, context: string) => void) | undefined): void {
-  reportBridgeError = next ?? ((error, context) => printLine(`[bridge] ${context}: ${error instanceof Error ? error.message : String(error)}`));
-}
+export { reportBridgeError, setBridgeErrorReporter } from './bridge_error_reporter';
 
 /** Page to native: percent-decoded as UTF-8, then JSON; must be an object with a text "type". */
 export function decodeBridgeMessage(text: string): Record<string, unknown> {

@@ -1,6 +1,8 @@
 // Named object databases over IndexedDB, through Dexie. Node tests load
-// fake-indexeddb first ("fake-indexeddb/auto"), which Dexie then finds.
-import Dexie, { type DexieOptions } from 'dexie';
+// fake-indexeddb first ("fake-indexeddb/auto"), which Dexie then finds. Dexie
+// itself is fetched with the first database opened, never on the way to the
+// first screen.
+import type { Dexie, DexieOptions } from 'dexie';
 
 export interface ObjectStoreSchema {
   /** Dexie's version number; raise it when `stores` changes. */
@@ -19,11 +21,11 @@ export async function openObjectStore<TTables extends object = object>(
   schema: ObjectStoreSchema,
   options?: DexieOptions,
 ): Promise<Dexie & TTables> {
+  const { Dexie } = await import('dexie');
   const db = new Dexie(name, options);
   db.version(schema.version ?? 1).stores(schema.stores);
   await db.open();
   return db as Dexie & TTables;
 }
 
-export { Dexie };
-export type { EntityTable, Table } from 'dexie';
+export type { Dexie, EntityTable, Table } from 'dexie';

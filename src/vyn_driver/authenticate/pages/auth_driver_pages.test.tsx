@@ -47,6 +47,8 @@ async function open(name: string, args?: unknown) {
   renderNavigator(nav);
   await act(async () => {
     void nav.push(name, args);
+    // The page's chunk arrives first, then its frame.
+    await nav.idle();
     await new Promise((r) => setTimeout(r, 30));
   });
 }

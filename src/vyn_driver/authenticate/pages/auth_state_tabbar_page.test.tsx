@@ -11,6 +11,12 @@ import { AuthStateTabbarViewModel } from '../view_models/auth_state_tabbar_view_
 
 let nav: Navigator;
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+/** Pushes the tab page and waits for its chunk to arrive. */
+const enter = (arg: unknown) =>
+  act(async () => {
+    void nav.push('/auth/authStateTabbarPage', arg);
+    await nav.idle();
+  });
 
 function reloads(user: UserModel, fail = false): string[] {
   const calls: string[] = [];
@@ -44,7 +50,7 @@ describe('the certification tab page', () => {
   ])('entered with %s shows tab %s', async (arg, tab) => {
     const user = seedDriver({ profile: CERTIFIED, cars: [{ status: 'AUTHED', plate: '京A12345' }] });
     reloads(user);
-    await act(async () => void nav.push('/auth/authStateTabbarPage', arg));
+    await enter(arg);
     await settle();
     expect(screen.getByTestId(`auth_state_tab_${tab}`).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId(`auth_state_tab_page_${tab}`).hidden).toBe(false);
@@ -55,8 +61,8 @@ describe('the certification tab page', () => {
     const user = seedDriver({ profile: CERTIFIED, cars: [{ status: 'AUTHED', plate: '京A12345' }] });
     const calls = reloads(user);
     const handOver = vi.spyOn(AuthCarListViewModel.prototype, 'refreshDataAndUI');
-    await act(async () => void nav.push('/auth/authStateTabbarPage', 1));
-    await settle();
+    await enter(1);
+    await vi.waitFor(() => expect(handOver).toHaveBeenCalled());
     // The vehicle list loads its own page as well; the tab's loads run in this order.
     const own = calls.slice(calls.indexOf('getDriverInfo'));
     expect(own.slice(0, 3)).toEqual(['getDriverInfo', 'getDriverBankCardInfo', 'getDriverCarAuthInfo']);
@@ -70,9 +76,12 @@ describe('the certification tab page', () => {
   it('coming back refreshes the vehicle list from the session without a request', async () => {
     const user = seedDriver({ profile: CERTIFIED, cars: [{ status: 'AUTHED', plate: '京A12345' }] });
     reloads(user);
-    await act(async () => void nav.push('/auth/authStateTabbarPage', 1));
+    await enter(1);
     await settle();
-    await act(async () => void nav.push('/auth/car_detail'));
+    await act(async () => {
+      void nav.push('/auth/car_detail');
+      await nav.idle();
+    });
     const loads = vi.spyOn(AuthCarListViewModel.prototype, 'loadData');
     seedDriver({ profile: CERTIFIED, cars: [{ status: 'AUTHED', plate: '京A12345' }, { status: 'AUTHING', plate: '京B2' }] });
     await act(async () => void nav.pop());
@@ -87,9 +96,10 @@ describe('the certification tab page', () => {
     const user = seedDriver({ profile: CERTIFIED, cars: [{ status: 'AUTHED', plate: '京A12345' }] });
     const calls = reloads(user, true);
     const handOver = vi.spyOn(AuthCarListViewModel.prototype, 'refreshDataAndUI');
-    await act(async () => void nav.push('/auth/authStateTabbarPage', 1));
+    await enter(1);
+    // The first appearance follows the page's first frame.
+    await vi.waitFor(() => expect(calls).toContain('getDriverInfo'));
     await settle();
-    expect(calls).toContain('getDriverInfo');
     expect(calls).not.toContain('getDriverBankCardInfo');
     expect(handOver).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 // The downloaded icon package that stands in for the app's built-in images
 // until its deadline; after it the package is purged and the built-in images return.
-import { unzip, type Unzipped } from 'fflate';
+import type { Unzipped } from 'fflate';
 import { ConfigParam } from '../../../packages/lib_vyn_config_package';
 import { appFileStore, pathSegments, type AppFileStore } from '../../../packages/lib_vyn_upgrade_package';
 import { InsecureTransportError, XKHttpClient } from '../../../packages/xk_network';
@@ -35,7 +35,9 @@ function mimeOf(path: string): string {
   return MIME[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
 }
 
-function unzipAsync(bytes: Uint8Array): Promise<Unzipped> {
+async function unzipAsync(bytes: Uint8Array): Promise<Unzipped> {
+  // The archive library comes with the first icon pack to unpack.
+  const { unzip } = await import('fflate');
   return new Promise((resolve, reject) => unzip(bytes, (err, data) => (err ? reject(err) : resolve(data))));
 }
 

@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { setLogSink } from '../../../platform/log';
-import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
+import { Navigator, RouteStackView, rootNavigator, setRootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { AppRoutes } from './app_routes';
 
 let restoreLog: ReturnType<typeof setLogSink>;
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+// Pages arrive with their module: wait for the stack to take them, then for the render.
+const settle = () => act(async () => {
+  await sleep(30);
+  await rootNavigator().idle();
+  await sleep(10);
+});
 
 function open(name: string, args?: unknown): Navigator {
   const nav = new Navigator({ routes: AppRoutes.getPages, unknownRoute: AppRoutes.unknownPage });

@@ -1,16 +1,14 @@
-import { createElement } from 'react';
-import type { RouteEntry } from '../../../platform/navigation';
-import { BindingLifecyclePage } from '../../../packages/lib_vyn_page_lifecycle';
+import { lazyPage, type RouteEntry } from '../../../platform/navigation';
 import { AuthenticateRouter } from '../../authenticate/router';
 import { BiddingRouter } from '../../bidding/router';
 import { DevRouter } from '../../dev/router';
 import { DriverLevelRouter } from '../../driver_level/router';
 import { EntryRouter } from '../../entry/router';
 import { FaceRouter } from '../../face/router';
+// The launch screen is the one page built in: it is up before anything could be fetched.
+// eslint-disable-next-line no-restricted-imports
 import { GuideScreenPage } from '../../guide/page/guide_screen_page';
-import { HtmlController } from '../../hybrid/controller/html_controller';
-import { HTML_PAGE_ROUTE, HtmlPage } from '../../hybrid/page/html_page';
-import { HYBRID_WEB_ROUTE, WebViewPage } from '../../hybrid/page/web_view_page';
+import { HTML_PAGE_ROUTE, HYBRID_WEB_ROUTE } from '../../hybrid/route_names';
 import { InviteRouter } from '../../inviteJiangLi/router';
 import { KQRouter } from '../../kq/router';
 import { LoginRouter } from '../../login/router';
@@ -22,22 +20,28 @@ import { TaskRouter } from '../../task/router';
 import { WalletRouter } from '../../wallet/router';
 import { WarehouseAppointRouter } from '../../warehouse_appoint/router';
 import { ZtbRouter } from '../../zhaoTouBiao/router';
-import { buildMainPage, MAIN_PAGE_ROUTE } from './first_screen';
+import { mainPageEntry } from './first_screen';
 import { unknownPageEntry } from './unknown';
 
 export const ROOT_ROUTE = '/root';
 
+const hybridPages = () => import('../../hybrid/hybrid_pages');
+
 let pages: RouteEntry[] | undefined;
 let unknown: RouteEntry | undefined;
 
-/** The one route table of the app: its own four routes, then every area's list. */
+/**
+ * The one route table of the app: its own four routes, then every area's list.
+ * Only the launch screen is built in; every other page is fetched when first
+ * pushed (see `lazyPage`), so the start path never grows with the areas.
+ */
 export const AppRoutes = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
-      new BindingLifecyclePage(() => new HtmlController(), HTML_PAGE_ROUTE, () => new HtmlPage().element()),
+      { name: HTML_PAGE_ROUTE, load: lazyPage(() => hybridPages().then((m) => m.htmlPage)) },
       { name: ROOT_ROUTE, page: () => new GuideScreenPage().element() },
-      { name: HYBRID_WEB_ROUTE, page: (route) => createElement(WebViewPage, { route }) },
-      { name: MAIN_PAGE_ROUTE, page: (route) => buildMainPage(route) },
+      { name: HYBRID_WEB_ROUTE, load: lazyPage(() => hybridPages().then((m) => m.webViewPage)) },
+      mainPageEntry,
       ...EntryRouter.getPages,
       ...OrderRouter.getPages,
       ...LoginRouter.getPages,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { setLogSink } from '../../../platform/log';
-import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
+import { Navigator, RouteStackView, rootNavigator, setRootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { memoryDriver } from '../../../platform/storage';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
@@ -24,7 +24,13 @@ interface Case {
 let restoreLog: ReturnType<typeof setLogSink>;
 let agreedInit: ReturnType<typeof vi.spyOn>;
 let refreshBi: ReturnType<typeof vi.spyOn>;
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+// Pages arrive with their module: wait for the stack to take them, then for the render.
+const settle = () => act(async () => {
+  await sleep(30);
+  await rootNavigator().idle();
+  await sleep(10);
+});
 
 async function start({ consent, token, verifyStatus, faceVerify = false }: Case): Promise<Navigator> {
   const driver = memoryDriver();

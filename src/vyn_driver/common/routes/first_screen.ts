@@ -1,19 +1,59 @@
-import type { ReactNode } from 'react';
-import type { Route } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
-import { reportUncaughtError } from '../../application';
-import { EntryController } from '../../entry/controller/entry_controller';
-import { EntryPage } from '../../entry/page/entry_page';
-import { FaceEntryController } from '../../face/controller/face_entry_controller';
-import { FaceEntryPage } from '../../face/page/face_entry_page';
-import { LoginModel } from '../../login/model/login_model';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { firstScreenShown } from '../../../platform/lifecycle';
+import { printLine } from '../../../platform/log';
+import type { Route, RouteEntry, RoutePage } from '../../../platform/navigation';
+import { EntryRouter } from '../../entry/router';
+import { reportUncaughtError } from '../../error_scope';
+import { FaceRouter } from '../../face/router';
+import { PrivacyConsent } from '../../login/model/privacy_consent';
 import { UserModel } from '../../login/model/user_model';
-import { LoginPage } from '../../login/page/login_page';
-import { PrivacyPolicyPage } from '../../login/page/privacy_policy_page';
+import { LoginRouter } from '../../login/router';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { PlatformUtils } from '../../utils/platform_utils';
 
 export const MAIN_PAGE_ROUTE = '/main_page';
+
+export type FirstScreen = 'privacy' | 'login' | 'workbench' | 'faceEntry';
+
+const SCREENS: Record<FirstScreen, () => RoutePage | Promise<RoutePage>> = {
+  privacy: LoginRouter.privacyScreen,
+  login: LoginRouter.loginScreen,
+  workbench: EntryRouter.workbenchScreen,
+  faceEntry: FaceRouter.faceEntryScreen,
+};
+
+/** The page the first-screen rule names now, without the rule's side effects. */
+export function firstScreenKind(): FirstScreen {
+  if (!PrivacyConsent.hasShowPrivacy()) return 'privacy';
+  const user = UserModel.instance;
+  if (!user.isLogin) return 'login';
+  if (!user.needFaceRecognition) return 'workbench';
+  if (!DriverConfigManager.instance.needFaceVerify) return 'faceEntry';
+  return 'login';
+}
+
+function isPromise<T>(v: T | Promise<T>): v is Promise<T> {
+  return v instanceof Promise;
+}
+
+/** A page the rule named only at build time (the state changed after the push): shown once it is there. */
+function LateScreen({ route, found }: { route: Route; found: Promise<RoutePage> }): ReactNode {
+  const [node, setNode] = useState<ReactNode>(null);
+  useEffect(() => {
+    let live = true;
+    found.then(
+      (p) => live && setNode(p.page(route)),
+      (e: unknown) => printLine(`[first screen] the page did not load: ${e instanceof Error ? e.message : String(e)}`),
+    );
+    return () => void (live = false);
+  }, [found, route]);
+  return node;
+}
+
+function screen(kind: FirstScreen, route: Route): ReactNode {
+  const found = SCREENS[kind]();
+  return isPromise(found) ? createElement(LateScreen, { route, found }) : found.page(route);
+}
 
 /**
  * The page of "/main_page", chosen each time the route builds it: the privacy
@@ -21,25 +61,38 @@ export const MAIN_PAGE_ROUTE = '/main_page';
  * controller registered here belongs to the route and goes with it.
  */
 export function buildMainPage(route: Route): ReactNode {
-  if (!LoginModel.hasShowPrivacy()) return new PrivacyPolicyPage().element();
+  // After that frame's paint, not in the frame callback before it.
+  route.afterFirstFrame(() => setTimeout(firstScreenShown, 0));
+  if (!PrivacyConsent.hasShowPrivacy()) return screen('privacy', route);
 
   PlatformUtils.instance.agreedInit().catch((e: unknown) => reportUncaughtError(e));
 
   const user = UserModel.instance;
-  if (!user.isLogin) return new LoginPage().element();
+  if (!user.isLogin) return screen('login', route);
 
   user._refreshBiReportInfo();
-  if (!user.needFaceRecognition) {
-    const controller = new EntryController();
-    controller.routeName = MAIN_PAGE_ROUTE;
-    registry.put(controller, { owner: route });
-    return new EntryPage().element();
+  if (!user.needFaceRecognition) return screen('workbench', route);
+  if (!DriverConfigManager.instance.needFaceVerify) return screen('faceEntry', route);
+  return screen('login', route);
+}
+
+const MAIN_PAGE: RoutePage = { page: buildMainPage };
+
+/** "/main_page": the page the rule names is fetched before the route shows; the rule itself runs as it builds. */
+export const mainPageEntry: RouteEntry = {
+  name: MAIN_PAGE_ROUTE,
+  load: () => {
+    const found = SCREENS[firstScreenKind()]();
+    return isPromise(found) ? found.then(() => MAIN_PAGE) : MAIN_PAGE;
+  },
+};
+
+/** Starts fetching the first screen while the launch screen is up; a failure shows when the route is pushed. */
+export function preloadFirstScreen(): void {
+  try {
+    const found = SCREENS[firstScreenKind()]();
+    if (isPromise(found)) found.catch(() => undefined);
+  } catch (e) {
+    printLine(`[first screen] preload failed: ${e instanceof Error ? e.message : String(e)}`);
   }
-  if (!DriverConfigManager.instance.needFaceVerify) {
-    const controller = new FaceEntryController();
-    controller.routeName = MAIN_PAGE_ROUTE;
-    registry.put(controller, { owner: route });
-    return new FaceEntryPage().element();
-  }
-  return new LoginPage().element();
 }

@@ -32,23 +32,10 @@ import {
   recordsOf,
   Session,
 } from './repository_support';
+import { accountDriverConfig } from './account_driver_config';
 
 /** What the account calls read of the driver configuration; the configuration binds itself at start-up. */
-export interface AccountDriverConfig {
-  /** The identity-check map: "idNo" and "name"; empty when switched off. */
-  checkInIdentifyInfo(): JsonObject;
-  /** The fence service number shown when an order names no dispatcher. */
-  elecFenceServiceNumber(): string;
-}
-
-let driverConfig: AccountDriverConfig = {
-  checkInIdentifyInfo: () => ({}),
-  elecFenceServiceNumber: () => '',
-};
-
-export function bindAccountDriverConfig(config: AccountDriverConfig): void {
-  driverConfig = config;
-}
+export { bindAccountDriverConfig, type AccountDriverConfig } from './account_driver_config';
 
 export const ACCOUNT_CANCEL_FAILED = '请求失败，请稍候再试';
 
@@ -279,7 +266,7 @@ export class AccountRepository {
   // ---- face verification
 
   static async faceVerifySDKInit(appId: string): Promise<JsonObject> {
-    const configured = driverConfig.checkInIdentifyInfo();
+    const configured = accountDriverConfig().checkInIdentifyInfo();
     const idNo = configured.idNo;
     const name = configured.name;
     const res = await XKRequest.post('user', '/bfs_identity/face/faceid/iosInit', {
@@ -458,7 +445,7 @@ export class AccountRepository {
     const data = dataOf(res);
     const ext = isMap(data) ? data.ext : undefined;
     const mobile = isMap(ext) ? ext.creatorMobile : undefined;
-    return nonEmpty(mobile) ? mobile : driverConfig.elecFenceServiceNumber();
+    return nonEmpty(mobile) ? mobile : accountDriverConfig().elecFenceServiceNumber();
   }
 
   static async getConfigCenter(

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { EnergyEnterpriseInfoEntity } from '../../mine/energy/entities/energy_enterprise_info_entity';
 import { ENERGY_REGISTER_FAILED, EnergyRepository } from './energy_repository';
-import { repositoryWalk, USER_ID, type Row } from './repository_walk_kit';
+import { repositoryWalk, USER_ID, type Row } from './repository_walk_test_kit';
 import { DRIVER_PHONE, queueEnvelope } from './sandbox_test_kit';
 
 const w = repositoryWalk();

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { FeedbackRepository } from './feedback_repository';
-import { LEGAL_NAME, repositoryWalk, USER_ID, type Row } from './repository_walk_kit';
+import { LEGAL_NAME, repositoryWalk, USER_ID, type Row } from './repository_walk_test_kit';
 import { DRIVER_PHONE, queueEnvelope } from './sandbox_test_kit';
 
 const w = repositoryWalk();

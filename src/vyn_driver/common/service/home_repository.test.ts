@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { pushDevicesOf } from '../../../../sandbox/services/tcs_home';
 import { HomeRepository } from './home_repository';
-import { repositoryWalk, USER_ID, type Row } from './repository_walk_kit';
+import { repositoryWalk, USER_ID, type Row } from './repository_walk_test_kit';
 import { DRIVER_PHONE, queueEnvelope } from './sandbox_test_kit';
 
 const w = repositoryWalk();

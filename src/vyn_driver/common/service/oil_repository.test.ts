@@ -8,7 +8,7 @@ import { OilOrderRefuelingModel } from '../../entry/entities/oil_order_refueling
 import { OilStationEntity } from '../../entry/entities/oil_station_entity';
 import { SortStationEntity } from '../../entry/entities/sort_station_entity';
 import { OilRepository } from './oil_repository';
-import { REGISTER_CODE, repositoryWalk, type Row } from './repository_walk_kit';
+import { REGISTER_CODE, repositoryWalk, type Row } from './repository_walk_test_kit';
 import { DRIVER_PHONE, lastSeq, postedSince, queueEnvelope, smsCode } from './sandbox_test_kit';
 
 const w = repositoryWalk();

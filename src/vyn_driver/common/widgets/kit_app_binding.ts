@@ -1,10 +1,10 @@
-import { setVynDefaultPrivacyTap } from '../../../packages/lib_vyn_ui_kit';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { setVynDefaultPrivacyTap } from '../../../packages/lib_vyn_ui_kit/core';
 
 /**
  * Gives the kit the app services it may not import itself: the copyright
  * footer's privacy link opens the app's web container. Call once at start-up.
  */
 export function bindKitToApp(): void {
-  setVynDefaultPrivacyTap(() => WebViewUtils.openPrivateProtocol());
+  // The web container's helpers come with the first tap.
+  setVynDefaultPrivacyTap(() => void import('../../hybrid/web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openPrivateProtocol()));
 }

@@ -1,4 +1,4 @@
-import { Skeleton } from 'antd-mobile';
+import Skeleton from 'antd-mobile/es/components/skeleton';
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, edgeInsetsToCss, type EdgeInsets } from '../../../packages/lib_vyn_ui_kit';
 import styles from './state_widgets.module.css';

@@ -11,8 +11,9 @@ import { showFaceConsentDialog } from '../widgets/face_consent_dialog';
 
 export { RecognitionResultStatus } from '../enums/recognition_result_status';
 
-export const FACE_ENTRY_ROUTE = '/face/entry';
-export const FACE_RECOGNITION_ROUTE = '/face/recognition';
+import { FACE_ENTRY_ROUTE, FACE_RECOGNITION_ROUTE } from '../face_route_names';
+
+export { FACE_ENTRY_ROUTE, FACE_RECOGNITION_ROUTE };
 const MAIN_PAGE_ROUTE = '/main_page';
 const LOGIN_ROUTE = '/login';
 

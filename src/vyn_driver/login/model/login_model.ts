@@ -1,13 +1,12 @@
 import { FocusNode, ProgressHUD, TextEditingController, VynBottomSheetCreator } from '../../../packages/lib_vyn_ui_kit';
 import { LibVynOperationCenter } from '../../../packages/lib_vyn_operation_center';
-import { StorageManager, StringUtils } from '../../../packages/lib_vyn_utils_package';
+import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { AccountRepository } from '../../common/service/account_repository';
-import { PlatformUtils } from '../../utils/platform_utils';
 import { AccountAction } from '../enums/account_action';
 import { LoginType } from '../enums/login_type';
 import { AgreementLinks } from '../widget/agreement_links';
-import { SmsSliderCaptchaDialog } from '../widget/sms_slider_captcha_dialog';
+import { showLoadFailed } from '../../common/routes/load_failed';
 import {
   AccountModel,
   closeOverlaysAfterFailure,
@@ -21,15 +20,12 @@ import { CodeCountDown } from './code_count_down';
 import { UserModel } from './user_model';
 import { weChatAuthSdk, type WeChatSdkResponse } from './wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from './wechat_web_api';
+import { PrivacyConsent } from './privacy_consent';
 
-export const PRIVACY_KEY_PREFIX = 'hasOpenApp';
 export const BIND_WECHAT_ROUTE = '/login/bindWechatPage';
 export const WECHAT_AUTH_FAILED = '授权失败';
 
-/** The key of the consent flag: one per app version, so every new version asks again. */
-export function privacyConsentKey(appVersion: string = PlatformUtils.instance.appVersion): string {
-  return PRIVACY_KEY_PREFIX + appVersion;
-}
+export { PRIVACY_KEY_PREFIX, privacyConsentKey } from './privacy_consent';
 
 export interface LoginModelOptions {
   phone?: string | null;
@@ -135,9 +131,21 @@ export class LoginModel extends AccountModel {
     return !this.countDown.running;
   }
 
+  /** The slider puzzle (past the day's count); its code and the captcha library come with the first use. */
+  private async passSliderCheck(): Promise<boolean> {
+    let dialog: typeof import('../widget/sms_slider_captcha_dialog');
+    try {
+      dialog = await import('../widget/sms_slider_captcha_dialog');
+    } catch (e) {
+      showLoadFailed('the slider check', e);
+      return false;
+    }
+    return dialog.SmsSliderCaptchaDialog.showSmsSliderCaptchaDialog(this.navigator);
+  }
+
   async getAuthCode(): Promise<void> {
     if (!this.ableToGetCode()) return;
-    if (!(await SmsSliderCaptchaDialog.showSmsSliderCaptchaDialog(this.navigator))) return;
+    if (!(await this.passSliderCheck())) return;
     if (!(await sendAuthCode('getLoginCode refused', () => AccountRepository.getLoginCode(this._phoneEditController.text)))) return;
     UserModel.instance.updateLoginSmsCodeCount();
     if (this.disposed) return;
@@ -234,13 +242,12 @@ export class LoginModel extends AccountModel {
 
   /** True when the consent flag of the running app version is stored as true. */
   static hasShowPrivacy(): boolean {
-    if (!StorageManager.isInitialized) return false;
-    return StorageManager.sharedPre.getBool(privacyConsentKey()) === true;
+    return PrivacyConsent.hasShowPrivacy();
   }
 
   /** Stores the consent of the running app version. */
   static updateHasShowPrivacy(): Promise<void> {
-    return StorageManager.sharedPre.setBool(privacyConsentKey(), true);
+    return PrivacyConsent.updateHasShowPrivacy();
   }
 
   override dispose(): void {

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AmapNaviPlugin } from '../../../packages/amap_navi_plugin';
 import { SecureStorage, SECURE_STORAGE_DB_NAME, StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { setLogSink } from '../../../platform/log';
-import { Dexie, memoryDriver, type KeyValueStore } from '../../../platform/storage';
+import { Dexie } from 'dexie';
+import { memoryDriver, type KeyValueStore } from '../../../platform/storage';
 import { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
 import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
 import { AccountRepository } from '../../common/service/account_repository';
@@ -388,7 +389,8 @@ describe('signing out', () => {
     expect(m.token).toBeNull();
     expect(stored(USER_SSO_KEY)).toMatchObject({ token: null, userId: 'U1' });
     expect(await secure(SESSION_SECURE_ENTRY)).toBeNull();
-    expect([removeAlias, destroyNavi].map((s) => s.mock.calls.length)).toEqual([1, 1]);
+    // The push service comes with its first call.
+    await vi.waitFor(() => expect([removeAlias, destroyNavi].map((s) => s.mock.calls.length)).toEqual([1, 1]));
     // Nothing else changes, and the change notifier stays quiet; observers of the state see it.
     expect([m.password, m.isBindWeChat, m.driverType, told]).toEqual(['Pw#1', true, 'SOCIAL', 0]);
     expect(await SecureStorage.read(PASSWORD_SECURE_ENTRY)).toBe('Pw#1');
@@ -762,7 +764,7 @@ describe('driver-level tasks', () => {
     expect(finish).not.toHaveBeenCalled();
     await m.finishDriverLevelTask(DriverLevelTaskEventEnum.SIGN_IN);
     expect(finish).toHaveBeenCalledWith('SIGN_IN');
-    expect(reload).toHaveBeenCalledWith(1);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledWith(1));
     expect(m.driverLevelTaskList).not.toContain(mine);
   });
 

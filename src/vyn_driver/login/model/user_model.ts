@@ -13,30 +13,35 @@ import {
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
 import { AmapNaviPlugin } from '../../../packages/amap_navi_plugin';
+import { afterFirstScreen } from '../../../platform/lifecycle';
 import { printLine } from '../../../platform/log';
 import type { KeyValueStore } from '../../../platform/storage';
 import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
 import type { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
 import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
-import { AccountRepository } from '../../common/service/account_repository';
-import { BiddingRepository } from '../../common/service/bidding_repository';
-import { KQRepository } from '../../common/service/kq_repository';
-import { OrderRepository } from '../../common/service/order_repository';
-import { VipRepository } from '../../common/service/vip_repository';
-import { WalletAmountRepository } from '../../common/service/wallet_amount_repository';
-import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
+import { clearYdxCredentials } from '../../common/service/ydx/ydx_credentials';
 import type { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
 import { DriverLevelTaskStatusEnum, type DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
 import type { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
 import type { KQTaskEntity } from '../../kq/entities/kq_task_entity';
 import type { BlackListInfoEntity } from '../../mine/model/black_list_info_entity';
-import { PushUtils } from '../../utils/push_utils';
 import type { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
 import { DriverLegacyInfo } from '../entities/driver_legacy_info';
 import { DriverLegacyInfoBankCard } from '../entities/driver_legacy_info_bank_card';
 import { DriverLegacyInfoDriverAuth } from '../entities/driver_legacy_info_driver_auth';
 import { DriverLoginInfo } from '../entities/driver_login_info';
 import { VerifiedStatusExt } from '../enums/verified_status';
+
+// The session store is on the way to the first screen; the services it calls
+// come with their first call.
+const accountRepository = () => import('../../common/service/account_repository').then((m) => m.AccountRepository);
+const biddingRepository = () => import('../../common/service/bidding_repository').then((m) => m.BiddingRepository);
+const kqRepository = () => import('../../common/service/kq_repository').then((m) => m.KQRepository);
+const orderRepository = () => import('../../common/service/order_repository').then((m) => m.OrderRepository);
+const vipRepository = () => import('../../common/service/vip_repository').then((m) => m.VipRepository);
+const walletAmountRepository = () => import('../../common/service/wallet_amount_repository').then((m) => m.WalletAmountRepository);
+const pushUtils = () => import('../../utils/push_utils').then((m) => m.PushUtils);
+
 
 export const USER_SSO_KEY = 'user_sso_v1';
 export const DRIVER_IDENTITY_KEY = 'driver_identity_key';
@@ -367,6 +372,8 @@ export class UserModel {
   private async restorePassword(store: KeyValueStore): Promise<void> {
     const version = this.passwordVersion;
     let remembered: string | null = null;
+    // The secure store (IndexedDB, WebCrypto) is no business of the first screen.
+    await afterFirstScreen();
     try {
       remembered = await SecureStorage.read(PASSWORD_SECURE_ENTRY);
     } catch (e) {
@@ -430,22 +437,22 @@ export class UserModel {
 
   /** Password sign-in; the password is sent only RSA-encrypted and then remembered. */
   async login(userName: string, password: string): Promise<void> {
-    await this.signIn(() => AccountRepository.login(userName, password));
+    await this.signIn(async () => (await accountRepository()).login(userName, password));
     this.updatePassword(password);
     void this.persist((s) => s.setBool(LOGINED_BY_PASSWORD_KEY, true), LOGINED_BY_PASSWORD_KEY);
   }
 
   async loginByCode(mobile: string, smsCode: string): Promise<void> {
-    await this.signIn(() => AccountRepository.loginBySMSCode(mobile, smsCode));
+    await this.signIn(async () => (await accountRepository()).loginBySMSCode(mobile, smsCode));
   }
 
   /** One-tap sign-in with the carrier's identity token. */
   async loginByMobile(identityToken: string, limitId: string): Promise<void> {
-    await this.signIn(() => AccountRepository.loginByMobile(identityToken, limitId));
+    await this.signIn(async () => (await accountRepository()).loginByMobile(identityToken, limitId));
   }
 
   async loginByWeChat(unionId: string, openId: string): Promise<void> {
-    await this.signIn(() => AccountRepository.loginByWechat(openId, unionId));
+    await this.signIn(async () => (await accountRepository()).loginByWechat(openId, unionId));
     void this.persist((s) => s.setBool(LOGINED_BY_PASSWORD_KEY, true), LOGINED_BY_PASSWORD_KEY);
   }
 
@@ -495,9 +502,7 @@ export class UserModel {
     this.kqRestReplenishTaskList = [];
     this.kqOtherTaskList = [];
     this.setPassword(null);
-    YunduoxingRepository.ydxAppId = null;
-    YunduoxingRepository.ydxAppSecret = null;
-    YunduoxingRepository.ydxToken = null;
+    clearYdxCredentials();
     for (const key of [DRIVER_IDENTITY_KEY, CAR_IDENTITY_KEY, OLD_USER_KEY]) {
       void this.persist((s) => s.remove(key), key);
     }
@@ -516,7 +521,7 @@ export class UserModel {
     ForcedLogoutFlags.forcedLogoutLock = true;
     // The check-out still carries the session: the token goes only after it.
     try {
-      await PushUtils.removeAlias({ withSession: true });
+      await (await pushUtils()).removeAlias({ withSession: true });
     } catch (e) {
       printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
     }
@@ -528,9 +533,7 @@ export class UserModel {
       this.isBindWeChat = false;
       this.resetAccountInfo();
     });
-    YunduoxingRepository.ydxAppId = null;
-    YunduoxingRepository.ydxAppSecret = null;
-    YunduoxingRepository.ydxToken = null;
+    clearYdxCredentials();
     this.notifyListeners();
     if (this.loginInfo) await this.persistLoginInfo();
     runInAction(() => (this.walletAccount = null));
@@ -550,7 +553,7 @@ export class UserModel {
     }
     if (!hadToken) return;
     void AmapNaviPlugin.destroyNavi();
-    void PushUtils.removeAlias().catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
+    void pushUtils().then((p) => p.removeAlias()).catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
   }
 
   /** The token goes in memory only: the stored record keeps it for the next start. */
@@ -593,7 +596,7 @@ export class UserModel {
   // ---- profile, vehicles, bank card and flags
 
   async getDriverInfo(): Promise<void> {
-    const info = await AccountRepository.fetchDriverInfo();
+    const info = await (await accountRepository()).fetchDriverInfo();
     runInAction(() => (this.legacyInfo = info));
     if (!(await writeSecure(PROFILE_SECURE_ENTRY, JSON.stringify(info.toJson())))) return;
     // A copy an older build left in the clear goes once the secure one is there.
@@ -601,7 +604,7 @@ export class UserModel {
   }
 
   async getDriverCarAuthInfo(): Promise<void> {
-    const list = await AccountRepository.getDriverCarAuthInfo();
+    const list = await (await accountRepository()).getDriverCarAuthInfo();
     runInAction(() => (this.carAuthList = list));
     await this.persist(
       (s) => s.setString(CAR_IDENTITY_KEY, JSON.stringify(list.map((c) => c.toJson()))),
@@ -617,13 +620,13 @@ export class UserModel {
   }
 
   async getHistoryUnbindAuthCarList(): Promise<DriverLegacyInfoDriverAuth[]> {
-    const list = await AccountRepository.getUnbindDriverCarAuthInfo();
+    const list = await (await accountRepository()).getUnbindDriverCarAuthInfo();
     runInAction(() => (this.historyUnbindAuthCarList = list));
     return list;
   }
 
   async getDriverBankCardInfo(): Promise<void> {
-    const card = await AccountRepository.getDriverBankCardInfo();
+    const card = await (await accountRepository()).getDriverBankCardInfo();
     runInAction(() => (this.bankCard = card));
   }
 
@@ -638,10 +641,10 @@ export class UserModel {
   }
 
   async updateWalletAccount(): Promise<void> {
-    const account = await WalletAmountRepository.queryAccount();
+    const account = await (await walletAmountRepository()).queryAccount();
     if (account?.hasOpenAccount) {
       try {
-        account.bankList = await WalletAmountRepository.queryBankList(account.userId);
+        account.bankList = await (await walletAmountRepository()).queryBankList(account.userId);
       } catch (e) {
         runInAction(() => (this.walletAccount = account));
         throw e;
@@ -651,7 +654,7 @@ export class UserModel {
   }
 
   async driverQuery(): Promise<void> {
-    const flags = await AccountRepository.driverQuery();
+    const flags = await (await accountRepository()).driverQuery();
     runInAction(() => {
       this.bindReceiver = flags.bindReceiver ?? false;
       this.isIndividual = flags.isIndividual ?? false;
@@ -659,12 +662,12 @@ export class UserModel {
   }
 
   async refreshFaceRecognitionInfo(): Promise<void> {
-    const record = await AccountRepository.getRecognitionInfo();
+    const record = await (await accountRepository()).getRecognitionInfo();
     runInAction(() => (this.faceRecognitionInfo = record));
   }
 
   async getFaceRecognitionStatus(): Promise<void> {
-    const status = await AccountRepository.faceRecognitionStatus();
+    const status = await (await accountRepository()).faceRecognitionStatus();
     this.updateFaceRecognitionVerifyStatus(status);
   }
 
@@ -679,20 +682,20 @@ export class UserModel {
   }
 
   async getDriverType(): Promise<void> {
-    const type = await AccountRepository.getDriverType();
+    const type = await (await accountRepository()).getDriverType();
     runInAction(() => (this.driverType = type));
   }
 
   /** A failure is ignored and keeps the notice held before. */
   async queryBlackListInfo(): Promise<void> {
     await this.ignoringFailure('queryBlackListInfo', async () => {
-      const notice = await OrderRepository.queryBlackListInfo();
+      const notice = await (await orderRepository()).queryBlackListInfo();
       runInAction(() => (this.blackListInfo = notice));
     });
   }
 
   async getKQTaskList(): Promise<void> {
-    const rules = await KQRepository.getTaskConfig();
+    const rules = await (await kqRepository()).getTaskConfig();
     const restOrReplenish = (r: KQTaskEntity) => r.ruleCode === 'KQRC_REST' || r.ruleCode === 'KQRC_REPLENISH';
     runInAction(() => {
       this.kqTaskList = rules;
@@ -702,7 +705,7 @@ export class UserModel {
   }
 
   async getDriverLevelTaskList(): Promise<void> {
-    const tasks = await VipRepository.queryTaskList(1);
+    const tasks = await (await vipRepository()).queryTaskList(1);
     runInAction(
       () => (this.driverLevelTaskList = tasks.filter((t) => t.getTaskStatus === DriverLevelTaskStatusEnum.WAIT_COMPLETED)),
     );
@@ -712,7 +715,7 @@ export class UserModel {
   async finishDriverLevelTask(event: DriverLevelTaskEventEnum): Promise<void> {
     const task = this.driverLevelTaskList?.find((t) => t.getTaskEvent === event && t.canMobileComplete);
     if (!task) return;
-    await VipRepository.finishTaskEvent(event);
+    await (await vipRepository()).finishTaskEvent(event);
     runInAction(() => {
       if (this.driverLevelTaskList) this.driverLevelTaskList = this.driverLevelTaskList.filter((t) => t !== task);
     });
@@ -724,7 +727,7 @@ export class UserModel {
   // ---- WeChat
 
   async queryWeChatBindInfoByUserID(): Promise<void> {
-    const list = await AccountRepository.queryWeChatBindInfo({ userId: this.loginInfo?.unifyId ?? null });
+    const list = await (await accountRepository()).queryWeChatBindInfo({ userId: this.loginInfo?.unifyId ?? null });
     runInAction(() => {
       this.isBindWeChat = list.length > 0;
       if (list.length > 0) {
@@ -736,12 +739,12 @@ export class UserModel {
   }
 
   async queryWeChatBindInfo(openId: string): Promise<void> {
-    const list = await AccountRepository.queryWeChatBindInfo({ identifier: openId });
+    const list = await (await accountRepository()).queryWeChatBindInfo({ identifier: openId });
     runInAction(() => (this.isBindWeChat = list.length > 0));
   }
 
   async unbindWeChat(): Promise<void> {
-    await AccountRepository.unbindWeChat();
+    await (await accountRepository()).unbindWeChat();
     runInAction(() => {
       this.isBindWeChat = false;
       this.weChatIdentifier = '';
@@ -769,7 +772,7 @@ export class UserModel {
    * list is empty.
    */
   async refreshCarTypeData(): Promise<void> {
-    const tree = await BiddingRepository.getCarSettingTreeList();
+    const tree = await (await biddingRepository()).getCarSettingTreeList();
     runInAction(() => {
       this.carTypeTreeList = tree;
       this.filterCarTypeList = [...this.filterCarTypeList, ...tree.flatMap((t) => t.carSettings ?? [])];

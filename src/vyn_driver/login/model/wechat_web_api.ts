@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { addressSetting, setting } from '../../../platform/settings';
 
 export const WECHAT_API_BASE_SETTING = 'XTD_WECHAT_API_BASE';
@@ -43,12 +43,10 @@ function refused(answer: JsonMap, required: readonly string[]): boolean {
  * of its requests or answers (the app secret, the tokens) reach the app's log.
  */
 export class WeChatWebApi {
-  private readonly client: AxiosInstance | undefined;
+  private client: Promise<AxiosInstance> | undefined;
   private readonly abort = new AbortController();
 
-  constructor(baseURL: string | undefined = addressSetting(WECHAT_API_BASE_SETTING)) {
-    this.client = baseURL ? axios.create({ baseURL, responseType: 'text', signal: this.abort.signal }) : undefined;
-  }
+  constructor(private readonly baseURL: string | undefined = addressSetting(WECHAT_API_BASE_SETTING)) {}
 
   /** Exchanges an authorisation code; the answer holds the access token and the openid. */
   async accessToken(code: string): Promise<JsonMap> {
@@ -72,8 +70,17 @@ export class WeChatWebApi {
   }
 
   private async get(path: string, params: JsonMap): Promise<JsonMap> {
-    if (!this.client) throw new Error(`${WECHAT_API_BASE_SETTING} is not set`);
-    const res = await this.client.get<unknown>(path, { params });
+    const baseURL = this.baseURL;
+    if (!baseURL) throw new Error(`${WECHAT_API_BASE_SETTING} is not set`);
+    // The HTTP library comes with the first WeChat sign-in.
+    this.client ??= import('axios').then(
+      ({ default: axios }) => axios.create({ baseURL, responseType: 'text', signal: this.abort.signal }),
+      (e: unknown) => {
+        this.client = undefined;
+        throw e;
+      },
+    );
+    const res = await (await this.client).get<unknown>(path, { params });
     return decodeMap(res.data);
   }
 }

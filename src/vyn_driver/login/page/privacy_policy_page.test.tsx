@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setLogSink } from '../../../platform/log';
-import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
+import { Navigator, RouteStackView, rootNavigator, setRootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { memoryDriver } from '../../../platform/storage';
 import { LibVynExceptionReport } from '../../../packages/lib_vyn_exception_report';
@@ -20,7 +20,13 @@ let restoreLog: ReturnType<typeof setLogSink>;
 let agreedInit: ReturnType<typeof vi.spyOn>;
 let afterPrivacy: ReturnType<typeof vi.spyOn>;
 let report: ReturnType<typeof vi.spyOn>;
-const settle = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+// Pages arrive with their module: wait for the stack to take them, then for the render.
+const settle = (ms = 30) => act(async () => {
+  await sleep(ms);
+  await rootNavigator().idle();
+  await sleep(10);
+});
 
 function navigator(): Navigator {
   const nav = new Navigator({ routes: AppRoutes.getPages, unknownRoute: AppRoutes.unknownPage });

@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { PrivacyPolicyViewModel } from '../view_model/privacy_policy_view_model';
 import css from './privacy_policy_page.module.css';
+
+// The first screen of a new install: the web container's helpers come with a tap on a link.
+const webViewUtils = () => import('../../hybrid/web_view_utils').then((m) => m.WebViewUtils);
 
 const BRAND_GREEN = 0xff0bc86c;
 
@@ -40,11 +42,11 @@ function PrivacyPolicyView({ model }: { model: PrivacyPolicyViewModel }): ReactN
         <h1 className={css.title}>欢迎使用鲜途达</h1>
         <div className={css.text} data-testid="privacy_policy_text">
           感谢您信任并使用鲜途达，请充分阅读和理解我们的
-          <span className={css.link} role="link" data-testid="privacy_policy_link" onClick={() => WebViewUtils.openPrivateProtocol()}>
+          <span className={css.link} role="link" data-testid="privacy_policy_link" onClick={() => void webViewUtils().then((w) => w.openPrivateProtocol())}>
             《隐私政策》
           </span>
           和
-          <span className={css.link} role="link" data-testid="privacy_user_protocol_link" onClick={() => WebViewUtils.openUserProtocolView()}>
+          <span className={css.link} role="link" data-testid="privacy_user_protocol_link" onClick={() => void webViewUtils().then((w) => w.openUserProtocolView())}>
             《用户使用协议》
           </span>
           {'；\n\n这一隐私政策能够提供有关我们如何管理你在使用鲜途达产品和服务所透露的个人信息的隐私详情。\n\n所有权限均不会默认开启，只有经过明示授权才会为实现功能和服务而使用。\n\n我们将尽全力保护您的个人信息和合法权益，如果你有任何问题，请告诉我们，再次感谢您的信任!'}

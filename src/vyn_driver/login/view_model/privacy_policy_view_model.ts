@@ -1,9 +1,10 @@
 import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { printLine } from '../../../platform/log';
-import { Application, driverAppGlobalKey, reportUncaughtError } from '../../application';
+import { actionAfterPrivacy, driverAppGlobalKey } from '../../app_state';
+import { reportUncaughtError } from '../../error_scope';
 import { AppProcess } from '../../utils/app_process';
 import { PlatformUtils } from '../../utils/platform_utils';
-import { LoginModel } from '../model/login_model';
+import { PrivacyConsent } from '../model/privacy_consent';
 
 export const MAIN_PAGE_ROUTE = '/main_page';
 
@@ -21,7 +22,7 @@ export class PrivacyPolicyViewModel extends BasicStateModel {
     if (this.agreeing) return;
     this.agreeing = true;
     try {
-      await LoginModel.updateHasShowPrivacy();
+      await PrivacyConsent.updateHasShowPrivacy();
     } catch (e) {
       reportUncaughtError(e);
     }
@@ -31,7 +32,7 @@ export class PrivacyPolicyViewModel extends BasicStateModel {
       reportUncaughtError(e);
     }
     try {
-      await Application.actionAfterPrivacy();
+      await actionAfterPrivacy();
     } catch (e) {
       reportUncaughtError(e);
     }

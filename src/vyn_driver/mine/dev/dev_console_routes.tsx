@@ -1,14 +1,10 @@
-import type { RouteEntry } from '../../../platform/navigation';
-import { Application } from '../../application';
-import { AMAP_CONSOLE_ROUTE, VynLocationPage } from './vyn_location_page';
-import { CONSOLE_LOG_ROUTE, VYNLogPage } from './vyn_log_page';
+import type { RoutePage } from '../../../platform/navigation';
+import { appDriverDB } from '../../app_state';
+import { VynLocationPage } from './vyn_location_page';
+import { VYNLogPage } from './vyn_log_page';
 
-const appDatabase = () => Application.driverDB;
+const appDatabase = () => appDriverDB();
 
 /** The two developer consoles over the app database; reached by route name only. */
-export function devConsoleRoutes(): RouteEntry[] {
-  return [
-    { name: AMAP_CONSOLE_ROUTE, page: () => <VynLocationPage database={appDatabase} /> },
-    { name: CONSOLE_LOG_ROUTE, page: () => <VYNLogPage database={appDatabase} /> },
-  ];
-}
+export const amapConsolePage: RoutePage = { page: () => <VynLocationPage database={appDatabase} /> };
+export const consoleLogPage: RoutePage = { page: () => <VYNLogPage database={appDatabase} /> };

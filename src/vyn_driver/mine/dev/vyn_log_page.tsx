@@ -6,7 +6,7 @@ import { VynLogTableDataExt, type VynLogData } from '../../utils/db/vyn_log_data
 import { ConsoleList } from './console_list';
 import css from './console_pages.module.css';
 
-export const CONSOLE_LOG_ROUTE = '/mine/console_log';
+export { CONSOLE_LOG_ROUTE } from './console_route_names';
 
 /** The log records of the app database, newest first. */
 export function VYNLogPage({ database }: { database: AppDbRef }) {

@@ -10,13 +10,15 @@ import {
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { AccountRepository } from '../../common/service/account_repository';
-import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
 import { RouteCarTypeEntity } from '../../entry/entities/route_car_type_entity';
 import { UserModel } from '../../login/model/user_model';
 import { TurnOverBoxConfigEntity } from '../../order/entities/turn_over_box_entities';
 import { G7ConfigEntity } from '../location_report/g7_config_entity';
 import { DriverConfigModel } from './driver_config_model';
+
+// Start-up builds the configuration; the services it asks come with the first question.
+const accountRepository = () => import('../../common/service/account_repository').then((m) => m.AccountRepository);
+const warehouseAppointRepository = () => import('../../common/service/warehouse_appoint_repository').then((m) => m.WarehouseAppointRepository);
 
 export const SHOW_AD_KEY = 'showAd';
 export const DRIVER_CONFIG_KEY = 'driver.config';
@@ -202,7 +204,7 @@ export class DriverConfigManager {
    * so a record that does not decode leaves the held configuration whole.
    */
   async refreshConfigCenter(): Promise<void> {
-    const records = await AccountRepository.getConfigCenter(DriverCenterConfig.configKeys);
+    const records = await (await accountRepository()).getConfigCenter(DriverCenterConfig.configKeys);
     const driverRecord = records.find((r) => r.configKey === DRIVER_CONFIG_KEY);
     const entities = driverRecord ? this.decodeOrLog(driverRecord).configAttrList : undefined;
     this.configCenterRecords = records;
@@ -212,7 +214,7 @@ export class DriverConfigManager {
   /** Reloads the twelve tags read just before use, then the stored splash-advert flag; nothing without a session. */
   async updateDriverConfigRefreshTimeTag(): Promise<void> {
     if (!this.hasSession) return;
-    const records = await AccountRepository.getConfigCenter([DRIVER_CONFIG_KEY], {
+    const records = await (await accountRepository()).getConfigCenter([DRIVER_CONFIG_KEY], {
       tagList: DriverCenterConfig.refreshTags,
     });
     const driverRecord = records.find((r) => r.configKey === DRIVER_CONFIG_KEY);
@@ -240,7 +242,7 @@ export class DriverConfigManager {
   async getTurnoverBasketList({ showToast = false }: { showToast?: boolean } = {}): Promise<TurnOverBoxConfigEntity[]> {
     let list: TurnOverBoxConfigEntity[];
     try {
-      list = await WarehouseAppointRepository.queryTurnoverBasketDetail(showToast);
+      list = await (await warehouseAppointRepository()).queryTurnoverBasketDetail(showToast);
     } catch (e) {
       printLine(`DriverConfigManager: no turnover baskets: ${errorText(e)}`);
       list = [];
@@ -558,8 +560,8 @@ export class DriverConfigManager {
     }
   }
 
-  refreshBidConfirmTenant(): Promise<JsonObject[]> {
-    return AccountRepository.getConfigCenter(['bid.auto.confirm.tenant.id'], { global: false, appId: '1003' });
+  async refreshBidConfirmTenant(): Promise<JsonObject[]> {
+    return (await accountRepository()).getConfigCenter(['bid.auto.confirm.tenant.id'], { global: false, appId: '1003' });
   }
 
   /** Tenants whose bids are confirmed automatically. */
@@ -579,7 +581,7 @@ export class DriverConfigManager {
   /** The milk-run platform's tenant id; empty when not configured. */
   async getMilkPlatformSystemConfig(): Promise<string> {
     const key = 'milk_platform_system_config';
-    const records = await AccountRepository.getConfigCenter([key]);
+    const records = await (await accountRepository()).getConfigCenter([key]);
     const attr = objectList(records.find((r) => r.configKey === key)?.configAttrList)[0];
     const text = textOf(attr?.configValue);
     if (text === '') return '';

@@ -1,9 +1,11 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { printLine } from '../../../platform/log';
 import type { Navigator, Routing } from '../../../platform/navigation';
 import { overlayLayer, type OverlayHandle } from '../../../platform/overlays';
-import { CustomerFloat } from './customer_float';
 import { installDeviceDevHooks } from './device_dev_hooks';
+
+// Shown on the home page only: its code comes the first time it is.
+const CustomerFloat = lazy(() => import('./customer_float').then((m) => ({ default: m.CustomerFloat })));
 
 export const HOME_ROUTE = '/main_page';
 
@@ -62,7 +64,7 @@ export class CustomerFloatManager {
 
   _addDevBox(): void {
     this.entryMade = true;
-    this.entry = overlayLayer.show(createElement(CustomerFloat));
+    this.entry = overlayLayer.show(createElement(Suspense, { fallback: null }, createElement(CustomerFloat)));
   }
 
   dispose(): void {

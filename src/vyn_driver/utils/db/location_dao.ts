@@ -9,7 +9,7 @@ import { handleOf, type AppDbRef } from './vyn_app_db';
 /** How long fixes are kept. */
 export const LOCATION_KEEP_SECONDS = 3 * 24 * 60 * 60;
 
-const ROW_ORDER = sql`rowid`;
+const ROW_ORDER = /* @__PURE__ */ sql`rowid`;
 
 type LocationRow = typeof aMapLocationTable.$inferSelect;
 

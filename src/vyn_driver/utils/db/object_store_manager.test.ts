@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Dexie } from 'dexie';
 import * as storage from '../../../platform/storage';
 import {
   LEARNING_AUTO_INCREMENT,
@@ -12,7 +13,7 @@ import {
 afterEach(async () => {
   vi.restoreAllMocks();
   ObjectStoreManager.resetForTest();
-  await storage.Dexie.delete('learning_center');
+  await Dexie.delete('learning_center');
 });
 
 async function opened() {

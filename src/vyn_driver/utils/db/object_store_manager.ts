@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../../../platform/lifecycle';
 import { openObjectStore, type Dexie, type EntityTable } from '../../../platform/storage';
 
 /** The key a record carries until its first put, when the store assigns one. */
@@ -148,16 +149,21 @@ export class ObjectStoreManager {
   private constructor() {}
 
   /**
-   * Opens the store; every caller waits for the same opening, so a screen may
-   * call it to wait until the store is there. A failure ends the opening with
-   * its error and leaves `store` unset; the next call tries again.
+   * Opens the store, once the first screen has painted; every caller waits for
+   * the same opening, so a screen may call it to wait until the store is
+   * there. A failure ends the opening with its error and leaves `store` unset;
+   * the next call tries again.
    */
   initObjectStore(): Promise<LearningObjectStore> {
     if (!this.opening) {
-      const attempt = openObjectStore<Tables>(LEARNING_STORE_NAME, {
-        version: 1,
-        stores: { LearningCenterRecord: '++id, courseId, currentChapterId' },
-      }).then((db) => (this.store = new LearningObjectStore(db)));
+      const attempt = afterFirstScreen()
+        .then(() =>
+          openObjectStore<Tables>(LEARNING_STORE_NAME, {
+            version: 1,
+            stores: { LearningCenterRecord: '++id, courseId, currentChapterId' },
+          }),
+        )
+        .then((db) => (this.store = new LearningObjectStore(db)));
       this.opening = attempt;
       attempt.catch(() => {
         if (this.opening === attempt) this.opening = undefined;

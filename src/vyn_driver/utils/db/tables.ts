@@ -9,7 +9,7 @@ export const VYN_LOG = 'vyn_log';
 export const VYN_ORDER_CONTRACT = 'vyn_order_contract';
 
 /** Fixes in insertion order; no key and no index, every column may be NULL. */
-export const aMapLocationTable = sqliteTable(A_MAP_LOCATION, {
+export const aMapLocationTable = /* @__PURE__ */ sqliteTable(A_MAP_LOCATION, {
   accuracy: real('accuracy'),
   adCode: text('ad_code'),
   address: text('address'),
@@ -34,7 +34,7 @@ export const aMapLocationTable = sqliteTable(A_MAP_LOCATION, {
   mockLocation: integer('mock_location'),
 });
 
-export const vynLogTable = sqliteTable(VYN_LOG, {
+export const vynLogTable = /* @__PURE__ */ sqliteTable(VYN_LOG, {
   logTime: integer('log_time').primaryKey(),
   logTimeFormat: text('log_time_format'),
   userId: text('user_id'),
@@ -52,7 +52,7 @@ export const vynLogTable = sqliteTable(VYN_LOG, {
   contentType: text('content_type'),
 });
 
-export const vynOrderContractTable = sqliteTable(VYN_ORDER_CONTRACT, {
+export const vynOrderContractTable = /* @__PURE__ */ sqliteTable(VYN_ORDER_CONTRACT, {
   shippingID: text('shipping_i_d').primaryKey(),
   hasPop: integer('has_pop', { mode: 'boolean' }).notNull().default(false),
 });

@@ -1,4 +1,3 @@
-import exifr from 'exifr';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
 import type { Navigator } from '../../../platform/navigation';
@@ -6,6 +5,9 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 import { LocationUtils } from '../location/location_utils';
 import { ImagePickerUtils, imagePickerPlatform, ImageSource, READ_TIMEOUT_MS, withTimeout, ERROR_PAUSE_MS, type PermissionMap } from './image_picker_utils';
 import type { MediaFile } from './media_file';
+
+// The EXIF reader comes with the first photo whose tags are read.
+const exifReader = () => import('exifr').then((m) => m.default);
 
 /** A picture with where it was taken and the camera that took it; the caller fills the rest. */
 export class ImageExifInfo {
@@ -33,7 +35,7 @@ export class ImageExifInfo {
 export async function readDeviceModel(bytes: Blob | undefined): Promise<string> {
   if (!bytes) return '';
   try {
-    const tags = (await exifr.parse(bytes, { ifd0: { pick: ['Model'] }, exif: false, gps: false })) as { Model?: unknown } | undefined;
+    const tags = (await (await exifReader()).parse(bytes, { ifd0: { pick: ['Model'] }, exif: false, gps: false })) as { Model?: unknown } | undefined;
     const model = tags?.Model;
     return typeof model === 'string' ? model.trim() : model == null ? '' : String(model);
   } catch {
@@ -45,7 +47,7 @@ export async function readDeviceModel(bytes: Blob | undefined): Promise<string> 
 export async function readRecordedPosition(bytes: Blob | undefined): Promise<{ latitude: number; longitude: number } | undefined> {
   if (!bytes) return undefined;
   try {
-    const gps = await exifr.gps(bytes);
+    const gps = await (await exifReader()).gps(bytes);
     return gps && Number.isFinite(gps.latitude) && Number.isFinite(gps.longitude) ? gps : undefined;
   } catch {
     return undefined;

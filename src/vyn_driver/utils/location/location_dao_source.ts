@@ -1,3 +1,5 @@
+import type { Subscribable } from '../../../platform/storage';
+import { deferredStream } from '../db/dao_stream';
 import type { AMapLocationData } from './a_map_location_data';
 
 /** What the location service needs of the location table. */
@@ -7,13 +9,13 @@ export interface LocationRecordStore {
   clearExpireLocations(): Promise<void>;
 }
 
-/** The location table of the app database, reached when first used. */
-export function appLocationDao(): LocationRecordStore {
-  let dao: Promise<LocationRecordStore> | undefined;
-  const open = (): Promise<LocationRecordStore> => {
+/** The location table of the app database, reached when first used; the table's code comes with it. */
+export function appLocationDao(): LocationRecordStore & { getLocationRecords(): Subscribable<AMapLocationData[]> } {
+  let dao: Promise<LocationRecordStore & { getLocationRecords(): Subscribable<AMapLocationData[]> }> | undefined;
+  const open = () => {
     // A failed opening is tried again at the next statement.
-    dao ??= Promise.all([import('../../application'), import('../db/location_dao')])
-      .then(async ([{ Application }, { LocationDao }]) => new LocationDao(await Application.driverDB))
+    dao ??= Promise.all([import('../../app_state'), import('../db/location_dao')])
+      .then(async ([{ appDriverDB }, { LocationDao }]) => new LocationDao(await appDriverDB()))
       .catch((e: unknown) => {
         dao = undefined;
         throw e;
@@ -24,5 +26,6 @@ export function appLocationDao(): LocationRecordStore {
     insertRecord: async (fix) => (await open()).insertRecord(fix),
     getLatestRecord: async () => (await open()).getLatestRecord(),
     clearExpireLocations: async () => (await open()).clearExpireLocations(),
+    getLocationRecords: () => deferredStream(async () => (await open()).getLocationRecords()),
   };
 }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../application', () => ({ Application: { appRepaintBoundaryKey: { current: null } } }));
 vi.mock('../image_picker/image_picker_utils', () => ({ ImagePickerUtils: { saveTempImage: vi.fn(async () => '/tempImage/x.png') } }));
 import { VYNMapUtils } from './vyn_map_utils';
 import { urlLauncherSim } from './url_launcher';

@@ -1,6 +1,5 @@
-import { toBlob } from 'html-to-image';
 import { printLine } from '../../../platform/log';
-import { Application } from '../../application';
+import { appRepaintBoundaryKey } from '../../app_state';
 import { ImagePickerUtils } from '../image_picker/image_picker_utils';
 import { Distance } from '../location/distance';
 import { UrlLauncher } from './url_launcher';
@@ -51,9 +50,11 @@ export const VYNMapUtils = {
   /** A PNG of the whole app saved as a temporary image; "" when anything fails. */
   async capturePng(): Promise<string> {
     try {
-      const boundary = Application.appRepaintBoundaryKey.current;
+      const boundary = appRepaintBoundaryKey.current;
       if (!boundary) throw new Error('no repaint boundary');
       const pixelRatio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+      // The image export comes with the first snapshot.
+      const { toBlob } = await import('html-to-image');
       const png = await toBlob(boundary, { pixelRatio, type: 'image/png' });
       if (!png) throw new Error('the snapshot is empty');
       const path = await ImagePickerUtils.saveTempImage(png);

@@ -24,7 +24,7 @@ export function bigImageCounterText(index: number, count: number): string {
  * Full-screen swipeable gallery with pinch zoom (antd-mobile's image viewer),
  * a close button and the counter at the top.
  */
-export function VynBigImagePage({ images, index }: VynBigImagePageProps): ReactNode {
+function VynBigImagePageView({ images, index }: VynBigImagePageProps): ReactNode {
   const [current, setCurrent] = useState(index);
   // The viewer wants a mutable list; the page keeps the one it was given.
   const [list] = useState(() => [...images]);
@@ -63,11 +63,13 @@ export function VynBigImagePage({ images, index }: VynBigImagePageProps): ReactN
   );
 }
 
-/** Opens the gallery as a page route; completes when it is closed. */
-VynBigImagePage.push = function push(
-  images: readonly string[],
-  index: number,
-  { navigator }: { navigator?: Navigator } = {},
-): Promise<unknown> {
-  return (navigator ?? rootNavigator()).pushPage(() => <VynBigImagePage images={images} index={index} />);
-};
+export const VynBigImagePage = /* @__PURE__ */ Object.assign(VynBigImagePageView, {
+  /** Opens the gallery as a page route; completes when it is closed. */
+  push(
+    images: readonly string[],
+    index: number,
+    { navigator }: { navigator?: Navigator } = {},
+  ): Promise<unknown> {
+    return (navigator ?? rootNavigator()).pushPage(() => <VynBigImagePage images={images} index={index} />);
+  },
+});

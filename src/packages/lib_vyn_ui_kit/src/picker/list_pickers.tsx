@@ -89,7 +89,7 @@ export interface VynSingleSelectListPickerOptions {
 }
 
 /** A sheet listing the items; a tap makes its row the one checked item. */
-export function VynSingleSelectListPicker({
+function VynSingleSelectListPickerView({
   items,
   onSelect,
   canCancel = false,
@@ -133,19 +133,21 @@ export function VynSingleSelectListPicker({
   );
 }
 
-/**
- * Opens the single-select sheet. It returns at once; the choice reaches the
- * caller through `onSelect` and `positiveCallback`, and the items' checked
- * flags are set in place.
- */
-VynSingleSelectListPicker.show = function show(
-  context: VynPickerContext,
-  items: VynPickerSelectListEntity[],
-  onSelect: (context: VynPickerContext, index: number) => void,
-  options: VynSingleSelectListPickerOptions = {},
-): void {
-  void showPopup(() => <VynSingleSelectListPicker items={items} onSelect={onSelect} {...options} />, listSheetOptions(context, 'VynSingleSelectListPicker'));
-};
+export const VynSingleSelectListPicker = /* @__PURE__ */ Object.assign(VynSingleSelectListPickerView, {
+  /**
+   * Opens the single-select sheet. It returns at once; the choice reaches the
+   * caller through `onSelect` and `positiveCallback`, and the items' checked
+   * flags are set in place.
+   */
+  show(
+    context: VynPickerContext,
+    items: VynPickerSelectListEntity[],
+    onSelect: (context: VynPickerContext, index: number) => void,
+    options: VynSingleSelectListPickerOptions = {},
+  ): void {
+    void showPopup(() => <VynSingleSelectListPicker items={items} onSelect={onSelect} {...options} />, listSheetOptions(context, 'VynSingleSelectListPicker'));
+  },
+});
 
 // ---------------------------------------------------------------- multi select
 
@@ -168,7 +170,7 @@ export interface VynMultiSelectListPickerOptions {
 }
 
 /** A sheet listing the items; each tap flips its row. */
-export function VynMultiSelectListPicker({
+function VynMultiSelectListPickerView({
   items,
   titleConfig = VynPickerTitleConfig.default,
   autoClose = true,
@@ -201,21 +203,23 @@ export function VynMultiSelectListPicker({
   );
 }
 
-/**
- * Opens the multi-select sheet. Resolves when it closes: `positive` from the
- * positive button, `close` from the close icon, nothing after a tap outside or the back key.
- */
-VynMultiSelectListPicker.show = function show(
-  context: VynPickerContext,
-  items: VynPickerSelectListEntity[],
-  titleConfig: VynPickerTitleConfig = VynPickerTitleConfig.default,
-  options: VynMultiSelectListPickerOptions = {},
-): Promise<VynBottomSheetResult | undefined> {
-  return showPopup<VynBottomSheetResult>(
-    () => <VynMultiSelectListPicker items={items} titleConfig={titleConfig} {...options} />,
-    listSheetOptions(context, 'VynMultiSelectListPicker'),
-  );
-};
+export const VynMultiSelectListPicker = /* @__PURE__ */ Object.assign(VynMultiSelectListPickerView, {
+  /**
+   * Opens the multi-select sheet. Resolves when it closes: `positive` from the
+   * positive button, `close` from the close icon, nothing after a tap outside or the back key.
+   */
+  show(
+    context: VynPickerContext,
+    items: VynPickerSelectListEntity[],
+    titleConfig: VynPickerTitleConfig = VynPickerTitleConfig.default,
+    options: VynMultiSelectListPickerOptions = {},
+  ): Promise<VynBottomSheetResult | undefined> {
+    return showPopup<VynBottomSheetResult>(
+      () => <VynMultiSelectListPicker items={items} titleConfig={titleConfig} {...options} />,
+      listSheetOptions(context, 'VynMultiSelectListPicker'),
+    );
+  },
+});
 
 // ---------------------------------------------------------------- tags
 
@@ -228,7 +232,7 @@ export interface VynMultiSelectTagPickerProps {
 }
 
 /** The items as wrapping tags; each tap flips its tag; "确定" hands back the checked ones. */
-export function VynMultiSelectTagPicker({
+function VynMultiSelectTagPickerView({
   items,
   cancelCallback,
   confirmCallback,
@@ -265,16 +269,18 @@ export function VynMultiSelectTagPicker({
   );
 }
 
-/** Opens the tag sheet; returns at once, the choice arrives through the callbacks. */
-VynMultiSelectTagPicker.show = function show(
-  context: VynPickerContext,
-  items: VynPickerSelectListEntity[],
-  cancelCallback: ((result: VynBottomSheetResult) => void) | undefined,
-  confirmCallback: ((list: number[]) => void) | undefined,
-  titleConfig: VynPickerTitleConfig = VynPickerTitleConfig.default,
-): void {
-  void showPopup(
-    () => <VynMultiSelectTagPicker items={items} cancelCallback={cancelCallback} confirmCallback={confirmCallback} titleConfig={titleConfig} />,
-    listSheetOptions(context, 'VynMultiSelectTagPicker'),
-  );
-};
+export const VynMultiSelectTagPicker = /* @__PURE__ */ Object.assign(VynMultiSelectTagPickerView, {
+  /** Opens the tag sheet; returns at once, the choice arrives through the callbacks. */
+  show(
+    context: VynPickerContext,
+    items: VynPickerSelectListEntity[],
+    cancelCallback: ((result: VynBottomSheetResult) => void) | undefined,
+    confirmCallback: ((list: number[]) => void) | undefined,
+    titleConfig: VynPickerTitleConfig = VynPickerTitleConfig.default,
+  ): void {
+    void showPopup(
+      () => <VynMultiSelectTagPicker items={items} cancelCallback={cancelCallback} confirmCallback={confirmCallback} titleConfig={titleConfig} />,
+      listSheetOptions(context, 'VynMultiSelectTagPicker'),
+    );
+  },
+});

@@ -1,4 +1,3 @@
-import { JSEncrypt } from 'jsencrypt';
 import { printLine } from '../../../../platform/log';
 import { setting } from '../../../../platform/settings';
 
@@ -23,6 +22,8 @@ export const EncryptUtils = {
   async rsaEncryptionKey(text: string): Promise<string> {
     const key = setting(RSA_PUBLIC_KEY_SETTING);
     if (!key) refuse('no RSA public key is configured');
+    // Fetched at the first password sign-in, never on the way to the first screen.
+    const { JSEncrypt } = await import('jsencrypt');
     let cipher: string | false;
     try {
       const rsa = new JSEncrypt();

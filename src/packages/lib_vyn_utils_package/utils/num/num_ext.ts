@@ -1,5 +1,10 @@
 import Decimal from 'decimal.js';
-import { decimalOfNumber, NumUtil } from './num_util';
+import { NumUtil } from './num_util';
+
+/** The exact decimal of a number's shortest text (0.29 stays 0.29). */
+function decimalOfNumber(value: number): Decimal {
+  return new Decimal(String(value));
+}
 
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 

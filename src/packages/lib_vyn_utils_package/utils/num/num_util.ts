@@ -1,13 +1,8 @@
-import Decimal from 'decimal.js';
+import { plainText, truncatedText } from './exact_decimal';
 
 /** Digits of the integer part grouped by three with ",". */
 export function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** The exact decimal of a number's shortest text (0.29 stays 0.29). */
-export function decimalOfNumber(value: number): Decimal {
-  return new Decimal(String(value));
 }
 
 /** Whole numbers without "e" notation, so 1e21 still prints its digits. */
@@ -28,10 +23,8 @@ export const NumUtil = {
     if (typeof value !== 'number' || !Number.isFinite(value)) return '0.00';
     try {
       const sign = value < 0 ? '-' : '';
-      const q = decimalOfNumber(Math.abs(value)).times(100).trunc();
-      const whole = q.divToInt(100).toFixed(0);
-      const cents = q.mod(100).toNumber();
-      return `${sign}${groupThousands(whole)}.${cents < 10 ? '0' : ''}${cents}`;
+      const [whole, cents] = truncatedText(Math.abs(value), 2).split('.');
+      return `${sign}${groupThousands(whole)}.${cents}`;
     } catch {
       return '0.00';
     }
@@ -61,7 +54,7 @@ export const NumUtil = {
   doubleToDigitStr(value: number | null | undefined, { n = 2 }: { n?: number } = {}): string {
     const rounded = NumUtil.getNumByValueDouble(value, n);
     if (rounded === null || !Number.isFinite(rounded) || rounded === 0) return '0';
-    return decimalOfNumber(rounded).toFixed();
+    return plainText(rounded);
   },
 };
 

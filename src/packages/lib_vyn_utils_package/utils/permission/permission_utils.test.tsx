@@ -1,3 +1,5 @@
+// What the checks open comes with import(); loaded here, it is there within a turn.
+import '../../../lib_vyn_ui_kit/dialogs';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulator } from '../../../../platform/channels';

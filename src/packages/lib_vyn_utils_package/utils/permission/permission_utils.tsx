@@ -9,8 +9,9 @@ export const PRECISE_LOCATION_CONTENT =
 
 export type DeniedForLocation = (permissionGranted: boolean, serviceEnabled: boolean, preciseLocation: boolean) => void;
 
-// The kit itself depends on this package, so it is loaded only when a sheet or dialog is shown.
-const uiKit = () => import('../../../lib_vyn_ui_kit');
+// The kit itself depends on this package, so its creators are loaded only when
+// a sheet or dialog is shown (through the kit's door for them, not its index).
+const uiKit = () => import('../../../lib_vyn_ui_kit/dialogs');
 
 function showing(what: string, show: () => Promise<unknown>): void {
   show().catch((e: unknown) => printLine(`permission ${what} failed: ${e instanceof Error ? e.message : String(e)}`));

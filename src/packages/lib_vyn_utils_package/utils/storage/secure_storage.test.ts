@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../../platform/log';
-import { Dexie } from '../../../../platform/storage';
+import { Dexie } from 'dexie';
 import { SecureStorage, SECURE_STORAGE_DB_NAME } from './secure_storage';
 
 // The browser's side of the secure credential storage, on fake-indexeddb and Node's WebCrypto.

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { roundHalfUpText } from '../num/exact_decimal';
 import { groupThousands } from '../num/num_util';
 
 type Text = string | null | undefined;
@@ -19,7 +19,7 @@ function insertBlanksAfter(text: string, positions: readonly number[]): string {
 function rounded(value: number | null | undefined, places: number): string {
   const zero = places === 0 ? '0' : `0.${'0'.repeat(places)}`;
   if (typeof value !== 'number' || !Number.isFinite(value)) return zero;
-  const fixed = new Decimal(String(value)).toDecimalPlaces(places, Decimal.ROUND_HALF_UP).toFixed(places);
+  const fixed = roundHalfUpText(value, places);
   const negative = fixed.startsWith('-');
   const [whole, fraction] = (negative ? fixed.slice(1) : fixed).split('.');
   return `${negative ? '-' : ''}${groupThousands(whole)}${fraction === undefined ? '' : `.${fraction}`}`;

@@ -1,4 +1,4 @@
-import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit/core';
 import { VYNToastUtils } from '../../../../packages/lib_vyn_utils_package';
 import { FormatException, XKHttpError, type XKInterceptor, type XKResponse } from '../../../../packages/xk_network';
 import { printLine } from '../../../../platform/log';

@@ -1,15 +1,11 @@
-import { BindingLifecyclePage } from '../../../../packages/lib_vyn_page_lifecycle';
-import { UnknownController } from './unknown_controller';
-import { UnknownPage } from './unknown_page';
+import { lazyPage, type RouteEntry } from '../../../../platform/navigation';
+import { UNKNOWN_ROUTE } from './unknown_route';
 
-export { UnknownController, MAIN_PAGE_ROUTE } from './unknown_controller';
-export { UnknownPage } from './unknown_page';
+export { UNKNOWN_ROUTE } from './unknown_route';
 
-export const UNKNOWN_ROUTE = '/unknown';
+let entry: RouteEntry | undefined;
 
-let entry: BindingLifecyclePage<UnknownController> | undefined;
-
-/** The route table's entry for names that are in no list; made on first use. */
-export function unknownPageEntry(): BindingLifecyclePage<UnknownController> {
-  return (entry ??= new BindingLifecyclePage(() => new UnknownController(), UNKNOWN_ROUTE, () => new UnknownPage().element()));
+/** The route table's entry for names that are in no list; made on first use, its page loaded when first shown. */
+export function unknownPageEntry(): RouteEntry {
+  return (entry ??= { name: UNKNOWN_ROUTE, load: lazyPage(() => import('./unknown_pages').then((m) => m.unknownPage)) });
 }

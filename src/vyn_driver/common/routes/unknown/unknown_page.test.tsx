@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setLogSink } from '../../../../platform/log';
-import { Navigator, RouteStackView, setRootNavigator } from '../../../../platform/navigation';
+import { Navigator, RouteStackView, rootNavigator, setRootNavigator } from '../../../../platform/navigation';
 import { Registry } from '../../../../platform/registry';
 import { UnknownController } from './unknown_controller';
 import { UNKNOWN_ROUTE, unknownPageEntry } from './index';
@@ -14,7 +14,13 @@ function MainPage() {
 
 let registry: Registry;
 let restore: ReturnType<typeof setLogSink>;
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 40)));
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+// The page arrives with its module: wait for the stack to take it, then for the render.
+const settle = () => act(async () => {
+  await sleep(40);
+  await rootNavigator().idle();
+  await sleep(10);
+});
 
 function mount() {
   registry = new Registry();

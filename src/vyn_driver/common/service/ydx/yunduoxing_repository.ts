@@ -16,6 +16,7 @@ import { dataObject, dataOf, listOrEmpty, optionalDataObject, optionalText, reco
 import { PartnerJson } from './partner_json';
 import { YdxOrderEntity } from './ydx_order_entity';
 import { YunduoxingSignUtils } from './yunduoxing_sign_utils';
+import { ydxCredentials } from './ydx_credentials';
 
 // Its answer is the partner token itself: never let it into a log line.
 const QUERY_TOKEN_PATH = '/btm-plus-v2/third_platform_data/query_token';
@@ -50,11 +51,26 @@ export class YunduoxingRepository {
   private constructor() {}
 
   /** Merchant number, sent as "X-Merchant-No". */
-  static ydxAppId: string | null = null;
+  static get ydxAppId(): string | null {
+    return ydxCredentials.appId;
+  }
+  static set ydxAppId(v: string | null) {
+    ydxCredentials.appId = v;
+  }
   /** Merchant secret, the signing key. */
-  static ydxAppSecret: string | null = null;
+  static get ydxAppSecret(): string | null {
+    return ydxCredentials.appSecret;
+  }
+  static set ydxAppSecret(v: string | null) {
+    ydxCredentials.appSecret = v;
+  }
   /** The driver's partner token, sent as "X-Auth". */
-  static ydxToken: string | null = null;
+  static get ydxToken(): string | null {
+    return ydxCredentials.token;
+  }
+  static set ydxToken(v: string | null) {
+    ydxCredentials.token = v;
+  }
 
   // ---- signing and routing
 

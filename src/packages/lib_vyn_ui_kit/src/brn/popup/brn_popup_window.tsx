@@ -159,7 +159,7 @@ export const BRN_POPUP_DEFAULT_TEXT_STYLE: TextStyle = Object.freeze({ color: 0x
 export const BRN_POPUP_DEFAULT_PADDING: EdgeInsets = Object.freeze(EdgeInsets.only({ left: 8, top: 4, right: 8, bottom: 4 }));
 
 /** The bubble and its arrow over the whole screen; a tap anywhere, the bubble too, closes it. */
-export function BrnPopupWindow({
+function BrnPopupWindowView({
   text,
   popKey,
   textStyle = BRN_POPUP_DEFAULT_TEXT_STYLE,
@@ -217,21 +217,23 @@ export interface ShowPopWindowOptions {
   popDirection?: BrnPopupDirection;
 }
 
-/**
- * Shows the bubble next to the element marked by `popKey`, as a modal popup
- * route without transition; a tap anywhere or the back key closes it. Does
- * nothing while no mounted element holds the key.
- */
-BrnPopupWindow.showPopWindow = function showPopWindow(
-  context: { navigator?: Navigator } | null | undefined,
-  text: string,
-  popKey: GlobalKey,
-  options: ShowPopWindowOptions = {},
-): void {
-  if (!currentElementOf(popKey)) return;
-  const navigator = context?.navigator ?? rootNavigator();
-  void navigator.pushPopup<void>(
-    ({ close }) => <BrnPopupWindow text={text} popKey={popKey} {...options} onTap={() => close()} />,
-    { kind: 'popover', layout: 'fill', modal: true, barrierColor: 'transparent', barrierDismissible: true },
-  );
-};
+export const BrnPopupWindow = /* @__PURE__ */ Object.assign(BrnPopupWindowView, {
+  /**
+   * Shows the bubble next to the element marked by `popKey`, as a modal popup
+   * route without transition; a tap anywhere or the back key closes it. Does
+   * nothing while no mounted element holds the key.
+   */
+  showPopWindow(
+    context: { navigator?: Navigator } | null | undefined,
+    text: string,
+    popKey: GlobalKey,
+    options: ShowPopWindowOptions = {},
+  ): void {
+    if (!currentElementOf(popKey)) return;
+    const navigator = context?.navigator ?? rootNavigator();
+    void navigator.pushPopup<void>(
+      ({ close }) => <BrnPopupWindow text={text} popKey={popKey} {...options} onTap={() => close()} />,
+      { kind: 'popover', layout: 'fill', modal: true, barrierColor: 'transparent', barrierDismissible: true },
+    );
+  },
+});

@@ -99,7 +99,7 @@ function SearchList({ cities, search, onPick }: { cities: BrnSelectCityModel[]; 
  * a floating letter and an index bar, and a search that narrows it. Closes
  * with the tapped entry, or with nothing.
  */
-export function VynSelectCityPage({ cityList, emptyView, onClose }: VynSelectCityPageProps): ReactNode {
+function VynSelectCityPageView({ cityList, emptyView, onClose }: VynSelectCityPageProps): ReactNode {
   const route = useRoute();
   const navigator = useNavigator();
   const [cities, setCities] = useState<BrnSelectCityModel[]>([]);
@@ -190,13 +190,15 @@ export function VynSelectCityPage({ cityList, emptyView, onClose }: VynSelectCit
   );
 }
 
-/** Opens the picker as a page; completes with the chosen entry, or nothing when it was closed. */
-VynSelectCityPage.push = function push(
-  cityList: BrnSelectCityModel[] | undefined,
-  emptyView: ReactNode,
-  { navigator }: { navigator?: Navigator } = {},
-): Promise<BrnSelectCityModel | undefined> {
-  return (navigator ?? rootNavigator()).pushPage<BrnSelectCityModel>(() => <VynSelectCityPage cityList={cityList} emptyView={emptyView} />, {
-    name: '/vyn_select_city',
-  });
-};
+export const VynSelectCityPage = /* @__PURE__ */ Object.assign(VynSelectCityPageView, {
+  /** Opens the picker as a page; completes with the chosen entry, or nothing when it was closed. */
+  push(
+    cityList: BrnSelectCityModel[] | undefined,
+    emptyView: ReactNode,
+    { navigator }: { navigator?: Navigator } = {},
+  ): Promise<BrnSelectCityModel | undefined> {
+    return (navigator ?? rootNavigator()).pushPage<BrnSelectCityModel>(() => <VynSelectCityPage cityList={cityList} emptyView={emptyView} />, {
+      name: '/vyn_select_city',
+    });
+  },
+});

@@ -1,0 +1,126 @@
+// The start path of a production build: the entry chunk and every chunk it
+// imports statically, that is all the script a browser runs before the first
+// screen can show. Pages and libraries loaded on demand are not on it.
+import { gzipSync } from 'node:zlib';
+
+/** The start path may weigh at most this many gzip bytes. */
+export const START_PATH_LIMIT_GZIP = 170 * 1024;
+
+export interface ChunkInfo {
+  fileName: string;
+  isEntry: boolean;
+  /** Chunks it imports statically. */
+  imports: readonly string[];
+  bytes: number;
+  gzipBytes: number;
+  /** Module id → its rendered length in this chunk. */
+  modules: Readonly<Record<string, number>>;
+}
+
+export interface StartPathReport {
+  files: ReadonlyArray<{ fileName: string; bytes: number; gzipBytes: number }>;
+  bytes: number;
+  gzipBytes: number;
+  /** The largest modules on the start path, largest first. */
+  largest: ReadonlyArray<{ id: string; bytes: number }>;
+}
+
+/** Every chunk reachable from the entries through static imports. */
+export function startPath(chunks: readonly ChunkInfo[], largestCount = 12): StartPathReport {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const queue = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+  while (queue.length) {
+    const name = queue.shift()!;
+    if (seen.has(name)) continue;
+    seen.add(name);
+    for (const next of byName.get(name)?.imports ?? []) queue.push(next);
+  }
+  const files = [...seen].map((n) => byName.get(n)).filter((c): c is ChunkInfo => !!c);
+  const largest = files
+    .flatMap((c) => Object.entries(c.modules).map(([id, bytes]) => ({ id, bytes })))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, largestCount);
+  return {
+    files: files.map(({ fileName, bytes, gzipBytes }) => ({ fileName, bytes, gzipBytes })),
+    bytes: files.reduce((s, c) => s + c.bytes, 0),
+    gzipBytes: files.reduce((s, c) => s + c.gzipBytes, 0),
+    largest,
+  };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+/** Why the start path is too heavy, naming what weighs most; undefined when it fits. */
+export function startPathProblem(report: StartPathReport, limit = START_PATH_LIMIT_GZIP, root = ''): string | undefined {
+  if (report.gzipBytes <= limit) return undefined;
+  const short = (id: string) => (root && id.startsWith(root) ? id.slice(root.length + 1) : id);
+  return [
+    `The start path weighs ${kb(report.gzipBytes)} gzip, more than ${kb(limit)}.`,
+    `Chunks: ${report.files.map((f) => `${f.fileName} ${kb(f.gzipBytes)}`).join(', ')}.`,
+    'Largest modules on it (before minification):',
+    ...report.largest.map((m) => `  ${kb(m.bytes).padStart(9)}  ${short(m.id)}`),
+    'Load what the first screen does not need where it is used: a page through its router (lazyPage), a library with import().',
+  ].join('\n');
+}
+
+export interface BuiltFile {
+  fileName: string;
+  /** Script text or asset bytes. */
+  content: string | Uint8Array;
+}
+
+interface RolldownChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  code: string;
+  modules: Record<string, { renderedLength: number }>;
+}
+
+interface RolldownAsset {
+  type: 'asset';
+  fileName: string;
+  source: string | Uint8Array;
+}
+
+/** Builds a bundle in memory (the app's production build by default): its chunks and every file it would write. */
+export async function buildInMemory(options: { root?: string; configFile?: false; plugins?: unknown[] } = {}): Promise<{ chunks: ChunkInfo[]; files: BuiltFile[] }> {
+  const { build } = await import('vite');
+  // A test runner sets NODE_ENV=test, which would bundle React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  let result: unknown;
+  try {
+    result = await build({
+      root: options.root ?? process.cwd(),
+      ...(options.configFile === false ? { configFile: false as const } : {}),
+      ...(options.plugins ? { plugins: options.plugins as never } : {}),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false, sourcemap: false, target: 'es2022' },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  const output = ((Array.isArray(result) ? result[0] : result) as { output: Array<RolldownChunk | RolldownAsset> }).output;
+  const chunks = output
+    .filter((o): o is RolldownChunk => o.type === 'chunk')
+    .map((c) => ({
+      fileName: c.fileName,
+      isEntry: c.isEntry,
+      imports: c.imports,
+      bytes: Buffer.byteLength(c.code),
+      gzipBytes: gzipSync(c.code).length,
+      modules: Object.fromEntries(Object.entries(c.modules).map(([id, m]) => [id, m.renderedLength])),
+    }));
+  const files = output.map((o) => ({ fileName: o.fileName, content: o.type === 'chunk' ? o.code : o.source }));
+  return { chunks, files };
+}
+
+/** The production build's chunks. */
+export async function buildChunks(root = process.cwd()): Promise<ChunkInfo[]> {
+  return (await buildInMemory({ root })).chunks;
+}
