@@ -1,4 +1,4 @@
-import { lazyPage, type RouteEntry } from '../../platform/navigation';
+import { lazyPage, type RouteEntry, type RoutePage } from '../../platform/navigation';
 import {
   AUTH_AUTH_STATE_ROUTE,
   AUTH_CAR_DETAIL_ROUTE,
@@ -30,35 +30,40 @@ const centrePages = () => import('./auth_pages');
 const driverPages = () => import('./auth_driver_pages');
 const vehiclePages = () => import('./auth_vehicle_pages');
 
+type Chunk = () => Promise<Record<string, unknown>>;
+
+// Route name, its chunk and the page's name in it, in the order of the platform's table.
+const TABLE: ReadonlyArray<readonly [string, Chunk, string]> = [
+  [AUTH_CAR_PERSON_ROUTE, vehiclePages, 'authCarPersonPage'],
+  [AUTH_TRAILER_ADD_ROUTE, vehiclePages, 'authTrailerAddPage'],
+  [AUTH_CAR_TYPE_SELECT_ROUTE, vehiclePages, 'authCarTypeSelectPage'],
+  [AUTH_STATE_TABBAR_ROUTE, centrePages, 'authStateTabbarPage'],
+  [AUTH_CAR_HISTORY_LIST_ROUTE, vehiclePages, 'authCarHistoryListPage'],
+  [AUTH_SUPPLY_INFO_DETAIL_ROUTE, vehiclePages, 'authSupplyInfoDetailPage'],
+  [AUTH_STATE_ROUTE, centrePages, 'authStatePage'],
+  [AUTH_DRIVER_INFO_ROUTE, driverPages, 'authDriverInfoPage'],
+  [AUTH_CAR_INFO_ROUTE, vehiclePages, 'authCarInfoPage'],
+  [AUTH_CAR_DETAIL_ROUTE, vehiclePages, 'authCarDetailPage'],
+  [AUTH_SELECT_BANK_ROUTE, centrePages, 'authSelectBankPage'],
+  [AUTH_SELECT_BRANCH_BANK_ROUTE, centrePages, 'authSelectBranchBankPage'],
+  [AUTH_AUTH_STATE_ROUTE, centrePages, 'authStatePage'],
+  [AUTH_ID_CARD_DETAIL_ROUTE, driverPages, 'authIdCardDetailPage'],
+  [AUTH_DRIVER_LICENSE_DETAIL_ROUTE, driverPages, 'authDriverLicenseDetailPage'],
+  [AUTH_QUALIFICATION_DETAIL_ROUTE, driverPages, 'authQualificationDetailPage'],
+  [AUTH_ROAD_TRANSPORT_DETAIL_ROUTE, vehiclePages, 'authRoadTransportDetailPage'],
+  [AUTH_T_ROAD_TRANSPORT_DETAIL_ROUTE, vehiclePages, 'authTRoadTransportDetailPage'],
+  [AUTH_VEHICLE_LICENSE_DETAIL_ROUTE, vehiclePages, 'authVehicleLicenseDetailPage'],
+  [AUTH_VEHICLE_LICENSE_TRAILER_DETAIL_ROUTE, vehiclePages, 'authVehicleLicenseTrailerDetailPage'],
+  [AUTH_INSURANCE_DETAIL_ROUTE, vehiclePages, 'authInsuranceDetailPage'],
+  [AUTH_COMPULSORY_INSURANCE_DETAIL_ROUTE, vehiclePages, 'authCompulsoryInsuranceDetailPage'],
+  [AUTH_HEALTH_DETAIL_ROUTE, driverPages, 'authHealthDetailPage'],
+];
+
 let pages: RouteEntry[] | undefined;
 
 /** The driver and vehicle certification pages, each loaded when first opened. */
 export const AuthenticateRouter = {
   get getPages(): RouteEntry[] {
-    return (pages ??= [
-      { name: AUTH_CAR_PERSON_ROUTE, load: lazyPage(() => vehiclePages().then((m) => m.authCarPersonPage)) },
-      { name: AUTH_TRAILER_ADD_ROUTE, load: lazyPage(() => vehiclePages().then((m) => m.authTrailerAddPage)) },
-      { name: AUTH_CAR_TYPE_SELECT_ROUTE, load: lazyPage(() => vehiclePages().then((m) => m.authCarTypeSelectPage)) },
-      { name: AUTH_STATE_TABBAR_ROUTE, load: lazyPage(() => centrePages().then((m) => m.authStateTabbarPage)) },
-      { name: AUTH_CAR_HISTORY_LIST_ROUTE, load: lazyPage(() => vehiclePages().then((m) => m.authCarHistoryListPage)) },
-      { name: AUTH_SUPPLY_INFO_DETAIL_ROUTE, load: lazyPage(() => vehiclePages().then((m) => m.authSupplyInfoDetailPage)) },
-      { name: AUTH_STATE_ROUTE, load: lazyPage(() => centrePages().then((m) => m.authStatePage)) },
-      { name: AUTH_DRIVER_INFO_ROUTE, load: lazyPage(() => driverPages().then((m) => m.authDriverInfoPage)) },
-      { name: AUTH_CAR_INFO_ROUTE, load: lazyPage(() => centrePages().then((m) => m.authCarInfoPage)) },
-      { name: AUTH_CAR_DETAIL_ROUTE, load: lazyPage(() => vehiclePages().then((m) => m.authCarDetailPage)) },
-      { name: AUTH_SELECT_BANK_ROUTE, load: lazyPage(() => centrePages().then((m) => m.authSelectBankPage)) },
-      { name: AUTH_SELECT_BRANCH_BANK_ROUTE, load: lazyPage(() => centrePages().then((m) => m.authSelectBranchBankPage)) },
-      { name: AUTH_AUTH_STATE_ROUTE, load: lazyPage(() => centrePages().then((m) => m.authStatePage)) },
-      { name: AUTH_ID_CARD_DETAIL_ROUTE, load: lazyPage(() => driverPages().then((m) => m.authIdCardDetailPage)) },
-      { name: AUTH_DRIVER_LICENSE_DETAIL_ROUTE, load: lazyPage(() => driverPages().then((m) => m.authDriverLicenseDetailPage)) },
-      { name: AUTH_QUALIFICATION_DETAIL_ROUTE, load: lazyPage(() => driverPages().then((m) => m.authQualificationDetailPage)) },
-      { name: AUTH_ROAD_TRANSPORT_DETAIL_ROUTE, load: lazyPage(() => vehiclePages().then((m) => m.authRoadTransportDetailPage)) },
-      { name: AUTH_T_ROAD_TRANSPORT_DETAIL_ROUTE, load: lazyPage(() => vehiclePages().then((m) => m.authTRoadTransportDetailPage)) },
-      { name: AUTH_VEHICLE_LICENSE_DETAIL_ROUTE, load: lazyPage(() => vehiclePages().then((m) => m.authVehicleLicenseDetailPage)) },
-      { name: AUTH_VEHICLE_LICENSE_TRAILER_DETAIL_ROUTE, load: lazyPage(() => vehiclePages().then((m) => m.authVehicleLicenseTrailerDetailPage)) },
-      { name: AUTH_INSURANCE_DETAIL_ROUTE, load: lazyPage(() => vehiclePages().then((m) => m.authInsuranceDetailPage)) },
-      { name: AUTH_COMPULSORY_INSURANCE_DETAIL_ROUTE, load: lazyPage(() => vehiclePages().then((m) => m.authCompulsoryInsuranceDetailPage)) },
-      { name: AUTH_HEALTH_DETAIL_ROUTE, load: lazyPage(() => driverPages().then((m) => m.authHealthDetailPage)) },
-    ]);
+    return (pages ??= TABLE.map(([name, chunk, page]) => ({ name, load: lazyPage(() => chunk().then((m) => m[page] as RoutePage)) })));
   },
 };
