@@ -210,9 +210,15 @@ const orderRows: EndpointDef[] = [
     return ctx.ok(pageOf(rows, intQuery(ctx, 'page'), 20));
   }),
   session('/shipping/history', (ctx) => {
-    const refused = anyMap(ctx);
+    const refused = shape(ctx, { createTimeFrom: 'number', createTimeTo: 'number' });
     if (refused) return refused;
-    const done = area(ctx).orders.filter((o) => o.taskStatus === 'DONE');
+    if (!Number.isInteger(ctx.body.createTimeFrom) || !Number.isInteger(ctx.body.createTimeTo)) {
+      return ctx.fail(CODE_BAD_PARAMS, '参数错误：createTimeFrom/createTimeTo 应为毫秒数');
+    }
+    const from = ctx.body.createTimeFrom as number;
+    const to = ctx.body.createTimeTo as number;
+    const a = area(ctx);
+    const done = [...a.orders, ...a.archive].filter((o) => o.taskStatus === 'DONE' && o.createTime >= from && o.createTime <= to);
     return ctx.ok(done.map((o) => taskRowJson(o, true, true)));
   }),
   session('/waybill/address/detail/list', (ctx) => {
@@ -260,8 +266,10 @@ const orderRows: EndpointDef[] = [
   session('/workspace/task/can_accept', (ctx) => {
     const refused = shape(ctx, {});
     if (refused) return refused;
-    const busy = area(ctx).orders.filter((o) => o.shippingStatus === 3 || o.shippingStatus === 2).length;
-    return ctx.ok({ canAccept: busy < 3, processingCount: busy });
+    // Only success or failure is read: a driver at his limit is refused with the reason.
+    const a = area(ctx);
+    const busy = a.orders.filter((o) => o.shippingStatus === 3 || o.shippingStatus === 2).length;
+    return busy < a.maxOrdersInTransport ? ctx.ok(null) : ctx.fail(CODE_BAD_STATE, '接单数已达上限，请先完成配送中的派车单');
   }),
   session(
     '/tms_plus/shipping/need_real_name_auth',
