@@ -184,6 +184,18 @@ if (sharedDetail?.session) {
 
 const ownDetailRow: EndpointDef[] = sharedDetail?.session ? [] : [session('/shipping/detail', shippingDetail)];
 
+/** A wrongly accepted order goes back to awaiting acceptance, unless something of it is loaded or signed. */
+function revertOrder(ctx: SessionContext, order: LiveOrder): unknown {
+  if (order.shippingStatus === 4 || order.shippingStatus === 7 || order.entries.some((e) => e.addressStatus > 0)) {
+    return ctx.fail(CODE_BAD_STATE, '已装货/签收的派车单无法退回');
+  }
+  order.shippingStatus = 7;
+  order.taskStatus = 'PENDING';
+  order.status = 'NO_ACCEPT';
+  order.driverAcceptTime = null;
+  return ctx.ok(true);
+}
+
 // ---- the rows
 
 const orderRows: EndpointDef[] = [
@@ -304,8 +316,10 @@ const orderRows: EndpointDef[] = [
     const order = orderOf(ctx, ctx.body.shippingOrderNo);
     if (!order) return noOrder(ctx);
     if (order.shippingStatus !== 7) return ctx.fail(CODE_BAD_STATE, '该派车单已接单');
+    // Only platform drivers sign a transport agreement to accept; a company driver's order never asks for one.
     const contract = order.contract;
-    if (contract.needTransportAgreement === true && contract.status === 'PENDING') return ctx.fail(CODE_BAD_STATE, '请先签署运输协议');
+    const signsToAccept = order.transportationPlatform === 'T300009';
+    if (signsToAccept && contract.needTransportAgreement === true && contract.status === 'PENDING') return ctx.fail(CODE_BAD_STATE, '请先签署运输协议');
     order.shippingStatus = 1;
     order.taskStatus = 'PROCESSING';
     order.status = 'DISPATCHING_CARS';
@@ -326,9 +340,7 @@ const orderRows: EndpointDef[] = [
     if (refused) return refused;
     const order = orderOf(ctx, ctx.body.shippingOrderNo);
     if (!order) return noOrder(ctx);
-    if (order.shippingStatus !== 1) return ctx.fail(CODE_BAD_STATE, '已装货的派车单不能退回');
-    area(ctx).orders = area(ctx).orders.filter((o) => o !== order);
-    return ctx.ok(true);
+    return revertOrder(ctx, order);
   }),
 
   // ---- agreements and the e-signature partner

@@ -984,14 +984,19 @@ describe('the trip changes what later calls return', () => {
     expect(entry(await detail(), 'WBID-201A-L').addressStatus).toBe(0);
   });
 
-  it('declining and returning take the order off the driver, and nobody else sees his orders', async () => {
+  it('declining takes the order off the driver, handing back returns it to awaiting acceptance, and nobody else sees his orders', async () => {
     await OrderRepository.driverDeclineOrder(PENDING);
     await OrderRepository.driverReturnShippingOrderById(ACCEPTED);
+    expect((await OrderRepository.fetchOrderList(['PENDING'], 1)).map((o) => o.refId)).toEqual([ACCEPTED]);
+    expect((await detail(ACCEPTED)).shippingStatus).toBe(7);
+    // Once something is loaded, the order can no longer be handed back.
+    await expect(OrderRepository.driverReturnShippingOrderById(PART_SIGNED)).rejects.toThrow();
+    expect(screen.toasts).toEqual(['已装货/签收的派车单无法退回']);
     expect((await OrderRepository.fetchOrderList(['PENDING', 'PROCESSING', 'DONE'], 1)).map((o) => o.refId).slice(0, 4)).toEqual([
+      ACCEPTED,
       IN_TRANSPORT,
       PART_SIGNED,
       SIGNED,
-      TURNOVER_BOX,
     ]);
     await signedInAs(sbx.origin, '13600136000');
     await UserModel.instance.getDriverInfo();
