@@ -116,44 +116,29 @@ export function showSignUpAgreementAlert(model: OrderDetailModel): void {
   const onDelivery = model.isOnDeliveryStatus;
   const creator = VynDialogCreator.builder(model.context, { title: onDelivery ? '确认协议' : '确认接单' }).withDismissible().withNeedPop();
   const close = () => creator.dismiss();
+  const link = (key: string, text: string, open: () => void) => (
+    <button type="button" key={key} className={css.link} data-testid={`agreement_link_${key}`} onClick={open}>
+      {text}
+    </button>
+  );
   const links: ReactNode[] = [];
   if (contract?.needTransportAgreement) {
-    links.push(
-      <button type="button" key="transport" className={css.link} data-testid="agreement_link_transport" onClick={() => void openContractPreview(model).then((ok) => ok && close())}>
-        {contract.displayName}
-      </button>,
-    );
+    links.push(link('transport', contract.displayName, () => void openContractPreview(model).then((ok) => ok && close())));
   }
   if (contract?.needSupplementProtocol) {
     links.push(
-      <button
-        type="button"
-        key="supplement"
-        className={css.link}
-        data-testid="agreement_link_supplement"
-        onClick={() => {
-          close();
-          void WebViewUtils.openHybridWebView(contract.supplementProtocolUrl, { title: supplementTitle(model) });
-        }}
-      >
-        《{contract.supplementProtocolTitle}》
-      </button>,
+      link('supplement', `《${contract.supplementProtocolTitle}》`, () => {
+        close();
+        void WebViewUtils.openHybridWebView(contract.supplementProtocolUrl, { title: supplementTitle(model) });
+      }),
     );
   }
   if (contract?.needSignRecognizance === true) {
     links.push(
-      <button
-        type="button"
-        key="recognizance"
-        className={css.link}
-        data-testid="agreement_link_recognizance"
-        onClick={() => {
-          close();
-          void WebViewUtils.openHybridWebView(UrlConst.commitmentProtocolUrl, { title: `《${COMMITMENT_TITLE}》` });
-        }}
-      >
-        《{COMMITMENT_TITLE}》
-      </button>,
+      link('recognizance', `《${COMMITMENT_TITLE}》`, () => {
+        close();
+        void WebViewUtils.openHybridWebView(UrlConst.commitmentProtocolUrl, { title: `《${COMMITMENT_TITLE}》` });
+      }),
     );
   }
   const description = onDelivery

@@ -6,6 +6,7 @@ import { BasicStateModel, RefreshController, ViewState } from '../../../packages
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { RouteParamConvertUtils } from '../../../packages/lib_vyn_router_package';
+import { XKHttpError } from '../../../packages/xk_network';
 import { printLine } from '../../../platform/log';
 import type { Navigator, Route } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
@@ -146,7 +147,9 @@ export class OrderDetailModel extends BasicStateModel {
       detail.shippingOrderCode = this.shippingOrder;
       await this._mergeWaybillStations();
     } catch (e) {
-      if (e instanceof UnSuccessException) this.showDetailRefusal(e);
+      // The request layer hands a refused envelope on inside its own error.
+      const refusal = e instanceof XKHttpError ? e.error : e;
+      if (refusal instanceof UnSuccessException) this.showDetailRefusal(refusal);
       else printLine(`OrderDetailModel.queryDetailData: ${errorText(e)}`);
     }
     return this.orderDetailEntity;
