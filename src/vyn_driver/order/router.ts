@@ -1,15 +1,36 @@
-import { createElement, lazy, Suspense } from 'react';
-import type { RouteEntry } from '../../platform/navigation';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import type { Route, RouteEntry } from '../../platform/navigation';
+import { OrderRoutes } from './order_routes';
+
+/**
+ * A route whose page module is loaded the first time the route is shown, so
+ * the order pages stay out of the start-up code.
+ */
+function lazyRoute<M>(name: string, load: () => Promise<M>, build: (module: M, route: Route) => ReactNode): RouteEntry {
+  const View: ComponentType<{ route: Route }> = lazy(async () => {
+    const module = await load();
+    // The page is built once for its route, whatever re-renders the route.
+    const Page = ({ route }: { route: Route }) => useState(() => build(module, route))[0];
+    return { default: Page };
+  });
+  return { name, page: (route) => createElement(Suspense, { fallback: null }, createElement(View, { route })) };
+}
 
 const OrderDetailRoute = lazy(() => import('./page/order_detail_page'));
 
 let pages: RouteEntry[] | undefined;
 
-/** The order pages. */
+/**
+ * The order pages. Routes whose pages belong to areas not built yet are added
+ * with those pages; until then their names open the route table's unknown page.
+ */
 export const OrderRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
+      lazyRoute(OrderRoutes.orderList, () => import('./page/order_history_page'), (m) => new m.OrderHistoryPage().element()),
+      lazyRoute(OrderRoutes.orderListSearch, () => import('./page/search_order_list_page'), (m) => new m.SearchOrderListPage().element()),
       { name: '/order/detail', page: (route) => createElement(Suspense, { fallback: null }, createElement(OrderDetailRoute, { route })) },
+      lazyRoute(OrderRoutes.orderPrevious, () => import('./page/order_previous_page'), (m) => new m.OrderPreviousPage().element()),
     ]);
   },
 };

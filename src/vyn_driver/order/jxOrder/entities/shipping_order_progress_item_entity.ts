@@ -13,7 +13,7 @@ export class ShippingOrderProgressItemEntity {
     return new ShippingOrderProgressItemEntity(
       `${node.nodeCode ?? ''}${node.sortOrder ?? ''}`,
       node.nodeName ?? '--',
-      node.status === 'COMPLETED' || node.status === 'SUPPLEMENT',
+      node.nodeHadFinished,
     );
   }
 }
