@@ -36,6 +36,19 @@ test.describe('device bridges', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the sign-off sound is served and decodes as a short sound', async ({ page }) => {
+    await page.goto('/');
+    await appReady(page);
+    const seconds = await page.evaluate(async () => {
+      const res = await fetch('/assets/audios/sound_complete.mp3');
+      if (!res.ok) return -res.status;
+      const audio = await new OfflineAudioContext(1, 44100, 44100).decodeAudioData(await res.arrayBuffer());
+      return audio.duration;
+    });
+    expect(seconds).toBeGreaterThan(0.3);
+    expect(seconds).toBeLessThan(1.5);
+  });
+
   test('the customer-service float fans out, offers the hotline and hides under a dialog', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/');

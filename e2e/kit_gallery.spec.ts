@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { screenPixels } from './pixels';
 
 const GROUPS = ['basic', 'entry', 'state', 'dialog', 'media', 'picker', 'form'];
 
@@ -29,4 +30,44 @@ test.describe('kit gallery', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe('popups over the app bar', () => {
+  const onTop = (page: Page, testId: string) =>
+    page.getByTestId(testId).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!hit && (hit === el || el.contains(hit));
+    });
+
+  test('a dialog dims the app bar too, and a tall general sheet shows its title and close icon at the top', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => !!window.__xtdNav);
+    await page.evaluate(() => window.__xtdNav!.push('/dev/kit_gallery?group=dialog'));
+    await expect(page.getByTestId('kit_gallery_body')).toBeVisible();
+    // a point of the bar's white background, away from its title and back arrow
+    const barPoint = { x: 330, y: 8, width: 1, height: 1 };
+    expect((await screenPixels(page, barPoint)).at(0, 0)).toEqual([255, 255, 255, 255]);
+
+    await page.getByTestId('gallery_dialog_single').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByTestId('route_popup_barrier')).toBeVisible();
+    await expect.poll(async () => Math.max(...(await screenPixels(page, barPoint)).at(0, 0).slice(0, 3))).toBeLessThan(200);
+    await page.screenshot({ path: 'test-results/screens/kit_dialog_over_app_bar.png' });
+    await page.getByTestId('route_popup_barrier').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.evaluate(() => {
+      window.__xtdNav!.pop();
+      window.__xtdNav!.push('/dev/kit_gallery?group=picker');
+    });
+    await page.getByTestId('gallery_picker_sheet_general').click();
+    const sheet = page.getByTestId('vyn_general_bottom_sheet');
+    await expect(sheet.getByTestId('picker_title_text')).toHaveText('服务协议');
+    await expect.poll(() => onTop(page, 'picker_title_close')).toBe(true);
+    expect(await onTop(page, 'picker_title_text')).toBe(true);
+    await page.screenshot({ path: 'test-results/screens/kit_general_sheet_over_app_bar.png' });
+    await sheet.getByTestId('picker_title_close').click();
+    await expect(sheet).toHaveCount(0);
+  });
 });

@@ -37,6 +37,8 @@ const stroke = (c, w = 6) => `fill="none" stroke="${c}" stroke-width="${w}" stro
 
 // Motifs on a 96 x 96 grid.
 const MOTIFS = [
+  // the account sign-in entry: a padlock on a filled disc, like the other sign-in entries
+  [['register_account'], (c) => `<circle cx="48" cy="48" r="46" fill="${c}"/><path d="M37 44 V36 A11 11 0 0 1 59 36 V44" ${stroke('#fff', 6)}/><rect x="29" y="43" width="38" height="29" rx="6" fill="#fff"/><circle cx="48" cy="55" r="4" fill="${c}"/><path d="M48 57 V63" ${stroke(c, 4)}/>`],
   [['close'], (c) => `<path d="M30 30 L66 66 M66 30 L30 66" ${stroke(c, 7)}/>`],
   [['arrow_up', 'up_arrow', '_top'], (c) => `<path d="M28 58 L48 38 L68 58" ${stroke(c, 7)}/>`],
   [['down', 'triangle'], (c) => `<path d="M28 38 L48 58 L68 38" ${stroke(c, 7)}/>`],

@@ -414,7 +414,9 @@ export const certificationEndpoints: EndpointDef[] = [
   }),
 
   // ---- AI workflow services
-  sessionRow('BIWorkFlow2', '/api/v1/ocr/receipt-asc/recognize', (ctx) => {
+  // Recognition takes the app's common headers, never the driver's session.
+  openRow('BIWorkFlow2', '/api/v1/ocr/receipt-asc/recognize', (ctx) => {
+    if (ctx.headers.authorization !== undefined) return ctx.fail(CODE_BAD_PARAMS, 'recognition takes no session');
     const texts = ['uploadTime', 'location', 'coordinate', 'url', 'customCode', 'projectId', 'waybillCodeList'];
     const refused = shapeOf(ctx, Object.fromEntries(texts.map((k) => [k, 'text?' as Kind])));
     if (refused) return refused;

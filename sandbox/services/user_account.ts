@@ -32,7 +32,20 @@ export function setNextFaceResult(
 
 export function clearFaceResults(state: SandboxState): void {
   nextFaceResults.delete(state);
+  livenessChecks.delete(state);
 }
+
+// Liveness checks this back-end started, per sandbox: order number → the driver's phone and whether its outcome came in.
+const livenessChecks = new WeakMap<SandboxState, Map<string, { phone: string; recorded: boolean }>>();
+
+function livenessChecksOf(state: SandboxState): Map<string, { phone: string; recorded: boolean }> {
+  let checks = livenessChecks.get(state);
+  if (!checks) livenessChecks.set(state, (checks = new Map()));
+  return checks;
+}
+
+/** The liveness check was not started here, belongs to another driver, or has its outcome already. */
+export const CODE_UNKNOWN_LIVENESS_CHECK = '4001007001';
 
 /** The phone already has an account. */
 export const CODE_ALREADY_REGISTERED = '4000103108';
@@ -196,7 +209,9 @@ export const userAccountEndpoints: EndpointDef[] = [
       bodyAndQuery(ctx, { appId: 'text', userId: 'text?', idCard: 'text', name: 'text' }) ??
       checkOwnIds(ctx, { userId: ctx.body.userId });
     if (refused) return refused;
-    return ctx.ok({ nonce: newId('N'), faceId: newId('FACE'), orderNo: newId('FO'), sign: newId('SIGN') });
+    const orderNo = newId('FO');
+    livenessChecksOf(ctx.state).set(orderNo, { phone: ctx.driver.phone, recorded: false });
+    return ctx.ok({ nonce: newId('N'), faceId: newId('FACE'), orderNo, sign: newId('SIGN') });
   }),
   session('/bfs_identity/face/faceid/iosFaceRecord', (ctx) => {
     const refused =
@@ -206,6 +221,11 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (ctx.body.deviceType !== 'APP' || ctx.body.systemCode !== 'driver_app') {
       return ctx.fail(CODE_BAD_PARAMS, '参数错误：deviceType/systemCode');
     }
+    // An outcome counts only for a check started here for this driver, and only once: a pass reported
+    // for any other check is a check nobody saw pass.
+    const check = livenessChecksOf(ctx.state).get(String(ctx.body.orderNo));
+    if (!check || check.phone !== ctx.driver.phone || check.recorded) return ctx.fail(CODE_UNKNOWN_LIVENESS_CHECK, '活体检测订单无效，请重新检测');
+    check.recorded = true;
     if (ctx.body.verifyResult !== true) return ctx.ok({ photo: null });
     const avatar = ctx.state.files.get(`avatar_${ctx.driver.phone}.png`);
     return ctx.ok({ photo: avatar ? Buffer.from(avatar.bytes).toString('base64') : TINY_PNG });

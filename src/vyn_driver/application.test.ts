@@ -31,6 +31,7 @@ import {
   AD_INIT_WAIT_MS,
   AppBinding,
   Application,
+  ERROR_BANNER_START,
   driverAppGlobalKey,
   initGlobalServices,
   resetApplicationForTest,
@@ -215,6 +216,17 @@ describe('setupModules', () => {
     fail();
     await expect(Application.setupModules()).rejects.toThrow();
     expect(log).not.toContain('initializeNetworkManager');
+  });
+
+  it('reports a failed icon package download or unpacking as an uncaught error', async () => {
+    consented = true;
+    await freshStore(true);
+    vi.spyOn(IconPackageManager.instance, 'whenReady').mockRejectedValue(new Error('icon archive unreadable'));
+    await Application.setupModules();
+    await new Promise((r) => setTimeout(r, 0));
+    const out = printed.join('\n');
+    expect(out).toContain(ERROR_BANNER_START);
+    expect(out).toContain('Error: icon archive unreadable');
   });
 
   it('reports a started step that fails later and goes on', async () => {

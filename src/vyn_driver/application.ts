@@ -239,6 +239,8 @@ export class Application {
     AppBinding.resamplingEnabled = true;
     if (consented) {
       await IconPackageManager.instance.setupIconsTheme();
+      // Download and unpacking go on in the background; a failure there is an uncaught error like any other.
+      started(() => IconPackageManager.instance.whenReady());
       await Application.actionAfterPrivacy();
     }
   }

@@ -1,4 +1,7 @@
+import { md5 } from 'js-md5';
 import { printLine } from '../../platform/log';
+import { isSecureTransport } from '../../platform/settings';
+import { InsecureTransportError } from '../xk_network';
 import { appFileStore, type AppFileStore } from './app_file_store';
 
 /** Stops a running download; the upgrade flow itself never cancels. */
@@ -28,6 +31,16 @@ export class DownloadLengthError extends Error {
   }
 }
 
+export class DownloadChecksumError extends Error {
+  constructor(
+    readonly expected: string,
+    readonly actual: string,
+  ) {
+    super(`下载文件校验不符：${actual}，应为 ${expected}`);
+    this.name = 'DownloadChecksumError';
+  }
+}
+
 export class DownloadHttpError extends Error {
   constructor(readonly status: number) {
     super(`下载接口返回状态 ${status}`);
@@ -41,6 +54,8 @@ export interface DownLoadManageDeps {
   files?: AppFileStore;
   /** The transport; the browser's fetch when absent. */
   fetch?: DownloadFetch;
+  /** The package's MD5 (hex) where the offer gives one; the finished file must match it. */
+  md5?: string | null;
 }
 
 /** The total after the last "/" of a content range; 0 when absent or not an integer. */
@@ -71,6 +86,12 @@ export const DownLoadManage = {
   ): Promise<void> {
     const files = deps.files ?? appFileStore();
     const send = deps.fetch ?? ((u, i) => fetch(u, i));
+    if (!isSecureTransport(url)) {
+      const refused = new InsecureTransportError(url);
+      printLine(`下载出问题了 ${refused.message}`);
+      onError(refused);
+      return;
+    }
     const existing = await files.length(savePath);
     printLine(existing !== undefined ? '下载文件存在，断点续传' : '下载文件不存在，重新下载');
     let offset = existing ?? 0;
@@ -152,13 +173,23 @@ export const DownLoadManage = {
       onError(e);
       return;
     }
+    // A package that does not check out is deleted: installing it, or resuming onto it, would go wrong.
     const stored = await files.length(savePath);
     if (total <= 0 || received !== total || stored !== total) {
       printLine('文件下载失败了');
-      // More than the whole file cannot be resumed from; less can.
-      if (total > 0 && (stored ?? 0) > total) await files.write(savePath, new Uint8Array());
+      await files.deleteFile(savePath);
       onError(new DownloadLengthError(stored ?? received, total));
       return;
+    }
+    const expected = deps.md5?.trim().toLowerCase();
+    if (expected) {
+      const actual = md5((await files.read(savePath)) ?? new Uint8Array());
+      if (actual !== expected) {
+        printLine('文件下载失败了');
+        await files.deleteFile(savePath);
+        onError(new DownloadChecksumError(expected, actual));
+        return;
+      }
     }
     printLine('文件下载完成了');
     onDone();

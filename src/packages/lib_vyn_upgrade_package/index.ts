@@ -14,6 +14,7 @@ export {
 export {
   DownLoadManage,
   CancelToken,
+  DownloadChecksumError,
   DownloadLengthError,
   DownloadHttpError,
   totalOfContentRange,

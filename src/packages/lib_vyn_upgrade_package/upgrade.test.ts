@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { md5 } from 'js-md5';
 import { startSandbox } from '../../../sandbox/server';
+import { InsecureTransportError } from '../xk_network';
 import { upgradePackageBytes, UPGRADE_PACKAGE_LENGTH } from '../../../sandbox/services/upgrade';
 import { simulator } from '../../platform/channels';
 import {
@@ -99,7 +101,7 @@ function streamingFetch(total: number, chunks: number[]): DownloadFetch {
 describe('download progress', () => {
   it('shows whole percent of the content-range total, cut not rounded', async () => {
     const vm = new UpgradeViewModel();
-    await offer(vm, '2.0.0', 'http://pkg.example/v.apk');
+    await offer(vm, '2.0.0', 'https://pkg.example/v.apk');
     UpgradeStorage.fetch = streamingFetch(1000, [250, 375, 375]);
     const seen: number[] = [];
     vm.listenUpdates(() => seen.push(vm.progress));
@@ -168,10 +170,10 @@ function fixedFetch(status: number, headers: Record<string, string>, bodyLength:
 
 describe('length check', () => {
   it.each([
-    ['a 200 body shorter than its content-length', fixedFetch(200, { 'content-length': '1000' }, 600), 600],
-    ['a 206 body shorter than its content range', fixedFetch(206, { 'content-range': 'bytes 0-999/1000' }, 600), 600],
-    ['a 206 body longer than its content range', fixedFetch(206, { 'content-range': 'bytes 0-999/1000' }, 1200), 0],
-  ])('%s does not count as complete', async (_name, send, kept) => {
+    ['a 200 body shorter than its content-length', fixedFetch(200, { 'content-length': '1000' }, 600)],
+    ['a 206 body shorter than its content range', fixedFetch(206, { 'content-range': 'bytes 0-999/1000' }, 600)],
+    ['a 206 body longer than its content range', fixedFetch(206, { 'content-range': 'bytes 0-999/1000' }, 1200)],
+  ])('%s does not count as complete and is deleted', async (_name, send) => {
     const errors: unknown[] = [];
     let done = false;
     await DownLoadManage.download(
@@ -180,19 +182,19 @@ describe('length check', () => {
       (e) => errors.push(e),
       () => undefined,
       '/external/downloadApk/v_x.apk_temp',
-      'http://pkg.example/v.apk',
+      'https://pkg.example/v.apk',
       { files, fetch: send },
     );
     expect(done).toBe(false);
     expect(errors[0]).toBeInstanceOf(DownloadLengthError);
-    expect(await files.length('/external/downloadApk/v_x.apk_temp')).toBe(kept);
+    expect(await files.fileExists('/external/downloadApk/v_x.apk_temp')).toBe(false);
   });
 
   it('a total that cannot be known does not count as complete', async () => {
     const errors: unknown[] = [];
     const noLength: DownloadFetch = () => Promise.resolve(new Response(new Uint8Array(10), { status: 206 }));
     let done = false;
-    await DownLoadManage.download(new CancelToken(), () => (done = true), (e) => errors.push(e), () => undefined, '/d/p', 'http://x', {
+    await DownLoadManage.download(new CancelToken(), () => (done = true), (e) => errors.push(e), () => undefined, '/d/p', 'https://x', {
       files,
       fetch: noLength,
     });
@@ -200,10 +202,36 @@ describe('length check', () => {
     expect(errors).toHaveLength(1);
   });
 
+  it.each<[string, (bytes: Uint8Array) => string, boolean]>([
+    ['matching the offer', (b) => md5(b), true],
+    ['matching in upper case', (b) => md5(b).toUpperCase(), true],
+    ['not matching the offer', () => md5('something else'), false],
+  ])('a package whose MD5 is %s', async (_name, digest, complete) => {
+    const vm = new UpgradeViewModel();
+    vm.setUpgradeModelInfo('7.0.0', { full: true, downloadUrl: packageUrl('7.0.0'), md5: digest(upgradePackageBytes('7.0.0')) }, new CancelToken());
+    await vm.whenFilesChecked();
+    await vm.downloadAndInstall();
+    await vm.whenFilesChecked();
+    expect(vm.status).toBe(complete ? DownloadStatus.COMPLETE : DownloadStatus.EMPTY);
+    expect(await files.list('/external/downloadApk')).toEqual(complete ? ['/external/downloadApk/v_7.0.0.apk'] : []);
+  });
+
+  it('a plain-http package address outside the sandbox is never fetched', async () => {
+    const errors: unknown[] = [];
+    let asked = 0;
+    const send: DownloadFetch = () => {
+      asked++;
+      return Promise.resolve(new Response(new Uint8Array(10), { status: 200 }));
+    };
+    await DownLoadManage.download(new CancelToken(), () => undefined, (e) => errors.push(e), () => undefined, '/d/p', 'http://pkg.example/v.apk', { files, fetch: send });
+    expect(asked).toBe(0);
+    expect(errors[0]).toBeInstanceOf(InsecureTransportError);
+  });
+
   it('without external storage the download fails with the storage text and the status stays', async () => {
     const vm = new UpgradeViewModel();
     UpgradeStorage.externalStorageDirectory = () => undefined;
-    vm.setUpgradeModelInfo('6.0.0', { full: true, downloadUrl: 'http://x' }, new CancelToken());
+    vm.setUpgradeModelInfo('6.0.0', { full: true, downloadUrl: 'https://x' }, new CancelToken());
     await vm.whenFilesChecked();
     await expect(vm.downloadAndInstall()).rejects.toThrow('没找到外置存储卡');
     expect(vm.status).toBe(DownloadStatus.EMPTY);

@@ -24,6 +24,8 @@ export interface UpgradeModel {
   force?: boolean | null;
   full?: boolean | null;
   minimumVersion?: number | null;
+  /** MD5 of the package, hex; where given, the download must match it. */
+  md5?: string | null;
 }
 
 export function upgradeModelFromJson(json: Record<string, unknown>): UpgradeModel {
@@ -36,6 +38,7 @@ export function upgradeModelFromJson(json: Record<string, unknown>): UpgradeMode
     force: bool(json.force),
     full: bool(json.full),
     minimumVersion: int(json.minimumVersion),
+    md5: str(json.md5),
   };
 }
 
@@ -49,6 +52,7 @@ export function upgradeModelToJson(m: UpgradeModel): Record<string, unknown> {
     force: m.force ?? null,
     full: m.full ?? null,
     minimumVersion: m.minimumVersion ?? null,
+    md5: m.md5 ?? null,
   };
 }
 

@@ -106,7 +106,7 @@ export class UpgradeViewModel extends Controller {
         : (await files.fileExists(this.tempPath()))
           ? DownloadStatus.APART
           : DownloadStatus.EMPTY;
-      this.setStatus({ status });
+      this.setStatus(status === DownloadStatus.EMPTY ? { status, progress: 0 } : { status });
     } catch (e) {
       printLine(`UpgradeViewModel: file check failed: ${String(e)}`);
     }
@@ -144,6 +144,8 @@ export class UpgradeViewModel extends Controller {
         (e) => {
           printLine(`UpgradeViewModel: download failed: ${String(e)}`);
           this.setStatus({ downloading: false });
+          // A package that failed its check is gone: the button offers a fresh download.
+          this.fileCheck = this.checkFiles();
         },
         (received, total) => {
           if (total > 0) this.setStatus({ status: DownloadStatus.APART, progress: Math.trunc((received * 100) / total) });
@@ -151,7 +153,7 @@ export class UpgradeViewModel extends Controller {
         },
         temp,
         this.upgrade?.downloadUrl ?? '',
-        { files, fetch: UpgradeStorage.fetch },
+        { files, fetch: UpgradeStorage.fetch, md5: this.upgrade?.md5 },
       );
     } catch (e) {
       this.setStatus({ downloading: false });

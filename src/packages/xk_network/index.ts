@@ -32,6 +32,7 @@ export {
   XKRequestOptions,
   XKResponse,
   FormatException,
+  InsecureTransportError,
   type XKClientConfig,
   type XKErrorType,
   type XKExtra,

@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosProxyConfig, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { printLine } from '../../platform/log';
+import { isSecureTransport } from '../../platform/settings';
 import { XKLogInterceptor } from './xk_log_interceptor';
 import { requestUri } from './xk_uri';
 
@@ -88,6 +89,20 @@ export class XKResponse<T = unknown> {
 
   toString(): string {
     return typeof this.data === 'string' ? this.data : JSON.stringify(this.data);
+  }
+}
+
+/** A plain-http address where the session, the driver's data or a package would travel; nothing is sent. */
+export class InsecureTransportError extends Error {
+  constructor(address: string) {
+    let origin = address;
+    try {
+      origin = new URL(address).origin;
+    } catch {
+      // not an address: named as given
+    }
+    super(`refused ${origin}: https only outside the sandbox`);
+    this.name = 'InsecureTransportError';
   }
 }
 
@@ -234,6 +249,12 @@ export class XKHttpClient {
       for (const i of this.interceptors) await i.onRequest?.(options);
     } catch (e) {
       throw await this.fail(asXKError(e, options));
+    }
+
+    if (this.carriesSession && !isSecureTransport(options.uri)) {
+      const refused = new InsecureTransportError(options.uri);
+      printLine(`XKHttpClient: ${refused.message}`);
+      throw await this.fail(new XKHttpError({ requestOptions: options, error: refused, message: refused.message }));
     }
 
     let response: XKResponse;

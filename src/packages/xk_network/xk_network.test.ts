@@ -8,7 +8,9 @@ import {
   BfsSsoHostProvider,
   enumFromString,
   HostProvider,
+  InsecureTransportError,
   NetworkManager,
+  XKHttpClient,
   XKHttpError,
   XKLogInterceptor,
   XKPathError,
@@ -164,6 +166,21 @@ describe('request facade', () => {
     expect(manager.proxyConfig).toBe('PROXY 10.0.0.4:3128');
     await XKRequest.post('svc', '/p');
     expect(sent[0].proxy).toEqual({ protocol: 'http', host: '10.0.0.4', port: 3128 });
+  });
+
+  it('a plain-http service is refused before anything is sent, with a log line; a plain client is not bound by it', async () => {
+    const seen: string[] = [];
+    manager.initialize([new FixedProvider('svc', 'http://svc.example.cn')], [{ onError: (e) => void seen.push(e.message) }]);
+    manager.adapter = adapter;
+    const e = await XKRequest.post('svc', '/login', { params: { token: 'T' } }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(XKHttpError);
+    expect((e as XKHttpError).error).toBeInstanceOf(InsecureTransportError);
+    expect(sent).toHaveLength(0);
+    expect(seen).toEqual(['refused http://svc.example.cn: https only outside the sandbox']);
+    expect(lines.some((l) => l.includes('refused http://svc.example.cn'))).toBe(true);
+
+    await XKHttpClient.plain({ adapter }).get('http://files.example.cn/a.zip');
+    expect(sent.map((c) => c.url)).toEqual(['http://files.example.cn/a.zip']);
   });
 
   it('the package providers read their deployment settings', () => {

@@ -59,3 +59,26 @@ export function resolveAddress(value: string | undefined): string | undefined {
 export function addressSetting(name: string): string | undefined {
   return resolveAddress(setting(name));
 }
+
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
+
+function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * Whether an address may carry the session, a token or a package to install:
+ * https only, except that development and test builds also reach the sandbox
+ * over plain http (a loopback host, or the origin that serves the app).
+ */
+export function isSecureTransport(address: string, devBuild: boolean = isDevBuild): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  if (url.protocol !== 'http:' || !devBuild) return false;
+  return isLoopbackHost(url.hostname) || url.origin === appOrigin();
+}

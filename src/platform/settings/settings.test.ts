@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addressSetting, clearSettingOverrides, overrideSetting, resolveAddress, setAppOrigin, setting } from './index';
+import { addressSetting, clearSettingOverrides, isSecureTransport, overrideSetting, resolveAddress, setAppOrigin, setting } from './index';
 
 describe('settings', () => {
   afterEach(() => { clearSettingOverrides(); setAppOrigin(undefined); });
@@ -24,5 +24,22 @@ describe('settings', () => {
     expect(resolveAddress('/tcs')).toBe('http://h:1/tcs');
     expect(resolveAddress('https://x.example/a')).toBe('https://x.example/a');
     expect(resolveAddress(undefined)).toBeUndefined();
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    // address, app origin, secure in a development or test build, secure in production
+    ['https://tcs.example.cn/tcs', '', true, true],
+    ['http://tcs.example.cn/tcs', '', false, false],
+    ['http://127.0.0.1:5180/tcs', '', true, false],
+    ['http://localhost:5180/tcs', '', true, false],
+    ['http://[::1]:5180/tcs', '', true, false],
+    ['http://192.168.1.9:5180/tcs', 'http://192.168.1.9:5180', true, false],
+    ['http://192.168.1.9:5180/tcs', 'http://192.168.1.9:5181', false, false],
+    ['http://127.0.0.1.example.cn/tcs', '', false, false],
+    ['ftp://files.example.cn/a.apk', '', false, false],
+    ['/tcs', '', false, false],
+  ])('%s (app at %j): secure %s in development, %s in production', (address, origin, dev, prod) => {
+    setAppOrigin(origin || undefined);
+    expect([isSecureTransport(address, true), isSecureTransport(address, false)]).toEqual([dev, prod]);
   });
 });

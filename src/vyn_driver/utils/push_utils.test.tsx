@@ -173,7 +173,8 @@ describe('scene handlers', () => {
   it.each([
     ['a keyword in the answer', '是的，好', '好，可以', true],
     ['no keyword', '不用了', '好，可以', false],
-    ['empty keywords: every answer is a yes', '随便', '', true],
+    ['empty keywords match nothing', '随便', '', false],
+    ['a blank keyword between commas matches nothing', '不用了', '好，，可以', false],
   ])('fuel-station question, %s', async (_c, spoken, keywords, matched) => {
     const s = spokenQuestionSetup();
     await handle({ msg_id: '1', extra: { bizData: { scene: 'oil_station_recommend_push', questionContent: '前方有优惠油站，是否前往？', answerKeyWords: keywords, vynGasId: 'G7', ...future() } } });

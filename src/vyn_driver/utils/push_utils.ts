@@ -346,7 +346,8 @@ export class PushUtils {
     onMatched: (card: ReturnType<typeof PushSceneTargets.find<'ProcessingShippingOrderController'>>, answer: string) => Promise<unknown> | unknown,
   ): Promise<void> {
     const question = text(bizData, 'questionContent');
-    const keywords = text(bizData, 'answerKeyWords').split('，');
+    // A blank keyword would be found in every answer and turn a spoken "no" into a yes.
+    const keywords = text(bizData, 'answerKeyWords').split('，').filter((k) => k.trim() !== '');
     const card = PushSceneTargets.find('ProcessingShippingOrderController');
     const deliver = question !== '' && ready && !pushExpired(bizData);
     const [plate, orderNo] = card.licensePlateAndOrderNo;

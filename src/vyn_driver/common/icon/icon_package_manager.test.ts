@@ -116,4 +116,14 @@ describe('icon package', () => {
     expect(m.hasValidIconPackagePath).toBe(false);
     expect(await files.listFiles('/')).toEqual([]);
   });
+
+  it('a plain-http archive address outside the sandbox is never fetched', async () => {
+    scene({ remoteUrl: 'http://cdn.example.cn/icon_package.zip', deadline: Date.now() + 60_000 });
+    IconPackageManager.resetForTest();
+    const m = IconPackageManager.instance;
+    await m.setupIconsTheme();
+    await expect(m.whenReady()).rejects.toThrow('refused http://cdn.example.cn');
+    expect(downloads).toEqual([]);
+    expect(m.hasValidIconPackagePath).toBe(false);
+  });
 });

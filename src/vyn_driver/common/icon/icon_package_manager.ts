@@ -3,8 +3,9 @@
 import { unzip, type Unzipped } from 'fflate';
 import { ConfigParam } from '../../../packages/lib_vyn_config_package';
 import { appFileStore, pathSegments, type AppFileStore } from '../../../packages/lib_vyn_upgrade_package';
-import { XKHttpClient } from '../../../packages/xk_network';
+import { InsecureTransportError, XKHttpClient } from '../../../packages/xk_network';
 import { printLine } from '../../../platform/log';
+import { isSecureTransport } from '../../../platform/settings';
 
 export const ICON_PACKAGE_SCENE = 'DRIVER_APP_IconPackage';
 /** The app's temporary directory in its file store. */
@@ -121,8 +122,14 @@ export class IconPackageManager {
     }
     printLine('ICON: 配置信息有效（信息不为空，且在有效期）');
     if (!(await store.fileExists(this.iconsFilePath))) {
+      const url = this.config?.remoteUrl ?? '';
+      if (!isSecureTransport(url)) {
+        const refused = new InsecureTransportError(url);
+        printLine(`ICON: ${refused.message}`);
+        throw refused;
+      }
       void this.deleteOlderPackages(store);
-      const bytes = await iconPackageDeps.download(this.config?.remoteUrl ?? '');
+      const bytes = await iconPackageDeps.download(url);
       await store.write(this.iconsFilePath, bytes);
     }
     if (!(await store.dirExists(packagePath))) await this.unpack(store, packagePath);

@@ -252,8 +252,12 @@ const ROWS: Record<string, Row> = {
     result: (v) => expect(Object.keys(v).sort()).toEqual(['faceId', 'nonce', 'orderNo', 'sign']),
   },
   faceVerifyResult: {
-    setup: session,
-    call: () => AccountRepository.faceVerifyResult('APPIDXYZ', 'FO1', true),
+    // The outcome of a check the back-end started.
+    setup: async () => {
+      await session();
+      return (await AccountRepository.faceVerifySDKInit('APPIDXYZ')).orderNo;
+    },
+    call: (orderNo: string) => AccountRepository.faceVerifyResult('APPIDXYZ', orderNo, true),
     path: '/user/bfs_identity/face/faceid/iosFaceRecord',
     body: {
       unifyId: UNIFY_ID,
@@ -261,7 +265,7 @@ const ROWS: Record<string, Row> = {
       deviceType: 'APP',
       systemCode: 'driver_app',
       appId: 'APPIDXYZ',
-      orderNo: 'FO1',
+      orderNo: expect.stringMatching(/^FO/),
       verifyResult: true,
     },
     session: true,
@@ -672,7 +676,7 @@ describe('the password sign-in', () => {
 });
 
 describe('results read from the answer', () => {
-  it('accountCancel: "success", the text before "(", empty without "(", a fixed text otherwise; the overlay always closes', async () => {
+  it('accountCancel: "success", the text before "(", the whole message without "(", a fixed text otherwise; the overlay always closes', async () => {
     await asDriver(SECOND_PHONE);
     expect(await AccountRepository.accountCancel()).toBe('success');
     expect(screen.loadingOpen).toBe(0);
@@ -680,7 +684,7 @@ describe('results read from the answer', () => {
     await asDriver();
     const path = '/user/bfs-user/user/cancellation';
     await queueEnvelope(sbx.origin, path, { code: '4001', msg: '不能注销' });
-    expect(await AccountRepository.accountCancel()).toBe('');
+    expect(await AccountRepository.accountCancel()).toBe('不能注销');
     await queueEnvelope(sbx.origin, path, { code: '4001', msg: null });
     expect(await AccountRepository.accountCancel()).toBe('');
     await failNext(sbx.origin, { path, httpStatus: 502 });
@@ -688,6 +692,19 @@ describe('results read from the answer', () => {
     expect(screen.loadingOpen).toBe(0);
     // The call is silent: the driver sees only the dialog the caller makes of the text.
     expect(screen.toasts).toEqual([]);
+  });
+
+  it('a liveness outcome is taken once, and only for a check started for this driver', async () => {
+    await asDriver(SECOND_PHONE);
+    const othersCheck = (await AccountRepository.faceVerifySDKInit('APPIDXYZ')).orderNo as string;
+    await asDriver();
+    const ownCheck = (await AccountRepository.faceVerifySDKInit('APPIDXYZ')).orderNo as string;
+    for (const orderNo of ['FO-never-started', othersCheck]) {
+      await expect(AccountRepository.faceVerifyResult('APPIDXYZ', orderNo, true)).rejects.toThrow();
+    }
+    expect(await AccountRepository.faceVerifyResult('APPIDXYZ', ownCheck, true)).not.toBe('');
+    await expect(AccountRepository.faceVerifyResult('APPIDXYZ', ownCheck, true)).rejects.toThrow();
+    expect(screen.toasts.at(-1)).toBe('活体检测订单无效，请重新检测');
   });
 
   it('modifyPhoneNumber: a number that already has an account answers false and shows nothing', async () => {

@@ -214,8 +214,9 @@ export class AccountRepository {
   }
 
   /**
-   * Never fails: "success", the refusal's message before its first "(" (empty
-   * without one), or a fixed text for any other failure.
+   * Never fails: "success", the refusal's message before its first "(" (the
+   * whole message without one; empty without a message), or a fixed text for
+   * any other failure.
    */
   static async accountCancel(): Promise<string> {
     ProgressHUD.showLoading();
@@ -230,8 +231,9 @@ export class AccountRepository {
       if (cause instanceof UnSuccessException) {
         const msg = cause.msg;
         if (!msg) return '';
+        // What follows "(" is a detail for the back office; without one the whole message is the reason.
         const cut = msg.indexOf('(');
-        return cut < 0 ? '' : msg.slice(0, cut);
+        return cut < 0 ? msg : msg.slice(0, cut);
       }
       return ACCOUNT_CANCEL_FAILED;
     } finally {

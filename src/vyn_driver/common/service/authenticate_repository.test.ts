@@ -297,6 +297,8 @@ const ROWS: Record<string, Row> = {
       projectId: 'P1',
       waybillCodeList: 'WB1,WB2',
     },
+    // Recognition is no party to the driver's session.
+    session: false,
     // "True" in any case means a receipt form: the first value says "not a receipt".
     result: (v) => expect(v).toEqual([false, 'https://x/receipt_01.png', 'RECEIPT', '回单']),
   },

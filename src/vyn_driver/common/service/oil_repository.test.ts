@@ -329,10 +329,11 @@ describe('stations', () => {
     expect(sent.body).toEqual({ lat: 39.9, lon: 116.5, transportScene: 'LOCATION_STATION' });
   });
 
-  it('transit stations without a fix are measured from (0, 0)', async () => {
+  it('transit stations without a fix have no distance', async () => {
     await w.asDriver();
     const list = await OilRepository.getTransitGasStation(ORDER);
-    expect(list[0].distance).toBeGreaterThan(12_000_000);
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.map((s) => s.distanceStr)).toEqual(list.map(() => '--'));
   });
 
   it('an on-line station is not off-line; an off-line one decodes empty with the plain call too, without a toast', async () => {

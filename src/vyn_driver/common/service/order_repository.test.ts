@@ -1055,9 +1055,9 @@ describe('fence, load and sign codes', () => {
     expect(await OrderRepository.checkSignOrLoadNeedFence({ scene: 'shipping_order_v2', signList: [SIGN_303A] })).toBe(expected);
   });
 
-  it('the station report counts only the long success code', async () => {
-    await queueEnvelope(sbx.origin, '/vira-web-puls/base_plus/audit_station/apply_poi', { code: '0', httpCode: 200, msg: 'success', data: true });
-    expect(await OrderRepository.submitErrorStation({ stationId: 'X' })).toBe(false);
+  it.each(['0', '2000000000'])('the station report counts the success code "%s" as sent', async (code) => {
+    await queueEnvelope(sbx.origin, '/vira-web-puls/base_plus/audit_station/apply_poi', { code, httpCode: 200, msg: 'success', data: true });
+    expect(await OrderRepository.submitErrorStation({ stationId: 'X' })).toBe(true);
   });
 });
 

@@ -673,7 +673,7 @@ export class OrderRepository {
 
   /** Only "2000000000" counts here; "0" is false. */
   static async submitErrorStation(request: JsonObject): Promise<boolean> {
-    return codeOf(await post('vira-web-puls', '/base_plus/audit_station/apply_poi', request)) === '2000000000';
+    return SUCCESS_CODES.has(codeOf(await post('vira-web-puls', '/base_plus/audit_station/apply_poi', request)));
   }
 
   // ---- collection on delivery

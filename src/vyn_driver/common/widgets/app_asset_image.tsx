@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BoxFit } from '../../../packages/lib_vyn_ui_kit';
 import { ImageLoader, ImageUtils } from './image_loader';
 
 export function appAssetUrl(path: string): string {
@@ -6,6 +7,6 @@ export function appAssetUrl(path: string): string {
 }
 
 /** An application image by its short name ("order/icon_search_empty"), optionally tinted with a CSS colour. */
-export function AppAssetImage({ path, width, height, color }: { path: string; width: number; height: number; color?: string }): ReactNode {
-  return <ImageLoader path={path} width={width} height={height} fit="contain" color={color} />;
+export function AppAssetImage({ path, width, height, color, fit = 'contain' }: { path: string; width: number; height: number; color?: string; fit?: BoxFit }): ReactNode {
+  return <ImageLoader path={path} width={width} height={height} fit={fit} color={color} />;
 }

@@ -58,6 +58,12 @@ describe('the login token goes only to the platform file hosts', () => {
     expect(_imageURL(OWN, true)).toBe(`${OWN}?token=`);
   });
 
+  it('a file host over plain http gets no token, outside the sandbox', () => {
+    overrideSetting('XTD_FILE_HOSTS', 'files.example.com');
+    expect(_imageURL('http://files.example.com/a.png', true)).toBe('http://files.example.com/a.png');
+    expect(_imageURL('https://files.example.com/a.png', true)).toBe('https://files.example.com/a.png?token=tok-1');
+  });
+
   it('without the setting no address is a file host', () => {
     overrideSetting('XTD_FILE_HOSTS', undefined);
     expect(_imageURL(OWN, true)).toBe(OWN);

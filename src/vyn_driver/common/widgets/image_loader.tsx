@@ -7,6 +7,8 @@ import { IconPackageWidget } from '../icon/icon_package_widget';
 import { UserModel } from '../../login/model/user_model';
 import { AssetImage } from '../../r.g';
 import { isPlatformFileAddress } from './platform_file_hosts';
+import { printLine } from '../../../platform/log';
+import { isSecureTransport } from '../../../platform/settings';
 
 export const DEFAULT_IMAGE_PLACEHOLDER = 'userCenter/icon_login_logo';
 const LOADING_BACKGROUND = 0xfff2f3f5;
@@ -38,6 +40,10 @@ export const ImageUtils = {
  */
 export function _imageURL(url: string, needToken: boolean): string {
   if (!needToken || !isPlatformFileAddress(url)) return url;
+  if (!isSecureTransport(url)) {
+    printLine(`ImageLoader: no token for ${new URL(url).origin}: the token travels over https only`);
+    return url;
+  }
   const token = UserModel.instance.token ?? '';
   return `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
 }

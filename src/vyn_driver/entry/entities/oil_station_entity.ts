@@ -22,11 +22,11 @@ export function sphereDistance(lat1: number, lon1: number, lat2: number, lon2: n
   return 2 * Math.asin(Math.sqrt(Math.min(1, h))) * EARTH_RADIUS_M;
 }
 
-/** A coordinate text of a fix; missing or unreadable counts as 0. */
-export function coordinateOf(text: string | null | undefined): number {
-  if (text === null || text === undefined) return 0;
+/** A coordinate text of a fix; none when missing or unreadable. */
+export function coordinateOf(text: string | null | undefined): number | null {
+  if (text === null || text === undefined) return null;
   const n = Number.parseFloat(text);
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : null;
 }
 
 function listOf<T>(json: JsonObject, key: string, read: (v: unknown) => T): T[] | null {
@@ -262,15 +262,19 @@ export class OilStationEntity {
     return this.stationRemark === '服务区';
   }
 
-  /** Distance from the driver's last usable fix; a missing coordinate on either side counts as 0. */
+  /**
+   * Distance from the driver's last usable fix. Without a fix, or without the
+   * station's coordinates, there is no distance ("--"): measuring from (0, 0)
+   * would show thousands of kilometres.
+   */
   calculateDistance(): void {
     const headers = CommonInfoInterceptor.instance;
     const fix = headers.isValidLocation ? headers.location : undefined;
-    this.distance = sphereDistance(
-      coordinateOf(fix?.latitude),
-      coordinateOf(fix?.longitude),
-      this.latitude ?? 0,
-      this.longitude ?? 0,
-    );
+    const lat = coordinateOf(fix?.latitude);
+    const lon = coordinateOf(fix?.longitude);
+    this.distance =
+      lat === null || lon === null || this.latitude === null || this.longitude === null
+        ? null
+        : sphereDistance(lat, lon, this.latitude, this.longitude);
   }
 }

@@ -40,14 +40,22 @@ describe('OilStationEntity', () => {
     expect(OilStationEntity.fromJson({}).allOilName).toBeNull();
   });
 
-  it('measures from the last usable fix, and from (0, 0) without one', () => {
+  it('measures from the last usable fix', () => {
     const s = OilStationEntity.fromJson({ latitude: 39.9, longitude: 116.4 });
     CommonInfoInterceptor.instance.location = { latitude: '39.9', longitude: '116.5' };
     s.calculateDistance();
     expect(s.distance).toBeCloseTo(8540, 0);
-    CommonInfoInterceptor.instance.location = undefined;
+  });
+
+  it.each<[string, { latitude: string; longitude: string } | undefined, object]>([
+    ['no fix', undefined, { latitude: 39.9, longitude: 116.4 }],
+    ['a fix without a readable longitude', { latitude: '39.9', longitude: 'x' }, { latitude: 39.9, longitude: 116.4 }],
+    ['a station without coordinates', { latitude: '39.9', longitude: '116.5' }, { latitude: 39.9 }],
+  ])('%s: no distance, shown as "--"', (_n, fix, station) => {
+    const s = OilStationEntity.fromJson({ ...station, distance: 12 });
+    CommonInfoInterceptor.instance.location = fix;
     s.calculateDistance();
-    expect(s.distance).toBeGreaterThan(12_000_000);
+    expect([s.distance, s.distanceStr]).toEqual([null, '--']);
   });
 
   it('writes its keys in order, the fuel list only when it has one, fuels without their pumps', () => {

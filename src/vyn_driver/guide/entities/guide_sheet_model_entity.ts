@@ -1,7 +1,9 @@
-import { asInt, asText, isJsonObject, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { requireObject } from '../../../packages/lib_vyn_utils_package';
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import { guideSheetModelEntityFromJson, guideSheetModelEntityToJson } from '../../generated/json/guide_sheet_model_entity.g';
 
 /** One configured guide sheet of a route. */
-export class GuideSheetModelEntity {
+export class GuideSheetModelEntity extends JsonConvert {
   routeName: string | null = null;
   /** "TIPS", "VIDEO" or "NATIVE". */
   type: string | null = null;
@@ -12,29 +14,22 @@ export class GuideSheetModelEntity {
   deadline: number | null = null;
 
   static fromJson(value: unknown): GuideSheetModelEntity {
-    if (!isJsonObject(value)) throw new TypeError('GuideSheetModelEntity: not an object');
-    const m = new GuideSheetModelEntity();
-    m.routeName = asText(value.routeName, 'routeName');
-    m.type = asText(value.type, 'type');
-    m.content = asText(value.content, 'content');
-    m.actionName = asText(value.actionName, 'actionName');
-    m.actionURL = asText(value.actionURL, 'actionURL');
-    m.deadline = asInt(value.deadline, 'deadline');
-    return m;
+    return guideSheetModelEntityFromJson(new GuideSheetModelEntity(), requireObject(value, 'GuideSheetModelEntity'));
   }
 
-  toJson(): JsonObject {
-    return {
-      routeName: this.routeName,
-      type: this.type,
-      content: this.content,
-      actionName: this.actionName,
-      actionURL: this.actionURL,
-      deadline: this.deadline,
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     return `GuideSheetModelEntity{routeName: ${this.routeName}, type: ${this.type}, content: ${this.content}, actionName: ${this.actionName}, actionURL: ${this.actionURL}, deadline: ${this.deadline}}`;
   }
 }
+
+declare module '../../generated/json/base/json_convert' {
+  interface JsonConvertTypes {
+    GuideSheetModelEntity: GuideSheetModelEntity;
+  }
+}
+
+JsonConvert.register('GuideSheetModelEntity', {
+  type: GuideSheetModelEntity,
+  reader: guideSheetModelEntityFromJson,
+  writer: guideSheetModelEntityToJson,
+});

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { XKHttpError } from '../../../packages/xk_network';
 import { VerifyModel, XkUmengPlugin } from '../../../packages/xk_umeng_plugin';
 import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
@@ -21,8 +22,8 @@ import {
   MAIN_PAGE_ROUTE,
   REGISTER_ROUTE,
 } from './account_model';
-import { fakeContext, freshSession, recordHud, type Hud } from './login_test_kit';
-import { UserModel } from './user_model';
+import { fakeContext, freshSession, recordHud, settle, type Hud } from './login_test_kit';
+import { USER_SSO_KEY, UserModel } from './user_model';
 
 // The web container is not part of these flows.
 vi.mock('../../hybrid/web_view_utils', () => ({ WebViewUtils: {} }));
@@ -101,6 +102,7 @@ describe('after-sign-in processing', () => {
     const upload = vi.spyOn(OrderRepository, 'uploadImage').mockResolvedValue('https://files/face.png');
     const compare = vi.spyOn(AccountRepository, 'faceCompare').mockResolvedValue({ isSame: c.same ?? false });
     ForcedLogoutFlags.forcedLogoutLock = true;
+    await StorageManager.sharedPre.setString(USER_SSO_KEY, JSON.stringify(user.loginInfo!.toJson()));
     const ctx = fakeContext();
 
     await new TestAccountModel(ctx).dealWithAfterLogin();
@@ -112,12 +114,29 @@ describe('after-sign-in processing', () => {
     expect(hud.loadingOpen).toBe(false);
     const stays = !c.replaced && !c.pushed;
     expect(user.token).toBe(stays ? null : 'tok');
+    // A check that did not pass leaves no stored session for the next start either.
+    await settle();
+    expect((JSON.parse(StorageManager.sharedPre.getString(USER_SSO_KEY) ?? '{}') as { token?: unknown }).token ?? null).toBe(stays ? null : 'tok');
     expect(register.mock.calls).toEqual(c.registers ? [['data:image/png;base64,QUJD', { showToast: true }]] : []);
     expect(compare.mock.calls).toEqual(c.compares ? [['https://files/face.png']] : []);
     if (c.compares) expect(upload).toHaveBeenCalledTimes(1);
     if (c.faceVerify && !c.init && c.camera !== false) {
       expect(photo).toHaveBeenCalledWith(expect.any(String), 'O1', (c.check ?? ok).result);
     }
+  });
+
+  it('a check whose outcome the back-end does not take ends the session too', async () => {
+    signedIn('FACE_NON_EXIST');
+    await StorageManager.sharedPre.setString(USER_SSO_KEY, JSON.stringify(user.loginInfo!.toJson()));
+    vi.spyOn(DriverConfigManager.instance, 'needFaceVerify', 'get').mockReturnValue(true);
+    bindLivenessPlugin({ init: () => Promise.resolve(ok), startFaceVerify: () => Promise.resolve(ok) });
+    vi.spyOn(AccountRepository, 'faceVerifyResult').mockRejectedValue(new Error('无效的活体检测订单'));
+    const ctx = fakeContext();
+    await new TestAccountModel(ctx).dealWithAfterLogin();
+    await settle();
+    expect([ctx.navigator.push.mock.calls, ctx.navigator.replaceAll.mock.calls]).toEqual([[], []]);
+    expect(user.token).toBeNull();
+    expect(StorageManager.sharedPre.getString(USER_SSO_KEY)).not.toContain('"token":"tok"');
   });
 
   it('a failed profile refresh ends the processing on the sign-in page', async () => {

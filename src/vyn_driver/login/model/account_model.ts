@@ -106,6 +106,16 @@ export function startSignedInSession(): void {
   ForcedLogoutFlags.forcedLogoutLock = false;
 }
 
+/**
+ * A sign-in whose face check did not pass keeps no session, in memory or
+ * stored: a stored token would bring the unchecked session back at the next
+ * start, where links and pushes could open pages with it. The driver signs in
+ * again and the check runs again.
+ */
+function endUncheckedSession(user: UserModel): void {
+  user.cleanToken();
+}
+
 function base64ToBlob(base64: string): Blob {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   return new Blob([bytes], { type: 'image/png' });
@@ -203,19 +213,20 @@ export abstract class AccountModel extends BasicStateModel {
       });
       ProgressHUD.dismissAll();
       if (!init.result) {
-        user.clearToken();
+        endUncheckedSession(user);
         ProgressHUD.showToast(init.errorInfo || LIVENESS_INIT_FAILED);
         return;
       }
     } catch (e) {
       closeOverlaysAfterFailure(e);
       printLine(`liveness set-up failed: ${errorText(e)}`);
+      endUncheckedSession(user);
       return;
     }
 
     const granted = await VYNPermissionUtils._getInstance().request(Permission.camera, { locationAlertTitle: CAMERA_REASON });
     if (!granted) {
-      user.clearToken();
+      endUncheckedSession(user);
       return;
     }
 
@@ -225,13 +236,13 @@ export abstract class AccountModel extends BasicStateModel {
       const photo = await AccountRepository.faceVerifyResult(appId, orderNo ?? '', outcome.result);
       if (!outcome.result) {
         ProgressHUD.dismissAll();
-        user.clearToken();
+        endUncheckedSession(user);
         if (outcome.errorCode !== LIVENESS_CANCELLED) ProgressHUD.showToast(outcome.errorInfo || LIVENESS_FAILED);
         return;
       }
       if (!(await this.acceptFace(status, photo))) {
         ProgressHUD.dismissAll();
-        user.clearToken();
+        endUncheckedSession(user);
         ProgressHUD.showToast(FACE_NOT_SAME);
         return;
       }
@@ -241,6 +252,7 @@ export abstract class AccountModel extends BasicStateModel {
     } catch (e) {
       closeOverlaysAfterFailure(e);
       printLine(`liveness check failed: ${errorText(e)}`);
+      endUncheckedSession(user);
     }
   }
 

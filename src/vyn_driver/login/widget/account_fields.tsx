@@ -40,7 +40,8 @@ export function AccountSubmitButton({ label, enabled, onTap, testId }: { label: 
 export function AccountHead({ width, height, logoTop, logoSize }: { width: number; height: number; logoTop: number; logoSize: number }): ReactNode {
   return (
     <div className={css.head} style={{ height }}>
-      <AppAssetImage path="login/login_head_bg_img" width={width} height={height} />
+      {/* covers the whole head: the artwork's own proportions would leave white bands above and below */}
+      <AppAssetImage path="login/login_head_bg_img" width={width} height={height} fit="cover" />
       <div className={css.logo} style={{ top: logoTop, width: logoSize, height: logoSize }}>
         <AppAssetImage path="userCenter/icon_login_logo" width={logoSize} height={logoSize} />
       </div>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import SliderCaptcha, { type ActionType, type VerifyParam } from 'rc-slider-captcha';
-import createPuzzle from 'create-puzzle';
+// Named: the browser build the bundler picks for this package has no callable default export.
+import { createPuzzle } from 'create-puzzle';
 import type { Navigator } from '../../../platform/navigation';
 import { showDialog } from '../../../platform/overlays';
 import { printLine } from '../../../platform/log';
@@ -51,9 +52,22 @@ export class SliderCaptchaFlow {
   }
 
   async makePuzzle(): Promise<{ bgUrl: string; puzzleUrl: string }> {
-    const puzzle = await createPuzzle(appAssetUrl(SMS_CHECK_BG), { bgWidth: PUZZLE_WIDTH, bgHeight: PUZZLE_HEIGHT, format: 'blob' });
-    this.holeX = puzzle.x;
-    return { bgUrl: puzzle.bgUrl, puzzleUrl: puzzle.puzzleUrl };
+    try {
+      // The artwork is drawn at the puzzle's width (its proportions match), not cropped from its corner.
+      const puzzle = await createPuzzle(appAssetUrl(SMS_CHECK_BG), {
+        bgWidth: PUZZLE_WIDTH,
+        bgHeight: PUZZLE_HEIGHT,
+        imageWidth: PUZZLE_WIDTH,
+        imageHeight: PUZZLE_HEIGHT,
+        format: 'blob',
+      });
+      this.holeX = puzzle.x;
+      return { bgUrl: puzzle.bgUrl, puzzleUrl: puzzle.puzzleUrl };
+    } catch (e) {
+      // The slider control shows its own retry state and swallows the reason.
+      printLine(`sms slider: the puzzle could not be drawn: ${e instanceof Error ? e.message : String(e)}`);
+      throw e;
+    }
   }
 
   dispose(): void {

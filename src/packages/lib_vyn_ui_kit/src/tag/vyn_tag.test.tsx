@@ -26,12 +26,13 @@ describe('VynTag', () => {
     expect(selected()).toEqual([false, false, true]);
   });
 
-  it('a repeated label answers to its first position', () => {
+  it('chips of the same label are separate choices', () => {
     const onSelect = vi.fn();
-    render(<VynTag tags={['A', 'B', 'A']} onSelect={onSelect} data-testid="axle" />);
+    render(<VynTag tags={['A', 'B', 'A']} defaultSelectTagList={[0]} onSelect={onSelect} data-testid="axle" />);
+    expect(selected()).toEqual([true, false, false]);
     fireEvent.click(chip(2));
-    expect(onSelect).toHaveBeenCalledWith([0]);
-    expect(selected()).toEqual([true, false, true]);
+    expect(onSelect).toHaveBeenCalledWith([2]);
+    expect(selected()).toEqual([false, false, true]);
   });
 
   it('draws default chips 24 high in the accent colour when selected', () => {

@@ -91,17 +91,16 @@ export function VynTag(props: VynTagProps): ReactElement {
       role="listbox"
       data-testid={testId}
     >
-      {tags.map((label, position) => {
-        // A chip is known by its label, so a repeated label shares the first one's index.
-        const index = tags.indexOf(label);
+      {tags.map((label, index) => {
+        // Known by position, not label: two chips of the same text stay two choices.
         const selected = flags[index] === true;
         return (
           <div
-            key={position}
+            key={index}
             className={css.slot}
             role="option"
             aria-selected={selected}
-            data-testid={`${testId}-${position}`}
+            data-testid={`${testId}-${index}`}
             onClick={() => tap(index)}
           >
             {chip(label, index, selected)}

@@ -135,6 +135,9 @@ describe('NumberInputLimit', () => {
     ['minimum 1 from 1', { minValue: 1 }, '1', '.', undefined],
     ['minimum 1 refuses 0.', { minValue: 1 }, '0', '.', '最低只能输入1'],
     ['minimum 1 from 0.', { minValue: 1 }, '0.', '5', '最低只能输入1'],
+    ['a first digit over the maximum', { maxValue: 5 }, '', '9', '最多只能输入5'],
+    ['a whole paste into an empty field over the maximum', { maxValue: 99999.99 }, '', '123456789', '最多只能输入99999.99'],
+    ['a first digit under the minimum', { minValue: 1 }, '', '0', '最低只能输入1'],
   ])('bound toast: %s', (_name, bounds, old, ch, toastText) => {
     const { f, toast } = make(bounds);
     const r = typeInto(f, old, ch);
@@ -151,7 +154,8 @@ describe('NumberInputLimit', () => {
     ['empty takes a point', '', '.', undefined, '.'],
     ['empty takes a minus when negatives are allowed', '', '-', undefined, '-', { allowNegative: true }],
     ['empty refuses a minus otherwise', '', '-', undefined, ''],
-    ['empty takes a digit even over the maximum', '', '9', undefined, '9', { maxValue: 5 }],
+    ['empty takes a lone point under a bound', '', '.', undefined, '.', { maxValue: 5 }],
+    ['empty takes a lone minus under a bound', '', '-', undefined, '-', { allowNegative: true, minValue: -5 }],
     ['letter refused', '1', 'a', undefined, '1'],
     ['0 then 5 refused', '0', '5', undefined, '0'],
     ['0 then point accepted', '0', '.', undefined, '0.'],
@@ -173,6 +177,8 @@ describe('NumberInputLimit', () => {
     ['no decimals: digit after point refused', '3.', '1', undefined, '3.', { decimalDigits: 0 }],
     ['minus then point unreadable under a bound', '-', '.', undefined, '-', { allowNegative: true, maxValue: 10 }],
     ['a pasted run of allowed characters', '3', '12', undefined, '312'],
+    ['a paste into an empty field within the bounds', '', '123', undefined, '123', { maxValue: 99999.99 }],
+    ['a paste into an empty field with too many decimals', '', '.012', undefined, ''],
     ['a paste that is no run of the allowed characters', '3', '13', undefined, '3'],
     ['a paste with a minus while negatives are off', '3', '-1', 0, '3'],
   ];

@@ -51,7 +51,6 @@ export class NumberInputLimit implements TextInputFormatter {
     const inserted = n.slice(Math.max(0, Math.min(c0, c1)), Math.max(c0, c1));
     const allowed = this.allowNegative ? this.allowedChars : this.allowedChars.split('-').join('');
     if (!allowed.includes(inserted)) return false;
-    if (o === '') return true;
 
     const point = n.indexOf('.');
     if (point >= 0) {
@@ -62,7 +61,8 @@ export class NumberInputLimit implements TextInputFormatter {
 
     if (this.maxValue !== undefined || this.minValue !== undefined) {
       const value = readAmount(n);
-      if (value === undefined) return false;
+      // A lone "-" or "." is how a number starts; later it is a malformed one.
+      if (value === undefined) return o === '';
       if (this.maxValue !== undefined && value > this.maxValue) {
         this.toast(`最多只能输入${NumUtil.doubleToDigitStr(this.maxValue)}`);
         return false;
@@ -72,6 +72,9 @@ export class NumberInputLimit implements TextInputFormatter {
         return false;
       }
     }
+
+    // The first character or a whole paste into an empty field has no old form to break.
+    if (o === '') return true;
 
     const oHasPoint = o.includes('.');
     const nHasPoint = n.includes('.');

@@ -199,6 +199,12 @@ describe('common headers against the sandbox', () => {
     const workflow = (await postedTo('/BIWorkFlow1/v1/workflows/run')).filter((c) => c.query.user === run).pop()!;
     expect(workflow.headers['authorization']).toBe('Bearer app-key');
     expect(workflow.query).toEqual({ user: run });
+
+    // Recognition gets the common headers, never the session.
+    await XKRequest.post('BIWorkFlow2', '/api/v1/ocr/receipt-asc/recognize', { params: { url: `https://files.example.cn/${run}.jpg` }, showToast: false });
+    const recognition = (await postedTo('/BIWorkFlow2/api/v1/ocr/receipt-asc/recognize')).filter((c) => String((c.body as { url?: unknown }).url).includes(run)).pop()!;
+    expect(recognition.headers['authorization']).toBeUndefined();
+    expect(recognition.headers['_dfp_']).toBe(run);
   });
 
   it('postWithProvider: a fresh client with the session; a plain client never carries it', async () => {

@@ -1,8 +1,9 @@
-import { XKHttpClient, type XKInterceptor, type XKRequestOptions } from '../../../../packages/xk_network';
+import { AppEnv, XKHttpClient, type XKInterceptor, type XKRequestOptions } from '../../../../packages/xk_network';
 import { printLine } from '../../../../platform/log';
-import { addressSetting } from '../../../../platform/settings';
+import { addressSetting, resolveAddress } from '../../../../platform/settings';
 import { UserModel } from '../../../login/model/user_model';
 import { PlatformUtils } from '../../../utils/platform_utils';
+import { BIWorkFlow2HostProvider } from '../host';
 import { isYunduoxingBaseUrl, ydxRequestSigner } from './ydx_gateway';
 import { webConnectivitySource, type ConnectivityDetail, type ConnectivitySource } from './connectivity';
 
@@ -26,6 +27,7 @@ export interface LocationRecordSource<T extends LocationFixLike = LocationFixLik
 
 const ACTION_PATHS = new Set(['/waybill/address/fence_check', '/waybill/address/sign', '/waybill/address/load']);
 const WORKFLOW_PATH = '/v1/workflows/run';
+const APP_ENVS = [AppEnv.PROD, AppEnv.DEV, AppEnv.QA, AppEnv.REG];
 
 /** A header value as a URL query component: space as "+", UTF-8 percent-encoding with upper-case digits. */
 export function encodeQueryComponent(text: string): string {
@@ -112,7 +114,7 @@ export class CommonInfoInterceptor implements XKInterceptor {
 
     if (this.isValidLocation && ACTION_PATHS.has(options.path)) this.actionLocation = this.location;
 
-    if (options.extra.noSession !== true && options.carriesSession) {
+    if (options.extra.noSession !== true && options.carriesSession && !isRecognitionBaseUrl(options.baseUrl)) {
       options.setHeader('Authorization', `Bearer ${UserModel.instance.token ?? ''}`);
     }
 
@@ -207,6 +209,16 @@ export class CommonInfoInterceptor implements XKInterceptor {
     for (const s of this.stops) s();
     this.stops = [];
   }
+}
+
+/** The AI recognition service takes the common headers but is no party to the driver's session. */
+function isRecognitionBaseUrl(baseUrl: string): boolean {
+  if (!baseUrl) return false;
+  const p = new BIWorkFlow2HostProvider();
+  return APP_ENVS.some((env) => {
+    const stored = p.hostFor(env);
+    return !!stored && resolveAddress(stored) === baseUrl;
+  });
 }
 
 /** The public IP through a plain client: no session and no common headers go to an outside service. */

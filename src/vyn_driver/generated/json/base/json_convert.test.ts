@@ -38,7 +38,6 @@ describe('JsonConvert.fromJsonAsT lists', () => {
 
   it.each<[string, unknown[], unknown[] | null]>([
     ['List<BankEntity>', [], []],
-    ['List<MyOrderListEntity>', [], []], // a typed list exists before its record is bound
     ['List<CarAuthListEntity>', [], []],
     ['List<NoSuchEntity>?', [], null],
     ['List<List<BankEntity>>?', [], null],
@@ -53,7 +52,6 @@ describe('JsonConvert.fromJsonAsT lists', () => {
     ['List<CarAuthListEntity>', [{}]], // listed, never created by name
     ['List<BankEntity>', [{}, null]],
     ['List<BankEntity>', [{}, 'text']],
-    ['List<MyOrderListEntity>', [{}]], // not bound yet
   ])('%s over %j fails', (type, value) => {
     expect(() => JsonConvert.fromJsonAsT(type, value)).toThrow();
   });

@@ -19,3 +19,5 @@ import '../../../order/entities/goods_shipping_entity';
 import '../../../order/entities/goods_entity';
 import '../../../order/entities/loading_entity';
 import '../../../order/entities/receipt_entities';
+import '../../../guide/entities/guide_sheet_model_entity';
+import '../../../wallet/entities/my_order_entities';

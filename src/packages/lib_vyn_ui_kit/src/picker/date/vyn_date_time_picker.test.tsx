@@ -70,6 +70,21 @@ describe('date-time picker entry', () => {
     expect(onConfirm).toHaveBeenCalledWith(d(2024, 5, 20, 9), [42, 9]);
   });
 
+  it('the two-column wheel offers only the days between the bounds', () => {
+    // Today is 2024-05-09: from yesterday to the day after tomorrow.
+    const { onConfirm } = open(M.DAY_AND_HOUR, { minDateTime: d(2024, 5, 8, 10), maxDateTime: d(2024, 5, 11, 18) });
+    expect(wheelRowCount('date_picker_wheel_date')).toBe(4);
+    expect(wheelLabel('date_picker_wheel_date')).toBe('今天5月9日');
+    dragRows('date_picker_wheel_date', 5);
+    expect(wheelLabel('date_picker_wheel_date')).toBe('后天5月11日');
+    dragRows('date_picker_wheel_date', -9);
+    expect(wheelLabel('date_picker_wheel_date')).toBe('2024年5月8日');
+    // On the first day the hours start at the minimum's.
+    expect([wheelRowCount('date_picker_wheel_hour'), wheelLabel('date_picker_wheel_hour')]).toEqual([14, '10时']);
+    tap('picker_action_positive');
+    expect(onConfirm).toHaveBeenCalledWith(d(2024, 5, 8, 10), [30, 10]);
+  });
+
   it.each([
     ['"取消"', 'picker_action_negative', VynBottomSheetResult.negative],
     ['the close icon', 'picker_title_close', VynBottomSheetResult.close],

@@ -11,8 +11,6 @@ import { PickerWheelRow, type PickerWheelColumn } from './picker_wheel_row';
 import { VynDateTimeFormatter } from './vyn_date_time_formatter';
 import {
   DATE_KEYS,
-  DATE_TIME2_DATE_RANGE,
-  DATE_TIME2_HOUR_RANGE,
   DATE_TIME2_KEYS,
   DATE_TIME_KEYS,
   TIME_KEYS,
@@ -20,6 +18,7 @@ import {
   createDateTimeWheel,
   createDateWheel,
   createTimeWheel,
+  dateTime2HourRange,
   dateTime2Indices,
   dateTime2Label,
   dateTimeWheelIndices,
@@ -147,13 +146,14 @@ export function VynDateTime2Widget(props: VynDateWheelProps): ReactNode {
   const columns = DateTimeFormatter.splitDateFormat(props.dateFormat).flatMap((token): PickerWheelColumn[] => {
     const key = columnKey(token, DATE_TIME2_KEYS);
     if (key === 'yyyy年MM月dd日') {
+      const first = state.dateRange[0];
       return [{
         key: 'date',
-        count: rows(DATE_TIME2_DATE_RANGE),
-        selected: state.dateIndex,
-        label: (i) => dateTime2Label(state.today, i),
+        count: rows(state.dateRange),
+        selected: state.dateIndex - first,
+        label: (i) => dateTime2Label(state.today, first + i),
         onSelect: (i) => {
-          const next = selectDateTime2Date(state, i);
+          const next = selectDateTime2Date(state, first + i);
           if (next === state) return;
           logChange('_changeDateSelection', i, state, next);
           setState(next);
@@ -161,13 +161,14 @@ export function VynDateTime2Widget(props: VynDateWheelProps): ReactNode {
       }];
     }
     if (key === 'HH时') {
+      const hours = dateTime2HourRange(state, state.currTime);
       return [{
         key: 'hour',
-        count: rows(DATE_TIME2_HOUR_RANGE),
-        selected: state.currTime.getHours(),
-        label: (i) => DateTimeFormatter.formatDateTime(i, 'H时'),
+        count: rows(hours),
+        selected: state.currTime.getHours() - hours[0],
+        label: (i) => DateTimeFormatter.formatDateTime(hours[0] + i, 'H时'),
         onSelect: (i) => {
-          const next = selectDateTime2Hour(state, i);
+          const next = selectDateTime2Hour(state, hours[0] + i);
           if (next === state) return;
           logChange('_changeTimeSelection', i, state, next);
           setState(next);

@@ -276,6 +276,30 @@ describe('two-column wheel', () => {
     expect(s.currTime).toEqual(d(2024, 3, 20, 23));
   });
 
+  it.each([
+    ['both bounds inside the column', d(2024, 3, 4, 16), d(2024, 3, 20, 8), [30, 46]],
+    ['bounds beyond both ends', d(2020, 1, 1), d(2030, 1, 1), [0, 100]],
+    ['a maximum of today', MIN, d(2024, 3, 5, 23, 59), [0, 31]],
+  ])('the day column is bounded: %s', (_n, min, max, range) => {
+    let s = createDateTime2(now, min, max, now);
+    expect(s.dateRange).toEqual(range);
+    s = selectDateTime2Date(s, 100);
+    expect(s.dateIndex).toBe(range[1]);
+    s = selectDateTime2Date(s, 0);
+    expect(s.dateIndex).toBe(range[0]);
+  });
+
+  it('on the days of the bounds the hours stop at the bounds, and a turn onto such a day lowers the hour', () => {
+    let s = createDateTime2(d(2024, 3, 6, 20), d(2024, 3, 4, 16, 30), d(2024, 3, 7, 18), now);
+    s = selectDateTime2Date(s, 33);
+    expect(s.currTime).toEqual(d(2024, 3, 7, 18));
+    s = selectDateTime2Hour(s, 23);
+    expect(s.currTime.getHours()).toBe(18);
+    s = selectDateTime2Date(s, 30);
+    s = selectDateTime2Hour(s, 3);
+    expect(s.currTime).toEqual(d(2024, 3, 4, 16));
+  });
+
   it('the initial value is first kept within the bounds', () => {
     const s = createDateTime2(d(2024, 3, 1, 10), d(2024, 3, 5, 16, 30), MAX, now);
     expect([s.dateIndex, s.currTime]).toEqual([31, d(2024, 3, 5, 16)]);

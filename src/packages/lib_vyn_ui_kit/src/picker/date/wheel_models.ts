@@ -317,6 +317,10 @@ export const DATE_TIME2_HOUR_RANGE: ValueRange = [0, 23];
 export interface DateTime2State {
   /** Midnight of the day the wheel was opened. */
   readonly today: Date;
+  /** The rows of the day column the bounds allow. */
+  readonly dateRange: ValueRange;
+  readonly min: Date;
+  readonly max: Date;
   readonly dateIndex: number;
   /** The chosen date-time, whole hours. */
   readonly currTime: Date;
@@ -338,22 +342,33 @@ export function dateTime2Day(today: Date, index: number): Date {
  */
 export function createDateTime2(initial: Date, min: Date, max: Date, now: Date = new Date()): DateTime2State {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const row = (day: Date) => clampInto(DATE_TIME2_TODAY_ROW + calendarDays(today, day), DATE_TIME2_DATE_RANGE);
+  const first = row(min);
+  const dateRange: ValueRange = [first, Math.max(first, row(max))];
   const c = clampDateTime(initial, min, max);
   const wanted = DATE_TIME2_TODAY_ROW + calendarDays(today, c);
-  const dateIndex = clampInto(wanted, DATE_TIME2_DATE_RANGE);
+  const dateIndex = clampInto(wanted, dateRange);
   const day = dateIndex === wanted ? c : dateTime2Day(today, dateIndex);
-  return { today, dateIndex, currTime: new Date(day.getFullYear(), day.getMonth(), day.getDate(), c.getHours()) };
+  return { today, dateRange, min, max, dateIndex, currTime: new Date(day.getFullYear(), day.getMonth(), day.getDate(), c.getHours()) };
 }
 
+/** The hours the bounds allow on the chosen day. */
+export function dateTime2HourRange(s: Pick<DateTime2State, 'min' | 'max'>, day: Date): ValueRange {
+  return hourRange(day.getFullYear(), day.getMonth() + 1, day.getDate(), s.min, s.max);
+}
+
+/** `index` is a row of the whole column (today is row 31); rows outside the bounds are not offered. */
 export function selectDateTime2Date(s: DateTime2State, index: number): DateTime2State {
-  const i = clampInto(index, DATE_TIME2_DATE_RANGE);
+  const i = clampInto(index, s.dateRange);
   if (i === s.dateIndex) return s;
   const d = dateTime2Day(s.today, i);
-  return { ...s, dateIndex: i, currTime: new Date(d.getFullYear(), d.getMonth(), d.getDate(), s.currTime.getHours()) };
+  const hour = clampInto(s.currTime.getHours(), dateTime2HourRange(s, d));
+  return { ...s, dateIndex: i, currTime: new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour) };
 }
 
+/** `index` is the hour itself; hours outside the bounds of the chosen day are not offered. */
 export function selectDateTime2Hour(s: DateTime2State, index: number): DateTime2State {
-  const h = clampInto(index, DATE_TIME2_HOUR_RANGE);
+  const h = clampInto(index, dateTime2HourRange(s, s.currTime));
   if (h === s.currTime.getHours()) return s;
   const t = s.currTime;
   return { ...s, currTime: new Date(t.getFullYear(), t.getMonth(), t.getDate(), h) };

@@ -1,0 +1,8 @@
+export interface FixtureDriver {
+  phone: string;
+  password: string;
+  note: string;
+}
+export const FIXTURE_DRIVERS: FixtureDriver[];
+export const SMS_CODE_HINT: string;
+export function startHints(origin: string): string[];

@@ -1,0 +1,23 @@
+// What `npm start` tells a new user once the sandbox is up: where the app is
+// and how to get in. The drivers are the sandbox's fixture drivers.
+
+/** Phone, sandbox password and what signing in with it shows. */
+export const FIXTURE_DRIVERS = [
+  { phone: '13800138000', password: 'Sandbox@2024', note: '张建国, face verified: straight to the workbench' },
+  { phone: '13600136000', password: 'Sandbox@2024', note: '李明, no face on file: the liveness check runs after sign-in' },
+];
+
+export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';
+
+/** The lines printed after the sandbox's address line. */
+export function startHints(origin) {
+  const base = origin.replace(/\/+$/, '');
+  return [
+    '',
+    `Open ${base}/ in a browser at phone width (390×844, e.g. the device toolbar of the developer tools).`,
+    'Sign in with a fixture driver (password sign-in "密码登录", or an SMS code):',
+    ...FIXTURE_DRIVERS.map((d) => `  ${d.phone} / ${d.password}   ${d.note}`),
+    SMS_CODE_HINT,
+    '',
+  ];
+}
