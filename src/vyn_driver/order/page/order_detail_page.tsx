@@ -131,7 +131,8 @@ export class OrderDetailPageState extends VYNState {
   }
 }
 
-function OrderDetailBody({ model }: { model: OrderDetailModel }): ReactNode {
+/** The page under its title bar: placeholders, the failure view or the order with its actions. */
+export function OrderDetailBody({ model }: { model: OrderDetailModel }): ReactNode {
   const order = model.orderDetailEntity;
   if (!order) {
     if (model.viewState === ViewState.FAIL) return <FailStateWidget />;

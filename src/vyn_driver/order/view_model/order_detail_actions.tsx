@@ -1,23 +1,18 @@
 // What the driver does to an order from its detail: accept, decline, hand a
 // wrongly accepted order back and report it undeliverable, with the steps that
 // follow an acceptance (fuel reminder, vehicle labels).
-import { ProgressHUD, VynBottomSheetCreator, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { OilRepository } from '../../common/service/oil_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView } from '../../common/widgets/alert_view';
 import { EntryController } from '../../entry/controller/entry_controller';
-import { RefuelHindDialog } from '../../entry/widget/refuel_hind_dialog';
 import { UserModel } from '../../login/model/user_model';
 import { TaskOrderController } from '../../task/controller/task_order_controller';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
-import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { StationType } from '../entities/merged_stations';
-import type { OilFeeEntity } from '../../entry/entities/oil_fee_entity';
-import type { CarLabelEntity } from '../entities/car_label_entity';
-import { CarInfoBottomController, CarInfoBottomWidget } from '../widget/car_info_bottom_widget';
+import { checkSupplyCarInfoLabel, showRecommendRefuelDialog } from './accept_follow_ups';
 import type { OrderDetailModel } from './order_detail_model';
 
 export const AUTH_STATE_ROUTE = '/auth/state';
@@ -86,8 +81,13 @@ export async function acceptShippingOrder(model: OrderDetailModel): Promise<void
   }
   refreshEntryOrderInfo();
   void model.loading().finally(() => ProgressHUD.dismissAll());
-  await showRecommendRefuelDialog(model);
-  await checkSupplyCarInfoLabel(model);
+  await acceptFollowUps(model);
+}
+
+/** The fuel reminder, then the vehicle labels; neither stops the flow. */
+export async function acceptFollowUps(model: OrderDetailModel): Promise<void> {
+  await showRecommendRefuelDialog(model.context, model.shippingOrder);
+  await checkSupplyCarInfoLabel(model.context, model.orderDetailEntity?.licensePlate ?? null);
 }
 
 export async function declineShippingOrder(model: OrderDetailModel): Promise<void> {
@@ -153,79 +153,4 @@ export function uploadErrorShippingOrder(model: OrderDetailModel): void {
     shippingOrder: model.shippingOrder,
     numberplate: model.orderDetailEntity?.licensePlate ?? '',
   });
-}
-
-/** The freight split after an acceptance, then the fuel card reloads; nothing here stops the flow. */
-export async function showRecommendRefuelDialog(model: OrderDetailModel): Promise<void> {
-  let fee: OilFeeEntity | null = null;
-  try {
-    fee = await OilRepository.getOilTransportAmount(model.shippingOrder);
-  } catch {
-    // a failure counts as no answer
-  }
-  try {
-    if (fee) {
-      const answer = fee;
-      const creator = VynDialogCreator.builder(model.context, { title: '运费提醒' });
-      await creator
-        .withContent({ builder: () => <RefuelHindDialog showFreight oilFeeEntity={answer} onClose={() => creator.dismiss()} /> })
-        .build()
-        .show();
-    }
-    if (PushSceneTargets.isRegistered('EntryOilCardController')) await PushSceneTargets.find('EntryOilCardController').fetchDataAndRefresh();
-  } catch (e) {
-    printLine(`refuel reminder: ${errorText(e)}`);
-  }
-}
-
-/** Asks for the vehicle's label fields when the platform wants them; waits until the sheet is closed. */
-export async function checkSupplyCarInfoLabel(model: OrderDetailModel): Promise<void> {
-  const plate = model.orderDetailEntity?.licensePlate ?? '';
-  ProgressHUD.showLoading();
-  let fields: CarLabelEntity[];
-  try {
-    fields = await OrderRepository.getCarLabelInfo(plate);
-  } catch {
-    fields = [];
-  } finally {
-    ProgressHUD.dismissAll();
-  }
-  if (fields.length === 0) return;
-  const controller = new CarInfoBottomController(fields, plate);
-  const required = fields.some((f) => f.required);
-  const creator = VynBottomSheetCreator.builder(model.context, () => <CarInfoBottomWidget controller={controller} />)
-    .withTitle('完善信息', { showTitleCloseIcon: !required })
-    .withDismissible()
-    .withNeedPop();
-  const confirm = () => void submitCarLabels(controller, () => creator.dismiss());
-  if (required) creator.withButton('确定', confirm);
-  else creator.withButton('确定', confirm, { negative: '取消', negativeCallback: () => creator.dismiss() });
-  await creator.build().showGeneral();
-}
-
-async function submitCarLabels(controller: CarInfoBottomController, close: () => void): Promise<void> {
-  ProgressHUD.showLoading();
-  const values: Record<string, unknown> = {};
-  let message = '';
-  for (const item of controller.items) {
-    const value = item.getInputValue();
-    const error = item.field.checkInputValueErrorString(value);
-    if (error) message = error;
-    else if (item.field.fieldCode !== null) values[item.field.fieldCode] = value;
-  }
-  if (message) {
-    ProgressHUD.dismissAll();
-    ProgressHUD.showToast(message);
-    return;
-  }
-  for (const [k, v] of Object.entries(values)) if (v === undefined || v === null || v === '') delete values[k];
-  if (Object.keys(values).length > 0) {
-    try {
-      await OrderRepository.updateCarLabelInfo({ ...values, licensePlate: controller.licensePlate } as never);
-    } catch {
-      return; // the sheet stays open; the network layer has shown why
-    }
-  }
-  ProgressHUD.dismissAll();
-  close();
 }

@@ -24,7 +24,7 @@ import type { TripartiteContractEntity } from '../entities/tripartite_contract_e
 import { ThirdProtocolMixin } from '../mixin/third_protocol_mixin';
 import { OrderFinishDialog } from '../widget/order_finish_dialog';
 import { VYNServicesSurveyBottomSheet, VYNServicesSurveyBottomSheetType, type SurveyAnswers } from '../widget/services_survey_bottom_sheet';
-import { checkForceTask, checkSupplyCarInfoLabel, refreshEntryOrderInfo, showRecommendRefuelDialog } from './order_detail_actions';
+import { acceptFollowUps, checkForceTask, refreshEntryOrderInfo } from './order_detail_actions';
 import type { OrderDetailModel } from './order_detail_model';
 import css from './order_detail_agreements.module.css';
 
@@ -220,8 +220,7 @@ export async function didClickSignContractButton(model: OrderDetailModel, onResu
   ProgressHUD.dismissAll();
   onResult(true);
   if (wasOnDelivery) return;
-  await showRecommendRefuelDialog(model);
-  await checkSupplyCarInfoLabel(model);
+  await acceptFollowUps(model);
   orderReport(model);
 }
 
