@@ -179,7 +179,7 @@ export function OrderDetailBody({ model }: { model: OrderDetailModel }): ReactNo
 
 function TaskBanner({ model }: { model: OrderDetailModel }): ReactNode {
   return (
-    <BounceTap scale={0.95} onTap={() => model.toTaskList()} data-testid="order_detail_task_banner">
+    <BounceTap scale={0.95} style={{ display: 'flex', flexDirection: 'column' }} onTap={() => model.toTaskList()} data-testid="order_detail_task_banner">
       <div className={`${css.card} ${css.banner}`}>
         <AppAssetImage path="order/icon_order_undone_tasks" width={22} height={22} />
         <span className={css.bannerText}>您有{model.processingNum}个任务待完成</span>
