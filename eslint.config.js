@@ -42,6 +42,15 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // Every flow runs under the fixture that fails it on a Content-Security-Policy violation.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [
+        { name: '@playwright/test', importNames: ['test', 'expect'], message: 'Take test and expect from "./fixtures".' },
+      ] }],
+    },
+  },
+  {
     files: ['src/platform/log/**'],
     rules: { 'no-console': 'off' },
   },

@@ -11,6 +11,9 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 5199);
+// The platform pages have an origin of their own, next to the app's.
+const pagesPort = port + 100;
+const pagesOrigin = `http://127.0.0.1:${pagesPort}`;
 // One build folder per port, so runs on different ports never serve each other's half-written build.
 const distDir = `dist-e2e/${port}`;
 
@@ -37,7 +40,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npm run build -- --logLevel warn --outDir ${distDir} --emptyOutDir && npx tsx sandbox/main.ts`,
-    env: { PORT: String(port), SANDBOX_QUIET: '1', DIST_DIR: distDir },
+    env: { PORT: String(port), PAGES_PORT: String(pagesPort), XTD_WEB_PAGES_ORIGIN: pagesOrigin, SANDBOX_QUIET: '1', DIST_DIR: distDir },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

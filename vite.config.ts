@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyMeta } from './scripts/content_security_policy';
 
 // Settings are read at build time from .env files; only XTD_* names reach the app.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
   envPrefix: 'XTD_',
   build: {
     target: 'es2022',

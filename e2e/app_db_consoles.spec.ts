@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
 const BEIJING = { latitude: 39.9042, longitude: 116.4074 };

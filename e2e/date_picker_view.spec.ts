@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { maxInk, screenPixels } from './pixels';
 
 test('the year-month wheel fades its rows out at the edges instead of cutting them', async ({ page }) => {

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { type Page } from '@playwright/test';
+import { expect, INLINE_HANDLER_REFUSED, test } from './fixtures';
 
 const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
 
@@ -12,16 +14,21 @@ function open(page: Page, url: string, options: Record<string, unknown> = {}): P
 }
 
 test.describe('hybrid web container', () => {
-  test('a platform page calls bridge handlers and gets each answer; links stay in the container', async ({ page, baseURL }) => {
+  test('a platform page calls bridge handlers and gets each answer; links stay in the container', async ({ page, pagesOrigin }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await started(page);
-    await open(page, `${baseURL}/pages/hybrid/index.html`, { title: '服务' });
+    const url = `${pagesOrigin}/pages/hybrid/index.html`;
+    const loads: string[] = [];
+    page.on('request', (r) => void (r.url() === url && r.resourceType() === 'document' && loads.push(r.url())));
+    await open(page, url, { title: '服务' });
     await expect.poll(() => routes(page)).toContain('/hybridWeb');
 
     const frame = page.frameLocator('[data-testid="web_view_frame"]');
     await expect(frame.getByTestId('bridge-state')).toHaveText('桥接已就绪');
     await expect(page.getByTestId('hybrid_app_bar_title')).toHaveText('司机服务');
+    // The page loads once: its on-load actions never run twice.
+    expect(loads).toHaveLength(1);
 
     await frame.getByTestId('call-default').tap();
     await expect(frame.getByTestId('bridge-answer')).toHaveText('应答："_defaultHandler res from native"');
@@ -50,26 +57,35 @@ test.describe('hybrid web container', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a page from a host off the allow-list loads but gets no answer', async ({ page, baseURL }) => {
+  test('a page from a host off the allow-list loads but gets no answer', async ({ page, context, pagesOrigin }) => {
+    // An https page the list does not name, played by the browser from the sandbox's own file.
+    const offList = 'https://pages.off-list.example/raw_bridge.html';
+    await context.route(offList, (r) => r.fulfill({ contentType: 'text/html', body: readFileSync('sandbox/pages/hybrid/raw_bridge.html', 'utf8') }));
     await started(page);
-    const own = new URL(baseURL!);
-    // The same page on the app's own origin is answered…
-    await open(page, `${own.origin}/pages/hybrid/raw_bridge.html`);
+    // The page on the platform's page origin is answered…
+    await open(page, `${pagesOrigin}/pages/hybrid/raw_bridge.html`);
     const frame = () => page.frameLocator('[data-testid="web_view_frame"]');
     await expect(frame().getByTestId('raw-answer')).toHaveText('已收到应答：response #77 "_defaultHandler res from native"');
     await page.getByTestId('hybrid_app_bar_back').tap();
     await expect.poll(() => routes(page)).not.toContain('/hybridWeb');
 
     // …the same page on another origin is shown, and its request is ignored.
-    const other = `http://localhost:${own.port}/pages/hybrid/raw_bridge.html`;
-    await open(page, other);
-    await expect(frame().getByTestId('raw-origin')).toHaveText(`http://localhost:${own.port}`);
+    await open(page, offList);
+    await expect(frame().getByTestId('raw-origin')).toHaveText('https://pages.off-list.example');
     await page.waitForTimeout(1500);
     await expect(frame().getByTestId('raw-answer')).toHaveText('等待应答');
     await page.screenshot({ path: 'test-results/screens/hybrid_web_off_list.png' });
   });
 
-  test('the HTML page shows server text without its scripts', async ({ page }) => {
+  test('a framed platform page reaches nothing of the app around it', async ({ page, pagesOrigin }) => {
+    await started(page);
+    await open(page, `${pagesOrigin}/pages/hybrid/reach.html`);
+    const result = page.frameLocator('[data-testid="web_view_frame"]').getByTestId('reach-result');
+    await expect(result).toHaveText('parent.document:blocked parent.storage:blocked top.nav:blocked own.storage:reached((none))');
+  });
+
+  test('the HTML page shows server text without its scripts', async ({ page, csp }) => {
+    csp.allow(INLINE_HANDLER_REFUSED);
     await started(page);
     await page.evaluate(() => {
       (window as unknown as { __pwned?: boolean }).__pwned = false;

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { screenPixels } from './pixels';
 
 const GROUPS = ['basic', 'entry', 'state', 'dialog', 'media', 'picker', 'form'];

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, watchContentSecurityPolicy } from './fixtures';
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
 const KIT = 'amap_location_plugin';
@@ -40,10 +40,12 @@ test.describe('location', () => {
 
   test('without the permission no fix is taken and nothing is stored', async ({ browser }) => {
     const context = await browser.newContext({ permissions: [], geolocation: SHANGHAI, viewport: { width: 390, height: 844 } });
+    const violations = await watchContentSecurityPolicy(context);
     const page = await context.newPage();
     await consentGiven(page);
     expect(await page.evaluate(() => window.__xtdLocation!.singleLocation())).toBeNull();
     expect(await page.evaluate(() => window.__xtdLocation!.latestRecord())).toBeNull();
     await context.close();
+    expect(violations).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, INLINE_HANDLER_REFUSED, test } from './fixtures';
 
 const LINKS = 'xtd_app_links/event';
 const PUSH = 'xk_umeng_plugin/event';
@@ -52,7 +53,8 @@ test.describe('launch links and push messages', () => {
     await expect.poll(() => routes(page)).toEqual(['/main_page', '/unknown']);
   });
 
-  test('a push message fed to the simulated plug-in shows the notification dialog with cleaned content', async ({ page }) => {
+  test('a push message fed to the simulated plug-in shows the notification dialog with cleaned content', async ({ page, csp }) => {
+    csp.allow(INLINE_HANDLER_REFUSED);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await signedIn(page);
@@ -81,5 +83,33 @@ test.describe('launch links and push messages', () => {
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => routes(page)).toEqual(['/main_page', '/unknown']);
     expect(errors).toEqual([]);
+  });
+
+  test('a link in a notification never replaces the app: an https page opens in the container, a plain http one nowhere', async ({ page, context }) => {
+    await context.route(/^https?:\/\/outside\.example\//, (r) => r.fulfill({ contentType: 'text/html', body: '<title>外部页面</title><h1>outside</h1>' }));
+    await signedIn(page);
+    const app = page.url();
+    await page.evaluate(
+      (c) =>
+        window.__xtdSim!.emit(
+          c,
+          JSON.stringify({
+            msg_id: 'e2e-links',
+            extra: { displayType: 'message', title: '通知', content: '<p><a href="http://outside.example/plain">旧地址</a> <a href="https://outside.example/page">详情</a></p>', jumpPosition: '/mine/margin_manager' },
+          }),
+        ),
+      PUSH,
+    );
+    const links = page.getByTestId('message_dialog_notification_content').locator('a');
+
+    await links.nth(0).tap();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(app);
+    expect(await routes(page)).toEqual(['/main_page', '/message/dialog/notification']);
+
+    await links.nth(1).tap();
+    await expect.poll(() => routes(page)).toEqual(['/main_page', '/message/dialog/notification', '/hybridWeb']);
+    await expect(page.frameLocator('[data-testid="web_view_frame"]').locator('h1')).toHaveText('outside');
+    expect(page.url()).toBe(app);
   });
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // A phone of its own, so no other flow reads or uses its codes.
 const PHONE = '13900139015';

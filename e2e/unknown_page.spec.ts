@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('an unknown route shows the unknown page, and the back button and browser back pop it', async ({ page }) => {
   const errors: string[] = [];

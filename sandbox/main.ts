@@ -1,26 +1,30 @@
-// Starts the sandbox with the built app: PORT (default 5180), HOST (default
-// 127.0.0.1), SANDBOX_QUIET=1 to silence the call log and SMS codes, DIST_DIR
-// for a build other than dist/.
+// Starts the sandbox with the built app: PORT (default 5180), PAGES_PORT for the
+// platform pages (default PORT+100), HOST (default 127.0.0.1), SANDBOX_QUIET=1
+// to silence the call log and SMS codes, DIST_DIR for a build other than dist/.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { startSandbox } from './server';
+import { defaultPagesPort, startSandbox } from './server';
 import { SANDBOX_DIR } from './state';
 
 const distDir = process.env.DIST_DIR ? join(process.cwd(), process.env.DIST_DIR) : join(SANDBOX_DIR, '..', 'dist');
 const port = Number(process.env.PORT ?? 5180);
+const pagesPort = process.env.PAGES_PORT ? Number(process.env.PAGES_PORT) : defaultPagesPort(port);
 const host = process.env.HOST ?? '127.0.0.1';
 const quiet = process.env.SANDBOX_QUIET === '1';
 
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
-  process.exit(2);
+for (const [name, value] of [['PORT', port], ['PAGES_PORT', pagesPort]] as const) {
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    console.error(`${name} must be a port number, not "${process.env[name] ?? value}"`);
+    process.exit(2);
+  }
 }
 if (!existsSync(join(distDir, 'index.html'))) {
   console.warn('The app is not built (no dist/index.html): run "npm run build" first; the back-end runs anyway.');
 }
 
-const sandbox = await startSandbox({ port, host, quiet, distDir });
+const sandbox = await startSandbox({ port, pagesPort, host, quiet, distDir });
 console.log(`鲜途达司机 sandbox: ${sandbox.origin}/`);
+console.log(`platform pages: ${sandbox.pagesOrigin}/pages/`);
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -84,6 +84,8 @@ export interface CallContext {
   form: FormData | undefined;
   /** The origin the call came in on, for absolute file addresses. */
   origin: string;
+  /** The origin of the platform's web pages, for page addresses in answers. */
+  pagesOrigin: string;
   ok(data?: unknown): Envelope;
   fail(code: string, msg: string, data?: unknown): Envelope;
   /** Names of the given keys that the body lacks (a JSON null counts as present). */

@@ -294,21 +294,31 @@ describe('endpoint table', () => {
 });
 
 describe('served files and pages', () => {
-  it.each(['h5', 'survey', 'static', 'customer-admin', 'password'])('/pages/%s/ serves its page', async (base) => {
-    const res = await fetch(`${origin}/pages/${base}/`);
+  it.each(['h5', 'survey', 'static', 'customer-admin', 'password'])('/pages/%s/ is served from the pages origin only', async (base) => {
+    const res = await fetch(`${sandbox.pagesOrigin}/pages/${base}/`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
     expect(await res.text()).toContain('sandbox-page-title');
+    // The app's origin frames nothing of its own.
+    expect((await fetch(`${origin}/pages/${base}/`)).headers.get('content-type')).not.toContain('text/html');
+  });
+
+  it('the pages origin is its own port, and serves the page script platform pages include', async () => {
+    expect(new URL(sandbox.pagesOrigin).origin).not.toBe(new URL(origin).origin);
+    const res = await fetch(`${sandbox.pagesOrigin}/pages/js_bridge.js`);
+    expect(res.headers.get('content-type')).toContain('text/javascript');
+    expect(await res.text()).toContain('vynJsBridge');
+    expect((await fetch(`${sandbox.pagesOrigin}/sso/login/sms_code/send`, { method: 'POST' })).status).toBe(404);
   });
 
   it.each([
-    '/pages/../fixtures/rsa_private.pem',
-    '/pages/%2e%2e/fixtures/rsa_private.pem',
-    '/pages/..%2ffixtures%2frsa_private.pem',
-    '/pages/h5/missing.html',
-    '/files/..%2ffixtures%2frsa_private.pem',
-  ])('%s is not served', async (path) => {
-    const res = await fetch(origin + path);
+    ['pages', '/pages/../fixtures/rsa_private.pem'],
+    ['pages', '/pages/%2e%2e/fixtures/rsa_private.pem'],
+    ['pages', '/pages/..%2ffixtures%2frsa_private.pem'],
+    ['pages', '/pages/h5/missing.html'],
+    ['app', '/files/..%2ffixtures%2frsa_private.pem'],
+  ])('%s %s is not served', async (where, path) => {
+    const res = await fetch((where === 'pages' ? sandbox.pagesOrigin : origin) + path);
     expect(res.status).toBe(404);
     expect(await res.text()).not.toContain('PRIVATE KEY');
   });
@@ -327,6 +337,27 @@ describe('served files and pages', () => {
     const res = await fetch(`${origin}/files/receipt_1.jpg`);
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
+  });
+
+  // A stored upload keeps the type it came with, but only pictures and PDFs are ever shown in place.
+  it.each([
+    ['a photo', 'image/jpeg', null],
+    ['a PDF', 'application/pdf', null],
+    ['an HTML page', 'text/html', 'attachment'],
+    ['an SVG picture', 'image/svg+xml', 'attachment'],
+    ['a script', 'text/javascript', 'attachment'],
+    ['unknown bytes', 'application/octet-stream', 'attachment'],
+  ])('an upload of %s (%s) is served with nosniff, inline: %s', async (_name, type, disposition) => {
+    const form = new FormData();
+    form.append('file', new Blob(['<script>parent.stolen = localStorage</script>'], { type }), 'upload.bin');
+    form.append('fileExtension', 'html');
+    form.append('accessType', 'PUBLIC');
+    const up = await fetch(`${origin}/tcs/bfs_oss/upload`, { method: 'POST', body: form, headers: { authorization: `Bearer ${SEED_TOKEN}` } });
+    const url: string = (await up.json()).data[0].url;
+    const res = await fetch(url);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-disposition')?.split(';')[0] ?? null).toBe(disposition);
   });
 });
 
@@ -357,5 +388,12 @@ describe('the built app', () => {
     const res = await fetch(withApp.origin + path);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
+  });
+
+  it('the app\'s page is sent with its policy: never framed, frames only from https and the pages origin', async () => {
+    const policy = (await fetch(`${withApp.origin}/main_page`)).headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain(`frame-src https: ${withApp.pagesOrigin};`);
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   });
 });

@@ -1,5 +1,6 @@
-// The local back-end: every service alias under its path prefix, the built app,
-// the platform's web pages and uploaded files, all on one origin.
+// The local back-end: every service alias under its path prefix, the built app
+// and uploaded files on one origin; the platform's web pages on a second port,
+// so the app frames them across origins exactly as it frames the real ones.
 import { serve } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import type { Server } from 'node:http';
@@ -24,18 +25,40 @@ import {
   type Reply,
   type SessionContext,
 } from './registry';
+import { contentSecurityPolicy } from '../scripts/content_security_policy';
 import { ENDPOINTS } from './services';
-import { SANDBOX_DIR, SandboxState } from './state';
+import { SANDBOX_DIR, SandboxState, type StoredFile } from './state';
 import { fileResponse, fileUnder } from './static_files';
 
 export { SandboxState } from './state';
 
 export interface AppOptions {
-  /** The built app; without it only the back-end and the pages are served. */
+  /** The built app; without it only the back-end is served. */
   distDir?: string;
-  pagesDir?: string;
+  /** Where the platform's pages are served; page addresses in answers point there. */
+  pagesOrigin?: string;
   /** The endpoint table; the full one unless a test brings its own rows. */
   endpoints?: readonly EndpointRow[];
+}
+
+/** The page script platform pages include: on their own origin nobody can inject it. */
+const BRIDGE_SCRIPT = join(SANDBOX_DIR, '..', 'src', 'packages', 'lib_vyn_webview_core_x5', 'assets', 'js_bridge.js');
+
+/** Stored uploads a browser may show in place; everything else is only ever downloaded. */
+function showsInline(contentType: string): boolean {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  // SVG is an image that runs scripts, so it is downloaded like any document.
+  return (type.startsWith('image/') && type !== 'image/svg+xml') || type === 'application/pdf';
+}
+
+function storedFileResponse(name: string, file: StoredFile, method: string): Response {
+  const headers: Record<string, string> = {
+    'content-type': file.contentType,
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-cache',
+  };
+  if (!showsInline(file.contentType)) headers['content-disposition'] = `attachment; filename="${name.replace(/[^\w.-]/g, '_')}"`;
+  return new Response(method === 'HEAD' ? null : file.bytes.slice(), { headers });
 }
 
 interface DecodedBody {
@@ -107,17 +130,13 @@ function jsonResponse(body: unknown, status: number): Response {
 
 export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
   const table = options.endpoints ?? ENDPOINTS;
-  const pagesDir = options.pagesDir ?? join(SANDBOX_DIR, 'pages');
   const distDir = options.distDir;
+  const pagesOrigin = options.pagesOrigin ?? '';
+  // The app's own documents are never framed: a page that steers its frame here finds nothing to run.
+  const policy = contentSecurityPolicy({ pagesOrigin, frameAncestors: "'none'" });
   const app = new Hono();
 
   app.route('/__sandbox', controlRoutes(state, table));
-
-  app.get('/pages/*', (c) => {
-    const file = fileUnder(pagesDir, c.req.path.slice('/pages'.length));
-    if (!file) return c.html('<!doctype html><meta charset="utf-8"><title>404</title><p>页面不存在</p>', 404);
-    return fileResponse(file, c.req.method);
-  });
 
   app.get('/files/*', (c) => {
     let name: string;
@@ -128,9 +147,7 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
     }
     const file = state.files.get(name);
     if (!file) return c.text('not found', 404);
-    return new Response(c.req.method === 'HEAD' ? null : file.bytes.slice(), {
-      headers: { 'content-type': file.contentType, 'cache-control': 'no-cache' },
-    });
+    return storedFileResponse(name, file, c.req.method);
   });
 
   const successCodeOf = (row: EndpointRow): string =>
@@ -187,6 +204,7 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
       rawBody: decoded.rawBody,
       form: decoded.form,
       origin: url.origin,
+      pagesOrigin,
       ok: (data: unknown = null): Envelope => success(data, successCodeOf(row)),
       fail: (code: string, msg: string, data: unknown = null): Envelope => failure(code, msg, data),
       missing: (...keys: string[]) => keys.filter((k) => !Object.prototype.hasOwnProperty.call(body, k)),
@@ -216,22 +234,41 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
 
     // The app itself: its files, and index.html for its own routes.
     if (!distDir) return c.text('The sandbox was started without the built app.', 404);
+    const withPolicy = (res: Response): Response => {
+      res.headers.set('content-security-policy', policy);
+      return res;
+    };
     const file = fileUnder(distDir, path);
-    if (file) return fileResponse(file, method);
+    if (file) return withPolicy(fileResponse(file, method));
     const lastSegment = path.split('/').pop() ?? '';
     const index = fileUnder(distDir, '/index.html');
     if (lastSegment.includes('.') || !index) {
       return c.text(index ? 'not found' : 'The app is not built: run "npm run build".', 404);
     }
-    return fileResponse(index, method);
+    return withPolicy(fileResponse(index, method));
   });
 
+  return app;
+}
+
+/** The platform's web pages (sandbox/pages under "/pages/"), with the page script they include. */
+export function createPagesApp(pagesDir = join(SANDBOX_DIR, 'pages')): Hono {
+  const app = new Hono();
+  app.get('/pages/js_bridge.js', (c) => fileResponse(BRIDGE_SCRIPT, c.req.method));
+  app.get('/pages/*', (c) => {
+    const file = fileUnder(pagesDir, c.req.path.slice('/pages'.length));
+    if (!file) return c.html('<!doctype html><meta charset="utf-8"><title>404</title><p>页面不存在</p>', 404);
+    return fileResponse(file, c.req.method);
+  });
+  app.all('*', (c) => c.text('not found', 404));
   return app;
 }
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
   port: number;
+  /** The platform pages' port: PORT+100 by default, a free one when port is 0. */
+  pagesPort?: number;
   host?: string;
   quiet?: boolean;
   distDir?: string;
@@ -241,28 +278,55 @@ export interface SandboxOptions {
 export interface RunningSandbox {
   origin: string;
   port: number;
+  /** Where the platform's pages are served. */
+  pagesOrigin: string;
+  pagesPort: number;
   state: SandboxState;
   close(): Promise<void>;
 }
 
-export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
-  const host = options.host ?? '127.0.0.1';
-  const state = new SandboxState({ quiet: options.quiet, fixturesDir: options.fixturesDir });
-  const app = createApp(state, { distDir: options.distDir });
-  const server = await new Promise<Server>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: options.port, hostname: host }, () => resolve(s as Server));
+/** The pages' port when none is given: a fixed distance from the app's, so runs on different ports never meet. */
+export function defaultPagesPort(port: number): number {
+  return port === 0 ? 0 : port + 100;
+}
+
+function listen(app: Hono, port: number, host: string): Promise<Server> {
+  return new Promise<Server>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port, hostname: host }, () => resolve(s as Server));
     s.once('error', reject);
   });
-  const port = (server.address() as AddressInfo).port;
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
+}
+
+export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
+  const host = options.host ?? '127.0.0.1';
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const state = new SandboxState({ quiet: options.quiet, fixturesDir: options.fixturesDir });
+  const pagesServer = await listen(createPagesApp(), options.pagesPort ?? defaultPagesPort(options.port), host);
+  const pagesPort = (pagesServer.address() as AddressInfo).port;
+  const pagesOrigin = `http://${shownHost}:${pagesPort}`;
+  let server: Server;
+  try {
+    server = await listen(createApp(state, { distDir: options.distDir, pagesOrigin }), options.port, host);
+  } catch (error) {
+    await closeServer(pagesServer);
+    throw error;
+  }
+  const port = (server.address() as AddressInfo).port;
   return {
     origin: `http://${shownHost}:${port}`,
     port,
+    pagesOrigin,
+    pagesPort,
     state,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(pagesServer)]);
+    },
   };
 }

@@ -32,6 +32,9 @@ describe('production build', () => {
         .map((l) => l.match(/^XTD_\w+=(.*)$/)?.[1]?.trim() ?? '')
         .filter((v) => v.length >= 16 && !v.startsWith('/'));
       expect(sandboxValues.length).toBeGreaterThan(2);
+      // The page carries its policy wherever it is served; production frames https pages only.
+      const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+      expect(page).toMatch(/<meta http-equiv="Content-Security-Policy" content="[^"]*frame-src https:;[^"]*object-src &#39;none&#39;/);
       for (const needle of ['__xtdSim', '__xtdStorage', '__xtdNav', '__xtdAnalytics', '__xtdDevice', '__xtdLocation', '__xtdWeb', 'probe.sqlite', secrets.ydxMerchantSecret, secrets.workflowKey, '/toolkit/bfs_toolkit', '组件库', 'kit_gallery_body', ...sandboxValues]) {
         expect(text.includes(needle), needle).toBe(false);
       }

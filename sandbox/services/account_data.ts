@@ -127,7 +127,8 @@ export function checkQuery(ctx: CallContext, shape: Record<string, string | 'int
 /** One page of a list, as the platform's page answers carry it. */
 export function pageOf(list: readonly Json[], page: number, size: number): Json {
   const from = Math.max(0, (page - 1) * size);
-  return { records: list.slice(from, from + size), total: list.length, page, size };
+  // The platform's page frame is its records and their total; no reader looks for more.
+  return { records: list.slice(from, from + size), total: list.length };
 }
 
 export function intQuery(ctx: CallContext, key: string): number {

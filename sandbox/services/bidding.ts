@@ -343,8 +343,10 @@ function tenderDetail(ctx: SessionContext, t: Json): Json {
   const d = driverMarket(ctx);
   const applies = d.applications.filter((a) => a.tenderId === t.id);
   const company = t.company as Json;
+  // The detail has its own members: the public list's counts and transport types are not among them.
+  const { appliedCount: _count, applies: _applies, communityCount: _community, transportTypes: _types, ...shared } = tenderPublic(t, d);
   return {
-    ...tenderPublic(t, d),
+    ...shared,
     applied: applies.length > 0,
     applyList: applies.map((a) => applyInfo(ctx, t, a)),
     companyDetail: {
@@ -613,7 +615,7 @@ export const biddingEndpoints: EndpointDef[] = [
     '/tms_plus/capacity_pool/query_by_phone',
     (ctx) => {
       const refused = shape(ctx, { phone: 'text' }) ?? ownPhone(ctx, 'phone');
-      return refused ?? ctx.ok({ phone: ctx.driver.phone, vehicleGroups: driverMarket(ctx).routes });
+      return refused ?? ctx.ok({ vehicleGroups: driverMarket(ctx).routes });
     },
     'user',
   ),
@@ -690,7 +692,8 @@ export const biddingEndpoints: EndpointDef[] = [
     const mine = d.applications
       .map((a): Json => {
         const t = all.find((x) => x.id === a.tenderId)!;
-        const info = applyInfo(ctx, t, a);
+        // An application of the own list carries no round: that is the section entries' member.
+        const { round: _round, ...info } = applyInfo(ctx, t, a);
         return {
           ...info,
           companyName: null,

@@ -390,7 +390,8 @@ export const certificationEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const no = (ctx.body.bankCardNo as string).replace(/\s/g, '');
     const bin = certificates.bankBins.find((b) => no.startsWith(String(b.bin)));
-    return ctx.ok(bin ? { bankName: bin.bankName, bankCode: bin.bankCode, cardType: bin.cardType } : null);
+    // The card's bank with the branch the binding form fills in.
+    return ctx.ok(bin ? { bankName: bin.bankName, bankCode: bin.bankCode, bankBranch: bin.bankBranch } : null);
   }),
   tcs('/vyn_payment/bank/inter_bank/info', (ctx) => {
     const refused = shapeOf(ctx, { bankName: 'text' });

@@ -82,7 +82,7 @@ export const configEndpoints: EndpointDef[] = [
   }),
   session('bfs-user-app', '/bfs-config/config_center/page', { configKeyList: 'list', tagList: 'list', needConfigAttr: 'bool' }, (ctx) => {
     const records = recordsOf(ctx.body.configKeyList as unknown[], ctx.body.tagList as unknown[]);
-    return ctx.ok({ records, total: records.length, page: 1, size: records.length || 1 });
+    return ctx.ok({ records, total: records.length });
   }),
   {
     alias: 'vira-web-puls',
@@ -91,6 +91,6 @@ export const configEndpoints: EndpointDef[] = [
     session: false,
     handler: (ctx) =>
       checkBody(ctx, { configKey: 'text', needConfigAttr: 'bool' }) ??
-      ctx.ok(data().inviteReward.filter((r) => r.configKey === ctx.body.configKey)),
+      ctx.ok(data().inviteReward.filter((r) => r.configKey === ctx.body.configKey).map((r) => ({ configValue: r.configValue }))),
   },
 ];

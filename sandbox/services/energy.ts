@@ -99,7 +99,7 @@ const user = (path: string, handler: (ctx: SessionContext) => object) => session
 const ACCOUNT_BODY: Record<string, Kind> = { mobile: 'text', userId: 'text?', driverType: 'text' };
 const PAGE_NEWEST = { size: '20', page: 'int', sort: 'create_time__DESC' } as const;
 
-function accountRow(path: string, accountType: 'PERSONAL' | 'CAR', list: (e: Energy) => Json[]): EndpointDef {
+function accountRow(path: string, list: (e: Energy) => Json[]): EndpointDef {
   return bms(path, (ctx) => {
     const refused =
       shapeOf(ctx, { holderCode: 'text?', channelCode: 'text' }, {}, { extra: true }) ?? ownIds(ctx, { registerCode: ['holderCode'] });
@@ -108,11 +108,11 @@ function accountRow(path: string, accountType: 'PERSONAL' | 'CAR', list: (e: Ene
     const site = ctx.body.siteOilPrice;
     const firm = ctx.body.firmOilPrice;
     const priced = typeof site === 'number' && typeof firm === 'number' && firm > 0;
+    // With prices the bonus is what the balance buys at the station's price beyond itself.
+    // Whose account it is the app knows from the path it asked.
     const accountInfoList = list(energyOf(ctx.driver)).map((a) => ({
       ...a,
-      // With prices the balance is shown as what it buys at the station's price.
-      inflationBalance: priced ? Math.round(((Number(a.balance) * site) / firm) * 100) / 100 : a.inflationBalance,
-      holderType: accountType,
+      inflationAmount: priced ? Math.round(((Number(a.balance) * site) / firm - Number(a.balance)) * 100) / 100 : a.inflationAmount,
     }));
     return ctx.ok({ accountInfoList });
   });
@@ -154,7 +154,7 @@ export const energyEndpoints: EndpointDef[] = [
     const appId = ctx.body.settledAppId as string;
     if (!energyOf(ctx.driver).energyAccounts.includes(appId)) return ctx.fail(CODE_ENERGY_NO_ACCOUNT, '请先开通能源账户');
     const code = randomBytes(12).toString('hex');
-    return ctx.ok({ url: `${ctx.origin}/pages/h5/#/tuanyou/login?settledAppId=${encodeURIComponent(appId)}&code=${code}` });
+    return ctx.ok({ url: `${ctx.pagesOrigin}/pages/h5/#/tuanyou/login?settledAppId=${encodeURIComponent(appId)}&code=${code}` });
   }),
   user('/bfs-user/driver/tuanyou/enterprise/list', (ctx) => {
     const refused = shapeOf(ctx, ACCOUNT_BODY) ?? ownIds(ctx, { userId: ['userId'], phone: ['mobile'] });
@@ -271,8 +271,8 @@ export const energyEndpoints: EndpointDef[] = [
   }),
 
   // ---- fuel accounts ("bms-web-plus")
-  accountRow('/bms_plus/bmsAccountInfo/query_balance_inflation_amount', 'PERSONAL', (e) => e.personalAccounts),
-  accountRow('/bms_plus/bmsAccountInfo/query_binding_car_amount', 'CAR', (e) => e.carAccounts),
+  accountRow('/bms_plus/bmsAccountInfo/query_balance_inflation_amount', (e) => e.personalAccounts),
+  accountRow('/bms_plus/bmsAccountInfo/query_binding_car_amount', (e) => e.carAccounts),
   bms('/bms_plus/bmsAccountInfo/balance', (ctx) => {
     const refused = shapeOf(ctx, { holderCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['holderCode'] });
     return refused ?? ctx.ok(energyOf(ctx.driver).balance);
@@ -300,7 +300,8 @@ export const energyEndpoints: EndpointDef[] = [
     const station = seed.stations.find((s) => s.vynGasId === ctx.body.gasStationCode);
     if (!station || station.online === false) return ctx.fail(CODE_STATION_UNKNOWN, '油站不存在或已下线');
     const amount = ctx.body.oilAmount as number;
-    const account = e.personalAccounts.find((a) => a.accountNo === ctx.body.accountNo) ?? e.personalAccounts[0];
+    // The order names its account by the account's holder code, sent as "tenantId".
+    const account = e.personalAccounts.find((a) => a.holderCode === ctx.body.tenantId) ?? e.personalAccounts[0];
     if (!account || Number(account.balance) < amount) return ctx.fail(CODE_BALANCE_LOW, '账户余额不足');
     account.balance = Math.round((Number(account.balance) - amount) * 100) / 100;
     const order = {

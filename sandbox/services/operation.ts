@@ -40,6 +40,6 @@ export const operationEndpoints: EndpointDef[] = [
     path: '/config_center/list',
     session: false,
     handler: (ctx) =>
-      ctx.ok(ctx.body.configKey === 'all.password.config' ? [{ configKey: 'all.password.config', configValue: JSON.stringify(data().passwordRule) }] : []),
+      ctx.ok(ctx.body.configKey === 'all.password.config' ? [{ configValue: JSON.stringify(data().passwordRule) }] : []),
   },
 ];

@@ -56,6 +56,42 @@ function walletOf(ctx: SessionContext) {
   return accountOf(ctx.driver).wallet;
 }
 
+// Each wallet list answers its own view of the driver's bills, in the members its screen reads.
+
+/** A bill still on its way to the driver: its tag tells why it is not withdrawable yet. */
+function receivableBill(b: Json): Json {
+  const inPeriod = b.status === 'BILLING';
+  return {
+    businessNo: b.businessNo,
+    signTime: b.signTime,
+    departureTime: b.departureTime,
+    amount: b.paymentAmount,
+    companyName: b.companyName,
+    ...(inPeriod ? { tag: 'IN_BILLING_PERIOD', remainingSeconds: 3 * 24 * 3600 } : {}),
+  };
+}
+
+/** A withdrawable bill; its billing period has ended on signing. */
+function withdrawableBill(b: Json): Json {
+  return { businessNo: b.businessNo, paymentAmount: b.paymentAmount, signTime: b.signTime, billPeriodDate: b.signTime };
+}
+
+function abnormalBill(b: Json): Json {
+  return { businessNo: b.businessNo, paymentAmount: b.paymentAmount, signTime: b.signTime, abnormalStatusDesc: b.failReason };
+}
+
+/** The failed payment as the older e-account wallet lists it for a renewed withdrawal. */
+function failedPayment(b: Json): Json {
+  return {
+    sn: b.paymentId,
+    finishTime: b.failedTime,
+    payAmount: b.paymentAmount,
+    suggestion: `${String(b.failReason)}，请更换银行卡后再次提现`,
+    paymentId: b.paymentId,
+    shippingOrder: [b.businessNo],
+  };
+}
+
 /** Income lines per month derived from the driver's bills. */
 function incomeLines(ctx: SessionContext): Json[] {
   return walletOf(ctx).bills.map((b) => ({
@@ -89,7 +125,7 @@ export const tcsDriverEndpoints: EndpointDef[] = [
     if (phones.length !== 1 || phones[0] !== ctx.driver.phone) return ctx.fail(CODE_FORBIDDEN, '只能查询本人的绑定');
     const code = accountOf(ctx.driver).milkQrCode;
     if (!code) return ctx.ok([]);
-    return ctx.ok([{ driverPhone: ctx.driver.phone, tenantId: ctx.body.tenantId, ext: { milkData: { twoDimensionalCode: code } } }]);
+    return ctx.ok([{ ext: { milkData: { twoDimensionalCode: code } } }]);
   }),
   // Only the creator-info scene so far; the order area extends this row with its own scenes.
   session('/shipping/detail', (ctx) => {
@@ -98,8 +134,7 @@ export const tcsDriverEndpoints: EndpointDef[] = [
     if (ctx.body.scene !== 'shipping_order_v2_creator_info') return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
     const code = String(ctx.body.code);
     // Orders whose code ends in "0" were created by the platform itself and name no dispatcher.
-    const creatorMobile = code.endsWith('0') ? '' : '13911112222';
-    return ctx.ok({ code, ext: { creatorName: creatorMobile ? '王调度' : '', creatorMobile } });
+    return ctx.ok({ ext: { creatorMobile: code.endsWith('0') ? '' : '13911112222' } });
   }),
   session('/tms_plus/transport_control/last/by_driver', (ctx) => {
     const refused = bodyAndQuery(ctx, { scene: 'text', driverPhone: 'text' });
@@ -144,7 +179,7 @@ export const tcsDriverEndpoints: EndpointDef[] = [
           if ('identifier' in ctx.body && ctx.body.identifier !== w.identifier) return false;
           return true;
         })
-        .map((d) => ({ identifier: accountOf(d).wechat!.identifier, loginType: 'WECHAT', userIdentity: 'DRIVER', userId: d.unifyId }));
+        .map((d) => ({ identifier: accountOf(d).wechat!.identifier }));
       return ctx.ok(found);
     },
   },
@@ -171,11 +206,11 @@ export const tcsDriverEndpoints: EndpointDef[] = [
   }),
   session(`${WALLET}/bills/abnormal`, (ctx) => {
     const refused = bodyAndQuery(ctx, { driverCode: 'text?' }, { page: 'int', size: 'int' }) ?? ownCode(ctx, 'driverCode');
-    return refused ?? ctx.ok(pageOf(walletOf(ctx).abnormalBills, intQuery(ctx, 'page'), intQuery(ctx, 'size')));
+    return refused ?? ctx.ok(pageOf(walletOf(ctx).abnormalBills.map(abnormalBill), intQuery(ctx, 'page'), intQuery(ctx, 'size')));
   }),
   session(`${WALLET}/bills/receivable`, (ctx) => {
     const refused = bodyAndQuery(ctx, { driverCode: 'text?' }, { size: '20', page: 'int' }) ?? ownCode(ctx, 'driverCode');
-    return refused ?? ctx.ok(pageOf(walletOf(ctx).bills, intQuery(ctx, 'page'), 20));
+    return refused ?? ctx.ok(pageOf(walletOf(ctx).bills.map(receivableBill), intQuery(ctx, 'page'), 20));
   }),
   session(`${WALLET}/bills/withdraw-records`, (ctx) => {
     const refused = bodyAndQuery(ctx, { driverCode: 'text?' }, { size: '20', page: 'int' }) ?? ownCode(ctx, 'driverCode');
@@ -184,7 +219,7 @@ export const tcsDriverEndpoints: EndpointDef[] = [
   session(`${WALLET}/bills/withdrawable`, (ctx) => {
     const refused = bodyAndQuery(ctx, { driverCode: 'text?' }, { size: '9999', page: '1' }) ?? ownCode(ctx, 'driverCode');
     if (refused) return refused;
-    return ctx.ok(pageOf(walletOf(ctx).bills.filter((b) => b.status === 'WITHDRAWABLE'), 1, 9999));
+    return ctx.ok(pageOf(walletOf(ctx).bills.filter((b) => b.status === 'WITHDRAWABLE').map(withdrawableBill), 1, 9999));
   }),
   session(`${WALLET}/withdraw/apply`, (ctx) => {
     const refused = bodyAndQuery(ctx, { driverCode: 'text?', businessNos: 'list' }) ?? ownCode(ctx, 'driverCode');
@@ -198,14 +233,7 @@ export const tcsDriverEndpoints: EndpointDef[] = [
       b.status = 'WITHDRAWING';
       b.statusDesc = '提现中';
       sum += Number(b.paymentAmount ?? 0);
-      wallet.withdrawRecords.unshift({
-        businessNo: b.businessNo,
-        paymentId: `PAY${String(b.businessNo).slice(2)}`,
-        withdrawAmount: b.paymentAmount,
-        withdrawTime: Date.now(),
-        status: 'PROCESSING',
-        statusDesc: '提现中',
-      });
+      wallet.withdrawRecords.unshift({ businessNo: b.businessNo, paymentAmount: b.paymentAmount, signTime: b.signTime, status: 'REVIEWING' });
     }
     const s = wallet.statistics;
     s.withdrawableAmount = Math.round((Number(s.withdrawableAmount ?? 0) - sum) * 100) / 100;
@@ -244,7 +272,7 @@ export const tcsDriverEndpoints: EndpointDef[] = [
   }),
   session('/vyn_payment/driver/bill/abnormal/list', (ctx) => {
     const refused = bodyAndQuery(ctx, { driverCode: 'text?' }) ?? ownCode(ctx, 'driverCode');
-    return refused ?? ctx.ok(walletOf(ctx).abnormalBills);
+    return refused ?? ctx.ok(walletOf(ctx).abnormalBills.map(failedPayment));
   }),
 
   // ---- income

@@ -128,7 +128,7 @@ export const tcsHomeEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const contract = home(ctx).contracts[String(ctx.body.userContractId)];
     if (!contract) return ctx.fail(CODE_NOT_FOUND_ITEM, '合同不存在');
-    return ctx.ok({ url: `${ctx.origin}/pages/h5/#/contract/preview?userContractId=${contract.userContractId}` });
+    return ctx.ok({ url: `${ctx.pagesOrigin}/pages/h5/#/contract/preview?userContractId=${contract.userContractId}` });
   }),
   user('/bfs_econtract/user/contract/detail', (ctx) => {
     const refused = shapeOf(ctx, { userContractId: 'text?', userId: 'text?' }) ?? ownIds(ctx, { userId: ['userId'] });
@@ -300,8 +300,19 @@ export const tcsHomeEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const audios = ctx.body.audios as unknown[] | null;
     if (audios !== null && audios.length === 0) return ctx.fail(CODE_BAD_PARAMS, '参数错误：audios');
-    const { driverUserId: _u, driverPhone: _p, driverName: _n, ...content } = ctx.body;
-    const record = { id: newNumber(), ...content, status: 'WAIT_REPLY', reply: null, createTime: Date.now() };
+    // Kept as the record list and detail read it: photos and voice notes under "urls", waiting for an answer.
+    const { typeName, shippingOrderNo, textContent, pictures } = ctx.body;
+    const record = {
+      id: newNumber(),
+      typeName,
+      state: 'PENDING',
+      createTime: Date.now(),
+      processTime: null,
+      shippingOrderNo,
+      textContent,
+      processResult: null,
+      urls: { complainUrls: pictures, audioUrls: audios ?? [] },
+    };
     home(ctx).feedback.push(record);
     return ctx.ok(record.id);
   }),

@@ -152,17 +152,16 @@ function fenceRefusal(ctx: CallContext, kind: 'load' | 'sign', order: LiveOrder,
 
 // ---- uploads
 
-async function storeUpload(ctx: SessionContext, requireAccess: boolean): Promise<{ url: string; fileName: string } | Envelope> {
+async function storeUpload(ctx: SessionContext, requireAccess: boolean): Promise<{ url: string } | Envelope> {
   const file = ctx.form?.get('file');
   if (!(file instanceof Blob)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：缺少 file');
   const ext = ctx.form?.get('fileExtension');
   if (typeof ext !== 'string' || ext === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：fileExtension');
   if (requireAccess && ctx.form?.get('accessType') !== 'PUBLIC') return ctx.fail(CODE_BAD_PARAMS, '参数错误：accessType');
-  const original = file instanceof File && file.name ? file.name : `upload.${ext}`;
   // Stored names are the sandbox's own, never the sender's: nothing of the name reaches the path.
   const name = ctx.state.newFileName(`x.${ext.replace(/[^a-zA-Z0-9]/g, '')}`);
   ctx.state.putFile(name, new Uint8Array(await file.arrayBuffer()), file.type || contentTypeOf(name));
-  return { url: `${ctx.origin}/files/${name}`, fileName: original };
+  return { url: `${ctx.origin}/files/${name}` };
 }
 
 // ---- the shared "/shipping/detail" row: the account module answers the creator-info scene
@@ -271,7 +270,7 @@ const orderRows: EndpointDef[] = [
     const refused = anyMap(ctx);
     if (refused) return refused;
     const code = ctx.body.shippingOrderCode ?? ctx.body.shippingOrderNo ?? ctx.body.code;
-    return ctx.ok({ shareUrl: `${ctx.origin}/pages/h5/share?code=${encodeURIComponent(String(code ?? ''))}` });
+    return ctx.ok({ shareUrl: `${ctx.pagesOrigin}/pages/h5/share?code=${encodeURIComponent(String(code ?? ''))}` });
   }),
 
   // ---- acceptance, decline and return
@@ -422,7 +421,7 @@ const orderRows: EndpointDef[] = [
     if (refused) return refused;
     const order = orderOf(ctx, ctx.body.busId);
     if (!order) return ctx.ok([]);
-    return ctx.ok([{ busId: order.shippingOrderNo, cargoRegisNo: `GH-${order.shippingOrderNo}`, plateNumber: order.licensePlate, status: 'REGISTERED' }]);
+    return ctx.ok([{ thirdBusinessId: `GH-${order.shippingOrderNo}` }]);
   }),
   session('/btm-plus-v2/configs/gh/taxSource/v1', (ctx) => {
     const refused = shape(ctx, { businessNo: 'text' });
@@ -464,7 +463,7 @@ const orderRows: EndpointDef[] = [
     }
     if (!orderOf(ctx, ctx.body.thirdId)) return noOrder(ctx);
     const q = new URLSearchParams({ action: String(ctx.body.action), thirdId: String(ctx.body.thirdId), token: `g7-${nextId(area(ctx))}` });
-    return ctx.ok({ jumpUrl: `${ctx.origin}/pages/h5/g7?${q.toString()}` });
+    return ctx.ok({ jumpUrl: `${ctx.pagesOrigin}/pages/h5/g7?${q.toString()}` });
   }),
 
   // ---- node-driven and milk-run orders
@@ -474,7 +473,7 @@ const orderRows: EndpointDef[] = [
     const order = orderOf(ctx, ctx.body.shippingOrderNo);
     if (!order) return noOrder(ctx);
     const nodes = SEED.sopNodes[order.shippingOrderNo];
-    return ctx.ok(nodes ? { sopProcessConfigId: order.ext.processSopId ?? null, configJson: { nodes } } : null);
+    return ctx.ok(nodes ? { configJson: { nodes } } : null);
   }),
   session('/tms_plus/sop/process/execution/search_station', (ctx) => {
     const refused = shape(ctx, { shippingOrderNo: 'text' });
@@ -619,7 +618,7 @@ const workbenchRows: EndpointDef[] = [
   session('/tcs_plus/car/label/setting/driver/fields', (ctx) => {
     const refused = shape(ctx, { licensePlate: 'text' });
     if (refused) return refused;
-    return ctx.ok({ licensePlate: ctx.body.licensePlate, fields: area(ctx).carLabels[String(ctx.body.licensePlate)] ?? [] });
+    return ctx.ok({ fields: area(ctx).carLabels[String(ctx.body.licensePlate)] ?? [] });
   }),
   session('/tcs_plus/car/label/setting/driver/fields/update', (ctx) => {
     const refused = anyMap(ctx);
@@ -802,7 +801,7 @@ const stationRows: EndpointDef[] = [
       if (refused) return refused;
       if (ctx.body.externalType !== 'XIAN_TU_DA') return ctx.fail(CODE_BAD_PARAMS, '参数错误：externalType');
       const shops = SEED.portrait[String(ctx.body.stationCode)];
-      return ctx.ok(shops ? { data: { stationCode: ctx.body.stationCode, ext: { portrayShop: fileUrls(ctx, shops) } } } : null);
+      return ctx.ok(shops ? { data: { ext: { portrayShop: fileUrls(ctx, shops) } } } : null);
     },
     { alias: 'user' },
   ),
@@ -856,7 +855,7 @@ const collectionRows: EndpointDef[] = [
         const amount = Math.round(f!.waybill.goods.reduce((s, g) => s + g.transportNumber, 0) * 250);
         return {
           bizPayNo: `PAY-${f!.waybill.waybillCode}`,
-          qrUrl: `${ctx.origin}/pages/h5/pay?no=${encodeURIComponent(f!.waybill.waybillCode)}`,
+          qrUrl: `${ctx.pagesOrigin}/pages/h5/pay?no=${encodeURIComponent(f!.waybill.waybillCode)}`,
           amountYuan: (amount / 100).toFixed(2),
           amount,
           orderNo: `ODR-${f!.waybill.waybillCode}`,
@@ -885,8 +884,7 @@ const collectionRows: EndpointDef[] = [
           bizPayNo: payment.bizPayNo,
           bizNo: payment.bizNo,
           amount,
-          payStatus: payment.payStatus,
-          thirdPay: { sytUrl: `${ctx.origin}/pages/h5/cashier?bizPayNo=${payment.bizPayNo}` },
+          thirdPay: { sytUrl: `${ctx.pagesOrigin}/pages/h5/cashier?bizPayNo=${payment.bizPayNo}` },
         },
       });
     },
@@ -898,7 +896,7 @@ const collectionRows: EndpointDef[] = [
       const refused = checkQuery(ctx, {});
       if (refused) return refused;
       const payment = area(ctx).payments.find((p) => p.bizPayNo === ctx.params.bizPayNo);
-      return payment ? ctx.ok({ segmentPay: { bizPayNo: payment.bizPayNo, payStatus: payment.payStatus } }) : ctx.fail(CODE_NO_RECORD, '支付单不存在');
+      return payment ? ctx.ok({ segmentPay: { payStatus: payment.payStatus } }) : ctx.fail(CODE_NO_RECORD, '支付单不存在');
     },
     { alias: 'vira-web-puls', method: 'GET' },
   ),
@@ -1272,12 +1270,12 @@ const uploadRows: EndpointDef[] = [
   session('/bfs_oss/upload', async (ctx) => {
     const stored = await storeUpload(ctx, true);
     if ('code' in stored) return stored;
-    return ctx.ok([{ url: stored.url, fileName: stored.fileName }]);
+    return ctx.ok([{ url: stored.url }]);
   }),
   session('/bfs_oss/upload/temp', async (ctx) => {
     const stored = await storeUpload(ctx, false);
     if ('code' in stored) return stored;
-    return ctx.ok({ url: stored.url, fileName: stored.fileName });
+    return ctx.ok({ url: stored.url });
   }),
 ];
 

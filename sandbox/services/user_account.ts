@@ -104,8 +104,9 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
     if (ctx.state.driverByPhone(mobile)) return ctx.fail(CODE_ALREADY_REGISTERED, '该手机号已注册，请直接登录');
     if (!ctx.state.takeSmsCode(mobile, 'DRIVER_USER_REG', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, '验证码错误或已过期');
+    // The code registration reads only the password the platform made.
     const { password } = registerDriver(ctx.state, mobile);
-    return ctx.ok({ mobile, password });
+    return ctx.ok({ password });
   }),
   open('/driver/register_by_identity', (ctx) => {
     const refused =

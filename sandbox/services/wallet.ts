@@ -196,15 +196,13 @@ function learningTask(ctx: SessionContext, d: DriverData, t: DriverData['tasks']
   const c = courseOf(t.courseId)!;
   const chapters = (c.chapters as Json[]).map((ch) => d.progress.get(Number(ch.id)));
   const status = learnStatus(d, c);
+  // The task names its course by "courseId": the nested course carries no id of its own.
+  const { id: _id, ...course } = courseJson(ctx, d, c);
   return {
     courseId: t.courseId,
-    unifyId: ctx.driver.registerCode,
-    learnStartTime: t.learnStartTime,
-    learnStatus: status,
-    mustLearn: c.mustLearn,
     learnedDuration: chapters.reduce((s, p) => s + (p?.learnedDuration ?? 0), 0),
     completeTime: status === 4 ? Math.max(...chapters.map((p) => p!.completeTime!)) : null,
-    ...(withCourse ? { course: courseJson(ctx, d, c) } : {}),
+    ...(withCourse ? { course } : {}),
   };
 }
 
@@ -494,7 +492,7 @@ export const walletEndpoints: EndpointDef[] = [
   // ---- bank e-account
   post(`${CITIC}/user_account/get/balance`, (ctx) => {
     const refused = shape(ctx, { userId: 'text?' }) ?? eAccountRefusal(ctx);
-    return refused ?? ctx.ok({ userId: ctx.body.userId, amount: dataOf(ctx).balance });
+    return refused ?? ctx.ok({ amount: dataOf(ctx).balance });
   }),
   post(`${CITIC}/user_account/page/trnsctn_details`, (ctx) => {
     const refused = shape(ctx, { page: 'number', transDate: 'text', userId: 'text?' }) ?? eAccountRefusal(ctx);

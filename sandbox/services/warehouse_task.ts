@@ -598,7 +598,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     };
     d.applications.unshift(app);
     if (isTask) addTaskDays(m, d, app, []);
-    return ctx.ok({ success: true, applyCode: app.applyCode });
+    return ctx.ok({ success: true });
   }),
   tcs('/tcs_plus/attendance/apply/page', (ctx) => {
     const refused =

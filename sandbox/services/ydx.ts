@@ -364,7 +364,7 @@ const partnerEndpoints: EndpointDef[] = [
     const contract = SEED.contracts[body.type as string];
     if (!contract) return partnerFail(YDX_BAD_REQUEST, '参数错误：type');
     if (!orderBySource(world, body.resourceCode)) return partnerFail(YDX_REFUSED, '货源不存在');
-    return partnerOk({ title: contract.title, content: contract.content });
+    return partnerOk({ content: contract.content });
   }),
   // The sandbox's face check passes as soon as its page is asked for.
   partner('/apiCall/app/getEsignFaceUrl', {}, ({ ctx, world, mobile }) => {
@@ -372,7 +372,7 @@ const partnerEndpoints: EndpointDef[] = [
     const flowId = `FLOW${randomBytes(6).toString('hex').toUpperCase()}`;
     return partnerOk({
       message: 'success',
-      authUrl: `${ctx.origin}/pages/h5/#/ydx/esign?flowId=${flowId}`,
+      authUrl: `${ctx.pagesOrigin}/pages/h5/#/ydx/esign?flowId=${flowId}`,
       flowId,
       type: '1',
       success: true,

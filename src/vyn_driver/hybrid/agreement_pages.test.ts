@@ -22,6 +22,15 @@ afterAll(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** The page as the test's sandbox serves it: its pages listen on a port of their own. */
+function served(url: string): string {
+  const u = new URL(url);
+  const pages = new URL(inject('sandboxPagesOrigin'));
+  u.protocol = pages.protocol;
+  u.host = pages.host;
+  return u.toString();
+}
+
 /** The address a screen's "open" action hands to the web container. */
 function openedBy(open: () => void): string {
   const spy = vi.spyOn(WebViewUtils, 'openHybridWebView').mockResolvedValue(undefined);
@@ -46,7 +55,7 @@ describe('agreement and rule pages', () => {
   it.each(PAGES)('%s loads with its own title', async (_name, address, title) => {
     const url = address();
     expect(url.startsWith('http')).toBe(true);
-    const res = await fetch(url);
+    const res = await fetch(served(url));
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
     const html = await res.text();
@@ -55,7 +64,7 @@ describe('agreement and rule pages', () => {
   });
 
   it('their shared style sheet is served as CSS', async () => {
-    const res = await fetch(new URL('agreement.css', openedBy(() => WebViewUtils.openPrivateProtocol()).replace(/privacyPolicy\/index\.html$/, '')));
+    const res = await fetch(new URL('agreement.css', served(openedBy(() => WebViewUtils.openPrivateProtocol()).replace(/privacyPolicy\/index\.html$/, ''))));
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/css');
   });

@@ -62,7 +62,7 @@ describe('opening platform pages with the driver identity', () => {
     nav = new Navigator({ routes: [{ name: '/hybridWeb', page: () => null }] });
     setRootNavigator(nav);
     setAppOrigin(ORIGIN);
-    overrideSetting(WEB_BRIDGE_HOSTS_SETTING, '/,h5.example.com');
+    overrideSetting(WEB_BRIDGE_HOSTS_SETTING, `${ORIGIN},h5.example.com`);
   });
   afterEach(() => vi.restoreAllMocks());
 

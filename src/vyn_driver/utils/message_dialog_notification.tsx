@@ -1,8 +1,10 @@
 import DOMPurify from 'dompurify';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import type { Navigator, Route } from '../../platform/navigation';
 import type { PushMessageModel } from '../../packages/xk_umeng_plugin';
 import { ButtonCommonWidget } from '../common/widgets/button_common_widget';
+import { openTappedLink } from '../hybrid/link_taps';
+import { isOpenableWebAddress } from './web';
 import styles from './message_dialog_notification.module.css';
 
 function textOrEmpty(v: unknown): string {
@@ -35,6 +37,11 @@ export function sanitizeNotificationHtml(html: string): string {
   });
 }
 
+/** A link in the notice opens an https page in the web container; no link ever replaces the app. */
+function onLinkTap(e: MouseEvent<HTMLDivElement>): void {
+  openTappedLink(e, isOpenableWebAddress);
+}
+
 export function MessageDialogNotification({ message, onAction }: { message: PushMessageModel; onAction: () => void }): ReactNode {
   return (
     <div className={styles.layer}>
@@ -45,6 +52,7 @@ export function MessageDialogNotification({ message, onAction }: { message: Push
         <div
           className={styles.content}
           data-testid="message_dialog_notification_content"
+          onClick={onLinkTap}
           dangerouslySetInnerHTML={{ __html: sanitizeNotificationHtml(notificationContent(message)) }}
         />
         {ButtonCommonWidget.buttonWithLinearGradient('立即处理', onAction, { 'data-testid': 'message_dialog_notification_action' })}

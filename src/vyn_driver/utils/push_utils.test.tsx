@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { setLogSink } from '../../platform/log';
 import { Navigator, setRootNavigator } from '../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../platform/overlays';
 import { Registry } from '../../platform/registry';
+import { clearSettingOverrides, overrideSetting } from '../../platform/settings';
 import { ProgressHUD } from '../../packages/lib_vyn_ui_kit';
 import { aliyunTtsSimState } from '../../packages/lib_vyn_aliyun_tts';
 import { PushMessageModel, type JsonMap } from '../../packages/xk_umeng_plugin';
@@ -13,6 +15,7 @@ import { HomeRepository } from '../common/service/home_repository';
 import { UserModel } from '../login/model/user_model';
 import { sanitizeNotificationHtml } from './message_dialog_notification';
 import { PushSceneTargets } from './push_scene_targets';
+import { WEB_PAGES_ORIGIN_SETTING } from './web';
 // the route table loads the web container's controller in the app; a push jump expects it loaded
 import '../hybrid/controller/web_viewer_controller';
 import { pushExpired, PushUtils, unbindDialogContent } from './push_utils';
@@ -23,7 +26,7 @@ let nav: Navigator;
 function mount(): void {
   nav = new Navigator({ registry: new Registry() });
   setRootNavigator(nav);
-  const names = ['/home', '/mine', '/mine/dev/setting', '/order/confirm', '/task/list', '/hybridWeb', '/entry/NewBiddingDetailPage', '/mine/margin_manager'];
+  const names = ['/home', '/main_page', '/mine', '/mine/dev/setting', '/order/confirm', '/task/list', '/hybridWeb', '/entry/NewBiddingDetailPage', '/mine/margin_manager'];
   render(
     <PlatformRoot
       navigator={nav}
@@ -255,6 +258,33 @@ describe('jumps', () => {
     expect(nav.routes[1].arguments).toEqual({ source_channel: 'SMS' });
   });
 
+  // Only https pages (and, in development and test, the sandbox's pages) open; "/main_page" is a path, not a substring.
+  it.each([
+    ['an https page', 'https://example.test/a', ['/home', '/hybridWeb'], false],
+    ['an https page with its scheme in capitals', 'HTTPS://example.test/a', ['/home', '/hybridWeb'], false],
+    ['the sandbox\'s page origin', 'http://127.0.0.1:5404/pages/h5/#/x', ['/home', '/hybridWeb'], false],
+    ['a plain http page', 'http://example.test/a', ['/home'], true],
+    ['a misspelt scheme', 'httpx://example.test/a', ['/home'], true],
+    ['a script address', 'javascript:alert(1)', ['/home'], true],
+    ['an app scheme', 'weixin://dl/business', ['/home'], true],
+    ['another host without a scheme', '//example.test/mine', ['/home'], true],
+    ['the root page by path', '/main_page?index=1', ['/main_page'], false],
+    ['a query that mentions main_page', '/mine?from=main_page', ['/home', '/mine'], false],
+    ['a path that merely ends in main_page', '/mine/main_page', ['/home'], false],
+  ])('%s: %s', async (_c, jump, stack, logged) => {
+    overrideSetting(WEB_PAGES_ORIGIN_SETTING, 'http://127.0.0.1:5404');
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    try {
+      await handle({ msg_id: '1', extra: { jumpPosition: jump } });
+    } finally {
+      setLogSink(prev);
+      clearSettingOverrides();
+    }
+    expect(names()).toEqual(stack);
+    expect(lines.some((l) => l.startsWith('PushUtils: jump'))).toBe(logged);
+  });
+
   it('a web address opens the hybrid container', async () => {
     await handle({ msg_id: '1', extra: { jumpPosition: 'https://example.test/a' }, display_type: 'custom' });
     expect(names()).toEqual(['/home', '/hybridWeb']);
@@ -303,6 +333,28 @@ describe('in-app notification', () => {
     fireEvent.click(screen.getByTestId('message_dialog_notification_action'));
     await settle();
     expect(names()).toEqual(['/home', '/mine/margin_manager']);
+  });
+
+  // A tap on any kind of link stays in the app: an https page opens in the container, anything else does nothing.
+  it.each([
+    ['an https link', '<a id="l" href="https://outside.example/a">看看</a>', true],
+    ['an https link opening a new window', '<a id="l" target="_blank" href="https://outside.example/a">看看</a>', true],
+    ['a picture inside an https link', '<a href="https://outside.example/a"><img id="l" src="x.png"></a>', true],
+    ['an SVG link', '<svg><a xlink:href="https://outside.example/a"><rect id="l" width="9" height="9"></rect></a></svg>', true],
+    ['an image-map area', '<map name="m"><area id="l" shape="rect" coords="0,0,9,9" href="https://outside.example/a"></map>', true],
+    ['a plain http link', '<a id="l" href="http://outside.example/a">看看</a>', false],
+    ['a link without a host', '<a id="l" href="//outside.example/a">看看</a>', false],
+    ['a relative link', '<a id="l" href="/main_page">看看</a>', false],
+    ['a dialler link', '<a id="l" href="tel:10086">电话</a>', false],
+  ])('%s', async (_name, content, opens) => {
+    await handle({ msg_id: '1', extra: { displayType: 'message', title: '通知', content, jumpPosition: '/mine/margin_manager' } });
+    const link = screen.getByTestId('message_dialog_notification_content').querySelector('#l');
+    expect(link).not.toBeNull();
+    const followed = fireEvent.click(link!);
+    await settle();
+    expect(followed).toBe(false);
+    expect(names()).toEqual(opens ? ['/home', '/message/dialog/notification', '/hybridWeb'] : ['/home', '/message/dialog/notification']);
+    if (opens) expect(nav.routes[2].arguments).toMatchObject({ url: 'https://outside.example/a' });
   });
 
   it('not shown on "/order/confirm"', async () => {

@@ -14,10 +14,12 @@ import { Session } from '../common/service/repository_support';
 import { WebViewUtils } from '../hybrid/web_view_utils';
 import { UserModel } from '../login/model/user_model';
 import { PushSceneTargets } from './push_scene_targets';
+import { isOpenableWebAddress, maskAddressForLog } from './web';
 
 export const NOTIFICATION_DIALOG_ROUTE = '/message/dialog/notification';
 const NEW_BIDDING_DETAIL = '/entry/NewBiddingDetailPage';
 const ROOT_ROUTE = '/root';
+const MAIN_PAGE = '/main_page';
 const TASK_LIST = '/task/list';
 const TASK_DETAIL = '/task/detail';
 const ROOT_WAIT_MS = 6000;
@@ -62,6 +64,29 @@ export function parseJump(jump: string): { path: string; query: Record<string, s
   const query: Record<string, string> = {};
   for (const [k, v] of url.searchParams) if (!(k in query)) query[k] = v;
   return { path: url.pathname, query };
+}
+
+/** What a push's jump position leads to: a web page, a route of the app, or nothing. */
+export type PushJumpTarget =
+  | { kind: 'web'; url: string }
+  | { kind: 'route'; path: string; query: Record<string, string> }
+  | { kind: 'ignored'; why: string };
+
+export function pushJumpTarget(jump: string): PushJumpTarget {
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(jump)) {
+    if (isOpenableWebAddress(jump)) return { kind: 'web', url: jump };
+    return { kind: 'ignored', why: /^https?:/i.test(jump) ? 'web pages open over https only' : 'a scheme the app does not know' };
+  }
+  let url: URL;
+  try {
+    url = new URL(jump, 'app://route');
+  } catch {
+    return { kind: 'ignored', why: 'not an address' };
+  }
+  // "//host/…" names another host, not a route of the app.
+  if (url.host !== 'route') return { kind: 'ignored', why: 'not a route of the app' };
+  const { path, query } = parseJump(jump);
+  return { kind: 'route', path, query };
 }
 
 /** Expired when "timeStamp" + "expireTime" is not after now (both 0 when missing). */
@@ -190,11 +215,16 @@ export class PushUtils {
       // The location-reporting service takes the shipping-order change; it has nothing to do with it yet.
       return;
     }
-    if (jump.startsWith('http')) {
-      void WebViewUtils.openHybridWebView(jump);
+    const target = pushJumpTarget(jump);
+    if (target.kind === 'web') {
+      void WebViewUtils.openHybridWebView(target.url);
       return;
     }
-    const { path, query } = parseJump(jump);
+    if (target.kind === 'ignored') {
+      printLine(`PushUtils: jump ${maskAddressForLog(jump)} ignored: ${target.why}`);
+      return;
+    }
+    const { path, query } = target;
     const nav = rootNavigator();
 
     if (path === NEW_BIDDING_DETAIL) {
@@ -225,7 +255,7 @@ export class PushUtils {
     try {
       const top = nav.top;
       const dialogOpen = top?.kind === 'popup' && top.popup?.kind === 'dialog';
-      if (jump.includes('main_page') || dialogOpen) {
+      if (path === MAIN_PAGE || dialogOpen) {
         const args = allowedRouteArgs<string>('push', path, query);
         if (args && top) void nav.replace(top, path, args);
         return;

@@ -10,7 +10,10 @@ import { webViewChannelName } from './web_view_platform';
 /** The nativeCall form of the bridge's answer script; its argument holds no quote or backslash. */
 const NATIVE_CALL = /^vynJsBridge\.nativeCall\("([^"\\]*)"\)$/;
 
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-downloads';
+/** How long a finished load of another origin's page waits for the page's report of its title. */
+const PAGE_INFO_GRACE_MS = 300;
+
+const SANDBOX = 'allow-scripts allow-forms allow-modals allow-popups allow-downloads';
 
 let nextViewId = 0;
 
@@ -37,6 +40,17 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/**
+ * The frame's sandbox flags. A page keeps its own origin (so its messages say
+ * who sent them) unless that origin would be the app's: a framed document of
+ * the app's own origin with scripts could read the app's storage and session.
+ */
+export function sandboxFlagsFor(url: string): string {
+  const origin = originOf(url);
+  const own = typeof window !== 'undefined' ? window.location.origin : undefined;
+  return origin && origin !== own ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
+
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -55,6 +69,10 @@ export class IframeWebViewHost {
   private index = -1;
   private frame: HTMLIFrameElement | null = null;
   private reportedTitle: string | null = null;
+  /** Whether the page in the frame has told about itself since its load started. */
+  private pageInfoSeen = false;
+  /** A finished load waiting for the page's own report, which may come just after the frame's load event. */
+  private pendingFinish: (() => void) | undefined;
   /** Origin of the document in the frame, as the browser reported it with its last message. */
   private frameOrigin: string | undefined;
   private disposed = false;
@@ -147,10 +165,12 @@ export class IframeWebViewHost {
   private load(url: string): void {
     if (this.disposed) return;
     this.reportedTitle = null;
+    this.pageInfoSeen = false;
+    this.pendingFinish = undefined;
     this.frameOrigin = undefined;
     this.frame?.remove();
     const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', SANDBOX);
+    frame.setAttribute('sandbox', sandboxFlagsFor(url));
     frame.setAttribute('data-testid', 'web_view_frame');
     frame.setAttribute('title', 'web view');
     frame.style.cssText = 'border:none;width:100%;height:100%;display:block;background:#fff';
@@ -177,8 +197,19 @@ export class IframeWebViewHost {
       this.frameOrigin = originOf(href);
       this.hookSameOriginDocument(doc);
     }
-    void this.toApp('onProgress', { progress: 100 });
-    void this.toApp('onPageFinished', { url: this.history[this.index] ?? '' });
+    const finish = () => {
+      if (frame !== this.frame || this.disposed) return;
+      this.pendingFinish = undefined;
+      void this.toApp('onProgress', { progress: 100 });
+      void this.toApp('onPageFinished', { url: this.history[this.index] ?? '' });
+    };
+    // A page of another origin reports its title by message; the app asks for it as the load finishes.
+    if (doc || this.pageInfoSeen) {
+      finish();
+      return;
+    }
+    this.pendingFinish = finish;
+    setTimeout(() => this.pendingFinish === finish && finish(), PAGE_INFO_GRACE_MS);
   }
 
   private sameOriginDocument(): Document | null {
@@ -258,6 +289,8 @@ export class IframeWebViewHost {
       case 'pageInfo':
         this.frameOrigin = origin;
         if (typeof data.title === 'string') this.reportedTitle = data.title;
+        this.pageInfoSeen = true;
+        this.pendingFinish?.();
         // Only an address of the sender's own origin is believed.
         if (typeof data.url === 'string' && origin && originOf(data.url) === origin && this.index >= 0) this.history[this.index] = data.url;
         return;

@@ -123,9 +123,9 @@ export class WebViewController {
     return this.platform.reload();
   }
 
+  /** Clears the view's cache only: reloading here would run a page's on-load actions a second time. */
   async clearCache(): Promise<void> {
     await this.platform.clearCache();
-    await this.reload();
   }
 
   async evaluateJavascript(script: string): Promise<string> {

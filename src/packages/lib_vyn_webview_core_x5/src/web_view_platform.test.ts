@@ -32,10 +32,10 @@ describe('commands to the native view', () => {
     expect(s.calls).toEqual([['loadUrl', { url: 'https://h5.example.com/page', headers: null }]]);
   });
 
-  it('follows clearCache with a reload', async () => {
+  it('clears the cache without a reload, so the page on show loads once', async () => {
     const s = setup(base);
     await s.controller.clearCache();
-    expect(s.calls.map((c) => c[0])).toEqual(['clearCache', 'reload']);
+    expect(s.calls.map((c) => c[0])).toEqual(['clearCache']);
   });
 
   it('refuses scripts while JavaScript is off, without reaching the view', async () => {

@@ -127,7 +127,7 @@ const ROWS: Record<string, Row> = {
     path: '/user/driver/register',
     body: { mobile: NEW_PHONE, smsCode: expect.any(String), channel: 'driver_app_android' },
     session: false,
-    result: (v) => expect(v).toEqual({ mobile: NEW_PHONE, password: expect.any(String) }),
+    result: (v) => expect(v).toEqual({ password: expect.any(String) }),
   },
   registerByMobile: {
     call: () => AccountRepository.registerByMobile(`sbx-identity:${NEW_PHONE}`, 'L-2'),
@@ -456,7 +456,11 @@ const ROWS: Record<string, Row> = {
     body: { driverCode: REGISTER_CODE },
     query: { page: '1', size: '10' },
     session: true,
-    result: (v) => expect(v).toMatchObject({ total: 1 }),
+    result: (v) =>
+      expect(v).toEqual({
+        records: [{ businessNo: 'DB202404150011', paymentAmount: 450, signTime: 1713150000000, abnormalStatusDesc: '银行卡状态异常' }],
+        total: 1,
+      }),
   },
   yingshouRecords: {
     setup: session,
@@ -465,7 +469,27 @@ const ROWS: Record<string, Row> = {
     body: { driverCode: REGISTER_CODE },
     query: { size: '20', page: '1' },
     session: true,
-    result: (v) => expect(v).toHaveLength(3),
+    // A bill in its billing period says so and how long it has left; the others are withdrawable.
+    result: (v) => {
+      expect(v).toHaveLength(3);
+      expect(v[0]).toEqual({
+        businessNo: 'DB202405080001',
+        signTime: 1715150000000,
+        departureTime: 1715100000000,
+        amount: 1800,
+        companyName: '北京鲜丰食品有限公司',
+      });
+      expect(v[2]).toMatchObject({ businessNo: 'DB202405030003', signTime: null, tag: 'IN_BILLING_PERIOD', remainingSeconds: expect.any(Number) });
+    },
+  },
+  'tixianRecords (first page)': {
+    setup: session,
+    call: () => AccountRepository.tixianRecords(1),
+    path: '/tcs/btm-plus-v2/driver/wallet/v20260211/bills/withdraw-records',
+    body: { driverCode: REGISTER_CODE },
+    query: { size: '20', page: '1' },
+    session: true,
+    result: (v) => expect(v).toEqual([{ businessNo: 'DB202404200009', paymentAmount: 3600, signTime: 1713600000000, status: 'ARRIVED' }]),
   },
   tixianRecords: {
     setup: session,
@@ -483,7 +507,11 @@ const ROWS: Record<string, Row> = {
     body: { driverCode: REGISTER_CODE },
     query: { size: '9999', page: '1' },
     session: true,
-    result: (v) => expect(v).toHaveLength(2),
+    result: (v) =>
+      expect(v).toEqual([
+        { businessNo: 'DB202405080001', paymentAmount: 1800, signTime: 1715150000000, billPeriodDate: 1715150000000 },
+        { businessNo: 'DB202405060002', paymentAmount: 1400, signTime: 1714980000000, billPeriodDate: 1714980000000 },
+      ]),
   },
   applyTixian: {
     setup: session,
@@ -513,7 +541,17 @@ const ROWS: Record<string, Row> = {
     path: '/tcs/vyn_payment/driver/bill/abnormal/list',
     body: { driverCode: REGISTER_CODE },
     session: true,
-    result: (v) => expect(v).toHaveLength(1),
+    result: (v) =>
+      expect(v).toEqual([
+        {
+          sn: 'PAY202404160002',
+          finishTime: 1713250000000,
+          payAmount: 450,
+          suggestion: '银行卡状态异常，请更换银行卡后再次提现',
+          paymentId: 'PAY202404160002',
+          shippingOrder: ['DB202404150011'],
+        },
+      ]),
   },
   queryIncomeStatistic: {
     setup: session,

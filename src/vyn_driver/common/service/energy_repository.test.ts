@@ -28,7 +28,7 @@ const ROWS: Record<string, Row> = {
     call: () => EnergyRepository.getH5Token('TY-APP-001'),
     path: '/user/bfs-user/driver/tuanyou/secretCode',
     body: { ...account, settledAppId: 'TY-APP-001' },
-    result: (v) => expect(v).toMatch(new RegExp(`^${w.sbx.origin}/pages/h5/#/tuanyou/login\\?settledAppId=TY-APP-001&code=[0-9a-f]+$`)),
+    result: (v) => expect(v).toMatch(new RegExp(`^${w.sbx.pagesOrigin}/pages/h5/#/tuanyou/login\\?settledAppId=TY-APP-001&code=[0-9a-f]+$`)),
   },
   queryEnergyEnterprise: {
     setup: withDriverType,

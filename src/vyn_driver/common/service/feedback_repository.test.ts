@@ -44,7 +44,19 @@ const ROWS: Record<string, Row> = {
     call: () => FeedbackRepository.fetchRecordDetail(8101),
     path: '/vira-web-puls/app_workspace/driver/complain/detail',
     body: { id: 8101 },
-    result: (v) => expect(v).toMatchObject({ id: 8101, reply: '已核实，将在下期账单补发' }),
+    // In the members the record pages read: the state, the answer and the photos under "urls".
+    result: (v) =>
+      expect(v).toEqual({
+        id: 8101,
+        typeName: '运费问题',
+        state: 'PROCESSED',
+        createTime: 1714968000000,
+        processTime: 1715054400000,
+        shippingOrderNo: 'SO202405060002',
+        textContent: '运费少算了装卸费',
+        processResult: '已核实，将在下期账单补发',
+        urls: { complainUrls: [expect.stringMatching(/\/files\/driver_license_13800138000\.png$/)], audioUrls: [] },
+      }),
   },
   searchOrder: {
     call: () => FeedbackRepository.searchOrder(1),

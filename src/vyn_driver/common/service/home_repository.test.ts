@@ -34,7 +34,7 @@ const ROWS: Record<string, Row> = {
     call: () => HomeRepository.queryContractPreviewUrl(1024),
     path: '/tcs/driver/contract/preview',
     body: { userContractId: 1024 },
-    result: (v) => expect(v).toBe(`${w.sbx.origin}/pages/h5/#/contract/preview?userContractId=1024`),
+    result: (v) => expect(v).toBe(`${w.sbx.pagesOrigin}/pages/h5/#/contract/preview?userContractId=1024`),
   },
   getContactDetail: {
     call: () => HomeRepository.getContactDetail('88'),

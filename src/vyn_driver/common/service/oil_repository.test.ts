@@ -169,7 +169,7 @@ const ROWS: Record<string, Row> = {
     call: () => OilRepository.fetchOilPayAccountInflationBalanceByCar({ siteOilPrice: 7.9, firmOilPrice: 7.45 }),
     path: '/bms-web-plus/bms_plus/bmsAccountInfo/query_binding_car_amount',
     body: { holderCode: REGISTER_CODE, channelCode: 'QHRN_KD_639', siteOilPrice: 7.9, firmOilPrice: 7.45 },
-    result: (v) => expect(v).toMatchObject([{ accountNo: 'ACC-C-001', accountType: 'CAR', inflationBalance: 848.32 }]),
+    result: (v) => expect(v).toEqual([{ accountName: '京A12345车辆油卡', holderCode: 'T0001', plateNumber: '京A12345', balance: 800, inflationAmount: 48.32, accountType: 'CAR' }]),
   },
   oilPriceBalance: {
     call: () => OilRepository.oilPriceBalance(),
@@ -198,9 +198,9 @@ const ROWS: Record<string, Row> = {
     result: (v) => expect(v).toEqual({ driverActualAmount: 745, inflationAmount: 45, litre: 100 }),
   },
   oilPlaceOrder: {
-    call: () => OilRepository.oilPlaceOrder({ gasStationCode: 'VG1001', oilAmount: 300, accountNo: 'ACC-P-001', channelMerchant: 'G7', driverCode: REGISTER_CODE }),
+    call: () => OilRepository.oilPlaceOrder({ gasStationCode: 'VG1001', oilAmount: 300, tenantId: 'T0001', channelMerchant: 'G7', driverCode: REGISTER_CODE }),
     path: '/bms-web-plus/bms_middle_platform/channel/place_order',
-    body: { gasStationCode: 'VG1001', oilAmount: 300, accountNo: 'ACC-P-001', channelMerchant: 'G7', driverCode: REGISTER_CODE },
+    body: { gasStationCode: 'VG1001', oilAmount: 300, tenantId: 'T0001', channelMerchant: 'G7', driverCode: REGISTER_CODE },
     result: (v) => expect(v).toMatchObject({ orderNo: expect.stringMatching(/^CO\d+$/), orderStatus: 'PAID' }),
   },
   oilRefuelingPlaceOrder: {
@@ -391,10 +391,10 @@ describe('accounts and orders', () => {
 
   it('an order from an account lowers its balance; too little balance is refused', async () => {
     await w.asDriver();
-    await OilRepository.oilPlaceOrder({ gasStationCode: 'VG1001', oilAmount: 80.5, accountNo: 'ACC-P-001' });
+    await OilRepository.oilPlaceOrder({ gasStationCode: 'VG1001', oilAmount: 80.5, tenantId: 'T0001' });
     const [first] = await OilRepository.fetchOilPayAccountInflationBalance();
     expect(first.balance).toBe(1500);
-    await expect(OilRepository.oilPlaceOrder({ gasStationCode: 'VG1001', oilAmount: 5000, accountNo: 'ACC-P-001' })).rejects.toThrow();
+    await expect(OilRepository.oilPlaceOrder({ gasStationCode: 'VG1001', oilAmount: 5000, tenantId: 'T0001' })).rejects.toThrow();
     expect(w.screen.toasts).toEqual(['账户余额不足']);
     expect((await OilRepository.fetchOilOrderList(1))[0]).toMatchObject({ gasStationCode: 'VG1001', driverPayAmount: 80.5 });
   });

@@ -284,7 +284,7 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.getGuanHeInfo(ACCEPTED),
     path: '/tcs/btm-plus-v2/third_platform_data/list_cargo_regis_data',
     body: { busId: ACCEPTED },
-    result: (v) => expect(v).toMatchObject({ busId: ACCEPTED, cargoRegisNo: `GH-${ACCEPTED}` }),
+    result: (v) => expect(v).toEqual({ thirdBusinessId: `GH-${ACCEPTED}` }),
   },
   getGuanHeConfig: {
     call: () => OrderRepository.getGuanHeConfig(ACCEPTED),
@@ -612,7 +612,7 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
     path: '/vira-web-puls/oms_plus/current_settlement_order/orderPayment',
     body: { orderPaymentReqList: [{ odrNo: 'ODR-WB240501000201A', amount: 50000 }] },
-    result: (v) => expect(v).toEqual([expect.stringMatching(/^BP/), expect.stringContaining('/pages/h5/cashier?bizPayNo=BP'), expect.stringMatching(/^BZ/), 50000]),
+    result: (v) => expect(v).toEqual([expect.stringMatching(/^BP/), expect.stringMatching(new RegExp(`^${sbx.pagesOrigin}/pages/h5/cashier\\?bizPayNo=BP`)), expect.stringMatching(/^BZ/), 50000]),
   },
   getOrderPaymentResult: {
     setup: () => OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
@@ -731,7 +731,7 @@ const ROWS: Record<string, Row> = {
     path: '/tcs/tms_plus/shipping_abnormal_apply/page',
     body: { status: 'AUDITING', creatorId: USER_ID, needShippingOrder: false },
     query: { page: '1', size: '20' },
-    result: (v) => expect(v).toMatchObject({ records: [], page: 1, size: 20 }),
+    result: (v) => expect(v).toEqual({ records: [], total: 0 }),
   },
   exRevoke: {
     setup: () => OrderRepository.exUpload({ shippingOrderCode: IN_TRANSPORT, reason: '货损' }),

@@ -85,7 +85,7 @@ beforeEach(() => {
   setRootNavigator(nav);
   void nav.push('/x');
   setAppOrigin(ORIGIN);
-  overrideSetting(WEB_BRIDGE_HOSTS_SETTING, '/');
+  overrideSetting(WEB_BRIDGE_HOSTS_SETTING, ORIGIN);
   Object.assign(picker, { paths: null, granted: true, fix: null, saved: true, shares: [] });
 });
 afterEach(() => {

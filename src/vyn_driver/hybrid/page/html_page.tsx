@@ -3,18 +3,15 @@ import { VYN_PAGE_BACK_ICON, VynControllerPage } from '../../common/base/vyn_con
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { rootNavigator } from '../../../platform/navigation';
 import { HtmlController } from '../controller/html_controller';
+import { openTappedLink } from '../link_taps';
 import { HTML_PAGE_ROUTE } from '../route_names';
-import { WebViewUtils } from '../web_view_utils';
 import { sanitizeHtml } from './html_sanitizer';
 
 export { HTML_PAGE_ROUTE };
 
 /** A link in the text opens in the web container, never in place of the app. */
 function onLinkTap(e: MouseEvent<HTMLDivElement>): void {
-  const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-  if (!a) return;
-  e.preventDefault();
-  if (/^https?:/i.test(a.href)) void WebViewUtils.openHybridWebView(a.href, { title: a.textContent ?? '', appendParams: false });
+  openTappedLink(e, (href) => /^https?:/i.test(href));
 }
 
 /** Renders an HTML text under a title. */

@@ -1,2 +1,9 @@
 export { getQueryMap, isAuthAddress, isHttpScheme, supportAppScheme, maskAddressForLog, FIXED_APP_SCHEMES } from './web_address';
-export { isPlatformWebAddress, isPlatformWebOrigin, WEB_BRIDGE_HOSTS_SETTING } from './web_bridge_hosts';
+export {
+  isOpenableWebAddress,
+  isPlatformWebAddress,
+  isPlatformWebOrigin,
+  sandboxPagesOrigin,
+  WEB_BRIDGE_HOSTS_SETTING,
+  WEB_PAGES_ORIGIN_SETTING,
+} from './web_bridge_hosts';

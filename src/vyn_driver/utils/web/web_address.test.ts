@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearSettingOverrides, overrideSetting, setAppOrigin } from '../../../platform/settings';
 import { getQueryMap, isAuthAddress, isHttpScheme, maskAddressForLog, supportAppScheme } from './web_address';
-import { isPlatformWebAddress, isPlatformWebOrigin, WEB_BRIDGE_HOSTS_SETTING } from './web_bridge_hosts';
+import { isOpenableWebAddress, isPlatformWebAddress, isPlatformWebOrigin, WEB_BRIDGE_HOSTS_SETTING, WEB_PAGES_ORIGIN_SETTING } from './web_bridge_hosts';
 
 afterEach(() => {
   clearSettingOverrides();
@@ -64,8 +64,13 @@ describe('platform hosts', () => {
     ['http://h5.example.com', 'http://h5.example.com/a', false],
     ['h5.example.com', 'https://evil.h5.example.com.attacker.net/', false],
     ['h5.example.com', 'javascript:alert(1)//h5.example.com', false],
-    ['/', 'http://127.0.0.1:5304/pages/h5/', true],
-    ['/', 'http://localhost:5304/pages/h5/', false],
+    // The app's own origin is never a platform page: its frames cannot reach the app.
+    ['/', 'http://127.0.0.1:5304/pages/h5/', false],
+    // A development or test build may name the sandbox's loopback page origin, exactly.
+    ['http://127.0.0.1:5404', 'http://127.0.0.1:5404/pages/h5/', true],
+    ['http://127.0.0.1:5404', 'http://localhost:5404/pages/h5/', false],
+    ['http://127.0.0.1:5404', 'http://127.0.0.1:5304/pages/h5/', false],
+    ['http://10.0.0.8:5404', 'http://10.0.0.8:5404/pages/h5/', false],
     ['', 'https://h5.example.com/', false],
   ])('with "%s", %s is a platform page: %s', (hosts, url, yes) => {
     setAppOrigin('http://127.0.0.1:5304');
@@ -78,5 +83,29 @@ describe('platform hosts', () => {
     expect(isPlatformWebOrigin('https://h5.example.com')).toBe(true);
     expect(isPlatformWebOrigin('null')).toBe(false);
     expect(isPlatformWebOrigin(undefined)).toBe(false);
+  });
+});
+
+describe('addresses from outside that may open in the container', () => {
+  it.each([
+    ['https://h5.example.com/a', true],
+    ['HTTPS://h5.example.com/a', true],
+    ['http://h5.example.com/a', false],
+    ['httpx://h5.example.com/a', false],
+    ['//h5.example.com/a', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<p>x</p>', false],
+    ['weixin://dl/business', false],
+    ['http://127.0.0.1:5404/pages/h5/#/x', true],
+    ['http://127.0.0.1:5405/pages/h5/#/x', false],
+    ['http://localhost:5404/pages/h5/#/x', false],
+  ])('%s: %s', (address, yes) => {
+    overrideSetting(WEB_PAGES_ORIGIN_SETTING, 'http://127.0.0.1:5404');
+    expect(isOpenableWebAddress(address)).toBe(yes);
+  });
+
+  it('a page origin that is not on this machine is never taken', () => {
+    overrideSetting(WEB_PAGES_ORIGIN_SETTING, 'http://h5.example.com');
+    expect(isOpenableWebAddress('http://h5.example.com/a')).toBe(false);
   });
 });

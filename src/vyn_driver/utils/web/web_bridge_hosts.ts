@@ -1,12 +1,18 @@
 // Which pages are the platform's own: only they are answered by the bridge
 // and only they receive the driver's identity. A deployment setting lists the
 // hosts ("h5.example.com", "h5.example.com:8443" or "https://h5.example.com"),
-// each reached over HTTPS only; "/" stands for the origin that serves the app
-// (the sandbox in development and test builds). No setting, no platform page.
+// each reached over HTTPS only; development and test builds may also name the
+// sandbox's loopback page origin ("http://127.0.0.1:5280"). The app's own
+// origin is never one of them: its frames cannot reach the app. No setting, no
+// platform page.
 import { printLine } from '../../../platform/log';
-import { appOrigin, setting } from '../../../platform/settings';
+import { isDevBuild, setting } from '../../../platform/settings';
 
 export const WEB_BRIDGE_HOSTS_SETTING = 'XTD_WEB_BRIDGE_HOSTS';
+/** The sandbox's platform-page origin (development and test settings only). */
+export const WEB_PAGES_ORIGIN_SETTING = 'XTD_WEB_PAGES_ORIGIN';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function parse(address: string): URL | undefined {
   try {
@@ -16,6 +22,11 @@ function parse(address: string): URL | undefined {
   }
 }
 
+/** An http origin on this machine, accepted only by development and test builds. */
+function isDevLoopback(url: URL): boolean {
+  return isDevBuild && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}
+
 function entries(): string[] {
   return (setting(WEB_BRIDGE_HOSTS_SETTING) ?? '')
     .split(',')
@@ -23,20 +34,19 @@ function entries(): string[] {
     .filter(Boolean);
 }
 
+function ignored(entry: string, why: string): false {
+  printLine(`[web] ${WEB_BRIDGE_HOSTS_SETTING}: "${entry}" ignored, ${why}`);
+  return false;
+}
+
 function entryAllows(entry: string, url: URL): boolean {
-  if (entry === '/') {
-    const own = appOrigin();
-    return !!own && url.origin === own;
-  }
-  if (url.protocol !== 'https:') return false;
+  if (entry === '/') return ignored(entry, 'the app\'s own origin is never a platform page');
   if (entry.includes('://')) {
     const base = parse(entry);
-    if (!base || base.protocol !== 'https:') {
-      printLine(`[web] ${WEB_BRIDGE_HOSTS_SETTING}: "${entry}" ignored, platform pages are HTTPS only`);
-      return false;
-    }
+    if (!base || (base.protocol !== 'https:' && !isDevLoopback(base))) return ignored(entry, 'platform pages are HTTPS only');
     return base.origin === url.origin;
   }
+  if (url.protocol !== 'https:') return false;
   const host = entry.toLowerCase();
   return host.includes(':') ? url.host === host : url.hostname === host && url.port === '';
 }
@@ -52,4 +62,22 @@ export function isPlatformWebAddress(address: string): boolean {
 export function isPlatformWebOrigin(origin: string | undefined | null): boolean {
   if (!origin || origin === 'null') return false;
   return isPlatformWebAddress(`${origin}/`);
+}
+
+/** The sandbox's page origin in development and test builds; absent in production. */
+export function sandboxPagesOrigin(): string | undefined {
+  const url = parse(setting(WEB_PAGES_ORIGIN_SETTING) ?? '');
+  return url && isDevLoopback(url) ? url.origin : undefined;
+}
+
+/**
+ * Whether an address that came from outside (a push, a link in server text)
+ * may open in the web container: https, or the sandbox's pages in development
+ * and test. The container's own rules then decide what the page may do.
+ */
+export function isOpenableWebAddress(address: string): boolean {
+  const url = parse(address);
+  if (!url) return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && url.origin === sandboxPagesOrigin();
 }

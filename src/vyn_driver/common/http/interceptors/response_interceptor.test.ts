@@ -15,6 +15,7 @@ import {
   UnSuccessException,
 } from './response_exception';
 import {
+  FAILURE_EXCERPT_MAX,
   FORCED_LOGOUT_NOTICE,
   passesThrough,
   setPrivacyAcceptedCheck,
@@ -200,6 +201,22 @@ describe('envelope variants', () => {
     await failureOf(XKRequest.post('tcs', '/broken'));
     expect(hudToasts[0]).toBe('网络异常，请稍后重试(502)');
     expect(hudToasts[1]).toMatch(/^网络异常，请稍后重试\(.+\) \{"code":$/);
+  });
+
+  // An error page or a stack trace in place of JSON: the toast keeps the notice and a short plain excerpt, never the page.
+  it.each([
+    ['a 20 KB error page', `<!doctype html><html><head><style>body{color:red}</style><title>500 内部错误</title></head><body>${'<div class="x">at com.example.Foo(Foo.java:12)</div>'.repeat(400)}</body></html>`, '500 内部错误 at com.example.Foo(Foo.java:12)'],
+    ['a 5 MB stack trace', `Traceback (most recent call last):\n${'  File "/srv/app.py", line 12, in handler\n'.repeat(125_000)}`, 'Traceback (most recent call last): File "/srv/app.py", line'],
+    ['markup cut mid-tag', `${'<b>'.repeat(2000)}x`, ''],
+  ])('%s shows a short plain excerpt', async (_name, raw, start) => {
+    route = () => ({ raw });
+    await failureOf(XKRequest.post('tcs', '/broken'));
+    expect(hudToasts).toHaveLength(1);
+    const toast = hudToasts[0];
+    expect(toast.startsWith('网络异常，请稍后重试(')).toBe(true);
+    expect(toast).not.toMatch(/[<>]/);
+    expect(toast.length).toBeLessThanOrEqual('网络异常，请稍后重试'.length + 2 * (FAILURE_EXCERPT_MAX + 1) + 3);
+    expect(toast.slice(toast.indexOf(') ') + 2)).toContain(start);
   });
 
   it('a silent request fails with nothing shown', async () => {

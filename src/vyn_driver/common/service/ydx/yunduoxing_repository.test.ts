@@ -41,12 +41,14 @@ const PARTNER = '/ZuvDuoXing/api/sdc';
 let server: Server;
 let state: SandboxState;
 let origin: string;
+// Page addresses in answers point at the sandbox's page server, wherever it is.
+const PAGES_ORIGIN = 'http://127.0.0.1:5399';
 let sent: Array<{ path: string; text: string }>;
 let screen: Screen;
 
 beforeAll(async () => {
   state = new SandboxState({ quiet: true });
-  const app = createApp(state);
+  const app = createApp(state, { pagesOrigin: PAGES_ORIGIN });
   sent = [];
   server = await new Promise<Server>((resolve) => {
     const s = serve(
@@ -255,7 +257,7 @@ describe('every call against the sandbox', () => {
         body: {},
         result: (v: YDXEsignFaceUrlEntity) => {
           expect(v).toBeInstanceOf(YDXEsignFaceUrlEntity);
-          expect(v.authUrl).toBe(`${origin}/pages/h5/#/ydx/esign?flowId=${v.flowId}`);
+          expect(v.authUrl).toBe(`${PAGES_ORIGIN}/pages/h5/#/ydx/esign?flowId=${v.flowId}`);
           expect(v).toMatchObject({ success: true, type: '1', message: 'success' });
         },
       },

@@ -1,0 +1,58 @@
+// The test object every flow uses: a flow fails on any Content-Security-Policy
+// violation of the app's page, and it knows where the platform pages are served.
+import { expect, test as base, type BrowserContext } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __xtdCspViolation?: (report: string) => void;
+  }
+}
+
+/** Collects every policy violation of a browser context's pages and frames. */
+export async function watchContentSecurityPolicy(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('__xtdCspViolation', (_source, report: string) => void violations.push(report));
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => window.__xtdCspViolation?.(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} in ${e.documentURI}`),
+      true,
+    );
+  });
+  // Violations in workers reach no document; the browser still reports them on the console.
+  context.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/.test(m.text())) violations.push(m.text());
+  });
+  return violations;
+}
+
+/** The report of an inline event attribute refused, as an event and as the console says it. */
+export const INLINE_HANDLER_REFUSED = /^script-src-attr blocked inline|^Executing inline event handler violates/;
+
+export interface CspWatch {
+  /**
+   * Lets violations matching the pattern pass. Only for flows that feed hostile
+   * HTML on purpose: sanitising it parses event attributes in an inert document,
+   * which the browser reports although nothing runs.
+   */
+  allow(pattern: RegExp): void;
+}
+
+export const test = base.extend<{ csp: CspWatch; pagesOrigin: string }>({
+  csp: [
+    async ({ context }, provide) => {
+      const violations = await watchContentSecurityPolicy(context);
+      const allowed: RegExp[] = [];
+      await provide({ allow: (pattern) => void allowed.push(pattern) });
+      expect(violations.filter((v) => !allowed.some((p) => p.test(v))), 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // The sandbox serves the platform pages on the app's port + 100 (playwright.config.ts).
+  pagesOrigin: async ({ baseURL }, provide) => {
+    const app = new URL(baseURL!);
+    await provide(`${app.protocol}//${app.hostname}:${Number(app.port) + 100}`);
+  },
+});
+
+export { expect };

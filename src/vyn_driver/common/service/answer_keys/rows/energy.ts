@@ -1,0 +1,54 @@
+import { EnergyRepository } from '../../energy_repository';
+import { OilRepository } from '../../oil_repository';
+import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { driverWithType } from './prepare';
+
+const ORDER = 'SO202405080001';
+const ONLY_CODE = 'the app reads only the code of this answer';
+
+export const energyRows: AnswerRows = {
+  'POST /user/bfs-user/driver/tuanyou/account/register': noRecord('the app reads only the code and message of this answer'),
+  'POST /user/bfs-user/driver/tuanyou/secretCode': reads(() => EnergyRepository.getH5Token('TY-APP-001'), driverWithType),
+  'POST /user/bfs-user/driver/tuanyou/enterprise/list': reads(() => EnergyRepository.queryEnergyEnterprise(), driverWithType),
+  'POST /bi-biz/gasStation/totalGasStation': reads(() => OilRepository.getOilStationInfoList(39.9219, 116.5025, ORDER)),
+  'POST /bi-biz/gasStation/transitGasStation': reads(() => OilRepository.getTransitGasStation(ORDER)),
+  'POST /bi-biz/gasStation/routeGasStation': reads(() => OilRepository.getRouteGasStation([{ latitude: 39.72, longitude: 116.34 }], ORDER)),
+  'POST /bi-biz/gasStation/route/save': noRecord(ONLY_CODE),
+  'POST /bi-biz/gasStation/receivingStation/save': noRecord(ONLY_CODE),
+  'POST /bi-biz/gasStation/shippingStation/save': noRecord(ONLY_CODE),
+  'POST /bi-biz/gasStation/info/list': reads(() => OilRepository.getGasStationDetailList(['VG1001', 'VG1004'])),
+  'GET /bi-biz/gasStation/info/:id': reads(() => OilRepository.getGasStationDetail('VG1003')),
+  'POST /bi-biz/gasStation/search': waiting('energy'),
+  'GET /bi-biz/gasStation/gasBrandName': reads(() => OilRepository.fetchOilBrandAll()),
+  'GET /bi-biz/gasStation/totalOilName': reads(() => OilRepository.fetchOilNumAll()),
+  'POST /BIRoute/intelligentSchedule/routePlanning/tmsGasRoute': reads(() =>
+    OilRepository.sortRouteGasStation({
+      type: 1,
+      stationOrder: [],
+      carInfo: { longitude: 116.4, latitude: 39.9 },
+      gasStation: [{ vynGasId: 'VG1001', gasName: '中石化朝阳北路加油站' }],
+      data: [{ stationCode: 'ST-BJ-01', stationName: '北京冷链物流园', type: 0 }],
+    }),
+  ),
+  'POST /bms-web-plus/bms_plus/bmsAccountInfo/query_balance_inflation_amount': waiting('energy'),
+  'POST /bms-web-plus/bms_plus/bmsAccountInfo/query_binding_car_amount': waiting('energy'),
+  'POST /bms-web-plus/bms_plus/bmsAccountInfo/balance': reads(() => OilRepository.oilPriceBalance()),
+  'POST /bms-web-plus/wren-refueling-platform/platform/global/account/info': waiting('energy'),
+  'POST /bms-web-plus/bms_middle_platform/oil/order/calculate_oil_amount': waiting('energy'),
+  'POST /bms-web-plus/bms_middle_platform/channel/place_order': waiting('energy'),
+  'POST /bms-web-plus/wren-refueling-platform/oil/order/place_v3': waiting('energy'),
+  'POST /bms-web-plus/bms_middle_platform/channel/oil_order_detail': waiting('energy'),
+  'POST /tcs/wren-refueling-platform/oil/order/detail': waiting('energy'),
+  'POST /bms-web-plus/bms_middle_platform/channel/page_oil_order': waiting('energy'),
+  'POST /bms-web-plus/wren-refueling-platform/oil/order/page': reads(() => OilRepository.fetchRefuelingOilOrderList(1)),
+  'POST /bms-web-plus/bms_middle_platform/oil/order/history/gasStation': waiting('energy'),
+  'POST /bms-web-plus/bms_middle_platform/sms/send_verification_code': noRecord(ONLY_CODE),
+  'POST /bms-web-plus/bms_middle_platform/sms/check_verification_code': noRecord('the answer is a flag'),
+  'POST /bms-web-plus/wren-refueling-platform/oil/order/get/payment_certificate': waiting('energy'),
+  'POST /bms-web-plus/bms_middle_platform/hy/channel/write/off/qrcode/byOilOrder': waiting('energy'),
+  'POST /bms-web-plus/bms_middle_platform/yuntu/channel/getCerts': waiting('energy'),
+  'POST /bms-web-plus/bms_middle_platform/g7/channel/getSecondaryPaymentCertificate': waiting('energy'),
+  'POST /bms-web-plus/bms_middle_platform/channel/zy/write_off_code': waiting('energy'),
+  'POST /bms-web-plus/wren-refueling-platform/charge/station/page': reads(() => OilRepository.getChargeStationList(39.8601, 116.5012)),
+  'POST /tcs/tms_plus/waybill/getOilTransportAmount': reads(() => OilRepository.getOilTransportAmount(ORDER)),
+};

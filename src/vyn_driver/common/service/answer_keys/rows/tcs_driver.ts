@@ -1,0 +1,41 @@
+import { DriverConfigManager } from '../../../../utils/config/driver_config_manager';
+import { UserModel } from '../../../../login/model/user_model';
+import { AccountRepository } from '../../account_repository';
+import { BiddingRepository } from '../../bidding_repository';
+import { KQRepository } from '../../kq_repository';
+import { OrderRepository } from '../../order_repository';
+import { reads, waiting, type AnswerRows } from '../answer_keys_kit';
+
+export const tcsDriverRows: AnswerRows = {
+  'POST /tcs/tcs_plus/driver/query': reads(() => AccountRepository.driverQuery()),
+  'POST /tcs/tcs_plus/driver/energy_chain/driver_type': reads(() => AccountRepository.getDriverType()),
+  'POST /tcs/tcs_plus/yn_driver_car_bind/list': reads(() => AccountRepository.getQrCodeContent('T0001')),
+  'POST /tcs/shipping/detail': reads(async () => [
+    await OrderRepository.fetchShippingOrderDetail('SO240501000201'),
+    await AccountRepository.fetchShippingOrderDispatchPhoneNum('SO20240508001'),
+  ]),
+  'POST /tcs/tms_plus/transport_control/last/by_driver': reads(() => OrderRepository.queryBlackListInfo()),
+  'POST /tcs/tcs_plus/car/setting/tree': reads(() => BiddingRepository.getCarSettingTreeList()),
+  'POST /tcs/tcs_plus/attendance_rule/page': reads(() => KQRepository.getTaskConfig()),
+  'POST /tcs/bfs_user/unify/user/identity/auth/list': reads(() => UserModel.instance.queryWeChatBindInfoByUserID()),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/statistics': waiting('records and wallet'),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/history': reads(() => AccountRepository.getHistoryBillList()),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/abnormal': waiting('records and wallet'),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/receivable': waiting('records and wallet'),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/withdraw-records': waiting('records and wallet'),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/withdrawable': waiting('records and wallet'),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/withdraw/apply': waiting('records and wallet'),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/income/progress': reads(() => AccountRepository.getIncomeDetailNodeList('DB202405080001')),
+  'POST /tcs/vyn_payment/withdraw/retry_withdraw': waiting('records and wallet'),
+  'POST /tcs/vyn_payment/driver/bill/abnormal/list': waiting('records and wallet'),
+  'POST /tcs/btm_plus_v2/driver/wallet/income/statistic': waiting('records and wallet'),
+  'POST /tcs/btm_plus_v2/driver/wallet/bill/income/detail': waiting('records and wallet'),
+  'POST /tcs/btm_plus_v2/driver/wallet/business/income/detail': waiting('records and wallet'),
+  'POST /tcs/tms_plus/shipping/es/driver_wallet/expect_income/sum': waiting('records and wallet'),
+  'POST /tcs/tms_plus/shipping/es/driver_wallet/expect_income/page': waiting('records and wallet'),
+  // The records are held as they came; their getters read them when asked.
+  'POST /vira-web-puls/bfs_config/config_center/page': reads(async () => {
+    await DriverConfigManager.instance.refreshConfigCenter();
+    return DriverConfigManager.instance.configCenterRecords;
+  }),
+};

@@ -1,0 +1,45 @@
+import { EntryRepository } from '../../entry_repository';
+import { HomeRepository } from '../../home_repository';
+import { MarginRepository } from '../../margin_repository';
+import { MedalRepository } from '../../medal_repository';
+import { MessageRepository } from '../../message_repository';
+import { QuinceCarFindingRepository } from '../../quince_car_finding_repository';
+import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+
+const ONLY_CODE = 'the app reads only the code of this answer';
+
+export const tcsHomeRows: AnswerRows = {
+  'POST /tcs/push/umeng/device/checkin': noRecord(ONLY_CODE),
+  'POST /tcs/push/umeng/device/checkout': noRecord(ONLY_CODE),
+  'POST /tcs/driver/contract/preview': reads(() => HomeRepository.queryContractPreviewUrl(1024)),
+  'POST /user/bfs_econtract/user/contract/detail': waiting('warehouse, messages, feedback and sharing'),
+  'POST /user/contract/auto/sign': noRecord(ONLY_CODE),
+  'POST /tcs/pending_settlement/amount': reads(() => EntryRepository.getPendingSettlementAmount()),
+  'POST /tcs/pending_settlement/page': waiting('records and wallet'),
+  'POST /tcs/audit-web/cct_bill/ts/page': reads(() => EntryRepository.getUnConfirmedBillList(1)),
+  'POST /tcs/audit-web/cct_bill/ts/detail': reads(() => EntryRepository.getUnConfirmBillDetail('BILL202405001')),
+  'POST /tcs/audit-web/cct_bill/confirm_bill': noRecord(ONLY_CODE),
+  'POST /user/bfs-user/legacy/driver/certification/expired_check': reads(() => EntryRepository.getExpireCertificateInfoList()),
+  'POST /tcs/app_workspace/project/sign_up/driver/page': reads(() => QuinceCarFindingRepository.getTotalSignUpCount()),
+  'POST /tcs/tms_plus/find_car_task/page': reads(() => QuinceCarFindingRepository.queryNewBiddingList({ statusEnum: 'FINDING' })),
+  'POST /tcs/message/summary': reads(() => MessageRepository.fetchSummary()),
+  'POST /tcs/message/list': reads(() => MessageRepository.fetchMessageList()),
+  'POST /tcs/message/read': noRecord(ONLY_CODE),
+  'POST /tcs/tms_plus/driver/message/unread_count': reads(() => MessageRepository.getFoundCarMessageUnreadCount()),
+  'POST /tcs/tms_plus/driver/message/page': reads(() => MessageRepository.getFoundCarMessageList({ driverPhone: '13800138000' }, 1)),
+  'POST /tcs/tms_plus/driver/message/read': noRecord(ONLY_CODE),
+  'POST /tcs/tms_plus/driver/message/read_all': noRecord(ONLY_CODE),
+  'POST /vira-web-puls/app_workspace/driver/complain/submit': noRecord(ONLY_CODE),
+  'POST /vira-web-puls/app_workspace/driver/complain/page': waiting('warehouse, messages, feedback and sharing'),
+  'POST /vira-web-puls/app_workspace/driver/complain/detail': waiting('warehouse, messages, feedback and sharing'),
+  'POST /tcs/vyn_payment/deposit/detail': waiting('profile'),
+  'POST /tcs/vyn_payment/deposit/app/create': waiting('profile'),
+  'POST /tcs/vyn_payment/deposit/app/refund': noRecord(ONLY_CODE),
+  'POST /tcs/app_workspace/project/sign_up/driver/deposit/page': reads(() => MarginRepository.queryMarginRefundList(1)),
+  'POST /tcs/app_workspace/project/sign_up/driver/deposit/refund': noRecord(ONLY_CODE),
+  'POST /tcs/btm-plus-v2/driver/wallet/bill/count': reads(() => MarginRepository.getDriverIncome()),
+  'POST /user/tcs_plus/medal/page': reads(() => MedalRepository.queryAllMedal()),
+  'POST /user/tcs_plus/medal/driver/list': reads(() => MedalRepository.queryMedalList()),
+  'POST /user/tcs_plus/driver/service_points/app_get': reads(() => MedalRepository.queryServicePoint()),
+};
+

@@ -1,0 +1,212 @@
+import { CommonInfoInterceptor } from '../../../http/interceptors/common_info_interceptor';
+import { DriverCheckInSource } from '../../../../order/enums/driver_check_in_source';
+import { thirdBusinessIdOf } from '../../../../utils/location_report/yzm_mixin';
+import { AuthenticateRepository } from '../../authenticate_repository';
+import { OrderRepository } from '../../order_repository';
+import { dropping, noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+
+const ACCEPTED = 'SO240501000201';
+const IN_TRANSPORT = 'SO240501000303';
+const PART_SIGNED = 'SO240501000402';
+const SIGNED = 'SO240501000504';
+const ONLY_CODE = 'the app reads only the code of this answer';
+const SIGN_303A = { addressId: 'WBID-303A-U', waybillId: 'WBID-303A', waybillCode: 'WB240501000303A' };
+const LOAD_201A = { addressId: 'WBID-201A-L', waybillId: 'WBID-201A', waybillCode: 'WB240501000201A' };
+
+function standAt(latitude: string, longitude: string): void {
+  CommonInfoInterceptor.instance.location = { latitude, longitude };
+}
+
+/** At the warehouse of the accepted order, checked in and loading its first waybill. */
+async function loadingFirstWaybill(): Promise<void> {
+  const entry = { waybillCode: LOAD_201A.waybillCode, addressId: LOAD_201A.addressId, stationId: 'ADDR-WH-SH01', stationCode: 'WH-SH01' };
+  await OrderRepository.driverCheckIn(ACCEPTED, 'PHOTO', '/files/arrive.png', [entry], 'DISABLED', DriverCheckInSource.arriveStorehouse);
+  await OrderRepository.startLoad(ACCEPTED, [LOAD_201A.waybillCode]);
+  standAt('31.3756', '121.2655');
+}
+
+const png = () => new File([new Uint8Array([1, 2, 3])], 'load.png', { type: 'image/png' });
+
+export const tcsOrderRows: AnswerRows = {
+  'POST /tcs/workspace/task/search': reads(async () => [
+    await OrderRepository.fetchOrderList(['PENDING', 'PROCESSING'], 1, { statusCustomSort: true }),
+    await OrderRepository.getTotalOrderCount(),
+  ]),
+  'POST /tcs/shipping/history': reads(() => OrderRepository.queryHistoryShippingOrder({ year: 2024, month: 5 })),
+  'POST /tcs/waybill/address/detail/list': reads(() => OrderRepository.fetchAddressDetailList(['WBID-201B-L', 'WBID-201A-L'])),
+  'POST /tcs/shipping/car': waiting('stations'),
+  'POST /tcs/oms_plus/plan/order/scan_code/check': reads(() => OrderRepository.orderScanCheck(66001)),
+  'POST /tcs/oms_plus/plan/order/scan_code/apply': waiting('receipts'),
+  'POST /tcs/tms_plus/api/share/create': reads(() =>
+    OrderRepository.shippingOrderShareCreate({ shippingOrderCode: ACCEPTED, shareType: 'WECHAT' }),
+  ),
+  'POST /tcs/workspace/task/can_accept': waiting('orders'),
+  'GET /tcs/tms_plus/shipping/need_real_name_auth': reads(() => OrderRepository.orderNeedRealNameAuth(ACCEPTED)),
+  'POST /vira-web-puls/tms_plus/shipping/health_certificate_gps/check': reads(() => OrderRepository.getHealthCardGpsData(null, 'DRIVER')),
+  'POST /tcs/tms_plus/shipping/auto_accept': waiting('orders'),
+  'POST /tcs/shipping/refuse': waiting('orders'),
+  'POST /tcs/shipping/revert': waiting('orders'),
+  'POST /tcs/shipping/econtract/get': dropping(reads(() => OrderRepository.fetchTransportAgreementInfo(ACCEPTED)), 'data.contractTemplateIds'),
+  'POST /tcs/shipping/econtract/sign': waiting('orders'),
+  'POST /tcs/btm-plus-v2/third_platform_data/driver_protocol': reads(() =>
+    OrderRepository.fetchThirdAgreementInfo('T1001', '京A12345', 1714521600000, ACCEPTED),
+  ),
+  'POST /tcs/btm-plus-v2/third_platform_data/driver_third_protocol': reads(() =>
+    OrderRepository.fetchThirdAgreementInfoHintInfo({ regisType: null }),
+  ),
+  'POST /tcs/btm-plus-v2/third_platform_data/sign_protocol': noRecord(ONLY_CODE),
+  'POST /tcs/btm-plus-v2/third_processor/axq_has_sign': reads(() => OrderRepository.checkAxqHasSign(SIGNED)),
+  'POST /tcs/btm-plus-v2/third_processor/axq_verify_code_send': noRecord(ONLY_CODE),
+  'POST /tcs/btm-plus-v2/third_processor/axq_verify_code_check': noRecord(ONLY_CODE),
+  'POST /tcs/btm-plus-v2/third_platform_data/list_cargo_regis_data': reads(() => thirdBusinessIdOf(ACCEPTED)),
+  'POST /tcs/btm-plus-v2/configs/gh/taxSource/v1': reads(() => OrderRepository.getGuanHeConfig(ACCEPTED)),
+  'POST /tcs/btm-plus-v2/waybill/list_and_load_or_sign': reads(() => OrderRepository.getG7OrderStatus(IN_TRANSPORT, true)),
+  'POST /tcs/btm-plus-v2/thirdpart/app_jump_token_get': reads(() => OrderRepository.g7AppJumpTokenGet('arrive', IN_TRANSPORT)),
+  'POST /tcs/tms_plus/sop/process/execution/match_process': dropping(
+    reads(() => OrderRepository.getOrderProcessNodeConfig(IN_TRANSPORT)),
+    'data.configJson.nodes[].nodeType',
+    'data.configJson.nodes[].isEnabled',
+    'data.configJson.nodes[].config.formItems[].config.inputType',
+    'data.configJson.nodes[].config.formItems[].config.placeholder',
+    'data.configJson.nodes[].config.mediaCollectItems[].description',
+  ),
+  'POST /tcs/tms_plus/sop/process/execution/search_station': dropping(
+    reads(() => OrderRepository.getExecutionStations(IN_TRANSPORT)),
+    ...['disinfectStation', 'weighingStation', 'quarantineStation'].flatMap((station) =>
+      ['provinceName', 'cityName', 'countyName', 'stationId', 'stationName', 'stationContact', 'stationContactPhone'].map(
+        (key) => `data.${station}.${key}`,
+      ),
+    ),
+  ),
+  'POST /tcs/tms_plus/sop/process/execution/complete_node': noRecord(ONLY_CODE),
+  'POST /tcs/tms_plus/sop/process/execution/ai_recognize': dropping(
+    reads(() => OrderRepository.aiRecognizeJXImage({ imageUrls: ['/files/a.png'], aiAppId: 'APP1' })),
+    'data[].errorMessage',
+    'data[].rawText',
+  ),
+  'POST /tcs/tms_plus/dispatch/order/node/list': dropping(
+    reads(() => OrderRepository.getMilkOrderNodeInfo(PART_SIGNED)),
+    'data[].shippingOrderNo',
+    'data[].businessType',
+    'data[].abnormalNo',
+    ...['businessType', 'mappingCode', 'mappingName', 'processNodeName', 'description'].map((key) => `data[].templateProcessNode.${key}`),
+  ),
+  'POST /tcs/tms_plus/milk/dispatch/order/resolver': noRecord(ONLY_CODE),
+  'POST /tcs/tms_plus/milk/dispatch/order/abnormal': noRecord(ONLY_CODE),
+  'POST /tcs/app_workspace/driver/performance/guidance/app/detail/list': reads(() =>
+    OrderRepository.getOrderGuideTask({ projectCode: ['P-01'], stationCodes: ['WH-SH01'], type: 'CLAIM_GOODS' }),
+  ),
+  'POST /tcs/tms_plus/waybill/update/information': noRecord(ONLY_CODE),
+  'POST /tcs/tms_plus/waybill/autoLoadRemind/list': reads(() => OrderRepository.getAutoLoadRemindList()),
+  'POST /tcs/tms_plus/waybill/autoLoadRemind/read': noRecord(ONLY_CODE),
+  'POST /tcs/fms_plus/api/v1/fms/out_back_car_record/show_button': reads(() => OrderRepository.getOutBackCarInfoEntity()),
+  'POST /tcs/fms_plus/api/v1/fms/out_back_car_record/list': dropping(
+    reads(() => OrderRepository.getLatestOutBackCarRecordList('京A12345')),
+    'data.records[].driverPhone',
+  ),
+  'POST /tcs/fms_plus/api/v1/fms/out_back_car_record/save': noRecord(ONLY_CODE),
+  'POST /tcs/tms_plus/transport_control/driver/read': noRecord(ONLY_CODE),
+  'POST /tcs/tcs_plus/pool/driver/app/head/portrait/update': noRecord(ONLY_CODE),
+  'POST /vira-web-puls/city_area/tree': reads(() => OrderRepository.fetchRegionsAddress()),
+  'POST /tcs/tcs_plus/car/label/setting/driver/fields': reads(() => OrderRepository.getCarLabelInfo('京A12345')),
+  'POST /tcs/tcs_plus/car/label/setting/driver/fields/update': noRecord(ONLY_CODE),
+  'POST /tcs/tms_v1_plus/car/collect_car_type_check': reads(() => OrderRepository.carTypeIsCollect('京A12345')),
+  'POST /tcs/tms_v1_plus/car/collect_car_type': waiting('exceptions, expenses and turnover boxes'),
+  'POST /tcs/tms_plus/shipping_order/service_survey/upsert': waiting('exceptions, expenses and turnover boxes'),
+  'POST /tcs/tms_plus/station/checkin': waiting('stations'),
+  'POST /tcs/shipping/start_load': noRecord(ONLY_CODE),
+  'POST /tcs/waybill/address/fence_check': reads(
+    async () => {
+      await OrderRepository.checkSignOrLoadNeedFence({ scene: 'shipping_order_v2', signList: [SIGN_303A] });
+      await OrderRepository.checkSignOrLoadFence({ scene: 'shipping_order_v2', signList: [SIGN_303A] });
+    },
+    async () => standAt('31.3165', '120.7293'),
+  ),
+  'POST /tcs/waybill/address/load': reads(
+    () => OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, loadNumber: 200, imageList: [] }] }),
+    loadingFirstWaybill,
+  ),
+  'POST /tcs/waybill/address/sign': reads(
+    () => OrderRepository.signByShipping({ scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [] }] }),
+    async () => standAt('31.3165', '120.7293'),
+  ),
+  'POST /Warehouse/tms_plus/waybill/pack/upsert': noRecord(ONLY_CODE),
+  'POST /tcs/tms_plus/waybill/goods/update': noRecord(ONLY_CODE),
+  'POST /bms-web-plus/bms_middle_platform/sort/retry_transport_by_code': noRecord(ONLY_CODE),
+  'POST /tcs/waybill/storehouse/goods': reads(() => OrderRepository.queryWarehouseOutboundGoodsInfo(['WB240501000201A'])),
+  'POST /user/bfs-open-bff/receive/end/station/portrait/detail': reads(() => OrderRepository.getStationPortray('ST-HZ01')),
+  'POST /vira-web-puls/poi/list': reads(() => OrderRepository.getPoiList({ keyWords: '滨江', latitude: '30.2', longitude: '120.2' })),
+  'POST /vira-web-puls/base_plus/audit_station/list': waiting('stations'),
+  'POST /vira-web-puls/base_plus/station/lock_count/check': waiting('stations'),
+  'POST /vira-web-puls/base_plus/audit_station/apply_poi': noRecord(ONLY_CODE),
+  'POST /tcs/oms_plus/saobei/pay/create': reads(() => OrderRepository.getPayQRCodeInfo(['WB240501000201A'])),
+  'POST /vira-web-puls/oms_plus/current_settlement_order/orderPayment': reads(() =>
+    OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
+  ),
+  'GET /vira-web-puls/oms_plus/current_settlement_order/orderPayment/:bizPayNo': reads(
+    (payment) => OrderRepository.getOrderPaymentResult(payment[0]),
+    () => OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
+  ),
+  'POST /vira-web-puls/oms_plus/current_settlement_order/cancelPayment': noRecord(ONLY_CODE),
+  'POST /vira-web-puls/oms_plus/current_settlement_order/mini_app_batch_detail': reads(() =>
+    OrderRepository.getSettlementOrderDetail(['ODR-WB240501000201A']),
+  ),
+  'POST /vira-web-puls/oms_plus/current_settlement_order/updateOrderPaymentException': noRecord(ONLY_CODE),
+  'POST /tcs/waybill/list': reads(() => OrderRepository.fetchReceiptByShipping(PART_SIGNED)),
+  'POST /tcs/waybill/receipt/list': waiting('receipts'),
+  'POST /tcs/waybill/receipt/append': waiting('receipts'),
+  'POST /tcs/waybill/site_picture/list': reads(
+    () => OrderRepository.fetchOnSitePhoto('WB240501000504A'),
+    () => OrderRepository.bindOnSitePhotos('WB240501000504A', ['/files/s1.png']),
+  ),
+  'POST /tcs/waybill/site_picture/append': waiting('receipts'),
+  // The goods photos are read here; the goods themselves by the goods pages.
+  'POST /tcs/waybill/detail': waiting('exceptions, expenses and turnover boxes'),
+  'POST /tcs/tms_plus/waybill/goods_number/update': noRecord(ONLY_CODE),
+  'POST /tcs/tms_plus/shipping_abnormal_apply/can_apply': reads(() => OrderRepository.shippingCanAbnormalApply(IN_TRANSPORT)),
+  'POST /tcs/tms_plus/shipping_abnormal_apply/count': reads(() => OrderRepository.getShippingAbnormalApplyCount()),
+  'POST /tcs/tms_plus/shipping_abnormal_apply/create': waiting('exceptions, expenses and turnover boxes'),
+  'POST /tcs/tms_plus/shipping_abnormal_apply/page': waiting('exceptions, expenses and turnover boxes'),
+  'POST /tcs/tms_plus/shipping_abnormal_apply/revoke': waiting('exceptions, expenses and turnover boxes'),
+  'POST /tcs/tms_plus/waybill/time/by_big_data': waiting('exceptions, expenses and turnover boxes'),
+  'POST /vira-web-puls/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get': waiting('stations'),
+  'POST /tcs/tms_plus/ticket/waybill_load_abnormal/create': noRecord(ONLY_CODE),
+  'POST /tcs/tms_plus/ticket/waybill_sign_abnormal/create': noRecord(ONLY_CODE),
+  'POST /vira-web-puls/fms_plus/api/v1/fms/cost/page': reads(() =>
+    OrderRepository.getExpensesProject({ tenantId: 'T1001', costStatus: 'ENABLE' }),
+  ),
+  'POST /vira-web-puls/fms_plus/api/v1/fms/expense/driver/detail': reads(
+    () => OrderRepository.getExpensesDetailData({ dispatchId: SIGNED }),
+    () =>
+      OrderRepository.submitAllDriverExpenses({
+        dispatchId: SIGNED,
+        expenseDetails: [
+          {
+            items: '路桥费',
+            itemsId: '81',
+            itemsDetail: '高速通行费',
+            itemsDetailId: '8101',
+            occurrenceDate: 1714550400000,
+            feeAmount: 120.5,
+            note: '京沪高速',
+            fileUpload: { list: [{ url: '/files/toll.png' }] },
+          },
+        ],
+      }),
+  ),
+  'POST /vira-web-puls/fms_plus/api/v1/fms/expense/addByDriver': waiting('exceptions, expenses and turnover boxes'),
+  'POST /vira-web-puls/fms_plus/api/v1/fms/expense/withdraw': noRecord(ONLY_CODE),
+  'POST /Warehouse/warehouse_management_system/turnover_basket/query_oms_station_page': reads(() =>
+    OrderRepository.getTurnOverBoxFactoryList('T1001'),
+  ),
+  'POST /tcs/tms_plus/waybill/warehouse/list': reads(() => OrderRepository.getWaybillWarehouseList(['WB240501000201A'])),
+  'POST /Warehouse/warehouse_management_system/extra_turnover_vira/store_stock/group/query': reads(() =>
+    OrderRepository.getTurnOverBoxStockList('SHIP-01', 'ST-HZ01', 'WH-SH01'),
+  ),
+  'POST /tcs/shipping/return_box': waiting('exceptions, expenses and turnover boxes'),
+  'POST /Warehouse/warehouse_management_system/extra_turnover_vira/return_warehouse_operate': noRecord(ONLY_CODE),
+  'POST /tcs/tms_plus/waybill/return_back/back_basket_info': noRecord(ONLY_CODE),
+  'POST /tcs/tms_plus/waybill/turnover_box/cancel': noRecord(ONLY_CODE),
+  'POST /tcs/bfs_oss/upload': reads(() => OrderRepository.uploadImage(png())),
+  'POST /tcs/bfs_oss/upload/temp': reads(() => AuthenticateRepository.uploadImage(png())),
+};

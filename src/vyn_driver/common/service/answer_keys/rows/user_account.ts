@@ -1,0 +1,59 @@
+import { AccountRepository } from '../../account_repository';
+import { VipRepository } from '../../vip_repository';
+import { WalletAmountRepository } from '../../wallet_amount_repository';
+import { DRIVER_PHONE } from '../../sandbox_test_kit';
+import { noRecord, readKeys, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { codeSentBy } from './prepare';
+
+const NEW_PHONE = '13500135001';
+const ONLY_CODE = 'the app reads only the code of this answer';
+
+export const userAccountRows: AnswerRows = {
+  // The registration pages read the new account's phone and password.
+  'POST /user/driver/register': reads(
+    async (code: string) => readKeys(await AccountRepository.registerSubmit(NEW_PHONE, code), 'password'),
+    () => codeSentBy(NEW_PHONE, 'DRIVER_USER_REG', () => AccountRepository.getRegisterAuthCode(NEW_PHONE)),
+  ),
+  'POST /user/driver/register_by_identity': reads(async () =>
+    readKeys(await AccountRepository.registerByMobile(`sbx-identity:${NEW_PHONE}`, 'L-2'), 'mobile', 'password'),
+  ),
+  'POST /user/bfs_identity/mobile/identify': reads(() => AccountRepository.getMobile(`sbx-identity:${DRIVER_PHONE}`, 'L-3')),
+  'POST /user/driver/password/modify': noRecord(ONLY_CODE),
+  'POST /user/driver/password/forgot': noRecord(ONLY_CODE),
+  'POST /user/driver/mobile/logout_and_modify_mobile': noRecord(ONLY_CODE),
+  'POST /user/bfs-user/user/cancellation': noRecord(ONLY_CODE),
+  'POST /user/bfs-user/unify/user/identity/auth/driver_wechat_add': noRecord(ONLY_CODE),
+  'POST /user/bfs-user/unify/user/identity/auth/driver_wechat_delete': noRecord(ONLY_CODE),
+  // The liveness check hands these four to the face SDK.
+  'POST /user/bfs_identity/face/faceid/iosInit': reads(async () =>
+    readKeys(await AccountRepository.faceVerifySDKInit('APPIDXYZ'), 'orderNo', 'nonce', 'sign', 'faceId'),
+  ),
+  // The sandbox takes an outcome only for a check it started.
+  'POST /user/bfs_identity/face/faceid/iosFaceRecord': reads(
+    (orderNo: string) => AccountRepository.faceVerifyResult('APPIDXYZ', orderNo, true),
+    async () => String((await AccountRepository.faceVerifySDKInit('APPIDXYZ')).orderNo),
+  ),
+  'POST /user/bfs_identity/face/user/register': noRecord(ONLY_CODE),
+  'POST /user/bfs_identity/face/user/upsert': reads(
+    (record) => AccountRepository.faceUpdate(record!, 'data:image/png;base64,BBBB'),
+    () => AccountRepository.getRecognitionInfo(),
+  ),
+  'POST /user/bfs_identity/face/compare': reads(async () => readKeys(await AccountRepository.faceCompare('https://x/face.png'), 'isSame')),
+  'POST /user/bfs_identity/user_face/config/page': reads(() => AccountRepository.getRecognitionInfo()),
+  'POST /user/bfs-user/driver/auth/by_user_id': reads(async () => [
+    await AccountRepository.getDriverCarAuthInfo(),
+    await AccountRepository.getUnbindDriverCarAuthInfo(),
+  ]),
+  'POST /user/bfs-user/legacy/driver/bank/query': reads(() => AccountRepository.getDriverBankCardInfo()),
+  'POST /user/driver/legacy/self/bindCarInfo': reads(() => AccountRepository.getAuthCarList(['0', null])),
+  'POST /user/driver/bank_card/bind': noRecord(ONLY_CODE),
+  'POST /user/bfs-user/driver/task/record/list': reads(() => VipRepository.queryTaskList(1)),
+  'POST /user/bfs-user/driver/task/record/complete': noRecord(ONLY_CODE),
+  'POST /user/bfs_merchant/manager/merchant/citicbank/register/page': reads(() => WalletAmountRepository.queryAccount()),
+  'POST /user/bfs_merchant/manager/merchant/citicbank/register/bankcard/page': reads(async () =>
+    WalletAmountRepository.queryBankList((await WalletAmountRepository.queryAccount())?.userId ?? null),
+  ),
+  'POST /user/bfs_pricing_rule/clarify_detail/support/selfPayBillAmount': waiting('records and wallet'),
+  'POST /user/bfs_pricing_rule/clarify_detail/support/selfMonthBillPage': waiting('records and wallet'),
+  'POST /user/bfs_pricing_rule/clarify_detail/support/selfShippingDetail': waiting('records and wallet'),
+};
