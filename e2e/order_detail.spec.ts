@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The second driver: his orders are his own, so accepting one here changes nothing another flow reads.
 const DRIVER = {
