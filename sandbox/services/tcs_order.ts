@@ -183,6 +183,18 @@ if (sharedDetail?.session) {
 
 const ownDetailRow: EndpointDef[] = sharedDetail?.session ? [] : [session('/shipping/detail', shippingDetail)];
 
+/** A wrongly accepted order goes back to awaiting acceptance, unless something of it is loaded or signed. */
+function revertOrder(ctx: SessionContext, order: LiveOrder): unknown {
+  if (order.shippingStatus === 4 || order.shippingStatus === 7 || order.entries.some((e) => e.addressStatus > 0)) {
+    return ctx.fail(CODE_BAD_STATE, '已装货/签收的派车单无法退回');
+  }
+  order.shippingStatus = 7;
+  order.taskStatus = 'PENDING';
+  order.status = 'NO_ACCEPT';
+  order.driverAcceptTime = null;
+  return ctx.ok(true);
+}
+
 // ---- the rows
 
 const orderRows: EndpointDef[] = [
@@ -209,9 +221,15 @@ const orderRows: EndpointDef[] = [
     return ctx.ok(pageOf(rows, intQuery(ctx, 'page'), 20));
   }),
   session('/shipping/history', (ctx) => {
-    const refused = anyMap(ctx);
+    const refused = shape(ctx, { createTimeFrom: 'number', createTimeTo: 'number' });
     if (refused) return refused;
-    const done = area(ctx).orders.filter((o) => o.taskStatus === 'DONE');
+    if (!Number.isInteger(ctx.body.createTimeFrom) || !Number.isInteger(ctx.body.createTimeTo)) {
+      return ctx.fail(CODE_BAD_PARAMS, '参数错误：createTimeFrom/createTimeTo 应为毫秒数');
+    }
+    const from = ctx.body.createTimeFrom as number;
+    const to = ctx.body.createTimeTo as number;
+    const a = area(ctx);
+    const done = [...a.orders, ...a.archive].filter((o) => o.taskStatus === 'DONE' && o.createTime >= from && o.createTime <= to);
     return ctx.ok(done.map((o) => taskRowJson(o, true, true)));
   }),
   session('/waybill/address/detail/list', (ctx) => {
@@ -259,8 +277,10 @@ const orderRows: EndpointDef[] = [
   session('/workspace/task/can_accept', (ctx) => {
     const refused = shape(ctx, {});
     if (refused) return refused;
-    const busy = area(ctx).orders.filter((o) => o.shippingStatus === 3 || o.shippingStatus === 2).length;
-    return ctx.ok({ canAccept: busy < 3, processingCount: busy });
+    // Only success or failure is read: a driver at his limit is refused with the reason.
+    const a = area(ctx);
+    const busy = a.orders.filter((o) => o.shippingStatus === 3 || o.shippingStatus === 2).length;
+    return busy < a.maxOrdersInTransport ? ctx.ok(null) : ctx.fail(CODE_BAD_STATE, '接单数已达上限，请先完成配送中的派车单');
   }),
   session(
     '/tms_plus/shipping/need_real_name_auth',
@@ -295,8 +315,10 @@ const orderRows: EndpointDef[] = [
     const order = orderOf(ctx, ctx.body.shippingOrderNo);
     if (!order) return noOrder(ctx);
     if (order.shippingStatus !== 7) return ctx.fail(CODE_BAD_STATE, '该派车单已接单');
+    // Only platform drivers sign a transport agreement to accept; a company driver's order never asks for one.
     const contract = order.contract;
-    if (contract.needTransportAgreement === true && contract.status === 'PENDING') return ctx.fail(CODE_BAD_STATE, '请先签署运输协议');
+    const signsToAccept = order.transportationPlatform === 'T300009';
+    if (signsToAccept && contract.needTransportAgreement === true && contract.status === 'PENDING') return ctx.fail(CODE_BAD_STATE, '请先签署运输协议');
     order.shippingStatus = 1;
     order.taskStatus = 'PROCESSING';
     order.status = 'DISPATCHING_CARS';
@@ -317,9 +339,7 @@ const orderRows: EndpointDef[] = [
     if (refused) return refused;
     const order = orderOf(ctx, ctx.body.shippingOrderNo);
     if (!order) return noOrder(ctx);
-    if (order.shippingStatus !== 1) return ctx.fail(CODE_BAD_STATE, '已装货的派车单不能退回');
-    area(ctx).orders = area(ctx).orders.filter((o) => o !== order);
-    return ctx.ok(true);
+    return revertOrder(ctx, order);
   }),
 
   // ---- agreements and the e-signature partner

@@ -46,6 +46,9 @@ const ACCEPTED = 'SO240501000201';
 const IN_TRANSPORT = 'SO240501000303';
 const PART_SIGNED = 'SO240501000402';
 const SIGNED = 'SO240501000504';
+const TURNOVER_BOX = 'SO240501000605';
+const JUNE_2020 = new Date(2020, 5, 1).getTime();
+const JULY_2020 = new Date(2020, 6, 1).getTime();
 
 const WH_SH = { latitude: '31.3756', longitude: '121.2655' };
 const ST_SZ = { latitude: '31.3165', longitude: '120.7293' };
@@ -116,7 +119,7 @@ const ROWS: Record<string, Row> = {
     body: { statuses: ['PENDING', 'PROCESSING'], refId: null, needStation: true, needContract: true, statusCustomSort: true },
     query: { size: '20', page: '1' },
     result: (v: OrderEntity[]) => {
-      expect(v.map((o) => o.refId)).toEqual([PENDING, ACCEPTED, IN_TRANSPORT, PART_SIGNED]);
+      expect(v.map((o) => o.refId)).toEqual([PENDING, ACCEPTED, IN_TRANSPORT, PART_SIGNED, TURNOVER_BOX]);
       isArrayOf(OrderEntity)(v);
       expect(v[0].contractContent).toBeInstanceOf(ShippingOrderContract);
     },
@@ -126,13 +129,14 @@ const ROWS: Record<string, Row> = {
     path: '/tcs/workspace/task/search',
     body: {},
     query: { size: '1' },
-    result: (v) => expect(v).toBe(5),
+    // Six orders of the fixture and the 22 signed ones of the later pages.
+    result: (v) => expect(v).toBe(28),
   },
   queryHistoryShippingOrder: {
-    call: () => OrderRepository.queryHistoryShippingOrder({ year: 2024, month: 5 }),
+    call: () => OrderRepository.queryHistoryShippingOrder({ createTimeFrom: JUNE_2020, createTimeTo: JULY_2020 - 1000 }),
     path: '/tcs/shipping/history',
-    body: { year: 2024, month: 5 },
-    result: (v: OrderEntity[]) => expect(v.map((o) => [o.refId, o.isSign])).toEqual([[SIGNED, true]]),
+    body: { createTimeFrom: JUNE_2020, createTimeTo: JULY_2020 - 1000 },
+    result: (v: OrderEntity[]) => expect(v.map((o) => [o.refId, o.isSign])).toEqual([['SO200618000901', true], ['SO200605000902', true]]),
   },
   fetchAddressDetailList: {
     call: () => OrderRepository.fetchAddressDetailList(['WBID-201B-L', 'WBID-201A-L']),
@@ -180,7 +184,7 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.checkOrderCanAccept(),
     path: '/tcs/workspace/task/can_accept',
     body: {},
-    result: (v) => expect(v).toMatchObject({ code: '0', data: { canAccept: true } }),
+    result: (v) => expect(v).toMatchObject({ code: '0', data: null }),
   },
   orderNeedRealNameAuth: {
     call: () => OrderRepository.orderNeedRealNameAuth(ACCEPTED),
@@ -966,7 +970,7 @@ describe('the trip changes what later calls return', () => {
     expect([d.shippingStatus, d.unFinishOrderList]).toEqual([2, ['WB240501000201B']]);
     expect(await sign('B', { latitude: '30.2084', longitude: '120.2128' })).toBe(true);
     expect((await detail()).shippingStatus).toBe(4);
-    expect((await OrderRepository.fetchOrderList(['DONE'], 1)).map((o) => o.refId)).toEqual([ACCEPTED, SIGNED]);
+    expect((await OrderRepository.fetchOrderList(['DONE'], 1)).map((o) => o.refId).slice(0, 2)).toEqual([ACCEPTED, SIGNED]);
     expect(screen.toasts).toEqual([]);
   });
 
@@ -980,10 +984,16 @@ describe('the trip changes what later calls return', () => {
     expect(entry(await detail(), 'WBID-201A-L').addressStatus).toBe(0);
   });
 
-  it('declining and returning take the order off the driver, and nobody else sees his orders', async () => {
+  it('declining takes the order off the driver, handing back returns it to awaiting acceptance, and nobody else sees his orders', async () => {
     await OrderRepository.driverDeclineOrder(PENDING);
     await OrderRepository.driverReturnShippingOrderById(ACCEPTED);
-    expect((await OrderRepository.fetchOrderList(['PENDING', 'PROCESSING', 'DONE'], 1)).map((o) => o.refId)).toEqual([
+    expect((await OrderRepository.fetchOrderList(['PENDING'], 1)).map((o) => o.refId)).toEqual([ACCEPTED]);
+    expect((await detail(ACCEPTED)).shippingStatus).toBe(7);
+    // Once something is loaded, the order can no longer be handed back.
+    await expect(OrderRepository.driverReturnShippingOrderById(PART_SIGNED)).rejects.toThrow();
+    expect(screen.toasts).toEqual(['已装货/签收的派车单无法退回']);
+    expect((await OrderRepository.fetchOrderList(['PENDING', 'PROCESSING', 'DONE'], 1)).map((o) => o.refId).slice(0, 4)).toEqual([
+      ACCEPTED,
       IN_TRANSPORT,
       PART_SIGNED,
       SIGNED,

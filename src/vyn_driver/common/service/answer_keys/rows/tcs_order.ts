@@ -32,7 +32,10 @@ export const tcsOrderRows: AnswerRows = {
     await OrderRepository.fetchOrderList(['PENDING', 'PROCESSING'], 1, { statusCustomSort: true }),
     await OrderRepository.getTotalOrderCount(),
   ]),
-  'POST /tcs/shipping/history': reads(() => OrderRepository.queryHistoryShippingOrder({ year: 2024, month: 5 })),
+  // June 2020, the month the history opens on.
+  'POST /tcs/shipping/history': reads(() =>
+    OrderRepository.queryHistoryShippingOrder({ createTimeFrom: new Date(2020, 5, 1).getTime(), createTimeTo: new Date(2020, 6, 1).getTime() - 1000 }),
+  ),
   'POST /tcs/waybill/address/detail/list': reads(() => OrderRepository.fetchAddressDetailList(['WBID-201B-L', 'WBID-201A-L'])),
   'POST /tcs/shipping/car': waiting('stations'),
   'POST /tcs/oms_plus/plan/order/scan_code/check': reads(() => OrderRepository.orderScanCheck(66001)),
@@ -40,14 +43,14 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/tms_plus/api/share/create': reads(() =>
     OrderRepository.shippingOrderShareCreate({ shippingOrderCode: ACCEPTED, shareType: 'WECHAT' }),
   ),
-  'POST /tcs/workspace/task/can_accept': waiting('orders'),
+  'POST /tcs/workspace/task/can_accept': noRecord('only success or failure is read: a driver at his limit is refused'),
   'GET /tcs/tms_plus/shipping/need_real_name_auth': reads(() => OrderRepository.orderNeedRealNameAuth(ACCEPTED)),
   'POST /vira-web-puls/tms_plus/shipping/health_certificate_gps/check': reads(() => OrderRepository.getHealthCardGpsData(null, 'DRIVER')),
-  'POST /tcs/tms_plus/shipping/auto_accept': waiting('orders'),
-  'POST /tcs/shipping/refuse': waiting('orders'),
-  'POST /tcs/shipping/revert': waiting('orders'),
+  'POST /tcs/tms_plus/shipping/auto_accept': noRecord(ONLY_CODE),
+  'POST /tcs/shipping/refuse': noRecord(ONLY_CODE),
+  'POST /tcs/shipping/revert': noRecord(ONLY_CODE),
   'POST /tcs/shipping/econtract/get': dropping(reads(() => OrderRepository.fetchTransportAgreementInfo(ACCEPTED)), 'data.contractTemplateIds'),
-  'POST /tcs/shipping/econtract/sign': waiting('orders'),
+  'POST /tcs/shipping/econtract/sign': noRecord(ONLY_CODE),
   'POST /tcs/btm-plus-v2/third_platform_data/driver_protocol': reads(() =>
     OrderRepository.fetchThirdAgreementInfo('T1001', '京A12345', 1714521600000, ACCEPTED),
   ),

@@ -1,0 +1,18 @@
+// The names of the routes the order screens open. The order area's own names
+// are those of its route table; the others belong to their areas.
+export const OrderRoutes = {
+  orderList: '/order/list',
+  orderListSearch: '/order/list/search',
+  orderDetail: '/order/detail',
+  orderDetailSearch: '/order/detail/search',
+  orderPrevious: '/order/previous/search',
+  orderNavi: '/order/OrderNaviPage',
+  jxOrderDetail: '/order/jxOrderDetailPage',
+  tripartiteContractSign: '/order/tripartiteContractSignPage',
+  expensesApplyHome: '/order/detail/expenses_apply_home',
+  expensesDetail: '/order/expenses/detail',
+  receiptManagement: '/oreder/receipt/management',
+  authState: '/auth/state',
+  authStateTabbar: '/auth/authStateTabbarPage',
+  authDriverInfo: '/auth/driver_info',
+} as const;
