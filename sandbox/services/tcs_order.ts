@@ -442,8 +442,9 @@ const orderRows: EndpointDef[] = [
     return ctx.ok({
       shippingOrderNo: order.shippingOrderNo,
       g7WaybillStatus: signed ? 2 : loaded ? 1 : 0,
-      startWaybillCode: `G7-${order.waybills[0].waybillCode}-S`,
-      endWaybillCode: `G7-${order.waybills[0].waybillCode}-E`,
+      // G7 names the trip by the platform's waybills of its first loading and its last unloading.
+      startWaybillCode: order.entries.find((e) => e.type === 2)?.waybillCode ?? null,
+      endWaybillCode: order.entries.filter((e) => e.type === 1).at(-1)?.waybillCode ?? null,
       executed: ctx.body.opType === 'SIGN' ? signed : loaded,
       message: null,
     });
@@ -462,8 +463,13 @@ const orderRows: EndpointDef[] = [
       return ctx.fail(CODE_BAD_PARAMS, '参数错误：callbackScheme/vynShippingCode');
     }
     if (!orderOf(ctx, ctx.body.thirdId)) return noOrder(ctx);
-    const q = new URLSearchParams({ action: String(ctx.body.action), thirdId: String(ctx.body.thirdId), token: `g7-${nextId(area(ctx))}` });
-    return ctx.ok({ jumpUrl: `${ctx.pagesOrigin}/pages/h5/g7?${q.toString()}` });
+    const q = new URLSearchParams({
+      action: String(ctx.body.action),
+      thirdId: String(ctx.body.thirdId),
+      auth_token: `g7-${nextId(area(ctx))}`,
+      callbackScheme: String(ctx.body.callbackScheme),
+    });
+    return ctx.ok({ jumpUrl: `${ctx.pagesOrigin}/pages/h5/g7/?${q.toString()}` });
   }),
 
   // ---- node-driven and milk-run orders
@@ -1310,6 +1316,28 @@ export function payOrderPayment(state: SandboxState, phone: string, bizPayNo: st
   if (codes.length === 0) return false;
   if (payment) payment.payStatus = 'PAID';
   for (const w of waybills) if (codes.includes(w.waybillCode)) w.pendingCollection = false;
+  return true;
+}
+
+/**
+ * The driver finished a station action in G7's driver app; G7 reports it to
+ * the platform, so the order's entries follow ("depart": loaded, "arrive": signed).
+ */
+export function finishG7Action(state: SandboxState, phone: string, shippingOrderNo: string, action: string): boolean {
+  const driver = state.driverByPhone(phone);
+  const order = driver ? areaOf(driver).orders.find((o) => o.shippingOrderNo === shippingOrderNo) : undefined;
+  if (!order || (order.ext.dispatch as Json | undefined)?.payChannelCode !== 'G7') return false;
+  if (action !== 'depart' && action !== 'arrive') return false;
+  const now = Date.now();
+  // As the app's own loading and signing do: a loaded waybill can be signed, an unloaded one cannot.
+  for (const e of order.entries) {
+    if (action === 'depart' && e.addressStatus === 0) e.addressStatus = 1;
+    if (action === 'arrive' && e.type === 1 && e.addressStatus === 1) {
+      e.addressStatus = 2;
+      e.signingTime = now;
+    }
+  }
+  settleStatus(order, now);
   return true;
 }
 

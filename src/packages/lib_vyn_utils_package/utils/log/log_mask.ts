@@ -13,8 +13,9 @@ export type LogPart = 'headers' | 'body' | 'record';
  * A copy of `value` with its credentials masked; the value itself is not touched.
  * - 'headers': the values of "Authorization" and "X-Auth" (any letter case).
  * - 'body': at any depth of objects and lists, the value of every member whose
- *   name contains password, token or secret (any letter case). A text that is
- *   JSON of an object or list is masked the same way and comes back as JSON text.
+ *   name contains password, token or secret (any letter case), and in any other
+ *   text the value of a query parameter so named. A text that is JSON of an
+ *   object or list is masked the same way and comes back as JSON text.
  * - 'record': a whole log record or report that holds headers and bodies side by
  *   side: the body rule, and the two header names, at any depth.
  */
@@ -55,9 +56,12 @@ function maskBody(value: unknown, seen: WeakSet<object>, headersToo: boolean): u
   return value;
 }
 
+// An address's query parameter named like a credential ("?auth_token=…").
+const SECRET_QUERY_PARAM = /([?&][^=&#\s]*(?:password|token|secret)[^=&#\s]*=)[^&#\s"]*/gi;
+
 function maskJsonText(text: string, seen: WeakSet<object>, headersToo: boolean): string {
   const t = text.trimStart();
-  if (!(t.startsWith('{') || t.startsWith('['))) return text;
+  if (!(t.startsWith('{') || t.startsWith('['))) return text.replace(SECRET_QUERY_PARAM, `$1${LOG_MASK}`);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
