@@ -660,6 +660,46 @@ const workbenchRows: EndpointDef[] = [
   }),
 ];
 
+/** Reports of one station after which its position may not be corrected again. */
+export const STATION_REPORT_LIMIT = 3;
+
+/** Places matching the words (a leading region of the place's own may come first), or near a point, nearest first. */
+export function poiSearch(words: string, lat: string, lon: string): Json[] {
+  const pois = SEED.pois;
+  const at = lat !== '' && lon !== '' ? { lat: Number(lat), lon: Number(lon) } : null;
+  if (at && Number.isFinite(at.lat) && Number.isFinite(at.lon) && words === '') {
+    return pois
+      .map((p) => ({ p, d: distanceMetres(at.lat, at.lon, Number(p.lat), Number(p.lon)) }))
+      .filter((x) => x.d <= POI_NEAR_METRES)
+      .sort((a, b) => a.d - b.d)
+      .map((x) => x.p);
+  }
+  if (words === '') return [...pois];
+  return pois.filter((p) => {
+    let rest = words;
+    for (const part of [p.province, p.city, p.county]) if (typeof part === 'string' && rest.startsWith(part)) rest = rest.slice(part.length);
+    return rest === '' || [p.poiName, p.address, p.sourceAddress].some((t) => typeof t === 'string' && t.includes(rest));
+  });
+}
+
+const POI_NEAR_METRES = 2000;
+
+function stationReportRefusal(ctx: SessionContext): Envelope | undefined {
+  const refused =
+    checkBody(
+      ctx,
+      { stationId: 'text', latitude: 'number', longitude: 'number', address: 'text?', applyExt: 'object', applyChannel: 'text' },
+      { extra: true },
+    ) ?? checkQuery(ctx, {});
+  if (refused) return refused;
+  const ext = ctx.body.applyExt as Json;
+  if (ctx.body.applyChannel !== 'DRIVER') return ctx.fail(CODE_BAD_PARAMS, '参数错误：applyChannel');
+  if (typeof ext.telPhone !== 'string' || ext.telPhone.length !== 11) return ctx.fail(CODE_BAD_PARAMS, '参数错误：telPhone');
+  if (!Array.isArray(ext.stationImgUrls) || ext.stationImgUrls.length > 5) return ctx.fail(CODE_BAD_PARAMS, '参数错误：stationImgUrls');
+  if (ext.loginTelPhone !== ctx.driver.phone) return ctx.fail(CODE_FORBIDDEN, '无权访问其他司机的数据');
+  return undefined;
+}
+
 const stationRows: EndpointDef[] = [
   session('/tms_plus/station/checkin', (ctx) => {
     const refused = shape(ctx, {
@@ -816,32 +856,45 @@ const stationRows: EndpointDef[] = [
     (ctx) => {
       const refused = shape(ctx, { address: 'text', lat: 'text', lon: 'text' }, { size: '20' });
       if (refused) return refused;
-      const word = String(ctx.body.address);
-      return ctx.ok(SEED.pois.filter((p) => word === '' || String(p.poiName).includes(word) || String(p.sourceAddress).includes(word)));
+      return ctx.ok(poiSearch(String(ctx.body.address), String(ctx.body.lat), String(ctx.body.lon)).slice(0, 20));
     },
     { alias: 'vira-web-puls' },
   ),
   session(
     '/base_plus/audit_station/list',
-    (ctx) => anyMap(ctx) ?? ctx.ok(pageOf(area(ctx).stationReports, 1, 20)),
+    (ctx) => {
+      const refused = shape(ctx, { stationIds: 'list', loginTelPhone: 'text', auditStatus: 'text?' }) ?? ownPhone(ctx, 'loginTelPhone');
+      if (refused) return refused;
+      const ids = ctx.body.stationIds as unknown[];
+      const status = ctx.body.auditStatus;
+      const reports = area(ctx).stationReports.filter(
+        (r) => ids.includes(r.stationId) && (status === null || status === undefined || r.auditStatus === status),
+      );
+      // The app reads each report's state only.
+      return ctx.ok(reports.map((r) => ({ auditStatus: r.auditStatus })));
+    },
     { alias: 'vira-web-puls' },
   ),
   session(
     '/base_plus/station/lock_count/check',
     (ctx) => {
-      const refused = anyMap(ctx);
+      const refused = shape(ctx, { stationIds: 'list' });
       if (refused) return refused;
-      const count = area(ctx).stationReports.filter((r) => r.stationId === ctx.body.stationId).length;
-      return ctx.ok({ canSubmit: count < 3, submittedCount: count, limit: 3 });
+      // A station whose position was corrected this often is locked until the dispatcher looks at it.
+      const reports = area(ctx).stationReports;
+      return ctx.ok(
+        (ctx.body.stationIds as unknown[]).map((id) => ({ allowUpdate: reports.filter((r) => r.stationId === id).length < STATION_REPORT_LIMIT })),
+      );
     },
     { alias: 'vira-web-puls' },
   ),
   session(
     '/base_plus/audit_station/apply_poi',
     (ctx) => {
-      const refused = anyMap(ctx);
+      const refused = stationReportRefusal(ctx);
       if (refused) return refused;
-      area(ctx).stationReports.push({ ...ctx.body, id: nextId(area(ctx)), auditStatus: 'AUDITING' });
+      // A stored report waits for review.
+      area(ctx).stationReports.push({ ...ctx.body, id: nextId(area(ctx)), auditStatus: 'INIT' });
       return ctx.ok(true);
     },
     // The station audit reports success with the long code.

@@ -1,5 +1,8 @@
 import { CommonInfoInterceptor } from '../../../http/interceptors/common_info_interceptor';
 import { DriverCheckInSource } from '../../../../order/enums/driver_check_in_source';
+import { StationErrorInfoModel } from '../../../../order/entities/station_error_info_model';
+import { StationErrorViewModel, stationErrorReportBody } from '../../../../order/view_model/station_error_view_model';
+import { UserModel } from '../../../../login/model/user_model';
 import { thirdBusinessIdOf } from '../../../../utils/location_report/yzm_mixin';
 import { AuthenticateRepository } from '../../authenticate_repository';
 import { OrderRepository } from '../../order_repository';
@@ -26,6 +29,14 @@ async function loadingFirstWaybill(): Promise<void> {
 }
 
 const png = () => new File([new Uint8Array([1, 2, 3])], 'load.png', { type: 'image/png' });
+
+const SZ01_REPORT = new StationErrorInfoModel({ stationId: 'ADDR-ST-SZ01', dispatchNo: IN_TRANSPORT, waybillNo: 'WB240501000303A', applyType: 'SIGN' });
+
+/** A report of the signing station of the order in transport, waiting for review. */
+async function reportSZ01(): Promise<void> {
+  const [place] = await OrderRepository.getPoiList({ keyWords: '星湖街' });
+  await OrderRepository.submitErrorStation(stationErrorReportBody(SZ01_REPORT, place, UserModel.instance.telPhone, []));
+}
 
 export const tcsOrderRows: AnswerRows = {
   'POST /tcs/workspace/task/search': reads(async () => [
@@ -136,8 +147,8 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/waybill/storehouse/goods': reads(() => OrderRepository.queryWarehouseOutboundGoodsInfo(['WB240501000201A'])),
   'POST /user/bfs-open-bff/receive/end/station/portrait/detail': reads(() => OrderRepository.getStationPortray('ST-HZ01')),
   'POST /vira-web-puls/poi/list': reads(() => OrderRepository.getPoiList({ keyWords: '滨江', latitude: '30.2', longitude: '120.2' })),
-  'POST /vira-web-puls/base_plus/audit_station/list': waiting('stations'),
-  'POST /vira-web-puls/base_plus/station/lock_count/check': waiting('stations'),
+  'POST /vira-web-puls/base_plus/audit_station/list': reads(() => StationErrorViewModel.getStationSubmitList(SZ01_REPORT), reportSZ01),
+  'POST /vira-web-puls/base_plus/station/lock_count/check': reads(() => StationErrorViewModel.checkStationCanSubmit('ADDR-ST-SZ01')),
   'POST /vira-web-puls/base_plus/audit_station/apply_poi': noRecord(ONLY_CODE),
   'POST /tcs/oms_plus/saobei/pay/create': reads(() => OrderRepository.getPayQRCodeInfo(['WB240501000201A'])),
   'POST /vira-web-puls/oms_plus/current_settlement_order/orderPayment': reads(() =>
