@@ -6,6 +6,7 @@ export const OrderRoutes = {
   orderDetail: '/order/detail',
   orderDetailSearch: '/order/detail/search',
   orderPrevious: '/order/previous/search',
+  orderDetailFinishStation: '/order/orderDetailFinishStationPage',
   stationReport: '/order/station/report',
   stationMap: '/order/station/map',
   stationErrorSearch: '/order/station/error_search',

@@ -31,6 +31,7 @@ export const OrderRouter = {
       lazyRoute(OrderRoutes.orderListSearch, () => import('./page/search_order_list_page'), (m) => new m.SearchOrderListPage().element()),
       { name: '/order/detail', page: (route) => createElement(Suspense, { fallback: null }, createElement(OrderDetailRoute, { route })) },
       lazyRoute(OrderRoutes.orderPrevious, () => import('./page/order_previous_page'), (m) => new m.OrderPreviousPage().element()),
+      lazyRoute(OrderRoutes.orderDetailFinishStation, () => import('./page/order_detail_finish_station_page'), (m, route) => m.orderDetailFinishStationRoute(route)),
       lazyRoute(OrderRoutes.stationReport, () => import('./page/station_error_report_page'), (m, route) => m.stationErrorReportRoute(route)),
       lazyRoute(OrderRoutes.stationMap, () => import('./page/station_map_select_page'), (m, route) => m.stationMapSelectRoute(route)),
       lazyRoute(OrderRoutes.stationErrorSearch, () => import('./page/station_error_search_page'), (m, route) => m.stationErrorSearchRoute(route)),
