@@ -135,8 +135,21 @@ function headerNumber(ctx: CallContext, name: string): number | null {
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
+/** Fence answers a test forced for a driver's next judgements, oldest first: true inside, false outside. */
+const forcedFence = new WeakMap<object, boolean[]>();
+
+/** The next `times` fence judgements of the driver (fence check, loading, signing) answer `inside`, wherever he is. */
+export function forceNextFence(state: SandboxState, phone: string, inside: boolean, times = 1): boolean {
+  const driver = state.driverByPhone(phone);
+  if (!driver) return false;
+  const queue = forcedFence.get(driver) ?? [];
+  for (let i = 0; i < times; i++) queue.push(inside);
+  forcedFence.set(driver, queue);
+  return true;
+}
+
 /** A fence refusal when the driver's position (common headers) is outside the first entry's fence. */
-function fenceRefusal(ctx: CallContext, kind: 'load' | 'sign', order: LiveOrder, entries: Entry[]): Envelope | undefined {
+function fenceRefusal(ctx: SessionContext, kind: 'load' | 'sign', order: LiveOrder, entries: Entry[]): Envelope | undefined {
   if (!(kind === 'load' ? order.checkLoadFence : order.checkSignFence)) return undefined;
   const station = entries[0].station;
   const limitRadius = kind === 'load' ? station.fenceLoadingRange : station.fenceSignRange;
@@ -144,7 +157,11 @@ function fenceRefusal(ctx: CallContext, kind: 'load' | 'sign', order: LiveOrder,
   const lng = headerNumber(ctx, '_longitude_');
   const code = kind === 'load' ? CODE_LOAD_FENCE : CODE_SIGN_FENCE;
   const what = kind === 'load' ? '装货' : '签收';
+  const forced = forcedFence.get(ctx.driver)?.shift();
+  if (forced === true) return undefined;
+  if (forced === false) return ctx.fail(code, `您不在${what}范围内（${limitRadius}米）`, { limitRadius, distance: null });
   if (lat === null || lng === null) return ctx.fail(code, `未获取到您的位置，无法${what}`, { limitRadius, distance: null });
+  // The server measures to the station's own coordinates, never to its map point.
   const distance = distanceMetres(lat, lng, station.latitude, station.longitude);
   if (distance > limitRadius) return ctx.fail(code, `您不在${what}范围内（${limitRadius}米）`, { limitRadius, distance });
   return undefined;
@@ -726,7 +743,7 @@ const stationRows: EndpointDef[] = [
       entries.push(e);
     }
     for (const e of entries) e.checkin = true;
-    return ctx.ok({ checkinTime: Date.now(), count: entries.length });
+    return ctx.ok(null);
   }),
   session('/shipping/start_load', (ctx) => {
     const refused = shape(ctx, { shippingOrderNo: 'text', waybillCodes: 'list' });
@@ -736,8 +753,8 @@ const stationRows: EndpointDef[] = [
     const codes = ctx.body.waybillCodes as unknown[];
     const entries = order.entries.filter((e) => e.type === 2 && codes.includes(e.waybillCode));
     if (entries.length === 0 || entries.length !== codes.length) return ctx.fail(CODE_NO_RECORD, '运单不存在');
+    // The start of loading comes before the storehouse check-in; the loading itself needs both.
     if (entries.some((e) => e.addressStatus !== 0)) return ctx.fail(CODE_BAD_STATE, '运单已装货');
-    if (entries.some((e) => e.station.dairy && !e.checkin)) return ctx.fail(CODE_BAD_STATE, '请先完成到仓签到');
     const now = Date.now();
     for (const e of entries) e.startLoadTime = now;
     return ctx.ok(null);
@@ -1163,7 +1180,18 @@ const exceptionRows: EndpointDef[] = [
       if (refused) return refused;
       const order = orderOf(ctx, ctx.body.shippingOrderNo);
       if (!order) return noOrder(ctx);
-      return ctx.ok({ legal: true, planMileage: order.planMileage, navigationDuration: Math.round(order.planMileage * 60), firstLoadTime: ctx.body.firstLoadTime });
+      // The road from the first loading to this station at 60 km/h; a signing sooner than that does not fit.
+      const point = (info: unknown) => {
+        const m = (info ?? {}) as Json;
+        return typeof m.latitude === 'number' && typeof m.longitude === 'number' ? { lat: m.latitude, lng: m.longitude } : null;
+      };
+      const from = point(ctx.body.firstLoadInfo);
+      const to = point(ctx.body.signInfo);
+      const km = from && to ? distanceMetres(from.lat, from.lng, to.lat, to.lng) / 1000 : order.planMileage;
+      const transportationMin = Math.round(km);
+      const loadedAt = typeof ctx.body.firstLoadTime === 'number' ? ctx.body.firstLoadTime : null;
+      const isMatchCondition = loadedAt === null || Date.now() - loadedAt >= transportationMin * 60_000;
+      return ctx.ok({ isMatchCondition, distance: Math.round(km * 10) / 10, transportationMin });
     },
     { alias: 'vira-web-puls' },
   ),

@@ -11,6 +11,7 @@ export const OrderRoutes = {
   stationMap: '/order/station/map',
   stationErrorSearch: '/order/station/error_search',
   orderNavi: '/order/OrderNaviPage',
+  orderConfirm: '/order/confirm',
   jxOrderDetail: '/order/jxOrderDetailPage',
   tripartiteContractSign: '/order/tripartiteContractSignPage',
   expensesApplyHome: '/order/detail/expenses_apply_home',

@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { Route, RouteEntry } from '../../platform/navigation';
+import { convertedPage } from './converted_page';
 import { OrderRoutes } from './order_routes';
 
 /**
@@ -35,6 +36,9 @@ export const OrderRouter = {
       lazyRoute(OrderRoutes.stationReport, () => import('./page/station_error_report_page'), (m, route) => m.stationErrorReportRoute(route)),
       lazyRoute(OrderRoutes.stationMap, () => import('./page/station_map_select_page'), (m, route) => m.stationMapSelectRoute(route)),
       lazyRoute(OrderRoutes.stationErrorSearch, () => import('./page/station_error_search_page'), (m, route) => m.stationErrorSearchRoute(route)),
+      lazyRoute(OrderRoutes.orderConfirm, () => import('./page/order_confirm_page'), (m, route) =>
+        convertedPage(m.orderConfirmArgs, (model) => createElement(m.OrderConfirmPage, { model }))(route),
+      ),
     ]);
   },
 };

@@ -505,7 +505,8 @@ const ROWS: Record<string, Row> = {
       waybillAddresses: [{ waybillCode: 'WB240501000201A', addressId: 'WBID-201A-L', stationId: 'ADDR-WH-SH01', stationCode: 'WH-SH01' }],
       nfcStatus: 'DISABLED',
     },
-    result: (v) => expect(v).toMatchObject({ count: 1 }),
+    // The platform answers a check-in with its code only.
+    result: (v) => expect(v).toBeNull(),
   },
   startLoad: {
     setup: () => checkInAtWarehouse(),
@@ -750,7 +751,8 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.queryTimeLegal({ firstLoadInfo: { a: 1 }, firstLoadTime: 1714521600000, shippingOrderNo: IN_TRANSPORT, signInfo: null }),
     path: '/vira-web-puls/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get',
     body: { shippingOrderNo: IN_TRANSPORT, firstLoadInfo: { a: 1 }, firstLoadTime: 1714521600000, signInfo: null },
-    result: (v) => expect(v).toMatchObject({ legal: true }),
+    // No first loading point: the plan mileage at 60 km/h; loaded long ago, so the signing fits.
+    result: (v) => expect(v).toEqual({ isMatchCondition: true, distance: 96, transportationMin: 96 }),
   },
   submitErrorOrderFromLoan: {
     call: () => OrderRepository.submitErrorOrderFromLoan({ shippingOrderCode: ACCEPTED, reasonCode: 'R1', driverCode: REG }),
@@ -1000,7 +1002,7 @@ describe('the trip changes what later calls return', () => {
     ]);
     await signedInAs(sbx.origin, '13600136000');
     await UserModel.instance.getDriverInfo();
-    expect((await OrderRepository.fetchOrderList(['PROCESSING'], 1)).map((o) => o.refId)).toEqual(['SO240602000901']);
+    expect((await OrderRepository.fetchOrderList(['PROCESSING'], 1)).map((o) => o.refId)).toEqual(['SO240602000901', 'SO240602000915']);
     await expect(detail(IN_TRANSPORT)).rejects.toThrow();
   });
 });

@@ -3,6 +3,7 @@ import { DriverCheckInSource } from '../../../../order/enums/driver_check_in_sou
 import { StationErrorInfoModel } from '../../../../order/entities/station_error_info_model';
 import { StationErrorViewModel, stationErrorReportBody } from '../../../../order/view_model/station_error_view_model';
 import { UserModel } from '../../../../login/model/user_model';
+import { readTimeCheck } from '../../../../order/entities/time_check_answer';
 import { thirdBusinessIdOf } from '../../../../utils/location_report/yzm_mixin';
 import { AuthenticateRepository } from '../../authenticate_repository';
 import { OrderRepository } from '../../order_repository';
@@ -43,7 +44,9 @@ export const tcsOrderRows: AnswerRows = {
     await OrderRepository.fetchOrderList(['PENDING', 'PROCESSING'], 1, { statusCustomSort: true }),
     await OrderRepository.getTotalOrderCount(),
   ]),
-  'POST /tcs/shipping/history': reads(() => OrderRepository.queryHistoryShippingOrder({ year: 2024, month: 5 })),
+  'POST /tcs/shipping/history': reads(() =>
+    OrderRepository.queryHistoryShippingOrder({ createTimeFrom: new Date(2020, 5, 1).getTime(), createTimeTo: new Date(2020, 6, 1).getTime() - 1000 }),
+  ),
   'POST /tcs/waybill/address/detail/list': reads(() => OrderRepository.fetchAddressDetailList(['WBID-201B-L', 'WBID-201A-L'])),
   'POST /tcs/shipping/car': waiting('stations'),
   'POST /tcs/oms_plus/plan/order/scan_code/check': reads(() => OrderRepository.orderScanCheck(66001)),
@@ -124,7 +127,7 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/tms_v1_plus/car/collect_car_type_check': reads(() => OrderRepository.carTypeIsCollect('京A12345')),
   'POST /tcs/tms_v1_plus/car/collect_car_type': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/shipping_order/service_survey/upsert': waiting('exceptions, expenses and turnover boxes'),
-  'POST /tcs/tms_plus/station/checkin': waiting('stations'),
+  'POST /tcs/tms_plus/station/checkin': noRecord(ONLY_CODE),
   'POST /tcs/shipping/start_load': noRecord(ONLY_CODE),
   'POST /tcs/waybill/address/fence_check': reads(
     async () => {
@@ -180,7 +183,16 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/tms_plus/shipping_abnormal_apply/page': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/shipping_abnormal_apply/revoke': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/waybill/time/by_big_data': waiting('exceptions, expenses and turnover boxes'),
-  'POST /vira-web-puls/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get': waiting('stations'),
+  'POST /vira-web-puls/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get': reads(async () =>
+    readTimeCheck(
+      await OrderRepository.queryTimeLegal({
+        shippingOrderNo: IN_TRANSPORT,
+        firstLoadInfo: { longitude: 121.0705, latitude: 31.3022, address: '江苏省昆山市花桥镇商务大道99号' },
+        firstLoadTime: Date.now() - 3_600_000,
+        signInfo: { longitude: 120.7293, latitude: 31.3165, address: '江苏省苏州市工业园区星湖街328号' },
+      }),
+    ),
+  ),
   'POST /tcs/tms_plus/ticket/waybill_load_abnormal/create': noRecord(ONLY_CODE),
   'POST /tcs/tms_plus/ticket/waybill_sign_abnormal/create': noRecord(ONLY_CODE),
   'POST /vira-web-puls/fms_plus/api/v1/fms/cost/page': reads(() =>
