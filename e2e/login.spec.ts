@@ -65,10 +65,69 @@ test.describe('sign-in', () => {
     await page.getByTestId('login_button').tap();
     await expect(page.getByTestId('login_page')).toHaveCount(0);
     await expect.poll(() => routes(page)).toEqual(['/main_page']);
-    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user_sso_v1') ?? '{}').token as string | undefined);
-    expect(token).toEqual(expect.any(String));
     await page.screenshot({ path: `${SHOTS}/login_signed_in.png` });
     expect(errors).toEqual([]);
+  });
+
+  test('a sign-in keeps its tokens and the profile out of plain storage and the logs; the next start restores them', async ({ page }) => {
+    const ID_NUMBER = '110101198803075617';
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    const bearers = new Set<string>();
+    page.on('request', (r) => {
+      const auth = r.headers().authorization;
+      if (auth?.startsWith('Bearer ') && auth.length > 7) bearers.add(auth.slice(7));
+    });
+    await acceptedInstall(page);
+    await codeView(page, PHONE);
+    await page.getByTestId('login_code_button').tap();
+    await expect(page.getByText('验证码已发送')).toBeVisible();
+    await page.getByTestId('login_code').fill(await sentCode(page, PHONE));
+    const profile = page.waitForResponse((r) => r.url().includes('/bfs-user/driver/legacy/info'));
+    await page.getByTestId('login_button').tap();
+    await expect.poll(() => routes(page)).toEqual(['/main_page']);
+    await profile;
+    await expect.poll(() => bearers.size).toBeGreaterThan(0);
+
+    // What the key-value store holds once the profile has been stored.
+    await expect
+      .poll(() => page.evaluate(() => window.__xtdSim!.invoke('xtd/secure_storage', 'read', { key: 'driver_identity_key' })))
+      .toEqual(expect.stringContaining(ID_NUMBER));
+    const plain = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`).join('\n'));
+    const record = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user_sso_v1') ?? 'null') as Record<string, unknown> | null);
+    expect(record).toMatchObject({ token: null, refreshToken: null, userId: expect.any(String) });
+    for (const bearer of bearers) expect(plain).not.toContain(bearer);
+    expect(plain).not.toContain(ID_NUMBER);
+    expect(consoleLines.filter((l) => l.includes(ID_NUMBER))).toEqual([]);
+
+    // The next start: the workbench at once, the sign-in page never shown on the way.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __sawLogin?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="login_page"]')) w.__sawLogin = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    bearers.clear();
+    await page.reload();
+    await expect(page.getByTestId('entry_page')).toBeAttached();
+    expect(await page.evaluate(() => (window as unknown as { __sawLogin?: boolean }).__sawLogin ?? false)).toBe(false);
+    await expect.poll(() => bearers.size).toBeGreaterThan(0);
+  });
+
+  test('a one-tap sign-in answered "success" without a login record shows the sign-in failure text', async ({ page, request }) => {
+    await acceptedInstall(page);
+    await page.evaluate(() =>
+      window.__xtdSim!.setNextAnswer('xk_umeng_plugin', 'getLoginToken', {
+        value: JSON.stringify({ status: '0', token: 'sbx-identity:13800138000', verifyId: 'verify-1' }),
+      }),
+    );
+    // Only this flow signs in by one-tap, so the one answer it changes is its own.
+    await request.post('/__sandbox/envelope-next', { data: { path: '/sso/login_by_identity', envelope: { code: '0', msg: 'success', data: null } } });
+    await page.getByTestId('more_action_one_tap').tap();
+    await expect(page.getByText('登录失败，请稍后重试')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/login_sign_in_failed.png` });
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    expect(await routes(page)).toEqual(['/main_page']);
   });
 
   test('a wrong code shows the server\'s message and keeps the sign-in page', async ({ page }) => {

@@ -13,17 +13,15 @@ async function signedIn(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await page.getByTestId('privacy_policy_agree').tap();
   await expect(page.getByTestId('login_page')).toBeVisible();
-  await page.evaluate((token) => {
-    const login = {
-      token,
-      userId: '2024050100001',
-      unifyId: 'UF2024050100001',
-      realName: '张建国',
-      domain: 'DRIVER',
-      ext: { registerCode: 'DRV20240501001', verifyStatus: 'SUCCESS' },
-    };
-    localStorage.setItem('CapacitorStorage.user_sso_v1', JSON.stringify(login));
-  }, SEED_TOKEN);
+  const login = {
+    token: SEED_TOKEN,
+    userId: '2024050100001',
+    unifyId: 'UF2024050100001',
+    realName: '张建国',
+    domain: 'DRIVER',
+    ext: { registerCode: 'DRV20240501001', verifyStatus: 'SUCCESS' },
+  };
+  await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), login);
   await page.goto(path);
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await expect(page.getByTestId('entry_page')).toBeAttached();

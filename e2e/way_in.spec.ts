@@ -8,6 +8,11 @@ async function open(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
 }
 
+/** A session stored the way a sign-in stores it, through the test control surface. */
+async function signIn(page: Page, login: Record<string, unknown>): Promise<void> {
+  await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), login);
+}
+
 async function accept(page: Page): Promise<void> {
   await open(page);
   await expect(page.getByTestId('privacy_policy_page')).toBeVisible();
@@ -43,7 +48,7 @@ test.describe('the way in', () => {
     expect((await request.post('/__sandbox/face-result', { data: { phone: PHONE, verifyStatus: 'FACE_NON_EXIST' } })).ok()).toBe(true);
     await accept(page);
     const login = { ...session.login, ext: { ...(session.login.ext as object), verifyStatus: 'FACE_NON_EXIST' } };
-    await page.evaluate((text) => localStorage.setItem('CapacitorStorage.user_sso_v1', text), JSON.stringify(login));
+    await signIn(page, login);
     await page.reload();
     await page.waitForFunction(() => !!window.__xtdNav);
 
@@ -82,7 +87,7 @@ test.describe('the way in', () => {
     await request.post('/__sandbox/face-result', { data: { phone, isSame: false } });
     await accept(page);
     const login = { ...session.login, ext: { ...(session.login.ext as object), verifyStatus: 'EQU_NON_BIND' } };
-    await page.evaluate((text) => localStorage.setItem('CapacitorStorage.user_sso_v1', text), JSON.stringify(login));
+    await signIn(page, login);
     await page.reload();
     await page.waitForFunction(() => !!window.__xtdNav);
     await page.getByTestId('face_entry_agreement_checkbox').click();

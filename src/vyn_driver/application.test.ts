@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { memoryDriver } from '../platform/storage';
 import { registry } from '../platform/registry';
-import { StorageManager } from '../packages/lib_vyn_utils_package';
+import { SecureStorage, StorageManager } from '../packages/lib_vyn_utils_package';
 import { RouteRevert } from '../packages/lib_vyn_router_package';
 import { LibVynOperationCenter } from '../packages/lib_vyn_operation_center';
 import { LibVynExceptionReport } from '../packages/lib_vyn_exception_report';
@@ -235,6 +235,18 @@ describe('setupModules', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(printed.join('\n')).toContain('Error: no space left');
     expect(log).toContain('DriverConfigManager.updateDriverConfigRefreshTimeTag');
+  });
+
+  it('the session\'s tokens, read from the secure storage, are in place before any request can be made', async () => {
+    await freshStore(false, { user_sso_v1: { userId: 'U1', token: null, ext: { verifyStatus: 'SUCCESS' } } });
+    vi.spyOn(SecureStorage, 'read').mockImplementation(async (entry) => {
+      await new Promise((r) => setTimeout(r, 20));
+      return entry === 'user_sso_v1' ? JSON.stringify({ userId: 'U1', token: 'tok-1', refreshToken: null }) : null;
+    });
+    vi.mocked(initializeNetworkManager).mockImplementation((() => void log.push(`initializeNetworkManager ${UserModel.instance.token}`)) as never);
+    await Application.setupModules();
+    expect(log).toContain('initializeNetworkManager tok-1');
+    expect(UserModel.instance.isLogin).toBe(true);
   });
 
   it('sends a forced sign-out to "/login" as the only page', async () => {

@@ -7,7 +7,7 @@ import { printChunked, printLine } from '../platform/log';
 import { rootNavigator, type Navigator } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { SystemChrome, SystemUiOverlayStyle } from '../packages/lib_vyn_ui_kit';
-import { StorageManager } from '../packages/lib_vyn_utils_package';
+import { SecureStorage, StorageManager } from '../packages/lib_vyn_utils_package';
 import { RouteRevert } from '../packages/lib_vyn_router_package';
 import { AppEnv, NetworkManager, appEnvName } from '../packages/xk_network';
 import { LibVynOperationCenter, setChangePswOriginCheck } from '../packages/lib_vyn_operation_center';
@@ -219,13 +219,19 @@ export class Application {
   }
 
   static async setupModules(): Promise<void> {
+    // Opened while the key-value store loads: the session is read from it next.
+    void SecureStorage.prepare();
     await StorageManager.init();
     const store = StorageManager.sharedPre;
+    // The session's tokens and profile come from the secure storage: read while the rest starts,
+    // and in place before any request carries the session or the first screen is chosen.
+    const sessionRestored = UserModel.instance.sessionRestored;
     PlatformUtils.instance.attachKeyValueStore(store);
     started(() => Application.initObjectStore());
     const consented = await PlatformUtils.instance.setup();
     await ConfigParamUtils.init();
     await RouteRevert.getRouteName();
+    await sessionRestored;
     Application.setupNetworkManager();
     LibVynOperationCenter.setUp(store);
     setChangePswOriginCheck(isPlatformWebOrigin);

@@ -11,6 +11,7 @@ import { setBridgeErrorReporter } from '../packages/lib_vyn_webview_core_x5';
 import { AppBinding, Application, initGlobalServices, installErrorScope, reactErrorOptions, reportUncaughtError } from './application';
 import { AppClosedScreen } from './app_closed_screen';
 import { installNavigationHooks } from './common/routes/dev_hooks';
+import { installSessionTestHooks } from './login/model/session_test_hooks';
 import { bindKitToApp } from './common/widgets/kit_app_binding';
 import { DriverApp } from './driver_app';
 import { setWebExitHandler } from './utils/app_process';
@@ -71,6 +72,7 @@ function main(): void {
     if (isDevBuild) {
       installSimControlSurface();
       installStorageProbe();
+      installSessionTestHooks();
     }
     setWebExitHandler(() => showClosedApp());
     Application.appInitializer()

@@ -90,6 +90,19 @@ describe('crash reporting', () => {
     expect(JSON.stringify(e)).not.toContain('Sandbox@2024');
   });
 
+  it('carries no personal number, in the failed answer, the message or the trace', async () => {
+    const ID = '110101198803075617';
+    const events = await startWithFakeClient('https://0123456789abcdef0123456789abcdef@crash.example/7');
+    const failure = failedLogin(true);
+    failure.response!.data = { code: '500', data: { identityCardNo: ID, bankCardNo: '6222021001122334455', note: `身份证 ${ID}` } };
+    await LibVynExceptionReport.shareInstance.reporterException(failure, `at check (idcard=${ID})`, 'u1', 'n');
+    await LibVynExceptionReport.shareInstance.reporterException(new Error(`no driver for ${ID}`), 'trace', 'u1', 'n');
+    const all = JSON.stringify(events);
+    expect(events).toHaveLength(2);
+    expect(all).not.toContain(ID);
+    expect(all).not.toContain('6222021001122334455');
+  });
+
   it('reports a failure without a response with none for status and data and the cause as status text', async () => {
     const events = await startWithFakeClient('https://0123456789abcdef0123456789abcdef@crash.example/7');
     await LibVynExceptionReport.shareInstance.reporterException(failedLogin(false), 'trace', 'u1', 'n');

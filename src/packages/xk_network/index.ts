@@ -44,6 +44,6 @@ export {
   type XKSendOptions,
 } from './xk_http_client';
 export { requestUri, encodeQuery, encodePathSegment, xkPath, XKPathError } from './xk_uri';
-export { XKLogInterceptor, curlOf } from './xk_log_interceptor';
+export { XKLogInterceptor, LOG_BODY_LIMIT, curlOf, logText } from './xk_log_interceptor';
 export { maskedBody, maskedHeaders, maskedUri, maskedFailureRecord, maskedResponseData, markSecretAnswer, formFields } from './xk_log_mask';
 export { XKRequest, type XKParams, type XKPostOptions, type XKGetOptions, type XKProviderPostOptions } from './xk_request';

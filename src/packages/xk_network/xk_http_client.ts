@@ -41,6 +41,8 @@ export class XKRequestOptions {
     responseType?: XKResponseType;
     onSendProgress?: XKProgress;
     onReceiveProgress?: XKProgress;
+    /** Milliseconds for connecting and for the answer; absent leaves them to the interceptors. */
+    timeout?: number;
     carriesSession: boolean;
   }) {
     this.method = init.method;
@@ -53,6 +55,8 @@ export class XKRequestOptions {
     this.responseType = init.responseType ?? 'json';
     this.onSendProgress = init.onSendProgress;
     this.onReceiveProgress = init.onReceiveProgress;
+    this.connectTimeout = init.timeout;
+    this.receiveTimeout = init.timeout;
     this.carriesSession = init.carriesSession;
   }
 
@@ -187,6 +191,8 @@ export interface XKSendOptions {
   responseType?: XKResponseType;
   onSendProgress?: XKProgress;
   onReceiveProgress?: XKProgress;
+  /** Milliseconds for connecting and for the answer, instead of the interceptors' default. */
+  timeout?: number;
 }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -239,6 +245,7 @@ export class XKHttpClient {
       responseType: send.responseType,
       onSendProgress: send.onSendProgress,
       onReceiveProgress: send.onReceiveProgress,
+      timeout: send.timeout,
       carriesSession: this.carriesSession,
     });
     if (options.data !== undefined && !isFormData(options.data) && options.header('content-type') === undefined) {

@@ -1,46 +1,65 @@
-import { printChunked } from '../../platform/log';
+import { printChunked, printLine } from '../../platform/log';
+import { cutForLog, jsonForLog } from '../lib_vyn_utils_package';
 import type { XKHttpError, XKInterceptor, XKRequestOptions, XKResponse } from './xk_http_client';
 import { formFields, isFormData, isPlainMap, maskedBody, maskedHeaders, maskedResponseData, maskedUri } from './xk_log_mask';
 
 const RULE = '-'.repeat(78);
 
-/** The developer-console view of a client's traffic; credentials are masked in everything it writes. */
+/** A logged body or failure text stops here (ten console lines); its whole size is noted. */
+export const LOG_BODY_LIMIT = 8000;
+
+/**
+ * The developer-console view of a client's traffic; credentials and personal
+ * numbers are masked in everything it writes. Logging never changes what the
+ * caller gets: a line that cannot be written is replaced by a short note.
+ */
 export class XKLogInterceptor implements XKInterceptor {
   onRequest(options: XKRequestOptions): void {
-    this.printAll(`┌${RULE}`);
-    this.printAll(curlOf(options));
-    this.printAll(`├${RULE}`);
+    this.guarded('request', () => {
+      this.printAll(`┌${RULE}`);
+      this.printAll(curlOf(options));
+      this.printAll(`├${RULE}`);
+    });
   }
 
   onResponse(response: XKResponse): void {
-    const o = response.requestOptions;
-    this.printAll(`${response.statusCode ?? ''} ${o.method} ${maskedUri(o)}`);
-    if (response.data !== undefined && response.data !== null && response.data !== '') {
-      this.printAll(`|${jsonText(maskedResponseData(response))}`);
-    }
-    this.printAll(`└${RULE}`);
+    this.guarded('response', () => {
+      const o = response.requestOptions;
+      this.printAll(`${response.statusCode ?? ''} ${o.method} ${maskedUri(o)}`);
+      if (response.data !== undefined && response.data !== null && response.data !== '') {
+        this.printAll(`|${logText(maskedResponseData(response))}`);
+      }
+      this.printAll(`└${RULE}`);
+    });
   }
 
   onError(error: XKHttpError): void {
-    const o = error.requestOptions;
-    this.printAll(`${o.method} ${maskedUri(o)}`);
-    this.printAll(`|${maskedBody(String(error))}`);
-    this.printAll(`└${RULE}`);
+    this.guarded('failure', () => {
+      const o = error.requestOptions;
+      this.printAll(`${o.method} ${maskedUri(o)}`);
+      this.printAll(`|${cutForLog(maskedBody(String(error)), LOG_BODY_LIMIT)}`);
+      this.printAll(`└${RULE}`);
+    });
   }
 
   /** Up to 800 characters as one console message, a longer text in pieces of 800. */
   printAll(text: string): void {
     printChunked(text, 800);
   }
+
+  private guarded(what: string, write: () => void): void {
+    try {
+      write();
+    } catch (e) {
+      printLine(`XKLogInterceptor: the ${what} could not be logged (${e instanceof Error ? e.name : typeof e})`);
+    }
+  }
 }
 
-function jsonText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+/** A logged value as text: JSON for data, the text itself for a text body; cut to the bound. */
+export function logText(value: unknown): string {
+  if (typeof value === 'string') return cutForLog(value, LOG_BODY_LIMIT);
+  return jsonForLog(value, LOG_BODY_LIMIT).text;
 }
 
 /** The request as a curl command line, with credentials masked. */
@@ -52,8 +71,8 @@ export function curlOf(options: XKRequestOptions): string {
     parts.push(`-H "${name}: ${value}"`);
   }
   let body: string | undefined;
-  if (isFormData(options.data)) body = JSON.stringify(maskedBody(formFields(options.data)));
-  else if (isPlainMap(options.data)) body = JSON.stringify(maskedBody(options.data));
+  if (isFormData(options.data)) body = logText(maskedBody(formFields(options.data)));
+  else if (isPlainMap(options.data)) body = logText(maskedBody(options.data));
   if (body !== undefined) parts.push(`-d "${body.replace(/"/g, '\\"')}"`);
   parts.push(`"${maskedUri(options)}"`);
   return parts.join(' \\\n\t');

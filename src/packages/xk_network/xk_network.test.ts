@@ -9,6 +9,7 @@ import {
   enumFromString,
   HostProvider,
   InsecureTransportError,
+  LOG_BODY_LIMIT,
   NetworkManager,
   XKHttpClient,
   XKHttpError,
@@ -278,6 +279,32 @@ describe('console logging', () => {
     const record = maskedFailureRecord(e);
     expect(record).toMatchObject({ status: 500, response: { token: '******' }, uri: 'https://svc.example.cn/boom' });
     expect(JSON.stringify(record)).not.toContain('T-SECRET');
+  });
+
+  it('logging never breaks an answer: one nested 10,000 levels deep reaches the caller and is logged', async () => {
+    const depth = 10_000;
+    const raw = `{"code":"0","data":${'{"x":'.repeat(depth)}{"token":"T-SECRET"}${'}'.repeat(depth)}}`;
+    const deepAdapter: AxiosAdapter = async (config) => ({ data: raw, status: 200, statusText: '', headers: { 'content-type': 'application/json' }, config, request: {} });
+    manager.adapter = deepAdapter;
+    const res = await XKRequest.post<{ data: unknown }>('svc', '/deep');
+    let data = res.data.data as Record<string, unknown>;
+    for (let i = 0; i < depth; i++) data = data.x as Record<string, unknown>;
+    expect(data).toEqual({ token: 'T-SECRET' });
+    const text = lines.join('');
+    expect(text).toContain('200 POST https://svc.example.cn/deep');
+    expect(text).toContain('[cut, ');
+    expect(text).not.toContain('T-SECRET');
+    expect(text).not.toContain('could not be logged');
+  });
+
+  it('a 5 MB answer is logged cut to the bound with its size noted', async () => {
+    const big = 'x'.repeat(5 * 1024 * 1024);
+    reply = { status: 200, body: { code: '0', data: { text: big } } };
+    await XKRequest.post('svc', '/big');
+    const body = lines.filter((l, i) => i > lines.indexOf('200 POST https://svc.example.cn/big') && !l.startsWith('└'));
+    const json = JSON.stringify(reply.body);
+    expect(body.join('') === `|${json.slice(0, LOG_BODY_LIMIT)}… [cut, ${json.length} characters in all]`).toBe(true);
+    expect(lines.length).toBeLessThan(20);
   });
 
   it('printAll: 800 characters are one message, 801 are two', () => {

@@ -13,6 +13,8 @@ export interface XKPostOptions {
   /** true sends the request without the session's "Authorization". */
   noSession?: boolean;
   onSendProgress?: XKProgress;
+  /** Milliseconds the request may take, instead of the common limit. */
+  timeout?: number;
 }
 
 export interface XKGetOptions {
@@ -48,6 +50,7 @@ export class XKRequest {
       showToast: options.showToast ?? true,
       noSession: options.noSession ?? false,
       onSendProgress: options.onSendProgress,
+      timeout: options.timeout,
     });
   }
 
@@ -78,7 +81,13 @@ export class XKRequest {
     client: XKHttpClient | undefined,
     path: string,
     params: XKParams | null | undefined,
-    o: { queryParameters?: Record<string, unknown>; showToast: boolean; noSession: boolean; onSendProgress?: XKProgress },
+    o: {
+      queryParameters?: Record<string, unknown>;
+      showToast: boolean;
+      noSession: boolean;
+      onSendProgress?: XKProgress;
+      timeout?: number;
+    },
   ): Promise<XKResponse<T>> {
     if (!client) throw noClient(path);
     return client.post<T>(path, {
@@ -86,6 +95,7 @@ export class XKRequest {
       queryParameters: o.queryParameters,
       extra: extra(o.showToast, o.noSession),
       onSendProgress: o.onSendProgress,
+      timeout: o.timeout,
     });
   }
 }

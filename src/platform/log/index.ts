@@ -4,21 +4,37 @@
 export const CHUNK_SIZE = 800;
 
 type Sink = (line: string) => void;
+type Filter = (text: string) => string;
 
 let sink: Sink = (line) => console.log(line);
+let filter: Filter | undefined;
 
-/** Writes one line as it is. */
-export function printLine(text: string): void {
-  sink(text);
+function filtered(text: string): string {
+  if (!filter) return text;
+  try {
+    return filter(text);
+  } catch {
+    // A line the filter cannot read is not written as it came.
+    return '[log line withheld]';
+  }
 }
 
-/** Writes a text in consecutive pieces of at most 800 characters. */
+/** Writes one line as it is (after the installed filter). */
+export function printLine(text: string): void {
+  sink(filtered(text));
+}
+
+/**
+ * Writes a text in consecutive pieces of at most 800 characters. The filter
+ * sees the whole text first, so nothing it hides can be split across pieces.
+ */
 export function printChunked(text: string, size: number = CHUNK_SIZE): void {
-  if (text.length <= size) {
-    sink(text);
+  const out = filtered(text);
+  if (out.length <= size) {
+    sink(out);
     return;
   }
-  for (let i = 0; i < text.length; i += size) sink(text.slice(i, i + size));
+  for (let i = 0; i < out.length; i += size) sink(out.slice(i, i + size));
 }
 
 /** Tests capture the console through this. Returns the previous sink. */
@@ -26,4 +42,9 @@ export function setLogSink(next: Sink): Sink {
   const prev = sink;
   sink = next;
   return prev;
+}
+
+/** Every text passes this before it is written (the app installs its masking rule here). */
+export function setLogFilter(next: Filter | undefined): void {
+  filter = next;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, afterEach } from 'vitest';
-import { printChunked, setLogSink } from './index';
+import { printChunked, printLine, setLogFilter, setLogSink } from './index';
 
 describe('printChunked', () => {
   let restore: ReturnType<typeof setLogSink> | undefined;
@@ -19,5 +19,27 @@ describe('printChunked', () => {
     expect(out).toHaveLength(lines);
     expect(out.join('')).toBe(text);
     expect(out.every((l) => l.length <= 800)).toBe(true);
+  });
+});
+
+describe('the log filter', () => {
+  let restore: ReturnType<typeof setLogSink> | undefined;
+  afterEach(() => {
+    if (restore) setLogSink(restore);
+    setLogFilter(undefined);
+  });
+
+  it('sees every text whole before it is cut into pieces, and a failing filter withholds the line', () => {
+    const out: string[] = [];
+    restore = setLogSink((l) => out.push(l));
+    setLogFilter((t) => t.replace(/SECRET/g, '*'));
+    printLine('a SECRET b');
+    printChunked(`${'x'.repeat(798)}SECRET`);
+    expect(out).toEqual(['a * b', `${'x'.repeat(798)}*`]);
+    setLogFilter(() => {
+      throw new Error('broken');
+    });
+    printLine('SECRET');
+    expect(out[out.length - 1]).toBe('[log line withheld]');
   });
 });

@@ -52,6 +52,9 @@ export function bindAccountDriverConfig(config: AccountDriverConfig): void {
 
 export const ACCOUNT_CANCEL_FAILED = '请求失败，请稍候再试';
 
+/** A sign-in ends when its loading does, so the driver is never left with neither. */
+export const SIGN_IN_TIMEOUT_MS = ProgressHUD.loadingSeconds * 1000;
+
 const SUCCESS_CODES = new Set(['0', '2000000000']);
 const WALLET = '/btm-plus-v2/driver/wallet/v20260211';
 
@@ -91,6 +94,7 @@ export class AccountRepository {
     const res = await XKRequest.post('sso', '/login_by_password', {
       params: { userName, password: encrypted, ...clientKeys(), ignoreEncrypt: false },
       noSession: true,
+      timeout: SIGN_IN_TIMEOUT_MS,
     });
     return dataObject(res);
   }
@@ -99,6 +103,7 @@ export class AccountRepository {
     const res = await XKRequest.post('sso', '/login_by_mobile', {
       params: { mobile, smsCode, ...clientKeys() },
       noSession: true,
+      timeout: SIGN_IN_TIMEOUT_MS,
     });
     return dataObject(res);
   }
@@ -107,6 +112,7 @@ export class AccountRepository {
     const res = await XKRequest.post('sso', '/login_by_identity', {
       params: { identityToken, limitId, ...clientKeys() },
       noSession: true,
+      timeout: SIGN_IN_TIMEOUT_MS,
     });
     return dataObject(res);
   }
@@ -122,6 +128,7 @@ export class AccountRepository {
         credential,
       },
       noSession: true,
+      timeout: SIGN_IN_TIMEOUT_MS,
     });
     return dataObject(res);
   }

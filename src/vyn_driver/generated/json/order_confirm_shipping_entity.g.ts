@@ -6,6 +6,7 @@ import {
   readList,
   readObject,
   readText,
+  scalarText,
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
@@ -65,8 +66,7 @@ export function orderConfirmShippingEntityFromJson(data: OrderConfirmShippingEnt
   data.crmNumber = asText(json.crmNumber, 'crmNumber');
   data.omsFeatureTypes = textsOf(json, 'omsFeatureTypes');
   readTextList(json, 'waybillFeatureTypes');
-  const electronic = json.isElectronic;
-  data.isElectronic = electronic !== undefined && electronic !== null && String(electronic).toLowerCase() === 'true';
+  data.isElectronic = scalarText(json.isElectronic)?.toLowerCase() === 'true';
   data.warehouseTransport = readBool(json, 'warehouseTransport') ?? false;
   data.omsExt = readObject(json, 'omsExt');
   data.projectAiAuditStatus = readText(json, 'projectAiAuditStatus');

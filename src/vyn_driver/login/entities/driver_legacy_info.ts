@@ -76,7 +76,7 @@ type ExtTime = (typeof EXT_TIME)[number];
 type ExtText = (typeof EXT_TEXT)[number];
 type ExtAny = (typeof EXT_ANY)[number];
 
-/** The driver profile of the user centre, stored under "driver_identity_key". */
+/** The driver profile of the user centre, kept in the secure storage under "driver_identity_key". */
 export class DriverLegacyInfo {
   identities: DriverLegacyInfoIdentity[] | null = null;
   // Entries of "certificationExt".

@@ -8,6 +8,7 @@ import {
   readText,
   readTime,
   requireObject,
+  scalarText,
   within,
   JsonDecodeError,
   kindOf,
@@ -40,8 +41,8 @@ export function bindPlateRoadTransportRule(rule: PlateRule): void {
 const WHOLE = /^[+-]?\d+$/;
 
 function wholeNumber(value: unknown): number | null {
-  const text = value === null || value === undefined ? 'null' : typeof value === 'string' ? value : String(value);
-  return WHOLE.test(text) ? Number(text) : null;
+  const text = scalarText(value);
+  return text !== null && WHOLE.test(text) ? Number(text) : null;
 }
 
 const TRAILER_ANY = [

@@ -8,7 +8,7 @@ import {
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
 
-/** The login record of the sign-on service, stored under "user_sso_v1". */
+/** The login record of the sign-on service, stored under "user_sso_v1" (its two tokens in the secure storage). */
 export class DriverLoginInfo {
   admin: boolean | null = null;
   clientCode: string | null = null;

@@ -8,7 +8,11 @@ import { printLine } from '../../../platform/log';
 import type { Navigator, Route } from '../../../platform/navigation';
 import { ConstantsDefine } from '../../common/constants/constants_define';
 import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
-import { UnSuccessException } from '../../common/http/interceptors/response_exception';
+import {
+  NullTokenException,
+  UnAuthorizedException,
+  UnSuccessException,
+} from '../../common/http/interceptors/response_exception';
 import { AccountRepository } from '../../common/service/account_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { ConfigParamUtils } from '../../utils/config/config_param_utils';
@@ -32,6 +36,8 @@ export const LIVENESS_INIT_FAILED = '活体检测SDK初始化失败,请稍后再
 export const LIVENESS_FAILED = '活体检测未通过,请稍后再试';
 export const FACE_NOT_SAME = '抱歉没有认出你，请确保是本人操作';
 export const CAMERA_REASON = '开启相机权限用于拍照识别人脸信息，提供更好的功能体验';
+/** A sign-in that failed without a message of the network layer (an answer without a login record, say). */
+export const SIGN_IN_FAILED = '登录失败，请稍后重试';
 
 const FACE_IMAGE_PREFIX = 'data:image/png;base64,';
 
@@ -52,12 +58,25 @@ export function refusalCode(e: unknown): string | undefined {
 }
 
 /**
- * After a failed step: a request that shows its failure has already replaced
- * the loading with the server's message, which must stay; anything else
- * leaves the loading for the caller to close.
+ * Whether the network layer has shown this failure to the driver: a request
+ * that was not silent, refused with a message, a network failure or a forced
+ * sign-out. A missing token shows nothing, and neither does a "login ended"
+ * answer while no session exists.
+ */
+export function failureShown(e: unknown): boolean {
+  if (!(e instanceof XKHttpError) || e.requestOptions.extra?.showToast === false) return false;
+  if (e.error instanceof NullTokenException) return false;
+  if (e.error instanceof UnAuthorizedException) return UserModel.instance.isLogin;
+  return true;
+}
+
+/**
+ * After a failed step: a failure the network layer has shown has already
+ * replaced the loading with its message, which must stay; anything else
+ * closes the loading.
  */
 export function closeOverlaysAfterFailure(e: unknown): void {
-  if (e instanceof XKHttpError && e.requestOptions.extra?.showToast !== false) return;
+  if (failureShown(e)) return;
   ProgressHUD.dismissAll();
 }
 
@@ -128,6 +147,7 @@ function base64ToBlob(base64: string): Blob {
 export abstract class AccountModel extends BasicStateModel {
   abstract readonly accountAction: AccountAction;
   private _isAgreeProtocol = false;
+  private signInRunning = false;
 
   constructor(readonly context: AccountPageContext) {
     super();
@@ -279,16 +299,44 @@ export abstract class AccountModel extends BasicStateModel {
     return this.completeSignIn(label, run);
   }
 
-  /** A sign-in under whatever loading shows, then the driver's records and what follows every sign-in. */
+  /**
+   * A sign-in under whatever loading shows, then the driver's records and what
+   * follows every sign-in. A failure the network layer did not show gets the
+   * sign-in failure text, so a tap never ends in silence.
+   */
   protected async completeSignIn(label: string, run: () => Promise<unknown>): Promise<void> {
-    if (!(await accountStep(label, run))) return;
+    try {
+      await run();
+    } catch (e) {
+      printLine(`${label}: ${errorText(e)}`);
+      if (!failureShown(e)) {
+        ProgressHUD.dismissAll();
+        ProgressHUD.showToast(SIGN_IN_FAILED);
+      }
+      return;
+    }
     await UserModel.instance.updateDriverAndCarInfo();
     ProgressHUD.dismissAll();
     void this.dealWithAfterLogin();
   }
 
+  /** Runs a sign-in flow unless one is running: a second tap sends no second sign-in. */
+  protected async oneSignInAtATime(flow: () => Promise<void>): Promise<void> {
+    if (this.signInRunning) return;
+    this.signInRunning = true;
+    try {
+      await flow();
+    } finally {
+      this.signInRunning = false;
+    }
+  }
+
   /** Carrier one-tap sign-in from the more-action panel. */
-  async loginByMobile(): Promise<void> {
+  loginByMobile(): Promise<void> {
+    return this.oneSignInAtATime(() => this.loginByMobileFlow());
+  }
+
+  private async loginByMobileFlow(): Promise<void> {
     ProgressHUD.showLoading({ text: '加载中...' });
     let verify;
     try {

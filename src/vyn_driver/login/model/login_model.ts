@@ -112,16 +112,18 @@ export class LoginModel extends AccountModel {
     const problem = codeSignInProblem(phone, code);
     if (problem !== null) return void ProgressHUD.showToast(problem);
     if (!this.isAgreeProtocol) return void ProgressHUD.showToast('请阅读并同意协议');
-    await this.signIn('loginByCode refused', () => UserModel.instance.loginByCode(phone, code));
+    await this.oneSignInAtATime(() => this.signIn('loginByCode refused', () => UserModel.instance.loginByCode(phone, code)));
   }
 
   async login(phone: string, password: string): Promise<void> {
     if (phone === '' || password === '') return void ProgressHUD.showToast('请输入用户名和密码');
     if (!StringUtils.isPhone(phone)) return void ProgressHUD.showToast('请输入正确的手机号');
     if (!this.isAgreeProtocol) return void ProgressHUD.showToast('请阅读并同意协议');
-    const weak = await LibVynOperationCenter.changePswIfSimple(() => void ProgressHUD.showLoading(), phone, password);
-    if (weak) return;
-    await this.signIn('login refused', () => UserModel.instance.login(phone, password));
+    await this.oneSignInAtATime(async () => {
+      const weak = await LibVynOperationCenter.changePswIfSimple(() => void ProgressHUD.showLoading(), phone, password);
+      if (weak) return;
+      await this.signIn('login refused', () => UserModel.instance.login(phone, password));
+    });
   }
 
   ableToGetCode(): boolean {
@@ -205,7 +207,11 @@ export class LoginModel extends AccountModel {
     ProgressHUD.dismissAll();
   }
 
-  async checkWeChatAccount(profile: Record<string, unknown>): Promise<void> {
+  checkWeChatAccount(profile: Record<string, unknown>): Promise<void> {
+    return this.oneSignInAtATime(() => this.checkWeChatAccountFlow(profile));
+  }
+
+  private async checkWeChatAccountFlow(profile: Record<string, unknown>): Promise<void> {
     const unionid = typeof profile.unionid === 'string' ? profile.unionid : '';
     const openid = typeof profile.openid === 'string' ? profile.openid : '';
     ProgressHUD.showLoading();

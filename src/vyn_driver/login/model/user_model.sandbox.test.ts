@@ -20,6 +20,8 @@ import {
   DRIVER_IDENTITY_KEY,
   LOGINED_BY_PASSWORD_KEY,
   PASSWORD_SECURE_ENTRY,
+  PROFILE_SECURE_ENTRY,
+  SESSION_SECURE_ENTRY,
   UserModel,
   USER_SSO_KEY,
 } from './user_model';
@@ -62,7 +64,8 @@ describe('the four sign-ins', () => {
     m.addListener(() => told++);
     await signIn(m);
     expect([m.isLogin, m.userId, m.registerCode, told]).toEqual([true, USER_ID, 'DRV20240501001', 1]);
-    expect(storedLogin()).toMatchObject({ userId: USER_ID, token: m.token, legacyToken: null, registerCode: 'DRV20240501001' });
+    expect(storedLogin()).toMatchObject({ userId: USER_ID, token: null, legacyToken: null, registerCode: 'DRV20240501001' });
+    expect(JSON.parse((await SecureStorage.read(SESSION_SECURE_ENTRY)) ?? 'null')).toMatchObject({ userId: USER_ID, token: m.token });
     expect(kv().getBool(LOGINED_BY_PASSWORD_KEY)).toBe(byPassword ? true : undefined);
     // Nothing else was fetched: the profile waits for the sign-in screen's refresh.
     expect(m.legacyInfo).toBeNull();
@@ -134,7 +137,8 @@ describe('after the sign-in', () => {
       flags: [false, true],
       wallet: ['CITIC-2024050100001', 1],
     });
-    expect(JSON.parse(kv().getString(DRIVER_IDENTITY_KEY)!)).toMatchObject({ userId: USER_ID, mobile: DRIVER_PHONE });
+    expect(kv().containsKey(DRIVER_IDENTITY_KEY)).toBe(false);
+    expect(JSON.parse((await SecureStorage.read(PROFILE_SECURE_ENTRY)) ?? 'null')).toMatchObject({ userId: USER_ID, mobile: DRIVER_PHONE });
     expect(JSON.parse(kv().getString(CAR_IDENTITY_KEY)!)).toHaveLength(1);
   });
 

@@ -33,6 +33,8 @@ import {
   LOGINED_BY_PASSWORD_KEY,
   OLD_USER_KEY,
   PASSWORD_SECURE_ENTRY,
+  PROFILE_SECURE_ENTRY,
+  SESSION_SECURE_ENTRY,
   UserModel,
   USER_SSO_KEY,
 } from './user_model';
@@ -58,6 +60,7 @@ async function started(entries: Record<string, string> = {}, secure?: string): P
   UserModel.resetForTest();
   const m = UserModel.instance;
   await m.passwordRestored;
+  await m.sessionRestored;
   return m;
 }
 
@@ -65,6 +68,28 @@ const stored = (key: string) => {
   const text = store.getString(key);
   return text === undefined ? undefined : (JSON.parse(text) as unknown);
 };
+
+/** A secure entry as JSON, read after every write started before it. */
+const secure = async (entry: string) => {
+  const text = await SecureStorage.read(entry);
+  return text === null ? null : (JSON.parse(text) as unknown);
+};
+
+function deepMass(): unknown {
+  let v: unknown = [4500];
+  for (let i = 0; i < 10_000; i++) v = [v];
+  return v;
+}
+
+/** The next start of the process, over the same stores. */
+async function restarted(): Promise<UserModel> {
+  await SecureStorage.resetWebForTest();
+  UserModel.resetForTest();
+  const m = UserModel.instance;
+  await m.passwordRestored;
+  await m.sessionRestored;
+  return m;
+}
 
 beforeEach(() => {
   setLogSink(() => undefined);
@@ -164,6 +189,81 @@ describe('restore', () => {
   });
 });
 
+describe('the session\'s secrets and the profile in the secure storage', () => {
+  const ID = '110101198803075617';
+  const FULL = { ...LOGIN, token: 'tok-secret-1', refreshToken: 'ref-secret-1' };
+
+  it('a sign-in leaves no token in the key-value store; the next start restores the session from the secure storage', async () => {
+    const m = await started();
+    vi.spyOn(AccountRepository, 'loginBySMSCode').mockResolvedValue(FULL);
+    vi.spyOn(AccountRepository, 'fetchDriverInfo').mockResolvedValue(DriverLegacyInfo.fromJson({ ...PROFILE, identityCardNo: ID }));
+    await m.loginByCode('13800138000', '123456');
+    await m.getDriverInfo();
+    const plain = JSON.stringify(Object.fromEntries(store.getKeys().map((k) => [k, store.getString(k)])));
+    for (const secret of ['tok-secret-1', 'ref-secret-1', ID]) expect(plain).not.toContain(secret);
+    expect(stored(USER_SSO_KEY)).toMatchObject({ userId: 'U1', token: null, refreshToken: null, ext: { registerCode: 'R1' } });
+    expect(await secure(SESSION_SECURE_ENTRY)).toEqual({ userId: 'U1', token: 'tok-secret-1', refreshToken: 'ref-secret-1' });
+
+    const next = await restarted();
+    expect([next.isLogin, next.token, next.loginInfo?.refreshToken, next.registerCode]).toEqual([true, 'tok-secret-1', 'ref-secret-1', 'R1']);
+    expect([next.legacyInfo?.identityCardNo, next.telPhone, next.hasSubmitDriverAuth]).toEqual([ID, '13900000000', true]);
+  });
+
+  it('an older record with its tokens and an older profile in the clear move on first read, and the plain copies go', async () => {
+    const m = await started({
+      [USER_SSO_KEY]: JSON.stringify(FULL),
+      [DRIVER_IDENTITY_KEY]: JSON.stringify({ ...PROFILE, identityCardNo: ID }),
+    });
+    expect([m.isLogin, m.legacyInfo?.identityCardNo]).toEqual([true, ID]);
+    expect(stored(USER_SSO_KEY)).toMatchObject({ userId: 'U1', token: null, refreshToken: null });
+    expect(store.containsKey(DRIVER_IDENTITY_KEY)).toBe(false);
+    expect(await secure(SESSION_SECURE_ENTRY)).toEqual({ userId: 'U1', token: 'tok-secret-1', refreshToken: 'ref-secret-1' });
+    expect(await secure(PROFILE_SECURE_ENTRY)).toMatchObject({ identityCardNo: ID, mobile: '13900000000' });
+    const next = await restarted();
+    expect([next.token, next.loginInfo?.refreshToken, next.legacyInfo?.identityCardNo]).toEqual(['tok-secret-1', 'ref-secret-1', ID]);
+  });
+
+  it('when the secure storage cannot take them, the older copies stay, and a sign-in never writes a token in the clear', async () => {
+    vi.spyOn(SecureStorage, 'write').mockRejectedValue(new Error('no keystore'));
+    const m = await started({ [USER_SSO_KEY]: JSON.stringify(FULL), [DRIVER_IDENTITY_KEY]: JSON.stringify(PROFILE) });
+    expect(m.isLogin).toBe(true);
+    expect(stored(USER_SSO_KEY)).toMatchObject({ token: 'tok-secret-1' });
+    expect(store.containsKey(DRIVER_IDENTITY_KEY)).toBe(true);
+    vi.spyOn(AccountRepository, 'loginBySMSCode').mockResolvedValue({ ...FULL, token: 'tok-new' });
+    await m.loginByCode('13800138000', '123456');
+    await settleWrites();
+    expect(m.token).toBe('tok-new');
+    expect(stored(USER_SSO_KEY)).toMatchObject({ token: null, refreshToken: null });
+  });
+
+  it.each([
+    ['another driver\'s secrets', { userId: 'U9', token: 'tok-U9', refreshToken: null }],
+    ['an entry of the wrong shape', { userId: 'U1', token: 42 }],
+  ])('%s are never attached to the stored record', async (_name, entry) => {
+    await started({ [USER_SSO_KEY]: JSON.stringify({ ...LOGIN, token: null }) });
+    await SecureStorage.write(SESSION_SECURE_ENTRY, JSON.stringify(entry));
+    const next = await restarted();
+    expect([next.loginInfo?.userId, next.isLogin]).toEqual(['U1', false]);
+  });
+
+  it('a sign-in made while the secrets are still being read is not undone by them', async () => {
+    await started({ [USER_SSO_KEY]: JSON.stringify(FULL) });
+    await SecureStorage.resetWebForTest();
+    UserModel.resetForTest();
+    const m = UserModel.instance;
+    vi.spyOn(AccountRepository, 'loginBySMSCode').mockResolvedValue({ ...LOGIN, token: 'tok-fresh' });
+    await m.loginByCode('13800138000', '123456');
+    await m.sessionRestored;
+    expect(m.token).toBe('tok-fresh');
+  });
+});
+
+/** Lets the writes a call started without waiting land. */
+async function settleWrites(): Promise<void> {
+  await SecureStorage.read('settle').catch(() => undefined);
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 describe('the remembered password', () => {
   it('is read from the secure storage', async () => {
     expect((await started({}, 'Secret#1')).password).toBe('Secret#1');
@@ -261,7 +361,8 @@ describe('signing out', () => {
       told: 1,
     });
     expect(stored(USER_SSO_KEY)).toMatchObject({ token: null, userId: 'U1', ext: { registerCode: 'R1' } });
-    expect(stored(DRIVER_IDENTITY_KEY)).toMatchObject({ userId: 'U-profile' });
+    expect(await secure(SESSION_SECURE_ENTRY)).toBeNull();
+    expect(await secure(PROFILE_SECURE_ENTRY)).toMatchObject({ userId: 'U-profile' });
     expect(stored(CAR_IDENTITY_KEY)).toHaveLength(1);
     expect(await SecureStorage.read(PASSWORD_SECURE_ENTRY)).toBeNull();
     expect(removeAlias).toHaveBeenCalledTimes(1);
@@ -278,13 +379,15 @@ describe('signing out', () => {
     const stop = reaction(() => m.isLogin, (v) => seen.push(v));
 
     m.clearToken();
-    expect([m.isLogin, (stored(USER_SSO_KEY) as { token: string }).token]).toEqual([false, 'tok']);
+    expect([m.isLogin, (stored(USER_SSO_KEY) as { token: string }).token]).toEqual([false, null]);
+    expect(await secure(SESSION_SECURE_ENTRY)).toEqual({ userId: 'U1', token: 'tok', refreshToken: null });
     expect([removeAlias, destroyNavi].map((s) => s.mock.calls.length)).toEqual([0, 0]);
 
     m.loginInfo = new DriverLoginInfo({ ...m.loginInfo!, token: 'tok2' });
     m.cleanToken();
     expect(m.token).toBeNull();
     expect(stored(USER_SSO_KEY)).toMatchObject({ token: null, userId: 'U1' });
+    expect(await secure(SESSION_SECURE_ENTRY)).toBeNull();
     expect([removeAlias, destroyNavi].map((s) => s.mock.calls.length)).toEqual([1, 1]);
     // Nothing else changes, and the change notifier stays quiet; observers of the state see it.
     expect([m.password, m.isBindWeChat, m.driverType, told]).toEqual(['Pw#1', true, 'SOCIAL', 0]);
@@ -356,7 +459,9 @@ describe('sign-in by another driver than the stored one', () => {
       partnerToken: null,
     });
     for (const key of [DRIVER_IDENTITY_KEY, CAR_IDENTITY_KEY, OLD_USER_KEY]) expect(store.containsKey(key)).toBe(false);
-    expect(stored(USER_SSO_KEY)).toMatchObject({ userId: 'U2', token: 'tok-U2' });
+    expect(stored(USER_SSO_KEY)).toMatchObject({ userId: 'U2', token: null });
+    expect(await secure(SESSION_SECURE_ENTRY)).toEqual({ userId: 'U2', token: 'tok-U2', refreshToken: null });
+    expect(await secure(PROFILE_SECURE_ENTRY)).toBeNull();
     expect(await SecureStorage.read(PASSWORD_SECURE_ENTRY)).toBeNull();
   });
 
@@ -371,7 +476,7 @@ describe('sign-in by another driver than the stored one', () => {
       'openid-previous',
       'previous-password',
     ]);
-    expect(store.containsKey(DRIVER_IDENTITY_KEY)).toBe(true);
+    expect(await secure(PROFILE_SECURE_ENTRY)).toMatchObject({ userId: 'U-profile' });
   });
 
   it('a password sign-in by another driver remembers only the new password', async () => {
@@ -390,7 +495,7 @@ describe('sign-in by another driver than the stored one', () => {
     m.addListener(() => told++);
     await expect(m.loginByCode('13600136000', '000000')).rejects.toThrow('refused');
     expect([m.userId, m.legacyInfo?.userId, m.carAuthList.length, told]).toEqual(['U1', 'U-profile', 1, 0]);
-    expect(store.containsKey(DRIVER_IDENTITY_KEY)).toBe(true);
+    expect(await secure(PROFILE_SECURE_ENTRY)).toMatchObject({ userId: 'U-profile' });
   });
 
   it('an answer that is no login record fails the sign-in and changes nothing', async () => {
@@ -483,6 +588,8 @@ describe('derived values', () => {
     ['"4500.5" kg', [car('AUTHED', { grossMass: '4500.5' })], true, false],
     ['a heavy vehicle under review', [car('AUTHING', { grossMass: 20000 })], false, false],
     ['no mass', [car('AUTHED', {})], true, false],
+    ['a mass that is a list nested 10,000 deep', [car('AUTHED', { grossMass: deepMass() })], true, false],
+    ['a mass of [4500]', [car('AUTHED', { grossMass: [4500] })], true, false],
     ['no vehicles', [], false, false],
   ])('vehicles: %s', async (_name, list, authed, qualification) => {
     const m = await started();

@@ -6,6 +6,7 @@ import {
   isJsonObject,
   readStoredList,
   readStoredObject,
+  scalarText,
   SecureStorage,
   StorageManager,
   StringUtils,
@@ -48,6 +49,14 @@ export const OLD_USER_KEY = 'userKey';
 export const LEGACY_PASSWORD_KEY = 'vgdnugxykjbtrvuvabfd';
 /** The remembered password's entry in the secure credential storage. */
 export const PASSWORD_SECURE_ENTRY = 'login_password';
+/**
+ * The login record's secrets live in the secure credential storage under the
+ * record's own key, as JSON {"userId", "token", "refreshToken"}; the record in
+ * the key-value store keeps every other key, its tokens written as null. The
+ * profile (it carries the identity card number) lives there whole under its key.
+ */
+export const SESSION_SECURE_ENTRY = USER_SSO_KEY;
+export const PROFILE_SECURE_ENTRY = DRIVER_IDENTITY_KEY;
 
 /** The analytics reporter's user and session, handed over by `_refreshBiReportInfo`. */
 export interface BiReportBinding {
@@ -86,6 +95,63 @@ function withToken(info: DriverLoginInfo, token: string | null): DriverLoginInfo
   const copy = copyOf(info);
   copy.token = token;
   return copy;
+}
+
+function withSecrets(info: DriverLoginInfo, token: string | null, refreshToken: string | null): DriverLoginInfo {
+  const copy = withToken(info, token);
+  copy.refreshToken = refreshToken;
+  return copy;
+}
+
+/** The secure entry's text for a record, or null (the entry goes) when it holds no token. */
+function secretsText(info: DriverLoginInfo): string | null {
+  if (info.token === null && info.refreshToken === null) return null;
+  return JSON.stringify({ userId: info.userId, token: info.token, refreshToken: info.refreshToken });
+}
+
+interface SessionSecrets {
+  userId: string | null;
+  token: string | null;
+  refreshToken: string | null;
+}
+
+/** The secure entry of the session, or null when it is absent or not of that shape. */
+function readSessionSecrets(text: string | null): SessionSecrets | null {
+  if (text === null) return null;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(json)) return null;
+  const textOrNull = (v: unknown): string | null | undefined => (v === null || v === undefined ? null : typeof v === 'string' ? v : undefined);
+  const userId = textOrNull(json.userId);
+  const token = textOrNull(json.token);
+  const refreshToken = textOrNull(json.refreshToken);
+  if (userId === undefined || token === undefined || refreshToken === undefined) return null;
+  return { userId, token, refreshToken };
+}
+
+async function readSecure(entry: string): Promise<string | null> {
+  try {
+    return await SecureStorage.read(entry);
+  } catch (e) {
+    printLine(`UserModel: the secure entry "${entry}" cannot be read: ${errorText(e)}`);
+    return null;
+  }
+}
+
+/** True once written; a failure is logged (never the value). */
+async function writeSecure(entry: string, value: string | null): Promise<boolean> {
+  try {
+    if (value === null) await SecureStorage.delete(entry);
+    else await SecureStorage.write(entry, value);
+    return true;
+  } catch (e) {
+    printLine(`UserModel: the secure entry "${entry}" cannot be ${value === null ? 'removed' : 'written'}: ${errorText(e)}`);
+    return false;
+  }
 }
 
 function todayText(): string {
@@ -164,8 +230,16 @@ export class UserModel {
 
   /** Settles when the remembered password has been read (or found absent). */
   passwordRestored: Promise<void> = Promise.resolve();
+  /**
+   * Settles when the session's tokens and the profile have been read from the
+   * secure storage (or found absent). Start-up waits for it before the first
+   * screen decides between the sign-in page and the workbench.
+   */
+  sessionRestored: Promise<void> = Promise.resolve();
   /** Moves on every change of the password, so that a late restore cannot undo a newer one. */
   private passwordVersion = 0;
+  /** Moves each time another driver's sign-in drops the previous one's records. */
+  private previousDriverDrops = 0;
 
   private readonly listeners = new Set<() => void>();
   private _version = 0;
@@ -243,6 +317,8 @@ export class UserModel {
       printLine('UserModel: no key-value store yet, starting without a stored session');
       return;
     }
+    // An older build kept the tokens inside the record and the profile in the
+    // clear: those copies are read here at once and moved below.
     runInAction(() => {
       this.loginInfo = readStoredObject(store.getString(USER_SSO_KEY), (j) => DriverLoginInfo.fromJson(j), USER_SSO_KEY);
       this.legacyInfo = readStoredObject(
@@ -255,6 +331,37 @@ export class UserModel {
         [];
     });
     this.passwordRestored = this.restorePassword(store);
+    this.sessionRestored = Promise.all([this.restoreSessionSecrets(), this.restoreProfile(store)]).then(() => undefined);
+  }
+
+  private async restoreSessionSecrets(): Promise<void> {
+    const info = this.loginInfo;
+    if (!info) return;
+    if (info.token !== null || info.refreshToken !== null) {
+      // Moved only once the secure copy is there, so a failed move keeps the session.
+      // A record stored meanwhile already went without its tokens.
+      if ((await writeSecure(SESSION_SECURE_ENTRY, secretsText(info))) && this.loginInfo === info) {
+        await this.persistPlainLoginInfo(info);
+      }
+      return;
+    }
+    const secrets = readSessionSecrets(await readSecure(SESSION_SECURE_ENTRY));
+    // Secrets of another driver's record are never attached; a change made meanwhile wins.
+    if (!secrets || secrets.userId !== info.userId || this.loginInfo !== info) return;
+    runInAction(() => (this.loginInfo = withSecrets(info, secrets.token, secrets.refreshToken)));
+  }
+
+  private async restoreProfile(store: KeyValueStore): Promise<void> {
+    const drops = this.previousDriverDrops;
+    if (store.getString(DRIVER_IDENTITY_KEY) !== undefined) {
+      const profile = this.legacyInfo;
+      const moved = profile === null || (await writeSecure(PROFILE_SECURE_ENTRY, JSON.stringify(profile.toJson())));
+      if (moved) await this.persist((s) => s.remove(DRIVER_IDENTITY_KEY), DRIVER_IDENTITY_KEY);
+      return;
+    }
+    const profile = readStoredObject(await readSecure(PROFILE_SECURE_ENTRY), (j) => DriverLegacyInfo.fromJson(j), PROFILE_SECURE_ENTRY);
+    // A profile fetched meanwhile, or another driver signed in meanwhile, wins.
+    if (profile && this.legacyInfo === null && this.previousDriverDrops === drops) runInAction(() => (this.legacyInfo = profile));
   }
 
   private async restorePassword(store: KeyValueStore): Promise<void> {
@@ -343,19 +450,34 @@ export class UserModel {
   }
 
   private async signIn(request: () => Promise<JsonObject>): Promise<void> {
-    const info = DriverLoginInfo.fromJson(await request());
+    void this.acceptLogin(DriverLoginInfo.fromJson(await request()));
+  }
+
+  /** Takes a new login record as a sign-in does; the promise settles once it is stored. */
+  private acceptLogin(info: DriverLoginInfo): Promise<void> {
     runInAction(() => {
       // Another driver on this phone must not inherit the last one's records.
       const previous = this.userId;
       if (previous !== null && previous !== info.userId) this.dropPreviousDriver();
       this.loginInfo = info;
     });
-    void this.persistLoginInfo();
+    const stored = this.persistLoginInfo();
     this.notifyListeners();
+    return stored;
+  }
+
+  /**
+   * Development and test builds: end-to-end tests set a session the way a
+   * sign-in stores one (the login record of the sandbox's session answer).
+   */
+  async storeSessionForTest(login: unknown): Promise<void> {
+    await this.sessionRestored;
+    await this.acceptLogin(DriverLoginInfo.fromJson(login));
   }
 
   /** Forgets everything that belonged to the previous driver, in memory and stored. */
   private dropPreviousDriver(): void {
+    this.previousDriverDrops++;
     this.legacyInfo = null;
     this.carAuthList = [];
     this.historyUnbindAuthCarList = [];
@@ -379,6 +501,7 @@ export class UserModel {
     for (const key of [DRIVER_IDENTITY_KEY, CAR_IDENTITY_KEY, OLD_USER_KEY]) {
       void this.persist((s) => s.remove(key), key);
     }
+    void writeSecure(PROFILE_SECURE_ENTRY, null);
     void this.removeStoredPassword();
   }
 
@@ -472,7 +595,9 @@ export class UserModel {
   async getDriverInfo(): Promise<void> {
     const info = await AccountRepository.fetchDriverInfo();
     runInAction(() => (this.legacyInfo = info));
-    await this.persist((s) => s.setString(DRIVER_IDENTITY_KEY, JSON.stringify(info.toJson())), DRIVER_IDENTITY_KEY);
+    if (!(await writeSecure(PROFILE_SECURE_ENTRY, JSON.stringify(info.toJson())))) return;
+    // A copy an older build left in the clear goes once the secure one is there.
+    if (this.store?.containsKey(DRIVER_IDENTITY_KEY)) await this.persist((s) => s.remove(DRIVER_IDENTITY_KEY), DRIVER_IDENTITY_KEY);
   }
 
   async getDriverCarAuthInfo(): Promise<void> {
@@ -815,10 +940,8 @@ export class UserModel {
   get needShowQualification(): boolean {
     return this.carAuthList.some((c) => {
       if (c.status !== 'AUTHED') return false;
-      const mass = c.content.grossMass;
-      if (mass === null || mass === undefined) return false;
-      const text = typeof mass === 'string' ? mass : String(mass);
-      return WHOLE_NUMBER.test(text) && Number(text) >= 4500;
+      const text = scalarText(c.content.grossMass);
+      return text !== null && WHOLE_NUMBER.test(text) && Number(text) >= 4500;
     });
   }
 
@@ -832,10 +955,17 @@ export class UserModel {
 
   // ---- storing
 
+  /** The tokens to the secure storage, the rest of the record to the key-value store. */
   private persistLoginInfo(): Promise<void> {
     const info = this.loginInfo;
     if (!info) return Promise.resolve();
-    const text = JSON.stringify(info.toJson());
+    return Promise.all([writeSecure(SESSION_SECURE_ENTRY, secretsText(info)), this.persistPlainLoginInfo(info)]).then(
+      () => undefined,
+    );
+  }
+
+  private persistPlainLoginInfo(info: DriverLoginInfo): Promise<void> {
+    const text = JSON.stringify(withSecrets(info, null, null).toJson());
     return this.persist((s) => s.setString(USER_SSO_KEY, text), USER_SSO_KEY);
   }
 

@@ -28,6 +28,9 @@ let renderer: ProgressHUDRenderer = hudOverlayRenderer;
  * and loading on screen. The returned handle closes only its own overlay.
  */
 export class ProgressHUD {
+  /** How long a loading stays at most, in seconds, unless it names its own duration. */
+  static readonly loadingSeconds = LOADING_SECONDS;
+
   private constructor(private readonly close: (() => void) | undefined) {}
 
   /** Closes this handle's toast or loading; nothing when it is already gone. */

@@ -94,6 +94,18 @@ export function readTime(json: JsonObject, key: string): number | null {
   return v === null ? null : TimeParse.getTimeInterval(v);
 }
 
+/**
+ * The text form of a JSON scalar (a text, a number, a boolean); null for
+ * absent, lists and objects. Rules that compare or parse "the value's text"
+ * read a list or object as absent: no such text is ever "true" or a number,
+ * and turning a deeply nested one into text would exhaust the engine's stack.
+ */
+export function scalarText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
 /** The value exactly as received. */
 export function readAny(json: JsonObject, key: string): unknown {
   return present(json, key);

@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../../platform/log';
-import { LOG_MASK, maskForLog } from './log_mask';
+import { printChunked, printLine, setLogSink } from '../../../../platform/log';
+import { cutForLog, jsonForLog, LOG_MASK, maskForLog, maskLogText } from './log_mask';
 import { VYNLogUtil } from './vyn_log_util';
+
+const ID = '110101198803075617';
+const ID_X = '11010519491231002X';
+const BANK = '6222021001122334455';
+
+function nested(depth: number, leaf: unknown, key = 'x'): unknown {
+  let v = leaf;
+  for (let i = 0; i < depth; i++) v = key === '[]' ? [v] : { [key]: v };
+  return v;
+}
 
 describe('maskForLog, body', () => {
   it('masks every member named like a credential, at any depth and in lists', () => {
@@ -40,7 +50,8 @@ describe('maskForLog, body', () => {
       a: { token: LOG_MASK },
       b: [{ password: LOG_MASK }],
     });
-    expect(maskForLog('token=abc')).toBe('token=abc');
+    expect(maskForLog('token=abc')).toBe(`token=${LOG_MASK}`);
+    expect(maskForLog('plain words')).toBe('plain words');
     expect(maskForLog('{not json')).toBe('{not json');
     expect(maskForLog(12)).toBe(12);
     expect(maskForLog(null)).toBe(null);
@@ -129,5 +140,145 @@ describe('VYNLogUtil.doRecord', () => {
     expect(lines.join('')).not.toContain('secret-token-value');
     expect(lines.join('')).not.toContain('bearer-value');
     expect(lines.join('')).toContain(LOG_MASK);
+  });
+});
+
+describe('personal numbers', () => {
+  it('masks identity, bank card and account numbers by name, and identity-shaped values under any name', () => {
+    const body = {
+      data: {
+        identityCardNo: ID,
+        idcard: ID_X,
+        idCard: '130102',
+        driverIdCard: 'unknown',
+        card_no: 'A-1',
+        cardNo: '豫交运管123456号',
+        bankCardNo: BANK,
+        bankCardNumber: '6222 0210 0112',
+        accountNo: 'E0001',
+        idNo: ID,
+        identityCardNos: [ID, '120101199001011234'],
+        qualificationNo: ID,
+        remark: `身份证${ID}已提交`,
+        orderId: 2024050100001,
+        waybillCode: '202405010000000001',
+        idCardFrontUrl: 'https://img/front.jpg',
+        identityCardStatus: 'PASS',
+        mobile: '13800138000',
+      },
+    };
+    expect(maskForLog(body)).toEqual({
+      data: {
+        identityCardNo: LOG_MASK,
+        idcard: LOG_MASK,
+        idCard: LOG_MASK,
+        driverIdCard: LOG_MASK,
+        card_no: LOG_MASK,
+        cardNo: LOG_MASK,
+        bankCardNo: LOG_MASK,
+        bankCardNumber: LOG_MASK,
+        accountNo: LOG_MASK,
+        idNo: LOG_MASK,
+        identityCardNos: LOG_MASK,
+        qualificationNo: LOG_MASK,
+        remark: `身份证${LOG_MASK}已提交`,
+        orderId: 2024050100001,
+        waybillCode: '202405010000000001',
+        idCardFrontUrl: 'https://img/front.jpg',
+        identityCardStatus: 'PASS',
+        mobile: '13800138000',
+      },
+    });
+  });
+
+  it('keeps a qualification number that is not an identity number, and masks one sent as a JSON number', () => {
+    expect(maskForLog({ qualificationNo: '3301002024000123' })).toEqual({ qualificationNo: '3301002024000123' });
+    expect(maskForLog(JSON.parse(`{"holder":${ID}}`))).toEqual({ holder: LOG_MASK });
+  });
+
+  it.each([
+    [`profile ${ID} loaded`, `profile ${LOG_MASK} loaded`],
+    [`x${ID_X.toLowerCase()},`, `x${LOG_MASK},`],
+    ['idcard=110101&name=张三', `idcard=${LOG_MASK}&name=张三`],
+    [`?card_no=${BANK}&token=abc#`, `?card_no=${LOG_MASK}&token=${LOG_MASK}#`],
+    [`{"bankCardNo":"${BANK}","openBankName":"工商银行"}`, `{"bankCardNo":"${LOG_MASK}","openBankName":"工商银行"}`],
+    [`identityCardNo: '${ID}'`, `identityCardNo: '${LOG_MASK}'`],
+    // Not identity-shaped: 19 digits, a month 13, a bare 17-digit number.
+    [`${BANK} 110101198813075617 11010119880307561`, `${BANK} 110101198813075617 11010119880307561`],
+    ['order SO202405010001 at 1714521600000', 'order SO202405010001 at 1714521600000'],
+  ])('free text %j is written as %j', (text, masked) => {
+    expect(maskLogText(text)).toBe(masked);
+  });
+
+  it.each([
+    ['one long word', 'a'.repeat(1_000_000)],
+    ['digits only', '1'.repeat(1_000_000)],
+    ['unclosed quoted values', 'a:"\\'.repeat(250_000)],
+    ['names without values', ('a' + ' '.repeat(50) + ':').repeat(20_000)],
+  ])('free text of a million characters (%s) is masked in one pass', { timeout: 20_000 }, (_name, text) => {
+    expect(maskLogText(text)).toHaveLength(text.length);
+  });
+
+  it('every console line passes the rule, whoever writes it, and a number is never split across pieces', () => {
+    const lines: string[] = [];
+    const restore = setLogSink((l) => void lines.push(l));
+    try {
+      printLine(`UserModel: profile of ${ID}`);
+      printChunked(`${'a'.repeat(790)}${ID}${'b'.repeat(20)}`);
+    } finally {
+      setLogSink(restore);
+    }
+    expect(lines.join('')).not.toContain(ID);
+    expect(lines.join('')).not.toContain(ID.slice(0, 10));
+    expect(lines[0]).toBe(`UserModel: profile of ${LOG_MASK}`);
+  });
+});
+
+describe('masking and writing deep and large values', () => {
+  it('masks a value nested 10,000 levels deep, objects and lists alike', () => {
+    const deep = nested(10_000, { token: 't', idcard: ID, keep: 1 });
+    let masked = maskForLog(deep) as Record<string, unknown>;
+    for (let i = 0; i < 10_000; i++) masked = masked.x as Record<string, unknown>;
+    expect(masked).toEqual({ token: LOG_MASK, idcard: LOG_MASK, keep: 1 });
+    const list = maskForLog(nested(10_000, ID, '[]'));
+    expect(jsonForLog(list).text).toBe(`${'['.repeat(10_000)}"${LOG_MASK}"${']'.repeat(10_000)}`);
+  });
+
+  it('masks a JSON text nested 10,000 levels deep and gives JSON text back', () => {
+    const text = `${'{"x":'.repeat(10_000)}{"password":"p"}${'}'.repeat(10_000)}`;
+    expect(maskForLog(text)).toBe(`${'{"x":'.repeat(10_000)}{"password":"${LOG_MASK}"}${'}'.repeat(10_000)}`);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object with every kind', { a: 1, b: 'x"y\\n', c: [true, null, 2.5], d: { e: {} }, f: [], u: undefined, n: Number.NaN }],
+    ['a list with holes and undefined', [1, undefined, () => 1, 'z']],
+    ['a date', { at: new Date(Date.UTC(2024, 4, 1)) }],
+    ['unicode', { 名称: '冷链 🚚', s: '\u0000' }],
+    ['a scalar', 'text'],
+    ['null', null],
+  ])('writes %s exactly as JSON.stringify does', (_name, value) => {
+    expect(jsonForLog(value).text).toBe(JSON.stringify(value));
+  });
+
+  it('writes a value that refers to itself with a mark instead of failing', () => {
+    const a: Record<string, unknown> = { k: 1 };
+    a.self = a;
+    a.list = [a];
+    expect(jsonForLog(a).text).toBe('{"k":1,"self":"[circular]","list":["[circular]"]}');
+    const shared = { v: 1 };
+    expect(jsonForLog({ a: shared, b: shared }).text).toBe('{"a":{"v":1},"b":{"v":1}}');
+  });
+
+  it.each([
+    [10, 10, false],
+    [11, 10, true],
+    [5_000_000, 8000, true],
+  ])('a JSON text of %i characters is cut to %i with its size noted (%s)', (length, limit, cut) => {
+    const value = 'x'.repeat(length - 2);
+    const r = jsonForLog(value, limit);
+    expect(r.size).toBe(length);
+    expect(r.cut).toBe(cut);
+    expect(r.text).toBe(cut ? `${JSON.stringify(value).slice(0, limit)}… [cut, ${length} characters in all]` : JSON.stringify(value));
+    expect(cutForLog(JSON.stringify(value), limit)).toBe(r.text);
   });
 });

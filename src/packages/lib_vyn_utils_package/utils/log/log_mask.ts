@@ -1,27 +1,61 @@
-// The one masking rule of every log line and crash report: credentials never
-// reach a console, a log record or a report.
+// The one masking rule of every log line and crash report: credentials and the
+// driver's personal numbers never reach a console, a log record or a report.
+// Everything here walks with its own stack, never the engine's, so a value
+// nested ten thousand levels deep is masked like any other.
 
 export const LOG_MASK = '******';
 
 // X-Signature: the partner gateway's request signature is a credential too.
 const MASKED_HEADERS = new Set(['authorization', 'x-auth', 'x-signature']);
 const SECRET_MEMBER = /password|token|secret/i;
+// Names compared in lower case without "_" and "-": identity card numbers
+// ("idcard", "identityCardNo", "idNo" …), bank card and account numbers
+// ("card_no", "bankCardNo", "accountNo" …). Photo addresses and review states
+// of the same documents ("idCardFrontUrl", "identityCardStatus") stay.
+const PERSONAL_MEMBER = /(?:idcard|identitycard)(?:nos?|numbers?)?$|^id(?:no|number)$|(?:card|account|acct)(?:nos?|numbers?)$/;
+// An 18-character identity card number: region, a birth date of 1800-2099, sequence, check character.
+const ID_NUMBER = /(?<!\d)[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?!\d)/g;
+// name=value, name: value, "name":"value" in free text; a name starts at a word boundary only, so long words cost once.
+const NAMED_VALUE = /(?<![\w-])(["']?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)("(?:[^"\\\n]|\\.)*"|'[^'\n]*'|[^\s,&;#}\]"'<>]+)/g;
 
 export type LogPart = 'headers' | 'body' | 'record';
 
+function isPersonalName(name: string): boolean {
+  return PERSONAL_MEMBER.test(name.toLowerCase().replace(/[_-]/g, ''));
+}
+
+function isMaskedName(name: string, headersToo: boolean): boolean {
+  return SECRET_MEMBER.test(name) || isPersonalName(name) || (headersToo && MASKED_HEADERS.has(name.toLowerCase()));
+}
+
 /**
- * A copy of `value` with its credentials masked; the value itself is not touched.
- * - 'headers': the values of "Authorization" and "X-Auth" (any letter case).
+ * A free text with its personal numbers and named credentials masked: every
+ * identity-shaped number, and the value after a credential or personal-number
+ * name ("token=…", "idCard: …", "\"bankCardNo\":\"…\"").
+ */
+export function maskLogText(text: string): string {
+  const named = text.replace(NAMED_VALUE, (whole, q: string, name: string, sep: string, value: string) => {
+    if (!SECRET_MEMBER.test(name) && !isPersonalName(name)) return whole;
+    const quoted = value.length >= 2 && (value[0] === '"' || value[0] === "'") ? value[0] : '';
+    return `${q}${name}${q}${sep}${quoted}${LOG_MASK}${quoted}`;
+  });
+  return named.replace(ID_NUMBER, LOG_MASK);
+}
+
+/**
+ * A copy of `value` with its credentials and personal numbers masked; the value itself is not touched.
+ * - 'headers': the values of "Authorization", "X-Auth" and "X-Signature" (any letter case).
  * - 'body': at any depth of objects and lists, the value of every member whose
- *   name contains password, token or secret (any letter case), and in any other
- *   text the value of a query parameter so named. A text that is JSON of an
- *   object or list is masked the same way and comes back as JSON text.
+ *   name contains password, token or secret (any letter case) or names a
+ *   personal number, and every identity-shaped number wherever it stands. A
+ *   text that is JSON of an object or list is masked the same way and comes
+ *   back as JSON text; any other text is masked as free text.
  * - 'record': a whole log record or report that holds headers and bodies side by
- *   side: the body rule, and the two header names, at any depth.
+ *   side: the body rule, and the header names, at any depth.
  */
 export function maskForLog<T>(value: T, part: LogPart = 'body'): T {
   if (part === 'headers') return maskHeaders(value);
-  return maskBody(value, new WeakSet(), part === 'record') as T;
+  return maskTree(value, part === 'record') as T;
 }
 
 function maskHeaders<T>(headers: T): T {
@@ -33,43 +67,168 @@ function maskHeaders<T>(headers: T): T {
   return out as T;
 }
 
-function maskBody(value: unknown, seen: WeakSet<object>, headersToo: boolean): unknown {
-  if (typeof value === 'string') return maskJsonText(value, seen, headersToo);
-  if (Array.isArray(value)) {
-    if (seen.has(value)) return '[circular]';
-    seen.add(value);
-    const out = value.map((v) => maskBody(v, seen, headersToo));
-    seen.delete(value);
-    return out;
-  }
-  if (isPlainRecord(value)) {
-    if (seen.has(value)) return '[circular]';
-    seen.add(value);
-    const out: Record<string, unknown> = {};
-    for (const [name, v] of Object.entries(value)) {
-      const secret = SECRET_MEMBER.test(name) || (headersToo && MASKED_HEADERS.has(name.toLowerCase()));
-      out[name] = secret && v !== undefined && v !== null ? LOG_MASK : maskBody(v, seen, headersToo);
-    }
-    seen.delete(value);
-    return out;
-  }
+function maskScalar(value: unknown, headersToo: boolean): unknown {
+  if (typeof value === 'string') return maskString(value, headersToo);
+  // An identity number sent as a JSON number.
+  if (typeof value === 'number' && Number.isInteger(value) && String(value).replace(ID_NUMBER, '') === '') return LOG_MASK;
   return value;
 }
 
-// An address's query parameter named like a credential ("?auth_token=…").
-const SECRET_QUERY_PARAM = /([?&][^=&#\s]*(?:password|token|secret)[^=&#\s]*=)[^&#\s"]*/gi;
-
-function maskJsonText(text: string, seen: WeakSet<object>, headersToo: boolean): string {
+function maskString(text: string, headersToo: boolean): string {
   const t = text.trimStart();
-  if (!(t.startsWith('{') || t.startsWith('['))) return text.replace(SECRET_QUERY_PARAM, `$1${LOG_MASK}`);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return text;
+  if (t.startsWith('{') || t.startsWith('[')) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    if (typeof parsed === 'object' && parsed !== null) return jsonForLog(maskTree(parsed, headersToo)).text;
   }
-  if (typeof parsed !== 'object' || parsed === null) return text;
-  return JSON.stringify(maskBody(parsed, seen, headersToo));
+  return maskLogText(text);
+}
+
+interface Frame {
+  entries: Array<[string | number, unknown]>;
+  at: number;
+  out: Record<string, unknown> | unknown[];
+  source: object;
+}
+
+function maskTree(root: unknown, headersToo: boolean): unknown {
+  if (!Array.isArray(root) && !isPlainRecord(root)) return maskScalar(root, headersToo);
+  const onPath = new Set<object>();
+  const open = (source: object): Frame => {
+    onPath.add(source);
+    const isList = Array.isArray(source);
+    const entries: Array<[string | number, unknown]> = isList
+      ? (source as unknown[]).map((v, i) => [i, v])
+      : Object.entries(source as Record<string, unknown>);
+    return { entries, at: 0, out: isList ? new Array<unknown>((source as unknown[]).length) : {}, source };
+  };
+  const top = open(root as object);
+  const stack: Frame[] = [top];
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    if (frame.at >= frame.entries.length) {
+      stack.pop();
+      onPath.delete(frame.source);
+      continue;
+    }
+    const [key, v] = frame.entries[frame.at++];
+    const put = (x: unknown) => {
+      (frame.out as Record<string | number, unknown>)[key] = x;
+    };
+    if (typeof key === 'string' && isMaskedName(key, headersToo) && v !== undefined && v !== null) {
+      put(LOG_MASK);
+    } else if (Array.isArray(v) || isPlainRecord(v)) {
+      if (onPath.has(v)) {
+        put('[circular]');
+      } else {
+        const child = open(v);
+        put(child.out);
+        stack.push(child);
+      }
+    } else {
+      put(maskScalar(v, headersToo));
+    }
+  }
+  return top.out;
+}
+
+export interface LogJson {
+  /** The JSON text, cut after `limit` characters with a note of the whole size. */
+  text: string;
+  /** The length of the whole JSON text. */
+  size: number;
+  cut: boolean;
+}
+
+/**
+ * JSON text of a value for a log (objects, lists, texts, numbers, booleans and
+ * null, as JSON.stringify writes them), written without recursion. With a
+ * limit, the text stops after that many characters and notes the whole size.
+ */
+export function jsonForLog(value: unknown, limit = Number.POSITIVE_INFINITY): LogJson {
+  const parts: string[] = [];
+  let size = 0;
+  const emit = (piece: string) => {
+    if (size < limit) parts.push(size + piece.length <= limit ? piece : piece.slice(0, limit - size));
+    size += piece.length;
+  };
+  type Item = { kind: 'value'; v: unknown } | { kind: 'text'; t: string };
+  // The objects being written, each with the stack height below its children:
+  // once the stack is back at that height, the object is done.
+  const onPath = new Set<object>();
+  const open: Array<{ height: number; source: object }> = [];
+  const stack: Item[] = [{ kind: 'value', v: value }];
+  while (stack.length > 0) {
+    while (open.length > 0 && stack.length <= open[open.length - 1].height) onPath.delete(open.pop()!.source);
+    const item = stack.pop()!;
+    if (item.kind === 'text') {
+      emit(item.t);
+      continue;
+    }
+    let v = item.v;
+    if (typeof v === 'object' && v !== null && typeof (v as { toJSON?: unknown }).toJSON === 'function') {
+      v = (v as { toJSON(): unknown }).toJSON();
+    }
+    if (v === null || v === undefined || typeof v === 'function' || typeof v === 'symbol') {
+      emit('null');
+      continue;
+    }
+    if (typeof v === 'string') {
+      emit(JSON.stringify(v));
+      continue;
+    }
+    if (typeof v === 'number') {
+      emit(Number.isFinite(v) ? String(v) : 'null');
+      continue;
+    }
+    if (typeof v === 'boolean') {
+      emit(String(v));
+      continue;
+    }
+    if (typeof v === 'bigint') {
+      emit(JSON.stringify(String(v)));
+      continue;
+    }
+    if (onPath.has(v)) {
+      emit('"[circular]"');
+      continue;
+    }
+    // Children are pushed in reverse, so they come off the stack in order.
+    const pending: Item[] = [];
+    if (Array.isArray(v)) {
+      pending.push({ kind: 'text', t: '[' });
+      v.forEach((e, i) => {
+        if (i > 0) pending.push({ kind: 'text', t: ',' });
+        pending.push({ kind: 'value', v: e });
+      });
+      pending.push({ kind: 'text', t: ']' });
+    } else {
+      pending.push({ kind: 'text', t: '{' });
+      let first = true;
+      for (const [k, e] of Object.entries(v as Record<string, unknown>)) {
+        if (e === undefined || typeof e === 'function' || typeof e === 'symbol') continue;
+        pending.push({ kind: 'text', t: `${first ? '' : ','}${JSON.stringify(k)}:` });
+        pending.push({ kind: 'value', v: e });
+        first = false;
+      }
+      pending.push({ kind: 'text', t: '}' });
+    }
+    onPath.add(v);
+    open.push({ height: stack.length, source: v });
+    for (let i = pending.length - 1; i >= 0; i--) stack.push(pending[i]);
+  }
+  const cut = size > limit;
+  const text = parts.join('');
+  return { text: cut ? `${text}… [cut, ${size} characters in all]` : text, size, cut };
+}
+
+/** A text for a log, cut after `limit` characters with a note of its whole size. */
+export function cutForLog(text: string, limit: number): string {
+  return text.length > limit ? `${text.slice(0, limit)}… [cut, ${text.length} characters in all]` : text;
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {

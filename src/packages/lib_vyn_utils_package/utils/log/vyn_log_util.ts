@@ -1,7 +1,10 @@
-import { printChunked } from '../../../../platform/log';
-import { maskForLog } from './log_mask';
+import { printChunked, setLogFilter } from '../../../../platform/log';
+import { maskForLog, maskLogText } from './log_mask';
 
 export const LOG_CHUNK_SIZE = 800;
+
+// Every line of the app, whoever writes it, passes the masking rule on its way to the console.
+setLogFilter(maskLogText);
 
 export const VYNLogUtil = {
   /**

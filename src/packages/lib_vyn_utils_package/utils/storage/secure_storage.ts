@@ -121,6 +121,9 @@ export async function webSecureStorageHandler(method: string, args: unknown): Pr
     case 'delete':
       await webDelete(argText(args, 'key'));
       return null;
+    case 'prepare':
+      await masterKey(await openDb());
+      return null;
     default:
       throw new Error(`secure storage: no method "${method}"`);
   }
@@ -167,6 +170,20 @@ export class SecureStorage {
   static delete(key: string): Promise<void> {
     return enqueue(async () => {
       await channel.invokeMethod('delete', { key });
+    });
+  }
+
+  /**
+   * Opens the storage ahead of its first read, so that start-up can do it
+   * while other work runs. Never fails: a storage that cannot open fails its reads.
+   */
+  static prepare(): Promise<void> {
+    return enqueue(async () => {
+      try {
+        await channel.invokeMethod('prepare');
+      } catch (e) {
+        printLine(`secure storage: not prepared: ${e instanceof Error ? e.message : String(e)}`);
+      }
     });
   }
 

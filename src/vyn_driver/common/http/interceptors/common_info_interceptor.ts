@@ -94,8 +94,9 @@ export class CommonInfoInterceptor implements XKInterceptor {
   }
 
   onRequest(options: XKRequestOptions): void {
-    options.connectTimeout = REQUEST_TIMEOUT_MS;
-    options.receiveTimeout = REQUEST_TIMEOUT_MS;
+    // A request that named its own limit keeps it.
+    options.connectTimeout ??= REQUEST_TIMEOUT_MS;
+    options.receiveTimeout ??= REQUEST_TIMEOUT_MS;
 
     if (isYunduoxingBaseUrl(options.baseUrl)) {
       // The partner gets its own signature and token, never the platform's headers or bearer.

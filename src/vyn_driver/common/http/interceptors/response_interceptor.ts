@@ -137,7 +137,9 @@ export class ResponseInterceptor implements XKInterceptor {
     }
 
     if (cause instanceof UnAuthorizedException) {
-      this.forcedLogout();
+      // Without a session nothing has ended (a sign-in answered so, say): no
+      // notice, no return to the sign-in page; the caller learns of the refusal.
+      if (UserModel.instance.isLogin) this.forcedLogout();
       return;
     }
 

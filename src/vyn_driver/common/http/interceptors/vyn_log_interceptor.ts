@@ -1,6 +1,8 @@
-import { VYNLogUtil } from '../../../../packages/lib_vyn_utils_package';
+import { jsonForLog, VYNLogUtil } from '../../../../packages/lib_vyn_utils_package';
 import {
   formFields,
+  LOG_BODY_LIMIT,
+  logText,
   maskedBody,
   maskedHeaders,
   maskedResponseData,
@@ -10,45 +12,61 @@ import {
   type XKRequestOptions,
   type XKResponse,
 } from '../../../../packages/xk_network';
+import { printLine } from '../../../../platform/log';
 
 function requestText(options: XKRequestOptions): unknown {
   const data = options.data;
   if (data === undefined || data === null) return '';
-  if (typeof FormData !== 'undefined' && data instanceof FormData) return JSON.stringify(maskedBody(formFields(data)));
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return logText(maskedBody(formFields(data)));
   return maskedBody(data);
 }
 
 function responseText(response: XKResponse | undefined): string {
   if (!response) return 'null';
-  const data = maskedResponseData(response);
-  return typeof data === 'string' ? data : JSON.stringify(data ?? null);
+  return logText(maskedResponseData(response) ?? null);
 }
 
-/** Hands a JSON record of every response and failure to the app's log recorder, credentials masked. */
+/** A record as the recorder takes it: JSON, bounded, written without the engine's recursion. */
+function recordText(record: Record<string, unknown>): string {
+  return jsonForLog(record, LOG_BODY_LIMIT).text;
+}
+
+/**
+ * Hands a JSON record of every response and failure to the app's log recorder,
+ * credentials masked; a record that cannot be made never fails the request.
+ */
 export class VYNLogInterceptor implements XKInterceptor {
   onResponse(response: XKResponse): void {
-    const o = response.requestOptions;
-    const record = {
-      path: maskedUri(o),
-      method: o.method,
-      request: requestText(o),
-      response: maskedResponseData(response) ?? null,
-      headers: maskedHeaders(o.headers),
-    };
-    VYNLogUtil.doRecord(JSON.stringify(record), { print: false });
+    try {
+      const o = response.requestOptions;
+      const record = {
+        path: maskedUri(o),
+        method: o.method,
+        request: requestText(o),
+        response: maskedResponseData(response) ?? null,
+        headers: maskedHeaders(o.headers),
+      };
+      VYNLogUtil.doRecord(recordText(record), { print: false });
+    } catch (e) {
+      printLine(`VYNLogInterceptor: no record of the response (${e instanceof Error ? e.name : typeof e})`);
+    }
   }
 
   onError(failure: XKHttpError): void {
-    const o = failure.requestOptions;
-    const cause = failure.error as { response?: XKResponse } | undefined;
-    const record = {
-      path: maskedUri(o),
-      method: o.method,
-      headers: maskedHeaders(o.headers),
-      request: requestText(o),
-      response: responseText(cause?.response ?? failure.response),
-      error: maskedBody(String(failure)),
-    };
-    VYNLogUtil.doRecord(JSON.stringify(record), { print: false });
+    try {
+      const o = failure.requestOptions;
+      const cause = failure.error as { response?: XKResponse } | undefined;
+      const record = {
+        path: maskedUri(o),
+        method: o.method,
+        headers: maskedHeaders(o.headers),
+        request: requestText(o),
+        response: responseText(cause?.response ?? failure.response),
+        error: maskedBody(String(failure)),
+      };
+      VYNLogUtil.doRecord(recordText(record), { print: false });
+    } catch (e) {
+      printLine(`VYNLogInterceptor: no record of the failure (${e instanceof Error ? e.name : typeof e})`);
+    }
   }
 }

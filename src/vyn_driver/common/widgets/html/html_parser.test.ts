@@ -63,3 +63,28 @@ describe('HtmlParser errors', () => {
     expect(() => new HtmlParser().parse(html)).toThrow(message);
   });
 });
+
+describe('HtmlParser on hostile markup', () => {
+  // Sizes, not timings: each input would take seconds to years with a pattern
+  // that backtracks more than linearly; the timeout only bounds a failure.
+  const N = 10_000;
+  it.each<[string, string, 'runs' | 'error']>([
+    ['an unclosed attribute full of backslashes', `<a href="${'\\'.repeat(N)}>x`, 'runs'],
+    ['the same in single quotes', `<a href='${'\\'.repeat(N)}>x`, 'runs'],
+    ['attributes of escaped quotes', `<a ${'s="\\\\" '.repeat(N / 7)}>x`, 'runs'],
+    ['a style attribute of one long word', `<span style="${'a'.repeat(20 * N)}">x</span>`, 'runs'],
+    ['a script of end tags without ">"', `<script>${'</script'.repeat(20 * N / 8)}`, 'error'],
+    ['many unclosed attributes', '<b x="'.repeat(N / 6), 'error'],
+    ['a tag of spaces', `<a${' '.repeat(N)}`, 'error'],
+  ])('%s is read in one pass', { timeout: 10_000 }, (_name, html, outcome) => {
+    const read = () => new HtmlParser().parse(html);
+    if (outcome === 'error') expect(read).toThrow('Parse Error: ');
+    else expect(read().at(-1)?.text).toBe('x');
+  });
+
+  it('an unclosed attribute value keeps what it has, backslashes and all', () => {
+    const [run] = new HtmlParser().parse('<a href="C:\\dir\\">x</a>');
+    expect(run.href).toBe('C:\\dir\\');
+    expect(new HtmlParser().parse(`<a href="${'\\'.repeat(41)}>x`)[0].href).toBe(`"${'\\'.repeat(41)}`);
+  });
+});

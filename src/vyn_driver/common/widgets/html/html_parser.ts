@@ -18,10 +18,14 @@ export interface HtmlRun {
   href: string;
 }
 
+// Every pattern here has one way to match a given text (a backslash in a
+// quoted value is always the start of an escape, a name starts only where no
+// name character precedes), so no input makes them backtrack more than linearly.
 const START_TAG = /^<([-A-Za-z0-9_]+)((?:\s+\w+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^>\s]+))?)*)\s*(\/?)>/;
 const END_TAG = /^<\/([-A-Za-z0-9_]+)[^>]*>/;
-const ATTR = /([-A-Za-z0-9_]+)(?:\s*=\s*(?:"((?:\\.|[^"])*)"|'((?:\\.|[^'])*)'|([^>\s]+)))?/g;
-const STYLE_DECL = /([a-zA-Z-]+)\s*:\s*([^;]*)/g;
+const ATTR =
+  /(?<![-A-Za-z0-9_])([-A-Za-z0-9_]+)(?:\s*=\s*(?:"((?:\\.|[^"\\])*\\?)"|'((?:\\.|[^'\\])*\\?)'|([^>\s]+)))?/g;
+const STYLE_DECL = /(?<![a-zA-Z-])([a-zA-Z-]+)\s*:\s*([^;]*)/g;
 const HEX_COLOR = /^#([0-9a-fA-F]{6})$/;
 
 const EMPTY_ELEMENTS = new Set([
@@ -78,6 +82,18 @@ function applyStyleAttribute(style: HtmlRunStyle, css: string): HtmlRunStyle {
   return out;
 }
 
+/**
+ * Where the raw text of a script or style element ends: its first end tag
+ * ("</script", any letter case, up to the next ">"). Without a ">" after the
+ * first one, no later one has any either.
+ */
+function rawTextEnd(html: string, name: string): { start: number; end: number } | null {
+  const start = html.toLowerCase().indexOf(`</${name}`);
+  if (start < 0) return null;
+  const gt = html.indexOf('>', start + name.length + 2);
+  return gt < 0 ? null : { start, end: gt + 1 };
+}
+
 export class HtmlParser {
   private stack: string[] = [];
   private runs: HtmlRun[] = [];
@@ -101,10 +117,10 @@ export class HtmlParser {
       const before = html;
       const inner = this.stack[this.stack.length - 1];
       if (inner !== undefined && RAW_TEXT_ELEMENTS.has(inner)) {
-        const close = new RegExp(`^([\\s\\S]*?)</${inner}[^>]*>`, 'i').exec(html);
+        const close = rawTextEnd(html, inner);
         if (close) {
-          this.addRun(close[1].replace(/<!--([\s\S]*?)-->|<!\[CDATA\[([\s\S]*?)]]>/g, '$1$2'));
-          html = html.slice(close[0].length);
+          this.addRun(html.slice(0, close.start).replace(/<!--([\s\S]*?)-->|<!\[CDATA\[([\s\S]*?)]]>/g, '$1$2'));
+          html = html.slice(close.end);
           this.closeElement(inner);
         }
       } else {

@@ -9,6 +9,7 @@ import {
   readInt,
   readObject,
   readText,
+  scalarText,
   TimeParse,
   within,
   type JsonObject,
@@ -54,14 +55,14 @@ export class TextInputValue {
 }
 
 function parsedNumber(value: unknown): number | null {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = scalarText(value) ?? '';
   if (text.trim() === '') return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
 }
 
 function parsedInt(value: unknown): number | null {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = scalarText(value) ?? '';
   return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
 }
 

@@ -1,0 +1,21 @@
+// Development and test builds only: end-to-end tests set a session through this
+// channel, stored exactly as a sign-in stores it, never by writing storage
+// themselves. Compiled out of production builds.
+import { MethodChannel, MissingPluginException } from '../../../platform/channels';
+import { isDevBuild } from '../../../platform/settings';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { UserModel } from './user_model';
+
+export const SESSION_TEST_CHANNEL = 'xtd/test_session';
+
+/** `window.__xtdSim.callIntoApp("xtd/test_session", "signIn", loginRecord)`: resolves once stored. */
+export function installSessionTestHooks(): void {
+  if (!isDevBuild) return;
+  new MethodChannel(SESSION_TEST_CHANNEL).setMethodCallHandler(async (method, args) => {
+    if (method !== 'signIn') throw new MissingPluginException(SESSION_TEST_CHANNEL, method);
+    // Made before the stores open, the session store would stay empty for good.
+    if (!StorageManager.isInitialized) throw new Error('the app has not started yet');
+    await UserModel.instance.storeSessionForTest(args);
+    return null;
+  });
+}
