@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The fixture driver's task list: four tasks in progress, one awaiting
 // acceptance and 23 signed ones (a second page). Nothing here changes them.
@@ -12,10 +13,8 @@ async function signedIn(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await page.getByTestId('privacy_policy_agree').tap();
   await expect(page.getByTestId('login_page')).toBeVisible();
-  await page.evaluate((token) => {
-    const login = { token, userId: '2024050100001', unifyId: 'UF2024050100001', realName: '张建国', domain: 'DRIVER', ext: { registerCode: 'DRV20240501001', verifyStatus: 'SUCCESS' } };
-    localStorage.setItem('CapacitorStorage.user_sso_v1', JSON.stringify(login));
-  }, SEED_TOKEN);
+  const login = { token: SEED_TOKEN, userId: '2024050100001', unifyId: 'UF2024050100001', realName: '张建国', domain: 'DRIVER', ext: { registerCode: 'DRV20240501001', verifyStatus: 'SUCCESS' } };
+  await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), login);
   await page.goto('/');
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await expect(page.getByTestId('entry_page')).toBeAttached();

@@ -150,7 +150,7 @@ function AbnormalApplySheet({ args, route, close }: { args: SignFailureArgs; rou
           data-testid="sign_failure_contact"
           onClick={() => OrderCommonWidget.showContactStationActionSheet(args.creatorMobile ?? '')}
         >
-          <ImageLoader path="order/icon_order_customer_service" width={14} height={14} />
+          <ImageLoader path="order/ic_oder_contact_service" width={14} height={14} />
           联系客服
         </button>
       </Title>
