@@ -296,7 +296,8 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.getG7OrderStatus(IN_TRANSPORT, true),
     path: '/tcs/btm-plus-v2/waybill/list_and_load_or_sign',
     body: { shippingOrderNo: IN_TRANSPORT, opType: 'SIGN' },
-    result: (v: G7OrderEntity) => expect([v.g7WaybillStatus, v.startWaybillCode]).toEqual([1, 'G7-WB240501000303A-S']),
+    // G7 names the trip by the order's own waybills.
+    result: (v: G7OrderEntity) => expect([v.g7WaybillStatus, v.startWaybillCode, v.endWaybillCode]).toEqual([1, 'WB240501000303A', 'WB240501000303A']),
   },
   g7AppJumpTokenGet: {
     call: () => OrderRepository.g7AppJumpTokenGet('arrive', IN_TRANSPORT),
@@ -309,7 +310,7 @@ const ROWS: Record<string, Row> = {
       platform: 'android',
       vynShippingCode: IN_TRANSPORT,
     },
-    result: (v) => expect(v).toMatch(/\/pages\/h5\/g7\?action=arrive&thirdId=SO240501000303&token=/),
+    result: (v) => expect(v).toMatch(/\/pages\/h5\/g7\/\?action=arrive&thirdId=SO240501000303&auth_token=g7-\d+&callbackScheme=dadirirozo%3A%2F%2Fg7callback%2Fg7driverbaby$/),
   },
   getOrderProcessNodeConfig: {
     call: () => OrderRepository.getOrderProcessNodeConfig(IN_TRANSPORT),
@@ -1002,7 +1003,7 @@ describe('the trip changes what later calls return', () => {
     ]);
     await signedInAs(sbx.origin, '13600136000');
     await UserModel.instance.getDriverInfo();
-    expect((await OrderRepository.fetchOrderList(['PROCESSING'], 1)).map((o) => o.refId)).toEqual(['SO240602000901', 'SO240602000915']);
+    expect((await OrderRepository.fetchOrderList(['PROCESSING'], 1)).map((o) => o.refId)).toEqual(['SO240602000901', 'SO240602000915', 'SO240602000931']);
     await expect(detail(IN_TRANSPORT)).rejects.toThrow();
   });
 });
