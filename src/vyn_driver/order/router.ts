@@ -33,6 +33,7 @@ export const OrderRouter = {
       { name: '/order/detail', page: (route) => createElement(Suspense, { fallback: null }, createElement(OrderDetailRoute, { route })) },
       lazyRoute(OrderRoutes.orderPrevious, () => import('./page/order_previous_page'), (m) => new m.OrderPreviousPage().element()),
       lazyRoute(OrderRoutes.orderDetailFinishStation, () => import('./page/order_detail_finish_station_page'), (m, route) => m.orderDetailFinishStationRoute(route)),
+      lazyRoute(OrderRoutes.orderDetailSearch, () => import('./page/station_search_page'), (m, route) => m.stationSearchRoute(route)),
       lazyRoute(OrderRoutes.stationReport, () => import('./page/station_error_report_page'), (m, route) => m.stationErrorReportRoute(route)),
       lazyRoute(OrderRoutes.stationMap, () => import('./page/station_map_select_page'), (m, route) => m.stationMapSelectRoute(route)),
       lazyRoute(OrderRoutes.stationErrorSearch, () => import('./page/station_error_search_page'), (m, route) => m.stationErrorSearchRoute(route)),

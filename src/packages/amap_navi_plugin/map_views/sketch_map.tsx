@@ -38,6 +38,11 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): { width: num
   return useMeasuredSize(ref) ?? { width: 0, height: 0 };
 }
 
+// Drawn with attributes, not classes: the fence map's picture is the drawing alone, without the page's styles.
+function streetLook(i: number): { stroke: string; strokeWidth: number } {
+  return i % MAIN_EVERY === 0 ? { stroke: '#fde9b8', strokeWidth: 7 } : { stroke: '#ffffff', strokeWidth: 3 };
+}
+
 function lines(from: number, to: number, step: number): number[] {
   const out: number[] = [];
   for (let i = Math.floor(from / step); i * step <= to && out.length < 400; i++) out.push(i);
@@ -66,11 +71,11 @@ export function SketchMap({
   const streets: ReactNode[] = [];
   for (const i of lines(corner0.longitude, corner1.longitude, STREET_LNG)) {
     const x = project({ latitude: shown.latitude, longitude: i * STREET_LNG }).x;
-    streets.push(<line key={`v${i}`} x1={x} x2={x} y1={0} y2={height} className={i % MAIN_EVERY === 0 ? css.mainStreet : css.street} />);
+    streets.push(<line key={`v${i}`} x1={x} x2={x} y1={0} y2={height} {...streetLook(i)} />);
   }
   for (const i of lines(corner0.latitude, corner1.latitude, STREET_LAT)) {
     const y = project({ latitude: i * STREET_LAT, longitude: shown.longitude }).y;
-    streets.push(<line key={`h${i}`} x1={0} x2={width} y1={y} y2={y} className={i % MAIN_EVERY === 0 ? css.mainStreet : css.street} />);
+    streets.push(<line key={`h${i}`} x1={0} x2={width} y1={y} y2={y} {...streetLook(i)} />);
   }
 
   const local = (e: PointerEvent) => {
@@ -140,7 +145,7 @@ export function SketchMap({
         })}
         <g transform={`translate(12 ${height - 14})`}>
           <line x1={0} x2={scaleMetres / metresPerPixel} y1={0} y2={0} stroke="#555555" strokeWidth={2} />
-          <text x={0} y={-5} fontSize={10} fill="#555555">
+          <text x={0} y={-5} fontSize={10} fill="#555555" fontFamily="sans-serif">
             {scaleMetres >= 1000 ? `${scaleMetres / 1000} km` : `${scaleMetres} m`}
           </text>
         </g>
@@ -149,7 +154,7 @@ export function SketchMap({
         if (!m.label) return null;
         const at = project(m.point);
         return (
-          <span key={i} className={css.markerLabel} style={{ left: at.x, top: at.y - (m.kind === 'driver' ? 14 : 36) }}>
+          <span key={i} className={css.markerLabel} style={{ left: at.x + (m.kind === 'driver' ? 10 : 14), top: at.y - (m.kind === 'driver' ? 0 : 22) }}>
             {m.label}
           </span>
         );

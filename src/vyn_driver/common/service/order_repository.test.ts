@@ -1003,7 +1003,7 @@ describe('the trip changes what later calls return', () => {
     ]);
     await signedInAs(sbx.origin, '13600136000');
     await UserModel.instance.getDriverInfo();
-    expect((await OrderRepository.fetchOrderList(['PROCESSING'], 1)).map((o) => o.refId)).toEqual(['SO240602000901', 'SO240602000915', 'SO240602000931']);
+    expect((await OrderRepository.fetchOrderList(['PROCESSING'], 1)).map((o) => o.refId)).toEqual(['SO240602000901', 'SO240602000915', 'SO240602000923', 'SO240602000931']);
     await expect(detail(IN_TRANSPORT)).rejects.toThrow();
   });
 });
