@@ -118,3 +118,24 @@ describe('the map pick', () => {
     expect(toasts).toEqual(['请选择站点位置信息']);
   });
 });
+
+describe('the address search', () => {
+  it('asks with the region of the phone before the words, once per search, and clears back to an empty list', async () => {
+    const { CommonInfoInterceptor } = await import('../../common/http/interceptors/common_info_interceptor');
+    const { StationErrorSearchLocationViewModel } = await import('../view_model/station_error_search_location_view_model');
+    CommonInfoInterceptor.instance.areaText = '浙江省杭州市西湖区';
+    const poi = vi.spyOn(OrderRepository, 'getPoiList').mockResolvedValue([place({ id: 'P1' })]);
+    const vm = new StationErrorSearchLocationViewModel(new Navigator());
+    await vm.getSearchLocationData();
+    expect(poi).not.toHaveBeenCalled();
+    vm.controller.text = '文三路';
+    vm.onChanged('文三路');
+    expect(vm.showClear).toBe(true);
+    await vm.getSearchLocationData();
+    expect(poi.mock.calls).toEqual([[{ keyWords: '浙江省杭州市西湖区文三路' }]]);
+    expect(vm.list.map((p) => p.id)).toEqual(['P1']);
+    vm.clear();
+    expect([vm.showClear, vm.controller.text, vm.list.length]).toEqual([false, '', 0]);
+    CommonInfoInterceptor.resetForTest();
+  });
+});
