@@ -782,8 +782,10 @@ const stationRows: EndpointDef[] = [
     if (entries.some((e) => e.station.needStartLoad && e.startLoadTime === null)) return ctx.fail(CODE_BAD_STATE, '请先开始装货');
     const refusal = fenceRefusal(ctx, 'load', order, entries);
     if (refusal) return refusal;
+    const loadedAt = Date.now();
     for (const [i, e] of entries.entries()) {
       e.addressStatus = 1;
+      e.processTime = loadedAt;
       const w = order.waybills.find((x) => x.waybillCode === e.waybillCode)!;
       const images = rows.rows[i].imageList;
       if (textList(images)) w.loadPhotos = [...images];
@@ -806,6 +808,7 @@ const stationRows: EndpointDef[] = [
     for (const [i, e] of entries.entries()) {
       e.addressStatus = 2;
       e.signingTime = now;
+      e.processTime = now;
       const w = order.waybills.find((x) => x.waybillCode === e.waybillCode)!;
       const { imageList, receiptList } = rows.rows[i];
       if (textList(imageList)) w.sitePhotos = [...imageList];

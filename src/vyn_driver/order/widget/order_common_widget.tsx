@@ -20,7 +20,6 @@ import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import type { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { VYNMapUtils } from '../../utils/map/vyn_map_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
 import type { FenceMapParams, MergedStationsModel, RelocationParams } from '../entities/merged_stations';
 import type { Children } from '../entities/portray_shop_entity';
 import type { StationErrorInfoModel } from '../entities/station_error_info_model';
@@ -413,10 +412,8 @@ export const OrderCommonWidget = {
   /** Dials the digits of the number; the toast when the phone cannot dial. */
   makeCall(number: string): void {
     const url = `tel:${number.replace(/\D/g, '')}`;
-    void AddressLauncher.canLaunch(url).then(
-      (can) => (can ? AddressLauncher.launch(url) : VYNToastUtils.showToast('拨号失败,请稍后再试')),
-      () => VYNToastUtils.showToast('拨号失败,请稍后再试'),
-    );
+    const refuse = () => void ProgressHUD.showToast('拨号失败,请稍后再试');
+    void AddressLauncher.canLaunch(url).then((can) => (can ? AddressLauncher.launch(url) : refuse()), refuse);
   },
 
   /**
