@@ -262,7 +262,7 @@ describe('actions', () => {
     model.pushTransportAgreement();
     await vi.waitFor(() => expect(opened).toHaveBeenCalled());
     const [url, options] = opened.mock.calls[0];
-    expect(url).toBe(`${sbx.origin}/pages/h5/#/contract/preview?userContractId=88`);
+    expect(url).toBe(`${sbx.pagesOrigin}/pages/h5/#/contract/preview?userContractId=88`);
     expect(options).toEqual({ title: '《道路货物运输协议》', appendParams: false });
   });
 });
