@@ -172,7 +172,7 @@ describe('the fence-failure sheets', () => {
   it.each<[string, unknown, 'positive' | 'negative' | null, boolean | null]>([
     ['a signing that fits the travel time', { code: '0', msg: 'ok', data: { isMatchCondition: true, distance: 1, transportationMin: 1 } }, null, true],
     ['an answer that says nothing about it', { code: '0', msg: 'ok', data: { distance: 1 } }, null, true],
-    ['a failed time check (counted as passed)', { code: '5001', msg: '服务繁忙', data: null }, null, true],
+    ['a failed time check, never taken for a passed one', { code: '5001', msg: '服务繁忙', data: null }, null, false],
     ['a signing too early, confirmed', mismatch, 'positive', false],
     ['a signing too early, cancelled', mismatch, 'negative', null],
   ])('"忘记签收" after %s', async (_what, answer, button, timeLegal) => {

@@ -248,7 +248,7 @@ async function reencodeAsPng(bytes: Uint8Array): Promise<Blob> {
   return png;
 }
 
-/** Whether a signing goes on after the time check: true when it passed or the driver confirmed; null when he cancelled. */
+/** The signing's "timeLegal": true when the time check passed, false when it failed or the driver confirmed a mismatch; null when he cancelled. */
 async function signTimeLegal(args: SignFailureArgs): Promise<boolean | null> {
   const { params, shippingOrderNo } = args;
   ProgressHUD.showLoading();
@@ -269,9 +269,10 @@ async function signTimeLegal(args: SignFailureArgs): Promise<boolean | null> {
       latitude: params.poiLatitude || params.latitude,
       address: params.address,
     };
-    answer = readTimeCheck(
-      await OrderRepository.queryTimeLegal({ shippingOrderNo, firstLoadInfo, firstLoadTime: loaded?.processTime ?? null, signInfo }),
-    );
+    const raw = await OrderRepository.queryTimeLegal({ shippingOrderNo, firstLoadInfo, firstLoadTime: loaded?.processTime ?? null, signInfo });
+    // An unknown travel time never passes for a fitting one: settlement reviews the signing.
+    if (raw === OrderRepository.TIME_CHECK_FAILED) return false;
+    answer = readTimeCheck(raw);
   } finally {
     ProgressHUD.dismissAll();
   }
