@@ -84,6 +84,15 @@ function standAt(place: { latitude: string; longitude: string } | null): void {
 const loadRow = (addressId: string, waybillId: string, waybillCode: string) => ({ addressId, waybillId, waybillCode });
 const LOAD_201A = loadRow('WBID-201A-L', 'WBID-201A', 'WB240501000201A');
 const SIGN_303A = loadRow('WBID-303A-U', 'WBID-303A', 'WB240501000303A');
+const STATION_REPORTS_OF_HZ01 = { stationIds: ['ADDR-ST-HZ01'], loginTelPhone: PHONE, auditStatus: 'INIT' };
+const STATION_REPORT_OF_HZ01 = {
+  stationId: 'ADDR-ST-HZ01',
+  address: '文三路478号',
+  latitude: 30.2804,
+  longitude: 120.1276,
+  applyExt: { telPhone: PHONE, loginTelPhone: PHONE, stationImgUrls: [], applyType: 'SIGN' },
+  applyChannel: 'DRIVER',
+};
 
 interface Row {
   /** Runs before the call is measured; its value goes to `call`. */
@@ -584,21 +593,21 @@ const ROWS: Record<string, Row> = {
     result: (v: StationSearchLocationEntity[]) => expect(v.map((p) => [p.name, p.lon])).toEqual([['杭州滨江生鲜门店', 120.2128]]),
   },
   getStationSubmitList: {
-    call: () => OrderRepository.getStationSubmitList({ stationId: 'ADDR-ST-HZ01' }),
+    call: () => OrderRepository.getStationSubmitList(STATION_REPORTS_OF_HZ01),
     path: '/vira-web-puls/base_plus/audit_station/list',
-    body: { stationId: 'ADDR-ST-HZ01' },
-    result: (v) => expect(v).toMatchObject({ records: [], total: 0 }),
+    body: STATION_REPORTS_OF_HZ01,
+    result: (v) => expect(v).toEqual([]),
   },
   checkStationCanSubmit: {
-    call: () => OrderRepository.checkStationCanSubmit({ stationId: 'ADDR-ST-HZ01' }),
+    call: () => OrderRepository.checkStationCanSubmit({ stationIds: ['ADDR-ST-HZ01'] }),
     path: '/vira-web-puls/base_plus/station/lock_count/check',
-    body: { stationId: 'ADDR-ST-HZ01' },
-    result: (v) => expect(v).toMatchObject({ canSubmit: true }),
+    body: { stationIds: ['ADDR-ST-HZ01'] },
+    result: (v) => expect(v).toEqual([{ allowUpdate: true }]),
   },
   submitErrorStation: {
-    call: () => OrderRepository.submitErrorStation({ stationId: 'ADDR-ST-HZ01', applyType: 'SIGN' }),
+    call: () => OrderRepository.submitErrorStation(STATION_REPORT_OF_HZ01),
     path: '/vira-web-puls/base_plus/audit_station/apply_poi',
-    body: { stationId: 'ADDR-ST-HZ01', applyType: 'SIGN' },
+    body: STATION_REPORT_OF_HZ01,
     result: (v) => expect(v).toBe(true),
   },
   getPayQRCodeInfo: {
