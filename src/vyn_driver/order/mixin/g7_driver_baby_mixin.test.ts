@@ -1,6 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { overrideSetting } from '../../../platform/settings';
@@ -8,7 +7,8 @@ import { Registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AccountRepository } from '../../common/service/account_repository';
 import { OrderRepository } from '../../common/service/order_repository';
-import { closeApp, failNext, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../common/service/sandbox_test_kit';
+import { repositoryWalk } from '../../common/service/repository_walk_kit';
+import { failNext, lastSeq, postedSince, queueEnvelope } from '../../common/service/sandbox_test_kit';
 import { bindLivenessPlugin, type LivenessResult } from '../../login/model/account_liveness';
 import { LIVENESS_FAILED, LIVENESS_INIT_FAILED } from '../../login/model/account_model';
 import { UserModel } from '../../login/model/user_model';
@@ -24,23 +24,13 @@ import { G7_JUMP_CLICK, G7DriverBabyMixin } from './g7_driver_baby_mixin';
 // The G7 order of the fixture driver: loaded at its loading station, its one waybill due at the unloading station.
 const G7_ORDER = 'SO240501000303';
 
-let sbx: RunningSandbox;
-let screen: Screen;
+const walk = repositoryWalk();
 let nav: Navigator;
 let remarks: string[];
 
-beforeAll(async () => {
-  sbx = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await sbx.close();
-});
-
 beforeEach(async () => {
-  sbx.state.reset();
-  screen = await freshApp(sbx.origin);
-  await (await signedInAs(sbx.origin)).getDriverInfo();
-  overrideSetting(G7_JUMP_HOSTS_SETTING, sbx.pagesOrigin);
+  await walk.asDriver();
+  overrideSetting(G7_JUMP_HOSTS_SETTING, walk.sbx.pagesOrigin);
   G7DriverBabyUtils.resetForTest();
   nav = new Navigator({ registry: new Registry(), routes: [{ name: '/main_page', page: () => null }] });
   setRootNavigator(nav);
@@ -55,7 +45,6 @@ afterEach(() => {
   vi.useRealTimers();
   bindLivenessPlugin(undefined);
   G7DriverBabyUtils.resetForTest();
-  closeApp();
 });
 
 async function g7Order(): Promise<OrderDetailEntity> {
@@ -82,26 +71,26 @@ describe('refreshG7OrderInfo', () => {
     ['arrived in G7: the unloading station is done', StationType.send, 'arrive', true],
     ['arrived in G7: a loading station hears nothing more', StationType.load, 'arrive', false],
   ])('%s', async (_case, type, doneInG7, fired) => {
-    if (doneInG7) await fetch(`${sbx.origin}/__sandbox/g7-done`, { method: 'POST', body: JSON.stringify({ shippingOrderNo: G7_ORDER, action: doneInG7 }) });
+    if (doneInG7) await fetch(`${walk.sbx.origin}/__sandbox/g7-done`, { method: 'POST', body: JSON.stringify({ shippingOrderNo: G7_ORDER, action: doneInG7 }) });
     const model = station(await g7Order(), type);
-    const since = await lastSeq(sbx.origin);
+    const since = await lastSeq(walk.sbx.origin);
     const heard = events();
     await G7DriverBabyMixin.refreshG7OrderInfo(model);
     await heard.stop();
-    const asked = (await postedSince(sbx.origin, since)).filter((c) => c.path === '/tcs/btm-plus-v2/waybill/list_and_load_or_sign');
+    const asked = (await postedSince(walk.sbx.origin, since)).filter((c) => c.path === '/tcs/btm-plus-v2/waybill/list_and_load_or_sign');
     expect(asked.map((c) => c.body)).toEqual([{ shippingOrderNo: G7_ORDER, opType: type === StationType.send ? 'SIGN' : 'LOAD' }]);
     expect(heard.codes).toEqual(fired ? [G7_ORDER] : []);
     expect(remarks).toEqual([
       `refreshG7OrderInfo判断单子状态: waybillList=WB240501000303A,isSignType=${type === StationType.send},g7WaybillStatus=${doneInG7 === 'arrive' ? 2 : 1}, | 派车单:${G7_ORDER}`,
     ]);
-    expect(screen.loadingOpen).toBe(0);
+    expect(walk.screen.loadingOpen).toBe(0);
   });
 
   it.each([
-    ['a failed read', () => failNext(sbx.origin, { path: '/tcs/btm-plus-v2/waybill/list_and_load_or_sign', code: '500', msg: '服务繁忙' })],
+    ['a failed read', () => failNext(walk.sbx.origin, { path: '/tcs/btm-plus-v2/waybill/list_and_load_or_sign', code: '500', msg: '服务繁忙' })],
     [
       'a status that is no integer',
-      () => queueEnvelope(sbx.origin, '/tcs/btm-plus-v2/waybill/list_and_load_or_sign', { code: '0', msg: 'ok', data: { g7WaybillStatus: '1' } }),
+      () => queueEnvelope(walk.sbx.origin, '/tcs/btm-plus-v2/waybill/list_and_load_or_sign', { code: '0', msg: 'ok', data: { g7WaybillStatus: '1' } }),
     ],
   ])('%s posts nothing, shows nothing and is reported', async (_case, arrange) => {
     const model = station(await g7Order(), StationType.load);
@@ -110,8 +99,8 @@ describe('refreshG7OrderInfo', () => {
     await G7DriverBabyMixin.refreshG7OrderInfo(model);
     await heard.stop();
     expect(heard.codes).toEqual([]);
-    expect(screen.toasts).toEqual([]);
-    expect(screen.loadingOpen).toBe(0);
+    expect(walk.screen.toasts).toEqual([]);
+    expect(walk.screen.loadingOpen).toBe(0);
     expect(remarks).toEqual([`refreshG7OrderInfo异常: waybillList=WB240501000303A,isSignType=false | 派车单:${G7_ORDER}`]);
   });
 });
@@ -127,14 +116,14 @@ describe('jumpG7DriverBaby', () => {
 
   it('asks the jump address for the order, shows the hint, then opens G7 and waits for this order', async () => {
     const order = await g7Order();
-    const since = await lastSeq(sbx.origin);
+    const since = await lastSeq(walk.sbx.origin);
     const open = vi.spyOn(G7DriverBabyUtils.instance, 'openJumpUrl');
     const onResult = vi.fn();
     const done = G7DriverBabyMixin.jumpG7DriverBaby(order, G7ActionType.arrive, onResult, nav);
     expect(await closeHintWhenShown()).toBe('VynCommonDialog');
     await done;
 
-    const asked = (await postedSince(sbx.origin, since)).filter((c) => c.path === '/tcs/btm-plus-v2/thirdpart/app_jump_token_get');
+    const asked = (await postedSince(walk.sbx.origin, since)).filter((c) => c.path === '/tcs/btm-plus-v2/thirdpart/app_jump_token_get');
     expect(asked.map((c) => c.body)).toEqual([
       {
         driverCard: UserModel.instance.legacyInfo?.identityCardNo ?? '',
@@ -146,22 +135,22 @@ describe('jumpG7DriverBaby', () => {
       },
     ]);
     const [url, callback, thirdId] = open.mock.calls[0];
-    expect(new URL(url).origin).toBe(sbx.pagesOrigin);
+    expect(new URL(url).origin).toBe(walk.sbx.pagesOrigin);
     expect(new URL(url).searchParams.get('callbackScheme')).toBe('dadirirozo://g7callback/g7driverbaby');
     expect([callback, thirdId]).toEqual([onResult, G7_ORDER]);
     expect(G7DriverBabyUtils.instance.isWaiting).toBe(true);
     expect(remarks).toEqual([`跳转司小宝 openJumpUrl: | 派车单:${G7_ORDER}`]);
-    expect(screen.loadingOpen).toBe(0);
+    expect(walk.screen.loadingOpen).toBe(0);
   });
 
   it('a failed jump address request ends the hand-off: no hint, no launch, reported', async () => {
     const order = await g7Order();
-    await failNext(sbx.origin, { path: '/tcs/btm-plus-v2/thirdpart/app_jump_token_get', code: '500', msg: '获取跳转链接失败' });
+    await failNext(walk.sbx.origin, { path: '/tcs/btm-plus-v2/thirdpart/app_jump_token_get', code: '500', msg: '获取跳转链接失败' });
     const open = vi.spyOn(G7DriverBabyUtils.instance, 'openJumpUrl');
     await G7DriverBabyMixin.jumpG7DriverBaby(order, G7ActionType.arrive, () => undefined, nav);
     expect(nav.routes).toHaveLength(1);
     expect(open).not.toHaveBeenCalled();
-    expect(screen.toasts).toContain('获取跳转链接失败');
+    expect(walk.screen.toasts).toContain('获取跳转链接失败');
     expect(remarks).toEqual([expect.stringContaining('准备跳转司小宝 jumpG7DriverBaby失败: G7ActionType=arrive 异常原因 ')]);
   });
 
@@ -172,7 +161,7 @@ describe('jumpG7DriverBaby', () => {
     await G7DriverBabyMixin.jumpG7DriverBaby(order, G7ActionType.arrive, () => undefined, nav);
     expect(token).not.toHaveBeenCalled();
     expect(remarks).toEqual([`准备跳转司小宝 jumpG7DriverBaby失败: G7ActionType=arrive 人脸活体校验未通过 | 派车单:${G7_ORDER}`]);
-    expect(screen.loadingOpen).toBe(0);
+    expect(walk.screen.loadingOpen).toBe(0);
   });
 });
 
@@ -232,9 +221,9 @@ describe('faceVerify', () => {
       expect(start).toHaveBeenCalledTimes(1);
       expect(init).toHaveBeenCalledWith(expect.objectContaining({ userId: user.userId, nonce: 'n', orderNo: 'O1', sign: 's', faceId: 'f' }));
     }
-    expect(screen.toasts).toEqual(c.toast ? [c.toast] : []);
+    expect(walk.screen.toasts).toEqual(c.toast ? [c.toast] : []);
     // After the check the loading is up again; the hand-off closes it when it ends.
-    expect(screen.loadingOpen).toBe(c.checked ? 1 : 0);
+    expect(walk.screen.loadingOpen).toBe(c.checked ? 1 : 0);
     // A refused camera ends this run's session; the stored record keeps it.
     expect(user.token === null).toBe(c.camera === false);
     expect(StorageManager.sharedPre.getString('user_sso_v1')).toBe(storedBefore);

@@ -29,10 +29,6 @@ export enum G7LaunchResult {
   failed = 'failed',
 }
 
-export function g7LaunchResultText(result: G7LaunchResult): string {
-  return `G7LaunchResult.${result}`;
-}
-
 /** What G7's driver app brings back. */
 export class G7DriverBabyResult {
   constructor(
