@@ -49,7 +49,16 @@ test('at the warehouse: the fence refuses the start of loading outside, then sta
   await expect(page.getByTestId('sign_failure_forgotten')).toHaveText('忘记装货');
   await expect(page.getByTestId('sign_failure_change_address')).toHaveCount(0);
   await expect(page.getByTestId('amap_geo_fence_view')).toBeVisible();
+  await expect(page.getByTestId('sign_failure_forgotten')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/screens/stations_load_fence_failure.png' });
+  // The dispatcher and the fence hotline, over the failure sheet.
+  await page.getByTestId('sign_failure_contact').tap();
+  await expect(page.getByTestId('contact_station_entry_0')).toHaveText('联系调度人 13911113333');
+  // the sheet has slid all the way up
+  await expect(page.getByTestId('contact_station_cancel')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/screens/stations_contact_sheet.png' });
+  await page.getByTestId('contact_station_cancel').tap();
+  await expect(page.getByTestId('contact_station_sheet')).toHaveCount(0);
 
   await page.getByTestId('sign_failure_close').tap();
   await expect(sheet).toHaveCount(0);
