@@ -17,10 +17,8 @@ async function signedIn(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await page.getByTestId('privacy_policy_agree').tap();
   await expect(page.getByTestId('login_page')).toBeVisible();
-  await page.evaluate((d) => {
-    const login = { token: d.token, userId: d.userId, unifyId: d.unifyId, realName: d.realName, domain: 'DRIVER', ext: { registerCode: d.registerCode, verifyStatus: 'SUCCESS' } };
-    localStorage.setItem('CapacitorStorage.user_sso_v1', JSON.stringify(login));
-  }, DRIVER);
+  const login = { token: DRIVER.token, userId: DRIVER.userId, unifyId: DRIVER.unifyId, realName: DRIVER.realName, domain: 'DRIVER', ext: { registerCode: DRIVER.registerCode, verifyStatus: 'SUCCESS' } };
+  await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), login);
   await page.goto('/');
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await expect(page.getByTestId('entry_page')).toBeAttached();

@@ -139,6 +139,8 @@ export interface Entry {
   checkin: boolean;
   startLoadTime: number | null;
   signingTime: number | null;
+  /** When it was loaded (loading entry) or signed (unloading entry). */
+  processTime: number | null;
   planTime: number;
 }
 
@@ -228,6 +230,7 @@ function liveOrder(seed: OrderSeed, now: number): LiveOrder {
       checkin: loaded,
       startLoadTime: loaded ? planStartTime : null,
       signingTime: null,
+      processTime: loaded ? planStartTime : null,
       planTime: planStartTime,
     });
     entries.push({
@@ -240,6 +243,7 @@ function liveOrder(seed: OrderSeed, now: number): LiveOrder {
       checkin: w.state === 'signed',
       startLoadTime: null,
       signingTime: w.state === 'signed' ? planEndTime : null,
+      processTime: w.state === 'signed' ? planEndTime : null,
       planTime: planEndTime,
     });
   }
@@ -375,7 +379,7 @@ function entryJson(order: LiveOrder, e: Entry): Json {
     poiLongitude: s.poiLongitude,
     poiLatitude: s.poiLatitude,
     electricFence: { fenceSignRange: s.fenceSignRange, fenceLoadingRange: s.fenceLoadingRange },
-    processTime: null,
+    processTime: e.processTime,
     dairy: s.dairy,
     checkin: e.checkin,
     needStartLoad: e.type === 2 && s.needStartLoad,

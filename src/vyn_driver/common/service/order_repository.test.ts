@@ -84,6 +84,15 @@ function standAt(place: { latitude: string; longitude: string } | null): void {
 const loadRow = (addressId: string, waybillId: string, waybillCode: string) => ({ addressId, waybillId, waybillCode });
 const LOAD_201A = loadRow('WBID-201A-L', 'WBID-201A', 'WB240501000201A');
 const SIGN_303A = loadRow('WBID-303A-U', 'WBID-303A', 'WB240501000303A');
+const STATION_REPORTS_OF_HZ01 = { stationIds: ['ADDR-ST-HZ01'], loginTelPhone: PHONE, auditStatus: 'INIT' };
+const STATION_REPORT_OF_HZ01 = {
+  stationId: 'ADDR-ST-HZ01',
+  address: '文三路478号',
+  latitude: 30.2804,
+  longitude: 120.1276,
+  applyExt: { telPhone: PHONE, loginTelPhone: PHONE, stationImgUrls: [], applyType: 'SIGN' },
+  applyChannel: 'DRIVER',
+};
 
 interface Row {
   /** Runs before the call is measured; its value goes to `call`. */
@@ -296,7 +305,8 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.getG7OrderStatus(IN_TRANSPORT, true),
     path: '/tcs/btm-plus-v2/waybill/list_and_load_or_sign',
     body: { shippingOrderNo: IN_TRANSPORT, opType: 'SIGN' },
-    result: (v: G7OrderEntity) => expect([v.g7WaybillStatus, v.startWaybillCode]).toEqual([1, 'G7-WB240501000303A-S']),
+    // G7 names the trip by the order's own waybills.
+    result: (v: G7OrderEntity) => expect([v.g7WaybillStatus, v.startWaybillCode, v.endWaybillCode]).toEqual([1, 'WB240501000303A', 'WB240501000303A']),
   },
   g7AppJumpTokenGet: {
     call: () => OrderRepository.g7AppJumpTokenGet('arrive', IN_TRANSPORT),
@@ -309,7 +319,7 @@ const ROWS: Record<string, Row> = {
       platform: 'android',
       vynShippingCode: IN_TRANSPORT,
     },
-    result: (v) => expect(v).toMatch(/\/pages\/h5\/g7\?action=arrive&thirdId=SO240501000303&token=/),
+    result: (v) => expect(v).toMatch(/\/pages\/h5\/g7\/\?action=arrive&thirdId=SO240501000303&auth_token=g7-\d+&callbackScheme=dadirirozo%3A%2F%2Fg7callback%2Fg7driverbaby$/),
   },
   getOrderProcessNodeConfig: {
     call: () => OrderRepository.getOrderProcessNodeConfig(IN_TRANSPORT),
@@ -505,7 +515,8 @@ const ROWS: Record<string, Row> = {
       waybillAddresses: [{ waybillCode: 'WB240501000201A', addressId: 'WBID-201A-L', stationId: 'ADDR-WH-SH01', stationCode: 'WH-SH01' }],
       nfcStatus: 'DISABLED',
     },
-    result: (v) => expect(v).toMatchObject({ count: 1 }),
+    // The platform answers a check-in with its code only.
+    result: (v) => expect(v).toBeNull(),
   },
   startLoad: {
     setup: () => checkInAtWarehouse(),
@@ -582,21 +593,21 @@ const ROWS: Record<string, Row> = {
     result: (v: StationSearchLocationEntity[]) => expect(v.map((p) => [p.name, p.lon])).toEqual([['杭州滨江生鲜门店', 120.2128]]),
   },
   getStationSubmitList: {
-    call: () => OrderRepository.getStationSubmitList({ stationId: 'ADDR-ST-HZ01' }),
+    call: () => OrderRepository.getStationSubmitList(STATION_REPORTS_OF_HZ01),
     path: '/vira-web-puls/base_plus/audit_station/list',
-    body: { stationId: 'ADDR-ST-HZ01' },
-    result: (v) => expect(v).toMatchObject({ records: [], total: 0 }),
+    body: STATION_REPORTS_OF_HZ01,
+    result: (v) => expect(v).toEqual([]),
   },
   checkStationCanSubmit: {
-    call: () => OrderRepository.checkStationCanSubmit({ stationId: 'ADDR-ST-HZ01' }),
+    call: () => OrderRepository.checkStationCanSubmit({ stationIds: ['ADDR-ST-HZ01'] }),
     path: '/vira-web-puls/base_plus/station/lock_count/check',
-    body: { stationId: 'ADDR-ST-HZ01' },
-    result: (v) => expect(v).toMatchObject({ canSubmit: true }),
+    body: { stationIds: ['ADDR-ST-HZ01'] },
+    result: (v) => expect(v).toEqual([{ allowUpdate: true }]),
   },
   submitErrorStation: {
-    call: () => OrderRepository.submitErrorStation({ stationId: 'ADDR-ST-HZ01', applyType: 'SIGN' }),
+    call: () => OrderRepository.submitErrorStation(STATION_REPORT_OF_HZ01),
     path: '/vira-web-puls/base_plus/audit_station/apply_poi',
-    body: { stationId: 'ADDR-ST-HZ01', applyType: 'SIGN' },
+    body: STATION_REPORT_OF_HZ01,
     result: (v) => expect(v).toBe(true),
   },
   getPayQRCodeInfo: {
@@ -750,7 +761,8 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.queryTimeLegal({ firstLoadInfo: { a: 1 }, firstLoadTime: 1714521600000, shippingOrderNo: IN_TRANSPORT, signInfo: null }),
     path: '/vira-web-puls/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get',
     body: { shippingOrderNo: IN_TRANSPORT, firstLoadInfo: { a: 1 }, firstLoadTime: 1714521600000, signInfo: null },
-    result: (v) => expect(v).toMatchObject({ legal: true }),
+    // No first loading point: the plan mileage at 60 km/h; loaded long ago, so the signing fits.
+    result: (v) => expect(v).toEqual({ isMatchCondition: true, distance: 96, transportationMin: 96 }),
   },
   submitErrorOrderFromLoan: {
     call: () => OrderRepository.submitErrorOrderFromLoan({ shippingOrderCode: ACCEPTED, reasonCode: 'R1', driverCode: REG }),
@@ -1000,7 +1012,7 @@ describe('the trip changes what later calls return', () => {
     ]);
     await signedInAs(sbx.origin, '13600136000');
     await UserModel.instance.getDriverInfo();
-    expect((await OrderRepository.fetchOrderList(['PROCESSING'], 1)).map((o) => o.refId)).toEqual(['SO240602000901']);
+    expect((await OrderRepository.fetchOrderList(['PROCESSING'], 1)).map((o) => o.refId)).toEqual(['SO240602000901', 'SO240602000915', 'SO240602000923', 'SO240602000931']);
     await expect(detail(IN_TRANSPORT)).rejects.toThrow();
   });
 });

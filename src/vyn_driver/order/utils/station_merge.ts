@@ -19,19 +19,23 @@ export function partitionEntries(entries: readonly AddressList[]): { completed: 
   return { completed, uncompleted };
 }
 
+/** The entries by merge key, keys in the order they first appear, entries in list order. */
+export function groupByMergeKey(entries: readonly AddressList[]): Map<string, AddressList[]> {
+  const groups = new Map<string, AddressList[]>();
+  for (const e of entries) {
+    const group = groups.get(e.mergerAddressId);
+    if (group) group.push(e);
+    else groups.set(e.mergerAddressId, [e]);
+  }
+  return groups;
+}
+
 /**
  * One station per merge key, in the order each key first appears; equal keys
  * apart in the list still end in one station, at the place of the first.
  */
 export function mergeDuplicates(entries: readonly AddressList[], order: OrderDetailEntity): MergedStations[] {
-  const groups = new Map<string, AddressList[]>();
-  for (const e of entries) {
-    const key = e.mergerAddressId;
-    const group = groups.get(key);
-    if (group) group.push(e);
-    else groups.set(key, [e]);
-  }
-  return [...groups.entries()].map(
+  return [...groupByMergeKey(entries).entries()].map(
     ([key, list]) =>
       new MergedStations({
         mergerAddressId: key,

@@ -1,5 +1,9 @@
 import { CommonInfoInterceptor } from '../../../http/interceptors/common_info_interceptor';
 import { DriverCheckInSource } from '../../../../order/enums/driver_check_in_source';
+import { StationErrorInfoModel } from '../../../../order/entities/station_error_info_model';
+import { StationErrorViewModel, stationErrorReportBody } from '../../../../order/view_model/station_error_view_model';
+import { UserModel } from '../../../../login/model/user_model';
+import { readTimeCheck } from '../../../../order/entities/time_check_answer';
 import { thirdBusinessIdOf } from '../../../../utils/location_report/yzm_mixin';
 import { AuthenticateRepository } from '../../authenticate_repository';
 import { OrderRepository } from '../../order_repository';
@@ -26,6 +30,14 @@ async function loadingFirstWaybill(): Promise<void> {
 }
 
 const png = () => new File([new Uint8Array([1, 2, 3])], 'load.png', { type: 'image/png' });
+
+const SZ01_REPORT = new StationErrorInfoModel({ stationId: 'ADDR-ST-SZ01', dispatchNo: IN_TRANSPORT, waybillNo: 'WB240501000303A', applyType: 'SIGN' });
+
+/** A report of the signing station of the order in transport, waiting for review. */
+async function reportSZ01(): Promise<void> {
+  const [place] = await OrderRepository.getPoiList({ keyWords: '星湖街' });
+  await OrderRepository.submitErrorStation(stationErrorReportBody(SZ01_REPORT, place, UserModel.instance.telPhone, []));
+}
 
 export const tcsOrderRows: AnswerRows = {
   'POST /tcs/workspace/task/search': reads(async () => [
@@ -116,7 +128,7 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/tms_v1_plus/car/collect_car_type_check': reads(() => OrderRepository.carTypeIsCollect('京A12345')),
   'POST /tcs/tms_v1_plus/car/collect_car_type': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/shipping_order/service_survey/upsert': waiting('exceptions, expenses and turnover boxes'),
-  'POST /tcs/tms_plus/station/checkin': waiting('stations'),
+  'POST /tcs/tms_plus/station/checkin': noRecord(ONLY_CODE),
   'POST /tcs/shipping/start_load': noRecord(ONLY_CODE),
   'POST /tcs/waybill/address/fence_check': reads(
     async () => {
@@ -139,8 +151,8 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/waybill/storehouse/goods': reads(() => OrderRepository.queryWarehouseOutboundGoodsInfo(['WB240501000201A'])),
   'POST /user/bfs-open-bff/receive/end/station/portrait/detail': reads(() => OrderRepository.getStationPortray('ST-HZ01')),
   'POST /vira-web-puls/poi/list': reads(() => OrderRepository.getPoiList({ keyWords: '滨江', latitude: '30.2', longitude: '120.2' })),
-  'POST /vira-web-puls/base_plus/audit_station/list': waiting('stations'),
-  'POST /vira-web-puls/base_plus/station/lock_count/check': waiting('stations'),
+  'POST /vira-web-puls/base_plus/audit_station/list': reads(() => StationErrorViewModel.getStationSubmitList(SZ01_REPORT), reportSZ01),
+  'POST /vira-web-puls/base_plus/station/lock_count/check': reads(() => StationErrorViewModel.checkStationCanSubmit('ADDR-ST-SZ01')),
   'POST /vira-web-puls/base_plus/audit_station/apply_poi': noRecord(ONLY_CODE),
   'POST /tcs/oms_plus/saobei/pay/create': reads(() => OrderRepository.getPayQRCodeInfo(['WB240501000201A'])),
   'POST /vira-web-puls/oms_plus/current_settlement_order/orderPayment': reads(() =>
@@ -172,7 +184,16 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/tms_plus/shipping_abnormal_apply/page': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/shipping_abnormal_apply/revoke': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/waybill/time/by_big_data': waiting('exceptions, expenses and turnover boxes'),
-  'POST /vira-web-puls/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get': waiting('stations'),
+  'POST /vira-web-puls/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get': reads(async () =>
+    readTimeCheck(
+      await OrderRepository.queryTimeLegal({
+        shippingOrderNo: IN_TRANSPORT,
+        firstLoadInfo: { longitude: 121.0705, latitude: 31.3022, address: '江苏省昆山市花桥镇商务大道99号' },
+        firstLoadTime: Date.now() - 3_600_000,
+        signInfo: { longitude: 120.7293, latitude: 31.3165, address: '江苏省苏州市工业园区星湖街328号' },
+      }),
+    ),
+  ),
   'POST /tcs/tms_plus/ticket/waybill_load_abnormal/create': noRecord(ONLY_CODE),
   'POST /tcs/tms_plus/ticket/waybill_sign_abnormal/create': noRecord(ONLY_CODE),
   'POST /vira-web-puls/fms_plus/api/v1/fms/cost/page': reads(() =>
