@@ -37,8 +37,7 @@ test.describe('launch links and push messages', () => {
     expect(await routes(page)).toEqual(['/main_page']);
 
     await page.evaluate((c) => window.__xtdSim!.emit(c, 'dadirirozo://g7callback/redirect?router=%2Forder%2Fdetail&shippingOrder=SO1&sourceChannel=SMS'), LINKS);
-    // The order pages are not in the route table yet, so the table's unknown page stands in for the target.
-    await expect.poll(() => routes(page)).toEqual(['/main_page', '/unknown']);
+    await expect.poll(() => routes(page)).toEqual(['/main_page', '/order/detail']);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/screens/push_links_launch_link.png' });
 

@@ -5,7 +5,7 @@ import { failure } from './envelope';
 import type { EndpointRow } from './registry';
 import type { SandboxState } from './state';
 import { acceptDriver, reviewVehicle } from './services/certification';
-import { payOrderPayment } from './services/tcs_order';
+import { finishG7Action, forceNextFence, payOrderPayment } from './services/tcs_order';
 import { clearFaceResults, setNextFaceResult } from './services/user_account';
 
 type Json = Record<string, unknown>;
@@ -130,6 +130,24 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
     const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
     if (typeof body.bizPayNo !== 'string' || !body.bizPayNo) return badRequest(c, 'give bizPayNo');
     return c.json({ ok: payOrderPayment(state, phone, body.bizPayNo) });
+  });
+
+  // The driver finished a loading ("depart") or signing ("arrive") in G7's driver app.
+  control.post('/g7-done', async (c) => {
+    const body = await jsonBody(c);
+    const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
+    if (typeof body.shippingOrderNo !== 'string' || typeof body.action !== 'string') return badRequest(c, 'give shippingOrderNo and action');
+    return c.json({ ok: finishG7Action(state, phone, body.shippingOrderNo, body.action) });
+  });
+
+  // The driver's next fence judgements (fence check, loading, signing) answer inside or outside, wherever he is.
+  control.post('/fence-next', async (c) => {
+    const body = await jsonBody(c);
+    const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
+    if (typeof body.inside !== 'boolean') return badRequest(c, 'inside must be a boolean');
+    const times = body.times === undefined ? 1 : body.times;
+    if (!(Number.isInteger(times) && (times as number) > 0)) return badRequest(c, 'times must be a positive integer');
+    return forceNextFence(state, phone, body.inside, times as number) ? c.json({ ok: true }) : badRequest(c, `no driver with phone ${phone}`);
   });
 
   // The next face comparisons' verdict and, optionally, the driver's face state.

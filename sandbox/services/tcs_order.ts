@@ -135,8 +135,21 @@ function headerNumber(ctx: CallContext, name: string): number | null {
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
+/** Fence answers a test forced for a driver's next judgements, oldest first: true inside, false outside. */
+const forcedFence = new WeakMap<object, boolean[]>();
+
+/** The next `times` fence judgements of the driver (fence check, loading, signing) answer `inside`, wherever he is. */
+export function forceNextFence(state: SandboxState, phone: string, inside: boolean, times = 1): boolean {
+  const driver = state.driverByPhone(phone);
+  if (!driver) return false;
+  const queue = forcedFence.get(driver) ?? [];
+  for (let i = 0; i < times; i++) queue.push(inside);
+  forcedFence.set(driver, queue);
+  return true;
+}
+
 /** A fence refusal when the driver's position (common headers) is outside the first entry's fence. */
-function fenceRefusal(ctx: CallContext, kind: 'load' | 'sign', order: LiveOrder, entries: Entry[]): Envelope | undefined {
+function fenceRefusal(ctx: SessionContext, kind: 'load' | 'sign', order: LiveOrder, entries: Entry[]): Envelope | undefined {
   if (!(kind === 'load' ? order.checkLoadFence : order.checkSignFence)) return undefined;
   const station = entries[0].station;
   const limitRadius = kind === 'load' ? station.fenceLoadingRange : station.fenceSignRange;
@@ -144,7 +157,11 @@ function fenceRefusal(ctx: CallContext, kind: 'load' | 'sign', order: LiveOrder,
   const lng = headerNumber(ctx, '_longitude_');
   const code = kind === 'load' ? CODE_LOAD_FENCE : CODE_SIGN_FENCE;
   const what = kind === 'load' ? '装货' : '签收';
+  const forced = forcedFence.get(ctx.driver)?.shift();
+  if (forced === true) return undefined;
+  if (forced === false) return ctx.fail(code, `您不在${what}范围内（${limitRadius}米）`, { limitRadius, distance: null });
   if (lat === null || lng === null) return ctx.fail(code, `未获取到您的位置，无法${what}`, { limitRadius, distance: null });
+  // The server measures to the station's own coordinates, never to its map point.
   const distance = distanceMetres(lat, lng, station.latitude, station.longitude);
   if (distance > limitRadius) return ctx.fail(code, `您不在${what}范围内（${limitRadius}米）`, { limitRadius, distance });
   return undefined;
@@ -183,6 +200,18 @@ if (sharedDetail?.session) {
 
 const ownDetailRow: EndpointDef[] = sharedDetail?.session ? [] : [session('/shipping/detail', shippingDetail)];
 
+/** A wrongly accepted order goes back to awaiting acceptance, unless something of it is loaded or signed. */
+function revertOrder(ctx: SessionContext, order: LiveOrder): unknown {
+  if (order.shippingStatus === 4 || order.shippingStatus === 7 || order.entries.some((e) => e.addressStatus > 0)) {
+    return ctx.fail(CODE_BAD_STATE, '已装货/签收的派车单无法退回');
+  }
+  order.shippingStatus = 7;
+  order.taskStatus = 'PENDING';
+  order.status = 'NO_ACCEPT';
+  order.driverAcceptTime = null;
+  return ctx.ok(true);
+}
+
 // ---- the rows
 
 const orderRows: EndpointDef[] = [
@@ -209,9 +238,15 @@ const orderRows: EndpointDef[] = [
     return ctx.ok(pageOf(rows, intQuery(ctx, 'page'), 20));
   }),
   session('/shipping/history', (ctx) => {
-    const refused = anyMap(ctx);
+    const refused = shape(ctx, { createTimeFrom: 'number', createTimeTo: 'number' });
     if (refused) return refused;
-    const done = area(ctx).orders.filter((o) => o.taskStatus === 'DONE');
+    if (!Number.isInteger(ctx.body.createTimeFrom) || !Number.isInteger(ctx.body.createTimeTo)) {
+      return ctx.fail(CODE_BAD_PARAMS, '参数错误：createTimeFrom/createTimeTo 应为毫秒数');
+    }
+    const from = ctx.body.createTimeFrom as number;
+    const to = ctx.body.createTimeTo as number;
+    const a = area(ctx);
+    const done = [...a.orders, ...a.archive].filter((o) => o.taskStatus === 'DONE' && o.createTime >= from && o.createTime <= to);
     return ctx.ok(done.map((o) => taskRowJson(o, true, true)));
   }),
   session('/waybill/address/detail/list', (ctx) => {
@@ -259,8 +294,10 @@ const orderRows: EndpointDef[] = [
   session('/workspace/task/can_accept', (ctx) => {
     const refused = shape(ctx, {});
     if (refused) return refused;
-    const busy = area(ctx).orders.filter((o) => o.shippingStatus === 3 || o.shippingStatus === 2).length;
-    return ctx.ok({ canAccept: busy < 3, processingCount: busy });
+    // Only success or failure is read: a driver at his limit is refused with the reason.
+    const a = area(ctx);
+    const busy = a.orders.filter((o) => o.shippingStatus === 3 || o.shippingStatus === 2).length;
+    return busy < a.maxOrdersInTransport ? ctx.ok(null) : ctx.fail(CODE_BAD_STATE, '接单数已达上限，请先完成配送中的派车单');
   }),
   session(
     '/tms_plus/shipping/need_real_name_auth',
@@ -295,8 +332,10 @@ const orderRows: EndpointDef[] = [
     const order = orderOf(ctx, ctx.body.shippingOrderNo);
     if (!order) return noOrder(ctx);
     if (order.shippingStatus !== 7) return ctx.fail(CODE_BAD_STATE, '该派车单已接单');
+    // Only platform drivers sign a transport agreement to accept; a company driver's order never asks for one.
     const contract = order.contract;
-    if (contract.needTransportAgreement === true && contract.status === 'PENDING') return ctx.fail(CODE_BAD_STATE, '请先签署运输协议');
+    const signsToAccept = order.transportationPlatform === 'T300009';
+    if (signsToAccept && contract.needTransportAgreement === true && contract.status === 'PENDING') return ctx.fail(CODE_BAD_STATE, '请先签署运输协议');
     order.shippingStatus = 1;
     order.taskStatus = 'PROCESSING';
     order.status = 'DISPATCHING_CARS';
@@ -317,9 +356,7 @@ const orderRows: EndpointDef[] = [
     if (refused) return refused;
     const order = orderOf(ctx, ctx.body.shippingOrderNo);
     if (!order) return noOrder(ctx);
-    if (order.shippingStatus !== 1) return ctx.fail(CODE_BAD_STATE, '已装货的派车单不能退回');
-    area(ctx).orders = area(ctx).orders.filter((o) => o !== order);
-    return ctx.ok(true);
+    return revertOrder(ctx, order);
   }),
 
   // ---- agreements and the e-signature partner
@@ -422,8 +459,9 @@ const orderRows: EndpointDef[] = [
     return ctx.ok({
       shippingOrderNo: order.shippingOrderNo,
       g7WaybillStatus: signed ? 2 : loaded ? 1 : 0,
-      startWaybillCode: `G7-${order.waybills[0].waybillCode}-S`,
-      endWaybillCode: `G7-${order.waybills[0].waybillCode}-E`,
+      // G7 names the trip by the platform's waybills of its first loading and its last unloading.
+      startWaybillCode: order.entries.find((e) => e.type === 2)?.waybillCode ?? null,
+      endWaybillCode: order.entries.filter((e) => e.type === 1).at(-1)?.waybillCode ?? null,
       executed: ctx.body.opType === 'SIGN' ? signed : loaded,
       message: null,
     });
@@ -442,8 +480,13 @@ const orderRows: EndpointDef[] = [
       return ctx.fail(CODE_BAD_PARAMS, '参数错误：callbackScheme/vynShippingCode');
     }
     if (!orderOf(ctx, ctx.body.thirdId)) return noOrder(ctx);
-    const q = new URLSearchParams({ action: String(ctx.body.action), thirdId: String(ctx.body.thirdId), token: `g7-${nextId(area(ctx))}` });
-    return ctx.ok({ jumpUrl: `${ctx.pagesOrigin}/pages/h5/g7?${q.toString()}` });
+    const q = new URLSearchParams({
+      action: String(ctx.body.action),
+      thirdId: String(ctx.body.thirdId),
+      auth_token: `g7-${nextId(area(ctx))}`,
+      callbackScheme: String(ctx.body.callbackScheme),
+    });
+    return ctx.ok({ jumpUrl: `${ctx.pagesOrigin}/pages/h5/g7/?${q.toString()}` });
   }),
 
   // ---- node-driven and milk-run orders
@@ -634,6 +677,46 @@ const workbenchRows: EndpointDef[] = [
   }),
 ];
 
+/** Reports of one station after which its position may not be corrected again. */
+export const STATION_REPORT_LIMIT = 3;
+
+/** Places matching the words (a leading region of the place's own may come first), or near a point, nearest first. */
+export function poiSearch(words: string, lat: string, lon: string): Json[] {
+  const pois = SEED.pois;
+  const at = lat !== '' && lon !== '' ? { lat: Number(lat), lon: Number(lon) } : null;
+  if (at && Number.isFinite(at.lat) && Number.isFinite(at.lon) && words === '') {
+    return pois
+      .map((p) => ({ p, d: distanceMetres(at.lat, at.lon, Number(p.lat), Number(p.lon)) }))
+      .filter((x) => x.d <= POI_NEAR_METRES)
+      .sort((a, b) => a.d - b.d)
+      .map((x) => x.p);
+  }
+  if (words === '') return [...pois];
+  return pois.filter((p) => {
+    let rest = words;
+    for (const part of [p.province, p.city, p.county]) if (typeof part === 'string' && rest.startsWith(part)) rest = rest.slice(part.length);
+    return rest === '' || [p.poiName, p.address, p.sourceAddress].some((t) => typeof t === 'string' && t.includes(rest));
+  });
+}
+
+const POI_NEAR_METRES = 2000;
+
+function stationReportRefusal(ctx: SessionContext): Envelope | undefined {
+  const refused =
+    checkBody(
+      ctx,
+      { stationId: 'text', latitude: 'number', longitude: 'number', address: 'text?', applyExt: 'object', applyChannel: 'text' },
+      { extra: true },
+    ) ?? checkQuery(ctx, {});
+  if (refused) return refused;
+  const ext = ctx.body.applyExt as Json;
+  if (ctx.body.applyChannel !== 'DRIVER') return ctx.fail(CODE_BAD_PARAMS, '参数错误：applyChannel');
+  if (typeof ext.telPhone !== 'string' || ext.telPhone.length !== 11) return ctx.fail(CODE_BAD_PARAMS, '参数错误：telPhone');
+  if (!Array.isArray(ext.stationImgUrls) || ext.stationImgUrls.length > 5) return ctx.fail(CODE_BAD_PARAMS, '参数错误：stationImgUrls');
+  if (ext.loginTelPhone !== ctx.driver.phone) return ctx.fail(CODE_FORBIDDEN, '无权访问其他司机的数据');
+  return undefined;
+}
+
 const stationRows: EndpointDef[] = [
   session('/tms_plus/station/checkin', (ctx) => {
     const refused = shape(ctx, {
@@ -660,7 +743,7 @@ const stationRows: EndpointDef[] = [
       entries.push(e);
     }
     for (const e of entries) e.checkin = true;
-    return ctx.ok({ checkinTime: Date.now(), count: entries.length });
+    return ctx.ok(null);
   }),
   session('/shipping/start_load', (ctx) => {
     const refused = shape(ctx, { shippingOrderNo: 'text', waybillCodes: 'list' });
@@ -670,8 +753,8 @@ const stationRows: EndpointDef[] = [
     const codes = ctx.body.waybillCodes as unknown[];
     const entries = order.entries.filter((e) => e.type === 2 && codes.includes(e.waybillCode));
     if (entries.length === 0 || entries.length !== codes.length) return ctx.fail(CODE_NO_RECORD, '运单不存在');
+    // The start of loading comes before the storehouse check-in; the loading itself needs both.
     if (entries.some((e) => e.addressStatus !== 0)) return ctx.fail(CODE_BAD_STATE, '运单已装货');
-    if (entries.some((e) => e.station.dairy && !e.checkin)) return ctx.fail(CODE_BAD_STATE, '请先完成到仓签到');
     const now = Date.now();
     for (const e of entries) e.startLoadTime = now;
     return ctx.ok(null);
@@ -699,8 +782,10 @@ const stationRows: EndpointDef[] = [
     if (entries.some((e) => e.station.needStartLoad && e.startLoadTime === null)) return ctx.fail(CODE_BAD_STATE, '请先开始装货');
     const refusal = fenceRefusal(ctx, 'load', order, entries);
     if (refusal) return refusal;
+    const loadedAt = Date.now();
     for (const [i, e] of entries.entries()) {
       e.addressStatus = 1;
+      e.processTime = loadedAt;
       const w = order.waybills.find((x) => x.waybillCode === e.waybillCode)!;
       const images = rows.rows[i].imageList;
       if (textList(images)) w.loadPhotos = [...images];
@@ -723,6 +808,7 @@ const stationRows: EndpointDef[] = [
     for (const [i, e] of entries.entries()) {
       e.addressStatus = 2;
       e.signingTime = now;
+      e.processTime = now;
       const w = order.waybills.find((x) => x.waybillCode === e.waybillCode)!;
       const { imageList, receiptList } = rows.rows[i];
       if (textList(imageList)) w.sitePhotos = [...imageList];
@@ -790,32 +876,45 @@ const stationRows: EndpointDef[] = [
     (ctx) => {
       const refused = shape(ctx, { address: 'text', lat: 'text', lon: 'text' }, { size: '20' });
       if (refused) return refused;
-      const word = String(ctx.body.address);
-      return ctx.ok(SEED.pois.filter((p) => word === '' || String(p.poiName).includes(word) || String(p.sourceAddress).includes(word)));
+      return ctx.ok(poiSearch(String(ctx.body.address), String(ctx.body.lat), String(ctx.body.lon)).slice(0, 20));
     },
     { alias: 'vira-web-puls' },
   ),
   session(
     '/base_plus/audit_station/list',
-    (ctx) => anyMap(ctx) ?? ctx.ok(pageOf(area(ctx).stationReports, 1, 20)),
+    (ctx) => {
+      const refused = shape(ctx, { stationIds: 'list', loginTelPhone: 'text', auditStatus: 'text?' }) ?? ownPhone(ctx, 'loginTelPhone');
+      if (refused) return refused;
+      const ids = ctx.body.stationIds as unknown[];
+      const status = ctx.body.auditStatus;
+      const reports = area(ctx).stationReports.filter(
+        (r) => ids.includes(r.stationId) && (status === null || status === undefined || r.auditStatus === status),
+      );
+      // The app reads each report's state only.
+      return ctx.ok(reports.map((r) => ({ auditStatus: r.auditStatus })));
+    },
     { alias: 'vira-web-puls' },
   ),
   session(
     '/base_plus/station/lock_count/check',
     (ctx) => {
-      const refused = anyMap(ctx);
+      const refused = shape(ctx, { stationIds: 'list' });
       if (refused) return refused;
-      const count = area(ctx).stationReports.filter((r) => r.stationId === ctx.body.stationId).length;
-      return ctx.ok({ canSubmit: count < 3, submittedCount: count, limit: 3 });
+      // A station whose position was corrected this often is locked until the dispatcher looks at it.
+      const reports = area(ctx).stationReports;
+      return ctx.ok(
+        (ctx.body.stationIds as unknown[]).map((id) => ({ allowUpdate: reports.filter((r) => r.stationId === id).length < STATION_REPORT_LIMIT })),
+      );
     },
     { alias: 'vira-web-puls' },
   ),
   session(
     '/base_plus/audit_station/apply_poi',
     (ctx) => {
-      const refused = anyMap(ctx);
+      const refused = stationReportRefusal(ctx);
       if (refused) return refused;
-      area(ctx).stationReports.push({ ...ctx.body, id: nextId(area(ctx)), auditStatus: 'AUDITING' });
+      // A stored report waits for review.
+      area(ctx).stationReports.push({ ...ctx.body, id: nextId(area(ctx)), auditStatus: 'INIT' });
       return ctx.ok(true);
     },
     // The station audit reports success with the long code.
@@ -1084,7 +1183,18 @@ const exceptionRows: EndpointDef[] = [
       if (refused) return refused;
       const order = orderOf(ctx, ctx.body.shippingOrderNo);
       if (!order) return noOrder(ctx);
-      return ctx.ok({ legal: true, planMileage: order.planMileage, navigationDuration: Math.round(order.planMileage * 60), firstLoadTime: ctx.body.firstLoadTime });
+      // The road from the first loading to this station at 60 km/h; a signing sooner than that does not fit.
+      const point = (info: unknown) => {
+        const m = (info ?? {}) as Json;
+        return typeof m.latitude === 'number' && typeof m.longitude === 'number' ? { lat: m.latitude, lng: m.longitude } : null;
+      };
+      const from = point(ctx.body.firstLoadInfo);
+      const to = point(ctx.body.signInfo);
+      const km = from && to ? distanceMetres(from.lat, from.lng, to.lat, to.lng) / 1000 : order.planMileage;
+      const transportationMin = Math.round(km);
+      const loadedAt = typeof ctx.body.firstLoadTime === 'number' ? ctx.body.firstLoadTime : null;
+      const isMatchCondition = loadedAt === null || Date.now() - loadedAt >= transportationMin * 60_000;
+      return ctx.ok({ isMatchCondition, distance: Math.round(km * 10) / 10, transportationMin });
     },
     { alias: 'vira-web-puls' },
   ),
@@ -1290,6 +1400,28 @@ export function payOrderPayment(state: SandboxState, phone: string, bizPayNo: st
   if (codes.length === 0) return false;
   if (payment) payment.payStatus = 'PAID';
   for (const w of waybills) if (codes.includes(w.waybillCode)) w.pendingCollection = false;
+  return true;
+}
+
+/**
+ * The driver finished a station action in G7's driver app; G7 reports it to
+ * the platform, so the order's entries follow ("depart": loaded, "arrive": signed).
+ */
+export function finishG7Action(state: SandboxState, phone: string, shippingOrderNo: string, action: string): boolean {
+  const driver = state.driverByPhone(phone);
+  const order = driver ? areaOf(driver).orders.find((o) => o.shippingOrderNo === shippingOrderNo) : undefined;
+  if (!order || (order.ext.dispatch as Json | undefined)?.payChannelCode !== 'G7') return false;
+  if (action !== 'depart' && action !== 'arrive') return false;
+  const now = Date.now();
+  // As the app's own loading and signing do: a loaded waybill can be signed, an unloaded one cannot.
+  for (const e of order.entries) {
+    if (action === 'depart' && e.addressStatus === 0) e.addressStatus = 1;
+    if (action === 'arrive' && e.type === 1 && e.addressStatus === 1) {
+      e.addressStatus = 2;
+      e.signingTime = now;
+    }
+  }
+  settleStatus(order, now);
   return true;
 }
 

@@ -92,6 +92,12 @@ export interface OrderSeed {
 
 interface DriverSeed {
   orders: OrderSeed[];
+  /** Signed copies of one order, each a day older than the one before: the later pages of the task lists. */
+  signedSeries?: { from: string; count: number };
+  /** Signed copies of one order created at fixed local times: the months of the order history, never task rows. */
+  archive?: { from: string; dates: string[] };
+  /** Orders in transport (partly signed included) at which the driver may take no more; 3 when absent. */
+  maxOrdersInTransport?: number;
   autoLoadReminds?: Array<Json & { createTimeHours: number }>;
   outBackCar?: Json;
   outBackRecords?: Json[];
@@ -133,6 +139,8 @@ export interface Entry {
   checkin: boolean;
   startLoadTime: number | null;
   signingTime: number | null;
+  /** When it was loaded (loading entry) or signed (unloading entry). */
+  processTime: number | null;
   planTime: number;
 }
 
@@ -171,6 +179,9 @@ export interface LiveOrder extends Omit<OrderSeed, 'waybills'> {
 
 export interface OrderArea {
   orders: LiveOrder[];
+  /** Orders older than the task lists reach, answered by the history alone. */
+  archive: LiveOrder[];
+  maxOrdersInTransport: number;
   autoLoadReminds: Json[];
   outBackCar: Json;
   outBackRecords: Json[];
@@ -219,6 +230,7 @@ function liveOrder(seed: OrderSeed, now: number): LiveOrder {
       checkin: loaded,
       startLoadTime: loaded ? planStartTime : null,
       signingTime: null,
+      processTime: loaded ? planStartTime : null,
       planTime: planStartTime,
     });
     entries.push({
@@ -231,6 +243,7 @@ function liveOrder(seed: OrderSeed, now: number): LiveOrder {
       checkin: w.state === 'signed',
       startLoadTime: null,
       signingTime: w.state === 'signed' ? planEndTime : null,
+      processTime: w.state === 'signed' ? planEndTime : null,
       planTime: planEndTime,
     });
   }
@@ -249,6 +262,53 @@ function liveOrder(seed: OrderSeed, now: number): LiveOrder {
   };
 }
 
+/** A copy of a seed order under another number, its times moved by `shiftHours`. */
+function copyOf(seed: OrderSeed, no: string, shiftHours: number): OrderSeed {
+  const digits = seed.shippingOrderNo.replace(/^SO/, '');
+  const newDigits = no.replace(/^SO/, '');
+  const copy = structuredClone(seed);
+  copy.shippingOrderNo = no;
+  copy.planStartHours += shiftHours;
+  copy.planEndHours += shiftHours;
+  copy.createHours += shiftHours;
+  copy.contract = { ...copy.contract, userContractId: Number(newDigits.slice(-6)) };
+  for (const w of copy.waybills) {
+    w.waybillCode = w.waybillCode.replace(digits, newDigits);
+    w.waybillId = `${w.waybillId}-${newDigits.slice(-4)}`;
+  }
+  return copy;
+}
+
+function seedOrder(no: string): OrderSeed {
+  const found = Object.values(SEED.drivers)
+    .flatMap((d) => d.orders)
+    .find((o) => o.shippingOrderNo === no);
+  if (!found) throw new Error(`orders.json: no seed order ${no}`);
+  return found;
+}
+
+function seriesOf(seed: DriverSeed): OrderSeed[] {
+  if (!seed.signedSeries) return [];
+  const from = seedOrder(seed.signedSeries.from);
+  return Array.from({ length: seed.signedSeries.count }, (_, i) =>
+    copyOf(from, `SO24043000${String(i + 1).padStart(4, '0')}`, -24 * (i + 1)),
+  );
+}
+
+function archiveOf(seed: DriverSeed, now: number): OrderSeed[] {
+  if (!seed.archive) return [];
+  const from = seedOrder(seed.archive.from);
+  return seed.archive.dates.map((date, i) => {
+    // A date without a zone is local time, as the driver sees it.
+    const created = new Date(date).getTime();
+    const copy = copyOf(from, `SO${date.slice(2, 4)}${date.slice(5, 7)}${date.slice(8, 10)}0009${String(i + 1).padStart(2, '0')}`, 0);
+    copy.createHours = (created - now) / HOUR;
+    copy.planStartHours = copy.createHours + 2;
+    copy.planEndHours = copy.createHours + 10;
+    return copy;
+  });
+}
+
 const areas = new WeakMap<DriverRecord, OrderArea>();
 
 /** The driver's order area, seeded on first use (a driver without a seed starts with none). */
@@ -258,7 +318,9 @@ export function areaOf(driver: DriverRecord): OrderArea {
   const seed = SEED.drivers[driver.userId] ?? { orders: [] };
   const now = Date.now();
   area = {
-    orders: seed.orders.map((o) => liveOrder(o, now)),
+    orders: [...seed.orders, ...seriesOf(seed)].map((o) => liveOrder(o, now)),
+    archive: archiveOf(seed, now).map((o) => liveOrder(o, now)),
+    maxOrdersInTransport: seed.maxOrdersInTransport ?? 3,
     autoLoadReminds: (seed.autoLoadReminds ?? []).map(({ createTimeHours, ...r }) => ({ ...r, createTime: now + createTimeHours * HOUR })),
     outBackCar: structuredClone(seed.outBackCar ?? { showButton: false }),
     outBackRecords: structuredClone(seed.outBackRecords ?? []),
@@ -317,7 +379,7 @@ function entryJson(order: LiveOrder, e: Entry): Json {
     poiLongitude: s.poiLongitude,
     poiLatitude: s.poiLatitude,
     electricFence: { fenceSignRange: s.fenceSignRange, fenceLoadingRange: s.fenceLoadingRange },
-    processTime: null,
+    processTime: e.processTime,
     dairy: s.dairy,
     checkin: e.checkin,
     needStartLoad: e.type === 2 && s.needStartLoad,

@@ -1,10 +1,38 @@
-import type { RouteEntry } from '../../platform/navigation';
+import { createElement, type ReactNode } from 'react';
+import { lazyPage, type Route, type RouteEntry } from '../../platform/navigation';
+import { OrderRoutes } from './order_routes';
+
+/**
+ * A route whose page module is fetched the first time the route is pushed, so
+ * the order pages stay out of the start-up code; the navigator shows the route
+ * once the module is there.
+ */
+function lazyRoute<M>(name: string, load: () => Promise<M>, build: (module: M, route: Route) => ReactNode): RouteEntry {
+  return { name, load: lazyPage(async () => {
+    const module = await load();
+    return { page: (route: Route) => build(module, route) };
+  }) };
+}
 
 let pages: RouteEntry[] | undefined;
 
-/** The order pages. */
+/**
+ * The order pages. Routes whose pages belong to areas not built yet are added
+ * with those pages; until then their names open the route table's unknown page.
+ */
 export const OrderRouter = {
   get getPages(): RouteEntry[] {
-    return (pages ??= []);
+    return (pages ??= [
+      lazyRoute(OrderRoutes.orderList, () => import('./page/order_history_page'), (m) => new m.OrderHistoryPage().element()),
+      lazyRoute(OrderRoutes.orderListSearch, () => import('./page/search_order_list_page'), (m) => new m.SearchOrderListPage().element()),
+      lazyRoute(OrderRoutes.orderDetail, () => import('./page/order_detail_page'), (m, route) => createElement(m.default, { route })),
+      lazyRoute(OrderRoutes.orderPrevious, () => import('./page/order_previous_page'), (m) => new m.OrderPreviousPage().element()),
+      lazyRoute(OrderRoutes.orderDetailFinishStation, () => import('./page/order_detail_finish_station_page'), (m, route) => m.orderDetailFinishStationRoute(route)),
+      lazyRoute(OrderRoutes.orderDetailSearch, () => import('./page/station_search_page'), (m, route) => m.stationSearchRoute(route)),
+      lazyRoute(OrderRoutes.stationReport, () => import('./page/station_error_report_page'), (m, route) => m.stationErrorReportRoute(route)),
+      lazyRoute(OrderRoutes.stationMap, () => import('./page/station_map_select_page'), (m, route) => m.stationMapSelectRoute(route)),
+      lazyRoute(OrderRoutes.stationErrorSearch, () => import('./page/station_error_search_page'), (m, route) => m.stationErrorSearchRoute(route)),
+      lazyRoute(OrderRoutes.orderConfirm, () => import('./page/order_confirm_page'), (m, route) => m.orderConfirmRoute(route)),
+    ]);
   },
 };

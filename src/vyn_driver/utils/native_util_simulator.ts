@@ -2,13 +2,17 @@ import { SimulatedChannel, simulator } from '../../platform/channels';
 
 // The browser's stand-in for the phone's utility plug-in. In a document the
 // image is offered as a download (the browser's "save to gallery"); the
-// images are also kept in memory for tests.
+// images are also kept in memory for tests. A browser has no G7 driver app:
+// it counts as installed only when a test says so, and a launch is recorded.
 
 const NAME = 'doz.eredezo.dodavudud.plugin/method';
 
 export const nativeUtilSimState = {
   savedImages: [] as Array<{ name: string; size: number }>,
   backToLauncherCount: 0,
+  /** Whether G7's driver app can be started directly. */
+  driverBabyInstalled: false,
+  driverBabyLaunches: [] as Array<{ authToken: string; callbackScheme: string }>,
 };
 
 function offerDownload(bytes: Uint8Array, name: string): void {
@@ -34,6 +38,13 @@ export function installNativeUtilSimulator(): SimulatedChannel {
     },
     backToLauncher: () => {
       nativeUtilSimState.backToLauncherCount++;
+      return true;
+    },
+    canLaunchDriverBaby: () => nativeUtilSimState.driverBabyInstalled,
+    launchDriverBaby: (_m, args) => {
+      const { authToken, callbackScheme } = (args ?? {}) as { authToken?: unknown; callbackScheme?: unknown };
+      if (!nativeUtilSimState.driverBabyInstalled || typeof authToken !== 'string' || typeof callbackScheme !== 'string') return false;
+      nativeUtilSimState.driverBabyLaunches.push({ authToken, callbackScheme });
       return true;
     },
   });

@@ -8,3 +8,4 @@ export * from './keep_alive_wrapper';
 export * from './refresh_header_context';
 export * from './custom_water_drop_header';
 export * from './smart_refresher';
+export * from './scroll_controller';

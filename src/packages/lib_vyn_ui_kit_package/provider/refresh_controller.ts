@@ -14,6 +14,7 @@ export class RefreshController extends ChangeNotifier {
   private _headerStatus: RefreshStatus = 'idle';
   private _footerStatus: LoadStatus = 'idle';
   private _disposed = false;
+  private _requested = false;
 
   get headerStatus(): RefreshStatus {
     return this._headerStatus;
@@ -27,8 +28,20 @@ export class RefreshController extends ChangeNotifier {
     return this._disposed;
   }
 
+  /** Whether the running refresh was started by the page rather than by a pull. */
+  get refreshRequested(): boolean {
+    return this._requested;
+  }
+
   /** The container marks the header busy when the driver releases a pull. */
   startRefresh(): void {
+    this._requested = false;
+    this.set('refreshing', this._footerStatus);
+  }
+
+  /** The page starts a refresh as if pulled: the container shows the header until the model tells how it ended. */
+  requestRefresh(): void {
+    this._requested = true;
     this.set('refreshing', this._footerStatus);
   }
 
@@ -70,6 +83,7 @@ export class RefreshController extends ChangeNotifier {
   private set(header: RefreshStatus, footer: LoadStatus): void {
     // Late answers of a closed page may still report here: ignore them.
     if (this._disposed) return;
+    if (header !== 'refreshing') this._requested = false;
     if (header === this._headerStatus && footer === this._footerStatus) return;
     this._headerStatus = header;
     this._footerStatus = footer;

@@ -1,9 +1,10 @@
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { CustomWaterDropHeader, WATER_DROP_COMPLETE_DURATION, WATER_DROP_HEADER_HEIGHT, refreshTexts } from './custom_water_drop_header';
 import { useChangeNotifier } from './provider_widget';
-import type { RefreshController } from './refresh_controller';
+import type { LoadStatus, RefreshController } from './refresh_controller';
+import type { ScrollController } from './scroll_controller';
 import { RefreshHeaderContext, type RefreshHeaderStatus } from './refresh_header_context';
 import { RenewIcon } from './refresh_icons';
 import styles from './smart_refresher.module.css';
@@ -27,6 +28,10 @@ export interface SmartRefresherProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** Follows the scroll position of the container. */
+  scrollController?: ScrollController;
+  /** Draws the load-more footer instead of the default one; `retry` loads again after a failure. */
+  footer?: (status: LoadStatus, retry: () => void) => ReactNode;
   children?: ReactNode;
 }
 
@@ -47,9 +52,12 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     className,
     style,
     testId = 'smart_refresher',
+    scrollController,
+    footer: customFooter,
     children,
   } = props;
   useChangeNotifier(controller);
+  const attach = useCallback((el: HTMLDivElement | null) => scrollController?.attach(el), [scrollController]);
 
   const headerStatus = (pull: PullStatus): RefreshHeaderStatus => {
     switch (pull) {
@@ -81,8 +89,24 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
   // Pull-up fires by itself only from the idle footer; a failed one waits for a tap.
   const canLoad = enablePullUp && footer === 'idle' && controller.headerStatus !== 'refreshing';
 
+  // A refresh the page started itself (not by a pull) still shows the header.
+  const started = controller.headerStatus === 'refreshing' && controller.refreshRequested;
+
   return (
-    <div className={[styles.scroll, className].filter(Boolean).join(' ')} style={style} data-testid={testId}>
+    <div
+      ref={attach}
+      className={[styles.scroll, className].filter(Boolean).join(' ')}
+      style={style}
+      data-testid={testId}
+      onScroll={scrollController ? () => scrollController.didScroll() : undefined}
+    >
+      {started && (
+        <div className={styles.startedHeader} data-testid={`${testId}_header`}>
+          <RefreshHeaderContext.Provider value={{ status: 'refreshing', reversed: reverse }}>
+            {header ?? defaultRefreshHeader()}
+          </RefreshHeaderContext.Provider>
+        </div>
+      )}
       <PullToRefresh
         disabled={!enablePullDown}
         headHeight={WATER_DROP_HEADER_HEIGHT}
@@ -98,7 +122,15 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
         {children}
         {enablePullUp && (
           <InfiniteScroll className={styles.footerBox} hasMore={canLoad} loadMore={doLoad} threshold={120}>
-            {() => <RefreshFooter status={footer} onRetry={() => void doLoad()} testId={`${testId}_footer`} />}
+            {() =>
+              customFooter ? (
+                <div data-testid={`${testId}_footer`} data-status={footer}>
+                  {customFooter(footer, () => void doLoad())}
+                </div>
+              ) : (
+                <RefreshFooter status={footer} onRetry={() => void doLoad()} testId={`${testId}_footer`} />
+              )
+            }
           </InfiniteScroll>
         )}
       </PullToRefresh>

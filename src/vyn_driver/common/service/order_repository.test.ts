@@ -46,6 +46,9 @@ const ACCEPTED = 'SO240501000201';
 const IN_TRANSPORT = 'SO240501000303';
 const PART_SIGNED = 'SO240501000402';
 const SIGNED = 'SO240501000504';
+const TURNOVER_BOX = 'SO240501000605';
+const JUNE_2020 = new Date(2020, 5, 1).getTime();
+const JULY_2020 = new Date(2020, 6, 1).getTime();
 
 const WH_SH = { latitude: '31.3756', longitude: '121.2655' };
 const ST_SZ = { latitude: '31.3165', longitude: '120.7293' };
@@ -81,6 +84,15 @@ function standAt(place: { latitude: string; longitude: string } | null): void {
 const loadRow = (addressId: string, waybillId: string, waybillCode: string) => ({ addressId, waybillId, waybillCode });
 const LOAD_201A = loadRow('WBID-201A-L', 'WBID-201A', 'WB240501000201A');
 const SIGN_303A = loadRow('WBID-303A-U', 'WBID-303A', 'WB240501000303A');
+const STATION_REPORTS_OF_HZ01 = { stationIds: ['ADDR-ST-HZ01'], loginTelPhone: PHONE, auditStatus: 'INIT' };
+const STATION_REPORT_OF_HZ01 = {
+  stationId: 'ADDR-ST-HZ01',
+  address: '文三路478号',
+  latitude: 30.2804,
+  longitude: 120.1276,
+  applyExt: { telPhone: PHONE, loginTelPhone: PHONE, stationImgUrls: [], applyType: 'SIGN' },
+  applyChannel: 'DRIVER',
+};
 
 interface Row {
   /** Runs before the call is measured; its value goes to `call`. */
@@ -116,7 +128,7 @@ const ROWS: Record<string, Row> = {
     body: { statuses: ['PENDING', 'PROCESSING'], refId: null, needStation: true, needContract: true, statusCustomSort: true },
     query: { size: '20', page: '1' },
     result: (v: OrderEntity[]) => {
-      expect(v.map((o) => o.refId)).toEqual([PENDING, ACCEPTED, IN_TRANSPORT, PART_SIGNED]);
+      expect(v.map((o) => o.refId)).toEqual([PENDING, ACCEPTED, IN_TRANSPORT, PART_SIGNED, TURNOVER_BOX]);
       isArrayOf(OrderEntity)(v);
       expect(v[0].contractContent).toBeInstanceOf(ShippingOrderContract);
     },
@@ -126,13 +138,14 @@ const ROWS: Record<string, Row> = {
     path: '/tcs/workspace/task/search',
     body: {},
     query: { size: '1' },
-    result: (v) => expect(v).toBe(5),
+    // Six orders of the fixture and the 22 signed ones of the later pages.
+    result: (v) => expect(v).toBe(28),
   },
   queryHistoryShippingOrder: {
-    call: () => OrderRepository.queryHistoryShippingOrder({ year: 2024, month: 5 }),
+    call: () => OrderRepository.queryHistoryShippingOrder({ createTimeFrom: JUNE_2020, createTimeTo: JULY_2020 - 1000 }),
     path: '/tcs/shipping/history',
-    body: { year: 2024, month: 5 },
-    result: (v: OrderEntity[]) => expect(v.map((o) => [o.refId, o.isSign])).toEqual([[SIGNED, true]]),
+    body: { createTimeFrom: JUNE_2020, createTimeTo: JULY_2020 - 1000 },
+    result: (v: OrderEntity[]) => expect(v.map((o) => [o.refId, o.isSign])).toEqual([['SO200618000901', true], ['SO200605000902', true]]),
   },
   fetchAddressDetailList: {
     call: () => OrderRepository.fetchAddressDetailList(['WBID-201B-L', 'WBID-201A-L']),
@@ -180,7 +193,7 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.checkOrderCanAccept(),
     path: '/tcs/workspace/task/can_accept',
     body: {},
-    result: (v) => expect(v).toMatchObject({ code: '0', data: { canAccept: true } }),
+    result: (v) => expect(v).toMatchObject({ code: '0', data: null }),
   },
   orderNeedRealNameAuth: {
     call: () => OrderRepository.orderNeedRealNameAuth(ACCEPTED),
@@ -292,7 +305,8 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.getG7OrderStatus(IN_TRANSPORT, true),
     path: '/tcs/btm-plus-v2/waybill/list_and_load_or_sign',
     body: { shippingOrderNo: IN_TRANSPORT, opType: 'SIGN' },
-    result: (v: G7OrderEntity) => expect([v.g7WaybillStatus, v.startWaybillCode]).toEqual([1, 'G7-WB240501000303A-S']),
+    // G7 names the trip by the order's own waybills.
+    result: (v: G7OrderEntity) => expect([v.g7WaybillStatus, v.startWaybillCode, v.endWaybillCode]).toEqual([1, 'WB240501000303A', 'WB240501000303A']),
   },
   g7AppJumpTokenGet: {
     call: () => OrderRepository.g7AppJumpTokenGet('arrive', IN_TRANSPORT),
@@ -305,7 +319,7 @@ const ROWS: Record<string, Row> = {
       platform: 'android',
       vynShippingCode: IN_TRANSPORT,
     },
-    result: (v) => expect(v).toMatch(/\/pages\/h5\/g7\?action=arrive&thirdId=SO240501000303&token=/),
+    result: (v) => expect(v).toMatch(/\/pages\/h5\/g7\/\?action=arrive&thirdId=SO240501000303&auth_token=g7-\d+&callbackScheme=dadirirozo%3A%2F%2Fg7callback%2Fg7driverbaby$/),
   },
   getOrderProcessNodeConfig: {
     call: () => OrderRepository.getOrderProcessNodeConfig(IN_TRANSPORT),
@@ -501,7 +515,8 @@ const ROWS: Record<string, Row> = {
       waybillAddresses: [{ waybillCode: 'WB240501000201A', addressId: 'WBID-201A-L', stationId: 'ADDR-WH-SH01', stationCode: 'WH-SH01' }],
       nfcStatus: 'DISABLED',
     },
-    result: (v) => expect(v).toMatchObject({ count: 1 }),
+    // The platform answers a check-in with its code only.
+    result: (v) => expect(v).toBeNull(),
   },
   startLoad: {
     setup: () => checkInAtWarehouse(),
@@ -578,21 +593,21 @@ const ROWS: Record<string, Row> = {
     result: (v: StationSearchLocationEntity[]) => expect(v.map((p) => [p.name, p.lon])).toEqual([['杭州滨江生鲜门店', 120.2128]]),
   },
   getStationSubmitList: {
-    call: () => OrderRepository.getStationSubmitList({ stationId: 'ADDR-ST-HZ01' }),
+    call: () => OrderRepository.getStationSubmitList(STATION_REPORTS_OF_HZ01),
     path: '/vira-web-puls/base_plus/audit_station/list',
-    body: { stationId: 'ADDR-ST-HZ01' },
-    result: (v) => expect(v).toMatchObject({ records: [], total: 0 }),
+    body: STATION_REPORTS_OF_HZ01,
+    result: (v) => expect(v).toEqual([]),
   },
   checkStationCanSubmit: {
-    call: () => OrderRepository.checkStationCanSubmit({ stationId: 'ADDR-ST-HZ01' }),
+    call: () => OrderRepository.checkStationCanSubmit({ stationIds: ['ADDR-ST-HZ01'] }),
     path: '/vira-web-puls/base_plus/station/lock_count/check',
-    body: { stationId: 'ADDR-ST-HZ01' },
-    result: (v) => expect(v).toMatchObject({ canSubmit: true }),
+    body: { stationIds: ['ADDR-ST-HZ01'] },
+    result: (v) => expect(v).toEqual([{ allowUpdate: true }]),
   },
   submitErrorStation: {
-    call: () => OrderRepository.submitErrorStation({ stationId: 'ADDR-ST-HZ01', applyType: 'SIGN' }),
+    call: () => OrderRepository.submitErrorStation(STATION_REPORT_OF_HZ01),
     path: '/vira-web-puls/base_plus/audit_station/apply_poi',
-    body: { stationId: 'ADDR-ST-HZ01', applyType: 'SIGN' },
+    body: STATION_REPORT_OF_HZ01,
     result: (v) => expect(v).toBe(true),
   },
   getPayQRCodeInfo: {
@@ -746,7 +761,8 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.queryTimeLegal({ firstLoadInfo: { a: 1 }, firstLoadTime: 1714521600000, shippingOrderNo: IN_TRANSPORT, signInfo: null }),
     path: '/vira-web-puls/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get',
     body: { shippingOrderNo: IN_TRANSPORT, firstLoadInfo: { a: 1 }, firstLoadTime: 1714521600000, signInfo: null },
-    result: (v) => expect(v).toMatchObject({ legal: true }),
+    // No first loading point: the plan mileage at 60 km/h; loaded long ago, so the signing fits.
+    result: (v) => expect(v).toEqual({ isMatchCondition: true, distance: 96, transportationMin: 96 }),
   },
   submitErrorOrderFromLoan: {
     call: () => OrderRepository.submitErrorOrderFromLoan({ shippingOrderCode: ACCEPTED, reasonCode: 'R1', driverCode: REG }),
@@ -966,7 +982,7 @@ describe('the trip changes what later calls return', () => {
     expect([d.shippingStatus, d.unFinishOrderList]).toEqual([2, ['WB240501000201B']]);
     expect(await sign('B', { latitude: '30.2084', longitude: '120.2128' })).toBe(true);
     expect((await detail()).shippingStatus).toBe(4);
-    expect((await OrderRepository.fetchOrderList(['DONE'], 1)).map((o) => o.refId)).toEqual([ACCEPTED, SIGNED]);
+    expect((await OrderRepository.fetchOrderList(['DONE'], 1)).map((o) => o.refId).slice(0, 2)).toEqual([ACCEPTED, SIGNED]);
     expect(screen.toasts).toEqual([]);
   });
 
@@ -980,17 +996,23 @@ describe('the trip changes what later calls return', () => {
     expect(entry(await detail(), 'WBID-201A-L').addressStatus).toBe(0);
   });
 
-  it('declining and returning take the order off the driver, and nobody else sees his orders', async () => {
+  it('declining takes the order off the driver, handing back returns it to awaiting acceptance, and nobody else sees his orders', async () => {
     await OrderRepository.driverDeclineOrder(PENDING);
     await OrderRepository.driverReturnShippingOrderById(ACCEPTED);
-    expect((await OrderRepository.fetchOrderList(['PENDING', 'PROCESSING', 'DONE'], 1)).map((o) => o.refId)).toEqual([
+    expect((await OrderRepository.fetchOrderList(['PENDING'], 1)).map((o) => o.refId)).toEqual([ACCEPTED]);
+    expect((await detail(ACCEPTED)).shippingStatus).toBe(7);
+    // Once something is loaded, the order can no longer be handed back.
+    await expect(OrderRepository.driverReturnShippingOrderById(PART_SIGNED)).rejects.toThrow();
+    expect(screen.toasts).toEqual(['已装货/签收的派车单无法退回']);
+    expect((await OrderRepository.fetchOrderList(['PENDING', 'PROCESSING', 'DONE'], 1)).map((o) => o.refId).slice(0, 4)).toEqual([
+      ACCEPTED,
       IN_TRANSPORT,
       PART_SIGNED,
       SIGNED,
     ]);
     await signedInAs(sbx.origin, '13600136000');
     await UserModel.instance.getDriverInfo();
-    expect((await OrderRepository.fetchOrderList(['PROCESSING'], 1)).map((o) => o.refId)).toEqual(['SO240602000901']);
+    expect((await OrderRepository.fetchOrderList(['PROCESSING'], 1)).map((o) => o.refId)).toEqual(['SO240602000901', 'SO240602000915', 'SO240602000923', 'SO240602000931']);
     await expect(detail(IN_TRANSPORT)).rejects.toThrow();
   });
 });

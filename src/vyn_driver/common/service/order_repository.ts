@@ -834,7 +834,10 @@ export class OrderRepository {
     return dataOf(await post('tcs', '/tms_plus/waybill/time/by_big_data', { waybillCodes: [...waybillCodes] }));
   }
 
-  /** An empty map for any failure; the network layer has shown it. */
+  /** What a failed travel-time check answers: an empty map, and this very one, so a caller can tell it from an empty answer. */
+  static readonly TIME_CHECK_FAILED: JsonObject = Object.freeze({});
+
+  /** An empty map for any failure (`TIME_CHECK_FAILED`); the network layer has shown it. */
   static async queryTimeLegal({
     firstLoadInfo,
     firstLoadTime,
@@ -855,7 +858,7 @@ export class OrderRepository {
       });
       return dataOf(res);
     } catch {
-      return {};
+      return OrderRepository.TIME_CHECK_FAILED;
     }
   }
 

@@ -21,6 +21,12 @@ export class EntryController extends VYNPageLifeCycleController {
     CustomerFloatManager.instance.updateShowStatus();
   }
 
+  /** Whether the wallet pages are the new ones; the old wallet until the wallet card says otherwise. */
+  canShowNewWallet = false;
+
+  /** Reloads the order cards of the workbench; the cards arrive with the workbench. */
+  refreshShippingOrderCard(): void {}
+
   override onClose(): void {
     CustomerFloatManager.instance.dispose();
     super.onClose();

@@ -8,14 +8,18 @@ import { UserModel } from './user_model';
 
 export const SESSION_TEST_CHANNEL = 'xtd/test_session';
 
-/** `window.__xtdSim.callIntoApp("xtd/test_session", "signIn", loginRecord)`: resolves once stored. */
+/**
+ * `window.__xtdSim.callIntoApp("xtd/test_session", "signIn", loginRecord)`: resolves once stored;
+ * "loadProfile" then fetches the driver's profile and vehicles as a sign-in does.
+ */
 export function installSessionTestHooks(): void {
   if (!isDevBuild) return;
   new MethodChannel(SESSION_TEST_CHANNEL).setMethodCallHandler(async (method, args) => {
-    if (method !== 'signIn') throw new MissingPluginException(SESSION_TEST_CHANNEL, method);
+    if (method !== 'signIn' && method !== 'loadProfile') throw new MissingPluginException(SESSION_TEST_CHANNEL, method);
     // Made before the stores open, the session store would stay empty for good.
     if (!StorageManager.isInitialized) throw new Error('the app has not started yet');
-    await UserModel.instance.storeSessionForTest(args);
+    if (method === 'loadProfile') await UserModel.instance.updateDriverAndCarInfo();
+    else await UserModel.instance.storeSessionForTest(args);
     return null;
   });
 }

@@ -48,4 +48,17 @@ export class CarLabelEntity {
     if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
     return 25;
   }
+
+  /** The message of a required field left without a value; empty when the value may go. */
+  checkInputValueErrorString(value: unknown): string {
+    if (!this.required) return '';
+    const kind = this.labelEnum;
+    const name = this.fieldName ?? '';
+    if ((kind === CarLabelEnum.DIGITAL_INPUT_BOX || kind === CarLabelEnum.SINGLE_LINE_TEXT_BOX) && (value === null || value === undefined || value === '')) {
+      return `请输入${name}`;
+    }
+    const choice = kind === CarLabelEnum.PULL_DOWN_SINGLE_LIST || kind === CarLabelEnum.SINGLE_OPTION_BOX || kind === CarLabelEnum.PULL_DOWN_LIST;
+    if (choice && (value === null || value === undefined)) return `请选择${name}`;
+    return '';
+  }
 }

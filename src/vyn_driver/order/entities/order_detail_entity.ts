@@ -11,6 +11,7 @@ import {
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
+import { CardOrderTypeEnum } from '../../entry/enums/card_order_type_enum';
 import { MilkOrderNodeEntity } from '../milkOrder/entities/milk_order_node_entity';
 import { dayOffsetFromToday, distinct, formatTime, mapIn, readRecords, readTextList, textIn } from './entity_json';
 
@@ -25,6 +26,16 @@ function range(json: JsonObject | null, key: string): number | null {
   const v = asDouble(json?.[key], `electricFence.${key}`);
   return v === null ? null : Math.trunc(v);
 }
+
+/** Goods kinds of the "LARCH_ANDA" business line. */
+const JX_CARD_TYPES: Readonly<Record<string, CardOrderTypeEnum>> = {
+  SHENGZHU: CardOrderTypeEnum.JX_DEFAULT_PIG,
+  SILIAO: CardOrderTypeEnum.JX_DEFAULT_FORAGE,
+  YUANNAI: CardOrderTypeEnum.JX_DEFAULT_MILK,
+  JIDAN: CardOrderTypeEnum.JX_DEFAULT_EGG,
+  SHUICHAN: CardOrderTypeEnum.JX_DEFAULT_AQUATIC,
+  XIANROU: CardOrderTypeEnum.JX_DEFAULT_MEAT,
+};
 
 /** One warehouse dock appointment of a shipping order. */
 export class WarehousesInfoEntity {
@@ -197,7 +208,8 @@ export class AddressList {
       poiLatitude: this.poiLatitude,
       receivingTime: this.receivingTime,
       hasAbnormal: this.hasAbnormal,
-      electricFence: { fenceSignRange: this.fenceSignRange ?? 0, fenceLoadingRange: this.fenceLoadingRange ?? 0 },
+      // An absent range stays absent: 0 would read back as a fence of no width.
+      electricFence: { fenceSignRange: this.fenceSignRange, fenceLoadingRange: this.fenceLoadingRange },
       starTime: this.starTime,
       waybillExt: this.waybillExt,
       needStartLoad: this.needStartLoad,
@@ -336,7 +348,10 @@ export class OrderDetailEntity {
     return r;
   }
 
-  /** Warehouses travel inside "ext"; the channel styles and the milk-run nodes are not written. */
+  /**
+   * Warehouses travel inside "ext" and the milk-run nodes are never written. The
+   * channel styles come last, so that a detail handed to another page keeps its card type.
+   */
   toJson(): JsonObject {
     return {
       tenantName: this.tenantName,
@@ -373,6 +388,8 @@ export class OrderDetailEntity {
       qxChannel: this.qxChannel,
       sopList: this.sopList,
       odrChannelList: this.odrChannelList,
+      orderChannelPrimaryStyle: this.orderChannelPrimaryStyle,
+      orderChannelSecondaryStyle: this.orderChannelSecondaryStyle,
     };
   }
 
@@ -521,6 +538,22 @@ export class OrderDetailEntity {
     if (offset === 0) return `今日 ${formatTime(t, 'HH:mm')}`;
     if (offset === 1) return `明日 ${formatTime(t, 'HH:mm')}`;
     return formatTime(t, 'MM-dd HH:mm');
+  }
+
+  /** The kind of home order card. */
+  get cardOrderType(): CardOrderTypeEnum {
+    switch (this.orderChannelPrimaryStyle) {
+      case 'SORREL_QUANDA':
+        return CardOrderTypeEnum.QJ_DEFAULT;
+      case 'BRINE_DUVUDAV':
+        return CardOrderTypeEnum.ZQ_DEFAULT;
+      case 'LARCH_ANDA':
+        return Object.hasOwn(JX_CARD_TYPES, this.orderChannelSecondaryStyle)
+          ? JX_CARD_TYPES[this.orderChannelSecondaryStyle]
+          : CardOrderTypeEnum.JX_DEFAULT;
+      default:
+        return CardOrderTypeEnum.DEFAULT;
+    }
   }
 
   get currentMilkOrderNodeEntity(): MilkOrderNodeEntity | null {

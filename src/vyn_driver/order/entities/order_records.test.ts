@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonDecodeError } from '../../../packages/lib_vyn_utils_package';
 import { JsonConvert } from '../../generated/json/base';
+import { CardOrderTypeEnum } from '../../entry/enums/card_order_type_enum';
 import { MilkOrderNodeEntity } from '../milkOrder/entities/milk_order_node_entity';
 import { ShippingStatusType, ShippingStatusTypeExt, orderStatusFromString, viraOrderStatusFromString } from '../enums/order_status';
 import { AddressList, OrderDetailEntity } from './order_detail_entity';
@@ -57,21 +58,58 @@ describe('OrderDetailEntity', () => {
     expect(() => OrderDetailEntity.fromJson(json)).toThrow(JsonDecodeError);
   });
 
-  it('writes and reads back every written key; warehouses come back from ext, styles and milk nodes do not', () => {
+  it('writes and reads back every written key; warehouses come back from ext, the card type survives, milk nodes do not', () => {
     const d = OrderDetailEntity.fromJson({
       ...base,
       shippingOrderNo: 'SO1',
       lcensePlate: '京A1',
       orderChannelPrimaryStyle: 'LARCH_ANDA',
+      orderChannelSecondaryStyle: 'YUANNAI',
       ext: { warehouses: [{ code: 'W', endTime: 5 }] },
       addressList: [{ id: 'e1', type: 2, electricFence: { fenceSignRange: 99.9 } }],
     });
     d.milkOrderNodes = [MilkOrderNodeEntity.fromJson({ status: 'PROCESSING' })];
     const back = OrderDetailEntity.fromJson(d.toJson());
-    expect(Object.keys(d.toJson())).toHaveLength(34);
+    expect(Object.keys(d.toJson())).toEqual([
+      'tenantName', 'trailerLicensePlate', 'tenantId', 'id', 'remark', 'shippingOrderNo', 'loadMessage', 'waybillNumber',
+      'planStartTime', 'planEndTime', 'shippingStatus', 'addressCount', 'driverPrice', 'bmsAuditStatus', 'addressList',
+      'lcensePlate', 'vehicleOwnerShip', 'temperatureLowest', 'temperatureHighest', 'temperatureZones', 'shippingSource',
+      'driverAcceptTime', 'createTime', 'featureTypes', 'ext', 'saobeiPendingWaybillCodes', 'saobeiWaybillCodes', 'scene',
+      'transportationPlatform', 'checkLoadFence', 'checkSignFence', 'qxChannel', 'sopList', 'odrChannelList',
+      'orderChannelPrimaryStyle', 'orderChannelSecondaryStyle',
+    ]);
     expect([back.shippingOrderCode, back.licensePlate, back.warehouses[0].code]).toEqual(['SO1', '京A1', 'W']);
-    expect([back.orderChannelPrimaryStyle, back.milkOrderNodes]).toEqual(['', []]);
-    expect(back.addressList[0].toJson().electricFence).toEqual({ fenceSignRange: 99, fenceLoadingRange: 0 });
+    expect([back.cardOrderType, back.milkOrderNodes]).toEqual([CardOrderTypeEnum.JX_DEFAULT_MILK, []]);
+    // An absent fence range stays absent through the round trip; a real one is truncated once.
+    expect(back.addressList[0].toJson().electricFence).toEqual({ fenceSignRange: 99, fenceLoadingRange: null });
+    expect([back.addressList[0].fenceSignRange, back.addressList[0].fenceLoadingRange]).toEqual([99, null]);
+  });
+
+  it('an address entry writes its keys in order', () => {
+    expect(Object.keys(entry({}).toJson())).toEqual([
+      'id', 'address', 'receivingAddressCode', 'receivingAddressName', 'receivingAddressId', 'waybillCode', 'type',
+      'addressStatus', 'receivingUserPhone', 'receivingUserName', 'uniqueFlag', 'longitude', 'latitude', 'processTime',
+      'dairy', 'checkin', 'area', 'city', 'province', 'omsTenantId', 'omsTenantName', 'areaCode', 'provinceCode', 'cityCode',
+      'waybillId', 'poiLongitude', 'poiLatitude', 'receivingTime', 'hasAbnormal', 'electricFence', 'starTime', 'waybillExt',
+      'needStartLoad', 'startLoadTime', 'planSignTime', 'planStartTime', 'signingTime',
+    ]);
+  });
+
+  it.each<[string, string | undefined, CardOrderTypeEnum]>([
+    ['SORREL_QUANDA', 'XIANROU', CardOrderTypeEnum.QJ_DEFAULT],
+    ['BRINE_DUVUDAV', undefined, CardOrderTypeEnum.ZQ_DEFAULT],
+    ['LARCH_ANDA', 'SHENGZHU', CardOrderTypeEnum.JX_DEFAULT_PIG],
+    ['LARCH_ANDA', 'SILIAO', CardOrderTypeEnum.JX_DEFAULT_FORAGE],
+    ['LARCH_ANDA', 'YUANNAI', CardOrderTypeEnum.JX_DEFAULT_MILK],
+    ['LARCH_ANDA', 'JIDAN', CardOrderTypeEnum.JX_DEFAULT_EGG],
+    ['LARCH_ANDA', 'SHUICHAN', CardOrderTypeEnum.JX_DEFAULT_AQUATIC],
+    ['LARCH_ANDA', 'XIANROU', CardOrderTypeEnum.JX_DEFAULT_MEAT],
+    ['LARCH_ANDA', '', CardOrderTypeEnum.JX_DEFAULT],
+    ['LARCH_ANDA', 'toString', CardOrderTypeEnum.JX_DEFAULT],
+    ['larch_anda', 'SHENGZHU', CardOrderTypeEnum.DEFAULT],
+    ['', undefined, CardOrderTypeEnum.DEFAULT],
+  ])('the card type of styles %s / %s is %s', (primary, secondary, type) => {
+    expect(OrderDetailEntity.fromJson({ ...base, orderChannelPrimaryStyle: primary, orderChannelSecondaryStyle: secondary }).cardOrderType).toBe(type);
   });
 
   it('derived values of the entries', () => {

@@ -1,6 +1,7 @@
 import { asBool, asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { addressSetting } from '../../../platform/settings';
 import { STATIC_PAGE_BASE_SETTING } from '../../hybrid/route_names';
+import { UrlConst } from '../../hybrid/url_const';
 import { readRecords } from './entity_json';
 
 /** A new contracting party of the transport agreement. */
@@ -74,6 +75,12 @@ export class ShippingOrderContract {
   get supplementProtocolTitle(): string {
     if (this.contractStatus === 'NOT_SIGN') return '鲜途达个体司机合作协议';
     return this.needSignSubjectNotice ? SUBJECT_NOTICE_TITLE : '';
+  }
+
+  /** The page of the supplementary protocol to show. */
+  get supplementProtocolUrl(): string {
+    if (this.contractStatus === 'NOT_SIGN') return UrlConst.cooperationProtocolUrl;
+    return this.needSignSubjectNotice ? this.getUpdateSubjectNoticeUrl : '';
   }
 
   get displayName(): string {

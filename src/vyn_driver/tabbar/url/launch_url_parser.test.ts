@@ -100,7 +100,7 @@ describe('the G7 callback link', () => {
     expect(await LaunchUrlParser.parseSpecialFormatUri(link('code=0&action=depart&thirdId=SO1&message=ok'))).toBe(true);
     expect(got).toEqual([]);
 
-    G7DriverBabyUtils.instance.setWaitingState(true);
+    G7DriverBabyUtils.instance.setWaitingState(true, 'SO1');
     await LaunchUrlParser.parseSpecialFormatUri(link('code=-3&action=arrive&thirdId=SO1&message=%E5%A4%B1%E8%B4%A5'));
     await LaunchUrlParser.parseSpecialFormatUri(link('code=0&action=arrive&thirdId=SO1'));
     expect(got).toEqual([{ code: -3, action: 'arrive', thirdId: 'SO1', message: '失败' }]);
@@ -109,15 +109,15 @@ describe('the G7 callback link', () => {
   it('defaults: code 0 and empty texts', async () => {
     const got: unknown[] = [];
     G7DriverBabyUtils.instance.resultCallback = (r) => got.push(r);
-    G7DriverBabyUtils.instance.setWaitingState(true);
-    await LaunchUrlParser.parseSpecialFormatUri(link(''));
-    expect(got).toEqual([{ code: 0, action: '', thirdId: '', message: '' }]);
+    G7DriverBabyUtils.instance.setWaitingState(true, 'SO1');
+    await LaunchUrlParser.parseSpecialFormatUri(link('thirdId=SO1'));
+    expect(got).toEqual([{ code: 0, action: '', thirdId: 'SO1', message: '' }]);
   });
 
   it.each(['abc', '1.5', '0x10', '', ' 1'])('a code "%s" that is no decimal integer is invalid: the parse completes, nothing handed over, the wait goes on', async (code) => {
     const callback = vi.fn();
     G7DriverBabyUtils.instance.resultCallback = callback;
-    G7DriverBabyUtils.instance.setWaitingState(true);
+    G7DriverBabyUtils.instance.setWaitingState(true, 'SO1');
     await expect(LaunchUrlParser.parseSpecialFormatUri(link(`code=${encodeURIComponent(code)}&action=depart`))).resolves.toBe(true);
     expect(callback).not.toHaveBeenCalled();
     expect(G7DriverBabyUtils.instance.isWaiting).toBe(true);

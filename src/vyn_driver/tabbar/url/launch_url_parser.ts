@@ -52,13 +52,8 @@ function handleG7Callback(query: Record<string, string>): void {
   }
   const code = Number.parseInt(codeText, 10);
   printLine(`G7DriverBaby callback: code=${code}, action=${action}, thirdId=${thirdId}, message=${message}`);
-  const g7 = G7DriverBabyUtils.instance;
-  // Another app could send this link at any time: only the answer to our own pending hand-off counts, and only once.
-  if (!g7.isWaiting) {
-    printLine('G7DriverBaby callback ignored: no hand-off is waiting');
-    return;
-  }
-  g7.handleCallback(code, action, thirdId, message);
+  // Whether the link answers a hand-off of ours is the hand-off's own decision.
+  G7DriverBabyUtils.instance.handleCallback(code, action, thirdId, message);
 }
 
 export const LaunchUrlParser = {

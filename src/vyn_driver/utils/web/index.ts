@@ -1,5 +1,6 @@
 export { getQueryMap, isAuthAddress, isHttpScheme, supportAppScheme, maskAddressForLog, FIXED_APP_SCHEMES } from './web_address';
 export {
+  isOnHostList,
   isOpenableWebAddress,
   isPlatformWebAddress,
   isPlatformWebOrigin,

@@ -27,23 +27,23 @@ function isDevLoopback(url: URL): boolean {
   return isDevBuild && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }
 
-function entries(): string[] {
-  return (setting(WEB_BRIDGE_HOSTS_SETTING) ?? '')
+function entries(name: string): string[] {
+  return (setting(name) ?? '')
     .split(',')
     .map((e) => e.trim())
     .filter(Boolean);
 }
 
-function ignored(entry: string, why: string): false {
-  printLine(`[web] ${WEB_BRIDGE_HOSTS_SETTING}: "${entry}" ignored, ${why}`);
+function ignored(name: string, entry: string, why: string): false {
+  printLine(`[web] ${name}: "${entry}" ignored, ${why}`);
   return false;
 }
 
-function entryAllows(entry: string, url: URL): boolean {
-  if (entry === '/') return ignored(entry, 'the app\'s own origin is never a platform page');
+function entryAllows(name: string, entry: string, url: URL): boolean {
+  if (entry === '/') return ignored(name, entry, 'the app\'s own origin is never a platform page');
   if (entry.includes('://')) {
     const base = parse(entry);
-    if (!base || (base.protocol !== 'https:' && !isDevLoopback(base))) return ignored(entry, 'platform pages are HTTPS only');
+    if (!base || (base.protocol !== 'https:' && !isDevLoopback(base))) return ignored(name, entry, 'platform pages are HTTPS only');
     return base.origin === url.origin;
   }
   if (url.protocol !== 'https:') return false;
@@ -51,11 +51,16 @@ function entryAllows(entry: string, url: URL): boolean {
   return host.includes(':') ? url.host === host : url.hostname === host && url.port === '';
 }
 
-/** True when the address is a web page on one of the platform's hosts. */
-export function isPlatformWebAddress(address: string): boolean {
+/** True when the address is a web page on a host that the named setting lists, by the rules above. */
+export function isOnHostList(settingName: string, address: string): boolean {
   const url = parse(address);
   if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) return false;
-  return entries().some((entry) => entryAllows(entry, url));
+  return entries(settingName).some((entry) => entryAllows(settingName, entry, url));
+}
+
+/** True when the address is a web page on one of the platform's hosts. */
+export function isPlatformWebAddress(address: string): boolean {
+  return isOnHostList(WEB_BRIDGE_HOSTS_SETTING, address);
 }
 
 /** The same question for the origin a page's message came from. */

@@ -22,6 +22,8 @@ export interface VynCommonDialogProps {
   /** Built by the creator's `builder`; wins over `content`. */
   contentWidget?: ReactNode;
   dismissible?: boolean;
+  /** Whether the back key closes it; unset: as `dismissible`. */
+  backDismissible?: boolean;
   positive: string;
   positiveCallback?: () => void;
   negative: string;
@@ -59,7 +61,7 @@ export class VynCommonDialog {
       layout: 'fill',
       barrierColor: 'rgba(0, 0, 0, 0.7)',
       barrierDismissible: dismissible,
-      backDismissible: dismissible,
+      backDismissible: this.props.backDismissible ?? dismissible,
     });
     this.handle = handle;
     return handle.result.then((r) => (r === undefined ? VynDialogResult.cancel : (r as T)));
@@ -129,6 +131,8 @@ function VynCommonDialogView({ dialog, close }: { dialog: VynCommonDialog; close
 export interface VynDialogCreatorInit {
   title?: string;
   dismissible?: boolean;
+  /** A tap outside may close the dialog while the back key may not (a count-down that must be seen). */
+  backDismissible?: boolean;
   needPop?: boolean;
   maxContentHeight?: number;
 }
@@ -145,6 +149,7 @@ export class VynDialogCreator {
   negativeCallback: (() => void) | undefined;
   /** Whether the back key and a tap outside may close the dialog (unset: yes). */
   dismissible: boolean | undefined;
+  backDismissible: boolean | undefined;
   /** Whether a button tap closes the dialog before its callback runs (unset: yes). */
   needPop: boolean | undefined;
   maxContentHeight: number;
@@ -155,6 +160,7 @@ export class VynDialogCreator {
     this.context = context ?? undefined;
     this.title = init.title;
     this.dismissible = init.dismissible;
+    this.backDismissible = init.backDismissible;
     this.needPop = init.needPop;
     this.maxContentHeight = init.maxContentHeight ?? 300;
   }
@@ -211,6 +217,7 @@ export class VynDialogCreator {
       content: this.content,
       contentWidget,
       dismissible: this.dismissible,
+      backDismissible: this.backDismissible,
       positive: this.positive,
       positiveCallback: this.positiveCallback,
       negative: this.negative,

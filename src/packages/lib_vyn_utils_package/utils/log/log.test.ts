@@ -57,6 +57,15 @@ describe('maskForLog, body', () => {
     expect(maskForLog(null)).toBe(null);
   });
 
+  it('masks credential-named query values of addresses in texts, in a body and in a JSON text', () => {
+    const url = 'https://g7.example.com/jump?action=arrive&auth_token=abc.def&callbackScheme=dadirirozo%3A%2F%2Fx#top';
+    const masked = `https://g7.example.com/jump?action=arrive&auth_token=${LOG_MASK}&callbackScheme=dadirirozo%3A%2F%2Fx#top`;
+    expect(maskForLog({ data: { jumpUrl: url } })).toEqual({ data: { jumpUrl: masked } });
+    expect(JSON.parse(maskForLog(JSON.stringify({ data: { jumpUrl: url } })))).toEqual({ data: { jumpUrl: masked } });
+    expect(maskForLog('GET /x?Token=1&mySecret=2&keep=3')).toBe(`GET /x?Token=${LOG_MASK}&mySecret=${LOG_MASK}&keep=3`);
+    expect(maskForLog('https://h5.example.com/a?tokenless')).toBe('https://h5.example.com/a?tokenless');
+  });
+
   it('survives a record that refers to itself', () => {
     const a: Record<string, unknown> = { token: 't' };
     a.self = a;

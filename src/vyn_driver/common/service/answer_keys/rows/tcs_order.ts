@@ -1,5 +1,9 @@
 import { CommonInfoInterceptor } from '../../../http/interceptors/common_info_interceptor';
 import { DriverCheckInSource } from '../../../../order/enums/driver_check_in_source';
+import { StationErrorInfoModel } from '../../../../order/entities/station_error_info_model';
+import { StationErrorViewModel, stationErrorReportBody } from '../../../../order/view_model/station_error_view_model';
+import { UserModel } from '../../../../login/model/user_model';
+import { readTimeCheck } from '../../../../order/entities/time_check_answer';
 import { thirdBusinessIdOf } from '../../../../utils/location_report/yzm_mixin';
 import { AuthenticateRepository } from '../../authenticate_repository';
 import { OrderRepository } from '../../order_repository';
@@ -27,12 +31,23 @@ async function loadingFirstWaybill(): Promise<void> {
 
 const png = () => new File([new Uint8Array([1, 2, 3])], 'load.png', { type: 'image/png' });
 
+const SZ01_REPORT = new StationErrorInfoModel({ stationId: 'ADDR-ST-SZ01', dispatchNo: IN_TRANSPORT, waybillNo: 'WB240501000303A', applyType: 'SIGN' });
+
+/** A report of the signing station of the order in transport, waiting for review. */
+async function reportSZ01(): Promise<void> {
+  const [place] = await OrderRepository.getPoiList({ keyWords: '星湖街' });
+  await OrderRepository.submitErrorStation(stationErrorReportBody(SZ01_REPORT, place, UserModel.instance.telPhone, []));
+}
+
 export const tcsOrderRows: AnswerRows = {
   'POST /tcs/workspace/task/search': reads(async () => [
     await OrderRepository.fetchOrderList(['PENDING', 'PROCESSING'], 1, { statusCustomSort: true }),
     await OrderRepository.getTotalOrderCount(),
   ]),
-  'POST /tcs/shipping/history': reads(() => OrderRepository.queryHistoryShippingOrder({ year: 2024, month: 5 })),
+  // June 2020, the month the history opens on.
+  'POST /tcs/shipping/history': reads(() =>
+    OrderRepository.queryHistoryShippingOrder({ createTimeFrom: new Date(2020, 5, 1).getTime(), createTimeTo: new Date(2020, 6, 1).getTime() - 1000 }),
+  ),
   'POST /tcs/waybill/address/detail/list': reads(() => OrderRepository.fetchAddressDetailList(['WBID-201B-L', 'WBID-201A-L'])),
   'POST /tcs/shipping/car': waiting('stations'),
   'POST /tcs/oms_plus/plan/order/scan_code/check': reads(() => OrderRepository.orderScanCheck(66001)),
@@ -40,14 +55,14 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/tms_plus/api/share/create': reads(() =>
     OrderRepository.shippingOrderShareCreate({ shippingOrderCode: ACCEPTED, shareType: 'WECHAT' }),
   ),
-  'POST /tcs/workspace/task/can_accept': waiting('orders'),
+  'POST /tcs/workspace/task/can_accept': noRecord('only success or failure is read: a driver at his limit is refused'),
   'GET /tcs/tms_plus/shipping/need_real_name_auth': reads(() => OrderRepository.orderNeedRealNameAuth(ACCEPTED)),
   'POST /vira-web-puls/tms_plus/shipping/health_certificate_gps/check': reads(() => OrderRepository.getHealthCardGpsData(null, 'DRIVER')),
-  'POST /tcs/tms_plus/shipping/auto_accept': waiting('orders'),
-  'POST /tcs/shipping/refuse': waiting('orders'),
-  'POST /tcs/shipping/revert': waiting('orders'),
+  'POST /tcs/tms_plus/shipping/auto_accept': noRecord(ONLY_CODE),
+  'POST /tcs/shipping/refuse': noRecord(ONLY_CODE),
+  'POST /tcs/shipping/revert': noRecord(ONLY_CODE),
   'POST /tcs/shipping/econtract/get': dropping(reads(() => OrderRepository.fetchTransportAgreementInfo(ACCEPTED)), 'data.contractTemplateIds'),
-  'POST /tcs/shipping/econtract/sign': waiting('orders'),
+  'POST /tcs/shipping/econtract/sign': noRecord(ONLY_CODE),
   'POST /tcs/btm-plus-v2/third_platform_data/driver_protocol': reads(() =>
     OrderRepository.fetchThirdAgreementInfo('T1001', '京A12345', 1714521600000, ACCEPTED),
   ),
@@ -113,7 +128,7 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/tms_v1_plus/car/collect_car_type_check': reads(() => OrderRepository.carTypeIsCollect('京A12345')),
   'POST /tcs/tms_v1_plus/car/collect_car_type': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/shipping_order/service_survey/upsert': waiting('exceptions, expenses and turnover boxes'),
-  'POST /tcs/tms_plus/station/checkin': waiting('stations'),
+  'POST /tcs/tms_plus/station/checkin': noRecord(ONLY_CODE),
   'POST /tcs/shipping/start_load': noRecord(ONLY_CODE),
   'POST /tcs/waybill/address/fence_check': reads(
     async () => {
@@ -136,8 +151,8 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/waybill/storehouse/goods': reads(() => OrderRepository.queryWarehouseOutboundGoodsInfo(['WB240501000201A'])),
   'POST /user/bfs-open-bff/receive/end/station/portrait/detail': reads(() => OrderRepository.getStationPortray('ST-HZ01')),
   'POST /vira-web-puls/poi/list': reads(() => OrderRepository.getPoiList({ keyWords: '滨江', latitude: '30.2', longitude: '120.2' })),
-  'POST /vira-web-puls/base_plus/audit_station/list': waiting('stations'),
-  'POST /vira-web-puls/base_plus/station/lock_count/check': waiting('stations'),
+  'POST /vira-web-puls/base_plus/audit_station/list': reads(() => StationErrorViewModel.getStationSubmitList(SZ01_REPORT), reportSZ01),
+  'POST /vira-web-puls/base_plus/station/lock_count/check': reads(() => StationErrorViewModel.checkStationCanSubmit('ADDR-ST-SZ01')),
   'POST /vira-web-puls/base_plus/audit_station/apply_poi': noRecord(ONLY_CODE),
   'POST /tcs/oms_plus/saobei/pay/create': reads(() => OrderRepository.getPayQRCodeInfo(['WB240501000201A'])),
   'POST /vira-web-puls/oms_plus/current_settlement_order/orderPayment': reads(() =>
@@ -169,7 +184,16 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/tms_plus/shipping_abnormal_apply/page': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/shipping_abnormal_apply/revoke': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/waybill/time/by_big_data': waiting('exceptions, expenses and turnover boxes'),
-  'POST /vira-web-puls/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get': waiting('stations'),
+  'POST /vira-web-puls/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get': reads(async () =>
+    readTimeCheck(
+      await OrderRepository.queryTimeLegal({
+        shippingOrderNo: IN_TRANSPORT,
+        firstLoadInfo: { longitude: 121.0705, latitude: 31.3022, address: '江苏省昆山市花桥镇商务大道99号' },
+        firstLoadTime: Date.now() - 3_600_000,
+        signInfo: { longitude: 120.7293, latitude: 31.3165, address: '江苏省苏州市工业园区星湖街328号' },
+      }),
+    ),
+  ),
   'POST /tcs/tms_plus/ticket/waybill_load_abnormal/create': noRecord(ONLY_CODE),
   'POST /tcs/tms_plus/ticket/waybill_sign_abnormal/create': noRecord(ONLY_CODE),
   'POST /vira-web-puls/fms_plus/api/v1/fms/cost/page': reads(() =>

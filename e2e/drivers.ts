@@ -1,0 +1,50 @@
+// The sandbox's fixture drivers and the way the order flows begin: signed in
+// through the app's test session, with the profile a sign-in fetches.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export interface FixtureDriver {
+  token: string;
+  userId: string;
+  unifyId: string;
+  realName: string;
+  domain: 'DRIVER';
+  ext: { registerCode: string; verifyStatus: string };
+}
+
+export const FIXTURE_DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-13800138000',
+  userId: '2024050100001',
+  unifyId: 'UF2024050100001',
+  realName: '张建国',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20240501001', verifyStatus: 'SUCCESS' },
+};
+
+export const SECOND_DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-13600136000',
+  userId: '2024060200002',
+  unifyId: 'UF2024060200002',
+  realName: '李明',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20240602002', verifyStatus: 'SUCCESS' },
+};
+
+/** Signed in as the driver, on the home page, with his profile loaded. */
+export async function signedInAs(page: Page, driver: FixtureDriver): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await page.getByTestId('privacy_policy_agree').tap();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), driver);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await expect(page.getByTestId('entry_page')).toBeAttached();
+  await page.evaluate(() => window.__xtdSim!.callIntoApp('xtd/test_session', 'loadProfile'));
+}
+
+/** The order's detail page, its stations shown. */
+export async function openOrderDetail(page: Page, shippingOrder: string): Promise<void> {
+  await page.evaluate((code) => window.__xtdNav!.push('/order/detail', { shippingOrder: code }), shippingOrder);
+  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+}

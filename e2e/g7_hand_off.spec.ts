@@ -1,0 +1,99 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The second driver's G7 order: loaded, its one waybill due at the unloading
+// store. Nothing here changes it: G7's page is left without finishing there.
+const DRIVER = {
+  token: 'sandbox-seed-token-13600136000',
+  userId: '2024060200002',
+  unifyId: 'UF2024060200002',
+  realName: '李明',
+  registerCode: 'DRV20240602002',
+};
+const G7_ORDER = 'SO240602000931';
+const LINKS = 'xtd_app_links/event';
+const APP_STATE = 'xtd/app_state';
+const G7_STATE = '/tcs/btm-plus-v2/waybill/list_and_load_or_sign';
+const AT_THE_STORE = { latitude: 30.2804, longitude: 120.1276 };
+
+async function signedIn(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(AT_THE_STORE);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await page.getByTestId('privacy_policy_agree').tap();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  const login = { token: DRIVER.token, userId: DRIVER.userId, unifyId: DRIVER.unifyId, realName: DRIVER.realName, domain: 'DRIVER', ext: { registerCode: DRIVER.registerCode, verifyStatus: 'SUCCESS' } };
+  await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), login);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await expect(page.getByTestId('entry_page')).toBeAttached();
+}
+
+async function openDetail(page: Page): Promise<void> {
+  await page.evaluate((code) => window.__xtdNav!.push('/order/detail', { shippingOrder: code }), G7_ORDER);
+  await expect(page.getByTestId('order_detail_page')).toBeVisible();
+  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+}
+
+/** How often this run's page asked G7's state of the order since `since`. */
+async function stateReads(page: Page, since: number): Promise<number> {
+  const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(G7_STATE)}&since=${since}`);
+  const { calls } = (await res.json()) as { calls: Array<{ body: { shippingOrderNo?: string } }> };
+  return calls.filter((c) => c.body.shippingOrderNo === G7_ORDER).length;
+}
+
+async function lastSeq(page: Page): Promise<number> {
+  return ((await (await page.request.get('/__sandbox/posted?since=999999999')).json()) as { lastSeq: number }).lastSeq;
+}
+
+test.describe('the G7 hand-off', () => {
+  test('a G7 order\'s station action opens G7, the app comes back, and G7\'s result link is taken once', async ({ page, context, pagesOrigin }) => {
+    await signedIn(page, context);
+    await openDetail(page);
+    const action = page.getByTestId('order_detail_station_action');
+    await expect(action).toHaveText('确认签收');
+
+    // No G7 app on this phone: its web page opens in a browser context of its own.
+    const g7Page = context.waitForEvent('page');
+    await action.tap();
+    await expect(page.getByTestId('g7_jump_hint')).toHaveText(/即将跳转G7平台完成卸货操作（[0-3]S）/);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/screens/g7_jump_hint.png' });
+    const g7 = await g7Page;
+    await g7.waitForLoadState();
+    expect(new URL(g7.url()).origin).toBe(pagesOrigin);
+    await expect(g7.getByTestId('g7-page-order')).toHaveText(`派车单：${G7_ORDER}`);
+    await expect(page.getByTestId('g7_jump_hint')).toHaveCount(0);
+    const back = await g7.getByTestId('g7-page-back').getAttribute('href');
+    expect(back).toMatch(/^dadirirozo:\/\/g7callback\/g7driverbaby\?/);
+    await g7.close();
+
+    // The driver switches back; G7's result link arrives as the shell hands links over.
+    const since = await lastSeq(page);
+    await page.evaluate((s) => window.__xtdSim!.emit(s, 'paused'), APP_STATE);
+    await page.evaluate((s) => window.__xtdSim!.emit(s, 'resumed'), APP_STATE);
+    await page.evaluate(([channel, link]) => window.__xtdSim!.emit(channel, link), [LINKS, back!] as const);
+    await expect.poll(() => stateReads(page, since)).toBe(1);
+    await page.evaluate(([channel, link]) => window.__xtdSim!.emit(channel, link), [LINKS, back!] as const);
+    // Beyond the resume check's 3 seconds: neither the repeat nor the return adds a read.
+    await page.waitForTimeout(3500);
+    expect(await stateReads(page, since)).toBe(1);
+    await expect(page.getByTestId('order_detail_page')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/g7_back_from_partner.png' });
+  });
+
+  test('the finished stations open from the detail', async ({ page, context }) => {
+    await signedIn(page, context);
+    await openDetail(page);
+    await page.getByTestId('order_detail_finished_stations').tap();
+    await expect(page.getByTestId('finish_station_list')).toBeVisible();
+    const card = page.getByTestId('finish_station_card_0');
+    await expect(card).toContainText('昆山花桥冷链仓');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/screens/finished_stations.png' });
+    await card.tap();
+    await expect(page.getByTestId('station_info_sheet')).toBeVisible();
+    await expect(page.getByTestId('station_info_sheet')).toContainText('昆山花桥冷链仓');
+  });
+});

@@ -1,0 +1,66 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The second driver: his orders are his own, so accepting one here changes nothing another flow reads.
+const DRIVER = {
+  token: 'sandbox-seed-token-13600136000',
+  userId: '2024060200002',
+  unifyId: 'UF2024060200002',
+  realName: '李明',
+  registerCode: 'DRV20240602002',
+};
+const AWAITING = 'SO240602000907';
+const ACCEPTED = 'SO240602000901';
+
+async function signedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await page.getByTestId('privacy_policy_agree').tap();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  const login = { token: DRIVER.token, userId: DRIVER.userId, unifyId: DRIVER.unifyId, realName: DRIVER.realName, domain: 'DRIVER', ext: { registerCode: DRIVER.registerCode, verifyStatus: 'SUCCESS' } };
+  await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), login);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await expect(page.getByTestId('entry_page')).toBeAttached();
+}
+
+async function openDetail(page: Page, shippingOrder: string): Promise<void> {
+  await page.evaluate((code) => window.__xtdNav!.push('/order/detail', { shippingOrder: code }), shippingOrder);
+  await expect(page.getByTestId('order_detail_page')).toBeVisible();
+  await expect(page.getByTestId('order_detail_dispatch')).toBeVisible();
+}
+
+test.describe('order detail', () => {
+  test('an accepted order shows its dispatch data and stations; the card folds and unfolds', async ({ page }) => {
+    await signedIn(page);
+    await openDetail(page, ACCEPTED);
+    await expect(page.getByTestId('order_detail_status')).toHaveText('已接单');
+    // A dispatched order opens with its dispatch card unfolded; the arrow folds it without a request.
+    await expect(page.getByTestId('row_order_code')).toContainText(ACCEPTED);
+    await page.getByTestId('order_detail_dispatch_toggle').tap();
+    await expect(page.getByTestId('row_order_code')).toHaveCount(0);
+    await page.getByTestId('order_detail_dispatch_toggle').tap();
+    await expect(page.getByTestId('row_plate')).toContainText('粤B88888');
+    await expect(page.getByTestId('order_detail_stations')).toContainText('站点信息 2');
+    await expect(page.getByTestId('order_detail_station_0')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/order_detail_accepted.png' });
+  });
+
+  test('accepting an order awaiting acceptance changes its status on the page', async ({ page }) => {
+    await signedIn(page);
+    await openDetail(page, AWAITING);
+    await expect(page.getByTestId('order_detail_status')).toHaveText('待接单');
+    await expect(page.getByTestId('row_order_code')).toContainText(AWAITING);
+    await expect(page.getByTestId('order_detail_decline')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/order_detail_awaiting.png' });
+
+    await page.getByTestId('order_detail_accept').tap();
+    await expect(page.getByTestId('order_detail_status')).toHaveText('已接单');
+    await expect(page.getByTestId('order_detail_accept_bar')).toHaveCount(0);
+    // The server keeps the acceptance: a new page shows it too.
+    await page.evaluate(() => window.__xtdNav!.pop());
+    await openDetail(page, AWAITING);
+    await expect(page.getByTestId('order_detail_status')).toHaveText('已接单');
+    await page.screenshot({ path: 'test-results/screens/order_detail_after_accept.png' });
+  });
+});

@@ -1,0 +1,90 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The fixture driver's task list: four tasks in progress, one awaiting
+// acceptance and 23 signed ones (a second page). Nothing here changes them.
+const SEED_TOKEN = 'sandbox-seed-token-13800138000';
+const LINKS = 'xtd_app_links/event';
+const IN_PROGRESS = ['SO240501000201', 'SO240501000303', 'SO240501000402', 'SO240501000605'];
+const TURNOVER_BOX = 'SO240501000605';
+
+async function signedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await page.getByTestId('privacy_policy_agree').tap();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  const login = { token: SEED_TOKEN, userId: '2024050100001', unifyId: 'UF2024050100001', realName: '张建国', domain: 'DRIVER', ext: { registerCode: 'DRV20240501001', verifyStatus: 'SUCCESS' } };
+  await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), login);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await expect(page.getByTestId('entry_page')).toBeAttached();
+}
+
+const cards = (page: Page, tab: string) => page.getByTestId(`order_page_${tab}`).locator('[data-testid^="order_card_SO"]');
+
+test.describe('the task list', () => {
+  test('opens on "全部" with the tasks in progress first, pages to the end and leads to the history', async ({ page }) => {
+    await signedIn(page);
+    await page.evaluate(() => window.__xtdNav!.push('/order/list'));
+    await expect(page.getByTestId('order_history_page')).toBeVisible();
+    await expect(page.getByTestId('order_tab_ALL')).toHaveAttribute('aria-selected', 'true');
+    const all = cards(page, 'ALL');
+    await expect(all).toHaveCount(24);
+    for (const [i, code] of IN_PROGRESS.entries()) await expect(all.nth(i)).toHaveAttribute('data-testid', `order_card_${code}`);
+    await expect(page.getByTestId(`order_card_confirm_${TURNOVER_BOX}`)).toHaveText('去送货');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/order_list_all.png' });
+
+    // The end of page 1 loads page 2; a short page ends the list with the way to older tasks.
+    await all.last().scrollIntoViewIfNeeded();
+    await page.getByTestId('order_list_ALL_footer').scrollIntoViewIfNeeded();
+    await expect(all).toHaveCount(28);
+    const footer = page.getByTestId('order_list_ALL_footer');
+    await expect(footer).toHaveAttribute('data-status', 'noMore');
+    await footer.scrollIntoViewIfNeeded();
+    await expect(footer).toContainText('本页面仅展示2020年7月1日之后的任务');
+    await page.screenshot({ path: 'test-results/screens/order_list_end.png' });
+
+    await footer.getByTestId('order_list_history').tap();
+    await expect(page.getByTestId('order_previous_page')).toBeVisible();
+    await expect(page.getByTestId('order_previous_year')).toHaveText('2020年');
+    await expect(page.getByTestId('order_previous_month')).toHaveText('6月');
+    await expect(page.locator('[data-testid^="order_card_SO2006"]')).toHaveCount(2);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/screens/order_history_month.png' });
+  });
+
+  test('"待完成" lists what is left; the search finds one order; a link opens its detail', async ({ page }) => {
+    await signedIn(page);
+    await page.evaluate(() => window.__xtdNav!.push('/order/list'));
+    await page.getByTestId('order_tab_UNDONE').tap();
+    await expect(page.getByTestId('order_tab_UNDONE')).toHaveAttribute('aria-selected', 'true');
+    const undone = cards(page, 'UNDONE');
+    await expect(undone).toHaveCount(5);
+    const tab = page.getByTestId('order_page_UNDONE');
+    await expect(tab.getByTestId('order_card_decline_SO240501000107')).toHaveText('拒绝');
+    await expect(tab.getByTestId('order_card_confirm_SO240501000107')).toHaveText('确认接单');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/order_list_undone.png' });
+
+    // The bar takes no input here: it opens the task search.
+    await page.getByTestId('order_history_search').getByTestId('search_text_field').tap();
+    await expect(page.getByTestId('search_order_list_page')).toBeVisible();
+    await expect(page.getByTestId('search_order_empty')).toContainText('请输入派车单号进行搜索');
+    const search = page.getByTestId('search_order_list_page');
+    await search.getByTestId('search_text_field').fill(TURNOVER_BOX);
+    await search.getByTestId('order_search_bar_search').tap();
+    const found = search.locator('[data-testid^="order_card_SO"]');
+    await expect(found).toHaveCount(1);
+    await expect(found.first()).toHaveAttribute('data-testid', `order_card_${TURNOVER_BOX}`);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/order_search.png' });
+
+    // A launch link names the order as text; the detail reads it.
+    await page.evaluate(({ c, code }) => window.__xtdSim!.emit(c, `dadirirozo://g7callback/redirect?router=%2Forder%2Fdetail&shippingOrderNo=${code}`), { c: LINKS, code: TURNOVER_BOX });
+    await expect(page.getByTestId('order_detail_page')).toBeVisible();
+    await expect(page.getByTestId('order_detail_status')).toHaveText('运输中');
+    await page.getByTestId('order_detail_dispatch_toggle').tap();
+    await expect(page.getByTestId('row_order_code')).toContainText(TURNOVER_BOX);
+  });
+});

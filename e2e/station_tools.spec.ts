@@ -1,0 +1,119 @@
+import { type Page } from '@playwright/test';
+import { FIXTURE_DRIVER, SECOND_DRIVER, openOrderDetail, signedInAs } from './drivers';
+import { expect, test } from './fixtures';
+
+// Station search: the second driver's loaded order for the Binjiang store, a
+// dairy store that wants an arrival check-in (fence 500 m). Nothing else acts on it.
+const SEARCH_ORDER = 'SO240602000923';
+const AT_BINJIANG = { latitude: 30.2084, longitude: 120.2128 };
+
+// Station error report: the fixture driver's loaded order for the Ningbo store;
+// 1 km west of it the fence (500 m) refuses, and the store's own place lies
+// within the map's reach.
+const REPORT_ORDER = 'SO240501000605';
+const WEST_OF_NINGBO = { latitude: 29.816, longitude: 121.5489 };
+
+test.use({ permissions: ['geolocation', 'camera'] });
+
+/** The camera page's shot, once its preview runs. */
+async function takePhoto(page: Page): Promise<void> {
+  await expect(page.getByTestId('camera_picker')).toBeVisible();
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('camera_shutter').click();
+  await page.getByTestId('camera_viewer_confirm').click();
+}
+
+test('station search: find the store by name, check in by photo, then sign from the list', async ({ page, context }) => {
+  await context.setGeolocation(AT_BINJIANG);
+  await signedInAs(page, SECOND_DRIVER);
+  await openOrderDetail(page, SEARCH_ORDER);
+  await page.getByTestId('order_detail_search').tap();
+  await expect(page.getByTestId('station_search_page')).toBeVisible();
+  await expect(page.getByTestId('station_search_pending')).toHaveCount(0);
+
+  const field = page.getByTestId('search_text_field');
+  await field.fill('苏州');
+  await expect(page.getByTestId('station_search_empty')).toHaveText('未找到“苏州”相关的站点');
+  await field.fill('滨江');
+  await page.getByTestId('order_search_bar_search').tap();
+  const pending = page.getByTestId('station_search_pending');
+  await expect(pending.getByTestId('waybill_station_name_0')).toContainText('杭州滨江生鲜门店');
+  await expect(page.getByTestId('station_search_history_0')).toHaveText('滨江');
+  const action = pending.getByTestId('waybill_station_action_0');
+  await expect(action).toHaveText('确认到店');
+  await page.screenshot({ path: 'test-results/screens/station_search_result.png' });
+
+  await action.tap();
+  await expect(page.getByTestId('nfc_wait_sheet')).toBeVisible();
+  await page.getByTestId('nfc_wait_photo').tap();
+  await takePhoto(page);
+  await expect(page.getByTestId('alert_view_title')).toHaveText('签到成功');
+  await expect(page.getByTestId('alert_view_confirm')).toHaveText('完成');
+  await page.screenshot({ path: 'test-results/screens/station_search_check_in.png' });
+  await page.getByTestId('alert_view_confirm').tap();
+  // The page's own copy of the order: the store now wants its signing.
+  await expect(action).toHaveText('确认签收');
+
+  await action.tap();
+  await expect(page.getByTestId('order_confirm_page')).toBeVisible();
+  await expect(page.getByTestId('order_confirm_station')).toHaveText('杭州滨江生鲜门店');
+  // The search page went before the confirmation opened: the detail lies below it.
+  expect((await page.evaluate(() => window.__xtdNav!.routes())).slice(-2)).toEqual(['/order/detail', '/order/confirm']);
+});
+
+test('station error report: from the fence refusal, pick the place on the map, add a photo and submit; a second report is refused', async ({ page, context }) => {
+  await context.setGeolocation(WEST_OF_NINGBO);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await openOrderDetail(page, REPORT_ORDER);
+  const stationAction = page.getByTestId('order_detail_station_action');
+  await expect(stationAction).toHaveText('确认签收');
+  await stationAction.tap();
+  await expect(page.getByTestId('sign_failure_title')).toHaveText('签收失败');
+  await page.getByTestId('sign_failure_report').tap();
+
+  await expect(page.getByTestId('station_error_report_page')).toBeVisible();
+  await expect(page.getByTestId('station_error_tips')).toHaveText('请确保您上报的收货地址真实、正确！');
+  await expect(page.getByTestId('station_error_phone')).toHaveValue('13800138000');
+  // The fence map's and the screen's pictures come as the first photos, a second after the page showed.
+  const photos = page.getByTestId(/^station_error_photo_\d$/);
+  await expect(photos).toHaveCount(2);
+
+  await page.getByTestId('station_error_pick_place').tap();
+  await expect(page.getByTestId('station_map_select_page')).toBeVisible();
+  // The map starts where the phone is and names the nearest place under its pin.
+  const address = page.getByTestId('amap_search_view_address');
+  await expect(address).toHaveText('天童南路588号');
+  // Moving the map asks again for the place under the pin: the store is still the nearest.
+  const map = page.getByTestId('amap_search_view');
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2 + 40, { steps: 5 });
+  await page.mouse.up();
+  await expect(address).toHaveText('天童南路588号');
+  await page.screenshot({ path: 'test-results/screens/station_map_select.png' });
+  await page.getByTestId('station_map_confirm').tap();
+
+  await expect(page.getByTestId('station_error_place_name')).toHaveText('宁波鄞州生鲜门店(天童南路店)');
+  await expect(page.getByTestId('choosed_station_view')).toBeVisible();
+  await page.getByTestId('station_error_photo_add').tap();
+  await takePhoto(page);
+  await expect(photos).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/screens/station_error_report.png', fullPage: true });
+
+  await page.getByTestId('station_error_submit').tap();
+  await expect(page.getByTestId('custom_state_dialog')).toHaveText('提交成功');
+  await page.screenshot({ path: 'test-results/screens/station_error_report_done.png' });
+  await expect(page.getByTestId('station_error_report_page')).toHaveCount(0);
+
+  // The report waits for review: the same station cannot be reported again. The
+  // detail now knows the distance and offers no action outside the fence; the
+  // station search does, and its fence check refuses as well.
+  await page.getByTestId('order_detail_search').tap();
+  await page.getByTestId('search_text_field').fill('宁波');
+  await page.getByTestId('station_search_pending').getByTestId('waybill_station_action_0').tap();
+  await expect(page.getByTestId('sign_failure_title')).toHaveText('签收失败');
+  await page.getByTestId('sign_failure_report').tap();
+  await expect(page.getByTestId('progress_hud_toast')).toHaveText('该站点已提交过站点异常，请联系调度人员在“站点异常上报”处理站点问题');
+  await expect(page.getByTestId('station_error_report_page')).toHaveCount(0);
+});

@@ -1,0 +1,91 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The second driver's order in transport, loading at the Pudong warehouse: a
+// dairy warehouse that wants the start of loading reported, fence 300 m, whose
+// map point lies some 240 m from its coordinates. Nothing else acts on it.
+const DRIVER = {
+  token: 'sandbox-seed-token-13600136000',
+  userId: '2024060200002',
+  unifyId: 'UF2024060200002',
+  realName: '李明',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20240602002', verifyStatus: 'SUCCESS' },
+};
+const ORDER = 'SO240602000915';
+// 1.1 km north of the warehouse's coordinates (the server's judgement); 896 m from its map point (the sheet's).
+const OUTSIDE = { latitude: 31.22, longitude: 121.6 };
+const INSIDE = { latitude: 31.21, longitude: 121.6 };
+
+test.use({ permissions: ['geolocation', 'camera'], geolocation: OUTSIDE });
+
+async function openOrder(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await page.getByTestId('privacy_policy_agree').tap();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), DRIVER);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await expect(page.getByTestId('entry_page')).toBeAttached();
+  await page.evaluate((code) => window.__xtdNav!.push('/order/detail', { shippingOrder: code }), ORDER);
+  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+}
+
+test('at the warehouse: the fence refuses the start of loading outside, then start, check-in by photo and loading', async ({ page, context }) => {
+  await openOrder(page);
+  // The loading station is the first to do; outside its fence it is chosen by hand.
+  await page.getByTestId('order_detail_station_0').tap();
+  const action = page.getByTestId('order_detail_station_action');
+  await expect(action).toHaveText('开始装货');
+
+  await action.tap();
+  const sheet = page.getByTestId('sign_failure_sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('sign_failure_title')).toHaveText('装货失败');
+  await expect(page.getByTestId('sign_failure_text')).toContainText('您当前不在装货站点【上海浦东冷链仓,WH-PD01】范围内,无法完成装货。');
+  await expect(page.getByTestId('sign_failure_radius')).toHaveText('300m');
+  await expect(page.getByTestId('sign_failure_distance')).toHaveText('896m');
+  await expect(page.getByTestId('sign_failure_forgotten')).toHaveText('忘记装货');
+  await expect(page.getByTestId('sign_failure_change_address')).toHaveCount(0);
+  await expect(page.getByTestId('amap_geo_fence_view')).toBeVisible();
+  await expect(page.getByTestId('sign_failure_forgotten')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/screens/stations_load_fence_failure.png' });
+  // The dispatcher and the fence hotline, over the failure sheet.
+  await page.getByTestId('sign_failure_contact').tap();
+  await expect(page.getByTestId('contact_station_entry_0')).toHaveText('联系调度人 13911113333');
+  // the sheet has slid all the way up
+  await expect(page.getByTestId('contact_station_cancel')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/screens/stations_contact_sheet.png' });
+  await page.getByTestId('contact_station_cancel').tap();
+  await expect(page.getByTestId('contact_station_sheet')).toHaveCount(0);
+
+  await page.getByTestId('sign_failure_close').tap();
+  await expect(sheet).toHaveCount(0);
+  await context.setGeolocation(INSIDE);
+  await action.tap();
+  await expect(page.getByTestId('progress_hud_toast')).toHaveText('已完成开始装货');
+  // The detail reloads on the start of loading: the warehouse now wants its check-in.
+  await expect(action).toHaveText('确认到仓');
+
+  await action.tap();
+  await expect(page.getByTestId('nfc_wait_sheet')).toBeVisible();
+  await page.getByTestId('nfc_wait_photo').tap();
+  await expect(page.getByTestId('camera_picker')).toBeVisible();
+  await expect(page.getByTestId('camera_tips')).toHaveText('请根据考核要求拍摄店内环境以证明到店');
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('camera_shutter').click();
+  await page.getByTestId('camera_viewer_confirm').click();
+  await expect(page.getByTestId('alert_view_title')).toHaveText('签到成功');
+  await expect(page.getByTestId('alert_view_confirm')).toHaveText('马上装载');
+  // The detail reloads on the check-in under its loading overlay.
+  await expect(page.getByTestId('progress_hud_loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/stations_check_in_success.png' });
+
+  await page.getByTestId('alert_view_confirm').tap();
+  await expect(page.getByTestId('order_confirm_page')).toBeVisible();
+  await expect(page.getByTestId('order_confirm_station')).toHaveText('上海浦东冷链仓');
+  await expect(page.getByTestId('order_confirm_waybill_0')).toContainText('WB240602000915A');
+  expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/confirm');
+  await page.screenshot({ path: 'test-results/screens/stations_order_confirm.png' });
+});

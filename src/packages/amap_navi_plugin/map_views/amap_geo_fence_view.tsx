@@ -1,0 +1,94 @@
+// "AmapGeoFenceView": a station, its fence and the phone. It answers
+// "getMapAndViewScreenShot" on the channel of its name with a PNG of itself.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { MissingPluginException, registerWebMethodChannel } from '../../../platform/channels';
+import { currentBrowserPosition } from './browser_position';
+import { coordinateOf, fitScale, pointOf, type MapPoint } from './map_geometry';
+import { SketchMap, useElementSize, type SketchMarker } from './sketch_map';
+
+export const AMAP_GEO_FENCE_VIEW = 'AmapGeoFenceView';
+
+/** The creation parameters the callers give; every value may come as text. */
+export type AmapGeoFenceViewParams = Record<string, unknown>;
+
+/** The station's point: the map point when the caller says it is usable, else the entry's coordinates. */
+export function fenceStationPoint(params: AmapGeoFenceViewParams): MapPoint | null {
+  const poi = pointOf(params.poiLatitude, params.poiLongitude);
+  if ((params.poiAvailable === true || params.poiAvailable === 'true') && poi) return poi;
+  return pointOf(params.lat ?? params.latitude, params.lng ?? params.longitude) ?? poi;
+}
+
+const shooters: Array<() => Promise<Uint8Array>> = [];
+
+registerWebMethodChannel(AMAP_GEO_FENCE_VIEW, (method) => {
+  const shoot = shooters[shooters.length - 1];
+  if (method !== 'getMapAndViewScreenShot' || !shoot) throw new MissingPluginException(AMAP_GEO_FENCE_VIEW, method);
+  return shoot();
+});
+
+/** The drawing as PNG bytes. */
+async function svgToPng(svg: SVGSVGElement): Promise<Uint8Array> {
+  const width = Math.max(svg.width.baseVal.value, 1);
+  const height = Math.max(svg.height.baseVal.value, 1);
+  const source = new XMLSerializer().serializeToString(svg);
+  const url = URL.createObjectURL(new Blob([source], { type: 'image/svg+xml' }));
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    canvas.getContext('2d')!.drawImage(image, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    if (!blob) throw new Error('no picture');
+    return new Uint8Array(await blob.arrayBuffer());
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+export function AmapGeoFenceView({ creationParams }: { creationParams: AmapGeoFenceViewParams }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const svg = useRef<SVGSVGElement>(null);
+  const { width, height } = useElementSize(box);
+  const station = useMemo(() => fenceStationPoint(creationParams), [creationParams]);
+  const radius = coordinateOf(creationParams.limitRadius) ?? 0;
+  const given = useMemo(() => pointOf(creationParams.locLatitude, creationParams.locLongitude), [creationParams]);
+  const [located, setLocated] = useState<MapPoint | null>(null);
+  const wantsFix = creationParams.getLocation === true || creationParams.getLocation === 'true';
+
+  useEffect(() => {
+    if (!wantsFix) return;
+    let gone = false;
+    void currentBrowserPosition().then((fix) => {
+      if (!gone) setLocated(fix);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [wantsFix]);
+
+  useEffect(() => {
+    const shoot = () => (svg.current ? svgToPng(svg.current) : Promise.reject(new Error('the map is not drawn')));
+    shooters.push(shoot);
+    return () => void shooters.splice(shooters.indexOf(shoot), 1);
+  }, []);
+
+  const driver = given ?? located;
+  const markers: SketchMarker[] = [];
+  if (station) markers.push({ point: station, kind: 'station' });
+  if (driver) markers.push({ point: driver, kind: 'driver', label: '我的位置' });
+  const { center, metresPerPixel } = fitScale(markers.map((m) => m.point), { width: width || 300, height: height || 200, radius });
+  return (
+    <div ref={box} style={{ width: '100%', height: '100%' }} data-testid="amap_geo_fence_view">
+      <SketchMap
+        center={center}
+        metresPerPixel={metresPerPixel}
+        markers={markers}
+        fence={station ? { center: station, radius } : null}
+        svgRef={svg}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+// The order-update event of the app bus: published by the station actions, the
+// load and sign confirmation and the milk-run node completion; the order
+// screens reload on it.
+import { Application } from '../../application';
+import { listenForEvent } from '../utils/bus_events';
+import type { MergedStationActionType } from './merged_stations';
+
+export class UpdateShippingOrderEvent {
+  static readonly type = 'UpdateShippingOrderEvent';
+
+  constructor(
+    readonly waybillCodes: string[],
+    readonly actionType: MergedStationActionType,
+    readonly stationCode: string,
+  ) {}
+
+  static fire(event: UpdateShippingOrderEvent): void {
+    Application.eventBus.emit(UpdateShippingOrderEvent.type, event);
+  }
+
+  /** Subscribes; the answer cancels the subscription. */
+  static listen(handler: (event: UpdateShippingOrderEvent) => void): () => void {
+    return listenForEvent(UpdateShippingOrderEvent.type, UpdateShippingOrderEvent, handler);
+  }
+}

@@ -1,0 +1,92 @@
+// A small bottom sheet of the order area: a title row with an optional close
+// button, a free body and an optional row of action buttons.
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { edgeInsetsToCss, EdgeInsets } from '../../../packages/lib_vyn_ui_kit';
+import type { Navigator } from '../../../platform/navigation';
+import css from './modal_action_sheet.module.css';
+
+/** Dragged this far down, the sheet closes. */
+const DRAG_CLOSE_PX = 80;
+
+export interface ModalActionSheetOptions {
+  actions: ReactNode[];
+  child: ReactNode;
+  context: Navigator;
+  title: string;
+  childPadding?: EdgeInsets;
+  closeable?: boolean;
+  /** The sheet may take more than the default part of the screen (tall bodies). */
+  isScrollControlled?: boolean;
+  /** Called after the close button has closed the sheet; no other way out calls it. */
+  onClose?: () => void;
+}
+
+function Sheet({ options, close }: { options: ModalActionSheetOptions; close: (viaButton: boolean) => void }): ReactNode {
+  const { actions, child, title, childPadding = EdgeInsets.symmetric({ vertical: 24 }), closeable = true, isScrollControlled = false } = options;
+  const [drag, setDrag] = useState(0);
+  const start = useRef<number | null>(null);
+  const down = (e: PointerEvent) => {
+    start.current = e.clientY;
+  };
+  const move = (e: PointerEvent) => {
+    if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+  };
+  const up = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (drag > DRAG_CLOSE_PX) close(false);
+    else setDrag(0);
+  };
+  return (
+    <div
+      className={`${css.sheet} ${isScrollControlled ? css.tall : ''}`}
+      style={drag ? { transform: `translateY(${drag}px)` } : undefined}
+      data-testid="modal_action_sheet"
+    >
+      <div className={css.top} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
+        {closeable && <span className={css.slot} />}
+        <span className={css.title}>{title}</span>
+        {closeable && (
+          <button type="button" className={css.close} aria-label="关闭" data-testid="modal_action_sheet_close" onClick={() => close(true)}>
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <path d="M6 6l12 12M18 6L6 18" stroke="#8c8c8c" strokeWidth="2" strokeLinecap="round" />
+            </svg>
+          </button>
+        )}
+      </div>
+      <div className={css.body} style={{ padding: edgeInsetsToCss(childPadding) }}>
+        {child}
+      </div>
+      {actions.length > 0 && (
+        <div className={css.actions} data-testid="modal_action_sheet_actions">
+          {actions.map((a, i) => (
+            <div key={i} className={css.action}>
+              {a}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the sheet over the context; a tap outside, a drag down and the back key close it too. */
+export function showModalActionSheet(options: ModalActionSheetOptions): void {
+  let viaButton = false;
+  void options.context
+    .pushPopup<void>(
+      ({ close }) => (
+        <Sheet
+          options={options}
+          close={(button) => {
+            viaButton = button;
+            close();
+          }}
+        />
+      ),
+      { kind: 'bottomSheet', name: 'ModalActionSheet', barrierDismissible: true, backDismissible: true },
+    )
+    .then(() => {
+      if (viaButton) options.onClose?.();
+    });
+}

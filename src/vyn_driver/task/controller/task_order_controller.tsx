@@ -1,0 +1,150 @@
+// The forced-task check the order screens run before an order moves on, and
+// the order's QR code for the resident staff. Handling a shown task opens the
+// task list of the order.
+import { useEffect, useState, type ReactNode } from 'react';
+import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
+import { printLine } from '../../../platform/log';
+import { rootNavigator } from '../../../platform/navigation';
+import { TaskRepository } from '../../common/service/task_repository';
+import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
+import { UserModel } from '../../login/model/user_model';
+import { TaskGroupInfo, type TaskInfo } from '../entities/task_info';
+import { TaskState, type TaskGroupNodeState } from '../enums/task_enums';
+import css from './task_order_controller.module.css';
+
+export const TASK_LIST_ROUTE = '/task/list';
+
+const isForcedPending = (t: TaskInfo) => t.mandatory === true && t.taskStatus === TaskState.PROCESSING;
+
+function openTaskList(shippingOrderNo: string): void {
+  void rootNavigator().push(TASK_LIST_ROUTE, { shippingOrderNo });
+}
+
+function PreTaskDialogContent({ row, onHandle }: { row: TaskInfo[]; onHandle: () => void }): ReactNode {
+  return (
+    <div className={css.body} data-testid="force_task_dialog">
+      <p className={css.text}>
+        您收到{row.length}个需要完成的{row[0]?.content ?? ''}
+      </p>
+      {ButtonCommonWidget.buttonWithLinearGradient('马上去处理', onHandle, { 'data-testid': 'force_task_handle' })}
+    </div>
+  );
+}
+
+function ForceTaskSheet({ rows, onClose, onRow }: { rows: TaskInfo[][]; onClose: () => void; onRow: () => void }): ReactNode {
+  return (
+    <div className={css.sheet} data-testid="force_task_sheet">
+      <div className={css.sheetTitle}>
+        <span>请完成以下任务</span>
+        <button type="button" className={css.close} aria-label="关闭" data-testid="force_task_sheet_close" onClick={onClose}>
+          ×
+        </button>
+      </div>
+      {rows.map((row, i) => (
+        <button type="button" key={i} className={css.row} data-testid={`force_task_row_${i}`} onClick={onRow}>
+          <span className={css.rowTitle}>{row[0]?.content ?? ''}</span>
+          <span className={css.rowCount}>{row.length}项</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function QrImage({ content }: { content: string }): ReactNode {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    // The QR encoder is only needed here.
+    import('qrcode')
+      .then((q) => q.toDataURL(content, { margin: 1, width: 480 }))
+      .then((url) => live && setSrc(url))
+      .catch((e: unknown) => printLine(`TaskOrderController: QR code failed: ${e instanceof Error ? e.message : String(e)}`));
+    return () => {
+      live = false;
+    };
+  }, [content]);
+  return src ? <img className={css.qr} src={src} alt="派车单二维码" data-testid="order_qr_image" /> : <div className={css.qr} />;
+}
+
+/** The task area's checks that the order screens call. */
+export class TaskOrderController {
+  static lastShippingOrderNo = '';
+  static lastNodeState: TaskGroupNodeState | null = null;
+  static lastShownAsSheet = false;
+
+  /**
+   * True when mandatory tasks still open at the node were found and shown
+   * (one row as a dialog, several as a sheet); the caller then stops.
+   */
+  static async checkForceTask(node: TaskGroupNodeState, shippingOrderNo: string, { forceShowBottomSheet = false } = {}): Promise<boolean> {
+    TaskOrderController.lastShippingOrderNo = shippingOrderNo;
+    TaskOrderController.lastNodeState = node;
+    ProgressHUD.showLoading();
+    let groups: TaskGroupInfo[];
+    try {
+      groups = await TaskRepository.fetchForceTasksByNode(node, shippingOrderNo);
+    } finally {
+      ProgressHUD.dismissAll();
+    }
+    const pending = new TaskGroupInfo();
+    pending.tasks = groups.flatMap((g) => (g.tasks ?? []).filter(isForcedPending));
+    if (pending.tasks.length === 0) return false;
+    for (const t of pending.tasks) t.shippingOrderNo = shippingOrderNo;
+    const rows = pending.groupTask;
+    const nav = rootNavigator();
+    if (!forceShowBottomSheet && rows.length === 1) {
+      TaskOrderController.lastShownAsSheet = false;
+      const creator = VynDialogCreator.builder(nav, { title: '提示' });
+      creator
+        .withContent({
+          builder: () => (
+            <PreTaskDialogContent
+              row={rows[0]}
+              onHandle={() => {
+                creator.dismiss();
+                openTaskList(shippingOrderNo);
+              }}
+            />
+          ),
+        })
+        .build()
+        .show();
+      return true;
+    }
+    TaskOrderController.lastShownAsSheet = true;
+    void nav.pushPopup<void>(
+      ({ close }) => (
+        <ForceTaskSheet
+          rows={rows}
+          onClose={() => close()}
+          onRow={() => {
+            close();
+            openTaskList(shippingOrderNo);
+          }}
+        />
+      ),
+      { kind: 'bottomSheet', name: 'ForceTaskSheet' },
+    );
+    return true;
+  }
+
+  /** The QR code of the order for the resident staff; returns at once. */
+  static showQrCodeDialog(plateNumber: string, shippingOrderNo: string): void {
+    const user = UserModel.instance;
+    const content =
+      `shippingOrderNo=${shippingOrderNo}&plateNumber=${plateNumber}` +
+      `&driverName=${user.legacyInfo?.realName ?? ''}&driverPhone=${user.telPhone}`;
+    const creator = VynDialogCreator.builder(rootNavigator(), { title: '派车单二维码' });
+    creator
+      .withContent({
+        builder: () => (
+          <div className={css.body} data-testid="order_qr_dialog">
+            <QrImage content={content} />
+            {ButtonCommonWidget.buttonWithLinearGradient('驻场人员已扫码', () => creator.dismiss(), { 'data-testid': 'order_qr_done' })}
+          </div>
+        ),
+      })
+      .build()
+      .show();
+  }
+}
