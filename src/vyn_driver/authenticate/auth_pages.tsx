@@ -1,6 +1,5 @@
 // The certification area's pages as the route table builds them.
 import type { RoutePage } from '../../platform/navigation';
-import { AuthCarInfoPage, carInfoArgumentsOf } from './pages/auth_car_info_page';
 import { AuthSelectBankPage, currentSelectBankOf } from './pages/auth_select_bank_page';
 import { AuthSelectBranchBankPage } from './pages/auth_select_branch_bank_page';
 import { AuthStatePage } from './pages/auth_state_page';
@@ -19,7 +18,6 @@ export const authStateTabbarPage: AuthRoutePage = {
   },
 };
 export const authStatePage: AuthRoutePage = { page: () => new AuthStatePage().element() };
-export const authCarInfoPage: AuthRoutePage = { page: (route) => new AuthCarInfoPage(carInfoArgumentsOf(route.arguments)).element() };
 export const authSelectBankPage: AuthRoutePage = { page: (route) => new AuthSelectBankPage(currentSelectBankOf(route.arguments)).element() };
 export const authSelectBranchBankPage: AuthRoutePage = {
   page: (route) => new AuthSelectBranchBankPage(currentSelectBankOf(route.arguments)).element(),

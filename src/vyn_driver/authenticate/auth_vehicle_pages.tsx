@@ -11,6 +11,7 @@ import type { AuthRoutePage } from './auth_pages';
 import { AuthCarInfoSupplyDetailController, AuthCarPersonController } from './controllers/auth_car_person_controller';
 import { AuthTrailerAddController } from './controllers/auth_trailer_add_controller';
 import { AuthCarDetailPage, carDetailArgumentsOf } from './pages/auth_car_detail_page';
+import { AuthCarInfoPage, carInfoArgumentsOf } from './pages/auth_car_info_page';
 import { AuthCarTypeSelectPage } from './pages/auth_car_type_select_page';
 import { AuthCarInfoSupplyDetailPage, AuthCarPersonPage, AuthHistoryUnbindCarPage, AuthTrailerAddPage } from './pages/auth_vehicle_small_pages';
 import {
@@ -43,6 +44,7 @@ export const authCarTypeSelectPage: AuthRoutePage = {
 };
 export const authCarHistoryListPage = bound(AUTH_CAR_HISTORY_LIST_ROUTE, () => new AuthHistoryUnbindCarViewModel(), () => new AuthHistoryUnbindCarPage());
 export const authSupplyInfoDetailPage = bound(AUTH_SUPPLY_INFO_DETAIL_ROUTE, (r) => new AuthCarInfoSupplyDetailController(r), () => new AuthCarInfoSupplyDetailPage());
+export const authCarInfoPage: AuthRoutePage = { page: (route) => new AuthCarInfoPage(carInfoArgumentsOf(route.arguments)).element() };
 export const authCarDetailPage: AuthRoutePage = { page: (route) => new AuthCarDetailPage(carDetailArgumentsOf(route.arguments)).element() };
 
 const update = (make: (args: ReturnType<typeof vehicleUpdateArgumentsOf>) => { element(): ReturnType<AuthRoutePage['page']> }): AuthRoutePage => ({

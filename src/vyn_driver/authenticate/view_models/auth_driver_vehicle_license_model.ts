@@ -145,6 +145,11 @@ export class AuthDriverVehicleLicenseModel extends Base {
     return [this.vehicleLicenseFrontController, this.vehicleLicenseBackController, this.vehicleLicenseSubController];
   }
 
+  /** The renewal page's readiness, under the name the other sections give it. */
+  get canUpdateSubmit(): boolean {
+    return this.canSubmit;
+  }
+
   get vehicleLicenseFrontOcrResult(): JsonObject {
     return this.vehicleLicenseFrontController.ocrResult ?? {};
   }
