@@ -6,7 +6,8 @@
 export type TimingsCallback = () => void;
 
 const callbacks = new Set<TimingsCallback>();
-let observer: MutationObserver | undefined;
+// Not `observer`: the build drops member calls on that name as pure (see vite.config.ts).
+let mutations: MutationObserver | undefined;
 let scheduled = false;
 
 function report(): void {
@@ -22,16 +23,16 @@ function frameDrawn(): void {
 }
 
 function start(): void {
-  if (typeof document === 'undefined' || observer) return;
-  observer = new MutationObserver(frameDrawn);
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  if (typeof document === 'undefined' || mutations) return;
+  mutations = new MutationObserver(frameDrawn);
+  mutations.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   // Typing changes a field's value without touching the DOM tree.
   document.addEventListener('input', frameDrawn, true);
 }
 
 function stop(): void {
-  observer?.disconnect();
-  observer = undefined;
+  mutations?.disconnect();
+  mutations = undefined;
   if (typeof document !== 'undefined') document.removeEventListener('input', frameDrawn, true);
 }
 
