@@ -16,6 +16,7 @@ export {
   Route,
   splitRouteName,
   lazyPage,
+  deferredRoutes,
   type RouteEntry,
   type RoutePage,
   type RoutePageLoader,

@@ -68,6 +68,40 @@ export function lazyPage(importer: () => Promise<RoutePage>): () => RoutePage | 
   return loader;
 }
 
+/**
+ * The entries of an area whose own table is fetched with its first page: the
+ * names are known from the start (a light list), the table with the loaders
+ * of its pages is its own chunk, fetched at the first push of any of them and
+ * fetched afresh after a failure. So the start path carries a name per route,
+ * never the area's loaders, however many pages the area has.
+ *
+ *   ...deferredRoutes(ORDER_AREA_ROUTES, () => import('../../order/router').then((m) => m.OrderRouter.getPages))
+ */
+export function deferredRoutes(names: readonly string[], loadTable: () => Promise<readonly RouteEntry[]>): RouteEntry[] {
+  let table: ReadonlyMap<string, RouteEntry> | undefined;
+  let loading: Promise<ReadonlyMap<string, RouteEntry>> | undefined;
+  const pageOf = (found: ReadonlyMap<string, RouteEntry>, name: string, route: Route): RoutePage | Promise<RoutePage> => {
+    const entry = found.get(name);
+    if (entry?.load) return entry.load(route);
+    if (!entry?.page) throw new Error(`Route "${name}" is named by its area but not in its table`);
+    return { page: entry.page, binding: entry.binding };
+  };
+  return names.map((name) => ({
+    name,
+    load: (route: Route) => {
+      if (table) return pageOf(table, name, route);
+      loading ??= loadTable().then(
+        (entries) => (table = new Map(entries.map((e) => [e.name, e]))),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading.then((found) => pageOf(found, name, route));
+    },
+  }));
+}
+
 export type PopupKind = 'dialog' | 'bottomSheet' | 'snackBar' | 'picker' | 'popover' | 'menu' | (string & {});
 
 /** Where a popup's content sits over the page. "fill" leaves all placement to the content. */

@@ -56,7 +56,7 @@ export function seedDriver({ profile = {}, cars = [], bank = {}, verifyStatus = 
 
 /** A root navigator on which every name can be pushed; what was pushed is read from its routes. */
 export function testNavigator(): Navigator {
-  const names = ['/', ...Object.values(routeNames).filter((v) => v.startsWith('/')), FACE_ENTRY_ROUTE, ENTRY_AUTH_STEP_ROUTE];
+  const names = ['/', ...(Object.values(routeNames) as unknown[]).filter((v): v is string => typeof v === 'string' && v.startsWith('/')), FACE_ENTRY_ROUTE, ENTRY_AUTH_STEP_ROUTE];
   const nav = new Navigator({ routes: names.map((name) => ({ name, page: () => null })) });
   void nav.push('/');
   setRootNavigator(nav);

@@ -22,6 +22,7 @@ const run = `bi${Date.now().toString(36)}`;
 const util = () => TallowTrackUtil.instance;
 
 async function queued(): Promise<Array<{ event: string; properties: Record<string, unknown>; uuid: string }>> {
+  await BiReporterHelper.whenNamed();
   await util().whenIdle();
   const rows = await util().trackDao!.getTrackRecordsLimit(1000);
   return rows.map((r) => ({ event: r.event!, uuid: r.uuid!, properties: JSON.parse(r.properties!) as Record<string, unknown> }));
@@ -119,6 +120,18 @@ describe('reporting through the service', () => {
     expect(unknown.properties).toMatchObject({ name: 'C_not_in_table', remark: 'x' });
     expect(unknown.properties).not.toHaveProperty('name_zh');
     expect(known.properties).toMatchObject({ name: 'C_Login_Sign_in', name_zh: '登录/点击登录' });
+  });
+
+  it('events reported while the name tables are fetched keep their order and get their names', async () => {
+    BiReporterHelper.reportClickEvent('C_push');
+    BiReporterHelper.reportCustomEvent('register', '自定义事件-注册', {});
+    BiReporterHelper.reportClickEvent('C_Login_Sign_in');
+    const events = await queued();
+    expect(events.map((e) => [e.properties.name, e.properties.name_zh])).toEqual([
+      ['C_push', '推送消息'],
+      ['自定义事件-注册', '自定义事件-注册'],
+      ['C_Login_Sign_in', '登录/点击登录'],
+    ]);
   });
 
   it('network and location feed the variable properties', async () => {

@@ -6,10 +6,9 @@ import { isDevBuild } from '../../platform/settings';
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
 import { DriverLevelTaskEventEnum } from '../driver_level/enums/driver_level_task_enums';
 import { UserModel } from '../login/model/user_model';
-import { BIClickReportDefine } from './bi_click_report_define';
 import { coordinateOf, networkVarProps, type BiLocationFix } from './bi_event_common_info';
 import { installAnalyticsHooks } from './bi_report_dev_hooks';
-import { BIPVReportDefine } from './bi_pv_report_define';
+import type { BiReportNames } from './bi_report_names';
 
 export interface PVEventOptions {
   customProperties?: PropertyMap;
@@ -21,6 +20,38 @@ const ORDER_HALL_SECONDS = 30;
 
 let lastPageKey = '';
 
+// Events wait for the name tables only while those are being fetched, and in the
+// order they were reported; a table that does not come leaves them unnamed.
+const NO_NAMES: BiReportNames = { click: new Map(), page: new Map() };
+let names: BiReportNames | undefined;
+let waiting: Array<(n: BiReportNames) => void> = [];
+
+function fetchNames(): void {
+  import('./bi_report_names').then(
+    (m) => release(m.biReportNames, true),
+    (e: unknown) => {
+      printLine(`BiReporterHelper: event names not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      release(NO_NAMES, false);
+    },
+  );
+}
+
+function release(found: BiReportNames, keep: boolean): void {
+  if (keep) names = found;
+  const runs = waiting;
+  waiting = [];
+  for (const run of runs) run(found);
+}
+
+function withNames(run: (n: BiReportNames) => void): void {
+  if (names && waiting.length === 0) {
+    run(names);
+    return;
+  }
+  waiting.push(run);
+  if (waiting.length === 1) fetchNames();
+}
+
 function copyProperties(properties: PropertyMap): PropertyMap {
   return { ...properties };
 }
@@ -28,13 +59,15 @@ function copyProperties(properties: PropertyMap): PropertyMap {
 export const BiReporterHelper = {
   /** A click event by its key, with its properties; a key without a name is reported without one. */
   reportClickEvent(clickKey: string, properties: PropertyMap = {}): void {
-    const nameZh = BIClickReportDefine.clickParam.get(clickKey);
-    BiReporter.instance.reportClickEvent(clickKey, copyProperties(properties), nameZh);
+    const copy = copyProperties(properties);
+    withNames((n) => BiReporter.instance.reportClickEvent(clickKey, copy, n.click.get(clickKey)));
   },
 
   /** A custom event by its code; its Chinese name is both "name" and "name_zh". */
   reportCustomEvent(eventCode: string, eventName: string, properties: PropertyMap = {}): void {
-    BiReporter.instance.reportCustomEventWithBase(eventCode, copyProperties(properties), eventName, eventName);
+    const copy = copyProperties(properties);
+    // after the named events reported before it
+    withNames(() => BiReporter.instance.reportCustomEventWithBase(eventCode, copy, eventName, eventName));
   },
 
   /**
@@ -43,23 +76,21 @@ export const BiReporterHelper = {
    * becomes the "from" of the next one.
    */
   reportPVEvent(pageKey: string, seconds: number, options: PVEventOptions = {}): void {
-    const nameZh = BIPVReportDefine.pageParam.get(pageKey);
     if (seconds >= ORDER_HALL_SECONDS && pageKey === ORDER_HALL_PAGE) {
       UserModel.instance
         .finishDriverLevelTask(DriverLevelTaskEventEnum.VIEW_ORDER_HALL)
         .catch((e: unknown) => printLine(`BiReporterHelper: level task failed: ${e instanceof Error ? e.message : String(e)}`));
     }
     const from = lastPageKey;
-    try {
-      BiReporter.instance.reportPVEvent(from, pageKey, seconds, options.customProperties, nameZh ?? '');
-    } finally {
-      lastPageKey = pageKey;
-    }
+    lastPageKey = pageKey;
+    const custom = options.customProperties;
+    withNames((n) => BiReporter.instance.reportPVEvent(from, pageKey, seconds, custom, n.page.get(pageKey) ?? ''));
   },
 
   /** Uploads up to 200 queued events now. */
   reportAllTrack(): void {
-    BiReporter.instance.reportAll();
+    // the events reported before it go too
+    withNames(() => BiReporter.instance.reportAll());
   },
 
   /** Network part of the variable properties, from the request interceptor. */
@@ -98,8 +129,14 @@ export const BiReporterHelper = {
     return lastPageKey;
   },
 
+  /** Resolves once the events reported so far have reached the reporter. */
+  whenNamed(): Promise<void> {
+    return new Promise((resolve) => withNames(() => resolve()));
+  },
+
   resetForTest(): void {
     lastPageKey = '';
+    names = undefined;
   },
 };
 

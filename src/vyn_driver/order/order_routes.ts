@@ -21,3 +21,17 @@ export const OrderRoutes = {
   authStateTabbar: '/auth/authStateTabbarPage',
   authDriverInfo: '/auth/driver_info',
 } as const;
+
+/** Every route of the order area's table, for the route table to know before the table is fetched. */
+export const ORDER_AREA_ROUTES: readonly string[] = [
+  OrderRoutes.orderList,
+  OrderRoutes.orderListSearch,
+  OrderRoutes.orderDetail,
+  OrderRoutes.orderPrevious,
+  OrderRoutes.orderDetailFinishStation,
+  OrderRoutes.orderDetailSearch,
+  OrderRoutes.stationReport,
+  OrderRoutes.stationMap,
+  OrderRoutes.stationErrorSearch,
+  OrderRoutes.orderConfirm,
+];

@@ -24,8 +24,8 @@ beforeEach(async () => {
   await StorageManager.init(memoryDriver({}));
   AuthUserStore.resetForTest();
   const ours = AuthenticateRouter.getPages;
-  const others = Object.values(names)
-    .filter((n) => n.startsWith('/') && !ours.some((e) => e.name === n))
+  const others = (Object.values(names) as unknown[])
+    .filter((n): n is string => typeof n === 'string' && n.startsWith('/') && !ours.some((e) => e.name === n))
     .map((name) => ({ name, page: () => <div data-testid={`route ${name}`} /> }));
   nav = new Navigator({ routes: [{ name: '/', page: () => null }, { name: '/detail', page: () => new AuthDriverDetailPage().element() }, ...ours, ...others] });
   void nav.push('/');

@@ -31,6 +31,43 @@ afterEach(() => {
   setLogSink(restoreLog);
 });
 
+// Each area's names (known at start) must be exactly its own table's: a route
+// missing from the names would open the unknown page, a name missing from the
+// table would fail its push.
+const AREAS: Array<[string, () => Promise<readonly string[]>, () => Promise<readonly { name: string }[]>]> = [
+  ['entry', async () => (await import('../../entry/entry_route_names')).ENTRY_AREA_ROUTES, async () => (await import('../../entry/router')).EntryRouter.getPages],
+  ['order', async () => (await import('../../order/order_routes')).ORDER_AREA_ROUTES, async () => (await import('../../order/router')).OrderRouter.getPages],
+  ['login', async () => (await import('../../login/login_route_names')).LOGIN_AREA_ROUTES, async () => (await import('../../login/router')).LoginRouter.getPages],
+  ['authenticate', async () => (await import('../../authenticate/auth_route_names')).AUTH_AREA_ROUTES, async () => (await import('../../authenticate/router')).AuthenticateRouter.getPages],
+  ['mine', async () => (await import('../../mine/mine_route_names')).MINE_AREA_ROUTES, async () => (await import('../../mine/router')).MineRouter.getPages],
+  ['bidding', async () => (await import('../../bidding/bidding_route_names')).BIDDING_AREA_ROUTES, async () => (await import('../../bidding/router')).BiddingRouter.getPages],
+  ['energy', async () => (await import('../../mine/energy/energy_route_names')).ENERGY_AREA_ROUTES, async () => (await import('../../mine/energy/router')).EnergyRouter.getPages],
+  ['face', async () => (await import('../../face/face_route_names')).FACE_AREA_ROUTES, async () => (await import('../../face/router')).FaceRouter.getPages],
+  ['ztb', async () => (await import('../../zhaoTouBiao/ztb_route_names')).ZTB_AREA_ROUTES, async () => (await import('../../zhaoTouBiao/router')).ZtbRouter.getPages],
+  ['task', async () => (await import('../../task/task_route_names')).TASK_AREA_ROUTES, async () => (await import('../../task/router')).TaskRouter.getPages],
+  ['warehouse', async () => (await import('../../warehouse_appoint/warehouse_appoint_route_names')).WAREHOUSE_APPOINT_AREA_ROUTES, async () => (await import('../../warehouse_appoint/router')).WarehouseAppointRouter.getPages],
+  ['share', async () => (await import('../../share/share_route_names')).SHARE_AREA_ROUTES, async () => (await import('../../share/router')).ShareRouter.getPages],
+  ['invite', async () => (await import('../../inviteJiangLi/invite_route_names')).INVITE_AREA_ROUTES, async () => (await import('../../inviteJiangLi/router')).InviteRouter.getPages],
+  ['driver level', async () => (await import('../../driver_level/driver_level_route_names')).DRIVER_LEVEL_AREA_ROUTES, async () => (await import('../../driver_level/router')).DriverLevelRouter.getPages],
+  ['kq', async () => (await import('../../kq/kq_route_names')).KQ_AREA_ROUTES, async () => (await import('../../kq/router')).KQRouter.getPages],
+  ['wallet', async () => (await import('../../wallet/wallet_route_names')).WALLET_AREA_ROUTES, async () => (await import('../../wallet/router')).WalletRouter.getPages],
+];
+
+describe('the areas\' route names', () => {
+  it.each(AREAS)('%s: the names known at start are exactly its table\'s', async (_area, names, table) => {
+    expect([...(await names())].sort()).toEqual((await table()).map((e) => e.name).sort());
+  });
+
+  it('every area of the route table is checked here', () => {
+    // one deferred list per area, after the own four routes
+    const deferred = AppRoutes.getPages.filter((e) => !['/htmlPage', '/root', '/hybridWeb', '/main_page'].includes(e.name) && !e.name.startsWith('/dev/'));
+    expect(deferred.length).toBeGreaterThan(0);
+    return Promise.all(AREAS.map(([, names]) => names())).then((lists) => {
+      expect(deferred.map((e) => e.name).sort()).toEqual(lists.flat().sort());
+    });
+  });
+});
+
 describe('AppRoutes', () => {
   it('starts with its own four routes, then the areas\' lists (the sign-in page among them)', () => {
     const names = AppRoutes.getPages.map((e) => e.name);

@@ -1,0 +1,2 @@
+/** Every route of the sharing area's table, for the route table to know before the table is fetched. */
+export const SHARE_AREA_ROUTES: readonly string[] = [];
