@@ -1,19 +1,10 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
+import { signedIn } from './certification_session';
 import { expect, test } from './fixtures';
 
 const WANG = '13100131000';
 const ZHAO = '13400134000';
 const SUN = '13200132000';
-
-async function signedIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  const session = (await (await request.post('/__sandbox/session', { data: { phone } })).json()) as { login: Record<string, unknown> };
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
-  await page.getByTestId('privacy_policy_agree').click();
-  await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), session.login);
-  await page.reload();
-  await page.waitForFunction(() => !!window.__xtdNav);
-}
 
 /** Takes a photo for the slot with the fake camera and waits until it is read. */
 async function photograph(page: Page, slot: string): Promise<void> {
@@ -47,12 +38,17 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 test.describe('vehicle certification', () => {
-  // Each flow has a driver of its own, so flows running side by side share no state.
+  // Each flow has a driver of its own, so flows running side by side share no state,
+  // and starts from his seed, so a rerun meets the same vehicles.
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['camera']);
   });
+  const fresh = async (request: APIRequestContext, phone: string) => {
+    expect((await request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
+  };
 
   test('a driver adds his first vehicle from the vehicle list and sees it under review', async ({ page, request }) => {
+    await fresh(request, WANG);
     await signedIn(page, request, WANG);
     await page.evaluate(() => window.__xtdNav!.push('/auth/authStateTabbarPage', 1));
     await expect(page.getByTestId('auth_car_list_empty')).toBeVisible();
@@ -87,6 +83,7 @@ test.describe('vehicle certification', () => {
   });
 
   test('a plate another driver holds gets the occupied-vehicle dialog and a release request', async ({ page, request }) => {
+    await fresh(request, ZHAO);
     await signedIn(page, request, ZHAO);
     await page.evaluate(() => window.__xtdNav!.push('/auth/car_info'));
     await photograph(page, 'vehicle_license_front');
@@ -104,6 +101,7 @@ test.describe('vehicle certification', () => {
   });
 
   test('a certified vehicle\'s licence is renewed on "更新行驶证"', async ({ page, request }) => {
+    await fresh(request, SUN);
     await signedIn(page, request, SUN);
     await page.evaluate(() => window.__xtdNav!.push('/auth/authStateTabbarPage', 1));
     await expect(page.getByTestId('auth_car_item_0')).toContainText('京G77777');
