@@ -106,7 +106,7 @@ export function AuthCertificateSectionView({
               type="button"
               key={`${i}-${url}`}
               className={css.thumb}
-              style={{ width: side, height: side }}
+              style={{ width: side }}
               data-testid={`${testId}_image_${i}`}
               onClick={() => void GalleryPhotoViewWrapper.open(rootNavigator(), kept, kept.indexOf(url))}
             >
