@@ -17,7 +17,7 @@ function openLicenceUpdate(): void {
 
 function mismatchText(parts: ReactNode): ReactNode {
   return (
-    <p style={{ margin: 0, fontSize: 15, lineHeight: 1.6, color: '#585858' }} data-testid="car_type_mismatch_text">
+    <p style={{ margin: 0, fontSize: 16, lineHeight: 1.6, color: '#262626' }} data-testid="car_type_mismatch_text">
       {parts}
     </p>
   );
