@@ -80,6 +80,13 @@ test.describe('vehicle certification', () => {
     await expect(page.getByTestId('auth_car_item_0_state')).toHaveText('认证中');
     await expect(page.getByTestId('auth_car_item_0')).toContainText('京H88888');
     await shot(page, 'vehicle_list_authing');
+
+    // The platform's review certifies it; the list shows so once it loads again.
+    expect((await request.post('/__sandbox/vehicle-review', { data: { phone: WANG, plateNumber: '京H88888', status: 'AUTHED' } })).ok()).toBe(true);
+    await page.reload();
+    await page.waitForFunction(() => !!window.__xtdNav);
+    await page.evaluate(() => window.__xtdNav!.push('/auth/authStateTabbarPage', 1));
+    await expect(page.getByTestId('auth_car_item_0_state')).toHaveText('已认证');
   });
 
   test('a plate another driver holds gets the occupied-vehicle dialog and a release request', async ({ page, request }) => {
