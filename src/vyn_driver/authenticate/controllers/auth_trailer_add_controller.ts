@@ -50,6 +50,13 @@ export class AuthTrailerAddController extends VYNPageLifeCycleController {
         this._loadRejectInfo(scalarText(map.trailerPlateNumber));
       }
     }
+    // A trailer belongs to a vehicle: opened without one, the page has nothing to add it to.
+    if (!this._carInfo) {
+      printLine('trailer page opened without its vehicle; closed');
+      setTimeout(() => {
+        if (this.route) rootNavigator().closeRoute(this.route);
+      }, 0);
+    }
     FrameTimings.addTimingsCallback(this._checkInputContent);
     this.disposeOnClose(() => {
       FrameTimings.removeTimingsCallback(this._checkInputContent);

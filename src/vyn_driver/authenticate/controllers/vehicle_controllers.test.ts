@@ -137,6 +137,18 @@ describe('adding a trailer', () => {
     expect(close).toHaveBeenCalledWith(route, true);
   });
 
+  it.each<[string, unknown]>([
+    ['no arguments', undefined],
+    ['no vehicle record', { trailerPlateNumber: '京G7701挂' }],
+  ])('closes its page when opened with %s, and stays for a vehicle', (_, args) => {
+    const close = vi.spyOn(nav, 'closeRoute').mockReturnValue(true);
+    const bare = routeWith(args);
+    new AuthTrailerAddController(bare).onInit();
+    opened(tractor());
+    vi.advanceTimersByTime(0);
+    expect(close.mock.calls).toEqual([[bare]]);
+  });
+
   it('sends no permit values for a light vehicle', async () => {
     const c = filled(opened(tractor([], 4000)), '京G7703挂', false);
     const apply = vi.spyOn(AuthenticateRepository, 'submitCarInfoForAuth').mockResolvedValue();
