@@ -48,6 +48,8 @@ test.describe('vehicle certification', () => {
   };
 
   test('a driver adds his first vehicle from the vehicle list and sees it under review', async ({ page, request }) => {
+    // Six photographs through the camera page, each uploaded and read: on a loaded machine this outlasts the default minute.
+    test.slow();
     await fresh(request, WANG);
     await signedIn(page, request, WANG);
     await page.evaluate(() => window.__xtdNav!.push('/auth/authStateTabbarPage', 1));
@@ -108,6 +110,8 @@ test.describe('vehicle certification', () => {
   });
 
   test('a certified vehicle\'s licence is renewed on "更新行驶证"', async ({ page, request }) => {
+    // Three photographs through the camera page, as above.
+    test.slow();
     await fresh(request, SUN);
     await signedIn(page, request, SUN);
     await page.evaluate(() => window.__xtdNav!.push('/auth/authStateTabbarPage', 1));
