@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono';
 import { failure } from './envelope';
 import type { EndpointRow } from './registry';
 import type { SandboxState } from './state';
+import { acceptDriver, reviewVehicle } from './services/certification';
 import { finishG7Action, forceNextFence, payOrderPayment } from './services/tcs_order';
 import { clearFaceResults, setNextFaceResult } from './services/user_account';
 
@@ -49,7 +50,13 @@ function readStatus(value: unknown): number | undefined | string {
 export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]): Hono {
   const control = new Hono();
 
-  control.post('/reset', (c) => {
+  // {phone} resets that seed driver alone; without it, everything.
+  control.post('/reset', async (c) => {
+    const body = await jsonBody(c);
+    if (body.phone !== undefined) {
+      if (typeof body.phone !== 'string') return badRequest(c, 'phone must be a text');
+      return state.resetDriver(body.phone) ? c.json({ ok: true }) : badRequest(c, `no seed driver with phone ${body.phone}`);
+    }
     state.reset();
     clearFaceResults(state);
     return c.json({ ok: true });
@@ -158,6 +165,26 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
       verifyStatus: body.verifyStatus as string | undefined,
     });
     return ok ? c.json({ ok: true }) : badRequest(c, `no driver with phone ${phone}`);
+  });
+
+  // The platform's review accepts a driver's submitted real-name certification.
+  control.post('/accept-driver', async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body.phone !== 'string') return badRequest(c, 'give phone');
+    const outcome = acceptDriver(state, body.phone);
+    return outcome === 'accepted' ? c.json({ ok: true }) : badRequest(c, `${outcome}: ${body.phone}`);
+  });
+
+  // The platform's review of a vehicle: {"phone", "plateNumber", "status": "AUTHED" | "REJECTED", "reason"?, "rejectDetail"?}.
+  control.post('/vehicle-review', async (c) => {
+    const body = await jsonBody(c);
+    const { phone, plateNumber, status } = body;
+    if (typeof phone !== 'string' || typeof plateNumber !== 'string') return badRequest(c, 'give phone and plateNumber');
+    if (status !== 'AUTHED' && status !== 'REJECTED') return badRequest(c, 'status must be AUTHED or REJECTED');
+    const rejectDetail = Array.isArray(body.rejectDetail) ? (body.rejectDetail as Json[]) : [];
+    const reason = typeof body.reason === 'string' ? body.reason : null;
+    const outcome = reviewVehicle(state, phone, plateNumber, status, { reason, rejectDetail });
+    return outcome === 'reviewed' ? c.json({ ok: true }) : badRequest(c, `${outcome}: ${phone} ${plateNumber}`);
   });
 
   control.post('/success-code', async (c) => {

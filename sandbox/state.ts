@@ -36,6 +36,8 @@ export interface TokenEntry {
 export interface SmsCode {
   phone: string;
   smsType: string;
+  /** The signed-in driver who asked for it, for codes that belong to an account. */
+  owner?: string;
   code: string;
   sentAt: number;
   used: boolean;
@@ -155,6 +157,19 @@ export class SandboxState {
     this.files = new Map(this.seedFiles);
   }
 
+  /**
+   * Puts one seed driver back as the fixtures have him, with his codes gone; the
+   * other drivers, sessions and files stay, so tests running beside it keep theirs.
+   */
+  resetDriver(phone: string): boolean {
+    const seed = this.seed.drivers.find((d) => d.phone === phone);
+    const at = this.drivers.findIndex((d) => d.phone === phone);
+    if (!seed || at < 0) return false;
+    this.drivers[at] = structuredClone(seed);
+    this.smsCodes = this.smsCodes.filter((c) => c.phone !== phone);
+    return true;
+  }
+
   log(line: string): void {
     if (!this.quiet) console.log(`[sandbox] ${line}`);
   }
@@ -217,9 +232,9 @@ export class SandboxState {
 
   // --- SMS codes
 
-  sendSmsCode(phone: string, smsType: string): string {
+  sendSmsCode(phone: string, smsType: string, owner?: string): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.smsCodes.push({ phone, smsType, code, sentAt: Date.now(), used: false });
+    this.smsCodes.push({ phone, smsType, ...(owner === undefined ? {} : { owner }), code, sentAt: Date.now(), used: false });
     this.log(`SMS code for ${phone} (${smsType}): ${code}`);
     return code;
   }
@@ -228,11 +243,16 @@ export class SandboxState {
    * Uses up a code sent to the phone for that purpose. Every unexpired code stays
    * good until used, so tests running side by side on one phone do not undo each other.
    */
-  takeSmsCode(phone: string, smsType: string, code: unknown): boolean {
+  takeSmsCode(phone: string, smsType: string, code: unknown, owner?: string): boolean {
     const now = Date.now();
     const hit = this.smsCodes.find(
       (c) =>
-        !c.used && c.phone === phone && c.smsType === smsType && c.code === code && now - c.sentAt < SMS_CODE_TTL_MS,
+        !c.used &&
+        c.phone === phone &&
+        c.smsType === smsType &&
+        c.owner === owner &&
+        c.code === code &&
+        now - c.sentAt < SMS_CODE_TTL_MS,
     );
     if (hit) hit.used = true;
     return hit !== undefined;

@@ -142,7 +142,11 @@ function drawing(folder, name) {
       svg: `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360"><ellipse cx="240" cy="300" rx="160" ry="24" fill="${LIGHT}"/><rect x="150" y="80" width="180" height="200" rx="20" fill="#F5F7F6" stroke="${LIGHT}" stroke-width="6"/><g transform="translate(192 132)">${glyph(name, GREEN)}</g></svg>`,
     };
   }
-  const tag = has(name, 'necessary_tag', 'shade_text', 'solgan');
+  // The required-section tag says what it means.
+  if (has(name, 'necessary_tag')) {
+    return { w: 180, h: 108, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="108"><rect x="3" y="3" width="174" height="102" rx="24" fill="#FFF1F0" stroke="${RED}" stroke-width="4"/><text x="90" y="72" font-size="56" font-family="sans-serif" text-anchor="middle" fill="${RED}">必填</text></svg>` };
+  }
+  const tag = has(name, 'shade_text', 'solgan');
   if (tag) {
     return { w: 192, h: 72, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="72"><rect x="2" y="2" width="188" height="68" rx="34" fill="${c}" opacity="0.9"/><rect x="40" y="30" width="112" height="12" rx="6" fill="#fff"/></svg>` };
   }

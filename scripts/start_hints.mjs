@@ -5,6 +5,11 @@
 export const FIXTURE_DRIVERS = [
   { phone: '13800138000', password: 'Sandbox@2024', note: '张建国, face verified: straight to the workbench' },
   { phone: '13600136000', password: 'Sandbox@2024', note: '李明, no face on file: the liveness check runs after sign-in' },
+  { phone: '13300133000', password: 'Sandbox@2024', note: 'not certified yet: the workbench leads to the first certification' },
+  { phone: '13100131000', password: 'Sandbox@2024', note: '王强, certified, no vehicle yet: "车辆信息" adds one' },
+  { phone: '13400134000', password: 'Sandbox@2024', note: '赵磊, his vehicle was refused: the vehicle list leads to its correction' },
+  { phone: '13200132000', password: 'Sandbox@2024', note: '孙涛, a certified tractor with a refused and a certified trailer, one unbound vehicle' },
+  { phone: '13500135000', password: 'Sandbox@2024', note: 'not certified yet, like 13300133000: the first certification step by step' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';

@@ -16,17 +16,24 @@ export const CODE_WORKFLOW_KEY = '4010000001';
 
 interface CertificateSeed {
   ocr: Record<string, Json>;
+  /** What recognition reads on a driver's own certificates, by user id and kind; the common answers fill the rest. */
+  ocrByDriver: Record<string, Record<string, Json>>;
   drafts: Record<string, { driver: Json[]; car: Json[] }>;
-  proxies: Json[];
+  /** Payee registrations: the number and tenant they are found by, and the record answered. */
+  proxies: { identityCardNo: string; tenantId: string; record: Json }[];
   bankNames: string[];
   bankBins: Json[];
   interBank: Record<string, Json>;
   branches: Json[];
+  /** What the bank card recognition reads on each driver's card photo, by user id. */
+  bankCardOcr: Record<string, Json>;
+  /** Vehicle types and the licence classes that may drive them. */
+  carTypeConfig: { carTypeName: string; licenceClasses: string[] }[];
 }
 
 interface VehicleSeed {
   archives: Record<string, Json>;
-  unpaidBills: { licensePlate: string; trailer: string | null }[];
+  unpaidBills: { licensePlate: string; trailer: boolean }[];
 }
 
 interface Certification {
@@ -36,6 +43,8 @@ interface Certification {
   renewals: Json[];
   /** Requests to the holders of a plate to release it. */
   unbindPushes: Json[];
+  /** Accepted real-name submissions as they were sent, recognition results included, oldest first. */
+  realNameSubmissions: Json[];
 }
 
 const certificates = fixture<CertificateSeed>('certificates.json');
@@ -46,8 +55,21 @@ const SIGNING_SECRET = 'sandbox-url-signing';
 
 const certificationOf = perDriver<Certification>((driver) => {
   const drafts = fixture<CertificateSeed>('certificates.json').drafts[driver.userId];
-  return { driverDrafts: drafts?.driver ?? [], carDrafts: drafts?.car ?? [], renewals: [], unbindPushes: [] };
+  return { driverDrafts: drafts?.driver ?? [], carDrafts: drafts?.car ?? [], renewals: [], unbindPushes: [], realNameSubmissions: [] };
 });
+
+/**
+ * The platform's review accepting a driver's real-name data: he is signed up
+ * and his identity card and licence pass. Only data handed in can be accepted.
+ */
+export function acceptDriver(state: SandboxState, phone: string): 'accepted' | 'no driver' | 'not submitted' {
+  const driver = state.driverByPhone(phone);
+  if (!driver) return 'no driver';
+  const profile = driver.profile;
+  if (profile.realNameStatus !== '1') return 'not submitted';
+  Object.assign(profile, { signStatus: '1', identityCardStatus: 'PASS', driverLicenseStatus: 'PASS' });
+  return 'accepted';
+}
 
 /** The driver's renewals and unbind requests, for tests. */
 export function certificationRecordsOf(driver: DriverRecord): Readonly<Certification> {
@@ -68,8 +90,21 @@ function plateOf(v: Vehicle): unknown {
 }
 
 /** Drivers holding the plate: their certified or pending vehicles carry it. */
+/** A vehicle under review or certified holds its plate; a refused one does not. */
+function holds(v: Vehicle): boolean {
+  return v.status === 'AUTHED' || v.status === 'AUTHING';
+}
+
+/** Drivers holding the plate: their certified or pending vehicles carry it. */
 function holdersOf(state: SandboxState, plate: unknown): DriverRecord[] {
-  return state.drivers.filter((d) => carsOf(d).some((v) => plateOf(v) === plate));
+  return state.drivers.filter((d) => carsOf(d).some((v) => holds(v) && plateOf(v) === plate));
+}
+
+const dangerous = (v: unknown) => typeof v === 'string' && v.includes('危');
+
+/** A trailer plate the vehicle already carries, under review or certified. */
+function trailerHeld(car: Vehicle, plate: unknown): boolean {
+  return (car.trailerList ?? []).some((t) => t.status !== 'REJECTED' && (t.content as Json | undefined)?.trailerPlateNumber === plate);
 }
 
 // ---- recognition
@@ -92,9 +127,10 @@ function ocrRow(path: string): EndpointDef {
     if ('imageMd5' in ctx.body) shape.imageMd5 = 'text';
     const refused = shapeOf(ctx, shape) ?? ownIds(ctx, { userId: ['userId'] });
     if (refused) return refused;
-    const type = types ? (ctx.body.ocrType as string) : 'BANK_CARD';
-    if (types && !types.includes(type)) return ctx.fail(CODE_BAD_PARAMS, `参数错误：ocrType ${type}`);
-    return ctx.ok(certificates.ocr[type] ?? null);
+    if (!types) return ctx.ok(certificates.bankCardOcr[ctx.driver.userId] ?? null);
+    const type = ctx.body.ocrType as string;
+    if (!types.includes(type)) return ctx.fail(CODE_BAD_PARAMS, `参数错误：ocrType ${type}`);
+    return ctx.ok(certificates.ocrByDriver[ctx.driver.userId]?.[type] ?? certificates.ocr[type] ?? null);
   });
 }
 
@@ -135,7 +171,8 @@ const SUBMISSION: Record<string, Kind> = {
   driverLicenseFileNo: 'text',
   healthCertificateUrl: 'text',
   healthCertificateNo: 'text',
-  healthCertificateEndTime: 'text',
+  // Unlike the other times, the health date travels as a number.
+  healthCertificateEndTime: 'number',
   ocrContent: 'object',
 };
 
@@ -167,8 +204,97 @@ export function workflowReportsOf(state: SandboxState): Json[] {
   return list;
 }
 
+/** The trailer's own values out of a vehicle application's content. */
+function trailerPart(content: Json): Json {
+  return Object.fromEntries(Object.entries(content).filter(([k]) => k.startsWith('trailer')));
+}
+
+/** Where a vehicle certificate keeps its review state: the vehicle's content or its trailer's. */
+const RENEWED_STATE: Record<string, [field: string, ofTrailer: boolean]> = {
+  VEHICLE_LICENSE: ['vehicleStatus', false],
+  ROAD_TRANSPORT: ['roadTransportStatus', false],
+  INSURANCE_CARD: ['businessInsuranceStatus', false],
+  MANDATORY_INSURANCE: ['mandatoryInsuranceStatus', false],
+  VEHICLE_LICENSE_TR: ['trailerVehicleStatus', true],
+  ROAD_TRANSPORT_TR: ['trailerRoadTransportStatus', true],
+};
+
+/** A renewal puts the certificate back under review. */
+function markRenewed(driver: DriverRecord, body: Json): void {
+  const target = RENEWED_STATE[String(body.certificateType)];
+  if (!target) return;
+  const [field, ofTrailer] = target;
+  const account = accountOf(driver);
+  const car = [...account.vehicles, ...account.unboundVehicles].find((v) => (v as Vehicle).content?.plateNumber === body.plateNumber) as Vehicle | undefined;
+  if (!car) return;
+  if (!ofTrailer) {
+    car.content[field] = 'WAIT_AUTH';
+    return;
+  }
+  const trailer = (car.trailerList ?? []).find((t) => (t.content as Json | undefined)?.trailerPlateNumber === body.trailerPlateNumber);
+  if (trailer) (trailer.content as Json)[field] = 'WAIT_AUTH';
+}
+
+const PASSED_STATES = ['vehicleStatus', 'businessInsuranceStatus', 'mandatoryInsuranceStatus'];
+
+/**
+ * The platform's review of a vehicle of the driver: "AUTHED" certifies it and
+ * its trailers under review, "REJECTED" refuses it with the details given.
+ */
+export function reviewVehicle(
+  state: SandboxState,
+  phone: string,
+  plate: string,
+  status: 'AUTHED' | 'REJECTED',
+  { reason = null, rejectDetail = [] }: { reason?: string | null; rejectDetail?: Json[] } = {},
+): 'reviewed' | 'no driver' | 'no vehicle' {
+  const driver = state.driverByPhone(phone);
+  if (!driver) return 'no driver';
+  const account = accountOf(driver);
+  const car = (account.vehicles as unknown as Vehicle[]).find((v) => v.content?.plateNumber === plate);
+  if (!car) return 'no vehicle';
+  const now = Date.now();
+  Object.assign(car, { status, reason, updateTime: now, auditTime: now });
+  car.ext = { ...(car.ext ?? {}), rejectDetail: status === 'REJECTED' ? rejectDetail : [] };
+  if (status === 'AUTHED') {
+    for (const f of PASSED_STATES) car.content[f] = 'PASS';
+    if (car.content.roadTransportUrl) car.content.roadTransportStatus = 'PASS';
+    for (const t of car.trailerList ?? []) {
+      if (t.status !== 'AUTHING') continue;
+      t.status = 'AUTHED';
+      Object.assign(t.content as Json, { trailerVehicleStatus: 'PASS', trailerRoadTransportStatus: 'PASS' });
+    }
+    if (!account.boundCars.some((b) => b.lcensePlate === plate)) {
+      account.boundCars.push({
+        id: String(car.id),
+        lcensePlate: plate,
+        vehicleAttributes: car.content.vehicleAttributes ?? null,
+        carriageLength: car.content.carriageLength ?? null,
+        loadWeight: car.content.loadWeight ?? null,
+        trailerCarInfos: [],
+        ext: { carTypeForCalc: car.content.carTypeForCalc ?? null },
+      });
+    }
+  }
+  return 'reviewed';
+}
+
 function epochText(v: unknown): number | null {
   return typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null;
+}
+
+// The application record of a driver certificate's renewal: its photos, number,
+// dates and reason at the top, the licence's extra values under "ext".
+const DRIVER_CERTIFICATES = ['IDENTITY_CARD', 'DRIVER_LICENSE', 'QUALIFICATION', 'HEALTH_CERTIFICATE'];
+const APPLICATION_KEYS = ['rejectReason', 'certificateFrontUrl', 'certificateReverseUrl', 'certificateNumber', 'certificateExpireTime', 'accountName'];
+
+function applicationOf(renewal: Json): Json {
+  if (!DRIVER_CERTIFICATES.includes(renewal.certificateType as string)) return renewal;
+  const record: Json = Object.fromEntries(APPLICATION_KEYS.filter((k) => renewal[k] !== undefined).map((k) => [k, renewal[k]]));
+  if (renewal.certificateType === 'DRIVER_LICENSE') {
+    record.ext = { driverLicenseStartTime: renewal.certificateStartTime ?? null, driverLicenseType: renewal.driverLicenseType ?? null, driverLicenseOrg: renewal.driverLicenseOrg ?? null };
+  }
+  return record;
 }
 
 export const certificationEndpoints: EndpointDef[] = [
@@ -192,20 +318,20 @@ export const certificationEndpoints: EndpointDef[] = [
       shapeOf(ctx, { driverId: 'text?', status: 'text', registerCode: 'text?' }) ??
       ownIds(ctx, { userId: ['driverId'], registerCode: ['registerCode'] });
     if (refused) return refused;
-    const drafts = certificationOf(ctx.driver).driverDrafts.filter((d) => d.status === ctx.body.status);
+    const drafts = certificationOf(ctx.driver).driverDrafts.filter((d) => d.status === ctx.body.status).map((d) => d.record);
     return ctx.ok(drafts.length ? drafts : null);
   }),
   tcs('/car/draft/list', (ctx) => {
     const refused = shapeOf(ctx, {});
     if (refused) return refused;
     const drafts = certificationOf(ctx.driver).carDrafts;
-    return ctx.ok(drafts.length ? drafts : null);
+    return ctx.ok(drafts.length ? ctx.withFileUrls(drafts) : null);
   }),
   tcs('/tcs_plus/proxy/tcs_proxy_information/page', (ctx) => {
     const refused = shapeOf(ctx, { identityCardNos: 'list', tenantId: 'text' });
     if (refused) return refused;
     const nos = ctx.body.identityCardNos as unknown[];
-    const records = certificates.proxies.filter((p) => nos.includes(p.identityCardNo) && p.tenantId === ctx.body.tenantId);
+    const records = certificates.proxies.filter((p) => nos.includes(p.identityCardNo) && p.tenantId === ctx.body.tenantId).map((p) => p.record);
     return ctx.ok({ records, total: records.length });
   }),
 
@@ -229,9 +355,11 @@ export const certificationEndpoints: EndpointDef[] = [
     for (const key of ['driverLicenseOrg', 'driverLicenseFileNo', 'healthCertificateUrl', 'healthCertificateNo']) {
       if (key in ctx.body) ext[key] = ctx.body[key];
     }
-    for (const key of ['identityCardEndTime', 'driverLicenseEndTime', 'driverLicenseStartTime', 'healthCertificateEndTime']) {
+    for (const key of ['identityCardEndTime', 'driverLicenseEndTime', 'driverLicenseStartTime']) {
       if (key in ctx.body) ext[key] = epochText(ctx.body[key]);
     }
+    if ('healthCertificateEndTime' in ctx.body) ext.healthCertificateEndTime = ctx.body.healthCertificateEndTime;
+    certificationOf(ctx.driver).realNameSubmissions.push({ ...ctx.body });
     Object.assign(profile, { realNameStatus: '1', identityCardStatus: 'WAIT_AUTH', driverLicenseStatus: 'WAIT_AUTH' });
     ctx.driver.realName = String(ctx.body.realName);
     return ctx.ok(null);
@@ -241,7 +369,9 @@ export const certificationEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const renewal = { id: newNumber(), ...ctx.body, accountId: ctx.driver.userId, status: 'WAIT_AUTH', createTime: Date.now() };
     certificationOf(ctx.driver).renewals.push(renewal);
-    return ctx.ok({ id: renewal.id, status: renewal.status });
+    markRenewed(ctx.driver, ctx.body);
+    // An accepted renewal answers without data: the pages close on that.
+    return ctx.ok(null);
   }),
   tcs('/bfs-user/certificate/update/get_by_id', (ctx) => {
     const refused =
@@ -256,7 +386,7 @@ export const certificationEndpoints: EndpointDef[] = [
         (r) =>
           r.certificateType === certificateType && same(r.plateNumber, plateNumber) && same(r.trailerPlateNumber, trailerPlateNumber),
       );
-    return ctx.ok(latest ?? null);
+    return ctx.ok(latest ? applicationOf(latest) : null);
   }),
 
   // ---- vehicles
@@ -285,17 +415,51 @@ export const certificationEndpoints: EndpointDef[] = [
     const plate = content.plateNumber;
     if (typeof plate !== 'string' || plate === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：content.plateNumber');
     if (plate !== plate.toUpperCase()) return ctx.fail(CODE_BAD_PARAMS, '车牌号须为大写');
+    const preAuthId = ctx.body.preAuthId;
+    const now = Date.now();
+    // The platform checks again what the app checked: dangerous goods, held plates, trailers sent twice.
     if (ctx.body.auditType === 'TRAILER_CAR') {
-      const car = carsOf(ctx.driver).find((v) => plateOf(v) === plate);
+      const car = carsOf(ctx.driver).find((v) => v.status === 'AUTHED' && plateOf(v) === plate);
       if (!car) return ctx.fail(CODE_NOT_FOUND_CAR, '请先认证主车');
-      (car.trailerList ??= []).push({ id: newNumber(), status: 'AUTHING', auditType: 'TRAILER_CAR', content, ext: {} });
+      const trailerPlate = content.trailerPlateNumber;
+      if (typeof trailerPlate !== 'string' || trailerPlate === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：content.trailerPlateNumber');
+      if (dangerous(content.trailerNatureOfUsage)) return ctx.fail(CODE_BAD_PARAMS, '您好，平台暂不支持危化品运输业务，请重新绑定车辆。');
+      const trailers = (car.trailerList ??= []);
+      const corrected = trailers.find((t) => t.status === 'REJECTED' && preAuthId !== undefined && preAuthId !== '' && String(t.id) === String(preAuthId));
+      if (trailerHeld(car, trailerPlate)) return ctx.fail(CODE_PLATE_TAKEN, `${trailerPlate}已提交认证,请勿重复提交`);
+      const trailer = { id: corrected ? corrected.id : newNumber(), status: 'AUTHING', auditType: 'TRAILER_CAR', content, ext: { rejectDetail: [] } };
+      if (corrected) trailers.splice(trailers.indexOf(corrected), 1, trailer);
+      else trailers.push(trailer);
       return ctx.ok(null);
     }
+    if (dangerous(content.natureOfUsage)) return ctx.fail(CODE_BAD_PARAMS, '您好，平台暂不支持危化品运输业务，请重新绑定车辆。');
     const holders = holdersOf(ctx.state, plate);
     if (holders.includes(ctx.driver)) return ctx.fail(CODE_PLATE_TAKEN, '您已绑定该车辆，不能再次绑定');
     if (holders.length) return ctx.fail(CODE_PLATE_TAKEN, '该车辆已被其他司机绑定');
-    const now = Date.now();
-    carsOf(ctx.driver).push({ id: newNumber(), status: 'AUTHING', content, ext: { rejectDetail: [], ocrData: ctx.body.ocrContent ?? {} }, trailerList: [], auditType: 'CAR', createTime: now, updateTime: now } as Vehicle);
+    if (typeof content.trailerPlateNumber === 'string' && holdersOf(ctx.state, content.trailerPlateNumber).length) {
+      return ctx.fail(CODE_PLATE_TAKEN, '该挂车已被其他司机绑定');
+    }
+    const cars = carsOf(ctx.driver);
+    // A correction names the refused record it replaces.
+    const corrected =
+      preAuthId === undefined ? undefined : cars.find((v) => v.status === 'REJECTED' && String(v.id) === String(preAuthId));
+    if (preAuthId !== undefined && !corrected) return ctx.fail(CODE_NOT_FOUND_CAR, '未找到待修改的认证记录');
+    const trailerList: Json[] =
+      typeof content.trailerPlateNumber === 'string' && content.trailerPlateNumber !== ''
+        ? [{ id: newNumber(), status: 'AUTHING', auditType: 'TRAILER_CAR', content: trailerPart(content), ext: { rejectDetail: [] } }]
+        : [];
+    const record = {
+      id: corrected ? corrected.id : newNumber(),
+      status: 'AUTHING',
+      content,
+      ext: { rejectDetail: [], ocrData: ctx.body.ocrContent ?? {} },
+      trailerList,
+      auditType: 'CAR',
+      createTime: now,
+      updateTime: now,
+    } as Vehicle;
+    if (corrected) cars.splice(cars.indexOf(corrected), 1, record);
+    else cars.push(record);
     return ctx.ok(null);
   }),
   tcs('/tcs_plus/driver_car/bind/check', (ctx) => {
@@ -321,12 +485,13 @@ export const certificationEndpoints: EndpointDef[] = [
       shapeOf(ctx, { applyDriverUserId: 'text?', applyDriverUserName: 'text', plateNumber: 'text', bindDrivers: 'list' }) ??
       ownIds(ctx, { userId: ['applyDriverUserId'] });
     if (refused) return refused;
-    const holders = holdersOf(ctx.state, ctx.body.plateNumber);
-    const named = (ctx.body.bindDrivers as unknown[]).map((b) => (typeof b === 'object' && b ? (b as Json).userId : undefined));
+    // Who is asked follows from the plate, never from the list the app sends.
+    const holders = holdersOf(ctx.state, ctx.body.plateNumber).filter((h) => h !== ctx.driver);
+    const named = (ctx.body.bindDrivers as unknown[]).map((b) => (typeof b === 'object' && b ? (b as Json).driverUserId : undefined));
     if (!holders.length || named.some((id) => !holders.some((h) => h.userId === id))) {
       return ctx.fail(CODE_BAD_PARAMS, '所选司机未绑定该车辆');
     }
-    certificationOf(ctx.driver).unbindPushes.push({ plateNumber: ctx.body.plateNumber, to: named, at: Date.now() });
+    certificationOf(ctx.driver).unbindPushes.push({ plateNumber: ctx.body.plateNumber, to: holders.map((h) => h.userId), at: Date.now() });
     return ctx.ok(null);
   }),
   user('/driver/car/unbind', (ctx) => {
@@ -374,12 +539,20 @@ export const certificationEndpoints: EndpointDef[] = [
     }
     return removed ? ctx.ok(null) : ctx.fail(CODE_NOT_FOUND_CAR, '未找到该挂车');
   }),
+  // The vehicle types any of the comma-separated licence classes may drive.
+  tcs('/tcs_plus/car_type_config/list_config', (ctx) => {
+    const refused = shapeOf(ctx, { matchDriverLicenceClassLike: 'text' });
+    if (refused) return refused;
+    const classes = (ctx.body.matchDriverLicenceClassLike as string).split(',').map((c) => c.trim()).filter(Boolean);
+    const types = certificates.carTypeConfig.filter((t) => t.licenceClasses.some((c) => classes.includes(c)));
+    return ctx.ok(types.map((t) => ({ carTypeName: t.carTypeName })));
+  }),
   tcs('/btm-plus-v2/business-bills/exist_unpaid_bill', (ctx) => {
     const refused =
-      shapeOf(ctx, { licensePlate: 'text?', trailer: 'text?', registerCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['registerCode'] });
+      shapeOf(ctx, { licensePlate: 'text?', trailer: 'bool', registerCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['registerCode'] });
     if (refused) return refused;
     const { licensePlate, trailer } = ctx.body;
-    const exist = vehicles.unpaidBills.some((b) => b.licensePlate === licensePlate && (trailer === null || b.trailer === trailer));
+    const exist = vehicles.unpaidBills.some((b) => b.licensePlate === licensePlate && b.trailer === trailer);
     return ctx.ok({ exist });
   }),
 
@@ -393,9 +566,11 @@ export const certificationEndpoints: EndpointDef[] = [
     // The card's bank with the branch the binding form fills in.
     return ctx.ok(bin ? { bankName: bin.bankName, bankCode: bin.bankCode, bankBranch: bin.bankBranch } : null);
   }),
+  // A recognised bank name the platform does not know arrives as null and finds nothing.
   tcs('/vyn_payment/bank/inter_bank/info', (ctx) => {
-    const refused = shapeOf(ctx, { bankName: 'text' });
-    return refused ?? ctx.ok(certificates.interBank[ctx.body.bankName as string] ?? null);
+    const refused = shapeOf(ctx, { bankName: 'text?' });
+    const name = ctx.body.bankName;
+    return refused ?? ctx.ok(typeof name === 'string' ? (certificates.interBank[name] ?? null) : null);
   }),
   tcs('/vyn_payment/bank/list', (ctx) => {
     const refused = shapeOf(ctx, { bankName: 'text', bankBranch: 'text?' });

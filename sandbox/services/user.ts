@@ -1,9 +1,17 @@
 // User centre: SMS codes of the account pages, the driver profile, face state.
-import { CODE_BAD_PARAMS } from '../envelope';
-import type { EndpointDef } from '../registry';
+import { CODE_BAD_PARAMS, CODE_NO_TOKEN } from '../envelope';
+import type { CallContext, EndpointDef } from '../registry';
+import type { DriverRecord } from '../state';
 import { checkOwnIds, isMobile, requireKeys } from './common';
 
 const USER_SMS_TYPES = ['DRIVER_USER_REG', 'DRIVER_MODIFY_PASSWORD', 'DRIVER_MODIFY_MOBILE', 'CHANGE_DRIVER_BANK_CARD'];
+/** Codes that change an account: asked for with the session, good only for that account. */
+const ACCOUNT_SMS_TYPES = ['CHANGE_DRIVER_BANK_CARD'];
+
+function sessionDriverOf(ctx: CallContext): DriverRecord | undefined {
+  const m = /^Bearer (\S+)$/.exec(ctx.headers['authorization'] ?? '');
+  return m ? ctx.state.driverOfToken(m[1]) : undefined;
+}
 
 export const userEndpoints: EndpointDef[] = [
   {
@@ -18,6 +26,12 @@ export const userEndpoints: EndpointDef[] = [
       if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
       if (typeof smsType !== 'string' || !USER_SMS_TYPES.includes(smsType)) {
         return ctx.fail(CODE_BAD_PARAMS, '参数错误：smsType');
+      }
+      if (ACCOUNT_SMS_TYPES.includes(smsType)) {
+        const driver = sessionDriverOf(ctx);
+        if (!driver) return ctx.fail(CODE_NO_TOKEN, '请先登录');
+        ctx.state.sendSmsCode(mobile, smsType, driver.userId);
+        return ctx.ok(null);
       }
       ctx.state.sendSmsCode(mobile, smsType);
       return ctx.ok(null);

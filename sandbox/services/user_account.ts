@@ -325,7 +325,8 @@ export const userAccountEndpoints: EndpointDef[] = [
       }) ?? checkOwnIds(ctx, { userId: ctx.body.userId });
     if (refused) return refused;
     const b = ctx.body as Record<string, string | null>;
-    if (!ctx.state.takeSmsCode(b.mobile!, 'CHANGE_DRIVER_BANK_CARD', b.smsCode)) {
+    // The code was sent for this account: another driver's session cannot use it.
+    if (!ctx.state.takeSmsCode(b.mobile!, 'CHANGE_DRIVER_BANK_CARD', b.smsCode, ctx.driver.userId)) {
       return ctx.fail(CODE_BAD_SMS_CODE, '验证码错误或已过期');
     }
     accountOf(ctx.driver).bankCard = {

@@ -55,9 +55,10 @@ export abstract class RouteState implements RouteSubscriber, AppLifecycleObserve
   }
 
   private buildCompleted(): void {
-    const observer = RouteManager.routeObserver;
-    this.subscribedTo = observer;
-    observer.subscribe(this, this.hostRoute);
+    // Not `observer`: the build drops member calls on that name as pure (see vite.config.ts).
+    const routes = RouteManager.routeObserver;
+    this.subscribedTo = routes;
+    routes.subscribe(this, this.hostRoute);
     this.didAppear(true);
   }
 

@@ -1,2 +1,5 @@
+/** The first-certification steps. */
+export const ENTRY_AUTH_STEP_ROUTE = '/entry/authStepPage';
+
 /** Every route of the workbench area's table, for the route table to know before the table is fetched. */
-export const ENTRY_AREA_ROUTES: readonly string[] = [];
+export const ENTRY_AREA_ROUTES: readonly string[] = [ENTRY_AUTH_STEP_ROUTE];

@@ -1,4 +1,11 @@
+import { MINE_ADD_BANK_CARD_ROUTE, MINE_BANK_CHANGE_ROUTE, MINE_DETAIL_BANK_CARD_ROUTE } from '../authenticate/auth_route_names';
 import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from './dev/console_route_names';
 
 /** Every route of the profile area's table, for the route table to know before the table is fetched. */
-export const MINE_AREA_ROUTES: readonly string[] = [AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE];
+export const MINE_AREA_ROUTES: readonly string[] = [
+  MINE_BANK_CHANGE_ROUTE,
+  AMAP_CONSOLE_ROUTE,
+  CONSOLE_LOG_ROUTE,
+  MINE_ADD_BANK_CARD_ROUTE,
+  MINE_DETAIL_BANK_CARD_ROUTE,
+];

@@ -79,9 +79,9 @@ export function CachedPdfView({ url }: { url: string }): ReactNode {
     const measure = () => setWidth(el.clientWidth);
     measure();
     if (typeof ResizeObserver !== 'function') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    const resizes = new ResizeObserver(measure);
+    resizes.observe(el);
+    return () => resizes.disconnect();
   }, []);
 
   return (

@@ -4,6 +4,7 @@ import {
   readObject,
   readText,
   requireObject,
+  scalarText,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
 
@@ -47,5 +48,16 @@ export class CarAuthListEntity {
       trailerCarInfos: this.trailerCarInfos,
       ext: this.ext,
     };
+  }
+
+  /** The vehicle type of the freight calculation, "" when the record has none. */
+  get carTypeForCalc(): string {
+    return scalarText(this.ext?.carTypeForCalc) ?? '';
+  }
+
+  /** The plate, and the trailer plate after a blank when one is set. */
+  get allLicensePlateInfo(): string {
+    const plate = this.lcensePlate ?? '';
+    return this.trailerPlateNumber ? `${plate} ${this.trailerPlateNumber}` : plate;
   }
 }

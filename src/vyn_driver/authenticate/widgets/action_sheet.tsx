@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { BorderButton, LinearGradientButton } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator, type Navigator, type PopupContext } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
@@ -8,18 +8,22 @@ const GREEN = 0xff06b880;
 const CONFIRM_GRADIENT = { colors: [0xff0bc86c, 0xff03af8a], begin: 'centerLeft' as const, end: 'centerRight' as const };
 
 export interface ActionSheetOptions {
-  iconView: ReactNode;
-  messageView: ReactNode;
+  iconView?: ReactNode;
+  messageView?: ReactNode;
   extraText?: string;
-  confirmText: string;
+  /** Empty or absent: no confirm button. */
+  confirmText?: string;
+  /** Runs after the sheet has closed by the confirm button. */
   confirmAction?: () => void;
+  /** Empty or absent: no cancel button. */
   cancelText?: string;
+  /** Runs after the sheet has closed by the cancel button. */
   cancelAction?: () => void;
-  /** Runs when the system back button leaves the sheet. */
+  /** Runs whenever the sheet is about to close, whichever way it closes. */
   dismissCallback?: () => void;
 }
 
-/** The confirmation sheet of the certification screens. */
+/** The bottom sheet of the certification prompts: icon, text, one or two buttons. */
 export class ActionSheet {
   constructor(readonly options: ActionSheetOptions) {}
 
@@ -32,21 +36,19 @@ export class ActionSheet {
     return <div className={styles.warningText}>{text}</div>;
   }
 
-  /** Opens the sheet above the current route; settles when it closes. */
-  show(navigator: Navigator = rootNavigator()): Promise<void> {
+  /** Opens the sheet above the current route and returns at once; the buttons do the rest. */
+  show(navigator: Navigator = rootNavigator()): void {
     const options = this.options;
-    return navigator
-      .pushPopup<void>((ctx) => <ActionSheetView options={options} context={ctx} />, {
-        kind: 'bottomSheet',
-        name: 'ActionSheet',
-        layout: 'fill',
-        modal: true,
-        barrierColor: 'transparent',
-        // The sheet takes taps beside it itself, so the back key alone runs dismissCallback.
-        barrierDismissible: false,
-        backDismissible: true,
-      })
-      .then(() => undefined);
+    void navigator.pushPopup<void>((ctx) => <ActionSheetView options={options} context={ctx} />, {
+      kind: 'bottomSheet',
+      name: 'ActionSheet',
+      layout: 'fill',
+      modal: true,
+      barrierColor: 'transparent',
+      // The sheet takes taps beside it itself.
+      barrierDismissible: false,
+      backDismissible: true,
+    });
   }
 }
 
@@ -58,18 +60,30 @@ function CloseCross(): ReactNode {
   );
 }
 
+const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
+
 export function ActionSheetView({ options, context }: { options: ActionSheetOptions; context: PopupContext<void> }): ReactNode {
   const { iconView, messageView, extraText, confirmText, confirmAction, cancelText, cancelAction, dismissCallback } = options;
   const { route } = context;
+  // Every way out runs the dismiss action once, before the sheet goes.
+  const dismissed = useRef(false);
+  const dismissOnce = useRef(() => {
+    if (dismissed.current) return;
+    dismissed.current = true;
+    dismissCallback?.();
+  });
   useEffect(
     () =>
       route.addWillPop(() => {
-        dismissCallback?.();
+        dismissOnce.current();
         return true;
       }),
-    [route, dismissCallback],
+    [route],
   );
-  const close = () => context.close();
+  const close = () => {
+    dismissOnce.current();
+    context.close();
+  };
   const confirm = () => {
     close();
     confirmAction?.();
@@ -78,7 +92,8 @@ export function ActionSheetView({ options, context }: { options: ActionSheetOpti
     close();
     cancelAction?.();
   };
-  const both = cancelText !== undefined && cancelText !== '';
+  const hasConfirm = filled(confirmText);
+  const hasCancel = filled(cancelText);
   return (
     <div className={styles.layer} data-testid="action_sheet">
       <div className={styles.outside} data-testid="action_sheet_outside" onClick={close} />
@@ -89,22 +104,28 @@ export function ActionSheetView({ options, context }: { options: ActionSheetOpti
         {iconView}
         <div className={styles.message}>{messageView}</div>
         {extraText ? <div className={styles.extra}>{extraText}</div> : null}
-        <div className={styles.buttons}>
-          {both ? (
-            <>
-              <div className={styles.pair}>
-                <BorderButton text={cancelText} color={GREEN} width={120} onPressed={cancel} data-testid="action_sheet_cancel" />
+        {(hasConfirm || hasCancel) && (
+          <div className={styles.buttons} data-testid="action_sheet_buttons">
+            {hasConfirm && hasCancel ? (
+              <>
+                <div className={styles.pair}>
+                  <BorderButton text={cancelText} color={GREEN} width={120} onPressed={cancel} data-testid="action_sheet_cancel" />
+                </div>
+                <div className={styles.pair}>
+                  <LinearGradientButton text={confirmText} gradient={CONFIRM_GRADIENT} width={120} onPressed={confirm} data-testid="action_sheet_confirm" />
+                </div>
+              </>
+            ) : hasConfirm ? (
+              <div className={styles.single}>
+                <LinearGradientButton text={confirmText} gradient={CONFIRM_GRADIENT} onPressed={confirm} data-testid="action_sheet_confirm" />
               </div>
-              <div className={styles.pair}>
-                <LinearGradientButton text={confirmText} gradient={CONFIRM_GRADIENT} width={120} onPressed={confirm} data-testid="action_sheet_confirm" />
+            ) : (
+              <div className={styles.single}>
+                <BorderButton text={cancelText!} color={GREEN} onPressed={cancel} data-testid="action_sheet_cancel" />
               </div>
-            </>
-          ) : (
-            <div className={styles.single}>
-              <LinearGradientButton text={confirmText} gradient={CONFIRM_GRADIENT} onPressed={confirm} data-testid="action_sheet_confirm" />
-            </div>
-          )}
-        </div>
+            )}
+          </div>
+        )}
       </div>
     </div>
   );

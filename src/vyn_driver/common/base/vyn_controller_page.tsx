@@ -107,7 +107,7 @@ function keyboardInset(): number {
 const EDITABLE = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
 /** A tap that lands outside any input takes the focus (and the keyboard) away. */
-function dismissKeyboard(e: MouseEvent<HTMLElement>): void {
+export function dismissKeyboard(e: MouseEvent<HTMLElement>): void {
   const target = e.target as Element | null;
   if (target?.closest?.(EDITABLE)) return;
   const active = document.activeElement;

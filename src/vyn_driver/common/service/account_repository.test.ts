@@ -167,11 +167,13 @@ const ROWS: Record<string, Row> = {
     body: { mobile: NEW_PHONE, smsType: 'DRIVER_MODIFY_MOBILE' },
     session: false,
   },
+  // The bank-card code changes an account: it goes with the session so the platform binds it to it.
   getModifyBankCardAuthCode: {
+    setup: session,
     call: () => AccountRepository.getModifyBankCardAuthCode(DRIVER_PHONE),
     path: '/user/driver/sms_code/send',
     body: { mobile: DRIVER_PHONE, smsType: 'CHANGE_DRIVER_BANK_CARD' },
-    session: false,
+    session: true,
   },
   modifyPasswordSubmit: {
     setup: async () => {

@@ -172,8 +172,9 @@ export class AccountRepository {
     await AccountRepository.sendUserSmsCode(mobile, 'DRIVER_MODIFY_MOBILE');
   }
 
+  /** Goes with the session, so the platform binds the code to this account. */
   static async getModifyBankCardAuthCode(mobile: string): Promise<void> {
-    await AccountRepository.sendUserSmsCode(mobile, 'CHANGE_DRIVER_BANK_CARD');
+    await XKRequest.post('user', '/driver/sms_code/send', { params: { mobile, smsType: 'CHANGE_DRIVER_BANK_CARD' } });
   }
 
   private static async sendUserSmsCode(mobile: string, smsType: string): Promise<void> {

@@ -77,7 +77,8 @@ const ROWS: Record<string, Row> = {
     '/bfs_identity/ocr/bank_card',
     { imageUrl: 'https://x/b.png', userId: USER_ID, imageMd5: 'md5-b' },
     () => AuthenticateRepository.ocrBankCard('https://x/b.png', 'md5-b'),
-    (v) => expect(v).toEqual({ bankName: '中国工商银行', bankCardNumber: '6222020200112233445', bankCardType: 'debit' }),
+    // The card the fixture driver photographs in the sandbox: the one he changes to.
+    (v) => expect(v).toEqual({ bankName: '中国建设银行', bankCardNumber: '6217000010012345678', bankCardType: 'debit' }),
   ),
   uploadImage: {
     call: () => AuthenticateRepository.uploadImage(png()),
@@ -101,19 +102,19 @@ const ROWS: Record<string, Row> = {
     call: () => AuthenticateRepository.getUserAuthInfo(),
     path: '/user/driver/draft/list',
     body: { driverId: USER_ID, status: 'COMPLETE', registerCode: REGISTER_CODE },
-    result: (v) => expect(v).toMatchObject([{ id: 3101, step: 'REAL_NAME' }]),
+    result: (v) => expect(v).toEqual([{ driverName: '张建国', idCard: ID_CARD_NO, carType: 'A2', idPhotoExt: {} }]),
   },
   getCarAuthInfo: {
     call: () => AuthenticateRepository.getCarAuthInfo(),
     path: '/tcs/car/draft/list',
     body: {},
-    result: (v) => expect(v).toMatchObject([{ id: 3201, plateNumber: '京C11223' }]),
+    result: (v) => expect(v).toMatchObject([{ licensePlate: '京C11223', content: { carOwner: '张建国' } }]),
   },
   getProxyListByIdentityCardNos: {
     call: () => AuthenticateRepository.getProxyListByIdentityCardNos([ID_CARD_NO]),
     path: '/tcs/tcs_plus/proxy/tcs_proxy_information/page',
     body: { identityCardNos: [ID_CARD_NO], tenantId: 'T10' },
-    result: (v) => expect(v).toMatchObject([{ proxyCode: 'PX0001' }]),
+    result: (v) => expect(v).toEqual([{ phone: DRIVER_PHONE }]),
   },
   submitDriverInfoForAuth: {
     setup: second,
@@ -149,17 +150,26 @@ const ROWS: Record<string, Row> = {
     call: () => AuthenticateRepository.certificateUpdate({ certificateType: 'QUALIFICATION', qualificationUrl: 'https://x/q.png' }),
     path: '/tcs/bfs-user/certificate/update/apply',
     body: { certificateType: 'QUALIFICATION', qualificationUrl: 'https://x/q.png' },
-    result: (v) => expect(v).toMatchObject({ status: 'WAIT_AUTH' }),
+    // An accepted renewal answers without data.
+    result: (v) => expect(v).toBeNull(),
   },
   getCheckState: {
     setup: async () => {
       await w.asDriver();
-      await AuthenticateRepository.certificateUpdate({ certificateType: 'DRIVER_LICENSE', plateNumber: '' });
+      await AuthenticateRepository.certificateUpdate({
+        certificateType: 'DRIVER_LICENSE',
+        plateNumber: '',
+        certificateFrontUrl: 'https://x/dl.png',
+        certificateStartTime: 1457280000000,
+        driverLicenseType: 'A2',
+      });
     },
     call: () => AuthenticateRepository.getCheckState('DRIVER_LICENSE'),
     path: '/tcs/bfs-user/certificate/update/get_by_id',
     body: { certificateType: 'DRIVER_LICENSE', accountId: USER_ID, plateNumber: '', trailerPlateNumber: null },
-    result: (v) => expect(v).toMatchObject({ certificateType: 'DRIVER_LICENSE', status: 'WAIT_AUTH' }),
+    // The licence's renewal comes back as the application record, its extra values under "ext".
+    result: (v) =>
+      expect(v).toEqual({ certificateFrontUrl: 'https://x/dl.png', ext: { driverLicenseStartTime: 1457280000000, driverLicenseType: 'A2', driverLicenseOrg: null } }),
   },
   submitCarInfoForAuth: {
     call: () =>
@@ -205,13 +215,13 @@ const ROWS: Record<string, Row> = {
   },
   applyCarUnbindPush: {
     setup: second,
-    call: () => AuthenticateRepository.applyCarUnbindPush([{ userId: USER_ID, realName: LEGAL_NAME }], '京A12345'),
+    call: () => AuthenticateRepository.applyCarUnbindPush([{ driverUserId: USER_ID, driverUserName: LEGAL_NAME }], '京A12345'),
     path: '/tcs/tcs_plus/driver_car/apply_unbind/push',
     body: {
       applyDriverUserId: SECOND_ID,
       applyDriverUserName: '李明',
       plateNumber: '京A12345',
-      bindDrivers: [{ userId: USER_ID, realName: LEGAL_NAME }],
+      bindDrivers: [{ driverUserId: USER_ID, driverUserName: LEGAL_NAME }],
     },
   },
   unbindAuthedCar: {
@@ -242,9 +252,9 @@ const ROWS: Record<string, Row> = {
     result: () => expect((accountOf(driverRecord()).vehicles[0] as any).trailerList).toEqual([]),
   },
   checkExistUnpaidBill: {
-    call: () => AuthenticateRepository.checkExistUnpaidBill('京A12345', null),
+    call: () => AuthenticateRepository.checkExistUnpaidBill('京A12345', false),
     path: '/tcs/btm-plus-v2/business-bills/exist_unpaid_bill',
-    body: { licensePlate: '京A12345', trailer: null, registerCode: REGISTER_CODE },
+    body: { licensePlate: '京A12345', trailer: false, registerCode: REGISTER_CODE },
     result: (v) => expect(v).toBe(true),
   },
   getBankNameList: {
@@ -402,7 +412,7 @@ describe('vehicle submission', () => {
         { ...NO_TRAILER, trailerRoadTransportNo: 'TR-1' },
         { natureOfUsage: null, carLength: '9600' },
         { brand: '解放', forceScraped: 1893427200000, curbMass: 25000, supplyInfo: { brand: '东风', loadWeight: '18' } },
-      ),
+      ).catch(() => 'refused'),
     );
     const body = sent.body as Record<string, any>;
     expect(body).not.toHaveProperty('ocrContent');
@@ -450,9 +460,9 @@ describe('vehicle submission', () => {
     await w.asDriver();
     const path = '/tcs/btm-plus-v2/business-bills/exist_unpaid_bill';
     await queueEnvelope(w.sbx.origin, path, { code: '0', data: {} });
-    expect(await AuthenticateRepository.checkExistUnpaidBill('x', null)).toBe(false);
+    expect(await AuthenticateRepository.checkExistUnpaidBill('x', false)).toBe(false);
     await queueEnvelope(w.sbx.origin, path, { code: '0', data: { exist: 'yes' } });
-    await expect(AuthenticateRepository.checkExistUnpaidBill('x', null)).rejects.toThrow('data.exist');
+    await expect(AuthenticateRepository.checkExistUnpaidBill('x', false)).rejects.toThrow('data.exist');
   });
 });
 

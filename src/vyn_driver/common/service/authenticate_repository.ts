@@ -11,7 +11,7 @@ import { BankEntity } from '../../authenticate/entities/bank_entity';
 import { ReBindCarInfoEntity } from '../../authenticate/entities/re_bind_car_info_entity';
 import { JsonConvert } from '../../generated/json/base';
 import { UserModel } from '../../login/model/user_model';
-import { envelopeRecord, withoutNulls, withoutNullsOrEmpty } from './repository_reads';
+import { envelopeRecord, mapsOf, withoutNulls, withoutNullsOrEmpty } from './repository_reads';
 import { dataObject, dataOf, listOrEmpty, optionalDataObject, optionalText, Session } from './repository_support';
 
 /** What a refusal of the real-name submission says when its answer names no reason. */
@@ -26,7 +26,7 @@ export function workflowKey(): string | undefined {
   return setting(prod ? 'XTD_WORKFLOW_KEY_PROD' : 'XTD_WORKFLOW_KEY_OTHER') ?? setting('XTD_WORKFLOW_KEY');
 }
 
-/** The seventeen values of the real-name submission; times are texts of epoch milliseconds. */
+/** The seventeen values of the real-name submission; times are texts of epoch milliseconds but the health date. */
 export interface DriverAuthSubmission {
   driverLicenseSecondaryUrl?: string | null;
   driverLicenseType?: string | null;
@@ -43,7 +43,8 @@ export interface DriverAuthSubmission {
   driverLicenseFileNo?: string | null;
   healthCertificateUrl?: string | null;
   healthCertificateNo?: string | null;
-  healthCertificateEndTime?: string | null;
+  /** Epoch milliseconds as a JSON number, unlike the other times. */
+  healthCertificateEndTime?: number | null;
   ocrContent?: JsonObject | null;
 }
 
@@ -438,7 +439,16 @@ export class AuthenticateRepository {
     await XKRequest.post('user', '/bfs-user/trailer/remove', { params: { authIds } });
   }
 
-  static async checkExistUnpaidBill(licensePlate: string | null, trailer: string | null): Promise<boolean> {
+  /** The vehicle type names the licence classes allow ("carTypeName" of each entry). */
+  static async getAllowCarTypes(matchDriverLicenceClassLike: string): Promise<string[]> {
+    const res = await XKRequest.post('tcs', '/tcs_plus/car_type_config/list_config', { params: { matchDriverLicenceClassLike } });
+    return mapsOf(listOrEmpty(dataOf(res), 'data'), 'data').flatMap((e, i) => {
+      const name = optionalText(e, 'carTypeName', `data[${i}].carTypeName`);
+      return name === null ? [] : [name];
+    });
+  }
+
+  static async checkExistUnpaidBill(licensePlate: string | null, trailer: boolean): Promise<boolean> {
     const res = await XKRequest.post('tcs', '/btm-plus-v2/business-bills/exist_unpaid_bill', {
       params: { licensePlate, trailer, registerCode: Session.registerCode },
     });

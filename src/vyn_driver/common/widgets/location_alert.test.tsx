@@ -44,14 +44,14 @@ describe('showLocationAlertView', () => {
     expect(calls).toEqual([opened]);
   });
 
-  it.each(['action_sheet_cancel', 'action_sheet_close', 'action_sheet_outside'])('%s only closes', async (id) => {
+  it.each(['action_sheet_cancel', 'action_sheet_close', 'action_sheet_outside'])('%s closes after dismissCallback, opening nothing', async (id) => {
     const dismiss = vi.fn();
     open(true, dismiss);
     fireEvent.click(screen.getByTestId(id));
     await settle();
     expect(sheet()).toBeNull();
     expect(calls).toEqual([]);
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('the back key runs dismissCallback and closes the sheet', async () => {

@@ -1,8 +1,10 @@
 import { rootNavigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
+import { UserModel } from '../../login/model/user_model';
 import { startLaunchLinkHandling } from '../../tabbar/url';
 import { CustomerFloatManager } from '../../utils/customer_float/customer_float_manager';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
+import { ENTRY_AUTH_STEP_ROUTE } from '../entry_route_names';
 
 /** The workbench controller; its cards and refresh arrive with the workbench. */
 export class EntryController extends VYNPageLifeCycleController {
@@ -28,5 +30,15 @@ export class EntryController extends VYNPageLifeCycleController {
   override onClose(): void {
     CustomerFloatManager.instance.dispose();
     super.onClose();
+  }
+
+  /** The certification hint shows while no vehicle of the driver is certified. */
+  get needShowAuthInfo(): boolean {
+    return !UserModel.instance.hasFinishAuthCar;
+  }
+
+  /** The certification hint: the first-certification steps. */
+  toAuthStepPage(): void {
+    void rootNavigator().push(ENTRY_AUTH_STEP_ROUTE);
   }
 }

@@ -158,7 +158,7 @@ describe('refreshes against the sandbox', () => {
     expect(c.fetchVehicleFuelTypeCode('柴油')).toBe('DIESEL');
     expect(c.driverAppScheme).toEqual(['weixin', 'alipays']);
     expect((await c.fetchVehicleLicenseLengthByLength('9.6'))?.dictionaryName).toBe('9.6米');
-    expect((await c.getCarTypes()).map((t) => t.dictionaryCode)).toEqual(['COLD', 'BOX', 'FLAT']);
+    expect((await c.getCarTypes()).map((t) => t.dictionaryCode)).toEqual(['COLD', 'BOX', 'FLAT', 'H_BOX', 'M_BOX', 'L_BOX', 'H_COLD', 'L_COLD', 'H_TRACTOR', 'H_FENCE_SEMI', 'H_CONTAINER_SEMI']);
   });
 
   it('a loading getter fetches its one dictionary when the cache lacks it; an empty length asks nothing', async () => {

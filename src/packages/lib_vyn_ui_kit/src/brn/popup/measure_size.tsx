@@ -39,9 +39,9 @@ export function MeasureSize({ onChange, children, className }: MeasureSizeProps)
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver !== 'function') return undefined;
-    const observer = new ResizeObserver(() => check.current());
-    observer.observe(el);
-    return () => observer.disconnect();
+    const resizes = new ResizeObserver(() => check.current());
+    resizes.observe(el);
+    return () => resizes.disconnect();
   }, []);
 
   return (

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox } from './server';
+import { certificationRecordsOf } from './services/certification';
+import { call } from './test_helpers';
+
+const ZHANG = '13800138000';
+const NEW_DRIVER = '13300133000';
+const NEW_DRIVER_ID = '2024070300003';
+
+let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+});
+
+async function tokenOf(phone: string): Promise<string> {
+  const res = await fetch(`${sandbox.origin}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ phone }) });
+  return ((await res.json()) as { token: string }).token;
+}
+
+const ocr = (token: string, userId: string, ocrType: string) =>
+  call(sandbox.origin, '/tcs/bfs_identity/ocr/id_card', { token, body: { imageUrl: 'https://x/id.png', userId, ocrType } });
+
+const SUBMISSION = {
+  identityCardNo: '110105199205123456',
+  identityCardUrl: 'https://x/id.png',
+  realName: '王志强',
+  userId: NEW_DRIVER_ID,
+  healthCertificateUrl: 'https://x/health.png',
+  healthCertificateNo: 'JK1',
+  ocrContent: { identifyCard: { 姓名: '王志强' } },
+};
+
+describe('recognition of a driver\'s own certificates', () => {
+  it('reads each driver\'s card, the common answers filling what a driver has none of', async () => {
+    const token = await tokenOf(NEW_DRIVER);
+    expect((await ocr(token, NEW_DRIVER_ID, 'ID_CARD_FRONT')).json).toMatchObject({ data: { wordsMap: { 姓名: '王志强', 公民身份号码: '110105199205123456' } } });
+    const zhang = await tokenOf(ZHANG);
+    expect((await ocr(zhang, '2024050100001', 'ID_CARD_FRONT')).json).toMatchObject({ data: { wordsMap: { 姓名: '张建国' } } });
+  });
+});
+
+describe('the real-name submission', () => {
+  it('takes the health date as a number and keeps what was sent', async () => {
+    const token = await tokenOf(NEW_DRIVER);
+    const at = new Date(2027, 11, 31).getTime();
+    const res = await call(sandbox.origin, '/user/driver/real_name/identify', { token, body: { ...SUBMISSION, healthCertificateEndTime: at } });
+    expect(res.json).toMatchObject({ code: '0' });
+    const driver = sandbox.state.driverByPhone(NEW_DRIVER)!;
+    expect(driver.profile).toMatchObject({ realNameStatus: '1', realName: '王志强', certificationExt: { healthCertificateEndTime: at, healthCertificateNo: 'JK1' } });
+    expect(certificationRecordsOf(driver).realNameSubmissions).toEqual([{ ...SUBMISSION, healthCertificateEndTime: at }]);
+  });
+
+  it('refuses the health date as a text', async () => {
+    const token = await tokenOf(NEW_DRIVER);
+    const res = await call(sandbox.origin, '/user/driver/real_name/identify', { token, body: { ...SUBMISSION, healthCertificateEndTime: '1830182400000' } });
+    expect((res.json as { code: string }).code).not.toBe('0');
+    expect(sandbox.state.driverByPhone(NEW_DRIVER)!.profile.realNameStatus).toBe('0');
+  });
+});

@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox } from './server';
+import { accountOf } from './services/account_data';
+import { certificationRecordsOf } from './services/certification';
+import { call } from './test_helpers';
+
+const ZHANG = '13800138000';
+const WANG = '13100131000';
+const ZHAO = '13400134000';
+const SUN = '13200132000';
+
+let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+});
+
+async function session(phone: string): Promise<{ token: string; userId: string; registerCode: string; realName: string }> {
+  const res = await fetch(`${sandbox.origin}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ phone }) });
+  const json = (await res.json()) as { token: string; login: { userId: string; ext: { registerCode: string }; realName: string } };
+  return { token: json.token, userId: json.login.userId, registerCode: json.login.ext.registerCode, realName: json.login.realName };
+}
+
+async function apply(phone: string, content: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  const s = await session(phone);
+  const driver = sandbox.state.driverByPhone(phone)!;
+  return call(sandbox.origin, '/user/driver/auth/apply', {
+    token: s.token,
+    body: {
+      source: 'App',
+      ocrContent: {},
+      driverType: 'INDIVIDUAL',
+      auditType: 'CAR',
+      userId: s.userId,
+      mobile: phone,
+      registeCode: s.registerCode,
+      identityCardNo: String(driver.profile.identityCardNo ?? ''),
+      realName: driver.realName,
+      plateNumber: content.plateNumber,
+      ...extra,
+      content,
+    },
+  });
+}
+
+const vehicles = (phone: string) => accountOf(sandbox.state.driverByPhone(phone)!).vehicles as Array<{ id: number; status: string; content: Record<string, unknown>; trailerList: Array<Record<string, unknown>> }>;
+
+describe('vehicle applications', () => {
+  it('takes a new vehicle under review, and its trailer with it', async () => {
+    const res = await apply(WANG, { plateNumber: '京H88888', natureOfUsage: '货运', trailerPlateNumber: '京H8801挂', trailerCarTypeName: '重型仓栅式半挂车' });
+    expect(res.json.code).toBe('0');
+    const [car] = vehicles(WANG);
+    expect(car).toMatchObject({ status: 'AUTHING', content: { plateNumber: '京H88888' } });
+    expect(car.trailerList).toMatchObject([{ status: 'AUTHING', content: { trailerPlateNumber: '京H8801挂' } }]);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a plate another driver holds', WANG, { plateNumber: '京A12345' }],
+    ['dangerous goods', WANG, { plateNumber: '京H88888', natureOfUsage: '危险货物运输' }],
+  ])('refuses %s', async (_, phone, content) => {
+    const res = await apply(phone, content);
+    expect(res.json.code).not.toBe('0');
+    expect(vehicles(phone)).toEqual([]);
+  });
+
+  it('lets a refused plate be certified again: it holds nothing', async () => {
+    expect((await apply(WANG, { plateNumber: '京F33333' })).json.code).toBe('0');
+  });
+
+  it('replaces the refused record a correction names, instead of calling the plate bound', async () => {
+    const before = vehicles(ZHAO)[0];
+    const res = await apply(ZHAO, { plateNumber: '京F33333', natureOfUsage: '货运' }, { preAuthId: String(before.id) });
+    expect(res.json.code).toBe('0');
+    expect(vehicles(ZHAO)).toHaveLength(1);
+    expect(vehicles(ZHAO)[0]).toMatchObject({ id: before.id, status: 'AUTHING' });
+  });
+
+  it('refuses a trailer the vehicle already carries, and replaces a refused trailer it corrects', async () => {
+    const base = { plateNumber: '京G77777', trailerCarTypeName: '重型仓栅式半挂车' };
+    const twice = await apply(SUN, { ...base, trailerPlateNumber: '京G7702挂' }, { auditType: 'TRAILER_CAR' });
+    expect(twice.json.msg).toBe('京G7702挂已提交认证,请勿重复提交');
+    const refused = vehicles(SUN)[0].trailerList.find((t) => t.status === 'REJECTED')!;
+    const fixed = await apply(SUN, { ...base, trailerPlateNumber: '京G7701挂' }, { auditType: 'TRAILER_CAR', preAuthId: String(refused.id) });
+    expect(fixed.json.code).toBe('0');
+    expect(vehicles(SUN)[0].trailerList.map((t) => [t.id, t.status])).toEqual([
+      [refused.id, 'AUTHING'],
+      [5412, 'AUTHED'],
+    ]);
+  });
+});
+
+describe('the bind check and the release request', () => {
+  it('names the holders of a held plate and the archive of a free one', async () => {
+    const { token } = await session(WANG);
+    const held = await call(sandbox.origin, '/tcs/tcs_plus/driver_car/bind/check', { token, body: { plateNumber: '京A12345' } });
+    expect(held.json.data).toMatchObject({ status: 'BIND', drivers: [{ realName: '张建国', mobile: '13800138000' }] });
+    const free = await call(sandbox.origin, '/tcs/tcs_plus/driver_car/bind/check', { token, body: { plateNumber: '京E66666' } });
+    expect(free.json.data).toMatchObject({ status: 'UNBIND', vehicleArchive: { licensePlate: '京E66666' } });
+  });
+
+  it('asks the plate\'s holders, read from "driverUserId", and refuses someone who holds nothing', async () => {
+    const s = await session(WANG);
+    const body = (userId: string) => ({ applyDriverUserId: s.userId, applyDriverUserName: '王强', plateNumber: '京A12345', bindDrivers: [{ driverUserId: userId, driverUserName: 'x' }] });
+    const ok = await call(sandbox.origin, '/tcs/tcs_plus/driver_car/apply_unbind/push', { token: s.token, body: body('2024050100001') });
+    expect(ok.json.code).toBe('0');
+    expect(certificationRecordsOf(sandbox.state.driverByPhone(WANG)!).unbindPushes).toMatchObject([{ plateNumber: '京A12345', to: ['2024050100001'] }]);
+    const wrong = await call(sandbox.origin, '/tcs/tcs_plus/driver_car/apply_unbind/push', { token: s.token, body: body('2024060200002') });
+    expect(wrong.json.code).not.toBe('0');
+  });
+});
+
+describe('reviews and renewals', () => {
+  it('certifies a vehicle under review through the control route, and a renewal puts the licence under review', async () => {
+    await apply(WANG, { plateNumber: '京H88888', vehicleStatus: 'WAIT_AUTH' });
+    const review = await fetch(`${sandbox.origin}/__sandbox/vehicle-review`, { method: 'POST', body: JSON.stringify({ phone: WANG, plateNumber: '京H88888', status: 'AUTHED' }) });
+    expect(review.ok).toBe(true);
+    expect(vehicles(WANG)[0]).toMatchObject({ status: 'AUTHED', content: { vehicleStatus: 'PASS' } });
+    const { token } = await session(WANG);
+    const renewal = await call(sandbox.origin, '/tcs/bfs-user/certificate/update/apply', { token, body: { certificateType: 'VEHICLE_LICENSE', plateNumber: '京H88888' } });
+    expect(renewal.json).toMatchObject({ code: '0', data: null });
+    expect(vehicles(WANG)[0].content.vehicleStatus).toBe('WAIT_AUTH');
+  });
+
+  it('answers the unpaid-bill check by plate and trailer flag', async () => {
+    const { token } = await session(ZHANG);
+    const ask = (trailer: unknown) => call(sandbox.origin, '/tcs/btm-plus-v2/business-bills/exist_unpaid_bill', { token, body: { licensePlate: '京A12345', trailer, registerCode: 'DRV20240501001' } });
+    expect((await ask(false)).json.data).toEqual({ exist: true });
+    expect((await ask(true)).json.data).toEqual({ exist: false });
+    expect((await ask('false')).json.code).not.toBe('0');
+  });
+});

@@ -1,0 +1,1 @@
+export { FrameTimings, type TimingsCallback } from './frame_timings';

@@ -1,0 +1,187 @@
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { isJsonObject, scalarText, TimeParse } from '../../../packages/lib_vyn_utils_package';
+import { FrameTimings } from '../../../platform/frame';
+import { printLine } from '../../../platform/log';
+import { rootNavigator, type Route } from '../../../platform/navigation';
+import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
+import { AuthenticateRepository } from '../../common/service/authenticate_repository';
+import { DriverLegacyInfoDriverAuth, type DriverLegacyInfoTrailerAuthContent } from '../../login/entities/driver_legacy_info_driver_auth';
+import { TRAILER_SAME_AS_HEAD_TEXT } from '../view_models/auth_car_info_model';
+import { AuthDriverVehicleLicenseTrailerModel } from '../view_models/auth_driver_vehicle_license_trailer_model';
+import { AuthTrailerRoadTransportLicenseModel } from '../view_models/auth_road_transport_license_model';
+import { dateMillis, dayExpired, dayText, isBlank } from '../view_models/vehicle_section_support';
+
+const toast = (text: string) => ProgressHUD.showToast(text, { duration: 2 });
+
+/** "/auth/authCar/authTrailerAddPage": a trailer added to, or corrected for, a certified vehicle. */
+export class AuthTrailerAddController extends VYNPageLifeCycleController {
+  _carInfo: DriverLegacyInfoDriverAuth | null = null;
+  trailerVehicleLicenseModel: AuthDriverVehicleLicenseTrailerModel | null = null;
+  tRoadTransportLicenseModel: AuthTrailerRoadTransportLicenseModel | null = null;
+  needTrailerRoadTransport = true;
+  trailerAuthId: string | null = null;
+  canSubmit = false;
+
+  constructor(private readonly route: Route | null = null) {
+    super();
+  }
+
+  override get pageName(): string {
+    return 'Page_Auth_Trailer_Add';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const args = this.route?.arguments;
+    if (isJsonObject(args) || (typeof args === 'object' && args !== null)) {
+      const map = args as Record<string, unknown>;
+      const car = map.catInfo;
+      this._carInfo = car instanceof DriverLegacyInfoDriverAuth ? car : isJsonObject(car) ? DriverLegacyInfoDriverAuth.fromJson(car) : null;
+      const content = this._carInfo?.content;
+      if (content) {
+        const head = content.plateNumber;
+        this.needTrailerRoadTransport = content.needShowRoadCertificate && content.needShowTrailerLicenseInfo;
+        this.tRoadTransportLicenseModel = new AuthTrailerRoadTransportLicenseModel(head);
+        this.trailerVehicleLicenseModel = new AuthDriverVehicleLicenseTrailerModel(head, {
+          finishInputPlateNumberBlock: (plate) => {
+            if (plate === head) ProgressHUD.showToast(TRAILER_SAME_AS_HEAD_TEXT);
+          },
+        });
+        this._loadRejectInfo(scalarText(map.trailerPlateNumber));
+      }
+    }
+    // A trailer belongs to a vehicle: opened without one, the page has nothing to add it to.
+    if (!this._carInfo) {
+      printLine('trailer page opened without its vehicle; closed');
+      setTimeout(() => {
+        if (this.route) rootNavigator().closeRoute(this.route);
+      }, 0);
+    }
+    FrameTimings.addTimingsCallback(this._checkInputContent);
+    this.disposeOnClose(() => {
+      FrameTimings.removeTimingsCallback(this._checkInputContent);
+      this.trailerVehicleLicenseModel?.dispose();
+      this.tRoadTransportLicenseModel?.dispose();
+    });
+  }
+
+  private get trailers(): DriverLegacyInfoTrailerAuthContent[] {
+    return this._carInfo?.content.trailerList ?? [];
+  }
+
+  _loadRejectInfo(plate: string | null): void {
+    if (!plate) return;
+    const trailer = this.trailers.find((t) => t.trailerPlateNumber === plate);
+    this.trailerAuthId = trailer && trailer.id !== null && trailer.id !== undefined ? String(scalarText(trailer.id) ?? '') : '';
+    if (!trailer) return;
+    this.trailerVehicleLicenseModel?.updateTrailerLicenseInfo(trailer);
+    this._loadTrailerRoadTransportInfo(trailer);
+    this._loadRejectReasonInfo(trailer);
+  }
+
+  _loadTrailerRoadTransportInfo(trailer: DriverLegacyInfoTrailerAuthContent): void {
+    const m = this.tRoadTransportLicenseModel;
+    if (!m) return;
+    m.tRoadTransportController.resetImageAndStatus(scalarText(trailer.trailerRoadTransportUrl));
+    m.tRoadTransportCheckController.resetImageAndStatus(scalarText(trailer.trailerRoadTransportCheckUrl));
+    m.certificateNumberController.text = scalarText(trailer.trailerRoadTransportNo) ?? '';
+    m.roadBusinessNoController.text = scalarText(trailer.trailerRoadBusinessNo) ?? '';
+    const end = TimeParse.getTimeInterval(trailer.trailerRoadTransportNoExpire);
+    if (end !== null && trailer.trailerRoadTransportNoExpire !== null) m.endTimeController.text = dayText(end);
+    const start = TimeParse.getTimeInterval(trailer.trailerRoadTransportStartTime);
+    if (start !== null && trailer.trailerRoadTransportStartTime !== null) m.startTimeController.text = dayText(start);
+    m.notifyListeners();
+  }
+
+  _loadRejectReasonInfo(trailer: DriverLegacyInfoTrailerAuthContent): void {
+    for (const entry of trailer.rejectDetail) {
+      if (!isJsonObject(entry)) continue;
+      const section = entry.certificateType === 'VEHICLE_LICENSE_TR' ? this.trailerVehicleLicenseModel : entry.certificateType === 'ROAD_TRANSPORT_TR' ? this.tRoadTransportLicenseModel : null;
+      if (!section) continue;
+      section.rejectReason = scalarText(entry.rejectReason);
+      section.showInModify = true;
+      section.notifyListeners();
+    }
+  }
+
+  /** The checks in order; with `showToast` the first failure says what is wrong. */
+  _checkAndShowToast(showToast: boolean): boolean {
+    const fail = (text: string) => {
+      if (showToast) toast(text);
+      return false;
+    };
+    const l = this.trailerVehicleLicenseModel;
+    const r = this.tRoadTransportLicenseModel;
+    if (!l || !r) return false;
+    const [front, back, sub] = l.slots;
+    if (isBlank(front.imageUrl)) return fail('请上传挂车行驶证正页');
+    if (isBlank(back.imageUrl)) return fail('请上传挂车行驶证副页');
+    if (isBlank(sub.imageUrl)) return fail('请上传挂车行驶证检测页');
+    const plate = l.trailerPlateController.text;
+    if (plate === '') return fail('请输入挂车车牌号');
+    if (plate.length < 7) return fail('挂车车牌号位数不正确（不足7位），请检查后再次提交');
+    if (l.endTimeController.text === '') return fail('请选择挂车行驶证有效期至');
+    if (this.needTrailerRoadTransport) {
+      if (isBlank(r.tRoadTransportController.imageUrl)) return fail('请上传半挂道路运输证');
+      if (isBlank(r.tRoadTransportCheckController.imageUrl)) return fail('请上传半挂道路运输证检测页');
+      if (r.certificateNumberController.text === '') return fail('请输入半挂道路运输证号');
+      if (r.roadBusinessNoController.text === '') return fail('请输入半挂经营许可证');
+      const end = r.endTimeController.text.trim();
+      if (end === '') return fail('请输入半挂道路运输证发证有效期至');
+      if (!end.includes('-')) return fail('请重新选择半挂道路运输证发证有效期至');
+      const ms = dateMillis(end);
+      if (ms !== null && dayExpired(ms)) return fail('半挂道路运输证已过期，请更换最新证件后再提交认证');
+    }
+    if (this.trailers.some((t) => t.trailerPlateNumber === plate && !t.rejected)) return fail(`${plate}已提交认证,请勿重复提交`);
+    return true;
+  }
+
+  readonly _checkInputContent = (): void => {
+    const next = this._checkAndShowToast(false);
+    if (next === this.canSubmit) return;
+    this.canSubmit = next;
+    this.update();
+  };
+
+  /** Sends the trailer application; the page closes 2 seconds after with true. */
+  async submit(): Promise<void> {
+    if (!this._checkAndShowToast(true)) return;
+    const l = this.trailerVehicleLicenseModel!;
+    const r = this.tRoadTransportLicenseModel!;
+    const road = this.needTrailerRoadTransport;
+    const ocrContent = {
+      trailerRoadTransport: r.tRoadTransportOcrResult,
+      trailerVehicleLicenseFront: l.vehicleLicenseFrontOcrResult,
+      trailerVehicleLicenseBack: l.vehicleLicenseBackOcrResult,
+      trailerVehicleLicenseCheck: l.vehicleLicenseCheckOcrResult,
+    };
+    const only = <T,>(v: T) => (road ? v : null);
+    const loading = ProgressHUD.showLoading();
+    try {
+      await AuthenticateRepository.submitCarInfoForAuth(
+        this._carInfo?.content.plateNumber ?? null,
+        ocrContent,
+        this.trailerAuthId,
+        {
+          trailerRoadTransportUrl: only(r.tRoadTransportController.imageUrl),
+          trailerRoadTransportCheckUrl: only(r.tRoadTransportCheckController.imageUrl),
+          trailerRoadTransportNo: only(r.certificateNumberController.text),
+          trailerRoadBusinessNo: only(r.roadBusinessNoController.text),
+          trailerRoadTransportStartTime: only(r.startTimeController.text.trim()),
+          trailerRoadTransportNoExpire: only(r.endTimeController.text.trim()),
+        },
+        l.trailerContent(),
+        { auditType: 'TRAILER_CAR', natureOfUsage: '', engineNo: '', brand: '', vehicleLicenseAddress: '' },
+      );
+    } catch (e) {
+      loading.dismiss();
+      printLine(`trailer application refused: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    ProgressHUD.dismissAll();
+    ProgressHUD.showToast('车辆成功提交审核！');
+    setTimeout(() => {
+      if (this.route) rootNavigator().closeRoute(this.route, true);
+    }, 2000);
+  }
+}

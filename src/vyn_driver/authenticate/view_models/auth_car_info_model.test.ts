@@ -1,0 +1,422 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { DataDictionaryManager, StorageManager, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { Navigator, setRootNavigator } from '../../../platform/navigation';
+import { Registry } from '../../../platform/registry';
+import { AuthenticateRepository } from '../../common/service/authenticate_repository';
+import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
+import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
+import { UserModel } from '../../login/model/user_model';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import { CAR_INFO_TYPE_MODIFY } from '../auth_route_names';
+import { ReBindCarInfoEntity } from '../entities/re_bind_car_info_entity';
+import { AuthCarInfoModel, BOUND_BY_SELF_TEXT } from './auth_car_info_model';
+import { AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore } from './auth_car_store';
+
+let hud: Hud;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date(2024, 4, 10, 12), toFake: ['Date', 'setTimeout'] });
+  const user = await freshSession();
+  user.loginInfo = DriverLoginInfo.fromJson({ userId: 'U1', registerCode: 'R1', token: 't' });
+  user.legacyInfo = DriverLegacyInfo.fromJson({
+    userId: 'U1',
+    registerCode: 'R1',
+    realName: '张建国',
+    mobile: '13800138000',
+    identityCardNo: '110101198803075617',
+    driverLicenseType: 'A2',
+    certificationExt: { driverLicenseOrg: '北京市公安局', driverLicenseEndTime: 1893427200000 },
+  });
+  AuthCarStore.resetForTest();
+  hud = recordHud();
+  setRootNavigator(new Navigator({ registry: new Registry() }));
+  DataDictionaryManager.dataValueMap.clear();
+  DataDictionaryManager.dataValueMap.set('vehicleAttributeV2', [{ dictionaryName: '自有', dictionaryCode: 'OWN' }]);
+  DataDictionaryManager.dataValueMap.set('fuelTypeV2', [{ dictionaryName: '柴油', dictionaryCode: 'DIESEL' }]);
+  DataDictionaryManager.dataValueMap.set('licensePlateColorV2', [
+    { dictionaryName: '蓝色', dictionaryCode: 'BLUE' },
+    { dictionaryName: '黄色', dictionaryCode: 'YELLOW' },
+  ]);
+  DataDictionaryManager.dataValueMap.set('carriageLengthV2', [{ dictionaryName: '9.6米', dictionaryCode: 'L9.6' }]);
+  vi.spyOn(UserModel.instance, 'getDriverCarAuthInfo').mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  ProgressHUD.setRenderer(undefined);
+  DataDictionaryManager.dataValueMap.clear();
+});
+
+function record(json: JsonObject): DriverLegacyInfoDriverAuth {
+  return DriverLegacyInfoDriverAuth.fromJson(json);
+}
+
+/** A form whose every value passes the checks; `change` breaks one. */
+function validForm(change: (m: AuthCarInfoModel) => void = () => {}): AuthCarInfoModel {
+  const m = new AuthCarInfoModel('carInfoTypeAuth');
+  const v = m.vehicleLicenseModel;
+  for (const s of v.slots) s.resetImageAndStatus(`http://f/${Math.random()}`);
+  v.plateController.text = '京A12345';
+  v.fuelTypeController.text = '柴油';
+  v.carTypeController.text = '重型厢式货车';
+  v.grossMassController.text = '4000';
+  v.licenseOrgController.text = '北京市公安局交管局';
+  v.ownerController.text = '张建国';
+  v.validityController.text = '2024-05';
+  v.carModelController.text = '9.6米冷藏车';
+  v.carTypeForCalc = '103';
+  v.attributeController.text = '自有';
+  v.axleNumber = 3;
+  m.insuranceModel.insuranceController.resetImageAndStatus('http://f/ins');
+  m.insuranceModel.policyNumberController.text = 'P1';
+  m.insuranceModel.endTimeController.text = '2025-01-01';
+  m.compulsoryInsuranceModel.insuranceController.resetImageAndStatus('http://f/mi');
+  m.compulsoryInsuranceModel.policyNumberController.text = 'M1';
+  m.compulsoryInsuranceModel.endTimeController.text = '2025-01-01';
+  m.authCarPersonViewModel.carAndPersonPictureController.resetImageAndStatus('http://f/person');
+  change(m);
+  return m;
+}
+
+describe('opening a correction', () => {
+  const refused = (rejectDetail: JsonObject[], plate = '京A12345') =>
+    record({
+      id: 77,
+      status: 'REJECTED',
+      reason: '资料不全',
+      updateTime: 5,
+      content: { plateNumber: plate, vehicleLicenseUrl: 'http://f/v1', grossMass: 4000, carTypeName: '重型厢式货车', mandatoryInsuranceUrl: 'http://f/mi', mandatoryInsuranceEndTime: new Date(2025, 0, 1).getTime(), inspectEndTime: new Date(2026, 4, 31).getTime(), vehicleAttributesCode: 'OWN', carTypeForCalc: '999' },
+      ext: { rejectDetail, ocrData: { vehicleLicenseFront: { 号牌号码: plate } } },
+    });
+
+  it.each<[string, JsonObject[], string[]]>([
+    ['only the driving licence', [{ certificateType: 'DRIVER_LICENSE', rejectReason: 'x' }], ['licence', 'trailer', 'qualification', 'road', 'trailerRoad', 'person', 'insurance', 'compulsory']],
+    ['licence and commercial insurance', [{ certificateType: 'VEHICLE_LICENSE', rejectReason: '行驶证模糊' }, { certificateType: 'INSURANCE_CARD', rejectReason: '保单过期' }], ['licence', 'insurance']],
+    ['only the compulsory insurance', [{ certificateType: 'MANDATORY_INSURANCE', rejectReason: '交强险不清晰' }], ['compulsory']],
+    ['no details', [], ['licence', 'trailer', 'qualification', 'road', 'trailerRoad', 'person', 'insurance', 'compulsory']],
+  ])('%s shows the sections it names', (_, details, shown) => {
+    UserModel.instance.carAuthList = [refused(details)];
+    const m = new AuthCarInfoModel(CAR_INFO_TYPE_MODIFY, '京A12345');
+    m._setupFromUserModel();
+    const sections = {
+      licence: m.vehicleLicenseModel,
+      trailer: m.trailerVehicleLicenseModel,
+      qualification: m.qualificationCertificateModel,
+      road: m.roadTransportLicenseModel,
+      trailerRoad: m.tRoadTransportLicenseModel,
+      person: m.authCarPersonViewModel,
+      insurance: m.insuranceModel,
+      compulsory: m.compulsoryInsuranceModel,
+    };
+    expect(Object.entries(sections).filter(([, s]) => s.showInModify).map(([k]) => k)).toEqual(shown);
+    expect([m.authId, m.rejectReason]).toEqual(['77', '资料不全']);
+  });
+
+  it('copies each section\'s reason, the compulsory insurance\'s too', () => {
+    UserModel.instance.carAuthList = [refused([{ certificateType: 'VEHICLE_LICENSE', rejectReason: '行驶证模糊' }, { certificateType: 'MANDATORY_INSURANCE', rejectReason: '交强险不清晰' }])];
+    const m = new AuthCarInfoModel(CAR_INFO_TYPE_MODIFY, '京A12345');
+    m._setupFromUserModel();
+    expect(m.vehicleLicenseModel.rejectReason).toBe('行驶证模糊');
+    expect(m.compulsoryInsuranceModel.rejectReason).toBe('交强险不清晰');
+  });
+
+  it('fills the record\'s values and photos; an unknown freight type gives an empty name and keeps the id', () => {
+    UserModel.instance.carAuthList = [refused([])];
+    const m = new AuthCarInfoModel(CAR_INFO_TYPE_MODIFY, '京A12345');
+    m._setupFromUserModel();
+    const v = m.vehicleLicenseModel;
+    expect([v.plateController.text, v.grossMassController.text, v.attributeController.text, v.validityController.text]).toEqual(['京A12345', '4000', '自有', '2026-05']);
+    expect([v.carModelController.text, v.carTypeForCalc]).toEqual(['', '999']);
+    expect(v.vehicleLicenseFrontController.imageUrl).toBe('http://f/v1');
+    expect(v.vehicleLicenseFrontOcrResult).toEqual({ 号牌号码: '京A12345' });
+    expect(m.compulsoryInsuranceModel.endTimeController.text).toBe('2025-01-01');
+  });
+
+  it('takes the latest refused record when the session has none of the plate', () => {
+    UserModel.instance.carAuthList = [refused([], '京B11111'), record({ id: 78, status: 'REJECTED', updateTime: 9, content: { plateNumber: '京C22222' } })];
+    const m = new AuthCarInfoModel(CAR_INFO_TYPE_MODIFY, '京Z99999');
+    m._setupFromUserModel();
+    expect([m.authId, m.vehicleLicenseModel.plateController.text]).toEqual(['78', '京C22222']);
+  });
+});
+
+describe('opening from a draft', () => {
+  it('fills from the local draft, the compulsory insurance photo and the inspection page\'s recognition included', async () => {
+    AuthCarStore.userID('U1').saveCarInfo({
+      vehicleLicenseCheckURL: 'http://f/check',
+      mandatoryInsuranceUrl: 'http://f/mi',
+      numberplate: '京A12345',
+      qualificationCurbMass: '4600',
+      ocrData: { vehicleLicenseCheck: { 检验记录: '2026年05月' }, mandatoryInsurance: { policyNumber: 'M9' } },
+    });
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockResolvedValue({});
+    const m = new AuthCarInfoModel('carInfoTypeAuth');
+    await m._setupFromCarStore();
+    expect(m.vehicleLicenseModel.vehicleLicenseSubController.imageUrl).toBe('http://f/check');
+    expect(m.vehicleLicenseModel.vehicleLicenseCheckOcrResult).toEqual({ 检验记录: '2026年05月' });
+    expect(m.compulsoryInsuranceModel.insuranceController.imageUrl).toBe('http://f/mi');
+    expect(m.compulsoryInsuranceModel.insuranceOcrResult).toEqual({ policyNumber: 'M9' });
+    expect(m.vehicleLicenseModel.plateController.text).toBe('京A12345');
+  });
+
+  it('stops, with the overlays closed, when the photo addresses cannot be signed', async () => {
+    AuthCarStore.userID('U1').saveCarInfo({ vehicleLicenseFrontURL: 'http://f/1', numberplate: '京A12345' });
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockRejectedValue(new Error('down'));
+    const m = new AuthCarInfoModel('carInfoTypeAuth');
+    await m._setupFromCarStore();
+    expect(m.vehicleLicenseModel.plateController.text).toBe('');
+    expect(hud.loadingOpen).toBe(false);
+  });
+
+  it('a server draft without content fills only the plate', () => {
+    const m = new AuthCarInfoModel('carInfoTypeAuth');
+    m._setUpContentFromService({ licensePlate: '京A12345', content: {} });
+    expect(m.vehicleLicenseModel.plateController.text).toBe('京A12345');
+  });
+
+  it('a server draft with a failed permit recognition and an unreadable expiry fills the numbers and no date', async () => {
+    vi.spyOn(AuthenticateRepository, 'ocrRoadTransportLicense').mockRejectedValue(new Error('no'));
+    vi.spyOn(AuthenticateRepository, 'ocrVehicleLicense').mockRejectedValue(new Error('no'));
+    const m = new AuthCarInfoModel('carInfoTypeAuth');
+    m._setUpContentFromService({
+      licensePlate: '京A12345',
+      content: { roadTransportUrl: 'http://f/rt', roadTransportNo: '123', roadBusinessNo: 'B1', roadTransportStartTime: '1557417600000', roadTransportNoExpire: 'soon', vehicleLicenseUrl: 'http://f/v', carOwner: '张建国' },
+    });
+    await settle();
+    const rt = m.roadTransportLicenseModel;
+    expect([rt.certificateNumberController.text, rt.roadBusinessNoController.text, rt.startTimeController.text, rt.endTimeController.text]).toEqual(['123', 'B1', '', '']);
+    expect(m.vehicleLicenseModel.ownerController.text).toBe('张建国');
+  });
+
+  it('the plate archive fills the licence values, keeps a front photo already taken and truncates the mass', () => {
+    const archive = ReBindCarInfoEntity.fromJson({
+      status: 'UNBIND',
+      vehicleArchive: { licensePlate: '京E66666', totalWeight: 18000.5, drivingLicenseFront: 'http://f/archive', possessor: '王五', carSettingId: '102', carSettingName: '7.6米冷藏车', detail: { carBodyLength: 7.6, carTypeName: '中型厢式货车' } },
+    });
+    const m = new AuthCarInfoModel('carInfoTypeRebind', '京E66666');
+    m.vehicleLicenseModel.vehicleLicenseFrontController.resetImageAndStatus('http://f/mine');
+    m._setUpContentForRebindCar(archive);
+    const v = m.vehicleLicenseModel;
+    expect([v.vehicleLicenseFrontController.imageUrl, v.grossMassController.text, v.ownerController.text, v.approvedLoad, v.outerLength]).toEqual(['http://f/mine', '18000', '王五', '', '7600.0']);
+    expect([v.carModelController.text, v.carTypeForCalc, v.carTypeController.text]).toEqual(['7.6米冷藏车', '102', '中型厢式货车']);
+    const none = new AuthCarInfoModel('carInfoTypeRebind', '京E66666');
+    none._setUpContentForRebindCar(ReBindCarInfoEntity.fromJson({ vehicleArchive: { licensePlate: '' } }));
+    expect(none.vehicleLicenseModel.plateController.text).toBe('');
+  });
+});
+
+describe('flags', () => {
+  it('needs qualification and road transport from 4500 kg, and the trailer licence for a tractor', async () => {
+    const m = new AuthCarInfoModel('carInfoTypeAuth');
+    m.vehicleLicenseModel.grossMassController.text = '4499.9';
+    expect(m.needRoadTransportAndQualification).toBe(false);
+    m.vehicleLicenseModel.grossMassController.text = '4500';
+    expect(m.needRoadTransportAndQualification).toBe(true);
+    m.vehicleLicenseModel.carTypeController.text = '重型半挂牵引车';
+    await m.checkInputContent();
+    expect([m.needVehicleLicenseTrailer, m.needTrRoadTransport]).toEqual([true, true]);
+  });
+
+  it('needs road transport for a plate of a listed region while below 4500 kg', async () => {
+    vi.spyOn(DriverConfigManager.instance, 'checkPlateNumberNeedRoadTransport').mockImplementation((p) => !!p && p.startsWith('闽'));
+    const m = new AuthCarInfoModel('carInfoTypeAuth');
+    m.vehicleLicenseModel.plateController.text = '闽A12345';
+    await m.checkInputContent();
+    expect([m.needRoadTransportByPlate, m.needRoadTransport, m.needRoadTransportAndQualification]).toEqual([true, true, false]);
+    m.vehicleLicenseModel.plateController.text = '';
+    await m.checkInputContent();
+    expect(m.needRoadTransportByPlate).toBe(false);
+  });
+});
+
+describe('checks before sending', () => {
+  it.each<[string, (m: AuthCarInfoModel) => void, string]>([
+    ['no inspection page', (m) => m.vehicleLicenseModel.vehicleLicenseSubController.resetImageAndStatus(''), '请上传行驶证检测页'],
+    ['dangerous goods', (m) => (m.vehicleLicenseModel.natureOfUsage = '危险货物'), '您好，平台暂不支持危化品运输业务，请重新绑定车辆。'],
+    ['a six-character plate', (m) => (m.vehicleLicenseModel.plateController.text = ' 京A1234 '), '车牌号位数不正确（不足7位），请检查后再次提交'],
+    ['799.9 kg', (m) => (m.vehicleLicenseModel.grossMassController.text = '799.9'), '总质量单位为"KG",最小值不能低于800KG'],
+    ['a mass that is no number', (m) => (m.vehicleLicenseModel.grossMassController.text = 'abc'), '总质量单位为"KG",最小值不能低于800KG'],
+    ['a short authority', (m) => (m.vehicleLicenseModel.licenseOrgController.text = '北京市公安'), '行驶证发证机关不得少于6个字'],
+    ['a one-character owner', (m) => (m.vehicleLicenseModel.ownerController.text = '张'), '车辆所有人不得少于两个字'],
+    ['an owner with a letter', (m) => (m.vehicleLicenseModel.ownerController.text = '张A'), '车辆所有人不允许包含字母'],
+    ['last month', (m) => (m.vehicleLicenseModel.validityController.text = '2024-04'), '行驶证已过期，请更换最新证件后再提交认证'],
+    ['an attribute outside the dictionary', (m) => (m.vehicleLicenseModel.attributeController.text = '挂靠'), '请重新选择车辆属性'],
+    ['no axle number', (m) => (m.vehicleLicenseModel.axleNumber = null), '请选择车轴数'],
+    ['a heavy vehicle without qualification', (m) => (m.vehicleLicenseModel.grossMassController.text = '4500'), '请上传从业资格证'],
+    ['no commercial insurance', (m) => m.insuranceModel.insuranceController.resetImageAndStatus(''), '请上传商业保险信息'],
+    ['no person photo', (m) => m.authCarPersonViewModel.carAndPersonPictureController.resetImageAndStatus(''), '请上传人车合影'],
+  ])('%s is refused first', (_, change, toast) => {
+    expect(validForm(change)._checkAndShowToast()).toBe(false);
+    expect(hud.toasts).toEqual([toast]);
+  });
+
+  it('passes a licence valid until this month', () => {
+    expect(validForm()._checkAndShowToast()).toBe(true);
+    expect(hud.toasts).toEqual([]);
+  });
+});
+
+describe('the application', () => {
+  function sending(m: AuthCarInfoModel, bind: JsonObject = { status: 'UNBIND' }) {
+    m.allowCarTypes = ['重型厢式货车'];
+    const bindCheck = vi.spyOn(AuthenticateRepository, 'getCarBindInfo').mockResolvedValue(ReBindCarInfoEntity.fromJson(bind));
+    const apply = vi.spyOn(AuthenticateRepository, 'submitCarInfoForAuth');
+    return { bindCheck, apply };
+  }
+
+  it('sends the body key by key', async () => {
+    const { XKRequest } = await import('../../../packages/xk_network');
+    const send = vi.spyOn(XKRequest, 'post').mockResolvedValue({ code: '0', data: null } as never);
+    const m = validForm((f) => {
+      f.vehicleLicenseModel.grossMassController.text = '4000.9';
+      f.vehicleLicenseModel.brand = '解放牌';
+      f.vehicleLicenseModel.plateController.text = '京a12345';
+    });
+    m.allowCarTypes = ['重型厢式货车'];
+    vi.spyOn(AuthenticateRepository, 'getCarBindInfo').mockResolvedValue(ReBindCarInfoEntity.fromJson({ status: 'UNBIND' }));
+    expect(await m.submit()).toBe(true);
+    const call = send.mock.calls.find((c) => c[1] === '/driver/auth/apply')!;
+    const body = (call[2] as { params: JsonObject }).params;
+    expect(Object.keys(body)).toEqual(['source', 'ocrContent', 'driverType', 'auditType', 'userId', 'mobile', 'registeCode', 'identityCardNo', 'realName', 'plateNumber', 'content']);
+    expect(body).toMatchObject({ source: 'App', driverType: 'INDIVIDUAL', auditType: 'CAR', userId: 'U1', registeCode: 'R1', realName: '张建国', plateNumber: '京a12345' });
+    expect(Object.keys(body.ocrContent as JsonObject)).toHaveLength(12);
+    const content = body.content as JsonObject;
+    expect(content).toMatchObject({
+      plateNumber: '京A12345',
+      grossMass: 4000,
+      plateNumberColor: '蓝色',
+      plateNumberColorCode: 'BLUE',
+      vehicleAttributesCode: 'OWN',
+      fuelTypeCode: 'DIESEL',
+      driverLicenseType: 'A2',
+      driverLicenseOrg: '北京市公安局',
+      driverLicenseEndTime: 1893427200000,
+      brand: '解放牌',
+      vehicleBrand: '解放牌',
+      carTypeForCalc: '103',
+      inspectEndTime: new Date(2024, 4, 31, 23, 59, 59).getTime(),
+      axleNumber: 3,
+      natureOfUsage: '',
+      engineNo: '',
+    });
+    expect(Object.keys(content).filter((k) => k.startsWith('trailer'))).toEqual([]);
+    for (const k of ['qualificationUrl', 'qualificationNo', 'roadTransportUrl', 'roadTransportNo', 'preAuthId']) expect(k in content).toBe(false);
+  });
+
+  it.each<[string, string, string]>([
+    ['4501', '黄色', '4501'],
+    ['4500', '蓝色', '4500'],
+  ])('a gross mass of %s is %s', async (mass, color, whole) => {
+    const m = validForm((f) => (f.vehicleLicenseModel.grossMassController.text = mass));
+    const { options } = await m.submissionParts();
+    expect([options.plateNumberColor, String(options.curbMass)]).toEqual([color, whole]);
+  });
+
+  it('adds the trailer part for a tractor', async () => {
+    const m = validForm((f) => (f.vehicleLicenseModel.carTypeController.text = '重型半挂牵引车'));
+    await m.checkInputContent();
+    m.trailerVehicleLicenseModel.trailerPlateController.text = '京B6789挂';
+    const { extra } = await m.submissionParts();
+    expect(extra).toMatchObject({ trailerPlateNumber: '京B6789挂', trailerLicenseIssueTime: '', trailerInspectStartTime: '', trailerApprovedPassengersCapacity: '' });
+  });
+
+  it('stops on a vehicle type outside the licence classes with the mismatch dialog', async () => {
+    const m = validForm();
+    m.allowCarTypes = ['重型半挂牵引车'];
+    const hint = vi.spyOn(m, 'hintDisallowCarType').mockResolvedValue();
+    const apply = vi.spyOn(AuthenticateRepository, 'submitCarInfoForAuth');
+    expect(await m.submit()).toBe(false);
+    expect(hint).toHaveBeenCalledWith('重型厢式货车');
+    expect(apply).not.toHaveBeenCalled();
+  });
+
+  it('stops on a plate the driver holds himself with the own-plate toast, asking nobody to release it', async () => {
+    const m = validForm();
+    const { apply } = sending(m, { status: 'BIND', drivers: [{ registerCode: 'R1', userId: 'U1', realName: '张建国' }] });
+    const dialog = vi.spyOn(m, '_showBindDialog');
+    const push = vi.spyOn(AuthenticateRepository, 'applyCarUnbindPush');
+    expect(await m.submit()).toBe(false);
+    expect(hud.toasts).toEqual([BOUND_BY_SELF_TEXT]);
+    expect(dialog).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(apply).not.toHaveBeenCalled();
+  });
+
+  it('shows the occupied dialog for a plate held by another', async () => {
+    const m = validForm();
+    const { apply } = sending(m, { status: 'BIND', drivers: [{ registerCode: 'R9', userId: 'U9', realName: '李明', mobile: '13600136000' }] });
+    const dialog = vi.spyOn(m, '_showBindDialog').mockResolvedValue(undefined);
+    expect(await m.submit()).toBe(false);
+    expect(dialog).toHaveBeenCalledOnce();
+    expect(apply).not.toHaveBeenCalled();
+  });
+
+  it('closes with true once accepted, clears the draft and reloads behind the closed form', async () => {
+    const m = validForm();
+    AuthCarStore.userID('U1').saveCarInfo({ numberplate: '京A12345' });
+    sending(m).apply.mockResolvedValue();
+    let reloaded!: () => void;
+    vi.mocked(UserModel.instance.getDriverCarAuthInfo).mockImplementation(() => new Promise((r) => (reloaded = r)));
+    const close = vi.spyOn(m, 'closePage');
+    expect(await m.submit()).toBe(true);
+    expect(close).toHaveBeenCalledWith(true);
+    expect(StorageManager.sharedPre.containsKey(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBe(false);
+    expect(m.carStore).toBeUndefined();
+    reloaded();
+    m.saveCarInfo();
+    expect(StorageManager.sharedPre.containsKey(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBe(false);
+  });
+
+  it('keeps the form and the draft when the application is refused', async () => {
+    const m = validForm();
+    AuthCarStore.userID('U1').saveCarInfo({ numberplate: '京A12345' });
+    sending(m).apply.mockRejectedValue(new Error('refused'));
+    const close = vi.spyOn(m, 'closePage');
+    expect(await m.submit()).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(m.carStore).toBeDefined();
+  });
+});
+
+describe('the bind check of a typed plate', () => {
+  it.each<[string, JsonObject, 'toast' | 'dialog' | 'archive']>([
+    ['his own plate', { status: 'BIND', drivers: [{ registerCode: 'R9' }, { registerCode: 'R1' }] }, 'toast'],
+    ['another holder', { status: 'BIND', drivers: [{ registerCode: 'R9' }] }, 'dialog'],
+    ['nobody holds it', { status: 'UNBIND', vehicleArchive: { licensePlate: '京E66666', possessor: '王五' } }, 'archive'],
+  ])('%s', async (_, answer, outcome) => {
+    vi.spyOn(AuthenticateRepository, 'getCarBindInfo').mockResolvedValue(ReBindCarInfoEntity.fromJson(answer));
+    const m = new AuthCarInfoModel('carInfoTypeAuth');
+    const dialog = vi.spyOn(m, '_showBindDialog').mockResolvedValue(undefined);
+    await m.checkBindCarInfo('京E66666');
+    expect(hud.toasts).toEqual(outcome === 'toast' ? [BOUND_BY_SELF_TEXT] : []);
+    expect(dialog).toHaveBeenCalledTimes(outcome === 'dialog' ? 1 : 0);
+    expect(m.vehicleLicenseModel.ownerController.text).toBe(outcome === 'archive' ? '王五' : '');
+  });
+});
+
+describe('saving the draft', () => {
+  it('writes the form, the compulsory insurance address as none when missing', () => {
+    const m = validForm();
+    m.compulsoryInsuranceModel.insuranceController.resetImageAndStatus('');
+    m.insuranceModel.policyNumberController.text = ' P1 ';
+    m.saveCarInfo();
+    const d = AuthCarStore.userID('U1');
+    expect([d.numberplate, d.compulsoryInsuranceUrl, d.businessInsuranceNo, d.carType, d.axleNumber]).toEqual(['京A12345', null, 'P1', '103', 3]);
+    expect(Object.keys(d.ocrData)).toHaveLength(9);
+  });
+});
+
+describe('a heavy vehicle under correction', () => {
+  it('brings in the qualification and road transport sections when the licence is corrected', () => {
+    UserModel.instance.carAuthList = [
+      record({ id: 1, status: 'REJECTED', updateTime: 1, content: { plateNumber: '京A12345', grossMass: 18000 }, ext: { rejectDetail: [{ certificateType: 'VEHICLE_LICENSE' }] } }),
+    ];
+    const m = new AuthCarInfoModel(CAR_INFO_TYPE_MODIFY, '京A12345');
+    m._setupFromUserModel();
+    expect([m.qualificationCertificateModel.showInModify, m.roadTransportLicenseModel.showInModify, m.insuranceModel.showInModify]).toEqual([true, true, false]);
+  });
+});

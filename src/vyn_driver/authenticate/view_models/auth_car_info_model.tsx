@@ -1,0 +1,1084 @@
+import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
+import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
+import { isJsonObject, scalarText, TimeParse, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { printLine } from '../../../platform/log';
+import { rootNavigator, type Route } from '../../../platform/navigation';
+import { AuthenticateRepository, type CarAuthSubmission, type TrailerRoadTransport } from '../../common/service/authenticate_repository';
+import type { DriverLegacyInfoDriverAuth, DriverLegacyInfoTrailerAuthContent } from '../../login/entities/driver_legacy_info_driver_auth';
+import { UserModel } from '../../login/model/user_model';
+import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import { CAR_INFO_TYPE_AUTH, CAR_INFO_TYPE_MODIFY, CAR_INFO_TYPE_REBIND } from '../auth_route_names';
+import type { ReBindCarInfoEntity } from '../entities/re_bind_car_info_entity';
+import { AllowCarTypeCheck } from '../utils/allow_car_type_check';
+import { AuthCarBindDialogWidget } from '../widgets/auth_car_bind_dialog_widget';
+import type { PictureUploadController } from '../widgets/picture_upload_controller';
+import { AuthCarPersonViewModel } from './auth_car_person_view_model';
+import { AuthCarStore } from './auth_car_store';
+import { AuthDriverSupplyInfoModel, type SupplyInfoValues } from './auth_driver_supply_info_model';
+import { AuthDriverVehicleLicenseModel } from './auth_driver_vehicle_license_model';
+import { AuthDriverVehicleLicenseTrailerModel, HEAD_TRAILER_SAME_PLATE_TEXT } from './auth_driver_vehicle_license_trailer_model';
+import { AuthCompulsoryInsuranceModel, AuthInsuranceModel } from './auth_insurance_model';
+import { AuthQualificationCertificateModel } from './auth_qualification_certificate_model';
+import { AuthRoadTransportLicenseModel, AuthTrailerRoadTransportLicenseModel } from './auth_road_transport_license_model';
+import {
+  DANGEROUS_GOODS_TEXT,
+  dateMillis,
+  dayText,
+  decimalOrZero,
+  monthEndMillis,
+  monthExpired,
+  monthText,
+  storedDay,
+  truncatedWhole,
+  withoutMassUnits,
+} from './vehicle_section_support';
+
+export const TRAILER_SAME_AS_HEAD_TEXT = '请上传挂车行驶证，挂车行驶车牌不能与车头行驶证一致';
+export const BOUND_BY_SELF_TEXT = '您已绑定该车辆，不能再次绑定';
+export const UNBIND_NOTIFIED_TEXT = '已通知对方解绑';
+export const CAR_AUTH_INIT_FAILED = '初始化车辆认证失败';
+
+export type SectionAnchor =
+  | 'vehicleLicenseAnchor'
+  | 'trailerLicenseAnchor'
+  | 'qualificationAnchor'
+  | 'roadTransportAnchor'
+  | 'trailerRoadTransportAnchor'
+  | 'insuranceAnchor'
+  | 'carPersonAnchor'
+  | 'compulsoryInsuranceAnchor';
+
+/** The certificate types of a refusal and the section each one names. */
+const REJECT_TYPES = [
+  'VEHICLE_LICENSE',
+  'VEHICLE_LICENSE_TR',
+  'QUALIFICATION',
+  'ROAD_TRANSPORT',
+  'ROAD_TRANSPORT_TR',
+  'PERSON_CAR_PHOTO',
+  'INSURANCE_CARD',
+  'MANDATORY_INSURANCE',
+] as const;
+type RejectType = (typeof REJECT_TYPES)[number];
+
+const text = (v: unknown): string => scalarText(v) ?? '';
+const textOrNull = (v: unknown): string | null => scalarText(v);
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** A stored integer value of the hardware, or none. */
+function intOrNull(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  const t = scalarText(v);
+  return t !== null && /^[+-]?\d+$/.test(t.trim()) ? Number(t) : null;
+}
+
+function supplyOf(source: Record<string, unknown> | null | undefined): SupplyInfoValues {
+  const s = source ?? {};
+  return {
+    isColdChainCar: intOrNull(s.isColdChainCar),
+    coolingPower: textOrNull(s.coolingPower),
+    coolerType: intOrNull(s.coolerType),
+    carFloorAirGuide: intOrNull(s.carFloorAirGuide),
+    gpsBrandCode: textOrNull(s.gpsBrandCode),
+    gpsBrand: textOrNull(s.gpsBrand),
+    carBrandCode: textOrNull(s.carBrandCode),
+    coolerBrand: text(s.coolerBrand),
+    temperatureProbe: intOrNull(s.temperatureProbe),
+  };
+}
+
+const Base = AllowCarTypeCheck(BasicStateModel);
+
+/**
+ * The vehicle certification form: nine sections filled from the best source
+ * of its kind, the flags that decide which sections the vehicle needs, the
+ * checks in their order, the bind check and the application.
+ */
+export class AuthCarInfoModel extends Base {
+  readonly carInfoType: string;
+  readonly numberplate: string | null;
+  readonly paramKeyFromEntryAuth: boolean;
+
+  readonly vehicleLicenseModel: AuthDriverVehicleLicenseModel;
+  readonly trailerVehicleLicenseModel: AuthDriverVehicleLicenseTrailerModel;
+  readonly qualificationCertificateModel = new AuthQualificationCertificateModel();
+  readonly roadTransportLicenseModel: AuthRoadTransportLicenseModel;
+  readonly tRoadTransportLicenseModel: AuthTrailerRoadTransportLicenseModel;
+  readonly insuranceModel: AuthInsuranceModel;
+  readonly compulsoryInsuranceModel: AuthCompulsoryInsuranceModel;
+  readonly authCarPersonViewModel = new AuthCarPersonViewModel();
+  readonly authDriverSupplyInfoModel = new AuthDriverSupplyInfoModel();
+
+  needRoadTransportAndQualification = false;
+  needRoadTransportByPlate = false;
+  private _needVehicleLicenseTrailer = false;
+  rejectReason: string | null = null;
+  authId: string | null = null;
+  carStore: AuthCarStore | undefined;
+
+  /** The page's scroll box and its sections, as laid out. */
+  scrollBox: HTMLElement | null = null;
+  readonly anchors = new Map<SectionAnchor, HTMLElement>();
+  /** The form page's route; every close of the form closes it and nothing else. */
+  route: Route | null = null;
+
+  constructor(carInfoType: string | null | undefined, numberplate?: string | null, paramKeyFromEntryAuth = false) {
+    super();
+    this.carInfoType = carInfoType ?? CAR_INFO_TYPE_AUTH;
+    this.numberplate = numberplate ?? null;
+    this.paramKeyFromEntryAuth = paramKeyFromEntryAuth;
+    this.vehicleLicenseModel = new AuthDriverVehicleLicenseModel(this.numberplate, {
+      finishInputPlateNumberBlock: (plate) => void this.checkBindCarInfo(plate),
+    });
+    this.vehicleLicenseModel.grossMassController.addListener(this.grossMassListener);
+    this.trailerVehicleLicenseModel = new AuthDriverVehicleLicenseTrailerModel(this.numberplate, {
+      finishInputPlateNumberBlock: (plate) => {
+        if (plate === this.numberplate) ProgressHUD.showToast(TRAILER_SAME_AS_HEAD_TEXT);
+      },
+    });
+    this.roadTransportLicenseModel = new AuthRoadTransportLicenseModel(this.numberplate);
+    this.tRoadTransportLicenseModel = new AuthTrailerRoadTransportLicenseModel(this.numberplate);
+    this.insuranceModel = new AuthInsuranceModel(this.numberplate ?? '');
+    this.compulsoryInsuranceModel = new AuthCompulsoryInsuranceModel(this.numberplate ?? '');
+    for (const slot of this.redrawingSlots) slot.addListener(this.redraw);
+    const userId = UserModel.instance.userId;
+    this.carStore = userId ? AuthCarStore.userID(userId) : undefined;
+  }
+
+  private get redrawingSlots(): PictureUploadController[] {
+    return [
+      this.qualificationCertificateModel.qualificationCertificateController,
+      this.roadTransportLicenseModel.roadTransportController,
+      this.roadTransportLicenseModel.roadTransportCheckController,
+      this.tRoadTransportLicenseModel.tRoadTransportController,
+      this.tRoadTransportLicenseModel.tRoadTransportCheckController,
+      this.insuranceModel.insuranceController,
+      this.compulsoryInsuranceModel.insuranceController,
+    ];
+  }
+
+  private readonly redraw = (): void => this.notifyListeners();
+
+  get isModify(): boolean {
+    return this.carInfoType === CAR_INFO_TYPE_MODIFY;
+  }
+
+  get title(): string {
+    return this.isModify ? '修改车辆' : '车辆认证';
+  }
+
+  get needVehicleLicenseTrailer(): boolean {
+    return this._needVehicleLicenseTrailer;
+  }
+
+  set needVehicleLicenseTrailer(value: boolean) {
+    if (value === this._needVehicleLicenseTrailer) return;
+    this._needVehicleLicenseTrailer = value;
+    this.notifyListeners();
+  }
+
+  get needTrRoadTransport(): boolean {
+    return this.needVehicleLicenseTrailer && (this.needRoadTransportAndQualification || this.needRoadTransportByPlate);
+  }
+
+  get needRoadTransport(): boolean {
+    return this.needRoadTransportAndQualification || this.needRoadTransportByPlate;
+  }
+
+  /** A section shows when the vehicle needs it and, in a correction, when the refusal names it. */
+  shows(section: { showInModify: boolean }, needed = true): boolean {
+    return needed && (!this.isModify || section.showInModify);
+  }
+
+  private readonly grossMassListener = (): void => this._refreshNeedRoadTransportAndQualificationCertificateFlag();
+
+  _refreshNeedRoadTransportAndQualificationCertificateFlag(): void {
+    const heavy = decimalOrZero(this.vehicleLicenseModel.grossMassController.text) >= 4500;
+    if (heavy === this.needRoadTransportAndQualification) return;
+    this.needRoadTransportAndQualification = heavy;
+    if (this.isModify && this.vehicleLicenseModel.showInModify) {
+      this.qualificationCertificateModel.showInModify = heavy;
+      this.roadTransportLicenseModel.showInModify = heavy;
+    }
+    this.notifyListeners();
+  }
+
+  /** After drawn frames: the plate's region and the vehicle type decide the permits and the trailer licence. */
+  checkInputContent = async (): Promise<void> => {
+    const plate = this.vehicleLicenseModel.plateController.text;
+    const config = DriverConfigManager.instance;
+    if (!this.needRoadTransportAndQualification || this.isModify) {
+      const byPlate = config.checkPlateNumberNeedRoadTransport(plate);
+      if (byPlate !== this.needRoadTransportByPlate) {
+        this.needRoadTransportByPlate = byPlate;
+        this.notifyListeners();
+      }
+      if (
+        this.isModify &&
+        this.vehicleLicenseModel.showInModify &&
+        !config.checkPlateNumberNeedRoadTransport(this.numberplate) &&
+        (this.needRoadTransportByPlate || this.needRoadTransportAndQualification) &&
+        !this.roadTransportLicenseModel.showInModify
+      ) {
+        this.roadTransportLicenseModel.showInModify = true;
+        this.notifyListeners();
+      }
+    }
+    const type = this.vehicleLicenseModel.carTypeController.text;
+    this.needVehicleLicenseTrailer = type.includes('挂') || type.includes('牵引');
+  };
+
+  // ---- opening
+
+  /** Fills the form for its kind, once, when the page first appears. */
+  async fetchContent(): Promise<void> {
+    if (this.carInfoType === CAR_INFO_TYPE_REBIND) {
+      if (this.numberplate) {
+        this.vehicleLicenseModel.plateController.text = this.numberplate;
+        await this.checkBindCarInfo(this.numberplate);
+      }
+    } else if (this.isModify) {
+      this._setupFromUserModel();
+    } else if (this.carInfoType === CAR_INFO_TYPE_AUTH) {
+      if (this.paramKeyFromEntryAuth) {
+        await this._setupContentFromPickedImage();
+      } else {
+        ProgressHUD.showLoading({ text: '查询状态...' });
+        let list: unknown[] | null;
+        try {
+          list = await AuthenticateRepository.getCarAuthInfo();
+        } catch (e) {
+          printLine(`vehicle drafts not loaded: ${errorText(e)}`);
+          await this._setupFromCarStore();
+          this.notifyListeners();
+          return;
+        }
+        ProgressHUD.dismissAll();
+        if (list && list.length > 0 && isJsonObject(list[0])) this._setUpContentFromService(list[0]);
+        else await this._setupFromCarStore();
+      }
+    }
+    this.notifyListeners();
+  }
+
+  private get draft(): AuthCarStore {
+    return this.carStore ?? AuthCarStore.blank();
+  }
+
+  /** From the photos the first-certification steps put into the draft. */
+  async _setupContentFromPickedImage(): Promise<void> {
+    const d = this.draft;
+    ProgressHUD.showLoading();
+    try {
+      await d.updateImageURL();
+    } catch (e) {
+      ProgressHUD.dismissAll();
+      printLine(`draft photo addresses not refreshed: ${errorText(e)}`);
+      return;
+    }
+    ProgressHUD.dismissAll();
+    const v = this.vehicleLicenseModel;
+    const t = this.trailerVehicleLicenseModel;
+    v.carTypeController.text = d.carTypeString ?? '';
+    v.grossMassController.text = d.qualificationCurbMass ?? '';
+    v.gate.setAndRecognise(v.vehicleLicenseFrontController, d.vehicleLicenseFrontURL);
+    v.gate.setAndRecognise(v.vehicleLicenseBackController, d.vehicleLicenseBackURL);
+    v.gate.setAndRecognise(v.vehicleLicenseSubController, d.vehicleLicenseCheckURL);
+    t.gate.setAndRecognise(t.vehicleLicenseFrontController, d.trailerVehicleLicenseFrontURL);
+    t.gate.setAndRecognise(t.vehicleLicenseBackController, d.trailerVehicleLicenseBackURL);
+    t.gate.setAndRecognise(t.vehicleLicenseSubController, d.trailerVehicleLicenseCheckURL);
+    const rt = this.roadTransportLicenseModel;
+    const trt = this.tRoadTransportLicenseModel;
+    rt.gate.setAndRecognise(rt.roadTransportController, d.roadTransportURL);
+    trt.gate.setAndRecognise(trt.tRoadTransportController, d.trailerRoadTransportUrl);
+    this.qualificationCertificateModel.qualificationCertificateController.inputSelectImage(d.qualificationCertificateURL, { needOrc: true });
+    const ins = this.insuranceModel;
+    ins.gate.setAndRecognise(ins.insuranceController, d.insuranceURL);
+    ins.gate.setAndRecognise(ins.insuranceSecondController, d.insuranceCardSecondaryUrl);
+    const mi = this.compulsoryInsuranceModel;
+    mi.gate.setAndRecognise(mi.insuranceController, d.compulsoryInsuranceUrl);
+    rt.roadTransportCheckController.resetImageAndStatus(d.roadTransportCheckUrl);
+    trt.tRoadTransportCheckController.resetImageAndStatus(d.trailerRoadTransportCheckUrl);
+    this.authCarPersonViewModel.carAndPersonPictureController.resetImageAndStatus(d.carAndPersonURL);
+  }
+
+  /** From the refused certification being corrected. */
+  _setupFromUserModel(): void {
+    const record = VehicleModel.searchInfoWithPlateNumber(this.numberplate) ?? VehicleModel.lastRejected;
+    if (!record) {
+      printLine('vehicle correction: the session holds no record to correct');
+      return;
+    }
+    const c = record.content;
+    const trailer = c.trailerList[0];
+    if (trailer) this._fillTrailerLicenseInfo(trailer);
+    this.applyRejectDetails(record);
+    this.authId = record.id === null ? null : String(record.id);
+    this.rejectReason = record.reason;
+
+    const ocr = record.ocrData;
+    const ocrOf = (key: string) => (isJsonObject(ocr[key]) ? (ocr[key] as JsonObject) : {});
+    const v = this.vehicleLicenseModel;
+    v.vehicleLicenseFrontController.resetImageAndStatus(c.vehicleLicenseUrl);
+    v.gate.assign(v.vehicleLicenseFrontController, ocrOf('vehicleLicenseFront'));
+    v.vehicleLicenseBackController.resetImageAndStatus(c.vehicleLicenseSecondaryUrl);
+    v.gate.assign(v.vehicleLicenseBackController, ocrOf('vehicleLicenseBack'));
+    v.vehicleLicenseSubController.resetImageAndStatus(c.vehicleLicenseCheckUrl);
+    const rt = this.roadTransportLicenseModel;
+    rt.roadTransportController.resetImageAndStatus(c.roadTransportUrl);
+    rt.gate.assign(rt.roadTransportController, ocrOf('roadTransport'));
+    rt.roadTransportCheckController.resetImageAndStatus(c.roadTransportCheckUrl);
+    const trt = this.tRoadTransportLicenseModel;
+    trt.tRoadTransportController.resetImageAndStatus(textOrNull(trailer?.trailerRoadTransportUrl));
+    trt.gate.assign(trt.tRoadTransportController, ocrOf('trailerRoadTransport'));
+    trt.tRoadTransportCheckController.resetImageAndStatus(textOrNull(trailer?.trailerRoadTransportCheckUrl));
+    const q = this.qualificationCertificateModel;
+    q.qualificationCertificateController.resetImageAndStatus(c.qualificationUrl);
+    const draftOcr = this.carStore?.ocrData.qualificationCertificate;
+    q.qualificationCertificateController.ocrResult = isJsonObject(draftOcr) ? draftOcr : {};
+    this.authCarPersonViewModel.carAndPersonPictureController.resetImageAndStatus(c.personCarUrl);
+    const ins = this.insuranceModel;
+    ins.insuranceController.resetImageAndStatus(c.insuranceCardUrl);
+    ins.gate.assign(ins.insuranceController, ocrOf('insuranceFirst'));
+    ins.insuranceSecondController.resetImageAndStatus(c.insuranceCardSecondaryUrl);
+    ins.gate.assign(ins.insuranceSecondController, ocrOf('insuranceSecond'));
+    const mi = this.compulsoryInsuranceModel;
+    mi.insuranceController.resetImageAndStatus(c.mandatoryInsuranceUrl);
+    mi.gate.assign(mi.insuranceController, ocrOf('mandatoryInsurance'));
+
+    v.plateController.text = c.plateNumber ?? '';
+    v.attributeController.text = DriverConfigManager.instance.fetchVehicleLicenseAttributeName(c.vehicleAttributesCode) ?? '';
+    if (c.inspectEndTime !== null) v.validityController.text = monthText(c.inspectEndTime);
+    v.grossMassController.text = text(c.grossMass);
+    v.ownerController.text = c.nameOfVehicleOwner ?? '';
+    v.licenseOrgController.text = c.vehicleLicenseOrg ?? '';
+    v.fuelTypeController.text = c.fuelTypeName ?? '';
+    v.carTypeController.text = c.carTypeName;
+    v.frameNumber = c.frameNumber ?? '';
+    if (c.vehicleLicenseRegisterTime !== null) v.registerDate = dayText(c.vehicleLicenseRegisterTime);
+    if (c.vehicleLicenseIssueTime !== null) v.issueDate = dayText(c.vehicleLicenseIssueTime);
+    v.brand = c.vehicleBrand;
+    v.natureOfUsage = c.natureOfUsage;
+    v.axleNumber = c.axleNumber;
+    rt.certificateNumberController.text = c.roadTransportNo ?? '';
+    rt.roadBusinessNoController.text = c.roadBusinessNo ?? '';
+    if (c.roadTransportStartTime !== null) rt.startTimeController.text = dayText(c.roadTransportStartTime);
+    if (c.roadTransportNoExpire !== null) rt.endTimeController.text = dayText(c.roadTransportNoExpire);
+    trt.certificateNumberController.text = text(trailer?.trailerRoadTransportNo);
+    trt.roadBusinessNoController.text = text(trailer?.trailerRoadBusinessNo);
+    const trStart = storedDay(trailer?.trailerRoadTransportStartTime);
+    if (trStart !== null) trt.startTimeController.text = trStart;
+    const trEnd = storedDay(trailer?.trailerRoadTransportNoExpire);
+    if (trEnd !== null) trt.endTimeController.text = trEnd;
+    q.qualificationNumberController.text = c.qualificationNo ?? '';
+    q.qualificationNameController.text = c.qualificationPerson ?? '';
+    if (c.qualificationEndTime !== null) q.qualificationEndTimeController.text = dayText(c.qualificationEndTime);
+    ins.policyNumberController.text = c.businessInsuranceNo ?? '';
+    if (c.businessInsuranceEndTime !== null) ins.endTimeController.text = dayText(c.businessInsuranceEndTime);
+    mi.policyNumberController.text = c.mandatoryInsuranceNo ?? '';
+    if (c.mandatoryInsuranceUrl && c.mandatoryInsuranceEndTime !== null) mi.endTimeController.text = dayText(c.mandatoryInsuranceEndTime);
+    if (v.showInModify) {
+      if (c.carTypeForCalc) {
+        v.carModelController.text = UserModel.instance.filterCarTypeList.find((e) => e.id === c.carTypeForCalc)?.carSettingName ?? '';
+        v.carTypeForCalc = c.carTypeForCalc;
+      }
+    } else {
+      v.carModelController.text = c.carTypeForCalc ?? '';
+      v.carTypeForCalc = c.carTypeForCalc ?? '';
+    }
+    this.authDriverSupplyInfoModel.setValues(supplyOf(c as unknown as Record<string, unknown>));
+    for (const m of [v, rt, trt, q, ins, mi]) m.notifyListeners();
+  }
+
+  private sectionOf(type: RejectType): { showInModify: boolean; rejectReason: string | null } {
+    switch (type) {
+      case 'VEHICLE_LICENSE':
+        return this.vehicleLicenseModel;
+      case 'VEHICLE_LICENSE_TR':
+        return this.trailerVehicleLicenseModel;
+      case 'QUALIFICATION':
+        return this.qualificationCertificateModel;
+      case 'ROAD_TRANSPORT':
+        return this.roadTransportLicenseModel;
+      case 'ROAD_TRANSPORT_TR':
+        return this.tRoadTransportLicenseModel;
+      case 'PERSON_CAR_PHOTO':
+        return this.authCarPersonViewModel;
+      case 'INSURANCE_CARD':
+        return this.insuranceModel;
+      case 'MANDATORY_INSURANCE':
+        return this.compulsoryInsuranceModel;
+    }
+  }
+
+  private applyRejectDetails(record: DriverLegacyInfoDriverAuth): void {
+    if (record.rejectDetail.length === 0) return;
+    const named = new Set<string>();
+    for (const entry of record.rejectDetail) {
+      if (!isJsonObject(entry)) continue;
+      const type = text(entry.certificateType);
+      if (type === '') continue;
+      named.add(type);
+      // Every named section shows its reason, the compulsory insurance's too.
+      if ((REJECT_TYPES as readonly string[]).includes(type)) this.sectionOf(type as RejectType).rejectReason = textOrNull(entry.rejectReason);
+    }
+    const onlyDriverLicense = named.size === 1 && named.has('DRIVER_LICENSE');
+    for (const type of REJECT_TYPES) this.sectionOf(type).showInModify = onlyDriverLicense || named.has(type);
+  }
+
+  _fillTrailerLicenseInfo(trailer: DriverLegacyInfoTrailerAuthContent): void {
+    this.trailerVehicleLicenseModel.updateTrailerLicenseInfo(trailer);
+  }
+
+  /** From the driver's local draft, with freshly signed photo addresses. */
+  async _setupFromCarStore(): Promise<void> {
+    const d = this.draft;
+    try {
+      await d.updateImageURL();
+    } catch (e) {
+      ProgressHUD.dismissAll();
+      printLine(`draft photo addresses not refreshed: ${errorText(e)}`);
+      return;
+    }
+    ProgressHUD.dismissAll();
+    const ocrOf = (key: string) => (isJsonObject(d.ocrData[key]) ? (d.ocrData[key] as JsonObject) : {});
+    const t = this.trailerVehicleLicenseModel;
+    t.gate.setAndRecognise(t.vehicleLicenseFrontController, d.trailerVehicleLicenseFrontURL);
+    t.gate.setAndRecognise(t.vehicleLicenseBackController, d.trailerVehicleLicenseBackURL);
+    t.gate.setAndRecognise(t.vehicleLicenseSubController, d.trailerVehicleLicenseCheckURL);
+    const v = this.vehicleLicenseModel;
+    v.vehicleLicenseFrontController.resetImageAndStatus(d.vehicleLicenseFrontURL, { imageMD5: d.vehicleLicenseFrontMD5 });
+    v.gate.assign(v.vehicleLicenseFrontController, ocrOf('vehicleLicenseFront'));
+    v.natureOfUsage = d.natureOfUsage;
+    v.axleNumber = d.axleNumber;
+    v.vehicleLicenseBackController.resetImageAndStatus(d.vehicleLicenseBackURL);
+    v.gate.assign(v.vehicleLicenseBackController, ocrOf('vehicleLicenseBack'));
+    v.vehicleLicenseSubController.resetImageAndStatus(d.vehicleLicenseCheckURL);
+    v.gate.assign(v.vehicleLicenseSubController, ocrOf('vehicleLicenseCheck'));
+    const rt = this.roadTransportLicenseModel;
+    const trt = this.tRoadTransportLicenseModel;
+    const q = this.qualificationCertificateModel;
+    const ins = this.insuranceModel;
+    const mi = this.compulsoryInsuranceModel;
+    rt.roadTransportController.resetImageAndStatus(d.roadTransportURL);
+    rt.roadTransportCheckController.resetImageAndStatus(d.roadTransportCheckUrl);
+    trt.tRoadTransportController.resetImageAndStatus(d.trailerRoadTransportUrl);
+    trt.tRoadTransportCheckController.resetImageAndStatus(d.trailerRoadTransportCheckUrl);
+    q.qualificationCertificateController.resetImageAndStatus(d.qualificationCertificateURL);
+    this.authCarPersonViewModel.carAndPersonPictureController.resetImageAndStatus(d.carAndPersonURL);
+    ins.insuranceController.resetImageAndStatus(d.insuranceURL);
+    ins.insuranceSecondController.resetImageAndStatus(d.insuranceCardSecondaryUrl);
+    // The draft keeps the compulsory insurance photo too; leaving it out would lose it.
+    mi.insuranceController.resetImageAndStatus(d.compulsoryInsuranceUrl);
+    rt.gate.assign(rt.roadTransportController, ocrOf('roadTransport'));
+    trt.gate.assign(trt.tRoadTransportController, ocrOf('trailerRoadTransport'));
+    ins.gate.assign(ins.insuranceSecondController, ocrOf('insuranceSecond'));
+    ins.gate.assign(ins.insuranceController, ocrOf('insuranceFirst'));
+    mi.gate.assign(mi.insuranceController, ocrOf('mandatoryInsurance'));
+    q.qualificationCertificateController.ocrResult = ocrOf('qualificationCertificate');
+    if (d.carType) {
+      v.carModelController.text = UserModel.instance.filterCarTypeList.find((e) => e.id === d.carType)?.carSettingName ?? '';
+      v.carTypeForCalc = d.carType;
+    }
+    v.plateController.text = d.numberplate ?? '';
+    v.attributeController.text = d.vehicleAttribute ?? '';
+    v.validityController.text = d.vehicleLicenseEndTime ?? '';
+    v.grossMassController.text = d.qualificationCurbMass ?? '';
+    v.ownerController.text = d.carOwner ?? '';
+    v.licenseOrgController.text = d.vehicleLicenseOrg ?? '';
+    v.fuelTypeController.text = d.fuelTypeName ?? '';
+    v.carTypeController.text = d.carTypeString ?? '';
+    v.frameNumber = d.frameNumber;
+    v.registerDate = d.vehicleLicenseRegisterTime;
+    v.issueDate = d.vehicleLicenseIssueTime;
+    v.brand = d.brand;
+    rt.certificateNumberController.text = d.roadTransportNo ?? '';
+    rt.roadBusinessNoController.text = d.roadBusinessNo ?? '';
+    rt.startTimeController.text = d.roadTransportStartTime ?? '';
+    rt.endTimeController.text = d.roadTransportNoExpire ?? '';
+    trt.certificateNumberController.text = d.trailerRoadTransportNo ?? '';
+    trt.roadBusinessNoController.text = d.trailerRoadBusinessNo ?? '';
+    trt.startTimeController.text = d.trailerRoadTransportStartTime ?? '';
+    trt.endTimeController.text = d.trailerRoadTransportNoExpire ?? '';
+    q.qualificationNumberController.text = d.qualificationNo ?? '';
+    q.qualificationNameController.text = d.qualificationPerson ?? '';
+    q.qualificationEndTimeController.text = d.qualificationEndTime ?? '';
+    ins.policyNumberController.text = d.businessInsuranceNo ?? '';
+    ins.endTimeController.text = d.businessInsuranceEndTimeStr ?? '';
+    this.authDriverSupplyInfoModel.setValues(supplyOf(d as unknown as Record<string, unknown>));
+    for (const m of [v, rt, trt, q, ins, mi]) m.notifyListeners();
+    this.notifyListeners();
+  }
+
+  /** From the first of the server's drafts; a recognised photo fills its own section. */
+  _setUpContentFromService(entry: JsonObject): void {
+    const v = this.vehicleLicenseModel;
+    const content = entry.content;
+    if (!isJsonObject(content) || Object.keys(content).length === 0) {
+      ProgressHUD.dismissAll();
+      v.plateController.text = text(entry.licensePlate);
+      v.notifyListeners();
+      return;
+    }
+    const url = (key: string) => textOrNull(content[key]);
+    const rt = this.roadTransportLicenseModel;
+    const trt = this.tRoadTransportLicenseModel;
+    const q = this.qualificationCertificateModel;
+    const ins = this.insuranceModel;
+    v.vehicleLicenseBackController.resetImageAndStatus(url('vehicleLicenseSecondaryUrl'));
+    v.vehicleLicenseSubController.resetImageAndStatus(url('vehicleLicenseLatestCheckUrl'));
+    this.authCarPersonViewModel.carAndPersonPictureController.resetImageAndStatus(url('personCarUrl'));
+    ins.insuranceController.resetImageAndStatus(url('insuranceCardUrl'));
+    ins.insuranceSecondController.resetImageAndStatus(url('insuranceCardSecondaryUrl'));
+    rt.roadTransportCheckController.resetImageAndStatus(url('roadTransportLatestCheckUrl'));
+    trt.tRoadTransportCheckController.resetImageAndStatus(url('trailerRoadTransportCheckUrl'));
+
+    void v.gate.recognise(v.vehicleLicenseFrontController, url('vehicleLicenseUrl'), (ok) => {
+      if (!ok) {
+        v.plateController.text = text(entry.licensePlate);
+        v.attributeController.text = text(content.vehicleAttributes);
+        const inspect = dateMillisOfEpochText(content.inspectEndTime);
+        if (inspect !== null) v.validityController.text = monthText(inspect);
+        v.grossMassController.text = text(content.grossMass);
+        v.ownerController.text = text(content.carOwner);
+        v.licenseOrgController.text = text(content.vehicleLicenseOrg);
+        v.fuelTypeController.text = text(content.fuelTypeName);
+      }
+      v.notifyListeners();
+      this.notifyListeners();
+    });
+    void q.qualificationCertificateController.inputImage(url('qualificationUrl'), (ok) => {
+      if (!ok) {
+        q.qualificationNumberController.text = text(content.qualificationNo);
+        q.qualificationNameController.text = text(content.qualificationPerson);
+        q.qualificationEndTimeController.text = text(content.qualificationEndTime);
+      }
+      q.notifyListeners();
+    });
+    const permitFromDraft = (
+      m: AuthRoadTransportLicenseModel | AuthTrailerRoadTransportLicenseModel,
+      keys: readonly [string, string, string, string],
+    ) => {
+      m.certificateNumberController.text = text(content[keys[0]]);
+      m.roadBusinessNoController.text = text(content[keys[1]]);
+      // Dates come as texts of epoch milliseconds; one that is not stops the dates of the section.
+      const start = content[keys[2]];
+      const end = content[keys[3]];
+      const startMs = start === undefined || start === null ? undefined : epochOf(start);
+      const endMs = end === undefined || end === null ? undefined : epochOf(end);
+      if (startMs === null || endMs === null) return;
+      if (startMs !== undefined) m.startTimeController.text = dayText(startMs);
+      if (endMs !== undefined) m.endTimeController.text = dayText(endMs);
+    };
+    void rt.gate.recognise(rt.roadTransportController, url('roadTransportUrl'), (ok) => {
+      if (!ok) permitFromDraft(rt, ['roadTransportNo', 'roadBusinessNo', 'roadTransportStartTime', 'roadTransportNoExpire']);
+      rt.notifyListeners();
+    });
+    void trt.gate.recognise(trt.tRoadTransportController, url('trailerRoadTransportUrl'), (ok) => {
+      if (!ok) {
+        permitFromDraft(trt, ['trailerRoadTransportNo', 'trailerRoadBusinessNo', 'trailerRoadTransportStartTime', 'trailerRoadTransportNoExpire']);
+      }
+      trt.notifyListeners();
+    });
+    ProgressHUD.dismissAll();
+  }
+
+  /** From the platform's archive of a plate that nobody holds. */
+  _setUpContentForRebindCar(result: ReBindCarInfoEntity): void {
+    if (!result.isExitCarInfo || !result.vehicleArchive) return;
+    const a = result.vehicleArchive;
+    const car = a.driverAuthCar;
+    const detail = a.detail;
+    const v = this.vehicleLicenseModel;
+    if (!v.vehicleLicenseFrontController.imageUrl) v.vehicleLicenseFrontController.resetImageAndStatus(a.drivingLicenseFront);
+    v.plateController.text = a.licensePlate ?? '';
+    v.attributeController.text = car?.vehicleAttributes ?? '';
+    if (a.drivingLicenseDeadlineDate !== null) v.validityController.text = monthText(a.drivingLicenseDeadlineDate);
+    if (a.totalWeight !== null) v.grossMassController.text = String(Math.trunc(a.totalWeight));
+    v.ownerController.text = a.possessor ?? '';
+    v.licenseOrgController.text = a.issuingAuthority ?? '';
+    v.fuelTypeController.text = a.fuelTypeName ?? '';
+    v.carTypeController.text = detail?.carTypeName ?? '';
+    v.carModelController.text = a.carSettingName ?? '';
+    v.carTypeForCalc = a.carSettingId ?? '';
+    v.frameNumber = a.frameNumber ?? '';
+    v.registerDate = a.registerDate === null ? '' : String(a.registerDate);
+    v.issueDate = a.drivingLicenseIssueDate === null ? '' : String(a.drivingLicenseIssueDate);
+    v.brand = a.brand ?? '';
+    const nature = detail?.ext?.natureOfUsage;
+    if (nature) v.natureOfUsage = nature;
+    v.axleNumber = car?.axleNumber ?? null;
+    v.approvedLoad = a.loadWeight === null ? '' : String(a.loadWeight);
+    v.outerLength = detail?.carLength ?? '';
+    v.outerWidth = detail?.carWidth ?? '';
+    v.outerHeight = detail?.carHeight ?? '';
+    v.address = car?.vehicleLicenseAddress ?? '';
+    v.engineNo = '';
+    v.notifyListeners();
+
+    v.vehicleLicenseBackController.resetImageAndStatus(a.drivingLicenseObverse);
+    v.vehicleLicenseSubController.resetImageAndStatus(car?.vehicleLicenseCheckUrl);
+    const ins = this.insuranceModel;
+    ins.insuranceController.resetImageAndStatus(car?.insuranceCardUrl);
+    ins.insuranceSecondController.resetImageAndStatus(car?.insuranceCardSecondaryUrl);
+    ins.policyNumberController.text = car?.businessInsuranceNo ?? '';
+    if (car?.businessInsuranceEndTime !== null && car?.businessInsuranceEndTime !== undefined) {
+      ins.endTimeController.text = dayText(car.businessInsuranceEndTime);
+    }
+    ins.notifyListeners();
+    const rt = this.roadTransportLicenseModel;
+    rt.roadTransportController.resetImageAndStatus(detail?.transportCertificateFile);
+    rt.roadTransportCheckController.resetImageAndStatus(car?.roadTransportCheckUrl);
+    rt.certificateNumberController.text = detail?.transportCertificate ?? '';
+    rt.roadBusinessNoController.text = detail?.transportCertificateOperatingLicense ?? '';
+    if (detail?.transportCertificateIssueDate != null) rt.startTimeController.text = dayText(detail.transportCertificateIssueDate);
+    if (detail?.transportCertificateDeadlineDate != null) rt.endTimeController.text = dayText(detail.transportCertificateDeadlineDate);
+    rt.notifyListeners();
+    const trt = this.tRoadTransportLicenseModel;
+    trt.tRoadTransportController.resetImageAndStatus(textOrNull(car?.trailerRoadTransportUrl));
+    trt.tRoadTransportCheckController.resetImageAndStatus(textOrNull(car?.trailerRoadTransportCheckUrl));
+    trt.certificateNumberController.text = text(car?.trailerRoadTransportNo);
+    trt.roadBusinessNoController.text = text(car?.trailerRoadBusinessNo);
+    const trStart = storedDay(car?.trailerRoadTransportStartTime);
+    if (trStart !== null) trt.startTimeController.text = trStart;
+    const trEnd = storedDay(car?.trailerRoadTransportNoExpire);
+    if (trEnd !== null) trt.endTimeController.text = trEnd;
+    trt.notifyListeners();
+    this.authDriverSupplyInfoModel.setValues(supplyOf(detail?.ext as unknown as Record<string, unknown> | null));
+    this.notifyListeners();
+  }
+
+  // ---- the plate
+
+  /** Who holds the plate: nobody fills the form from the archive, the driver himself is told, others get the dialog. */
+  async checkBindCarInfo(plate: string): Promise<void> {
+    ProgressHUD.showLoading();
+    let result: ReBindCarInfoEntity;
+    try {
+      result = await AuthenticateRepository.getCarBindInfo(plate);
+    } catch (e) {
+      ProgressHUD.dismissAll();
+      printLine(`bind check failed: ${errorText(e)}`);
+      return;
+    }
+    ProgressHUD.dismissAll();
+    if (result.status === 'BIND') {
+      if (result.bindSelf) ProgressHUD.showToast(BOUND_BY_SELF_TEXT);
+      else void this._showBindDialog(result, plate);
+      return;
+    }
+    this._setUpContentForRebindCar(result);
+  }
+
+  /** Before sending: a held plate stops the application. */
+  async checkCanBindCarInfo(plate: string): Promise<boolean> {
+    ProgressHUD.showLoading();
+    const result = await AuthenticateRepository.getCarBindInfo(plate);
+    ProgressHUD.dismissAll();
+    if (result.status !== 'BIND') return true;
+    // His own plate: no release request to himself.
+    if (result.bindSelf) ProgressHUD.showToast(BOUND_BY_SELF_TEXT);
+    else void this._showBindDialog(result, plate);
+    return false;
+  }
+
+  /** Closes the form page, wherever it is on the stack. */
+  closePage(result?: unknown): void {
+    if (this.route) rootNavigator().closeRoute(this.route, result);
+    else rootNavigator().pop(result);
+  }
+
+  _showBindDialog(result: ReBindCarInfoEntity, plate: string): Promise<unknown> {
+    const nav = rootNavigator();
+    const creator = VynDialogCreator.builder(nav, { title: '车辆已占用', dismissible: false, needPop: false })
+      .withContent({ builder: () => <AuthCarBindDialogWidget result={result} /> })
+      .withButton(
+        '申请绑定',
+        () => {
+          const bindDrivers = (result.drivers ?? []).map((d) => ({ driverUserId: d.userId, driverUserName: d.realName }));
+          ProgressHUD.showLoading();
+          void AuthenticateRepository.applyCarUnbindPush(bindDrivers, plate).then(
+            () => {
+              ProgressHUD.dismissAll();
+              creator.dismiss();
+              ProgressHUD.showToast(UNBIND_NOTIFIED_TEXT);
+              setTimeout(() => this.closePage(), 2000);
+            },
+            (e: unknown) => printLine(`release request failed: ${errorText(e)}`),
+          );
+        },
+        {
+          negative: '暂不绑定',
+          negativeCallback: () => {
+            creator.dismiss();
+            this.closePage();
+          },
+        },
+      );
+    return creator.build().show();
+  }
+
+  // ---- checks and the application
+
+  setScrollBox(el: HTMLElement | null): void {
+    this.scrollBox = el;
+  }
+
+  jumpNeedModifyPlace(anchor: SectionAnchor, offset = 0): void {
+    const el = this.anchors.get(anchor);
+    const box = this.scrollBox;
+    if (!el) return;
+    if (!box || typeof el.getBoundingClientRect !== 'function') {
+      el.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
+      return;
+    }
+    const top = box.scrollTop + el.getBoundingClientRect().top - box.getBoundingClientRect().top + offset - 30;
+    box.scrollTo?.({ top: Math.max(0, top), behavior: 'smooth' });
+  }
+
+  private fail(message: string, anchor: SectionAnchor, offset = 0): false {
+    ProgressHUD.showToast(message);
+    this.jumpNeedModifyPlace(anchor, offset);
+    return false;
+  }
+
+  private failed(anchor: SectionAnchor): false {
+    this.jumpNeedModifyPlace(anchor);
+    return false;
+  }
+
+  _checkAndShowToast(): boolean {
+    const v = this.vehicleLicenseModel;
+    const L: SectionAnchor = 'vehicleLicenseAnchor';
+    if (!v.vehicleLicenseFrontController.imageUrl) return this.fail('请上传行驶证正页', L);
+    if (!v.vehicleLicenseBackController.imageUrl) return this.fail('请上传行驶证副页', L);
+    if (!v.vehicleLicenseSubController.imageUrl) return this.fail('请上传行驶证检测页', L);
+    if ((v.natureOfUsage ?? '').includes('危')) return this.fail(DANGEROUS_GOODS_TEXT, L);
+    const plate = v.plateController.text.trim();
+    if (plate === '') return this.fail('请输入车牌号', L);
+    if (plate.length < 7) return this.fail('车牌号位数不正确（不足7位），请检查后再次提交', L);
+    if (v.fuelTypeController.text.trim() === '') return this.fail('请选择能耗类型', L, 150);
+    if (v.carTypeController.text.trim() === '') return this.fail('请选择车辆类型', L, 150);
+    const mass = v.grossMassController.text.trim();
+    if (mass === '') return this.fail('请输入总质量', L, 150);
+    if (decimalOrZero(mass) < 800) return this.fail('总质量单位为"KG",最小值不能低于800KG', L, 150);
+    const org = v.licenseOrgController.text.trim();
+    if (org === '') return this.fail('请输入行驶证发证机关', L, 150);
+    if (Array.from(org).length < 6) return this.fail('行驶证发证机关不得少于6个字', L, 150);
+    const owner = v.ownerController.text.trim();
+    if (owner === '') return this.fail('请输入行驶证车辆所有人', L, 150);
+    if (Array.from(owner).length < 2) return this.fail('车辆所有人不得少于两个字', L, 150);
+    if (/[a-zA-Z]/.test(owner)) return this.fail('车辆所有人不允许包含字母', L, 150);
+    if (monthEndMillis(v.validityController.text) === null) return this.fail('请选择行驶证有效期至', L, 200);
+    if (monthExpired(v.validityController.text)) return this.fail('行驶证已过期，请更换最新证件后再提交认证', L, 200);
+    if (v.carModelController.text.trim() === '') return this.fail('请选择车型', L, 200);
+    const attribute = v.attributeController.text.trim();
+    if (attribute === '') return this.fail('请选择车辆属性', L, 200);
+    if (!DriverConfigManager.instance.fetchVehicleLicenseAttributeCode(attribute)) return this.fail('请重新选择车辆属性', L, 200);
+    if (v.axleNumber === null) return this.fail('请选择车轴数', L, 200);
+    if (this.needVehicleLicenseTrailer) {
+      if (!this.trailerVehicleLicenseModel.checkValid({ update: false })) return this.failed('trailerLicenseAnchor');
+      if (this.trailerVehicleLicenseModel.trailerPlateController.text.includes(plate)) {
+        return this.fail(HEAD_TRAILER_SAME_PLATE_TEXT, 'trailerLicenseAnchor');
+      }
+    }
+    if (this.needRoadTransportAndQualification && !this.qualificationCertificateModel.checkValid({ update: false })) {
+      return this.failed('qualificationAnchor');
+    }
+    if (this.needRoadTransport && !this.roadTransportLicenseModel.checkValid()) return this.failed('roadTransportAnchor');
+    if (this.needTrRoadTransport && !this.tRoadTransportLicenseModel.checkValid()) return this.failed('trailerRoadTransportAnchor');
+    if (!this.insuranceModel.checkValid()) return this.failed('insuranceAnchor');
+    if (!this.compulsoryInsuranceModel.checkValid()) return this.failed('compulsoryInsuranceAnchor');
+    if (!this.authCarPersonViewModel.checkValid()) return this.failed('carPersonAnchor');
+    return true;
+  }
+
+  /** The application's content and recognition results, as the form holds them now. */
+  async submissionParts(): Promise<{ ocrContent: JsonObject; options: CarAuthSubmission; extra: JsonObject | null; trailer: TrailerRoadTransport }> {
+    const v = this.vehicleLicenseModel;
+    const t = this.trailerVehicleLicenseModel;
+    const rt = this.roadTransportLicenseModel;
+    const trt = this.tRoadTransportLicenseModel;
+    const q = this.qualificationCertificateModel;
+    const ins = this.insuranceModel;
+    const mi = this.compulsoryInsuranceModel;
+    const config = DriverConfigManager.instance;
+    const profile = UserModel.instance.legacyInfo;
+    const massText = v.grossMassController.text.trim();
+    const mass = truncatedWhole(withoutMassUnits(massText)) ?? 0;
+    const color = massText === '' ? null : mass <= 4500 ? '蓝色' : '黄色';
+    const carType = UserModel.instance.filterCarTypeList.find((c) => c.id === v.carTypeForCalc);
+    const length = await config.fetchVehicleLicenseLengthByLength(carType?.carLength);
+    const url = (s: PictureUploadController) => (s.imageUrl ?? '').trim();
+    const attribute = v.attributeController.text.trim();
+    const needRoad = this.needRoadTransport;
+    const heavy = this.needRoadTransportAndQualification;
+    const only = <T,>(cond: boolean, value: T) => (cond ? value : null);
+    const millis = (s: string) => dateMillis(s);
+    const ocrContent: JsonObject = {
+      vehicleLicenseFront: v.vehicleLicenseFrontOcrResult,
+      vehicleLicenseBack: v.vehicleLicenseBackOcrResult,
+      vehicleLicenseCheck: v.vehicleLicenseCheckOcrResult,
+      roadTransport: rt.roadTransportOcrResult,
+      trailerRoadTransport: trt.tRoadTransportOcrResult,
+      insuranceFirst: ins.insuranceOcrResult,
+      insuranceSecond: ins.insuranceSecondOcrResult,
+      mandatoryInsurance: mi.insuranceOcrResult,
+      qualificationCertificate: q.qualificationCertificateOcrResult,
+      trailerVehicleLicenseFront: t.vehicleLicenseFrontOcrResult,
+      trailerVehicleLicenseBack: t.vehicleLicenseBackOcrResult,
+      trailerVehicleLicenseCheck: t.vehicleLicenseCheckOcrResult,
+    };
+    const options: CarAuthSubmission = {
+      auditType: 'CAR',
+      vehicleLengthCode: length?.dictionaryCode ?? null,
+      vehicleLength: length?.dictionaryName ?? null,
+      vehicleAttributeCode: config.fetchVehicleLicenseAttributeCode(attribute) ?? null,
+      vehicleAttribute: attribute,
+      carAndPersonURL: url(this.authCarPersonViewModel.carAndPersonPictureController),
+      vehicleLicenseFrontURL: url(v.vehicleLicenseFrontController),
+      vehicleLicenseBackURL: url(v.vehicleLicenseBackController),
+      vehicleLicenseSubURL: url(v.vehicleLicenseSubController),
+      roadTransportURL: only(needRoad, rt.roadTransportController.imageUrl),
+      roadTransportCheckUrl: only(needRoad, rt.roadTransportCheckController.imageUrl),
+      insuranceURL: ins.insuranceController.imageUrl,
+      insuranceSecondURL: ins.insuranceSecondController.imageUrl,
+      qualificationCertificateURL: only(heavy, q.qualificationCertificateController.imageUrl),
+      qualificationNo: only(heavy, q.qualificationNumberController.text),
+      qualificationPerson: only(heavy, q.qualificationNameController.text),
+      qualificationEndTime: only(heavy, q.qualificationEndTimeController.text),
+      mandatoryInsuranceUrl: mi.insuranceController.imageUrl,
+      mandatoryInsuranceEndTime: millis(mi.endTimeController.text),
+      mandatoryInsuranceNo: mi.policyNumberController.text,
+      roadTransportNo: only(needRoad, rt.certificateNumberController.text),
+      roadBusinessNo: only(needRoad, rt.roadBusinessNoController.text),
+      roadTransportStartTime: only(needRoad, rt.startTimeController.text),
+      roadTransportNoExpire: only(needRoad, rt.endTimeController.text),
+      inspectEndTime: monthEndMillis(v.validityController.text.trim()),
+      curbMass: mass,
+      driverLicenseType: profile?.driverLicenseType ?? null,
+      driverLicenseOrg: profile?.driverLicenseOrg ?? null,
+      driverLicenseEndTime: profile?.driverLicenseEndTime ?? null,
+      carTypeName: v.carTypeController.text,
+      forceScraped: v.compulsoryRetirementDate,
+      nameOfVehicleOwner: v.ownerController.text,
+      frameNumber: v.frameNumber,
+      vehicleLicenseOrg: v.licenseOrgController.text,
+      vehicleLicenseRegisterTime: epochOfDateText(v.registerDate),
+      vehicleLicenseIssueTime: epochOfDateText(v.issueDate),
+      loadWeight: v.approvedLoad === null ? null : withoutMassUnits(v.approvedLoad),
+      carHeight: v.outerHeight,
+      carWidth: v.outerWidth,
+      carLength: v.outerLength,
+      plateNumberColor: color,
+      fuelTypeName: v.fuelTypeController.text,
+      plateNumberColorCode: config.fetchVehicleLicensePlateColorCode(color) ?? null,
+      fuelTypeCode: config.fetchVehicleFuelTypeCode(v.fuelTypeController.text) ?? null,
+      carTypeNameCode: config.fetchVehicleLicenseCarTypeCode(v.carTypeController.text) ?? null,
+      businessInsuranceNo: ins.policyNumberController.text,
+      businessInsuranceEndTime: millis(ins.endTimeController.text),
+      carType: v.carTypeForCalc,
+      natureOfUsage: v.natureOfUsage ?? '',
+      engineNo: v.engineNo ?? '',
+      brand: v.brand ?? '',
+      vehicleLicenseAddress: v.address ?? '',
+      axleNumber: v.axleNumber,
+      supplyInfo: this.authDriverSupplyInfoModel.getParam(),
+    };
+    const needTr = this.needTrRoadTransport;
+    const trailer: TrailerRoadTransport = {
+      trailerRoadBusinessNo: only(needTr, trt.roadBusinessNoController.text),
+      trailerRoadTransportCheckUrl: only(needTr, trt.tRoadTransportCheckController.imageUrl),
+      trailerRoadTransportNo: only(needTr, trt.certificateNumberController.text),
+      trailerRoadTransportNoExpire: only(needTr, trt.endTimeController.text),
+      trailerRoadTransportStartTime: only(needTr, trt.startTimeController.text),
+      trailerRoadTransportUrl: only(needTr, trt.tRoadTransportController.imageUrl),
+    };
+    const extra = this.needVehicleLicenseTrailer
+      ? t.trailerContent({
+          ...(length?.dictionaryCode ? { trailerCarriageLengthCode: length.dictionaryCode } : {}),
+          ...(length?.dictionaryName ? { trailerCarriageLength: length.dictionaryName } : {}),
+        })
+      : null;
+    return { ocrContent, options, extra, trailer };
+  }
+
+  /** Checks, matches the vehicle type with the licence, binds and sends; true once the form closed. */
+  async submit(): Promise<boolean> {
+    if (!this._checkAndShowToast()) return false;
+    const type = this.vehicleLicenseModel.carTypeController.text;
+    try {
+      if (this.allowCarTypes.length === 0) await this.allowDriveCarType();
+    } catch (e) {
+      printLine(`allowed vehicle types not loaded: ${errorText(e)}`);
+      return false;
+    }
+    if (!this.allowCarTypes.includes(type)) {
+      await this.hintDisallowCarType(type);
+      return false;
+    }
+    const plate = this.vehicleLicenseModel.plateController.text.trim();
+    try {
+      if (!(await this.checkCanBindCarInfo(plate))) return false;
+    } catch (e) {
+      printLine(`bind check failed: ${errorText(e)}`);
+      return false;
+    }
+    ProgressHUD.showLoading({ text: '提交中...' });
+    const { ocrContent, options, extra, trailer } = await this.submissionParts();
+    try {
+      await AuthenticateRepository.submitCarInfoForAuth(plate, ocrContent, this.authId, trailer, extra, options);
+    } catch (e) {
+      printLine(`vehicle application refused: ${errorText(e)}`);
+      return false;
+    }
+    AuthCarStore.cleanCarInfo();
+    this.carStore = undefined;
+    ProgressHUD.dismissAll();
+    this.closePage(true);
+    // The form is gone; the vehicles reload behind it.
+    void UserModel.instance.getDriverCarAuthInfo().catch((e: unknown) => printLine(`vehicles not reloaded: ${errorText(e)}`));
+    return true;
+  }
+
+  /** Deletes the refused application under correction. */
+  async deleteCarAuth(): Promise<void> {
+    const confirmed = await new Promise<boolean>((resolve) => {
+      void VynDialogCreator.builder(rootNavigator(), { title: '确认删除？' })
+        .withButton('确认删除', () => resolve(true), { negative: '我再想想', negativeCallback: () => resolve(false) })
+        .build()
+        .show()
+        .then(() => resolve(false));
+    });
+    if (!confirmed) return;
+    const loading = ProgressHUD.showLoading({ text: '删除中...' });
+    try {
+      await AuthenticateRepository.deletedAuthingCar(this.authId);
+      await UserModel.instance.getDriverCarAuthInfo();
+    } catch (e) {
+      loading.dismiss();
+      printLine(`vehicle application not deleted: ${errorText(e)}`);
+      return;
+    }
+    ProgressHUD.dismissAll();
+    AuthCarStore.cleanCarInfo();
+    this.carStore = undefined;
+    this.closePage();
+  }
+
+  submitLater(): void {
+    void VynDialogCreator.builder(rootNavigator(), { title: '提示' })
+      .withContent({ content: '提交车辆后才能接单，确认稍后再提交？' })
+      .withButton('稍后提交', () => this.closePage(), { negative: '我再想想', negativeCallback: () => {} })
+      .build()
+      .show();
+  }
+
+  /** Writes the form into the local draft; nothing once the draft was cleared or without a user. */
+  saveCarInfo(): void {
+    const store = this.carStore;
+    if (!store) return;
+    const v = this.vehicleLicenseModel;
+    const t = this.trailerVehicleLicenseModel;
+    const rt = this.roadTransportLicenseModel;
+    const trt = this.tRoadTransportLicenseModel;
+    const q = this.qualificationCertificateModel;
+    const ins = this.insuranceModel;
+    const mi = this.compulsoryInsuranceModel;
+    const s = this.authDriverSupplyInfoModel;
+    const url = (slot: PictureUploadController) => slot.imageUrl ?? '';
+    store.saveCarInfo({
+      trailerVehicleLicenseFrontURL: url(t.vehicleLicenseFrontController),
+      trailerVehicleLicenseBackURL: url(t.vehicleLicenseBackController),
+      trailerVehicleLicenseCheckURL: url(t.vehicleLicenseSubController),
+      vehicleLicenseFrontURL: url(v.vehicleLicenseFrontController),
+      vehicleLicenseFrontMD5: v.vehicleLicenseFrontController.imageMD5 ?? '',
+      vehicleLicenseBackURL: url(v.vehicleLicenseBackController),
+      vehicleLicenseCheckURL: url(v.vehicleLicenseSubController),
+      roadTransportURL: url(rt.roadTransportController),
+      roadTransportCheckUrl: url(rt.roadTransportCheckController),
+      trailerRoadTransportUrl: url(trt.tRoadTransportController),
+      trailerRoadTransportCheckUrl: url(trt.tRoadTransportCheckController),
+      qualificationCertificateURL: url(q.qualificationCertificateController),
+      carAndPersonURL: url(this.authCarPersonViewModel.carAndPersonPictureController),
+      insuranceURL: url(ins.insuranceController),
+      insuranceCardSecondaryUrl: url(ins.insuranceSecondController),
+      mandatoryInsuranceUrl: mi.insuranceController.imageUrl || null,
+      numberplate: v.plateController.text,
+      vehicleAttribute: v.attributeController.text,
+      qualificationCurbMass: v.grossMassController.text,
+      vehicleLicenseEndTime: v.validityController.text,
+      fuelTypeName: v.fuelTypeController.text,
+      carOwner: v.ownerController.text,
+      vehicleLicenseOrg: v.licenseOrgController.text,
+      carTypeString1: v.carTypeController.text,
+      carType: v.carTypeForCalc,
+      frameNumber: v.frameNumber,
+      vehicleLicenseRegisterTime: v.registerDate,
+      vehicleLicenseIssueTime: v.issueDate,
+      brand: v.brand,
+      natureOfUsage: v.natureOfUsage,
+      axleNumber: v.axleNumber,
+      qualificationNo: q.qualificationNumberController.text,
+      qualificationPerson: q.qualificationNameController.text,
+      qualificationEndTime: q.qualificationEndTimeController.text,
+      roadTransportNo: rt.certificateNumberController.text,
+      roadBusinessNo: rt.roadBusinessNoController.text,
+      roadTransportStartTime: rt.startTimeController.text,
+      roadTransportNoExpire: rt.endTimeController.text,
+      trailerRoadTransportNo: trt.certificateNumberController.text,
+      trailerRoadBusinessNo: trt.roadBusinessNoController.text,
+      trailerRoadTransportStartTime: trt.startTimeController.text,
+      trailerRoadTransportNoExpire: trt.endTimeController.text,
+      businessInsuranceNo: ins.policyNumberController.text.trim(),
+      businessInsuranceEndTimeStr: ins.endTimeController.text.trim(),
+      isColdChainCar: s.isColdChainCar,
+      coolerType: s.coolerType,
+      carFloorAirGuide: s.carFloorAirGuide,
+      gpsBrandCode: s.gpsBrandCode,
+      gpsBrand: s.gpsBrand,
+      carBrandCode: s.carBrandCode,
+      temperatureProbe: s.temperatureProbe,
+      coolerBrand: s.coolerBrand,
+      coolingPower: s.coolingPowerController.text,
+      ocrData: {
+        vehicleLicenseFront: v.vehicleLicenseFrontOcrResult,
+        vehicleLicenseBack: v.vehicleLicenseBackOcrResult,
+        vehicleLicenseCheck: v.vehicleLicenseCheckOcrResult,
+        roadTransport: rt.roadTransportOcrResult,
+        trailerRoadTransport: trt.tRoadTransportOcrResult,
+        insuranceFirst: ins.insuranceOcrResult,
+        insuranceSecond: ins.insuranceSecondOcrResult,
+        mandatoryInsurance: mi.insuranceOcrResult,
+        qualificationCertificate: q.qualificationCertificateOcrResult,
+      },
+    });
+  }
+
+  override dispose(): void {
+    this.vehicleLicenseModel.grossMassController.removeListener(this.grossMassListener);
+    for (const slot of this.redrawingSlots) slot.removeListener(this.redraw);
+    this.vehicleLicenseModel.dispose();
+    super.dispose();
+  }
+}
+
+/** A text of epoch milliseconds; null when it is none. */
+function epochOf(v: unknown): number | null {
+  const t = scalarText(v);
+  return t !== null && /^\d+$/.test(t.trim()) ? Number(t) : null;
+}
+
+/** "inspectEndTime" of a server draft: epoch milliseconds, as a number or its text. */
+function dateMillisOfEpochText(v: unknown): number | null {
+  return v === undefined || v === null ? null : epochOf(v);
+}
+
+/** A date-time text, else a whole number text, in epoch milliseconds; absent for an empty text. */
+function epochOfDateText(v: string | null): number | null {
+  return v ? TimeParse.getTimeInterval(v) : null;
+}

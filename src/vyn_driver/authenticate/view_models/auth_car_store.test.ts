@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { memoryDriver } from '../../../platform/storage';
+import { setLogSink } from '../../../platform/log';
+import { AuthenticateRepository } from '../../common/service/authenticate_repository';
+import { AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore } from './auth_car_store';
+
+const KEY = `${AUTH_CAR_STORE_KEY_PREFIX}u1`;
+let logs: string[];
+let restoreSink: ReturnType<typeof setLogSink>;
+
+async function open(initial: Record<string, string> = {}): Promise<void> {
+  StorageManager.resetForTest();
+  await StorageManager.init(memoryDriver(initial));
+  AuthCarStore.resetForTest();
+}
+
+function stored(id = 'u1'): Record<string, unknown> {
+  return JSON.parse(StorageManager.sharedPre.getString(`${AUTH_CAR_STORE_KEY_PREFIX}${id}`)!) as Record<string, unknown>;
+}
+
+beforeEach(async () => {
+  logs = [];
+  restoreSink = setLogSink((line) => void logs.push(line));
+  await open();
+});
+
+afterEach(() => {
+  setLogSink(restoreSink);
+  vi.restoreAllMocks();
+});
+
+describe('AuthCarStore: reading', () => {
+  it('gives a draft holding only the user id when nothing is stored', () => {
+    const d = AuthCarStore.userID('u1');
+    expect(d.userID).toBe('u1');
+    expect(Object.values(d.authImageUrlMap)).toEqual(Array(15).fill(''));
+    expect(d.needRoadAndQualification).toBe(false);
+    expect(d.needTrailerCar).toBe(false);
+  });
+
+  it('hands out one draft per user and reads storage again after another user', async () => {
+    await open({ [KEY]: JSON.stringify({ userID: 'u1', numberplate: '京A12345' }) });
+    const a = AuthCarStore.userID('u1');
+    expect(AuthCarStore.userID('u1')).toBe(a);
+    const b = AuthCarStore.userID('u2');
+    expect(b.userID).toBe('u2');
+    expect(b.numberplate).toBeNull();
+    const again = AuthCarStore.userID('u1');
+    expect(again).not.toBe(a);
+    expect(again.numberplate).toBe('京A12345');
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['a text member holding a number', JSON.stringify({ userID: 'u1', numberplate: 5 })],
+    ['ocrData not JSON text', JSON.stringify({ userID: 'u1', ocrData: '{x' })],
+    ['ocrData holding a list', JSON.stringify({ userID: 'u1', ocrData: '[1]' })],
+  ])('starts afresh for the requested user on %s, never with the draft held before', async (_, text) => {
+    await open({ [KEY]: text, [`${AUTH_CAR_STORE_KEY_PREFIX}other`]: JSON.stringify({ userID: 'other', numberplate: '津C67890' }) });
+    expect(AuthCarStore.userID('other').numberplate).toBe('津C67890');
+    const d = AuthCarStore.userID('u1');
+    expect(d.userID).toBe('u1');
+    expect(d.numberplate).toBeNull();
+    expect(logs.some((l) => l.includes('初始化车辆认证失败'))).toBe(true);
+  });
+
+  it('reads numbers from their texts, and a text that is no number as no value', async () => {
+    await open({
+      [KEY]: JSON.stringify({ userID: 'u1', isColdChainCar: '1', temperatureProbe: 'two', axleNumber: '3', coolerType: null, ocrData: '{"vehicleLicenseFront":{"号牌号码":"京A12345"}}' }),
+    });
+    const d = AuthCarStore.userID('u1');
+    expect(d.isColdChainCar).toBe(1);
+    expect(d.temperatureProbe).toBeNull();
+    expect(d.axleNumber).toBe(3);
+    expect(d.coolerType).toBeNull();
+    expect(d.coolerBrand).toBe('');
+    expect(d.ocrData).toEqual({ vehicleLicenseFront: { 号牌号码: '京A12345' } });
+  });
+});
+
+describe('AuthCarStore: saving', () => {
+  it('writes every member in order, numbers as texts only when set', () => {
+    const d = AuthCarStore.userID('u1');
+    d.saveCarInfo({ numberplate: '京A12345', isColdChainCar: 1, temperatureProbe: null, ocrData: { insuranceFirst: { a: 1 } } });
+    const json = stored();
+    expect(Object.keys(json).slice(0, 5)).toEqual(['userID', 'trailerVehicleLicenseFrontURL', 'trailerVehicleLicenseCheckURL', 'trailerVehicleLicenseBackURL', 'vehicleLicenseFrontURL']);
+    expect(json.isColdChainCar).toBe('1');
+    expect('temperatureProbe' in json).toBe(false);
+    expect(json.ocrData).toBe('{"insuranceFirst":{"a":1}}');
+    expect(json.carTypeString).toBe('');
+    expect(json.coolerBrand).toBe('');
+    expect(Object.keys(json).slice(-5)).toEqual(['carTypeString', 'brand', 'frameNumber', 'vehicleLicenseRegisterTime', 'vehicleLicenseIssueTime']);
+    expect(AuthCarStore.userID('u1').isColdChainCar).toBe(1);
+  });
+
+  it('keeps on a partial save what it does not pass', () => {
+    const d = AuthCarStore.userID('u1');
+    d.saveCarInfo({ vehicleLicenseFrontURL: 'http://f/1.png', numberplate: '京A12345', isColdChainCar: 1, coolerBrand: '开利', ocrData: { vehicleLicenseFront: {} }, brand: '解放' });
+    d.saveCarInfo({ qualificationCurbMass: '18000' });
+    AuthCarStore.resetForTest();
+    const back = AuthCarStore.userID('u1');
+    expect(back.vehicleLicenseFrontURL).toBe('http://f/1.png');
+    expect(back.numberplate).toBe('京A12345');
+    expect(back.qualificationCurbMass).toBe('18000');
+    expect(back.isColdChainCar).toBe(1);
+    expect(back.coolerBrand).toBe('开利');
+    expect(back.brand).toBe('解放');
+    expect(back.ocrData).toEqual({ vehicleLicenseFront: {} });
+  });
+
+  it('replaces what a save gives, null included', () => {
+    const d = AuthCarStore.userID('u1');
+    d.saveCarInfo({ isColdChainCar: 1, coolerBrand: '开利', ocrData: { a: {} }, numberplate: '京A12345' });
+    d.saveCarInfo({ isColdChainCar: null, coolerBrand: null, ocrData: null, numberplate: null });
+    expect(d.isColdChainCar).toBeNull();
+    expect(d.coolerBrand).toBe('');
+    expect(d.ocrData).toEqual({});
+    expect(d.numberplate).toBeNull();
+  });
+
+  it('stores the two trailer pages apart and the compulsory insurance and type under their stored names', () => {
+    const d = AuthCarStore.userID('u1');
+    d.saveCarInfo({ trailerVehicleLicenseBackURL: 'http://f/back', trailerVehicleLicenseCheckURL: 'http://f/check', mandatoryInsuranceUrl: 'http://f/m', carTypeString1: '重型半挂牵引车' });
+    expect(d.authImageUrlMap.DRIVER_PERMIT_BACK_TR).toBe('http://f/back');
+    expect(d.authImageUrlMap.DRIVER_PERMIT_DETECTION_TR).toBe('http://f/check');
+    expect(d.authImageUrlMap.MANDATORY_INSURANCE).toBe('http://f/m');
+    expect(stored().compulsoryInsuranceUrl).toBe('http://f/m');
+    expect(stored().carTypeString).toBe('重型半挂牵引车');
+  });
+
+  it('keeps the energy type only in memory', () => {
+    AuthCarStore.userID('u1').saveCarInfo({ fuelTypeName: '柴油' });
+    expect(AuthCarStore.userID('u1').fuelTypeName).toBe('柴油');
+    expect('fuelTypeName' in stored()).toBe(false);
+    AuthCarStore.resetForTest();
+    expect(AuthCarStore.userID('u1').fuelTypeName).toBeNull();
+  });
+
+  it('cleans the held user\'s stored draft and forgets it', () => {
+    const d = AuthCarStore.userID('u1');
+    d.saveCarInfo({ numberplate: '京A12345' });
+    AuthCarStore.cleanCarInfo();
+    expect(StorageManager.sharedPre.containsKey(KEY)).toBe(false);
+    expect(AuthCarStore.current).toBeUndefined();
+  });
+
+  it('logs which values are set, never the plate, owner or addresses', () => {
+    const d = AuthCarStore.userID('u1');
+    d.saveCarInfo({ numberplate: '京A12345', carOwner: '张建国', vehicleLicenseFrontURL: 'http://f/1.png' });
+    const text = d.toString();
+    expect(text).toContain('numberplate: set');
+    for (const secret of ['京A12345', '张建国', 'http://f/1.png']) expect(text).not.toContain(secret);
+  });
+});
+
+describe('AuthCarStore: derived needs', () => {
+  it.each<[string | undefined, boolean]>([
+    ['4500', true],
+    ['4499', false],
+    ['4500KG', false],
+    ['4500.5', false],
+    ['', false],
+    [undefined, false],
+  ])('gross mass %j needs road transport and qualification: %s', (mass, expected) => {
+    const d = AuthCarStore.userID('u1');
+    if (mass !== undefined) d.saveCarInfo({ qualificationCurbMass: mass });
+    expect(d.needRoadAndQualification).toBe(expected);
+  });
+
+  it.each<[string, boolean]>([
+    ['重型半挂牵引车', true],
+    ['重型仓栅式半挂车', true],
+    ['重型厢式货车', false],
+  ])('type %s needs a trailer: %s', (type, expected) => {
+    const d = AuthCarStore.userID('u1');
+    d.saveCarInfo({ carTypeString1: type });
+    expect(d.needTrailerCar).toBe(expected);
+  });
+});
+
+describe('AuthCarStore: photo addresses', () => {
+  it('signs each web address once and replaces only what the answer names', async () => {
+    const d = AuthCarStore.userID('u1');
+    d.saveCarInfo({ vehicleLicenseFrontURL: 'http://f/1.png', vehicleLicenseBackURL: 'http://f/1.png', vehicleLicenseCheckURL: 'http://f/2.png', insuranceURL: 'file:/tmp/x.png', carAndPersonURL: '' });
+    const sign = vi.spyOn(AuthenticateRepository, 'updateImages').mockResolvedValue({ 'http://f/1.png': 'http://f/1.png?sign=a' });
+    await d.updateImageURL();
+    expect(sign).toHaveBeenCalledOnce();
+    expect(sign).toHaveBeenCalledWith(['http://f/1.png', 'http://f/2.png']);
+    expect(d.vehicleLicenseFrontURL).toBe('http://f/1.png?sign=a');
+    expect(d.vehicleLicenseBackURL).toBe('http://f/1.png?sign=a');
+    expect(d.vehicleLicenseCheckURL).toBe('http://f/2.png');
+    expect(d.insuranceURL).toBe('file:/tmp/x.png');
+  });
+
+  it('sends nothing when no stored photo is a web address', async () => {
+    const d = AuthCarStore.userID('u1');
+    d.saveCarInfo({ vehicleLicenseFrontURL: 'blob:x#/tmp/tempImage/1.jpg' });
+    const sign = vi.spyOn(AuthenticateRepository, 'updateImages');
+    await d.updateImageURL();
+    expect(sign).not.toHaveBeenCalled();
+  });
+
+  it('leaves every address when the signing fails', async () => {
+    const d = AuthCarStore.userID('u1');
+    d.saveCarInfo({ vehicleLicenseFrontURL: 'http://f/1.png' });
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockRejectedValue(new Error('down'));
+    await expect(d.updateImageURL()).rejects.toThrow('down');
+    expect(d.vehicleLicenseFrontURL).toBe('http://f/1.png');
+  });
+});

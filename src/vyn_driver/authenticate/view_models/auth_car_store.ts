@@ -1,0 +1,408 @@
+import { isJsonObject, StorageManager, VYNLogUtil, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { AuthenticateRepository } from '../../common/service/authenticate_repository';
+import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
+
+export const AUTH_CAR_STORE_KEY_PREFIX = 'auth.car.store.';
+
+// The stored members, in the order they are written.
+const TEXT_KEYS = [
+  'userID',
+  'trailerVehicleLicenseFrontURL',
+  'trailerVehicleLicenseCheckURL',
+  'trailerVehicleLicenseBackURL',
+  'vehicleLicenseFrontURL',
+  'vehicleLicenseFrontMD5',
+  'vehicleLicenseBackURL',
+  'vehicleLicenseCheckURL',
+  'numberplate',
+  'vehicleLength',
+  'vehicleAttribute',
+  'qualificationCurbMass',
+  'vehicleLicenseEndTime',
+  'roadTransportURL',
+  'roadTransportCheckUrl',
+  'qualificationCertificateURL',
+  'carAndPersonURL',
+  'insuranceURL',
+  'insuranceCardSecondaryUrl',
+  'compulsoryInsuranceUrl',
+  'qualificationNo',
+  'qualificationPerson',
+  'qualificationEndTime',
+  'roadTransportNo',
+  'roadBusinessNo',
+  'roadTransportStartTime',
+  'roadTransportNoExpire',
+  'trailerRoadTransportNo',
+  'trailerRoadTransportCheckUrl',
+  'trailerRoadBusinessNo',
+  'trailerRoadTransportNoExpire',
+  'trailerRoadTransportStartTime',
+  'trailerRoadTransportUrl',
+  'carOwner',
+  'vehicleLicenseOrg',
+  'carType',
+  'businessInsuranceNo',
+  'businessInsuranceEndTimeStr',
+] as const;
+const INT_KEYS = ['isColdChainCar', 'carFloorAirGuide', 'coolerType', 'temperatureProbe'] as const;
+const HARDWARE_TEXT_KEYS = ['coolingPower', 'natureOfUsage', 'gpsBrandCode', 'gpsBrand', 'carBrandCode'] as const;
+const EMPTY_TEXT_KEYS = ['carTypeString', 'brand', 'frameNumber', 'vehicleLicenseRegisterTime', 'vehicleLicenseIssueTime'] as const;
+
+type TextKey = (typeof TEXT_KEYS)[number];
+type IntKey = (typeof INT_KEYS)[number];
+
+/** The photo fields, in the order their addresses are refreshed. */
+const PHOTO_FIELDS = [
+  'vehicleLicenseFrontURL',
+  'vehicleLicenseBackURL',
+  'vehicleLicenseCheckURL',
+  'trailerVehicleLicenseFrontURL',
+  'trailerVehicleLicenseBackURL',
+  'trailerVehicleLicenseCheckURL',
+  'roadTransportURL',
+  'roadTransportCheckUrl',
+  'trailerRoadTransportUrl',
+  'trailerRoadTransportCheckUrl',
+  'qualificationCertificateURL',
+  'carAndPersonURL',
+  'insuranceURL',
+  'insuranceCardSecondaryUrl',
+  'compulsoryInsuranceUrl',
+] as const;
+type PhotoField = (typeof PHOTO_FIELDS)[number];
+
+const PHOTO_KINDS: ReadonlyArray<readonly [VYNAuthGuideType, PhotoField]> = [
+  [VYNAuthGuideType.DRIVER_PERMIT_FRONT, 'vehicleLicenseFrontURL'],
+  [VYNAuthGuideType.DRIVER_PERMIT_BACK, 'vehicleLicenseBackURL'],
+  [VYNAuthGuideType.DRIVER_PERMIT_DETECTION, 'vehicleLicenseCheckURL'],
+  [VYNAuthGuideType.DRIVER_PERMIT_FRONT_TR, 'trailerVehicleLicenseFrontURL'],
+  [VYNAuthGuideType.DRIVER_PERMIT_BACK_TR, 'trailerVehicleLicenseBackURL'],
+  [VYNAuthGuideType.DRIVER_PERMIT_DETECTION_TR, 'trailerVehicleLicenseCheckURL'],
+  [VYNAuthGuideType.DRIVER_QUALIFICATION_CERTIFICATE, 'qualificationCertificateURL'],
+  [VYNAuthGuideType.ROAD_TRANSPORT, 'roadTransportURL'],
+  [VYNAuthGuideType.ROAD_TRANSPORT_DETECTION, 'roadTransportCheckUrl'],
+  [VYNAuthGuideType.ROAD_TRANSPORT_TR, 'trailerRoadTransportUrl'],
+  [VYNAuthGuideType.ROAD_TRANSPORT_TR_DETECTION, 'trailerRoadTransportCheckUrl'],
+  [VYNAuthGuideType.COMMERCIAL_INSURANCE, 'insuranceURL'],
+  [VYNAuthGuideType.COMMERCIAL_INSURANCE2, 'insuranceCardSecondaryUrl'],
+  [VYNAuthGuideType.MANDATORY_INSURANCE, 'compulsoryInsuranceUrl'],
+  [VYNAuthGuideType.MAN_CAR_PHOTO, 'carAndPersonURL'],
+];
+
+/** What a save may carry; a member left out keeps the stored value, one given (null too) replaces it. */
+export interface AuthCarStoreValues {
+  trailerVehicleLicenseFrontURL?: string | null;
+  trailerVehicleLicenseBackURL?: string | null;
+  trailerVehicleLicenseCheckURL?: string | null;
+  vehicleLicenseFrontURL?: string | null;
+  vehicleLicenseFrontMD5?: string | null;
+  vehicleLicenseBackURL?: string | null;
+  vehicleLicenseCheckURL?: string | null;
+  numberplate?: string | null;
+  vehicleAttribute?: string | null;
+  qualificationCurbMass?: string | null;
+  vehicleLicenseEndTime?: string | null;
+  roadTransportURL?: string | null;
+  roadTransportCheckUrl?: string | null;
+  qualificationCertificateURL?: string | null;
+  carAndPersonURL?: string | null;
+  insuranceURL?: string | null;
+  insuranceCardSecondaryUrl?: string | null;
+  /** Stored as "compulsoryInsuranceUrl". */
+  mandatoryInsuranceUrl?: string | null;
+  qualificationNo?: string | null;
+  qualificationPerson?: string | null;
+  qualificationEndTime?: string | null;
+  roadTransportNo?: string | null;
+  roadBusinessNo?: string | null;
+  roadTransportStartTime?: string | null;
+  roadTransportNoExpire?: string | null;
+  trailerRoadTransportNo?: string | null;
+  trailerRoadTransportCheckUrl?: string | null;
+  trailerRoadBusinessNo?: string | null;
+  trailerRoadTransportNoExpire?: string | null;
+  trailerRoadTransportStartTime?: string | null;
+  trailerRoadTransportUrl?: string | null;
+  fuelTypeName?: string | null;
+  carOwner?: string | null;
+  vehicleLicenseOrg?: string | null;
+  businessInsuranceNo?: string | null;
+  businessInsuranceEndTimeStr?: string | null;
+  carType?: string | null;
+  /** Stored as "carTypeString". */
+  carTypeString1?: string | null;
+  isColdChainCar?: number | null;
+  coolingPower?: string | null;
+  natureOfUsage?: string | null;
+  coolerType?: number | null;
+  carFloorAirGuide?: number | null;
+  gpsBrandCode?: string | null;
+  gpsBrand?: string | null;
+  carBrandCode?: string | null;
+  temperatureProbe?: number | null;
+  coolerBrand?: string | null;
+  ocrData?: JsonObject | null;
+  brand?: string | null;
+  frameNumber?: string | null;
+  vehicleLicenseRegisterTime?: string | null;
+  vehicleLicenseIssueTime?: string | null;
+  axleNumber?: number | null;
+}
+
+class UnreadableDraft extends Error {}
+
+function text(json: JsonObject, key: string): string | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new UnreadableDraft(`${key} is not a text`);
+  return v;
+}
+
+function numberOf(json: JsonObject, key: string, whole: boolean): number | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  if (!Number.isFinite(n) || (whole && !Number.isInteger(n))) return null;
+  return n;
+}
+
+function ocrDataOf(json: JsonObject): JsonObject {
+  const v = json.ocrData;
+  if (v === undefined || v === null) return {};
+  if (typeof v !== 'string') throw new UnreadableDraft('ocrData is not a text');
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(v);
+  } catch {
+    throw new UnreadableDraft('ocrData is not JSON');
+  }
+  if (!isJsonObject(decoded)) throw new UnreadableDraft('ocrData is not an object');
+  return decoded;
+}
+
+const given = (values: AuthCarStoreValues, key: keyof AuthCarStoreValues) => Object.prototype.hasOwnProperty.call(values, key);
+
+/**
+ * The local draft of the driver's vehicle certification, one per user under
+ * "auth.car.store." + user id. One draft is held for the process; asking for
+ * the same user hands out that same object.
+ */
+export class AuthCarStore {
+  private static cached: AuthCarStore | undefined;
+
+  userID: string | null = null;
+  trailerVehicleLicenseFrontURL: string | null = null;
+  trailerVehicleLicenseCheckURL: string | null = null;
+  trailerVehicleLicenseBackURL: string | null = null;
+  vehicleLicenseFrontURL: string | null = null;
+  vehicleLicenseFrontMD5: string | null = null;
+  vehicleLicenseBackURL: string | null = null;
+  vehicleLicenseCheckURL: string | null = null;
+  numberplate: string | null = null;
+  /** Read and written back; nothing sets it. */
+  vehicleLength: string | null = null;
+  vehicleAttribute: string | null = null;
+  qualificationCurbMass: string | null = null;
+  vehicleLicenseEndTime: string | null = null;
+  roadTransportURL: string | null = null;
+  roadTransportCheckUrl: string | null = null;
+  qualificationCertificateURL: string | null = null;
+  carAndPersonURL: string | null = null;
+  insuranceURL: string | null = null;
+  insuranceCardSecondaryUrl: string | null = null;
+  compulsoryInsuranceUrl: string | null = null;
+  qualificationNo: string | null = null;
+  qualificationPerson: string | null = null;
+  qualificationEndTime: string | null = null;
+  roadTransportNo: string | null = null;
+  roadBusinessNo: string | null = null;
+  roadTransportStartTime: string | null = null;
+  roadTransportNoExpire: string | null = null;
+  trailerRoadTransportNo: string | null = null;
+  trailerRoadTransportCheckUrl: string | null = null;
+  trailerRoadBusinessNo: string | null = null;
+  trailerRoadTransportNoExpire: string | null = null;
+  trailerRoadTransportStartTime: string | null = null;
+  trailerRoadTransportUrl: string | null = null;
+  carOwner: string | null = null;
+  vehicleLicenseOrg: string | null = null;
+  carType: string | null = null;
+  businessInsuranceNo: string | null = null;
+  businessInsuranceEndTimeStr: string | null = null;
+  isColdChainCar: number | null = null;
+  carFloorAirGuide: number | null = null;
+  coolerType: number | null = null;
+  coolingPower: string | null = null;
+  natureOfUsage: string | null = null;
+  axleNumber: number | null = null;
+  gpsBrandCode: string | null = null;
+  gpsBrand: string | null = null;
+  carBrandCode: string | null = null;
+  temperatureProbe: number | null = null;
+  coolerBrand = '';
+  ocrData: JsonObject = {};
+  carTypeString: string | null = null;
+  brand: string | null = null;
+  frameNumber: string | null = null;
+  vehicleLicenseRegisterTime: string | null = null;
+  vehicleLicenseIssueTime: string | null = null;
+  /** Kept in memory only, for the running process. */
+  fuelTypeName: string | null = null;
+
+  private constructor() {}
+
+  /** The draft of that user: the held one when it is his, else read from storage. */
+  static userID(id: string): AuthCarStore {
+    const held = AuthCarStore.cached;
+    if (held && held.userID === id) return held;
+    const stored = StorageManager.sharedPre.getString(AUTH_CAR_STORE_KEY_PREFIX + id);
+    let draft: AuthCarStore;
+    try {
+      draft = AuthCarStore.fromJsonText(stored ?? JSON.stringify({ userID: id, carStatus: 'CarStatus.NONE' }));
+    } catch {
+      // An unreadable draft starts afresh for this user; another user's draft is never handed out.
+      VYNLogUtil.doRecord('初始化车辆认证失败');
+      draft = new AuthCarStore();
+    }
+    draft.userID = id;
+    AuthCarStore.cached = draft;
+    return draft;
+  }
+
+  /** The draft held for the process, if any. */
+  static get current(): AuthCarStore | undefined {
+    return AuthCarStore.cached;
+  }
+
+  /** Removes the stored draft of the held one's user and forgets it. */
+  static cleanCarInfo(): void {
+    const held = AuthCarStore.cached;
+    if (held?.userID) void StorageManager.sharedPre.remove(AUTH_CAR_STORE_KEY_PREFIX + held.userID);
+    AuthCarStore.cached = undefined;
+  }
+
+  /** A draft with no values, held by nobody: what a form without a signed-in user reads. */
+  static blank(): AuthCarStore {
+    return new AuthCarStore();
+  }
+
+  /** Forgets the held draft without touching storage. */
+  static resetForTest(): void {
+    AuthCarStore.cached = undefined;
+  }
+
+  cleanCarInfo(): void {
+    AuthCarStore.cleanCarInfo();
+  }
+
+  private static fromJsonText(source: string): AuthCarStore {
+    let json: unknown;
+    try {
+      json = JSON.parse(source);
+    } catch {
+      throw new UnreadableDraft('not JSON');
+    }
+    if (!isJsonObject(json)) throw new UnreadableDraft('not an object');
+    const d = new AuthCarStore();
+    for (const key of TEXT_KEYS) d[key] = text(json, key);
+    for (const key of HARDWARE_TEXT_KEYS) d[key] = text(json, key);
+    for (const key of EMPTY_TEXT_KEYS) d[key] = text(json, key);
+    d.coolerBrand = text(json, 'coolerBrand') ?? '';
+    for (const key of INT_KEYS) d[key] = numberOf(json, key, true);
+    d.axleNumber = numberOf(json, 'axleNumber', false);
+    d.ocrData = ocrDataOf(json);
+    return d;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    for (const key of TEXT_KEYS) out[key] = this[key];
+    const numeric = (key: IntKey | 'axleNumber') => {
+      const v = this[key];
+      if (v !== null) out[key] = String(v);
+    };
+    numeric('isColdChainCar');
+    numeric('carFloorAirGuide');
+    numeric('coolerType');
+    out.coolingPower = this.coolingPower;
+    out.natureOfUsage = this.natureOfUsage;
+    numeric('axleNumber');
+    out.gpsBrandCode = this.gpsBrandCode;
+    out.gpsBrand = this.gpsBrand;
+    out.carBrandCode = this.carBrandCode;
+    numeric('temperatureProbe');
+    out.coolerBrand = this.coolerBrand;
+    out.ocrData = JSON.stringify(this.ocrData);
+    for (const key of EMPTY_TEXT_KEYS) out[key] = this[key] ?? '';
+    return out;
+  }
+
+  /** Merges the given values and writes the draft (not awaited). */
+  saveCarInfo(values: AuthCarStoreValues = {}): void {
+    const keep = (field: TextKey | 'fuelTypeName', arg: keyof AuthCarStoreValues) => {
+      if (given(values, arg)) this[field] = (values[arg] as string | null | undefined) ?? null;
+    };
+    for (const key of TEXT_KEYS) {
+      if (key !== 'userID' && key !== 'vehicleLength' && key !== 'compulsoryInsuranceUrl') keep(key, key);
+    }
+    keep('compulsoryInsuranceUrl', 'mandatoryInsuranceUrl');
+    keep('fuelTypeName', 'fuelTypeName');
+    if (given(values, 'carTypeString1')) this.carTypeString = values.carTypeString1 ?? null;
+    // A partial save (the certification steps pass a few values) keeps what it does not pass.
+    for (const key of INT_KEYS) if (given(values, key)) this[key] = values[key] ?? null;
+    if (given(values, 'axleNumber')) this.axleNumber = values.axleNumber ?? null;
+    for (const key of [...HARDWARE_TEXT_KEYS, 'brand', 'frameNumber', 'vehicleLicenseRegisterTime', 'vehicleLicenseIssueTime'] as const) {
+      if (given(values, key)) this[key] = values[key] ?? null;
+    }
+    if (given(values, 'coolerBrand')) this.coolerBrand = values.coolerBrand ?? '';
+    if (given(values, 'ocrData')) this.ocrData = values.ocrData ?? {};
+    this.write();
+  }
+
+  private write(): void {
+    if (!this.userID) return;
+    void StorageManager.sharedPre.setString(AUTH_CAR_STORE_KEY_PREFIX + this.userID, JSON.stringify(this.toJson()));
+  }
+
+  /** Exchanges the stored web photo addresses for freshly signed ones; the result is written by the next save. */
+  async updateImageURL(): Promise<void> {
+    const urls: string[] = [];
+    for (const field of PHOTO_FIELDS) {
+      const url = this[field];
+      if (url && url.startsWith('http') && !urls.includes(url)) urls.push(url);
+    }
+    if (urls.length === 0) return;
+    const signed = await AuthenticateRepository.updateImages(urls);
+    if (!signed) return;
+    for (const field of PHOTO_FIELDS) {
+      const old = this[field];
+      if (old === null) continue;
+      const fresh = signed[old];
+      if (typeof fresh === 'string') this[field] = fresh;
+    }
+  }
+
+  /** The fifteen photos by kind name, "" where there is none. */
+  get authImageUrlMap(): Record<string, string> {
+    return Object.fromEntries(PHOTO_KINDS.map(([kind, field]) => [kind, this[field] ?? '']));
+  }
+
+  /** 4500 kg and more: road transport and qualification certificates are needed. */
+  get needRoadAndQualification(): boolean {
+    const mass = this.qualificationCurbMass ?? '';
+    return /^[+-]?\d+$/.test(mass) && Number(mass) >= 4500;
+  }
+
+  /** A trailer or a tractor: the trailer licence is needed. */
+  get needTrailerCar(): boolean {
+    const type = this.carTypeString ?? '';
+    return type.includes('挂') || type.includes('牵引');
+  }
+
+  /** For logs: which values are set, never the values (plates, owners and photo addresses stay out of logs). */
+  toString(): string {
+    const shown = ['vehicleLicenseFrontURL', 'vehicleLicenseBackURL', 'numberplate', 'vehicleLength', 'vehicleAttribute', 'roadTransportURL', 'roadTransportCheckUrl', 'qualificationCertificateURL', 'carAndPersonURL', 'insuranceURL', 'carType', 'vehicleLicenseOrg', 'businessInsuranceEndTimeStr', 'businessInsuranceNo', 'carOwner'] as const;
+    return `AuthCarModel{${shown.map((k) => `${k}: ${this[k] ? 'set' : 'none'}`).join(', ')}}`;
+  }
+}

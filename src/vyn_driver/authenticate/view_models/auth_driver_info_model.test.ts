@@ -1,0 +1,418 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProgressHUD, VynCommonDialog, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { Navigator, setRootNavigator } from '../../../platform/navigation';
+import { Registry } from '../../../platform/registry';
+import { AuthenticateRepository } from '../../common/service/authenticate_repository';
+import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
+import { freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
+import { UserModel } from '../../login/model/user_model';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import { AuthDriverInfoModel } from './auth_driver_info_model';
+import { AuthUserStore } from './auth_user_store';
+
+let hud: Hud;
+let nav: Navigator;
+let dialogs: { title: string | undefined; content: string | undefined }[];
+let answer: 'positive' | 'negative';
+const DRAFT_KEY = 'auth.user.store.U1';
+
+const PROFILE = { userId: 'U1', registerCode: 'R1', mobile: '13800138000', realNameStatus: '0', signStatus: '0' };
+
+async function session(profile: Record<string, unknown> = PROFILE, entries: Record<string, string> = {}) {
+  const user = await freshSession(entries);
+  user.legacyInfo = DriverLegacyInfo.fromJson(profile);
+  AuthUserStore.resetForTest();
+  hud = recordHud();
+  vi.spyOn(DriverConfigManager.instance, 'driverLicenseTypes', 'get').mockReturnValue(['C1', 'A2', 'B2']);
+  vi.spyOn(DriverConfigManager.instance, 'forceIdentifyOCR').mockReturnValue(false);
+  vi.spyOn(DriverConfigManager.instance, 'forceDriverLicenseOCR').mockReturnValue(false);
+  return user;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date(2024, 4, 10, 12), toFake: ['Date'] });
+  nav = new Navigator({ registry: new Registry() });
+  setRootNavigator(nav);
+  dialogs = [];
+  answer = 'positive';
+  // The dialog is answered as the driver would tap it.
+  vi.spyOn(VynCommonDialog.prototype, 'show').mockImplementation(function (this: VynCommonDialog) {
+    dialogs.push({ title: this.props.title, content: this.props.content });
+    const run = answer === 'positive' ? this.props.positiveCallback : this.props.negativeCallback;
+    run?.();
+    return Promise.resolve(answer === 'positive' ? VynDialogResult.positive : VynDialogResult.negative) as never;
+  });
+  await session();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  ProgressHUD.setRenderer(undefined);
+});
+
+/** A form that passes every check. */
+function completeForm(m = new AuthDriverInfoModel(false)) {
+  const id = m.identityCardModel;
+  id.identifyCardHeadController.resetImageAndStatus(' https://f/h.png ');
+  id.identifyCardEmblemController.resetImageAndStatus('https://f/e.png');
+  id.realNameController.text = '张 建国';
+  id.identityCardIDController.text = '110 101 19880307 561x';
+  id.endTimeController.text = '2036-03-07';
+  const l = m.licenseModel;
+  l.licenseFrontController.resetImageAndStatus('https://f/1.png');
+  l.licenseBackController.resetImageAndStatus('https://f/2.png');
+  l.selectedLicenseTypes = ['A2'];
+  l.licenseNameController.text = '张建国';
+  l.licenseOrgController.text = '北京市公安局';
+  l.driverLicenseStartTime = '2016-03-07';
+  l.certificateExpireTime = '2032-03-07';
+  return m;
+}
+
+describe('filling the form', () => {
+  it('a certified driver gets the profile values and never a draft', async () => {
+    await session({
+      ...PROFILE,
+      realNameStatus: '1',
+      realName: '张建国',
+      identityCardNo: '110101198803075617',
+      identityCardUrl: 'https://f/h.png',
+      driverLicenseType: 'A2,C1',
+      driverLicenseUrl: 'https://f/1.png',
+      certificationExt: { identityCardEndTime: new Date(2036, 2, 7).getTime(), driverLicenseStartTime: new Date(2016, 2, 7).getTime(), driverLicenseEndTime: new Date(2032, 2, 7).getTime(), healthCertificateNo: 'J1' },
+    });
+    const drafts = vi.spyOn(AuthenticateRepository, 'getUserAuthInfo');
+    const m = new AuthDriverInfoModel(false);
+    await m.fetchContent();
+    expect(m.userStore).toBeNull();
+    expect(drafts).not.toHaveBeenCalled();
+    const id = m.identityCardModel;
+    expect([id.realNameController.text, id.identityCardIDController.text, id.endTimeController.text, id.identityCardHeadURL]).toEqual([
+      '张建国',
+      '110 101 19880307 5617',
+      '2036-03-07',
+      'https://f/h.png',
+    ]);
+    expect([m.licenseModel.selectedLicenseTypes, m.licenseModel.licenseValidityController.text, m.authHealthModel.healthNumberController.text]).toEqual([
+      ['A2', 'C1'],
+      '2016-03-07至2032-03-07',
+      'J1',
+    ]);
+  });
+
+  it('the guide photos are re-signed, shown, and read by recognition except the licence back page', async () => {
+    const store = AuthUserStore.userID('U1');
+    store.saveUserInfo({ identityCardHeadURL: 'https://f/h.png', identityCardEmblemURL: 'https://f/e.png', driverLicenseFrontURL: 'https://f/1.png', driverLicenseBackURL: 'https://f/2.png' });
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockResolvedValue({ 'https://f/h.png': 'https://f/h.png?s' });
+    const idOcr = vi.spyOn(AuthenticateRepository, 'ocrIdCard').mockImplementation(async (_u, t) =>
+      t === 'ID_CARD_FRONT' ? { 姓名: '张建国', 公民身份号码: '110101198803075617' } : { 失效日期: '20360307' },
+    );
+    const dlOcr = vi.spyOn(AuthenticateRepository, 'ocrDriverLicense').mockResolvedValue({ 姓名: '张建国', 准驾车型: 'A2', 有效期限: '20160307', 至: '20320307', 发证单位: '北京' });
+    const m = new AuthDriverInfoModel(true);
+    await m.fetchContent();
+    await settle();
+    expect(idOcr.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['https://f/e.png', 'ID_CARD_BACK'],
+      ['https://f/h.png?s', 'ID_CARD_FRONT'],
+    ]);
+    expect(dlOcr.mock.calls.map((c) => c[1])).toEqual(['DRIVER_LICENSE']);
+    expect(m.licenseModel.licenseBackController.imageUrl).toBe('https://f/2.png');
+    expect([m.identityCardModel.realNameController.text, m.identityCardModel.endTimeController.text, m.licenseModel.licenseValidityController.text]).toEqual([
+      '张建国',
+      '2036-03-07',
+      '2016-03-07 至 2032-03-07',
+    ]);
+    expect(hud.loadingOpen).toBe(false);
+  });
+
+  it('a server draft with photos: failed recognitions fall back to the record, the licence dates joined by " 至"', async () => {
+    vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue([
+      {
+        driverName: '张建国',
+        idCard: '110101198803075617',
+        carType: 'A2C1',
+        idPhotoExt: { idCardFrontUrl: 'https://f/h.png', idCardReverseUrl: 'https://f/e.png', driverLicenceUrl: 'https://f/1.png', driverLicenceReverseUrl: 'https://f/2.png' },
+        driverLicenseStart: new Date(2016, 2, 7).getTime(),
+        driverLicenseEnd: new Date(2032, 2, 7).getTime(),
+      },
+    ]);
+    vi.spyOn(AuthenticateRepository, 'ocrIdCard').mockRejectedValue(new Error('ocr'));
+    vi.spyOn(AuthenticateRepository, 'ocrDriverLicense').mockRejectedValue(new Error('ocr'));
+    const m = new AuthDriverInfoModel(false);
+    await m.fetchContent();
+    await settle();
+    expect([m.identityCardModel.realNameController.text, m.identityCardModel.identityCardIDController.text]).toEqual(['张建国', '110 101 19880307 5617']);
+    expect([m.licenseModel.selectedLicenseTypes, m.licenseModel.licenseValidityController.text]).toEqual([['A2', 'C1'], '2016-03-07 至2032-03-07']);
+    expect(m.identityCardModel.identityCardEmblemURL).toBe('https://f/e.png');
+    expect(hud.loadingOpen).toBe(false);
+  });
+
+  it('a server draft without photos fills classes, name and number only', async () => {
+    vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue([{ driverName: '张建国', idCard: '110101198803075617', carType: 'C1A2', idPhotoExt: {}, driverLicenseStart: 1 }]);
+    const m = new AuthDriverInfoModel(false);
+    await m.fetchContent();
+    expect([m.licenseModel.selectedLicenseTypes, m.identityCardModel.realNameController.text, m.licenseModel.driverLicenseStartTime]).toEqual([
+      ['A2', 'C1'],
+      '张建国',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['no server draft', () => vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue(null)],
+    ['a failed draft request', () => vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockRejectedValue(new Error('500'))],
+  ])('with %s the local draft fills the form, its results kept without filling fields', async (_, arrange) => {
+    arrange();
+    const store = AuthUserStore.userID('U1');
+    store.saveUserInfo({
+      realName: '张建国',
+      identityCardID: '110101198803075617',
+      identityCardHeadURL: 'https://f/h.png',
+      identityCardHeadMD5: 'm1',
+      identityCardEndTime: '2036-03-07',
+      driverLicenseType: 'A2',
+      driverLicenseStartTime: '2016-03-07',
+      driverLicenseEndTime: '2032-03-07',
+      healthCardURL: 'https://f/j.png',
+      healthCardID: 'J1',
+      ocrContent: { identifyCard: { 姓名: '别人' } },
+    });
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockResolvedValue({});
+    const m = new AuthDriverInfoModel(false);
+    await m.fetchContent();
+    const id = m.identityCardModel;
+    expect([id.realNameController.text, id.identityCardIDController.text, id.identifyCardHeadController.imageMD5, id.identifyCardOcrResult]).toEqual([
+      '张建国',
+      '110 101 19880307 5617',
+      'm1',
+      { 姓名: '别人' },
+    ]);
+    expect([m.licenseModel.selectedLicenseTypes, m.licenseModel.licenseValidityController.text, m.authHealthModel.healthNumberController.text]).toEqual([
+      ['A2'],
+      '2016-03-07至2032-03-07',
+      'J1',
+    ]);
+    expect(hud.loadingOpen).toBe(false);
+  });
+
+  it('a failed re-signing clears the overlays and leaves the form as it was', async () => {
+    vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue([]);
+    AuthUserStore.userID('U1').saveUserInfo({ realName: '张建国', identityCardHeadURL: 'https://f/h.png' });
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockRejectedValue(new Error('500'));
+    const m = new AuthDriverInfoModel(false);
+    await m.fetchContent();
+    expect([m.identityCardModel.realNameController.text, hud.loadingOpen]).toEqual(['', false]);
+  });
+});
+
+describe('checks', () => {
+  it('the licence step runs every check, the last toast staying', () => {
+    const m = completeForm();
+    m.licenseModel.licenseFrontController.resetImageAndStatus('');
+    m.licenseModel.licenseNameController.text = ' ';
+    expect(m._checkAndShowToast(false)).toBe(false);
+    expect(hud.toasts).toEqual(['请上传驾驶证正页', '请输入驾驶证姓名']);
+  });
+
+  it.each<[string, (m: AuthDriverInfoModel) => void, boolean, string[]]>([
+    ['missing dates skip the comparisons, the name still checked', (m) => {
+      m.licenseModel.driverLicenseStartTime = '';
+      m.licenseModel.licenseNameController.text = 'Zhang';
+    }, false, ['请选择驾驶证有效期至', '驾驶证姓名不允许包含字母']],
+    ['equal dates fail outside quiet mode', (m) => {
+      m.licenseModel.driverLicenseStartTime = '2024-05-10';
+      m.licenseModel.certificateExpireTime = '2024-05-10';
+    }, false, ['驾驶证有效期结束日期不能小于开始日期']],
+    ['an expired licence', (m) => void (m.licenseModel.certificateExpireTime = '2024-05-09'), false, ['驾驶证已过期，请更换最新证件后再提交认证']],
+    ['no classes', (m) => void (m.licenseModel.selectedLicenseTypes = []), false, ['请选择准驾车型']],
+    ['no authority', (m) => void (m.licenseModel.licenseOrgController.text = ''), false, ['请输入驾驶证发证机关']],
+    ['a health photo without a number', (m) => m.authHealthModel.healthController.resetImageAndStatus('https://f/j.png'), false, ['请输入健康证号']],
+    ['a health photo and number without a date', (m) => {
+      m.authHealthModel.healthController.resetImageAndStatus('https://f/j.png');
+      m.authHealthModel.healthNumberController.text = 'J1';
+    }, false, ['请选择健康证有效期至']],
+    ['a health number without a photo', (m) => void (m.authHealthModel.healthNumberController.text = 'J1'), true, []],
+    ['an identity card failure stops before the licence', (m) => {
+      m.identityCardModel.realNameController.text = '';
+      m.licenseModel.selectedLicenseTypes = [];
+    }, false, ['请输入姓名']],
+  ])('%s', (_, change, passes, toasts) => {
+    const m = completeForm();
+    change(m);
+    expect(m._checkAndShowToast(false)).toBe(passes);
+    expect(hud.toasts).toEqual(toasts);
+  });
+
+  it('quiet mode shows nothing and lets equal licence dates pass', () => {
+    const m = completeForm();
+    m.licenseModel.driverLicenseStartTime = '2032-03-07';
+    expect(m._checkAndShowToast(true)).toBe(true);
+    m.licenseModel.licenseNameController.text = '';
+    expect(m._checkAndShowToast(true)).toBe(false);
+    expect(hud.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['A2C1', ['A2', 'C1']],
+    ['', []],
+    [null, []],
+  ])('getCarType(%j) is %j', (carType, classes) => {
+    expect(new AuthDriverInfoModel(false).getCarType(carType)).toEqual(classes);
+  });
+});
+
+describe('submitting', () => {
+  let identify: ReturnType<typeof vi.spyOn>;
+  let proxies: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    identify = vi.spyOn(AuthenticateRepository, 'submitDriverInfoForAuth').mockResolvedValue('');
+    proxies = vi.spyOn(AuthenticateRepository, 'getProxyListByIdentityCardNos').mockResolvedValue([]);
+    vi.spyOn(UserModel.instance, 'getDriverInfo').mockResolvedValue();
+    vi.spyOn(UserModel.instance, 'getFaceRecognitionStatus').mockResolvedValue();
+  });
+
+  it('sends the body with normalised name and number, the three times as texts and the health date as a number', async () => {
+    const m = completeForm();
+    m.agreementProtocol = true;
+    m.licenseModel.driverLicenseFileNo = 'F1';
+    m.authHealthModel.healthController.resetImageAndStatus('https://f/j.png');
+    m.authHealthModel.healthNumberController.text = 'J1';
+    m.authHealthModel.healthEndTimeController.text = '2026-12-31';
+    m.identityCardModel.identifyCardHeadController.ocrResult = { 姓名: '张建国' };
+    expect(await m.submit()).toBe(true);
+    expect(proxies).toHaveBeenCalledWith(['11010119880307561X']);
+    expect(identify).toHaveBeenCalledWith({
+      driverLicenseSecondaryUrl: 'https://f/2.png',
+      driverLicenseType: 'A2',
+      driverLicenseUrl: 'https://f/1.png',
+      identityCardBackUrl: 'https://f/e.png',
+      identityCardNo: '11010119880307561X',
+      identityCardUrl: 'https://f/h.png',
+      realName: '张建国',
+      userId: 'U1',
+      identityCardEndTime: String(new Date(2036, 2, 7).getTime()),
+      driverLicenseEndTime: String(new Date(2032, 2, 7).getTime()),
+      driverLicenseStartTime: String(new Date(2016, 2, 7).getTime()),
+      driverLicenseOrg: '北京市公安局',
+      driverLicenseFileNo: 'F1',
+      healthCertificateUrl: 'https://f/j.png',
+      healthCertificateNo: 'J1',
+      healthCertificateEndTime: new Date(2026, 11, 31).getTime(),
+      ocrContent: { driverLicenseFront: {}, driverLicenseBack: {}, identifyCard: { 姓名: '张建国' }, identifyCardBack: {} },
+    });
+    expect(dialogs).toEqual([]);
+  });
+
+  it('an accepted submission removes the draft, reloads profile and face state, and closes the page with true', async () => {
+    const m = completeForm();
+    m.saveUserInfo();
+    m.closePage = vi.fn();
+    m.agreementProtocol = true;
+    expect(await m.submit()).toBe(true);
+    await settle();
+    expect(StorageManager.sharedPre.getString(DRAFT_KEY) ?? null).toBeNull();
+    expect(m.userStore).toBeNull();
+    expect(UserModel.instance.getFaceRecognitionStatus).toHaveBeenCalled();
+    expect(m.closePage).toHaveBeenCalledWith(true);
+    m.saveUserInfo();
+    expect(StorageManager.sharedPre.getString(DRAFT_KEY) ?? null).toBeNull();
+    expect(hud.loadingOpen).toBe(false);
+  });
+
+  it('with forbidBack an accepted submission leaves the page open', async () => {
+    const m = completeForm();
+    m.closePage = vi.fn();
+    m.agreementProtocol = true;
+    expect(await m.submit({ forbidBack: true })).toBe(true);
+    expect(m.closePage).not.toHaveBeenCalled();
+  });
+
+  it('without the consent ticked it asks; agreeing submits and answers true, refusing sends nothing and answers false', async () => {
+    const m = completeForm();
+    m.closePage = vi.fn();
+    expect(await m.submit()).toBe(true);
+    expect(dialogs.map((d) => d.title)).toEqual(['提示']);
+    expect(identify).toHaveBeenCalledTimes(1);
+    expect(m.agreedOnForm).toBe(false);
+    answer = 'negative';
+    expect(await m.submit()).toBe(false);
+    expect(identify).toHaveBeenCalledTimes(1);
+  });
+
+  it('a signed driver reads the consent ticked but is still asked', async () => {
+    await session({ ...PROFILE, signStatus: '1' });
+    const m = completeForm();
+    m.closePage = vi.fn();
+    expect(m.agreementProtocol).toBe(true);
+    await m.submit();
+    expect(dialogs).toHaveLength(1);
+  });
+
+  it('check-only mode answers the checks without a dialog or request', async () => {
+    const m = completeForm();
+    expect(await m.submit({ onlyCheckContent: true, forbidBack: true })).toBe(true);
+    m.licenseModel.selectedLicenseTypes = [];
+    expect(await m.submit({ onlyCheckContent: true, forbidBack: true })).toBe(false);
+    expect([dialogs.length, identify.mock.calls.length, hud.toasts.length]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['include the driver', [{ phone: '13900000000' }, { phone: '13800138000' }], true, null],
+    ['name other phones only', [{ phone: '13900000000' }, { phone: '13700000000' }], false, '13900000000'],
+  ])('payee records that %s', async (_, records, sent, shown) => {
+    proxies.mockResolvedValue(records);
+    const pushed = vi.spyOn(nav, 'pushPopup');
+    const m = completeForm();
+    m.closePage = vi.fn();
+    m.agreementProtocol = true;
+    expect(await m.submit()).toBe(sent);
+    expect(identify.mock.calls.length).toBe(sent ? 1 : 0);
+    expect(pushed.mock.calls.length).toBe(shown ? 1 : 0);
+    expect(hud.loadingOpen).toBe(false);
+  });
+
+  it.each([
+    ['该身份证已与13912345678绑定', '身份证号已与【13912345678】绑定认证，请重新登录【13912345678】账号，修改手机号'],
+    ['该身份证已被其他账号认证', '身份证号已与【】绑定认证，请重新登录【】账号，修改手机号'],
+  ])('a number certified elsewhere (%s) shows the dialog, keeps the draft and answers false', async (msg, content) => {
+    identify.mockResolvedValue(msg);
+    answer = 'negative';
+    const m = completeForm();
+    m.saveUserInfo();
+    m.agreementProtocol = true;
+    expect(await m.submit()).toBe(false);
+    expect(dialogs).toEqual([{ title: '身份证已被认证', content }]);
+    expect(StorageManager.sharedPre.getString(DRAFT_KEY) ?? null).not.toBeNull();
+  });
+
+  it('a failed request answers false, keeps the draft and closes its overlay', async () => {
+    identify.mockRejectedValue(new TypeError('bad answer'));
+    const m = completeForm();
+    m.saveUserInfo();
+    m.closePage = vi.fn();
+    m.agreementProtocol = true;
+    expect(await m.submit()).toBe(false);
+    expect(hud.loadingOpen).toBe(false);
+    expect(m.closePage).not.toHaveBeenCalled();
+    expect(StorageManager.sharedPre.getString(DRAFT_KEY) ?? null).not.toBeNull();
+  });
+});
+
+describe('saving the draft', () => {
+  it('writes the typed texts, the photos and the results; an empty health slot keeps the stored photo', () => {
+    AuthUserStore.userID('U1').saveUserInfo({ healthCardURL: 'https://f/j.png' });
+    const m = completeForm();
+    m.saveUserInfo();
+    expect(JSON.parse(StorageManager.sharedPre.getString(DRAFT_KEY)!)).toMatchObject({
+      realName: '张 建国',
+      identityCardID: '110 101 19880307 561x',
+      identityCardHeadURL: ' https://f/h.png ',
+      driverLicenseType: 'A2',
+      driverLicenseStartTime: '2016-03-07',
+      healthCardURL: 'https://f/j.png',
+      ocrData: JSON.stringify({ driverLicenseFront: {}, driverLicenseBack: {}, identifyCard: {}, identifyCardBack: {} }),
+    });
+  });
+});

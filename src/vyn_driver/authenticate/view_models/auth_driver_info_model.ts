@@ -1,0 +1,508 @@
+import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
+import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
+import { isJsonObject, StringUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { printLine } from '../../../platform/log';
+import { rootNavigator } from '../../../platform/navigation';
+import { AuthenticateRepository } from '../../common/service/authenticate_repository';
+import { Session } from '../../common/service/repository_support';
+import { UrlConst } from '../../hybrid/url_const';
+import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { UserModel } from '../../login/model/user_model';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import { AuthDateUtils } from '../utils/auth_date_utils';
+import { AgreementDialogContent, PayeeDialog } from '../widgets/auth_driver_info_dialogs';
+import { AuthDriverIdentityCardModel } from './auth_driver_identity_card_model';
+import { AuthDriverLicenseModel, licenseClassesIn } from './auth_driver_license_model';
+import { AuthHealthModel } from './auth_health_model';
+import { AuthUserStore } from './auth_user_store';
+import type { PageCloser } from './certificate_update';
+
+/** Where a view of the page lies; the page hands `set` to the view as its ref. */
+export class ViewAnchor {
+  element: HTMLElement | null = null;
+  readonly set = (el: HTMLElement | null): void => {
+    this.element = el;
+  };
+}
+
+const LATIN = /[a-zA-Z]/;
+const ELEVEN_DIGIT_PHONE = /1{1}\d{10}/;
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The real-name certification form: identity card, driving licence and health
+ * certificate, filled from the profile, the guide photos, a server draft or the
+ * local draft, checked in order and submitted with the agreement consent.
+ */
+export class AuthDriverInfoModel extends BasicStateModel {
+  readonly fromPickedImage: boolean;
+  /** The page's one scroll view. */
+  readonly scrollController = new ViewAnchor();
+  readonly identityCardKey = new ViewAnchor();
+  readonly licenseKey = new ViewAnchor();
+  readonly identityCardModel = new AuthDriverIdentityCardModel();
+  readonly licenseModel = new AuthDriverLicenseModel();
+  readonly authHealthModel = new AuthHealthModel();
+  userStore: AuthUserStore | null;
+  agreedOnForm = false;
+  /** How the page is left after an accepted submission; the page puts in its own route's closing. */
+  closePage: PageCloser = (result) => void rootNavigator().pop(result);
+
+  constructor(fromPickedImage: boolean) {
+    super();
+    this.fromPickedImage = fromPickedImage;
+    const certified = UserModel.instance.legacyInfo?.realNameStatus === '1';
+    this.userStore = certified ? null : AuthUserStore.userID(UserModel.instance.userId ?? '');
+  }
+
+  get agreementProtocol(): boolean {
+    return this.agreedOnForm || UserModel.instance.isSigned;
+  }
+
+  set agreementProtocol(value: boolean) {
+    this.setAgreementProtocol(value);
+  }
+
+  setAgreementProtocol(value: boolean): void {
+    this.agreedOnForm = value;
+    this.notifyListeners();
+  }
+
+  // ---- filling
+
+  async fetchContent(): Promise<void> {
+    if (UserModel.instance.legacyInfo?.realNameStatus === '1') {
+      this._setupContentFromUserModel();
+      return;
+    }
+    if (this.fromPickedImage) {
+      await this._setupContentFromPickedImage();
+      return;
+    }
+    ProgressHUD.showLoading({ text: '查询状态...' });
+    let drafts: unknown[] | null = null;
+    try {
+      drafts = await AuthenticateRepository.getUserAuthInfo();
+    } catch (e) {
+      printLine(`server drafts failed: ${errorText(e)}`);
+    }
+    const first = drafts?.[0];
+    if (drafts && drafts.length > 0 && isJsonObject(first)) this._setUpContentFromService(first);
+    else await this._setupContentFromUserStore();
+  }
+
+  private setLicenseDates(start: string, end: string, separator: string): void {
+    const l = this.licenseModel;
+    l.driverLicenseStartTime = start;
+    l.certificateExpireTime = end;
+    l.licenseValidityController.text = `${start}${separator}${end}`;
+  }
+
+  _setupContentFromUserModel(): void {
+    const p = UserModel.instance.legacyInfo;
+    if (!p) return;
+    const id = this.identityCardModel;
+    const l = this.licenseModel;
+    const h = this.authHealthModel;
+    const day = (ms: number | null) => (ms === null ? null : AuthDateUtils.dayText(ms));
+    id.identifyCardHeadController.resetImageAndStatus(p.identityCardUrl ?? '');
+    id.identifyCardEmblemController.resetImageAndStatus(p.identityCardBackUrl);
+    id.realNameController.text = p.realName ?? '';
+    id.identityCardIDController.text = String(StringUtils.identityCardNumberSpace(p.identityCardNo ?? '') ?? '');
+    const idEnd = day(p.identityCardEndTime);
+    if (idEnd !== null) id.endTimeController.text = idEnd;
+    l.licenseFrontController.resetImageAndStatus(p.driverLicenseUrl);
+    l.licenseBackController.resetImageAndStatus(p.driverLicenseSecondaryUrl);
+    l.selectedLicenseTypes = p.driverLicenseType ? p.driverLicenseType.split(',') : [];
+    l.licenseOrgController.text = p.driverLicenseOrg ?? '';
+    l.licenseNameController.text = p.realName ?? '';
+    const start = day(p.driverLicenseStartTime);
+    const end = day(p.driverLicenseEndTime);
+    if (start !== null) {
+      l.driverLicenseStartTime = start;
+      l.licenseValidityController.text = `${start}至`;
+    }
+    if (end !== null) {
+      l.certificateExpireTime = end;
+      l.licenseValidityController.text += end;
+    }
+    h.healthController.resetImageAndStatus(p.healthCertificateUrl);
+    h.healthNumberController.text = p.healthCertificateNo ?? '';
+    const healthEnd = day(p.healthCertificateEndTime);
+    if (healthEnd !== null) h.healthEndTimeController.text = healthEnd;
+    id.notifyListeners();
+    l.notifyListeners();
+    h.notifyListeners();
+  }
+
+  async _setupContentFromPickedImage(): Promise<void> {
+    const store = this.userStore;
+    ProgressHUD.showLoading();
+    try {
+      await store?.updateImageURL();
+    } catch (e) {
+      printLine(`draft photos were not re-signed: ${errorText(e)}`);
+      ProgressHUD.dismissAll();
+      return;
+    }
+    ProgressHUD.dismissAll();
+    if (!store) return;
+    this.identityCardModel.identifyCardEmblemController.inputSelectImage(store.identityCardEmblemURL, { needOrc: true });
+    this.identityCardModel.identifyCardHeadController.inputSelectImage(store.identityCardHeadURL, { needOrc: true });
+    this.licenseModel.licenseBackController.inputSelectImage(store.driverLicenseBackURL);
+    this.licenseModel.licenseFrontController.inputSelectImage(store.driverLicenseFrontURL, { needOrc: true });
+  }
+
+  _setUpContentFromService(record: JsonObject): void {
+    const id = this.identityCardModel;
+    const l = this.licenseModel;
+    const fillIdentity = () => {
+      if (record.driverName !== undefined) id.realNameController.text = text(record.driverName);
+      id.identityCardIDController.text = String(StringUtils.identityCardNumberSpace(text(record.idCard)) ?? '');
+      id.notifyListeners();
+    };
+    const photos = record.idPhotoExt;
+    if (isJsonObject(photos) && Object.keys(photos).length > 0) {
+      id.identifyCardEmblemController.resetImageAndStatus(text(photos.idCardReverseUrl));
+      void id.identifyCardHeadController.inputImage(text(photos.idCardFrontUrl), (ok) => {
+        if (!ok) fillIdentity();
+      });
+      l.licenseBackController.resetImageAndStatus(text(photos.driverLicenceReverseUrl));
+      void l.licenseFrontController.inputImage(text(photos.driverLicenceUrl), (ok) => {
+        if (!ok) {
+          l.selectedLicenseTypes = this.getCarType(text(record.carType));
+          if (typeof record.driverLicenseStart === 'number') {
+            l.driverLicenseStartTime = AuthDateUtils.dayText(record.driverLicenseStart);
+            l.licenseValidityController.text = `${l.driverLicenseStartTime} 至`;
+          }
+          if (typeof record.driverLicenseEnd === 'number') {
+            l.certificateExpireTime = AuthDateUtils.dayText(record.driverLicenseEnd);
+            l.licenseValidityController.text += l.certificateExpireTime;
+          }
+        }
+        l.notifyListeners();
+      });
+      ProgressHUD.dismissAll();
+      return;
+    }
+    ProgressHUD.dismissAll();
+    l.selectedLicenseTypes = this.getCarType(text(record.carType));
+    l.notifyListeners();
+    fillIdentity();
+  }
+
+  async _setupContentFromUserStore(): Promise<void> {
+    const store = this.userStore;
+    try {
+      await store?.updateImageURL();
+    } catch (e) {
+      printLine(`draft photos were not re-signed: ${errorText(e)}`);
+      ProgressHUD.dismissAll();
+      return;
+    }
+    ProgressHUD.dismissAll();
+    const id = this.identityCardModel;
+    const l = this.licenseModel;
+    const h = this.authHealthModel;
+    const ocr = (key: string) => {
+      const v = store?.ocrContent[key];
+      return isJsonObject(v) ? v : null;
+    };
+    id.identifyCardHeadController.resetImageAndStatus(store?.identityCardHeadURL, { imageMD5: store?.identityCardHeadMD5 ?? null });
+    id.identifyCardEmblemController.resetImageAndStatus(store?.identityCardEmblemURL);
+    id.realNameController.text = store?.realName ?? '';
+    id.identityCardIDController.text = String(StringUtils.identityCardNumberSpace(store?.identityCardID ?? '') ?? '');
+    id.endTimeController.text = store?.identityCardEndTime ?? '';
+    l.licenseFrontController.resetImageAndStatus(store?.driverLicenseFrontURL, { imageMD5: store?.driverLicenseFrontMD5 ?? null });
+    l.licenseBackController.resetImageAndStatus(store?.driverLicenseBackURL);
+    l.selectedLicenseTypes = (store?.driverLicenseType ?? '').split(',').filter((c) => c !== '');
+    l.licenseNameController.text = store?.driverLicenseName ?? '';
+    l.licenseOrgController.text = store?.driverLicenseOrg ?? '';
+    l.driverLicenseStartTime = store?.driverLicenseStartTime ?? '';
+    l.certificateExpireTime = store?.driverLicenseEndTime ?? '';
+    // Restored results ride along in the submission; they fill no fields.
+    id.identifyCardHeadController.ocrResult = ocr('identifyCard');
+    id.identifyCardEmblemController.ocrResult = ocr('identifyCardBack');
+    l.licenseFrontController.ocrResult = ocr('driverLicenseFront');
+    l.licenseBackController.ocrResult = ocr('driverLicenseBack');
+    h.healthController.resetImageAndStatus(store?.healthCardURL);
+    h.healthNumberController.text = store?.healthCardID ?? '';
+    h.healthEndTimeController.text = store?.healthCardEndTime ?? '';
+    id.notifyListeners();
+    const start = AuthDateUtils.dateMillis(l.driverLicenseStartTime);
+    const end = AuthDateUtils.dateMillis(l.certificateExpireTime);
+    if (start !== null && end !== null) this.setLicenseDates(AuthDateUtils.dayText(start), AuthDateUtils.dayText(end), '至');
+    l.notifyListeners();
+    h.notifyListeners();
+  }
+
+  /** The configured licence classes, sorted, that the car-type text names. */
+  getCarType(carType: string | null | undefined): string[] {
+    return licenseClassesIn(carType, DriverConfigManager.instance.driverLicenseTypes);
+  }
+
+  // ---- checks
+
+  _checkAndShowToast(quiet: boolean): boolean {
+    if (!this.identityCardModel.checkAndShowToast(quiet)) {
+      this.jumpNeedModifyPlace(this.identityCardKey);
+      return false;
+    }
+    const l = this.licenseModel;
+    const toast = (t: string) => {
+      if (!quiet) ProgressHUD.showToast(t);
+    };
+    const today = AuthDateUtils.todayMillis();
+    const name = l.licenseNameController.text.trim();
+    const start = l.driverLicenseStartTime === '' ? null : AuthDateUtils.dateMillis(l.driverLicenseStartTime);
+    const end = l.certificateExpireTime === '' ? null : AuthDateUtils.dateMillis(l.certificateExpireTime);
+    const failures: Array<string | false> = [
+      !l.licenseFrontController.imageUrl?.trim() && '请上传驾驶证正页',
+      !l.licenseBackController.imageUrl?.trim() && '请上传驾驶证副页',
+      l.selectedLicenseTypes.join(',').trim() === '' && '请选择准驾车型',
+    ];
+    if (l.certificateExpireTime === '' || l.driverLicenseStartTime === '') {
+      failures.push('请选择驾驶证有效期至');
+    } else {
+      failures.push((end ?? 0) < today && '驾驶证已过期，请更换最新证件后再提交认证');
+      if (!quiet) failures.push((start ?? 0) >= (end ?? 0) && '驾驶证有效期结束日期不能小于开始日期');
+    }
+    failures.push(name === '' && '请输入驾驶证姓名', LATIN.test(name) && '驾驶证姓名不允许包含字母', l.driverLicenseOrg === '' && '请输入驾驶证发证机关');
+    const failed = failures.filter((f): f is string => typeof f === 'string');
+    for (const f of failed) toast(f);
+    if (failed.length > 0) {
+      this.jumpNeedModifyPlace(this.licenseKey);
+      return false;
+    }
+    const h = this.authHealthModel;
+    if (!h.healthController.imageUrl) return true;
+    if (h.healthNumberController.text === '') {
+      toast('请输入健康证号');
+      return false;
+    }
+    if (this.healthEndTime() === null) {
+      toast('请选择健康证有效期至');
+      return false;
+    }
+    return true;
+  }
+
+  private healthEndTime(): number | null {
+    const t = this.authHealthModel.healthEndTimeController.text;
+    return t === '' ? null : AuthDateUtils.dateMillis(t);
+  }
+
+  // ---- submitting
+
+  /**
+   * Checks and, unless only checking, submits. Resolves true only when the
+   * certification was accepted: the agreement dialog's choice is waited for,
+   * and a refusal, a payee conflict or a failed request give false.
+   */
+  async submit({ forbidBack = false, onlyCheckContent = false }: { forbidBack?: boolean; onlyCheckContent?: boolean } = {}): Promise<boolean> {
+    if (!this._checkAndShowToast(onlyCheckContent)) return false;
+    if (onlyCheckContent) return true;
+    if (this.agreedOnForm) return this._submission(forbidBack);
+    return this.submitDialog(() => this._submission(forbidBack));
+  }
+
+  /** The agreement dialog; "同意并提交" runs the action, and its answer is the dialog's. */
+  async submitDialog(action: () => Promise<boolean>): Promise<boolean> {
+    let agreed = false;
+    const result = await VynDialogCreator.builder(rootNavigator(), { title: '提示' })
+      .withContent({ builder: () => AgreementDialogContent({ onViewProtocol: () => this.viewCooperationProtocol() }) })
+      .withButton(
+        '同意并提交',
+        () => {
+          agreed = true;
+        },
+        { negative: '拒绝', negativeCallback: () => {} },
+      )
+      .build()
+      .show();
+    if (!agreed || result !== VynDialogResult.positive) return false;
+    return action();
+  }
+
+  viewCooperationProtocol(): void {
+    void WebViewUtils.openHybridWebView(UrlConst.cooperationProtocolUrl, { title: '鲜途达个体司机合作协议' });
+  }
+
+  /** The request body: empty values are left out by the repository. */
+  private submission(): Parameters<typeof AuthenticateRepository.submitDriverInfoForAuth>[0] {
+    const id = this.identityCardModel;
+    const l = this.licenseModel;
+    const h = this.authHealthModel;
+    const millisText = (t: string) => {
+      const ms = t === '' ? null : AuthDateUtils.dateMillis(t);
+      return ms === null ? null : String(ms);
+    };
+    return {
+      driverLicenseSecondaryUrl: l.licenseBackController.imageUrl?.trim() ?? null,
+      driverLicenseType: l.selectedLicenseTypes.join(',').trim(),
+      driverLicenseUrl: l.licenseFrontController.imageUrl?.trim() ?? null,
+      identityCardBackUrl: id.identityCardEmblemURL,
+      identityCardNo: id.identityCardID,
+      identityCardUrl: id.identityCardHeadURL,
+      realName: id.realName,
+      userId: Session.userId,
+      identityCardEndTime: id.endTimeInterval === null ? null : String(id.endTimeInterval),
+      driverLicenseEndTime: millisText(l.certificateExpireTime),
+      driverLicenseStartTime: millisText(l.driverLicenseStartTime),
+      driverLicenseOrg: l.driverLicenseOrg,
+      driverLicenseFileNo: l.driverLicenseFileNo,
+      healthCertificateUrl: h.healthController.imageUrl,
+      healthCertificateNo: h.healthNumberController.text,
+      healthCertificateEndTime: this.healthEndTime(),
+      ocrContent: this.ocrContent(),
+    };
+  }
+
+  private ocrContent(): JsonObject {
+    return {
+      driverLicenseFront: this.licenseModel.licenseFrontOcrResult,
+      driverLicenseBack: this.licenseModel.licenseBackOcrResult,
+      identifyCard: this.identityCardModel.identifyCardOcrResult,
+      identifyCardBack: this.identityCardModel.identifyCardBackOcrResult,
+    };
+  }
+
+  /** True once the platform accepted the certification. */
+  private async _submission(forbidBack: boolean): Promise<boolean> {
+    const loading = ProgressHUD.showLoading({ text: '提交中' });
+    let refusal: string;
+    try {
+      const id = this.identityCardModel.identityCardID;
+      if (await this._checkProxyRegisterByIdentityCardNo(id)) {
+        ProgressHUD.dismissAll();
+        return false;
+      }
+      refusal = await AuthenticateRepository.submitDriverInfoForAuth(this.submission());
+    } catch (e) {
+      // The network layer has shown why; an overlay it did not close goes here.
+      loading.dismiss();
+      printLine(`real-name submission failed: ${errorText(e)}`);
+      return false;
+    }
+    if (refusal !== '') {
+      ProgressHUD.dismissAll();
+      this._showIdentityCardOccupyAlertView(refusal);
+      return false;
+    }
+    void AuthUserStore.cleanUserInfo();
+    this.userStore = null;
+    try {
+      await UserModel.instance.getDriverInfo();
+      await UserModel.instance.getFaceRecognitionStatus();
+    } catch (e) {
+      // Accepted all the same; the page stays open with the refresh's toast.
+      loading.dismiss();
+      printLine(`profile refresh after the certification failed: ${errorText(e)}`);
+      return true;
+    }
+    ProgressHUD.dismissAll();
+    if (!forbidBack) this.closePage(true);
+    return true;
+  }
+
+  /** True when the number is a payee registered under another phone (and the driver has been told). */
+  async _checkProxyRegisterByIdentityCardNo(id: string): Promise<boolean> {
+    const records = (await AuthenticateRepository.getProxyListByIdentityCardNos([id])) ?? [];
+    if (records.length === 0) return false;
+    const phones = records.map((r) => (isJsonObject(r) ? r.phone : undefined));
+    if (phones.includes(UserModel.instance.telPhone)) return false;
+    this._showIdentityCardOccupyByProxyAlertView(text(phones[0]));
+    return true;
+  }
+
+  _showIdentityCardOccupyByProxyAlertView(phone: string): void {
+    const navigator = rootNavigator();
+    void navigator.pushPopup<void>(
+      ({ close }) =>
+        PayeeDialog({
+          phone,
+          onRegister: () => {
+            close();
+            UserModel.instance.cleanToken();
+            void navigator.replaceAll('/login');
+            setTimeout(() => void navigator.push('/login/register', phone), 200);
+          },
+        }),
+      { kind: 'dialog', name: 'IdentityCardOccupyByProxy', layout: 'center', barrierColor: 'rgba(0, 0, 0, 0.54)', barrierDismissible: true, backDismissible: true },
+    );
+  }
+
+  _showIdentityCardOccupyAlertView(message: string): void {
+    const phone = ELEVEN_DIGIT_PHONE.exec(message)?.[0] ?? '';
+    const navigator = rootNavigator();
+    VynDialogCreator.builder(navigator, { title: '身份证已被认证' })
+      .withContent({ content: `身份证号已与【${phone}】绑定认证，请重新登录【${phone}】账号，修改手机号` })
+      .withButton(
+        '重新登录',
+        () => {
+          void UserModel.instance.logout();
+          void navigator.replaceAll('/login', { phone });
+        },
+        { negative: '以后在说', negativeCallback: () => {} },
+      )
+      .withDismissible()
+      .build()
+      .show();
+  }
+
+  // ---- draft
+
+  saveUserInfo(): void {
+    const store = this.userStore;
+    if (!store) return;
+    const id = this.identityCardModel;
+    const l = this.licenseModel;
+    const h = this.authHealthModel;
+    store.saveUserInfo({
+      identityCardHeadURL: id.identifyCardHeadController.imageUrl ?? '',
+      identityCardHeadMD5: id.identifyCardHeadController.imageMD5 ?? '',
+      identityCardEmblemURL: id.identifyCardEmblemController.imageUrl ?? '',
+      realName: id.realNameController.text,
+      identityCardID: id.identityCardIDController.text,
+      identityCardEndTime: id.endTimeController.text,
+      driverLicenseFrontURL: l.licenseFrontController.imageUrl ?? '',
+      driverLicenseFrontMD5: l.licenseFrontController.imageMD5 ?? '',
+      driverLicenseBackURL: l.licenseBackController.imageUrl ?? '',
+      driverLicenseType: l.selectedLicenseTypes.join(','),
+      driverLicenseStartTime: l.driverLicenseStartTime,
+      driverLicenseEndTime: l.certificateExpireTime,
+      driverLicenseName: l.licenseNameController.text,
+      driverLicenseOrg: l.licenseOrgController.text,
+      // An empty slot passes nothing, so the draft's stored photo stays.
+      healthCardURL: h.healthController.imageUrl,
+      healthCardID: h.healthNumberController.text,
+      healthCardEndTime: h.healthEndTimeController.text,
+      ocrContent: this.ocrContent(),
+    });
+  }
+
+  /** Brings the section with the anchor into view. */
+  jumpNeedModifyPlace(key: ViewAnchor): void {
+    const el = key.element;
+    if (!el) return;
+    const scroller = this.scrollController.element;
+    if (!scroller || typeof scroller.scrollTo !== 'function') {
+      el.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
+      return;
+    }
+    const y = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - this.getAppbarHeight;
+    scroller.scrollTo({ top: y, behavior: 'smooth' });
+  }
+
+  /** The status bar's height: the browser draws none over the page. */
+  get getAppbarHeight(): number {
+    return 0;
+  }
+
+  override dispose(): void {
+    this.identityCardModel.dispose();
+    this.licenseModel.dispose();
+    super.dispose();
+  }
+}
