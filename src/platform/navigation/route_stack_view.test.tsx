@@ -15,8 +15,22 @@ afterEach(() => {
 });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-/** Lets popstate, rAF and promise callbacks run inside act. */
-const settle = () => act(() => sleep(40));
+let pops = 0;
+window.addEventListener('popstate', () => pops++);
+/**
+ * Lets popstate, rAF and promise callbacks run inside act until the history has
+ * been quiet for two rounds: on a loaded machine a traversal the sync starts in
+ * answer to one popstate can land after a single short wait.
+ */
+const settle = () =>
+  act(async () => {
+    const mark = () => `${pops}:${history.length}:${JSON.stringify(history.state)}`;
+    for (let quiet = 0, rounds = 0; quiet < 2 && rounds < 50; rounds++) {
+      const before = mark();
+      await sleep(40);
+      quiet = mark() === before ? quiet + 1 : 0;
+    }
+  });
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
