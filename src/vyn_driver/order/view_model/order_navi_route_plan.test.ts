@@ -13,9 +13,8 @@ import {
   pointOfStation,
   pointsOfStops,
   routePlanningBody,
-  sortByIds,
-  type StationOrderMode,
 } from './order_navi_route_plan';
+import { StationSortTypeEnum } from '../station_sort_type_enum';
 
 const CODE = 'SO1';
 
@@ -52,32 +51,26 @@ describe('the stored order of the stations', () => {
   const stations = () => withDistances(pending(), [9000, 5000, 100]);
   const key = (code: string) => stations().find((s) => s.stationCode === code)!.mergerAddressId;
 
-  it.each<[string, StationOrderMode, () => string[], string[]]>([
-    ['the system order keeps the merge order', 'DEFAULT', () => [], ['load:W1', 'send:S2', 'send:S3']],
-    ['by distance puts loading first, each kind nearest first', 'DISTANCE', () => [], ['load:W1', 'send:S3', 'send:S2']],
-    ['the driver\'s order of this trip', 'CUSTOM', () => [CODE, key('S3'), key('W1'), key('S2')], ['send:S3', 'load:W1', 'send:S2']],
-    ['another trip\'s list is not this trip\'s order', 'CUSTOM', () => ['SO9', key('S3'), key('W1'), key('S2')], ['load:W1', 'send:S2', 'send:S3']],
-    ['a list shorter than the stations sorts nothing', 'CUSTOM', () => [CODE, key('S3'), key('S2')], ['load:W1', 'send:S2', 'send:S3']],
+  it.each<[string, StationSortTypeEnum, () => string[], string[]]>([
+    ['the system order keeps the merge order', StationSortTypeEnum.DEFAULT, () => [], ['load:W1', 'send:S2', 'send:S3']],
+    ['by distance puts loading first, each kind nearest first', StationSortTypeEnum.DISTANCE, () => [], ['load:W1', 'send:S3', 'send:S2']],
+    ['the driver\'s order of this trip', StationSortTypeEnum.CUSTOM, () => [CODE, key('S3'), key('W1'), key('S2')], ['send:S3', 'load:W1', 'send:S2']],
+    ['another trip\'s list is not this trip\'s order', StationSortTypeEnum.CUSTOM, () => ['SO9', key('S3'), key('W1'), key('S2')], ['load:W1', 'send:S2', 'send:S3']],
+    ['a list shorter than the stations sorts nothing', StationSortTypeEnum.CUSTOM, () => [CODE, key('S3'), key('S2')], ['load:W1', 'send:S2', 'send:S3']],
   ])('%s', (_, mode, stored, want) => {
     expect(codes(applyStationOrder(stations(), mode, stored(), CODE))).toEqual(want);
-  });
-
-  it('a station missing from a long enough list goes before every listed one', () => {
-    const list = stations();
-    const ids = ['x', 'y', list[2].mergerAddressId, list[0].mergerAddressId];
-    expect(codes(sortByIds(list, ids))).toEqual(['send:S2', 'send:S3', 'load:W1']);
   });
 });
 
 describe('the route-planning body', () => {
-  const body = (mode: StationOrderMode, stored: string[] = []) => {
+  const body = (mode: StationSortTypeEnum, stored: string[] = []) => {
     const order = trip();
     const stations = withDistances(pending(order), [9000, 5000, 100]);
     return loadStationSortData(order, stations, mode, stored);
   };
 
   it('in the system order sends every waybill of the order, finished entries included, for the service to order', () => {
-    expect(body('DEFAULT')).toEqual({
+    expect(body(StationSortTypeEnum.DEFAULT)).toEqual({
       type: 0,
       stationOrder: [],
       data: [
@@ -98,7 +91,7 @@ describe('the route-planning body', () => {
   });
 
   it('by distance sends the stations in that order, those without a map point left out', () => {
-    expect(body('DISTANCE')).toEqual({
+    expect(body(StationSortTypeEnum.DISTANCE)).toEqual({
       type: 1,
       data: [],
       stationOrder: [
@@ -115,7 +108,7 @@ describe('the route-planning body', () => {
     ['the mode without a list: the system form', () => [], 0, []],
   ])('custom order: %s', (_, stored, type, order) => {
     const ids = pending().map((s) => s.mergerAddressId);
-    const sent = body('CUSTOM', stored(ids));
+    const sent = body(StationSortTypeEnum.CUSTOM, stored(ids));
     expect(sent.type).toBe(type);
     expect((sent.stationOrder as Array<{ stationCode: string }>).map((s) => s.stationCode)).toEqual(order);
   });
@@ -124,7 +117,7 @@ describe('the route-planning body', () => {
     const gas = OilStationEntity.fromJson({ vynGasId: 'VG1', gasName: '中石化', longitude: 120.8, latitude: 30.8 });
     const noPoint = OilStationEntity.fromJson({ vynGasId: 'VG2', gasName: '中石油' });
     const order = trip();
-    const sent = routePlanningBody(order, pending(order), [gas, noPoint], new LatLng(121.47, 31.23), 'DEFAULT', []);
+    const sent = routePlanningBody(order, pending(order), [gas, noPoint], new LatLng(121.47, 31.23), StationSortTypeEnum.DEFAULT, []);
     expect(sent.gasStation).toEqual([
       { stationName: '中石化', stationCode: 'VG1', stationLongitude: '120.8', stationLatitude: '30.8' },
       { stationName: '中石油', stationCode: 'VG2', stationLongitude: 'null', stationLatitude: 'null' },

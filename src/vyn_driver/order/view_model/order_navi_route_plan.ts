@@ -9,39 +9,17 @@ import { decimalText, StationType, type MergedStations } from '../entities/merge
 import { NaviWaypointEntity } from '../entities/navi_waypoint_entity';
 import type { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
 import type { StationSearchLocationEntity } from '../entities/station_search_location_entity';
+import { customIdsFor, sortByDistance, sortByIds, StationSortTypeEnum } from '../station_sort_type_enum';
 
 /** The navigation component takes the destination and at most this many points before it. */
 export const MAX_ROUTE_POINTS = 17;
 
-/** How the driver asked the stations to be ordered. */
-export type StationOrderMode = 'DEFAULT' | 'DISTANCE' | 'CUSTOM';
-
-/** Nearest first, then every loading station before every unloading one, each kind keeping the distance order. */
-export function sortByDistance(stations: readonly MergedStations[]): MergedStations[] {
-  const kind = (s: MergedStations) => (s.stationType === StationType.load ? 0 : 1);
-  return [...stations].sort((a, b) => a.currentDistance - b.currentDistance).sort((a, b) => kind(a) - kind(b));
-}
-
-/**
- * By the position of each station's merge key in the list, only when the list
- * names at least as many keys as there are stations; a key it lacks sorts first.
- */
-export function sortByIds(stations: readonly MergedStations[], ids: readonly string[]): MergedStations[] {
-  if (ids.length < stations.length) return [...stations];
-  return [...stations].sort((a, b) => ids.indexOf(a.mergerAddressId) - ids.indexOf(b.mergerAddressId));
-}
-
-/** The driver's own order as stored: the list counts only when it was stored for this order (its first element). */
-export function customIds(stored: readonly string[], orderCode: string): string[] | null {
-  return stored.length > 0 && stored[0] === orderCode ? stored.slice(1) : null;
-}
-
 /** The stations in the stored order of this trip. */
-export function applyStationOrder(stations: readonly MergedStations[], mode: StationOrderMode, stored: readonly string[], orderCode: string): MergedStations[] {
-  if (mode === 'DISTANCE') return sortByDistance(stations);
-  if (mode === 'CUSTOM') {
-    const ids = customIds(stored, orderCode);
-    if (ids) return sortByIds(stations, ids);
+export function applyStationOrder(stations: readonly MergedStations[], mode: StationSortTypeEnum, stored: readonly string[], orderCode: string): MergedStations[] {
+  if (mode === StationSortTypeEnum.DISTANCE) return sortByDistance([...stations]);
+  if (mode === StationSortTypeEnum.CUSTOM) {
+    const ids = customIdsFor(stored, orderCode);
+    if (ids) return sortByIds([...stations], ids);
   }
   return [...stations];
 }
@@ -85,13 +63,13 @@ function stationOrderEntry(station: MergedStations): JsonObject {
  * distance or his own) as a station list, or else the waybills for the
  * service's own order.
  */
-export function loadStationSortData(order: OrderDetailEntity, stations: readonly MergedStations[], mode: StationOrderMode, stored: readonly string[]): JsonObject {
+export function loadStationSortData(order: OrderDetailEntity, stations: readonly MergedStations[], mode: StationSortTypeEnum, stored: readonly string[]): JsonObject {
   const code = order.shippingOrderCode ?? '';
   let ordered: MergedStations[] | null = null;
-  if (mode === 'DISTANCE') ordered = sortByDistance(stations);
-  else if (mode === 'CUSTOM') {
-    const ids = customIds(stored, code);
-    if (ids) ordered = sortByIds(stations, ids);
+  if (mode === StationSortTypeEnum.DISTANCE) ordered = sortByDistance([...stations]);
+  else if (mode === StationSortTypeEnum.CUSTOM) {
+    const ids = customIdsFor(stored, code);
+    if (ids) ordered = sortByIds([...stations], ids);
   }
   if (!ordered) return { data: waybillData(order), type: 0, stationOrder: [] };
   return { stationOrder: ordered.filter((s) => !s.invalidStation).map(stationOrderEntry), type: 1, data: [] };
@@ -113,7 +91,7 @@ export function routePlanningBody(
   stations: readonly MergedStations[],
   gasStations: readonly OilStationEntity[],
   start: LatLng,
-  mode: StationOrderMode,
+  mode: StationSortTypeEnum,
   stored: readonly string[],
 ): JsonObject {
   return {

@@ -2,6 +2,7 @@ import { LatLng } from '../../../../../packages/amap_navi_plugin';
 import type { OilStationEntity } from '../../../../entry/entities/oil_station_entity';
 import type { OrderDetailEntity } from '../../../../order/entities/order_detail_entity';
 import { mergeOrderStations } from '../../../../order/utils/station_merge';
+import { StationSortTypeEnum } from '../../../../order/station_sort_type_enum';
 import { routePlanningBody } from '../../../../order/view_model/order_navi_route_plan';
 import { EnergyRepository } from '../../energy_repository';
 import { OilRepository } from '../../oil_repository';
@@ -33,8 +34,8 @@ export const energyRows: AnswerRows = {
       const stations = mergeOrderStations(order).uncompleted;
       const start = new LatLng(121.47, 31.23);
       return [
-        await OilRepository.sortRouteGasStation(routePlanningBody(order, stations, gas, start, 'DEFAULT', [])),
-        await OilRepository.sortRouteGasStation(routePlanningBody(order, stations, gas, start, 'DISTANCE', [])),
+        await OilRepository.sortRouteGasStation(routePlanningBody(order, stations, gas, start, StationSortTypeEnum.DEFAULT, [])),
+        await OilRepository.sortRouteGasStation(routePlanningBody(order, stations, gas, start, StationSortTypeEnum.DISTANCE, [])),
       ];
     },
     async () => ({ order: await OrderRepository.fetchShippingOrderDetail('SO240501000605'), gas: await OilRepository.getTransitGasStation(ORDER) }),
