@@ -11,6 +11,7 @@ export const OrderRoutes = {
   stationMap: '/order/station/map',
   stationErrorSearch: '/order/station/error_search',
   orderNavi: '/order/OrderNaviPage',
+  orderStationSort: '/order/orderStationSort',
   orderConfirm: '/order/confirm',
   jxOrderDetail: '/order/jxOrderDetailPage',
   tripartiteContractSign: '/order/tripartiteContractSignPage',
@@ -34,4 +35,5 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.stationMap,
   OrderRoutes.stationErrorSearch,
   OrderRoutes.orderConfirm,
+  OrderRoutes.orderStationSort,
 ];
