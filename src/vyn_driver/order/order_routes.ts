@@ -35,5 +35,6 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.stationMap,
   OrderRoutes.stationErrorSearch,
   OrderRoutes.orderConfirm,
+  OrderRoutes.orderNavi,
   OrderRoutes.orderStationSort,
 ];

@@ -34,6 +34,7 @@ export const OrderRouter = {
       lazyRoute(OrderRoutes.stationMap, () => import('./page/station_map_select_page'), (m, route) => m.stationMapSelectRoute(route)),
       lazyRoute(OrderRoutes.stationErrorSearch, () => import('./page/station_error_search_page'), (m, route) => m.stationErrorSearchRoute(route)),
       lazyRoute(OrderRoutes.orderConfirm, () => import('./page/order_confirm_page'), (m, route) => m.orderConfirmRoute(route)),
+      lazyRoute(OrderRoutes.orderNavi, () => import('./page/order_navi_page'), (m, route) => m.orderNaviRoute(route)),
       {
         ...lazyRoute(OrderRoutes.orderStationSort, () => import('./page/order_station_sort_page'), (m, route) => m.orderStationSortRoute(route)),
         transition: { enter: sortTransition.slideUp, exit: sortTransition.slideDown },

@@ -12,7 +12,10 @@ export interface OilStationOffLineTarget {
 export interface EntryOilCardTarget extends OilStationOffLineTarget {
   refreshOilPriceBalance(): Promise<unknown>;
   addRecommendStationListFromPush(ids: string[]): unknown;
-  fetchDataAndRefresh(): Promise<unknown>;
+  /** With route results it looks for the fuel stations along the first route. */
+  fetchDataAndRefresh(calcRouteResultList?: readonly unknown[]): Promise<unknown>;
+  /** Refreshes fuel prices and balance for a refuel verdict. */
+  checkOilStationRefuelState?(): Promise<unknown>;
 }
 export interface VisibleTarget {
   /** Its page is shown (page lifecycle). */

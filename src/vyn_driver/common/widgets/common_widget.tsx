@@ -228,8 +228,8 @@ export const CommonWidget = {
     serviceEnabled: boolean,
     message: string,
     { dismissCallback }: { dismissCallback?: () => void } = {},
-  ): void {
-    void new ActionSheet({
+  ): Promise<void> {
+    return new ActionSheet({
       iconView: ActionSheet.defaultWarningIcon(),
       messageView: ActionSheet.defaultWarningText(message),
       cancelText: '取消',
