@@ -12,6 +12,7 @@ export const OrderRoutes = {
   stationErrorSearch: '/order/station/error_search',
   orderNavi: '/order/OrderNaviPage',
   orderStationSort: '/order/orderStationSort',
+  orderNaviDestinationSearch: '/order/navi/destinationSearchPage',
   orderConfirm: '/order/confirm',
   jxOrderDetail: '/order/jxOrderDetailPage',
   tripartiteContractSign: '/order/tripartiteContractSignPage',
@@ -37,4 +38,5 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.orderConfirm,
   OrderRoutes.orderNavi,
   OrderRoutes.orderStationSort,
+  OrderRoutes.orderNaviDestinationSearch,
 ];

@@ -39,6 +39,11 @@ export const OrderRouter = {
         ...lazyRoute(OrderRoutes.orderStationSort, () => import('./page/order_station_sort_page'), (m, route) => m.orderStationSortRoute(route)),
         transition: { enter: sortTransition.slideUp, exit: sortTransition.slideDown },
       },
+      lazyRoute(
+        OrderRoutes.orderNaviDestinationSearch,
+        () => import('./page/order_navi_destination_search_page'),
+        (m, route) => m.orderNaviDestinationSearchRoute(route),
+      ),
     ]);
   },
 };
