@@ -52,6 +52,14 @@ export interface PushSceneTargetTypes {
 type Name = keyof PushSceneTargetTypes;
 const live = new Map<Name, unknown>();
 
+/** The voice assistant lives for the whole process; this front loads it with the first question. */
+const naviSpeechFront: NaviSpeechTarget = {
+  initSpeech: () => import('../order/navi_speech_manager').then((m) => m.NaviSpeechManager.instance.initSpeech()),
+  askAnswerModel: (question, onAnswer, image) =>
+    import('../order/navi_speech_manager').then((m) => m.NaviSpeechManager.instance.askAnswerModel(question, onAnswer, image)),
+};
+live.set('NaviSpeechManager', naviSpeechFront);
+
 export const PushSceneTargets = {
   /** Registers the live controller; the returned function unregisters it (only if still the same). */
   register<N extends Name>(name: N, target: PushSceneTargetTypes[N]): () => void {
