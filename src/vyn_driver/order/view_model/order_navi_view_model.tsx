@@ -58,7 +58,7 @@ const MAIN_PAGE_ROUTE = '/main_page';
 const TASK_LIST_ROUTE = '/task/list';
 const WAREHOUSE_APPOINT_ROUTE = '/warehouseAppoint/create';
 export const DESTINATION_SEARCH_ROUTE = '/order/navi/destinationSearchPage';
-export const STATION_SORT_ROUTE = '/order/orderStationSort';
+export const STATION_SORT_ROUTE = OrderRoutes.orderStationSort;
 
 export const FENCE_CHECK_INTERVAL_MS = 15000;
 /** The screen leaves this long after telling that there is nothing to navigate to. */
