@@ -56,3 +56,17 @@ test('the station order page: a row dragged to the top makes the order the drive
   await expect(chip).toHaveText('自定义 >');
   await expect(rows.first()).toHaveAttribute('data-station-ids', before[2]!);
 });
+
+test('the destination search: places found by a submitted keyword, the page closed by the chosen one', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/order/navi/destinationSearchPage'));
+  await expect(page.getByTestId('order_navi_destination_search_page')).toBeVisible();
+  await expect(page.getByTestId('vyn_empty')).toHaveText('暂无数据');
+  const field = page.getByTestId('destination_search_field_field');
+  await field.fill('冷链');
+  await field.press('Enter');
+  await expect(page.getByTestId('destination_search_results')).toContainText('杭州冷链物流园');
+  await page.screenshot({ path: 'test-results/screens/destination_search.png' });
+  await page.getByTestId('station_error_search_item_0').tap();
+  await expect(page.getByTestId('order_navi_destination_search_page')).toHaveCount(0);
+});

@@ -12,7 +12,7 @@ import type { StationSearchLocationEntity } from '../entities/station_search_loc
 import { orderNaviDestinationSearchRoute } from './order_navi_destination_search_page';
 
 const ROUTE = '/order/navi/destinationSearchPage';
-const PLACE = { name: '嘉兴冷链物流中心', address: '南湖区亚太路1052号', province: '浙江省', provinceCode: '330000', city: '嘉兴市', district: '南湖区', adcode: '330402', longitude: 120.7846, latitude: 30.7342 };
+const PLACE = { name: '嘉兴冷链物流中心', address: '亚太路1052号', province: '浙江省', provinceCode: '330000', city: '嘉兴市', district: '南湖区', adcode: '330402', longitude: 120.7846, latitude: 30.7342 };
 
 let nav: Navigator;
 let result: Promise<unknown>;

@@ -81,12 +81,12 @@ function browserFix(): Promise<JsonObject> {
 
 // The vendor's place search knows every place; the stand-in a few cold-chain places of the east.
 const KNOWN_PLACES: readonly JsonObject[] = [
-  { name: '杭州冷链物流园', address: '萧山区红十五线与通城快速路交叉口', province: '浙江省', provinceCode: '330000', city: '杭州市', district: '萧山区', adcode: '330109', longitude: 120.3308, latitude: 30.1537 },
-  { name: '杭州东站', address: '上城区全福桥路2号', province: '浙江省', provinceCode: '330000', city: '杭州市', district: '上城区', adcode: '330102', longitude: 120.2126, latitude: 30.2908 },
-  { name: '嘉兴冷链物流中心', address: '南湖区亚太路1052号', province: '浙江省', provinceCode: '330000', city: '嘉兴市', district: '南湖区', adcode: '330402', longitude: 120.7846, latitude: 30.7342 },
-  { name: '上海西郊国际农产品交易中心', address: '青浦区华漕镇纪鹤公路2555号', province: '上海市', provinceCode: '310000', city: '上海市', district: '青浦区', adcode: '310118', longitude: 121.2996, latitude: 31.2318 },
-  { name: '苏州南环桥市场', address: '吴中区南环东路1号', province: '江苏省', provinceCode: '320000', city: '苏州市', district: '吴中区', adcode: '320506', longitude: 120.6312, latitude: 31.2746 },
-  { name: '宁波冷链物流中心', address: '北仑区明州西路555号', province: '浙江省', provinceCode: '330000', city: '宁波市', district: '北仑区', adcode: '330206', longitude: 121.8447, latitude: 29.9003 },
+  { name: '杭州冷链物流园', address: '红十五线与通城快速路交叉口', province: '浙江省', provinceCode: '330000', city: '杭州市', district: '萧山区', adcode: '330109', longitude: 120.3308, latitude: 30.1537 },
+  { name: '杭州东站', address: '全福桥路2号', province: '浙江省', provinceCode: '330000', city: '杭州市', district: '上城区', adcode: '330102', longitude: 120.2126, latitude: 30.2908 },
+  { name: '嘉兴冷链物流中心', address: '亚太路1052号', province: '浙江省', provinceCode: '330000', city: '嘉兴市', district: '南湖区', adcode: '330402', longitude: 120.7846, latitude: 30.7342 },
+  { name: '上海西郊国际农产品交易中心', address: '华漕镇纪鹤公路2555号', province: '上海市', provinceCode: '310000', city: '上海市', district: '青浦区', adcode: '310118', longitude: 121.2996, latitude: 31.2318 },
+  { name: '苏州南环桥市场', address: '南环东路1号', province: '江苏省', provinceCode: '320000', city: '苏州市', district: '吴中区', adcode: '320506', longitude: 120.6312, latitude: 31.2746 },
+  { name: '宁波冷链物流中心', address: '明州西路555号', province: '浙江省', provinceCode: '330000', city: '宁波市', district: '北仑区', adcode: '330206', longitude: 121.8447, latitude: 29.9003 },
 ];
 
 /** The known places whose name or address holds the keywords, at most `offset` of them. */
