@@ -17,10 +17,14 @@ import { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { PushUtils } from '../../utils/push_utils';
+import { OilStationEntity } from '../../entry/entities/oil_station_entity';
 import { MergedStationActionType } from '../entities/merged_stations';
+import { NaviWaypointEntity } from '../entities/navi_waypoint_entity';
+import { MilkOrderNodeEntity } from '../milkOrder/entities/milk_order_node_entity';
 import { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
 import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_event';
 import { OrderRoutes } from '../order_routes';
+import { SORT_STATION_LIST_KEY, StationSortTypeEnum, StationSortTypeEnumExt } from '../station_sort_type_enum';
 import { mergeOrderStations } from '../utils/station_merge';
 import { FENCE_CHECK_INTERVAL_MS, OrderNaviViewModel, ROUTE_YAW_PROMPT, START_NAVI_PROMPT } from './order_navi_view_model';
 
@@ -116,6 +120,36 @@ describe('start-up and the route calculation', () => {
     expect(vm.selectedRouteIndex).toBe(0);
     expect(vm.getBottomActionString).toBe('去送货');
     expect(naviSimState.carInfo).toMatchObject({ carNumber: '京A12345' });
+  });
+
+  it.each<[string, StationSortTypeEnum, string[] | null, number]>([
+    ['the system order sends the waybills', StationSortTypeEnum.DEFAULT, null, 0],
+    ['by distance sends the stations', StationSortTypeEnum.DISTANCE, null, 1],
+    ['the driver\'s own order sends the stations', StationSortTypeEnum.CUSTOM, [NINGBO_ORDER, 'ST-NB01'], 1],
+    ['the driver\'s own order of another trip falls back to the waybills', StationSortTypeEnum.CUSTOM, ['SO-OTHER', 'ST-NB01'], 0],
+  ])('station order mode: %s', async (_, mode, list, type) => {
+    await walk.asDriver();
+    await completeTruck();
+    StationSortTypeEnumExt.saveSortType(mode, NINGBO_ORDER);
+    await StorageManager.sharedPre.setStringList(SORT_STATION_LIST_KEY, list ?? []);
+    fixAt(FAR);
+    const from = await lastSeq(walk.sbx.origin);
+    const vm = await openNavi({ shippingOrder: NINGBO_ORDER });
+    await vi.waitFor(() => expect(vm.routeResults.length).toBeGreaterThan(0), { timeout: 4000 });
+    const [plan] = await plannedCalls(from);
+    const body = plan.body as { type: number; data: unknown[]; stationOrder: unknown[] };
+    expect(body.type).toBe(type);
+    if (type === 1) {
+      expect(body.data).toEqual([]);
+      expect(body.stationOrder).toEqual([
+        { stationCode: 'ST-NB01', stationName: '宁波鄞州门店', stationLongitude: '121.5594', stationLatitude: '29.816', stationType: 1 },
+      ]);
+    } else {
+      expect(body.stationOrder).toEqual([]);
+      expect(body.data).toHaveLength(1);
+    }
+    expect(vm.waypoints.map((w) => w.station?.stationCode)).toEqual(['ST-NB01']);
+    StationSortTypeEnumExt.saveSortType(StationSortTypeEnum.DEFAULT, NINGBO_ORDER);
   });
 
   it('without a valid fix plans nothing from (0, 0) and tells the driver the location failed', async () => {
@@ -363,7 +397,6 @@ describe('starting guidance', () => {
     const start = vi.spyOn(AmapNaviPlugin, 'startNavi').mockResolvedValue();
     const emulate = vi.spyOn(AmapNaviPlugin, 'startEmulatorNavi').mockResolvedValue();
     vm.routeResults = [CalcRouteResult.fromJson({ distanceMill: 1200, timeSec: 300 })];
-    const { NaviWaypointEntity } = await import('../entities/navi_waypoint_entity');
     vm.waypoints = [new NaviWaypointEntity(vm.sourceStations[0])];
     await act(() => vm.startNavi());
     expect(start.mock.calls.length + emulate.mock.calls.length).toBe(1);
@@ -371,5 +404,92 @@ describe('starting guidance', () => {
     expect(vm.startWaypoint).toBe(vm.waypoints[0]);
     expect(spoken).toEqual([START_NAVI_PROMPT]);
     expect(vm.bottomStationActionTitle).toBe('已到达，确认签收');
+  });
+});
+
+describe('what the page shows', () => {
+  const warehouse = { type: 2, addressStatus: 0, receivingAddressCode: 'W1', receivingAddressName: '仓库W1', uniqueFlag: 'W1', latitude: 29.9, longitude: 121.5594, poiLatitude: 29.9, poiLongitude: 121.5594 };
+  const fuel = () => Object.assign(new OilStationEntity(), { vynGasId: 'G1', gasName: '中石化宁波站', latitude: 29.85, longitude: 121.56 });
+
+  async function planned(entries: Array<Record<string, unknown>>, order: Record<string, unknown> = {}): Promise<OrderNaviViewModel> {
+    const vm = await guiding(entries);
+    vm.isNavigating = false;
+    Object.assign(vm.orderDetail!.ext, order);
+    vm.waypoints = vm.sourceStations.map((s) => new NaviWaypointEntity(s));
+    return vm;
+  }
+
+  it.each<[string, Array<Record<string, unknown>>, boolean, string]>([
+    ['no stop', [], false, '开始导航'],
+    ['a loading station first', [warehouse, store('S1', 29.816)], false, '去装货'],
+    ['an unloading station first', [store('S1', 29.816)], false, '去送货'],
+    ['a fuel station first', [store('S1', 29.816)], true, '去加油'],
+  ])('the start button with %s reads %s', async (_, entries, fuelFirst, title) => {
+    const vm = await planned(entries);
+    if (fuelFirst) vm.waypoints.unshift(new NaviWaypointEntity(fuel()));
+    expect(vm.getBottomActionString).toBe(title);
+  });
+
+  it.each<[string, Array<Record<string, unknown>> | null, string, string]>([
+    ['its node in progress names the step', [{ status: 'DONE', templateProcessNode: { aliasNodeName: '装奶' } }, { status: 'PROCESSING', templateProcessNode: { aliasNodeName: '取样' } }], '去取样', '已到达，取样'],
+    ['a node without its name reads "-"', [{ status: 'PROCESSING' }], '去-', '已到达，-'],
+    ['no node in progress', [], '去-', '已到达'],
+  ])('a milk-run trip: %s', async (_, nodes, start, bar) => {
+    const vm = await planned([store('S1', 29.816)], { businessType: 'MILK' });
+    vm.orderDetail!.milkOrderNodes = (nodes ?? []).map((n) => MilkOrderNodeEntity.fromJson(n));
+    vm.startWaypoint = vm.waypoints[0];
+    expect(vm.getBottomActionString).toBe(start);
+    expect(vm.bottomStationActionTitle).toBe(bar);
+  });
+
+  it('the next-station bar: the first stop before an arrival, the arrived station after one', async () => {
+    const vm = await planned([warehouse, store('S1', 29.816)]);
+    expect(vm.bottomStationActionTitle).toBe('--');
+    vm.startWaypoint = vm.waypoints[0];
+    expect(vm.isShowNextStation).toBe(true);
+    expect(vm.bottomStationActionTitle).toBe('已到达，确认装货');
+    vm.arrivedWaypoint = new NaviWaypointEntity(vm.sourceStations[1]);
+    expect(vm.isShowNextStation).toBe(false);
+    expect(vm.bottomStationActionTitle).toBe('确认签收');
+    vm.arrivedWaypoint = null;
+    vm.startWaypoint = new NaviWaypointEntity(fuel());
+    expect(vm.bottomStationActionTitle).toBe('已到达,点击加油');
+  });
+
+  it('the map starts at the held fix, or at the default point without a valid one', async () => {
+    const vm = await planned([store('S1', 29.816)]);
+    CommonInfoInterceptor.instance.location = { latitude: '0.0', longitude: '0.0' };
+    expect(vm.getMapParams).toMatchObject({ viewId: 'OrderNaviMapView', startLatLng: { longitude: 116.397455, latitude: 39.909187, pointType: '0' }, cameraPaddingTop: 60 });
+    CommonInfoInterceptor.instance.location = FAR;
+    expect(vm.getMapParams.startLatLng).toEqual({ longitude: 121.5594, latitude: 29.9, pointType: '0' });
+  });
+});
+
+describe('route choice and preferences', () => {
+  it('choosing another route tells the component its index and refreshes the panel; the chosen one sends nothing', async () => {
+    const vm = await guiding([store('S1', 29.816)]);
+    const select = vi.spyOn(AmapNaviPlugin, 'selectRoute').mockResolvedValue();
+    const panel = vi.fn();
+    vm.routePanelRefresh = panel;
+    vm.routeResults = [CalcRouteResult.fromJson({ distanceMill: 1 }), CalcRouteResult.fromJson({ distanceMill: 2 })];
+    vm.didClickChangeNaviRoute(vm.routeResults[0]);
+    expect(select).not.toHaveBeenCalled();
+    vm.didClickChangeNaviRoute(vm.routeResults[1]);
+    expect(select).toHaveBeenCalledWith(1);
+    expect(vm.selectedRouteIndex).toBe(1);
+    expect(panel).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preference chosen drops what it excludes, is stored at once and plans again; folding flips the panel', async () => {
+    const vm = await guiding([store('S1', 29.816)]);
+    const calc = vi.spyOn(vm, '_calcRoute').mockResolvedValue();
+    vm.naviStrategyList.splice(0, vm.naviStrategyList.length, '不走高速', '少收费', '躲避拥堵');
+    await vm.setNaviStrategy('高速优先', true);
+    expect([...vm.naviStrategyList]).toEqual(['躲避拥堵', '高速优先']);
+    expect(vm.curNaviStrategy()).toBe('躲避拥堵+高速优先');
+    expect(calc).toHaveBeenCalledTimes(1);
+    expect(vm.strategyPanelExpanded).toBe(true);
+    vm.clickNaviPreference();
+    expect(vm.strategyPanelExpanded).toBe(false);
   });
 });
