@@ -70,3 +70,24 @@ test('the destination search: places found by a submitted keyword, the page clos
   await page.getByTestId('station_error_search_item_0').tap();
   await expect(page.getByTestId('order_navi_destination_search_page')).toHaveCount(0);
 });
+
+test('the truck sheet: a value typed in one box and left for another is kept with the last one', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.evaluate((code) => window.__xtdNav!.push('/order/OrderNaviPage', { shippingOrder: code }), ORDER);
+  await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
+  await page.getByTestId('vyn_dialog_negative').tap();
+  await expect(page.getByTestId('set_car_info_sheet')).toBeVisible();
+  await page.getByTestId('set_car_info_input_vehicleLoad').fill('65');
+  await page.getByTestId('set_car_info_input_vehicleLength').tap();
+  await expect(page.getByTestId('set_car_info_input_vehicleLoad')).toHaveValue('60.0');
+  await page.getByTestId('set_car_info_input_vehicleLength').fill('9.6');
+  await page.getByTestId('set_car_info_axle_3').tap();
+  await page.screenshot({ path: 'test-results/screens/truck_sheet.png' });
+  await page.getByTestId('set_car_info_confirm').tap();
+  // Still a gap (no width, height or rated load): the next calculation asks again, and the sheet holds what was saved.
+  await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
+  await page.getByTestId('vyn_dialog_negative').tap();
+  await expect(page.getByTestId('set_car_info_input_vehicleLoad')).toHaveValue('60.0');
+  await expect(page.getByTestId('set_car_info_input_vehicleLength')).toHaveValue('9.6');
+  await expect(page.getByTestId('set_car_info_axle_3')).toHaveAttribute('data-selected', 'true');
+});

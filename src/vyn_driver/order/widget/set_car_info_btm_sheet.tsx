@@ -14,17 +14,26 @@ import css from './set_car_info_btm_sheet.module.css';
 const THUMB = 'assets/images/order/ic_seekbar_indicator.png';
 const FORMATTERS = [new PdaDecimalInputFormatter(1, 2)];
 
+// The slider draws its thumb image as it comes, centred on the thumb: the asset is scaled to that size.
+const THUMB_SIZE = 46;
+
 /** The slider's thumb; none when it does not load. */
-export async function loadImage(): Promise<HTMLImageElement | null> {
+export async function loadImage(): Promise<CanvasImageSource | null> {
   if (typeof Image === 'undefined') return null;
   const image = new Image();
   image.src = THUMB;
   try {
     await image.decode();
-    return image;
   } catch {
     return null;
   }
+  const canvas = document.createElement('canvas');
+  canvas.width = THUMB_SIZE;
+  canvas.height = THUMB_SIZE;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return image;
+  ctx.drawImage(image, 0, 0, THUMB_SIZE, THUMB_SIZE);
+  return canvas;
 }
 
 function Chip({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap: () => void; testId: string }): ReactNode {
@@ -39,7 +48,7 @@ function SetCarInfoBtmSheetView({ carInfo }: { carInfo: AmapCarInfo }): ReactNod
   const close = useCloseSheet();
   const [state] = useState(() => new SetCarInfoState(carInfo));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [thumb, setThumb] = useState<HTMLImageElement | null>(null);
+  const [thumb, setThumb] = useState<CanvasImageSource | null>(null);
   const [focus] = useState(() => state.rows.map(() => new FocusNode()));
 
   // A box left, by the keyboard going or by a tap into another box, applies what was typed in it.
