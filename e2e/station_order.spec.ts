@@ -91,3 +91,20 @@ test('the truck sheet: a value typed in one box and left for another is kept wit
   await expect(page.getByTestId('set_car_info_input_vehicleLength')).toHaveValue('9.6');
   await expect(page.getByTestId('set_car_info_axle_3')).toHaveAttribute('data-selected', 'true');
 });
+
+test('a route marker tapped: the station’s sheet with its stop number, closed by its icon', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.evaluate((code) => window.__xtdNav!.push('/order/OrderNaviPage', { shippingOrder: code }), ORDER);
+  await page.getByTestId('vyn_dialog_positive').tap();
+  await expect(page.getByTestId('navi_route_0')).toBeVisible();
+  // The second stop, a store (the first lies under the phone's own mark).
+  const marker = (await page.getByTestId('route_map_marker_1').boundingBox())!;
+  await page.mouse.click(marker.x + marker.width / 2, marker.y + marker.height / 2);
+  const sheet = page.getByTestId('navi_station_info_sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('navi_station_info_index')).toHaveText('2');
+  await expect(page.getByTestId('navi_station_info_tag')).toHaveText('签收');
+  await page.screenshot({ path: 'test-results/screens/navi_marker_sheet.png' });
+  await page.getByTestId('navi_station_info_close').tap();
+  await expect(sheet).toHaveCount(0);
+});
