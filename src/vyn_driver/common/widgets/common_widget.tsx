@@ -227,6 +227,16 @@ export const CommonWidget = {
     context: Navigator | null | undefined,
     serviceEnabled: boolean,
     message: string,
+    options: { dismissCallback?: () => void } = {},
+  ): void {
+    void CommonWidget.locationAlertClosed(context, serviceEnabled, message, options);
+  },
+
+  /** The same alert, for a caller that goes on once it has closed. */
+  locationAlertClosed(
+    context: Navigator | null | undefined,
+    serviceEnabled: boolean,
+    message: string,
     { dismissCallback }: { dismissCallback?: () => void } = {},
   ): Promise<void> {
     return new ActionSheet({

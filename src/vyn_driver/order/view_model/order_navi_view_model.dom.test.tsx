@@ -163,6 +163,21 @@ describe('start-up and the route calculation', () => {
     expect(vm.routeResults).toEqual([]);
   });
 
+  it('without the location permission the alert shows, and the screen goes when it closes', async () => {
+    await walk.asDriver();
+    await completeTruck();
+    fixAt(FAR);
+    vi.spyOn(VYNPermissionUtils._getInstance(), 'request').mockResolvedValue(false);
+    const from = await lastSeq(walk.sbx.origin);
+    await openNavi({ shippingOrder: NINGBO_ORDER });
+    const alert = await screen.findByTestId('action_sheet', {}, { timeout: 4000 });
+    expect(alert.textContent).toContain('为了便于您正常装载、签收,请前往开启手机定位权限');
+    expect(nav.routes.some((r) => r.name === OrderRoutes.orderNavi)).toBe(true);
+    await act(async () => void fireEvent.click(screen.getByTestId('action_sheet_cancel')));
+    await vi.waitFor(() => expect(nav.routes.some((r) => r.name === OrderRoutes.orderNavi)).toBe(false));
+    expect(await plannedCalls(from)).toEqual([]);
+  });
+
   it('a station navigation goes to the destination the driver picked, without the route-planning service', async () => {
     await walk.asDriver();
     await completeTruck();

@@ -387,7 +387,7 @@ export class OrderNaviViewModel extends VYNPageLifeCycleController {
       deniedForLocation: (_permission, service) => (serviceEnabled = service),
     });
     if (granted) return true;
-    await CommonWidget.showLocationAlertView(null, serviceEnabled, LOCATION_REFUSED);
+    await CommonWidget.locationAlertClosed(null, serviceEnabled, LOCATION_REFUSED);
     this.closePage();
     return false;
   }
