@@ -12,7 +12,7 @@ test.use({ permissions: ['geolocation'], geolocation: NEAR_STORE });
 
 const sim = (method: string, args?: unknown) => ({ method, args });
 
-test('navigating an order: planning, guidance, an off-route sheet counting down, the arrival at the store by its fence', async ({ page }) => {
+test('navigating an order: planning, guidance, an off-route sheet counting down, the arrival at the store by its fence, leaving guidance', async ({ page }) => {
   await page.clock.install();
   await signedInAs(page, FIXTURE_DRIVER);
   await openOrderDetail(page, ORDER);
@@ -65,4 +65,13 @@ test('navigating an order: planning, guidance, an off-route sheet counting down,
     .poll(() => page.evaluate(() => window.__xtdSim!.calls('lib_vyn_aliyun_tts').map((c) => (c.args as { text?: string } | null)?.text)))
     .toContain('您已到达宁波鄞州门店站点，请及时完成签收操作');
   await page.screenshot({ path: 'test-results/screens/order_navi_arrived.png' });
+
+  // The component's close asks first; leaving guidance plans the route again.
+  await page.getByTestId('navi_map_close').tap();
+  await expect(page.getByTestId('cancel_navi_sheet')).toBeVisible();
+  await expect(page.getByTestId('picker_action_positive')).toHaveText(/^继续导航\([0-5]s\)$/);
+  await page.getByTestId('picker_action_negative').tap();
+  await expect(page.getByTestId('cancel_navi_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('route_map_view')).toBeVisible();
+  await expect(page.getByTestId('navi_start')).toHaveText('去送货');
 });
