@@ -25,6 +25,8 @@ export interface ProcessingShippingOrderTarget {
   readonly licensePlateAndOrderNo: readonly [string, string];
   oilStationRecommend(vynGasId: string): unknown;
   refreshServiceAreaRecommendInfo(latitude: string, longitude: string): unknown;
+  /** Reloads the card (after a milk-run loading node done from the navigation). */
+  fetchDataAndRefresh?(): Promise<unknown>;
 }
 export interface OrderNaviTarget extends VisibleTarget {
   readonly isNavigating: boolean;

@@ -22,6 +22,7 @@ import { MergedStationActionType } from '../entities/merged_stations';
 import { NaviWaypointEntity } from '../entities/navi_waypoint_entity';
 import { MilkOrderNodeEntity } from '../milkOrder/entities/milk_order_node_entity';
 import { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
+import { G7DriverBabyOrderEvent } from '../entities/g7_driver_baby_order_event';
 import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_event';
 import { OrderRoutes } from '../order_routes';
 import { SORT_STATION_LIST_KEY, StationSortTypeEnum, StationSortTypeEnumExt } from '../station_sort_type_enum';
@@ -385,6 +386,25 @@ describe('order updates', () => {
     await settle();
     expect(nav.routes.filter((r) => !r.isPopup).map((r) => r.name)).toEqual(pages);
     if (!fromDetail) expect(pushed).toHaveBeenCalledWith(expect.anything(), OrderRoutes.orderDetail, { shippingOrder: 'SO1', finishOrderAndJumpToDetail: true });
+  });
+
+  it('G7\'s result for any order leads back to the home page; a destroyed screen hears nothing more', async () => {
+    await act(() => void nav.push('/main_page'));
+    const vm = await guiding([store('S1', 29.816)]);
+    vm._initListener();
+    await act(async () => {
+      G7DriverBabyOrderEvent.fire(new G7DriverBabyOrderEvent('SO-OTHER'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await settle();
+    expect(nav.routes.filter((r) => !r.isPopup).map((r) => r.name)).toEqual(['/home', '/main_page']);
+
+    const destroy = vi.spyOn(AmapNaviPlugin, 'destroyNavi').mockResolvedValue();
+    const reload = vi.spyOn(vm, 'reloadDataAndRefreshUI').mockResolvedValue();
+    vm.onDestroy();
+    expect(destroy).toHaveBeenCalled();
+    await fire(['WB0'], MergedStationActionType.sign, 'S1');
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('another station\'s signing reloads the order and the routes', async () => {

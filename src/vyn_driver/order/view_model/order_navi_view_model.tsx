@@ -951,7 +951,7 @@ export class OrderNaviViewModel extends VYNPageLifeCycleController {
   override onClose(): void {
     AmapNaviPlugin.stopNavi().catch(() => undefined);
     if (this.needRefreshProcessingOrder && PushSceneTargets.isRegistered('ProcessingShippingOrderController')) {
-      const card = PushSceneTargets.find('ProcessingShippingOrderController') as { fetchDataAndRefresh?: () => unknown };
+      const card = PushSceneTargets.find('ProcessingShippingOrderController');
       void Promise.resolve(card.fetchDataAndRefresh?.()).catch((e: unknown) => printLine(`OrderNaviViewModel: processing card: ${errorText(e)}`));
     }
     super.onClose();
