@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
 import { memoryDriver } from '../../../platform/storage/kv/drivers';
+import { EntryController } from '../../entry/controller/entry_controller';
 import { PushSceneTargets, type EntryOilCardTarget } from '../../utils/push_scene_targets';
 import { MergedStations, StationType } from '../entities/merged_stations';
 import { AddressList } from '../entities/order_detail_entity';
@@ -54,6 +55,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   PushSceneTargets.clearForTest();
+  vi.restoreAllMocks();
 });
 
 async function open(stations = trip(), defaultIds = ['a', 'b', 'c']): Promise<{ ctr: OrderStationSortCtr; result: Promise<unknown> }> {
@@ -187,5 +189,19 @@ describe('dragging and confirming', () => {
     await settle();
     expect(screen.getByTestId('order_station_sort_page')).toBeTruthy();
     expect(StorageManager.sharedPre.getString(SORT_STATION_TYPE_KEY)).toBeUndefined();
+  });
+
+  it('"继续调整" clears the fuel stops, a failure there notwithstanding, and confirms', async () => {
+    PushSceneTargets.register('EntryOilCardController', { gasStation: [{}] } as unknown as EntryOilCardTarget);
+    const cleared = vi.spyOn(EntryController.prototype, 'clearRefuelWaypoint').mockRejectedValue(new Error('offline'));
+    nav.registry.put(new EntryController());
+    const { ctr, result } = await open();
+    act(() => ctr.setSortType(StationSortTypeEnum.DISTANCE));
+    fireEvent.click(screen.getByTestId('station_sort_confirm'));
+    await settle();
+    fireEvent.click(screen.getByText('继续调整'));
+    expect(ids(await result)).toEqual(['c', 'b', 'a']);
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(StorageManager.sharedPre.getString(SORT_STATION_TYPE_KEY)).toBe('SO1DISTANCE');
   });
 });
