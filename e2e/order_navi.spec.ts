@@ -75,3 +75,31 @@ test('navigating an order: planning, guidance, an off-route sheet counting down,
   await expect(page.getByTestId('route_map_view')).toBeVisible();
   await expect(page.getByTestId('navi_start')).toHaveText('去送货');
 });
+
+test('navigating to one station: the destination card, another destination picked, no station order', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  await openOrderDetail(page, ORDER);
+  await page.getByTestId('order_detail_station_info').tap();
+  await expect(page.getByTestId('vyn_bottom_sheet')).toBeVisible();
+  await page.getByTestId('picker_action_positive').tap();
+  await expect(page.getByTestId('order_navi_page')).toBeVisible();
+  await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
+  await page.getByTestId('vyn_dialog_positive').tap();
+  await expect(page.getByTestId('navi_destination')).toHaveText('浙江省宁波市鄞州区天童南路588号');
+  await expect(page.getByTestId('navi_route_0')).toBeVisible();
+  await expect(page.getByTestId('navi_reorder')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/order_navi_station.png' });
+
+  await page.getByTestId('navi_destination').tap();
+  const field = page.getByTestId('destination_search_field_field');
+  await field.fill('冷链');
+  await field.press('Enter');
+  const place = page.getByTestId('station_error_search_item_0');
+  await expect(place).toBeVisible();
+  await place.tap();
+  await expect(page.getByTestId('order_navi_destination_search_page')).toHaveCount(0);
+  await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
+  await page.getByTestId('vyn_dialog_positive').tap();
+  await expect(page.getByTestId('navi_destination')).not.toHaveText('浙江省宁波市鄞州区天童南路588号');
+  await expect(page.getByTestId('navi_route_0')).toBeVisible();
+});
