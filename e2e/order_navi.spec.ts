@@ -76,7 +76,7 @@ test('navigating an order: planning, guidance, an off-route sheet counting down,
   await expect(page.getByTestId('navi_start')).toHaveText('去送货');
 });
 
-test('navigating to one station: the destination card, another destination picked, no station order', async ({ page }) => {
+test('navigating to one station: the destination card, the route preferences, another destination picked, no station order', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
   await openOrderDetail(page, ORDER);
   await page.getByTestId('order_detail_station_info').tap();
@@ -89,6 +89,19 @@ test('navigating to one station: the destination card, another destination picke
   await expect(page.getByTestId('navi_route_0')).toBeVisible();
   await expect(page.getByTestId('navi_reorder')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/order_navi_station.png' });
+
+  // Nothing stored yet: the folded chip names the panel; the open panel hides the right column.
+  await expect(page.getByTestId('navi_refresh_route')).toHaveCount(0);
+  await page.getByTestId('navi_preferences_fold').tap();
+  await expect(page.getByTestId('navi_preferences_unfold')).toHaveText('线路偏好');
+  await expect(page.getByTestId('navi_refresh_route')).toBeVisible();
+  await page.getByTestId('navi_preferences_unfold').tap();
+  await page.getByTestId('navi_preference_1').tap();
+  await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
+  await page.getByTestId('vyn_dialog_positive').tap();
+  await expect(page.getByTestId('navi_preference_0')).toHaveAttribute('data-selected', 'false');
+  await page.getByTestId('navi_preferences_fold').tap();
+  await expect(page.getByTestId('navi_preferences_unfold')).toHaveText('躲避拥堵+高速优先');
 
   await page.getByTestId('navi_destination').tap();
   const field = page.getByTestId('destination_search_field_field');
