@@ -491,6 +491,21 @@ describe('what the page shows', () => {
     expect(vm.bottomStationActionTitle).toBe('已到达,点击加油');
   });
 
+  it('all stations: a card opens the information of its point on the route; a station that is none only closes the sheet', async () => {
+    const vm = await planned([store('S1', 29.816), store('S2', 29.9)]);
+    vm.waypoints = [new NaviWaypointEntity(vm.sourceStations[1])];
+    const marker = vi.spyOn(vm, 'showMarkerDialog').mockResolvedValue();
+    void act(() => void vm.showAllStation());
+    await act(async () => void fireEvent.click(await screen.findByTestId('navi_all_stations_card_0')));
+    await settle();
+    expect(screen.queryByTestId('navi_all_stations')).toBeNull();
+    expect(marker).not.toHaveBeenCalled();
+    void act(() => void vm.showAllStation());
+    await act(async () => void fireEvent.click(await screen.findByTestId('navi_all_stations_card_1')));
+    await settle();
+    expect(marker).toHaveBeenCalledWith(0);
+  });
+
   it('the map starts at the held fix, or at the default point without a valid one', async () => {
     const vm = await planned([store('S1', 29.816)]);
     CommonInfoInterceptor.instance.location = { latitude: '0.0', longitude: '0.0' };
