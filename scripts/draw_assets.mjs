@@ -41,6 +41,8 @@ const MOTIFS = [
   [['station_report'], () => `<rect x="20" y="12" width="50" height="66" rx="8" ${stroke(GREEN)}/><path d="M32 30 H58 M32 42 H50" ${stroke(GREEN)}/><circle cx="62" cy="66" r="18" fill="${GREEN}"/><path d="M53 66 L60 73 L71 59" ${stroke('#fff', 5)}/>`],
   // the account sign-in entry: a padlock on a filled disc, like the other sign-in entries
   [['register_account'], (c) => `<circle cx="48" cy="48" r="46" fill="${c}"/><path d="M37 44 V36 A11 11 0 0 1 59 36 V44" ${stroke('#fff', 6)}/><rect x="29" y="43" width="38" height="29" rx="6" fill="#fff"/><circle cx="48" cy="55" r="4" fill="${c}"/><path d="M48 57 V63" ${stroke(c, 4)}/>`],
+  // the truck sheet's slider thumb: a white disc ringed in green, filling the image
+  [['seekbar_indicator'], () => `<circle cx="48" cy="48" r="40" fill="#fff" stroke="${GREEN}" stroke-width="10"/>`],
   [['close'], (c) => `<path d="M30 30 L66 66 M66 30 L30 66" ${stroke(c, 7)}/>`],
   [['arrow_up', 'up_arrow', '_top'], (c) => `<path d="M28 58 L48 38 L68 58" ${stroke(c, 7)}/>`],
   [['down', 'triangle'], (c) => `<path d="M28 38 L48 58 L68 38" ${stroke(c, 7)}/>`],

@@ -76,6 +76,65 @@ function sphereDistance(lat1: number, lon1: number, lat2: number, lon2: number):
   return 2 * Math.asin(Math.sqrt(Math.min(1, h))) * EARTH_RADIUS_M;
 }
 
+interface PlannedStop {
+  stationCode: string | null;
+  stationName: string | null;
+  type: number;
+}
+
+function maps(list: unknown[]): Json[] {
+  return list.filter((e): e is Json => typeof e === 'object' && e !== null && !Array.isArray(e));
+}
+
+function textOrNull(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+/** The driver's own order of the stations, as sent. */
+function orderedStops(stationOrder: unknown[]): PlannedStop[] {
+  return maps(stationOrder).map((s) => ({ stationCode: textOrNull(s.stationCode), stationName: textOrNull(s.stationName), type: s.stationType === 0 ? 0 : 1 }));
+}
+
+/**
+ * The system's order from the waybills: each loading station once, by its
+ * earliest planned start, then each unloading station once, by its earliest
+ * planned signing.
+ */
+function systemStops(waybills: unknown[]): PlannedStop[] {
+  const collect = (codeKey: string, nameKey: string, timeKey: string, type: number) => {
+    const byCode = new Map<string, { stop: PlannedStop; time: number }>();
+    for (const w of maps(waybills)) {
+      const code = textOrNull(w[codeKey]);
+      if (code === null) continue;
+      const time = typeof w[timeKey] === 'number' ? (w[timeKey] as number) : Number.MAX_SAFE_INTEGER;
+      const known = byCode.get(code);
+      if (!known) byCode.set(code, { stop: { stationCode: code, stationName: textOrNull(w[nameKey]), type }, time });
+      else known.time = Math.min(known.time, time);
+    }
+    return [...byCode.values()].sort((a, b) => a.time - b.time).map((e) => e.stop);
+  };
+  return [...collect('shippingStationCode', 'shippingName', 'planStartTime', 0), ...collect('receivingStationCode', 'receivingName', 'planSignTime', 1)];
+}
+
+/** The fuel stops go in after the last loading station, nearest to the truck first. */
+function withFuelStops(stops: PlannedStop[], gasStation: unknown[], start: Json): PlannedStop[] {
+  const from = { lat: start.latitude as number, lon: start.longitude as number };
+  const away = (g: Json) => {
+    const lat = Number.parseFloat(String(g.stationLatitude));
+    const lon = Number.parseFloat(String(g.stationLongitude));
+    return Number.isFinite(lat) && Number.isFinite(lon) ? sphereDistance(from.lat, from.lon, lat, lon) : Number.MAX_VALUE;
+  };
+  const fuel = maps(gasStation)
+    .map((g) => ({ stop: { stationCode: textOrNull(g.stationCode), stationName: textOrNull(g.stationName), type: 2 }, away: away(g) }))
+    .sort((a, b) => a.away - b.away)
+    .map((e) => e.stop);
+  let at = 0;
+  stops.forEach((s, i) => {
+    if (s.type === 0) at = i + 1;
+  });
+  return [...stops.slice(0, at), ...fuel, ...stops.slice(at)];
+}
+
 /** A station as the station service answers it: its own bookkeeping members left out. */
 function stationView(s: Json, from?: { lat: number; lon: number }): Json {
   const { gasBrandName: _b, online: _o, shippingOrders: _s, ...view } = s;
@@ -257,17 +316,12 @@ export const energyEndpoints: EndpointDef[] = [
 
   // ---- route planning
   sessionRow('BIRoute', '/intelligentSchedule/routePlanning/tmsGasRoute', (ctx) => {
-    const refused = shapeOf(ctx, { data: 'list', gasStation: 'list' }, {}, { extra: true });
+    const refused = shapeOf(ctx, { type: 'number', data: 'list', stationOrder: 'list', gasStation: 'list', carInfo: 'object' });
     if (refused) return refused;
-    const stops = (ctx.body.data as Json[]).filter((s) => typeof s === 'object' && s !== null);
-    const fuel = (ctx.body.gasStation as Json[]).filter((s) => typeof s === 'object' && s !== null);
-    // Loading stations first, then the fuel stops, then the unloading stations.
-    const planned = [
-      ...stops.filter((s) => Number(s.type) === 0),
-      ...fuel.map((g) => ({ stationCode: g.vynGasId, stationName: g.gasName, type: 2 })),
-      ...stops.filter((s) => Number(s.type) !== 0),
-    ];
-    return ctx.ok(planned.map((s, i) => ({ stationCode: s.stationCode ?? null, stationName: s.stationName ?? null, type: Number(s.type ?? 1), order: i + 1 })));
+    const start = ctx.body.carInfo as Json;
+    if (!Number.isFinite(start.longitude) || !Number.isFinite(start.latitude)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：carInfo');
+    const stops = ctx.body.type === 1 ? orderedStops(ctx.body.stationOrder as unknown[]) : systemStops(ctx.body.data as unknown[]);
+    return ctx.ok(withFuelStops(stops, ctx.body.gasStation as unknown[], start).map((s, i) => ({ ...s, order: i + 1 })));
   }),
 
   // ---- fuel accounts ("bms-web-plus")

@@ -1,3 +1,9 @@
+export interface LatLngMap {
+  longitude: number;
+  latitude: number;
+  pointType: string;
+}
+
 /** One point sent to the navigation component; "0" an ordinary point, "1" a fuel station taken into a route. */
 export class LatLng {
   constructor(
@@ -6,7 +12,7 @@ export class LatLng {
     readonly pointType: string = '0',
   ) {}
 
-  toJson(): { longitude: number; latitude: number; pointType: string } {
+  toJson(): LatLngMap {
     return { longitude: this.longitude, latitude: this.latitude, pointType: this.pointType };
   }
 }

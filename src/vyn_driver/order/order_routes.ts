@@ -11,6 +11,8 @@ export const OrderRoutes = {
   stationMap: '/order/station/map',
   stationErrorSearch: '/order/station/error_search',
   orderNavi: '/order/OrderNaviPage',
+  orderStationSort: '/order/orderStationSort',
+  orderNaviDestinationSearch: '/order/navi/destinationSearchPage',
   orderConfirm: '/order/confirm',
   jxOrderDetail: '/order/jxOrderDetailPage',
   tripartiteContractSign: '/order/tripartiteContractSignPage',
@@ -34,4 +36,7 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.stationMap,
   OrderRoutes.stationErrorSearch,
   OrderRoutes.orderConfirm,
+  OrderRoutes.orderNavi,
+  OrderRoutes.orderStationSort,
+  OrderRoutes.orderNaviDestinationSearch,
 ];

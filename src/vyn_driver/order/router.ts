@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { lazyPage, type Route, type RouteEntry } from '../../platform/navigation';
 import { OrderRoutes } from './order_routes';
+import sortTransition from './station_sort_transition.module.css';
 
 /**
  * A route whose page module is fetched the first time the route is pushed, so
@@ -33,6 +34,16 @@ export const OrderRouter = {
       lazyRoute(OrderRoutes.stationMap, () => import('./page/station_map_select_page'), (m, route) => m.stationMapSelectRoute(route)),
       lazyRoute(OrderRoutes.stationErrorSearch, () => import('./page/station_error_search_page'), (m, route) => m.stationErrorSearchRoute(route)),
       lazyRoute(OrderRoutes.orderConfirm, () => import('./page/order_confirm_page'), (m, route) => m.orderConfirmRoute(route)),
+      lazyRoute(OrderRoutes.orderNavi, () => import('./page/order_navi_page'), (m, route) => m.orderNaviRoute(route)),
+      {
+        ...lazyRoute(OrderRoutes.orderStationSort, () => import('./page/order_station_sort_page'), (m, route) => m.orderStationSortRoute(route)),
+        transition: { enter: sortTransition.slideUp, exit: sortTransition.slideDown },
+      },
+      lazyRoute(
+        OrderRoutes.orderNaviDestinationSearch,
+        () => import('./page/order_navi_destination_search_page'),
+        (m, route) => m.orderNaviDestinationSearchRoute(route),
+      ),
     ]);
   },
 };

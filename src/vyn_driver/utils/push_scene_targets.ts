@@ -12,7 +12,10 @@ export interface OilStationOffLineTarget {
 export interface EntryOilCardTarget extends OilStationOffLineTarget {
   refreshOilPriceBalance(): Promise<unknown>;
   addRecommendStationListFromPush(ids: string[]): unknown;
-  fetchDataAndRefresh(): Promise<unknown>;
+  /** With route results it looks for the fuel stations along the first route. */
+  fetchDataAndRefresh(calcRouteResultList?: readonly unknown[]): Promise<unknown>;
+  /** Refreshes fuel prices and balance for a refuel verdict. */
+  checkOilStationRefuelState?(): Promise<unknown>;
 }
 export interface VisibleTarget {
   /** Its page is shown (page lifecycle). */
@@ -22,6 +25,8 @@ export interface ProcessingShippingOrderTarget {
   readonly licensePlateAndOrderNo: readonly [string, string];
   oilStationRecommend(vynGasId: string): unknown;
   refreshServiceAreaRecommendInfo(latitude: string, longitude: string): unknown;
+  /** Reloads the card (after a milk-run loading node done from the navigation). */
+  fetchDataAndRefresh?(): Promise<unknown>;
 }
 export interface OrderNaviTarget extends VisibleTarget {
   readonly isNavigating: boolean;
@@ -48,6 +53,14 @@ export interface PushSceneTargetTypes {
 
 type Name = keyof PushSceneTargetTypes;
 const live = new Map<Name, unknown>();
+
+/** The voice assistant lives for the whole process; this front loads it with the first question. */
+const naviSpeechFront: NaviSpeechTarget = {
+  initSpeech: () => import('../order/navi_speech_manager').then((m) => m.NaviSpeechManager.instance.initSpeech()),
+  askAnswerModel: (question, onAnswer, image) =>
+    import('../order/navi_speech_manager').then((m) => m.NaviSpeechManager.instance.askAnswerModel(question, onAnswer, image)),
+};
+live.set('NaviSpeechManager', naviSpeechFront);
 
 export const PushSceneTargets = {
   /** Registers the live controller; the returned function unregisters it (only if still the same). */

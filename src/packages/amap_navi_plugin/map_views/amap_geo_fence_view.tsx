@@ -1,6 +1,6 @@
 // "AmapGeoFenceView": a station, its fence and the phone. It answers
 // "getMapAndViewScreenShot" on the channel of its name with a PNG of itself.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { MissingPluginException, registerWebMethodChannel } from '../../../platform/channels';
 import { currentBrowserPosition } from './browser_position';
 import { coordinateOf, fitScale, pointOf, type MapPoint } from './map_geometry';
@@ -48,18 +48,28 @@ async function svgToPng(svg: SVGSVGElement): Promise<Uint8Array> {
   }
 }
 
-export function AmapGeoFenceView({ creationParams }: { creationParams: AmapGeoFenceViewParams }): ReactNode {
+/** A station with its fence and the phone: given where the phone is, or found from the browser when asked. */
+export function FenceSketch({
+  station,
+  radius,
+  phone,
+  locate,
+  svgRef,
+  testId,
+}: {
+  station: MapPoint | null;
+  radius: number;
+  phone: MapPoint | null;
+  locate: boolean;
+  svgRef?: RefObject<SVGSVGElement | null>;
+  testId: string;
+}): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const svg = useRef<SVGSVGElement>(null);
   const { width, height } = useElementSize(box);
-  const station = useMemo(() => fenceStationPoint(creationParams), [creationParams]);
-  const radius = coordinateOf(creationParams.limitRadius) ?? 0;
-  const given = useMemo(() => pointOf(creationParams.locLatitude, creationParams.locLongitude), [creationParams]);
   const [located, setLocated] = useState<MapPoint | null>(null);
-  const wantsFix = creationParams.getLocation === true || creationParams.getLocation === 'true';
 
   useEffect(() => {
-    if (!wantsFix) return;
+    if (!locate) return;
     let gone = false;
     void currentBrowserPosition().then((fix) => {
       if (!gone) setLocated(fix);
@@ -67,7 +77,24 @@ export function AmapGeoFenceView({ creationParams }: { creationParams: AmapGeoFe
     return () => {
       gone = true;
     };
-  }, [wantsFix]);
+  }, [locate]);
+
+  const driver = phone ?? located;
+  const markers: SketchMarker[] = [];
+  if (station) markers.push({ point: station, kind: 'station' });
+  if (driver) markers.push({ point: driver, kind: 'driver', label: '我的位置' });
+  const { center, metresPerPixel } = fitScale(markers.map((m) => m.point), { width: width || 300, height: height || 200, radius });
+  return (
+    <div ref={box} style={{ width: '100%', height: '100%' }} data-testid={testId}>
+      <SketchMap center={center} metresPerPixel={metresPerPixel} markers={markers} fence={station ? { center: station, radius } : null} svgRef={svgRef} />
+    </div>
+  );
+}
+
+export function AmapGeoFenceView({ creationParams }: { creationParams: AmapGeoFenceViewParams }): ReactNode {
+  const svg = useRef<SVGSVGElement>(null);
+  const station = useMemo(() => fenceStationPoint(creationParams), [creationParams]);
+  const given = useMemo(() => pointOf(creationParams.locLatitude, creationParams.locLongitude), [creationParams]);
 
   useEffect(() => {
     const shoot = () => (svg.current ? svgToPng(svg.current) : Promise.reject(new Error('the map is not drawn')));
@@ -75,20 +102,14 @@ export function AmapGeoFenceView({ creationParams }: { creationParams: AmapGeoFe
     return () => void shooters.splice(shooters.indexOf(shoot), 1);
   }, []);
 
-  const driver = given ?? located;
-  const markers: SketchMarker[] = [];
-  if (station) markers.push({ point: station, kind: 'station' });
-  if (driver) markers.push({ point: driver, kind: 'driver', label: '我的位置' });
-  const { center, metresPerPixel } = fitScale(markers.map((m) => m.point), { width: width || 300, height: height || 200, radius });
   return (
-    <div ref={box} style={{ width: '100%', height: '100%' }} data-testid="amap_geo_fence_view">
-      <SketchMap
-        center={center}
-        metresPerPixel={metresPerPixel}
-        markers={markers}
-        fence={station ? { center: station, radius } : null}
-        svgRef={svg}
-      />
-    </div>
+    <FenceSketch
+      station={station}
+      radius={coordinateOf(creationParams.limitRadius) ?? 0}
+      phone={given}
+      locate={creationParams.getLocation === true || creationParams.getLocation === 'true'}
+      svgRef={svg}
+      testId="amap_geo_fence_view"
+    />
   );
 }

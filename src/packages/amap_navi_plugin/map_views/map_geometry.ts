@@ -48,29 +48,40 @@ export function coordinateText(value: number): string {
   return value.toFixed(6);
 }
 
+export interface Margins {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
 /**
  * The scale (metres per pixel) that shows every point and the circle around
- * the first one with a margin, within `min`..`max`.
+ * the first one with a margin (one for every side, or one each), within `min`..`max`.
  */
 export function fitScale(
   points: readonly MapPoint[],
-  { width, height, radius = 0, margin = 32, min = 0.5, max = 200 }: { width: number; height: number; radius?: number; margin?: number; min?: number; max?: number },
+  { width, height, radius = 0, margin = 32, min = 0.5, max = 200 }: { width: number; height: number; radius?: number; margin?: number | Margins; min?: number; max?: number },
 ): { center: MapPoint; metresPerPixel: number } {
   if (points.length === 0) return { center: DEFAULT_CENTER, metresPerPixel: min * 4 };
+  const m = typeof margin === 'number' ? { left: margin, right: margin, top: margin, bottom: margin } : margin;
   const origin = points[0];
   const xs = [-radius, radius];
   const ys = [-radius, radius];
   for (const p of points) {
-    const m = toMetres(origin, p);
-    xs.push(m.x);
-    ys.push(m.y);
+    const at = toMetres(origin, p);
+    xs.push(at.x);
+    ys.push(at.y);
   }
   const minX = Math.min(...xs);
   const maxX = Math.max(...xs);
   const minY = Math.min(...ys);
   const maxY = Math.max(...ys);
-  const usableW = Math.max(width - 2 * margin, 1);
-  const usableH = Math.max(height - 2 * margin, 1);
-  const scale = Math.max((maxX - minX) / usableW, (maxY - minY) / usableH, min);
-  return { center: fromMetres(origin, (minX + maxX) / 2, (minY + maxY) / 2), metresPerPixel: Math.min(scale, max) };
+  const usableW = Math.max(width - m.left - m.right, 1);
+  const usableH = Math.max(height - m.top - m.bottom, 1);
+  const scale = Math.min(Math.max((maxX - minX) / usableW, (maxY - minY) / usableH, min), max);
+  // The points sit in the middle of the area inside the margins, not of the whole view.
+  const shiftX = (m.left - m.right) / 2;
+  const shiftY = (m.top - m.bottom) / 2;
+  return { center: fromMetres(origin, (minX + maxX) / 2 - shiftX * scale, (minY + maxY) / 2 + shiftY * scale), metresPerPixel: scale };
 }

@@ -1,24 +1,43 @@
 // A map without tiles: a street grid drawn from the coordinates themselves,
 // with markers and a fence circle. It stands in for the vendor's native map
 // views in the browser; it shows where things are, not what is there.
-import { useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { useMeasuredSize } from '../../lib_vyn_ui_kit_package';
 import { fromMetres, toMetres, type MapPoint } from './map_geometry';
 import css from './map_views.module.css';
 
 export interface SketchMarker {
   point: MapPoint;
-  kind: 'station' | 'driver';
+  /** A pin, the phone, a numbered stop of a route, a fuel station, a route's start. */
+  kind: 'station' | 'driver' | 'stop' | 'fuel' | 'start';
   label?: string;
+  /** The text in a stop's badge ("1", "终"). */
+  badge?: string;
+  /** The fill of a stop's badge. */
+  color?: string;
+  selected?: boolean;
+  testId?: string;
+}
+
+/** A path drawn on the map: a route. */
+export interface SketchLine {
+  points: readonly MapPoint[];
+  color: string;
+  width: number;
+  opacity?: number;
 }
 
 export interface SketchMapProps {
   center: MapPoint;
   metresPerPixel: number;
   markers?: readonly SketchMarker[];
+  lines?: readonly SketchLine[];
   fence?: { center: MapPoint; radius: number } | null;
-  /** Dragging moves the map; a tap moves the centre to the tapped point. */
+  /** Dragging moves the map; a tap moves the centre to the tapped point (unless `panOnly`). */
   interactive?: boolean;
+  panOnly?: boolean;
+  /** A marker was tapped (by its index in `markers`). */
+  onMarkerTap?: (index: number) => void;
   onCenterChange?: (center: MapPoint) => void;
   /** The map came to rest at a new centre (the end of a drag, or a tap). */
   onCenterSettled?: (center: MapPoint) => void;
@@ -50,11 +69,12 @@ function lines(from: number, to: number, step: number): number[] {
 }
 
 export function SketchMap({
-  center, metresPerPixel, markers = [], fence, interactive = false, onCenterChange, onCenterSettled, svgRef, testId, children,
+  center, metresPerPixel, markers = [], lines: paths = [], fence, interactive = false, panOnly = false, onMarkerTap, onCenterChange, onCenterSettled,
+  svgRef, testId, children,
 }: SketchMapProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(box);
-  const drag = useRef<{ id: number; x: number; y: number; start: MapPoint; moved: boolean } | null>(null);
+  const drag = useRef<{ id: number; x: number; y: number; start: MapPoint; moved: boolean; marker: number | null } | null>(null);
   // Where a drag has moved the map, until the caller hands a new centre.
   const [moved, setMoved] = useState<{ base: MapPoint; point: MapPoint } | null>(null);
   const shown = moved && moved.base === center ? moved.point : center;
@@ -68,13 +88,15 @@ export function SketchMap({
 
   const corner0 = pointAt(0, height, shown);
   const corner1 = pointAt(width, 0, shown);
+  // Seen from afar only every fifth (then twenty-fifth …) street is drawn, so the grid never turns into a blur.
+  const every = gridStep(metresPerPixel);
   const streets: ReactNode[] = [];
-  for (const i of lines(corner0.longitude, corner1.longitude, STREET_LNG)) {
-    const x = project({ latitude: shown.latitude, longitude: i * STREET_LNG }).x;
+  for (const i of lines(corner0.longitude, corner1.longitude, STREET_LNG * every)) {
+    const x = project({ latitude: shown.latitude, longitude: i * every * STREET_LNG }).x;
     streets.push(<line key={`v${i}`} x1={x} x2={x} y1={0} y2={height} {...streetLook(i)} />);
   }
-  for (const i of lines(corner0.latitude, corner1.latitude, STREET_LAT)) {
-    const y = project({ latitude: i * STREET_LAT, longitude: shown.longitude }).y;
+  for (const i of lines(corner0.latitude, corner1.latitude, STREET_LAT * every)) {
+    const y = project({ latitude: i * every * STREET_LAT, longitude: shown.longitude }).y;
     streets.push(<line key={`h${i}`} x1={0} x2={width} y1={y} y2={y} {...streetLook(i)} />);
   }
 
@@ -86,7 +108,7 @@ export function SketchMap({
     ? {
         onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
           e.currentTarget.setPointerCapture?.(e.pointerId);
-          drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, start: shown, moved: false };
+          drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, start: shown, moved: false, marker: markerIndexAt(e.target) };
         },
         onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
           const d = drag.current;
@@ -106,6 +128,11 @@ export function SketchMap({
           let next: MapPoint;
           if (d.moved) {
             next = fromMetres(d.start, -(e.clientX - d.x) * metresPerPixel, (e.clientY - d.y) * metresPerPixel);
+          } else if (d.marker !== null && onMarkerTap) {
+            onMarkerTap(d.marker);
+            return;
+          } else if (panOnly) {
+            return;
           } else {
             const p = local(e);
             next = pointAt(p.x, p.y, d.start);
@@ -118,31 +145,49 @@ export function SketchMap({
         },
       }
     : {};
+  // A map that does not move still takes taps on its markers.
+  const tapMarker = !interactive && onMarkerTap
+    ? {
+        onClick: (e: MouseEvent) => {
+          const i = markerIndexAt(e.target);
+          if (i !== null) onMarkerTap(i);
+        },
+      }
+    : {};
 
   const fenceAt = fence ? project(fence.center) : null;
   const scaleMetres = niceScale(metresPerPixel * 80);
   return (
-    <div ref={box} className={css.map} data-testid={testId} style={{ touchAction: interactive ? 'none' : undefined }} {...handlers}>
+    <div ref={box} className={css.map} data-testid={testId} style={{ touchAction: interactive ? 'none' : undefined }} {...handlers} {...tapMarker}>
       <svg ref={svgRef} className={css.svg} width={width} height={height} viewBox={`0 0 ${width} ${height}`} xmlns="http://www.w3.org/2000/svg" aria-hidden="true">
         <rect x={0} y={0} width={width} height={height} fill="#f2efe6" />
         {streets}
         {fence && fenceAt && fence.radius > 0 && (
           <circle cx={fenceAt.x} cy={fenceAt.y} r={fence.radius / metresPerPixel} fill="rgba(4, 178, 124, 0.14)" stroke="#04b27c" strokeWidth={1.5} />
         )}
-        {markers.map((m, i) => {
-          const at = project(m.point);
-          return m.kind === 'driver' ? (
-            <g key={i} transform={`translate(${at.x} ${at.y})`}>
-              <circle r={9} fill="rgba(47, 128, 237, 0.25)" />
-              <circle r={5} fill="#2f80ed" stroke="#ffffff" strokeWidth={2} />
-            </g>
-          ) : (
-            <g key={i} transform={`translate(${at.x} ${at.y})`}>
-              <path d={PIN_PATH} fill="#ff5a3c" stroke="#ffffff" strokeWidth={1.5} />
-              <circle cy={-22} r={4} fill="#ffffff" />
-            </g>
-          );
-        })}
+        {paths.map((l, i) => (
+          <polyline
+            key={`l${i}`}
+            points={l.points.map((p) => { const at = project(p); return `${at.x},${at.y}`; }).join(' ')}
+            fill="none"
+            stroke={l.color}
+            strokeWidth={l.width}
+            strokeOpacity={l.opacity ?? 1}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        ))}
+        {markers.map((m, i) => (
+          <g
+            key={i}
+            transform={`translate(${project(m.point).x} ${project(m.point).y})`}
+            data-marker={i}
+            data-testid={m.testId}
+            style={onMarkerTap && m.kind !== 'driver' ? { cursor: 'pointer' } : undefined}
+          >
+            {markerShape(m)}
+          </g>
+        ))}
         <g transform={`translate(12 ${height - 14})`}>
           <line x1={0} x2={scaleMetres / metresPerPixel} y1={0} y2={0} stroke="#555555" strokeWidth={2} />
           <text x={0} y={-5} fontSize={10} fill="#555555" fontFamily="sans-serif">
@@ -154,7 +199,7 @@ export function SketchMap({
         if (!m.label) return null;
         const at = project(m.point);
         return (
-          <span key={i} className={css.markerLabel} style={{ left: at.x + (m.kind === 'driver' ? 10 : 14), top: at.y - (m.kind === 'driver' ? 0 : 22) }}>
+          <span key={i} className={css.markerLabel} style={{ left: at.x + (m.kind === 'driver' || m.kind === 'start' ? 10 : 14), top: at.y - (m.kind === 'driver' || m.kind === 'start' ? 0 : 22) }}>
             {m.label}
           </span>
         );
@@ -162,6 +207,53 @@ export function SketchMap({
       {children}
     </div>
   );
+}
+
+/** The marker that holds the event's target, by its index. */
+function markerIndexAt(target: EventTarget | null): number | null {
+  const el = target instanceof Element ? target.closest('[data-marker]') : null;
+  const i = el ? Number(el.getAttribute('data-marker')) : Number.NaN;
+  return Number.isInteger(i) ? i : null;
+}
+
+function gridStep(metresPerPixel: number): number {
+  let every = 1;
+  while ((STREET_LAT * 110_540 * every) / metresPerPixel < 14 && every < 1e6) every *= MAIN_EVERY;
+  return every;
+}
+
+function markerShape(m: SketchMarker): ReactNode {
+  const ring = m.selected ? 3 : 1.5;
+  switch (m.kind) {
+    case 'driver':
+      return (
+        <>
+          <circle r={9} fill="rgba(47, 128, 237, 0.25)" />
+          <circle r={5} fill="#2f80ed" stroke="#ffffff" strokeWidth={2} />
+        </>
+      );
+    case 'start':
+      return <circle r={6} fill="#04b27c" stroke="#ffffff" strokeWidth={2} />;
+    case 'stop':
+    case 'fuel': {
+      const r = m.selected ? 14 : 11;
+      return (
+        <>
+          <path d={PIN_PATH} transform={`scale(${r / 11})`} fill={m.color ?? (m.kind === 'fuel' ? '#ff5a3c' : '#04b27c')} stroke="#ffffff" strokeWidth={ring} />
+          <text y={(-22 * r) / 11 + 4} textAnchor="middle" fontSize={m.selected ? 13 : 11} fontWeight={600} fill="#ffffff" fontFamily="sans-serif">
+            {m.badge ?? (m.kind === 'fuel' ? '油' : '')}
+          </text>
+        </>
+      );
+    }
+    default:
+      return (
+        <>
+          <path d={PIN_PATH} fill="#ff5a3c" stroke="#ffffff" strokeWidth={ring} />
+          <circle cy={-22} r={4} fill="#ffffff" />
+        </>
+      );
+  }
 }
 
 /** A pin whose tip is at (0, 0). */

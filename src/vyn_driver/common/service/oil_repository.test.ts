@@ -138,13 +138,13 @@ const ROWS: Record<string, Row> = {
   sortRouteGasStation: {
     call: () =>
       OilRepository.sortRouteGasStation({
-        data: [
-          { stationCode: 'ST-SH-01', stationName: '上海浦东冷库', type: 1 },
-          { stationCode: 'ST-BJ-01', stationName: '北京冷链物流园', type: 0 },
-        ],
+        data: [],
         type: 1,
-        stationOrder: [],
-        gasStation: [{ vynGasId: 'VG1002', gasName: '中石油京沪高速服务区加油站' }],
+        stationOrder: [
+          { stationCode: 'ST-BJ-01', stationName: '北京冷链物流园', stationLongitude: '116.4', stationLatitude: '39.9', stationType: 0 },
+          { stationCode: 'ST-SH-01', stationName: '上海浦东冷库', stationLongitude: '121.6', stationLatitude: '31.2', stationType: 1 },
+        ],
+        gasStation: [{ stationName: '中石油京沪高速服务区加油站', stationCode: 'VG1002', stationLongitude: '117.1', stationLatitude: '39.1' }],
         carInfo: { longitude: 116.5, latitude: 39.9 },
       }),
     path: '/BIRoute/intelligentSchedule/routePlanning/tmsGasRoute',

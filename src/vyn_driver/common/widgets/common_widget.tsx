@@ -227,9 +227,19 @@ export const CommonWidget = {
     context: Navigator | null | undefined,
     serviceEnabled: boolean,
     message: string,
-    { dismissCallback }: { dismissCallback?: () => void } = {},
+    options: { dismissCallback?: () => void } = {},
   ): void {
-    void new ActionSheet({
+    void CommonWidget.locationAlertClosed(context, serviceEnabled, message, options);
+  },
+
+  /** The same alert, for a caller that goes on once it has closed. */
+  locationAlertClosed(
+    context: Navigator | null | undefined,
+    serviceEnabled: boolean,
+    message: string,
+    { dismissCallback }: { dismissCallback?: () => void } = {},
+  ): Promise<void> {
+    return new ActionSheet({
       iconView: ActionSheet.defaultWarningIcon(),
       messageView: ActionSheet.defaultWarningText(message),
       cancelText: '取消',

@@ -27,6 +27,9 @@ export class EntryController extends VYNPageLifeCycleController {
   /** Reloads the order cards of the workbench; the cards arrive with the workbench. */
   refreshShippingOrderCard(): void {}
 
+  /** Drops the fuel stops added to the processing trip; the fuel card and its stops arrive with the workbench. */
+  async clearRefuelWaypoint(): Promise<void> {}
+
   override onClose(): void {
     CustomerFloatManager.instance.dispose();
     super.onClose();

@@ -1,13 +1,10 @@
-// One station of a trip as a card: badge, name and one line of facts.
-import type { ReactNode } from 'react';
-import { MergedStationActionType, StationType, UNKNOWN_DISTANCE, type MergedStationsModel } from '../entities/merged_stations';
+// One station of a trip as a card: the state badge, the name and one line of
+// facts; the owner decides what a tap does.
+import { Fragment, type ReactNode } from 'react';
+import { argbToCss } from '../../../packages/lib_vyn_ui_kit';
+import { MergedStationActionType, StationType, type MergedStationsModel } from '../entities/merged_stations';
+import { contactName, count, displayName, getDistanceString, hexColorForIndexIcon } from '../entities/merged_stations_display';
 import css from './order_station_card_widget.module.css';
-
-/** "800m", "12.5km"; "--" when the station cannot be measured. */
-export function stationDistanceText(metres: number): string {
-  if (metres >= UNKNOWN_DISTANCE) return '--';
-  return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`;
-}
 
 export interface OrderStationCardWidgetProps {
   model: MergedStationsModel;
@@ -17,15 +14,26 @@ export interface OrderStationCardWidgetProps {
   testId?: string;
 }
 
-export function OrderStationCardWidget({ model, onTap, selected, onGoodsChange, testId = 'order_station_card' }: OrderStationCardWidgetProps): ReactNode {
+/** The facts of the second line; the distance and the pending count only while the station is not done. */
+export function stationCardFacts(model: MergedStationsModel): ReactNode[] {
   const load = model.stations.stationType === StationType.load;
   const done = model.actionType === MergedStationActionType.loaded || model.actionType === MergedStationActionType.signed;
-  const facts = [
-    ...(done ? [] : [stationDistanceText(model.stations.currentDistance)]),
-    `${model.waybillList.length}运单`,
-    ...(done ? [] : [`${model.unCompleteCount}${load ? '待装货' : '待签收'}`]),
-    model.stations.addressList[0]?.receivingUserName ?? '',
-  ].filter((f) => f !== '');
+  const facts: ReactNode[] = [];
+  if (!done) facts.push(getDistanceString(model.stations));
+  facts.push(`${count(model)}运单`);
+  if (!done)
+    facts.push(
+      <>
+        <span className={css.pending}>{model.unCompleteCount}</span>
+        {load ? '待装货' : '待签收'}
+      </>,
+    );
+  facts.push(contactName(model));
+  return facts;
+}
+
+export function OrderStationCardWidget({ model, onTap, selected, onGoodsChange, testId = 'order_station_card' }: OrderStationCardWidgetProps): ReactNode {
+  const load = model.stations.stationType === StationType.load;
   return (
     <div
       role="button"
@@ -36,26 +44,36 @@ export function OrderStationCardWidget({ model, onTap, selected, onGoodsChange, 
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
     >
-      <div className={css.head}>
-        <span className={`${css.badge} ${load ? css.load : css.sign}`}>{load ? '装' : '签'}</span>
-        <span className={css.name}>{model.stationName}</span>
-        {onGoodsChange && (
-          <button
-            type="button"
-            className={css.goods}
-            data-testid={`${testId}_goods`}
-            onClick={(e) => {
-              e.stopPropagation();
-              onGoodsChange();
-            }}
-          >
-            货量修改
-          </button>
-        )}
+      <div className={css.lines}>
+        <div className={css.head}>
+          <span className={css.badge} style={{ background: argbToCss(hexColorForIndexIcon(model)) }}>
+            {load ? '装' : '签'}
+          </span>
+          <span className={css.name}>{displayName(model)}</span>
+        </div>
+        <p className={css.facts} data-testid={`${testId}_facts`}>
+          {stationCardFacts(model).map((fact, i) => (
+            <Fragment key={i}>
+              {i > 0 && <span className={css.separator}> | </span>}
+              {fact}
+            </Fragment>
+          ))}
+        </p>
       </div>
-      <p className={css.address}>{model.contactAddress}</p>
-      <p className={css.facts}>{facts.join('  |  ')}</p>
-      {selected && <span className={css.check} aria-hidden="true" />}
+      {onGoodsChange && (
+        <button
+          type="button"
+          className={css.goods}
+          data-testid={`${testId}_goods`}
+          onClick={(e) => {
+            e.stopPropagation();
+            onGoodsChange();
+          }}
+        >
+          货量修改
+        </button>
+      )}
+      {selected && <span className={css.check} data-testid={`${testId}_check`} aria-hidden="true" />}
     </div>
   );
 }

@@ -79,16 +79,36 @@ function browserFix(): Promise<JsonObject> {
   });
 }
 
-/** The stand-in's state: where fixes come from and what the geocoder answers. */
+// The vendor's place search knows every place; the stand-in a few cold-chain places of the east.
+const KNOWN_PLACES: readonly JsonObject[] = [
+  { name: '杭州冷链物流园', address: '红十五线与通城快速路交叉口', province: '浙江省', provinceCode: '330000', city: '杭州市', district: '萧山区', adcode: '330109', longitude: 120.3308, latitude: 30.1537 },
+  { name: '杭州东站', address: '全福桥路2号', province: '浙江省', provinceCode: '330000', city: '杭州市', district: '上城区', adcode: '330102', longitude: 120.2126, latitude: 30.2908 },
+  { name: '嘉兴冷链物流中心', address: '亚太路1052号', province: '浙江省', provinceCode: '330000', city: '嘉兴市', district: '南湖区', adcode: '330402', longitude: 120.7846, latitude: 30.7342 },
+  { name: '上海西郊国际农产品交易中心', address: '华漕镇纪鹤公路2555号', province: '上海市', provinceCode: '310000', city: '上海市', district: '青浦区', adcode: '310118', longitude: 121.2996, latitude: 31.2318 },
+  { name: '苏州南环桥市场', address: '南环东路1号', province: '江苏省', provinceCode: '320000', city: '苏州市', district: '吴中区', adcode: '320506', longitude: 120.6312, latitude: 31.2746 },
+  { name: '宁波冷链物流中心', address: '明州西路555号', province: '浙江省', provinceCode: '330000', city: '宁波市', district: '北仑区', adcode: '330206', longitude: 121.8447, latitude: 29.9003 },
+];
+
+/** The known places whose name or address holds the keywords, at most `offset` of them. */
+function knownPlaces(request: JsonObject): JsonObject[] {
+  const keywords = typeof request.keywords === 'string' ? request.keywords : '';
+  const offset = typeof request.offset === 'number' ? request.offset : 20;
+  if (keywords === '') return [];
+  return KNOWN_PLACES.filter((p) => String(p.name).includes(keywords) || String(p.address).includes(keywords)).slice(0, offset);
+}
+
+/** The stand-in's state: where fixes come from and what the geocoder and the place search answer. */
 export const locationKitSim = {
   fixSource: browserFix as () => Promise<JsonObject> | JsonObject,
   geocode: (_latitude: string, _longitude: string): JsonObject | Promise<JsonObject> => ({ formattedAddress: '', adcode: '' }),
+  keywordSearch: knownPlaces as (request: JsonObject) => unknown,
   apiKeys: undefined as { android?: string; ios?: string } | undefined,
 };
 
 export function resetLocationKitSim(): void {
   locationKitSim.fixSource = browserFix;
   locationKitSim.geocode = () => ({ formattedAddress: '', adcode: '' });
+  locationKitSim.keywordSearch = knownPlaces;
   locationKitSim.apiKeys = undefined;
   simulator(AMAP_LOCATION_CHANNEL)?.calls.splice(0);
 }
@@ -120,6 +140,7 @@ const kitHandlers: Record<string, MethodHandler> = {
     const a = isJsonObject(args) ? args : {};
     return locationKitSim.geocode(String(a.latitude ?? ''), String(a.longitude ?? ''));
   },
+  poiKeywordsSearch: (_m, args) => locationKitSim.keywordSearch(isJsonObject(args) ? args : {}),
 };
 
 function installWebImplementation(): void {
@@ -204,6 +225,17 @@ export const AMapLocationKit = {
   openLocationSetting(): Promise<void> {
     channel();
     return PermissionPlatform.openLocationServiceSettings();
+  },
+
+  /**
+   * Places by keyword around the given point: a list of maps with "name",
+   * "address", "province", "provinceCode", "city", "district", "adcode",
+   * "longitude" and "latitude". An answer that is no list of maps fails the call.
+   */
+  async poiKeywordsSearch(request: JsonObject): Promise<JsonObject[]> {
+    const answer = await channel().invokeMethod('poiKeywordsSearch', request);
+    if (!Array.isArray(answer) || !answer.every(isJsonObject)) throw new Error('poiKeywordsSearch: a list of places expected');
+    return answer;
   },
 
   /** The kit's answer as it came; it holds at least "formattedAddress" and "adcode". */

@@ -97,7 +97,7 @@ export class LocationUtils {
     const ios = setting('XTD_AMAP_IOS_KEY');
     AMapLocationKit.setApiKey(android, ios).catch((e: unknown) => printLine(`${TAG}: setApiKey failed: ${errorText(e)}`));
     void AmapNaviPlugin.setApiKey();
-    AmapNaviPlugin.init();
+    AmapNaviPlugin.init().catch((e: unknown) => printLine(`${TAG}: navigation init failed: ${errorText(e)}`));
     this._locationOpts = {
       needAddress: true,
       geoLanguage: 'ZH',

@@ -1,5 +1,12 @@
+import { LatLng } from '../../../../../packages/amap_navi_plugin';
+import type { OilStationEntity } from '../../../../entry/entities/oil_station_entity';
+import type { OrderDetailEntity } from '../../../../order/entities/order_detail_entity';
+import { mergeOrderStations } from '../../../../order/utils/station_merge';
+import { StationSortTypeEnum } from '../../../../order/station_sort_type_enum';
+import { routePlanningBody } from '../../../../order/view_model/order_navi_route_plan';
 import { EnergyRepository } from '../../energy_repository';
 import { OilRepository } from '../../oil_repository';
+import { OrderRepository } from '../../order_repository';
 import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 import { driverWithType } from './prepare';
 
@@ -21,14 +28,17 @@ export const energyRows: AnswerRows = {
   'POST /bi-biz/gasStation/search': waiting('energy'),
   'GET /bi-biz/gasStation/gasBrandName': reads(() => OilRepository.fetchOilBrandAll()),
   'GET /bi-biz/gasStation/totalOilName': reads(() => OilRepository.fetchOilNumAll()),
-  'POST /BIRoute/intelligentSchedule/routePlanning/tmsGasRoute': reads(() =>
-    OilRepository.sortRouteGasStation({
-      type: 1,
-      stationOrder: [],
-      carInfo: { longitude: 116.4, latitude: 39.9 },
-      gasStation: [{ vynGasId: 'VG1001', gasName: '中石化朝阳北路加油站' }],
-      data: [{ stationCode: 'ST-BJ-01', stationName: '北京冷链物流园', type: 0 }],
-    }),
+  'POST /BIRoute/intelligentSchedule/routePlanning/tmsGasRoute': reads(
+    // The service's own order from the waybills, and the driver's order by distance.
+    async ({ order, gas }: { order: OrderDetailEntity; gas: OilStationEntity[] }) => {
+      const stations = mergeOrderStations(order).uncompleted;
+      const start = new LatLng(121.47, 31.23);
+      return [
+        await OilRepository.sortRouteGasStation(routePlanningBody(order, stations, gas, start, StationSortTypeEnum.DEFAULT, [])),
+        await OilRepository.sortRouteGasStation(routePlanningBody(order, stations, gas, start, StationSortTypeEnum.DISTANCE, [])),
+      ];
+    },
+    async () => ({ order: await OrderRepository.fetchShippingOrderDetail('SO240501000605'), gas: await OilRepository.getTransitGasStation(ORDER) }),
   ),
   'POST /bms-web-plus/bms_plus/bmsAccountInfo/query_balance_inflation_amount': waiting('energy'),
   'POST /bms-web-plus/bms_plus/bmsAccountInfo/query_binding_car_amount': waiting('energy'),
