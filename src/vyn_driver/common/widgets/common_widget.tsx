@@ -239,14 +239,20 @@ export const CommonWidget = {
     message: string,
     { dismissCallback }: { dismissCallback?: () => void } = {},
   ): Promise<void> {
-    return new ActionSheet({
-      iconView: ActionSheet.defaultWarningIcon(),
-      messageView: ActionSheet.defaultWarningText(message),
-      cancelText: '取消',
-      confirmText: '去开启',
-      confirmAction: () => void (serviceEnabled ? openAppSettings() : openLocationServiceSettings()),
-      dismissCallback,
-    }).show(context ?? undefined);
+    return new Promise<void>((resolve) => {
+      new ActionSheet({
+        iconView: ActionSheet.defaultWarningIcon(),
+        messageView: ActionSheet.defaultWarningText(message),
+        cancelText: '取消',
+        confirmText: '去开启',
+        confirmAction: () => void (serviceEnabled ? openAppSettings() : openLocationServiceSettings()),
+        // The sheet tells every way out here, just before it goes.
+        dismissCallback: () => {
+          dismissCallback?.();
+          resolve();
+        },
+      }).show(context ?? undefined);
+    });
   },
 
   /** The empty view of the newer list screens. */
