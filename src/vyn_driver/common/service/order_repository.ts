@@ -150,8 +150,8 @@ function formText(form: FormData): string {
   return JSON.stringify({ ...formFields(form), file: file instanceof Blob ? fileNameOf(file) ?? 'blob' : null });
 }
 
-async function upload(form: FormData, onSendProgress?: XKProgress): Promise<string | null> {
-  const res = await XKRequest.post('tcs', UPLOAD, { params: form, onSendProgress });
+async function upload(form: FormData, onSendProgress?: XKProgress, silent = false): Promise<string | null> {
+  const res = await XKRequest.post('tcs', UPLOAD, { params: form, onSendProgress, showToast: !silent });
   return uploadedUrl(res);
 }
 
@@ -982,14 +982,14 @@ export class OrderRepository {
 
   // ---- file uploads
 
-  /** The common photo upload; the feedback voice note comes here with "wav". */
+  /** The common photo upload; the feedback voice note comes here with "wav". A silent upload shows no failure. */
   static async uploadImage(
     file: LocalFile,
-    { fileExtension = 'png', onSendProgress }: { fileExtension?: string | null; onSendProgress?: XKProgress } = {},
+    { fileExtension = 'png', onSendProgress, silent = false }: { fileExtension?: string | null; onSendProgress?: XKProgress; silent?: boolean } = {},
   ): Promise<string | null> {
     const form = uploadForm(file, fileNameOf(file), fileExtension ?? 'png');
     printLine(`uploadImage ¥ ${formText(form)}`);
-    return upload(form, onSendProgress);
+    return upload(form, onSendProgress, silent);
   }
 
   /** The file at a local address (a blob: or same-origin address the app holds). */
