@@ -922,6 +922,44 @@ const stationRows: EndpointDef[] = [
   ),
 ];
 
+const PAYMENT_ENTRY_KEYS = ['odrNo', 'amount', 'paymentSource', 'payChannel', 'sceneCode', 'bizData', 'userId', 'userName'];
+const PAYMENT_GOODS_KEYS = ['id', 'rowid', 'transportNumber', 'transportWeight', 'transportVolume'];
+
+function sameKeys(value: unknown, keys: readonly string[]): value is Json {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const own = Object.keys(value);
+  return own.length === keys.length && keys.every((k) => own.includes(k));
+}
+
+/**
+ * The entries of a payment: one per settlement order, its amount once, its
+ * goods as "bizData" with the quantities the driver signs for, the payer the
+ * signed-in driver.
+ */
+function paymentEntriesRefusal(ctx: SessionContext, list: unknown[]): Envelope | undefined {
+  const seen = new Set<string>();
+  for (const [i, entry] of list.entries()) {
+    const bad = (what: string) => ctx.fail(CODE_BAD_PARAMS, `参数错误：orderPaymentReqList[${i}].${what}`);
+    if (!sameKeys(entry, PAYMENT_ENTRY_KEYS)) return bad(PAYMENT_ENTRY_KEYS.join('/'));
+    const { odrNo, amount, bizData, userId, userName } = entry;
+    if (typeof odrNo !== 'string' || odrNo === '') return bad('odrNo');
+    if (seen.has(odrNo)) return ctx.fail(CODE_BAD_PARAMS, `参数错误：结算单 ${odrNo} 重复`);
+    seen.add(odrNo);
+    if (!allWaybills(ctx).some((x) => `ODR-${x.waybill.waybillCode}` === odrNo)) return ctx.fail(CODE_NO_RECORD, '结算单不存在');
+    if (typeof amount !== 'number' || !Number.isFinite(amount)) return bad('amount');
+    if (entry.paymentSource !== 'app' || entry.payChannel !== 'WE_CHAT' || entry.sceneCode !== 'dwv_app_wxpay') return bad('paymentSource/payChannel/sceneCode');
+    if (!Array.isArray(bizData)) return bad('bizData');
+    for (const [j, g] of bizData.entries()) {
+      const quantities = sameKeys(g, PAYMENT_GOODS_KEYS) && ['transportNumber', 'transportWeight', 'transportVolume'].every((k) => typeof g[k] === 'number');
+      if (!quantities) return bad(`bizData[${j}]`);
+    }
+    if (typeof userName !== 'string' || (userId !== null && typeof userId !== 'string')) return bad('userId/userName');
+    const other = checkOwnIds(ctx, { userId });
+    if (other) return other;
+  }
+  return undefined;
+}
+
 const collectionRows: EndpointDef[] = [
   session('/oms_plus/saobei/pay/create', (ctx) => {
     const refused = shape(ctx, { waybillCodes: 'list' });
@@ -951,8 +989,10 @@ const collectionRows: EndpointDef[] = [
       const refused = shape(ctx, { orderPaymentReqList: 'list' });
       if (refused) return refused;
       const list = ctx.body.orderPaymentReqList as Json[];
-      const odrNos = list.map((r) => r?.odrNo);
-      if (odrNos.length === 0 || !textList(odrNos)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：odrNo');
+      if (list.length === 0) return ctx.fail(CODE_BAD_PARAMS, '参数错误：orderPaymentReqList');
+      const wrong = paymentEntriesRefusal(ctx, list);
+      if (wrong) return wrong;
+      const odrNos = list.map((r) => r.odrNo as string);
       const a = area(ctx);
       const amount = list.reduce((s, r) => s + Number(r.amount ?? 0), 0);
       const no = nextId(a);

@@ -9,10 +9,10 @@ const accessorNames = Object.keys(_R_Image).filter((k) => typeof (_R_Image as un
 const GIFS = ['route_loading_gif', 'voice_playing_gif', 'shipping_order_nfc_waiting_scan_gif'];
 
 describe('_R_Image', () => {
-  it('holds 259 files in 15 folders, 248 of them with an accessor and 11 by key alone', () => {
-    expect(entries).toHaveLength(259);
+  it('holds 266 files in 15 folders, 255 of them with an accessor and 11 by key alone', () => {
+    expect(entries).toHaveLength(266);
     expect(new Set(entries.map(([, r]) => r.keyName.split('/')[2])).size).toBe(15);
-    expect(accessorNames).toHaveLength(248);
+    expect(accessorNames).toHaveLength(255);
     expect(_R_Image_KeyOnly).toHaveLength(11);
     expect(new Set([...accessorNames, ..._R_Image_KeyOnly])).toEqual(new Set(entries.map(([n]) => n)));
   });

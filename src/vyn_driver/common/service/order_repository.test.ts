@@ -41,6 +41,17 @@ const PHONE = '13800138000';
 const NAME = '张建国';
 const ID_CARD = '110101198803075617';
 
+/** One payment request as the collection sends it. */
+const PAYMENT_ENTRY = {
+  odrNo: 'ODR-WB240501000201A',
+  amount: 50000,
+  paymentSource: 'app',
+  payChannel: 'WE_CHAT',
+  sceneCode: 'dwv_app_wxpay',
+  bizData: [{ id: 'WBID-201A-G1', rowid: 1, transportNumber: 200, transportWeight: 400, transportVolume: 1.2 }],
+  userId: USER_ID,
+  userName: NAME,
+};
 const PENDING = 'SO240501000107';
 const ACCEPTED = 'SO240501000201';
 const IN_TRANSPORT = 'SO240501000303';
@@ -620,13 +631,13 @@ const ROWS: Record<string, Row> = {
     },
   },
   getOrderPaymentQrcode: {
-    call: () => OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
+    call: () => OrderRepository.getOrderPaymentQrcode([PAYMENT_ENTRY]),
     path: '/vira-web-puls/oms_plus/current_settlement_order/orderPayment',
-    body: { orderPaymentReqList: [{ odrNo: 'ODR-WB240501000201A', amount: 50000 }] },
+    body: { orderPaymentReqList: [PAYMENT_ENTRY] },
     result: (v) => expect(v).toEqual([expect.stringMatching(/^BP/), expect.stringMatching(new RegExp(`^${sbx.pagesOrigin}/pages/h5/cashier\\?bizPayNo=BP`)), expect.stringMatching(/^BZ/), 50000]),
   },
   getOrderPaymentResult: {
-    setup: () => OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
+    setup: () => OrderRepository.getOrderPaymentQrcode([PAYMENT_ENTRY]),
     call: () => OrderRepository.getOrderPaymentResult('BP70001'),
     method: 'GET',
     path: '/vira-web-puls/oms_plus/current_settlement_order/orderPayment/BP70001',
@@ -634,7 +645,7 @@ const ROWS: Record<string, Row> = {
     result: (v) => expect(v).toBe('WAIT_PAY'),
   },
   cancelOrderPaymentQrcode: {
-    setup: () => OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
+    setup: () => OrderRepository.getOrderPaymentQrcode([PAYMENT_ENTRY]),
     call: () => OrderRepository.cancelOrderPaymentQrcode(50000, 'BZ70001', ['ODR-WB240501000201A']),
     path: '/vira-web-puls/oms_plus/current_settlement_order/cancelPayment',
     body: {
@@ -1109,6 +1120,12 @@ describe('neutral values and failures', () => {
 
   it.each<[string, string, unknown, () => Promise<unknown>]>([
     ['fetchShippingOrderDetail without data', '/tcs/shipping/detail', null, () => OrderRepository.fetchShippingOrderDetail('X')],
+    [
+      'a payment answer without its amount',
+      '/vira-web-puls/oms_plus/current_settlement_order/orderPayment',
+      { segmentPay: { bizPayNo: 'B1', bizNo: 'Z1', thirdPay: { sytUrl: 'https://pay/1' } } },
+      () => OrderRepository.getOrderPaymentQrcode([]),
+    ],
     ['a detail without its fence flags', '/tcs/shipping/detail', { shippingOrderNo: 'X' }, () => OrderRepository.fetchShippingOrderDetail('X')],
     ['orderScanCheck without data', '/tcs/oms_plus/plan/order/scan_code/check', null, () => OrderRepository.orderScanCheck(1)],
     ['carTypeIsCollect without data', '/tcs/tms_v1_plus/car/collect_car_type_check', null, () => OrderRepository.carTypeIsCollect('X')],
@@ -1146,7 +1163,7 @@ describe('neutral values and failures', () => {
 
 describe('collection on delivery', () => {
   it('a paid collection leaves the pending list; a cancelled payment reads as cancelled', async () => {
-    const [bizPayNo, , bizNo, amount] = await OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]);
+    const [bizPayNo, , bizNo, amount] = await OrderRepository.getOrderPaymentQrcode([PAYMENT_ENTRY]);
     expect(await OrderRepository.getOrderPaymentResult(bizPayNo)).toBe('WAIT_PAY');
     expect((await detail()).saobeiPendingWaybillCodes).toEqual(['WB240501000201A']);
     expect(payOrderPayment(sbx.state, PHONE, bizPayNo)).toBe(true);
@@ -1155,6 +1172,15 @@ describe('collection on delivery', () => {
     expect((await OrderRepository.getSettlementOrderDetail(['ODR-WB240501000201A']))[0].paymentStatus).toBe(1);
     await OrderRepository.cancelOrderPaymentQrcode(amount, bizNo, ['ODR-WB240501000201A']);
     expect(await OrderRepository.getOrderPaymentResult(bizPayNo)).toBe('CANCELLED');
+  });
+
+  it.each<[string, Record<string, unknown>[]]>([
+    ['a settlement order asked twice', [PAYMENT_ENTRY, { ...PAYMENT_ENTRY, amount: 1 }]],
+    ['an entry without its goods', [{ ...PAYMENT_ENTRY, bizData: undefined }]],
+    ['goods without their quantities', [{ ...PAYMENT_ENTRY, bizData: [{ id: 'WBID-201A-G1', rowid: 1 }] }]],
+    ['another driver as the payer', [{ ...PAYMENT_ENTRY, userId: '2024060200002' }]],
+  ])('the sandbox refuses a payment with %s', async (_what, entries) => {
+    await expect(OrderRepository.getOrderPaymentQrcode(entries)).rejects.toThrow();
   });
 
   it('a payment exception is kept per order number', async () => {

@@ -104,6 +104,11 @@ function boolData(res: XKResponse, absent: boolean | null): boolean {
   return v;
 }
 
+function requiredNumber(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonDecodeError(what, 'number', kindOf(value));
+  return value;
+}
+
 function intOf(value: unknown, what: string): number {
   if (value === null || value === undefined) return 0;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonDecodeError(what, 'integer', kindOf(value));
@@ -683,7 +688,7 @@ export class OrderRepository {
     return dataRecords(res, PayQrcodeInfoEntity.fromJson);
   }
 
-  /** A missing amount reads as 0. */
+  /** Fails on an answer without its amount: no payment is shown for an unknown sum. */
   static async getOrderPaymentQrcode(orderPaymentReqList: readonly unknown[]): Promise<OrderPaymentQrcode> {
     const res = await post('vira-web-puls', `${SETTLEMENT}/orderPayment`, { orderPaymentReqList: [...orderPaymentReqList] });
     const data = optionalDataObject(res) ?? {};
@@ -694,7 +699,7 @@ export class OrderRepository {
       optionalText(segmentPay, 'bizPayNo', 'data.segmentPay.bizPayNo') ?? '',
       optionalText(thirdPay, 'sytUrl', 'data.segmentPay.thirdPay.sytUrl') ?? '',
       optionalText(segmentPay, 'bizNo', 'data.segmentPay.bizNo') ?? '',
-      typeof amount === 'number' ? amount : 0,
+      requiredNumber(amount, 'data.segmentPay.amount'),
     ];
   }
 
