@@ -551,22 +551,22 @@ const ROWS: Record<string, Row> = {
   },
   loadByShipping: {
     setup: () => readyToLoad(),
-    call: () => OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, loadNumber: 200, imageList: [] }] }),
+    call: () => OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, loadNumber: 200, imageList: [], turnoverBasketDetails: null }] }),
     path: '/tcs/waybill/address/load',
-    body: { scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, loadNumber: 200, imageList: [] }] },
+    body: { scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, loadNumber: 200, imageList: [], turnoverBasketDetails: null }] },
     result: (v) => expect(v).toBe(true),
   },
   signByShipping: {
     setup: async () => standAt(ST_SZ),
-    call: () => OrderRepository.signByShipping({ scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [] }] }),
+    call: () => OrderRepository.signByShipping({ scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [], turnoverBasketDetails: null }] }),
     path: '/tcs/waybill/address/sign',
-    body: { scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [] }] },
+    body: { scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [], turnoverBasketDetails: null }] },
     result: (v) => expect(v).toBe(true),
   },
   updatePackNum: {
-    call: () => OrderRepository.updatePackNum(ACCEPTED, [{ waybillCode: 'WB240501000201B', packNum: 3 }]),
+    call: () => OrderRepository.updatePackNum(ACCEPTED, [{ stationCode: 'ST-HZ02', packNum: 3 }]),
     path: '/Warehouse/tms_plus/waybill/pack/upsert',
-    body: { shippingOrderNo: ACCEPTED, stationPackNums: [{ waybillCode: 'WB240501000201B', packNum: 3 }] },
+    body: { shippingOrderNo: ACCEPTED, stationPackNums: [{ stationCode: 'ST-HZ02', packNum: 3 }] },
   },
   updateGoodList: {
     call: () => OrderRepository.updateGoodList([{ id: 'WBID-201A-G1', loadNumber: 190 }]),
@@ -973,7 +973,7 @@ describe('the trip changes what later calls return', () => {
     expect(entry(await detail(), 'WBID-201B-L').startLoadTime).toEqual(expect.any(Number));
 
     standAt(WH_SH);
-    const loadList = ['A', 'B'].map((w) => ({ ...loadRow(`WBID-201${w}-L`, `WBID-201${w}`, `WB240501000201${w}`), imageList: ['/files/l.png'] }));
+    const loadList = ['A', 'B'].map((w) => ({ ...loadRow(`WBID-201${w}-L`, `WBID-201${w}`, `WB240501000201${w}`), imageList: ['/files/l.png'], turnoverBasketDetails: null }));
     expect(await OrderRepository.checkSignOrLoadFence({ scene: 'shipping_order_v2', loadList })).toBe(true);
     expect(await OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList })).toBe(true);
     let d = await detail();
@@ -985,7 +985,7 @@ describe('the trip changes what later calls return', () => {
       standAt(place);
       return OrderRepository.signByShipping({
         scene: 'shipping_order_v2',
-        signList: [{ ...loadRow(`WBID-201${w}-U`, `WBID-201${w}`, `WB240501000201${w}`), imageList: [], receiptList: ['/files/r.png'] }],
+        signList: [{ ...loadRow(`WBID-201${w}-U`, `WBID-201${w}`, `WB240501000201${w}`), imageList: [], receiptList: ['/files/r.png'], turnoverBasketDetails: null }],
       });
     };
     expect(await sign('A', { latitude: '30.2804', longitude: '120.1276' })).toBe(true);
@@ -1028,8 +1028,35 @@ describe('the trip changes what later calls return', () => {
   });
 });
 
+describe('what a loading said is what the signing starts from', () => {
+  const goods = (number: number, extra: Record<string, unknown> = {}) => ({ id: 'WBID-201A-G1', number, weight: 380, volume: 1.1, loadNumber: 0, ...extra });
+  const loadBody = (row: Record<string, unknown>) => ({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, imageList: [], turnoverBasketDetails: null, ...row }] });
+
+  it('the sign row shows the loaded goods, the reason and the baskets, not the plan', async () => {
+    await readyToLoad();
+    const baskets = [{ number: 4, basketCode: 'BK-RED', basketName: '红色周转筐' }];
+    expect(await OrderRepository.loadByShipping(loadBody({ goodsList: [goods(190)], remark: '破损10箱', turnoverBasketDetails: baskets }))).toBe(true);
+    const [row] = await OrderRepository.fetchAddressDetailList(['WBID-201A-U'], { turnoverBasketQueryType: 'SIGN' });
+    expect([row.startLoadNumber, row.startLoadWeight, row.remark]).toEqual([190, 380, '破损10箱']);
+    expect(row.goodsList?.map((g) => [g.startLoadNumber, g.startLoadWeight, g.startLoadVolume])).toEqual([[190, 380, 1.1]]);
+    expect(row.turnoverBasketDetails?.map((b) => b.toJson())).toEqual(baskets);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['goods and a waybill quantity at once', { goodsList: [goods(190)], loadNumber: 190 }],
+    ['a goods row of another waybill', { goodsList: [{ ...goods(190), id: 'WBID-201B-G1' }] }],
+    ['a goods row without its loadNumber 0', { goodsList: [goods(190, { loadNumber: 190 })] }],
+    ['no turnoverBasketDetails key', { turnoverBasketDetails: undefined }],
+  ])('a loading with %s is refused and loads nothing', async (_what, row) => {
+    await readyToLoad();
+    await expect(OrderRepository.loadByShipping(loadBody(row))).rejects.toThrow();
+    expect(screen.toasts[0]).toMatch(/^参数错误/);
+    expect(entry(await detail(), 'WBID-201A-L').addressStatus).toBe(0);
+  });
+});
+
 describe('fence, load and sign codes', () => {
-  const signBody = { scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [] }] };
+  const signBody = { scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [], turnoverBasketDetails: null }] };
 
   it('outside the fence: the fence checks, the load and the sign answer false and show nothing', async () => {
     standAt(FAR_AWAY);
@@ -1038,7 +1065,7 @@ describe('fence, load and sign codes', () => {
     expect(await OrderRepository.signByShipping(signBody)).toBe(false);
     await readyToLoad();
     standAt(FAR_AWAY);
-    expect(await OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, imageList: [] }] })).toBe(false);
+    expect(await OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, imageList: [], turnoverBasketDetails: null }] })).toBe(false);
     expect(screen.toasts).toEqual([]);
     expect(entry(await detail(IN_TRANSPORT), 'WBID-303A-U').addressStatus).toBe(1);
   });

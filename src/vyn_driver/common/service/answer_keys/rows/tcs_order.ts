@@ -146,11 +146,11 @@ export const tcsOrderRows: AnswerRows = {
     async () => standAt('31.3165', '120.7293'),
   ),
   'POST /tcs/waybill/address/load': reads(
-    () => OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, loadNumber: 200, imageList: [] }] }),
+    () => OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, loadNumber: 200, imageList: [], turnoverBasketDetails: null }] }),
     loadingFirstWaybill,
   ),
   'POST /tcs/waybill/address/sign': reads(
-    () => OrderRepository.signByShipping({ scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [] }] }),
+    () => OrderRepository.signByShipping({ scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [], turnoverBasketDetails: null }] }),
     async () => standAt('31.3165', '120.7293'),
   ),
   'POST /Warehouse/tms_plus/waybill/pack/upsert': noRecord(ONLY_CODE),
