@@ -46,6 +46,9 @@ async function sentCode(page: Page, phone: string): Promise<string> {
 }
 
 test.describe('sign-in', () => {
+  // The code tests share one phone, and the latest code sent to it is the one they read.
+  test.describe.configure({ mode: 'default' });
+
   test('a fresh install accepts the privacy policy, signs in by SMS code and lands on "/main_page"', async ({ page }) => {
     const errors = watchErrors(page);
     await acceptedInstall(page);
