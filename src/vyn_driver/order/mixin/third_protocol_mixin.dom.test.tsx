@@ -73,7 +73,7 @@ describe('acceptYDXOrder', () => {
     expect(toasts).toEqual([PARTNER_CHECK_FAILED]);
     expect(loading).toBe(0);
     expect(remarks).toContain('接单时获取运多星appid等配置信息报错 网络异常');
-    expect(nav.stack.length).toBe(1);
+    expect(nav.routes.length).toBe(1);
   });
 
   it.each([
