@@ -1,0 +1,4 @@
+// The receipt recognition page's route: it takes "imageList", "customCode",
+// "projectid", "showGallery" and "waybillCodeString" and answers the photo
+// list of `ReceiptOcrImageEntity` on confirm, nothing otherwise.
+export const RECEIPT_OCR_ROUTE = '/order/receiptOcrPage';
