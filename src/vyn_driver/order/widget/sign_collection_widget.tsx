@@ -7,17 +7,14 @@ import {
   VynSelectPhotoController,
   VynSelectPhotoWidget,
   useVynListenable,
-  type ImageSource,
   type VynPhotoItem,
 } from '../../../packages/lib_vyn_ui_kit';
 import Decimal from 'decimal.js';
-import { groupThousands, NumExt, Permission, throttle } from '../../../packages/lib_vyn_utils_package';
+import { groupThousands, NumExt, throttle } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { QrCode } from '../../entry/widget/collection_code_dialog';
-import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
-import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { uploadGridPhoto } from '../utils/grid_photo_upload';
+import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../utils/grid_photo_upload';
 import css from './sign_collection_widget.module.css';
 
 export const COLLECTION_ABNORMAL_REASONS = ['客户不在现场', '客户对金额有异议', '客户无法支付', '客户现场忙暂时无法付款', '客户要求后续对账再付费', '其他原因'] as const;
@@ -117,7 +114,7 @@ export function collectionAbnormalReasons(configured: ReadonlyArray<Record<strin
   return configured.map((m) => (typeof m.reason === 'string' ? m.reason : ''));
 }
 
-const PICK_REASONS: Record<ImageSource, string> = {
+const PICK_REASONS: PickReasons = {
   gallery: '开启存储权限用于相册上传选择照片，提供更好的功能体验',
   camera: '开启相机权限用于派照，提供更好的功能体验',
 };
@@ -174,10 +171,7 @@ export function SignCollectionAbnormalBottom({
       COLLECTION_PHOTO_MAX,
       async (source, remaining) => {
         blurField();
-        const permission = source === 'camera' ? Permission.camera : Permission.photos;
-        const granted = await VYNPermissionUtils._getInstance().request(permission, { locationAlertTitle: PICK_REASONS[source] });
-        if (!granted) return [];
-        return (await ImagePickerUtils.getImageShowLoading(rootNavigator(), source, { maxAssets: remaining })) ?? [];
+        return pickGridPhotos(source, remaining, PICK_REASONS);
       },
       (item: VynPhotoItem) => {
         work.track(uploadGridPhoto(item, () => c.notifyListeners()));
