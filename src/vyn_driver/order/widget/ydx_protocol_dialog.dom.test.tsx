@@ -27,6 +27,7 @@ const tick = () => act(async () => void (await new Promise((r) => setTimeout(r, 
 
 let nav: Navigator;
 let toasts: string[];
+let loading: number;
 let close: ReturnType<typeof vi.fn<(result: VynDialogResult) => void>>;
 let restoreLog: ReturnType<typeof setLogSink>;
 
@@ -51,7 +52,15 @@ beforeEach(() => {
   nav = new Navigator({ routes: AppRoutes.getPages, unknownRoute: AppRoutes.unknownPage });
   setRootNavigator(nav);
   toasts = [];
-  ProgressHUD.setRenderer({ showToast: (t) => void toasts.push(t), showLoading: () => () => {}, dismissAll: () => {} });
+  loading = 0;
+  ProgressHUD.setRenderer({
+    showToast: (t) => void toasts.push(t),
+    showLoading: () => {
+      loading++;
+      return () => void (loading = Math.max(0, loading - 1));
+    },
+    dismissAll: () => void (loading = 0),
+  });
   close = vi.fn<(result: VynDialogResult) => void>();
   vi.spyOn(Session, 'phone', 'get').mockReturnValue('13800138000');
   YunduoxingRepository.ydxToken = null;
@@ -141,6 +150,24 @@ describe('accepting', () => {
     // The partner's page: no app parameters (token, identity) are added to it.
     expect(opened.mock.calls).toEqual(authUrl ? [[authUrl, { appendParams: false }]] : []);
     expect(toasts).toEqual(expectedToasts);
+    expect(take).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('no valid fix after the retries stops the acceptance with its toast and no overlay left', async () => {
+    vi.spyOn(YunduoxingRepository, 'queryContact').mockResolvedValue({} as never);
+    vi.spyOn(YunduoxingRepository, 'queryDriverStatus').mockResolvedValue(true);
+    vi.spyOn(YunduoxingRepository, 'queryCancelList').mockResolvedValue([]);
+    vi.spyOn(VYNPermissionUtils._getInstance(), 'request').mockResolvedValue(true);
+    const fixes = vi.spyOn(LocationUtils.instance, 'singleLocationWithRetries').mockResolvedValue(null);
+    const take = vi.spyOn(YunduoxingRepository, 'takeOrder');
+    show();
+    await tick();
+    fireEvent.click(screen.getByTestId('ydx_accept'));
+    await tick();
+    expect(fixes).toHaveBeenCalledWith(6);
+    expect(toasts).toEqual(['获取定位失败,请确认GPS信号,稍后再试']);
+    expect(loading).toBe(0);
     expect(take).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });

@@ -188,6 +188,8 @@ export function YdxProtocolDialog({ order, config, close }: YdxProtocolDialogPro
       }
       const fix = await LocationUtils.instance.singleLocationWithRetries(LOCATION_FIXES);
       if (!fix || !LocationUtils.isValidLocationData(fix)) {
+        // The overlay goes with the acceptance it stood for.
+        ProgressHUD.dismissAll();
         ProgressHUD.showToast('获取定位失败,请确认GPS信号,稍后再试');
         return;
       }
