@@ -376,4 +376,22 @@ describe('the collection exception', () => {
     expect(screen.getByTestId('sign_collection_reason_0').getAttribute('aria-pressed')).toBe('true');
     expect(done).not.toHaveBeenCalled();
   });
+
+  it('a failed photo upload stays in the grid with its retry and is left out of the registration', async () => {
+    vi.spyOn(DriverConfigManager.instance, 'signCollectionAbnormalType', 'get').mockReturnValue([]);
+    repo.exception.mockRejectedValue(new Error('500'));
+    open([due('ODR-A')]);
+    await tap('sign_collection_reason_0');
+    await tap('sign_collection_photos_album');
+    await vi.waitFor(() => expect(uploads).toHaveLength(2));
+    await act(async () => uploads[0](null));
+    await act(async () => uploads[1]('https://files/b.png'));
+    // The submit button's throttle outlasts the tap of the test before.
+    await new Promise((r) => setTimeout(r, 600));
+    await tap('sign_collection_abnormal_submit');
+    await vi.waitFor(() => expect(repo.exception).toHaveBeenCalledWith(['ODR-A'], ['https://files/b.png'], '客户不在现场', ''));
+    expect(screen.getByTestId('sign_collection_photos_item_0_retry')).toBeTruthy();
+    await tap('sign_collection_photos_item_0_retry');
+    await vi.waitFor(() => expect(uploads).toHaveLength(3));
+  });
 });
