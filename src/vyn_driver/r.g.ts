@@ -126,6 +126,7 @@ export const _R_Image_AssetResource = Object.freeze({
   kq_vacation: new AssetResource('assets/images/kq/kq_vacation.png'),
   kq_wait_clock_in: new AssetResource('assets/images/kq/kq_wait_clock_in.png'),
   kq_warning: new AssetResource('assets/images/kq/kq_warning.png'),
+  icon_dialog_bg: new AssetResource('assets/images/learningCenter/icon_dialog_bg.png'),
   login_head_bg_img: new AssetResource('assets/images/login/login_head_bg_img.png'),
   login_hide_pwd_img: new AssetResource('assets/images/login/login_hide_pwd_img.png'),
   login_phone_img: new AssetResource('assets/images/login/login_phone_img.png'),
@@ -149,6 +150,9 @@ export const _R_Image_AssetResource = Object.freeze({
   ic_oder_contact_service: new AssetResource('assets/images/order/ic_oder_contact_service.png'),
   ic_seekbar_indicator: new AssetResource('assets/images/order/ic_seekbar_indicator.png'),
   icon_camera: new AssetResource('assets/images/order/icon_camera.png'),
+  icon_checkup_code_close: new AssetResource('assets/images/order/icon_checkup_code_close.png'),
+  icon_checkup_code_content: new AssetResource('assets/images/order/icon_checkup_code_content.png'),
+  icon_checkup_code_head: new AssetResource('assets/images/order/icon_checkup_code_head.png'),
   icon_collection_hint: new AssetResource('assets/images/order/icon_collection_hint.png'),
   icon_collection_success: new AssetResource('assets/images/order/icon_collection_success.png'),
   icon_collection_warning: new AssetResource('assets/images/order/icon_collection_warning.png'),
@@ -212,6 +216,7 @@ export const _R_Image_AssetResource = Object.freeze({
   icon_task_gallery: new AssetResource('assets/images/order/icon_task_gallery.png'),
   icon_tips_close: new AssetResource('assets/images/order/icon_tips_close.png'),
   icon_turnover_box_add: new AssetResource('assets/images/order/icon_turnover_box_add.png'),
+  shipping_order_complete: new AssetResource('assets/images/order/shipping_order_complete.png'),
   shipping_order_nfc_waiting_scan_gif: new AssetResource('assets/images/order/shipping_order_nfc_waiting_scan.gif'),
   ic_back_white: new AssetResource('assets/images/share/ic_back_white.png'),
   ic_share_circle: new AssetResource('assets/images/share/ic_share_circle.png'),
@@ -391,6 +396,7 @@ class _R_Image_Table {
   readonly kq_vacation = image('kq_vacation');
   readonly kq_wait_clock_in = image('kq_wait_clock_in');
   readonly kq_warning = image('kq_warning');
+  readonly icon_dialog_bg = image('icon_dialog_bg');
   readonly login_head_bg_img = image('login_head_bg_img');
   readonly login_hide_pwd_img = image('login_hide_pwd_img');
   readonly login_phone_img = image('login_phone_img');
@@ -414,6 +420,9 @@ class _R_Image_Table {
   readonly ic_oder_contact_service = image('ic_oder_contact_service');
   readonly ic_seekbar_indicator = image('ic_seekbar_indicator');
   readonly icon_camera = image('icon_camera');
+  readonly icon_checkup_code_close = image('icon_checkup_code_close');
+  readonly icon_checkup_code_content = image('icon_checkup_code_content');
+  readonly icon_checkup_code_head = image('icon_checkup_code_head');
   readonly icon_collection_hint = image('icon_collection_hint');
   readonly icon_collection_success = image('icon_collection_success');
   readonly icon_collection_warning = image('icon_collection_warning');
@@ -477,6 +486,7 @@ class _R_Image_Table {
   readonly icon_task_gallery = image('icon_task_gallery');
   readonly icon_tips_close = image('icon_tips_close');
   readonly icon_turnover_box_add = image('icon_turnover_box_add');
+  readonly shipping_order_complete = image('shipping_order_complete');
   readonly shipping_order_nfc_waiting_scan_gif = image('shipping_order_nfc_waiting_scan_gif');
   readonly ic_back_white = image('ic_back_white');
   readonly ic_share_circle = image('ic_share_circle');
