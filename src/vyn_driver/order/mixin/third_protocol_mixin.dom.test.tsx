@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
+import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
+import { UserModel } from '../../login/model/user_model';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
 import { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
 import { OrderDetailEntity } from '../entities/order_detail_entity';
-import { PARTNER_CHECK_FAILED, ThirdProtocolMixin } from './third_protocol_mixin';
+import { AUTH_STATE_ROUTE, PARTNER_CHECK_FAILED, ThirdProtocolMixin } from './third_protocol_mixin';
 
 // The partners' checks at acceptance with their calls stubbed: an unanswered
 // question never lets an order through.
@@ -31,7 +35,10 @@ beforeEach(() => {
   nav = new Navigator({ registry: new Registry() });
   setRootNavigator(nav);
   render(
-    <PlatformRoot navigator={nav} overlay={new OverlayLayer()} lifecycle={null} browserHistory={false} routes={[{ name: '/home', page: () => <div>home</div> }]} initialRoute="/home" />,
+    <PlatformRoot navigator={nav} overlay={new OverlayLayer()} lifecycle={null} browserHistory={false} routes={[
+        { name: '/home', page: () => <div>home</div> },
+        { name: AUTH_STATE_ROUTE, page: () => <div>auth state</div> },
+      ]} initialRoute="/home" />,
   );
   toasts = [];
   loading = 0;
@@ -120,5 +127,43 @@ describe('checkZYTCode', () => {
     vi.spyOn(OrderRepository, 'checkAxqHasSign').mockResolvedValue(true);
     expect(await ThirdProtocolMixin.checkZYTCode('SO-1', 'ZYT')).toBe(true);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('checkAccountPass', () => {
+  const shown = () => screen.findByTestId('vyn_common_dialog');
+
+  const account = (bankAccountStatus: string) => runInAction(() => (UserModel.instance.legacyInfo = DriverLegacyInfo.fromJson({ bankAccountStatus })));
+
+  beforeEach(() => account('0'));
+  afterEach(() => runInAction(() => (UserModel.instance.legacyInfo = null)));
+
+  it('an open e-account or another channel passes without a dialog', async () => {
+    expect(await ThirdProtocolMixin.checkAccountPass('BANK')).toBe(true);
+    account('1');
+    expect(await ThirdProtocolMixin.checkAccountPass('YU_LIAN')).toBe(true);
+    expect(screen.queryByTestId('vyn_common_dialog')).toBeNull();
+  });
+
+  it.each<[string, string, boolean, string]>([
+    ['"暂不开通" goes on without the account', 'vyn_dialog_negative', true, '/home'],
+    ['"前往开通" stops and opens the certification state', 'vyn_dialog_positive', false, AUTH_STATE_ROUTE],
+    ['a tap outside counts as refusal', 'route_popup_barrier', false, '/home'],
+  ])('%s', async (_what, testId, pass, top) => {
+    vi.spyOn(DriverConfigManager.instance, 'needForceOpenAccount', 'get').mockReturnValue(false);
+    const result = ThirdProtocolMixin.checkAccountPass('YU_LIAN');
+    await shown();
+    expect(screen.getByTestId('vyn_dialog_title').textContent).toBe('您未绑定银行卡开户');
+    await act(async () => void fireEvent.click(screen.getByTestId(testId)));
+    expect(await result).toBe(pass);
+    await vi.waitFor(() => expect(nav.routes.at(-1)?.name).toBe(top));
+  });
+
+  it('with "forceOpenAccount" only "前往开通" is offered', async () => {
+    vi.spyOn(DriverConfigManager.instance, 'needForceOpenAccount', 'get').mockReturnValue(true);
+    void ThirdProtocolMixin.checkAccountPass('YU_LIAN');
+    await shown();
+    expect(screen.queryByTestId('vyn_dialog_negative')).toBeNull();
+    expect(screen.getByTestId('vyn_dialog_positive').textContent).toBe('前往开通');
   });
 });

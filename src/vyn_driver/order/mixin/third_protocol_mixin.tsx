@@ -79,13 +79,13 @@ export const ThirdProtocolMixin = {
   async checkAccountPass(payChannelCode: string): Promise<boolean> {
     if (UserModel.instance.isOpenVirtualAccount || payChannelCode !== 'YU_LIAN') return true;
     let pass = false;
-    const creator = VynDialogCreator.builder(rootNavigator(), { title: '您未绑定银行卡开户' });
+    // Not closable by the back key; a tap outside closes it as a refusal.
+    const creator = VynDialogCreator.builder(rootNavigator(), { title: '您未绑定银行卡开户', backDismissible: false });
     creator.withContent({ content: '为不影响您的运费结算效率，请先开通银行卡电子账户' });
     const openAccount = () => void rootNavigator().push(AUTH_STATE_ROUTE);
     if (DriverConfigManager.instance.needForceOpenAccount) creator.withButton('前往开通', openAccount);
     else creator.withButton('前往开通', openAccount, { negative: '暂不开通', negativeCallback: () => (pass = true) });
-    // Not closable by the back key: only a button ends it.
-    await creator.withDismissible().build().show();
+    await creator.build().show();
     return pass;
   },
 
