@@ -1,0 +1,191 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { Navigator, setRootNavigator } from '../../../platform/navigation';
+import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
+import { Registry } from '../../../platform/registry';
+import { RouteManager } from '../../../packages/lib_vyn_router_package';
+import { OrderRepository } from '../../common/service/order_repository';
+import { SpeechOpeEntryManager } from '../../speech/speech_ope_entry_manager';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import { MergedStations, MergedStationsModel, StationType } from '../entities/merged_stations';
+import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
+import { CollectionSignMixin } from '../mixin/collection_sign_mixin';
+import { OrderConfirmModel } from '../view_model/order_confirm_model';
+import { orderConfirmRoute } from './order_confirm_page';
+
+let nav: Navigator;
+let toasts: string[];
+
+beforeEach(() => {
+  RouteManager.reset();
+  nav = new Navigator({ registry: new Registry(), observers: [RouteManager.routeObserver] });
+  setRootNavigator(nav);
+  render(
+    <PlatformRoot
+      navigator={nav}
+      overlay={new OverlayLayer()}
+      lifecycle={null}
+      browserHistory={false}
+      routes={[{ name: '/home', page: () => <div>home</div> }, { name: '/order/confirm', page: orderConfirmRoute }]}
+      initialRoute="/home"
+    />,
+  );
+  toasts = [];
+  ProgressHUD.setRenderer({ showToast: (t) => void toasts.push(t), showLoading: () => () => undefined, dismissAll: () => undefined });
+  vi.spyOn(DriverConfigManager.instance, 'updateDriverConfigRefreshTimeTag').mockResolvedValue();
+  vi.spyOn(CollectionSignMixin, 'refreshCheckListSignCollectionStatus').mockResolvedValue();
+  vi.spyOn(OrderRepository, 'queryWarehouseOutboundGoodsInfo').mockResolvedValue([]);
+  // The spoken prompt is the model's; here it stays silent.
+  vi.spyOn(OrderConfirmModel.prototype, 'startRec').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const row = (json: JsonObject) => OrderConfirmShippingEntity.fromJson(json);
+
+async function open(type: StationType, rows: JsonObject[], order: Partial<OrderDetailEntity> = {}): Promise<void> {
+  vi.spyOn(OrderRepository, 'fetchAddressDetailList').mockResolvedValue(rows.map(row));
+  vi.spyOn(OrderRepository, 'fetchShippingOrderDetail').mockResolvedValue(Object.assign(new OrderDetailEntity(), { shippingOrderCode: 'SO1', ...order }));
+  const entry = Object.assign(new AddressList(), { id: 'A1', receivingAddressCode: 'S1', addressStatus: type === StationType.load ? 0 : 1 });
+  const detail = Object.assign(new OrderDetailEntity(), { shippingOrderCode: 'SO1', addressList: [entry] });
+  const station = new MergedStationsModel(new MergedStations({ mergerAddressId: 'S1', stationType: type, addressList: [entry], shippingStatus: 3, isIndividualDriver: false }), detail);
+  await act(async () => void nav.push('/order/confirm', { mergedStationsModel: station, orderDetail: detail }));
+  await screen.findByTestId(type === StationType.load ? 'order_confirm_load_bar' : 'order_confirm_sign_bar');
+}
+
+const tap = (id: string) => act(async () => void fireEvent.click(screen.getByTestId(id)));
+const BASKET = { turnoverBasketDetails: [{ number: 2, basketCode: 'B1', basketName: '大筐' }] };
+
+describe('the confirmation page', () => {
+  it('a load page: title, station, count, the cards and the load bar', async () => {
+    await open(StationType.load, [{ waybillCode: 'W1', addressName: '上海仓', goodsList: [{ goodName: '奶', loadNumber: 2 }] }, { waybillCode: 'W2', address: { hasAbnormal: true } }]);
+    expect(screen.getByTestId('custom_app_bar').textContent).toContain('装货');
+    expect([screen.getByTestId('order_confirm_station').textContent, screen.getByTestId('order_confirm_count').textContent]).toEqual(['上海仓', '1个运单']);
+    expect(screen.getByTestId('order_confirm_load_hint').textContent).toBe('上传现场装货照片(必传)');
+    expect(screen.getByTestId('order_confirm_waybill_1_choice').getAttribute('data-icon')).toBe('icon_order_unable_selected');
+    await tap('order_confirm_waybill_0_choice');
+    expect(screen.getByTestId('order_confirm_count').textContent).toBe('0个运单');
+    expect((screen.getByTestId('order_confirm_submit') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('a station without rows shows the empty view, a failed load the failure view', async () => {
+    vi.spyOn(OrderRepository, 'fetchAddressDetailList').mockResolvedValue([]);
+    vi.spyOn(OrderRepository, 'fetchShippingOrderDetail').mockResolvedValue(new OrderDetailEntity());
+    const entry = Object.assign(new AddressList(), { id: 'A1', addressStatus: 0 });
+    const detail = Object.assign(new OrderDetailEntity(), { addressList: [entry] });
+    const station = new MergedStationsModel(new MergedStations({ mergerAddressId: 'S1', stationType: StationType.load, addressList: [entry], shippingStatus: 3, isIndividualDriver: false }), detail);
+    await act(async () => void nav.push('/order/confirm', { mergedStationsModel: station, orderDetail: detail }));
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    vi.mocked(OrderRepository.fetchAddressDetailList).mockRejectedValue(new Error('down'));
+    await act(async () => void nav.push('/order/confirm', { mergedStationsModel: station, orderDetail: detail }));
+    expect(await screen.findByText('加载失败,请稍后重试')).toBeTruthy();
+  });
+
+  it.each<[string, JsonObject[], string | null, boolean]>([
+    ['an unpaid chosen waybill wins over a paid one', [{ createOrderFlags: ['n_refund'] }, { createOrderFlags: ['t_refund'] }], '上游客户暂未回款，请等待客户回款后再卸货', false],
+    ['every flagged chosen waybill paid back', [{ createOrderFlags: ['t_refund'] }, {}], '上游客户已回款，可以正常卸货签收', true],
+    ['no flags', [{}, {}], null, false],
+  ])('refund hint on a load page: %s', async (_, rows, text, paid) => {
+    await open(StationType.load, rows);
+    const hint = screen.queryByTestId('order_confirm_refund_hint');
+    expect(hint?.textContent ?? null).toBe(text);
+    if (hint) expect(hint.className.includes('refundPaid')).toBe(paid);
+  });
+
+  it('un-choosing the flagged waybill removes the hint; a sign page never shows one', async () => {
+    await open(StationType.load, [{ createOrderFlags: ['n_refund'] }, {}]);
+    await tap('order_confirm_waybill_0_choice');
+    expect(screen.queryByTestId('order_confirm_refund_hint')).toBeNull();
+    cleanup();
+    beforeEachAgain();
+    await open(StationType.send, [{ createOrderFlags: ['n_refund'] }]);
+    expect(screen.queryByTestId('order_confirm_refund_hint')).toBeNull();
+  });
+
+  it('a sign page: its bar, the receipt hint, "收款" only while a chosen waybill still needs collection, paid goods cannot change', async () => {
+    vi.mocked(CollectionSignMixin.refreshCheckListSignCollectionStatus).mockImplementation(async (rows) => {
+      rows[0].needToPay = true;
+      rows[1].paymentStatus = 1;
+    });
+    await open(StationType.send, [{ omsExt: { settlementTag: true }, ...BASKET }, { omsExt: { settlementTag: true }, goodsList: [{ goodName: '奶' }] }]);
+    expect(screen.getByTestId('custom_app_bar').textContent).toContain('签收');
+    expect(screen.getByTestId('order_confirm_sign_hint').textContent).toBe('本页全部运单，至少上传2张回单');
+    expect(screen.queryByTestId('order_confirm_receipt_count')).toBeNull();
+    expect(screen.getByTestId('order_confirm_collection').textContent).toBe('收款');
+    await tap('order_confirm_waybill_0_choice');
+    expect(screen.queryByTestId('order_confirm_collection')).toBeNull();
+    await tap('order_confirm_waybill_1_goods_0');
+    expect(toasts).toEqual(['运单收款后不可以变更货品信息']);
+    expect(screen.queryByTestId('edit_order_goods_sheet')).toBeNull();
+  });
+
+  it('leaving the page cancels the pending voice timer and releases the speech service', async () => {
+    const release = vi.spyOn(SpeechOpeEntryManager.instance, 'release');
+    await open(StationType.load, [{}]);
+    const cancel = vi.spyOn(OrderConfirmModel.prototype, 'cancelVoiceTimer');
+    await act(async () => void nav.pop());
+    expect([cancel.mock.calls.length > 0, release.mock.calls.length > 0]).toEqual([true, true]);
+  });
+});
+
+describe('the waybill card', () => {
+  it('a load card without baskets: "周转品" adds one, once; "新增" adds more; deleting all hides the section', async () => {
+    await open(StationType.load, [{ waybillCode: 'W1' }]);
+    expect(screen.queryByTestId('order_confirm_waybill_0_baskets')).toBeNull();
+    await tap('order_confirm_waybill_0_turnover');
+    await tap('order_confirm_waybill_0_turnover');
+    const section = () => screen.getByTestId('order_confirm_waybill_0_baskets');
+    expect(within(section()).getByText('该派车单包含1类周转筐，明细如下，请仔细核对')).toBeTruthy();
+    await tap('order_confirm_waybill_0_basket_add');
+    expect(within(section()).getByText('该派车单包含2类周转筐，明细如下，请仔细核对')).toBeTruthy();
+    await tap('order_confirm_waybill_0_custom_1_delete');
+    await tap('order_confirm_waybill_0_custom_0_delete');
+    expect(screen.queryByTestId('order_confirm_waybill_0_baskets')).toBeNull();
+    expect(screen.queryByTestId('order_confirm_waybill_0_basket_add')).toBeNull();
+  });
+
+  it('a sign card: no "周转品", read-only server baskets, no section without them; "装载数量" and the start quantities', async () => {
+    await open(StationType.send, [{ ...BASKET, startLoadWeight: 12, startLoadNumber: 3 }, {}]);
+    expect(screen.queryByTestId('order_confirm_waybill_0_turnover')).toBeNull();
+    expect(screen.getByTestId('order_confirm_waybill_0_basket_0_minus').hasAttribute('disabled')).toBe(true);
+    expect(screen.queryByTestId('order_confirm_waybill_1_baskets')).toBeNull();
+    expect(screen.getByTestId('order_confirm_waybill_0_quantity').textContent).toBe('12.0KG-方3.0件');
+    expect(screen.getByTestId('order_confirm_waybill_0').textContent).toContain('装载数量');
+  });
+
+  it('the header: a row without a code, the delivery station on a load page, the outbound line of a warehouse row', async () => {
+    await open(StationType.load, [{ warehouseTransport: true, needCheckOutbound: false, goodsList: [{ loadWeight: 1.5, loadNumber: 2 }, { loadVolums: 0.5, loadNumber: 1 }] }]);
+    const card = screen.getByTestId('order_confirm_waybill_0');
+    expect(within(card).getByTestId('order_confirm_waybill_0_details').textContent).toBe('运单号送货站点:--');
+    expect(screen.getByTestId('order_confirm_waybill_0_outbound').textContent).toBe('1.5KG0.5方3.0件');
+  });
+
+  it('a TWL row shows only turnover and road-reasoned goods', async () => {
+    await open(StationType.load, [{ omsFeatureTypes: ['TWL'], goodsList: [{ goodName: '甲' }, { goodName: '乙', turnoverGoods: true }] }]);
+    const card = screen.getByTestId('order_confirm_waybill_0');
+    expect([within(card).queryByText('甲'), within(card).getByText('乙') !== null, within(card).getByText('货品明细') !== null]).toEqual([null, true, true]);
+  });
+});
+
+// The second page of a test needs its own stack.
+function beforeEachAgain(): void {
+  RouteManager.reset();
+  nav = new Navigator({ registry: new Registry(), observers: [RouteManager.routeObserver] });
+  setRootNavigator(nav);
+  render(
+    <PlatformRoot
+      navigator={nav}
+      overlay={new OverlayLayer()}
+      lifecycle={null}
+      browserHistory={false}
+      routes={[{ name: '/home', page: () => <div>home</div> }, { name: '/order/confirm', page: orderConfirmRoute }]}
+      initialRoute="/home"
+    />,
+  );
+}
