@@ -12,7 +12,7 @@ import { registerLocalPath } from '../../utils/image_picker/temp_image_folder';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { StationType } from '../entities/merged_stations';
 import type { ReceiptOcrImageEntity } from '../receipt_ocr/receipt_ocr_image_entity';
-import { showSimplifyLoadSignBottom, SimplifyLoadSignBottom, SimplifyLoadSignModel, type SimplifyLoadSignInputs } from './simplify_load_sign_bottom';
+import { showSimplifyLoadSignBottom, SimplifyLoadSignBottom, SimplifyLoadSignModel, SimplifyLoadSignView, type SimplifyLoadSignInputs } from './simplify_load_sign_bottom';
 
 // The quick sheet with the uploads and the recognition held by the test.
 
@@ -42,11 +42,18 @@ function inputs(extra: Partial<SimplifyLoadSignInputs> = {}): SimplifyLoadSignIn
   };
 }
 
-function open(extra: Partial<SimplifyLoadSignInputs> = {}): SimplifyLoadSignModel {
+function open(extra: Partial<SimplifyLoadSignInputs> = {}): void {
+  render(<SimplifyLoadSignBottom {...inputs(extra)} context={nav} />);
+}
+
+/** The view over a model the test holds. */
+function openModel(extra: Partial<SimplifyLoadSignInputs> = {}): SimplifyLoadSignModel {
   const model = new SimplifyLoadSignModel(inputs(extra), nav);
-  render(<SimplifyLoadSignBottom model={model} context={nav} />);
+  render(<SimplifyLoadSignView model={model} context={nav} />);
   return model;
 }
+
+const removePhoto = (i: number) => act(async () => void fireEvent.click(screen.getByTestId(`simplify_photos_item_${i}_delete`)));
 
 /** Finishes the upload of the initial photo `name` ("a" first, then "b": the uploads start in list order). */
 const uploaded = async (name: 'a' | 'b', url: string | null) => {
@@ -105,7 +112,7 @@ describe('without recognition', () => {
   });
 
   it('a failed upload keeps "确认装货" disabled and the edit link waiting; the edit link then hands each photo with its address', async () => {
-    const model = open();
+    const model = openModel();
     await uploaded('a', 'https://files/a.png');
     await uploaded('b', null);
     expect(confirmBtn().disabled).toBe(true);
@@ -113,7 +120,7 @@ describe('without recognition', () => {
     fireEvent.click(screen.getByTestId('simplify_edit_goods'));
     expect(toasts).toEqual(['图片正在上传中，请稍候']);
     expect(edited).toEqual([]);
-    act(() => model.photos.deleteImages(model.photos.imageList[1]));
+    await removePhoto(1);
     fireEvent.click(screen.getByTestId('simplify_edit_goods'));
     expect(edited).toHaveLength(1);
     expect(edited[0].map((e) => [e.url, e.isRunning, e.isNotForm])).toEqual([['https://files/a.png', true, false]]);
@@ -134,7 +141,7 @@ describe('with recognition (a signing)', () => {
   it('recognises each photo after its upload, in the order the uploads finish, and waits for it', async () => {
     CommonInfoInterceptor.instance.location = { latitude: '30.27', longitude: '120.15' };
     vi.spyOn(LocationUtils.instance, 'reGeocodeSearch').mockResolvedValue(['杭州市西湖区', '330106']);
-    const model = open(signing);
+    const model = openModel(signing);
     expect(screen.getByTestId('simplify_tips').textContent).toContain('（2）回单照片（没有回单的就上传现场装卸货水印）');
     expect(screen.getByTestId('simplify_example_1')).toBeTruthy();
     expect(confirmBtn().textContent).toBe('确认签收');
@@ -175,20 +182,20 @@ describe('with recognition (a signing)', () => {
   });
 
   it('deleting a recognised photo removes its result', async () => {
-    const model = open(signing);
+    open(signing);
     await uploaded('a', 'https://files/a.png');
     await uploaded('b', 'https://files/b.png');
     await vi.waitFor(() => expect(recognitions).toHaveLength(2));
     await recognized(0, [false, 'https://ocr/a.png', 'RECEIPT', '回单']);
     await recognized(1, [false, 'https://ocr/b.png', 'RECEIPT', '回单']);
-    act(() => model.photos.deleteImages(model.photos.imageList[0]));
+    await removePhoto(0);
     fireEvent.click(confirmBtn());
     expect(confirmed[0][0]).toEqual(['https://files/b.png']);
     expect(confirmed[0][1].map((r) => r.url)).toEqual(['https://files/b.png']);
   });
 
   it('an upload that ends after the sheet has gone starts no recognition and hands nothing out', async () => {
-    const model = open(signing);
+    const model = openModel(signing);
     cleanup();
     await uploaded('a', 'https://files/a.png');
     expect(recognitions).toHaveLength(0);

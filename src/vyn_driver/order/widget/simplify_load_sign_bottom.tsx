@@ -158,7 +158,13 @@ function Examples({ type, context }: { type: StationType; context: Navigator }):
   );
 }
 
-export function SimplifyLoadSignBottom({ model, context = rootNavigator() }: { model: SimplifyLoadSignModel; context?: Navigator }): ReactNode {
+/** The sheet's content for the card's inputs; its photos and results live as long as it is shown. */
+export function SimplifyLoadSignBottom({ context = rootNavigator(), ...inputs }: SimplifyLoadSignInputs & { context?: Navigator }): ReactNode {
+  const [model] = useState(() => new SimplifyLoadSignModel(inputs, context));
+  return <SimplifyLoadSignView model={model} context={context} />;
+}
+
+export function SimplifyLoadSignView({ model, context = rootNavigator() }: { model: SimplifyLoadSignModel; context?: Navigator }): ReactNode {
   useVynListenable(model.photos);
   useEffect(() => () => model.close(), [model]);
   const { inputs } = model;
@@ -194,10 +200,6 @@ export function SimplifyLoadSignBottom({ model, context = rootNavigator() }: { m
  */
 export function showSimplifyLoadSignBottom(inputs: SimplifyLoadSignInputs, context: Navigator = rootNavigator()): { creator: VynBottomSheetCreator; closed: Promise<unknown> } {
   const creator = VynBottomSheetCreator.builder(context).withTitle(inputs.stationType === StationType.load ? '快速装货' : '快速签收');
-  const Content = () => {
-    const [model] = useState(() => new SimplifyLoadSignModel(inputs, context));
-    return <SimplifyLoadSignBottom model={model} context={context} />;
-  };
-  creator.builder = () => <Content />;
+  creator.builder = () => <SimplifyLoadSignBottom {...inputs} context={context} />;
   return { creator, closed: creator.build().show() };
 }
