@@ -12,6 +12,7 @@ export const OrderRoutes = {
   stationErrorSearch: '/order/station/error_search',
   orderNavi: '/order/OrderNaviPage',
   orderConfirm: '/order/confirm',
+  receiptOcrPage: '/order/receiptOcrPage',
   jxOrderDetail: '/order/jxOrderDetailPage',
   tripartiteContractSign: '/order/tripartiteContractSignPage',
   expensesApplyHome: '/order/detail/expenses_apply_home',
@@ -34,4 +35,5 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.stationMap,
   OrderRoutes.stationErrorSearch,
   OrderRoutes.orderConfirm,
+  OrderRoutes.receiptOcrPage,
 ];
