@@ -16,6 +16,8 @@ import { CollectionSignMixin } from '../mixin/collection_sign_mixin';
 import { OrderConfirmModel } from '../view_model/order_confirm_model';
 import { orderConfirmRoute } from './order_confirm_page';
 
+vi.mock('../../utils/image_picker/temp_image_folder', () => ({ readLocalPath: async () => new Blob(['x']) }));
+
 let nav: Navigator;
 let toasts: string[];
 
@@ -131,6 +133,27 @@ describe('the confirmation page', () => {
     const cancel = vi.spyOn(OrderConfirmModel.prototype, 'cancelVoiceTimer');
     await act(async () => void nav.pop());
     expect([cancel.mock.calls.length > 0, release.mock.calls.length > 0]).toEqual([true, true]);
+  });
+});
+
+describe('the waybill information sheet', () => {
+  it('site photos reach the row only through "确定"; the buttons wait for a photo', async () => {
+    const { ImagePickerUtils } = await import('../../utils/image_picker/image_picker_utils');
+    vi.spyOn(ImagePickerUtils, 'getImageShowLoading').mockResolvedValue(['file:/p1.png']);
+    vi.spyOn(OrderRepository, 'uploadImage').mockResolvedValue('https://x/p1.png');
+    await open(StationType.send, [{ omsTenantName: '百果园', receivingUserName: null, photos: ['https://x/old.png'] }]);
+    await tap('order_confirm_waybill_0_details');
+    const sheet = await screen.findByTestId('order_detail_info_sheet');
+    expect([within(sheet).getByTestId('order_detail_info_tenant').textContent, within(sheet).getByTestId('order_detail_info_receiver').textContent]).toEqual(['百果园', '-']);
+    await tap('order_detail_info_photo_delete_0');
+    expect(screen.queryByTestId('order_detail_info_confirm')).toBeNull();
+    await tap('order_detail_info_camera');
+    await screen.findByTestId('order_detail_info_photo_0');
+    await tap('order_detail_info_confirm');
+    expect(screen.queryByTestId('order_detail_info_sheet')).toBeNull();
+    await tap('order_confirm_waybill_0_details');
+    await screen.findByTestId('order_detail_info_sheet');
+    expect(screen.getByTestId('order_detail_info_photo_0').querySelector('img')!.getAttribute('src')).toBe('https://x/p1.png');
   });
 });
 

@@ -9,6 +9,7 @@ import { Registry } from '../../../platform/registry';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { WarehouseGoodsEntity } from '../entities/goods_shipping_entity';
+import { ImageEntity } from '../entities/image_entity';
 import { MergedStations, MergedStationsModel, StationType } from '../entities/merged_stations';
 import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
 import { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
@@ -254,5 +255,73 @@ describe('photos, receipts and hints', () => {
     for (let i = 0; i < 20; i++) m.addReceiptPhoto(`u${i}`);
     m.uploadImageHint();
     expect(toasts).toEqual(['最多上传20张照片']);
+  });
+});
+
+describe('album, scene photos and the spoken prompt', () => {
+  const entries = (list: Array<Partial<AddressList>>) => list.map((a) => Object.assign(new AddressList(), a));
+
+  it.each<[string, StationType, Array<Partial<AddressList>>, number, boolean]>([
+    ['a first loading', StationType.load, [{ type: 2, addressStatus: 0 }], 1, false],
+    ['a later loading', StationType.load, [{ type: 2, addressStatus: 1 }, { type: 2, addressStatus: 0 }], 1, true],
+    ['signing every unfinished waybill', StationType.send, [{ type: 1, addressStatus: 1, waybillCode: 'W1' }], 1, false],
+    ['signing fewer than the unfinished waybills', StationType.send, [{ type: 1, addressStatus: 1, waybillCode: 'W1' }, { type: 1, addressStatus: 1, waybillCode: 'W2' }], 1, true],
+  ])('an individual driver gets the album only for %s', (_, type, list, chosen, album) => {
+    const m = modelOf(type, []);
+    m.orderDetail = Object.assign(new OrderDetailEntity(), { transportationPlatform: 'T300009', addressList: entries(list) });
+    m.waybillList = Array.from({ length: chosen }, () => row({}));
+    expect(m.showGallery).toBe(album);
+    m.orderDetail.transportationPlatform = 'T300001';
+    expect(m.showGallery).toBe(true);
+  });
+
+  it('19 scene photos ask the picker for one more; 20 refuse without a picker', async () => {
+    const m = modelOf(StationType.load, []);
+    const { ImagePickerUtils } = await import('../../utils/image_picker/image_picker_utils');
+    const pick = vi.spyOn(ImagePickerUtils, 'getImageShowLoading').mockResolvedValue(null);
+    for (let i = 0; i < 19; i++) m.sceneImageList.push(new ImageEntity(`u${i}`));
+    await m.pickImageForScene(0 as never);
+    expect(pick.mock.calls[0][2]).toEqual({ maxAssets: 1 });
+    m.sceneImageList.push(new ImageEntity('u19'));
+    await m.pickImageForScene(0 as never);
+    expect([pick.mock.calls.length, toasts]).toEqual([1, ['最多上传20张照片']]);
+  });
+
+  it('speaks once, 20 seconds after navigation started, and only while a waybill is chosen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    let unregister = () => undefined as void;
+    try {
+      const { PushSceneTargets } = await import('../../utils/push_scene_targets');
+      const voice = await import('../../speech/load_voice_confirm');
+      const ask = vi.spyOn(voice, 'askLoadConfirm').mockResolvedValue();
+      const off = PushSceneTargets.register('OrderNaviViewModel', { naviStartTime: Date.now() - 5_000 } as never);
+      const m = modelOf(StationType.load, []);
+      m.waybillList = [row({})];
+      m.canLoad = true;
+      const submit = vi.fn();
+      m.startRec(submit);
+      m.startRec(submit);
+      vi.advanceTimersByTime(14_000);
+      expect(ask).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1_000);
+      expect(ask).toHaveBeenCalledTimes(1);
+      m.canLoad = true;
+      m.waybillList = [];
+      m.startRec(submit);
+      vi.advanceTimersByTime(20_000);
+      expect(ask).toHaveBeenCalledTimes(1);
+      // A page that left before the prompt: nothing is asked.
+      m.canLoad = true;
+      m.waybillList = [row({})];
+      off();
+      unregister = PushSceneTargets.register('OrderNaviViewModel', { naviStartTime: Date.now() } as never);
+      m.startRec(submit);
+      m.cancelVoiceTimer();
+      vi.advanceTimersByTime(20_000);
+      expect(ask).toHaveBeenCalledTimes(1);
+    } finally {
+      unregister();
+      vi.useRealTimers();
+    }
   });
 });
