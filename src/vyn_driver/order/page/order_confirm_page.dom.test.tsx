@@ -189,6 +189,17 @@ describe('the waybill card', () => {
     expect(screen.getByTestId('order_confirm_waybill_0_outbound').textContent).toBe('1.5KG0.5方3.0件');
   });
 
+  it.each<[string, Partial<OrderDetailEntity>, boolean]>([
+    ['a company driver sees the temperature', { transportationPlatform: 'T300001', shippingSource: 1 }, true],
+    ['an individual driver of source 2 sees the temperature', { transportationPlatform: 'T300009', shippingSource: 2 }, true],
+    ['an individual driver of another source sees the goods code in blue', { transportationPlatform: 'T300009', shippingSource: null }, false],
+  ])('goods row: %s', async (_, order, temperature) => {
+    await open(StationType.load, [{ goodsList: [{ skuNameShort: '', goodName: '牛奶', goodCode: 'G-1', temperatureLowest: 2, temperatureHighest: 6, loadNumber: 5 }] }], order);
+    const goods = screen.getByTestId('order_confirm_waybill_0_goods_0');
+    expect([within(goods).getByText('牛奶') !== null, within(goods).queryByTestId('temperature_widget') !== null, within(goods).queryByText('G-1') !== null]).toEqual([true, temperature, !temperature]);
+    expect(screen.getByTestId('order_confirm_waybill_0_goods_0_num').textContent).toBe('5.0件');
+  });
+
   it('a TWL row shows only turnover and road-reasoned goods', async () => {
     await open(StationType.load, [{ omsFeatureTypes: ['TWL'], goodsList: [{ goodName: '甲' }, { goodName: '乙', turnoverGoods: true }] }]);
     const card = screen.getByTestId('order_confirm_waybill_0');
