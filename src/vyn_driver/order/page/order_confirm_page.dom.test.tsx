@@ -22,19 +22,7 @@ let nav: Navigator;
 let toasts: string[];
 
 beforeEach(() => {
-  RouteManager.reset();
-  nav = new Navigator({ registry: new Registry(), observers: [RouteManager.routeObserver] });
-  setRootNavigator(nav);
-  render(
-    <PlatformRoot
-      navigator={nav}
-      overlay={new OverlayLayer()}
-      lifecycle={null}
-      browserHistory={false}
-      routes={[{ name: '/home', page: () => <div>home</div> }, { name: '/order/confirm', page: orderConfirmRoute }]}
-      initialRoute="/home"
-    />,
-  );
+  mount();
   toasts = [];
   ProgressHUD.setRenderer({ showToast: (t) => void toasts.push(t), showLoading: () => () => undefined, dismissAll: () => undefined });
   vi.spyOn(DriverConfigManager.instance, 'updateDriverConfigRefreshTimeTag').mockResolvedValue();
@@ -48,6 +36,23 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
+
+/** A route stack whose pages are told when they appear and disappear. */
+function mount(): void {
+  RouteManager.reset();
+  nav = new Navigator({ registry: new Registry(), observers: [RouteManager.routeObserver] });
+  setRootNavigator(nav);
+  render(
+    <PlatformRoot
+      navigator={nav}
+      overlay={new OverlayLayer()}
+      lifecycle={null}
+      browserHistory={false}
+      routes={[{ name: '/home', page: () => <div>home</div> }, { name: '/order/confirm', page: orderConfirmRoute }]}
+      initialRoute="/home"
+    />,
+  );
+}
 
 const row = (json: JsonObject) => OrderConfirmShippingEntity.fromJson(json);
 
@@ -105,7 +110,7 @@ describe('the confirmation page', () => {
     await tap('order_confirm_waybill_0_choice');
     expect(screen.queryByTestId('order_confirm_refund_hint')).toBeNull();
     cleanup();
-    beforeEachAgain();
+    mount();
     await open(StationType.send, [{ createOrderFlags: ['n_refund'] }]);
     expect(screen.queryByTestId('order_confirm_refund_hint')).toBeNull();
   });
@@ -133,6 +138,23 @@ describe('the confirmation page', () => {
     const cancel = vi.spyOn(OrderConfirmModel.prototype, 'cancelVoiceTimer');
     await act(async () => void nav.pop());
     expect([cancel.mock.calls.length > 0, release.mock.calls.length > 0]).toEqual([true, true]);
+  });
+});
+
+describe('the photo hint sheet', () => {
+  it('a load page shows the loading rule and its sample; the camera closes the sheet and uploads a scene photo', async () => {
+    const { ImagePickerUtils } = await import('../../utils/image_picker/image_picker_utils');
+    const pick = vi.spyOn(ImagePickerUtils, 'getImageShowLoading').mockResolvedValue(['file:/s1.png']);
+    vi.spyOn(OrderRepository, 'uploadImage').mockResolvedValue('https://x/s1.png');
+    await open(StationType.load, [{}]);
+    await tap('order_confirm_upload_scene');
+    const sheet = await screen.findByTestId('confirm_image_hint_sheet');
+    expect(sheet.textContent).toContain('至少一张“车头45度角拍摄，能看到车牌号和车身”的照片，建议同步上传更多装货照片');
+    expect(within(screen.getByTestId('vyn_bottom_sheet')).getByText('上传装货照片')).toBeTruthy();
+    expect([screen.queryByTestId('confirm_image_sample_0') !== null, screen.queryByTestId('confirm_image_sample_1')]).toEqual([true, null]);
+    await tap('confirm_image_camera');
+    await screen.findByTestId('order_confirm_scene_count');
+    expect([screen.queryByTestId('confirm_image_hint_sheet'), pick.mock.calls[0][2], screen.getByTestId('order_confirm_scene_count').textContent]).toEqual([null, { maxAssets: 20 }, '已上传1张照片']);
   });
 });
 
@@ -206,20 +228,3 @@ describe('the waybill card', () => {
     expect([within(card).queryByText('甲'), within(card).getByText('乙') !== null, within(card).getByText('货品明细') !== null]).toEqual([null, true, true]);
   });
 });
-
-// The second page of a test needs its own stack.
-function beforeEachAgain(): void {
-  RouteManager.reset();
-  nav = new Navigator({ registry: new Registry(), observers: [RouteManager.routeObserver] });
-  setRootNavigator(nav);
-  render(
-    <PlatformRoot
-      navigator={nav}
-      overlay={new OverlayLayer()}
-      lifecycle={null}
-      browserHistory={false}
-      routes={[{ name: '/home', page: () => <div>home</div> }, { name: '/order/confirm', page: orderConfirmRoute }]}
-      initialRoute="/home"
-    />,
-  );
-}

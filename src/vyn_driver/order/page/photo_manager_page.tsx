@@ -13,6 +13,7 @@ import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
 import { ImageEntity } from '../entities/image_entity';
 import { PhotoManagerModel } from '../view_model/photo_manager_model';
 import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
+import tiles from '../widget/photo_tiles.module.css';
 import css from './photo_manager_page.module.css';
 
 /** What the manager hands back when the driver confirms. */
@@ -79,22 +80,22 @@ function PhotoManagerView({
       <CustomAppBar title={title} onBack={onBack} />
       <div className={css.grid}>
         {images.map((url, i) => (
-          <div key={`${url}_${i}`} className={css.tile}>
-            <button type="button" className={css.thumb} data-testid={`photo_manager_photo_${i}`} onClick={() => void GalleryPhotoViewWrapper.open(context, images, i)}>
+          <div key={`${url}_${i}`} className={tiles.tile}>
+            <button type="button" className={tiles.thumb} data-testid={`photo_manager_photo_${i}`} onClick={() => void GalleryPhotoViewWrapper.open(context, images, i)}>
               <img src={url} alt="" />
             </button>
-            <button type="button" className={css.delete} aria-label="删除" data-testid={`photo_manager_delete_${i}`} onClick={() => model.delete(url)}>
+            <button type="button" className={tiles.delete} aria-label="删除" data-testid={`photo_manager_delete_${i}`} onClick={() => model.delete(url)}>
               <AppAssetImage path="order/icon_common_delete" width={18} height={18} />
             </button>
           </div>
         ))}
         {showGallery && (
-          <button type="button" className={css.add} data-testid="photo_manager_album" onClick={() => onAdd(ImageSource.gallery)}>
+          <button type="button" className={tiles.add} data-testid="photo_manager_album" onClick={() => onAdd(ImageSource.gallery)}>
             <AppAssetImage path="order/icon_order_site_gallery" width={28} height={28} />
             相册上传
           </button>
         )}
-        <button type="button" className={css.add} data-testid="photo_manager_camera" onClick={() => onAdd(ImageSource.camera)}>
+        <button type="button" className={tiles.add} data-testid="photo_manager_camera" onClick={() => onAdd(ImageSource.camera)}>
           <AppAssetImage path="order/icon_order_site_camera" width={28} height={28} />
           拍照上传
         </button>

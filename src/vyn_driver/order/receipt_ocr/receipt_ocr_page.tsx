@@ -13,6 +13,7 @@ import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
 import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
 import { ReceiptOcrImageEntity } from './receipt_ocr_image_entity';
+import tiles from '../widget/photo_tiles.module.css';
 import css from './receipt_ocr_page.module.css';
 
 export const RECEIPT_MAX_COUNT = 20;
@@ -127,23 +128,23 @@ function ReceiptOcrView({ controller, onBack, onConfirm }: { controller: Receipt
       <CustomAppBar title="上传回单" onBack={onBack} />
       <div className={css.card}>
         <div className={css.grid}>
-          <button type="button" className={css.add} data-testid="receipt_ocr_camera" onClick={() => void controller.add(ImageSource.camera)}>
+          <button type="button" className={tiles.add} data-testid="receipt_ocr_camera" onClick={() => void controller.add(ImageSource.camera)}>
             <AppAssetImage path="order/icon_camera" width={32} height={28} />
             拍照上传
           </button>
           {album && (
-            <button type="button" className={css.add} data-testid="receipt_ocr_album" onClick={() => void controller.add(ImageSource.gallery)}>
+            <button type="button" className={tiles.add} data-testid="receipt_ocr_album" onClick={() => void controller.add(ImageSource.gallery)}>
               <AppAssetImage path="order/icon_gallery" width={32} height={28} />
               相册上传
             </button>
           )}
           {photos.map((p, i) => (
-            <div key={`${p.localPath ?? ''}_${i}`} className={css.tile} data-testid={`receipt_ocr_photo_${i}`}>
-              <button type="button" className={css.thumb} data-testid={`receipt_ocr_photo_${i}_view`} onClick={() => controller.clickImage(p)}>
+            <div key={`${p.localPath ?? ''}_${i}`} className={tiles.tile} data-testid={`receipt_ocr_photo_${i}`}>
+              <button type="button" className={tiles.thumb} data-testid={`receipt_ocr_photo_${i}_view`} onClick={() => controller.clickImage(p)}>
                 {p.showImageUrl.startsWith('file:') ? null : <img src={p.showImageUrl} alt="" />}
               </button>
               {p.isRunning && <span className={css.running} data-testid={`receipt_ocr_photo_${i}_running`} />}
-              <button type="button" className={css.delete} aria-label="删除" data-testid={`receipt_ocr_photo_${i}_delete`} onClick={() => controller.deleteImage(p)}>
+              <button type="button" className={tiles.delete} aria-label="删除" data-testid={`receipt_ocr_photo_${i}_delete`} onClick={() => controller.deleteImage(p)}>
                 <AppAssetImage path="order/icon_common_delete" width={18} height={18} />
               </button>
             </div>

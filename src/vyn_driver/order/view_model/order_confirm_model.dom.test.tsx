@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { Navigator, setRootNavigator } from '../../../platform/navigation';
-import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
-import { Registry } from '../../../platform/registry';
+import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { WarehouseGoodsEntity } from '../entities/goods_shipping_entity';
@@ -14,17 +11,14 @@ import { MergedStations, MergedStationsModel, StationType } from '../entities/me
 import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
 import { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
 import { CollectionSignMixin } from '../mixin/collection_sign_mixin';
+import { mountRoot } from '../mixin/load_sign_test_kit';
 import { OrderConfirmModel } from './order_confirm_model';
 
 let nav: Navigator;
 let toasts: string[];
 
 beforeEach(() => {
-  nav = new Navigator({ registry: new Registry() });
-  setRootNavigator(nav);
-  render(<PlatformRoot navigator={nav} overlay={new OverlayLayer()} lifecycle={null} browserHistory={false} routes={[{ name: '/home', page: () => <div>home</div> }]} initialRoute="/home" />);
-  toasts = [];
-  ProgressHUD.setRenderer({ showToast: (t) => void toasts.push(t), showLoading: () => () => undefined, dismissAll: () => undefined });
+  ({ nav, hud: { toasts } } = mountRoot());
   vi.spyOn(DriverConfigManager.instance, 'updateDriverConfigRefreshTimeTag').mockResolvedValue();
   vi.spyOn(CollectionSignMixin, 'refreshCheckListSignCollectionStatus').mockResolvedValue();
 });

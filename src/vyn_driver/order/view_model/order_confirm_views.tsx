@@ -11,6 +11,7 @@ import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipp
 import { CommitType } from '../enums/commit_type';
 import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
 import { CONFIRM_PHOTO_MAX, PHOTO_MAX_TOAST, uploadPickedPhoto } from './order_confirm_model';
+import tiles from '../widget/photo_tiles.module.css';
 import css from './order_confirm_views.module.css';
 
 const LOAD_SAMPLES = ['order/icon_order_load'];
@@ -142,22 +143,22 @@ export function OrderDetailInfoSheet({ shipping, commitType, onAttachment, onCon
         <>
           <div className={css.siteTitle}>上传现场照片</div>
           <div className={css.strip}>
-            <button type="button" className={css.siteTile} data-testid="order_detail_info_album" onClick={() => void addSitePhotos(context, photoList, ImageSource.gallery, redraw)}>
+            <button type="button" className={`${tiles.add} ${css.siteTile}`} data-testid="order_detail_info_album" onClick={() => void addSitePhotos(context, photoList, ImageSource.gallery, redraw)}>
               <AppAssetImage path="order/icon_order_site_gallery" width={24} height={24} />
               相册上传
             </button>
-            <button type="button" className={css.siteTile} data-testid="order_detail_info_camera" onClick={() => void addSitePhotos(context, photoList, ImageSource.camera, redraw)}>
+            <button type="button" className={`${tiles.add} ${css.siteTile}`} data-testid="order_detail_info_camera" onClick={() => void addSitePhotos(context, photoList, ImageSource.camera, redraw)}>
               <AppAssetImage path="order/icon_order_site_camera" width={24} height={24} />
               拍照上传
             </button>
             {photoList.map((url, i) => (
-              <div key={`${url}_${i}`} className={css.siteThumb}>
-                <button type="button" className={css.thumbButton} data-testid={`order_detail_info_photo_${i}`} onClick={() => void GalleryPhotoViewWrapper.open(context, photoList, i)}>
+              <div key={`${url}_${i}`} className={`${tiles.tile} ${css.siteTile}`}>
+                <button type="button" className={tiles.thumb} data-testid={`order_detail_info_photo_${i}`} onClick={() => void GalleryPhotoViewWrapper.open(context, photoList, i)}>
                   <img src={url} alt="" />
                 </button>
                 <button
                   type="button"
-                  className={css.thumbDelete}
+                  className={tiles.delete}
                   aria-label="删除"
                   data-testid={`order_detail_info_photo_delete_${i}`}
                   onClick={() => {

@@ -1,9 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { Navigator, setRootNavigator } from '../../../platform/navigation';
-import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
-import { Registry } from '../../../platform/registry';
+import type { Navigator } from '../../../platform/navigation';
+import { mountRoot } from '../mixin/load_sign_test_kit';
 import { StationEntity } from '../entities/plan_order_info_entity';
 import { OrderFinishDialog } from './order_finish_dialog';
 import { showOrderPackNumberBottomSheet } from './order_pack_number_bottom_sheet';
@@ -14,11 +12,7 @@ let nav: Navigator;
 let toasts: string[];
 
 beforeEach(() => {
-  nav = new Navigator({ registry: new Registry() });
-  setRootNavigator(nav);
-  render(<PlatformRoot navigator={nav} overlay={new OverlayLayer()} lifecycle={null} browserHistory={false} routes={[{ name: '/home', page: () => <div>home</div> }]} initialRoute="/home" />);
-  toasts = [];
-  ProgressHUD.setRenderer({ showToast: (t) => void toasts.push(t), showLoading: () => () => undefined, dismissAll: () => undefined });
+  ({ nav, hud: { toasts } } = mountRoot());
 });
 
 afterEach(cleanup);
