@@ -6,6 +6,12 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { ReceiptOcrImageEntity } from './receipt_ocr_image_entity';
 import { ReceiptOcrController, receiptOcrArgs } from './receipt_ocr_page';
 
+vi.mock('../utils/receipt_recognition', () => ({
+  recognizeReceipt: async (e: ReceiptOcrImageEntity) => {
+    e.ocrUrl = e.url?.includes('blank') ? '' : `${e.url}#ocr`;
+    e.isRunning = false;
+  },
+}));
 vi.mock('../../utils/image_picker/temp_image_folder', () => ({ readLocalPath: async (p: string) => (p.includes('gone') ? undefined : new Blob(['x'])) }));
 
 let toasts: string[];
@@ -34,6 +40,15 @@ describe('receipt photos', () => {
     await c.dealReceiptOcrImageEntity(d);
     expect(c.imageList).toEqual([a, b]);
     expect([a.url, a.isRunning, b.url, b.isNotForm]).toEqual(['https://x/1.png', false, null, true]);
+  });
+
+  it('a photo recognition gives no image for goes with its toast', async () => {
+    const c = controller();
+    vi.spyOn(OrderRepository, 'uploadImage').mockResolvedValueOnce('https://x/blank.png').mockResolvedValueOnce('https://x/2.png');
+    const [a, b] = ['file:/a.png', 'file:/b.png'].map((p) => new ReceiptOcrImageEntity({ localPath: p }));
+    await c.dealReceiptOcrImageEntity(a);
+    await c.dealReceiptOcrImageEntity(b);
+    expect([c.imageList, b.ocrUrl, toasts]).toEqual([[b], 'https://x/2.png#ocr', ['识别失败，请重新上传']]);
   });
 
   it('confirming waits for every running photo', () => {

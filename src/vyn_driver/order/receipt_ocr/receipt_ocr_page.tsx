@@ -1,6 +1,6 @@
-// "上传回单": the receipt photos of a signing. Each new photo is uploaded at
-// once; confirming hands the list back only when no photo is still running.
-// The recognition of each photo comes with the receipts area.
+// "上传回单": the receipt photos of a signing. Each new photo is uploaded and
+// recognised at once; confirming hands the list back only when no photo is
+// still running.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ImageSource, ProgressHUD, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { AppEnv, NetworkManager } from '../../../packages/xk_network';
@@ -11,6 +11,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
+import { recognizeReceipt } from '../utils/receipt_recognition';
 import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
 import { ReceiptOcrImageEntity } from './receipt_ocr_image_entity';
 import tiles from '../widget/photo_tiles.module.css';
@@ -18,6 +19,7 @@ import css from './receipt_ocr_page.module.css';
 
 export const RECEIPT_MAX_COUNT = 20;
 export const RECEIPT_RUNNING_TOAST = '图片正在上传识别中，请稍候';
+export const RECOGNITION_FAILED_TOAST = '识别失败，请重新上传';
 
 export interface ReceiptOcrArgs {
   imageList: ReceiptOcrImageEntity[];
@@ -76,7 +78,10 @@ export class ReceiptOcrController {
     await Promise.all((paths ?? []).map((p) => this.dealReceiptOcrImageEntity(new ReceiptOcrImageEntity({ localPath: `file:${p.replace('file:', '')}` }))));
   }
 
-  /** Uploads one photo; a failed upload takes the photo away, an answer without an address leaves it unlabelled. */
+  /**
+   * Uploads and recognises one photo; a failed upload or a recognition without
+   * an image takes the photo away, an upload without an address leaves it unlabelled.
+   */
   async dealReceiptOcrImageEntity(photo: ReceiptOcrImageEntity): Promise<void> {
     this.imageList.push(photo);
     this.update();
@@ -84,7 +89,17 @@ export class ReceiptOcrController {
       const file = await readLocalPath(photo.realFileUrl);
       if (!file) throw new Error('the photo is not readable');
       photo.url = (await OrderRepository.uploadImage(file)) ?? null;
-      if (!photo.url) photo.isNotForm = true;
+      if (!photo.url) {
+        photo.isNotForm = true;
+      } else {
+        const { customCode, projectid, waybillCodeString } = this.args;
+        await recognizeReceipt(photo, { customerCode: customCode, projectId: projectid, waybillCodes: waybillCodeString });
+        // A photo recognition gave no image for cannot serve as a receipt.
+        if (!photo.ocrUrl) {
+          ProgressHUD.showToast(RECOGNITION_FAILED_TOAST);
+          this.deleteImage(photo);
+        }
+      }
     } catch (e) {
       printLine(`receipt photo not uploaded: ${e instanceof Error ? e.message : String(e)}`);
       this.deleteImage(photo);
@@ -143,6 +158,11 @@ function ReceiptOcrView({ controller, onBack, onConfirm }: { controller: Receipt
               <button type="button" className={tiles.thumb} data-testid={`receipt_ocr_photo_${i}_view`} onClick={() => controller.clickImage(p)}>
                 {p.showImageUrl.startsWith('file:') ? null : <img src={p.showImageUrl} alt="" />}
               </button>
+              {p.showImageType && (
+                <span className={css.label} data-testid={`receipt_ocr_photo_${i}_type`}>
+                  {p.isNotForm ? p.imageTypeDesc : '回单'}
+                </span>
+              )}
               {p.isRunning && <span className={css.running} data-testid={`receipt_ocr_photo_${i}_running`} />}
               <button type="button" className={tiles.delete} aria-label="删除" data-testid={`receipt_ocr_photo_${i}_delete`} onClick={() => controller.deleteImage(p)}>
                 <AppAssetImage path="order/icon_common_delete" width={18} height={18} />
