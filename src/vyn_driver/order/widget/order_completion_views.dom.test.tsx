@@ -59,10 +59,16 @@ describe('pack-count sheet', () => {
     expect(screen.queryByTestId('order_pack_number_sheet')).toBeNull();
   });
 
-  it('typing past the maximum is refused and leaves the text', async () => {
+  it('typing past the bounds or a digit after a leading zero is refused; a first character is taken as it is', async () => {
     await openSheet(100);
     await type('1001');
     expect([field().value, toasts]).toEqual(['100', ['最多只能输入1000']]);
+    await type('');
+    await type('0');
+    await type('05');
+    expect(field().value).toBe('0');
+    await type('00');
+    expect([field().value, toasts.at(-1)]).toEqual(['0', '最低只能输入1']);
   });
 
   it('the close icon gives no result', async () => {

@@ -1,7 +1,7 @@
 // "打包件数": the number of packs the store signed for, asked before a signing.
 import { useState, type ReactNode } from 'react';
 import { ProgressHUD, TextEditingController, VynBtnCreator, VynTextField, useKeyboardInset, useVynListenable } from '../../../packages/lib_vyn_ui_kit';
-import { FilteringTextInputFormatter, NumberInputLimit } from '../../../packages/lib_vyn_utils_package';
+import { FilteringTextInputFormatter, NumberInputLimit, type TextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { writeFieldText } from './field_text';
@@ -31,10 +31,14 @@ export function stepPackCount(count: number, add: boolean): number | null {
   return next;
 }
 
-const formatters = [
-  new FilteringTextInputFormatter(/[0-9]/, { allow: true }),
-  new NumberInputLimit({ allowedChars: '0123456789', decimalDigits: 0, maxValue: PACK_NUMBER_MAX, minValue: PACK_NUMBER_MIN }),
-];
+const rangeLimit = new NumberInputLimit({ allowedChars: '0123456789', decimalDigits: 0, maxValue: PACK_NUMBER_MAX, minValue: PACK_NUMBER_MIN });
+
+/** The range holds once the field has text; what goes into an empty field is the confirm's to judge. */
+const packRange: TextInputFormatter = {
+  formatEditUpdate: (oldValue, newValue) => (oldValue.text === '' ? newValue : rangeLimit.formatEditUpdate(oldValue, newValue)),
+};
+
+const formatters = [new FilteringTextInputFormatter(/[0-9]/, { allow: true }), packRange];
 
 export function OrderPackNumberBottomSheet({
   initialCount,
