@@ -5,6 +5,7 @@
 export const FIXTURE_DRIVERS = [
   { phone: '13800138000', password: 'Sandbox@2024', note: '张建国, face verified: straight to the workbench' },
   { phone: '13600136000', password: 'Sandbox@2024', note: '李明, no face on file: the liveness check runs after sign-in' },
+  { phone: '13500135000', password: 'Sandbox@2024', note: '王强, no face on file: an order to load and one to sign, both face-checked' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';
