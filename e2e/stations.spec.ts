@@ -86,6 +86,9 @@ test('at the warehouse: the fence refuses the start of loading outside, then sta
   await expect(page.getByTestId('order_confirm_page')).toBeVisible();
   await expect(page.getByTestId('order_confirm_station')).toHaveText('上海浦东冷链仓');
   await expect(page.getByTestId('order_confirm_waybill_0')).toContainText('WB240602000915A');
+  // A loading page asks for the spoken confirmation at once when no navigation runs; the browser refuses the microphone.
+  await expect(page.getByTestId('permission_deny_content')).toBeVisible();
+  await page.getByRole('button', { name: '暂不处理' }).tap();
   expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/confirm');
   await page.screenshot({ path: 'test-results/screens/stations_order_confirm.png' });
 });

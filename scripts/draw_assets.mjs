@@ -148,6 +148,22 @@ function drawing(folder, name) {
   if (has(name, 'necessary_tag')) {
     return { w: 180, h: 108, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="108"><rect x="3" y="3" width="174" height="102" rx="24" fill="#FFF1F0" stroke="${RED}" stroke-width="4"/><text x="90" y="72" font-size="56" font-family="sans-serif" text-anchor="middle" fill="${RED}">必填</text></svg>` };
   }
+  if (has(name, 'icon_order_load', 'icon_order_sign')) {
+    // Example photos of a loading or signing: the truck at 45 degrees with its plate, or a stamped receipt.
+    const receipt = has(name, 'sign2');
+    const picture = receipt
+      ? `<rect x="90" y="50" width="180" height="250" rx="10" fill="#fff" stroke="${LIGHT}" stroke-width="6"/><path d="M118 96 H242 M118 132 H242 M118 168 H210 M118 204 H226" ${stroke(GREY, 10)}/><circle cx="220" cy="250" r="34" fill="none" stroke="${RED}" stroke-width="6" opacity="0.8"/><path d="M204 250 H236" ${stroke(RED, 6)}/>`
+      : `<path d="M50 250 L50 150 L190 110 L190 210 Z" fill="${GREEN}" opacity="0.85"/><path d="M190 110 L300 140 L300 240 L190 210 Z" fill="${GREEN}"/><path d="M300 170 L330 180 L330 250 L300 240 Z" fill="${DARK}" opacity="0.8"/><path d="M218 186 L272 200 L272 220 L218 206 Z" fill="${YELLOW}"/><circle cx="100" cy="260" r="20" fill="${DARK}"/><circle cx="250" cy="262" r="20" fill="${DARK}"/>`;
+    return { w: 360, h: 360, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360" viewBox="0 0 360 360"><rect width="360" height="360" rx="16" fill="#EEF3F1"/>${picture}</svg>` };
+  }
+  if (has(name, 'icon_collection_hint')) {
+    // A phone showing the payment QR code.
+    return {
+      w: 360,
+      h: 270,
+      svg: `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="270" viewBox="0 0 360 270"><ellipse cx="180" cy="250" rx="130" ry="14" fill="${LIGHT}"/><rect x="120" y="20" width="120" height="220" rx="18" fill="#fff" stroke="${GREEN}" stroke-width="8"/><g transform="translate(132 78) scale(1)">${glyph('qr', GREEN)}</g><circle cx="268" cy="60" r="26" fill="${YELLOW}"/><path d="M268 46 V64" ${stroke('#fff', 7)}/><circle cx="268" cy="75" r="4" fill="#fff"/></svg>`,
+    };
+  }
   const tag = has(name, 'shade_text', 'solgan');
   if (tag) {
     return { w: 192, h: 72, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="72"><rect x="2" y="2" width="188" height="68" rx="34" fill="${c}" opacity="0.9"/><rect x="40" y="30" width="112" height="12" rx="6" fill="#fff"/></svg>` };

@@ -15,12 +15,15 @@ import {
   confirmRowJson,
   detailJson,
   distanceMetres,
+  goodsIdOf,
   nextId,
   SEED,
   settleStatus,
   taskRowJson,
+  type ActionRecord,
   type Entry,
   type LiveOrder,
+  type LiveWaybill,
   type OrderArea,
 } from './tcs_order_data';
 
@@ -96,8 +99,66 @@ interface ActionRow {
   waybillId?: unknown;
   waybillCode?: unknown;
   goodsList?: unknown;
+  loadNumber?: unknown;
   imageList?: unknown;
   receiptList?: unknown;
+  remark?: unknown;
+  turnoverBasketDetails?: unknown;
+}
+
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * What a load or sign row says of its waybill: the goods' quantities (each
+ * goods row of the waybill by its id; whole pieces for turnover goods), the
+ * one quantity of a waybill without goods, the reason for changed quantities
+ * and the turnover baskets.
+ */
+function actionRecord(ctx: CallContext, kind: 'load' | 'sign', row: ActionRow, w: LiveWaybill, at: string): ActionRecord | Envelope {
+  const bad = (what: string) => ctx.fail(CODE_BAD_PARAMS, `参数错误：${at}.${what}`);
+  const goods: ActionRecord['goods'] = {};
+  if (row.goodsList !== undefined) {
+    if (row.loadNumber !== undefined) return bad('goodsList 与 loadNumber 只能有一个');
+    if (!Array.isArray(row.goodsList)) return bad('goodsList');
+    for (const [j, g] of row.goodsList.entries()) {
+      const index = w.goods.findIndex((_, i) => goodsIdOf(w, i) === (isMap(g) ? g.id : undefined));
+      if (!isMap(g) || index < 0) return bad(`goodsList[${j}].id`);
+      if (!isNumber(g.number) || !isNumber(g.weight) || !isNumber(g.volume)) return bad(`goodsList[${j}].number/weight/volume`);
+      if (w.goods[index].turnoverGoods && !Number.isInteger(g.number)) return bad(`goodsList[${j}].number`);
+      if (g.loadNumber !== 0) return bad(`goodsList[${j}].loadNumber`);
+      if (g.losses !== undefined && !Number.isInteger(g.losses)) return bad(`goodsList[${j}].losses`);
+      goods[g.id as string] = { number: g.number, weight: g.weight, volume: g.volume, losses: (g.losses as number | undefined) ?? null };
+    }
+  } else if (row.loadNumber !== undefined && row.loadNumber !== null && !isNumber(row.loadNumber)) {
+    return bad('loadNumber');
+  }
+  const images = row.imageList;
+  if (!Array.isArray(images) || !images.every((u) => typeof u === 'string' || (kind === 'sign' && u === null))) return bad('imageList');
+  if (kind === 'sign' ? !textList(row.receiptList) : row.receiptList !== undefined) return bad('receiptList');
+  if (row.remark !== undefined && (typeof row.remark !== 'string' || row.remark === '')) return bad('remark');
+  const baskets = row.turnoverBasketDetails;
+  if (baskets === undefined) return bad('turnoverBasketDetails');
+  const basket = (b: unknown) => isMap(b) && (b.number === null || isNumber(b.number)) && typeof b.basketCode === 'string' && b.basketCode !== '' && (b.basketName === null || typeof b.basketName === 'string');
+  if (baskets !== null && !(Array.isArray(baskets) && baskets.every(basket))) return bad('turnoverBasketDetails');
+  return {
+    goods,
+    loadNumber: row.goodsList === undefined ? ((row.loadNumber as number | null | undefined) ?? null) : null,
+    remark: (row.remark as string | undefined) ?? null,
+    turnoverBasketDetails: baskets === null ? null : (baskets as Json[]).map((b) => ({ number: b.number, basketCode: b.basketCode, basketName: b.basketName })),
+  };
+}
+
+/** Each row's record, in row order, or the first refusal. */
+function actionRecords(ctx: SessionContext, kind: 'load' | 'sign', rows: ActionRow[], order: LiveOrder): ActionRecord[] | Envelope {
+  const out: ActionRecord[] = [];
+  for (const [i, row] of rows.entries()) {
+    const w = order.waybills.find((x) => x.waybillCode === row.waybillCode)!;
+    const record = actionRecord(ctx, kind, row, w, `${kind}List[${i}]`);
+    if ('code' in record) return record;
+    out.push(record);
+  }
+  return out;
 }
 
 /** The rows of a load or sign body and the action they name. */
@@ -780,6 +841,8 @@ const stationRows: EndpointDef[] = [
     if (entries.some((e) => e.addressStatus !== 0)) return ctx.fail(CODE_BAD_STATE, '该运单已装货');
     if (entries.some((e) => e.station.dairy && !e.checkin)) return ctx.fail(CODE_BAD_STATE, '请先完成到仓签到');
     if (entries.some((e) => e.station.needStartLoad && e.startLoadTime === null)) return ctx.fail(CODE_BAD_STATE, '请先开始装货');
+    const records = actionRecords(ctx, 'load', rows.rows, order);
+    if ('code' in records) return records;
     const refusal = fenceRefusal(ctx, 'load', order, entries);
     if (refusal) return refusal;
     const loadedAt = Date.now();
@@ -787,6 +850,7 @@ const stationRows: EndpointDef[] = [
       e.addressStatus = 1;
       e.processTime = loadedAt;
       const w = order.waybills.find((x) => x.waybillCode === e.waybillCode)!;
+      w.loaded = records[i];
       const images = rows.rows[i].imageList;
       if (textList(images)) w.loadPhotos = [...images];
       for (const u of order.entries) if (u.type === 1 && u.waybillCode === e.waybillCode && u.addressStatus === 0) u.addressStatus = 1;
@@ -802,6 +866,8 @@ const stationRows: EndpointDef[] = [
     if ('code' in found) return found;
     const { order, entries } = found;
     if (entries.some((e) => e.addressStatus !== 1)) return ctx.fail(CODE_BAD_STATE, entries.some((e) => e.addressStatus === 0) ? '未装货，无法签收' : '该运单已签收');
+    const records = actionRecords(ctx, 'sign', rows.rows, order);
+    if ('code' in records) return records;
     const refusal = fenceRefusal(ctx, 'sign', order, entries);
     if (refusal) return refusal;
     const now = Date.now();
@@ -810,6 +876,7 @@ const stationRows: EndpointDef[] = [
       e.signingTime = now;
       e.processTime = now;
       const w = order.waybills.find((x) => x.waybillCode === e.waybillCode)!;
+      w.signed = records[i];
       const { imageList, receiptList } = rows.rows[i];
       if (textList(imageList)) w.sitePhotos = [...imageList];
       if (textList(receiptList)) w.receiptPhotos = [...receiptList];
@@ -824,9 +891,12 @@ const stationRows: EndpointDef[] = [
       if (refused) return refused;
       const order = orderOf(ctx, ctx.body.shippingOrderNo);
       if (!order) return noOrder(ctx);
-      for (const item of ctx.body.stationPackNums as Json[]) {
-        const w = order.waybills.find((x) => x.waybillCode === item?.waybillCode);
-        if (w && typeof item.packNum === 'number') w.packNum = item.packNum;
+      // One count per station: it holds for the waybills signed there.
+      for (const item of ctx.body.stationPackNums as unknown[]) {
+        if (!isMap(item) || typeof item.stationCode !== 'string' || !Number.isInteger(item.packNum)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：stationPackNums');
+        const codes = new Set(order.entries.filter((e) => e.type === 1 && e.station.code === item.stationCode).map((e) => e.waybillCode));
+        if (codes.size === 0) return ctx.fail(CODE_NO_RECORD, '站点不存在');
+        for (const w of order.waybills) if (codes.has(w.waybillCode)) w.packNum = item.packNum as number;
       }
       return ctx.ok(null);
     },
@@ -922,6 +992,44 @@ const stationRows: EndpointDef[] = [
   ),
 ];
 
+const PAYMENT_ENTRY_KEYS = ['odrNo', 'amount', 'paymentSource', 'payChannel', 'sceneCode', 'bizData', 'userId', 'userName'];
+const PAYMENT_GOODS_KEYS = ['id', 'rowid', 'transportNumber', 'transportWeight', 'transportVolume'];
+
+function sameKeys(value: unknown, keys: readonly string[]): value is Json {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const own = Object.keys(value);
+  return own.length === keys.length && keys.every((k) => own.includes(k));
+}
+
+/**
+ * The entries of a payment: one per settlement order, its amount once, its
+ * goods as "bizData" with the quantities the driver signs for, the payer the
+ * signed-in driver.
+ */
+function paymentEntriesRefusal(ctx: SessionContext, list: unknown[]): Envelope | undefined {
+  const seen = new Set<string>();
+  for (const [i, entry] of list.entries()) {
+    const bad = (what: string) => ctx.fail(CODE_BAD_PARAMS, `参数错误：orderPaymentReqList[${i}].${what}`);
+    if (!sameKeys(entry, PAYMENT_ENTRY_KEYS)) return bad(PAYMENT_ENTRY_KEYS.join('/'));
+    const { odrNo, amount, bizData, userId, userName } = entry;
+    if (typeof odrNo !== 'string' || odrNo === '') return bad('odrNo');
+    if (seen.has(odrNo)) return ctx.fail(CODE_BAD_PARAMS, `参数错误：结算单 ${odrNo} 重复`);
+    seen.add(odrNo);
+    if (!allWaybills(ctx).some((x) => `ODR-${x.waybill.waybillCode}` === odrNo)) return ctx.fail(CODE_NO_RECORD, '结算单不存在');
+    if (typeof amount !== 'number' || !Number.isFinite(amount)) return bad('amount');
+    if (entry.paymentSource !== 'app' || entry.payChannel !== 'WE_CHAT' || entry.sceneCode !== 'dwv_app_wxpay') return bad('paymentSource/payChannel/sceneCode');
+    if (!Array.isArray(bizData)) return bad('bizData');
+    for (const [j, g] of bizData.entries()) {
+      const quantities = sameKeys(g, PAYMENT_GOODS_KEYS) && ['transportNumber', 'transportWeight', 'transportVolume'].every((k) => typeof g[k] === 'number');
+      if (!quantities) return bad(`bizData[${j}]`);
+    }
+    if (typeof userName !== 'string' || (userId !== null && typeof userId !== 'string')) return bad('userId/userName');
+    const other = checkOwnIds(ctx, { userId });
+    if (other) return other;
+  }
+  return undefined;
+}
+
 const collectionRows: EndpointDef[] = [
   session('/oms_plus/saobei/pay/create', (ctx) => {
     const refused = shape(ctx, { waybillCodes: 'list' });
@@ -951,8 +1059,10 @@ const collectionRows: EndpointDef[] = [
       const refused = shape(ctx, { orderPaymentReqList: 'list' });
       if (refused) return refused;
       const list = ctx.body.orderPaymentReqList as Json[];
-      const odrNos = list.map((r) => r?.odrNo);
-      if (odrNos.length === 0 || !textList(odrNos)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：odrNo');
+      if (list.length === 0) return ctx.fail(CODE_BAD_PARAMS, '参数错误：orderPaymentReqList');
+      const wrong = paymentEntriesRefusal(ctx, list);
+      if (wrong) return wrong;
+      const odrNos = list.map((r) => r.odrNo as string);
       const a = area(ctx);
       const amount = list.reduce((s, r) => s + Number(r.amount ?? 0), 0);
       const no = nextId(a);

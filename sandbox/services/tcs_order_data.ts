@@ -161,6 +161,25 @@ export interface LiveWaybill extends WaybillSeed {
   paymentException: Json | null;
   packNum: number | null;
   goodsOverride: Json[] | null;
+  /** What the loading request said of the waybill, and the signing request; none before. */
+  loaded: ActionRecord | null;
+  signed: ActionRecord | null;
+}
+
+/** One goods row's quantities as a load or sign request gave them. */
+export interface ActionGoods {
+  number: number;
+  weight: number;
+  volume: number;
+  losses: number | null;
+}
+
+/** A load or sign request's row: its goods by id (or, without goods, its one quantity), reason and baskets. */
+export interface ActionRecord {
+  goods: Record<string, ActionGoods>;
+  loadNumber: number | null;
+  remark: string | null;
+  turnoverBasketDetails: Json[] | null;
 }
 
 export interface LiveOrder extends Omit<OrderSeed, 'waybills'> {
@@ -215,6 +234,8 @@ function liveOrder(seed: OrderSeed, now: number): LiveOrder {
     paymentException: null,
     packNum: null,
     goodsOverride: null,
+    loaded: null,
+    signed: null,
   }));
   const planStartTime = now + order.planStartHours * HOUR;
   const planEndTime = now + order.planEndHours * HOUR;
@@ -531,9 +552,23 @@ export function taskRowJson(order: LiveOrder, withStation: boolean, withContract
 
 function goodsJson(order: LiveOrder, w: LiveWaybill, e: Entry): Json[] {
   if (w.goodsOverride) return structuredClone(w.goodsOverride);
+  return w.goods.map((g, i) => goodsRowJson(order, w, e, g, i));
+}
+
+/** The goods row's id in every answer and request. */
+export function goodsIdOf(w: LiveWaybill, index: number): string {
+  return `${w.waybillId}-G${index + 1}`;
+}
+
+function goodsRowJson(order: LiveOrder, w: LiveWaybill, e: Entry, g: GoodsSeed, i: number): Json {
   const signing = e.type === 1;
-  return w.goods.map((g, i) => ({
-    id: `${w.waybillId}-G${i + 1}`,
+  // Loaded quantities replace the plan once the loading said them; the signing starts from them.
+  const loaded = w.loaded?.goods[goodsIdOf(w, i)];
+  const number = loaded?.number ?? g.transportNumber;
+  const weight = loaded?.weight ?? g.transportWeight;
+  const volume = loaded?.volume ?? g.transportVolume;
+  return {
+    id: goodsIdOf(w, i),
     rowid: i + 1,
     skuId: `SKU-${g.goodCode}`,
     goodCode: g.goodCode,
@@ -552,12 +587,12 @@ function goodsJson(order: LiveOrder, w: LiveWaybill, e: Entry): Json[] {
     transportNumber: g.transportNumber,
     transportWeight: g.transportWeight,
     transportVolume: g.transportVolume,
-    loadNumber: g.transportNumber,
-    loadWeight: g.transportWeight,
-    loadVolums: g.transportVolume,
-    startLoadNumber: signing ? g.transportNumber : null,
-    startLoadWeight: signing ? g.transportWeight : null,
-    startLoadVolume: signing ? g.transportVolume : null,
+    loadNumber: number,
+    loadWeight: weight,
+    loadVolums: volume,
+    startLoadNumber: signing ? number : null,
+    startLoadWeight: signing ? weight : null,
+    startLoadVolume: signing ? volume : null,
     temperatureLowest: 0,
     temperatureHighest: 8,
     temperatureZones: ['冷藏'],
@@ -568,7 +603,7 @@ function goodsJson(order: LiveOrder, w: LiveWaybill, e: Entry): Json[] {
     beRoadReasoning: false,
     createTime: order.createTime,
     updateTime: order.createTime,
-  }));
+  };
 }
 
 /** One confirmation row of "/waybill/address/detail/list", decoded by the app as `OrderConfirmShippingEntity`. */
@@ -578,10 +613,14 @@ export function confirmRowJson(order: LiveOrder, e: Entry): Json {
   const goods = goodsJson(order, w, e);
   const total = (key: string) => goods.reduce((s, g) => s + Number(g[key] ?? 0), 0);
   const turnover = w.goods.filter((g) => g.turnoverGoods);
+  const signing = e.type === 1;
+  const loadedBaskets = signing ? (w.loaded?.turnoverBasketDetails ?? null) : null;
+  // A waybill without goods rows has its one loaded quantity.
+  const loadNumber = goods.length === 0 ? (w.loaded?.loadNumber ?? null) : total('loadNumber');
   return {
     transportWeight: total('transportWeight'),
     goodsList: goods,
-    turnoverBasketDetails: turnover.length ? turnover.map((g) => ({ number: g.transportNumber, basketCode: 'BK-BLUE', basketName: '蓝色周转筐' })) : null,
+    turnoverBasketDetails: loadedBaskets ?? (turnover.length ? turnover.map((g) => ({ number: g.transportNumber, basketCode: 'BK-BLUE', basketName: '蓝色周转筐' })) : null),
     omsTenantName: w.omsTenantName,
     omsTenantId: w.omsTenantId,
     hasSignNumber: false,
@@ -597,7 +636,7 @@ export function confirmRowJson(order: LiveOrder, e: Entry): Json {
     loadWeight: total('loadWeight'),
     startLoadWeight: e.type === 1 ? total('startLoadWeight') : null,
     defLoadNumber: total('transportNumber'),
-    loadNumber: total('loadNumber'),
+    loadNumber,
     needReceipt: e.type === 1,
     omsOrderType: 1,
     defTransportNumber: total('transportNumber'),
@@ -606,9 +645,9 @@ export function confirmRowJson(order: LiveOrder, e: Entry): Json {
     tenantId: order.tenantId,
     waybillCode: w.waybillCode,
     addressName: e.station.name,
-    startLoadNumber: e.type === 1 ? total('startLoadNumber') : null,
+    startLoadNumber: signing ? (goods.length === 0 ? loadNumber : total('startLoadNumber')) : null,
     transportVolume: total('transportVolume'),
-    remark: null,
+    remark: signing ? (w.loaded?.remark ?? null) : null,
     expand: false,
     exceptionMessage: null,
     photos: e.type === 1 ? w.sitePhotos : w.loadPhotos,
@@ -630,7 +669,8 @@ export function confirmRowJson(order: LiveOrder, e: Entry): Json {
     otherOneAddress: { receivingAddressName: other.station.name, address: other.station.address },
     needReportBox: turnover.length > 0,
     needCheckOutbound: false,
-    createOrderFlags: w.packNum === null && e.type === 2 && turnover.length > 0 ? ['pkg_flag'] : [],
+    // Turnover waybills ask the store's pack count at their signing.
+    createOrderFlags: signing && turnover.length > 0 ? ['pkg_flag'] : [],
     packNum: w.packNum ?? 0,
   };
 }

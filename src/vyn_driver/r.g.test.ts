@@ -9,10 +9,10 @@ const accessorNames = Object.keys(_R_Image).filter((k) => typeof (_R_Image as un
 const GIFS = ['route_loading_gif', 'voice_playing_gif', 'shipping_order_nfc_waiting_scan_gif'];
 
 describe('_R_Image', () => {
-  it('holds 259 files in 15 folders, 248 of them with an accessor and 11 by key alone', () => {
-    expect(entries).toHaveLength(259);
-    expect(new Set(entries.map(([, r]) => r.keyName.split('/')[2])).size).toBe(15);
-    expect(accessorNames).toHaveLength(248);
+  it('holds 271 files in 16 folders, 260 of them with an accessor and 11 by key alone', () => {
+    expect(entries).toHaveLength(271);
+    expect(new Set(entries.map(([, r]) => r.keyName.split('/')[2])).size).toBe(16);
+    expect(accessorNames).toHaveLength(260);
     expect(_R_Image_KeyOnly).toHaveLength(11);
     expect(new Set([...accessorNames, ..._R_Image_KeyOnly])).toEqual(new Set(entries.map(([n]) => n)));
   });

@@ -106,6 +106,7 @@ export const _R_Image_AssetResource = Object.freeze({
   ic_white_close: new AssetResource('assets/images/home/ic_white_close.png'),
   icon_app_upgrade: new AssetResource('assets/images/home/icon_app_upgrade.png'),
   icon_authentication_warning: new AssetResource('assets/images/home/icon_authentication_warning.png'),
+  icon_clock_in_enable: new AssetResource('assets/images/home/icon_clock_in_enable.png'),
   icon_common_close: new AssetResource('assets/images/home/icon_common_close.png'),
   icon_error: new AssetResource('assets/images/home/icon_error.png'),
   icon_order_copy: new AssetResource('assets/images/home/icon_order_copy.png'),
@@ -125,6 +126,7 @@ export const _R_Image_AssetResource = Object.freeze({
   kq_vacation: new AssetResource('assets/images/kq/kq_vacation.png'),
   kq_wait_clock_in: new AssetResource('assets/images/kq/kq_wait_clock_in.png'),
   kq_warning: new AssetResource('assets/images/kq/kq_warning.png'),
+  icon_dialog_bg: new AssetResource('assets/images/learningCenter/icon_dialog_bg.png'),
   login_head_bg_img: new AssetResource('assets/images/login/login_head_bg_img.png'),
   login_hide_pwd_img: new AssetResource('assets/images/login/login_hide_pwd_img.png'),
   login_phone_img: new AssetResource('assets/images/login/login_phone_img.png'),
@@ -148,6 +150,12 @@ export const _R_Image_AssetResource = Object.freeze({
   ic_oder_contact_service: new AssetResource('assets/images/order/ic_oder_contact_service.png'),
   ic_seekbar_indicator: new AssetResource('assets/images/order/ic_seekbar_indicator.png'),
   icon_camera: new AssetResource('assets/images/order/icon_camera.png'),
+  icon_checkup_code_close: new AssetResource('assets/images/order/icon_checkup_code_close.png'),
+  icon_checkup_code_content: new AssetResource('assets/images/order/icon_checkup_code_content.png'),
+  icon_checkup_code_head: new AssetResource('assets/images/order/icon_checkup_code_head.png'),
+  icon_collection_hint: new AssetResource('assets/images/order/icon_collection_hint.png'),
+  icon_collection_success: new AssetResource('assets/images/order/icon_collection_success.png'),
+  icon_collection_warning: new AssetResource('assets/images/order/icon_collection_warning.png'),
   icon_common_delete: new AssetResource('assets/images/order/icon_common_delete.png'),
   icon_drag: new AssetResource('assets/images/order/icon_drag.png'),
   icon_error_station_map_tip: new AssetResource('assets/images/order/icon_error_station_map_tip.png'),
@@ -167,6 +175,7 @@ export const _R_Image_AssetResource = Object.freeze({
   icon_order_dispatch_up_arrow: new AssetResource('assets/images/order/icon_order_dispatch_up_arrow.png'),
   icon_order_image: new AssetResource('assets/images/order/icon_order_image.png'),
   icon_order_info_edit: new AssetResource('assets/images/order/icon_order_info_edit.png'),
+  icon_order_load: new AssetResource('assets/images/order/icon_order_load.png'),
   icon_order_navi_car_hint: new AssetResource('assets/images/order/icon_order_navi_car_hint.png'),
   icon_order_navi_focuse: new AssetResource('assets/images/order/icon_order_navi_focuse.png'),
   icon_order_navi_limit_traffic: new AssetResource('assets/images/order/icon_order_navi_limit_traffic.png'),
@@ -183,6 +192,8 @@ export const _R_Image_AssetResource = Object.freeze({
   icon_order_right_black: new AssetResource('assets/images/order/icon_order_right_black.png'),
   icon_order_right_orange: new AssetResource('assets/images/order/icon_order_right_orange.png'),
   icon_order_selected: new AssetResource('assets/images/order/icon_order_selected.png'),
+  icon_order_sign1: new AssetResource('assets/images/order/icon_order_sign1.png'),
+  icon_order_sign2: new AssetResource('assets/images/order/icon_order_sign2.png'),
   icon_order_site_camera: new AssetResource('assets/images/order/icon_order_site_camera.png'),
   icon_order_site_gallery: new AssetResource('assets/images/order/icon_order_site_gallery.png'),
   icon_order_station_search: new AssetResource('assets/images/order/icon_order_station_search.png'),
@@ -205,6 +216,7 @@ export const _R_Image_AssetResource = Object.freeze({
   icon_task_gallery: new AssetResource('assets/images/order/icon_task_gallery.png'),
   icon_tips_close: new AssetResource('assets/images/order/icon_tips_close.png'),
   icon_turnover_box_add: new AssetResource('assets/images/order/icon_turnover_box_add.png'),
+  shipping_order_complete: new AssetResource('assets/images/order/shipping_order_complete.png'),
   shipping_order_nfc_waiting_scan_gif: new AssetResource('assets/images/order/shipping_order_nfc_waiting_scan.gif'),
   ic_back_white: new AssetResource('assets/images/share/ic_back_white.png'),
   ic_share_circle: new AssetResource('assets/images/share/ic_share_circle.png'),
@@ -365,6 +377,7 @@ class _R_Image_Table {
   readonly ic_vyn_mascot = image('ic_vyn_mascot');
   readonly icon_app_upgrade = image('icon_app_upgrade');
   readonly icon_authentication_warning = image('icon_authentication_warning');
+  readonly icon_clock_in_enable = image('icon_clock_in_enable');
   readonly icon_common_close = image('icon_common_close');
   readonly icon_error = image('icon_error');
   readonly icon_order_copy = image('icon_order_copy');
@@ -383,6 +396,7 @@ class _R_Image_Table {
   readonly kq_vacation = image('kq_vacation');
   readonly kq_wait_clock_in = image('kq_wait_clock_in');
   readonly kq_warning = image('kq_warning');
+  readonly icon_dialog_bg = image('icon_dialog_bg');
   readonly login_head_bg_img = image('login_head_bg_img');
   readonly login_hide_pwd_img = image('login_hide_pwd_img');
   readonly login_phone_img = image('login_phone_img');
@@ -406,6 +420,12 @@ class _R_Image_Table {
   readonly ic_oder_contact_service = image('ic_oder_contact_service');
   readonly ic_seekbar_indicator = image('ic_seekbar_indicator');
   readonly icon_camera = image('icon_camera');
+  readonly icon_checkup_code_close = image('icon_checkup_code_close');
+  readonly icon_checkup_code_content = image('icon_checkup_code_content');
+  readonly icon_checkup_code_head = image('icon_checkup_code_head');
+  readonly icon_collection_hint = image('icon_collection_hint');
+  readonly icon_collection_success = image('icon_collection_success');
+  readonly icon_collection_warning = image('icon_collection_warning');
   readonly icon_common_delete = image('icon_common_delete');
   readonly icon_drag = image('icon_drag');
   readonly icon_error_station_map_tip = image('icon_error_station_map_tip');
@@ -425,6 +445,7 @@ class _R_Image_Table {
   readonly icon_order_dispatch_up_arrow = image('icon_order_dispatch_up_arrow');
   readonly icon_order_image = image('icon_order_image');
   readonly icon_order_info_edit = image('icon_order_info_edit');
+  readonly icon_order_load = image('icon_order_load');
   readonly icon_order_navi_car_hint = image('icon_order_navi_car_hint');
   readonly icon_order_navi_focuse = image('icon_order_navi_focuse');
   readonly icon_order_navi_limit_traffic = image('icon_order_navi_limit_traffic');
@@ -441,6 +462,8 @@ class _R_Image_Table {
   readonly icon_order_right_black = image('icon_order_right_black');
   readonly icon_order_right_orange = image('icon_order_right_orange');
   readonly icon_order_selected = image('icon_order_selected');
+  readonly icon_order_sign1 = image('icon_order_sign1');
+  readonly icon_order_sign2 = image('icon_order_sign2');
   readonly icon_order_site_camera = image('icon_order_site_camera');
   readonly icon_order_site_gallery = image('icon_order_site_gallery');
   readonly icon_order_station_search = image('icon_order_station_search');
@@ -463,6 +486,7 @@ class _R_Image_Table {
   readonly icon_task_gallery = image('icon_task_gallery');
   readonly icon_tips_close = image('icon_tips_close');
   readonly icon_turnover_box_add = image('icon_turnover_box_add');
+  readonly shipping_order_complete = image('shipping_order_complete');
   readonly shipping_order_nfc_waiting_scan_gif = image('shipping_order_nfc_waiting_scan_gif');
   readonly ic_back_white = image('ic_back_white');
   readonly ic_share_circle = image('ic_share_circle');

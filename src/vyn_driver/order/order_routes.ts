@@ -14,6 +14,7 @@ export const OrderRoutes = {
   orderStationSort: '/order/orderStationSort',
   orderNaviDestinationSearch: '/order/navi/destinationSearchPage',
   orderConfirm: '/order/confirm',
+  receiptOcrPage: '/order/receiptOcrPage',
   jxOrderDetail: '/order/jxOrderDetailPage',
   tripartiteContractSign: '/order/tripartiteContractSignPage',
   expensesApplyHome: '/order/detail/expenses_apply_home',
@@ -39,4 +40,5 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.orderNavi,
   OrderRoutes.orderStationSort,
   OrderRoutes.orderNaviDestinationSearch,
+  OrderRoutes.receiptOcrPage,
 ];

@@ -44,6 +44,7 @@ export const OrderRouter = {
         () => import('./page/order_navi_destination_search_page'),
         (m, route) => m.orderNaviDestinationSearchRoute(route),
       ),
+      lazyRoute(OrderRoutes.receiptOcrPage, () => import('./receipt_ocr/receipt_ocr_page'), (m, route) => m.receiptOcrRoute(route)),
     ]);
   },
 };

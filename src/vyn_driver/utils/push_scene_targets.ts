@@ -30,6 +30,8 @@ export interface ProcessingShippingOrderTarget {
 }
 export interface OrderNaviTarget extends VisibleTarget {
   readonly isNavigating: boolean;
+  /** Epoch milliseconds of the start of in-app navigation; none before it started. */
+  readonly naviStartTime?: number | null;
   reloadDataAndRefreshUI(): Promise<unknown>;
 }
 export interface NewBiddingDetailTarget {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { VynBottomSheetCreator } from '../../../packages/lib_vyn_ui_kit';
-import { rootNavigator } from '../../../platform/navigation';
+import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import s from './action_sheet_open_virtual_account.module.css';
 
@@ -21,8 +21,8 @@ export const ActionSheetOpenVirtualAccount = {
    * "暂不开通" runs `onRefuse`, "立即开通" `onConsent`; the close icon neither.
    * Resolves when the sheet has closed.
    */
-  async show(onRefuse?: () => void, onConsent?: () => void): Promise<void> {
-    await VynBottomSheetCreator.builder(rootNavigator(), () => <Content />)
+  async show(onRefuse?: () => void, onConsent?: () => void, context: Navigator = rootNavigator()): Promise<void> {
+    await VynBottomSheetCreator.builder(context, () => <Content />)
       .withTitle('开通电子账户')
       .withButton('立即开通', () => onConsent?.(), { negative: '暂不开通', negativeCallback: () => onRefuse?.() })
       .build()

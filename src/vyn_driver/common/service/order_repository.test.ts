@@ -41,6 +41,17 @@ const PHONE = '13800138000';
 const NAME = '张建国';
 const ID_CARD = '110101198803075617';
 
+/** One payment request as the collection sends it. */
+const PAYMENT_ENTRY = {
+  odrNo: 'ODR-WB240501000201A',
+  amount: 50000,
+  paymentSource: 'app',
+  payChannel: 'WE_CHAT',
+  sceneCode: 'dwv_app_wxpay',
+  bizData: [{ id: 'WBID-201A-G1', rowid: 1, transportNumber: 200, transportWeight: 400, transportVolume: 1.2 }],
+  userId: USER_ID,
+  userName: NAME,
+};
 const PENDING = 'SO240501000107';
 const ACCEPTED = 'SO240501000201';
 const IN_TRANSPORT = 'SO240501000303';
@@ -540,22 +551,22 @@ const ROWS: Record<string, Row> = {
   },
   loadByShipping: {
     setup: () => readyToLoad(),
-    call: () => OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, loadNumber: 200, imageList: [] }] }),
+    call: () => OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, loadNumber: 200, imageList: [], turnoverBasketDetails: null }] }),
     path: '/tcs/waybill/address/load',
-    body: { scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, loadNumber: 200, imageList: [] }] },
+    body: { scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, loadNumber: 200, imageList: [], turnoverBasketDetails: null }] },
     result: (v) => expect(v).toBe(true),
   },
   signByShipping: {
     setup: async () => standAt(ST_SZ),
-    call: () => OrderRepository.signByShipping({ scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [] }] }),
+    call: () => OrderRepository.signByShipping({ scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [], turnoverBasketDetails: null }] }),
     path: '/tcs/waybill/address/sign',
-    body: { scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [] }] },
+    body: { scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [], turnoverBasketDetails: null }] },
     result: (v) => expect(v).toBe(true),
   },
   updatePackNum: {
-    call: () => OrderRepository.updatePackNum(ACCEPTED, [{ waybillCode: 'WB240501000201B', packNum: 3 }]),
+    call: () => OrderRepository.updatePackNum(ACCEPTED, [{ stationCode: 'ST-HZ02', packNum: 3 }]),
     path: '/Warehouse/tms_plus/waybill/pack/upsert',
-    body: { shippingOrderNo: ACCEPTED, stationPackNums: [{ waybillCode: 'WB240501000201B', packNum: 3 }] },
+    body: { shippingOrderNo: ACCEPTED, stationPackNums: [{ stationCode: 'ST-HZ02', packNum: 3 }] },
   },
   updateGoodList: {
     call: () => OrderRepository.updateGoodList([{ id: 'WBID-201A-G1', loadNumber: 190 }]),
@@ -620,13 +631,13 @@ const ROWS: Record<string, Row> = {
     },
   },
   getOrderPaymentQrcode: {
-    call: () => OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
+    call: () => OrderRepository.getOrderPaymentQrcode([PAYMENT_ENTRY]),
     path: '/vira-web-puls/oms_plus/current_settlement_order/orderPayment',
-    body: { orderPaymentReqList: [{ odrNo: 'ODR-WB240501000201A', amount: 50000 }] },
+    body: { orderPaymentReqList: [PAYMENT_ENTRY] },
     result: (v) => expect(v).toEqual([expect.stringMatching(/^BP/), expect.stringMatching(new RegExp(`^${sbx.pagesOrigin}/pages/h5/cashier\\?bizPayNo=BP`)), expect.stringMatching(/^BZ/), 50000]),
   },
   getOrderPaymentResult: {
-    setup: () => OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
+    setup: () => OrderRepository.getOrderPaymentQrcode([PAYMENT_ENTRY]),
     call: () => OrderRepository.getOrderPaymentResult('BP70001'),
     method: 'GET',
     path: '/vira-web-puls/oms_plus/current_settlement_order/orderPayment/BP70001',
@@ -634,7 +645,7 @@ const ROWS: Record<string, Row> = {
     result: (v) => expect(v).toBe('WAIT_PAY'),
   },
   cancelOrderPaymentQrcode: {
-    setup: () => OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
+    setup: () => OrderRepository.getOrderPaymentQrcode([PAYMENT_ENTRY]),
     call: () => OrderRepository.cancelOrderPaymentQrcode(50000, 'BZ70001', ['ODR-WB240501000201A']),
     path: '/vira-web-puls/oms_plus/current_settlement_order/cancelPayment',
     body: {
@@ -962,7 +973,7 @@ describe('the trip changes what later calls return', () => {
     expect(entry(await detail(), 'WBID-201B-L').startLoadTime).toEqual(expect.any(Number));
 
     standAt(WH_SH);
-    const loadList = ['A', 'B'].map((w) => ({ ...loadRow(`WBID-201${w}-L`, `WBID-201${w}`, `WB240501000201${w}`), imageList: ['/files/l.png'] }));
+    const loadList = ['A', 'B'].map((w) => ({ ...loadRow(`WBID-201${w}-L`, `WBID-201${w}`, `WB240501000201${w}`), imageList: ['/files/l.png'], turnoverBasketDetails: null }));
     expect(await OrderRepository.checkSignOrLoadFence({ scene: 'shipping_order_v2', loadList })).toBe(true);
     expect(await OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList })).toBe(true);
     let d = await detail();
@@ -974,7 +985,7 @@ describe('the trip changes what later calls return', () => {
       standAt(place);
       return OrderRepository.signByShipping({
         scene: 'shipping_order_v2',
-        signList: [{ ...loadRow(`WBID-201${w}-U`, `WBID-201${w}`, `WB240501000201${w}`), imageList: [], receiptList: ['/files/r.png'] }],
+        signList: [{ ...loadRow(`WBID-201${w}-U`, `WBID-201${w}`, `WB240501000201${w}`), imageList: [], receiptList: ['/files/r.png'], turnoverBasketDetails: null }],
       });
     };
     expect(await sign('A', { latitude: '30.2804', longitude: '120.1276' })).toBe(true);
@@ -1017,8 +1028,35 @@ describe('the trip changes what later calls return', () => {
   });
 });
 
+describe('what a loading said is what the signing starts from', () => {
+  const goods = (number: number, extra: Record<string, unknown> = {}) => ({ id: 'WBID-201A-G1', number, weight: 380, volume: 1.1, loadNumber: 0, ...extra });
+  const loadBody = (row: Record<string, unknown>) => ({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, imageList: [], turnoverBasketDetails: null, ...row }] });
+
+  it('the sign row shows the loaded goods, the reason and the baskets, not the plan', async () => {
+    await readyToLoad();
+    const baskets = [{ number: 4, basketCode: 'BK-RED', basketName: '红色周转筐' }];
+    expect(await OrderRepository.loadByShipping(loadBody({ goodsList: [goods(190)], remark: '破损10箱', turnoverBasketDetails: baskets }))).toBe(true);
+    const [row] = await OrderRepository.fetchAddressDetailList(['WBID-201A-U'], { turnoverBasketQueryType: 'SIGN' });
+    expect([row.startLoadNumber, row.startLoadWeight, row.remark]).toEqual([190, 380, '破损10箱']);
+    expect(row.goodsList?.map((g) => [g.startLoadNumber, g.startLoadWeight, g.startLoadVolume])).toEqual([[190, 380, 1.1]]);
+    expect(row.turnoverBasketDetails?.map((b) => b.toJson())).toEqual(baskets);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['goods and a waybill quantity at once', { goodsList: [goods(190)], loadNumber: 190 }],
+    ['a goods row of another waybill', { goodsList: [{ ...goods(190), id: 'WBID-201B-G1' }] }],
+    ['a goods row without its loadNumber 0', { goodsList: [goods(190, { loadNumber: 190 })] }],
+    ['no turnoverBasketDetails key', { turnoverBasketDetails: undefined }],
+  ])('a loading with %s is refused and loads nothing', async (_what, row) => {
+    await readyToLoad();
+    await expect(OrderRepository.loadByShipping(loadBody(row))).rejects.toThrow();
+    expect(screen.toasts[0]).toMatch(/^参数错误/);
+    expect(entry(await detail(), 'WBID-201A-L').addressStatus).toBe(0);
+  });
+});
+
 describe('fence, load and sign codes', () => {
-  const signBody = { scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [] }] };
+  const signBody = { scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [], turnoverBasketDetails: null }] };
 
   it('outside the fence: the fence checks, the load and the sign answer false and show nothing', async () => {
     standAt(FAR_AWAY);
@@ -1027,7 +1065,7 @@ describe('fence, load and sign codes', () => {
     expect(await OrderRepository.signByShipping(signBody)).toBe(false);
     await readyToLoad();
     standAt(FAR_AWAY);
-    expect(await OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, imageList: [] }] })).toBe(false);
+    expect(await OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, imageList: [], turnoverBasketDetails: null }] })).toBe(false);
     expect(screen.toasts).toEqual([]);
     expect(entry(await detail(IN_TRANSPORT), 'WBID-303A-U').addressStatus).toBe(1);
   });
@@ -1109,6 +1147,12 @@ describe('neutral values and failures', () => {
 
   it.each<[string, string, unknown, () => Promise<unknown>]>([
     ['fetchShippingOrderDetail without data', '/tcs/shipping/detail', null, () => OrderRepository.fetchShippingOrderDetail('X')],
+    [
+      'a payment answer without its amount',
+      '/vira-web-puls/oms_plus/current_settlement_order/orderPayment',
+      { segmentPay: { bizPayNo: 'B1', bizNo: 'Z1', thirdPay: { sytUrl: 'https://pay/1' } } },
+      () => OrderRepository.getOrderPaymentQrcode([]),
+    ],
     ['a detail without its fence flags', '/tcs/shipping/detail', { shippingOrderNo: 'X' }, () => OrderRepository.fetchShippingOrderDetail('X')],
     ['orderScanCheck without data', '/tcs/oms_plus/plan/order/scan_code/check', null, () => OrderRepository.orderScanCheck(1)],
     ['carTypeIsCollect without data', '/tcs/tms_v1_plus/car/collect_car_type_check', null, () => OrderRepository.carTypeIsCollect('X')],
@@ -1146,7 +1190,7 @@ describe('neutral values and failures', () => {
 
 describe('collection on delivery', () => {
   it('a paid collection leaves the pending list; a cancelled payment reads as cancelled', async () => {
-    const [bizPayNo, , bizNo, amount] = await OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]);
+    const [bizPayNo, , bizNo, amount] = await OrderRepository.getOrderPaymentQrcode([PAYMENT_ENTRY]);
     expect(await OrderRepository.getOrderPaymentResult(bizPayNo)).toBe('WAIT_PAY');
     expect((await detail()).saobeiPendingWaybillCodes).toEqual(['WB240501000201A']);
     expect(payOrderPayment(sbx.state, PHONE, bizPayNo)).toBe(true);
@@ -1155,6 +1199,15 @@ describe('collection on delivery', () => {
     expect((await OrderRepository.getSettlementOrderDetail(['ODR-WB240501000201A']))[0].paymentStatus).toBe(1);
     await OrderRepository.cancelOrderPaymentQrcode(amount, bizNo, ['ODR-WB240501000201A']);
     expect(await OrderRepository.getOrderPaymentResult(bizPayNo)).toBe('CANCELLED');
+  });
+
+  it.each<[string, Record<string, unknown>[]]>([
+    ['a settlement order asked twice', [PAYMENT_ENTRY, { ...PAYMENT_ENTRY, amount: 1 }]],
+    ['an entry without its goods', [{ ...PAYMENT_ENTRY, bizData: undefined }]],
+    ['goods without their quantities', [{ ...PAYMENT_ENTRY, bizData: [{ id: 'WBID-201A-G1', rowid: 1 }] }]],
+    ['another driver as the payer', [{ ...PAYMENT_ENTRY, userId: '2024060200002' }]],
+  ])('the sandbox refuses a payment with %s', async (_what, entries) => {
+    await expect(OrderRepository.getOrderPaymentQrcode(entries)).rejects.toThrow();
   });
 
   it('a payment exception is kept per order number', async () => {

@@ -104,6 +104,11 @@ function boolData(res: XKResponse, absent: boolean | null): boolean {
   return v;
 }
 
+function requiredNumber(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonDecodeError(what, 'number', kindOf(value));
+  return value;
+}
+
 function intOf(value: unknown, what: string): number {
   if (value === null || value === undefined) return 0;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonDecodeError(what, 'integer', kindOf(value));
@@ -150,8 +155,8 @@ function formText(form: FormData): string {
   return JSON.stringify({ ...formFields(form), file: file instanceof Blob ? fileNameOf(file) ?? 'blob' : null });
 }
 
-async function upload(form: FormData, onSendProgress?: XKProgress): Promise<string | null> {
-  const res = await XKRequest.post('tcs', UPLOAD, { params: form, onSendProgress });
+async function upload(form: FormData, onSendProgress?: XKProgress, silent = false): Promise<string | null> {
+  const res = await XKRequest.post('tcs', UPLOAD, { params: form, onSendProgress, showToast: !silent });
   return uploadedUrl(res);
 }
 
@@ -683,7 +688,7 @@ export class OrderRepository {
     return dataRecords(res, PayQrcodeInfoEntity.fromJson);
   }
 
-  /** A missing amount reads as 0. */
+  /** Fails on an answer without its amount: no payment is shown for an unknown sum. */
   static async getOrderPaymentQrcode(orderPaymentReqList: readonly unknown[]): Promise<OrderPaymentQrcode> {
     const res = await post('vira-web-puls', `${SETTLEMENT}/orderPayment`, { orderPaymentReqList: [...orderPaymentReqList] });
     const data = optionalDataObject(res) ?? {};
@@ -694,7 +699,7 @@ export class OrderRepository {
       optionalText(segmentPay, 'bizPayNo', 'data.segmentPay.bizPayNo') ?? '',
       optionalText(thirdPay, 'sytUrl', 'data.segmentPay.thirdPay.sytUrl') ?? '',
       optionalText(segmentPay, 'bizNo', 'data.segmentPay.bizNo') ?? '',
-      typeof amount === 'number' ? amount : 0,
+      requiredNumber(amount, 'data.segmentPay.amount'),
     ];
   }
 
@@ -982,14 +987,14 @@ export class OrderRepository {
 
   // ---- file uploads
 
-  /** The common photo upload; the feedback voice note comes here with "wav". */
+  /** The common photo upload; the feedback voice note comes here with "wav". A silent upload shows no failure. */
   static async uploadImage(
     file: LocalFile,
-    { fileExtension = 'png', onSendProgress }: { fileExtension?: string | null; onSendProgress?: XKProgress } = {},
+    { fileExtension = 'png', onSendProgress, silent = false }: { fileExtension?: string | null; onSendProgress?: XKProgress; silent?: boolean } = {},
   ): Promise<string | null> {
     const form = uploadForm(file, fileNameOf(file), fileExtension ?? 'png');
     printLine(`uploadImage ¥ ${formText(form)}`);
-    return upload(form, onSendProgress);
+    return upload(form, onSendProgress, silent);
   }
 
   /** The file at a local address (a blob: or same-origin address the app holds). */

@@ -11,7 +11,8 @@ const QR_SIZE = 168;
 
 const shown = (text: string | null | undefined) => (text?.trim() ? text.trim() : '--');
 
-function QrCode({ content }: { content: string | null }): ReactNode {
+/** The QR code of a text, drawn on first show; a blank text says so. */
+export function QrCode({ content }: { content: string | null }): ReactNode {
   const text = content?.trim() ?? '';
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {

@@ -1,4 +1,5 @@
 import {
+  asBool,
   asDouble,
   asInt,
   asText,
@@ -20,51 +21,59 @@ function textsOf(json: JsonObject, key: string): Array<string | null> | null {
   return list === null ? null : list.map((e, i) => asText(e, `${key}[${i}]`));
 }
 
-/** Fills a confirmation row from one JSON map; "waybillFeatureTypes" is checked and dropped. */
+/**
+ * Fills a confirmation row from one JSON map. A key that is absent or null
+ * keeps what the row held, except the open maps and the ids read as they come,
+ * which become absent, and the flags with their own defaults.
+ * "waybillFeatureTypes" is checked and dropped.
+ */
 export function orderConfirmShippingEntityFromJson(data: OrderConfirmShippingEntity, json: JsonObject): OrderConfirmShippingEntity {
-  data.transportWeight = asDouble(json.transportWeight, 'transportWeight');
-  const goods = readList(json, 'goodsList');
-  data.goodsList = goods === null ? null : within('goodsList', () => JsonConvert.fromJsonAsT('List<GoodsShippingEntity>', goods));
-  data.turnoverBasketDetails = readRecords(json, 'turnoverBasketDetails', TurnOverBoxEntity.fromJson);
-  data.omsTenantName = asText(json.omsTenantName, 'omsTenantName');
+  const kept = <K extends keyof OrderConfirmShippingEntity & string>(key: K, read: (value: unknown, key: string) => OrderConfirmShippingEntity[K]) => {
+    const value = json[key];
+    if (value !== undefined && value !== null) data[key] = read(value, key);
+  };
+  kept('transportWeight', asDouble);
+  kept('goodsList', () => within('goodsList', () => JsonConvert.fromJsonAsT('List<GoodsShippingEntity>', readList(json, 'goodsList') ?? [])));
+  kept('turnoverBasketDetails', () => readRecords(json, 'turnoverBasketDetails', TurnOverBoxEntity.fromJson));
+  kept('omsTenantName', asText);
   data.omsTenantId = readText(json, 'omsTenantId');
-  data.hasSignNumber = readBool(json, 'hasSignNumber');
-  data.addressId = asText(json.addressId, 'addressId');
-  data.aluationUnit = asText(json.aluationUnit, 'aluationUnit');
-  data.defStartLoadNumber = asDouble(json.defStartLoadNumber, 'defStartLoadNumber');
-  data.loadVolums = asDouble(json.loadVolums, 'loadVolums');
-  data.waybillStatus = asInt(json.waybillStatus, 'waybillStatus');
-  data.addressStatus = asInt(json.addressStatus, 'addressStatus');
-  data.id = asText(json.id, 'id');
-  data.loadMessage = asText(json.loadMessage, 'loadMessage');
-  data.startLoadVolume = asDouble(json.startLoadVolume, 'startLoadVolume');
-  data.loadWeight = asDouble(json.loadWeight, 'loadWeight');
-  data.startLoadWeight = asDouble(json.startLoadWeight, 'startLoadWeight');
-  data.defLoadNumber = asDouble(json.defLoadNumber, 'defLoadNumber');
-  data.loadNumber = asDouble(json.loadNumber, 'loadNumber');
-  data.needReceipt = readBool(json, 'needReceipt');
-  data.omsOrderType = asInt(json.omsOrderType, 'omsOrderType');
-  data.defTransportNumber = asDouble(json.defTransportNumber, 'defTransportNumber');
-  data.receivingUserName = asText(json.receivingUserName, 'receivingUserName');
-  data.receivingUserPhone = asText(json.receivingUserPhone, 'receivingUserPhone');
-  data.tenantId = asText(json.tenantId, 'tenantId');
-  data.waybillCode = asText(json.waybillCode, 'waybillCode');
-  data.addressName = asText(json.addressName, 'addressName');
-  data.startLoadNumber = asDouble(json.startLoadNumber, 'startLoadNumber');
-  data.transportVolume = asDouble(json.transportVolume, 'transportVolume');
-  data.remark = asText(json.remark, 'remark');
+  kept('hasSignNumber', asBool);
+  kept('addressId', asText);
+  kept('aluationUnit', asText);
+  kept('defStartLoadNumber', asDouble);
+  kept('loadVolums', asDouble);
+  kept('waybillStatus', asInt);
+  kept('addressStatus', asInt);
+  kept('id', asText);
+  kept('loadMessage', asText);
+  kept('startLoadVolume', asDouble);
+  kept('loadWeight', asDouble);
+  kept('startLoadWeight', asDouble);
+  kept('defLoadNumber', asDouble);
+  kept('loadNumber', asDouble);
+  kept('needReceipt', asBool);
+  kept('omsOrderType', asInt);
+  kept('defTransportNumber', asDouble);
+  kept('receivingUserName', asText);
+  kept('receivingUserPhone', asText);
+  kept('tenantId', asText);
+  kept('waybillCode', asText);
+  kept('addressName', asText);
+  kept('startLoadNumber', asDouble);
+  kept('transportVolume', asDouble);
+  kept('remark', asText);
   data.expand = readBool(json, 'expand') ?? false;
-  data.exceptionMessage = asText(json.exceptionMessage, 'exceptionMessage');
-  data.photos = textsOf(json, 'photos');
-  data.rating = asDouble(json.rating, 'rating');
-  data.ratingMessage = asText(json.ratingMessage, 'ratingMessage');
-  data.receiptPhotos = textsOf(json, 'receiptPhotos');
-  data.evaluation = asText(json.evaluation, 'evaluation');
-  data.planSignTime = asInt(json.planSignTime, 'planSignTime');
-  data.planLoadTime = asInt(json.planLoadTime, 'planLoadTime');
+  kept('exceptionMessage', asText);
+  kept('photos', () => textsOf(json, 'photos'));
+  kept('rating', asDouble);
+  kept('ratingMessage', asText);
+  kept('receiptPhotos', () => textsOf(json, 'receiptPhotos'));
+  kept('evaluation', asText);
+  kept('planSignTime', asInt);
+  kept('planLoadTime', asInt);
   data.address = readObject(json, 'address');
-  data.crmNumber = asText(json.crmNumber, 'crmNumber');
-  data.omsFeatureTypes = textsOf(json, 'omsFeatureTypes');
+  kept('crmNumber', asText);
+  kept('omsFeatureTypes', () => textsOf(json, 'omsFeatureTypes'));
   readTextList(json, 'waybillFeatureTypes');
   data.isElectronic = scalarText(json.isElectronic)?.toLowerCase() === 'true';
   data.warehouseTransport = readBool(json, 'warehouseTransport') ?? false;

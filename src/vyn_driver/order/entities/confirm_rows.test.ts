@@ -5,6 +5,7 @@ import { CommitType } from '../enums/commit_type';
 import { GoodsEntity } from './goods_entity';
 import { WarehouseGoodsEntity } from './goods_shipping_entity';
 import { LoadingEntity } from './loading_entity';
+import { orderConfirmShippingEntityFromJson } from '../../generated/json/order_confirm_shipping_entity.g';
 import { MergeConfirmShippingEntity, SettlementOrderDetailEntity } from './order_confirm_shipping_entity';
 import { CompanyReceiptEntity } from './receipt_entities';
 
@@ -83,6 +84,78 @@ describe('OrderConfirmShippingEntity', () => {
     expect(() => JsonConvert.fromJsonAsT('List<OrderConfirmShippingEntity>', [{ needReceipt: 'yes' }])).toThrow(JsonDecodeError);
   });
 
+  it('reading into a row that holds values keeps them for absent keys, but not the ids and maps taken as they come', () => {
+    const row = confirm({ remark: '旧备注', omsTenantId: 'T1', address: { type: 2 }, loadNumber: 4, packNum: 3, warehouseTransport: true, expand: true });
+    orderConfirmShippingEntityFromJson(row, { remark: null });
+    expect([row.remark, row.loadNumber, row.omsTenantId, row.address, row.packNum, row.warehouseTransport, row.expand]).toEqual([
+      '旧备注',
+      4,
+      null,
+      null,
+      0,
+      false,
+      false,
+    ]);
+  });
+
+  it('list elements are read as texts, a null element stays null', () => {
+    expect(confirm({ photos: [1, 'a', null], receiptPhotos: [true], omsFeatureTypes: ['TWL'] })).toMatchObject({
+      photos: ['1', 'a', null],
+      receiptPhotos: ['true'],
+      omsFeatureTypes: ['TWL'],
+    });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a text in a decimal', { loadNumber: '3' }],
+    ['a text in an integer', { addressStatus: '1' }],
+    ['a number where a text is taken as it comes', { omsTenantId: 7 }],
+    ['a text where a boolean is taken as it comes', { needReportBox: 'true' }],
+    ['a map for a list', { photos: { a: 1 } }],
+    ['a basket that is not a map', { turnoverBasketDetails: ['B1'] }],
+    ['a goods row that is not a map', { goodsList: [3] }],
+    ['a list for an open map', { omsExt: [] }],
+  ])('%s fails the row', (_, json) => {
+    expect(() => confirm(json)).toThrow(JsonDecodeError);
+  });
+
+  it('writes its members in the order the request bodies and pages rely on', () => {
+    const json = confirm({ goodsList: [], turnoverBasketDetails: [] }).toJson();
+    expect(Object.keys(json)).toEqual([
+      'transportWeight', 'goodsList', 'turnoverBasketDetails', 'omsTenantName', 'omsTenantId', 'hasSignNumber', 'addressId',
+      'aluationUnit', 'defStartLoadNumber', 'loadVolums', 'waybillStatus', 'addressStatus', 'id', 'loadMessage', 'startLoadVolume',
+      'loadWeight', 'startLoadWeight', 'defLoadNumber', 'loadNumber', 'needReceipt', 'omsOrderType', 'defTransportNumber',
+      'receivingUserName', 'receivingUserPhone', 'tenantId', 'waybillCode', 'addressName', 'startLoadNumber', 'transportVolume',
+      'remark', 'expand', 'exceptionMessage', 'photos', 'rating', 'ratingMessage', 'receiptPhotos', 'evaluation', 'planSignTime',
+      'planLoadTime', 'isElectronic', 'crmNumber', 'warehouseTransport', 'omsExt', 'projectAiAuditStatus', 'otherOneAddress',
+      'needReportBox', 'needCheckOutbound', 'ext', 'createOrderFlags', 'packNum',
+    ]);
+    expect([json.goodsList, json.turnoverBasketDetails, json.remark]).toEqual([[], [], null]);
+    const bare = confirm({}).toJson();
+    expect(bare).not.toHaveProperty('goodsList');
+    expect(bare).not.toHaveProperty('turnoverBasketDetails');
+  });
+
+  it('derived texts and project ids', () => {
+    const r = confirm({
+      ext: { rootCustomerCode: 'C', rootOrderNo: 'R', sopList: [{ projectId: 'P1' }, {}, { projectId: 'P2' }] },
+      omsExt: { planOrderCode: 'PO' },
+      otherOneAddress: { receivingAddressName: '门店' },
+      projectAiAuditStatus: 'ENABLED',
+    });
+    expect([r.rootCustomerCode, r.rootOrderNo, r.projectIdList, r.isPlanOrder, r.planOrderUnitName, r.getOtherOneAddressName, r.getOtherOneAddress, r.isProjectAiEnabled]).toEqual([
+      'C',
+      'R',
+      ['P1', '', 'P2'],
+      true,
+      '--',
+      '门店',
+      '--',
+      true,
+    ]);
+    expect([confirm({}).projectIdList, confirm({ addressName: '仓' }).detailAddress, confirm({ address: {} }).detailAddress]).toEqual([[], '仓', '']);
+  });
+
   it('groups rows by station code for the goods detail', () => {
     const rows = [
       confirm({ address: { receivingAddressCode: 'S1', type: 2 }, goodsList: [{ id: 'g1' }] }),
@@ -96,7 +169,10 @@ describe('OrderConfirmShippingEntity', () => {
 
   it('settlement detail defaults', () => {
     const s = SettlementOrderDetailEntity.fromJson({ paymentStatus: null, orderPayException: {} });
-    expect([s.paymentStatus, s.transportPrice, s.hadUpdateOrderPaymentException]).toEqual([2, 0, false]);
+    expect([s.paymentStatus, s.transportPrice, s.hadUpdateOrderPaymentException, s.odrNo]).toEqual([2, 0, false, null]);
+    const registered = SettlementOrderDetailEntity.fromJson({ paymentStatus: 1, transportPrice: 12.5, orderPayException: { reason: '客户不在现场' }, odrNo: 'R1' });
+    expect([registered.paymentStatus, registered.transportPrice, registered.hadUpdateOrderPaymentException, registered.odrNo]).toEqual([1, 12.5, true, 'R1']);
+    expect(() => SettlementOrderDetailEntity.fromJson({ odrNo: 5 })).toThrow(JsonDecodeError);
   });
 });
 

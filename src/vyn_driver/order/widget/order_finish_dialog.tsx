@@ -1,19 +1,16 @@
 // The order-complete view, shown in a dialog that a tap outside does not close.
 import type { ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
+import { appAssetUrl, AppAssetImage } from '../../common/widgets/app_asset_image';
 import css from './order_finish_dialog.module.css';
 
 export function OrderFinishDialog({ buttonTitle, onTap, onClose }: { buttonTitle: string; onTap: () => void; onClose: () => void }): ReactNode {
   return (
     <div className={css.box} data-testid="order_finish_dialog">
-      <div className={css.header}>
-        <span className={css.badge} aria-hidden="true">
-          <svg viewBox="0 0 48 48" width="48" height="48">
-            <path d="M13 25l8 8 15-17" fill="none" stroke="#ffffff" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </span>
-        <p className={css.title}>派车单已完成</p>
-        <p className={css.sub}>辛苦了，感谢您的配送！</p>
+      <div className={css.header} style={{ backgroundImage: `url(${appAssetUrl('learningCenter/icon_dialog_bg')})` }}>
+        <div className={css.picture}>
+          <AppAssetImage path="order/shipping_order_complete" width={160} height={120} />
+        </div>
       </div>
       <div className={css.buttons}>
         <div className={css.button}>{VynBtnCreator.outlineTextBtn('关闭', onClose, { height: 40, testId: 'order_finish_close' })}</div>

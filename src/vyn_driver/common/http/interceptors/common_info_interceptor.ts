@@ -18,6 +18,7 @@ export interface LocationFixLike {
   province?: string | null;
   city?: string | null;
   district?: string | null;
+  address?: string | null;
 }
 
 /** The location table's records in table order, now and after every change. */

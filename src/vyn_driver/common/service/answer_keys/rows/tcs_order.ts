@@ -4,6 +4,7 @@ import { StationErrorInfoModel } from '../../../../order/entities/station_error_
 import { StationErrorViewModel, stationErrorReportBody } from '../../../../order/view_model/station_error_view_model';
 import { UserModel } from '../../../../login/model/user_model';
 import { readTimeCheck } from '../../../../order/entities/time_check_answer';
+import { orderPaymentRequests } from '../../../../order/mixin/collection_sign_mixin';
 import { thirdBusinessIdOf } from '../../../../utils/location_report/yzm_mixin';
 import { AuthenticateRepository } from '../../authenticate_repository';
 import { OrderRepository } from '../../order_repository';
@@ -27,6 +28,13 @@ async function loadingFirstWaybill(): Promise<void> {
   await OrderRepository.driverCheckIn(ACCEPTED, 'PHOTO', '/files/arrive.png', [entry], 'DISABLED', DriverCheckInSource.arriveStorehouse);
   await OrderRepository.startLoad(ACCEPTED, [LOAD_201A.waybillCode]);
   standAt('31.3756', '121.2655');
+}
+
+/** The payment of the cash-on-delivery waybill's signing row, as the collection asks for it. */
+async function collectionPayment() {
+  const rows = await OrderRepository.fetchAddressDetailList(['WBID-201A-U']);
+  for (const row of rows) row.transportPrice = 50000;
+  return OrderRepository.getOrderPaymentQrcode(orderPaymentRequests(rows));
 }
 
 const png = () => new File([new Uint8Array([1, 2, 3])], 'load.png', { type: 'image/png' });
@@ -138,11 +146,11 @@ export const tcsOrderRows: AnswerRows = {
     async () => standAt('31.3165', '120.7293'),
   ),
   'POST /tcs/waybill/address/load': reads(
-    () => OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, loadNumber: 200, imageList: [] }] }),
+    () => OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, loadNumber: 200, imageList: [], turnoverBasketDetails: null }] }),
     loadingFirstWaybill,
   ),
   'POST /tcs/waybill/address/sign': reads(
-    () => OrderRepository.signByShipping({ scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [] }] }),
+    () => OrderRepository.signByShipping({ scene: 'shipping_order_v2', signList: [{ ...SIGN_303A, imageList: [], receiptList: [], turnoverBasketDetails: null }] }),
     async () => standAt('31.3165', '120.7293'),
   ),
   'POST /Warehouse/tms_plus/waybill/pack/upsert': noRecord(ONLY_CODE),
@@ -155,12 +163,10 @@ export const tcsOrderRows: AnswerRows = {
   'POST /vira-web-puls/base_plus/station/lock_count/check': reads(() => StationErrorViewModel.checkStationCanSubmit('ADDR-ST-SZ01')),
   'POST /vira-web-puls/base_plus/audit_station/apply_poi': noRecord(ONLY_CODE),
   'POST /tcs/oms_plus/saobei/pay/create': reads(() => OrderRepository.getPayQRCodeInfo(['WB240501000201A'])),
-  'POST /vira-web-puls/oms_plus/current_settlement_order/orderPayment': reads(() =>
-    OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
-  ),
+  'POST /vira-web-puls/oms_plus/current_settlement_order/orderPayment': reads(collectionPayment),
   'GET /vira-web-puls/oms_plus/current_settlement_order/orderPayment/:bizPayNo': reads(
     (payment) => OrderRepository.getOrderPaymentResult(payment[0]),
-    () => OrderRepository.getOrderPaymentQrcode([{ odrNo: 'ODR-WB240501000201A', amount: 50000 }]),
+    collectionPayment,
   ),
   'POST /vira-web-puls/oms_plus/current_settlement_order/cancelPayment': noRecord(ONLY_CODE),
   'POST /vira-web-puls/oms_plus/current_settlement_order/mini_app_batch_detail': reads(() =>

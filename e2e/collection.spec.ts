@@ -1,0 +1,91 @@
+import { openOrderDetail, signedInAs, type FixtureDriver } from './drivers';
+import { expect, test } from './fixtures';
+
+// The third driver's cash-on-delivery order, loaded at the Kunshan warehouse and
+// due at the Suzhou store; nothing else acts on it. Its customer pays before
+// the signing: the payment QR code, the customer's payment (the sandbox's
+// control route), the paid dialog, then the signing goes on past the collection.
+const DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-13000130000',
+  userId: '2024120800008',
+  unifyId: 'UF2024120800008',
+  realName: '刘洋',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20241208008', verifyStatus: 'SUCCESS' },
+};
+const PHONE = '13000130000';
+const ORDER = 'SO240703000303';
+const STORE = { latitude: 31.3165, longitude: 120.7293 };
+const PAYMENT = '/oms_plus/current_settlement_order/orderPayment';
+
+test.use({ permissions: ['geolocation', 'camera'], geolocation: STORE });
+
+test('cash on delivery: the QR code is paid by the customer, "订单已收款" shows once and the signing goes on past the collection', async ({ page }) => {
+  await signedInAs(page, DRIVER);
+  await openOrderDetail(page, ORDER);
+  const action = page.getByTestId('order_detail_station_action');
+  await expect(action).toHaveText('确认签收');
+  await action.tap();
+  // The order card's own collection code may come first; the signing goes on from it.
+  const code = page.getByTestId('collection_code_dialog');
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  const confirmPage = page.getByTestId('order_confirm_page');
+  await expect(confirmPage.or(code).or(guide)).toBeVisible();
+  if (await code.isVisible()) await page.getByTestId('collection_code_button').tap();
+  await expect(confirmPage.or(guide)).toBeVisible();
+  if (await guide.isVisible()) await guide.tap();
+  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+  await expect(page.getByTestId('order_confirm_collection')).toHaveText('收款');
+
+  // A receipt, as every signing here needs one.
+  await page.getByTestId('order_confirm_upload_receipt').tap();
+  await page.getByTestId('receipt_ocr_camera').tap();
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('camera_shutter').click();
+  await page.getByTestId('camera_viewer_confirm').click();
+  await expect(page.getByTestId('receipt_ocr_photo_0_running')).toHaveCount(0);
+  await page.getByTestId('receipt_ocr_confirm').tap();
+  await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
+
+  // The signing stops at the collection: the hint, then the payment QR code.
+  await page.getByTestId('order_confirm_submit').tap();
+  await expect(page.getByTestId('sign_collection_hint')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/collection_hint.png' });
+  const created = page.waitForResponse((r) => r.url().endsWith(PAYMENT) && r.request().method() === 'POST');
+  await page.getByTestId('sign_collection_hint_collect').tap();
+  const answer = (await (await created).json()) as { data: { segmentPay: { bizPayNo: string; amount: number } } };
+  const { bizPayNo, amount } = answer.data.segmentPay;
+  await expect(page.getByTestId('sign_collection_qr')).toBeVisible();
+  await expect(page.getByTestId('collection_qr')).toBeVisible();
+  await expect(page.getByTestId('sign_collection_qr_amount')).toContainText((amount / 100).toFixed(2));
+  await page.screenshot({ path: 'test-results/screens/collection_qr.png' });
+
+  // The customer pays; the next status query (every 5 seconds) finds it.
+  expect((await (await page.request.post('/__sandbox/payment-paid', { data: { phone: PHONE, bizPayNo } })).json()).ok).toBe(true);
+  await expect(page.getByTestId('sign_collection_success')).toBeVisible({ timeout: 12_000 });
+  await expect(page.getByTestId('sign_collection_qr')).toHaveCount(0);
+  await expect(page.getByTestId('sign_collection_success')).toContainText('订单已收款');
+  await expect(page.getByTestId('sign_collection_success_hint')).toHaveText('请上传回单，完成签收');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/collection_paid.png' });
+  await page.getByTestId('vyn_dialog_negative').tap();
+  await expect(page.getByTestId('sign_collection_success')).toHaveCount(0);
+  // Paid: no collection button, and a second tap signs without a second payment.
+  await expect(page.getByTestId('order_confirm_collection')).toHaveCount(0);
+  const since = ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
+  await page.getByTestId('order_confirm_submit').tap();
+  const boxes = page.getByTestId('vyn_dialog_content').filter({ hasText: '签收完成，请确认是否有周转品带回？' });
+  // Signed: the question whether boxes came back follows the request.
+  await expect(boxes).toBeVisible();
+  await expect(page.getByTestId('sign_collection_hint')).toHaveCount(0);
+  const posted = async (path: string) =>
+    ((await (await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`)).json()) as { calls: Array<{ body: unknown }> }).calls.filter((c) =>
+      JSON.stringify(c.body).includes('WB240703000303A') || JSON.stringify(c.body).includes('ODR-WB240703000303A'),
+    );
+  expect(await posted(`/vira-web-puls${PAYMENT}`)).toHaveLength(0);
+  expect(await posted('/tcs/waybill/address/sign')).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/screens/collection_signed.png' });
+  await page.getByTestId('vyn_dialog_negative').tap();
+  await expect(page.getByTestId('order_detail_page')).toBeVisible();
+});

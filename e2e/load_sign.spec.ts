@@ -1,0 +1,163 @@
+import { type Page } from '@playwright/test';
+import { openOrderDetail, signedInAs, type FixtureDriver } from './drivers';
+import { expect, test } from './fixtures';
+
+// The third driver's two orders of a tenant that asks for the face check, acted
+// on by nothing else: one to load at the Kunshan warehouse (fence 500 m), one
+// loaded there to sign at the Suzhou store.
+const DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-13000130000',
+  userId: '2024120800008',
+  unifyId: 'UF2024120800008',
+  realName: '刘洋',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20241208008', verifyStatus: 'SUCCESS' },
+};
+const TO_LOAD = 'SO240703000101';
+const TO_SIGN = 'SO240703000202';
+const WAREHOUSE = { latitude: 31.3022, longitude: 121.0705 };
+// 1.1 km north of the warehouse.
+const OUTSIDE_WAREHOUSE = { latitude: 31.3122, longitude: 121.0705 };
+const STORE = { latitude: 31.3165, longitude: 120.7293 };
+
+test.use({ permissions: ['geolocation', 'camera'], geolocation: WAREHOUSE });
+// One after the other: both count the driver's face checks.
+test.describe.configure({ mode: 'default' });
+
+/** One photo through the in-app camera (the browser's fake camera). */
+async function takePhoto(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('camera_shutter').click();
+  await page.getByTestId('camera_viewer_confirm').click();
+}
+
+/** The confirmation page of the order's open station, the spoken prompt declined. */
+async function openConfirmation(page: Page, order: string, actionText: string): Promise<void> {
+  await signedInAs(page, DRIVER);
+  await openOrderDetail(page, order);
+  const action = page.getByTestId('order_detail_station_action');
+  await expect(action).toHaveText(actionText);
+  await action.tap();
+  // The loading guidance the driver must read comes first.
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
+  if (await guide.isVisible()) await guide.tap();
+  await expect(page.getByTestId('order_confirm_page')).toBeVisible();
+  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+}
+
+interface Posted {
+  body: Record<string, unknown>;
+}
+
+async function lastSeq(page: Page): Promise<number> {
+  return ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
+}
+
+/** The bodies the sandbox received on the path since `since`. */
+async function postedSince(page: Page, path: string, since: number): Promise<Array<Record<string, unknown>>> {
+  const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
+  return ((await res.json()) as { calls: Posted[] }).calls.map((c) => c.body);
+}
+
+/** The detail page left and opened again: what the server holds now. */
+async function reopenOrderDetail(page: Page, order: string): Promise<void> {
+  await page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('order_detail_page')).toHaveCount(0);
+  await openOrderDetail(page, order);
+}
+
+/** Changes the first goods row's count, giving a reason. */
+async function countGoods(page: Page, count: string): Promise<void> {
+  await page.getByTestId('order_confirm_waybill_0_goods_0').tap();
+  await expect(page.getByTestId('edit_order_goods_sheet')).toBeVisible();
+  await page.getByTestId('edit_goods_number').fill(count);
+  await page.getByTestId('edit_goods_reason_0').tap();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/load_sign_goods_sheet.png' });
+  await page.getByTestId('edit_goods_confirm').tap();
+  await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
+}
+
+test('loading: outside the fence the sheet shows the radius and the distance; inside, the face check passes and the station is loaded', async ({ page, context }) => {
+  await openConfirmation(page, TO_LOAD, '确认装货');
+  // Without navigation running the spoken prompt asks at once; the browser refuses the microphone.
+  await page.getByRole('button', { name: '暂不处理' }).tap();
+  await countGoods(page, '18');
+
+  await page.getByTestId('order_confirm_upload_scene').tap();
+  await expect(page.getByTestId('confirm_image_hint_sheet')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/load_sign_image_hint.png' });
+  await page.getByTestId('confirm_image_camera').tap();
+  await takePhoto(page);
+  await expect(page.getByTestId('order_confirm_scene_count')).toHaveText('已上传1张照片');
+  await page.screenshot({ path: 'test-results/screens/load_sign_load_page.png' });
+
+  await context.setGeolocation(OUTSIDE_WAREHOUSE);
+  await page.getByTestId('order_confirm_submit').tap();
+  await expect(page.getByTestId('sign_failure_sheet')).toBeVisible();
+  await expect(page.getByTestId('sign_failure_title')).toHaveText('装货失败');
+  await expect(page.getByTestId('sign_failure_radius')).toHaveText('500m');
+  await expect(page.getByTestId('sign_failure_distance')).toHaveText(/^1\.1\d*km$|^11\d\dm$/);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/load_sign_fence_failure.png' });
+  await page.getByTestId('sign_failure_close').tap();
+  expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/confirm');
+
+  await context.setGeolocation(WAREHOUSE);
+  const since = await lastSeq(page);
+  await page.getByTestId('order_confirm_submit').tap();
+  await expect(page.getByTestId('order_detail_page')).toBeVisible();
+  // The trip's first loading asked for the face scan, then sent the counted goods with the stamped photo.
+  const faces = (await postedSince(page, '/user/bfs_identity/face/faceid/iosInit', since)).filter((b) => b.userId === DRIVER.userId);
+  expect(faces).toHaveLength(1);
+  const [load] = (await postedSince(page, '/tcs/waybill/address/load', since)).filter((b) => JSON.stringify(b).includes('WB240703000101A'));
+  const row = (load.loadList as Array<Record<string, unknown>>)[0];
+  expect(Object.keys(row)).toEqual(['addressId', 'waybillId', 'waybillCode', 'goodsList', 'imageList', 'remark', 'turnoverBasketDetails']);
+  expect(row.goodsList).toEqual([{ id: 'WBID-0101A-G1', number: 18, weight: 200, volume: 1, loadNumber: 0 }]);
+  expect(row.remark).toBe('超时');
+  expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/detail');
+  // Read again, the order's next station is the store to sign at: the warehouse is loaded.
+  await reopenOrderDetail(page, TO_LOAD);
+  await expect(page.getByTestId('order_detail_stations')).toContainText('站点信息 1');
+  await expect(page.getByTestId('order_detail_station_0')).toContainText('苏州工业园区门店');
+  await expect(page.getByTestId('order_detail_station_0')).toContainText('1待签收');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/load_sign_loaded.png' });
+});
+
+test('signing: quantities, a receipt photo, the face check; back on the order detail nothing is left to sign', async ({ page, context }) => {
+  await context.setGeolocation(STORE);
+  await openConfirmation(page, TO_SIGN, '确认签收');
+  await countGoods(page, '19');
+  await page.getByTestId('order_confirm_upload_receipt').tap();
+  await page.getByTestId('receipt_ocr_camera').tap();
+  await takePhoto(page);
+  await expect(page.getByTestId('receipt_ocr_photo_0_running')).toHaveCount(0);
+  await page.getByTestId('receipt_ocr_confirm').tap();
+  await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/load_sign_sign_page.png' });
+
+  const since = await lastSeq(page);
+  await page.getByTestId('order_confirm_submit').tap();
+  // No box report, stock or baskets: the question whether boxes came back.
+  await expect(page.getByTestId('vyn_dialog_content')).toHaveText('签收完成，请确认是否有周转品带回？');
+  await page.screenshot({ path: 'test-results/screens/load_sign_boxes_question.png' });
+  await page.getByTestId('vyn_dialog_negative').tap();
+  await expect(page.getByTestId('order_detail_page')).toBeVisible();
+  // The signing that finishes the order asked for the face scan and sent the receipt.
+  const faces = (await postedSince(page, '/user/bfs_identity/face/faceid/iosInit', since)).filter((b) => b.userId === DRIVER.userId);
+  expect(faces).toHaveLength(1);
+  const [sign] = (await postedSince(page, '/tcs/waybill/address/sign', since)).filter((b) => JSON.stringify(b).includes('WB240703000202A'));
+  const row = (sign.signList as Array<Record<string, unknown>>)[0];
+  expect(Object.keys(row)).toEqual(['addressId', 'waybillId', 'waybillCode', 'goodsList', 'imageList', 'receiptList', 'remark', 'turnoverBasketDetails']);
+  expect((row.receiptList as string[]).length).toBe(1);
+  expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/detail');
+  // Read again, the order has no station left to sign.
+  await reopenOrderDetail(page, TO_SIGN);
+  await expect(page.getByTestId('order_detail_stations')).toContainText('站点信息 0');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/load_sign_signed.png' });
+});
