@@ -154,10 +154,11 @@ test('signing: quantities, a receipt photo, the face check; back on the order de
   const row = (sign.signList as Array<Record<string, unknown>>)[0];
   expect(Object.keys(row)).toEqual(['addressId', 'waybillId', 'waybillCode', 'goodsList', 'imageList', 'receiptList', 'remark', 'turnoverBasketDetails']);
   expect((row.receiptList as string[]).length).toBe(1);
-  expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/detail');
-  // Read again, the order has no station left to sign.
-  await reopenOrderDetail(page, TO_SIGN);
+  // The detail reads the order again when shown: no station left to sign, and the finished order's survey comes up.
   await expect(page.getByTestId('order_detail_stations')).toContainText('站点信息 0');
+  await expect(page.getByText('服务调查')).toBeVisible();
+  const pages = (await page.evaluate(() => window.__xtdNav!.routes())).filter((name) => name.startsWith('/'));
+  expect(pages.at(-1)).toBe('/order/detail');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/screens/load_sign_signed.png' });
 });
