@@ -34,4 +34,5 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.stationMap,
   OrderRoutes.stationErrorSearch,
   OrderRoutes.orderConfirm,
+  OrderRoutes.tripartiteContractSign,
 ];

@@ -33,6 +33,7 @@ export const OrderRouter = {
       lazyRoute(OrderRoutes.stationMap, () => import('./page/station_map_select_page'), (m, route) => m.stationMapSelectRoute(route)),
       lazyRoute(OrderRoutes.stationErrorSearch, () => import('./page/station_error_search_page'), (m, route) => m.stationErrorSearchRoute(route)),
       lazyRoute(OrderRoutes.orderConfirm, () => import('./page/order_confirm_page'), (m, route) => m.orderConfirmRoute(route)),
+      { name: OrderRoutes.tripartiteContractSign, load: lazyPage(() => import('./page/tripartite_contract_sign_page').then((m) => m.tripartiteContractSignPage)) },
     ]);
   },
 };

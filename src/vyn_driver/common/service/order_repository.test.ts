@@ -256,7 +256,7 @@ const ROWS: Record<string, Row> = {
       needTaxSourceContract: 'true',
       title: '更新甲方主体通知',
       content: expect.stringMatching(
-        /\/UpdateSubjectNotice\/index\.html\?subject=鲜途达供应链（上海）有限公司&subject_code=91310000MA1FL0001X$/,
+        new RegExp(`/UpdateSubjectNotice/index\\.html\\?subject=${encodeURIComponent('鲜途达供应链（上海）有限公司')}&subject_code=91310000MA1FL0001X$`),
       ),
       shippingOrderCode: ACCEPTED,
       userContractId: 880201,
