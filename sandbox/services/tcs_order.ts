@@ -16,6 +16,8 @@ import {
   detailJson,
   distanceMetres,
   nextId,
+  orderFromPlan,
+  planShippingOrderNo,
   SEED,
   settleStatus,
   taskRowJson,
@@ -272,7 +274,10 @@ const orderRows: EndpointDef[] = [
     const plan = SEED.planOrders.find((p) => p.id === ctx.body.id);
     if (!plan) return ctx.fail(CODE_NO_RECORD, '计划单不存在');
     const { id: _id, ...answer } = plan;
-    return ctx.ok(answer);
+    // A plan the driver already made into his order answers with that order.
+    const no = planShippingOrderNo(Number(plan.id));
+    const made = area(ctx).orders.some((o) => o.shippingOrderNo === no);
+    return ctx.ok(made ? { ...answer, shippingOrderNo: no } : answer);
   }),
   session('/oms_plus/plan/order/scan_code/apply', (ctx) => {
     const refused =
@@ -280,8 +285,14 @@ const orderRows: EndpointDef[] = [
       checkOwnIds(ctx, { registerCode: ctx.body.carrierCode }) ??
       ownPhone(ctx, 'driverPhone');
     if (refused) return refused;
-    if (!SEED.planOrders.some((p) => p.id === ctx.body.id)) return ctx.fail(CODE_NO_RECORD, '计划单不存在');
-    return ctx.ok({ shippingOrderNo: `SO-PLAN-${String(ctx.body.id)}`, success: true });
+    const plan = SEED.planOrders.find((p) => p.id === ctx.body.id);
+    if (!plan) return ctx.fail(CODE_NO_RECORD, '计划单不存在');
+    if (!ctx.body.licensePlate) return ctx.fail(CODE_BAD_PARAMS, '参数错误：licensePlate');
+    const a = area(ctx);
+    const no = planShippingOrderNo(Number(plan.id));
+    if (a.orders.some((o) => o.shippingOrderNo === no)) return ctx.ok({ success: false, message: '该计划单已生成派车单', shippingOrderNo: no });
+    a.orders.unshift(orderFromPlan(plan, String(ctx.body.licensePlate), String(ctx.body.trailerPlateNumber ?? ''), Date.now()));
+    return ctx.ok({ success: true, message: '下单成功', shippingOrderNo: no });
   }),
   session('/tms_plus/api/share/create', (ctx) => {
     const refused = anyMap(ctx);

@@ -14,6 +14,8 @@ export const OrderRoutes = {
   orderConfirm: '/order/confirm',
   jxOrderDetail: '/order/jxOrderDetailPage',
   tripartiteContractSign: '/order/tripartiteContractSignPage',
+  scanOrderCreate: '/order/scanOrderCreate',
+  scanOrderCreateConfirm: '/order/scanOrderCreateConfirm',
   expensesApplyHome: '/order/detail/expenses_apply_home',
   expensesDetail: '/order/expenses/detail',
   receiptManagement: '/oreder/receipt/management',
@@ -35,4 +37,6 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.stationErrorSearch,
   OrderRoutes.orderConfirm,
   OrderRoutes.tripartiteContractSign,
+  OrderRoutes.scanOrderCreate,
+  OrderRoutes.scanOrderCreateConfirm,
 ];

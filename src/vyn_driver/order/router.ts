@@ -34,6 +34,8 @@ export const OrderRouter = {
       lazyRoute(OrderRoutes.stationErrorSearch, () => import('./page/station_error_search_page'), (m, route) => m.stationErrorSearchRoute(route)),
       lazyRoute(OrderRoutes.orderConfirm, () => import('./page/order_confirm_page'), (m, route) => m.orderConfirmRoute(route)),
       { name: OrderRoutes.tripartiteContractSign, load: lazyPage(() => import('./page/tripartite_contract_sign_page').then((m) => m.tripartiteContractSignPage)) },
+      { name: OrderRoutes.scanOrderCreate, load: lazyPage(() => import('./page/scan_create_pages').then((m) => m.scanCreatePage)) },
+      { name: OrderRoutes.scanOrderCreateConfirm, load: lazyPage(() => import('./page/scan_create_pages').then((m) => m.scanConfirmPage)) },
     ]);
   },
 };

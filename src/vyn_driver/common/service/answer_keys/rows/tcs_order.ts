@@ -59,7 +59,10 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/waybill/address/detail/list': reads(() => OrderRepository.fetchAddressDetailList(['WBID-201B-L', 'WBID-201A-L'])),
   'POST /tcs/shipping/car': waiting('stations'),
   'POST /tcs/oms_plus/plan/order/scan_code/check': reads(() => OrderRepository.orderScanCheck(66001)),
-  'POST /tcs/oms_plus/plan/order/scan_code/apply': waiting('receipts'),
+  'POST /tcs/oms_plus/plan/order/scan_code/apply': reads(async () => {
+    const data = await OrderRepository.orderScanApply(66001, '京A12345', '');
+    return { success: data.success, message: data.message, shippingOrderNo: data.shippingOrderNo };
+  }),
   'POST /tcs/tms_plus/api/share/create': reads(() =>
     OrderRepository.shippingOrderShareCreate({ shippingOrderCode: ACCEPTED, shareType: 'WECHAT' }),
   ),
