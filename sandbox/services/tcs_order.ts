@@ -180,6 +180,8 @@ async function storeUpload(ctx: SessionContext, requireAccess: boolean): Promise
   // Stored names are the sandbox's own, never the sender's: nothing of the name reaches the path.
   const name = ctx.state.newFileName(`x.${ext.replace(/[^a-zA-Z0-9]/g, '')}`);
   ctx.state.putFile(name, new Uint8Array(await file.arrayBuffer()), file.type || contentTypeOf(name));
+  const paper = ctx.state.papers.get(ctx.driver.userId);
+  if (paper) ctx.state.files.get(name)!.paper = paper;
   return { url: `${ctx.origin}/files/${name}` };
 }
 

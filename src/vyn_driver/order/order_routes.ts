@@ -19,6 +19,8 @@ export const OrderRoutes = {
   expensesApplyHome: '/order/detail/expenses_apply_home',
   expensesDetail: '/order/expenses/detail',
   receiptManagement: '/oreder/receipt/management',
+  receiptOcr: '/order/receiptOcrPage',
+  receiptCamera: '/order/receiptCameraPage',
   authState: '/auth/state',
   authStateTabbar: '/auth/authStateTabbarPage',
   authDriverInfo: '/auth/driver_info',
@@ -27,6 +29,8 @@ export const OrderRoutes = {
 /** Every route of the order area's table, for the route table to know before the table is fetched. */
 export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.orderList,
+  OrderRoutes.receiptOcr,
+  OrderRoutes.receiptCamera,
   OrderRoutes.orderListSearch,
   OrderRoutes.orderDetail,
   OrderRoutes.orderPrevious,

@@ -24,6 +24,8 @@ export const OrderRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
       lazyRoute(OrderRoutes.orderList, () => import('./page/order_history_page'), (m) => new m.OrderHistoryPage().element()),
+      lazyRoute(OrderRoutes.receiptOcr, () => import('./receipt_ocr/receipt_ocr_page'), (m, route) => m.receiptOcrRoute(route)),
+      lazyRoute(OrderRoutes.receiptCamera, () => import('./receipt_ocr/receipt_camera_page'), (m, route) => m.receiptCameraRoute(route)),
       lazyRoute(OrderRoutes.orderListSearch, () => import('./page/search_order_list_page'), (m) => new m.SearchOrderListPage().element()),
       lazyRoute(OrderRoutes.orderDetail, () => import('./page/order_detail_page'), (m, route) => createElement(m.default, { route })),
       lazyRoute(OrderRoutes.orderPrevious, () => import('./page/order_previous_page'), (m) => new m.OrderPreviousPage().element()),

@@ -7,6 +7,7 @@ import { convertedPage } from '../converted_page';
 import { MergedStationsModel } from '../entities/merged_stations';
 import { OrderDetailEntity } from '../entities/order_detail_entity';
 import { OrderConfirmModel } from '../view_model/order_confirm_model';
+import { ConfirmReceiptEntry } from '../receipt_ocr/confirm_receipt_entry';
 import css from './order_confirm_page.module.css';
 
 /** The route's arguments; a station or order of another kind is refused. */
@@ -38,6 +39,7 @@ export function OrderConfirmPage({ model }: { model: OrderConfirmModel }): React
           </div>
         ))}
       </div>
+      {model.sign && <ConfirmReceiptEntry request={{ waybillCodes: waybills, projectid: model.orderDetail.projectIdList[0] ?? '' }} />}
     </div>
   );
 }
