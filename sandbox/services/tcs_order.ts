@@ -1121,7 +1121,7 @@ const receiptRows: EndpointDef[] = [
           remark: null,
           receivingAddresses: entries.filter((e) => e.type === 1).map(shippingAddressJson),
           shippingAddress: shippingAddressJson(entries.find((e) => e.type === 2)!),
-          isElectronic: false,
+          isElectronic: w.electronicReceipt !== undefined,
           crmNumber: `CRM-${w.waybillCode.slice(-4)}`,
           omsExt: { planOrderCode: null, planOrderGoodsUnit: null },
         };
@@ -1133,7 +1133,9 @@ const receiptRows: EndpointDef[] = [
     if (refused) return refused;
     const found = allWaybills(ctx).find((x) => x.waybill.waybillId === ctx.body.waybillId);
     if (!found) return ctx.fail(CODE_NO_RECORD, '运单不存在');
-    return ctx.ok(fileUrls(ctx, found.waybill.receiptPhotos.map((receiptUrl) => ({ receiptUrl, type: 'PAPER' }))));
+    const w = found.waybill;
+    const paper = w.receiptPhotos.map((receiptUrl) => ({ receiptUrl, type: 'PAPER' }));
+    return ctx.ok(fileUrls(ctx, w.electronicReceipt === undefined ? paper : [...paper, { receiptUrl: w.electronicReceipt, type: 'ELECTRONIC' }]));
   }),
   session('/waybill/receipt/append', (ctx) => {
     const refused = shape(ctx, { urlList: 'list', scene: 'text', waybillCode: 'text' });
@@ -1141,7 +1143,9 @@ const receiptRows: EndpointDef[] = [
     const found = waybillOf(ctx, ctx.body.waybillCode);
     if (!found) return ctx.fail(CODE_NO_RECORD, '运单不存在');
     if (!textList(ctx.body.urlList)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：urlList');
-    found.waybill.receiptPhotos = [...ctx.body.urlList];
+    // The list names every receipt of the waybill; the electronic one is kept apart.
+    const electronic = found.waybill.electronicReceipt;
+    found.waybill.receiptPhotos = ctx.body.urlList.filter((u: string) => electronic === undefined || !(u === electronic || u.endsWith(electronic)));
     return ctx.ok(true);
   }),
   session('/waybill/site_picture/list', (ctx) => {

@@ -60,6 +60,8 @@ export interface WaybillSeed {
   /** Paid by the consignee on delivery. */
   collection?: boolean;
   receipts?: string[];
+  /** The receipt the consignee's scan generated (a PDF), listed apart from the paper ones. */
+  electronicReceipt?: string;
 }
 
 export interface OrderSeed {
