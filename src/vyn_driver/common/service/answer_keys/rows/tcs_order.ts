@@ -65,7 +65,7 @@ export const tcsOrderRows: AnswerRows = {
     return { success: data.success, message: data.message, shippingOrderNo: data.shippingOrderNo };
   }),
   'POST /tcs/tms_plus/api/share/create': reads(() =>
-    OrderRepository.shippingOrderShareCreate({ shippingOrderCode: ACCEPTED, shareType: 'WECHAT' }),
+    OrderRepository.shippingOrderShareCreate({ shippingOrderCode: SIGNED, stationCodes: ['ST-HZ01'] }),
   ),
   'POST /tcs/workspace/task/can_accept': noRecord('only success or failure is read: a driver at his limit is refused'),
   'GET /tcs/tms_plus/shipping/need_real_name_auth': reads(() => OrderRepository.orderNeedRealNameAuth(ACCEPTED)),
