@@ -1436,7 +1436,9 @@ function thirdAgreement(ctx: SessionContext): Json {
   const a = area(ctx);
   if (!a.thirdAgreement) return { channel: null, channelName: null, contractList: [], errMsg: null, forceSign: false, moreProtocol: false, needSignAction: false };
   const signed = a.thirdSigned.has(String(a.thirdAgreement.channel));
-  const list = (a.thirdAgreement.contractList as Json[]).map((c) => ({ ...c, hasSign: signed ? true : c.hasSign }));
+  // Agreement pages are the platform's, on the pages origin, as absolute addresses.
+  const page = (url: unknown) => (typeof url === 'string' && url.startsWith('/pages/') ? `${ctx.pagesOrigin}${url}` : url);
+  const list = (a.thirdAgreement.contractList as Json[]).map((c) => ({ ...c, contractUrl: page(c.contractUrl), hasSign: signed ? true : c.hasSign }));
   return fileUrls(ctx, { ...a.thirdAgreement, contractList: list, errMsg: signed ? null : a.thirdAgreement.errMsg }) as Json;
 }
 
