@@ -156,7 +156,7 @@ export class PhotoManagerController {
   }
 }
 
-export function PhotoManagerPage({ c }: { c: PhotoManagerController }): ReactNode {
+function PhotoManagerPageView({ c }: { c: PhotoManagerController }): ReactNode {
   useChangeNotifier(c.model);
   const { config } = c;
   return (
@@ -207,7 +207,7 @@ function PhotoManagerRoute({ route, context, config }: { route: Route<PhotoManag
   );
   // Leaving waits while the camera or album is open.
   useEffect(() => route.addWillPop(() => !c.picking), [route, c]);
-  return <PhotoManagerPage c={c} />;
+  return <PhotoManagerPageView c={c} />;
 }
 
 class PhotoManagerVynPage extends VYNPage {
@@ -243,7 +243,7 @@ export const PHOTO_MANAGER_DEFAULTS = {
   uploadImmediately: false,
 } as const;
 
-export const PhotoManagerPageOpener = {
+export const PhotoManagerPage = /* @__PURE__ */ Object.assign(PhotoManagerPageView, {
   /** Pushes the page and returns at once; a result it is closed with goes to `save`. */
   openUpload(
     context: Navigator,
@@ -260,4 +260,4 @@ export const PhotoManagerPageOpener = {
         if (result) config.save?.(result);
       });
   },
-};
+});

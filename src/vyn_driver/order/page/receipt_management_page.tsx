@@ -14,7 +14,7 @@ import { StateMap } from '../entities/state_map';
 import { ReceiptManagementModel, type PhotoManagerOpen } from '../view_model/receipt_management_model';
 import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
 import { StateLabelWidget } from '../widget/state_label_widget';
-import { PhotoManagerPageOpener } from './photo_manager_page';
+import { PhotoManagerPage } from './photo_manager_page';
 import css from './receipt_management_page.module.css';
 
 function copy(text: string): void {
@@ -119,7 +119,7 @@ function ReceiptManagementView({ model }: { model: ReceiptManagementModel }): Re
 }
 
 function openPhotoManager(o: PhotoManagerOpen): void {
-  PhotoManagerPageOpener.openUpload(rootNavigator(), o.upload, o.photos, o.text, true, o.settings);
+  PhotoManagerPage.openUpload(rootNavigator(), o.upload, o.photos, o.text, true, o.settings);
 }
 
 class ReceiptManagementPage extends VYNPage {
