@@ -12,9 +12,10 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
 import { LocationUtils } from '../../utils/location/location_utils';
+import { OrderRoutes } from '../order_routes';
 import { ReceiptOcrImageEntity } from './receipt_ocr_image_entity';
 
-export const RECEIPT_CAMERA_ROUTE = '/order/receiptCameraPage';
+export const RECEIPT_CAMERA_ROUTE = OrderRoutes.receiptCamera;
 export const RECEIPT_MAX_COUNT = 20;
 export const RECOGNITION_FAILED_TOAST = '识别失败，请重新上传';
 export const STILL_RUNNING_TOAST = '图片正在上传识别中，请稍候';
