@@ -31,7 +31,7 @@ function qrVideo(text: string): string {
 const launch = config.use?.launchOptions ?? {};
 test.use({
   permissions: ['camera'],
-  launchOptions: { ...launch, args: [...(launch.args ?? []), `--use-file-for-fake-video-capture=${qrVideo('ziverizov://scanCreateOrder?id=66001')}`] },
+  launchOptions: { ...launch, args: [...(launch.args ?? []), `--use-file-for-fake-video-capture=${qrVideo('ziverizov://scanCreateOrder?id=66002')}`] },
 });
 
 test('the camera reads a plan order code and the confirmation opens', async ({ page }) => {
@@ -39,7 +39,9 @@ test('the camera reads a plan order code and the confirmation opens', async ({ p
   await page.getByTestId('entry_app_bar_scan').tap();
   await expect(page.getByTestId('scan_create_page')).toBeVisible();
   await expect(page.getByTestId('scan_confirm_page')).toBeVisible();
-  await expect(page.getByTestId('scan_confirm_station_count')).toHaveText('站点信息 3');
+  // A plan of its own (one leg, no time limit), so no other flow has made it an order yet.
+  await expect(page.getByTestId('scan_confirm_station_count')).toHaveText('站点信息 2');
+  await expect(page.getByTestId('scan_confirm_limit')).toHaveCount(0);
   // The scanner went with the confirmation; its camera is off.
   await expect(page.getByTestId('scan_create_page')).toHaveCount(0);
 });
