@@ -24,9 +24,20 @@ test('a plan order scanned from a gallery image becomes the driver’s shipping 
   await expect(page.getByTestId('scan_confirm_button')).toBeDisabled();
   await page.screenshot({ path: 'test-results/screens/scan_create_confirm.png' });
 
+  await page.getByTestId('scan_confirm_station_1').tap();
+  const sheet = page.getByTestId('vyn_bottom_sheet');
+  await expect(sheet.getByTestId('scan_station_sheet')).toContainText('杭州西湖生鲜门店');
+  await expect(sheet.getByTestId('scan_station_sheet')).toContainText('陈店长');
+  await expect(sheet.getByTestId('picker_actions')).toContainText('打电话');
+  await expect(sheet.getByTestId('picker_actions')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/screens/scan_create_station_sheet.png' });
+  await sheet.getByTestId('picker_title_close').tap();
+  await expect(sheet).toHaveCount(0);
+
   await page.getByTestId('scan_confirm_select_car').tap();
   const picker = page.getByTestId('vyn_single_select_list_picker');
   await expect(picker).toBeVisible();
+  await expect(picker.getByTestId('picker_list_row_0')).toBeInViewport({ ratio: 1 });
   await picker.getByTestId('picker_list_row_0').tap();
   await expect(page.getByTestId('scan_confirm_select_car')).toContainText('京A12345');
   await page.screenshot({ path: 'test-results/screens/scan_create_car_chosen.png' });

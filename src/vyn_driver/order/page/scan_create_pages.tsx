@@ -2,19 +2,17 @@
 // (the vehicle choice and the plan's stations before the order is made).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { VynBottomSheetCreator, VynBtnCreator, VynPickerSelectListEntity, VynPickerTitleConfig, VynSingleSelectListPicker, CheckedIconType } from '../../../packages/lib_vyn_ui_kit';
+import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { useController } from '../../../platform/controller';
 import { printLine } from '../../../platform/log';
-import { rootNavigator, type Route, type RoutePage } from '../../../platform/navigation';
+import type { Route, RoutePage } from '../../../platform/navigation';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { AssetImageLoader, ImageUtils } from '../../common/widgets/image_loader';
-import type { StationEntity } from '../entities/plan_order_info_entity';
 import { ScanRect } from '../utils/scan_code';
 import type { BarcodeScannerHandle } from '../utils/barcode_scanner';
 import { ScanConfirmController, allLicensePlateInfo } from '../view_model/scan_confirm_controller';
 import { ScanCreateOrderController } from '../view_model/scan_create_order_controller';
 import { PlanOrderStationCardWidget } from '../widget/plan_order_station_card_widget';
-import { callStation } from '../widget/order_common_widget';
 import css from './scan_create_pages.module.css';
 
 const MASK = 'rgba(0, 0, 0, 0.7)';
@@ -162,38 +160,6 @@ const ScanCreatePage = observer(function ScanCreatePage(): ReactNode {
   );
 });
 
-function showStationDetail(station: StationEntity): void {
-  const text = (v: string | null) => (v ? v : '--');
-  void VynBottomSheetCreator.builder(rootNavigator(), () => (
-    <div className={css.stationSheet} data-testid="scan_station_sheet">
-      {(
-        [
-          ['站点名称', station.stationName],
-          ['站点地址', station.fullAddress],
-          ['联系人', station.contact],
-        ] as const
-      ).map(([label, value]) => (
-        <div key={label} className={css.sheetRow}>
-          <span className={css.sheetLabel}>{label}</span>
-          <span className={css.sheetValue}>{text(value)}</span>
-        </div>
-      ))}
-    </div>
-  ))
-    .withTitle('站点详细信息')
-    .withButton('打电话', () => void callStation(station.contactPhone))
-    .build()
-    .show();
-}
-
-function selectCar(c: ScanConfirmController): void {
-  const items = c.carList.map((car) => new VynPickerSelectListEntity(allLicensePlateInfo(car), car, car === c.selectedCar));
-  VynSingleSelectListPicker.show(rootNavigator(), items, (_ctx, i) => c.choose(c.carList[i]), {
-    checkedIconType: CheckedIconType.completed,
-    titleConfig: new VynPickerTitleConfig({ title: '请选择车辆' }),
-  });
-}
-
 const ScanConfirmPage = observer(function ScanConfirmPage(): ReactNode {
   const c = useController(ScanConfirmController);
   const stations = c.planOrderInfoEntity.getAllStationList;
@@ -207,7 +173,7 @@ const ScanConfirmPage = observer(function ScanConfirmPage(): ReactNode {
           <div className={css.heading}>
             选择承运车辆<span className={css.must}>必选</span>
           </div>
-          <button type="button" className={css.carRow} onClick={() => selectCar(c)} data-testid="scan_confirm_select_car">
+          <button type="button" className={css.carRow} onClick={() => c.selectCar()} data-testid="scan_confirm_select_car">
             <span className={car ? css.carText : css.carHint}>{car ? allLicensePlateInfo(car) : '请选择本次承运车辆'}</span>
             <span className={css.arrow} aria-hidden>
               ›
@@ -217,7 +183,7 @@ const ScanConfirmPage = observer(function ScanConfirmPage(): ReactNode {
         <section className={css.block}>
           <div className={css.heading} data-testid="scan_confirm_station_count">{`站点信息 ${stations.length}`}</div>
           {stations.map((s, i) => (
-            <PlanOrderStationCardWidget key={i} station={s} onTap={() => showStationDetail(s)} testId={`scan_confirm_station_${i}`} />
+            <PlanOrderStationCardWidget key={i} station={s} onTap={() => c.didClickStationCard(s)} testId={`scan_confirm_station_${i}`} />
           ))}
         </section>
       </div>

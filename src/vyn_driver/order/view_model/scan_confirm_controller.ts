@@ -2,7 +2,8 @@
 // certified vehicles (a tractor with each certified trailer), and the server
 // turns the plan into his shipping order.
 import { action, makeObservable, observableRef } from 'mobx';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { createElement } from 'react';
+import { CheckedIconType, ProgressHUD, VynBottomSheetCreator, VynPickerSelectListEntity, VynPickerTitleConfig, VynSingleSelectListPicker } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
@@ -10,8 +11,10 @@ import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycl
 import { OrderRepository } from '../../common/service/order_repository';
 import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
 import { UserModel } from '../../login/model/user_model';
-import { PlanOrderInfoEntity } from '../entities/plan_order_info_entity';
+import { PlanOrderInfoEntity, type StationEntity } from '../entities/plan_order_info_entity';
 import { OrderRoutes } from '../order_routes';
+import { callStation } from '../widget/order_common_widget';
+import { PlanOrderStationDetail } from '../widget/plan_order_station_card_widget';
 
 /** Plate, then a blank and the trailer plate when there is one. */
 export function allLicensePlateInfo(car: CarAuthListEntity): string {
@@ -70,6 +73,22 @@ export class ScanConfirmController extends VYNPageLifeCycleController {
 
   choose(car: CarAuthListEntity): void {
     if (car !== this.selectedCar) this.selectedCar = car;
+  }
+
+  selectCar(): void {
+    const items = this.carList.map((car) => new VynPickerSelectListEntity(allLicensePlateInfo(car), car, car === this.selectedCar));
+    VynSingleSelectListPicker.show(this.deps.navigator(), items, (_ctx, i) => this.choose(this.carList[i]), {
+      checkedIconType: CheckedIconType.completed,
+      titleConfig: new VynPickerTitleConfig({ title: '请选择车辆' }),
+    });
+  }
+
+  didClickStationCard(station: StationEntity): void {
+    void VynBottomSheetCreator.builder(this.deps.navigator(), () => createElement(PlanOrderStationDetail, { station }))
+      .withTitle('站点详细信息')
+      .withButton('打电话', () => void callStation(station.contactPhone))
+      .build()
+      .show();
   }
 
   async didClickConfirmButton(): Promise<void> {

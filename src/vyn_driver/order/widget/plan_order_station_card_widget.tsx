@@ -14,3 +14,22 @@ export function PlanOrderStationCardWidget({ station, onTap, testId }: { station
     </button>
   );
 }
+
+/** The station's details in the sheet a card opens: name, address and contact, "--" for what is missing. */
+export function PlanOrderStationDetail({ station }: { station: StationEntity }): ReactNode {
+  const rows: [string, string | null][] = [
+    ['站点名称', station.stationName],
+    ['站点地址', station.fullAddress],
+    ['联系人', station.contact],
+  ];
+  return (
+    <div className={css.detail} data-testid="scan_station_sheet">
+      {rows.map(([label, value]) => (
+        <div key={label} className={css.detailRow}>
+          <span className={css.detailLabel}>{label}</span>
+          <span className={css.detailValue}>{value ? value : '--'}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
