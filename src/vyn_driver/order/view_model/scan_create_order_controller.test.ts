@@ -196,6 +196,42 @@ describe('the scanner', () => {
   });
 });
 
+describe('the torch', () => {
+  function handle(torch: { on: boolean; fails?: boolean }) {
+    const toggles: boolean[] = [];
+    return {
+      toggles,
+      h: {
+        hasTorch: true,
+        isTorchOn: async () => {
+          if (torch.fails) throw new Error('no answer');
+          return torch.on;
+        },
+        toggleTorch: async () => void toggles.push((torch.on = !torch.on)),
+        dispose: async () => undefined,
+      },
+    };
+  }
+
+  it('leaving the scanner with the torch on puts it out; with it off nothing is switched', async () => {
+    for (const on of [true, false]) {
+      const c = controller();
+      const t = handle({ on });
+      c.onScannerCreated(t.h);
+      c.didDisappear();
+      await flush();
+      await flush();
+      expect(t.toggles).toEqual(on ? [false] : []);
+    }
+  });
+
+  it('a torch whose state cannot be asked counts as off', async () => {
+    const c = controller();
+    c.onScannerCreated(handle({ on: true, fails: true }).h);
+    expect(await c.getFlashMode()).toBe(false);
+  });
+});
+
 describe('the invitation binding', () => {
   const bindUrl = `https://${HOST}/bindCode?inviteCode=INV8&operatorId=OP-7&operatorName=%E6%9D%8E%E5%9B%9B&driverUserId=U-evil&registerCode=REG-evil`;
 
