@@ -132,9 +132,12 @@ test('signing: quantities, a receipt photo, the face check; back on the order de
   await openConfirmation(page, TO_SIGN, '确认签收');
   await countGoods(page, '19');
   await page.getByTestId('order_confirm_upload_receipt').tap();
-  await page.getByTestId('receipt_ocr_camera').tap();
-  await takePhoto(page);
-  await expect(page.getByTestId('receipt_ocr_photo_0_running')).toHaveCount(0);
+  await page.getByTestId('receipt_ocr_add_camera').tap();
+  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('receipt_camera_shutter').tap();
+  await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
+  await page.getByTestId('receipt_camera_back').tap();
+  await expect(page.getByTestId('receipt_ocr_photo_0')).toHaveAttribute('data-state', 'done');
   await page.getByTestId('receipt_ocr_confirm').tap();
   await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
   await page.waitForTimeout(400);

@@ -7,6 +7,7 @@ import type { SandboxState } from './state';
 import { acceptDriver, reviewVehicle } from './services/certification';
 import { finishG7Action, forceNextFence, payOrderPayment } from './services/tcs_order';
 import { clearFaceResults, setNextFaceResult } from './services/user_account';
+import { RECEIPT_PAPERS } from './services/certification';
 
 type Json = Record<string, unknown>;
 
@@ -148,6 +149,19 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
     const times = body.times === undefined ? 1 : body.times;
     if (!(Number.isInteger(times) && (times as number) > 0)) return badRequest(c, 'times must be a positive integer');
     return forceNextFence(state, phone, body.inside, times as number) ? c.json({ ok: true }) : badRequest(c, `no driver with phone ${phone}`);
+  });
+
+  // What the driver's camera is pointed at: his later uploads are recognised as that paper.
+  control.post('/receipt-paper', async (c) => {
+    const body = await jsonBody(c);
+    const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
+    if (typeof body.paper !== 'string' || !(RECEIPT_PAPERS as readonly string[]).includes(body.paper)) {
+      return badRequest(c, `paper must be one of ${RECEIPT_PAPERS.join(', ')}`);
+    }
+    const driver = state.driverByPhone(phone);
+    if (!driver) return badRequest(c, `no driver with phone ${phone}`);
+    state.papers.set(driver.userId, body.paper);
+    return c.json({ ok: true });
   });
 
   // The next face comparisons' verdict and, optionally, the driver's face state.

@@ -67,6 +67,8 @@ export interface Override {
 export interface StoredFile {
   contentType: string;
   bytes: Uint8Array;
+  /** What the photographed paper was ("receipt", "other"), as a test set it for the uploading driver. */
+  paper?: string;
 }
 
 const SMS_CODE_TTL_MS = 10 * 60 * 1000;
@@ -133,6 +135,8 @@ export class SandboxState {
   /** Success codes set at run time, keyed "alias:<alias>" or "path:<full path>". */
   successCodes = new Map<string, string>();
   files = new Map<string, StoredFile>();
+  /** Per user id: what the driver's camera is pointed at, noted on each file he uploads. */
+  papers = new Map<string, string>();
   private seq = 0;
 
   constructor(options: StateOptions = {}) {
@@ -155,6 +159,7 @@ export class SandboxState {
     this.overrides = [];
     this.successCodes = new Map();
     this.files = new Map(this.seedFiles);
+    this.papers = new Map();
   }
 
   /**

@@ -149,6 +149,28 @@ function storedName(ctx: CallContext, url: string): string | undefined {
   return ctx.state.files.has(name) ? name : undefined;
 }
 
+/**
+ * What recognition makes of a photo, decided on the stored file: an upload
+ * carries the paper its driver's camera was set to show (the control route
+ * "receipt-paper"); a file without one, or an address not stored here, reads
+ * as a receipt when its name says so.
+ */
+export function receiptVerdict(ctx: CallContext, url: string): Json {
+  const name = storedName(ctx, url);
+  const paper = name === undefined ? undefined : ctx.state.files.get(name)?.paper;
+  if (paper === 'blank') return { is_form: 'false', url: '', image_type: '', image_type_desc: '' };
+  const isReceipt = paper === undefined ? /receipt|huidan|回单/i.test(url) : paper === 'receipt';
+  return {
+    is_form: isReceipt ? 'True' : 'false',
+    url,
+    image_type: isReceipt ? 'RECEIPT' : 'OTHER',
+    image_type_desc: isReceipt ? '回单' : '非回单',
+  };
+}
+
+/** What the driver's camera shows from now on: "receipt", "other" or "blank" (recognition returns no image). */
+export const RECEIPT_PAPERS = ['receipt', 'other', 'blank'] as const;
+
 function workflowAuthorised(ctx: CallContext): boolean {
   const expected = Buffer.from(`Bearer ${workflowKey}`);
   const given = Buffer.from(ctx.headers['authorization'] ?? '');
@@ -598,14 +620,7 @@ export const certificationEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const url = ctx.body.url;
     if (typeof url !== 'string' || url === '') return ctx.fail('5000', '图片地址为空');
-    // A photo named as a receipt reads as a receipt form.
-    const isReceipt = /receipt|huidan|回单/i.test(url);
-    return ctx.ok({
-      is_form: isReceipt ? 'True' : 'false',
-      url,
-      image_type: isReceipt ? 'RECEIPT' : 'OTHER',
-      image_type_desc: isReceipt ? '回单' : '非回单',
-    });
+    return ctx.ok(receiptVerdict(ctx, url));
   }),
   // The workflow service knows its own key, not the platform's sessions.
   openRow('BIWorkFlow1', '/v1/workflows/run', (ctx) => {

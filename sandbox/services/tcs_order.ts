@@ -17,6 +17,8 @@ import {
   distanceMetres,
   goodsIdOf,
   nextId,
+  orderFromPlan,
+  planShippingOrderNo,
   SEED,
   settleStatus,
   taskRowJson,
@@ -239,6 +241,8 @@ async function storeUpload(ctx: SessionContext, requireAccess: boolean): Promise
   // Stored names are the sandbox's own, never the sender's: nothing of the name reaches the path.
   const name = ctx.state.newFileName(`x.${ext.replace(/[^a-zA-Z0-9]/g, '')}`);
   ctx.state.putFile(name, new Uint8Array(await file.arrayBuffer()), file.type || contentTypeOf(name));
+  const paper = ctx.state.papers.get(ctx.driver.userId);
+  if (paper) ctx.state.files.get(name)!.paper = paper;
   return { url: `${ctx.origin}/files/${name}` };
 }
 
@@ -333,7 +337,10 @@ const orderRows: EndpointDef[] = [
     const plan = SEED.planOrders.find((p) => p.id === ctx.body.id);
     if (!plan) return ctx.fail(CODE_NO_RECORD, '计划单不存在');
     const { id: _id, ...answer } = plan;
-    return ctx.ok(answer);
+    // A plan the driver already made into his order answers with that order.
+    const no = planShippingOrderNo(Number(plan.id));
+    const made = area(ctx).orders.some((o) => o.shippingOrderNo === no);
+    return ctx.ok(made ? { ...answer, shippingOrderNo: no } : answer);
   }),
   session('/oms_plus/plan/order/scan_code/apply', (ctx) => {
     const refused =
@@ -341,8 +348,14 @@ const orderRows: EndpointDef[] = [
       checkOwnIds(ctx, { registerCode: ctx.body.carrierCode }) ??
       ownPhone(ctx, 'driverPhone');
     if (refused) return refused;
-    if (!SEED.planOrders.some((p) => p.id === ctx.body.id)) return ctx.fail(CODE_NO_RECORD, '计划单不存在');
-    return ctx.ok({ shippingOrderNo: `SO-PLAN-${String(ctx.body.id)}`, success: true });
+    const plan = SEED.planOrders.find((p) => p.id === ctx.body.id);
+    if (!plan) return ctx.fail(CODE_NO_RECORD, '计划单不存在');
+    if (!ctx.body.licensePlate) return ctx.fail(CODE_BAD_PARAMS, '参数错误：licensePlate');
+    const a = area(ctx);
+    const no = planShippingOrderNo(Number(plan.id));
+    if (a.orders.some((o) => o.shippingOrderNo === no)) return ctx.ok({ success: false, message: '该计划单已生成派车单', shippingOrderNo: no });
+    a.orders.unshift(orderFromPlan(plan, String(ctx.body.licensePlate), String(ctx.body.trailerPlateNumber ?? ''), Date.now()));
+    return ctx.ok({ success: true, message: '下单成功', shippingOrderNo: no });
   }),
   session('/tms_plus/api/share/create', (ctx) => {
     const refused = anyMap(ctx);
@@ -1178,7 +1191,7 @@ const receiptRows: EndpointDef[] = [
           remark: null,
           receivingAddresses: entries.filter((e) => e.type === 1).map(shippingAddressJson),
           shippingAddress: shippingAddressJson(entries.find((e) => e.type === 2)!),
-          isElectronic: false,
+          isElectronic: w.electronicReceipt !== undefined,
           crmNumber: `CRM-${w.waybillCode.slice(-4)}`,
           omsExt: { planOrderCode: null, planOrderGoodsUnit: null },
         };
@@ -1190,7 +1203,9 @@ const receiptRows: EndpointDef[] = [
     if (refused) return refused;
     const found = allWaybills(ctx).find((x) => x.waybill.waybillId === ctx.body.waybillId);
     if (!found) return ctx.fail(CODE_NO_RECORD, '运单不存在');
-    return ctx.ok(fileUrls(ctx, found.waybill.receiptPhotos.map((receiptUrl) => ({ receiptUrl, type: 'PAPER' }))));
+    const w = found.waybill;
+    const paper = w.receiptPhotos.map((receiptUrl) => ({ receiptUrl, type: 'PAPER' }));
+    return ctx.ok(fileUrls(ctx, w.electronicReceipt === undefined ? paper : [...paper, { receiptUrl: w.electronicReceipt, type: 'ELECTRONIC' }]));
   }),
   session('/waybill/receipt/append', (ctx) => {
     const refused = shape(ctx, { urlList: 'list', scene: 'text', waybillCode: 'text' });
@@ -1198,7 +1213,9 @@ const receiptRows: EndpointDef[] = [
     const found = waybillOf(ctx, ctx.body.waybillCode);
     if (!found) return ctx.fail(CODE_NO_RECORD, '运单不存在');
     if (!textList(ctx.body.urlList)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：urlList');
-    found.waybill.receiptPhotos = [...ctx.body.urlList];
+    // The list names every receipt of the waybill; the electronic one is kept apart.
+    const electronic = found.waybill.electronicReceipt;
+    found.waybill.receiptPhotos = ctx.body.urlList.filter((u: string) => electronic === undefined || !(u === electronic || u.endsWith(electronic)));
     return ctx.ok(true);
   }),
   session('/waybill/site_picture/list', (ctx) => {
@@ -1489,7 +1506,9 @@ function thirdAgreement(ctx: SessionContext): Json {
   const a = area(ctx);
   if (!a.thirdAgreement) return { channel: null, channelName: null, contractList: [], errMsg: null, forceSign: false, moreProtocol: false, needSignAction: false };
   const signed = a.thirdSigned.has(String(a.thirdAgreement.channel));
-  const list = (a.thirdAgreement.contractList as Json[]).map((c) => ({ ...c, hasSign: signed ? true : c.hasSign }));
+  // Agreement pages are the platform's, on the pages origin, as absolute addresses.
+  const page = (url: unknown) => (typeof url === 'string' && url.startsWith('/pages/') ? `${ctx.pagesOrigin}${url}` : url);
+  const list = (a.thirdAgreement.contractList as Json[]).map((c) => ({ ...c, contractUrl: page(c.contractUrl), hasSign: signed ? true : c.hasSign }));
   return fileUrls(ctx, { ...a.thirdAgreement, contractList: list, errMsg: signed ? null : a.thirdAgreement.errMsg }) as Json;
 }
 

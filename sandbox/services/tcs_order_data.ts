@@ -60,6 +60,8 @@ export interface WaybillSeed {
   /** Paid by the consignee on delivery. */
   collection?: boolean;
   receipts?: string[];
+  /** The receipt the consignee's scan generated (a PDF), listed apart from the paper ones. */
+  electronicReceipt?: string;
 }
 
 export interface OrderSeed {
@@ -683,6 +685,46 @@ export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: n
   const dLng = rad(lng2 - lng1);
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
   return Math.round(2 * r * Math.asin(Math.sqrt(a)));
+}
+
+/** The shipping order a scanned plan becomes: its number follows from the plan's id. */
+export function planShippingOrderNo(planId: number): string {
+  return `SO2412${String(planId).padStart(8, '0')}`;
+}
+
+/**
+ * A scanned plan made into the driver's accepted order with the vehicle he
+ * chose: one waybill per leg, with the goods of the first seed order.
+ */
+export function orderFromPlan(plan: Json, licensePlate: string, trailerPlate: string, now: number): LiveOrder {
+  const template = Object.values(SEED.drivers).flatMap((d) => d.orders)[0];
+  const no = planShippingOrderNo(Number(plan.id));
+  const legs = Array.isArray(plan.planStationList) ? (plan.planStationList as Json[]) : [];
+  const letter = (i: number) => String.fromCharCode(65 + i);
+  const seed: OrderSeed = {
+    ...structuredClone(template),
+    shippingOrderNo: no,
+    shippingStatus: 1,
+    taskStatus: 'PROCESSING',
+    status: 'DISPATCHING_CARS',
+    licensePlate,
+    trailerLicensePlate: trailerPlate || null,
+    createHours: 0,
+    planStartHours: 2,
+    planEndHours: 10,
+    contract: { ...template.contract, needTransportAgreement: false, status: 'SIGNED', userContractId: Number(plan.id) },
+    waybills: legs.map((leg, i) => ({
+      ...structuredClone(template.waybills[0]),
+      waybillCode: `WB${no.slice(2)}${letter(i)}`,
+      waybillId: `WBID-${no.slice(-5)}${letter(i)}`,
+      from: String(leg.startStationCode),
+      to: String(leg.endStationCode),
+      state: 'new',
+      collection: false,
+      receipts: [],
+    })),
+  };
+  return liveOrder(seed, now);
 }
 
 /** After a loading or signing: the shipping order's status follows its entries. */

@@ -566,8 +566,8 @@ export const walletEndpoints: EndpointDef[] = [
     (ctx) => {
       const refused =
         shape(ctx, { driverUserId: 'text?', registerCode: 'text?', inviteCode: 'text', operatorId: 'text?', operatorName: 'text' }) ??
-        own(ctx, { userId: ctx.body.driverUserId, registerCode: ctx.body.registerCode }) ??
-        own(ctx, { userId: ctx.body.operatorId });
+        own(ctx, { userId: ctx.body.driverUserId, registerCode: ctx.body.registerCode });
+      // The operator is the inviter's side, as a scanned invitation carries it; only the driver must be the caller.
       if (refused) return refused;
       const inviter = seed().inviteCodes[String(ctx.body.inviteCode)];
       if (!inviter) return ctx.fail(CODE_WALLET_REFUSED, '邀请码无效');

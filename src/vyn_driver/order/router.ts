@@ -25,6 +25,10 @@ export const OrderRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
       lazyRoute(OrderRoutes.orderList, () => import('./page/order_history_page'), (m) => new m.OrderHistoryPage().element()),
+      lazyRoute(OrderRoutes.receiptOcr, () => import('./receipt_ocr/receipt_ocr_page'), (m, route) => m.receiptOcrRoute(route)),
+      lazyRoute(OrderRoutes.receiptCamera, () => import('./receipt_ocr/receipt_camera_page'), (m, route) => m.receiptCameraRoute(route)),
+      lazyRoute(OrderRoutes.receiptManagement, () => import('./page/receipt_management_page'), (m, route) => m.receiptManagementRoute(route)),
+      lazyRoute(OrderRoutes.appointQrCode, () => import('./page/order_d_appoint_qr_code_page'), (m, route) => m.orderDAppointQRCodeRoute(route)),
       lazyRoute(OrderRoutes.orderListSearch, () => import('./page/search_order_list_page'), (m) => new m.SearchOrderListPage().element()),
       lazyRoute(OrderRoutes.orderDetail, () => import('./page/order_detail_page'), (m, route) => createElement(m.default, { route })),
       lazyRoute(OrderRoutes.orderPrevious, () => import('./page/order_previous_page'), (m) => new m.OrderPreviousPage().element()),
@@ -44,7 +48,9 @@ export const OrderRouter = {
         () => import('./page/order_navi_destination_search_page'),
         (m, route) => m.orderNaviDestinationSearchRoute(route),
       ),
-      lazyRoute(OrderRoutes.receiptOcrPage, () => import('./receipt_ocr/receipt_ocr_page'), (m, route) => m.receiptOcrRoute(route)),
+      { name: OrderRoutes.tripartiteContractSign, load: lazyPage(() => import('./page/tripartite_contract_sign_page').then((m) => m.tripartiteContractSignPage)) },
+      { name: OrderRoutes.scanOrderCreate, load: lazyPage(() => import('./page/scan_create_pages').then((m) => m.scanCreatePage)) },
+      { name: OrderRoutes.scanOrderCreateConfirm, load: lazyPage(() => import('./page/scan_create_pages').then((m) => m.scanConfirmPage)) },
     ]);
   },
 };

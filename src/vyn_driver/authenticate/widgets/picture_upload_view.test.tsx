@@ -77,12 +77,12 @@ describe('PictureUploadView', () => {
     controller.resetImageAndStatus('https://files/a.png');
     show(controller);
     await tap('slot_success');
-    await tap('gallery_photo_delete');
+    await tap('gallery_photo_view_delete');
     expect(screen.getByTestId('vyn_dialog_title').textContent).toBe('确认删除这张图片');
     await tap('vyn_dialog_negative');
     expect(screen.queryByTestId('vyn_common_dialog')).toBeNull();
     expect(screen.getByTestId('gallery_photo_view')).toBeTruthy();
-    await tap('gallery_photo_delete');
+    await tap('gallery_photo_view_delete');
     await tap('vyn_dialog_positive');
     expect(screen.queryByTestId('vyn_common_dialog')).toBeNull();
     expect(screen.queryByTestId('gallery_photo_view')).toBeNull();

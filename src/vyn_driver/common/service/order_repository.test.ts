@@ -113,7 +113,7 @@ interface Row {
   path: string;
   body: unknown;
   query?: Record<string, string>;
-  result?: (value: any) => void;
+  result?: (value: any) => void | Promise<void>;
 }
 
 const isArrayOf = (type: abstract new (...args: never[]) => unknown) => (v: unknown[]) => {
@@ -192,7 +192,12 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.orderScanApply(66001, '京A12345', ''),
     path: '/tcs/oms_plus/plan/order/scan_code/apply',
     body: { licensePlate: '京A12345', trailerPlateNumber: '', id: 66001, carrierCode: REG, driverPhone: PHONE, driverName: NAME },
-    result: (v) => expect(v).toEqual({ shippingOrderNo: 'SO-PLAN-66001', success: true }),
+    result: async (v) => {
+      expect(v).toEqual({ shippingOrderNo: 'SO241200066001', success: true, message: '下单成功' });
+      // The order is the driver's now, and the plan's check names it.
+      expect((await OrderRepository.fetchShippingOrderDetail('SO241200066001')).licensePlate).toBe('京A12345');
+      expect((await OrderRepository.orderScanCheck(66001)).shippingOrderNo).toBe('SO241200066001');
+    },
   },
   shippingOrderShareCreate: {
     call: () => OrderRepository.shippingOrderShareCreate({ shippingOrderCode: ACCEPTED, shareType: 'WECHAT' }),
@@ -256,7 +261,7 @@ const ROWS: Record<string, Row> = {
       needTaxSourceContract: 'true',
       title: '更新甲方主体通知',
       content: expect.stringMatching(
-        /\/UpdateSubjectNotice\/index\.html\?subject=鲜途达供应链（上海）有限公司&subject_code=91310000MA1FL0001X$/,
+        new RegExp(`/UpdateSubjectNotice/index\\.html\\?subject=${encodeURIComponent('鲜途达供应链（上海）有限公司')}&subject_code=91310000MA1FL0001X$`),
       ),
       shippingOrderCode: ACCEPTED,
       userContractId: 880201,

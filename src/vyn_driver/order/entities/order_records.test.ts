@@ -319,6 +319,22 @@ describe('agreements', () => {
     expect(plain.contractParam).toMatchObject({ title: '', content: '' });
   });
 
+  it('each party of the subject notice is encoded on its own, so no name adds a parameter or a party', () => {
+    const c = ShippingOrderContract.fromJson({
+      contractStatus: 'SIGN_OLD',
+      contractTaxSources: [
+        { enterpriseName: 'A&subject_code=X', creditCode: '1,9' },
+        { enterpriseName: '鲜途达#1', creditCode: '2' },
+      ],
+    });
+    const url = new URL(c.getUpdateSubjectNoticeUrl);
+    expect(url.pathname.endsWith('/UpdateSubjectNotice/index.html')).toBe(true);
+    expect(url.hash).toBe('');
+    expect(url.searchParams.getAll('subject_code')).toHaveLength(1);
+    expect(url.search).toBe(`?subject=A%26subject_code%3DX,${encodeURIComponent('鲜途达#1')}&subject_code=1%2C9,2`);
+    expect(c.contractParam.content).toBe(c.getUpdateSubjectNoticeUrl);
+  });
+
   it('unsigned agreements: an absent hasSign counts as signed, an empty address is left out', () => {
     const t = TripartiteContractEntity.fromJson({
       contractList: [

@@ -87,14 +87,18 @@ export class ShippingOrderContract {
     return this.contractTitle ? `《${this.contractTitle}》` : '';
   }
 
-  /** The subject-update notice with the new parties' names and credit codes, unencoded as the page expects. */
+  /**
+   * The subject-update notice with the new parties' names and credit codes.
+   * Each value is encoded on its own, so a name holding "&", "," or "#" can
+   * neither add a parameter nor split into two parties.
+   */
   get getUpdateSubjectNoticeUrl(): string {
     const base = (addressSetting(STATIC_PAGE_BASE_SETTING) ?? '').replace(/\/+$/, '');
     const url = `${base}/UpdateSubjectNotice/index.html`;
     const sources = this.contractTaxSources ?? [];
     if (sources.length === 0) return url;
-    const names = sources.map((s) => s.enterpriseName ?? '').join(',');
-    const codes = sources.map((s) => s.creditCode ?? '').join(',');
+    const names = sources.map((s) => encodeURIComponent(s.enterpriseName ?? '')).join(',');
+    const codes = sources.map((s) => encodeURIComponent(s.creditCode ?? '')).join(',');
     return `${url}?subject=${names}&subject_code=${codes}`;
   }
 

@@ -43,3 +43,9 @@ export class ReceiptOcrImageEntity {
     return !this.isNotForm || this.imageType !== '';
   }
 }
+
+/** The label a photo's tile shows: "回单" for a receipt form, else the type's description; none while it runs. */
+export function receiptLabelText(photo: ReceiptOcrImageEntity): string | null {
+  if (!photo.showImageType) return null;
+  return photo.isNotForm ? photo.imageTypeDesc : '回单';
+}

@@ -3,4 +3,4 @@ import { OrderRoutes } from '../order_routes';
 // The receipt recognition page's route: it takes "imageList", "customCode",
 // "projectid", "showGallery" and "waybillCodeString" and answers the photo
 // list of `ReceiptOcrImageEntity` on confirm, nothing otherwise.
-export const RECEIPT_OCR_ROUTE = OrderRoutes.receiptOcrPage;
+export const RECEIPT_OCR_ROUTE = OrderRoutes.receiptOcr;

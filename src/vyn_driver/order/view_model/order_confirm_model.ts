@@ -27,6 +27,7 @@ import { ReceiptOcrImageEntity } from '../receipt_ocr/receipt_ocr_image_entity';
 import { RECEIPT_OCR_ROUTE } from '../receipt_ocr/receipt_ocr_route';
 import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
 import { PhotoManagerPage, type PhotoManagerResult } from '../page/photo_manager_page';
+import { uploadLocalPhoto } from '../receipt_ocr/receipt_ocr_controller';
 import type { ConfirmEditResult } from '../widget/edit_order_goods_bottom_sheet';
 
 /** The most photos one list of the page takes through its own picking. */
@@ -401,10 +402,10 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
   }
 
   /** The managers' upload: the overlay shows while the photo goes up. */
-  private readonly managerUpload = async (file: Blob): Promise<string | null> => {
+  private readonly managerUpload = async (path: string): Promise<string | null> => {
     ProgressHUD.showLoading();
     try {
-      return await OrderRepository.uploadImage(file);
+      return await uploadLocalPhoto(path);
     } finally {
       ProgressHUD.dismissAll();
     }

@@ -331,7 +331,7 @@ function ContactSheet({ entries, close }: { entries: Array<[string, string]>; cl
 }
 
 /** The station's phone; like every number that becomes a "tel:" address it is dialled as its digits alone. */
-async function callStation(phone: string | null): Promise<void> {
+export async function callStation(phone: string | null): Promise<void> {
   const digits = (phone ?? '').replace(/\D/g, '');
   if (!digits) {
     ProgressHUD.showToast('电话号码获取异常，无法拨打电话');

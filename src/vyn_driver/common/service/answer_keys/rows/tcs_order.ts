@@ -8,6 +8,7 @@ import { orderPaymentRequests } from '../../../../order/mixin/collection_sign_mi
 import { thirdBusinessIdOf } from '../../../../utils/location_report/yzm_mixin';
 import { AuthenticateRepository } from '../../authenticate_repository';
 import { OrderRepository } from '../../order_repository';
+import { readReceiptPhotos } from '../../../../order/view_model/receipt_management_model';
 import { dropping, noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 const ACCEPTED = 'SO240501000201';
@@ -59,9 +60,12 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/waybill/address/detail/list': reads(() => OrderRepository.fetchAddressDetailList(['WBID-201B-L', 'WBID-201A-L'])),
   'POST /tcs/shipping/car': waiting('stations'),
   'POST /tcs/oms_plus/plan/order/scan_code/check': reads(() => OrderRepository.orderScanCheck(66001)),
-  'POST /tcs/oms_plus/plan/order/scan_code/apply': waiting('receipts'),
+  'POST /tcs/oms_plus/plan/order/scan_code/apply': reads(async () => {
+    const data = await OrderRepository.orderScanApply(66001, '京A12345', '');
+    return { success: data.success, message: data.message, shippingOrderNo: data.shippingOrderNo };
+  }),
   'POST /tcs/tms_plus/api/share/create': reads(() =>
-    OrderRepository.shippingOrderShareCreate({ shippingOrderCode: ACCEPTED, shareType: 'WECHAT' }),
+    OrderRepository.shippingOrderShareCreate({ shippingOrderCode: SIGNED, stationCodes: ['ST-HZ01'] }),
   ),
   'POST /tcs/workspace/task/can_accept': noRecord('only success or failure is read: a driver at his limit is refused'),
   'GET /tcs/tms_plus/shipping/need_real_name_auth': reads(() => OrderRepository.orderNeedRealNameAuth(ACCEPTED)),
@@ -174,13 +178,13 @@ export const tcsOrderRows: AnswerRows = {
   ),
   'POST /vira-web-puls/oms_plus/current_settlement_order/updateOrderPaymentException': noRecord(ONLY_CODE),
   'POST /tcs/waybill/list': reads(() => OrderRepository.fetchReceiptByShipping(PART_SIGNED)),
-  'POST /tcs/waybill/receipt/list': waiting('receipts'),
-  'POST /tcs/waybill/receipt/append': waiting('receipts'),
+  'POST /tcs/waybill/receipt/list': reads(async () => readReceiptPhotos(await OrderRepository.fetchReceiptPhotos('WBID-402A'))),
+  'POST /tcs/waybill/receipt/append': noRecord(ONLY_CODE),
   'POST /tcs/waybill/site_picture/list': reads(
     () => OrderRepository.fetchOnSitePhoto('WB240501000504A'),
     () => OrderRepository.bindOnSitePhotos('WB240501000504A', ['/files/s1.png']),
   ),
-  'POST /tcs/waybill/site_picture/append': waiting('receipts'),
+  'POST /tcs/waybill/site_picture/append': noRecord(ONLY_CODE),
   // The goods photos are read here; the goods themselves by the goods pages.
   'POST /tcs/waybill/detail': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/waybill/goods_number/update': noRecord(ONLY_CODE),

@@ -1,0 +1,30 @@
+import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { expect, test } from './fixtures';
+
+test('a partner channel opened by its link: read, cannot leave unsigned, signed once, then nothing is left', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  const open = () => page.evaluate(() => window.__xtdNav!.push('/order/tripartiteContractSignPage', { channel: 'GH', regisType: '' }));
+  await open();
+  const sign = page.getByTestId('tripartite_contract_sign_page');
+  await expect(sign.getByTestId('contract_sign_app_bar_title')).toHaveText('冠禾平台注册协议');
+  await expect(page.frameLocator('[data-testid="contract_sign_web_view"] iframe').getByTestId('sandbox-page-title')).toHaveText('冠禾平台注册协议');
+  await expect(page.getByTestId('contract_sign_button')).toHaveText('已阅读并确认签署');
+  await page.screenshot({ path: 'test-results/screens/agreement_sign.png' });
+
+  // Signing is compulsory: the back arrow only asks for it.
+  await sign.getByTestId('contract_sign_app_bar_back').tap();
+  await expect(page.getByTestId('progress_hud_toast')).toHaveText('请阅读并签署协议!');
+  await expect(sign).toBeVisible();
+
+  const signed = page.waitForRequest((r) => r.url().endsWith('/third_platform_data/sign_protocol'));
+  await page.getByTestId('contract_sign_button').tap();
+  expect((await signed).postDataJSON()).toMatchObject({ channel: 'GH', registerCode: FIXTURE_DRIVER.ext.registerCode });
+  await expect(page.getByTestId('progress_hud_toast')).toHaveText('签署成功');
+  await expect(sign).toHaveCount(0);
+
+  await open();
+  await expect(page.getByTestId('alert_view')).toContainText('没有查询到未签署协议,请正常进行运输业务');
+  await page.screenshot({ path: 'test-results/screens/agreement_nothing_left.png' });
+  await page.getByTestId('alert_view_confirm').tap();
+  await expect(page.getByTestId('tripartite_contract_sign_page')).toHaveCount(0);
+});

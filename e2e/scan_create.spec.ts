@@ -1,0 +1,50 @@
+import QRCode from 'qrcode';
+import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { expect, test } from './fixtures';
+
+test.use({ permissions: ['camera'] });
+
+test('a plan order scanned from a gallery image becomes the driver’s shipping order', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.getByTestId('entry_app_bar_scan').tap();
+  await expect(page.getByTestId('scan_create_page')).toBeVisible();
+  await expect(page.getByTestId('scan_create_app_bar')).toContainText('扫码下单');
+  // The camera runs behind the frame (the browser's fake device).
+  await expect.poll(() => page.getByTestId('scan_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/screens/scan_create_scanner.png' });
+
+  const png = await QRCode.toBuffer('ziverizov://scanCreateOrder?id=66001', { width: 480, margin: 4 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('scan_album').tap();
+  await (await chooser).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: png });
+
+  await expect(page.getByTestId('scan_confirm_page')).toBeVisible();
+  await expect(page.getByTestId('scan_confirm_station_count')).toHaveText('站点信息 3');
+  await expect(page.getByTestId('scan_confirm_limit')).toHaveText('为保证您此单不被自动取消，请您在接单后24小时内装货哦～');
+  await expect(page.getByTestId('scan_confirm_button')).toBeDisabled();
+  await page.screenshot({ path: 'test-results/screens/scan_create_confirm.png' });
+
+  await page.getByTestId('scan_confirm_station_1').tap();
+  const sheet = page.getByTestId('vyn_bottom_sheet');
+  await expect(sheet.getByTestId('scan_station_sheet')).toContainText('杭州西湖生鲜门店');
+  await expect(sheet.getByTestId('scan_station_sheet')).toContainText('陈店长');
+  await expect(sheet.getByTestId('picker_actions')).toContainText('打电话');
+  await expect(sheet.getByTestId('picker_actions')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/screens/scan_create_station_sheet.png' });
+  await sheet.getByTestId('picker_title_close').tap();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId('scan_confirm_select_car').tap();
+  const picker = page.getByTestId('vyn_single_select_list_picker');
+  await expect(picker).toBeVisible();
+  await expect(picker.getByTestId('picker_list_row_0')).toBeInViewport({ ratio: 1 });
+  await picker.getByTestId('picker_list_row_0').tap();
+  await expect(page.getByTestId('scan_confirm_select_car')).toContainText('京A12345');
+  await page.screenshot({ path: 'test-results/screens/scan_create_car_chosen.png' });
+
+  await page.getByTestId('scan_confirm_button').tap();
+  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+  await expect(page.getByTestId('order_detail_page')).toContainText('SO241200066001');
+  await expect(page.getByTestId('scan_confirm_page')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/scan_create_order_detail.png' });
+});
