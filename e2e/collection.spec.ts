@@ -39,11 +39,12 @@ test('cash on delivery: the QR code is paid by the customer, "订单已收款" s
 
   // A receipt, as every signing here needs one.
   await page.getByTestId('order_confirm_upload_receipt').tap();
-  await page.getByTestId('receipt_ocr_camera').tap();
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await page.getByTestId('camera_shutter').click();
-  await page.getByTestId('camera_viewer_confirm').click();
-  await expect(page.getByTestId('receipt_ocr_photo_0_running')).toHaveCount(0);
+  await page.getByTestId('receipt_ocr_add_camera').tap();
+  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('receipt_camera_shutter').tap();
+  await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
+  await page.getByTestId('receipt_camera_back').tap();
+  await expect(page.getByTestId('receipt_ocr_photo_0')).toHaveAttribute('data-state', 'done');
   await page.getByTestId('receipt_ocr_confirm').tap();
   await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
 
