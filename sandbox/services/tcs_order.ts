@@ -1244,6 +1244,10 @@ const receiptRows: EndpointDef[] = [
     if (pictures) return ctx.ok(fileUrls(ctx, { waybillCode: w.waybillCode, pictures: w.loadPhotos.map((pictureUrl) => ({ pictureUrl })) }));
     return ctx.ok({
       waybillCode: w.waybillCode,
+      loadNumber: w.goods.reduce((s, g) => s + g.transportNumber, 0),
+      loadWeight: w.goods.reduce((s, g) => s + g.transportWeight, 0),
+      loadVolums: w.goods.reduce((s, g) => s + g.transportVolume, 0),
+      omsExt: { planOrderCode: null, planOrderGoodsUnit: null },
       goods: w.goods.map((g) => ({ goodCode: g.goodCode, goodName: g.goodName, specName: g.specName, number: g.transportNumber, aluationUnit: g.aluationUnit, unitName: g.unitName })),
     });
   }),

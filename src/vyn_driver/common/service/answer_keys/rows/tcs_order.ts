@@ -9,6 +9,7 @@ import { thirdBusinessIdOf } from '../../../../utils/location_report/yzm_mixin';
 import { AuthenticateRepository } from '../../authenticate_repository';
 import { OrderRepository } from '../../order_repository';
 import { readReceiptPhotos } from '../../../../order/view_model/receipt_management_model';
+import { GoodsDetailModel } from '../../../../order/view_model/goods_detail_model';
 import { dropping, noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 const ACCEPTED = 'SO240501000201';
@@ -186,7 +187,14 @@ export const tcsOrderRows: AnswerRows = {
   ),
   'POST /tcs/waybill/site_picture/append': noRecord(ONLY_CODE),
   // The goods photos are read here; the goods themselves by the goods pages.
-  'POST /tcs/waybill/detail': waiting('exceptions, expenses and turnover boxes'),
+  'POST /tcs/waybill/detail': dropping(
+    reads(async () => {
+      const m = new GoodsDetailModel('WB240501000201A');
+      const goods = await m.loadData();
+      return { goods, loadNumber: m.loadNumber, loadWeight: m.loadWeight, loadVolums: m.loadVolums, omsExt: m.omsExt };
+    }),
+    'data.waybillCode',
+  ),
   'POST /tcs/tms_plus/waybill/goods_number/update': noRecord(ONLY_CODE),
   'POST /tcs/tms_plus/shipping_abnormal_apply/can_apply': reads(() => OrderRepository.shippingCanAbnormalApply(IN_TRANSPORT)),
   'POST /tcs/tms_plus/shipping_abnormal_apply/count': reads(() => OrderRepository.getShippingAbnormalApplyCount()),
