@@ -29,6 +29,9 @@ export const OrderRoutes = {
   exSelectStation: '/order/ex/exSelectStation',
   exApplyPage: '/order/ex/exApplyPage',
   exTabListPage: '/order/ex/exTabListPage',
+  exSelectStation: '/order/ex/exSelectStation',
+  exApplyPage: '/order/ex/exApplyPage',
+  exTabListPage: '/order/ex/exTabListPage',
   authState: '/auth/state',
   authStateTabbar: '/auth/authStateTabbarPage',
   authDriverInfo: '/auth/driver_info',
@@ -60,6 +63,8 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.expensesDetail,
   OrderRoutes.goodsDetail,
   OrderRoutes.orderGoodsDetail,
+  OrderRoutes.exSelectStation,
+  OrderRoutes.exTabListPage,
   OrderRoutes.exSelectStation,
   OrderRoutes.exTabListPage,
 ];

@@ -53,6 +53,8 @@ export const OrderRouter = {
       { name: OrderRoutes.scanOrderCreateConfirm, load: lazyPage(() => import('./page/scan_create_pages').then((m) => m.scanConfirmPage)) },
       { name: OrderRoutes.exSelectStation, load: lazyPage(() => import('./ex/page/ex_select_station_page').then((m) => m.exSelectStationPage)) },
       { name: OrderRoutes.exTabListPage, load: lazyPage(() => import('./ex/page/ex_tab_list_page').then((m) => m.exTabListPage)) },
+      { name: OrderRoutes.exSelectStation, load: lazyPage(() => import('./ex/page/ex_select_station_page').then((m) => m.exSelectStationPage)) },
+      { name: OrderRoutes.exTabListPage, load: lazyPage(() => import('./ex/page/ex_tab_list_page').then((m) => m.exTabListPage)) },
       lazyRoute(OrderRoutes.expensesApplyHome, () => import('./page/expenses_apply_home_page'), (m, route) => m.expensesApplyHomeRoute(route)),
       lazyRoute(OrderRoutes.expensesDetail, () => import('./page/expenses_detail_page'), (m, route) => m.expensesDetailRoute(route)),
       lazyRoute(OrderRoutes.goodsDetail, () => import('./page/goods_detail_page'), (m, route) => m.goodsDetailRoute(route)),

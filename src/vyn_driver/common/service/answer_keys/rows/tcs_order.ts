@@ -200,7 +200,7 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/tms_plus/shipping_abnormal_apply/count': reads(() => OrderRepository.getShippingAbnormalApplyCount()),
   'POST /tcs/tms_plus/shipping_abnormal_apply/create': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/shipping_abnormal_apply/page': waiting('exceptions, expenses and turnover boxes'),
-  'POST /tcs/tms_plus/shipping_abnormal_apply/revoke': waiting('exceptions, expenses and turnover boxes'),
+  'POST /tcs/tms_plus/shipping_abnormal_apply/revoke': noRecord(ONLY_CODE),
   'POST /tcs/tms_plus/waybill/time/by_big_data': waiting('exceptions, expenses and turnover boxes'),
   'POST /vira-web-puls/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get': reads(async () =>
     readTimeCheck(
