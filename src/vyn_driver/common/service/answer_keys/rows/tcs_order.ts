@@ -221,22 +221,26 @@ export const tcsOrderRows: AnswerRows = {
     () => OrderRepository.getExpensesDetailData({ dispatchId: SIGNED }),
     () =>
       OrderRepository.submitAllDriverExpenses({
-        dispatchId: SIGNED,
-        expenseDetails: [
+        id: '',
+        shippingOrderNo: SIGNED,
+        expenseAmount: 120.5,
+        expenseItemReqs: [
           {
             items: '路桥费',
-            itemsId: '81',
+            itemsId: 81,
             itemsDetail: '高速通行费',
-            itemsDetailId: '8101',
-            occurrenceDate: 1714550400000,
-            feeAmount: 120.5,
+            itemsDetailId: 8101,
+            occurrenceDate: '2024-05-01',
+            feeAmount: '120.5',
+            personalType: 0,
             note: '京沪高速',
-            fileUpload: { list: [{ url: '/files/toll.png' }] },
+            fileUpload: { list: [{ url: '/files/toll.png', fileName: '1714550400000.jpg' }] },
           },
         ],
       }),
   ),
-  'POST /vira-web-puls/fms_plus/api/v1/fms/expense/addByDriver': waiting('exceptions, expenses and turnover boxes'),
+  // The app reads nothing of the answer but its code.
+  'POST /vira-web-puls/fms_plus/api/v1/fms/expense/addByDriver': noRecord(ONLY_CODE),
   'POST /vira-web-puls/fms_plus/api/v1/fms/expense/withdraw': noRecord(ONLY_CODE),
   'POST /Warehouse/warehouse_management_system/turnover_basket/query_oms_station_page': reads(() =>
     OrderRepository.getTurnOverBoxFactoryList('T1001'),
