@@ -3,14 +3,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DatePickerView, DatePickerViewModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { ImageSource, ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import {
-  applyInputFormatters,
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  MoneyTextInputFormatter,
-  TextEditingValue,
-  type TextInputFormatter,
-} from '../../../packages/lib_vyn_utils_package';
+import { applyInputFormatters, TextEditingValue, type TextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { VynBottomSheetDialog } from '../../common/widgets/bottom_select_sheet';
 import { ImageLoader } from '../../common/widgets/image_loader';
@@ -19,7 +12,7 @@ import type { ExpensesContentEntity } from '../entities/expenses_detail_entity';
 import { dayOf, type ExpensesMultiItemVM } from '../view_model/expenses_multi_item_vm';
 import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
 import { AddPhotoTiles, DeleteBadge } from '../widget/photo_upload_tiles';
-import { UsMoneyTextInputFormatter } from '../widget/us_money_text_input_formatter';
+import { moneyAmountFormatters } from '../widget/us_money_text_input_formatter';
 import css from './expenses_pages.module.css';
 
 export const MAX_VOUCHERS = 2;
@@ -27,12 +20,7 @@ export const MAX_EXPENSE_AMOUNT = 9999999;
 
 /** The amount rule, in the order the edits pass it. */
 export function amountFormatters(): TextInputFormatter[] {
-  return [
-    new FilteringTextInputFormatter(/[0-9.]/, { allow: true }),
-    new LengthLimitingTextInputFormatter(9),
-    new UsMoneyTextInputFormatter(),
-    new MoneyTextInputFormatter(MAX_EXPENSE_AMOUNT, (t) => ProgressHUD.showToast(t)),
-  ];
+  return moneyAmountFormatters(MAX_EXPENSE_AMOUNT, (t) => ProgressHUD.showToast(t));
 }
 
 /** A left field shows its amount with two decimals; an empty one stays empty. */
