@@ -66,6 +66,7 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.orderGoodsDetail,
   OrderRoutes.loadedOrderModifyGoods,
   OrderRoutes.exSelectStation,
+  OrderRoutes.exApplyPage,
   OrderRoutes.exTabListPage,
   OrderRoutes.exSelectStation,
   OrderRoutes.exTabListPage,

@@ -52,6 +52,7 @@ export const OrderRouter = {
       { name: OrderRoutes.scanOrderCreate, load: lazyPage(() => import('./page/scan_create_pages').then((m) => m.scanCreatePage)) },
       { name: OrderRoutes.scanOrderCreateConfirm, load: lazyPage(() => import('./page/scan_create_pages').then((m) => m.scanConfirmPage)) },
       { name: OrderRoutes.exSelectStation, load: lazyPage(() => import('./ex/page/ex_select_station_page').then((m) => m.exSelectStationPage)) },
+      { name: OrderRoutes.exApplyPage, load: lazyPage(() => import('./ex/page/ex_apply_page').then((m) => m.exApplyPage)) },
       { name: OrderRoutes.exTabListPage, load: lazyPage(() => import('./ex/page/ex_tab_list_page').then((m) => m.exTabListPage)) },
       { name: OrderRoutes.exSelectStation, load: lazyPage(() => import('./ex/page/ex_select_station_page').then((m) => m.exSelectStationPage)) },
       { name: OrderRoutes.exTabListPage, load: lazyPage(() => import('./ex/page/ex_tab_list_page').then((m) => m.exTabListPage)) },
