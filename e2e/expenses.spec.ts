@@ -43,4 +43,29 @@ test.describe('expense claims', () => {
     await openOrderDetail(page, SIGNED);
     await expect(page.getByTestId('order_detail_expenses')).toHaveText('查看报销详情');
   });
+  test('an overruled claim shows its reason and opens its correction with its items filled in', async ({ page }) => {
+    await signedInAs(page, FIXTURE_DRIVER);
+    const item = (name: string, amount: number) => ({
+      cost: { costName: name, costTypeName: '交通费', costTypeId: 11, id: 101 },
+      itemName: name,
+      occurrenceDate: new Date(2026, 11, 1).getTime(),
+      feeAmount: amount,
+      note: '',
+      fileUpload: { list: [] },
+    });
+    const claim = { id: 77, status: 'OVERRULE', licensePlate: '京A12345', dispatchId: SIGNED, createTime: new Date(2026, 11, 2, 9, 30).getTime(), overruleReason: '票据不清晰', expenseDetails: [item('过路费', 12), item('停车费', 12.5)] };
+    const args = { refId: SIGNED, tenantId: 'T1001', detailEntity: JSON.stringify(claim) };
+    await page.evaluate((a) => window.__xtdNav!.push('/order/expenses/detail', a), args);
+    await expect(page.getByTestId('expenses_detail_status')).toHaveText('已驳回');
+    await expect(page.getByTestId('expenses_detail_reason')).toHaveText('票据不清晰');
+    await expect(page.getByTestId('expenses_detail_time')).toHaveText('2026-12-02 09:30');
+    await expect(page.getByTestId('expenses_detail_item_amount_1')).toHaveText('12.50元');
+    await expect(page.getByTestId('expenses_detail_item_note_0')).toHaveText('无');
+    await page.screenshot({ path: 'test-results/screens/expenses_detail_overruled.png' });
+    await page.getByTestId('expenses_detail_correct').tap();
+    await expect(page.getByTestId('expenses_tab_0')).toHaveText('过路费');
+    await expect(page.getByTestId('expenses_tab_1')).toHaveText('停车费');
+    await expect(page.getByTestId('expenses_page_0').getByTestId('expenses_amount')).toHaveValue('12');
+    await expect(page.getByTestId('expenses_page_0').getByTestId('expenses_date')).toHaveText('2026-12-01');
+  });
 });
