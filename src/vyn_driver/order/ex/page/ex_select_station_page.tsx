@@ -14,7 +14,8 @@ import { ExSelectStationCtr, type ExSelectStationArgs } from '../controller/ex_s
 import { distinctCodes, ExLabelValueRow, ExNotice } from '../widget/ex_label_value_row';
 import css from './ex_select_station_page.module.css';
 
-export const EX_NO_DATA_IMAGE = 'assets/images/entry/ic_no_data.png';
+/** The kit's own empty picture until the app's no-data picture is drawn. */
+export const EX_NO_DATA_IMAGE = undefined;
 export const EX_NETWORK_ERROR_IMAGE = 'assets/images/entry/ic_network_error.png';
 
 /** The rows of a station as every exception card shows them. */
