@@ -30,9 +30,6 @@ export const OrderRoutes = {
   exSelectStation: '/order/ex/exSelectStation',
   exApplyPage: '/order/ex/exApplyPage',
   exTabListPage: '/order/ex/exTabListPage',
-  exSelectStation: '/order/ex/exSelectStation',
-  exApplyPage: '/order/ex/exApplyPage',
-  exTabListPage: '/order/ex/exTabListPage',
   authState: '/auth/state',
   authStateTabbar: '/auth/authStateTabbarPage',
   authDriverInfo: '/auth/driver_info',
@@ -67,7 +64,5 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.loadedOrderModifyGoods,
   OrderRoutes.exSelectStation,
   OrderRoutes.exApplyPage,
-  OrderRoutes.exTabListPage,
-  OrderRoutes.exSelectStation,
   OrderRoutes.exTabListPage,
 ];
