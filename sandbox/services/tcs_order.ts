@@ -1244,6 +1244,10 @@ const receiptRows: EndpointDef[] = [
     if (pictures) return ctx.ok(fileUrls(ctx, { waybillCode: w.waybillCode, pictures: w.loadPhotos.map((pictureUrl) => ({ pictureUrl })) }));
     return ctx.ok({
       waybillCode: w.waybillCode,
+      loadNumber: w.goods.reduce((s, g) => s + g.transportNumber, 0),
+      loadWeight: w.goods.reduce((s, g) => s + g.transportWeight, 0),
+      loadVolums: w.goods.reduce((s, g) => s + g.transportVolume, 0),
+      omsExt: { planOrderCode: null, planOrderGoodsUnit: null },
       goods: w.goods.map((g) => ({ goodCode: g.goodCode, goodName: g.goodName, specName: g.specName, number: g.transportNumber, aluationUnit: g.aluationUnit, unitName: g.unitName })),
     });
   }),
@@ -1263,7 +1267,7 @@ const exceptionRows: EndpointDef[] = [
   }),
   session('/tms_plus/shipping_abnormal_apply/count', (ctx) => {
     const refused = shape(ctx, { creatorId: 'text?' }) ?? checkOwnIds(ctx, { userId: ctx.body.creatorId });
-    return refused ?? ctx.ok(area(ctx).abnormalApplies.filter((a) => a.status === 'AUDITING').length);
+    return refused ?? ctx.ok(area(ctx).abnormalApplies.filter((a) => a.status === 'PENDING').length);
   }),
   session('/tms_plus/shipping_abnormal_apply/create', (ctx) => {
     const refused = anyMap(ctx);
@@ -1271,7 +1275,7 @@ const exceptionRows: EndpointDef[] = [
     if (!orderOf(ctx, ctx.body.shippingOrderCode)) return noOrder(ctx);
     const a = area(ctx);
     const id = nextId(a);
-    a.abnormalApplies.unshift({ ...ctx.body, id, status: 'AUDITING', creatorId: ctx.driver.userId, createTime: Date.now() });
+    a.abnormalApplies.unshift({ ...ctx.body, id, status: 'PENDING', creatorId: ctx.driver.userId, createTime: Date.now() });
     return ctx.ok(id);
   }),
   session('/tms_plus/shipping_abnormal_apply/page', (ctx) => {
@@ -1287,7 +1291,7 @@ const exceptionRows: EndpointDef[] = [
     if (refused) return refused;
     const apply = area(ctx).abnormalApplies.find((a) => a.id === ctx.body.id);
     if (!apply) return ctx.fail(CODE_NO_RECORD, '申请不存在');
-    if (apply.status !== 'AUDITING') return ctx.fail(CODE_BAD_STATE, '该申请不能撤回');
+    if (apply.status !== 'PENDING') return ctx.fail(CODE_BAD_STATE, '该申请不能撤回');
     apply.status = 'REVOKED';
     return ctx.ok(true);
   }),
@@ -1374,14 +1378,25 @@ const expenseRows: EndpointDef[] = [
     (ctx) => {
       const refused = anyMap(ctx);
       if (refused) return refused;
-      const order = orderOf(ctx, ctx.body.dispatchId);
+      const order = orderOf(ctx, ctx.body.shippingOrderNo);
       if (!order) return noOrder(ctx);
       const a = area(ctx);
       const existing = a.expenses.find((e) => e.dispatchId === order.shippingOrderNo);
       if (existing && existing.status !== 'OVERRULE') return ctx.fail(CODE_BAD_STATE, '该派车单已提交费用');
       if (existing) a.expenses.splice(a.expenses.indexOf(existing), 1);
       const id = nextId(a);
-      const details = Array.isArray(ctx.body.expenseDetails) ? ctx.body.expenseDetails : [];
+      // The claim is kept as the detail answers it: ids as texts, the day as epoch milliseconds, the amount as a number.
+      const reqs = Array.isArray(ctx.body.expenseItemReqs) ? (ctx.body.expenseItemReqs as Json[]) : [];
+      const details = reqs.map((r) => ({
+        items: r.items,
+        itemsId: r.itemsId === null || r.itemsId === undefined ? undefined : String(r.itemsId),
+        itemsDetail: r.itemsDetail,
+        itemsDetailId: r.itemsDetailId === null || r.itemsDetailId === undefined ? undefined : String(r.itemsDetailId),
+        occurrenceDate: typeof r.occurrenceDate === 'string' ? new Date(`${r.occurrenceDate}T00:00:00+08:00`).getTime() : r.occurrenceDate,
+        feeAmount: typeof r.feeAmount === 'string' ? Number(r.feeAmount) : r.feeAmount,
+        note: r.note,
+        fileUpload: r.fileUpload,
+      }));
       a.expenses.push({
         id,
         status: 'AUDIT',

@@ -659,7 +659,7 @@ export function confirmRowJson(order: LiveOrder, e: Entry): Json {
     evaluation: null,
     planSignTime: other.type === 1 ? other.planTime : e.planTime,
     planLoadTime: e.type === 2 ? e.planTime : other.planTime,
-    address: { receivingAddressCode: e.station.code, hasAbnormal: false, address: e.station.address, type: e.type },
+    address: { receivingAddressCode: e.station.code, receivingAddressName: e.station.name, hasAbnormal: false, address: e.station.address, type: e.type },
     crmNumber: `CRM-${w.waybillCode.slice(-4)}`,
     omsFeatureTypes: order.featureTypes,
     waybillFeatureTypes: [],

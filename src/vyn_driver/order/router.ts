@@ -51,6 +51,17 @@ export const OrderRouter = {
       { name: OrderRoutes.tripartiteContractSign, load: lazyPage(() => import('./page/tripartite_contract_sign_page').then((m) => m.tripartiteContractSignPage)) },
       { name: OrderRoutes.scanOrderCreate, load: lazyPage(() => import('./page/scan_create_pages').then((m) => m.scanCreatePage)) },
       { name: OrderRoutes.scanOrderCreateConfirm, load: lazyPage(() => import('./page/scan_create_pages').then((m) => m.scanConfirmPage)) },
+      { name: OrderRoutes.exSelectStation, load: lazyPage(() => import('./ex/page/ex_select_station_page').then((m) => m.exSelectStationPage)) },
+      { name: OrderRoutes.exApplyPage, load: lazyPage(() => import('./ex/page/ex_apply_page').then((m) => m.exApplyPage)) },
+      { name: OrderRoutes.exTabListPage, load: lazyPage(() => import('./ex/page/ex_tab_list_page').then((m) => m.exTabListPage)) },
+      lazyRoute(OrderRoutes.expensesApplyHome, () => import('./page/expenses_apply_home_page'), (m, route) => m.expensesApplyHomeRoute(route)),
+      lazyRoute(OrderRoutes.expensesDetail, () => import('./page/expenses_detail_page'), (m, route) => m.expensesDetailRoute(route)),
+      lazyRoute(OrderRoutes.goodsDetail, () => import('./page/goods_detail_page'), (m, route) => m.goodsDetailRoute(route)),
+      { name: OrderRoutes.orderGoodsDetail, load: lazyPage(() => import('./page/order_goods_detail_page').then((m) => m.orderGoodsDetailPage)) },
+      {
+        name: OrderRoutes.loadedOrderModifyGoods,
+        load: lazyPage(() => import('./page/loaded_order_modify_goods_page').then((m) => m.loadedOrderModifyGoodsPage)),
+      },
     ]);
   },
 };

@@ -824,13 +824,13 @@ const ROWS: Record<string, Row> = {
     result: (v: ExpensesDetailEntity) => expect([v instanceof ExpensesDetailEntity, v.id, v.statusStr]).toEqual([true, null, '待确认']),
   },
   submitAllDriverExpenses: {
-    call: () => OrderRepository.submitAllDriverExpenses({ dispatchId: SIGNED, expenseDetails: [] }),
+    call: () => OrderRepository.submitAllDriverExpenses({ shippingOrderNo: SIGNED, expenseItemReqs: [] }),
     path: '/vira-web-puls/fms_plus/api/v1/fms/expense/addByDriver',
-    body: { dispatchId: SIGNED, expenseDetails: [] },
+    body: { shippingOrderNo: SIGNED, expenseItemReqs: [] },
     result: (v) => expect(v).toBe(70001),
   },
   withdrawExpenses: {
-    setup: () => OrderRepository.submitAllDriverExpenses({ dispatchId: SIGNED, expenseDetails: [] }),
+    setup: () => OrderRepository.submitAllDriverExpenses({ shippingOrderNo: SIGNED, expenseItemReqs: [] }),
     call: () => OrderRepository.withdrawExpenses({ id: 70001 }),
     path: '/vira-web-puls/fms_plus/api/v1/fms/expense/withdraw',
     body: { id: 70001 },

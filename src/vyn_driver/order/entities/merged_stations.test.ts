@@ -261,8 +261,8 @@ describe('the stops of a mixed list and the exception choice', () => {
       Object.assign(new OrderConfirmShippingEntity(), r),
     );
     const s = new ExSelectStations({ mergerAddressId: 'k', stationType: StationType.load, addressList: [entry({ id: 'a' })] });
-    s.shippingRows = rows;
-    expect([s.goodsSummary, s.selected, s.shippingStatus, s.isIndividualDriver]).toEqual(['12.3KG | 1.5方 | 5.0件', false, null, false]);
+    s.shippingList = rows;
+    expect([s.planSummary, s.chosen, s.shippingStatus, s.isIndividualDriver]).toEqual(['12.3KG | 1.5方 | 5.0件', false, null, false]);
     s.arriveTime = new Date(2024, 0, 2, 3, 4).getTime();
     expect(s.arriveTimeStr).toBe('2024-01-02 03:04');
   });

@@ -178,21 +178,21 @@ export class MergedStations {
 
 /** A station as the exception application's station choice sees it. */
 export class ExSelectStations extends MergedStations {
-  selected = false;
+  chosen = false;
   /** The chosen arrival time, epoch milliseconds; 0 while none is chosen. */
   arriveTime = 0;
-  shippingRows: OrderConfirmShippingEntity[] = [];
+  shippingList: OrderConfirmShippingEntity[] = [];
   /** Arrival times the choice may offer instead of a free date. */
-  arriveTimeOptions = new Set<string>();
+  bigDataTimes = new Set<string>();
 
   constructor(init: { mergerAddressId: string; stationType: StationType; addressList: AddressList[] }) {
     super({ ...init, shippingStatus: null, isIndividualDriver: false });
-    makeObservable(this, { selected: observable, arriveTime: observable });
+    makeObservable(this, { chosen: observable, arriveTime: observable });
   }
 
   /** The rows' weight, volume and count, each summed with one decimal. */
-  get goodsSummary(): string {
-    const sum = (pick: (r: OrderConfirmShippingEntity) => number | null) => this.shippingRows.reduce((s, r) => s + (pick(r) ?? 0), 0).toFixed(1);
+  get planSummary(): string {
+    const sum = (pick: (r: OrderConfirmShippingEntity) => number | null) => this.shippingList.reduce((s, r) => s + (pick(r) ?? 0), 0).toFixed(1);
     return `${sum((r) => r.loadWeight)}KG | ${sum((r) => r.loadVolums)}方 | ${sum((r) => r.loadNumber)}件`;
   }
 

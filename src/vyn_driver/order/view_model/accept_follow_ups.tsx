@@ -63,7 +63,7 @@ export async function checkSupplyCarInfoLabel(context: Navigator, licensePlate: 
 }
 
 /** Every row checked in order; the last message wins and keeps the sheet open. Empty values are not sent. */
-async function submitCarLabels(controller: CarInfoBottomController, close: () => void): Promise<void> {
+export async function submitCarLabels(controller: CarInfoBottomController, close: () => void): Promise<void> {
   ProgressHUD.showLoading();
   const values: Record<string, unknown> = {};
   let message = '';

@@ -66,8 +66,11 @@ export class CarLabelInfoItemModel {
         return typeof this.choice === 'string' ? map[this.choice] : undefined;
       case CarLabelEnum.PULL_DOWN_LIST: {
         if (!Array.isArray(this.choice)) return undefined;
-        const keys = Object.keys(map);
-        return this.choice.map((i) => map[keys[i]]);
+        // In the options' order, whatever order they were ticked in.
+        const chosen = this.choice;
+        return Object.keys(map)
+          .filter((_, i) => chosen.includes(i))
+          .map((k) => map[k]);
       }
     }
   }

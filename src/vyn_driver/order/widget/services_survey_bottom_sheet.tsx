@@ -11,12 +11,14 @@ import {
   type ImageSource,
   type VynPhotoItem,
 } from '../../../packages/lib_vyn_ui_kit';
+import { applyInputFormatters, TextEditingValue } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import css from './services_survey_bottom_sheet.module.css';
+import { moneyAmountFormatters } from './us_money_text_input_formatter';
 
 export enum VYNServicesSurveyBottomSheetType {
   CAR_TYPE = 'CAR_TYPE',
@@ -39,11 +41,10 @@ const CHANNELS: ReadonlyArray<[label: string, code: string]> = [
 const MAX_PHOTOS = 5;
 const MAX_AMOUNT = 999999;
 
-/** Digits and one ".", at most two decimals, at most 9 characters, not above the ceiling. */
+/** The amount box's edit rule: the expense amount chain with the survey's ceiling. */
 export function acceptAmountInput(previous: string, next: string): string {
-  if (next === '') return next;
-  if (next.length > 9 || !/^\d*\.?\d{0,2}$/.test(next)) return previous;
-  return Number.parseFloat(next) > MAX_AMOUNT ? previous : next;
+  const formatters = moneyAmountFormatters(MAX_AMOUNT, (t) => ProgressHUD.showToast(t));
+  return applyInputFormatters(formatters, TextEditingValue.collapsed(previous), TextEditingValue.collapsed(next)).text;
 }
 
 function TitleBar({ title, onClose, onBack }: { title: string; onClose: () => void; onBack?: () => void }): ReactNode {
@@ -209,7 +210,7 @@ function AbnormalChargeStep({ isTwoSheet, onSure, dismiss, onClose, onBack }: St
           disabled={!charged}
           value={amount}
           data-testid="survey_amount"
-          onChange={(e) => setAmount((prev) => acceptAmountInput(prev, e.target.value))}
+          onChange={(e) => setAmount(acceptAmountInput(amount, e.target.value))}
         />
         {charged && (
           <>

@@ -1,32 +1,81 @@
-// The station choice of an exception application. Only its automatic path is
-// here so far: one station picked by its code goes straight to the form as an
+// The station choice of an exception application: the order's open entries as
+// stations, searched and chosen, handed to the application form. Its automatic
+// path picks one station by its code and goes straight to the form as an
 // address change.
-import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { action, makeObservable, observable } from 'mobx';
+import { ProgressHUD, TextEditingController, FocusNode } from '../../../../packages/lib_vyn_ui_kit';
+import type { DidAppearOptions } from '../../../../packages/lib_vyn_page_lifecycle';
+import { ZelSearchTextController } from '../../../../packages/lib_zel_design_uikit/data_entry';
+import { ViewState } from '../../../../packages/lib_vyn_ui_kit_package';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
+import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { OrderRepository } from '../../../common/service/order_repository';
 import { ExSelectStations, StationType } from '../../entities/merged_stations';
 import type { AddressList, OrderDetailEntity } from '../../entities/order_detail_entity';
 import type { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
+import { OrderRoutes } from '../../order_routes';
 import { groupByMergeKey } from '../../utils/station_merge';
 
-export const EX_APPLY_ROUTE = '/order/ex/exApplyPage';
 
 /** A loading entry stays open unless loaded; any other entry until signed. */
 function isOpen(a: AddressList): boolean {
   return a.type === 2 ? a.addressStatus !== 1 : a.addressStatus <= 1;
 }
 
-export class ExSelectStationCtr {
+/** The open entries of an order as stations, each with its waybill rows. */
+export function buildExStations(entries: readonly AddressList[], rows: readonly OrderConfirmShippingEntity[]): ExSelectStations[] {
+  return [...groupByMergeKey(entries.filter(isOpen)).entries()].map(([key, list]) => {
+    const station = new ExSelectStations({ mergerAddressId: key, stationType: list[0].type === 1 ? StationType.send : StationType.load, addressList: list });
+    station.shippingList = list.flatMap((a) => rows.filter((r) => r.addressId === a.id));
+    return station;
+  });
+}
+
+/** Distinct waybills of the chosen stations; an entry without a waybill counts as one more value. */
+export function countChosenWaybills(stations: readonly ExSelectStations[]): number {
+  const ids = new Set<string | null>();
+  for (const s of stations) if (s.chosen) for (const a of s.addressList) ids.add(a.waybillId);
+  return ids.size;
+}
+
+export interface ExSelectStationArgs {
+  shippingOrder?: string;
+  timeLegal?: boolean;
+}
+
+export class ExSelectStationCtr extends BasicRefreshListPageLifeCycleController<ExSelectStations> {
   _shippingOrderNo = '';
   timeLegal = true;
   orderDetail: OrderDetailEntity | null = null;
   orderShippingList: OrderConfirmShippingEntity[] = [];
   allStations: ExSelectStations[] = [];
-  datas: ExSelectStations[] = [];
+  selectedWaybillNum = 0;
+  readonly searchController = new TextEditingController();
+  readonly searchFocus = new FocusNode();
+  readonly zelSearchController = new ZelSearchTextController();
 
-  /** The order's open entries as stations, each with its waybill rows. */
-  async loadData(): Promise<ExSelectStations[]> {
+  constructor(args: ExSelectStationArgs = {}) {
+    super();
+    this._shippingOrderNo = args.shippingOrder ?? '';
+    this.timeLegal = args.timeLegal ?? true;
+    makeObservable(this, { selectedWaybillNum: observable, updateSelectedStatus: action });
+  }
+
+  override get pageName(): string {
+    return 'Page_Ex_Select_Station';
+  }
+
+  /** Every appearance reloads, so a return from the form starts the choice anew. */
+  override didAppear(options: DidAppearOptions = {}): void {
+    super.didAppear(options);
+    // Without a route (the automatic path) the stations were loaded and chosen already.
+    if (this.routeName !== '') void this.refreshData({ init: true });
+  }
+
+  /** Every station in one call; later pages are empty. */
+  override async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<ExSelectStations[]> {
+    if (pageNum > 1) return [];
     const order = await OrderRepository.fetchShippingOrderDetail(this._shippingOrderNo);
     this.orderDetail = order;
     const loads = order.addressList.filter((a) => a.type === 2);
@@ -35,13 +84,43 @@ export class ExSelectStationCtr {
     if (loads.length > 0) rows.push(...(await OrderRepository.fetchAddressDetailList(loads.map((a) => a.id), { turnoverBasketQueryType: 'LOAD' })));
     if (signs.length > 0) rows.push(...(await OrderRepository.fetchAddressDetailList(signs.map((a) => a.id), { turnoverBasketQueryType: 'SIGN' })));
     this.orderShippingList = rows;
-    this.allStations = [...groupByMergeKey(order.addressList.filter(isOpen)).entries()].map(([key, list]) => {
-      const station = new ExSelectStations({ mergerAddressId: key, stationType: list[0].type === 1 ? StationType.send : StationType.load, addressList: list });
-      station.shippingRows = list.flatMap((a) => rows.filter((r) => r.addressId === a.id));
-      return station;
-    });
-    this.datas = this.allStations;
-    return this.allStations;
+    this.allStations = buildExStations(order.addressList, rows);
+    this.selectedWaybillNum = 0;
+    return [...this.allStations];
+  }
+
+  private recount(): void {
+    this.selectedWaybillNum = this.datas.length === 0 ? 0 : countChosenWaybills(this.datas);
+  }
+
+  updateSelectedStatus(station: ExSelectStations): void {
+    station.chosen = !station.chosen;
+    this.recount();
+    this.update();
+  }
+
+  /** Filters by the first entry's name; choices stay on the stations but only those on screen count. */
+  search(): void {
+    const text = this.searchController.text;
+    const shown = text === '' ? this.allStations : this.allStations.filter((s) => s.addressList[0]?.receivingAddressName?.includes(text) ?? false);
+    this.datas.length = 0;
+    this.datas.push(...shown);
+    this.recount();
+    this.changeState(shown.length === 0 ? ViewState.EMPTY : ViewState.CONTENT);
+  }
+
+  /** The chosen stations on screen go to the form; its true result closes one more route. */
+  async nextStep({ changeAddress = false }: { changeAddress?: boolean } = {}): Promise<void> {
+    const chosen = this.datas.filter((s) => s.chosen);
+    const done = await rootNavigator().push<boolean>(OrderRoutes.exApplyPage, { datas: chosen, timeLegal: this.timeLegal, changeAddress });
+    if (done === true) rootNavigator().pop();
+  }
+
+  /** The earliest loading time of the entries' waybills; 0 when one has none. */
+  calcEarliestLoadTime(entries: readonly AddressList[]): number {
+    const ids = new Set(entries.map((e) => e.waybillId));
+    const loads = (this.orderDetail?.addressList ?? []).filter((a) => a.type === 2 && ids.has(a.waybillId));
+    return loads.length === 0 ? 0 : Math.min(...loads.map((a) => a.processTime ?? 0));
   }
 
   /** Picks the station with the code and goes on to the form as an address change; nothing without a match. */
@@ -58,8 +137,16 @@ export class ExSelectStationCtr {
     }
     const station = this.allStations.find((s) => s.addressList[0]?.receivingAddressCode === stationCode);
     if (!station) return;
-    station.selected = true;
-    this.datas = [station];
-    await rootNavigator().push(EX_APPLY_ROUTE, { datas: this.datas, timeLegal: this.timeLegal, changeAddress: true });
+    station.chosen = true;
+    this.datas.length = 0;
+    this.datas.push(station);
+    // The form finds this controller for the order while it is open.
+    const { registry } = rootNavigator();
+    registry.put(this, { owner: null });
+    try {
+      await this.nextStep({ changeAddress: true });
+    } finally {
+      registry.delete(ExSelectStationCtr);
+    }
   }
 }

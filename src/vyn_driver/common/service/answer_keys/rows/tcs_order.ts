@@ -9,6 +9,7 @@ import { thirdBusinessIdOf } from '../../../../utils/location_report/yzm_mixin';
 import { AuthenticateRepository } from '../../authenticate_repository';
 import { OrderRepository } from '../../order_repository';
 import { readReceiptPhotos } from '../../../../order/view_model/receipt_management_model';
+import { GoodsDetailModel } from '../../../../order/view_model/goods_detail_model';
 import { dropping, noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 const ACCEPTED = 'SO240501000201';
@@ -186,13 +187,20 @@ export const tcsOrderRows: AnswerRows = {
   ),
   'POST /tcs/waybill/site_picture/append': noRecord(ONLY_CODE),
   // The goods photos are read here; the goods themselves by the goods pages.
-  'POST /tcs/waybill/detail': waiting('exceptions, expenses and turnover boxes'),
+  'POST /tcs/waybill/detail': dropping(
+    reads(async () => {
+      const m = new GoodsDetailModel('WB240501000201A');
+      const goods = await m.loadData();
+      return { goods, loadNumber: m.loadNumber, loadWeight: m.loadWeight, loadVolums: m.loadVolums, omsExt: m.omsExt };
+    }),
+    'data.waybillCode',
+  ),
   'POST /tcs/tms_plus/waybill/goods_number/update': noRecord(ONLY_CODE),
   'POST /tcs/tms_plus/shipping_abnormal_apply/can_apply': reads(() => OrderRepository.shippingCanAbnormalApply(IN_TRANSPORT)),
   'POST /tcs/tms_plus/shipping_abnormal_apply/count': reads(() => OrderRepository.getShippingAbnormalApplyCount()),
   'POST /tcs/tms_plus/shipping_abnormal_apply/create': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/shipping_abnormal_apply/page': waiting('exceptions, expenses and turnover boxes'),
-  'POST /tcs/tms_plus/shipping_abnormal_apply/revoke': waiting('exceptions, expenses and turnover boxes'),
+  'POST /tcs/tms_plus/shipping_abnormal_apply/revoke': noRecord(ONLY_CODE),
   'POST /tcs/tms_plus/waybill/time/by_big_data': waiting('exceptions, expenses and turnover boxes'),
   'POST /vira-web-puls/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get': reads(async () =>
     readTimeCheck(
@@ -213,22 +221,26 @@ export const tcsOrderRows: AnswerRows = {
     () => OrderRepository.getExpensesDetailData({ dispatchId: SIGNED }),
     () =>
       OrderRepository.submitAllDriverExpenses({
-        dispatchId: SIGNED,
-        expenseDetails: [
+        id: '',
+        shippingOrderNo: SIGNED,
+        expenseAmount: 120.5,
+        expenseItemReqs: [
           {
             items: '路桥费',
-            itemsId: '81',
+            itemsId: 81,
             itemsDetail: '高速通行费',
-            itemsDetailId: '8101',
-            occurrenceDate: 1714550400000,
-            feeAmount: 120.5,
+            itemsDetailId: 8101,
+            occurrenceDate: '2024-05-01',
+            feeAmount: '120.5',
+            personalType: 0,
             note: '京沪高速',
-            fileUpload: { list: [{ url: '/files/toll.png' }] },
+            fileUpload: { list: [{ url: '/files/toll.png', fileName: '1714550400000.jpg' }] },
           },
         ],
       }),
   ),
-  'POST /vira-web-puls/fms_plus/api/v1/fms/expense/addByDriver': waiting('exceptions, expenses and turnover boxes'),
+  // The app reads nothing of the answer but its code.
+  'POST /vira-web-puls/fms_plus/api/v1/fms/expense/addByDriver': noRecord(ONLY_CODE),
   'POST /vira-web-puls/fms_plus/api/v1/fms/expense/withdraw': noRecord(ONLY_CODE),
   'POST /Warehouse/warehouse_management_system/turnover_basket/query_oms_station_page': reads(() =>
     OrderRepository.getTurnOverBoxFactoryList('T1001'),

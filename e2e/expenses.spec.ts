@@ -1,0 +1,71 @@
+import { FIXTURE_DRIVER, openOrderDetail, signedInAs } from './drivers';
+import { expect, test } from './fixtures';
+
+// The fixture driver's signed order of his own vehicle: the one order that offers an expense claim.
+const SIGNED = 'SO240501000504';
+
+test.describe('expense claims', () => {
+  test('a claim of two items trimmed to one is sent, and the order detail then offers its detail', async ({ page }) => {
+    await signedInAs(page, FIXTURE_DRIVER);
+    // The claim page as the order detail opens it for an order without a claim.
+    const args = { tenantId: 'T1001', refId: SIGNED, lcensePlate: '京A12345', expenseDetails: '', id: '' };
+    await page.evaluate((a) => window.__xtdNav!.push('/order/detail/expenses_apply_home', a), args);
+    await expect(page.getByTestId('expenses_apply_page')).toBeVisible();
+    await expect(page.getByTestId('expenses_tabs')).toHaveCount(0);
+
+    await page.getByTestId('expenses_project_row').tap();
+    await page.getByTestId('bottom_select_sheet_item_0').tap();
+    await expect(page.getByTestId('expenses_project')).toHaveText('过路费');
+    await page.getByTestId('expenses_date_row').tap();
+    await page.getByTestId('date_picker_view_confirm').tap();
+    await expect(page.getByTestId('expenses_date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+    await page.getByTestId('expenses_amount').fill('120.5');
+    await page.getByTestId('expenses_note').fill('京沪高速');
+    await page.getByTestId('expenses_note').blur();
+    await expect(page.getByTestId('expenses_amount')).toHaveValue('120.50');
+
+    await page.getByTestId('expenses_page_0').getByTestId('expenses_add_item').tap();
+    await expect(page.getByTestId('expenses_tab_1')).toHaveText('项目2');
+    await expect(page.getByTestId('expenses_page_1')).toBeInViewport({ ratio: 0.95 });
+    await page.screenshot({ path: 'test-results/screens/expenses_apply_two.png' });
+    await page.getByTestId('expenses_page_1').getByTestId('expenses_delete_item').tap();
+    await expect(page.getByText('确定要删除"项目2"这一项吗?')).toBeVisible();
+    await page.getByText('删除', { exact: true }).tap();
+    await expect(page.getByTestId('expenses_tabs')).toHaveCount(0);
+    await expect(page.getByTestId('expenses_page_0')).toBeInViewport({ ratio: 0.95 });
+    await expect(page.getByTestId('expenses_delete_item')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/expenses_apply.png' });
+
+    await page.getByTestId('expenses_submit').tap();
+    await expect(page.getByText('报销申请提交成功!')).toBeVisible();
+    await expect(page.getByTestId('expenses_apply_page')).toHaveCount(0);
+    // The order detail now finds the claim and offers its detail instead of a new one.
+    await openOrderDetail(page, SIGNED);
+    await expect(page.getByTestId('order_detail_expenses')).toHaveText('查看报销详情');
+  });
+  test('an overruled claim shows its reason and opens its correction with its items filled in', async ({ page }) => {
+    await signedInAs(page, FIXTURE_DRIVER);
+    const item = (name: string, amount: number) => ({
+      cost: { costName: name, costTypeName: '交通费', costTypeId: 11, id: 101 },
+      itemName: name,
+      occurrenceDate: new Date(2026, 11, 1).getTime(),
+      feeAmount: amount,
+      note: '',
+      fileUpload: { list: [] },
+    });
+    const claim = { id: 77, status: 'OVERRULE', licensePlate: '京A12345', dispatchId: SIGNED, createTime: new Date(2026, 11, 2, 9, 30).getTime(), overruleReason: '票据不清晰', expenseDetails: [item('过路费', 12), item('停车费', 12.5)] };
+    const args = { refId: SIGNED, tenantId: 'T1001', detailEntity: JSON.stringify(claim) };
+    await page.evaluate((a) => window.__xtdNav!.push('/order/expenses/detail', a), args);
+    await expect(page.getByTestId('expenses_detail_status')).toHaveText('已驳回');
+    await expect(page.getByTestId('expenses_detail_reason')).toHaveText('票据不清晰');
+    await expect(page.getByTestId('expenses_detail_time')).toHaveText('2026-12-02 09:30');
+    await expect(page.getByTestId('expenses_detail_item_amount_1')).toHaveText('12.50元');
+    await expect(page.getByTestId('expenses_detail_item_note_0')).toHaveText('无');
+    await page.screenshot({ path: 'test-results/screens/expenses_detail_overruled.png' });
+    await page.getByTestId('expenses_detail_correct').tap();
+    await expect(page.getByTestId('expenses_tab_0')).toHaveText('过路费');
+    await expect(page.getByTestId('expenses_tab_1')).toHaveText('停车费');
+    await expect(page.getByTestId('expenses_page_0').getByTestId('expenses_amount')).toHaveValue('12');
+    await expect(page.getByTestId('expenses_page_0').getByTestId('expenses_date')).toHaveText('2026-12-01');
+  });
+});

@@ -1,0 +1,139 @@
+// What the exception application form sends and the rules its times follow.
+import type { JsonObject } from '../../../../packages/lib_vyn_utils_package';
+import type { GoodsShippingEntity } from '../../entities/goods_shipping_entity';
+import { StationType, type ExSelectStations } from '../../entities/merged_stations';
+import type { StationSearchLocationEntity } from '../../entities/station_search_location_entity';
+import { roundedPieces } from '../../mixin/load_sign_mixin';
+
+export const EX_TIME_ILLEGAL_REMARK = '当前审批内，运输时间少于导航时间70%';
+
+const stationName = (s: ExSelectStations): string => s.addressList[0]?.receivingAddressName ?? '未知站点';
+const codesOf = (s: ExSelectStations): Set<string> => new Set(s.shippingList.map((r) => r.waybillCode ?? ''));
+
+/** The province, city and county codes of a picked place; an empty code at any level is "000000". */
+export function exApplyAddress(loc: StationSearchLocationEntity): JsonObject {
+  const county = loc.countyCode ?? '';
+  let provinceCode: string | null;
+  let cityCode: string | null;
+  let countyCode: string | null;
+  if (county.length > 2) {
+    provinceCode = `${county.slice(0, 2)}0000`;
+    cityCode = county.length > 4 ? `${county.slice(0, 4)}00` : loc.cityCode;
+    countyCode = county;
+  } else {
+    provinceCode = loc.provinceCode;
+    cityCode = loc.cityCode;
+    countyCode = loc.cityCode ? loc.cityCode : loc.countyCode;
+  }
+  const code = (c: string | null) => (c ? c : '000000');
+  return {
+    provinceCode: code(provinceCode),
+    provinceName: loc.province,
+    cityCode: code(cityCode),
+    cityName: loc.city,
+    countyCode: code(countyCode),
+    countyName: loc.county ? loc.county : loc.city,
+    address: loc.address,
+    longitude: loc.lon,
+    latitude: loc.lat,
+  };
+}
+
+/** A goods row as the application sends it: the quantities of the station's kind. */
+export function exGoodsMap(g: GoodsShippingEntity, isLoad: boolean): JsonObject {
+  const number = (isLoad ? g.loadNumber : (g.startLoadNumber ?? g.loadNumber)) ?? 0;
+  const out: JsonObject = {
+    id: g.id,
+    number: g.turnoverGoods ? roundedPieces(number) : number,
+    weight: (isLoad ? g.loadWeight : (g.startLoadWeight ?? g.loadWeight)) ?? 0,
+    volume: (isLoad ? g.loadVolums : (g.startLoadVolume ?? g.loadVolums)) ?? 0,
+  };
+  if (g.livingBody) out.losses = g.losses;
+  out.loadNumber = 0;
+  return out;
+}
+
+export interface ExCreateInput {
+  shippingOrderCode: string | null;
+  operatorName: string;
+  operatorId: string | null;
+  timeLegal: boolean;
+  stations: readonly ExSelectStations[];
+  /** The uploaded addresses of each station's photos, in grid order. */
+  imageLists: readonly (readonly string[])[];
+  /** The new receiving place of an address change; none otherwise. */
+  applyAddress: JsonObject | null;
+}
+
+/** The create request: one detail per waybill row, stations in order. */
+export function exCreateBody(input: ExCreateInput): JsonObject {
+  const details = input.stations.flatMap((s, i) => {
+    const isLoad = s.stationType === StationType.load;
+    return s.shippingList.map((row) => {
+      const d: JsonObject = {
+        waybillId: row.id,
+        waybillCode: row.waybillCode,
+        addressId: row.addressId,
+        scene: isLoad ? 'LOAD_ABNORMAL' : 'SIGN_ABNORMAL',
+        completeTime: s.arriveTimeStr,
+        applyAddress: input.applyAddress,
+      };
+      if (row.goodsList && row.goodsList.length > 0) d.goodsList = row.goodsList.map((g) => exGoodsMap(g, isLoad));
+      else d.loadNumber = isLoad ? row.localLoadNum : row.localStartLoadNum;
+      d.imageList = [...(input.imageLists[i] ?? [])];
+      d.turnoverBasketDetails = row.turnoverBasketDetails ? row.turnoverBasketDetails.map((b) => b.toJson()) : null;
+      return d;
+    });
+  });
+  return {
+    shippingOrderCode: input.shippingOrderCode,
+    operatorName: input.operatorName,
+    operatorId: input.operatorId,
+    remark: input.timeLegal ? null : EX_TIME_ILLEGAL_REMARK,
+    details,
+  };
+}
+
+/**
+ * The first order rule a time breaks against the other set stations sharing a
+ * waybill: a loading no later than a signing, a signing no earlier than a loading.
+ */
+export function exTimeViolation(station: ExSelectStations, time: number, all: readonly ExSelectStations[]): string | null {
+  const mine = codesOf(station);
+  const isLoad = station.stationType === StationType.load;
+  for (const other of all) {
+    if (other === station || other.arriveTime === 0) continue;
+    if (![...codesOf(other)].some((c) => mine.has(c))) continue;
+    if (isLoad && time > other.arriveTime) return `站点【${stationName(station)}】的装货时间不能晚于站点【${stationName(other)}】的收货时间`;
+    if (!isLoad && time < other.arriveTime) return `站点【${stationName(station)}】的收货时间不能早于站点【${stationName(other)}】的装货时间`;
+  }
+  return null;
+}
+
+/** "yyyy-MM-dd HH:mm" in local time; anything after the minutes is ignored. */
+export function parseLocalMinute(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(text);
+  if (!m) return 0;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])).getTime();
+}
+
+/**
+ * The big-data times offered per station, matched by station code; one offer
+ * fills the time, several fill an unloading station's latest.
+ */
+export function applyArrivalTimes(stations: readonly ExSelectStations[], records: unknown): void {
+  for (const s of stations) s.bigDataTimes.clear();
+  for (const r of Array.isArray(records) ? records : []) {
+    if (typeof r !== 'object' || r === null) continue;
+    const rec = r as Record<string, unknown>;
+    const s = stations.find((x) => x.addressList[0]?.receivingAddressCode === rec.stationCode);
+    if (!s) continue;
+    const t = s.stationType === StationType.load ? rec.loadingTime : rec.arrivedUnloadingTime;
+    if (typeof t === 'string' && t !== '') s.bigDataTimes.add(t);
+  }
+  for (const s of stations) {
+    const times = [...s.bigDataTimes].map(parseLocalMinute);
+    if (times.length === 1) s.arriveTime = times[0];
+    else if (times.length > 1 && s.stationType === StationType.send) s.arriveTime = Math.max(...times);
+  }
+}

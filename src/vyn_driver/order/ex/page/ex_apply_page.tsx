@@ -1,0 +1,97 @@
+// "/order/ex/exApplyPage": "异常申请" or "临时变更地址", the form of an exception application.
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { VynBtnCreator, VynSelectPhotoWidget } from '../../../../packages/lib_vyn_ui_kit';
+import { useRoute, type Route, type RoutePage } from '../../../../platform/navigation';
+import type { Class } from '../../../../platform/registry';
+import { VynControllerPage } from '../../../common/base/vyn_controller_page';
+import type { ExSelectStations } from '../../entities/merged_stations';
+import { OrderRoutes } from '../../order_routes';
+import { ExApplyCtr, exApplyArgsOf } from '../controller/ex_apply_ctr';
+import { ExNotice } from '../widget/ex_label_value_row';
+import { ExStationRows } from './ex_select_station_page';
+import css from './ex_apply_page.module.css';
+
+const TimeRow = observer(function TimeRow({ station, onTap, testId }: { station: ExSelectStations; onTap: () => void; testId: string }): ReactNode {
+  const set = station.arriveTime !== 0;
+  return (
+    <div className={css.line} onClick={onTap} data-testid={testId}>
+      <span>
+        <span className={css.star}>* </span>实际到达时间
+      </span>
+      <span className={set ? css.chosen : css.unset}>{set ? station.arriveTimeStr : '请选择'}</span>
+    </div>
+  );
+});
+
+function AddressSection({ c }: { c: ExApplyCtr }): ReactNode {
+  const loc = c.selectedLocation;
+  return (
+    <div className={css.address} onClick={() => void c.toSelectLocation()} data-testid="ex_apply_address">
+      <span className={css.addressTitle}>
+        确认新的收货地址<span className={css.must}>必填</span>
+      </span>
+      {loc ? (
+        <>
+          <span className={css.placeName}>{loc.name ?? ''}</span>
+          <span className={css.placeAddress}>{loc.address ?? ''}</span>
+        </>
+      ) : (
+        <span className={css.pick}>选择正确的站点地址</span>
+      )}
+    </div>
+  );
+}
+
+function Card({ c, station, index }: { c: ExApplyCtr; station: ExSelectStations; index: number }): ReactNode {
+  return (
+    <div className={css.card} data-testid={`ex_apply_card_${index}`}>
+      <ExStationRows station={station} />
+      {c.changeAddress && <AddressSection c={c} />}
+      <TimeRow station={station} onTap={() => c.selectDate(station)} testId={`ex_apply_time_${index}`} />
+      <div className={css.photoTitle}>
+        <span className={css.star}>*</span>上传现场照片<span className={css.small}>（最多5张）</span>
+      </div>
+      <VynSelectPhotoWidget controller={c.photoControllers[index]} data-testid={`ex_apply_photos_${index}`} />
+    </div>
+  );
+}
+
+function Submit({ c }: { c: ExApplyCtr }): ReactNode {
+  const route = useRoute();
+  return <div className={css.bottom}>{VynBtnCreator.mainTextBtn('提交异常申请', { onPressed: () => void c.apply(route ?? undefined), testId: 'ex_apply_submit' })}</div>;
+}
+
+export class ExApplyPage extends VynControllerPage<ExApplyCtr> {
+  protected readonly controllerType: Class<ExApplyCtr> = ExApplyCtr;
+
+  override title(): string {
+    return this.controller.changeAddress ? '临时变更地址' : '异常申请';
+  }
+
+  buildBody(): ReactNode {
+    const c = this.controller;
+    return (
+      <div className={css.body} data-testid="ex_apply_page">
+        <div className={css.scroll}>
+          <ExNotice text={'1.针对运单站点请填写真实准确的装货或者卸货时间；\n2.针对运单站点上传真实的装货或者卸货水印照片；'} />
+          <div className={css.cards}>
+            {c.datas.map((s, i) => (
+              <Card key={`${s.mergerAddressId}-${i}`} c={c} station={s} index={i} />
+            ))}
+          </div>
+        </div>
+        <Submit c={c} />
+      </div>
+    );
+  }
+}
+
+export const exApplyPage: RoutePage = {
+  page: () => new ExApplyPage().element(),
+  binding: (route: Route) => {
+    const c = new ExApplyCtr(exApplyArgsOf(route.arguments));
+    c.routeName = OrderRoutes.exApplyPage;
+    return c;
+  },
+};
