@@ -1,15 +1,51 @@
 import { rootNavigator } from '../../../platform/navigation';
-import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
+import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { UserModel } from '../../login/model/user_model';
 import { startLaunchLinkHandling } from '../../tabbar/url';
 import { CustomerFloatManager } from '../../utils/customer_float/customer_float_manager';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { ENTRY_AUTH_STEP_ROUTE } from '../entry_route_names';
+import { entryCardKinds, type EntryCardKind } from '../page/entry_page_cards';
 
-/** The workbench controller; its cards and refresh arrive with the workbench. */
-export class EntryController extends VYNPageLifeCycleController {
+/**
+ * What a card offers the workbench refresh. Each card's controller registers
+ * its part with `registerCard`; a step of a card not registered is skipped.
+ */
+export interface EntryCardHooks {
+  /** Awaited by the order-card refresh in the order processing, pending, command tasks; a failure is swallowed. */
+  refreshOrders?: () => Promise<unknown>;
+  /** Started by the workbench refresh without waiting. */
+  start?: () => unknown;
+  /** Started only when the certification hint is not needed. */
+  startCertified?: () => unknown;
+  /** Awaited only when the certification hint is not needed (statistics, reminder tasks). */
+  awaitCertified?: () => Promise<unknown>;
+}
+
+const ORDER_CARD_ORDER: readonly EntryCardKind[] = ['processingOrder', 'pendingOrders', 'commandTask'];
+const CERTIFIED_AWAIT_ORDER: readonly EntryCardKind[] = ['stat', 'hintTask'];
+
+/** The workbench controller: the card list, its refresh and the refresh operations other screens call. */
+export class EntryController extends BasicRefreshListPageLifeCycleController<boolean> {
   override get pageName(): string {
     return 'Page_HomeEntry';
+  }
+
+  private readonly cards = new Map<EntryCardKind, EntryCardHooks>();
+
+  /**
+   * True when the driver has neither a pending nor a processing order; the
+   * pending-orders card answers it once registered.
+   */
+  showOrderEmpty: () => boolean = () => true;
+
+  /** A card's part of the refresh; a card registers once. */
+  registerCard(kind: EntryCardKind, hooks: EntryCardHooks): void {
+    if (this.cards.has(kind)) throw new Error(`EntryController: card ${kind} registered twice`);
+    this.cards.set(kind, hooks);
   }
 
   override onReady(): void {
@@ -21,23 +57,79 @@ export class EntryController extends VYNPageLifeCycleController {
     CustomerFloatManager.instance.updateShowStatus();
   }
 
-  /** Whether the wallet pages are the new ones; the old wallet until the wallet card says otherwise. */
-  canShowNewWallet = false;
-
-  /** Reloads the order cards of the workbench; the cards arrive with the workbench. */
-  refreshShippingOrderCard(): void {}
-
-  /** Drops the fuel stops added to the processing trip; the fuel card and its stops arrive with the workbench. */
-  async clearRefuelWaypoint(): Promise<void> {}
-
   override onClose(): void {
     CustomerFloatManager.instance.dispose();
     super.onClose();
   }
 
-  /** The certification hint shows while no vehicle of the driver is certified. */
+  get hasValidOrder(): boolean {
+    return !this.showOrderEmpty();
+  }
+
+  /** The certification hint shows while no vehicle is certified and there is no order. */
   get needShowAuthInfo(): boolean {
-    return !UserModel.instance.hasFinishAuthCar;
+    return !UserModel.instance.hasFinishAuthCar && !this.hasValidOrder;
+  }
+
+  /** The new wallet is for an individual driver not bound to a receiver. */
+  get canShowNewWallet(): boolean {
+    const user = UserModel.instance;
+    return user.isIndividual === true && user.bindReceiver !== true;
+  }
+
+  /** The cards top to bottom, read at each rebuild. */
+  get cardKinds(): EntryCardKind[] {
+    return entryCardKinds({
+      vehicleCertified: UserModel.instance.hasFinishAuthCar,
+      hasOrders: this.hasValidOrder,
+      canShowNewWallet: this.canShowNewWallet,
+    });
+  }
+
+  /** The cards show in every state but FAIL and EMPTY. */
+  get showContentInfo(): boolean {
+    return this.viewState === ViewState.INIT || this.viewState === ViewState.LOADING || this.viewState === ViewState.CONTENT;
+  }
+
+  override async loadData(): Promise<boolean[]> {
+    await UserModel.instance.driverQuery();
+    await this.refreshShippingOrderCard();
+    await DriverConfigManager.instance.updateDriverConfigRefreshTimeTag();
+    for (const hooks of this.cards.values()) void hooks.start?.();
+    if (!this.needShowAuthInfo) {
+      for (const hooks of this.cards.values()) void hooks.startCertified?.();
+      for (const kind of CERTIFIED_AWAIT_ORDER) await this.cards.get(kind)?.awaitCertified?.();
+    }
+    return [true];
+  }
+
+  /** Reloads the order cards one after the other; one card failing never stops the next. */
+  async refreshShippingOrderCard(): Promise<void> {
+    for (const kind of ORDER_CARD_ORDER) {
+      try {
+        await this.cards.get(kind)?.refreshOrders?.();
+      } catch (e) {
+        this.printErrorStack(e);
+      }
+    }
+  }
+
+  /** Starts the fuel card's reload without waiting. */
+  refreshOilAndChargeCard(): void {
+    void this.cards.get('oil')?.start?.();
+  }
+
+  /** Drops the fuel stops added to the processing trip; the fuel card brings its stops. */
+  async clearRefuelWaypoint(): Promise<void> {}
+
+  /** The retry of the network-error view, under the loading overlay. */
+  async refreshAllInfo(): Promise<void> {
+    ProgressHUD.showLoading();
+    try {
+      await this.refreshData();
+    } finally {
+      ProgressHUD.dismissAll();
+    }
   }
 
   /** The certification hint: the first-certification steps. */

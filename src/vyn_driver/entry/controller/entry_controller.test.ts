@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserModel } from '../../login/model/user_model';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import { entryCardKinds } from '../page/entry_page_cards';
+import { EntryController } from './entry_controller';
+
+describe('entryCardKinds', () => {
+  it.each([
+    [false, false, false, 'autoLoadHint commandTask pendingOrders goodsSource'],
+    [false, true, true, 'stat commandTask autoLoadHint processingOrder pendingOrders oil goodsSource'],
+    [true, false, false, 'stat commandTask autoLoadHint pendingOrders goodsSource oil hintTask'],
+    [true, false, true, 'wallet commandTask autoLoadHint pendingOrders goodsSource oil hintTask'],
+    [true, true, false, 'stat commandTask autoLoadHint processingOrder pendingOrders oil goodsSource hintTask'],
+  ])('certified %s, orders %s, new wallet %s', (vehicleCertified, hasOrders, canShowNewWallet, cards) => {
+    expect(entryCardKinds({ vehicleCertified, hasOrders, canShowNewWallet }).join(' ')).toBe(cards);
+  });
+});
+
+describe('EntryController refresh', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    UserModel.instance.carAuthList = [];
+  });
+
+  function stubStart(certified: boolean): string[] {
+    const calls: string[] = [];
+    vi.spyOn(UserModel.instance, 'driverQuery').mockImplementation(async () => void calls.push('driverQuery'));
+    UserModel.instance.carAuthList = certified ? ([{ status: 'AUTHED', content: {} }] as unknown as typeof UserModel.instance.carAuthList) : [];
+    vi.spyOn(DriverConfigManager.instance, 'updateDriverConfigRefreshTimeTag').mockImplementation(async () => void calls.push('config'));
+    return calls;
+  }
+
+  it('reloads every order card in turn although one fails, and the refresh still ends in content', async () => {
+    const calls = stubStart(true);
+    const c = new EntryController();
+    c.registerCard('pendingOrders', { refreshOrders: async () => void calls.push('pending') });
+    c.registerCard('processingOrder', { refreshOrders: () => Promise.reject(new Error('down')) });
+    c.registerCard('commandTask', { refreshOrders: async () => void calls.push('command') });
+    c.registerCard('stat', { awaitCertified: async () => void calls.push('stat') });
+    await expect(c.loadData()).resolves.toEqual([true]);
+    expect(calls).toEqual(['driverQuery', 'pending', 'command', 'config', 'stat']);
+  });
+
+  it('loads no certified card while the certification hint is needed', async () => {
+    const calls = stubStart(false);
+    const c = new EntryController();
+    c.registerCard('goodsSource', { start: () => calls.push('goods') });
+    c.registerCard('stat', { awaitCertified: async () => void calls.push('stat'), startCertified: () => calls.push('bar') });
+    await c.loadData();
+    expect(c.needShowAuthInfo).toBe(true);
+    expect(calls).toEqual(['driverQuery', 'config', 'goods']);
+  });
+
+  it('fails the refresh when the driver query fails', async () => {
+    stubStart(true);
+    vi.spyOn(UserModel.instance, 'driverQuery').mockRejectedValue(new Error('offline'));
+    await expect(new EntryController().loadData()).rejects.toThrow('offline');
+  });
+
+  it('refuses a card registered twice', () => {
+    const c = new EntryController();
+    c.registerCard('oil', {});
+    expect(() => c.registerCard('oil', {})).toThrow();
+  });
+});
