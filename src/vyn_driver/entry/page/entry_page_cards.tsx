@@ -1,5 +1,6 @@
 // The workbench's card list: which cards show, in which order, and the view of each.
 import type { ComponentType } from 'react';
+import { PendingShippingOrderView } from '../widget/entry_pending_orders_card';
 
 export type EntryCardKind =
   | 'stat'
@@ -37,7 +38,7 @@ export const ENTRY_CARD_VIEWS: Record<EntryCardKind, ComponentType | null> = {
   commandTask: null,
   autoLoadHint: null,
   processingOrder: null,
-  pendingOrders: null,
+  pendingOrders: PendingShippingOrderView,
   oil: null,
   goodsSource: null,
   hintTask: null,
