@@ -1,6 +1,7 @@
 import { rootNavigator } from '../../../platform/navigation';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
+import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { UserModel } from '../../login/model/user_model';
 import { startLaunchLinkHandling } from '../../tabbar/url';
@@ -46,6 +47,13 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   registerCard(kind: EntryCardKind, hooks: EntryCardHooks): void {
     if (this.cards.has(kind)) throw new Error(`EntryController: card ${kind} registered twice`);
     this.cards.set(kind, hooks);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    BiReporterHelper.reportCustomEvent('login', '自定义事件-登录');
+    // A plain refresh: the state stays CONTENT so the cards show at once.
+    void UserModel.instance.updateDriverIdentityInfo().then(() => this.refreshData());
   }
 
   override onReady(): void {

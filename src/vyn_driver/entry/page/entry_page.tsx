@@ -6,8 +6,8 @@ import { SmartRefresher } from '../../../packages/lib_vyn_ui_kit_package';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { NativeUtilPlugin } from '../../utils/native_util_plugin';
-import { EntryAppBarController } from '../controller/entry_app_bar_controller';
 import { EntryController } from '../controller/entry_controller';
+import { EntryAppBar } from './entry_app_bar';
 import { ENTRY_CARD_VIEWS } from './entry_page_cards';
 import s from './entry_page.module.css';
 
@@ -54,7 +54,17 @@ const CardList = observer(function CardList({ controller }: { controller: EntryC
   );
 });
 
-const appBar = new EntryAppBarController();
+const EntryBody = observer(function EntryBody({ c }: { c: EntryController }): ReactNode {
+  return (
+    <div className={s.body} data-testid="entry_page">
+      <EntryAppBar showButtons={!c.needShowAuthInfo} />
+      <SmartRefresher controller={c.refreshController} onRefresh={() => c.refreshData()} className={s.refresher} testId="entry_refresher">
+        {c.showContentInfo ? <CardList controller={c} /> : <NetworkError controller={c} />}
+      </SmartRefresher>
+      <AuthHint controller={c} />
+    </div>
+  );
+});
 
 /** The home workbench, the single root page of a signed-in driver. */
 export class EntryPage extends VynControllerPage<EntryController> {
@@ -66,30 +76,18 @@ export class EntryPage extends VynControllerPage<EntryController> {
     return false;
   }
 
+  /** Clear, so the gradient behind shows. */
+  override pageBgColor(): number {
+    return 0x00000000;
+  }
+
   override buildCustomBackground(): ReactNode {
     return <div className={s.background} />;
   }
 
   override buildBody(): ReactNode {
     return (
-      <ControllerBuilder
-        type={EntryController}
-        builder={(c) => (
-          <div className={s.body} data-testid="entry_page">
-            <div className={s.appBar} data-testid="entry_app_bar">
-              <button type="button" className={s.scan} onClick={() => void appBar.gotoScan()} aria-label="扫码" data-testid="entry_app_bar_scan">
-                <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-                  <path d="M4 9V5a1 1 0 0 1 1-1h4M15 4h4a1 1 0 0 1 1 1v4M20 15v4a1 1 0 0 1-1 1h-4M9 20H5a1 1 0 0 1-1-1v-4M4 12h16" fill="none" stroke="#323233" strokeWidth="1.8" strokeLinecap="round" />
-                </svg>
-              </button>
-            </div>
-            <SmartRefresher controller={c.refreshController} onRefresh={() => c.refreshData()} className={s.refresher} testId="entry_refresher">
-              {c.showContentInfo ? <CardList controller={c} /> : <NetworkError controller={c} />}
-            </SmartRefresher>
-            <AuthHint controller={c} />
-          </div>
-        )}
-      />
+      <ControllerBuilder type={EntryController} builder={(c) => <EntryBody c={c} />} />
     );
   }
 }
