@@ -13,7 +13,8 @@ import { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
-import { DEPARTURE_CHECK_ROUTE, OutBackCarMixin } from './out_back_car_mixin';
+import { ENTRY_DEPARTURE_CHECK_ROUTE as DEPARTURE_CHECK_ROUTE } from '../entry_route_names';
+import { OutBackCarMixin } from './out_back_car_mixin';
 
 // The departure / return road against a sandbox of its own; the check page is a stand-in that
 // records what it was given and pops with what the test says.

@@ -9,9 +9,9 @@ import type { OrderEntity } from '../../order/entities/order_entity';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import type { OutBackCarInfoEntity, OutBackCarRecordEntity } from '../entities/out_back_car_info_entity';
+import { ENTRY_DEPARTURE_CHECK_ROUTE } from '../entry_route_names';
 import { EntryDepartureVehicleSheet, EntryUnfinishedTripSheet } from '../widget/entry_out_back_sheets';
 
-export const DEPARTURE_CHECK_ROUTE = '/entry/departureCheck';
 
 /** Fixes tried before a forced return is recorded with the last one anyway. */
 const FORCE_FIX_ATTEMPTS = 6;
@@ -33,7 +33,7 @@ function takeRow(info: OutBackCarInfoEntity, row: OrderEntity): void {
 }
 
 async function openCheckPage(info: OutBackCarInfoEntity): Promise<boolean> {
-  return (await rootNavigator().push<boolean>(DEPARTURE_CHECK_ROUTE, info)) === true;
+  return (await rootNavigator().push<boolean>(ENTRY_DEPARTURE_CHECK_ROUTE, info)) === true;
 }
 
 /** The force record closes the other driver's trip, so its trip fields are that record's. */
