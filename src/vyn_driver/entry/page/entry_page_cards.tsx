@@ -1,6 +1,7 @@
 // The workbench's card list: which cards show, in which order, and the view of each.
 import type { ComponentType } from 'react';
 import { PendingShippingOrderView } from '../widget/entry_pending_orders_card';
+import { EntryStatView } from '../widget/entry_stat_view';
 
 export type EntryCardKind =
   | 'stat'
@@ -33,7 +34,7 @@ export function entryCardKinds({ vehicleCertified, hasOrders, canShowNewWallet }
  * registry; a row left empty draws nothing.
  */
 export const ENTRY_CARD_VIEWS: Record<EntryCardKind, ComponentType | null> = {
-  stat: null,
+  stat: EntryStatView,
   wallet: null,
   commandTask: null,
   autoLoadHint: null,

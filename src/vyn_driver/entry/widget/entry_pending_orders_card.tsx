@@ -6,10 +6,10 @@ import { rootNavigator } from '../../../platform/navigation';
 import type { Registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { EntryController } from '../controller/entry_controller';
 import { PendingShippingOrderController } from '../controller/pending_shipping_order_controller';
 import { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
 import { CardItemJxShippingOrder, CardItemShippingOrder } from './card_item_shipping_order';
+import { entryCardController } from './entry_card_controllers';
 import css from './entry_pending_orders_card.module.css';
 
 /** The cards shown before "查看全部" takes over. */
@@ -17,17 +17,19 @@ export const PENDING_VISIBLE_CARDS = 10;
 
 /** The workbench's one pending-orders controller; made and hooked into the workbench on first use. */
 export function pendingOrdersController(registry: Registry = rootNavigator().registry): PendingShippingOrderController {
-  const found = registry.tryFind(PendingShippingOrderController);
-  if (found) return found;
-  const entry = registry.tryFind(EntryController);
-  const controller: PendingShippingOrderController = new PendingShippingOrderController({
-    refreshShippingOrderCard: () => (entry ? entry.refreshShippingOrderCard() : controller.fetchDataAndRefresh()),
-    update: () => entry?.update(),
-    processingOrderDetail: () => registry.tryFind(ProcessingShippingOrderController)?.orderDetail ?? null,
-  });
-  registry.put(controller);
-  if (entry) controller.attachTo(entry);
-  return controller;
+  return entryCardController(
+    registry,
+    PendingShippingOrderController,
+    (entry) => {
+      const controller: PendingShippingOrderController = new PendingShippingOrderController({
+        refreshShippingOrderCard: () => (entry ? entry.refreshShippingOrderCard() : controller.fetchDataAndRefresh()),
+        update: () => entry?.update(),
+        processingOrderDetail: () => registry.tryFind(ProcessingShippingOrderController)?.orderDetail ?? null,
+      });
+      return controller;
+    },
+    (controller, entry) => controller.attachTo(entry),
+  );
 }
 
 const PendingCard = observer(function PendingCard({ controller }: { controller: PendingShippingOrderController }): ReactNode {
