@@ -1,6 +1,6 @@
 // The departure / return check: items, photos, location and the record sent when it is submitted.
 import { ProgressHUD, VynSelectPhotoController, type ImageSource, type VynPhotoItem } from '../../../packages/lib_vyn_ui_kit';
-import { Permission, VYNToastUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { isJsonObject, Permission, VYNToastUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
@@ -65,6 +65,12 @@ export function limitMileage(text: string): string {
   return MILEAGE_PATTERN.exec(text)?.[0] ?? '';
 }
 
+/** The trip fields the action sets, which the show-button answer does not carry. */
+function pickTrip(json: JsonObject): Partial<OutBackCarInfoEntity> {
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return { route: text(json.route), tenantId: text(json.tenantId), tenantName: text(json.tenantName) };
+}
+
 class Stop extends Error {}
 
 function fail(message: string): never {
@@ -109,7 +115,9 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
     super.onInit();
     this.route = rootNavigator().currentPage ?? undefined;
     const arg = this.route?.arguments;
+    // A link or a restored page hands the answer over as its JSON.
     if (arg instanceof OutBackCarInfoEntity) this.outBackCarInfoEntity = arg;
+    else if (isJsonObject(arg)) this.outBackCarInfoEntity = Object.assign(OutBackCarInfoEntity.fromJson(arg), pickTrip(arg));
     this.odometerPhotoController = this.newGrid();
     this.items = this.outBackCarInfoEntity.currentCarCheckItems.map((c) => ({
       key: c.key ?? '',

@@ -106,7 +106,9 @@ export class EntryDepartureCheckPage extends VynControllerPage<EntryDepartureChe
       >
         <div className={s.card}>
           <button type="button" className={s.location} data-testid="departure_check_location" onClick={() => void c.refreshLocation({ showDeniedDialog: true })}>
-            <span aria-hidden>📍</span>
+            <svg aria-hidden width="14" height="18" viewBox="0 0 14 18" className={s.pin}>
+              <path d="M7 0a7 7 0 0 0-7 7c0 5 7 11 7 11s7-6 7-11a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 7 4.5a2.5 2.5 0 0 1 0 5z" fill="currentColor" />
+            </svg>
             <span className={s.locationText}>{c.locationText}</span>
           </button>
           <div className={s.row}>
