@@ -7,6 +7,7 @@ import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { NativeUtilPlugin } from '../../utils/native_util_plugin';
 import { EntryController } from '../controller/entry_controller';
+import { EntrySmartRefreshHeader } from '../widget/entry_smart_refresh_header';
 import { EntryAppBar } from './entry_app_bar';
 import { ENTRY_CARD_VIEWS } from './entry_page_cards';
 import s from './entry_page.module.css';
@@ -58,7 +59,7 @@ const EntryBody = observer(function EntryBody({ c }: { c: EntryController }): Re
   return (
     <div className={s.body} data-testid="entry_page">
       <EntryAppBar showButtons={!c.needShowAuthInfo} />
-      <SmartRefresher controller={c.refreshController} onRefresh={() => c.refreshData()} className={s.refresher} testId="entry_refresher">
+      <SmartRefresher controller={c.refreshController} header={<EntrySmartRefreshHeader />} onRefresh={() => c.refreshData()} className={s.refresher} testId="entry_refresher">
         {c.showContentInfo ? <CardList controller={c} /> : <NetworkError controller={c} />}
       </SmartRefresher>
       <AuthHint controller={c} />
