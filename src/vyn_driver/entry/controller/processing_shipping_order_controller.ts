@@ -51,6 +51,30 @@ export function loadJxActionNode(order: OrderDetailEntity, row: OrderEntity | nu
   return nodes;
 }
 
+/** The taps of the card; the station actions, route and shortcuts supply them. */
+export interface ProcessingCardActions {
+  orderOperation(): unknown;
+  changeSelectStation(): unknown;
+  changeCurrentStationByProcess(step: ShippingOrderProgressItemEntity): unknown;
+  showCollectionQrcode(): unknown;
+  abnormalReport(): unknown;
+  toOrderDetail(): unknown;
+  didClickNaviAllRoute(): unknown;
+  didClickStationNavi(): unknown;
+  openLocationSettings(): unknown;
+  taskAction(group: TaskInfo[]): unknown;
+  toTaskList(): unknown;
+  guideTaskSheet(): unknown;
+  milkOrderAbnormalReport(): unknown;
+  milkOrderOperation(): unknown;
+  continueJxTask(): unknown;
+}
+
+// Declared here so the view binds every tap; the action parts define them on the class.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface ProcessingShippingOrderController extends Partial<ProcessingCardActions> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ProcessingShippingOrderController {
   readonly mapViewId = 'ProcessingShippingOrderMapView';
   taskGroups: TaskInfo[][] = [];

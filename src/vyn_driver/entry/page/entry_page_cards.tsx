@@ -1,6 +1,7 @@
 // The workbench's card list: which cards show, in which order, and the view of each.
 import type { ComponentType } from 'react';
 import { PendingShippingOrderView } from '../widget/entry_pending_orders_card';
+import { ProcessingShippingOrderView } from '../widget/processing_shipping_order_view';
 import { EntryStatView } from '../widget/entry_stat_view';
 
 export type EntryCardKind =
@@ -38,7 +39,7 @@ export const ENTRY_CARD_VIEWS: Record<EntryCardKind, ComponentType | null> = {
   wallet: null,
   commandTask: null,
   autoLoadHint: null,
-  processingOrder: null,
+  processingOrder: ProcessingShippingOrderView,
   pendingOrders: PendingShippingOrderView,
   oil: null,
   goodsSource: null,
