@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { PendingShippingOrderView } from '../widget/entry_pending_orders_card';
 import { ProcessingShippingOrderView } from '../widget/processing_shipping_order_view';
 import { EntryStatView } from '../widget/entry_stat_view';
+import { HintTaskView } from '../widget/hint_task_view';
 
 export type EntryCardKind =
   | 'stat'
@@ -43,5 +44,5 @@ export const ENTRY_CARD_VIEWS: Record<EntryCardKind, ComponentType | null> = {
   pendingOrders: PendingShippingOrderView,
   oil: null,
   goodsSource: null,
-  hintTask: null,
+  hintTask: HintTaskView,
 };
