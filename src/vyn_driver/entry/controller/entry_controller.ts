@@ -4,10 +4,9 @@ import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { UserModel } from '../../login/model/user_model';
-import { startLaunchLinkHandling } from '../../tabbar/url';
 import { CustomerFloatManager } from '../../utils/customer_float/customer_float_manager';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
+import { EntryHomeTask } from './entry_home_task_controller';
 import { ENTRY_AUTH_STEP_ROUTE } from '../entry_route_names';
 import { entryCardKinds, type EntryCardKind } from '../page/entry_page_cards';
 
@@ -58,9 +57,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
 
   override onReady(): void {
     super.onReady();
-    // The home tasks: the starting link, then every later one; old temporary pictures; the customer-service float.
-    void startLaunchLinkHandling();
-    void ImagePickerUtils.deleteOutDateTempImage();
+    void EntryHomeTask.initHomeTask();
     CustomerFloatManager.instance.setup(rootNavigator());
     CustomerFloatManager.instance.updateShowStatus();
   }
