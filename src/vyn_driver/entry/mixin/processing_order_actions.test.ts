@@ -129,6 +129,7 @@ describe('the main button', () => {
     currentNode: OrderActionStationNode.ofStation(s),
     uncompletedNodes: [],
     simplifyLoadSignActionTenant: tenant,
+    lastFenceHintKey: '',
     fetchDataAndRefresh: vi.fn(async () => {}),
     selectCurrentStationsModel: vi.fn(async () => {}),
   });

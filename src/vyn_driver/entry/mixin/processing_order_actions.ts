@@ -12,6 +12,8 @@ import { RovOviMixin } from '../../order/mixin/rov_ovi_mixin';
 import { orderAction, toOrderConfirmPage } from '../../order/utils/station_action';
 import { OrderCommonWidget } from '../../order/widget/order_common_widget';
 import { showSimplifyLoadSignBottom } from '../../order/widget/simplify_load_sign_bottom';
+import { showFenceHintSheet } from '../widget/fence_hint_bottom';
+import { showCollectionCodeDialog } from './processing_order_dialogs';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
 import type { ReceiptOcrImageEntity } from '../../order/receipt_ocr/receipt_ocr_image_entity';
 
@@ -25,6 +27,7 @@ export interface ProcessingOrderActionHost {
   currentNode: OrderActionStationNode | null;
   uncompletedNodes: readonly OrderActionStationNode[];
   simplifyLoadSignActionTenant: boolean;
+  lastFenceHintKey: string;
   fetchDataAndRefresh(): Promise<void>;
   selectCurrentStationsModel(node: OrderActionStationNode | null): Promise<void>;
 }
@@ -145,6 +148,43 @@ export class ProcessingOrderActions {
     if (choice.kind !== 'switch') return;
     await this.host.selectCurrentStationsModel(choice.node);
     ProgressHUD.showToast('站点切换成功');
+  }
+
+  /** Offered once per order, station and type when the driver is already inside the fence. */
+  async showFenceHintBottom(): Promise<void> {
+    const order = this.host.orderDetail;
+    const key = order ? fenceHintDue(order, this.host.currentNode, this.host.lastFenceHintKey) : null;
+    const first = this.station?.stations.addressList[0];
+    if (!key || !first) return;
+    this.host.lastFenceHintKey = key;
+    await showFenceHintSheet(this.context(), first, (close) => {
+      close();
+      void this.fenceUpload();
+    });
+  }
+
+  async milkOrderOperation(): Promise<void> {
+    const order = this.host.orderDetail;
+    if (!order) return;
+    if (!order.currentMilkOrderNodeEntity) {
+      ProgressHUD.showToast('正在获取当前操作节点，请稍候再试');
+      return;
+    }
+    const done = await this.context().push('/order/milkOrderNodeOperatePage', order);
+    if (done === true) void this.host.fetchDataAndRefresh();
+  }
+
+  async showCollectionQrcode(): Promise<void> {
+    const station = this.station;
+    if (!station?.needCollectionQrCode) return;
+    ProgressHUD.showLoading();
+    let codes;
+    try {
+      codes = await OrderRepository.getPayQRCodeInfo(station.needCollectionQrCodeWaybillList);
+    } finally {
+      ProgressHUD.dismissAll();
+    }
+    showCollectionCodeDialog(this.context(), codes);
   }
 
   /** The fence sheet's upload: the station action without the acceptance branch or the click event. */
