@@ -6,7 +6,7 @@ import { MergedStationActionType, MergedStationsModel, OrderActionStationNodeTyp
 import type { OrderConfirmShippingEntity } from '../../order/entities/order_confirm_shipping_entity';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { CommitType } from '../../order/enums/commit_type';
-import { CollectionSignMixin } from '../../order/mixin/collection_sign_mixin';
+import { CollectionSignMixin, showSignCollectionSuccess } from '../../order/mixin/collection_sign_mixin';
 import { LoadSignMixin } from '../../order/mixin/load_sign_mixin';
 import { RovOviMixin } from '../../order/mixin/rov_ovi_mixin';
 import { orderAction, toOrderConfirmPage } from '../../order/utils/station_action';
@@ -246,10 +246,15 @@ export class ProcessingOrderActions {
     await CollectionSignMixin.refreshCheckListSignCollectionStatus(rows, commitType);
     const next = () => this.checkVirtualAccountAction(urls, rows, images, commitType);
     if (commitType === CommitType.SIGN_FOR && CollectionSignMixin.hasSignCollectionWaybill(rows)) {
-      await CollectionSignMixin.signCollectionHint(rows, () => void next(), () => void next(), this.context());
+      // After a collection the driver confirms going on; after a registered exception the road goes on at once.
+      await CollectionSignMixin.signCollectionHint(rows, (yuan) => void this.signCollectionSuccess(yuan, next), () => void next(), this.context());
       return;
     }
     await next();
+  }
+
+  signCollectionSuccess(yuan: number, next: () => Promise<void>): Promise<void> {
+    return showSignCollectionSuccess(yuan, '继续完成签收', { positive: '继续签收', onPositive: () => void next(), context: this.context() });
   }
 
   async checkVirtualAccountAction(urls: readonly string[], rows: OrderConfirmShippingEntity[], images: readonly ReceiptOcrImageEntity[], commitType: CommitType): Promise<void> {
