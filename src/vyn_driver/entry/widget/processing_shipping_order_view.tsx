@@ -26,6 +26,9 @@ export function processingOrderController(registry: Registry = rootNavigator().r
     (controller, entry) => {
       controller.host = entry;
       entry.registerCard('processingOrder', { refreshOrders: () => controller.fetchDataAndRefresh() });
+      // The card joins the list only once the driver is known to have orders, after the
+      // workbench's first refresh went by; it loads itself once, as that refresh would have.
+      controller.fetchDataAndRefresh().catch(() => undefined);
     },
   );
 }
