@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../login/model/user_model';
+import { OrderRepository } from '../../common/service/order_repository';
+import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { entryCardKinds } from '../page/entry_page_cards';
 import { EntryController } from './entry_controller';
@@ -61,5 +63,33 @@ describe('EntryController refresh', () => {
     const c = new EntryController();
     c.registerCard('oil', {});
     expect(() => c.registerCard('oil', {})).toThrow();
+  });
+});
+
+describe('EntryController bottom bar', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function info(showOutCar: boolean): OutBackCarInfoEntity {
+    return OutBackCarInfoEntity.fromJson({ showButton: true, showOutCar });
+  }
+
+  it.each([
+    ['a departure with orders shows', true, 1, true],
+    ['a departure without orders hides', true, 0, false],
+    ['a return without orders shows', false, 0, true],
+  ])('%s', async (_, showOutCar, orders, shown) => {
+    vi.spyOn(OrderRepository, 'getOutBackCarInfoEntity').mockResolvedValue(info(showOutCar));
+    vi.spyOn(OrderRepository, 'fetchOrderList').mockResolvedValue(Array.from({ length: orders }, () => ({}) as never));
+    const c = new EntryController();
+    await c.updateBottomAction();
+    expect(c.showBottomBar).toBe(shown);
+  });
+
+  it('keeps the previous state when the request fails', async () => {
+    const c = new EntryController();
+    c.outBackCarInfoEntity = info(false);
+    vi.spyOn(OrderRepository, 'getOutBackCarInfoEntity').mockRejectedValue(new Error('down'));
+    await expect(c.updateBottomAction()).rejects.toThrow('down');
+    expect(c.showBottomBar).toBe(true);
   });
 });

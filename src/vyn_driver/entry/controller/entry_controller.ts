@@ -3,9 +3,12 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
+import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../login/model/user_model';
 import { CustomerFloatManager } from '../../utils/customer_float/customer_float_manager';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
+import { OutBackCarMixin } from '../mixin/out_back_car_mixin';
 import { EntryHomeTask } from './entry_home_task_controller';
 import { ENTRY_AUTH_STEP_ROUTE } from '../entry_route_names';
 import { entryCardKinds, type EntryCardKind } from '../page/entry_page_cards';
@@ -101,6 +104,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     await this.refreshShippingOrderCard();
     await DriverConfigManager.instance.updateDriverConfigRefreshTimeTag();
     for (const hooks of this.cards.values()) void hooks.start?.();
+    void this.updateBottomAction().catch((e: unknown) => this.printErrorStack(e));
     if (!this.needShowAuthInfo) {
       for (const hooks of this.cards.values()) void hooks.startCertified?.();
       for (const kind of CERTIFIED_AWAIT_ORDER) await this.cards.get(kind)?.awaitCertified?.();
@@ -122,6 +126,27 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   /** Starts the fuel card's reload without waiting. */
   refreshOilAndChargeCard(): void {
     void this.cards.get('oil')?.start?.();
+  }
+
+  /** The departure / return state of the bottom bar; none hides it. */
+  outBackCarInfoEntity: OutBackCarInfoEntity | null = null;
+
+  /** A failure keeps the previous state and does not rebuild. */
+  async updateBottomAction(): Promise<void> {
+    let info: OutBackCarInfoEntity | null = await OrderRepository.getOutBackCarInfoEntity();
+    // No departure without an order to drive; a return stays whatever the orders.
+    if (info.showOutCar === true && (await OrderRepository.fetchOrderList(['PENDING', 'PROCESSING'], 1)).length === 0) info = null;
+    this.outBackCarInfoEntity = info;
+    this.update();
+  }
+
+  async handleOutBackCarAction(): Promise<void> {
+    await OutBackCarMixin.outBackCarAction(this.outBackCarInfoEntity);
+  }
+
+  /** The bottom bar shows its button; the certification hint then sits above it. */
+  get showBottomBar(): boolean {
+    return this.outBackCarInfoEntity?.showButton === true;
   }
 
   /** Drops the fuel stops added to the processing trip; the fuel card brings its stops. */

@@ -15,7 +15,7 @@ import s from './entry_page.module.css';
 const AuthHint = observer(function AuthHint({ controller }: { controller: EntryController }): ReactNode {
   if (!controller.showContentInfo || !controller.needShowAuthInfo) return null;
   return (
-    <button type="button" className={s.authHint} onClick={() => controller.toAuthStepPage()} data-testid="entry_auth_hint">
+    <button type="button" className={controller.showBottomBar ? `${s.authHint} ${s.authHintAboveBar}` : s.authHint} onClick={() => controller.toAuthStepPage()} data-testid="entry_auth_hint">
       <span className={s.authHintLine}>
         <AppAssetImage path="entry/unauth_warning" width={16} height={16} />
         <span className={s.authHintText}>当前尚未完成实名认证</span>
