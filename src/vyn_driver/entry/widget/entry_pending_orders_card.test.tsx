@@ -42,8 +42,9 @@ describe('pending orders card', () => {
   });
 
   it('takes no space while an order is being processed', () => {
-    const { view } = mount([], true);
-    expect(view.container.innerHTML).toBe('');
+    mount([], true);
+    expect(screen.queryByTestId('entry_pending_empty')).toBeNull();
+    expect(screen.queryByTestId('collapse_pendingOrderList')).toBeNull();
   });
 
   it('twelve orders show ten cards and "查看全部", which opens the order records', async () => {
@@ -51,11 +52,15 @@ describe('pending orders card', () => {
     setRootNavigator(nav);
     const { c } = mount(Array.from({ length: 12 }, (_, i) => row(`SO${i}`)));
     const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined as never);
-    expect(screen.getAllByTestId(/^entry_order_card_/)).toHaveLength(10);
-    fireEvent.click(screen.getByTestId('entry_pending_view_all'));
-    expect(push).toHaveBeenCalledWith('/entry/record/order');
     const tap = vi.spyOn(c, 'didClickItem').mockResolvedValue();
-    await act(async () => fireEvent.click(screen.getByTestId('entry_pending_order_SO3')));
+    // The folded pile opens on its first tap instead of opening the order.
+    fireEvent.click(screen.getByTestId('collapse_pendingOrderList_item_0'));
+    expect(tap).not.toHaveBeenCalled();
+    expect(screen.getByTestId('collapse_pendingOrderList_item_9')).toBeTruthy();
+    expect(screen.queryByTestId('collapse_pendingOrderList_item_10')).toBeNull();
+    fireEvent.click(screen.getByTestId('collapse_pendingOrderList_view_all'));
+    expect(push).toHaveBeenCalledWith('/entry/record/order');
+    await act(async () => fireEvent.click(screen.getByTestId('collapse_pendingOrderList_item_3')));
     expect(tap).toHaveBeenCalledWith(c.pendingOrders[3]);
   });
 });

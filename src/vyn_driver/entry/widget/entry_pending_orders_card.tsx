@@ -9,11 +9,9 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { PendingShippingOrderController } from '../controller/pending_shipping_order_controller';
 import { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
 import { CardItemJxShippingOrder, CardItemShippingOrder } from './card_item_shipping_order';
+import { CollapseContainer } from './collapse_container';
 import { entryCardController } from './entry_card_controllers';
 import css from './entry_pending_orders_card.module.css';
-
-/** The cards shown before "查看全部" takes over. */
-export const PENDING_VISIBLE_CARDS = 10;
 
 /** The workbench's one pending-orders controller; made and hooked into the workbench on first use. */
 export function pendingOrdersController(registry: Registry = rootNavigator().registry): PendingShippingOrderController {
@@ -42,33 +40,25 @@ const PendingCard = observer(function PendingCard({ controller }: { controller: 
       </button>
     );
   }
-  const rows = controller.pendingOrders;
-  if (rows.length === 0) return null;
+  // While an order is being processed and none waits, the card takes no space.
+  if (controller.pendingOrders.length === 0) return null;
   return (
-    <div className={css.list} data-testid="entry_pending_orders">
-      {rows.slice(0, PENDING_VISIBLE_CARDS).map((row, i) => {
-        const vm = controller.viewModelOf(row);
-        return (
-          <div
-            key={`${row.refId ?? ''}${i}`}
-            className={css.item}
-            role="button"
-            tabIndex={0}
-            data-testid={`entry_pending_order_${row.refId ?? i}`}
-            onClick={() => {
+    <div data-testid="entry_pending_orders">
+      <CollapseContainer
+        margin="12px 0 0"
+        expandKey="pendingOrderList"
+        onViewAll={() => controller.toOrderList()}
+        items={controller.pendingOrders.map((row) => {
+          const vm = controller.viewModelOf(row);
+          return {
+            child: row.isJxOrder ? <CardItemJxShippingOrder viewModel={vm} /> : <CardItemShippingOrder viewModel={vm} />,
+            onTap: () => {
               BiReporterHelper.reportClickEvent('C_Entry_ToShippingOrderDetail');
               void controller.didClickItem(row);
-            }}
-          >
-            {row.isJxOrder ? <CardItemJxShippingOrder viewModel={vm} /> : <CardItemShippingOrder viewModel={vm} />}
-          </div>
-        );
-      })}
-      {rows.length > PENDING_VISIBLE_CARDS && (
-        <button type="button" className={css.viewAll} onClick={() => controller.toOrderList()} data-testid="entry_pending_view_all">
-          查看全部
-        </button>
-      )}
+            },
+          };
+        })}
+      />
     </div>
   );
 });
