@@ -5,6 +5,8 @@ import { MergedStations, MergedStationsModel, OrderActionStationNode, StationTyp
 import { OrderConfirmShippingEntity } from '../../order/entities/order_confirm_shipping_entity';
 import { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { CommitType } from '../../order/enums/commit_type';
+import { LoadSignMixin } from '../../order/mixin/load_sign_mixin';
+import { OrderRepository } from '../../common/service/order_repository';
 import { orderAction } from '../../order/utils/station_action';
 import {
   allAbnormalToast,
@@ -150,5 +152,47 @@ describe('the main button', () => {
     await new ProcessingOrderActions(host(s, true)).orderOperation();
     expect(orderAction).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('该运单(W1)已申请装载异常，请联系调度人员到TMS处理装载异常！');
+  });
+});
+
+describe('the quick road submission', () => {
+  const o = order([]);
+  const s = station(o, StationType.send, [entry({ id: 'a', type: 1, addressStatus: 1, waybillCode: 'W1' })]);
+  const host: ProcessingOrderActionHost = {
+    orderDetail: o,
+    currentNode: OrderActionStationNode.ofStation(s),
+    uncompletedNodes: [],
+    simplifyLoadSignActionTenant: true,
+    lastFenceHintKey: '',
+    fetchDataAndRefresh: vi.fn(async () => {}),
+    selectCurrentStationsModel: vi.fn(async () => {}),
+  };
+  beforeEach(() => {
+    vi.spyOn(ProgressHUD, 'showLoading').mockImplementation(() => ({}) as ProgressHUD);
+    vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => {});
+    vi.spyOn(LoadSignMixin, 'waterMarkImageUploadUrlList').mockImplementation(async (urls) => urls.map((u) => `${u}#stamped`));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends the stamped photos and opens the failure sheet when the signing is refused', async () => {
+    vi.spyOn(OrderRepository, 'signByShipping').mockResolvedValue(false);
+    const body = vi.spyOn(LoadSignMixin, 'shippingParams');
+    const after = vi.spyOn(LoadSignMixin, 'uploadDataAfterSign').mockResolvedValue();
+    const actions = new ProcessingOrderActions(host);
+    const failure = vi.spyOn(actions, 'showSignFailure').mockResolvedValue();
+    expect(await actions.submitOrder(['p1'], [], [], CommitType.SIGN_FOR)).toBe(false);
+    expect(body.mock.calls[0][2]).toEqual(['p1#stamped']);
+    expect([after.mock.calls.length, failure.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('reports a successful loading with what follows it, and no failure sheet', async () => {
+    vi.spyOn(OrderRepository, 'loadByShipping').mockResolvedValue(true);
+    vi.spyOn(LoadSignMixin, 'editOrderDataAfterLoad').mockResolvedValue();
+    const after = vi.spyOn(LoadSignMixin, 'uploadDataAfterLoad').mockResolvedValue();
+    const actions = new ProcessingOrderActions(host);
+    const failure = vi.spyOn(actions, 'showSignFailure').mockResolvedValue();
+    expect(await actions.submitOrder(['p1'], [], [], CommitType.LOADING)).toBe(true);
+    expect(after).toHaveBeenCalledWith([], ['p1'], 'S1');
+    expect(failure).not.toHaveBeenCalled();
   });
 });
