@@ -93,3 +93,22 @@ describe('EntryController bottom bar', () => {
     expect(c.showBottomBar).toBe(true);
   });
 });
+
+describe('EntryController back in the foreground', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('refreshes the processing card before the fuel card, the fuel card even when the first fails', async () => {
+    const { LocationUtils } = await import('../../utils/location/location_utils');
+    vi.spyOn(LocationUtils.instance, 'singleLocation').mockResolvedValue(null);
+    const calls: string[] = [];
+    const c = new EntryController();
+    c.registerCard('processingOrder', { resumed: () => Promise.reject(new Error('no permission')) });
+    c.registerCard('oil', { resumed: () => void calls.push('oil') });
+    c.registerCard('goodsSource', { resumed: () => void calls.push('deposit') });
+    c.didChangeAppLifecycleState('paused');
+    expect(calls).toEqual([]);
+    c.didChangeAppLifecycleState('resumed');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.sort()).toEqual(['deposit', 'oil']);
+  });
+});

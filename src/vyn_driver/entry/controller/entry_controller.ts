@@ -1,3 +1,4 @@
+import type { AppLifecycleState } from '../../../platform/lifecycle';
 import { rootNavigator } from '../../../platform/navigation';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
@@ -6,6 +7,7 @@ import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic
 import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../login/model/user_model';
 import { CustomerFloatManager } from '../../utils/customer_float/customer_float_manager';
+import { LocationUtils } from '../../utils/location/location_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { OutBackCarMixin } from '../mixin/out_back_car_mixin';
@@ -26,6 +28,8 @@ export interface EntryCardHooks {
   startCertified?: () => unknown;
   /** Awaited only when the certification hint is not needed (statistics, reminder tasks). */
   awaitCertified?: () => Promise<unknown>;
+  /** Run when the app comes back to the foreground (location permission, deposit status). */
+  resumed?: () => Promise<unknown> | unknown;
 }
 
 const ORDER_CARD_ORDER: readonly EntryCardKind[] = ['processingOrder', 'pendingOrders', 'commandTask'];
@@ -63,6 +67,25 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     void EntryHomeTask.initHomeTask();
     CustomerFloatManager.instance.setup(rootNavigator());
     CustomerFloatManager.instance.updateShowStatus();
+  }
+
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    super.didChangeAppLifecycleState(state);
+    if (state !== 'resumed') return;
+    void LocationUtils.instance.singleLocation().catch(() => null);
+    void this.refreshOnResume();
+  }
+
+  /** The processing card's permission state before the fuel card's; the goods source on its own. */
+  private async refreshOnResume(): Promise<void> {
+    void Promise.resolve(this.cards.get('goodsSource')?.resumed?.()).catch((e: unknown) => this.printErrorStack(e));
+    for (const kind of ['processingOrder', 'oil'] as const) {
+      try {
+        await this.cards.get(kind)?.resumed?.();
+      } catch (e) {
+        this.printErrorStack(e);
+      }
+    }
   }
 
   override onClose(): void {
