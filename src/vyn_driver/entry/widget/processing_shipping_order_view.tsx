@@ -9,6 +9,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { fenceStatusString } from '../../order/entities/merged_stations_display';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
+import '../mixin/processing_order_wiring';
 import type { OilStationEntity } from '../entities/oil_station_entity';
 import { progressStripWidth } from './card_item_shipping_order';
 import { entryCardController } from './entry_card_controllers';
