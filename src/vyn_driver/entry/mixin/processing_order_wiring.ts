@@ -44,3 +44,15 @@ Object.assign(proto, {
   toTaskList(this: Card) { return partsOf(this).reports.toTaskList(); },
   guideTaskSheet(this: Card) { return partsOf(this).reports.guideTaskSheet(); },
 });
+
+// The service-area reminder watches stored fixes for the card's life and is restored with each regular order.
+const baseOnInit = proto.onInit;
+proto.onInit = function (this: Card) {
+  baseOnInit.call(this);
+  partsOf(this).route.watchLocations();
+};
+const baseFetch = proto.fetchDataAndRefresh;
+proto.fetchDataAndRefresh = async function (this: Card) {
+  await baseFetch.call(this);
+  if (this.orderDetail && !this.orderDetail.isJxOrder && !this.orderDetail.isMilkOrder) await partsOf(this).route.loadServiceAreaRecommendInfo();
+};
