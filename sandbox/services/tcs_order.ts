@@ -685,9 +685,11 @@ const workbenchRows: EndpointDef[] = [
     const refused = anyMap(ctx);
     if (refused) return refused;
     const a = area(ctx);
-    const type = ctx.body.type;
-    if (type !== 'OUT_CAR' && type !== 'BACK_CAR' && type !== 'FORCE_BACK_CAR') return ctx.fail(CODE_BAD_PARAMS, '参数错误：type');
-    a.outBackRecords.unshift({ ...ctx.body, driverPhone: ctx.driver.phone });
+    // The app sends the record's kind as "scene"; the list answers it as the record's "type".
+    const type = ctx.body.scene;
+    if (type !== 'OUT_CAR' && type !== 'BACK_CAR' && type !== 'FORCE_BACK_CAR') return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
+    const { scene: _scene, ...rest } = ctx.body;
+    a.outBackRecords.unshift({ ...rest, type, driverPhone: ctx.driver.phone });
     a.outBackCar = { ...a.outBackCar, showOutCar: type !== 'OUT_CAR' };
     return ctx.ok(null);
   }),

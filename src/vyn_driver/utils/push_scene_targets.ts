@@ -16,6 +16,8 @@ export interface EntryOilCardTarget extends OilStationOffLineTarget {
   fetchDataAndRefresh(calcRouteResultList?: readonly unknown[]): Promise<unknown>;
   /** Refreshes fuel prices and balance for a refuel verdict. */
   checkOilStationRefuelState?(): Promise<unknown>;
+  /** Adds a recommended fuel station to the processing trip's route. */
+  addWaypointStation?(station: unknown): Promise<unknown>;
 }
 export interface VisibleTarget {
   /** Its page is shown (page lifecycle). */

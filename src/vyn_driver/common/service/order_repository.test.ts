@@ -442,9 +442,9 @@ const ROWS: Record<string, Row> = {
     result: (v) => expect(v).toBeInstanceOf(OutBackCarRecordEntity),
   },
   outBackCarRecordSave: {
-    call: () => OrderRepository.outBackCarRecordSave({ type: 'OUT_CAR', licensePlate: '京A12345', mileage: 12000 }),
+    call: () => OrderRepository.outBackCarRecordSave({ scene: 'OUT_CAR', licensePlate: '京A12345', mileage: 12000 }),
     path: '/tcs/fms_plus/api/v1/fms/out_back_car_record/save',
-    body: { type: 'OUT_CAR', licensePlate: '京A12345', mileage: 12000 },
+    body: { scene: 'OUT_CAR', licensePlate: '京A12345', mileage: 12000 },
   },
   queryBlackListInfo: {
     call: () => OrderRepository.queryBlackListInfo(),

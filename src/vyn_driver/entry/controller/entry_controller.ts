@@ -1,43 +1,188 @@
+import type { AppLifecycleState } from '../../../platform/lifecycle';
 import { rootNavigator } from '../../../platform/navigation';
-import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
+import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
+import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../login/model/user_model';
-import { startLaunchLinkHandling } from '../../tabbar/url';
 import { CustomerFloatManager } from '../../utils/customer_float/customer_float_manager';
-import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
+import { LocationUtils } from '../../utils/location/location_utils';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
+import { OutBackCarMixin } from '../mixin/out_back_car_mixin';
+import { EntryHomeTask } from './entry_home_task_controller';
 import { ENTRY_AUTH_STEP_ROUTE } from '../entry_route_names';
+import { entryCardKinds, type EntryCardKind } from '../page/entry_page_cards';
 
-/** The workbench controller; its cards and refresh arrive with the workbench. */
-export class EntryController extends VYNPageLifeCycleController {
+/**
+ * What a card offers the workbench refresh. Each card's controller registers
+ * its part with `registerCard`; a step of a card not registered is skipped.
+ */
+export interface EntryCardHooks {
+  /** Awaited by the order-card refresh in the order processing, pending, command tasks; a failure is swallowed. */
+  refreshOrders?: () => Promise<unknown>;
+  /** Started by the workbench refresh without waiting. */
+  start?: () => unknown;
+  /** Started only when the certification hint is not needed. */
+  startCertified?: () => unknown;
+  /** Awaited only when the certification hint is not needed (statistics, reminder tasks). */
+  awaitCertified?: () => Promise<unknown>;
+  /** Run when the app comes back to the foreground (location permission, deposit status). */
+  resumed?: () => Promise<unknown> | unknown;
+}
+
+const ORDER_CARD_ORDER: readonly EntryCardKind[] = ['processingOrder', 'pendingOrders', 'commandTask'];
+const CERTIFIED_AWAIT_ORDER: readonly EntryCardKind[] = ['stat', 'hintTask'];
+
+/** The workbench controller: the card list, its refresh and the refresh operations other screens call. */
+export class EntryController extends BasicRefreshListPageLifeCycleController<boolean> {
   override get pageName(): string {
     return 'Page_HomeEntry';
   }
 
+  private readonly cards = new Map<EntryCardKind, EntryCardHooks>();
+
+  /**
+   * True when the driver has neither a pending nor a processing order; the
+   * pending-orders card answers it once registered.
+   */
+  showOrderEmpty: () => boolean = () => true;
+
+  /** A card's part of the refresh; a card registers once. */
+  registerCard(kind: EntryCardKind, hooks: EntryCardHooks): void {
+    if (this.cards.has(kind)) throw new Error(`EntryController: card ${kind} registered twice`);
+    this.cards.set(kind, hooks);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    BiReporterHelper.reportCustomEvent('login', '自定义事件-登录');
+    // A plain refresh: the state stays CONTENT so the cards show at once.
+    void UserModel.instance.updateDriverIdentityInfo().then(() => this.refreshData());
+  }
+
   override onReady(): void {
     super.onReady();
-    // The home tasks: the starting link, then every later one; old temporary pictures; the customer-service float.
-    void startLaunchLinkHandling();
-    void ImagePickerUtils.deleteOutDateTempImage();
+    void EntryHomeTask.initHomeTask();
     CustomerFloatManager.instance.setup(rootNavigator());
     CustomerFloatManager.instance.updateShowStatus();
   }
 
-  /** Whether the wallet pages are the new ones; the old wallet until the wallet card says otherwise. */
-  canShowNewWallet = false;
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    super.didChangeAppLifecycleState(state);
+    if (state !== 'resumed') return;
+    void LocationUtils.instance.singleLocation().catch(() => null);
+    void this.refreshOnResume();
+  }
 
-  /** Reloads the order cards of the workbench; the cards arrive with the workbench. */
-  refreshShippingOrderCard(): void {}
-
-  /** Drops the fuel stops added to the processing trip; the fuel card and its stops arrive with the workbench. */
-  async clearRefuelWaypoint(): Promise<void> {}
+  /** The processing card's permission state before the fuel card's; the goods source on its own. */
+  private async refreshOnResume(): Promise<void> {
+    void Promise.resolve(this.cards.get('goodsSource')?.resumed?.()).catch((e: unknown) => this.printErrorStack(e));
+    for (const kind of ['processingOrder', 'oil'] as const) {
+      try {
+        await this.cards.get(kind)?.resumed?.();
+      } catch (e) {
+        this.printErrorStack(e);
+      }
+    }
+  }
 
   override onClose(): void {
     CustomerFloatManager.instance.dispose();
     super.onClose();
   }
 
-  /** The certification hint shows while no vehicle of the driver is certified. */
+  get hasValidOrder(): boolean {
+    return !this.showOrderEmpty();
+  }
+
+  /** The certification hint shows while no vehicle is certified and there is no order. */
   get needShowAuthInfo(): boolean {
-    return !UserModel.instance.hasFinishAuthCar;
+    return !UserModel.instance.hasFinishAuthCar && !this.hasValidOrder;
+  }
+
+  /** The new wallet is for an individual driver not bound to a receiver. */
+  get canShowNewWallet(): boolean {
+    const user = UserModel.instance;
+    return user.isIndividual === true && user.bindReceiver !== true;
+  }
+
+  /** The cards top to bottom, read at each rebuild. */
+  get cardKinds(): EntryCardKind[] {
+    return entryCardKinds({
+      vehicleCertified: UserModel.instance.hasFinishAuthCar,
+      hasOrders: this.hasValidOrder,
+      canShowNewWallet: this.canShowNewWallet,
+    });
+  }
+
+  /** The cards show in every state but FAIL and EMPTY. */
+  get showContentInfo(): boolean {
+    return this.viewState === ViewState.INIT || this.viewState === ViewState.LOADING || this.viewState === ViewState.CONTENT;
+  }
+
+  override async loadData(): Promise<boolean[]> {
+    await UserModel.instance.driverQuery();
+    await this.refreshShippingOrderCard();
+    await DriverConfigManager.instance.updateDriverConfigRefreshTimeTag();
+    for (const hooks of this.cards.values()) void hooks.start?.();
+    void this.updateBottomAction().catch((e: unknown) => this.printErrorStack(e));
+    if (!this.needShowAuthInfo) {
+      for (const hooks of this.cards.values()) void hooks.startCertified?.();
+      for (const kind of CERTIFIED_AWAIT_ORDER) await this.cards.get(kind)?.awaitCertified?.();
+    }
+    return [true];
+  }
+
+  /** Reloads the order cards one after the other; one card failing never stops the next. */
+  async refreshShippingOrderCard(): Promise<void> {
+    for (const kind of ORDER_CARD_ORDER) {
+      try {
+        await this.cards.get(kind)?.refreshOrders?.();
+      } catch (e) {
+        this.printErrorStack(e);
+      }
+    }
+  }
+
+  /** Starts the fuel card's reload without waiting. */
+  refreshOilAndChargeCard(): void {
+    void this.cards.get('oil')?.start?.();
+  }
+
+  /** The departure / return state of the bottom bar; none hides it. */
+  outBackCarInfoEntity: OutBackCarInfoEntity | null = null;
+
+  /** A failure keeps the previous state and does not rebuild. */
+  async updateBottomAction(): Promise<void> {
+    let info: OutBackCarInfoEntity | null = await OrderRepository.getOutBackCarInfoEntity();
+    // No departure without an order to drive; a return stays whatever the orders.
+    if (info.showOutCar === true && (await OrderRepository.fetchOrderList(['PENDING', 'PROCESSING'], 1)).length === 0) info = null;
+    this.outBackCarInfoEntity = info;
+    this.update();
+  }
+
+  async handleOutBackCarAction(): Promise<void> {
+    await OutBackCarMixin.outBackCarAction(this.outBackCarInfoEntity);
+  }
+
+  /** The bottom bar shows its button; the certification hint then sits above it. */
+  get showBottomBar(): boolean {
+    return this.outBackCarInfoEntity?.showButton === true;
+  }
+
+  /** Drops the fuel stops added to the processing trip; the fuel card brings its stops. */
+  async clearRefuelWaypoint(): Promise<void> {}
+
+  /** The retry of the network-error view, under the loading overlay. */
+  async refreshAllInfo(): Promise<void> {
+    ProgressHUD.showLoading();
+    try {
+      await this.refreshData();
+    } finally {
+      ProgressHUD.dismissAll();
+    }
   }
 
   /** The certification hint: the first-certification steps. */

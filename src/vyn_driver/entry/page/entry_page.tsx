@@ -1,44 +1,94 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { ControllerBuilder } from '../../../platform/controller';
+import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
+import { SmartRefresher } from '../../../packages/lib_vyn_ui_kit_package';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { EntryAppBarController } from '../controller/entry_app_bar_controller';
+import { NativeUtilPlugin } from '../../utils/native_util_plugin';
 import { EntryController } from '../controller/entry_controller';
+import { EntrySmartRefreshHeader } from '../widget/entry_smart_refresh_header';
+import { EntryAppBar } from './entry_app_bar';
+import { ENTRY_CARD_VIEWS } from './entry_page_cards';
 import s from './entry_page.module.css';
 
 const AuthHint = observer(function AuthHint({ controller }: { controller: EntryController }): ReactNode {
-  if (!controller.needShowAuthInfo) return null;
+  if (!controller.showContentInfo || !controller.needShowAuthInfo) return null;
   return (
-    <button type="button" className={s.authHint} onClick={() => controller.toAuthStepPage()} data-testid="entry_auth_hint">
+    <button type="button" className={controller.showBottomBar ? `${s.authHint} ${s.authHintAboveBar}` : s.authHint} onClick={() => controller.toAuthStepPage()} data-testid="entry_auth_hint">
       <span className={s.authHintLine}>
-        <AppAssetImage path="auth/auth_hint_warning" width={16} height={16} />
+        <AppAssetImage path="entry/unauth_warning" width={16} height={16} />
         <span className={s.authHintText}>当前尚未完成实名认证</span>
         <span className={s.authHintGo}>前往认证</span>
-        <AppAssetImage path="entry/icon_arrow_right" width={14} height={14} />
+        <AppAssetImage path="entry/unauth_caret_right" width={14} height={14} />
       </span>
       <span className={s.authHintNote}>完成认证后即可浏览货源详情并申请报价。</span>
     </button>
   );
 });
 
-const appBar = new EntryAppBarController();
+function NetworkError({ controller }: { controller: EntryController }): ReactNode {
+  const Stat = ENTRY_CARD_VIEWS.stat;
+  return (
+    <div data-testid="entry_network_error">
+      {Stat ? <Stat /> : null}
+      <div className={s.networkError}>
+        <AppAssetImage path="assets/images/entry/ic_network_error.png" width={120} height={120} />
+        <span className={s.networkErrorTitle}>网络不佳</span>
+        <span className={s.networkErrorNote}>请尝试重新唤醒你的网络</span>
+        {VynBtnCreator.mainTextBtn('刷新重试', { width: 160, onPressed: () => void controller.refreshAllInfo(), testId: 'entry_network_retry' })}
+      </div>
+    </div>
+  );
+}
+
+/** The cards in the order the controller gives; a card without a view draws nothing. */
+const CardList = observer(function CardList({ controller }: { controller: EntryController }): ReactNode {
+  return (
+    <div className={s.cards} data-testid="entry_card_list">
+      {controller.cardKinds.map((kind) => {
+        const view = ENTRY_CARD_VIEWS[kind];
+        return view ? <div key={kind} data-card={kind}>{createElement(view)}</div> : null;
+      })}
+      <div className={s.navBarSpace} />
+    </div>
+  );
+});
+
+const EntryBody = observer(function EntryBody({ c }: { c: EntryController }): ReactNode {
+  return (
+    <div className={s.body} data-testid="entry_page">
+      <EntryAppBar showButtons={!c.needShowAuthInfo} />
+      <SmartRefresher controller={c.refreshController} header={<EntrySmartRefreshHeader />} onRefresh={() => c.refreshData()} className={s.refresher} testId="entry_refresher">
+        {c.showContentInfo ? <CardList controller={c} /> : <NetworkError controller={c} />}
+      </SmartRefresher>
+      <AuthHint controller={c} />
+    </div>
+  );
+});
 
 /** The home workbench, the single root page of a signed-in driver. */
 export class EntryPage extends VynControllerPage<EntryController> {
   protected readonly controllerType = EntryController;
 
+  /** The back key sends the app home and keeps the workbench. */
+  override onBack(): boolean {
+    void NativeUtilPlugin.backToLauncher();
+    return false;
+  }
+
+  /** Clear, so the gradient behind shows. */
+  override pageBgColor(): number {
+    return 0x00000000;
+  }
+
+  override buildCustomBackground(): ReactNode {
+    return <div className={s.background} />;
+  }
+
   override buildBody(): ReactNode {
     return (
-      <div className={s.body} data-testid="entry_page">
-        <div className={s.appBar} data-testid="entry_app_bar">
-          <button type="button" className={s.scan} onClick={() => void appBar.gotoScan()} aria-label="扫码" data-testid="entry_app_bar_scan">
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-              <path d="M4 9V5a1 1 0 0 1 1-1h4M15 4h4a1 1 0 0 1 1 1v4M20 15v4a1 1 0 0 1-1 1h-4M9 20H5a1 1 0 0 1-1-1v-4M4 12h16" fill="none" stroke="#323233" strokeWidth="1.8" strokeLinecap="round" />
-            </svg>
-          </button>
-        </div>
-        <AuthHint controller={this.controller} />
-      </div>
+      <ControllerBuilder type={EntryController} builder={(c) => <EntryBody c={c} />} />
     );
   }
 }

@@ -2,8 +2,11 @@
 // consignee to scan. It does not watch the payment.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ProgressHUD, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
+import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { NativeUtilPlugin } from '../../utils/native_util_plugin';
+import { PlatformUtils } from '../../utils/platform_utils';
+import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import type { PayQrcodeInfoEntity } from '../entities/pay_qrcode_info_entity';
 import css from './collection_code_dialog.module.css';
 
@@ -31,7 +34,23 @@ export function QrCode({ content }: { content: string | null }): ReactNode {
   return src ? <img className={css.qr} src={src} width={QR_SIZE} height={QR_SIZE} alt="收款二维码" data-testid="collection_qr" /> : <div className={css.qr} />;
 }
 
+/** From Android 10 on the gallery takes a picture without a permission. */
+const SCOPED_STORAGE_SDK = 29;
+
+async function galleryAllowed(): Promise<boolean> {
+  const platform = PlatformUtils.instance;
+  const sdk = (platform.androidInfo ?? (await platform.source.deviceInfo())).version.sdkInt;
+  // No Android level: not an Android device, which asks nothing here.
+  if (sdk === undefined || sdk >= SCOPED_STORAGE_SDK) return true;
+  const granted = await VYNPermissionUtils._getInstance().request(Permission.storage, {
+    locationAlertTitle: '开启相册权限用于保存收款二维码，提供更好的功能体验',
+  });
+  if (!granted) ProgressHUD.showToast('未获得相册权限，无法保存图片');
+  return granted;
+}
+
 async function saveAsPicture(body: HTMLElement): Promise<boolean> {
+  if (!(await galleryAllowed())) return false;
   ProgressHUD.showLoading({ text: '保存中..' });
   try {
     const { toBlob } = await import('html-to-image');

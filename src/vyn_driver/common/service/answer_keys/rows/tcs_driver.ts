@@ -1,10 +1,18 @@
 import { DriverConfigManager } from '../../../../utils/config/driver_config_manager';
 import { UserModel } from '../../../../login/model/user_model';
+import { EntryWalletController } from '../../../../entry/controller/entry_wallet_controller';
 import { AccountRepository } from '../../account_repository';
 import { BiddingRepository } from '../../bidding_repository';
 import { KQRepository } from '../../kq_repository';
 import { OrderRepository } from '../../order_repository';
 import { reads, waiting, type AnswerRows } from '../answer_keys_kit';
+
+/** The workbench wallet card as it loads: the statistics are kept whole, the exception count read. */
+async function walletCard(): Promise<EntryWalletController> {
+  const c = new EntryWalletController();
+  await c.loadData();
+  return c;
+}
 
 export const tcsDriverRows: AnswerRows = {
   'POST /tcs/tcs_plus/driver/query': reads(() => AccountRepository.driverQuery()),
@@ -18,9 +26,9 @@ export const tcsDriverRows: AnswerRows = {
   'POST /tcs/tcs_plus/car/setting/tree': reads(() => BiddingRepository.getCarSettingTreeList()),
   'POST /tcs/tcs_plus/attendance_rule/page': reads(() => KQRepository.getTaskConfig()),
   'POST /tcs/bfs_user/unify/user/identity/auth/list': reads(() => UserModel.instance.queryWeChatBindInfoByUserID()),
-  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/statistics': waiting('records and wallet'),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/statistics': reads(() => walletCard()),
   'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/history': reads(() => AccountRepository.getHistoryBillList()),
-  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/abnormal': waiting('records and wallet'),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/abnormal': reads(async () => (await walletCard()).abnormalTotal),
   'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/receivable': waiting('records and wallet'),
   'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/withdraw-records': waiting('records and wallet'),
   'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/withdrawable': waiting('records and wallet'),

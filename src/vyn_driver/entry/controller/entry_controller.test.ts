@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserModel } from '../../login/model/user_model';
+import { OrderRepository } from '../../common/service/order_repository';
+import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import { entryCardKinds } from '../page/entry_page_cards';
+import { EntryController } from './entry_controller';
+
+describe('entryCardKinds', () => {
+  it.each([
+    [false, false, false, 'autoLoadHint commandTask pendingOrders goodsSource'],
+    [false, true, true, 'stat commandTask autoLoadHint processingOrder pendingOrders oil goodsSource'],
+    [true, false, false, 'stat commandTask autoLoadHint pendingOrders goodsSource oil hintTask'],
+    [true, false, true, 'wallet commandTask autoLoadHint pendingOrders goodsSource oil hintTask'],
+    [true, true, false, 'stat commandTask autoLoadHint processingOrder pendingOrders oil goodsSource hintTask'],
+  ])('certified %s, orders %s, new wallet %s', (vehicleCertified, hasOrders, canShowNewWallet, cards) => {
+    expect(entryCardKinds({ vehicleCertified, hasOrders, canShowNewWallet }).join(' ')).toBe(cards);
+  });
+});
+
+describe('EntryController refresh', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    UserModel.instance.carAuthList = [];
+  });
+
+  function stubStart(certified: boolean): string[] {
+    const calls: string[] = [];
+    vi.spyOn(UserModel.instance, 'driverQuery').mockImplementation(async () => void calls.push('driverQuery'));
+    UserModel.instance.carAuthList = certified ? ([{ status: 'AUTHED', content: {} }] as unknown as typeof UserModel.instance.carAuthList) : [];
+    vi.spyOn(DriverConfigManager.instance, 'updateDriverConfigRefreshTimeTag').mockImplementation(async () => void calls.push('config'));
+    return calls;
+  }
+
+  it('reloads every order card in turn although one fails, and the refresh still ends in content', async () => {
+    const calls = stubStart(true);
+    const c = new EntryController();
+    c.registerCard('pendingOrders', { refreshOrders: async () => void calls.push('pending') });
+    c.registerCard('processingOrder', { refreshOrders: () => Promise.reject(new Error('down')) });
+    c.registerCard('commandTask', { refreshOrders: async () => void calls.push('command') });
+    c.registerCard('stat', { awaitCertified: async () => void calls.push('stat') });
+    await expect(c.loadData()).resolves.toEqual([true]);
+    expect(calls).toEqual(['driverQuery', 'pending', 'command', 'config', 'stat']);
+  });
+
+  it('loads no certified card while the certification hint is needed', async () => {
+    const calls = stubStart(false);
+    const c = new EntryController();
+    c.registerCard('goodsSource', { start: () => calls.push('goods') });
+    c.registerCard('stat', { awaitCertified: async () => void calls.push('stat'), startCertified: () => calls.push('bar') });
+    await c.loadData();
+    expect(c.needShowAuthInfo).toBe(true);
+    expect(calls).toEqual(['driverQuery', 'config', 'goods']);
+  });
+
+  it('fails the refresh when the driver query fails', async () => {
+    stubStart(true);
+    vi.spyOn(UserModel.instance, 'driverQuery').mockRejectedValue(new Error('offline'));
+    await expect(new EntryController().loadData()).rejects.toThrow('offline');
+  });
+
+  it('refuses a card registered twice', () => {
+    const c = new EntryController();
+    c.registerCard('oil', {});
+    expect(() => c.registerCard('oil', {})).toThrow();
+  });
+});
+
+describe('EntryController bottom bar', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function info(showOutCar: boolean): OutBackCarInfoEntity {
+    return OutBackCarInfoEntity.fromJson({ showButton: true, showOutCar });
+  }
+
+  it.each([
+    ['a departure with orders shows', true, 1, true],
+    ['a departure without orders hides', true, 0, false],
+    ['a return without orders shows', false, 0, true],
+  ])('%s', async (_, showOutCar, orders, shown) => {
+    vi.spyOn(OrderRepository, 'getOutBackCarInfoEntity').mockResolvedValue(info(showOutCar));
+    vi.spyOn(OrderRepository, 'fetchOrderList').mockResolvedValue(Array.from({ length: orders }, () => ({}) as never));
+    const c = new EntryController();
+    await c.updateBottomAction();
+    expect(c.showBottomBar).toBe(shown);
+  });
+
+  it('keeps the previous state when the request fails', async () => {
+    const c = new EntryController();
+    c.outBackCarInfoEntity = info(false);
+    vi.spyOn(OrderRepository, 'getOutBackCarInfoEntity').mockRejectedValue(new Error('down'));
+    await expect(c.updateBottomAction()).rejects.toThrow('down');
+    expect(c.showBottomBar).toBe(true);
+  });
+});
+
+describe('EntryController back in the foreground', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('refreshes the processing card before the fuel card, the fuel card even when the first fails', async () => {
+    const { LocationUtils } = await import('../../utils/location/location_utils');
+    vi.spyOn(LocationUtils.instance, 'singleLocation').mockResolvedValue(null);
+    const calls: string[] = [];
+    const c = new EntryController();
+    c.registerCard('processingOrder', { resumed: () => Promise.reject(new Error('no permission')) });
+    c.registerCard('oil', { resumed: () => void calls.push('oil') });
+    c.registerCard('goodsSource', { resumed: () => void calls.push('deposit') });
+    c.didChangeAppLifecycleState('paused');
+    expect(calls).toEqual([]);
+    c.didChangeAppLifecycleState('resumed');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.sort()).toEqual(['deposit', 'oil']);
+  });
+});

@@ -1,0 +1,169 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Permission } from '../../../packages/lib_vyn_utils_package';
+import { setRootNavigator, type Navigator } from '../../../platform/navigation';
+import { AMapLocationData } from '../../utils/location/a_map_location_data';
+import { LocationUtils } from '../../utils/location/location_utils';
+import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
+import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
+import {
+  EntryDepartureCheckController,
+  EntryDepartureCheckStatus as S,
+  EntryDepartureLocationStatus as L,
+  keepAllowedChars,
+  limitMileage,
+} from './entry_departure_check_controller';
+
+const ITEMS = [
+  { name: '轮胎', type: 'OUT_CAR', key: 'tyre', needImg: true },
+  { name: '冷机', type: 'OUT_CAR', key: 'cooler', needImg: false },
+  { name: '车身', type: 'BACK_CAR', key: 'body' },
+];
+
+function controllerFor(json: Record<string, unknown>): EntryDepartureCheckController {
+  const info = OutBackCarInfoEntity.fromJson({ carCheckItems: ITEMS, ...json });
+  info.route = '上海市,杭州市';
+  setRootNavigator({ currentPage: { arguments: info } } as unknown as Navigator);
+  const c = new EntryDepartureCheckController();
+  c.onInit();
+  return c;
+}
+
+const uploaded = (url: string) => ({ localPath: `blob:x#/${url}`, name: url, percent: 1, url });
+
+/** A check that passes every rule, to be spoilt one rule at a time. */
+function ready(json: Record<string, unknown> = { showOutCar: true }): EntryDepartureCheckController {
+  const c = controllerFor(json);
+  c.locationStatus = L.success;
+  c.location = { checkAddress: '上海市浦东新区', latitude: '31.2', longitude: '121.4' };
+  c.mileage = ' 12000.5 ';
+  c.odometerPhotoController.imageList.push(uploaded('odo'));
+  for (const item of c.items) {
+    item.result = S.normal;
+    if (item.needImg) c.photoControllerOf(item).imageList.push(uploaded(item.key));
+  }
+  return c;
+}
+
+function refusal(c: EntryDepartureCheckController): string | undefined {
+  try {
+    c.buildRecord();
+    return undefined;
+  } catch (e) {
+    return (e as Error).message;
+  }
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the check items and texts', () => {
+  it('takes the items of the coming check only, photos required unless the item says not, all unchecked', () => {
+    const out = controllerFor({ showOutCar: true });
+    expect(out.items.map((i) => [i.key, i.needImg, i.result])).toEqual([
+      ['tyre', true, S.unchecked],
+      ['cooler', false, S.unchecked],
+    ]);
+    const back = controllerFor({ showOutCar: false });
+    expect(back.items.map((i) => [i.key, i.needImg])).toEqual([['body', true]]);
+    expect([back.typeTitle, back.startPlace, back.endPlace]).toEqual(['收车', '上海市', '杭州市']);
+  });
+
+  it.each([
+    ['12345678.999', '12345678.99'],
+    ['abc', ''],
+    ['-5', ''],
+    ['0', '0'],
+    ['1.2.3', '1.2'],
+  ])('mileage %s is kept as %s', (typed, kept) => expect(limitMileage(typed)).toBe(kept));
+
+  it('free text drops emoji and characters outside the kept ranges but keeps Chinese, punctuation and line breaks', () => {
+    expect(keepAllowedChars('轮胎😀磨损，\n左前 OK！\u{1F697}\u0007')).toBe('轮胎磨损，\n左前 OK！');
+  });
+});
+
+describe('submitting', () => {
+  it('a complete departure check gives the record with every item and no driving texts', () => {
+    const c = ready();
+    c.items[1].result = S.abnormal;
+    c.items[1].description = ' 噪音大 ';
+    c.photoControllerOf(c.items[1]).imageList.push(uploaded('cool1'));
+    const r = c.buildRecord();
+    expect(r).toMatchObject({
+      scene: 'OUT_CAR', route: '上海市,杭州市', checkAddress: '上海市浦东新区', location: '121.4,31.2', mileage: 12000.5,
+      mileageUrls: ['odo'], conclusion: '',
+      carCheck: [
+        { name: '轮胎', key: 'tyre', reason: '', isNormal: true, urls: ['tyre'] },
+        { name: '冷机', key: 'cooler', reason: ' 噪音大 ', isNormal: false, urls: ['cool1'] },
+      ],
+    });
+    expect(r).not.toHaveProperty('drivingProblem');
+  });
+
+  it('a return check sends the prefilled driving texts', () => {
+    const r = ready({ showOutCar: false }).buildRecord();
+    expect(r).toMatchObject({ scene: 'BACK_CAR', drivingProblem: '无异常问题出现', drivingBrief: '行车一切正常' });
+  });
+
+  it.each<[string, (c: EntryDepartureCheckController) => void, string]>([
+    ['no position', (c) => (c.locationStatus = L.failed), '请先获取当前位置'],
+    ['an empty mileage', (c) => (c.mileage = '  '), '请填写正确的发车里程'],
+    ['a lone point', (c) => (c.mileage = '.'), '请填写正确的发车里程'],
+    ['no odometer photo', (c) => (c.odometerPhotoController.imageList.length = 0), '请上传码表照片'],
+    ['an odometer photo still uploading', (c) => (c.odometerPhotoController.imageList[0].percent = 0.4), '图片正在上传或上传失败，请检查后重试'],
+    ['an unchecked item', (c) => (c.items[0].result = S.unchecked), '请选择“轮胎”的检查结果'],
+    ['an abnormal item without reason', (c) => (c.items[1].result = S.abnormal), '请填写“冷机”的异常说明'],
+    ['an item needing photos without any', (c) => (c.photoControllerOf(c.items[0]).imageList.length = 0), '请上传“轮胎”的检查图片'],
+    ['a hidden photo that failed', (c) => c.photoControllerOf(c.items[1]).imageList.push({ ...uploaded('x'), percent: -1 }), '图片正在上传或上传失败，请检查后重试'],
+  ])('refuses %s', (_, spoil, message) => {
+    const c = ready();
+    spoil(c);
+    expect(refusal(c)).toBe(message);
+  });
+
+  it('a return check refuses an erased driving text; zero mileage passes', () => {
+    const c = ready({ showOutCar: false });
+    c.mileage = '0';
+    expect(refusal(c)).toBeUndefined();
+    c.drivingBrief = '';
+    expect(refusal(c)).toBe('请填写行车情况简要记录');
+    c.drivingProblem = '';
+    expect(refusal(c)).toBe('请填写行车过程中出现的问题');
+  });
+});
+
+describe('the position', () => {
+  let c: EntryDepartureCheckController;
+  beforeEach(() => (c = controllerFor({ showOutCar: true })));
+
+  it('an address that stays empty reads as latitude and longitude, and a second tap while locating does nothing', async () => {
+    const request = vi.spyOn(VYNPermissionUtils.prototype, 'request').mockResolvedValue(true);
+    vi.spyOn(LocationUtils.instance, 'singleLocation').mockResolvedValue(new AMapLocationData({ latitude: '31.2', longitude: '121.4', address: '' } as never));
+    vi.spyOn(LocationUtils.instance, 'reGeocodeSearch').mockResolvedValue(['', '']);
+    const first = c.refreshLocation();
+    await c.refreshLocation();
+    await first;
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls[0][0]).toBe(Permission.location);
+    expect(c.locationText).toBe('当前位置：31.2，121.4');
+  });
+
+  it.each([
+    [true, L.permissionDenied, '当前位置：定位权限未开启，点击去开启'],
+    [false, L.serviceDisabled, '当前位置：系统定位服务未开启，点击去开启'],
+  ])('a refusal with the service on=%s is told apart', async (serviceOn, status, text) => {
+    vi.spyOn(VYNPermissionUtils.prototype, 'request').mockImplementation(async (_p, o) => {
+      o?.deniedForLocation?.(false, serviceOn);
+      return false;
+    });
+    await c.refreshLocation();
+    expect([c.locationStatus, c.locationText]).toEqual([status, text]);
+  });
+
+  it('an invalid fix fails the position and submit asks for it', async () => {
+    vi.spyOn(VYNPermissionUtils.prototype, 'request').mockResolvedValue(true);
+    vi.spyOn(LocationUtils.instance, 'singleLocation').mockResolvedValue(new AMapLocationData({ latitude: '0.0', longitude: '0.0' } as never));
+    await c.refreshLocation();
+    expect(c.locationStatus).toBe(L.failed);
+    expect(refusal(c)).toBe('请先获取当前位置');
+  });
+});

@@ -1,0 +1,103 @@
+// The workbench's row of four figures: freight awaiting settlement, all
+// orders, goods-finding records and exception applications.
+import Decimal from 'decimal.js';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { rootNavigator } from '../../../platform/navigation';
+import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { BiddingRepository } from '../../common/service/bidding_repository';
+import { EntryRepository } from '../../common/service/entry_repository';
+import { OrderRepository } from '../../common/service/order_repository';
+import { QuinceCarFindingRepository } from '../../common/service/quince_car_finding_repository';
+import { UserModel } from '../../login/model/user_model';
+
+export class EntryStatItemEntity {
+  value: string | null = null;
+  constructor(
+    readonly title: string,
+    readonly onTap: () => void,
+    readonly loader: () => Promise<string>,
+  ) {}
+}
+
+const grouped = new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+
+/** Below 100000 with separators and one decimal; from 100000 in units of 10000 with two decimals. */
+export function formatPendingAmount(amount: number): string {
+  const d = new Decimal(String(amount));
+  if (d.abs().gte(100000)) return d.dividedBy(10000).toFixed(2, Decimal.ROUND_HALF_UP);
+  return grouped.format(d.toDecimalPlaces(1, Decimal.ROUND_HALF_UP).toNumber());
+}
+
+async function countOrZero(load: () => Promise<number>): Promise<string> {
+  try {
+    return String(await load());
+  } catch {
+    return '0';
+  }
+}
+
+/** Sign-ups and quotations together; without the sign-ups nothing is counted. */
+async function goodsFindingCount(): Promise<string> {
+  let signUps: number;
+  try {
+    signUps = await QuinceCarFindingRepository.getTotalSignUpCount();
+  } catch {
+    return '0';
+  }
+  try {
+    return String(signUps + (await BiddingRepository.getTotalBiddingOrderCount()));
+  } catch {
+    return String(signUps);
+  }
+}
+
+function go(event: string, route: string): () => void {
+  return () => {
+    BiReporterHelper.reportClickEvent(event);
+    void rootNavigator().push(route);
+  };
+}
+
+export class EntryStatController {
+  statItems: EntryStatItemEntity[] = [];
+  revision = 0;
+
+  constructor() {
+    makeObservable(this, { statItems: observableRef, revision: observable, notify: action, resetItems: action });
+    this.resetItems();
+  }
+
+  notify(): void {
+    this.revision++;
+  }
+
+  resetItems(): void {
+    this.statItems = [
+      new EntryStatItemEntity('待结算运费', go('C_Entry_ToRecordPendingSettlement', '/entry/record/pendingSettlement'), async () =>
+        formatPendingAmount(await EntryRepository.getPendingSettlementAmount()),
+      ),
+      new EntryStatItemEntity('全部订单', go('C_Entry_ToRecordShippingOrder', '/entry/record/order'), () => countOrZero(() => OrderRepository.getTotalOrderCount())),
+      new EntryStatItemEntity('找货记录', go('C_Entry_ToRecordQuinceCarRecord', '/entry/record/quince'), goodsFindingCount),
+      new EntryStatItemEntity('异常派车单', go('C_Entry_ToRecordAbnormalApplyOrder', '/order/ex/exTabListPage'), () =>
+        countOrZero(() => OrderRepository.getShippingAbnormalApplyCount()),
+      ),
+    ];
+  }
+
+  async fetchStatDataAndRefresh(): Promise<void> {
+    try {
+      await UserModel.instance.driverQuery();
+    } catch {
+      // The figures load with the profile already known.
+    }
+    this.resetItems();
+    for (const item of this.statItems) {
+      try {
+        item.value = await item.loader();
+      } catch {
+        // That figure stays "--"; the next one still loads.
+      }
+      this.notify();
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
+import { useController } from '../../../platform/controller';
+import { rootNavigator } from '../../../platform/navigation';
+import { EntryWalletController } from '../controller/entry_wallet_controller';
+import s from './entry_wallet_view.module.css';
+
+function Amount({ c, text, className }: { c: EntryWalletController; text: string; className: string }): ReactNode {
+  return (
+    <span className={className}>
+      {c.showMoney ? <span className={s.yen}>¥ </span> : null}
+      {text}
+    </span>
+  );
+}
+
+/** Taps on the card's own buttons do not also open the wallet. */
+const only = (run: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  run();
+};
+
+/** The workbench's wallet card, bound to the registered wallet controller. */
+export function EntryWalletView(): ReactNode {
+  const c = useController(EntryWalletController);
+  const loaded = c.walletStatistics !== undefined;
+  const eye = loaded ? (
+    <button type="button" className={s.eye} data-testid="entry_wallet_eye" aria-label={c.showMoney ? '隐藏金额' : '显示金额'} onClick={only(() => c.moneyTurn())}>
+      {c.showMoney ? '◡' : '◉'}
+    </button>
+  ) : null;
+  const open = () => {
+    if (!loaded) VYNToastUtils.showToast('数据加载中,请稍候..');
+    else void rootNavigator().push('/wallet/mainPage');
+  };
+  return (
+    <>
+      <div className={s.card} role="button" data-testid="entry_wallet_card" onClick={open}>
+        {c.noValidOrder ? (
+          <div className={s.head}>
+            <span className={s.title}>我的钱包</span>
+            {eye}
+          </div>
+        ) : null}
+        <div className={s.label}>
+          可提现金额
+          {c.noValidOrder ? null : eye}
+        </div>
+        <div className={s.row}>
+          <Amount c={c} text={c.ketixianMoney} className={s.big} />
+          {c.showTixianBtn ? (
+            <button type="button" className={s.withdraw} data-testid="entry_wallet_withdraw" onClick={only(() => c.requestTixian())}>
+              申请提现
+            </button>
+          ) : null}
+        </div>
+        {c.noValidOrder ? (
+          <div className={s.lower}>
+            <div>
+              <div className={s.label}>应收款总额</div>
+              <Amount c={c} text={c.yingshoukuanMainMoney} className={s.small} />
+            </div>
+            <div>
+              <div className={s.label}>累计提现金额</div>
+              <Amount c={c} text={c.leijitixianMainMoney} className={s.small} />
+            </div>
+          </div>
+        ) : null}
+      </div>
+      {c.abnormalTotal >= 1 ? (
+        <div className={s.abnormal} data-testid="entry_wallet_abnormal">
+          <div className={s.row}>
+            <span className={s.abnormalTitle}>⚠{'  结算异常单据处理'}</span>
+            <button type="button" className={s.handle} data-testid="entry_wallet_abnormal_handle" onClick={() => void rootNavigator().push('/wallet/excOrderList')}>
+              去处理
+            </button>
+          </div>
+          <div className={s.abnormalText}>{`有${c.abnormalTotal}笔订单有异常，处理完成后方可提现`}</div>
+        </div>
+      ) : null}
+    </>
+  );
+}
