@@ -30,16 +30,6 @@ export const SECOND_DRIVER: FixtureDriver = {
   ext: { registerCode: 'DRV20240602002', verifyStatus: 'SUCCESS' },
 };
 
-/** The driver of the face-checked load and sign orders and the cash-on-delivery order. */
-export const LOAD_SIGN_DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-13000130000',
-  userId: '2024120800008',
-  unifyId: 'UF2024120800008',
-  realName: '刘洋',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20241208008', verifyStatus: 'SUCCESS' },
-};
-
 /** Signed in as the driver, on the home page, with his profile loaded. */
 export async function signedInAs(page: Page, driver: FixtureDriver): Promise<void> {
   await page.goto('/');
