@@ -1,11 +1,13 @@
 import { type Page } from '@playwright/test';
-import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { DEPARTURE_DRIVER, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { PIXEL } from './certification_session';
 
-// The check as the departure action opens it for the fixture driver's vehicle.
+const DEPARTURE_PHONE = '15800158000';
+
+// The check as the departure action opens it for the driver's vehicle.
 const CHECK = {
-  showButton: true, showOutCar: true, licensePlate: '京A12345', taskCode: 'TASK-0001', route: '上海市,杭州市', tenantId: 'T1001', tenantName: '鲜途达冷链运输有限公司',
+  showButton: true, showOutCar: true, licensePlate: '沪B58158', taskCode: 'TASK-0001', route: '上海市,杭州市', tenantId: 'T1001', tenantName: '鲜途达冷链运输有限公司',
   carCheckItems: [
     { name: '轮胎', type: 'OUT_CAR', key: 'tyre', needImg: true },
     { name: '冷机', type: 'OUT_CAR', key: 'cooler', needImg: false },
@@ -26,12 +28,12 @@ const toast = (page: Page) => page.getByTestId('vyn_toast');
 
 test.describe('the departure check', () => {
   test.afterEach(async ({ request }) => {
-    await request.post('/__sandbox/reset', { data: { phone: '13800138000' } });
+    await request.post('/__sandbox/reset', { data: { phone: DEPARTURE_PHONE } });
   });
 
   test('each rule stops the submit until the check is complete, then it is saved', async ({ page, request }) => {
-    await request.post('/__sandbox/reset', { data: { phone: '13800138000' } });
-    await signedInAs(page, FIXTURE_DRIVER);
+    await request.post('/__sandbox/reset', { data: { phone: DEPARTURE_PHONE } });
+    await signedInAs(page, DEPARTURE_DRIVER);
     await page.evaluate((c) => window.__xtdNav!.push('/entry/departureCheck', c), CHECK);
 
     await expect(page.getByText('发车检查').first()).toBeVisible();

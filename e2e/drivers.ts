@@ -30,6 +30,17 @@ export const SECOND_DRIVER: FixtureDriver = {
   ext: { registerCode: 'DRV20240602002', verifyStatus: 'SUCCESS' },
 };
 
+// The departure check's own driver: its flow puts him back after saving, which
+// must not undo what other flows do to the fixture driver meanwhile.
+export const DEPARTURE_DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-15800158000',
+  userId: '2024122700009',
+  unifyId: 'UF2024122700009',
+  realName: '陈刚',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20241227009', verifyStatus: 'SUCCESS' },
+};
+
 /** Signed in as the driver, on the home page, with his profile loaded. */
 export async function signedInAs(page: Page, driver: FixtureDriver): Promise<void> {
   await page.goto('/');
