@@ -118,6 +118,20 @@ describe('events', () => {
     expect(second).toHaveBeenCalledWith({ action: 'ROUTE_YAW' });
   });
 
+  it('go back to the screen below once the screen above ends its registration', async () => {
+    const below = vi.fn();
+    const above = vi.fn();
+    AmapNaviPlugin.setCallback(below);
+    AmapNaviPlugin.setCallback(above);
+    AmapNaviPlugin.removeCallback(above);
+    await AmapNaviPlugin.calcRoute(request());
+    await AmapNaviPlugin.startEmulatorNavi();
+    await sim.invokeMethod('yaw');
+    expect(above).not.toHaveBeenCalled();
+    expect(below).toHaveBeenCalledWith({ action: 'ROUTE_YAW' });
+    AmapNaviPlugin.removeCallback(below);
+  });
+
   it('emulated guidance passes the waypoints in order and then arrives, at the speed the test sets', async () => {
     vi.useFakeTimers();
     const events: Array<Record<string, unknown>> = [];

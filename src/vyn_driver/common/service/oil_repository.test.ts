@@ -127,13 +127,13 @@ const ROWS: Record<string, Row> = {
     call: () => OilRepository.fetchOilBrandAll(),
     method: 'GET',
     path: '/bi-biz/gasStation/gasBrandName',
-    result: (v) => expect(v).toEqual(['中国石化', '中国石油', '壳牌', '中化石油']),
+    result: (v) => expect(v).toEqual(['中国石化', '中国石油', '壳牌', '中化石油'].map((b) => ({ key: b, value: b }))),
   },
   fetchOilNumAll: {
     call: () => OilRepository.fetchOilNumAll(),
     method: 'GET',
     path: '/bi-biz/gasStation/totalOilName',
-    result: (v) => expect(v).toEqual(['0#', '-10#', '92#', '95#']),
+    result: (v) => expect(v).toEqual(['0#', '-10#', '92#', '95#'].map((n) => ({ key: n, value: n }))),
   },
   sortRouteGasStation: {
     call: () =>

@@ -4,6 +4,8 @@ import type { OrderDetailEntity } from '../../../../order/entities/order_detail_
 import { mergeOrderStations } from '../../../../order/utils/station_merge';
 import { StationSortTypeEnum } from '../../../../order/station_sort_type_enum';
 import { routePlanningBody } from '../../../../order/view_model/order_navi_route_plan';
+import { oilFilterOptionsOf } from '../../../../entry/page/oil/oil_data_manager';
+import { historyStationsOf, readStationSearch } from '../../../../entry/page/oil/oil_station_home_controller';
 import { EnergyRepository } from '../../energy_repository';
 import { OilRepository } from '../../oil_repository';
 import { OrderRepository } from '../../order_repository';
@@ -25,9 +27,11 @@ export const energyRows: AnswerRows = {
   'POST /bi-biz/gasStation/shippingStation/save': noRecord(ONLY_CODE),
   'POST /bi-biz/gasStation/info/list': reads(() => OilRepository.getGasStationDetailList(['VG1001', 'VG1004'])),
   'GET /bi-biz/gasStation/info/:id': reads(() => OilRepository.getGasStationDetail('VG1003')),
-  'POST /bi-biz/gasStation/search': waiting('energy'),
-  'GET /bi-biz/gasStation/gasBrandName': reads(() => OilRepository.fetchOilBrandAll()),
-  'GET /bi-biz/gasStation/totalOilName': reads(() => OilRepository.fetchOilNumAll()),
+  'POST /bi-biz/gasStation/search': reads(async () =>
+    readStationSearch(await OilRepository.fetchOilStationsSearch({ keyword: '中石', lat: 39.9219, lon: 116.5025, distanceScope: 30 })),
+  ),
+  'GET /bi-biz/gasStation/gasBrandName': reads(async () => oilFilterOptionsOf(await OilRepository.fetchOilBrandAll())),
+  'GET /bi-biz/gasStation/totalOilName': reads(async () => oilFilterOptionsOf(await OilRepository.fetchOilNumAll())),
   'POST /BIRoute/intelligentSchedule/routePlanning/tmsGasRoute': reads(
     // The service's own order from the waybills, and the driver's order by distance.
     async ({ order, gas }: { order: OrderDetailEntity; gas: OilStationEntity[] }) => {
@@ -51,7 +55,9 @@ export const energyRows: AnswerRows = {
   'POST /tcs/wren-refueling-platform/oil/order/detail': waiting('energy'),
   'POST /bms-web-plus/bms_middle_platform/channel/page_oil_order': waiting('energy'),
   'POST /bms-web-plus/wren-refueling-platform/oil/order/page': reads(() => OilRepository.fetchRefuelingOilOrderList(1)),
-  'POST /bms-web-plus/bms_middle_platform/oil/order/history/gasStation': waiting('energy'),
+  'POST /bms-web-plus/bms_middle_platform/oil/order/history/gasStation': reads(async () =>
+    historyStationsOf(await OilRepository.fetchOrderHistoryOilStation()),
+  ),
   'POST /bms-web-plus/bms_middle_platform/sms/send_verification_code': noRecord(ONLY_CODE),
   'POST /bms-web-plus/bms_middle_platform/sms/check_verification_code': noRecord('the answer is a flag'),
   'POST /bms-web-plus/wren-refueling-platform/oil/order/get/payment_certificate': waiting('energy'),
