@@ -355,7 +355,8 @@ export const energyEndpoints: EndpointDef[] = [
   bms('/wren-refueling-platform/platform/global/account/info', (ctx) => {
     const refused = shapeOf(ctx, { mobile: 'text', accountType: 'text' }) ?? ownIds(ctx, { phone: ['mobile'] });
     if (refused) return refused;
-    return ctx.ok(energyOf(ctx.driver).chargeAccounts.filter((a) => a.accountType === ctx.body.accountType));
+    // The account type and phone only find the accounts; the answer is their platform record.
+    return ctx.ok(energyOf(ctx.driver).chargeAccounts.filter((a) => a.accountType === ctx.body.accountType).map((a) => ({ original: a.original })));
   }),
 
   // ---- fuel orders

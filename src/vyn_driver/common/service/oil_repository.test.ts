@@ -181,7 +181,7 @@ const ROWS: Record<string, Row> = {
     call: () => OilRepository.getChargeAccountInfo(),
     path: '/bms-web-plus/wren-refueling-platform/platform/global/account/info',
     body: { mobile: DRIVER_PHONE, accountType: 'STAFF' },
-    result: (v) => expect(v).toMatchObject([{ accountNo: 'LX-001', registered: true }]),
+    result: (v) => expect(v).toEqual([{ original: { businessType: 'CHARGE' } }]),
   },
   calculateSurpriseAmount: {
     call: () =>

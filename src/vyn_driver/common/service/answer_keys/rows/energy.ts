@@ -9,7 +9,7 @@ import { historyStationsOf, readStationSearch } from '../../../../entry/page/oil
 import { EnergyRepository } from '../../energy_repository';
 import { OilRepository } from '../../oil_repository';
 import { OrderRepository } from '../../order_repository';
-import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { noRecord, readKeys, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 import { driverWithType } from './prepare';
 
 const ORDER = 'SO202405080001';
@@ -44,10 +44,15 @@ export const energyRows: AnswerRows = {
     },
     async () => ({ order: await OrderRepository.fetchShippingOrderDetail('SO240501000605'), gas: await OilRepository.getTransitGasStation(ORDER) }),
   ),
-  'POST /bms-web-plus/bms_plus/bmsAccountInfo/query_balance_inflation_amount': waiting('energy'),
-  'POST /bms-web-plus/bms_plus/bmsAccountInfo/query_binding_car_amount': waiting('energy'),
+  'POST /bms-web-plus/bms_plus/bmsAccountInfo/query_balance_inflation_amount': reads(() => OilRepository.fetchOilPayAccountInflationBalance()),
+  'POST /bms-web-plus/bms_plus/bmsAccountInfo/query_binding_car_amount': reads(() => OilRepository.fetchOilPayAccountInflationBalanceByCar()),
   'POST /bms-web-plus/bms_plus/bmsAccountInfo/balance': reads(() => OilRepository.oilPriceBalance()),
-  'POST /bms-web-plus/wren-refueling-platform/platform/global/account/info': waiting('energy'),
+  'POST /bms-web-plus/wren-refueling-platform/platform/global/account/info': reads(async () => {
+    // The fuel card reads only whether an account is registered for charging.
+    const accounts = await OilRepository.getChargeAccountInfo();
+    readKeys(accounts, 'original.businessType');
+    return accounts.length;
+  }),
   'POST /bms-web-plus/bms_middle_platform/oil/order/calculate_oil_amount': waiting('energy'),
   'POST /bms-web-plus/bms_middle_platform/channel/place_order': waiting('energy'),
   'POST /bms-web-plus/wren-refueling-platform/oil/order/place_v3': waiting('energy'),
