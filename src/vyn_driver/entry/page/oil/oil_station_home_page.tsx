@@ -46,7 +46,8 @@ export function OilStationHomeAppBar({ c, scene, showResultLayer, showStartCity 
   const list = scene === OilHomeDisplayScene.LIST;
   const focused = c.inputFocusNode?.hasFocus ?? false;
   return (
-    <div className={`${s.appBar} ${c.anyFilterShow ? s.appBarOpen : ''}`} data-testid="oil_home_app_bar">
+    // The bar moves the search focus itself: the page's tap-to-dismiss must not take it back.
+    <div className={`${s.appBar} ${c.anyFilterShow ? s.appBarOpen : ''}`} data-testid="oil_home_app_bar" onClick={(e) => e.stopPropagation()}>
       <div className={s.barRow}>
         <button type="button" className={s.back} data-testid="oil_home_back" onClick={() => c.onBack()}>
           <AppAssetImage path="order/icon_order_back_arrow" width={20} height={20} />
