@@ -23,6 +23,13 @@ test('the workbench fuel card lists stations near the driver, the refuel button 
   await page.evaluate(() => window.__xtdNav!.pop());
   await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
 
+  // The button opens the fuel station home.
+  await page.getByTestId('feedback_refuel_float').tap();
+  await expect(page.getByTestId('oil_station_home_page')).toBeVisible();
+  await expect(page.getByTestId('feedback_refuel_float')).toHaveCount(0);
+  await page.evaluate(() => window.__xtdNav!.pop());
+  await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
+
   await page.getByTestId('entry_oil_station_0').tap();
   await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
   await expect(page.getByTestId('feedback_refuel_float')).toHaveCount(0);
