@@ -256,7 +256,11 @@ export const energyEndpoints: EndpointDef[] = [
     const refused = shapeOf(ctx, { shippingOrder: 'text?' });
     if (refused) return refused;
     const order = ctx.body.shippingOrder;
-    const list = onlineStations().filter((s) => (s.shippingOrders as string[]).includes(order as string));
+    // Once the driver saved the trip's stops, they are the stops; before that the seeded ones.
+    const saved = typeof order === 'string' ? energyOf(ctx.driver).routes.get(order)?.gasStations : undefined;
+    const list = saved
+      ? saved.flatMap((g) => onlineStations().filter((s) => s.vynGasId === g.vynGasId))
+      : onlineStations().filter((s) => (s.shippingOrders as string[]).includes(order as string));
     return ctx.ok({ gasStations: list.map((s) => stationView(s)) });
   }),
   biz('/gasStation/routeGasStation', (ctx) => {

@@ -361,6 +361,14 @@ describe('stations', () => {
     expect(savedRouteOf(driver(), ORDER)?.gasStations).toEqual([]);
   });
 
+  it('the saved stops are the trip\'s stops from then on', async () => {
+    await w.asDriver();
+    await OilRepository.updateRouteGasStation([OilStationEntity.fromJson({ vynGasId: 'VG1003' })], 'SO-NEW');
+    expect((await OilRepository.getTransitGasStation('SO-NEW')).map((s) => s.vynGasId)).toEqual(['VG1003']);
+    await OilRepository.updateRouteGasStation([], 'SO-NEW');
+    expect(await OilRepository.getTransitGasStation('SO-NEW')).toEqual([]);
+  });
+
   it.each([
     ['/bi-biz/gasStation/totalGasStation', () => OilRepository.getOilStationInfoList(1, 1, null)],
     ['/bi-biz/gasStation/info/list', () => OilRepository.getGasStationDetailList([])],
