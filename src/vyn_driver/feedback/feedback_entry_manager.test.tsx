@@ -80,6 +80,19 @@ describe('when the refuel button shows', () => {
     expect(logged).toContain('Feedback Overlay 弹框（PopupRoute类型）-->打开');
   });
 
+  it('a pop-up taken out from under another counts as closed', async () => {
+    manager.setup(nav);
+    manager.updateShowStatus(true);
+    let second!: () => void;
+    await act(async () => void showDialog(() => <p>a</p>));
+    const under = nav.top!;
+    await act(async () => void showDialog(({ close }) => ((second = () => close()), <p>b</p>)));
+    await act(async () => void nav.removeRoute(under));
+    expect(await floatShown()).toBe(false);
+    await act(async () => second());
+    expect(await floatShown()).toBe(true);
+  });
+
   it('a page above the home page hides it and coming back shows it; pushing the home page itself changes nothing', async () => {
     manager.setup(nav);
     manager.updateShowStatus(true);

@@ -74,7 +74,8 @@ export class FeedbackEntryManager {
     if (!routing) return;
     this.lastRouting = routing;
     if (routing.isPopup) {
-      if (routing.isBack) {
+      // A pop-up taken out from under another one closes as surely as a popped one.
+      if (routing.isBack || routing.action === 'remove') {
         printLine('Feedback Overlay 弹框（PopupRoute类型）-->关闭');
         this._handleRouteBack(routing);
         return;
