@@ -34,6 +34,20 @@ test('the fuel station home: stations on the map, a filter, a name search with s
   await expect(page.getByTestId('oil_filter_sort')).toHaveText('低价优先');
   await expect(page.getByTestId('oil_home_filter_expansion')).toHaveAttribute('data-expanded', 'false');
 
+  // A start city moves the map there (Shanghai has no station); the locate button comes back with the defaults.
+  await page.getByTestId('oil_filter_city').tap();
+  const province = page.getByTestId('data_picker_wheel_0');
+  await province.focus();
+  await province.press('ArrowDown');
+  await expect.poll(() => province.locator('[data-selected="true"]').innerText()).toBe('上海市');
+  await page.getByText('确定', { exact: true }).tap();
+  await expect(page.getByTestId('oil_filter_city')).toHaveText('上海市');
+  await expect(page.getByTestId('oil_filter_city').locator('span').first()).toHaveCSS('color', 'rgb(22, 119, 255)');
+  await expect(page.getByTestId('oil_home_card_pager')).toHaveCount(0);
+  await page.getByTestId('oil_home_locate').tap();
+  await expect(page.getByTestId('oil_station_map_item_0')).toBeVisible();
+  await expect(page.getByTestId('oil_filter_sort')).toHaveText('推荐排序');
+
   // The search: history first, suggestions while typing, results on submit.
   await page.getByTestId('oil_home_search_input').tap();
   await expect(home).toHaveAttribute('data-scene', 'LIST');

@@ -204,6 +204,7 @@ describe('voice and places', () => {
     await expect(AmapNaviPlugin.districtSearch('杭州市')).resolves.toEqual(new LatLng(120.15507, 30.274084, '0'));
     await expect(AmapNaviPlugin.districtSearch('浦东新区')).resolves.toMatchObject({ longitude: 121.544346 });
     await expect(AmapNaviPlugin.districtSearch('无名县')).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    await expect(AmapNaviPlugin.districtSearch('310000')).resolves.toEqual(new LatLng(121.473701, 31.230416, '0'));
     simulator(AMAP_NAVI_METHOD_CHANNEL)!.setNextAnswer('districtSearch', { value: { longitude: '120', latitude: 30 } });
     await expect(AmapNaviPlugin.districtSearch('杭州')).rejects.toBeInstanceOf(JsonDecodeError);
   });
