@@ -91,3 +91,12 @@ test('the route to a station: routes planned, guidance started, the arrival offe
   await expect(page.getByTestId('oil_navi_route_panel')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/fuel_calc_arrived.png` });
 });
+
+test('a station gone off line: the notice, and "确定" leaves the route page', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/calc', { id: 'VG1004' }));
+  await expect(page.getByTestId('vyn_dialog_title')).toHaveText('油站下线通知');
+  await page.getByTestId('vyn_dialog_positive').tap();
+  await expect(page.getByTestId('oil_station_calc_page')).toHaveCount(0);
+  await expect(page.getByTestId('entry_page')).toBeVisible();
+});

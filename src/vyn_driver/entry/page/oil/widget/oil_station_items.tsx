@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { AppAssetImage } from '../../../../common/widgets/app_asset_image';
 import type { OilStationEntity } from '../../../entities/oil_station_entity';
+import { SurpriseTag } from '../../../widget/oil_station_info_item';
 import { OilFormatter } from '../mixin/oil_formatter';
 import type { OilHistoryStation, OilStationHomeController } from '../oil_station_home_controller';
 import s from './oil_station_items.module.css';
@@ -53,14 +54,6 @@ function PinIcon(): ReactNode {
   );
 }
 
-function SurpriseTag({ station }: { station: OilStationEntity }): ReactNode {
-  return station.canSurprise ? (
-    <span className={s.surprise} data-testid="oil_station_surprise_tag">
-      惊喜价
-    </span>
-  ) : null;
-}
-
 function PriceRow({ station, children }: { station: OilStationEntity; children?: ReactNode }): ReactNode {
   const gun = station.showOilEntity?.priceGun;
   return (
@@ -82,7 +75,7 @@ function CommonHead({ station }: { station: OilStationEntity }): ReactNode {
     <>
       <div className={s.nameRow}>
         <span className={s.name}>{station.gasName ?? '-'}</span>
-        <SurpriseTag station={station} />
+        {station.canSurprise && <SurpriseTag />}
       </div>
       <div className={s.addressRow}>
         <AppAssetImage path="entry/ic_gas_station_pos" width={12} height={12} />
