@@ -15,6 +15,15 @@ test('the energy account: consent, the agreement, the opening and the way into t
   await expect(page.getByTestId('energy_home_page')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/energy_home.png` });
 
+  // The sheet closes when dragged down.
+  await page.getByTestId('energy_apply').tap();
+  const head = await page.getByText('开通须知').boundingBox();
+  await page.mouse.move(head!.x + 10, head!.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(head!.x + 10, head!.y + 150, { steps: 6 });
+  await page.mouse.up();
+  await expect(page.getByTestId('energy_consent_sheet')).toHaveCount(0);
+
   await page.getByTestId('energy_apply').tap();
   await expect(page.getByTestId('energy_consent_sheet')).toContainText('开通须知');
   // Nothing happens before the box is ticked.

@@ -6,10 +6,29 @@ import type { EnergyHomeLogic } from './energy_logic';
 import { ENERGY_PROTOCOL_ROUTE } from './energy_route_names';
 import s from './energy_pages.module.css';
 
+/** Dragged down this far, the sheet closes; less, it springs back. */
+const DRAG_CLOSE_PX = 60;
+
 function ConsentSheet({ logic, close }: { logic: EnergyHomeLogic; close: () => void }): ReactNode {
   const [agreed, setAgreed] = useState(false);
+  const [drag, setDrag] = useState<{ from: number; by: number } | null>(null);
   return (
-    <div className={s.sheet} data-testid="energy_consent_sheet">
+    <div
+      className={s.sheet}
+      style={drag ? { transform: `translateY(${drag.by}px)` } : undefined}
+      data-testid="energy_consent_sheet"
+      onPointerDown={(e) => {
+        if ((e.target as Element).closest('button')) return;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        setDrag({ from: e.clientY, by: 0 });
+      }}
+      onPointerMove={(e) => drag && setDrag({ from: drag.from, by: Math.max(0, e.clientY - drag.from) })}
+      onPointerUp={() => {
+        if (drag && drag.by >= DRAG_CLOSE_PX) close();
+        setDrag(null);
+      }}
+      onPointerCancel={() => setDrag(null)}
+    >
       <div className={s.sheetHead}>
         <span className={s.sheetTitle}>开通须知</span>
         <button type="button" className={s.sheetClose} aria-label="关闭" data-testid="energy_consent_close" onClick={close}>
