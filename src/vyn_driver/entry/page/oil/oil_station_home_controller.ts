@@ -373,10 +373,8 @@ export class OilStationHomeController extends BasicRefreshListPageLifeCycleContr
     try {
       answer = await OilRepository.fetchOilStationsSearch(request);
     } catch (e) {
-      if (!needCatchError) {
-        ProgressHUD.dismissAll();
-        throw e;
-      }
+      // The network layer's message replaces the loading overlay; closing here would hide it.
+      if (!needCatchError) throw e;
       answer = e instanceof XKHttpError ? { gasStations: [], noRecommendReason: `${NO_STATION_TEXT}\n${failureText(e)}` } : null;
     }
     ProgressHUD.dismissAll();
