@@ -1,6 +1,6 @@
 // The energy partner's introduction ("申请开通") and its authorisation agreement.
 import { useMemo, type ReactNode } from 'react';
-import { JavascriptMode, WebView } from '../../../packages/lib_vyn_webview_core_x5';
+import { AutoMediaPlaybackPolicy, JavascriptMode, WebView } from '../../../packages/lib_vyn_webview_core_x5';
 import { printLine } from '../../../platform/log';
 import type { Route, RoutePage } from '../../../platform/navigation';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
@@ -48,6 +48,7 @@ function AgreementView(): ReactNode {
       javascriptMode={JavascriptMode.unrestricted}
       javascriptChannels={channels}
       allowsInlineMediaPlayback={false}
+      initialMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
       onWebViewCreated={(w) => void w.clearCache().catch((e: unknown) => printLine(`energy agreement clearCache: ${String(e)}`))}
       onPageStarted={(address) => printLine(`开始加载Url:${addressWithoutQuery(address)}`)}
       data-testid="energy_protocol_web_view"
