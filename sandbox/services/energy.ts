@@ -142,6 +142,23 @@ function stationView(s: Json, from?: { lat: number; lon: number }): Json {
   return view;
 }
 
+/** The lowest driver price of a station's fuels; stations without one last. */
+function cheapest(s: Json): number {
+  const prices = maps((s.list as unknown[] | null) ?? []).map((o) => o.driverPrice).filter((p): p is number => typeof p === 'number');
+  return prices.length ? Math.min(...prices) : Number.MAX_VALUE;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The search service marks the matched part; everything else is text, escaped. */
+function highlight(text: string, word: string): string | null {
+  const at = text.indexOf(word);
+  if (at < 0) return null;
+  return `${escapeHtml(text.slice(0, at))}<em>${escapeHtml(word)}</em>${escapeHtml(text.slice(at + word.length))}`;
+}
+
 const onlineStations = () => seed.stations.filter((s) => s.online !== false);
 
 function routeOf(ctx: SessionContext, shippingOrder: string) {
@@ -239,7 +256,11 @@ export const energyEndpoints: EndpointDef[] = [
     const refused = shapeOf(ctx, { shippingOrder: 'text?' });
     if (refused) return refused;
     const order = ctx.body.shippingOrder;
-    const list = onlineStations().filter((s) => (s.shippingOrders as string[]).includes(order as string));
+    // Once the driver saved the trip's stops, they are the stops; before that the seeded ones.
+    const saved = typeof order === 'string' ? energyOf(ctx.driver).routes.get(order)?.gasStations : undefined;
+    const list = saved
+      ? saved.flatMap((g) => onlineStations().filter((s) => s.vynGasId === g.vynGasId))
+      : onlineStations().filter((s) => (s.shippingOrders as string[]).includes(order as string));
     return ctx.ok({ gasStations: list.map((s) => stationView(s)) });
   }),
   biz('/gasStation/routeGasStation', (ctx) => {
@@ -298,21 +319,25 @@ export const energyEndpoints: EndpointDef[] = [
   biz('/gasStation/search', (ctx) => {
     const refused = shapeOf(ctx, { transportScene: 'text' }, {}, { extra: true });
     if (refused) return refused;
-    const { keyword, lat, lon, distanceScope } = ctx.body;
+    const { keyword, lat, lon, distanceScope, oilName, gasBrandName, sort } = ctx.body;
     const from = typeof lat === 'number' && typeof lon === 'number' ? { lat, lon } : undefined;
+    const word = typeof keyword === 'string' ? keyword : '';
     let list = onlineStations()
-      .filter((s) => typeof keyword !== 'string' || keyword === '' || String(s.gasName).includes(keyword))
+      .filter((s) => word === '' || String(s.gasName).includes(word) || String(s.gasAddress).includes(word))
+      .filter((s) => typeof gasBrandName !== 'string' || s.gasBrandName === gasBrandName)
+      .filter((s) => typeof oilName !== 'string' || maps(s.list as unknown[]).some((o) => o.oilName === oilName))
       .map((s) => stationView(s, from));
-    if (from && typeof distanceScope === 'number') list = list.filter((s) => Number(s.distance) <= distanceScope);
+    // "distanceScope" is in kilometres.
+    if (from && typeof distanceScope === 'number') list = list.filter((s) => Number(s.distance) <= distanceScope * 1000);
+    if (sort === 'PRICE') list.sort((a, b) => cheapest(a) - cheapest(b));
+    else if (from) list.sort((a, b) => Number(a.distance) - Number(b.distance));
     const highlighted = list.map((s) =>
-      typeof keyword === 'string' && keyword
-        ? { ...s, gasNameHighlight: String(s.gasName).replace(keyword, `<em>${keyword}</em>`) }
-        : s,
+      word ? { ...s, gasNameHighlight: highlight(String(s.gasName), word), gasAddressHighlight: highlight(String(s.gasAddress), word) } : s,
     );
     return ctx.ok({ gasStations: highlighted, noRecommendReason: highlighted.length ? null : '附近暂无可推荐的油站' });
   }),
-  biz('/gasStation/gasBrandName', (ctx) => ctx.ok(seed.brands), 'GET'),
-  biz('/gasStation/totalOilName', (ctx) => ctx.ok(seed.oilNames), 'GET'),
+  biz('/gasStation/gasBrandName', (ctx) => ctx.ok(seed.brands.map((b) => ({ key: b, value: b }))), 'GET'),
+  biz('/gasStation/totalOilName', (ctx) => ctx.ok(seed.oilNames.map((n) => ({ key: n, value: n }))), 'GET'),
 
   // ---- route planning
   sessionRow('BIRoute', '/intelligentSchedule/routePlanning/tmsGasRoute', (ctx) => {
@@ -334,7 +359,8 @@ export const energyEndpoints: EndpointDef[] = [
   bms('/wren-refueling-platform/platform/global/account/info', (ctx) => {
     const refused = shapeOf(ctx, { mobile: 'text', accountType: 'text' }) ?? ownIds(ctx, { phone: ['mobile'] });
     if (refused) return refused;
-    return ctx.ok(energyOf(ctx.driver).chargeAccounts.filter((a) => a.accountType === ctx.body.accountType));
+    // The account type and phone only find the accounts; the answer is their platform record.
+    return ctx.ok(energyOf(ctx.driver).chargeAccounts.filter((a) => a.accountType === ctx.body.accountType).map((a) => ({ original: a.original })));
   }),
 
   // ---- fuel orders

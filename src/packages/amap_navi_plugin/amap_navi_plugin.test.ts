@@ -118,6 +118,20 @@ describe('events', () => {
     expect(second).toHaveBeenCalledWith({ action: 'ROUTE_YAW' });
   });
 
+  it('go back to the screen below once the screen above ends its registration', async () => {
+    const below = vi.fn();
+    const above = vi.fn();
+    AmapNaviPlugin.setCallback(below);
+    AmapNaviPlugin.setCallback(above);
+    AmapNaviPlugin.removeCallback(above);
+    await AmapNaviPlugin.calcRoute(request());
+    await AmapNaviPlugin.startEmulatorNavi();
+    await sim.invokeMethod('yaw');
+    expect(above).not.toHaveBeenCalled();
+    expect(below).toHaveBeenCalledWith({ action: 'ROUTE_YAW' });
+    AmapNaviPlugin.removeCallback(below);
+  });
+
   it('emulated guidance passes the waypoints in order and then arrives, at the speed the test sets', async () => {
     vi.useFakeTimers();
     const events: Array<Record<string, unknown>> = [];
@@ -190,6 +204,7 @@ describe('voice and places', () => {
     await expect(AmapNaviPlugin.districtSearch('杭州市')).resolves.toEqual(new LatLng(120.15507, 30.274084, '0'));
     await expect(AmapNaviPlugin.districtSearch('浦东新区')).resolves.toMatchObject({ longitude: 121.544346 });
     await expect(AmapNaviPlugin.districtSearch('无名县')).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    await expect(AmapNaviPlugin.districtSearch('310000')).resolves.toEqual(new LatLng(121.473701, 31.230416, '0'));
     simulator(AMAP_NAVI_METHOD_CHANNEL)!.setNextAnswer('districtSearch', { value: { longitude: '120', latitude: 30 } });
     await expect(AmapNaviPlugin.districtSearch('杭州')).rejects.toBeInstanceOf(JsonDecodeError);
   });

@@ -53,7 +53,8 @@ function errorText(e: unknown): string {
 }
 
 // The event channel has one receiver at a time: the screen that registered last.
-let receiver: AmapNaviEventHandler | null = null;
+// A screen that leaves hands the events back to the one registered before it.
+const receivers: AmapNaviEventHandler[] = [];
 let subscription: ChannelSubscription | null = null;
 
 function deliver(event: unknown): void {
@@ -61,7 +62,7 @@ function deliver(event: unknown): void {
     printLine(`AmapNaviPlugin: event that is no map (${kindOf(event)}) dropped`);
     return;
   }
-  const handler = receiver;
+  const handler = receivers[receivers.length - 1];
   if (!handler) return;
   try {
     const done = handler(event);
@@ -171,7 +172,15 @@ export class AmapNaviPlugin {
    */
   static setCallback(handler: AmapNaviEventHandler): void {
     ensureWebSide();
-    receiver = handler;
+    const at = receivers.indexOf(handler);
+    if (at >= 0) receivers.splice(at, 1);
+    receivers.push(handler);
     subscription ??= new EventChannel(AMAP_NAVI_EVENT_CHANNEL).receiveBroadcastStream().listen(deliver);
+  }
+
+  /** Ends a registration; the screen registered before it receives the events again. */
+  static removeCallback(handler: AmapNaviEventHandler): void {
+    const at = receivers.indexOf(handler);
+    if (at >= 0) receivers.splice(at, 1);
   }
 }

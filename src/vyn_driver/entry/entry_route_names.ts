@@ -2,6 +2,12 @@
 export const ENTRY_AUTH_STEP_ROUTE = '/entry/authStepPage';
 /** The vehicle's departure / return check. */
 export const ENTRY_DEPARTURE_CHECK_ROUTE = '/entry/departureCheck';
+/** A fuel station's refuel page; its argument "id" is the station's `vynGasId`. */
+export const ENTRY_OIL_OPERATE_ROUTE = '/entry/oil/operate';
+/** The fuel station map and list. */
+export const ENTRY_OIL_HOME_ROUTE = '/entry/oil/homePage';
+/** The route to one fuel station. */
+export const ENTRY_OIL_CALC_ROUTE = '/entry/oil/calc';
 
 /** Every route of the workbench area's table, for the route table to know before the table is fetched. */
-export const ENTRY_AREA_ROUTES: readonly string[] = [ENTRY_AUTH_STEP_ROUTE, ENTRY_DEPARTURE_CHECK_ROUTE];
+export const ENTRY_AREA_ROUTES: readonly string[] = [ENTRY_AUTH_STEP_ROUTE, ENTRY_DEPARTURE_CHECK_ROUTE, ENTRY_OIL_OPERATE_ROUTE, ENTRY_OIL_HOME_ROUTE, ENTRY_OIL_CALC_ROUTE];

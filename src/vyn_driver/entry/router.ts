@@ -1,5 +1,11 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
-import { ENTRY_AUTH_STEP_ROUTE, ENTRY_DEPARTURE_CHECK_ROUTE } from './entry_route_names';
+import {
+  ENTRY_AUTH_STEP_ROUTE,
+  ENTRY_DEPARTURE_CHECK_ROUTE,
+  ENTRY_OIL_CALC_ROUTE,
+  ENTRY_OIL_HOME_ROUTE,
+  ENTRY_OIL_OPERATE_ROUTE,
+} from './entry_route_names';
 
 let pages: RouteEntry[] | undefined;
 
@@ -9,6 +15,9 @@ export const EntryRouter = {
     return (pages ??= [
       { name: ENTRY_AUTH_STEP_ROUTE, load: lazyPage(() => import('./auth_step_pages').then((m) => m.authStepPage)) },
       { name: ENTRY_DEPARTURE_CHECK_ROUTE, load: lazyPage(() => import('./departure_check_pages').then((m) => m.departureCheckPage)) },
+      { name: ENTRY_OIL_OPERATE_ROUTE, load: lazyPage(() => import('./oil_operate_pages').then((m) => m.oilOperatePage)) },
+      { name: ENTRY_OIL_HOME_ROUTE, load: lazyPage(() => import('./oil_station_pages').then((m) => m.oilStationHomePage)) },
+      { name: ENTRY_OIL_CALC_ROUTE, load: lazyPage(() => import('./oil_station_pages').then((m) => m.oilStationCalcPage)) },
     ]);
   },
   /** The workbench shown by the first-screen rule. */

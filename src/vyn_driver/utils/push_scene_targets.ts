@@ -18,6 +18,10 @@ export interface EntryOilCardTarget extends OilStationOffLineTarget {
   checkOilStationRefuelState?(): Promise<unknown>;
   /** Adds a recommended fuel station to the processing trip's route. */
   addWaypointStation?(station: unknown): Promise<unknown>;
+  /** The trip has fuel stops added by the driver. */
+  readonly hasWaypointOilStation?: boolean;
+  /** Removes every fuel stop of the trip. */
+  clearRefuelWaypoint?(): Promise<unknown>;
 }
 export interface VisibleTarget {
   /** Its page is shown (page lifecycle). */
@@ -29,6 +33,8 @@ export interface ProcessingShippingOrderTarget {
   refreshServiceAreaRecommendInfo(latitude: string, longitude: string): unknown;
   /** Reloads the card (after a milk-run loading node done from the navigation). */
   fetchDataAndRefresh?(): Promise<unknown>;
+  /** Reloads the order and its card after its fuel stops changed. */
+  refreshRefuelWaypoint?(): Promise<unknown>;
 }
 export interface OrderNaviTarget extends VisibleTarget {
   readonly isNavigating: boolean;

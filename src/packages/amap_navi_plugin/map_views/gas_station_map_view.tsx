@@ -105,7 +105,7 @@ export function GasStationMapView({ creationParams }: { creationParams: GasStati
           emitChannelEvent(AMAP_NAVI_EVENT_CHANNEL, { action: 'MARKER_CLICK', index: i });
         }}
       />
-      <div className={css.zoomTools}>
+      <div className={css.gasZoomTools}>
         <button type="button" className={css.zoomTool} data-testid="gas_station_map_zoom_in" onClick={() => moveTo(camera.center, camera.radius / 2)}>
           +
         </button>

@@ -69,7 +69,25 @@ function bare(name: string): string {
   return name.trim().replace(/(新区|市|区|县)$/u, '');
 }
 
+/** Area codes of the cities the platform's screens look up by code (the fuel station filters). */
+const CODES: Record<string, string> = {
+  '110000': '北京',
+  '110100': '北京',
+  '120000': '天津',
+  '120100': '天津',
+  '310000': '上海',
+  '310100': '上海',
+  '500000': '重庆',
+  '500100': '重庆',
+  '320100': '南京',
+  '320500': '苏州',
+  '330100': '杭州',
+  '330200': '宁波',
+};
+
+/** A place by its name or by its area code. */
 export function districtCentre(name: string): MapPoint | null {
-  const hit = CENTRES[bare(name)];
+  const key = name.trim();
+  const hit = CENTRES[CODES[key] ?? bare(key)];
   return hit ? { longitude: hit[0], latitude: hit[1] } : null;
 }

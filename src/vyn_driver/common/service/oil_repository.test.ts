@@ -127,13 +127,13 @@ const ROWS: Record<string, Row> = {
     call: () => OilRepository.fetchOilBrandAll(),
     method: 'GET',
     path: '/bi-biz/gasStation/gasBrandName',
-    result: (v) => expect(v).toEqual(['中国石化', '中国石油', '壳牌', '中化石油']),
+    result: (v) => expect(v).toEqual(['中国石化', '中国石油', '壳牌', '中化石油'].map((b) => ({ key: b, value: b }))),
   },
   fetchOilNumAll: {
     call: () => OilRepository.fetchOilNumAll(),
     method: 'GET',
     path: '/bi-biz/gasStation/totalOilName',
-    result: (v) => expect(v).toEqual(['0#', '-10#', '92#', '95#']),
+    result: (v) => expect(v).toEqual(['0#', '-10#', '92#', '95#'].map((n) => ({ key: n, value: n }))),
   },
   sortRouteGasStation: {
     call: () =>
@@ -181,7 +181,7 @@ const ROWS: Record<string, Row> = {
     call: () => OilRepository.getChargeAccountInfo(),
     path: '/bms-web-plus/wren-refueling-platform/platform/global/account/info',
     body: { mobile: DRIVER_PHONE, accountType: 'STAFF' },
-    result: (v) => expect(v).toMatchObject([{ accountNo: 'LX-001', registered: true }]),
+    result: (v) => expect(v).toEqual([{ original: { businessType: 'CHARGE' } }]),
   },
   calculateSurpriseAmount: {
     call: () =>
@@ -359,6 +359,14 @@ describe('stations', () => {
     const { sent } = await w.sent(() => OilRepository.updateRouteGasStation([], ORDER));
     expect(sent.body).toEqual({ shippingOrder: ORDER, gasStations: [] });
     expect(savedRouteOf(driver(), ORDER)?.gasStations).toEqual([]);
+  });
+
+  it('the saved stops are the trip\'s stops from then on', async () => {
+    await w.asDriver();
+    await OilRepository.updateRouteGasStation([OilStationEntity.fromJson({ vynGasId: 'VG1003' })], 'SO-NEW');
+    expect((await OilRepository.getTransitGasStation('SO-NEW')).map((s) => s.vynGasId)).toEqual(['VG1003']);
+    await OilRepository.updateRouteGasStation([], 'SO-NEW');
+    expect(await OilRepository.getTransitGasStation('SO-NEW')).toEqual([]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { entryCardKinds } from '../page/entry_page_cards';
+import { PushSceneTargets, type EntryOilCardTarget, type ProcessingShippingOrderTarget } from '../../utils/push_scene_targets';
 import { EntryController } from './entry_controller';
 
 describe('entryCardKinds', () => {
@@ -110,5 +111,21 @@ describe('EntryController back in the foreground', () => {
     c.didChangeAppLifecycleState('resumed');
     await new Promise((r) => setTimeout(r, 0));
     expect(calls.sort()).toEqual(['deposit', 'oil']);
+  });
+});
+
+describe('EntryController fuel stops of the trip', () => {
+  afterEach(() => PushSceneTargets.clearForTest());
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with stops %s the card clears them and the processing order reloads (%i)', async (hasStops, times) => {
+    const clear = vi.fn(() => Promise.resolve());
+    const reload = vi.fn(() => Promise.resolve());
+    PushSceneTargets.register('EntryOilCardController', { hasWaypointOilStation: hasStops, clearRefuelWaypoint: clear } as unknown as EntryOilCardTarget);
+    PushSceneTargets.register('ProcessingShippingOrderController', { refreshRefuelWaypoint: reload } as unknown as ProcessingShippingOrderTarget);
+    await new EntryController().clearRefuelWaypoint();
+    expect([clear.mock.calls.length, reload.mock.calls.length]).toEqual([times, times]);
   });
 });

@@ -7,6 +7,8 @@ import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic
 import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../login/model/user_model';
 import { CustomerFloatManager } from '../../utils/customer_float/customer_float_manager';
+import { FeedbackEntryManager } from '../../feedback/feedback_entry_manager';
+import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
@@ -67,6 +69,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     void EntryHomeTask.initHomeTask();
     CustomerFloatManager.instance.setup(rootNavigator());
     CustomerFloatManager.instance.updateShowStatus();
+    FeedbackEntryManager.instance.setup(rootNavigator());
   }
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -90,6 +93,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
 
   override onClose(): void {
     CustomerFloatManager.instance.dispose();
+    FeedbackEntryManager.instance.dispose();
     super.onClose();
   }
 
@@ -172,8 +176,14 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     return this.outBackCarInfoEntity?.showButton === true;
   }
 
-  /** Drops the fuel stops added to the processing trip; the fuel card brings its stops. */
-  async clearRefuelWaypoint(): Promise<void> {}
+  /** Drops the fuel stops added to the processing trip (after a refuelling, or a new order of its stations). */
+  async clearRefuelWaypoint(): Promise<void> {
+    const card = PushSceneTargets.isRegistered('EntryOilCardController') ? PushSceneTargets.find('EntryOilCardController') : null;
+    if (!card?.hasWaypointOilStation) return;
+    await card.clearRefuelWaypoint?.();
+    const processing = PushSceneTargets.isRegistered('ProcessingShippingOrderController') ? PushSceneTargets.find('ProcessingShippingOrderController') : null;
+    await processing?.refreshRefuelWaypoint?.();
+  }
 
   /** The retry of the network-error view, under the loading overlay. */
   async refreshAllInfo(): Promise<void> {

@@ -87,6 +87,52 @@ export class ChargeStationEntity {
     return r;
   }
 
+  get distanceString(): string {
+    const d = this.distance;
+    if (d === null) return '--';
+    if (d > 99999999) return '9999km';
+    return d > 1000 ? `${(d / 1000).toFixed(1)}km` : `${Math.round(d)}m`;
+  }
+
+  /** The price now with thousands commas and exactly three decimals ("1,234.500"). */
+  getFeeNumString(): string {
+    let fee: Decimal;
+    try {
+      fee = new Decimal(this.currentFee || '0');
+    } catch {
+      fee = new Decimal(0);
+    }
+    const [whole, fraction] = fee.toFixed(3, Decimal.ROUND_HALF_EVEN).split('.');
+    return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
+  }
+
+  /** (free, all) connectors of the devices of one type; a device without connectors counts as one busy connector. */
+  getAvailableDevice(type: number): [number, number] {
+    let free = 0;
+    let all = 0;
+    for (const device of this.equipmentInfos) {
+      if (device.equipmentType !== type) continue;
+      const connectors = Array.isArray(device.connectorInfos) ? device.connectorInfos : [];
+      if (connectors.length === 0) {
+        all += 1;
+        continue;
+      }
+      for (const c of connectors) {
+        all += 1;
+        if ((c as JsonObject | null)?.status === 1) free += 1;
+      }
+    }
+    return [free, all];
+  }
+
+  getUltraAvailableDevice(): [number, number] {
+    return this.getAvailableDevice(1);
+  }
+
+  getQuickAvailableDevice(): [number, number] {
+    return this.getAvailableDevice(2);
+  }
+
   private feeAt(hhmm: string): string {
     const price = (fees: FeeEntity[]) => fees.find((f) => f.contains(hhmm))?.priceNum ?? 0;
     return new Decimal(String(price(this.electricityFees))).plus(String(price(this.serviceFees))).toFixed(4);

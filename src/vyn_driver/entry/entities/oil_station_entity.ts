@@ -12,6 +12,7 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 
 const EARTH_RADIUS_M = 6378137;
 const DIESEL = '柴油';
+const REFUELING = 'REFUELING';
 
 /** Great-circle distance in metres (haversine on the map vendor's sphere). */
 export function sphereDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -27,6 +28,16 @@ export function coordinateOf(text: string | null | undefined): number | null {
   if (text === null || text === undefined) return null;
   const n = Number.parseFloat(text);
   return Number.isFinite(n) ? n : null;
+}
+
+/** Metres from the last usable fix of the request headers; none without one or without the point. */
+function distanceFromFix(latitude: number | null, longitude: number | null): number | null {
+  const headers = CommonInfoInterceptor.instance;
+  const fix = headers.isValidLocation ? headers.location : undefined;
+  const lat = coordinateOf(fix?.latitude);
+  const lon = coordinateOf(fix?.longitude);
+  if (lat === null || lon === null || latitude === null || longitude === null) return null;
+  return sphereDistance(lat, lon, latitude, longitude);
 }
 
 function listOf<T>(json: JsonObject, key: string, read: (v: unknown) => T): T[] | null {
@@ -262,19 +273,35 @@ export class OilStationEntity {
     return this.stationRemark === '服务区';
   }
 
+  /** A station of the refuelling platform, paid from its own accounts. */
+  get isRefueling(): boolean {
+    return this.platform === REFUELING;
+  }
+
+  /** The platform price of the shown fuel beats the pump price; never on the refuelling platform. */
+  get canSurprise(): boolean {
+    if (this.isRefueling) return false;
+    const oil = this.showOilEntity;
+    return (oil?.driverPrice ?? 0) < (oil?.priceGun ?? 0);
+  }
+
+  /**
+   * Distance from the driver's last usable fix, worked out now. Without a fix or
+   * the station's coordinates it reads "--", as `distanceStr` does, instead of
+   * a distance from (0, 0).
+   */
+  get toMyLocDisStr(): string {
+    const d = distanceFromFix(this.latitude, this.longitude);
+    if (d === null) return '--';
+    return d > 1000 ? `${(d / 1000).toFixed(2)}km` : `${d.toFixed(1)}m`;
+  }
+
   /**
    * Distance from the driver's last usable fix. Without a fix, or without the
    * station's coordinates, there is no distance ("--"): measuring from (0, 0)
    * would show thousands of kilometres.
    */
   calculateDistance(): void {
-    const headers = CommonInfoInterceptor.instance;
-    const fix = headers.isValidLocation ? headers.location : undefined;
-    const lat = coordinateOf(fix?.latitude);
-    const lon = coordinateOf(fix?.longitude);
-    this.distance =
-      lat === null || lon === null || this.latitude === null || this.longitude === null
-        ? null
-        : sphereDistance(lat, lon, this.latitude, this.longitude);
+    this.distance = distanceFromFix(this.latitude, this.longitude);
   }
 }

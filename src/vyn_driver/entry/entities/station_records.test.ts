@@ -119,6 +119,88 @@ describe('ChargeStationEntity', () => {
   });
 });
 
+describe('station display values', () => {
+  it.each<[string, object, boolean]>([
+    ['platform price below the pump', { list: [{ oilType: '柴油', driverPrice: 6.5, priceGun: 7.2 }] }, true],
+    ['platform price equal to the pump', { list: [{ oilType: '柴油', driverPrice: 7.2, priceGun: 7.2 }] }, false],
+    ['no pump price', { list: [{ oilType: '柴油', driverPrice: 6.5 }] }, false],
+    ['refuelling platform', { platform: 'REFUELING', list: [{ oilType: '柴油', driverPrice: 6.5, priceGun: 7.2 }] }, false],
+    ['no fuels', {}, false],
+  ])('surprise: %s → %s', (_n, json, surprise) => {
+    expect(OilStationEntity.fromJson(json).canSurprise).toBe(surprise);
+  });
+
+  it('judges the shown fuel (diesel), not the cheapest', () => {
+    const s = OilStationEntity.fromJson({
+      list: [
+        { oilType: '汽油', driverPrice: 6.0, priceGun: 9 },
+        { oilType: '柴油', driverPrice: 7.5, priceGun: 7.0 },
+      ],
+    });
+    expect(s.canSurprise).toBe(false);
+  });
+
+  it.each([
+    ['REFUELING', true],
+    ['G7', false],
+    [null, false],
+  ])('platform %s is the refuelling platform: %s', (platform, refueling) => {
+    expect(new OilStationEntity({ platform }).isRefueling).toBe(refueling);
+  });
+
+  it('reads the distance from the fix now, leaving the server distance alone', () => {
+    const s = OilStationEntity.fromJson({ latitude: 39.9, longitude: 116.4, distance: 5 });
+    CommonInfoInterceptor.instance.location = { latitude: '39.9', longitude: '116.5' };
+    expect(s.toMyLocDisStr).toBe('8.54km');
+    CommonInfoInterceptor.instance.location = { latitude: '39.9', longitude: '116.401' };
+    expect(s.toMyLocDisStr).toBe('85.4m');
+    expect(s.distance).toBe(5);
+  });
+
+  it('without a fix it reads "--", not a distance from (0, 0)', () => {
+    expect(OilStationEntity.fromJson({ latitude: 39.9, longitude: 116.4 }).toMyLocDisStr).toBe('--');
+  });
+});
+
+describe('charging station values', () => {
+  const withDistance = (distance: number | null) => Object.assign(ChargeStationEntity.fromJson({}), { distance });
+
+  it.each([
+    [null, '--'],
+    [1000, '1000m'],
+    [999.6, '1000m'],
+    [1500.4, '1.5km'],
+    [123456789, '9999km'],
+  ])('distance %s reads %s', (d, text) => {
+    expect(withDistance(d).distanceString).toBe(text);
+  });
+
+  it.each([
+    ['1234.5000', '1,234.500'],
+    ['0.0000', '0.000'],
+    ['0.8000', '0.800'],
+    ['', '0.000'],
+  ])('fee %j shows %s', (fee, text) => {
+    expect(Object.assign(ChargeStationEntity.fromJson({}), { currentFee: fee }).getFeeNumString()).toBe(text);
+  });
+
+  it('counts free and all connectors per device type; a device without connectors is one busy', () => {
+    const s = ChargeStationEntity.fromJson({
+      remote: {
+        equipmentInfos: [
+          { equipmentType: 2 },
+          { equipmentType: 2, connectorInfos: [{ status: 1 }, { status: 2 }] },
+          { equipmentType: 2, connectorInfos: [{ status: 1 }] },
+          { equipmentType: 1, connectorInfos: [] },
+        ],
+      },
+    });
+    expect(s.getQuickAvailableDevice()).toEqual([2, 4]);
+    expect(s.getUltraAvailableDevice()).toEqual([0, 1]);
+    expect(s.getAvailableDevice(3)).toEqual([0, 0]);
+  });
+});
+
 describe('OilFeeEntity', () => {
   it.each([
     [100.0, '100'],

@@ -4,6 +4,7 @@ import { PendingShippingOrderView } from '../widget/entry_pending_orders_card';
 import { ProcessingShippingOrderView } from '../widget/processing_shipping_order_view';
 import { EntryStatView } from '../widget/entry_stat_view';
 import { HintTaskView } from '../widget/hint_task_view';
+import { EntryOilCardView } from './entryCard/entry_oil_card_view';
 
 export type EntryCardKind =
   | 'stat'
@@ -42,7 +43,7 @@ export const ENTRY_CARD_VIEWS: Record<EntryCardKind, ComponentType | null> = {
   autoLoadHint: null,
   processingOrder: ProcessingShippingOrderView,
   pendingOrders: PendingShippingOrderView,
-  oil: null,
+  oil: EntryOilCardView,
   goodsSource: null,
   hintTask: HintTaskView,
 };

@@ -17,7 +17,8 @@ export interface NaviSelectRouteWidgetProps {
   onStart: () => void;
 }
 
-function RouteItem({ route, chosen, index, onTap }: { route: CalcRouteResult; chosen: boolean; index: number; onTap: () => void }): ReactNode {
+/** One planned route as a tile: its label, time, length and traffic lights. */
+export function RouteItem({ route, chosen, index, onTap }: { route: CalcRouteResult; chosen: boolean; index: number; onTap: () => void }): ReactNode {
   return (
     <button
       type="button"

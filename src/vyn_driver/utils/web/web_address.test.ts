@@ -51,6 +51,7 @@ describe('masking', () => {
     ['env=qa&token=t1&mobile=138&card_no=4403&name=%E5%BC%A0', 'env=qa&token=****&mobile=138&card_no=****&name=%E5%BC%A0'],
     ['url: https://a.example/?TOKEN=x "more"', 'url: https://a.example/?TOKEN=**** "more"'],
     ['https://a.example/?tokenish=1&token=', 'https://a.example/?tokenish=1&token='],
+    ['https://p.example/#/tuanyou/login?settledAppId=TY-1&code=9f3ab2', 'https://p.example/#/tuanyou/login?settledAppId=TY-1&code=****'],
   ])('masks %s', (text, masked) => expect(maskAddressForLog(text)).toBe(masked));
 });
 

@@ -45,7 +45,8 @@ export function supportAppScheme(address: string, configured: readonly string[] 
 }
 
 /** Query parameters whose values never reach a log line. */
-const SECRET_PARAMS = ['token', 'idcard', 'card_no', 'identityCardNo'];
+// "code": the one-time sign-in code of a partner's page.
+const SECRET_PARAMS = ['token', 'idcard', 'card_no', 'identityCardNo', 'code'];
 const SECRET_PARAM_VALUE = new RegExp(`([?&#;/]|^)(${SECRET_PARAMS.join('|')})=([^&#\\s"']*)`, 'gi');
 
 /** The text with the values of token, idcard and card_no parameters written as asterisks. */

@@ -4,10 +4,12 @@ import type { OrderDetailEntity } from '../../../../order/entities/order_detail_
 import { mergeOrderStations } from '../../../../order/utils/station_merge';
 import { StationSortTypeEnum } from '../../../../order/station_sort_type_enum';
 import { routePlanningBody } from '../../../../order/view_model/order_navi_route_plan';
+import { oilFilterOptionsOf } from '../../../../entry/page/oil/oil_data_manager';
+import { historyStationsOf, readStationSearch } from '../../../../entry/page/oil/oil_station_home_controller';
 import { EnergyRepository } from '../../energy_repository';
 import { OilRepository } from '../../oil_repository';
 import { OrderRepository } from '../../order_repository';
-import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { noRecord, readKeys, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 import { driverWithType } from './prepare';
 
 const ORDER = 'SO202405080001';
@@ -25,9 +27,11 @@ export const energyRows: AnswerRows = {
   'POST /bi-biz/gasStation/shippingStation/save': noRecord(ONLY_CODE),
   'POST /bi-biz/gasStation/info/list': reads(() => OilRepository.getGasStationDetailList(['VG1001', 'VG1004'])),
   'GET /bi-biz/gasStation/info/:id': reads(() => OilRepository.getGasStationDetail('VG1003')),
-  'POST /bi-biz/gasStation/search': waiting('energy'),
-  'GET /bi-biz/gasStation/gasBrandName': reads(() => OilRepository.fetchOilBrandAll()),
-  'GET /bi-biz/gasStation/totalOilName': reads(() => OilRepository.fetchOilNumAll()),
+  'POST /bi-biz/gasStation/search': reads(async () =>
+    readStationSearch(await OilRepository.fetchOilStationsSearch({ keyword: '中石', lat: 39.9219, lon: 116.5025, distanceScope: 30 })),
+  ),
+  'GET /bi-biz/gasStation/gasBrandName': reads(async () => oilFilterOptionsOf(await OilRepository.fetchOilBrandAll())),
+  'GET /bi-biz/gasStation/totalOilName': reads(async () => oilFilterOptionsOf(await OilRepository.fetchOilNumAll())),
   'POST /BIRoute/intelligentSchedule/routePlanning/tmsGasRoute': reads(
     // The service's own order from the waybills, and the driver's order by distance.
     async ({ order, gas }: { order: OrderDetailEntity; gas: OilStationEntity[] }) => {
@@ -40,10 +44,15 @@ export const energyRows: AnswerRows = {
     },
     async () => ({ order: await OrderRepository.fetchShippingOrderDetail('SO240501000605'), gas: await OilRepository.getTransitGasStation(ORDER) }),
   ),
-  'POST /bms-web-plus/bms_plus/bmsAccountInfo/query_balance_inflation_amount': waiting('energy'),
-  'POST /bms-web-plus/bms_plus/bmsAccountInfo/query_binding_car_amount': waiting('energy'),
+  'POST /bms-web-plus/bms_plus/bmsAccountInfo/query_balance_inflation_amount': reads(() => OilRepository.fetchOilPayAccountInflationBalance()),
+  'POST /bms-web-plus/bms_plus/bmsAccountInfo/query_binding_car_amount': reads(() => OilRepository.fetchOilPayAccountInflationBalanceByCar()),
   'POST /bms-web-plus/bms_plus/bmsAccountInfo/balance': reads(() => OilRepository.oilPriceBalance()),
-  'POST /bms-web-plus/wren-refueling-platform/platform/global/account/info': waiting('energy'),
+  'POST /bms-web-plus/wren-refueling-platform/platform/global/account/info': reads(async () => {
+    // The fuel card reads only whether an account is registered for charging.
+    const accounts = await OilRepository.getChargeAccountInfo();
+    readKeys(accounts, 'original.businessType');
+    return accounts.length;
+  }),
   'POST /bms-web-plus/bms_middle_platform/oil/order/calculate_oil_amount': waiting('energy'),
   'POST /bms-web-plus/bms_middle_platform/channel/place_order': waiting('energy'),
   'POST /bms-web-plus/wren-refueling-platform/oil/order/place_v3': waiting('energy'),
@@ -51,7 +60,9 @@ export const energyRows: AnswerRows = {
   'POST /tcs/wren-refueling-platform/oil/order/detail': waiting('energy'),
   'POST /bms-web-plus/bms_middle_platform/channel/page_oil_order': waiting('energy'),
   'POST /bms-web-plus/wren-refueling-platform/oil/order/page': reads(() => OilRepository.fetchRefuelingOilOrderList(1)),
-  'POST /bms-web-plus/bms_middle_platform/oil/order/history/gasStation': waiting('energy'),
+  'POST /bms-web-plus/bms_middle_platform/oil/order/history/gasStation': reads(async () =>
+    historyStationsOf(await OilRepository.fetchOrderHistoryOilStation()),
+  ),
   'POST /bms-web-plus/bms_middle_platform/sms/send_verification_code': noRecord(ONLY_CODE),
   'POST /bms-web-plus/bms_middle_platform/sms/check_verification_code': noRecord('the answer is a flag'),
   'POST /bms-web-plus/wren-refueling-platform/oil/order/get/payment_certificate': waiting('energy'),

@@ -1,0 +1,100 @@
+// The energy partner's introduction ("申请开通") and its authorisation agreement.
+import { useMemo, type ReactNode } from 'react';
+import { AutoMediaPlaybackPolicy, JavascriptMode, WebView } from '../../../packages/lib_vyn_webview_core_x5';
+import { printLine } from '../../../platform/log';
+import type { Route, RoutePage } from '../../../platform/navigation';
+import { VynControllerPage } from '../../common/base/vyn_controller_page';
+import { AppAssetImage } from '../../common/widgets/app_asset_image';
+import { JsChannelBiz } from '../../hybrid/js_channel_biz';
+import { WebViewUrlConst } from '../../hybrid/url_const';
+import { isPlatformWebOrigin } from '../../utils/web';
+import { ENERGY_TITLE, EnergyHomeLogic, EnergyProtocolLogic } from './energy_logic';
+import s from './energy_pages.module.css';
+
+/** The address as logged: its query names the driver and his identity number. */
+export function addressWithoutQuery(address: string): string {
+  const at = address.indexOf('?');
+  return at < 0 ? address : address.slice(0, at);
+}
+
+class EnergyHomePage extends VynControllerPage<EnergyHomeLogic> {
+  protected readonly controllerType = EnergyHomeLogic;
+
+  override title(): string {
+    return ENERGY_TITLE;
+  }
+
+  override buildBody(): ReactNode {
+    const c = this.controller;
+    return (
+      <div className={s.home} data-testid="energy_home_page">
+        <div className={s.background}>
+          <AppAssetImage path="home/energy_chain_background" width={390} height={844} fit="fill" />
+        </div>
+        <button type="button" className={`${s.gradient} ${s.apply}`} data-testid="energy_apply" onClick={() => c.showRegisterHint()}>
+          申请开通
+        </button>
+      </div>
+    );
+  }
+}
+
+function AgreementView(): ReactNode {
+  const url = useMemo(() => WebViewUrlConst.getEnergyChainUrl(), []);
+  const channels = useMemo(() => new Set([new JsChannelBiz(isPlatformWebOrigin)]), []);
+  return (
+    <WebView
+      initialUrl={url}
+      javascriptMode={JavascriptMode.unrestricted}
+      javascriptChannels={channels}
+      allowsInlineMediaPlayback={false}
+      initialMediaPlaybackPolicy={AutoMediaPlaybackPolicy.require_user_action_for_all_media_types}
+      onWebViewCreated={(w) => void w.clearCache().catch((e: unknown) => printLine(`energy agreement clearCache: ${String(e)}`))}
+      onPageStarted={(address) => printLine(`开始加载Url:${addressWithoutQuery(address)}`)}
+      data-testid="energy_protocol_web_view"
+    />
+  );
+}
+
+class EnergyProtocolPage extends VynControllerPage<EnergyProtocolLogic> {
+  protected readonly controllerType = EnergyProtocolLogic;
+
+  override title(): string {
+    return '协议确认书';
+  }
+
+  override buildBody(): ReactNode {
+    const c = this.controller;
+    return (
+      <div className={s.protocol} data-testid="energy_protocol_page">
+        <div className={s.web}>
+          <AgreementView />
+        </div>
+        <div className={s.foot}>
+          <button type="button" className={s.gradient} data-testid="energy_protocol_agree" onClick={() => c.agreeProtocolAndRegister()}>
+            同意并开通
+          </button>
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The energy home; its controller takes the partner application id. */
+export const energyHomePage: RoutePage = {
+  page: () => new EnergyHomePage().element(),
+  binding: (route: Route) => {
+    const controller = new EnergyHomeLogic(route.arguments);
+    controller.routeName = route.name ?? '';
+    return controller;
+  },
+};
+
+export const energyProtocolPage: RoutePage = {
+  page: () => new EnergyProtocolPage().element(),
+  binding: (route: Route) => {
+    const controller = new EnergyProtocolLogic();
+    controller.routeName = route.name ?? '';
+    return controller;
+  },
+};
