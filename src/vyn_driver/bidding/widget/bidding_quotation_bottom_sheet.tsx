@@ -10,6 +10,7 @@ import { PriceField, SheetHeader, VehicleRow } from './quotation_sheet_parts';
 import css from './quotation_sheet.module.css';
 
 const SUBMIT_MS = 2000;
+let sheets = 0;
 
 export interface BiddingQuotationBottomSheetProps extends Omit<BiddingQuotationInit, 'now'> {
   onClose: () => void;
@@ -17,6 +18,8 @@ export interface BiddingQuotationBottomSheetProps extends Omit<BiddingQuotationI
 
 export function BiddingQuotationBottomSheet({ onClose, ...init }: BiddingQuotationBottomSheetProps): ReactNode {
   const [state] = useState(() => new BiddingQuotationState(init));
+  // Repeated taps of one sheet are dropped; a new sheet starts afresh.
+  const [sheetId] = useState(() => ++sheets);
   useSyncExternalStore(state.subscribe, state.getVersion);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -25,7 +28,7 @@ export function BiddingQuotationBottomSheet({ onClose, ...init }: BiddingQuotati
   }, [state]);
   const look = ratingLook(state.rating);
   const settlement = state.supportsSettlement;
-  const tapped = (key: string, run: () => unknown) => throttle(() => void run(), { tapInterval: SUBMIT_MS, key });
+  const tapped = (key: string, run: () => unknown) => throttle(() => void run(), { tapInterval: SUBMIT_MS, key: `${key}_${sheetId}` });
   return (
     <div className={css.sheet} onClick={dismissKeyboard} data-testid="bidding_quotation_sheet">
       <SheetHeader title="申请报价" onClose={onClose} testId="bidding_quotation" />
