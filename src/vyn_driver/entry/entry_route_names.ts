@@ -2,6 +2,10 @@
 export const ENTRY_AUTH_STEP_ROUTE = '/entry/authStepPage';
 /** The vehicle's departure / return check. */
 export const ENTRY_DEPARTURE_CHECK_ROUTE = '/entry/departureCheck';
+/** A find-car task's detail; argument "foundCarNo" (and "shareName", "sharePhone" from a shared link). */
+export const NEW_BIDDING_DETAIL_ROUTE = '/entry/NewBiddingDetailPage';
+/** The goods-source lobby. */
+export const ENTRY_NEW_BIDDING_LIST_ROUTE = '/entry/EntryNewBiddingListController';
 
 /** Every route of the workbench area's table, for the route table to know before the table is fetched. */
-export const ENTRY_AREA_ROUTES: readonly string[] = [ENTRY_AUTH_STEP_ROUTE, ENTRY_DEPARTURE_CHECK_ROUTE];
+export const ENTRY_AREA_ROUTES: readonly string[] = [ENTRY_AUTH_STEP_ROUTE, ENTRY_DEPARTURE_CHECK_ROUTE, NEW_BIDDING_DETAIL_ROUTE, ENTRY_NEW_BIDDING_LIST_ROUTE];

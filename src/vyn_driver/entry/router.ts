@@ -1,5 +1,7 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
-import { ENTRY_AUTH_STEP_ROUTE, ENTRY_DEPARTURE_CHECK_ROUTE } from './entry_route_names';
+import { ENTRY_AUTH_STEP_ROUTE, ENTRY_DEPARTURE_CHECK_ROUTE, ENTRY_NEW_BIDDING_LIST_ROUTE, NEW_BIDDING_DETAIL_ROUTE } from './entry_route_names';
+
+const lobbyPages = () => import('./bidding_lobby_pages');
 
 let pages: RouteEntry[] | undefined;
 
@@ -9,6 +11,8 @@ export const EntryRouter = {
     return (pages ??= [
       { name: ENTRY_AUTH_STEP_ROUTE, load: lazyPage(() => import('./auth_step_pages').then((m) => m.authStepPage)) },
       { name: ENTRY_DEPARTURE_CHECK_ROUTE, load: lazyPage(() => import('./departure_check_pages').then((m) => m.departureCheckPage)) },
+      { name: NEW_BIDDING_DETAIL_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.newBiddingDetailPage)) },
+      { name: ENTRY_NEW_BIDDING_LIST_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.entryNewBiddingListPage)) },
     ]);
   },
   /** The workbench shown by the first-screen rule. */
