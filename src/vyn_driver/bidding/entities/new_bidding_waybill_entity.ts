@@ -1,4 +1,4 @@
-import { DateFormatter, NumUtil, asDouble, readInt, readText, requireObject } from '../../../packages/lib_vyn_utils_package';
+import { DateFormatter, NumUtil, asDouble, readInt, readText, requireObject, within } from '../../../packages/lib_vyn_utils_package';
 import { shortName } from './bidding_texts';
 
 /** One waybill of a find-car task. Read only: it is never written back. */
@@ -87,6 +87,16 @@ export class NewBiddingWayGoodsEntity {
     if (n) return ns;
     return '';
   }
+}
+
+/** The task's waybill list as the detail reads it: each element's "waybill" and its "waybillGoods" (missing: none). */
+export function readWaybillGoodsList(list: readonly Record<string, unknown>[]): { waybill: NewBiddingWaybillEntity; goods: NewBiddingWayGoodsEntity[] }[] {
+  return list.map((e, i) =>
+    within(`data[${i}]`, () => ({
+      waybill: NewBiddingWaybillEntity.fromJson(e.waybill ?? {}),
+      goods: (Array.isArray(e.waybillGoods) ? e.waybillGoods : []).map((g) => NewBiddingWayGoodsEntity.fromJson(g)),
+    })),
+  );
 }
 
 /** One station entry of a find-car task's route, as the detail page shows it. */

@@ -6,7 +6,7 @@ import { ProgressHUD, VynDialogCreator, type VynCommonDialog } from '../../../pa
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { UserModel } from '../../login/model/user_model';
-import { WeChatSdk } from '../../utils/wechat/wechat_sdk';
+import { WeChatSdk, type WeChatPayRequest } from '../../utils/wechat/wechat_sdk';
 import type { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
 import type { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
 import { NewBiddingPayInfoEntity } from '../entities/new_bidding_waybill_entity';
@@ -15,6 +15,21 @@ import { BiddingCarListModel } from '../model/bidding_car_list_model';
 export const INDEPENDENT_APPLY_ROUTE = '/order/independentApply';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The WeChat app payment of a deposit order: a missing text as empty, a missing time stamp as 0. */
+export function weChatPayRequestOf(order: Record<string, unknown>): WeChatPayRequest {
+  const pay = (typeof order.payData === 'object' && order.payData !== null ? order.payData : {}) as Record<string, unknown>;
+  const stamp = Number(pay.timestamp ?? 0);
+  return {
+    appId: text(pay.appid),
+    partnerId: text(pay.partnerid),
+    prepayId: text(pay.prepayid),
+    packageValue: text(pay.package),
+    nonceStr: text(pay.noncestr),
+    timeStamp: Number.isFinite(stamp) ? Math.trunc(stamp) : 0,
+    sign: text(pay.sign),
+  };
+}
 
 /** The quotation flow of a find-car task; each host holds its own. */
 export class NewBiddingMixin {
@@ -113,17 +128,7 @@ export class NewBiddingMixin {
       return;
     }
     ProgressHUD.dismissAll();
-    const pay = (order.payData ?? {}) as Record<string, unknown>;
-    const stamp = Number(pay.timestamp);
-    const launched = await WeChatSdk.payWithWeChat({
-      appId: text(pay.appid),
-      partnerId: text(pay.partnerid),
-      prepayId: text(pay.prepayid),
-      packageValue: text(pay.package),
-      nonceStr: text(pay.noncestr),
-      timeStamp: Number.isFinite(stamp) ? Math.trunc(stamp) : 0,
-      sign: text(pay.sign),
-    }).catch(() => false);
+    const launched = await WeChatSdk.payWithWeChat(weChatPayRequestOf(order)).catch(() => false);
     if (launched) this.payInfo.refreshPayStatus(order.bizTradeNo, order.payNo);
     else ProgressHUD.showToast('支付参数异常，请稍后再试');
   }

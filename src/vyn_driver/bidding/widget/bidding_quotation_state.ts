@@ -43,6 +43,11 @@ export function ratingLook(code: string): RatingLook {
   return { label: '弱', color: RED, bars: [GREY, GREY, GREY] };
 }
 
+/** The rating code and tip of an answer, each "" when absent. */
+export function ratingOf(data: Record<string, unknown>): [string, string] {
+  return [typeof data.competitiveness === 'string' ? data.competitiveness : '', typeof data.tipsMsg === 'string' ? data.tipsMsg : ''];
+}
+
 /** Digits only, at most 8. */
 export function acceptPrice(next: string): boolean {
   return /^[0-9]{0,8}$/.test(next);
@@ -163,8 +168,7 @@ export class BiddingQuotationState {
       const data = await BiddingRepository.getBidCompetitiveness(this.task.id, text);
       // An answer for a price the driver has since changed is stale.
       if (text !== this.lastRequestedText) return;
-      this.rating = typeof data.competitiveness === 'string' ? data.competitiveness : '';
-      this.tip = typeof data.tipsMsg === 'string' ? data.tipsMsg : '';
+      [this.rating, this.tip] = ratingOf(data);
       this.changed();
     } catch (e) {
       printLine(`BiddingQuotationBottomSheet: rating failed: ${String(e)}`);

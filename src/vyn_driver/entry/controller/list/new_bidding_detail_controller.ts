@@ -6,12 +6,7 @@ import type { DidAppearOptions } from '../../../../packages/lib_vyn_page_lifecyc
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
 import { isJsonObject } from '../../../../packages/lib_vyn_utils_package';
 import type { NewBiddingDetailEntity } from '../../../bidding/entities/new_bidding_detail_entity';
-import {
-  mergeNewBiddingWaybills,
-  NewBiddingWaybillEntity,
-  NewBiddingWayGoodsEntity,
-  type MergeNewBiddingWayBillEntity,
-} from '../../../bidding/entities/new_bidding_waybill_entity';
+import { mergeNewBiddingWaybills, readWaybillGoodsList, type MergeNewBiddingWayBillEntity } from '../../../bidding/entities/new_bidding_waybill_entity';
 import { NewBiddingMixin } from '../../../bidding/mixin/new_bidding_mixin';
 import { VYNPageLifeCycleController } from '../../../common/base/vyn_page_life_cycle_controller';
 import { BiddingRepository } from '../../../common/service/bidding_repository';
@@ -67,16 +62,7 @@ export class NewBiddingDetailController extends VYNPageLifeCycleController {
     try {
       const detail = await BiddingRepository.getNewBiddingDetail(no);
       const list = await BiddingRepository.getWaybillGoods(no);
-      const elements = list.map((e, i) => ({
-        waybill: NewBiddingWaybillEntity.fromJson(e.waybill ?? {}),
-        goods: (Array.isArray(e.waybillGoods) ? e.waybillGoods : []).map((g, j) => {
-          try {
-            return NewBiddingWayGoodsEntity.fromJson(g);
-          } catch (err) {
-            throw new Error(`data[${i}].waybillGoods[${j}]: ${String(err)}`, { cause: err });
-          }
-        }),
-      }));
+      const elements = readWaybillGoodsList(list);
       if (ticket !== this.ticket) return false;
       this.detail = detail;
       this.mergedWaybills = mergeNewBiddingWaybills(elements);
