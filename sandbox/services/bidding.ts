@@ -238,8 +238,17 @@ function bidTaskOf(m: Market, t: Json): Json {
 }
 
 function findCarDetail(t: Json): Json {
-  const { waybillGoods: _goods, ...detail } = t;
+  const { waybillGoods: _goods, createdHoursAgo: _created, ...detail } = t;
   return detail;
+}
+
+/** The market's find-car tasks as the lobby pages them: no requirements or deposit, with their creation time. */
+export function findCarLobbyTasks(ctx: SessionContext): Json[] {
+  const m = marketOf(ctx.state);
+  return m.findCarTasks.map((t) => {
+    const { remark: _remark, needDeposit: _deposit, depositAmount: _amount, ...row } = findCarDetail(t);
+    return { ...row, createTime: m.seededAt - Number(t.createdHoursAgo ?? 0) * HOUR };
+  });
 }
 
 function findCarGoods(m: Market, t: Json): Json[] {
