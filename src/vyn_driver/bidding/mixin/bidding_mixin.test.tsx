@@ -15,6 +15,7 @@ import { BiddingRecordDetailEntity } from '../entities/bidding_record_detail_ent
 import { BiddingWayBillEntity } from '../entities/bidding_way_bill_entity';
 import { BiddingCarListModel } from '../model/bidding_car_list_model';
 import { BiddingConfigModel } from '../model/bidding_config_model';
+import { MarginRepository } from '../../common/service/margin_repository';
 import { BiddingMixin, mergeBiddingWaybills, shareArguments } from './bidding_mixin';
 
 let nav: Navigator;
@@ -199,5 +200,24 @@ describe('declaration and submission', () => {
     expect(ProgressHUD.dismissAll).toHaveBeenCalled();
     expect(screen.queryByTestId('bidding_quotation_sheet')).toBeNull();
     expect(OrderCommonWidget).toBeTruthy();
+  });
+});
+
+describe('the deposit sheet', () => {
+  it.each<[string, Record<string, unknown> | null, unknown]>([
+    ['opens the payment with the amount as text', { amount: 200, payment: 'WECHAT' }, ['/mine/margin_payment', { amount: '200', payment: 'WECHAT' }]],
+    ['a reply without its payment text opens nothing', { amount: 200 }, undefined],
+    ['no reply opens nothing', null, undefined],
+  ])('%s', async (_n, reply, opened) => {
+    vi.spyOn(MarginRepository, 'queryDepositInfo').mockResolvedValue(reply);
+    renderNavigator(nav);
+    const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
+    act(() => new BiddingMixin().showDepositTips());
+    await settle();
+    expect(screen.getByTestId('action_sheet').textContent).toContain('需要缴纳保证金后，才能接单哦');
+    fireEvent.click(screen.getByTestId('action_sheet_confirm'));
+    await settle();
+    await settle();
+    expect(push.mock.calls[0]).toEqual(opened);
   });
 });

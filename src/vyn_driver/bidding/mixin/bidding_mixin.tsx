@@ -10,6 +10,7 @@ import { ActionSheet } from '../../authenticate/widgets/action_sheet';
 import { ActionSheetOpenVirtualAccount } from '../../authenticate/widgets/action_sheet_open_virtual_account';
 import { MINE_ADD_BANK_CARD_ROUTE } from '../../authenticate/auth_route_names';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { MINE_MARGIN_PAYMENT_ROUTE } from '../../mine/mine_route_names';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { MarginRepository } from '../../common/service/margin_repository';
@@ -22,7 +23,6 @@ import type { BiddingWayBillEntity } from '../entities/bidding_way_bill_entity';
 import { BiddingCarListModel } from '../model/bidding_car_list_model';
 import { BiddingConfigModel } from '../model/bidding_config_model';
 
-export const MARGIN_PAYMENT_ROUTE = '/mine/margin_payment';
 const SUCCESS_CODES = new Set(['0', '2000000000']);
 
 /** Groups of waybills by a key, in the order the keys first occur. */
@@ -189,7 +189,7 @@ export class BiddingMixin {
             const payment = info?.payment;
             if (!info || typeof payment !== 'string') return;
             const amount = info.amount;
-            void rootNavigator().push(MARGIN_PAYMENT_ROUTE, {
+            void rootNavigator().push(MINE_MARGIN_PAYMENT_ROUTE, {
               amount: typeof amount === 'number' || typeof amount === 'string' ? String(amount) : null,
               payment,
             });

@@ -14,11 +14,9 @@ import { BasicRefreshListPageLifeCycleController } from '../../../common/base/ba
 import { BiddingRepository } from '../../../common/service/bidding_repository';
 import { QuinceCarFindingRepository } from '../../../common/service/quince_car_finding_repository';
 import { LocationUtils } from '../../../utils/location/location_utils';
-import { SHARE_PAGE_ROUTE } from '../../../share/share_type_enum';
 import { registry } from '../../../../platform/registry';
 import { NEW_BIDDING_DETAIL_ROUTE } from '../../entry_route_names';
 import { LocationCityMixin } from '../../mixin/location_city_mixin';
-import { findCarShareArguments } from './new_bidding_detail_controller';
 
 export type LobbyItem = NewBiddingListEntity | BiddingOrderListItemEntity;
 
@@ -122,7 +120,7 @@ export class EntryNewBiddingListController extends BasicRefreshListPageLifeCycle
     try {
       const detail = await BiddingRepository.getNewBiddingDetail(item.foundCarNo ?? '');
       ProgressHUD.dismissAll();
-      await rootNavigator().push(SHARE_PAGE_ROUTE, findCarShareArguments(detail));
+      await this.newBidding.shareNewBiddingOrder(detail);
     } catch (e) {
       printLine(`EntryNewBiddingListController: share failed: ${String(e)}`);
     }

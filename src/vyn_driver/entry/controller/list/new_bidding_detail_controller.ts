@@ -11,21 +11,8 @@ import { NewBiddingMixin } from '../../../bidding/mixin/new_bidding_mixin';
 import { VYNPageLifeCycleController } from '../../../common/base/vyn_page_life_cycle_controller';
 import { BiddingRepository } from '../../../common/service/bidding_repository';
 import { PushSceneTargets } from '../../../utils/push_scene_targets';
-import { SHARE_PAGE_ROUTE, ShareTypeEnum } from '../../../share/share_type_enum';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** The poster's arguments of a find-car task. */
-export function findCarShareArguments(d: NewBiddingDetailEntity): Record<string, unknown> {
-  return {
-    shareType: ShareTypeEnum.FIND_CAR,
-    id: d.foundCarNo ?? '',
-    startCity: d.startCityName ?? '',
-    endCity: d.endCityName ?? '',
-    carRequires: d.vehicleModel ?? '',
-    payment: String(d.guidePrice),
-  };
-}
 
 export class NewBiddingDetailController extends VYNPageLifeCycleController {
   readonly bidding = new NewBiddingMixin();
@@ -91,9 +78,7 @@ export class NewBiddingDetailController extends VYNPageLifeCycleController {
 
   /** The share poster of the task. */
   share(): void {
-    const d = this.detail;
-    if (!d) return;
-    void rootNavigator().push(SHARE_PAGE_ROUTE, findCarShareArguments(d));
+    if (this.detail) void this.bidding.shareNewBiddingOrder(this.detail);
   }
 
   applyOrder(): void {
