@@ -4,6 +4,8 @@ import { BiddingOrderListItemEntity } from '../../../bidding/entities/bidding_or
 import { NewBiddingListEntity } from '../../../bidding/entities/new_bidding_list_entity';
 import { BiddingRepository } from '../../../common/service/bidding_repository';
 import { QuinceCarFindingRepository } from '../../../common/service/quince_car_finding_repository';
+import { registry } from '../../../../platform/registry';
+import { LocationUtils } from '../../../utils/location/location_utils';
 import { EntryNewBiddingListController, isFindCarTask, lobbyBody } from './entry_new_bidding_list_controller';
 
 afterEach(() => vi.restoreAllMocks());
@@ -78,5 +80,23 @@ describe('a lobby page', () => {
     vi.mocked(QuinceCarFindingRepository.queryNewBiddingList).mockRejectedValue(new Error('down'));
     await c.refreshData({ init: true });
     expect(c.viewState).toBe(ViewState.FAIL);
+  });
+});
+
+describe('the first load', () => {
+  it.each<[string, Record<string, unknown> | null, Record<string, unknown>]>([
+    ['a fix in a district starts from its city', { city: '苏州市', adCode: '320506' }, { startCityName: '苏州市', startCityCode: '320500' }],
+    ['no fix: the key without a value, matched by location', null, { startCityName: null }],
+  ])('%s', async (_n, fix, filter) => {
+    vi.spyOn(LocationUtils.instance, 'getLatestRecords').mockResolvedValue(fix as never);
+    const c = lobby(1, 0);
+    registry.put(c);
+    try {
+      await (c as unknown as { initLobby(): Promise<void> }).initLobby();
+    } finally {
+      registry.delete(EntryNewBiddingListController);
+    }
+    expect(c.filterParams).toEqual(filter);
+    expect(vi.mocked(QuinceCarFindingRepository.queryNewBiddingList).mock.calls[0][0]).toMatchObject({ forceMatchByLocation: true });
   });
 });
