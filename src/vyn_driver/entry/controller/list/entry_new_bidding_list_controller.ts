@@ -50,10 +50,6 @@ export class EntryNewBiddingListController extends BasicRefreshListPageLifeCycle
   readonly bidding = new BiddingMixin();
   readonly filterParams: Record<string, unknown> = {};
 
-  override get pageName(): string {
-    return 'Page_Bidding_Lobby';
-  }
-
   override onReady(): void {
     void this.initLobby();
     super.onReady();
