@@ -41,6 +41,16 @@ export const DEPARTURE_DRIVER: FixtureDriver = {
   ext: { registerCode: 'DRV20241227009', verifyStatus: 'SUCCESS' },
 };
 
+/** Certified with vehicles, no orders and no quotations: the freight market's flows. */
+export const BIDDING_DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-13900139071',
+  userId: '2024122900071',
+  unifyId: 'UF2024122900071',
+  realName: '王竞标',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20241229071', verifyStatus: 'SUCCESS' },
+};
+
 /** Signed in as the driver, on the home page, with his profile loaded. */
 export async function signedInAs(page: Page, driver: FixtureDriver): Promise<void> {
   await page.goto('/');

@@ -12,6 +12,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13500135000', password: 'Sandbox@2024', note: 'not certified yet, like 13300133000: the first certification step by step' },
   { phone: '13000130000', password: 'Sandbox@2024', note: '刘洋, no face on file: an order to load and one to sign, both face-checked' },
   { phone: '15800158000', password: 'Sandbox@2024', note: '陈刚, face verified, one vehicle and no orders: the departure check' },
+  { phone: '13900139071', password: 'Sandbox@2024', note: '王竞标, certified with vehicles, no orders and no quotations yet: the goods-source lobby' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';

@@ -238,8 +238,17 @@ function bidTaskOf(m: Market, t: Json): Json {
 }
 
 function findCarDetail(t: Json): Json {
-  const { waybillGoods: _goods, ...detail } = t;
+  const { waybillGoods: _goods, createdHoursAgo: _created, ...detail } = t;
   return detail;
+}
+
+/** The market's find-car tasks as the lobby pages them: no requirements or deposit, with their creation time. */
+export function findCarLobbyTasks(ctx: SessionContext): Json[] {
+  const m = marketOf(ctx.state);
+  return m.findCarTasks.map((t) => {
+    const { remark: _remark, needDeposit: _deposit, depositAmount: _amount, ...row } = findCarDetail(t);
+    return { ...row, createTime: m.seededAt - Number(t.createdHoursAgo ?? 0) * HOUR };
+  });
 }
 
 function findCarGoods(m: Market, t: Json): Json[] {
@@ -474,7 +483,7 @@ export const biddingEndpoints: EndpointDef[] = [
           prepayid: `wx${no}`,
           package: 'Sign=WXPay',
           noncestr: randomBytes(16).toString('hex'),
-          timestamp: String(Math.floor(Date.now() / 1000)),
+          timestamp: Math.floor(Date.now() / 1000),
           sign: randomBytes(16).toString('hex').toUpperCase(),
         },
         bizTradeNo: `BIZ${no}`,
@@ -545,7 +554,7 @@ export const biddingEndpoints: EndpointDef[] = [
     const t = bidTask(ctx, ctx.query.id);
     if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '竞价任务不存在');
     if (typeof t.joinCheckCode === 'string') return ctx.fail(t.joinCheckCode, String(t.joinCheckMsg ?? ''));
-    if (openQuotation(driverMarket(ctx), t.id)) return ctx.fail('4001003S0001', '您已报价，请勿重复报价');
+    if (openQuotation(driverMarket(ctx), t.id)) return ctx.fail(CODE_MARKET_REFUSED, '您已报价，请勿重复报价');
     return ctx.ok(null);
   }),
   post('/tms_plus/bid/quotation/competitiveness/v2', (ctx) => {
@@ -586,7 +595,7 @@ export const biddingEndpoints: EndpointDef[] = [
     const price = Number(ctx.body.bidPrice);
     if (!(price > 0)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：bidPrice');
     const d = driverMarket(ctx);
-    if (openQuotation(d, t.id)) return ctx.fail('4001003S0001', '您已报价，请勿重复报价');
+    if (openQuotation(d, t.id)) return ctx.fail(CODE_MARKET_REFUSED, '您已报价，请勿重复报价');
     const guide = Number(t.guidePrice);
     const m = marketOf(ctx.state);
     d.quotations.unshift(

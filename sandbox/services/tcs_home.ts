@@ -6,6 +6,7 @@ import { CODE_BAD_PARAMS } from '../envelope';
 import type { EndpointDef, SessionContext } from '../registry';
 import type { DriverRecord, SandboxState } from '../state';
 import { accountOf, intQuery, pageOf } from './account_data';
+import { findCarLobbyTasks } from './bidding';
 import { tcsOrderEndpoints } from './tcs_order';
 import { fixture, newNumber, newestFirst, openRow, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
 
@@ -217,7 +218,7 @@ export const tcsHomeEndpoints: EndpointDef[] = [
     const refused = shapeOf(ctx, {}, { page: 'int', size: '20' }, { extra: true });
     if (refused) return refused;
     const { statusEnum, startTime, endTime } = ctx.body;
-    const tasks = workbenchSeed.findCarTasks.filter(
+    const tasks = findCarLobbyTasks(ctx).filter(
       (t) =>
         (typeof statusEnum !== 'string' || t.bidStatus === statusEnum) &&
         (typeof startTime !== 'number' || Number(t.createTime) >= startTime) &&

@@ -1,2 +1,5 @@
+/** The bid task detail; its argument "bidRecord" is the task id. */
+export const BIDDING_RECORD_DETAIL_ROUTE = '/bidding/record/detail';
+
 /** Every route of the bidding area's table, for the route table to know before the table is fetched. */
-export const BIDDING_AREA_ROUTES: readonly string[] = [];
+export const BIDDING_AREA_ROUTES: readonly string[] = [BIDDING_RECORD_DETAIL_ROUTE];

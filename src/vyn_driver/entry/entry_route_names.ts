@@ -9,5 +9,18 @@ export const ENTRY_OIL_HOME_ROUTE = '/entry/oil/homePage';
 /** The route to one fuel station. */
 export const ENTRY_OIL_CALC_ROUTE = '/entry/oil/calc';
 
+/** A find-car task's detail; argument "foundCarNo" (and "shareName", "sharePhone" from a shared link). */
+export const NEW_BIDDING_DETAIL_ROUTE = '/entry/NewBiddingDetailPage';
+/** The goods-source lobby. */
+export const ENTRY_NEW_BIDDING_LIST_ROUTE = '/entry/EntryNewBiddingListController';
+
 /** Every route of the workbench area's table, for the route table to know before the table is fetched. */
-export const ENTRY_AREA_ROUTES: readonly string[] = [ENTRY_AUTH_STEP_ROUTE, ENTRY_DEPARTURE_CHECK_ROUTE, ENTRY_OIL_OPERATE_ROUTE, ENTRY_OIL_HOME_ROUTE, ENTRY_OIL_CALC_ROUTE];
+export const ENTRY_AREA_ROUTES: readonly string[] = [
+  ENTRY_DEPARTURE_CHECK_ROUTE,
+  ENTRY_NEW_BIDDING_LIST_ROUTE,
+  ENTRY_AUTH_STEP_ROUTE,
+  NEW_BIDDING_DETAIL_ROUTE,
+  ENTRY_OIL_OPERATE_ROUTE,
+  ENTRY_OIL_CALC_ROUTE,
+  ENTRY_OIL_HOME_ROUTE,
+];

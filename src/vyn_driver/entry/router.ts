@@ -2,10 +2,14 @@ import { lazyPage, type RouteEntry } from '../../platform/navigation';
 import {
   ENTRY_AUTH_STEP_ROUTE,
   ENTRY_DEPARTURE_CHECK_ROUTE,
+  ENTRY_NEW_BIDDING_LIST_ROUTE,
   ENTRY_OIL_CALC_ROUTE,
   ENTRY_OIL_HOME_ROUTE,
   ENTRY_OIL_OPERATE_ROUTE,
+  NEW_BIDDING_DETAIL_ROUTE,
 } from './entry_route_names';
+
+const lobbyPages = () => import('./bidding_lobby_pages');
 
 let pages: RouteEntry[] | undefined;
 
@@ -13,11 +17,13 @@ let pages: RouteEntry[] | undefined;
 export const EntryRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
-      { name: ENTRY_AUTH_STEP_ROUTE, load: lazyPage(() => import('./auth_step_pages').then((m) => m.authStepPage)) },
       { name: ENTRY_DEPARTURE_CHECK_ROUTE, load: lazyPage(() => import('./departure_check_pages').then((m) => m.departureCheckPage)) },
+      { name: ENTRY_NEW_BIDDING_LIST_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.entryNewBiddingListPage)) },
+      { name: ENTRY_AUTH_STEP_ROUTE, load: lazyPage(() => import('./auth_step_pages').then((m) => m.authStepPage)) },
+      { name: NEW_BIDDING_DETAIL_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.newBiddingDetailPage)) },
       { name: ENTRY_OIL_OPERATE_ROUTE, load: lazyPage(() => import('./oil_operate_pages').then((m) => m.oilOperatePage)) },
-      { name: ENTRY_OIL_HOME_ROUTE, load: lazyPage(() => import('./oil_station_pages').then((m) => m.oilStationHomePage)) },
       { name: ENTRY_OIL_CALC_ROUTE, load: lazyPage(() => import('./oil_station_pages').then((m) => m.oilStationCalcPage)) },
+      { name: ENTRY_OIL_HOME_ROUTE, load: lazyPage(() => import('./oil_station_pages').then((m) => m.oilStationHomePage)) },
     ]);
   },
   /** The workbench shown by the first-screen rule. */

@@ -43,7 +43,8 @@ export interface OrderNaviTarget extends VisibleTarget {
   reloadDataAndRefreshUI(): Promise<unknown>;
 }
 export interface NewBiddingDetailTarget {
-  refreshFoundCarNo(): unknown;
+  /** Reloads the page, for the given task when one is named. */
+  refreshFoundCarNo(foundCarNo?: string): unknown;
 }
 export interface NaviSpeechTarget {
   initSpeech(): Promise<unknown>;

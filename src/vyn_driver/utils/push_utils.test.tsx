@@ -314,6 +314,19 @@ describe('jumps', () => {
     expect(names()).toEqual(['/home', '/entry/NewBiddingDetailPage']);
     expect(nav.routes[1].arguments).toEqual({ source_channel: SourceChannel.PUSH, foundCarNo: 'F1' });
   });
+
+  it('on the open detail "马上查看" reloads it for the pushed task', async () => {
+    void act(() => void nav.push('/entry/NewBiddingDetailPage', { foundCarNo: 'F0' }));
+    const refreshFoundCarNo = vi.fn();
+    const unregister = PushSceneTargets.register('NewBiddingDetailController', { refreshFoundCarNo });
+    const done = PushUtils.handleMessage(msg({ msg_id: '3', body: { title: '新货源', ticker: 't' }, extra: { jumpPosition: '/entry/NewBiddingDetailPage?foundCarNo=F2' } }));
+    await settle();
+    fireEvent.click(screen.getByTestId('vyn_dialog_positive'));
+    await act(() => done);
+    unregister();
+    expect(refreshFoundCarNo).toHaveBeenCalledWith('F2');
+    expect(names()).toEqual(['/home', '/entry/NewBiddingDetailPage']);
+  });
 });
 
 describe('in-app notification', () => {

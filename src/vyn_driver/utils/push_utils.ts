@@ -237,7 +237,8 @@ export class PushUtils {
         .show();
       if (!view) return;
       if (nav.currentName === NEW_BIDDING_DETAIL) {
-        PushSceneTargets.find('NewBiddingDetailController').refreshFoundCarNo();
+        // The open detail shows the pushed task.
+        PushSceneTargets.find('NewBiddingDetailController').refreshFoundCarNo(query.foundCarNo);
         return;
       }
       const args = allowedRouteArgs<string>('push', path, { source_channel: SourceChannel.PUSH, ...query });

@@ -286,8 +286,9 @@ describe('the answers depend on what the driver did before', () => {
     expect([detail.canJoinBid, detail.quotationCount]).toEqual([false, 1]);
     const [lobby] = await BiddingRepository.fetchBiddingHomeOrderList({});
     expect(lobby.find((t) => t.taskId === 880001)?.canJoinBid).toBe(false);
-    // Quoting again is one of the eligibility codes, answered as a result.
-    expect(await BiddingRepository.driverCanBidding('880001')).toBe('4001003S0001');
+    // Quoting again is refused with a code of its own: "4001003S0001" would read as an unpaid deposit.
+    await expect(BiddingRepository.driverCanBidding('880001')).rejects.toThrow();
+    expect(screen.toasts.at(-1)).toBe('您已报价，请勿重复报价');
   });
 
   it('a paid deposit turns the task\'s status to "PAID" and opens the quotation', async () => {

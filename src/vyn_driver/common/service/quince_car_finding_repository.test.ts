@@ -24,8 +24,8 @@ const ROWS: Record<string, Row> = {
     result: ([records, total]: [NewBiddingListEntity[], number]) => {
       expect(total).toBe(2);
       expect(records.map((r) => [r.foundCarNo, r.getWeightString(), r.guidePrice])).toEqual([
-        ['FC20240508001', '12.5吨', 3000],
-        ['FC20240507002', '860KG', 1800],
+        ['FC20240601001', '5.2吨', 1800],
+        ['FC20240601002', '900KG', 0],
       ]);
     },
   },

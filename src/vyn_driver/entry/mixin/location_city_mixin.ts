@@ -23,14 +23,14 @@ export function cityNameOfCode(code: string): string {
 }
 
 export interface LocationCityHost {
-  locatedCityCode: string;
-  locatedCityName: string;
+  currentCityCode: string;
+  currentCityName: string;
 }
 
 /** Held by the screens that need the located city; both values start empty. */
 export class LocationCityMixin implements LocationCityHost {
-  locatedCityCode = '';
-  locatedCityName = '';
+  currentCityCode = '';
+  currentCityName = '';
 
   constructor(private readonly latestFix: () => Promise<AMapLocationData | null> = () => LocationUtils.instance.getLatestRecords()) {}
 
@@ -51,10 +51,10 @@ export class LocationCityMixin implements LocationCityHost {
         const [, area] = await LocationUtils.instance.reGeocodeSearch(fix.latitude, fix.longitude);
         code = cityCodeOf(area);
       }
-      if (code) this.locatedCityCode = code;
+      if (code) this.currentCityCode = code;
     }
-    const name = fix?.city?.trim() || cityNameOfCode(this.locatedCityCode);
-    if (name) this.locatedCityName = name;
-    return [this.locatedCityCode, this.locatedCityName];
+    const name = fix?.city?.trim() || cityNameOfCode(this.currentCityCode);
+    if (name) this.currentCityName = name;
+    return [this.currentCityCode, this.currentCityName];
   }
 }

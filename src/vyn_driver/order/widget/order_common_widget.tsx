@@ -410,6 +410,11 @@ export const OrderCommonWidget = {
     });
   },
 
+  /** The bid quotation declaration; `onConfirm` runs once the driver accepted it and the dialog has closed. */
+  showBiddingHintAlertView(onConfirm: () => void): void {
+    void import('../../bidding/widget/transport_temp_alert_view').then((m) => m.showBiddingHintAlertView(onConfirm));
+  },
+
   /** Dials the digits of the number; the toast when the phone cannot dial. */
   makeCall(number: string): void {
     const url = `tel:${number.replace(/\D/g, '')}`;

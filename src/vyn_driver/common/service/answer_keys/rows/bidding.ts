@@ -1,14 +1,20 @@
 import { BiddingRepository } from '../../bidding_repository';
 import { ZtbRepository } from '../../ztb_repository';
+import { readWaybillGoodsList } from '../../../../bidding/entities/new_bidding_waybill_entity';
+import { weChatPayRequestOf } from '../../../../bidding/mixin/new_bidding_mixin';
+import { ratingOf } from '../../../../bidding/widget/bidding_quotation_state';
 import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';
 
 export const biddingRows: AnswerRows = {
-  'POST /tcs/tms_plus/find_car_task/get_waybill_goods': waiting('bidding'),
+  'POST /tcs/tms_plus/find_car_task/get_waybill_goods': reads(async () => readWaybillGoodsList(await BiddingRepository.getWaybillGoods('FC20240601001'))),
   'POST /tcs/tms_plus/find_car_task/detail': reads(() => BiddingRepository.getNewBiddingDetail('FC20240601001')),
   'POST /tcs/tms_plus/find_car_task/driver_bid': noRecord(ONLY_CODE),
-  'POST /fennel-mini/find_car/deposit/pay': waiting('bidding'),
+  'POST /fennel-mini/find_car/deposit/pay': reads(async () => {
+    const order = await BiddingRepository.findCarDepositOrderCreate('FC20240601001', '京A12345', '北京市 -> 廊坊市', 200);
+    return [weChatPayRequestOf(order), order.bizTradeNo, order.payNo];
+  }),
   'POST /tcs/tms_plus/find_car/deposit/list': reads(async () => [
     await BiddingRepository.getDepositStatus('FC20240520009'),
     await BiddingRepository.getDepositList(['REFUNDED']),
@@ -22,7 +28,7 @@ export const biddingRows: AnswerRows = {
   ),
   'POST /tcs/tms_plus/bid/detail': reads(() => BiddingRepository.fetchBiddingDoingDetail('880001')),
   'POST /tcs/tms_plus/bid/quotation/join/check/v2': noRecord(ONLY_CODE),
-  'POST /tcs/tms_plus/bid/quotation/competitiveness/v2': waiting('bidding'),
+  'POST /tcs/tms_plus/bid/quotation/competitiveness/v2': reads(async () => ratingOf(await BiddingRepository.getBidCompetitiveness(880001, '7000'))),
   'POST /tcs/audit-web/cct_bill/support/tms/shippingOrder/serviceCharge': reads(() => BiddingRepository.getBidServiceCharge(500)),
   'POST /tcs/tms_plus/bid/quotation/join': noRecord(ONLY_CODE),
   'POST /user/tms_plus/capacity_pool/query_by_phone': reads(() => BiddingRepository.subscribeRouteList()),

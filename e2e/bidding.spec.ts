@@ -1,0 +1,84 @@
+import { BIDDING_DRIVER, signedInAs } from './drivers';
+import { expect, test } from './fixtures';
+
+const SHOTS = '/tmp/pw-h8/screens';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.7285, longitude: 116.3418 } });
+
+test('from the goods-source lobby to a bid task and a submitted quotation', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedInAs(page, BIDDING_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
+
+  const lobby = page.getByTestId('entry_new_bidding_list');
+  await expect(lobby.getByTestId(/^lobby_find_car_\d+$/).first()).toBeVisible();
+  const bid = lobby.getByTestId(/^lobby_bid_\d+$/).filter({ hasText: 'BT20240601001' });
+  await expect(bid).toContainText('北京市');
+  await expect(bid).toContainText('12吨');
+  await page.screenshot({ path: `${SHOTS}/lobby.png` });
+
+  await bid.getByText('BT20240601001').tap();
+  const detail = page.getByTestId('bidding_record_detail');
+  await expect(detail.getByTestId('bidding_detail_deadline')).toContainText(/今天|明天|月/);
+  await expect(detail.getByTestId('bidding_waybill_0')).toContainText('取货');
+  await expect(detail.getByTestId(/^bidding_waybill_\d+$/)).toHaveCount(3);
+  await page.screenshot({ path: `${SHOTS}/bid_detail.png` });
+
+  await detail.getByTestId('bidding_detail_quote').tap();
+  // The task's tenant confirms bids automatically: the declaration comes first.
+  await expect(page.getByTestId('bidding_declaration')).toContainText('抢单报价声明');
+  await page.screenshot({ path: `${SHOTS}/declaration.png` });
+  await page.getByTestId('bidding_declaration_confirm').tap();
+
+  const sheet = page.getByTestId('bidding_quotation_sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('bidding_quotation_price').fill('7000');
+  await expect(sheet.getByTestId('bidding_quotation_rating_label')).toHaveText('强');
+  await expect(sheet.getByTestId('bidding_quotation_tip')).toHaveText('报价很有竞争力');
+  await page.screenshot({ path: `${SHOTS}/quotation_sheet.png` });
+
+  await sheet.getByTestId('bidding_quotation_next').tap();
+  await expect(sheet.getByTestId('bidding_quotation_settlement')).toContainText('¥6,790.00');
+  await sheet.getByTestId('bidding_quotation_mode_T0').tap();
+  await page.screenshot({ path: `${SHOTS}/settlement.png` });
+
+  const joined = page.waitForRequest((r) => r.url().includes('/tms_plus/bid/quotation/join') && !r.url().includes('check'));
+  await sheet.getByTestId('bidding_quotation_submit').tap();
+  const body = (await joined).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ bidTaskId: 880001, bidPrice: '7000', bidContent: { driverSelectPayment: 'T0' }, changePaymentType: false });
+  expect(typeof body.agreeConfirmTime).toBe('number');
+  await expect(page.getByText('报价成功')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await page.screenshot({ path: `${SHOTS}/quoted.png` });
+});
+
+test('a task the pre-check refuses shows its prompt', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedInAs(page, BIDDING_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/bidding/record/detail', { bidRecord: '880002' }));
+  await page.getByTestId('bidding_detail_apply').tap();
+  await expect(page.getByTestId('low_score_title')).toHaveText('成长值太低啦！');
+  await expect(page.getByTestId('low_score_sheet')).toContainText('当前没有权限接单，请联系管理员');
+  await page.screenshot({ path: `${SHOTS}/low_score.png` });
+});
+
+test('a find-car task from the lobby: its detail and a quotation without deposit', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedInAs(page, BIDDING_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
+  const card = page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601002' });
+  await card.getByText('FC20240601002').tap();
+  const detail = page.getByTestId('new_bidding_detail');
+  await expect(detail.getByTestId(/^new_bidding_waybill_\d+$/).first()).toContainText('取货');
+  await page.screenshot({ path: `${SHOTS}/find_car_detail.png` });
+
+  await detail.getByTestId('new_bidding_detail_quote').tap();
+  const sheet = page.getByTestId('new_bidding_quotation_sheet');
+  await sheet.getByTestId('new_bidding_quotation_price').fill('950');
+  await page.screenshot({ path: `${SHOTS}/find_car_sheet.png` });
+  const bid = page.waitForRequest((r) => r.url().includes('/tms_plus/find_car_task/driver_bid'));
+  await sheet.getByTestId('new_bidding_quotation_confirm').tap();
+  expect((await bid).postDataJSON()).toMatchObject({ foundCarNo: 'FC20240601002', curBidPrice: '950', quotationType: 'DRIVER_BID', shareName: '', sharePhone: '' });
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(sheet).toBeHidden();
+});

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
+import { BiddingRepository } from '../../common/service/bidding_repository';
+import { LocationUtils } from '../../utils/location/location_utils';
+import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
+import { BiddingRecordDetailEntity } from '../entities/bidding_record_detail_entity';
+import { BiddingQuotationState, DriverSelectPaymentType, acceptPrice, ratingLook } from './bidding_quotation_state';
+
+let now = 0;
+let toasts: string[];
+let rating: ReturnType<typeof vi.spyOn>;
+
+function task(over: Partial<BiddingRecordDetailEntity> = {}): BiddingRecordDetailEntity {
+  return Object.assign(new BiddingRecordDetailEntity(), { id: 880001, guidePrice: 1234.8, tenantId: 'T', ...over });
+}
+
+const car = (plate: string, trailer: string | null = null) => Object.assign(CarAuthListEntity.fromJson({ id: `C-${plate}`, lcensePlate: plate }), { trailerPlateNumber: trailer });
+
+function sheet(over: Partial<ConstructorParameters<typeof BiddingQuotationState>[0]> = {}) {
+  const bodies: Record<string, unknown>[] = [];
+  const s = new BiddingQuotationState({ canEditPrice: true, task: task(), carList: [car('京A1', '挂B')], onSubmit: (b) => void bodies.push(b), now: () => now, ...over });
+  return { s, bodies };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  now = 1_000_000;
+  toasts = [];
+  vi.spyOn(ProgressHUD, 'showToast').mockImplementation((t: string) => (toasts.push(t), {}) as ProgressHUD);
+  vi.spyOn(ProgressHUD, 'showLoading').mockImplementation(() => ({ dismiss() {} }) as ProgressHUD);
+  rating = vi.spyOn(BiddingRepository, 'getBidCompetitiveness').mockImplementation(async (_id, price) => ({ competitiveness: 'HIGH', tipsMsg: `tip ${price}` }));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the price and its rating', () => {
+  it('a fixed price is the guide price cut to a whole number, rated at once', async () => {
+    const { s } = sheet({ canEditPrice: false });
+    expect(s.price).toBe('1234');
+    await vi.runOnlyPendingTimersAsync();
+    expect(rating).toHaveBeenCalledWith(880001, '1234');
+    s.setPrice('99');
+    expect(s.price).toBe('1234');
+  });
+
+  it('a zero price sends nothing and shows weak without tip', async () => {
+    const { s } = sheet();
+    s.setPrice('000');
+    now += 700;
+    s.checkNeedRefreshBidCompetitiveness();
+    await vi.runOnlyPendingTimersAsync();
+    expect(rating).not.toHaveBeenCalled();
+    expect([s.rating, s.tip, ratingLook(s.rating).label]).toEqual(['', '', '弱']);
+  });
+
+  it.each([
+    ['123456789', false],
+    ['12345678', true],
+    ['12.5', false],
+    ['1a', false],
+    ['', true],
+  ])('the field takes %s: %s', (text, ok) => expect(acceptPrice(text)).toBe(ok));
+
+  it('typing with pauses under 600 ms asks nothing; a pause asks once per price', async () => {
+    const { s } = sheet();
+    s.keyboardVisible(true);
+    for (const t of ['1', '12', '123']) {
+      s.setPrice(t);
+      now += 300;
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(rating).not.toHaveBeenCalled();
+    now += 400;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(rating).toHaveBeenCalledTimes(1);
+    expect(rating).toHaveBeenLastCalledWith(880001, '123');
+    now += 900;
+    await vi.advanceTimersByTimeAsync(900);
+    expect(rating).toHaveBeenCalledTimes(1);
+    expect([s.rating, s.tip]).toEqual(['HIGH', 'tip 123']);
+  });
+
+  it('closing the keyboard checks once: a fresh edit stays unrated', async () => {
+    const { s } = sheet();
+    s.keyboardVisible(true);
+    s.setPrice('500');
+    now += 100;
+    s.keyboardVisible(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(rating).not.toHaveBeenCalled();
+  });
+
+  it('an answer for a price since replaced is not shown', async () => {
+    let release: (v: Record<string, unknown>) => void = () => {};
+    rating.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    const { s } = sheet();
+    s.setPrice('800');
+    now += 700;
+    s.checkNeedRefreshBidCompetitiveness();
+    s.setPrice('900');
+    now += 700;
+    s.checkNeedRefreshBidCompetitiveness();
+    await vi.runOnlyPendingTimersAsync();
+    expect(s.rating).toBe('HIGH');
+    expect(s.tip).toBe('tip 900');
+    release({ competitiveness: 'LOW', tipsMsg: 'tip 800' });
+    await vi.runOnlyPendingTimersAsync();
+    expect(s.tip).toBe('tip 900');
+  });
+});
+
+describe('confirmation', () => {
+  beforeEach(() => {
+    vi.spyOn(VYNPermissionUtils._getInstance(), 'request').mockResolvedValue(true);
+    vi.spyOn(LocationUtils.instance, 'singleLocationWithRetries').mockResolvedValue({ latitude: '31.2', longitude: '121.5' } as never);
+  });
+
+  it('an empty price is refused', async () => {
+    const { s, bodies } = sheet();
+    await s.bindingTapFunc();
+    expect(toasts).toEqual(['请输入报价']);
+    expect(bodies).toEqual([]);
+  });
+
+  it('hands over the body of a task without settlement mode', async () => {
+    const { s, bodies } = sheet();
+    s.setPrice('6800');
+    await s.bindingTapFunc();
+    expect(bodies).toEqual([
+      { bidTaskId: 880001, bidPrice: '6800', carId: 'C-京A1', plateNumber: '京A1', trailerPlateNumber: '挂B', bidderLat: '31.2', bidderLon: '121.5', changePaymentType: false },
+    ]);
+  });
+
+  it('without vehicle and fix the vehicle and coordinates are empty', async () => {
+    vi.mocked(LocationUtils.instance.singleLocationWithRetries).mockResolvedValue(null);
+    const { s, bodies } = sheet({ carList: [] });
+    s.setPrice('1');
+    await s.bindingTapFunc();
+    expect(bodies[0]).toMatchObject({ carId: '', plateNumber: '', trailerPlateNumber: '', bidderLat: '', bidderLon: '' });
+  });
+
+  it('a refused location permission hands over nothing', async () => {
+    vi.mocked(VYNPermissionUtils._getInstance().request).mockResolvedValue(false);
+    const { s, bodies } = sheet();
+    s.setPrice('1');
+    await s.bindingTapFunc();
+    expect(bodies).toEqual([]);
+  });
+
+  it('a settlement task needs a mode; T0 goes in "bidContent"; back clears the mode', async () => {
+    vi.spyOn(BiddingRepository, 'getBidServiceCharge').mockResolvedValue(6596);
+    const { s, bodies } = sheet({ task: task({ supportDriverOwnSettlementMode: true }) });
+    await s.nextStep();
+    expect(toasts).toEqual(['请输入报价']);
+    s.setPrice('6800');
+    await s.nextStep();
+    expect([s.optionStep, s.t0Amount]).toEqual([false, 6596]);
+    await s.bindingTapFunc();
+    expect(toasts).toEqual(['请输入报价', '请选择结算方式后再提交']);
+    s.choose(DriverSelectPaymentType.T0);
+    await s.bindingTapFunc();
+    expect(bodies[0].bidContent).toEqual({ driverSelectPayment: 'T0' });
+    s.previousStep();
+    expect([s.optionStep, s.mode, s.price]).toEqual([true, DriverSelectPaymentType.NONE, '6800']);
+  });
+});

@@ -1,0 +1,91 @@
+// The find-car task detail: the task and its waybills merged into route stops,
+// and the deposit re-check when the page shows again.
+import { printLine } from '../../../../platform/log';
+import { rootNavigator } from '../../../../platform/navigation';
+import type { DidAppearOptions } from '../../../../packages/lib_vyn_page_lifecycle';
+import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { isJsonObject } from '../../../../packages/lib_vyn_utils_package';
+import type { NewBiddingDetailEntity } from '../../../bidding/entities/new_bidding_detail_entity';
+import { mergeNewBiddingWaybills, readWaybillGoodsList, type MergeNewBiddingWayBillEntity } from '../../../bidding/entities/new_bidding_waybill_entity';
+import { NewBiddingMixin } from '../../../bidding/mixin/new_bidding_mixin';
+import { VYNPageLifeCycleController } from '../../../common/base/vyn_page_life_cycle_controller';
+import { BiddingRepository } from '../../../common/service/bidding_repository';
+import { PushSceneTargets } from '../../../utils/push_scene_targets';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export class NewBiddingDetailController extends VYNPageLifeCycleController {
+  readonly bidding = new NewBiddingMixin();
+  foundCarNo = '';
+  routeShareParams: Record<string, string> | null = null;
+  detail: NewBiddingDetailEntity | null = null;
+  mergedWaybills: MergeNewBiddingWayBillEntity[] = [];
+  private unregister: (() => void) | undefined;
+  private ticket = 0;
+
+  override onInit(): void {
+    const args = rootNavigator().currentPage?.arguments;
+    if (isJsonObject(args)) {
+      this.foundCarNo = text(args.foundCarNo);
+      this.routeShareParams = { shareName: text(args.shareName), sharePhone: text(args.sharePhone) };
+      void this.loadData();
+    }
+    this.unregister = PushSceneTargets.register('NewBiddingDetailController', this);
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.unregister?.();
+    super.onClose();
+  }
+
+  /**
+   * Task and stops change together, once both are read; a failure keeps what
+   * is shown, and only the newest load may replace it.
+   */
+  async loadData(): Promise<boolean> {
+    const ticket = ++this.ticket;
+    const no = this.foundCarNo;
+    try {
+      const detail = await BiddingRepository.getNewBiddingDetail(no);
+      const list = await BiddingRepository.getWaybillGoods(no);
+      const elements = readWaybillGoodsList(list);
+      if (ticket !== this.ticket) return false;
+      this.detail = detail;
+      this.mergedWaybills = mergeNewBiddingWaybills(elements);
+      this.update();
+      return true;
+    } catch (e) {
+      printLine(`NewBiddingDetailController: load failed: ${String(e)}`);
+      return false;
+    }
+  }
+
+  /** Reloads the page, for another task when a push names one. */
+  async refreshFoundCarNo(foundCarNo?: string): Promise<void> {
+    if (foundCarNo) this.foundCarNo = foundCarNo;
+    // Only this overlay is closed: a failure's toast stays.
+    const loading = ProgressHUD.showLoading();
+    await this.loadData();
+    loading.dismiss();
+  }
+
+  override didAppear(options: DidAppearOptions = {}): void {
+    this.bidding.closeRefreshDialog();
+    super.didAppear(options);
+    if (options.first !== true) void this.bidding.refreshPayStatus();
+  }
+
+  /** The share poster of the task. */
+  share(): void {
+    if (this.detail) void this.bidding.shareNewBiddingOrder(this.detail);
+  }
+
+  applyOrder(): void {
+    if (this.detail) void this.bidding.bidNewBiddingOrder(this.detail, { canEditPrice: false });
+  }
+
+  applyQuote(): void {
+    if (this.detail) void this.bidding.bidNewBiddingOrder(this.detail, { canEditPrice: true, shareParams: this.routeShareParams ?? {} });
+  }
+}
