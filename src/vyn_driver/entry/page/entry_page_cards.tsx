@@ -4,6 +4,8 @@ import { PendingShippingOrderView } from '../widget/entry_pending_orders_card';
 import { ProcessingShippingOrderView } from '../widget/processing_shipping_order_view';
 import { EntryStatView } from '../widget/entry_stat_view';
 import { HintTaskView } from '../widget/hint_task_view';
+import { EntryCommandTaskView } from '../widget/entry_command_task_view';
+import { EntryWalletView } from '../widget/entry_wallet_view';
 
 export type EntryCardKind =
   | 'stat'
@@ -37,8 +39,8 @@ export function entryCardKinds({ vehicleCertified, hasOrders, canShowNewWallet }
  */
 export const ENTRY_CARD_VIEWS: Record<EntryCardKind, ComponentType | null> = {
   stat: EntryStatView,
-  wallet: null,
-  commandTask: null,
+  wallet: EntryWalletView,
+  commandTask: EntryCommandTaskView,
   autoLoadHint: null,
   processingOrder: ProcessingShippingOrderView,
   pendingOrders: PendingShippingOrderView,
