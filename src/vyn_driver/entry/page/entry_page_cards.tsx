@@ -5,6 +5,7 @@ import { ProcessingShippingOrderView } from '../widget/processing_shipping_order
 import { EntryStatView } from '../widget/entry_stat_view';
 import { HintTaskView } from '../widget/hint_task_view';
 import { EntryCommandTaskView } from '../widget/entry_command_task_view';
+import { EntryAutoLoadHintView } from '../widget/entry_auto_load_hint_view';
 import { EntryWalletView } from '../widget/entry_wallet_view';
 
 export type EntryCardKind =
@@ -41,7 +42,7 @@ export const ENTRY_CARD_VIEWS: Record<EntryCardKind, ComponentType | null> = {
   stat: EntryStatView,
   wallet: EntryWalletView,
   commandTask: EntryCommandTaskView,
-  autoLoadHint: null,
+  autoLoadHint: EntryAutoLoadHintView,
   processingOrder: ProcessingShippingOrderView,
   pendingOrders: PendingShippingOrderView,
   oil: null,
