@@ -11,7 +11,8 @@ import { LocationUtils } from '../../utils/location/location_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { OutBackCarMixin } from '../mixin/out_back_car_mixin';
-import { EntryHomeTask } from './entry_home_task_controller';
+import { EntryHomeTaskController } from './entry_home_task_controller';
+import { EntryWalletController } from './entry_wallet_controller';
 import { ENTRY_AUTH_STEP_ROUTE } from '../entry_route_names';
 import { entryCardKinds, type EntryCardKind } from '../page/entry_page_cards';
 
@@ -42,6 +43,14 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   }
 
   private readonly cards = new Map<EntryCardKind, EntryCardHooks>();
+  private readonly homeTask = new EntryHomeTaskController();
+  private wallet?: EntryWalletController;
+
+  /** The wallet card's controller: made with the workbench, since its view and the wallet pages find it by type. */
+  get entryWalletController(): EntryWalletController {
+    if (!this.wallet) throw new Error('EntryController: the wallet card controller is not set yet');
+    return this.wallet;
+  }
 
   /**
    * True when the driver has neither a pending nor a processing order; the
@@ -57,6 +66,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
 
   override onInit(): void {
     super.onInit();
+    this.wallet = rootNavigator().registry.put(new EntryWalletController());
     BiReporterHelper.reportCustomEvent('login', '自定义事件-登录');
     // A plain refresh: the state stays CONTENT so the cards show at once.
     void UserModel.instance.updateDriverIdentityInfo().then(() => this.refreshData());
@@ -64,13 +74,15 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
 
   override onReady(): void {
     super.onReady();
-    void EntryHomeTask.initHomeTask();
+    void this.homeTask.initHomeTask();
     CustomerFloatManager.instance.setup(rootNavigator());
     CustomerFloatManager.instance.updateShowStatus();
   }
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
     super.didChangeAppLifecycleState(state);
+    // Queued analytics leave at once: a paused app may not come back.
+    if (state === 'paused') BiReporterHelper.reportAllTrack();
     if (state !== 'resumed') return;
     void LocationUtils.instance.singleLocation().catch(() => null);
     void this.refreshOnResume();
@@ -89,6 +101,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   }
 
   override onClose(): void {
+    this.homeTask.dispose();
     CustomerFloatManager.instance.dispose();
     super.onClose();
   }
@@ -129,6 +142,11 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     for (const hooks of this.cards.values()) void hooks.start?.();
     void this.updateBottomAction().catch((e: unknown) => this.printErrorStack(e));
     if (!this.needShowAuthInfo) {
+      if (this.canShowNewWallet) {
+        const wallet = this.entryWalletController;
+        wallet.refreshWalletStatus(!this.hasValidOrder);
+        void wallet.loadData().catch((e: unknown) => this.printErrorStack(e));
+      }
       for (const hooks of this.cards.values()) void hooks.startCertified?.();
       for (const kind of CERTIFIED_AWAIT_ORDER) await this.cards.get(kind)?.awaitCertified?.();
     }
