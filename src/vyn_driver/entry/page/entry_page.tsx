@@ -7,6 +7,7 @@ import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { NativeUtilPlugin } from '../../utils/native_util_plugin';
 import { EntryController } from '../controller/entry_controller';
+import { EntryBottomActionBar } from '../widget/entry_bottom_action_bar';
 import { EntrySmartRefreshHeader } from '../widget/entry_smart_refresh_header';
 import { EntryAppBar } from './entry_app_bar';
 import { ENTRY_CARD_VIEWS } from './entry_page_cards';
@@ -63,6 +64,9 @@ const EntryBody = observer(function EntryBody({ c }: { c: EntryController }): Re
         {c.showContentInfo ? <CardList controller={c} /> : <NetworkError controller={c} />}
       </SmartRefresher>
       <AuthHint controller={c} />
+      <div className={s.bottomBar}>
+        <EntryBottomActionBar info={c.outBackCarInfoEntity} onTap={() => void c.handleOutBackCarAction()} />
+      </div>
     </div>
   );
 });
