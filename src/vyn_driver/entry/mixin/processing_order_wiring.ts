@@ -26,6 +26,7 @@ const proto = ProcessingShippingOrderController.prototype as Card & Record<strin
 Object.assign(proto, {
   orderOperation(this: Card) { return partsOf(this).actions.orderOperation(); },
   milkOrderOperation(this: Card) { return partsOf(this).actions.milkOrderOperation(); },
+  changeSelectStation(this: Card) { return partsOf(this).actions.changeSelectStation(); },
   changeCurrentStationByProcess(this: Card, step: ShippingOrderProgressItemEntity) { return partsOf(this).actions.changeCurrentStationByProcess(step.key); },
   showCollectionQrcode(this: Card) { return partsOf(this).actions.showCollectionQrcode(); },
   showFenceHintBottom(this: Card) { return partsOf(this).actions.showFenceHintBottom(); },
