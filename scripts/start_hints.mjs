@@ -11,6 +11,8 @@ export const FIXTURE_DRIVERS = [
   { phone: '13200132000', password: 'Sandbox@2024', note: '孙涛, a certified tractor with a refused and a certified trailer, one unbound vehicle' },
   { phone: '13500135000', password: 'Sandbox@2024', note: 'not certified yet, like 13300133000: the first certification step by step' },
   { phone: '13000130000', password: 'Sandbox@2024', note: '刘洋, no face on file: an order to load and one to sign, both face-checked' },
+  { phone: '13900139001', password: 'Sandbox@2024', note: '周启航, on the blacklist: its notice and an operations pop-up open over the workbench' },
+  { phone: '13900139002', password: 'Sandbox@2024', note: '吴海涛, a partner agreement to sign and the platform-driver offer open at start' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';

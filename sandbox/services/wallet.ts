@@ -472,7 +472,8 @@ export const walletEndpoints: EndpointDef[] = [
     '/tcs_plus/quince/driver/check',
     (ctx) => {
       const refused = shape(ctx, { registerCode: 'text?' }) ?? ownCode(ctx, 'registerCode');
-      return refused ?? ctx.ok(dataOf(ctx).quince);
+      // A driver the seed does not invite is answered no, never an empty flag.
+      return refused ?? ctx.ok(dataOf(ctx).quince === true);
     },
     'tcs',
   ),
