@@ -57,12 +57,20 @@ describe('agreement reminder', () => {
   });
 
   it('opens nothing when every contract is signed, and answers false', async () => {
+    UserModel.instance.legacyInfo = new DriverLegacyInfo();
     vi.spyOn(OrderRepository, 'fetchThirdAgreementInfoHintInfo').mockResolvedValue(record([{ hasSign: true, contractUrl: 'u' }], true));
     await expect(task.checkThirdProtocolHintDialog()).resolves.toBe(false);
     expect(names()).toEqual(['/main_page']);
   });
 
+  it('without the profile (no phone to send) nothing is asked', async () => {
+    const fetch = vi.spyOn(OrderRepository, 'fetchThirdAgreementInfoHintInfo').mockResolvedValue(record([{ hasSign: false, contractUrl: 'u' }]));
+    await expect(task.checkThirdProtocolHintDialog()).resolves.toBe(false);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('an unsigned contract opens a dialog the back key keeps, and answers forceSign', async () => {
+    UserModel.instance.legacyInfo = new DriverLegacyInfo();
     vi.spyOn(OrderRepository, 'fetchThirdAgreementInfoHintInfo').mockResolvedValue(record([{ hasSign: false, contractUrl: 'u' }], true));
     await expect(task.checkThirdProtocolHintDialog()).resolves.toBe(true);
     await nav.idle();
@@ -142,7 +150,15 @@ describe('platform-driver offer', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
+  it('without the profile the tag is unknown: no check, no offer', async () => {
+    const check = vi.spyOn(VipRepository, 'checkQuinceDriver').mockResolvedValue(true);
+    await expect(task.checkZivErizovHint()).resolves.toBe(false);
+    expect(check).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/main_page']);
+  });
+
   it('a driver the platform does not invite sees nothing', async () => {
+    UserModel.instance.legacyInfo = new DriverLegacyInfo();
     vi.spyOn(VipRepository, 'checkQuinceDriver').mockResolvedValue(false);
     await expect(task.checkZivErizovHint()).resolves.toBe(false);
     expect(names()).toEqual(['/main_page']);

@@ -164,6 +164,8 @@ export class EntryHomeTaskController {
 
   /** The agreement reminder; answers the record's `forceSign` when shown. */
   async checkThirdProtocolHintDialog(): Promise<boolean> {
+    // The query names the driver by his phone, which only the profile holds.
+    if (!UserModel.instance.legacyInfo) return false;
     const record = await OrderRepository.fetchThirdAgreementInfoHintInfo();
     if (unsignedContracts(record).length === 0) return false;
     noticeDialog('提示', record.errMsg || AGREEMENT_HINT, '去签署', () => {
@@ -174,11 +176,13 @@ export class EntryHomeTaskController {
 
   /** The platform-driver offer, for a driver without a tag whom the platform invites; true when shown. */
   async checkZivErizovHint(): Promise<boolean> {
-    if (UserModel.instance.legacyInfo?.bigDataTagCode) return false;
+    // Without the profile his tag is unknown, which is not the same as having none.
+    const profile = UserModel.instance.legacyInfo;
+    if (!profile || profile.bigDataTagCode) return false;
     if (!(await VipRepository.checkQuinceDriver())) return false;
     BiReporterHelper.reportClickEvent('C_quince_driver_bottomSheet');
     const { showZivErizovSheet } = await import('../widget/ziv_erizov_sheets');
-    void showZivErizovSheet(UserModel.instance.legacyInfo?.realName ?? '', {
+    void showZivErizovSheet(profile.realName ?? '', {
       onCancel: () => BiReporterHelper.reportClickEvent('C_quince_driver_bottomSheet_cancel'),
       onConfirm: async () => {
         BiReporterHelper.reportClickEvent('C_quince_driver_bottomSheet_confirm');
