@@ -7,8 +7,8 @@ let pages: RouteEntry[] | undefined;
 export const EntryRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
-      { name: ENTRY_AUTH_STEP_ROUTE, load: lazyPage(() => import('./auth_step_pages').then((m) => m.authStepPage)) },
       { name: ENTRY_DEPARTURE_CHECK_ROUTE, load: lazyPage(() => import('./departure_check_pages').then((m) => m.departureCheckPage)) },
+      { name: ENTRY_AUTH_STEP_ROUTE, load: lazyPage(() => import('./auth_step_pages').then((m) => m.authStepPage)) },
     ]);
   },
   /** The workbench shown by the first-screen rule. */
