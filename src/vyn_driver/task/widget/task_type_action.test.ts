@@ -67,7 +67,7 @@ describe("the processing card's task action", () => {
     const refreshTaskInfo = vi.fn(async () => {});
     const host = { orderDetail: { shippingOrderCode: 'SO9' }, refreshTaskInfo } as unknown as ProcessingOrderReportsHost;
     const ran = vi.fn(async () => {});
-    const run = vi.fn(() => ran);
+    const run = vi.fn((_type: TaskType, _row: TaskInfo[]) => ran);
     const row = [task({ templateType: 'ALERT' }), task({ templateType: 'TASK' })];
     await new ProcessingOrderReports(host, () => new Navigator()).taskAction(row, run);
     expect(run.mock.calls[0][0]).toBe(TaskType.ALERT);
