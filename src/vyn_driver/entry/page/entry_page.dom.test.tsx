@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
@@ -8,6 +8,8 @@ import { UserModel } from '../../login/model/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { EntryController } from '../controller/entry_controller';
 import { EntryWalletController } from '../controller/entry_wallet_controller';
+import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
+import { EntryPage } from './entry_page';
 import { ENTRY_CARD_VIEWS } from './entry_page_cards';
 
 let c: EntryController;
@@ -57,5 +59,19 @@ describe('the workbench in the background', () => {
     const upload = vi.spyOn(BiReporterHelper, 'reportAllTrack').mockImplementation(() => {});
     c.didChangeAppLifecycleState(state);
     expect(upload).toHaveBeenCalledTimes(n);
+  });
+});
+
+describe('the workbench bottom bar', () => {
+  it('shows once the departure state arrives, and the certification hint moves above it', async () => {
+    render(<>{new EntryPage().buildBody()}</>);
+    expect(screen.queryByTestId('entry_bottom_action_bar')).toBeNull();
+    expect(screen.getByTestId('entry_auth_hint').className).not.toMatch(/authHintAboveBar/);
+    act(() => {
+      c.outBackCarInfoEntity = OutBackCarInfoEntity.fromJson({ showButton: true, showOutCar: true });
+      c.update();
+    });
+    expect(screen.getByTestId('entry_bottom_action_departure').textContent).toBe('发车');
+    expect(screen.getByTestId('entry_auth_hint').className).toMatch(/authHintAboveBar/);
   });
 });
