@@ -44,14 +44,15 @@ function NetworkError({ controller }: { controller: EntryController }): ReactNod
 }
 
 /** The cards in the order the controller gives; a card without a view draws nothing. */
-const CardList = observer(function CardList({ controller }: { controller: EntryController }): ReactNode {
+const CardList = observer(function CardList({ controller }: { controller: EntryController; stamp: number }): ReactNode {
   return (
     <div className={s.cards} data-testid="entry_card_list">
       {controller.cardKinds.map((kind) => {
         const view = ENTRY_CARD_VIEWS[kind];
         return view ? <div key={kind} data-card={kind}>{createElement(view)}</div> : null;
       })}
-      <div className={s.navBarSpace} />
+      {/* Room for the bottom bar, so the last card can be scrolled clear of it. */}
+      <div className={controller.showBottomBar ? `${s.navBarSpace} ${s.barSpace}` : s.navBarSpace} />
     </div>
   );
 });
@@ -61,7 +62,7 @@ const EntryBody = observer(function EntryBody({ c }: { c: EntryController; stamp
     <div className={s.body} data-testid="entry_page">
       <EntryAppBar showButtons={!c.needShowAuthInfo} />
       <SmartRefresher controller={c.refreshController} header={<EntrySmartRefreshHeader />} onRefresh={() => c.refreshData()} className={s.refresher} testId="entry_refresher">
-        {c.showContentInfo ? <CardList controller={c} /> : <NetworkError controller={c} />}
+        {c.showContentInfo ? <CardList controller={c} stamp={c.updateStamp()} /> : <NetworkError controller={c} />}
       </SmartRefresher>
       <AuthHint controller={c} aboveBar={c.showBottomBar} />
       <div className={s.bottomBar}>
