@@ -9,10 +9,12 @@ import { UserModel } from '../../login/model/user_model';
 import { CustomerFloatManager } from '../../utils/customer_float/customer_float_manager';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import { registry } from '../../../platform/registry';
 import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { OutBackCarMixin } from '../mixin/out_back_car_mixin';
 import { EntryHomeTaskController } from './entry_home_task_controller';
 import { EntryWalletController } from './entry_wallet_controller';
+import { EntryAppBarController } from './entry_app_bar_controller';
 import { ENTRY_AUTH_STEP_ROUTE } from '../entry_route_names';
 import { entryCardKinds, type EntryCardKind } from '../page/entry_page_cards';
 
@@ -147,6 +149,8 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
         wallet.refreshWalletStatus(!this.hasValidOrder);
         void wallet.loadData().catch((e: unknown) => this.printErrorStack(e));
       }
+      // The bar's counts and level; its controller is made again when the bar was disposed.
+      if (registry.isRegistered(EntryAppBarController)) registry.find(EntryAppBarController).refreshData();
       for (const hooks of this.cards.values()) void hooks.startCertified?.();
       for (const kind of CERTIFIED_AWAIT_ORDER) await this.cards.get(kind)?.awaitCertified?.();
     }
