@@ -216,13 +216,21 @@ export const tcsHomeEndpoints: EndpointDef[] = [
   tcs('/tms_plus/find_car_task/page', (ctx) => {
     const refused = shapeOf(ctx, {}, { page: 'int', size: '20' }, { extra: true });
     if (refused) return refused;
-    const { statusEnum, startTime, endTime } = ctx.body;
-    const tasks = workbenchSeed.findCarTasks.filter(
-      (t) =>
-        (typeof statusEnum !== 'string' || t.bidStatus === statusEnum) &&
-        (typeof startTime !== 'number' || Number(t.createTime) >= startTime) &&
-        (typeof endTime !== 'number' || Number(t.createTime) <= endTime),
-    );
+    const { statusEnum, startTime, endTime, startCity, endCity } = ctx.body;
+    // The seed's tasks were published in the last hours, whenever the sandbox runs.
+    const seeded = workbenchSeed.findCarTasks;
+    const newest = Math.max(...seeded.map((t) => Number(t.createTime)));
+    const shift = Date.now() - 2 * 3600_000 - newest;
+    const tasks = seeded
+      .map((t): Json => ({ ...t, createTime: Number(t.createTime) + shift }))
+      .filter(
+        (t) =>
+          (typeof statusEnum !== 'string' || t.bidStatus === statusEnum) &&
+          (typeof startTime !== 'number' || Number(t.createTime) >= startTime) &&
+          (typeof endTime !== 'number' || Number(t.createTime) <= endTime) &&
+          (typeof startCity !== 'string' || t.startCityName === startCity) &&
+          (typeof endCity !== 'string' || t.endCityName === endCity),
+      );
     return pageBy(ctx, newestFirst(tasks, 'createTime'));
   }),
 

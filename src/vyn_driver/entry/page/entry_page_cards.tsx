@@ -6,6 +6,7 @@ import { EntryStatView } from '../widget/entry_stat_view';
 import { HintTaskView } from '../widget/hint_task_view';
 import { EntryCommandTaskView } from '../widget/entry_command_task_view';
 import { EntryAutoLoadHintView } from '../widget/entry_auto_load_hint_view';
+import { EntryOrderSourceView } from '../widget/order_source_view';
 import { EntryWalletView } from '../widget/entry_wallet_view';
 
 export type EntryCardKind =
@@ -46,6 +47,6 @@ export const ENTRY_CARD_VIEWS: Record<EntryCardKind, ComponentType | null> = {
   processingOrder: ProcessingShippingOrderView,
   pendingOrders: PendingShippingOrderView,
   oil: null,
-  goodsSource: null,
+  goodsSource: EntryOrderSourceView,
   hintTask: HintTaskView,
 };
