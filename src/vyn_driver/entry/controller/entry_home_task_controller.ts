@@ -187,12 +187,10 @@ export class EntryHomeTaskController {
       onConfirm: async () => {
         BiReporterHelper.reportClickEvent('C_quince_driver_bottomSheet_confirm');
         ProgressHUD.showLoading();
-        try {
-          await VipRepository.getQuinceDriverBadge();
-          await UserModel.instance.getDriverInfo();
-        } finally {
-          ProgressHUD.dismissAll();
-        }
+        // A failure is shown by the network layer, whose toast replaces the overlay; the sheet stays.
+        await VipRepository.getQuinceDriverBadge();
+        await UserModel.instance.getDriverInfo();
+        ProgressHUD.dismissAll();
       },
     });
     return true;
