@@ -32,10 +32,19 @@ async function startedAs(page: Page, driver: FixtureDriver): Promise<void> {
   await expect(page.getByTestId('entry_page')).toBeAttached();
 }
 
+const UPGRADING: FixtureDriver = {
+  token: 'sandbox-seed-token-13900139003',
+  userId: '2026122700093',
+  unifyId: 'UF2026122700093',
+  realName: '郑立新',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20261227093', verifyStatus: 'SUCCESS' },
+};
+
 const topRoute = (page: Page) => page.evaluate(() => window.__xtdNav!.routes().at(-1));
 
 test.beforeEach(async ({ request }) => {
-  for (const phone of ['13900139001', '13900139002']) await request.post('/__sandbox/reset', { data: { phone } });
+  for (const phone of ['13900139001', '13900139002', '13900139003']) await request.post('/__sandbox/reset', { data: { phone } });
 });
 
 test('start-up notices: the blacklist notice stays until "关闭" marks it read; the operations pop-up leads to its page', async ({ page }) => {
@@ -84,4 +93,21 @@ test('start-up notices: the agreement reminder leads to the signing page; the pl
   await reminder.getByTestId('vyn_dialog_positive').tap();
   await expect(page.getByTestId('tripartite_contract_sign_page')).toBeVisible();
   await expect(page.getByTestId('contract_sign_app_bar_title')).toHaveText('冠禾平台注册协议');
+});
+
+test('start-up: an offered upgrade opens its dialog over the workbench, which its close button dismisses', async ({ page, request, baseURL }) => {
+  const upgrade = { full: true, force: false, title: '发现新版本', content: '1. 冷链温度提醒\n2. 修复已知问题', downloadUrl: `${baseURL}/user/app/upgrade/package/v_9.9.9.apk` };
+  await request.post('/user/app/upgrade/sandbox/offer', {
+    headers: { Authorization: `Bearer ${UPGRADING.token}` },
+    data: { data: { version: '9.9.9', config: JSON.stringify({ upgrade }) } },
+  });
+  await startedAs(page, UPGRADING);
+  const dialog = page.getByTestId('app-upgrade-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('app-upgrade-content')).toContainText('冷链温度提醒');
+  await expect(page.getByTestId('app-upgrade-button')).toHaveText('立即升级');
+  await page.screenshot({ path: 'test-results/screens/workbench_upgrade.png' });
+  await page.getByTestId('app-upgrade-close').tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('entry_card_list')).toBeVisible();
 });
