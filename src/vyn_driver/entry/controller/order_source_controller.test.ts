@@ -5,6 +5,8 @@ import { QuinceCarFindingRepository } from '../../common/service/quince_car_find
 import { BiddingOrderListItemEntity } from '../../bidding/entities/bidding_order_list_item_entity';
 import { NewBiddingListEntity } from '../../bidding/entities/new_bidding_list_entity';
 import { AddressManager } from '../../utils/address/address_manager';
+import { LocationUtils } from '../../utils/location/location_utils';
+import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { LocationCityMixin } from '../mixin/location_city_mixin';
 import { cityChoiceOf, EMPTY_CITY, filterEntries, OrderSourceController, type CityChoice } from './order_source_controller';
@@ -95,6 +97,43 @@ describe('the load', () => {
     expect(picker.mock.calls[0][1]).toBe('2');
     expect(c.endCity?.cityName).toBe('上海市');
     expect(load).toHaveBeenCalled();
+  });
+});
+
+describe("the start city's own location", () => {
+  const city = (code: string, name: string) => {
+    const c = new LocationCityMixin({ getLatestRecords: async () => null, reGeocodeSearch: async () => ['', ''] });
+    vi.spyOn(c, 'getCurrentCityCodeAndName').mockImplementation(async () => {
+      c.currentCityCode = code;
+      c.currentCityName = name;
+    });
+    return c;
+  };
+
+  beforeEach(() => {
+    vi.spyOn(AddressManager, 'hasAvailableData').mockReturnValue(true);
+    vi.spyOn(OrderSourceController.prototype, 'fetchBiddingOrderList').mockResolvedValue();
+    vi.spyOn(VYNPermissionUtils._getInstance(), 'request').mockResolvedValue(true);
+  });
+
+  it('never replaces a city picked while the fix was coming', async () => {
+    let fix!: () => void;
+    vi.spyOn(LocationUtils.instance, 'singleLocation').mockReturnValue(new Promise((r) => (fix = () => r(null))));
+    const pick = { provinceCode: '330000', provinceName: '浙江省', cityCode: '330100', cityName: '杭州市' };
+    const c = new OrderSourceController(null, async () => pick, undefined, city('310100', '上海市'));
+    await c.selectStartCity();
+    fix();
+    await vi.waitFor(() => expect(c.city.getCurrentCityCodeAndName).toHaveBeenCalled());
+    expect(c.startCity).toEqual(pick);
+  });
+
+  it('fills an empty start choice with the located city', async () => {
+    vi.spyOn(LocationUtils.instance, 'singleLocation').mockResolvedValue(null);
+    const c = new OrderSourceController(null, async () => null, undefined, city('310100', '上海市'));
+    c.setCities({ ...EMPTY_CITY }, null);
+    await c.selectStartCity();
+    await vi.waitFor(() => expect(c.startCity?.cityCode).toBe('310100'));
+    expect(c.startCity?.cityName).toBe('上海市');
   });
 });
 

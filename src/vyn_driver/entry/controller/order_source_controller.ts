@@ -180,10 +180,11 @@ export class OrderSourceController extends NewBiddingMixin {
    * city picked meanwhile is kept.
    */
   private async locateStartCity(): Promise<void> {
+    // The choice as it stands at the tap; a pick made before the fix arrives replaces it.
+    const before = this.startCity;
     const { VYNPermissionUtils } = await import('../../utils/permission/vyn_permission_utils');
     const { Permission } = await import('../../../packages/lib_vyn_utils_package');
     const { LocationUtils } = await import('../../utils/location/location_utils');
-    const before = this.startCity;
     const granted = await VYNPermissionUtils._getInstance().request(Permission.location, {});
     if (!granted) return;
     await LocationUtils.instance.singleLocation().catch(() => null);
