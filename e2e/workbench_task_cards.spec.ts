@@ -67,3 +67,38 @@ test('the workbench shows the command tasks, the auto-load reminder and the good
   expect((await detail).postDataJSON()).toEqual({ foundCarNo: 'FC20240508001' });
   await expect.poll(async () => (await routes(page)).length).toBe(2);
 });
+
+// The order awaiting acceptance, answered as loaded and in transport: its two unloading stops are both open.
+const TWO_STOPS = 'SO240501000201';
+
+test('the station switch offers the open stops by distance and makes the pick current', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.route('**/tcs/shipping/detail', async (route) => {
+    const body = route.request().postDataJSON() as { code?: string };
+    if (body.code !== TWO_STOPS) return route.continue();
+    const res = await route.fetch();
+    const json = (await res.json()) as { data: { shippingStatus: number; addressList: Array<{ addressStatus: number }> } };
+    json.data.shippingStatus = 3;
+    for (const a of json.data.addressList) a.addressStatus = 1;
+    await route.fulfill({ response: res, json });
+  });
+  await signedInAs(page, FIXTURE_DRIVER);
+  // Standing inside the first stop's fence, the driver is told so first.
+  await page.getByTestId('fence_hint_later').tap();
+  const chip = page.getByTestId('processing_switch_station');
+  // Clear of the bottom bar.
+  await chip.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  await chip.tap();
+  const sheet = page.getByTestId('station_select_sheet');
+  await expect(sheet.getByTestId('station_select_sort')).toHaveText('按距离排序');
+  await expect(sheet.getByTestId('station_select_item_1')).toContainText('待签收');
+  await page.screenshot({ path: 'test-results/screens/station_select_sheet.png' });
+  const picked = (await sheet.getByTestId('station_select_item_1').textContent()) ?? '';
+  const unselected = await sheet.getByTestId('station_select_item_1').locator('img').getAttribute('src');
+  expect(unselected).toContain('uncheck');
+  await sheet.getByTestId('station_select_item_1').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('站点切换成功')).toBeVisible();
+  const name = picked.replace(/^签/, '').split(/\d/)[0].trim();
+  await expect(page.getByTestId('processing_order_station')).toContainText(name);
+});
