@@ -38,9 +38,11 @@ async function openConfirmation(page: Page, order: string, actionText: string): 
   const action = page.getByTestId('order_detail_station_action');
   await expect(action).toHaveText(actionText);
   await action.tap();
-  // The loading guidance the driver must read comes first.
+  // The loading guidance the driver must read comes first, its photo page after the norms.
   const guide = page.getByRole('button', { name: /^下一步:确认/ });
-  await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
+  const collect = page.getByRole('button', { name: '下一步:信息采集' });
+  await expect(page.getByTestId('order_confirm_page').or(guide).or(collect)).toBeVisible();
+  if (await collect.isVisible()) await collect.tap();
   if (await guide.isVisible()) await guide.tap();
   await expect(page.getByTestId('order_confirm_page')).toBeVisible();
   await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();

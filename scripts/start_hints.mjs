@@ -13,6 +13,9 @@ export const FIXTURE_DRIVERS = [
   { phone: '13000130000', password: 'Sandbox@2024', note: '刘洋, no face on file: an order to load and one to sign, both face-checked' },
   { phone: '15800158000', password: 'Sandbox@2024', note: '陈刚, face verified, one vehicle and no orders: the departure check' },
   { phone: '13900139071', password: 'Sandbox@2024', note: '王竞标, certified with vehicles, no orders and no quotations yet: the goods-source lobby' },
+  { phone: '13900139001', password: 'Sandbox@2024', note: '周启航, on the blacklist: its notice and an operations pop-up open over the workbench' },
+  { phone: '13900139002', password: 'Sandbox@2024', note: '吴海涛, a partner agreement to sign and the platform-driver offer open at start' },
+  { phone: '13900139003', password: 'Sandbox@2024', note: '郑立新, no notices at start: the browser flows offer him an app upgrade' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';

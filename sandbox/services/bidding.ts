@@ -9,7 +9,7 @@ import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { EndpointDef, SessionContext } from '../registry';
 import { FIXTURES_DIR } from '../state';
 import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
-import { perReset } from './area_state';
+import { fixture as workbenchFixture, perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
 
@@ -252,7 +252,7 @@ export function findCarLobbyTasks(ctx: SessionContext): Json[] {
 }
 
 function findCarGoods(m: Market, t: Json): Json[] {
-  return (t.waybillGoods as Json[]).map((e) => {
+  return ((t.waybillGoods as Json[] | undefined) ?? []).map((e) => {
     const { planStartInHours, planSignInHours, ...w } = e.waybill as Json;
     return { waybill: { ...w, planStartTime: at(m, planStartInHours), planSignTime: at(m, planSignInHours) }, waybillGoods: e.waybillGoods };
   });
@@ -411,8 +411,12 @@ function bidTask(ctx: SessionContext, id: unknown): Json | undefined {
   return marketOf(ctx.state).bidTasks.find((t) => String(t.id) === String(id));
 }
 
+/** The market's tasks, then those the workbench lists (fixtures/workbench.json), so every listed task has its detail. */
 function findCarTask(ctx: SessionContext, no: unknown): Json | undefined {
-  return marketOf(ctx.state).findCarTasks.find((t) => t.foundCarNo === no);
+  return (
+    marketOf(ctx.state).findCarTasks.find((t) => t.foundCarNo === no) ??
+    workbenchFixture<{ findCarTasks: Json[] }>('workbench.json').findCarTasks.find((t) => t.foundCarNo === no)
+  );
 }
 
 function round2(x: number): number {

@@ -5,6 +5,8 @@ import { fixture, type Json } from './area_state';
 
 interface OperationFixture {
   content: Record<string, Json[]>;
+  /** Content of one account (by user id) in place of the common content of its types. */
+  byAccount?: Record<string, Record<string, Json[]>>;
   survey: Json;
   passwordRule: Json;
 }
@@ -22,7 +24,7 @@ export const operationEndpoints: EndpointDef[] = [
       const { types, terminal } = ctx.body;
       if (!Array.isArray(types) || types.some((t) => typeof t !== 'string')) return ctx.fail('4000000400', '参数错误：types');
       if (typeof terminal !== 'string' || !TERMINALS.includes(terminal)) return ctx.fail('4000000400', '参数错误：terminal');
-      const content = data().content;
+      const content = { ...data().content, ...(data().byAccount?.[ctx.driver.userId] ?? {}) };
       const groups = (types as string[]).filter((t) => t in content).map((type) => ({ type, configs: content[type] }));
       return ctx.ok(ctx.withFileUrls(groups));
     },

@@ -217,12 +217,14 @@ export const tcsHomeEndpoints: EndpointDef[] = [
   tcs('/tms_plus/find_car_task/page', (ctx) => {
     const refused = shapeOf(ctx, {}, { page: 'int', size: '20' }, { extra: true });
     if (refused) return refused;
-    const { statusEnum, startTime, endTime } = ctx.body;
+    const { statusEnum, startTime, endTime, startCity, endCity } = ctx.body;
     const tasks = findCarLobbyTasks(ctx).filter(
       (t) =>
         (typeof statusEnum !== 'string' || t.bidStatus === statusEnum) &&
         (typeof startTime !== 'number' || Number(t.createTime) >= startTime) &&
-        (typeof endTime !== 'number' || Number(t.createTime) <= endTime),
+        (typeof endTime !== 'number' || Number(t.createTime) <= endTime) &&
+        (typeof startCity !== 'string' || t.startCityName === startCity) &&
+        (typeof endCity !== 'string' || t.endCityName === endCity),
     );
     return pageBy(ctx, newestFirst(tasks, 'createTime'));
   }),

@@ -470,6 +470,7 @@ const orderRows: EndpointDef[] = [
       ownRegisterCode(ctx, 'registerCode') ??
       ownPhone(ctx, 'phone');
     if (refused) return refused;
+    if (!ctx.body.channel && !area(ctx).remindAgreementsAtStart) return ctx.ok(thirdAgreement(ctx, false));
     return ctx.ok(thirdAgreement(ctx));
   }),
   session('/btm-plus-v2/third_platform_data/sign_protocol', (ctx) => {
@@ -1519,9 +1520,9 @@ function ownRegisterCode(ctx: SessionContext, key: string): Envelope | undefined
   return checkOwnIds(ctx, { registerCode: v });
 }
 
-function thirdAgreement(ctx: SessionContext): Json {
+function thirdAgreement(ctx: SessionContext, pending = true): Json {
   const a = area(ctx);
-  if (!a.thirdAgreement) return { channel: null, channelName: null, contractList: [], errMsg: null, forceSign: false, moreProtocol: false, needSignAction: false };
+  if (!a.thirdAgreement || !pending) return { channel: null, channelName: null, contractList: [], errMsg: null, forceSign: false, moreProtocol: false, needSignAction: false };
   const signed = a.thirdSigned.has(String(a.thirdAgreement.channel));
   // Agreement pages are the platform's, on the pages origin, as absolute addresses.
   const page = (url: unknown) => (typeof url === 'string' && url.startsWith('/pages/') ? `${ctx.pagesOrigin}${url}` : url);

@@ -104,6 +104,8 @@ interface DriverSeed {
   outBackCar?: Json;
   outBackRecords?: Json[];
   thirdAgreement?: Json;
+  /** The start-up reminder (the query without a channel) names the pending agreement; off, so it covers no other flow. */
+  remindAgreementsAtStart?: boolean;
   axqSigned?: string[];
 }
 
@@ -207,6 +209,7 @@ export interface OrderArea {
   outBackCar: Json;
   outBackRecords: Json[];
   thirdAgreement: Json | null;
+  remindAgreementsAtStart: boolean;
   thirdSigned: Set<string>;
   axqSigned: Set<string>;
   axqCodeSent: Set<string>;
@@ -348,6 +351,7 @@ export function areaOf(driver: DriverRecord): OrderArea {
     outBackCar: structuredClone(seed.outBackCar ?? { showButton: false }),
     outBackRecords: structuredClone(seed.outBackRecords ?? []),
     thirdAgreement: structuredClone(seed.thirdAgreement ?? null),
+    remindAgreementsAtStart: seed.remindAgreementsAtStart === true,
     thirdSigned: new Set(),
     axqSigned: new Set(seed.axqSigned ?? []),
     axqCodeSent: new Set(),

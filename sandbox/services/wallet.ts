@@ -121,9 +121,10 @@ function transaction(now: number, t: Json): Json {
   const [h, min] = String(t.time ?? '12:00').split(':').map(Number);
   day.setHours(h, min, 0, 0);
   let at = day.getTime();
-  if (at > now) {
-    // a time later today than the seeding: squeeze today's clock into the part already past, keeping the order
-    const start = new Date(now).setHours(0, 0, 0, 0);
+  const start = new Date(now).setHours(0, 0, 0, 0);
+  if (at >= start) {
+    // Today's whole clock is squeezed into the part already past, so a line written
+    // later in the day stays after an earlier one at any hour of seeding.
     at = start + Math.floor(((h * 60 + min) / 1440) * (now - start));
   }
   return bankLine(at, Number(t.transAmt), String(t.cDFlag), String(t.transType), String(t.digest));
@@ -472,7 +473,8 @@ export const walletEndpoints: EndpointDef[] = [
     '/tcs_plus/quince/driver/check',
     (ctx) => {
       const refused = shape(ctx, { registerCode: 'text?' }) ?? ownCode(ctx, 'registerCode');
-      return refused ?? ctx.ok(dataOf(ctx).quince);
+      // A driver the seed does not invite is answered no, never an empty flag.
+      return refused ?? ctx.ok(dataOf(ctx).quince === true);
     },
     'tcs',
   ),

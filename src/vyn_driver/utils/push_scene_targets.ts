@@ -2,9 +2,12 @@
 // navigation and bidding areas. Each area registers its live controller here
 // under its class name while its page exists; a lookup of one that is not
 // registered fails, as a lookup of a page that does not exist.
+import type { CommandEntity } from '../task/entities/command_entity';
 
 export interface EntryCommandTaskTarget {
   refreshCommandTaskInfo(): unknown;
+  /** The handling sheet finished these tasks. */
+  didFinishCommandTask?(tasks: readonly CommandEntity[]): unknown;
 }
 export interface OilStationOffLineTarget {
   dealOilStationOffLinePush(ids: string[]): unknown;

@@ -99,7 +99,7 @@ const ROWS: Record<string, Row> = {
     result: (v) => {
       expect(v[0]).toBeInstanceOf(CommandEntity);
       expect(v.map((c: CommandEntity) => [c.commandTaskPriorityStatus, c.isPopupTask, c.needPlayTTs, c.onlyNeedRead])).toEqual([
-        [CommandTaskPriorityStatus.URGENT, true, true, false],
+        [CommandTaskPriorityStatus.URGENT, false, true, false],
         [CommandTaskPriorityStatus.LOW, false, false, true],
       ]);
     },

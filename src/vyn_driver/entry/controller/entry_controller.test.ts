@@ -6,6 +6,9 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { entryCardKinds } from '../page/entry_page_cards';
 import { PushSceneTargets, type EntryOilCardTarget, type ProcessingShippingOrderTarget } from '../../utils/push_scene_targets';
 import { EntryController } from './entry_controller';
+import { EntryAppBarController } from './entry_app_bar_controller';
+import { registerEntryAppBarController } from '../page/entry_app_bar';
+import { registry } from '../../../platform/registry';
 
 describe('entryCardKinds', () => {
   it.each([
@@ -52,6 +55,17 @@ describe('EntryController refresh', () => {
     await c.loadData();
     expect(c.needShowAuthInfo).toBe(true);
     expect(calls).toEqual(['driverQuery', 'config', 'goods']);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('certified %s: the app bar loads its counts %i times', async (certified, n) => {
+    stubStart(certified);
+    registerEntryAppBarController();
+    const bar = vi.spyOn(registry.find(EntryAppBarController), 'refreshData').mockImplementation(() => {});
+    await new EntryController().loadData();
+    expect(bar).toHaveBeenCalledTimes(n);
   });
 
   it('fails the refresh when the driver query fails', async () => {

@@ -11,9 +11,12 @@ import { FeedbackEntryManager } from '../../feedback/feedback_entry_manager';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import { registry } from '../../../platform/registry';
 import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { OutBackCarMixin } from '../mixin/out_back_car_mixin';
-import { EntryHomeTask } from './entry_home_task_controller';
+import { EntryHomeTaskController } from './entry_home_task_controller';
+import { EntryWalletController } from './entry_wallet_controller';
+import { EntryAppBarController } from './entry_app_bar_controller';
 import { ENTRY_AUTH_STEP_ROUTE } from '../entry_route_names';
 import { entryCardKinds, type EntryCardKind } from '../page/entry_page_cards';
 
@@ -44,6 +47,14 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   }
 
   private readonly cards = new Map<EntryCardKind, EntryCardHooks>();
+  private readonly homeTask = new EntryHomeTaskController();
+  private wallet?: EntryWalletController;
+
+  /** The wallet card's controller: made with the workbench, since its view and the wallet pages find it by type. */
+  get entryWalletController(): EntryWalletController {
+    if (!this.wallet) throw new Error('EntryController: the wallet card controller is not set yet');
+    return this.wallet;
+  }
 
   /**
    * True when the driver has neither a pending nor a processing order; the
@@ -59,6 +70,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
 
   override onInit(): void {
     super.onInit();
+    this.wallet = rootNavigator().registry.put(new EntryWalletController());
     BiReporterHelper.reportCustomEvent('login', '自定义事件-登录');
     // A plain refresh: the state stays CONTENT so the cards show at once.
     void UserModel.instance.updateDriverIdentityInfo().then(() => this.refreshData());
@@ -66,7 +78,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
 
   override onReady(): void {
     super.onReady();
-    void EntryHomeTask.initHomeTask();
+    void this.homeTask.initHomeTask();
     CustomerFloatManager.instance.setup(rootNavigator());
     CustomerFloatManager.instance.updateShowStatus();
     FeedbackEntryManager.instance.setup(rootNavigator());
@@ -74,6 +86,8 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
     super.didChangeAppLifecycleState(state);
+    // Queued analytics leave at once: a paused app may not come back.
+    if (state === 'paused') BiReporterHelper.reportAllTrack();
     if (state !== 'resumed') return;
     void LocationUtils.instance.singleLocation().catch(() => null);
     void this.refreshOnResume();
@@ -92,6 +106,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   }
 
   override onClose(): void {
+    this.homeTask.dispose();
     CustomerFloatManager.instance.dispose();
     FeedbackEntryManager.instance.dispose();
     super.onClose();
@@ -133,6 +148,13 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     for (const hooks of this.cards.values()) void hooks.start?.();
     void this.updateBottomAction().catch((e: unknown) => this.printErrorStack(e));
     if (!this.needShowAuthInfo) {
+      if (this.canShowNewWallet) {
+        const wallet = this.entryWalletController;
+        wallet.refreshWalletStatus(!this.hasValidOrder);
+        void wallet.loadData().catch((e: unknown) => this.printErrorStack(e));
+      }
+      // The bar's counts and level; its controller is made again when the bar was disposed.
+      if (registry.isRegistered(EntryAppBarController)) registry.find(EntryAppBarController).refreshData();
       for (const hooks of this.cards.values()) void hooks.startCertified?.();
       for (const kind of CERTIFIED_AWAIT_ORDER) await this.cards.get(kind)?.awaitCertified?.();
     }

@@ -50,15 +50,7 @@ const CLOSE_DELAY_MS = 2000;
 const UPLOADING_TOAST = '图片正在上传或上传失败，请检查后重试';
 const MILEAGE_PATTERN = /^\d{0,8}\.?\d{0,2}/;
 
-// Emoji and other characters outside these ranges are dropped as the driver types.
-const KEPT_CHARS = /[\u0020-\u007e\u0080-\u009f\u00a0-\u00be\u2000-\u201f\u2e80-\ua4cf\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef\r\n]/;
-
-/** The text with every character outside the kept ranges removed. */
-export function keepAllowedChars(text: string): string {
-  let out = '';
-  for (const ch of text) if (ch.length === 1 && KEPT_CHARS.test(ch)) out += ch;
-  return out;
-}
+export { keepAllowedChars } from '../../utils/free_text_chars';
 
 /** The leading part of a typed mileage that reads as up to 8 digits and 2 decimals. */
 export function limitMileage(text: string): string {

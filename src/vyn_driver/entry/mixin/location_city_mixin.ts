@@ -1,60 +1,61 @@
-// The driver's city as the fuel filters and the workbench name it: the city
-// level of the area code ("330106" → "330100") with the city's name.
+// The driver's current city from the newest stored location, for the city
+// filters of the goods source, the find-car list and the fuel map.
 import { printLine } from '../../../platform/log';
 import { AddressManager } from '../../utils/address/address_manager';
 import type { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../utils/location/location_utils';
 
-/** The city level of an area code; empty when it has fewer than four digits. */
-export function cityCodeOf(areaCode: string | null | undefined): string {
-  const code = (areaCode ?? '').trim();
-  return /^\d{4}/.test(code) ? `${code.slice(0, 4)}00` : '';
+export interface LocationCitySource {
+  getLatestRecords(): Promise<AMapLocationData | null>;
+  reGeocodeSearch(latitude: string, longitude: string): Promise<[string, string]>;
 }
 
-/** The name the region tree gives the city code; empty when it has none. */
-export function cityNameOfCode(code: string): string {
-  if (!code) return '';
-  for (const [provinceCode, cities] of AddressManager.addressPickerCitiesData) {
-    const city = cities.get(code);
-    if (city && city.name.trim()) return city.name.trim();
-    if (provinceCode === code) return AddressManager.addressPickerProvincesData.get(code)?.trim() ?? '';
-  }
-  return '';
+/** The city containing a district: its first four characters and "00"; a shorter code stays. */
+export function cityCodeOfDistrict(code: string): string {
+  return code.length >= 4 ? `${code.slice(0, 4)}00` : code;
 }
 
-export interface LocationCityHost {
-  currentCityCode: string;
-  currentCityName: string;
-}
-
-/** Held by the screens that need the located city; both values start empty. */
-export class LocationCityMixin implements LocationCityHost {
+export class LocationCityMixin {
+  location: AMapLocationData | null = null;
   currentCityCode = '';
   currentCityName = '';
 
-  constructor(private readonly latestFix: () => Promise<AMapLocationData | null> = () => LocationUtils.instance.getLatestRecords()) {}
+  constructor(private readonly source: LocationCitySource = LocationUtils.instance) {}
 
-  /**
-   * The latest fix's city; the reverse-geocoded area code when the fix has
-   * none; the previous code when there is no fix at all.
-   */
-  async getCurrentCityCodeAndName(): Promise<[string, string]> {
-    let fix: AMapLocationData | null = null;
+  /** A failed step ends with the code reached so far. */
+  async getCurrentCityCode(): Promise<string> {
     try {
-      fix = await this.latestFix();
-    } catch (e) {
-      printLine(`LocationCityMixin: latest fix failed: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    if (fix) {
-      let code = cityCodeOf(fix.adCode);
-      if (!code && fix.latitude && fix.longitude) {
-        const [, area] = await LocationUtils.instance.reGeocodeSearch(fix.latitude, fix.longitude);
-        code = cityCodeOf(area);
+      this.location = await this.source.getLatestRecords();
+      const record = this.location;
+      if (!record) return this.currentCityCode;
+      this.currentCityCode = record.adCode ?? '';
+      if (this.currentCityCode === '' && record.latitude && record.longitude) {
+        this.currentCityCode = (await this.source.reGeocodeSearch(record.latitude, record.longitude))[1] ?? '';
       }
-      if (code) this.currentCityCode = code;
+      if (this.currentCityCode !== '') this.currentCityCode = cityCodeOfDistrict(this.currentCityCode);
+    } catch (e) {
+      printLine(`current city code: ${e instanceof Error ? e.message : String(e)}`);
     }
-    const name = fix?.city?.trim() || cityNameOfCode(this.currentCityCode);
-    if (name) this.currentCityName = name;
+    return this.currentCityCode;
+  }
+
+  async getCurrentCityName(): Promise<string> {
+    let name = '';
+    try {
+      this.location = await this.source.getLatestRecords();
+      name = this.location?.city ?? '';
+      if (name === '' && this.currentCityCode !== '') name = AddressManager.getCityNameByCityCode(this.currentCityCode);
+    } catch (e) {
+      printLine(`current city name: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    this.currentCityName = name;
+    return name;
+  }
+
+  /** Both, kept on the host and answered as [code, name]. */
+  async getCurrentCityCodeAndName(): Promise<[string, string]> {
+    await this.getCurrentCityCode();
+    await this.getCurrentCityName();
     return [this.currentCityCode, this.currentCityName];
   }
 }

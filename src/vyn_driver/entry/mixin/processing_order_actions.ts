@@ -13,7 +13,7 @@ import { orderAction, toOrderConfirmPage } from '../../order/utils/station_actio
 import { OrderCommonWidget } from '../../order/widget/order_common_widget';
 import { showSimplifyLoadSignBottom } from '../../order/widget/simplify_load_sign_bottom';
 import { showFenceHintSheet } from '../widget/fence_hint_bottom';
-import { showCollectionCodeDialog } from './processing_order_dialogs';
+import { showCollectionCodeDialog, showStationSelectSheet } from './processing_order_dialogs';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
 import type { ReceiptOcrImageEntity } from '../../order/receipt_ocr/receipt_ocr_image_entity';
 
@@ -26,6 +26,8 @@ export interface ProcessingOrderActionHost {
   orderDetail: OrderDetailEntity | null;
   currentNode: OrderActionStationNode | null;
   uncompletedNodes: readonly OrderActionStationNode[];
+  /** The nodes the driver may switch to, in card order. */
+  allSelectMergedStationsModelList: readonly OrderActionStationNode[];
   simplifyLoadSignActionTenant: boolean;
   lastFenceHintKey: string;
   fetchDataAndRefresh(): Promise<void>;
@@ -140,6 +142,21 @@ export class ProcessingOrderActions {
     BiReporterHelper.reportClickEvent('C_Entry_WaybillOrderAction');
     if (station.stations.hasNoAbnormalProcessingOrder) await orderAction(station, this.customAction());
     else ProgressHUD.showToast(allAbnormalToast(station));
+  }
+
+  /** The station chosen in the sheet becomes the card's current one. */
+  async changeSelectStation(): Promise<void> {
+    BiReporterHelper.reportClickEvent('C_Entry_ChangeStation');
+    const key = await showStationSelectSheet(
+      this.context(),
+      this.host.allSelectMergedStationsModelList,
+      this.host.currentNode?.key ?? null,
+      this.host.orderDetail?.shippingOrderCode ?? '',
+    );
+    const node = key === null ? undefined : this.host.uncompletedNodes.find((n) => n.key === key);
+    if (!node) return;
+    await this.host.selectCurrentStationsModel(node);
+    ProgressHUD.showToast('站点切换成功');
   }
 
   async changeCurrentStationByProcess(key: string | null): Promise<void> {

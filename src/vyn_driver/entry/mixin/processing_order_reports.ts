@@ -9,6 +9,9 @@ import type { OrderDetailEntity } from '../../order/entities/order_detail_entity
 import type { LatLng } from '../../../packages/amap_navi_plugin';
 import { toLoadSignPage } from '../../order/utils/station_action';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import type { TaskInfo } from '../../task/entities/task_info';
+import { taskTypeOf } from '../../task/enums/task_enums';
+import { TaskTypeExt } from '../../task/widget/task_type_action';
 import { GuideTaskMixin } from './guide_task_mixin';
 
 export const HANDLE_ERROR_ROUTE = '/order/detail/handle_error';
@@ -65,6 +68,7 @@ export interface ProcessingOrderReportsHost {
   readonly showErrorOrderAction: boolean;
   getCalcRouteEndStation(): LatLng | null;
   refreshShippingOrderCards(): Promise<void>;
+  refreshTaskInfo(code: string): Promise<void>;
 }
 
 export class ProcessingOrderReports {
@@ -204,6 +208,13 @@ export class ProcessingOrderReports {
   async continueJxTask(): Promise<void> {
     const station = this.station;
     if (station) await toLoadSignPage(station);
+  }
+
+  /** The row's type decides how it is carried out; the card's tasks reload after it. */
+  async taskAction(tasks: TaskInfo[], run: typeof TaskTypeExt.action = TaskTypeExt.action): Promise<void> {
+    if (tasks.length === 0) return;
+    await run(taskTypeOf(tasks[0].templateType), tasks, this.context())();
+    void this.host.refreshTaskInfo(this.host.orderDetail?.shippingOrderCode ?? '').catch(() => undefined);
   }
 
   toTaskList(): void {

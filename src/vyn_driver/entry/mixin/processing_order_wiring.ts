@@ -1,4 +1,5 @@
 import { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
+import type { TaskInfo } from '../../task/entities/task_info';
 import type { ShippingOrderProgressItemEntity } from '../../order/jxOrder/entities/shipping_order_progress_item_entity';
 import { ProcessingOrderActions, type ProcessingOrderActionHost } from './processing_order_actions';
 import { ProcessingOrderReports, type ProcessingOrderReportsHost } from './processing_order_reports';
@@ -26,6 +27,7 @@ const proto = ProcessingShippingOrderController.prototype as Card & Record<strin
 Object.assign(proto, {
   orderOperation(this: Card) { return partsOf(this).actions.orderOperation(); },
   milkOrderOperation(this: Card) { return partsOf(this).actions.milkOrderOperation(); },
+  changeSelectStation(this: Card) { return partsOf(this).actions.changeSelectStation(); },
   changeCurrentStationByProcess(this: Card, step: ShippingOrderProgressItemEntity) { return partsOf(this).actions.changeCurrentStationByProcess(step.key); },
   showCollectionQrcode(this: Card) { return partsOf(this).actions.showCollectionQrcode(); },
   showFenceHintBottom(this: Card) { return partsOf(this).actions.showFenceHintBottom(); },
@@ -42,6 +44,7 @@ Object.assign(proto, {
   toOrderDetail(this: Card) { return partsOf(this).reports.toOrderDetail(); },
   continueJxTask(this: Card) { return partsOf(this).reports.continueJxTask(); },
   toTaskList(this: Card) { return partsOf(this).reports.toTaskList(); },
+  taskAction(this: Card, tasks: TaskInfo[]) { return partsOf(this).reports.taskAction(tasks); },
   guideTaskSheet(this: Card) { return partsOf(this).reports.guideTaskSheet(); },
 });
 

@@ -7,15 +7,16 @@ import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { NativeUtilPlugin } from '../../utils/native_util_plugin';
 import { EntryController } from '../controller/entry_controller';
+import { EntryBottomActionBar } from '../widget/entry_bottom_action_bar';
 import { EntrySmartRefreshHeader } from '../widget/entry_smart_refresh_header';
 import { EntryAppBar } from './entry_app_bar';
 import { ENTRY_CARD_VIEWS } from './entry_page_cards';
 import s from './entry_page.module.css';
 
-const AuthHint = observer(function AuthHint({ controller }: { controller: EntryController }): ReactNode {
+const AuthHint = observer(function AuthHint({ controller, aboveBar }: { controller: EntryController; aboveBar: boolean }): ReactNode {
   if (!controller.showContentInfo || !controller.needShowAuthInfo) return null;
   return (
-    <button type="button" className={controller.showBottomBar ? `${s.authHint} ${s.authHintAboveBar}` : s.authHint} onClick={() => controller.toAuthStepPage()} data-testid="entry_auth_hint">
+    <button type="button" className={aboveBar ? `${s.authHint} ${s.authHintAboveBar}` : s.authHint} onClick={() => controller.toAuthStepPage()} data-testid="entry_auth_hint">
       <span className={s.authHintLine}>
         <AppAssetImage path="entry/unauth_warning" width={16} height={16} />
         <span className={s.authHintText}>当前尚未完成实名认证</span>
@@ -43,26 +44,30 @@ function NetworkError({ controller }: { controller: EntryController }): ReactNod
 }
 
 /** The cards in the order the controller gives; a card without a view draws nothing. */
-const CardList = observer(function CardList({ controller }: { controller: EntryController }): ReactNode {
+const CardList = observer(function CardList({ controller }: { controller: EntryController; stamp: number }): ReactNode {
   return (
     <div className={s.cards} data-testid="entry_card_list">
       {controller.cardKinds.map((kind) => {
         const view = ENTRY_CARD_VIEWS[kind];
         return view ? <div key={kind} data-card={kind}>{createElement(view)}</div> : null;
       })}
-      <div className={s.navBarSpace} />
+      {/* Room for the bottom bar, so the last card can be scrolled clear of it. */}
+      <div className={controller.showBottomBar ? `${s.navBarSpace} ${s.barSpace}` : s.navBarSpace} />
     </div>
   );
 });
 
-const EntryBody = observer(function EntryBody({ c }: { c: EntryController }): ReactNode {
+const EntryBody = observer(function EntryBody({ c }: { c: EntryController; stamp: number }): ReactNode {
   return (
     <div className={s.body} data-testid="entry_page">
       <EntryAppBar showButtons={!c.needShowAuthInfo} />
       <SmartRefresher controller={c.refreshController} header={<EntrySmartRefreshHeader />} onRefresh={() => c.refreshData()} className={s.refresher} testId="entry_refresher">
-        {c.showContentInfo ? <CardList controller={c} /> : <NetworkError controller={c} />}
+        {c.showContentInfo ? <CardList controller={c} stamp={c.updateStamp()} /> : <NetworkError controller={c} />}
       </SmartRefresher>
-      <AuthHint controller={c} />
+      <AuthHint controller={c} aboveBar={c.showBottomBar} />
+      <div className={s.bottomBar}>
+        <EntryBottomActionBar info={c.outBackCarInfoEntity} onTap={() => void c.handleOutBackCarAction()} />
+      </div>
     </div>
   );
 });
@@ -87,8 +92,7 @@ export class EntryPage extends VynControllerPage<EntryController> {
   }
 
   override buildBody(): ReactNode {
-    return (
-      <ControllerBuilder type={EntryController} builder={(c) => <EntryBody c={c} />} />
-    );
+    // The stamp lets the observer body rebuild on the controller's `update()` too (the bottom bar's state).
+    return <ControllerBuilder type={EntryController} builder={(c) => <EntryBody c={c} stamp={c.updateStamp()} />} />;
   }
 }

@@ -5,6 +5,10 @@ import { ProcessingShippingOrderView } from '../widget/processing_shipping_order
 import { EntryStatView } from '../widget/entry_stat_view';
 import { HintTaskView } from '../widget/hint_task_view';
 import { EntryOilCardView } from './entryCard/entry_oil_card_view';
+import { EntryCommandTaskView } from '../widget/entry_command_task_view';
+import { EntryAutoLoadHintView } from '../widget/entry_auto_load_hint_view';
+import { EntryOrderSourceView } from '../widget/order_source_view';
+import { EntryWalletView } from '../widget/entry_wallet_view';
 
 export type EntryCardKind =
   | 'stat'
@@ -38,12 +42,12 @@ export function entryCardKinds({ vehicleCertified, hasOrders, canShowNewWallet }
  */
 export const ENTRY_CARD_VIEWS: Record<EntryCardKind, ComponentType | null> = {
   stat: EntryStatView,
-  wallet: null,
-  commandTask: null,
-  autoLoadHint: null,
+  wallet: EntryWalletView,
+  commandTask: EntryCommandTaskView,
+  autoLoadHint: EntryAutoLoadHintView,
   processingOrder: ProcessingShippingOrderView,
   pendingOrders: PendingShippingOrderView,
   oil: EntryOilCardView,
-  goodsSource: null,
+  goodsSource: EntryOrderSourceView,
   hintTask: HintTaskView,
 };

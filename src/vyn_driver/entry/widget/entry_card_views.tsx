@@ -1,7 +1,7 @@
 // The small views the workbench's order cards are made of: grey tags, the
 // business-line strip and picture, the numbered station summary, the head
 // figures, the progress strip of a node-driven order and a task group.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { argbToCss } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import type { ShippingOrderProgressItemEntity } from '../../order/jxOrder/entities/shipping_order_progress_item_entity';
@@ -251,7 +251,17 @@ export function ShippingOrderProgressWidget({
 }
 
 /** Server HTML made safe; the sanitiser loads on first use so the workbench's first screen stays light. */
-function SanitizedHtml({ html, className }: { html: string; className: string }): ReactNode {
+export function SanitizedHtml({
+  html,
+  className,
+  testId = 'card_item_order_task_requirement',
+  onClick,
+}: {
+  html: string;
+  className: string;
+  testId?: string;
+  onClick?: (e: MouseEvent<HTMLDivElement>) => void;
+}): ReactNode {
   const [safe, setSafe] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -262,7 +272,7 @@ function SanitizedHtml({ html, className }: { html: string; className: string })
       live = false;
     };
   }, [html]);
-  return <div className={className} data-testid="card_item_order_task_requirement" dangerouslySetInnerHTML={{ __html: safe ?? '' }} />;
+  return <div className={className} data-testid={testId} onClick={onClick} dangerouslySetInnerHTML={{ __html: safe ?? '' }} />;
 }
 
 export function CardItemOrderTask({ tasks, onTap }: { tasks: readonly TaskInfo[]; onTap: () => void }): ReactNode {

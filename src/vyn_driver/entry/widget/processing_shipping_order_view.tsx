@@ -13,6 +13,7 @@ import '../mixin/processing_order_wiring';
 import type { OilStationEntity } from '../entities/oil_station_entity';
 import { progressStripWidth } from './card_item_shipping_order';
 import { entryCardController } from './entry_card_controllers';
+import { EntryCommandTaskController } from '../controller/entry_command_task_controller';
 import { CardItemOrderTask, CardJxOrderStationInfoWidget, CardOrderTypeBgWidget, CardOrderTypeWidget, HeadTitleItem, ShippingOrderProgressWidget } from './entry_card_views';
 import css from './processing_shipping_order_view.module.css';
 
@@ -29,7 +30,11 @@ export function processingOrderController(registry: Registry = rootNavigator().r
       entry.registerCard('processingOrder', { refreshOrders: () => controller.fetchDataAndRefresh() });
       // The card joins the list only once the driver is known to have orders, after the
       // workbench's first refresh went by; it loads itself once, as that refresh would have.
-      controller.fetchDataAndRefresh().catch(() => undefined);
+      // The command tasks of this order were asked before the card was there.
+      controller
+        .fetchDataAndRefresh()
+        .then(() => registry.tryFind(EntryCommandTaskController)?.refreshCommandTaskInfo())
+        .catch(() => undefined);
     },
   );
 }

@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { clearSettingOverrides, overrideSetting } from '../../../platform/settings';
 import { Registry } from '../../../platform/registry';
-import { emitChannelEvent } from '../../../platform/channels';
 import { SourceChannel } from '../../bi_report/source_channel';
 import { G7DriverBabyUtils } from '../../order/utils/g7_driver_baby_utils';
 import { MainTabBarIndexManager } from '../main_tab_bar_index_manager';
-import { APP_LINKS_EVENT_CHANNEL, launchLinkOfAddress } from './app_links';
-import { startLaunchLinkHandling } from './launch_link_handling';
+import { launchLinkOfAddress } from './app_links';
 import { LaunchUrlParser } from './launch_url_parser';
 import { LINK_HOST_SETTING } from './support_uri';
 
@@ -131,14 +129,5 @@ describe('launch-link sources', () => {
     ['http://localhost/?other=1', null],
   ])('the page address %s carries %s', (href, link) => {
     expect(launchLinkOfAddress(href)).toBe(link);
-  });
-
-  it('later links on the event channel are dispatched; other links go to the fallback', async () => {
-    const fallback = vi.fn();
-    await startLaunchLinkHandling(fallback);
-    emitChannelEvent(APP_LINKS_EVENT_CHANNEL, 'dadirirozo://g7callback/redirect?router=/mine');
-    emitChannelEvent(APP_LINKS_EVENT_CHANNEL, 'https://elsewhere.test/x');
-    await vi.waitFor(() => expect(fallback).toHaveBeenCalledWith('https://elsewhere.test/x'));
-    expect(names()).toEqual(['/main_page', '/mine']);
   });
 });

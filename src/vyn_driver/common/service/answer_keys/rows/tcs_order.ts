@@ -80,7 +80,8 @@ export const tcsOrderRows: AnswerRows = {
     OrderRepository.fetchThirdAgreementInfo('T1001', '京A12345', 1714521600000, ACCEPTED),
   ),
   'POST /tcs/btm-plus-v2/third_platform_data/driver_third_protocol': reads(() =>
-    OrderRepository.fetchThirdAgreementInfoHintInfo({ regisType: null }),
+    // The signing page's query of one channel: the start-up query names agreements only for drivers reminded at start.
+    OrderRepository.fetchThirdAgreementInfoHintInfo({ channel: 'GH', regisType: null }),
   ),
   'POST /tcs/btm-plus-v2/third_platform_data/sign_protocol': noRecord(ONLY_CODE),
   'POST /tcs/btm-plus-v2/third_processor/axq_has_sign': reads(() => OrderRepository.checkAxqHasSign(SIGNED)),

@@ -33,7 +33,7 @@ export const walletRows: AnswerRows = {
   'POST /user/bfs-user/driver/goods/exchange': waiting('levels and tasks'),
   'POST /user/bfs-user/driver/goods/exchange/page': reads(() => VipRepository.getDriverGoodsExchangeRecords(1)),
   'POST /tcs/tcs_plus/quince/driver/check': noRecord('the answer is a flag'),
-  'POST /tcs/tcs_plus/quince/driver/tag': waiting('workbench'),
+  'POST /tcs/tcs_plus/quince/driver/tag': noRecord('nothing of it is read: the profile is fetched again for the new tag'),
   'POST /user/bfs_merchant/manager/merchant/citicbank/user_account/get/balance': reads(
     () => WalletAmountRepository.accountAmountQuery(),
     withWalletAccount,

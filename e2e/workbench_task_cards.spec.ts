@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { expect, test } from './fixtures';
+
+// The order in transport with the driver's command tasks is shown as the order in progress;
+// the orders ahead of it in the list answer are left out.
+const IN_TRANSPORT = 'SO240501000303';
+
+async function showOrderInProgress(page: Page, code: string): Promise<void> {
+  await page.route('**/tcs/workspace/task/search?size=20&page=1', async (route) => {
+    const body = route.request().postDataJSON() as { statuses?: string[] };
+    if (body.statuses?.join() !== 'PROCESSING') return route.continue();
+    const res = await route.fetch();
+    const json = (await res.json()) as { data: { records: Array<{ refId?: string }> } };
+    const i = json.data.records.findIndex((r) => r.refId === code);
+    json.data.records = json.data.records.slice(i);
+    await route.fulfill({ response: res, json });
+  });
+}
+
+const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
+
+test('the workbench shows the command tasks, the auto-load reminder and the goods sources, each leading on', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await showOrderInProgress(page, IN_TRANSPORT);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await expect(page.getByTestId('processing_jx_card')).toBeVisible();
+
+  const tasks = page.getByTestId('entry_command_tasks');
+  await expect(tasks).toContainText('进行中任务');
+  await expect(tasks).toContainText('2条待处理');
+  await expect(page.getByTestId('entry_command_task_0')).toContainText('上传冷机温度');
+  await expect(page.getByTestId('entry_command_task_0')).toContainText('紧急');
+
+  const hint = page.getByTestId('entry_auto_load_hint');
+  await expect(hint).toContainText('【昆山花桥冷链仓】已经完成自动装货');
+
+  const goods = page.getByTestId('entry_goods_source');
+  await expect(goods.getByTestId('entry_goods_item_0')).toBeVisible();
+  await expect(goods).toContainText('共加载2条货源');
+  await expect(goods.getByTestId('entry_goods_all')).toContainText('点击查看全部');
+  await page.screenshot({ path: 'test-results/screens/workbench_task_cards.png' });
+  await goods.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/screens/workbench_goods_source.png' });
+
+  // A command task opens its handling sheet, which asks for what is missing.
+  await page.getByTestId('entry_command_task_0').tap();
+  const sheet = page.getByTestId('command_task_sheet');
+  await expect(sheet).toContainText('处理反馈');
+  await page.screenshot({ path: 'test-results/screens/command_task_sheet.png' });
+  await page.getByTestId('command_task_finish').tap();
+  await expect(page.getByText('请上传图片')).toBeVisible();
+  await page.getByTestId('command_task_sheet_close').tap();
+  await expect(sheet).toHaveCount(0);
+
+  // The reminder leads to the photo upload of its waybill; leaving it binds nothing.
+  await hint.getByTestId('entry_auto_load_hint_link').tap();
+  await expect(page.getByTestId('photo_manager_page')).toBeVisible();
+  await expect(page.getByTestId('photo_manager_page')).toContainText('现场照片');
+  await page.getByTestId('custom_app_bar_back').tap();
+  await expect(page.getByTestId('photo_manager_page')).toHaveCount(0);
+  await expect(hint).toHaveCount(0);
+
+  // A quotation on a find-car task starts from its loaded detail.
+  const detail = page.waitForRequest((r) => r.url().includes('/tms_plus/find_car_task/detail'));
+  await goods.getByTestId('entry_goods_item_0_quote').tap();
+  expect((await detail).postDataJSON()).toEqual({ foundCarNo: 'FC20240508001' });
+  await expect.poll(async () => (await routes(page)).length).toBe(2);
+});
+
+// The order awaiting acceptance, answered as loaded and in transport: its two unloading stops are both open.
+const TWO_STOPS = 'SO240501000201';
+
+test('the station switch offers the open stops by distance and makes the pick current', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.route('**/tcs/shipping/detail', async (route) => {
+    const body = route.request().postDataJSON() as { code?: string };
+    if (body.code !== TWO_STOPS) return route.continue();
+    const res = await route.fetch();
+    const json = (await res.json()) as { data: { shippingStatus: number; addressList: Array<{ addressStatus: number }> } };
+    json.data.shippingStatus = 3;
+    for (const a of json.data.addressList) a.addressStatus = 1;
+    await route.fulfill({ response: res, json });
+  });
+  await signedInAs(page, FIXTURE_DRIVER);
+  // Standing inside the first stop's fence, the driver is told so first.
+  await page.getByTestId('fence_hint_later').tap();
+  const chip = page.getByTestId('processing_switch_station');
+  // Clear of the bottom bar.
+  await chip.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  await chip.tap();
+  const sheet = page.getByTestId('station_select_sheet');
+  await expect(sheet.getByTestId('station_select_sort')).toHaveText('按距离排序');
+  await expect(sheet.getByTestId('station_select_item_1')).toContainText('待签收');
+  await page.screenshot({ path: 'test-results/screens/station_select_sheet.png' });
+  const picked = (await sheet.getByTestId('station_select_item_1').textContent()) ?? '';
+  const unselected = await sheet.getByTestId('station_select_item_1').locator('img').getAttribute('src');
+  expect(unselected).toContain('uncheck');
+  await sheet.getByTestId('station_select_item_1').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('站点切换成功')).toBeVisible();
+  const name = picked.replace(/^签/, '').split(/\d/)[0].trim();
+  await expect(page.getByTestId('processing_order_station')).toContainText(name);
+});

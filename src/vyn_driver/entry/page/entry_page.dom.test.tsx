@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { Navigator, setRootNavigator } from '../../../platform/navigation';
+import { registry } from '../../../platform/registry';
+import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { UserModel } from '../../login/model/user_model';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import { EntryController } from '../controller/entry_controller';
+import { EntryWalletController } from '../controller/entry_wallet_controller';
+import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
+import { EntryPage } from './entry_page';
+import { ENTRY_CARD_VIEWS } from './entry_page_cards';
+
+let c: EntryController;
+
+beforeEach(() => {
+  setRootNavigator(new Navigator({ registry }));
+  // The workbench's own first refresh is not under test here.
+  vi.spyOn(UserModel.instance, 'updateDriverIdentityInfo').mockReturnValue(new Promise(() => {}));
+  c = registry.put(new EntryController());
+});
+afterEach(() => {
+  cleanup();
+  registry.reset();
+  vi.restoreAllMocks();
+  UserModel.instance.carAuthList = [];
+  UserModel.instance.isIndividual = false;
+});
+
+describe('the workbench wallet card', () => {
+  it('is drawn from the controller the workbench made, the one other pages find', () => {
+    const wallet = ENTRY_CARD_VIEWS.wallet;
+    expect(wallet).not.toBeNull();
+    render(createElement(wallet!));
+    expect(screen.getByTestId('entry_wallet_card').textContent).toContain('-----');
+    expect(registry.find(EntryWalletController)).toBe(c.entryWalletController);
+  });
+
+  it('the refresh of an individual driver sets the full form when he has no order, then loads the figures', async () => {
+    vi.spyOn(UserModel.instance, 'driverQuery').mockResolvedValue(undefined as never);
+    vi.spyOn(DriverConfigManager.instance, 'updateDriverConfigRefreshTimeTag').mockResolvedValue(undefined as never);
+    vi.spyOn(c, 'updateBottomAction').mockResolvedValue();
+    UserModel.instance.carAuthList = [{ status: 'AUTHED', content: {} }] as never;
+    UserModel.instance.isIndividual = true;
+    const load = vi.spyOn(c.entryWalletController, 'loadData').mockResolvedValue();
+    await c.loadData();
+    expect(c.entryWalletController.noValidOrder).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the workbench in the background', () => {
+  it.each([
+    ['paused', 1],
+    ['inactive', 0],
+    ['hidden', 0],
+  ] as const)('%s uploads the queued analytics %i times', (state, n) => {
+    const upload = vi.spyOn(BiReporterHelper, 'reportAllTrack').mockImplementation(() => {});
+    c.didChangeAppLifecycleState(state);
+    expect(upload).toHaveBeenCalledTimes(n);
+  });
+});
+
+describe('the workbench bottom bar', () => {
+  it('shows once the departure state arrives, and the certification hint moves above it', async () => {
+    render(<>{new EntryPage().buildBody()}</>);
+    expect(screen.queryByTestId('entry_bottom_action_bar')).toBeNull();
+    expect(screen.getByTestId('entry_auth_hint').className).not.toMatch(/authHintAboveBar/);
+    act(() => {
+      c.outBackCarInfoEntity = OutBackCarInfoEntity.fromJson({ showButton: true, showOutCar: true });
+      c.update();
+    });
+    expect(screen.getByTestId('entry_bottom_action_departure').textContent).toBe('发车');
+    expect(screen.getByTestId('entry_auth_hint').className).toMatch(/authHintAboveBar/);
+  });
+});
