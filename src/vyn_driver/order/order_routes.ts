@@ -69,4 +69,6 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.exApplyPage,
   OrderRoutes.exTabListPage,
   OrderRoutes.orderHandleError,
+  OrderRoutes.turnOverBox,
+  OrderRoutes.returnBox,
 ];

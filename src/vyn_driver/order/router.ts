@@ -54,6 +54,8 @@ export const OrderRouter = {
       { name: OrderRoutes.exSelectStation, load: lazyPage(() => import('./ex/page/ex_select_station_page').then((m) => m.exSelectStationPage)) },
       { name: OrderRoutes.exApplyPage, load: lazyPage(() => import('./ex/page/ex_apply_page').then((m) => m.exApplyPage)) },
       { name: OrderRoutes.exTabListPage, load: lazyPage(() => import('./ex/page/ex_tab_list_page').then((m) => m.exTabListPage)) },
+      { name: OrderRoutes.turnOverBox, load: lazyPage(() => import('./page/turn_over_box_pages').then((m) => m.turnOverBoxPage)) },
+      { name: OrderRoutes.returnBox, load: lazyPage(() => import('./page/turn_over_box_pages').then((m) => m.returnBoxPage)) },
       lazyRoute(OrderRoutes.orderHandleError, () => import('./page/order_handle_error_page'), (m, route) => m.orderHandleErrorRoute(route)),
       lazyRoute(OrderRoutes.expensesApplyHome, () => import('./page/expenses_apply_home_page'), (m, route) => m.expensesApplyHomeRoute(route)),
       lazyRoute(OrderRoutes.expensesDetail, () => import('./page/expenses_detail_page'), (m, route) => m.expensesDetailRoute(route)),
