@@ -1264,6 +1264,12 @@ function chinaTimeText(ms: number): string {
   return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** A "yyyy-MM-dd HH:mm" text of China time as epoch milliseconds; anything else as it came. */
+function chinaTimeMillis(v: unknown): unknown {
+  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(v) : null;
+  return m ? Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4] - 8, +m[5]) : v;
+}
+
 const exceptionRows: EndpointDef[] = [
   session('/tms_plus/shipping_abnormal_apply/can_apply', (ctx) => {
     const refused = shape(ctx, { shippingOrderCode: 'text' });
@@ -1282,7 +1288,17 @@ const exceptionRows: EndpointDef[] = [
     if (!orderOf(ctx, ctx.body.shippingOrderCode)) return noOrder(ctx);
     const a = area(ctx);
     const id = nextId(a);
-    a.abnormalApplies.unshift({ ...ctx.body, id, status: 'PENDING', creatorId: ctx.driver.userId, createTime: Date.now() });
+    // Kept as the review list answers it: the request under "content", its times as epoch milliseconds.
+    const details = (Array.isArray(ctx.body.details) ? (ctx.body.details as Json[]) : []).map((d) => ({ ...d, completeTime: chinaTimeMillis(d.completeTime) }));
+    a.abnormalApplies.unshift({
+      id,
+      shippingOrderCode: ctx.body.shippingOrderCode,
+      status: 'PENDING',
+      creatorId: ctx.driver.userId,
+      createTime: Date.now(),
+      ext: { flowComment: null },
+      content: { ...ctx.body, details },
+    });
     return ctx.ok(id);
   }),
   session('/tms_plus/shipping_abnormal_apply/page', (ctx) => {
