@@ -17,6 +17,8 @@ const OUTSIDE_STORE = { latitude: 31.3265, longitude: 120.7293 };
 const CREATE = '/tcs/tms_plus/shipping_abnormal_apply/create';
 
 test.use({ permissions: ['geolocation', 'camera'], geolocation: OUTSIDE_STORE, timezoneId: 'Asia/Shanghai' });
+// One after the other: both act on the same driver's order.
+test.describe.configure({ mode: 'default' });
 
 async function lastSeq(page: Page): Promise<number> {
   return ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
@@ -105,4 +107,37 @@ test('exception application: a signing refused outside the fence, "忘记签收"
   await page.getByTestId('ex_record_PENDING_0_revoke').tap();
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('ex_list_empty_PENDING')).toBeVisible();
+});
+
+test('abnormal-order ticket: "无法配送" on the order detail, the waybill to sign, a reason, submitted', async ({ page }) => {
+  await page.request.post('/__sandbox/reset', { data: { phone: '13900139021' } });
+  await signedInAs(page, DRIVER);
+  await openOrderDetail(page, ORDER);
+  await page.getByTestId('order_detail_undeliverable').tap();
+  await expect(page.getByTestId('order_handle_error_page')).toBeVisible();
+  // Nothing waits for loading on this trip.
+  await expect(page.getByTestId('handle_error_empty')).toBeVisible();
+  await page.getByTestId('handle_error_tab_1').tap();
+  await page.getByTestId('handle_error_check_0').tap();
+  await expect(page.getByTestId('handle_error_next')).toHaveText('下一步（已选1个订单）');
+  await shot(page, 'ex_ticket_page');
+  await page.getByTestId('handle_error_next').tap();
+  await expect(page.getByTestId('order_exception_dialog')).toBeVisible();
+  await page.getByTestId('order_exception_reason_1').tap();
+  await shot(page, 'ex_ticket_reasons');
+  const since = await lastSeq(page);
+  await page.getByTestId('order_exception_dialog_confirm').tap();
+  await expect(page.getByTestId('handle_error_empty')).toBeVisible();
+  const [ticket] = await postedSince(page, '/tcs/tms_plus/ticket/waybill_sign_abnormal/create', since);
+  expect(ticket).toEqual({
+    waybillCodes: ['WB241227002101A'],
+    shippingOrderCode: ORDER,
+    reasonCode: 'GOODS_SHORT',
+    reason: '货物短少',
+    driverCode: 'DRV20241227021',
+    driverUserId: '2024122700021',
+    driverPhone: '13900139021',
+    driverName: '周文斌',
+    plateNumber: '沪C55555',
+  });
 });

@@ -60,6 +60,9 @@ export class OrderHandleErrorPageState extends VYNState {
   }
 }
 
+const keep = (): void => undefined;
+const BRAND_GREEN = 0xff00b578;
+
 function toGoods(row: OrderConfirmShippingEntity): void {
   void rootNavigator().push(OrderRoutes.goodsDetail, {
     orderId: row.id ?? '',
@@ -74,7 +77,8 @@ function WaybillCard({ m, row, index }: { m: OrderHandleErrorModel; row: OrderCo
   return (
     <div className={css.card} data-testid={`handle_error_card_${index}`}>
       <button type="button" className={css.check} onClick={toggle} data-testid={`handle_error_check_${index}`}>
-        <CircleCheckbox value={m.isSelected(row)} onChanged={toggle} />
+        {/* The box's own tap reaches the button, which toggles once. */}
+        <CircleCheckbox value={m.isSelected(row)} onChanged={keep} activeColor={BRAND_GREEN} />
       </button>
       <div className={css.rows}>
         <button type="button" className={css.row} onClick={toggle} data-testid={`handle_error_code_${index}`}>
@@ -146,7 +150,7 @@ function HandleErrorBody({ m }: { m: OrderHandleErrorModel }): ReactNode {
       <div className={css.panel}>
         {m.searchText !== '' && listed !== null && listed.length > 0 && (
           <button type="button" className={css.all} onClick={() => m.clickAll()} data-testid="handle_error_all">
-            <CircleCheckbox value={m.isSelectedAll} onChanged={() => m.clickAll()} />
+            <CircleCheckbox value={m.isSelectedAll} onChanged={keep} activeColor={BRAND_GREEN} />
             <span> 选择全部运单</span>
           </button>
         )}
