@@ -443,6 +443,16 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
     );
   }
 
+  /** The change-reason picker of a waybill row; a confirmed reason becomes the row's. */
+  showChangeReasonDialog(row: OrderConfirmShippingEntity): void {
+    void views().then((v) => v.showChangeReasonDialog(this.context, row.exceptionMessage, (reason) => this.changeReason(row, reason)));
+  }
+
+  changeReason(row: OrderConfirmShippingEntity, reason: string): void {
+    row.exceptionMessage = reason;
+    this.notifyListeners();
+  }
+
   async fetchPhotos(row: OrderConfirmShippingEntity): Promise<void> {
     let photos: string[];
     ProgressHUD.showLoading();
