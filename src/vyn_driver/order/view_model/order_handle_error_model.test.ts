@@ -12,8 +12,9 @@ const row = (code: string, station: string | null, abnormal = false) =>
 function setUp(load: string[] = ['L1'], sign: string[] = ['S1']) {
   const toasts: string[] = [];
   vi.spyOn(ProgressHUD, 'showToast').mockImplementation(((t: string) => void toasts.push(t)) as never);
-  vi.spyOn(ProgressHUD, 'showLoading').mockImplementation((() => ({ dismiss() {} })) as never);
-  const dismissed = vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => {});
+  // The loading closes through its own handle, leaving the network layer's toast alone.
+  const dismissed = vi.fn();
+  vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({ dismiss: dismissed } as never);
   const fetch = vi.spyOn(OrderRepository, 'fetchAddressDetailList');
   const opened: DriverConfigModel[][] = [];
   let choose: (r: DriverConfigModel) => void = () => {};

@@ -123,7 +123,7 @@ export class OrderHandleErrorModel extends BasicStateModel {
   async clickNextStep(): Promise<void> {
     if (this.selectedCount === 0) return void ProgressHUD.showToast('请选择要申请异常处理的运单（至少1个）');
     const index = this.currentIndex;
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     let reasons: DriverConfigModel[];
     try {
       const config = DriverConfigManager.instance;
@@ -133,7 +133,7 @@ export class OrderHandleErrorModel extends BasicStateModel {
       return;
     } finally {
       // Closed on every ending, a failed look-up included.
-      ProgressHUD.dismissAll();
+      loading.dismiss();
     }
     if (reasons.length === 0) return;
     this.openReasons(reasons, (reason) => void this.submit(index, reason));
@@ -143,7 +143,7 @@ export class OrderHandleErrorModel extends BasicStateModel {
     const tab = this._listModes[index];
     const codes = tab.selected.map((r) => r.waybillCode ?? '');
     const ticket = driverAbnormalTicket(codes, this.shippingOrder, reason, this.numberplate);
-    ProgressHUD.showLoading({ text: '提交中...' });
+    const loading = ProgressHUD.showLoading({ text: '提交中...' });
     try {
       if (index === 0) await OrderRepository.submitErrorOrderFromLoan(ticket);
       else await OrderRepository.submitErrorOrderFromSign(ticket);
@@ -151,7 +151,7 @@ export class OrderHandleErrorModel extends BasicStateModel {
       // The network layer has told the driver; list and choice stay for another try.
       return;
     } finally {
-      ProgressHUD.dismissAll();
+      loading.dismiss();
     }
     tab.data = (tab.data ?? []).filter((r) => !codes.includes(r.waybillCode ?? ''));
     tab.selected.length = 0;

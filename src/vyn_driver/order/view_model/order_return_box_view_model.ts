@@ -109,7 +109,7 @@ export class OrderReturnBoxViewModel extends TurnOverBoxPageController {
   }
 
   async _initData(): Promise<void> {
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       const config = DriverConfigManager.instance;
       if (config.turnOverBoxConfigList.length === 0) await config.getTurnoverBasketList({ showToast: true });
@@ -124,7 +124,7 @@ export class OrderReturnBoxViewModel extends TurnOverBoxPageController {
       printLine(`OrderReturnBoxViewModel start: ${errorText(e)}`);
       return;
     } finally {
-      ProgressHUD.dismissAll();
+      loading.dismiss();
       this.update();
     }
     if (this.turnOverBoxStockList.length === 0) this.turnOverBoxList.push(this.newRow());
@@ -146,20 +146,20 @@ export class OrderReturnBoxViewModel extends TurnOverBoxPageController {
       this.turnoverBasketList = [...config.turnOverBoxConfigList];
       return;
     }
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       this.turnoverBasketList = await config.getTurnoverBasketList({ showToast: true });
     } finally {
-      ProgressHUD.dismissAll();
+      loading.dismiss();
     }
   }
 
   async loadTurnOverBoxFactoryList(): Promise<void> {
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       this.factoryList = await OrderRepository.getTurnOverBoxFactoryList(this.wareHouse?.warehouseCode ?? '');
     } finally {
-      ProgressHUD.dismissAll();
+      loading.dismiss();
     }
   }
 
@@ -236,7 +236,7 @@ export class OrderReturnBoxViewModel extends TurnOverBoxPageController {
     const toType = this.isToWarehouse ? 'TO_WAREHOUSE' : 'TO_FACTORY';
     const waybillCodes = this._waybillList.map((w) => w.waybillCode);
     const record = JSON.stringify([plateNo, stationCode, toType, details, waybillCodes]);
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       if (this.savedBasketRecord !== record) {
         await OrderRepository.saveBasketInfo(plateNo, stationCode, toType, details, waybillCodes);
@@ -247,7 +247,7 @@ export class OrderReturnBoxViewModel extends TurnOverBoxPageController {
       // Shown by the network layer; the page stays for another try.
       return;
     } finally {
-      ProgressHUD.dismissAll();
+      loading.dismiss();
     }
     this.succeeded('提交成功');
   }

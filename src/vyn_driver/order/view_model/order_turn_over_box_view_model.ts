@@ -171,7 +171,7 @@ export class OrderTurnOverBoxViewModel extends TurnOverBoxPageController {
   }
 
   async selectTurnOverBoxType(row: AddTurnOverBoxItemModel): Promise<void> {
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     let types: DriverConfigModel[];
     try {
       types = await DriverConfigManager.instance.getTwlTurnOverBoxTypeList();
@@ -179,7 +179,7 @@ export class OrderTurnOverBoxViewModel extends TurnOverBoxPageController {
       printLine(`OrderTurnOverBoxViewModel types: ${errorText(e)}`);
       return;
     } finally {
-      ProgressHUD.dismissAll();
+      loading.dismiss();
     }
     showBoxPicker(
       '周转框类型',
@@ -208,7 +208,7 @@ export class OrderTurnOverBoxViewModel extends TurnOverBoxPageController {
     const rows = this.turnOverBoxList.map((r) => ({ name: r.nameController.text, count: r.numberController.text, code: r.typeModel?.dictionaryCode ?? null }));
     const refused = turnOverBoxOrderRefusal(rows, this.orderSignAddress !== null);
     if (refused) return void ProgressHUD.showToast(refused);
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       await OrderRepository.createReturnBoxOrder(
         this._waybillList.map((w) => w.waybillCode),
@@ -221,7 +221,7 @@ export class OrderTurnOverBoxViewModel extends TurnOverBoxPageController {
       // Shown by the network layer; the rows stay for another try.
       return;
     } finally {
-      ProgressHUD.dismissAll();
+      loading.dismiss();
     }
     this.succeeded('周转筐订单创建成功');
   }

@@ -131,7 +131,8 @@ describe('OrderReturnBoxViewModel', () => {
     const save = vi.spyOn(OrderRepository, 'saveBasketInfo').mockResolvedValue();
     const book = vi.spyOn(OrderRepository, 'returnWarehouseOperate').mockRejectedValueOnce(new Error('warehouse down')).mockResolvedValueOnce();
     await c.submit();
-    expect([save.mock.calls.length, book.mock.calls.length, toasts]).toEqual([1, 1, []]);
+    // The failure's own toast (the network layer's) is not swept away with the loading.
+    expect([save.mock.calls.length, book.mock.calls.length, toasts, vi.mocked(ProgressHUD.dismissAll).mock.calls.length]).toEqual([1, 1, [], 0]);
     await c.submit();
     expect([save.mock.calls.length, book.mock.calls.length, toasts]).toEqual([1, 2, ['提交成功']]);
     expect(save.mock.calls[0]).toEqual(['沪A1', 'ST1', 'TO_WAREHOUSE', returnBoxGroups(c.turnOverBoxList.map((r) => r.rule), true), ['W1']]);

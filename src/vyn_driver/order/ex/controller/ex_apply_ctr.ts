@@ -94,14 +94,14 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
 
   async loadArrivalTime(): Promise<void> {
     const codes = [...new Set(this.datas.flatMap((s) => s.shippingList.map((r) => r.waybillCode ?? '')))];
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       for (const s of this.datas) s.bigDataTimes.clear();
       applyArrivalTimes(this.datas, await OrderRepository.getArrivalTime(codes));
     } catch (e) {
       printLine(`ExApplyCtr.loadArrivalTime: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
-      ProgressHUD.dismissAll();
+      loading.dismiss();
       this.update();
     }
   }
@@ -228,14 +228,14 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
       imageLists,
       applyAddress: this.changeAddress && this.selectedLocation ? exApplyAddress(this.selectedLocation) : null,
     });
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       await OrderRepository.exUpload(body);
     } catch {
       // The network layer has told the driver; everything entered stays.
       return;
     } finally {
-      ProgressHUD.dismissAll();
+      loading.dismiss();
     }
     ProgressHUD.showToast('提交成功');
     const nav = rootNavigator();
