@@ -12,6 +12,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13500135000', password: 'Sandbox@2024', note: 'not certified yet, like 13300133000: the first certification step by step' },
   { phone: '13000130000', password: 'Sandbox@2024', note: '刘洋, no face on file: an order to load and one to sign, both face-checked' },
   { phone: '13900139021', password: 'Sandbox@2024', note: '周文斌: a loaded order due at the Suzhou store, for exception applications' },
+  { phone: '13900139022', password: 'Sandbox@2024', note: '吴海峰: the same, its warehouse keeping baskets at the store, for the turnover-box pages' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';

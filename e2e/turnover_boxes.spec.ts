@@ -1,0 +1,114 @@
+import { type Page } from '@playwright/test';
+import { signedInAs, type FixtureDriver } from './drivers';
+import { expect, test } from './fixtures';
+
+// A driver of his own: his loaded order is due at the Suzhou store, whose
+// warehouse keeps blue baskets in stock there.
+const DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-13900139022',
+  userId: '2024122700022',
+  unifyId: 'UF2024122700022',
+  realName: '吴海峰',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20241227022', verifyStatus: 'SUCCESS' },
+};
+const ORDER = 'SO241227002201';
+const SAVE = '/tcs/tms_plus/waybill/return_back/back_basket_info';
+const BOOK = '/Warehouse/warehouse_management_system/extra_turnover_vira/return_warehouse_operate';
+
+async function postedSince(page: Page, path: string, since: number): Promise<Array<Record<string, unknown>>> {
+  const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
+  return ((await res.json()) as { calls: Array<{ body: Record<string, unknown> }> }).calls.map((c) => c.body);
+}
+
+/** What the confirmation page hands over after the store's signing: its row, the order, the warehouse and the stock. */
+async function signedAtStore(page: Page, token: string) {
+  return page.evaluate(
+    async ({ token, order }) => {
+      const post = async (path: string, body: unknown) => {
+        const res = await fetch(path, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+        return ((await res.json()) as { data: unknown }).data;
+      };
+      const detail = (await post('/tcs/shipping/detail', { code: order, scene: 'shipping_order_v2', needAreaCode: true, ignoreUser: true })) as Record<string, unknown>;
+      const rows = (await post('/tcs/waybill/address/detail/list', { addressIds: ['WBID-2201A-U'], scene: 'shipping_order_v2', keepOrder: true, turnoverBasketQueryType: 'SIGN' })) as unknown[];
+      const [wareHouse] = (await post('/tcs/tms_plus/waybill/warehouse/list', { waybillCodes: ['WB241227002201A'] })) as unknown[];
+      const stock = await post('/Warehouse/warehouse_management_system/extra_turnover_vira/store_stock/group/query', {
+        shipperCode: 'SHIP-01',
+        warehouseCode: 'WH-SH01',
+        stationCode: 'ST-SZ01',
+        extAttributeStockTypeEnum: 'STORE',
+      });
+      return { waybillList: rows, orderDetail: detail, wareHouse, turnOverBoxStockList: stock };
+    },
+    { token, order: ORDER },
+  );
+}
+
+test('return of boxes: the stock row of the known warehouse, sent to a factory; a failed warehouse booking is retried without a second basket record', async ({ page }) => {
+  await page.request.post('/__sandbox/reset', { data: { phone: '13900139022' } });
+  await signedInAs(page, DRIVER);
+  const args = await signedAtStore(page, DRIVER.token);
+  await page.evaluate((a) => window.__xtdNav!.push('/order/returnBoxPage', a), args);
+  await expect(page.getByTestId('return_box_page')).toBeVisible();
+  await expect(page.getByTestId('return_box_row_0_type_input')).toHaveValue('蓝色周转筐');
+  await expect(page.getByTestId('return_box_row_0_warehouse_input')).toHaveValue('上海嘉定冷链仓');
+
+  await page.getByTestId('return_box_switch').tap();
+  await expect(page.getByTestId('return_box_row_0_factory_input')).toHaveValue('嘉定周转筐清洗厂');
+  await page.getByTestId('return_box_submit').tap();
+  await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐1请输入有效数量');
+  await page.getByTestId('return_box_row_0_count_input').fill('12');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/turnover_return_box.png' });
+
+  const since = ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
+  await page.request.post('/__sandbox/fail-next', { data: { path: BOOK, code: '5000500', msg: '仓库系统繁忙' } });
+  await page.getByTestId('return_box_submit').tap();
+  await expect(page.getByTestId('vyn_toast')).toHaveText('仓库系统繁忙');
+  await expect(page.getByTestId('return_box_page')).toBeVisible();
+  await page.getByTestId('return_box_submit').tap();
+  await expect(page.getByTestId('progress_hud_toast')).toHaveText('提交成功');
+  await expect(page.getByTestId('return_box_page')).toHaveCount(0);
+
+  const saved = await postedSince(page, SAVE, since);
+  expect(saved).toHaveLength(1);
+  expect(saved[0]).toMatchObject({
+    waybillCodes: ['WB241227002201A'],
+    stationCode: 'ST-SZ01',
+    toTypeEnum: 'TO_FACTORY',
+    details: [
+      {
+        warehouseName: '上海嘉定冷链仓',
+        warehouseCode: 'WH-SH01',
+        shipperCode: 'SHIP-01',
+        details: [{ basketName: '蓝色周转筐', basketCode: 'BK-BLUE', number: 12 }],
+        factoryStationCode: 'FS-02',
+        factoryStationId: 'F1002',
+        factoryStationName: '嘉定周转筐清洗厂',
+      },
+    ],
+  });
+  // The booking: refused once, then taken.
+  expect(await postedSince(page, BOOK, since)).toHaveLength(2);
+});
+
+test('box order: the one loading station chosen, the default rows typed in, the order created', async ({ page }) => {
+  await page.request.post('/__sandbox/reset', { data: { phone: '13900139022' } });
+  await signedInAs(page, DRIVER);
+  const { waybillList, orderDetail } = await signedAtStore(page, DRIVER.token);
+  await page.evaluate((a) => window.__xtdNav!.push('/order/turnOverBoxPage', a), { waybillList, orderDetail });
+  await expect(page.getByTestId('turn_over_box_page')).toBeVisible();
+  await expect(page.getByTestId('turn_over_box_station_input')).not.toHaveValue('');
+  await expect(page.getByTestId('turn_over_box_row_0_type_input')).not.toHaveValue('');
+  const rows = await page.locator('[data-testid$="_count_input"]').count();
+  for (let i = 0; i < rows; i++) await page.getByTestId(`turn_over_box_row_${i}_count_input`).fill(String(6 + i));
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/screens/turnover_box_order.png' });
+  const since = ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
+  await page.getByTestId('turn_over_box_submit').tap();
+  await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐订单创建成功');
+  const [order] = await postedSince(page, '/tcs/shipping/return_box', since);
+  expect(order).toMatchObject({ waybillCodes: ['WB241227002201A'], shippingOrderNo: ORDER, shippingStationCode: 'ST-SZ01', receivingStationCode: 'WH-KS01' });
+  expect((order.boxList as Array<{ number: number }>).map((b) => b.number)).toEqual(Array.from({ length: rows }, (_, i) => 6 + i));
+  await expect(page.getByTestId('turn_over_box_page')).toHaveCount(0);
+});
