@@ -100,6 +100,13 @@ test('box order: the one loading station chosen, the default rows typed in, the 
   await expect(page.getByTestId('turn_over_box_page')).toBeVisible();
   await expect(page.getByTestId('turn_over_box_station_input')).not.toHaveValue('');
   await expect(page.getByTestId('turn_over_box_row_0_type_input')).not.toHaveValue('');
+  // The type picker lists the dictionary; another type replaces the row's.
+  await page.getByTestId('turn_over_box_row_0_type_input').tap();
+  const picker = page.getByTestId('vyn_single_select_list_picker');
+  await expect(picker).toContainText('周转框类型');
+  await picker.getByText('绿色周转筐').tap();
+  await expect(page.getByTestId('turn_over_box_row_0_type_input')).toHaveValue('绿色周转筐');
+  await expect(picker).toHaveCount(0);
   const rows = await page.locator('[data-testid$="_count_input"]').count();
   for (let i = 0; i < rows; i++) await page.getByTestId(`turn_over_box_row_${i}_count_input`).fill(String(6 + i));
   await page.waitForTimeout(600);
