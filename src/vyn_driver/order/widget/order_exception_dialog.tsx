@@ -8,6 +8,7 @@ import { showBottomSheet } from '../../../platform/overlays';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import type { DriverConfigModel } from '../../utils/config/driver_config_model';
+import { useDragDownToClose } from './modal_action_sheet';
 import css from './order_exception_dialog.module.css';
 
 export class OrderExceptionDialogModel extends ChangeNotifier {
@@ -25,14 +26,15 @@ export class OrderExceptionDialogModel extends ChangeNotifier {
 
 function ReasonSheet({ model, onConfirm, onClose }: { model: OrderExceptionDialogModel; onConfirm: (reason: DriverConfigModel) => void; onClose: () => void }): ReactNode {
   useChangeNotifier(model);
+  const { drag, handlers } = useDragDownToClose(onClose);
   const confirm = () => {
     const i = model.currentSelectedIndex;
     if (i === null) return void ProgressHUD.showToast('请先选择原因');
     onConfirm(model.reasons[i]);
   };
   return (
-    <div className={css.sheet} data-testid="order_exception_dialog">
-      <div className={css.top}>
+    <div className={css.sheet} style={drag ? { transform: `translateY(${drag}px)` } : undefined} data-testid="order_exception_dialog">
+      <div className={css.top} {...handlers}>
         <span className={css.slot} />
         <span className={css.title}>选择原因</span>
         <button type="button" className={css.close} aria-label="关闭" data-testid="order_exception_dialog_close" onClick={onClose}>
