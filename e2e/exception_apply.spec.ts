@@ -141,3 +141,40 @@ test('abnormal-order ticket: "无法配送" on the order detail, the waybill to 
     plateNumber: '沪C55555',
   });
 });
+
+test('address change: "临时变更地址 >" opens the form for the store, the new place is picked on the map and shown on the small map', async ({ page }) => {
+  await page.request.post('/__sandbox/reset', { data: { phone: '13900139021' } });
+  await signedInAs(page, DRIVER);
+  await openOrderDetail(page, ORDER);
+  await page.getByTestId('order_detail_station_action').tap();
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  await expect(page.getByTestId('sign_failure_sheet').or(guide)).toBeVisible();
+  if (await guide.isVisible()) await guide.tap();
+  await page.getByTestId('sign_failure_change_address').tap();
+  await expect(page.getByTestId('ex_apply_page')).toBeVisible();
+  await expect(page.getByRole('banner')).toContainText('临时变更地址');
+  await page.getByTestId('ex_apply_submit').tap();
+  await expect(page.getByText('请选择地址')).toBeVisible();
+
+  await page.getByTestId('ex_apply_pick_place').tap();
+  await expect(page.getByTestId('station_map_select_page')).toBeVisible();
+  await expect(page.getByTestId('amap_search_view_address')).not.toHaveText('');
+  await page.getByTestId('station_map_confirm').tap();
+  await expect(page.getByTestId('choosed_station_view')).toBeVisible();
+  const name = page.getByTestId('ex_apply_place_name');
+  await expect(name).not.toHaveText('');
+  await shot(page, 'ex_flow_address_change');
+
+  await page.getByTestId('ex_apply_photos_0_camera').tap();
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('camera_shutter').click();
+  await page.getByTestId('camera_viewer_confirm').click();
+  await expect(page.getByTestId('ex_apply_photos_0_item_0_progress')).toHaveCount(0);
+  const since = await lastSeq(page);
+  await page.getByTestId('ex_apply_submit').tap();
+  await expect(page.getByTestId('order_detail_page')).toBeVisible();
+  const [body] = await postedSince(page, CREATE, since);
+  const address = (body.details as Array<Record<string, unknown>>)[0].applyAddress as Record<string, unknown>;
+  expect(Object.keys(address)).toEqual(['provinceCode', 'provinceName', 'cityCode', 'cityName', 'countyCode', 'countyName', 'address', 'longitude', 'latitude']);
+  expect(address.provinceCode).toMatch(/^\d{6}$/);
+});
