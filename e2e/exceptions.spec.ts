@@ -15,8 +15,10 @@ test('exception application: choose a station of the order, go on to the form, t
   await page.screenshot({ path: 'test-results/screens/ex_select_station.png' });
   await page.getByTestId('ex_station_next').tap();
   await expect(page.getByTestId('ex_apply_card_0')).toBeVisible();
+  // The big-data service knows when the truck reached the store, so the photo is what is missing.
+  await expect(page.getByTestId('ex_apply_time_0')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
   await page.getByTestId('ex_apply_submit').tap();
-  await expect(page.getByText(/未选择到达时间$/)).toBeVisible();
+  await expect(page.getByText(/未上传照片$/)).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/ex_apply.png' });
   await page.evaluate(() => window.__xtdNav!.push('/order/ex/exTabListPage'));
   await expect(page.getByTestId('ex_list_empty_PENDING')).toBeVisible();

@@ -16,6 +16,8 @@ export const FIXTURE_DRIVERS = [
   { phone: '13900139001', password: 'Sandbox@2024', note: '周启航, on the blacklist: its notice and an operations pop-up open over the workbench' },
   { phone: '13900139002', password: 'Sandbox@2024', note: '吴海涛, a partner agreement to sign and the platform-driver offer open at start' },
   { phone: '13900139003', password: 'Sandbox@2024', note: '郑立新, no notices at start: the browser flows offer him an app upgrade' },
+  { phone: '13900139021', password: 'Sandbox@2024', note: '周文斌: a loaded order due at the Suzhou store, for exception applications' },
+  { phone: '13900139022', password: 'Sandbox@2024', note: '吴海峰: the same, its warehouse keeping baskets at the store, for the turnover-box pages' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';

@@ -1260,6 +1260,17 @@ const receiptRows: EndpointDef[] = [
   }),
 ];
 
+/** "yyyy-MM-dd HH:mm:ss" in China time, as the platform writes its times. */
+function chinaTimeText(ms: number): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** A "yyyy-MM-dd HH:mm" text of China time as epoch milliseconds; anything else as it came. */
+function chinaTimeMillis(v: unknown): unknown {
+  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(v) : null;
+  return m ? Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4] - 8, +m[5]) : v;
+}
+
 const exceptionRows: EndpointDef[] = [
   session('/tms_plus/shipping_abnormal_apply/can_apply', (ctx) => {
     const refused = shape(ctx, { shippingOrderCode: 'text' });
@@ -1278,7 +1289,17 @@ const exceptionRows: EndpointDef[] = [
     if (!orderOf(ctx, ctx.body.shippingOrderCode)) return noOrder(ctx);
     const a = area(ctx);
     const id = nextId(a);
-    a.abnormalApplies.unshift({ ...ctx.body, id, status: 'PENDING', creatorId: ctx.driver.userId, createTime: Date.now() });
+    // Kept as the review list answers it: the request under "content", its times as epoch milliseconds.
+    const details = (Array.isArray(ctx.body.details) ? (ctx.body.details as Json[]) : []).map((d) => ({ ...d, completeTime: chinaTimeMillis(d.completeTime) }));
+    a.abnormalApplies.unshift({
+      id,
+      shippingOrderCode: ctx.body.shippingOrderCode,
+      status: 'PENDING',
+      creatorId: ctx.driver.userId,
+      createTime: Date.now(),
+      ext: { flowComment: null },
+      content: { ...ctx.body, details },
+    });
     return ctx.ok(id);
   }),
   session('/tms_plus/shipping_abnormal_apply/page', (ctx) => {
@@ -1301,12 +1322,19 @@ const exceptionRows: EndpointDef[] = [
   session('/tms_plus/waybill/time/by_big_data', (ctx) => {
     const refused = shape(ctx, { waybillCodes: 'list' });
     if (refused) return refused;
+    // What the trajectory says per station: when the truck loaded there, and
+    // when it reached an unloading station (the trip at 60 km/h, never later than now).
     return ctx.ok(
       (ctx.body.waybillCodes as unknown[]).flatMap((c) => {
         const found = waybillOf(ctx, c);
         if (!found) return [];
-        const load = found.order.entries.find((e) => e.waybillCode === c && e.type === 2)!;
-        return [{ waybillCode: c, arrivalTime: load.startLoadTime ?? load.planTime, leaveTime: load.startLoadTime === null ? null : load.startLoadTime + 3_600_000 }];
+        const entries = found.order.entries.filter((e) => e.waybillCode === c);
+        const loadedAt = entries.find((e) => e.type === 2)?.processTime ?? null;
+        return entries.flatMap((e): Json[] => {
+          if (e.type === 2) return e.processTime === null ? [] : [{ stationCode: e.station.code, loadingTime: chinaTimeText(e.processTime) }];
+          const arrived = e.processTime ?? (loadedAt === null ? null : Math.min(Date.now(), loadedAt + found.order.planMileage * 60_000));
+          return arrived === null ? [] : [{ stationCode: e.station.code, arrivedUnloadingTime: chinaTimeText(arrived) }];
+        });
       }),
     );
   }),

@@ -30,6 +30,9 @@ export const OrderRoutes = {
   exSelectStation: '/order/ex/exSelectStation',
   exApplyPage: '/order/ex/exApplyPage',
   exTabListPage: '/order/ex/exTabListPage',
+  orderHandleError: '/order/detail/handle_error',
+  turnOverBox: '/order/turnOverBoxPage',
+  returnBox: '/order/returnBoxPage',
   authState: '/auth/state',
   authStateTabbar: '/auth/authStateTabbarPage',
   authDriverInfo: '/auth/driver_info',
@@ -65,4 +68,7 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.exSelectStation,
   OrderRoutes.exApplyPage,
   OrderRoutes.exTabListPage,
+  OrderRoutes.orderHandleError,
+  OrderRoutes.turnOverBox,
+  OrderRoutes.returnBox,
 ];

@@ -771,7 +771,12 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.getArrivalTime(['WB240501000303A']),
     path: '/tcs/tms_plus/waybill/time/by_big_data',
     body: { waybillCodes: ['WB240501000303A'] },
-    result: (v) => expect(v).toEqual([expect.objectContaining({ waybillCode: 'WB240501000303A' })]),
+    // Per station of the waybill: when it was loaded there, when it reached the store.
+    result: (v) =>
+      expect(v).toEqual([
+        { stationCode: 'WH-KS01', loadingTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) },
+        { stationCode: 'ST-SZ01', arrivedUnloadingTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) },
+      ]),
   },
   queryTimeLegal: {
     call: () => OrderRepository.queryTimeLegal({ firstLoadInfo: { a: 1 }, firstLoadTime: 1714521600000, shippingOrderNo: IN_TRANSPORT, signInfo: null }),

@@ -75,6 +75,26 @@ export interface AbnormalTicket {
   plateNumber?: string | null;
 }
 
+/** A ticket for the waybills with the chosen dictionary reason, in the signed-in driver's name. */
+export function driverAbnormalTicket(
+  waybillCodes: readonly unknown[],
+  shippingOrderCode: string | null,
+  reason: { dictionaryCode: string | null; dictionaryName: string | null },
+  plateNumber: string | null,
+): AbnormalTicket & JsonObject {
+  return {
+    waybillCodes: [...waybillCodes],
+    shippingOrderCode,
+    reasonCode: reason.dictionaryCode,
+    reason: reason.dictionaryName,
+    driverCode: Session.registerCode,
+    driverUserId: Session.userId,
+    driverPhone: Session.phone,
+    driverName: Session.legalName,
+    plateNumber,
+  };
+}
+
 /** The collection QR code of a payment: numbers and address of the cashier page; the amount in hundredths of a yuan. */
 export type OrderPaymentQrcode = [bizPayNo: string, sytUrl: string, bizNo: string, amount: number];
 

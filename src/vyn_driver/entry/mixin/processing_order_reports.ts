@@ -1,8 +1,7 @@
 import { CheckedIconType, ProgressHUD, VynPickerSelectListEntity, VynPickerTitleConfig, VynSingleSelectListPicker } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { OrderRepository } from '../../common/service/order_repository';
-import { Session } from '../../common/service/repository_support';
+import { driverAbnormalTicket, OrderRepository } from '../../common/service/order_repository';
 import { AlertView } from '../../common/widgets/alert_view';
 import { MergedStationsModel, OrderActionStationNodeType, StationType, type MergedStations, type OrderActionStationNode } from '../../order/entities/merged_stations';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
@@ -156,17 +155,7 @@ export class ProcessingOrderReports {
         const reason = chosen;
         if (!reason) return;
         ProgressHUD.showLoading();
-        const createVo = {
-          waybillCodes: [station?.stations.addressList[0]?.waybillCode ?? null],
-          shippingOrderCode: order.shippingOrderCode,
-          reasonCode: reason.dictionaryCode,
-          reason: reason.dictionaryName,
-          driverCode: Session.registerCode,
-          driverUserId: Session.userId,
-          driverPhone: Session.phone,
-          driverName: Session.legalName,
-          plateNumber: order.licensePlate,
-        };
+        const createVo = driverAbnormalTicket([station?.stations.addressList[0]?.waybillCode ?? null], order.shippingOrderCode, reason, order.licensePlate);
         void OrderRepository.operationMilkOrderAbnormal(order.currentMilkOrderNodeEntity?.id ?? null, createVo).then(() => {
           ProgressHUD.dismissAll();
           ProgressHUD.showToast('提交成功');

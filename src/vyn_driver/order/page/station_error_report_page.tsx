@@ -3,7 +3,7 @@
 // still be corrected and no earlier report of the driver waits for review.
 import { useEffect, useState, type ReactNode } from 'react';
 import { CleanSuffixTextField, useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
-import { ChoosedStationView, SketchMap, DEFAULT_CENTER } from '../../../packages/amap_navi_plugin/map_views';
+import { ChoosedStationView } from '../../../packages/amap_navi_plugin/map_views';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
@@ -16,6 +16,7 @@ import { StationErrorInfoModel } from '../entities/station_error_info_model';
 import { PhotoManagerModel } from '../view_model/photo_manager_model';
 import { StationErrorViewModel } from '../view_model/station_error_view_model';
 import { StationErrorPhotoGrid, uploadStationPhoto } from '../widget/station_error_photo_grid_view_widget';
+import { PlacePickTip } from '../widget/place_pick_tip';
 import css from './station_error_report_page.module.css';
 
 /** A submit tap this soon after the last accepted one (or the page's opening) is ignored. */
@@ -144,18 +145,7 @@ function PlaceCard({ state }: { state: StationErrorReportPageState }): ReactNode
           <PlaceRow viewModel={viewModel} onTap={pick} />
         </>
       ) : (
-        <button type="button" className={css.mapTip} data-testid="station_error_pick_place" onClick={pick}>
-          <span className={css.mapTipBackdrop}>
-            <SketchMap center={DEFAULT_CENTER} metresPerPixel={3} />
-          </span>
-          <span className={css.mapTipContent}>
-            <AppAssetImage path="order/icon_error_station_map_tip" width={28} height={28} />
-            <span className={css.mapTipText}>
-              <AppAssetImage path="order/icon_map_edit" width={18} height={18} />
-              选择正确的站点地址
-            </span>
-          </span>
-        </button>
+        <PlacePickTip onTap={pick} testId="station_error_pick_place" />
       )}
     </section>
   );

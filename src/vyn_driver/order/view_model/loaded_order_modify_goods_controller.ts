@@ -13,6 +13,7 @@ import { AddressList, OrderDetailEntity } from '../entities/order_detail_entity'
 import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
 import { roundedPieces } from '../mixin/load_sign_mixin';
 import type { ConfirmEditResult } from '../widget/edit_order_goods_bottom_sheet';
+import { applyGoodsEdit } from '../utils/goods_edit';
 
 const INDIVIDUAL_DRIVER = 'T300009';
 const LOAD_STATION = 2;
@@ -145,11 +146,7 @@ export class LoadedOrderModifyGoodsController extends VYNPageLifeCycleController
       goods.loadNumber !== result.number ||
       (result.reason ?? '') !== '';
     if (changed) this.updateEditWaybill(row.waybillCode);
-    goods.loadVolums = result.volume;
-    goods.loadWeight = result.weight;
-    goods.losses = result.losses ?? 0;
-    goods.loadNumber = result.number;
-    row.exceptionMessage = result.reason;
+    applyGoodsEdit(row, goods, result, true);
     this.refresh();
   }
 

@@ -209,6 +209,22 @@ describe('editing goods', () => {
   });
 });
 
+describe('change reason of a waybill', () => {
+  it('opens with the row reason, refuses an empty free text and stores an effective one', async () => {
+    const r = row({ waybillCode: 'W1', exceptionMessage: '破损' });
+    const m = modelOf(StationType.send, [r]);
+    m.showChangeReasonDialog(r);
+    expect((await screen.findByTestId('reason_chip_3')).getAttribute('data-selected')).toBe('true');
+    await act(async () => void fireEvent.click(screen.getByTestId('reason_chip_5')));
+    await act(async () => void fireEvent.click(screen.getByTestId('change_reason_confirm')));
+    expect([toasts.at(-1), r.exceptionMessage, screen.queryByTestId('reason_choice_picker') !== null]).toEqual(['请输入异常原因', '破损', true]);
+    await act(async () => void fireEvent.change(screen.getByTestId('reason_other_text'), { target: { value: ' 门店关门 ' } }));
+    await act(async () => void fireEvent.click(screen.getByTestId('change_reason_confirm')));
+    await act(() => nav.idle());
+    expect([r.exceptionMessage, screen.queryByTestId('reason_choice_picker')]).toEqual([' 门店关门 ', null]);
+  });
+});
+
 describe('photos, receipts and hints', () => {
   it('the receipt manager gives every row the same receipts, chosen or not', async () => {
     const [a, b] = [row({ waybillCode: 'A' }), row({ waybillCode: 'B' })];

@@ -29,6 +29,7 @@ import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
 import { PhotoManagerPage, type PhotoManagerResult } from '../page/photo_manager_page';
 import { uploadLocalPhoto } from '../receipt_ocr/receipt_ocr_controller';
 import type { ConfirmEditResult } from '../widget/edit_order_goods_bottom_sheet';
+import { applyGoodsEdit } from '../utils/goods_edit';
 
 /** The most photos one list of the page takes through its own picking. */
 export const CONFIRM_PHOTO_MAX = 20;
@@ -278,18 +279,7 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
   }
 
   editGoods(row: OrderConfirmShippingEntity, goods: GoodsShippingEntity, result: ConfirmEditResult): void {
-    if (this.isLoadStation) {
-      goods.loadVolums = result.volume;
-      goods.loadWeight = result.weight;
-      goods.losses = result.losses ?? 0;
-      goods.loadNumber = result.number;
-    } else {
-      goods.startLoadNumber = result.number;
-      goods.startLoadVolume = result.volume;
-      goods.losses = result.losses ?? 0;
-      goods.startLoadWeight = result.weight;
-    }
-    row.exceptionMessage = result.reason;
+    applyGoodsEdit(row, goods, result, this.isLoadStation);
     this.notifyListeners();
   }
 
@@ -451,6 +441,16 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
         onConfirm: (list) => this.bindSitePhotos(row, list),
       }),
     );
+  }
+
+  /** The change-reason picker of a waybill row; a confirmed reason becomes the row's. */
+  showChangeReasonDialog(row: OrderConfirmShippingEntity): void {
+    void views().then((v) => v.showChangeReasonDialog(this.context, row.exceptionMessage, (reason) => this.changeReason(row, reason)));
+  }
+
+  changeReason(row: OrderConfirmShippingEntity, reason: string): void {
+    row.exceptionMessage = reason;
+    this.notifyListeners();
   }
 
   async fetchPhotos(row: OrderConfirmShippingEntity): Promise<void> {

@@ -1,6 +1,6 @@
 // The sheets of the confirmation page: the photo hint with its sample
-// pictures, and the waybill information with its site photos. Loaded with
-// the first tap that opens one.
+// pictures, the waybill information with its site photos and the change
+// reason of a waybill. Loaded with the first tap that opens one.
 import { useState, type ReactNode } from 'react';
 import { ImageSource, ProgressHUD, VynBottomSheetCreator, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
@@ -10,6 +10,8 @@ import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
 import { CommitType } from '../enums/commit_type';
 import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
+import { showModalActionSheet } from '../widget/modal_action_sheet';
+import { ReasonChoicePicker, ReasonChoicePickerModel } from '../widget/reason_choice_picker';
 import { CONFIRM_PHOTO_MAX, PHOTO_MAX_TOAST, uploadPickedPhoto } from './order_confirm_model';
 import tiles from '../widget/photo_tiles.module.css';
 import css from './order_confirm_views.module.css';
@@ -198,4 +200,23 @@ export function showOrderDetailInfoSheet(context: Navigator, props: OrderDetailI
     .withDismissible()
     .build()
     .show();
+}
+
+/** "请选择异常原因": the picker opened with the row's reason; "确定" hands over an effective one and closes. */
+export function showChangeReasonDialog(context: Navigator, current: string | null, onReason: (reason: string) => void): void {
+  const model = new ReasonChoicePickerModel(current);
+  const confirm = () => {
+    if (!model.isEffective) return;
+    onReason(model.reasonStr);
+    context.pop();
+  };
+  showModalActionSheet({
+    context,
+    title: '请选择异常原因',
+    child: <ReasonChoicePicker model={model} />,
+    actions: [
+      VynBtnCreator.outlineTextBtn('取消', () => context.pop(), { height: 44, testId: 'change_reason_cancel' }),
+      VynBtnCreator.mainTextBtn('确定', { height: 44, onPressed: confirm, testId: 'change_reason_confirm' }),
+    ],
+  });
 }

@@ -21,29 +21,44 @@ export interface ModalActionSheetOptions {
   onClose?: () => void;
 }
 
-function Sheet({ options, close }: { options: ModalActionSheetOptions; close: (viaButton: boolean) => void }): ReactNode {
-  const { actions, child, title, childPadding = EdgeInsets.symmetric({ vertical: 24 }), closeable = true, isScrollControlled = false } = options;
+/** A sheet's handle dragged down: how far it is, and the pointer handlers of the handle; far enough closes. */
+export function useDragDownToClose(onClose: () => void): {
+  drag: number;
+  handlers: { onPointerDown: (e: PointerEvent) => void; onPointerMove: (e: PointerEvent) => void; onPointerUp: () => void; onPointerCancel: () => void };
+} {
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
-  const down = (e: PointerEvent) => {
-    start.current = e.clientY;
-  };
-  const move = (e: PointerEvent) => {
-    if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
-  };
   const up = () => {
     if (start.current === null) return;
     start.current = null;
-    if (drag > DRAG_CLOSE_PX) close(false);
+    if (drag > DRAG_CLOSE_PX) onClose();
     else setDrag(0);
   };
+  return {
+    drag,
+    handlers: {
+      onPointerDown: (e) => {
+        start.current = e.clientY;
+      },
+      onPointerMove: (e) => {
+        if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+      },
+      onPointerUp: up,
+      onPointerCancel: up,
+    },
+  };
+}
+
+function Sheet({ options, close }: { options: ModalActionSheetOptions; close: (viaButton: boolean) => void }): ReactNode {
+  const { actions, child, title, childPadding = EdgeInsets.symmetric({ vertical: 24 }), closeable = true, isScrollControlled = false } = options;
+  const { drag, handlers } = useDragDownToClose(() => close(false));
   return (
     <div
       className={`${css.sheet} ${isScrollControlled ? css.tall : ''}`}
       style={drag ? { transform: `translateY(${drag}px)` } : undefined}
       data-testid="modal_action_sheet"
     >
-      <div className={css.top} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
+      <div className={css.top} {...handlers}>
         {closeable && <span className={css.slot} />}
         <span className={css.title}>{title}</span>
         {closeable && (

@@ -46,11 +46,11 @@ const formatters = [
 async function basketTypes() {
   const config = DriverConfigManager.instance;
   if (config.turnOverBoxConfigList.length > 0) return config.turnOverBoxConfigList;
-  ProgressHUD.showLoading();
+  const loading = ProgressHUD.showLoading();
   try {
     return await config.getTurnoverBasketList({ showToast: true });
   } finally {
-    ProgressHUD.dismissAll();
+    loading.dismiss();
   }
 }
 

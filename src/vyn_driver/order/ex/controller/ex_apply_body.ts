@@ -2,6 +2,7 @@
 import type { JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import type { GoodsShippingEntity } from '../../entities/goods_shipping_entity';
 import { StationType, type ExSelectStations } from '../../entities/merged_stations';
+import type { OrderDetailEntity } from '../../entities/order_detail_entity';
 import type { StationSearchLocationEntity } from '../../entities/station_search_location_entity';
 import { roundedPieces } from '../../mixin/load_sign_mixin';
 
@@ -136,4 +137,13 @@ export function applyArrivalTimes(stations: readonly ExSelectStations[], records
     if (times.length === 1) s.arriveTime = times[0];
     else if (times.length > 1 && s.stationType === StationType.send) s.arriveTime = Math.max(...times);
   }
+}
+
+/** The goods editor's individual-driver flag: the order's platform, false without an order. */
+export const isIndividualOrder = (order: OrderDetailEntity | null | undefined): boolean => order?.transportationPlatform === 'T300009';
+
+/** The small map's parameters of the chosen place; each value an empty text when absent. */
+export function exLocationMapParam(loc: StationSearchLocationEntity | null): { latitude: string; longitude: string; shortAddress: string; markerType: string } {
+  const text = (v: number | null | undefined) => (v === null || v === undefined ? '' : String(v));
+  return { latitude: text(loc?.lat), longitude: text(loc?.lon), shortAddress: loc?.name ?? '', markerType: '' };
 }

@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynSingleSelectListPicker, type VynPickerSelectListEntity } from '../../../../packages/lib_vyn_ui_kit';
+import { MethodChannel } from '../../../../platform/channels';
 import * as navigation from '../../../../platform/navigation';
 import { OrderRepository } from '../../../common/service/order_repository';
 import { ExSelectStations, StationType } from '../../entities/merged_stations';
 import { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
+import { GoodsShippingEntity } from '../../entities/goods_shipping_entity';
 import { AddressList } from '../../entities/order_detail_entity';
+import { StationSearchLocationEntity } from '../../entities/station_search_location_entity';
+import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
+import * as goodsSheet from '../../widget/edit_order_goods_bottom_sheet';
+import * as exSheet from '../widget/ex_edit_goods_num_btm_sheet';
 import * as gridPhotos from '../../utils/grid_photo_upload';
 import { ExApplyCtr } from './ex_apply_ctr';
 
@@ -67,5 +73,78 @@ describe('ExApplyCtr.apply', () => {
     c.photoControllers[0].imageList.push({ localPath: '/p.jpg', name: 'p.jpg', percent: 1, url: '/f/p.jpg' });
     await c.apply();
     expect([nav.pop.mock.calls.length, toasts]).toEqual([0, []]);
+  });
+});
+
+describe('ExApplyCtr goods corrections', () => {
+  function unloading() {
+    const entry = AddressList.fromJson({ id: 'S-e', type: 1, addressStatus: 1, checkin: false, receivingAddressName: '杭州店' } as never);
+    const s = new ExSelectStations({ mergerAddressId: 'S', stationType: StationType.send, addressList: [entry] });
+    const goods = GoodsShippingEntity.fromJson({ id: 'G1', loadNumber: 10, loadWeight: 5, loadVolums: 1 } as never);
+    const row = OrderConfirmShippingEntity.fromJson({ id: 'W1', waybillCode: 'WB1', addressId: 'S-e' } as never);
+    row.goodsList = [goods];
+    s.shippingList = [row];
+    return { s, goods, row };
+  }
+
+  it('edits the tapped row at a signing in its start-load quantities and opens the list again until it is closed', async () => {
+    vi.spyOn(navigation, 'rootNavigator').mockReturnValue({ registry: { tryFind: () => undefined } } as never);
+    const { s, goods, row } = unloading();
+    const list = vi.spyOn(exSheet, 'showExEditGoodsNumBtmSheet').mockResolvedValueOnce({ shipping: row, goods }).mockResolvedValueOnce(undefined);
+    const titles: string[] = [];
+    vi.spyOn(goodsSheet, 'showEditOrderGoodsSheet').mockImplementation(async (_c, title, props) => {
+      titles.push(title);
+      props.callback({ weight: 4, volume: 0.5, number: 8, losses: null, reason: '破损' });
+    });
+    const c = new ExApplyCtr({ datas: [s], timeLegal: true, changeAddress: false });
+    await c.goodsEdit(s);
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(titles).toEqual(['实际签收情况']);
+    expect([goods.startLoadNumber, goods.startLoadWeight, goods.startLoadVolume, goods.losses, goods.loadNumber, row.exceptionMessage]).toEqual([8, 4, 0.5, 0, 10, '破损']);
+  });
+
+  it('offers a loading station its proposed times, latest first, and takes the pick without the order rules', () => {
+    vi.spyOn(navigation, 'rootNavigator').mockReturnValue({ registry: { tryFind: () => undefined } } as never);
+    const load = station('上海仓', 0);
+    load.bigDataTimes.add('2026-12-01 08:00:00').add('2026-12-02 09:30:00');
+    const sign = unloading().s;
+    sign.shippingList[0].waybillCode = 'WB1';
+    sign.arriveTime = new Date(2026, 11, 1, 12, 0).getTime();
+    let shown: VynPickerSelectListEntity[] = [];
+    let pick: (index: number) => void = () => {};
+    vi.spyOn(VynSingleSelectListPicker, 'show').mockImplementation((_c, items, onSelect) => {
+      shown = items;
+      pick = (i) => onSelect(_c, i);
+    });
+    const c = new ExApplyCtr({ datas: [load, sign], timeLegal: true, changeAddress: false });
+    c.selectDate(load);
+    expect(shown.map((i) => i.text)).toEqual(['2026-12-02 09:30:00', '2026-12-01 08:00:00']);
+    pick(0);
+    expect(load.arriveTimeStr).toBe('2026-12-02 09:30');
+  });
+
+  it('moves the small map on a later choice of place, never on the first', async () => {
+    const place = (name: string) => Object.assign(new StationSearchLocationEntity(), { name, lat: 30.1, lon: 120.2 });
+    const picks = [place('甲'), place('乙')];
+    vi.spyOn(navigation, 'rootNavigator').mockReturnValue({ registry: { tryFind: () => undefined }, push: () => Promise.resolve(picks.shift()) } as never);
+    vi.spyOn(VYNPermissionUtils._getInstance(), 'request').mockResolvedValue(true);
+    const moved = vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockResolvedValue(true as never);
+    const c = new ExApplyCtr({ datas: [station('上海仓', 1)], timeLegal: true, changeAddress: true });
+    await c.toSelectedLocationView();
+    expect(moved).not.toHaveBeenCalled();
+    await c.toSelectedLocationView();
+    expect(moved.mock.calls).toEqual([['updateLocation', { latitude: '30.1', longitude: '120.2', shortAddress: '乙', markerType: '' }]]);
+  });
+});
+
+describe('goods list of a station', () => {
+  it('leaves out the plain goods of a TWL waybill and lists every basket line', () => {
+    const s = station('上海仓', 0);
+    const twl = OrderConfirmShippingEntity.fromJson({ id: 'W2', waybillCode: 'WB2', omsFeatureTypes: ['TWL'], turnoverBasketDetails: [{ number: 2, basketCode: 'B', basketName: '蓝筐' }] } as never);
+    twl.goodsList = [GoodsShippingEntity.fromJson({ id: 'plain' } as never), Object.assign(GoodsShippingEntity.fromJson({ id: 'box' } as never), { turnoverGoods: true })];
+    s.shippingList[0].goodsList = [GoodsShippingEntity.fromJson({ id: 'any' } as never)];
+    s.shippingList.push(twl);
+    expect(exSheet.exGoodsLines(s).map((l) => [l.goods.id, l.shown])).toEqual([['any', true], ['plain', false], ['box', true]]);
+    expect(exSheet.exBasketLines(s).map((b) => b.basketName)).toEqual(['蓝筐']);
   });
 });

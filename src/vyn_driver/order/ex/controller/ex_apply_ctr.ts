@@ -1,17 +1,38 @@
 // The exception application form: per station the arrival time and scene
 // photos, for an address change the new receiving place; one create request.
-import { ProgressHUD, VynDateTimePicker, VynDateTimePickerMode, VynPickerTitleConfig, VynSelectPhotoController, type ImageSource, type VynPhotoItem } from '../../../../packages/lib_vyn_ui_kit';
+import {
+  CheckedIconType,
+  ProgressHUD,
+  VynDateTimePicker,
+  VynDateTimePickerMode,
+  VynPickerSelectListEntity,
+  VynPickerTitleConfig,
+  VynSelectPhotoController,
+  VynSingleSelectListPicker,
+  type ImageSource,
+  type VynPhotoItem,
+} from '../../../../packages/lib_vyn_ui_kit';
+import { CHOOSED_STATION_VIEW } from '../../../../packages/amap_navi_plugin/map_views';
+import { Permission } from '../../../../packages/lib_vyn_utils_package';
+import { MethodChannel } from '../../../../platform/channels';
 import type { DidAppearOptions } from '../../../../packages/lib_vyn_page_lifecycle';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator, type Route } from '../../../../platform/navigation';
 import { BasicListPageLifeCycleController } from '../../../common/base/basic_list_page_life_cycle_controller';
+import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../../common/service/order_repository';
 import { Session } from '../../../common/service/repository_support';
+import type { GoodsShippingEntity } from '../../entities/goods_shipping_entity';
 import { ExSelectStations, StationType } from '../../entities/merged_stations';
+import type { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
+import { CommitType } from '../../enums/commit_type';
 import { StationSearchLocationEntity } from '../../entities/station_search_location_entity';
 import { OrderRoutes } from '../../order_routes';
+import { applyGoodsEdit } from '../../utils/goods_edit';
 import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../utils/grid_photo_upload';
-import { applyArrivalTimes, exApplyAddress, exCreateBody, exTimeViolation } from './ex_apply_body';
+import type { ConfirmEditResult } from '../../widget/edit_order_goods_bottom_sheet';
+import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
+import { applyArrivalTimes, exApplyAddress, exCreateBody, exLocationMapParam, exTimeViolation, isIndividualOrder, parseLocalMinute } from './ex_apply_body';
 import { ExSelectStationCtr } from './ex_select_station_ctr';
 
 const PICK_REASONS: PickReasons = {
@@ -38,6 +59,8 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
   readonly changeAddress: boolean;
   readonly photoControllers: VynSelectPhotoController[];
   selectedLocation: StationSearchLocationEntity | null = null;
+  /** Moves the small map of the chosen place once it is on screen. */
+  readonly locationChannel = new MethodChannel(CHOOSED_STATION_VIEW);
   /** Uploads on their way, waited for before a submission. */
   private readonly uploads = new Set<Promise<unknown>>();
 
@@ -71,19 +94,35 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
 
   async loadArrivalTime(): Promise<void> {
     const codes = [...new Set(this.datas.flatMap((s) => s.shippingList.map((r) => r.waybillCode ?? '')))];
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       for (const s of this.datas) s.bigDataTimes.clear();
       applyArrivalTimes(this.datas, await OrderRepository.getArrivalTime(codes));
     } catch (e) {
       printLine(`ExApplyCtr.loadArrivalTime: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
-      ProgressHUD.dismissAll();
+      loading.dismiss();
       this.update();
     }
   }
 
   selectDate(station: ExSelectStations): void {
+    const title = new VynPickerTitleConfig({ title: '请选择提交日期' });
+    if (station.stationType === StationType.load && station.bigDataTimes.size > 0) {
+      // The proposed times, latest first; a pick is taken as it is, without the order rules.
+      const times = [...station.bigDataTimes].sort((a, b) => parseLocalMinute(b) - parseLocalMinute(a));
+      const items = times.map((t) => new VynPickerSelectListEntity(t, t, station.arriveTime !== 0 && parseLocalMinute(t) === station.arriveTime));
+      VynSingleSelectListPicker.show(
+        rootNavigator(),
+        items,
+        (_, index) => {
+          station.arriveTime = parseLocalMinute(times[index]);
+          this.update();
+        },
+        { titleConfig: title, checkedIconType: CheckedIconType.completed },
+      );
+      return;
+    }
     const now = new Date();
     const isLoad = station.stationType === StationType.load;
     const accept = this.choice?.orderDetail?.driverAcceptTime ?? 0;
@@ -97,7 +136,7 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
         this.update();
       },
       VynDateTimePickerMode.DATE_HOUR_MINUTE,
-      { initialDateTime: now, minDateTime: new Date(min), maxDateTime: now, pickerTitleConfig: new VynPickerTitleConfig({ title: '请选择提交日期' }) },
+      { initialDateTime: now, minDateTime: new Date(min), maxDateTime: now, pickerTitleConfig: title },
     );
   }
 
@@ -110,12 +149,62 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
     this.uploads.add(running);
   }
 
+  // ---- goods corrections
+
+  /** The station's goods list; a tapped row opens its editor, and the list comes back after it. */
+  async goodsEdit(station: ExSelectStations): Promise<void> {
+    const { showExEditGoodsNumBtmSheet } = await import('../widget/ex_edit_goods_num_btm_sheet');
+    for (;;) {
+      const pick = await showExEditGoodsNumBtmSheet(rootNavigator(), station, this.choice?.orderDetail ?? null);
+      if (!pick) return;
+      await this.editValueTap(pick.shipping, pick.goods, station);
+    }
+  }
+
+  editValueTap(shipping: OrderConfirmShippingEntity, goods: GoodsShippingEntity, station: ExSelectStations): Promise<void> {
+    return this.showEdit(shipping, goods, station.stationType === StationType.load);
+  }
+
+  async showEdit(shipping: OrderConfirmShippingEntity, goods: GoodsShippingEntity, isLoad: boolean): Promise<void> {
+    const { showEditOrderGoodsSheet } = await import('../../widget/edit_order_goods_bottom_sheet');
+    await showEditOrderGoodsSheet(rootNavigator(), `实际${isLoad ? '装货' : '签收'}情况`, {
+      shipping,
+      goods,
+      isIndividual: isIndividualOrder(this.choice?.orderDetail),
+      commitType: isLoad ? CommitType.LOADING : CommitType.SIGN_FOR,
+      callback: (result) => this.editGoods(shipping, goods, result, isLoad),
+    });
+  }
+
+  editGoods(shipping: OrderConfirmShippingEntity, goods: GoodsShippingEntity, result: ConfirmEditResult, isLoad: boolean): void {
+    BiReporterHelper.reportClickEvent('C_Order_Detail_Edit_Goods_Confirm');
+    applyGoodsEdit(shipping, goods, result, isLoad);
+  }
+
+  // ---- new receiving place
+
+  get selectedLocationMapParam(): { latitude: string; longitude: string; shortAddress: string; markerType: string } {
+    return exLocationMapParam(this.selectedLocation);
+  }
+
+  async toSelectedLocationView(): Promise<void> {
+    if (await VYNPermissionUtils._getInstance().request(Permission.location)) await this.toSelectLocation();
+  }
+
   async toSelectLocation(): Promise<void> {
     const picked = await rootNavigator().push(OrderRoutes.stationMap, this.selectedLocation);
-    if (picked instanceof StationSearchLocationEntity) {
-      this.selectedLocation = picked;
-      this.update();
+    if (!(picked instanceof StationSearchLocationEntity)) return;
+    const hadPlace = this.selectedLocation !== null;
+    this.selectedLocation = picked;
+    if (hadPlace) {
+      // The map on screen moves; the rows under it redraw with the page.
+      try {
+        await this.locationChannel.invokeMethod('updateLocation', this.selectedLocationMapParam);
+      } catch (e) {
+        printLine(`${CHOOSED_STATION_VIEW} updateLocation: ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
+    this.update();
   }
 
   /** Checks, waits for running uploads and sends only the addresses that arrived. */
@@ -139,14 +228,14 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
       imageLists,
       applyAddress: this.changeAddress && this.selectedLocation ? exApplyAddress(this.selectedLocation) : null,
     });
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       await OrderRepository.exUpload(body);
     } catch {
       // The network layer has told the driver; everything entered stays.
       return;
     } finally {
-      ProgressHUD.dismissAll();
+      loading.dismiss();
     }
     ProgressHUD.showToast('提交成功');
     const nav = rootNavigator();

@@ -126,14 +126,14 @@ export class ExSelectStationCtr extends BasicRefreshListPageLifeCycleController<
   /** Picks the station with the code and goes on to the form as an address change; nothing without a match. */
   async autoSelectAnd2ExApply(shippingOrderNo: string, stationCode: string): Promise<void> {
     this._shippingOrderNo = shippingOrderNo;
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       await this.loadData();
     } catch (e) {
       printLine(`ExSelectStationCtr.autoSelectAnd2ExApply: ${e instanceof Error ? e.message : String(e)}`);
       return;
     } finally {
-      ProgressHUD.dismissAll();
+      loading.dismiss();
     }
     const station = this.allStations.find((s) => s.addressList[0]?.receivingAddressCode === stationCode);
     if (!station) return;

@@ -61,7 +61,9 @@ describe('ExOrderListCtr', () => {
     const revoke = vi.spyOn(OrderRepository, 'exRevoke');
     if (server === 'ok') revoke.mockResolvedValue(true);
     else revoke.mockRejectedValue(new Error('refused'));
-    const dismiss = vi.spyOn(ProgressHUD, 'dismissAll');
+    // The loading closes through its own handle, leaving the network layer's toast alone.
+    const dismiss = vi.fn();
+    vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({ dismiss } as never);
     const list = new ExOrderListCtr(ExOrderStatusType.PENDING);
     const refresh = vi.spyOn(list, 'refreshData').mockResolvedValue([]);
     await list.cancelOrder(77);

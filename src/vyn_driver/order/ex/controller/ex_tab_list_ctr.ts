@@ -89,14 +89,14 @@ export class ExOrderListCtr extends BasicRefreshListPageLifeCycleController<ExRe
     creator.withContent({ content: '确定要撤销异常申请吗？' });
     creator.withButton('确定', () => {}, { negative: '取消' });
     if ((await creator.build().show()) !== VynDialogResult.positive) return;
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       await OrderRepository.exRevoke(id);
     } catch {
       // The network layer has told the driver.
       return;
     } finally {
-      ProgressHUD.dismissAll();
+      loading.dismiss();
     }
     await this.refreshData({ init: true });
   }

@@ -1,13 +1,16 @@
 // "/order/ex/exApplyPage": "异常申请" or "临时变更地址", the form of an exception application.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { ChoosedStationView } from '../../../../packages/amap_navi_plugin/map_views';
 import { VynBtnCreator, VynSelectPhotoWidget } from '../../../../packages/lib_vyn_ui_kit';
 import { useRoute, type Route, type RoutePage } from '../../../../platform/navigation';
 import type { Class } from '../../../../platform/registry';
+import { AppAssetImage } from '../../../common/widgets/app_asset_image';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import type { ExSelectStations } from '../../entities/merged_stations';
 import { OrderRoutes } from '../../order_routes';
 import { ExApplyCtr, exApplyArgsOf } from '../controller/ex_apply_ctr';
+import { PlacePickTip } from '../../widget/place_pick_tip';
 import { ExNotice } from '../widget/ex_label_value_row';
 import { ExStationRows } from './ex_select_station_page';
 import css from './ex_apply_page.module.css';
@@ -26,18 +29,38 @@ const TimeRow = observer(function TimeRow({ station, onTap, testId }: { station:
 
 function AddressSection({ c }: { c: ExApplyCtr }): ReactNode {
   const loc = c.selectedLocation;
+  const pick = () => void c.toSelectedLocationView();
   return (
-    <div className={css.address} onClick={() => void c.toSelectLocation()} data-testid="ex_apply_address">
+    <div className={css.address} data-testid="ex_apply_address">
       <span className={css.addressTitle}>
         确认新的收货地址<span className={css.must}>必填</span>
       </span>
       {loc ? (
         <>
-          <span className={css.placeName}>{loc.name ?? ''}</span>
-          <span className={css.placeAddress}>{loc.address ?? ''}</span>
+          <div className={css.smallMap}>
+            <ChoosedStationView creationParams={c.selectedLocationMapParam} />
+            {/* The map only shows the place: taps pick again and drags never scroll the page. */}
+            <button
+              type="button"
+              className={css.mapCover}
+              aria-label="重新选择站点地址"
+              data-testid="ex_apply_map"
+              onClick={pick}
+              onTouchMove={(e) => e.stopPropagation()}
+            />
+          </div>
+          <button type="button" className={css.placeRow} onClick={pick} data-testid="ex_apply_place_row">
+            <span className={css.placeTexts}>
+              <span className={css.placeName} data-testid="ex_apply_place_name">
+                {loc.name ?? ''}
+              </span>
+              <span className={css.placeAddress}>{loc.address ?? ''}</span>
+            </span>
+            <AppAssetImage path="order/icon_order_right_arrow" width={16} height={16} />
+          </button>
         </>
       ) : (
-        <span className={css.pick}>选择正确的站点地址</span>
+        <PlacePickTip onTap={pick} testId="ex_apply_pick_place" />
       )}
     </div>
   );
@@ -48,6 +71,15 @@ function Card({ c, station, index }: { c: ExApplyCtr; station: ExSelectStations;
     <div className={css.card} data-testid={`ex_apply_card_${index}`}>
       <ExStationRows station={station} />
       {c.changeAddress && <AddressSection c={c} />}
+      <div className={css.line} onClick={() => void c.goodsEdit(station)} data-testid={`ex_apply_goods_${index}`}>
+        <span>
+          <span className={css.star}>* </span>货量修改
+        </span>
+        <span className={css.unset}>
+          去修改
+          <AppAssetImage path="order/icon_order_right_arrow" width={12} height={12} />
+        </span>
+      </div>
       <TimeRow station={station} onTap={() => c.selectDate(station)} testId={`ex_apply_time_${index}`} />
       <div className={css.photoTitle}>
         <span className={css.star}>*</span>上传现场照片<span className={css.small}>（最多5张）</span>

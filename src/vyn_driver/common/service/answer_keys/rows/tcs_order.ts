@@ -10,6 +10,9 @@ import { AuthenticateRepository } from '../../authenticate_repository';
 import { OrderRepository } from '../../order_repository';
 import { readReceiptPhotos } from '../../../../order/view_model/receipt_management_model';
 import { GoodsDetailModel } from '../../../../order/view_model/goods_detail_model';
+import { applyArrivalTimes } from '../../../../order/ex/controller/ex_apply_body';
+import { ExSelectStations, StationType } from '../../../../order/entities/merged_stations';
+import { groupByMergeKey } from '../../../../order/utils/station_merge';
 import { dropping, noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 const ACCEPTED = 'SO240501000201';
@@ -202,7 +205,15 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/tms_plus/shipping_abnormal_apply/create': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/shipping_abnormal_apply/page': waiting('exceptions, expenses and turnover boxes'),
   'POST /tcs/tms_plus/shipping_abnormal_apply/revoke': noRecord(ONLY_CODE),
-  'POST /tcs/tms_plus/waybill/time/by_big_data': waiting('exceptions, expenses and turnover boxes'),
+  'POST /tcs/tms_plus/waybill/time/by_big_data': reads(async () => {
+    // Every station of the trip, as the exception form holds them when none was done in the app.
+    const order = await OrderRepository.fetchShippingOrderDetail(IN_TRANSPORT);
+    const stations = [...groupByMergeKey(order.addressList).entries()].map(
+      ([key, list]) => new ExSelectStations({ mergerAddressId: key, stationType: list[0].type === 1 ? StationType.send : StationType.load, addressList: list }),
+    );
+    applyArrivalTimes(stations, await OrderRepository.getArrivalTime([...new Set(order.addressList.map((a) => a.waybillCode ?? ''))]));
+    return stations.map((s) => [...s.bigDataTimes]);
+  }),
   'POST /vira-web-puls/tms_plus/ticket/waybill_sign_abnormal/transportation_navigation_info/get': reads(async () =>
     readTimeCheck(
       await OrderRepository.queryTimeLegal({

@@ -1,0 +1,159 @@
+import { type Page } from '@playwright/test';
+import { openOrderDetail, signedInAs, type FixtureDriver } from './drivers';
+import { expect, test } from './fixtures';
+
+// A driver of his own: his loaded order is due at the Suzhou store, whose
+// warehouse keeps blue baskets in stock there.
+const DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-13900139022',
+  userId: '2024122700022',
+  unifyId: 'UF2024122700022',
+  realName: '吴海峰',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20241227022', verifyStatus: 'SUCCESS' },
+};
+const ORDER = 'SO241227002201';
+const STORE = { latitude: 31.3165, longitude: 120.7293 };
+const SAVE = '/tcs/tms_plus/waybill/return_back/back_basket_info';
+const BOOK = '/Warehouse/warehouse_management_system/extra_turnover_vira/return_warehouse_operate';
+
+async function postedSince(page: Page, path: string, since: number): Promise<Array<Record<string, unknown>>> {
+  const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
+  return ((await res.json()) as { calls: Array<{ body: Record<string, unknown> }> }).calls.map((c) => c.body);
+}
+
+/** What the confirmation page hands over after the store's signing when the warehouse has stock there: the row, the order, the warehouse and the stock. */
+async function returnPageArgs(page: Page, token: string) {
+  return page.evaluate(
+    async ({ token, order }) => {
+      const post = async (path: string, body: unknown) => {
+        const res = await fetch(path, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+        return ((await res.json()) as { data: unknown }).data;
+      };
+      const detail = (await post('/tcs/shipping/detail', { code: order, scene: 'shipping_order_v2', needAreaCode: true, ignoreUser: true })) as Record<string, unknown>;
+      const rows = (await post('/tcs/waybill/address/detail/list', { addressIds: ['WBID-2201A-U'], scene: 'shipping_order_v2', keepOrder: true, turnoverBasketQueryType: 'SIGN' })) as unknown[];
+      const [wareHouse] = (await post('/tcs/tms_plus/waybill/warehouse/list', { waybillCodes: ['WB241227002201A'] })) as unknown[];
+      const stock = await post('/Warehouse/warehouse_management_system/extra_turnover_vira/store_stock/group/query', {
+        shipperCode: 'SHIP-01',
+        warehouseCode: 'WH-SH01',
+        stationCode: 'ST-SZ01',
+        extAttributeStockTypeEnum: 'STORE',
+      });
+      return { waybillList: rows, orderDetail: detail, wareHouse, turnOverBoxStockList: stock };
+    },
+    { token, order: ORDER },
+  );
+}
+
+test.use({ permissions: ['geolocation', 'camera'], geolocation: STORE });
+// One after the other: both act on the same driver's order.
+test.describe.configure({ mode: 'default' });
+
+/** Signs the order at the store: two receipts through the camera, then the signing goes out. */
+async function signAtStore(page: Page): Promise<void> {
+  await page.request.post('/__sandbox/receipt-paper', { data: { phone: '13900139022', paper: 'receipt' } });
+  await openOrderDetail(page, ORDER);
+  await page.getByTestId('order_detail_station_action').tap();
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
+  if (await guide.isVisible()) await guide.tap();
+  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+  await page.getByTestId('order_confirm_upload_receipt').tap();
+  await page.getByTestId('receipt_ocr_add_camera').tap();
+  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('receipt_camera_shutter').tap();
+  await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
+  await page.getByTestId('receipt_camera_shutter').tap();
+  await expect(page.getByTestId('receipt_camera_shot_1')).toBeVisible();
+  await page.getByTestId('receipt_camera_back').tap();
+  await expect(page.getByTestId('receipt_ocr_photo_1')).toHaveAttribute('data-state', 'done');
+  await page.getByTestId('receipt_ocr_confirm').tap();
+  await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
+  // The returnable goods are counted one by one.
+  await page.getByTestId('order_confirm_waybill_0_goods_1').tap();
+  await page.getByTestId('edit_goods_number').fill('10');
+  await page.getByTestId('edit_goods_confirm').tap();
+  await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
+  await page.getByTestId('order_confirm_submit').tap();
+  // The store's packs are counted before the signing goes out.
+  await expect(page.getByTestId('order_pack_number_sheet')).toBeVisible();
+  await page.getByTestId('order_pack_number_field').fill('3');
+  await page.getByTestId('order_pack_number_sheet').getByRole('button', { name: '确认签收' }).tap();
+}
+
+test('return of boxes: the stock row at the store of the known warehouse, sent to a factory; a refused warehouse booking is retried without a second basket record', async ({ page }) => {
+  await page.request.post('/__sandbox/reset', { data: { phone: '13900139022' } });
+  await signedInAs(page, DRIVER);
+  // What the confirmation page hands over when the warehouse has stock at the store.
+  await page.evaluate((a) => window.__xtdNav!.push('/order/returnBoxPage', a), await returnPageArgs(page, DRIVER.token));
+  await expect(page.getByTestId('return_box_page')).toBeVisible();
+  await expect(page.getByTestId('return_box_row_0_type_input')).toHaveValue('蓝色周转筐');
+  await expect(page.getByTestId('return_box_row_0_warehouse_input')).toHaveValue('上海嘉定冷链仓');
+
+  await page.getByTestId('return_box_switch').tap();
+  await expect(page.getByTestId('return_box_row_0_factory_input')).toHaveValue('嘉定周转筐清洗厂');
+  await page.getByTestId('return_box_submit').tap();
+  await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐1请输入有效数量');
+  await page.getByTestId('return_box_row_0_count_input').fill('12');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/turnover_return_box.png' });
+
+  const since = ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
+  await page.request.post('/__sandbox/fail-next', { data: { path: BOOK, code: '5000500', msg: '仓库系统繁忙' } });
+  await page.getByTestId('return_box_submit').tap();
+  await expect(page.getByTestId('vyn_toast')).toHaveText('仓库系统繁忙');
+  await expect(page.getByTestId('return_box_page')).toBeVisible();
+  await page.getByTestId('return_box_submit').tap();
+  await expect(page.getByTestId('progress_hud_toast')).toHaveText('提交成功');
+  await expect(page.getByTestId('return_box_page')).toHaveCount(0);
+
+  const saved = await postedSince(page, SAVE, since);
+  expect(saved).toHaveLength(1);
+  expect(saved[0]).toMatchObject({
+    waybillCodes: ['WB241227002201A'],
+    stationCode: 'ST-SZ01',
+    toTypeEnum: 'TO_FACTORY',
+    details: [
+      {
+        warehouseName: '上海嘉定冷链仓',
+        warehouseCode: 'WH-SH01',
+        shipperCode: 'SHIP-01',
+        details: [{ basketName: '蓝色周转筐', basketCode: 'BK-BLUE', number: 12 }],
+        factoryStationCode: 'FS-02',
+        factoryStationId: 'F1002',
+        factoryStationName: '嘉定周转筐清洗厂',
+      },
+    ],
+  });
+  // The booking: refused once, then taken.
+  expect(await postedSince(page, BOOK, since)).toHaveLength(2);
+});
+
+test('box order after a signing: the waybill reports its boxes, the one loading station is chosen, the rows typed in, the order created', async ({ page }) => {
+  await page.request.post('/__sandbox/reset', { data: { phone: '13900139022' } });
+  await signedInAs(page, DRIVER);
+  await signAtStore(page);
+  await expect(page.getByTestId('turn_over_box_page')).toBeVisible();
+  await expect(page.getByTestId('turn_over_box_station_input')).not.toHaveValue('');
+  await expect(page.getByTestId('turn_over_box_row_0_type_input')).not.toHaveValue('');
+  // The type picker lists the dictionary; another type replaces the row's.
+  await page.getByTestId('turn_over_box_row_0_type_input').tap();
+  const picker = page.getByTestId('vyn_single_select_list_picker');
+  await expect(picker).toContainText('周转框类型');
+  await picker.getByText('绿色周转筐').tap();
+  await expect(page.getByTestId('turn_over_box_row_0_type_input')).toHaveValue('绿色周转筐');
+  await expect(picker).toHaveCount(0);
+  const rows = await page.locator('[data-testid$="_count_input"]').count();
+  for (let i = 0; i < rows; i++) await page.getByTestId(`turn_over_box_row_${i}_count_input`).fill(String(6 + i));
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/screens/turnover_box_order.png' });
+  const since = ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
+  await page.getByTestId('turn_over_box_submit').tap();
+  await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐订单创建成功');
+  // The page and the confirmation under it close: back on the order detail.
+  await expect(page.getByTestId('order_detail_page')).toBeVisible();
+  const [order] = await postedSince(page, '/tcs/shipping/return_box', since);
+  expect(order).toMatchObject({ waybillCodes: ['WB241227002201A'], shippingOrderNo: ORDER, shippingStationCode: 'ST-SZ01', receivingStationCode: 'WH-KS01' });
+  expect((order.boxList as Array<{ number: number }>).map((b) => b.number)).toEqual(Array.from({ length: rows }, (_, i) => 6 + i));
+  await expect(page.getByTestId('turn_over_box_page')).toHaveCount(0);
+});

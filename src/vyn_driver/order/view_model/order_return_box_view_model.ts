@@ -1,0 +1,259 @@
+// "/order/returnBoxPage": the boxes a driver takes back after a signing, to the
+// waybills' warehouse or on to a factory. The basket record goes to the
+// transport service and, for a known warehouse, the return is booked there too.
+import { FocusNode, ProgressHUD, TextEditingController } from '../../../packages/lib_vyn_ui_kit';
+import { printLine } from '../../../platform/log';
+import type { Route } from '../../../platform/navigation';
+import { OrderRepository } from '../../common/service/order_repository';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import { TurnOverBoxStockEntity, WarehouseEntity, type TurnOverBoxConfigEntity, type TurnOverBoxFactoryEntity } from '../entities/turn_over_box_entities';
+import { confirmRowDelete, showBoxPicker, TurnOverBoxPageController } from './order_turn_over_box_view_model';
+import { MAX_TURNOVER_BOX_ROWS, returnBoxGroups, returnBoxRefusal, typedInteger, type ReturnBoxRow } from './turn_over_box_rules';
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+export class OrderReturnOverBoxItemModel {
+  readonly nameController = new TextEditingController();
+  readonly warehouseController = new TextEditingController();
+  readonly factoryController = new TextEditingController();
+  readonly numberController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  wareHouse: WarehouseEntity | null = null;
+  factory: TurnOverBoxFactoryEntity | null = null;
+  code: string | null = null;
+
+  private constructor() {
+    // Leaving the count with 0 or no whole number empties it.
+    this.focusNode.addListener(() => {
+      if (this.focusNode.hasFocus) return;
+      const n = typedInteger(this.numberController.text);
+      if (n === null || n === 0) this.numberController.text = '';
+    });
+  }
+
+  /** A row of the typed mode. */
+  static ByInput({ warehouseName, factoryName }: { warehouseName?: string | null; factoryName?: string | null } = {}): OrderReturnOverBoxItemModel {
+    const r = new OrderReturnOverBoxItemModel();
+    r.warehouseController.text = warehouseName ?? '';
+    r.factoryController.text = factoryName ?? '';
+    return r;
+  }
+
+  /** A row of the known warehouse. */
+  static BySelect(
+    factory: TurnOverBoxFactoryEntity | null,
+    wareHouse: WarehouseEntity | null,
+    { basketName, code }: { basketName?: string | null; code?: string | null } = {},
+  ): OrderReturnOverBoxItemModel {
+    const r = new OrderReturnOverBoxItemModel();
+    if (wareHouse) {
+      r.wareHouse = wareHouse;
+      r.warehouseController.text = wareHouse.warehouseName ?? '';
+    }
+    if (factory) {
+      r.factory = factory;
+      r.factoryController.text = factory.name ?? '';
+    }
+    r.code = code ?? null;
+    r.nameController.text = basketName ?? '';
+    return r;
+  }
+
+  get rule(): ReturnBoxRow {
+    return {
+      typeName: this.nameController.text,
+      code: this.code,
+      count: this.numberController.text,
+      warehouseText: this.warehouseController.text,
+      factoryText: this.factoryController.text,
+      wareHouse: this.wareHouse,
+      factory: this.factory,
+    };
+  }
+}
+
+export class OrderReturnBoxViewModel extends TurnOverBoxPageController {
+  readonly turnOverBoxList: OrderReturnOverBoxItemModel[] = [];
+  turnoverBasketList: TurnOverBoxConfigEntity[] = [];
+  wareHouse: WarehouseEntity | null;
+  isToWarehouse = true;
+  factoryList: TurnOverBoxFactoryEntity[] = [];
+  readonly turnOverBoxStockList: TurnOverBoxStockEntity[];
+  /** The basket record the transport service took, so that a retry never sends it twice. */
+  private savedBasketRecord: string | null = null;
+
+  constructor(args: unknown, route?: Route) {
+    super(args, route);
+    const a = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+    const w = a.wareHouse;
+    this.wareHouse = w instanceof WarehouseEntity ? w : typeof w === 'object' && w !== null ? WarehouseEntity.fromJson(w as never) : null;
+    const stock = Array.isArray(a.turnOverBoxStockList) ? a.turnOverBoxStockList : [];
+    this.turnOverBoxStockList = stock.map((s) => (s instanceof TurnOverBoxStockEntity ? s : TurnOverBoxStockEntity.fromJson(s as never)));
+  }
+
+  override get pageName(): string {
+    return 'Page_Order_Return_Box';
+  }
+
+  override onInit(): void {
+    void this._initData();
+    super.onInit();
+  }
+
+  get defaultFactory(): TurnOverBoxFactoryEntity | null {
+    return this.factoryList[0] ?? null;
+  }
+
+  get showFactory(): boolean {
+    return !this.isToWarehouse;
+  }
+
+  async _initData(): Promise<void> {
+    const loading = ProgressHUD.showLoading();
+    try {
+      const config = DriverConfigManager.instance;
+      if (config.turnOverBoxConfigList.length === 0) await config.getTurnoverBasketList({ showToast: true });
+      this.turnoverBasketList = [...config.turnOverBoxConfigList];
+      if (!this.wareHouse) {
+        const codes = this._waybillList.filter((w) => (w.turnoverBasketDetails?.length ?? 0) > 0).map((w) => w.waybillCode);
+        if (codes.length > 0) this.wareHouse = (await OrderRepository.getWaybillWarehouseList(codes))[0] ?? null;
+      }
+      if (this.wareHouse) this.factoryList = await OrderRepository.getTurnOverBoxFactoryList(this.wareHouse.warehouseCode ?? '');
+    } catch (e) {
+      // The network layer has told the driver; rows can still be added.
+      printLine(`OrderReturnBoxViewModel start: ${errorText(e)}`);
+      return;
+    } finally {
+      loading.dismiss();
+      this.update();
+    }
+    if (this.turnOverBoxStockList.length === 0) this.turnOverBoxList.push(this.newRow());
+    else
+      for (const s of this.turnOverBoxStockList)
+        this.turnOverBoxList.push(OrderReturnOverBoxItemModel.BySelect(this.defaultFactory, this.wareHouse, { code: s.attributeCode, basketName: s.attributeName }));
+    this.update();
+  }
+
+  private newRow(): OrderReturnOverBoxItemModel {
+    if (this.wareHouse) return OrderReturnOverBoxItemModel.BySelect(this.defaultFactory, this.wareHouse);
+    const first = this.turnOverBoxList[0];
+    return OrderReturnOverBoxItemModel.ByInput({ warehouseName: first?.warehouseController.text, factoryName: first?.factoryController.text });
+  }
+
+  async loadTurnoverBasket(): Promise<void> {
+    const config = DriverConfigManager.instance;
+    if (config.turnOverBoxConfigList.length > 0) {
+      this.turnoverBasketList = [...config.turnOverBoxConfigList];
+      return;
+    }
+    const loading = ProgressHUD.showLoading();
+    try {
+      this.turnoverBasketList = await config.getTurnoverBasketList({ showToast: true });
+    } finally {
+      loading.dismiss();
+    }
+  }
+
+  async loadTurnOverBoxFactoryList(): Promise<void> {
+    const loading = ProgressHUD.showLoading();
+    try {
+      this.factoryList = await OrderRepository.getTurnOverBoxFactoryList(this.wareHouse?.warehouseCode ?? '');
+    } finally {
+      loading.dismiss();
+    }
+  }
+
+  async selectType(row: OrderReturnOverBoxItemModel): Promise<void> {
+    if (this.turnoverBasketList.length === 0) await this.loadTurnoverBasket();
+    showBoxPicker(
+      '周转框类型',
+      this.turnoverBasketList,
+      (t) => t.turnoverName ?? '',
+      (t) => (t.turnoverName ?? '') === row.nameController.text,
+      (t) => {
+        row.code = t.turnoverCode;
+        row.nameController.text = t.turnoverName ?? '';
+        this.update();
+      },
+    );
+  }
+
+  async selectFactory(row: OrderReturnOverBoxItemModel): Promise<void> {
+    if (this.factoryList.length === 0) {
+      try {
+        await this.loadTurnOverBoxFactoryList();
+      } catch (e) {
+        printLine(`OrderReturnBoxViewModel factories: ${errorText(e)}`);
+        return;
+      }
+    }
+    showBoxPicker(
+      '请选择工厂',
+      this.factoryList,
+      (f) => f.name ?? '',
+      (f) => row.factory !== null && f.id === row.factory.id,
+      (f) => {
+        row.factory = f;
+        row.factoryController.text = f.name ?? '';
+        this.update();
+      },
+    );
+  }
+
+  /** Typed mode: a warehouse name typed in one row stands in every row. */
+  updateWareHouse(text: string): void {
+    for (const r of this.turnOverBoxList) if (r.warehouseController.text !== text) r.warehouseController.text = text;
+    this.update();
+  }
+
+  updateFactoryName(text: string): void {
+    for (const r of this.turnOverBoxList) if (r.factoryController.text !== text) r.factoryController.text = text;
+    this.update();
+  }
+
+  addTurnOverBox(): void {
+    if (this.turnOverBoxList.length >= MAX_TURNOVER_BOX_ROWS) return void ProgressHUD.showToast('周转筐最多可添加20个');
+    this.turnOverBoxList.push(this.newRow());
+    this.update();
+  }
+
+  deleteTurnOverBox(row: OrderReturnOverBoxItemModel): Promise<void> {
+    return confirmRowDelete(this.turnOverBoxList, row, () => this.update());
+  }
+
+  clickSwitchButton(): void {
+    this.isToWarehouse = !this.isToWarehouse;
+    this.update();
+  }
+
+  async submit(): Promise<void> {
+    const rows = this.turnOverBoxList.map((r) => r.rule);
+    const refused = returnBoxRefusal(rows, this.isToWarehouse);
+    if (refused) return void ProgressHUD.showToast(refused);
+    const details = returnBoxGroups(rows, this.isToWarehouse);
+    const plateNo = this._orderDetail?.licensePlate ?? null;
+    const stationCode = this._waybillList[0]?.receivingAddressCode ?? null;
+    const toType = this.isToWarehouse ? 'TO_WAREHOUSE' : 'TO_FACTORY';
+    const waybillCodes = this._waybillList.map((w) => w.waybillCode);
+    const record = JSON.stringify([plateNo, stationCode, toType, details, waybillCodes]);
+    const loading = ProgressHUD.showLoading();
+    try {
+      if (this.savedBasketRecord !== record) {
+        await OrderRepository.saveBasketInfo(plateNo, stationCode, toType, details, waybillCodes);
+        this.savedBasketRecord = record;
+      }
+      if (this.wareHouse) await OrderRepository.returnWarehouseOperate(details, plateNo, stationCode, toType);
+    } catch {
+      // Shown by the network layer; the page stays for another try.
+      return;
+    } finally {
+      loading.dismiss();
+    }
+    this.succeeded('提交成功');
+  }
+
+  /** "无周转筐": nothing is sent. */
+  noBox(): void {
+    this.closePage();
+  }
+}

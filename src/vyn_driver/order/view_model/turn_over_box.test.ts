@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import * as navigation from '../../../platform/navigation';
+import { OrderRepository } from '../../common/service/order_repository';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import { DriverConfigModel } from '../../utils/config/driver_config_model';
+import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import { OrderDetailEntity } from '../entities/order_detail_entity';
+import { TurnOverBoxFactoryEntity, TurnOverBoxStockEntity, WarehouseEntity } from '../entities/turn_over_box_entities';
+import { OrderReturnBoxViewModel } from './order_return_box_view_model';
+import { OrderTurnOverBoxViewModel } from './order_turn_over_box_view_model';
+import { returnBoxGroups, returnBoxRefusal, turnOverBoxOrderRefusal, turnOverBoxStationCandidates, type ReturnBoxRow } from './turn_over_box_rules';
+
+const waybill = (code: string, station = 'ST1', baskets: unknown = null) =>
+  OrderConfirmShippingEntity.fromJson({ waybillCode: code, address: { receivingAddressCode: station }, turnoverBasketDetails: baskets } as never);
+const order = (entries: unknown[]) => OrderDetailEntity.fromJson({ shippingOrderCode: 'SO1', lcensePlate: '沪A1', checkLoadFence: true, checkSignFence: true, addressList: entries } as never);
+const entry = (waybillCode: string, type: number, receivingAddressId: string, name: string) => ({ waybillCode, type, receivingAddressId, receivingAddressName: name, receivingAddressCode: `C-${receivingAddressId}` });
+const warehouse = WarehouseEntity.fromJson({ warehouseCode: 'WH', warehouseName: '嘉兴仓', warehouseCustomerCode: 'CUS' });
+const factory = (id: string) => TurnOverBoxFactoryEntity.fromJson({ id, name: `工厂${id}`, stationCode: `F-${id}` });
+const row = (over: Partial<ReturnBoxRow> = {}): ReturnBoxRow => ({ typeName: '蓝筐', code: 'B', count: '3', warehouseText: '', factoryText: '', wareHouse: warehouse, factory: null, ...over });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('turnover-box order rules', () => {
+  it('offers the loading stations of the signed waybills once each', () => {
+    const o = order([entry('W1', 2, 'A', '甲仓'), entry('W2', 2, 'A', '甲仓'), entry('W1', 1, 'S', '门店'), entry('W3', 2, 'B', '乙仓')]);
+    expect(turnOverBoxStationCandidates([waybill('W1'), waybill('W2')], o).map((a) => a.receivingAddressName)).toEqual(['甲仓']);
+    expect(turnOverBoxStationCandidates([waybill('W1'), waybill('W3')], o).map((a) => a.receivingAddressName)).toEqual(['甲仓', '乙仓']);
+  });
+
+  it.each([
+    [[{ name: '', count: '1', code: null }], true, '周转筐1请选择类型'],
+    [[{ name: '蓝筐', count: '1', code: 'B' }, { name: '红筐', count: '', code: 'R' }], true, '周转筐2请输入有效数量'],
+    [[{ name: '蓝筐', count: '0', code: 'B' }], false, '请选择送货站点'],
+    [[{ name: '蓝筐', count: '0', code: 'B' }], true, null],
+    [[], true, null],
+  ])('checks %j with a station %s: %s', (rows, station, expected) => {
+    expect(turnOverBoxOrderRefusal(rows, station)).toBe(expected);
+  });
+});
+
+describe('return rules', () => {
+  it.each([
+    [[row({ typeName: '' })], true, '周转筐1请选择类型'],
+    [[row({ count: '0' })], true, '周转筐1请输入有效数量'],
+    [[row({ count: '' })], true, '周转筐1请输入有效数量'],
+    [[row()], false, '请选择送回的工厂'],
+    [[row({ wareHouse: null })], true, '请填写仓库'],
+    [[row({ wareHouse: null, warehouseText: '仓' })], false, '请填写送回的工厂'],
+    [[row({ wareHouse: null, warehouseText: '仓', factoryText: '厂' })], false, null],
+    [[row()], true, null],
+  ])('checks %j to the warehouse %s: %s', (rows, toWarehouse, expected) => {
+    expect(returnBoxRefusal(rows, toWarehouse)).toBe(expected);
+  });
+
+  it('groups by warehouse and factory in first-row order and leaves out null keys', () => {
+    const a = factory('1');
+    const b = factory('2');
+    const rows = [row({ factory: a }), row({ factory: b, typeName: '红筐', code: 'R', count: '2' }), row({ factory: a, count: '5' })];
+    expect(returnBoxGroups(rows, false)).toEqual([
+      {
+        warehouseName: '嘉兴仓',
+        warehouseCode: 'WH',
+        shipperCode: 'CUS',
+        details: [
+          { basketName: '蓝筐', basketCode: 'B', number: 3 },
+          { basketName: '蓝筐', basketCode: 'B', number: 5 },
+        ],
+        factoryStationCode: 'F-1',
+        factoryStationId: '1',
+        factoryStationName: '工厂1',
+      },
+      { warehouseName: '嘉兴仓', warehouseCode: 'WH', shipperCode: 'CUS', details: [{ basketName: '红筐', basketCode: 'R', number: 2 }], factoryStationCode: 'F-2', factoryStationId: '2', factoryStationName: '工厂2' },
+    ]);
+    const typed = [row({ wareHouse: null, warehouseText: '手填仓', factoryText: '手填厂', code: null }), row({ wareHouse: null, warehouseText: '手填仓', factoryText: '手填厂' })];
+    expect(returnBoxGroups(typed, false)).toEqual([
+      { warehouseName: '手填仓', details: [{ basketName: '蓝筐', basketCode: null, number: 3 }, { basketName: '蓝筐', basketCode: 'B', number: 3 }], factoryStationName: '手填厂' },
+    ]);
+    expect(Object.keys(returnBoxGroups([row({ factory: a })], true)[0])).toEqual(['warehouseName', 'warehouseCode', 'shipperCode', 'details']);
+  });
+});
+
+function quietHud() {
+  const toasts: string[] = [];
+  vi.spyOn(ProgressHUD, 'showToast').mockImplementation(((t: string) => void toasts.push(t)) as never);
+  vi.spyOn(ProgressHUD, 'showLoading').mockImplementation((() => ({ dismiss() {} })) as never);
+  vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => {});
+  return toasts;
+}
+
+describe('OrderTurnOverBoxViewModel', () => {
+  it('starts with the default types in dictionary order after refreshing an empty configuration, and the one station chosen', async () => {
+    quietHud();
+    const config = DriverConfigManager.instance;
+    let codes: string[] = [];
+    vi.spyOn(config, 'getTwlTurnOverBoxCodeDefaultTypeList', 'get').mockImplementation(() => codes);
+    const refresh = vi.spyOn(config, 'updateDriverConfigRefreshTimeTag').mockImplementation(async () => void (codes = ['R', 'B']));
+    const type = (code: string, name: string) => Object.assign(new DriverConfigModel(), { dictionaryCode: code, dictionaryName: name });
+    vi.spyOn(config, 'getTwlTurnOverBoxTypeList').mockResolvedValue([type('B', '蓝筐'), type('G', '绿筐'), type('R', '红筐')]);
+    const c = new OrderTurnOverBoxViewModel({ waybillList: [waybill('W1')], orderDetail: order([entry('W1', 2, 'A', '甲仓')]) });
+    c._initData();
+    await c._initTurnOverBoxData();
+    expect([refresh.mock.calls.length, c.turnOverBoxList.map((r) => r.nameController.text), c.signAddressController.text]).toEqual([1, ['蓝筐', '红筐'], '甲仓']);
+  });
+});
+
+describe('OrderReturnBoxViewModel', () => {
+  function known() {
+    const toasts = quietHud();
+    vi.spyOn(navigation, 'rootNavigator').mockReturnValue({ pop: vi.fn(), closeRoute: vi.fn() } as never);
+    vi.spyOn(DriverConfigManager.instance, 'getTurnoverBasketList').mockResolvedValue([]);
+    vi.spyOn(OrderRepository, 'getTurnOverBoxFactoryList').mockResolvedValue([factory('1')]);
+    const stock = [TurnOverBoxStockEntity.fromJson({ attributeCode: 'B', attributeName: '蓝筐' }), TurnOverBoxStockEntity.fromJson({ attributeCode: 'R', attributeName: '红筐' })];
+    const c = new OrderReturnBoxViewModel({ waybillList: [waybill('W1')], orderDetail: order([]), wareHouse: warehouse, turnOverBoxStockList: stock });
+    return { c, toasts };
+  }
+
+  it('starts a row per stock type with the warehouse and its first factory', async () => {
+    const { c } = known();
+    await c._initData();
+    expect(c.turnOverBoxList.map((r) => [r.nameController.text, r.code, r.warehouseController.text, r.factory?.id, r.numberController.text])).toEqual([
+      ['蓝筐', 'B', '嘉兴仓', '1', ''],
+      ['红筐', 'R', '嘉兴仓', '1', ''],
+    ]);
+  });
+
+  it('never sends the basket record twice when only the warehouse booking failed', async () => {
+    const { c, toasts } = known();
+    await c._initData();
+    for (const r of c.turnOverBoxList) r.numberController.text = '4';
+    const save = vi.spyOn(OrderRepository, 'saveBasketInfo').mockResolvedValue();
+    const book = vi.spyOn(OrderRepository, 'returnWarehouseOperate').mockRejectedValueOnce(new Error('warehouse down')).mockResolvedValueOnce();
+    await c.submit();
+    // The failure's own toast (the network layer's) is not swept away with the loading.
+    expect([save.mock.calls.length, book.mock.calls.length, toasts, vi.mocked(ProgressHUD.dismissAll).mock.calls.length]).toEqual([1, 1, [], 0]);
+    await c.submit();
+    expect([save.mock.calls.length, book.mock.calls.length, toasts]).toEqual([1, 2, ['提交成功']]);
+    expect(save.mock.calls[0]).toEqual(['沪A1', 'ST1', 'TO_WAREHOUSE', returnBoxGroups(c.turnOverBoxList.map((r) => r.rule), true), ['W1']]);
+  });
+
+  it('sends the basket record again once the rows have changed', async () => {
+    const { c } = known();
+    await c._initData();
+    for (const r of c.turnOverBoxList) r.numberController.text = '4';
+    const save = vi.spyOn(OrderRepository, 'saveBasketInfo').mockResolvedValue();
+    vi.spyOn(OrderRepository, 'returnWarehouseOperate').mockRejectedValueOnce(new Error('warehouse down')).mockResolvedValueOnce();
+    await c.submit();
+    c.turnOverBoxList[0].numberController.text = '5';
+    await c.submit();
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts typed without asking for a warehouse when no waybill carries baskets, and mirrors a typed name', async () => {
+    quietHud();
+    vi.spyOn(DriverConfigManager.instance, 'getTurnoverBasketList').mockResolvedValue([]);
+    const asked = vi.spyOn(OrderRepository, 'getWaybillWarehouseList');
+    const c = new OrderReturnBoxViewModel({ waybillList: [waybill('W1')], orderDetail: order([]) });
+    await c._initData();
+    c.addTurnOverBox();
+    c.updateWareHouse('自填仓');
+    expect([asked.mock.calls.length, c.wareHouse, c.turnOverBoxList.map((r) => r.warehouseController.text)]).toEqual([0, null, ['自填仓', '自填仓']]);
+  });
+});
