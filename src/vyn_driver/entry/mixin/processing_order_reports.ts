@@ -9,7 +9,9 @@ import type { OrderDetailEntity } from '../../order/entities/order_detail_entity
 import type { LatLng } from '../../../packages/amap_navi_plugin';
 import { toLoadSignPage } from '../../order/utils/station_action';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import type { ActionNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
 import { GuideTaskMixin } from './guide_task_mixin';
+import { JxOrderMixin } from './jx_order_mixin';
 
 export const HANDLE_ERROR_ROUTE = '/order/detail/handle_error';
 export const WRONG_ORDER = '接错单了';
@@ -63,6 +65,8 @@ export interface ProcessingOrderReportsHost {
   readonly mergedStationsUnComplete: MergedStations[];
   readonly showAcceptWrong: boolean;
   readonly showErrorOrderAction: boolean;
+  /** The node list of a node-driven order; empty for the others. */
+  readonly jxActionNodes: readonly ActionNodeEntity[];
   getCalcRouteEndStation(): LatLng | null;
   refreshShippingOrderCards(): Promise<void>;
 }
@@ -187,7 +191,11 @@ export class ProcessingOrderReports {
 
   didClickNaviAllRoute(): void {
     const order = this.host.orderDetail;
-    if (!order || order.isJxOrder) return;
+    if (!order) return;
+    if (order.isJxOrder) {
+      void this.context().push('/order/jxOrderNaviPage', JxOrderMixin.getAllStationPoints(this.host.jxActionNodes, order));
+      return;
+    }
     void this.context().push('/order/OrderNaviPage', { shippingOrder: order.shippingOrderCode ?? '' });
   }
 
