@@ -15,6 +15,8 @@ export const OrderRoutes = {
   orderNaviDestinationSearch: '/order/navi/destinationSearchPage',
   orderConfirm: '/order/confirm',
   jxOrderDetail: '/order/jxOrderDetailPage',
+  jxOrderNavi: '/order/jxOrderNaviPage',
+  milkOrderNodeOperate: '/order/milkOrderNodeOperatePage',
   tripartiteContractSign: '/order/tripartiteContractSignPage',
   scanOrderCreate: '/order/scanOrderCreate',
   scanOrderCreateConfirm: '/order/scanOrderCreateConfirm',
@@ -65,4 +67,5 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.exSelectStation,
   OrderRoutes.exApplyPage,
   OrderRoutes.exTabListPage,
+  OrderRoutes.milkOrderNodeOperate,
 ];

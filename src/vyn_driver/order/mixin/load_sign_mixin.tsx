@@ -186,6 +186,11 @@ export const LoadSignMixin = {
     const firstLoading = commitType === CommitType.LOADING && !order.hasLoadedOrder;
     const lastSigning = commitType === CommitType.SIGN_FOR && order.unFinishOrderList.length === rows.length;
     if (!firstLoading && !lastSigning) return true;
+    return LoadSignMixin.tenantFaceCheck(order);
+  },
+
+  /** The live face scan when the order's tenant asks for one at loading and signing; true lets the chain go on. */
+  async tenantFaceCheck(order: OrderDetailEntity): Promise<boolean> {
     const config = DriverConfigManager.instance;
     try {
       await config.updateDriverConfigRefreshTimeTag();
