@@ -53,7 +53,8 @@ export function roundedPieces(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-function goodsObject(g: GoodsShippingEntity, commitType: CommitType): JsonObject {
+/** One goods row as the load and sign requests send it, from the loaded or the start-load quantities. */
+export function goodsObject(g: GoodsShippingEntity, commitType: CommitType): JsonObject {
   const loading = commitType === CommitType.LOADING;
   const number = (loading ? g.loadNumber : g.startLoadNumber) ?? 0.0;
   const out: JsonObject = {
