@@ -68,4 +68,5 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.exApplyPage,
   OrderRoutes.exTabListPage,
   OrderRoutes.milkOrderNodeOperate,
+  OrderRoutes.jxOrderDetail,
 ];

@@ -40,6 +40,7 @@ function row(code: string, goods: unknown[] = [{ id: 'G1', loadNumber: 2.6, load
 }
 
 let toasts: string[];
+let sink: ReturnType<typeof setLogSink>;
 let resolved: Record<string, unknown>[];
 let fetched: unknown[][];
 let face: boolean;
@@ -74,14 +75,14 @@ beforeEach(() => {
   fetched = [];
   face = true;
   rows = [row('W1')];
-  setLogSink(() => undefined);
+  sink = setLogSink(() => undefined);
   ProgressHUD.setRenderer({ showToast: (t) => void toasts.push(t), showLoading: () => () => undefined, dismissAll: () => undefined });
   CommonInfoInterceptor.instance.location = undefined;
 });
 
 afterEach(() => {
   ProgressHUD.setRenderer(undefined);
-  setLogSink(undefined);
+  setLogSink(sink);
 });
 
 describe('weight sent', () => {

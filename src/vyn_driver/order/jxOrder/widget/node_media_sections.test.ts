@@ -11,14 +11,15 @@ import { recognizeImage, updateRelatedFormField, VideoSectionState } from './nod
 import { sumValuesAsString } from './recognized_sum';
 
 let toasts: string[];
+let sink: ReturnType<typeof setLogSink>;
 beforeEach(() => {
   toasts = [];
-  setLogSink(() => undefined);
+  sink = setLogSink(() => undefined);
   ProgressHUD.setRenderer({ showToast: (t) => void toasts.push(t), showLoading: () => () => undefined, dismissAll: () => undefined });
 });
 afterEach(() => {
   ProgressHUD.setRenderer(undefined);
-  setLogSink(undefined);
+  setLogSink(sink);
   vi.restoreAllMocks();
 });
 
