@@ -11,6 +11,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13200132000', password: 'Sandbox@2024', note: '孙涛, a certified tractor with a refused and a certified trailer, one unbound vehicle' },
   { phone: '13500135000', password: 'Sandbox@2024', note: 'not certified yet, like 13300133000: the first certification step by step' },
   { phone: '13000130000', password: 'Sandbox@2024', note: '刘洋, no face on file: an order to load and one to sign, both face-checked' },
+  { phone: '13900139031', password: 'Sandbox@2024', note: '周勇, face verified: a node-driven order run node by node (location, photos, loading, signing)' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';

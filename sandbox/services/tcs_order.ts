@@ -135,11 +135,14 @@ function actionRecord(ctx: CallContext, kind: 'load' | 'sign', row: ActionRow, w
   } else if (row.loadNumber !== undefined && row.loadNumber !== null && !isNumber(row.loadNumber)) {
     return bad('loadNumber');
   }
-  const images = row.imageList;
+  // A node-driven order's row carries the node's data instead: no baskets, and at a signing only the receipts.
+  const node = (row as Json).sopData !== undefined;
+  if (node && !isMap((row as Json).sopData)) return bad('sopData');
+  const images = row.imageList === undefined && node && kind === 'sign' ? [] : row.imageList;
   if (!Array.isArray(images) || !images.every((u) => typeof u === 'string' || (kind === 'sign' && u === null))) return bad('imageList');
   if (kind === 'sign' ? !textList(row.receiptList) : row.receiptList !== undefined) return bad('receiptList');
   if (row.remark !== undefined && (typeof row.remark !== 'string' || row.remark === '')) return bad('remark');
-  const baskets = row.turnoverBasketDetails;
+  const baskets = row.turnoverBasketDetails === undefined && node ? null : row.turnoverBasketDetails;
   if (baskets === undefined) return bad('turnoverBasketDetails');
   const basket = (b: unknown) => isMap(b) && (b.number === null || isNumber(b.number)) && typeof b.basketCode === 'string' && b.basketCode !== '' && (b.basketName === null || typeof b.basketName === 'string');
   if (baskets !== null && !(Array.isArray(baskets) && baskets.every(basket))) return bad('turnoverBasketDetails');
@@ -164,6 +167,30 @@ function actionRecords(ctx: SessionContext, kind: 'load' | 'sign', rows: ActionR
 }
 
 /** The rows of a load or sign body and the action they name. */
+/** A node's completion as the order detail carries it under "nodeComplete": its status and the data sent, stamped. */
+function recordNode(order: LiveOrder, nodeInstanceId: string, status: string, data: Json): void {
+  order.nodeStatus[nodeInstanceId] = { status, data: { ...data, completedTime: Date.now() } };
+}
+
+/** Completes every node of a kind in the order's process that has no status yet. */
+function completeNodesOf(order: LiveOrder, nodeCode: string, data: Json): void {
+  for (const n of SEED.sopNodes[order.shippingOrderNo] ?? []) {
+    const id = String(n.nodeInstanceId);
+    if (n.nodeCode === nodeCode && !order.nodeStatus[id]) recordNode(order, id, 'COMPLETED', data);
+  }
+}
+
+/**
+ * A node-driven order's load or sign node is done with the last open entry of
+ * its kind; it keeps the node data the rows carried.
+ */
+function completeActionNode(order: LiveOrder, kind: 'load' | 'sign', rows: ActionRow[]): void {
+  const sop = rows.map((r) => (r as Json).sopData).find(isMap);
+  if (!sop) return;
+  const open = order.entries.some((e) => (kind === 'load' ? e.type === 2 && e.addressStatus === 0 : e.type === 1 && e.addressStatus < 2));
+  if (!open) completeNodesOf(order, kind === 'load' ? 'WORK_CONFIRM' : 'COMPLETE_SIGN', sop);
+}
+
 function actionRows(ctx: CallContext): { kind: 'load' | 'sign'; rows: ActionRow[] } | Envelope {
   const load = ctx.body.loadList;
   const sign = ctx.body.signList;
@@ -414,6 +441,7 @@ const orderRows: EndpointDef[] = [
     order.taskStatus = 'PROCESSING';
     order.status = 'DISPATCHING_CARS';
     order.driverAcceptTime = Date.now();
+    completeNodesOf(order, 'ACCEPT_ORDER', {});
     return ctx.ok(true);
   }),
   session('/shipping/refuse', (ctx) => {
@@ -593,11 +621,7 @@ const orderRows: EndpointDef[] = [
     const nodes = SEED.sopNodes[order.shippingOrderNo] ?? [];
     if (!nodes.some((n) => n.nodeInstanceId === ctx.body.nodeInstanceId)) return ctx.fail(CODE_NO_RECORD, '节点不存在');
     if (ctx.body.status !== 'COMPLETED' && ctx.body.status !== 'SUPPLEMENT') return ctx.fail(CODE_BAD_PARAMS, '参数错误：status');
-    order.nodeStatus[String(ctx.body.nodeInstanceId)] = {
-      ...((ctx.body.nodeData as Json | null) ?? {}),
-      status: ctx.body.status,
-      completedTime: Date.now(),
-    };
+    recordNode(order, String(ctx.body.nodeInstanceId), String(ctx.body.status), (ctx.body.nodeData as Json | null) ?? {});
     return ctx.ok(null);
   }),
   session(
@@ -871,6 +895,7 @@ const stationRows: EndpointDef[] = [
       for (const u of order.entries) if (u.type === 1 && u.waybillCode === e.waybillCode && u.addressStatus === 0) u.addressStatus = 1;
     }
     settleStatus(order, Date.now());
+    completeActionNode(order, 'load', rows.rows);
     return ctx.ok(true);
   }),
   session('/waybill/address/sign', (ctx) => {
@@ -897,6 +922,7 @@ const stationRows: EndpointDef[] = [
       if (textList(receiptList)) w.receiptPhotos = [...receiptList];
     }
     settleStatus(order, now);
+    completeActionNode(order, 'sign', rows.rows);
     return ctx.ok(true);
   }),
   session(

@@ -47,12 +47,12 @@ function nodes(...specs: Array<Record<string, unknown>>): ActionNodeEntity[] {
 
 function fakeNavigator() {
   const nav = {
-    push: vi.fn(async () => undefined),
-    pop: vi.fn(() => true),
+    push: vi.fn(async (..._args: unknown[]) => undefined),
+    pop: vi.fn((..._args: unknown[]) => true),
     canPop: vi.fn(() => true),
     closeRoute: vi.fn(() => true),
     maybePop: vi.fn(async () => true),
-    openPopup: vi.fn(() => ({ route: {}, result: Promise.resolve(undefined), close: () => undefined })),
+    openPopup: vi.fn((..._args: unknown[]) => ({ route: {}, result: Promise.resolve(undefined), close: () => undefined })),
   };
   return nav;
 }
