@@ -153,6 +153,21 @@ describe('loading the screen', () => {
     expect(toasts).toEqual(toasted ? [message] : []);
   });
 
+  it('keeps a refusal\'s toast on screen when the loading ends', async () => {
+    const live = new Set<string>();
+    ProgressHUD.setRenderer({
+      showToast: (t) => {
+        live.add(t);
+        return () => live.delete(t);
+      },
+      showLoading: () => () => undefined,
+      dismissAll: () => live.clear(),
+    });
+    vi.spyOn(OrderRepository, 'fetchShippingOrderDetail').mockRejectedValue(new UnSuccessException('派车单不存在', '5001', undefined));
+    await controller([]).c.loadData();
+    expect([...live]).toEqual(['派车单不存在']);
+  });
+
   it('closes a fully signed order after its toast; other refusals only speak', async () => {
     vi.spyOn(JxOrderMixin, 'loadJxActionNode').mockResolvedValue([]);
     const detail = vi.spyOn(OrderRepository, 'fetchShippingOrderDetail').mockResolvedValue(order({ shippingStatus: 4 }));

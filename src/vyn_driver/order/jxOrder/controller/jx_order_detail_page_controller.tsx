@@ -101,11 +101,12 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   // ---- loading
 
   async loadData(): Promise<void> {
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       await this.loadOrderDetail();
     } finally {
-      ProgressHUD.dismissAll();
+      // Only the overlay opened here: a refusal's toast must stay readable (and may close the screen when it goes).
+      loading.dismiss();
       this.update();
     }
   }
