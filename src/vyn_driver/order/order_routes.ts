@@ -69,4 +69,5 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.exTabListPage,
   OrderRoutes.milkOrderNodeOperate,
   OrderRoutes.jxOrderDetail,
+  OrderRoutes.jxOrderNavi,
 ];
