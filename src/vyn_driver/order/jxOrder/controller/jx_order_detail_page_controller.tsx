@@ -124,7 +124,11 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
       }
       await this._mergeWaybillStations();
     } catch (e) {
-      if (!(e instanceof UnSuccessException)) return;
+      if (!(e instanceof UnSuccessException)) {
+        // Shown by the network layer where it was a request; the screen keeps what it had.
+        printLine(`jx order not loaded: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+        return;
+      }
       const message = e.msg ?? '';
       if (e.code !== ORDER_GONE_CODE) {
         if (message) ProgressHUD.showToast(message);
@@ -347,8 +351,7 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
     const longitude = fix?.longitude ?? '0';
     let address = fix?.address ?? '';
     if (!address) [address] = await LocationUtils.instance.reGeocodeSearch(latitude, longitude);
-    data.relatedAddress = node.locationConfig?.relatedAddress ?? undefined;
-    if (data.relatedAddress === undefined) delete data.relatedAddress;
+    if (node.locationConfig) data.relatedAddress = node.locationConfig.relatedAddress;
     data.location = { latitude: Number(latitude) || 0, longitude: Number(longitude) || 0, address };
     return data;
   }
