@@ -123,6 +123,22 @@ describe('loading the screen', () => {
     expect(load.c.currentAddress?.id).toBe('c');
   });
 
+  it('closes the overlay when the unawaited row or guidance load fails', async () => {
+    let open = 0;
+    ProgressHUD.setRenderer({ showToast: () => undefined, showLoading: () => void open++, dismissAll: () => void (open = 0) });
+    const entries = [{ id: 'a', type: 2, addressStatus: 0, uniqueFlag: 'L1' }];
+    vi.spyOn(OrderRepository, 'fetchAddressDetailList').mockRejectedValue(new Error('rows down'));
+    const rows = controller(nodes({ nodeCode: 'WORK_CONFIRM' }), order({ addressList: entries }));
+    await rows.c._mergeWaybillStations();
+    await vi.waitFor(() => expect(open).toBe(0));
+    vi.spyOn(OrderRepository, 'fetchAddressDetailList').mockResolvedValue([]);
+    vi.spyOn(OrderRepository, 'getOrderGuideTask').mockRejectedValue(new Error('guide down'));
+    const guide = controller(nodes({ nodeCode: 'WORK_CONFIRM' }), order({ addressList: entries }));
+    await guide.c._mergeWaybillStations();
+    await vi.waitFor(() => expect(open).toBe(0));
+    expect(guide.c.currentAddress?.id).toBe('a');
+  });
+
   it('passes over a station outside its required fence', async () => {
     vi.spyOn(OrderRepository, 'fetchAddressDetailList').mockResolvedValue([]);
     const entries = [
