@@ -142,8 +142,8 @@ describe('loading the screen', () => {
   it('passes over a station outside its required fence', async () => {
     vi.spyOn(OrderRepository, 'fetchAddressDetailList').mockResolvedValue([]);
     const entries = [
-      { id: 'far', type: 2, addressStatus: 0, uniqueFlag: 'A', receivingAddressCode: 'A', latitude: 30, longitude: 120, fenceLoadingRange: 100 },
-      { id: 'free', type: 2, addressStatus: 0, uniqueFlag: 'B', receivingAddressCode: 'B', latitude: 30.001, longitude: 120.001, fenceLoadingRange: 100 },
+      { id: 'free', type: 2, addressStatus: 0, uniqueFlag: 'B', receivingAddressCode: 'B', latitude: 30, longitude: 120, electricFence: { fenceLoadingRange: 100 } },
+      { id: 'outside', type: 2, addressStatus: 0, uniqueFlag: 'A', receivingAddressCode: 'A', latitude: 30.9, longitude: 120.9, electricFence: { fenceLoadingRange: 100 } },
     ];
     // the first station needs its fence, the second does not
     const o = order({ addressList: entries, checkLoadFence: true });
@@ -151,9 +151,11 @@ describe('loading the screen', () => {
     CommonInfoInterceptor.instance.location = { latitude: '31', longitude: '121' };
     const needs = vi.spyOn(Object.getPrototypeOf(new (await import('../../entities/merged_stations')).MergedStationsModel(null as never, o)), 'needCheckLoadFence', 'get');
     needs.mockImplementation(function (this: { stations: { addressList: Array<{ id: string }> } }) {
-      return this.stations.addressList[0].id === 'far';
+      return this.stations.addressList[0].id === 'outside';
     });
     await c._mergeWaybillStations();
+    // nearest first: the station the driver is not inside comes first and is passed over
+    expect(c.mergedStationsList.map((s) => s.addressList[0].id)).toEqual(['outside', 'free']);
     await vi.waitFor(() => expect(c.currentAddress?.id).toBe('free'));
   });
 

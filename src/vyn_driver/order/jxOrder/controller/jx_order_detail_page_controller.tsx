@@ -157,7 +157,8 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
     const stations = mergeDuplicates(this.inLoadNode ? loading : unloading, order);
     if (CommonInfoInterceptor.instance.location) for (const s of stations) s.calculateCurrentDistance();
     // A stable sort: without a fix every distance is 0 and the merge order stays.
-    stations.sort((a, b) => (a.currentDistance || 0) - (b.currentDistance || 0));
+    const distance = (s: MergedStations) => (s.distanceMeasured ? s.currentDistance : 0);
+    stations.sort((a, b) => distance(a) - distance(b));
     this.mergedStationsList = stations;
     void this.selectCurrentStationsModel().catch((e: unknown) => {
       ProgressHUD.dismissAll();
