@@ -87,13 +87,13 @@ export class MilkOrderNodeOperatePage extends VynControllerPage<MilkOrderNodeOpe
         <div className={css.buttons}>
           {kind !== null && (
             <div className={css.button}>
-              {VynBtnCreator.secondaryTextBtn('上传照片', 'auth/auth_gallery', () => c.didClickUploadImage(), undefined, { testId: 'milk_upload_photo' })}
+              {VynBtnCreator.secondaryTextBtn('上传照片', 'assets/images/auth/auth_gallery.png', () => c.didClickUploadImage(), undefined, { testId: 'milk_upload_photo' })}
             </div>
           )}
           <div className={css.button}>
             {VynBtnCreator.mainTextBtn(`${this.alias}完成`, {
               height: 44,
-              iconPath: 'order/icon_order_selected',
+              iconPath: 'assets/images/order/icon_order_selected.png',
               iconWidth: 18,
               iconHeight: 18,
               onPressed: () => void c.didClickComplete(),

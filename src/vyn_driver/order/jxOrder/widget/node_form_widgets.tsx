@@ -47,7 +47,7 @@ function writeInput(item: ActionFormNodeEntity, text: string): void {
 }
 
 function followInput(controller: TextEditingController, input: { text: string }): void {
-  followInput(controller, input);
+  if (controller !== input && controller.text !== input.text) controller.text = input.text;
 }
 
 /** The field's editing state over the item's own input, which the recognition may also write. */
