@@ -1,0 +1,100 @@
+// Node-driven and milk-run orders: the node screen refuses a location node outside its radius and completes it
+// inside; the milk-run page takes its weighbridge photo and weight.
+import { type Page } from '@playwright/test';
+import { signedInAs, type FixtureDriver } from './drivers';
+import { expect, test } from './fixtures';
+
+const NODE_DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-13900139041',
+  userId: '2024122700041',
+  unifyId: 'UF2024122700041',
+  realName: '吴磊',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20241227041', verifyStatus: 'SUCCESS' },
+};
+const MILK_DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-13900139042',
+  userId: '2024122700042',
+  unifyId: 'UF2024122700042',
+  realName: '郑浩',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20241227042', verifyStatus: 'SUCCESS' },
+};
+const WAREHOUSE = { latitude: 31.3022, longitude: 121.0705 };
+const DISINFECT = { latitude: 31.299, longitude: 121.065 };
+const SHOTS = 'test-results/screens';
+
+test.use({ permissions: ['geolocation', 'camera'], geolocation: WAREHOUSE });
+
+async function takePhoto(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('camera_shutter').click();
+  await page.getByTestId('camera_viewer_confirm').click();
+}
+
+test('a node-driven order runs on its node screen: the location node is refused outside its radius and completes inside', async ({ page, context }) => {
+  await page.request.post('/__sandbox/reset', { data: { phone: '13900139041' } });
+  await signedInAs(page, NODE_DRIVER);
+  await page.evaluate((code) => window.__xtdNav!.push('/order/jxOrderDetailPage', { shippingOrder: code }), 'SO241227004101');
+  const screen = page.getByTestId('jx_order_detail_page');
+  await expect(screen).toHaveAttribute('data-node', 'LOCATION');
+  await expect(page.getByTestId('jx_node_title')).toContainText('到达消毒点');
+  await expect(page.getByTestId('jx_node_badge')).toHaveText('2');
+  await expect(page.getByTestId('jx_location_address')).toHaveText('江苏省昆山市花桥镇绿地大道消毒站');
+  await expect(page.getByTestId('jx_location_fence_out')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/node_location_outside.png` });
+
+  await page.getByTestId('jx_main_action').tap();
+  await expect(page.getByText('未到达指定区域')).toBeVisible();
+
+  await context.setGeolocation(DISINFECT);
+  await page.getByTestId('jx_location_refresh').tap();
+  await expect(page.getByTestId('jx_location_fence_in')).toBeVisible();
+  await page.getByTestId('jx_main_action').tap();
+  await expect(page.getByText('到达消毒点成功')).toBeVisible();
+  await expect(screen).toHaveAttribute('data-node', 'PHOTO', { timeout: 10_000 });
+  await expect(page.getByTestId('jx_node_badge')).toHaveText('3');
+
+  // The photo node asks for its pictures and its number before anything is sent.
+  await page.getByTestId('jx_main_action').tap();
+  await expect(page.getByText(/请录入消毒照片|请输入车厢温度/)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/node_photo.png` });
+
+  await page.getByTestId('jx_node_title').tap();
+  await expect(page.getByTestId('jx_node_list')).toBeVisible();
+  await expect(page.getByTestId('jx_node_item_1')).toHaveAttribute('data-color', '#00b42a');
+  await expect(page.getByTestId('jx_node_item_2')).toHaveAttribute('data-color', '#1677ff');
+  await page.screenshot({ path: `${SHOTS}/node_list.png` });
+  await page.getByTestId('jx_node_list_collapse').tap();
+  await expect(page.getByTestId('jx_node_list')).toHaveCount(0);
+});
+
+test('a milk-run node is completed from the processing card with its weighbridge photo and weight', async ({ page }) => {
+  await page.request.post('/__sandbox/reset', { data: { phone: '13900139042' } });
+  await signedInAs(page, MILK_DRIVER);
+  await page.getByTestId('processing_milk_next').tap();
+  await expect(page.getByTestId('milk_node_page')).toBeVisible();
+  await expect(page.getByTestId('milk_row_0')).toBeVisible();
+  await expect(page.getByTestId('milk_photo_title')).toContainText('上传磅单照片');
+
+  await page.getByTestId('milk_complete').tap();
+  await expect(page.getByText('请上传磅单照片')).toBeVisible();
+
+  await page.getByTestId('milk_upload_photo').tap();
+  await page.getByTestId('milk_photo_source_camera').tap();
+  await takePhoto(page);
+  await expect(page.getByTestId('milk_photo_0')).toBeVisible();
+
+  await page.getByTestId('milk_complete').tap();
+  await expect(page.getByText('请填写过磅重量')).toBeVisible();
+  await page.getByTestId('milk_weight_input_0').pressSequentially('1.5');
+  await page.screenshot({ path: `${SHOTS}/milk_node.png` });
+
+  const resolved = page.waitForRequest((r) => r.url().includes('/tms_plus/milk/dispatch/order/resolver'));
+  await page.getByTestId('milk_complete').tap();
+  const body = (await resolved).postDataJSON() as Record<string, Record<string, unknown>>;
+  expect(body.informationResult.weighWeight).toBe('1500.0');
+  expect(body.extraInfo).toHaveProperty('signReq');
+  await expect(page.getByTestId('milk_node_page')).toHaveCount(0);
+  await expect(page.getByTestId('entry_page')).toBeVisible();
+});
