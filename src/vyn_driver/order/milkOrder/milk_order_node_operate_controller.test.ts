@@ -180,6 +180,18 @@ describe('milk-run node completion', () => {
     expect(resolved[0]).not.toHaveProperty('properties');
   });
 
+  it('closes at once when the order has no node in execution', async () => {
+    const n = node('SIGN', {});
+    n.status = 'DONE';
+    const c = controller(n);
+    let closed: unknown = 'open';
+    c.closePage = (result?: unknown) => void (closed = result);
+    c.onInit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(closed).toBeUndefined();
+    expect(fetched).toEqual([]);
+  });
+
   it('never resolves a signing without the waybills of its stop: it asks for them again', async () => {
     rows = [];
     const c = await started(node('SIGN', {}));

@@ -45,7 +45,7 @@ export function VideoPreviewWidget({ url, isNetwork }: { url: string; isNetwork:
   );
 }
 
-export function VideoPreviewPage({ url, isNetwork, close }: { url: string; isNetwork: boolean; close: () => void }): ReactNode {
+function VideoPreviewPageView({ url, isNetwork, close }: { url: string; isNetwork: boolean; close: () => void }): ReactNode {
   return (
     <div className={css.page} data-testid="video_preview_page">
       <div className={css.bar}>
@@ -59,5 +59,8 @@ export function VideoPreviewPage({ url, isNetwork, close }: { url: string; isNet
   );
 }
 
-VideoPreviewPage.open = (context: Navigator, url: string, isNetwork: boolean): Promise<unknown> =>
-  context.pushPage((route) => <VideoPreviewPage url={url} isNetwork={isNetwork} close={() => void context.closeRoute(route)} />);
+/** Pushed as a page of its own (not by route name) from a video tile. */
+export const VideoPreviewPage = Object.assign(VideoPreviewPageView, {
+  open: (context: Navigator, url: string, isNetwork: boolean): Promise<unknown> =>
+    context.pushPage((route) => <VideoPreviewPageView url={url} isNetwork={isNetwork} close={() => void context.closeRoute(route)} />),
+});
