@@ -191,6 +191,38 @@ function completeActionNode(order: LiveOrder, kind: 'load' | 'sign', rows: Actio
   if (!open) completeNodesOf(order, kind === 'load' ? 'WORK_CONFIRM' : 'COMPLETE_SIGN', sop);
 }
 
+/**
+ * A milk-run stop's loading or signing rides on its node's resolution as
+ * "extraInfo" {"loadReq" | "signReq": the ordinary load or sign body}: its
+ * rows' entries of this order are loaded or signed with it.
+ */
+function applyMilkExtraInfo(ctx: CallContext, order: LiveOrder): Envelope | null {
+  const extra = ctx.body.extraInfo;
+  if (extra === undefined) return null;
+  if (!isMap(extra)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：extraInfo');
+  const kind = isMap(extra.loadReq) ? 'load' : isMap(extra.signReq) ? 'sign' : null;
+  if (!kind) return ctx.fail(CODE_BAD_PARAMS, '参数错误：extraInfo 缺少 loadReq 或 signReq');
+  const req = (kind === 'load' ? extra.loadReq : extra.signReq) as Json;
+  const rows = req[kind === 'load' ? 'loadList' : 'signList'];
+  if (req.scene !== SCENE || !Array.isArray(rows) || rows.length === 0 || !rows.every(isMap)) return ctx.fail(CODE_BAD_PARAMS, `参数错误：extraInfo.${kind}Req`);
+  const type = kind === 'load' ? 2 : 1;
+  const entries = rows.map((r) => order.entries.find((e) => e.id === r.addressId && e.type === type && e.waybillCode === r.waybillCode));
+  if (entries.some((e) => !e)) return ctx.fail(CODE_NO_RECORD, '运单地址不存在');
+  const now = Date.now();
+  for (const e of entries as Entry[]) {
+    if (kind === 'load') {
+      e.addressStatus = 1;
+      for (const u of order.entries) if (u.type === 1 && u.waybillCode === e.waybillCode && u.addressStatus === 0) u.addressStatus = 1;
+    } else {
+      e.addressStatus = 2;
+      e.signingTime = now;
+    }
+    e.processTime = now;
+  }
+  settleStatus(order, now);
+  return null;
+}
+
 function actionRows(ctx: CallContext): { kind: 'load' | 'sign'; rows: ActionRow[] } | Envelope {
   const load = ctx.body.loadList;
   const sign = ctx.body.signList;
@@ -649,6 +681,8 @@ const orderRows: EndpointDef[] = [
       .find((x) => x.n.id === ctx.body.dispatchOrderNodeId);
     if (!found) return ctx.fail(CODE_NO_RECORD, '调度节点不存在');
     if (found.n.status !== 'PROCESSING') return ctx.fail(CODE_BAD_STATE, '该节点不在执行中');
+    const refusal = applyMilkExtraInfo(ctx, found.o);
+    if (refusal) return refusal;
     found.n.status = 'DONE';
     const next = found.o.milkNodes
       .filter((n) => n.status !== 'DONE')
