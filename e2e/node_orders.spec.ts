@@ -1,4 +1,5 @@
-// Node-driven and milk-run orders: the node screen refuses a location node outside its radius and completes it
+// Node-driven and milk-run orders from the workbench's processing card: the
+// node screen refuses a location node outside its radius and completes it
 // inside; the milk-run page takes its weighbridge photo and weight.
 import { type Page } from '@playwright/test';
 import { signedInAs, type FixtureDriver } from './drivers';
@@ -32,10 +33,11 @@ async function takePhoto(page: Page): Promise<void> {
   await page.getByTestId('camera_viewer_confirm').click();
 }
 
-test('a node-driven order runs on its node screen: the location node is refused outside its radius and completes inside', async ({ page, context }) => {
+test('a node-driven order runs from the processing card: the location node is refused outside its radius and completes inside', async ({ page, context }) => {
   await page.request.post('/__sandbox/reset', { data: { phone: '13900139041' } });
   await signedInAs(page, NODE_DRIVER);
-  await page.evaluate((code) => window.__xtdNav!.push('/order/jxOrderDetailPage', { shippingOrder: code }), 'SO241227004101');
+  await expect(page.getByTestId('processing_jx_card')).toBeVisible();
+  await page.getByTestId('processing_continue_jx').tap();
   const screen = page.getByTestId('jx_order_detail_page');
   await expect(screen).toHaveAttribute('data-node', 'LOCATION');
   await expect(page.getByTestId('jx_node_title')).toContainText('到达消毒点');

@@ -12,7 +12,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13500135000', password: 'Sandbox@2024', note: 'not certified yet, like 13300133000: the first certification step by step' },
   { phone: '13000130000', password: 'Sandbox@2024', note: '刘洋, no face on file: an order to load and one to sign, both face-checked' },
   { phone: '13900139031', password: 'Sandbox@2024', note: '周勇, face verified: a node-driven order run node by node (location, photos, loading, signing)' },
-  { phone: '13900139041', password: 'Sandbox@2024', note: '吴磊, like 周勇: a node-driven order of his own, opened from the order list' },
+  { phone: '13900139041', password: 'Sandbox@2024', note: '吴磊, like 周勇: a node-driven order of his own under way, and one awaiting acceptance' },
   { phone: '13900139042', password: 'Sandbox@2024', note: '郑浩, a milk-run order at its unloading node (weighbridge photo and weight) and one awaiting acceptance' },
 ];
 
