@@ -24,15 +24,31 @@ export function thumbnailSize(width: number, height: number, maxWidth: number): 
   return { width: Math.max(1, Math.round(w)), height: Math.max(1, Math.round((height * w) / width)) };
 }
 
+/** A video that never becomes readable (an unknown codec often raises nothing) gives up after this. */
+export const FRAME_TIMEOUT_MS = 10_000;
+
 function loadFrame(src: string, timeMs: number): Promise<HTMLVideoElement> {
   return new Promise((resolve, reject) => {
     const v = document.createElement('video');
+    const timer = setTimeout(() => reject(new Error('video frame timed out')), FRAME_TIMEOUT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve(v);
+    };
     v.muted = true;
     v.preload = 'auto';
     v.crossOrigin = 'anonymous';
-    v.onerror = () => reject(new Error(v.error?.message || 'video cannot be read'));
+    v.onerror = () => {
+      clearTimeout(timer);
+      reject(new Error(v.error?.message || 'video cannot be read'));
+    };
     v.onloadeddata = () => {
-      v.onseeked = () => resolve(v);
+      // The first frame is already there; a recorded video may not even be seekable.
+      if (v.currentTime === timeMs / 1000) {
+        done();
+        return;
+      }
+      v.onseeked = done;
       v.currentTime = timeMs / 1000;
     };
     v.src = src;
