@@ -69,6 +69,35 @@ test('a node-driven order runs from the processing card: the location node is re
   await page.screenshot({ path: `${SHOTS}/node_list.png` });
   await page.getByTestId('jx_node_list_collapse').tap();
   await expect(page.getByTestId('jx_node_list')).toHaveCount(0);
+
+  // An expense of the node's expense item, under the type's ceiling.
+  await page.getByTestId('jx_form_1_add').tap();
+  await page.getByTestId('jx_add_expense_type').tap();
+  await page.getByTestId('jx_expense_type_0').tap();
+  await page.getByTestId('jx_add_expense_amount').pressSequentially('120');
+  await page.screenshot({ path: `${SHOTS}/node_add_expense.png` });
+  await page.getByTestId('jx_add_expense_confirm').tap();
+  await expect(page.getByText('已添加消毒费 ¥120')).toBeVisible();
+  await expect(page.getByTestId('jx_form_1_summary')).toHaveText('共 1 笔，合计 ¥120.00');
+
+  for (let i = 0; i < 2; i++) {
+    await page.getByTestId('jx_media_0_grid_camera').tap();
+    await takePhoto(page);
+    await expect(page.getByTestId(`jx_media_0_grid_item_${i}`)).toHaveAttribute('data-state', 'uploaded');
+  }
+  await page.getByTestId('jx_form_0_input').pressSequentially('-5');
+  await page.screenshot({ path: `${SHOTS}/node_photo_filled.png` });
+  const completed = page.waitForRequest((r) => r.url().includes('/sop/process/execution/complete_node'));
+  await page.getByTestId('jx_main_action').tap();
+  const data = ((await completed).postDataJSON() as { nodeData: { formItems: unknown[]; mediaCollectItems: Array<{ files: unknown[] }> } }).nodeData;
+  expect(data.mediaCollectItems[0].files).toHaveLength(2);
+  expect(data.formItems).toEqual([
+    { formType: 'NUMBER', formName: '车厢温度', value: -5, unit: '℃' },
+    { formType: 'EXPENSE', formName: '消毒杂费', value: [{ expenseType: 'DISINFECT_FEE', expenseTypeName: '消毒费', amount: 120, photos: [] }] },
+  ]);
+  await expect(screen).toHaveAttribute('data-node', 'WORK_CONFIRM', { timeout: 10_000 });
+  await expect(page.getByTestId('jx_station_title')).toHaveText('装货点');
+  await page.screenshot({ path: `${SHOTS}/node_load_station.png` });
 });
 
 test('a milk-run node is completed from the processing card with its weighbridge photo and weight', async ({ page }) => {

@@ -152,7 +152,9 @@ export function AddExpenseBottomSheet({ expenseTypes, added, onConfirm, close }:
         <div className={css.fieldLabel}>费用类型</div>
         <button type="button" className={css.selector} onClick={() => void chooseType()} data-testid="jx_add_expense_type">
           <span className={type ? css.selectorText : css.selectorHint}>{type ? (type.expenseTypeName ?? '') : '请选择费用类型'}</span>
-          <AppAssetImage path="order/ic_arrow_dark_top" width={12} height={12} />
+          <span className={css.dropArrow}>
+            <AppAssetImage path="order/ic_arrow_dark_top" width={12} height={12} />
+          </span>
         </button>
         <div className={css.fieldLabel}>
           金额（元）

@@ -169,7 +169,7 @@ export function FormExpenseWidget({
     <div className={css.card} data-testid={testId}>
       <div className={css.expenseHead}>
         <Title item={item} />
-        <AppAssetImage path="order/icon_order_navi_car_hint" width={14} height={14} />
+        <AppAssetImage path="entry/icon_tips" width={14} height={14} />
         <span className={css.grow} />
         <button type="button" className={css.addFee} onClick={onAdd} data-testid={`${testId}_add`}>
           <AppAssetImage path="order/icon_expenses_add" width={12} height={12} />
