@@ -49,6 +49,18 @@ test('a node-driven order runs from the processing card: the location node is re
   await page.getByTestId('jx_main_action').tap();
   await expect(page.getByText('未到达指定区域')).toBeVisible();
 
+  // Truck navigation to the station; its close asks first and leaving returns to the node.
+  await page.getByTestId('jx_location_action').tap();
+  await expect(page.getByTestId('jx_navi_page')).toBeVisible();
+  await expect(page.getByTestId('jx_navi_task')).toHaveText('任务');
+  await expect(page.getByTestId('navi_map_banner')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/node_navi.png` });
+  await page.getByTestId('navi_map_close').tap();
+  await expect(page.getByTestId('cancel_navi_sheet')).toBeVisible();
+  await page.getByTestId('picker_action_negative').tap();
+  await expect(page.getByTestId('jx_navi_page')).toHaveCount(0);
+  await expect(screen).toHaveAttribute('data-node', 'LOCATION');
+
   await context.setGeolocation(DISINFECT);
   await page.getByTestId('jx_location_refresh').tap();
   await expect(page.getByTestId('jx_location_fence_in')).toBeVisible();

@@ -119,12 +119,16 @@ export class JxOrderNaviController extends VYNPageLifeCycleController {
     }
   }
 
-  /** The creation parameters of the map: the held fix when valid, else the fixed centre. */
+  /**
+   * The creation parameters of the map: the held fix when valid, else the fixed
+   * centre. "viewId" names the page's map as the route calculation does, so the
+   * component draws this page's route.
+   */
   get getMapParams(): Record<string, unknown> {
     const interceptor = CommonInfoInterceptor.instance;
     const fix = interceptor.isValidLocation ? interceptor.location : undefined;
-    if (fix) return { startLatLng: { longitude: coordinate(String(fix.longitude)), latitude: coordinate(String(fix.latitude)), pointType: '0' } };
-    return { _mapViewId: this.mapViewId, startLatLng: { ...DEFAULT_START, pointType: '0' } };
+    if (fix) return { viewId: this.mapViewId, startLatLng: { longitude: coordinate(String(fix.longitude)), latitude: coordinate(String(fix.latitude)), pointType: '0' } };
+    return { viewId: this.mapViewId, _mapViewId: this.mapViewId, startLatLng: { ...DEFAULT_START, pointType: '0' } };
   }
 
   async _calcRoute(): Promise<void> {
