@@ -9,6 +9,7 @@ import {
   VynSelectPhotoController,
   VynSelectPhotoWidget,
   VynTextField,
+  useKeyboardInset,
   useVynListenable,
   type VynPhotoItem,
 } from '../../../../packages/lib_vyn_ui_kit';
@@ -110,6 +111,8 @@ export function AddExpenseBottomSheet({ expenseTypes, added, onConfirm, close }:
   }, [context]);
   useVynListenable(grid);
   const formatters = useMemo(() => amountFormatters(type), [type]);
+  // The fields stay above the keyboard.
+  const keyboard = useKeyboardInset();
 
   const chooseType = async () => {
     const types = candidateTypes(expenseTypes, added);
@@ -141,7 +144,7 @@ export function AddExpenseBottomSheet({ expenseTypes, added, onConfirm, close }:
   };
 
   return (
-    <div className={css.sheet} data-testid="jx_add_expense_sheet">
+    <div className={css.sheet} style={{ paddingBottom: `calc(env(safe-area-inset-bottom) + ${keyboard}px)` }} data-testid="jx_add_expense_sheet">
       <div className={css.sheetHead}>
         <span className={css.sheetTitle}>添加费用</span>
         <button type="button" className={css.sheetClose} onClick={close} data-testid="jx_add_expense_close" aria-label="关闭">
