@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ActionNodeEntity } from '../entities/action_node_entity';
-import { DetailPageAppBar, ExpandedNodeItem, nodeColor, showSupplement } from './jx_order_detail_page';
+import { canSkipNode, DetailPageAppBar, ExpandedNodeItem, NodeBottomBar, nodeColor, showSupplement } from './jx_order_detail_page';
 
 afterEach(cleanup);
 
@@ -51,5 +51,43 @@ describe('node screen app bar', () => {
     expect(screen.getByTestId('jx_app_bar').textContent).toContain('装货后拍照');
     fireEvent.click(screen.getByTestId('jx_node_title'));
     expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('node screen bottom bar', () => {
+  it.each<[Partial<ActionNodeEntity> | null, boolean, boolean]>([
+    [{ isRequired: false }, false, true],
+    [{ isRequired: true }, true, false],
+    [{ isRequired: false, status: 'SUPPLEMENT' }, false, false],
+    [{ isRequired: false, status: 'COMPLETED' }, false, false],
+    [null, true, false],
+  ])('node %o (required %s) may be skipped: %s', (fields, required, skip) => {
+    expect(canSkipNode(fields ? node(fields) : null, required)).toBe(skip);
+  });
+
+  it('shows the exception line only when asked, "稍后补录" beside "跳过" and the node\'s action', () => {
+    const calls: string[] = [];
+    const bar = (showError: boolean, canSkip: boolean, allowSupplement: boolean) => (
+      <NodeBottomBar
+        showError={showError}
+        canSkip={canSkip}
+        allowSupplement={allowSupplement}
+        title="装货确认"
+        onError={() => calls.push('error')}
+        onSkip={() => calls.push('skip')}
+        onAction={() => calls.push('action')}
+      />
+    );
+    const view = render(bar(false, false, false));
+    expect(screen.queryByTestId('jx_report_error')).toBeNull();
+    expect(screen.queryByTestId('jx_skip')).toBeNull();
+    view.rerender(bar(true, true, true));
+    expect(screen.getByTestId('jx_report_error').textContent).toBe('遇到问题？上报异常');
+    expect(screen.getByTestId('jx_skip').textContent).toBe('跳过稍后补录');
+    fireEvent.click(screen.getByTestId('jx_report_error'));
+    fireEvent.click(screen.getByTestId('jx_skip'));
+    fireEvent.click(screen.getByTestId('jx_main_action'));
+    expect(calls).toEqual(['error', 'skip', 'action']);
+    expect(screen.getByTestId('jx_main_action').textContent).toContain('装货确认');
   });
 });

@@ -130,6 +130,49 @@ export function ExpandedNodeWidget({
   );
 }
 
+/** "跳过" is offered for a current node that is neither required nor finished. */
+export function canSkipNode(node: ActionNodeEntity | null, required: boolean): boolean {
+  return !required && !!node && !node.nodeHadFinished;
+}
+
+export function NodeBottomBar({
+  showError,
+  canSkip,
+  allowSupplement,
+  title,
+  onError,
+  onSkip,
+  onAction,
+}: {
+  showError: boolean;
+  canSkip: boolean;
+  allowSupplement: boolean;
+  title: string;
+  onError: () => void;
+  onSkip: () => void;
+  onAction: () => void;
+}): ReactNode {
+  return (
+    <div className={css.bottom} data-testid="jx_bottom_bar">
+      {showError && (
+        <button type="button" className={css.errorLine} onClick={onError} data-testid="jx_report_error">
+          <span className={css.grey}>遇到问题？</span>
+          <span className={css.link}>上报异常</span>
+        </button>
+      )}
+      <div className={css.buttons}>
+        {canSkip && (
+          <button type="button" className={css.skip} onClick={onSkip} data-testid="jx_skip">
+            <span className={css.skipText}>跳过</span>
+            {allowSupplement && <span className={css.skipNote}>稍后补录</span>}
+          </button>
+        )}
+        <div className={css.main}>{VynBtnCreator.mainTextBtn(title, { height: 48, onPressed: onAction, testId: 'jx_main_action' })}</div>
+      </div>
+    </div>
+  );
+}
+
 export class JxOrderDetailPage extends VynControllerPage<JxOrderDetailPageController> {
   protected readonly controllerType = JxOrderDetailPageController;
 
@@ -244,26 +287,16 @@ export class JxOrderDetailPage extends VynControllerPage<JxOrderDetailPageContro
 
   private bottomWidget(): ReactNode {
     const c = this.controller;
-    const node = c.currentActionNode;
-    const canSkip = !c.currentActionNodeIsRequired && !!node && !node.nodeHadFinished;
     return (
-      <div className={css.bottom} data-testid="jx_bottom_bar">
-        {c.showErrorOrderAction && (
-          <button type="button" className={css.errorLine} onClick={() => void c.uploadErrorShippingOrder()} data-testid="jx_report_error">
-            <span className={css.grey}>遇到问题？</span>
-            <span className={css.link}>上报异常</span>
-          </button>
-        )}
-        <div className={css.buttons}>
-          {canSkip && (
-            <button type="button" className={css.skip} onClick={() => void c.jumpNode()} data-testid="jx_skip">
-              <span className={css.skipText}>跳过</span>
-              {c.currentActionNodeAllowSupplement && <span className={css.skipNote}>稍后补录</span>}
-            </button>
-          )}
-          <div className={css.main}>{VynBtnCreator.mainTextBtn(c.actionTitle, { height: 48, onPressed: () => void c.orderAction(), testId: 'jx_main_action' })}</div>
-        </div>
-      </div>
+      <NodeBottomBar
+        showError={c.showErrorOrderAction}
+        canSkip={canSkipNode(c.currentActionNode, c.currentActionNodeIsRequired)}
+        allowSupplement={c.currentActionNodeAllowSupplement}
+        title={c.actionTitle}
+        onError={() => void c.uploadErrorShippingOrder()}
+        onSkip={() => void c.jumpNode()}
+        onAction={() => void c.orderAction()}
+      />
     );
   }
 
