@@ -134,7 +134,6 @@ export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
     }
     if (!this.milkOrderNodeEntity) {
       // Nothing to execute: the page has no node to show.
-      ProgressHUD.showToast('正在获取当前操作节点，请稍候再试');
       queueMicrotask(() => this.closePage());
     } else {
       void this.loadData();
