@@ -7,7 +7,7 @@ import { OrderRepository } from '../../../common/service/order_repository';
 import { registerLocalPath } from '../../../utils/image_picker/temp_image_folder';
 import { ActionFormNodeEntity, JxImageRecognizeEntity, MediaFileEntity, MediaNodeEntity } from '../entities/action_node_entity';
 import { VideoEntity } from '../entities/video_entity';
-import { recognizeImage, updateRelatedFormField, VideoSectionState } from './node_media_sections';
+import { PhotoSectionState, recognizeImage, updateRelatedFormField, VideoSectionState } from './node_media_sections';
 import { sumValuesAsString } from './recognized_sum';
 
 let toasts: string[];
@@ -148,5 +148,34 @@ describe('video section', () => {
     const v = new VideoEntity(fields);
     expect(v.preViewUrl).toBe(address);
     expect(v.previewIsNetworkVideo).toBe(network);
+  });
+});
+
+describe('photo section', () => {
+  const nav = () => new Navigator({ registry: new Registry(), routes: [] });
+
+  it('starts with the item\'s files as uploaded photos', () => {
+    const item = MediaNodeEntity.fromJson({ mediaType: 'IMAGE', itemName: '消毒照片', files: [{ url: 'https://f/1.png' }, { url: 'https://f/2.png' }, { url: 'https://f/3.png' }] });
+    const state = new PhotoSectionState(item, [], nav());
+    expect(state.grid.imageList.map((p) => [p.url, p.percent])).toEqual([
+      ['https://f/1.png', 1],
+      ['https://f/2.png', 1],
+      ['https://f/3.png', 1],
+    ]);
+  });
+
+  it('an upload answering no address is a failure to retry, never a file of the item', async () => {
+    const upload = vi.spyOn(OrderRepository, 'uploadImage').mockResolvedValueOnce(null).mockResolvedValueOnce('https://f/ok.png');
+    const item = MediaNodeEntity.fromJson({ mediaType: 'IMAGE', itemName: '消毒照片' });
+    const state = new PhotoSectionState(item, [], nav());
+    const entry = { localPath: registerLocalPath(new Blob(['p']), '/tmp/p1.jpg'), name: 'p1.jpg', percent: 0.1 };
+    state.grid.imageList.push(entry);
+    await state.uploadPhoto(entry);
+    expect(entry.percent).toBe(-1);
+    expect(item.files).toEqual([]);
+    await state.uploadPhoto(entry);
+    expect(entry.percent).toBe(1);
+    expect(item.files.map((f) => f.url)).toEqual(['https://f/ok.png']);
+    expect(upload).toHaveBeenCalledTimes(2);
   });
 });
