@@ -23,6 +23,7 @@ const MILK_DRIVER: FixtureDriver = {
 };
 const WAREHOUSE = { latitude: 31.3022, longitude: 121.0705 };
 const DISINFECT = { latitude: 31.299, longitude: 121.065 };
+const STORE = { latitude: 31.3165, longitude: 120.7293 };
 const SHOTS = 'test-results/screens';
 
 test.use({ permissions: ['geolocation', 'camera'], geolocation: WAREHOUSE });
@@ -33,7 +34,7 @@ async function takePhoto(page: Page): Promise<void> {
   await page.getByTestId('camera_viewer_confirm').click();
 }
 
-test('a node-driven order runs from the processing card: the location node is refused outside its radius and completes inside', async ({ page, context }) => {
+test('a node-driven order runs from the processing card node by node: location refused outside its radius, photos, loading and the last signing', async ({ page, context }) => {
   await page.request.post('/__sandbox/reset', { data: { phone: '13900139041' } });
   await signedInAs(page, NODE_DRIVER);
   await expect(page.getByTestId('processing_jx_card')).toBeVisible();
@@ -110,6 +111,32 @@ test('a node-driven order runs from the processing card: the location node is re
   await expect(screen).toHaveAttribute('data-node', 'WORK_CONFIRM', { timeout: 10_000 });
   await expect(page.getByTestId('jx_station_title')).toHaveText('装货点');
   await page.screenshot({ path: `${SHOTS}/node_load_station.png` });
+
+  // Loading at the warehouse, inside its fence, with the node's photo and a weight.
+  await page.getByRole('button', { name: /^下一步:确认装货/ }).tap();
+  await context.setGeolocation(WAREHOUSE);
+  await page.getByTestId('jx_media_0_grid_camera').tap();
+  await takePhoto(page);
+  await expect(page.getByTestId('jx_media_0_grid_item_0')).toHaveAttribute('data-state', 'uploaded');
+  await page.getByTestId('jx_form_0_input').pressSequentially('1999');
+  await page.getByTestId('jx_main_action').tap();
+  await expect(screen).toHaveAttribute('data-node', 'COMPLETE_SIGN', { timeout: 15_000 });
+  await expect(page.getByTestId('jx_station_title')).toHaveText('卸货点');
+
+  // The last signing: the share sheet, then the success dialog, and the screen closes.
+  const guide = page.getByRole('button', { name: /^下一步/ });
+  if (await guide.isVisible().catch(() => false)) await guide.tap();
+  await context.setGeolocation(STORE);
+  await page.getByTestId('jx_media_0_grid_camera').tap();
+  await takePhoto(page);
+  await expect(page.getByTestId('jx_media_0_grid_item_0')).toHaveAttribute('data-state', 'uploaded');
+  await page.screenshot({ path: `${SHOTS}/node_sign_station.png` });
+  await page.getByTestId('jx_main_action').tap();
+  await expect(page.getByTestId('share_station_sheet')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('share_station_close').tap();
+  await expect(page.getByTestId('order_pickup_sign_success')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/node_sign_success.png` });
+  await expect(screen).toHaveCount(0, { timeout: 8_000 });
 });
 
 test('a milk-run node is completed from the processing card with its weighbridge photo and weight', async ({ page }) => {
