@@ -124,8 +124,6 @@ test('a node-driven order runs from the processing card node by node: location r
   await expect(page.getByTestId('jx_station_title')).toHaveText('卸货点');
 
   // The last signing: the share sheet, then the success dialog, and the screen closes.
-  const guide = page.getByRole('button', { name: /^下一步/ });
-  if (await guide.isVisible().catch(() => false)) await guide.tap();
   await context.setGeolocation(STORE);
   await page.getByTestId('jx_media_0_grid_camera').tap();
   await takePhoto(page);
