@@ -18,6 +18,9 @@ export const FIXTURE_DRIVERS = [
   { phone: '13900139003', password: 'Sandbox@2024', note: '郑立新, no notices at start: the browser flows offer him an app upgrade' },
   { phone: '13900139021', password: 'Sandbox@2024', note: '周文斌: a loaded order due at the Suzhou store, for exception applications' },
   { phone: '13900139022', password: 'Sandbox@2024', note: '吴海峰: the same, its warehouse keeping baskets at the store, for the turnover-box pages' },
+  { phone: '13900139031', password: 'Sandbox@2024', note: '周勇, face verified: a node-driven order run node by node (location, photos, loading, signing)' },
+  { phone: '13900139041', password: 'Sandbox@2024', note: '吴磊, like 周勇: a node-driven order of his own under way, and one awaiting acceptance' },
+  { phone: '13900139042', password: 'Sandbox@2024', note: '郑浩, a milk-run order at its unloading node (weighbridge photo and weight) and one awaiting acceptance' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';

@@ -135,11 +135,14 @@ function actionRecord(ctx: CallContext, kind: 'load' | 'sign', row: ActionRow, w
   } else if (row.loadNumber !== undefined && row.loadNumber !== null && !isNumber(row.loadNumber)) {
     return bad('loadNumber');
   }
-  const images = row.imageList;
+  // A node-driven order's row carries the node's data instead: no baskets, and at a signing only the receipts.
+  const node = (row as Json).sopData !== undefined;
+  if (node && !isMap((row as Json).sopData)) return bad('sopData');
+  const images = row.imageList === undefined && node && kind === 'sign' ? [] : row.imageList;
   if (!Array.isArray(images) || !images.every((u) => typeof u === 'string' || (kind === 'sign' && u === null))) return bad('imageList');
   if (kind === 'sign' ? !textList(row.receiptList) : row.receiptList !== undefined) return bad('receiptList');
   if (row.remark !== undefined && (typeof row.remark !== 'string' || row.remark === '')) return bad('remark');
-  const baskets = row.turnoverBasketDetails;
+  const baskets = row.turnoverBasketDetails === undefined && node ? null : row.turnoverBasketDetails;
   if (baskets === undefined) return bad('turnoverBasketDetails');
   const basket = (b: unknown) => isMap(b) && (b.number === null || isNumber(b.number)) && typeof b.basketCode === 'string' && b.basketCode !== '' && (b.basketName === null || typeof b.basketName === 'string');
   if (baskets !== null && !(Array.isArray(baskets) && baskets.every(basket))) return bad('turnoverBasketDetails');
@@ -164,6 +167,62 @@ function actionRecords(ctx: SessionContext, kind: 'load' | 'sign', rows: ActionR
 }
 
 /** The rows of a load or sign body and the action they name. */
+/** A node's completion as the order detail carries it under "nodeComplete": its status and the data sent, stamped. */
+function recordNode(order: LiveOrder, nodeInstanceId: string, status: string, data: Json): void {
+  order.nodeStatus[nodeInstanceId] = { status, data: { ...data, completedTime: Date.now() } };
+}
+
+/** Completes every node of a kind in the order's process that has no status yet. */
+function completeNodesOf(order: LiveOrder, nodeCode: string, data: Json): void {
+  for (const n of SEED.sopNodes[order.shippingOrderNo] ?? []) {
+    const id = String(n.nodeInstanceId);
+    if (n.nodeCode === nodeCode && !order.nodeStatus[id]) recordNode(order, id, 'COMPLETED', data);
+  }
+}
+
+/**
+ * A node-driven order's load or sign node is done with the last open entry of
+ * its kind; it keeps the node data the rows carried.
+ */
+function completeActionNode(order: LiveOrder, kind: 'load' | 'sign', rows: ActionRow[]): void {
+  const sop = rows.map((r) => (r as Json).sopData).find(isMap);
+  if (!sop) return;
+  const open = order.entries.some((e) => (kind === 'load' ? e.type === 2 && e.addressStatus === 0 : e.type === 1 && e.addressStatus < 2));
+  if (!open) completeNodesOf(order, kind === 'load' ? 'WORK_CONFIRM' : 'COMPLETE_SIGN', sop);
+}
+
+/**
+ * A milk-run stop's loading or signing rides on its node's resolution as
+ * "extraInfo" {"loadReq" | "signReq": the ordinary load or sign body}: its
+ * rows' entries of this order are loaded or signed with it.
+ */
+function applyMilkExtraInfo(ctx: CallContext, order: LiveOrder): Envelope | null {
+  const extra = ctx.body.extraInfo;
+  if (extra === undefined) return null;
+  if (!isMap(extra)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：extraInfo');
+  const kind = isMap(extra.loadReq) ? 'load' : isMap(extra.signReq) ? 'sign' : null;
+  if (!kind) return ctx.fail(CODE_BAD_PARAMS, '参数错误：extraInfo 缺少 loadReq 或 signReq');
+  const req = (kind === 'load' ? extra.loadReq : extra.signReq) as Json;
+  const rows = req[kind === 'load' ? 'loadList' : 'signList'];
+  if (req.scene !== SCENE || !Array.isArray(rows) || rows.length === 0 || !rows.every(isMap)) return ctx.fail(CODE_BAD_PARAMS, `参数错误：extraInfo.${kind}Req`);
+  const type = kind === 'load' ? 2 : 1;
+  const entries = rows.map((r) => order.entries.find((e) => e.id === r.addressId && e.type === type && e.waybillCode === r.waybillCode));
+  if (entries.some((e) => !e)) return ctx.fail(CODE_NO_RECORD, '运单地址不存在');
+  const now = Date.now();
+  for (const e of entries as Entry[]) {
+    if (kind === 'load') {
+      e.addressStatus = 1;
+      for (const u of order.entries) if (u.type === 1 && u.waybillCode === e.waybillCode && u.addressStatus === 0) u.addressStatus = 1;
+    } else {
+      e.addressStatus = 2;
+      e.signingTime = now;
+    }
+    e.processTime = now;
+  }
+  settleStatus(order, now);
+  return null;
+}
+
 function actionRows(ctx: CallContext): { kind: 'load' | 'sign'; rows: ActionRow[] } | Envelope {
   const load = ctx.body.loadList;
   const sign = ctx.body.signList;
@@ -414,6 +473,7 @@ const orderRows: EndpointDef[] = [
     order.taskStatus = 'PROCESSING';
     order.status = 'DISPATCHING_CARS';
     order.driverAcceptTime = Date.now();
+    completeNodesOf(order, 'ACCEPT_ORDER', {});
     return ctx.ok(true);
   }),
   session('/shipping/refuse', (ctx) => {
@@ -594,11 +654,7 @@ const orderRows: EndpointDef[] = [
     const nodes = SEED.sopNodes[order.shippingOrderNo] ?? [];
     if (!nodes.some((n) => n.nodeInstanceId === ctx.body.nodeInstanceId)) return ctx.fail(CODE_NO_RECORD, '节点不存在');
     if (ctx.body.status !== 'COMPLETED' && ctx.body.status !== 'SUPPLEMENT') return ctx.fail(CODE_BAD_PARAMS, '参数错误：status');
-    order.nodeStatus[String(ctx.body.nodeInstanceId)] = {
-      ...((ctx.body.nodeData as Json | null) ?? {}),
-      status: ctx.body.status,
-      completedTime: Date.now(),
-    };
+    recordNode(order, String(ctx.body.nodeInstanceId), String(ctx.body.status), (ctx.body.nodeData as Json | null) ?? {});
     return ctx.ok(null);
   }),
   session(
@@ -626,6 +682,8 @@ const orderRows: EndpointDef[] = [
       .find((x) => x.n.id === ctx.body.dispatchOrderNodeId);
     if (!found) return ctx.fail(CODE_NO_RECORD, '调度节点不存在');
     if (found.n.status !== 'PROCESSING') return ctx.fail(CODE_BAD_STATE, '该节点不在执行中');
+    const refusal = applyMilkExtraInfo(ctx, found.o);
+    if (refusal) return refusal;
     found.n.status = 'DONE';
     const next = found.o.milkNodes
       .filter((n) => n.status !== 'DONE')
@@ -872,6 +930,7 @@ const stationRows: EndpointDef[] = [
       for (const u of order.entries) if (u.type === 1 && u.waybillCode === e.waybillCode && u.addressStatus === 0) u.addressStatus = 1;
     }
     settleStatus(order, Date.now());
+    completeActionNode(order, 'load', rows.rows);
     return ctx.ok(true);
   }),
   session('/waybill/address/sign', (ctx) => {
@@ -898,6 +957,7 @@ const stationRows: EndpointDef[] = [
       if (textList(receiptList)) w.receiptPhotos = [...receiptList];
     }
     settleStatus(order, now);
+    completeActionNode(order, 'sign', rows.rows);
     return ctx.ok(true);
   }),
   session(

@@ -227,6 +227,16 @@ export interface OrderArea {
   seq: number;
 }
 
+/** An accepted node-driven order starts with its acceptance node done. */
+function acceptedNodes(order: OrderSeed): Record<string, Json> {
+  if (order.shippingStatus === 7) return {};
+  const out: Record<string, Json> = {};
+  for (const n of SEED.sopNodes[order.shippingOrderNo] ?? []) {
+    if (n.nodeCode === 'ACCEPT_ORDER') out[String(n.nodeInstanceId)] = { status: 'COMPLETED', data: { completedTime: Date.now() } };
+  }
+  return out;
+}
+
 function liveOrder(seed: OrderSeed, now: number): LiveOrder {
   const order = structuredClone(seed);
   const entries: Entry[] = [];
@@ -282,7 +292,7 @@ function liveOrder(seed: OrderSeed, now: number): LiveOrder {
     createTime: now + order.createHours * HOUR,
     driverAcceptTime: order.shippingStatus === 7 ? null : now + order.createHours * HOUR + HOUR,
     completeTime: order.shippingStatus === 4 ? planEndTime : null,
-    nodeStatus: {},
+    nodeStatus: acceptedNodes(order),
     milkNodes: structuredClone(SEED.milkNodes[order.shippingOrderNo] ?? []),
     returnBoxes: [],
   };

@@ -9,10 +9,11 @@ import { SystemChrome, SystemUiOverlayStyle } from '../packages/lib_vyn_ui_kit/c
 import { SecureStorage, StorageManager } from '../packages/lib_vyn_utils_package';
 import { RouteRevert } from '../packages/lib_vyn_router_package';
 import { AppEnv, NetworkManager, appEnvName } from '../packages/xk_network';
-import { LibVynOperationCenter, setChangePswOriginCheck } from '../packages/lib_vyn_operation_center';
+// Straight from their modules: the package's index also carries pages and dialogs.
+import { LibVynOperationCenter } from '../packages/lib_vyn_operation_center/lib_vyn_operation_center';
+import { setChangePswOriginCheck } from '../packages/lib_vyn_operation_center/change_psw_constants';
 import { LibVynExceptionReport } from '../packages/lib_vyn_exception_report';
 import { LibVynLocationReportPlugin } from '../packages/lib_vyn_location_report_plugin';
-import { UpgradeStorage, UpgradeViewModel } from '../packages/lib_vyn_upgrade_package';
 import { BiReporter } from '../packages/tallow_track';
 import { BIEventCommonInfo } from './bi_report/bi_event_common_info';
 import { BiReporterHelper } from './bi_report/bi_reporter_helper';
@@ -266,6 +267,8 @@ export class Application {
 
 /** The process-wide controllers, made on first look-up and again after deletion. */
 export async function initGlobalServices(): Promise<void> {
+  // Fetched here rather than imported: nothing before the workbench's upgrade check needs it.
+  const { UpgradeStorage, UpgradeViewModel } = await import('../packages/lib_vyn_upgrade_package/upgrade_view_model');
   // the installer is told which package it replaces
   UpgradeStorage.packageName = () => PlatformUtils.instance.packageInfo?.packageName ?? '';
   registry.lazyPut(UpgradeViewModel, () => new UpgradeViewModel(), { fenix: true });

@@ -15,6 +15,8 @@ export const OrderRoutes = {
   orderNaviDestinationSearch: '/order/navi/destinationSearchPage',
   orderConfirm: '/order/confirm',
   jxOrderDetail: '/order/jxOrderDetailPage',
+  jxOrderNavi: '/order/jxOrderNaviPage',
+  milkOrderNodeOperate: '/order/milkOrderNodeOperatePage',
   tripartiteContractSign: '/order/tripartiteContractSignPage',
   scanOrderCreate: '/order/scanOrderCreate',
   scanOrderCreateConfirm: '/order/scanOrderCreateConfirm',
@@ -71,4 +73,7 @@ export const ORDER_AREA_ROUTES: readonly string[] = [
   OrderRoutes.orderHandleError,
   OrderRoutes.turnOverBox,
   OrderRoutes.returnBox,
+  OrderRoutes.milkOrderNodeOperate,
+  OrderRoutes.jxOrderDetail,
+  OrderRoutes.jxOrderNavi,
 ];

@@ -61,6 +61,9 @@ export const OrderRouter = {
       lazyRoute(OrderRoutes.expensesDetail, () => import('./page/expenses_detail_page'), (m, route) => m.expensesDetailRoute(route)),
       lazyRoute(OrderRoutes.goodsDetail, () => import('./page/goods_detail_page'), (m, route) => m.goodsDetailRoute(route)),
       { name: OrderRoutes.orderGoodsDetail, load: lazyPage(() => import('./page/order_goods_detail_page').then((m) => m.orderGoodsDetailPage)) },
+      { name: OrderRoutes.jxOrderDetail, load: lazyPage(() => import('./jxOrder/page/jx_order_detail_page').then((m) => m.jxOrderDetailPage)) },
+      { name: OrderRoutes.jxOrderNavi, load: lazyPage(() => import('./jxOrder/page/jx_order_navi_page').then((m) => m.jxOrderNaviPage)) },
+      { name: OrderRoutes.milkOrderNodeOperate, load: lazyPage(() => import('./milkOrder/milk_order_node_operate_page').then((m) => m.milkOrderNodeOperatePage)) },
       {
         name: OrderRoutes.loadedOrderModifyGoods,
         load: lazyPage(() => import('./page/loaded_order_modify_goods_page').then((m) => m.loadedOrderModifyGoodsPage)),

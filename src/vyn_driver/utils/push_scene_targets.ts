@@ -44,6 +44,8 @@ export interface OrderNaviTarget extends VisibleTarget {
   /** Epoch milliseconds of the start of in-app navigation; none before it started. */
   readonly naviStartTime?: number | null;
   reloadDataAndRefreshUI(): Promise<unknown>;
+  /** Closing the navigation refreshes the workbench's processing card (after a milk-run node). */
+  needRefreshProcessingOrder?: boolean;
 }
 export interface NewBiddingDetailTarget {
   /** Reloads the page, for the given task when one is named. */

@@ -2,7 +2,7 @@
 // until its deadline; after it the package is purged and the built-in images return.
 import type { Unzipped } from 'fflate';
 import { ConfigParam } from '../../../packages/lib_vyn_config_package';
-import { appFileStore, pathSegments, type AppFileStore } from '../../../packages/lib_vyn_upgrade_package';
+import { appFileStore, pathSegments, type AppFileStore } from '../../../packages/lib_vyn_upgrade_package/app_file_store';
 import { InsecureTransportError, XKHttpClient } from '../../../packages/xk_network';
 import { printLine } from '../../../platform/log';
 import { isSecureTransport } from '../../../platform/settings';

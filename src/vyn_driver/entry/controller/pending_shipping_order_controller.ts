@@ -9,7 +9,7 @@ import { OrderRepository } from '../../common/service/order_repository';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import type { OrderEntity } from '../../order/entities/order_entity';
 import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
-import { loadJxActionNode } from './processing_shipping_order_controller';
+import { JxOrderMixin } from '../mixin/jx_order_mixin';
 
 export const PENDING_ORDERS_ROUTE = '/entry/record/order';
 
@@ -69,7 +69,7 @@ export class PendingShippingOrderController {
       stationCodes: stationCodes(detail),
       projectCode: detail.projectIdList,
     });
-    row.actionNodes = loadJxActionNode(detail, row);
+    row.actionNodes = await JxOrderMixin.loadJxActionNode(detail);
   }
 
   async fetchDataAndRefreshEntryPage(): Promise<void> {

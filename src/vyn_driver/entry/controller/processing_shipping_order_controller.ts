@@ -30,6 +30,7 @@ import { VynLocationReportUtils } from '../../utils/location_report/vyn_location
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import type { OilStationEntity } from '../entities/oil_station_entity';
 import { CardOrderTypeEnum } from '../enums/card_order_type_enum';
+import { JxOrderMixin } from '../mixin/jx_order_mixin';
 
 const PROCESSING = 'PROCESSING';
 const PLATFORM_T300009 = 'T300009';
@@ -40,15 +41,6 @@ export interface ProcessingCardHost {
   refreshOilAndChargeCard?(): unknown;
   /** Makes the pending-orders card redraw once the processing order is known. */
   refreshPendingCard?(): unknown;
-}
-
-/** The first node of a node-driven order that is not done counts as current. */
-export function loadJxActionNode(order: OrderDetailEntity, row: OrderEntity | null): ActionNodeEntity[] {
-  if (!order.isJxOrder) return [];
-  const nodes = row?.actionNodes ?? [];
-  const current = nodes.find((n) => !n.nodeHadFinished);
-  for (const n of nodes) n.isCurrent = n === current;
-  return nodes;
 }
 
 /** The taps of the card; the station actions, route and shortcuts supply them. */
@@ -158,9 +150,11 @@ export class ProcessingShippingOrderController {
   private async loadOrderInfo(code: string, row: OrderEntity): Promise<void> {
     const detail = await OrderRepository.fetchShippingOrderDetail(code);
     row.detail = detail;
+    const nodes = await JxOrderMixin.loadJxActionNode(detail);
+    row.actionNodes = nodes;
     this.set(() => {
       this.orderDetail = detail;
-      this.jxActionNodes = loadJxActionNode(detail, row);
+      this.jxActionNodes = nodes;
     });
     if (detail.isMilkOrder) detail.milkOrderNodes = await OrderRepository.getMilkOrderNodeInfo(code);
     this.refreshShippingOrderAfterGetOderInfo();

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../../packages/amap_navi_plugin';
 import { MergedStations, MergedStationsModel, OrderActionStationNode, StationType } from '../../order/entities/merged_stations';
 import { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { OilStationEntity } from '../entities/oil_station_entity';
-import { abnormalReportChoice, handleErrorArgs, stationNaviTarget } from './processing_order_reports';
+import type { Navigator } from '../../../platform/navigation';
+import { ActionNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
+import { abnormalReportChoice, handleErrorArgs, ProcessingOrderReports, stationNaviTarget, type ProcessingOrderReportsHost } from './processing_order_reports';
 
 const entry = (init: Record<string, unknown>) => AddressList.fromJson({ type: 2, addressStatus: 0, ...init } as never);
 const order = (extra: Record<string, unknown> = {}) =>
@@ -48,5 +50,22 @@ describe('the navigation button', () => {
     const end = new LatLng(121, 31, '0');
     expect(stationNaviTarget(jx, OrderActionStationNode.ofStation(station), end)).toEqual({ route: '/order/jxOrderNaviPage', args: [end] });
     expect(stationNaviTarget(jx, OrderActionStationNode.ofStation(station), null)).toEqual({ toast: '没有可用过的站点信息' });
+  });
+});
+
+describe('the whole-route button', () => {
+  it('leads a node-driven order through the points of its nodes, the others to the order navigation', () => {
+    const push = vi.fn(async () => undefined);
+    const host = { orderDetail: null, jxActionNodes: [] } as unknown as ProcessingOrderReportsHost & { orderDetail: OrderDetailEntity | null; jxActionNodes: ActionNodeEntity[] };
+    const reports = new ProcessingOrderReports(host, () => ({ push }) as unknown as Navigator);
+    host.orderDetail = order({ ext: { processSopId: 3 }, addressList: [{ id: 'a', type: 2, addressStatus: 0, receivingAddressCode: 'L1', longitude: 120, latitude: 30 }] });
+    host.jxActionNodes = [ActionNodeEntity.fromJson({ nodeCode: 'WORK_CONFIRM' })];
+    reports.didClickNaviAllRoute();
+    host.orderDetail = order();
+    reports.didClickNaviAllRoute();
+    expect(push.mock.calls).toEqual([
+      ['/order/jxOrderNaviPage', [new LatLng(120, 30, '0')]],
+      ['/order/OrderNaviPage', { shippingOrder: 'S1' }],
+    ]);
   });
 });

@@ -11,7 +11,9 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { TaskInfo } from '../../task/entities/task_info';
 import { taskTypeOf } from '../../task/enums/task_enums';
 import { TaskTypeExt } from '../../task/widget/task_type_action';
+import type { ActionNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
 import { GuideTaskMixin } from './guide_task_mixin';
+import { JxOrderMixin } from './jx_order_mixin';
 
 export const HANDLE_ERROR_ROUTE = '/order/detail/handle_error';
 export const WRONG_ORDER = '接错单了';
@@ -65,6 +67,8 @@ export interface ProcessingOrderReportsHost {
   readonly mergedStationsUnComplete: MergedStations[];
   readonly showAcceptWrong: boolean;
   readonly showErrorOrderAction: boolean;
+  /** The node list of a node-driven order; empty for the others. */
+  readonly jxActionNodes: readonly ActionNodeEntity[];
   getCalcRouteEndStation(): LatLng | null;
   refreshShippingOrderCards(): Promise<void>;
   refreshTaskInfo(code: string): Promise<void>;
@@ -180,7 +184,11 @@ export class ProcessingOrderReports {
 
   didClickNaviAllRoute(): void {
     const order = this.host.orderDetail;
-    if (!order || order.isJxOrder) return;
+    if (!order) return;
+    if (order.isJxOrder) {
+      void this.context().push('/order/jxOrderNaviPage', JxOrderMixin.getAllStationPoints(this.host.jxActionNodes, order));
+      return;
+    }
     void this.context().push('/order/OrderNaviPage', { shippingOrder: order.shippingOrderCode ?? '' });
   }
 

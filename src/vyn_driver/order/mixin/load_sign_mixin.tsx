@@ -53,7 +53,8 @@ export function roundedPieces(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-function goodsObject(g: GoodsShippingEntity, commitType: CommitType): JsonObject {
+/** One goods row as the load and sign requests send it, from the loaded or the start-load quantities. */
+export function goodsObject(g: GoodsShippingEntity, commitType: CommitType): JsonObject {
   const loading = commitType === CommitType.LOADING;
   const number = (loading ? g.loadNumber : g.startLoadNumber) ?? 0.0;
   const out: JsonObject = {
@@ -186,6 +187,11 @@ export const LoadSignMixin = {
     const firstLoading = commitType === CommitType.LOADING && !order.hasLoadedOrder;
     const lastSigning = commitType === CommitType.SIGN_FOR && order.unFinishOrderList.length === rows.length;
     if (!firstLoading && !lastSigning) return true;
+    return LoadSignMixin.tenantFaceCheck(order);
+  },
+
+  /** The live face scan when the order's tenant asks for one at loading and signing; true lets the chain go on. */
+  async tenantFaceCheck(order: OrderDetailEntity): Promise<boolean> {
     const config = DriverConfigManager.instance;
     try {
       await config.updateDriverConfigRefreshTimeTag();

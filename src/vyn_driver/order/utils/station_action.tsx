@@ -287,11 +287,12 @@ export function checkForceTask(model: MergedStationsModel, isSign: boolean): Pro
 
 // ---- F. the fence check
 
-/** Fixes until a valid one (at most `attempts`), then the server's fence judgement; a refusal opens its sheet. */
-export async function checkInElecFence(model: MergedStationsModel, isSign: boolean, { attempts = SINGLE_FIX_ATTEMPTS }: { attempts?: number } = {}): Promise<boolean> {
+/**
+ * Fixes until a valid one (at most `attempts`) under "获取定位中", which becomes
+ * the request layer's position; false, with its toast, when none was valid.
+ */
+export async function takeFenceFix(attempts: number = SINGLE_FIX_ATTEMPTS): Promise<boolean> {
   ProgressHUD.showLoading({ text: '获取定位中' });
-  const body = model.getCheckFenceParam(isSign);
-  const errorInfo = model.getSignStationModel(model.orderDetail);
   let fix;
   try {
     fix = await LocationUtils.instance.singleLocationWithRetries(attempts);
@@ -304,6 +305,14 @@ export async function checkInElecFence(model: MergedStationsModel, isSign: boole
   }
   // The fence is judged from the position in the request headers: it must be this fix, not the one before.
   CommonInfoInterceptor.instance.location = fix!;
+  return true;
+}
+
+/** Fixes until a valid one (at most `attempts`), then the server's fence judgement; a refusal opens its sheet. */
+export async function checkInElecFence(model: MergedStationsModel, isSign: boolean, { attempts = SINGLE_FIX_ATTEMPTS }: { attempts?: number } = {}): Promise<boolean> {
+  const body = model.getCheckFenceParam(isSign);
+  const errorInfo = model.getSignStationModel(model.orderDetail);
+  if (!(await takeFenceFix(attempts))) return false;
   ProgressHUD.showLoading();
   const order = model.orderDetail;
   const code = order.shippingOrderCode ?? '';

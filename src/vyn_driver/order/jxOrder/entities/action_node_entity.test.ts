@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
 import { JsonDecodeError } from '../../../../packages/lib_vyn_utils_package';
+import { setLogSink } from '../../../../platform/log';
+import { setVideoThumbnailService, thumbnailSize, type VideoThumbnailRequest } from '../../../utils/image_picker/video_thumbnail';
 import { ActionFormNodeConfigEntity, ActionFormNodeEntity, ActionNodeEntity, ExpenseConfigEntity, LocationStationType, MediaFileEntity, MediaNodeEntity } from './action_node_entity';
 
 const toasts: string[] = [];
@@ -66,4 +68,35 @@ describe('node records', () => {
     expect(MediaFileEntity.fromJson({ url: 'u', fileSizeMb: 2 }).uploadData).toEqual({ url: 'u' });
     expect(() => MediaFileEntity.fromJson({ url: 1 })).toThrow(JsonDecodeError);
   });
+});
+
+describe('video preview pictures', () => {
+  afterEach(() => setVideoThumbnailService(undefined));
+
+  it('are made from the first frame of the local file, else the address; none without a source', async () => {
+    const asked: VideoThumbnailRequest[] = [];
+    setVideoThumbnailService({ thumbnailFile: async (r) => (asked.push(r), `thumb:${r.video}`) });
+    const local = Object.assign(new MediaFileEntity(), { localPath: 'blob:x#/v.mp4', url: 'https://h/v.mp4' });
+    const remote = Object.assign(new MediaFileEntity(), { url: 'https://h/w.mp4' });
+    const none = Object.assign(new MediaFileEntity(), { url: '' });
+    await Promise.all([local.generateThumbnail(), remote.generateThumbnail(), none.generateThumbnail()]);
+    expect([local.thumbnail, remote.thumbnail, none.thumbnail]).toEqual(['thumb:blob:x#/v.mp4', 'thumb:https://h/w.mp4', null]);
+    expect(asked[0]).toEqual({ video: 'blob:x#/v.mp4', timeMs: 0, maxWidth: 300, quality: 75 });
+  });
+
+  it('that fail leave none and are logged', async () => {
+    const logs: string[] = [];
+    const restore = setLogSink((l) => void logs.push(l));
+    setVideoThumbnailService({ thumbnailFile: async () => Promise.reject(new Error('bad frame')) });
+    const f = Object.assign(new MediaFileEntity(), { url: 'u' });
+    await f.generateThumbnail();
+    setLogSink(restore);
+    expect(f.thumbnail).toBeNull();
+    expect(logs.some((l) => l.includes('视频生成缩略图失败: bad frame'))).toBe(true);
+  });
+
+  it.each([
+    [1920, 1080, { width: 300, height: 169 }],
+    [200, 400, { width: 200, height: 400 }],
+  ])('of a %ix%i frame are %j', (w, h, size) => expect(thumbnailSize(w, h, 300)).toEqual(size));
 });

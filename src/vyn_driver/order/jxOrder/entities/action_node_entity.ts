@@ -14,6 +14,8 @@ import {
   within,
   type JsonObject,
 } from '../../../../packages/lib_vyn_utils_package';
+import { printLine } from '../../../../platform/log';
+import { videoThumbnailService } from '../../../utils/image_picker/video_thumbnail';
 import { readNested, readRecords, readTextList } from '../../entities/entity_json';
 
 /** Node kinds; a node's `nodeCode` holds a member name. */
@@ -270,6 +272,18 @@ export class MediaFileEntity {
 
   get uploadData(): JsonObject {
     return { url: this.url };
+  }
+
+  /** The preview picture of a video: its first frame, 300 pixels wide at most. A failure leaves none. */
+  async generateThumbnail(): Promise<void> {
+    const video = this.localPath || this.url;
+    if (!video) return;
+    try {
+      this.thumbnail = await videoThumbnailService().thumbnailFile({ video, timeMs: 0, maxWidth: 300, quality: 75 });
+    } catch (e) {
+      this.thumbnail = null;
+      printLine(`视频生成缩略图失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 }
 

@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { setLogSink } from '../../../platform/log';
+import { Navigator } from '../../../platform/navigation';
+import { Registry } from '../../../platform/registry';
+import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
+import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import { OrderDetailEntity } from '../entities/order_detail_entity';
+import { MilkOrderNodeEntity } from './entities/milk_order_node_entity';
+import { MilkOrderNodeOperateController, weightToSend, type MilkNodeCalls } from './milk_order_node_operate_controller';
+
+function node(type: string, template: Record<string, unknown>, tag = 'station'): MilkOrderNodeEntity {
+  return MilkOrderNodeEntity.fromJson({
+    id: 94001,
+    index: 2,
+    status: 'PROCESSING',
+    processNode: { tag },
+    materials: { weighPic: [], samplingPic: [], attachment: [] },
+    templateProcessNode: { id: 1, processNodeType: type, aliasNodeName: '卸奶交付', ...template },
+  });
+}
+
+function order(n: MilkOrderNodeEntity): OrderDetailEntity {
+  const o = OrderDetailEntity.fromJson({
+    shippingOrderCode: 'SO1',
+    tenantId: 'T1',
+    checkLoadFence: false,
+    checkSignFence: false,
+    addressList: [
+      { id: 'A-LOAD', type: 2, addressStatus: 0, receivingAddressCode: 'R1' },
+      { id: 'A-SIGN', type: 1, addressStatus: 0, receivingAddressCode: 'R2' },
+    ],
+  });
+  o.milkOrderNodes = [n];
+  return o;
+}
+
+function row(code: string, goods: unknown[] = [{ id: 'G1', loadNumber: 2.6, loadWeight: 100, startLoadNumber: 2.6, startLoadWeight: 90, turnoverGoods: true, isTwlWaybill: true }]) {
+  return OrderConfirmShippingEntity.fromJson({ id: `${code}-W`, addressId: `${code}-A`, waybillCode: code, goodsList: goods });
+}
+
+let toasts: string[];
+let sink: ReturnType<typeof setLogSink>;
+let resolved: Record<string, unknown>[];
+let fetched: unknown[][];
+let face: boolean;
+let rows: OrderConfirmShippingEntity[];
+
+function controller(n: MilkOrderNodeEntity): MilkOrderNodeOperateController {
+  const calls: MilkNodeCalls = {
+    fetchRows: async (ids) => {
+      fetched.push([...ids]);
+      return rows;
+    },
+    resolve: async (b) => void resolved.push(b),
+    uploadImage: async () => 'https://files/x.png',
+    pickImages: async () => [],
+    faceCheck: async () => face,
+    startReport: async () => undefined,
+    stopReport: async () => undefined,
+  };
+  return new MilkOrderNodeOperateController(order(n), calls, new Navigator({ registry: new Registry(), routes: [] }));
+}
+
+async function started(n: MilkOrderNodeEntity): Promise<MilkOrderNodeOperateController> {
+  const c = controller(n);
+  c.onInit();
+  await new Promise((r) => setTimeout(r, 0));
+  return c;
+}
+
+beforeEach(() => {
+  toasts = [];
+  resolved = [];
+  fetched = [];
+  face = true;
+  rows = [row('W1')];
+  sink = setLogSink(() => undefined);
+  ProgressHUD.setRenderer({ showToast: (t) => void toasts.push(t), showLoading: () => () => undefined, dismissAll: () => undefined });
+  CommonInfoInterceptor.instance.location = undefined;
+});
+
+afterEach(() => {
+  ProgressHUD.setRenderer(undefined);
+  setLogSink(sink);
+});
+
+describe('weight sent', () => {
+  it.each([
+    ['1.5', '吨', '1500.0'],
+    ['12', '吨', '12000.0'],
+    ['abc', '吨', '0.0'],
+    ['', '吨', '0.0'],
+    ['1500', 'KG', '1500'],
+  ])('%s %s sends %s', (text, unit, sent) => {
+    expect(weightToSend(text, unit)).toBe(sent);
+  });
+});
+
+describe('milk-run node completion', () => {
+  it('loads the rows of the current stop: the first unloading entry at a non-ranch node', async () => {
+    await started(node('SIGN', {}));
+    expect(fetched).toEqual([['A-SIGN']]);
+  });
+
+  it.each([
+    [{ materials: { weighPic: true, samplingPic: true } }, '请上传磅单照片'],
+    [{ materials: { samplingPic: true, attachment: true } }, '请上传采样照片'],
+    [{ materials: { attachment: true } }, '请上传附件照片'],
+    [{ information: { weighWeight: true } }, '请填写过磅重量'],
+  ])('refuses a node missing what its template asks (%j)', async (template, toast) => {
+    const c = await started(node('CHECK', template));
+    await c.didClickComplete();
+    expect(toasts).toEqual([toast]);
+    expect(resolved).toEqual([]);
+  });
+
+  it('asks a reason for a failed sampling, and switching back to passed empties it', async () => {
+    const c = await started(node('CHECK', { information: { samplingResult: true } }));
+    c.selectSampleResult(1);
+    await c.didClickComplete();
+    expect(toasts).toEqual(['请填写采样检测结果不合格原因']);
+    c.setMarkText('奶温偏高');
+    c.selectSampleResult(0);
+    expect(c.milkOrderNodeEntity?.samplingResultMark).toBe('');
+    await c.didClickComplete();
+    expect((resolved[0].informationResult as Record<string, unknown>).samplingResult).toBe('合格');
+  });
+
+  it('sends the sign body of the stop, the converted weight and the fix; the typed text stays', async () => {
+    const c = await started(node('SIGN', { materials: { weighPic: true }, information: { weighWeight: true } }));
+    c.milkOrderNodeEntity!.weighPic.push('https://files/w.png');
+    c.setWeightText('1.5');
+    CommonInfoInterceptor.instance.location = { latitude: 30.1, longitude: 120.2 } as never;
+    face = false;
+    await c.didClickComplete();
+    expect(resolved).toEqual([]);
+    face = true;
+    await c.didClickComplete();
+    expect(resolved).toHaveLength(1);
+    expect(resolved[0]).toEqual({
+      dispatchOrderNodeId: 94001,
+      materialsResult: { weighPic: ['https://files/w.png'], samplingPic: [], attachment: [] },
+      informationResult: { weighWeight: '1500.0', samplingResult: null, samplingResultMark: null },
+      extraInfo: {
+        signReq: {
+          scene: 'shipping_order_v2',
+          signList: [
+            {
+              addressId: 'W1-A',
+              waybillId: 'W1-W',
+              waybillCode: 'W1',
+              goodsList: [{ id: 'G1', number: 3, weight: 90, volume: 0, loadNumber: 0 }],
+              receiptList: ['https://files/w.png'],
+            },
+          ],
+        },
+      },
+      properties: { lat: '30.1', lon: '120.2' },
+    });
+    expect(c.milkOrderNodeEntity?.weighWeight).toBe('1.5');
+  });
+
+  it('sends a loading stop under loadReq with its photos as imageList and a row without goods by its count', async () => {
+    rows = [row('W2', [])];
+    const c = await started(node('LOADING', { materials: { attachment: true } }, 'ranch'));
+    c.milkOrderNodeEntity!.attachment.push('https://files/a.png');
+    await c.didClickComplete();
+    const req = (resolved[0].extraInfo as Record<string, Record<string, unknown>>).loadReq;
+    expect(req.loadList).toEqual([{ addressId: 'W2-A', waybillId: 'W2-W', waybillCode: 'W2', loadNumber: null, imageList: ['https://files/a.png'] }]);
+    expect(fetched).toEqual([['A-LOAD']]);
+  });
+
+  it('sends a node that neither loads nor signs without extra info and without the face check', async () => {
+    face = false;
+    const c = await started(node('CHECK', {}));
+    await c.didClickComplete();
+    expect(resolved).toHaveLength(1);
+    expect(resolved[0]).not.toHaveProperty('extraInfo');
+    expect(resolved[0]).not.toHaveProperty('properties');
+  });
+
+  it('closes at once when the order has no node in execution', async () => {
+    const n = node('SIGN', {});
+    n.status = 'DONE';
+    const c = controller(n);
+    let closed: unknown = 'open';
+    c.closePage = (result?: unknown) => void (closed = result);
+    c.onInit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(closed).toBeUndefined();
+    expect(fetched).toEqual([]);
+  });
+
+  it('never resolves a signing without the waybills of its stop: it asks for them again', async () => {
+    rows = [];
+    const c = await started(node('SIGN', {}));
+    await c.didClickComplete();
+    expect(resolved).toEqual([]);
+    expect(toasts).toEqual(['运单信息请求中,请稍后重试']);
+    expect(fetched).toHaveLength(2);
+  });
+});

@@ -1,0 +1,345 @@
+// The current dispatch node of a milk-run order: its photos, weighed weight
+// and sampling answer, completed in one resolver request that carries the
+// stop's load or sign body for a loading or signing node.
+import { ProgressHUD, TextEditingController, type ImageSource } from '../../../packages/lib_vyn_ui_kit';
+import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { printLine } from '../../../platform/log';
+import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
+import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
+import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
+import { OrderRepository } from '../../common/service/order_repository';
+import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
+import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
+import { VynLocationReportUtils } from '../../utils/location_report/vyn_location_report_utils';
+import { PushSceneTargets } from '../../utils/push_scene_targets';
+import type { GoodsShippingEntity } from '../entities/goods_shipping_entity';
+import { MergedStationActionType } from '../entities/merged_stations';
+import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import { OrderDetailEntity } from '../entities/order_detail_entity';
+import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_event';
+import { LoadSignMixin, roundedPieces } from '../mixin/load_sign_mixin';
+import { ImageViewWrapper } from '../receipt_ocr/image_view_wrapper';
+import type { MilkOrderNodeEntity } from './entities/milk_order_node_entity';
+import { showPhotoSourceSheet } from './widget/milk_photo_source_sheet';
+
+export const MILK_MAX_IMAGE_COUNT = 9;
+export const WEIGHT_UNITS = ['吨', 'KG'] as const;
+export const SAMPLE_RESULTS = ['合格', '不合格'] as const;
+export const ROWS_PENDING_TOAST = '运单信息请求中,请稍后重试';
+
+/** What the page's photo list is named after, by the template's priority. */
+export function photoKindName(node: MilkOrderNodeEntity): string | null {
+  const t = node.templateProcessNode;
+  if (t.weighPic === true) return '磅单';
+  if (t.samplingPic === true) return '采样';
+  if (t.attachment === true) return '附件';
+  return null;
+}
+
+/** A double's shortest text with at least one fractional digit, as the resolver expects a converted weight. */
+function doubleText(n: number): string {
+  const s = String(n);
+  return /[.eE]/.test(s) || !Number.isFinite(n) ? s : `${s}.0`;
+}
+
+/** The weight the request carries: tonnes turned into kilograms, kilograms as typed. */
+export function weightToSend(text: string | null, unit: string): string {
+  const typed = text ?? '';
+  if (unit !== '吨') return typed;
+  const n = Number(typed.trim());
+  return doubleText((typed.trim() === '' || !Number.isFinite(n) ? 0 : n) * 1000);
+}
+
+function milkGoods(g: GoodsShippingEntity, loading: boolean): JsonObject {
+  const number = (loading ? g.loadNumber : g.startLoadNumber) ?? 0;
+  return {
+    id: g.id,
+    number: g.turnoverGoods ? roundedPieces(number) : number,
+    weight: (loading ? g.loadWeight : g.startLoadWeight) ?? 0,
+    volume: (loading ? g.loadVolums : g.startLoadVolume) ?? 0,
+    loadNumber: 0,
+  };
+}
+
+/** The stop's load or sign body, one map per waybill row. */
+export function milkShippingParams(rows: readonly OrderConfirmShippingEntity[], loading: boolean, images: readonly string[]): JsonObject {
+  const list = rows.map((row) => {
+    const out: JsonObject = { addressId: row.addressId, waybillId: row.id, waybillCode: row.waybillCode };
+    const goods = row.goodsList ?? [];
+    if (goods.length > 0) out.goodsList = goods.map((g) => milkGoods(g, loading));
+    else out.loadNumber = loading ? row.localLoadNum : row.localStartLoadNum;
+    out[loading ? 'imageList' : 'receiptList'] = [...images];
+    if (row.exceptionMessage) out.remark = row.exceptionMessage;
+    return out;
+  });
+  return { scene: 'shipping_order_v2', [loading ? 'loadList' : 'signList']: list };
+}
+
+export interface MilkNodeCalls {
+  fetchRows(ids: readonly unknown[]): Promise<OrderConfirmShippingEntity[]>;
+  resolve(body: JsonObject): Promise<void>;
+  uploadImage(path: string): Promise<string | null>;
+  pickImages(context: Navigator, source: ImageSource, maxAssets: number): Promise<string[] | null>;
+  faceCheck(order: OrderDetailEntity): Promise<boolean>;
+  startReport(order: OrderDetailEntity): Promise<void>;
+  stopReport(order: OrderDetailEntity): Promise<void>;
+}
+
+const repositoryCalls: MilkNodeCalls = {
+  fetchRows: (ids) => OrderRepository.fetchAddressDetailList(ids),
+  resolve: (body) => OrderRepository.operationMilkOrderNode(body),
+  uploadImage: async (path) => {
+    const bytes = await readLocalPath(path);
+    if (!bytes) throw new Error(`no file at ${path}`);
+    return OrderRepository.uploadImage(bytes);
+  },
+  pickImages: (context, source, maxAssets) => ImagePickerUtils.getImageShowLoading(context, source, { maxAssets }),
+  faceCheck: (order) => LoadSignMixin.tenantFaceCheck(order),
+  startReport: (order) => VynLocationReportUtils.instance.startReport(order),
+  stopReport: (order) => VynLocationReportUtils.instance.stopReport(order),
+};
+
+export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
+  orderDetailEntity: OrderDetailEntity | null = null;
+  milkOrderNodeEntity: MilkOrderNodeEntity | null = null;
+  addressDetailList: OrderConfirmShippingEntity[] = [];
+  readonly markController = new TextEditingController();
+  readonly weightController = new TextEditingController();
+  readonly maxImageCount = MILK_MAX_IMAGE_COUNT;
+  readonly weightUnitList: readonly string[] = WEIGHT_UNITS;
+  weightUnit: string = WEIGHT_UNITS[0];
+  readonly sampleResultList: readonly string[] = SAMPLE_RESULTS;
+  /** The rows of the stop arrived; a completion waits for them. */
+  rowsLoaded = false;
+  /** The route that shows this page, set by its binding. */
+  route: Route | null = null;
+
+  constructor(
+    private readonly argument: unknown,
+    private readonly calls: MilkNodeCalls = repositoryCalls,
+    readonly context: Navigator = rootNavigator(),
+  ) {
+    super();
+  }
+
+  override get pageName(): string {
+    return 'Page_Milk_Order_Node_Action_Page';
+  }
+
+  override onInit(): void {
+    if (this.argument instanceof OrderDetailEntity) {
+      this.orderDetailEntity = this.argument;
+      this.milkOrderNodeEntity = this.argument.milkOrderNodes.find((n) => n.status === 'PROCESSING') ?? null;
+    }
+    if (!this.milkOrderNodeEntity) {
+      // Nothing to execute: the page has no node to show.
+      queueMicrotask(() => this.closePage());
+    } else {
+      void this.loadData();
+    }
+    super.onInit();
+  }
+
+  get loadAction(): boolean {
+    return this.orderDetailEntity?.loadAction ?? false;
+  }
+
+  get needWeighWeight(): boolean {
+    return this.milkOrderNodeEntity?.templateProcessNode.weighWeight === true;
+  }
+
+  get needSamplingResult(): boolean {
+    return this.milkOrderNodeEntity?.templateProcessNode.samplingResult === true;
+  }
+
+  get imageUrlList(): string[] {
+    return this.milkOrderNodeEntity?.imageUrlList ?? [];
+  }
+
+  async loadData(): Promise<void> {
+    const entry = this.orderDetailEntity?.currentMilkOrderAddressInfo ?? null;
+    ProgressHUD.showLoading();
+    try {
+      this.addressDetailList = await this.calls.fetchRows([entry?.id ?? null]);
+      this.rowsLoaded = true;
+    } catch (e) {
+      printLine(`milk node rows: ${String(e)}`);
+    } finally {
+      ProgressHUD.dismissAll();
+    }
+    this.update();
+  }
+
+  setWeightText(text: string): void {
+    this.weightController.text = text;
+    if (this.milkOrderNodeEntity) this.milkOrderNodeEntity.weighWeight = text;
+  }
+
+  setMarkText(text: string): void {
+    this.markController.text = text;
+    if (this.milkOrderNodeEntity) this.milkOrderNodeEntity.samplingResultMark = text;
+  }
+
+  selectWeightUnitIndex(index: number): void {
+    this.weightUnit = this.weightUnitList[index] ?? this.weightUnit;
+  }
+
+  selectSampleResult(index: number): void {
+    const node = this.milkOrderNodeEntity;
+    const choice = this.sampleResultList[index];
+    if (!node || choice === undefined) return;
+    if (choice === '合格') {
+      node.samplingResultMark = '';
+      this.markController.text = '';
+    }
+    if (node.samplingResult !== choice) {
+      node.samplingResult = choice;
+      this.update();
+    }
+  }
+
+  didClickUploadImage(): void {
+    showPhotoSourceSheet(this.context, (source) => void this.pickImageForScene(source));
+  }
+
+  async pickImageForScene(source: ImageSource): Promise<void> {
+    const list = this.imageUrlList;
+    if (list.length >= this.maxImageCount) {
+      ProgressHUD.showToast(`最多上传${this.maxImageCount}张照片`);
+      return;
+    }
+    const paths = (await this.calls.pickImages(this.context, source, this.maxImageCount - list.length)) ?? [];
+    if (paths.length === 0) return;
+    ProgressHUD.showLoading();
+    try {
+      for (const path of paths) {
+        const url = await this.calls.uploadImage(path.replace('file:', ''));
+        if (url) list.push(url);
+      }
+    } catch (e) {
+      // The network layer has shown the failure; the photos uploaded before it stay.
+      printLine(`milk node photo upload: ${String(e)}`);
+    } finally {
+      ProgressHUD.dismissAll();
+    }
+    this.update();
+  }
+
+  didClickImageItem(url: string): void {
+    const list = this.imageUrlList;
+    void ImageViewWrapper.open(this.context, [...list], Math.max(0, list.indexOf(url)), () => {
+      const at = list.indexOf(url);
+      if (at >= 0) list.splice(at, 1);
+      this.update();
+      this.didClickUploadImage();
+    });
+  }
+
+  checkInput(): boolean {
+    const node = this.milkOrderNodeEntity;
+    if (!node) return false;
+    const kind = photoKindName(node);
+    if (kind !== null && this.imageUrlList.length === 0) {
+      ProgressHUD.showToast(`请上传${kind}照片`);
+      return false;
+    }
+    if (this.needWeighWeight && !node.weighWeight) {
+      ProgressHUD.showToast('请填写过磅重量');
+      return false;
+    }
+    if (this.needSamplingResult && node.samplingResult === '不合格' && !node.samplingResultMark) {
+      ProgressHUD.showToast('请填写采样检测结果不合格原因');
+      return false;
+    }
+    return true;
+  }
+
+  get shippingParams(): JsonObject {
+    return milkShippingParams(this.addressDetailList, this.loadAction, this.imageUrlList);
+  }
+
+  /** The resolver body, keys in the server's order. */
+  completionBody(): JsonObject {
+    const node = this.milkOrderNodeEntity!;
+    const body: JsonObject = {
+      dispatchOrderNodeId: node.id,
+      materialsResult: { weighPic: [...node.weighPic], samplingPic: [...node.samplingPic], attachment: [...node.attachment] },
+      informationResult: {
+        weighWeight: weightToSend(node.weighWeight, this.weightUnit),
+        samplingResult: this.needSamplingResult ? node.samplingResult || '合格' : null,
+        samplingResultMark: node.samplingResultMark,
+      },
+    };
+    if (node.needExtraInfo) body.extraInfo = { [this.loadAction ? 'loadReq' : 'signReq']: this.shippingParams };
+    const interceptor = CommonInfoInterceptor.instance;
+    if (interceptor.isValidLocation) {
+      const fix = interceptor.location!;
+      body.properties = { lat: String(fix.latitude), lon: String(fix.longitude) };
+    }
+    return body;
+  }
+
+  async didClickComplete(): Promise<void> {
+    const node = this.milkOrderNodeEntity;
+    const order = this.orderDetailEntity;
+    if (!node || !order || !this.checkInput()) return;
+    // A loading or signing resolved without its waybills would leave the stop undone on the server.
+    if (node.needExtraInfo && (!this.rowsLoaded || this.addressDetailList.length === 0)) {
+      ProgressHUD.showToast(ROWS_PENDING_TOAST);
+      void this.loadData();
+      return;
+    }
+    const body = this.completionBody();
+    ProgressHUD.showLoading();
+    try {
+      if (node.needExtraInfo && !(await this.calls.faceCheck(order))) return;
+      await this.calls.resolve(body);
+      await this.uploadData();
+    } catch (e) {
+      printLine(`milk node completion: ${String(e)}`);
+      return;
+    } finally {
+      ProgressHUD.dismissAll();
+    }
+    const navi = PushSceneTargets.isRegistered('OrderNaviViewModel') ? PushSceneTargets.find('OrderNaviViewModel') : null;
+    if (node.isSignAction) {
+      if (navi) navi.needRefreshProcessingOrder = false;
+      UpdateShippingOrderEvent.fire(
+        new UpdateShippingOrderEvent(
+          this.addressDetailList.map((r) => r.waybillCode ?? ''),
+          MergedStationActionType.sign,
+          this.addressDetailList[0]?.receivingAddressCode ?? '',
+        ),
+      );
+    } else if (navi) {
+      navi.needRefreshProcessingOrder = true;
+    }
+    this.closePage(true);
+  }
+
+  async uploadData(): Promise<void> {
+    const node = this.milkOrderNodeEntity;
+    const order = this.orderDetailEntity;
+    if (!node || !order) return;
+    const report = (event: string) =>
+      BiReporterHelper.reportClickEvent(event, {
+        remark: `运单号:${this.addressDetailList.map((r) => r.waybillCode ?? '').join(',')} ====  原奶平台单子`,
+        shipping_order_code: `派车单:${order.shippingOrderCode ?? ''}+支付渠道:${order.payChannelCode ?? ''}`,
+      });
+    if (node.isSignAction) {
+      report('C_Order_Before_Stop_Report');
+      await this.calls.stopReport(order);
+    } else if (node.isLoadAction) {
+      report('C_Order_Before_Start_Report');
+      await this.calls.startReport(order);
+    }
+    BiReporterHelper.reportAllTrack();
+  }
+
+  /** Closes this page's own route, never one above it. */
+  closePage(result?: unknown): void {
+    const route = this.route;
+    if (route?.isActive) this.context.closeRoute(route, result);
+  }
+}
