@@ -64,7 +64,7 @@ test('the workbench shows the command tasks, the auto-load reminder and the good
   // A quotation on a find-car task starts from its loaded detail.
   const detail = page.waitForRequest((r) => r.url().includes('/tms_plus/find_car_task/detail'));
   await goods.getByTestId('entry_goods_item_0_quote').tap();
-  expect((await detail).postDataJSON()).toEqual({ foundCarNo: 'FC20240508001' });
+  expect((await detail).postDataJSON()).toEqual({ foundCarNo: 'FC20240601001' });
   await expect.poll(async () => (await routes(page)).length).toBe(2);
 });
 

@@ -9,6 +9,9 @@ import { EntryController } from './entry_controller';
 import { EntryAppBarController } from './entry_app_bar_controller';
 import { registerEntryAppBarController } from '../page/entry_app_bar';
 import { registry } from '../../../platform/registry';
+import { rootNavigator } from '../../../platform/navigation';
+import { ProcessingShippingOrderController } from './processing_shipping_order_controller';
+import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
 
 describe('entryCardKinds', () => {
   it.each([
@@ -45,6 +48,26 @@ describe('EntryController refresh', () => {
     c.registerCard('stat', { awaitCertified: async () => void calls.push('stat') });
     await expect(c.loadData()).resolves.toEqual([true]);
     expect(calls).toEqual(['driverQuery', 'pending', 'command', 'config', 'stat']);
+  });
+
+  it('with only an order under way the processing card loads in the first refresh and joins the list', async () => {
+    stubStart(true);
+    const reg = rootNavigator().registry;
+    reg.delete(ProcessingShippingOrderController, undefined, { force: true });
+    const c = reg.put(new EntryController());
+    // The pending card holds no order: whether there are orders is the processing card's.
+    c.showOrderEmpty = () => reg.tryFind(ProcessingShippingOrderController)?.orderDetail == null;
+    const fetched = vi.spyOn(ProcessingShippingOrderController.prototype, 'fetchDataAndRefresh').mockImplementation(async function (this: ProcessingShippingOrderController) {
+      this.orderDetail = { shippingOrderNo: 'SO1' } as unknown as OrderDetailEntity;
+    });
+    try {
+      await c.loadData();
+      expect(fetched).toHaveBeenCalled();
+      expect(c.cardKinds).toContain('processingOrder');
+    } finally {
+      reg.delete(ProcessingShippingOrderController, undefined, { force: true });
+      reg.delete(EntryController, undefined, { force: true });
+    }
   });
 
   it('loads no certified card while the certification hint is needed', async () => {

@@ -19,6 +19,7 @@ import { EntryWalletController } from './entry_wallet_controller';
 import { EntryAppBarController } from './entry_app_bar_controller';
 import { ENTRY_AUTH_STEP_ROUTE } from '../entry_route_names';
 import { entryCardKinds, type EntryCardKind } from '../page/entry_page_cards';
+import { processingOrderController } from '../widget/processing_shipping_order_view';
 
 /**
  * What a card offers the workbench refresh. Each card's controller registers
@@ -143,6 +144,9 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
 
   override async loadData(): Promise<boolean[]> {
     await UserModel.instance.driverQuery();
+    // The processing card decides whether the driver has orders, so it must load before
+    // its view is in the list: with only an order under way it would never join it.
+    processingOrderController(rootNavigator().registry);
     await this.refreshShippingOrderCard();
     await DriverConfigManager.instance.updateDriverConfigRefreshTimeTag();
     for (const hooks of this.cards.values()) void hooks.start?.();
@@ -170,7 +174,11 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
         this.printErrorStack(e);
       }
     }
+    this.orderCardsRefreshed = true;
   }
+
+  /** Set once the order cards have been reloaded; a card joining later loads itself. */
+  orderCardsRefreshed = false;
 
   /** Starts the fuel card's reload without waiting. */
   refreshOilAndChargeCard(): void {

@@ -28,9 +28,9 @@ export function processingOrderController(registry: Registry = rootNavigator().r
     (controller, entry) => {
       controller.host = entry;
       entry.registerCard('processingOrder', { refreshOrders: () => controller.fetchDataAndRefresh() });
-      // The card joins the list only once the driver is known to have orders, after the
-      // workbench's first refresh went by; it loads itself once, as that refresh would have.
-      // The command tasks of this order were asked before the card was there.
+      // Made after the workbench's first refresh, the card loads itself once, as that refresh
+      // would have; the command tasks of this order were asked before it was there.
+      if (!entry.orderCardsRefreshed) return;
       controller
         .fetchDataAndRefresh()
         .then(() => registry.tryFind(EntryCommandTaskController)?.refreshCommandTaskInfo())
