@@ -8,6 +8,14 @@ export const ENTRY_OIL_OPERATE_ROUTE = '/entry/oil/operate';
 export const ENTRY_OIL_HOME_ROUTE = '/entry/oil/homePage';
 /** The route to one fuel station. */
 export const ENTRY_OIL_CALC_ROUTE = '/entry/oil/calc';
+/** The account payment confirmation; pops with the chosen account. */
+export const ENTRY_OIL_PAY_CONFIRM_ROUTE = '/entry/oil/payConfirm';
+/** The code shown at the pump, watched until paid. */
+export const ENTRY_OIL_QR_PAY_CONFIRM_ROUTE = '/entry/oil/qr/payConfirm';
+/** A fuel order's payment result; pops true when the refuel page should start afresh. */
+export const ENTRY_OIL_PAID_RESULT_ROUTE = '/entry/oil/paidResult';
+/** The driver's fuel orders. */
+export const ENTRY_OIL_ORDER_ROUTE = '/entry/oil/order';
 
 /** Every route of the workbench area's table, for the route table to know before the table is fetched. */
 export const ENTRY_AREA_ROUTES: readonly string[] = [ENTRY_AUTH_STEP_ROUTE, ENTRY_DEPARTURE_CHECK_ROUTE, ENTRY_OIL_OPERATE_ROUTE, ENTRY_OIL_HOME_ROUTE, ENTRY_OIL_CALC_ROUTE];
