@@ -371,45 +371,64 @@ export const energyEndpoints: EndpointDef[] = [
     if (siteOilPrice <= 0) return ctx.fail(CODE_BAD_PARAMS, '参数错误：siteOilPrice');
     const litres = oilAmount / siteOilPrice;
     const driverActualAmount = Math.round(litres * firmOilPrice * 100) / 100;
-    return ctx.ok({ driverActualAmount, inflationAmount: Math.round((oilAmount - driverActualAmount) * 100) / 100, litre: Math.round(litres * 100) / 100 });
+    return ctx.ok({ driverActualAmount, inflationAmount: Math.round((oilAmount - driverActualAmount) * 100) / 100 });
   }),
   bms('/bms_middle_platform/channel/place_order', (ctx) => {
-    const refused = shapeOf(ctx, { gasStationCode: 'text', oilAmount: 'number' }, {}, { extra: true });
+    const refused = shapeOf(ctx, { gasStationCode: 'text', orderAmount: 'number', tenantId: 'text?', placementMethod: 'text', orderPayChannel: 'text' }, {}, { extra: true });
     if (refused) return refused;
     const e = energyOf(ctx.driver);
-    const station = seed.stations.find((s) => s.vynGasId === ctx.body.gasStationCode);
+    // The channel order names the station by the supplier's own code.
+    const station = seed.stations.find((s) => s.gasId === ctx.body.gasStationCode);
     if (!station || station.online === false) return ctx.fail(CODE_STATION_UNKNOWN, '油站不存在或已下线');
-    const amount = ctx.body.oilAmount as number;
+    const amount = ctx.body.orderAmount as number;
     // The order names its account by the account's holder code, sent as "tenantId".
-    const account = e.personalAccounts.find((a) => a.holderCode === ctx.body.tenantId) ?? e.personalAccounts[0];
-    if (!account || Number(account.balance) < amount) return ctx.fail(CODE_BALANCE_LOW, '账户余额不足');
+    const accounts = ctx.body.orderPayChannel === 'CAR_ACCOUNT_PAY' ? e.carAccounts : e.personalAccounts;
+    const account = accounts.find((a) => a.holderCode === ctx.body.tenantId);
+    if (!account) return ctx.fail(CODE_BAD_PARAMS, '参数错误：tenantId');
+    const total = Number(account.balance) + Number(account.inflationAmount ?? 0);
+    if (total < amount) return ctx.fail(CODE_BALANCE_LOW, '账户余额不足');
     account.balance = Math.round((Number(account.balance) - amount) * 100) / 100;
+    const channel = String(ctx.body.sourceChannelMerchant ?? ctx.body.channelMerchant ?? station.platform);
+    const byCode = ctx.body.placementMethod === 'SCAN_CODE';
+    const orderNo = `CO${Date.now()}${newNumber()}`;
     const order = {
       ...ctx.body,
-      orderNo: `CO${Date.now()}`,
+      orderNo,
       orderId: `CID-${newNumber()}`,
       channelMerchant: ctx.body.channelMerchant ?? station.platform,
       gasStationName: station.gasName,
       orderTime: Date.now(),
-      orderStatus: 'PAID',
+      orderStatus: byCode ? 'AWAIT_PAID' : 'PAID',
       verifyStatus: 'AWAIT_VERIFY',
       driverPayAmount: amount,
-      ext: { supplierName: station.supplierName, sourceChannelMerchant: null },
+      ext: { supplierName: station.supplierName, sourceChannelMerchant: ctx.body.sourceChannelMerchant ?? null },
     };
     e.channelOrders.push(order);
-    return ctx.ok({ orderNo: order.orderNo, orderId: order.orderId, orderStatus: order.orderStatus });
+    // Each channel answers its own verify flag and, for a code order, its own code key.
+    const code = `XTD-PAY-${orderNo}`;
+    const perChannel: Record<string, Json> = {
+      ZHUO_YI: { zyVerify: true, qrCodeInfo: code },
+      G7: { isNeedVerify: true, qrCodeInfo: code },
+      ZUV_TU: { ytVerify: true, ytCodeInfo: code },
+      HONG_ZUV: { hyVerify: 'AWAIT_VERIFY', hyCodeInfo: code },
+    };
+    const extra = station.platform === 'REFUELING' ? { refuelingQrCodeInfo: code } : (perChannel[channel] ?? {});
+    return ctx.ok({ orderStatus: 'suss', orderNo, id: order.orderId, ...extra });
   }),
   bms('/wren-refueling-platform/oil/order/place_v3', (ctx) => {
-    const refused = shapeOf(ctx, { gasStationCode: 'text' }, {}, { extra: true });
+    const refused = shapeOf(ctx, { gasStationCode: 'text', source: 'text', orderAmount: 'number', placementMethod: 'text' }, {}, { extra: true });
     if (refused) return refused;
+    if (ctx.body.source !== 'zivErizovApp') return ctx.fail(CODE_BAD_PARAMS, '参数错误：source');
     const nulls = Object.entries(ctx.body).find(([, v]) => v === null);
     if (nulls) return ctx.fail(CODE_BAD_PARAMS, `参数错误：${nulls[0]} 为空`);
-    const station = seed.stations.find((s) => s.vynGasId === ctx.body.gasStationCode);
+    const station = seed.stations.find((s) => s.gasId === ctx.body.gasStationCode);
     if (!station || station.online === false) return ctx.fail(CODE_STATION_UNKNOWN, '油站不存在或已下线');
+    const byCode = ctx.body.placementMethod === 'SCAN_CODE';
     const order = {
-      orderNo: `RO${Date.now()}`,
+      orderNo: `RO${Date.now()}${newNumber()}`,
       id: newNumber(),
-      orderStatus: 'AWAIT_PAID',
+      // Paid from the account at once; a code waits for the pump.
+      orderStatus: byCode ? 'AWAIT_PAID' : 'PAID',
       verifyStatus: 'AWAIT_VERIFY',
       channelMerchant: ctx.body.channelMerchant ?? 'WJY',
       gasStationName: station.gasName,
@@ -417,7 +436,7 @@ export const energyEndpoints: EndpointDef[] = [
       supplierName: station.supplierName,
       gasNum: ctx.body.gasNum ?? null,
       consumerNum: ctx.body.consumerNum ?? null,
-      userPayAmount: ctx.body.oilAmount ?? null,
+      userPayAmount: ctx.body.orderAmount ?? null,
       thirdGasType: ctx.body.thirdGasType ?? null,
     };
     energyOf(ctx.driver).refuelingOrders.push(order);

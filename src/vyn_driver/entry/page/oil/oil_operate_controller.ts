@@ -79,6 +79,23 @@ function errorText(e: unknown): string {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** (what the driver pays, what the platform adds) of a calculation answer; a failed one is empty. */
+export function calculatedAmounts(answer: unknown, isRefueling: boolean): [number, number] {
+  const data = isJsonObject(answer) ? answer : {};
+  return [decimalOf(data.driverActualAmount).toNumber(), isRefueling ? 0 : decimalOf(data.inflationAmount).toNumber()];
+}
+
+/** What the payment reads of a placed order: its status, number, id, verify flag and code. */
+export function placedOrderOf(platform: OilChannelType | null, oilPlatform: string | null, answer: unknown) {
+  const a = isJsonObject(answer) ? answer : {};
+  return { orderStatus: a.orderStatus, orderNo: a.orderNo, id: a.id, isNeedVerify: isNeedVerifyOf(platform, a), qrCode: qrCodeOf(platform, oilPlatform, a) };
+}
+
+/** What the code payment reads of a refuelling-platform order. */
+export function refuelingOrderOf(answer: JsonObject): { orderNo: unknown; orderId: unknown; qrCode: string } {
+  return { orderNo: answer.orderNo ?? null, orderId: answer.id ?? null, qrCode: emptyText(answer.qrCodeInfo) };
+}
+
 /** The verify flag of a channel order answer. */
 export function isNeedVerifyOf(platform: OilChannelType | null, answer: JsonObject): boolean {
   switch (platform) {
@@ -466,9 +483,9 @@ export class OilOperateController extends BasicListPageLifeCycleController<OilSt
       }
       // A newer amount, account or oil has its own calculation coming.
       if (key !== this.calcKey() || this.isClosed) return;
-      const data = isJsonObject(answer) ? answer : {};
-      this.realPayMoney = decimalOf(data.driverActualAmount).toNumber();
-      this.yhMoney = this.isRefueling ? 0 : decimalOf(data.inflationAmount).toNumber();
+      const [real, gift] = calculatedAmounts(answer, this.isRefueling);
+      this.realPayMoney = real;
+      this.yhMoney = gift;
     } else {
       this.realPayMoney = 0;
       this.yhMoney = 0;
@@ -996,13 +1013,7 @@ export class OilOperateController extends BasicListPageLifeCycleController<OilSt
       return;
     }
     if (!answer) return;
-    void this.navigator.push(ENTRY_OIL_QR_PAY_CONFIRM_ROUTE, {
-      ...base,
-      orderNo: answer.orderNo ?? null,
-      orderId: answer.id ?? null,
-      qrCode: emptyText(answer.qrCodeInfo),
-      isOilSupermarketAccount: false,
-    });
+    void this.navigator.push(ENTRY_OIL_QR_PAY_CONFIRM_ROUTE, { ...base, ...refuelingOrderOf(answer), isOilSupermarketAccount: false });
   }
 }
 

@@ -1,4 +1,5 @@
 import { LatLng } from '../../../../../packages/amap_navi_plugin';
+import { isJsonObject } from '../../../../../packages/lib_vyn_utils_package';
 import type { OilStationEntity } from '../../../../entry/entities/oil_station_entity';
 import type { OrderDetailEntity } from '../../../../order/entities/order_detail_entity';
 import { mergeOrderStations } from '../../../../order/utils/station_merge';
@@ -6,6 +7,8 @@ import { StationSortTypeEnum } from '../../../../order/station_sort_type_enum';
 import { routePlanningBody } from '../../../../order/view_model/order_navi_route_plan';
 import { oilFilterOptionsOf } from '../../../../entry/page/oil/oil_data_manager';
 import { historyStationsOf, readStationSearch } from '../../../../entry/page/oil/oil_station_home_controller';
+import { OilChannelType } from '../../../../entry/page/oil/enum/oil_pay_enums';
+import { calculatedAmounts, placedOrderOf, refuelingOrderOf } from '../../../../entry/page/oil/oil_operate_controller';
 import { EnergyRepository } from '../../energy_repository';
 import { OilRepository } from '../../oil_repository';
 import { OrderRepository } from '../../order_repository';
@@ -53,9 +56,23 @@ export const energyRows: AnswerRows = {
     readKeys(accounts, 'original.businessType');
     return accounts.length;
   }),
-  'POST /bms-web-plus/bms_middle_platform/oil/order/calculate_oil_amount': waiting('energy'),
-  'POST /bms-web-plus/bms_middle_platform/channel/place_order': waiting('energy'),
-  'POST /bms-web-plus/wren-refueling-platform/oil/order/place_v3': waiting('energy'),
+  'POST /bms-web-plus/bms_middle_platform/oil/order/calculate_oil_amount': reads(async () =>
+    calculatedAmounts(
+      await OilRepository.calculateSurpriseAmount({ holderCode: '2024050100001', tenantId: 'T0001', oilAmount: 100, siteOilPrice: 7.9, firmOilPrice: 7.35, orderPayChannel: 'DRIVER_ACCOUNT_PAY' }),
+      false,
+    ),
+  ),
+  'POST /bms-web-plus/bms_middle_platform/channel/place_order': reads(async () =>
+    placedOrderOf(
+      OilChannelType.G7,
+      'G7',
+      await OilRepository.oilPlaceOrder({ gasStationCode: 'SUP-VG1001', orderAmount: 10, tenantId: 'T0001', placementMethod: 'SCAN_CODE', orderPayChannel: 'DRIVER_ACCOUNT_PAY', channelMerchant: 'G7', sourceChannelMerchant: 'G7' }),
+    ),
+  ),
+  'POST /bms-web-plus/wren-refueling-platform/oil/order/place_v3': reads(async () => {
+    const answer = await OilRepository.oilRefuelingPlaceOrder({ source: 'zivErizovApp', gasStationCode: 'SUP-VG1002', orderAmount: 10, placementMethod: 'SCAN_CODE', channelMerchant: 'WJY', userId: '2024050100001' });
+    return refuelingOrderOf(isJsonObject(answer) ? answer : {});
+  }),
   'POST /bms-web-plus/bms_middle_platform/channel/oil_order_detail': waiting('energy'),
   'POST /tcs/wren-refueling-platform/oil/order/detail': waiting('energy'),
   'POST /bms-web-plus/bms_middle_platform/channel/page_oil_order': waiting('energy'),
