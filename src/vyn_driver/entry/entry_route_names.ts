@@ -18,4 +18,14 @@ export const ENTRY_OIL_PAID_RESULT_ROUTE = '/entry/oil/paidResult';
 export const ENTRY_OIL_ORDER_ROUTE = '/entry/oil/order';
 
 /** Every route of the workbench area's table, for the route table to know before the table is fetched. */
-export const ENTRY_AREA_ROUTES: readonly string[] = [ENTRY_AUTH_STEP_ROUTE, ENTRY_DEPARTURE_CHECK_ROUTE, ENTRY_OIL_OPERATE_ROUTE, ENTRY_OIL_HOME_ROUTE, ENTRY_OIL_CALC_ROUTE];
+export const ENTRY_AREA_ROUTES: readonly string[] = [
+  ENTRY_AUTH_STEP_ROUTE,
+  ENTRY_DEPARTURE_CHECK_ROUTE,
+  ENTRY_OIL_OPERATE_ROUTE,
+  ENTRY_OIL_ORDER_ROUTE,
+  ENTRY_OIL_HOME_ROUTE,
+  ENTRY_OIL_CALC_ROUTE,
+  ENTRY_OIL_PAY_CONFIRM_ROUTE,
+  ENTRY_OIL_QR_PAY_CONFIRM_ROUTE,
+  ENTRY_OIL_PAID_RESULT_ROUTE,
+];
