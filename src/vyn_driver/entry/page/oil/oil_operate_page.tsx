@@ -145,7 +145,12 @@ export class OilOperatePage extends VynControllerPage<OilOperateController> {
                   距你{CalcRouteResultExt.routeLengthStr(route)}，驾车{CalcRouteResultExt.routeTimeStr(route)}
                 </div>
               )}
-              {s?.gasAddress && <div className={css.address}>{s.gasAddress}</div>}
+              {s?.gasAddress && (
+                <div className={css.address}>
+                  <span className={css.pin} aria-hidden />
+                  {s.gasAddress}
+                </div>
+              )}
             </div>
             <button type="button" className={css.iconBtn} onClick={() => c.naviOilStation()} data-testid="oil_operate_navi">
               <span className={css.naviIcon} aria-hidden />
