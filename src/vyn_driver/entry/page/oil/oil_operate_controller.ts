@@ -32,10 +32,9 @@ import { OilFormatter } from './mixin/oil_formatter';
 import { OilGetDriverShipAndPlate, type OilRefuelStateSource } from './mixin/oil_get_driver_ship_and_plate';
 import { OilPayAccountMixin, compareBalanceDesc, type OilPayAccount } from './mixin/oil_pay_account_mixin';
 import { OilSpecialService } from './mixin/oil_special_service';
+import { showStationOffLineNotice } from './oil_station_calc_controller';
 
 export const OIL_OPERATE_PAGE_NAME = 'V_Page_OilOperatePage';
-export const OFFLINE_TITLE = '油站下线通知';
-export const OFFLINE_CONTENT = '当前油站已从平台下线，近期请勿前往。后期如需前往，请及时通过搜索查询是否重新上线。';
 export const ORDER_FAILED_TEXT = '下单失败,请稍后再试';
 const SMS_SECONDS = 60;
 const POLL_MS = 2000;
@@ -552,15 +551,7 @@ export class OilOperateController extends BasicListPageLifeCycleController<OilSt
   dealOilStationOffLinePush(ids: string[]): void {
     if (!this.stationId || !ids.includes(this.stationId) || this.offlineShown) return;
     this.offlineShown = true;
-    const creator = VynDialogCreator.builder(this.navigator, { title: OFFLINE_TITLE, maxContentHeight: 300, dismissible: false, backDismissible: false });
-    void creator
-      .withContent({ content: OFFLINE_CONTENT })
-      .withButton('确定', () => {
-        creator.dismiss();
-        this.leave();
-      })
-      .build()
-      .show();
+    showStationOffLineNotice(this.navigator, () => this.leave());
   }
 
   private leave(): void {

@@ -17,10 +17,10 @@ import {
   OilAmountCalc,
   OilGunTap,
   OilPayAccountAmount,
-  OilPayAccountGroupSelectItem,
   OilTipsBroadcast,
   OilTypeGunNoPickerContent,
 } from './widget/oil_operate_widgets';
+import { showPayAccountGroupSheet } from './widget/oil_pay_account_widgets';
 import { OilSurpriseRedPacketDialog } from './widget/oil_surprise_red_packet_dialog';
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
 
@@ -210,37 +210,8 @@ export class OilOperatePage extends VynControllerPage<OilOperateController> {
   async showAccountChangeBottomSheet(): Promise<void> {
     const c = this.controller;
     c.reportShowGroupPayAccount();
-    const groups = [...c.payAccountGroups];
-    await showBottomSheet<number>(
-      ({ close }) => (
-        <div className={css.groupSheet} data-testid="oil_pay_group_sheet">
-          <div className={css.smsHead}>
-            <b>支付切换账户</b>
-            <button type="button" className={css.smsClose} onClick={() => close()} data-testid="oil_pay_group_close" aria-label="关闭">
-              ×
-            </button>
-          </div>
-          <div className={css.groupList}>
-            {groups.map(([name, accounts], i) => (
-              <OilPayAccountGroupSelectItem
-                key={name}
-                name={name}
-                accounts={accounts}
-                index={i}
-                selectedIndex={c.currentSelectedGroupIndex}
-                enabled
-                isRefueling={c.isRefueling}
-                onSelect={(index) => {
-                  c.onSelectedGroupIndexChanged(index);
-                  close(index);
-                }}
-              />
-            ))}
-          </div>
-        </div>
-      ),
-      { name: 'OilPayGroupSheet' },
-    );
+    const index = await showPayAccountGroupSheet(c.navigator, c.payAccountGroups, c.currentSelectedGroupIndex, { isRefueling: c.isRefueling, enabled: () => true });
+    if (index !== null) c.onSelectedGroupIndexChanged(index);
   }
 
   override buildBottomNavigationBar(): ReactNode {

@@ -155,12 +155,4 @@ export class OilPayAccountMixin {
   compareBalanceDesc(a: OilPayAccount, b: OilPayAccount): number {
     return compareBalanceDesc(a, b);
   }
-
-  /** What the confirmation screens copy when they open. */
-  copyFrom(other: OilPayAccountMixin): void {
-    this.payAccountList = [...other.payAccountList];
-    this.payAccountGroups = new Map([...other.payAccountGroups].map(([k, v]) => [k, [...v]]));
-    this.currentSelectedGroupIndex = other.currentSelectedGroupIndex;
-    this.currentSelectedGroupAccountIndex = other.currentSelectedGroupAccountIndex;
-  }
 }
