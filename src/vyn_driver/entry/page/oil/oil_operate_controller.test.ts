@@ -168,6 +168,37 @@ describe('the amounts', () => {
     expect([c.realPayMoney, c.yhMoney]).toEqual([186, 14]);
   });
 
+  it('typing quickly asks once, half a second after the last key; clearing shows nothing at once', async () => {
+    vi.useFakeTimers();
+    const calc = vi.spyOn(OilRepository, 'calculateSurpriseAmount').mockResolvedValue({ driverActualAmount: '9', inflationAmount: '1' });
+    const c = ready();
+    for (const text of ['1', '12', '123', '1234', '12345']) {
+      c.priceTextEditingController.text = text;
+      c.priceInputChange(text);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(calc).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(calc).toHaveBeenCalledOnce();
+    expect(calc).toHaveBeenCalledWith(expect.objectContaining({ oilAmount: 12345 }));
+    c.amountCalculating = true;
+    c.priceTextEditingController.text = '';
+    c.priceInputChange('');
+    expect([c.yhMoney, c.amountCalculating, c.inputMoney]).toEqual([0, false, 0]);
+  });
+
+  it('back from the order list the amount stays and is calculated again for the reloaded accounts', async () => {
+    const calc = vi.spyOn(OilRepository, 'calculateSurpriseAmount').mockResolvedValue({ driverActualAmount: '90', inflationAmount: '10' });
+    vi.mocked(OilRepository.fetchOilPayAccountInflationBalance).mockResolvedValue([{ accountName: 'A', holderCode: 'T0001', balance: 500, accountType: 'PERSONAL' }]);
+    const c = ready();
+    c.priceTextEditingController.text = '100';
+    await c.toOrderList();
+    expect(pushed[0]).toEqual(['/entry/oil/order', { source_channel: 'OIL_RECOMMEND_LIST', shippingOrderCode: '' }]);
+    expect(c.priceTextEditingController.text).toBe('100');
+    expect(calc).toHaveBeenCalledOnce();
+    expect([c.realPayMoney, c.yhMoney]).toEqual([90, 10]);
+  });
+
   it('the pay button waits for a calculation and for the refuel verdict', () => {
     const c = ready();
     c.priceTextEditingController.text = '50';

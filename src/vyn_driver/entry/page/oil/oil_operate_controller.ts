@@ -564,7 +564,10 @@ export class OilOperateController extends BasicListPageLifeCycleController<OilSt
   async toOrderList(): Promise<void> {
     BiReporterHelper.reportClickEvent('C_Entry_OilOperate_OilOrderList', this.eventBase);
     await this.navigator.push(ENTRY_OIL_ORDER_ROUTE, { source_channel: this.sourceChannel, shippingOrderCode: this.shippingOrderCode });
-    if (!this.isClosed) await this._refreshDriverAccountOilPriceBalance({ resetInput: false });
+    if (this.isClosed) return;
+    await this._refreshDriverAccountOilPriceBalance({ resetInput: false });
+    // The accounts may have changed under the kept amount, so its figures are asked again.
+    if (this.priceTextEditingController.text !== '') await this.priceEditingComplete();
   }
 
   naviOilStation(): void {
