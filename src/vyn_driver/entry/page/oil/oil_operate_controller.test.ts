@@ -415,6 +415,15 @@ describe('paying', () => {
     expect(detail).toHaveBeenCalledTimes(2);
   });
 
+  it('a placement the back end refuses stops the payment without a next screen', async () => {
+    vi.spyOn(OilRepository, 'oilPlaceOrder').mockRejectedValue(new Error('账户余额不足'));
+    const c = ready();
+    c.priceTextEditingController.text = '100';
+    await expect(c.pay()).resolves.toBeUndefined();
+    await expect(c.payQR()).resolves.toBeUndefined();
+    expect(pushed).toEqual([]);
+  });
+
   it('no account at all: "请先选择支付账户"', async () => {
     const c = ready();
     c.payAccounts.payAccountList = [];

@@ -732,6 +732,7 @@ export class OilOperateController extends BasicListPageLifeCycleController<OilSt
   async checkSmsCodeValid(): Promise<boolean> {
     const code = this.smsCodeTextEditingController.text;
     if (code.length < 4) {
+      ProgressHUD.dismissAll();
       ProgressHUD.showToast('请输入正确的验证码');
       return false;
     }
@@ -955,10 +956,20 @@ export class OilOperateController extends BasicListPageLifeCycleController<OilSt
     return detail;
   }
 
+  /** A refused placement has had its message shown by the network layer; the payment stops there. */
+  private async placeOrStop(): Promise<JsonObject | null> {
+    try {
+      return await this._placeOrder();
+    } catch (e) {
+      printLine(`place order: ${errorText(e)}`);
+      return null;
+    }
+  }
+
   async pay(): Promise<void> {
     BiReporterHelper.reportClickEvent('C_Entry_OilOperate_Pay_Confirm', this.payEvent);
     const supermarket = this.isOilSupermarketAccount;
-    const answer = await this._placeOrder();
+    const answer = await this.placeOrStop();
     let args: JsonObject;
     if (supermarket) {
       if (answer?.orderStatus !== 'suss') return;
@@ -989,7 +1000,7 @@ export class OilOperateController extends BasicListPageLifeCycleController<OilSt
   async payQR(): Promise<void> {
     BiReporterHelper.reportClickEvent('C_Entry_OilOperate_Pay_Confirm', this.payEvent);
     const supermarket = this.isOilSupermarketAccount;
-    const answer = await this._placeOrder();
+    const answer = await this.placeOrStop();
     const base = {
       oilPlatform: this.oilPlatform,
       source_channel: this.sourceChannel,
