@@ -194,6 +194,54 @@ function accountRow(path: string, list: (e: Energy) => Json[]): EndpointDef {
   });
 }
 
+/** A small certificate picture, as base64 PNG data (a 2 by 2 checker). */
+const CERT_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAAAAABX3VL4AAAADklEQVR4nGNgYGD4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
+
+/** Channels whose paid orders the station writes off against a certificate. */
+const WRITE_OFF_CHANNELS = new Set(['ZHUO_YI', 'G7', 'ZUV_TU', 'HONG_ZUV', 'XI_TUO']);
+
+/**
+ * Moves a fuel order's pay and write-off status, as the station's till and the
+ * channel would; the driver's newest order unless a number is given.
+ */
+export function setFuelOrderStatus(
+  state: SessionContext['state'],
+  phone: string,
+  change: { orderNo?: string; orderStatus?: string; verifyStatus?: string },
+): Json | null {
+  const driver = state.driverByPhone(phone);
+  if (!driver) return null;
+  const e = energyOf(driver);
+  const all = [...e.channelOrders, ...e.refuelingOrders];
+  const order = change.orderNo ? all.find((o) => o.orderNo === change.orderNo) : newestFirst(all, 'orderTime')[0];
+  if (!order) return null;
+  if (change.orderStatus) order.orderStatus = change.orderStatus;
+  if (change.verifyStatus) order.verifyStatus = change.verifyStatus;
+  return { orderNo: order.orderNo, orderStatus: order.orderStatus, verifyStatus: order.verifyStatus };
+}
+
+function pick(o: Json, keys: readonly string[]): Json {
+  return Object.fromEntries(keys.filter((k) => o[k] !== undefined).map((k) => [k, o[k]]));
+}
+
+/** A fuel order's detail: its record, without what was placed with it. */
+function orderDetailOf(o: Json): Json {
+  const detail = pick(o, [
+    'orderNo', 'orderStatus', 'verifyStatus', 'channelMerchant', 'channelOrderNo', 'placementMethod', 'gasStationName', 'gasNum',
+    'thirdGasType', 'gunNumber', 'inflationAmount', 'orderAmount', 'driverPayAmount', 'userPayAmount', 'orderTime', 'supplierName',
+  ]);
+  const ext = o.ext as Json | undefined;
+  return ext ? { ...detail, ext: { supplierName: ext.supplierName ?? null } } : detail;
+}
+
+/** A channel order as the order list shows it. */
+function channelListEntryOf(o: Json): Json {
+  const entry = pick(o, ['gasStationName', 'orderTime', 'orderStatus', 'verifyStatus', 'gasNum', 'thirdGasType', 'consumerNum', 'driverPayAmount', 'orderNo', 'channelMerchant']);
+  const ext = o.ext as Json | undefined;
+  return { ...entry, ext: { sourceChannelMerchant: ext?.sourceChannelMerchant ?? null } };
+}
+
 /** The order a certificate call names, by whichever key its channel uses. */
 function orderNamed(ctx: SessionContext, key: string): Json | undefined {
   const value = ctx.body[key];
@@ -201,7 +249,7 @@ function orderNamed(ctx: SessionContext, key: string): Json | undefined {
   return [...e.channelOrders, ...e.refuelingOrders].find((o) => o.orderNo === value || o.orderId === value || o.id === value);
 }
 
-function certificateRow(path: string, key: string, make: (order: Json) => Json): EndpointDef {
+function certificateRow(path: string, key: string, make: (order: Json) => Json | string): EndpointDef {
   return bms(path, (ctx) => {
     const refused = shapeOf(ctx, { [key]: 'any' });
     if (refused) return refused;
@@ -399,7 +447,9 @@ export const energyEndpoints: EndpointDef[] = [
       gasStationName: station.gasName,
       orderTime: Date.now(),
       orderStatus: byCode ? 'AWAIT_PAID' : 'PAID',
-      verifyStatus: 'AWAIT_VERIFY',
+      verifyStatus: WRITE_OFF_CHANNELS.has(channel) ? 'AWAIT_VERIFY' : 'NOT_NEED_VERIFY',
+      gunNumber: ctx.body.gunNumber ?? null,
+      inflationAmount: Math.min(Number(account.inflationAmount ?? 0), amount),
       driverPayAmount: amount,
       ext: { supplierName: station.supplierName, sourceChannelMerchant: ctx.body.sourceChannelMerchant ?? null },
     };
@@ -445,17 +495,19 @@ export const energyEndpoints: EndpointDef[] = [
   bms('/bms_middle_platform/channel/oil_order_detail', (ctx) => {
     const refused = shapeOf(ctx, { orderNo: 'text', channelMerchant: 'text?', driverCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['driverCode'] });
     if (refused) return refused;
-    return ctx.ok(energyOf(ctx.driver).channelOrders.find((o) => o.orderNo === ctx.body.orderNo) ?? null);
+    const order = energyOf(ctx.driver).channelOrders.find((o) => o.orderNo === ctx.body.orderNo);
+    return ctx.ok(order ? orderDetailOf(order) : null);
   }),
   sessionRow('vira-app-plus', '/wren-refueling-platform/oil/order/detail', (ctx) => {
     const refused = shapeOf(ctx, { orderId: 'number?' });
     if (refused) return refused;
-    return ctx.ok(energyOf(ctx.driver).refuelingOrders.find((o) => o.id === ctx.body.orderId) ?? null);
+    const order = energyOf(ctx.driver).refuelingOrders.find((o) => o.id === ctx.body.orderId);
+    return ctx.ok(order ? orderDetailOf(order) : null);
   }),
   bms('/bms_middle_platform/channel/page_oil_order', (ctx) => {
     const refused = shapeOf(ctx, { driverCode: 'text?' }, PAGE_NEWEST) ?? ownIds(ctx, { registerCode: ['driverCode'] });
     if (refused) return refused;
-    return ctx.ok(pageOf(newestFirst(energyOf(ctx.driver).channelOrders, 'orderTime'), intQuery(ctx, 'page'), 20));
+    return ctx.ok(pageOf(newestFirst(energyOf(ctx.driver).channelOrders, 'orderTime').map(channelListEntryOf), intQuery(ctx, 'page'), 20));
   }),
   bms('/wren-refueling-platform/oil/order/page', (ctx) => {
     const refused = shapeOf(ctx, { source: 'text' }, PAGE_NEWEST);
@@ -495,25 +547,21 @@ export const energyEndpoints: EndpointDef[] = [
     return ctx.ok(ctx.state.takeSmsCode(ctx.driver.phone, String(ctx.body.scene), ctx.body.verificationCode));
   }),
 
-  // ---- payment certificates, by channel
+  // ---- payment certificates, by channel, in each channel's own keys
   certificateRow('/wren-refueling-platform/oil/order/get/payment_certificate', 'orderNo', (o) => ({
-    type: 'QR_CODE',
+    type: 'TEXT',
     resource: `XTD-WJY-${o.orderNo}`,
+    codeType: 'QRCODE',
   })),
-  certificateRow('/bms_middle_platform/hy/channel/write/off/qrcode/byOilOrder', 'oilOrderNo', (o) => ({
-    qrCode: `HY-${o.orderNo}`,
-    verifyStatus: o.verifyStatus,
-  })),
-  certificateRow('/bms_middle_platform/yuntu/channel/getCerts', 'orderId', (o) => ({ certsType: 2, certs: `YT-${o.orderId}` })),
-  certificateRow('/bms_middle_platform/g7/channel/getSecondaryPaymentCertificate', 'orderId', (o) => ({
+  // HONG_ZUV answers the code text itself.
+  certificateRow('/bms_middle_platform/hy/channel/write/off/qrcode/byOilOrder', 'oilOrderNo', (o) => `HY-${String(o.orderNo)}`),
+  certificateRow('/bms_middle_platform/yuntu/channel/getCerts', 'orderId', () => ({ certsType: '0', certs: CERT_PICTURE, codeType: 1 })),
+  certificateRow('/bms_middle_platform/g7/channel/getSecondaryPaymentCertificate', 'orderId', () => ({
     certificateType: 'image',
-    image: `G7-${o.orderId}`,
-    verifyStatus: o.verifyStatus,
+    certificateResource: CERT_PICTURE,
+    codeType: 1,
   })),
-  certificateRow('/bms_middle_platform/channel/zy/write_off_code', 'orderNo', (o) => ({
-    writeOffCode: `ZY-${o.orderNo}`,
-    verifyStatus: o.verifyStatus,
-  })),
+  certificateRow('/bms_middle_platform/channel/zy/write_off_code', 'orderNo', (o) => ({ checkType: 4, checkCode: `ZY-${String(o.orderNo)}`, codeType: 1 })),
 
   // ---- charging and allowance
   bms('/wren-refueling-platform/charge/station/page', (ctx) => {

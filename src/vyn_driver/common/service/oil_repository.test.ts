@@ -215,7 +215,7 @@ const ROWS: Record<string, Row> = {
     call: () => OilRepository.fetchOilOrderDetail({ orderNo: 'CO202405070001', channelMerchant: 'G7', driverCode: REGISTER_CODE }),
     path: '/bms-web-plus/bms_middle_platform/channel/oil_order_detail',
     body: { orderNo: 'CO202405070001', channelMerchant: 'G7', driverCode: REGISTER_CODE },
-    result: (v) => expect(v).toMatchObject({ orderId: 'CID-0001', verifyStatus: 'VERIFIED' }),
+    result: (v) => expect(v).toMatchObject({ orderNo: 'CO202405070001', verifyStatus: 'VERIFIED' }),
   },
   fetchRefuelingOilOrderDetail: {
     call: () => OilRepository.fetchRefuelingOilOrderDetail(660001),
@@ -267,19 +267,19 @@ const ROWS: Record<string, Row> = {
     call: () => OilRepository.fetchWJYPaymentCertificate({ orderNo: 'RO202405060001' }),
     path: '/bms-web-plus/wren-refueling-platform/oil/order/get/payment_certificate',
     body: { orderNo: 'RO202405060001' },
-    result: (v) => expect(v).toEqual({ type: 'QR_CODE', resource: 'XTD-WJY-RO202405060001' }),
+    result: (v) => expect(v).toEqual({ type: 'TEXT', resource: 'XTD-WJY-RO202405060001', codeType: 'QRCODE' }),
   },
   fetchHYPaymentCertificate: {
     call: () => OilRepository.fetchHYPaymentCertificate({ oilOrderNo: 'CO202405070001' }),
     path: '/bms-web-plus/bms_middle_platform/hy/channel/write/off/qrcode/byOilOrder',
     body: { oilOrderNo: 'CO202405070001' },
-    result: (v) => expect(v).toMatchObject({ qrCode: 'HY-CO202405070001' }),
+    result: (v) => expect(v).toBe('HY-CO202405070001'),
   },
   fetchYTPaymentCertificate: {
     call: () => OilRepository.fetchYTPaymentCertificate({ orderId: 'CID-0001' }),
     path: '/bms-web-plus/bms_middle_platform/yuntu/channel/getCerts',
     body: { orderId: 'CID-0001' },
-    result: (v) => expect(v).toEqual({ certsType: 2, certs: 'YT-CID-0001' }),
+    result: (v) => expect(v).toMatchObject({ certsType: '0', certs: expect.stringMatching(/^data:image\/png;base64,/) }),
   },
   fetchG7PaymentCertificate: {
     call: () => OilRepository.fetchG7PaymentCertificate({ orderId: 'CID-0001' }),
@@ -291,7 +291,7 @@ const ROWS: Record<string, Row> = {
     call: () => OilRepository.fetchZYPaymentCertificate({ orderNo: 'CO202405050002' }),
     path: '/bms-web-plus/bms_middle_platform/channel/zy/write_off_code',
     body: { orderNo: 'CO202405050002' },
-    result: (v) => expect(v).toMatchObject({ writeOffCode: 'ZY-CO202405050002', verifyStatus: 'AWAIT_VERIFY' }),
+    result: (v) => expect(v).toEqual({ checkType: 4, checkCode: 'ZY-CO202405050002', codeType: 1 }),
   },
   getChargeStationList: {
     setup: async () => {
@@ -406,7 +406,7 @@ describe('accounts and orders', () => {
     expect(first.balance).toBe(1500);
     await expect(OilRepository.oilPlaceOrder({ ...PLACE_BODY, orderAmount: 5000 })).rejects.toThrow();
     expect(w.screen.toasts).toEqual(['账户余额不足']);
-    expect((await OilRepository.fetchOilOrderList(1))[0]).toMatchObject({ gasStationCode: 'SUP-VG1001', driverPayAmount: 80.5 });
+    expect((await OilRepository.fetchOilOrderList(1))[0]).toMatchObject({ gasStationName: '中石化朝阳北路加油站', driverPayAmount: 80.5 });
   });
 
   it('a balance answer without data gives two nulls', async () => {

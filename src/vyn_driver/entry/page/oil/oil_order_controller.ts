@@ -83,6 +83,11 @@ export function channelOrderTexts(order: JsonObject): OilOrderItemTexts {
   };
 }
 
+/** What a channel order hands the payment result. */
+export function channelOrderResultArgs(order: JsonObject): JsonObject {
+  return { oilPlatform: order.channelMerchant ?? null, orderNo: order.orderNo ?? null, platform: channelOrderTexts(order).platformName };
+}
+
 export function refuelingOrderTexts(model: OilOrderRefuelingModel): OilOrderItemTexts {
   const status = OilRefuelingOrderStatusExt.parse(model.orderStatus);
   const gasNum = model.gasNum ?? '';
@@ -133,9 +138,7 @@ export class OilOrderListPageController extends BasicRefreshListPageLifeCycleCon
 
   toDetail(order: JsonObject): Promise<unknown> {
     return this.owner.navigator.push(ENTRY_OIL_PAID_RESULT_ROUTE, {
-      oilPlatform: order.channelMerchant ?? null,
-      orderNo: order.orderNo ?? null,
-      platform: channelOrderTexts(order).platformName,
+      ...channelOrderResultArgs(order),
       source_channel: this.owner.sourceChannel,
       shippingOrderCode: this.owner.shippingOrderCode,
     });

@@ -33,6 +33,36 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** The members of a fuel order record this page reads. */
+const ORDER_KEYS = [
+  'orderStatus',
+  'verifyStatus',
+  'channelMerchant',
+  'channelOrderNo',
+  'placementMethod',
+  'gasStationName',
+  'gasNum',
+  'thirdGasType',
+  'gunNumber',
+  'inflationAmount',
+  'orderAmount',
+  'driverPayAmount',
+  'userPayAmount',
+  'orderTime',
+  'orderNo',
+  'supplierName',
+] as const;
+
+/** What the page keeps of an order detail; none for an answer that is no record. */
+export function orderRecordOf(detail: unknown): JsonObject | null {
+  if (!isJsonObject(detail)) return null;
+  const record: JsonObject = {};
+  for (const key of ORDER_KEYS) if (detail[key] !== undefined) record[key] = detail[key];
+  const ext = detail.ext;
+  if (isJsonObject(ext)) record.ext = { supplierName: ext.supplierName ?? null };
+  return record;
+}
+
 /** Channels whose certificate decides what the driver shows at the pump. */
 const CERTIFIED = new Set<OilChannelType>([OilChannelType.G7, OilChannelType.ZUV_TU, OilChannelType.HONG_ZUV]);
 
@@ -289,14 +319,12 @@ export class OilPaidResultController extends BasicListPageLifeCycleController<Js
 
   override async loadData(): Promise<JsonObject[]> {
     if (!this.isOilSupermarketAccount) {
-      const detail = await OilRepository.fetchRefuelingOilOrderDetail(this.orderId);
-      this.orderDetail = isJsonObject(detail) ? detail : null;
+      this.orderDetail = orderRecordOf(await OilRepository.fetchRefuelingOilOrderDetail(this.orderId));
       void this._dealRefuelingResult().catch((e: unknown) => printLine(`refueling result: ${errorText(e)}`));
       return [this.orderDetail ?? {}];
     }
     if (!this.orderNo) return [];
-    const detail = await OilRepository.fetchOilOrderDetail({ orderNo: this.orderNo, channelMerchant: this.oilPlatform, driverCode: registerCode() });
-    this.orderDetail = isJsonObject(detail) ? detail : null;
+    this.orderDetail = orderRecordOf(await OilRepository.fetchOilOrderDetail({ orderNo: this.orderNo, channelMerchant: this.oilPlatform, driverCode: registerCode() }));
     if (isFailedOrRefunded(this.oilOrderStatus)) {
       VYNToastUtils.showToast(ORDER_NOT_VIEWABLE_TEXT);
       this.close();
@@ -308,8 +336,7 @@ export class OilPaidResultController extends BasicListPageLifeCycleController<Js
 
   private async refuelingDetail(): Promise<boolean> {
     try {
-      const d = await OilRepository.fetchRefuelingOilOrderDetail(this.orderId);
-      this.orderDetail = isJsonObject(d) ? d : null;
+      this.orderDetail = orderRecordOf(await OilRepository.fetchRefuelingOilOrderDetail(this.orderId));
       return true;
     } catch {
       return false;
@@ -351,7 +378,7 @@ export class OilPaidResultController extends BasicListPageLifeCycleController<Js
         if (this.isClosed) break;
         const d = await readChannelOrder(this.oilPlatform, this.orderNo ?? '');
         if (!d) break;
-        this.orderDetail = d;
+        this.orderDetail = orderRecordOf(d);
       }
       this.update();
       return;
@@ -393,7 +420,7 @@ export class OilPaidResultController extends BasicListPageLifeCycleController<Js
   async _roundOrderStatus(): Promise<void> {
     const detail = await this.round.roundOrderPayStatus(this.oilPlatform, this.orderNo ?? '');
     if (this.isClosed) return;
-    this.orderDetail = detail;
+    this.orderDetail = orderRecordOf(detail);
     // Still waiting means the page went, or the status names no member.
     if (this.oilOrderStatus === OilOrderStatus.AWAIT_PAID) {
       this.update();
@@ -411,7 +438,7 @@ export class OilPaidResultController extends BasicListPageLifeCycleController<Js
   async _roundVerifyStatus(): Promise<void> {
     const detail = await this.round.roundOrderVerifyStatus(this.oilPlatform, { orderNo: () => this.orderNo ?? '' });
     if (this.isClosed) return;
-    this.orderDetail = detail;
+    this.orderDetail = orderRecordOf(detail);
     if (this.oilVerifyStatus === OilPaidQRVerifyStatus.VERIFIED) {
       await this.round.fakeLoading();
       BiReporterHelper.reportClickEvent('C_Entry_OilPaidResult_QRPay', { platform: this.oilChannelType, ...this.eventBase });
