@@ -57,3 +57,31 @@ test('from the fuel card to the refuel page: grade and pump chosen, an amount ca
   await expect(sms).toHaveCount(0);
   await expect(page.getByTestId('oil_amount_input')).toHaveValue('100');
 });
+
+test('from the fuel station home to the refuel page and its route; a refuelling-platform station shows only what the driver pays', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/homePage'));
+  await page.getByTestId('oil_station_map_refuel_0').tap();
+  await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
+  await page.getByTestId('oil_surprise_close').tap();
+  await page.getByTestId('oil_operate_navi').tap();
+  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).toBe('/entry/oil/calc');
+  await page.evaluate(() => window.__xtdNav!.pop());
+  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).toBe('/entry/oil/operate');
+  await page.evaluate(() => window.__xtdNav!.pop());
+  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).toBe('/entry/oil/homePage');
+
+  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1002' }));
+  await expect(page.getByTestId('oil_pay_group_name')).toBeVisible();
+  await page.getByTestId('oil_amount_input').pressSequentially('50');
+  await expect(page.getByTestId('oil_amount_real_pay')).toBeVisible();
+  await expect(page.getByTestId('oil_amount_gift')).toHaveCount(0);
+  await expect(page.getByTestId('oil_surprise_dialog')).toHaveCount(0);
+  await page.getByTestId('oil_pay_switch_account').tap();
+  await expect(page.getByTestId('oil_pay_group_sheet')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/oil_operate_refueling_groups.png` });
+  await page.getByTestId('oil_pay_group_1').tap();
+  await expect(page.getByTestId('oil_pay_group_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('oil_amount_real_pay')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/oil_operate_refueling.png` });
+});
