@@ -616,10 +616,8 @@ export class OilOperateController extends BasicListPageLifeCycleController<OilSt
   }
 
   /** `OilPayType.pay`: the prices read again, then the order of the station's pay way. */
-  async payByType(): Promise<void> {
-    if (!(await this.checkSelectOilPrice())) return;
-    if (this.payType === OilPayType.QR_PAY) await this.payQR();
-    else await this.pay();
+  payByType(): Promise<void> {
+    return OilPayTypeExt.pay(this.payType, this);
   }
 
   async _checkOilStationDistanceUsable(): Promise<boolean> {

@@ -28,6 +28,12 @@ export const OilPayTypeExt = {
   btnText: (t: OilPayType): string => (t === OilPayType.QR_PAY ? '出示付款码加油' : '立即加油'),
   btnText2: (t: OilPayType): string => (t === OilPayType.QR_PAY ? '确认出示' : '立即加油'),
   btnTextSize: (t: OilPayType): number => (t === OilPayType.QR_PAY ? 14 : 16),
+  /** The prices read again on the refuel page; unchanged, its order of this pay way. */
+  async pay(t: OilPayType, host: { checkSelectOilPrice(): Promise<boolean>; pay(): Promise<void>; payQR(): Promise<void> }): Promise<void> {
+    if (!(await host.checkSelectOilPrice())) return;
+    if (t === OilPayType.QR_PAY) await host.payQR();
+    else await host.pay();
+  },
 };
 
 export enum OilChannelType {

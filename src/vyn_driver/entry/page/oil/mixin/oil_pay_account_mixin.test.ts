@@ -5,7 +5,7 @@ import { OilRepository } from '../../../../common/service/oil_repository';
 import { DriverConfigManager } from '../../../../utils/config/driver_config_manager';
 import { OilEntity } from '../../../entities/oil_station_entity';
 import { OilTypeNoChannelTypeAdapter } from '../adapter/oil_data_adapter';
-import { OilChannelType, OilChannelTypeExt, OilPayType } from '../enum/oil_pay_enums';
+import { OilChannelType, OilChannelTypeExt, OilPayType, OilPayTypeExt } from '../enum/oil_pay_enums';
 import { OilPayAccountMixin, isAccountUsable } from './oil_pay_account_mixin';
 import { UserModel } from '../../../../login/model/user_model';
 
@@ -92,6 +92,20 @@ describe('channels', () => {
     [null, '1', OilPayType.PAY],
   ])('pay type of %s with "%s"', (channel, text, type) => {
     expect(OilChannelTypeExt.fetchPayType(channel, text)).toBe(type);
+  });
+
+  it.each<[OilPayType, boolean, string[]]>([
+    [OilPayType.PAY, true, ['check', 'pay']],
+    [OilPayType.QR_PAY, true, ['check', 'payQR']],
+    [OilPayType.PAY, false, ['check']],
+  ])('paying %s with prices unchanged %s', async (type, unchanged, calls) => {
+    const seen: string[] = [];
+    await OilPayTypeExt.pay(type, {
+      checkSelectOilPrice: async () => (seen.push('check'), unchanged),
+      pay: async () => void seen.push('pay'),
+      payQR: async () => void seen.push('payQR'),
+    });
+    expect(seen).toEqual(calls);
   });
 
   it('supplier names', () => {
