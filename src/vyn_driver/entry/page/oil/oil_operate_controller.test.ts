@@ -415,6 +415,55 @@ describe('paying', () => {
     expect(detail).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, string, OilPayType, (JsonObject | Error)[], string, number]>([
+    ['ZUV_TU waits while awaiting payment, then paid', 'ZUV_TU', OilPayType.PAY, [{ orderStatus: 'AWAIT_PAID' }, { orderStatus: 'PAID' }], 'suss', 2],
+    ['ZUV_TU ends failed', 'ZUV_TU', OilPayType.PAY, [{ orderStatus: 'FAIL_PID' }], '', 1],
+    ['ZUV_TU: a failed read counts as no answer yet', 'ZUV_TU', OilPayType.PAY, [new Error('down'), { orderStatus: 'PAID' }], 'suss', 2],
+    ['XI_TUO waits while in payment without a write-off', 'XI_TUO', OilPayType.QR_PAY, [{ orderStatus: 'PAYMENT', verifyStatus: 'NOT_NEED_VERIFY' }, { orderStatus: 'PAID', verifyStatus: 'NOT_NEED_VERIFY' }], 'suss', 2],
+    ['XI_TUO: a failed read ends the wait as a failure', 'XI_TUO', OilPayType.PAY, [new Error('down')], '', 1],
+    ['G7 is not waited for', 'G7', OilPayType.PAY, [], 'suss', 0],
+  ])('channel order poll: %s', async (_n, channel, payType, details, status, reads) => {
+    vi.useFakeTimers();
+    vi.spyOn(OilRepository, 'oilPlaceOrder').mockResolvedValue({ orderStatus: 'suss', orderNo: 'CO1' });
+    const detail = vi.spyOn(OilRepository, 'fetchOilOrderDetail');
+    for (const d of details) {
+      if (d instanceof Error) detail.mockRejectedValueOnce(d);
+      else detail.mockResolvedValueOnce(d);
+    }
+    const c = ready(station({ platform: channel }));
+    c.payType = payType;
+    c.priceTextEditingController.text = '10';
+    const placed = c._placeOrder();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect((await placed)?.orderStatus).toBe(status);
+    expect(detail).toHaveBeenCalledTimes(reads);
+    if (status === '') expect(ProgressHUD.showToast).toHaveBeenCalledWith('下单失败,请稍后再试');
+  });
+
+  it('a refuelling-platform order refunded is a failure; one whose page was left stops polling', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(OilRepository, 'oilRefuelingPlaceOrder').mockResolvedValue({ id: 7, orderNo: 'RO1' });
+    const detail = vi.spyOn(OilRepository, 'fetchRefuelingOilOrderDetail').mockResolvedValueOnce({ orderStatus: 'REFUND' });
+    const c = ready(station({ platform: 'REFUELING', sourcePlatform: 'WJY' }));
+    c.account = { oilSupermarket: false };
+    c.priceTextEditingController.text = '10';
+    const refunded = c._placeOrder();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await refunded).toBeNull();
+    expect(ProgressHUD.showToast).toHaveBeenCalledWith('下单失败,请稍后再试');
+
+    detail.mockResolvedValue({ orderStatus: 'IN_PAYMENT' });
+    let closed = false;
+    Object.defineProperty(c, 'isClosed', { get: () => closed });
+    const left = c._placeOrder();
+    await vi.advanceTimersByTimeAsync(4000);
+    closed = true;
+    await vi.advanceTimersByTimeAsync(10000);
+    await left;
+    // Two reads while on the page, at most one more after it was left.
+    expect(detail).toHaveBeenCalledTimes(1 + 3);
+  });
+
   it('a placement the back end refuses stops the payment without a next screen', async () => {
     vi.spyOn(OilRepository, 'oilPlaceOrder').mockRejectedValue(new Error('账户余额不足'));
     const c = ready();
