@@ -439,6 +439,9 @@ export const energyEndpoints: EndpointDef[] = [
     const channel = String(ctx.body.sourceChannelMerchant ?? ctx.body.channelMerchant ?? station.platform);
     const byCode = ctx.body.placementMethod === 'SCAN_CODE';
     const orderNo = `CO${Date.now()}${newNumber()}`;
+    const site = Number(ctx.body.siteOilPrice);
+    const firm = Number(ctx.body.firmOilPrice);
+    const bonus = site > 0 && firm > 0 ? Math.round((amount - (amount / site) * firm) * 100) / 100 : 0;
     const order = {
       ...ctx.body,
       orderNo,
@@ -449,8 +452,10 @@ export const energyEndpoints: EndpointDef[] = [
       orderStatus: byCode ? 'AWAIT_PAID' : 'PAID',
       verifyStatus: WRITE_OFF_CHANNELS.has(channel) ? 'AWAIT_VERIFY' : 'NOT_NEED_VERIFY',
       gunNumber: ctx.body.gunNumber ?? null,
-      inflationAmount: Math.min(Number(account.inflationAmount ?? 0), amount),
-      driverPayAmount: amount,
+      // What the platform adds is what the amount buys at the driver's price beyond the pump's, as in the calculation.
+      inflationAmount: bonus,
+      consumerNum: site > 0 ? Math.round((amount / site) * 100) / 100 : null,
+      driverPayAmount: Math.round((amount - bonus) * 100) / 100,
       ext: { supplierName: station.supplierName, sourceChannelMerchant: ctx.body.sourceChannelMerchant ?? null },
     };
     e.channelOrders.push(order);
@@ -537,7 +542,8 @@ export const energyEndpoints: EndpointDef[] = [
   bms('/bms_middle_platform/sms/send_verification_code', (ctx) => {
     const refused = shapeOf(ctx, { telephone: 'text', scene: 'text' }) ?? ownIds(ctx, { phone: ['telephone'] });
     if (refused) return refused;
-    ctx.state.sendSmsCode(ctx.driver.phone, String(ctx.body.scene));
+    // The fuel payment's code field takes four digits.
+    ctx.state.sendSmsCode(ctx.driver.phone, String(ctx.body.scene), undefined, 4);
     return ctx.ok(null);
   }),
   bms('/bms_middle_platform/sms/check_verification_code', (ctx) => {

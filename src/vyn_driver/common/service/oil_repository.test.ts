@@ -260,7 +260,7 @@ const ROWS: Record<string, Row> = {
     },
     call: (code: string) => OilRepository.checkSmsCodePlaceOilOrder(code),
     path: '/bms-web-plus/bms_middle_platform/sms/check_verification_code',
-    body: { telephone: DRIVER_PHONE, scene: 'ADD_OIL_CONFIRM', verificationCode: expect.stringMatching(/^\d{6}$/) },
+    body: { telephone: DRIVER_PHONE, scene: 'ADD_OIL_CONFIRM', verificationCode: expect.stringMatching(/^\d{4}$/) },
     result: (v) => expect(v).toBe(true),
   },
   fetchWJYPaymentCertificate: {

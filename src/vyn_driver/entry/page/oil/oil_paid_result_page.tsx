@@ -72,7 +72,7 @@ function placeholder(color: string): ReactNode {
 function codePicture(content: string, asText: boolean, color: string, width: number, fit: 'contain' | 'cover'): ReactNode {
   if (content === '') return placeholder(color);
   if (asText) return <OilQrCode content={content} size={94} margin={4} color={color} testId="oil_cert_qr" />;
-  return <img src={base64ImageSrc(content)} alt="核销凭证" style={{ width, height: 94, objectFit: fit }} data-testid="oil_cert_image" />;
+  return <img src={base64ImageSrc(content)} alt="核销凭证" style={{ width, height: 94, objectFit: fit, imageRendering: 'pixelated' }} data-testid="oil_cert_image" />;
 }
 
 function ResultBlock({ c }: { c: OilPaidResultController }): ReactNode {
