@@ -42,7 +42,7 @@ function text(value: unknown): string {
 
 function amountText(value: unknown): string {
   const n = typeof value === 'number' ? value : Number(value ?? 0);
-  return MoneyFormatter.formatMoney(Number.isFinite(n) ? String(n) : '0');
+  return MoneyFormatter.formatMoney(Number.isFinite(n) ? String(n) : '0', 'zh');
 }
 
 /** Litres with at most two decimals and no trailing zeros, then "L". */
