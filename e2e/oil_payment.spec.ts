@@ -88,3 +88,49 @@ test('an order confirmed with an account: SMS code, the result after the certifi
   await expect(page.getByTestId('oil_paid_result_page')).toBeVisible();
   await expect(page.getByTestId('oil_paid_view')).toBeVisible();
 });
+
+test('a code order: the code shown at the pump, written off there, then the result', async ({ page }) => {
+  test.setTimeout(90_000);
+  // No seeded station is paid by code: this one's record says so here.
+  await page.route('**/bi-biz/gasStation/info/VG1001', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, payType: '1' } } });
+  });
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1001' }));
+  await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
+  const surprise = page.getByTestId('oil_surprise_ok');
+  await expect(surprise).toBeVisible();
+  await surprise.tap();
+  await expect(page.getByTestId('oil_operate_pay')).toBeEnabled();
+  await page.getByTestId('oil_operate_pay').tap();
+
+  // A code order shows no amount, the scan hint and its own button.
+  await expect(page.getByTestId('oil_pay_confirm_page')).toBeVisible();
+  await expect(page.getByTestId('oil_pay_confirm_amount')).toHaveCount(0);
+  await expect(page.getByTestId('oil_pay_confirm_hint')).toHaveText('本单为扫码付款，请确认最终支付金额与油站加油金额是否一致');
+  await expect(page.getByTestId('oil_pay_confirm_pay')).toHaveText('出示付款码加油');
+  await page.screenshot({ path: `${SHOTS}/oil_pay_confirm_qr.png` });
+  await page.getByTestId('oil_pay_confirm_pay').tap();
+
+  await expect(page.getByTestId('oil_sms_sheet')).toBeVisible();
+  await page.getByTestId('oil_sms_get').tap();
+  await expect.poll(async () => (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).ok()).toBe(true);
+  const { code } = (await (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).json()) as { code: string };
+  await page.getByTestId('oil_sms_input').pressSequentially(code);
+  await page.getByTestId('oil_sms_confirm').tap();
+
+  await expect(page.getByTestId('oil_pay_qr_page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('oil_pay_qr_code')).toHaveAttribute('data-content', /^XTD-PAY-CO/);
+  await expect(page.getByTestId('oil_pay_qr_account')).toContainText('鲜丰油卡');
+  await expect(page.getByTestId('oil_pay_qr_switch_group')).toContainText('切换支付账户');
+  await page.screenshot({ path: `${SHOTS}/oil_pay_qr.png` });
+
+  // The station scans the code and writes it off: the result takes the code page's place.
+  expect((await page.request.post('/__sandbox/fuel-order', { data: { phone: PHONE, orderStatus: 'PAID', verifyStatus: 'VERIFIED' } })).ok()).toBe(true);
+  await expect(page.getByTestId('oil_paid_result_page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('oil_paid_view')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().slice(-2))).toEqual(['/entry/oil/operate', '/entry/oil/paidResult']);
+  await page.screenshot({ path: `${SHOTS}/oil_paid_result_qr.png` });
+});

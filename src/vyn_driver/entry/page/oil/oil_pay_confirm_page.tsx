@@ -71,7 +71,11 @@ export class OilPayConfirmPage extends VynControllerPage<OilPayConfirmController
     const c = this.controller;
     return (
       <div className={css.bottomBar}>
-        {c.payType === OilPayType.QR_PAY && <div className={css.hint}>{QR_PAY_HINT}</div>}
+        {c.payType === OilPayType.QR_PAY && (
+          <div className={css.hint} data-testid="oil_pay_confirm_hint">
+            {QR_PAY_HINT}
+          </div>
+        )}
         <button
           type="button"
           className={css.mainButton}
