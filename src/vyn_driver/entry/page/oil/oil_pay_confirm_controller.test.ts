@@ -193,6 +193,27 @@ describe('the code confirmation', () => {
     expect(asked).toEqual(['CO1', 'CO2', 'CO2', 'CO2']);
   });
 
+  it('a watch whose request is still under way when the new watch starts does not keep watching beside it', async () => {
+    refuelPage([['A', [car('京A1', 200), car('京A2', 150)]]], { payType: OilPayType.QR_PAY });
+    vi.spyOn(host, 'checkSelectOilPrice').mockResolvedValue(true);
+    vi.spyOn(OilRepository, 'oilPlaceOrder').mockResolvedValue({ orderStatus: 'suss', orderNo: 'CO2', qrCodeInfo: 'NEW' });
+    const asked: string[] = [];
+    vi.spyOn(OilRepository, 'fetchOilOrderDetail').mockImplementation(async (b) => {
+      asked.push(String(b.orderNo));
+      // The first order's answer is slow: it comes after the new watch has started.
+      if (b.orderNo === 'CO1') await new Promise((r) => setTimeout(r, 7000));
+      return { verifyStatus: 'AWAIT_VERIFY' };
+    });
+    vi.useFakeTimers();
+    const c = qr({});
+    void c._roundPaidOffStatusIfNeed();
+    await vi.advanceTimersByTimeAsync(100);
+    await c.onAccountSelected(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    // One watch of the new order: at 6 s after the re-placement, then every 5 s.
+    expect(asked.filter((n) => n === 'CO2')).toHaveLength(5);
+  });
+
   it('a group is usable only with enough money together and a vehicle account or the route', () => {
     refuelPage(
       [
