@@ -12,6 +12,7 @@ import type { OilStationEntity } from '../../entities/oil_station_entity';
 import { OilPayAccountType, OilPayAccountTypeExt, OilPayType } from './enum/oil_pay_enums';
 import { OilOperateController } from './oil_operate_controller';
 import { OilPayAccountMixin, type OilPayAccount } from './mixin/oil_pay_account_mixin';
+import { showPayAccountGroupSheet } from './widget/oil_pay_account_widgets';
 
 export const OIL_PAY_CONFIRM_PAGE_NAME = 'V_Page_OilConfirmPage';
 
@@ -187,6 +188,16 @@ export class OilPayConfirmController extends OilConfirmBase {
 
   reportShowGroups(): void {
     BiReporterHelper.reportClickEvent('C_Entry_OilOperate_ShowGroupPayAccount', this.eventBase);
+  }
+
+  /** The group sheet; every group may be chosen here. */
+  async showAccountChangeBottomSheet(): Promise<void> {
+    this.reportShowGroups();
+    const index = await showPayAccountGroupSheet(this.navigator, this.payAccounts.payAccountGroups, this.currentSelectedGroupIndex, {
+      isRefueling: this.isRefueling,
+      enabled: () => true,
+    });
+    if (index !== null) this.onGroupSelected(index);
   }
 
   /** Hands the choice to the refuel page. */

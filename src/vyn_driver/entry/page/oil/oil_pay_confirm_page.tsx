@@ -3,19 +3,10 @@ import type { ReactNode } from 'react';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { OilPayType, OilPayTypeExt } from './enum/oil_pay_enums';
 import { OilPayConfirmController } from './oil_pay_confirm_controller';
-import { money, OilPayAccountsSelect, showPayAccountGroupSheet } from './widget/oil_pay_account_widgets';
+import { money, OilPayAccountsSelect } from './widget/oil_pay_account_widgets';
 import css from './oil_pay_confirm_page.module.css';
 
 export const QR_PAY_HINT = '本单为扫码付款，请确认最终支付金额与油站加油金额是否一致';
-
-export async function showConfirmGroupSheet(c: OilPayConfirmController): Promise<void> {
-  c.reportShowGroups();
-  const index = await showPayAccountGroupSheet(c.navigator, c.payAccounts.payAccountGroups, c.currentSelectedGroupIndex, {
-    isRefueling: c.isRefueling,
-    enabled: () => true,
-  });
-  if (index !== null) c.onGroupSelected(index);
-}
 
 export class OilPayConfirmPage extends VynControllerPage<OilPayConfirmController> {
   protected readonly controllerType = OilPayConfirmController;
@@ -43,7 +34,7 @@ export class OilPayConfirmPage extends VynControllerPage<OilPayConfirmController
         <div className={css.accountCard}>
           <div className={css.accountHeader}>
             <span className={css.headerTitle}>支付账户选择</span>
-            <button type="button" className={css.switch} onClick={() => void showConfirmGroupSheet(c)} data-testid="oil_pay_confirm_switch_group">
+            <button type="button" className={css.switch} onClick={() => void c.showAccountChangeBottomSheet()} data-testid="oil_pay_confirm_switch_group">
               切换账户 ›
             </button>
           </div>

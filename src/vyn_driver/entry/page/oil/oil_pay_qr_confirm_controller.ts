@@ -13,6 +13,7 @@ import { withoutEmpty } from './oil_operate_controller';
 import { copyGroups, findRefuelHost, OilConfirmBase } from './oil_pay_confirm_controller';
 import { OilOrderStatusRoundMixin, ROUND_INTERVAL_MS, wait } from './mixin/oil_order_status_round_mixin';
 import type { OilPayAccount } from './mixin/oil_pay_account_mixin';
+import { showPayAccountGroupSheet, showPayAccountSheet } from './widget/oil_pay_account_widgets';
 
 export const OIL_PAY_QR_CONFIRM_PAGE_NAME = 'V_Page_OilConfirmQRPage';
 export const ORDER_FAILED_TEXT = '下单失败,请稍后再试';
@@ -126,6 +127,22 @@ export class OilPayQRConfirmController extends OilConfirmBase {
       source_channel: this.hostSourceChannel,
       shipping_order_code: this.host?.shippingOrderCode ?? '',
     });
+  }
+
+  /** The group sheet: only groups that may pay here are offered. */
+  async showAccountChangeBottomSheet(): Promise<void> {
+    this.reportShowGroups();
+    const index = await showPayAccountGroupSheet(this.navigator, this.payAccounts.payAccountGroups, this.currentSelectedGroupIndex, {
+      isRefueling: this.isRefueling,
+      enabled: (i) => this.isGroupUsable(i),
+    });
+    if (index !== null) await this.onGroupSelected(index);
+  }
+
+  /** The account sheet of the selected group. */
+  async showChangePayAccount(): Promise<void> {
+    const index = await showPayAccountSheet(this.navigator, this.selectedGroup, this.currentSelectedGroupAccountIndex, { isRefueling: this.isRefueling, matchRoute: this.matchRoute });
+    if (index !== null) await this.onAccountSelected(index);
   }
 
   /** Another usable group: the order is placed again under its best account. */

@@ -6,22 +6,8 @@ import { accountDecimal } from './mixin/oil_pay_account_mixin';
 import { OilChannelType } from './enum/oil_pay_enums';
 import { OilPayQRConfirmController } from './oil_pay_qr_confirm_controller';
 import { HONG_ZUV_BLUE, OilQrCode } from './widget/oil_qr_code';
-import { money, showPayAccountGroupSheet, showPayAccountSheet } from './widget/oil_pay_account_widgets';
+import { money } from './widget/oil_pay_account_widgets';
 import css from './oil_pay_confirm_page.module.css';
-
-export async function showQrGroupSheet(c: OilPayQRConfirmController): Promise<void> {
-  c.reportShowGroups();
-  const index = await showPayAccountGroupSheet(c.navigator, c.payAccounts.payAccountGroups, c.currentSelectedGroupIndex, {
-    isRefueling: c.isRefueling,
-    enabled: (i) => c.isGroupUsable(i),
-  });
-  if (index !== null) await c.onGroupSelected(index);
-}
-
-export async function showChangePayAccount(c: OilPayQRConfirmController): Promise<void> {
-  const index = await showPayAccountSheet(c.navigator, c.selectedGroup, c.currentSelectedGroupAccountIndex, { isRefueling: c.isRefueling, matchRoute: c.matchRoute });
-  if (index !== null) await c.onAccountSelected(index);
-}
 
 /** Only web addresses and inline data make a code picture. */
 function isPictureAddress(text: string): boolean {
@@ -56,7 +42,7 @@ export class OilPayQRConfirmPage extends VynControllerPage<OilPayQRConfirmContro
             )}
           </div>
           <div className={css.line} />
-          <button type="button" className={css.accountRow} onClick={() => void showChangePayAccount(c)} data-testid="oil_pay_qr_account">
+          <button type="button" className={css.accountRow} onClick={() => void c.showChangePayAccount()} data-testid="oil_pay_qr_account">
             <div className={css.accountRowMain}>
               <div className={css.accountRowTitle}>
                 {personal && <span className={css.personalTag}>个人额度</span>}
@@ -74,7 +60,7 @@ export class OilPayQRConfirmPage extends VynControllerPage<OilPayQRConfirmContro
             <span className={css.arrow}>›</span>
           </button>
         </div>
-        <button type="button" className={css.groupRow} onClick={() => void showQrGroupSheet(c)} data-testid="oil_pay_qr_switch_group">
+        <button type="button" className={css.groupRow} onClick={() => void c.showAccountChangeBottomSheet()} data-testid="oil_pay_qr_switch_group">
           <span className={css.groupIcon} aria-hidden />
           <span className={css.groupRowText}>切换支付账户</span>
           <span className={css.arrow}>›</span>
