@@ -98,13 +98,13 @@ export function OilPayAccountsSelect({ accounts, orderAmount, selectedAccountInd
 
 /**
  * The group sheet "支付切换账户": tapping another enabled group closes it with
- * that group's index; the selected group keeps it open.
+ * that group's index; the selected group keeps it open unless `closeOnSelected`.
  */
 export function showPayAccountGroupSheet(
   navigator: Navigator,
   groups: ReadonlyMap<string, readonly OilPayAccount[]>,
   selectedIndex: number,
-  { isRefueling, enabled }: { isRefueling: boolean; enabled: (index: number) => boolean },
+  { isRefueling, enabled, closeOnSelected = false }: { isRefueling: boolean; enabled: (index: number) => boolean; closeOnSelected?: boolean },
 ): Promise<number | null> {
   let chosen: number | null = null;
   const creator = VynBottomSheetCreator.builder(navigator, () => (
@@ -120,7 +120,8 @@ export function showPayAccountGroupSheet(
             enabled={enabled(i)}
             isRefueling={isRefueling}
             onSelect={(index) => {
-              if (index === selectedIndex) return;
+              // The confirmation screens keep the sheet open on the selected group; the refuel page closes it.
+              if (index === selectedIndex && !closeOnSelected) return;
               chosen = index;
               creator.dismiss(index);
             }}
