@@ -6,6 +6,7 @@ import type { EndpointRow } from './registry';
 import type { SandboxState } from './state';
 import { acceptDriver, reviewVehicle } from './services/certification';
 import { finishG7Action, forceNextFence, payOrderPayment } from './services/tcs_order';
+import { setFuelOrderStatus } from './services/energy';
 import { clearFaceResults, setNextFaceResult } from './services/user_account';
 import { RECEIPT_PAPERS } from './services/certification';
 
@@ -131,6 +132,16 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
     const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
     if (typeof body.bizPayNo !== 'string' || !body.bizPayNo) return badRequest(c, 'give bizPayNo');
     return c.json({ ok: payOrderPayment(state, phone, body.bizPayNo) });
+  });
+
+  // A fuel order paid at the pump or written off by the station: its new statuses (the newest order unless orderNo names one).
+  control.post('/fuel-order', async (c) => {
+    const body = await jsonBody(c);
+    const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
+    const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
+    if (!text(body.orderStatus) && !text(body.verifyStatus)) return badRequest(c, 'give orderStatus or verifyStatus');
+    const order = setFuelOrderStatus(state, phone, { orderNo: text(body.orderNo), orderStatus: text(body.orderStatus), verifyStatus: text(body.verifyStatus) });
+    return order ? c.json({ ok: true, order }) : badRequest(c, `no fuel order of ${phone}`);
   });
 
   // The driver finished a loading ("depart") or signing ("arrive") in G7's driver app.

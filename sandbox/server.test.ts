@@ -240,6 +240,15 @@ describe('payments', () => {
     expect((await call(origin, '/__sandbox/payment-paid', { body: {} })).status).toBe(400);
     expect((await call(origin, '/__sandbox/payment-paid', { body: { bizPayNo: 'NO-SUCH-PAY' } })).json).toEqual({ ok: false });
   });
+
+  it('fuel-order moves a named fuel order, needs a status and refuses a driver without orders', async () => {
+    expect((await call(origin, '/__sandbox/fuel-order', { body: {} })).status).toBe(400);
+    const moved = await call(origin, '/__sandbox/fuel-order', { body: { orderNo: 'CO202405050002', verifyStatus: 'VERIFIED' } });
+    expect(moved.json).toEqual({ ok: true, order: { orderNo: 'CO202405050002', orderStatus: 'PAID', verifyStatus: 'VERIFIED' } });
+    expect((await call(origin, '/__sandbox/fuel-order', { body: { phone: '13600136000', orderStatus: 'PAID' } })).status).toBe(400);
+    // Back as seeded, for the flows that share this sandbox.
+    await call(origin, '/__sandbox/fuel-order', { body: { orderNo: 'CO202405050002', verifyStatus: 'AWAIT_VERIFY' } });
+  });
 });
 
 describe('endpoint table', () => {

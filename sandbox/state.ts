@@ -237,8 +237,8 @@ export class SandboxState {
 
   // --- SMS codes
 
-  sendSmsCode(phone: string, smsType: string, owner?: string): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  sendSmsCode(phone: string, smsType: string, owner?: string, digits = 6): string {
+    const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
     this.smsCodes.push({ phone, smsType, ...(owner === undefined ? {} : { owner }), code, sentAt: Date.now(), used: false });
     this.log(`SMS code for ${phone} (${smsType}): ${code}`);
     return code;

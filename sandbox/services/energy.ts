@@ -194,6 +194,54 @@ function accountRow(path: string, list: (e: Energy) => Json[]): EndpointDef {
   });
 }
 
+/** A small certificate picture, as base64 PNG data (a 2 by 2 checker). */
+const CERT_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAAAAABX3VL4AAAADklEQVR4nGNgYGD4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
+
+/** Channels whose paid orders the station writes off against a certificate. */
+const WRITE_OFF_CHANNELS = new Set(['ZHUO_YI', 'G7', 'ZUV_TU', 'HONG_ZUV', 'XI_TUO']);
+
+/**
+ * Moves a fuel order's pay and write-off status, as the station's till and the
+ * channel would; the driver's newest order unless a number is given.
+ */
+export function setFuelOrderStatus(
+  state: SessionContext['state'],
+  phone: string,
+  change: { orderNo?: string; orderStatus?: string; verifyStatus?: string },
+): Json | null {
+  const driver = state.driverByPhone(phone);
+  if (!driver) return null;
+  const e = energyOf(driver);
+  const all = [...e.channelOrders, ...e.refuelingOrders];
+  const order = change.orderNo ? all.find((o) => o.orderNo === change.orderNo) : newestFirst(all, 'orderTime')[0];
+  if (!order) return null;
+  if (change.orderStatus) order.orderStatus = change.orderStatus;
+  if (change.verifyStatus) order.verifyStatus = change.verifyStatus;
+  return { orderNo: order.orderNo, orderStatus: order.orderStatus, verifyStatus: order.verifyStatus };
+}
+
+function pick(o: Json, keys: readonly string[]): Json {
+  return Object.fromEntries(keys.filter((k) => o[k] !== undefined).map((k) => [k, o[k]]));
+}
+
+/** A fuel order's detail: its record, without what was placed with it. */
+function orderDetailOf(o: Json): Json {
+  const detail = pick(o, [
+    'orderNo', 'orderStatus', 'verifyStatus', 'channelMerchant', 'channelOrderNo', 'placementMethod', 'gasStationName', 'gasNum',
+    'thirdGasType', 'gunNumber', 'inflationAmount', 'orderAmount', 'driverPayAmount', 'userPayAmount', 'orderTime', 'supplierName',
+  ]);
+  const ext = o.ext as Json | undefined;
+  return ext ? { ...detail, ext: { supplierName: ext.supplierName ?? null } } : detail;
+}
+
+/** A channel order as the order list shows it. */
+function channelListEntryOf(o: Json): Json {
+  const entry = pick(o, ['gasStationName', 'orderTime', 'orderStatus', 'verifyStatus', 'gasNum', 'thirdGasType', 'consumerNum', 'driverPayAmount', 'orderNo', 'channelMerchant']);
+  const ext = o.ext as Json | undefined;
+  return { ...entry, ext: { sourceChannelMerchant: ext?.sourceChannelMerchant ?? null } };
+}
+
 /** The order a certificate call names, by whichever key its channel uses. */
 function orderNamed(ctx: SessionContext, key: string): Json | undefined {
   const value = ctx.body[key];
@@ -201,7 +249,7 @@ function orderNamed(ctx: SessionContext, key: string): Json | undefined {
   return [...e.channelOrders, ...e.refuelingOrders].find((o) => o.orderNo === value || o.orderId === value || o.id === value);
 }
 
-function certificateRow(path: string, key: string, make: (order: Json) => Json): EndpointDef {
+function certificateRow(path: string, key: string, make: (order: Json) => Json | string): EndpointDef {
   return bms(path, (ctx) => {
     const refused = shapeOf(ctx, { [key]: 'any' });
     if (refused) return refused;
@@ -371,45 +419,71 @@ export const energyEndpoints: EndpointDef[] = [
     if (siteOilPrice <= 0) return ctx.fail(CODE_BAD_PARAMS, '参数错误：siteOilPrice');
     const litres = oilAmount / siteOilPrice;
     const driverActualAmount = Math.round(litres * firmOilPrice * 100) / 100;
-    return ctx.ok({ driverActualAmount, inflationAmount: Math.round((oilAmount - driverActualAmount) * 100) / 100, litre: Math.round(litres * 100) / 100 });
+    return ctx.ok({ driverActualAmount, inflationAmount: Math.round((oilAmount - driverActualAmount) * 100) / 100 });
   }),
   bms('/bms_middle_platform/channel/place_order', (ctx) => {
-    const refused = shapeOf(ctx, { gasStationCode: 'text', oilAmount: 'number' }, {}, { extra: true });
+    const refused = shapeOf(ctx, { gasStationCode: 'text', orderAmount: 'number', tenantId: 'text?', placementMethod: 'text', orderPayChannel: 'text' }, {}, { extra: true });
     if (refused) return refused;
     const e = energyOf(ctx.driver);
-    const station = seed.stations.find((s) => s.vynGasId === ctx.body.gasStationCode);
+    // The channel order names the station by the supplier's own code.
+    const station = seed.stations.find((s) => s.gasId === ctx.body.gasStationCode);
     if (!station || station.online === false) return ctx.fail(CODE_STATION_UNKNOWN, '油站不存在或已下线');
-    const amount = ctx.body.oilAmount as number;
+    const amount = ctx.body.orderAmount as number;
     // The order names its account by the account's holder code, sent as "tenantId".
-    const account = e.personalAccounts.find((a) => a.holderCode === ctx.body.tenantId) ?? e.personalAccounts[0];
-    if (!account || Number(account.balance) < amount) return ctx.fail(CODE_BALANCE_LOW, '账户余额不足');
+    const accounts = ctx.body.orderPayChannel === 'CAR_ACCOUNT_PAY' ? e.carAccounts : e.personalAccounts;
+    const account = accounts.find((a) => a.holderCode === ctx.body.tenantId);
+    if (!account) return ctx.fail(CODE_BAD_PARAMS, '参数错误：tenantId');
+    const total = Number(account.balance) + Number(account.inflationAmount ?? 0);
+    if (total < amount) return ctx.fail(CODE_BALANCE_LOW, '账户余额不足');
     account.balance = Math.round((Number(account.balance) - amount) * 100) / 100;
+    const channel = String(ctx.body.sourceChannelMerchant ?? ctx.body.channelMerchant ?? station.platform);
+    const byCode = ctx.body.placementMethod === 'SCAN_CODE';
+    const orderNo = `CO${Date.now()}${newNumber()}`;
+    const site = Number(ctx.body.siteOilPrice);
+    const firm = Number(ctx.body.firmOilPrice);
+    const bonus = site > 0 && firm > 0 ? Math.round((amount - (amount / site) * firm) * 100) / 100 : 0;
     const order = {
       ...ctx.body,
-      orderNo: `CO${Date.now()}`,
+      orderNo,
       orderId: `CID-${newNumber()}`,
       channelMerchant: ctx.body.channelMerchant ?? station.platform,
       gasStationName: station.gasName,
       orderTime: Date.now(),
-      orderStatus: 'PAID',
-      verifyStatus: 'AWAIT_VERIFY',
-      driverPayAmount: amount,
-      ext: { supplierName: station.supplierName, sourceChannelMerchant: null },
+      orderStatus: byCode ? 'AWAIT_PAID' : 'PAID',
+      verifyStatus: WRITE_OFF_CHANNELS.has(channel) ? 'AWAIT_VERIFY' : 'NOT_NEED_VERIFY',
+      gunNumber: ctx.body.gunNumber ?? null,
+      // What the platform adds is what the amount buys at the driver's price beyond the pump's, as in the calculation.
+      inflationAmount: bonus,
+      consumerNum: site > 0 ? Math.round((amount / site) * 100) / 100 : null,
+      driverPayAmount: Math.round((amount - bonus) * 100) / 100,
+      ext: { supplierName: station.supplierName, sourceChannelMerchant: ctx.body.sourceChannelMerchant ?? null },
     };
     e.channelOrders.push(order);
-    return ctx.ok({ orderNo: order.orderNo, orderId: order.orderId, orderStatus: order.orderStatus });
+    // Each channel answers its own verify flag and, for a code order, its own code key.
+    const code = `XTD-PAY-${orderNo}`;
+    const perChannel: Record<string, Json> = {
+      ZHUO_YI: { zyVerify: true, qrCodeInfo: code },
+      G7: { isNeedVerify: true, qrCodeInfo: code },
+      ZUV_TU: { ytVerify: true, ytCodeInfo: code },
+      HONG_ZUV: { hyVerify: 'AWAIT_VERIFY', hyCodeInfo: code },
+    };
+    const extra = station.platform === 'REFUELING' ? { refuelingQrCodeInfo: code } : (perChannel[channel] ?? {});
+    return ctx.ok({ orderStatus: 'suss', orderNo, id: order.orderId, ...extra });
   }),
   bms('/wren-refueling-platform/oil/order/place_v3', (ctx) => {
-    const refused = shapeOf(ctx, { gasStationCode: 'text' }, {}, { extra: true });
+    const refused = shapeOf(ctx, { gasStationCode: 'text', source: 'text', orderAmount: 'number', placementMethod: 'text' }, {}, { extra: true });
     if (refused) return refused;
+    if (ctx.body.source !== 'zivErizovApp') return ctx.fail(CODE_BAD_PARAMS, '参数错误：source');
     const nulls = Object.entries(ctx.body).find(([, v]) => v === null);
     if (nulls) return ctx.fail(CODE_BAD_PARAMS, `参数错误：${nulls[0]} 为空`);
-    const station = seed.stations.find((s) => s.vynGasId === ctx.body.gasStationCode);
+    const station = seed.stations.find((s) => s.gasId === ctx.body.gasStationCode);
     if (!station || station.online === false) return ctx.fail(CODE_STATION_UNKNOWN, '油站不存在或已下线');
+    const byCode = ctx.body.placementMethod === 'SCAN_CODE';
     const order = {
-      orderNo: `RO${Date.now()}`,
+      orderNo: `RO${Date.now()}${newNumber()}`,
       id: newNumber(),
-      orderStatus: 'AWAIT_PAID',
+      // Paid from the account at once; a code waits for the pump.
+      orderStatus: byCode ? 'AWAIT_PAID' : 'PAID',
       verifyStatus: 'AWAIT_VERIFY',
       channelMerchant: ctx.body.channelMerchant ?? 'WJY',
       gasStationName: station.gasName,
@@ -417,7 +491,7 @@ export const energyEndpoints: EndpointDef[] = [
       supplierName: station.supplierName,
       gasNum: ctx.body.gasNum ?? null,
       consumerNum: ctx.body.consumerNum ?? null,
-      userPayAmount: ctx.body.oilAmount ?? null,
+      userPayAmount: ctx.body.orderAmount ?? null,
       thirdGasType: ctx.body.thirdGasType ?? null,
     };
     energyOf(ctx.driver).refuelingOrders.push(order);
@@ -426,17 +500,19 @@ export const energyEndpoints: EndpointDef[] = [
   bms('/bms_middle_platform/channel/oil_order_detail', (ctx) => {
     const refused = shapeOf(ctx, { orderNo: 'text', channelMerchant: 'text?', driverCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['driverCode'] });
     if (refused) return refused;
-    return ctx.ok(energyOf(ctx.driver).channelOrders.find((o) => o.orderNo === ctx.body.orderNo) ?? null);
+    const order = energyOf(ctx.driver).channelOrders.find((o) => o.orderNo === ctx.body.orderNo);
+    return ctx.ok(order ? orderDetailOf(order) : null);
   }),
   sessionRow('vira-app-plus', '/wren-refueling-platform/oil/order/detail', (ctx) => {
     const refused = shapeOf(ctx, { orderId: 'number?' });
     if (refused) return refused;
-    return ctx.ok(energyOf(ctx.driver).refuelingOrders.find((o) => o.id === ctx.body.orderId) ?? null);
+    const order = energyOf(ctx.driver).refuelingOrders.find((o) => o.id === ctx.body.orderId);
+    return ctx.ok(order ? orderDetailOf(order) : null);
   }),
   bms('/bms_middle_platform/channel/page_oil_order', (ctx) => {
     const refused = shapeOf(ctx, { driverCode: 'text?' }, PAGE_NEWEST) ?? ownIds(ctx, { registerCode: ['driverCode'] });
     if (refused) return refused;
-    return ctx.ok(pageOf(newestFirst(energyOf(ctx.driver).channelOrders, 'orderTime'), intQuery(ctx, 'page'), 20));
+    return ctx.ok(pageOf(newestFirst(energyOf(ctx.driver).channelOrders, 'orderTime').map(channelListEntryOf), intQuery(ctx, 'page'), 20));
   }),
   bms('/wren-refueling-platform/oil/order/page', (ctx) => {
     const refused = shapeOf(ctx, { source: 'text' }, PAGE_NEWEST);
@@ -466,7 +542,8 @@ export const energyEndpoints: EndpointDef[] = [
   bms('/bms_middle_platform/sms/send_verification_code', (ctx) => {
     const refused = shapeOf(ctx, { telephone: 'text', scene: 'text' }) ?? ownIds(ctx, { phone: ['telephone'] });
     if (refused) return refused;
-    ctx.state.sendSmsCode(ctx.driver.phone, String(ctx.body.scene));
+    // The fuel payment's code field takes four digits.
+    ctx.state.sendSmsCode(ctx.driver.phone, String(ctx.body.scene), undefined, 4);
     return ctx.ok(null);
   }),
   bms('/bms_middle_platform/sms/check_verification_code', (ctx) => {
@@ -476,25 +553,21 @@ export const energyEndpoints: EndpointDef[] = [
     return ctx.ok(ctx.state.takeSmsCode(ctx.driver.phone, String(ctx.body.scene), ctx.body.verificationCode));
   }),
 
-  // ---- payment certificates, by channel
+  // ---- payment certificates, by channel, in each channel's own keys
   certificateRow('/wren-refueling-platform/oil/order/get/payment_certificate', 'orderNo', (o) => ({
-    type: 'QR_CODE',
+    type: 'TEXT',
     resource: `XTD-WJY-${o.orderNo}`,
+    codeType: 'QRCODE',
   })),
-  certificateRow('/bms_middle_platform/hy/channel/write/off/qrcode/byOilOrder', 'oilOrderNo', (o) => ({
-    qrCode: `HY-${o.orderNo}`,
-    verifyStatus: o.verifyStatus,
-  })),
-  certificateRow('/bms_middle_platform/yuntu/channel/getCerts', 'orderId', (o) => ({ certsType: 2, certs: `YT-${o.orderId}` })),
-  certificateRow('/bms_middle_platform/g7/channel/getSecondaryPaymentCertificate', 'orderId', (o) => ({
+  // HONG_ZUV answers the code text itself.
+  certificateRow('/bms_middle_platform/hy/channel/write/off/qrcode/byOilOrder', 'oilOrderNo', (o) => `HY-${String(o.orderNo)}`),
+  certificateRow('/bms_middle_platform/yuntu/channel/getCerts', 'orderId', () => ({ certsType: '0', certs: CERT_PICTURE, codeType: 1 })),
+  certificateRow('/bms_middle_platform/g7/channel/getSecondaryPaymentCertificate', 'orderId', () => ({
     certificateType: 'image',
-    image: `G7-${o.orderId}`,
-    verifyStatus: o.verifyStatus,
+    certificateResource: CERT_PICTURE,
+    codeType: 1,
   })),
-  certificateRow('/bms_middle_platform/channel/zy/write_off_code', 'orderNo', (o) => ({
-    writeOffCode: `ZY-${o.orderNo}`,
-    verifyStatus: o.verifyStatus,
-  })),
+  certificateRow('/bms_middle_platform/channel/zy/write_off_code', 'orderNo', (o) => ({ checkType: 4, checkCode: `ZY-${String(o.orderNo)}`, codeType: 1 })),
 
   // ---- charging and allowance
   bms('/wren-refueling-platform/charge/station/page', (ctx) => {

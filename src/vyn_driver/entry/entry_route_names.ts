@@ -8,6 +8,14 @@ export const ENTRY_OIL_OPERATE_ROUTE = '/entry/oil/operate';
 export const ENTRY_OIL_HOME_ROUTE = '/entry/oil/homePage';
 /** The route to one fuel station. */
 export const ENTRY_OIL_CALC_ROUTE = '/entry/oil/calc';
+/** The account payment confirmation; pops with the chosen account. */
+export const ENTRY_OIL_PAY_CONFIRM_ROUTE = '/entry/oil/payConfirm';
+/** The code shown at the pump, watched until paid. */
+export const ENTRY_OIL_QR_PAY_CONFIRM_ROUTE = '/entry/oil/qr/payConfirm';
+/** A fuel order's payment result; pops true when the refuel page should start afresh. */
+export const ENTRY_OIL_PAID_RESULT_ROUTE = '/entry/oil/paidResult';
+/** The driver's fuel orders. */
+export const ENTRY_OIL_ORDER_ROUTE = '/entry/oil/order';
 
 /** A find-car task's detail; argument "foundCarNo" (and "shareName", "sharePhone" from a shared link). */
 export const NEW_BIDDING_DETAIL_ROUTE = '/entry/NewBiddingDetailPage';
@@ -21,6 +29,10 @@ export const ENTRY_AREA_ROUTES: readonly string[] = [
   ENTRY_AUTH_STEP_ROUTE,
   NEW_BIDDING_DETAIL_ROUTE,
   ENTRY_OIL_OPERATE_ROUTE,
+  ENTRY_OIL_ORDER_ROUTE,
   ENTRY_OIL_CALC_ROUTE,
+  ENTRY_OIL_PAY_CONFIRM_ROUTE,
+  ENTRY_OIL_QR_PAY_CONFIRM_ROUTE,
+  ENTRY_OIL_PAID_RESULT_ROUTE,
   ENTRY_OIL_HOME_ROUTE,
 ];

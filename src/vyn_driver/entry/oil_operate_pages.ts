@@ -1,7 +1,13 @@
-import { BindingLifecyclePage } from '../../packages/lib_vyn_page_lifecycle';
-import { ENTRY_OIL_OPERATE_ROUTE } from './entry_route_names';
+import type { Route, RoutePage } from '../../platform/navigation';
 import { OilOperateController } from './page/oil/oil_operate_controller';
 import { OilOperatePage } from './page/oil/oil_operate_page';
 
-/** A station's refuel page, a controller per visit. */
-export const oilOperatePage = new BindingLifecyclePage(() => new OilOperateController(), ENTRY_OIL_OPERATE_ROUTE, () => new OilOperatePage().element());
+/** A station's refuel page, a controller per visit; the confirmation screens find it by type. */
+export const oilOperatePage: RoutePage = {
+  page: () => new OilOperatePage().element(),
+  binding: (route: Route) => {
+    const controller = new OilOperateController(route.arguments, route);
+    controller.routeName = route.name ?? '';
+    return controller;
+  },
+};

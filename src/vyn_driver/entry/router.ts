@@ -6,10 +6,15 @@ import {
   ENTRY_OIL_CALC_ROUTE,
   ENTRY_OIL_HOME_ROUTE,
   ENTRY_OIL_OPERATE_ROUTE,
+  ENTRY_OIL_ORDER_ROUTE,
+  ENTRY_OIL_PAID_RESULT_ROUTE,
+  ENTRY_OIL_PAY_CONFIRM_ROUTE,
+  ENTRY_OIL_QR_PAY_CONFIRM_ROUTE,
   NEW_BIDDING_DETAIL_ROUTE,
 } from './entry_route_names';
 
 const lobbyPages = () => import('./bidding_lobby_pages');
+const oilPayPages = () => import('./oil_pay_pages');
 
 let pages: RouteEntry[] | undefined;
 
@@ -22,7 +27,11 @@ export const EntryRouter = {
       { name: ENTRY_AUTH_STEP_ROUTE, load: lazyPage(() => import('./auth_step_pages').then((m) => m.authStepPage)) },
       { name: NEW_BIDDING_DETAIL_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.newBiddingDetailPage)) },
       { name: ENTRY_OIL_OPERATE_ROUTE, load: lazyPage(() => import('./oil_operate_pages').then((m) => m.oilOperatePage)) },
+      { name: ENTRY_OIL_ORDER_ROUTE, load: lazyPage(() => oilPayPages().then((m) => m.oilOrderPage)) },
       { name: ENTRY_OIL_CALC_ROUTE, load: lazyPage(() => import('./oil_station_pages').then((m) => m.oilStationCalcPage)) },
+      { name: ENTRY_OIL_PAY_CONFIRM_ROUTE, load: lazyPage(() => oilPayPages().then((m) => m.oilPayConfirmPage)) },
+      { name: ENTRY_OIL_QR_PAY_CONFIRM_ROUTE, load: lazyPage(() => oilPayPages().then((m) => m.oilPayQRConfirmPage)) },
+      { name: ENTRY_OIL_PAID_RESULT_ROUTE, load: lazyPage(() => oilPayPages().then((m) => m.oilPaidResultPage)) },
       { name: ENTRY_OIL_HOME_ROUTE, load: lazyPage(() => import('./oil_station_pages').then((m) => m.oilStationHomePage)) },
     ]);
   },

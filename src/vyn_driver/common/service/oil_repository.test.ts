@@ -11,6 +11,8 @@ import { OilRepository } from './oil_repository';
 import { REGISTER_CODE, repositoryWalk, type Row } from './repository_walk_test_kit';
 import { DRIVER_PHONE, lastSeq, postedSince, queueEnvelope, smsCode } from './sandbox_test_kit';
 
+const PLACE_BODY = { gasStationCode: 'SUP-VG1001', orderAmount: 300, tenantId: 'T0001', channelMerchant: 'G7', placementMethod: 'DRIVER_PLACE', orderPayChannel: 'DRIVER_ACCOUNT_PAY', driverCode: REGISTER_CODE };
+const REFUELING_BODY = { source: 'zivErizovApp', gasStationCode: 'SUP-VG1002', orderAmount: 200, placementMethod: 'SCAN_CODE', gasNum: '0#' };
 const w = repositoryWalk();
 const ORDER = 'SO202405080001';
 const NEWEST = { size: '20', page: '1', sort: 'create_time__DESC' };
@@ -169,7 +171,7 @@ const ROWS: Record<string, Row> = {
     call: () => OilRepository.fetchOilPayAccountInflationBalanceByCar({ siteOilPrice: 7.9, firmOilPrice: 7.45 }),
     path: '/bms-web-plus/bms_plus/bmsAccountInfo/query_binding_car_amount',
     body: { holderCode: REGISTER_CODE, channelCode: 'QHRN_KD_639', siteOilPrice: 7.9, firmOilPrice: 7.45 },
-    result: (v) => expect(v).toEqual([{ accountName: '京A12345车辆油卡', holderCode: 'T0001', plateNumber: '京A12345', balance: 800, inflationAmount: 48.32, accountType: 'CAR' }]),
+    result: (v) => expect(v).toEqual([{ accountName: '京A12345车辆油卡', holderCode: 'T0001', plateNumber: '京A12345', balance: 800, inflationAmount: 48.32, userId: '2024050100001', oilSupermarket: true, accountType: 'CAR' }]),
   },
   oilPriceBalance: {
     call: () => OilRepository.oilPriceBalance(),
@@ -195,25 +197,25 @@ const ROWS: Record<string, Row> = {
       }),
     path: '/bms-web-plus/bms_middle_platform/oil/order/calculate_oil_amount',
     body: { holderCode: REGISTER_CODE, tenantId: 'T0001', oilAmount: 790, siteOilPrice: 7.9, firmOilPrice: 7.45, orderPayChannel: 'G7' },
-    result: (v) => expect(v).toEqual({ driverActualAmount: 745, inflationAmount: 45, litre: 100 }),
+    result: (v) => expect(v).toEqual({ driverActualAmount: 745, inflationAmount: 45 }),
   },
   oilPlaceOrder: {
-    call: () => OilRepository.oilPlaceOrder({ gasStationCode: 'VG1001', oilAmount: 300, tenantId: 'T0001', channelMerchant: 'G7', driverCode: REGISTER_CODE }),
+    call: () => OilRepository.oilPlaceOrder(PLACE_BODY),
     path: '/bms-web-plus/bms_middle_platform/channel/place_order',
-    body: { gasStationCode: 'VG1001', oilAmount: 300, tenantId: 'T0001', channelMerchant: 'G7', driverCode: REGISTER_CODE },
-    result: (v) => expect(v).toMatchObject({ orderNo: expect.stringMatching(/^CO\d+$/), orderStatus: 'PAID' }),
+    body: PLACE_BODY,
+    result: (v) => expect(v).toMatchObject({ orderNo: expect.stringMatching(/^CO\d+$/), orderStatus: 'suss', isNeedVerify: true }),
   },
   oilRefuelingPlaceOrder: {
-    call: () => OilRepository.oilRefuelingPlaceOrder({ gasStationCode: 'VG1002', oilAmount: 200, gasNum: '0#' }),
+    call: () => OilRepository.oilRefuelingPlaceOrder(REFUELING_BODY),
     path: '/bms-web-plus/wren-refueling-platform/oil/order/place_v3',
-    body: { gasStationCode: 'VG1002', oilAmount: 200, gasNum: '0#' },
+    body: REFUELING_BODY,
     result: (v) => expect(v).toMatchObject({ id: expect.any(Number), qrCodeInfo: expect.stringMatching(/^XTD-PAY-RO/) }),
   },
   fetchOilOrderDetail: {
     call: () => OilRepository.fetchOilOrderDetail({ orderNo: 'CO202405070001', channelMerchant: 'G7', driverCode: REGISTER_CODE }),
     path: '/bms-web-plus/bms_middle_platform/channel/oil_order_detail',
     body: { orderNo: 'CO202405070001', channelMerchant: 'G7', driverCode: REGISTER_CODE },
-    result: (v) => expect(v).toMatchObject({ orderId: 'CID-0001', verifyStatus: 'VERIFIED' }),
+    result: (v) => expect(v).toMatchObject({ orderNo: 'CO202405070001', verifyStatus: 'VERIFIED' }),
   },
   fetchRefuelingOilOrderDetail: {
     call: () => OilRepository.fetchRefuelingOilOrderDetail(660001),
@@ -258,26 +260,26 @@ const ROWS: Record<string, Row> = {
     },
     call: (code: string) => OilRepository.checkSmsCodePlaceOilOrder(code),
     path: '/bms-web-plus/bms_middle_platform/sms/check_verification_code',
-    body: { telephone: DRIVER_PHONE, scene: 'ADD_OIL_CONFIRM', verificationCode: expect.stringMatching(/^\d{6}$/) },
+    body: { telephone: DRIVER_PHONE, scene: 'ADD_OIL_CONFIRM', verificationCode: expect.stringMatching(/^\d{4}$/) },
     result: (v) => expect(v).toBe(true),
   },
   fetchWJYPaymentCertificate: {
     call: () => OilRepository.fetchWJYPaymentCertificate({ orderNo: 'RO202405060001' }),
     path: '/bms-web-plus/wren-refueling-platform/oil/order/get/payment_certificate',
     body: { orderNo: 'RO202405060001' },
-    result: (v) => expect(v).toEqual({ type: 'QR_CODE', resource: 'XTD-WJY-RO202405060001' }),
+    result: (v) => expect(v).toEqual({ type: 'TEXT', resource: 'XTD-WJY-RO202405060001', codeType: 'QRCODE' }),
   },
   fetchHYPaymentCertificate: {
     call: () => OilRepository.fetchHYPaymentCertificate({ oilOrderNo: 'CO202405070001' }),
     path: '/bms-web-plus/bms_middle_platform/hy/channel/write/off/qrcode/byOilOrder',
     body: { oilOrderNo: 'CO202405070001' },
-    result: (v) => expect(v).toMatchObject({ qrCode: 'HY-CO202405070001' }),
+    result: (v) => expect(v).toBe('HY-CO202405070001'),
   },
   fetchYTPaymentCertificate: {
     call: () => OilRepository.fetchYTPaymentCertificate({ orderId: 'CID-0001' }),
     path: '/bms-web-plus/bms_middle_platform/yuntu/channel/getCerts',
     body: { orderId: 'CID-0001' },
-    result: (v) => expect(v).toEqual({ certsType: 2, certs: 'YT-CID-0001' }),
+    result: (v) => expect(v).toMatchObject({ certsType: '0', certs: expect.stringMatching(/^data:image\/png;base64,/) }),
   },
   fetchG7PaymentCertificate: {
     call: () => OilRepository.fetchG7PaymentCertificate({ orderId: 'CID-0001' }),
@@ -289,7 +291,7 @@ const ROWS: Record<string, Row> = {
     call: () => OilRepository.fetchZYPaymentCertificate({ orderNo: 'CO202405050002' }),
     path: '/bms-web-plus/bms_middle_platform/channel/zy/write_off_code',
     body: { orderNo: 'CO202405050002' },
-    result: (v) => expect(v).toMatchObject({ writeOffCode: 'ZY-CO202405050002', verifyStatus: 'AWAIT_VERIFY' }),
+    result: (v) => expect(v).toEqual({ checkType: 4, checkCode: 'ZY-CO202405050002', codeType: 1 }),
   },
   getChargeStationList: {
     setup: async () => {
@@ -399,12 +401,12 @@ describe('accounts and orders', () => {
 
   it('an order from an account lowers its balance; too little balance is refused', async () => {
     await w.asDriver();
-    await OilRepository.oilPlaceOrder({ gasStationCode: 'VG1001', oilAmount: 80.5, tenantId: 'T0001' });
+    await OilRepository.oilPlaceOrder({ ...PLACE_BODY, orderAmount: 80.5 });
     const [first] = await OilRepository.fetchOilPayAccountInflationBalance();
     expect(first.balance).toBe(1500);
-    await expect(OilRepository.oilPlaceOrder({ gasStationCode: 'VG1001', oilAmount: 5000, tenantId: 'T0001' })).rejects.toThrow();
+    await expect(OilRepository.oilPlaceOrder({ ...PLACE_BODY, orderAmount: 5000 })).rejects.toThrow();
     expect(w.screen.toasts).toEqual(['账户余额不足']);
-    expect((await OilRepository.fetchOilOrderList(1))[0]).toMatchObject({ gasStationCode: 'VG1001', driverPayAmount: 80.5 });
+    expect((await OilRepository.fetchOilOrderList(1))[0]).toMatchObject({ gasStationName: '中石化朝阳北路加油站', driverPayAmount: 80.5 });
   });
 
   it('a balance answer without data gives two nulls', async () => {

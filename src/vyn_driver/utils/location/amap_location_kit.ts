@@ -97,12 +97,24 @@ function knownPlaces(request: JsonObject): JsonObject[] {
   return KNOWN_PLACES.filter((p) => String(p.name).includes(keywords) || String(p.address).includes(keywords)).slice(0, offset);
 }
 
+/** The stand-in drives the straight line at 40 km/h, one route. */
+function straightDrive(request: JsonObject): JsonObject[] {
+  const n = (k: string) => Number.parseFloat(String(request[k] ?? ''));
+  const [lat1, lon1, lat2, lon2] = [n('startLat'), n('startLon'), n('endLat'), n('endLon')];
+  if (![lat1, lon1, lat2, lon2].every(Number.isFinite)) throw new Error('distanceSearch: coordinates expected');
+  const rad = Math.PI / 180;
+  const h = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+  const distance = Math.round(2 * Math.asin(Math.sqrt(Math.min(1, h))) * 6378137);
+  return [{ distance, time: Math.round(distance / (40000 / 3600)) }];
+}
+
 /** The stand-in's state: where fixes come from and what the geocoder and the place search answer. */
 export const locationKitSim = {
   fixSource: browserFix as () => Promise<JsonObject> | JsonObject,
   geocode: (_latitude: string, _longitude: string): JsonObject | Promise<JsonObject> => ({ formattedAddress: '', adcode: '' }),
   keywordSearch: knownPlaces as (request: JsonObject) => unknown,
   apiKeys: undefined as { android?: string; ios?: string } | undefined,
+  drivingDistance: straightDrive as (request: JsonObject) => unknown,
 };
 
 export function resetLocationKitSim(): void {
@@ -110,6 +122,7 @@ export function resetLocationKitSim(): void {
   locationKitSim.geocode = () => ({ formattedAddress: '', adcode: '' });
   locationKitSim.keywordSearch = knownPlaces;
   locationKitSim.apiKeys = undefined;
+  locationKitSim.drivingDistance = straightDrive;
   simulator(AMAP_LOCATION_CHANNEL)?.calls.splice(0);
 }
 
@@ -141,6 +154,7 @@ const kitHandlers: Record<string, MethodHandler> = {
     return locationKitSim.geocode(String(a.latitude ?? ''), String(a.longitude ?? ''));
   },
   poiKeywordsSearch: (_m, args) => locationKitSim.keywordSearch(isJsonObject(args) ? args : {}),
+  distanceSearch: (_m, args) => locationKitSim.drivingDistance(isJsonObject(args) ? args : {}),
 };
 
 function installWebImplementation(): void {
@@ -236,6 +250,12 @@ export const AMapLocationKit = {
     const answer = await channel().invokeMethod('poiKeywordsSearch', request);
     if (!Array.isArray(answer) || !answer.every(isJsonObject)) throw new Error('poiKeywordsSearch: a list of places expected');
     return answer;
+  },
+
+  /** Driving routes between two points ("startLon", "startLat", "endLon", "endLat" as texts), each with "distance" (m) and "time" (s). */
+  async distanceSearch(request: { startLon: string; startLat: string; endLon: string; endLat: string }): Promise<JsonObject[]> {
+    const answer = await channel().invokeMethod('distanceSearch', request);
+    return Array.isArray(answer) ? answer.filter(isJsonObject) : [];
   },
 
   /** The kit's answer as it came; it holds at least "formattedAddress" and "adcode". */

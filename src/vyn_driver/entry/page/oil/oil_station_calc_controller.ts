@@ -25,6 +25,19 @@ export const OFFLINE_CONTENT = '当前油站已从平台下线，近期请勿前
 /** Where the map starts without a known fix. */
 const DEFAULT_START = { longitude: 116.397455, latitude: 39.909187 };
 
+/** The notice of a station taken off the platform; its one button closes it and then `leave` runs. */
+export function showStationOffLineNotice(navigator: Navigator, leave: () => void): void {
+  const creator = VynDialogCreator.builder(navigator, { title: OFFLINE_TITLE, maxContentHeight: 300, dismissible: false, backDismissible: false });
+  void creator
+    .withContent({ content: OFFLINE_CONTENT })
+    .withButton('确定', () => {
+      creator.dismiss();
+      leave();
+    })
+    .build()
+    .show();
+}
+
 function sourceChannelOf(value: unknown): SourceChannel {
   return Object.values(SourceChannel).includes(value as SourceChannel) ? (value as SourceChannel) : SourceChannel.OIL_RECOMMEND_LIST;
 }
@@ -192,15 +205,7 @@ export class OilStationCalcController extends VYNPageLifeCycleController {
     const mine = [this.id, this.oilStationDetail?.vynGasId].filter((x): x is string => !!x);
     if (!ids.some((id) => mine.includes(id)) || this.offlineShown) return;
     this.offlineShown = true;
-    const creator = VynDialogCreator.builder(this.navigator, { title: OFFLINE_TITLE, maxContentHeight: 300, dismissible: false, backDismissible: false });
-    void creator
-      .withContent({ content: OFFLINE_CONTENT })
-      .withButton('确定', () => {
-        creator.dismiss();
-        this.leave();
-      })
-      .build()
-      .show();
+    showStationOffLineNotice(this.navigator, () => this.leave());
   }
 
   private leave(): void {

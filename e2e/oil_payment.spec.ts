@@ -1,0 +1,136 @@
+import { expect, test } from './fixtures';
+import { FIXTURE_DRIVER, signedInAs } from './drivers';
+
+// The fixture driver stands at the Chaoyang North Road station (G7, paid in the
+// app, written off against G7's certificate).
+const AT_STATION = { latitude: 39.9219, longitude: 116.5025 };
+const SHOTS = 'test-results/screens';
+const PHONE = '13800138000';
+
+test.use({ permissions: ['geolocation'], geolocation: AT_STATION });
+
+test('an order confirmed with an account: SMS code, the result after the certificate and the write-off, then the fuel orders', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1001' }));
+  await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
+  const surprise = page.getByTestId('oil_surprise_ok');
+  await expect(surprise).toBeVisible();
+  await surprise.tap();
+
+  await page.getByTestId('oil_operate_gun_tap').tap();
+  await page.getByTestId('oil_picker_gun_1').tap();
+  await page.getByTestId('oil_picker_confirm').tap();
+  await expect(page.getByTestId('oil_operate_gun_tap')).toHaveText('2号');
+  // The refuel page may still be settling its accounts, which empties the field.
+  await expect(async () => {
+    await page.getByTestId('oil_amount_input').fill('');
+    await page.getByTestId('oil_amount_input').pressSequentially('100');
+    await expect(page.getByTestId('oil_amount_real_pay')).toContainText('93.04', { timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await page.getByTestId('oil_operate_pay').tap();
+
+  // The confirmation: the station, the amount and the usable account of the group, chosen already.
+  await expect(page.getByTestId('oil_pay_confirm_page')).toBeVisible();
+  await expect(page.getByTestId('oil_pay_confirm_station')).toHaveText('中石化朝阳北路加油站');
+  await expect(page.getByTestId('oil_pay_confirm_amount')).toContainText('100.00');
+  await expect(page.getByTestId('oil_pay_confirm_group_name')).toHaveText('鲜丰油卡');
+  await expect(page.getByTestId('oil_pay_confirm_accounts_0_check')).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: `${SHOTS}/oil_pay_confirm.png` });
+  // Tapping the chosen account clears the choice and the button with it.
+  await page.getByTestId('oil_pay_confirm_accounts_0').tap();
+  await expect(page.getByTestId('oil_pay_confirm_pay')).toBeDisabled();
+  await page.getByTestId('oil_pay_confirm_accounts_0').tap();
+  await expect(page.getByTestId('oil_pay_confirm_pay')).toBeEnabled();
+  await page.getByTestId('oil_pay_confirm_pay').tap();
+
+  // This deployment asks for an SMS code.
+  await expect(page.getByTestId('oil_sms_sheet')).toBeVisible();
+  await page.getByTestId('oil_sms_get').tap();
+  await expect.poll(async () => (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).ok()).toBe(true);
+  const { code } = (await (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).json()) as { code: string };
+  await page.getByTestId('oil_sms_input').pressSequentially(code);
+  await page.getByTestId('oil_sms_confirm').tap();
+
+  // The result waits for G7's certificate, then shows it until the station writes the payment off.
+  await expect(page.getByTestId('oil_paid_result_page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('oil_cert_image')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('oil_paid_result_hint')).toContainText(/请向油站出示，告知油站使用\s+中国石化\s+进行支付/);
+  await expect(page.getByTestId('oil_paid_result_paid')).toContainText('93.04');
+  await expect(page.getByTestId('oil_paid_result_bonus')).toContainText('6.96');
+  await page.screenshot({ path: `${SHOTS}/oil_paid_result_waiting.png` });
+  const moved = await page.request.post('/__sandbox/fuel-order', { data: { phone: PHONE, verifyStatus: 'VERIFIED' } });
+  expect(moved.ok()).toBe(true);
+  // Written off: the paid amount, titled by the order's status.
+  await expect(page.getByTestId('oil_paid_view')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('oil_paid_result_hint')).not.toContainText('请向油站出示');
+  await expect(page.getByText('已支付', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/oil_paid_result_verified.png` });
+
+  // Back with the payment finished: the refuel page starts afresh.
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByTestId('oil_operate_station')).toBeVisible();
+  await expect(page.getByTestId('oil_amount_input')).toHaveValue('');
+
+  // The fuel orders: the new order first, then the seeded ones; a tap opens its result.
+  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/order', { source_channel: 'OIL_RECOMMEND_LIST' }));
+  const first = page.getByTestId('oil_order_OilSuperMarket_0');
+  await expect(first).toContainText('中石化朝阳北路加油站');
+  await expect(first).toContainText('已核销 --- 已支付');
+  await expect(first).toContainText('93.04');
+  await page.screenshot({ path: `${SHOTS}/oil_order_list.png` });
+  await page.getByTestId('oil_order_tab_Refueling').tap();
+  await expect(page.getByTestId('oil_order_Refueling_0')).toContainText('中石油京沪高速服务区加油站');
+  await expect(page.getByTestId('oil_order_Refueling_0')).toContainText('150L');
+  await page.screenshot({ path: `${SHOTS}/oil_order_list_refueling.png` });
+  await page.getByTestId('oil_order_tab_OilSuperMarket').tap();
+  await first.tap();
+  await expect(page.getByTestId('oil_paid_result_page')).toBeVisible();
+  await expect(page.getByTestId('oil_paid_view')).toBeVisible();
+});
+
+test('a code order: the code shown at the pump, written off there, then the result', async ({ page }) => {
+  test.setTimeout(90_000);
+  // No seeded station is paid by code: this one's record says so here.
+  await page.route('**/bi-biz/gasStation/info/VG1001', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, payType: '1' } } });
+  });
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1001' }));
+  await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
+  const surprise = page.getByTestId('oil_surprise_ok');
+  await expect(surprise).toBeVisible();
+  await surprise.tap();
+  await expect(page.getByTestId('oil_operate_pay')).toBeEnabled();
+  await page.getByTestId('oil_operate_pay').tap();
+
+  // A code order shows no amount, the scan hint and its own button.
+  await expect(page.getByTestId('oil_pay_confirm_page')).toBeVisible();
+  await expect(page.getByTestId('oil_pay_confirm_amount')).toHaveCount(0);
+  await expect(page.getByTestId('oil_pay_confirm_hint')).toHaveText('本单为扫码付款，请确认最终支付金额与油站加油金额是否一致');
+  await expect(page.getByTestId('oil_pay_confirm_pay')).toHaveText('出示付款码加油');
+  await page.screenshot({ path: `${SHOTS}/oil_pay_confirm_qr.png` });
+  await page.getByTestId('oil_pay_confirm_pay').tap();
+
+  await expect(page.getByTestId('oil_sms_sheet')).toBeVisible();
+  await page.getByTestId('oil_sms_get').tap();
+  await expect.poll(async () => (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).ok()).toBe(true);
+  const { code } = (await (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).json()) as { code: string };
+  await page.getByTestId('oil_sms_input').pressSequentially(code);
+  await page.getByTestId('oil_sms_confirm').tap();
+
+  await expect(page.getByTestId('oil_pay_qr_page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('oil_pay_qr_code')).toHaveAttribute('data-content', /^XTD-PAY-CO/);
+  await expect(page.getByTestId('oil_pay_qr_account')).toContainText('鲜丰油卡');
+  await expect(page.getByTestId('oil_pay_qr_switch_group')).toContainText('切换支付账户');
+  await page.screenshot({ path: `${SHOTS}/oil_pay_qr.png` });
+
+  // The station scans the code and writes it off: the result takes the code page's place.
+  expect((await page.request.post('/__sandbox/fuel-order', { data: { phone: PHONE, orderStatus: 'PAID', verifyStatus: 'VERIFIED' } })).ok()).toBe(true);
+  await expect(page.getByTestId('oil_paid_result_page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('oil_paid_view')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().slice(-2))).toEqual(['/entry/oil/operate', '/entry/oil/paidResult']);
+  await page.screenshot({ path: `${SHOTS}/oil_paid_result_qr.png` });
+});

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { OilEntity } from '../../../entities/oil_station_entity';
+import { OilPayAccountAmount, OilTypeGunNoPickerContent } from './oil_operate_widgets';
+import { flipCounterText, placeValues } from './oil_surprise_red_packet_dialog';
+
+afterEach(cleanup);
+
+describe('the rolling counter', () => {
+  it.each<[number, string, number[]]>([
+    [0, '0.00', [0, 0, 0]],
+    [1234.5, '1,234.50', [1, 12, 123, 1234, 12345, 123450]],
+    [100, '100.00', [1, 10, 100, 1000, 10000]],
+    [0.07, '0.07', [0, 0, 7]],
+    [1234567.891, '1,234,567.89', [1, 12, 123, 1234, 12345, 123456, 1234567, 12345678, 123456789]],
+  ])('%s shows %s', (value, text, places) => {
+    expect(flipCounterText(value)).toBe(text);
+    expect(placeValues(value)).toEqual(places);
+  });
+});
+
+describe('the pay-account card', () => {
+  const props = { groups: new Map(), selectedGroupIndex: -1, matchRoute: true, isRefueling: false, showUnavailable: false, onToggleUnavailable: () => {}, onSwitch: () => {} };
+
+  it('says loading while asking, and that there is no account once both answered empty', () => {
+    const { rerender } = render(<OilPayAccountAmount {...props} noAccounts={false} />);
+    expect(screen.getByTestId('oil_pay_account_card').textContent).toContain('正在加载付款账户中...');
+    rerender(<OilPayAccountAmount {...props} noAccounts />);
+    expect(screen.getByTestId('oil_pay_account_card').textContent).not.toContain('正在加载付款账户中...');
+    expect(screen.getByTestId('oil_pay_account_card').textContent).toContain('暂无可用付款账户');
+  });
+
+  it('off the route a group of personal accounts shows them at once with the 150 km reason', () => {
+    const groups = new Map([['A', [{ accountName: 'A', accountType: 'PERSONAL', balance: 900 }]]]);
+    render(<OilPayAccountAmount {...props} groups={groups} selectedGroupIndex={0} matchRoute={false} noAccounts={false} />);
+    expect(screen.getByTestId('oil_pay_account_off_0').textContent).toContain('不可用原因:当前位置距离该额度所属线路已超过150km');
+  });
+});
+
+describe('the oil and pump chooser', () => {
+  const oils = [
+    OilEntity.fromJson({ oilName: '0#', oilType: '柴油', oilLevel: '国六', gunList: [1, 2] }),
+    OilEntity.fromJson({ oilName: '0#', oilType: '柴油', oilLevel: '国五', gunList: [3] }),
+    OilEntity.fromJson({ oilName: '92#', oilType: '汽油', gunList: [] }),
+  ];
+
+  it('a grade picks that oil and pump 0; cancel hands back what it opened with', () => {
+    const onConfirm = vi.fn();
+    render(<OilTypeGunNoPickerContent oils={oils} initialOil={oils[0]} initialGunIndex={1} onConfirm={onConfirm} close={() => {}} />);
+    fireEvent.click(screen.getByText('0# - 国五'));
+    expect(screen.getByText('3号')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('oil_picker_confirm'));
+    expect(onConfirm).toHaveBeenLastCalledWith(oils[1], 0);
+    fireEvent.click(screen.getByTestId('oil_picker_type_1'));
+    expect(screen.queryByText('选择油枪')).toBeNull();
+    fireEvent.click(screen.getByTestId('oil_picker_cancel'));
+    expect(onConfirm).toHaveBeenLastCalledWith(oils[0], 1);
+  });
+});
