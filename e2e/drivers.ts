@@ -51,6 +51,16 @@ export const BIDDING_DRIVER: FixtureDriver = {
   ext: { registerCode: 'DRV20241229071', verifyStatus: 'SUCCESS' },
 };
 
+// The energy account flow's own driver: it puts him back to his seed first.
+export const ENERGY_DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-15800158001',
+  userId: '2024122700010',
+  unifyId: 'UF2024122700010',
+  realName: '韩立',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV2024122700010', verifyStatus: 'SUCCESS' },
+};
+
 /** Signed in as the driver, on the home page, with his profile loaded. */
 export async function signedInAs(page: Page, driver: FixtureDriver): Promise<void> {
   await page.goto('/');

@@ -1,16 +1,16 @@
 import { expect, test } from './fixtures';
-import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { ENERGY_DRIVER, signedInAs } from './drivers';
 
 const SHOTS = 'test-results/screens';
 
-// The fixture driver has an open account of the first partner application; this
-// flow opens one of the second, so it starts from the seed.
+// The driver has an open account of the first partner application; this flow
+// opens one of the second, so it starts from the seed.
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__sandbox/reset', { data: { phone: '13800138000' } })).ok()).toBe(true);
+  expect((await request.post('/__sandbox/reset', { data: { phone: '15800158001' } })).ok()).toBe(true);
 });
 
 test('the energy account: consent, the agreement, the opening and the way into the partner page', async ({ page }) => {
-  await signedInAs(page, FIXTURE_DRIVER);
+  await signedInAs(page, ENERGY_DRIVER);
   await page.evaluate(() => window.__xtdNav!.push('/mine/energy/energyHome', { settledAppId: 'TY-APP-002' }));
   await expect(page.getByTestId('energy_home_page')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/energy_home.png` });

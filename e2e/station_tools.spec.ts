@@ -65,6 +65,8 @@ test('station error report: from the fence refusal, pick the place on the map, a
   await context.setGeolocation(WEST_OF_NINGBO);
   await signedInAs(page, FIXTURE_DRIVER);
   await openOrderDetail(page, REPORT_ORDER);
+  // Outside its fence the store is no current station by itself: the driver picks it.
+  await page.getByTestId('order_detail_station_0').tap();
   const stationAction = page.getByTestId('order_detail_station_action');
   await expect(stationAction).toHaveText('确认签收');
   await stationAction.tap();
