@@ -97,7 +97,7 @@ export function CallServiceWidget({ onClose }: { onClose: () => void }): ReactNo
   );
 }
 
-function CloseCross(): ReactNode {
+export function CloseCross(): ReactNode {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M6 6l12 12M18 6 6 18" stroke="#b7b7b7" strokeWidth="2" strokeLinecap="round" />

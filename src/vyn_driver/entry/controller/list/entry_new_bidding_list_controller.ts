@@ -116,7 +116,7 @@ export class EntryNewBiddingListController extends BasicRefreshListPageLifeCycle
     try {
       const detail = await BiddingRepository.getNewBiddingDetail(item.foundCarNo ?? '');
       ProgressHUD.dismissAll();
-      await this.newBidding.shareNewBiddingOrder(detail);
+      await this.newBidding.shareNewBidOrderDetail(detail);
     } catch (e) {
       printLine(`EntryNewBiddingListController: share failed: ${String(e)}`);
     }
