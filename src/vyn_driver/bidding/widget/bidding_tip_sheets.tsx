@@ -1,11 +1,12 @@
 // The sheets a quotation flow shows when the driver may not quote yet.
 import type { ReactNode } from 'react';
+import { printLine } from '../../../platform/log';
 import { setting } from '../../../platform/settings';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { VynBottomSheetCreator } from '../../../packages/lib_vyn_ui_kit';
 import { BorderButton, LinearGradientButton } from '../../../packages/lib_vyn_ui_kit_package';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { OrderCommonWidget } from '../../order/widget/order_common_widget';
+import { AddressLauncher } from '../../hybrid/services/address_launcher';
 import { _R_Image } from '../../r.g';
 import css from './bidding_dialogs.module.css';
 
@@ -73,6 +74,16 @@ function servicePhones(): string[] {
   return [setting('XTD_SERVICE_HOTLINE'), setting('XTD_CUSTOMER_SERVICE_HOTLINE')].filter((n): n is string => typeof n === 'string' && n !== '');
 }
 
+/** Opens the dialler on the number; a phone that cannot dial does nothing. The sheet stays. */
+async function dial(number: string): Promise<void> {
+  const url = `tel:${number}`;
+  try {
+    if (await AddressLauncher.canLaunch(url)) await AddressLauncher.launch(url);
+  } catch (e) {
+    printLine(`CallServiceWidget: not dialled: ${String(e)}`);
+  }
+}
+
 export function CallServiceWidget({ onClose }: { onClose: () => void }): ReactNode {
   return (
     <div className={css.callSheet} data-testid="call_service_sheet">
@@ -81,10 +92,7 @@ export function CallServiceWidget({ onClose }: { onClose: () => void }): ReactNo
           key={n}
           type="button"
           className={css.callRow}
-          onClick={() => {
-            onClose();
-            OrderCommonWidget.makeCall(n);
-          }}
+          onClick={() => void dial(n)}
           data-testid={`call_service_${i}`}
         >
           呼叫 {n}
