@@ -40,6 +40,16 @@ export const BIDDING_DRIVER: FixtureDriver = {
   ext: { registerCode: 'DRV20241229071', verifyStatus: 'SUCCESS' },
 };
 
+/** Certified with vehicles: pays find-car deposits and shares tasks. */
+export const FIND_CAR_DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-13900139121',
+  userId: '2024122900121',
+  unifyId: 'UF2024122900121',
+  realName: '赵分享',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20241229121', verifyStatus: 'SUCCESS' },
+};
+
 /** Signed in as the driver, on the home page, with his profile loaded. */
 export async function signedInAs(page: Page, driver: FixtureDriver): Promise<void> {
   await page.goto('/');

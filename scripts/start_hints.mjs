@@ -12,6 +12,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13500135000', password: 'Sandbox@2024', note: 'not certified yet, like 13300133000: the first certification step by step' },
   { phone: '13000130000', password: 'Sandbox@2024', note: '刘洋, no face on file: an order to load and one to sign, both face-checked' },
   { phone: '13900139071', password: 'Sandbox@2024', note: '王竞标, certified with vehicles, no orders and no quotations yet: the goods-source lobby' },
+  { phone: '13900139121', password: 'Sandbox@2024', note: '赵分享, like 王竞标: a find-car deposit paid through WeChat, and sharing find-car tasks' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';
