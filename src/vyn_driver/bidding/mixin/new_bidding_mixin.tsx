@@ -128,6 +128,12 @@ export class NewBiddingMixin {
       return;
     }
     ProgressHUD.dismissAll();
+    // An order without its payment data or numbers cannot be paid nor checked later.
+    const isText = (v: unknown) => typeof v === 'string' && v !== '';
+    if (typeof order.payData !== 'object' || order.payData === null || !isText(order.bizTradeNo) || !isText(order.payNo)) {
+      printLine('NewBiddingMixin: deposit order without payment data');
+      return;
+    }
     const launched = await WeChatSdk.payWithWeChat(weChatPayRequestOf(order)).catch(() => false);
     if (launched) this.payInfo.refreshPayStatus(order.bizTradeNo, order.payNo);
     else ProgressHUD.showToast('支付参数异常，请稍后再试');

@@ -15,12 +15,7 @@ const GREEN = 0xff06b880;
 const GRADIENT = { colors: [0xff0bc86c, 0xff03af8a], begin: 'centerLeft' as const, end: 'centerRight' as const };
 
 function Tick(): ReactNode {
-  return (
-    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-      <circle cx="8" cy="8" r="8" fill="#06B880" />
-      <path d="M4.5 8.2 7 10.6 11.5 5.6" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
+  return <AppAssetImage path="auth/auth_select_icon" width={16} height={16} />;
 }
 
 function ShieldIcon(): ReactNode {
