@@ -348,6 +348,20 @@ function applyInfo(ctx: SessionContext, t: Json, a: Json): Json {
   };
 }
 
+/** The round a tender quotes in: 1 unless the fixture says 2. */
+function roundOf(t: Json): number {
+  return t.currentRound === 2 ? 2 : 1;
+}
+
+function roundList(t: Json): Json[] {
+  const start = Number(t.createTime);
+  const first = { round: 1, quotationStartTime: start, quotationEndTime: start + 10 * 24 * HOUR, confirmStartTime: null, confirmEndTime: null };
+  if (roundOf(t) === 1) return [first];
+  // The first round is over and evaluated; the second one runs now.
+  const firstDone = { ...first, quotationEndTime: start + 24 * HOUR, confirmStartTime: start + 24 * HOUR, confirmEndTime: start + 48 * HOUR };
+  return [firstDone, { round: 2, quotationStartTime: start + 48 * HOUR, quotationEndTime: start + 12 * 24 * HOUR, confirmStartTime: null, confirmEndTime: null }];
+}
+
 function tenderDetail(ctx: SessionContext, t: Json): Json {
   const d = driverMarket(ctx);
   const applies = d.applications.filter((a) => a.tenderId === t.id);
@@ -368,12 +382,12 @@ function tenderDetail(ctx: SessionContext, t: Json): Json {
     },
     content: {
       companyName: company.corpName,
-      attachmentList: [{ name: '招标文件.pdf', url: '/files/tender_notice.pdf' }],
+      attachmentList: (t.files as Json[] | undefined) ?? [{ name: '招标文件.pdf', url: '/files/tender_notice.pdf' }],
       quotationTemplateList: [{ name: '报价模板.xlsx', url: '/files/tender_template.xlsx' }],
       qualifications: [{ name: '道路运输许可证', description: '有效期内' }],
-      currentRound: 1,
+      currentRound: roundOf(t),
       totalRound: 2,
-      roundList: [{ round: 1, quotationStartTime: t.createTime, quotationEndTime: Number(t.createTime) + 10 * 24 * HOUR, confirmStartTime: null, confirmEndTime: null }],
+      roundList: roundList(t),
     },
     focusList: [],
     focused: false,
@@ -756,8 +770,9 @@ export const biddingEndpoints: EndpointDef[] = [
     if (ctx.body.scene !== 'APPLY') return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
     const ids = ctx.body.subsectionIds as unknown[];
     if (!ids.every((id) => (t.subsections as Json[]).some((s) => s.id === id))) return ctx.fail(CODE_NOT_FOUND_RECORD, '标段不存在');
-    const applied = driverMarket(ctx).applications.some((a) => a.tenderId === t.id && ids.includes(a.subsectionId));
-    return applied ? ctx.fail(CODE_MARKET_REFUSED, '您已报名该标段') : ctx.ok({ checkPass: true });
+    // A section applied for in this round may be quoted again: the new quotation replaces the old one.
+    if (t.status !== 'QUOTE_IN') return ctx.ok({ pass: false, msg: '当前招标不在报价阶段' });
+    return ctx.ok({ pass: true, msg: '' });
   }),
   post('/call_for_bid/apply_by_driver', (ctx) => {
     const refused = shape(ctx, { contactName: 'text', contactPhone: 'text', bidId: 'number', applyDetails: 'list' }) ?? ownPhone(ctx, 'contactPhone');
@@ -768,10 +783,17 @@ export const biddingEndpoints: EndpointDef[] = [
     if (details.length !== 1 || !Array.isArray(details[0].quotationInfos)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：applyDetails');
     const sectionId = details[0].subsectionId;
     if (!(t.subsections as Json[]).some((s) => s.id === sectionId)) return ctx.fail(CODE_NOT_FOUND_RECORD, '标段不存在');
+    if (t.status !== 'QUOTE_IN') return ctx.fail(CODE_MARKET_REFUSED, '当前招标不在报价阶段');
     const d = driverMarket(ctx);
-    if (d.applications.some((a) => a.tenderId === t.id && a.subsectionId === sectionId)) return ctx.fail(CODE_MARKET_REFUSED, '您已报名该标段');
+    const round = roundOf(t);
+    const again = d.applications.find((a) => a.tenderId === t.id && a.subsectionId === sectionId && a.round === round);
+    if (again) {
+      again.quotationInfos = details[0].quotationInfos;
+      again.applyTime = Date.now();
+      return ctx.ok({ applyId: again.id });
+    }
     const id = marketOf(ctx.state).nextId++;
-    d.applications.unshift({ tenderId: t.id, subsectionId: sectionId, status: 'STAY_BID', round: 1, applyTime: Date.now(), id, quotationInfos: details[0].quotationInfos });
+    d.applications.unshift({ tenderId: t.id, subsectionId: sectionId, status: 'STAY_BID', round, applyTime: Date.now(), id, quotationInfos: details[0].quotationInfos });
     return ctx.ok({ applyId: id });
   }),
 ];

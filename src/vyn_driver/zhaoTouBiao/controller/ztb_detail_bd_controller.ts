@@ -64,6 +64,12 @@ export function quotationInfosOfResults(results: readonly ZtbApplyResult[]): Jso
   return results.map((r) => ({ lineCode: text(asMap(r.subLine).lineCode), price: text(r.fixedPrice), unitPrice: text(r.unitPrice) }));
 }
 
+/** The check's answer: passed only on a true "pass"; its message when there is one. */
+export function readCheckAnswer(data: unknown): { pass: boolean; msg: string | null } {
+  const m = asMap(data);
+  return { pass: m.pass === true, msg: typeof m.msg === 'string' && m.msg !== '' ? m.msg : null };
+}
+
 export const RISK_NOTICE = [
   '在使用本系统的所有功能之前，请您务必仔细阅读并透彻理解本声明。您可以选择不使用本系统，但如果您使用本系统，您的使用行为将被视为对本声明全部内容的认可。',
   '鉴于本系统开放线上招采运力的功能上线，当招采对象为个体司机时，平台在该招采功能的主要承接对象为个体司机，为个体司机独立承接固定周期业务提供有力公开渠道和助力，当个体司机报价成功且中标后，与我司签订固定线路合同并缴纳一定比例保证金后，成为运力推荐官，我司为该运力推荐官建立项目社群，由运力推荐官将组织好的个体司机拉入该群组进行管理和推荐；',
@@ -146,18 +152,17 @@ export class ZtbDetailBdController extends BasicListPageLifeCycleController<neve
     const section = this.currentSection;
     if (!section || this.bidId === null) return false;
     ProgressHUD.showLoading();
-    let data: Json;
+    let answer: { pass: boolean; msg: string | null };
     try {
-      data = asMap(await ZtbRepository.checkBidsValid(this.bidId, section.id));
+      answer = readCheckAnswer(await ZtbRepository.checkBidsValid(this.bidId, section.id));
     } catch (e) {
       printLine(`ZtbDetailBdController: check failed: ${String(e)}`);
       return false;
     } finally {
       ProgressHUD.dismissAll();
     }
-    const pass = data.pass === true;
-    if (!pass && typeof data.msg === 'string' && data.msg !== '') ProgressHUD.showToast(data.msg);
-    return pass;
+    if (!answer.pass && answer.msg) ProgressHUD.showToast(answer.msg);
+    return answer.pass;
   }
 
   /** Sends the sheet's quotations for the section shown, then reloads the driver's entries. */
