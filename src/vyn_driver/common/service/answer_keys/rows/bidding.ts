@@ -4,7 +4,7 @@ import { readWaybillGoodsList } from '../../../../bidding/entities/new_bidding_w
 import { weChatPayRequestOf } from '../../../../bidding/mixin/new_bidding_mixin';
 import { ratingOf } from '../../../../bidding/widget/bidding_quotation_state';
 import { readCheckAnswer } from '../../../../zhaoTouBiao/controller/ztb_detail_bd_controller';
-import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { noRecord, reads, type AnswerRows } from '../answer_keys_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';
 
