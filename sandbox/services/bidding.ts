@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { EndpointDef, SessionContext } from '../registry';
-import { FIXTURES_DIR } from '../state';
+import { FIXTURES_DIR, type SandboxState } from '../state';
 import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { perReset } from './area_state';
 import { checkOwnIds } from './common';
@@ -70,6 +70,30 @@ const marketOf = perReset<Market>(() => {
   }
   return m;
 });
+
+/** Marks a deposit whose WeChat payment completes at the next status read; never answered. */
+const SETTLE_ON_READ = 'settleOnRead';
+
+/** The deposit as a status read finds it, settled when WeChat has had it. */
+function settledDeposit(d: Json): Json {
+  if (d[SETTLE_ON_READ] === true && d.depositStatus === 'WAIT_PAY') d.depositStatus = 'PAID';
+  delete d[SETTLE_ON_READ];
+  return d;
+}
+
+/**
+ * Control route: the status of the driver's latest deposit of a find-car task
+ * ("WAIT_PAY" keeps it unpaid at every read, "PAID" or "FAILED" settles it);
+ * false when he has none.
+ */
+export function setFindCarDeposit(state: SandboxState, phone: string, foundCarNo: string, status: string): boolean {
+  const driver = state.driverByPhone(phone);
+  const deposit = driver && marketOf(state).drivers.get(driver.userId)?.deposits.find((d) => d.foundCarNo === foundCarNo);
+  if (!deposit) return false;
+  deposit.depositStatus = status;
+  delete deposit[SETTLE_ON_READ];
+  return true;
+}
 
 function driverMarket(ctx: SessionContext): DriverMarket {
   const m = marketOf(ctx.state);
@@ -482,13 +506,15 @@ export const biddingEndpoints: EndpointDef[] = [
       if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
       if (ctx.body.payAmount !== t.depositAmount) return ctx.fail(CODE_BAD_PARAMS, '保证金金额不符');
       const no = randomBytes(8).toString('hex').toUpperCase();
-      // The sandbox's WeChat pays at once: the deposit is paid as soon as its order exists.
+      // Unpaid until the driver is back from WeChat: the next status read finds it paid,
+      // unless a control route has held it unpaid or failed it (setFindCarDeposit).
       driverMarket(ctx).deposits.unshift({
         foundCarNo: t.foundCarNo,
         payAmount: t.depositAmount,
         lineName: ctx.body.lineName,
         payTime: Date.now(),
-        depositStatus: 'PAID',
+        depositStatus: 'WAIT_PAY',
+        [SETTLE_ON_READ]: true,
       });
       return ctx.ok({
         payData: {
@@ -513,7 +539,7 @@ export const biddingEndpoints: EndpointDef[] = [
         ? shape(ctx, { driverPhone: 'text', foundCarNo: 'text' })
         : shape(ctx, { driverPhone: 'text', depositStatusList: 'list' }, { page: 'int', size: 'int' })) ?? ownPhone(ctx, 'driverPhone');
     if (refused) return refused;
-    const deposits = driverMarket(ctx).deposits;
+    const deposits = driverMarket(ctx).deposits.map(settledDeposit);
     if (byTask) {
       const hit = deposits.filter((d) => d.foundCarNo === ctx.body.foundCarNo);
       return ctx.ok(pageOf(hit, 1, 20));
@@ -742,7 +768,7 @@ export const biddingEndpoints: EndpointDef[] = [
     const refused = shape(ctx, { code: 'text', needApply: 'bool', needFocus: 'bool', needInvitation: 'bool', needCompanyDetail: 'bool' });
     if (refused) return refused;
     const t = tenders(ctx).find((x) => x.code === ctx.body.code);
-    return t ? ctx.ok(tenderDetail(ctx, t)) : ctx.fail(CODE_NOT_FOUND_RECORD, '招标不存在');
+    return t ? ctx.ok(ctx.withFileUrls(tenderDetail(ctx, t))) : ctx.fail(CODE_NOT_FOUND_RECORD, '招标不存在');
   }),
   post('/tcs_plus/call_for_bid/apply/subsection/list', (ctx) => {
     const refused =
