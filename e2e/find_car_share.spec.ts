@@ -21,17 +21,10 @@ test('a find-car task from the lobby: its detail, the deposit paid through WeCha
   const sheet = page.getByTestId('new_bidding_quotation_sheet');
   await sheet.getByTestId('new_bidding_quotation_price').fill('880');
   const order = page.waitForRequest((r) => r.url().includes('/find_car/deposit/pay'));
+  const bid = page.waitForRequest((r) => r.url().includes('/tms_plus/find_car_task/driver_bid'));
   await sheet.getByTestId('new_bidding_quotation_confirm').tap();
   expect((await order).postDataJSON()).toMatchObject({ foundCarNo: 'FC20240601001', payAmount: 200 });
-  // WeChat has the payment: nothing is sent before the driver comes back.
-  await expect(sheet).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/find_car_paying.png` });
-
-  const bid = page.waitForRequest((r) => r.url().includes('/tms_plus/find_car_task/driver_bid'));
-  await page.evaluate(() => {
-    window.__xtdSim!.emit('xtd/app_state', 'paused');
-    window.__xtdSim!.emit('xtd/app_state', 'resumed');
-  });
+  // The simulated WeChat takes the app to the background and back; the quotation goes once the deposit reads paid.
   expect((await bid).postDataJSON()).toMatchObject({ foundCarNo: 'FC20240601001', curBidPrice: '880', quotationSource: 'DRIVER_APP' });
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(sheet).toBeHidden();

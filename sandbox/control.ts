@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono';
 import { failure } from './envelope';
 import type { EndpointRow } from './registry';
 import type { SandboxState } from './state';
+import { setFindCarDeposit } from './services/bidding';
 import { acceptDriver, reviewVehicle } from './services/certification';
 import { finishG7Action, forceNextFence, payOrderPayment } from './services/tcs_order';
 import { clearFaceResults, setNextFaceResult } from './services/user_account';
@@ -131,6 +132,17 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
     const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
     if (typeof body.bizPayNo !== 'string' || !body.bizPayNo) return badRequest(c, 'give bizPayNo');
     return c.json({ ok: payOrderPayment(state, phone, body.bizPayNo) });
+  });
+
+  // A find-car deposit paid through WeChat: held unpaid ("WAIT_PAY"), failed ("FAILED") or paid ("PAID").
+  control.post('/find-car-deposit', async (c) => {
+    const body = await jsonBody(c);
+    const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
+    const status = body.status;
+    if (typeof body.foundCarNo !== 'string' || (status !== 'WAIT_PAY' && status !== 'FAILED' && status !== 'PAID')) {
+      return badRequest(c, 'give foundCarNo and status WAIT_PAY, FAILED or PAID');
+    }
+    return c.json({ ok: setFindCarDeposit(state, phone, body.foundCarNo, status) });
   });
 
   // The driver finished a loading ("depart") or signing ("arrive") in G7's driver app.
