@@ -41,7 +41,7 @@ function LobbyList({ c }: { c: EntryNewBiddingListController }): ReactNode {
   useChangeNotifier(c.refreshController);
   if (c.viewState === ViewState.LOADING) return <SkeletonList itemCount={8} itemBuilder={() => <OrderSkeletonItem />} testId="lobby_skeleton" />;
   let content: ReactNode;
-  if (c.viewState === ViewState.FAIL && c.datas.length === 0) content = <VynEmpty errorInfo="请尝试重新唤醒你的网络" testId="lobby_fail" />;
+  if (c.viewState === ViewState.FAIL && c.datas.length === 0) content = <VynEmpty imagePath="entry/ic_network_error" errorInfo="请尝试重新唤醒你的网络" testId="lobby_fail" />;
   else if (c.datas.length === 0) content = <VynEmpty errorInfo="暂无数据" testId="lobby_empty" />;
   else
     content = (
