@@ -9,7 +9,7 @@ import { ZtbApplyMethodEnum } from '../enums/ztb_enums';
 import {
   bdSubmitText, quotationInfosOfResults, quotationOfLine, quotationRows, readCheckAnswer, roundEntries, ZtbDetailBdController, type ZtbApplyResult,
 } from './ztb_detail_bd_controller';
-import { detailSubmitText, fetchBdIndex, quotationText } from './ztb_detail_controller';
+import { detailSubmitText, fetchBdIndex, quotationText, ZtbDetailController } from './ztb_detail_controller';
 import { ZtbMainController } from './ztb_list_controllers';
 
 const detail = (json: Record<string, unknown>) => ZtbBidsDetailInfo.fromJson(json);
@@ -42,6 +42,14 @@ describe('the detail', () => {
     expect(quotationText({ price: 800 }, ZtbApplyMethodEnum.FIXED_PRICE)).toBe('800元/趟');
     expect(quotationText({}, ZtbApplyMethodEnum.SPECIFY_TEMPLATE)).toBe('-元/趟');
     expect(quotationText({ price: '1200' }, ZtbApplyMethodEnum.MODEL_KILOMETRE_FIXED)).toBe('起步价 1200元；里程单价 -元/公里');
+  });
+});
+
+describe('a detail opened without a tender code', () => {
+  it('fails its load, so the failure view shows', async () => {
+    const fetch = vi.spyOn(ZtbRepository, 'fetchBidsPublicDetail');
+    await expect(new ZtbDetailController().loadData()).rejects.toThrow();
+    expect(fetch).not.toHaveBeenCalled();
   });
 });
 
