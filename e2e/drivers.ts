@@ -50,6 +50,16 @@ export const FIND_CAR_DRIVER: FixtureDriver = {
   ext: { registerCode: 'DRV20241229121', verifyStatus: 'SUCCESS' },
 };
 
+/** Certified with vehicles: a find-car deposit the platform reports unpaid at first. */
+export const HELD_DEPOSIT_DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-13900139122',
+  userId: '2024122900122',
+  unifyId: 'UF2024122900122',
+  realName: '钱保证',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20241229122', verifyStatus: 'SUCCESS' },
+};
+
 /** Signed in as the driver, on the home page, with his profile loaded. */
 export async function signedInAs(page: Page, driver: FixtureDriver): Promise<void> {
   await page.goto('/');

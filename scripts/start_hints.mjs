@@ -13,6 +13,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13000130000', password: 'Sandbox@2024', note: '刘洋, no face on file: an order to load and one to sign, both face-checked' },
   { phone: '13900139071', password: 'Sandbox@2024', note: '王竞标, certified with vehicles, no orders and no quotations yet: the goods-source lobby' },
   { phone: '13900139121', password: 'Sandbox@2024', note: '赵分享, like 王竞标: a find-car deposit paid through WeChat, and sharing find-car tasks' },
+  { phone: '13900139122', password: 'Sandbox@2024', note: '钱保证, like 王竞标: a find-car deposit held unpaid, then paid' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';

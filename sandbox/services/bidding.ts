@@ -88,12 +88,20 @@ function settledDeposit(d: Json): Json {
  */
 export function setFindCarDeposit(state: SandboxState, phone: string, foundCarNo: string, status: string): boolean {
   const driver = state.driverByPhone(phone);
-  const deposit = driver && marketOf(state).drivers.get(driver.userId)?.deposits.find((d) => d.foundCarNo === foundCarNo);
-  if (!deposit) return false;
+  if (!driver) return false;
+  const deposit = marketOf(state).drivers.get(driver.userId)?.deposits.find((d) => d.foundCarNo === foundCarNo);
+  if (!deposit) {
+    // Before the payment: its deposit is created with this status.
+    nextDepositStatus(state).set(`${driver.userId}|${foundCarNo}`, status);
+    return true;
+  }
   deposit.depositStatus = status;
   delete deposit[SETTLE_ON_READ];
   return true;
 }
+
+/** Statuses set for deposits not paid yet, by driver and task. */
+const nextDepositStatus = perReset(() => new Map<string, string>());
 
 function driverMarket(ctx: SessionContext): DriverMarket {
   const m = marketOf(ctx.state);
@@ -508,13 +516,17 @@ export const biddingEndpoints: EndpointDef[] = [
       const no = randomBytes(8).toString('hex').toUpperCase();
       // Unpaid until the driver is back from WeChat: the next status read finds it paid,
       // unless a control route has held it unpaid or failed it (setFindCarDeposit).
+      const held = nextDepositStatus(ctx.state);
+      const key = `${ctx.driver.userId}|${String(t.foundCarNo)}`;
+      const status = held.get(key);
+      held.delete(key);
       driverMarket(ctx).deposits.unshift({
         foundCarNo: t.foundCarNo,
         payAmount: t.depositAmount,
         lineName: ctx.body.lineName,
         payTime: Date.now(),
-        depositStatus: 'WAIT_PAY',
-        [SETTLE_ON_READ]: true,
+        depositStatus: status ?? 'WAIT_PAY',
+        ...(status === undefined ? { [SETTLE_ON_READ]: true } : {}),
       });
       return ctx.ok({
         payData: {

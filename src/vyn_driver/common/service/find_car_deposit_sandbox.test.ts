@@ -40,8 +40,16 @@ describe('the sandbox find-car deposit', () => {
     expect(await BiddingRepository.getDepositStatus(NO)).toBe('FAILED');
   });
 
+  it('a status set before the payment is the new deposit\'s, and only that one\'s', async () => {
+    await setDeposit({ status: 'WAIT_PAY' });
+    await BiddingRepository.findCarDepositOrderCreate(NO, '京A12345', '北京市 -> 廊坊市', 200);
+    expect(await BiddingRepository.getDepositStatus(NO)).toBe('WAIT_PAY');
+    await BiddingRepository.findCarDepositOrderCreate(NO, '京A12345', '北京市 -> 廊坊市', 200);
+    expect(await BiddingRepository.getDepositStatus(NO)).toBe('PAID');
+  });
+
   it.each([
-    ['no deposit of the task', { status: 'PAID' }, 200, { ok: false }],
+    ['an unknown driver', { status: 'PAID', phone: '13700137000' }, 200, { ok: false }],
     ['an unknown status', { status: 'DONE' }, 400, { ok: false }],
   ])('%s is refused', async (_, body, code, answer) => {
     const res = await fetch(`${walk.sbx.origin}/__sandbox/find-car-deposit`, { method: 'POST', body: JSON.stringify({ phone: DRIVER_PHONE, foundCarNo: NO, ...body }) });
