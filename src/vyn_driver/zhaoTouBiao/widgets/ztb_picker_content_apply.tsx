@@ -75,8 +75,8 @@ function useKeyboardInset(): number {
 
 const FORMATTERS = [new MyNumberTextInputFormatter(3), new FilteringTextInputFormatter(/[0-9.]/, { allow: true })];
 
-function PriceField({ controller, focus, hint, action, onChanged, testId, autofocus }: {
-  controller: TextEditingController; focus: FocusNode; hint: string; action: 'done' | 'next'; onChanged: () => void; testId: string; autofocus: boolean;
+function PriceField({ controller, focus, hint, action, onChanged, onNext, testId, autofocus }: {
+  controller: TextEditingController; focus: FocusNode; hint: string; action: 'done' | 'next'; onChanged: () => void; onNext?: () => void; testId: string; autofocus: boolean;
 }): ReactNode {
   return (
     <div className={css.inputBox}>
@@ -89,6 +89,7 @@ function PriceField({ controller, focus, hint, action, onChanged, testId, autofo
         autofocus={autofocus}
         inputFormatters={FORMATTERS}
         onChanged={onChanged}
+        onSubmitted={action === 'next' ? onNext : undefined}
         className={css.input}
         data-testid={testId}
       />
@@ -114,6 +115,9 @@ export function ZtbPickerContentApply({ applyMethod, section, draft, onResult }:
   const keyboard = useKeyboardInset();
   const mileage = isMileageForm(applyMethod);
   const texts = pairs.map((p) => p.texts);
+  // The keyboard's next key walks the fields in line order.
+  const order = pairs.flatMap((p) => (mileage ? [p.priceFocus, p.unitPriceFocus] : [p.priceFocus]));
+  const next = (f: FocusNode) => () => order[order.indexOf(f) + 1]?.requestFocus();
   const enabled = checkEnable(applyMethod, texts);
 
   const confirm = () => {
@@ -145,18 +149,18 @@ export function ZtbPickerContentApply({ applyMethod, section, draft, onResult }:
                 <>
                   <div className={css.row}>
                     <span className={css.caption}>起步价</span>
-                    <PriceField controller={p.price} focus={p.priceFocus} hint="请输入起步价金额" action="next" onChanged={changed} testId={`ztb_apply_price_${i}`} autofocus={i === 0} />
+                    <PriceField controller={p.price} focus={p.priceFocus} hint="请输入起步价金额" action="next" onChanged={changed} onNext={next(p.priceFocus)} testId={`ztb_apply_price_${i}`} autofocus={i === 0} />
                     <span className={css.unit}>元</span>
                   </div>
                   <div className={css.row}>
                     <span className={css.caption}>里程单价</span>
-                    <PriceField controller={p.unitPrice} focus={p.unitPriceFocus} hint="请输入里程单价金额" action={last ? 'done' : 'next'} onChanged={changed} testId={`ztb_apply_unit_price_${i}`} autofocus={false} />
+                    <PriceField controller={p.unitPrice} focus={p.unitPriceFocus} hint="请输入里程单价金额" action={last ? 'done' : 'next'} onChanged={changed} onNext={next(p.unitPriceFocus)} testId={`ztb_apply_unit_price_${i}`} autofocus={false} />
                     <span className={css.unit}>元/公里</span>
                   </div>
                 </>
               ) : (
                 <div className={css.row}>
-                  <PriceField controller={p.price} focus={p.priceFocus} hint="请输入固定报价金额" action={last ? 'done' : 'next'} onChanged={changed} testId={`ztb_apply_price_${i}`} autofocus={i === 0} />
+                  <PriceField controller={p.price} focus={p.priceFocus} hint="请输入固定报价金额" action={last ? 'done' : 'next'} onChanged={changed} onNext={next(p.priceFocus)} testId={`ztb_apply_price_${i}`} autofocus={i === 0} />
                   <span className={css.unit}>元/趟</span>
                 </div>
               )}
