@@ -100,6 +100,8 @@ test('from the tender list by city to a tender, a section and a submitted quotat
   await expect(page.getByTestId('ztb_detail_submit')).toHaveText('继续去报价');
   await page.screenshot({ path: `${SHOTS}/detail_quoted.png` });
 
+  await expect(page.getByTestId('progress_hud_loading')).toHaveCount(0);
+  await expect(page.getByTestId('progress_hud_toast')).toHaveCount(0);
   await page.getByTestId('custom_app_bar_back').last().tap();
   await page.getByTestId('ztb_main_mine').tap();
   const mine = page.getByTestId('ztb_mine');
