@@ -61,6 +61,26 @@ export const ENERGY_DRIVER: FixtureDriver = {
   ext: { registerCode: 'DRV2024122700010', verifyStatus: 'SUCCESS' },
 };
 
+/** Certified with vehicles: pays find-car deposits and shares tasks. */
+export const FIND_CAR_DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-13900139121',
+  userId: '2024122900121',
+  unifyId: 'UF2024122900121',
+  realName: '赵分享',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20241229121', verifyStatus: 'SUCCESS' },
+};
+
+/** Certified with vehicles: a find-car deposit the platform reports unpaid at first. */
+export const HELD_DEPOSIT_DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-13900139122',
+  userId: '2024122900122',
+  unifyId: 'UF2024122900122',
+  realName: '钱保证',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV20241229122', verifyStatus: 'SUCCESS' },
+};
+
 /** Signed in as the driver, on the home page, with his profile loaded. */
 export async function signedInAs(page: Page, driver: FixtureDriver): Promise<void> {
   await page.goto('/');

@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono';
 import { failure } from './envelope';
 import type { EndpointRow } from './registry';
 import type { SandboxState } from './state';
+import { setFindCarDeposit } from './services/bidding';
 import { acceptDriver, reviewVehicle } from './services/certification';
 import { finishG7Action, forceNextFence, payOrderPayment } from './services/tcs_order';
 import { setFuelOrderStatus } from './services/energy';
@@ -142,6 +143,17 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
     if (!text(body.orderStatus) && !text(body.verifyStatus)) return badRequest(c, 'give orderStatus or verifyStatus');
     const order = setFuelOrderStatus(state, phone, { orderNo: text(body.orderNo), orderStatus: text(body.orderStatus), verifyStatus: text(body.verifyStatus) });
     return order ? c.json({ ok: true, order }) : badRequest(c, `no fuel order of ${phone}`);
+  });
+
+  // A find-car deposit paid through WeChat: held unpaid ("WAIT_PAY"), failed ("FAILED") or paid ("PAID").
+  control.post('/find-car-deposit', async (c) => {
+    const body = await jsonBody(c);
+    const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
+    const status = body.status;
+    if (typeof body.foundCarNo !== 'string' || (status !== 'WAIT_PAY' && status !== 'FAILED' && status !== 'PAID')) {
+      return badRequest(c, 'give foundCarNo and status WAIT_PAY, FAILED or PAID');
+    }
+    return c.json({ ok: setFindCarDeposit(state, phone, body.foundCarNo, status) });
   });
 
   // The driver finished a loading ("depart") or signing ("arrive") in G7's driver app.

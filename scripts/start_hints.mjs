@@ -22,6 +22,8 @@ export const FIXTURE_DRIVERS = [
   { phone: '13900139031', password: 'Sandbox@2024', note: '周勇, face verified: a node-driven order run node by node (location, photos, loading, signing)' },
   { phone: '13900139041', password: 'Sandbox@2024', note: '吴磊, like 周勇: a node-driven order of his own under way, and one awaiting acceptance' },
   { phone: '13900139042', password: 'Sandbox@2024', note: '郑浩, a milk-run order at its unloading node (weighbridge photo and weight) and one awaiting acceptance' },
+  { phone: '13900139121', password: 'Sandbox@2024', note: '赵分享, like 王竞标: a find-car deposit paid through WeChat, and sharing find-car tasks' },
+  { phone: '13900139122', password: 'Sandbox@2024', note: '钱保证, like 王竞标: a find-car deposit held unpaid, then paid' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { EndpointDef, SessionContext } from '../registry';
-import { FIXTURES_DIR } from '../state';
+import { FIXTURES_DIR, type SandboxState } from '../state';
 import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { fixture as workbenchFixture, perReset } from './area_state';
 import { checkOwnIds } from './common';
@@ -70,6 +70,38 @@ const marketOf = perReset<Market>(() => {
   }
   return m;
 });
+
+/** Marks a deposit whose WeChat payment completes at the next status read; never answered. */
+const SETTLE_ON_READ = 'settleOnRead';
+
+/** The deposit as a status read finds it, settled when WeChat has had it. */
+function settledDeposit(d: Json): Json {
+  if (d[SETTLE_ON_READ] === true && d.depositStatus === 'WAIT_PAY') d.depositStatus = 'PAID';
+  delete d[SETTLE_ON_READ];
+  return d;
+}
+
+/**
+ * Control route: the status of the driver's latest deposit of a find-car task
+ * ("WAIT_PAY" keeps it unpaid at every read, "PAID" or "FAILED" settles it);
+ * false when he has none.
+ */
+export function setFindCarDeposit(state: SandboxState, phone: string, foundCarNo: string, status: string): boolean {
+  const driver = state.driverByPhone(phone);
+  if (!driver) return false;
+  const deposit = marketOf(state).drivers.get(driver.userId)?.deposits.find((d) => d.foundCarNo === foundCarNo);
+  if (!deposit) {
+    // Before the payment: its deposit is created with this status.
+    nextDepositStatus(state).set(`${driver.userId}|${foundCarNo}`, status);
+    return true;
+  }
+  deposit.depositStatus = status;
+  delete deposit[SETTLE_ON_READ];
+  return true;
+}
+
+/** Statuses set for deposits not paid yet, by driver and task. */
+const nextDepositStatus = perReset(() => new Map<string, string>());
 
 function driverMarket(ctx: SessionContext): DriverMarket {
   const m = marketOf(ctx.state);
@@ -348,6 +380,20 @@ function applyInfo(ctx: SessionContext, t: Json, a: Json): Json {
   };
 }
 
+/** The round a tender quotes in: 1 unless the fixture says 2. */
+function roundOf(t: Json): number {
+  return t.currentRound === 2 ? 2 : 1;
+}
+
+function roundList(t: Json): Json[] {
+  const start = Number(t.createTime);
+  const first = { round: 1, quotationStartTime: start, quotationEndTime: start + 10 * 24 * HOUR, confirmStartTime: null, confirmEndTime: null };
+  if (roundOf(t) === 1) return [first];
+  // The first round is over and evaluated; the second one runs now.
+  const firstDone = { ...first, quotationEndTime: start + 24 * HOUR, confirmStartTime: start + 24 * HOUR, confirmEndTime: start + 48 * HOUR };
+  return [firstDone, { round: 2, quotationStartTime: start + 48 * HOUR, quotationEndTime: start + 12 * 24 * HOUR, confirmStartTime: null, confirmEndTime: null }];
+}
+
 function tenderDetail(ctx: SessionContext, t: Json): Json {
   const d = driverMarket(ctx);
   const applies = d.applications.filter((a) => a.tenderId === t.id);
@@ -368,12 +414,12 @@ function tenderDetail(ctx: SessionContext, t: Json): Json {
     },
     content: {
       companyName: company.corpName,
-      attachmentList: [{ name: '招标文件.pdf', url: '/files/tender_notice.pdf' }],
+      attachmentList: (t.files as Json[] | undefined) ?? [{ name: '招标文件.pdf', url: '/files/tender_notice.pdf' }],
       quotationTemplateList: [{ name: '报价模板.xlsx', url: '/files/tender_template.xlsx' }],
       qualifications: [{ name: '道路运输许可证', description: '有效期内' }],
-      currentRound: 1,
+      currentRound: roundOf(t),
       totalRound: 2,
-      roundList: [{ round: 1, quotationStartTime: t.createTime, quotationEndTime: Number(t.createTime) + 10 * 24 * HOUR, confirmStartTime: null, confirmEndTime: null }],
+      roundList: roundList(t),
     },
     focusList: [],
     focused: false,
@@ -472,13 +518,19 @@ export const biddingEndpoints: EndpointDef[] = [
       if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
       if (ctx.body.payAmount !== t.depositAmount) return ctx.fail(CODE_BAD_PARAMS, '保证金金额不符');
       const no = randomBytes(8).toString('hex').toUpperCase();
-      // The sandbox's WeChat pays at once: the deposit is paid as soon as its order exists.
+      // Unpaid until the driver is back from WeChat: the next status read finds it paid,
+      // unless a control route has held it unpaid or failed it (setFindCarDeposit).
+      const held = nextDepositStatus(ctx.state);
+      const key = `${ctx.driver.userId}|${String(t.foundCarNo)}`;
+      const status = held.get(key);
+      held.delete(key);
       driverMarket(ctx).deposits.unshift({
         foundCarNo: t.foundCarNo,
         payAmount: t.depositAmount,
         lineName: ctx.body.lineName,
         payTime: Date.now(),
-        depositStatus: 'PAID',
+        depositStatus: status ?? 'WAIT_PAY',
+        ...(status === undefined ? { [SETTLE_ON_READ]: true } : {}),
       });
       return ctx.ok({
         payData: {
@@ -503,7 +555,7 @@ export const biddingEndpoints: EndpointDef[] = [
         ? shape(ctx, { driverPhone: 'text', foundCarNo: 'text' })
         : shape(ctx, { driverPhone: 'text', depositStatusList: 'list' }, { page: 'int', size: 'int' })) ?? ownPhone(ctx, 'driverPhone');
     if (refused) return refused;
-    const deposits = driverMarket(ctx).deposits;
+    const deposits = driverMarket(ctx).deposits.map(settledDeposit);
     if (byTask) {
       const hit = deposits.filter((d) => d.foundCarNo === ctx.body.foundCarNo);
       return ctx.ok(pageOf(hit, 1, 20));
@@ -732,7 +784,7 @@ export const biddingEndpoints: EndpointDef[] = [
     const refused = shape(ctx, { code: 'text', needApply: 'bool', needFocus: 'bool', needInvitation: 'bool', needCompanyDetail: 'bool' });
     if (refused) return refused;
     const t = tenders(ctx).find((x) => x.code === ctx.body.code);
-    return t ? ctx.ok(tenderDetail(ctx, t)) : ctx.fail(CODE_NOT_FOUND_RECORD, '招标不存在');
+    return t ? ctx.ok(ctx.withFileUrls(tenderDetail(ctx, t))) : ctx.fail(CODE_NOT_FOUND_RECORD, '招标不存在');
   }),
   post('/tcs_plus/call_for_bid/apply/subsection/list', (ctx) => {
     const refused =
@@ -760,8 +812,9 @@ export const biddingEndpoints: EndpointDef[] = [
     if (ctx.body.scene !== 'APPLY') return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
     const ids = ctx.body.subsectionIds as unknown[];
     if (!ids.every((id) => (t.subsections as Json[]).some((s) => s.id === id))) return ctx.fail(CODE_NOT_FOUND_RECORD, '标段不存在');
-    const applied = driverMarket(ctx).applications.some((a) => a.tenderId === t.id && ids.includes(a.subsectionId));
-    return applied ? ctx.fail(CODE_MARKET_REFUSED, '您已报名该标段') : ctx.ok({ checkPass: true });
+    // A section applied for in this round may be quoted again: the new quotation replaces the old one.
+    if (t.status !== 'QUOTE_IN') return ctx.ok({ pass: false, msg: '当前招标不在报价阶段' });
+    return ctx.ok({ pass: true, msg: '' });
   }),
   post('/call_for_bid/apply_by_driver', (ctx) => {
     const refused = shape(ctx, { contactName: 'text', contactPhone: 'text', bidId: 'number', applyDetails: 'list' }) ?? ownPhone(ctx, 'contactPhone');
@@ -772,10 +825,17 @@ export const biddingEndpoints: EndpointDef[] = [
     if (details.length !== 1 || !Array.isArray(details[0].quotationInfos)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：applyDetails');
     const sectionId = details[0].subsectionId;
     if (!(t.subsections as Json[]).some((s) => s.id === sectionId)) return ctx.fail(CODE_NOT_FOUND_RECORD, '标段不存在');
+    if (t.status !== 'QUOTE_IN') return ctx.fail(CODE_MARKET_REFUSED, '当前招标不在报价阶段');
     const d = driverMarket(ctx);
-    if (d.applications.some((a) => a.tenderId === t.id && a.subsectionId === sectionId)) return ctx.fail(CODE_MARKET_REFUSED, '您已报名该标段');
+    const round = roundOf(t);
+    const again = d.applications.find((a) => a.tenderId === t.id && a.subsectionId === sectionId && a.round === round);
+    if (again) {
+      again.quotationInfos = details[0].quotationInfos;
+      again.applyTime = Date.now();
+      return ctx.ok({ applyId: again.id });
+    }
     const id = marketOf(ctx.state).nextId++;
-    d.applications.unshift({ tenderId: t.id, subsectionId: sectionId, status: 'STAY_BID', round: 1, applyTime: Date.now(), id, quotationInfos: details[0].quotationInfos });
+    d.applications.unshift({ tenderId: t.id, subsectionId: sectionId, status: 'STAY_BID', round, applyTime: Date.now(), id, quotationInfos: details[0].quotationInfos });
     return ctx.ok({ applyId: id });
   }),
 ];

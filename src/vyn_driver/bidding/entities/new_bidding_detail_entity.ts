@@ -6,6 +6,7 @@ import {
   requireObject,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
+import { groupedNumber, tonnageString } from './bidding_texts';
 
 /** A find-car task's detail. Read only: it is never written back. */
 export class NewBiddingDetailEntity {
@@ -80,5 +81,18 @@ export class NewBiddingDetailEntity {
   /** The line as the payment names it: start city, " -> ", end city. */
   get lineInfo(): string {
     return `${this.startCityName ?? ''} -> ${this.endCityName ?? ''}`;
+  }
+
+  /** Kilograms below one tonne, tonnes from there on. */
+  getWeightString(): string {
+    return tonnageString(this.cargoWeight);
+  }
+
+  getSquareString(): string {
+    return `${groupedNumber(this.cargoVolume ?? 0)}方`;
+  }
+
+  getPieceString(): string {
+    return `${groupedNumber(this.cargoNum ?? 0)}件`;
   }
 }

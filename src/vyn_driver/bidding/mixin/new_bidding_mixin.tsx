@@ -6,7 +6,6 @@ import { ProgressHUD, VynDialogCreator, type VynCommonDialog } from '../../../pa
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { UserModel } from '../../login/model/user_model';
-import { SHARE_PAGE_ROUTE, ShareTypeEnum } from '../../share/share_type_enum';
 import { WeChatSdk, type WeChatPayRequest } from '../../utils/wechat/wechat_sdk';
 import type { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
 import type { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
@@ -129,6 +128,12 @@ export class NewBiddingMixin {
       return;
     }
     ProgressHUD.dismissAll();
+    // An order without its payment data or numbers cannot be paid nor checked later.
+    const isText = (v: unknown) => typeof v === 'string' && v !== '';
+    if (typeof order.payData !== 'object' || order.payData === null || !isText(order.bizTradeNo) || !isText(order.payNo)) {
+      printLine('NewBiddingMixin: deposit order without payment data');
+      return;
+    }
     const launched = await WeChatSdk.payWithWeChat(weChatPayRequestOf(order)).catch(() => false);
     if (launched) this.payInfo.refreshPayStatus(order.bizTradeNo, order.payNo);
     else ProgressHUD.showToast('支付参数异常，请稍后再试');
@@ -207,15 +212,15 @@ export class NewBiddingMixin {
     }
   }
 
-  /** Passes a find-car task on to other drivers: for now as the share poster of its kind. */
-  async shareNewBiddingOrder(task: NewBiddingDetailEntity): Promise<void> {
-    await this.context().push(SHARE_PAGE_ROUTE, {
-      shareType: ShareTypeEnum.FIND_CAR,
-      id: task.foundCarNo ?? '',
-      startCity: task.startCityName ?? '',
-      endCity: task.endCityName ?? '',
-      carRequires: task.vehicleModel ?? '',
-      payment: String(task.guidePrice),
+  /** Passes a find-car task on to other drivers: a WeChat message or a copied link. */
+  async shareNewBidOrderDetail(task: NewBiddingDetailEntity): Promise<void> {
+    const { BiddingShareWechatBottom } = await import('../widget/bidding_share_wechat_bottom');
+    await this.context().pushPopup<void>(({ close }) => <BiddingShareWechatBottom task={task} onClose={() => close()} />, {
+      kind: 'bottomSheet',
+      name: 'BiddingShareWechatBottom',
+      barrierColor: 'rgba(0, 0, 0, 0.38)',
+      barrierDismissible: true,
+      backDismissible: true,
     });
   }
 

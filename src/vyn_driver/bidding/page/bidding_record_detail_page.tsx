@@ -74,7 +74,7 @@ function Row({ label, value, children, testId }: { label: string; value?: string
   );
 }
 
-function Section({ title, suffix, children, testId }: { title: string; suffix?: ReactNode; children: ReactNode; testId: string }): ReactNode {
+export function Section({ title, suffix, children, testId }: { title: string; suffix?: ReactNode; children: ReactNode; testId: string }): ReactNode {
   return (
     <div className={css.section} data-testid={testId}>
       <div className={css.sectionHead}>

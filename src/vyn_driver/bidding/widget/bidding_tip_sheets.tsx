@@ -1,11 +1,12 @@
 // The sheets a quotation flow shows when the driver may not quote yet.
 import type { ReactNode } from 'react';
+import { printLine } from '../../../platform/log';
 import { setting } from '../../../platform/settings';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { VynBottomSheetCreator } from '../../../packages/lib_vyn_ui_kit';
 import { BorderButton, LinearGradientButton } from '../../../packages/lib_vyn_ui_kit_package';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { OrderCommonWidget } from '../../order/widget/order_common_widget';
+import { AddressLauncher } from '../../hybrid/services/address_launcher';
 import { _R_Image } from '../../r.g';
 import css from './bidding_dialogs.module.css';
 
@@ -14,12 +15,7 @@ const GREEN = 0xff06b880;
 const GRADIENT = { colors: [0xff0bc86c, 0xff03af8a], begin: 'centerLeft' as const, end: 'centerRight' as const };
 
 function Tick(): ReactNode {
-  return (
-    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-      <circle cx="8" cy="8" r="8" fill="#06B880" />
-      <path d="M4.5 8.2 7 10.6 11.5 5.6" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
+  return <AppAssetImage path="auth/auth_select_icon" width={16} height={16} />;
 }
 
 function ShieldIcon(): ReactNode {
@@ -73,6 +69,16 @@ function servicePhones(): string[] {
   return [setting('XTD_SERVICE_HOTLINE'), setting('XTD_CUSTOMER_SERVICE_HOTLINE')].filter((n): n is string => typeof n === 'string' && n !== '');
 }
 
+/** Opens the dialler on the number; a phone that cannot dial does nothing. The sheet stays. */
+async function dial(number: string): Promise<void> {
+  const url = `tel:${number}`;
+  try {
+    if (await AddressLauncher.canLaunch(url)) await AddressLauncher.launch(url);
+  } catch (e) {
+    printLine(`CallServiceWidget: not dialled: ${String(e)}`);
+  }
+}
+
 export function CallServiceWidget({ onClose }: { onClose: () => void }): ReactNode {
   return (
     <div className={css.callSheet} data-testid="call_service_sheet">
@@ -81,10 +87,7 @@ export function CallServiceWidget({ onClose }: { onClose: () => void }): ReactNo
           key={n}
           type="button"
           className={css.callRow}
-          onClick={() => {
-            onClose();
-            OrderCommonWidget.makeCall(n);
-          }}
+          onClick={() => void dial(n)}
           data-testid={`call_service_${i}`}
         >
           呼叫 {n}
@@ -97,7 +100,7 @@ export function CallServiceWidget({ onClose }: { onClose: () => void }): ReactNo
   );
 }
 
-function CloseCross(): ReactNode {
+export function CloseCross(): ReactNode {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M6 6l12 12M18 6 6 18" stroke="#b7b7b7" strokeWidth="2" strokeLinecap="round" />

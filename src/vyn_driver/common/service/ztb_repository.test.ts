@@ -82,7 +82,7 @@ const ROWS: Record<string, { call: () => Promise<unknown>; path: string; body: u
     call: () => ZtbRepository.checkBidsValid(770001, 771002),
     path: '/tcs/call_for_bid/apply/check_by_driver',
     body: { subsectionIds: [771002], bidId: 770001, scene: 'APPLY' },
-    result: (v) => expect(v).toEqual({ checkPass: true }),
+    result: (v) => expect(v).toEqual({ pass: true, msg: '' }),
   },
   submitBids: {
     call: () => ZtbRepository.submitBids(770001, QUOTES, 771002),
@@ -106,14 +106,30 @@ describe('every tender call reaches its endpoint with its path, placement and se
 });
 
 describe('applying', () => {
-  it('an application shows in the driver\'s tenders and sections, and a second one for the section is refused', async () => {
+  it('an application shows in the driver\'s tenders and sections, and a second one for the section in the round replaces its quotation', async () => {
     await ZtbRepository.submitBids(770001, QUOTES, 771002);
     const mine = await ZtbRepository.fetchBidsMyPage();
     expect(mine).toHaveLength(2);
     const sections = await ZtbRepository.fetchBidsBdInfo('ZB20240601001');
     expect(sections.map((s) => s.subsection?.subsectionId)).toEqual([771002, 771001]);
-    await expect(ZtbRepository.checkBidsValid(770001, 771002)).rejects.toThrow();
-    expect(screen.toasts).toEqual(['您已报名该标段']);
+    expect(await ZtbRepository.checkBidsValid(770001, 771002)).toEqual({ pass: true, msg: '' });
+    await ZtbRepository.submitBids(770001, [{ lineCode: 'L1', price: '7500', unitPrice: '' }], 771002);
+    const again = await ZtbRepository.fetchBidsBdInfo('ZB20240601001');
+    expect(again).toHaveLength(2);
+    expect(again[0].subsection?.ext).toEqual({ quotationInfos: [{ lineCode: 'L1', price: '7500', unitPrice: '' }] });
+    expect(screen.toasts).toEqual([]);
+  });
+
+  it('a tender outside its quotation time is not passed, with the reason', async () => {
+    expect(await ZtbRepository.checkBidsValid(770002, 772001)).toEqual({ pass: false, msg: '当前招标不在报价阶段' });
+  });
+
+  it('a tender in its second round takes second-round applications', async () => {
+    await ZtbRepository.submitBids(770004, [{ lineCode: 'L0', price: '3100', unitPrice: '' }], 774001);
+    const [entry] = await ZtbRepository.fetchBidsBdInfo('ZB20240601004');
+    expect(entry.apply?.round).toBe(2);
+    const detail = await ZtbRepository.fetchBidsPublicDetail('ZB20240601004');
+    expect([detail.content?.currentRound, detail.content?.roundList?.length]).toEqual([2, 2]);
   });
 });
 

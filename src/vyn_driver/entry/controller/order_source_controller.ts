@@ -247,7 +247,7 @@ export class OrderSourceController extends NewBiddingMixin {
 
   async shareNewBiddingOrderItem(task: NewBiddingListEntity): Promise<void> {
     const detail = await this.loadDetail(task);
-    if (detail) await this.shareNewBiddingOrder(detail);
+    if (detail) await this.shareNewBidOrderDetail(detail);
   }
 
   toBidOrderDetail(task: BiddingOrderListItemEntity): void {

@@ -1,7 +1,8 @@
 // The WeChat SDK, reached through its plug-in's channel. A browser has no
 // WeChat: the stand-in registers, reports WeChat as installed and records the
 // shares it is asked for, so the share flows can be exercised end to end.
-import { MethodChannel, SimulatedChannel, simulator } from '../../../platform/channels';
+import { emitChannelEvent, MethodChannel, SimulatedChannel, simulator } from '../../../platform/channels';
+import { APP_STATE_CHANNEL } from '../../../platform/lifecycle';
 
 export const WECHAT_SDK_CHANNEL = 'vyn_wechat_sdk';
 
@@ -41,6 +42,17 @@ export const weChatSdkSimState = {
   authCode: null as string | null,
 };
 
+/** How long the stand-in's driver stays in WeChat to pay. */
+const IN_WECHAT_MS = 300;
+
+/** Paying takes the driver to WeChat and back: the app goes to the background and returns. */
+function leaveForWeChat(): void {
+  setTimeout(() => {
+    emitChannelEvent(APP_STATE_CHANNEL, 'paused');
+    setTimeout(() => emitChannelEvent(APP_STATE_CHANNEL, 'resumed'), IN_WECHAT_MS);
+  }, 0);
+}
+
 export function installWeChatSdkSimulator(): SimulatedChannel {
   return (
     simulator(WECHAT_SDK_CHANNEL) ??
@@ -66,6 +78,7 @@ export function installWeChatSdkSimulator(): SimulatedChannel {
         if (!weChatSdkSimState.registered) return false;
         const { sign: _sign, ...rest } = (args ?? {}) as WeChatPayRequest;
         weChatSdkSimState.payments.push(rest);
+        leaveForWeChat();
         return true;
       },
     })

@@ -44,6 +44,11 @@ export function isFindCarTask(item: LobbyItem): item is NewBiddingListEntity {
   return 'foundCarNo' in item;
 }
 
+/** Quoting and sharing name the lobby entry's task; only opening it names the entry. */
+function lobbyTaskId(item: BiddingOrderListItemEntity): string {
+  return item.taskId === null ? (item.id ?? '') : String(item.taskId);
+}
+
 export class EntryNewBiddingListController extends BasicRefreshListPageLifeCycleController<LobbyItem> {
   readonly location = new LocationCityMixin();
   readonly newBidding = new NewBiddingMixin();
@@ -116,7 +121,7 @@ export class EntryNewBiddingListController extends BasicRefreshListPageLifeCycle
     try {
       const detail = await BiddingRepository.getNewBiddingDetail(item.foundCarNo ?? '');
       ProgressHUD.dismissAll();
-      await this.newBidding.shareNewBiddingOrder(detail);
+      await this.newBidding.shareNewBidOrderDetail(detail);
     } catch (e) {
       printLine(`EntryNewBiddingListController: share failed: ${String(e)}`);
     }
@@ -126,7 +131,7 @@ export class EntryNewBiddingListController extends BasicRefreshListPageLifeCycle
   async didClickBidOrder(item: BiddingOrderListItemEntity, canEditPrice: boolean): Promise<void> {
     ProgressHUD.showLoading();
     try {
-      const task = await this.bidding.queryRecordDetail(item.id ?? (item.taskId === null ? '' : String(item.taskId)));
+      const task = await this.bidding.queryRecordDetail(lobbyTaskId(item));
       ProgressHUD.dismissAll();
       await this.bidding.bidOrder(task, { canEditPrice });
     } catch (e) {
@@ -135,6 +140,6 @@ export class EntryNewBiddingListController extends BasicRefreshListPageLifeCycle
   }
 
   shareBidOrder(item: BiddingOrderListItemEntity): void {
-    void this.bidding.shareOrder(item.taskId === null ? (item.id ?? '') : String(item.taskId)).catch((e: unknown) => printLine(`EntryNewBiddingListController: share failed: ${String(e)}`));
+    void this.bidding.shareOrder(lobbyTaskId(item)).catch((e: unknown) => printLine(`EntryNewBiddingListController: share failed: ${String(e)}`));
   }
 }

@@ -76,9 +76,9 @@ export class NewBiddingDetailController extends VYNPageLifeCycleController {
     if (options.first !== true) void this.bidding.refreshPayStatus();
   }
 
-  /** The share poster of the task. */
+  /** The share sheet of the task. */
   share(): void {
-    if (this.detail) void this.bidding.shareNewBiddingOrder(this.detail);
+    if (this.detail) void this.bidding.shareNewBidOrderDetail(this.detail);
   }
 
   applyOrder(): void {

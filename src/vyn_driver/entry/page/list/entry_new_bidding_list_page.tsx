@@ -5,7 +5,7 @@ import { SmartRefresher, useChangeNotifier, ViewState } from '../../../../packag
 import type { Class } from '../../../../platform/registry';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
-import { HomeSkeletonItem } from '../../../order/widget/order_skeleton_item';
+import { OrderSkeletonItem } from '../../../order/widget/order_skeleton_item';
 import { EntryNewBiddingListController, isFindCarTask, type LobbyItem } from '../../controller/list/entry_new_bidding_list_controller';
 import { CardItemBiddingOrder } from '../../widget/card_item_bidding_order';
 import { CardNewBiddingItem } from '../../widget/card_new_bidding_item';
@@ -39,9 +39,9 @@ function Row({ c, item, index }: { c: EntryNewBiddingListController; item: Lobby
 
 function LobbyList({ c }: { c: EntryNewBiddingListController }): ReactNode {
   useChangeNotifier(c.refreshController);
-  if (c.viewState === ViewState.LOADING) return <SkeletonList itemCount={8} itemBuilder={(i) => <HomeSkeletonItem index={i} />} testId="lobby_skeleton" />;
+  if (c.viewState === ViewState.LOADING) return <SkeletonList itemCount={8} itemBuilder={() => <OrderSkeletonItem />} testId="lobby_skeleton" />;
   let content: ReactNode;
-  if (c.viewState === ViewState.FAIL && c.datas.length === 0) content = <VynEmpty errorInfo="请尝试重新唤醒你的网络" testId="lobby_fail" />;
+  if (c.viewState === ViewState.FAIL && c.datas.length === 0) content = <VynEmpty imagePath="entry/ic_network_error" errorInfo="请尝试重新唤醒你的网络" testId="lobby_fail" />;
   else if (c.datas.length === 0) content = <VynEmpty errorInfo="暂无数据" testId="lobby_empty" />;
   else
     content = (

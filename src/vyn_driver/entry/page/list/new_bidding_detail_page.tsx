@@ -9,20 +9,44 @@ import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
 import { HomeSkeletonItem } from '../../../order/widget/order_skeleton_item';
 import { NewBiddingDetailController } from '../../controller/list/new_bidding_detail_controller';
+import { Section } from '../../../bidding/page/bidding_record_detail_page';
+import { AppAssetImage } from '../../../common/widgets/app_asset_image';
+import { OrderCommonWidget } from '../../../order/widget/order_common_widget';
+import { _R_Image } from '../../../r.g';
+import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import css from '../../../bidding/page/bidding_detail.module.css';
+import page from './new_bidding_detail_page.module.css';
 
-function Row({ label, value, testId }: { label: string; value: string; testId: string }): ReactNode {
+/** A label with its value; an empty value leaves the label alone. */
+function Row({ label, children, testId }: { label: string; children: ReactNode; testId: string }): ReactNode {
   return (
     <div className={css.row} data-testid={testId}>
       <span className={css.label}>{label}</span>
-      <span className={css.value}>{value}</span>
+      <span className={css.value}>{children}</span>
     </div>
   );
 }
 
-function amounts(weight: number | null, volume: number | null, pieces: number | null): string {
-  const parts = [weight !== null ? `${weight}KG` : '', volume !== null ? `${volume}方` : '', pieces !== null ? `${pieces}件` : ''].filter((p) => p !== '');
-  return parts.length === 0 ? '--' : parts.join(' | ');
+function callPlatform(): void {
+  OrderCommonWidget.makeCall(DriverConfigManager.instance.contactPlatformPhone);
+}
+
+function DepositNotice({ amount }: { amount: number | null }): ReactNode {
+  return (
+    <div className={page.deposit} data-testid="new_bidding_detail_deposit">
+      <div className={page.depositHead}>
+        <AppAssetImage path={_R_Image.icon_collection_warning().assetName} width={20} height={20} />
+        此单需缴纳保证金
+      </div>
+      <div className={page.depositText}>为保障交易安全，该订单需缴纳保证金后方可报价。保证金将在订单取消或未中标时原路退回。</div>
+      <div className={page.depositRow}>
+        <span>保证金金额</span>
+        <span className={page.depositAmount} data-testid="new_bidding_detail_deposit_amount">
+          ¥{amount === null ? '--' : String(amount)}
+        </span>
+      </div>
+    </div>
+  );
 }
 
 export class NewBiddingDetailPage extends VynControllerPage<NewBiddingDetailController> {
@@ -37,50 +61,61 @@ export class NewBiddingDetailPage extends VynControllerPage<NewBiddingDetailCont
     const d = c.detail;
     if (!d) return <SkeletonList itemCount={8} itemBuilder={(i) => <HomeSkeletonItem index={i} />} testId="new_bidding_detail_skeleton" />;
     const stops = c.mergedWaybills;
+    const count = d.curBidCount ?? 0;
     return (
       <div className={css.body} data-testid="new_bidding_detail">
         <div className={css.list}>
-          <div className={css.section} data-testid="new_bidding_detail_info">
-            <div className={css.sectionHead}>
-              <span className={css.sectionTitle}>运单信息</span>
-              {(d.curBidCount ?? 0) > 1 && (
-                <span className={css.suffix}>
-                  已有 <span className={css.suffixCount}>{d.curBidCount}人 </span>报价
+          <Section
+            title="运单信息"
+            testId="new_bidding_detail_info"
+            suffix={
+              count >= 2 ? (
+                <span className={page.count} data-testid="new_bidding_detail_bid_count">
+                  已有<span className={css.suffixCount}> {count}人 </span>报价
                 </span>
-              )}
-            </div>
-            <Row label="任务编号" value={d.foundCarNo ?? '--'} testId="new_bidding_detail_no" />
-            <Row label="线路" value={d.lineInfo} testId="new_bidding_detail_line" />
-            <Row label="计划数量" value={amounts(d.cargoWeight, d.cargoVolume, d.cargoNum)} testId="new_bidding_detail_amounts" />
-            <Row label="车型要求" value={d.vehicleModel || '--'} testId="new_bidding_detail_vehicle" />
-            <Row label="运输要求" value={d.remark || '--'} testId="new_bidding_detail_remark" />
-          </div>
-          <div className={css.section} data-testid="new_bidding_detail_route">
-            <div className={css.sectionHead}>
-              <span className={css.sectionTitle}>线路信息</span>
-            </div>
+              ) : undefined
+            }
+          >
+            <Row label="计划数量" testId="new_bidding_detail_amounts">
+              <span className={`${css.amounts} ${page.semi}`}>
+                {d.getWeightString()}
+                <span className={page.vr} />
+                {d.getSquareString()}
+                <span className={page.vr} />
+                {d.getPieceString()}
+              </span>
+            </Row>
+            <Row label="车型要求" testId="new_bidding_detail_vehicle">
+              {d.vehicleModel ?? ''}
+            </Row>
+            <Row label="运输要求" testId="new_bidding_detail_remark">
+              {d.remark ?? '--'}
+            </Row>
+          </Section>
+          <Section
+            title="线路信息"
+            testId="new_bidding_detail_route"
+            suffix={
+              <button type="button" className={`${css.call} ${page.call}`} onClick={callPlatform} data-testid="new_bidding_detail_call">
+                了解货源信息
+                <AppAssetImage path={_R_Image.icon_bidding_call().assetName} width={22} height={22} />
+              </button>
+            }
+          >
             <div className={css.routes}>
               {stops.map((g, i) => (
                 <NewBiddingWaybillItemWidget key={i} group={g} index={i} isLast={i === stops.length - 1} />
               ))}
             </div>
-          </div>
-          <div className={css.section}>
-            <div className={css.sectionHead}>
-              <span className={css.sectionTitle}>报价须知</span>
-            </div>
+          </Section>
+          <Section title="报价须知" testId="new_bidding_detail_notes">
             <div className={css.notes}>
               <span>请注意，您的报价为含税金额，需要给我司开具合同规定的发票</span>
               <span>报价后除特殊情况外不可修改，中标成功后若无故不承运，则将会影响您在我司对应星级评级并需要承担对应罚款</span>
             </div>
-          </div>
-          {d.needDeposit === true && (
-            <div className={css.section} data-testid="new_bidding_detail_deposit">
-              <span className={css.suffix}>
-                此单需缴纳保证金 <span className={css.suffixCount}>¥{String(d.depositAmount ?? 0)}</span>
-              </span>
-            </div>
-          )}
+          </Section>
+          {d.needDeposit === true && <DepositNotice amount={d.depositAmount} />}
+          <div className={css.tail} />
         </div>
         <div className={css.bar} data-testid="new_bidding_detail_bar">
           <ShareTile onTap={() => c.share()} testId="new_bidding_detail_share" />

@@ -3,7 +3,8 @@ import { ZtbRepository } from '../../ztb_repository';
 import { readWaybillGoodsList } from '../../../../bidding/entities/new_bidding_waybill_entity';
 import { weChatPayRequestOf } from '../../../../bidding/mixin/new_bidding_mixin';
 import { ratingOf } from '../../../../bidding/widget/bidding_quotation_state';
-import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { readCheckAnswer } from '../../../../zhaoTouBiao/controller/ztb_detail_bd_controller';
+import { noRecord, reads, type AnswerRows } from '../answer_keys_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';
 
@@ -38,6 +39,6 @@ export const biddingRows: AnswerRows = {
   'POST /tcs/call_for_bid/apply/page_by_driver': reads(() => ZtbRepository.fetchBidsMyPage()),
   'POST /tcs/tcs_plus/call_for_bid/detail': reads(() => ZtbRepository.fetchBidsPublicDetail('ZB20240601001')),
   'POST /tcs/tcs_plus/call_for_bid/apply/subsection/list': reads(() => ZtbRepository.fetchBidsBdInfo('ZB20240601001')),
-  'POST /tcs/call_for_bid/apply/check_by_driver': waiting('tenders'),
-  'POST /tcs/call_for_bid/apply_by_driver': waiting('tenders'),
+  'POST /tcs/call_for_bid/apply/check_by_driver': reads(async () => readCheckAnswer(await ZtbRepository.checkBidsValid(770001, 771001))),
+  'POST /tcs/call_for_bid/apply_by_driver': noRecord('the app keeps nothing of an application\'s answer but its success'),
 };

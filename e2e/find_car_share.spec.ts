@@ -1,0 +1,84 @@
+import { FIND_CAR_DRIVER, HELD_DEPOSIT_DRIVER, signedInAs } from './drivers';
+import { expect, test } from './fixtures';
+
+const SHOTS = '/tmp/h12-shots';
+
+test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: { latitude: 39.7285, longitude: 116.3418 } });
+
+test('a find-car task from the lobby: its detail, the deposit paid through WeChat and the quotation sent on return', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedInAs(page, FIND_CAR_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
+  const card = page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601001' });
+  await card.getByText('FC20240601001').tap();
+
+  const detail = page.getByTestId('new_bidding_detail');
+  await expect(detail.getByTestId('new_bidding_detail_deposit_amount')).toHaveText('¥200');
+  await expect(detail.getByTestId('new_bidding_detail_amounts')).toContainText(/(KG|吨).*方.*件/);
+  await page.screenshot({ path: `${SHOTS}/find_car_detail_deposit.png`, fullPage: true });
+
+  await detail.getByTestId('new_bidding_detail_quote').tap();
+  const sheet = page.getByTestId('new_bidding_quotation_sheet');
+  await sheet.getByTestId('new_bidding_quotation_price').fill('880');
+  const order = page.waitForRequest((r) => r.url().includes('/find_car/deposit/pay'));
+  const bid = page.waitForRequest((r) => r.url().includes('/tms_plus/find_car_task/driver_bid'));
+  await sheet.getByTestId('new_bidding_quotation_confirm').tap();
+  expect((await order).postDataJSON()).toMatchObject({ foundCarNo: 'FC20240601001', payAmount: 200 });
+  // The simulated WeChat takes the app to the background and back; the quotation goes once the deposit reads paid.
+  expect((await bid).postDataJSON()).toMatchObject({ foundCarNo: 'FC20240601001', curBidPrice: '880', quotationSource: 'DRIVER_APP' });
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await page.screenshot({ path: `${SHOTS}/find_car_deposit_quoted.png` });
+});
+
+test('a deposit the platform reports unpaid on return asks to refresh; "刷新状态" once paid sends the quotation', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedInAs(page, HELD_DEPOSIT_DRIVER);
+  const hold = { phone: '13900139122', foundCarNo: 'FC20240601001' };
+  expect((await (await page.request.post('/__sandbox/find-car-deposit', { data: { ...hold, status: 'WAIT_PAY' } })).json()).ok).toBe(true);
+  await page.evaluate(() => window.__xtdNav!.push('/entry/NewBiddingDetailPage', { foundCarNo: 'FC20240601001' }));
+  await page.getByTestId('new_bidding_detail_quote').tap();
+  const sheet = page.getByTestId('new_bidding_quotation_sheet');
+  await sheet.getByTestId('new_bidding_quotation_price').fill('860');
+  await sheet.getByTestId('new_bidding_quotation_confirm').tap();
+
+  const dialog = page.getByTestId('vyn_common_dialog');
+  await expect(dialog).toContainText('尚未获取到支付状态，如已经支付请点击“刷新状态”按钮');
+  await page.screenshot({ path: `${SHOTS}/find_car_deposit_refresh.png` });
+  expect((await (await page.request.post('/__sandbox/find-car-deposit', { data: { ...hold, status: 'PAID' } })).json()).ok).toBe(true);
+  const bid = page.waitForRequest((r) => r.url().includes('/tms_plus/find_car_task/driver_bid'));
+  await dialog.getByTestId('vyn_dialog_buttons').getByText('刷新状态').tap();
+  expect((await bid).postDataJSON()).toMatchObject({ foundCarNo: 'FC20240601001', curBidPrice: '860' });
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(sheet).toBeHidden();
+});
+
+test('a find-car task shared from the lobby by its copied link', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedInAs(page, FIND_CAR_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
+  const card = page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601002' });
+  await card.getByTestId(/_share$/).tap();
+
+  const sheet = page.getByTestId('bidding_share_sheet');
+  await expect(sheet).toContainText('分享至');
+  await expect(sheet.getByTestId('bidding_share_price')).toContainText('¥ ');
+  await expect(sheet.getByTestId('bidding_share_cancel')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${SHOTS}/find_car_share_sheet.png` });
+
+  await sheet.getByTestId('bidding_share_link').tap();
+  await expect(page.getByText('已复制')).toBeVisible();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  const url = new URL(link.replace('/#/', '/'));
+  expect(url.pathname).toMatch(/\/recommendDriver$/);
+  expect(Object.fromEntries(url.searchParams)).toEqual({
+    foundCarNo: 'FC20240601002',
+    quotationSource: 'DRIVER_APP',
+    recommendMobile: '13900139121',
+    recommendName: '赵分享',
+    tenantId: 'T10',
+  });
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('bidding_share_cancel').tap();
+  await expect(sheet).toBeHidden();
+});
