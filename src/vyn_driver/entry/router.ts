@@ -6,7 +6,9 @@ import {
   ENTRY_OIL_CALC_ROUTE,
   ENTRY_OIL_HOME_ROUTE,
   ENTRY_OIL_OPERATE_ROUTE,
+  ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE,
   ENTRY_RECORD_QUINCE_ROUTE,
+  ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE,
   NEW_BIDDING_DETAIL_ROUTE,
 } from './entry_route_names';
 
@@ -23,6 +25,8 @@ export const EntryRouter = {
       { name: ENTRY_NEW_BIDDING_LIST_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.entryNewBiddingListPage)) },
       { name: ENTRY_AUTH_STEP_ROUTE, load: lazyPage(() => import('./auth_step_pages').then((m) => m.authStepPage)) },
       { name: NEW_BIDDING_DETAIL_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.newBiddingDetailPage)) },
+      { name: ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE, load: lazyPage(() => recordPages().then((m) => m.unConfirmBillDetailPage)) },
+      { name: ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE, load: lazyPage(() => recordPages().then((m) => m.entryBillStatePage)) },
       { name: ENTRY_RECORD_QUINCE_ROUTE, load: lazyPage(() => recordPages().then((m) => m.entryQuinceRecordPage)) },
       { name: ENTRY_OIL_OPERATE_ROUTE, load: lazyPage(() => import('./oil_operate_pages').then((m) => m.oilOperatePage)) },
       { name: ENTRY_OIL_CALC_ROUTE, load: lazyPage(() => import('./oil_station_pages').then((m) => m.oilStationCalcPage)) },

@@ -1,0 +1,95 @@
+// The shipping orders on their way to settlement, one month and state at a time.
+import Decimal from 'decimal.js';
+import type { JsonObject } from '../../../../packages/lib_vyn_utils_package';
+import { rootNavigator } from '../../../../platform/navigation';
+import { registry } from '../../../../platform/registry';
+import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
+import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
+import { EntryRepository } from '../../../common/service/entry_repository';
+import { PendingSettlementStatus, PendingSettlementStatusExt } from '../../enums/wallet_status_enums';
+import type { BillFilterParams } from '../../widget/filter_entry_item';
+import { EntryController } from '../entry_controller';
+
+export const NEW_WALLET_INCOME_DETAIL_ROUTE = '/wallet/newIncomeDetailPage';
+export const OLD_WALLET_INCOME_DETAIL_ROUTE = '/mine/wallet/incomeDetailPage';
+
+const SETTLEMENT_ORDER = Object.values(PendingSettlementStatus);
+
+function amount(v: unknown): Decimal {
+  return typeof v === 'number' && Number.isFinite(v) ? new Decimal(String(v)) : new Decimal(0);
+}
+
+/** What a bill shows: expected and paid bills less the service amount, exactly. */
+export function billDisplayAmount(record: JsonObject): number {
+  const raw = record.pendingSettlementStatus;
+  const display = amount(record.displayAmount);
+  return raw === 'PAID' || raw === 'TRANSPORTING' ? display.minus(amount(record.driverT1hServiceAmount)).toNumber() : display.toNumber();
+}
+
+/** The new wallet unless the workbench says the driver belongs to the old one. */
+export function incomeDetailRoute(): string {
+  try {
+    const entry = registry.tryFind(EntryController);
+    return !entry || entry.canShowNewWallet ? NEW_WALLET_INCOME_DETAIL_ROUTE : OLD_WALLET_INCOME_DETAIL_ROUTE;
+  } catch {
+    return NEW_WALLET_INCOME_DETAIL_ROUTE;
+  }
+}
+
+export class EntryBillsRecordController extends BasicRefreshListPageLifeCycleController<JsonObject> {
+  readonly filters = SETTLEMENT_ORDER.map((s) => PendingSettlementStatusExt.label(s));
+  readonly filterParams: BillFilterParams;
+  private _filterShow = false;
+  private _filterSelectedIndex: number | null = null;
+
+  constructor(now: Date = new Date()) {
+    super();
+    this.filterParams = { year: now.getFullYear(), month: now.getMonth() + 1 };
+  }
+
+  get filterShow(): boolean {
+    return this._filterShow;
+  }
+
+  set filterShow(open: boolean) {
+    this._filterShow = open;
+    this.update();
+  }
+
+  get filterSelectedIndex(): number | null {
+    return this._filterSelectedIndex;
+  }
+
+  set filterSelectedIndex(index: number | null) {
+    this._filterSelectedIndex = index;
+    this.update();
+  }
+
+  get selectedLabel(): string | null {
+    return this._filterSelectedIndex === null ? null : (this.filters[this._filterSelectedIndex] ?? null);
+  }
+
+  override loadData({ pageNum = 1 }: LoadDataOptions = {}): Promise<JsonObject[]> {
+    const chosen = this._filterSelectedIndex === null ? undefined : SETTLEMENT_ORDER[this._filterSelectedIndex];
+    this.filterParams.statuses = chosen === undefined ? [] : [chosen];
+    return EntryRepository.fetchPendingSettlementList(pageNum, { ...this.filterParams } as JsonObject);
+  }
+
+  onFilterShowToggle(open: boolean): void {
+    this.filterShow = open;
+  }
+
+  onFilterDateTimeSelected(date: Date): void {
+    this.filterParams.year = date.getFullYear();
+    this.filterParams.month = date.getMonth() + 1;
+    this.update();
+    void this.refreshData({ init: true });
+  }
+
+  gotoDetail(record: JsonObject): void {
+    if (record.pendingSettlementStatus === 'TRANSPORTING') return;
+    const detail = record.auditDetail;
+    const code = typeof detail === 'object' && detail !== null && !Array.isArray(detail) ? (detail as JsonObject).shippingOrderCode : null;
+    void rootNavigator().push(incomeDetailRoute(), typeof code === 'string' ? code : '');
+  }
+}
