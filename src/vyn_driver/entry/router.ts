@@ -2,6 +2,7 @@ import { lazyPage, type RouteEntry } from '../../platform/navigation';
 import {
   ENTRY_AUTH_STEP_ROUTE,
   ENTRY_DEPARTURE_CHECK_ROUTE,
+  ENTRY_MANAGE_ROUTE_ROUTE,
   ENTRY_NEW_BIDDING_LIST_ROUTE,
   ENTRY_OIL_CALC_ROUTE,
   ENTRY_OIL_HOME_ROUTE,
@@ -25,6 +26,7 @@ export const EntryRouter = {
       { name: ENTRY_DEPARTURE_CHECK_ROUTE, load: lazyPage(() => import('./departure_check_pages').then((m) => m.departureCheckPage)) },
       { name: ENTRY_NEW_BIDDING_LIST_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.entryNewBiddingListPage)) },
       { name: ENTRY_AUTH_STEP_ROUTE, load: lazyPage(() => import('./auth_step_pages').then((m) => m.authStepPage)) },
+      { name: ENTRY_MANAGE_ROUTE_ROUTE, load: lazyPage(() => recordPages().then((m) => m.manageRoutePage)) },
       { name: NEW_BIDDING_DETAIL_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.newBiddingDetailPage)) },
       { name: ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE, load: lazyPage(() => recordPages().then((m) => m.unConfirmBillDetailPage)) },
       { name: ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE, load: lazyPage(() => recordPages().then((m) => m.entryBillStatePage)) },
