@@ -37,6 +37,12 @@ export function incomeDetailRoute(): string {
 }
 
 export class EntryBillsRecordController extends BasicRefreshListPageLifeCycleController<JsonObject> {
+  /** The first page loads with the skeleton once the page is shown. */
+  override onReady(): void {
+    super.onReady();
+    void this.init();
+  }
+
   readonly filters = SETTLEMENT_ORDER.map((s) => PendingSettlementStatusExt.label(s));
   readonly filterParams: BillFilterParams;
   private _filterShow = false;

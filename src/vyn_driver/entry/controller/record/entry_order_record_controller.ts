@@ -15,6 +15,12 @@ export function orderFilterStatuses(index: number | null): string[] {
 }
 
 export class EntryOrderRecordController extends BasicRefreshListPageLifeCycleController<OrderEntity> {
+  /** The first page loads with the skeleton once the page is shown. */
+  override onReady(): void {
+    super.onReady();
+    void this.init();
+  }
+
   readonly filters = ORDER_STATES.map((s) => ShippingOrderStatusExt.label(s));
   private _filterShow = false;
   private _filterSelectedIndex: number | null = null;

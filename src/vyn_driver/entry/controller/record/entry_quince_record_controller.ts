@@ -18,6 +18,12 @@ export function quinceFilterStatuses(index: number | null): string[] {
 }
 
 export class EntryQuinceRecordController extends BasicRefreshListPageLifeCycleController<BiddingRecordListEntity> {
+  /** The first page loads with the skeleton once the page is shown. */
+  override onReady(): void {
+    super.onReady();
+    void this.init();
+  }
+
   readonly bidding = new BiddingMixin();
   readonly tabs = [new BadgeTab({ text: '自主接单' })];
   tabIndex = 0;

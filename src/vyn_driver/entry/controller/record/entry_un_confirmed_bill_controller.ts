@@ -8,6 +8,12 @@ import type { UnConfirmBillEntity } from '../../entities/un_confirm_bill_entity'
 import { ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE } from '../../entry_route_names';
 
 export class EntryUnConfirmedBillController extends BasicRefreshListPageLifeCycleController<UnConfirmBillEntity> {
+  /** The first page loads with the skeleton once the page is shown. */
+  override onReady(): void {
+    super.onReady();
+    void this.init();
+  }
+
   override loadData({ pageNum = 1 }: LoadDataOptions = {}): Promise<UnConfirmBillEntity[]> {
     return EntryRepository.getUnConfirmedBillList(pageNum);
   }

@@ -1,5 +1,6 @@
 // The bill state page: "待确认账单" and "全部账单" side by side, changed by the tabs only.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useController } from '../../../../platform/controller';
 import { rootNavigator } from '../../../../platform/navigation';
 import type { Class } from '../../../../platform/registry';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
@@ -54,65 +55,57 @@ function BillTabBar({ model }: { model: EntryBillStateViewModel }): ReactNode {
   );
 }
 
-export class EntryUnConfirmedBillsPage extends VynControllerPage<EntryUnConfirmedBillController> {
-  protected readonly controllerType: Class<EntryUnConfirmedBillController> = EntryUnConfirmedBillController;
-
-  buildBody(): ReactNode {
-    const c = this.controller;
-    return (
-      <div className={s.list} data-testid="unconfirmed_bills">
-        <RecordList c={c} testId="unconfirmed_list" item={(b, i) => <UnConfirmedBillItem bill={b} onTap={() => void c.gotoDetail(b)} testId={`unconfirmed_bill_${i}`} />} />
-      </div>
-    );
-  }
+/** The first tab; drawn inside the bill state page, without a frame of its own. */
+export function EntryUnConfirmedBillsPage(): ReactNode {
+  const c = useController(EntryUnConfirmedBillController);
+  return (
+    <div className={s.list} data-testid="unconfirmed_bills">
+      <RecordList c={c} testId="unconfirmed_list" item={(b, i) => <UnConfirmedBillItem bill={b} onTap={() => void c.gotoDetail(b)} testId={`unconfirmed_bill_${i}`} />} />
+    </div>
+  );
 }
 
-export class EntryBillsRecordPage extends VynControllerPage<EntryBillsRecordController> {
-  protected readonly controllerType: Class<EntryBillsRecordController> = EntryBillsRecordController;
-
-  buildBody(): ReactNode {
-    const c = this.controller;
-    return (
-      <div className={s.list} data-testid="bills_record">
-        <div className={s.tips}>
-          <img src={ImageUtils.assetUrl('entry/icon_tips')} width={16} height={16} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />
-          金额可能会因为稽核、对账等环节对账单进行调整，导致金额发生变动。如对账单有疑问，可在账单详情内进行反馈
-        </div>
-        <FilterEntryBillInfoBar
-          filterParams={c.filterParams}
-          open={c.filterShow}
-          selectedLabel={c.selectedLabel}
-          defaultLabel="全部账单"
-          onToggle={(o) => c.onFilterShowToggle(o)}
-          onMonth={(d) => c.onFilterDateTimeSelected(d)}
-          testId="bills_filter_bar"
-        />
-        <FilterDropDown
-          open={c.filterShow}
-          options={c.filters}
-          selectedIndex={c.filterSelectedIndex}
-          onSelected={(i) => chooseFilter(c, i)}
-          onClose={() => (c.filterShow = false)}
-          testId="bills_filter"
-        >
-          <RecordList c={c} testId="bills_list" item={(r, i) => <RecordItemBill record={r} onTap={() => c.gotoDetail(r)} testId={`bills_item_${i}`} />} />
-        </FilterDropDown>
+/** The second tab; drawn inside the bill state page, without a frame of its own. */
+export function EntryBillsRecordPage(): ReactNode {
+  const c = useController(EntryBillsRecordController);
+  return (
+    <div className={s.list} data-testid="bills_record">
+      <div className={s.tips}>
+        <img src={ImageUtils.assetUrl('entry/icon_tips')} width={16} height={16} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />
+        金额可能会因为稽核、对账等环节对账单进行调整，导致金额发生变动。如对账单有疑问，可在账单详情内进行反馈
       </div>
-    );
-  }
+      <FilterEntryBillInfoBar
+        filterParams={c.filterParams}
+        open={c.filterShow}
+        selectedLabel={c.selectedLabel}
+        defaultLabel="全部账单"
+        onToggle={(o) => c.onFilterShowToggle(o)}
+        onMonth={(d) => c.onFilterDateTimeSelected(d)}
+        testId="bills_filter_bar"
+      />
+      <FilterDropDown
+        open={c.filterShow}
+        options={c.filters}
+        selectedIndex={c.filterSelectedIndex}
+        onSelected={(i) => chooseFilter(c, i)}
+        onClose={() => c.onFilterShowToggle(false)}
+        testId="bills_filter"
+      >
+        <RecordList c={c} testId="bills_list" item={(r, i) => <RecordItemBill record={r} onTap={() => c.gotoDetail(r)} testId={`bills_item_${i}`} />} />
+      </FilterDropDown>
+    </div>
+  );
 }
 
 function Pager({ model }: { model: EntryBillStateViewModel }): ReactNode {
   // Both tabs stay built, so each keeps its rows and filters; only the tabs change the page.
-  const [unconfirmed] = useState(() => new EntryUnConfirmedBillsPage().element());
-  const [bills] = useState(() => new EntryBillsRecordPage().element());
   return (
     <div className={s.pager}>
       <div className={s.page} hidden={model.currentIndex !== 0}>
-        {unconfirmed}
+        <EntryUnConfirmedBillsPage />
       </div>
       <div className={s.page} hidden={model.currentIndex !== 1}>
-        {bills}
+        <EntryBillsRecordPage />
       </div>
     </div>
   );

@@ -26,7 +26,7 @@ export class EntryOrderRecordPage extends VynControllerPage<EntryOrderRecordCont
     return (
       <div className={s.body} data-testid="entry_order_record">
         <FilterEntryRecordBar selectedLabel={chosen} defaultLabel="全部订单" open={c.filterShow} onToggle={(o) => c.onFilterShowToggle(o)} testId="order_filter_bar" />
-        <FilterDropDown open={c.filterShow} options={c.filters} selectedIndex={c.filterSelectedIndex} onSelected={(i) => chooseFilter(c, i)} onClose={() => (c.filterShow = false)} testId="order_filter">
+        <FilterDropDown open={c.filterShow} options={c.filters} selectedIndex={c.filterSelectedIndex} onSelected={(i) => chooseFilter(c, i)} onClose={() => c.onFilterShowToggle(false)} testId="order_filter">
           <RecordList
             c={c}
             testId="order_list"

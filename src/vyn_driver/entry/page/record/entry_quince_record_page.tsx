@@ -58,7 +58,7 @@ export class EntryQuinceRecordPage extends VynControllerPage<EntryQuinceRecordCo
           options={c.filters}
           selectedIndex={c.filterSelectedIndex}
           onSelected={(i) => chooseFilter(c, i)}
-          onClose={() => (c.filterShow = false)}
+          onClose={() => c.onFilterShowToggle(false)}
           testId="quince_filter"
         >
           <RecordList c={c} testId="quince_list" item={(r, i) => <RecordItemBidding record={r} onBid={() => void c.didClickBidOrder(r)} testId={`quince_item_${i}`} />} />

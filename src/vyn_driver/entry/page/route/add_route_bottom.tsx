@@ -101,7 +101,7 @@ export function AddRouteBottom({ onClose }: { onClose: () => void }): ReactNode 
           </button>
         </div>
         <div className={s.heading}>订阅车型</div>
-        <button type="button" className={s.placeBox} onClick={() => void c.pickCarType()} data-testid="add_route_car_type">
+        <button type="button" className={`${s.placeBox} ${s.typeBox}`} onClick={() => void c.pickCarType()} data-testid="add_route_car_type">
           <span className={name ? s.value : s.placeholder}>{name || '请选择订阅车型'}</span>
           <Arrow />
         </button>

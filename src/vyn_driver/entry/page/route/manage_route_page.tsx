@@ -48,10 +48,14 @@ export function RouteInfoItem({ group, onEdit, onDelete, testId }: { group: Subs
       <div className={s.groupHead}>
         <span className={s.groupName}>{group.fullVehicleTypeNameString}</span>
         <button type="button" className={s.iconButton} onClick={onEdit} aria-label="编辑" data-testid={`${testId}_edit`}>
-          ✎
+          <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
+            <path d="M3 11.5V13h1.5l7-7L10 4.5l-7 7zM11 3.5l1.5 1.5 1-1L12 2.5z" fill="currentColor" />
+          </svg>
         </button>
         <button type="button" className={s.iconButton} onClick={onDelete} aria-label="删除" data-testid={`${testId}_delete`}>
-          🗑
+          <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
+            <path d="M5 2h6v1.5h3V5H2V3.5h3zM3.5 6h9l-.7 8H4.2z" fill="currentColor" />
+          </svg>
         </button>
       </div>
       <div className={s.tags} data-testid={`${testId}_tags`}>

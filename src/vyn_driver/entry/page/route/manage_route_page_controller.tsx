@@ -11,6 +11,12 @@ import { AddRouteBottom } from './add_route_bottom';
 import { AddRouteBottomController } from './add_route_bottom_controller';
 
 export class ManageRoutePageController extends BasicRefreshListPageLifeCycleController<SubscribeRouteEntity> {
+  /** The first page loads with the skeleton once the page is shown. */
+  override onReady(): void {
+    super.onReady();
+    void this.init();
+  }
+
   override loadData(_options: LoadDataOptions = {}): Promise<SubscribeRouteEntity[]> {
     return BiddingRepository.subscribeRouteList();
   }
