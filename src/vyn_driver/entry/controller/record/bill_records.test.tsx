@@ -110,3 +110,14 @@ describe('a bill to confirm', () => {
     expect(push).toHaveBeenCalledWith('/mine/feedback/main', { things: '账单异常', orderNo: 'SO1' });
   });
 });
+
+describe('the filter menu and the back key', () => {
+  it('an open menu closes on the first back and the page leaves on the second', async () => {
+    const { EntryOrderRecordController } = await import('./entry_order_record_controller');
+    const c = new EntryOrderRecordController();
+    c.onFilterShowToggle(true);
+    expect(c.onBack()).toBe(false);
+    expect(c.filterShow).toBe(false);
+    expect(c.onBack()).toBe(true);
+  });
+});

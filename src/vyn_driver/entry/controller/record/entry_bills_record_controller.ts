@@ -3,8 +3,8 @@ import Decimal from 'decimal.js';
 import type { JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../../platform/navigation';
 import { registry } from '../../../../platform/registry';
+import { RecordFilterListController } from './record_filter_list_controller';
 import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
-import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { EntryRepository } from '../../../common/service/entry_repository';
 import { PendingSettlementStatus, PendingSettlementStatusExt } from '../../enums/wallet_status_enums';
 import type { BillFilterParams } from '../../widget/filter_entry_item';
@@ -36,53 +36,19 @@ export function incomeDetailRoute(): string {
   }
 }
 
-export class EntryBillsRecordController extends BasicRefreshListPageLifeCycleController<JsonObject> {
-  /** The first page loads with the skeleton once the page is shown. */
-  override onReady(): void {
-    super.onReady();
-    void this.init();
-  }
-
+export class EntryBillsRecordController extends RecordFilterListController<JsonObject> {
   readonly filters = SETTLEMENT_ORDER.map((s) => PendingSettlementStatusExt.label(s));
   readonly filterParams: BillFilterParams;
-  private _filterShow = false;
-  private _filterSelectedIndex: number | null = null;
 
   constructor(now: Date = new Date()) {
     super();
     this.filterParams = { year: now.getFullYear(), month: now.getMonth() + 1 };
   }
 
-  get filterShow(): boolean {
-    return this._filterShow;
-  }
-
-  set filterShow(open: boolean) {
-    this._filterShow = open;
-    this.update();
-  }
-
-  get filterSelectedIndex(): number | null {
-    return this._filterSelectedIndex;
-  }
-
-  set filterSelectedIndex(index: number | null) {
-    this._filterSelectedIndex = index;
-    this.update();
-  }
-
-  get selectedLabel(): string | null {
-    return this._filterSelectedIndex === null ? null : (this.filters[this._filterSelectedIndex] ?? null);
-  }
-
   override loadData({ pageNum = 1 }: LoadDataOptions = {}): Promise<JsonObject[]> {
-    const chosen = this._filterSelectedIndex === null ? undefined : SETTLEMENT_ORDER[this._filterSelectedIndex];
+    const chosen = this.filterSelectedIndex === null ? undefined : SETTLEMENT_ORDER[this.filterSelectedIndex];
     this.filterParams.statuses = chosen === undefined ? [] : [chosen];
     return EntryRepository.fetchPendingSettlementList(pageNum, { ...this.filterParams } as JsonObject);
-  }
-
-  onFilterShowToggle(open: boolean): void {
-    this.filterShow = open;
   }
 
   onFilterDateTimeSelected(date: Date): void {

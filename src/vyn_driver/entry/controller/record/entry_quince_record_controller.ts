@@ -4,8 +4,8 @@ import { BadgeTab, TabController } from '../../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../../platform/log';
 import type { BiddingRecordListEntity } from '../../../bidding/entities/bidding_record_list_entity';
 import { BiddingMixin } from '../../../bidding/mixin/bidding_mixin';
+import { RecordFilterListController } from './record_filter_list_controller';
 import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
-import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { BiddingRepository } from '../../../common/service/bidding_repository';
 import { BiddingOrderShowStatus, BiddingOrderShowStatusExt } from '../../enums/bidding_record_status';
 
@@ -17,40 +17,14 @@ export function quinceFilterStatuses(index: number | null): string[] {
   return chosen === undefined ? BiddingOrderShowStatusExt.allBiddingStatus : BiddingOrderShowStatusExt.filterBiddingStatus(chosen);
 }
 
-export class EntryQuinceRecordController extends BasicRefreshListPageLifeCycleController<BiddingRecordListEntity> {
-  /** The first page loads with the skeleton once the page is shown. */
-  override onReady(): void {
-    super.onReady();
-    void this.init();
-  }
-
+export class EntryQuinceRecordController extends RecordFilterListController<BiddingRecordListEntity> {
   readonly bidding = new BiddingMixin();
   readonly tabs = [new BadgeTab({ text: '自主接单' })];
   tabIndex = 0;
   tabController!: TabController;
-  private _filterSelectedIndex: number | null = null;
-  private _filterShow = false;
 
   get filters(): string[] {
     return SHOW_ORDER.map((s) => BiddingOrderShowStatusExt.label(s));
-  }
-
-  get filterSelectedIndex(): number | null {
-    return this._filterSelectedIndex;
-  }
-
-  set filterSelectedIndex(index: number | null) {
-    this._filterSelectedIndex = index;
-    this.update();
-  }
-
-  get filterShow(): boolean {
-    return this._filterShow;
-  }
-
-  set filterShow(open: boolean) {
-    this._filterShow = open;
-    this.update();
   }
 
   override onInit(): void {
@@ -62,10 +36,6 @@ export class EntryQuinceRecordController extends BasicRefreshListPageLifeCycleCo
     this.tabIndex = index;
     this.filterShow = false;
     void this.refreshData({ init: true });
-  }
-
-  onFilterShowToggle(open: boolean): void {
-    this.filterShow = open;
   }
 
   override loadData({ pageNum = 1 }: LoadDataOptions = {}): Promise<BiddingRecordListEntity[]> {
@@ -83,14 +53,5 @@ export class EntryQuinceRecordController extends BasicRefreshListPageLifeCycleCo
       ProgressHUD.dismissAll();
       printLine(`EntryQuinceRecordController: bid detail failed: ${String(e)}`);
     }
-  }
-
-  /** An open filter menu takes the back key first. */
-  onBack(): boolean {
-    if (this.filterShow) {
-      this.filterShow = false;
-      return false;
-    }
-    return true;
   }
 }
