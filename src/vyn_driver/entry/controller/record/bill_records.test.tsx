@@ -121,3 +121,31 @@ describe('the filter menu and the back key', () => {
     expect(c.onBack()).toBe(true);
   });
 });
+
+describe('the bill state page', () => {
+  it.each([
+    [undefined, 0],
+    [1, 1],
+    [5, 0],
+    ['1', 0],
+  ])('opened with %o shows tab %i, with both lists registered', async (arg, tab) => {
+    const { rootNavigator } = await import('../../../../platform/navigation');
+    const { registry } = await import('../../../../platform/registry');
+    const { EntryBillStateViewModel } = await import('./entry_bill_state_view_model');
+    const { EntryUnConfirmedBillController } = await import('./entry_un_confirmed_bill_controller');
+    const route = { arguments: arg, afterFirstFrame: () => {} };
+    vi.spyOn(rootNavigator(), 'currentPage', 'get').mockReturnValue(route as never);
+    const m = new EntryBillStateViewModel();
+    m.onInit();
+    try {
+      expect(m.currentIndex).toBe(tab);
+      expect(registry.isRegistered(EntryBillsRecordController)).toBe(true);
+      expect(registry.isRegistered(EntryUnConfirmedBillController)).toBe(true);
+      m.tapPageIndex(1);
+      expect(m.currentIndex).toBe(1);
+    } finally {
+      registry.delete(EntryBillsRecordController, undefined, { force: true });
+      registry.delete(EntryUnConfirmedBillController, undefined, { force: true });
+    }
+  });
+});
