@@ -68,6 +68,8 @@ function receivableBill(b: Json): Json {
     amount: b.paymentAmount,
     companyName: b.companyName,
     ...(inPeriod ? { tag: 'IN_BILLING_PERIOD', remainingSeconds: 3 * 24 * 3600 } : {}),
+    ...(b.status === 'CHECKING' ? { tag: 'PENDING_CHECK' } : {}),
+    ...(b.status === 'RISK' ? { tag: 'RISK_ABNORMAL', reason: b.riskReason } : {}),
   };
 }
 
@@ -255,9 +257,16 @@ export const tcsDriverEndpoints: EndpointDef[] = [
         { templateCostCode: '网货手续费', costValue: fee, payer: 'DRIVER', pricingSource: 'ONLINE_CARGO_SERVICE_FEE' },
       ],
       nodes: [
-        { nodeType: 'SIGN', nodeName: '签收', completedTime: bill.signTime, status: bill.signTime ? 'COMPLETED' : 'PENDING' },
-        { nodeType: 'BILL', nodeName: '账期结束', completedTime: null, status: bill.status === 'BILLING' ? 'PROCESSING' : 'COMPLETED' },
-        { nodeType: 'PAY', nodeName: '打款', completedTime: null, status: 'PENDING' },
+        { nodeType: 'SIGN', nodeName: '签收', completedTime: bill.signTime, status: bill.signTime ? 'COMPLETED' : 'Pending', sortOrder: 1 },
+        {
+          nodeType: 'BILL',
+          nodeName: '账期结束',
+          completedTime: bill.status === 'BILLING' ? bill.signTime : null,
+          status: bill.status === 'BILLING' ? 'PROCESSING' : 'COMPLETED',
+          sortOrder: 2,
+          ...(bill.status === 'BILLING' ? { extraInfo: '账期中，账期结束后可申请提现' } : {}),
+        },
+        { nodeType: 'PAY', nodeName: '打款', completedTime: null, status: 'Pending', sortOrder: 3 },
       ],
     });
   }),

@@ -50,6 +50,14 @@ interface Home extends WorkbenchDriver {
   devices: { devicePlatform: string; deviceToken: string | null }[];
 }
 
+/** A settlement row placed in its month counted back from now, with the keys the app reads. */
+function settlementRow(r: Json, now: Date = new Date()): { year: number; month: number; row: Json } {
+  const { monthsAgo, day, ...row } = r;
+  const at = new Date(now.getFullYear(), now.getMonth() - Number(monthsAgo ?? 0), 1);
+  const signed = row.pendingSettlementStatus === 'TRANSPORTING' ? null : new Date(at.getFullYear(), at.getMonth(), 1 + Number(day ?? 0), 10, 30).getTime();
+  return { year: at.getFullYear(), month: at.getMonth() + 1, row: { ...row, signingTime: signed } };
+}
+
 const workbenchSeed = fixture<WorkbenchSeed>('workbench.json');
 
 function emptyDriver(): WorkbenchDriver {
@@ -152,7 +160,7 @@ export const tcsHomeEndpoints: EndpointDef[] = [
   tcs('/pending_settlement/amount', (ctx) => {
     const refused = shapeOf(ctx, { registerCode: 'text?', filterDSData: 'bool' }) ?? ownIds(ctx, { registerCode: ['registerCode'] });
     if (refused) return refused;
-    const sum = home(ctx).pendingSettlement.reduce((s, r) => s + Number(r.amount ?? 0), 0);
+    const sum = home(ctx).pendingSettlement.reduce((s, r) => s + Number(r.displayAmount ?? 0), 0);
     return ctx.ok({ pendingSettlementAmount: Math.round(sum * 100) / 100 });
   }),
   tcs('/pending_settlement/page', (ctx) => {
@@ -161,12 +169,17 @@ export const tcsHomeEndpoints: EndpointDef[] = [
       ownIds(ctx, { registerCode: ['registerCode'] });
     if (refused) return refused;
     const { year, month, statuses } = ctx.body;
-    const rows = home(ctx).pendingSettlement.filter(
-      (r) =>
-        (year === undefined || year === null || r.year === year) &&
-        (month === undefined || month === null || r.month === month) &&
-        (!Array.isArray(statuses) || statuses.includes(r.status)),
-    );
+    // An empty or absent list of states means every state.
+    const wanted = Array.isArray(statuses) && statuses.length > 0 ? statuses : null;
+    const rows = home(ctx)
+      .pendingSettlement.map((r) => settlementRow(r))
+      .filter(
+        (r) =>
+          (year === undefined || year === null || r.year === year) &&
+          (month === undefined || month === null || r.month === month) &&
+          (wanted === null || wanted.includes(r.row.pendingSettlementStatus)),
+      )
+      .map((r) => r.row);
     return pageBy(ctx, rows);
   }),
   tcs('/audit-web/cct_bill/ts/page', (ctx) => {

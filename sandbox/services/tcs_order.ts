@@ -355,7 +355,8 @@ const orderRows: EndpointDef[] = [
     );
     if (refused) return refused;
     const statuses = ctx.body.statuses as unknown[];
-    let orders = area(ctx).orders.filter((o) => statuses.includes(o.taskStatus));
+    // No states asks for every state (the order record without a filter).
+    let orders = area(ctx).orders.filter((o) => statuses.length === 0 || statuses.includes(o.taskStatus));
     if (ctx.body.refId !== null) orders = orders.filter((o) => o.shippingOrderNo === ctx.body.refId);
     if (ctx.body.statusCustomSort === true) orders = [...orders].sort((a, b) => statuses.indexOf(a.taskStatus) - statuses.indexOf(b.taskStatus));
     const rows = orders.map((o) => taskRowJson(o, ctx.body.needStation === true, ctx.body.needContract === true));

@@ -22,12 +22,28 @@ export const NEW_BIDDING_DETAIL_ROUTE = '/entry/NewBiddingDetailPage';
 /** The goods-source lobby. */
 export const ENTRY_NEW_BIDDING_LIST_ROUTE = '/entry/EntryNewBiddingListController';
 
+/** The subscribed route groups. */
+export const ENTRY_MANAGE_ROUTE_ROUTE = '/entry/manageRoutePage';
+/** One transport bill waiting for confirmation; argument {"billCode"}. */
+export const ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE = '/entry/UnConfirmBillDetailPage';
+/** The bills: to confirm and on their way to settlement; argument the tab index. */
+export const ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE = '/entry/record/pendingSettlement';
+/** Every shipping order of the driver. */
+export const ENTRY_RECORD_ORDER_ROUTE = '/entry/record/order';
+/** The driver's quotations. */
+export const ENTRY_RECORD_QUINCE_ROUTE = '/entry/record/quince';
+
 /** Every route of the workbench area's table, for the route table to know before the table is fetched. */
 export const ENTRY_AREA_ROUTES: readonly string[] = [
   ENTRY_DEPARTURE_CHECK_ROUTE,
   ENTRY_NEW_BIDDING_LIST_ROUTE,
   ENTRY_AUTH_STEP_ROUTE,
+  ENTRY_MANAGE_ROUTE_ROUTE,
   NEW_BIDDING_DETAIL_ROUTE,
+  ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE,
+  ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE,
+  ENTRY_RECORD_ORDER_ROUTE,
+  ENTRY_RECORD_QUINCE_ROUTE,
   ENTRY_OIL_OPERATE_ROUTE,
   ENTRY_OIL_ORDER_ROUTE,
   ENTRY_OIL_CALC_ROUTE,

@@ -4,6 +4,14 @@ import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from './dev/console_route_names
 /** The platform deposit's payment; argument "amount" (a number or its decimal text). */
 export const MINE_MARGIN_PAYMENT_ROUTE = '/mine/margin_payment';
 
+/** The wallets' pages the profile's table registers. */
+export const WALLET_NEW_INCOME_DETAIL_ROUTE = '/wallet/newIncomeDetailPage';
+export const MINE_WALLET_INCOME_DETAIL_ROUTE = '/mine/wallet/incomeDetailPage';
+export const MINE_MY_WALLET_ROUTE = '/mine/my_wallet';
+export const MINE_WALLET_WITHDRAW_ROUTE = '/mine/wallet/myWalletWithDrawPage';
+export const MINE_WALLET_AMOUNT_DETAIL_ROUTE = '/mine/wallet/myWalletAmountDetailPage';
+export const MINE_ABNORMAL_ORDER_ROUTE = '/mine/myOrder/abnormal_order';
+
 /** Every route of the profile area's table, for the route table to know before the table is fetched. */
 export const MINE_AREA_ROUTES: readonly string[] = [
   MINE_BANK_CHANGE_ROUTE,
@@ -12,4 +20,5 @@ export const MINE_AREA_ROUTES: readonly string[] = [
   MINE_ADD_BANK_CARD_ROUTE,
   MINE_DETAIL_BANK_CARD_ROUTE,
   MINE_MARGIN_PAYMENT_ROUTE,
+  WALLET_NEW_INCOME_DETAIL_ROUTE,
 ];

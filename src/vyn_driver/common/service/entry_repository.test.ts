@@ -9,6 +9,8 @@ import { REGISTER_CODE, repositoryWalk, type Row } from './repository_walk_test_
 import { queueEnvelope } from './sandbox_test_kit';
 
 const w = repositoryWalk();
+// The sandbox keeps its settlement rows in the current month.
+const NOW = new Date();
 
 const ROWS: Record<string, Row> = {
   getPendingSettlementAmount: {
@@ -18,11 +20,11 @@ const ROWS: Record<string, Row> = {
     result: (v) => expect(v).toBe(4150.5),
   },
   fetchPendingSettlementList: {
-    call: () => EntryRepository.fetchPendingSettlementList(1, { year: 2024, month: 5, statuses: ['PENDING'] }),
+    call: () => EntryRepository.fetchPendingSettlementList(1, { year: NOW.getFullYear(), month: NOW.getMonth() + 1, statuses: ['PAID', 'WAIT_AUDIT'] }),
     path: '/tcs/pending_settlement/page',
-    body: { filterDSData: false, registerCode: REGISTER_CODE, year: 2024, month: 5, statuses: ['PENDING'] },
+    body: { filterDSData: false, registerCode: REGISTER_CODE, year: NOW.getFullYear(), month: NOW.getMonth() + 1, statuses: ['PAID', 'WAIT_AUDIT'] },
     query: { size: '20', page: '1' },
-    result: (v) => expect(v.map((r: { shippingOrderCode: string }) => r.shippingOrderCode)).toEqual(['SO202405080001', 'SO202405060002']),
+    result: (v) => expect(v.map((r: { auditDetail: { shippingOrderCode: string } }) => r.auditDetail.shippingOrderCode)).toEqual(['SO202405080001', 'SO202405060002']),
   },
   getUnConfirmedBillList: {
     call: () => EntryRepository.getUnConfirmedBillList(2),

@@ -35,7 +35,12 @@ function provinceOf(cityCode: string): string {
   return '1';
 }
 
-function CityPicker({ cityCode, onDone }: { cityCode: string; onDone: (pick: CityPick | null) => void }): ReactNode {
+/** The two-wheel province and city choice; `provinces` replaces the cached province list (its order kept). */
+export function CityPicker({ cityCode, onDone, provinces = AddressManager.addressPickerProvincesData }: {
+  cityCode: string;
+  onDone: (pick: CityPick | null) => void;
+  provinces?: ReadonlyMap<string, string>;
+}): ReactNode {
   const [province, setProvince] = useState(() => provinceOf(cityCode));
   const cities = AddressManager.addressPickerCitiesData.get(province) ?? new Map<string, { name: string }>();
   const [city, setCity] = useState(() => (cities.has(cityCode) ? cityCode : ([...cities.keys()][0] ?? '')));
@@ -52,7 +57,7 @@ function CityPicker({ cityCode, onDone }: { cityCode: string; onDone: (pick: Cit
       </div>
       <div className={css.columns}>
         <div className={css.column}>
-          {[...AddressManager.addressPickerProvincesData].map(([code, name]) => (
+          {[...provinces].map(([code, name]) => (
             <button
               key={code}
               type="button"

@@ -1,13 +1,73 @@
 import {
-  asDouble,
+  DateFormatter,
   JsonDecodeError,
+  StringUtils,
+  asDouble,
   kindOf,
   readInt,
   readList,
   readText,
   requireObject,
-  type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
+
+/** One fee line of an income. */
+export class ClarifyDetailEntity {
+  templateCostCode: string | null = null;
+  /** Yuan. */
+  costValue: number | null = null;
+  payer: string | null = null;
+  pricingSource: string | null = null;
+
+  static fromJson(value: unknown): ClarifyDetailEntity {
+    const json = requireObject(value, 'ClarifyDetailEntity');
+    const r = new ClarifyDetailEntity();
+    r.templateCostCode = readText(json, 'templateCostCode');
+    r.costValue = asDouble(json.costValue, 'costValue');
+    r.payer = readText(json, 'payer');
+    r.pricingSource = readText(json, 'pricingSource');
+    return r;
+  }
+
+  /** The platform's own service fee, which the income's head does not list. */
+  get isFreightServiceCharge(): boolean {
+    return this.pricingSource === 'ONLINE_CARGO_SERVICE_FEE' || this.templateCostCode === '网货手续费';
+  }
+}
+
+/** The states a node's status is compared with; "Pending" is the server's own spelling. */
+export enum NodeStatus {
+  Pending = 'Pending',
+  PROCESSING = 'PROCESSING',
+  COMPLETED = 'COMPLETED',
+}
+
+/** One progress node of an income. */
+export class IncomeDetailNodeEntity {
+  nodeType: string | null = null;
+  nodeName: string | null = null;
+  /** Epoch milliseconds. */
+  completedTime: number | null = null;
+  status: string | null = null;
+  sortOrder: number | null = null;
+  extraInfo: string | null = null;
+
+  static fromJson(value: unknown): IncomeDetailNodeEntity {
+    const json = requireObject(value, 'IncomeDetailNodeEntity');
+    const r = new IncomeDetailNodeEntity();
+    r.nodeType = readText(json, 'nodeType');
+    r.nodeName = readText(json, 'nodeName');
+    r.completedTime = readInt(json, 'completedTime');
+    r.status = readText(json, 'status');
+    r.sortOrder = readInt(json, 'sortOrder');
+    r.extraInfo = readText(json, 'extraInfo');
+    return r;
+  }
+
+  get timeString(): string {
+    const reached = this.status === NodeStatus.COMPLETED || this.status === NodeStatus.PROCESSING;
+    return reached && this.completedTime !== null ? DateFormatter.formatDate(this.completedTime, { format: 'yyyy-MM-dd HH:mm' }) : '';
+  }
+}
 
 /** The income detail of one dispatch bill: its amounts, fee lines and progress nodes. */
 export class IncomeDetailEntity {
@@ -19,10 +79,8 @@ export class IncomeDetailEntity {
   paymentAmount: number | null = null;
   /** Yuan. */
   paidAmount: number | null = null;
-  /** Fee lines as received. */
-  clarifyDetails: JsonObject[] = [];
-  /** Progress nodes as received. */
-  nodes: JsonObject[] = [];
+  clarifyDetails: ClarifyDetailEntity[] = [];
+  nodes: IncomeDetailNodeEntity[] = [];
 
   static fromJson(value: unknown): IncomeDetailEntity {
     const json = requireObject(value, 'IncomeDetailEntity');
@@ -33,8 +91,16 @@ export class IncomeDetailEntity {
     r.signTime = readInt(json, 'signTime');
     r.paymentAmount = asDouble(json.paymentAmount, 'paymentAmount');
     r.paidAmount = asDouble(json.paidAmount, 'paidAmount');
-    r.clarifyDetails = (readList(json, 'clarifyDetails') ?? []).map((e, i) => requireObject(e, `clarifyDetails[${i}]`));
-    r.nodes = (readList(json, 'nodes') ?? []).map((e, i) => requireObject(e, `nodes[${i}]`));
+    r.clarifyDetails = (readList(json, 'clarifyDetails') ?? []).map((e) => ClarifyDetailEntity.fromJson(e));
+    r.nodes = (readList(json, 'nodes') ?? []).map((e) => IncomeDetailNodeEntity.fromJson(e));
     return r;
+  }
+
+  get amountString(): string {
+    return StringUtils.getInComeString(this.paymentAmount ?? 0);
+  }
+
+  get paidAmountString(): string {
+    return StringUtils.getInComeString(this.paidAmount ?? 0);
   }
 }

@@ -5,7 +5,9 @@ import { AccountRepository } from '../../account_repository';
 import { BiddingRepository } from '../../bidding_repository';
 import { KQRepository } from '../../kq_repository';
 import { OrderRepository } from '../../order_repository';
-import { reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { ApplyTixianCtr } from '../../../../wallet/controller/apply_tixian_ctr';
+import { IncomeListCtr, TixianRecordListCtr } from '../../../../wallet/controller/wallet_list_ctrs';
+import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 /** The workbench wallet card as it loads: the statistics are kept whole, the exception count read. */
 async function walletCard(): Promise<EntryWalletController> {
@@ -29,10 +31,10 @@ export const tcsDriverRows: AnswerRows = {
   'POST /tcs/btm-plus-v2/driver/wallet/v20260211/statistics': reads(() => walletCard()),
   'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/history': reads(() => AccountRepository.getHistoryBillList()),
   'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/abnormal': reads(async () => (await walletCard()).abnormalTotal),
-  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/receivable': waiting('records and wallet'),
-  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/withdraw-records': waiting('records and wallet'),
-  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/withdrawable': waiting('records and wallet'),
-  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/withdraw/apply': waiting('records and wallet'),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/receivable': reads(() => new IncomeListCtr().loadData({ pageNum: 1 })),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/withdraw-records': reads(() => new TixianRecordListCtr().loadData({ pageNum: 1 })),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/withdrawable': reads(() => new ApplyTixianCtr().loadData()),
+  'POST /tcs/btm-plus-v2/driver/wallet/v20260211/withdraw/apply': noRecord('the app reads only the code of this answer'),
   'POST /tcs/btm-plus-v2/driver/wallet/v20260211/income/progress': reads(() => AccountRepository.getIncomeDetailNodeList('DB202405080001')),
   'POST /tcs/vyn_payment/withdraw/retry_withdraw': waiting('records and wallet'),
   'POST /tcs/vyn_payment/driver/bill/abnormal/list': waiting('records and wallet'),

@@ -1,3 +1,6 @@
+import type { JsonObject } from '../../../../../packages/lib_vyn_utils_package';
+import { billDisplayAmount } from '../../../../entry/controller/record/entry_bills_record_controller';
+import { PendingSettlementStatusExt } from '../../../../entry/enums/wallet_status_enums';
 import { EntryRepository } from '../../entry_repository';
 import { HomeRepository } from '../../home_repository';
 import { MarginRepository } from '../../margin_repository';
@@ -15,7 +18,19 @@ export const tcsHomeRows: AnswerRows = {
   'POST /user/bfs_econtract/user/contract/detail': waiting('warehouse, messages, feedback and sharing'),
   'POST /user/contract/auto/sign': noRecord(ONLY_CODE),
   'POST /tcs/pending_settlement/amount': reads(() => EntryRepository.getPendingSettlementAmount()),
-  'POST /tcs/pending_settlement/page': waiting('records and wallet'),
+  'POST /tcs/pending_settlement/page': reads(async () => {
+    const now = new Date();
+    const rows = await EntryRepository.fetchPendingSettlementList(1, { year: now.getFullYear(), month: now.getMonth() + 1, statuses: [] });
+    // The bill cards keep the maps and read these keys of them.
+    return rows.map((r) => [
+      PendingSettlementStatusExt.parse(r.pendingSettlementStatus),
+      r.signingTime,
+      r.shippingStationNames,
+      r.receivingStationNames,
+      billDisplayAmount(r),
+      (r.auditDetail as JsonObject | undefined)?.shippingOrderCode,
+    ]);
+  }),
   'POST /tcs/audit-web/cct_bill/ts/page': reads(() => EntryRepository.getUnConfirmedBillList(1)),
   'POST /tcs/audit-web/cct_bill/ts/detail': reads(() => EntryRepository.getUnConfirmBillDetail('BILL202405001')),
   'POST /tcs/audit-web/cct_bill/confirm_bill': noRecord(ONLY_CODE),

@@ -1,0 +1,27 @@
+// Every shipping order of the driver, filtered by order state.
+import { RecordFilterListController } from './record_filter_list_controller';
+import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
+import { OrderRepository } from '../../../common/service/order_repository';
+import type { OrderEntity } from '../../../order/entities/order_entity';
+import { ShareShippingOrderMixin } from '../../../order/mixin/share_shipping_order_mixin';
+import { ShippingOrderStatus, ShippingOrderStatusExt } from '../../enums/wallet_status_enums';
+
+const ORDER_STATES = Object.values(ShippingOrderStatus);
+
+/** The states a filter asks for: none means every state. */
+export function orderFilterStatuses(index: number | null): string[] {
+  const chosen = index === null ? undefined : ORDER_STATES[index];
+  return chosen === undefined ? [] : [chosen];
+}
+
+export class EntryOrderRecordController extends RecordFilterListController<OrderEntity> {
+  readonly filters = ORDER_STATES.map((s) => ShippingOrderStatusExt.label(s));
+
+  override loadData({ pageNum = 1 }: LoadDataOptions = {}): Promise<OrderEntity[]> {
+    return OrderRepository.fetchOrderList(orderFilterStatuses(this.filterSelectedIndex), pageNum, { statusCustomSort: true });
+  }
+
+  showShareBottomSheet(row: OrderEntity, shippingOrderNo: string): Promise<void> {
+    return ShareShippingOrderMixin.showShareBottomSheet(row, shippingOrderNo);
+  }
+}

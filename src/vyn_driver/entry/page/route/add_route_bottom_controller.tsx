@@ -1,0 +1,145 @@
+// The group being entered in the add and edit sheet: its vehicle type and up to 10 routes.
+import { ProgressHUD, VynBottomSheetCreator } from '../../../../packages/lib_vyn_ui_kit';
+import { Controller } from '../../../../platform/controller';
+import { printLine } from '../../../../platform/log';
+import { rootNavigator } from '../../../../platform/navigation';
+import { BiddingRepository } from '../../../common/service/bidding_repository';
+import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
+import { RouteEntity, type SubscribeRouteEntity } from '../../entities/subscribe_route_entity';
+import { CarTypeSelectController } from './car_type_select_controller';
+
+export const MAX_ROUTES = 10;
+const CLOSE_AFTER_MS = 2000;
+
+const MUNICIPALITIES = new Set(['北京市', '上海市', '天津市', '重庆市']);
+/** The unloading side's "anywhere". */
+export const WHOLE_COUNTRY = { code: '111', name: '全国' };
+
+export interface RoutePick {
+  provinceCode: string | null;
+  provinceName: string | null;
+  cityCode: string | null;
+  cityName: string | null;
+}
+
+const trimmed = (v: string | null): string | null => (v === null ? null : v.trim());
+
+/** A copy of the route with one side set from a pick; the placeholder clears the side. */
+export function applyCityPick(route: RouteEntity, loadPlace: boolean, pick: RoutePick): RouteEntity {
+  const p: RoutePick = pick.provinceCode === '1' && pick.cityCode === '2' ? { provinceCode: null, provinceName: null, cityCode: null, cityName: null } : pick;
+  const next = route.copy();
+  if (!loadPlace && p.provinceName === WHOLE_COUNTRY.name) {
+    next.routeType = 'AREA';
+    next.unloadingPlaceCode = null;
+    next.unloadingPlace = null;
+    return next;
+  }
+  const name = trimmed(p.provinceName !== null && MUNICIPALITIES.has(p.provinceName) ? p.provinceName : p.cityName);
+  const code = trimmed(p.cityCode);
+  if (loadPlace) {
+    next.loadingPlace = name;
+    next.loadingPlaceCode = code;
+  } else {
+    next.routeType = 'ROUTE';
+    next.unloadingPlace = name;
+    next.unloadingPlaceCode = code;
+  }
+  return next;
+}
+
+/** The toast that names what a group still lacks before it can be saved; none when it can be. */
+export function routeSaveProblem(group: SubscribeRouteEntity): string | null {
+  if (group.routes.length === 0) return '请添加有效线路';
+  const bad = group.routes.find((r) => !r.isValidRoute);
+  if (!bad) return null;
+  return bad.loadingPlace ? '选择收货城市' : '选择装货城市';
+}
+
+export class AddRouteBottomController extends Controller {
+  readonly isEdit: boolean;
+
+  constructor(
+    readonly subscribeRoute: SubscribeRouteEntity,
+    private readonly close: (saved?: boolean) => void = () => {},
+  ) {
+    super();
+    this.isEdit = subscribeRoute.routes.length > 0;
+  }
+
+  get fullVehicleTypeNameString(): string {
+    return this.subscribeRoute.fullVehicleTypeNameString;
+  }
+
+  addNewRoute(): void {
+    if (this.subscribeRoute.routes.length >= MAX_ROUTES) {
+      ProgressHUD.showToast('最多添加10条线路');
+      return;
+    }
+    this.subscribeRoute.routes.push(new RouteEntity());
+    this.update();
+  }
+
+  changeRoute(index: number, route: RouteEntity): void {
+    this.subscribeRoute.routes[index] = route;
+    this.update();
+  }
+
+  deleteRoute(index: number): void {
+    this.subscribeRoute.routes.splice(index, 1);
+    this.update();
+  }
+
+  async saveRoute(wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
+    const problem = routeSaveProblem(this.subscribeRoute);
+    if (problem) {
+      ProgressHUD.showToast(problem);
+      return;
+    }
+    ProgressHUD.showLoading();
+    try {
+      await BiddingRepository.upsertSubscribeRoute(this.subscribeRoute);
+    } catch (e) {
+      // The network layer's toast has replaced the overlay; everything entered stays.
+      printLine(`AddRouteBottomController: save failed: ${String(e)}`);
+      return;
+    }
+    ProgressHUD.dismissAll();
+    ProgressHUD.showToast(this.isEdit ? '编辑成功' : '添加成功');
+    await wait(CLOSE_AFTER_MS);
+    this.close(true);
+  }
+
+  async pickCarType(): Promise<void> {
+    const config = DriverConfigManager.instance;
+    if (config.routeCarTypeEntityList.length === 0) {
+      ProgressHUD.showLoading({ text: '获取车型数据中' });
+      try {
+        await config.updateDriverConfigRefreshTimeTag();
+      } catch (e) {
+        printLine(`AddRouteBottomController: configuration failed: ${String(e)}`);
+      }
+      ProgressHUD.dismissAll();
+    }
+    if (config.routeCarTypeEntityList.length === 0) {
+      ProgressHUD.showToast('获取车型数据失败,请稍后再试');
+      return;
+    }
+    const select = new CarTypeSelectController((choice) => {
+      this.subscribeRoute.updateCatTypeInfo(choice);
+      this.update();
+    });
+    try {
+      const { CarTypeSelectBottom } = await import('./car_type_select_bottom');
+      const creator = VynBottomSheetCreator.builder(rootNavigator(), () => <CarTypeSelectBottom controller={select} />)
+        .withTitle('车型选择', { showTitleCloseIcon: true })
+        .withNeedPop();
+      creator.withButton('确定', () => {
+        if (select.submit()) sheet.close(true);
+      });
+      const sheet = creator.build();
+      await sheet.show();
+    } finally {
+      select.dispose();
+    }
+  }
+}

@@ -1,0 +1,82 @@
+// "发起提现申请": tick withdrawable bills, see their exact total, apply once.
+import Decimal from 'decimal.js';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { NumUtil, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import type { DidAppearOptions } from '../../../packages/lib_vyn_page_lifecycle';
+import { BasicListPageLifeCycleController } from '../../common/base/basic_list_page_life_cycle_controller';
+import { AccountRepository } from '../../common/service/account_repository';
+import { parseAmount, reloadWalletCard, statisticsMoney } from '../wallet_card';
+
+/** A bill can be ticked only with a number to send; otherwise the total would hold money that is not applied for. */
+export function canSelectBill(bill: JsonObject): boolean {
+  return typeof bill.businessNo === 'string' && bill.businessNo !== '';
+}
+
+export class ApplyTixianCtr extends BasicListPageLifeCycleController<JsonObject> {
+  override loadData(): Promise<JsonObject[]> {
+    return AccountRepository.walletDrawableList();
+  }
+
+  override didAppear(options: DidAppearOptions = {}): void {
+    super.didAppear(options);
+    void this.refreshData({ init: true });
+  }
+
+  isSelected(bill: JsonObject): boolean {
+    return bill.selected === true;
+  }
+
+  toggleItemSelected(bill: JsonObject): void {
+    if (!canSelectBill(bill)) return;
+    bill.selected = !this.isSelected(bill);
+    this.update();
+  }
+
+  private get selectable(): JsonObject[] {
+    return this.datas.filter(canSelectBill);
+  }
+
+  get allSelected(): boolean {
+    const rows = this.selectable;
+    return rows.length > 0 && rows.every((b) => this.isSelected(b));
+  }
+
+  toggleSelectAll(): void {
+    const next = !this.allSelected;
+    for (const bill of this.selectable) bill.selected = next;
+    this.update();
+  }
+
+  get totalAmount(): Decimal {
+    return this.datas.filter((b) => this.isSelected(b)).reduce((sum, b) => sum.plus(parseAmount(b.paymentAmount)), new Decimal(0));
+  }
+
+  get totalAmountText(): string {
+    return NumUtil.toMoneyStr(this.totalAmount.toNumber());
+  }
+
+  get canApply(): boolean {
+    return this.totalAmount.toNumber() > 0;
+  }
+
+  get ketixianMoney(): string {
+    return statisticsMoney('withdrawableAmount');
+  }
+
+  async applyTixian(): Promise<void> {
+    const nos = this.datas.filter((b) => this.isSelected(b) && canSelectBill(b)).map((b) => b.businessNo as string);
+    if (nos.length === 0) return;
+    const hud = ProgressHUD.showLoading({ text: '提交中...' });
+    try {
+      await AccountRepository.applyTixian(nos);
+    } catch {
+      // the ticks stay; a failure without a message must not leave the page blocked
+      hud.dismiss();
+      return;
+    }
+    await reloadWalletCard();
+    ProgressHUD.dismissAll();
+    ProgressHUD.showToast('提交成功', { duration: 2 });
+    await this.refreshData({ init: true });
+  }
+}

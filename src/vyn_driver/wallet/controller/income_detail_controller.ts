@@ -1,0 +1,62 @@
+// "收入详情" of the new wallet: amounts, fee lines, shipping details and the income's nodes.
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { rootNavigator } from '../../../platform/navigation';
+import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
+import { AccountRepository } from '../../common/service/account_repository';
+import { IncomeDetailNodeEntity, type IncomeDetailEntity } from '../entities/income_detail_entity';
+import { feedBackAboutIncomeDetail } from './dispatcher_call';
+
+/** Sorted by order; every node behind the first unfinished one is pending, whatever the server sent. */
+export function correctNodes(nodes: IncomeDetailNodeEntity[]): IncomeDetailNodeEntity[] {
+  const sorted = [...nodes].sort((a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0));
+  const first = sorted.findIndex((n) => n.status !== 'COMPLETED');
+  if (first >= 0) for (const n of sorted.slice(first + 1)) n.status = 'PENDING';
+  return sorted;
+}
+
+export class IncomeDetailController extends VYNPageLifeCycleController {
+  shippingNo = '';
+  detail: IncomeDetailEntity | null = null;
+
+  override onInit(): void {
+    const args = rootNavigator().currentPage?.arguments;
+    if (args !== undefined && args !== null) this.shippingNo = String(args);
+    super.onInit();
+  }
+
+  override onReady(): void {
+    void this.refreshData();
+    super.onReady();
+  }
+
+  async refreshData(): Promise<void> {
+    const hud = ProgressHUD.showLoading({ text: '数据加载中' });
+    try {
+      const detail = await AccountRepository.getIncomeDetailNodeList(this.shippingNo);
+      detail.clarifyDetails = detail.clarifyDetails.filter((c) => !c.isFreightServiceCharge);
+      this.detail = detail;
+      this.reSetNodeList();
+      ProgressHUD.dismissAll();
+    } catch {
+      // the page keeps its shell; an unreadable answer must not leave the overlay over it
+      hud.dismiss();
+    } finally {
+      this.update();
+    }
+  }
+
+  reSetNodeList(): void {
+    if (!this.detail || this.detail.nodes.length === 0) return;
+    this.detail.nodes = correctNodes(this.detail.nodes);
+  }
+
+  /** The first running node, when it has something to say. */
+  get currentNode(): IncomeDetailNodeEntity | null {
+    const node = this.detail?.nodes.find((n) => n.status === 'PROCESSING');
+    return node && node.extraInfo ? node : null;
+  }
+
+  feedBackAboutIncomeDetail(): Promise<void> {
+    return feedBackAboutIncomeDetail(this.shippingNo);
+  }
+}
