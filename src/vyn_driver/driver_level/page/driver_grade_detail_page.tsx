@@ -4,12 +4,13 @@ import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppBarAction } from '../../common/widgets/app_bar_action';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
+import type { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
 import { openLevelRulePage } from '../enums/driver_level_enum_ext';
 import { DriverLevelGradeDetailRefreshModel } from '../model/driver_level_list_models';
 import { gradeDetailHead } from '../model/level_card_texts';
 import { DriverLevelPointItem, LevelEmptyView } from '../widget/driver_level_widgets';
 import css from './driver_level_pages.module.css';
+import { levelInfoArgument } from './driver_level_point_page';
 
 export class DriverGradeDetailPage extends VYNPage {
   createVYNState(): VYNState {
@@ -19,11 +20,9 @@ export class DriverGradeDetailPage extends VYNPage {
 
 class DriverGradeDetailState extends VYNState {
   readonly model = new DriverLevelGradeDetailRefreshModel();
-  levelInfo: DriverLevelInfoEntity | null = null;
+  readonly levelInfo = levelInfoArgument();
 
   override initState(): void {
-    const arg = this.pageRoute?.arguments;
-    this.levelInfo = arg instanceof DriverLevelInfoEntity ? arg : null;
     void this.model.refresh({ init: true });
     super.initState();
   }

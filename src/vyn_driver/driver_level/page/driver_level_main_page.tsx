@@ -8,7 +8,7 @@ import { DriverLevelEnum, driverLevelLabel } from '../enums/driver_level_enum';
 import { DriverLevelEnumExt } from '../enums/driver_level_enum_ext';
 import { DRIVER_LEVEL_LEVELS, DriverLevelMainController } from '../model/driver_level_main_controller';
 import { levelCardTexts } from '../model/level_card_texts';
-import { DriverLevelEquityFetchItemWidget } from '../widget/driver_level_widgets';
+import { DriverLevelEquityFetchItemWidget, LevelNetImage } from '../widget/driver_level_widgets';
 import css from './driver_level_pages.module.css';
 
 export class DriverLevelMainPage extends VYNPage {
@@ -151,7 +151,7 @@ function DriverLevelMainView({ controller }: { controller: DriverLevelMainContro
           <div className={css.rights} data-testid="driver_level_rights">
             {controller.shownRights.map((r, i) => (
               <div key={`${r.name}-${i}`} className={css.right} data-testid={`driver_level_right_${i}`}>
-                <img className={css.rightIcon} src={r.imgUrl} alt="" />
+                <LevelNetImage className={css.rightIcon} src={r.imgUrl} />
                 <span className={css.rightText} style={{ color: '#ffffff' }}>
                   {r.description}
                 </span>

@@ -3,14 +3,21 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProgressHUD, TextEditingController, VynBtnCreator, VynInputWidget } from '../../../packages/lib_vyn_ui_kit';
 import { useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { FilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
+import { rootNavigator } from '../../../platform/navigation';
 import { showBottomSheet } from '../../../platform/overlays/popups';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
 import { DriverLevelPointModel, exchangeContactError, type ExchangeContact } from '../model/driver_level_point_model';
-import { DriverLevelEquityFetchItemWidget } from '../widget/driver_level_widgets';
+import { DriverLevelEquityFetchItemWidget, LevelNetImage } from '../widget/driver_level_widgets';
 import { BackArrow } from './driver_level_main_page';
 import css from './driver_level_pages.module.css';
+
+/** The level record the pushed route carries; any other argument is ignored. */
+export function levelInfoArgument(): DriverLevelInfoEntity | null {
+  const arg = rootNavigator().currentPage?.arguments;
+  return arg instanceof DriverLevelInfoEntity ? arg : null;
+}
 
 /** The live my-points page, for the points detail's entrances back to it. */
 export let livePointModel: DriverLevelPointModel | null = null;
@@ -22,11 +29,9 @@ export class DriverLevelPointPage extends VYNPage {
 }
 
 class DriverLevelPointState extends VYNState {
-  model!: DriverLevelPointModel;
+  readonly model = new DriverLevelPointModel(levelInfoArgument());
 
   override initState(): void {
-    const arg = this.pageRoute?.arguments;
-    this.model = new DriverLevelPointModel(arg instanceof DriverLevelInfoEntity ? arg : null);
     livePointModel = this.model;
     void this.model.loadData(true).catch(() => undefined);
     super.initState();
@@ -148,7 +153,7 @@ function PointView({ model }: { model: DriverLevelPointModel }): ReactNode {
                 const can = model.canExchange(price);
                 return (
                   <div key={`${g.id ?? ''}-${i}`} className={css.gift} data-testid={`point_gift_${i}`}>
-                    <img className={css.giftImage} src={g.imgUrl ?? ''} alt="" />
+                    <LevelNetImage className={css.giftImage} src={g.imgUrl} />
                     <div className={css.giftBody}>
                       <div className={css.giftName}>{g.name ?? ''}</div>
                       <div className={css.giftDesc}>{`${g.description ?? ''}\n`}</div>

@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
 import { OrderCommonWidget } from '../../order/widget/order_common_widget';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
+import type { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
 import { openLevelRulePage } from '../enums/driver_level_enum_ext';
 import {
   DRIVER_LEVEL_POINT_TYPES,
@@ -18,9 +18,9 @@ import {
   pointTypeName,
   type DriverLevelPointType,
 } from '../model/driver_level_list_models';
-import { DriverLevelPointItem, LevelEmptyView } from '../widget/driver_level_widgets';
+import { DriverLevelPointItem, LevelEmptyView, LevelNetImage } from '../widget/driver_level_widgets';
 import css from './driver_level_pages.module.css';
-import { livePointModel } from './driver_level_point_page';
+import { levelInfoArgument, livePointModel } from './driver_level_point_page';
 
 /** The list states shared by both record screens: skeleton, rows, or the empty view. */
 function RecordList<T>({ model, testId, row }: { model: BasicRefreshListStateModel<T>; testId: string; row: (item: T, i: number) => ReactNode }): ReactNode {
@@ -67,13 +67,7 @@ export class DriverLevelPointDetailPage extends VYNPage {
 }
 
 class DriverLevelPointDetailState extends VYNState {
-  levelInfo: DriverLevelInfoEntity | null = null;
-
-  override initState(): void {
-    const arg = this.pageRoute?.arguments;
-    this.levelInfo = arg instanceof DriverLevelInfoEntity ? arg : null;
-    super.initState();
-  }
+  readonly levelInfo = levelInfoArgument();
 
   override get pageName(): string {
     return 'Page_Drivel_Level_Point_Detail';
@@ -186,7 +180,7 @@ class ExchangeRecordState extends VYNState {
                   <span style={{ color: r.getStatusColor }}>{r.statusName ?? '状态未知'}</span>
                 </div>
                 <div className={css.exchangeMid}>
-                  <img className={css.exchangeImage} src={r.imgUrl ?? ''} alt="" />
+                  <LevelNetImage className={css.exchangeImage} src={r.imgUrl} />
                   <div>
                     <div className={css.exchangeName}>{r.goodsName ?? ''}</div>
                     <div className={css.giftPrice}>{r.exchangeIntNum}积分</div>

@@ -92,3 +92,8 @@ export function LevelEmptyView({ testId }: { testId: string }): ReactNode {
     </div>
   );
 }
+
+/** A picture of the server; one that fails to load leaves its box empty rather than a broken icon. */
+export function LevelNetImage({ src, className }: { src: string | null; className: string }): ReactNode {
+  return <img className={className} src={src ?? ''} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
+}
