@@ -55,13 +55,9 @@ export class TaskSignatureController extends VYNPageLifeCycleController {
 function SignatureBody({ bindPad, onClear, onDone }: { bindPad: (s: SignatureState | null) => void; onClear: () => void; onDone: () => void }): ReactNode {
   return (
     <div className={css.signPage} data-testid="task_signature_page" data-orientation={ScreenOrientationLock.current}>
-      <VynSignature
-        ref={bindPad}
-        color={0xff000000}
-        strokeWidth={5}
-        className={css.pad}
-        data-testid="task_signature_pad"
-      />
+      <div className={css.pad}>
+        <VynSignature ref={bindPad} color={0xff000000} strokeWidth={5} style={{ width: '100%', height: '100%' }} data-testid="task_signature_pad" />
+      </div>
       <div className={css.signBar}>
         {VynBtnCreator.outlineTextBtn('重写', onClear, { testId: 'task_signature_clear' })}
         {VynBtnCreator.mainTextBtn('完成', { onPressed: onDone, testId: 'task_signature_done' })}
