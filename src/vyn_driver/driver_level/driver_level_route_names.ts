@@ -1,14 +1,7 @@
-export const DRIVER_LEVEL_MAIN_ROUTE = '/driverLevel/mainPage';
-export const DRIVER_LEVEL_POINT_ROUTE = '/driverLevel/pointPage';
-export const DRIVER_LEVEL_GRADE_DETAIL_ROUTE = '/driverLevel/gradeDetailPage';
-export const DRIVER_LEVEL_POINT_DETAIL_ROUTE = '/driverLevel/pointDetailPage';
-export const DRIVER_LEVEL_POINT_EXCHANGE_RECORD_ROUTE = '/driverLevel/pointExchangeRecordPage';
-
-/** Every route of the driver level area's table, for the route table to know before the table is fetched. */
-export const DRIVER_LEVEL_AREA_ROUTES: readonly string[] = [
-  DRIVER_LEVEL_MAIN_ROUTE,
-  DRIVER_LEVEL_POINT_ROUTE,
-  DRIVER_LEVEL_GRADE_DETAIL_ROUTE,
-  DRIVER_LEVEL_POINT_DETAIL_ROUTE,
-  DRIVER_LEVEL_POINT_EXCHANGE_RECORD_ROUTE,
-];
+/**
+ * Every route of the driver level area's table, for the route table to know
+ * before the table is fetched. Written short: this list rides on the start path.
+ */
+export const DRIVER_LEVEL_AREA_ROUTES: readonly string[] = 'mainPage pointPage gradeDetailPage pointDetailPage pointExchangeRecordPage'
+  .split(' ')
+  .map((p) => '/driverLevel/' + p);

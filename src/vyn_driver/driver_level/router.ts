@@ -5,7 +5,7 @@ import {
   DRIVER_LEVEL_POINT_DETAIL_ROUTE,
   DRIVER_LEVEL_POINT_EXCHANGE_RECORD_ROUTE,
   DRIVER_LEVEL_POINT_ROUTE,
-} from './driver_level_route_names';
+} from './driver_level_routes';
 
 let pages: RouteEntry[] | undefined;
 
