@@ -1,2 +1,5 @@
+export const KQ_TASK_APPLY_PAGE = '/kq/taskApplyPage';
+export const KQ_MAIN_PAGE = '/kq/main';
+
 /** Every route of the attendance area's table, for the route table to know before the table is fetched. */
-export const KQ_AREA_ROUTES: readonly string[] = [];
+export const KQ_AREA_ROUTES: readonly string[] = [KQ_TASK_APPLY_PAGE, KQ_MAIN_PAGE];
