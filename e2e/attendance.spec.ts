@@ -29,6 +29,14 @@ test('a leave application from the attendance main page', async ({ page }) => {
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(apply).toHaveCount(0);
 
+  // The submitted list reloads after the application and shows it.
+  await main.getByTestId('kq_tab_SUBMITTED').tap();
+  await expect(page.getByRole('banner')).toContainText('已提交');
+  const first = page.getByTestId('kq_submitted_0');
+  await expect(page.getByTestId('kq_submitted_tab').getByText('家中有事').first()).toBeVisible();
+  await expect(first).toBeVisible();
+  await page.screenshot({ path: '/tmp/pw-h18/kq_submitted.png' });
+
   await main.getByTestId('kq_tab_STAT').tap();
   await expect(page.getByRole('banner')).toContainText('考勤统计');
 });

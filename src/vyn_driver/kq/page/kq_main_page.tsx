@@ -10,7 +10,9 @@ import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AssetImageLoader } from '../../common/widgets/image_loader';
 import { UserModel } from '../../login/model/user_model';
-import { KQRC_REPLENISH, KQRC_REST } from '../controller/kq_task_apply_controller';
+import { KQSubmittedController } from '../controller/kq_submitted_controller';
+import { KQRC_REPLENISH, KQRC_REST, KQSubmittedRefresh } from '../controller/kq_task_apply_controller';
+import { KQSubmittedPage } from './kq_submitted_page';
 import type { KQTaskEntity } from '../entities/kq_task_entity';
 import { KQ_TASK_APPLY_PAGE } from '../kq_route_names';
 import css from './kq_pages.module.css';
@@ -29,10 +31,23 @@ const TABS = [KQTab.NEW, KQTab.SUBMITTED, KQTab.STAT];
 
 export class KQMainController extends PageLifeCycleController {
   currentIndex = 0;
+  /** Made with the page, so an application sent from the rules tab refreshes it even before its tab was opened. */
+  readonly submitted = new KQSubmittedController();
 
   constructor() {
     super();
     makeObservable(this, { currentIndex: observable, changeTab: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.submitted.onInit();
+    const reload = () => this.submitted.refreshData();
+    KQSubmittedRefresh.current = reload;
+    this.disposeOnClose(() => {
+      if (KQSubmittedRefresh.current === reload) KQSubmittedRefresh.current = null;
+      this.submitted.onClose();
+    });
   }
 
   changeTab(index: number): void {
@@ -89,7 +104,11 @@ const KQMainBody = observer(function KQMainBody({ c }: { c: KQMainController }):
   const tab = TABS[c.currentIndex];
   return (
     <div className={css.main} data-testid="kq_main_page" data-tab={tab}>
-      <div className={css.tabBody}>{tab === KQTab.NEW ? <KQNewPage c={c} /> : <div className={css.empty} data-testid={`kq_tab_body_${tab}`} />}</div>
+      <div className={css.tabBody}>
+        {tab === KQTab.NEW && <KQNewPage c={c} />}
+        {tab === KQTab.SUBMITTED && <KQSubmittedPage c={c.submitted} />}
+        {tab === KQTab.STAT && <div className={css.empty} data-testid="kq_tab_body_STAT" />}
+      </div>
       <div className={css.tabBar}>
         {TABS.map((t, i) => (
           <button type="button" key={t} className={`${css.tabItem} ${i === c.currentIndex ? css.tabOn : ''}`} onClick={() => c.changeTab(i)} data-testid={`kq_tab_${t}`}>
