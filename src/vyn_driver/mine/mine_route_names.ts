@@ -12,4 +12,6 @@ export const MINE_AREA_ROUTES: readonly string[] = [
   MINE_ADD_BANK_CARD_ROUTE,
   MINE_DETAIL_BANK_CARD_ROUTE,
   MINE_MARGIN_PAYMENT_ROUTE,
+  // The inviter's code binding; its name is written out so nothing more is exported from the start path.
+  '/mine/bind/invite',
 ];
