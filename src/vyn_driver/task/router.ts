@@ -1,5 +1,4 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
-import { TASK_DETAIL_PAGE, TASK_LIST_PAGE, TASK_SIGNATURE_PAGE } from './task_route_names';
 
 const taskPages = () => import('./task_pages');
 
@@ -9,9 +8,10 @@ let pages: RouteEntry[] | undefined;
 export const TaskRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
-      { name: TASK_SIGNATURE_PAGE, load: lazyPage(() => taskPages().then((m) => m.taskSignaturePage)) },
-      { name: TASK_LIST_PAGE, load: lazyPage(() => taskPages().then((m) => m.taskListPage)) },
-      { name: TASK_DETAIL_PAGE, load: lazyPage(() => taskPages().then((m) => m.taskDetailPage)) },
+      { name: '/task/commandTaskListPage', load: lazyPage(() => taskPages().then((m) => m.commandTaskListPage)) },
+      { name: '/task/signaturePage', load: lazyPage(() => taskPages().then((m) => m.taskSignaturePage)) },
+      { name: '/task/list', load: lazyPage(() => taskPages().then((m) => m.taskListPage)) },
+      { name: '/task/detail', load: lazyPage(() => taskPages().then((m) => m.taskDetailPage)) },
     ]);
   },
 };

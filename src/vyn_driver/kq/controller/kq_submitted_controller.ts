@@ -8,9 +8,10 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { KQRepository } from '../../common/service/kq_repository';
 import type { TaskSubmittedEntity } from '../entities/task_submitted_entity';
-import { KQ_SUBMITTED_DETAIL_PAGE } from '../kq_route_names';
 
 const DAY_MS = 86_400_000;
+/** The task detail of an application with its clock-in; its page is not in the table yet. */
+export const KQ_SUBMITTED_DETAIL_PAGE = '/kq/submittedDetailPage';
 
 export const APPROVAL_STATUS_MAP: ReadonlyMap<string, string> = new Map([
   ['审核中', 'AUDITING'],

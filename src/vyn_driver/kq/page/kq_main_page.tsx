@@ -14,8 +14,9 @@ import { KQSubmittedController } from '../controller/kq_submitted_controller';
 import { KQRC_REPLENISH, KQRC_REST, KQSubmittedRefresh } from '../controller/kq_task_apply_controller';
 import { KQSubmittedPage } from './kq_submitted_page';
 import type { KQTaskEntity } from '../entities/kq_task_entity';
-import { KQ_TASK_APPLY_PAGE } from '../kq_route_names';
 import css from './kq_pages.module.css';
+
+export const KQ_TASK_APPLY_ROUTE = '/kq/taskApplyPage';
 
 export enum KQTab {
   NEW = 'NEW',
@@ -64,7 +65,7 @@ export class KQMainController extends PageLifeCycleController {
   }
 
   doAction(rule: KQTaskEntity): void {
-    void rootNavigator().push(KQ_TASK_APPLY_PAGE, { KQTaskEntity: rule });
+    void rootNavigator().push(KQ_TASK_APPLY_ROUTE, { KQTaskEntity: rule });
   }
 }
 
