@@ -80,3 +80,19 @@ describe('InviteService.handleInviteEntry', () => {
     expect(q).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the invite service and WeChat', () => {
+  it('keeps no logged HTTP client of its own for WeChat\'s web API, whatever the deployment names', async () => {
+    const { XKHttpClient } = await import('../../packages/xk_network');
+    const { overrideSetting, clearSettingOverrides } = await import('../../platform/settings');
+    overrideSetting('XTD_WECHAT_API_BASE', 'https://api.weixin.qq.com');
+    const made = vi.spyOn(XKHttpClient, 'fromBaseUrl');
+    try {
+      InviteService.init();
+      expect(made).not.toHaveBeenCalled();
+      expect(Object.keys(InviteService.instance)).not.toContain('weChatApiClient');
+    } finally {
+      clearSettingOverrides();
+    }
+  });
+});
