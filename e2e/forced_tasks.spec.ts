@@ -92,3 +92,24 @@ test('the task centre lists the order\u2019s tasks by node with its command task
   await expect(page.getByTestId('task_detail_page')).toBeVisible();
   await expect(page.getByTestId('task_detail_finish')).toHaveCount(0);
 });
+
+test('the command task centre lists the open command tasks of the workbench orders', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  // The order in transport, which has command tasks, is the workbench's order in progress.
+  await page.route('**/tcs/workspace/task/search?size=20&page=1', async (route) => {
+    const body = route.request().postDataJSON() as { statuses?: string[] };
+    if (body.statuses?.join() !== 'PROCESSING') return route.continue();
+    const res = await route.fetch();
+    const json = (await res.json()) as { data: { records: Array<{ refId?: string }> } };
+    json.data.records = json.data.records.slice(json.data.records.findIndex((r) => r.refId === IN_TRANSPORT));
+    await route.fulfill({ response: res, json });
+  });
+  await signedInAs(page, FIXTURE_DRIVER);
+  await expect(page.getByTestId('entry_command_tasks')).toBeVisible();
+  await page.evaluate(() => window.__xtdNav!.push('/task/commandTaskListPage'));
+  const list = page.getByTestId('command_task_list_page');
+  await expect(page.getByRole('banner')).toContainText('指令任务中心');
+  await expect(list.getByTestId('task_command_0')).toBeVisible();
+  await expect(list.getByTestId('task_process')).toContainText('0/');
+  await page.screenshot({ path: '/tmp/pw-h18/command_centre.png' });
+});
