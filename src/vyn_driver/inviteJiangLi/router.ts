@@ -1,10 +1,17 @@
-import type { RouteEntry } from '../../platform/navigation';
+import { lazyPage, type RouteEntry } from '../../platform/navigation';
+import { INVITE_AWARD_DETAIL_ROUTE, INVITE_AWARD_LIST_ROUTE } from './award/invite_award_model';
 
 let pages: RouteEntry[] | undefined;
 
-/** The invitation pages. */
+const award = () => import('./award/invite_award_pages');
+
+/** The invitation pages, each loaded when first opened. */
 export const InviteRouter = {
   get getPages(): RouteEntry[] {
-    return (pages ??= []);
+    return (pages ??= [
+      { name: '/invite/award', load: lazyPage(() => award().then((m) => ({ page: () => new m.InviteAwardPage().element() }))) },
+      { name: INVITE_AWARD_LIST_ROUTE, load: lazyPage(() => award().then((m) => ({ page: () => new m.InviteAwardListPage().element() }))) },
+      { name: INVITE_AWARD_DETAIL_ROUTE, load: lazyPage(() => award().then((m) => ({ page: () => new m.InviteAwardDetailPage().element() }))) },
+    ]);
   },
 };

@@ -1,10 +1,15 @@
-import type { RouteEntry } from '../../platform/navigation';
+import { lazyPage, type RouteEntry } from '../../platform/navigation';
+
+const kqPages = () => import('./kq_pages');
 
 let pages: RouteEntry[] | undefined;
 
 /** The attendance pages. */
 export const KQRouter = {
   get getPages(): RouteEntry[] {
-    return (pages ??= []);
+    return (pages ??= [
+      { name: '/kq/taskApplyPage', load: lazyPage(() => kqPages().then((m) => m.kqTaskApplyPage)) },
+      { name: '/kq/main', load: lazyPage(() => kqPages().then((m) => m.kqMainPage)) },
+    ]);
   },
 };

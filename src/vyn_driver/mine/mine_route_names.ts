@@ -21,4 +21,6 @@ export const MINE_AREA_ROUTES: readonly string[] = [
   MINE_DETAIL_BANK_CARD_ROUTE,
   MINE_MARGIN_PAYMENT_ROUTE,
   WALLET_NEW_INCOME_DETAIL_ROUTE,
+  // The inviter's code binding; its name is written out so nothing more is exported from the start path.
+  '/mine/bind/invite',
 ];

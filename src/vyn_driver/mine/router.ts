@@ -2,6 +2,7 @@ import { lazyPage, type RouteEntry } from '../../platform/navigation';
 import { MINE_ADD_BANK_CARD_ROUTE, MINE_BANK_CHANGE_ROUTE, MINE_DETAIL_BANK_CARD_ROUTE } from '../authenticate/auth_route_names';
 import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from './dev/console_route_names';
 import { MINE_MARGIN_PAYMENT_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE } from './mine_route_names';
+import { BIND_INVITE_ROUTE } from '../inviteJiangLi/invite_type';
 
 let pages: RouteEntry[] | undefined;
 
@@ -22,6 +23,7 @@ export const MineRouter = {
       { name: MINE_ADD_BANK_CARD_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.addBankCardPage)) },
       { name: MINE_DETAIL_BANK_CARD_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.bankChangeDetailPage)) },
       { name: MINE_MARGIN_PAYMENT_ROUTE, load: lazyPage(() => import('./margin_payment_pages').then((m) => m.marginPaymentPage)) },
+      { name: BIND_INVITE_ROUTE, load: lazyPage(() => import('./bind/bind_invite_page').then((m) => ({ page: () => new m.BindInvitePage().element() }))) },
     ]);
   },
 };

@@ -14,10 +14,17 @@ export const INVITE_AWARD_ROUTE = '/invite/award';
 export class InviteEntryController extends Controller {
   /** Yuan. */
   rewardAmount = 10.0;
+  /** The "showType" of the last fetch; none before it. Read as `InviteType`. */
+  inviteType: string | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { rewardAmount: observable });
+    makeObservable(this, { rewardAmount: observable, inviteType: observable });
+  }
+
+  /** The entry state, asked silently; a failure reads as "NONE". Loaded on first use: this class rides on the start path. */
+  fetch(): Promise<unknown> {
+    return import('./invite_entry_fetch').then((m) => m.fetchInviteEntry(this));
   }
 
   /** Binds the signed-in driver to the inviter of this code; an empty code does nothing. Failures reach the caller. */

@@ -1,6 +1,6 @@
 // The forced-task check the order screens run before an order moves on, and
-// the order's QR code for the resident staff. Handling a shown task opens the
-// task list of the order.
+// the order's QR code for the resident staff. A shown row is handled through
+// the action of its task type.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
@@ -10,15 +10,11 @@ import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { UserModel } from '../../login/model/user_model';
 import { TaskGroupInfo, type TaskInfo } from '../entities/task_info';
 import { TaskState, type TaskGroupNodeState } from '../enums/task_enums';
+import { TaskListItemWidget } from '../widget/task_row_views';
+import { checkProcessContent, runTaskAction } from '../widget/task_type_action';
 import css from './task_order_controller.module.css';
 
-export const TASK_LIST_ROUTE = '/task/list';
-
 const isForcedPending = (t: TaskInfo) => t.mandatory === true && t.taskStatus === TaskState.PROCESSING;
-
-function openTaskList(shippingOrderNo: string): void {
-  void rootNavigator().push(TASK_LIST_ROUTE, { shippingOrderNo });
-}
 
 function PreTaskDialogContent({ row, onHandle }: { row: TaskInfo[]; onHandle: () => void }): ReactNode {
   return (
@@ -31,7 +27,7 @@ function PreTaskDialogContent({ row, onHandle }: { row: TaskInfo[]; onHandle: ()
   );
 }
 
-function ForceTaskSheet({ rows, onClose, onRow }: { rows: TaskInfo[][]; onClose: () => void; onRow: () => void }): ReactNode {
+function ForceTaskSheet({ rows, onClose }: { rows: TaskInfo[][]; onClose: () => void }): ReactNode {
   return (
     <div className={css.sheet} data-testid="force_task_sheet">
       <div className={css.sheetTitle}>
@@ -41,10 +37,7 @@ function ForceTaskSheet({ rows, onClose, onRow }: { rows: TaskInfo[][]; onClose:
         </button>
       </div>
       {rows.map((row, i) => (
-        <button type="button" key={i} className={css.row} data-testid={`force_task_row_${i}`} onClick={onRow}>
-          <span className={css.rowTitle}>{row[0]?.content ?? ''}</span>
-          <span className={css.rowCount}>{row.length}项</span>
-        </button>
+        <TaskListItemWidget key={i} row={row} onTap={onClose} testId={`force_task_row_${i}`} />
       ))}
     </div>
   );
@@ -94,15 +87,21 @@ export class TaskOrderController {
     const nav = rootNavigator();
     if (!forceShowBottomSheet && rows.length === 1) {
       TaskOrderController.lastShownAsSheet = false;
+      const row = rows[0];
+      // A row without steps is acknowledged in its own sheet or dialog, without the question first.
+      if (!checkProcessContent(row)) {
+        runTaskAction(row);
+        return true;
+      }
       const creator = VynDialogCreator.builder(nav, { title: '提示' });
       creator
         .withContent({
           builder: () => (
             <PreTaskDialogContent
-              row={rows[0]}
+              row={row}
               onHandle={() => {
                 creator.dismiss();
-                openTaskList(shippingOrderNo);
+                runTaskAction(row);
               }}
             />
           ),
@@ -114,14 +113,7 @@ export class TaskOrderController {
     TaskOrderController.lastShownAsSheet = true;
     void nav.pushPopup<void>(
       ({ close }) => (
-        <ForceTaskSheet
-          rows={rows}
-          onClose={() => close()}
-          onRow={() => {
-            close();
-            openTaskList(shippingOrderNo);
-          }}
-        />
+        <ForceTaskSheet rows={rows} onClose={() => close()} />
       ),
       { kind: 'bottomSheet', name: 'ForceTaskSheet' },
     );

@@ -75,3 +75,27 @@ describe("the processing card's task action", () => {
     expect(refreshTaskInfo).toHaveBeenCalledWith('SO9');
   });
 });
+
+describe('the refresh step with the task centre open', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a result %s reloads the centre %i times and never repeats the forced-task check', async (result, reloads) => {
+    const { TaskCentreSlot } = await import('../controller/task_centre_slot');
+    const centre = { refreshWithAnimation: vi.fn() };
+    TaskCentreSlot.register(centre);
+    try {
+      vi.spyOn(ProgressHUD, 'showToast').mockImplementation(() => undefined as never);
+      const check = vi.spyOn(TaskOrderController, 'checkForceTask').mockResolvedValue(true);
+      TaskOrderController.lastShownAsSheet = true;
+      TaskOrderController.lastNodeState = TaskGroupNodeState.SIGNED;
+      const nav = new Navigator();
+      vi.spyOn(nav, 'pushPopup').mockResolvedValue(result);
+      await TaskTypeExt.action(TaskType.TASK, [task({})], nav)();
+      expect(centre.refreshWithAnimation).toHaveBeenCalledTimes(reloads);
+      expect(check).not.toHaveBeenCalled();
+    } finally {
+      TaskCentreSlot.unregister(centre);
+    }
+  });
+});

@@ -8,9 +8,10 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { TaskRepository } from '../../common/service/task_repository';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { SanitizedHtml } from '../../entry/widget/entry_card_views';
+import { TaskCentreSlot } from '../controller/task_centre_slot';
 import { TaskOrderController } from '../controller/task_order_controller';
 import type { TaskInfo } from '../entities/task_info';
-import { TaskState, TaskType } from '../enums/task_enums';
+import { TaskState, TaskType, taskTypeOf } from '../enums/task_enums';
 import css from './task_type_action.module.css';
 
 export const TASK_DETAIL_ROUTE = '/task/detail';
@@ -82,8 +83,20 @@ function TaskRowContent({ row, type, warning, close }: { row: TaskInfo[]; type: 
   );
 }
 
-/** After the row: the toast of a done task, and the forced-task sheet again when that is where it came from. */
-async function refreshAfter(result: boolean | undefined, fromHomePage: boolean, taskDetailFinish: boolean): Promise<void> {
+/**
+ * After the row: an open task centre reloads; elsewhere the toast of a done
+ * task, and the forced-task sheet again when that is where the row came from.
+ */
+async function refreshAfter(result: boolean | undefined, fromHomePage = false, taskDetailFinish = false): Promise<void> {
+  const centre = TaskCentreSlot.current;
+  if (centre) {
+    if (result === true) {
+      ProgressHUD.showToast(TASK_DONE_TOAST);
+      centre.refreshWithAnimation();
+    }
+    return;
+  }
+  printLine('task refresh: no task centre open');
   if (fromHomePage && taskDetailFinish) return;
   if (result === true) ProgressHUD.showToast(TASK_DONE_TOAST);
   const node = TaskOrderController.lastNodeState;
@@ -113,4 +126,17 @@ export const TaskTypeExt = {
       await refreshAfter(result === true, false, false);
     };
   },
+  _refresh: refreshAfter,
 };
+
+/** Runs the action of the row's own type without waiting; a broken template is logged. */
+export function runTaskAction(row: TaskInfo[], context: Navigator = rootNavigator()): void {
+  let run: () => Promise<void>;
+  try {
+    run = TaskTypeExt.action(taskTypeOf(row[0]?.templateType), row, context);
+  } catch (e) {
+    printLine(`task action: ${e instanceof Error ? e.message : String(e)}`);
+    return;
+  }
+  run().catch((e: unknown) => printLine(`task action: ${e instanceof Error ? e.message : String(e)}`));
+}

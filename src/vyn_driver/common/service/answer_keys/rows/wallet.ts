@@ -2,7 +2,8 @@ import { UserModel } from '../../../../login/model/user_model';
 import { LearningRepository } from '../../learning_repository';
 import { VipRepository } from '../../vip_repository';
 import { WalletAmountRepository } from '../../wallet_amount_repository';
-import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { InviteRepository } from '../../invite_repository';
+import { noRecord, readKeys, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';
 
@@ -25,12 +26,12 @@ export const walletRows: AnswerRows = {
   'POST /user/bfs-training/user/learn/upsert': noRecord('the record id rides on the envelope; data is its fallback'),
   'POST /user/bfs-user/driver/evaluate/info': reads(() => VipRepository.queryDriverEvaluateInfo()),
   'POST /user/bfs-user/driver/rights/page': reads(() => VipRepository.queryDriverRightsList()),
-  'POST /user/bfs-user/driver/task/record/receive': waiting('levels and tasks'),
+  'POST /user/bfs-user/driver/task/record/receive': noRecord(ONLY_CODE),
   'POST /user/bfs-user/driver/evaluate/record/page_mobile': reads(() =>
     VipRepository.queryGradeDetailList('GROWTH', ['RECEIVED'], ['INCOME', 'EXPEND'], 1),
   ),
   'POST /user/bfs-user/driver/goods/page': reads(() => VipRepository.queryDriverGoodsList()),
-  'POST /user/bfs-user/driver/goods/exchange': waiting('levels and tasks'),
+  'POST /user/bfs-user/driver/goods/exchange': noRecord(ONLY_CODE),
   'POST /user/bfs-user/driver/goods/exchange/page': reads(() => VipRepository.getDriverGoodsExchangeRecords(1)),
   'POST /tcs/tcs_plus/quince/driver/check': noRecord('the answer is a flag'),
   'POST /tcs/tcs_plus/quince/driver/tag': noRecord('nothing of it is read: the profile is fetched again for the new tag'),
@@ -51,9 +52,12 @@ export const walletRows: AnswerRows = {
   'POST /tcs/tcs_plus/reward/be_invite/driver/detail': waiting('levels and tasks'),
   'POST /tcs/tcs_plus/reward/be_invite/driver/upload/photo': waiting('levels and tasks'),
   'POST /tcs/tcs_plus/reward/be_invite/driver/forgo_reward': waiting('levels and tasks'),
-  'POST /tcs/tcs_plus/reward/red_packet/detail': waiting('levels and tasks'),
+  // The award home reads these three of the balance.
+  'POST /tcs/tcs_plus/reward/red_packet/detail': reads(async () =>
+    readKeys((await InviteRepository.queryCashOutAmountInfo({ userId: '2024050100001' })) as Record<string, unknown>, 'totalAmount', 'withdrawAmount', 'minWithdrawAmount'),
+  ),
   'POST /tcs/tcs_plus/reward/red_packet/record/withdraw': waiting('levels and tasks'),
-  'POST /tcs/tcs_plus/reward/red_packet/record/page': waiting('levels and tasks'),
+  'POST /tcs/tcs_plus/reward/red_packet/record/page': reads(() => InviteRepository.queryInviteAwardRecords(1, { userId: '2024050100001' })),
   'POST /user/bfs-user/wx/authorization/initiate': waiting('levels and tasks'),
   'POST /user/bfs-user/wx/authorization/query': waiting('levels and tasks'),
 };

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { FIXTURE_DRIVER, openOrderDetail, signedInAs } from './drivers';
+import { expect, test } from './fixtures';
+
+// The order in transport carries open forced tasks at the loading and unloading
+// nodes: its station action is held until both are done.
+const IN_TRANSPORT = 'SO240501000303';
+
+test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3165, longitude: 120.7293 } });
+
+async function takePhoto(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('camera_shutter').click();
+  await page.getByTestId('camera_viewer_confirm').click();
+}
+
+async function drawSignature(page: Page): Promise<void> {
+  const pad = page.getByTestId('task_signature_pad');
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + (i % 2) * 30, { steps: 4 });
+  await page.mouse.up();
+}
+
+test('forced tasks hold the station action until each row is done in its task detail', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedInAs(page, FIXTURE_DRIVER);
+  await openOrderDetail(page, IN_TRANSPORT);
+  const action = page.getByTestId('order_detail_station_action');
+  await action.tap();
+
+  const sheet = page.getByTestId('force_task_sheet');
+  await expect(sheet).toContainText('请完成以下任务');
+  await expect(sheet.getByTestId('force_task_row_0')).toContainText('装货前拍摄车厢温度(2)');
+  await expect(sheet.getByTestId('force_task_row_1')).toContainText('卸货签字确认');
+  await page.screenshot({ path: '/tmp/pw-h18/forced_sheet.png' });
+
+  // The photo row: a photo through the camera and a remark.
+  await sheet.getByTestId('force_task_row_0').tap();
+  await expect(page.getByTestId('task_detail_page')).toContainText('拍摄冷机显示屏');
+  await page.getByTestId('task_detail_finish').tap();
+  await expect(page.getByText('请录入处理备注')).toBeVisible();
+  await page.getByTestId('task_photo_add_0_camera').tap();
+  await takePhoto(page);
+  await expect(page.getByTestId('task_photo_0_0')).toBeVisible();
+  await page.getByTestId('task_remarks').fill('温度-20℃正常😀');
+  await expect(page.getByTestId('task_remarks')).toHaveValue('温度-20正常');
+  await page.screenshot({ path: '/tmp/pw-h18/task_detail_photo.png' });
+  await page.getByTestId('task_detail_finish').tap();
+
+  // Back on the order: the sheet returns with the row still open.
+  await expect(page.getByTestId('task_detail_page')).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('force_task_row_1')).toHaveCount(0);
+  await sheet.getByTestId('force_task_row_0').tap();
+
+  // The signature row: drawn on the signature page.
+  await expect(page.getByTestId('task_step_SIGN_CONFIRM')).toBeVisible();
+  await expect(page.getByTestId('task_abnormal_type')).toContainText('货损反馈');
+  await page.getByTestId('task_signature_start').tap();
+  await expect(page.getByTestId('task_signature_page')).toHaveAttribute('data-orientation', 'landscape');
+  await page.getByTestId('task_signature_done').tap();
+  await expect(page.getByText('请在空白输入处完成手写签字')).toBeVisible();
+  await expect(page.getByText('请在空白输入处完成手写签字')).toHaveCount(0);
+  await drawSignature(page);
+  await page.screenshot({ path: '/tmp/pw-h18/signature_drawn.png' });
+  await page.getByTestId('task_signature_done').tap();
+  await expect(page.getByTestId('task_signature_image')).toBeVisible();
+  await page.screenshot({ path: '/tmp/pw-h18/task_detail_signature.png' });
+  await page.getByTestId('task_detail_finish').tap();
+  await expect(page.getByTestId('task_detail_page')).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+
+  // Nothing forced is left: the station action goes on.
+  await action.tap();
+  await expect(page.getByTestId('force_task_sheet')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).not.toBe('/order/detail');
+});
+
+test('the task centre lists the order\u2019s tasks by node with its command tasks', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.evaluate((no) => window.__xtdNav!.push('/task/list', { shippingOrderNo: no }), IN_TRANSPORT);
+  await expect(page.getByText('任务中心')).toBeVisible();
+  await expect(page.getByTestId('task_group_0')).toContainText('司机接单');
+  await expect(page.getByTestId('task_process')).toBeVisible();
+  await expect(page.getByTestId('task_command_group')).toBeVisible();
+  await page.screenshot({ path: '/tmp/pw-h18/task_centre.png' });
+  // A finished task opens read-only, without the finish button.
+  await page.getByTestId('task_group_0').getByTestId('task_row_0_0').tap();
+  await expect(page.getByTestId('task_detail_page')).toBeVisible();
+  await expect(page.getByTestId('task_detail_finish')).toHaveCount(0);
+});
+
+test('the command task centre lists the open command tasks of the workbench orders', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  // The order in transport, which has command tasks, is the workbench's order in progress.
+  await page.route('**/tcs/workspace/task/search?size=20&page=1', async (route) => {
+    const body = route.request().postDataJSON() as { statuses?: string[] };
+    if (body.statuses?.join() !== 'PROCESSING') return route.continue();
+    const res = await route.fetch();
+    const json = (await res.json()) as { data: { records: Array<{ refId?: string }> } };
+    json.data.records = json.data.records.slice(json.data.records.findIndex((r) => r.refId === IN_TRANSPORT));
+    await route.fulfill({ response: res, json });
+  });
+  await signedInAs(page, FIXTURE_DRIVER);
+  await expect(page.getByTestId('entry_command_tasks')).toBeVisible();
+  await page.evaluate(() => window.__xtdNav!.push('/task/commandTaskListPage'));
+  const list = page.getByTestId('command_task_list_page');
+  await expect(page.getByRole('banner')).toContainText('指令任务中心');
+  await expect(list.getByTestId('task_command_0')).toBeVisible();
+  await expect(list.getByTestId('task_process')).toContainText('0/');
+  await page.screenshot({ path: '/tmp/pw-h18/command_centre.png' });
+});

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { XKRequest } from '../../../packages/xk_network';
+import { Navigator } from '../../../platform/navigation';
+import { ImageExifInfo } from '../../utils/image_picker/image_picker_exif_utils';
+import { TaskInfo } from '../entities/task_info';
+import { TaskExecuteEnum } from '../enums/task_execute_enum';
+import { limitedFreeText, TaskDetailController, type TaskDetailServices } from './task_detail_controller';
+
+const task = (json: Record<string, unknown>) =>
+  Object.assign(TaskInfo.fromJson({ taskNo: 'T1', content: '卸货签字', taskStatus: 'PROCESSING', ...json }), { shippingOrderNo: 'SO1' });
+
+let toasts: string[];
+let services: TaskDetailServices;
+let nav: Navigator;
+
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(ProgressHUD, 'showToast').mockImplementation(((t: string) => void toasts.push(t)) as never);
+  vi.spyOn(ProgressHUD, 'showLoading').mockImplementation((() => ({ dismiss: () => {} })) as never);
+  vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => undefined as never);
+  services = { upload: vi.fn(async () => 'https://f/p.jpg'), uploadSignature: vi.fn(async () => 'https://f/s.png'), hasFaceRecord: () => true, requestLocation: async () => true };
+  nav = new Navigator();
+  vi.spyOn(nav, 'pop').mockImplementation(() => undefined as never);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const make = (json: Record<string, unknown>, extra: TaskInfo[] = []) => new TaskDetailController([task(json), ...extra], services, () => nav);
+const sent = () => vi.mocked(XKRequest.post).mock.calls.at(-1)?.[2] as { params: { residentTaskSubmitReqs: Record<string, unknown>[] } };
+
+describe('the task detail', () => {
+  it('lays the cards out by rank, equal ranks and unknown names kept in order', () => {
+    const c = make({ processContentJson: { value: ['REMARK', 'NOPE', 'UPLOAD_PIC', 'SIGN_CONFIRM', 'TURN_ON_GPS'] } });
+    expect(c.taskExecuteList).toEqual([TaskExecuteEnum.SIGN_CONFIRM, TaskExecuteEnum.UPLOAD_PIC, TaskExecuteEnum.REMARK, TaskExecuteEnum.TURN_ON_GPS, TaskExecuteEnum.DEFAULT]);
+    expect(c.imageGroups).toHaveLength(1);
+    expect(c.imageGroups[0]).toMatchObject({ name: '', max: 20, requiredPhoto: false, justTakePhoto: false });
+  });
+
+  it('checks in the fixed order: photos, remark, face, reason, signature', async () => {
+    services.hasFaceRecord = () => false;
+    const c = make({
+      processContentJson: { value: ['SIGN_CONFIRM', 'ABNORMAL_FEEDBACK', 'COLLECT_FACE_INFO', 'REMARK', 'UPLOAD_PIC'], uploadPicConfigs: [{ name: '温度', requiredPhoto: true }] },
+    });
+    const post = vi.spyOn(XKRequest, 'post');
+    const expected = ['请上传图片', '请录入处理备注', '请录入人脸信息', '请填写原因', '请签字确认'];
+    const fixes = [
+      () => c.addImages(new ImageExifInfo({ uploadUrl: 'https://f/1.jpg' }), '温度'),
+      () => c.setRemarks('已拍'),
+      () => (services.hasFaceRecord = () => true),
+      () => c.setAbnormalReason('门店未开'),
+      () => undefined,
+    ];
+    for (let i = 0; i < expected.length; i++) {
+      expect(await c.didClickFinishTask()).toBe(false);
+      expect(toasts.at(-1)).toBe(expected[i]);
+      fixes[i]();
+    }
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sends one request object per task with the same ext, photos, signature and remark', async () => {
+    const c = make(
+      { processContentJson: { value: ['UPLOAD_PIC', 'REMARK', 'SIGN_CONFIRM'], uploadPicConfigs: [{ name: '车厢' }, { name: '温度', max: 3 }] } },
+      [task({ taskNo: 'T2' })],
+    );
+    c.addImages(new ImageExifInfo({ uploadUrl: 'u1', shotAddress: '北京', deviceModel: 'X1' }), '温度');
+    c.addImages(new ImageExifInfo({ uploadUrl: 'u2', shotAddress: '北京', deviceModel: '' }), '车厢');
+    c.setRemarks('正常');
+    c.setSignature(new Uint8Array([1, 2]));
+    vi.spyOn(XKRequest, 'post').mockResolvedValue({ data: { code: '0', data: { checkPass: true } } } as never);
+    expect(await c.didClickFinishTask()).toBe(true);
+    const reqs = sent().params.residentTaskSubmitReqs;
+    expect(reqs.map((r) => r.taskNo)).toEqual(['T1', 'T2']);
+    expect(reqs[1]).toEqual({ ...reqs[0], taskNo: 'T2' });
+    expect(Object.keys(reqs[0].ext as object)).toEqual(['abnormalCause', 'submitAddress', 'submitDevice']);
+    expect(reqs[0]).toMatchObject({
+      ext: { abnormalCause: '', submitAddress: '北京', submitDevice: 'X1' },
+      signPic: { url: 'https://f/s.png' },
+      completionPics: [{ fileName: '车厢', url: 'u2' }, { fileName: '温度', url: 'u1' }],
+      completionDesc: '正常',
+      shippingOrderNo: 'SO1',
+    });
+    expect(nav.pop).toHaveBeenCalledWith(true);
+  });
+
+  it('stops with a toast, sending nothing, when the signature upload gives no address', async () => {
+    services.uploadSignature = vi.fn(async () => null);
+    const c = make({ processContentJson: { value: ['SIGN_CONFIRM'] } });
+    c.setSignature(new Uint8Array([1]));
+    const post = vi.spyOn(XKRequest, 'post');
+    expect(await c.didClickFinishTask()).toBe(false);
+    expect(post).not.toHaveBeenCalled();
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('keeps no photo whose upload gave no address', async () => {
+    services.upload = vi.fn(async () => null);
+    const c = make({ processContentJson: { value: ['UPLOAD_PIC'] } });
+    const { ImageWaterUtils } = await import('../../utils/image_picker/image_water_utils');
+    const { ImagePickerUtils } = await import('../../utils/image_picker/image_picker_utils');
+    vi.spyOn(ImageWaterUtils, 'getFile').mockResolvedValue({ exists: async () => true } as never);
+    vi.spyOn(ImagePickerUtils, 'compressImage').mockResolvedValue('blob:marked');
+    await c._processImage([new ImageExifInfo({ picturePath: 'file:blob:a' })], '');
+    expect(services.upload).toHaveBeenCalledWith('blob:marked');
+    expect(c.imageGroups[0].imageUrls).toHaveLength(0);
+  });
+
+  it('offers only "其他" without options and opens a finished task with its recorded cause as the reason', () => {
+    const open = make({ processContentJson: { value: ['ABNORMAL_FEEDBACK'] } });
+    expect(open.abnormalTypeOptions).toEqual(['其他']);
+    expect(open.needInputCustomAbnormalReason).toBe(true);
+    vi.spyOn(XKRequest, 'post').mockResolvedValue({ data: { code: '0', data: [] } } as never);
+    const done = make({ taskStatus: 'FINISHED', completionDesc: '已处理', extJson: { abnormalOptions: ['外箱破损', '其他'], abnormalCause: '司机迟到' } });
+    expect(done.abnormalType).toBe('其他');
+    expect(done.abnormalReason).toBe('司机迟到');
+    expect(done.remarks).toBe('已处理');
+    expect(done.editable).toBe(false);
+  });
+
+  it('reads an unknown state as in progress', () => {
+    expect(make({ taskStatus: 'processing' }).editable).toBe(true);
+  });
+});
+
+describe('the free-text filter', () => {
+  it.each([
+    ['Chinese then an emoji', '冷链正常😀', 100, '冷链正常'],
+    ['an accented letter', 'café', 100, 'caf'],
+    ['a tab, line breaks kept', 'a\tb\r\nc', 100, 'ab\r\nc'],
+    ['full-width forms and CJK punctuation', '温度：－１８℃。', 100, '温度：－１８。'],
+    ['the remark limit', '好'.repeat(150), 100, '好'.repeat(100)],
+    ['the reason limit', '好'.repeat(450), 400, '好'.repeat(400)],
+  ])('%s', (_n, typed, limit, kept) => {
+    expect(limitedFreeText(typed, limit)).toBe(kept);
+  });
+});
