@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { PendingShippingOrderView } from '../widget/entry_pending_orders_card';
 import { ProcessingShippingOrderView } from '../widget/processing_shipping_order_view';
 import { EntryStatView } from '../widget/entry_stat_view';
+import { EntryWalletCardView } from '../widget/entry_wallet_view';
 import { HintTaskView } from '../widget/hint_task_view';
 import { EntryOilCardView } from './entryCard/entry_oil_card_view';
 
@@ -38,7 +39,7 @@ export function entryCardKinds({ vehicleCertified, hasOrders, canShowNewWallet }
  */
 export const ENTRY_CARD_VIEWS: Record<EntryCardKind, ComponentType | null> = {
   stat: EntryStatView,
-  wallet: null,
+  wallet: EntryWalletCardView,
   commandTask: null,
   autoLoadHint: null,
   processingOrder: ProcessingShippingOrderView,

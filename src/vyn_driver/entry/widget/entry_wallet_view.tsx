@@ -2,7 +2,9 @@ import type { MouseEvent, ReactNode } from 'react';
 import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
 import { useController } from '../../../platform/controller';
 import { rootNavigator } from '../../../platform/navigation';
+import type { Registry } from '../../../platform/registry';
 import { EntryWalletController } from '../controller/entry_wallet_controller';
+import { entryCardController } from './entry_card_controllers';
 import s from './entry_wallet_view.module.css';
 
 function Amount({ c, text, className }: { c: EntryWalletController; text: string; className: string }): ReactNode {
@@ -80,4 +82,20 @@ export function EntryWalletView(): ReactNode {
       ) : null}
     </>
   );
+}
+
+/** The card in the workbench's list: its controller made once and reloaded with the workbench's figures. */
+export function EntryWalletCardView({ registry }: { registry?: Registry }): ReactNode {
+  entryCardController(
+    registry ?? rootNavigator().registry,
+    EntryWalletController,
+    () => {
+      const c = new EntryWalletController();
+      // the card may join after the workbench's first refresh
+      c.loadData().catch(() => undefined);
+      return c;
+    },
+    (controller, entry) => entry.registerCard('wallet', { awaitCertified: () => controller.loadData() }),
+  );
+  return <EntryWalletView />;
 }

@@ -248,6 +248,8 @@ export class MyWalletIncomeListModel extends VYNPageLifeCycleController {
     if (!m) {
       m = new MyWalletIncomeModel(status);
       this.cache.set(key, m);
+      // loaded at once, so the list shows its skeleton and never asks for a further page first
+      void m.init();
     }
     return m;
   }

@@ -59,8 +59,11 @@ export class MyWalletWithDrawPage extends VynControllerPage<MyWalletWithDrawCont
               全部提现
             </button>
           </div>
-          <div data-testid="my_wallet_withdraw_confirm_area" onClickCapture={() => void c.confirmWithDraw()}>
-            {VynBtnCreator.mainTextBtn('确定提现', { onPressed: c.canConfirm ? () => undefined : null, testId: 'my_wallet_withdraw_confirm' })}
+          {/* the area takes every tap, so a button that only looks disabled still explains why */}
+          <div data-testid="my_wallet_withdraw_confirm_area" onClick={() => void c.confirmWithDraw()}>
+            <div style={{ pointerEvents: 'none' }}>
+              {VynBtnCreator.mainTextBtn('确定提现', { onPressed: c.canConfirm ? () => undefined : null, testId: 'my_wallet_withdraw_confirm' })}
+            </div>
           </div>
         </div>
       </div>

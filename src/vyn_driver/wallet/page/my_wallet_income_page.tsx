@@ -51,7 +51,6 @@ export function MyWalletIncomePage({ model }: { model: MyWalletIncomeModel }): R
       <ProviderWidget
         model={model}
         disposeModel={false}
-        onModelBound={(m) => void (m.page === undefined ? m.init() : undefined)}
         builder={(m) =>
           m.isLoadingEmpty ? (
             <SkeletonList itemCount={8} itemBuilder={() => <OrderSkeletonItem />} testId="my_wallet_income_skeleton" />

@@ -71,7 +71,7 @@ function Head({ m }: { m: MyWalletModel }): ReactNode {
       )}
       <div className={s.rows}>
         <button type="button" className={s.row} data-testid="my_wallet_bank_card" onClick={bankTap}>
-          <span>💳</span>
+          <span className={s.red}>卡</span>
           <span className={s.rowTitle}>银行卡</span>
           <span className={s.trail}>电子账户、更换 ›</span>
         </button>
