@@ -185,3 +185,35 @@ describe('the older income records', () => {
     ]);
   });
 });
+
+describe('the e-account wallet home and its abnormal bills', () => {
+  it('hides the balance until the eye is tapped, and reads absent figures as "--"', async () => {
+    const { MyWalletModel } = await import('./my_wallet_model');
+    const m = new MyWalletModel(0);
+    expect([m.totalAmountString, m.totalAmountIconName, m.getMoneyString(null), m.getMoneyString(3)]).toEqual(['******', 'icon_wallet_eye_off', '--', '3.00']);
+    m.updateShowTotalAmountStatus();
+    expect(m.totalAmountString).toBe('--');
+    m.totalAmount = 1234.5;
+    expect(m.totalAmountString).toBe('1,234.50');
+    m.dispose();
+  });
+
+  it('a withdrawal without bank data only asks for a card', async () => {
+    const { MyWalletModel } = await import('./my_wallet_model');
+    const push = vi.spyOn(rootNavigator(), 'push');
+    const m = new MyWalletModel(0);
+    await m.toWithDraw();
+    expect([hud, push.mock.calls.length]).toEqual([['toast:请先前往添加银行卡'], 0]);
+    m.dispose();
+  });
+
+  it('a renewed withdrawal without a payment id sends nothing; amounts keep one decimal zero', async () => {
+    const { MyAbnormalPaymentListModel, payAmountText } = await import('./my_abnormal_payment_list_model');
+    const { AccountRepository } = await import('../../common/service/account_repository');
+    const sent = vi.spyOn(AccountRepository, 'withdraw');
+    const m = new MyAbnormalPaymentListModel();
+    await m.withdraw(undefined);
+    await m.withdraw('');
+    expect([sent.mock.calls.length, payAmountText(450), payAmountText(12.35), payAmountText(undefined)]).toEqual([0, '450.0', '12.35', '--']);
+  });
+});
