@@ -217,3 +217,24 @@ describe('the e-account wallet home and its abnormal bills', () => {
     expect([sent.mock.calls.length, payAmountText(450), payAmountText(12.35), payAmountText(undefined)]).toEqual([0, '450.0', '12.35', '--']);
   });
 });
+
+describe('the income tab host', () => {
+  it('keeps the transit tab\'s model across a switch and makes "待支付" anew each time', async () => {
+    const { AccountRepository } = await import('../../common/service/account_repository');
+    vi.spyOn(AccountRepository, 'queryExpectIncomeList').mockResolvedValue({ records: [] });
+    vi.spyOn(AccountRepository, 'queryExpectIncomeTotal').mockResolvedValue({});
+    vi.spyOn(AccountRepository, 'queryBillIncomeList').mockResolvedValue({ records: [] });
+    vi.spyOn(AccountRepository, 'queryIncomeStatistic').mockResolvedValue({});
+    const { MyWalletIncomeListModel } = await import('./my_wallet_income_models');
+    const host = new MyWalletIncomeListModel(3);
+    expect(host.currentIndex).toBe(3);
+    host.tapPageIndex(0);
+    const transit = host.modelOf(MyWalletIncomeListStatus.Transit);
+    host.onPageChange(2);
+    const unpaid = host.modelOf(MyWalletIncomeListStatus.Unpaid);
+    host.onPageChange(0);
+    expect(host.modelOf(MyWalletIncomeListStatus.Transit)).toBe(transit);
+    host.onPageChange(2);
+    expect(host.modelOf(MyWalletIncomeListStatus.Unpaid)).not.toBe(unpaid);
+  });
+});

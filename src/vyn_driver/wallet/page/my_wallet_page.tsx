@@ -1,5 +1,5 @@
 // "我的钱包" of the bank e-account: balance, bank card, abnormal bills, rewards and the income tabs.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator, useRoute, type RoutePage } from '../../../platform/navigation';
 import { useController } from '../../../platform/controller';
@@ -23,8 +23,20 @@ function throttled(run: () => void): () => void {
 function MyWalletIncomeListPage(): ReactNode {
   const c = useController(MyWalletIncomeListModel);
   const status = MY_WALLET_INCOME_TABS[c.currentIndex];
+  const touch = useRef(0);
+  // a sideways swipe moves one tab, as the page view would
+  const onTouchEnd = (x: number) => {
+    const dx = x - touch.current;
+    if (Math.abs(dx) < 60) return;
+    const next = c.currentIndex + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < MY_WALLET_INCOME_TABS.length) c.onPageChange(next);
+  };
   return (
-    <div className={s.host}>
+    <div
+      className={s.host}
+      onTouchStart={(e) => (touch.current = e.touches[0]?.clientX ?? 0)}
+      onTouchEnd={(e) => onTouchEnd(e.changedTouches[0]?.clientX ?? touch.current)}
+    >
       <div className={s.tabs}>
         {MY_WALLET_INCOME_TABS.map((t, i) => (
           <button key={t} type="button" className={`${s.tab} ${i === c.currentIndex ? s.tabOn : ''}`} data-testid={`my_wallet_tab_${i}`} onClick={() => c.tapPageIndex(i)}>
