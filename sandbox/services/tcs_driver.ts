@@ -94,15 +94,31 @@ function failedPayment(b: Json): Json {
   };
 }
 
-/** Income lines per month derived from the driver's bills. */
+const DAY_MS = 24 * 3600 * 1000;
+
+/** Income lines per month derived from the driver's bills, in the members of the bill income rows. */
 function incomeLines(ctx: SessionContext): Json[] {
+  return walletOf(ctx).bills.map((b) => {
+    const paying = b.status === 'WITHDRAWING';
+    return {
+      businessNo: b.businessNo,
+      amount: b.paymentAmount,
+      showTime: b.signTime ?? b.departureTime,
+      driverServiceFee: 0,
+      billPeriodDate: Date.now() + 3 * DAY_MS,
+      billDeadlineDate: Date.now() + 2 * DAY_MS,
+      billPeriodStatus: paying ? 'PAYING' : b.status === 'BILLING' ? 'AUDITING' : 'APPLYING',
+    };
+  });
+}
+
+/** Orders in transport with the driver's price, as the expected income lists them. */
+function transitLines(ctx: SessionContext): Json[] {
   return walletOf(ctx).bills.map((b) => ({
-    businessNo: b.businessNo,
-    companyName: b.companyName,
-    amount: b.paymentAmount,
-    signTime: b.signTime,
-    status: b.status,
-    statusDesc: b.statusDesc,
+    shippingOrderNo: b.businessNo,
+    driverPrice: b.paymentAmount,
+    driverAcceptTime: b.departureTime,
+    driverT1hServiceAmount: 0,
   }));
 }
 
@@ -294,8 +310,8 @@ export const tcsDriverEndpoints: EndpointDef[] = [
     if (single && ctx.body.singleMode !== true) return ctx.fail(CODE_BAD_PARAMS, '参数错误：singleMode');
     const bills = walletOf(ctx).bills;
     const pick = ctx.body.queryType === 'UNPAID' ? bills.filter((b) => b.status !== 'WITHDRAWING') : bills;
-    const total = pick.reduce((s, b) => s + Number(b.paymentAmount ?? 0), 0);
-    return ctx.ok({ queryType: ctx.body.queryType, totalAmount: Math.round(total * 100) / 100, count: pick.length });
+    const total = Math.round(pick.reduce((s, b) => s + Number(b.paymentAmount ?? 0), 0) * 100) / 100;
+    return ctx.ok({ unPaidAmount: total, withdrawAmount: Number(walletOf(ctx).statistics.totalWithdrawAmount ?? 0) });
   }),
   session('/btm_plus_v2/driver/wallet/bill/income/detail', (ctx) => {
     const refused =
@@ -314,14 +330,14 @@ export const tcsDriverEndpoints: EndpointDef[] = [
       bodyAndQuery(ctx, { carrierCode: 'text?', driverAcceptTimeFrom: 'number', driverAcceptTimeTo: 'number' }) ??
       ownCode(ctx, 'carrierCode');
     if (refused) return refused;
-    const lines = incomeLines(ctx);
-    return ctx.ok({ totalAmount: lines.reduce((s, l) => s + Number(l.amount ?? 0), 0), count: lines.length });
+    const lines = transitLines(ctx);
+    return ctx.ok({ inComeSum: Math.round(lines.reduce((s, l) => s + Number(l.driverPrice ?? 0), 0) * 100) / 100 });
   }),
   session('/tms_plus/shipping/es/driver_wallet/expect_income/page', (ctx) => {
     const refused =
       bodyAndQuery(ctx, { carrierCode: 'text?', driverAcceptTimeFrom: 'number', driverAcceptTimeTo: 'number' }, { size: '20', page: 'int' }) ??
       ownCode(ctx, 'carrierCode');
-    return refused ?? ctx.ok(pageOf(incomeLines(ctx), intQuery(ctx, 'page'), 20));
+    return refused ?? ctx.ok(pageOf(transitLines(ctx), intQuery(ctx, 'page'), 20));
   }),
 
   // ---- configuration centre

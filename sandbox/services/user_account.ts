@@ -385,7 +385,7 @@ export const userAccountEndpoints: EndpointDef[] = [
     }
     const bills = accountOf(ctx.driver).wallet.bills;
     const total = bills.reduce((sum, b) => sum + Number(b.paymentAmount ?? 0), 0);
-    return ctx.ok({ totalAmount: total, billCount: bills.length });
+    return ctx.ok({ countAmount: Math.round(total * 100) / 100 });
   }),
   session('/bfs_pricing_rule/clarify_detail/support/selfMonthBillPage', (ctx) => {
     const refused =
@@ -395,20 +395,39 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (!DATE_TIME.test(String(ctx.body.startTime)) || !DATE_TIME.test(String(ctx.body.endTime))) {
       return ctx.fail(CODE_BAD_PARAMS, '参数错误：时间格式应为 yyyy-MM-dd HH:mm:ss');
     }
-    const bills = accountOf(ctx.driver).wallet.bills.map((b) => ({
-      shippingOrderCode: `SO${String(b.businessNo).slice(2)}`,
-      businessNo: b.businessNo,
-      amount: b.paymentAmount,
-      signTime: b.signTime,
-    }));
+    const bills = accountOf(ctx.driver).wallet.bills.map((b) => ({ shippingCode: b.businessNo, amount: b.paymentAmount, signTime: b.signTime }));
     return ctx.ok(pageOf(bills, Number(ctx.body.page), Number(ctx.body.size)));
   }),
   session('/bfs_pricing_rule/clarify_detail/support/selfShippingDetail', (ctx) => {
     const refused = bodyAndQuery(ctx, { shippingOrderCode: 'text' });
     if (refused) return refused;
     const code = String(ctx.body.shippingOrderCode);
-    const bill = accountOf(ctx.driver).wallet.bills.find((b) => `SO${String(b.businessNo).slice(2)}` === code);
+    const bill = accountOf(ctx.driver).wallet.bills.find((b) => b.businessNo === code || `SO${String(b.businessNo).slice(2)}` === code);
     if (!bill) return ctx.fail(CODE_NOT_FOUND_RECORD, '运单不存在');
-    return ctx.ok({ shippingOrderCode: code, businessNo: bill.businessNo, companyName: bill.companyName, amount: bill.paymentAmount });
+    return ctx.ok(legacyBillDetail(bill));
   }),
 ];
+
+/** The legacy income detail of a bill: its lines and where its payout stands. */
+function legacyBillDetail(b: Record<string, unknown>): Record<string, unknown> {
+  const amount = Number(b.paymentAmount ?? 0);
+  const fee = Math.round(amount * 0.006 * 100) / 100;
+  const signed = typeof b.signTime === 'number' ? b.signTime : null;
+  const paying = b.status === 'WITHDRAWING';
+  const day = 24 * 3600 * 1000;
+  return {
+    status: paying ? 'NOTIONAL_POOL' : 'BILLED',
+    signingTime: signed,
+    payTime: null,
+    payStatus: paying ? '支付中' : null,
+    billAmount: amount,
+    confirmBillTime: signed,
+    applyTime: signed === null ? null : signed + day,
+    billPeriodDate: signed === null ? null : signed + 3 * day,
+    billDeadlineDate: Date.now() + 2 * day + 5 * 3600 * 1000,
+    billPeriodStatus: signed === null ? null : paying ? 'PAYING' : b.status === 'BILLING' ? 'AUDITING' : 'APPLYING',
+    costs: [{ type: '运费', billedAmount: amount, auditedAmount: amount }],
+    deducts: [{ deductTypeName: '网货手续费', actualDeductTax: fee }],
+    serviceCosts: [],
+  };
+}

@@ -23,4 +23,9 @@ export const MINE_AREA_ROUTES: readonly string[] = [
   WALLET_NEW_INCOME_DETAIL_ROUTE,
   // The inviter's code binding; its name is written out so nothing more is exported from the start path.
   '/mine/bind/invite',
+  MINE_WALLET_INCOME_DETAIL_ROUTE,
+  MINE_MY_WALLET_ROUTE,
+  MINE_WALLET_WITHDRAW_ROUTE,
+  MINE_WALLET_AMOUNT_DETAIL_ROUTE,
+  MINE_ABNORMAL_ORDER_ROUTE,
 ];

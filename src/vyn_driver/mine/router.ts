@@ -1,7 +1,15 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
 import { MINE_ADD_BANK_CARD_ROUTE, MINE_BANK_CHANGE_ROUTE, MINE_DETAIL_BANK_CARD_ROUTE } from '../authenticate/auth_route_names';
 import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from './dev/console_route_names';
-import { MINE_MARGIN_PAYMENT_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE } from './mine_route_names';
+import {
+  MINE_ABNORMAL_ORDER_ROUTE,
+  MINE_MARGIN_PAYMENT_ROUTE,
+  MINE_MY_WALLET_ROUTE,
+  MINE_WALLET_AMOUNT_DETAIL_ROUTE,
+  MINE_WALLET_INCOME_DETAIL_ROUTE,
+  MINE_WALLET_WITHDRAW_ROUTE,
+  WALLET_NEW_INCOME_DETAIL_ROUTE,
+} from './mine_route_names';
 import { BIND_INVITE_ROUTE } from '../inviteJiangLi/invite_type';
 
 let pages: RouteEntry[] | undefined;
@@ -17,6 +25,11 @@ export const MineRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
       { name: WALLET_NEW_INCOME_DETAIL_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.incomeDetailPage)) },
+      { name: MINE_WALLET_INCOME_DETAIL_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletIncomeDetailPage)) },
+      { name: MINE_MY_WALLET_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletPage)) },
+      { name: MINE_WALLET_WITHDRAW_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletWithDrawPage)) },
+      { name: MINE_WALLET_AMOUNT_DETAIL_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletAmountDetailPage)) },
+      { name: MINE_ABNORMAL_ORDER_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.abnormalOrderPage)) },
       { name: MINE_BANK_CHANGE_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.bankChangePage)) },
       { name: AMAP_CONSOLE_ROUTE, load: lazyPage(() => consoles().then((m) => m.amapConsolePage)) },
       { name: CONSOLE_LOG_ROUTE, load: lazyPage(() => consoles().then((m) => m.consoleLogPage)) },

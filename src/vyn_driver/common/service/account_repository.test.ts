@@ -621,7 +621,7 @@ const ROWS: Record<string, Row> = {
     path: '/user/bfs_pricing_rule/clarify_detail/support/selfShippingDetail',
     body: { shippingOrderCode: 'SO202405080001' },
     session: true,
-    result: (v) => expect(v).toMatchObject({ businessNo: 'DB202405080001' }),
+    result: (v) => expect(v).toMatchObject({ status: 'BILLED', billAmount: 1800 }),
   },
   'OrderRepository.queryBlackListInfo': {
     setup: session,

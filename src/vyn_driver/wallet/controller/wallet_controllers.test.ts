@@ -7,7 +7,7 @@ import { EntryWalletController } from '../../entry/controller/entry_wallet_contr
 import { HistoryBillEntity } from '../entities/history_bill_entity';
 import { IncomeDetailNodeEntity } from '../entities/income_detail_entity';
 import { ApplyTixianCtr } from './apply_tixian_ctr';
-import { correctNodes } from './income_detail_controller';
+import { correctNodes, IncomeDetailController } from './income_detail_controller';
 import { ExcOrderListCtr, receivableCountDown, receivableTag, TixianRecordListCtr, withdrawStatusTag } from './wallet_list_ctrs';
 import { historyBillTime, WalletMainCtr } from './wallet_main_ctr';
 
@@ -232,5 +232,14 @@ describe('the income progress', () => {
       '2024-05-08 10:00',
       '',
     ]);
+  });
+});
+
+describe('the income detail loading', () => {
+  it('an unreadable answer keeps the shell and closes its overlay', async () => {
+    vi.spyOn(AccountRepository, 'getIncomeDetailNodeList').mockRejectedValue(new Error('companyName: expected text'));
+    const c = new IncomeDetailController();
+    await c.refreshData();
+    expect([c.detail, hud]).toEqual([null, ['loading:数据加载中', 'loading closed']]);
   });
 });

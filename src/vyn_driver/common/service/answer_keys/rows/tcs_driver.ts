@@ -5,15 +5,27 @@ import { AccountRepository } from '../../account_repository';
 import { BiddingRepository } from '../../bidding_repository';
 import { KQRepository } from '../../kq_repository';
 import { OrderRepository } from '../../order_repository';
+import { MyAbnormalPaymentListModel } from '../../../../wallet/my_wallet/my_abnormal_payment_list_model';
+import { MyWalletIncomeListStatus, MyWalletIncomeModel } from '../../../../wallet/my_wallet/my_wallet_income_models';
 import { ApplyTixianCtr } from '../../../../wallet/controller/apply_tixian_ctr';
 import { IncomeListCtr, TixianRecordListCtr } from '../../../../wallet/controller/wallet_list_ctrs';
-import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { noRecord, reads, type AnswerRows } from '../answer_keys_kit';
 
 /** The workbench wallet card as it loads: the statistics are kept whole, the exception count read. */
 async function walletCard(): Promise<EntryWalletController> {
   const c = new EntryWalletController();
   await c.loadData();
   return c;
+}
+
+/** What the income tabs keep of their pages and totals. */
+async function incomeTab(...tabs: MyWalletIncomeListStatus[]): Promise<unknown[]> {
+  const kept: unknown[] = [];
+  for (const tab of tabs) {
+    const m = new MyWalletIncomeModel(tab, () => new Date(2024, 4, 15));
+    kept.push(await m.loadData(1), m.total);
+  }
+  return kept;
 }
 
 export const tcsDriverRows: AnswerRows = {
@@ -36,13 +48,13 @@ export const tcsDriverRows: AnswerRows = {
   'POST /tcs/btm-plus-v2/driver/wallet/v20260211/bills/withdrawable': reads(() => new ApplyTixianCtr().loadData()),
   'POST /tcs/btm-plus-v2/driver/wallet/v20260211/withdraw/apply': noRecord('the app reads only the code of this answer'),
   'POST /tcs/btm-plus-v2/driver/wallet/v20260211/income/progress': reads(() => AccountRepository.getIncomeDetailNodeList('DB202405080001')),
-  'POST /tcs/vyn_payment/withdraw/retry_withdraw': waiting('records and wallet'),
-  'POST /tcs/vyn_payment/driver/bill/abnormal/list': waiting('records and wallet'),
-  'POST /tcs/btm_plus_v2/driver/wallet/income/statistic': waiting('records and wallet'),
-  'POST /tcs/btm_plus_v2/driver/wallet/bill/income/detail': waiting('records and wallet'),
-  'POST /tcs/btm_plus_v2/driver/wallet/business/income/detail': waiting('records and wallet'),
-  'POST /tcs/tms_plus/shipping/es/driver_wallet/expect_income/sum': waiting('records and wallet'),
-  'POST /tcs/tms_plus/shipping/es/driver_wallet/expect_income/page': waiting('records and wallet'),
+  'POST /tcs/vyn_payment/withdraw/retry_withdraw': noRecord('the app reads only the code of this answer'),
+  'POST /tcs/vyn_payment/driver/bill/abnormal/list': reads(() => new MyAbnormalPaymentListModel().loadData()),
+  'POST /tcs/btm_plus_v2/driver/wallet/income/statistic': reads(() => incomeTab(MyWalletIncomeListStatus.Unpaid, MyWalletIncomeListStatus.AccumulatedBill)),
+  'POST /tcs/btm_plus_v2/driver/wallet/bill/income/detail': reads(() => incomeTab(MyWalletIncomeListStatus.AccumulatedBill)),
+  'POST /tcs/btm_plus_v2/driver/wallet/business/income/detail': reads(() => incomeTab(MyWalletIncomeListStatus.Unpaid, MyWalletIncomeListStatus.ToBill)),
+  'POST /tcs/tms_plus/shipping/es/driver_wallet/expect_income/sum': reads(() => incomeTab(MyWalletIncomeListStatus.Transit)),
+  'POST /tcs/tms_plus/shipping/es/driver_wallet/expect_income/page': reads(() => incomeTab(MyWalletIncomeListStatus.Transit)),
   // The records are held as they came; their getters read them when asked.
   'POST /vira-web-puls/bfs_config/config_center/page': reads(async () => {
     await DriverConfigManager.instance.refreshConfigCenter();

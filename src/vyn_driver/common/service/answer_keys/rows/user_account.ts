@@ -2,11 +2,19 @@ import { AccountRepository } from '../../account_repository';
 import { VipRepository } from '../../vip_repository';
 import { WalletAmountRepository } from '../../wallet_amount_repository';
 import { DRIVER_PHONE } from '../../sandbox_test_kit';
-import { noRecord, readKeys, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { noRecord, readKeys, reads, type AnswerRows } from '../answer_keys_kit';
+import { BillDetail } from '../../../../wallet/my_wallet/bill_detail';
+import { MyWalletIncomeListStatus, MyWalletIncomeModel } from '../../../../wallet/my_wallet/my_wallet_income_models';
 import { codeSentBy } from './prepare';
 
 const NEW_PHONE = '13500135001';
 const ONLY_CODE = 'the app reads only the code of this answer';
+
+/** The "待对账" tab's rows and total of a month. */
+async function checkAccountTab(): Promise<unknown[]> {
+  const m = new MyWalletIncomeModel(MyWalletIncomeListStatus.CheckAccount, () => new Date(2024, 4, 15));
+  return [await m.loadData(1), m.total];
+}
 
 export const userAccountRows: AnswerRows = {
   // The registration pages read the new account's phone and password.
@@ -53,7 +61,9 @@ export const userAccountRows: AnswerRows = {
   'POST /user/bfs_merchant/manager/merchant/citicbank/register/bankcard/page': reads(async () =>
     WalletAmountRepository.queryBankList((await WalletAmountRepository.queryAccount())?.userId ?? null),
   ),
-  'POST /user/bfs_pricing_rule/clarify_detail/support/selfPayBillAmount': waiting('records and wallet'),
-  'POST /user/bfs_pricing_rule/clarify_detail/support/selfMonthBillPage': waiting('records and wallet'),
-  'POST /user/bfs_pricing_rule/clarify_detail/support/selfShippingDetail': waiting('records and wallet'),
+  'POST /user/bfs_pricing_rule/clarify_detail/support/selfPayBillAmount': reads(() => checkAccountTab()),
+  'POST /user/bfs_pricing_rule/clarify_detail/support/selfMonthBillPage': reads(() => checkAccountTab()),
+  'POST /user/bfs_pricing_rule/clarify_detail/support/selfShippingDetail': reads(async () =>
+    BillDetail.modelFromMap(await AccountRepository.queryPayBillShippingDetail('DB202405080001')),
+  ),
 };

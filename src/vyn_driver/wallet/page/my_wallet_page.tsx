@@ -1,0 +1,125 @@
+// "我的钱包" of the bank e-account: balance, bank card, abnormal bills, rewards and the income tabs.
+import { useRef, useState, type ReactNode } from 'react';
+import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
+import { rootNavigator, useRoute, type RoutePage } from '../../../platform/navigation';
+import { useController } from '../../../platform/controller';
+import { InviteWalletEntry } from '../../inviteJiangLi/invite_wallet_entry';
+import { MyWalletIncomeListModel, MY_WALLET_INCOME_TABS, MyWalletIncomeListStatusExt } from '../my_wallet/my_wallet_income_models';
+import { MyWalletModel } from '../my_wallet/my_wallet_model';
+import { MyWalletIncomePage } from './my_wallet_income_page';
+import s from './my_wallet.module.css';
+
+/** Taps on one row within 500 ms count once. */
+function throttled(run: () => void): () => void {
+  let last = 0;
+  return () => {
+    const now = Date.now();
+    if (now - last < 500) return;
+    last = now;
+    run();
+  };
+}
+
+function MyWalletIncomeListPage(): ReactNode {
+  const c = useController(MyWalletIncomeListModel);
+  const status = MY_WALLET_INCOME_TABS[c.currentIndex];
+  const touch = useRef(0);
+  // a sideways swipe moves one tab, as the page view would
+  const onTouchEnd = (x: number) => {
+    const dx = x - touch.current;
+    if (Math.abs(dx) < 60) return;
+    const next = c.currentIndex + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < MY_WALLET_INCOME_TABS.length) c.onPageChange(next);
+  };
+  return (
+    <div
+      className={s.host}
+      onTouchStart={(e) => (touch.current = e.touches[0]?.clientX ?? 0)}
+      onTouchEnd={(e) => onTouchEnd(e.changedTouches[0]?.clientX ?? touch.current)}
+    >
+      <div className={s.tabs}>
+        {MY_WALLET_INCOME_TABS.map((t, i) => (
+          <button key={t} type="button" className={`${s.tab} ${i === c.currentIndex ? s.tabOn : ''}`} data-testid={`my_wallet_tab_${i}`} onClick={() => c.tapPageIndex(i)}>
+            {MyWalletIncomeListStatusExt.name(t)}
+          </button>
+        ))}
+      </div>
+      <MyWalletIncomePage key={c.modelOf(status).status + String(c.currentIndex)} model={c.modelOf(status)} />
+    </div>
+  );
+}
+
+function Head({ m }: { m: MyWalletModel }): ReactNode {
+  const [bankTap] = useState(() => throttled(() => m.toBankCard()));
+  const [abnormalTap] = useState(() => throttled(() => m.toAbnormalBills()));
+  return (
+    <div className={s.head}>
+      <div className={s.nav}>
+        <button type="button" className={s.back} data-testid="my_wallet_back" onClick={() => rootNavigator().pop()}>
+          ‹
+        </button>
+        <span className={s.title}>我的钱包</span>
+      </div>
+      {m.showTotalAmountInfo ? (
+        <div className={s.amountCard} data-testid="my_wallet_amount_card">
+          <div className={s.amountLine}>
+            总金额
+            <button type="button" className={s.eye} data-testid="my_wallet_eye" data-icon={m.totalAmountIconName} onClick={() => m.updateShowTotalAmountStatus()}>
+              {m.showTotalAmount ? '◉' : '◉̸'}
+            </button>
+          </div>
+          <div className={s.amountRow}>
+            <button type="button" className={s.amount} data-testid="my_wallet_amount" onClick={() => m.showTotalAmount && m.toAmountDetail()}>
+              {m.totalAmountString}
+              {m.showTotalAmount ? ' ›' : ''}
+            </button>
+            <button type="button" className={s.withdraw} data-testid="my_wallet_withdraw" onClick={() => void m.toWithDraw()}>
+              提现
+            </button>
+          </div>
+        </div>
+      ) : (
+        <div style={{ height: 16 }} />
+      )}
+      <div className={s.rows}>
+        <button type="button" className={s.row} data-testid="my_wallet_bank_card" onClick={bankTap}>
+          <span className={s.red}>卡</span>
+          <span className={s.rowTitle}>银行卡</span>
+          <span className={s.trail}>电子账户、更换 ›</span>
+        </button>
+        <button type="button" className={s.row} data-testid="my_wallet_abnormal" onClick={abnormalTap}>
+          <span>⚠</span>
+          <span className={s.rowTitle}>收款异常账单</span>
+          <span className={s.red} data-testid="my_wallet_abnormal_amount">
+            {m.getMoneyString(m.abnormalAmount)}
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function MyWalletPage({ index }: { index: number }): ReactNode {
+  const [model] = useState(() => new MyWalletModel(index));
+  return (
+    <ProviderWidget
+      model={model}
+      onModelBound={(m) => void m.refreshAllData()}
+      builder={(m) => (
+        <div className={s.page} data-testid="my_wallet_page">
+          <Head m={m} />
+          <InviteWalletEntry />
+          <MyWalletIncomeListPage />
+        </div>
+      )}
+    />
+  );
+}
+
+function RoutedMyWalletPage(): ReactNode {
+  const arg = useRoute()?.arguments;
+  return <MyWalletPage index={typeof arg === 'number' && Number.isInteger(arg) ? arg : 0} />;
+}
+
+export const myWalletPage: RoutePage = { page: () => <RoutedMyWalletPage /> };
+
