@@ -38,7 +38,17 @@ export interface CspWatch {
   allow(pattern: RegExp): void;
 }
 
-export const test = base.extend<{ csp: CspWatch; pagesOrigin: string }>({
+export const test = base.extend<{ csp: CspWatch; pagesOrigin: string; keepFenceHint: boolean; fenceHint: void }>({
+  // The workbench tells a driver standing in a station's fence so as soon as his order
+  // under way is loaded; flows about something else close that sheet whenever it comes.
+  keepFenceHint: [false, { option: true }],
+  fenceHint: [
+    async ({ page, keepFenceHint }, provide) => {
+      if (!keepFenceHint) await page.addLocatorHandler(page.getByTestId('fence_hint_later'), (later) => later.tap());
+      await provide();
+    },
+    { auto: true },
+  ],
   csp: [
     async ({ context }, provide) => {
       const violations = await watchContentSecurityPolicy(context);

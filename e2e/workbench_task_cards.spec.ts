@@ -71,7 +71,11 @@ test('the workbench shows the command tasks, the auto-load reminder and the good
 // The order awaiting acceptance, answered as loaded and in transport: its two unloading stops are both open.
 const TWO_STOPS = 'SO240501000201';
 
-test('the station switch offers the open stops by distance and makes the pick current', async ({ page }) => {
+test.describe('the station switch', () => {
+  // This flow reads the fence hint itself.
+  test.use({ keepFenceHint: true });
+
+  test('the station switch offers the open stops by distance and makes the pick current', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.route('**/tcs/shipping/detail', async (route) => {
     const body = route.request().postDataJSON() as { code?: string };
@@ -101,4 +105,5 @@ test('the station switch offers the open stops by distance and makes the pick cu
   await expect(page.getByText('站点切换成功')).toBeVisible();
   const name = picked.replace(/^签/, '').split(/\d/)[0].trim();
   await expect(page.getByTestId('processing_order_station')).toContainText(name);
+});
 });
