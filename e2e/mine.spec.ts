@@ -11,3 +11,17 @@ test('the workbench app bar opens the profile with its header, tiles and groups'
   await expect(page.getByTestId('mine_group_service')).toContainText('联系客服');
   await page.screenshot({ path: 'test-results/screens/mine.png' });
 });
+
+test('the learning centre lists its courses and opens one in the player', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.getByTestId('entry_app_bar_mine').click();
+  await page.getByTestId('mine_func_learning').click();
+  await expect(page.getByTestId('learning_center_tabs')).toBeVisible();
+  await expect(page.getByTestId('learning_center_tabs')).toContainText('待学习');
+  await expect(page.getByTestId('course_item_0')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/learning_center.png' });
+  await page.getByTestId('course_item_0').click();
+  await expect(page.getByTestId('course_detail_page')).toBeVisible();
+  await expect(page.getByTestId('course_chapter_0')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/course_detail.png' });
+});

@@ -14,6 +14,8 @@ export const MINE_MARGIN_PAYMENT_ROUTE = '/mine/margin_payment';
  * table to know before the table is fetched.
  */
 export const MINE_AREA_ROUTES: readonly string[] = [
+  MINE_COURSE_DETAIL_ROUTE,
+  MINE_LEARNING_CENTER_ROUTE,
   MINE_ROUTE,
   MINE_BANK_CHANGE_ROUTE,
   CONSOLE_LOG_ROUTE,
