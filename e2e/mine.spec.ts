@@ -25,3 +25,16 @@ test('the learning centre lists its courses and opens one in the player', async 
   await expect(page.getByTestId('course_chapter_0')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/course_detail.png' });
 });
+
+test('the medal chip opens the medal wall and a medal its dialog', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.getByTestId('entry_app_bar_mine').click();
+  await page.getByTestId('mine_medal_chip').click();
+  await expect(page.getByTestId('medal_wall_count')).toContainText(/当前拥有\d+个勋章/);
+  await page.getByTestId('medal_tile_0').click();
+  await expect(page.getByTestId('medal_dialog')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/medal_dialog.png' });
+  await page.mouse.click(20, 20);
+  await expect(page.getByTestId('medal_dialog')).toBeHidden();
+  await page.screenshot({ path: 'test-results/screens/medal_wall.png' });
+});
