@@ -10,6 +10,10 @@ test('the workbench app bar opens the profile with its header, tiles and groups'
   await expect(page.getByTestId('mine_group_business')).toContainText('学习中心');
   await expect(page.getByTestId('mine_group_service')).toContainText('联系客服');
   await page.screenshot({ path: 'test-results/screens/mine.png' });
+  await page.getByTestId('mine_setting').click();
+  await expect(page.getByTestId('account_wechat_value')).toHaveText(/^(已绑定|未绑定)$/);
+  await expect(page.getByTestId('account_exit')).toHaveText('退出当前账号');
+  await page.screenshot({ path: 'test-results/screens/account.png' });
 });
 
 test('the learning centre lists its courses and opens one in the player', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
 import { MINE_ADD_BANK_CARD_ROUTE, MINE_BANK_CHANGE_ROUTE, MINE_DETAIL_BANK_CARD_ROUTE } from '../authenticate/auth_route_names';
 import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from './dev/console_route_names';
-import { MINE_COURSE_DETAIL_ROUTE, MINE_LEARNING_CENTER_ROUTE, MINE_MARGIN_PAYMENT_ROUTE, MINE_MEDAL_WALL_ROUTE, MINE_ROUTE } from './mine_route_names';
+import { MINE_ACCOUNT_ROUTE, MINE_COURSE_DETAIL_ROUTE, MINE_LEARNING_CENTER_ROUTE, MINE_MARGIN_PAYMENT_ROUTE, MINE_MEDAL_WALL_ROUTE, MINE_ROUTE } from './mine_route_names';
 
 let pages: RouteEntry[] | undefined;
 
@@ -22,6 +22,7 @@ export const MineRouter = {
       { name: MINE_MEDAL_WALL_ROUTE, load: lazyPage(() => import('./medal/my_medal_wall_page').then((m) => m.myMedalWallPage)) },
       { name: MINE_ROUTE, load: lazyPage(() => import('./page/mine_page').then((m) => m.minePage)) },
       { name: MINE_BANK_CHANGE_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.bankChangePage)) },
+      { name: MINE_ACCOUNT_ROUTE, load: lazyPage(() => import('./page/account_page').then((m) => m.accountPage)) },
       { name: CONSOLE_LOG_ROUTE, load: lazyPage(() => consoles().then((m) => m.consoleLogPage)) },
       { name: AMAP_CONSOLE_ROUTE, load: lazyPage(() => consoles().then((m) => m.amapConsolePage)) },
       { name: MINE_MARGIN_PAYMENT_ROUTE, load: lazyPage(() => import('./margin_payment_pages').then((m) => m.marginPaymentPage)) },
