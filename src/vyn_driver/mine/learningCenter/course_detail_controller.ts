@@ -6,7 +6,11 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { LearningRepository } from '../../common/service/learning_repository';
-import { ObjectStoreManager, LearningCenterRecord, LearningCenterRecordQueryFilter as F } from '../../utils/db/object_store_manager';
+import { ObjectStoreManager, LearningCenterRecord, type LearningCenterRecordFilter } from '../../utils/db/object_store_manager';
+
+// Plain filters: the helper object would be kept on the start path for this page alone.
+const byCourse = (value: number): LearningCenterRecordFilter => ({ property: 'courseId', value });
+const byChapter = (value: number): LearningCenterRecordFilter => ({ property: 'currentChapterId', value });
 import { CourseDetailEntity, type ChapterDetailEntity } from '../entities/course_detail_entity';
 import { LearningCenterController } from './learning_center_controller';
 
@@ -59,7 +63,7 @@ export class CourseDetailController extends VYNPageLifeCycleController {
   private async storedRecord(): Promise<LearningCenterRecord | null> {
     try {
       const s = await this.store();
-      return await s.learningCenterRecords.filter(F.courseIdEqualTo(Math.trunc(this.course?.id ?? 0))).findFirst();
+      return await s.learningCenterRecords.filter(byCourse(Math.trunc(this.course?.id ?? 0))).findFirst();
     } catch (e) {
       printLine(`learning record not read: ${String(e)}`);
       return null;
@@ -146,7 +150,7 @@ export class CourseDetailController extends VYNPageLifeCycleController {
     if (chapterId === null || !this.course) return;
     await this.updateLearnDuration();
     const s = await this.store();
-    await s.writeTxn(() => s.learningCenterRecords.filter(F.courseIdEqualTo(Math.trunc(this.course?.id ?? 0)), F.currentChapterIdEqualTo(chapterId)).deleteAll());
+    await s.writeTxn(() => s.learningCenterRecords.filter(byCourse(Math.trunc(this.course?.id ?? 0)), byChapter(chapterId)).deleteAll());
     if (this.course.hasFinish) await this.showFinishDialog();
     else void this.loadChapterIndex();
   }

@@ -8,7 +8,7 @@ import { showDialog } from '../../../platform/overlays';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import type { ChapterDetailEntity } from '../entities/course_detail_entity';
-import { MINE_COURSE_DETAIL_ROUTE } from '../mine_route_names';
+import { MINE_COURSE_DETAIL_ROUTE } from '../mine_routes';
 import { CourseDetailController, seekTarget } from './course_detail_controller';
 import { CompulsoryTag, CourseSuffixWidget } from './learning_center_page';
 import css from './course_detail.module.css';

@@ -5,7 +5,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { LearningRepository } from '../../common/service/learning_repository';
 import type { CourseDetailEntity } from '../entities/course_detail_entity';
 import { CourseTypeModel } from '../entities/course_type_model';
-import { MINE_COURSE_DETAIL_ROUTE } from '../mine_route_names';
+import { MINE_COURSE_DETAIL_ROUTE } from '../mine_routes';
 import { FINISHED_CODES, LearningCenterController, LearningCenterStatus, PENDING_CODES } from './learning_center_controller';
 
 /** A course whose player reported new progress reloads the lists this long after. */

@@ -1,6 +1,6 @@
 // "学习中心": the course hall and the driver's courses to learn and completed.
 import { useEffect, useState, type ReactNode } from 'react';
-import { VynBtnCreator, VynProgress } from '../../../packages/lib_vyn_ui_kit';
+import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { useChangeNotifier, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { useController } from '../../../platform/controller';
 import { rootNavigator } from '../../../platform/navigation';
@@ -9,7 +9,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
 import type { CourseDetailEntity } from '../entities/course_detail_entity';
 import { CourseTypeModel } from '../entities/course_type_model';
-import { MINE_LEARNING_CENTER_ROUTE } from '../mine_route_names';
+import { MINE_LEARNING_CENTER_ROUTE } from '../mine_routes';
 import { CourseViewModel } from './course_view_model';
 import { LearningCenterController, LearningCenterStatus } from './learning_center_controller';
 import css from './learning_center.module.css';
@@ -61,7 +61,11 @@ function CourseItem({ m, c, i }: { m: CourseViewModel; c: CourseDetailEntity; i:
       <div className={css.row}>
         <div className={css.nameBox}>
           <div className={css.name}>{c.courseName ?? ''}</div>
-          {c.showProcess && <VynProgress value={c.learningProcess} color={0xff059e84} progressHeight={8} width={210} />}
+          {c.showProcess && (
+            <span className={css.progress} data-testid={`course_item_progress_${i}`}>
+              <span style={{ width: `${Math.min(1, c.learningProcess) * 100}%` }} />
+            </span>
+          )}
         </div>
         {c.completeTime === null && (
           <span className={css.go} onClick={(e) => e.stopPropagation()}>

@@ -7,7 +7,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { appDriverDB } from '../../app_state';
 import { AccountRepository } from '../../common/service/account_repository';
-import { LoginModel } from '../../login/model/login_model';
+import { PrivacyConsent } from '../../login/model/privacy_consent';
 import { UserModel } from '../../login/model/user_model';
 import { weChatAuthSdk, type WeChatSdkResponse } from '../../login/model/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../login/model/wechat_web_api';
@@ -106,7 +106,7 @@ export async function clearAfterCancellation(): Promise<void> {
   await new LocationDao(db).clearLocations();
   await new VYNLogDao(db).clearLogRecords();
   await new VynOrderContractDao(db).clearOrderContacts();
-  await LoginModel.updateHasShowPrivacy();
+  await PrivacyConsent.updateHasShowPrivacy();
   void rootNavigator().replaceAll('/login');
 }
 

@@ -12,10 +12,9 @@ import { AlertView } from '../../common/widgets/alert_view';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { FaceRecognitionType } from '../../face/enums/face_recognition_type';
-import { FACE_RECOGNITION_ROUTE } from '../../face/face_route_names';
-import { STATIC_PAGE_BASE_SETTING, WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { UserModel } from '../../login/model/user_model';
-import { AdScopeUtils, PERSONALIZED_ADS_KEY } from '../../utils/ad/ad_scope_utils';
+import { AdScopeUtils } from '../../utils/ad/ad_scope_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { AccountWeChatBinding, changePassword, clearAfterCancellation } from './account_actions';
@@ -23,6 +22,8 @@ import css from './account_page.module.css';
 
 /** The one account for which the face row is hidden. */
 export const DESIGNATED_ACCOUNT_PHONE_SETTING = 'XTD_DESIGNATED_ACCOUNT_PHONE';
+// Names spelt out here rather than imported: each import of a start-up module's constant costs the start path an export.
+const STATIC_PAGE_BASE_SETTING = 'XTD_WEB_STATIC_BASE_PROD';
 const STATIC_QUALIFICATION_PATH = '/icpQualification/index.html?license=Zurazad_orarero.red';
 
 function openQualification(): void {
@@ -48,7 +49,7 @@ export class AccountPage extends VYNPage {
 }
 
 export class AccountPageState extends VYNState {
-  _personalizedAdsEnabled = StorageManager.isInitialized ? (StorageManager.sharedPre.getBool(PERSONALIZED_ADS_KEY) ?? true) : true;
+  _personalizedAdsEnabled = StorageManager.isInitialized ? (StorageManager.sharedPre.getBool('personalized_ads_enabled') ?? true) : true;
   adsBusy = false;
   readonly weChat = new AccountWeChatBinding(() => this.setState());
   private gone = false;
@@ -75,7 +76,7 @@ export class AccountPageState extends VYNState {
       locationAlertTitle: has ? '开启相机权限用于拍照更新人脸信息，提供更好的功能体验' : '开启相机权限用于拍照上传人脸信息，提供更好的功能体验',
     });
     if (!granted) return;
-    const result = await rootNavigator().push(FACE_RECOGNITION_ROUTE, FaceRecognitionType.FaceRecognitionTypeFaceUpdate);
+    const result = await rootNavigator().push('/face/recognition', FaceRecognitionType.FaceRecognitionTypeFaceUpdate);
     if (!has && result === true) this.setState();
   }
 

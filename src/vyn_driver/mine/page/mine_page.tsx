@@ -1,7 +1,6 @@
 // "个人中心": who the driver is and where he stands, and the hub of the
 // account, wallet, certification, level, medal, deposit and learning pages.
-import type { CSSProperties, ReactNode } from 'react';
-import { VynAppCopyrightFooter } from '../../../packages/lib_vyn_ui_kit';
+import { type CSSProperties, type ReactNode } from 'react';
 import { BounceTap, ProviderWidget2 } from '../../../packages/lib_vyn_ui_kit_package';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { showDialog } from '../../../platform/overlays';
@@ -23,6 +22,7 @@ import { UserCenterAdBanner } from '../widget/user_center_ad_banner';
 import css from './mine_page.module.css';
 
 export const MINE_PAGE_NAME = 'Page_Mine';
+
 
 /** "已认证" as soon as one vehicle certification of the session is authorised. */
 export function isVehicleAuthed(auths: readonly { status: unknown }[]): boolean {
@@ -230,7 +230,6 @@ function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
         <div style={{ height: 16 }} />
         {banners && banners.length > 0 && <UserCenterAdBanner list={banners} />}
       </div>
-      <VynAppCopyrightFooter />
     </div>
   );
 }
