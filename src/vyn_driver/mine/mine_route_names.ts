@@ -12,20 +12,28 @@ export const MINE_WALLET_WITHDRAW_ROUTE = '/mine/wallet/myWalletWithDrawPage';
 export const MINE_WALLET_AMOUNT_DETAIL_ROUTE = '/mine/wallet/myWalletAmountDetailPage';
 export const MINE_ABNORMAL_ORDER_ROUTE = '/mine/myOrder/abnormal_order';
 
-/** Every route of the profile area's table, for the route table to know before the table is fetched. */
+/**
+ * Every route of the profile area's table in the table's order, for the route
+ * table to know before the table is fetched.
+ */
 export const MINE_AREA_ROUTES: readonly string[] = [
-  MINE_BANK_CHANGE_ROUTE,
-  AMAP_CONSOLE_ROUTE,
-  CONSOLE_LOG_ROUTE,
-  MINE_ADD_BANK_CARD_ROUTE,
-  MINE_DETAIL_BANK_CARD_ROUTE,
-  MINE_MARGIN_PAYMENT_ROUTE,
-  WALLET_NEW_INCOME_DETAIL_ROUTE,
-  // The inviter's code binding; its name is written out so nothing more is exported from the start path.
-  '/mine/bind/invite',
-  MINE_WALLET_INCOME_DETAIL_ROUTE,
-  MINE_MY_WALLET_ROUTE,
+  '/mine/courseDetailPage',
+  '/mine/learningCenterPage',
   MINE_WALLET_WITHDRAW_ROUTE,
   MINE_WALLET_AMOUNT_DETAIL_ROUTE,
+  '/mine/myMedalWallPage',
+  MINE_WALLET_INCOME_DETAIL_ROUTE,
+  WALLET_NEW_INCOME_DETAIL_ROUTE,
+  '/mine',
+  MINE_BANK_CHANGE_ROUTE,
+  '/mine/accountPage',
+  MINE_MY_WALLET_ROUTE,
+  CONSOLE_LOG_ROUTE,
+  AMAP_CONSOLE_ROUTE,
+  MINE_MARGIN_PAYMENT_ROUTE,
+  MINE_ADD_BANK_CARD_ROUTE,
   MINE_ABNORMAL_ORDER_ROUTE,
+  MINE_DETAIL_BANK_CARD_ROUTE,
+  // The inviter's code binding; its name is written out so nothing more is exported from the start path.
+  '/mine/bind/invite',
 ];

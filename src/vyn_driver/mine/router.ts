@@ -10,6 +10,7 @@ import {
   MINE_WALLET_WITHDRAW_ROUTE,
   WALLET_NEW_INCOME_DETAIL_ROUTE,
 } from './mine_route_names';
+import { MINE_ACCOUNT_ROUTE, MINE_COURSE_DETAIL_ROUTE, MINE_LEARNING_CENTER_ROUTE, MINE_MEDAL_WALL_ROUTE, MINE_ROUTE } from './mine_routes';
 import { BIND_INVITE_ROUTE } from '../inviteJiangLi/invite_type';
 
 let pages: RouteEntry[] | undefined;
@@ -17,25 +18,35 @@ let pages: RouteEntry[] | undefined;
 // The wallets' pages live with the wallet area.
 const walletDetailPages = () => import('../wallet/wallet_detail_pages');
 const consoles = () => import('./dev/dev_console_routes');
+const minePages = () => import('./mine_pages');
 // The bank-card pages belong to the certification area.
 const bankCardPages = () => import('../authenticate/bank_card_pages');
 
-/** The profile pages, each loaded when first opened. */
+/**
+ * The profile pages, each loaded when first opened, in the table's order. The
+ * wallet, level, message, feedback and payee-agreement pages take their places
+ * here when their areas land.
+ */
 export const MineRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
-      { name: WALLET_NEW_INCOME_DETAIL_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.incomeDetailPage)) },
-      { name: MINE_WALLET_INCOME_DETAIL_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletIncomeDetailPage)) },
-      { name: MINE_MY_WALLET_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletPage)) },
+      { name: MINE_COURSE_DETAIL_ROUTE, load: lazyPage(() => minePages().then((m) => m.courseDetailPage)) },
+      { name: MINE_LEARNING_CENTER_ROUTE, load: lazyPage(() => minePages().then((m) => m.learningCenterPage)) },
       { name: MINE_WALLET_WITHDRAW_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletWithDrawPage)) },
       { name: MINE_WALLET_AMOUNT_DETAIL_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletAmountDetailPage)) },
-      { name: MINE_ABNORMAL_ORDER_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.abnormalOrderPage)) },
+      { name: MINE_MEDAL_WALL_ROUTE, load: lazyPage(() => minePages().then((m) => m.myMedalWallPage)) },
+      { name: MINE_WALLET_INCOME_DETAIL_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletIncomeDetailPage)) },
+      { name: WALLET_NEW_INCOME_DETAIL_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.incomeDetailPage)) },
+      { name: MINE_ROUTE, load: lazyPage(() => minePages().then((m) => m.minePage)) },
       { name: MINE_BANK_CHANGE_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.bankChangePage)) },
-      { name: AMAP_CONSOLE_ROUTE, load: lazyPage(() => consoles().then((m) => m.amapConsolePage)) },
+      { name: MINE_ACCOUNT_ROUTE, load: lazyPage(() => minePages().then((m) => m.accountPage)) },
+      { name: MINE_MY_WALLET_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletPage)) },
       { name: CONSOLE_LOG_ROUTE, load: lazyPage(() => consoles().then((m) => m.consoleLogPage)) },
-      { name: MINE_ADD_BANK_CARD_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.addBankCardPage)) },
-      { name: MINE_DETAIL_BANK_CARD_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.bankChangeDetailPage)) },
+      { name: AMAP_CONSOLE_ROUTE, load: lazyPage(() => consoles().then((m) => m.amapConsolePage)) },
       { name: MINE_MARGIN_PAYMENT_ROUTE, load: lazyPage(() => import('./margin_payment_pages').then((m) => m.marginPaymentPage)) },
+      { name: MINE_ADD_BANK_CARD_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.addBankCardPage)) },
+      { name: MINE_ABNORMAL_ORDER_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.abnormalOrderPage)) },
+      { name: MINE_DETAIL_BANK_CARD_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.bankChangeDetailPage)) },
       { name: BIND_INVITE_ROUTE, load: lazyPage(() => import('./bind/bind_invite_page').then((m) => ({ page: () => new m.BindInvitePage().element() }))) },
     ]);
   },

@@ -1,0 +1,44 @@
+import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { expect, test } from './fixtures';
+
+test('the workbench app bar opens the profile with its header, tiles and groups', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.getByTestId('entry_app_bar_mine').click();
+  await expect(page.getByTestId('mine_page')).toBeVisible();
+  await expect(page.getByTestId('mine_tile_auth')).toContainText('车主认证');
+  await expect(page.getByTestId('mine_tile_level')).toContainText(/成长值 \d+/);
+  await expect(page.getByTestId('mine_group_business')).toContainText('学习中心');
+  await expect(page.getByTestId('mine_group_service')).toContainText('联系客服');
+  await page.screenshot({ path: 'test-results/screens/mine.png' });
+  await page.getByTestId('mine_setting').click();
+  await expect(page.getByTestId('account_wechat_value')).toHaveText(/^(已绑定|未绑定)$/);
+  await expect(page.getByTestId('account_exit')).toHaveText('退出当前账号');
+  await page.screenshot({ path: 'test-results/screens/account.png' });
+});
+
+test('the learning centre lists its courses and opens one in the player', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.getByTestId('entry_app_bar_mine').click();
+  await page.getByTestId('mine_func_learning').click();
+  await expect(page.getByTestId('learning_center_tabs')).toBeVisible();
+  await expect(page.getByTestId('learning_center_tabs')).toContainText('待学习');
+  await expect(page.getByTestId('course_item_0')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/learning_center.png' });
+  await page.getByTestId('course_item_0').click();
+  await expect(page.getByTestId('course_detail_page')).toBeVisible();
+  await expect(page.getByTestId('course_chapter_0')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/course_detail.png' });
+});
+
+test('the medal chip opens the medal wall and a medal its dialog', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.getByTestId('entry_app_bar_mine').click();
+  await page.getByTestId('mine_medal_chip').click();
+  await expect(page.getByTestId('medal_wall_count')).toContainText(/当前拥有\d+个勋章/);
+  await page.getByTestId('medal_tile_0').click();
+  await expect(page.getByTestId('medal_dialog')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/medal_dialog.png' });
+  await page.mouse.click(20, 20);
+  await expect(page.getByTestId('medal_dialog')).toBeHidden();
+  await page.screenshot({ path: 'test-results/screens/medal_wall.png' });
+});

@@ -1,0 +1,7 @@
+// The profile area's own route names, for its pages; the start-up list in
+// mine_route_names.ts spells them out so that start-up carries no exports for them.
+export const MINE_COURSE_DETAIL_ROUTE = '/mine/courseDetailPage';
+export const MINE_LEARNING_CENTER_ROUTE = '/mine/learningCenterPage';
+export const MINE_MEDAL_WALL_ROUTE = '/mine/myMedalWallPage';
+export const MINE_ROUTE = '/mine';
+export const MINE_ACCOUNT_ROUTE = '/mine/accountPage';

@@ -1,0 +1,115 @@
+// What the account settings do beyond drawing rows: the WeChat binding,
+// the clearing after a cancellation, and sign-out.
+import { LibVynOperationCenter } from '../../../packages/lib_vyn_operation_center/lib_vyn_operation_center';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { printLine } from '../../../platform/log';
+import { rootNavigator } from '../../../platform/navigation';
+import { appDriverDB } from '../../app_state';
+import { AccountRepository } from '../../common/service/account_repository';
+import { PrivacyConsent } from '../../login/model/privacy_consent';
+import { UserModel } from '../../login/model/user_model';
+import { weChatAuthSdk, type WeChatSdkResponse } from '../../login/model/wechat_auth_sdk';
+import { WeChatAnswerRefused, WeChatWebApi } from '../../login/model/wechat_web_api';
+import { LocationDao } from '../../utils/db/location_dao';
+import { VYNLogDao } from '../../utils/db/vyn_log_dao';
+import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';
+
+export const WECHAT_AUTH_FAILED = '授权失败';
+
+/** The two ids of WeChat's profile answer; none unless both are non-empty texts. */
+export function weChatIds(profile: Record<string, unknown>): { openid: string; unionid: string } | null {
+  const { openid, unionid, errcode } = profile;
+  if (errcode !== undefined && errcode !== 0) return null;
+  if (typeof openid !== 'string' || openid === '' || typeof unionid !== 'string' || unionid === '') return null;
+  return { openid, unionid };
+}
+
+export class AccountWeChatBinding {
+  private state: string | undefined;
+  private removeListener: (() => void) | undefined;
+  private readonly api: WeChatWebApi;
+  disposed = false;
+
+  constructor(
+    private readonly onChanged: () => void,
+    api?: WeChatWebApi,
+  ) {
+    this.api = api ?? new WeChatWebApi();
+  }
+
+  start(): void {
+    this.removeListener = weChatAuthSdk().addResponseListener((r) => void this.onResponse(r));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.removeListener?.();
+  }
+
+  async clickWeChatBind(): Promise<void> {
+    const sdk = weChatAuthSdk();
+    let installed = false;
+    try {
+      installed = await sdk.isWeChatInstalled();
+    } catch (e) {
+      printLine(`WeChat installed check failed: ${String(e)}`);
+    }
+    if (!installed) return void ProgressHUD.showToast('请先安装微信');
+    const state = String(Date.now());
+    this.state = state;
+    await sdk.sendAuth('snsapi_userinfo', state).catch((e: unknown) => printLine(`WeChat authorisation request failed: ${String(e)}`));
+  }
+
+  async onResponse(response: WeChatSdkResponse): Promise<void> {
+    if (response.type !== 'auth' || this.disposed) return;
+    if (this.state === undefined || response.state !== this.state) return;
+    this.state = undefined;
+    if (!response.code) return void ProgressHUD.showToast(WECHAT_AUTH_FAILED);
+    await this.bindWeChat(response.code);
+  }
+
+  /** Exchanges the code for WeChat's profile and binds its two ids; any failure binds nothing. */
+  async bindWeChat(code: string): Promise<boolean> {
+    ProgressHUD.showLoading({ text: '正在加载' });
+    let ids: { openid: string; unionid: string } | null = null;
+    try {
+      ids = weChatIds(await this.api.userInfo(await this.api.accessToken(code)));
+    } catch (e) {
+      if (!(e instanceof WeChatAnswerRefused)) printLine(`WeChat web API failed: ${String(e)}`);
+    }
+    if (!ids) {
+      ProgressHUD.dismissAll();
+      ProgressHUD.showToast(WECHAT_AUTH_FAILED);
+      return false;
+    }
+    try {
+      await AccountRepository.bindWeChat(ids.openid, ids.unionid);
+    } catch (e) {
+      printLine(`WeChat bind refused: ${String(e)}`);
+      ProgressHUD.dismissAll();
+      return false;
+    }
+    ProgressHUD.dismissAll();
+    ProgressHUD.showToast('绑定成功');
+    UserModel.instance.updateBindWeChatStatus(ids.openid);
+    if (!this.disposed) this.onChanged();
+    return true;
+  }
+}
+
+/** After a successful cancellation: sign out, forget everything stored, keep the consent, back to sign-in. */
+export async function clearAfterCancellation(): Promise<void> {
+  await UserModel.instance.logout();
+  await StorageManager.sharedPre.clear();
+  const db = () => appDriverDB();
+  await new LocationDao(db).clearLocations();
+  await new VYNLogDao(db).clearLogRecords();
+  await new VynOrderContractDao(db).clearOrderContacts();
+  await PrivacyConsent.updateHasShowPrivacy();
+  void rootNavigator().replaceAll('/login');
+}
+
+export function changePassword(): void {
+  void LibVynOperationCenter.changePsw(UserModel.instance.telPhone);
+}
