@@ -1,7 +1,7 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
 import { MINE_ADD_BANK_CARD_ROUTE, MINE_BANK_CHANGE_ROUTE, MINE_DETAIL_BANK_CARD_ROUTE } from '../authenticate/auth_route_names';
 import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from './dev/console_route_names';
-import { MINE_MARGIN_PAYMENT_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE } from './mine_route_names';
+import { MESSAGE_CENTER_ROUTE, MINE_MARGIN_PAYMENT_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE } from './mine_route_names';
 
 let pages: RouteEntry[] | undefined;
 
@@ -21,6 +21,7 @@ export const MineRouter = {
       { name: CONSOLE_LOG_ROUTE, load: lazyPage(() => consoles().then((m) => m.consoleLogPage)) },
       { name: MINE_ADD_BANK_CARD_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.addBankCardPage)) },
       { name: MINE_DETAIL_BANK_CARD_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.bankChangeDetailPage)) },
+      { name: MESSAGE_CENTER_ROUTE, load: lazyPage(() => import('../message/message_pages').then((m) => m.messageCenterPage)) },
       { name: MINE_MARGIN_PAYMENT_ROUTE, load: lazyPage(() => import('./margin_payment_pages').then((m) => m.marginPaymentPage)) },
     ]);
   },
