@@ -7,6 +7,7 @@ const repo = vi.hoisted(() => ({
   readAllFoundCarMessage: vi.fn(),
 }));
 vi.mock('../../common/service/message_repository', () => ({ MessageRepository: repo }));
+vi.mock('../../common/service/repository_support', () => ({ Session: { phone: '13800138000' } }));
 
 import { FountCarMessageEntity } from '../entities/fount_car_message_entity';
 import { FoundCarMessageController } from './found_car_message_controller';
@@ -29,12 +30,12 @@ describe('FoundCarMessageController', () => {
     const { c } = controller();
     await c.refreshData({ init: true });
     expect(c.unreadCount).toBe(3);
-    expect(repo.getFoundCarMessageList).toHaveBeenCalledWith({}, 1);
+    expect(repo.getFoundCarMessageList).toHaveBeenCalledWith({ driverPhone: '13800138000' }, 1);
     repo.getFoundCarMessageUnreadCount.mockResolvedValue(9);
     repo.getFoundCarMessageList.mockResolvedValue([]);
     await c.loadMore();
     expect(c.unreadCount).toBe(9);
-    expect(repo.getFoundCarMessageList).toHaveBeenLastCalledWith({}, 2);
+    expect(repo.getFoundCarMessageList).toHaveBeenLastCalledWith({ driverPhone: '13800138000' }, 2);
   });
 
   it('opening an unread message marks it read, lowers the count and opens its task even when the mark fails', async () => {

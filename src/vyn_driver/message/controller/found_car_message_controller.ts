@@ -6,6 +6,7 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
 import { MessageRepository } from '../../common/service/message_repository';
+import { Session } from '../../common/service/repository_support';
 import { NEW_BIDDING_DETAIL_ROUTE } from '../../entry/entry_route_names';
 import type { FountCarMessageEntity } from '../entities/fount_car_message_entity';
 
@@ -27,7 +28,7 @@ export class FoundCarMessageController extends BasicRefreshListPageLifeCycleCont
 
   override async loadData({ pageNum = 1 }: LoadDataOptions = {}): Promise<FountCarMessageEntity[]> {
     this.unreadCount = await MessageRepository.getFoundCarMessageUnreadCount();
-    return MessageRepository.getFoundCarMessageList({}, pageNum);
+    return MessageRepository.getFoundCarMessageList({ driverPhone: Session.phone }, pageNum);
   }
 
   gotoDetail(record: FountCarMessageEntity): void {
