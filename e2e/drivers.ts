@@ -81,6 +81,16 @@ export const HELD_DEPOSIT_DRIVER: FixtureDriver = {
   ext: { registerCode: 'DRV20241229122', verifyStatus: 'SUCCESS' },
 };
 
+// The message centre flow's own driver: reading messages changes his state, so the flow puts him back.
+export const MESSAGE_DRIVER: FixtureDriver = {
+  token: 'sandbox-seed-token-15800158002',
+  userId: '2024122700011',
+  unifyId: 'UF2024122700011',
+  realName: '许诺',
+  domain: 'DRIVER',
+  ext: { registerCode: 'DRV2024122700011', verifyStatus: 'SUCCESS' },
+};
+
 /** Signed in as the driver, on the home page, with his profile loaded. */
 export async function signedInAs(page: Page, driver: FixtureDriver): Promise<void> {
   await page.goto('/');

@@ -13,6 +13,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13000130000', password: 'Sandbox@2024', note: '刘洋, no face on file: an order to load and one to sign, both face-checked' },
   { phone: '15800158000', password: 'Sandbox@2024', note: '陈刚, face verified, one vehicle and no orders: the departure check' },
   { phone: '15800158001', password: 'Sandbox@2024', note: '韩立, like 张建国 without orders, with one open energy account: the energy account flow' },
+  { phone: '15800158002', password: 'Sandbox@2024', note: '许诺, like 张建国 without orders, with cargo messages and system notices: the message centre flow' },
   { phone: '13900139141', password: 'Sandbox@2024', note: '赵对账, bills to confirm and on their way to settlement, quotations and a subscribed route: the records pages' },
   { phone: '13900139171', password: 'Sandbox@2024', note: '赵积分, levels, points and invitation awards to collect: the level centre and my points' },
   { phone: '13900139151', password: 'Sandbox@2024', note: '赵钱包, an individual driver with bills, withdrawals and a bank e-account: the wallets' },

@@ -306,7 +306,8 @@ export const tcsHomeEndpoints: EndpointDef[] = [
         typeCode: 'text',
         typeName: 'text',
         shippingOrderNo: 'text?',
-        textContent: 'text',
+        // A voice-only feedback sends no text.
+        textContent: 'text?',
         pictures: 'list',
         audios: 'list?',
         driverUserId: 'text?',

@@ -4,6 +4,9 @@ import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from './dev/console_route_names
 /** The platform deposit's payment; argument "amount" (a number or its decimal text). */
 export const MINE_MARGIN_PAYMENT_ROUTE = '/mine/margin_payment';
 
+/** "消息中心": cargo-source pushes and system notices; no arguments. */
+export const MESSAGE_CENTER_ROUTE = '/message/list';
+
 /** The wallets' pages the profile's table registers. */
 export const WALLET_NEW_INCOME_DETAIL_ROUTE = '/wallet/newIncomeDetailPage';
 export const MINE_WALLET_INCOME_DETAIL_ROUTE = '/mine/wallet/incomeDetailPage';
@@ -30,6 +33,7 @@ export const MINE_AREA_ROUTES: readonly string[] = [
   MINE_MY_WALLET_ROUTE,
   CONSOLE_LOG_ROUTE,
   AMAP_CONSOLE_ROUTE,
+  MESSAGE_CENTER_ROUTE,
   MINE_MARGIN_PAYMENT_ROUTE,
   MINE_ADD_BANK_CARD_ROUTE,
   MINE_ABNORMAL_ORDER_ROUTE,

@@ -18,6 +18,7 @@ const ORDER = [
   '/mine/my_wallet',
   '/mine/console_log',
   '/mine/amap_console',
+  '/message/list',
   '/mine/margin_payment',
   '/mine/addBankCard',
   '/mine/myOrder/abnormal_order',

@@ -2,6 +2,7 @@ import { lazyPage, type RouteEntry } from '../../platform/navigation';
 import { MINE_ADD_BANK_CARD_ROUTE, MINE_BANK_CHANGE_ROUTE, MINE_DETAIL_BANK_CARD_ROUTE } from '../authenticate/auth_route_names';
 import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from './dev/console_route_names';
 import {
+  MESSAGE_CENTER_ROUTE,
   MINE_ABNORMAL_ORDER_ROUTE,
   MINE_MARGIN_PAYMENT_ROUTE,
   MINE_MY_WALLET_ROUTE,
@@ -43,6 +44,7 @@ export const MineRouter = {
       { name: MINE_MY_WALLET_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletPage)) },
       { name: CONSOLE_LOG_ROUTE, load: lazyPage(() => consoles().then((m) => m.consoleLogPage)) },
       { name: AMAP_CONSOLE_ROUTE, load: lazyPage(() => consoles().then((m) => m.amapConsolePage)) },
+      { name: MESSAGE_CENTER_ROUTE, load: lazyPage(() => import('../message/message_pages').then((m) => m.messageCenterPage)) },
       { name: MINE_MARGIN_PAYMENT_ROUTE, load: lazyPage(() => import('./margin_payment_pages').then((m) => m.marginPaymentPage)) },
       { name: MINE_ADD_BANK_CARD_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.addBankCardPage)) },
       { name: MINE_ABNORMAL_ORDER_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.abnormalOrderPage)) },

@@ -420,6 +420,11 @@ export class PushUtils {
     });
   }
 
+  /** The unbind request's dialog: the vehicle is unbound only on its "确定解绑". */
+  static showUnbindCarDialog(bizData: JsonMap): Promise<void> {
+    return PushUtils._showBindDialog(bizData);
+  }
+
   private static async _showBindDialog(bizData: JsonMap): Promise<void> {
     const plate = text(bizData, 'plateNumber');
     const name = text(bizData, 'applyDriverUserName');

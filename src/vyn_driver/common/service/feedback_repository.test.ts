@@ -81,6 +81,13 @@ describe('feedback', () => {
     expect(records.map((r) => r.id)).toEqual([value, 8101]);
   });
 
+  it('a voice-only feedback sends no text and is kept as a pending record', async () => {
+    await w.asDriver();
+    const id = await FeedbackRepository.apply({ ...apply, textContent: null });
+    const detail = (await FeedbackRepository.fetchRecordDetail(id as number)) as Record<string, unknown>;
+    expect(detail).toMatchObject({ id, textContent: null, state: 'PENDING', urls: { audioUrls: [expect.stringContaining('voice.wav')] } });
+  });
+
   it('records without data or records are empty; an order search without data fails', async () => {
     await w.asDriver();
     await queueEnvelope(w.sbx.origin, '/vira-web-puls/app_workspace/driver/complain/page', { code: '0', data: {} });

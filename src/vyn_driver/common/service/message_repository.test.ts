@@ -18,7 +18,7 @@ const ROWS: Record<string, Row> = {
     result: (v: MessageSummaryModel) => {
       expect(v.unreadCount).toBe(2);
       expect(v.unreadMessages?.map((m) => m.id)).toEqual([91003, 91002]);
-      expect(v.unreadMessages?.[0].actions.map((a) => a.text)).toEqual(['同意解绑']);
+      expect(v.unreadMessages?.[0].actions.map((a) => a.text)).toEqual(['暂不处理', '同意解绑']);
     },
   },
   fetchMessageList: {
@@ -32,7 +32,7 @@ const ROWS: Record<string, Row> = {
         [91002, false],
         [91001, true],
       ]);
-      expect(v[0].bizData).toEqual({ scene: 'driver_apply_unbind_car', plateNumber: '京A12345' });
+      expect(v[0].bizData).toEqual({ scene: 'driver_apply_unbind_car', plateNumber: '京A12345', applyDriverUserName: '李强' });
     },
   },
   messageRead: {

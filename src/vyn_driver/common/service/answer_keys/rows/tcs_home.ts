@@ -1,7 +1,9 @@
 import type { JsonObject } from '../../../../../packages/lib_vyn_utils_package';
 import { billDisplayAmount } from '../../../../entry/controller/record/entry_bills_record_controller';
 import { PendingSettlementStatusExt } from '../../../../entry/enums/wallet_status_enums';
+import { readFeedbackRecord } from '../../../../feedback/feedback_rules';
 import { EntryRepository } from '../../entry_repository';
+import { FeedbackRepository } from '../../feedback_repository';
 import { HomeRepository } from '../../home_repository';
 import { MarginRepository } from '../../margin_repository';
 import { MedalRepository } from '../../medal_repository';
@@ -10,6 +12,10 @@ import { QuinceCarFindingRepository } from '../../quince_car_finding_repository'
 import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';
+
+const sendFeedback = async (): Promise<void> => {
+  await FeedbackRepository.apply({ typeCode: 'T1', typeName: '其他', shippingOrderNo: 'SO1', textContent: '冷机故障', pictures: [], audio: null });
+};
 
 export const tcsHomeRows: AnswerRows = {
   'POST /tcs/push/umeng/device/checkin': noRecord(ONLY_CODE),
@@ -45,8 +51,11 @@ export const tcsHomeRows: AnswerRows = {
   'POST /tcs/tms_plus/driver/message/read': noRecord(ONLY_CODE),
   'POST /tcs/tms_plus/driver/message/read_all': noRecord(ONLY_CODE),
   'POST /vira-web-puls/app_workspace/driver/complain/submit': noRecord(ONLY_CODE),
-  'POST /vira-web-puls/app_workspace/driver/complain/page': waiting('warehouse, messages, feedback and sharing'),
-  'POST /vira-web-puls/app_workspace/driver/complain/detail': waiting('warehouse, messages, feedback and sharing'),
+  'POST /vira-web-puls/app_workspace/driver/complain/page': reads(async () => (await FeedbackRepository.fetchRecord(1)).map(readFeedbackRecord), sendFeedback),
+  'POST /vira-web-puls/app_workspace/driver/complain/detail': reads(async () => {
+    const [first] = await FeedbackRepository.fetchRecord(1);
+    return readFeedbackRecord(await FeedbackRepository.fetchRecordDetail(readFeedbackRecord(first).id));
+  }, sendFeedback),
   'POST /tcs/vyn_payment/deposit/detail': waiting('profile'),
   'POST /tcs/vyn_payment/deposit/app/create': waiting('profile'),
   'POST /tcs/vyn_payment/deposit/app/refund': noRecord(ONLY_CODE),
