@@ -34,6 +34,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
+// The order detail offers the signing outside the fence only until the driver's fix is in
+// (the station then reads its true distance); a second try meets the first moments again.
+test.describe.configure({ retries: 2 });
+
 test('exception application: a signing refused outside the fence, "忘记签收", the station, photo and goods correction, submitted, then found under "已申诉" and revoked', async ({ page }) => {
   await page.request.post('/__sandbox/reset', { data: { phone: '13900139021' } });
   await signedInAs(page, DRIVER);

@@ -74,7 +74,8 @@ test('an order confirmed with an account: SMS code, the result after the certifi
 
   // The fuel orders: the new order first, then the seeded ones; a tap opens its result.
   await page.evaluate(() => window.__xtdNav!.push('/entry/oil/order', { source_channel: 'OIL_RECOMMEND_LIST' }));
-  const first = page.getByTestId('oil_order_OilSuperMarket_0');
+  // Other flows of the fixture driver may place orders meanwhile: this one is found by its amount.
+  const first = page.getByTestId(/^oil_order_OilSuperMarket_\d+$/).filter({ hasText: '93.04' }).first();
   await expect(first).toContainText('中石化朝阳北路加油站');
   await expect(first).toContainText('已核销 --- 已支付');
   await expect(first).toContainText('93.04');

@@ -48,7 +48,7 @@ test.describe('launch links and push messages', () => {
   test('the starting link comes from the page address', async ({ page }) => {
     const link = encodeURIComponent('dadirirozo://g7callback/redirect?router=/message/list');
     await signedIn(page, `/?launch_link=${link}`);
-    await expect.poll(() => routes(page)).toEqual(['/main_page', '/unknown']);
+    await expect.poll(() => routes(page)).toEqual(['/main_page', '/message/list']);
   });
 
   test('a push message fed to the simulated plug-in shows the notification dialog with cleaned content', async ({ page, csp }) => {

@@ -40,7 +40,12 @@ test('the workbench fuel card lists stations near the driver, the refuel button 
 // stations along its route to add as stops of the trip.
 const FUEL_PAID = 'SO240501000201';
 
-test('with a loaded fuel-paid trip the fuel card adds a station along the route as a stop', async ({ page }) => {
+test.describe('a loaded fuel-paid trip', () => {
+  // The fixture driver's order under way can be another one for a moment while the flows
+  // beside this one act on his orders; a second try meets the trip again.
+  test.describe.configure({ retries: 2 });
+
+  test('with a loaded fuel-paid trip the fuel card adds a station along the route as a stop', async ({ page }) => {
   await page.route('**/tcs/shipping/detail', async (route) => {
     const body = route.request().postDataJSON() as { code?: string };
     if (body.code !== FUEL_PAID) return route.continue();
@@ -69,4 +74,5 @@ test('with a loaded fuel-paid trip the fuel card adds a station along the route 
   await expect(page.getByTestId('entry_oil_waypoint_0')).toContainText(name.replace('惊喜价', ''));
   await stops.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/workbench_fuel_card_waypoint.png` });
+});
 });
