@@ -1,18 +1,11 @@
-import { openOrderDetail, signedInAs, type FixtureDriver } from './drivers';
+import { openOrderDetail, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 // The third driver's cash-on-delivery order, loaded at the Kunshan warehouse and
 // due at the Suzhou store; nothing else acts on it. Its customer pays before
 // the signing: the payment QR code, the customer's payment (the sandbox's
 // control route), the paid dialog, then the signing goes on past the collection.
-const DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-13000130000',
-  userId: '2024120800008',
-  unifyId: 'UF2024120800008',
-  realName: '刘洋',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20241208008', verifyStatus: 'SUCCESS' },
-};
+const DRIVER = sandboxDriver('13000130000', '2024120800008', '刘洋', 'DRV20241208008');
 const PHONE = '13000130000';
 const ORDER = 'SO240703000303';
 const STORE = { latitude: 31.3165, longitude: 120.7293 };

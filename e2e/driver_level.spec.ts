@@ -1,17 +1,10 @@
 import { expect, test } from './fixtures';
-import { signedInAs, type FixtureDriver } from './drivers';
+import { sandboxDriver, signedInAs } from './drivers';
 
 const SHOTS = 'test-results/screens';
 
 /** LV2 at 380 of 600 growth, 130 points, a reward waiting and a sign-in open. */
-const LEVEL_DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-13900139171',
-  userId: '2024122700171',
-  unifyId: 'UF2024122700171',
-  realName: '赵积分',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20241227171', verifyStatus: 'SUCCESS' },
-};
+const LEVEL_DRIVER = sandboxDriver('13900139171', '2024122700171', '赵积分', 'DRV20241227171');
 
 // Both flows change the one level driver: one after the other, each from the seed.
 test.describe.configure({ mode: 'serial' });

@@ -12,84 +12,33 @@ export interface FixtureDriver {
   ext: { registerCode: string; verifyStatus: string };
 }
 
-export const FIXTURE_DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-13800138000',
-  userId: '2024050100001',
-  unifyId: 'UF2024050100001',
-  realName: '张建国',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20240501001', verifyStatus: 'SUCCESS' },
-};
+/** A seed driver of the sandbox, as the test session signs him in. */
+export function sandboxDriver(phone: string, userId: string, realName: string, registerCode: string): FixtureDriver {
+  return { token: `sandbox-seed-token-${phone}`, userId, unifyId: `UF${userId}`, realName, domain: 'DRIVER', ext: { registerCode, verifyStatus: 'SUCCESS' } };
+}
 
-export const SECOND_DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-13600136000',
-  userId: '2024060200002',
-  unifyId: 'UF2024060200002',
-  realName: '李明',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20240602002', verifyStatus: 'SUCCESS' },
-};
+export const FIXTURE_DRIVER = sandboxDriver('13800138000', '2024050100001', '张建国', 'DRV20240501001');
+
+export const SECOND_DRIVER = sandboxDriver('13600136000', '2024060200002', '李明', 'DRV20240602002');
 
 // The departure check's own driver: its flow puts him back after saving, which
 // must not undo what other flows do to the fixture driver meanwhile.
-export const DEPARTURE_DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-15800158000',
-  userId: '2024122700009',
-  unifyId: 'UF2024122700009',
-  realName: '陈刚',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20241227009', verifyStatus: 'SUCCESS' },
-};
+export const DEPARTURE_DRIVER = sandboxDriver('15800158000', '2024122700009', '陈刚', 'DRV20241227009');
 
 /** Certified with vehicles, no orders and no quotations: the freight market's flows. */
-export const BIDDING_DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-13900139071',
-  userId: '2024122900071',
-  unifyId: 'UF2024122900071',
-  realName: '王竞标',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20241229071', verifyStatus: 'SUCCESS' },
-};
+export const BIDDING_DRIVER = sandboxDriver('13900139071', '2024122900071', '王竞标', 'DRV20241229071');
 
 // The energy account flow's own driver: it puts him back to his seed first.
-export const ENERGY_DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-15800158001',
-  userId: '2024122700010',
-  unifyId: 'UF2024122700010',
-  realName: '韩立',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV2024122700010', verifyStatus: 'SUCCESS' },
-};
+export const ENERGY_DRIVER = sandboxDriver('15800158001', '2024122700010', '韩立', 'DRV2024122700010');
 
 /** Certified with vehicles: pays find-car deposits and shares tasks. */
-export const FIND_CAR_DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-13900139121',
-  userId: '2024122900121',
-  unifyId: 'UF2024122900121',
-  realName: '赵分享',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20241229121', verifyStatus: 'SUCCESS' },
-};
+export const FIND_CAR_DRIVER = sandboxDriver('13900139121', '2024122900121', '赵分享', 'DRV20241229121');
 
 /** Certified with vehicles: a find-car deposit the platform reports unpaid at first. */
-export const HELD_DEPOSIT_DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-13900139122',
-  userId: '2024122900122',
-  unifyId: 'UF2024122900122',
-  realName: '钱保证',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20241229122', verifyStatus: 'SUCCESS' },
-};
+export const HELD_DEPOSIT_DRIVER = sandboxDriver('13900139122', '2024122900122', '钱保证', 'DRV20241229122');
 
 // The message centre flow's own driver: reading messages changes his state, so the flow puts him back.
-export const MESSAGE_DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-15800158002',
-  userId: '2024122700011',
-  unifyId: 'UF2024122700011',
-  realName: '许诺',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV2024122700011', verifyStatus: 'SUCCESS' },
-};
+export const MESSAGE_DRIVER = sandboxDriver('15800158002', '2024122700011', '许诺', 'DRV2024122700011');
 
 /** Signed in as the driver, on the home page, with his profile loaded. */
 export async function signedInAs(page: Page, driver: FixtureDriver): Promise<void> {

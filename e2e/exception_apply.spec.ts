@@ -1,16 +1,9 @@
 import { type Page } from '@playwright/test';
-import { openOrderDetail, signedInAs, type FixtureDriver } from './drivers';
+import { openOrderDetail, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 // A driver of his own: his loaded order is due at the Suzhou store (fence 500 m).
-const DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-13900139021',
-  userId: '2024122700021',
-  unifyId: 'UF2024122700021',
-  realName: '周文斌',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20241227021', verifyStatus: 'SUCCESS' },
-};
+const DRIVER = sandboxDriver('13900139021', '2024122700021', '周文斌', 'DRV20241227021');
 const ORDER = 'SO241227002101';
 // 1.1 km north of the store.
 const OUTSIDE_STORE = { latitude: 31.3265, longitude: 120.7293 };

@@ -1,18 +1,11 @@
 import { type Page } from '@playwright/test';
-import { openOrderDetail, signedInAs, type FixtureDriver } from './drivers';
+import { openOrderDetail, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 // The third driver's two orders of a tenant that asks for the face check, acted
 // on by nothing else: one to load at the Kunshan warehouse (fence 500 m), one
 // loaded there to sign at the Suzhou store.
-const DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-13000130000',
-  userId: '2024120800008',
-  unifyId: 'UF2024120800008',
-  realName: '刘洋',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20241208008', verifyStatus: 'SUCCESS' },
-};
+const DRIVER = sandboxDriver('13000130000', '2024120800008', '刘洋', 'DRV20241208008');
 const TO_LOAD = 'SO240703000101';
 const TO_SIGN = 'SO240703000202';
 const WAREHOUSE = { latitude: 31.3022, longitude: 121.0705 };

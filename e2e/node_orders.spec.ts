@@ -2,25 +2,11 @@
 // node screen refuses a location node outside its radius and completes it
 // inside; the milk-run page takes its weighbridge photo and weight.
 import { type Page } from '@playwright/test';
-import { signedInAs, type FixtureDriver } from './drivers';
+import { sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
-const NODE_DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-13900139041',
-  userId: '2024122700041',
-  unifyId: 'UF2024122700041',
-  realName: '吴磊',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20241227041', verifyStatus: 'SUCCESS' },
-};
-const MILK_DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-13900139042',
-  userId: '2024122700042',
-  unifyId: 'UF2024122700042',
-  realName: '郑浩',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20241227042', verifyStatus: 'SUCCESS' },
-};
+const NODE_DRIVER = sandboxDriver('13900139041', '2024122700041', '吴磊', 'DRV20241227041');
+const MILK_DRIVER = sandboxDriver('13900139042', '2024122700042', '郑浩', 'DRV20241227042');
 const WAREHOUSE = { latitude: 31.3022, longitude: 121.0705 };
 const DISINFECT = { latitude: 31.299, longitude: 121.065 };
 const STORE = { latitude: 31.3165, longitude: 120.7293 };

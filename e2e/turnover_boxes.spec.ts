@@ -1,17 +1,10 @@
 import { type Page } from '@playwright/test';
-import { openOrderDetail, signedInAs, type FixtureDriver } from './drivers';
+import { openOrderDetail, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 // A driver of his own: his loaded order is due at the Suzhou store, whose
 // warehouse keeps blue baskets in stock there.
-const DRIVER: FixtureDriver = {
-  token: 'sandbox-seed-token-13900139022',
-  userId: '2024122700022',
-  unifyId: 'UF2024122700022',
-  realName: '吴海峰',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20241227022', verifyStatus: 'SUCCESS' },
-};
+const DRIVER = sandboxDriver('13900139022', '2024122700022', '吴海峰', 'DRV20241227022');
 const ORDER = 'SO241227002201';
 const STORE = { latitude: 31.3165, longitude: 120.7293 };
 const SAVE = '/tcs/tms_plus/waybill/return_back/back_basket_info';

@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
-import type { FixtureDriver } from './drivers';
+import { sandboxDriver, type FixtureDriver } from './drivers';
 import { expect, test } from './fixtures';
 
 // Drivers of their own: only they get notices at start-up, so no other flow is covered by one.
-const BLACKLISTED: FixtureDriver = {
-  token: 'sandbox-seed-token-13900139001',
-  userId: '2026122700091',
-  unifyId: 'UF2026122700091',
-  realName: '周启航',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20261227091', verifyStatus: 'SUCCESS' },
-};
-const INVITED: FixtureDriver = {
-  token: 'sandbox-seed-token-13900139002',
-  userId: '2026122700092',
-  unifyId: 'UF2026122700092',
-  realName: '吴海涛',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20261227092', verifyStatus: 'SUCCESS' },
-};
+const BLACKLISTED = sandboxDriver('13900139001', '2026122700091', '周启航', 'DRV20261227091');
+const INVITED = sandboxDriver('13900139002', '2026122700092', '吴海涛', 'DRV20261227092');
 
 /** Signed in with the profile a sign-in fetches already stored, as when the app starts again after a sign-in. */
 async function startedAs(page: Page, driver: FixtureDriver): Promise<void> {
@@ -32,14 +18,7 @@ async function startedAs(page: Page, driver: FixtureDriver): Promise<void> {
   await expect(page.getByTestId('entry_page')).toBeAttached();
 }
 
-const UPGRADING: FixtureDriver = {
-  token: 'sandbox-seed-token-13900139003',
-  userId: '2026122700093',
-  unifyId: 'UF2026122700093',
-  realName: '郑立新',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20261227093', verifyStatus: 'SUCCESS' },
-};
+const UPGRADING = sandboxDriver('13900139003', '2026122700093', '郑立新', 'DRV20261227093');
 
 const topRoute = (page: Page) => page.evaluate(() => window.__xtdNav!.routes().at(-1));
 
