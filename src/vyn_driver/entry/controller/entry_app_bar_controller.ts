@@ -10,11 +10,12 @@ import { DriverLevelEnum, driverLevelFromString } from '../../driver_level/enums
 import { UserModel } from '../../login/model/user_model';
 import type { MessageModel } from '../../message/entities/message_model';
 import type { MessageSummaryModel } from '../../message/entities/message_summary_model';
+import { MESSAGE_CENTER_ROUTE as MESSAGE_LIST_ROUTE } from '../../mine/mine_route_names';
 
 export const SCAN_ORDER_CREATE_ROUTE = '/order/scanOrderCreate';
 export const MINE_ROUTE = '/mine';
 export const FEEDBACK_MAIN_ROUTE = '/mine/feedback/main';
-export const MESSAGE_LIST_ROUTE = '/message/list';
+export { MESSAGE_LIST_ROUTE };
 
 /** Keeps the first three and last four digits of a phone visible; shorter numbers lose everything from the 4th character. */
 export function maskPhone(phone: string): string {

@@ -27,6 +27,7 @@ import { INDIVIDUAL_DRIVER_PLATFORM, mergeOrderStations } from '../utils/station
 import type { TaskGroupNodeState } from '../../task/enums/task_enums';
 import * as actions from './order_detail_actions';
 import * as agreements from './order_detail_agreements';
+import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_INCOME_DETAIL_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_INCOME_DETAIL_ROUTE } from '../../mine/mine_route_names';
 
 export const ORDER_DETAIL_ROUTE = '/order/detail';
 export const MAIN_PAGE_ROUTE = '/main_page';
@@ -39,8 +40,7 @@ export const RECEIPT_MANAGEMENT_ROUTE = '/oreder/receipt/management';
 export const GOODS_DETAIL_ROUTE = '/order/orderGoodsDetailPage';
 export const APPOINT_QR_ROUTE = '/order/orderDAppointQRCodePage';
 export const STATION_SEARCH_ROUTE = '/order/detail/search';
-export const NEW_INCOME_DETAIL_ROUTE = '/wallet/newIncomeDetailPage';
-export const OLD_INCOME_DETAIL_ROUTE = '/mine/wallet/incomeDetailPage';
+export { NEW_INCOME_DETAIL_ROUTE, OLD_INCOME_DETAIL_ROUTE };
 export const TASK_LIST_ROUTE = '/task/list';
 
 const INDIVIDUAL_STEPS: readonly number[] = [0, 0, 1, 1, 2];

@@ -9,9 +9,9 @@ import { EntryRepository } from '../../../common/service/entry_repository';
 import { PendingSettlementStatus, PendingSettlementStatusExt } from '../../enums/wallet_status_enums';
 import type { BillFilterParams } from '../../widget/filter_entry_item';
 import { EntryController } from '../entry_controller';
+import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_WALLET_INCOME_DETAIL_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_WALLET_INCOME_DETAIL_ROUTE } from '../../../mine/mine_route_names';
 
-export const NEW_WALLET_INCOME_DETAIL_ROUTE = '/wallet/newIncomeDetailPage';
-export const OLD_WALLET_INCOME_DETAIL_ROUTE = '/mine/wallet/incomeDetailPage';
+export { NEW_WALLET_INCOME_DETAIL_ROUTE, OLD_WALLET_INCOME_DETAIL_ROUTE };
 
 const SETTLEMENT_ORDER = Object.values(PendingSettlementStatus);
 
