@@ -9,6 +9,7 @@ test('the workbench app bar opens the profile with its header, tiles and groups'
   await expect(page.getByTestId('mine_tile_level')).toContainText(/成长值 \d+/);
   await expect(page.getByTestId('mine_group_business')).toContainText('学习中心');
   await expect(page.getByTestId('mine_group_service')).toContainText('联系客服');
+  await expect(page.getByTestId('mine_copyright_footer_privacy')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/mine.png' });
   await page.getByTestId('mine_setting').click();
   await expect(page.getByTestId('account_wechat_value')).toHaveText(/^(已绑定|未绑定)$/);
