@@ -28,6 +28,10 @@ test('the learning centre lists its courses and opens one in the player', async 
   await page.getByTestId('course_item_0').click();
   await expect(page.getByTestId('course_detail_page')).toBeVisible();
   await expect(page.getByTestId('course_chapter_0')).toBeVisible();
+  // The sandbox's chapter is a real, short video: it plays.
+  await expect.poll(() => page.getByTestId('course_video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
+  await page.getByTestId('course_play').click();
+  await expect.poll(() => page.getByTestId('course_video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/course_detail.png' });
 });
 
