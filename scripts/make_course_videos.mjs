@@ -19,6 +19,7 @@ for (const ch of chapters) {
   const file = ch.url.replace(/^\/files\//, '');
   const b64 = await page.evaluate(
     async ({ name, course, length }) => {
+      /* global document, MediaRecorder, requestAnimationFrame -- runs in the page */
       const canvas = document.createElement('canvas');
       canvas.width = 320;
       canvas.height = 180;
