@@ -9,6 +9,7 @@ test('the workbench app bar opens the profile with its header, tiles and groups'
   await expect(page.getByTestId('mine_tile_level')).toContainText(/成长值 \d+/);
   await expect(page.getByTestId('mine_group_business')).toContainText('学习中心');
   await expect(page.getByTestId('mine_group_service')).toContainText('联系客服');
+  await expect(page.getByTestId('mine_copyright_footer_privacy')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/mine.png' });
   await page.getByTestId('mine_setting').click();
   await expect(page.getByTestId('account_wechat_value')).toHaveText(/^(已绑定|未绑定)$/);
@@ -27,6 +28,10 @@ test('the learning centre lists its courses and opens one in the player', async 
   await page.getByTestId('course_item_0').click();
   await expect(page.getByTestId('course_detail_page')).toBeVisible();
   await expect(page.getByTestId('course_chapter_0')).toBeVisible();
+  // The sandbox's chapter is a real, short video: it plays.
+  await expect.poll(() => page.getByTestId('course_video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
+  await page.getByTestId('course_play').click();
+  await expect.poll(() => page.getByTestId('course_video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/course_detail.png' });
 });
 

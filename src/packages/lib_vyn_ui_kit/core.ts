@@ -5,5 +5,5 @@ export { ProgressHUD } from './src/loading/progress_hud';
 export { KitNavigator } from './src/brn/navigator/kit_navigator';
 export { SystemChrome, SystemUiOverlayStyle } from './src/brn/theme/system_chrome';
 export { argbToCss } from './src/theme/color';
-export { setVynDefaultPrivacyTap } from './src/comm/vyn_app_copyright_footer';
+export { setVynDefaultPrivacyTap } from './src/comm/vyn_privacy_tap';
 export { VynDialogResult } from './src/dialog/vyn_dialog_result';

@@ -2,6 +2,7 @@
 // account, wallet, certification, level, medal, deposit and learning pages.
 import { type CSSProperties, type ReactNode } from 'react';
 import { BounceTap, ProviderWidget2 } from '../../../packages/lib_vyn_ui_kit_package';
+import { VynAppCopyrightFooter } from '../../../packages/lib_vyn_ui_kit/src/comm/vyn_app_copyright_footer';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { showDialog } from '../../../platform/overlays';
 import { rootNavigator, type RoutePage } from '../../../platform/navigation';
@@ -230,6 +231,7 @@ function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
         <div style={{ height: 16 }} />
         {banners && banners.length > 0 && <UserCenterAdBanner list={banners} />}
       </div>
+      <VynAppCopyrightFooter testId="mine_copyright_footer" />
     </div>
   );
 }

@@ -4,6 +4,9 @@ import { setting } from '../../../../platform/settings';
 import { edgeInsetsToCss, type EdgeInsets } from '../theme/edge_insets';
 import { textStyleToCss, type TextStyle } from '../theme/text_style';
 import styles from './vyn_app_copyright_footer.module.css';
+import { defaultPrivacyTap } from './vyn_privacy_tap';
+
+export { setVynDefaultPrivacyTap } from './vyn_privacy_tap';
 
 /** The operator's copyright line; "{year}" marks where the year goes. */
 export const COPYRIGHT_TEXT_SETTING = 'XTD_APP_COPYRIGHT_TEXT';
@@ -11,16 +14,6 @@ export const COPYRIGHT_TEXT_SETTING = 'XTD_APP_COPYRIGHT_TEXT';
 export const ICP_NUMBER_SETTING = 'XTD_APP_ICP_NUMBER';
 
 const FIRST_YEAR = 2019;
-
-let defaultPrivacyTap: (() => void) | undefined;
-
-/**
- * The app hands the kit its privacy-policy opener at start-up: the kit may not
- * reach into the app's web container itself.
- */
-export function setVynDefaultPrivacyTap(open: (() => void) | undefined): void {
-  defaultPrivacyTap = open;
-}
 
 /** The copyright line with the phone's year put in, never earlier than 2019. */
 export function copyrightAgreement(copyrightText: string | undefined, now: Date = new Date()): string {
@@ -50,7 +43,7 @@ export function VynAppCopyrightFooter({
   testId = 'vyn_app_copyright_footer',
 }: VynAppCopyrightFooterProps): ReactNode {
   const tap = () => {
-    const open = onPrivacyTap ?? defaultPrivacyTap;
+    const open = onPrivacyTap ?? defaultPrivacyTap();
     if (open) open();
     else printLine('VynAppCopyrightFooter: no privacy page opener registered');
   };
