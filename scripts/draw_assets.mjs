@@ -7,10 +7,13 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { missingAssetKeys } from './asset_names.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const table = readFileSync(join(root, 'src/vyn_driver/r.g.ts'), 'utf8');
-const keys = [...table.matchAll(/new AssetResource\('(assets\/images\/[^']+)'\)/g)].map((m) => m[1]);
+const tableKeys = [...table.matchAll(/new AssetResource\('(assets\/images\/[^']+)'\)/g)].map((m) => m[1]);
+// Pictures the code names outside the table are drawn as well.
+const keys = [...new Set([...tableKeys, ...missingAssetKeys(root).map(([key]) => key)])];
 
 const GREEN = '#0BC86C';
 const DARK = '#262626';
@@ -124,6 +127,12 @@ function drawing(folder, name) {
 <rect x="318" y="70" width="126" height="156" rx="14" fill="#fff" stroke="${LIGHT}" stroke-width="4"/>
 <circle cx="381" cy="130" r="26" fill="${GREY}" opacity="0.5"/><path d="M339 210 C345 170 417 170 423 210" fill="${GREY}" opacity="0.5"/></svg>`,
     };
+  }
+  // The level's frame round the driver's avatar: a ring, open in the middle.
+  const frame = /^icon_ucenter_LV(\d)$/.exec(name);
+  if (frame) {
+    const ring = [GREY, GREEN, GREEN, BLUE, BLUE, YELLOW, ORANGE][Number(frame[1])] ?? GREEN;
+    return { w: 192, h: 192, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="none" stroke="${ring}" stroke-width="5"/><path d="M38 10 L43 2 L48 8 L53 2 L58 10 Z" fill="${ring}"/></svg>` };
   }
   if (has(name, 'plate_number')) {
     const w = 300;
@@ -300,7 +309,9 @@ async function main() {
   for (const key of missing) {
     const file = join(root, 'public', key);
     mkdirSync(dirname(file), { recursive: true });
-    const [, , folder, base] = key.split('/');
+    const parts = key.split('/');
+    const base = parts[parts.length - 1];
+    const folder = parts.length > 3 ? parts[2] : '';
     const name = base.replace(/\.(png|gif)$/, '');
     if (base.endsWith('.gif')) {
       const { w, h, frames } = gifFrames(name);
