@@ -58,3 +58,6 @@ export async function openOrderDetail(page: Page, shippingOrder: string): Promis
   await page.evaluate((code) => window.__xtdNav!.push('/order/detail', { shippingOrder: code }), shippingOrder);
   await expect(page.getByTestId('order_detail_stations')).toBeVisible();
 }
+
+/** Like the fixture driver without orders and without WeChat: plays a course to its end and binds WeChat. */
+export const LEARNING_DRIVER = sandboxDriver('13900139281', '2024122900281', '孙学习', 'DRV2024122900281');

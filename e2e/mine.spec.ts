@@ -1,4 +1,4 @@
-import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, LEARNING_DRIVER, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 test('the workbench app bar opens the profile with its header, tiles and groups', async ({ page }) => {
@@ -46,4 +46,39 @@ test('the medal chip opens the medal wall and a medal its dialog', async ({ page
   await page.mouse.click(20, 20);
   await expect(page.getByTestId('medal_dialog')).toBeHidden();
   await page.screenshot({ path: 'test-results/screens/medal_wall.png' });
+});
+
+test('a compulsory chapter played to its end completes the course, and the learning centre reloads its lists', async ({ page }) => {
+  await signedInAs(page, LEARNING_DRIVER);
+  await page.getByTestId('entry_app_bar_mine').click();
+  await page.getByTestId('mine_func_learning').click();
+  const pending = page.getByTestId('learning_tab_Pending');
+  await expect(pending).toBeVisible();
+  await expect(page.getByTestId('course_item_0')).toBeVisible();
+  const before = await pending.textContent();
+  await page.getByTestId('course_item_0').click();
+  await expect(page.getByTestId('course_detail_page')).toBeVisible();
+  await expect.poll(() => page.getByTestId('course_video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
+  await page.getByTestId('course_play').click();
+  // The chapter runs a few seconds; its end completes the course.
+  await expect(page.getByTestId('course_finish_dialog')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/screens/course_finished.png' });
+  await page.getByTestId('course_finish_continue').click();
+  await expect(page.getByTestId('learning_center_page')).toBeVisible();
+  await expect(pending).not.toHaveText(before ?? '');
+  await page.getByTestId('learning_tab_Finished').click();
+  await expect(page.getByTestId('course_item_0')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/learning_center_finished.png' });
+});
+
+test('the account settings bind WeChat through the simulated authorisation', async ({ page, request }) => {
+  expect((await request.post('/__sandbox/reset', { data: { phone: '13900139281' } })).ok()).toBe(true);
+  await signedInAs(page, LEARNING_DRIVER);
+  await page.getByTestId('entry_app_bar_mine').click();
+  await page.getByTestId('mine_setting').click();
+  const wechat = page.getByTestId('account_wechat_value');
+  await expect(wechat).toHaveText('未绑定');
+  await page.getByTestId('account_wechat').click();
+  await expect(wechat).toHaveText('已绑定');
+  await page.screenshot({ path: 'test-results/screens/account_wechat_bound.png' });
 });

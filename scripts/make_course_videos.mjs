@@ -11,7 +11,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const courses = JSON.parse(readFileSync(join(root, 'sandbox/fixtures/wallet.json'), 'utf8')).courses;
 const chapters = courses.flatMap((c) => c.chapters.map((ch) => ({ name: ch.chapterName, course: c.courseName, url: ch.url })));
 
-const LENGTH_MS = 6000;
+// A little over the whole seconds the fixtures give, so the last second is reached.
+const LENGTH_MS = 6300;
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 const page = await browser.newPage();

@@ -38,8 +38,12 @@ export const weChatSdkSimState = {
   shares: [] as Array<Omit<WeChatWebPageShare, 'thumbnail'> & { thumbnailBytes: number }>,
   images: [] as Array<{ bytes: number; scene: WeChatScene }>,
   miniPrograms: [] as string[],
-  /** The code the next sign-in authorisation answers with; null answers as cancelled. */
-  authCode: null as string | null,
+  /**
+   * The code the next authorisation answers with; null answers as cancelled.
+   * Unset, the stand-in agrees as a WeChat user of its own, whose code the
+   * sandbox's WeChat web API accepts.
+   */
+  authCode: undefined as string | null | undefined,
 };
 
 /** How long the stand-in's driver stays in WeChat to pay. */

@@ -5,6 +5,9 @@ import { WeChatScene, WeChatSdk, weChatSdkSimState } from './wechat_sdk';
 
 const listeners = new Set<(r: WeChatSdkResponse) => void>();
 
+// The stand-in's own WeChat user: one per app start, bound to no account yet.
+const simulatedWeChatUser = `sim-${Math.random().toString(36).slice(2, 10)}`;
+
 const sceneOf = (s: ShareScene): WeChatScene => (s === ShareScene.TIMELINE ? WeChatScene.TIMELINE : WeChatScene.SESSION);
 
 export function bindWeChatSdk(): void {
@@ -13,7 +16,7 @@ export function bindWeChatSdk(): void {
     sendAuth: async (_scope, state) => {
       if (!(await WeChatSdk.isWeChatInstalled())) return false;
       // The stand-in answers like WeChat does, a moment later on the response stream.
-      const code = weChatSdkSimState.authCode;
+      const code = weChatSdkSimState.authCode === undefined ? `sbx-wx-code:${simulatedWeChatUser}` : weChatSdkSimState.authCode;
       setTimeout(() => {
         for (const l of [...listeners]) l({ type: 'auth', code, state, errCode: code ? 0 : -2 });
       }, 0);
