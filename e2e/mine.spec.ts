@@ -3,6 +3,9 @@ import { expect, test } from './fixtures';
 
 test('the workbench app bar opens the profile with its header, tiles and groups', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
+  // A start with the profile stored asks for the driver's own scenes, his profile banner among them.
+  await page.reload();
+  await expect(page.getByTestId('entry_page')).toBeAttached();
   await page.getByTestId('entry_app_bar_mine').click();
   await expect(page.getByTestId('mine_page')).toBeVisible();
   await expect(page.getByTestId('mine_tile_auth')).toContainText('车主认证');
@@ -10,6 +13,8 @@ test('the workbench app bar opens the profile with its header, tiles and groups'
   await expect(page.getByTestId('mine_group_business')).toContainText('学习中心');
   await expect(page.getByTestId('mine_group_service')).toContainText('联系客服');
   await expect(page.getByTestId('mine_copyright_footer_privacy')).toBeVisible();
+  const banner = page.getByTestId('mine_banner').locator('img').first();
+  await expect.poll(() => banner.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/mine.png' });
   await page.getByTestId('mine_setting').click();
   await expect(page.getByTestId('account_wechat_value')).toHaveText(/^(已绑定|未绑定)$/);

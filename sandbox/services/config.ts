@@ -77,7 +77,7 @@ export const configEndpoints: EndpointDef[] = [
     const keys = textList(ctx, 'sceneAndItems');
     if (!keys) return ctx.fail('4000000400', '参数错误：sceneAndItems');
     const answer: Json = {};
-    for (const entry of data().roster) if (keys.includes(`${String(entry.scene)}:${String(entry.item)}`)) answer[String(entry.id)] = entry;
+    for (const entry of data().roster) if (keys.includes(`${String(entry.scene)}:${String(entry.item)}`)) answer[String(entry.id)] = ctx.withFileUrls(entry);
     return ctx.ok(answer);
   }),
   session('bfs-user-app', '/bfs-config/config_center/page', { configKeyList: 'list', tagList: 'list', needConfigAttr: 'bool' }, (ctx) => {
