@@ -1,6 +1,6 @@
 // The sandbox's fixture drivers and the way the order flows begin: signed in
 // through the app's test session, with the profile a sign-in fetches.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 export interface FixtureDriver {
@@ -61,3 +61,32 @@ export async function openOrderDetail(page: Page, shippingOrder: string): Promis
 
 /** Like the fixture driver without orders and without WeChat: plays a course to its end and binds WeChat. */
 export const LEARNING_DRIVER = sandboxDriver('13900139281', '2024122900281', '孙学习', 'DRV2024122900281');
+type Spot = { latitude: number; longitude: number };
+
+/**
+ * The order's detail opened inside a station's fence, then the driver steps outside it.
+ * The detail measures its stations from the newest fix of the location table when it
+ * loads (before any fix every station counts as inside): the fix is taken and stored
+ * first, the detail waits for the station's measured distance, and the station keeps
+ * its action, whose fence check then judges the new fix outside.
+ */
+export async function openOrderDetailThenStepOut(
+  page: Page,
+  context: BrowserContext,
+  shippingOrder: string,
+  spots: { inside: Spot; outside: Spot; station: number; measured: RegExp },
+): Promise<void> {
+  await context.setGeolocation(spots.inside);
+  await page.waitForFunction(() => !!window.__xtdLocation);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await window.__xtdLocation!.singleLocation();
+        return (await window.__xtdLocation!.latestRecord())?.latitude;
+      }),
+    )
+    .toBe(String(spots.inside.latitude));
+  await openOrderDetail(page, shippingOrder);
+  await expect(page.getByTestId(`order_detail_station_${spots.station}`)).toContainText(spots.measured);
+  await context.setGeolocation(spots.outside);
+}

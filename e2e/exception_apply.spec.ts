@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { openOrderDetail, sandboxDriver, signedInAs } from './drivers';
+import { openOrderDetail, openOrderDetailThenStepOut, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 // A driver of his own: his loaded order is due at the Suzhou store (fence 500 m).
@@ -7,6 +7,13 @@ const DRIVER = sandboxDriver('13900139021', '2024122700021', '周文斌', 'DRV20
 const ORDER = 'SO241227002101';
 // 1.1 km north of the store.
 const OUTSIDE_STORE = { latitude: 31.3265, longitude: 120.7293 };
+// 200 m north of it, inside the fence.
+const BY_STORE = { latitude: 31.3183, longitude: 120.7293 };
+// The order detail opened by the store, then 1.1 km away: the signing's fence check refuses.
+const AT_THE_STORE = { inside: BY_STORE, outside: OUTSIDE_STORE, station: 0, measured: /\b2\d\dm\b/ };
+// The application's own driver, like 周文斌 with his order: the flows beside it reset 周文斌.
+const APPLICANT_PHONE = '13900139186';
+const APPLICANT = sandboxDriver(APPLICANT_PHONE, '2024122900186', '冯异常', 'DRV2024122900186');
 const CREATE = '/tcs/tms_plus/shipping_abnormal_apply/create';
 
 test.use({ permissions: ['geolocation', 'camera'], geolocation: OUTSIDE_STORE, timezoneId: 'Asia/Shanghai' });
@@ -27,15 +34,11 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
-// The order detail offers the signing outside the fence only until the driver's fix is in
-// (the station then reads its true distance); a second try meets the first moments again.
-test.describe.configure({ retries: 2 });
-
-// Fails beside the other flows (shared sandbox state), passes alone; kept for the next round.
-test.fixme('exception application: a signing refused outside the fence, "忘记签收", the station, photo and goods correction, submitted, then found under "已申诉" and revoked', async ({ page }) => {
-  await page.request.post('/__sandbox/reset', { data: { phone: '13900139021' } });
-  await signedInAs(page, DRIVER);
-  await openOrderDetail(page, ORDER);
+test('exception application: a signing refused outside the fence, "忘记签收", the station, photo and goods correction, submitted, then found under "已申诉" and revoked', async ({ page, context }) => {
+  expect((await page.request.post('/__sandbox/reset', { data: { phone: APPLICANT_PHONE } })).ok()).toBe(true);
+  await context.setGeolocation(BY_STORE);
+  await signedInAs(page, APPLICANT);
+  await openOrderDetailThenStepOut(page, context, ORDER, AT_THE_STORE);
   const action = page.getByTestId('order_detail_station_action');
   await expect(action).toHaveText('确认签收');
   await action.tap();
@@ -140,10 +143,11 @@ test('abnormal-order ticket: "无法配送" on the order detail, the waybill to 
   });
 });
 
-test('address change: "临时变更地址 >" opens the form for the store, the new place is picked on the map and shown on the small map', async ({ page }) => {
+test('address change: "临时变更地址 >" opens the form for the store, the new place is picked on the map and shown on the small map', async ({ page, context }) => {
   await page.request.post('/__sandbox/reset', { data: { phone: '13900139021' } });
+  await context.setGeolocation(BY_STORE);
   await signedInAs(page, DRIVER);
-  await openOrderDetail(page, ORDER);
+  await openOrderDetailThenStepOut(page, context, ORDER, AT_THE_STORE);
   await page.getByTestId('order_detail_station_action').tap();
   const guide = page.getByRole('button', { name: /^下一步:确认/ });
   await expect(page.getByTestId('sign_failure_sheet').or(guide)).toBeVisible();

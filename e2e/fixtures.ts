@@ -44,7 +44,9 @@ export const test = base.extend<{ csp: CspWatch; pagesOrigin: string; keepFenceH
   keepFenceHint: [false, { option: true }],
   fenceHint: [
     async ({ page, keepFenceHint }, provide) => {
-      if (!keepFenceHint) await page.addLocatorHandler(page.getByTestId('fence_hint_later'), (later) => later.tap());
+      // A page pushed over the workbench at that moment hides the sheet before the tap lands:
+      // it then waits under that page and is closed when the workbench shows again.
+      if (!keepFenceHint) await page.addLocatorHandler(page.getByTestId('fence_hint_later'), (later) => later.tap({ timeout: 2000 }).catch(() => undefined));
       await provide();
     },
     { auto: true },

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { FIXTURE_DRIVER, SECOND_DRIVER, openOrderDetail, signedInAs } from './drivers';
+import { SECOND_DRIVER, openOrderDetail, openOrderDetailThenStepOut, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 // Station search: the second driver's loaded order for the Binjiang store, a
@@ -7,11 +7,14 @@ import { expect, test } from './fixtures';
 const SEARCH_ORDER = 'SO240602000923';
 const AT_BINJIANG = { latitude: 30.2084, longitude: 120.2128 };
 
-// Station error report: the fixture driver's loaded order for the Ningbo store;
-// 1 km west of it the fence (500 m) refuses, and the store's own place lies
-// within the map's reach.
+// Station error report: a driver like the fixture driver, with his orders, whose
+// reports no other flow meets; his loaded order for the Ningbo store. 1 km west of
+// it the fence (500 m) refuses, and the store's own place lies within the map's reach.
+const REPORTER = sandboxDriver('13900139181', '2024122900181', '冯上报', 'DRV2024122900181');
 const REPORT_ORDER = 'SO240501000605';
 const WEST_OF_NINGBO = { latitude: 29.816, longitude: 121.5489 };
+// 200 m north of the store, inside its fence.
+const BY_NINGBO = { latitude: 29.8178, longitude: 121.5594 };
 
 test.use({ permissions: ['geolocation', 'camera'] });
 
@@ -61,11 +64,11 @@ test('station search: find the store by name, check in by photo, then sign from 
   expect((await page.evaluate(() => window.__xtdNav!.routes())).slice(-2)).toEqual(['/order/detail', '/order/confirm']);
 });
 
-// Fails beside the other flows (shared sandbox state), passes alone; kept for the next round.
-test.fixme('station error report: from the fence refusal, pick the place on the map, add a photo and submit; a second report is refused', async ({ page, context }) => {
-  await context.setGeolocation(WEST_OF_NINGBO);
-  await signedInAs(page, FIXTURE_DRIVER);
-  await openOrderDetail(page, REPORT_ORDER);
+test('station error report: from the fence refusal, pick the place on the map, add a photo and submit; a second report is refused', async ({ page, context }) => {
+  expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139181' } })).ok()).toBe(true);
+  await context.setGeolocation(BY_NINGBO);
+  await signedInAs(page, REPORTER);
+  await openOrderDetailThenStepOut(page, context, REPORT_ORDER, { inside: BY_NINGBO, outside: WEST_OF_NINGBO, station: 0, measured: /\b2\d\dm\b/ });
   // Outside its fence the store is no current station by itself: the driver picks it.
   await page.getByTestId('order_detail_station_0').tap();
   const stationAction = page.getByTestId('order_detail_station_action');
@@ -76,7 +79,7 @@ test.fixme('station error report: from the fence refusal, pick the place on the 
 
   await expect(page.getByTestId('station_error_report_page')).toBeVisible();
   await expect(page.getByTestId('station_error_tips')).toHaveText('请确保您上报的收货地址真实、正确！');
-  await expect(page.getByTestId('station_error_phone')).toHaveValue('13800138000');
+  await expect(page.getByTestId('station_error_phone')).toHaveValue('13900139181');
   // The fence map's and the screen's pictures come as the first photos, a second after the page showed.
   const photos = page.getByTestId(/^station_error_photo_\d$/);
   await expect(photos).toHaveCount(2);

@@ -1,12 +1,16 @@
-import { BIDDING_DRIVER, signedInAs } from './drivers';
+import { sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 const SHOTS = '/tmp/h13-screens';
 
-// Fails beside the other flows (shared sandbox state), passes alone; kept for the next round.
-test.fixme('from the tender list by city to a tender, a section and a submitted quotation, then the driver\'s tenders', async ({ page }) => {
+// The flow applies for a tender section: a driver of its own, so the freight market's
+// flows beside it (and their resets) never meet his applications.
+const TENDER_DRIVER = sandboxDriver('13900139184', '2024122900184', '冯投标', 'DRV2024122900184');
+
+test('from the tender list by city to a tender, a section and a submitted quotation, then the driver\'s tenders', async ({ page }) => {
+  expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139184' } })).ok()).toBe(true);
   await page.setViewportSize({ width: 390, height: 844 });
-  await signedInAs(page, BIDDING_DRIVER);
+  await signedInAs(page, TENDER_DRIVER);
   await page.evaluate(() => window.__xtdNav!.push('/ztb/main'));
 
   const list = page.getByTestId('ztb_main');

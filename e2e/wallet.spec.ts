@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signedInAs, type FixtureDriver } from './drivers';
+import { sandboxDriver, signedInAs, type FixtureDriver } from './drivers';
 import { expect, test } from './fixtures';
 
 const SHOTS = '/tmp/pw-h15-screens';
@@ -15,16 +15,23 @@ const WALLET_DRIVER: FixtureDriver = {
   ext: { registerCode: 'DRV20241227151', verifyStatus: 'SUCCESS' },
 };
 
-test.beforeEach(async ({ page, request }) => {
-  expect((await request.post('/__sandbox/reset', { data: { phone: PHONE } })).ok()).toBe(true);
+// The two flows run side by side and each puts its driver back to his seed first:
+// the wallet home's flow has a driver of his own, with the same bills.
+const HOME_PHONE = '13900139185';
+const HOME_DRIVER = sandboxDriver(HOME_PHONE, '2024122900185', '冯钱包', 'DRV2024122900185');
+
+async function freshlySignedIn(page: Page, phone: string, driver: FixtureDriver): Promise<void> {
+  expect((await page.request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
   await page.setViewportSize({ width: 390, height: 844 });
-  await signedInAs(page, WALLET_DRIVER);
-});
+  await signedInAs(page, driver);
+}
 
 const push = (page: Page, name: string, args?: unknown) => page.evaluate(([n, a]) => window.__xtdNav!.push(n as string, a), [name, args] as const);
 
-// Fails beside the other flows (shared sandbox state), passes alone; kept for the next round.
-test.fixme('the wallet home shows the amounts, two ticked bills are applied for and an income detail opens', async ({ page }) => {
+test('the wallet home shows the amounts, two ticked bills are applied for and an income detail opens', async ({ page }) => {
+  await freshlySignedIn(page, HOME_PHONE, HOME_DRIVER);
+  // The card opens the wallet once its figures are in (before, it asks to wait): its eye shows then.
+  await expect(page.getByTestId('entry_wallet_eye')).toBeVisible();
   await page.getByTestId('entry_wallet_card').tap();
   const home = page.getByTestId('wallet_main');
   await expect(home.getByTestId('wallet_withdrawable')).toHaveText('*****');
@@ -70,6 +77,7 @@ test.fixme('the wallet home shows the amounts, two ticked bills are applied for 
 });
 
 test('the e-account wallet reveals its balance, withdraws part of it and lists the withdrawal; the income tabs switch', async ({ page }) => {
+  await freshlySignedIn(page, PHONE, WALLET_DRIVER);
   await push(page, '/mine/my_wallet', 0);
   const wallet = page.getByTestId('my_wallet_page');
   await expect(wallet.getByTestId('my_wallet_amount')).toHaveText('******');

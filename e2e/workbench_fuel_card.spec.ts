@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
 
 // The fixture driver stands in Chaoyang, a kilometre from the Chaoyang North
 // Road station, with fuel balance on his accounts.
@@ -40,13 +40,13 @@ test('the workbench fuel card lists stations near the driver, the refuel button 
 // stations along its route to add as stops of the trip.
 const FUEL_PAID = 'SO240501000201';
 
-test.describe('a loaded fuel-paid trip', () => {
-  // The fixture driver's order under way can be another one for a moment while the flows
-  // beside this one act on his orders; a second try meets the trip again.
-  test.describe.configure({ retries: 2 });
+// A driver like the fixture driver, with his orders and fuel accounts, whom no other flow
+// touches: the flows beside this one act on the fixture driver's orders.
+const FUEL_DRIVER = sandboxDriver('13900139182', '2024122900182', '冯加油', 'DRV2024122900182');
 
-  // Fails beside the other flows (shared sandbox state), passes alone; kept for the next round.
-  test.fixme('with a loaded fuel-paid trip the fuel card adds a station along the route as a stop', async ({ page }) => {
+test.describe('a loaded fuel-paid trip', () => {
+  test('with a loaded fuel-paid trip the fuel card adds a station along the route as a stop', async ({ page }) => {
+  expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139182' } })).ok()).toBe(true);
   await page.route('**/tcs/shipping/detail', async (route) => {
     const body = route.request().postDataJSON() as { code?: string };
     if (body.code !== FUEL_PAID) return route.continue();
@@ -56,13 +56,13 @@ test.describe('a loaded fuel-paid trip', () => {
     for (const e of json.data.addressList) if (e.type === 2) e.addressStatus = 1;
     await route.fulfill({ response: res, json });
   });
-  // The stop is answered here, so the fixture driver's trip stays as other flows expect it.
+  // The stop is answered here: the trip keeps its seed, whatever the flow's tries.
   const saved: unknown[] = [];
   await page.route('**/bi-biz/gasStation/route/save', async (route) => {
     saved.push(route.request().postDataJSON());
     await route.fulfill({ json: { code: '0', msg: 'ok', data: null } });
   });
-  await signedInAs(page, FIXTURE_DRIVER);
+  await signedInAs(page, FUEL_DRIVER);
   const first = page.getByTestId('entry_oil_station_0');
   await expect(first).toBeVisible();
   const name = (await first.locator('div').first().textContent()) ?? '';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 // The order in transport with the driver's command tasks is shown as the order in progress;
@@ -71,12 +71,16 @@ test('the workbench shows the command tasks, the auto-load reminder and the good
 // The order awaiting acceptance, answered as loaded and in transport: its two unloading stops are both open.
 const TWO_STOPS = 'SO240501000201';
 
+// A driver like the fixture driver, with his orders, whom no other flow touches: a switch
+// makes a stop current, and the flows beside this one act on the fixture driver's orders.
+const SWITCH_DRIVER = sandboxDriver('13900139183', '2024122900183', '冯切换', 'DRV2024122900183');
+
 test.describe('the station switch', () => {
   // This flow reads the fence hint itself.
   test.use({ keepFenceHint: true });
 
-  // Fails beside the other flows (shared sandbox state), passes alone; kept for the next round.
-  test.fixme('the station switch offers the open stops by distance and makes the pick current', async ({ page }) => {
+  test('the station switch offers the open stops by distance and makes the pick current', async ({ page }) => {
+  expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139183' } })).ok()).toBe(true);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.route('**/tcs/shipping/detail', async (route) => {
     const body = route.request().postDataJSON() as { code?: string };
@@ -87,7 +91,7 @@ test.describe('the station switch', () => {
     for (const a of json.data.addressList) a.addressStatus = 1;
     await route.fulfill({ response: res, json });
   });
-  await signedInAs(page, FIXTURE_DRIVER);
+  await signedInAs(page, SWITCH_DRIVER);
   // Standing inside the first stop's fence, the driver is told so first.
   await page.getByTestId('fence_hint_later').tap();
   const chip = page.getByTestId('processing_switch_station');

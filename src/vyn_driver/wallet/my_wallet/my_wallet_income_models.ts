@@ -1,6 +1,6 @@
 // The bank e-account wallet's monthly income: five tabs, each a paged list of one month.
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { BasicRefreshListStateModel, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
+import { BasicRefreshListStateModel, ScrollController, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { DateFormatter, JsonDecodeError, StringUtils, kindOf, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
@@ -148,6 +148,8 @@ function recordsOf(data: unknown): JsonObject[] {
 export class MyWalletIncomeModel extends BasicRefreshListStateModel<IncomeListItem> {
   total: number | null = null;
   filterTime: Date;
+  /** The list's position, kept with the model while its tab is out of view. */
+  readonly scrollController = new ScrollController();
 
   constructor(
     readonly status: MyWalletIncomeListStatus,

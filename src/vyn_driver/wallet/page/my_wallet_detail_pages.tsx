@@ -6,6 +6,7 @@ import { ProviderWidget, SmartRefresher, ViewState } from '../../../packages/lib
 import { rootNavigator, type RoutePage } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
+import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
 import { PdaDecimalInputFormatter } from '../../order/widget/pda_decimal_input_formatter';
@@ -265,9 +266,10 @@ export class MyWalletIncomeDetailPage extends VynControllerPage<MyWalletIncomeDe
   }
 }
 
-function AbnormalOrderPage(): ReactNode {
-  const [model] = useState(() => new MyAbnormalPaymentListModel());
-  const [expandedIndex, setExpanded] = useState(-1);
+function AbnormalOrderView({ state }: { state: AbnormalOrderPageState }): ReactNode {
+  const model = state._abnormalPaymentListModel;
+  const expandedIndex = state.expandedIndex;
+  const setExpanded = (i: number) => state.setState(() => (state.expandedIndex = i));
   return (
     <div className={s.page} data-testid="abnormal_order_page">
       <CustomAppBar title="收款异常账单" />
@@ -340,4 +342,25 @@ function AbnormalOrderPage(): ReactNode {
   );
 }
 
-export const abnormalOrderPage: RoutePage = { page: () => <AbnormalOrderPage /> };
+/** "收款异常账单": the payments whose withdrawal failed. */
+export class AbnormalOrderPage extends VYNPage {
+  createVYNState(): VYNState {
+    return new AbnormalOrderPageState();
+  }
+}
+
+export class AbnormalOrderPageState extends VYNState {
+  readonly _abnormalPaymentListModel = new MyAbnormalPaymentListModel();
+  /** The bill whose shipping orders are unfolded; -1 for none. */
+  expandedIndex = -1;
+
+  override get pageName(): string {
+    return 'Page_Abnormal_Order';
+  }
+
+  override build(): ReactNode {
+    return <AbnormalOrderView state={this} />;
+  }
+}
+
+export const abnormalOrderPage: RoutePage = { page: () => new AbnormalOrderPage().element() };

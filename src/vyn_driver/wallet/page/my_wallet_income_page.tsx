@@ -74,6 +74,7 @@ export function MyWalletIncomePage({ model }: { model: MyWalletIncomeModel }): R
               <div style={{ flex: 1, minHeight: 0 }}>
                 <SmartRefresher
                   controller={m.refreshController}
+                  scrollController={m.scrollController}
                   enablePullUp={m.viewState !== ViewState.EMPTY}
                   onRefresh={() => void m.refresh()}
                   onLoading={() => void m.loadMore()}

@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator, useRoute, type RoutePage } from '../../../platform/navigation';
 import { useController } from '../../../platform/controller';
+import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { InviteWalletEntry } from '../../inviteJiangLi/invite_wallet_entry';
 import { MyWalletIncomeListModel, MY_WALLET_INCOME_TABS, MyWalletIncomeListStatusExt } from '../my_wallet/my_wallet_income_models';
 import { MyWalletModel } from '../my_wallet/my_wallet_model';
@@ -20,7 +21,7 @@ function throttled(run: () => void): () => void {
   };
 }
 
-function MyWalletIncomeListPage(): ReactNode {
+export function MyWalletIncomeListPage(): ReactNode {
   const c = useController(MyWalletIncomeListModel);
   const status = MY_WALLET_INCOME_TABS[c.currentIndex];
   const touch = useRef(0);
@@ -99,8 +100,7 @@ function Head({ m }: { m: MyWalletModel }): ReactNode {
   );
 }
 
-function MyWalletPage({ index }: { index: number }): ReactNode {
-  const [model] = useState(() => new MyWalletModel(index));
+function MyWalletView({ model }: { model: MyWalletModel }): ReactNode {
   return (
     <ProviderWidget
       model={model}
@@ -116,10 +116,38 @@ function MyWalletPage({ index }: { index: number }): ReactNode {
   );
 }
 
+/** "我的钱包" with the index of the income tab to show first. */
+export class MyWalletPage extends VYNPage {
+  constructor(private readonly index: number) {
+    super();
+  }
+
+  createVYNState(): VYNState {
+    return new MyWalletPageState(this.index);
+  }
+}
+
+export class MyWalletPageState extends VYNState {
+  readonly myWalletModel: MyWalletModel;
+
+  constructor(index: number) {
+    super();
+    this.myWalletModel = new MyWalletModel(index);
+  }
+
+  override get pageName(): string {
+    return 'Page_My_Wallet';
+  }
+
+  override build(): ReactNode {
+    return <MyWalletView model={this.myWalletModel} />;
+  }
+}
+
 function RoutedMyWalletPage(): ReactNode {
   const arg = useRoute()?.arguments;
-  return <MyWalletPage index={typeof arg === 'number' && Number.isInteger(arg) ? arg : 0} />;
+  const [page] = useState(() => new MyWalletPage(typeof arg === 'number' && Number.isInteger(arg) ? arg : 0));
+  return page.element();
 }
 
 export const myWalletPage: RoutePage = { page: () => <RoutedMyWalletPage /> };
-
