@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signedInAs, type FixtureDriver } from './drivers';
 import { expect, test } from './fixtures';
 
@@ -22,6 +22,13 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const push = (page: Page, name: string, args?: unknown) => page.evaluate(([n, a]) => window.__xtdNav!.push(n as string, a), [name, args] as const);
+
+// The menu unfolds by growing its row: its options keep their boxes while still
+// clipped, so a tap waits until the unfolding has run.
+async function unfolded(menu: Locator): Promise<void> {
+  await expect(menu).toHaveAttribute('data-expanded', 'true');
+  await expect.poll(() => menu.evaluate((e) => e.getAnimations().length)).toBe(0);
+}
 
 test('a bill confirmed in "待确认账单" leaves the list, and "全部账单" filters by state', async ({ page }) => {
   await push(page, '/entry/record/pendingSettlement');
@@ -52,6 +59,7 @@ test('a bill confirmed in "待确认账单" leaves the list, and "全部账单" 
   await expect(bills.getByTestId(/^bills_item_\d+$/)).toHaveCount(3);
   await expect(bills.getByTestId('bills_item_0_amount')).toHaveText('1,782.00');
   await bills.getByTestId('bills_filter_bar_status').tap();
+  await unfolded(bills.getByTestId('bills_filter_expansion'));
   await expect(bills.getByTestId('bills_filter_mask')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/bills_filter_open.png` });
   await bills.getByTestId('bills_filter_menu_option_1').tap();
@@ -71,6 +79,7 @@ test('the bid record shows each quotation by its state and filters them', async 
   await expect(record.getByTestId(/^quince_item_\d+_rebid$/).first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/bid_record.png` });
   await record.getByTestId('quince_filter_bar_entry').tap();
+  await unfolded(record.getByTestId('quince_filter_expansion'));
   await record.getByTestId('quince_filter_menu_option_1').tap();
   await expect(record.getByTestId('quince_filter_bar_entry')).toHaveText('已成交');
   await expect(record.getByTestId(/^quince_item_\d+_status$/).first()).toHaveText('已成交');
