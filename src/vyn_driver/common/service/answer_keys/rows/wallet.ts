@@ -56,9 +56,15 @@ export const walletRows: AnswerRows = {
   'POST /tcs/tcs_plus/reward/red_packet/detail': reads(async () =>
     readKeys((await InviteRepository.queryCashOutAmountInfo({ userId: '2024050100001' })) as Record<string, unknown>, 'totalAmount', 'withdrawAmount', 'minWithdrawAmount'),
   ),
-  'POST /tcs/tcs_plus/reward/red_packet/record/withdraw': waiting('levels and tasks'),
+  'POST /tcs/tcs_plus/reward/red_packet/record/withdraw': noRecord(ONLY_CODE),
   'POST /tcs/tcs_plus/reward/red_packet/record/page': reads(() => InviteRepository.queryInviteAwardRecords(1, { userId: '2024050100001' })),
-  'POST /user/bfs-user/wx/authorization/initiate': waiting('levels and tasks'),
-  'POST /user/bfs-user/wx/authorization/query': waiting('levels and tasks'),
+  // The invite action reads the three transfer parameters, then only the state of the authorisation.
+  'POST /user/bfs-user/wx/authorization/initiate': reads(async () =>
+    readKeys(await InviteRepository.getTransformAuthorization('sbx-openid-13800138000'), 'mchId', 'appid', 'packageInfo'),
+  ),
+  'POST /user/bfs-user/wx/authorization/query': reads(
+    async () => readKeys(await InviteRepository.queryTransformAuthorization(), 'authorizationState'),
+    () => InviteRepository.getTransformAuthorization('sbx-openid-13800138000'),
+  ),
 };
 
