@@ -229,7 +229,7 @@ function PlateForm({ c }: { c: InviteAwardUploadPhotoController }): ReactNode {
           data-testid="invite_upload_plate"
         />
       </div>
-      <button type="button" className={css.row} style={{ width: '100%', border: 'none', background: 'none', borderTop: '1px solid #f0f0f0' }} onClick={() => editable && c.selectedCarType(showCarTypePicker)} data-testid="invite_upload_car_type">
+      <button type="button" className={css.row} style={{ width: '100%', border: 'none', background: 'none', borderTop: '1px solid #f0f0f0', padding: '12px 0 0' }} onClick={() => editable && c.selectedCarType(showCarTypePicker)} data-testid="invite_upload_car_type">
         <span className={css.rowLabel} style={{ textAlign: 'left' }}>
           车型<span className={css.star}>*</span>
         </span>
