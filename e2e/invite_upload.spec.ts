@@ -43,3 +43,14 @@ test('the award photos: four kinds taken, the plate recognised from the licence,
   await expect(page.getByText('照片审核中')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/invite_upload_review.png` });
 });
+
+test('a driver not yet certified starts on the real-name step, its submission held back until the form is complete', async ({ page }) => {
+  // Only looked at: nothing is sent, so the uncertified seed driver is shared safely.
+  await signedInAs(page, sandboxDriver('13300133000', '2024070300003', '', 'DRV20240703003'));
+  await page.evaluate(() => window.__xtdNav!.push('/invite/upload', { inviteType: 'STAY_CERTIFIED' }));
+  await expect(page.getByTestId('invite_upload_page')).toHaveAttribute('data-step', '0');
+  await expect(page.getByTestId('invite_upload_real_name')).toContainText('您的信息将被严格保密，仅用于平台验证');
+  await expect(page.getByTestId('invite_upload_real_name')).toContainText('健康证信息');
+  await expect(page.getByTestId('invite_upload_real_name_submit')).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/invite_upload_real_name.png` });
+});
