@@ -576,7 +576,7 @@ export const walletEndpoints: EndpointDef[] = [
       const inv = dataOf(ctx).invite;
       if (inv.showType !== 'UN_BIND') return ctx.fail(CODE_WALLET_REFUSED, '已绑定邀请人');
       inv.showType = 'STAY_UPLOAD';
-      inv.detail = { id: String(memoryOf(ctx.state).nextId++), inviterName: inviter, confirmState: 'WAIT_UPLOAD', confirmRemark: null, bindLicensePlate: null, ext: {} };
+      inv.detail = { id: String(memoryOf(ctx.state).nextId++), inviterName: inviter, confirmState: 'INIT', confirmRemark: null, bindLicensePlate: null, ext: {} };
       return ctx.ok(null);
     },
     'tcs',
@@ -620,7 +620,7 @@ export const walletEndpoints: EndpointDef[] = [
       if (!detail) return ctx.fail(CODE_WALLET_REFUSED, '未绑定邀请人');
       const b = ctx.body;
       Object.assign(detail, {
-        confirmState: 'WAIT_CONFIRM',
+        confirmState: 'STAY',
         bindLicensePlate: b.licensePlate,
         ext: {
           carType: b.carType,
@@ -664,11 +664,14 @@ export const walletEndpoints: EndpointDef[] = [
         own(ctx, { userId: ctx.body.driverUserId });
       if (refused) return refused;
       const inv = dataOf(ctx).invite;
-      const packet = inv.redPacket as { withdrawAmount: number; minWithdrawAmount: number };
+      // "withdrawAmount" is what has been withdrawn so far; the balance is the total less that.
+      const packet = inv.redPacket as { totalAmount: number; withdrawAmount: number; minWithdrawAmount: number };
       const amount = ctx.body.amount as number;
       if (ctx.body.wxPayScene !== 'APP_WX_TRANSFER_BALANCE') return ctx.fail(CODE_BAD_PARAMS, '参数错误：wxPayScene');
-      if (amount < packet.minWithdrawAmount || amount > packet.withdrawAmount) return ctx.fail(CODE_WALLET_REFUSED, '提现金额不正确');
-      packet.withdrawAmount = round2(packet.withdrawAmount - amount);
+      if (ctx.body.wxUserId === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：wxUserId');
+      const balance = round2(packet.totalAmount - packet.withdrawAmount);
+      if (amount < packet.minWithdrawAmount || amount > balance) return ctx.fail(CODE_WALLET_REFUSED, '提现金额不正确');
+      packet.withdrawAmount = round2(packet.withdrawAmount + amount);
       const flowId = `RP${randomBytes(6).toString('hex').toUpperCase()}`;
       (inv.records as Json[]).unshift({
         source: 'WITHDRAW',

@@ -79,7 +79,7 @@ const ROWS: Record<string, Row> = {
     call: () => InviteRepository.fetchInviteAwardDetail({ driverUserId: SECOND_ID }),
     path: '/tcs/tcs_plus/reward/be_invite/driver/detail',
     body: { driverUserId: SECOND_ID },
-    result: (v) => expect(v).toMatchObject({ confirmState: 'WAIT_UPLOAD', id: expect.any(String) }),
+    result: (v) => expect(v).toMatchObject({ confirmState: 'INIT', id: expect.any(String) }),
   },
   uploadInviteAwardPhoto: {
     setup: asSecond,
@@ -162,7 +162,8 @@ describe('the reward flows', () => {
 
   it('a cash-out lowers the balance and heads the records', async () => {
     await InviteRepository.cashOut(CASH_OUT);
-    expect(await InviteRepository.queryCashOutAmountInfo({ userId: USER_ID })).toMatchObject({ withdrawAmount: 46 });
+    // The amount joins what has been withdrawn: 66 before, 20 now.
+    expect(await InviteRepository.queryCashOutAmountInfo({ userId: USER_ID })).toMatchObject({ withdrawAmount: 86 });
     const [first] = await InviteRepository.queryInviteAwardRecords(1, { userId: USER_ID });
     expect(first).toMatchObject({ source: 'WITHDRAW', state: 'SUBMITTED', amount: 20, wxUserName: '张师傅' });
   });

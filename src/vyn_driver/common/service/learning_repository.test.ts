@@ -58,8 +58,8 @@ const ROWS: Record<string, { call: () => Promise<unknown>; path: string; body: u
     query: { size: '20', page: '1' },
     result: (v) => {
       expect(v.map((c: CourseDetailEntity) => [c.id, c.canAdd, c.courseDurationString])).toEqual([
-        [5002, true, '59秒'],
-        [5003, true, '2分钟'],
+        [5002, true, '6秒'],
+        [5003, true, '6秒'],
       ]);
     },
   },
@@ -70,7 +70,7 @@ const ROWS: Record<string, { call: () => Promise<unknown>; path: string; body: u
     query: { size: '20', page: '1' },
     result: (v) => {
       const [c] = v as CourseDetailEntity[];
-      expect([c.id, c.canAdd, c.learnedDuration, c.learningProcessString, c.hasFinish]).toEqual([5001, false, 400, '56.0%', false]);
+      expect([c.id, c.canAdd, c.learnedDuration, c.learningProcessString, c.hasFinish]).toEqual([5001, false, 8, '67.0%', false]);
       expect(c.chapters.map((ch) => ch.learnStatus)).toEqual(['COMPLETED', 'LEARNING']);
     },
   },

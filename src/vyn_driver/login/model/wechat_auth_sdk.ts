@@ -4,7 +4,7 @@
 
 /** One response of the SDK; only authorisation responses carry a code. */
 export interface WeChatSdkResponse {
-  /** "auth" for an authorisation response. */
+  /** "auth" for an authorisation response, "businessView" for the answer of an opened business view. */
   type: string;
   code?: string | null;
   state?: string | null;
@@ -13,7 +13,10 @@ export interface WeChatSdkResponse {
 
 export interface WeChatAuthSdk {
   isWeChatInstalled(): Promise<boolean>;
-  sendAuth(scope: string, state: string): Promise<boolean>;
+  /** `nonAutomatic` asks WeChat to confirm the account even when it could answer at once. */
+  sendAuth(scope: string, state: string, nonAutomatic?: boolean): Promise<boolean>;
+  /** Opens one of WeChat's business views; its answer comes on the response stream with an error code. */
+  openBusinessView?(businessType: string, query: string): Promise<boolean>;
   /** Registers a listener of every SDK response; the result removes it. */
   addResponseListener(listener: (response: WeChatSdkResponse) => void): () => void;
 }
@@ -21,6 +24,7 @@ export interface WeChatAuthSdk {
 const absent: WeChatAuthSdk = {
   isWeChatInstalled: () => Promise.resolve(false),
   sendAuth: () => Promise.resolve(false),
+  openBusinessView: () => Promise.resolve(false),
   addResponseListener: () => () => {},
 };
 

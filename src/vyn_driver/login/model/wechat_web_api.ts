@@ -58,10 +58,13 @@ export class WeChatWebApi {
     return answer;
   }
 
-  /** The user profile for the token answer, sent back unchanged as the query. */
-  async userInfo(tokenAnswer: JsonMap): Promise<JsonMap> {
+  /**
+   * The user profile for the token answer, sent back unchanged as the query.
+   * A profile lacking one of `required` is a refusal: nothing is bound empty.
+   */
+  async userInfo(tokenAnswer: JsonMap, required: readonly string[] = ['openid', 'unionid']): Promise<JsonMap> {
     const answer = await this.get('/sns/userinfo', tokenAnswer);
-    if (refused(answer, ['openid', 'unionid'])) throw new WeChatAnswerRefused();
+    if (refused(answer, required)) throw new WeChatAnswerRefused();
     return answer;
   }
 

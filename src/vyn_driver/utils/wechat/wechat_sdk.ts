@@ -3,6 +3,7 @@
 // shares it is asked for, so the share flows can be exercised end to end.
 import { emitChannelEvent, MethodChannel, SimulatedChannel, simulator } from '../../../platform/channels';
 import { APP_STATE_CHANNEL } from '../../../platform/lifecycle';
+import { isDevBuild } from '../../../platform/settings';
 
 export const WECHAT_SDK_CHANNEL = 'vyn_wechat_sdk';
 
@@ -44,7 +45,20 @@ export const weChatSdkSimState = {
    * sandbox's WeChat web API accepts.
    */
   authCode: undefined as string | null | undefined,
+  /** The authorisations asked for, with WeChat's non-automatic flag. */
+  auths: [] as Array<{ scope: string; state: string; nonAutomatic: boolean }>,
+  /** Business views opened (the merchant-transfer authorisation among them). */
+  businessViews: [] as Array<{ businessType: string; query: string }>,
+  /** The error code the next business view answers with; 0 is success. */
+  businessViewErrCode: 0,
 };
+
+declare global {
+  interface Window {
+    /** Development builds: lets end-to-end tests play the driver's part inside the stand-in WeChat. */
+    __xtdWeChatSim?: typeof weChatSdkSimState;
+  }
+}
 
 /** How long the stand-in's driver stays in WeChat to pay. */
 const IN_WECHAT_MS = 300;
@@ -58,6 +72,7 @@ function leaveForWeChat(): void {
 }
 
 export function installWeChatSdkSimulator(): SimulatedChannel {
+  if (isDevBuild && typeof window !== 'undefined') window.__xtdWeChatSim = weChatSdkSimState;
   return (
     simulator(WECHAT_SDK_CHANNEL) ??
     new SimulatedChannel(WECHAT_SDK_CHANNEL, {
@@ -82,6 +97,13 @@ export function installWeChatSdkSimulator(): SimulatedChannel {
         if (!weChatSdkSimState.registered) return false;
         const { sign: _sign, ...rest } = (args ?? {}) as WeChatPayRequest;
         weChatSdkSimState.payments.push(rest);
+        leaveForWeChat();
+        return true;
+      },
+      openBusinessView: (_m, args) => {
+        if (!weChatSdkSimState.registered) return false;
+        const a = (args ?? {}) as Record<string, unknown>;
+        weChatSdkSimState.businessViews.push({ businessType: String(a.businessType ?? ''), query: String(a.query ?? '') });
         leaveForWeChat();
         return true;
       },
@@ -120,5 +142,10 @@ export const WeChatSdk = {
     const { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign } = request;
     const answer = await WeChatSdk.channel().invokeMethod<unknown>('payWithWeChat', { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign });
     return answer === true;
+  },
+
+  /** True when WeChat opened the view; its outcome arrives on the response stream. */
+  async openBusinessView(businessType: string, query: string): Promise<boolean> {
+    return (await WeChatSdk.channel().invokeMethod<unknown>('openBusinessView', { businessType, query })) === true;
   },
 };

@@ -8,18 +8,28 @@ const listeners = new Set<(r: WeChatSdkResponse) => void>();
 // The stand-in's own WeChat user: one per app start, bound to no account yet.
 const simulatedWeChatUser = `sim-${Math.random().toString(36).slice(2, 10)}`;
 
+function answerLater(r: WeChatSdkResponse): void {
+  setTimeout(() => {
+    for (const l of [...listeners]) l(r);
+  }, 0);
+}
+
 const sceneOf = (s: ShareScene): WeChatScene => (s === ShareScene.TIMELINE ? WeChatScene.TIMELINE : WeChatScene.SESSION);
 
 export function bindWeChatSdk(): void {
   bindWeChatAuthSdk({
     isWeChatInstalled: () => WeChatSdk.isWeChatInstalled(),
-    sendAuth: async (_scope, state) => {
+    sendAuth: async (scope, state, nonAutomatic = false) => {
       if (!(await WeChatSdk.isWeChatInstalled())) return false;
+      weChatSdkSimState.auths.push({ scope, state, nonAutomatic });
       // The stand-in answers like WeChat does, a moment later on the response stream.
       const code = weChatSdkSimState.authCode === undefined ? `sbx-wx-code:${simulatedWeChatUser}` : weChatSdkSimState.authCode;
-      setTimeout(() => {
-        for (const l of [...listeners]) l({ type: 'auth', code, state, errCode: code ? 0 : -2 });
-      }, 0);
+      answerLater({ type: 'auth', code, state, errCode: code ? 0 : -2 });
+      return true;
+    },
+    openBusinessView: async (businessType, query) => {
+      if (!(await WeChatSdk.openBusinessView(businessType, query))) return false;
+      answerLater({ type: 'businessView', errCode: weChatSdkSimState.businessViewErrCode });
       return true;
     },
     addResponseListener: (l) => {

@@ -3,9 +3,27 @@ import { LearningRepository } from '../../learning_repository';
 import { VipRepository } from '../../vip_repository';
 import { WalletAmountRepository } from '../../wallet_amount_repository';
 import { InviteRepository } from '../../invite_repository';
-import { noRecord, readKeys, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { checkedSandbox, noRecord, readKeys, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { signedInAs } from '../../sandbox_test_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';
+
+/** Bound to an inviter, vehicle photos still to hand in. */
+const PHOTO_DRIVER = { phone: '13900139202', userId: '2024122700202' };
+
+async function withPhotosHandedIn(): Promise<void> {
+  await signedInAs(checkedSandbox.origin, PHOTO_DRIVER.phone);
+  const photo = ['/files/sandbox_photo.png'];
+  await InviteRepository.uploadInviteAwardPhoto({
+    driverUserId: PHOTO_DRIVER.userId,
+    licensePlate: '京A90220',
+    carType: '6.8米冷藏车',
+    carHeadPhotoUrls: photo,
+    carTrailPhotoUrls: photo,
+    carSidePhotoUrls: photo,
+    vehicleLicenseUrls: photo,
+  });
+}
 
 /** The e-account and its cards in the session, as the profile refresh leaves them. */
 async function withWalletAccount(): Promise<void> {
@@ -49,16 +67,26 @@ export const walletRows: AnswerRows = {
   'POST /tcs/tcs_plus/reward/be_invite/driver/certification/polite': waiting('levels and tasks'),
   'POST /tcs/tcs-plus/reward/be_invite/driver/bind/auto': waiting('levels and tasks'),
   'POST /user/bfs-user/legacy/driver/aide/valid': waiting('levels and tasks'),
-  'POST /tcs/tcs_plus/reward/be_invite/driver/detail': waiting('levels and tasks'),
-  'POST /tcs/tcs_plus/reward/be_invite/driver/upload/photo': waiting('levels and tasks'),
-  'POST /tcs/tcs_plus/reward/be_invite/driver/forgo_reward': waiting('levels and tasks'),
+  // The photo page reads the review state, the plate and the photos of the detail, here once photos are handed in.
+  'POST /tcs/tcs_plus/reward/be_invite/driver/detail': reads(async () => {
+    const d = await InviteRepository.fetchInviteAwardDetail({ driverUserId: PHOTO_DRIVER.userId });
+    readKeys(d, 'confirmState', 'confirmRemark', 'bindLicensePlate', 'id', 'ext.carType', 'ext.carHeadPhotoUrls', 'ext.carTrailPhotoUrls', 'ext.carSidePhotoUrls', 'ext.vehicleLicenseUrls');
+  }, withPhotosHandedIn),
+  'POST /tcs/tcs_plus/reward/be_invite/driver/upload/photo': noRecord(ONLY_CODE),
+  'POST /tcs/tcs_plus/reward/be_invite/driver/forgo_reward': noRecord(ONLY_CODE),
   // The award home reads these three of the balance.
   'POST /tcs/tcs_plus/reward/red_packet/detail': reads(async () =>
     readKeys((await InviteRepository.queryCashOutAmountInfo({ userId: '2024050100001' })) as Record<string, unknown>, 'totalAmount', 'withdrawAmount', 'minWithdrawAmount'),
   ),
-  'POST /tcs/tcs_plus/reward/red_packet/record/withdraw': waiting('levels and tasks'),
+  'POST /tcs/tcs_plus/reward/red_packet/record/withdraw': noRecord(ONLY_CODE),
   'POST /tcs/tcs_plus/reward/red_packet/record/page': reads(() => InviteRepository.queryInviteAwardRecords(1, { userId: '2024050100001' })),
-  'POST /user/bfs-user/wx/authorization/initiate': waiting('levels and tasks'),
-  'POST /user/bfs-user/wx/authorization/query': waiting('levels and tasks'),
+  // The invite action reads the three transfer parameters, then only the state of the authorisation.
+  'POST /user/bfs-user/wx/authorization/initiate': reads(async () =>
+    readKeys(await InviteRepository.getTransformAuthorization('sbx-openid-13800138000'), 'mchId', 'appid', 'packageInfo'),
+  ),
+  'POST /user/bfs-user/wx/authorization/query': reads(
+    async () => readKeys(await InviteRepository.queryTransformAuthorization(), 'authorizationState'),
+    () => InviteRepository.getTransformAuthorization('sbx-openid-13800138000'),
+  ),
 };
 

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { sandboxDriver, signedInAs } from './drivers';
+
+const SHOTS = 'test-results/screens';
+
+test.use({ permissions: ['camera'] });
+
+/** Certified and bound to an inviter, vehicle photos still to hand in: handing them in changes his state. */
+const PHOTO_DRIVER = sandboxDriver('13900139202', '2024122700202', '孙照片', 'DRV2024122700202');
+
+async function takePhoto(page: Page, kind: string): Promise<void> {
+  await page.getByTestId(`invite_upload_grid_${kind}_camera`).tap();
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('camera_shutter').click();
+  await page.getByTestId('camera_viewer_confirm').click();
+  await expect(page.getByTestId(`invite_upload_grid_${kind}_item_0`)).toHaveAttribute('data-state', 'uploaded');
+}
+
+test('the award photos: four kinds taken, the plate recognised from the licence, the car type chosen, then awaiting review', async ({ page }) => {
+  await signedInAs(page, PHOTO_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/invite/upload', { inviteType: 'STAY_UPLOAD' }));
+  const upload = page.getByTestId('invite_upload_page');
+  await expect(upload).toHaveAttribute('data-step', '1');
+  await expect(page.getByTestId('invite_upload_banner')).toHaveText('请确保您的车辆为冷链车，否则无法获取奖励');
+  await expect(page.getByTestId('invite_upload_submit')).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/invite_upload.png` });
+
+  for (const kind of ['head', 'tail', 'side', 'xsz']) await takePhoto(page, kind);
+  await expect(page.getByTestId('invite_upload_plate')).not.toHaveValue('');
+  await expect(page.getByText('请确认是否正确')).toBeVisible();
+  await page.getByTestId('invite_upload_car_type').tap();
+  await page.getByText('6.8米冷藏车').tap();
+  await expect(page.getByTestId('invite_upload_car_type')).toContainText('6.8米冷藏车');
+  await expect(page.getByTestId('vyn_single_select_list_picker')).toHaveCount(0);
+  await page.getByTestId('invite_upload_car_type').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/invite_upload_filled.png` });
+
+  await page.getByTestId('invite_upload_submit').tap();
+  await expect(upload).toHaveAttribute('data-status', 'STAY');
+  await expect(page.getByTestId('invite_upload_banner')).toHaveText('平台确认中，请耐心等待～');
+  await expect(page.getByTestId('invite_upload_submit')).toHaveCount(0);
+  await expect(page.getByText('照片审核中')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/invite_upload_review.png` });
+});
+
+test('a driver not yet certified starts on the real-name step, its submission held back until the form is complete', async ({ page }) => {
+  // Only looked at: nothing is sent, so the uncertified seed driver is shared safely.
+  await signedInAs(page, sandboxDriver('13300133000', '2024070300003', '', 'DRV20240703003'));
+  await page.evaluate(() => window.__xtdNav!.push('/invite/upload', { inviteType: 'STAY_CERTIFIED' }));
+  await expect(page.getByTestId('invite_upload_page')).toHaveAttribute('data-step', '0');
+  await expect(page.getByTestId('invite_upload_real_name')).toContainText('您的信息将被严格保密，仅用于平台验证');
+  await expect(page.getByTestId('invite_upload_real_name')).toContainText('健康证信息');
+  await expect(page.getByTestId('invite_upload_real_name_submit')).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/invite_upload_real_name.png` });
+});
