@@ -40,6 +40,8 @@ const stroke = (c, w = 6) => `fill="none" stroke="${c}" stroke-width="${w}" stro
 
 // Motifs on a 96 x 96 grid.
 const MOTIFS = [
+  // a red packet: the envelope with its flap and gold seal
+  [['red_packet'], () => `<rect x="22" y="12" width="52" height="72" rx="8" fill="${RED}"/><path d="M22 30 Q48 50 74 30" fill="none" stroke="#C4161C" stroke-width="5"/><circle cx="48" cy="42" r="9" fill="${YELLOW}"/>`],
   // the station error report once sent: the report sheet with a tick
   [['station_report'], () => `<rect x="20" y="12" width="50" height="66" rx="8" ${stroke(GREEN)}/><path d="M32 30 H58 M32 42 H50" ${stroke(GREEN)}/><circle cx="62" cy="66" r="18" fill="${GREEN}"/><path d="M53 66 L60 73 L71 59" ${stroke('#fff', 5)}/>`],
   // the account sign-in entry: a padlock on a filled disc, like the other sign-in entries

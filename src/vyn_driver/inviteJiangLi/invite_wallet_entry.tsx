@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
+import { AppAssetImage } from '../common/widgets/app_asset_image';
 import { InviteEntryController } from './controllers/invite_entry_controller';
 import css from './invite_entry.module.css';
 
@@ -13,7 +14,8 @@ export function InviteWalletEntry(): ReactNode {
   return (
     <button type="button" className={css.wallet} onClick={tap} data-testid="invite_wallet_entry">
       <span className={css.walletLeft}>
-        <span aria-hidden="true">🧧</span>我的奖励/红包
+        <AppAssetImage path="userCenter/icon_red_packet" width={20} height={20} />
+        我的奖励/红包
       </span>
       <span className={css.walletRight}>
         可提现
