@@ -1,7 +1,7 @@
 // "/mine/feedback/main": "我要反馈", the feedback form.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { VynBtnCreator, VynInputWidget, VynSelectPhotoWidget } from '../../../packages/lib_vyn_ui_kit';
+import { kitAssetUrl, VynBtnCreator, VynInputWidget, VynSelectPhotoWidget } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
@@ -13,7 +13,8 @@ import { FEEDBACK_TEXT_MAX, feedbackTextFilter } from '../feedback_rules';
 import { PlayingVoiceWidget } from '../widget/voice_widgets';
 import css from './feedback_page.module.css';
 
-const ARROW = 'assets/icons/icon_right_arrow.png';
+// A picture of the kit's own, served from its package folder.
+const ARROW = kitAssetUrl('assets/icons/icon_right_arrow.png');
 
 const ChoiceRows = observer(function ChoiceRows({ c }: { c: FeedbackCtr }): ReactNode {
   return (

@@ -1,6 +1,6 @@
 // "反馈记录", "反馈记录详情" and "选择派车单".
 import type { ReactNode } from 'react';
-import { VynEmpty, VynTagCustom } from '../../../packages/lib_vyn_ui_kit';
+import { kitAssetUrl, VynEmpty, VynTagCustom } from '../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
@@ -174,7 +174,7 @@ function OrderList({ c }: { c: FeedbackSelectOrderCtr }): ReactNode {
                 <span className={css.typeName}>{o.code}</span>
                 <img
                   className={css.radio}
-                  src={on ? 'assets/icons/radio/radio_enable_checked.png' : 'assets/icons/radio/radio_enable_uncheck.png'}
+                  src={kitAssetUrl(on ? 'assets/icons/radio/radio_enable_checked.png' : 'assets/icons/radio/radio_enable_uncheck.png')}
                   alt={on ? '已选' : '未选'}
                   data-testid={`feedback_order_radio_${i}`}
                 />
