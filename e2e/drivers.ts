@@ -40,6 +40,9 @@ export const HELD_DEPOSIT_DRIVER = sandboxDriver('13900139122', '2024122900122',
 // The message centre flow's own driver: reading messages changes his state, so the flow puts him back.
 export const MESSAGE_DRIVER = sandboxDriver('15800158002', '2024122700011', '许诺', 'DRV2024122700011');
 
+/** Orders to link and an unsigned payee agreement: the voice-note feedback and the agreement's flows. */
+export const VOICE_DRIVER = sandboxDriver('13900139261', '2026122700261', '冯语音', 'DRV2026122700261');
+
 /** Signed in as the driver, on the home page, with his profile loaded. */
 export async function signedInAs(page: Page, driver: FixtureDriver): Promise<void> {
   await page.goto('/');

@@ -20,6 +20,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13900139201', password: 'Sandbox@2024', note: '钱红包, like 张建国 with a red-packet balance of 22 yuan: the reward cash-out' },
   { phone: '13900139202', password: 'Sandbox@2024', note: '孙照片, real-name certified and bound to an inviter, vehicle photos still to hand in: the award photo upload' },
   { phone: '13900139203', password: 'Sandbox@2024', note: "周邀请, levels like 赵积分, no WeChat bound and no transfer authorisation: the invite action's WeChat steps" },
+  { phone: '13900139261', password: 'Sandbox@2024', note: '冯语音, orders and an unsigned payee agreement (88): feedback with a voice note and an order, the agreement signing' },
   { phone: '13900139151', password: 'Sandbox@2024', note: '赵钱包, an individual driver with bills, withdrawals and a bank e-account: the wallets' },
   { phone: '13900139071', password: 'Sandbox@2024', note: '王竞标, certified with vehicles, no orders and no quotations yet: the goods-source lobby' },
   { phone: '13900139001', password: 'Sandbox@2024', note: '周启航, on the blacklist: its notice and an operations pop-up open over the workbench' },

@@ -8,6 +8,7 @@ import type { DriverRecord, SandboxState } from '../state';
 import { accountOf, intQuery, pageOf } from './account_data';
 import { findCarLobbyTasks } from './bidding';
 import { tcsOrderEndpoints } from './tcs_order';
+import { areaOf, taskRowJson } from './tcs_order_data';
 import { fixture, newNumber, newestFirst, openRow, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
 
 export const CODE_NOT_FOUND_ITEM = '4001008001';
@@ -150,8 +151,8 @@ export const tcsHomeEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const contract = home(ctx).contracts[String(ctx.body.userContractId)];
     if (!contract) return ctx.fail(CODE_NOT_FOUND_ITEM, '合同不存在');
-    if (contract.signStatus === 'SIGNED') return ctx.fail('4001008002', '合同已签署');
-    contract.signStatus = 'SIGNED';
+    if (contract.status === 'SIGNED') return ctx.fail('4001008002', '合同已签署');
+    contract.status = 'SIGNED';
     contract.signTime = Date.now();
     return ctx.ok({ userContractId: contract.userContractId, signStatus: 'SIGNED' });
   }),
@@ -437,10 +438,10 @@ function isPickerSearch(ctx: SessionContext): boolean {
   return keys.length === 1 && ctx.body.needStation === true;
 }
 
-/** The order picker of the feedback form: the driver's orders with their stations. */
+/** The order picker of the feedback form: the driver's own orders, as the order lists carry them with their stations. */
 function pickerSearch(ctx: SessionContext): object {
   const refused = shapeOf(ctx, { needStation: 'bool' }, { page: 'int', size: '20' });
-  return refused ?? pageBy(ctx, home(ctx).orders);
+  return refused ?? pageBy(ctx, areaOf(ctx.driver).orders.map((o) => taskRowJson(o, true, false)));
 }
 
 // The order module answers this path for its own lists: the picker's body ({"needStation": true}

@@ -24,6 +24,9 @@ export const MINE_AREA_ROUTES: readonly string[] = [
   '/mine/learningCenterPage',
   MINE_WALLET_WITHDRAW_ROUTE,
   MINE_WALLET_AMOUNT_DETAIL_ROUTE,
+  // The feedback pages; their constants live in the feedback area's names module.
+  '/mine/feedback/record',
+  '/mine/feedback/recordDetail',
   '/mine/myMedalWallPage',
   MINE_WALLET_INCOME_DETAIL_ROUTE,
   WALLET_NEW_INCOME_DETAIL_ROUTE,
@@ -38,6 +41,10 @@ export const MINE_AREA_ROUTES: readonly string[] = [
   MINE_ADD_BANK_CARD_ROUTE,
   MINE_ABNORMAL_ORDER_ROUTE,
   MINE_DETAIL_BANK_CARD_ROUTE,
+  // The payee agreement, reached by route links only.
+  '/mine/signReceiptContract',
   // The inviter's code binding; its name is written out so nothing more is exported from the start path.
   '/mine/bind/invite',
+  '/mine/feedback/main',
+  '/mine/feedback/selectOrder',
 ];

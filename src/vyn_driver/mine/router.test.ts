@@ -9,6 +9,8 @@ const ORDER = [
   '/mine/learningCenterPage',
   '/mine/wallet/myWalletWithDrawPage',
   '/mine/wallet/myWalletAmountDetailPage',
+  '/mine/feedback/record',
+  '/mine/feedback/recordDetail',
   '/mine/myMedalWallPage',
   '/mine/wallet/incomeDetailPage',
   '/wallet/newIncomeDetailPage',
@@ -23,7 +25,10 @@ const ORDER = [
   '/mine/addBankCard',
   '/mine/myOrder/abnormal_order',
   '/mine/detailBankCard',
+  '/mine/signReceiptContract',
   '/mine/bind/invite',
+  '/mine/feedback/main',
+  '/mine/feedback/selectOrder',
 ];
 
 describe('the profile route table', () => {

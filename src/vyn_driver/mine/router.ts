@@ -13,6 +13,8 @@ import {
 } from './mine_route_names';
 import { MINE_ACCOUNT_ROUTE, MINE_COURSE_DETAIL_ROUTE, MINE_LEARNING_CENTER_ROUTE, MINE_MEDAL_WALL_ROUTE, MINE_ROUTE } from './mine_routes';
 import { BIND_INVITE_ROUTE } from '../inviteJiangLi/invite_type';
+import { FEEDBACK_MAIN_ROUTE, FEEDBACK_RECORD_DETAIL_ROUTE, FEEDBACK_RECORD_ROUTE, FEEDBACK_SELECT_ORDER_ROUTE } from '../feedback/feedback_route_names';
+import { SIGN_RECEIPT_CONTRACT_ROUTE } from '../message/message_route_names';
 
 let pages: RouteEntry[] | undefined;
 
@@ -22,11 +24,14 @@ const consoles = () => import('./dev/dev_console_routes');
 const minePages = () => import('./mine_pages');
 // The bank-card pages belong to the certification area.
 const bankCardPages = () => import('../authenticate/bank_card_pages');
+// The feedback form, its records and its order picker come as one chunk of their area.
+const feedbackPages = () => import('../feedback/feedback_pages');
 
 /**
- * The profile pages, each loaded when first opened, in the table's order. The
- * wallet, level, message, feedback and payee-agreement pages take their places
- * here when their areas land.
+ * The profile pages, each loaded when first opened, in the table's order,
+ * with the pages of other areas the table registers (wallet, bank cards,
+ * messages, feedback, payee agreement); the rows not built yet take their
+ * places when their areas land.
  */
 export const MineRouter = {
   get getPages(): RouteEntry[] {
@@ -35,6 +40,8 @@ export const MineRouter = {
       { name: MINE_LEARNING_CENTER_ROUTE, load: lazyPage(() => minePages().then((m) => m.learningCenterPage)) },
       { name: MINE_WALLET_WITHDRAW_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletWithDrawPage)) },
       { name: MINE_WALLET_AMOUNT_DETAIL_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletAmountDetailPage)) },
+      { name: FEEDBACK_RECORD_ROUTE, load: lazyPage(() => feedbackPages().then((m) => m.feedbackRecordPage)) },
+      { name: FEEDBACK_RECORD_DETAIL_ROUTE, load: lazyPage(() => feedbackPages().then((m) => m.feedbackRecordDetailPage)) },
       { name: MINE_MEDAL_WALL_ROUTE, load: lazyPage(() => minePages().then((m) => m.myMedalWallPage)) },
       { name: MINE_WALLET_INCOME_DETAIL_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletIncomeDetailPage)) },
       { name: WALLET_NEW_INCOME_DETAIL_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.incomeDetailPage)) },
@@ -49,7 +56,10 @@ export const MineRouter = {
       { name: MINE_ADD_BANK_CARD_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.addBankCardPage)) },
       { name: MINE_ABNORMAL_ORDER_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.abnormalOrderPage)) },
       { name: MINE_DETAIL_BANK_CARD_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.bankChangeDetailPage)) },
+      { name: SIGN_RECEIPT_CONTRACT_ROUTE, load: lazyPage(() => import('../message/sign_receipt_contract_pages').then((m) => m.signReceiptContractPage)) },
       { name: BIND_INVITE_ROUTE, load: lazyPage(() => import('./bind/bind_invite_page').then((m) => ({ page: () => new m.BindInvitePage().element() }))) },
+      { name: FEEDBACK_MAIN_ROUTE, load: lazyPage(() => feedbackPages().then((m) => m.feedbackPage)) },
+      { name: FEEDBACK_SELECT_ORDER_ROUTE, load: lazyPage(() => feedbackPages().then((m) => m.feedbackSelectOrderPage)) },
     ]);
   },
 };

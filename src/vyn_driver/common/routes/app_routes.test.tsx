@@ -46,7 +46,6 @@ const AREAS: Array<[string, () => Promise<readonly string[]>, () => Promise<read
   ['ztb', async () => (await import('../../zhaoTouBiao/ztb_route_names')).ZTB_AREA_ROUTES, async () => (await import('../../zhaoTouBiao/router')).ZtbRouter.getPages],
   ['task', async () => (await import('../../task/task_route_names')).TASK_AREA_ROUTES, async () => (await import('../../task/router')).TaskRouter.getPages],
   ['warehouse', async () => (await import('../../warehouse_appoint/warehouse_appoint_route_names')).WAREHOUSE_APPOINT_AREA_ROUTES, async () => (await import('../../warehouse_appoint/router')).WarehouseAppointRouter.getPages],
-  ['feedback', async () => (await import('../../feedback/feedback_route_names')).FEEDBACK_AREA_ROUTES, async () => (await import('../../feedback/router')).FeedbackRouter.getPages],
   ['share', async () => (await import('../../share/share_route_names')).SHARE_AREA_ROUTES, async () => (await import('../../share/router')).ShareRouter.getPages],
   ['invite', async () => (await import('../../inviteJiangLi/invite_route_names')).INVITE_AREA_ROUTES, async () => (await import('../../inviteJiangLi/router')).InviteRouter.getPages],
   ['driver level', async () => (await import('../../driver_level/driver_level_route_names')).DRIVER_LEVEL_AREA_ROUTES, async () => (await import('../../driver_level/router')).DriverLevelRouter.getPages],

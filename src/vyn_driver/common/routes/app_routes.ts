@@ -5,7 +5,6 @@ import { DevRouter } from '../../dev/router';
 import { DRIVER_LEVEL_AREA_ROUTES } from '../../driver_level/driver_level_route_names';
 import { ENTRY_AREA_ROUTES } from '../../entry/entry_route_names';
 import { FACE_AREA_ROUTES } from '../../face/face_route_names';
-import { FEEDBACK_AREA_ROUTES } from '../../feedback/feedback_route_names';
 // The launch screen is the one page built in: it is up before anything could be fetched.
 // eslint-disable-next-line no-restricted-imports
 import { GuideScreenPage } from '../../guide/page/guide_screen_page';
@@ -57,7 +56,6 @@ export const AppRoutes = {
       ...deferredRoutes(ZTB_AREA_ROUTES, () => import('../../zhaoTouBiao/router').then((m) => m.ZtbRouter.getPages)),
       ...deferredRoutes(TASK_AREA_ROUTES, () => import('../../task/router').then((m) => m.TaskRouter.getPages)),
       ...deferredRoutes(WAREHOUSE_APPOINT_AREA_ROUTES, () => import('../../warehouse_appoint/router').then((m) => m.WarehouseAppointRouter.getPages)),
-      ...deferredRoutes(FEEDBACK_AREA_ROUTES, () => import('../../feedback/router').then((m) => m.FeedbackRouter.getPages)),
       ...deferredRoutes(SHARE_AREA_ROUTES, () => import('../../share/router').then((m) => m.ShareRouter.getPages)),
       ...deferredRoutes(INVITE_AREA_ROUTES, () => import('../../inviteJiangLi/router').then((m) => m.InviteRouter.getPages)),
       ...deferredRoutes(DRIVER_LEVEL_AREA_ROUTES, () => import('../../driver_level/router').then((m) => m.DriverLevelRouter.getPages)),

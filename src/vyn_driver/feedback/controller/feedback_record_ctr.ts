@@ -3,6 +3,8 @@ import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cyc
 import { BasicListPageLifeCycleController } from '../../common/base/basic_list_page_life_cycle_controller';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import type { DidAppearOptions } from '../../../packages/lib_vyn_page_lifecycle';
+import type { AudioPlayer } from '../../../packages/lib_vyn_audio';
+import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { FeedbackRepository } from '../../common/service/feedback_repository';
 import { FEEDBACK_RECORD_DETAIL_ROUTE } from '../feedback_route_names';
@@ -13,6 +15,9 @@ function maps(list: unknown): JsonMap[] {
 }
 
 export class FeedbackRecordController extends BasicRefreshListPageLifeCycleController<JsonMap> {
+  /** The one list player that may play. */
+  currentPlayer: AudioPlayer | null = null;
+
   override onReady(): void {
     void this.init();
     super.onReady();
@@ -22,7 +27,21 @@ export class FeedbackRecordController extends BasicRefreshListPageLifeCycleContr
     return maps(await FeedbackRepository.fetchRecord(pageNum));
   }
 
+  /** Makes the player the one that plays, stopping the one before; true when another was replaced. */
+  async changeAudioPlayer(player: AudioPlayer): Promise<boolean> {
+    const current = this.currentPlayer;
+    this.currentPlayer = player;
+    if (!current || current.playerId === player.playerId) return false;
+    try {
+      await current.stop();
+    } catch (e) {
+      printLine(`[voice] stopping the other record failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    return true;
+  }
+
   onFeedbackItemTap(record: JsonMap): void {
+    void this.currentPlayer?.stop().catch(() => undefined);
     void rootNavigator().push(FEEDBACK_RECORD_DETAIL_ROUTE, { id: record.id });
   }
 }
@@ -36,6 +55,8 @@ export function recordIdOf(args: unknown): number | null {
 export class FeedbackRecordDetailController extends BasicListPageLifeCycleController<FeedbackRecordView> {
   readonly id: number | null;
   detail: FeedbackRecordView | null = null;
+  /** The detail map as it came; the voice player notes the sound's length in it. */
+  raw: JsonMap | null = null;
 
   constructor(args?: unknown) {
     super();
@@ -49,7 +70,9 @@ export class FeedbackRecordDetailController extends BasicListPageLifeCycleContro
 
   override async loadData(): Promise<FeedbackRecordView[]> {
     if (this.id === null) return [];
-    this.detail = readFeedbackRecord(await FeedbackRepository.fetchRecordDetail(this.id));
+    const data = await FeedbackRepository.fetchRecordDetail(this.id);
+    this.raw = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as JsonMap) : {};
+    this.detail = readFeedbackRecord(data);
     return [this.detail];
   }
 }

@@ -1,7 +1,7 @@
 // "/mine/feedback/main": "我要反馈", the feedback form.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { VynBtnCreator, VynInputWidget, VynSelectPhotoWidget } from '../../../packages/lib_vyn_ui_kit';
+import { kitAssetUrl, VynBtnCreator, VynInputWidget, VynSelectPhotoWidget } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
@@ -10,9 +10,11 @@ import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { FeedbackCtr } from '../controller/feedback_ctr';
 import { FEEDBACK_RECORD_ROUTE } from '../feedback_route_names';
 import { FEEDBACK_TEXT_MAX, feedbackTextFilter } from '../feedback_rules';
+import { PlayingVoiceWidget } from '../widget/voice_widgets';
 import css from './feedback_page.module.css';
 
-const ARROW = 'assets/icons/icon_right_arrow.png';
+// A picture of the kit's own, served from its package folder.
+const ARROW = kitAssetUrl('assets/icons/icon_right_arrow.png');
 
 const ChoiceRows = observer(function ChoiceRows({ c }: { c: FeedbackCtr }): ReactNode {
   return (
@@ -35,6 +37,17 @@ const ChoiceRows = observer(function ChoiceRows({ c }: { c: FeedbackCtr }): Reac
         <img className={css.arrow} src={ARROW} alt="" />
       </button>
     </div>
+  );
+});
+
+/** The voice entry while there is no note, its player bar once there is one. */
+const VoiceArea = observer(function VoiceArea({ c }: { c: FeedbackCtr }): ReactNode {
+  if (c.voiceState !== 0) return <PlayingVoiceWidget c={c} />;
+  return (
+    <button type="button" className={css.voiceEntry} onClick={() => void c.startRecord()} data-testid="feedback_voice_entry">
+      <img src="assets/images/home/ic_voice_green.png" alt="" />
+      <span>点击语音反馈</span>
+    </button>
   );
 });
 
@@ -85,7 +98,7 @@ export class FeedbackPage extends VynControllerPage<FeedbackCtr> {
               onChanged={() => c.checkAllOk()}
               data-testid="feedback_text"
             />
-            {/* The voice note's entry and player go here. */}
+            <VoiceArea c={c} />
           </div>
           <div className={css.panel}>
             <div className={css.title}>

@@ -1,6 +1,6 @@
 // "反馈记录", "反馈记录详情" and "选择派车单".
 import type { ReactNode } from 'react';
-import { VynEmpty, VynTagCustom } from '../../../packages/lib_vyn_ui_kit';
+import { kitAssetUrl, VynEmpty, VynTagCustom } from '../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
@@ -9,6 +9,7 @@ import { SkeletonList } from '../../common/widgets/skeleton_list';
 import { GalleryPhotoViewWrapper } from '../../order/widget/gallery_photo_view_wrapper';
 import { FeedbackRecordController, FeedbackRecordDetailController, FeedbackSelectOrderCtr } from '../controller/feedback_record_ctr';
 import { FeedbackRecordStatusExt, feedbackTimeText, readFeedbackOrder, readFeedbackRecord, type FeedbackRecordStatus } from '../feedback_rules';
+import { FeedbackAudioWidget } from '../widget/voice_widgets';
 import css from './feedback_record_pages.module.css';
 
 const EMPTY_IMAGE = 'assets/images/ic_empty_default.png';
@@ -49,6 +50,9 @@ function RecordList({ c }: { c: FeedbackRecordController }): ReactNode {
                 <span className={css.time}>{feedbackTimeText(r.createTime ?? 0)}</span>
               </div>
               {r.textContent !== '' && <div className={css.text2}>{r.textContent}</div>}
+              {r.audioUrls.length > 0 && (
+                <FeedbackAudioWidget key={r.audioUrls[0]} record={raw} url={r.audioUrls[0]} preload={false} list={c} testId={`feedback_record_audio_${i}`} />
+              )}
             </div>
           );
         })}
@@ -106,6 +110,7 @@ function DetailView({ c }: { c: FeedbackRecordDetailController }): ReactNode {
         <div className={css.card} data-testid="feedback_detail_text">
           <div className={css.panelTitle}>反馈信息</div>
           {d.textContent !== '' && <div className={css.whole}>{d.textContent}</div>}
+          {d.audioUrls.length > 0 && <FeedbackAudioWidget record={c.raw ?? {}} url={d.audioUrls[0]} preload testId="feedback_detail_audio" />}
         </div>
       )}
       {d.complainUrls.length > 0 && (
@@ -169,7 +174,7 @@ function OrderList({ c }: { c: FeedbackSelectOrderCtr }): ReactNode {
                 <span className={css.typeName}>{o.code}</span>
                 <img
                   className={css.radio}
-                  src={on ? 'assets/icons/radio/radio_enable_checked.png' : 'assets/icons/radio/radio_enable_uncheck.png'}
+                  src={kitAssetUrl(on ? 'assets/icons/radio/radio_enable_checked.png' : 'assets/icons/radio/radio_enable_uncheck.png')}
                   alt={on ? '已选' : '未选'}
                   data-testid={`feedback_order_radio_${i}`}
                 />

@@ -21,7 +21,8 @@ export const tcsHomeRows: AnswerRows = {
   'POST /tcs/push/umeng/device/checkin': noRecord(ONLY_CODE),
   'POST /tcs/push/umeng/device/checkout': noRecord(ONLY_CODE),
   'POST /tcs/driver/contract/preview': reads(() => HomeRepository.queryContractPreviewUrl(1024)),
-  'POST /user/bfs_econtract/user/contract/detail': waiting('warehouse, messages, feedback and sharing'),
+  // The contract comes as a map; the payee agreement page reads its "status".
+  'POST /user/bfs_econtract/user/contract/detail': reads(() => HomeRepository.getContactDetail('88')),
   'POST /user/contract/auto/sign': noRecord(ONLY_CODE),
   'POST /tcs/pending_settlement/amount': reads(() => EntryRepository.getPendingSettlementAmount()),
   'POST /tcs/pending_settlement/page': reads(async () => {

@@ -8,6 +8,8 @@ import { orderPaymentRequests } from '../../../../order/mixin/collection_sign_mi
 import { thirdBusinessIdOf } from '../../../../utils/location_report/yzm_mixin';
 import { AuthenticateRepository } from '../../authenticate_repository';
 import { OrderRepository } from '../../order_repository';
+import { FeedbackRepository } from '../../feedback_repository';
+import { readFeedbackOrder } from '../../../../feedback/feedback_rules';
 import { readReceiptPhotos } from '../../../../order/view_model/receipt_management_model';
 import { GoodsDetailModel } from '../../../../order/view_model/goods_detail_model';
 import { applyArrivalTimes } from '../../../../order/ex/controller/ex_apply_body';
@@ -56,6 +58,8 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/workspace/task/search': reads(async () => [
     await OrderRepository.fetchOrderList(['PENDING', 'PROCESSING'], 1, { statusCustomSort: true }),
     await OrderRepository.getTotalOrderCount(),
+    // The feedback form's order picker asks the same path with {"needStation": true} alone.
+    ((await FeedbackRepository.searchOrder(1)) as unknown[]).map(readFeedbackOrder),
   ]),
   // June 2020, the month the history opens on.
   'POST /tcs/shipping/history': reads(() =>

@@ -1,0 +1,69 @@
+import { signedInAs, VOICE_DRIVER } from './drivers';
+import { expect, test } from './fixtures';
+
+test.use({ permissions: ['microphone'], viewport: { width: 390, height: 844 } });
+
+test('a feedback with a voice note and a linked order is sent and plays back in "反馈记录"', async ({ page }) => {
+  await signedInAs(page, VOICE_DRIVER);
+  await page.getByTestId('entry_app_bar_feedback').tap();
+  await expect(page.getByTestId('feedback_page')).toBeVisible();
+
+  await page.getByTestId('feedback_type_row').tap();
+  await page.getByText('运费问题', { exact: true }).tap();
+
+  await page.getByTestId('feedback_order_row').tap();
+  await expect(page.getByTestId('feedback_select_order_page')).toBeVisible();
+  const first = page.getByTestId('feedback_order_0');
+  await expect(first).toBeVisible();
+  const code = ((await first.locator('span').first().textContent()) ?? '').trim();
+  expect(code).toMatch(/^SO/);
+  await page.screenshot({ path: 'test-results/screens/feedback_select_order.png' });
+  await first.tap();
+  await expect(page.getByTestId('feedback_order_value')).toHaveText(code);
+
+  await expect(page.getByTestId('feedback_submit')).toBeDisabled();
+  await page.getByTestId('feedback_voice_entry').tap();
+  await expect(page.getByTestId('feedback_recording')).toBeVisible();
+  await expect(page.getByTestId('feedback_recording_count')).toHaveText('00:02', { timeout: 5000 });
+  await page.screenshot({ path: 'test-results/screens/feedback_recording.png' });
+  await page.getByTestId('vyn_dialog_positive').tap();
+  await expect(page.getByTestId('feedback_recording')).toBeHidden();
+  await expect(page.getByTestId('feedback_voice_player')).toBeVisible();
+  await expect(page.getByTestId('feedback_voice_count')).toHaveText(/^00:0[1-3]$/);
+  await expect(page.getByTestId('feedback_submit')).toBeEnabled();
+  await page.screenshot({ path: 'test-results/screens/feedback_voice_note.png' });
+
+  // A voice note alone is enough: no text is typed.
+  await page.getByTestId('feedback_submit').tap();
+  await expect(page.getByText('反馈提交成功')).toBeVisible();
+  await expect(page.getByTestId('feedback_voice_entry')).toBeVisible();
+  await expect(page.getByTestId('feedback_order_value')).toHaveText('请选择派车单');
+
+  await page.getByText('反馈记录', { exact: true }).tap();
+  const record = page.getByTestId('feedback_record_0');
+  await expect(record).toContainText('运费问题');
+  await expect(page.getByTestId('feedback_record_audio_0')).toBeVisible();
+  await page.getByTestId('feedback_record_audio_0').tap();
+  await expect(page.getByTestId('feedback_record_audio_0_wave')).toHaveAttribute('data-moving', 'true');
+  await page.screenshot({ path: 'test-results/screens/feedback_voice_records.png' });
+  await record.getByText('运费问题', { exact: true }).tap();
+  await expect(page.getByTestId('feedback_detail_summary')).toContainText(code);
+  await expect(page.getByTestId('feedback_detail_audio')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/feedback_voice_detail.png' });
+});
+
+test('the payee agreement opened by its route link signs and closes', async ({ page }) => {
+  await signedInAs(page, VOICE_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/mine/signReceiptContract', { userContractID: '88' }));
+  await expect(page.getByTestId('sign_receipt_contract_app_bar')).toContainText('运费收款协议签订');
+  await expect(page.frameLocator('[data-testid="sign_receipt_contract_web"] iframe').getByTestId('sandbox-page-title')).toHaveText('运费收款协议');
+  const sign = page.getByTestId('sign_receipt_contract_button');
+  await expect(sign).toHaveText('确认签约');
+  await page.screenshot({ path: 'test-results/screens/payee_agreement.png' });
+  await sign.tap();
+  await expect(page.getByTestId('sign_receipt_contract_page')).toBeHidden();
+  // Signed now: opened again, it shows the agreement alone.
+  await page.evaluate(() => window.__xtdNav!.push('/mine/signReceiptContract', { userContractID: '88' }));
+  await expect(page.frameLocator('[data-testid="sign_receipt_contract_web"] iframe').getByTestId('sandbox-page-title')).toHaveText('运费收款协议');
+  await expect(sign).toBeHidden();
+});
