@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { marginAmountOf } from './margin_payment_pages';
+import { defaultMobileOf } from './page/modify_phone_page';
 import { MINE_AREA_ROUTES } from './mine_route_names';
 import { MineRouter } from './router';
 
@@ -10,12 +11,17 @@ const ORDER = [
   '/mine/wallet/myWalletWithDrawPage',
   '/mine/wallet/myWalletAmountDetailPage',
   '/mine/myMedalWallPage',
+  '/mine/avatarCropPage',
+  '/mine/avatarPage',
   '/mine/wallet/incomeDetailPage',
   '/wallet/newIncomeDetailPage',
   '/mine',
   '/mine/bank_change',
+  '/mine/dev/setting',
+  '/mine/modify_phone',
   '/mine/accountPage',
   '/mine/my_wallet',
+  '/mine/system_info',
   '/mine/console_log',
   '/mine/amap_console',
   '/message/list',
@@ -39,4 +45,11 @@ describe('the profile route table', () => {
     [{}, null],
     [undefined, null],
   ])('the deposit payment reads %j as %j', (args, amount) => expect(marginAmountOf(args)).toBe(amount));
+
+  it.each([
+    [{ defaultMobile: '13900139221' }, '13900139221'],
+    [{}, ''],
+    [undefined, ''],
+    [{ defaultMobile: 13900139221 }, ''],
+  ])('the phone change reads %j as "%s"', (args, mobile) => expect(defaultMobileOf(args)).toBe(mobile));
 });
