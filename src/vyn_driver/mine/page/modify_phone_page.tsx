@@ -28,8 +28,8 @@ export function codeActionText(seconds: number): string {
 }
 
 function closeKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
+  const el = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
+  el?.blur?.();
 }
 
 export class ModifyPhonePage extends VYNPage {
