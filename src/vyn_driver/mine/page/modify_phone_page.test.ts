@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { XKRequest, type XKResponse } from '../../../packages/xk_network';
 import { rootNavigator } from '../../../platform/navigation';
@@ -10,9 +10,9 @@ import { codeActionText, ModifyPhonePageState } from './modify_phone_page';
 const SIGNED_IN = '13900139221';
 const NEW_PHONE = '13900139222';
 
-let toast: ReturnType<typeof vi.spyOn>;
-let logout: ReturnType<typeof vi.spyOn>;
-let replaceAll: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof ProgressHUD.showToast>;
+let logout: MockInstance<() => Promise<void>>;
+let replaceAll: MockInstance<(name: string, args?: unknown) => Promise<unknown>>;
 
 beforeEach(() => {
   vi.spyOn(UserModel.instance, 'telPhone', 'get').mockReturnValue(SIGNED_IN);
