@@ -7,15 +7,10 @@ import { VYNPage, VYNState } from '../common/base/vyn_page';
 import { dismissKeyboard } from '../common/base/vyn_controller_page';
 import { CustomAppBar } from '../common/widgets/custom_app_bar';
 import { DriverConfigManager } from '../utils/config/driver_config_manager';
-import { MarginManagerModel } from './viewModel/margin_manager_model';
+import { MarginManagerModel, marginAmountOf } from './viewModel/margin_manager_model';
 import css from './margin_payment_pages.module.css';
 
-/** The amount of the route's map, a number or its decimal text; absent otherwise. */
-export function marginAmountOf(args: unknown): number | null {
-  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).amount : undefined;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : null;
-}
+export { marginAmountOf };
 
 export const MARGIN_PAYMENT_PAGE_NAME = 'Page_Margin_Payment';
 

@@ -18,6 +18,8 @@ import {
   MINE_COURSE_DETAIL_ROUTE,
   MINE_DEV_SETTING_ROUTE,
   MINE_LEARNING_CENTER_ROUTE,
+  MINE_MARGIN_MANAGER_ROUTE,
+  MINE_MARGIN_REFUND_LIST_ROUTE,
   MINE_MEDAL_WALL_ROUTE,
   MINE_MODIFY_PHONE_ROUTE,
   MINE_ROUTE,
@@ -33,6 +35,8 @@ const consoles = () => import('./dev/dev_console_routes');
 const minePages = () => import('./mine_pages');
 // The avatar and its crop view are opened together, rarely: a chunk of their own.
 const avatarPages = () => import('./avatar/avatar_pages');
+// The two deposit lists, reached from the profile and from links.
+const marginListPages = () => import('./margin_list_pages');
 // The bank-card pages belong to the certification area.
 const bankCardPages = () => import('../authenticate/bank_card_pages');
 
@@ -48,6 +52,7 @@ export const MineRouter = {
       { name: MINE_LEARNING_CENTER_ROUTE, load: lazyPage(() => minePages().then((m) => m.learningCenterPage)) },
       { name: MINE_WALLET_WITHDRAW_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletWithDrawPage)) },
       { name: MINE_WALLET_AMOUNT_DETAIL_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletAmountDetailPage)) },
+      { name: MINE_MARGIN_REFUND_LIST_ROUTE, load: lazyPage(() => marginListPages().then((m) => m.marginRefundListPage)) },
       { name: MINE_MEDAL_WALL_ROUTE, load: lazyPage(() => minePages().then((m) => m.myMedalWallPage)) },
       { name: MINE_AVATAR_CROP_ROUTE, load: lazyPage(() => avatarPages().then((m) => m.avatarCropPage)) },
       { name: MINE_AVATAR_ROUTE, load: lazyPage(() => avatarPages().then((m) => m.mineAvatarPage)) },
@@ -63,6 +68,7 @@ export const MineRouter = {
       { name: CONSOLE_LOG_ROUTE, load: lazyPage(() => consoles().then((m) => m.consoleLogPage)) },
       { name: AMAP_CONSOLE_ROUTE, load: lazyPage(() => consoles().then((m) => m.amapConsolePage)) },
       { name: MESSAGE_CENTER_ROUTE, load: lazyPage(() => import('../message/message_pages').then((m) => m.messageCenterPage)) },
+      { name: MINE_MARGIN_MANAGER_ROUTE, load: lazyPage(() => marginListPages().then((m) => m.marginOrderListPage)) },
       { name: MINE_MARGIN_PAYMENT_ROUTE, load: lazyPage(() => import('./margin_payment_pages').then((m) => m.marginPaymentPage)) },
       { name: MINE_ADD_BANK_CARD_ROUTE, load: lazyPage(() => bankCardPages().then((m) => m.addBankCardPage)) },
       { name: MINE_ABNORMAL_ORDER_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.abnormalOrderPage)) },

@@ -6,8 +6,7 @@ import type { Navigator } from '../../../platform/navigation';
 import { MarginRepository } from '../../common/service/margin_repository';
 import { AlertView } from '../../common/widgets/alert_view';
 import { WeChatSdk } from '../../utils/wechat/wechat_sdk';
-import { marginAmountOf } from '../margin_payment_pages';
-import { MarginManagerModel, weChatPayRequestOfDeposit } from './margin_manager_model';
+import { MarginManagerModel, marginAmountOf, weChatPayRequestOfDeposit } from './margin_manager_model';
 
 const PARAMS = { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', noncestr: 'n1', timestamp: '1766800000', sign: 'S1' };
 const answer = (data: unknown) => ({ data }) as XKResponse;

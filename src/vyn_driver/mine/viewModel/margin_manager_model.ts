@@ -23,6 +23,13 @@ function isMap(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** The "amount" of a route's map, a number or its decimal text (links carry texts); absent otherwise. */
+export function marginAmountOf(args: unknown): number | null {
+  const v = isMap(args) ? args.amount : undefined;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
 /**
  * The WeChat request of a create answer's "data"; null when the object or any
  * of its six parameters is missing or empty, or the time stamp is no whole number.
