@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { PermissionUtils } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
@@ -13,9 +13,9 @@ import { MineAvatarViewModel } from './mine_avatar_view_model';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
-let toast: ReturnType<typeof vi.fn>;
-let loading: ReturnType<typeof vi.fn>;
-let dismissAll: ReturnType<typeof vi.fn>;
+let toast: Mock<(...args: unknown[]) => void>;
+let loading: Mock<(...args: unknown[]) => void>;
+let dismissAll: Mock<() => void>;
 
 beforeEach(() => {
   toast = vi.fn();
