@@ -25,6 +25,7 @@ export const MINE_AREA_ROUTES: readonly string[] = [
   MINE_WALLET_WITHDRAW_ROUTE,
   MINE_WALLET_AMOUNT_DETAIL_ROUTE,
   '/mine/margin/marginRefundListPage',
+  '/mine/servicePointPage',
   '/mine/myMedalWallPage',
   '/mine/avatarCropPage',
   '/mine/avatarPage',

@@ -12,3 +12,4 @@ export const MINE_MODIFY_PHONE_ROUTE = '/mine/modify_phone';
 export const MINE_SYSTEM_INFO_ROUTE = '/mine/system_info';
 export const MINE_MARGIN_REFUND_LIST_ROUTE = '/mine/margin/marginRefundListPage';
 export const MINE_MARGIN_MANAGER_ROUTE = '/mine/margin_manager';
+export const MINE_SERVICE_POINT_ROUTE = '/mine/servicePointPage';

@@ -11,6 +11,7 @@ const ORDER = [
   '/mine/wallet/myWalletWithDrawPage',
   '/mine/wallet/myWalletAmountDetailPage',
   '/mine/margin/marginRefundListPage',
+  '/mine/servicePointPage',
   '/mine/myMedalWallPage',
   '/mine/avatarCropPage',
   '/mine/avatarPage',

@@ -23,6 +23,7 @@ import {
   MINE_MEDAL_WALL_ROUTE,
   MINE_MODIFY_PHONE_ROUTE,
   MINE_ROUTE,
+  MINE_SERVICE_POINT_ROUTE,
   MINE_SYSTEM_INFO_ROUTE,
 } from './mine_routes';
 import { BIND_INVITE_ROUTE } from '../inviteJiangLi/invite_type';
@@ -53,6 +54,7 @@ export const MineRouter = {
       { name: MINE_WALLET_WITHDRAW_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletWithDrawPage)) },
       { name: MINE_WALLET_AMOUNT_DETAIL_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletAmountDetailPage)) },
       { name: MINE_MARGIN_REFUND_LIST_ROUTE, load: lazyPage(() => marginListPages().then((m) => m.marginRefundListPage)) },
+      { name: MINE_SERVICE_POINT_ROUTE, load: lazyPage(() => import('./service_point_pages').then((m) => m.servicePointPage)) },
       { name: MINE_MEDAL_WALL_ROUTE, load: lazyPage(() => minePages().then((m) => m.myMedalWallPage)) },
       { name: MINE_AVATAR_CROP_ROUTE, load: lazyPage(() => avatarPages().then((m) => m.avatarCropPage)) },
       { name: MINE_AVATAR_ROUTE, load: lazyPage(() => avatarPages().then((m) => m.mineAvatarPage)) },
