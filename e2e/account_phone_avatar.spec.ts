@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { sandboxDriver, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 const MOVER_PHONE = '13900139221';
@@ -38,10 +38,7 @@ function pngSize(bytes: Buffer): [number, number] {
 }
 
 test.describe('the account pages', () => {
-  test.afterEach(async ({ request }) => {
-    await request.post('/__sandbox/reset', { data: { phone: MOVER_PHONE } });
-    await request.post('/__sandbox/reset', { data: { phone: AVATAR_PHONE } });
-  });
+  test.use({ permissions: ['camera'] });
 
   test('the account settings move the driver to a new phone proven by its code; he signs in again with it', async ({ page, request }) => {
     await request.post('/__sandbox/reset', { data: { phone: MOVER_PHONE } });
@@ -72,6 +69,7 @@ test.describe('the account pages', () => {
     await page.getByTestId('more_action_password').click();
     await expect(page.getByTestId('login_phone')).toHaveValue(NEW_PHONE);
     await page.screenshot({ path: 'test-results/screens/modify_phone_login.png' });
+    await request.post('/__sandbox/reset', { data: { phone: MOVER_PHONE } });
   });
 
   test('a gallery photo is moved and zoomed under the square, cut at its own resolution and becomes the avatar', async ({ page, request }) => {
@@ -114,5 +112,48 @@ test.describe('the account pages', () => {
     expect(w).toBeGreaterThan(200);
     expect(w).toBeLessThan(575);
     await page.screenshot({ path: 'test-results/screens/avatar_done.png' });
+    await request.post('/__sandbox/reset', { data: { phone: AVATAR_PHONE } });
+  });
+
+  // Changes nothing, so it may run beside the gallery flow of the same driver.
+  test('a shot of the camera screen goes to the crop screen; "取消" goes back to the camera, and there leaves the page', async ({ page }) => {
+    await signedInAs(page, AVATAR_DRIVER);
+    await page.getByTestId('entry_app_bar_mine').click();
+    await page.getByTestId('mine_avatar').click();
+    await page.getByTestId('avatar_change').click();
+    await page.getByTestId('avatar_source_camera').click();
+    await expect(page.getByTestId('avatar_camera_screen')).toBeVisible();
+    await expect(page.getByTestId('face_camera_video')).toBeVisible();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="face_camera_video"]') as HTMLVideoElement | null)?.readyState === 4);
+    await page.screenshot({ path: 'test-results/screens/avatar_camera.png' });
+    await page.getByTestId('avatar_camera_shutter').click();
+    await expect(page.getByTestId('avatar_crop_canvas')).toHaveAttribute('data-area', /^\d+,235,\d+,374$/);
+    await page.getByTestId('avatar_crop_cancel').click();
+    await expect(page.getByTestId('avatar_camera_screen')).toBeVisible();
+    await page.getByTestId('avatar_camera_cancel').click();
+    await expect(page.getByTestId('avatar_page')).toBeVisible();
+  });
+
+  test('the software version page shows the version and the device rows; the developer settings keep the console off in a browser', async ({ page }) => {
+    // Nothing is saved: the shared fixture driver stays as he is.
+    await signedInAs(page, FIXTURE_DRIVER);
+    await page.getByTestId('entry_app_bar_mine').click();
+    await page.getByTestId('mine_func_version').click();
+    await expect(page.getByTestId('system_info_version')).toHaveText(/^V\d+\.\d+\.\d+\(.*\)$/);
+    await expect(page.getByTestId('system_info_latest')).toHaveText('已是最新版');
+    await expect(page.getByTestId('system_info_resolution_value')).toHaveText(/^\d+\*\d+\(\d+\.\d+x\)$/);
+    await expect(page.getByTestId('system_info_guide')).toHaveText('点击查看 手机通知开启方法 >');
+    await page.screenshot({ path: 'test-results/screens/system_info.png' });
+
+    // No screen links to it: the platform's push opens it.
+    await page.evaluate(() => window.__xtdNav!.push('/mine/dev/setting'));
+    await expect(page.getByTestId('dev_setting_env_value')).toHaveText('生产环境');
+    await page.getByTestId('dev_setting_env').click();
+    await page.getByTestId('dev_setting_env_2').click();
+    await expect(page.getByTestId('dev_setting_env_value')).toHaveText('测试环境');
+    await page.getByTestId('dev_setting_console').click();
+    await expect(toast(page)).toHaveText('当前设备无法开启浏览器日志查询');
+    await expect(page.getByTestId('dev_setting_console')).toHaveText('点击开启浏览器日志查询');
+    await page.screenshot({ path: 'test-results/screens/dev_setting.png' });
   });
 });
