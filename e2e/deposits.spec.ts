@@ -16,6 +16,9 @@ async function openLink(page: Page, route: string, query = ''): Promise<void> {
   await page.evaluate(([c, l]) => window.__xtdSim!.emit(c, l), [LINKS, link]);
 }
 
+// One driver for the three flows: they run one after the other, each from his seed state.
+test.describe.configure({ mode: 'default' });
+
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__sandbox/reset', { data: { phone: PHONE } })).ok()).toBe(true);
 });
@@ -55,7 +58,7 @@ test('deposit management from the profile, then the refund list a link opens: re
   await request.post('/__sandbox/platform-deposit', { data: { phone: PHONE, hasUnfinishedTasks: false } });
   await apply.click();
   await expect(page.getByText('预计1个工作日全额返还至您的缴费账户，请耐心等待')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/margin_refund_done.png' });
+  await page.screenshot({ path: 'test-results/screens/margin_refund_done.png', animations: 'disabled' });
   await page.getByText('我知道了').click();
   await expect.poll(() => routes(page)).toEqual(['/main_page', '/mine', '/mine/margin_manager']);
 });
@@ -79,6 +82,11 @@ test('the service score a link opens: score, levels and the changes by tab', asy
   await expect(page.getByTestId('service_point_max')).toHaveText('120');
   await expect(page.getByTestId('service_point_record_0_1')).toContainText('-1.5');
   await page.screenshot({ path: 'test-results/screens/service_points.png' });
+  // A swipe to the third page selects its tab; a tap on the first tab jumps back.
+  await page.getByTestId('service_point_pages').evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth }));
+  await expect(page.getByTestId('service_point_tab_2')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('service_point_tab_0').click();
+  await expect(page.getByTestId('service_point_record_0_0')).toBeInViewport();
   await page.getByTestId('service_point_tab_2').click();
   await expect(page.getByTestId('service_point_tab_2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('service_point_record_2_0')).toContainText('迟到扣分');

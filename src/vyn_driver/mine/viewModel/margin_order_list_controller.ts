@@ -1,6 +1,7 @@
 // "保证金管理": the find-car deposits the driver paid, by tab, under a card
 // that sums up what is still frozen.
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
@@ -72,11 +73,9 @@ export class MarginOrderListController extends BasicRefreshListPageLifeCycleCont
     this.currentStatus = status;
     this.update();
     const loading = ProgressHUD.showLoading();
-    try {
-      await this.refreshData({ init: true });
-    } finally {
-      // Only the own overlay: a failure's toast stays.
-      loading.dismiss();
-    }
+    await this.refreshData({ init: true });
+    // After a failure only the own overlay goes: the failure's toast stays.
+    if (this.viewState === ViewState.FAIL) loading.dismiss();
+    else ProgressHUD.dismissAll();
   }
 }

@@ -103,12 +103,14 @@ export class MarginRefundListController extends BasicRefreshListPageLifeCycleCon
   private async withLoading<T>(request: () => Promise<T>): Promise<T | undefined> {
     const loading = ProgressHUD.showLoading();
     try {
-      return await request();
+      const answer = await request();
+      ProgressHUD.dismissAll();
+      return answer;
     } catch (e) {
+      // Only the own overlay: the failure's toast stays.
+      loading.dismiss();
       printLine(`MarginRefundListController: ${String(e)}`);
       return undefined;
-    } finally {
-      loading.dismiss();
     }
   }
 }

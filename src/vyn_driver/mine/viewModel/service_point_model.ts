@@ -49,11 +49,11 @@ export class ServicePointModel extends VYNPageLifeCycleController {
     const loading = ProgressHUD.showLoading();
     try {
       this.servicePointEntity = await MedalRepository.queryServicePoint();
+      ProgressHUD.dismissAll();
     } catch (e) {
       // A silent request: no toast, the page keeps its empty state.
-      printLine(`ServicePointModel: score failed: ${String(e)}`);
-    } finally {
       loading.dismiss();
+      printLine(`ServicePointModel: score failed: ${String(e)}`);
     }
     this.update();
   }
