@@ -5,7 +5,10 @@ import { callIntoApp, registerWebMethodChannel } from '../../../platform/channel
 import { memoryDriver } from '../../../platform/storage';
 import type { VYNLogDao } from '../../utils/db/vyn_log_dao';
 import { VYNLogSource, VynLogData } from '../../utils/db/vyn_log_data';
+import { rootNavigator } from '../../../platform/navigation';
+import { UserModel } from '../../login/model/user_model';
 import { DevSettingModel, ENV_KEY, envLabel, PROXY_IP_KEY, PROXY_PORT_KEY } from './dev_setting_model';
+import { DevSettingPageState, REINITIALIZE_DELAY_MS } from './dev_setting_page';
 import { WEB_CONSOLE_CHANNEL, WebConsoleModel, webConsoleText, WebServerStatus } from './web_console_model';
 
 const T = '2024-06-10 14:13:20';
@@ -154,5 +157,22 @@ describe('the developer settings', () => {
     nm.reInitialize(AppEnv.QA, '10.0.0.9', '8888');
     expect([nm.env, nm.proxyConfig]).toEqual([AppEnv.QA, 'PROXY 10.0.0.9:8888']);
     nm.reInitialize(AppEnv.PROD);
+  });
+
+  it('"设置" stores, signs out at once and starts over on the sign-in road; the new environment follows a second later', async () => {
+    vi.useFakeTimers();
+    const logout = vi.spyOn(UserModel.instance, 'logout').mockResolvedValue(undefined);
+    const replaceAll = vi.spyOn(rootNavigator(), 'replaceAll').mockResolvedValue(undefined);
+    const re = vi.spyOn(NetworkManager.instance, 'reInitialize').mockImplementation(() => {});
+    const s = new DevSettingPageState();
+    s.model.change(1);
+    await s.save();
+    expect(StorageManager.sharedPre.getInt(ENV_KEY)).toBe(1);
+    expect(logout).toHaveBeenCalledOnce();
+    expect(replaceAll).toHaveBeenCalledWith('/main_page');
+    vi.advanceTimersByTime(REINITIALIZE_DELAY_MS - 1);
+    expect(re).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(re).toHaveBeenCalledWith(1, '', '');
   });
 });
