@@ -144,6 +144,11 @@ test.describe('the account pages', () => {
     await expect(page.getByTestId('system_info_resolution_value')).toHaveText(/^\d+\*\d+\(\d+\.\d+x\)$/);
     await expect(page.getByTestId('system_info_guide')).toHaveText('点击查看 手机通知开启方法 >');
     await page.screenshot({ path: 'test-results/screens/system_info.png' });
+    await page.getByTestId('system_info_guide').click();
+    await expect(page.getByTestId('hybrid_app_bar_title')).toHaveText('手机通知开启方法');
+    await expect(page.frameLocator('[data-testid="web_view_frame"]').getByTestId('sandbox-page-title')).toHaveText('手机通知开启方法');
+    await page.getByTestId('hybrid_app_bar_back').tap();
+    await expect(page.getByTestId('web_view_page')).toHaveCount(0);
 
     // No screen links to it: the platform's push opens it.
     await page.evaluate(() => window.__xtdNav!.push('/mine/dev/setting'));
