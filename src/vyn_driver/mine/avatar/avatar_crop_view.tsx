@@ -13,8 +13,11 @@ export class CropController {
   /** @internal set by the view while it shows a picture */
   cutter: (() => void) | null = null;
 
-  crop(): void {
-    this.cutter?.();
+  /** False when the view holds no picture to cut (none decoded). */
+  crop(): boolean {
+    if (!this.cutter) return false;
+    this.cutter();
+    return true;
   }
 }
 

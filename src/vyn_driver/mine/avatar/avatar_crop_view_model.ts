@@ -85,7 +85,8 @@ export class AvatarCropViewModel extends VYNPageLifeCycleController {
 
   didStartCrop(): void {
     ProgressHUD.showLoading({ text: '处理中' });
-    this.cropController.crop();
+    // A picture that could not be decoded has nothing to cut: the overlay must not stay up.
+    if (!this.cropController.crop()) ProgressHUD.showToast('头像上传失败,请稍后再试');
   }
 
   /** The cut as PNG: saved, uploaded to the public store, then named the driver's avatar. */

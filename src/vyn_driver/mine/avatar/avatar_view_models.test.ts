@@ -73,6 +73,19 @@ describe('the crop page', () => {
     m.onClose();
   });
 
+  it('"完成" over a picture the view could not decode ends the overlay with the failure toast', () => {
+    const m = new AvatarCropViewModel({ imageData: PNG });
+    m.didStartCrop();
+    expect(loading).toHaveBeenCalledWith({ text: '处理中' });
+    expect(toast).toHaveBeenCalledWith('头像上传失败,请稍后再试');
+    const cut = vi.fn();
+    m.cropController.cutter = cut;
+    toast.mockClear();
+    m.didStartCrop();
+    expect(cut).toHaveBeenCalledOnce();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   function cropping() {
     const m = new AvatarCropViewModel({ imageData: PNG });
     const save = vi.spyOn(ImagePickerUtils, 'saveTempImage').mockResolvedValue('blob:x#/tmp/tempImage/a.png');
