@@ -2,7 +2,7 @@
 import { TextEditingController } from '../../../packages/lib_vyn_ui_kit';
 import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
-import { APP_ENV_VALUES, AppEnv, NetworkManager } from '../../../packages/xk_network';
+import { APP_ENV_VALUES, NetworkManager } from '../../../packages/xk_network';
 import { WebConsoleModel } from './web_console_model';
 
 export const ENV_KEY = 'env_key';
@@ -65,7 +65,7 @@ export class DevSettingModel extends BasicStateModel {
 
   /** The new environment and proxy, in force for the rest of the process. */
   applyNetwork(): void {
-    NetworkManager.instance.reInitialize(this.envToSave as number | AppEnv, this.proxyHost.text, this.proxyPort.text);
+    NetworkManager.instance.reInitialize(this.envToSave, this.proxyHost.text, this.proxyPort.text);
   }
 
   get isWebServerRunning(): boolean {
