@@ -83,7 +83,7 @@ test.describe('the account pages', () => {
 
     const photo = await portraitPhoto(page);
     await page.getByTestId('avatar_change').click();
-    await expect(page.getByTestId('avatar_source_sheet')).toBeVisible();
+    await expect(page.getByTestId('avatar_source_cancel')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: 'test-results/screens/avatar_sheet.png' });
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('avatar_source_gallery').click();
