@@ -79,7 +79,8 @@ test.describe('launch links and push messages', () => {
 
     await page.getByTestId('message_dialog_notification_action').tap();
     await expect(dialog).toHaveCount(0);
-    await expect.poll(() => routes(page)).toEqual(['/main_page', '/unknown']);
+    await expect.poll(() => routes(page)).toEqual(['/main_page', '/mine/margin_manager']);
+    await expect(page.getByTestId('margin_order_list_page')).toBeVisible();
     expect(errors).toEqual([]);
   });
 

@@ -8,6 +8,7 @@ import { setFindCarDeposit } from './services/bidding';
 import { acceptDriver, reviewVehicle } from './services/certification';
 import { finishG7Action, forceNextFence, payOrderPayment } from './services/tcs_order';
 import { setFuelOrderStatus } from './services/energy';
+import { setPlatformDeposit } from './services/tcs_home';
 import { clearFaceResults, setNextFaceResult } from './services/user_account';
 import { RECEIPT_PAPERS } from './services/certification';
 
@@ -154,6 +155,20 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
       return badRequest(c, 'give foundCarNo and status WAIT_PAY, FAILED or PAID');
     }
     return c.json({ ok: setFindCarDeposit(state, phone, body.foundCarNo, status) });
+  });
+
+  // The platform deposit: its payment state ("NO_PLAY" holds WeChat payments unpaid) and whether order tasks block its refund.
+  control.post('/platform-deposit', async (c) => {
+    const body = await jsonBody(c);
+    const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
+    const payment = body.payment;
+    const tasks = body.hasUnfinishedTasks;
+    const states = ['NO_PLAY', 'SUCCESS', 'APPLY_REFUND', 'REFUNDED'];
+    if ((payment !== undefined && !states.includes(payment as string)) || (tasks !== undefined && typeof tasks !== 'boolean')) {
+      return badRequest(c, 'give payment NO_PLAY, SUCCESS, APPLY_REFUND or REFUNDED and/or hasUnfinishedTasks true or false');
+    }
+    const deposit = setPlatformDeposit(state, phone, { payment: payment as string | undefined, hasUnfinishedTasks: tasks as boolean | undefined });
+    return deposit ? c.json({ ok: true, deposit }) : badRequest(c, `no driver ${phone}`);
   });
 
   // The driver finished a loading ("depart") or signing ("arrive") in G7's driver app.

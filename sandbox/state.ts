@@ -169,10 +169,14 @@ export class SandboxState {
    */
   resetDriver(phone: string): boolean {
     const seed = this.seed.drivers.find((d) => d.phone === phone);
-    const at = this.drivers.findIndex((d) => d.phone === phone);
-    if (!seed || at < 0) return false;
-    this.drivers[at] = structuredClone(seed);
-    this.smsCodes = this.smsCodes.filter((c) => c.phone !== phone);
+    if (!seed) return false;
+    // Found by user id: a flow may have moved him to another phone number, or cancelled him.
+    const at = this.drivers.findIndex((d) => d.userId === seed.userId);
+    const moved = at < 0 ? undefined : this.drivers[at].phone;
+    if (at < 0) this.drivers.push(structuredClone(seed));
+    else this.drivers[at] = structuredClone(seed);
+    for (const t of this.seed.tokens) if (t.userId === seed.userId) this.tokens.set(t.token, { userId: t.userId, issuedAt: 0, revoked: false });
+    this.smsCodes = this.smsCodes.filter((c) => c.phone !== phone && c.phone !== moved);
     return true;
   }
 

@@ -27,10 +27,21 @@ interface WorkbenchDriver {
   signUps: Json[];
   orders: Json[];
   feedback: Json[];
-  deposit: { payment: string; amount: number; payTime: number | null; hasUnfinishedTasks: boolean };
+  deposit: PlatformDeposit;
   marginRefunds: Json[];
   receivedMedals: number[];
   servicePoints: Json;
+}
+
+interface PlatformDeposit {
+  payment: string;
+  amount: number;
+  payTime: number | null;
+  hasUnfinishedTasks: boolean;
+  /** A payment was handed to WeChat: the next detail read finds it paid. */
+  settleOnRead?: boolean;
+  /** Set by the control route: WeChat payments stay unpaid. */
+  heldUnpaid?: boolean;
 }
 
 interface WorkbenchSeed {
@@ -87,6 +98,26 @@ const homeOf = perDriver<Home>((driver) => {
     devices: [],
   };
 });
+
+/**
+ * Control route: the platform deposit's payment state ("NO_PLAY" also holds
+ * later WeChat payments unpaid), and whether order tasks block its refund.
+ */
+export function setPlatformDeposit(
+  state: SandboxState,
+  phone: string,
+  { payment, hasUnfinishedTasks }: { payment?: string; hasUnfinishedTasks?: boolean },
+): PlatformDeposit | null {
+  const driver = state.driverByPhone(phone);
+  if (!driver) return null;
+  const deposit = homeOf(driver).deposit;
+  if (payment !== undefined) {
+    Object.assign(deposit, { payment, settleOnRead: false, heldUnpaid: payment === 'NO_PLAY' });
+    if (payment === 'SUCCESS' && deposit.payTime === null) deposit.payTime = Date.now();
+  }
+  if (hasUnfinishedTasks !== undefined) deposit.hasUnfinishedTasks = hasUnfinishedTasks;
+  return { ...deposit };
+}
 
 /** The device registrations of a driver, for tests. */
 export function pushDevicesOf(driver: DriverRecord): readonly { devicePlatform: string; deviceToken: string | null }[] {
@@ -351,8 +382,10 @@ export const tcsHomeEndpoints: EndpointDef[] = [
   tcs('/vyn_payment/deposit/detail', (ctx) => {
     const refused = shapeOf(ctx, { registerCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['registerCode'] });
     if (refused) return refused;
-    const { payment, amount, payTime } = home(ctx).deposit;
-    return ctx.ok({ payment, amount, payTime, registerCode: ctx.driver.registerCode });
+    const deposit = home(ctx).deposit;
+    // Back from WeChat: the payment handed over settles now, unless a control route held or settled it.
+    if (deposit.settleOnRead) Object.assign(deposit, { payment: 'SUCCESS', payTime: Date.now(), settleOnRead: false });
+    return ctx.ok({ payment: deposit.payment, amount: deposit.amount });
   }),
   tcs('/vyn_payment/deposit/app/create', (ctx) => {
     const refused =
@@ -361,8 +394,8 @@ export const tcsHomeEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const deposit = home(ctx).deposit;
     if (deposit.payment === 'SUCCESS') return ctx.fail(CODE_DEPOSIT_PAID, '保证金已缴纳，无需重复缴纳');
-    // The WeChat payment is taken as done at once.
-    Object.assign(deposit, { payment: 'SUCCESS', payTime: Date.now() });
+    // Unpaid until the driver is back from WeChat (the next detail read) or a control route settles it.
+    deposit.settleOnRead = !deposit.heldUnpaid;
     return ctx.ok({
       appid: 'wx_sandbox_app',
       partnerid: '1900000109',

@@ -763,7 +763,10 @@ const workbenchRows: EndpointDef[] = [
   session('/tcs_plus/pool/driver/app/head/portrait/update', (ctx) => {
     const refused = shape(ctx, { registerCode: 'text?', url: 'text' }) ?? ownRegisterCode(ctx, 'registerCode');
     if (refused) return refused;
-    area(ctx).avatar = String(ctx.body.url);
+    const url = String(ctx.body.url);
+    area(ctx).avatar = url;
+    // The profile names the new avatar from now on; the sandbox's own files are kept origin-relative.
+    ctx.driver.profile.appHeadPortrait = url.startsWith(`${ctx.origin}/files/`) ? url.slice(ctx.origin.length) : url;
     return ctx.ok(null);
   }),
   session(

@@ -53,6 +53,9 @@ export const UrlConst = {
   get updateSubjectNoticeUrl(): string {
     return `${prodUrl().staticBase}/UpdateSubjectNotice/index.html`;
   },
+  get grabbingOrderAgreementUrl(): string {
+    return `${prodUrl().staticBase}/grabbingOrderAgreement/index.html`;
+  },
   get commitmentProtocolUrl(): string {
     return `${prodUrl().staticBase}/ServiceCommitmentLetter/index.html`;
   },

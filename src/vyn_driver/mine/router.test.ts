@@ -1,26 +1,35 @@
 import { describe, expect, it } from 'vitest';
 import { marginAmountOf } from './margin_payment_pages';
+import { defaultMobileOf } from './page/modify_phone_page';
 import { MINE_AREA_ROUTES } from './mine_route_names';
 import { MineRouter } from './router';
 
-// The table's order, with the rows whose pages exist today; later rows take their places between these.
+// The table's 32 rows in their order.
 const ORDER = [
   '/mine/courseDetailPage',
   '/mine/learningCenterPage',
   '/mine/wallet/myWalletWithDrawPage',
   '/mine/wallet/myWalletAmountDetailPage',
+  '/mine/margin/marginRefundListPage',
   '/mine/feedback/record',
   '/mine/feedback/recordDetail',
+  '/mine/servicePointPage',
   '/mine/myMedalWallPage',
+  '/mine/avatarCropPage',
+  '/mine/avatarPage',
   '/mine/wallet/incomeDetailPage',
   '/wallet/newIncomeDetailPage',
   '/mine',
   '/mine/bank_change',
+  '/mine/dev/setting',
+  '/mine/modify_phone',
   '/mine/accountPage',
   '/mine/my_wallet',
+  '/mine/system_info',
   '/mine/console_log',
   '/mine/amap_console',
   '/message/list',
+  '/mine/margin_manager',
   '/mine/margin_payment',
   '/mine/addBankCard',
   '/mine/myOrder/abnormal_order',
@@ -33,6 +42,7 @@ const ORDER = [
 
 describe('the profile route table', () => {
   it('lists its rows in the table order, and the start-up names in the same order', () => {
+    expect(ORDER).toHaveLength(32);
     expect(MineRouter.getPages.map((e) => e.name)).toEqual(ORDER);
     expect([...MINE_AREA_ROUTES]).toEqual(ORDER);
   });
@@ -44,4 +54,11 @@ describe('the profile route table', () => {
     [{}, null],
     [undefined, null],
   ])('the deposit payment reads %j as %j', (args, amount) => expect(marginAmountOf(args)).toBe(amount));
+
+  it.each([
+    [{ defaultMobile: '13900139221' }, '13900139221'],
+    [{}, ''],
+    [undefined, ''],
+    [{ defaultMobile: 13900139221 }, ''],
+  ])('the phone change reads %j as "%s"', (args, mobile) => expect(defaultMobileOf(args)).toBe(mobile));
 });

@@ -15,6 +15,9 @@ export interface AndroidDeviceInfo {
   id: string;
   fingerprint: string;
   version: { release: string; sdkInt?: number };
+  /** The hardware name and the vendor's build string, where the platform tells them. */
+  hardware?: string;
+  display?: string;
 }
 
 /** Where the package and device information comes from; a native shell plugs in its own. */

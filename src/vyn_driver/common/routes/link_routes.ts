@@ -40,6 +40,8 @@ export const LINKABLE_ROUTES: Readonly<Record<string, readonly string[]>> = {
   '/mine/servicePointPage': [],
   '/mine/system_info': [],
   '/mine/margin_manager': [],
+  // The refund list's platform row is described by the link: the deposit's amount and payment state.
+  '/mine/margin/marginRefundListPage': ['amount', 'payment'],
   '/mine/margin_payment': ['amount'],
   '/mine/feedback/main': ['things', 'orderNo'],
   '/mine/energy/energyHome': ['settledAppId'],

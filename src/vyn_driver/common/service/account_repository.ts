@@ -202,10 +202,22 @@ export class AccountRepository {
     return SUCCESS_CODES.has(codeText(envelopeOf(res).code));
   }
 
+  /**
+   * The path's "number taken" code passes the network layer without a toast;
+   * here it is a refusal like any other, so nobody is told the change was made.
+   */
   static async modifyAndLogoutMobile(userId: string | null, mobile: string, smsCode: string): Promise<void> {
-    await XKRequest.post('user', '/driver/mobile/logout_and_modify_mobile', {
+    const res = await XKRequest.post('user', '/driver/mobile/logout_and_modify_mobile', {
       params: { userId, mobile, smsCode, needLogoutAccount: true, driverType: UserModel.instance.driverType },
     });
+    const envelope = envelopeOf(res);
+    const code = codeText(envelope.code);
+    if (!SUCCESS_CODES.has(code)) {
+      const text = envelope.msg ?? envelope.message;
+      const msg = typeof text === 'string' && text !== '' ? text : null;
+      ProgressHUD.showToast(msg ?? '请求失败，请稍候再试');
+      throw new UnSuccessException(msg, code, res);
+    }
   }
 
   /**

@@ -68,6 +68,8 @@ describe('deposits', () => {
   it('paying twice: the second answer "4002036031" comes back as the response, unshown', async () => {
     await second();
     expect((await MarginRepository.applyPayDeposit()).data).toMatchObject({ code: '0' });
+    // Back from WeChat: the platform finds the payment made.
+    expect(await MarginRepository.queryDepositInfo()).toMatchObject({ payment: 'SUCCESS' });
     const again = await MarginRepository.applyPayDeposit();
     expect(again.data).toMatchObject({ code: '4002036031', msg: '保证金已缴纳，无需重复缴纳' });
     expect(w.screen.toasts).toEqual([]);
@@ -78,6 +80,7 @@ describe('deposits', () => {
     await expect(MarginRepository.applyDeposit()).rejects.toThrow();
     expect(w.screen.toasts).toEqual(['保证金未缴纳或已申请退还']);
     await MarginRepository.applyPayDeposit();
+    expect(await MarginRepository.queryDepositInfo()).toMatchObject({ payment: 'SUCCESS' });
     expect(await MarginRepository.applyDeposit()).toBe(true);
     expect(await MarginRepository.queryDepositInfo()).toMatchObject({ payment: 'APPLY_REFUND' });
   });

@@ -7,7 +7,8 @@ export const LOG_MASK = '******';
 
 // X-Signature: the partner gateway's request signature is a credential too.
 const MASKED_HEADERS = new Set(['authorization', 'x-auth', 'x-signature']);
-const SECRET_MEMBER = /password|token|secret/i;
+// An SMS code is a one-time password: it proves the phone until it is used.
+const SECRET_MEMBER = /password|token|secret|smscode/i;
 // Names compared in lower case without "_" and "-": identity card numbers
 // ("idcard", "identityCardNo", "idNo" …), bank card and account numbers
 // ("card_no", "bankCardNo", "accountNo" …). Photo addresses and review states

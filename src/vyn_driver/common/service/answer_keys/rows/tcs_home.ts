@@ -9,9 +9,15 @@ import { MarginRepository } from '../../margin_repository';
 import { MedalRepository } from '../../medal_repository';
 import { MessageRepository } from '../../message_repository';
 import { QuinceCarFindingRepository } from '../../quince_car_finding_repository';
-import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { weChatPayRequestOfDeposit } from '../../../../mine/viewModel/margin_manager_model';
+import { checkedSandbox, noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';
+
+/** The fixture driver has paid his platform deposit: a new payment needs it unpaid. */
+const unpaidDeposit = async (): Promise<void> => {
+  await fetch(`${checkedSandbox.origin}/__sandbox/platform-deposit`, { method: 'POST', body: JSON.stringify({ phone: '13800138000', payment: 'REFUNDED' }) });
+};
 
 const sendFeedback = async (): Promise<void> => {
   await FeedbackRepository.apply({ typeCode: 'T1', typeName: '其他', shippingOrderNo: 'SO1', textContent: '冷机故障', pictures: [], audio: null });
@@ -57,8 +63,11 @@ export const tcsHomeRows: AnswerRows = {
     const [first] = await FeedbackRepository.fetchRecord(1);
     return readFeedbackRecord(await FeedbackRepository.fetchRecordDetail(readFeedbackRecord(first).id));
   }, sendFeedback),
-  'POST /tcs/vyn_payment/deposit/detail': waiting('profile'),
-  'POST /tcs/vyn_payment/deposit/app/create': waiting('profile'),
+  'POST /tcs/vyn_payment/deposit/detail': reads(async () => {
+    const detail = await MarginRepository.queryDepositInfo();
+    return [detail?.payment, detail?.amount];
+  }),
+  'POST /tcs/vyn_payment/deposit/app/create': reads(async () => weChatPayRequestOfDeposit(((await MarginRepository.applyPayDeposit()).data as { data?: unknown }).data), unpaidDeposit),
   'POST /tcs/vyn_payment/deposit/app/refund': noRecord(ONLY_CODE),
   'POST /tcs/app_workspace/project/sign_up/driver/deposit/page': reads(() => MarginRepository.queryMarginRefundList(1)),
   'POST /tcs/app_workspace/project/sign_up/driver/deposit/refund': noRecord(ONLY_CODE),
