@@ -65,10 +65,22 @@ function sameDay(a: number, b: number): boolean {
   return dayStart(a) === dayStart(b);
 }
 
-const hm = (ms: number) => {
-  const d = new Date(ms);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+/** Minutes of the day of an "H:mm" text, or the fallback for anything else. */
+function minutesOf(text: unknown, fallback: number): number {
+  const m = typeof text === 'string' ? /^(\d{1,2}):(\d{2})$/.exec(text.trim()) : null;
+  return m && Number(m[1]) < 24 && Number(m[2]) < 60 ? Number(m[1]) * 60 + Number(m[2]) : fallback;
+}
+
+const minutesNow = () => {
+  const d = new Date();
+  return d.getHours() * 60 + d.getMinutes();
 };
+
+/** A coordinate as the phone sends it: a decimal text (or a number); null when absent or unreadable. */
+function coordinateOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
 
 function dataOf(ctx: SessionContext): DriverData {
   const m = memoryOf(ctx.state);
@@ -627,7 +639,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     return ctx.ok(pageOf(hit.map(dayJson), 1, 20));
   }),
   tcs('/tcs_plus/attendance/task/clock_in', (ctx) => {
-    const refused = shape(ctx, { taskId: 'number', taskDetailId: 'number', address: 'text', latitude: 'number?', longitude: 'number?' });
+    const refused = shape(ctx, { taskId: 'number', taskDetailId: 'number', address: 'text', latitude: 'any', longitude: 'any' });
     if (refused) return refused;
     const day = dataOf(ctx).taskDays.find((x) => x.id === ctx.body.taskId);
     const detail = (day?.details as Json[] | undefined)?.find((x) => x.id === ctx.body.taskDetailId);
@@ -635,10 +647,11 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     if (!sameDay(Number(day.taskDate), Date.now())) return ctx.fail(CODE_WAREHOUSE_REFUSED, '不在打卡日期内');
     if (detail.status === 'FINISHED') return ctx.fail(CODE_WAREHOUSE_REFUSED, '已打卡');
     const rule = detail.ruleItem as Json;
-    const now = hm(Date.now());
-    if (now < String(rule.startTime ?? '00:00') || now > String(rule.endTime ?? '23:59')) return ctx.ok({ success: false });
+    const now = minutesNow();
+    if (now < minutesOf(rule.startTime, 0) || now > minutesOf(rule.endTime, 23 * 60 + 59)) return ctx.ok({ success: false });
     if (rule.clockInAddress) {
-      const { latitude, longitude } = ctx.body as { latitude: number | null; longitude: number | null };
+      const latitude = coordinateOf(ctx.body.latitude);
+      const longitude = coordinateOf(ctx.body.longitude);
       if (latitude === null || longitude === null) return ctx.ok({ success: false });
       if (distance(latitude, longitude, Number(rule.latitude), Number(rule.longitude)) > Number(rule.fenceRange ?? 0)) return ctx.ok({ success: false });
     }
@@ -656,7 +669,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       .taskDays.filter((day) => Number(day.taskDate) >= dayStart(from) && Number(day.taskDate) <= to)
       .map((day) => ({ day, status: dayStatus(day) }))
       .filter((x) => x.status !== 'PENDING')
-      .map(({ day, status }) => ({ id: day.id, date: day.taskDate, status: status === 'FINISHED' ? 'WORKED' : 'MISSING', ruleName: day.ruleName }));
+      .map(({ day, status }) => ({ id: day.id, date: day.taskDate, status: status === 'FINISHED' ? 'WORKED' : 'MISSING' }));
     return ctx.ok(pageOf(stats, 1, 50));
   }),
   // The platform's path really has two slashes after its first segment.
@@ -670,7 +683,6 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     const status = dayStatus(day);
     return ctx.ok({
       id: day.id,
-      date,
       status: status === 'FINISHED' ? 'WORKED' : status === 'MISSING' ? 'MISSING' : 'NONE',
       tasks: d.applications
         .filter((a) => Number(a.taskStartDate) <= date && date <= Number(a.taskEndDate))
