@@ -17,6 +17,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13900139141', password: 'Sandbox@2024', note: '赵对账, bills to confirm and on their way to settlement, quotations and a subscribed route: the records pages' },
   { phone: '13900139171', password: 'Sandbox@2024', note: '赵积分, levels, points and invitation awards to collect: the level centre and my points' },
   { phone: '13900139151', password: 'Sandbox@2024', note: '赵钱包, an individual driver with bills, withdrawals and a bank e-account: the wallets' },
+  { phone: '13900139211', password: 'Sandbox@2024', note: '王考勤, like 张建国 without orders, with an attendance task to clock in today and missed days: the attendance task detail and statistics' },
   { phone: '13900139071', password: 'Sandbox@2024', note: '王竞标, certified with vehicles, no orders and no quotations yet: the goods-source lobby' },
   { phone: '13900139001', password: 'Sandbox@2024', note: '周启航, on the blacklist: its notice and an operations pop-up open over the workbench' },
   { phone: '13900139002', password: 'Sandbox@2024', note: '吴海涛, a partner agreement to sign and the platform-driver offer open at start' },

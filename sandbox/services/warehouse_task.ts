@@ -619,7 +619,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const b = ctx.body as { status: string | null; applyTimeGe: number | null; applyTimeLe: number | null };
     const hit = dataOf(ctx)
-      .applications.filter((a) => b.status === null || a.status === b.status)
+      .applications.filter((a) => !b.status || a.status === b.status)
       .filter((a) => (b.applyTimeGe === null || Number(a.createTime) >= b.applyTimeGe) && (b.applyTimeLe === null || Number(a.createTime) <= b.applyTimeLe))
       .map(({ createUserId: _u, ...a }) => a);
     return ctx.ok(pageOf(hit, intQuery(ctx, 'page'), 20));
