@@ -30,7 +30,10 @@ test('an attendance task: refused outside the fence, clocked in at the warehouse
   morning.setHours(10, 0, 0, 0);
   await page.clock.install({ time: morning });
   await signedInAs(page, ATTENDANCE_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/kq/main'));
+  // The attendance pages' launch link, as another app would open them.
+  await page.goto(`/?launch_link=${encodeURIComponent('dadirirozo://g7callback/redirect?router=/kq/main')}`);
+  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await page.evaluate(() => window.__xtdSim!.callIntoApp('xtd/test_session', 'loadProfile'));
 
   const main = page.getByTestId('kq_main_page');
   await main.getByTestId('kq_tab_SUBMITTED').tap();

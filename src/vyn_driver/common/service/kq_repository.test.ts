@@ -146,6 +146,12 @@ describe('clocking in', () => {
     expect(await KQRepository.checkAttendanceStatisticsNormal(NOW)).toBe(true);
   });
 
+  it('a reset of the driver alone brings his clock-ins back to the seed', async () => {
+    expect(await clockIn()).toBe(true);
+    expect(sbx.state.resetDriver('13800138000')).toBe(true);
+    expect((await today()).details![0].status).toBe('PENDING');
+  });
+
   it('takes the coordinates as the decimal texts of the phone\'s fix', async () => {
     expect(await clockIn({ latitude: '39.9088', longitude: '116.3976' })).toBe(true);
   });

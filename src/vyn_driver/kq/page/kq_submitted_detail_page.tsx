@@ -39,7 +39,7 @@ export function KQCLockInInfoWidget({ details, onTap, index }: { details: Detail
         {address ? <div className={css.slotAddress}>{address}</div> : null}
         {details.truePendingStatus() && (
           <div className={css.slotBtn}>
-            {VynBtnCreator.mainTextBtn('立即打卡', { onPressed: onTap, iconPath: 'kq/kq_clock_in', iconWidth: 16, iconHeight: 16, testId: `kq_clock_in_btn_${index}` })}
+            {VynBtnCreator.mainTextBtn('立即打卡', { onPressed: onTap, iconPath: 'assets/images/kq/kq_clock_in.png', iconWidth: 16, iconHeight: 16, testId: `kq_clock_in_btn_${index}` })}
           </div>
         )}
       </div>
