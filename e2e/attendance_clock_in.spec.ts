@@ -113,4 +113,6 @@ test('an attendance task: refused outside the fence, clocked in at the warehouse
   await swipe(page, Array.from({ length: 8 }, (_, i) => [330 - i * 30, row] as [number, number]));
   await expect(calendar).toHaveAttribute('data-month', month);
   await expect(dayCell(0)).toHaveAttribute('data-status', 'WORKED');
+  await dayCell(-3).tap();
+  await expect(page.getByTestId('kq_stat_replenish')).toBeVisible();
 });
