@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { swipe } from './touch';
 
 const SCREENS = 'test-results/screens';
 
@@ -10,16 +11,6 @@ async function openFormGallery(page: Page) {
   const tab = page.getByTestId('kit_gallery_tab_form');
   if (await tab.count()) await tab.tap();
   await expect(page.getByTestId('gallery_photo_grid')).toBeVisible();
-}
-
-/** A finger stroke through the points, as real touch events. */
-async function swipe(page: Page, points: [number, number][]) {
-  const cdp = await page.context().newCDPSession(page);
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] });
-  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('form controls', () => {

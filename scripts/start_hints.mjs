@@ -25,6 +25,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13900139221', password: 'Sandbox@2024', note: '孙换号, like 陈刚: moves his account to another phone number' },
   { phone: '13900139223', password: 'Sandbox@2024', note: '钱头像, like 陈刚 without an avatar: takes a new one through the crop page' },
   { phone: '13900139231', password: 'Sandbox@2024', note: '周保证, like 张建国 with find-car deposits in every state: deposit management, refunds and service points' },
+  { phone: '13900139211', password: 'Sandbox@2024', note: '王考勤, like 张建国 without orders, with an attendance task to clock in today and missed days: the attendance task detail and statistics' },
   { phone: '13900139071', password: 'Sandbox@2024', note: '王竞标, certified with vehicles, no orders and no quotations yet: the goods-source lobby' },
   { phone: '13900139001', password: 'Sandbox@2024', note: '周启航, on the blacklist: its notice and an operations pop-up open over the workbench' },
   { phone: '13900139002', password: 'Sandbox@2024', note: '吴海涛, a partner agreement to sign and the platform-driver offer open at start' },

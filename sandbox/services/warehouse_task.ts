@@ -41,7 +41,8 @@ interface DriverData {
 
 interface Memory {
   seededAt: number;
-  drivers: Map<string, DriverData>;
+  /** By driver record: a reset of one driver replaces his record and so brings his seed back. */
+  drivers: WeakMap<object, DriverData>;
   nextId: number;
 }
 
@@ -51,7 +52,7 @@ function seed(): Fixture {
   return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'warehouse_task.json'), 'utf8')) as Fixture);
 }
 
-const memoryOf = perReset<Memory>(() => ({ seededAt: Date.now(), drivers: new Map(), nextId: 1 }));
+const memoryOf = perReset<Memory>(() => ({ seededAt: Date.now(), drivers: new WeakMap(), nextId: 1 }));
 
 /** Local midnight of the day `offset` days from `now`. */
 function dayStart(now: number, offset = 0): number {
@@ -65,14 +66,26 @@ function sameDay(a: number, b: number): boolean {
   return dayStart(a) === dayStart(b);
 }
 
-const hm = (ms: number) => {
-  const d = new Date(ms);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+/** Minutes of the day of an "H:mm" text, or the fallback for anything else. */
+function minutesOf(text: unknown, fallback: number): number {
+  const m = typeof text === 'string' ? /^(\d{1,2}):(\d{2})$/.exec(text.trim()) : null;
+  return m && Number(m[1]) < 24 && Number(m[2]) < 60 ? Number(m[1]) * 60 + Number(m[2]) : fallback;
+}
+
+const minutesNow = () => {
+  const d = new Date();
+  return d.getHours() * 60 + d.getMinutes();
 };
+
+/** A coordinate as the phone sends it: a decimal text (or a number); null when absent or unreadable. */
+function coordinateOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
 
 function dataOf(ctx: SessionContext): DriverData {
   const m = memoryOf(ctx.state);
-  let d = m.drivers.get(ctx.driver.userId);
+  let d = m.drivers.get(ctx.driver);
   if (d) return d;
   const s = structuredClone(seed().drivers[ctx.driver.userId] ?? {});
   const ago = (hours: unknown) => m.seededAt - Number(hours ?? 0) * HOUR;
@@ -83,7 +96,7 @@ function dataOf(ctx: SessionContext): DriverData {
     applications: [],
     taskDays: [],
   };
-  m.drivers.set(ctx.driver.userId, d);
+  m.drivers.set(ctx.driver, d);
   for (const a of s.attendance?.applications ?? []) {
     const { startDayOffset, endDayOffset, createdHoursAgo, finishedDayOffsets, ...rest } = a;
     const app: Json = { ...rest, taskStartDate: dayStart(m.seededAt, Number(startDayOffset)), taskEndDate: dayStart(m.seededAt, Number(endDayOffset)), createTime: ago(createdHoursAgo), createUserId: ctx.driver.userId };
@@ -607,7 +620,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const b = ctx.body as { status: string | null; applyTimeGe: number | null; applyTimeLe: number | null };
     const hit = dataOf(ctx)
-      .applications.filter((a) => b.status === null || a.status === b.status)
+      .applications.filter((a) => !b.status || a.status === b.status)
       .filter((a) => (b.applyTimeGe === null || Number(a.createTime) >= b.applyTimeGe) && (b.applyTimeLe === null || Number(a.createTime) <= b.applyTimeLe))
       .map(({ createUserId: _u, ...a }) => a);
     return ctx.ok(pageOf(hit, intQuery(ctx, 'page'), 20));
@@ -627,7 +640,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     return ctx.ok(pageOf(hit.map(dayJson), 1, 20));
   }),
   tcs('/tcs_plus/attendance/task/clock_in', (ctx) => {
-    const refused = shape(ctx, { taskId: 'number', taskDetailId: 'number', address: 'text', latitude: 'number?', longitude: 'number?' });
+    const refused = shape(ctx, { taskId: 'number', taskDetailId: 'number', address: 'text', latitude: 'any', longitude: 'any' });
     if (refused) return refused;
     const day = dataOf(ctx).taskDays.find((x) => x.id === ctx.body.taskId);
     const detail = (day?.details as Json[] | undefined)?.find((x) => x.id === ctx.body.taskDetailId);
@@ -635,10 +648,11 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     if (!sameDay(Number(day.taskDate), Date.now())) return ctx.fail(CODE_WAREHOUSE_REFUSED, '不在打卡日期内');
     if (detail.status === 'FINISHED') return ctx.fail(CODE_WAREHOUSE_REFUSED, '已打卡');
     const rule = detail.ruleItem as Json;
-    const now = hm(Date.now());
-    if (now < String(rule.startTime ?? '00:00') || now > String(rule.endTime ?? '23:59')) return ctx.ok({ success: false });
+    const now = minutesNow();
+    if (now < minutesOf(rule.startTime, 0) || now > minutesOf(rule.endTime, 23 * 60 + 59)) return ctx.ok({ success: false });
     if (rule.clockInAddress) {
-      const { latitude, longitude } = ctx.body as { latitude: number | null; longitude: number | null };
+      const latitude = coordinateOf(ctx.body.latitude);
+      const longitude = coordinateOf(ctx.body.longitude);
       if (latitude === null || longitude === null) return ctx.ok({ success: false });
       if (distance(latitude, longitude, Number(rule.latitude), Number(rule.longitude)) > Number(rule.fenceRange ?? 0)) return ctx.ok({ success: false });
     }
@@ -656,7 +670,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       .taskDays.filter((day) => Number(day.taskDate) >= dayStart(from) && Number(day.taskDate) <= to)
       .map((day) => ({ day, status: dayStatus(day) }))
       .filter((x) => x.status !== 'PENDING')
-      .map(({ day, status }) => ({ id: day.id, date: day.taskDate, status: status === 'FINISHED' ? 'WORKED' : 'MISSING', ruleName: day.ruleName }));
+      .map(({ day, status }) => ({ id: day.id, date: day.taskDate, status: status === 'FINISHED' ? 'WORKED' : 'MISSING' }));
     return ctx.ok(pageOf(stats, 1, 50));
   }),
   // The platform's path really has two slashes after its first segment.
@@ -670,7 +684,6 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     const status = dayStatus(day);
     return ctx.ok({
       id: day.id,
-      date,
       status: status === 'FINISHED' ? 'WORKED' : status === 'MISSING' ? 'MISSING' : 'NONE',
       tasks: d.applications
         .filter((a) => Number(a.taskStartDate) <= date && date <= Number(a.taskEndDate))

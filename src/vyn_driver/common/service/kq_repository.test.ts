@@ -37,7 +37,7 @@ async function today(): Promise<TaskSubmittedDetailEntity> {
   return (await KQRepository.getTaskApplicationDetail('KQA20240501001', [Date.now()]))!;
 }
 
-async function clockIn(position: { latitude: number | null; longitude: number | null } = AT_WAREHOUSE): Promise<boolean> {
+async function clockIn(position: { latitude: number | string | null; longitude: number | string | null } = AT_WAREHOUSE): Promise<boolean> {
   const day = await today();
   const [first] = day.details!;
   return KQRepository.doClockIn({ taskId: first.taskId, taskDetailId: first.id, address: '北京市东城区冷链一号仓', ...position });
@@ -146,6 +146,16 @@ describe('clocking in', () => {
     expect(await KQRepository.checkAttendanceStatisticsNormal(NOW)).toBe(true);
   });
 
+  it('a reset of the driver alone brings his clock-ins back to the seed', async () => {
+    expect(await clockIn()).toBe(true);
+    expect(sbx.state.resetDriver('13800138000')).toBe(true);
+    expect((await today()).details![0].status).toBe('PENDING');
+  });
+
+  it('takes the coordinates as the decimal texts of the phone\'s fix', async () => {
+    expect(await clockIn({ latitude: '39.9088', longitude: '116.3976' })).toBe(true);
+  });
+
   it('a clock-in far from the warehouse, or without a fix, is not accepted', async () => {
     expect(await clockIn({ latitude: 31.23, longitude: 121.47 })).toBe(false);
     expect(await clockIn({ latitude: null, longitude: null })).toBe(false);
@@ -171,6 +181,11 @@ describe('applications', () => {
     const day = await KQRepository.getTaskApplicationDetail(task.applyCode, [NOW + 3 * DAY]);
     expect(day?.details?.map((x) => x.ruleItem?.clockInAddress)).toEqual(['北京市东城区冷链一号仓']);
     expect(await KQRepository.getTaskApplicationDetail(task.applyCode, [NOW])).toBeNull();
+  });
+
+  it('the empty status lists every application', async () => {
+    const all = await KQRepository.getTaskApplicationList(1, '', null, null);
+    expect(all.map((a) => a.status).sort()).toEqual(['AUDITING', 'FINISHED']);
   });
 
   it.each([

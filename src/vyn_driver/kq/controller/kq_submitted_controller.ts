@@ -10,7 +10,7 @@ import { KQRepository } from '../../common/service/kq_repository';
 import type { TaskSubmittedEntity } from '../entities/task_submitted_entity';
 
 const DAY_MS = 86_400_000;
-/** The task detail of an application with its clock-in; its page is not in the table yet. */
+/** The task detail of an application with its clock-in. */
 export const KQ_SUBMITTED_DETAIL_PAGE = '/kq/submittedDetailPage';
 
 export const APPROVAL_STATUS_MAP: ReadonlyMap<string, string> = new Map([

@@ -10,6 +10,7 @@ import { KQRepository } from '../../common/service/kq_repository';
 import { UserModel } from '../../login/model/user_model';
 import type { KQTaskEntity } from '../entities/kq_task_entity';
 
+export const KQ_TASK_APPLY_ROUTE = '/kq/taskApplyPage';
 export const KQRC_REST = 'KQRC_REST';
 export const KQRC_REPLENISH = 'KQRC_REPLENISH';
 export const REPLENISH_TIME_KEY = 'KQRC_replenish_time';

@@ -26,6 +26,9 @@ describe('attendance records', () => {
     [{ endTime: '18:00' }, at(18, 0), false],
     [undefined, at(23, 58), true],
     [undefined, at(23, 59), false],
+    // Times compare as minutes: an end of "9:30" has passed at 10:00.
+    [{ endTime: '9:30' }, at(10, 0), false],
+    [{ endTime: '9:30' }, at(9, 29), true],
   ])('a pending clock-in with setting %j is waiting at %d: %s', (ruleItem, now, pending) => {
     expect(Details.fromJson({ status: 'PENDING', ...(ruleItem ? { ruleItem } : {}) }).truePendingStatus(now)).toBe(pending);
   });

@@ -1,6 +1,23 @@
-import { DateFormatter, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { readFields, writeFields, type FieldSpec } from '../../generated/json/record_fields';
 import { Content } from './kq_task_entity';
+
+/** Minutes of the day of an "H:mm" or "HH:mm" text; null for anything else. */
+export function minutesOfDay(text: string | null | undefined): number | null {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(text?.trim() ?? '');
+  if (!m) return null;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  return h < 24 && min < 60 ? h * 60 + min : null;
+}
+
+/** Minutes of the day of a moment, in local time. */
+export function localMinutes(now: number): number {
+  const d = new Date(now);
+  return d.getHours() * 60 + d.getMinutes();
+}
+
+const DAY_END = 23 * 60 + 59;
 
 const DETAILS: FieldSpec = {
   ruleItem: { record: Content.fromJson },
@@ -36,10 +53,14 @@ export class Details {
     return writeFields(this, DETAILS, Object.keys(DETAILS).filter((k) => k !== 'ruleItem' || this.ruleItem !== null));
   }
 
-  /** Still waiting: pending, and the local time is before the window's end ("23:59" without one). */
+  /**
+   * Still waiting: pending, and the local time is before the window's end
+   * ("23:59" without one). Times compare as minutes, so a rule's "8:00" is
+   * not taken for later than "18:00".
+   */
   truePendingStatus(now: number = Date.now()): boolean {
-    const end = this.ruleItem?.endTime ?? '23:59';
-    return this.status === 'PENDING' && DateFormatter.formatDate(now, { format: 'HH:mm' }) < end;
+    const end = minutesOfDay(this.ruleItem?.endTime) ?? DAY_END;
+    return this.status === 'PENDING' && localMinutes(now) < end;
   }
 }
 

@@ -11,12 +11,14 @@ import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AssetImageLoader } from '../../common/widgets/image_loader';
 import { UserModel } from '../../login/model/user_model';
 import { KQSubmittedController } from '../controller/kq_submitted_controller';
-import { KQRC_REPLENISH, KQRC_REST, KQSubmittedRefresh } from '../controller/kq_task_apply_controller';
+import { KQStatController } from '../controller/kq_stat_controller';
+import { KQ_TASK_APPLY_ROUTE, KQRC_REPLENISH, KQRC_REST, KQSubmittedRefresh } from '../controller/kq_task_apply_controller';
+import { KQStatPage } from './kq_stat_page';
 import { KQSubmittedPage } from './kq_submitted_page';
 import type { KQTaskEntity } from '../entities/kq_task_entity';
 import css from './kq_pages.module.css';
 
-export const KQ_TASK_APPLY_ROUTE = '/kq/taskApplyPage';
+export { KQ_TASK_APPLY_ROUTE };
 
 export enum KQTab {
   NEW = 'NEW',
@@ -34,6 +36,7 @@ export class KQMainController extends PageLifeCycleController {
   currentIndex = 0;
   /** Made with the page, so an application sent from the rules tab refreshes it even before its tab was opened. */
   readonly submitted = new KQSubmittedController();
+  private statController: KQStatController | null = null;
 
   constructor() {
     super();
@@ -49,6 +52,16 @@ export class KQMainController extends PageLifeCycleController {
       if (KQSubmittedRefresh.current === reload) KQSubmittedRefresh.current = null;
       this.submitted.onClose();
     });
+  }
+
+  /** Made when its tab is first shown; it lives as long as this page. */
+  get stat(): KQStatController {
+    if (!this.statController) {
+      const stat = (this.statController = new KQStatController());
+      stat.onInit();
+      this.disposeOnClose(() => stat.onClose());
+    }
+    return this.statController;
   }
 
   changeTab(index: number): void {
@@ -108,7 +121,7 @@ const KQMainBody = observer(function KQMainBody({ c }: { c: KQMainController }):
       <div className={css.tabBody}>
         {tab === KQTab.NEW && <KQNewPage c={c} />}
         {tab === KQTab.SUBMITTED && <KQSubmittedPage c={c.submitted} />}
-        {tab === KQTab.STAT && <div className={css.empty} data-testid="kq_tab_body_STAT" />}
+        {tab === KQTab.STAT && <KQStatPage c={c.stat} />}
       </div>
       <div className={css.tabBar}>
         {TABS.map((t, i) => (

@@ -13,6 +13,11 @@ const TAGS: Record<string, [string, string, string]> = {
   FAILED: ['审核驳回', '#585858', '#F4F5F7'],
 };
 
+/** The approval tag of a status: text, colour and background. */
+export function approvalTagOf(status: string | null): [string, string, string] {
+  return TAGS[status ?? ''] ?? ['待审核', '#1581F3', '#E8F2FE'];
+}
+
 /** The rule name, cut after 15 characters. */
 export function shortRuleName(name: string | null): string {
   if (!name) return '--';
@@ -32,7 +37,7 @@ export function submittedRows(r: TaskSubmittedEntity): [string, string][] {
 }
 
 export function KQSubmittedItemContentWidget({ record }: { record: TaskSubmittedEntity }): ReactNode {
-  const [text, color, bg] = TAGS[record.status ?? ''] ?? ['待审核', '#1581F3', '#E8F2FE'];
+  const [text, color, bg] = approvalTagOf(record.status);
   const wide = record.ruleCode !== 'KQRC_REPLENISH';
   return (
     <div className={css.summary}>

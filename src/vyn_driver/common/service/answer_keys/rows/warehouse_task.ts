@@ -2,7 +2,9 @@ import { DateFormatter } from '../../../../../packages/lib_vyn_utils_package';
 import { TaskRepository } from '../../task_repository';
 import { KQRepository } from '../../kq_repository';
 import { WarehouseAppointRepository } from '../../warehouse_appoint_repository';
-import { noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { Navigator } from '../../../../../platform/navigation';
+import { KQStatController, KQStatEventTypeExt, localDay, statEventFacts } from '../../../../kq/controller/kq_stat_controller';
+import { noRecord, reads, type AnswerRows } from '../answer_keys_kit';
 
 const ORDER = 'SO240501000303';
 const DAY = 86_400_000;
@@ -92,9 +94,26 @@ export const warehouseTaskRows: AnswerRows = {
   // Today's clock-in of the fixture's early-shift task, at the warehouse.
   'POST /tcs/tcs_plus/attendance/task/clock_in': reads(
     (first: { taskId: number | null; id: number | null }) =>
-      KQRepository.doClockIn({ taskId: first.taskId, taskDetailId: first.id, address: '北京市东城区冷链一号仓', latitude: 39.9088, longitude: 116.3976 }),
+      KQRepository.doClockIn({ taskId: first.taskId, taskDetailId: first.id, address: '北京市东城区冷链一号仓', latitude: '39.9088', longitude: '116.3976' }),
     async () => (await KQRepository.getTaskApplicationDetail('KQA20240501001', [Date.now()]))!.details![0],
   ),
-  'POST /tcs/tcs_plus/attendance_statistics/page_by_driver': waiting('levels and tasks'),
-  'POST /tcs/tcs_plus//attendance_statistics/detail': waiting('levels and tasks'),
+  // The month as the statistics tab loads it: the day of each record and its marker.
+  'POST /tcs/tcs_plus/attendance_statistics/page_by_driver': reads(async () => {
+    const c = new KQStatController({ now: () => Date.now(), replenishRule: () => null }, () => new Navigator());
+    await c.loadData();
+    return c.records.map((r) => [r.id, c.getEventsForDay(localDay(r.date as number)).length, KQStatEventTypeExt.fromName(r.status)]);
+  }),
+  // A missed day's detail as the day panel reads it.
+  'POST /tcs/tcs_plus//attendance_statistics/detail': reads(
+    async (id: unknown) => {
+      const detail = await KQRepository.fetchStatsDetail({ id });
+      const facts = statEventFacts(detail);
+      return [(detail as { id?: unknown }).id, facts.hasMissing, facts.hasShipperOrder, facts.tasks.map((t) => [t.ruleName, t.applyStatus, t.createTime])];
+    },
+    // The last week, so a month's first days still find the missed day.
+    async () => {
+      const records = await KQRepository.fetchStats({ startDate: Date.now() - 7 * DAY, endDate: Date.now() });
+      return (records.find((r) => r.status === 'MISSING') ?? records[0])?.id;
+    },
+  ),
 };

@@ -1,0 +1,224 @@
+// The task detail of an application: today's clock-ins, and the clock-in of
+// one of them through a fixed chain — time window, real name, location with
+// the emulator refusal, face check — before the attendance service decides
+// whether the driver stands inside the fence.
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { VynDialogCreator } from '../../../packages/lib_vyn_ui_kit/dialogs';
+import { Permission } from '../../../packages/lib_vyn_utils_package';
+import { printLine } from '../../../platform/log';
+import { rootNavigator, type Navigator } from '../../../platform/navigation';
+import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
+import { KQRepository } from '../../common/service/kq_repository';
+import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view';
+import { FaceRecognitionType } from '../../face/enums/face_recognition_type';
+import { FACE_RECOGNITION_ROUTE } from '../../face/face_route_names';
+import { UserModel } from '../../login/model/user_model';
+import type { AMapLocationData } from '../../utils/location/a_map_location_data';
+import { LocationUtils } from '../../utils/location/location_utils';
+import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
+import { PlatformUtils } from '../../utils/platform_utils';
+import type { Content } from '../entities/kq_task_entity';
+import { Details, localMinutes, minutesOfDay, TaskSubmittedDetailEntity } from '../entities/task_submitted_detail_entity';
+import { TaskSubmittedEntity } from '../entities/task_submitted_entity';
+
+export const KQ_CLOCK_IN_POSITION_ROUTE = '/kq/clockInPositionPage';
+export const AUTH_DRIVER_INFO_ROUTE = '/auth/driver_info';
+const RELOAD_AFTER_MS = 2000;
+const DAY_END = 23 * 60 + 59;
+
+/** Whether the clock-in window of the setting is open at `now`; both ends count, a missing end is the day's. */
+export function clockInWindowOpen(item: Content | null | undefined, now: number): boolean {
+  const start = minutesOfDay(item?.startTime) ?? 0;
+  const end = minutesOfDay(item?.endTime) ?? DAY_END;
+  const at = localMinutes(now);
+  return start <= at && at <= end;
+}
+
+/** What the chain asks of the phone and shows the driver; replaced in tests. */
+export interface ClockInServices {
+  now(): number;
+  realNameStatus(): string | null | undefined;
+  isEmulator(): boolean;
+  requestLocation(): Promise<boolean>;
+  /** Up to six fixes, stopping at the first valid one. */
+  locate(): Promise<AMapLocationData | null>;
+  reGeocode(latitude: string, longitude: string): Promise<string>;
+  requestCamera(): Promise<boolean>;
+  outsideWindow(timeRange: string): void;
+  askRealName(toCertify: () => void): void;
+  emulatorRefused(): void;
+  wait(ms: number): Promise<void>;
+}
+
+export const appClockInServices: ClockInServices = {
+  now: () => Date.now(),
+  realNameStatus: () => UserModel.instance.legacyInfo?.realNameStatus,
+  isEmulator: () => PlatformUtils.instance.isEmulator,
+  requestLocation: () =>
+    VYNPermissionUtils._getInstance().request(Permission.location, { isCheckLocationAccuracy: true, locationAlertTitle: '请打开定位权限，才能完成打卡操作!' }),
+  locate: () => LocationUtils.instance.singleLocationWithRetries(),
+  reGeocode: async (lat, lng) => (await LocationUtils.instance.reGeocodeSearch(lat, lng))[0],
+  requestCamera: () => VYNPermissionUtils._getInstance().request(Permission.camera),
+  outsideWindow: (timeRange) =>
+    AlertView.showTitleContentAlertView(rootNavigator(), '我知道了', '打卡失败', {
+      content: `请在“${timeRange}”内打卡`,
+      alertViewHeadStatus: AlertViewHeadStatus.AlertViewHeadStatusFailure,
+    }),
+  askRealName: (toCertify) =>
+    void VynDialogCreator.builder(rootNavigator(), { title: '实名认证' })
+      .withContent({ content: '请先完成实名认证后再打卡吧！' })
+      .withButton('去认证', toCertify, { negative: '取消', negativeCallback: () => undefined })
+      .build()
+      .show(),
+  emulatorRefused: () =>
+    void VynDialogCreator.builder(rootNavigator(), { title: '提示' })
+      .withContent({ content: '定位失败，请不要在手机模拟器中操作！' })
+      .withButton('确定', () => undefined)
+      .withDismissible()
+      .build()
+      .show(),
+  wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+};
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The application handed over by the submitted list; a plain record (a launch link's) is read as one. */
+function applicationOf(args: unknown): TaskSubmittedEntity | null {
+  if (args instanceof TaskSubmittedEntity) return args;
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return null;
+  try {
+    return TaskSubmittedEntity.fromJson(args as Record<string, unknown>);
+  } catch (e) {
+    printLine(`attendance detail: unreadable application: ${errorText(e)}`);
+    return null;
+  }
+}
+
+export class KQSubmittedDetailController extends VYNPageLifeCycleController {
+  entity: TaskSubmittedEntity | null = null;
+  detailEntity: TaskSubmittedDetailEntity | null = null;
+
+  constructor(
+    private readonly args: unknown,
+    private readonly services: ClockInServices = appClockInServices,
+    private readonly nav: () => Navigator = rootNavigator,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.entity = applicationOf(this.args);
+    void this._loadData();
+  }
+
+  /** Today's task day of the application. */
+  async _loadData(): Promise<void> {
+    if (!this.entity) return;
+    ProgressHUD.showLoading();
+    try {
+      this.detailEntity = await KQRepository.getTaskApplicationDetail(this.entity.applyCode, [this.services.now()]);
+    } catch (e) {
+      printLine(`attendance detail: ${errorText(e)}`);
+    } finally {
+      ProgressHUD.dismissAll();
+    }
+    this.update();
+  }
+
+  _checkClockInTimeRangeValid(item: Content | null | undefined): boolean {
+    return clockInWindowOpen(item, this.services.now());
+  }
+
+  /** The button of a waiting clock-in; every refusal leaves the page as it was. */
+  async clockIn(details: Details): Promise<void> {
+    const s = this.services;
+    const item = details.ruleItem;
+    if (!this._checkClockInTimeRangeValid(item)) {
+      s.outsideWindow(item?.timeRange ?? '* - *');
+      return;
+    }
+    if (s.realNameStatus() !== '1') {
+      s.askRealName(() => void this.nav().push(AUTH_DRIVER_INFO_ROUTE));
+      return;
+    }
+    let fix: AMapLocationData | null = null;
+    if (item?.needCheckFence) {
+      if (!(await s.requestLocation())) return;
+      ProgressHUD.showLoading();
+      try {
+        fix = await s.locate();
+      } catch (e) {
+        printLine(`attendance location: ${errorText(e)}`);
+        fix = null;
+      } finally {
+        ProgressHUD.dismissAll();
+      }
+      if (!LocationUtils.isValidLocationData(fix)) {
+        ProgressHUD.showToast('定位失败,请稍后再试');
+        return;
+      }
+      if (s.isEmulator()) {
+        s.emulatorRefused();
+        return;
+      }
+    }
+    await this.toFaceRecognitionAndClockIn(fix, details);
+  }
+
+  async toFaceRecognitionAndClockIn(fix: AMapLocationData | null, details: Details): Promise<void> {
+    const s = this.services;
+    if (!(await s.requestCamera())) return;
+    const passed = await this.nav().push<unknown>(FACE_RECOGNITION_ROUTE, FaceRecognitionType.FaceRecognitionTypeVerify);
+    if (passed !== true) return;
+
+    let address: string | null = fix?.address ?? null;
+    if (!address && fix && LocationUtils.isValidLocationData(fix)) address = await s.reGeocode(fix.latitude!, fix.longitude!);
+    address ??= '未知位置';
+
+    const body = { taskId: details.taskId, taskDetailId: details.id, address, latitude: fix?.latitude ?? null, longitude: fix?.longitude ?? null };
+    let success: boolean;
+    ProgressHUD.showLoading();
+    try {
+      success = await KQRepository.doClockIn(body);
+    } catch (e) {
+      // The network layer has shown why.
+      printLine(`attendance clock-in: ${errorText(e)}`);
+      return;
+    } finally {
+      ProgressHUD.dismissAll();
+    }
+    if (success) {
+      ProgressHUD.showToast('打卡成功');
+      await s.wait(RELOAD_AFTER_MS);
+      await this._loadData();
+      return;
+    }
+    const item = details.ruleItem;
+    if (!item || item.longitude === null || item.fenceRange === null) {
+      ProgressHUD.showToast('请联系管理人员确认打卡点位置信息和范围');
+      return;
+    }
+    void this.nav().push(KQ_CLOCK_IN_POSITION_ROUTE, details);
+  }
+}
+
+/** The clock-in position page: the point and its range of the refused clock-in. */
+export class KQClockInPositionController extends VYNPageLifeCycleController {
+  ruleDetail: Details | null = null;
+
+  constructor(private readonly args: unknown) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.ruleDetail = this.args instanceof Details ? this.args : null;
+  }
+
+  /** The map's creation parameters. */
+  get mapParam(): { latitude: number | null; longitude: number | null; limitRadius: number | null } {
+    const item = this.ruleDetail?.ruleItem;
+    return { latitude: item?.latitude ?? null, longitude: item?.longitude ?? null, limitRadius: item?.fenceRange ?? null };
+  }
+}

@@ -1,0 +1,72 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../platform/navigation';
+import { KQRepository } from '../../common/service/kq_repository';
+import { KQStatController } from '../controller/kq_stat_controller';
+import { Details } from '../entities/task_submitted_detail_entity';
+import { clockInTagOf } from './kq_submitted_detail_page';
+import { KQStatPage } from './kq_stat_page';
+
+// 2027-01-20, a Wednesday; the 16th is a Saturday.
+const NOW = new Date(2027, 0, 20, 9, 0).getTime();
+const at = (d: number) => new Date(2027, 0, d).getTime();
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function loaded(detail: unknown): Promise<KQStatController> {
+  vi.spyOn(KQRepository, 'fetchStats').mockResolvedValue([
+    { id: 1, date: at(13), status: 'MISSING' },
+    { id: 2, date: at(16), status: 'WORKED' },
+  ]);
+  vi.spyOn(KQRepository, 'fetchStatsDetail').mockResolvedValue(detail);
+  const c = new KQStatController({ now: () => NOW, replenishRule: () => null }, () => new Navigator());
+  render(<KQStatPage c={c} />);
+  await act(() => c.refreshData());
+  return c;
+}
+
+describe('the statistics tab', () => {
+  it('marks the days of the month and none after today', async () => {
+    await loaded({});
+    expect(screen.getByTestId('kq_stat_month').textContent).toBe('2027年1月');
+    const marker = (d: string) => (screen.getByTestId(`kq_stat_day_2027-01-${d}`).lastChild as HTMLElement).style.background;
+    expect([marker('13'), marker('16'), marker('14')]).toEqual(['rgb(251, 120, 38)', 'rgba(255, 255, 255, 0.5)', 'transparent']);
+    expect(screen.getByTestId('kq_stat_day_2027-01-21').className).toMatch(/dim/);
+  });
+
+  it('a tapped missed day shows its missing clock-in and its applications with their tags', async () => {
+    await loaded({ id: 1, status: 'MISSING', tasks: [{ ruleName: '早班', applyStatus: 'FINISHED', createTime: at(10) }, { ruleName: '补卡', applyStatus: 'AUDITING' }] });
+    expect(screen.getByTestId('kq_stat_no_items')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('kq_stat_day_2027-01-13'));
+    await settle();
+    expect(screen.getByTestId('kq_stat_replenish').textContent).toContain('提交补卡申请');
+    expect([screen.getByTestId('kq_stat_task_0').textContent, screen.getByTestId('kq_stat_task_1').textContent]).toEqual([
+      '早班审核通过提交日期2027/01/10 00:00:00',
+      '补卡待审核提交日期--',
+    ]);
+    expect(screen.queryByTestId('kq_stat_order')).toBeNull();
+  });
+
+  it('a day in the future ignores the tap', async () => {
+    const c = await loaded({});
+    fireEvent.click(screen.getByTestId('kq_stat_day_2027-01-22'));
+    await settle();
+    expect(new Date(c.selectedDay).getDate()).toBe(20);
+  });
+});
+
+describe('the clock-in tag', () => {
+  const ten = new Date(2027, 0, 20, 10, 0).getTime();
+  it.each([
+    [{ status: 'PENDING', ruleItem: { endTime: '18:00' } }, '待打卡'],
+    [{ status: 'PENDING', ruleItem: { endTime: '9:30' } }, '缺卡'],
+    [{ status: 'FINISHED', ruleItem: { endTime: '18:00' } }, '打卡成功'],
+    [{ status: 'OTHER' }, '缺卡'],
+  ])('%j shows %s', (json, text) => {
+    expect(clockInTagOf(Details.fromJson(json), ten).text).toBe(text);
+  });
+});
