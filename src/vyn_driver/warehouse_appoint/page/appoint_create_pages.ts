@@ -1,0 +1,4 @@
+import type { RoutePage } from '../../../platform/navigation';
+
+// Filled as the pages are built; until then the routes open an empty page.
+export const warehouseAppointCreatePage: RoutePage = { page: () => null };
