@@ -7,7 +7,7 @@ import { FailStateWidget } from '../../common/widgets/multi_state_widget';
 import { WarehouseAppointDetailController, WarehouseEntryDetailController } from '../controller/warehouse_appoint_detail_controller';
 import type { ReceiptOrderDetail } from '../entities/entry_order_info_entity';
 import { plainNumber } from '../model/appoint_confirm_rules';
-import { AppointCard, AppointListCardItemWidget, DetailLink, dockText, NaviLink } from '../widget/appoint_widgets';
+import { AppointCard, AppointListCardItemWidget, DeliveryNoteRows, dockText, NaviLink } from '../widget/appoint_widgets';
 import { AppointEmpty, AppointSkeleton } from './appoint_list_page';
 import css from './appoint_pages.module.css';
 
@@ -45,14 +45,7 @@ function DetailBody({ c }: { c: WarehouseAppointDetailController }): ReactNode {
         <AppointListCardItemWidget label="总体积(方)" value={plainNumber(b?.bookingTotalVolume)} />
         <AppointListCardItemWidget label="总重量(KG)" value={plainNumber(b?.bookingTotalWeight)} />
         <AppointListCardItemWidget label="总件数(件)" value={plainNumber(b?.smallUnitBookingTotalNum)} />
-        {c.notes.map((note, i) => (
-          <AppointListCardItemWidget
-            key={`${note.receiptOrderId ?? ''}-${i}`}
-            label={`送货单${i + 1}`}
-            value={note.receiptOrderNo}
-            trailing={<DetailLink onTap={() => c.toEntryOrderDetail(note)} testId={`appoint_detail_note_${i}`} />}
-          />
-        ))}
+        <DeliveryNoteRows numbers={c.notes.map((n) => n.receiptOrderNo)} onTap={(i) => c.toEntryOrderDetail(c.notes[i])} testId="appoint_detail_note" />
       </AppointCard>
     </div>
   );

@@ -60,6 +60,13 @@ export function NaviLink({ onTap, testId }: { onTap: () => void; testId: string 
   );
 }
 
+/** One row per delivery note, "送货单" and its position from 1, each opening its goods lines. */
+export function DeliveryNoteRows({ numbers, onTap, testId }: { numbers: ReadonlyArray<string | null>; onTap: (index: number) => void; testId: string }): ReactNode {
+  return numbers.map((no, i) => (
+    <AppointListCardItemWidget key={i} label={`送货单${i + 1}`} value={no} trailing={<DetailLink onTap={() => onTap(i)} testId={`${testId}_${i}`} />} />
+  ));
+}
+
 export function dockText(dockCode: string | null): string {
   return dockCode ? dockCode : '等待月台分配';
 }
