@@ -18,7 +18,8 @@ function NextButton({ c }: { c: WarehouseAppointCreateController }): ReactNode {
   );
 }
 
-function Form({ c }: { c: WarehouseAppointCreateController }): ReactNode {
+/** The five rows of the first step. */
+export function CreateForm({ c }: { c: WarehouseAppointCreateController }): ReactNode {
   const navigator = useNavigator();
   const editable = c.nameEditable;
   return (
@@ -64,7 +65,7 @@ export class WarehouseAppointCratePage extends VynControllerPage<WarehouseAppoin
           <div>1、请保证填入的司机及车辆信息完整</div>
           <div>2、请按照预约的时间准时到仓送货，过时将导致预约作废</div>
         </div>
-        <Form c={c} />
+        <CreateForm c={c} />
         <div className={css.spacer} />
       </div>
     );
