@@ -15,17 +15,19 @@ function WarehouseList({
   c,
   keyword,
   onChoose,
+  testId,
 }: {
   c: BasicRefreshListPageLifeCycleController<WarehouseInfoEntity>;
   keyword: string;
   onChoose: (w: WarehouseInfoEntity) => void;
+  testId: string;
 }): ReactNode {
   useChangeNotifier(c.refreshController);
   if (c.datas.length === 0) return <div className={css.empty}>{CommonWidget.defaultEmptyContentWidget()}</div>;
   return (
     <SmartRefresher controller={c.refreshController} enablePullDown={false} enablePullUp={c.viewState !== ViewState.EMPTY} onLoading={() => void c.loadMore()}>
       {c.datas.map((w, i) => (
-        <WarehouseInfoItem key={`${w.warehouseCode ?? ''}-${i}`} keyword={keyword} warehouse={w} showDivider={i < c.datas.length - 1} onTap={() => onChoose(w)} testId={`warehouse_item_${i}`} />
+        <WarehouseInfoItem key={`${w.warehouseCode ?? ''}-${i}`} keyword={keyword} warehouse={w} showDivider={i < c.datas.length - 1} onTap={() => onChoose(w)} testId={`${testId}_${i}`} />
       ))}
     </SmartRefresher>
   );
@@ -52,7 +54,7 @@ export class ChooseWarehousePage extends VynControllerPage<ChooseWarehouseContro
           </div>
         </div>
         <div className={css.panel}>
-          <WarehouseList c={c} keyword="" onChoose={(w) => c.chooseWarehouse(w)} />
+          <WarehouseList c={c} keyword="" onChoose={(w) => c.chooseWarehouse(w)} testId="choose_warehouse_item" />
         </div>
       </div>
     );
@@ -124,7 +126,7 @@ export class SearchWarehousePage extends VynControllerPage<SearchWarehouseContro
     return (
       <div className={css.body} data-testid="search_warehouse_page">
         <div className={css.panel}>
-          <WarehouseList c={c} keyword={c.filterText} onChoose={(w) => c.chooseWarehouse(w)} />
+          <WarehouseList c={c} keyword={c.filterText} onChoose={(w) => c.chooseWarehouse(w)} testId="search_warehouse_item" />
         </div>
       </div>
     );

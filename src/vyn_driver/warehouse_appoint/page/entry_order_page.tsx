@@ -12,6 +12,18 @@ import css from './entry_order_page.module.css';
 const NUM_FORMATTERS = [FilteringTextInputFormatter.allow(/[0-9]/)];
 const NO_NOTES = '暂无关联的送货单';
 
+const DELETE_ICON = (
+  <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+    <path d="M3 4.5h10M6.5 4.5V3h3v1.5M4.5 4.5l.6 8.5h5.8l.6-8.5" stroke="currentColor" strokeWidth={1.3} fill="none" strokeLinejoin="round" />
+  </svg>
+);
+
+const EDIT_ICON = (
+  <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+    <path d="M3 13h2.5L12.5 6 10 3.5 3 10.5V13z" stroke="currentColor" strokeWidth={1.3} fill="none" strokeLinejoin="round" />
+  </svg>
+);
+
 function Empty(): ReactNode {
   return <div className={css.empty}>{CommonWidget.defaultEmptyContentWidget({ errorInfo: NO_NOTES })}</div>;
 }
@@ -84,10 +96,12 @@ export class RelateEntryPage extends VynControllerPage<RelateEntryController> {
                 <div className={css.noteNo}>{n.receiptOrderNo ?? '-'}</div>
                 <div className={css.actions}>
                   <button type="button" className={css.action} onClick={() => c.deleteReceiptOrder(n)} data-testid={`relate_entry_delete_${i}`}>
-                    🗑 删除
+                    {DELETE_ICON}
+                    删除
                   </button>
                   <button type="button" className={`${css.action} ${css.edit}`} onClick={() => void c.editReceiptOrder(n)} data-testid={`relate_entry_edit_${i}`}>
-                    ✎ 编辑
+                    {EDIT_ICON}
+                    编辑
                   </button>
                 </div>
               </div>
