@@ -16,6 +16,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '15800158002', password: 'Sandbox@2024', note: '许诺, like 张建国 without orders, with cargo messages and system notices: the message centre flow' },
   { phone: '13900139141', password: 'Sandbox@2024', note: '赵对账, bills to confirm and on their way to settlement, quotations and a subscribed route: the records pages' },
   { phone: '13900139241', password: 'Sandbox@2024', note: '仓约汪, warehouse bookings to open and cancel: my bookings, history and the booking detail' },
+  { phone: '13900139251', password: 'Sandbox@2024', note: '约仓林, two certified vehicles and no bookings: the booking wizard from driver to confirmation' },
   { phone: '13900139171', password: 'Sandbox@2024', note: '赵积分, levels, points and invitation awards to collect: the level centre and my points' },
   { phone: '13900139151', password: 'Sandbox@2024', note: '赵钱包, an individual driver with bills, withdrawals and a bank e-account: the wallets' },
   { phone: '13900139071', password: 'Sandbox@2024', note: '王竞标, certified with vehicles, no orders and no quotations yet: the goods-source lobby' },
