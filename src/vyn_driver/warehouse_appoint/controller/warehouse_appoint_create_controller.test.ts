@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { applyInputFormatters, TextEditingValue } from '../../../packages/lib_vyn_utils_package';
+import { FrameTimings } from '../../../platform/frame';
 import type { Navigator } from '../../../platform/navigation';
+import { Registry } from '../../../platform/registry';
 import { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
 import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
 import type { UserModel } from '../../login/model/user_model';
@@ -83,6 +85,19 @@ describe('booking defaults', () => {
     c.onReady();
     await vi.waitFor(() => expect(c.plateController.text).toBe('京A12345'));
     expect(c.phoneController.text).toBe('13800138000');
+  });
+
+  it('a page left while the vehicle types load fills nothing and leaves no frame watch behind', async () => {
+    let done!: () => void;
+    const { c } = controller({ filterCarTypeList: [], carAuthList: [car('京A12345', '7')] }, () => new Promise<void>((r) => (done = r)));
+    const reg = new Registry();
+    reg.put(c);
+    const add = vi.spyOn(FrameTimings, 'addTimingsCallback');
+    c.onReady();
+    reg.delete(WarehouseAppointCreateController);
+    done();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([c.plateController.text, add.mock.calls.length]).toEqual(['', 0]);
   });
 });
 

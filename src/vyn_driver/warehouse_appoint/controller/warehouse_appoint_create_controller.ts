@@ -100,6 +100,8 @@ export class WarehouseAppointCreateController extends VYNPageLifeCycleController
     // A failed vehicle-type load still fills the defaults and starts the button
     // check: the driver can pick the type on the row, which loads them again.
     await this._initData();
+    // Left during the load: nothing to fill, and no frame watch to leave behind.
+    if (this.isClosed) return;
     this._initTextEditingController();
     super.onReady();
   }
