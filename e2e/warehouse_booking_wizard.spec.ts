@@ -69,9 +69,11 @@ test('a booking is built from the driver, a warehouse, a delivery note and a slo
   await page.getByTestId('relate_entry_edit_0').tap();
   await expect(page.getByTestId('edit_entry_line_0_num').locator('input')).toHaveValue('50');
   await page.getByTestId('edit_entry_line_1_num').locator('input').fill('30');
+  await shot('wizard_edit_entry');
   await page.getByTestId('edit_entry_save').tap();
   await expect(page.getByText('数据保存成功')).toBeVisible();
   await expect(page.getByTestId('relate_entry_page')).toBeVisible();
+  await shot('wizard_relate_entry_edited');
 
   // Tomorrow morning's first slot.
   await page.getByTestId('relate_entry_time').tap();
