@@ -3,10 +3,12 @@ import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const BOOKING_DRIVER = sandboxDriver('13900139241', '2024123400241', '仓约汪', 'DRV2024123400241');
+const BOOKING_PHONE = '13900139241';
+const BOOKING_DRIVER = sandboxDriver(BOOKING_PHONE, '2024123400241', '仓约汪', 'DRV2024123400241');
 
 test('a booking opened from "我的预约" is cancelled on its detail and moves to "历史预约"', async ({ page }) => {
   const shot = (name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  expect((await page.request.post('/__sandbox/reset', { data: { phone: BOOKING_PHONE } })).ok()).toBe(true);
   await signedInAs(page, BOOKING_DRIVER);
   await page.getByTestId('entry_app_bar_mine').tap();
   await page.getByTestId('mine_func_warehouse').tap();

@@ -41,7 +41,8 @@ interface DriverData {
 
 interface Memory {
   seededAt: number;
-  drivers: Map<string, DriverData>;
+  /** By driver record: a reset of one driver replaces his record, so his data starts from the seed again. */
+  drivers: WeakMap<object, DriverData>;
   nextId: number;
 }
 
@@ -51,7 +52,7 @@ function seed(): Fixture {
   return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'warehouse_task.json'), 'utf8')) as Fixture);
 }
 
-const memoryOf = perReset<Memory>(() => ({ seededAt: Date.now(), drivers: new Map(), nextId: 1 }));
+const memoryOf = perReset<Memory>(() => ({ seededAt: Date.now(), drivers: new WeakMap(), nextId: 1 }));
 
 /** Local midnight of the day `offset` days from `now`. */
 function dayStart(now: number, offset = 0): number {
@@ -72,7 +73,7 @@ const hm = (ms: number) => {
 
 function dataOf(ctx: SessionContext): DriverData {
   const m = memoryOf(ctx.state);
-  let d = m.drivers.get(ctx.driver.userId);
+  let d = m.drivers.get(ctx.driver);
   if (d) return d;
   const s = structuredClone(seed().drivers[ctx.driver.userId] ?? {});
   const ago = (hours: unknown) => m.seededAt - Number(hours ?? 0) * HOUR;
@@ -83,7 +84,7 @@ function dataOf(ctx: SessionContext): DriverData {
     applications: [],
     taskDays: [],
   };
-  m.drivers.set(ctx.driver.userId, d);
+  m.drivers.set(ctx.driver, d);
   for (const a of s.attendance?.applications ?? []) {
     const { startDayOffset, endDayOffset, createdHoursAgo, finishedDayOffsets, ...rest } = a;
     const app: Json = { ...rest, taskStartDate: dayStart(m.seededAt, Number(startDayOffset)), taskEndDate: dayStart(m.seededAt, Number(endDayOffset)), createTime: ago(createdHoursAgo), createUserId: ctx.driver.userId };
