@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { applyInputFormatters, TextEditingValue } from '../../../packages/lib_vyn_utils_package';
+import { PlateInputPage } from '../../../packages/lib_vyn_plate_keyboard_package';
 import { FrameTimings } from '../../../platform/frame';
 import type { Navigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
@@ -139,6 +140,18 @@ describe('vehicle and warehouse choice', () => {
     expect(c.carTypeController.text).toBe('9.6米冷藏车');
     c.chooseCar(c.authedCars[1]);
     expect([c.plateController.text, c.carTypeController.text, c.chosenCarType]).toEqual(['京C99999', '', null]);
+  });
+
+  it('without certified vehicles the plate keyboard writes the plate and leaves the type alone', () => {
+    const keyboard = vi.spyOn(PlateInputPage, 'inputNumberplate').mockImplementation(() => {});
+    const { c } = controller();
+    c._initTextEditingController();
+    c.plateController.text = '京A1';
+    c.carTypeController.text = '9.6米冷藏车';
+    c.inputNumberplate();
+    expect(keyboard.mock.calls[0][2]).toBe('京A1');
+    keyboard.mock.calls[0][1]('沪B88888');
+    expect([c.plateController.text, c.carTypeController.text]).toEqual(['沪B88888', '9.6米冷藏车']);
   });
 
   it('an empty vehicle-type list after loading toasts and keeps the field', async () => {
