@@ -1,4 +1,5 @@
 // The two booking lists: current bookings (the area's entry) and past ones.
+import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { DateFormatter } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
@@ -64,6 +65,9 @@ export class WarehouseAppointMainController extends AppointListController {
 }
 
 export class WarehouseAppointHistoryController extends AppointListController {
+  // Its first load waits for the first frame; until then it shows the skeleton, not its empty view.
+  override viewState = ViewState.LOADING;
+
   override get pageName(): string {
     return 'Page_WarehouseAppoint_History';
   }

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../platform/navigation';
 import { AppointListInfoEntity } from '../entities/appoint_list_info_entity';
+import { quantityText } from '../page/appoint_detail_page';
 import { AppointListCardWidget } from '../widget/appoint_widgets';
 import { WarehouseAppointHistoryController, WarehouseAppointMainController, type AppointListDeps } from './warehouse_appoint_list_controllers';
 
@@ -41,6 +42,16 @@ describe('the booking lists', () => {
     const d = depsWith([]);
     new WarehouseAppointMainController(d).openDetail(AppointListInfoEntity.fromJson({ id: 42 }));
     expect(d.push).toHaveBeenCalledWith('/warehouseAppoint/detail', { id: '42' });
+  });
+});
+
+describe('the goods quantities of a delivery note', () => {
+  it.each([
+    [5, '箱', '5箱'],
+    [2.5, null, '2.5'],
+    [null, '箱', '-'],
+  ])('%s %s reads %s', (num, unit, text) => {
+    expect(quantityText(num, unit)).toBe(text);
   });
 });
 
