@@ -75,9 +75,20 @@ test('a booking is built from the driver, a warehouse, a delivery note and a slo
   await expect(page.getByTestId('relate_entry_page')).toBeVisible();
   await shot('wizard_relate_entry_edited');
 
+  // A note without goods lines has nothing to count, yet it is linked.
+  await page.getByTestId('relate_entry_add').tap();
+  await page.getByTestId('add_entry_search').locator('input').fill('DN2024060103');
+  await page.getByTestId('add_entry_confirm_search').tap();
+  await expect(page.getByText('暂无关联的送货单')).toBeVisible();
+  await page.getByTestId('add_entry_confirm').tap();
+  await expect(page.getByTestId('relate_entry_note_1')).toContainText('RO20240601003');
+
   // Tomorrow morning's first slot.
   await page.getByTestId('relate_entry_time').tap();
   await expect(page.getByTestId('appoint_date_day_0')).toContainText('今天');
+  await page.getByTestId('appoint_date_day_3').tap();
+  await expect(page.getByTestId('appoint_date_pm')).toBeVisible();
+  await expect(page.getByTestId('appoint_date_am')).toHaveCount(0);
   await page.getByTestId('appoint_date_day_1').tap();
   await expect(page.getByTestId('appoint_date_day_1')).toHaveAttribute('data-chosen', 'true');
   await expect(page.getByTestId('appoint_date_am_slot_0')).toHaveText('预约');
@@ -88,6 +99,7 @@ test('a booking is built from the driver, a warehouse, a delivery note and a slo
   await expect(page.getByTestId('appoint_confirm_time')).toContainText('08:00');
   await expect(page.getByTestId('appoint_confirm_driver')).toContainText('京D25109');
   await expect(page.getByTestId('appoint_confirm_pieces')).toContainText('80');
+  await expect(page.getByTestId('appoint_confirm_volume')).toContainText('9.6');
   await shot('wizard_confirm');
 
   await page.getByTestId('appoint_confirm_submit').tap();
