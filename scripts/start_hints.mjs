@@ -15,6 +15,8 @@ export const FIXTURE_DRIVERS = [
   { phone: '15800158001', password: 'Sandbox@2024', note: '韩立, like 张建国 without orders, with one open energy account: the energy account flow' },
   { phone: '15800158002', password: 'Sandbox@2024', note: '许诺, like 张建国 without orders, with cargo messages and system notices: the message centre flow' },
   { phone: '13900139141', password: 'Sandbox@2024', note: '赵对账, bills to confirm and on their way to settlement, quotations and a subscribed route: the records pages' },
+  { phone: '13900139241', password: 'Sandbox@2024', note: '仓约汪, warehouse bookings to open and cancel: my bookings, history and the booking detail' },
+  { phone: '13900139251', password: 'Sandbox@2024', note: '约仓林, two certified vehicles and no bookings: the booking wizard from driver to confirmation' },
   { phone: '13900139171', password: 'Sandbox@2024', note: '赵积分, levels, points and invitation awards to collect: the level centre and my points' },
   { phone: '13900139281', password: 'Sandbox@2024', note: '孙学习, like 张建国 without orders, WeChat not bound: the learning centre and the WeChat binding' },
   { phone: '13900139201', password: 'Sandbox@2024', note: '钱红包, like 张建国 with a red-packet balance of 22 yuan: the reward cash-out' },

@@ -26,6 +26,8 @@ interface Fixture {
   receiptOrders: Json[];
   slotTimes: { am: string[]; pm: string[] };
   fullDayOffset: number;
+  /** A day offered with afternoon slots only. */
+  pmOnlyDayOffset: number;
   turnoverBaskets: Json[];
   drivers: Record<string, { bookings?: Json[]; processTasks?: Record<string, Json[]>; commandTasks?: Json[]; attendance?: { applications: Json[] } }>;
 }
@@ -174,7 +176,7 @@ function totals(b: Json): Json {
   };
 }
 
-/** The days the warehouse offers from today on; a day or slot already booked is full. */
+/** The days the warehouse offers from today on; a day or slot already booked is full, one day has afternoon slots only. */
 function timeList(ctx: SessionContext, warehouseCode: string): Json[] {
   const s = seed();
   const booked = dataOf(ctx).bookings.filter((b) => b.warehouseCode === warehouseCode && b.reserveStatus === 'RESERVED');
@@ -188,7 +190,7 @@ function timeList(ctx: SessionContext, warehouseCode: string): Json[] {
     });
     const d = new Date(day);
     return {
-      amReserveTimes: s.slotTimes.am.map(slot),
+      amReserveTimes: offset === s.pmOnlyDayOffset ? [] : s.slotTimes.am.map(slot),
       pmReserveTimes: s.slotTimes.pm.map(slot),
       receiptReserveDate: day,
       receiptReserveDateStr: `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,

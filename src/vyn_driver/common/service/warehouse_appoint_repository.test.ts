@@ -185,6 +185,14 @@ describe('bookings', () => {
     await expect(WarehouseAppointRepository.cancelAppointOrder([saved.receiptReserveOrderNo!])).rejects.toThrow();
   });
 
+  it('a reset of the one driver brings his seeded bookings back', async () => {
+    await WarehouseAppointRepository.cancelAppointOrder(['RR20240601001']);
+    expect(sbx.state.resetDriver('13800138000')).toBe(true);
+    const current = await WarehouseAppointRepository.queryAppointList(['RESERVED'], 1, { beginBookingDate: today() });
+    expect(current.map((b) => b.receiptReserveOrderNo)).toEqual(['RR20240601001']);
+    await WarehouseAppointRepository.cancelAppointOrder(['RR20240601001']);
+  });
+
   it('a temporary booking has no slot and is booked for today', async () => {
     const saved = await WarehouseAppointRepository.createAppointOrder(saveBody(0, null));
     expect([saved.startBookingTime, saved.bookingDateString.startsWith(DateFormatter.formatDate(Date.now(), { format: 'yyyy年MM月dd日' }))]).toEqual([null, true]);

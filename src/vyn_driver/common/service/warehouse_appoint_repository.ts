@@ -70,7 +70,8 @@ export class WarehouseAppointRepository {
     return AppointDetailEntity.fromJson(dataObject(res));
   }
 
-  static async cancelAppointOrder(receiptReserveOrderNos: string[]): Promise<void> {
+  /** The booking's number as the one element; null when the booking has none. */
+  static async cancelAppointOrder(receiptReserveOrderNos: Array<string | null>): Promise<void> {
     await XKRequest.post('Warehouse', `${RESERVE}/cancel`, { params: { receiptReserveOrderNos } });
   }
 

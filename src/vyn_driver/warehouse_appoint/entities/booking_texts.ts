@@ -3,15 +3,27 @@ import { DateFormatter } from '../../../packages/lib_vyn_utils_package';
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 /**
- * "yyyy年MM月dd日", the weekday and the half-day ("-" without a date). The
- * half-day compares the start time with "12:00" as text, so "12:00" is morning.
+ * "上午" up to and including noon, else "下午". The start is read as hours and
+ * minutes, so "9:00" is morning as much as "09:00"; text that is no time keeps
+ * the plain text comparison with "12:00".
  */
+export function halfDayWord(startBookingTime: string | null | undefined): string {
+  const start = startBookingTime ?? '00:00';
+  const hm = /^\s*(\d{1,2}):(\d{1,2})/.exec(start);
+  if (hm) return Number(hm[1]) * 60 + Number(hm[2]) <= 12 * 60 ? '上午' : '下午';
+  return start <= '12:00' ? '上午' : '下午';
+}
+
+/** "yyyy年MM月dd日" and the weekday word of a day in epoch milliseconds (fractions dropped). */
+export function dayWithWeekday(ms: number): string {
+  const day = Math.trunc(ms);
+  return `${DateFormatter.formatDate(day, { format: 'yyyy年MM月dd日' })} ${WEEKDAYS[new Date(day).getDay()]}`;
+}
+
+/** "yyyy年MM月dd日", the weekday and the half-day ("-" without a date). */
 export function bookingDateString(bookingDate: number | null, startBookingTime: string | null): string {
   if (bookingDate === null) return '-';
-  const ms = Math.trunc(bookingDate);
-  const weekday = WEEKDAYS[new Date(ms).getDay()];
-  const half = (startBookingTime ?? '00:00') <= '12:00' ? '上午' : '下午';
-  return `${DateFormatter.formatDate(ms, { format: 'yyyy年MM月dd日' })} ${weekday} ${half}`;
+  return `${dayWithWeekday(bookingDate)} ${halfDayWord(startBookingTime)}`;
 }
 
 /** "yyyy年MM月dd日 HH:mm", "-" without a time. */

@@ -14,7 +14,8 @@ describe('booking texts', () => {
     ['12:00', '2024年06月03日 周一 上午'],
     ['12:01', '2024年06月03日 周一 下午'],
     [undefined, '2024年06月03日 周一 上午'],
-    ['9:00', '2024年06月03日 周一 下午'],
+    ['9:00', '2024年06月03日 周一 上午'],
+    ['13:30', '2024年06月03日 周一 下午'],
   ])('a booking starting at %s reads %s', (start, text) => {
     expect(AppointListInfoEntity.fromJson({ bookingDate: monday, ...(start ? { startBookingTime: start } : {}) }).bookingDateString).toBe(text);
   });

@@ -1,0 +1,152 @@
+// The wizard's last two steps: the confirmation that saves the booking, and
+// the result that takes the driver back to the list or the home page.
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { printLine } from '../../../platform/log';
+import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
+import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
+import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
+import { UserModel } from '../../login/model/user_model';
+import type { EntryOrderInfoEntity } from '../entities/entry_order_info_entity';
+import { ReserveOrderEntity } from '../entities/reserve_order_entity';
+import { toastUnlessTold } from '../model/answer_failure';
+import {
+  appointDateString,
+  bookingDateString,
+  goodsTotals,
+  isTemporary,
+  saveBody,
+  type BookingDraft,
+  type BookingOperator,
+  type GoodsTotals,
+} from '../model/appoint_confirm_rules';
+import {
+  WAREHOUSE_APPOINT_MAIN_ROUTE,
+  WAREHOUSE_APPOINT_SUCCESS_ROUTE,
+  WAREHOUSE_ENTRY_DETAIL_ROUTE,
+} from '../warehouse_appoint_route_names';
+import { WarehouseAppointCreateController } from './warehouse_appoint_create_controller';
+import { RelateEntryController } from './entry_order_controllers';
+import { WarehouseAppointDateCtr } from './warehouse_appoint_date_ctr';
+import { liveAppointList } from './warehouse_appoint_list_controllers';
+
+/** The application's home route, where a wizard opened from elsewhere ends. */
+export const HOME_ROUTE = '/main_page';
+
+/** The wizard's values as they are now, read from the live controllers of its steps. */
+export function wizardDraft(navigator: Navigator): BookingDraft {
+  const reg = navigator.registry;
+  const create = reg.tryFind(WarehouseAppointCreateController);
+  const relate = reg.tryFind(RelateEntryController);
+  const date = reg.tryFind(WarehouseAppointDateCtr);
+  return {
+    driverName: create?.driverNameController.text ?? '',
+    phone: create?.phoneController.text ?? '',
+    plateNo: create?.plateController.text ?? '',
+    carTypeText: create?.carTypeController.text ?? '',
+    carType: create?.chosenCarType ?? null,
+    warehouse: create?.chosenWarehouse ?? null,
+    notes: relate?.entryOrderList ?? [],
+    day: date?.curAppointTimeEntity ?? null,
+    slot: date?.selectTime ?? null,
+  };
+}
+
+export interface AppointConfirmDeps {
+  navigator: () => Navigator;
+  draft: (navigator: Navigator) => BookingDraft;
+  operator: () => BookingOperator;
+  save: (body: JsonObject) => Promise<ReserveOrderEntity>;
+  now: () => number;
+}
+
+const defaultDeps: AppointConfirmDeps = {
+  navigator: rootNavigator,
+  draft: wizardDraft,
+  operator: () => ({ userId: UserModel.instance.userId, telPhone: UserModel.instance.telPhone }),
+  save: (body) => WarehouseAppointRepository.createAppointOrder(body),
+  now: () => Date.now(),
+};
+
+export class WarehouseAppointConfirmController extends VYNPageLifeCycleController {
+  private saving = false;
+
+  constructor(private readonly deps: AppointConfirmDeps = defaultDeps) {
+    super();
+  }
+
+  override get pageName(): string {
+    return 'Page_WarehouseAppoint_ConfirmSubmit';
+  }
+
+  /** Read afresh on every use: the controller keeps no copy of the wizard's values. */
+  get draft(): BookingDraft {
+    return this.deps.draft(this.deps.navigator());
+  }
+
+  get temporary(): boolean {
+    return isTemporary(this.draft);
+  }
+
+  get bookingDateString(): string {
+    return bookingDateString(this.draft);
+  }
+
+  get appointDateString(): string {
+    return appointDateString(this.draft, this.deps.now());
+  }
+
+  get totals(): GoodsTotals {
+    return goodsTotals(this.draft.notes);
+  }
+
+  _getParam(): JsonObject {
+    return saveBody(this.draft, this.deps.operator());
+  }
+
+  async doWarehouseAppoint(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    ProgressHUD.showLoading();
+    try {
+      const saved = await this.deps.save(this._getParam());
+      ProgressHUD.dismissAll();
+      void this.deps.navigator().push(WAREHOUSE_APPOINT_SUCCESS_ROUTE, saved);
+    } catch (e) {
+      printLine(`booking not saved: ${String(e)}`);
+      toastUnlessTold(e);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  toEntryOrderDetail(note: EntryOrderInfoEntity): void {
+    void this.deps.navigator().push(WAREHOUSE_ENTRY_DETAIL_ROUTE, note.receiptOrderDetails ?? []);
+  }
+}
+
+export class WarehouseAppointSuccessController extends VYNPageLifeCycleController {
+  readonly booking: ReserveOrderEntity | null;
+
+  constructor(
+    args?: unknown,
+    private readonly navigator: () => Navigator = rootNavigator,
+  ) {
+    super();
+    this.booking = args instanceof ReserveOrderEntity ? args : null;
+  }
+
+  override get pageName(): string {
+    return 'V_Page_WarehouseAppoint_SubmitSuccess';
+  }
+
+  get driverInfoString(): string {
+    return `${this.booking?.driverName || '-'} ${this.booking?.driverTel || '-'}`;
+  }
+
+  didClickFinishButton(): void {
+    const navigator = this.navigator();
+    void liveAppointList(navigator)?.reload();
+    navigator.popUntil((route: Route) => route.path === WAREHOUSE_APPOINT_MAIN_ROUTE || route.path === HOME_ROUTE);
+  }
+}

@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { XKHttpError } from '../../../packages/xk_network';
+import type { Navigator } from '../../../platform/navigation';
+
+const toasts: string[] = [];
+const hud = { loading: 0, dismissed: 0 };
+vi.mock('../../../packages/lib_vyn_ui_kit', async (orig) => {
+  const real = await orig<typeof import('../../../packages/lib_vyn_ui_kit')>();
+  return {
+    ...real,
+    ProgressHUD: {
+      ...real.ProgressHUD,
+      showLoading: () => void hud.loading++,
+      showToast: (t: string) => void toasts.push(t),
+      dismissAll: () => void hud.dismissed++,
+    },
+  };
+});
+
+const { AppointDetailEntity } = await import('../entities/appoint_detail_entity');
+const { WarehouseInfoEntity } = await import('../entities/warehouse_info_entity');
+const { WarehouseAppointMainController } = await import('./warehouse_appoint_list_controllers');
+const { UNREADABLE_ANSWER_TEXT: UNREADABLE } = await import('../model/answer_failure');
+const { bookingIdOf, WarehouseAppointDetailController, NO_MAP_APP_TEXT, NO_WAREHOUSE_ID_TEXT } = await import('./warehouse_appoint_detail_controller');
+type Deps = import('./warehouse_appoint_detail_controller').AppointDetailDeps;
+
+const httpFailure = () => new XKHttpError({ requestOptions: { method: 'POST', path: '/x' } as never, type: 'badResponse' });
+
+function setUp(detail: object | Error, over: Partial<Deps> = {}) {
+  const list = Object.assign(Object.create(WarehouseAppointMainController.prototype) as InstanceType<typeof WarehouseAppointMainController>, { reload: vi.fn() });
+  const nav = { pop: vi.fn(), push: vi.fn(), registry: { tryFind: () => list } } as unknown as Navigator;
+  const deps: Deps = {
+    navigator: () => nav,
+    queryDetail: vi.fn(() => (detail instanceof Error ? Promise.reject(detail) : Promise.resolve(AppointDetailEntity.fromJson(detail as never)))),
+    cancel: vi.fn(() => Promise.resolve()),
+    queryWarehouse: vi.fn(() => Promise.resolve(WarehouseInfoEntity.fromJson({ latitude: '39.78', longitude: '116.32' }))),
+    mapApps: vi.fn(() => Promise.resolve([])),
+    confirmCancel: vi.fn(() => Promise.resolve(true)),
+    chooseMapApp: vi.fn((_n, apps) => Promise.resolve(apps[0] ?? null)),
+    launch: vi.fn(() => Promise.resolve()),
+    wait: vi.fn(() => Promise.resolve()),
+    ...over,
+  };
+  const c = new WarehouseAppointDetailController({ id: '7' }, deps);
+  return { c, deps, nav, list };
+}
+
+const reserved = { reserveOrder: { id: 7, reserveStatus: 'RESERVED', receiptReserveOrderNo: 'RR7', warehouseId: 4101 } };
+
+beforeEach(() => {
+  toasts.length = 0;
+  hud.loading = hud.dismissed = 0;
+});
+
+describe('the booking detail', () => {
+  it.each([
+    [{ id: '12' }, 12],
+    [{ id: 'abc' }, null],
+    [{ id: 12 }, null],
+    [undefined, null],
+  ])('reads the booking id of %j as %s', (args, id) => {
+    expect(bookingIdOf(args)).toBe(id);
+  });
+
+  it.each([
+    ['ARRIVED', true, false, false],
+    ['CANCELLED', false, true, false],
+    ['INVALID', false, false, false],
+    ['RESERVED', false, false, true],
+  ])('a %s booking: arrival %s, cancel time %s, cancel button %s', async (status, arrival, cancelTime, cancel) => {
+    const { c } = setUp({ reserveOrder: { reserveStatus: status } });
+    await c._loadData();
+    expect([c.showCheckInTime, c.showCancelTime, c.canCancel]).toEqual([arrival, cancelTime, cancel]);
+  });
+
+  it('a failed load ends in the failure view; an unreadable answer also gets a toast', async () => {
+    const told = setUp(httpFailure());
+    await told.c._loadData();
+    expect([told.c.loadFailed, toasts]).toEqual([true, []]);
+    const unreadable = setUp(new Error('data.reserveOrder.id: expected integer'));
+    await unreadable.c._loadData();
+    expect([unreadable.c.loadFailed, toasts]).toEqual([true, [UNREADABLE]]);
+  });
+});
+
+describe('cancelling a booking', () => {
+  it('"再考虑一下" sends nothing', async () => {
+    const { c, deps } = setUp(reserved, { confirmCancel: () => Promise.resolve(false) });
+    await c._loadData();
+    await c.cancelAppoint();
+    expect(deps.cancel).not.toHaveBeenCalled();
+  });
+
+  it('"确定取消" sends the one booking number, then reloads the list and leaves after the wait', async () => {
+    const { c, deps, nav, list } = setUp(reserved);
+    await c._loadData();
+    await c.cancelAppoint();
+    expect(deps.cancel).toHaveBeenCalledWith(['RR7']);
+    expect(toasts).toEqual(['成功取消']);
+    expect(deps.wait).toHaveBeenCalledWith(2000);
+    expect(list.reload).toHaveBeenCalledTimes(1);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused cancel keeps the page and lets the driver try again', async () => {
+    const cancel = vi.fn().mockRejectedValueOnce(httpFailure()).mockResolvedValueOnce(undefined);
+    const { c, nav, list } = setUp(reserved, { cancel });
+    await c._loadData();
+    await c.cancelAppoint();
+    expect([nav.pop, list.reload].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([0, 0]);
+    await c.cancelAppoint();
+    expect(cancel).toHaveBeenCalledTimes(2);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('navigation to the warehouse', () => {
+  it('without a warehouse id tells so and asks nothing', async () => {
+    const { c, deps } = setUp({ reserveOrder: { reserveStatus: 'RESERVED' } });
+    await c._loadData();
+    await c.warehouseNavi();
+    expect(toasts).toEqual([NO_WAREHOUSE_ID_TEXT]);
+    expect(deps.queryWarehouse).not.toHaveBeenCalled();
+  });
+
+  it('without a map app tells so; with apps offers them and opens the chosen one', async () => {
+    const none = setUp(reserved);
+    await none.c._loadData();
+    await none.c.warehouseNavi();
+    expect(toasts).toEqual([NO_MAP_APP_TEXT]);
+    expect(none.deps.mapApps).toHaveBeenCalledWith('39.78', '116.32');
+
+    const apps = [{ name: '高德地图', url: 'amap://x' }, { name: '百度地图', url: 'baidumap://y' }];
+    const both = setUp(reserved, { mapApps: () => Promise.resolve(apps) });
+    await both.c._loadData();
+    await both.c.warehouseNavi();
+    expect(both.deps.chooseMapApp).toHaveBeenCalledWith(expect.anything(), apps);
+    expect(both.deps.launch).toHaveBeenCalledWith('amap://x');
+  });
+
+  it('a failed warehouse look-up ends the action', async () => {
+    const { c, deps } = setUp(reserved, { queryWarehouse: () => Promise.reject(httpFailure()) });
+    await c._loadData();
+    await c.warehouseNavi();
+    expect(deps.mapApps).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,190 @@
+// One booking: its detail, the cancel of an open booking and the hand-off of
+// the warehouse's position to an installed map app; and the goods lines of one
+// delivery note.
+import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
+import { printLine } from '../../../platform/log';
+import { rootNavigator, type Navigator } from '../../../platform/navigation';
+import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
+import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
+import { AddressLauncher } from '../../hybrid/services/address_launcher';
+import { VYNMapUtils } from '../../utils/map/vyn_map_utils';
+import type { AppointDetailEntity, AppointGoodsDetail } from '../entities/appoint_detail_entity';
+import { ReceiptOrderDetail } from '../entities/entry_order_info_entity';
+import type { ReserveOrderEntity } from '../entities/reserve_order_entity';
+import type { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
+import { toastUnlessTold } from '../model/answer_failure';
+import { WAREHOUSE_ENTRY_DETAIL_ROUTE } from '../warehouse_appoint_route_names';
+import { showMapAppSheet } from '../widget/map_app_sheet';
+import { liveAppointList } from './warehouse_appoint_list_controllers';
+
+export const CANCELLED_TEXT = '成功取消';
+export const NO_WAREHOUSE_ID_TEXT = '仓库ID为空,无法发起导航';
+export const NO_MAP_APP_TEXT = '您的手机未安装百度地图或高德地图，无法打开导航';
+/** The list reloads and the page closes this long after the cancel toast. */
+export const CANCEL_LEAVE_MS = 2000;
+
+export type MapApp = { name: string; url: string };
+
+export interface AppointDetailDeps {
+  navigator: () => Navigator;
+  queryDetail: (id: number | null) => Promise<AppointDetailEntity>;
+  cancel: (nos: Array<string | null>) => Promise<void>;
+  queryWarehouse: (id: number) => Promise<WarehouseInfoEntity>;
+  mapApps: (latitude: string, longitude: string) => Promise<MapApp[]>;
+  /** Answers whether the driver confirmed the cancel. */
+  confirmCancel: (navigator: Navigator) => Promise<boolean>;
+  /** Answers the app chosen, none for "取消". */
+  chooseMapApp: (navigator: Navigator, apps: MapApp[]) => Promise<MapApp | null>;
+  launch: (url: string) => Promise<void>;
+  wait: (ms: number) => Promise<void>;
+}
+
+function confirmCancelDialog(navigator: Navigator): Promise<boolean> {
+  let confirmed = false;
+  const dialog = VynDialogCreator.builder(navigator, { title: '提示' })
+    .withContent({ content: '是否确定要取消该预约单?' })
+    .withButton('再考虑一下', () => {}, { negative: '确定取消', negativeCallback: () => (confirmed = true) })
+    .build();
+  return dialog.show().then(() => confirmed);
+}
+
+const defaultDeps: AppointDetailDeps = {
+  navigator: rootNavigator,
+  queryDetail: (id) => WarehouseAppointRepository.queryAppointDetailInfo(id),
+  cancel: (nos) => WarehouseAppointRepository.cancelAppointOrder(nos),
+  queryWarehouse: (id) => WarehouseAppointRepository.queryWarehouseByID(id),
+  mapApps: (lat, lng) => VYNMapUtils.getInstallMapApps(lat, lng),
+  confirmCancel: confirmCancelDialog,
+  chooseMapApp: showMapAppSheet,
+  launch: (url) => AddressLauncher.launch(url),
+  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+};
+
+/** The booking id of the route's {"id": text}; text that is no whole number leaves none. */
+export function bookingIdOf(args: unknown): number | null {
+  const raw = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).id : undefined;
+  if (typeof raw !== 'string' || !/^\s*[+-]?\d+\s*$/.test(raw)) return null;
+  const id = Number(raw);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+export class WarehouseAppointDetailController extends VYNPageLifeCycleController {
+  readonly id: number | null;
+  detail: AppointDetailEntity | null = null;
+  /** The load ended without a booking to show: the page shows its failure view. */
+  loadFailed = false;
+  private cancelling = false;
+
+  constructor(
+    args?: unknown,
+    private readonly deps: AppointDetailDeps = defaultDeps,
+  ) {
+    super();
+    this.id = bookingIdOf(args);
+  }
+
+  override get pageName(): string {
+    return 'Page_WarehouseAppoint_Detail';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this._loadData();
+  }
+
+  get booking(): ReserveOrderEntity | null {
+    return this.detail?.reserveOrder ?? null;
+  }
+
+  get notes(): AppointGoodsDetail[] {
+    return this.detail?.receiptOrders ?? [];
+  }
+
+  get showCheckInTime(): boolean {
+    return this.booking?.reserveStatus === 'ARRIVED';
+  }
+
+  get showCancelTime(): boolean {
+    return this.booking?.reserveStatus === 'CANCELLED';
+  }
+
+  get canCancel(): boolean {
+    return this.booking?.canCancel ?? false;
+  }
+
+  async _loadData(): Promise<void> {
+    ProgressHUD.showLoading();
+    try {
+      this.detail = await this.deps.queryDetail(this.id);
+      this.loadFailed = false;
+      ProgressHUD.dismissAll();
+    } catch (e) {
+      printLine(`booking detail not loaded: ${String(e)}`);
+      // A skeleton that never ends helps nobody: the failure view says so.
+      this.loadFailed = true;
+      toastUnlessTold(e);
+    }
+    this.update();
+  }
+
+  async cancelAppoint(): Promise<void> {
+    if (this.cancelling) return;
+    const navigator = this.deps.navigator();
+    if (!(await this.deps.confirmCancel(navigator))) return;
+    this.cancelling = true;
+    ProgressHUD.showLoading();
+    try {
+      await this.deps.cancel([this.booking?.receiptReserveOrderNo ?? null]);
+    } catch (e) {
+      this.cancelling = false;
+      toastUnlessTold(e);
+      return;
+    }
+    ProgressHUD.dismissAll();
+    ProgressHUD.showToast(CANCELLED_TEXT);
+    await this.deps.wait(CANCEL_LEAVE_MS);
+    void liveAppointList(navigator)?.reload();
+    navigator.pop();
+  }
+
+  async warehouseNavi(warehouseId: number | null | undefined = this.booking?.warehouseId): Promise<void> {
+    if (warehouseId === null || warehouseId === undefined) {
+      ProgressHUD.showToast(NO_WAREHOUSE_ID_TEXT);
+      return;
+    }
+    ProgressHUD.showLoading();
+    let warehouse: WarehouseInfoEntity;
+    try {
+      warehouse = await this.deps.queryWarehouse(warehouseId);
+    } catch (e) {
+      toastUnlessTold(e);
+      return;
+    }
+    ProgressHUD.dismissAll();
+    const apps = await this.deps.mapApps(warehouse.latitude ?? '', warehouse.longitude ?? '');
+    if (apps.length === 0) {
+      ProgressHUD.showToast(NO_MAP_APP_TEXT);
+      return;
+    }
+    const navigator = this.deps.navigator();
+    const app = await this.deps.chooseMapApp(navigator, apps);
+    if (app) await this.deps.launch(app.url);
+  }
+
+  toEntryOrderDetail(note: AppointGoodsDetail): void {
+    void this.deps.navigator().push(WAREHOUSE_ENTRY_DETAIL_ROUTE, note.details ?? []);
+  }
+}
+
+export class WarehouseEntryDetailController extends VYNPageLifeCycleController {
+  readonly details: ReceiptOrderDetail[];
+
+  constructor(args?: unknown) {
+    super();
+    this.details = Array.isArray(args) ? args.filter((x): x is ReceiptOrderDetail => x instanceof ReceiptOrderDetail) : [];
+  }
+
+  override get pageName(): string {
+    return 'Page_WarehouseAppoint_EntryDetail';
+  }
+}
