@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FIXTURE_DRIVER, signedInAs } from './drivers';
 
@@ -8,6 +9,14 @@ const SHOTS = 'test-results/screens';
 const PHONE = '13800138000';
 
 test.use({ permissions: ['geolocation'], geolocation: AT_STATION });
+
+/** The number of the fuel order the next placement makes. */
+async function placedOrderNo(page: Page): Promise<string> {
+  const res = await page.waitForResponse((r) => r.url().includes('/channel/place_order') && r.request().method() === 'POST');
+  const body = (await res.json()) as { data?: { orderNo?: string } };
+  expect(body.data?.orderNo).toBeTruthy();
+  return body.data!.orderNo!;
+}
 
 test('an order confirmed with an account: SMS code, the result after the certificate and the write-off, then the fuel orders', async ({ page }) => {
   test.setTimeout(90_000);
@@ -50,7 +59,9 @@ test('an order confirmed with an account: SMS code, the result after the certifi
   await expect.poll(async () => (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).ok()).toBe(true);
   const { code } = (await (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).json()) as { code: string };
   await page.getByTestId('oil_sms_input').pressSequentially(code);
+  const placed = placedOrderNo(page);
   await page.getByTestId('oil_sms_confirm').tap();
+  const orderNo = await placed;
 
   // The result waits for G7's certificate, then shows it until the station writes the payment off.
   await expect(page.getByTestId('oil_paid_result_page')).toBeVisible({ timeout: 15_000 });
@@ -59,7 +70,8 @@ test('an order confirmed with an account: SMS code, the result after the certifi
   await expect(page.getByTestId('oil_paid_result_paid')).toContainText('93.04');
   await expect(page.getByTestId('oil_paid_result_bonus')).toContainText('6.96');
   await page.screenshot({ path: `${SHOTS}/oil_paid_result_waiting.png` });
-  const moved = await page.request.post('/__sandbox/fuel-order', { data: { phone: PHONE, verifyStatus: 'VERIFIED' } });
+  // The fixture driver's other flows place orders too: this one is named.
+  const moved = await page.request.post('/__sandbox/fuel-order', { data: { phone: PHONE, orderNo, verifyStatus: 'VERIFIED' } });
   expect(moved.ok()).toBe(true);
   // Written off: the paid amount, titled by the order's status.
   await expect(page.getByTestId('oil_paid_view')).toBeVisible({ timeout: 15_000 });
@@ -120,7 +132,9 @@ test('a code order: the code shown at the pump, written off there, then the resu
   await expect.poll(async () => (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).ok()).toBe(true);
   const { code } = (await (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).json()) as { code: string };
   await page.getByTestId('oil_sms_input').pressSequentially(code);
+  const placed = placedOrderNo(page);
   await page.getByTestId('oil_sms_confirm').tap();
+  const orderNo = await placed;
 
   await expect(page.getByTestId('oil_pay_qr_page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('oil_pay_qr_code')).toHaveAttribute('data-content', /^XTD-PAY-CO/);
@@ -129,7 +143,7 @@ test('a code order: the code shown at the pump, written off there, then the resu
   await page.screenshot({ path: `${SHOTS}/oil_pay_qr.png` });
 
   // The station scans the code and writes it off: the result takes the code page's place.
-  expect((await page.request.post('/__sandbox/fuel-order', { data: { phone: PHONE, orderStatus: 'PAID', verifyStatus: 'VERIFIED' } })).ok()).toBe(true);
+  expect((await page.request.post('/__sandbox/fuel-order', { data: { phone: PHONE, orderNo, orderStatus: 'PAID', verifyStatus: 'VERIFIED' } })).ok()).toBe(true);
   await expect(page.getByTestId('oil_paid_result_page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('oil_paid_view')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().slice(-2))).toEqual(['/entry/oil/operate', '/entry/oil/paidResult']);
