@@ -27,6 +27,7 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view';
 import { CommonWidget } from '../../common/widgets/common_widget';
 import { EntryController } from '../../entry/controller/entry_controller';
+import { WAREHOUSE_APPOINT_CREATE_ROUTE } from '../../warehouse_appoint/warehouse_appoint_route_names';
 import type { OilStationEntity } from '../../entry/entities/oil_station_entity';
 import { PushSceneTargets, type EntryOilCardTarget } from '../../utils/push_scene_targets';
 import { PushUtils } from '../../utils/push_utils';
@@ -56,7 +57,6 @@ export const ORDER_NAVI_PAGE_NAME = 'Page_Order_Detail_Map';
 const ORDER_GONE_CODE = '4001018106';
 const MAIN_PAGE_ROUTE = '/main_page';
 const TASK_LIST_ROUTE = '/task/list';
-const WAREHOUSE_APPOINT_ROUTE = '/warehouseAppoint/create';
 export const DESTINATION_SEARCH_ROUTE = '/order/navi/destinationSearchPage';
 export const STATION_SORT_ROUTE = OrderRoutes.orderStationSort;
 
@@ -741,7 +741,7 @@ export class OrderNaviViewModel extends VYNPageLifeCycleController {
   }
 
   didClickWarehouseAppoint(): void {
-    void this.context.push(WAREHOUSE_APPOINT_ROUTE);
+    void this.context.push(WAREHOUSE_APPOINT_CREATE_ROUTE);
   }
 
   async didClickRefreshRoute(): Promise<void> {
