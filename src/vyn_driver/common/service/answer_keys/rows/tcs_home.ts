@@ -10,7 +10,7 @@ import { MedalRepository } from '../../medal_repository';
 import { MessageRepository } from '../../message_repository';
 import { QuinceCarFindingRepository } from '../../quince_car_finding_repository';
 import { weChatPayRequestOfDeposit } from '../../../../mine/viewModel/margin_manager_model';
-import { checkedSandbox, noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { checkedSandbox, noRecord, reads, type AnswerRows } from '../answer_keys_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';
 
