@@ -130,6 +130,18 @@ function drawing(folder, name) {
 <circle cx="381" cy="130" r="26" fill="${GREY}" opacity="0.5"/><path d="M339 210 C345 170 417 170 423 210" fill="${GREY}" opacity="0.5"/></svg>`,
     };
   }
+  // The poster's three share buttons carry their words under the icon.
+  const shareButton = { ic_share_save: ['保存图片', 'save'], ic_share_wechat: ['微信好友', 'chat'], ic_share_circle: ['朋友圈', 'moments'] }[name];
+  if (shareButton) {
+    const [label, kind] = shareButton;
+    const icon =
+      kind === 'save'
+        ? `<rect x="108" y="24" width="66" height="56" rx="10" ${stroke(GREEN, 7)}/><path d="M114 72 L134 50 L148 64 L156 56 L168 68" ${stroke(GREEN, 7)}/><circle cx="156" cy="40" r="6" fill="${GREEN}"/>`
+        : kind === 'chat'
+          ? `<ellipse cx="130" cy="50" rx="30" ry="24" fill="${GREEN}"/><ellipse cx="160" cy="66" rx="24" ry="19" fill="#fff" stroke="${GREEN}" stroke-width="5"/><circle cx="120" cy="46" r="4" fill="#fff"/><circle cx="140" cy="46" r="4" fill="#fff"/>`
+          : `<circle cx="141" cy="52" r="30" ${stroke(GREEN, 7)}/><path d="M141 22 L156 52 M171 52 L141 67 M141 82 L126 52 M111 52 L141 37" ${stroke(GREEN, 5)}/>`;
+    return { w: 282, h: 252, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="282" height="252" viewBox="0 0 282 252"><rect x="4" y="4" width="274" height="244" rx="28" fill="#fff"/>${icon}<text x="141" y="176" font-size="40" font-family="sans-serif" text-anchor="middle" fill="${DARK}">${label}</text></svg>` };
+  }
   // The level's frame round the driver's avatar: a ring, open in the middle.
   const frame = /^icon_ucenter_LV(\d)$/.exec(name);
   if (frame) {
