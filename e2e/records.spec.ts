@@ -67,6 +67,10 @@ test('a bill confirmed in "待确认账单" leaves the list, and "全部账单" 
   await expect(bills.getByTestId(/^bills_item_\d+$/)).toHaveCount(1);
   await expect(bills.getByTestId('bills_item_0_status')).toHaveText('待对账');
   await expect(bills.getByTestId('bills_filter_mask')).toBeHidden();
+  // the menu folds 150 ms after the choice: the picture shows the list once it has
+  const expansion = bills.getByTestId('bills_filter_expansion');
+  await expect(expansion).toHaveAttribute('data-expanded', 'false');
+  await expect.poll(() => expansion.evaluate((e) => e.getAnimations().length)).toBe(0);
   await page.screenshot({ path: `${SHOTS}/bills_filtered.png` });
 });
 

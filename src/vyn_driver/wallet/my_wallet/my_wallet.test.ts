@@ -34,6 +34,9 @@ describe('the monthly income tabs', () => {
 
   it('a transit row shows the price less the service amount', () => {
     expect(IncomeListItem.modelFromTransitMap({ driverPrice: 100, driverT1hServiceAmount: 5, shippingOrderNo: 'S1' }).amountString).toBe('95.00');
+    // in floating point 10.235 - 0.23 is 10.004999…, which would round down
+    expect(IncomeListItem.modelFromTransitMap({ driverPrice: 10.235, driverT1hServiceAmount: 0.23 }).amountString).toBe('10.01');
+    expect(IncomeListItem.modelFromUnpaidMap({ amount: 10.235, driverServiceFee: 0.23 }).amountString).toBe('10.01');
     expect(IncomeListItem.modelFromCheckAccountMap({ amount: 12, shippingCode: 'S2' }).businessNo).toBe('S2');
     expect(() => IncomeListItem.modelFromTransitMap({ driverPrice: '100' })).toThrow();
   });

@@ -1,4 +1,5 @@
 // The bank e-account wallet's monthly income: five tabs, each a paged list of one month.
+import Decimal from 'decimal.js';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { BasicRefreshListStateModel, ScrollController, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { DateFormatter, JsonDecodeError, StringUtils, kindOf, type JsonObject } from '../../../packages/lib_vyn_utils_package';
@@ -91,8 +92,9 @@ export class IncomeListItem {
     return r;
   }
 
+  /** The fee comes off as an exact decimal: 10.235 less 0.23 must round from 10.005, not from 10.00499…. */
   get amountString(): string {
-    return StringUtils.getInComeString(this.amount - (this.driverServiceFee ?? 0));
+    return StringUtils.getInComeString(new Decimal(String(this.amount)).minus(String(this.driverServiceFee ?? 0)).toNumber());
   }
 
   get showTimeString(): string {

@@ -103,6 +103,26 @@ describe('a bill to confirm', () => {
     expect(confirm).toHaveBeenCalledWith({ voucher: [], voucherDate: '2026-12-27', billCode: 'B1', billId: 7, moneyTax: '1234.5' });
   });
 
+  it('a failed load or confirmation closes its overlay, even when nothing was shown', async () => {
+    let open = 0;
+    vi.spyOn(ProgressHUD, 'showLoading').mockImplementation(() => {
+      open += 1;
+      return { dismiss: () => void (open -= 1) } as ProgressHUD;
+    });
+    vi.spyOn(EntryRepository, 'getUnConfirmBillDetail').mockRejectedValue(new Error('unreadable answer'));
+    const c = new UnConfirmBillDetailController();
+    await c.loadData('B1');
+    expect([open, c.detail]).toEqual([0, null]);
+
+    const calls = dialogSpy();
+    const confirm = vi.spyOn(EntryRepository, 'confirmedBill').mockRejectedValue(new Error('no token'));
+    c.detail = UnConfirmBillDetailEntity.fromJson({ id: 7, billCode: 'B1', billActualMoneyTax: '1' });
+    c.confirmBill();
+    calls.positive!();
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(open).toBe(0));
+  });
+
   it('a doubt opens the feedback form for the order', async () => {
     const { rootNavigator } = await import('../../../../platform/navigation');
     const push = vi.spyOn(rootNavigator(), 'push').mockResolvedValue(undefined);

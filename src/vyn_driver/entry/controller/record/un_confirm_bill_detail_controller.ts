@@ -37,12 +37,13 @@ export class UnConfirmBillDetailController extends VYNPageLifeCycleController {
   }
 
   async loadData(billCode: string): Promise<void> {
-    ProgressHUD.showLoading();
+    const hud = ProgressHUD.showLoading();
     try {
       this.detail = await EntryRepository.getUnConfirmBillDetail(billCode);
       ProgressHUD.dismissAll();
     } catch (e) {
-      // The network layer's message has taken the overlay's place.
+      // An unreadable answer or a silent refusal shows no message: the overlay must not stay up.
+      hud.dismiss();
       printLine(`UnConfirmBillDetailController: detail failed: ${String(e)}`);
     }
     this.update();
@@ -59,7 +60,7 @@ export class UnConfirmBillDetailController extends VYNPageLifeCycleController {
   }
 
   private async sendConfirmation(detail: UnConfirmBillDetailEntity, at: number): Promise<void> {
-    ProgressHUD.showLoading();
+    const hud = ProgressHUD.showLoading();
     try {
       await EntryRepository.confirmedBill({
         voucher: [],
@@ -70,6 +71,8 @@ export class UnConfirmBillDetailController extends VYNPageLifeCycleController {
         moneyTax: detail.billActualMoneyTax,
       });
     } catch (e) {
+      // The page stays for another try, not under a spinner.
+      hud.dismiss();
       printLine(`UnConfirmBillDetailController: confirmation failed: ${String(e)}`);
       return;
     }

@@ -95,11 +95,12 @@ export class AddRouteBottomController extends Controller {
       ProgressHUD.showToast(problem);
       return;
     }
-    ProgressHUD.showLoading();
+    const hud = ProgressHUD.showLoading();
     try {
       await BiddingRepository.upsertSubscribeRoute(this.subscribeRoute);
     } catch (e) {
-      // The network layer's toast has replaced the overlay; everything entered stays.
+      // Everything entered stays; a failure the network layer keeps silent must not leave the overlay up.
+      hud.dismiss();
       printLine(`AddRouteBottomController: save failed: ${String(e)}`);
       return;
     }

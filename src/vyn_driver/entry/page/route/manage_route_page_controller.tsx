@@ -63,11 +63,12 @@ export class ManageRoutePageController extends BasicRefreshListPageLifeCycleCont
   }
 
   private async sendDelete(group: SubscribeRouteEntity): Promise<void> {
-    ProgressHUD.showLoading();
+    const hud = ProgressHUD.showLoading();
     try {
       await BiddingRepository.deleteSubscribeRoute(group);
     } catch (e) {
-      // The network layer's toast has replaced the overlay; the group stays.
+      // The group stays; a failure the network layer keeps silent must not leave the overlay up.
+      hud.dismiss();
       printLine(`ManageRoutePageController: delete failed: ${String(e)}`);
       return;
     }

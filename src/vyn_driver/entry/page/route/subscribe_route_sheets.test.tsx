@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynDialogCreator } from '../../../../packages/lib_vyn_ui_kit';
 import { setLogSink } from '../../../../platform/log';
 import { BiddingRepository } from '../../../common/service/bidding_repository';
 import { RouteCarTypeEntity } from '../../entities/route_car_type_entity';
@@ -7,13 +7,20 @@ import { RouteEntity, SubscribeRouteEntity } from '../../entities/subscribe_rout
 import { loadingPlaceText, unloadingPlaceText } from './add_route_bottom';
 import { AddRouteBottomController, applyCityPick, routeSaveProblem } from './add_route_bottom_controller';
 import { CarTypeSelectController } from './car_type_select_controller';
+import { ManageRoutePageController } from './manage_route_page_controller';
 
 let toasts: string[];
+let openOverlays: number;
 beforeEach(() => {
   setLogSink(() => {});
   toasts = [];
+  openOverlays = 0;
   vi.spyOn(ProgressHUD, 'showToast').mockImplementation((t: string) => (toasts.push(t), {}) as ProgressHUD);
-  vi.spyOn(ProgressHUD, 'showLoading').mockImplementation(() => ({}) as ProgressHUD);
+  vi.spyOn(ProgressHUD, 'showLoading').mockImplementation(() => {
+    openOverlays += 1;
+    return { dismiss: () => void (openOverlays -= 1) } as ProgressHUD;
+  });
+  vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => void (openOverlays = 0));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -159,5 +166,32 @@ describe('the add and edit sheet', () => {
     vi.spyOn(BiddingRepository, 'upsertSubscribeRoute').mockRejectedValue(new Error('net'));
     await new AddRouteBottomController(g, close).saveRoute(() => Promise.resolve());
     expect(close).not.toHaveBeenCalled();
+  });
+
+  // A refusal for a missing token fails the call without a toast, so nothing else closes the overlay.
+  it('a save or a deletion failing silently closes its overlay and keeps what was there', async () => {
+    const g = new SubscribeRouteEntity();
+    g.routes = [route({ loadingPlace: 'A', routeType: 'AREA' })];
+    vi.spyOn(BiddingRepository, 'upsertSubscribeRoute').mockRejectedValue(new Error('no token'));
+    await new AddRouteBottomController(g, vi.fn()).saveRoute(() => Promise.resolve());
+    expect(openOverlays).toBe(0);
+
+    let confirmDelete: () => void = () => {};
+    const dialog = {
+      withContent: () => dialog,
+      withButton: (_t: string, _p: () => void, o: { negativeCallback: () => void }) => ((confirmDelete = o.negativeCallback), dialog),
+      build: () => ({ show: () => {} }),
+    };
+    vi.spyOn(VynDialogCreator, 'builder').mockReturnValue(dialog as unknown as ReturnType<typeof VynDialogCreator.builder>);
+    let settle: (e: Error) => void = () => {};
+    vi.spyOn(BiddingRepository, 'deleteSubscribeRoute').mockReturnValue(new Promise((_, reject) => (settle = reject)));
+    const page = new ManageRoutePageController();
+    page.datas.push(g);
+    page.deleteRoute(g);
+    confirmDelete();
+    expect(openOverlays).toBe(1);
+    settle(new Error('no token'));
+    await vi.waitFor(() => expect(openOverlays).toBe(0));
+    expect(page.datas).toEqual([g]);
   });
 });
