@@ -40,6 +40,9 @@ const stroke = (c, w = 6) => `fill="none" stroke="${c}" stroke-width="${w}" stro
 
 // Motifs on a 96 x 96 grid.
 const MOTIFS = [
+  // the eyes come before the words they sit beside in a name ("wallet_eye_on")
+  [['eye_on', 'show_pwd'], (c) => `<path d="M12 48 C24 28 72 28 84 48 C72 68 24 68 12 48 Z" ${stroke(c)}/><circle cx="48" cy="48" r="9" fill="${c}"/>`],
+  [['eye_off', 'hide_pwd'], (c) => `<path d="M14 42 C28 62 68 62 82 42 M28 56 L22 66 M48 60 V72 M68 56 L74 66" ${stroke(c)}/>`],
   // a red packet: the envelope with its flap and gold seal
   [['red_packet'], () => `<rect x="22" y="12" width="52" height="72" rx="8" fill="${RED}"/><path d="M22 30 Q48 50 74 30" fill="none" stroke="#C4161C" stroke-width="5"/><circle cx="48" cy="42" r="9" fill="${YELLOW}"/>`],
   // the station error report once sent: the report sheet with a tick
@@ -74,8 +77,6 @@ const MOTIFS = [
   [['delete', 'clear'], (c) => `<path d="M24 30 H72 M40 30 V22 H56 V30 M30 30 L34 76 H62 L66 30" ${stroke(c)}/>`],
   [['edit'], (c) => `<path d="M22 74 L26 58 L62 22 L74 34 L38 70 Z M54 30 L66 42" ${stroke(c)}/>`],
   [['copy'], (c) => `<rect x="32" y="32" width="42" height="46" rx="6" ${stroke(c)}/><path d="M22 62 V24 A6 6 0 0 1 28 18 H60" ${stroke(c)}/>`],
-  [['eye_on', 'show_pwd'], (c) => `<path d="M12 48 C24 28 72 28 84 48 C72 68 24 68 12 48 Z" ${stroke(c)}/><circle cx="48" cy="48" r="9" fill="${c}"/>`],
-  [['eye_off', 'hide_pwd'], (c) => `<path d="M14 42 C28 62 68 62 82 42 M28 56 L22 66 M48 60 V72 M68 56 L74 66" ${stroke(c)}/>`],
   [['switch_on'], (c) => `<rect x="12" y="30" width="72" height="36" rx="18" fill="${c}"/><circle cx="66" cy="48" r="13" fill="#fff"/>`],
   [['switch_off'], () => `<rect x="12" y="30" width="72" height="36" rx="18" fill="${LIGHT}"/><circle cx="30" cy="48" r="13" fill="#fff"/>`],
   [['qrcode', 'qr'], (c) => `<rect x="18" y="18" width="24" height="24" rx="4" ${stroke(c, 5)}/><rect x="54" y="18" width="24" height="24" rx="4" ${stroke(c, 5)}/><rect x="18" y="54" width="24" height="24" rx="4" ${stroke(c, 5)}/><path d="M56 56 H66 V66 M76 56 V76 H56" ${stroke(c, 5)}/>`],

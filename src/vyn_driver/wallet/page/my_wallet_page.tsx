@@ -4,6 +4,7 @@ import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator, useRoute, type RoutePage } from '../../../platform/navigation';
 import { useController } from '../../../platform/controller';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
+import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { InviteWalletEntry } from '../../inviteJiangLi/invite_wallet_entry';
 import { MyWalletIncomeListModel, MY_WALLET_INCOME_TABS, MyWalletIncomeListStatusExt } from '../my_wallet/my_wallet_income_models';
 import { MyWalletModel } from '../my_wallet/my_wallet_model';
@@ -66,7 +67,7 @@ function Head({ m }: { m: MyWalletModel }): ReactNode {
           <div className={s.amountLine}>
             总金额
             <button type="button" className={s.eye} data-testid="my_wallet_eye" data-icon={m.totalAmountIconName} onClick={() => m.updateShowTotalAmountStatus()}>
-              {m.showTotalAmount ? '◉' : '◉̸'}
+              <AppAssetImage path={`userCenter/${m.totalAmountIconName}`} width={18} height={18} color="#fff" />
             </button>
           </div>
           <div className={s.amountRow}>

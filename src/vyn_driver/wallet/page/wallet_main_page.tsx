@@ -4,6 +4,7 @@ import { VynEmpty, type GlobalKey } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
+import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { historyBillTime, WalletMainCtr } from '../controller/wallet_main_ctr';
 import type { HistoryBillEntity } from '../entities/history_bill_entity';
 import { WALLET_APPLY_TIXIAN_ROUTE, WALLET_INCOME_LIST_ROUTE, WALLET_TIXIAN_RECORD_ROUTE } from '../wallet_route_names';
@@ -86,7 +87,7 @@ export class WalletMainPage extends VynControllerPage<WalletMainCtr> {
             <Money show={show} text={c.leijishouruMoney()} size={35} yuan={18} testId="wallet_total_income" />
             <div className={s.headlineCaption}>累计收入（元）</div>
             <button type="button" className={s.eye} data-testid="wallet_eye" data-shown={show} onClick={() => c.moneyTurn()}>
-              {show ? '◉̸' : '◉'}
+              <AppAssetImage path={show ? 'userCenter/icon_wallet_eye_off' : 'userCenter/icon_wallet_eye_on'} width={18} height={18} color="#fff" />
             </button>
           </div>
           <div className={s.card}>
