@@ -10,6 +10,8 @@ test('the workbench app bar opens the profile with its header, tiles and groups'
   await expect(page.getByTestId('mine_page')).toBeVisible();
   await expect(page.getByTestId('mine_tile_auth')).toContainText('车主认证');
   await expect(page.getByTestId('mine_tile_level')).toContainText(/成长值 \d+/);
+  // The invitation card sits between the tiles and the invite banner once its state is known.
+  await expect(page.getByTestId('invite_entry')).toBeVisible();
   await expect(page.getByTestId('mine_group_business')).toContainText('学习中心');
   await expect(page.getByTestId('mine_group_service')).toContainText('联系客服');
   await expect(page.getByTestId('mine_copyright_footer_privacy')).toBeVisible();
