@@ -18,6 +18,13 @@ test('the workbench app bar opens the profile with its header, tiles and groups'
   const banner = page.getByTestId('mine_banner').locator('img').first();
   await expect.poll(() => banner.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/mine.png' });
+  // The QR icon shows the code of his vehicle binding, and the overlay it raised is gone.
+  await page.getByTestId('mine_qrcode').click();
+  await expect(page.getByTestId('mine_qr_dialog').locator('svg, canvas, img').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/mine_qr.png' });
+  // A tap outside the dialog closes it.
+  await page.mouse.click(12, 300);
+  await expect(page.getByTestId('mine_qr_dialog')).toBeHidden();
   await page.getByTestId('mine_setting').click();
   await expect(page.getByTestId('account_wechat_value')).toHaveText(/^(已绑定|未绑定)$/);
   await expect(page.getByTestId('account_exit')).toHaveText('退出当前账号');
