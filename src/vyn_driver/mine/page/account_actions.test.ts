@@ -93,6 +93,13 @@ describe('leaving the account', () => {
     expect(steps).toEqual(['logout', 'store cleared', 'locations', 'logs', 'contracts', `store ${privacyConsentKey()}=true`, 'to /login']);
   });
 
+  it('a table that cannot be cleared does not stop the rest: the consent is kept and sign-in opens', async () => {
+    const { steps } = record();
+    vi.spyOn(VYNLogDao.prototype, 'clearLogRecords').mockRejectedValue(new Error('database closed'));
+    await clearAfterCancellation();
+    expect(steps).toEqual(['logout', 'store cleared', 'locations', 'contracts', `store ${privacyConsentKey()}=true`, 'to /login']);
+  });
+
   it.each([
     ['a refusal', '有未退的保证金'],
     ['a refusal without a message', ''],
