@@ -47,6 +47,12 @@ test('the learning centre lists its courses and opens one in the player', async 
   await page.getByTestId('course_play').click();
   await expect.poll(() => page.getByTestId('course_video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/course_detail.png' });
+  // Full screen keeps our own controls (the browser's would seek forward on an unfinished chapter).
+  await page.getByTestId('course_fullscreen').click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null)).toBe('course_player');
+  await expect(page.getByTestId('course_progress_bar')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/course_fullscreen.png' });
+  await page.evaluate(() => document.exitFullscreen());
 });
 
 test('the medal chip opens the medal wall and a medal its dialog', async ({ page }) => {

@@ -36,6 +36,7 @@ const clock = (s: number) => `${String(Math.floor(s / 60)).padStart(2, '0')}:${S
 /** A video with play and pause, a progress bar that refuses forward seeks where the chapter says so, remaining time, sound and full screen. */
 function ChapterPlayer({ c, chapter, url }: { c: CourseDetailController; chapter: ChapterDetailEntity; url: string }): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const [pos, setPos] = useState(0);
   const [dur, setDur] = useState(0);
   const [playing, setPlaying] = useState(false);
@@ -58,7 +59,7 @@ function ChapterPlayer({ c, chapter, url }: { c: CourseDetailController; chapter
     v.currentTime = seekTarget(allowForward, v.currentTime, fraction * dur);
   };
   return (
-    <div className={css.player} data-testid="course_player">
+    <div ref={box} className={css.player} data-testid="course_player">
       <video
         ref={video}
         className={css.video}
@@ -101,7 +102,8 @@ function ChapterPlayer({ c, chapter, url }: { c: CourseDetailController; chapter
         <button type="button" className={css.ctl} data-testid="course_mute" onClick={() => setMuted(!muted)}>
           <ControlIcon name={muted ? 'muted' : 'sound'} />
         </button>
-        <button type="button" className={css.ctl} data-testid="course_fullscreen" onClick={() => void video.current?.requestFullscreen?.().catch(() => undefined)}>
+        {/* The player, not the bare video, goes full screen: a full-screen video brings the browser's own controls, and their bar seeks forward. */}
+        <button type="button" className={css.ctl} data-testid="course_fullscreen" onClick={() => void box.current?.requestFullscreen?.().catch(() => undefined)}>
           <ControlIcon name="fullscreen" />
         </button>
       </div>
