@@ -10,12 +10,21 @@ test('the workbench app bar opens the profile with its header, tiles and groups'
   await expect(page.getByTestId('mine_page')).toBeVisible();
   await expect(page.getByTestId('mine_tile_auth')).toContainText('车主认证');
   await expect(page.getByTestId('mine_tile_level')).toContainText(/成长值 \d+/);
+  // The invitation card sits between the tiles and the invite banner once its state is known.
+  await expect(page.getByTestId('invite_entry')).toBeVisible();
   await expect(page.getByTestId('mine_group_business')).toContainText('学习中心');
   await expect(page.getByTestId('mine_group_service')).toContainText('联系客服');
   await expect(page.getByTestId('mine_copyright_footer_privacy')).toBeVisible();
   const banner = page.getByTestId('mine_banner').locator('img').first();
   await expect.poll(() => banner.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/mine.png' });
+  // The QR icon shows the code of his vehicle binding, and the overlay it raised is gone.
+  await page.getByTestId('mine_qrcode').click();
+  await expect(page.getByTestId('mine_qr_dialog').locator('svg, canvas, img').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/mine_qr.png' });
+  // A tap outside the dialog closes it.
+  await page.mouse.click(12, 300);
+  await expect(page.getByTestId('mine_qr_dialog')).toBeHidden();
   await page.getByTestId('mine_setting').click();
   await expect(page.getByTestId('account_wechat_value')).toHaveText(/^(已绑定|未绑定)$/);
   await expect(page.getByTestId('account_exit')).toHaveText('退出当前账号');
@@ -38,6 +47,12 @@ test('the learning centre lists its courses and opens one in the player', async 
   await page.getByTestId('course_play').click();
   await expect.poll(() => page.getByTestId('course_video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/course_detail.png' });
+  // Full screen keeps our own controls (the browser's would seek forward on an unfinished chapter).
+  await page.getByTestId('course_fullscreen').click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null)).toBe('course_player');
+  await expect(page.getByTestId('course_progress_bar')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/course_fullscreen.png' });
+  await page.evaluate(() => document.exitFullscreen());
 });
 
 test('the medal chip opens the medal wall and a medal its dialog', async ({ page }) => {

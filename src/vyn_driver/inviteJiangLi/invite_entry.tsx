@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { rootNavigator } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
+import { AppAssetImage } from '../common/widgets/app_asset_image';
 import { UrlConst } from '../hybrid/url_const';
 import { WebViewUtils } from '../hybrid/web_view_utils';
 import { InviteEntryController } from './controllers/invite_entry_controller';
@@ -32,7 +33,7 @@ export const InviteEntry = observer(function InviteEntry({ controller = registry
     <button type="button" className={css.card} onClick={tap} data-testid="invite_entry">
       <div className={css.title}>{InviteEntryTypeExt.title(type)}</div>
       <span className={css.gift} aria-hidden="true">
-        🎁
+        <AppAssetImage path="userCenter/icon_red_packet" width={36} height={36} />
       </span>
       <div className={css.panel}>
         <div>

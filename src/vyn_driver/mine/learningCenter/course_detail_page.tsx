@@ -13,11 +13,30 @@ import { CourseDetailController, seekTarget } from './course_detail_controller';
 import { CompulsoryTag, CourseSuffixWidget } from './learning_center_page';
 import css from './course_detail.module.css';
 
+// Drawn, not typed: phones and headless browsers lack the emoji and symbol fonts such glyphs need.
+const CONTROL_PATHS = {
+  play: 'M8 5v14l11-7z',
+  pause: 'M6 19h4V5H6v14zm8-14v14h4V5h-4z',
+  sound: 'M3 9v6h4l5 5V4L7 9H3zm13.5 3c0-1.77-1.02-3.29-2.5-4.03v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z',
+  muted:
+    'M16.5 12c0-1.77-1.02-3.29-2.5-4.03v2.21l2.45 2.45c.03-.2.05-.41.05-.63zm2.5 0c0 .94-.2 1.82-.54 2.64l1.51 1.51C20.63 14.91 21 13.5 21 12c0-4.28-2.99-7.86-7-8.77v2.06c2.89.86 5 3.54 5 6.71zM4.27 3L3 4.27 7.73 9H3v6h4l5 5v-6.73l4.25 4.25c-.67.52-1.42.93-2.25 1.18v2.06c1.38-.31 2.63-.95 3.69-1.81L19.73 21 21 19.73l-9-9L4.27 3zM12 4L9.91 6.09 12 8.18V4z',
+  fullscreen: 'M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z',
+} as const;
+
+function ControlIcon({ name }: { name: keyof typeof CONTROL_PATHS }): ReactNode {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden data-icon={name} style={{ display: 'block', margin: 'auto' }}>
+      <path d={CONTROL_PATHS[name]} fill="currentColor" />
+    </svg>
+  );
+}
+
 const clock = (s: number) => `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(Math.floor(s % 60)).padStart(2, '0')}`;
 
 /** A video with play and pause, a progress bar that refuses forward seeks where the chapter says so, remaining time, sound and full screen. */
 function ChapterPlayer({ c, chapter, url }: { c: CourseDetailController; chapter: ChapterDetailEntity; url: string }): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const [pos, setPos] = useState(0);
   const [dur, setDur] = useState(0);
   const [playing, setPlaying] = useState(false);
@@ -40,7 +59,7 @@ function ChapterPlayer({ c, chapter, url }: { c: CourseDetailController; chapter
     v.currentTime = seekTarget(allowForward, v.currentTime, fraction * dur);
   };
   return (
-    <div className={css.player} data-testid="course_player">
+    <div ref={box} className={css.player} data-testid="course_player">
       <video
         ref={video}
         className={css.video}
@@ -66,7 +85,7 @@ function ChapterPlayer({ c, chapter, url }: { c: CourseDetailController; chapter
       />
       <div className={css.controls}>
         <button type="button" className={css.ctl} data-testid="course_play" onClick={() => void (playing ? video.current?.pause() : video.current?.play())}>
-          {playing ? '❚❚' : '▶'}
+          <ControlIcon name={playing ? 'pause' : 'play'} />
         </button>
         <span className={css.time}>{clock(pos)}</span>
         <div
@@ -81,10 +100,11 @@ function ChapterPlayer({ c, chapter, url }: { c: CourseDetailController; chapter
         </div>
         <span className={css.time} data-testid="course_remaining">-{clock(Math.max(0, dur - pos))}</span>
         <button type="button" className={css.ctl} data-testid="course_mute" onClick={() => setMuted(!muted)}>
-          {muted ? '🔇' : '🔊'}
+          <ControlIcon name={muted ? 'muted' : 'sound'} />
         </button>
-        <button type="button" className={css.ctl} data-testid="course_fullscreen" onClick={() => void video.current?.requestFullscreen?.().catch(() => undefined)}>
-          ⛶
+        {/* The player, not the bare video, goes full screen: a full-screen video brings the browser's own controls, and their bar seeks forward. */}
+        <button type="button" className={css.ctl} data-testid="course_fullscreen" onClick={() => void box.current?.requestFullscreen?.().catch(() => undefined)}>
+          <ControlIcon name="fullscreen" />
         </button>
       </div>
     </div>

@@ -110,9 +110,17 @@ export class MineModel extends BasicStateModel {
   }
 
   async showQrCode(show: (text: string) => void): Promise<void> {
-    ProgressHUD.showLoading();
-    const tenantId = await DriverConfigManager.instance.getMilkPlatformSystemConfig();
-    const text = await AccountRepository.getQrCodeContent(tenantId);
+    const loading = ProgressHUD.showLoading();
+    let text: string;
+    try {
+      const tenantId = await DriverConfigManager.instance.getMilkPlatformSystemConfig();
+      text = await AccountRepository.getQrCodeContent(tenantId);
+    } catch (e) {
+      // The network layer has said why; only the overlay is ours to close (its own handle keeps that toast).
+      printLine(`QR code content failed: ${String(e)}`);
+      loading.dismiss();
+      return;
+    }
     ProgressHUD.dismissAll();
     if (text !== '') show(text);
     else ProgressHUD.showToast('没有有效的二维码信息');

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountRepository } from '../../common/service/account_repository';
 import { MedalRepository } from '../../common/service/medal_repository';
 import { VipRepository } from '../../common/service/vip_repository';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { DriverLevelInfoEntity } from '../../driver_level/entities/driver_level_info_entity';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { MedalInfoEntity } from '../entities/medal_info_entity';
 import { MineModel, telAddress, walletPeriod } from './mine_model';
 import { MineVipModel } from './mine_vip_model';
@@ -104,5 +106,45 @@ describe('the level part', () => {
     await m.getDriverInfoAndRefreshUI();
     expect(seen).not.toHaveBeenCalled();
     expect(m.driverLevelInfo?.getCurrentLevel).toBe('LV3');
+  });
+});
+
+describe('the QR code dialog', () => {
+  function overlay() {
+    const dismiss = vi.fn();
+    vi.spyOn(ProgressHUD, 'showLoading').mockImplementation(() => ({ dismiss }) as unknown as ProgressHUD);
+    const dismissAll = vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => {});
+    const toast = vi.spyOn(ProgressHUD, 'showToast').mockImplementation(() => ({}) as ProgressHUD);
+    return { closed: () => dismiss.mock.calls.length + dismissAll.mock.calls.length, toast };
+  }
+
+  it.each([
+    ['an undecodable configuration', () => vi.spyOn(DriverConfigManager.instance, 'getMilkPlatformSystemConfig').mockRejectedValue(new SyntaxError('bad JSON'))],
+    ['a failed QR request', () => {
+      vi.spyOn(DriverConfigManager.instance, 'getMilkPlatformSystemConfig').mockResolvedValue('t1');
+      vi.spyOn(AccountRepository, 'getQrCodeContent').mockRejectedValue(new Error('down'));
+    }],
+  ])('%s closes the overlay and shows no dialog', async (_n, arrange) => {
+    const o = overlay();
+    arrange();
+    const show = vi.fn();
+    await new MineModel().showQrCode(show);
+    expect(o.closed()).toBeGreaterThan(0);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['qr-text', 1, null],
+    ['', 0, '没有有效的二维码信息'],
+  ])('the text %j opens %i dialog(s), toast %j', async (text, dialogs, toastText) => {
+    const o = overlay();
+    vi.spyOn(DriverConfigManager.instance, 'getMilkPlatformSystemConfig').mockResolvedValue('t1');
+    const qr = vi.spyOn(AccountRepository, 'getQrCodeContent').mockResolvedValue(text);
+    const show = vi.fn();
+    await new MineModel().showQrCode(show);
+    expect(qr).toHaveBeenCalledWith('t1');
+    expect(show).toHaveBeenCalledTimes(dialogs);
+    if (toastText) expect(o.toast).toHaveBeenCalledWith(toastText);
+    expect(o.closed()).toBeGreaterThan(0);
   });
 });

@@ -3,7 +3,16 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { AccountRepository } from '../../common/service/account_repository';
 import { UserModel } from '../../login/model/user_model';
 import type { WeChatWebApi } from '../../login/model/wechat_web_api';
-import { AccountWeChatBinding, weChatIds } from './account_actions';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { rootNavigator } from '../../../platform/navigation';
+import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { AlertView } from '../../common/widgets/alert_view';
+import { privacyConsentKey } from '../../login/model/privacy_consent';
+import { LocationDao } from '../../utils/db/location_dao';
+import { VYNLogDao } from '../../utils/db/vyn_log_dao';
+import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';
+import { AccountWeChatBinding, clearAfterCancellation, weChatIds } from './account_actions';
+import { AccountPageState } from './account_page';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -58,5 +67,73 @@ describe('the WeChat binding', () => {
     const spy = vi.spyOn(b, 'bindWeChat');
     await b.onResponse({ type: 'auth', code: 'c', state: 'other' });
     expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving the account', () => {
+  function record() {
+    const steps: string[] = [];
+    const step = (name: string) => () => {
+      steps.push(name);
+      return Promise.resolve(undefined);
+    };
+    vi.spyOn(UserModel.instance, 'logout').mockImplementation(step('logout'));
+    const store = { clear: vi.fn(step('store cleared')), setBool: vi.fn((key: string, v: boolean) => step(`store ${key}=${v}`)()) };
+    vi.spyOn(StorageManager, 'sharedPre', 'get').mockReturnValue(store as unknown as typeof StorageManager.sharedPre);
+    vi.spyOn(LocationDao.prototype, 'clearLocations').mockImplementation(step('locations'));
+    vi.spyOn(VYNLogDao.prototype, 'clearLogRecords').mockImplementation(step('logs'));
+    vi.spyOn(VynOrderContractDao.prototype, 'clearOrderContacts').mockImplementation(step('contracts'));
+    vi.spyOn(rootNavigator(), 'replaceAll').mockImplementation((name: string) => step(`to ${name}`)());
+    return { steps, store };
+  }
+
+  it('a cancellation signs out, empties the store and the three tables, keeps the consent, then starts at sign-in', async () => {
+    const { steps } = record();
+    await clearAfterCancellation();
+    expect(steps).toEqual(['logout', 'store cleared', 'locations', 'logs', 'contracts', `store ${privacyConsentKey()}=true`, 'to /login']);
+  });
+
+  it('a table that cannot be cleared does not stop the rest: the consent is kept and sign-in opens', async () => {
+    const { steps } = record();
+    vi.spyOn(VYNLogDao.prototype, 'clearLogRecords').mockRejectedValue(new Error('database closed'));
+    await clearAfterCancellation();
+    expect(steps).toEqual(['logout', 'store cleared', 'locations', 'contracts', `store ${privacyConsentKey()}=true`, 'to /login']);
+  });
+
+  it.each([
+    ['a refusal', '有未退的保证金'],
+    ['a refusal without a message', ''],
+  ])('%s shows "注销失败" and clears nothing', async (_n, answer) => {
+    const { steps } = record();
+    vi.spyOn(AccountRepository, 'accountCancel').mockResolvedValue(answer);
+    vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => {});
+    const dialog = vi.spyOn(AlertView, 'accountCancelDialog').mockResolvedValue(undefined);
+    await new AccountPageState().cancelAccount();
+    expect(dialog.mock.calls[0].slice(1, 3)).toEqual(['注销失败', answer]);
+    expect(steps).toEqual([]);
+  });
+
+  function exitDialog() {
+    const alert = vi.spyOn(AlertView, 'showTitleContentAlertView').mockImplementation(() => {});
+    vi.spyOn(BiReporterHelper, 'reportClickEvent').mockImplementation(() => {});
+    new AccountPageState().exit();
+    const [, confirmText, title, options] = alert.mock.calls[0];
+    return { confirmText, title, options: options! };
+  }
+
+  it('"确认" of the sign-out dialog signs out and opens the first screen, leaving store and tables alone', async () => {
+    const { steps, store } = record();
+    const { confirmText, title, options } = exitDialog();
+    expect([title, options.content, confirmText, options.cancelText]).toEqual(['提示？', '确认退出登录状态？', '取消', '确认']);
+    options.cancelTap?.();
+    await Promise.resolve();
+    expect(steps).toEqual(['logout', 'to /main_page']);
+    expect(store.clear).not.toHaveBeenCalled();
+  });
+
+  it('"取消" of the sign-out dialog changes nothing', () => {
+    const { steps } = record();
+    exitDialog().options.confirmTap?.();
+    expect(steps).toEqual([]);
   });
 });

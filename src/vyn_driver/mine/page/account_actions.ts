@@ -103,9 +103,11 @@ export async function clearAfterCancellation(): Promise<void> {
   await UserModel.instance.logout();
   await StorageManager.sharedPre.clear();
   const db = () => appDriverDB();
-  await new LocationDao(db).clearLocations();
-  await new VYNLogDao(db).clearLogRecords();
-  await new VynOrderContractDao(db).clearOrderContacts();
+  // The account is gone already: a table that cannot be cleared must not keep him off the sign-in page.
+  const clear = (name: string, run: () => Promise<void>) => run().catch((e: unknown) => printLine(`clearing the ${name} table failed: ${String(e)}`));
+  await clear('location', () => new LocationDao(db).clearLocations());
+  await clear('log', () => new VYNLogDao(db).clearLogRecords());
+  await clear('contract', () => new VynOrderContractDao(db).clearOrderContacts());
   await PrivacyConsent.updateHasShowPrivacy();
   void rootNavigator().replaceAll('/login');
 }

@@ -15,6 +15,7 @@ import { EntryController } from '../../entry/controller/entry_controller';
 import { EntryStatView } from '../../entry/widget/entry_stat_view';
 import { QrCode } from '../../entry/widget/collection_code_dialog';
 import { GuideManager } from '../../guide/guide_manager';
+import { InviteEntry } from '../../inviteJiangLi/invite_entry';
 import { UserModel } from '../../login/model/user_model';
 import { MINE_ROUTES, MineModel } from '../model/mine_model';
 import { MineVipModel } from '../model/mine_vip_model';
@@ -217,6 +218,9 @@ function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
           />
           <Tile icon="userCenter/icon_vip_ic" title="我的等级" subtitle={`成长值 ${vip.growPoint}`} dot={vip.driverLevelInfo?.hasUnreceivedGrowthTask === true} testId="mine_tile_level" onTap={() => vip.gradeCenter()} />
           <Tile icon="userCenter/icon_ucenter_my_point" title="我的积分" subtitle={`余额${vip.myPoint}分`} dot={vip.driverLevelInfo?.hasUnreceivedScoreTask === true} testId="mine_tile_point" onTap={() => vip.driverLevelPointPage()} />
+        </div>
+        <div className={css.inviteEntry}>
+          <InviteEntry />
         </div>
         <button type="button" className={css.invite} data-testid="mine_invite_banner" onClick={() => m.clickInviteBanner()}>
           <AssetImageLoader path="userCenter/icon_invite_banner" height={103} fit="fill" />
