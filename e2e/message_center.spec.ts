@@ -22,7 +22,7 @@ test('from the envelope: a cargo message opens its task, then a button of the un
   await shot('cargo');
   await first.tap();
   // The card opens its find-car task.
-  await expect(page.getByTestId('new_bidding_detail')).toBeVisible();
+  await expect(page.getByTestId('new_bidding_detail')).toContainText('浦东冷库');
   await shot('cargo_task');
   await page.evaluate(() => window.__xtdNav!.pop());
   await expect(page.getByTestId('found_car_message_0')).not.toContainText('点击查看');
