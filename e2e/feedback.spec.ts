@@ -20,8 +20,13 @@ test('a feedback with a photo is sent from the workbench and found in "反馈记
   await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
   await page.getByTestId('camera_shutter').click();
   await page.getByTestId('camera_viewer_confirm').click();
-  await expect(page.getByTestId('feedback_photos_item_0')).toBeVisible();
-  await page.waitForTimeout(400);
+  const photo = page.getByTestId('feedback_photos_item_0');
+  await expect(photo).toBeVisible();
+  // The uploaded photo fills its square tile.
+  await expect(photo.locator('[data-image-status="loaded"]')).toBeVisible();
+  const tile = (await photo.boundingBox())!;
+  const shown = (await photo.locator('img').first().boundingBox())!;
+  expect(Math.abs(shown.height - tile.height)).toBeLessThan(2);
   await page.screenshot({ path: 'test-results/screens/feedback_form.png' });
 
   await page.getByTestId('feedback_submit').tap();

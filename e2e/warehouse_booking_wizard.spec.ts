@@ -7,11 +7,13 @@ test.use({ viewport: { width: 390, height: 844 } });
 const WIZARD_DRIVER = sandboxDriver('13900139251', '2024123400251', '约仓林', 'DRV2024123400251');
 const SAVE = '/Warehouse/warehouse_management_system/receipt_reserve_order/save';
 
-test('a booking is built from the driver, a warehouse, a delivery note and a slot up to its confirmation', async ({ page }) => {
+test('a booking is built from the driver, a warehouse, a delivery note and a slot, confirmed, listed and cancelled', async ({ page }) => {
   const shot = (name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   await page.request.post('/__sandbox/reset', { data: { phone: '13900139251' } });
   await signedInAs(page, WIZARD_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/warehouseAppoint/main'));
+  await page.getByTestId('entry_app_bar_mine').tap();
+  await page.getByTestId('mine_func_warehouse').tap();
+  await expect(page.getByTestId('appoint_main_empty')).toBeVisible();
   await page.getByTestId('appoint_main_create').tap();
 
   // Defaults: the certified name and phone, the first vehicle and its type.
@@ -109,4 +111,20 @@ test('a booking is built from the driver, a warehouse, a delivery note and a slo
   const body = calls.map((c) => c.body).filter((b) => b.reserveOrder.driverTel === '13900139251').at(-1)!;
   expect(body.reserveOrder).toMatchObject({ plateNo: '京D25109', truckSpec: '4.2米冷藏车', warehouseCode: 'WH-BJ-DX01', startBookingTime: '08:00', temporaryBook: false });
   expect(body.reserveGoodsList.map((g) => g.currentBookingNum)).toEqual([50, 30]);
+  await expect(page.getByTestId('appoint_success_driver')).toContainText('约仓林 13900139251');
+  await shot('wizard_success');
+
+  // "完成" goes back to the reloaded list, where the new booking is cancelled on its detail.
+  await page.getByTestId('appoint_success_finish').tap();
+  const card = page.getByTestId('appoint_main_card_0');
+  await expect(card).toContainText('北京大兴冷链一号仓');
+  await expect(card).toContainText('上午');
+  await expect(page.getByTestId('appoint_main_card_1')).toHaveCount(0);
+  await shot('wizard_list');
+  await card.tap();
+  await expect(page.getByTestId('appoint_detail_content')).toBeVisible();
+  await page.getByTestId('appoint_detail_cancel').tap();
+  await page.getByTestId('vyn_dialog_negative').tap();
+  await expect(page.getByText('成功取消')).toBeVisible();
+  await expect(page.getByTestId('appoint_main_empty')).toBeVisible();
 });

@@ -88,6 +88,22 @@ describe('feedback submission', () => {
     expect(c.selectPhotoController.imageList).toEqual([failed]);
   });
 
+  it('a second tap while a submission runs sends nothing more; after it ends the next one sends', async () => {
+    const c = new FeedbackCtr({ things: '其他' });
+    c.textEditingController.text = '文字';
+    const running = photo('/c');
+    c.selectPhotoController.imageList.push(running);
+    c.onUploadImage(running);
+    apply.mockRejectedValue(new Error('500'));
+    const first = c.apply();
+    const second = c.apply();
+    finishUpload!(running, 'https://f/c.png');
+    await Promise.all([first, second]);
+    expect(apply).toHaveBeenCalledTimes(1);
+    await c.apply();
+    expect(apply).toHaveBeenCalledTimes(2);
+  });
+
   it('the route arguments fill the rows but leave the button to the next check', () => {
     const c = new FeedbackCtr({ things: '账单异常', orderNo: 'SO1' });
     expect([c.typeLabel, c.linkedOrder, c.submitEnabled]).toEqual(['账单异常', 'SO1', false]);

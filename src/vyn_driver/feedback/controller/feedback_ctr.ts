@@ -44,6 +44,7 @@ export const RECORD_LIMIT_MS = 121_000;
 
 export class FeedbackCtr extends VYNPageLifeCycleController {
   submitEnabled = false;
+  private submitting = false;
   typeLabel = '';
   typeCode = '';
   linkedOrder = '';
@@ -155,12 +156,15 @@ export class FeedbackCtr extends VYNPageLifeCycleController {
    * closes whatever happens.
    */
   async apply(): Promise<void> {
+    // A second tap before the overlay is up would send the feedback twice.
+    if (this.submitting) return;
+    this.submitting = true;
     this.focusNode.unfocus();
     this.focusNode = new FocusNode();
-    const voicePath = await this._getVoicePath();
     const loading = ProgressHUD.showLoading();
     let sent = false;
     try {
+      const voicePath = await this._getVoicePath();
       while (this.uploads.size > 0) await Promise.all([...this.uploads]);
       const text = this.textEditingController.text;
       let audio: string | null = null;
@@ -184,6 +188,7 @@ export class FeedbackCtr extends VYNPageLifeCycleController {
       // The network layer has told the driver; everything entered stays for another try.
     } finally {
       loading.dismiss();
+      this.submitting = false;
     }
     if (!sent) return;
     ProgressHUD.dismissAll();

@@ -49,7 +49,13 @@ export function ShareQrCode({ content, testId }: { content: string; testId: stri
     finder(g, (n - 7) * m, 0, m);
     finder(g, 0, (n - 7) * m, m);
     const logo = new Image();
-    logo.onload = () => g.drawImage(logo, (SIZE - LOGO) / 2, (SIZE - LOGO) / 2, LOGO, LOGO);
+    logo.onload = () => {
+      // A plate under the logo keeps it readable over the modules; level M absorbs the covered ones.
+      const at = (SIZE - LOGO) / 2;
+      g.fillStyle = '#fff';
+      g.fillRect(at - 1, at - 1, LOGO + 2, LOGO + 2);
+      g.drawImage(logo, at, at, LOGO, LOGO);
+    };
     logo.src = LOGO_SRC;
   }, [content]);
   return <canvas ref={canvas} style={{ width: SIZE, height: SIZE }} data-testid={testId} data-content={content} />;
