@@ -65,11 +65,23 @@ export class CommandTaskBottomController {
     return this.photos.map((p) => p.url ?? '').filter((u) => u !== '');
   }
 
-  /** A notice is marked read as soon as it is opened; the card drops it at once. */
+  /** Whether the notice's read mark was accepted; false until it has been sent. */
+  readMarked: Promise<boolean> = Promise.resolve(false);
+
+  /** A notice is marked read as soon as it is opened; only an accepted mark makes it done,
+   * so a lost one leaves the task listed for another try. */
   onInit(): void {
     if (!this.task.onlyNeedRead) return;
-    void TaskRepository.completeCommandTask({ taskId: this.task.id, ...operator() }, false).catch(() => undefined);
-    this.refreshEntryCommandPage();
+    this.readMarked = TaskRepository.completeCommandTask({ taskId: this.task.id, ...operator() }, false).then(
+      () => {
+        this.refreshEntryCommandPage();
+        return true;
+      },
+      (e: unknown) => {
+        printLine(`command task read mark: ${e instanceof Error ? e.message : String(e)}`);
+        return false;
+      },
+    );
   }
 
   async pickPhotos(context: Navigator, source: ImageSource): Promise<void> {
@@ -111,6 +123,7 @@ export class CommandTaskBottomController {
 
   /** True when the sheet may close as finished. */
   async finishTask(): Promise<boolean> {
+    // A notice only closes: its read mark, sent on opening, decides whether it is done.
     if (this.task.onlyNeedRead) return true;
     const refused = this.checkInputData();
     if (refused) {
@@ -283,6 +296,6 @@ export const CommandTaskMixin = {
     });
     const result = await handle.result;
     registry.delete(CommandTaskBottomController, tag, { force: true });
-    return task.onlyNeedRead ? true : result === true;
+    return task.onlyNeedRead ? await controller.readMarked : result === true;
   },
 };
