@@ -20,9 +20,18 @@ export const TASK_DONE_TOAST = '太棒了！完成了新任务';
 /** The template lists steps other than a lone score. */
 export function checkProcessContent(row: readonly TaskInfo[]): boolean {
   const json = row[0]?.processContentJson;
-  if (!json || typeof json !== 'object' || Array.isArray(json) || !('value' in json)) return false;
+  if (json === null || json === undefined) return false;
+  // A malformed template means no steps; it never blocks the order action it guards.
+  if (typeof json !== 'object' || Array.isArray(json)) {
+    printLine(`task template is not a map: ${JSON.stringify(json)}`);
+    return false;
+  }
+  if (!('value' in json)) return false;
   const value = (json as { value: unknown }).value;
-  if (!Array.isArray(value)) throw new Error('processContentJson.value is not a list');
+  if (!Array.isArray(value)) {
+    printLine(`task template value is not a list: ${JSON.stringify(value)}`);
+    return false;
+  }
   return value.length > 0 && !(value.length === 1 && value[0] === 'SCORE');
 }
 
