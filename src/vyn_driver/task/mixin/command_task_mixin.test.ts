@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TaskRepository } from '../../common/service/task_repository';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
+import { MediaFileEntity } from '../../order/jxOrder/entities/action_node_entity';
 import { CommandEntity } from '../entities/command_entity';
 import { Registry } from '../../../platform/registry';
 import type { Navigator } from '../../../platform/navigation';
@@ -79,6 +80,19 @@ describe('the command task handling sheet', () => {
     s.setReply('温度正常');
     expect(await s.finishTask()).toBe(true);
     expect(complete.mock.calls[0][0]).toMatchObject({ taskId: 7, textReply: '温度正常', imageUrls: ['https://f/b.png'], videoUrls: [] });
+  });
+
+  it('asks for a video until one is uploaded, and sends only uploaded addresses', async () => {
+    const complete = vi.spyOn(TaskRepository, 'completeCommandTask').mockResolvedValue();
+    const s = sheet(['VIDEO_UPLOAD']);
+    expect(s.checkInputData()).toBe('请上传视频');
+    const uploaded = new MediaFileEntity();
+    uploaded.url = 'https://f/v.mp4';
+    s.videoItem.files.push(new MediaFileEntity(), uploaded);
+    expect(s.checkInputData()).toBeNull();
+    expect(await s.finishTask()).toBe(true);
+    expect(complete.mock.calls[0][0]).toMatchObject({ taskId: 7, videoUrls: ['https://f/v.mp4'], imageUrls: [] });
+    expect(s.videoItem.maxCount).toBe(5);
   });
 
   it('stays open when the answer is refused', async () => {

@@ -11,6 +11,8 @@ import { TaskRepository } from '../../common/service/task_repository';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { CommandTaskDialog } from '../../entry/widget/command_task_dialog';
 import { UserModel } from '../../login/model/user_model';
+import { MediaNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
+import { VideoSectionViewWidget } from '../../order/jxOrder/widget/node_media_sections';
 import { AddPhotoTiles, DeleteBadge } from '../../order/widget/photo_upload_tiles';
 import { uploadLocalPhoto } from '../../order/receipt_ocr/receipt_ocr_controller';
 import { keepAllowedChars } from '../../utils/free_text_chars';
@@ -22,6 +24,20 @@ import css from './command_task_mixin.module.css';
 
 export const COMMAND_MAX_PHOTOS = 5;
 export const COMMAND_REPLY_LIMIT = 100;
+export const COMMAND_MAX_VIDEOS = 5;
+
+/** The sheet's video answer: the node screens' video section, holding five at most. */
+class CommandVideoItem extends MediaNodeEntity {
+  override readonly maxCount = COMMAND_MAX_VIDEOS;
+
+  constructor() {
+    super();
+    this.mediaType = 'VIDEO';
+    this.itemName = '上传视频';
+    this.isRequired = true;
+    this.allowAlbumSelect = true;
+  }
+}
 
 interface PhotoItem {
   localPath: string;
@@ -44,6 +60,8 @@ export function commandReplyText(typed: string): string {
 export class CommandTaskBottomController {
   photos: PhotoItem[] = [];
   reply = '';
+  /** The uploaded videos land in its files; failed or unfinished ones never do. */
+  readonly videoItem: MediaNodeEntity = new CommandVideoItem();
 
   constructor(readonly task: CommandEntity) {
     makeObservable(this, { photos: observableRef, reply: observable, setReply: action, setPhotos: action });
@@ -63,6 +81,10 @@ export class CommandTaskBottomController {
 
   get imageUrls(): string[] {
     return this.photos.map((p) => p.url ?? '').filter((u) => u !== '');
+  }
+
+  get videoUrls(): string[] {
+    return this.videoItem.files.map((f) => f.url ?? '').filter((u) => u !== '');
   }
 
   /** Whether the notice's read mark was accepted; false until it has been sent. */
@@ -116,7 +138,7 @@ export class CommandTaskBottomController {
   /** The first missing answer's toast, or none. */
   checkInputData(): string | null {
     if (this.task.needImageUpload && this.imageUrls.length === 0) return '请上传图片';
-    if (this.task.needVideoUpload) return '请上传视频';
+    if (this.task.needVideoUpload && this.videoUrls.length === 0) return '请上传视频';
     if (this.task.needTextReply && this.reply === '') return '请填写备注说明';
     return null;
   }
@@ -132,7 +154,7 @@ export class CommandTaskBottomController {
     }
     ProgressHUD.showLoading();
     try {
-      await TaskRepository.completeCommandTask({ taskId: this.task.id, textReply: this.reply, videoUrls: [], imageUrls: this.imageUrls, ...operator() });
+      await TaskRepository.completeCommandTask({ taskId: this.task.id, textReply: this.reply, videoUrls: this.videoUrls, imageUrls: this.imageUrls, ...operator() });
     } catch {
       // The network layer showed the failure; the answers stay for another try.
       return false;
@@ -220,6 +242,11 @@ const CommandTaskBottomPage = observer(function CommandTaskBottomPage({
                     )}
                   </div>
                 </>
+              )}
+              {task.needVideoUpload && (
+                <div className={css.videoSection}>
+                  <VideoSectionViewWidget item={controller.videoItem} testId="command_video" />
+                </div>
               )}
               {task.needTextReply && (
                 <label className={css.replyBox}>
