@@ -7,7 +7,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { TaskRepository } from '../../common/service/task_repository';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
-import { SanitizedHtml } from '../../entry/widget/entry_card_views';
+import { HtmlTextView } from '../../common/widgets/html/html_text_view';
 import { TaskCentreSlot } from '../controller/task_centre_slot';
 import { TaskOrderController } from '../controller/task_order_controller';
 import type { TaskInfo } from '../entities/task_info';
@@ -79,7 +79,11 @@ function TaskRowContent({ row, type, warning, close }: { row: TaskInfo[]; type: 
         )}
       </div>
       <div className={css.project}>{`项目名称: ${task?.projectNameString ?? ''}`}</div>
-      {task?.requirement ? <SanitizedHtml html={task.requirement} className={css.requirement} testId="task_row_requirement" /> : null}
+      {task?.requirement ? (
+        <div className={css.requirement}>
+          <HtmlTextView html={task.requirement} data-testid="task_row_requirement" />
+        </div>
+      ) : null}
       {pages >= 2 && (
         <div className={css.dots}>
           {row.map((_, i) => (
