@@ -72,10 +72,18 @@ test('forced tasks hold the station action until each row is done in its task de
   await expect(page.getByTestId('task_detail_page')).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
 
-  // Nothing forced is left: the station action goes on.
+  // Nothing forced is left: the station action goes on to the order's signing screen, the node
+  // screen for this node-driven order. It is also a G7 order: its waybill is answered as past
+  // G7, so the app signs it itself.
+  await page.route('**/btm-plus-v2/waybill/list_and_load_or_sign', async (route) => {
+    const res = await route.fetch();
+    const json = (await res.json()) as { data: Record<string, unknown> | null };
+    json.data = { ...(json.data ?? {}), g7WaybillStatus: 2 };
+    await route.fulfill({ response: res, json });
+  });
   await action.tap();
   await expect(page.getByTestId('force_task_sheet')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).not.toBe('/order/detail');
+  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).toBe('/order/jxOrderDetailPage');
 });
 
 test('the task centre lists the order\u2019s tasks by node with its command tasks', async ({ page }) => {

@@ -83,7 +83,9 @@ export function FenceSketch({
   const markers: SketchMarker[] = [];
   if (station) markers.push({ point: station, kind: 'station' });
   if (driver) markers.push({ point: driver, kind: 'driver', label: '我的位置' });
-  const { center, metresPerPixel } = fitScale(markers.map((m) => m.point), { width: width || 300, height: height || 200, radius });
+  // The phone's label is drawn to the right of its dot: keep room for it inside the view.
+  const margin = driver ? { left: 32, top: 32, bottom: 32, right: 100 } : 32;
+  const { center, metresPerPixel } = fitScale(markers.map((m) => m.point), { width: width || 300, height: height || 200, radius, margin });
   return (
     <div ref={box} style={{ width: '100%', height: '100%' }} data-testid={testId}>
       <SketchMap center={center} metresPerPixel={metresPerPixel} markers={markers} fence={station ? { center: station, radius } : null} svgRef={svgRef} />

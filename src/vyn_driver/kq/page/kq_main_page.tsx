@@ -28,6 +28,13 @@ export enum KQTab {
 
 export const KQTabExt = {
   label: (t: KQTab): string => ({ NEW: '新申请', SUBMITTED: '已提交', STAT: '考勤统计' })[t],
+  /** The tab's icon when not selected, then when selected. */
+  iconPath: (t: KQTab): [string, string] =>
+    ({
+      NEW: ['kq/kq_tab_new_a', 'kq/kq_tab_new_b'],
+      SUBMITTED: ['kq/kq_tab_submit_a', 'kq/kq_tab_submit_b'],
+      STAT: ['kq/kq_tab_stat_a', 'kq/kq_tab_stat_b'],
+    })[t] as [string, string],
 };
 
 const TABS = [KQTab.NEW, KQTab.SUBMITTED, KQTab.STAT];
@@ -126,7 +133,7 @@ const KQMainBody = observer(function KQMainBody({ c }: { c: KQMainController }):
       <div className={css.tabBar}>
         {TABS.map((t, i) => (
           <button type="button" key={t} className={`${css.tabItem} ${i === c.currentIndex ? css.tabOn : ''}`} onClick={() => c.changeTab(i)} data-testid={`kq_tab_${t}`}>
-            <span className={`${css.tabDot} ${i === c.currentIndex ? css.tabDotOn : ''}`} />
+            <AssetImageLoader path={KQTabExt.iconPath(t)[i === c.currentIndex ? 1 : 0]} width={22} height={22} />
             {KQTabExt.label(t)}
           </button>
         ))}

@@ -11,6 +11,8 @@ import { TaskRepository } from '../../common/service/task_repository';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { CommandTaskDialog } from '../../entry/widget/command_task_dialog';
 import { UserModel } from '../../login/model/user_model';
+import { MediaNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
+import { VideoSectionViewWidget } from '../../order/jxOrder/widget/node_media_sections';
 import { AddPhotoTiles, DeleteBadge } from '../../order/widget/photo_upload_tiles';
 import { uploadLocalPhoto } from '../../order/receipt_ocr/receipt_ocr_controller';
 import { keepAllowedChars } from '../../utils/free_text_chars';
@@ -22,6 +24,20 @@ import css from './command_task_mixin.module.css';
 
 export const COMMAND_MAX_PHOTOS = 5;
 export const COMMAND_REPLY_LIMIT = 100;
+export const COMMAND_MAX_VIDEOS = 5;
+
+/** The sheet's video answer: the node screens' video section, holding five at most. */
+class CommandVideoItem extends MediaNodeEntity {
+  override readonly maxCount = COMMAND_MAX_VIDEOS;
+
+  constructor() {
+    super();
+    this.mediaType = 'VIDEO';
+    this.itemName = '上传视频';
+    this.isRequired = true;
+    this.allowAlbumSelect = true;
+  }
+}
 
 interface PhotoItem {
   localPath: string;
@@ -44,6 +60,8 @@ export function commandReplyText(typed: string): string {
 export class CommandTaskBottomController {
   photos: PhotoItem[] = [];
   reply = '';
+  /** The uploaded videos land in its files; failed or unfinished ones never do. */
+  readonly videoItem: MediaNodeEntity = new CommandVideoItem();
 
   constructor(readonly task: CommandEntity) {
     makeObservable(this, { photos: observableRef, reply: observable, setReply: action, setPhotos: action });
@@ -65,11 +83,27 @@ export class CommandTaskBottomController {
     return this.photos.map((p) => p.url ?? '').filter((u) => u !== '');
   }
 
-  /** A notice is marked read as soon as it is opened; the card drops it at once. */
+  get videoUrls(): string[] {
+    return this.videoItem.files.map((f) => f.url ?? '').filter((u) => u !== '');
+  }
+
+  /** Whether the notice's read mark was accepted; false until it has been sent. */
+  readMarked: Promise<boolean> = Promise.resolve(false);
+
+  /** A notice is marked read as soon as it is opened; only an accepted mark makes it done,
+   * so a lost one leaves the task listed for another try. */
   onInit(): void {
     if (!this.task.onlyNeedRead) return;
-    void TaskRepository.completeCommandTask({ taskId: this.task.id, ...operator() }, false).catch(() => undefined);
-    this.refreshEntryCommandPage();
+    this.readMarked = TaskRepository.completeCommandTask({ taskId: this.task.id, ...operator() }, false).then(
+      () => {
+        this.refreshEntryCommandPage();
+        return true;
+      },
+      (e: unknown) => {
+        printLine(`command task read mark: ${e instanceof Error ? e.message : String(e)}`);
+        return false;
+      },
+    );
   }
 
   async pickPhotos(context: Navigator, source: ImageSource): Promise<void> {
@@ -104,13 +138,14 @@ export class CommandTaskBottomController {
   /** The first missing answer's toast, or none. */
   checkInputData(): string | null {
     if (this.task.needImageUpload && this.imageUrls.length === 0) return '请上传图片';
-    if (this.task.needVideoUpload) return '请上传视频';
+    if (this.task.needVideoUpload && this.videoUrls.length === 0) return '请上传视频';
     if (this.task.needTextReply && this.reply === '') return '请填写备注说明';
     return null;
   }
 
   /** True when the sheet may close as finished. */
   async finishTask(): Promise<boolean> {
+    // A notice only closes: its read mark, sent on opening, decides whether it is done.
     if (this.task.onlyNeedRead) return true;
     const refused = this.checkInputData();
     if (refused) {
@@ -119,7 +154,7 @@ export class CommandTaskBottomController {
     }
     ProgressHUD.showLoading();
     try {
-      await TaskRepository.completeCommandTask({ taskId: this.task.id, textReply: this.reply, videoUrls: [], imageUrls: this.imageUrls, ...operator() });
+      await TaskRepository.completeCommandTask({ taskId: this.task.id, textReply: this.reply, videoUrls: this.videoUrls, imageUrls: this.imageUrls, ...operator() });
     } catch {
       // The network layer showed the failure; the answers stay for another try.
       return false;
@@ -208,6 +243,11 @@ const CommandTaskBottomPage = observer(function CommandTaskBottomPage({
                   </div>
                 </>
               )}
+              {task.needVideoUpload && (
+                <div className={css.videoSection}>
+                  <VideoSectionViewWidget item={controller.videoItem} testId="command_video" />
+                </div>
+              )}
               {task.needTextReply && (
                 <label className={css.replyBox}>
                   <textarea
@@ -283,6 +323,6 @@ export const CommandTaskMixin = {
     });
     const result = await handle.result;
     registry.delete(CommandTaskBottomController, tag, { force: true });
-    return task.onlyNeedRead ? true : result === true;
+    return task.onlyNeedRead ? await controller.readMarked : result === true;
   },
 };

@@ -28,8 +28,14 @@ describe('the template test', () => {
     expect(checkProcessContent([task({ processContentJson })])).toBe(expected);
   });
 
-  it('refuses a template whose value is not a list', () => {
-    expect(() => checkProcessContent([task({ processContentJson: { value: 'PHOTO' } })])).toThrow();
+  it.each([
+    ['a value that is no list', { value: 'PHOTO' }],
+    ['a template that is no map', ['PHOTO']],
+    ['a template given as text', 'PHOTO'],
+  ])('answers false for %s, with a log line', (_n, processContentJson) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(checkProcessContent([task({ processContentJson })])).toBe(false);
+    expect(log.mock.calls.some(([line]) => String(line).includes('task template'))).toBe(true);
   });
 });
 

@@ -7,7 +7,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { TaskRepository } from '../../common/service/task_repository';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
-import { SanitizedHtml } from '../../entry/widget/entry_card_views';
+import { HtmlTextView } from '../../common/widgets/html/html_text_view';
 import { TaskCentreSlot } from '../controller/task_centre_slot';
 import { TaskOrderController } from '../controller/task_order_controller';
 import type { TaskInfo } from '../entities/task_info';
@@ -20,9 +20,18 @@ export const TASK_DONE_TOAST = '太棒了！完成了新任务';
 /** The template lists steps other than a lone score. */
 export function checkProcessContent(row: readonly TaskInfo[]): boolean {
   const json = row[0]?.processContentJson;
-  if (!json || typeof json !== 'object' || Array.isArray(json) || !('value' in json)) return false;
+  if (json === null || json === undefined) return false;
+  // A malformed template means no steps; it never blocks the order action it guards.
+  if (typeof json !== 'object' || Array.isArray(json)) {
+    printLine(`task template is not a map: ${JSON.stringify(json)}`);
+    return false;
+  }
+  if (!('value' in json)) return false;
   const value = (json as { value: unknown }).value;
-  if (!Array.isArray(value)) throw new Error('processContentJson.value is not a list');
+  if (!Array.isArray(value)) {
+    printLine(`task template value is not a list: ${JSON.stringify(value)}`);
+    return false;
+  }
   return value.length > 0 && !(value.length === 1 && value[0] === 'SCORE');
 }
 
@@ -70,7 +79,11 @@ function TaskRowContent({ row, type, warning, close }: { row: TaskInfo[]; type: 
         )}
       </div>
       <div className={css.project}>{`项目名称: ${task?.projectNameString ?? ''}`}</div>
-      {task?.requirement ? <SanitizedHtml html={task.requirement} className={css.requirement} testId="task_row_requirement" /> : null}
+      {task?.requirement ? (
+        <div className={css.requirement}>
+          <HtmlTextView html={task.requirement} data-testid="task_row_requirement" />
+        </div>
+      ) : null}
       {pages >= 2 && (
         <div className={css.dots}>
           {row.map((_, i) => (

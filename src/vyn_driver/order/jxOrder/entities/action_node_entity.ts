@@ -298,7 +298,7 @@ export class MediaNodeEntity {
   itemName: string | null = null;
   allowAlbumSelect: boolean | null = null;
   isRequired: boolean | null = null;
-  readonly maxCount = 20;
+  readonly maxCount: number = 20;
   files: MediaFileEntity[] = [];
   /** Whole seconds since the epoch at parsing. */
   createTimestamp = Math.floor(Date.now() / 1000);
