@@ -10,10 +10,16 @@ const PHONE = '13800138000';
 
 test.use({ permissions: ['geolocation'], geolocation: AT_STATION });
 
-/** The number of the fuel order the next placement makes. */
-async function placedOrderNo(page: Page): Promise<string> {
-  const res = await page.waitForResponse((r) => r.url().includes('/channel/place_order') && r.request().method() === 'POST');
-  const body = (await res.json()) as { data?: { orderNo?: string } };
+/** Confirms the payment with the SMS code the sandbox sent; the number of the fuel order it placed. */
+async function confirmBySmsCode(page: Page): Promise<string> {
+  await expect(page.getByTestId('oil_sms_sheet')).toBeVisible();
+  await page.getByTestId('oil_sms_get').tap();
+  await expect.poll(async () => (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).ok()).toBe(true);
+  const { code } = (await (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).json()) as { code: string };
+  await page.getByTestId('oil_sms_input').pressSequentially(code);
+  const placed = page.waitForResponse((r) => r.url().includes('/channel/place_order') && r.request().method() === 'POST');
+  await page.getByTestId('oil_sms_confirm').tap();
+  const body = (await (await placed).json()) as { data?: { orderNo?: string } };
   expect(body.data?.orderNo).toBeTruthy();
   return body.data!.orderNo!;
 }
@@ -54,14 +60,7 @@ test('an order confirmed with an account: SMS code, the result after the certifi
   await page.getByTestId('oil_pay_confirm_pay').tap();
 
   // This deployment asks for an SMS code.
-  await expect(page.getByTestId('oil_sms_sheet')).toBeVisible();
-  await page.getByTestId('oil_sms_get').tap();
-  await expect.poll(async () => (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).ok()).toBe(true);
-  const { code } = (await (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).json()) as { code: string };
-  await page.getByTestId('oil_sms_input').pressSequentially(code);
-  const placed = placedOrderNo(page);
-  await page.getByTestId('oil_sms_confirm').tap();
-  const orderNo = await placed;
+  const orderNo = await confirmBySmsCode(page);
 
   // The result waits for G7's certificate, then shows it until the station writes the payment off.
   await expect(page.getByTestId('oil_paid_result_page')).toBeVisible({ timeout: 15_000 });
@@ -127,14 +126,7 @@ test('a code order: the code shown at the pump, written off there, then the resu
   await page.screenshot({ path: `${SHOTS}/oil_pay_confirm_qr.png` });
   await page.getByTestId('oil_pay_confirm_pay').tap();
 
-  await expect(page.getByTestId('oil_sms_sheet')).toBeVisible();
-  await page.getByTestId('oil_sms_get').tap();
-  await expect.poll(async () => (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).ok()).toBe(true);
-  const { code } = (await (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).json()) as { code: string };
-  await page.getByTestId('oil_sms_input').pressSequentially(code);
-  const placed = placedOrderNo(page);
-  await page.getByTestId('oil_sms_confirm').tap();
-  const orderNo = await placed;
+  const orderNo = await confirmBySmsCode(page);
 
   await expect(page.getByTestId('oil_pay_qr_page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('oil_pay_qr_code')).toHaveAttribute('data-content', /^XTD-PAY-CO/);

@@ -43,9 +43,7 @@ const MOTIFS = [
   // the eyes come before the words they sit beside in a name ("wallet_eye_on")
   [['eye_on', 'show_pwd'], (c) => `<path d="M12 48 C24 28 72 28 84 48 C72 68 24 68 12 48 Z" ${stroke(c)}/><circle cx="48" cy="48" r="9" fill="${c}"/>`],
   [['eye_off', 'hide_pwd'], (c) => `<path d="M14 42 C28 62 68 62 82 42 M28 56 L22 66 M48 60 V72 M68 56 L74 66" ${stroke(c)}/>`],
-  // The poster's three targets must look apart: a chat, Moments' aperture, and the arrow between two cities.
-  [['share_wechat'], (c) => `<path d="M18 44 C18 28 32 18 48 18 C64 18 78 28 78 44 C78 60 64 70 48 70 C44 70 40 69 37 68 L24 76 L27 64 C21 59 18 52 18 44 Z" ${stroke(c)}/><circle cx="37" cy="44" r="4.5" fill="${c}"/><circle cx="59" cy="44" r="4.5" fill="${c}"/>`],
-  [['share_circle'], (c) => `<circle cx="48" cy="48" r="32" ${stroke(c)}/><path d="M48 16 L60 48 M80 48 L48 60 M48 80 L36 48 M16 48 L48 36" ${stroke(c, 5)}/>`],
+  // The arrow between the poster's two cities (its share buttons are drawn with their words below).
   [['share_direct'], (c) => `<path d="M8 48 H84 M68 34 L84 48 L68 62" ${stroke(c, 7)}/>`],
   // a red packet: the envelope with its flap and gold seal
   [['red_packet'], () => `<rect x="22" y="12" width="52" height="72" rx="8" fill="${RED}"/><path d="M22 30 Q48 50 74 30" fill="none" stroke="#C4161C" stroke-width="5"/><circle cx="48" cy="42" r="9" fill="${YELLOW}"/>`],

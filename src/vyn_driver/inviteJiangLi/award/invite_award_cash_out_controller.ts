@@ -5,7 +5,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { delCursor, hideKeyboard, lastCursor, numberKeyboard, showKeyboard, type NumberKeyboardEntry } from '../../common/widgets/number_keyboard';
 import { UserModel } from '../../login/model/user_model';
-import { weChatAuthSdk, type WeChatSdkResponse } from '../../login/model/wechat_auth_sdk';
+import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from '../../login/model/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../login/model/wechat_web_api';
 import { InviteAmountMixin } from './invite_award_model';
 
@@ -137,17 +137,7 @@ export class InviteAwardCashOutController extends ChangeNotifier {
   }
 
   private async authorise(nonAutomatic: boolean): Promise<void> {
-    const sdk = weChatAuthSdk();
-    let installed = false;
-    try {
-      installed = await sdk.isWeChatInstalled();
-    } catch (e) {
-      printLine(`WeChat installed check failed: ${String(e)}`);
-    }
-    if (!installed) return void ProgressHUD.showToast('请先安装微信');
-    const state = String(Date.now());
-    this.authState = state;
-    await sdk.sendAuth('snsapi_userinfo', state, nonAutomatic).catch((e: unknown) => printLine(`WeChat authorisation request failed: ${String(e)}`));
+    await requestWeChatAuth(() => (this.authState = String(Date.now())), nonAutomatic);
   }
 
   /** Answers of other screens' authorisations are not this page's. */

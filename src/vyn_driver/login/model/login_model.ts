@@ -18,7 +18,7 @@ import {
 } from './account_model';
 import { CodeCountDown } from './code_count_down';
 import { UserModel } from './user_model';
-import { weChatAuthSdk, type WeChatSdkResponse } from './wechat_auth_sdk';
+import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from './wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from './wechat_web_api';
 import { PrivacyConsent } from './privacy_consent';
 
@@ -169,21 +169,7 @@ export class LoginModel extends AccountModel {
   }
 
   async getWeChatAuth(): Promise<void> {
-    const sdk = weChatAuthSdk();
-    let installed = false;
-    try {
-      installed = await sdk.isWeChatInstalled();
-    } catch (e) {
-      printLine(`WeChat installed check failed: ${errorText(e)}`);
-    }
-    if (!installed) return void ProgressHUD.showToast('请先安装微信');
-    const state = String(Date.now());
-    this.weChatState = state;
-    try {
-      await sdk.sendAuth('snsapi_userinfo', state);
-    } catch (e) {
-      printLine(`WeChat authorisation request failed: ${errorText(e)}`);
-    }
+    await requestWeChatAuth(() => (this.weChatState = String(Date.now())));
   }
 
   initWeChat(): void {

@@ -1,6 +1,8 @@
 // What the WeChat sign-in needs of the WeChat SDK: the installed check, the
 // authorisation request and the stream of SDK responses. The SDK package binds
 // itself here; without it WeChat counts as not installed.
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { printLine } from '../../../platform/log';
 
 /** One response of the SDK; only authorisation responses carry a code. */
 export interface WeChatSdkResponse {
@@ -36,4 +38,25 @@ export function bindWeChatAuthSdk(next: WeChatAuthSdk | undefined): void {
 
 export function weChatAuthSdk(): WeChatAuthSdk {
   return sdk;
+}
+
+/**
+ * Asks WeChat for the driver's authorisation: without WeChat the driver is
+ * told to install it; otherwise `begin` gives the state the answer will carry
+ * (callers keep it to know their own answer), and a failed request is logged.
+ */
+export async function requestWeChatAuth(begin: () => string, nonAutomatic?: boolean): Promise<void> {
+  let installed = false;
+  try {
+    installed = await sdk.isWeChatInstalled();
+  } catch (e) {
+    printLine(`WeChat installed check failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (!installed) return void ProgressHUD.showToast('请先安装微信');
+  const state = begin();
+  try {
+    await (nonAutomatic === undefined ? sdk.sendAuth('snsapi_userinfo', state) : sdk.sendAuth('snsapi_userinfo', state, nonAutomatic));
+  } catch (e) {
+    printLine(`WeChat authorisation request failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }

@@ -9,7 +9,7 @@ import { appDriverDB } from '../../app_state';
 import { AccountRepository } from '../../common/service/account_repository';
 import { PrivacyConsent } from '../../login/model/privacy_consent';
 import { UserModel } from '../../login/model/user_model';
-import { weChatAuthSdk, type WeChatSdkResponse } from '../../login/model/wechat_auth_sdk';
+import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from '../../login/model/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../login/model/wechat_web_api';
 import { LocationDao } from '../../utils/db/location_dao';
 import { VYNLogDao } from '../../utils/db/vyn_log_dao';
@@ -48,17 +48,7 @@ export class AccountWeChatBinding {
   }
 
   async clickWeChatBind(): Promise<void> {
-    const sdk = weChatAuthSdk();
-    let installed = false;
-    try {
-      installed = await sdk.isWeChatInstalled();
-    } catch (e) {
-      printLine(`WeChat installed check failed: ${String(e)}`);
-    }
-    if (!installed) return void ProgressHUD.showToast('请先安装微信');
-    const state = String(Date.now());
-    this.state = state;
-    await sdk.sendAuth('snsapi_userinfo', state).catch((e: unknown) => printLine(`WeChat authorisation request failed: ${String(e)}`));
+    await requestWeChatAuth(() => (this.state = String(Date.now())));
   }
 
   async onResponse(response: WeChatSdkResponse): Promise<void> {

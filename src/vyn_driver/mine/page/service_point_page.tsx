@@ -1,9 +1,10 @@
 // "服务评分": the score over its header image, the progress card, and the changes in three swipeable tabs.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
+import { SwipePages } from '../../common/widgets/swipe_pages';
 import type { TabRect } from '../../common/widgets/custom_underline_tab_indicator';
 import { ImageUtils } from '../../common/widgets/image_loader';
 import { ZtbDetailTabBarIndicator } from '../../zhaoTouBiao/widgets/ztb_detail_tab_bar_indicator';
@@ -112,23 +113,12 @@ function RecordPage({ m, type, index }: { m: ServicePointModel; type: ServicePoi
 }
 
 function Pages({ m }: { m: ServicePointModel }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => m.attachPager((i) => box.current?.scrollTo({ left: i * box.current.clientWidth })), [m]);
   return (
-    <div
-      className={css.pages}
-      ref={box}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        // Settled on a page: the swipe chose it.
-        if (el.clientWidth > 0 && el.scrollLeft % el.clientWidth === 0) m.onPageChange(Math.round(el.scrollLeft / el.clientWidth));
-      }}
-      data-testid="service_point_pages"
-    >
+    <SwipePages pager={m} onSettled={(i) => m.onPageChange(i)} className={css.pages} testId="service_point_pages">
       {SERVICE_POINT_TABS.map((t, i) => (
         <RecordPage key={t.type} m={m} type={t.type} index={i} />
       ))}
-    </div>
+    </SwipePages>
   );
 }
 

@@ -1,10 +1,11 @@
 // "订单列表": channel orders and refuelling-platform orders in two tabs.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { VynEmpty } from '../../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier, ViewState } from '../../../../packages/lib_vyn_ui_kit_package';
 import { isJsonObject } from '../../../../packages/lib_vyn_utils_package';
 import { useController } from '../../../../platform/controller';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
+import { SwipePages } from '../../../common/widgets/swipe_pages';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
 import { OilOrderRefuelingModel } from '../../entities/oil_order_refueling_model';
 import { OilPaidQRVerifyStatusExt } from './enum/oil_order_status';
@@ -90,24 +91,14 @@ function OilOrderListPage({ type }: { type: OilOrderType }): ReactNode {
 }
 
 function Pages({ c }: { c: OilOrderController }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => c.attachPager((i) => box.current?.scrollTo({ left: i * box.current.clientWidth })), [c]);
   return (
-    <div
-      className={css.pages}
-      ref={box}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.clientWidth > 0 && el.scrollLeft % el.clientWidth === 0) c.onPageChanged(Math.round(el.scrollLeft / el.clientWidth));
-      }}
-      data-testid="oil_order_pages"
-    >
+    <SwipePages pager={c} onSettled={(i) => c.onPageChanged(i)} className={css.pages} testId="oil_order_pages">
       {OIL_ORDER_TYPES.map((t) => (
         <div key={t} className={css.page} data-testid={`oil_order_page_${t}`}>
           <OilOrderListPage type={t} />
         </div>
       ))}
-    </div>
+    </SwipePages>
   );
 }
 

@@ -1,11 +1,12 @@
 // "/order/ex/exTabListPage": "异常派车单", the driver's exception applications by review status.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { VynEmpty } from '../../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier, ViewState } from '../../../../packages/lib_vyn_ui_kit_package';
 import { useController } from '../../../../platform/controller';
 import type { RoutePage } from '../../../../platform/navigation';
 import type { Class } from '../../../../platform/registry';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
+import { SwipePages } from '../../../common/widgets/swipe_pages';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
 import { formatTime } from '../../entities/entity_json';
 import { OrderRoutes } from '../../order_routes';
@@ -67,24 +68,14 @@ export function ExOrderListView({ type }: { type: ExOrderStatusType }): ReactNod
 }
 
 function Pages({ c }: { c: ExTabListPageController }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => c.attachPager((i) => box.current?.scrollTo({ left: i * box.current.clientWidth })), [c]);
   return (
-    <div
-      className={css.pages}
-      ref={box}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.clientWidth > 0 && el.scrollLeft % el.clientWidth === 0) c.onPageChanged(Math.round(el.scrollLeft / el.clientWidth));
-      }}
-      data-testid="ex_tab_pages"
-    >
+    <SwipePages pager={c} onSettled={(i) => c.onPageChanged(i)} className={css.pages} testId="ex_tab_pages">
       {EX_ORDER_STATUS_TYPES.map((t) => (
         <div key={t} className={css.page} data-testid={`ex_tab_page_${t}`}>
           <ExOrderListView type={t} />
         </div>
       ))}
-    </div>
+    </SwipePages>
   );
 }
 
