@@ -10,6 +10,9 @@ const PHONE = '13800138000';
 
 test.use({ permissions: ['geolocation'], geolocation: AT_STATION });
 
+// Both flows ask the fixture driver's SMS code of the same kind: they run one after another.
+test.describe.configure({ mode: 'default' });
+
 /** Confirms the payment with the SMS code the sandbox sent; the number of the fuel order it placed. */
 async function confirmBySmsCode(page: Page): Promise<string> {
   await expect(page.getByTestId('oil_sms_sheet')).toBeVisible();

@@ -30,6 +30,9 @@ async function unfolded(menu: Locator): Promise<void> {
   await expect.poll(() => menu.evaluate((e) => e.getAnimations().length)).toBe(0);
 }
 
+// The flows change one driver's bills and routes: they run one after another.
+test.describe.configure({ mode: 'default' });
+
 test('a bill confirmed in "待确认账单" leaves the list, and "全部账单" filters by state', async ({ page }) => {
   await push(page, '/entry/record/pendingSettlement');
   const list = page.getByTestId('unconfirmed_bills');
