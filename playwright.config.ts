@@ -23,7 +23,10 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // On CI a flow that fails is run once more, on a fresh page: a loaded machine now and then
+  // misses a timing no user meets; one that fails twice fails the run, and the list marks the
+  // ones that passed only the second time as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

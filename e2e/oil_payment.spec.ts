@@ -16,8 +16,10 @@ test.describe.configure({ mode: 'default' });
 /** Confirms the payment with the SMS code the sandbox sent; the number of the fuel order it placed. */
 async function confirmBySmsCode(page: Page): Promise<string> {
   await expect(page.getByTestId('oil_sms_sheet')).toBeVisible();
+  // The other flow's code of the same kind is still on record: read the code only once this one is sent.
+  const sent = page.waitForResponse((r) => r.url().includes('/sms/send_verification_code'));
   await page.getByTestId('oil_sms_get').tap();
-  await expect.poll(async () => (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).ok()).toBe(true);
+  expect((await sent).ok()).toBe(true);
   const { code } = (await (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).json()) as { code: string };
   await page.getByTestId('oil_sms_input').pressSequentially(code);
   const placed = page.waitForResponse((r) => r.url().includes('/channel/place_order') && r.request().method() === 'POST');

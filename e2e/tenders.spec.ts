@@ -1,5 +1,6 @@
 import { sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { tapBack } from './touch';
 
 const SHOTS = '/tmp/h13-screens';
 
@@ -96,7 +97,7 @@ test('from the tender list by city to a tender, a section and a submitted quotat
   await expect(page.getByTestId('ztb_bd_submit')).toHaveText('重新报价');
   await page.screenshot({ path: `${SHOTS}/quoted.png` });
 
-  await page.getByTestId('custom_app_bar_back').last().tap();
+  await tapBack(page);
   // Back on the detail, with an application now: the tabs show, still on the project cards.
   await expect(detail.getByTestId('ztb_detail_project_0')).toBeVisible();
   await detail.getByTestId('ztb_detail_tab_0').tap();
@@ -107,7 +108,7 @@ test('from the tender list by city to a tender, a section and a submitted quotat
 
   await expect(page.getByTestId('progress_hud_loading')).toHaveCount(0);
   await expect(page.getByTestId('progress_hud_toast')).toHaveCount(0);
-  await page.getByTestId('custom_app_bar_back').last().tap();
+  await tapBack(page);
   await page.getByTestId('ztb_main_mine').tap();
   const mine = page.getByTestId('ztb_mine');
   await expect(mine.getByTestId(/^ztb_mine_item_\d+$/).filter({ hasText: '上海市冷链城配车型公里招标' })).toContainText('待评标');

@@ -20,7 +20,9 @@ async function photograph(page: Page, slot: string): Promise<void> {
 
 async function pick(page: Page, row: string, label: string): Promise<void> {
   await page.getByTestId(`${row}_input`).click();
-  await page.getByTestId('vyn_single_select_list_picker').getByText(label, { exact: true }).click();
+  const picker = page.getByTestId('vyn_single_select_list_picker');
+  await expect(picker).toBeVisible();
+  await picker.getByText(label, { exact: true }).click();
   await expect(page.getByTestId(`${row}_input`)).toHaveValue(label);
 }
 

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { EndpointDef, SessionContext } from '../registry';
-import { FIXTURES_DIR, type SandboxState } from '../state';
+import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
 import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { fixture as workbenchFixture, perReset } from './area_state';
 import { checkOwnIds } from './common';
@@ -38,7 +38,8 @@ interface Market {
   bidTasks: Json[];
   findCarTasks: Json[];
   tenders: Json[];
-  drivers: Map<string, DriverMarket>;
+  /** Seeded with the market; `of` is the driver record it was made for, bound at first use. */
+  drivers: Map<string, { of?: DriverRecord; market: DriverMarket }>;
   nextId: number;
 }
 
@@ -56,20 +57,38 @@ const marketOf = perReset<Market>(() => {
     t.quotationCount = 0;
     t.curBidCount = 0;
   }
-  for (const [userId, d] of Object.entries(seed.drivers)) {
-    const dm: DriverMarket = { quotations: [], deposits: [], routes: d.routes ?? [], applications: [] };
-    for (const q of d.quotations ?? []) {
-      const task = m.bidTasks.find((t) => t.id === q.taskId);
-      if (task) dm.quotations.push(quotationOf(m, task, q, m.seededAt - Number(q.createdHoursAgo ?? 0) * HOUR));
-    }
-    for (const dep of d.deposits ?? []) {
-      dm.deposits.push({ ...dep, payTime: m.seededAt - Number(dep.paidHoursAgo ?? 0) * HOUR, paidHoursAgo: undefined });
-    }
-    for (const a of d.applications ?? []) dm.applications.push({ ...a, id: m.nextId++, applyTime: m.seededAt - Number(a.appliedHoursAgo ?? 0) * HOUR });
-    m.drivers.set(userId, dm);
-  }
+  for (const userId of Object.keys(seed.drivers)) m.drivers.set(userId, { market: seededMarket(m, userId) });
   return m;
 });
+
+/** A driver's quotations, deposits, routes and applications as the fixture has them. */
+function seededMarket(m: Market, userId: string): DriverMarket {
+  const d = loadFixture().drivers[userId] ?? {};
+  const dm: DriverMarket = { quotations: [], deposits: [], routes: structuredClone(d.routes ?? []), applications: [] };
+  for (const q of d.quotations ?? []) {
+    const task = m.bidTasks.find((t) => t.id === q.taskId);
+    if (task) dm.quotations.push(quotationOf(m, task, q, m.seededAt - Number(q.createdHoursAgo ?? 0) * HOUR));
+  }
+  for (const dep of d.deposits ?? []) {
+    dm.deposits.push({ ...structuredClone(dep), payTime: m.seededAt - Number(dep.paidHoursAgo ?? 0) * HOUR, paidHoursAgo: undefined });
+  }
+  for (const a of d.applications ?? []) dm.applications.push({ ...structuredClone(a), id: m.nextId++, applyTime: m.seededAt - Number(a.appliedHoursAgo ?? 0) * HOUR });
+  return dm;
+}
+
+/**
+ * The driver's part of the market. Putting one driver back replaces his record: his part is
+ * then seeded again, so a rerun of his flow meets what the first run did.
+ */
+function marketOfDriver(m: Market, driver: DriverRecord): DriverMarket {
+  let entry = m.drivers.get(driver.userId);
+  if (entry && entry.of === undefined) entry.of = driver;
+  if (!entry || entry.of !== driver) {
+    entry = { of: driver, market: entry ? seededMarket(m, driver.userId) : { quotations: [], deposits: [], routes: [], applications: [] } };
+    m.drivers.set(driver.userId, entry);
+  }
+  return entry.market;
+}
 
 /** Marks a deposit whose WeChat payment completes at the next status read; never answered. */
 const SETTLE_ON_READ = 'settleOnRead';
@@ -89,7 +108,7 @@ function settledDeposit(d: Json): Json {
 export function setFindCarDeposit(state: SandboxState, phone: string, foundCarNo: string, status: string): boolean {
   const driver = state.driverByPhone(phone);
   if (!driver) return false;
-  const deposit = marketOf(state).drivers.get(driver.userId)?.deposits.find((d) => d.foundCarNo === foundCarNo);
+  const deposit = marketOfDriver(marketOf(state), driver).deposits.find((d) => d.foundCarNo === foundCarNo);
   if (!deposit) {
     // Before the payment: its deposit is created with this status.
     nextDepositStatus(state).set(`${driver.userId}|${foundCarNo}`, status);
@@ -104,13 +123,7 @@ export function setFindCarDeposit(state: SandboxState, phone: string, foundCarNo
 const nextDepositStatus = perReset(() => new Map<string, string>());
 
 function driverMarket(ctx: SessionContext): DriverMarket {
-  const m = marketOf(ctx.state);
-  let d = m.drivers.get(ctx.driver.userId);
-  if (!d) {
-    d = { quotations: [], deposits: [], routes: [], applications: [] };
-    m.drivers.set(ctx.driver.userId, d);
-  }
-  return d;
+  return marketOfDriver(marketOf(ctx.state), ctx.driver);
 }
 
 const at = (m: Market, hours: unknown) => m.seededAt + Number(hours ?? 0) * HOUR;

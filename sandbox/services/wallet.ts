@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
-import { FIXTURES_DIR } from '../state';
+import { FIXTURES_DIR, type DriverRecord } from '../state';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { perReset } from './area_state';
 import { checkOwnIds } from './common';
@@ -62,7 +62,8 @@ interface DriverData {
 
 interface Memory {
   seededAt: number;
-  drivers: Map<string, DriverData>;
+  // By driver record: putting one driver back replaces his record, and so drops what he did here.
+  drivers: WeakMap<DriverRecord, DriverData>;
   nextId: number;
 }
 
@@ -72,7 +73,7 @@ function seed(): Fixture {
   return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'wallet.json'), 'utf8')) as Fixture);
 }
 
-const memoryOf = perReset<Memory>(() => ({ seededAt: Date.now(), drivers: new Map(), nextId: 1 }));
+const memoryOf = perReset<Memory>(() => ({ seededAt: Date.now(), drivers: new WeakMap(), nextId: 1 }));
 
 function emptyInvite(): Json {
   return { showType: 'UN_BIND', rewardAmount: 10, redPacket: { totalAmount: 0, withdrawAmount: 0, minWithdrawAmount: 0.3 }, records: [] };
@@ -80,7 +81,7 @@ function emptyInvite(): Json {
 
 function dataOf(ctx: SessionContext): DriverData {
   const m = memoryOf(ctx.state);
-  let d = m.drivers.get(ctx.driver.userId);
+  let d = m.drivers.get(ctx.driver);
   if (d) return d;
   const s = structuredClone(seed().drivers[ctx.driver.userId] ?? {});
   const ago = (hours: unknown) => m.seededAt - Number(hours ?? 0) * HOUR;
@@ -111,7 +112,7 @@ function dataOf(ctx: SessionContext): DriverData {
     transactions: (s.eAccount?.transactions ?? []).map((t) => transaction(m.seededAt, t)),
     invite,
   };
-  m.drivers.set(ctx.driver.userId, d);
+  m.drivers.set(ctx.driver, d);
   return d;
 }
 

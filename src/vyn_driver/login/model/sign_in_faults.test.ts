@@ -108,7 +108,9 @@ describe('the sign-in under faults', () => {
 
   it('one sign-in at a time: taps while it runs send nothing, a tap after it sends again', async () => {
     let release: (body: unknown) => void = () => undefined;
-    answer = () => new Promise((r) => (release = r));
+    // Only the sign-in is held: a sign-out's calls from the test before may still come in, and
+    // holding one of those instead left the sign-in waiting for good.
+    answer = (c) => (c.url?.endsWith('/login_by_mobile') ? new Promise((r) => (release = r)) : { code: '0', data: null });
     const m = codePage();
     const first = m.didClickLoginButton();
     await vi.waitFor(() => expect(signIns()).toHaveLength(1));

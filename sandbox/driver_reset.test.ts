@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox } from './server';
+import { call } from './test_helpers';
+
+// Putting one driver back must undo what he did in every area, so a flow run again meets his seed,
+// while the drivers beside him keep theirs.
+const TENDER = { phone: '13900139184', code: 'DRV2024122900184', name: '冯投标' };
+const LEARNER = { phone: '13900139281', code: 'DRV2024122900281' };
+
+let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+});
+afterAll(() => sandbox.close());
+
+async function tokenOf(phone: string): Promise<string> {
+  const res = await fetch(`${sandbox.origin}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ phone }) });
+  return ((await res.json()) as { token: string }).token;
+}
+
+const resetDriver = async (phone: string) =>
+  expect((await call(sandbox.origin, '/__sandbox/reset', { body: { phone } })).json.ok).toBe(true);
+
+const applications = async (token: string): Promise<number> =>
+  (await call(sandbox.origin, '/tcs/call_for_bid/apply/page_by_driver?sort=updateTime__DESC', { token, body: {} })).json.data.records.length;
+
+const apply = (token: string) =>
+  call(sandbox.origin, '/tcs/call_for_bid/apply_by_driver', {
+    token,
+    body: {
+      contactName: TENDER.name,
+      contactPhone: TENDER.phone,
+      bidId: 770003,
+      applyDetails: [{ subsectionId: 773001, quotationInfos: [{ lineCode: 'L0', price: '1200', unitPrice: '3.5' }] }],
+    },
+  });
+
+const hall = async (token: string): Promise<number[]> =>
+  (
+    await call(sandbox.origin, '/user/bfs-training/course/page?size=20&page=1', {
+      token,
+      body: { needChapter: false, pushTarget: 'DRIVER', courseTypes: [], excludeExisting: true, excludeUnifyId: LEARNER.code },
+    })
+  ).json.data.records.map((c: { id: number }) => c.id);
+
+describe('putting one driver back', () => {
+  it('drops his tender applications', async () => {
+    await resetDriver(TENDER.phone);
+    const token = await tokenOf(TENDER.phone);
+    const seeded = await applications(token);
+    expect((await apply(token)).json.code).toBe('0');
+    expect(await applications(token)).toBe(seeded + 1);
+    await resetDriver(TENDER.phone);
+    expect(await applications(await tokenOf(TENDER.phone))).toBe(seeded);
+  });
+
+  it('drops the courses he added, and leaves another driver\'s tenders alone', async () => {
+    const tenderToken = await tokenOf(TENDER.phone);
+    const before = await applications(tenderToken);
+    await apply(tenderToken);
+    const token = await tokenOf(LEARNER.phone);
+    const offered = await hall(token);
+    expect(offered.length).toBeGreaterThan(0);
+    const bound = await call(sandbox.origin, '/user/bfs-training/course/user/bind/v2', {
+      token,
+      body: { targets: [{ id: LEARNER.code }], appendStrategy: true, learnStartTime: 1, learnEndTime: 2, type: 'DRIVER', strategy: 'APPEND', id: offered[0] },
+    });
+    expect(bound.json.code).toBe('0');
+    expect(await hall(token)).not.toContain(offered[0]);
+    await resetDriver(LEARNER.phone);
+    expect(await hall(await tokenOf(LEARNER.phone))).toEqual(offered);
+    expect(await applications(tenderToken)).toBe(before + 1);
+  });
+});
