@@ -961,7 +961,7 @@ describe('every call reaches its endpoint with its method, path, placement and s
     expect(sent.query).toEqual(row.query ?? {});
     expect(sent.body).toEqual(row.body);
     expect(sent.headers.authorization).toMatch(/^Bearer /);
-    row.result?.(value);
+    await row.result?.(value);
     expect(screen.toasts).toEqual([]);
   });
 });

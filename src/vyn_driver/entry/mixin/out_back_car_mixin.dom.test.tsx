@@ -72,7 +72,11 @@ async function tap(testId: string): Promise<void> {
 /** Runs the action while the test taps through the sheets it opens. */
 async function running<T>(work: () => Promise<T>, ...taps: string[]): Promise<T> {
   let result!: Promise<T>;
-  await act(async () => void (result = work()));
+  await act(async () => {
+    result = work();
+    // A refusal is awaited below, once the taps are done; until then it is not left unhandled.
+    result.catch(() => undefined);
+  });
   await settle();
   for (const id of taps) await tap(id);
   return act(() => result);
