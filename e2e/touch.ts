@@ -1,5 +1,5 @@
 // Real touch events for the flows: gestures that mouse events do not start.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A finger stroke through the points, as real touch events. */
 export async function swipe(page: Page, points: [number, number][]): Promise<void> {
@@ -17,15 +17,20 @@ export function topRoute(page: Page): Promise<string | undefined> {
 }
 
 /**
- * Taps the top page's back button until that page has gone. The app drops a press-scale tap
- * that follows another within its throttle window (half a second), so a tap that came too soon
- * is simply repeated; one that was taken never is, as the page it was meant for has left.
+ * Taps the target until `done` holds. The app drops a tap on a throttled control (a press-scale
+ * tap, a pill button) that follows another of its kind within half a second, so a tap that came
+ * too soon is simply repeated; one that was taken never is, as `done` then holds.
  */
+export async function tapUntil(target: Locator, done: () => Promise<boolean>): Promise<void> {
+  await expect(async () => {
+    if (!(await done())) await target.tap({ timeout: 5_000 });
+    await expect.poll(done, { timeout: 2_000 }).toBe(true);
+  }).toPass({ intervals: [600, 600, 1_000], timeout: 20_000 });
+}
+
+/** Taps the top page's back button until that page has gone (see `tapUntil`). */
 export async function tapBack(page: Page): Promise<void> {
   const leaving = await topRoute(page);
   const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().getByTestId('custom_app_bar_back');
-  await expect(async () => {
-    if ((await topRoute(page)) === leaving) await back.tap({ timeout: 5_000 });
-    await expect.poll(() => topRoute(page), { timeout: 2_000 }).not.toBe(leaving);
-  }).toPass({ intervals: [600, 600, 1_000], timeout: 20_000 });
+  await tapUntil(back, async () => (await topRoute(page)) !== leaving);
 }
