@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox } from './server';
-import { call } from './test_helpers';
+import { call, sessionToken } from './test_helpers';
 
 const ZHANG = '13800138000';
 const LI = '13600136000';
@@ -17,10 +17,7 @@ beforeEach(async () => {
   await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
 });
 
-async function tokenOf(phone: string): Promise<string> {
-  const res = await fetch(`${sandbox.origin}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ phone }) });
-  return ((await res.json()) as { token: string }).token;
-}
+const tokenOf = (phone: string) => sessionToken(sandbox.origin, phone);
 
 const sendCode = (token: string | undefined) =>
   call(sandbox.origin, '/user/driver/sms_code/send', { token, body: { mobile: RESERVED, smsType: 'CHANGE_DRIVER_BANK_CARD' } });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox } from './server';
-import { call } from './test_helpers';
+import { call, sessionToken } from './test_helpers';
 
 // Putting one driver back must undo what he did in every area, so a flow run again meets his seed,
 // while the drivers beside him keep theirs.
@@ -14,10 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-async function tokenOf(phone: string): Promise<string> {
-  const res = await fetch(`${sandbox.origin}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ phone }) });
-  return ((await res.json()) as { token: string }).token;
-}
+const tokenOf = (phone: string) => sessionToken(sandbox.origin, phone);
 
 const resetDriver = async (phone: string) =>
   expect((await call(sandbox.origin, '/__sandbox/reset', { body: { phone } })).json.ok).toBe(true);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox } from './server';
-import { call } from './test_helpers';
+import { call, sessionToken } from './test_helpers';
 
 const CASH_OUT_DRIVER = { phone: '13900139201', userId: '2024122700201' };
 
@@ -14,10 +14,7 @@ beforeEach(async () => {
   await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
 });
 
-async function tokenOf(phone: string): Promise<string> {
-  const res = await fetch(`${sandbox.origin}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ phone }) });
-  return ((await res.json()) as { token: string }).token;
-}
+const tokenOf = (phone: string) => sessionToken(sandbox.origin, phone);
 
 describe('the red-packet withdrawal', () => {
   const withdraw = (token: string, amount: number) =>

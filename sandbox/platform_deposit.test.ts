@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox } from './server';
-import { call } from './test_helpers';
+import { call, sessionToken } from './test_helpers';
 
 // A driver whose platform deposit is not paid yet.
 const LI = '13600136000';
@@ -15,10 +15,7 @@ beforeEach(async () => {
   await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
 });
 
-async function tokenOf(phone: string): Promise<string> {
-  const res = await fetch(`${sandbox.origin}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ phone }) });
-  return ((await res.json()) as { token: string }).token;
-}
+const tokenOf = (phone: string) => sessionToken(sandbox.origin, phone);
 
 const control = (body: object) => call(sandbox.origin, '/__sandbox/platform-deposit', { body });
 const create = (token: string) =>

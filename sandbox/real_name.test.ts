@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox } from './server';
 import { certificationRecordsOf } from './services/certification';
-import { call } from './test_helpers';
+import { call, sessionToken } from './test_helpers';
 
 const ZHANG = '13800138000';
 const NEW_DRIVER = '13300133000';
@@ -17,10 +17,7 @@ beforeEach(async () => {
   await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
 });
 
-async function tokenOf(phone: string): Promise<string> {
-  const res = await fetch(`${sandbox.origin}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ phone }) });
-  return ((await res.json()) as { token: string }).token;
-}
+const tokenOf = (phone: string) => sessionToken(sandbox.origin, phone);
 
 const ocr = (token: string, userId: string, ocrType: string) =>
   call(sandbox.origin, '/tcs/bfs_identity/ocr/id_card', { token, body: { imageUrl: 'https://x/id.png', userId, ocrType } });

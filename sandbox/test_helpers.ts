@@ -50,6 +50,12 @@ export async function call(
 }
 
 /** What jsencrypt sends: RSA PKCS#1 v1.5 under the platform key, Base64. */
+/** A fresh session token of the seed driver with this phone, from the control route. */
+export async function sessionToken(origin: string, phone: string): Promise<string> {
+  const res = await fetch(`${origin}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ phone }) });
+  return ((await res.json()) as { token: string }).token;
+}
+
 export function encryptPassword(plain: string): string {
   const key = readFileSync(join(FIXTURES_DIR, 'rsa_public.pem'), 'utf8');
   return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(plain, 'utf8')).toString('base64');
