@@ -18,13 +18,12 @@ import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { PlatformUtils } from '../../utils/platform_utils';
 import type { Content } from '../entities/kq_task_entity';
-import { Details, localMinutes, minutesOfDay, TaskSubmittedDetailEntity } from '../entities/task_submitted_detail_entity';
+import { DAY_END, Details, localMinutes, minutesOfDay, TaskSubmittedDetailEntity } from '../entities/task_submitted_detail_entity';
 import { TaskSubmittedEntity } from '../entities/task_submitted_entity';
 
 export const KQ_CLOCK_IN_POSITION_ROUTE = '/kq/clockInPositionPage';
 export const AUTH_DRIVER_INFO_ROUTE = '/auth/driver_info';
 const RELOAD_AFTER_MS = 2000;
-const DAY_END = 23 * 60 + 59;
 
 /** Whether the clock-in window of the setting is open at `now`; both ends count, a missing end is the day's. */
 export function clockInWindowOpen(item: Content | null | undefined, now: number): boolean {

@@ -17,7 +17,8 @@ export function localMinutes(now: number): number {
   return d.getHours() * 60 + d.getMinutes();
 }
 
-const DAY_END = 23 * 60 + 59;
+/** The day's last minute: a window without an end closes there. */
+export const DAY_END = 23 * 60 + 59;
 
 const DETAILS: FieldSpec = {
   ruleItem: { record: Content.fromJson },

@@ -18,8 +18,6 @@ import { KQSubmittedPage } from './kq_submitted_page';
 import type { KQTaskEntity } from '../entities/kq_task_entity';
 import css from './kq_pages.module.css';
 
-export { KQ_TASK_APPLY_ROUTE };
-
 export enum KQTab {
   NEW = 'NEW',
   SUBMITTED = 'SUBMITTED',

@@ -1,7 +1,7 @@
 // The statistics tab: the month calendar on its green panel with a marker per
 // attendance day, and the selected day's panel under it.
 import CalendarPickerView from 'antd-mobile/es/components/calendar-picker-view';
-import { useRef, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 import { DateFormatter, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { SmartRefresher, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
@@ -21,10 +21,9 @@ import css from './kq_stat_page.module.css';
 const SWIPE_PX = 50;
 
 function useUpdates(c: KQStatController): number {
-  return useSyncExternalStore(
-    (l) => c.listenUpdates(l),
-    () => c.updateStamp(),
-  );
+  // A stable subscription: a new one each render would resubscribe on every update.
+  const subscribe = useCallback((l: () => void) => c.listenUpdates(l), [c]);
+  return useSyncExternalStore(subscribe, () => c.updateStamp());
 }
 
 const sameDay = (a: Date, b: Date) => localDay(a).getTime() === localDay(b).getTime();

@@ -11,6 +11,7 @@ import { UserModel } from '../../login/model/user_model';
 import { MINE_AVATAR_CROP_ROUTE, MINE_AVATAR_ROUTE } from '../mine_routes';
 import { AvatarCropView } from './avatar_crop_view';
 import { AvatarCropViewModel } from './avatar_crop_view_model';
+import { CROP_INSET } from './crop_geometry';
 import { MineAvatarViewModel, type AvatarSource } from './mine_avatar_view_model';
 import css from './avatar_pages.module.css';
 
@@ -127,9 +128,9 @@ function CropScreen({ m, imageData }: { m: AvatarCropViewModel; imageData: Uint8
 /** The white square over the area with its corner marks; it takes no touches. */
 function CropFrame({ screenHeight }: { screenHeight: number }): ReactNode {
   const width = document.documentElement.clientWidth || window.innerWidth;
-  const side = width - 16;
+  const side = width - 2 * CROP_INSET;
   return (
-    <div className={css.frame} style={{ left: 8, top: (screenHeight - side) / 2, width: side, height: side }} data-testid="avatar_crop_frame">
+    <div className={css.frame} style={{ left: CROP_INSET, top: (screenHeight - side) / 2, width: side, height: side }} data-testid="avatar_crop_frame">
       {(['tl', 'tr', 'bl', 'br'] as const).map((c) => (
         <span key={c} className={`${css.corner} ${css[c]}`} />
       ))}

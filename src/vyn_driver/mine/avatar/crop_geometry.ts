@@ -45,10 +45,15 @@ export function coverScale(imageWidth: number, imageHeight: number, area: Rect):
   return Math.max(area.width / imageWidth, area.height / imageHeight);
 }
 
+/** The scale kept between covering the area and MAX_ZOOM times that. */
+function clampScale(scale: number, imageWidth: number, imageHeight: number, area: Rect): number {
+  const min = coverScale(imageWidth, imageHeight, area);
+  return Math.min(Math.max(scale, min), min * MAX_ZOOM);
+}
+
 /** Keeps the scale within its bounds and the picture over the whole area. */
 export function clampTransform(t: PictureTransform, imageWidth: number, imageHeight: number, area: Rect): PictureTransform {
-  const min = coverScale(imageWidth, imageHeight, area);
-  const scale = Math.min(Math.max(t.scale, min), min * MAX_ZOOM);
+  const scale = clampScale(t.scale, imageWidth, imageHeight, area);
   const w = imageWidth * scale;
   const h = imageHeight * scale;
   const x = Math.min(area.left, Math.max(area.left + area.width - w, t.x));
@@ -71,8 +76,7 @@ export function panBy(t: PictureTransform, dx: number, dy: number, imageWidth: n
 
 /** Zoomed by `factor` about the screen point (fx, fy), which stays over the same picture pixel. */
 export function zoomAbout(t: PictureTransform, factor: number, fx: number, fy: number, imageWidth: number, imageHeight: number, area: Rect): PictureTransform {
-  const min = coverScale(imageWidth, imageHeight, area);
-  const scale = Math.min(Math.max(t.scale * factor, min), min * MAX_ZOOM);
+  const scale = clampScale(t.scale * factor, imageWidth, imageHeight, area);
   const k = scale / t.scale;
   return clampTransform({ x: fx - (fx - t.x) * k, y: fy - (fy - t.y) * k, scale }, imageWidth, imageHeight, area);
 }
