@@ -1,15 +1,13 @@
 import { FocusNode, ImageSource, ProgressHUD, TextEditingController, VynDialogCreator, VynSelectPhotoController, type VynPhotoItem } from '../../../packages/lib_vyn_ui_kit';
 import { ChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { DataDictionaryManager, StorageManager, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { AuthDriverInfoModel } from '../../authenticate/view_models/auth_driver_info_model';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { InviteRepository } from '../../common/service/invite_repository';
-import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../login/model/user_model';
+import { uploadGridPhoto } from '../../order/utils/grid_photo_upload';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
-import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
 import { InviteUploadCarPhotoStatus, InviteUploadCarPhotoType, PHOTO_KINDS, PHOTO_KIND_ORDER, uploadStatusOf } from './invite_upload_types';
 
 export const REAL_NAME_FLAG_PREFIX = 'KeyRealNameAuthentication_';
@@ -140,26 +138,9 @@ export class InviteAwardUploadPhotoController extends ChangeNotifier {
 
   async onUploadImage(item: VynPhotoItem, kind: InviteUploadCarPhotoType): Promise<void> {
     const grid = this.photoControllers[kind];
-    try {
-      const file = await readLocalPath(item.localPath);
-      if (!file) throw new Error('the photo is not readable');
-      const url = await OrderRepository.uploadImage(file, {
-        onSendProgress: (sent, total) => {
-          if (total > 0) item.percent = sent / total;
-          grid.notifyListeners();
-        },
-      });
-      // An answer without an address is a failed upload: nothing to send.
-      if (!url) throw new Error('the upload answered no address');
-      item.url = url;
-      item.percent = 1.0;
-    } catch (e) {
-      printLine(`invite photo upload failed: ${e instanceof Error ? e.message : String(e)}`);
-      item.percent = -1;
-    }
-    grid.notifyListeners();
+    const url = await uploadGridPhoto(item, () => grid.notifyListeners());
     this.notifyListeners();
-    if (kind === InviteUploadCarPhotoType.XSZ && item.url) await this.recogniseVehicleLicense(item);
+    if (kind === InviteUploadCarPhotoType.XSZ && url) await this.recogniseVehicleLicense(item);
   }
 
   /** The recognised plate replaces what was typed; a failure changes nothing. */
