@@ -1,6 +1,7 @@
-// Audio files at paths like "/tmp/tempFile/feedback_voice.wav": in the
-// origin-private file system where the browser has one (they outlive a
-// reload, as a file on the phone outlives the process), in memory otherwise.
+// Audio files at paths like "/tmp/tempFile/feedback_voice.wav". The browser's
+// are kept in the app's file store, so they outlive a reload as a file on the
+// phone outlives the process.
+import type { AppFileStore } from '../lib_vyn_upgrade_package/app_file_store';
 
 export interface AudioFiles {
   /** Creates the folder and its parents. */
@@ -28,63 +29,32 @@ export class MemoryAudioFiles implements AudioFiles {
   }
 }
 
-function parts(path: string): { dirs: string[]; name: string } {
-  const all = path.split('/').filter(Boolean);
-  return { dirs: all.slice(0, -1), name: all[all.length - 1] ?? '' };
-}
+/** The files as Blobs over a store that keeps bytes; the store is asked for on each use, so a swapped one is followed. */
+export class StoreAudioFiles implements AudioFiles {
+  constructor(private readonly storeOf: () => AppFileStore) {}
 
-export class OpfsAudioFiles implements AudioFiles {
-  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle>) {}
-
-  private async dir(names: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let d = await this.root();
-    for (const n of names) d = await d.getDirectoryHandle(n, { create });
-    return d;
+  private get store(): AppFileStore {
+    return this.storeOf();
   }
 
-  async ensureFolder(folder: string): Promise<void> {
-    await this.dir(folder.split('/').filter(Boolean), true);
+  ensureFolder(folder: string): Promise<void> {
+    return this.store.mkdirs(folder);
   }
 
-  async exists(path: string): Promise<boolean> {
-    return (await this.read(path)) !== undefined;
+  exists(path: string): Promise<boolean> {
+    return this.store.fileExists(path);
   }
 
   async read(path: string): Promise<Blob | undefined> {
-    const { dirs, name } = parts(path);
-    try {
-      return await (await (await this.dir(dirs, false)).getFileHandle(name)).getFile();
-    } catch {
-      return undefined;
-    }
+    const bytes = await this.store.read(path);
+    return bytes && new Blob([bytes as BlobPart]);
   }
 
   async write(path: string, bytes: Blob): Promise<void> {
-    const { dirs, name } = parts(path);
-    const handle = await (await this.dir(dirs, true)).getFileHandle(name, { create: true });
-    const w = await handle.createWritable();
-    try {
-      await w.write(bytes);
-    } finally {
-      await w.close();
-    }
+    await this.store.write(path, new Uint8Array(await bytes.arrayBuffer()));
   }
 
-  async delete(path: string): Promise<void> {
-    const { dirs, name } = parts(path);
-    try {
-      await (await this.dir(dirs, false)).removeEntry(name);
-    } catch {
-      // Already gone.
-    }
+  delete(path: string): Promise<void> {
+    return this.store.deleteFile(path);
   }
-}
-
-export function opfsUsable(): boolean {
-  return (
-    typeof navigator !== 'undefined' &&
-    typeof navigator.storage?.getDirectory === 'function' &&
-    typeof FileSystemFileHandle !== 'undefined' &&
-    'createWritable' in FileSystemFileHandle.prototype
-  );
 }

@@ -1,6 +1,7 @@
 // Recording and playback of voice notes, behind one swappable platform: the
 // browser's implementations by default, a native shell's or a test's instead.
-import { MemoryAudioFiles, OpfsAudioFiles, opfsUsable, type AudioFiles } from './audio_files';
+import { appFileStore } from '../lib_vyn_upgrade_package/app_file_store';
+import { StoreAudioFiles, type AudioFiles } from './audio_files';
 import { WebAudioPlayer, type AudioPlayer } from './audio_player';
 import { WebAudioRecorder, type AudioRecorder } from './audio_recorder';
 import { WebScreenWakeLock, type ScreenWakeLock } from './wake_lock';
@@ -21,7 +22,7 @@ export interface AudioPlatform {
 }
 
 function webPlatform(): AudioPlatform {
-  const files = opfsUsable() ? new OpfsAudioFiles(() => navigator.storage.getDirectory()) : new MemoryAudioFiles();
+  const files = new StoreAudioFiles(appFileStore);
   return {
     files,
     wakeLock: new WebScreenWakeLock(),
