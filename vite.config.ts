@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy';
+import { firstScreenPreload } from './scripts/first_screen_preload';
 
 // Modules that only define things when loaded. A module reached in passing,
 // through a folder's index, is otherwise kept for what its top level might do,
@@ -24,7 +25,7 @@ function moduleSideEffects(id: string): boolean | undefined {
 
 // Settings are read at build time from .env files; only XTD_* names reach the app.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), contentSecurityPolicyMeta(), firstScreenPreload()],
   envPrefix: 'XTD_',
   build: {
     target: 'es2022',

@@ -1,24 +1,35 @@
 // The first screen, timed: the production build against an empty Vite + React
-// page built with the same Vite and React, loaded alternately in one Chromium,
-// a fresh context each time (a new user: the privacy sheet), 390×844, the CPU
-// four times slower. Prints the medians of "ready" (the first screen shown)
-// and of the first contentful paint, their ratios, and the script run before
+// page built with the same Vite and React, loaded in turn in one Chromium,
+// 390×844, the CPU four times slower. Two starts of the app: a new user (a
+// fresh context each time: the privacy sheet) and a signed-in driver (the
+// fixture driver's session in the secure store, the page loaded afresh with the
+// cache off, to the workbench's first card, answered by the sandbox). Prints
+// the medians of "ready" (the first screen shown) and of the first contentful
+// paint, their ratios, each start-up step's own time, and the script run before
 // the first screen: the start path of the build and what the page fetched.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { createServer, request, type Server } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { dirname, extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
+import { startSandbox } from '../sandbox/server';
 import { buildInMemory, startPath, START_PATH_LIMIT_GZIP, type BuiltFile } from '../scripts/start_path';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
-const GOAL_RATIO = 1.5;
+const GOALS = { fcp: 1.2, privacy: 2, signedIn: 2.5 };
 const APP_READY = '[data-testid="privacy_policy_page"]';
+const WORKBENCH_READY = '[data-testid="entry_card_list"] > [data-card]:not(:empty)';
 const EMPTY_READY = '[data-testid="empty_page_ready"]';
+const STEP_PREFIX = 'xtd-step:';
+// A fixture driver whose sign-in goes straight to the workbench.
+const DRIVER = { phone: '13800138000', password: 'Sandbox@2024' };
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -72,6 +83,8 @@ interface Load {
   ready: number;
   fcp: number;
   scripts: Array<{ path: string; bytes: number }>;
+  /** Start-up step → its own time in ms. */
+  steps: Record<string, number>;
 }
 
 // Runs in the page before its own scripts: the time the selector's element is
@@ -86,7 +99,11 @@ const watchFirstScreen = (selector: string) => `
       const scripts = performance.getEntriesByType('resource')
         .filter((e) => /\\.m?js(\\?|$)/.test(e.name) && e.responseEnd <= ready)
         .map((e) => ({ path: new URL(e.name).pathname, bytes: e.decodedBodySize }));
-      resolve({ ready, fcp, scripts });
+      const steps = {};
+      for (const m of performance.getEntriesByType('measure')) {
+        if (m.name.startsWith(${JSON.stringify(STEP_PREFIX)})) steps[m.name.slice(${STEP_PREFIX.length})] = m.duration;
+      }
+      resolve({ ready, fcp, scripts, steps });
     };
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') fcp = e.startTime;
@@ -104,17 +121,91 @@ const watchFirstScreen = (selector: string) => `
   });
 `;
 
-async function load(browser: Browser, url: string, selector: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+const DEVICE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const;
+
+/** One load in a page of its own, the CPU slowed and the HTTP cache off. */
+async function loadIn(context: BrowserContext, url: string, selector: string): Promise<Load> {
+  const page = await context.newPage();
   try {
-    await context.addInitScript({ content: watchFirstScreen(selector) });
-    const page = await context.newPage();
+    await page.addInitScript({ content: watchFirstScreen(selector) });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(url, { waitUntil: 'commit' });
     return (await page.evaluate(() => (window as unknown as { __firstScreen: Promise<Load> }).__firstScreen)) as Load;
   } finally {
+    await page.close();
+  }
+}
+
+/** A new user: a fresh context, so nothing is stored. */
+async function load(browser: Browser, url: string, selector: string): Promise<Load> {
+  const context = await browser.newContext(DEVICE);
+  try {
+    return await loadIn(context, url, selector);
+  } finally {
     await context.close();
+  }
+}
+
+/**
+ * The sandbox behind HTTPS: a production build sends the session over https only.
+ * The certificate is made for this run and thrown away after it.
+ */
+async function httpsInFront(target: string): Promise<Served> {
+  const dir = mkdtempSync(join(tmpdir(), 'xtd-bench-tls-'));
+  execSync(`openssl req -x509 -newkey rsa:2048 -nodes -days 1 -subj /CN=127.0.0.1 -keyout ${dir}/key.pem -out ${dir}/cert.pem`, { stdio: 'ignore' });
+  const tls = { key: readFileSync(`${dir}/key.pem`), cert: readFileSync(`${dir}/cert.pem`) };
+  rmSync(dir, { recursive: true, force: true });
+  const server = createHttpsServer(tls, (req, res) => {
+    const upstream = request(`${target}${req.url ?? '/'}`, { method: req.method, headers: req.headers }, (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    });
+    upstream.on('error', () => res.writeHead(502).end());
+    req.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { origin: `https://127.0.0.1:${port}`, bodies: new Map(), close: () => new Promise((r) => server.close(() => r())) };
+}
+
+/** A context whose stores hold the fixture driver's session, signed in as a driver would. */
+async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...DEVICE, ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.getByTestId('privacy_policy_agree').tap();
+  await page.getByTestId('more_action_password').tap();
+  const field = (id: string) => page.locator(`input[data-testid="${id}"], [data-testid="${id}"] input`).first();
+  await field('login_phone').fill(DRIVER.phone);
+  await field('login_password').fill(DRIVER.password);
+  await page.getByTestId('account_protocol_text').tap();
+  await page.getByTestId('login_button').tap();
+  await page.locator(WORKBENCH_READY).first().waitFor({ timeout: 60_000 });
+  await page.close();
+  return context;
+}
+
+/** The production build, its back-end addresses those of the sandbox, written where the sandbox serves it. */
+async function buildForSandbox(): Promise<string> {
+  const saved = { ...process.env };
+  // Settings already in the environment win over the production file: the sandbox's addresses.
+  Object.assign(process.env, loadEnv('test', process.cwd(), 'XTD_'), { XTD_BUILD_KIND: 'production' });
+  try {
+    const built = await buildInMemory();
+    const dir = mkdtempSync(join(tmpdir(), 'xtd-bench-'));
+    // A build in memory leaves the public folder out; the sandbox serves the pictures from the build folder.
+    cpSync(join(process.cwd(), 'public'), dir, { recursive: true });
+    for (const f of built.files) {
+      const file = join(dir, f.fileName);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, f.content);
+    }
+    return dir;
+  } finally {
+    for (const k of Object.keys(process.env)) if (!(k in saved)) delete process.env[k];
+    Object.assign(process.env, saved);
   }
 }
 
@@ -147,35 +238,63 @@ function chromiumPath(): string | undefined {
 
 const appBuild = await buildInMemory();
 const emptyBuild = await buildInMemory({ root: join(process.cwd(), 'bench/empty_page'), configFile: false, plugins: [react()] });
+const sandboxDist = await buildForSandbox();
 const app = await serve(appBuild.files, join(process.cwd(), 'public'));
 const empty = await serve(emptyBuild.files);
+const sandbox = await startSandbox({ port: 0, quiet: true, distDir: sandboxDist });
+const secure = await httpsInFront(sandbox.origin);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 let status = 0;
+
+function stepTable(loads: readonly Load[]): string[] {
+  const names = [...new Set(loads.flatMap((l) => Object.keys(l.steps)))];
+  return names.map((n) => `    ${median(loads.map((l) => l.steps[n] ?? 0)).toFixed(0).padStart(6)} ms  ${n}`);
+}
+
 try {
+  const signedIn = await signedInContext(browser, secure.origin);
   const appLoads: Load[] = [];
+  const signedInLoads: Load[] = [];
   const emptyLoads: Load[] = [];
   // One warm-up each, not counted: the first process start of a browser is slower for whoever goes first.
   await load(browser, app.origin, APP_READY);
+  await loadIn(signedIn, secure.origin, WORKBENCH_READY);
   await load(browser, empty.origin, EMPTY_READY);
   for (let i = 0; i < RUNS; i++) {
     appLoads.push(await load(browser, app.origin, APP_READY));
     emptyLoads.push(await load(browser, empty.origin, EMPTY_READY));
+    signedInLoads.push(await loadIn(signedIn, secure.origin, WORKBENCH_READY));
   }
-  const a = { ready: median(appLoads.map((l) => l.ready)), fcp: median(appLoads.map((l) => l.fcp)) };
-  const e = { ready: median(emptyLoads.map((l) => l.ready)), fcp: median(emptyLoads.map((l) => l.fcp)) };
+  await signedIn.close();
+  const mid = (loads: readonly Load[]) => ({ ready: median(loads.map((l) => l.ready)), fcp: median(loads.map((l) => l.fcp)) });
+  const a = mid(appLoads);
+  const w = mid(signedInLoads);
+  const e = mid(emptyLoads);
   const start = startPath(appBuild.chunks);
   const appScript = fetchedScript(appLoads, app.bodies);
   const emptyScript = fetchedScript(emptyLoads, empty.bodies);
-  const readyRatio = a.ready / e.ready;
-  console.log(`first screen: ${RUNS} fresh loads each, alternating, 390×844, CPU ${CPU_SLOWDOWN}× slower`);
-  console.log(`  app (privacy sheet)  ready ${a.ready.toFixed(0)} ms, first contentful paint ${a.fcp.toFixed(0)} ms (medians)`);
-  console.log(`  empty Vite + React   ready ${e.ready.toFixed(0)} ms, first contentful paint ${e.fcp.toFixed(0)} ms (medians)`);
-  console.log(`  ratio                ready ${readyRatio.toFixed(2)}×, first contentful paint ${(a.fcp / e.fcp).toFixed(2)}× (goal ≤ ${GOAL_RATIO}×)`);
+  console.log(`first screen: ${RUNS} loads of each, in turn, 390×844, CPU ${CPU_SLOWDOWN}× slower, HTTP cache off`);
+  console.log(`  new user (privacy sheet)    ready ${a.ready.toFixed(0)} ms, first contentful paint ${a.fcp.toFixed(0)} ms (medians)`);
+  console.log(`  signed in (workbench card)  ready ${w.ready.toFixed(0)} ms, first contentful paint ${w.fcp.toFixed(0)} ms (medians)`);
+  console.log(`  empty Vite + React          ready ${e.ready.toFixed(0)} ms, first contentful paint ${e.fcp.toFixed(0)} ms (medians)`);
+  console.log(`  ratio, new user             ready ${(a.ready / e.ready).toFixed(2)}× (goal ≤ ${GOALS.privacy}×), first contentful paint ${(a.fcp / e.fcp).toFixed(2)}× (goal ≤ ${GOALS.fcp}×)`);
+  console.log(`  ratio, signed in            ready ${(w.ready / e.ready).toFixed(2)}× (goal ≤ ${GOALS.signedIn}×), first contentful paint ${(w.fcp / e.fcp).toFixed(2)}× (goal ≤ ${GOALS.fcp}×)`);
+  console.log('  start-up steps, new user (own time, medians):');
+  for (const line of stepTable(appLoads)) console.log(line);
+  console.log('  start-up steps, signed in (own time, medians; "actionAfterPrivacy" holds the steps "after consent"):');
+  for (const line of stepTable(signedInLoads)) console.log(line);
   console.log(
     `  start path (entry chunk and its static imports): ${start.files.length} file(s), ${kb(start.bytes)} raw, ${kb(start.gzipBytes)} gzip (limit ${kb(START_PATH_LIMIT_GZIP)})`,
   );
   console.log(`  script fetched before the first screen: app ${appScript.files} files, ${kb(appScript.raw)} raw, ${kb(appScript.gzip)} gzip; empty page ${kb(emptyScript.raw)} raw, ${kb(emptyScript.gzip)} gzip`);
-  for (const sc of appLoads[0]?.scripts ?? []) console.log(`    ${sc.path} ${kb(sc.bytes)}`);
+  const signedInScript = fetchedScript(signedInLoads, app.bodies);
+  console.log(`  script fetched before the workbench's first card: ${signedInLoads[0]?.scripts.length ?? 0} files, ${kb(signedInScript.raw)} raw`);
+  const both = new Set((signedInLoads[0]?.scripts ?? []).map((sc) => sc.path));
+  console.log("  files of the new user's first screen (* also before the workbench's first card):");
+  for (const sc of appLoads[0]?.scripts ?? []) console.log(`    ${both.has(sc.path) ? '*' : ' '} ${sc.path} ${kb(sc.bytes)}`);
+  console.log("  files before the workbench's first card only:");
+  const first = new Set((appLoads[0]?.scripts ?? []).map((sc) => sc.path));
+  for (const sc of signedInLoads[0]?.scripts ?? []) if (!first.has(sc.path)) console.log(`      ${sc.path} ${kb(sc.bytes)}`);
   if (start.gzipBytes > START_PATH_LIMIT_GZIP) status = 1;
 } catch (err) {
   console.error(err);
@@ -184,5 +303,8 @@ try {
   await browser.close();
   await app.close();
   await empty.close();
+  await secure.close();
+  await sandbox.close();
+  rmSync(sandboxDist, { recursive: true, force: true });
 }
 process.exit(status);

@@ -38,6 +38,24 @@ async function firstScreen(page: Page) {
 }
 
 test.describe('start-up', () => {
+  test('the page paints its launch screen before any script and hands it over to the app', async ({ page }) => {
+    // The entry script is held back: what shows meanwhile is the page's own markup.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/src\/vyn_driver\/main\.tsx|\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const launch = page.locator('#launch-screen');
+    await expect(launch).toBeVisible();
+    await expect(launch.getByText('鲜途达司机')).toBeVisible();
+    expect(await launch.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    release();
+    await expect(page.getByTestId('privacy_policy_page')).toBeVisible();
+    await expect(launch).toHaveCount(0);
+  });
+
   test('a fresh install stops at the privacy consent and starts nothing that needs it', async ({ page }) => {
     const seen = watch(page);
     await firstScreen(page);

@@ -25,17 +25,26 @@ export interface StartPathReport {
   largest: ReadonlyArray<{ id: string; bytes: number }>;
 }
 
+/** The chunks reached from `starts` through static imports, in the order met; `skip` is never entered. */
+export function staticClosure(starts: readonly string[], importsOf: (name: string) => readonly string[] | undefined, skip?: ReadonlySet<string>): string[] {
+  const seen = new Set<string>();
+  const queue = [...starts];
+  while (queue.length) {
+    const name = queue.shift()!;
+    if (seen.has(name) || skip?.has(name)) continue;
+    seen.add(name);
+    queue.push(...(importsOf(name) ?? []));
+  }
+  return [...seen];
+}
+
 /** Every chunk reachable from the entries through static imports. */
 export function startPath(chunks: readonly ChunkInfo[], largestCount = 12): StartPathReport {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const seen = new Set<string>();
-  const queue = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
-  while (queue.length) {
-    const name = queue.shift()!;
-    if (seen.has(name)) continue;
-    seen.add(name);
-    for (const next of byName.get(name)?.imports ?? []) queue.push(next);
-  }
+  const seen = staticClosure(
+    chunks.filter((c) => c.isEntry).map((c) => c.fileName),
+    (name) => byName.get(name)?.imports,
+  );
   const files = [...seen].map((n) => byName.get(n)).filter((c): c is ChunkInfo => !!c);
   const largest = files
     .flatMap((c) => Object.entries(c.modules).map(([id, bytes]) => ({ id, bytes })))

@@ -3,6 +3,7 @@
 // touches personal or device data.
 import type { RefObject } from 'react';
 import mitt, { type EventType, type Handler } from 'mitt';
+import { timedStep, timedSyncStep } from '../platform/lifecycle';
 import { printLine } from '../platform/log';
 import { registry } from '../platform/registry';
 import { SystemChrome, SystemUiOverlayStyle } from '../packages/lib_vyn_ui_kit/core';
@@ -13,7 +14,6 @@ import { AppEnv, NetworkManager, appEnvName } from '../packages/xk_network';
 import { LibVynOperationCenter } from '../packages/lib_vyn_operation_center/lib_vyn_operation_center';
 import { setChangePswOriginCheck } from '../packages/lib_vyn_operation_center/change_psw_constants';
 import { LibVynExceptionReport } from '../packages/lib_vyn_exception_report';
-import { LibVynLocationReportPlugin } from '../packages/lib_vyn_location_report_plugin';
 import { BiReporter } from '../packages/tallow_track';
 import { BIEventCommonInfo } from './bi_report/bi_event_common_info';
 import { BiReporterHelper } from './bi_report/bi_reporter_helper';
@@ -145,34 +145,34 @@ export class Application {
   static async setupModules(): Promise<void> {
     // Opened while the key-value store loads: the session is read from it next.
     void SecureStorage.prepare();
-    await StorageManager.init();
+    await timedStep('StorageManager.init', () => StorageManager.init());
     const store = StorageManager.sharedPre;
     // The session's tokens and profile come from the secure storage: read while the rest starts,
     // and in place before any request carries the session or the first screen is chosen.
     const sessionRestored = UserModel.instance.sessionRestored;
     PlatformUtils.instance.attachKeyValueStore(store);
     started(() => Application.initObjectStore());
-    const consented = await PlatformUtils.instance.setup();
-    await ConfigParamUtils.init();
-    await RouteRevert.getRouteName();
-    await sessionRestored;
-    Application.setupNetworkManager();
-    LibVynOperationCenter.setUp(store);
+    const consented = await timedStep('PlatformUtils.setup', () => PlatformUtils.instance.setup());
+    await timedStep('ConfigParamUtils.init', () => ConfigParamUtils.init());
+    await timedStep('RouteRevert.getRouteName', () => RouteRevert.getRouteName());
+    await timedStep('sessionRestored', () => sessionRestored);
+    timedSyncStep('setupNetworkManager', () => Application.setupNetworkManager());
+    timedSyncStep('LibVynOperationCenter.setUp', () => LibVynOperationCenter.setUp(store));
     setChangePswOriginCheck(isPlatformWebOrigin);
     started(() => ConfigParamUtils.update());
     started(() => DriverConfigManager.instance.updateConfig());
     try {
-      await DriverConfigManager.instance.updateDriverConfigRefreshTimeTag();
+      await timedStep('updateDriverConfigRefreshTimeTag', () => DriverConfigManager.instance.updateDriverConfigRefreshTimeTag());
     } catch (e) {
       printLine(`updateDriverConfigRefreshTimeTag failed, start-up goes on: ${errorText(e)}`);
     }
     AppBinding.resamplingEnabled = true;
     if (consented) {
-      const { IconPackageManager } = await consentServices();
-      await IconPackageManager.instance.setupIconsTheme();
+      const { IconPackageManager } = await timedStep('consentServices', consentServices);
+      await timedStep('setupIconsTheme', () => IconPackageManager.instance.setupIconsTheme());
       // Download and unpacking go on in the background; a failure there is an uncaught error like any other.
       started(() => IconPackageManager.instance.whenReady());
-      await Application.actionAfterPrivacy();
+      await timedStep('actionAfterPrivacy', () => Application.actionAfterPrivacy());
     }
   }
 
@@ -204,26 +204,29 @@ export class Application {
       printLine('actionAfterPrivacy: no privacy consent for this version, nothing started');
       return;
     }
-    const { AddressManager, LocationUtils, PushUtils, ResourcePreloadUtil, WeChatHandle, XkUmengPlugin } = await consentServices();
+    const { AddressManager, LocationUtils, PushUtils, ResourcePreloadUtil, WeChatHandle, XkUmengPlugin } = await timedStep(
+      'after consent: consentServices',
+      consentServices,
+    );
     const platform = PlatformUtils.instance;
-    await platform.setup();
+    await timedStep('after consent: PlatformUtils.setup', () => platform.setup());
     if (platform.brand.includes('samsung')) AppBinding.resamplingEnabled = false;
-    Application.initBiReporter();
+    timedSyncStep('after consent: initBiReporter', () => Application.initBiReporter());
     // a push event the plug-in cannot decode reaches the one error handler
     XkUmengPlugin.setEventErrorHandler((e) => reportUncaughtError(e));
-    await PushUtils.setup();
+    await timedStep('after consent: PushUtils.setup', () => PushUtils.setup());
     BiReporter.openUMStatistics();
     BiReporter.updateValProps(BIEventCommonInfo.instance.baseEventProperties);
-    LocationUtils.instance.setup();
+    timedSyncStep('after consent: LocationUtils.setup', () => LocationUtils.instance.setup());
     started(() => LibVynExceptionReport.shareInstance.initV2());
     started(() => WeChatHandle.initWeChatSDK());
     CommonInfoInterceptor.instance.subscriptLocationInfo(appLocationDao());
     CommonInfoInterceptor.instance.subscriptNetworkStatus();
     started(() => DriverConfigManager.instance.updateConfig());
-    ResourcePreloadUtil.scanLineImage = await ResourcePreloadUtil.loadScanLineImage();
-    await AddressManager.instance.init();
-    Application.initG7();
-    await Application.initAdScope();
+    ResourcePreloadUtil.scanLineImage = await timedStep('after consent: loadScanLineImage', () => ResourcePreloadUtil.loadScanLineImage());
+    await timedStep('after consent: AddressManager.init', () => AddressManager.instance.init());
+    await timedStep('after consent: initG7', () => Application.initG7());
+    await timedStep('after consent: initAdScope', () => Application.initAdScope());
   }
 
   static initBiReporter(): void {
@@ -236,9 +239,13 @@ export class Application {
     });
   }
 
-  /** The partner location plug-in; whatever fails here is only logged. */
-  private static initG7(): void {
+  /**
+   * The partner location plug-in, its code fetched when the step runs (nothing before the first screen needs it);
+   * the step waits for the code only, never for the plug-in's answer. Whatever fails here is only logged.
+   */
+  private static async initG7(): Promise<void> {
     try {
+      const { LibVynLocationReportPlugin } = await import('../packages/lib_vyn_location_report_plugin');
       const env = NetworkManager.env === AppEnv.PROD ? 'release' : 'debug';
       const user = UserModel.instance;
       const driverId = user.registerCode || user.telPhone;

@@ -19,6 +19,7 @@ import { installWebDevHooks } from './hybrid/dev_hooks';
 import { preloadFirstScreen } from './common/routes/first_screen';
 import { bindKitToApp } from './common/widgets/kit_app_binding';
 import { DriverApp } from './driver_app';
+import { removeStaticLaunchScreen } from './guide/widgets/launch_mark';
 import { setWebExitHandler } from './utils/app_process';
 import '../global.css';
 
@@ -58,6 +59,9 @@ function mountDriverApp(): void {
       </StrictMode>,
     ),
   );
+  // "/root" now draws the same launch mark in this frame: taking the page's own launch screen away shows no change.
+  removeStaticLaunchScreen();
+  performance.mark('xtd-root-mounted');
   if (isDevBuild) {
     installNavigationHooks();
     installWebDevHooks();
@@ -67,6 +71,7 @@ function mountDriverApp(): void {
 /** A browser cannot end the process: the app unmounts and shows that it has closed. */
 function showClosedApp(): void {
   ProgressHUD.dismissAll();
+  removeStaticLaunchScreen();
   root?.unmount();
   root = createRoot(container(), reactErrorOptions);
   root.render(<AppClosedScreen />);

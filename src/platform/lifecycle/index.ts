@@ -8,3 +8,4 @@ export {
   type AppLifecycleObserver,
 } from './app_lifecycle';
 export { afterFirstScreen, firstScreenShown, holdUntilFirstScreen, resetFirstScreenForTest, FIRST_SCREEN_WAIT_MS } from './first_screen';
+export { timedStep, timedSyncStep, STARTUP_STEP_PREFIX } from './startup_steps';

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { GuideScreenFlow } from '../guide_screen_flow';
+import { LaunchMark } from '../widgets/launch_mark';
 
 export { MAIN_PAGE_ROUTE } from '../guide_screen_flow';
 
 /**
- * The launch screen of "/root": an empty white page that decides on its first
- * appearance between the splash advertisement, the start-up image and nothing,
- * then hands over to "/main_page".
+ * The launch screen of "/root": the white launch page (the app's mark, as the
+ * page's static launch screen draws it) that decides on its first appearance
+ * between the splash advertisement, the start-up image and nothing, then hands
+ * over to "/main_page".
  */
 export class GuideScreenPage extends VYNPage {
   createVYNState(): VYNState {
@@ -32,6 +34,6 @@ class GuideScreenPageState extends VYNState {
   }
 
   override build(): ReactNode {
-    return <div data-testid="guide_screen_page" style={{ position: 'absolute', inset: 0, background: '#ffffff' }} />;
+    return <LaunchMark testId="guide_screen_page" />;
   }
 }

@@ -24,7 +24,8 @@ afterEach(() => vi.restoreAllMocks());
 describe('AdScopeUtils', () => {
   it('becomes initialised on success, and a second init reports nothing', async () => {
     await AdScopeUtils.init();
-    await vi.waitFor(() => expect(AdScopeUtils.initialized).toBe(true));
+    // The stand-in answers before init returns: start-up's one-second waits never run.
+    expect(AdScopeUtils.initialized).toBe(true);
     expect(remarks).toEqual(['开始初始化广告SDK', 'initSuccess']);
     await AdScopeUtils.init();
     expect(remarks).toHaveLength(2);

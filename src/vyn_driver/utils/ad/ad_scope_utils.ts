@@ -11,11 +11,12 @@ export const AD_SCOPE_CALLBACK_CHANNEL = 'adscope_sdk/init_callback';
 export const PERSONALIZED_ADS_KEY = 'personalized_ads_enabled';
 const EVENT_KEY = 'C_ad_init';
 
-// The browser has no advertising SDK: its stand-in reports success right after the call.
+// The browser has no advertising SDK: its stand-in reports success before the call returns,
+// so start-up never waits a second for a stand-in.
 function installSimulator(): void {
   if (simulator(AD_SCOPE_CHANNEL) || hasWebMethodChannel(AD_SCOPE_CHANNEL)) return;
   new SimulatedChannel(AD_SCOPE_CHANNEL, {
-    init: () => void setTimeout(() => emitChannelEvent(AD_SCOPE_CALLBACK_CHANNEL, { callback: 'success' }), 0),
+    init: () => emitChannelEvent(AD_SCOPE_CALLBACK_CHANNEL, { callback: 'success' }),
   });
 }
 

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { firstScreenChunks } from './first_screen_preload';
+
+// The entry imports the vendor chunk; the upgrade check and the store driver come on demand,
+// the upgrade check bringing its file store along; the order page is never on the way.
+const bundle = {
+  'index.js': { type: 'chunk' as const, fileName: 'index.js', isEntry: true, imports: ['vendor.js'], moduleIds: ['/app/src/main.tsx'] },
+  'vendor.js': { type: 'chunk' as const, fileName: 'vendor.js', imports: [], moduleIds: ['/app/node_modules/react/index.js'] },
+  'upgrade.js': { type: 'chunk' as const, fileName: 'upgrade.js', imports: ['index.js', 'store.js', 'vendor.js'], moduleIds: ['/app/src/upgrade/upgrade_view_model.ts'] },
+  'store.js': { type: 'chunk' as const, fileName: 'store.js', imports: ['index.js'], moduleIds: ['/app/src/upgrade/app_file_store.ts'] },
+  'web.js': { type: 'chunk' as const, fileName: 'web.js', imports: [], moduleIds: ['/app/node_modules/@capacitor/preferences/dist/esm/web.js'] },
+  'order.js': { type: 'chunk' as const, fileName: 'order.js', imports: ['store.js'], moduleIds: ['/app/src/order/order_page.tsx'] },
+  'logo.png': { type: 'asset' as const, fileName: 'logo.png' },
+};
+
+describe('the first screen preloads', () => {
+  it('name the chunks of the listed modules and what they import, never the start path or other pages', () => {
+    const { files, missing } = firstScreenChunks(bundle, ['src/upgrade/upgrade_view_model.ts', 'node_modules/@capacitor/preferences/dist/esm/web.js']);
+    expect(files).toEqual(['upgrade.js', 'web.js', 'store.js']);
+    expect(missing).toEqual([]);
+  });
+
+  it('report a listed module no chunk holds, so a moved module does not silently lose its preload', () => {
+    expect(firstScreenChunks(bundle, ['src/upgrade/renamed.ts']).missing).toEqual(['src/upgrade/renamed.ts']);
+  });
+});

@@ -1,0 +1,66 @@
+// Chunks that every start fetches before its first screen (the new user's
+// privacy sheet and the signed-in driver's workbench alike) come through
+// dynamic imports, one after another. index.html names them as module preloads,
+// so the browser fetches them beside the entry chunk instead.
+import type { Plugin } from 'vite';
+import { staticClosure } from './start_path';
+
+/** Modules every start loads before its first screen (the store drivers, the upgrade check, the page kit). */
+export const FIRST_SCREEN_MODULES = [
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/dexie/import-wrapper.mjs',
+  'src/packages/lib_vyn_upgrade_package/upgrade_view_model.ts',
+  'src/vyn_driver/bi_report/bi_report_names.ts',
+  'src/vyn_driver/common/widgets/button_common_widget.tsx',
+  'src/packages/lib_vyn_ui_kit_package/provider/basic_state_model.ts',
+  'src/packages/lib_vyn_ui_kit_package/provider/provider_widget.tsx',
+];
+
+interface ChunkLike {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  isEntry?: boolean;
+  imports?: string[];
+  moduleIds?: string[];
+  modules?: Record<string, unknown>;
+}
+
+const norm = (id: string) => id.replaceAll('\\', '/');
+
+/** The chunks holding the modules, and every chunk they import statically, the entry's own excepted. */
+export function firstScreenChunks(bundle: Record<string, ChunkLike>, modules: readonly string[] = FIRST_SCREEN_MODULES): { files: string[]; missing: string[] } {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const importsOf = (name: string) => bundle[name]?.imports;
+  const onStartPath = new Set(staticClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), importsOf));
+  const idsOf = (c: ChunkLike) => (c.moduleIds ?? Object.keys(c.modules ?? {})).map(norm);
+  const missing: string[] = [];
+  const holders: string[] = [];
+  for (const m of modules) {
+    const holder = chunks.find((c) => idsOf(c).some((id) => id.endsWith(`/${m}`)));
+    if (holder) holders.push(holder.fileName);
+    else missing.push(m);
+  }
+  const files = staticClosure(holders, importsOf, onStartPath);
+  return { files, missing };
+}
+
+export function firstScreenPreload(modules: readonly string[] = FIRST_SCREEN_MODULES): Plugin {
+  let base = '/';
+  return {
+    name: 'xtd-first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const { files, missing } = firstScreenChunks(ctx.bundle as unknown as Record<string, ChunkLike>, modules);
+        // A module renamed or moved would silently lose its preload: the build says so.
+        if (missing.length) throw new Error(`first-screen preload: no chunk holds ${missing.join(', ')}`);
+        return files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
