@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { XKHttpError } from '../../../packages/xk_network';
 import { registry } from '../../../platform/registry';
 import { AccountRepository } from '../../common/service/account_repository';
 import { EntryWalletController } from '../../entry/controller/entry_wallet_controller';
 import { HistoryBillEntity } from '../entities/history_bill_entity';
+import { MyWalletIncomeDetailModel } from '../my_wallet/my_wallet_income_detail_model';
 import { IncomeDetailNodeEntity } from '../entities/income_detail_entity';
 import { ApplyTixianCtr } from './apply_tixian_ctr';
 import { correctNodes, IncomeDetailController } from './income_detail_controller';
@@ -236,10 +238,26 @@ describe('the income progress', () => {
 });
 
 describe('the income detail loading', () => {
-  it('an unreadable answer keeps the shell and closes its overlay', async () => {
-    vi.spyOn(AccountRepository, 'getIncomeDetailNodeList').mockRejectedValue(new Error('companyName: expected text'));
+  const told = () => new XKHttpError({ requestOptions: { method: 'POST', path: '/x' } as never, type: 'badResponse' });
+
+  it.each([
+    ['an unreadable answer is said so', new Error('companyName: expected text'), ['loading:数据加载中', 'loading closed', 'toast:数据异常，请稍后再试']],
+    ['a failed request leaves its message to the network layer', told(), ['loading:数据加载中', 'loading closed']],
+  ])('the progress detail: %s; the shell stays', async (_n, failure, shown) => {
+    vi.spyOn(AccountRepository, 'getIncomeDetailNodeList').mockRejectedValue(failure);
     const c = new IncomeDetailController();
     await c.refreshData();
-    expect([c.detail, hud]).toEqual([null, ['loading:数据加载中', 'loading closed']]);
+    expect([c.detail, hud]).toEqual([null, shown]);
+  });
+
+  it.each([
+    ['an unreadable answer is said so', new TypeError('serviceName: expected text'), ['loading:数据加载中', 'loading closed', 'toast:数据异常，请稍后再试']],
+    ['a failed request leaves its message to the network layer', told(), ['loading:数据加载中', 'loading closed']],
+  ])('the legacy detail: %s; the empty record stays', async (_n, failure, shown) => {
+    vi.spyOn(AccountRepository, 'queryPayBillShippingDetail').mockRejectedValue(failure);
+    const c = new MyWalletIncomeDetailModel();
+    const before = c.billDetail;
+    await c.refreshData();
+    expect([c.billDetail, hud]).toEqual([before, shown]);
   });
 });
