@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKHttpError } from '../../../packages/xk_network';
+import { rootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { AccountRepository } from '../../common/service/account_repository';
 import { EntryWalletController } from '../../entry/controller/entry_wallet_controller';
@@ -10,7 +11,7 @@ import { MyWalletIncomeDetailModel } from '../my_wallet/my_wallet_income_detail_
 import { IncomeDetailNodeEntity } from '../entities/income_detail_entity';
 import { ApplyTixianCtr } from './apply_tixian_ctr';
 import { correctNodes, IncomeDetailController } from './income_detail_controller';
-import { ExcOrderListCtr, receivableCountDown, receivableTag, TixianRecordListCtr, withdrawStatusTag } from './wallet_list_ctrs';
+import { ExcOrderListCtr, openIncomeDetail, receivableCountDown, receivableTag, TixianRecordListCtr, withdrawStatusTag } from './wallet_list_ctrs';
 import { historyBillTime, WalletMainCtr } from './wallet_main_ctr';
 
 const hud: string[] = [];
@@ -234,6 +235,18 @@ describe('the income progress', () => {
       '2024-05-08 10:00',
       '',
     ]);
+  });
+});
+
+describe('opening a record\'s income detail', () => {
+  it.each<[string, JsonObject, unknown[][]]>([
+    ['a record with its bill number opens that detail', { businessNo: 'DB1', status: 'ARRIVED' }, [['/wallet/newIncomeDetailPage', 'DB1']]],
+    ['a record without one opens nothing', { status: 'CLOSED' }, []],
+    ['an empty bill number opens nothing', { businessNo: '' }, []],
+  ])('%s', (_n, record, pushed) => {
+    const push = vi.spyOn(rootNavigator(), 'push').mockResolvedValue(undefined);
+    openIncomeDetail(record);
+    expect(push.mock.calls).toEqual(pushed);
   });
 });
 
