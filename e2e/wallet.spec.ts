@@ -57,7 +57,32 @@ test('the wallet home shows the amounts, two ticked bills are applied for and an
   await page.evaluate(() => window.__xtdNav!.pop());
   await home.getByTestId('wallet_tixian_records').tap();
   await expect(page.getByTestId('tixian_record_0_tag')).toHaveText('审核中');
+  // Besides the two just applied for, the driver's earlier withdrawals in every status the page draws.
+  const record = (text: string) => page.getByTestId('tixian_records').getByTestId(/^tixian_record_\d+$/).filter({ hasText: text });
+  for (const [no, label] of [
+    ['DB202412200151', '审核中'],
+    ['DB202411200159', '已到账'],
+    ['DB202411120158', '部分支付'],
+    ['DB202411080157', '部分到账'],
+    ['DB202411020156', '已关闭'],
+  ]) {
+    await expect(record(no).getByTestId(/_tag$/)).toHaveText(label);
+  }
+  const unnumbered = record('派车单号：--');
+  await expect(unnumbered.getByTestId(/_tag$/)).toHaveText('审核中');
+  await unnumbered.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/wallet_records.png` });
+  // A record without its bill number opens no detail: the next detail asked for is the tapped bill's.
+  const asked: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/income/progress')) asked.push(r.postDataJSON()?.businessNo);
+  });
+  await unnumbered.tap();
+  await expect(page.getByTestId('tixian_records')).toBeVisible();
+  await record('DB202412200151').tap();
+  await expect(page.getByTestId('income_detail_company')).toHaveText('北京鲜丰食品有限公司');
+  expect(asked).toEqual(['DB202412200151']);
+  await page.evaluate(() => window.__xtdNav!.pop());
   await page.evaluate(() => window.__xtdNav!.pop());
 
   await home.getByTestId('wallet_receivable_tile').tap();

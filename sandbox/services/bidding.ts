@@ -28,6 +28,8 @@ interface Fixture {
 
 interface DriverMarket {
   quotations: Json[];
+  /** The find-car tasks he has quoted on: one quotation per task and driver. */
+  findCarBids: Set<string>;
   deposits: Json[];
   routes: Json[];
   applications: Json[];
@@ -64,7 +66,7 @@ const marketOf = perReset<Market>(() => {
 /** A driver's quotations, deposits, routes and applications as the fixture has them. */
 function seededMarket(m: Market, userId: string): DriverMarket {
   const d = loadFixture().drivers[userId] ?? {};
-  const dm: DriverMarket = { quotations: [], deposits: [], routes: structuredClone(d.routes ?? []), applications: [] };
+  const dm: DriverMarket = { quotations: [], findCarBids: new Set(), deposits: [], routes: structuredClone(d.routes ?? []), applications: [] };
   for (const q of d.quotations ?? []) {
     const task = m.bidTasks.find((t) => t.id === q.taskId);
     if (task) dm.quotations.push(quotationOf(m, task, q, m.seededAt - Number(q.createdHoursAgo ?? 0) * HOUR));
@@ -84,7 +86,7 @@ function marketOfDriver(m: Market, driver: DriverRecord): DriverMarket {
   let entry = m.drivers.get(driver.userId);
   if (entry && entry.of === undefined) entry.of = driver;
   if (!entry || entry.of !== driver) {
-    entry = { of: driver, market: entry ? seededMarket(m, driver.userId) : { quotations: [], deposits: [], routes: [], applications: [] } };
+    entry = { of: driver, market: entry ? seededMarket(m, driver.userId) : { quotations: [], findCarBids: new Set(), deposits: [], routes: [], applications: [] } };
     m.drivers.set(driver.userId, entry);
   }
   return entry.market;
@@ -508,8 +510,12 @@ export const biddingEndpoints: EndpointDef[] = [
     const t = findCarTask(ctx, ctx.body.foundCarNo);
     if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
     if (!(Number(ctx.body.curBidPrice) > 0)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：curBidPrice');
-    const paid = driverMarket(ctx).deposits.some((d) => d.foundCarNo === t.foundCarNo && d.depositStatus === 'PAID');
+    const d = driverMarket(ctx);
+    const no = String(t.foundCarNo);
+    if (d.findCarBids.has(no)) return ctx.fail(CODE_MARKET_REFUSED, '您已报价，请勿重复报价');
+    const paid = d.deposits.some((dep) => dep.foundCarNo === t.foundCarNo && dep.depositStatus === 'PAID');
     if (t.needDeposit === true && !paid) return ctx.fail(CODE_MARKET_REFUSED, '请先缴纳保证金');
+    d.findCarBids.add(no);
     t.curBidCount = Number(t.curBidCount ?? 0) + 1;
     return ctx.ok(null);
   }),

@@ -10,6 +10,7 @@ import { BiddingRepository } from '../../common/service/bidding_repository';
 import { UserModel } from '../../login/model/user_model';
 import { OrderCommonWidget } from '../../order/widget/order_common_widget';
 import { LocationUtils } from '../../utils/location/location_utils';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { BiddingRecordDetailEntity } from '../entities/bidding_record_detail_entity';
 import { BiddingWayBillEntity } from '../entities/bidding_way_bill_entity';
@@ -193,8 +194,18 @@ describe('declaration and submission', () => {
     expect(screen.queryByTestId('bidding_quotation_sheet')).toBeNull();
   });
 
-  it('an unreadable tenant configuration ends the flow with the overlay closed', async () => {
-    vi.spyOn(BiddingConfigModel, 'bidConfirmTenantListContain').mockRejectedValue(new SyntaxError('bad'));
+  it('an unreadable tenant entry is skipped: the quotation sheet opens', async () => {
+    vi.spyOn(DriverConfigManager.instance, 'refreshBidConfirmTenant').mockResolvedValue([
+      { configKey: 'bid.auto.confirm.tenant.id', configAttrList: [{ configValue: '{"T1":true}' }] },
+    ]);
+    await act(() => new BiddingMixin().bidOrder(task(), { canEditPrice: false }));
+    await settle();
+    expect(screen.queryByTestId('bidding_declaration')).toBeNull();
+    expect(await vi.waitFor(() => screen.getByTestId('bidding_quotation_sheet'))).toBeTruthy();
+  });
+
+  it('a failed tenant configuration request ends the flow with the overlay closed', async () => {
+    vi.spyOn(BiddingConfigModel, 'bidConfirmTenantListContain').mockRejectedValue(new Error('网络异常，请稍后重试(502)'));
     await act(() => new BiddingMixin().bidOrder(task()));
     await settle();
     expect(ProgressHUD.dismissAll).toHaveBeenCalled();

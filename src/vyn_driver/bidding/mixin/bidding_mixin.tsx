@@ -163,7 +163,7 @@ export class BiddingMixin {
       cars = await BiddingCarListModel.getCarList();
       declaration = await BiddingConfigModel.bidConfirmTenantListContain(task.tenantId ?? '');
     } catch (e) {
-      // An unreadable configuration is no request failure: nothing has closed the overlay.
+      // The overlay must not outlive a flow that stops here.
       ProgressHUD.dismissAll();
       printLine(`BiddingMixin: quotation not opened: ${String(e)}`);
       return;

@@ -2,8 +2,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
+import { XKHttpError } from '../../../packages/xk_network';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { renderNavigator, testNavigator } from '../../authenticate/auth_test_kit';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { UserModel } from '../../login/model/user_model';
 import { WeChatSdk } from '../../utils/wechat/wechat_sdk';
@@ -91,6 +93,22 @@ describe('the find-car quotation and its deposit', () => {
     await settle();
     expect(screen.getByText('未安装微信/微信版本过低，请更新后继续支付')).toBeTruthy();
     expect(pay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a silent failure (no message shown) closes the loading', () => new XKHttpError({ requestOptions: { extra: { showToast: false } } as never, error: new Error('x') }), true],
+    ['an unreadable answer closes the loading', () => new TypeError('data.records[0] is no object'), true],
+    ['a failure the network layer showed keeps its message', () => new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException('请联系管理员', '500', undefined) }), false],
+  ])('a failed re-check: %s, and the next resume asks again', async (_n, failure, closed) => {
+    const m = mixin(true);
+    m.payInfo.refreshPayStatus('B', 'P');
+    status.mockRejectedValueOnce(failure());
+    await m.refreshPayStatus();
+    expect(vi.mocked(ProgressHUD.dismissAll).mock.calls.length > 0).toBe(closed);
+    expect(m.payInfo.payStatus).toBe('WAIT_PAY');
+    status.mockResolvedValue('PAID');
+    await m.refreshPayStatus();
+    expect(join).toHaveBeenCalledTimes(1);
   });
 
   it('resuming with no payment launched asks nothing', async () => {

@@ -5,6 +5,7 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { ProgressHUD, VynDialogCreator, type VynCommonDialog } from '../../../packages/lib_vyn_ui_kit';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
+import { closeOverlaysAfterFailure } from '../../login/model/account_model';
 import { UserModel } from '../../login/model/user_model';
 import { WeChatSdk, type WeChatPayRequest } from '../../utils/wechat/wechat_sdk';
 import type { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
@@ -152,7 +153,9 @@ export class NewBiddingMixin {
       ProgressHUD.showLoading();
       status = await BiddingRepository.getDepositStatus(this.currentTask?.foundCarNo ?? '');
     } catch (e) {
-      // Still waiting: the next resume asks again.
+      // Still waiting: the next resume asks again. A failure the network layer
+      // did not show has left the loading up, and nothing else would close it.
+      closeOverlaysAfterFailure(e);
       printLine(`NewBiddingMixin: deposit re-check failed: ${String(e)}`);
       this.checking = false;
       return;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../../platform/log';
 import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
 import { AccountRepository } from '../../common/service/account_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
@@ -51,8 +52,19 @@ describe('auto-confirm tenants', () => {
     expect(await BiddingConfigModel.bidConfirmTenantListContain(tenant)).toBe(contained);
   });
 
-  it('a value that is no JSON list fails the test', async () => {
-    vi.spyOn(DriverConfigManager.instance, 'refreshBidConfirmTenant').mockResolvedValue([record(['{"a":1}'])]);
-    await expect(BiddingConfigModel.bidConfirmTenantListContain('T1')).rejects.toThrow();
+  it.each([
+    ['no JSON list', '{"a":1}'],
+    ['no JSON at all', '[T1'],
+    ['no text', 42],
+  ])('an entry holding %s is skipped with a log line; the other entries still count', async (_n, bad) => {
+    const lines: string[] = [];
+    const sink = setLogSink((line) => void lines.push(line));
+    vi.spyOn(DriverConfigManager.instance, 'refreshBidConfirmTenant').mockResolvedValue([record([bad, '["T1"]'])]);
+    try {
+      expect(await BiddingConfigModel.bidConfirmTenantListContain('T1')).toBe(true);
+    } finally {
+      setLogSink(sink);
+    }
+    expect(lines.some((l) => l.includes('"bid.auto.confirm.tenant.id" entry is unreadable'))).toBe(true);
   });
 });

@@ -83,14 +83,26 @@ describe('the price and its rating', () => {
     expect([s.rating, s.tip]).toEqual(['HIGH', 'tip 123']);
   });
 
-  it('closing the keyboard checks once: a fresh edit stays unrated', async () => {
+  it('closing the keyboard rates the last typed price at once, and only once', async () => {
     const { s } = sheet();
+    rating.mockImplementation(async (_id: unknown, price: string) => ({ competitiveness: price === '500' ? 'HIGH' : 'MIDDLE', tipsMsg: `tip ${price}` }));
     s.keyboardVisible(true);
     s.setPrice('500');
+    now += 700;
+    await vi.advanceTimersByTimeAsync(300);
+    expect([s.rating, s.tip]).toEqual(['HIGH', 'tip 500']);
+    s.setPrice('520');
     now += 100;
     s.keyboardVisible(false);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(rating).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rating).toHaveBeenCalledTimes(2);
+    expect(rating).toHaveBeenLastCalledWith(880001, '520');
+    expect([s.rating, s.tip]).toEqual(['MIDDLE', 'tip 520']);
+    s.keyboardVisible(true);
+    now += 900;
+    await vi.advanceTimersByTimeAsync(900);
+    s.keyboardVisible(false);
+    expect(rating).toHaveBeenCalledTimes(2);
   });
 
   it('an answer for a price since replaced is not shown', async () => {

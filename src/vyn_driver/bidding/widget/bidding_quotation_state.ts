@@ -1,6 +1,7 @@
 // The state of the bid quotation sheet: the price, its competitiveness rating
-// (asked once per distinct price after 600 ms without edits), the vehicle and,
-// for tasks that allow it, the settlement mode.
+// (asked once per distinct price after 600 ms without edits, and at once when
+// the keyboard closes), the vehicle and, for tasks that allow it, the
+// settlement mode.
 import { printLine } from '../../../platform/log';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
@@ -135,7 +136,9 @@ export class BiddingQuotationState {
       this.refreshInputTimer();
     } else {
       this.cancelTime();
-      this.checkNeedRefreshBidCompetitiveness();
+      // No tick follows a closed keyboard: rate the last typed price now, so
+      // the previous price's rating does not stay beside it.
+      this.checkNeedRefreshBidCompetitiveness(true);
     }
   }
 
@@ -149,8 +152,9 @@ export class BiddingQuotationState {
     this.timer = undefined;
   }
 
-  checkNeedRefreshBidCompetitiveness(): void {
-    if (this.price === this.lastRequestedText || this.now() - this.lastEditTime <= QUIET_MS) return;
+  checkNeedRefreshBidCompetitiveness(immediately = false): void {
+    if (this.price === this.lastRequestedText) return;
+    if (!immediately && this.now() - this.lastEditTime <= QUIET_MS) return;
     this.lastRequestedText = this.price;
     void this.refreshBidCompetitiveness();
   }

@@ -4,6 +4,9 @@ import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { overrideSetting } from '../../../platform/settings';
 import { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
 import { UserModel } from '../../login/model/user_model';
+import { IncomeDetailController } from '../../wallet/controller/income_detail_controller';
+import { MyWalletIncomeDetailModel } from '../../wallet/my_wallet/my_wallet_income_detail_model';
+import { UNREADABLE_ANSWER_TEXT } from '../http/answer_failure';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { ACCOUNT_CANCEL_FAILED, AccountRepository, bindAccountDriverConfig } from './account_repository';
 import { BiddingRepository } from './bidding_repository';
@@ -816,12 +819,24 @@ describe('results read from the answer', () => {
     ['a status that is no text', '/user/driver/face/status/valid', { code: '0', data: { status: 3 } }, () => AccountRepository.faceRecognitionStatus()],
     ['no data where a map is needed', '/user/bfs-user/driver/legacy/info', { code: '0', data: null }, () => AccountRepository.fetchDriverInfo()],
     ['a list element that is no map', '/user/bfs-user/driver/auth/by_user_id', { code: '0', data: [1] }, () => AccountRepository.getDriverCarAuthInfo()],
-    ['an income detail without companyName', '/tcs/btm-plus-v2/driver/wallet/v20260211/income/progress', { code: '0' }, () => AccountRepository.getIncomeDetailNodeList('X')],
   ])('%s fails the call without a message', async (_name, path, envelope, call) => {
     await asDriver();
     await queueEnvelope(sbx.origin, path, envelope);
     await expect(call()).rejects.toThrow();
     expect(screen.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['the income progress detail, an answer without companyName', '/tcs/btm-plus-v2/driver/wallet/v20260211/income/progress', () => new IncomeDetailController()],
+    ['the legacy income detail, an answer without data', '/user/bfs_pricing_rule/clarify_detail/support/selfShippingDetail', () => new MyWalletIncomeDetailModel()],
+  ])('%s: the call fails without a message, and the page says the answer is unreadable', async (_name, path, page) => {
+    await asDriver();
+    await queueEnvelope(sbx.origin, path, { code: '0' });
+    const c = page();
+    c.shippingNo = 'SO20240508001';
+    await c.refreshData();
+    expect(screen.toasts).toEqual([UNREADABLE_ANSWER_TEXT]);
+    expect(screen.loadingOpen).toBe(0);
   });
 
   it('a refused call has shown its message before it fails; a silent one has not', async () => {

@@ -564,15 +564,19 @@ export class DriverConfigManager {
     return (await accountRepository()).getConfigCenter(['bid.auto.confirm.tenant.id'], { global: false, appId: '1003' });
   }
 
-  /** Tenants whose bids are confirmed automatically. */
+  /** Tenants whose bids are confirmed automatically; an entry that holds no JSON list is skipped, so one bad entry never stops quoting. */
   getBidConfirmTenantList(records: readonly JsonObject[]): unknown[] {
     const tenants: unknown[] = [];
     for (const record of records) {
       if (record.configKey !== 'bid.auto.confirm.tenant.id') continue;
       for (const attr of objectList(record.configAttrList)) {
-        const value: unknown = JSON.parse(textOf(attr.configValue));
-        if (!Array.isArray(value)) throw new JsonDecodeError('configValue', 'list', kindOf(value));
-        tenants.push(...(value as unknown[]));
+        try {
+          const value: unknown = JSON.parse(textOf(attr.configValue));
+          if (!Array.isArray(value)) throw new JsonDecodeError('configValue', 'list', kindOf(value));
+          tenants.push(...(value as unknown[]));
+        } catch (e) {
+          printLine(`DriverConfigManager: a "bid.auto.confirm.tenant.id" entry is unreadable and skipped: ${errorText(e)}`);
+        }
       }
     }
     return tenants;

@@ -2,6 +2,7 @@
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
+import { toastUnlessTold } from '../../common/http/answer_failure';
 import { AccountRepository } from '../../common/service/account_repository';
 import { IncomeDetailNodeEntity, type IncomeDetailEntity } from '../entities/income_detail_entity';
 import { feedBackAboutIncomeDetail } from './dispatcher_call';
@@ -37,9 +38,10 @@ export class IncomeDetailController extends VYNPageLifeCycleController {
       this.detail = detail;
       this.reSetNodeList();
       ProgressHUD.dismissAll();
-    } catch {
-      // the page keeps its shell; an unreadable answer must not leave the overlay over it
+    } catch (e) {
+      // The page keeps its shell; an answer that cannot be read is said so, not shown as an empty page.
       hud.dismiss();
+      toastUnlessTold(e);
     } finally {
       this.update();
     }

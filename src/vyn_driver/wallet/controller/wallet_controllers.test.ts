@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { XKHttpError } from '../../../packages/xk_network';
+import { rootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { AccountRepository } from '../../common/service/account_repository';
 import { EntryWalletController } from '../../entry/controller/entry_wallet_controller';
 import { HistoryBillEntity } from '../entities/history_bill_entity';
+import { MyWalletIncomeDetailModel } from '../my_wallet/my_wallet_income_detail_model';
 import { IncomeDetailNodeEntity } from '../entities/income_detail_entity';
 import { ApplyTixianCtr } from './apply_tixian_ctr';
 import { correctNodes, IncomeDetailController } from './income_detail_controller';
-import { ExcOrderListCtr, receivableCountDown, receivableTag, TixianRecordListCtr, withdrawStatusTag } from './wallet_list_ctrs';
+import { ExcOrderListCtr, openIncomeDetail, receivableCountDown, receivableTag, TixianRecordListCtr, withdrawStatusTag } from './wallet_list_ctrs';
 import { historyBillTime, WalletMainCtr } from './wallet_main_ctr';
 
 const hud: string[] = [];
@@ -235,11 +238,39 @@ describe('the income progress', () => {
   });
 });
 
+describe('opening a record\'s income detail', () => {
+  it.each<[string, JsonObject, unknown[][]]>([
+    ['a record with its bill number opens that detail', { businessNo: 'DB1', status: 'ARRIVED' }, [['/wallet/newIncomeDetailPage', 'DB1']]],
+    ['a record without one opens nothing', { status: 'CLOSED' }, []],
+    ['an empty bill number opens nothing', { businessNo: '' }, []],
+  ])('%s', (_n, record, pushed) => {
+    const push = vi.spyOn(rootNavigator(), 'push').mockResolvedValue(undefined);
+    openIncomeDetail(record);
+    expect(push.mock.calls).toEqual(pushed);
+  });
+});
+
 describe('the income detail loading', () => {
-  it('an unreadable answer keeps the shell and closes its overlay', async () => {
-    vi.spyOn(AccountRepository, 'getIncomeDetailNodeList').mockRejectedValue(new Error('companyName: expected text'));
+  const told = () => new XKHttpError({ requestOptions: { method: 'POST', path: '/x' } as never, type: 'badResponse' });
+
+  it.each([
+    ['an unreadable answer is said so', new Error('companyName: expected text'), ['loading:数据加载中', 'loading closed', 'toast:数据异常，请稍后再试']],
+    ['a failed request leaves its message to the network layer', told(), ['loading:数据加载中', 'loading closed']],
+  ])('the progress detail: %s; the shell stays', async (_n, failure, shown) => {
+    vi.spyOn(AccountRepository, 'getIncomeDetailNodeList').mockRejectedValue(failure);
     const c = new IncomeDetailController();
     await c.refreshData();
-    expect([c.detail, hud]).toEqual([null, ['loading:数据加载中', 'loading closed']]);
+    expect([c.detail, hud]).toEqual([null, shown]);
+  });
+
+  it.each([
+    ['an unreadable answer is said so', new TypeError('serviceName: expected text'), ['loading:数据加载中', 'loading closed', 'toast:数据异常，请稍后再试']],
+    ['a failed request leaves its message to the network layer', told(), ['loading:数据加载中', 'loading closed']],
+  ])('the legacy detail: %s; the empty record stays', async (_n, failure, shown) => {
+    vi.spyOn(AccountRepository, 'queryPayBillShippingDetail').mockRejectedValue(failure);
+    const c = new MyWalletIncomeDetailModel();
+    const before = c.billDetail;
+    await c.refreshData();
+    expect([c.billDetail, hud]).toEqual([before, shown]);
   });
 });

@@ -13,8 +13,11 @@ export function timeText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? DateFormatter.formatDate(value, { format: 'yyyy-MM-dd HH:mm' }) : '--';
 }
 
+/** A record without its bill number has no detail to show: nothing opens, nothing is asked for "--". */
 export function openIncomeDetail(record: JsonObject): void {
-  void rootNavigator().push(NEW_INCOME_DETAIL_ROUTE, textOr(record.businessNo));
+  const businessNo = textOr(record.businessNo, '');
+  if (businessNo === '') return;
+  void rootNavigator().push(NEW_INCOME_DETAIL_ROUTE, businessNo);
 }
 
 /** The records' lists load once, at the first appearance; a pull reloads. */

@@ -201,6 +201,15 @@ describe('the e-account wallet home and its abnormal bills', () => {
     m.dispose();
   });
 
+  it.each([
+    ['a row with its order number opens its legacy detail', 'SO1', [['/mine/wallet/incomeDetailPage', 'SO1']]],
+    ['a row without one opens nothing', '', []],
+  ])('%s', (_n, businessNo, pushed) => {
+    const push = vi.spyOn(rootNavigator(), 'push').mockResolvedValue(undefined);
+    new MyWalletIncomeModel(MyWalletIncomeListStatus.Transit, () => new Date(2026, 2, 15)).didClickItem(businessNo);
+    expect(push.mock.calls).toEqual(pushed);
+  });
+
   it('a withdrawal without bank data only asks for a card', async () => {
     const { MyWalletModel } = await import('./my_wallet_model');
     const push = vi.spyOn(rootNavigator(), 'push');

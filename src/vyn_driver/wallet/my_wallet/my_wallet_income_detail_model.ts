@@ -3,6 +3,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { DateFormatter } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
+import { toastUnlessTold } from '../../common/http/answer_failure';
 import { AccountRepository } from '../../common/service/account_repository';
 import { feedBackAboutIncomeDetail } from '../controller/dispatcher_call';
 import { BillDetail } from './bill_detail';
@@ -31,9 +32,10 @@ export class MyWalletIncomeDetailModel extends VYNPageLifeCycleController {
     try {
       this.billDetail = BillDetail.modelFromMap(await AccountRepository.queryPayBillShippingDetail(this.shippingNo));
       ProgressHUD.dismissAll();
-    } catch {
-      // the empty record stays; an unreadable answer must not leave the overlay up
+    } catch (e) {
+      // The empty record stays; an answer that cannot be read is said so, not shown as an empty page.
       hud.dismiss();
+      toastUnlessTold(e);
     }
     this.update();
   }

@@ -226,7 +226,9 @@ export class MyWalletIncomeModel extends BasicRefreshListStateModel<IncomeListIt
     return this.viewState === ViewState.LOADING && this.list.length === 0;
   }
 
+  /** A row without its order number opens nothing: the detail would be asked for no order. */
   didClickItem(businessNo: string): void {
+    if (businessNo === '') return;
     void rootNavigator().push(MINE_WALLET_INCOME_DETAIL_ROUTE, businessNo);
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { AppFileStore } from '../../../packages/lib_vyn_upgrade_package';
-import { cleanFileName, fileKindOf, localPathOf, openZtbFile, opensInGallery } from './ztb_file_open';
+import { cleanFileName, fileKindOf, localPathOf, openZtbFile, opensInGallery, UNSUPPORTED_FILE_TEXT } from './ztb_file_open';
 
 /** The part of a file store the opener uses, in memory. */
 function memoryStore(): AppFileStore & { files: Map<string, Uint8Array> } {
@@ -45,7 +45,10 @@ describe('what a file name opens', () => {
     ['a/', null],
     ['', null],
     [' 报价.xlsx ', '报价.xlsx'],
-  ])('%s is kept as %s', (name, cleaned) => {
+    ['招标\u0000文件\u0007.pdf', '招标文件.pdf'],
+    ['报价\r\n单\u0085.xlsx', '报价单.xlsx'],
+    ['\u001b[31m', '[31m'],
+  ])('%j is kept as %j', (name, cleaned) => {
     expect(cleanFileName(name)).toBe(cleaned);
   });
 
@@ -87,12 +90,40 @@ describe('opening a file', () => {
     expect(toast).toHaveBeenCalledWith('模板.xlsx打开出错');
   });
 
-  it('a name that cleans to nothing is refused; a viewer that fails is told', async () => {
+  it('a viewer that fails is told, by the name without its control characters', async () => {
     const toast = vi.spyOn(ProgressHUD, 'showToast');
-    const download = vi.fn();
-    await openZtbFile({ name: '..', url: 'https://h/x' }, { files: memoryStore(), download, openGallery: vi.fn() });
-    expect(download).not.toHaveBeenCalled();
-    await openZtbFile({ name: 'b.pdf', url: 'https://h/b.pdf' }, { files: memoryStore(), download: async () => undefined, view: async () => false, openGallery: vi.fn() });
-    expect(toast.mock.calls.map(([t]) => t)).toEqual(['..打开出错', 'b.pdf打开出错']);
+    const view = vi.fn(async () => false);
+    await openZtbFile({ name: 'b\u0000\u0008.pdf', url: 'https://h/b.pdf' }, { files: memoryStore(), download: async () => undefined, view, openGallery: vi.fn() });
+    expect(view).toHaveBeenCalledWith(expect.stringMatching(/\/b\.pdf$/), 'b.pdf');
+    expect(toast.mock.calls.map(([t]) => t)).toEqual(['b.pdf打开出错']);
+  });
+
+  it.each([
+    ['招标文件.docx', true],
+    ['报价单.XLS', true],
+    ['报价单.csv', true],
+    ['说明.txt', true],
+    ['资料.zip', true],
+    ['资料.7z', true],
+    ['介绍.pptx', true],
+    ['招标公告.pdf', true],
+    ['投标须知.html', false],
+    ['页面.htm', false],
+    ['图.svg', false],
+    ['安装包.apk', false],
+    ['工具.exe', false],
+    ['脚本.js', false],
+    ['宏.xlsm', false],
+    ['README', false],
+    ['..', false],
+    ['须知.pdf\u0000.html', false],
+  ])('%j is opened: %s; a refused kind only toasts', async (name, opened) => {
+    const toast = vi.spyOn(ProgressHUD, 'showToast').mockImplementation(() => ({}) as ProgressHUD);
+    const download = vi.fn(async () => undefined);
+    const view = vi.fn(async () => true);
+    const gallery = vi.fn();
+    await openZtbFile({ name, url: 'https://h/f' }, { files: memoryStore(), download, view, openGallery: gallery });
+    expect([download.mock.calls.length, view.mock.calls.length, gallery.mock.calls.length]).toEqual(opened ? [1, 1, 0] : [0, 0, 0]);
+    expect(toast.mock.calls.map(([t]) => t)).toEqual(opened ? [] : [UNSUPPORTED_FILE_TEXT]);
   });
 });

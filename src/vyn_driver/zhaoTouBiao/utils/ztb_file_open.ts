@@ -1,12 +1,16 @@
-// Opening a tender file: pictures in the gallery, anything else downloaded into
-// the temporary directory and handed to the file viewer.
+// Opening a tender file: pictures in the gallery, the other kinds a tender holds
+// (documents, sheets, PDF, archives) downloaded into the temporary directory and
+// handed to the file viewer; any other kind is refused.
 import { appFileStore, CancelToken, DownLoadManage, type AppFileStore } from '../../../packages/lib_vyn_upgrade_package';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { FileViewer } from './file_viewer';
 
 const GALLERY_KINDS = new Set(['jpg', 'jpeg', 'jpe', 'png', 'bmp', 'gif']);
+/** What a tender holds besides pictures: documents, sheets, PDF and archives. */
+const VIEWER_KINDS = new Set(['doc', 'docx', 'wps', 'rtf', 'txt', 'ppt', 'pptx', 'xls', 'xlsx', 'et', 'csv', 'pdf', 'zip', 'rar', '7z']);
 const TEMP_DIR = '/tmp/ztb';
+export const UNSUPPORTED_FILE_TEXT = '暂不支持打开该类型文件';
 
 export interface ZtbFile {
   name: string;
@@ -23,9 +27,21 @@ export function opensInGallery(name: string): boolean {
   return GALLERY_KINDS.has(fileKindOf(name));
 }
 
-/** The name's last path segment; null when nothing usable is left, so a name never leads out of its folder. */
+/** Whether the name is of a kind a tender holds; a name without kind is not. */
+export function canOpenFile(name: string): boolean {
+  const kind = fileKindOf(name);
+  return GALLERY_KINDS.has(kind) || VIEWER_KINDS.has(kind);
+}
+
+/** The name without control characters (C0, DEL and C1), which no file name needs and a viewer may misread. */
+export function stripControlChars(name: string): string {
+  // eslint-disable-next-line no-control-regex
+  return name.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
+}
+
+/** The name's last path segment, without control characters; null when nothing usable is left, so a name never leads out of its folder. */
 export function cleanFileName(name: string): string | null {
-  const last = name.split(/[/\\]/).pop()?.trim() ?? '';
+  const last = stripControlChars(name).split(/[/\\]/).pop()?.trim() ?? '';
   return last === '' || last === '.' || last === '..' ? null : last;
 }
 
@@ -65,11 +81,16 @@ function downloadOnce(savePath: string, url: string): Promise<void> {
  * is complete, so a broken download never passes for the file.
  */
 export async function openZtbFile(file: ZtbFile, deps: ZtbFileOpenDeps): Promise<void> {
-  if (opensInGallery(file.name)) {
+  const shownName = stripControlChars(file.name);
+  if (opensInGallery(shownName)) {
     deps.openGallery(file.url);
     return;
   }
-  const failed = () => ProgressHUD.showToast(`${file.name}打开出错`);
+  if (!canOpenFile(shownName)) {
+    ProgressHUD.showToast(UNSUPPORTED_FILE_TEXT);
+    return;
+  }
+  const failed = () => ProgressHUD.showToast(`${shownName}打开出错`);
   const path = localPathOf(file);
   if (path === null) {
     failed();
@@ -92,7 +113,7 @@ export async function openZtbFile(file: ZtbFile, deps: ZtbFileOpenDeps): Promise
     await (deps.download ?? downloadOnce)(part, file.url);
     await files.rename(part, path);
   } catch (e) {
-    printLine(`ZtbFile: ${file.name} could not be downloaded: ${String(e)}`);
+    printLine(`ZtbFile: ${shownName} could not be downloaded: ${String(e)}`);
     await files.deleteFile(part).catch(() => undefined);
     failed();
     return;

@@ -525,8 +525,21 @@ export class OilOperateController extends BasicListPageLifeCycleController<OilSt
   async _showSurpriseRedPacketTips(): Promise<void> {
     if (!this.needShowSurprise || this.isClosed) return;
     await wait(250);
-    if (this.isClosed) return;
+    // Never over a sheet the driver has open (the pump chooser, the accounts) nor over another page:
+    // a modal dialog there would freeze it. The dialog comes once the refuel page is on top again.
+    if (!(await this.untilOnTop()) || !this.needShowSurprise) return;
     await this.screens?.surprise(this.payAccounts.currentPayAccountBalance, this.payAccounts.currentPayAccountSurpriseBalance(this.isRefueling));
+  }
+
+  /** Resolves once nothing is above the page's route: true, or false when the page has gone meanwhile. */
+  private async untilOnTop(): Promise<boolean> {
+    const route = this.route;
+    while (!this.isClosed && route?.isActive && !route.isCurrent) {
+      const top = this.navigator.top;
+      if (!top || top === route) break;
+      await top.popped;
+    }
+    return !this.isClosed && (route === null || route.isActive);
   }
 
   async refreshForOuter(reset: boolean): Promise<void> {

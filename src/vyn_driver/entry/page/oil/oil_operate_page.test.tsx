@@ -65,3 +65,23 @@ describe('the refuel page bottom bar', () => {
     expect(ProgressHUD.showToast).toHaveBeenCalledWith('优惠加油资格已失效');
   });
 });
+
+describe('the surprise red packet', () => {
+  it('waits while the pump chooser is open, so the chooser stays usable, and greets once it is closed', async () => {
+    let accountsIn: (accounts: JsonObject[]) => void = () => {};
+    vi.mocked(OilRepository.fetchOilPayAccountInflationBalance).mockImplementation(() => new Promise((r) => (accountsIn = r as never)));
+    await open({ platform: 'G7', payType: '2' }, OilStationRefuelState.ALLOW_REFUEL);
+    (await screen.findByTestId('oil_operate_gun_tap')).click();
+    await screen.findByTestId('oil_type_gun_picker');
+    await act(async () => accountsIn([{ accountName: '鲜丰油卡', holderCode: 'T0001', balance: 500, inflationAmount: 10, accountType: 'PERSONAL' }]));
+    await screen.findByText('鲜丰油卡');
+    // Past the dialog's own delay: still no dialog over the open chooser.
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByTestId('oil_surprise_dialog')).toBeNull();
+    act(() => screen.getByTestId('oil_picker_gun_1').click());
+    act(() => screen.getByTestId('oil_picker_confirm').click());
+    expect(await screen.findByTestId('oil_surprise_dialog')).toBeTruthy();
+    expect(screen.queryByTestId('oil_type_gun_picker')).toBeNull();
+    expect(screen.getByTestId('oil_operate_gun_tap').textContent).toBe('2号');
+  });
+});
