@@ -80,6 +80,16 @@ test('loading: outside the fence the sheet shows the radius and the distance; in
   // Without navigation running the spoken prompt asks at once; the browser refuses the microphone.
   await page.getByRole('button', { name: '暂不处理' }).tap();
   await countGoods(page, '18');
+  // The waybill card shows the reason of the change; its picker changes it.
+  await expect(page.getByTestId('order_confirm_waybill_0_reason_text')).toHaveText('超时');
+  await page.getByTestId('order_confirm_waybill_0_reason').tap();
+  await expect(page.getByTestId('reason_chip_0')).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('reason_chip_1').tap();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/load_sign_change_reason.png' });
+  await page.getByTestId('change_reason_confirm').tap();
+  await expect(page.getByTestId('reason_choice_picker')).toHaveCount(0);
+  await expect(page.getByTestId('order_confirm_waybill_0_reason_text')).toHaveText('失温');
 
   await page.getByTestId('order_confirm_upload_scene').tap();
   await expect(page.getByTestId('confirm_image_hint_sheet')).toBeVisible();
@@ -112,7 +122,7 @@ test('loading: outside the fence the sheet shows the radius and the distance; in
   const row = (load.loadList as Array<Record<string, unknown>>)[0];
   expect(Object.keys(row)).toEqual(['addressId', 'waybillId', 'waybillCode', 'goodsList', 'imageList', 'remark', 'turnoverBasketDetails']);
   expect(row.goodsList).toEqual([{ id: 'WBID-0101A-G1', number: 18, weight: 200, volume: 1, loadNumber: 0 }]);
-  expect(row.remark).toBe('超时');
+  expect(row.remark).toBe('失温');
   expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/detail');
   // Read again, the order's next station is the store to sign at: the warehouse is loaded.
   await reopenOrderDetail(page, TO_LOAD);
