@@ -2,6 +2,12 @@ import { FIXTURE_DRIVER, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 test('a partner channel opened by its link: read, cannot leave unsigned, signed once, then nothing is left', async ({ page }) => {
+  // The web view exists before the agreements arrive: it must not be told to load an empty address.
+  // The app's error scope takes what nothing caught and logs it between its banners.
+  const uncaught: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Error🔽') || m.text().includes('Missing scheme')) uncaught.push(m.text());
+  });
   await signedInAs(page, FIXTURE_DRIVER);
   const open = () => page.evaluate(() => window.__xtdNav!.push('/order/tripartiteContractSignPage', { channel: 'GH', regisType: '' }));
   await open();
@@ -27,4 +33,5 @@ test('a partner channel opened by its link: read, cannot leave unsigned, signed 
   await page.screenshot({ path: 'test-results/screens/agreement_nothing_left.png' });
   await page.getByTestId('alert_view_confirm').tap();
   await expect(page.getByTestId('tripartite_contract_sign_page')).toHaveCount(0);
+  expect(uncaught).toEqual([]);
 });

@@ -42,6 +42,9 @@ test.describe('the departure check', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/screens/departure_check.png' });
 
+    // A ninth and tenth digit are refused, not read as the decimals.
+    await page.getByTestId('departure_check_mileage').fill('1234567890');
+    await expect(page.getByTestId('departure_check_mileage')).toHaveValue('12345678');
     await page.getByTestId('departure_check_mileage').fill('1234.567');
     await expect(page.getByTestId('departure_check_mileage')).toHaveValue('1234.56');
     await page.getByTestId('departure_check_submit').tap();

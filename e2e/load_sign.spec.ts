@@ -25,9 +25,10 @@ async function takePhoto(page: Page): Promise<void> {
 }
 
 /** The confirmation page of the order's open station, the spoken prompt declined. */
-async function openConfirmation(page: Page, order: string, actionText: string): Promise<void> {
+async function openConfirmation(page: Page, order: string, actionText: string, onDetail?: () => Promise<void>): Promise<void> {
   await signedInAs(page, DRIVER);
   await openOrderDetail(page, order);
+  await onDetail?.();
   const action = page.getByTestId('order_detail_station_action');
   await expect(action).toHaveText(actionText);
   await action.tap();
@@ -79,6 +80,16 @@ test('loading: outside the fence the sheet shows the radius and the distance; in
   // Without navigation running the spoken prompt asks at once; the browser refuses the microphone.
   await page.getByRole('button', { name: '暂不处理' }).tap();
   await countGoods(page, '18');
+  // The waybill card shows the reason of the change; its picker changes it.
+  await expect(page.getByTestId('order_confirm_waybill_0_reason_text')).toHaveText('超时');
+  await page.getByTestId('order_confirm_waybill_0_reason').tap();
+  await expect(page.getByTestId('reason_chip_0')).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('reason_chip_1').tap();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/load_sign_change_reason.png' });
+  await page.getByTestId('change_reason_confirm').tap();
+  await expect(page.getByTestId('reason_choice_picker')).toHaveCount(0);
+  await expect(page.getByTestId('order_confirm_waybill_0_reason_text')).toHaveText('失温');
 
   await page.getByTestId('order_confirm_upload_scene').tap();
   await expect(page.getByTestId('confirm_image_hint_sheet')).toBeVisible();
@@ -111,7 +122,7 @@ test('loading: outside the fence the sheet shows the radius and the distance; in
   const row = (load.loadList as Array<Record<string, unknown>>)[0];
   expect(Object.keys(row)).toEqual(['addressId', 'waybillId', 'waybillCode', 'goodsList', 'imageList', 'remark', 'turnoverBasketDetails']);
   expect(row.goodsList).toEqual([{ id: 'WBID-0101A-G1', number: 18, weight: 200, volume: 1, loadNumber: 0 }]);
-  expect(row.remark).toBe('超时');
+  expect(row.remark).toBe('失温');
   expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/detail');
   // Read again, the order's next station is the store to sign at: the warehouse is loaded.
   await reopenOrderDetail(page, TO_LOAD);
@@ -122,9 +133,28 @@ test('loading: outside the fence the sheet shows the radius and the distance; in
   await page.screenshot({ path: 'test-results/screens/load_sign_loaded.png' });
 });
 
+const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
+
 test('signing: quantities, a receipt photo, the face check; back on the order detail nothing is left to sign', async ({ page, context }) => {
+  // The flow reads the fence sheet itself: standing in the store's fence, the workbench card
+  // must not put its sheet over the order detail the driver works in.
+  await page.removeLocatorHandler(page.getByTestId('fence_hint_later'));
   await context.setGeolocation(STORE);
-  await openConfirmation(page, TO_SIGN, '确认签收');
+  // The workbench card learns its order in progress only once the order detail is open.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/tcs/workspace/task/search?size=20&page=1', async (route) => {
+    const body = route.request().postDataJSON() as { statuses?: string[] };
+    if (body.statuses?.join() === 'PROCESSING') await held;
+    await route.continue();
+  });
+  await openConfirmation(page, TO_SIGN, '确认签收', async () => {
+    // The card's load ends with its tasks; by then it has decided on its fence sheet.
+    const loaded = page.waitForResponse((r) => r.url().includes('/assemble/process/task/list'));
+    release();
+    await loaded;
+    expect(await routes(page)).not.toContain('FenceHintBottom');
+  });
   await countGoods(page, '19');
   await page.getByTestId('order_confirm_upload_receipt').tap();
   await page.getByTestId('receipt_ocr_add_camera').tap();
@@ -155,8 +185,9 @@ test('signing: quantities, a receipt photo, the face check; back on the order de
   // The detail reads the order again when shown: no station left to sign, and the finished order's survey comes up.
   await expect(page.getByTestId('order_detail_stations')).toContainText('站点信息 0');
   await expect(page.getByText('服务调查')).toBeVisible();
-  const pages = (await page.evaluate(() => window.__xtdNav!.routes())).filter((name) => name.startsWith('/'));
+  const pages = (await routes(page)).filter((name) => name.startsWith('/'));
   expect(pages.at(-1)).toBe('/order/detail');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/screens/load_sign_signed.png' });
+  expect(await routes(page)).not.toContain('FenceHintBottom');
 });

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { FIXTURE_DRIVER, openOrderDetail, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { pinch } from './touch';
 
 // The fixture driver's loaded order for the Ningbo store (fence 500 m): the
 // signing opens the confirmation page. Nothing here signs it.
@@ -95,6 +96,13 @@ test('receipt management: the electronic receipt as a PDF, a paper receipt added
   await page.screenshot({ path: 'test-results/screens/receipts_photo_manager.png' });
 
   await page.getByTestId('photo_manager_photo_0_open').tap();
+  await expect(page.getByTestId('gallery_photo_view_counter')).toHaveText('1/1');
+  // The first photo zooms out down to half its fitted size, no further, and stays there.
+  const photo = page.getByTestId('gallery_photo_view_image_0');
+  await expect(photo).toHaveAttribute('data-zoom', '1.00');
+  await pinch(page, [[95, 422], [295, 422]], [[190, 422], [200, 422]]);
+  await expect(photo).toHaveAttribute('data-zoom', '0.50');
+  await page.screenshot({ path: 'test-results/screens/receipts_gallery_zoomed_out.png' });
   await expect(page.getByTestId('gallery_photo_view_counter')).toHaveText('1/1');
   await page.getByTestId('gallery_photo_view_close').tap();
   await expect(page.getByTestId('gallery_photo_view')).toHaveCount(0);

@@ -11,6 +11,16 @@ export async function swipe(page: Page, points: [number, number][]): Promise<voi
   await cdp.detach();
 }
 
+/** Two fingers moved together from one pair of points to another, as real touch events. */
+export async function pinch(page: Page, from: [[number, number], [number, number]], to: [[number, number], [number, number]], steps = 6): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (k: number) => from.map(([x, y], i) => ({ x: x + ((to[i][0] - x) * k) / steps, y: y + ((to[i][1] - y) * k) / steps, id: i }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let k = 1; k <= steps; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** The name of the route on top of the app's stack. */
 export function topRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => window.__xtdNav!.routes().at(-1));

@@ -72,8 +72,10 @@ const MOTIFS = [
   [['phone', 'call', 'service', 'contact'], (c) => `<path d="M30 18 L40 18 L46 34 L38 40 C42 50 46 54 56 58 L62 50 L78 56 L78 66 C78 72 72 78 66 78 C40 76 20 56 18 30 C18 24 24 18 30 18 Z" ${stroke(c, 5)}/>`],
   [['voice', 'playing', 'speech', 'mic'], (c) => `<rect x="38" y="16" width="20" height="38" rx="10" ${stroke(c)}/><path d="M26 46 A22 22 0 0 0 70 46 M48 68 V80" ${stroke(c)}/>`],
   [['pause'], (c) => `<path d="M38 30 V66 M58 30 V66" ${stroke(c, 9)}/>`],
+  // a step not done yet: a ring on white, whatever it lies over; the word holds "finish", whose motif is the tick
+  [['unfinish'], (c) => `<circle cx="48" cy="48" r="30" fill="#fff" stroke="${c}" stroke-width="5"/>`],
   [['success', 'checked', 'selected', 'select', 'check', 'finish', 'signed', 'clock_in'], (c) => `<circle cx="48" cy="48" r="32" fill="${c}"/><path d="M33 49 L44 60 L64 38" ${stroke('#fff', 7)}/>`],
-  [['unselected', 'unselect', 'uncheck', 'unfinish'], (c) => `<circle cx="48" cy="48" r="30" ${stroke(c, 5)}/>`],
+  [['unselected', 'unselect', 'uncheck'], (c) => `<circle cx="48" cy="48" r="30" ${stroke(c, 5)}/>`],
   [['add', 'plus'], (c) => `<circle cx="48" cy="48" r="32" ${stroke(c, 5)}/><path d="M48 32 V64 M32 48 H64" ${stroke(c, 6)}/>`],
   [['subtract', 'minus'], (c) => `<circle cx="48" cy="48" r="32" ${stroke(c, 5)}/><path d="M32 48 H64" ${stroke(c, 6)}/>`],
   [['delete', 'clear'], (c) => `<path d="M24 30 H72 M40 30 V22 H56 V30 M30 30 L34 76 H62 L66 30" ${stroke(c)}/>`],

@@ -74,6 +74,9 @@ describe('the check items and texts', () => {
     ['-5', ''],
     ['0', '0'],
     ['1.2.3', '1.2'],
+    ['1234567890', '12345678'],
+    ['123456789.5', '12345678'],
+    ['12.', '12.'],
   ])('mileage %s is kept as %s', (typed, kept) => expect(limitMileage(typed)).toBe(kept));
 
   it('free text drops emoji and characters outside the kept ranges but keeps Chinese, punctuation and line breaks', () => {

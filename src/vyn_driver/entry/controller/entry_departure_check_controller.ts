@@ -48,7 +48,8 @@ export const MAX_CHECK_PHOTOS = 5;
 const FIX_TIMEOUT_MS = 15000;
 const CLOSE_DELAY_MS = 2000;
 const UPLOADING_TOAST = '图片正在上传或上传失败，请检查后重试';
-const MILEAGE_PATTERN = /^\d{0,8}\.?\d{0,2}/;
+// The decimals only after a point, so a ninth digit never passes as a decimal.
+const MILEAGE_PATTERN = /^\d{0,8}(?:\.\d{0,2})?/;
 
 export { keepAllowedChars } from '../../utils/free_text_chars';
 

@@ -21,10 +21,13 @@ export class EntryStatItemEntity {
 
 const grouped = new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
 
-/** Below 100000 with separators and one decimal; from 100000 in units of 10000 with two decimals. */
+/**
+ * Below 100000 with separators and one decimal; from 100000 in units of 10000
+ * with two decimals and that unit named, so 100000 never reads as ten yuan.
+ */
 export function formatPendingAmount(amount: number): string {
   const d = new Decimal(String(amount));
-  if (d.abs().gte(100000)) return d.dividedBy(10000).toFixed(2, Decimal.ROUND_HALF_UP);
+  if (d.abs().gte(100000)) return `${d.dividedBy(10000).toFixed(2, Decimal.ROUND_HALF_UP)}万`;
   return grouped.format(d.toDecimalPlaces(1, Decimal.ROUND_HALF_UP).toNumber());
 }
 

@@ -86,15 +86,35 @@ describe('choosing the order', () => {
     expect([c.orderDetail, c.orderEntity, c.currentOperationTitle === '' || c.orderDetail === null]).toEqual([null, null, true]);
   });
 
-  it('a failed detail keeps the last detail and skips the tasks', async () => {
+  it('a failed detail keeps the last row with its detail and skips the tasks', async () => {
     order = detail([load('a', 1)]);
     const { det, tasks } = stub();
     await c.fetchDataAndRefresh();
-    const before = c.orderDetail;
+    const [rowBefore, detailBefore] = [c.orderEntity, c.orderDetail];
     det.mockRejectedValueOnce(new Error('down'));
     rows = [row('SO2')];
     await expect(c.fetchDataAndRefresh()).rejects.toThrow('down');
-    expect([c.orderEntity?.refId, c.orderDetail === before, tasks.mock.calls.length]).toEqual(['SO2', true, 1]);
+    expect([c.orderEntity === rowBefore, c.orderEntity?.refId, c.orderDetail === detailBefore, c.orderEntity?.detail === c.orderDetail, tasks.mock.calls.length]).toEqual([
+      true,
+      'SO1',
+      true,
+      true,
+      1,
+    ]);
+  });
+
+  it.each([
+    ['a regular order', {}],
+    ['a milk-run order', { ext: { businessType: 'MILK' } }],
+  ])('%s without stations after one with a stop: nothing is current', async (_what, extra) => {
+    order = detail([load('a', 1)]);
+    stub();
+    await c.fetchDataAndRefresh();
+    expect(c.currentNode).not.toBeNull();
+    rows = [row('SO2')];
+    order = detail([], extra);
+    await c.fetchDataAndRefresh();
+    expect([c.orderEntity?.refId, c.currentNode, c.uncompletedNodes, c.currentStation, c.currentOperationTitle]).toEqual(['SO2', null, [], null, '']);
   });
 });
 

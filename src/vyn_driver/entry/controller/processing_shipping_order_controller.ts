@@ -133,7 +133,6 @@ export class ProcessingShippingOrderController {
       return;
     }
     const row = rows.find((r) => !r.isTurnOverBox) ?? rows[0];
-    this.set(() => (this.orderEntity = row));
     const code = row.refId ?? '';
     await this.loadOrderInfo(code, row);
     await this.refreshTaskInfo(code);
@@ -147,12 +146,14 @@ export class ProcessingShippingOrderController {
     this.host?.refreshPendingCard?.();
   }
 
+  /** The row becomes the card's only with its detail: a failed detail keeps the last row and detail together. */
   private async loadOrderInfo(code: string, row: OrderEntity): Promise<void> {
     const detail = await OrderRepository.fetchShippingOrderDetail(code);
-    row.detail = detail;
     const nodes = await JxOrderMixin.loadJxActionNode(detail);
+    row.detail = detail;
     row.actionNodes = nodes;
     this.set(() => {
+      this.orderEntity = row;
       this.orderDetail = detail;
       this.jxActionNodes = nodes;
     });
@@ -171,12 +172,22 @@ export class ProcessingShippingOrderController {
     return OrderActionStationNode.ofStation(new MergedStationsModel(s, detail));
   }
 
-  private async mergeWaybillStations(detail: OrderDetailEntity, code: string): Promise<void> {
+  /**
+   * Empties the stops before they are built again. An order without stations has
+   * no current stop either, so none of an earlier order stays on the card.
+   */
+  private resetStations(detail: OrderDetailEntity): boolean {
+    const hasStations = detail.addressList.length > 0;
     this.set(() => {
       this.completedStations = [];
       this.uncompletedNodes = [];
+      if (!hasStations) this.currentNode = null;
     });
-    if (detail.addressList.length === 0) return;
+    return hasStations;
+  }
+
+  private async mergeWaybillStations(detail: OrderDetailEntity, code: string): Promise<void> {
+    if (!this.resetStations(detail)) return;
     const { completed, uncompleted } = partitionEntries(detail.addressList);
     const nodes = mergeDuplicates(uncompleted, detail).map((s) => this.stationNode(s, detail));
     try {
@@ -213,11 +224,7 @@ export class ProcessingShippingOrderController {
   }
 
   async refreshMilkOrderStationNode(detail: OrderDetailEntity): Promise<void> {
-    this.set(() => {
-      this.completedStations = [];
-      this.uncompletedNodes = [];
-    });
-    if (detail.addressList.length === 0) return;
+    if (!this.resetStations(detail)) return;
     const entries = detail.loadAction ? detail.loadAddressList : detail.signAddressList;
     const nodes = mergeDuplicates(entries, detail).map((s) => this.stationNode(s, detail));
     this.set(() => {

@@ -27,9 +27,14 @@ describe('wallet labels and money texts', () => {
     [null, '0'],
   ])('getNumString(%s) = %s', (n, text) => expect(MoneyFormatter.getNumString(n)).toBe(text));
 
-  it('formatMoney: an empty text is 0, a text that is no number is refused', () => {
-    expect(MoneyFormatter.formatMoney('', 'zh-CN')).toBe('¥0.00');
-    expect(MoneyFormatter.formatMoney('1234.5', 'zh-CN')).toBe('¥1,234.50');
-    expect(() => MoneyFormatter.formatMoney('abc')).toThrow();
+  it.each([
+    ['', '¥0.00'],
+    ['1234.5', '¥1,234.50'],
+    ['abc', '--'],
+    ['NaN', '--'],
+    ['Infinity', '--'],
+    [' ', '--'],
+  ])('formatMoney(%j) is %s and never throws', (text, shown) => {
+    expect(MoneyFormatter.formatMoney(text, 'zh-CN')).toBe(shown);
   });
 });

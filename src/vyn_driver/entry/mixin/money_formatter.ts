@@ -1,10 +1,17 @@
 // The rounding money texts of the fuel-payment pages (the truncating one is NumUtil.toMoneyStr).
 
+/** What an amount that is no number shows. */
+export const NO_AMOUNT = '--';
+
 export const MoneyFormatter = {
-  /** An empty text is 0; a text that is no number is refused. Locale currency, grouping, two decimals. */
+  /**
+   * An empty text is 0; a text that is no number reads "--", so an amount that
+   * did not come through never breaks the screen that shows it. Locale currency,
+   * grouping, two decimals.
+   */
   formatMoney(text: string, locale?: string): string {
     const value = text === '' ? 0 : Number(text);
-    if ((text !== '' && text.trim() === '') || !Number.isFinite(value)) throw new RangeError(`not a number: "${text}"`);
+    if ((text !== '' && text.trim() === '') || !Number.isFinite(value)) return NO_AMOUNT;
     return new Intl.NumberFormat(locale, { style: 'currency', currency: 'CNY', minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
   },
 

@@ -8,6 +8,8 @@ import { CommitType } from '../../order/enums/commit_type';
 import { LoadSignMixin } from '../../order/mixin/load_sign_mixin';
 import { OrderRepository } from '../../common/service/order_repository';
 import { orderAction } from '../../order/utils/station_action';
+import type { Navigator } from '../../../platform/navigation';
+import { showFenceHintSheet } from '../widget/fence_hint_bottom';
 import {
   allAbnormalToast,
   commitTypeOf,
@@ -20,6 +22,7 @@ import {
 } from './processing_order_actions';
 
 vi.mock('../../order/utils/station_action', () => ({ orderAction: vi.fn(async () => {}), toOrderConfirmPage: vi.fn() }));
+vi.mock('../widget/fence_hint_bottom', () => ({ showFenceHintSheet: vi.fn(async () => undefined) }));
 
 // type 2 is a loading entry, type 1 an unloading one.
 const entry = (init: Record<string, unknown>) => AddressList.fromJson({ type: 2, addressStatus: 0, ...init } as never);
@@ -118,9 +121,50 @@ describe('the fence sheet is offered once per order, station and type', () => {
     ['a node-driven order', { ext: { processSopId: 5 } }, {}],
     ['a milk-run order', { ext: { businessType: 'MILK' } }, {}],
     ['every entry under exception', {}, { hasAbnormal: true }],
+    ['a station already loaded', {}, { addressStatus: 1 }],
   ])('never for %s', (_n, extra, ent) => {
     const { o, node } = fenced(extra, ent);
     expect(fenceHintDue(o, node, '')).toBeNull();
+  });
+
+  it('never for a station already signed', () => {
+    const o = order([]);
+    const s = station(o, StationType.send, [entry({ ...inside, type: 1, addressStatus: 2 })]);
+    Object.assign(s.stations, { currentDistance: 10 });
+    expect(fenceHintDue(o, OrderActionStationNode.ofStation(s), '')).toBeNull();
+  });
+
+  describe('acts on the arrival only while the workbench is the top page', () => {
+    const hostOf = (node: OrderActionStationNode, o: OrderDetailEntity): ProcessingOrderActionHost => ({
+      orderDetail: o,
+      currentNode: node,
+      uncompletedNodes: [node],
+      allSelectMergedStationsModelList: [node],
+      simplifyLoadSignActionTenant: false,
+      lastFenceHintKey: '',
+      fetchDataAndRefresh: vi.fn(async () => {}),
+      selectCurrentStationsModel: vi.fn(async () => {}),
+    });
+    afterEach(() => {
+      vi.mocked(showFenceHintSheet).mockClear();
+      vi.mocked(orderAction).mockClear();
+    });
+
+    it.each([
+      ['/order/detail', 0, ''],
+      ['/main_page', 1, 'S1+未知编码+load'],
+    ])('top page %s: %s sheet, key "%s"', async (top, sheets, key) => {
+      const { o, node } = fenced();
+      const host = hostOf(node, o);
+      await new ProcessingOrderActions(host, () => ({ currentName: top }) as unknown as Navigator).showFenceHintBottom();
+      expect([vi.mocked(showFenceHintSheet).mock.calls.length, host.lastFenceHintKey]).toEqual([sheets, key]);
+    });
+
+    it('the upload of the sheet does nothing once the station is loaded', async () => {
+      const { o, node } = fenced({}, { addressStatus: 1 });
+      await new ProcessingOrderActions(hostOf(node, o), () => ({ currentName: '/main_page' }) as unknown as Navigator).fenceUpload();
+      expect(orderAction).not.toHaveBeenCalled();
+    });
   });
 });
 

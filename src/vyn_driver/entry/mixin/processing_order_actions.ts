@@ -94,11 +94,18 @@ export function fenceHintKey(order: OrderDetailEntity, station: MergedStationsMo
   return `${order.shippingOrderCode ?? ''}+${station.stationCode}+${station.stations.stationType}`;
 }
 
-/** Whether the fence sheet is due for the current station; a node-driven or milk-run order never shows it. */
+/** The workbench's own route: the card acts on an arrival only while it is the top page. */
+export const WORKBENCH_ROUTE = '/main_page';
+
+/**
+ * Whether the fence sheet is due for the current station; a node-driven or
+ * milk-run order never shows it, nor a station whose entries are all loaded or
+ * signed already.
+ */
 export function fenceHintDue(order: OrderDetailEntity, node: OrderActionStationNode | null, lastKey: string | null): string | null {
   if (order.isJxOrder || order.isMilkOrder) return null;
   const station = currentStationOf(node);
-  if (!station || !station.stations.isInFence || !station.stations.hasNoAbnormalProcessingOrder) return null;
+  if (!station || station.isAllCompete || !station.stations.isInFence || !station.stations.hasNoAbnormalProcessingOrder) return null;
   const key = fenceHintKey(order, station);
   return key === lastKey ? null : key;
 }
@@ -167,9 +174,15 @@ export class ProcessingOrderActions {
     ProgressHUD.showToast('站点切换成功');
   }
 
-  /** Offered once per order, station and type when the driver is already inside the fence. */
+  /**
+   * Offered once per order, station and type when the driver is already inside
+   * the fence. Only on the workbench itself: a reload that a page above it caused
+   * (a signing on the order detail) must not cover that page; the key stays free
+   * for a later reload on the workbench.
+   */
   async showFenceHintBottom(): Promise<void> {
     const order = this.host.orderDetail;
+    if (this.context().currentName !== WORKBENCH_ROUTE) return;
     const key = order ? fenceHintDue(order, this.host.currentNode, this.host.lastFenceHintKey) : null;
     const first = this.station?.stations.addressList[0];
     if (!key || !first) return;
@@ -207,7 +220,7 @@ export class ProcessingOrderActions {
   /** The fence sheet's upload: the station action without the acceptance branch or the click event. */
   async fenceUpload(): Promise<void> {
     const station = this.station;
-    if (!station) return;
+    if (!station || station.isAllCompete) return;
     await orderAction(station, station.stations.hasNoAbnormalProcessingOrder ? this.customAction() : undefined);
   }
 

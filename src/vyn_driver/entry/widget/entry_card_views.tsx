@@ -184,7 +184,8 @@ export function _calculateTargetOffset(steps: readonly ShippingOrderProgressItem
   return (steps[0]?.width ?? 0) / 2 + (done - 1) * pitch;
 }
 
-function _imageName(step: ShippingOrderProgressItemEntity): string {
+/** The icon of a step: the fuel pump for a refuel, else a tick once done and a plain ring before. */
+export function _imageName(step: ShippingOrderProgressItemEntity): string {
   if (step.title === '加油') return 'entry/icon_progress_oilStation';
   return step.isFinish ? 'entry/icon_progress_finish' : 'entry/icon_progress_unfinish';
 }

@@ -222,6 +222,31 @@ describe('the waybill card', () => {
     expect(screen.getByTestId('order_confirm_waybill_0_goods_0_num').textContent).toBe('5.0件');
   });
 
+  it('"异常原因" of a card opens the picker with the reason of that waybill; only a confirmed, effective reason becomes its own', async () => {
+    await open(StationType.load, [{ waybillCode: 'W1', exceptionMessage: '破损' }, { waybillCode: 'W2' }]);
+    const reason = (i: number) => screen.getByTestId(`order_confirm_waybill_${i}_reason_text`).textContent;
+    expect([reason(0), reason(1)]).toEqual(['破损', '请选择']);
+    await tap('order_confirm_waybill_1_reason');
+    const picker = await screen.findByTestId('reason_choice_picker');
+    expect(screen.getByText('请选择异常原因')).toBeTruthy();
+    expect(within(picker).queryAllByRole('button').filter((b) => b.getAttribute('data-selected') === 'true')).toEqual([]);
+    await tap('reason_chip_0');
+    await tap('change_reason_confirm');
+    expect(screen.queryByTestId('reason_choice_picker')).toBeNull();
+    expect([reason(0), reason(1)]).toEqual(['破损', '超时']);
+
+    await tap('order_confirm_waybill_0_reason');
+    await screen.findByTestId('reason_choice_picker');
+    expect(screen.getByTestId('reason_chip_3').getAttribute('data-selected')).toBe('true');
+    await tap('reason_chip_5');
+    await tap('change_reason_confirm');
+    expect(toasts).toContain('请输入异常原因');
+    expect(screen.getByTestId('reason_choice_picker')).toBeTruthy();
+    await tap('change_reason_cancel');
+    expect(screen.queryByTestId('reason_choice_picker')).toBeNull();
+    expect(reason(0)).toBe('破损');
+  });
+
   it('a TWL row shows only turnover and road-reasoned goods', async () => {
     await open(StationType.load, [{ omsFeatureTypes: ['TWL'], goodsList: [{ goodName: '甲' }, { goodName: '乙', turnoverGoods: true }] }]);
     const card = screen.getByTestId('order_confirm_waybill_0');

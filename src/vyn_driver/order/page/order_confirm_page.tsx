@@ -219,6 +219,7 @@ function OrderConfirmContent({ model }: { model: OrderConfirmModel }): ReactNode
             isIndividual={isIndividual}
             onEditGoods={editGoods}
             onDetails={(r) => model.showDetailInfoBottomSheet(r)}
+            onChangeReason={(r) => model.showChangeReasonDialog(r)}
           />
         ))}
       </div>

@@ -6,7 +6,7 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../login/model/user_model';
 import { ExpensesContentEntity, ExpensesProjectEntity } from '../entities/expenses_detail_entity';
 import { amountFormatters, amountOnBlur } from '../page/expenses_apply_content_page';
-import { ExpensesMultiItemVM, type ExpensesPager } from './expenses_multi_item_vm';
+import { ExpensesMultiItemVM, expenseTotal, type ExpensesPager } from './expenses_multi_item_vm';
 
 const nav = {} as Navigator;
 
@@ -103,7 +103,14 @@ describe('the claim items', () => {
 });
 
 describe('the request', () => {
-  it('sends every item with its amount text, sums in double precision, vouchers as a list', () => {
+  it.each<[string[], number]>([
+    [['0.1', '0.2'], 0.3],
+    [['19.99', '0.01', '1.1'], 21.1],
+    [['12.', '.5'], 12.5],
+    [['.', '5'], 5],
+  ])('the total of %j is %s', (texts, total) => expect(expenseTotal(texts)).toBe(total));
+
+  it('sends every item with its amount text, the exact decimal sum, vouchers as a list', () => {
     const { vm } = vmWith();
     fill(vm, '过路费', '0.1');
     vm.currentItem.image = ['https://f/a.png'];
@@ -120,7 +127,7 @@ describe('the request', () => {
       tenantId: 'T1',
       shippingOrderNo: 'SO1',
       licensePlate: '京A12345',
-      expenseAmount: 0.1 + 0.2,
+      expenseAmount: 0.3,
     });
     const reqs = body.expenseItemReqs as Array<Record<string, unknown>>;
     expect(reqs[0]).toMatchObject({ items: '路桥', itemsId: 9, itemsDetail: '过路费', itemsDetailId: 1, occurrenceDate: '2026-12-01', feeAmount: '0.1', personalType: 0, note: '' });

@@ -1,8 +1,9 @@
 // The expense claim of one shipping order: its items side by side in a pager,
 // a tab header kept in step with it, and the one request that sends them all.
+import Decimal from 'decimal.js';
 import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { NumExt, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { NumExt, StringExt, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
@@ -25,6 +26,21 @@ export const CLOSE_DELAY_MS = 1200;
 export function dayText(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
+}
+
+/**
+ * The claim's total: the amount texts added as exact decimals (0.1 and 0.2 give
+ * 0.3), a text that reads as no number adding nothing.
+ */
+export function expenseTotal(amountTexts: readonly string[]): number {
+  const exact = (text: string) => {
+    try {
+      return StringExt.toDecimal(text.trim());
+    } catch {
+      return new Decimal(0);
+    }
+  };
+  return amountTexts.reduce((sum, t) => sum.plus(exact(t)), new Decimal(0)).toNumber();
 }
 
 /** The local day a "yyyy-MM-dd" text names, or none. */
@@ -236,7 +252,7 @@ export class ExpensesMultiItemVM extends BasicStateModel {
       tenantId: this.tenantId,
       shippingOrderNo: this.refId,
       licensePlate: this.licensePlate,
-      expenseAmount: this.items.reduce((sum, i) => sum + Number.parseFloat(i.amountText), 0),
+      expenseAmount: expenseTotal(this.items.map((i) => i.amountText)),
       expenseItemReqs: this.items.map((i) => ({
         items: i.cost?.costTypeName ?? null,
         itemsId: i.cost?.costTypeId ?? null,

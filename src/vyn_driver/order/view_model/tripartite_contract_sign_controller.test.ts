@@ -88,7 +88,43 @@ describe('agreement signing', () => {
     expect(signs).toEqual(['GH']);
     expect(toasts).toEqual(['签署成功']);
     expect(pops).toBe(1);
-    expect(w.loaded.slice(1)).toEqual(['https://p.example/a', 'https://p.example/b', 'https://p.example/c', 'https://p.example/b', 'https://p.example/c']);
+    expect(w.loaded).toEqual(['https://p.example/a', 'https://p.example/b', 'https://p.example/c', 'https://p.example/b', 'https://p.example/c']);
+  });
+
+  it.each([
+    ['before the agreements are loaded', true],
+    ['after the first agreement is current', false],
+  ])('a web view created %s loads only the current agreement, once', async (_when, early) => {
+    let answer: (e: TripartiteContractEntity) => void = () => {};
+    const { c } = controller({ channel: 'GH', regisType: '' }, { fetch: () => new Promise((r) => (answer = r)) });
+    const w = web();
+    if (early) c.updateWebViewController(w);
+    const started = c.start();
+    expect(w.loaded).toEqual([]);
+    answer(entity(['a', 'b']));
+    await started;
+    if (!early) c.updateWebViewController(w);
+    expect(w.loaded).toEqual(['https://p.example/a']);
+  });
+
+  it('a page the view refuses to load is logged, not left as an unhandled rejection', async () => {
+    const { c } = controller(entity(['a', 'b']));
+    // A plain function: a spy would take the rejection itself.
+    const asked: string[] = [];
+    const w = { ...web(), loadUrl: (u: string) => (asked.push(u), Promise.reject(new TypeError('Missing scheme in URL string: ""'))) };
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => void unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await c.start();
+      c.updateWebViewController(w);
+      await c.didClickBottomButton();
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(asked).toEqual(['https://p.example/a', 'https://p.example/b']);
+    expect(unhandled).toEqual([]);
   });
 
   it('a failed sign request keeps the page for another tap', async () => {

@@ -88,9 +88,8 @@ export class TripartiteContractSignController extends VYNPageLifeCycleController
       }
     }
     if (this.hasValidData) this.setCurrent(this.list[0]);
-    const url = this.current?.contractUrl ?? '';
-    if (url !== '') {
-      await this.webViewController?.loadUrl(url);
+    if (this.current && (this.current.contractUrl ?? '') !== '') {
+      await this.load(this.current);
       return;
     }
     AlertView.showAlertView(this.navigator(), '我知道了', '提示', {
@@ -143,14 +142,21 @@ export class TripartiteContractSignController extends VYNPageLifeCycleController
     this.current = next;
   }
 
+  /** The view may exist before the agreements are known: it then loads nothing until one is current. */
   updateWebViewController(controller: AgreementWebView): void {
     this.webViewController = controller;
-    void controller.loadUrl(this.current?.contractUrl ?? '');
+    if (this.current) void this.load(this.current);
+  }
+
+  private load(agreement: ContractList): Promise<void> {
+    const url = agreement.contractUrl ?? '';
+    if (url === '' || !this.webViewController) return Promise.resolve();
+    return this.webViewController.loadUrl(url).catch((e: unknown) => printLine(`agreement page not loaded: ${String(e)}`));
   }
 
   private show(next: ContractList): void {
     this.setCurrent(next);
-    void this.webViewController?.loadUrl(next.contractUrl ?? '');
+    void this.load(next);
   }
 
   close(): void {

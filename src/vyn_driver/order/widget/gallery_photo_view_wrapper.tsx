@@ -9,6 +9,7 @@ import { ImageLoaderKit } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator, Route, RouteTransition } from '../../../platform/navigation';
 import { _imageURL } from '../../common/widgets/image_loader';
 import css from './gallery_photo_view_wrapper.module.css';
+import { GalleryZoom, galleryZoomBounds } from './gallery_zoom';
 
 export const GALLERY_FADE: RouteTransition = { enter: css.fadeIn, exit: css.fadeOut };
 
@@ -17,12 +18,15 @@ export function galleryCounterText(index: number, count: number): string {
   return `${index + 1}/${count}`;
 }
 
+/** The most zoom of a photo whose size is not known (yet). */
+const UNMEASURED_COVER = 1.1;
+
 /**
  * The most a photo may be zoomed: 1.1 times the size that covers the screen,
  * counted from the fitted size the viewer starts at.
  */
 export function coverZoom(image: { width: number; height: number }, screen: { width: number; height: number }): number {
-  if (image.width <= 0 || image.height <= 0 || screen.width <= 0 || screen.height <= 0) return 1.1;
+  if (image.width <= 0 || image.height <= 0 || screen.width <= 0 || screen.height <= 0) return UNMEASURED_COVER;
   const fit = Math.min(screen.width / image.width, screen.height / image.height);
   const cover = Math.max(screen.width / image.width, screen.height / image.height);
   return (cover / fit) * 1.1;
@@ -42,10 +46,10 @@ export interface PhotoGalleryProps {
 export function PhotoGallery({ images, index, close, deleteText, deleteStyle, onDelete, testId }: PhotoGalleryProps): ReactNode {
   const [list] = useState(() => [...images]);
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, index), Math.max(0, images.length - 1)));
-  const [zooms, setZooms] = useState<Record<number, number>>({});
+  const [covers, setCovers] = useState<Record<number, number>>({});
   const measured = (i: number, img: HTMLImageElement) => {
     const z = coverZoom({ width: img.naturalWidth, height: img.naturalHeight }, { width: window.innerWidth, height: window.innerHeight });
-    setZooms((m) => (m[i] === z ? m : { ...m, [i]: z }));
+    setCovers((m) => (m[i] === z ? m : { ...m, [i]: z }));
   };
   return (
     <div className={css.page} data-testid={testId}>
@@ -54,14 +58,15 @@ export function PhotoGallery({ images, index, close, deleteText, deleteStyle, on
         defaultIndex={current}
         visible
         getContainer={null}
-        maxZoom={zooms[current] ?? 'auto'}
+        // Each photo zooms within its own bounds (GalleryZoom); the viewer keeps the fitted size.
+        maxZoom={1}
         classNames={{ mask: css.mask, body: css.body }}
         onIndexChange={setCurrent}
         onClose={close}
         imageRender={(url, { ref, index: i }) => (
-          <div className={css.slide} data-testid={`${testId}_image_${i}`}>
+          <GalleryZoom bounds={galleryZoomBounds(i, covers[i] ?? UNMEASURED_COVER)} onTap={close} testId={`${testId}_image_${i}`}>
             <ImageLoaderKit url={url} fit="contain" imgRef={withMeasure(ref, (img) => measured(i, img))} />
-          </div>
+          </GalleryZoom>
         )}
       />
       <button type="button" className={css.close} aria-label="关闭" data-testid={`${testId}_close`} onClick={close}>

@@ -175,6 +175,8 @@ export interface OrderConfirmItemProps {
   isIndividual: boolean;
   onEditGoods: (row: OrderConfirmShippingEntity, goods: GoodsShippingEntity) => void;
   onDetails: (row: OrderConfirmShippingEntity) => void;
+  /** Opens the change-reason picker for the waybill. */
+  onChangeReason: (row: OrderConfirmShippingEntity) => void;
   index: number;
 }
 
@@ -183,7 +185,7 @@ function choiceIcon(model: OrderConfirmItemModel, row: OrderConfirmShippingEntit
   return model.isChosen(row) ? 'icon_order_selected' : 'icon_order_unselected';
 }
 
-export function OrderConfirmItem({ model, row, commitType, sourceText, isIndividual, onEditGoods, onDetails, index }: OrderConfirmItemProps): ReactNode {
+export function OrderConfirmItem({ model, row, commitType, sourceText, isIndividual, onEditGoods, onDetails, onChangeReason, index }: OrderConfirmItemProps): ReactNode {
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
   const load = commitType === CommitType.LOADING;
@@ -245,6 +247,13 @@ export function OrderConfirmItem({ model, row, commitType, sourceText, isIndivid
             <Quantities texts={outboundTexts(row)} testId={`${id}_outbound`} />
           </div>
         )}
+        <button type="button" className={`${css.line} ${css.reason}`} data-testid={`${id}_reason`} onClick={() => onChangeReason(row)}>
+          <span className={css.label}>异常原因</span>
+          <span className={row.exceptionMessage ? css.reasonValue : css.reasonHint} data-testid={`${id}_reason_text`}>
+            {row.exceptionMessage || '请选择'}
+          </span>
+          <AppAssetImage path="order/icon_order_right_black" width={12} height={12} />
+        </button>
         {row.showTurnoverBasket(commitType) && (
           <div className={css.baskets} data-testid={`${id}_baskets`}>
             <div className={css.title}>周转筐明细</div>

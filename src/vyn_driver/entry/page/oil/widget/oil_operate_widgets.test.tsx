@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { FocusNode, TextEditingController } from '../../../../../packages/lib_vyn_ui_kit';
 import { OilEntity } from '../../../entities/oil_station_entity';
-import { OilPayAccountAmount, OilTypeGunNoPickerContent } from './oil_operate_widgets';
+import { OilAmountCalc, OilPayAccountAmount, OilTypeGunNoPickerContent } from './oil_operate_widgets';
 import { flipCounterText, placeValues } from './oil_surprise_red_packet_dialog';
 
 afterEach(cleanup);
@@ -34,6 +35,15 @@ describe('the pay-account card', () => {
     const groups = new Map([['A', [{ accountName: 'A', accountType: 'PERSONAL', balance: 900 }]]]);
     render(<OilPayAccountAmount {...props} groups={groups} selectedGroupIndex={0} matchRoute={false} noAccounts={false} />);
     expect(screen.getByTestId('oil_pay_account_off_0').textContent).toContain('不可用原因:当前位置距离该额度所属线路已超过150km');
+  });
+});
+
+describe('the amount panel', () => {
+  it('an amount that did not come through as a number shows "--" beside one that did', () => {
+    const calc = { payByApp: true, isRefueling: false, controller: new TextEditingController('100'), focusNode: new FocusNode(), inputMoney: 100, calculating: false, onChanged: () => {} };
+    render(<OilAmountCalc {...calc} realPayMoney={Number.NaN} yhMoney={5} />);
+    expect(screen.getByTestId('oil_amount_real_pay').textContent).toContain('--');
+    expect(screen.getByTestId('oil_amount_gift').textContent).toContain('¥5.00');
   });
 });
 
