@@ -1,5 +1,6 @@
 // The sandbox's memory: drivers, sessions, SMS codes, recorded calls, queued
 // answer overrides and uploaded files. Everything goes back to the seed on reset().
+import * as clock from './clock';
 import { createPrivateKey, randomBytes, randomInt, scryptSync, timingSafeEqual, type KeyObject } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
@@ -204,7 +205,7 @@ export class SandboxState {
 
   issueToken(driver: DriverRecord): string {
     const token = `sbx_${randomBytes(24).toString('hex')}`;
-    this.tokens.set(token, { userId: driver.userId, issuedAt: Date.now(), revoked: false });
+    this.tokens.set(token, { userId: driver.userId, issuedAt: clock.now(), revoked: false });
     return token;
   }
 
@@ -244,7 +245,7 @@ export class SandboxState {
 
   sendSmsCode(phone: string, smsType: string, owner?: string, digits = 6): string {
     const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-    this.smsCodes.push({ phone, smsType, ...(owner === undefined ? {} : { owner }), code, sentAt: Date.now(), used: false });
+    this.smsCodes.push({ phone, smsType, ...(owner === undefined ? {} : { owner }), code, sentAt: clock.now(), used: false });
     this.log(`SMS code for ${phone} (${smsType}): ${code}`);
     return code;
   }
@@ -254,7 +255,7 @@ export class SandboxState {
    * good until used, so tests running side by side on one phone do not undo each other.
    */
   takeSmsCode(phone: string, smsType: string, code: unknown, owner?: string): boolean {
-    const now = Date.now();
+    const now = clock.now();
     const hit = this.smsCodes.find(
       (c) =>
         !c.used &&
@@ -279,7 +280,7 @@ export class SandboxState {
   // --- recorded calls
 
   record(call: Omit<RecordedCall, 'seq' | 'at'>): RecordedCall {
-    const entry = { seq: ++this.seq, at: Date.now(), ...call };
+    const entry = { seq: ++this.seq, at: clock.now(), ...call };
     this.calls.push(entry);
     if (this.calls.length > MAX_RECORDED_CALLS) this.calls.splice(0, this.calls.length - MAX_RECORDED_CALLS);
     return entry;
@@ -326,6 +327,6 @@ export class SandboxState {
   /** A new file name for an upload, keeping the original extension. */
   newFileName(originalName: string): string {
     const ext = extname(originalName).toLowerCase().replace(/[^.a-z0-9]/g, '');
-    return `${Date.now()}_${randomBytes(6).toString('hex')}${ext}`;
+    return `${clock.now()}_${randomBytes(6).toString('hex')}${ext}`;
   }
 }

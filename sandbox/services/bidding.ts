@@ -2,6 +2,7 @@
 // deposits, subscribed routes ("user") and tenders. Seeded from
 // fixtures/bidding.json at every reset; quotations, deposits, routes and tender
 // applications change what later calls answer.
+import * as clock from '../clock';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -52,7 +53,7 @@ function loadFixture(): Fixture {
 /** The market of this sandbox; a reset replaces the drivers list, which seeds it anew. */
 const marketOf = perReset<Market>(() => {
   const seed = structuredClone(loadFixture());
-  const m: Market = { seededAt: Date.now(), bidTasks: seed.bidTasks, findCarTasks: seed.findCarTasks, tenders: seed.tenders, drivers: new Map(), nextId: 1 };
+  const m: Market = { seededAt: clock.now(), bidTasks: seed.bidTasks, findCarTasks: seed.findCarTasks, tenders: seed.tenders, drivers: new Map(), nextId: 1 };
   for (const t of m.bidTasks) {
     t.quotationCount = 0;
     t.curBidCount = 0;
@@ -165,7 +166,7 @@ function lobbyItem(m: Market, t: Json, canJoinBid: boolean): Json {
     distance: t.distance,
     transitPoint: t.transitPoint,
     maxTransportTime: t.maxTransportTime,
-    remainingTime: Math.max(0, Math.round((deadline - Date.now()) / 1000)),
+    remainingTime: Math.max(0, Math.round((deadline - clock.now()) / 1000)),
     taskId: t.id,
     bidPrice: null,
     bidStatus: t.status,
@@ -541,7 +542,7 @@ export const biddingEndpoints: EndpointDef[] = [
         foundCarNo: t.foundCarNo,
         payAmount: t.depositAmount,
         lineName: ctx.body.lineName,
-        payTime: Date.now(),
+        payTime: clock.now(),
         depositStatus: status ?? 'WAIT_PAY',
         ...(status === undefined ? { [SETTLE_ON_READ]: true } : {}),
       });
@@ -552,7 +553,7 @@ export const biddingEndpoints: EndpointDef[] = [
           prepayid: `wx${no}`,
           package: 'Sign=WXPay',
           noncestr: randomBytes(16).toString('hex'),
-          timestamp: Math.floor(Date.now() / 1000),
+          timestamp: Math.floor(clock.now() / 1000),
           sign: randomBytes(16).toString('hex').toUpperCase(),
         },
         bizTradeNo: `BIZ${no}`,
@@ -680,7 +681,7 @@ export const biddingEndpoints: EndpointDef[] = [
           bidderName: ctx.driver.realName,
           bidderMobile: ctx.driver.phone,
         },
-        Date.now(),
+        clock.now(),
       ),
     );
     t.quotationCount = Number(t.quotationCount ?? 0) + 1;
@@ -844,11 +845,11 @@ export const biddingEndpoints: EndpointDef[] = [
     const again = d.applications.find((a) => a.tenderId === t.id && a.subsectionId === sectionId && a.round === round);
     if (again) {
       again.quotationInfos = details[0].quotationInfos;
-      again.applyTime = Date.now();
+      again.applyTime = clock.now();
       return ctx.ok({ applyId: again.id });
     }
     const id = marketOf(ctx.state).nextId++;
-    d.applications.unshift({ tenderId: t.id, subsectionId: sectionId, status: 'STAY_BID', round, applyTime: Date.now(), id, quotationInfos: details[0].quotationInfos });
+    d.applications.unshift({ tenderId: t.id, subsectionId: sectionId, status: 'STAY_BID', round, applyTime: clock.now(), id, quotationInfos: details[0].quotationInfos });
     return ctx.ok({ applyId: id });
   }),
 ];

@@ -2,6 +2,7 @@
 // upload and address signing, drafts, the real-name and vehicle submissions,
 // certificate renewal, binding and unbinding, trailers, bank data, and the AI
 // workflow services that read receipt photos.
+import * as clock from '../clock';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
@@ -135,7 +136,7 @@ function ocrRow(path: string): EndpointDef {
 }
 
 function signedUrl(url: string): string {
-  const expires = Date.now() + 3600_000;
+  const expires = clock.now() + 3600_000;
   const sig = createHmac('sha256', SIGNING_SECRET).update(`${url}|${expires}`).digest('hex').slice(0, 32);
   return `${url}?expires=${expires}&sign=${sig}`;
 }
@@ -275,7 +276,7 @@ export function reviewVehicle(
   const account = accountOf(driver);
   const car = (account.vehicles as unknown as Vehicle[]).find((v) => v.content?.plateNumber === plate);
   if (!car) return 'no vehicle';
-  const now = Date.now();
+  const now = clock.now();
   Object.assign(car, { status, reason, updateTime: now, auditTime: now });
   car.ext = { ...(car.ext ?? {}), rejectDetail: status === 'REJECTED' ? rejectDetail : [] };
   if (status === 'AUTHED') {
@@ -389,7 +390,7 @@ export const certificationEndpoints: EndpointDef[] = [
   tcs('/bfs-user/certificate/update/apply', (ctx) => {
     const refused = shapeOf(ctx, { certificateType: 'text' }, {}, { extra: true });
     if (refused) return refused;
-    const renewal = { id: newNumber(), ...ctx.body, accountId: ctx.driver.userId, status: 'WAIT_AUTH', createTime: Date.now() };
+    const renewal = { id: newNumber(), ...ctx.body, accountId: ctx.driver.userId, status: 'WAIT_AUTH', createTime: clock.now() };
     certificationOf(ctx.driver).renewals.push(renewal);
     markRenewed(ctx.driver, ctx.body);
     // An accepted renewal answers without data: the pages close on that.
@@ -438,7 +439,7 @@ export const certificationEndpoints: EndpointDef[] = [
     if (typeof plate !== 'string' || plate === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：content.plateNumber');
     if (plate !== plate.toUpperCase()) return ctx.fail(CODE_BAD_PARAMS, '车牌号须为大写');
     const preAuthId = ctx.body.preAuthId;
-    const now = Date.now();
+    const now = clock.now();
     // The platform checks again what the app checked: dangerous goods, held plates, trailers sent twice.
     if (ctx.body.auditType === 'TRAILER_CAR') {
       const car = carsOf(ctx.driver).find((v) => v.status === 'AUTHED' && plateOf(v) === plate);
@@ -513,7 +514,7 @@ export const certificationEndpoints: EndpointDef[] = [
     if (!holders.length || named.some((id) => !holders.some((h) => h.userId === id))) {
       return ctx.fail(CODE_BAD_PARAMS, '所选司机未绑定该车辆');
     }
-    certificationOf(ctx.driver).unbindPushes.push({ plateNumber: ctx.body.plateNumber, to: holders.map((h) => h.userId), at: Date.now() });
+    certificationOf(ctx.driver).unbindPushes.push({ plateNumber: ctx.body.plateNumber, to: holders.map((h) => h.userId), at: clock.now() });
     return ctx.ok(null);
   }),
   user('/driver/car/unbind', (ctx) => {
@@ -635,7 +636,7 @@ export const certificationEndpoints: EndpointDef[] = [
     if (Object.keys(inputs).sort().join() !== [...keys].sort().join() || keys.some((k) => inputs[k] !== null && typeof inputs[k] !== 'string')) {
       return ctx.fail(CODE_BAD_PARAMS, '参数错误：inputs');
     }
-    workflowReportsOf(ctx.state).push({ ...inputs, response_mode: ctx.body.response_mode, user: ctx.body.user, at: Date.now() });
+    workflowReportsOf(ctx.state).push({ ...inputs, response_mode: ctx.body.response_mode, user: ctx.body.user, at: clock.now() });
     return ctx.ok({ workflow_run_id: `wr-${newNumber()}`, data: { status: 'succeeded', outputs: {} } });
   }),
 ];

@@ -3,6 +3,7 @@
 // loading, signing, photos, payments, reminders, applications). It hangs off the
 // driver record, so a reset of the sandbox (new driver records) brings back the
 // seed of sandbox/fixtures/orders.json.
+import * as clock from '../clock';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIXTURES_DIR, type DriverRecord } from '../state';
@@ -232,7 +233,7 @@ function acceptedNodes(order: OrderSeed): Record<string, Json> {
   if (order.shippingStatus === 7) return {};
   const out: Record<string, Json> = {};
   for (const n of SEED.sopNodes[order.shippingOrderNo] ?? []) {
-    if (n.nodeCode === 'ACCEPT_ORDER') out[String(n.nodeInstanceId)] = { status: 'COMPLETED', data: { completedTime: Date.now() } };
+    if (n.nodeCode === 'ACCEPT_ORDER') out[String(n.nodeInstanceId)] = { status: 'COMPLETED', data: { completedTime: clock.now() } };
   }
   return out;
 }
@@ -352,7 +353,7 @@ export function areaOf(driver: DriverRecord): OrderArea {
   let area = areas.get(driver);
   if (area) return area;
   const seed = SEED.drivers[driver.userId] ?? { orders: [] };
-  const now = Date.now();
+  const now = clock.now();
   area = {
     orders: [...seed.orders, ...seriesOf(seed)].map((o) => liveOrder(o, now)),
     archive: archiveOf(seed, now).map((o) => liveOrder(o, now)),

@@ -2,6 +2,7 @@
 // balance, transactions, cards and withdrawal, and invitation rewards. Seeded
 // from fixtures/wallet.json at every reset. The e-account registration and its
 // cards are the account module's (account_data.ts), shared here.
+import * as clock from '../clock';
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -73,7 +74,7 @@ function seed(): Fixture {
   return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'wallet.json'), 'utf8')) as Fixture);
 }
 
-const memoryOf = perReset<Memory>(() => ({ seededAt: Date.now(), drivers: new WeakMap(), nextId: 1 }));
+const memoryOf = perReset<Memory>(() => ({ seededAt: clock.now(), drivers: new WeakMap(), nextId: 1 }));
 
 function emptyInvite(): Json {
   return { showType: 'UN_BIND', rewardAmount: 10, redPacket: { totalAmount: 0, withdrawAmount: 0, minWithdrawAmount: 0.3 }, records: [] };
@@ -232,7 +233,7 @@ function levelInfo(ctx: SessionContext, d: DriverData): Json {
 }
 
 function levelRecord(m: Memory, t: Json, pointType: 'GROWTH' | 'SCORE', sourceType: 'INCOME' | 'EXPEND', amount: number, extra: Json = {}): Json {
-  const now = Date.now();
+  const now = clock.now();
   return {
     event: t.event ?? null,
     eventName: t.eventName ?? null,
@@ -391,7 +392,7 @@ export const walletEndpoints: EndpointDef[] = [
       d.progress.set(chapterId, p);
     }
     p.learnedDuration = Math.max(p.learnedDuration, seconds);
-    if (p.completeTime === null && p.learnedDuration >= Number(hit.chapter.chapterDuration)) p.completeTime = Date.now();
+    if (p.completeTime === null && p.learnedDuration >= Number(hit.chapter.chapterDuration)) p.completeTime = clock.now();
     // The record's id travels beside "data" as well as inside it.
     return { ...ctx.ok({ id: p.recordId }), id: p.recordId };
   }),
@@ -452,7 +453,7 @@ export const walletEndpoints: EndpointDef[] = [
       applicant: ctx.body.applicant,
       applicantAddr: ctx.body.applicantAddr,
       applicantMobile: ctx.body.applicantMobile,
-      createTime: Date.now(),
+      createTime: clock.now(),
       exchangeScore: cost,
       id,
       goodsId: goods.id,
@@ -517,7 +518,7 @@ export const walletEndpoints: EndpointDef[] = [
     if (!(amount > 0) || round2(amount) !== amount) return ctx.fail(CODE_BAD_PARAMS, '参数错误：withdrawalAmt');
     if (amount > d.balance) return ctx.fail(CODE_WALLET_REFUSED, '提现金额超过账户余额');
     d.balance = round2(d.balance - amount);
-    d.transactions.unshift(bankLine(Date.now(), amount, 'D', 'WITHDRAW', '提现'));
+    d.transactions.unshift(bankLine(clock.now(), amount, 'D', 'WITHDRAW', '提现'));
     return ctx.ok(null);
   }),
   post(`${CITIC}/register/user/bankcard/set/default`, (ctx) => {
@@ -678,8 +679,8 @@ export const walletEndpoints: EndpointDef[] = [
         source: 'WITHDRAW',
         state: 'SUBMITTED',
         amount,
-        createTime: Date.now(),
-        applyForTime: Date.now(),
+        createTime: clock.now(),
+        applyForTime: clock.now(),
         accountTime: null,
         flowId,
         wxUserName: ctx.body.wxUserName,

@@ -4,6 +4,7 @@
 // a cancelled one changes status, a finished task leaves the forced ones and a
 // clock-in shows in the task day and the statistics. The attendance rules are
 // the account module's (account_data.ts).
+import * as clock from '../clock';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CODE_BAD_PARAMS } from '../envelope';
@@ -54,7 +55,7 @@ function seed(): Fixture {
   return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'warehouse_task.json'), 'utf8')) as Fixture);
 }
 
-const memoryOf = perReset<Memory>(() => ({ seededAt: Date.now(), drivers: new WeakMap(), nextId: 1 }));
+const memoryOf = perReset<Memory>(() => ({ seededAt: clock.now(), drivers: new WeakMap(), nextId: 1 }));
 
 /** Local midnight of the day `offset` days from `now`. */
 function dayStart(now: number, offset = 0): number {
@@ -75,7 +76,7 @@ function minutesOf(text: unknown, fallback: number): number {
 }
 
 const minutesNow = () => {
-  const d = new Date();
+  const d = new Date(clock.now());
   return d.getHours() * 60 + d.getMinutes();
 };
 
@@ -182,7 +183,7 @@ function timeList(ctx: SessionContext, warehouseCode: string): Json[] {
   const booked = dataOf(ctx).bookings.filter((b) => b.warehouseCode === warehouseCode && b.reserveStatus === 'RESERVED');
   const weekdays = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
   return [0, 1, 2, 3, 4].map((offset) => {
-    const day = dayStart(Date.now(), offset);
+    const day = dayStart(clock.now(), offset);
     const full = offset === s.fullDayOffset;
     const slot = (start: string) => ({
       reserveStartTime: start,
@@ -323,7 +324,7 @@ function addTaskDays(m: Memory, d: DriverData, app: Json, finishedOffsets: numbe
 function dayStatus(day: Json): string {
   const details = day.details as Json[];
   if (details.every((x) => x.status === 'FINISHED')) return 'FINISHED';
-  return Number(day.taskDate) < dayStart(Date.now()) ? 'MISSING' : 'PENDING';
+  return Number(day.taskDate) < dayStart(clock.now()) ? 'MISSING' : 'PENDING';
 }
 
 function dayJson(day: Json): Json {
@@ -417,7 +418,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     if (!wh) return ctx.fail(CODE_NOT_FOUND_RECORD, '仓库不存在');
     if (goods.length === 0) return ctx.fail(CODE_BAD_PARAMS, '请关联送货单');
     const temporary = o.temporaryBook === true;
-    const date = temporary ? dayStart(Date.now()) : new Date(`${String(o.bookingDate)}T00:00:00`).getTime();
+    const date = temporary ? dayStart(clock.now()) : new Date(`${String(o.bookingDate)}T00:00:00`).getTime();
     if (!Number.isFinite(date)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：bookingDate');
     const d = dataOf(ctx);
     const start = temporary ? null : (o.startBookingTime as string | null);
@@ -446,7 +447,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       warehouseCode: wh.warehouseCode,
       warehouseId: wh.id,
       warehouseName: wh.warehouseName,
-      updateTime: Date.now(),
+      updateTime: clock.now(),
       checkInTime: null,
       createUserId: ctx.driver.userId,
       goods: goods.map((g) => ({ receiptOrderId: g.receiptOrderId, receiptOrderDetailId: g.receiptOrderDetailId, currentBookingNum: g.currentBookingNum })),
@@ -486,7 +487,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     if (hit.some((b) => b.reserveStatus !== 'RESERVED')) return ctx.fail(CODE_WAREHOUSE_REFUSED, '当前状态不可取消');
     for (const b of hit) {
       b.reserveStatus = 'CANCELLED';
-      b.updateTime = Date.now();
+      b.updateTime = clock.now();
     }
     return ctx.ok(null);
   }),
@@ -527,8 +528,8 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     for (const [t, r] of picked) {
       t.taskStatus = 'FINISHED';
       t.completionDesc = r.completionDesc ?? null;
-      t.completionTime = Date.now();
-      t.updateTime = Date.now();
+      t.completionTime = clock.now();
+      t.updateTime = clock.now();
       t.signPicUrl = (r.signPic as Json).url || null;
       t.completionPics = (Array.isArray(r.completionPics) ? (r.completionPics as Json[]) : []).map((p) => ({
         id: m.nextId++,
@@ -536,7 +537,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
         fileType: 'IMAGE',
         fileName: typeof p === 'object' && p !== null ? (p.fileName ?? null) : null,
         url: typeof p === 'object' && p !== null ? (p.url ?? null) : String(p),
-        createTime: Date.now(),
+        createTime: clock.now(),
       }));
     }
     return ctx.ok({ checkPass: true });
@@ -576,7 +577,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       t.reply = { textReply: ctx.body.textReply, imageUrls: ctx.body.imageUrls, videoUrls: ctx.body.videoUrls };
     }
     t.taskStatus = 'FINISHED';
-    t.finishTime = Date.now();
+    t.finishTime = clock.now();
     return ctx.ok(null);
   }),
 
@@ -596,7 +597,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     const d = dataOf(ctx);
     const isTask = rule.ruleCode !== 'KQRC_REST' && rule.ruleCode !== 'KQRC_REPLENISH';
     const app: Json = {
-      applyCode: `KQA${Date.now()}${m.nextId++}`,
+      applyCode: `KQA${clock.now()}${m.nextId++}`,
       ruleCode: rule.ruleCode,
       ruleName: rule.ruleName,
       ruleType: rule.ruleType,
@@ -604,7 +605,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       status: isTask ? 'FINISHED' : 'AUDITING',
       taskStartDate: dayStart(start),
       taskEndDate: dayStart(end),
-      createTime: Date.now(),
+      createTime: clock.now(),
       clockInImmediate: isTask,
       remark: ctx.body.remark ?? null,
       associateRuleCode: ctx.body.associateRuleCode ?? null,
@@ -647,7 +648,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     const day = dataOf(ctx).taskDays.find((x) => x.id === ctx.body.taskId);
     const detail = (day?.details as Json[] | undefined)?.find((x) => x.id === ctx.body.taskDetailId);
     if (!day || !detail) return ctx.fail(CODE_NOT_FOUND_RECORD, '打卡任务不存在');
-    if (!sameDay(Number(day.taskDate), Date.now())) return ctx.fail(CODE_WAREHOUSE_REFUSED, '不在打卡日期内');
+    if (!sameDay(Number(day.taskDate), clock.now())) return ctx.fail(CODE_WAREHOUSE_REFUSED, '不在打卡日期内');
     if (detail.status === 'FINISHED') return ctx.fail(CODE_WAREHOUSE_REFUSED, '已打卡');
     const rule = detail.ruleItem as Json;
     const now = minutesNow();
@@ -659,7 +660,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       if (distance(latitude, longitude, Number(rule.latitude), Number(rule.longitude)) > Number(rule.fenceRange ?? 0)) return ctx.ok({ success: false });
     }
     detail.status = 'FINISHED';
-    detail.clockInTime = Date.now();
+    detail.clockInTime = clock.now();
     detail.clockInAddress = ctx.body.address;
     return ctx.ok({ success: true });
   }),

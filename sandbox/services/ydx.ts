@@ -1,6 +1,7 @@
 // The YDX partner gateway ("ZuvDuoXing"): it checks the merchant signature of
 // every call and answers in the partner's own envelope. Also the platform's own
 // calls ("tcs") that keep the driver's partner token and an order's partner set-up.
+import * as clock from '../clock';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -117,7 +118,7 @@ const partnerOk = (data: unknown = null): Json => ({ code: YDX_OK, success: true
 const partnerFail = (code: string, msg: string): Json => ({ code, success: false, msg, data: null });
 
 function now(): string {
-  const d = new Date();
+  const d = new Date(clock.now());
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
