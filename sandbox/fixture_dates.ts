@@ -4,15 +4,17 @@
 //   "@datetime(-3d 08:00)"        → "YYYY-MM-DD HH:mm:ss"
 //   "@ms(-2h)"                    → a number of milliseconds (the text becomes a number)
 //   "@date(+1M, YYYY/MM/DD)"      → any other layout of YYYY MM DD HH mm ss, or x for milliseconds as text
+//   "@number(+1d, YYYYMMDD)"      → a number written in a layout (the text becomes a number)
 // An offset is terms of [+-]N with unit y M d h m s, then an optional local time of
 // day ("08:00", "23:59:30"). A token inside a longer text is replaced where it stands
 // ("@date(-1M, YYYY-MM) 超时未到仓").
 import dayjs from 'dayjs';
-import { shifted } from './clock';
+import { now, shifted } from './clock';
 
-const LAYOUTS = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DD HH:mm:ss', ms: 'x' } as const;
-const TOKEN = /@(date|datetime|ms)\(([^,)]*)(?:,\s*([^)]*))?\)/g;
-const WHOLE_MS = /^@ms\([^,)]*\)$/;
+const LAYOUTS = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DD HH:mm:ss', ms: 'x', number: 'YYYYMMDD' } as const;
+const TOKEN = /@(date|datetime|ms|number)\(([^,)]*)(?:,\s*([^)]*))?\)/g;
+/** A text that is one of these tokens alone becomes a number. */
+const WHOLE_NUMBER = /^@(ms|number)\([^)]*\)$/;
 
 function formatted(at: number, layout: string): string {
   const d = dayjs(at);
@@ -29,7 +31,7 @@ function formatted(at: number, layout: string): string {
   return layout.replace(/YYYY|MM|DD|HH|mm|ss|x/g, (t) => parts[t]);
 }
 
-/** One text with its date tokens replaced; a whole "@ms(…)" is a number. */
+/** One text with its date tokens replaced; a whole "@ms(…)" or "@number(…)" is a number. */
 function resolvedText(text: string, at: number, where: string): string | number {
   if (!text.includes('@')) return text;
   const out = text.replace(TOKEN, (_t, kind: keyof typeof LAYOUTS, offset: string, layout: string | undefined) => {
@@ -37,7 +39,7 @@ function resolvedText(text: string, at: number, where: string): string | number 
     if (moment === undefined) throw new Error(`${where}: "${text}" holds no offset a fixture date reads ([+-]N with y M d h m s, then HH:mm)`);
     return formatted(moment, layout?.trim() || LAYOUTS[kind]);
   });
-  return WHOLE_MS.test(text.trim()) ? Number(out) : out;
+  return WHOLE_NUMBER.test(text.trim()) ? Number(out) : out;
 }
 
 /**
@@ -52,4 +54,9 @@ export function resolveDates<T>(value: T, at: number, where = 'fixture'): T {
     return v;
   };
   return walk(value) as T;
+}
+
+/** A date token as the sandbox seeds it at `at` (now by default): what a test expects of a fixture date. */
+export function fixtureDate(token: string, at: number = now()): string | number {
+  return resolvedText(token, at, 'a test\'s date');
 }

@@ -1,6 +1,8 @@
 // The sandbox's memory: drivers, sessions, SMS codes, recorded calls, queued
-// answer overrides and uploaded files. Everything goes back to the seed on reset().
+// answer overrides and uploaded files. Everything goes back to the seed on reset(),
+// its dates counted from that moment.
 import * as clock from './clock';
+import { resolveDates } from './fixture_dates';
 import { createPrivateKey, randomBytes, randomInt, scryptSync, timingSafeEqual, type KeyObject } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
@@ -152,7 +154,7 @@ export class SandboxState {
   }
 
   reset(): void {
-    this.drivers = structuredClone(this.seed.drivers);
+    this.drivers = resolveDates(this.seed.drivers, clock.now(), 'drivers.json');
     this.tokens = new Map(
       this.seed.tokens.map((t) => [t.token, { userId: t.userId, issuedAt: 0, revoked: false }]),
     );
@@ -174,8 +176,9 @@ export class SandboxState {
     // Found by user id: a flow may have moved him to another phone number, or cancelled him.
     const at = this.drivers.findIndex((d) => d.userId === seed.userId);
     const moved = at < 0 ? undefined : this.drivers[at].phone;
-    if (at < 0) this.drivers.push(structuredClone(seed));
-    else this.drivers[at] = structuredClone(seed);
+    const fresh = resolveDates(seed, clock.now(), 'drivers.json');
+    if (at < 0) this.drivers.push(fresh);
+    else this.drivers[at] = fresh;
     for (const t of this.seed.tokens) if (t.userId === seed.userId) this.tokens.set(t.token, { userId: t.userId, issuedAt: 0, revoked: false });
     this.smsCodes = this.smsCodes.filter((c) => c.phone !== phone && c.phone !== moved);
     return true;

@@ -8,7 +8,7 @@ import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import type { DriverRecord, SandboxState } from '../state';
 import { accountOf, type Kind } from './account_data';
-import { fixture, newNumber, openRow, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
+import { fixture, fixtureFile, newNumber, openRow, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
 
 export const CODE_ID_CARD_TAKEN = '4000103116';
 export const CODE_PLATE_TAKEN = '4001004001';
@@ -48,9 +48,10 @@ interface Certification {
   realNameSubmissions: Json[];
 }
 
-const certificates = fixture<CertificateSeed>('certificates.json');
-const vehicles = fixture<VehicleSeed>('vehicles.json');
-const workflowKey = fixture<{ workflowKey: string }>('secrets.json').workflowKey;
+// Read at each answer: recognition answers and archives carry dates counted from now.
+const certificates = () => fixture<CertificateSeed>('certificates.json');
+const vehicles = () => fixture<VehicleSeed>('vehicles.json');
+const workflowKey = fixtureFile<{ workflowKey: string }>('secrets.json').workflowKey;
 /** Signs stored addresses so that a signed address can be told from a forged one. */
 const SIGNING_SECRET = 'sandbox-url-signing';
 
@@ -128,10 +129,10 @@ function ocrRow(path: string): EndpointDef {
     if ('imageMd5' in ctx.body) shape.imageMd5 = 'text';
     const refused = shapeOf(ctx, shape) ?? ownIds(ctx, { userId: ['userId'] });
     if (refused) return refused;
-    if (!types) return ctx.ok(certificates.bankCardOcr[ctx.driver.userId] ?? null);
+    if (!types) return ctx.ok(certificates().bankCardOcr[ctx.driver.userId] ?? null);
     const type = ctx.body.ocrType as string;
     if (!types.includes(type)) return ctx.fail(CODE_BAD_PARAMS, `参数错误：ocrType ${type}`);
-    return ctx.ok(certificates.ocrByDriver[ctx.driver.userId]?.[type] ?? certificates.ocr[type] ?? null);
+    return ctx.ok(certificates().ocrByDriver[ctx.driver.userId]?.[type] ?? certificates().ocr[type] ?? null);
   });
 }
 
@@ -354,7 +355,7 @@ export const certificationEndpoints: EndpointDef[] = [
     const refused = shapeOf(ctx, { identityCardNos: 'list', tenantId: 'text' });
     if (refused) return refused;
     const nos = ctx.body.identityCardNos as unknown[];
-    const records = certificates.proxies.filter((p) => nos.includes(p.identityCardNo) && p.tenantId === ctx.body.tenantId).map((p) => p.record);
+    const records = certificates().proxies.filter((p) => nos.includes(p.identityCardNo) && p.tenantId === ctx.body.tenantId).map((p) => p.record);
     return ctx.ok({ records, total: records.length });
   }),
 
@@ -500,7 +501,8 @@ export const certificationEndpoints: EndpointDef[] = [
         userId: d.userId,
       }));
     }
-    if (vehicles.archives[plate]) answer.vehicleArchive = vehicles.archives[plate];
+    const archive = vehicles().archives[plate];
+    if (archive) answer.vehicleArchive = archive;
     return ctx.ok(ctx.withFileUrls(answer));
   }),
   tcs('/tcs_plus/driver_car/apply_unbind/push', (ctx) => {
@@ -567,7 +569,7 @@ export const certificationEndpoints: EndpointDef[] = [
     const refused = shapeOf(ctx, { matchDriverLicenceClassLike: 'text' });
     if (refused) return refused;
     const classes = (ctx.body.matchDriverLicenceClassLike as string).split(',').map((c) => c.trim()).filter(Boolean);
-    const types = certificates.carTypeConfig.filter((t) => t.licenceClasses.some((c) => classes.includes(c)));
+    const types = certificates().carTypeConfig.filter((t) => t.licenceClasses.some((c) => classes.includes(c)));
     return ctx.ok(types.map((t) => ({ carTypeName: t.carTypeName })));
   }),
   tcs('/btm-plus-v2/business-bills/exist_unpaid_bill', (ctx) => {
@@ -575,17 +577,17 @@ export const certificationEndpoints: EndpointDef[] = [
       shapeOf(ctx, { licensePlate: 'text?', trailer: 'bool', registerCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['registerCode'] });
     if (refused) return refused;
     const { licensePlate, trailer } = ctx.body;
-    const exist = vehicles.unpaidBills.some((b) => b.licensePlate === licensePlate && b.trailer === trailer);
+    const exist = vehicles().unpaidBills.some((b) => b.licensePlate === licensePlate && b.trailer === trailer);
     return ctx.ok({ exist });
   }),
 
   // ---- bank data
-  tcs('/vyn_payment/bank/name_list', (ctx) => shapeOf(ctx, {}) ?? ctx.ok(certificates.bankNames)),
+  tcs('/vyn_payment/bank/name_list', (ctx) => shapeOf(ctx, {}) ?? ctx.ok(certificates().bankNames)),
   tcs('/vyn_payment/bank_card_bin/bank_info/match', (ctx) => {
     const refused = shapeOf(ctx, { bankCardNo: 'text' });
     if (refused) return refused;
     const no = (ctx.body.bankCardNo as string).replace(/\s/g, '');
-    const bin = certificates.bankBins.find((b) => no.startsWith(String(b.bin)));
+    const bin = certificates().bankBins.find((b) => no.startsWith(String(b.bin)));
     // The card's bank with the branch the binding form fills in.
     return ctx.ok(bin ? { bankName: bin.bankName, bankCode: bin.bankCode, bankBranch: bin.bankBranch } : null);
   }),
@@ -593,13 +595,13 @@ export const certificationEndpoints: EndpointDef[] = [
   tcs('/vyn_payment/bank/inter_bank/info', (ctx) => {
     const refused = shapeOf(ctx, { bankName: 'text?' });
     const name = ctx.body.bankName;
-    return refused ?? ctx.ok(typeof name === 'string' ? (certificates.interBank[name] ?? null) : null);
+    return refused ?? ctx.ok(typeof name === 'string' ? (certificates().interBank[name] ?? null) : null);
   }),
   tcs('/vyn_payment/bank/list', (ctx) => {
     const refused = shapeOf(ctx, { bankName: 'text', bankBranch: 'text?' });
     if (refused) return refused;
     const keyword = (ctx.body.bankBranch as string | null) ?? '';
-    const list = certificates.branches
+    const list = certificates().branches
       .filter((b) => b.bank === ctx.body.bankName && String(b.bankName).includes(keyword))
       .map((b) => ({ bankBranch: b.bankName, bankCode: b.bankCode }));
     return ctx.ok(list);
