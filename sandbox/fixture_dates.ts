@@ -57,6 +57,8 @@ export function resolveDates<T>(value: T, at: number, where = 'fixture'): T {
 }
 
 /** A date token as the sandbox seeds it at `at` (now by default): what a test expects of a fixture date. */
+export function fixtureDate(token: `@ms(${string})` | `@number(${string})`, at?: number): number;
+export function fixtureDate(token: string, at?: number): string;
 export function fixtureDate(token: string, at: number = now()): string | number {
   return resolvedText(token, at, 'a test\'s date');
 }

@@ -4,13 +4,12 @@
 // applications change what later calls answer.
 import * as clock from '../clock';
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
+import { resolveDates } from '../fixture_dates';
 import type { EndpointDef, SessionContext } from '../registry';
-import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
+import type { DriverRecord, SandboxState } from '../state';
 import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
-import { fixture as workbenchFixture, perReset } from './area_state';
+import { fixture, fixtureFile, perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
 
@@ -44,16 +43,11 @@ interface Market {
   nextId: number;
 }
 
-let fixture: Fixture | undefined;
-
-function loadFixture(): Fixture {
-  return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'bidding.json'), 'utf8')) as Fixture);
-}
-
 /** The market of this sandbox; a reset replaces the drivers list, which seeds it anew. */
 const marketOf = perReset<Market>(() => {
-  const seed = structuredClone(loadFixture());
-  const m: Market = { seededAt: clock.now(), bidTasks: seed.bidTasks, findCarTasks: seed.findCarTasks, tenders: seed.tenders, drivers: new Map(), nextId: 1 };
+  const seededAt = clock.now();
+  const seed = fixture<Fixture>('bidding.json', seededAt);
+  const m: Market = { seededAt, bidTasks: seed.bidTasks, findCarTasks: seed.findCarTasks, tenders: seed.tenders, drivers: new Map(), nextId: 1 };
   for (const t of m.bidTasks) {
     t.quotationCount = 0;
     t.curBidCount = 0;
@@ -64,16 +58,13 @@ const marketOf = perReset<Market>(() => {
 
 /** A driver's quotations, deposits, routes and applications as the fixture has them. */
 function seededMarket(m: Market, userId: string): DriverMarket {
-  const d = loadFixture().drivers[userId] ?? {};
-  const dm: DriverMarket = { quotations: [], deposits: [], routes: structuredClone(d.routes ?? []), applications: [] };
+  const d = resolveDates(fixtureFile<Fixture>('bidding.json').drivers[userId] ?? {}, m.seededAt, 'bidding.json');
+  const dm: DriverMarket = { quotations: [], deposits: [...(d.deposits ?? [])], routes: d.routes ?? [], applications: [] };
   for (const q of d.quotations ?? []) {
     const task = m.bidTasks.find((t) => t.id === q.taskId);
-    if (task) dm.quotations.push(quotationOf(m, task, q, m.seededAt - Number(q.createdHoursAgo ?? 0) * HOUR));
+    if (task) dm.quotations.push(quotationOf(m, task, q, Number(q.createTime)));
   }
-  for (const dep of d.deposits ?? []) {
-    dm.deposits.push({ ...structuredClone(dep), payTime: m.seededAt - Number(dep.paidHoursAgo ?? 0) * HOUR, paidHoursAgo: undefined });
-  }
-  for (const a of d.applications ?? []) dm.applications.push({ ...structuredClone(a), id: m.nextId++, applyTime: m.seededAt - Number(a.appliedHoursAgo ?? 0) * HOUR });
+  for (const a of d.applications ?? []) dm.applications.push({ ...a, id: m.nextId++ });
   return dm;
 }
 
@@ -127,12 +118,10 @@ function driverMarket(ctx: SessionContext): DriverMarket {
   return marketOfDriver(marketOf(ctx.state), ctx.driver);
 }
 
-const at = (m: Market, hours: unknown) => m.seededAt + Number(hours ?? 0) * HOUR;
-
 /** A planned time of the task's first waybill. */
-function firstPlan(m: Market, t: Json, key: 'planStartInHours' | 'planSignInHours'): number {
+function firstPlan(t: Json, key: 'planStartTime' | 'planSignTime'): number {
   const first = (t.waybills as Json[])[0]?.snapshoot as Json | undefined;
-  return at(m, first?.[key]);
+  return Number(first?.[key]);
 }
 
 function side(prefix: 'load' | 'unload', place: Json): Json {
@@ -149,14 +138,14 @@ function side(prefix: 'load' | 'unload', place: Json): Json {
 
 /** A bid task as the lobby lists it. */
 function lobbyItem(m: Market, t: Json, canJoinBid: boolean): Json {
-  const deadline = at(m, t.deadlineInHours);
+  const deadline = Number(t.deadline);
   return {
     bidType: t.bidType,
     deadline: String(deadline),
     taskNo: t.taskNo,
     id: String(t.id),
-    pickupTime: String(firstPlan(m, t, 'planStartInHours')),
-    deliveryTime: String(firstPlan(m, t, 'planSignInHours')),
+    pickupTime: String(firstPlan(t, 'planStartTime')),
+    deliveryTime: String(firstPlan(t, 'planSignTime')),
     chargeUnit: t.chargeUnit,
     chargeCount: t.chargeCount,
     ...side('load', t.load as Json),
@@ -172,7 +161,7 @@ function lobbyItem(m: Market, t: Json, canJoinBid: boolean): Json {
     bidStatus: t.status,
     bidExtend: {},
     createUserId: 'OPS0001',
-    taskCreateTime: m.seededAt - Number(t.createdHoursAgo ?? 0) * HOUR,
+    taskCreateTime: t.createTime,
     updateTime: String(m.seededAt),
     deleted: false,
     showFlag: true,
@@ -200,9 +189,9 @@ function quotationOf(m: Market, t: Json, q: Json, time: number): Json {
     ...side('load', t.load as Json),
     ...side('unload', t.unload as Json),
     maxTransportTime: t.maxTransportTime,
-    remainingTime: String(Math.max(0, Math.round((at(m, t.deadlineInHours) - time) / 1000))),
-    pickupTime: firstPlan(m, t, 'planStartInHours'),
-    deliveryTime: firstPlan(m, t, 'planSignInHours'),
+    remainingTime: String(Math.max(0, Math.round((Number(t.deadline) - time) / 1000))),
+    pickupTime: firstPlan(t, 'planStartTime'),
+    deliveryTime: firstPlan(t, 'planSignTime'),
     distance: t.distance,
     transitPoint: t.transitPoint,
     chargeUnit: t.chargeUnit,
@@ -231,7 +220,7 @@ function openQuotation(d: DriverMarket, taskId: unknown): boolean {
 
 function waybillOf(m: Market, w: Json): Json {
   const s = w.snapshoot as Json;
-  const { planStartInHours, planSignInHours, ...rest } = s;
+  const { planStartTime, planSignTime, ...rest } = s;
   return {
     waybillNo: w.waybillNo,
     id: w.id,
@@ -239,7 +228,7 @@ function waybillOf(m: Market, w: Json): Json {
     orderNo: w.orderNo,
     createTime: String(m.seededAt),
     updateTime: String(m.seededAt),
-    snapshoot: { ...rest, planStartTime: String(at(m, planStartInHours)), planSignTime: String(at(m, planSignInHours)) },
+    snapshoot: { ...rest, planStartTime: String(planStartTime), planSignTime: String(planSignTime) },
     receivingProvince: w.receivingProvince,
     receivingCity: w.receivingCity,
     receivingArea: w.receivingArea,
@@ -261,7 +250,7 @@ function bidTaskOf(m: Market, t: Json): Json {
     chargeUnit: t.chargeUnit,
     chargeCount: t.chargeCount,
     status: t.status,
-    deadline: at(m, t.deadlineInHours),
+    deadline: t.deadline,
     curBidCount: t.curBidCount,
     tenantId: t.tenantId,
     filterRule: {},
@@ -284,7 +273,7 @@ function bidTaskOf(m: Market, t: Json): Json {
 }
 
 function findCarDetail(t: Json): Json {
-  const { waybillGoods: _goods, createdHoursAgo: _created, ...detail } = t;
+  const { waybillGoods: _goods, createTime: _created, ...detail } = t;
   return detail;
 }
 
@@ -293,15 +282,12 @@ export function findCarLobbyTasks(ctx: SessionContext): Json[] {
   const m = marketOf(ctx.state);
   return m.findCarTasks.map((t) => {
     const { remark: _remark, needDeposit: _deposit, depositAmount: _amount, ...row } = findCarDetail(t);
-    return { ...row, createTime: m.seededAt - Number(t.createdHoursAgo ?? 0) * HOUR };
+    return { ...row, createTime: t.createTime };
   });
 }
 
-function findCarGoods(m: Market, t: Json): Json[] {
-  return ((t.waybillGoods as Json[] | undefined) ?? []).map((e) => {
-    const { planStartInHours, planSignInHours, ...w } = e.waybill as Json;
-    return { waybill: { ...w, planStartTime: at(m, planStartInHours), planSignTime: at(m, planSignInHours) }, waybillGoods: e.waybillGoods };
-  });
+function findCarGoods(t: Json): Json[] {
+  return ((t.waybillGoods as Json[] | undefined) ?? []).map((e) => ({ waybill: e.waybill, waybillGoods: e.waybillGoods }));
 }
 
 // ---- tenders
@@ -475,7 +461,7 @@ function bidTask(ctx: SessionContext, id: unknown): Json | undefined {
 function findCarTask(ctx: SessionContext, no: unknown): Json | undefined {
   return (
     marketOf(ctx.state).findCarTasks.find((t) => t.foundCarNo === no) ??
-    workbenchFixture<{ findCarTasks: Json[] }>('workbench.json').findCarTasks.find((t) => t.foundCarNo === no)
+    fixture<{ findCarTasks: Json[] }>('workbench.json').findCarTasks.find((t) => t.foundCarNo === no)
   );
 }
 
@@ -489,7 +475,7 @@ export const biddingEndpoints: EndpointDef[] = [
     const refused = shape(ctx, { foundCarNo: 'text' });
     if (refused) return refused;
     const t = findCarTask(ctx, ctx.body.foundCarNo);
-    return t ? ctx.ok(findCarGoods(marketOf(ctx.state), t)) : ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
+    return t ? ctx.ok(findCarGoods(t)) : ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
   }),
   post('/tms_plus/find_car_task/detail', (ctx) => {
     const refused = shape(ctx, { foundCarNo: 'text' });
@@ -601,7 +587,7 @@ export const biddingEndpoints: EndpointDef[] = [
     const from = ctx.body.loadCityCode;
     const tasks = m.bidTasks
       .filter((t) => t.status === 'BIDDING' && (typeof from !== 'string' || from === '' || (t.load as Json).cityCode === from))
-      .sort((a, b) => Number(a.deadlineInHours) - Number(b.deadlineInHours))
+      .sort((a, b) => Number(a.deadline) - Number(b.deadline))
       .map((t) => lobbyItem(m, t, !openQuotation(d, t.id)));
     return ctx.ok(pageOf(tasks, intQuery(ctx, 'page'), 20));
   }),

@@ -63,15 +63,13 @@ interface Home extends WorkbenchDriver {
   devices: { devicePlatform: string; deviceToken: string | null }[];
 }
 
-/** A settlement row placed in its month counted back from now, with the keys the app reads. */
-function settlementRow(r: Json, now: Date = new Date(clock.now())): { year: number; month: number; row: Json } {
-  const { monthsAgo, day, ...row } = r;
-  const at = new Date(now.getFullYear(), now.getMonth() - Number(monthsAgo ?? 0), 1);
-  const signed = row.pendingSettlementStatus === 'TRANSPORTING' ? null : new Date(at.getFullYear(), at.getMonth(), 1 + Number(day ?? 0), 10, 30).getTime();
-  return { year: at.getFullYear(), month: at.getMonth() + 1, row: { ...row, signingTime: signed } };
+/** A settlement row with the month it is listed under: its signing's, or this month while it is on its way. */
+function settlementRow(row: Json): { year: number; month: number; row: Json } {
+  const at = new Date(typeof row.signingTime === 'number' ? row.signingTime : clock.now());
+  return { year: at.getFullYear(), month: at.getMonth() + 1, row };
 }
 
-const workbenchSeed = fixture<WorkbenchSeed>('workbench.json');
+const medals = () => fixture<WorkbenchSeed>('workbench.json').medals;
 
 function emptyDriver(): WorkbenchDriver {
   return {
@@ -446,15 +444,16 @@ export const tcsHomeEndpoints: EndpointDef[] = [
       shapeOf(ctx, { registerCode: 'text?', status: 'text' }, { page: 'int', size: 'int' }) ??
       ownIds(ctx, { registerCode: ['registerCode'] });
     if (refused) return refused;
-    const medals = workbenchSeed.medals.filter((m) => m.status === ctx.body.status);
-    return ctx.ok(ctx.withFileUrls(pageOf(medals, intQuery(ctx, 'page'), intQuery(ctx, 'size'))));
+    const listed = medals().filter((m) => m.status === ctx.body.status);
+    return ctx.ok(ctx.withFileUrls(pageOf(listed, intQuery(ctx, 'page'), intQuery(ctx, 'size'))));
   }),
   user('/tcs_plus/medal/driver/list', (ctx) => {
     const refused = shapeOf(ctx, { registerCode: 'text?', status: 'text' }) ?? ownIds(ctx, { registerCode: ['registerCode'] });
     if (refused) return refused;
     if (ctx.body.status !== 'RECEIVED') return ctx.ok({ list: [] });
+    const all = medals();
     const received = home(ctx).receivedMedals.map((id) => ({
-      ...workbenchSeed.medals.find((m) => m.id === id),
+      ...all.find((m) => m.id === id),
       status: 'RECEIVED',
       registerCode: ctx.driver.registerCode,
       drawTime: clock.now(),
