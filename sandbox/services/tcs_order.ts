@@ -5,6 +5,7 @@
 // file uploads ("tcs" mostly; some on "vira-web-puls", "Warehouse", "user" and
 // "bms-web-plus"). Answers come from the driver's live orders (tcs_order_data.ts).
 import * as clock from '../clock';
+import { resolveDates } from '../fixture_dates';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN, type Envelope } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { contentTypeOf, type SandboxState } from '../state';
@@ -1454,7 +1455,7 @@ const expenseRows: EndpointDef[] = [
       const refused = anyMap(ctx, { page: '1', size: '10000' });
       if (refused) return refused;
       const tenant = ctx.body.tenantId;
-      const list = SEED.expenseProjects.filter((p) => tenant === undefined || tenant === null || p.tenantId === tenant).map(({ tenantId: _t, ...p }) => p);
+      const list = resolveDates(SEED.expenseProjects, clock.now(), 'orders.json').filter((p) => tenant === undefined || tenant === null || p.tenantId === tenant).map(({ tenantId: _t, ...p }) => p);
       return ctx.ok(pageOf(list, 1, 10000));
     },
     { alias: 'vira-web-puls' },
