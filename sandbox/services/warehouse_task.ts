@@ -5,13 +5,11 @@
 // clock-in shows in the task day and the statistics. The attendance rules are
 // the account module's (account_data.ts).
 import * as clock from '../clock';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { CODE_BAD_PARAMS } from '../envelope';
+import { resolveDates } from '../fixture_dates';
 import type { EndpointDef, Method, SessionContext } from '../registry';
-import { FIXTURES_DIR } from '../state';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
-import { perReset } from './area_state';
+import { fixtureFile, perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
 
@@ -49,11 +47,8 @@ interface Memory {
   nextId: number;
 }
 
-let fixture: Fixture | undefined;
-
-function seed(): Fixture {
-  return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'warehouse_task.json'), 'utf8')) as Fixture);
-}
+/** The file as written: the drivers' parts are resolved when they seed, the rest carries no dates. */
+const seed = (): Fixture => fixtureFile<Fixture>('warehouse_task.json');
 
 const memoryOf = perReset<Memory>(() => ({ seededAt: clock.now(), drivers: new WeakMap(), nextId: 1 }));
 
@@ -90,21 +85,20 @@ function dataOf(ctx: SessionContext): DriverData {
   const m = memoryOf(ctx.state);
   let d = m.drivers.get(ctx.driver);
   if (d) return d;
-  const s = structuredClone(seed().drivers[ctx.driver.userId] ?? {});
-  const ago = (hours: unknown) => m.seededAt - Number(hours ?? 0) * HOUR;
+  const s = resolveDates(seed().drivers[ctx.driver.userId] ?? {}, m.seededAt, 'warehouse_task.json');
   d = {
     bookings: (s.bookings ?? []).map((b) => bookingOf(ctx, m, b)),
     processTasks: new Map(Object.entries(s.processTasks ?? {}).map(([no, groups]) => [no, groups.map((g) => groupOf(m, no, g))])),
-    commandTasks: (s.commandTasks ?? []).map(({ deadlineInHours, ...t }) => ({ ...t, deadlineTime: m.seededAt + Number(deadlineInHours ?? 0) * HOUR, finishTime: null })),
+    commandTasks: (s.commandTasks ?? []).map((t) => ({ ...t, finishTime: null })),
     applications: [],
     taskDays: [],
   };
   m.drivers.set(ctx.driver, d);
   for (const a of s.attendance?.applications ?? []) {
-    const { startDayOffset, endDayOffset, createdHoursAgo, finishedDayOffsets, ...rest } = a;
-    const app: Json = { ...rest, taskStartDate: dayStart(m.seededAt, Number(startDayOffset)), taskEndDate: dayStart(m.seededAt, Number(endDayOffset)), createTime: ago(createdHoursAgo), createUserId: ctx.driver.userId };
+    const { finishedDays, ...rest } = a;
+    const app: Json = { ...rest, createUserId: ctx.driver.userId };
     d.applications.push(app);
-    if (app.status === 'FINISHED') addTaskDays(m, d, app, (finishedDayOffsets as number[] | undefined) ?? []);
+    if (app.status === 'FINISHED') addTaskDays(m, d, app, (finishedDays as number[] | undefined) ?? []);
   }
   return d;
 }
@@ -112,7 +106,7 @@ function dataOf(ctx: SessionContext): DriverData {
 // ---- warehouse
 
 function bookingOf(ctx: SessionContext, m: Memory, b: Json): Json {
-  const { dayOffset, checkInHoursAgo, cancelledHoursAgo, receiptOrderIds, ...rest } = b;
+  const { receiptOrderIds, ...rest } = b;
   const wh = seed().warehouses.find((w) => w.warehouseCode === b.warehouseCode)!;
   const notes = seed().receiptOrders.filter((o) => (receiptOrderIds as unknown[]).includes(o.id));
   const id = m.nextId++;
@@ -123,13 +117,12 @@ function bookingOf(ctx: SessionContext, m: Memory, b: Json): Json {
     dockId: null,
     queueNumber: null,
     source: 'DRIVER',
+    updateTime: m.seededAt,
+    checkInTime: null,
     ...rest,
     id,
-    bookingDate: dayStart(m.seededAt, Number(dayOffset)),
     warehouseId: wh.id,
     warehouseName: wh.warehouseName,
-    updateTime: cancelledHoursAgo === undefined ? m.seededAt : m.seededAt - Number(cancelledHoursAgo) * HOUR,
-    checkInTime: checkInHoursAgo === undefined ? null : m.seededAt - Number(checkInHoursAgo) * HOUR,
     createUserId: ctx.driver.userId,
     goods: notes.flatMap((o) =>
       (o.receiptOrderDetails as Json[]).map((l) => ({ receiptOrderId: o.id, receiptOrderDetailId: l.id, currentBookingNum: l.bookingNum })),
@@ -292,9 +285,9 @@ function taskListJson(groups: Json[]): Json[] {
 
 // ---- attendance
 
-function addTaskDays(m: Memory, d: DriverData, app: Json, finishedOffsets: number[]): void {
+/** The application's task days; those of `finishedDays` (local midnights) with their clock-ins done. */
+function addTaskDays(m: Memory, d: DriverData, app: Json, finishedDays: number[]): void {
   const content = (app.ruleContent as Json[] | undefined) ?? [];
-  const finishedDays = finishedOffsets.map((o) => dayStart(m.seededAt, o));
   for (let day = Number(app.taskStartDate); day <= Number(app.taskEndDate); day = dayStart(day, 1)) {
     const dayId = m.nextId++;
     const done = finishedDays.includes(day);
