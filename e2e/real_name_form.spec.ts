@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { PIXEL, signedIn } from './certification_session';
 import { expect, test } from './fixtures';
+import { seededDate } from './sandbox_dates';
 
 /** Takes a certificate photo from the album through the slot's guide sheet. */
 async function photograph(page: Page, slot: string): Promise<void> {
@@ -31,12 +32,12 @@ test.describe('real-name certification form', () => {
     await expect(field(page, 'id_card_number')).toHaveValue('110 105 19920512 3456');
     await expect(page.getByTestId('auth_ocr_hint').first()).toHaveText('已经自动识别姓名、身份证号，请确认是否正确');
     await photograph(page, 'id_card_back');
-    await expect(field(page, 'id_card_end')).toHaveValue('2038-05-12');
+    await expect(field(page, 'id_card_end')).toHaveValue(await seededDate(request, '@date(+12y)'));
     await page.getByTestId('auth_driver_info_scroll').evaluate((el) => el.scrollTo(0, 0));
     await page.screenshot({ path: 'test-results/screens/real_name_form_filled.png' });
     await photograph(page, 'license_front');
     await expect(field(page, 'license_name')).toHaveValue('王志强');
-    await expect(field(page, 'license_validity')).toHaveValue('2018-05-12 至 2034-05-12');
+    await expect(field(page, 'license_validity')).toHaveValue(`${await seededDate(request, '@date(-8y)')} 至 ${await seededDate(request, '@date(+8y)')}`);
     await expect(field(page, 'license_org')).toHaveValue('北京市公安局公安交通管理局');
     await expect(page.getByTestId('license_classes')).toContainText('C1');
 

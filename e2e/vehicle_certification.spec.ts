@@ -1,6 +1,8 @@
+import dayjs from 'dayjs';
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { signedIn } from './certification_session';
 import { expect, test } from './fixtures';
+import { seededDate } from './sandbox_dates';
 
 const WANG = '13100131000';
 const ZHAO = '13400134000';
@@ -65,7 +67,7 @@ test.describe('vehicle certification', () => {
     await photograph(page, 'vehicle_license_back');
     await photograph(page, 'vehicle_license_check');
     await expect(page.getByTestId('vehicle_gross_mass_input')).toHaveValue('4000');
-    await expect(page.getByTestId('vehicle_validity_input')).toHaveValue('2030-05');
+    await expect(page.getByTestId('vehicle_validity_input')).toHaveValue(await seededDate(request, '@date(+3y, YYYY-MM)'));
     await pick(page, 'vehicle_fuel_type', '柴油');
     await chooseCarModel(page);
     await pick(page, 'vehicle_attribute', '自有车');
@@ -73,7 +75,8 @@ test.describe('vehicle certification', () => {
     await shot(page, 'vehicle_form_licence');
 
     await photograph(page, 'insurance_first');
-    await expect(page.getByTestId('insurance_end_input')).toHaveValue('2030-05-06');
+    // The form takes the recognised day one year on.
+    await expect(page.getByTestId('insurance_end_input')).toHaveValue(dayjs(await seededDate(request, '@date(+2y)')).add(1, 'year').format('YYYY-MM-DD'));
     await photograph(page, 'compulsory_insurance_photo');
     await photograph(page, 'car_person_photo');
     await page.getByTestId('car_info_submit').scrollIntoViewIfNeeded();

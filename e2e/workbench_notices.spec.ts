@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sandboxDriver, type FixtureDriver } from './drivers';
 import { expect, test } from './fixtures';
+import { seededDate } from './sandbox_dates';
 
 // Drivers of their own: only they get notices at start-up, so no other flow is covered by one.
 const BLACKLISTED = sandboxDriver('13900139001', '2026122700091', '周启航', 'DRV20261227091');
@@ -26,13 +27,13 @@ test.beforeEach(async ({ request }) => {
   for (const phone of ['13900139001', '13900139002', '13900139003']) await request.post('/__sandbox/reset', { data: { phone } });
 });
 
-test('start-up notices: the blacklist notice stays until "关闭" marks it read; the operations pop-up leads to its page', async ({ page }) => {
+test('start-up notices: the blacklist notice stays until "关闭" marks it read; the operations pop-up leads to its page', async ({ page, request }) => {
   const read = page.waitForRequest((r) => r.url().endsWith('/tms_plus/transport_control/driver/read'));
   await startedAs(page, BLACKLISTED);
   const notice = page.getByTestId('vyn_common_dialog').filter({ hasText: '您已被拉入黑名单' });
   const popup = page.getByTestId('ope_dialog');
   await expect(notice).toBeVisible();
-  await expect(notice).toContainText('2026-12 多次超时未到仓，暂停接单7天');
+  await expect(notice).toContainText(`${await seededDate(request, '@date(+0d, YYYY-MM)')} 多次超时未到仓，暂停接单7天`);
   await expect(popup).toBeAttached();
   await page.screenshot({ path: 'test-results/screens/workbench_notices.png' });
 

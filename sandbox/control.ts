@@ -1,6 +1,7 @@
 // Control routes for tests, under /__sandbox/. They answer plain JSON, never the
 // platform's envelope, so they cannot be mistaken for platform answers.
 import { Hono, type Context } from 'hono';
+import * as clock from './clock';
 import { failure } from './envelope';
 import type { EndpointRow } from './registry';
 import type { SandboxState } from './state';
@@ -65,6 +66,16 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
     clearFaceResults(state);
     return c.json({ ok: true });
   });
+
+  // {now}: the sandbox runs from that moment (an ISO moment, or an offset like "+18M 23:59"); an empty
+  // text puts it back on the real time. Seeds already made keep their dates: reset to seed them anew.
+  control.post('/clock', async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body.now !== 'string') return badRequest(c, 'give now: an ISO moment, an offset like "+18M 23:59", or "" for the real time');
+    const at = clock.setClock(body.now);
+    return at === undefined ? badRequest(c, `now names no moment: "${body.now}"`) : c.json({ ok: true, now: at });
+  });
+  control.get('/clock', (c) => c.json({ now: clock.now() }));
 
   control.post('/fail-next', async (c) => {
     const body = await jsonBody(c);

@@ -1,5 +1,8 @@
 // The sandbox's memory: drivers, sessions, SMS codes, recorded calls, queued
-// answer overrides and uploaded files. Everything goes back to the seed on reset().
+// answer overrides and uploaded files. Everything goes back to the seed on reset(),
+// its dates counted from that moment.
+import * as clock from './clock';
+import { resolveDates } from './fixture_dates';
 import { createPrivateKey, randomBytes, randomInt, scryptSync, timingSafeEqual, type KeyObject } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
@@ -151,7 +154,7 @@ export class SandboxState {
   }
 
   reset(): void {
-    this.drivers = structuredClone(this.seed.drivers);
+    this.drivers = resolveDates(this.seed.drivers, clock.now(), 'drivers.json');
     this.tokens = new Map(
       this.seed.tokens.map((t) => [t.token, { userId: t.userId, issuedAt: 0, revoked: false }]),
     );
@@ -173,8 +176,9 @@ export class SandboxState {
     // Found by user id: a flow may have moved him to another phone number, or cancelled him.
     const at = this.drivers.findIndex((d) => d.userId === seed.userId);
     const moved = at < 0 ? undefined : this.drivers[at].phone;
-    if (at < 0) this.drivers.push(structuredClone(seed));
-    else this.drivers[at] = structuredClone(seed);
+    const fresh = resolveDates(seed, clock.now(), 'drivers.json');
+    if (at < 0) this.drivers.push(fresh);
+    else this.drivers[at] = fresh;
     for (const t of this.seed.tokens) if (t.userId === seed.userId) this.tokens.set(t.token, { userId: t.userId, issuedAt: 0, revoked: false });
     this.smsCodes = this.smsCodes.filter((c) => c.phone !== phone && c.phone !== moved);
     return true;
@@ -204,7 +208,7 @@ export class SandboxState {
 
   issueToken(driver: DriverRecord): string {
     const token = `sbx_${randomBytes(24).toString('hex')}`;
-    this.tokens.set(token, { userId: driver.userId, issuedAt: Date.now(), revoked: false });
+    this.tokens.set(token, { userId: driver.userId, issuedAt: clock.now(), revoked: false });
     return token;
   }
 
@@ -244,7 +248,7 @@ export class SandboxState {
 
   sendSmsCode(phone: string, smsType: string, owner?: string, digits = 6): string {
     const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-    this.smsCodes.push({ phone, smsType, ...(owner === undefined ? {} : { owner }), code, sentAt: Date.now(), used: false });
+    this.smsCodes.push({ phone, smsType, ...(owner === undefined ? {} : { owner }), code, sentAt: clock.now(), used: false });
     this.log(`SMS code for ${phone} (${smsType}): ${code}`);
     return code;
   }
@@ -254,7 +258,7 @@ export class SandboxState {
    * good until used, so tests running side by side on one phone do not undo each other.
    */
   takeSmsCode(phone: string, smsType: string, code: unknown, owner?: string): boolean {
-    const now = Date.now();
+    const now = clock.now();
     const hit = this.smsCodes.find(
       (c) =>
         !c.used &&
@@ -279,7 +283,7 @@ export class SandboxState {
   // --- recorded calls
 
   record(call: Omit<RecordedCall, 'seq' | 'at'>): RecordedCall {
-    const entry = { seq: ++this.seq, at: Date.now(), ...call };
+    const entry = { seq: ++this.seq, at: clock.now(), ...call };
     this.calls.push(entry);
     if (this.calls.length > MAX_RECORDED_CALLS) this.calls.splice(0, this.calls.length - MAX_RECORDED_CALLS);
     return entry;
@@ -326,6 +330,6 @@ export class SandboxState {
   /** A new file name for an upload, keeping the original extension. */
   newFileName(originalName: string): string {
     const ext = extname(originalName).toLowerCase().replace(/[^.a-z0-9]/g, '');
-    return `${Date.now()}_${randomBytes(6).toString('hex')}${ext}`;
+    return `${clock.now()}_${randomBytes(6).toString('hex')}${ext}`;
   }
 }

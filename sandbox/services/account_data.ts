@@ -1,6 +1,7 @@
 // The per-driver records of the account, wallet and driver services. They live
 // in the fixture driver records (drivers.json, "account"), so a reset brings
 // them back with the drivers.
+import * as clock from '../clock';
 import { randomBytes, randomInt } from 'node:crypto';
 import { CODE_BAD_PARAMS, type Envelope } from '../envelope';
 import type { CallContext } from '../registry';
@@ -146,7 +147,7 @@ function newPassword(): string {
 /** A driver made by registration: an account without profile data yet. */
 export function registerDriver(state: SandboxState, phone: string): { driver: DriverRecord; password: string } {
   const serial = String(randomInt(0, 100_000)).padStart(5, '0');
-  const userId = `2099${Date.now().toString().slice(-6)}${serial}`;
+  const userId = `2099${clock.now().toString().slice(-6)}${serial}`;
   const registerCode = `DRV${userId}`;
   const password = newPassword();
   const driver: DriverRecord & { account: ReturnType<typeof emptyAccount> } = {
@@ -159,7 +160,7 @@ export function registerDriver(state: SandboxState, phone: string): { driver: Dr
     login: {
       admin: false,
       clientCode: CLIENT_CODE,
-      createTime: Date.now(),
+      createTime: clock.now(),
       domain: 'DRIVER',
       ext: { registerCode, verifyStatus: 'FACE_NON_EXIST' },
       id: randomInt(200_000, 900_000),

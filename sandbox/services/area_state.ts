@@ -5,6 +5,8 @@
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import * as clock from '../clock';
+import { resolveDates } from '../fixture_dates';
 import type { CallContext, EndpointDef, Method, SessionContext } from '../registry';
 import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
 import { checkBody, checkQuery, type Kind } from './account_data';
@@ -12,12 +14,20 @@ import { checkOwnIds } from './common';
 
 export type Json = Record<string, unknown>;
 
-const cache = new Map<string, unknown>();
+const files = new Map<string, unknown>();
 
-/** A fixture file, read once; every caller gets its own copy. */
-export function fixture<T>(name: string): T {
-  if (!cache.has(name)) cache.set(name, JSON.parse(readFileSync(join(FIXTURES_DIR, name), 'utf8')));
-  return structuredClone(cache.get(name)) as T;
+/**
+ * A fixture file as it is written, read once and shared by every caller: read it, never
+ * change it. Its dates are still offsets: take dated parts through `fixture` or `resolveDates`.
+ */
+export function fixtureFile<T>(name: string): T {
+  if (!files.has(name)) files.set(name, JSON.parse(readFileSync(join(FIXTURES_DIR, name), 'utf8')));
+  return files.get(name) as T;
+}
+
+/** A fixture file, a copy of its own for every caller, its dates counted from `at` (the seeding: now unless given). */
+export function fixture<T>(name: string, at: number = clock.now()): T {
+  return resolveDates(fixtureFile<T>(name), at, name);
 }
 
 /** State of one driver, made from the seed on first use after each reset. */

@@ -2,14 +2,14 @@
 // deposits, subscribed routes ("user") and tenders. Seeded from
 // fixtures/bidding.json at every reset; quotations, deposits, routes and tender
 // applications change what later calls answer.
+import * as clock from '../clock';
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
+import { resolveDates } from '../fixture_dates';
 import type { EndpointDef, SessionContext } from '../registry';
-import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
+import type { DriverRecord, SandboxState } from '../state';
 import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
-import { fixture as workbenchFixture, perReset } from './area_state';
+import { fixture, fixtureFile, perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
 
@@ -45,16 +45,11 @@ interface Market {
   nextId: number;
 }
 
-let fixture: Fixture | undefined;
-
-function loadFixture(): Fixture {
-  return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'bidding.json'), 'utf8')) as Fixture);
-}
-
 /** The market of this sandbox; a reset replaces the drivers list, which seeds it anew. */
 const marketOf = perReset<Market>(() => {
-  const seed = structuredClone(loadFixture());
-  const m: Market = { seededAt: Date.now(), bidTasks: seed.bidTasks, findCarTasks: seed.findCarTasks, tenders: seed.tenders, drivers: new Map(), nextId: 1 };
+  const seededAt = clock.now();
+  const seed = fixture<Fixture>('bidding.json', seededAt);
+  const m: Market = { seededAt, bidTasks: seed.bidTasks, findCarTasks: seed.findCarTasks, tenders: seed.tenders, drivers: new Map(), nextId: 1 };
   for (const t of m.bidTasks) {
     t.quotationCount = 0;
     t.curBidCount = 0;
@@ -65,16 +60,13 @@ const marketOf = perReset<Market>(() => {
 
 /** A driver's quotations, deposits, routes and applications as the fixture has them. */
 function seededMarket(m: Market, userId: string): DriverMarket {
-  const d = loadFixture().drivers[userId] ?? {};
-  const dm: DriverMarket = { quotations: [], findCarBids: new Set(), deposits: [], routes: structuredClone(d.routes ?? []), applications: [] };
+  const d = resolveDates(fixtureFile<Fixture>('bidding.json').drivers[userId] ?? {}, m.seededAt, 'bidding.json');
+  const dm: DriverMarket = { quotations: [], findCarBids: new Set(), deposits: [...(d.deposits ?? [])], routes: d.routes ?? [], applications: [] };
   for (const q of d.quotations ?? []) {
     const task = m.bidTasks.find((t) => t.id === q.taskId);
-    if (task) dm.quotations.push(quotationOf(m, task, q, m.seededAt - Number(q.createdHoursAgo ?? 0) * HOUR));
+    if (task) dm.quotations.push(quotationOf(m, task, q, Number(q.createTime)));
   }
-  for (const dep of d.deposits ?? []) {
-    dm.deposits.push({ ...structuredClone(dep), payTime: m.seededAt - Number(dep.paidHoursAgo ?? 0) * HOUR, paidHoursAgo: undefined });
-  }
-  for (const a of d.applications ?? []) dm.applications.push({ ...structuredClone(a), id: m.nextId++, applyTime: m.seededAt - Number(a.appliedHoursAgo ?? 0) * HOUR });
+  for (const a of d.applications ?? []) dm.applications.push({ ...a, id: m.nextId++ });
   return dm;
 }
 
@@ -128,12 +120,10 @@ function driverMarket(ctx: SessionContext): DriverMarket {
   return marketOfDriver(marketOf(ctx.state), ctx.driver);
 }
 
-const at = (m: Market, hours: unknown) => m.seededAt + Number(hours ?? 0) * HOUR;
-
 /** A planned time of the task's first waybill. */
-function firstPlan(m: Market, t: Json, key: 'planStartInHours' | 'planSignInHours'): number {
+function firstPlan(t: Json, key: 'planStartTime' | 'planSignTime'): number {
   const first = (t.waybills as Json[])[0]?.snapshoot as Json | undefined;
-  return at(m, first?.[key]);
+  return Number(first?.[key]);
 }
 
 function side(prefix: 'load' | 'unload', place: Json): Json {
@@ -150,14 +140,14 @@ function side(prefix: 'load' | 'unload', place: Json): Json {
 
 /** A bid task as the lobby lists it. */
 function lobbyItem(m: Market, t: Json, canJoinBid: boolean): Json {
-  const deadline = at(m, t.deadlineInHours);
+  const deadline = Number(t.deadline);
   return {
     bidType: t.bidType,
     deadline: String(deadline),
     taskNo: t.taskNo,
     id: String(t.id),
-    pickupTime: String(firstPlan(m, t, 'planStartInHours')),
-    deliveryTime: String(firstPlan(m, t, 'planSignInHours')),
+    pickupTime: String(firstPlan(t, 'planStartTime')),
+    deliveryTime: String(firstPlan(t, 'planSignTime')),
     chargeUnit: t.chargeUnit,
     chargeCount: t.chargeCount,
     ...side('load', t.load as Json),
@@ -167,13 +157,13 @@ function lobbyItem(m: Market, t: Json, canJoinBid: boolean): Json {
     distance: t.distance,
     transitPoint: t.transitPoint,
     maxTransportTime: t.maxTransportTime,
-    remainingTime: Math.max(0, Math.round((deadline - Date.now()) / 1000)),
+    remainingTime: Math.max(0, Math.round((deadline - clock.now()) / 1000)),
     taskId: t.id,
     bidPrice: null,
     bidStatus: t.status,
     bidExtend: {},
     createUserId: 'OPS0001',
-    taskCreateTime: m.seededAt - Number(t.createdHoursAgo ?? 0) * HOUR,
+    taskCreateTime: t.createTime,
     updateTime: String(m.seededAt),
     deleted: false,
     showFlag: true,
@@ -201,9 +191,9 @@ function quotationOf(m: Market, t: Json, q: Json, time: number): Json {
     ...side('load', t.load as Json),
     ...side('unload', t.unload as Json),
     maxTransportTime: t.maxTransportTime,
-    remainingTime: String(Math.max(0, Math.round((at(m, t.deadlineInHours) - time) / 1000))),
-    pickupTime: firstPlan(m, t, 'planStartInHours'),
-    deliveryTime: firstPlan(m, t, 'planSignInHours'),
+    remainingTime: String(Math.max(0, Math.round((Number(t.deadline) - time) / 1000))),
+    pickupTime: firstPlan(t, 'planStartTime'),
+    deliveryTime: firstPlan(t, 'planSignTime'),
     distance: t.distance,
     transitPoint: t.transitPoint,
     chargeUnit: t.chargeUnit,
@@ -232,7 +222,7 @@ function openQuotation(d: DriverMarket, taskId: unknown): boolean {
 
 function waybillOf(m: Market, w: Json): Json {
   const s = w.snapshoot as Json;
-  const { planStartInHours, planSignInHours, ...rest } = s;
+  const { planStartTime, planSignTime, ...rest } = s;
   return {
     waybillNo: w.waybillNo,
     id: w.id,
@@ -240,7 +230,7 @@ function waybillOf(m: Market, w: Json): Json {
     orderNo: w.orderNo,
     createTime: String(m.seededAt),
     updateTime: String(m.seededAt),
-    snapshoot: { ...rest, planStartTime: String(at(m, planStartInHours)), planSignTime: String(at(m, planSignInHours)) },
+    snapshoot: { ...rest, planStartTime: String(planStartTime), planSignTime: String(planSignTime) },
     receivingProvince: w.receivingProvince,
     receivingCity: w.receivingCity,
     receivingArea: w.receivingArea,
@@ -262,7 +252,7 @@ function bidTaskOf(m: Market, t: Json): Json {
     chargeUnit: t.chargeUnit,
     chargeCount: t.chargeCount,
     status: t.status,
-    deadline: at(m, t.deadlineInHours),
+    deadline: t.deadline,
     curBidCount: t.curBidCount,
     tenantId: t.tenantId,
     filterRule: {},
@@ -285,7 +275,7 @@ function bidTaskOf(m: Market, t: Json): Json {
 }
 
 function findCarDetail(t: Json): Json {
-  const { waybillGoods: _goods, createdHoursAgo: _created, ...detail } = t;
+  const { waybillGoods: _goods, createTime: _created, ...detail } = t;
   return detail;
 }
 
@@ -294,15 +284,12 @@ export function findCarLobbyTasks(ctx: SessionContext): Json[] {
   const m = marketOf(ctx.state);
   return m.findCarTasks.map((t) => {
     const { remark: _remark, needDeposit: _deposit, depositAmount: _amount, ...row } = findCarDetail(t);
-    return { ...row, createTime: m.seededAt - Number(t.createdHoursAgo ?? 0) * HOUR };
+    return { ...row, createTime: t.createTime };
   });
 }
 
-function findCarGoods(m: Market, t: Json): Json[] {
-  return ((t.waybillGoods as Json[] | undefined) ?? []).map((e) => {
-    const { planStartInHours, planSignInHours, ...w } = e.waybill as Json;
-    return { waybill: { ...w, planStartTime: at(m, planStartInHours), planSignTime: at(m, planSignInHours) }, waybillGoods: e.waybillGoods };
-  });
+function findCarGoods(t: Json): Json[] {
+  return ((t.waybillGoods as Json[] | undefined) ?? []).map((e) => ({ waybill: e.waybill, waybillGoods: e.waybillGoods }));
 }
 
 // ---- tenders
@@ -476,7 +463,7 @@ function bidTask(ctx: SessionContext, id: unknown): Json | undefined {
 function findCarTask(ctx: SessionContext, no: unknown): Json | undefined {
   return (
     marketOf(ctx.state).findCarTasks.find((t) => t.foundCarNo === no) ??
-    workbenchFixture<{ findCarTasks: Json[] }>('workbench.json').findCarTasks.find((t) => t.foundCarNo === no)
+    fixture<{ findCarTasks: Json[] }>('workbench.json').findCarTasks.find((t) => t.foundCarNo === no)
   );
 }
 
@@ -490,7 +477,7 @@ export const biddingEndpoints: EndpointDef[] = [
     const refused = shape(ctx, { foundCarNo: 'text' });
     if (refused) return refused;
     const t = findCarTask(ctx, ctx.body.foundCarNo);
-    return t ? ctx.ok(findCarGoods(marketOf(ctx.state), t)) : ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
+    return t ? ctx.ok(findCarGoods(t)) : ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
   }),
   post('/tms_plus/find_car_task/detail', (ctx) => {
     const refused = shape(ctx, { foundCarNo: 'text' });
@@ -547,7 +534,7 @@ export const biddingEndpoints: EndpointDef[] = [
         foundCarNo: t.foundCarNo,
         payAmount: t.depositAmount,
         lineName: ctx.body.lineName,
-        payTime: Date.now(),
+        payTime: clock.now(),
         depositStatus: status ?? 'WAIT_PAY',
         ...(status === undefined ? { [SETTLE_ON_READ]: true } : {}),
       });
@@ -558,7 +545,7 @@ export const biddingEndpoints: EndpointDef[] = [
           prepayid: `wx${no}`,
           package: 'Sign=WXPay',
           noncestr: randomBytes(16).toString('hex'),
-          timestamp: Math.floor(Date.now() / 1000),
+          timestamp: Math.floor(clock.now() / 1000),
           sign: randomBytes(16).toString('hex').toUpperCase(),
         },
         bizTradeNo: `BIZ${no}`,
@@ -606,7 +593,7 @@ export const biddingEndpoints: EndpointDef[] = [
     const from = ctx.body.loadCityCode;
     const tasks = m.bidTasks
       .filter((t) => t.status === 'BIDDING' && (typeof from !== 'string' || from === '' || (t.load as Json).cityCode === from))
-      .sort((a, b) => Number(a.deadlineInHours) - Number(b.deadlineInHours))
+      .sort((a, b) => Number(a.deadline) - Number(b.deadline))
       .map((t) => lobbyItem(m, t, !openQuotation(d, t.id)));
     return ctx.ok(pageOf(tasks, intQuery(ctx, 'page'), 20));
   }),
@@ -686,7 +673,7 @@ export const biddingEndpoints: EndpointDef[] = [
           bidderName: ctx.driver.realName,
           bidderMobile: ctx.driver.phone,
         },
-        Date.now(),
+        clock.now(),
       ),
     );
     t.quotationCount = Number(t.quotationCount ?? 0) + 1;
@@ -850,11 +837,11 @@ export const biddingEndpoints: EndpointDef[] = [
     const again = d.applications.find((a) => a.tenderId === t.id && a.subsectionId === sectionId && a.round === round);
     if (again) {
       again.quotationInfos = details[0].quotationInfos;
-      again.applyTime = Date.now();
+      again.applyTime = clock.now();
       return ctx.ok({ applyId: again.id });
     }
     const id = marketOf(ctx.state).nextId++;
-    d.applications.unshift({ tenderId: t.id, subsectionId: sectionId, status: 'STAY_BID', round, applyTime: Date.now(), id, quotationInfos: details[0].quotationInfos });
+    d.applications.unshift({ tenderId: t.id, subsectionId: sectionId, status: 'STAY_BID', round, applyTime: clock.now(), id, quotationInfos: details[0].quotationInfos });
     return ctx.ok({ applyId: id });
   }),
 ];

@@ -2,12 +2,13 @@
 // upload and address signing, drafts, the real-name and vehicle submissions,
 // certificate renewal, binding and unbinding, trailers, bank data, and the AI
 // workflow services that read receipt photos.
+import * as clock from '../clock';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import type { DriverRecord, SandboxState } from '../state';
 import { accountOf, type Kind } from './account_data';
-import { fixture, newNumber, openRow, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
+import { fixture, fixtureFile, newNumber, openRow, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
 
 export const CODE_ID_CARD_TAKEN = '4000103116';
 export const CODE_PLATE_TAKEN = '4001004001';
@@ -47,9 +48,10 @@ interface Certification {
   realNameSubmissions: Json[];
 }
 
-const certificates = fixture<CertificateSeed>('certificates.json');
-const vehicles = fixture<VehicleSeed>('vehicles.json');
-const workflowKey = fixture<{ workflowKey: string }>('secrets.json').workflowKey;
+// Read at each answer: recognition answers and archives carry dates counted from now.
+const certificates = () => fixture<CertificateSeed>('certificates.json');
+const vehicles = () => fixture<VehicleSeed>('vehicles.json');
+const workflowKey = fixtureFile<{ workflowKey: string }>('secrets.json').workflowKey;
 /** Signs stored addresses so that a signed address can be told from a forged one. */
 const SIGNING_SECRET = 'sandbox-url-signing';
 
@@ -127,15 +129,15 @@ function ocrRow(path: string): EndpointDef {
     if ('imageMd5' in ctx.body) shape.imageMd5 = 'text';
     const refused = shapeOf(ctx, shape) ?? ownIds(ctx, { userId: ['userId'] });
     if (refused) return refused;
-    if (!types) return ctx.ok(certificates.bankCardOcr[ctx.driver.userId] ?? null);
+    if (!types) return ctx.ok(certificates().bankCardOcr[ctx.driver.userId] ?? null);
     const type = ctx.body.ocrType as string;
     if (!types.includes(type)) return ctx.fail(CODE_BAD_PARAMS, `参数错误：ocrType ${type}`);
-    return ctx.ok(certificates.ocrByDriver[ctx.driver.userId]?.[type] ?? certificates.ocr[type] ?? null);
+    return ctx.ok(certificates().ocrByDriver[ctx.driver.userId]?.[type] ?? certificates().ocr[type] ?? null);
   });
 }
 
 function signedUrl(url: string): string {
-  const expires = Date.now() + 3600_000;
+  const expires = clock.now() + 3600_000;
   const sig = createHmac('sha256', SIGNING_SECRET).update(`${url}|${expires}`).digest('hex').slice(0, 32);
   return `${url}?expires=${expires}&sign=${sig}`;
 }
@@ -275,7 +277,7 @@ export function reviewVehicle(
   const account = accountOf(driver);
   const car = (account.vehicles as unknown as Vehicle[]).find((v) => v.content?.plateNumber === plate);
   if (!car) return 'no vehicle';
-  const now = Date.now();
+  const now = clock.now();
   Object.assign(car, { status, reason, updateTime: now, auditTime: now });
   car.ext = { ...(car.ext ?? {}), rejectDetail: status === 'REJECTED' ? rejectDetail : [] };
   if (status === 'AUTHED') {
@@ -353,7 +355,7 @@ export const certificationEndpoints: EndpointDef[] = [
     const refused = shapeOf(ctx, { identityCardNos: 'list', tenantId: 'text' });
     if (refused) return refused;
     const nos = ctx.body.identityCardNos as unknown[];
-    const records = certificates.proxies.filter((p) => nos.includes(p.identityCardNo) && p.tenantId === ctx.body.tenantId).map((p) => p.record);
+    const records = certificates().proxies.filter((p) => nos.includes(p.identityCardNo) && p.tenantId === ctx.body.tenantId).map((p) => p.record);
     return ctx.ok({ records, total: records.length });
   }),
 
@@ -389,7 +391,7 @@ export const certificationEndpoints: EndpointDef[] = [
   tcs('/bfs-user/certificate/update/apply', (ctx) => {
     const refused = shapeOf(ctx, { certificateType: 'text' }, {}, { extra: true });
     if (refused) return refused;
-    const renewal = { id: newNumber(), ...ctx.body, accountId: ctx.driver.userId, status: 'WAIT_AUTH', createTime: Date.now() };
+    const renewal = { id: newNumber(), ...ctx.body, accountId: ctx.driver.userId, status: 'WAIT_AUTH', createTime: clock.now() };
     certificationOf(ctx.driver).renewals.push(renewal);
     markRenewed(ctx.driver, ctx.body);
     // An accepted renewal answers without data: the pages close on that.
@@ -438,7 +440,7 @@ export const certificationEndpoints: EndpointDef[] = [
     if (typeof plate !== 'string' || plate === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：content.plateNumber');
     if (plate !== plate.toUpperCase()) return ctx.fail(CODE_BAD_PARAMS, '车牌号须为大写');
     const preAuthId = ctx.body.preAuthId;
-    const now = Date.now();
+    const now = clock.now();
     // The platform checks again what the app checked: dangerous goods, held plates, trailers sent twice.
     if (ctx.body.auditType === 'TRAILER_CAR') {
       const car = carsOf(ctx.driver).find((v) => v.status === 'AUTHED' && plateOf(v) === plate);
@@ -499,7 +501,8 @@ export const certificationEndpoints: EndpointDef[] = [
         userId: d.userId,
       }));
     }
-    if (vehicles.archives[plate]) answer.vehicleArchive = vehicles.archives[plate];
+    const archive = vehicles().archives[plate];
+    if (archive) answer.vehicleArchive = archive;
     return ctx.ok(ctx.withFileUrls(answer));
   }),
   tcs('/tcs_plus/driver_car/apply_unbind/push', (ctx) => {
@@ -513,7 +516,7 @@ export const certificationEndpoints: EndpointDef[] = [
     if (!holders.length || named.some((id) => !holders.some((h) => h.userId === id))) {
       return ctx.fail(CODE_BAD_PARAMS, '所选司机未绑定该车辆');
     }
-    certificationOf(ctx.driver).unbindPushes.push({ plateNumber: ctx.body.plateNumber, to: holders.map((h) => h.userId), at: Date.now() });
+    certificationOf(ctx.driver).unbindPushes.push({ plateNumber: ctx.body.plateNumber, to: holders.map((h) => h.userId), at: clock.now() });
     return ctx.ok(null);
   }),
   user('/driver/car/unbind', (ctx) => {
@@ -566,7 +569,7 @@ export const certificationEndpoints: EndpointDef[] = [
     const refused = shapeOf(ctx, { matchDriverLicenceClassLike: 'text' });
     if (refused) return refused;
     const classes = (ctx.body.matchDriverLicenceClassLike as string).split(',').map((c) => c.trim()).filter(Boolean);
-    const types = certificates.carTypeConfig.filter((t) => t.licenceClasses.some((c) => classes.includes(c)));
+    const types = certificates().carTypeConfig.filter((t) => t.licenceClasses.some((c) => classes.includes(c)));
     return ctx.ok(types.map((t) => ({ carTypeName: t.carTypeName })));
   }),
   tcs('/btm-plus-v2/business-bills/exist_unpaid_bill', (ctx) => {
@@ -574,17 +577,17 @@ export const certificationEndpoints: EndpointDef[] = [
       shapeOf(ctx, { licensePlate: 'text?', trailer: 'bool', registerCode: 'text?' }) ?? ownIds(ctx, { registerCode: ['registerCode'] });
     if (refused) return refused;
     const { licensePlate, trailer } = ctx.body;
-    const exist = vehicles.unpaidBills.some((b) => b.licensePlate === licensePlate && b.trailer === trailer);
+    const exist = vehicles().unpaidBills.some((b) => b.licensePlate === licensePlate && b.trailer === trailer);
     return ctx.ok({ exist });
   }),
 
   // ---- bank data
-  tcs('/vyn_payment/bank/name_list', (ctx) => shapeOf(ctx, {}) ?? ctx.ok(certificates.bankNames)),
+  tcs('/vyn_payment/bank/name_list', (ctx) => shapeOf(ctx, {}) ?? ctx.ok(certificates().bankNames)),
   tcs('/vyn_payment/bank_card_bin/bank_info/match', (ctx) => {
     const refused = shapeOf(ctx, { bankCardNo: 'text' });
     if (refused) return refused;
     const no = (ctx.body.bankCardNo as string).replace(/\s/g, '');
-    const bin = certificates.bankBins.find((b) => no.startsWith(String(b.bin)));
+    const bin = certificates().bankBins.find((b) => no.startsWith(String(b.bin)));
     // The card's bank with the branch the binding form fills in.
     return ctx.ok(bin ? { bankName: bin.bankName, bankCode: bin.bankCode, bankBranch: bin.bankBranch } : null);
   }),
@@ -592,13 +595,13 @@ export const certificationEndpoints: EndpointDef[] = [
   tcs('/vyn_payment/bank/inter_bank/info', (ctx) => {
     const refused = shapeOf(ctx, { bankName: 'text?' });
     const name = ctx.body.bankName;
-    return refused ?? ctx.ok(typeof name === 'string' ? (certificates.interBank[name] ?? null) : null);
+    return refused ?? ctx.ok(typeof name === 'string' ? (certificates().interBank[name] ?? null) : null);
   }),
   tcs('/vyn_payment/bank/list', (ctx) => {
     const refused = shapeOf(ctx, { bankName: 'text', bankBranch: 'text?' });
     if (refused) return refused;
     const keyword = (ctx.body.bankBranch as string | null) ?? '';
-    const list = certificates.branches
+    const list = certificates().branches
       .filter((b) => b.bank === ctx.body.bankName && String(b.bankName).includes(keyword))
       .map((b) => ({ bankBranch: b.bankName, bankCode: b.bankCode }));
     return ctx.ok(list);
@@ -635,7 +638,7 @@ export const certificationEndpoints: EndpointDef[] = [
     if (Object.keys(inputs).sort().join() !== [...keys].sort().join() || keys.some((k) => inputs[k] !== null && typeof inputs[k] !== 'string')) {
       return ctx.fail(CODE_BAD_PARAMS, '参数错误：inputs');
     }
-    workflowReportsOf(ctx.state).push({ ...inputs, response_mode: ctx.body.response_mode, user: ctx.body.user, at: Date.now() });
+    workflowReportsOf(ctx.state).push({ ...inputs, response_mode: ctx.body.response_mode, user: ctx.body.user, at: clock.now() });
     return ctx.ok({ workflow_run_id: `wr-${newNumber()}`, data: { status: 'succeeded', outputs: {} } });
   }),
 ];

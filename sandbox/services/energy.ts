@@ -2,6 +2,7 @@
 // stations, route planning with fuel stops, fuel accounts, fuel orders with
 // their SMS confirmation and payment certificates, and a shipping order's fuel
 // allowance.
+import * as clock from '../clock';
 import { randomBytes } from 'node:crypto';
 import { CODE_BAD_PARAMS } from '../envelope';
 import type { EndpointDef, SessionContext } from '../registry';
@@ -438,7 +439,7 @@ export const energyEndpoints: EndpointDef[] = [
     account.balance = Math.round((Number(account.balance) - amount) * 100) / 100;
     const channel = String(ctx.body.sourceChannelMerchant ?? ctx.body.channelMerchant ?? station.platform);
     const byCode = ctx.body.placementMethod === 'SCAN_CODE';
-    const orderNo = `CO${Date.now()}${newNumber()}`;
+    const orderNo = `CO${clock.now()}${newNumber()}`;
     const site = Number(ctx.body.siteOilPrice);
     const firm = Number(ctx.body.firmOilPrice);
     const bonus = site > 0 && firm > 0 ? Math.round((amount - (amount / site) * firm) * 100) / 100 : 0;
@@ -448,7 +449,7 @@ export const energyEndpoints: EndpointDef[] = [
       orderId: `CID-${newNumber()}`,
       channelMerchant: ctx.body.channelMerchant ?? station.platform,
       gasStationName: station.gasName,
-      orderTime: Date.now(),
+      orderTime: clock.now(),
       orderStatus: byCode ? 'AWAIT_PAID' : 'PAID',
       verifyStatus: WRITE_OFF_CHANNELS.has(channel) ? 'AWAIT_VERIFY' : 'NOT_NEED_VERIFY',
       gunNumber: ctx.body.gunNumber ?? null,
@@ -480,14 +481,14 @@ export const energyEndpoints: EndpointDef[] = [
     if (!station || station.online === false) return ctx.fail(CODE_STATION_UNKNOWN, '油站不存在或已下线');
     const byCode = ctx.body.placementMethod === 'SCAN_CODE';
     const order = {
-      orderNo: `RO${Date.now()}${newNumber()}`,
+      orderNo: `RO${clock.now()}${newNumber()}`,
       id: newNumber(),
       // Paid from the account at once; a code waits for the pump.
       orderStatus: byCode ? 'AWAIT_PAID' : 'PAID',
       verifyStatus: 'AWAIT_VERIFY',
       channelMerchant: ctx.body.channelMerchant ?? 'WJY',
       gasStationName: station.gasName,
-      orderTime: Date.now(),
+      orderTime: clock.now(),
       supplierName: station.supplierName,
       gasNum: ctx.body.gasNum ?? null,
       consumerNum: ctx.body.consumerNum ?? null,

@@ -2,6 +2,7 @@
 // milk-run binding, a shipping order's creator, the blacklist notice, the
 // vehicle-type tree, attendance rules, the WeChat binding list, wallet bills,
 // payments and income; and the configuration centre ("vira-web-puls").
+import * as clock from '../clock';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
@@ -105,8 +106,8 @@ function incomeLines(ctx: SessionContext): Json[] {
       amount: b.paymentAmount,
       showTime: b.signTime ?? b.departureTime,
       driverServiceFee: 0,
-      billPeriodDate: Date.now() + 3 * DAY_MS,
-      billDeadlineDate: Date.now() + 2 * DAY_MS,
+      billPeriodDate: clock.now() + 3 * DAY_MS,
+      billDeadlineDate: clock.now() + 2 * DAY_MS,
       billPeriodStatus: paying ? 'PAYING' : b.status === 'BILLING' ? 'AUDITING' : 'APPLYING',
     };
   });

@@ -1,6 +1,7 @@
 // The workbench's services: push device registration, contracts, pending
 // settlement, bills to confirm, expiring certificates, find-car tasks and
 // sign-ups, the message centre, feedback, deposits, medals and service points.
+import * as clock from '../clock';
 import { randomBytes } from 'node:crypto';
 import { CODE_BAD_PARAMS } from '../envelope';
 import type { EndpointDef, SessionContext } from '../registry';
@@ -62,15 +63,13 @@ interface Home extends WorkbenchDriver {
   devices: { devicePlatform: string; deviceToken: string | null }[];
 }
 
-/** A settlement row placed in its month counted back from now, with the keys the app reads. */
-function settlementRow(r: Json, now: Date = new Date()): { year: number; month: number; row: Json } {
-  const { monthsAgo, day, ...row } = r;
-  const at = new Date(now.getFullYear(), now.getMonth() - Number(monthsAgo ?? 0), 1);
-  const signed = row.pendingSettlementStatus === 'TRANSPORTING' ? null : new Date(at.getFullYear(), at.getMonth(), 1 + Number(day ?? 0), 10, 30).getTime();
-  return { year: at.getFullYear(), month: at.getMonth() + 1, row: { ...row, signingTime: signed } };
+/** A settlement row with the month it is listed under: its signing's, or this month while it is on its way. */
+function settlementRow(row: Json): { year: number; month: number; row: Json } {
+  const at = new Date(typeof row.signingTime === 'number' ? row.signingTime : clock.now());
+  return { year: at.getFullYear(), month: at.getMonth() + 1, row };
 }
 
-const workbenchSeed = fixture<WorkbenchSeed>('workbench.json');
+const medals = () => fixture<WorkbenchSeed>('workbench.json').medals;
 
 function emptyDriver(): WorkbenchDriver {
   return {
@@ -113,7 +112,7 @@ export function setPlatformDeposit(
   const deposit = homeOf(driver).deposit;
   if (payment !== undefined) {
     Object.assign(deposit, { payment, settleOnRead: false, heldUnpaid: payment === 'NO_PLAY' });
-    if (payment === 'SUCCESS' && deposit.payTime === null) deposit.payTime = Date.now();
+    if (payment === 'SUCCESS' && deposit.payTime === null) deposit.payTime = clock.now();
   }
   if (hasUnfinishedTasks !== undefined) deposit.hasUnfinishedTasks = hasUnfinishedTasks;
   return { ...deposit };
@@ -184,7 +183,7 @@ export const tcsHomeEndpoints: EndpointDef[] = [
     if (!contract) return ctx.fail(CODE_NOT_FOUND_ITEM, '合同不存在');
     if (contract.status === 'SIGNED') return ctx.fail('4001008002', '合同已签署');
     contract.status = 'SIGNED';
-    contract.signTime = Date.now();
+    contract.signTime = clock.now();
     return ctx.ok({ userContractId: contract.userContractId, signStatus: 'SIGNED' });
   }),
 
@@ -296,7 +295,7 @@ export const tcsHomeEndpoints: EndpointDef[] = [
     const ids = ctx.body.ids as unknown[];
     if (ids.some((id) => typeof id !== 'string')) return ctx.fail(CODE_BAD_PARAMS, '参数错误：ids');
     for (const m of home(ctx).messages) {
-      if (ids.includes(String(m.id)) && m.status !== 'READ') Object.assign(m, { status: 'READ', readTime: Date.now() });
+      if (ids.includes(String(m.id)) && m.status !== 'READ') Object.assign(m, { status: 'READ', readTime: clock.now() });
     }
     return ctx.ok(null);
   }),
@@ -355,7 +354,7 @@ export const tcsHomeEndpoints: EndpointDef[] = [
       id: newNumber(),
       typeName,
       state: 'PENDING',
-      createTime: Date.now(),
+      createTime: clock.now(),
       processTime: null,
       shippingOrderNo,
       textContent,
@@ -384,7 +383,7 @@ export const tcsHomeEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const deposit = home(ctx).deposit;
     // Back from WeChat: the payment handed over settles now, unless a control route held or settled it.
-    if (deposit.settleOnRead) Object.assign(deposit, { payment: 'SUCCESS', payTime: Date.now(), settleOnRead: false });
+    if (deposit.settleOnRead) Object.assign(deposit, { payment: 'SUCCESS', payTime: clock.now(), settleOnRead: false });
     return ctx.ok({ payment: deposit.payment, amount: deposit.amount });
   }),
   tcs('/vyn_payment/deposit/app/create', (ctx) => {
@@ -401,7 +400,7 @@ export const tcsHomeEndpoints: EndpointDef[] = [
       partnerid: '1900000109',
       prepayid: `wx${randomBytes(12).toString('hex')}`,
       noncestr: randomBytes(16).toString('hex'),
-      timestamp: String(Math.floor(Date.now() / 1000)),
+      timestamp: String(Math.floor(clock.now() / 1000)),
       sign: randomBytes(16).toString('hex').toUpperCase(),
     });
   }),
@@ -445,18 +444,19 @@ export const tcsHomeEndpoints: EndpointDef[] = [
       shapeOf(ctx, { registerCode: 'text?', status: 'text' }, { page: 'int', size: 'int' }) ??
       ownIds(ctx, { registerCode: ['registerCode'] });
     if (refused) return refused;
-    const medals = workbenchSeed.medals.filter((m) => m.status === ctx.body.status);
-    return ctx.ok(ctx.withFileUrls(pageOf(medals, intQuery(ctx, 'page'), intQuery(ctx, 'size'))));
+    const listed = medals().filter((m) => m.status === ctx.body.status);
+    return ctx.ok(ctx.withFileUrls(pageOf(listed, intQuery(ctx, 'page'), intQuery(ctx, 'size'))));
   }),
   user('/tcs_plus/medal/driver/list', (ctx) => {
     const refused = shapeOf(ctx, { registerCode: 'text?', status: 'text' }) ?? ownIds(ctx, { registerCode: ['registerCode'] });
     if (refused) return refused;
     if (ctx.body.status !== 'RECEIVED') return ctx.ok({ list: [] });
+    const all = medals();
     const received = home(ctx).receivedMedals.map((id) => ({
-      ...workbenchSeed.medals.find((m) => m.id === id),
+      ...all.find((m) => m.id === id),
       status: 'RECEIVED',
       registerCode: ctx.driver.registerCode,
-      drawTime: Date.now(),
+      drawTime: clock.now(),
     }));
     return ctx.ok(ctx.withFileUrls({ list: received }));
   }),

@@ -4,6 +4,8 @@
 // signing, collection, receipts, exceptions, expenses, turnover boxes and the
 // file uploads ("tcs" mostly; some on "vira-web-puls", "Warehouse", "user" and
 // "bms-web-plus"). Answers come from the driver's live orders (tcs_order_data.ts).
+import * as clock from '../clock';
+import { resolveDates } from '../fixture_dates';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN, type Envelope } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { contentTypeOf, type SandboxState } from '../state';
@@ -169,7 +171,7 @@ function actionRecords(ctx: SessionContext, kind: 'load' | 'sign', rows: ActionR
 /** The rows of a load or sign body and the action they name. */
 /** A node's completion as the order detail carries it under "nodeComplete": its status and the data sent, stamped. */
 function recordNode(order: LiveOrder, nodeInstanceId: string, status: string, data: Json): void {
-  order.nodeStatus[nodeInstanceId] = { status, data: { ...data, completedTime: Date.now() } };
+  order.nodeStatus[nodeInstanceId] = { status, data: { ...data, completedTime: clock.now() } };
 }
 
 /** Completes every node of a kind in the order's process that has no status yet. */
@@ -208,7 +210,7 @@ function applyMilkExtraInfo(ctx: CallContext, order: LiveOrder): Envelope | null
   const type = kind === 'load' ? 2 : 1;
   const entries = rows.map((r) => order.entries.find((e) => e.id === r.addressId && e.type === type && e.waybillCode === r.waybillCode));
   if (entries.some((e) => !e)) return ctx.fail(CODE_NO_RECORD, '运单地址不存在');
-  const now = Date.now();
+  const now = clock.now();
   for (const e of entries as Entry[]) {
     if (kind === 'load') {
       e.addressStatus = 1;
@@ -414,7 +416,7 @@ const orderRows: EndpointDef[] = [
     const a = area(ctx);
     const no = planShippingOrderNo(Number(plan.id));
     if (a.orders.some((o) => o.shippingOrderNo === no)) return ctx.ok({ success: false, message: '该计划单已生成派车单', shippingOrderNo: no });
-    a.orders.unshift(orderFromPlan(plan, String(ctx.body.licensePlate), String(ctx.body.trailerPlateNumber ?? ''), Date.now()));
+    a.orders.unshift(orderFromPlan(plan, String(ctx.body.licensePlate), String(ctx.body.trailerPlateNumber ?? ''), clock.now()));
     return ctx.ok({ success: true, message: '下单成功', shippingOrderNo: no });
   }),
   session('/tms_plus/api/share/create', (ctx) => {
@@ -473,7 +475,7 @@ const orderRows: EndpointDef[] = [
     order.shippingStatus = 1;
     order.taskStatus = 'PROCESSING';
     order.status = 'DISPATCHING_CARS';
-    order.driverAcceptTime = Date.now();
+    order.driverAcceptTime = clock.now();
     completeNodesOf(order, 'ACCEPT_ORDER', {});
     return ctx.ok(true);
   }),
@@ -728,7 +730,7 @@ const workbenchRows: EndpointDef[] = [
     const hint = area(ctx).autoLoadReminds.find((r) => r.id === ctx.body.id);
     if (!hint) return ctx.fail(CODE_NO_RECORD, '提醒不存在');
     hint.status = 'READ';
-    hint.readTime = Date.now();
+    hint.readTime = clock.now();
     return ctx.ok(null);
   }),
   session('/fms_plus/api/v1/fms/out_back_car_record/show_button', (ctx) => {
@@ -894,7 +896,7 @@ const stationRows: EndpointDef[] = [
     if (entries.length === 0 || entries.length !== codes.length) return ctx.fail(CODE_NO_RECORD, '运单不存在');
     // The start of loading comes before the storehouse check-in; the loading itself needs both.
     if (entries.some((e) => e.addressStatus !== 0)) return ctx.fail(CODE_BAD_STATE, '运单已装货');
-    const now = Date.now();
+    const now = clock.now();
     for (const e of entries) e.startLoadTime = now;
     return ctx.ok(null);
   }),
@@ -923,7 +925,7 @@ const stationRows: EndpointDef[] = [
     if ('code' in records) return records;
     const refusal = fenceRefusal(ctx, 'load', order, entries);
     if (refusal) return refusal;
-    const loadedAt = Date.now();
+    const loadedAt = clock.now();
     for (const [i, e] of entries.entries()) {
       e.addressStatus = 1;
       e.processTime = loadedAt;
@@ -933,7 +935,7 @@ const stationRows: EndpointDef[] = [
       if (textList(images)) w.loadPhotos = [...images];
       for (const u of order.entries) if (u.type === 1 && u.waybillCode === e.waybillCode && u.addressStatus === 0) u.addressStatus = 1;
     }
-    settleStatus(order, Date.now());
+    settleStatus(order, clock.now());
     completeActionNode(order, 'load', rows.rows);
     return ctx.ok(true);
   }),
@@ -949,7 +951,7 @@ const stationRows: EndpointDef[] = [
     if ('code' in records) return records;
     const refusal = fenceRefusal(ctx, 'sign', order, entries);
     if (refusal) return refusal;
-    const now = Date.now();
+    const now = clock.now();
     for (const [i, e] of entries.entries()) {
       e.addressStatus = 2;
       e.signingTime = now;
@@ -1127,7 +1129,7 @@ const collectionRows: EndpointDef[] = [
           amount,
           orderNo: `ODR-${f!.waybill.waybillCode}`,
           customerName: f!.waybill.omsTenantName,
-          expireTime: new Date(Date.now() + (i + 1) * 3_600_000).toISOString().slice(0, 19).replace('T', ' '),
+          expireTime: new Date(clock.now() + (i + 1) * 3_600_000).toISOString().slice(0, 19).replace('T', ' '),
           carrierTenantName: f!.order.tenantName,
         };
       }),
@@ -1360,7 +1362,7 @@ const exceptionRows: EndpointDef[] = [
       shippingOrderCode: ctx.body.shippingOrderCode,
       status: 'PENDING',
       creatorId: ctx.driver.userId,
-      createTime: Date.now(),
+      createTime: clock.now(),
       ext: { flowComment: null },
       content: { ...ctx.body, details },
     });
@@ -1396,7 +1398,7 @@ const exceptionRows: EndpointDef[] = [
         const loadedAt = entries.find((e) => e.type === 2)?.processTime ?? null;
         return entries.flatMap((e): Json[] => {
           if (e.type === 2) return e.processTime === null ? [] : [{ stationCode: e.station.code, loadingTime: chinaTimeText(e.processTime) }];
-          const arrived = e.processTime ?? (loadedAt === null ? null : Math.min(Date.now(), loadedAt + found.order.planMileage * 60_000));
+          const arrived = e.processTime ?? (loadedAt === null ? null : Math.min(clock.now(), loadedAt + found.order.planMileage * 60_000));
           return arrived === null ? [] : [{ stationCode: e.station.code, arrivedUnloadingTime: chinaTimeText(arrived) }];
         });
       }),
@@ -1419,7 +1421,7 @@ const exceptionRows: EndpointDef[] = [
       const km = from && to ? distanceMetres(from.lat, from.lng, to.lat, to.lng) / 1000 : order.planMileage;
       const transportationMin = Math.round(km);
       const loadedAt = typeof ctx.body.firstLoadTime === 'number' ? ctx.body.firstLoadTime : null;
-      const isMatchCondition = loadedAt === null || Date.now() - loadedAt >= transportationMin * 60_000;
+      const isMatchCondition = loadedAt === null || clock.now() - loadedAt >= transportationMin * 60_000;
       return ctx.ok({ isMatchCondition, distance: Math.round(km * 10) / 10, transportationMin });
     },
     { alias: 'vira-web-puls' },
@@ -1453,7 +1455,7 @@ const expenseRows: EndpointDef[] = [
       const refused = anyMap(ctx, { page: '1', size: '10000' });
       if (refused) return refused;
       const tenant = ctx.body.tenantId;
-      const list = SEED.expenseProjects.filter((p) => tenant === undefined || tenant === null || p.tenantId === tenant).map(({ tenantId: _t, ...p }) => p);
+      const list = resolveDates(SEED.expenseProjects, clock.now(), 'orders.json').filter((p) => tenant === undefined || tenant === null || p.tenantId === tenant).map(({ tenantId: _t, ...p }) => p);
       return ctx.ok(pageOf(list, 1, 10000));
     },
     { alias: 'vira-web-puls' },
@@ -1497,7 +1499,7 @@ const expenseRows: EndpointDef[] = [
         status: 'AUDIT',
         licensePlate: order.licensePlate,
         dispatchId: order.shippingOrderNo,
-        createTime: Date.now(),
+        createTime: clock.now(),
         overruleReason: null,
         expenseDetails: details,
       });
@@ -1651,7 +1653,7 @@ export function finishG7Action(state: SandboxState, phone: string, shippingOrder
   const order = driver ? areaOf(driver).orders.find((o) => o.shippingOrderNo === shippingOrderNo) : undefined;
   if (!order || (order.ext.dispatch as Json | undefined)?.payChannelCode !== 'G7') return false;
   if (action !== 'depart' && action !== 'arrive') return false;
-  const now = Date.now();
+  const now = clock.now();
   // As the app's own loading and signing do: a loaded waybill can be signed, an unloaded one cannot.
   for (const e of order.entries) {
     if (action === 'depart' && e.addressStatus === 0) e.addressStatus = 1;

@@ -3,9 +3,10 @@
 // loading, signing, photos, payments, reminders, applications). It hangs off the
 // driver record, so a reset of the sandbox (new driver records) brings back the
 // seed of sandbox/fixtures/orders.json.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { FIXTURES_DIR, type DriverRecord } from '../state';
+import * as clock from '../clock';
+import { resolveDates } from '../fixture_dates';
+import type { DriverRecord } from '../state';
+import { fixtureFile } from './area_state';
 
 type Json = Record<string, unknown>;
 
@@ -73,9 +74,10 @@ export interface OrderSeed {
   tenantName: string;
   licensePlate: string;
   trailerLicensePlate: string | null;
-  planStartHours: number;
-  planEndHours: number;
-  createHours: number;
+  /** Milliseconds; the fixture writes them as offsets from the seeding. */
+  planStartTime: number;
+  planEndTime: number;
+  createTime: number;
   driverPrice: number;
   driverT1hServiceAmount: number;
   planMileage: number;
@@ -100,7 +102,7 @@ interface DriverSeed {
   archive?: { from: string; dates: string[] };
   /** Orders in transport (partly signed included) at which the driver may take no more; 3 when absent. */
   maxOrdersInTransport?: number;
-  autoLoadReminds?: Array<Json & { createTimeHours: number }>;
+  autoLoadReminds?: Json[];
   outBackCar?: Json;
   outBackRecords?: Json[];
   thirdAgreement?: Json;
@@ -126,7 +128,8 @@ export interface OrdersSeed {
   portrait: Record<string, Json[]>;
 }
 
-export const SEED: OrdersSeed = JSON.parse(readFileSync(join(FIXTURES_DIR, 'orders.json'), 'utf8')) as OrdersSeed;
+/** The file as written: its dated parts are resolved when they seed. */
+export const SEED: OrdersSeed = fixtureFile<OrdersSeed>('orders.json');
 
 const HOUR = 3_600_000;
 
@@ -232,12 +235,12 @@ function acceptedNodes(order: OrderSeed): Record<string, Json> {
   if (order.shippingStatus === 7) return {};
   const out: Record<string, Json> = {};
   for (const n of SEED.sopNodes[order.shippingOrderNo] ?? []) {
-    if (n.nodeCode === 'ACCEPT_ORDER') out[String(n.nodeInstanceId)] = { status: 'COMPLETED', data: { completedTime: Date.now() } };
+    if (n.nodeCode === 'ACCEPT_ORDER') out[String(n.nodeInstanceId)] = { status: 'COMPLETED', data: { completedTime: clock.now() } };
   }
   return out;
 }
 
-function liveOrder(seed: OrderSeed, now: number): LiveOrder {
+function liveOrder(seed: OrderSeed): LiveOrder {
   const order = structuredClone(seed);
   const entries: Entry[] = [];
   const waybills: LiveWaybill[] = order.waybills.map((w) => ({
@@ -252,8 +255,7 @@ function liveOrder(seed: OrderSeed, now: number): LiveOrder {
     loaded: null,
     signed: null,
   }));
-  const planStartTime = now + order.planStartHours * HOUR;
-  const planEndTime = now + order.planEndHours * HOUR;
+  const { planStartTime, planEndTime } = order;
   for (const w of waybills) {
     const loaded = w.state !== 'new';
     entries.push({
@@ -289,8 +291,7 @@ function liveOrder(seed: OrderSeed, now: number): LiveOrder {
     entries,
     planStartTime,
     planEndTime,
-    createTime: now + order.createHours * HOUR,
-    driverAcceptTime: order.shippingStatus === 7 ? null : now + order.createHours * HOUR + HOUR,
+    driverAcceptTime: order.shippingStatus === 7 ? null : order.createTime + HOUR,
     completeTime: order.shippingStatus === 4 ? planEndTime : null,
     nodeStatus: acceptedNodes(order),
     milkNodes: structuredClone(SEED.milkNodes[order.shippingOrderNo] ?? []),
@@ -304,9 +305,9 @@ function copyOf(seed: OrderSeed, no: string, shiftHours: number): OrderSeed {
   const newDigits = no.replace(/^SO/, '');
   const copy = structuredClone(seed);
   copy.shippingOrderNo = no;
-  copy.planStartHours += shiftHours;
-  copy.planEndHours += shiftHours;
-  copy.createHours += shiftHours;
+  copy.planStartTime += shiftHours * HOUR;
+  copy.planEndTime += shiftHours * HOUR;
+  copy.createTime += shiftHours * HOUR;
   copy.contract = { ...copy.contract, userContractId: Number(newDigits.slice(-6)) };
   for (const w of copy.waybills) {
     w.waybillCode = w.waybillCode.replace(digits, newDigits);
@@ -315,17 +316,18 @@ function copyOf(seed: OrderSeed, no: string, shiftHours: number): OrderSeed {
   return copy;
 }
 
-function seedOrder(no: string): OrderSeed {
+/** A seed order of any driver, its dates counted from `now`. */
+function seedOrder(no: string, now: number): OrderSeed {
   const found = Object.values(SEED.drivers)
     .flatMap((d) => d.orders)
     .find((o) => o.shippingOrderNo === no);
   if (!found) throw new Error(`orders.json: no seed order ${no}`);
-  return found;
+  return resolveDates(found, now, 'orders.json');
 }
 
-function seriesOf(seed: DriverSeed): OrderSeed[] {
+function seriesOf(seed: DriverSeed, now: number): OrderSeed[] {
   if (!seed.signedSeries) return [];
-  const from = seedOrder(seed.signedSeries.from);
+  const from = seedOrder(seed.signedSeries.from, now);
   return Array.from({ length: seed.signedSeries.count }, (_, i) =>
     copyOf(from, `SO24043000${String(i + 1).padStart(4, '0')}`, -24 * (i + 1)),
   );
@@ -333,14 +335,14 @@ function seriesOf(seed: DriverSeed): OrderSeed[] {
 
 function archiveOf(seed: DriverSeed, now: number): OrderSeed[] {
   if (!seed.archive) return [];
-  const from = seedOrder(seed.archive.from);
+  const from = seedOrder(seed.archive.from, now);
   return seed.archive.dates.map((date, i) => {
     // A date without a zone is local time, as the driver sees it.
     const created = new Date(date).getTime();
     const copy = copyOf(from, `SO${date.slice(2, 4)}${date.slice(5, 7)}${date.slice(8, 10)}0009${String(i + 1).padStart(2, '0')}`, 0);
-    copy.createHours = (created - now) / HOUR;
-    copy.planStartHours = copy.createHours + 2;
-    copy.planEndHours = copy.createHours + 10;
+    copy.createTime = created;
+    copy.planStartTime = created + 2 * HOUR;
+    copy.planEndTime = created + 10 * HOUR;
     return copy;
   });
 }
@@ -351,16 +353,16 @@ const areas = new WeakMap<DriverRecord, OrderArea>();
 export function areaOf(driver: DriverRecord): OrderArea {
   let area = areas.get(driver);
   if (area) return area;
-  const seed = SEED.drivers[driver.userId] ?? { orders: [] };
-  const now = Date.now();
+  const now = clock.now();
+  const seed = resolveDates(SEED.drivers[driver.userId] ?? { orders: [] }, now, 'orders.json');
   area = {
-    orders: [...seed.orders, ...seriesOf(seed)].map((o) => liveOrder(o, now)),
-    archive: archiveOf(seed, now).map((o) => liveOrder(o, now)),
+    orders: [...seed.orders, ...seriesOf(seed, now)].map(liveOrder),
+    archive: archiveOf(seed, now).map(liveOrder),
     maxOrdersInTransport: seed.maxOrdersInTransport ?? 3,
-    autoLoadReminds: (seed.autoLoadReminds ?? []).map(({ createTimeHours, ...r }) => ({ ...r, createTime: now + createTimeHours * HOUR })),
-    outBackCar: structuredClone(seed.outBackCar ?? { showButton: false }),
-    outBackRecords: structuredClone(seed.outBackRecords ?? []),
-    thirdAgreement: structuredClone(seed.thirdAgreement ?? null),
+    autoLoadReminds: seed.autoLoadReminds ?? [],
+    outBackCar: seed.outBackCar ?? { showButton: false },
+    outBackRecords: seed.outBackRecords ?? [],
+    thirdAgreement: seed.thirdAgreement ?? null,
     remindAgreementsAtStart: seed.remindAgreementsAtStart === true,
     thirdSigned: new Set(),
     axqSigned: new Set(seed.axqSigned ?? []),
@@ -711,7 +713,7 @@ export function planShippingOrderNo(planId: number): string {
  * chose: one waybill per leg, with the goods of the first seed order.
  */
 export function orderFromPlan(plan: Json, licensePlate: string, trailerPlate: string, now: number): LiveOrder {
-  const template = Object.values(SEED.drivers).flatMap((d) => d.orders)[0];
+  const template = resolveDates(Object.values(SEED.drivers).flatMap((d) => d.orders)[0], now, 'orders.json');
   const no = planShippingOrderNo(Number(plan.id));
   const legs = Array.isArray(plan.planStationList) ? (plan.planStationList as Json[]) : [];
   const letter = (i: number) => String.fromCharCode(65 + i);
@@ -723,9 +725,9 @@ export function orderFromPlan(plan: Json, licensePlate: string, trailerPlate: st
     status: 'DISPATCHING_CARS',
     licensePlate,
     trailerLicensePlate: trailerPlate || null,
-    createHours: 0,
-    planStartHours: 2,
-    planEndHours: 10,
+    createTime: now,
+    planStartTime: now + 2 * HOUR,
+    planEndTime: now + 10 * HOUR,
     contract: { ...template.contract, needTransportAgreement: false, status: 'SIGNED', userContractId: Number(plan.id) },
     waybills: legs.map((leg, i) => ({
       ...structuredClone(template.waybills[0]),
@@ -738,7 +740,7 @@ export function orderFromPlan(plan: Json, licensePlate: string, trailerPlate: st
       receipts: [],
     })),
   };
-  return liveOrder(seed, now);
+  return liveOrder(seed);
 }
 
 /** After a loading or signing: the shipping order's status follows its entries. */

@@ -1,6 +1,7 @@
 // User centre: registration, passwords, phone change, cancellation, WeChat
 // binding, face verification, vehicle certifications, bank card, driver-level
 // tasks, the bank e-account and the self-billing queries.
+import * as clock from '../clock';
 import { randomInt } from 'node:crypto';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, Reply, SessionContext } from '../registry';
@@ -424,7 +425,7 @@ function legacyBillDetail(b: Record<string, unknown>): Record<string, unknown> {
     confirmBillTime: signed,
     applyTime: signed === null ? null : signed + day,
     billPeriodDate: signed === null ? null : signed + 3 * day,
-    billDeadlineDate: Date.now() + 2 * day + 5 * 3600 * 1000,
+    billDeadlineDate: clock.now() + 2 * day + 5 * 3600 * 1000,
     billPeriodStatus: signed === null ? null : paying ? 'PAYING' : b.status === 'BILLING' ? 'AUDITING' : 'APPLYING',
     costs: [{ type: '运费', billedAmount: amount, auditedAmount: amount }],
     deducts: [{ deductTypeName: '网货手续费', actualDeductTax: fee }],

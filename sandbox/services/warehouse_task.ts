@@ -4,13 +4,12 @@
 // a cancelled one changes status, a finished task leaves the forced ones and a
 // clock-in shows in the task day and the statistics. The attendance rules are
 // the account module's (account_data.ts).
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import * as clock from '../clock';
 import { CODE_BAD_PARAMS } from '../envelope';
+import { resolveDates } from '../fixture_dates';
 import type { EndpointDef, Method, SessionContext } from '../registry';
-import { FIXTURES_DIR } from '../state';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
-import { perReset } from './area_state';
+import { fixtureFile, perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
 
@@ -48,13 +47,10 @@ interface Memory {
   nextId: number;
 }
 
-let fixture: Fixture | undefined;
+/** The file as written: the drivers' parts are resolved when they seed, the rest carries no dates. */
+const seed = (): Fixture => fixtureFile<Fixture>('warehouse_task.json');
 
-function seed(): Fixture {
-  return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'warehouse_task.json'), 'utf8')) as Fixture);
-}
-
-const memoryOf = perReset<Memory>(() => ({ seededAt: Date.now(), drivers: new WeakMap(), nextId: 1 }));
+const memoryOf = perReset<Memory>(() => ({ seededAt: clock.now(), drivers: new WeakMap(), nextId: 1 }));
 
 /** Local midnight of the day `offset` days from `now`. */
 function dayStart(now: number, offset = 0): number {
@@ -75,7 +71,7 @@ function minutesOf(text: unknown, fallback: number): number {
 }
 
 const minutesNow = () => {
-  const d = new Date();
+  const d = new Date(clock.now());
   return d.getHours() * 60 + d.getMinutes();
 };
 
@@ -89,21 +85,20 @@ function dataOf(ctx: SessionContext): DriverData {
   const m = memoryOf(ctx.state);
   let d = m.drivers.get(ctx.driver);
   if (d) return d;
-  const s = structuredClone(seed().drivers[ctx.driver.userId] ?? {});
-  const ago = (hours: unknown) => m.seededAt - Number(hours ?? 0) * HOUR;
+  const s = resolveDates(seed().drivers[ctx.driver.userId] ?? {}, m.seededAt, 'warehouse_task.json');
   d = {
     bookings: (s.bookings ?? []).map((b) => bookingOf(ctx, m, b)),
     processTasks: new Map(Object.entries(s.processTasks ?? {}).map(([no, groups]) => [no, groups.map((g) => groupOf(m, no, g))])),
-    commandTasks: (s.commandTasks ?? []).map(({ deadlineInHours, ...t }) => ({ ...t, deadlineTime: m.seededAt + Number(deadlineInHours ?? 0) * HOUR, finishTime: null })),
+    commandTasks: (s.commandTasks ?? []).map((t) => ({ ...t, finishTime: null })),
     applications: [],
     taskDays: [],
   };
   m.drivers.set(ctx.driver, d);
   for (const a of s.attendance?.applications ?? []) {
-    const { startDayOffset, endDayOffset, createdHoursAgo, finishedDayOffsets, ...rest } = a;
-    const app: Json = { ...rest, taskStartDate: dayStart(m.seededAt, Number(startDayOffset)), taskEndDate: dayStart(m.seededAt, Number(endDayOffset)), createTime: ago(createdHoursAgo), createUserId: ctx.driver.userId };
+    const { finishedDays, ...rest } = a;
+    const app: Json = { ...rest, createUserId: ctx.driver.userId };
     d.applications.push(app);
-    if (app.status === 'FINISHED') addTaskDays(m, d, app, (finishedDayOffsets as number[] | undefined) ?? []);
+    if (app.status === 'FINISHED') addTaskDays(m, d, app, (finishedDays as number[] | undefined) ?? []);
   }
   return d;
 }
@@ -111,7 +106,7 @@ function dataOf(ctx: SessionContext): DriverData {
 // ---- warehouse
 
 function bookingOf(ctx: SessionContext, m: Memory, b: Json): Json {
-  const { dayOffset, checkInHoursAgo, cancelledHoursAgo, receiptOrderIds, ...rest } = b;
+  const { receiptOrderIds, ...rest } = b;
   const wh = seed().warehouses.find((w) => w.warehouseCode === b.warehouseCode)!;
   const notes = seed().receiptOrders.filter((o) => (receiptOrderIds as unknown[]).includes(o.id));
   const id = m.nextId++;
@@ -122,13 +117,12 @@ function bookingOf(ctx: SessionContext, m: Memory, b: Json): Json {
     dockId: null,
     queueNumber: null,
     source: 'DRIVER',
+    updateTime: m.seededAt,
+    checkInTime: null,
     ...rest,
     id,
-    bookingDate: dayStart(m.seededAt, Number(dayOffset)),
     warehouseId: wh.id,
     warehouseName: wh.warehouseName,
-    updateTime: cancelledHoursAgo === undefined ? m.seededAt : m.seededAt - Number(cancelledHoursAgo) * HOUR,
-    checkInTime: checkInHoursAgo === undefined ? null : m.seededAt - Number(checkInHoursAgo) * HOUR,
     createUserId: ctx.driver.userId,
     goods: notes.flatMap((o) =>
       (o.receiptOrderDetails as Json[]).map((l) => ({ receiptOrderId: o.id, receiptOrderDetailId: l.id, currentBookingNum: l.bookingNum })),
@@ -182,7 +176,7 @@ function timeList(ctx: SessionContext, warehouseCode: string): Json[] {
   const booked = dataOf(ctx).bookings.filter((b) => b.warehouseCode === warehouseCode && b.reserveStatus === 'RESERVED');
   const weekdays = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
   return [0, 1, 2, 3, 4].map((offset) => {
-    const day = dayStart(Date.now(), offset);
+    const day = dayStart(clock.now(), offset);
     const full = offset === s.fullDayOffset;
     const slot = (start: string) => ({
       reserveStartTime: start,
@@ -291,9 +285,9 @@ function taskListJson(groups: Json[]): Json[] {
 
 // ---- attendance
 
-function addTaskDays(m: Memory, d: DriverData, app: Json, finishedOffsets: number[]): void {
+/** The application's task days; those of `finishedDays` (local midnights) with their clock-ins done. */
+function addTaskDays(m: Memory, d: DriverData, app: Json, finishedDays: number[]): void {
   const content = (app.ruleContent as Json[] | undefined) ?? [];
-  const finishedDays = finishedOffsets.map((o) => dayStart(m.seededAt, o));
   for (let day = Number(app.taskStartDate); day <= Number(app.taskEndDate); day = dayStart(day, 1)) {
     const dayId = m.nextId++;
     const done = finishedDays.includes(day);
@@ -323,7 +317,7 @@ function addTaskDays(m: Memory, d: DriverData, app: Json, finishedOffsets: numbe
 function dayStatus(day: Json): string {
   const details = day.details as Json[];
   if (details.every((x) => x.status === 'FINISHED')) return 'FINISHED';
-  return Number(day.taskDate) < dayStart(Date.now()) ? 'MISSING' : 'PENDING';
+  return Number(day.taskDate) < dayStart(clock.now()) ? 'MISSING' : 'PENDING';
 }
 
 function dayJson(day: Json): Json {
@@ -417,7 +411,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     if (!wh) return ctx.fail(CODE_NOT_FOUND_RECORD, '仓库不存在');
     if (goods.length === 0) return ctx.fail(CODE_BAD_PARAMS, '请关联送货单');
     const temporary = o.temporaryBook === true;
-    const date = temporary ? dayStart(Date.now()) : new Date(`${String(o.bookingDate)}T00:00:00`).getTime();
+    const date = temporary ? dayStart(clock.now()) : new Date(`${String(o.bookingDate)}T00:00:00`).getTime();
     if (!Number.isFinite(date)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：bookingDate');
     const d = dataOf(ctx);
     const start = temporary ? null : (o.startBookingTime as string | null);
@@ -446,7 +440,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       warehouseCode: wh.warehouseCode,
       warehouseId: wh.id,
       warehouseName: wh.warehouseName,
-      updateTime: Date.now(),
+      updateTime: clock.now(),
       checkInTime: null,
       createUserId: ctx.driver.userId,
       goods: goods.map((g) => ({ receiptOrderId: g.receiptOrderId, receiptOrderDetailId: g.receiptOrderDetailId, currentBookingNum: g.currentBookingNum })),
@@ -486,7 +480,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     if (hit.some((b) => b.reserveStatus !== 'RESERVED')) return ctx.fail(CODE_WAREHOUSE_REFUSED, '当前状态不可取消');
     for (const b of hit) {
       b.reserveStatus = 'CANCELLED';
-      b.updateTime = Date.now();
+      b.updateTime = clock.now();
     }
     return ctx.ok(null);
   }),
@@ -527,8 +521,8 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     for (const [t, r] of picked) {
       t.taskStatus = 'FINISHED';
       t.completionDesc = r.completionDesc ?? null;
-      t.completionTime = Date.now();
-      t.updateTime = Date.now();
+      t.completionTime = clock.now();
+      t.updateTime = clock.now();
       t.signPicUrl = (r.signPic as Json).url || null;
       t.completionPics = (Array.isArray(r.completionPics) ? (r.completionPics as Json[]) : []).map((p) => ({
         id: m.nextId++,
@@ -536,7 +530,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
         fileType: 'IMAGE',
         fileName: typeof p === 'object' && p !== null ? (p.fileName ?? null) : null,
         url: typeof p === 'object' && p !== null ? (p.url ?? null) : String(p),
-        createTime: Date.now(),
+        createTime: clock.now(),
       }));
     }
     return ctx.ok({ checkPass: true });
@@ -576,7 +570,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       t.reply = { textReply: ctx.body.textReply, imageUrls: ctx.body.imageUrls, videoUrls: ctx.body.videoUrls };
     }
     t.taskStatus = 'FINISHED';
-    t.finishTime = Date.now();
+    t.finishTime = clock.now();
     return ctx.ok(null);
   }),
 
@@ -596,7 +590,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     const d = dataOf(ctx);
     const isTask = rule.ruleCode !== 'KQRC_REST' && rule.ruleCode !== 'KQRC_REPLENISH';
     const app: Json = {
-      applyCode: `KQA${Date.now()}${m.nextId++}`,
+      applyCode: `KQA${clock.now()}${m.nextId++}`,
       ruleCode: rule.ruleCode,
       ruleName: rule.ruleName,
       ruleType: rule.ruleType,
@@ -604,7 +598,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       status: isTask ? 'FINISHED' : 'AUDITING',
       taskStartDate: dayStart(start),
       taskEndDate: dayStart(end),
-      createTime: Date.now(),
+      createTime: clock.now(),
       clockInImmediate: isTask,
       remark: ctx.body.remark ?? null,
       associateRuleCode: ctx.body.associateRuleCode ?? null,
@@ -647,7 +641,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     const day = dataOf(ctx).taskDays.find((x) => x.id === ctx.body.taskId);
     const detail = (day?.details as Json[] | undefined)?.find((x) => x.id === ctx.body.taskDetailId);
     if (!day || !detail) return ctx.fail(CODE_NOT_FOUND_RECORD, '打卡任务不存在');
-    if (!sameDay(Number(day.taskDate), Date.now())) return ctx.fail(CODE_WAREHOUSE_REFUSED, '不在打卡日期内');
+    if (!sameDay(Number(day.taskDate), clock.now())) return ctx.fail(CODE_WAREHOUSE_REFUSED, '不在打卡日期内');
     if (detail.status === 'FINISHED') return ctx.fail(CODE_WAREHOUSE_REFUSED, '已打卡');
     const rule = detail.ruleItem as Json;
     const now = minutesNow();
@@ -659,7 +653,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       if (distance(latitude, longitude, Number(rule.latitude), Number(rule.longitude)) > Number(rule.fenceRange ?? 0)) return ctx.ok({ success: false });
     }
     detail.status = 'FINISHED';
-    detail.clockInTime = Date.now();
+    detail.clockInTime = clock.now();
     detail.clockInAddress = ctx.body.address;
     return ctx.ok({ success: true });
   }),

@@ -1,13 +1,13 @@
 // The YDX partner gateway ("ZuvDuoXing"): it checks the merchant signature of
 // every call and answers in the partner's own envelope. Also the platform's own
 // calls ("tcs") that keep the driver's partner token and an order's partner set-up.
+import * as clock from '../clock';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, Reply, SessionContext } from '../registry';
-import { FIXTURES_DIR, type SandboxState } from '../state';
+import type { SandboxState } from '../state';
 import { checkBody, type Kind } from './account_data';
+import { fixture, fixtureFile } from './area_state';
 import { checkOwnIds } from './common';
 
 type Json = Record<string, unknown>;
@@ -34,12 +34,14 @@ interface Contract {
   title: string;
   content: string;
   fileUrl: string;
+  effectiveEndTime: string;
 }
 
 interface Seed {
   contracts: Record<string, Contract>;
   orders: OrderSeed[];
-  partners: Record<string, { auditStatus: number; signedContracts: string[] }>;
+  /** By mobile: the partner's review state and the contracts signed, by type, with their signing time. */
+  partners: Record<string, { auditStatus: number; signedContracts: Record<string, string> }>;
   storedTokens: Record<string, string>;
   cancelLists: Record<string, Json[]>;
 }
@@ -62,8 +64,10 @@ interface World {
   trajectories: Json[];
 }
 
-export const YDX_SECRETS = JSON.parse(readFileSync(join(FIXTURES_DIR, 'secrets.json'), 'utf8')) as Secrets;
-const SEED = JSON.parse(readFileSync(join(FIXTURES_DIR, 'ydx.json'), 'utf8')) as Seed;
+export const YDX_SECRETS = fixtureFile<Secrets>('secrets.json');
+const SEED = fixtureFile<Seed>('ydx.json');
+/** A contract as the partner answers it now, its end counted from now. */
+const contractOf = (type: unknown): Contract | undefined => fixture<Seed>('ydx.json').contracts[type as string];
 
 export const YDX_SMS_TYPE = 'YDX_LOGIN';
 export const YDX_OK = '200';
@@ -79,13 +83,13 @@ const worlds = new WeakMap<object, World>();
 function worldOf(state: SandboxState): World {
   let world = worlds.get(state.drivers);
   if (!world) {
-    const seed = structuredClone(SEED);
+    const seed = fixture<Seed>('ydx.json');
     world = {
       orders: seed.orders,
       partners: new Map(
         Object.entries(seed.partners).map(([mobile, p]) => [
           mobile,
-          { auditStatus: p.auditStatus, signed: new Map(p.signedContracts.map((t) => [t, '2024-04-01 09:00:00'])) },
+          { auditStatus: p.auditStatus, signed: new Map(Object.entries(p.signedContracts)) },
         ]),
       ),
       partnerTokens: new Map(),
@@ -117,7 +121,7 @@ const partnerOk = (data: unknown = null): Json => ({ code: YDX_OK, success: true
 const partnerFail = (code: string, msg: string): Json => ({ code, success: false, msg, data: null });
 
 function now(): string {
-  const d = new Date();
+  const d = new Date(clock.now());
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
@@ -340,7 +344,7 @@ const partnerEndpoints: EndpointDef[] = [
     { needsLogin: false },
   ),
   partner('/apiCall/app/contract/query', { type: 'text', billCode: 'text' }, ({ ctx, world, body, mobile }) => {
-    const contract = SEED.contracts[body.type as string];
+    const contract = contractOf(body.type);
     if (!contract) return partnerFail(YDX_BAD_REQUEST, '参数错误：type');
     const signTime = partnerUser(world, mobile).signed.get(body.type as string);
     if (!signTime) return partnerFail(YDX_REFUSED, `未签署${contract.title}`);
@@ -349,7 +353,7 @@ const partnerEndpoints: EndpointDef[] = [
         fileUrl: contract.fileUrl,
         signTime,
         signStatus: '1',
-        effectiveEndTime: '2099-12-31 23:59:59',
+        effectiveEndTime: contract.effectiveEndTime,
         content: contract.content,
         title: contract.title,
       }),

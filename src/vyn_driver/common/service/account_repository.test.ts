@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fixtureDate } from '../../../../sandbox/fixture_dates';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { overrideSetting } from '../../../platform/settings';
 import { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
@@ -463,7 +464,7 @@ const ROWS: Record<string, Row> = {
     session: true,
     result: (v) =>
       expect(v).toEqual({
-        records: [{ businessNo: 'DB202404150011', paymentAmount: 450, signTime: 1713150000000, abnormalStatusDesc: '银行卡状态异常' }],
+        records: [{ businessNo: 'DB202404150011', paymentAmount: 450, signTime: fixtureDate('@ms(-24d 03:00)'), abnormalStatusDesc: '银行卡状态异常' }],
         total: 1,
       }),
   },
@@ -479,8 +480,8 @@ const ROWS: Record<string, Row> = {
       expect(v).toHaveLength(3);
       expect(v[0]).toEqual({
         businessNo: 'DB202405080001',
-        signTime: 1715150000000,
-        departureTime: 1715100000000,
+        signTime: fixtureDate('@ms(-1d 06:33:20)'),
+        departureTime: fixtureDate('@ms(-2d 16:40)'),
         amount: 1800,
         companyName: '北京鲜丰食品有限公司',
       });
@@ -494,7 +495,7 @@ const ROWS: Record<string, Row> = {
     body: { driverCode: REGISTER_CODE },
     query: { size: '20', page: '1' },
     session: true,
-    result: (v) => expect(v).toEqual([{ businessNo: 'DB202404200009', paymentAmount: 3600, signTime: 1713600000000, status: 'ARRIVED' }]),
+    result: (v) => expect(v).toEqual([{ businessNo: 'DB202404200009', paymentAmount: 3600, signTime: fixtureDate('@ms(-19d 08:00)'), status: 'ARRIVED' }]),
   },
   tixianRecords: {
     setup: session,
@@ -514,8 +515,8 @@ const ROWS: Record<string, Row> = {
     session: true,
     result: (v) =>
       expect(v).toEqual([
-        { businessNo: 'DB202405080001', paymentAmount: 1800, signTime: 1715150000000, billPeriodDate: 1715150000000 },
-        { businessNo: 'DB202405060002', paymentAmount: 1400, signTime: 1714980000000, billPeriodDate: 1714980000000 },
+        { businessNo: 'DB202405080001', paymentAmount: 1800, signTime: fixtureDate('@ms(-1d 06:33:20)'), billPeriodDate: fixtureDate('@ms(-1d 06:33:20)') },
+        { businessNo: 'DB202405060002', paymentAmount: 1400, signTime: fixtureDate('@ms(-3d 07:20)'), billPeriodDate: fixtureDate('@ms(-3d 07:20)') },
       ]),
   },
   applyTixian: {
@@ -550,7 +551,7 @@ const ROWS: Record<string, Row> = {
       expect(v).toEqual([
         {
           sn: 'PAY202404160002',
-          finishTime: 1713250000000,
+          finishTime: fixtureDate('@ms(-23d 06:46:40)'),
           payAmount: 450,
           suggestion: '银行卡状态异常，请更换银行卡后再次提现',
           paymentId: 'PAY202404160002',

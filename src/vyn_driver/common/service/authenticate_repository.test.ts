@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
+import { fixtureDate } from '../../../../sandbox/fixture_dates';
 import { accountOf } from '../../../../sandbox/services/account_data';
 import { workflowReportsOf } from '../../../../sandbox/services/certification';
 import { overrideSetting } from '../../../platform/settings';
@@ -65,7 +66,7 @@ const ROWS: Record<string, Row> = {
     '/bfs_identity/unify/ocr/insurance',
     { imageUrl: 'https://x/in.png', userId: USER_ID, ocrType: 'INSURANCE', imageMd5: 'md5-in' },
     () => AuthenticateRepository.ocrInsurance('https://x/in.png', 'md5-in'),
-    (v) => expect(v).toEqual({ policyNumber: 'PDAA2024000001', expiry: '2025-04-30' }),
+    (v) => expect(v).toEqual({ policyNumber: 'PDAA2024000001', expiry: fixtureDate('@date(+1y)') }),
   ),
   ocrQualificationCertificate: ocr(
     '/bfs_identity/unify/ocr/qualification',

@@ -1,6 +1,9 @@
 import 'fake-indexeddb/auto';
+import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import * as clock from '../../../../sandbox/clock';
+import { fixtureDate } from '../../../../sandbox/fixture_dates';
 import { ExpireCertificateEntity } from '../../entry/entities/expire_certificate_entity';
 import { UnConfirmBillDetailEntity } from '../../entry/entities/un_confirm_bill_detail_entity';
 import { UnConfirmBillEntity } from '../../entry/entities/un_confirm_bill_entity';
@@ -9,8 +12,8 @@ import { REGISTER_CODE, repositoryWalk, type Row } from './repository_walk_test_
 import { queueEnvelope } from './sandbox_test_kit';
 
 const w = repositoryWalk();
-// The sandbox keeps its settlement rows in the current month.
-const NOW = new Date();
+// The sandbox keeps its settlement rows in the current month of its own clock.
+const NOW = new Date(clock.now());
 
 const ROWS: Record<string, Row> = {
   getPendingSettlementAmount: {
@@ -70,7 +73,8 @@ const ROWS: Record<string, Row> = {
         ['MANDATORY_INSURANCE', 12],
         ['HEALTH_CERTIFICATE', -3],
       ]);
-      expect(v[1].expireHintTitle).toMatch(/^您的健康证已在(\d{4}年)?05月05日过期,请尽快更新$/);
+      const day = dayjs(fixtureDate('@ms(-3d 04:00)')).format('MM月DD日');
+      expect(v[1].expireHintTitle).toMatch(new RegExp(`^您的健康证已在(\\d{4}年)?${day}过期,请尽快更新$`));
     },
   },
 };

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
+import { fixtureDate } from '../../../../sandbox/fixture_dates';
 import { readFeedbackOrder } from '../../feedback/feedback_rules';
 import { FeedbackRepository } from './feedback_repository';
 import { LEGAL_NAME, repositoryWalk, USER_ID, type Row } from './repository_walk_test_kit';
@@ -51,8 +52,8 @@ const ROWS: Record<string, Row> = {
         id: 8101,
         typeName: '运费问题',
         state: 'PROCESSED',
-        createTime: 1714968000000,
-        processTime: 1715054400000,
+        createTime: fixtureDate('@ms(-3d 04:00)'),
+        processTime: fixtureDate('@ms(-2d 04:00)'),
         shippingOrderNo: 'SO202405060002',
         textContent: '运费少算了装卸费',
         processResult: '已核实，将在下期账单补发',

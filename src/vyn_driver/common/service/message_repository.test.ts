@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
+import { fixtureDate } from '../../../../sandbox/fixture_dates';
 import { FountCarMessageEntity } from '../../message/entities/fount_car_message_entity';
 import { MessageModel } from '../../message/entities/message_model';
 import { MessageSummaryModel } from '../../message/entities/message_summary_model';
@@ -86,8 +87,9 @@ describe('every call reaches its endpoint with its path, placement and session',
 describe('message centre', () => {
   it("the caller's params are added to the size, and a size among them replaces 50", async () => {
     await w.asDriver();
-    const { sent, value } = await w.sent(() => MessageRepository.fetchMessageList({ fromTime: 1715140800000 - 86400000, size: 1 }));
-    expect(sent.body).toEqual({ size: 1, fromTime: 1715140800000 - 86400000 });
+    const fromTime = fixtureDate('@ms(-2d 04:00)');
+    const { sent, value } = await w.sent(() => MessageRepository.fetchMessageList({ fromTime, size: 1 }));
+    expect(sent.body).toEqual({ size: 1, fromTime });
     expect((value as MessageModel[]).map((m) => m.id)).toEqual([91001]);
   });
 

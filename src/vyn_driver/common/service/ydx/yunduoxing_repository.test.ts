@@ -4,6 +4,7 @@ import { createHmac } from 'node:crypto';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtureDate } from '../../../../../sandbox/fixture_dates';
 import { createApp, SandboxState } from '../../../../../sandbox/server';
 import { canonicalJsonText, YDX_SECRETS, ydxWorld } from '../../../../../sandbox/services/ydx';
 import { JsonDecodeError } from '../../../../packages/lib_vyn_utils_package';
@@ -37,6 +38,8 @@ const ORDER = 'YDX2024050100001';
 const BILL = 'YDXB2024050100001';
 const SOURCE = 'YDXSRC001';
 const PARTNER = '/ZuvDuoXing/api/sdc';
+/** The fixture's cancelled bill, as the sandbox seeds its time. */
+const CANCELLED_AT = fixtureDate('@datetime(-9d 18:20)');
 
 let server: Server;
 let state: SandboxState;
@@ -267,7 +270,7 @@ describe('every call against the sandbox', () => {
         path: '/tcs/btm-plus-v2/ydx/cancel_list',
         body: { payChannel: 'YDX', registerCode: REGISTER_CODE },
         result: (v) => {
-          expect(v).toEqual([{ billCode: 'YDXB2024043000009', cancelType: '1', reason: '货主取消', cancelTime: '2024-04-30 18:20:00' }]);
+          expect(v).toEqual([{ billCode: 'YDXB2024043000009', cancelType: '1', reason: '货主取消', cancelTime: CANCELLED_AT }]);
           cancellation = v[0];
         },
       },
@@ -278,7 +281,7 @@ describe('every call against the sandbox', () => {
           return Ydx.queryCancelList();
         },
         path: `${PARTNER}/apiCall/app/bill/cancelConfirm`,
-        body: { billCode: 'YDXB2024043000009', cancelType: '1', reason: '货主取消', cancelTime: '2024-04-30 18:20:00' },
+        body: { billCode: 'YDXB2024043000009', cancelType: '1', reason: '货主取消', cancelTime: CANCELLED_AT },
         result: (v) => expect(v).toEqual([]),
       },
       {
