@@ -578,7 +578,8 @@ export const walletEndpoints: EndpointDef[] = [
       if (inv.showType !== 'UN_BIND') return ctx.fail(CODE_WALLET_REFUSED, '已绑定邀请人');
       inv.showType = 'STAY_UPLOAD';
       inv.detail = { id: String(memoryOf(ctx.state).nextId++), inviterName: inviter, confirmState: 'INIT', confirmRemark: null, bindLicensePlate: null, ext: {} };
-      return ctx.ok(null);
+      // The binding earns its reward: no reasons against it.
+      return ctx.ok({ noRewardTips: [] });
     },
     'tcs',
   ),

@@ -65,7 +65,7 @@ const ROWS: Record<string, Row> = {
     call: () => InviteRepository.bindInviteCode(BIND),
     path: '/tcs/tcs-plus/reward/be_invite/driver/bind/auto',
     body: BIND,
-    result: (v) => expect(v).toBeNull(),
+    result: (v) => expect(v).toEqual({ noRewardTips: [] }),
   },
   checkInviteCodeValid: {
     call: () => InviteRepository.checkInviteCodeValid({ inviteCode: 'INV8888', deviceId: 'dev-1' }),

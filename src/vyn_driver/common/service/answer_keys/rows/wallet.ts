@@ -3,10 +3,11 @@ import { LearningRepository } from '../../learning_repository';
 import { VipRepository } from '../../vip_repository';
 import { WalletAmountRepository } from '../../wallet_amount_repository';
 import { InviteRepository } from '../../invite_repository';
-import { checkedSandbox, noRecord, readKeys, reads, waiting, type AnswerRows } from '../answer_keys_kit';
-import { signedInAs } from '../../sandbox_test_kit';
+import { checkedSandbox, noRecord, readKeys, reads, type AnswerRows } from '../answer_keys_kit';
+import { SECOND_PHONE, signedInAs } from '../../sandbox_test_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';
+const SECOND_ID = '2024060200002';
 
 /** Bound to an inviter, vehicle photos still to hand in. */
 const PHOTO_DRIVER = { phone: '13900139202', userId: '2024122700202' };
@@ -64,9 +65,20 @@ export const walletRows: AnswerRows = {
   'POST /user/bfs_merchant/manager/merchant/citicbank/user_account/withdraw/user_funds': noRecord(ONLY_CODE),
   'POST /user/bfs_merchant/manager/merchant/citicbank/register/user/bankcard/set/default': noRecord(ONLY_CODE),
   'POST /user/bfs_merchant/manager/merchant/citicbank/register/user/bankcard/operate': noRecord(ONLY_CODE),
-  'POST /tcs/tcs_plus/reward/be_invite/driver/certification/polite': waiting('levels and tasks'),
-  'POST /tcs/tcs-plus/reward/be_invite/driver/bind/auto': waiting('levels and tasks'),
-  'POST /user/bfs-user/legacy/driver/aide/valid': waiting('levels and tasks'),
+  // The invitation entry keeps the stage and the reward amount.
+  'POST /tcs/tcs_plus/reward/be_invite/driver/certification/polite': reads(async () =>
+    readKeys(await InviteRepository.fetchInviteEntryStatus({ driverUserId: '2024050100001' }), 'showType', 'rewardAmount'),
+  ),
+  // The binding pages read only the reasons a binding earns no reward; the second driver has no inviter yet.
+  'POST /tcs/tcs-plus/reward/be_invite/driver/bind/auto': reads(
+    async () =>
+      readKeys(
+        await InviteRepository.bindInviteCode({ driverUserId: SECOND_ID, registerCode: 'DRV20240602002', inviteCode: 'INV8888', operatorId: SECOND_ID, operatorName: '李明' }),
+        'noRewardTips',
+      ),
+    () => signedInAs(checkedSandbox.origin, SECOND_PHONE),
+  ),
+  'POST /user/bfs-user/legacy/driver/aide/valid': noRecord('the register page only sends the check: nothing of its answer is read'),
   // The photo page reads the review state, the plate and the photos of the detail, here once photos are handed in.
   'POST /tcs/tcs_plus/reward/be_invite/driver/detail': reads(async () => {
     const d = await InviteRepository.fetchInviteAwardDetail({ driverUserId: PHOTO_DRIVER.userId });
