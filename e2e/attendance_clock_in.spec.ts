@@ -109,7 +109,12 @@ test('an attendance task: refused outside the fence, clocked in at the warehouse
   const row = box.y + box.height / 2;
   await swipe(page, Array.from({ length: 8 }, (_, i) => [60 + i * 30, row] as [number, number]));
   await expect(calendar).not.toHaveAttribute('data-month', month);
-  await expect(calendar.locator('[data-status]:not([data-status=""])')).toHaveCount(0);
+  // The month before has no markers of its own; the weeks it shares with this month draw this month's days dimmed.
+  await expect(calendar.locator('[data-outside="false"][data-status]:not([data-status=""])')).toHaveCount(0);
+  const [year, monthNo] = (await calendar.getAttribute('data-month'))!.split('-').map(Number);
+  const neighbours = new Date(year, monthNo - 1, 1).getDay() + 6 - new Date(year, monthNo, 0).getDay();
+  await expect(calendar.locator('[data-outside="true"]')).toHaveCount(neighbours);
+  await page.screenshot({ path: `${SHOTS}/kq_stat_month_before.png` });
   await swipe(page, Array.from({ length: 8 }, (_, i) => [330 - i * 30, row] as [number, number]));
   await expect(calendar).toHaveAttribute('data-month', month);
   await expect(dayCell(0)).toHaveAttribute('data-status', 'WORKED');

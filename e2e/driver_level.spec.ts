@@ -18,6 +18,17 @@ test('the level centre: the current card, a reward collected, the sign-in, then 
   await page.evaluate(() => window.__xtdNav!.push('/driverLevel/mainPage'));
   await expect(page.getByTestId('driver_level_card_hint_LV2')).toHaveText('还需要220运力值，可升级为L3等级');
   await expect(page.getByTestId('driver_level_card_hint_LV1')).toHaveText('您已完成该等级，可享受当前等级的权益');
+  // Each card is drawn on its level's picture, in the picture's 327 by 160.
+  const card = page.getByTestId('driver_level_card_LV2');
+  await expect(card).toHaveCSS('background-image', /\/assets\/images\/vip\/ic_level_bg_LV2\.png"\)$/);
+  const picture = await card.evaluate((el) => /url\("(.+)"\)/.exec(getComputedStyle(el).backgroundImage)![1]);
+  const ratio = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return img.naturalWidth / img.naturalHeight;
+  }, picture);
+  expect(ratio).toBeCloseTo(327 / 160, 1);
   await expect(page.getByTestId('driver_level_rights')).toContainText('货源优先');
   await expect(page.getByTestId('driver_level_task_0_button')).toHaveText('领取积分');
   await page.screenshot({ path: `${SHOTS}/driver_level_main.png` });

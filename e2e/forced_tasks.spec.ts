@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
-import { FIXTURE_DRIVER, openOrderDetail, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 // The order in transport carries open forced tasks at the loading and unloading
 // nodes: its station action is held until both are done.
 const IN_TRANSPORT = 'SO240501000303';
+// A plain order (no node flow) of the third driver, loaded and due at the Suzhou store, with one
+// open forced task at its unloading; nothing else acts on it.
+const PLAIN_DRIVER = sandboxDriver('13000130000', '2024120800008', '刘洋', 'DRV20241208008');
+const PLAIN_ORDER = 'SO240703000404';
 
 test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3165, longitude: 120.7293 } });
 
@@ -84,6 +88,38 @@ test('forced tasks hold the station action until each row is done in its task de
   await action.tap();
   await expect(page.getByTestId('force_task_sheet')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).toBe('/order/jxOrderDetailPage');
+});
+
+test('on a plain order the forced task holds the signing, then the station action opens the signing confirmation', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedInAs(page, PLAIN_DRIVER);
+  await openOrderDetail(page, PLAIN_ORDER);
+  const action = page.getByTestId('order_detail_station_action');
+  await expect(action).toHaveText('确认签收');
+  await action.tap();
+
+  // One open task: the question, then its detail.
+  const question = page.getByTestId('force_task_dialog');
+  await expect(question).toHaveText(/您收到1个需要完成的卸货前核对温度记录/);
+  await page.screenshot({ path: 'test-results/screens/forced_tasks_plain_question.png' });
+  await page.getByTestId('force_task_handle').tap();
+  await expect(page.getByTestId('task_detail_page')).toContainText('核对冷机温度记录');
+  await page.getByTestId('task_remarks').fill('冷机温度-18度正常');
+  await page.getByTestId('task_detail_finish').tap();
+  await expect(page.getByTestId('task_detail_page')).toHaveCount(0);
+  await expect(question).toHaveCount(0);
+
+  // Nothing forced is left: the signing goes on to its confirmation page (its guidance first, where the store has one).
+  await action.tap();
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  const confirmPage = page.getByTestId('order_confirm_page');
+  await expect(confirmPage.or(guide)).toBeVisible();
+  if (await guide.isVisible()) await guide.tap();
+  await expect(confirmPage).toBeVisible();
+  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+  await expect(question).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/forced_tasks_plain_confirm.png' });
+  expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/confirm');
 });
 
 test('the task centre lists the order\u2019s tasks by node with its command tasks', async ({ page }) => {

@@ -31,6 +31,9 @@ test('from the envelope: a cargo message opens its task, then a button of the un
   const unbind = page.getByTestId('system_message_0');
   await expect(unbind).toContainText('车辆解绑申请');
   await expect(unbind.getByTestId('system_message_new_0')).toBeVisible();
+  // "暂不处理" comes coloured "#505762", without opacity: its label is drawn opaque.
+  await expect(unbind.getByTestId('system_message_action_0_0')).toHaveText('暂不处理');
+  await expect(unbind.getByTestId('system_message_action_0_0')).toHaveCSS('color', 'rgb(80, 87, 98)');
   await shot('notices');
   await unbind.getByTestId('system_message_action_0_1').tap();
   await expect(page.getByText('确定解绑')).toBeVisible();

@@ -102,3 +102,31 @@ test('the account settings bind WeChat through the simulated authorisation', asy
   await expect(wechat).toHaveText('已绑定');
   await page.screenshot({ path: 'test-results/screens/account_wechat_bound.png' });
 });
+
+test('signing out shows the sign-in page at once, while the push check-out is still on its way', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  // The check-out is held until the sign-in page shows.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const checkOut = new Promise<{ authorized: boolean }>((resolve) => {
+    void page.route('**/tcs/push/umeng/device/checkout', async (route) => {
+      resolve({ authorized: route.request().headers().authorization !== undefined });
+      await held;
+      await route.continue();
+    });
+  });
+  await page.getByTestId('entry_app_bar_mine').click();
+  await page.getByTestId('mine_setting').click();
+  await page.getByTestId('account_exit').click();
+  await expect(page.getByTestId('alert_view_content')).toHaveText('确认退出登录状态？');
+  await expect(page.getByTestId('alert_view_confirm')).toHaveText('取消');
+  await page.getByTestId('alert_view_cancel').click();
+  expect(await checkOut).toEqual({ authorized: false });
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/signed_out.png' });
+  const answered = page.waitForResponse('**/tcs/push/umeng/device/checkout');
+  release();
+  await answered;
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await expect(page.getByTestId('entry_page')).toHaveCount(0);
+});

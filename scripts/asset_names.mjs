@@ -16,7 +16,7 @@ function sourceFiles(dir, out = []) {
 
 // Names the code builds from the driver's level ("LV0" to "LV6").
 const LEVELS = ['LV0', 'LV1', 'LV2', 'LV3', 'LV4', 'LV5', 'LV6'];
-const BUILT_NAMES = LEVELS.flatMap((l) => [`userCenter/icon_ucenter_${l}`, `userCenter/icon_ucenter_grade_${l}`, `vip/ic_level_${l}`]);
+const BUILT_NAMES = LEVELS.flatMap((l) => [`userCenter/icon_ucenter_${l}`, `userCenter/icon_ucenter_grade_${l}`, `vip/ic_level_${l}`, `vip/ic_level_bg_${l}`]);
 
 /** Every asset key the code names, with the first file naming it. */
 export function usedAssetKeys(root) {

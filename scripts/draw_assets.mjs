@@ -106,6 +106,35 @@ function glyph(name, colour) {
 /** The drawing of one file: its size in pixels and its SVG. */
 function drawing(folder, name) {
   const c = colourOf(name);
+  // The level card's picture (327 x 160): the level's metal, a sheen and its big numeral on the right.
+  const card = /^ic_level_bg_LV(\d)$/.exec(name);
+  if (card) {
+    const level = Number(card[1]);
+    const [from, to, mark] = [
+      ['#F4F5F7', '#C9D1DA', '#9DAAB7'],
+      ['#F6ECE1', '#D9BFA8', '#A99080'],
+      ['#E9EDF2', '#B7BCC9', '#989BAA'],
+      ['#FBEBC4', '#E2BC7C', '#B48750'],
+      ['#DDEBFF', '#9DB9E3', '#627FA7'],
+      ['#E6F0FF', '#B9A9E6', '#8A7ACA'],
+      ['#3A3038', '#17131A', '#CEB9A5'],
+    ][level];
+    // Drawn on a grid of three times the card, kept at twice its size.
+    const w = 981;
+    const h = 480;
+    return {
+      w: 654,
+      h: 320,
+      svg: `<svg xmlns="http://www.w3.org/2000/svg" width="654" height="320" viewBox="0 0 ${w} ${h}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>
+<linearGradient id="s" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#fff" stop-opacity="0"/><stop offset="0.5" stop-color="#fff" stop-opacity="0.35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>
+<rect width="${w}" height="${h}" rx="36" fill="url(#g)"/>
+<path d="M520 0 L640 0 L420 ${h} L300 ${h} Z" fill="url(#s)"/>
+<circle cx="${w - 150}" cy="120" r="220" fill="none" stroke="${mark}" stroke-width="10" opacity="0.25"/>
+<circle cx="${w - 150}" cy="120" r="150" fill="none" stroke="${mark}" stroke-width="6" opacity="0.2"/>
+<text x="${w - 60}" y="${h - 70}" font-size="300" font-weight="700" font-family="sans-serif" text-anchor="end" fill="${mark}" opacity="0.3">L${level}</text></svg>`,
+    };
+  }
   if (has(name, '_bg', 'background', 'banner', 'bg_', 'head_bg')) {
     const [w, h] = has(name, 'dialog') ? [840, 600] : [1125, 540];
     const from = has(name, 'blue') ? '#E6F0FF' : has(name, 'medal', 'point', 'level', 'vip', 'L1') ? '#FFF4DC' : '#E7FAF0';

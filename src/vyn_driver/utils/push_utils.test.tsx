@@ -388,18 +388,14 @@ describe('in-app notification', () => {
 });
 
 describe('device check-in and check-out', () => {
-  it('check-in sends the registration id; check-out with or without the session as asked, and never fails', async () => {
+  it('check-in sends the registration id; check-out names the device and the user, and never fails', async () => {
     vi.spyOn(UserModel, 'instance', 'get').mockReturnValue({ userId: 'U1' } as UserModel);
     const checkIn = vi.spyOn(HomeRepository, 'appPushCheckIn').mockResolvedValue(null);
     const checkOut = vi.spyOn(HomeRepository, 'appPushCheckOut').mockResolvedValue(null);
     await PushUtils.addAlias();
     expect(checkIn).toHaveBeenCalledWith({ devicePlatform: 'ANDROID', deviceToken: 'sim-umeng-device-token' });
-    expect(await PushUtils.removeAlias({ withSession: true })).toBe(true);
     expect(await PushUtils.removeAlias()).toBe(true);
-    expect(checkOut.mock.calls).toEqual([
-      [{ devicePlatform: 'ANDROID', deviceToken: 'sim-umeng-device-token', userId: 'U1' }, { withSession: true }],
-      [{ devicePlatform: 'ANDROID', deviceToken: 'sim-umeng-device-token', userId: 'U1' }, { withSession: false }],
-    ]);
+    expect(checkOut.mock.calls).toEqual([[{ devicePlatform: 'ANDROID', deviceToken: 'sim-umeng-device-token', userId: 'U1' }]]);
     checkOut.mockRejectedValue(new Error('offline'));
     expect(await PushUtils.removeAlias()).toBe(true);
   });

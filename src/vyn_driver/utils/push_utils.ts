@@ -506,16 +506,15 @@ export class PushUtils {
   }
 
   /**
-   * Unregisters this device; never fails. The driver's own sign-out sends the
-   * check-out with the session, before the token goes; a forced sign-out,
-   * whose token is void, without it.
+   * Unregisters this device; never fails. The check-out names the device and
+   * the user: it goes without the session, which both sign-outs have ended.
    */
-  static async removeAlias({ withSession = false }: { withSession?: boolean } = {}): Promise<boolean> {
+  static async removeAlias(): Promise<boolean> {
     try {
       const registrationId = await XkUmengPlugin.registrationId;
       const alias = UserModel.instance.userId;
       if (alias) XkUmengPlugin.deleteAlias(alias).catch((e: unknown) => printLine(`PushUtils: deleteAlias failed: ${errorText(e)}`));
-      await HomeRepository.appPushCheckOut({ devicePlatform: 'ANDROID', deviceToken: registrationId, userId: alias }, { withSession });
+      await HomeRepository.appPushCheckOut({ devicePlatform: 'ANDROID', deviceToken: registrationId, userId: alias });
     } catch (e) {
       printLine(`PushUtils.removeAlias: ${errorText(e)}`);
     }

@@ -13,14 +13,14 @@ export class HomeRepository {
   }
 
   /**
-   * {"devicePlatform", "deviceToken", "userId"}; sent without the session unless
-   * asked, since it also runs when the token is already gone.
+   * {"devicePlatform", "deviceToken", "userId"}; sent without the session, since
+   * it runs when the token is already gone.
    */
-  static async appPushCheckOut(request: JsonObject, { withSession = false }: { withSession?: boolean } = {}): Promise<unknown> {
+  static async appPushCheckOut(request: JsonObject): Promise<unknown> {
     const res = await XKRequest.post('tcs', '/push/umeng/device/checkout', {
       params: request,
       showToast: false,
-      noSession: !withSession,
+      noSession: true,
     });
     return dataOf(res);
   }

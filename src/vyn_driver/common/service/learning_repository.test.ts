@@ -1,9 +1,11 @@
 import 'fake-indexeddb/auto';
 import { createHash } from 'node:crypto';
+import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { overrideSetting, setting } from '../../../platform/settings';
 import { CourseDetailEntity } from '../../mine/entities/course_detail_entity';
+import { UserModel } from '../../login/model/user_model';
 import { CourseTypeModel } from '../../mine/entities/course_type_model';
 import { LEARNING_SIGN_SALT_SETTING, LearningRepository, LearningSignError, learnProgressSignature } from './learning_repository';
 import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from './sandbox_test_kit';
@@ -137,6 +139,19 @@ describe('the signed progress report', () => {
     expect(learnProgressSignature('D001', 12, 300, SALT)).toMatch(/^[0-9a-f]{32}$/);
     // Chinese text is signed as its UTF-8 bytes.
     expect(learnProgressSignature('司机', 1, 2, 'x')).toBe(md5('司机12x'));
+  });
+
+  it('a driver without a register code signs the text "null" in its place', async () => {
+    const user = UserModel.instance;
+    runInAction(() => {
+      user.loginInfo!.registerCode = null;
+      user.legacyInfo!.registerCode = null;
+    });
+    expect(user.registerCode).toBeNull();
+    await queueEnvelope(sbx.origin, '/user/bfs-training/user/learn/upsert', { code: '0', id: 9, data: null });
+    const { call } = await sent(() => LearningRepository.updateCourseLearnProgress(null, 50012, 30));
+    expect(call.body).toMatchObject({ unifyId: null, signature: md5(`null5001230${SALT}`) });
+    expect(learnProgressSignature(null, 12, 300, SALT)).toBe(md5(`null12300${SALT}`));
   });
 
   it('the returned id goes with the next report; finishing the last chapter finishes the course', async () => {

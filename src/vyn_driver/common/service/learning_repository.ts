@@ -23,8 +23,9 @@ export class LearningSignError extends Error {
  * The MD5 (lowercase hex) of the register code, the chapter id, the learned
  * whole seconds and the salt, run together.
  */
-export function learnProgressSignature(registerCode: string, chapterId: number, learnedSeconds: number, salt: string): string {
-  return md5(`${registerCode}${chapterId}${Math.trunc(learnedSeconds)}${salt}`);
+export function learnProgressSignature(registerCode: string | null, chapterId: number, learnedSeconds: number, salt: string): string {
+  // A driver without a register code signs the text "null", as the server checks it.
+  return md5(`${registerCode ?? 'null'}${chapterId}${Math.trunc(learnedSeconds)}${salt}`);
 }
 
 function numberOrNull(value: unknown): number | null {
@@ -122,11 +123,11 @@ export class LearningRepository {
   ): Promise<number | null> {
     const salt = setting(LEARNING_SIGN_SALT_SETTING);
     if (!salt) throw new LearningSignError();
-    const registerCode = Session.registerCode ?? '';
+    const registerCode = Session.registerCode;
     const seconds = Math.trunc(currentLearnedDuration);
     const res = await XKRequest.post('user', '/bfs-training/user/learn/upsert', {
       params: {
-        unifyId: Session.registerCode,
+        unifyId: registerCode,
         signature: learnProgressSignature(registerCode, chapterId, seconds, salt),
         chapterId,
         currentLearnedDuration: seconds,

@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
+import { AppAssetImage, appAssetUrl } from '../../common/widgets/app_asset_image';
 import { DriverLevelEnum, driverLevelLabel } from '../enums/driver_level_enum';
 import { DriverLevelEnumExt } from '../enums/driver_level_enum_ext';
 import { DRIVER_LEVEL_LEVELS, DriverLevelMainController } from '../model/driver_level_main_controller';
@@ -70,12 +70,13 @@ function LevelCard({ controller, level }: { controller: DriverLevelMainControlle
   const t = levelCardTexts(controller.levelInfo, level, new Date());
   const [fill, track] = DriverLevelEnumExt.progressColors(level);
   const hint = DriverLevelEnumExt.getHintTextColor(level);
-  const [top, middle] = DriverLevelEnumExt.levelColors(level);
+  const picture = DriverLevelEnumExt.cardBackgroundImage(level);
   return (
     <button
       type="button"
       className={css.card}
-      style={{ background: `linear-gradient(135deg, ${top}, ${middle})` }}
+      style={{ backgroundImage: `url(${appAssetUrl(picture)})` }}
+      data-picture={picture}
       onClick={() => controller.toGradeDetail()}
       data-testid={`driver_level_card_${level}`}
     >

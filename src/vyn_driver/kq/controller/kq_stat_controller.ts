@@ -54,6 +54,19 @@ export function isSelectableDay(day: Date, now: number): boolean {
   return d >= localDay(CALENDAR_FIRST_DAY).getTime() && d <= localDay(CALENDAR_LAST_DAY).getTime() && d <= localDay(now).getTime();
 }
 
+/**
+ * The days a month's page shows: whole weeks from Sunday, the days of the
+ * neighbouring months filling the first and the last week.
+ */
+export function monthGridDays(month: Date): Date[] {
+  const y = month.getFullYear();
+  const m = month.getMonth();
+  const lead = new Date(y, m, 1).getDay();
+  const last = new Date(y, m + 1, 0);
+  const count = lead + last.getDate() + (6 - last.getDay());
+  return Array.from({ length: count }, (_, i) => new Date(y, m, 1 - lead + i));
+}
+
 /** The marker colour of a day's first event; weekend markers at half strength. */
 export function markerColor(status: unknown, day: Date): string {
   const weekend = day.getDay() === 0 || day.getDay() === 6;

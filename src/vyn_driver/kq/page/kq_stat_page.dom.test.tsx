@@ -51,6 +51,26 @@ describe('the statistics tab', () => {
     expect(screen.queryByTestId('kq_stat_order')).toBeNull();
   });
 
+  it('fills the first and last week with the neighbouring months\u2019 days, dimmed; a past one is chosen where it is drawn', async () => {
+    const c = await loaded({});
+    // January 2027 begins on a Friday and ends on a Sunday: six whole weeks.
+    const days = screen.getAllByTestId(/^kq_stat_day_/);
+    expect(days).toHaveLength(42);
+    expect([days[0].dataset.testid, days[41].dataset.testid]).toEqual(['kq_stat_day_2026-12-27', 'kq_stat_day_2027-02-06']);
+    const december = screen.getByTestId('kq_stat_day_2026-12-30');
+    expect([december.textContent, december.dataset.outside, december.className]).toEqual(['30', 'true', expect.stringMatching(/dim/)]);
+    expect(screen.getByTestId('kq_stat_day_2027-01-13').dataset.outside).toBe('false');
+    fireEvent.click(december);
+    await settle();
+    expect([c.selectedDay.getMonth(), c.selectedDay.getDate()]).toEqual([11, 30]);
+    expect(screen.getByTestId('kq_stat_calendar').dataset.month).toBe('2027-01');
+    expect(december.className).toMatch(/selected/);
+    // February lies after today: drawn, not chosen.
+    fireEvent.click(screen.getByTestId('kq_stat_day_2027-02-01'));
+    await settle();
+    expect(c.selectedDay.getDate()).toBe(30);
+  });
+
   it('a day in the future ignores the tap', async () => {
     const c = await loaded({});
     fireEvent.click(screen.getByTestId('kq_stat_day_2027-01-22'));

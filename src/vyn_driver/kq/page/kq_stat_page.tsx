@@ -1,6 +1,5 @@
 // The statistics tab: the month calendar on its green panel with a marker per
 // attendance day, and the selected day's panel under it.
-import CalendarPickerView from 'antd-mobile/es/components/calendar-picker-view';
 import { useCallback, useRef, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 import { DateFormatter, type JsonObject } from '../../../packages/lib_vyn_utils_package';
@@ -11,6 +10,7 @@ import {
   isSelectableDay,
   localDay,
   markerColor,
+  monthGridDays,
   statEventFacts,
   type KQStatController,
 } from '../controller/kq_stat_controller';
@@ -19,6 +19,8 @@ import { approvalTagOf } from './kq_submitted_page';
 import css from './kq_stat_page.module.css';
 
 const SWIPE_PX = 50;
+// Weeks start on Sunday.
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
 function useUpdates(c: KQStatController): number {
   // A stable subscription: a new one each render would resubscribe on every update.
@@ -33,9 +35,6 @@ function MonthCalendar({ c }: { c: KQStatController }): ReactNode {
   const touch = useRef<{ x: number; y: number } | null>(null);
   const focused = c.focusedDay;
   const first = new Date(focused.getFullYear(), focused.getMonth(), 1);
-  const last = new Date(focused.getFullYear(), focused.getMonth() + 1, 0);
-  const min = first < CALENDAR_FIRST_DAY ? CALENDAR_FIRST_DAY : first;
-  const max = last > CALENDAR_LAST_DAY ? localDay(CALENDAR_LAST_DAY) : last;
   const now = c.now();
 
   const move = (months: number) => {
@@ -69,37 +68,46 @@ function MonthCalendar({ c }: { c: KQStatController }): ReactNode {
       <div className={css.monthTitle} data-testid="kq_stat_month">
         {first.getFullYear()}年{first.getMonth() + 1}月
       </div>
-      <CalendarPickerView
-        key={first.getTime()}
-        title={false}
-        weekStartsOn="Sunday"
-        selectionMode="single"
-        allowClear={false}
-        min={min}
-        max={max}
-        value={c.selectedDay}
-        renderTop={false}
-        shouldDisableDate={(d) => !isSelectableDay(d, now)}
-        onChange={(d) => {
-          if (d) c.onDaySelected(localDay(d), c.focusedDay);
-        }}
-        renderDate={(d) => {
+      <div className={css.weekdays}>
+        {WEEKDAYS.map((w) => (
+          <span key={w}>{w}</span>
+        ))}
+      </div>
+      <div className={css.grid}>
+        {monthGridDays(first).map((d) => {
           const selectable = isSelectableDay(d, now);
+          const outside = d.getMonth() !== first.getMonth();
           const event = selectable ? (c.getEventsForDay(d)[0] as JsonObject | null | undefined) : undefined;
           const weekend = d.getDay() === 0 || d.getDay() === 6;
           const classes = [css.day];
-          if (!selectable || weekend) classes.push(css.dim);
+          if (!selectable || weekend || outside) classes.push(css.dim);
           if (sameDay(d, new Date(now))) classes.push(css.today);
           if (selectable && sameDay(d, c.selectedDay)) classes.push(css.selected);
           const tag = DateFormatter.formatDate(d.getTime(), { format: 'yyyy-MM-dd' });
           return (
-            <span className={classes.join(' ')} data-testid={`kq_stat_day_${tag}`} data-status={event ? String(event.status ?? 'NONE') : ''}>
-              <span className={css.dayNumber}>{d.getDate()}</span>
-              <span className={css.marker} style={{ background: event ? markerColor(event.status, d) : 'transparent' }} />
-            </span>
+            <button
+              key={tag}
+              type="button"
+              className={css.cell}
+              aria-disabled={!selectable}
+              onClick={() => {
+                // The shown month stays: a neighbouring month's day is chosen where it is drawn.
+                if (selectable) c.onDaySelected(localDay(d), c.focusedDay);
+              }}
+            >
+              <span
+                className={classes.join(' ')}
+                data-testid={`kq_stat_day_${tag}`}
+                data-outside={outside ? 'true' : 'false'}
+                data-status={event ? String(event.status ?? 'NONE') : ''}
+              >
+                <span className={css.dayNumber}>{d.getDate()}</span>
+                <span className={css.marker} style={{ background: event ? markerColor(event.status, d) : 'transparent' }} />
+              </span>
+            </button>
           );
-        }}
-      />
+        })}
+      </div>
     </div>
   );
 }

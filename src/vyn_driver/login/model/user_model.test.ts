@@ -370,6 +370,29 @@ describe('signing out', () => {
     expect(destroyNavi).toHaveBeenCalledTimes(1);
   });
 
+  it('logout signs out in memory before its first wait; the check-out follows without the token', async () => {
+    const m = await filled();
+    let tokenAtCheckOut: string | null | undefined;
+    vi.spyOn(PushUtils, 'removeAlias').mockImplementation(() => {
+      tokenAtCheckOut = m.token;
+      return Promise.resolve(true);
+    });
+    let told = 0;
+    m.addListener(() => told++);
+    const done = m.logout();
+    // What a caller that does not wait (the account page's sign-out) finds at once.
+    expect({ token: m.token, isLogin: m.isLogin, password: m.password, isBindWeChat: m.isBindWeChat, driverType: m.driverType, told }).toEqual({
+      token: null,
+      isLogin: false,
+      password: null,
+      isBindWeChat: false,
+      driverType: '',
+      told: 1,
+    });
+    await done;
+    expect(tokenAtCheckOut).toBeNull();
+  });
+
   it('cleanToken stores the record without token and tells no listener; clearToken forgets it in memory only', async () => {
     const m = await filled();
     const removeAlias = vi.spyOn(PushUtils, 'removeAlias');

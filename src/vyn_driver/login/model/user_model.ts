@@ -519,16 +519,11 @@ export class UserModel {
     // the check-out below or of a request still in flight must not announce a
     // sign-out elsewhere.
     ForcedLogoutFlags.forcedLogoutLock = true;
-    // The check-out still carries the session: the token goes only after it.
-    try {
-      await (await pushUtils()).removeAlias({ withSession: true });
-    } catch (e) {
-      printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
-    }
+    // Everything up to the listeners happens before the first wait: a caller
+    // that navigates at once (the account page's "确认") already finds the
+    // driver signed out.
     runInAction(() => {
       if (this.loginInfo) this.loginInfo = withToken(this.loginInfo, null);
-    });
-    runInAction(() => {
       this.setPassword(null);
       this.isBindWeChat = false;
       this.resetAccountInfo();
@@ -538,6 +533,12 @@ export class UserModel {
     if (this.loginInfo) await this.persistLoginInfo();
     runInAction(() => (this.walletAccount = null));
     await this.removeStoredPassword();
+    // The check-out names the device and the user; it goes without the session, which is gone.
+    try {
+      await (await pushUtils()).removeAlias();
+    } catch (e) {
+      printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
+    }
     void AmapNaviPlugin.destroyNavi();
     runInAction(() => (this.blackListInfo = null));
   }

@@ -40,11 +40,16 @@ export function dispatchMessageAction(action: MessageAction, bizData: unknown, d
   if (args) void (deps.navigator ?? rootNavigator()).push(target.path, args);
 }
 
-/** "#AARRGGBB" (the "#" optional) as ARGB; an empty or unreadable value takes the fallback. */
+/**
+ * "#AARRGGBB" (the "#" optional) as ARGB; "#RRGGBB" names no opacity and is
+ * opaque, since a transparent label would vanish. An empty or unreadable value
+ * takes the fallback.
+ */
 export function actionColor(value: string | null | undefined, fallback: number): number {
   const t = (value ?? '').replaceAll('#', '').trim();
   if (t === '' || !/^[0-9a-fA-F]{1,8}$/.test(t)) return fallback;
-  return Number.parseInt(t, 16) >>> 0;
+  const argb = Number.parseInt(t, 16) >>> 0;
+  return t.length === 6 ? (0xff000000 | argb) >>> 0 : argb;
 }
 
 export const ACTION_TEXT_COLOR = 0xff06b880;

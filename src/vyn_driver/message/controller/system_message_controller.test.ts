@@ -62,6 +62,9 @@ describe('notice button colours', () => {
     ['FF06B880', '', 0xff06b880, 0xffffffff],
     [null, '#FFFF0000', 0xff06b880, 0xffff0000],
     [' #ff123456 ', '00ffffff', 0xff123456, 0x00ffffff],
+    // Six digits name no opacity: the colour is opaque, not invisible.
+    ['#06B880', '#FFF2E8', 0xff06b880, 0xfffff2e8],
+    ['ff5500', ' 000000 ', 0xffff5500, 0xff000000],
     ['not a colour', 'zz', 0xff06b880, 0xffffffff],
   ])('text %s, background %s', (text, bg, wantText, wantBg) => {
     expect(actionColors(action('/x', text, bg), false)).toEqual({ text: wantText, background: wantBg });

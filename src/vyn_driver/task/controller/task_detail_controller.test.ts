@@ -5,7 +5,7 @@ import { Navigator } from '../../../platform/navigation';
 import { ImageExifInfo } from '../../utils/image_picker/image_picker_exif_utils';
 import { TaskInfo } from '../entities/task_info';
 import { TaskExecuteEnum } from '../enums/task_execute_enum';
-import { limitedFreeText, TaskDetailController, type TaskDetailServices } from './task_detail_controller';
+import { limitedFreeText, TaskDetailController, UNADDRESSED_PHOTO_TOAST, type TaskDetailServices } from './task_detail_controller';
 
 const task = (json: Record<string, unknown>) =>
   Object.assign(TaskInfo.fromJson({ taskNo: 'T1', content: '卸货签字', taskStatus: 'PROCESSING', ...json }), { shippingOrderNo: 'SO1' });
@@ -94,16 +94,17 @@ describe('the task detail', () => {
     expect(toasts).toHaveLength(1);
   });
 
-  it('keeps no photo whose upload gave no address', async () => {
-    services.upload = vi.fn(async () => null);
+  it('keeps no photo whose upload gave no address and says so; the others of the batch go on', async () => {
+    services.upload = vi.fn<TaskDetailServices['upload']>().mockResolvedValueOnce(null).mockResolvedValueOnce('https://f/2.jpg');
     const c = make({ processContentJson: { value: ['UPLOAD_PIC'] } });
     const { ImageWaterUtils } = await import('../../utils/image_picker/image_water_utils');
     const { ImagePickerUtils } = await import('../../utils/image_picker/image_picker_utils');
     vi.spyOn(ImageWaterUtils, 'getFile').mockResolvedValue({ exists: async () => true } as never);
-    vi.spyOn(ImagePickerUtils, 'compressImage').mockResolvedValue('blob:marked');
-    await c._processImage([new ImageExifInfo({ picturePath: 'file:blob:a' })], '');
-    expect(services.upload).toHaveBeenCalledWith('blob:marked');
-    expect(c.imageGroups[0].imageUrls).toHaveLength(0);
+    vi.spyOn(ImagePickerUtils, 'compressImage').mockResolvedValueOnce('blob:marked1').mockResolvedValueOnce('blob:marked2');
+    await c._processImage([new ImageExifInfo({ picturePath: 'file:blob:a' }), new ImageExifInfo({ picturePath: 'file:blob:b' })], '');
+    expect(vi.mocked(services.upload).mock.calls).toEqual([['blob:marked1'], ['blob:marked2']]);
+    expect(c.imageGroups[0].imageUrls.map((p) => p.url)).toEqual(['https://f/2.jpg']);
+    expect(toasts).toEqual([UNADDRESSED_PHOTO_TOAST]);
   });
 
   it('offers only "其他" without options and opens a finished task with its recorded cause as the reason', () => {

@@ -26,6 +26,8 @@ export const TASK_SIGNATURE_ROUTE = '/task/signaturePage';
 export const REMARK_LIMIT = 100;
 export const ABNORMAL_REASON_LIMIT = 400;
 export const OTHER_ABNORMAL = '其他';
+/** A photo the server kept no address for: dropped, and the driver takes it again. */
+export const UNADDRESSED_PHOTO_TOAST = '图片上传失败，请重新上传';
 
 /** The text a free-text field keeps: the allowed characters, cut to the field's limit. */
 export function limitedFreeText(typed: string, limit: number): string {
@@ -198,10 +200,14 @@ export class TaskDetailController extends PageLifeCycleController {
     if (picked && picked.length > 0) await this._processImage(picked, groupName);
   }
 
-  /** One photo after another; an upload without an address is not kept, as it could prove nothing. */
+  /**
+   * One photo after another. A photo whose upload answers no address is not
+   * kept, as it could prove nothing, and the driver is told so to take it again.
+   */
   async _processImage(photos: ImageExifInfo[], groupName: string): Promise<void> {
     ProgressHUD.showLoading({ text: '处理中...' });
     const marked: ImageExifInfo[] = [];
+    let unaddressed = 0;
     try {
       for (const p of photos) {
         const local = (p.picturePath ?? '').replace(/^file:/, '');
@@ -219,7 +225,10 @@ export class TaskDetailController extends PageLifeCycleController {
         const path = (m.markedPath ?? '').replace(/^file:/, '');
         if (path === '') continue;
         const url = await this.services.upload(path);
-        if (!url) continue;
+        if (!url) {
+          unaddressed++;
+          continue;
+        }
         m.uploadUrl = url;
         this.addImages(m, groupName);
       }
@@ -229,6 +238,7 @@ export class TaskDetailController extends PageLifeCycleController {
     } finally {
       ProgressHUD.dismissAll();
     }
+    if (unaddressed > 0) ProgressHUD.showToast(UNADDRESSED_PHOTO_TOAST);
   }
 
   selectAbnormalType(): void {

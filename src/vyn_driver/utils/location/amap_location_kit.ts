@@ -1,6 +1,8 @@
 // The map vendor's location kit behind its channel. In the browser a fix comes
 // from the Geolocation API; reverse geocoding has no browser counterpart and is
-// answered by an in-memory stand-in that tests steer.
+// answered by a stand-in from its simulated answer table (the sandbox's places),
+// which tests may steer. A client that asks for the address gets it in its fixes,
+// as the vendor's kit gives it.
 import {
   emitChannelEvent,
   EventChannel,
@@ -21,6 +23,7 @@ import {
   permissionSimState,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
+import { simulatedGeocode } from './simulated_geocode_answers';
 
 export const AMAP_LOCATION_EVENT_CHANNEL = 'amap_location_plugin/location';
 
@@ -111,7 +114,7 @@ function straightDrive(request: JsonObject): JsonObject[] {
 /** The stand-in's state: where fixes come from and what the geocoder and the place search answer. */
 export const locationKitSim = {
   fixSource: browserFix as () => Promise<JsonObject> | JsonObject,
-  geocode: (_latitude: string, _longitude: string): JsonObject | Promise<JsonObject> => ({ formattedAddress: '', adcode: '' }),
+  geocode: simulatedGeocode as (latitude: string, longitude: string) => JsonObject | Promise<JsonObject>,
   keywordSearch: knownPlaces as (request: JsonObject) => unknown,
   apiKeys: undefined as { android?: string; ios?: string } | undefined,
   drivingDistance: straightDrive as (request: JsonObject) => unknown,
@@ -119,7 +122,8 @@ export const locationKitSim = {
 
 export function resetLocationKitSim(): void {
   locationKitSim.fixSource = browserFix;
-  locationKitSim.geocode = () => ({ formattedAddress: '', adcode: '' });
+  locationKitSim.geocode = simulatedGeocode;
+  addressWanted.clear();
   locationKitSim.keywordSearch = knownPlaces;
   locationKitSim.apiKeys = undefined;
   locationKitSim.drivingDistance = straightDrive;
@@ -131,17 +135,47 @@ function keyOf(args: unknown): string {
   return typeof k === 'string' ? k : '';
 }
 
+/** The clients whose options ask for the address of each fix. */
+const addressWanted = new Set<string>();
+
+/** The fix with the geocoder's address where the fix has none of its own; a failed look-up leaves it as it is. */
+async function withAddress(fix: JsonObject): Promise<JsonObject> {
+  if (fix.errorCode !== 0 || typeof fix.latitude !== 'string' || typeof fix.longitude !== 'string') return fix;
+  let answer: JsonObject;
+  try {
+    answer = await locationKitSim.geocode(fix.latitude, fix.longitude);
+  } catch {
+    return fix;
+  }
+  const address: JsonObject = {
+    address: answer.formattedAddress,
+    adCode: answer.adcode,
+    country: answer.country,
+    province: answer.province,
+    city: answer.city,
+    cityCode: answer.cityCode,
+    district: answer.district,
+  };
+  const added = Object.fromEntries(Object.entries(address).filter(([k, v]) => typeof v === 'string' && v !== '' && (fix[k] === undefined || fix[k] === null)));
+  return { ...fix, ...added };
+}
+
 const kitHandlers: Record<string, MethodHandler> = {
   setApiKey: (_m, args) => {
     const a = isJsonObject(args) ? args : {};
     locationKitSim.apiKeys = { android: typeof a.android === 'string' ? a.android : undefined, ios: typeof a.ios === 'string' ? a.ios : undefined };
   },
-  setLocationOption: () => undefined,
+  setLocationOption: (_m, args) => {
+    const pluginKey = keyOf(args);
+    if (isJsonObject(args) && args.needAddress === true) addressWanted.add(pluginKey);
+    else addressWanted.delete(pluginKey);
+  },
   startLocation: (_m, args) => {
     const pluginKey = keyOf(args);
     // The update follows the start, as the kit's does.
     void Promise.resolve()
       .then(() => locationKitSim.fixSource())
+      .then((fix) => (addressWanted.has(pluginKey) ? withAddress(fix) : fix))
       .then(
         (fix) => emitChannelEvent(AMAP_LOCATION_EVENT_CHANNEL, { ...fix, pluginKey }),
         (e: unknown) => emitChannelEvent(AMAP_LOCATION_EVENT_CHANNEL, { pluginKey, errorCode: ERROR_NO_POSITION, errorInfo: String(e) }),

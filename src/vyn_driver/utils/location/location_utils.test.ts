@@ -162,6 +162,29 @@ describe('sampling', () => {
   });
 });
 
+describe('the browser kit\u2019s simulated geocoder', () => {
+  const DAXING = { latitude: '39.7866', longitude: '116.3279' };
+
+  it.each([
+    ['at the Daxing warehouse', '39.7866', '116.3279', ['北京市大兴区西红门镇冷链物流园3号库', '110115']],
+    ['3 km north of it', '39.8136', '116.3279', ['北京市大兴区西红门镇冷链物流园3号库', '110115']],
+    ['at the Suzhou store', '31.3165', '120.7293', ['江苏省苏州市苏州工业园区星湖街328号', '320571']],
+    ['in the middle of Shanghai, no place of the sandbox', '31.23', '121.47', ['', '']],
+    ['an unreadable point', 'abc', '', ['', '']],
+  ])('answers %s', async (_name, lat, lng, answer) => {
+    expect(await LocationUtils.instance.reGeocodeSearch(lat, lng)).toEqual(answer);
+  });
+
+  it('puts the city and its area code into the fixes of a client that asks for the address; a fix far from the sandbox\u2019s places gets none', async () => {
+    fixes.push({ ...VALID, ...DAXING }, VALID);
+    await LocationUtils.instance.singleLocation();
+    await settle();
+    expect(dao.rows[0].toJson()).toMatchObject({ ...DAXING, city: '北京市', adCode: '110115', province: '北京市', district: '大兴区', cityCode: '010' });
+    // A fix far from the sandbox's places stays without an address.
+    expect([dao.rows[1].city, dao.rows[1].adCode]).toEqual([null, null]);
+  });
+});
+
 describe('reverse geocoding and permissions', () => {
   it('answers the kit pair, or two empty texts when the kit fails', async () => {
     locationKitSim.geocode = () => ({ formattedAddress: '上海市黄浦区人民大道', adcode: '310101' });

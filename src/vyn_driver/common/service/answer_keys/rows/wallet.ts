@@ -3,15 +3,11 @@ import { LearningRepository } from '../../learning_repository';
 import { VipRepository } from '../../vip_repository';
 import { WalletAmountRepository } from '../../wallet_amount_repository';
 import { InviteRepository } from '../../invite_repository';
-import { fetchInviteEntry } from '../../../../inviteJiangLi/controllers/invite_entry_fetch';
-import { InviteEntryController } from '../../../../inviteJiangLi/controllers/invite_entry_controller';
 import { checkedSandbox, noRecord, readKeys, reads, type AnswerRows } from '../answer_keys_kit';
 import { SECOND_PHONE, signedInAs } from '../../sandbox_test_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';
-
-/** A driver without inviter, bound to the fixture's inviter code. */
-const UNBOUND_BINDING = { driverUserId: '2024060200002', registerCode: 'DRV20240602002', inviteCode: 'INV8888', operatorId: '2024060200002', operatorName: '李明' };
+const SECOND_ID = '2024060200002';
 
 /** Bound to an inviter, vehicle photos still to hand in. */
 const PHOTO_DRIVER = { phone: '13900139202', userId: '2024122700202' };
@@ -69,14 +65,20 @@ export const walletRows: AnswerRows = {
   'POST /user/bfs_merchant/manager/merchant/citicbank/user_account/withdraw/user_funds': noRecord(ONLY_CODE),
   'POST /user/bfs_merchant/manager/merchant/citicbank/register/user/bankcard/set/default': noRecord(ONLY_CODE),
   'POST /user/bfs_merchant/manager/merchant/citicbank/register/user/bankcard/operate': noRecord(ONLY_CODE),
-  // The entry keeps the stage and the reward amount of the answer.
-  'POST /tcs/tcs_plus/reward/be_invite/driver/certification/polite': reads(async () => void (await fetchInviteEntry(new InviteEntryController()))),
-  // The binding pages read only the reasons a binding earns no reward.
+  // The invitation entry keeps the stage and the reward amount.
+  'POST /tcs/tcs_plus/reward/be_invite/driver/certification/polite': reads(async () =>
+    readKeys(await InviteRepository.fetchInviteEntryStatus({ driverUserId: '2024050100001' }), 'showType', 'rewardAmount'),
+  ),
+  // The binding pages read only the reasons a binding earns no reward; the second driver has no inviter yet.
   'POST /tcs/tcs-plus/reward/be_invite/driver/bind/auto': reads(
-    async () => readKeys(await InviteRepository.bindInviteCode(UNBOUND_BINDING), 'noRewardTips'),
+    async () =>
+      readKeys(
+        await InviteRepository.bindInviteCode({ driverUserId: SECOND_ID, registerCode: 'DRV20240602002', inviteCode: 'INV8888', operatorId: SECOND_ID, operatorName: '李明' }),
+        'noRewardTips',
+      ),
     () => signedInAs(checkedSandbox.origin, SECOND_PHONE),
   ),
-  'POST /user/bfs-user/legacy/driver/aide/valid': noRecord('the registration asks it for its failure toast and uses nothing of the answer'),
+  'POST /user/bfs-user/legacy/driver/aide/valid': noRecord('the register page only sends the check: nothing of its answer is read'),
   // The photo page reads the review state, the plate and the photos of the detail, here once photos are handed in.
   'POST /tcs/tcs_plus/reward/be_invite/driver/detail': reads(async () => {
     const d = await InviteRepository.fetchInviteAwardDetail({ driverUserId: PHOTO_DRIVER.userId });
