@@ -1,7 +1,9 @@
-// npm test: type-check, lint, Vitest, Playwright; ends with one line
-// "N passed, N failed" over the Vitest and Playwright results.
+// npm test: type-check, lint, Vitest, the sandbox's tests and the answer check
+// again with the sandbox's clock a year and a half ahead at 23:59, Playwright;
+// ends with one line "N passed, N failed" over all their tests.
 import { spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { playwrightCounts, vitestCounts } from './test_summary.mjs';
 
 const out = 'test-results/summary';
 rmSync(out, { recursive: true, force: true });
@@ -48,15 +50,23 @@ let stepsFailed = 0;
 if (run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) !== 0) stepsFailed++;
 if (run('npx', ['eslint', '.', '--max-warnings', '0']) !== 0) stepsFailed++;
 
-const vitestJson = `${out}/vitest.json`;
-const vCode = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
-if (existsSync(vitestJson)) {
-  const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
-  passed += r.numPassedTests ?? 0;
-  failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0);
-} else if (vCode !== 0) {
-  failed++;
+/** One Vitest run, its tests counted. */
+function vitestStep(name, paths, env = {}) {
+  const json = `${out}/${name}.json`;
+  const code = run('npx', ['vitest', 'run', ...paths, '--reporter=default', '--reporter=json', `--outputFile.json=${json}`], env);
+  if (existsSync(json)) {
+    const counts = vitestCounts(JSON.parse(readFileSync(json, 'utf8')));
+    passed += counts.passed;
+    failed += counts.failed;
+  } else if (code !== 0) {
+    failed++;
+  }
 }
+
+vitestStep('vitest', []);
+// The sandbox's own tests and the answer check hold on any day at any hour: once more with the clock ahead.
+const AHEAD = '+18M 23:59';
+vitestStep('vitest_clock_ahead', ['sandbox/', 'src/vyn_driver/common/service/answer_keys/'], { XTD_SANDBOX_NOW: AHEAD });
 
 const browserOk = ensureBrowser();
 const pwJson = `${out}/playwright.json`;
@@ -64,10 +74,10 @@ if (browserOk) {
   const pCode = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson });
   if (existsSync(pwJson)) {
     const r = JSON.parse(readFileSync(pwJson, 'utf8'));
-    const s = r.stats ?? {};
-    passed += (s.expected ?? 0) + (s.flaky ?? 0);
-    failed += s.unexpected ?? 0;
-    if (pCode !== 0 && !s.unexpected) failed++;
+    const counts = playwrightCounts(r);
+    passed += counts.passed;
+    failed += counts.failed;
+    if (pCode !== 0 && !counts.failed) failed++;
   } else if (pCode !== 0) {
     failed++;
   }

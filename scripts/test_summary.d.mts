@@ -1,0 +1,6 @@
+export interface Counts {
+  passed: number;
+  failed: number;
+}
+export function vitestCounts(report: { numPassedTests?: number; numFailedTests?: number; numFailedTestSuites?: number }): Counts;
+export function playwrightCounts(report: { stats?: { expected?: number; unexpected?: number; flaky?: number } }): Counts;
