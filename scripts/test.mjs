@@ -1,9 +1,10 @@
 // npm test: type-check, lint, Vitest, the sandbox's tests and the answer check
 // again with the sandbox's clock a year and a half ahead at 23:59, Playwright;
-// ends with one line "N passed, N failed" over all their tests.
+// ends with one line "N passed, N failed" over all their tests. A test that passed
+// only on its retry (CI gives one) is named above it on a line "flaky: <file> › <title>".
 import { spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { playwrightCounts, vitestCounts } from './test_summary.mjs';
+import { flakyLine, playwrightCounts, playwrightFlaky, vitestCounts } from './test_summary.mjs';
 
 const out = 'test-results/summary';
 rmSync(out, { recursive: true, force: true });
@@ -46,14 +47,16 @@ function ensureBrowser() {
 let passed = 0;
 let failed = 0;
 let stepsFailed = 0;
+const flaky = [];
 
 if (run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) !== 0) stepsFailed++;
 if (run('npx', ['eslint', '.', '--max-warnings', '0']) !== 0) stepsFailed++;
 
-/** One Vitest run, its tests counted. */
-function vitestStep(name, paths, env = {}) {
+/** One Vitest run: its tests counted, those that passed only on a retry noted with `label`. */
+function vitestStep(name, paths, env = {}, label = '') {
   const json = `${out}/${name}.json`;
-  const code = run('npx', ['vitest', 'run', ...paths, '--reporter=default', '--reporter=json', `--outputFile.json=${json}`], env);
+  const flakyFile = `${out}/${name}_flaky.txt`;
+  const code = run('npx', ['vitest', 'run', ...paths, '--reporter=default', '--reporter=json', '--reporter=./scripts/vitest_flaky_reporter.ts', `--outputFile.json=${json}`], { ...env, VITEST_FLAKY_FILE: flakyFile });
   if (existsSync(json)) {
     const counts = vitestCounts(JSON.parse(readFileSync(json, 'utf8')));
     passed += counts.passed;
@@ -61,12 +64,13 @@ function vitestStep(name, paths, env = {}) {
   } else if (code !== 0) {
     failed++;
   }
+  if (existsSync(flakyFile)) flaky.push(...readFileSync(flakyFile, 'utf8').split('\n').filter(Boolean).map((n) => n + label));
 }
 
 vitestStep('vitest', []);
 // The sandbox's own tests and the answer check hold on any day at any hour: once more with the clock ahead.
 const AHEAD = '+18M 23:59';
-vitestStep('vitest_clock_ahead', ['sandbox/', 'src/vyn_driver/common/service/answer_keys/'], { XTD_SANDBOX_NOW: AHEAD });
+vitestStep('vitest_clock_ahead', ['sandbox/', 'src/vyn_driver/common/service/answer_keys/'], { XTD_SANDBOX_NOW: AHEAD }, ` (XTD_SANDBOX_NOW=${AHEAD})`);
 
 const browserOk = ensureBrowser();
 const pwJson = `${out}/playwright.json`;
@@ -78,6 +82,7 @@ if (browserOk) {
     passed += counts.passed;
     failed += counts.failed;
     if (pCode !== 0 && !counts.failed) failed++;
+    flaky.push(...playwrightFlaky(r));
   } else if (pCode !== 0) {
     failed++;
   }
@@ -86,5 +91,7 @@ if (browserOk) {
 }
 
 if (stepsFailed) console.log(`\n${stepsFailed} check step(s) failed (type-check or lint).`);
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log('');
+for (const name of flaky) console.log(flakyLine(name));
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || stepsFailed > 0 ? 1 : 0);

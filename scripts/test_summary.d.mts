@@ -4,3 +4,5 @@ export interface Counts {
 }
 export function vitestCounts(report: { numPassedTests?: number; numFailedTests?: number; numFailedTestSuites?: number }): Counts;
 export function playwrightCounts(report: { stats?: { expected?: number; unexpected?: number; flaky?: number } }): Counts;
+export function playwrightFlaky(report: unknown, cwd?: string): string[];
+export function flakyLine(name: string): string;
