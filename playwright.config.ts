@@ -23,9 +23,10 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // On CI a flow that fails is run once more, on a fresh page: a loaded machine now and then
-  // misses a timing no user meets; one that fails twice fails the run, and the list marks the
-  // ones that passed only the second time as flaky.
+  // On CI a flow that fails is run once more, on a fresh page, only so that the run reports it:
+  // one that fails twice fails the run, and npm test names each that passed only the second
+  // time on a line "flaky: <file> › <title>" above its summary, so a flake is seen the day it
+  // appears and mended; no flow may rely on the retry (npm test without CI has none).
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {

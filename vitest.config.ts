@@ -10,7 +10,8 @@ export default defineConfig({
     // and so do tests that push a page, whose module is fetched (and on a cold run transformed) at that push
     hookTimeout: 60_000,
     testTimeout: 30_000,
-    // as with the browser flows, CI gives a failed test one more run before it counts
+    // as with the browser flows, CI gives a failed test one more run before it counts, and npm test
+    // names one that passed only then ("flaky: <file> › <title>"); no test may rely on it
     retry: process.env.CI ? 1 : 0,
     projects: [
       {

@@ -1,7 +1,10 @@
-// npm test: type-check, lint, Vitest, Playwright; ends with one line
-// "N passed, N failed" over the Vitest and Playwright results.
+// npm test: type-check, lint, Vitest, the sandbox's tests and the answer check
+// again with the sandbox's clock a year and a half ahead at 23:59, Playwright;
+// ends with one line "N passed, N failed" over all their tests. A test that passed
+// only on its retry (CI gives one) is named above it on a line "flaky: <file> › <title>".
 import { spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { flakyLine, playwrightCounts, playwrightFlaky, vitestCounts } from './test_summary.mjs';
 
 const out = 'test-results/summary';
 rmSync(out, { recursive: true, force: true });
@@ -44,19 +47,30 @@ function ensureBrowser() {
 let passed = 0;
 let failed = 0;
 let stepsFailed = 0;
+const flaky = [];
 
 if (run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) !== 0) stepsFailed++;
 if (run('npx', ['eslint', '.', '--max-warnings', '0']) !== 0) stepsFailed++;
 
-const vitestJson = `${out}/vitest.json`;
-const vCode = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
-if (existsSync(vitestJson)) {
-  const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
-  passed += r.numPassedTests ?? 0;
-  failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0);
-} else if (vCode !== 0) {
-  failed++;
+/** One Vitest run: its tests counted, those that passed only on a retry noted with `label`. */
+function vitestStep(name, paths, env = {}, label = '') {
+  const json = `${out}/${name}.json`;
+  const flakyFile = `${out}/${name}_flaky.txt`;
+  const code = run('npx', ['vitest', 'run', ...paths, '--reporter=default', '--reporter=json', '--reporter=./scripts/vitest_flaky_reporter.ts', `--outputFile.json=${json}`], { ...env, VITEST_FLAKY_FILE: flakyFile });
+  if (existsSync(json)) {
+    const counts = vitestCounts(JSON.parse(readFileSync(json, 'utf8')));
+    passed += counts.passed;
+    failed += counts.failed;
+  } else if (code !== 0) {
+    failed++;
+  }
+  if (existsSync(flakyFile)) flaky.push(...readFileSync(flakyFile, 'utf8').split('\n').filter(Boolean).map((n) => n + label));
 }
+
+vitestStep('vitest', []);
+// The sandbox's own tests and the answer check hold on any day at any hour: once more with the clock ahead.
+const AHEAD = '+18M 23:59';
+vitestStep('vitest_clock_ahead', ['sandbox/', 'src/vyn_driver/common/service/answer_keys/'], { XTD_SANDBOX_NOW: AHEAD }, ` (XTD_SANDBOX_NOW=${AHEAD})`);
 
 const browserOk = ensureBrowser();
 const pwJson = `${out}/playwright.json`;
@@ -64,10 +78,11 @@ if (browserOk) {
   const pCode = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson });
   if (existsSync(pwJson)) {
     const r = JSON.parse(readFileSync(pwJson, 'utf8'));
-    const s = r.stats ?? {};
-    passed += (s.expected ?? 0) + (s.flaky ?? 0);
-    failed += s.unexpected ?? 0;
-    if (pCode !== 0 && !s.unexpected) failed++;
+    const counts = playwrightCounts(r);
+    passed += counts.passed;
+    failed += counts.failed;
+    if (pCode !== 0 && !counts.failed) failed++;
+    flaky.push(...playwrightFlaky(r));
   } else if (pCode !== 0) {
     failed++;
   }
@@ -76,5 +91,7 @@ if (browserOk) {
 }
 
 if (stepsFailed) console.log(`\n${stepsFailed} check step(s) failed (type-check or lint).`);
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log('');
+for (const name of flaky) console.log(flakyLine(name));
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || stepsFailed > 0 ? 1 : 0);

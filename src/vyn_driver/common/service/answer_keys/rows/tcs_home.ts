@@ -1,3 +1,4 @@
+import * as clock from '../../../../../../sandbox/clock';
 import type { JsonObject } from '../../../../../packages/lib_vyn_utils_package';
 import { billDisplayAmount } from '../../../../entry/controller/record/entry_bills_record_controller';
 import { PendingSettlementStatusExt } from '../../../../entry/enums/wallet_status_enums';
@@ -32,7 +33,7 @@ export const tcsHomeRows: AnswerRows = {
   'POST /user/contract/auto/sign': noRecord(ONLY_CODE),
   'POST /tcs/pending_settlement/amount': reads(() => EntryRepository.getPendingSettlementAmount()),
   'POST /tcs/pending_settlement/page': reads(async () => {
-    const now = new Date();
+    const now = new Date(clock.now());
     const rows = await EntryRepository.fetchPendingSettlementList(1, { year: now.getFullYear(), month: now.getMonth() + 1, statuses: [] });
     // The bill cards keep the maps and read these keys of them.
     return rows.map((r) => [

@@ -1,3 +1,4 @@
+import * as clock from '../../../../../../sandbox/clock';
 import { CommonInfoInterceptor } from '../../../http/interceptors/common_info_interceptor';
 import { DriverCheckInSource } from '../../../../order/enums/driver_check_in_source';
 import { StationErrorInfoModel } from '../../../../order/entities/station_error_info_model';
@@ -223,7 +224,7 @@ export const tcsOrderRows: AnswerRows = {
       await OrderRepository.queryTimeLegal({
         shippingOrderNo: IN_TRANSPORT,
         firstLoadInfo: { longitude: 121.0705, latitude: 31.3022, address: '江苏省昆山市花桥镇商务大道99号' },
-        firstLoadTime: Date.now() - 3_600_000,
+        firstLoadTime: clock.now() - 3_600_000,
         signInfo: { longitude: 120.7293, latitude: 31.3165, address: '江苏省苏州市工业园区星湖街328号' },
       }),
     ),

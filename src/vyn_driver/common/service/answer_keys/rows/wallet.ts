@@ -1,3 +1,4 @@
+import * as clock from '../../../../../../sandbox/clock';
 import { UserModel } from '../../../../login/model/user_model';
 import { LearningRepository } from '../../learning_repository';
 import { VipRepository } from '../../vip_repository';
@@ -59,7 +60,7 @@ export const walletRows: AnswerRows = {
     withWalletAccount,
   ),
   'POST /user/bfs_merchant/manager/merchant/citicbank/user_account/page/trnsctn_details': reads(
-    () => WalletAmountRepository.accountHistoryList(1, new Date(2024, 4, 8).getTime()),
+    () => WalletAmountRepository.accountHistoryList(1, clock.now()),
     withWalletAccount,
   ),
   'POST /user/bfs_merchant/manager/merchant/citicbank/user_account/withdraw/user_funds': noRecord(ONLY_CODE),

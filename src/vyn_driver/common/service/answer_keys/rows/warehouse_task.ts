@@ -1,3 +1,4 @@
+import * as clock from '../../../../../../sandbox/clock';
 import { DateFormatter } from '../../../../../packages/lib_vyn_utils_package';
 import { TaskRepository } from '../../task_repository';
 import { KQRepository } from '../../kq_repository';
@@ -10,7 +11,7 @@ const ORDER = 'SO240501000303';
 const DAY = 86_400_000;
 const ONLY_CODE = 'the app reads only the code of this answer';
 
-const inDays = (n: number) => DateFormatter.formatDate(Date.now() + n * DAY, { format: 'yyyy-MM-dd' });
+const inDays = (n: number) => DateFormatter.formatDate(clock.now() + n * DAY, { format: 'yyyy-MM-dd' });
 
 /** What the booking confirmation sends for the first fixture note, three days ahead at 10:00. */
 const booking = () => ({
@@ -84,22 +85,22 @@ export const warehouseTaskRows: AnswerRows = {
   'POST /tcs/tms_plus/data/inspection/command/task/page': reads(() => TaskRepository.fetchCommandTaskList(ORDER)),
   'POST /tcs/tms_plus/data/inspection/command/task/complete': noRecord(ONLY_CODE),
   'POST /tcs/tcs_plus/attendance/task/apply': reads(() =>
-    KQRepository.taskApply({ ruleCode: 'KQRC_REST', taskStartDate: Date.now() + 7 * DAY, taskEndDate: Date.now() + 8 * DAY, remark: '事假' }),
+    KQRepository.taskApply({ ruleCode: 'KQRC_REST', taskStartDate: clock.now() + 7 * DAY, taskEndDate: clock.now() + 8 * DAY, remark: '事假' }),
   ),
-  'POST /tcs/tcs_plus/attendance/apply/page': reads(() => KQRepository.getTaskApplicationList(1, null, Date.now(), Date.now() - 4 * DAY)),
+  'POST /tcs/tcs_plus/attendance/apply/page': reads(() => KQRepository.getTaskApplicationList(1, null, clock.now(), clock.now() - 4 * DAY)),
   'POST /tcs/tcs_plus/attendance/task/page': reads(async () => [
-    await KQRepository.getTaskApplicationDetail('KQA20240501001', [Date.now()]),
-    await KQRepository.checkAttendanceStatisticsNormal(Date.now() - 2 * DAY),
+    await KQRepository.getTaskApplicationDetail('KQA20240501001', [clock.now()]),
+    await KQRepository.checkAttendanceStatisticsNormal(clock.now() - 2 * DAY),
   ]),
   // Today's clock-in of the fixture's early-shift task, at the warehouse.
   'POST /tcs/tcs_plus/attendance/task/clock_in': reads(
     (first: { taskId: number | null; id: number | null }) =>
       KQRepository.doClockIn({ taskId: first.taskId, taskDetailId: first.id, address: '北京市东城区冷链一号仓', latitude: '39.9088', longitude: '116.3976' }),
-    async () => (await KQRepository.getTaskApplicationDetail('KQA20240501001', [Date.now()]))!.details![0],
+    async () => (await KQRepository.getTaskApplicationDetail('KQA20240501001', [clock.now()]))!.details![0],
   ),
   // The month as the statistics tab loads it: the day of each record and its marker.
   'POST /tcs/tcs_plus/attendance_statistics/page_by_driver': reads(async () => {
-    const c = new KQStatController({ now: () => Date.now(), replenishRule: () => null }, () => new Navigator());
+    const c = new KQStatController({ now: () => clock.now(), replenishRule: () => null }, () => new Navigator());
     await c.loadData();
     return c.records.map((r) => [r.id, c.getEventsForDay(localDay(r.date as number)).length, KQStatEventTypeExt.fromName(r.status)]);
   }),
@@ -112,7 +113,7 @@ export const warehouseTaskRows: AnswerRows = {
     },
     // The last week, so a month's first days still find the missed day.
     async () => {
-      const records = await KQRepository.fetchStats({ startDate: Date.now() - 7 * DAY, endDate: Date.now() });
+      const records = await KQRepository.fetchStats({ startDate: clock.now() - 7 * DAY, endDate: clock.now() });
       return (records.find((r) => r.status === 'MISSING') ?? records[0])?.id;
     },
   ),

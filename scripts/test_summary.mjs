@@ -1,0 +1,36 @@
+// What npm test reads from the Vitest and Playwright reports: counts for its
+// summary line, and the tests that passed only on their retry, for a line each.
+import { join, relative } from 'node:path';
+
+/** Passed and failed tests of a Vitest JSON report; a file that failed to load counts once. */
+export function vitestCounts(report) {
+  const failed = (report.numFailedTests ?? 0) + (report.numFailedTestSuites && !report.numFailedTests ? report.numFailedTestSuites : 0);
+  return { passed: report.numPassedTests ?? 0, failed };
+}
+
+/** Passed and failed tests of a Playwright JSON report: a flaky test passed, on its retry. */
+export function playwrightCounts(report) {
+  const s = report.stats ?? {};
+  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 };
+}
+
+/** "<file> › <describe> › <title>" of every test of a Playwright JSON report that passed only on a retry. */
+export function playwrightFlaky(report, cwd = process.cwd()) {
+  const names = [];
+  const testDirOf = (project) => report.config?.projects?.find((p) => p.name === project)?.testDir ?? report.config?.rootDir ?? cwd;
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status !== 'flaky') continue;
+        const file = relative(cwd, join(testDirOf(t.projectName), spec.file));
+        names.push([file, ...titles, spec.title].join(' › '));
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+  };
+  for (const file of report.suites ?? []) walk(file, []);
+  return names;
+}
+
+/** The line npm test prints for a test that passed only on its retry. */
+export const flakyLine = (name) => `flaky: ${name}`;

@@ -1,0 +1,77 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { flakyLine, playwrightCounts, playwrightFlaky, vitestCounts } from './test_summary.mjs';
+
+const result = (status: string, retry: number) => ({ status, retry });
+const test = (status: string, results: unknown[], projectName = '') => ({ status, projectName, results });
+
+/** A Playwright JSON report as the json reporter writes it: one flaky test in a describe, one passed, one failed. */
+const REPORT = {
+  config: { rootDir: '/repo/e2e', projects: [{ name: '', testDir: '/repo/e2e' }] },
+  stats: { expected: 1, skipped: 0, unexpected: 1, flaky: 1 },
+  suites: [
+    {
+      title: 'sms_slider.spec.ts',
+      file: 'sms_slider.spec.ts',
+      specs: [{ title: 'the slider closes when solved', file: 'sms_slider.spec.ts', tests: [test('expected', [result('passed', 0)])] }],
+      suites: [
+        {
+          title: 'the slider',
+          file: 'sms_slider.spec.ts',
+          specs: [{ title: 'a drag onto the hole passes', file: 'sms_slider.spec.ts', tests: [test('flaky', [result('failed', 0), result('passed', 1)])] }],
+        },
+      ],
+    },
+    {
+      title: 'wallet.spec.ts',
+      file: 'wallet.spec.ts',
+      specs: [{ title: 'withdraws', file: 'wallet.spec.ts', tests: [test('unexpected', [result('failed', 0), result('failed', 1)])] }],
+    },
+  ],
+};
+
+describe('the summary of npm test', () => {
+  it('names each flow that passed only on its retry by its file and titles, and counts it passed', () => {
+    expect(playwrightFlaky(REPORT, '/repo').map(flakyLine)).toEqual(['flaky: e2e/sms_slider.spec.ts › the slider › a drag onto the hole passes']);
+    expect(playwrightCounts(REPORT)).toEqual({ passed: 2, failed: 1 });
+  });
+
+  it('counts a Vitest file that failed to load as one failure', () => {
+    expect(vitestCounts({ numPassedTests: 7, numFailedTests: 0, numFailedTestSuites: 1 })).toEqual({ passed: 7, failed: 1 });
+    expect(vitestCounts({ numPassedTests: 7, numFailedTests: 2, numFailedTestSuites: 1 })).toEqual({ passed: 7, failed: 2 });
+  });
+
+  it('the Vitest reporter writes the tests that passed only on their retry, and no other', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'flaky-'));
+    try {
+      writeFileSync(join(dir, 'vitest.config.mjs'), 'export default {};\n');
+      writeFileSync(
+        join(dir, 'once.test.ts'),
+        [
+          "import { existsSync, writeFileSync } from 'node:fs';",
+          "import { join } from 'node:path';",
+          "describe('group', () => {",
+          "  it('fails once', () => {",
+          "    const mark = join(__dirname, 'mark');",
+          "    if (!existsSync(mark)) { writeFileSync(mark, '1'); throw new Error('first run'); }",
+          '  });',
+          "  it('passes', () => {});",
+          '});',
+        ].join('\n'),
+      );
+      const out = join(dir, 'flaky.txt');
+      const run = spawnSync(
+        join(process.cwd(), 'node_modules/.bin/vitest'),
+        ['run', '--root', dir, '--config', join(dir, 'vitest.config.mjs'), '--globals', '--retry=1', `--reporter=${join(process.cwd(), 'scripts/vitest_flaky_reporter.ts')}`],
+        { cwd: dir, env: { ...process.env, VITEST_FLAKY_FILE: out }, encoding: 'utf8' },
+      );
+      expect(run.status, run.stderr).toBe(0);
+      expect(readFileSync(out, 'utf8')).toBe('once.test.ts › group › fails once\n');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
