@@ -2,14 +2,14 @@
 // balance, transactions, cards and withdrawal, and invitation rewards. Seeded
 // from fixtures/wallet.json at every reset. The e-account registration and its
 // cards are the account module's (account_data.ts), shared here.
+import * as clock from '../clock';
 import { createHash, randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
+import { resolveDates } from '../fixture_dates';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
-import { FIXTURES_DIR, type DriverRecord } from '../state';
+import type { DriverRecord } from '../state';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
-import { perReset } from './area_state';
+import { fixtureFile, perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
 
@@ -67,13 +67,10 @@ interface Memory {
   nextId: number;
 }
 
-let fixture: Fixture | undefined;
+/** The file as written: the drivers' parts are resolved when they seed, the rest carries no dates. */
+const seed = (): Fixture => fixtureFile<Fixture>('wallet.json');
 
-function seed(): Fixture {
-  return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'wallet.json'), 'utf8')) as Fixture);
-}
-
-const memoryOf = perReset<Memory>(() => ({ seededAt: Date.now(), drivers: new WeakMap(), nextId: 1 }));
+const memoryOf = perReset<Memory>(() => ({ seededAt: clock.now(), drivers: new WeakMap(), nextId: 1 }));
 
 function emptyInvite(): Json {
   return { showType: 'UN_BIND', rewardAmount: 10, redPacket: { totalAmount: 0, withdrawAmount: 0, minWithdrawAmount: 0.3 }, records: [] };
@@ -83,29 +80,27 @@ function dataOf(ctx: SessionContext): DriverData {
   const m = memoryOf(ctx.state);
   let d = m.drivers.get(ctx.driver);
   if (d) return d;
-  const s = structuredClone(seed().drivers[ctx.driver.userId] ?? {});
-  const ago = (hours: unknown) => m.seededAt - Number(hours ?? 0) * HOUR;
+  const s = resolveDates(seed().drivers[ctx.driver.userId] ?? {}, m.seededAt, 'wallet.json');
   const progress = new Map<number, Progress>();
   for (const [chapterId, p] of Object.entries(s.learning?.progress ?? {})) {
     progress.set(Number(chapterId), {
       learnedDuration: Number(p.learnedDuration ?? 0),
-      completeTime: p.completedHoursAgo === undefined ? null : ago(p.completedHoursAgo),
+      completeTime: typeof p.completeTime === 'number' ? p.completeTime : null,
       recordId: m.nextId++,
     });
   }
   const invite = s.invite ?? emptyInvite();
-  invite.records = ((invite.records as Json[] | undefined) ?? []).map(({ createdHoursAgo, ...r }) => ({
+  invite.records = ((invite.records as Json[] | undefined) ?? []).map((r) => ({
     ...r,
-    createTime: ago(createdHoursAgo),
-    applyForTime: r.source === 'WITHDRAW' ? ago(createdHoursAgo) : null,
-    accountTime: r.state === 'SUCCESS' || r.state === 'CREDITED' ? ago(createdHoursAgo) : null,
+    applyForTime: r.source === 'WITHDRAW' ? r.createTime : null,
+    accountTime: r.state === 'SUCCESS' || r.state === 'CREDITED' ? r.createTime : null,
   }));
   d = {
-    tasks: (s.learning?.tasks ?? []).map((t) => ({ courseId: Number(t.courseId), learnStartTime: ago(t.assignedHoursAgo) })),
+    tasks: (s.learning?.tasks ?? []).map((t) => ({ courseId: Number(t.courseId), learnStartTime: Number(t.learnStartTime) })),
     progress,
     growth: s.level?.growth ?? 0,
     score: s.level?.score ?? 0,
-    levelRecords: (s.levelRecords ?? []).map(({ createdHoursAgo, ...r }) => ({ ...r, createTime: ago(createdHoursAgo), updateTime: ago(createdHoursAgo) })),
+    levelRecords: (s.levelRecords ?? []).map((r) => ({ ...r, updateTime: r.createTime })),
     exchanges: [],
     quince: s.quince ?? false,
     balance: s.eAccount?.balance ?? 0,
@@ -116,17 +111,14 @@ function dataOf(ctx: SessionContext): DriverData {
   return d;
 }
 
-/** A transaction on the day `daysAgo` before `now`, at its "HH:mm" local time. */
+/** A seeded transaction at its moment ("at"), seeded at `now`. */
 function transaction(now: number, t: Json): Json {
-  const day = new Date(now - Number(t.daysAgo ?? 0) * DAY);
-  const [h, min] = String(t.time ?? '12:00').split(':').map(Number);
-  day.setHours(h, min, 0, 0);
-  let at = day.getTime();
+  let at = Number(t.at);
   const start = new Date(now).setHours(0, 0, 0, 0);
-  if (at >= start) {
+  if (at >= start && at < start + DAY) {
     // Today's whole clock is squeezed into the part already past, so a line written
-    // later in the day stays after an earlier one at any hour of seeding.
-    at = start + Math.floor(((h * 60 + min) / 1440) * (now - start));
+    // later in the day stays after an earlier one, and before now, at any hour of seeding.
+    at = start + Math.floor(((at - start) / DAY) * (now - start));
   }
   return bankLine(at, Number(t.transAmt), String(t.cDFlag), String(t.transType), String(t.digest));
 }
@@ -232,7 +224,7 @@ function levelInfo(ctx: SessionContext, d: DriverData): Json {
 }
 
 function levelRecord(m: Memory, t: Json, pointType: 'GROWTH' | 'SCORE', sourceType: 'INCOME' | 'EXPEND', amount: number, extra: Json = {}): Json {
-  const now = Date.now();
+  const now = clock.now();
   return {
     event: t.event ?? null,
     eventName: t.eventName ?? null,
@@ -391,7 +383,7 @@ export const walletEndpoints: EndpointDef[] = [
       d.progress.set(chapterId, p);
     }
     p.learnedDuration = Math.max(p.learnedDuration, seconds);
-    if (p.completeTime === null && p.learnedDuration >= Number(hit.chapter.chapterDuration)) p.completeTime = Date.now();
+    if (p.completeTime === null && p.learnedDuration >= Number(hit.chapter.chapterDuration)) p.completeTime = clock.now();
     // The record's id travels beside "data" as well as inside it.
     return { ...ctx.ok({ id: p.recordId }), id: p.recordId };
   }),
@@ -452,7 +444,7 @@ export const walletEndpoints: EndpointDef[] = [
       applicant: ctx.body.applicant,
       applicantAddr: ctx.body.applicantAddr,
       applicantMobile: ctx.body.applicantMobile,
-      createTime: Date.now(),
+      createTime: clock.now(),
       exchangeScore: cost,
       id,
       goodsId: goods.id,
@@ -517,7 +509,7 @@ export const walletEndpoints: EndpointDef[] = [
     if (!(amount > 0) || round2(amount) !== amount) return ctx.fail(CODE_BAD_PARAMS, '参数错误：withdrawalAmt');
     if (amount > d.balance) return ctx.fail(CODE_WALLET_REFUSED, '提现金额超过账户余额');
     d.balance = round2(d.balance - amount);
-    d.transactions.unshift(bankLine(Date.now(), amount, 'D', 'WITHDRAW', '提现'));
+    d.transactions.unshift(bankLine(clock.now(), amount, 'D', 'WITHDRAW', '提现'));
     return ctx.ok(null);
   }),
   post(`${CITIC}/register/user/bankcard/set/default`, (ctx) => {
@@ -578,7 +570,7 @@ export const walletEndpoints: EndpointDef[] = [
       if (inv.showType !== 'UN_BIND') return ctx.fail(CODE_WALLET_REFUSED, '已绑定邀请人');
       inv.showType = 'STAY_UPLOAD';
       inv.detail = { id: String(memoryOf(ctx.state).nextId++), inviterName: inviter, confirmState: 'INIT', confirmRemark: null, bindLicensePlate: null, ext: {} };
-      // The binding earns its reward: no reasons against it.
+      // The reasons a binding earns no reward; none here, the fixture's bindings all earn one.
       return ctx.ok({ noRewardTips: [] });
     },
     'tcs',
@@ -679,8 +671,8 @@ export const walletEndpoints: EndpointDef[] = [
         source: 'WITHDRAW',
         state: 'SUBMITTED',
         amount,
-        createTime: Date.now(),
-        applyForTime: Date.now(),
+        createTime: clock.now(),
+        applyForTime: clock.now(),
         accountTime: null,
         flowId,
         wxUserName: ctx.body.wxUserName,
