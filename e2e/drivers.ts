@@ -52,6 +52,9 @@ export async function signedInAs(page: Page, driver: FixtureDriver): Promise<voi
   await page.getByTestId('privacy_policy_agree').tap();
   await expect(page.getByTestId('login_page')).toBeVisible();
   await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), driver);
+  // As a sign-in does, the profile and vehicles are fetched and stored before the workbench
+  // opens: it decides its cards (the wallet's figures among them) from them as it loads.
+  await page.evaluate(() => window.__xtdSim!.callIntoApp('xtd/test_session', 'loadProfile'));
   await page.goto('/');
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await expect(page.getByTestId('entry_page')).toBeAttached();
