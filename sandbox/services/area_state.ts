@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CallContext, EndpointDef, Method, SessionContext } from '../registry';
 import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
+import { withTwins } from '../twins';
 import { checkBody, checkQuery, type Kind } from './account_data';
 import { checkOwnIds } from './common';
 
@@ -16,7 +17,7 @@ const cache = new Map<string, unknown>();
 
 /** A fixture file, read once; every caller gets its own copy. */
 export function fixture<T>(name: string): T {
-  if (!cache.has(name)) cache.set(name, JSON.parse(readFileSync(join(FIXTURES_DIR, name), 'utf8')));
+  if (!cache.has(name)) cache.set(name, withTwins(JSON.parse(readFileSync(join(FIXTURES_DIR, name), 'utf8')), FIXTURES_DIR));
   return structuredClone(cache.get(name)) as T;
 }
 

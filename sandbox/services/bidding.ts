@@ -12,6 +12,7 @@ import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_da
 import { fixture as workbenchFixture, perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
+import { withTwins } from '../twins';
 
 type Json = Record<string, unknown>;
 
@@ -46,7 +47,7 @@ interface Market {
 let fixture: Fixture | undefined;
 
 function loadFixture(): Fixture {
-  return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'bidding.json'), 'utf8')) as Fixture);
+  return (fixture ??= withTwins(JSON.parse(readFileSync(join(FIXTURES_DIR, 'bidding.json'), 'utf8')) as Fixture, FIXTURES_DIR));
 }
 
 /** The market of this sandbox; a reset replaces the drivers list, which seeds it anew. */

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIXTURES_DIR, type DriverRecord } from '../state';
+import { withTwins } from '../twins';
 
 type Json = Record<string, unknown>;
 
@@ -126,7 +127,7 @@ export interface OrdersSeed {
   portrait: Record<string, Json[]>;
 }
 
-export const SEED: OrdersSeed = JSON.parse(readFileSync(join(FIXTURES_DIR, 'orders.json'), 'utf8')) as OrdersSeed;
+export const SEED: OrdersSeed = withTwins(JSON.parse(readFileSync(join(FIXTURES_DIR, 'orders.json'), 'utf8')) as OrdersSeed, FIXTURES_DIR);
 
 const HOUR = 3_600_000;
 

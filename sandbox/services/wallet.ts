@@ -12,6 +12,7 @@ import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from '.
 import { perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
+import { withTwins } from '../twins';
 
 type Json = Record<string, unknown>;
 
@@ -70,7 +71,7 @@ interface Memory {
 let fixture: Fixture | undefined;
 
 function seed(): Fixture {
-  return (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'wallet.json'), 'utf8')) as Fixture);
+  return (fixture ??= withTwins(JSON.parse(readFileSync(join(FIXTURES_DIR, 'wallet.json'), 'utf8')) as Fixture, FIXTURES_DIR));
 }
 
 const memoryOf = perReset<Memory>(() => ({ seededAt: Date.now(), drivers: new WeakMap(), nextId: 1 }));

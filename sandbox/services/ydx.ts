@@ -9,6 +9,7 @@ import type { CallContext, EndpointDef, Reply, SessionContext } from '../registr
 import { FIXTURES_DIR, type SandboxState } from '../state';
 import { checkBody, type Kind } from './account_data';
 import { checkOwnIds } from './common';
+import { withTwins } from '../twins';
 
 type Json = Record<string, unknown>;
 
@@ -63,7 +64,7 @@ interface World {
 }
 
 export const YDX_SECRETS = JSON.parse(readFileSync(join(FIXTURES_DIR, 'secrets.json'), 'utf8')) as Secrets;
-const SEED = JSON.parse(readFileSync(join(FIXTURES_DIR, 'ydx.json'), 'utf8')) as Seed;
+const SEED = withTwins(JSON.parse(readFileSync(join(FIXTURES_DIR, 'ydx.json'), 'utf8')) as Seed, FIXTURES_DIR);
 
 export const YDX_SMS_TYPE = 'YDX_LOGIN';
 export const YDX_OK = '200';
