@@ -21,6 +21,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.dom.test.ts', 'src/**/*.test.tsx'],
+          setupFiles: ['./scripts/vitest_wait_setup.ts'],
           // kit modules that pull in antd-mobile reach node tests too; its CSS imports need inlining,
           // and the bare name must reach the ES build (Node's resolution would pick the CommonJS one)
           server: { deps: { inline: ['antd-mobile'] } },
@@ -33,7 +34,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx', 'src/**/*.dom.test.ts'],
-          setupFiles: ['./scripts/vitest_dom_setup.ts'],
+          setupFiles: ['./scripts/vitest_wait_setup.ts', './scripts/vitest_dom_setup.ts'],
           server: { deps: { inline: ['antd-mobile'] } },
         },
       },

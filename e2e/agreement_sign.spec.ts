@@ -1,5 +1,8 @@
-import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { sandboxDriver, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
+
+// Signing the agreement changes the driver's state: a driver like the fixture driver, of its own.
+const SIGNING_DRIVER = sandboxDriver('13900139301', '2026122800301', '张建国', 'DRV2026122800301');
 
 test('a partner channel opened by its link: read, cannot leave unsigned, signed once, then nothing is left', async ({ page }) => {
   // The web view exists before the agreements arrive: it must not be told to load an empty address.
@@ -8,7 +11,7 @@ test('a partner channel opened by its link: read, cannot leave unsigned, signed 
   page.on('console', (m) => {
     if (m.text().includes('Error🔽') || m.text().includes('Missing scheme')) uncaught.push(m.text());
   });
-  await signedInAs(page, FIXTURE_DRIVER);
+  await signedInAfresh(page, SIGNING_DRIVER);
   const open = () => page.evaluate(() => window.__xtdNav!.push('/order/tripartiteContractSignPage', { channel: 'GH', regisType: '' }));
   await open();
   const sign = page.getByTestId('tripartite_contract_sign_page');
@@ -24,7 +27,7 @@ test('a partner channel opened by its link: read, cannot leave unsigned, signed 
 
   const signed = page.waitForRequest((r) => r.url().endsWith('/third_platform_data/sign_protocol'));
   await page.getByTestId('contract_sign_button').tap();
-  expect((await signed).postDataJSON()).toMatchObject({ channel: 'GH', registerCode: FIXTURE_DRIVER.ext.registerCode });
+  expect((await signed).postDataJSON()).toMatchObject({ channel: 'GH', registerCode: SIGNING_DRIVER.ext.registerCode });
   await expect(page.getByTestId('progress_hud_toast')).toHaveText('签署成功');
   await expect(sign).toHaveCount(0);
 

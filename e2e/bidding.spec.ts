@@ -1,4 +1,4 @@
-import { BIDDING_DRIVER, signedInAs } from './drivers';
+import { BIDDING_DRIVER, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 const SHOTS = '/tmp/pw-h8/screens';
@@ -7,7 +7,8 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.7285, longi
 
 test('from the goods-source lobby to a bid task and a submitted quotation', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signedInAs(page, BIDDING_DRIVER);
+  // Quoted once, the task offers no quotation again: the driver starts from his seed.
+  await signedInAfresh(page, BIDDING_DRIVER);
   await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
 
   const lobby = page.getByTestId('entry_new_bidding_list');

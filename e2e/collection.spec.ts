@@ -1,12 +1,13 @@
-import { openOrderDetail, sandboxDriver, signedInAs } from './drivers';
+import { openOrderDetail, sandboxDriver, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
 
 // The third driver's cash-on-delivery order, loaded at the Kunshan warehouse and
 // due at the Suzhou store; nothing else acts on it. Its customer pays before
 // the signing: the payment QR code, the customer's payment (the sandbox's
 // control route), the paid dialog, then the signing goes on past the collection.
-const DRIVER = sandboxDriver('13000130000', '2024120800008', '刘洋', 'DRV20241208008');
-const PHONE = '13000130000';
+// A driver like the third driver, of its own: the loading and signing flows act on his.
+const PHONE = '13900139309';
+const DRIVER = sandboxDriver(PHONE, '2026122800309', '刘洋', 'DRV2026122800309');
 const ORDER = 'SO240703000303';
 const STORE = { latitude: 31.3165, longitude: 120.7293 };
 const PAYMENT = '/oms_plus/current_settlement_order/orderPayment';
@@ -14,7 +15,7 @@ const PAYMENT = '/oms_plus/current_settlement_order/orderPayment';
 test.use({ permissions: ['geolocation', 'camera'], geolocation: STORE });
 
 test('cash on delivery: the QR code is paid by the customer, "订单已收款" shows once and the signing goes on past the collection', async ({ page }) => {
-  await signedInAs(page, DRIVER);
+  await signedInAfresh(page, DRIVER);
   await openOrderDetail(page, ORDER);
   const action = page.getByTestId('order_detail_station_action');
   await expect(action).toHaveText('确认签收');

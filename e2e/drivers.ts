@@ -12,9 +12,11 @@ export interface FixtureDriver {
   ext: { registerCode: string; verifyStatus: string };
 }
 
+const SEED_TOKEN = 'sandbox-seed-token-';
+
 /** A seed driver of the sandbox, as the test session signs him in. */
 export function sandboxDriver(phone: string, userId: string, realName: string, registerCode: string): FixtureDriver {
-  return { token: `sandbox-seed-token-${phone}`, userId, unifyId: `UF${userId}`, realName, domain: 'DRIVER', ext: { registerCode, verifyStatus: 'SUCCESS' } };
+  return { token: `${SEED_TOKEN}${phone}`, userId, unifyId: `UF${userId}`, realName, domain: 'DRIVER', ext: { registerCode, verifyStatus: 'SUCCESS' } };
 }
 
 export const FIXTURE_DRIVER = sandboxDriver('13800138000', '2024050100001', '张建国', 'DRV20240501001');
@@ -50,10 +52,23 @@ export async function signedInAs(page: Page, driver: FixtureDriver): Promise<voi
   await page.getByTestId('privacy_policy_agree').tap();
   await expect(page.getByTestId('login_page')).toBeVisible();
   await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), driver);
+  // As a sign-in does, the profile and vehicles are fetched and stored before the workbench
+  // opens: it decides its cards (the wallet's figures among them) from them as it loads.
+  await page.evaluate(() => window.__xtdSim!.callIntoApp('xtd/test_session', 'loadProfile'));
   await page.goto('/');
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await expect(page.getByTestId('entry_page')).toBeAttached();
   await page.evaluate(() => window.__xtdSim!.callIntoApp('xtd/test_session', 'loadProfile'));
+}
+
+/**
+ * Puts the seed driver back as the fixtures have him, then signs him in: for a flow that
+ * changes what is his, so that it meets his seed however often it runs on one sandbox.
+ */
+export async function signedInAfresh(page: Page, driver: FixtureDriver): Promise<void> {
+  const phone = driver.token.slice(SEED_TOKEN.length);
+  expect((await page.request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
+  await signedInAs(page, driver);
 }
 
 /** The order's detail page, its stations shown. */

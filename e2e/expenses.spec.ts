@@ -1,13 +1,16 @@
-import { FIXTURE_DRIVER, openOrderDetail, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { tapUntil } from './touch';
 
 // The fixture driver's signed order of his own vehicle: the one order that offers an expense claim.
 const SIGNED = 'SO240501000504';
 
+// The claim sent changes the order's expenses: a driver like the fixture driver, of its own.
+const CLAIM_DRIVER = sandboxDriver('13900139302', '2026122800302', '张建国', 'DRV2026122800302');
+
 test.describe('expense claims', () => {
   test('a claim of two items trimmed to one is sent, and the order detail then offers its detail', async ({ page }) => {
-    await signedInAs(page, FIXTURE_DRIVER);
+    await signedInAfresh(page, CLAIM_DRIVER);
     // The claim page as the order detail opens it for an order without a claim.
     const args = { tenantId: 'T1001', refId: SIGNED, lcensePlate: '京A12345', expenseDetails: '', id: '' };
     await page.evaluate((a) => window.__xtdNav!.push('/order/detail/expenses_apply_home', a), args);

@@ -1,4 +1,4 @@
-import { signedInAs, VOICE_DRIVER } from './drivers';
+import { sandboxDriver, signedInAfresh, signedInAs, VOICE_DRIVER } from './drivers';
 import { expect, test } from './fixtures';
 
 test.use({ permissions: ['microphone'], viewport: { width: 390, height: 844 } });
@@ -52,8 +52,11 @@ test('a feedback with a voice note and a linked order is sent and plays back in 
   await page.screenshot({ path: 'test-results/screens/feedback_voice_detail.png' });
 });
 
+// Signed once, the agreement stays signed: a driver like the voice-note driver, of its own.
+const PAYEE_DRIVER = sandboxDriver('13900139312', '2026122800312', '冯语音', 'DRV2026122800312');
+
 test('the payee agreement opened by its route link signs and closes', async ({ page }) => {
-  await signedInAs(page, VOICE_DRIVER);
+  await signedInAfresh(page, PAYEE_DRIVER);
   await page.evaluate(() => window.__xtdNav!.push('/mine/signReceiptContract', { userContractID: '88' }));
   await expect(page.getByTestId('sign_receipt_contract_app_bar')).toContainText('运费收款协议签订');
   await expect(page.frameLocator('[data-testid="sign_receipt_contract_web"] iframe').getByTestId('sandbox-page-title')).toHaveText('运费收款协议');

@@ -1,4 +1,4 @@
-import { FIND_CAR_DRIVER, HELD_DEPOSIT_DRIVER, signedInAs } from './drivers';
+import { FIND_CAR_DRIVER, HELD_DEPOSIT_DRIVER, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 const SHOTS = '/tmp/h12-shots';
@@ -7,7 +7,8 @@ test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], ge
 
 test('a find-car task from the lobby: its detail, the deposit paid through WeChat and the quotation sent on return', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signedInAs(page, FIND_CAR_DRIVER);
+  // A deposit paid stays paid: the driver starts from his seed.
+  await signedInAfresh(page, FIND_CAR_DRIVER);
   await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
   const card = page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601001' });
   await card.getByText('FC20240601001').tap();
@@ -33,7 +34,7 @@ test('a find-car task from the lobby: its detail, the deposit paid through WeCha
 
 test('a deposit the platform reports unpaid on return asks to refresh; "刷新状态" once paid sends the quotation', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signedInAs(page, HELD_DEPOSIT_DRIVER);
+  await signedInAfresh(page, HELD_DEPOSIT_DRIVER);
   const hold = { phone: '13900139122', foundCarNo: 'FC20240601001' };
   expect((await (await page.request.post('/__sandbox/find-car-deposit', { data: { ...hold, status: 'WAIT_PAY' } })).json()).ok).toBe(true);
   await page.evaluate(() => window.__xtdNav!.push('/entry/NewBiddingDetailPage', { foundCarNo: 'FC20240601001' }));

@@ -1,6 +1,6 @@
 // The test object every flow uses: a flow fails on any Content-Security-Policy
 // violation of the app's page, and it knows where the platform pages are served.
-import { expect, test as base, type BrowserContext } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type BrowserContext } from '@playwright/test';
 
 declare global {
   interface Window {
@@ -68,3 +68,8 @@ export const test = base.extend<{ csp: CspWatch; pagesOrigin: string; keepFenceH
 });
 
 export { expect };
+
+/** The sequence number of the sandbox's newest recorded call: what a flow counts calls after. */
+export async function lastCallSeq(page: { request: APIRequestContext }): Promise<number> {
+  return ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
+}

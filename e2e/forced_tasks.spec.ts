@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 // The order in transport carries open forced tasks at the loading and unloading
@@ -27,9 +27,12 @@ async function drawSignature(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+// Doing the tasks changes the order: a driver like the fixture driver, of its own.
+const TASK_DRIVER = sandboxDriver('13900139303', '2026122800303', '张建国', 'DRV2026122800303');
+
 test('forced tasks hold the station action until each row is done in its task detail', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signedInAs(page, FIXTURE_DRIVER);
+  await signedInAfresh(page, TASK_DRIVER);
   await openOrderDetail(page, IN_TRANSPORT);
   const action = page.getByTestId('order_detail_station_action');
   await action.tap();

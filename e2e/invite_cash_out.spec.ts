@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { sandboxDriver, signedInAs } from './drivers';
+import { sandboxDriver, signedInAfresh } from './drivers';
 
 const SHOTS = 'test-results/screens';
 
@@ -7,7 +7,7 @@ const SHOTS = 'test-results/screens';
 const CASH_OUT_DRIVER = sandboxDriver('13900139201', '2024122700201', '钱红包', 'DRV2024122700201');
 
 test('the reward cash-out: WeChat authorised on the page, an amount typed on the app keyboard, the balance read anew', async ({ page }) => {
-  await signedInAs(page, CASH_OUT_DRIVER);
+  await signedInAfresh(page, CASH_OUT_DRIVER);
   await page.evaluate(() => window.__xtdNav!.push('/invite/award'));
   await expect(page.getByTestId('invite_award_balance')).toHaveText('22.00');
   await page.getByTestId('invite_award_cash_out').tap();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { sandboxDriver, signedInAs } from './drivers';
+import { sandboxDriver, signedInAfresh } from './drivers';
 
 const SHOTS = 'test-results/screens';
 
@@ -18,7 +18,7 @@ async function takePhoto(page: Page, kind: string): Promise<void> {
 }
 
 test('the award photos: four kinds taken, the plate recognised from the licence, the car type chosen, then awaiting review', async ({ page }) => {
-  await signedInAs(page, PHOTO_DRIVER);
+  await signedInAfresh(page, PHOTO_DRIVER);
   await page.evaluate(() => window.__xtdNav!.push('/invite/upload', { inviteType: 'STAY_UPLOAD' }));
   const upload = page.getByTestId('invite_upload_page');
   await expect(upload).toHaveAttribute('data-step', '1');
@@ -45,8 +45,8 @@ test('the award photos: four kinds taken, the plate recognised from the licence,
 });
 
 test('a driver not yet certified starts on the real-name step, its submission held back until the form is complete', async ({ page }) => {
-  // Only looked at: nothing is sent, so the uncertified seed driver is shared safely.
-  await signedInAs(page, sandboxDriver('13300133000', '2024070300003', '', 'DRV20240703003'));
+  // Only looked at, but an uncertified driver of its own: the real-name flow certifies the other one.
+  await signedInAfresh(page, sandboxDriver('13300133001', '2024070300013', '', 'DRV20240703013'));
   await page.evaluate(() => window.__xtdNav!.push('/invite/upload', { inviteType: 'STAY_CERTIFIED' }));
   await expect(page.getByTestId('invite_upload_page')).toHaveAttribute('data-step', '0');
   await expect(page.getByTestId('invite_upload_real_name')).toContainText('您的信息将被严格保密，仅用于平台验证');

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { sandboxDriver, signedInAs } from './drivers';
+import { sandboxDriver, signedInAfresh } from './drivers';
 
 const SHOTS = 'test-results/screens';
 
@@ -7,7 +7,7 @@ const SHOTS = 'test-results/screens';
 const INVITE_DRIVER = sandboxDriver('13900139203', '2024122700203', '周邀请', 'DRV2024122700203');
 
 test('the invite banner: WeChat bound through the binding sheet, the transfer authorised, then the share page', async ({ page }) => {
-  await signedInAs(page, INVITE_DRIVER);
+  await signedInAfresh(page, INVITE_DRIVER);
   await page.getByTestId('entry_app_bar_mine').click();
   await page.evaluate(() => (window.__xtdWeChatSim!.authCode = 'sbx-wx-code:zhou'));
   await page.getByTestId('mine_invite_banner').tap();

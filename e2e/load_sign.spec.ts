@@ -1,11 +1,12 @@
 import { type Page } from '@playwright/test';
-import { openOrderDetail, sandboxDriver, signedInAs } from './drivers';
+import { openOrderDetail, sandboxDriver, signedInAfresh, type FixtureDriver } from './drivers';
 import { expect, test } from './fixtures';
 
-// The third driver's two orders of a tenant that asks for the face check, acted
-// on by nothing else: one to load at the Kunshan warehouse (fence 500 m), one
-// loaded there to sign at the Suzhou store.
-const DRIVER = sandboxDriver('13000130000', '2024120800008', '刘洋', 'DRV20241208008');
+// The third driver's two orders of a tenant that asks for the face check: one to
+// load at the Kunshan warehouse (fence 500 m), one loaded there to sign at the
+// Suzhou store. Each flow acts on a driver like him, of its own.
+const LOADING_DRIVER = sandboxDriver('13900139310', '2026122800310', '刘洋', 'DRV2026122800310');
+const SIGNING_DRIVER = sandboxDriver('13900139311', '2026122800311', '刘洋', 'DRV2026122800311');
 const TO_LOAD = 'SO240703000101';
 const TO_SIGN = 'SO240703000202';
 const WAREHOUSE = { latitude: 31.3022, longitude: 121.0705 };
@@ -25,8 +26,8 @@ async function takePhoto(page: Page): Promise<void> {
 }
 
 /** The confirmation page of the order's open station, the spoken prompt declined. */
-async function openConfirmation(page: Page, order: string, actionText: string, onDetail?: () => Promise<void>): Promise<void> {
-  await signedInAs(page, DRIVER);
+async function openConfirmation(page: Page, driver: FixtureDriver, order: string, actionText: string, onDetail?: () => Promise<void>): Promise<void> {
+  await signedInAfresh(page, driver);
   await openOrderDetail(page, order);
   await onDetail?.();
   const action = page.getByTestId('order_detail_station_action');
@@ -76,7 +77,7 @@ async function countGoods(page: Page, count: string): Promise<void> {
 }
 
 test('loading: outside the fence the sheet shows the radius and the distance; inside, the face check passes and the station is loaded', async ({ page, context }) => {
-  await openConfirmation(page, TO_LOAD, '确认装货');
+  await openConfirmation(page, LOADING_DRIVER, TO_LOAD, '确认装货');
   // Without navigation running the spoken prompt asks at once; the browser refuses the microphone.
   await page.getByRole('button', { name: '暂不处理' }).tap();
   await countGoods(page, '18');
@@ -116,7 +117,7 @@ test('loading: outside the fence the sheet shows the radius and the distance; in
   await page.getByTestId('order_confirm_submit').tap();
   await expect(page.getByTestId('order_detail_page')).toBeVisible();
   // The trip's first loading asked for the face scan, then sent the counted goods with the stamped photo.
-  const faces = (await postedSince(page, '/user/bfs_identity/face/faceid/iosInit', since)).filter((b) => b.userId === DRIVER.userId);
+  const faces = (await postedSince(page, '/user/bfs_identity/face/faceid/iosInit', since)).filter((b) => b.userId === LOADING_DRIVER.userId);
   expect(faces).toHaveLength(1);
   const [load] = (await postedSince(page, '/tcs/waybill/address/load', since)).filter((b) => JSON.stringify(b).includes('WB240703000101A'));
   const row = (load.loadList as Array<Record<string, unknown>>)[0];
@@ -148,7 +149,7 @@ test('signing: quantities, a receipt photo, the face check; back on the order de
     if (body.statuses?.join() === 'PROCESSING') await held;
     await route.continue();
   });
-  await openConfirmation(page, TO_SIGN, '确认签收', async () => {
+  await openConfirmation(page, SIGNING_DRIVER, TO_SIGN, '确认签收', async () => {
     // The card's load ends with its tasks; by then it has decided on its fence sheet.
     const loaded = page.waitForResponse((r) => r.url().includes('/assemble/process/task/list'));
     release();
@@ -176,7 +177,7 @@ test('signing: quantities, a receipt photo, the face check; back on the order de
   await page.getByTestId('vyn_dialog_negative').tap();
   await expect(page.getByTestId('order_detail_page')).toBeVisible();
   // The signing that finishes the order asked for the face scan and sent the receipt.
-  const faces = (await postedSince(page, '/user/bfs_identity/face/faceid/iosInit', since)).filter((b) => b.userId === DRIVER.userId);
+  const faces = (await postedSince(page, '/user/bfs_identity/face/faceid/iosInit', since)).filter((b) => b.userId === SIGNING_DRIVER.userId);
   expect(faces).toHaveLength(1);
   const [sign] = (await postedSince(page, '/tcs/waybill/address/sign', since)).filter((b) => JSON.stringify(b).includes('WB240703000202A'));
   const row = (sign.signList as Array<Record<string, unknown>>)[0];

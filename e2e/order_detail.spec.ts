@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { sandboxDriver, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
 
 // The second driver: his orders are his own, so accepting one here changes nothing another flow reads.
@@ -9,6 +10,8 @@ const DRIVER = {
   realName: '李明',
   registerCode: 'DRV20240602002',
 };
+// Accepting changes the order: a driver like the second driver, of its own.
+const ACCEPTING_DRIVER = sandboxDriver('13900139306', '2026122800306', '李明', 'DRV2026122800306');
 const AWAITING = 'SO240602000907';
 const ACCEPTED = 'SO240602000901';
 
@@ -47,7 +50,7 @@ test.describe('order detail', () => {
   });
 
   test('accepting an order awaiting acceptance changes its status on the page', async ({ page }) => {
-    await signedIn(page);
+    await signedInAfresh(page, ACCEPTING_DRIVER);
     await openDetail(page, AWAITING);
     await expect(page.getByTestId('order_detail_status')).toHaveText('待接单');
     await expect(page.getByTestId('row_order_code')).toContainText(AWAITING);

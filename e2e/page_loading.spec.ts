@@ -71,9 +71,15 @@ test.describe('page transitions', () => {
     await expect(page.getByTestId('camera_viewer')).toBeVisible();
     await page.getByTestId('camera_viewer_back').click();
     await expect(page.locator('[data-route-name="CameraPickerViewer"]')).toHaveCount(0);
+    // The leaving page stays above the stack until its slide has played: watched as it happens,
+    // since on a busy machine the slide may be over between two looks.
+    await page.evaluate(() => {
+      const flags = window as unknown as { __cameraExiting?: boolean };
+      const seen = () => !!document.querySelector('[data-route-name="CameraPicker"][data-route-exiting]');
+      new MutationObserver(() => void (flags.__cameraExiting ||= seen())).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-route-exiting'] });
+    });
     await page.getByTestId('camera_back').click();
-    // The leaving page stays above the stack until its slide has played.
-    await expect(page.locator('[data-route-name="CameraPicker"][data-route-exiting]')).toHaveCount(1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __cameraExiting?: boolean }).__cameraExiting === true)).toBe(true);
     await expect(page.locator('[data-route-name="CameraPicker"]')).toHaveCount(0);
     // Keyframe names carry the style module's suffix.
     const seen = (await page.evaluate(() => (window as unknown as { __anims: string[] }).__anims)).map((a) => a.replace(/^(\S+) _?([a-z-]+).*$/, '$1 $2'));

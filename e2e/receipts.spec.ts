@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { FIXTURE_DRIVER, openOrderDetail, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { pinch } from './touch';
 
@@ -60,11 +60,13 @@ test('from the signing confirmation: photograph a receipt, see it labelled 回�
 });
 
 // The fixture driver's partly signed order: its signed waybill has an
-// electronic receipt, its other waybill is still loaded. Only this flow adds receipts to it.
+// electronic receipt, its other waybill is still loaded. The receipts added stay: a driver like
+// the fixture driver, of its own.
 const PART_SIGNED = 'SO240501000402';
+const RECEIPT_DRIVER = sandboxDriver('13900139304', '2026122800304', '张建国', 'DRV2026122800304');
 
 test('receipt management: the electronic receipt as a PDF, a paper receipt added with the camera and appended', async ({ page }) => {
-  await signedInAs(page, FIXTURE_DRIVER);
+  await signedInAfresh(page, RECEIPT_DRIVER);
   await page.evaluate((code) => window.__xtdNav!.push('/oreder/receipt/management', { shippingOrder: code }), PART_SIGNED);
   await expect(page.getByTestId('receipt_management_page')).toBeVisible();
   await expect(page.getByTestId('receipt_management_count')).toHaveText('2');

@@ -1,11 +1,14 @@
 import QRCode from 'qrcode';
-import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { sandboxDriver, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
 
 test.use({ permissions: ['camera'] });
 
+// The scanned order joins the driver's orders: a driver like the fixture driver, of its own.
+const SCANNING_DRIVER = sandboxDriver('13900139305', '2026122800305', '张建国', 'DRV2026122800305');
+
 test('a plan order scanned from a gallery image becomes the driver’s shipping order', async ({ page }) => {
-  await signedInAs(page, FIXTURE_DRIVER);
+  await signedInAfresh(page, SCANNING_DRIVER);
   await page.getByTestId('entry_app_bar_scan').tap();
   await expect(page.getByTestId('scan_create_page')).toBeVisible();
   await expect(page.getByTestId('scan_create_app_bar')).toContainText('扫码下单');

@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, lastCallSeq, test } from './fixtures';
+import { fingerDown, type Finger } from './touch';
 
-// A phone of its own, so no other flow reads or uses its codes.
-const PHONE = '13900139015';
+/**
+ * A phone of its own, so no other flow reads or uses its codes; one per repetition,
+ * as repeated runs of the flow go side by side on one sandbox.
+ */
+const phoneOf = (repeatEachIndex: number) => `139150150${String(repeatEachIndex % 100).padStart(2, '0')}`;
 const SHOTS = 'test-results/screens';
 const COUNT_KEY = 'CapacitorStorage.loginSmsCodeCount';
 
@@ -10,20 +14,21 @@ async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
 }
 
-async function codeView(page: Page): Promise<void> {
+async function codeView(page: Page, phone: string): Promise<void> {
   await expect(page.getByTestId('login_page')).toBeVisible();
   await page.getByTestId('more_action_code').tap();
-  await page.getByTestId('login_phone').fill(PHONE);
+  await page.getByTestId('login_phone').fill(phone);
   await page.getByTestId('account_protocol_text').tap();
 }
 
 const storedCount = (page: Page) =>
   page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { count?: number }).count, COUNT_KEY);
 
-async function codesSent(page: Page): Promise<number> {
-  const res = await page.request.get('/__sandbox/posted?path=/sso/login/sms_code/send');
+/** The codes sent to the phone since the call numbered `since` (the sandbox keeps earlier runs' calls). */
+async function codesSent(page: Page, phone: string, since: number): Promise<number> {
+  const res = await page.request.get(`/__sandbox/posted?path=/sso/login/sms_code/send&since=${since}`);
   const { calls } = (await res.json()) as { calls: { body: { mobile?: string } }[] };
-  return calls.filter((c) => c.body?.mobile === PHONE).length;
+  return calls.filter((c) => c.body?.mobile === phone).length;
 }
 
 /**
@@ -31,6 +36,7 @@ async function codesSent(page: Page): Promise<number> {
  * the artwork (drawn at the puzzle's size) best.
  */
 async function holeOf(page: Page): Promise<number> {
+  await puzzleSettled(page);
   return page.evaluate(async () => {
     const load = async (src: string) => {
       const img = new Image();
@@ -76,30 +82,90 @@ async function holeOf(page: Page): Promise<number> {
   });
 }
 
-const pieceLeft = (page: Page) =>
-  page.locator('.rc-slider-captcha-jigsaw-puzzle').evaluate((el) => parseFloat((el as HTMLElement).style.left || '0'));
+const KNOB = '.rc-slider-captcha-control-button';
+const PIECE = '.rc-slider-captcha-jigsaw-puzzle';
+/** How far (px) each move of a slide goes: a drag the slider follows move by move. */
+const STEP = 6;
 
-/** Drags the slider knob with a finger, watching the piece, until the piece sits at `x`. */
-async function slideTo(page: Page, x: number): Promise<void> {
-  const knob = await page.locator('.rc-slider-captcha-control-button').boundingBox();
-  if (!knob) throw new Error('slider not laid out');
-  const cy = knob.y + knob.height / 2;
-  const sx = knob.x + knob.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: sx, y: cy }] });
-  let dx = 0;
-  for (let i = 0; i < 400 && (await pieceLeft(page)) < x - 0.5; i++) {
-    dx += (await pieceLeft(page)) < x - 8 ? 6 : 0.5;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: sx + dx, y: cy }] });
-  }
-  await page.screenshot({ path: `${SHOTS}/sms_slider_solving.png` });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+/** The knob's and the piece's offsets (CSS px) as the slider last set them, and whether it has drawn itself moving. */
+const sliderState = (page: Page) =>
+  page.evaluate(
+    ([knob, piece]) => {
+      const left = (sel: string) => parseFloat(document.querySelector<HTMLElement>(sel)?.style.left || '0');
+      return { knob: left(knob), piece: left(piece), moving: !!document.querySelector('.rc-slider-captcha-control-moving') };
+    },
+    [KNOB, PIECE],
+  );
+
+/** The piece's picture, or null while the slider draws a puzzle. */
+const pieceSrc = (page: Page) => page.evaluate((sel) => document.querySelector<HTMLImageElement>(sel)?.getAttribute('src') ?? null, PIECE);
+
+/**
+ * The slider at rest on a drawn puzzle: both pictures decoded, the control in none
+ * of its loading, moving or result states, no animation running around the knob,
+ * and the knob where it was two frames ago.
+ */
+async function puzzleSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async (knobSel) => {
+        const imgs = [...document.querySelectorAll<HTMLImageElement>('.rc-slider-captcha-jigsaw img')];
+        const control = document.querySelector('.rc-slider-captcha-control');
+        const knob = document.querySelector(knobSel);
+        if (imgs.length < 2 || imgs.some((i) => !i.complete || i.naturalWidth === 0) || !control || !knob) return false;
+        if (control.classList.length !== 1) return false;
+        if (document.getAnimations().some((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target?.contains(knob))) return false;
+        const rect = () => JSON.stringify(knob.getBoundingClientRect());
+        const before = rect();
+        for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+        return rect() === before;
+      }, KNOB),
+    )
+    .toBe(true);
 }
 
-test('past the daily code limit the slider stands before the code: a miss draws a new puzzle, the solved one sends the code', async ({ page }) => {
+/** A pointer pressed at the point, by mouse. */
+async function mouseDown(page: Page, x: number, y: number): Promise<Finger> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  return { move: (mx, my) => page.mouse.move(mx, my), lift: () => page.mouse.up() };
+}
+
+/**
+ * Slides the knob with a pointer pressed on it until the piece sits at `x`, then lets go.
+ * The browser hands moves to the page once a frame, later on a busy machine: each move
+ * is waited for until the knob has followed it, so the drag never runs ahead of what
+ * the slider saw. The knob's way is longer than the piece's; their ratio is read off
+ * the first move. A release counts as a slide only once the slider has drawn itself
+ * moving, so that is waited for before the pointer lifts.
+ */
+async function slidePieceTo(page: Page, x: number, press: (x: number, y: number) => Promise<Finger>, shot?: string): Promise<void> {
+  await puzzleSettled(page);
+  const box = await page.locator(KNOB).boundingBox();
+  if (!box) throw new Error('slider not laid out');
+  const sx = Math.round(box.x + box.width / 2);
+  const sy = Math.round(box.y + box.height / 2);
+  const pointer = await press(sx, sy);
+  const moveTo = async (dx: number) => {
+    await pointer.move(sx + dx, sy);
+    await expect.poll(async () => (await sliderState(page)).knob).toBeCloseTo(dx, 1);
+  };
+  await moveTo(STEP);
+  const first = await sliderState(page);
+  const target = Math.round((x * first.knob) / first.piece);
+  for (let dx = 2 * STEP; dx < target; dx += STEP) await moveTo(dx);
+  await moveTo(target);
+  await expect.poll(async () => (await sliderState(page)).moving).toBe(true);
+  expect(Math.abs((await sliderState(page)).piece - x)).toBeLessThanOrEqual(1);
+  if (shot) await page.screenshot({ path: `${SHOTS}/${shot}` });
+  await pointer.lift();
+}
+
+test('past the daily code limit the slider stands before the code: a miss draws a new puzzle, the solved one sends the code', async ({ page }, testInfo) => {
+  const phone = phoneOf(testInfo.repeatEachIndex);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  const since = await lastCallSeq(page);
   await page.goto('/');
   await ready(page);
   await page.getByTestId('privacy_policy_agree').tap();
@@ -113,17 +179,17 @@ test('past the daily code limit the slider stands before the code: a miss draws 
   await page.reload();
   await ready(page);
 
-  await codeView(page);
+  await codeView(page, phone);
   await page.getByTestId('login_code_button').tap();
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(page.getByTestId('sms_slider_captcha')).toHaveCount(0);
   await expect.poll(() => storedCount(page)).toBe(6);
-  await expect.poll(() => codesSent(page)).toBe(1);
+  await expect.poll(() => codesSent(page, phone, since)).toBe(1);
 
   // A fresh page has no count-down; the next code is past the limit.
   await page.reload();
   await ready(page);
-  await codeView(page);
+  await codeView(page, phone);
   await page.getByTestId('login_code_button').tap();
   const dialog = page.getByTestId('sms_slider_captcha');
   await expect(dialog).toBeVisible();
@@ -132,26 +198,21 @@ test('past the daily code limit the slider stands before the code: a miss draws 
   await page.screenshot({ path: `${SHOTS}/sms_slider_open.png` });
 
   // A miss, by mouse, far from the hole: no code, and a new puzzle shortly after.
+  const firstPiece = await pieceSrc(page);
   const hole = await holeOf(page);
-  const firstPiece = await page.locator('.rc-slider-captcha-jigsaw-puzzle').getAttribute('src');
-  const knob = (await page.locator('.rc-slider-captcha-control-button').boundingBox())!;
-  const missBy = hole > 120 ? -60 : 60;
-  await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(knob.x + knob.width / 2 + ((hole + missBy) * i) / 10, knob.y + knob.height / 2);
-  await page.mouse.up();
-  await expect(page.locator('.rc-slider-captcha-jigsaw-puzzle')).not.toHaveAttribute('src', firstPiece ?? '');
+  await slidePieceTo(page, hole > 120 ? hole - 60 : hole + 60, (x, y) => mouseDown(page, x, y));
+  await expect.poll(async () => ((await pieceSrc(page)) ?? firstPiece) !== firstPiece).toBe(true);
   await expect(dialog).toBeVisible();
-  expect(await codesSent(page)).toBe(1);
+  expect(await codesSent(page, phone, since)).toBe(1);
 
   // Solved by finger.
-  await slideTo(page, await holeOf(page));
+  await slidePieceTo(page, await holeOf(page), (x, y) => fingerDown(page, x, y), 'sms_slider_solving.png');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(page.getByTestId('login_code_button')).toContainText('秒后重新获取');
-  await expect.poll(() => codesSent(page)).toBe(2);
+  await expect.poll(() => codesSent(page, phone, since)).toBe(2);
   await expect.poll(() => storedCount(page)).toBe(7);
-  const res = await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=DRIVER_LOGIN`);
+  const res = await page.request.get(`/__sandbox/sms-code?phone=${phone}&smsType=DRIVER_LOGIN`);
   expect(((await res.json()) as { used: boolean }).used).toBe(false);
   await page.screenshot({ path: `${SHOTS}/sms_slider_code_sent.png` });
   expect(errors).toEqual([]);

@@ -1,10 +1,12 @@
 import { type Page } from '@playwright/test';
-import { SECOND_DRIVER, openOrderDetail, openOrderDetailThenStepOut, sandboxDriver, signedInAs } from './drivers';
+import { openOrderDetail, openOrderDetailThenStepOut, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
-// Station search: the second driver's loaded order for the Binjiang store, a
-// dairy store that wants an arrival check-in (fence 500 m). Nothing else acts on it.
+// Station search: the loaded order for the Binjiang store, a dairy store that wants
+// an arrival check-in (fence 500 m), of a driver like the second driver, of its own:
+// the check-in stays.
 const SEARCH_ORDER = 'SO240602000923';
+const SEARCHING_DRIVER = sandboxDriver('13900139308', '2026122800308', '李明', 'DRV2026122800308');
 const AT_BINJIANG = { latitude: 30.2084, longitude: 120.2128 };
 
 // Station error report: a driver like the fixture driver, with his orders, whose
@@ -28,7 +30,7 @@ async function takePhoto(page: Page): Promise<void> {
 
 test('station search: find the store by name, check in by photo, then sign from the list', async ({ page, context }) => {
   await context.setGeolocation(AT_BINJIANG);
-  await signedInAs(page, SECOND_DRIVER);
+  await signedInAfresh(page, SEARCHING_DRIVER);
   await openOrderDetail(page, SEARCH_ORDER);
   await page.getByTestId('order_detail_search').tap();
   await expect(page.getByTestId('station_search_page')).toBeVisible();

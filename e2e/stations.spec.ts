@@ -1,17 +1,13 @@
 import { type Page } from '@playwright/test';
+import { sandboxDriver } from './drivers';
 import { expect, test } from './fixtures';
 
 // The second driver's order in transport, loading at the Pudong warehouse: a
 // dairy warehouse that wants the start of loading reported, fence 300 m, whose
 // map point lies some 240 m from its coordinates. Nothing else acts on it.
-const DRIVER = {
-  token: 'sandbox-seed-token-13600136000',
-  userId: '2024060200002',
-  unifyId: 'UF2024060200002',
-  realName: '李明',
-  domain: 'DRIVER',
-  ext: { registerCode: 'DRV20240602002', verifyStatus: 'SUCCESS' },
-};
+// A driver like the second driver, of his own: the loading done here stays.
+const PHONE = '13900139307';
+const DRIVER = sandboxDriver(PHONE, '2026122800307', '李明', 'DRV2026122800307');
 const ORDER = 'SO240602000915';
 // 1.1 km north of the warehouse's coordinates (the server's judgement); 896 m from its map point (the sheet's).
 const OUTSIDE = { latitude: 31.22, longitude: 121.6 };
@@ -20,6 +16,7 @@ const INSIDE = { latitude: 31.21, longitude: 121.6 };
 test.use({ permissions: ['geolocation', 'camera'], geolocation: OUTSIDE });
 
 async function openOrder(page: Page): Promise<void> {
+  expect((await page.request.post('/__sandbox/reset', { data: { phone: PHONE } })).ok()).toBe(true);
   await page.goto('/');
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await page.getByTestId('privacy_policy_agree').tap();

@@ -1,14 +1,31 @@
 // Real touch events for the flows: gestures that mouse events do not start.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** A finger held on the screen: moved and lifted as real touch events. */
+export interface Finger {
+  move(x: number, y: number): Promise<void>;
+  lift(): Promise<void>;
+}
+
+/** Puts a finger on the screen at the point, as a real touch event. */
+export async function fingerDown(page: Page, x: number, y: number): Promise<Finger> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  return {
+    move: async (mx, my) => void (await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: mx, y: my }] })),
+    lift: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
 /** A finger stroke through the points, as real touch events. */
 export async function swipe(page: Page, points: [number, number][]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
   const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] });
-  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const finger = await fingerDown(page, first[0], first[1]);
+  for (const [x, y] of rest) await finger.move(x, y);
+  await finger.lift();
 }
 
 /** Two fingers moved together from one pair of points to another, as real touch events. */

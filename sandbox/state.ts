@@ -7,6 +7,7 @@ import { createPrivateKey, randomBytes, randomInt, scryptSync, timingSafeEqual, 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { withTwins } from './twins';
 
 export const SANDBOX_DIR = dirname(fileURLToPath(import.meta.url));
 export const FIXTURES_DIR = join(SANDBOX_DIR, 'fixtures');
@@ -146,7 +147,7 @@ export class SandboxState {
   constructor(options: StateOptions = {}) {
     const dir = options.fixturesDir ?? FIXTURES_DIR;
     this.quiet = options.quiet ?? false;
-    this.seed = JSON.parse(readFileSync(join(dir, 'drivers.json'), 'utf8')) as Seed;
+    this.seed = withTwins(JSON.parse(readFileSync(join(dir, 'drivers.json'), 'utf8')) as Seed, dir);
     this.seedFiles = loadSeedFiles(join(dir, 'files'));
     this.privateKey = createPrivateKey(readFileSync(join(dir, 'rsa_private.pem'), 'utf8'));
     this.publicKeyPem = readFileSync(join(dir, 'rsa_public.pem'), 'utf8');

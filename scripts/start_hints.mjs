@@ -10,6 +10,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13400134000', password: 'Sandbox@2024', note: '赵磊, his vehicle was refused: the vehicle list leads to its correction' },
   { phone: '13200132000', password: 'Sandbox@2024', note: '孙涛, a certified tractor with a refused and a certified trailer, one unbound vehicle' },
   { phone: '13500135000', password: 'Sandbox@2024', note: 'not certified yet, like 13300133000: the first certification step by step' },
+  { phone: '13300133001', password: 'Sandbox@2024', note: 'not certified yet, like 13300133000, only looked at: the invite photo upload on its real-name step' },
   { phone: '13000130000', password: 'Sandbox@2024', note: '刘洋, no face on file: an order to load and one to sign, both face-checked' },
   { phone: '15800158000', password: 'Sandbox@2024', note: '陈刚, face verified, one vehicle and no orders: the departure check' },
   { phone: '15800158001', password: 'Sandbox@2024', note: '韩立, like 张建国 without orders, with one open energy account: the energy account flow' },

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
+import { configure } from '@testing-library/react';
 
 // antd-mobile renders its imperative Toast/Dialog through this on React 19.
 unstableSetRender((node, container) => {
@@ -13,3 +14,7 @@ unstableSetRender((node, container) => {
     delete c._reactRoot;
   };
 });
+
+// findBy* and waitFor bound a failure, not a success: on a busy machine a pushed page's
+// module alone can take longer than their one-second default.
+configure({ asyncUtilTimeout: 10_000 });

@@ -9,6 +9,7 @@ import * as clock from '../clock';
 import { resolveDates } from '../fixture_dates';
 import type { CallContext, EndpointDef, Method, SessionContext } from '../registry';
 import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
+import { withTwins } from '../twins';
 import { checkBody, checkQuery, type Kind } from './account_data';
 import { checkOwnIds } from './common';
 
@@ -17,11 +18,12 @@ export type Json = Record<string, unknown>;
 const files = new Map<string, unknown>();
 
 /**
- * A fixture file as it is written, read once and shared by every caller: read it, never
- * change it. Its dates are still offsets: take dated parts through `fixture` or `resolveDates`.
+ * A fixture file as it is written (with the twin drivers made from it), read once and shared by
+ * every caller: read it, never change it. Its dates are still offsets: take dated parts through
+ * `fixture` or `resolveDates`.
  */
 export function fixtureFile<T>(name: string): T {
-  if (!files.has(name)) files.set(name, JSON.parse(readFileSync(join(FIXTURES_DIR, name), 'utf8')));
+  if (!files.has(name)) files.set(name, withTwins(JSON.parse(readFileSync(join(FIXTURES_DIR, name), 'utf8')), FIXTURES_DIR));
   return files.get(name) as T;
 }
 

@@ -6,7 +6,8 @@ import * as clock from '../clock';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
-import type { DriverRecord, SandboxState } from '../state';
+import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
+import { isTwin } from '../twins';
 import { accountOf, type Kind } from './account_data';
 import { fixture, fixtureFile, newNumber, openRow, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
 
@@ -97,9 +98,12 @@ function holds(v: Vehicle): boolean {
   return v.status === 'AUTHED' || v.status === 'AUTHING';
 }
 
-/** Drivers holding the plate: their certified or pending vehicles carry it. */
+/**
+ * Drivers holding the plate: their certified or pending vehicles carry it. A twin's vehicles
+ * are his original's copied, so the plate stays held by the original alone.
+ */
 function holdersOf(state: SandboxState, plate: unknown): DriverRecord[] {
-  return state.drivers.filter((d) => carsOf(d).some((v) => holds(v) && plateOf(v) === plate));
+  return state.drivers.filter((d) => !isTwin(d.userId, FIXTURES_DIR) && carsOf(d).some((v) => holds(v) && plateOf(v) === plate));
 }
 
 const dangerous = (v: unknown) => typeof v === 'string' && v.includes('危');

@@ -1,0 +1,111 @@
+// Seed drivers made as copies of another seed driver ("twins.json"). A flow that changes
+// a driver's state needs a driver of its own; a twin has his original's records in every
+// fixture file (profile, orders, accounts, messages…) under his own phone, user id and
+// register code, without a second hand-written copy of each that could drift apart.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface TwinSeed {
+  /** The flow he is kept for. */
+  for: string;
+  /** The phone of the seed driver he copies. */
+  of: string;
+  phone: string;
+  userId: string;
+  registerCode: string;
+}
+
+interface Ids {
+  phone: string;
+  userId: string;
+  unifyId: string;
+  registerCode: string;
+}
+
+interface Pair {
+  from: Ids;
+  to: Ids;
+  /** Whole texts of the original's that stand for him, and the twin's for each. */
+  names: Map<string, string>;
+}
+
+const SEED_TOKEN = 'sandbox-seed-token-';
+const pairsByDir = new Map<string, Pair[]>();
+
+type Node = Record<string, unknown>;
+const isNode = (v: unknown): v is Node => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function pairsOf(dir: string): Pair[] {
+  let pairs = pairsByDir.get(dir);
+  if (pairs) return pairs;
+  const file = join(dir, 'twins.json');
+  const twins = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as TwinSeed[]) : [];
+  const drivers = twins.length ? (JSON.parse(readFileSync(join(dir, 'drivers.json'), 'utf8')) as { drivers: Ids[] }).drivers : [];
+  pairs = twins.map((t) => {
+    const original = drivers.find((d) => d.phone === t.of);
+    if (!original) throw new Error(`twins.json: no seed driver with phone ${t.of}`);
+    const from = { phone: original.phone, userId: original.userId, unifyId: original.unifyId, registerCode: original.registerCode };
+    const to = { phone: t.phone, userId: t.userId, unifyId: `UF${t.userId}`, registerCode: t.registerCode };
+    const names = new Map<string, string>([
+      [from.phone, to.phone],
+      [from.userId, to.userId],
+      [from.unifyId, to.unifyId],
+      [from.registerCode, to.registerCode],
+      [`${SEED_TOKEN}${from.phone}`, `${SEED_TOKEN}${to.phone}`],
+    ]);
+    return { from, to, names };
+  });
+  pairsByDir.set(dir, pairs);
+  return pairs;
+}
+
+/** A deep copy in which every key or text that is one of the original's names becomes the twin's. */
+function renamed(value: unknown, names: Map<string, string>): unknown {
+  if (typeof value === 'string') return names.get(value) ?? value;
+  if (Array.isArray(value)) return value.map((v) => renamed(v, names));
+  if (!isNode(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [names.get(k) ?? k, renamed(v, names)]));
+}
+
+function expand(node: unknown, pairs: Pair[]): void {
+  if (Array.isArray(node)) {
+    const originals = [...node];
+    // Lists of drivers and of their sessions: one entry more for each twin.
+    const copied = new Set<unknown>();
+    for (const p of pairs) {
+      for (const item of originals) {
+        if (!isNode(item) || item.userId !== p.from.userId) continue;
+        node.push(renamed(item, p.names));
+        copied.add(item);
+      }
+    }
+    for (const item of originals) if (!copied.has(item)) expand(item, pairs);
+    return;
+  }
+  if (!isNode(node)) return;
+  const copied = new Set<string>();
+  // Records kept under the driver's user id, phone or register code: the twin gets a copy under his.
+  for (const p of pairs) {
+    for (const key of [p.from.userId, p.from.phone, p.from.registerCode]) {
+      const theirs = p.names.get(key)!;
+      if (key in node && !(theirs in node)) {
+        node[theirs] = renamed(node[key], p.names);
+        copied.add(key);
+        copied.add(theirs);
+      }
+    }
+  }
+  for (const [key, value] of Object.entries(node)) if (!copied.has(key)) expand(value, pairs);
+}
+
+/** Whether the user id is a twin's (of the default fixtures). */
+export function isTwin(userId: string, dir: string): boolean {
+  return pairsOf(dir).some((p) => p.to.userId === userId);
+}
+
+/** The parsed fixture with each twin's copy of his original's records added (in place). */
+export function withTwins<T>(data: T, dir: string): T {
+  const pairs = pairsOf(dir);
+  if (pairs.length) expand(data, pairs);
+  return data;
+}
