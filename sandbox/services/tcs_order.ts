@@ -9,6 +9,7 @@ import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { contentTypeOf, type SandboxState } from '../state';
 import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
+import { fixture } from './area_state';
 import { tcsDriverEndpoints } from './tcs_driver';
 import {
   areaOf,
@@ -69,6 +70,30 @@ function orderOf(ctx: SessionContext, no: unknown): LiveOrder | undefined {
 }
 
 const noOrder = (ctx: CallContext) => ctx.fail(CODE_NO_RECORD, '派车单不存在');
+
+interface VehicleArchive {
+  detail?: { axes?: number | null; carBodyWide?: number | null; carBodyHeight?: number | null; carBodyLength?: number | null };
+  loadWeight?: number | null;
+  totalWeight?: number | null;
+}
+
+const vehicleArchives = fixture<{ archives: Record<string, VehicleArchive> }>('vehicles.json').archives;
+
+/** The archive's measures as truck routing takes them: the body in millimetres, the weights in kilograms. */
+function truckOf(plate: string): Json | null {
+  const archive = vehicleArchives[plate];
+  if (!archive) return null;
+  const mm = (metres: number | null | undefined) => (typeof metres === 'number' ? Math.round(metres * 1000) : null);
+  const d = archive.detail ?? {};
+  return {
+    axes: d.axes ?? null,
+    carBodyWide: mm(d.carBodyWide),
+    carBodyHeight: mm(d.carBodyHeight),
+    carBodyLength: mm(d.carBodyLength),
+    carAllowWeight: archive.loadWeight ?? null,
+    carGrossWeight: archive.totalWeight ?? null,
+  };
+}
 
 function allWaybills(ctx: SessionContext): Array<{ order: LiveOrder; waybill: LiveOrder['waybills'][number] }> {
   return area(ctx).orders.flatMap((order) => order.waybills.map((waybill) => ({ order, waybill })));
@@ -387,9 +412,9 @@ const orderRows: EndpointDef[] = [
   session('/shipping/car', (ctx) => {
     const refused = shape(ctx, { licensePlate: 'text', individual: 'bool' });
     if (refused) return refused;
-    const orders = area(ctx).orders.filter((o) => o.licensePlate === ctx.body.licensePlate);
-    if (orders.length === 0) return ctx.ok(null);
-    return ctx.ok({ licensePlate: ctx.body.licensePlate, carType: '冷藏车', carLength: '9.6', individual: ctx.body.individual, orderCount: orders.length });
+    // The truck of one of the driver's orders, from the platform's vehicle archive.
+    if (!area(ctx).orders.some((o) => o.licensePlate === ctx.body.licensePlate)) return ctx.ok(null);
+    return ctx.ok(truckOf(ctx.body.licensePlate as string));
   }),
   session('/oms_plus/plan/order/scan_code/check', (ctx) => {
     const refused = shape(ctx, { id: 'number', driverPhone: 'text' }) ?? ownPhone(ctx, 'driverPhone');
