@@ -34,6 +34,9 @@ type Json = Record<string, unknown>;
 
 /** No such order, waybill or record for this driver. */
 export const CODE_NO_RECORD = '4001008404';
+/** The detail of an order that is no longer the driver's: another driver's, or removed. */
+export const CODE_ORDER_GONE = '4001018106';
+export const ORDER_GONE_TEXT = '该派车单已被调度改派或取消';
 /** The order is in a state that does not allow the action. */
 export const CODE_BAD_STATE = '4001003001';
 /** Outside the station's fence, at loading and at signing (the app lets these two through). */
@@ -337,7 +340,8 @@ function shippingDetail(ctx: SessionContext): unknown {
   if (refused) return refused;
   if (ctx.body.needAreaCode !== true || ctx.body.ignoreUser !== true) return ctx.fail(CODE_BAD_PARAMS, '参数错误：needAreaCode/ignoreUser');
   const order = orderOf(ctx, ctx.body.code);
-  return order ? ctx.ok(detailJson(order)) : noOrder(ctx);
+  // Another driver's order, or one the dispatcher took away, is gone for this driver.
+  return order ? ctx.ok(detailJson(order)) : ctx.fail(CODE_ORDER_GONE, ORDER_GONE_TEXT);
 }
 
 const sharedDetail = tcsDriverEndpoints.find((r) => r.alias === 'tcs' && r.method === 'POST' && r.path === '/shipping/detail');
