@@ -3,12 +3,19 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A finger stroke through the points, as real touch events. */
 export async function swipe(page: Page, points: [number, number][]): Promise<void> {
+  await (await touchHeld(page, points))();
+}
+
+/** A finger put down and moved through the points, kept down until the returned release is called. */
+export async function touchHeld(page: Page, points: [number, number][]): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   const [first, ...rest] = points;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] });
   for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
 }
 
 /** The name of the route on top of the app's stack. */
