@@ -14,6 +14,9 @@ const DRIVER = {
 const ACCEPTING_DRIVER = sandboxDriver('13900139306', '2026122800306', '李明', 'DRV2026122800306');
 const AWAITING = 'SO240602000907';
 const ACCEPTED = 'SO240602000901';
+// The fixture driver's order in transport: never the second driver's.
+const ANOTHER_DRIVERS = 'SO240501000303';
+const LINKS = 'xtd_app_links/event';
 
 async function signedIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -47,6 +50,17 @@ test.describe('order detail', () => {
     await expect(page.getByTestId('order_detail_stations')).toContainText('站点信息 2');
     await expect(page.getByTestId('order_detail_station_0')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/order_detail_accepted.png' });
+  });
+
+  test('a link to an order that is no longer his: the platform\'s message, then the detail leaves for the workbench', async ({ page }) => {
+    await signedIn(page);
+    await page.evaluate(({ c, code }) => window.__xtdSim!.emit(c, `dadirirozo://g7callback/redirect?router=%2Forder%2Fdetail&shippingOrderNo=${code}`), { c: LINKS, code: ANOTHER_DRIVERS });
+    await expect(page.getByTestId('order_detail_page')).toBeVisible();
+    await expect(page.getByTestId('progress_hud_toast')).toHaveText('该派车单已被调度改派或取消');
+    await page.screenshot({ path: 'test-results/screens/order_detail_gone.png' });
+    await expect(page.getByTestId('progress_hud_toast')).toHaveCount(0);
+    await expect(page.getByTestId('order_detail_page')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__xtdNav!.routes())).toEqual(['/main_page']);
   });
 
   test('accepting an order awaiting acceptance changes its status on the page', async ({ page }) => {

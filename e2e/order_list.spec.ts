@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { touchHeld } from './touch';
 
 // The fixture driver's task list: four tasks in progress, one awaiting
 // acceptance and 23 signed ones (a second page). Nothing here changes them.
@@ -52,6 +53,30 @@ test.describe('the task list', () => {
     await expect(page.locator('[data-testid^="order_card_SO2006"]')).toHaveCount(2);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/screens/order_history_month.png' });
+  });
+
+  test('a pull-up held at the end of page 1 says "松手开始加载数据" and loads page 2 on release', async ({ page }) => {
+    await signedIn(page);
+    await page.evaluate(() => window.__xtdNav!.push('/order/list'));
+    const all = cards(page, 'ALL');
+    await expect(all).toHaveCount(24);
+    const list = page.getByTestId('order_list_ALL');
+    const footer = page.getByTestId('order_list_ALL_footer');
+    // Scrolled to just short of the end: the footer is out of reach, so nothing loads by itself.
+    await list.evaluate((el) => {
+      const footerTop = el.querySelector('[data-testid="order_list_ALL_footer"]')!.getBoundingClientRect().top;
+      el.scrollTop += footerTop - el.getBoundingClientRect().bottom - 300;
+    });
+    await expect(footer).toHaveAttribute('data-status', 'idle');
+    await expect(footer).toHaveText('上拉加载更多');
+    const release = await touchHeld(page, [[195, 700], [195, 600], [195, 500], [195, 400], [195, 300], [195, 250]]);
+    await expect(footer).toHaveAttribute('data-status', 'canLoading');
+    await expect(footer).toHaveText('松手开始加载数据');
+    await expect(all).toHaveCount(24);
+    await page.screenshot({ path: 'test-results/screens/order_list_release_to_load.png' });
+    await release();
+    await expect(all).toHaveCount(28);
+    await expect(footer).toHaveAttribute('data-status', 'noMore');
   });
 
   test('"待完成" lists what is left; the search finds one order; a link opens its detail', async ({ page }) => {

@@ -19,10 +19,21 @@ test('navigating an order: planning, guidance, an off-route sheet counting down,
 
   await page.getByTestId('order_detail_route').tap();
   await expect(page.getByTestId('order_navi_page')).toBeVisible();
-  // The sandbox knows the plate but not the truck's measures: the driver goes on as it is.
-  await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
-  await page.getByTestId('vyn_dialog_positive').tap();
+  // The platform knows the plate's truck: routing gets its measures and asks nothing.
   await expect(page.getByTestId('navi_route_0')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('car_info_incomplete_dialog')).toHaveCount(0);
+  const trucks = await page.evaluate(() => window.__xtdSim!.calls('amap_navi_plugin/method').filter((c) => c.method === 'setCarInfo').map((c) => c.args));
+  expect(trucks.at(-1)).toMatchObject({
+    carNumber: '京A12345',
+    carType: '1',
+    vehicleAxis: '3',
+    vehicleWidth: '2.40',
+    vehicleHeight: '2.70',
+    vehicleLength: '9.60',
+    vehicleWeight: '18.00',
+    vehicleLoad: '25.00',
+    vehicleLoadSwitch: 'true',
+  });
   await expect(page.getByTestId('navi_start')).toHaveText('去送货');
   await expect(page.getByTestId('navi_preference_0')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('route_map_view')).toBeVisible();
@@ -83,8 +94,6 @@ test('navigating to one station: the destination card, the route preferences, an
   await expect(page.getByTestId('vyn_bottom_sheet')).toBeVisible();
   await page.getByTestId('picker_action_positive').tap();
   await expect(page.getByTestId('order_navi_page')).toBeVisible();
-  await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
-  await page.getByTestId('vyn_dialog_positive').tap();
   await expect(page.getByTestId('navi_destination')).toHaveText('浙江省宁波市鄞州区天童南路588号');
   await expect(page.getByTestId('navi_route_0')).toBeVisible();
   await expect(page.getByTestId('navi_reorder')).toHaveCount(0);
@@ -97,8 +106,6 @@ test('navigating to one station: the destination card, the route preferences, an
   await expect(page.getByTestId('navi_refresh_route')).toBeVisible();
   await page.getByTestId('navi_preferences_unfold').tap();
   await page.getByTestId('navi_preference_1').tap();
-  await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
-  await page.getByTestId('vyn_dialog_positive').tap();
   await expect(page.getByTestId('navi_preference_0')).toHaveAttribute('data-selected', 'false');
   await page.getByTestId('navi_preferences_fold').tap();
   await expect(page.getByTestId('navi_preferences_unfold')).toHaveText('躲避拥堵+高速优先');
@@ -111,8 +118,6 @@ test('navigating to one station: the destination card, the route preferences, an
   await expect(place).toBeVisible();
   await place.tap();
   await expect(page.getByTestId('order_navi_destination_search_page')).toHaveCount(0);
-  await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
-  await page.getByTestId('vyn_dialog_positive').tap();
   await expect(page.getByTestId('navi_destination')).not.toHaveText('浙江省宁波市鄞州区天童南路588号');
   await expect(page.getByTestId('navi_route_0')).toBeVisible();
 });

@@ -23,8 +23,6 @@ async function dragRow(page: Page, handle: Locator, onto: Locator): Promise<void
 test('the station order page: a row dragged to the top makes the order the driver’s own, kept for the order', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
   await page.evaluate((code) => window.__xtdNav!.push('/order/OrderNaviPage', { shippingOrder: code }), ORDER);
-  await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
-  await page.getByTestId('vyn_dialog_positive').tap();
   await expect(page.getByTestId('navi_route_0')).toBeVisible();
 
   await page.getByTestId('navi_reorder').tap();
@@ -43,9 +41,7 @@ test('the station order page: a row dragged to the top makes the order the drive
 
   await page.getByTestId('station_sort_confirm').tap();
   await expect(page.getByTestId('order_station_sort_page')).toHaveCount(0);
-  // The new order is planned again; the truck's measures are still unknown.
-  await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
-  await page.getByTestId('vyn_dialog_positive').tap();
+  // The new order is planned again.
   await expect(page.getByTestId('navi_route_0')).toBeVisible();
   const stored = await page.evaluate(() => [localStorage.getItem('CapacitorStorage.SORT_STATION_TYPE'), localStorage.getItem('CapacitorStorage.SORT_STATION_LIST')]);
   expect(stored[0]).toBe(`${ORDER}CUSTOM`);
@@ -71,12 +67,14 @@ test('the destination search: places found by a submitted keyword, the page clos
   await expect(page.getByTestId('order_navi_destination_search_page')).toHaveCount(0);
 });
 
-test('the truck sheet: a value typed in one box and left for another is kept with the last one', async ({ page }) => {
+test('the truck sheet: opened with the platform\'s truck, a value typed in one box and left for another is kept with the last one', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
   await page.evaluate((code) => window.__xtdNav!.push('/order/OrderNaviPage', { shippingOrder: code }), ORDER);
-  await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
-  await page.getByTestId('vyn_dialog_negative').tap();
+  await expect(page.getByTestId('navi_route_0')).toBeVisible();
+  await page.getByTestId('navi_car_info').tap();
   await expect(page.getByTestId('set_car_info_sheet')).toBeVisible();
+  await expect(page.getByTestId('set_car_info_input_vehicleWidth')).toHaveValue('2.40');
+  await expect(page.getByTestId('set_car_info_input_vehicleLoad')).toHaveValue('25.00');
   await page.getByTestId('set_car_info_input_vehicleLoad').fill('65');
   await page.getByTestId('set_car_info_input_vehicleLength').tap();
   await expect(page.getByTestId('set_car_info_input_vehicleLoad')).toHaveValue('60.0');
@@ -84,9 +82,11 @@ test('the truck sheet: a value typed in one box and left for another is kept wit
   await page.getByTestId('set_car_info_axle_3').tap();
   await page.screenshot({ path: 'test-results/screens/truck_sheet.png' });
   await page.getByTestId('set_car_info_confirm').tap();
-  // Still a gap (no width, height or rated load): the next calculation asks again, and the sheet holds what was saved.
-  await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
-  await page.getByTestId('vyn_dialog_negative').tap();
+  // The saved truck is complete: the route is planned again without asking, and the sheet holds what was saved.
+  await expect(page.getByTestId('set_car_info_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('navi_route_0')).toBeVisible();
+  await expect(page.getByTestId('car_info_incomplete_dialog')).toHaveCount(0);
+  await page.getByTestId('navi_car_info').tap();
   await expect(page.getByTestId('set_car_info_input_vehicleLoad')).toHaveValue('60.0');
   await expect(page.getByTestId('set_car_info_input_vehicleLength')).toHaveValue('9.6');
   await expect(page.getByTestId('set_car_info_axle_3')).toHaveAttribute('data-selected', 'true');
@@ -95,7 +95,6 @@ test('the truck sheet: a value typed in one box and left for another is kept wit
 test('a route marker tapped: the station’s sheet with its stop number, closed by its icon', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
   await page.evaluate((code) => window.__xtdNav!.push('/order/OrderNaviPage', { shippingOrder: code }), ORDER);
-  await page.getByTestId('vyn_dialog_positive').tap();
   await expect(page.getByTestId('navi_route_0')).toBeVisible();
   // The second stop, a store (the first lies under the phone's own mark).
   const marker = (await page.getByTestId('route_map_marker_1').boundingBox())!;

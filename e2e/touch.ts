@@ -22,10 +22,15 @@ export async function fingerDown(page: Page, x: number, y: number): Promise<Fing
 
 /** A finger stroke through the points, as real touch events. */
 export async function swipe(page: Page, points: [number, number][]): Promise<void> {
+  await (await touchHeld(page, points))();
+}
+
+/** A finger put down and moved through the points, kept down until the returned release is called. */
+export async function touchHeld(page: Page, points: [number, number][]): Promise<() => Promise<void>> {
   const [first, ...rest] = points;
   const finger = await fingerDown(page, first[0], first[1]);
   for (const [x, y] of rest) await finger.move(x, y);
-  await finger.lift();
+  return () => finger.lift();
 }
 
 /** Two fingers moved together from one pair of points to another, as real touch events. */

@@ -41,11 +41,12 @@ export const FIXTURE_DRIVERS = [
   { phone: '13900139121', password: 'Sandbox@2024', note: '赵分享, like 王竞标: a find-car deposit paid through WeChat, and sharing find-car tasks' },
   { phone: '13900139122', password: 'Sandbox@2024', note: '钱保证, like 王竞标: a find-car deposit held unpaid, then paid' },
   { phone: '13900139181', password: 'Sandbox@2024', note: '冯上报, like 张建国 (his orders): the station error report flow at the Ningbo store' },
-  { phone: '13900139182', password: 'Sandbox@2024', note: '冯加油, like 张建国 (his orders, fuel accounts and workbench): the fuel card adding a station as a stop' },
+  { phone: '13900139182', password: 'Sandbox@2024', note: '冯加油, like 张建国 (his orders, fuel accounts and workbench) with the fuel-paid order loaded: the fuel card adding a station as a stop' },
   { phone: '13900139183', password: 'Sandbox@2024', note: '冯切换, like 张建国 (his orders and workbench): the station switch of the order in progress' },
   { phone: '13900139184', password: 'Sandbox@2024', note: '冯投标, like 王竞标: the tender flow (list, detail, section quotation, my tenders)' },
   { phone: '13900139185', password: 'Sandbox@2024', note: '冯钱包, like 赵钱包: the wallet home flow (amounts, withdrawal application, income detail)' },
   { phone: '13900139186', password: 'Sandbox@2024', note: '冯异常, like 周文斌: the exception application flow at the Suzhou store' },
+  { phone: '13900139401', password: 'Sandbox@2024', note: '冯报点, like 吴磊 with his node-driven order at its loading node: the station error report from the node screen' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';

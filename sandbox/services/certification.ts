@@ -373,8 +373,9 @@ export const certificationEndpoints: EndpointDef[] = [
     const lacking = ['realName', 'identityCardNo', 'identityCardUrl'].filter((k) => !(k in ctx.body));
     if (lacking.length) return ctx.fail(CODE_BAD_PARAMS, `参数错误：缺少 ${lacking.join(', ')}`);
     const no = ctx.body.identityCardNo;
-    const taken = ctx.state.drivers.some((d) => d !== ctx.driver && d.profile.identityCardNo === no);
-    if (taken) return ctx.fail(CODE_ID_CARD_TAKEN, '该身份证已被其他账号认证，如有疑问请联系客服');
+    // As the platform does, the refusal names the phone of the account holding the card.
+    const holder = ctx.state.drivers.find((d) => d !== ctx.driver && d.profile.identityCardNo === no);
+    if (holder) return ctx.fail(CODE_ID_CARD_TAKEN, `该身份证已与${holder.phone}绑定认证，如有疑问请联系客服`);
     const profile = ctx.driver.profile;
     const ext = (profile.certificationExt ??= {}) as Json;
     for (const key of ['realName', 'identityCardNo', 'identityCardUrl', 'identityCardBackUrl', 'driverLicenseUrl', 'driverLicenseSecondaryUrl', 'driverLicenseType']) {

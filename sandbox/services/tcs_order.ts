@@ -11,6 +11,7 @@ import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { contentTypeOf, type SandboxState } from '../state';
 import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
+import { fixture } from './area_state';
 import { tcsDriverEndpoints } from './tcs_driver';
 import {
   areaOf,
@@ -35,6 +36,9 @@ type Json = Record<string, unknown>;
 
 /** No such order, waybill or record for this driver. */
 export const CODE_NO_RECORD = '4001008404';
+/** The detail of an order that is no longer the driver's: another driver's, or removed. */
+export const CODE_ORDER_GONE = '4001018106';
+export const ORDER_GONE_TEXT = '该派车单已被调度改派或取消';
 /** The order is in a state that does not allow the action. */
 export const CODE_BAD_STATE = '4001003001';
 /** Outside the station's fence, at loading and at signing (the app lets these two through). */
@@ -71,6 +75,30 @@ function orderOf(ctx: SessionContext, no: unknown): LiveOrder | undefined {
 }
 
 const noOrder = (ctx: CallContext) => ctx.fail(CODE_NO_RECORD, '派车单不存在');
+
+interface VehicleArchive {
+  detail?: { axes?: number | null; carBodyWide?: number | null; carBodyHeight?: number | null; carBodyLength?: number | null };
+  loadWeight?: number | null;
+  totalWeight?: number | null;
+}
+
+const vehicleArchives = fixture<{ archives: Record<string, VehicleArchive> }>('vehicles.json').archives;
+
+/** The archive's measures as truck routing takes them: the body in millimetres, the weights in kilograms. */
+function truckOf(plate: string): Json | null {
+  const archive = vehicleArchives[plate];
+  if (!archive) return null;
+  const mm = (metres: number | null | undefined) => (typeof metres === 'number' ? Math.round(metres * 1000) : null);
+  const d = archive.detail ?? {};
+  return {
+    axes: d.axes ?? null,
+    carBodyWide: mm(d.carBodyWide),
+    carBodyHeight: mm(d.carBodyHeight),
+    carBodyLength: mm(d.carBodyLength),
+    carAllowWeight: archive.loadWeight ?? null,
+    carGrossWeight: archive.totalWeight ?? null,
+  };
+}
 
 function allWaybills(ctx: SessionContext): Array<{ order: LiveOrder; waybill: LiveOrder['waybills'][number] }> {
   return area(ctx).orders.flatMap((order) => order.waybills.map((waybill) => ({ order, waybill })));
@@ -314,7 +342,8 @@ function shippingDetail(ctx: SessionContext): unknown {
   if (refused) return refused;
   if (ctx.body.needAreaCode !== true || ctx.body.ignoreUser !== true) return ctx.fail(CODE_BAD_PARAMS, '参数错误：needAreaCode/ignoreUser');
   const order = orderOf(ctx, ctx.body.code);
-  return order ? ctx.ok(detailJson(order)) : noOrder(ctx);
+  // Another driver's order, or one the dispatcher took away, is gone for this driver.
+  return order ? ctx.ok(detailJson(order)) : ctx.fail(CODE_ORDER_GONE, ORDER_GONE_TEXT);
 }
 
 const sharedDetail = tcsDriverEndpoints.find((r) => r.alias === 'tcs' && r.method === 'POST' && r.path === '/shipping/detail');
@@ -389,9 +418,9 @@ const orderRows: EndpointDef[] = [
   session('/shipping/car', (ctx) => {
     const refused = shape(ctx, { licensePlate: 'text', individual: 'bool' });
     if (refused) return refused;
-    const orders = area(ctx).orders.filter((o) => o.licensePlate === ctx.body.licensePlate);
-    if (orders.length === 0) return ctx.ok(null);
-    return ctx.ok({ licensePlate: ctx.body.licensePlate, carType: '冷藏车', carLength: '9.6', individual: ctx.body.individual, orderCount: orders.length });
+    // The truck of one of the driver's orders, from the platform's vehicle archive.
+    if (!area(ctx).orders.some((o) => o.licensePlate === ctx.body.licensePlate)) return ctx.ok(null);
+    return ctx.ok(truckOf(ctx.body.licensePlate as string));
   }),
   session('/oms_plus/plan/order/scan_code/check', (ctx) => {
     const refused = shape(ctx, { id: 'number', driverPhone: 'text' }) ?? ownPhone(ctx, 'driverPhone');

@@ -92,6 +92,8 @@ export interface OrderSeed {
   ext: Json;
   contract: Json;
   waybills: WaybillSeed[];
+  /** A node-driven order's nodes (by node code) already done at the seed, past its acceptance. */
+  nodesDone?: string[];
 }
 
 interface DriverSeed {
@@ -230,12 +232,13 @@ export interface OrderArea {
   seq: number;
 }
 
-/** An accepted node-driven order starts with its acceptance node done. */
+/** An accepted node-driven order starts with its acceptance node done, and the nodes its seed names as done. */
 function acceptedNodes(order: OrderSeed): Record<string, Json> {
   if (order.shippingStatus === 7) return {};
+  const done = new Set(['ACCEPT_ORDER', ...(order.nodesDone ?? [])]);
   const out: Record<string, Json> = {};
   for (const n of SEED.sopNodes[order.shippingOrderNo] ?? []) {
-    if (n.nodeCode === 'ACCEPT_ORDER') out[String(n.nodeInstanceId)] = { status: 'COMPLETED', data: { completedTime: clock.now() } };
+    if (done.has(String(n.nodeCode))) out[String(n.nodeInstanceId)] = { status: 'COMPLETED', data: { completedTime: clock.now() } };
   }
   return out;
 }

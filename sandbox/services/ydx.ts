@@ -401,7 +401,7 @@ const partnerEndpoints: EndpointDef[] = [
       if (user.auditStatus !== 0) return partnerFail(YDX_REFUSED, '司机未通过审核');
       if (!body.lon || !body.lat) return partnerFail(YDX_BAD_REQUEST, '参数错误：缺少定位');
       order.status = '2';
-      return partnerOk({ billCode: order.billcode });
+      return partnerOk();
     },
   ),
   partner(

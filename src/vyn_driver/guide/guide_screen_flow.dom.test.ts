@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitChannelEvent } from '../../platform/channels';
 import { setLogSink } from '../../platform/log';
@@ -6,7 +7,10 @@ import { LibVynOperationCenter } from '../../packages/lib_vyn_operation_center';
 import { StartupImageManager } from '../../packages/lib_vyn_operation_center/startup_image_manager';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
 import { WebViewUtils } from '../hybrid/web_view_utils';
+import { InviteService } from '../inviteJiangLi/services/invite_service';
+import { DriverLoginInfo } from '../login/entities/driver_login_info';
 import { PrivacyConsent } from '../login/model/privacy_consent';
+import { UserModel } from '../login/model/user_model';
 import { AdScopeUtils } from '../utils/ad/ad_scope_utils';
 import { DriverConfigManager } from '../utils/config/driver_config_manager';
 import { GuideScreenFlow } from './guide_screen_flow';
@@ -97,9 +101,10 @@ describe('the launch screen', () => {
   it.each<[string, string, () => void]>([
     ['a web address opens in the web container', 'https://h5.example/act', () => expect(openWeb).toHaveBeenCalledWith('https://h5.example/act', { more: true })],
     ['a route opens with its query as arguments', '/mine/bind/invite?code=A1', () => expect(push).toHaveBeenCalledWith('/mine/bind/invite', { code: 'A1' })],
-    ['the invitation campaign while signed out only goes on', '活动:tkmr_invite', () => expect(push).not.toHaveBeenCalled()],
+    ['the invitation campaign while signed out only goes on', '活动:tkmr_invite', () => expect([push.mock.calls, invite.mock.calls]).toEqual([[], []])],
   ])('a tapped start-up image: %s, then "/main_page"', async (_what, target, check) => {
     openWeb = vi.spyOn(WebViewUtils, 'openHybridWebView').mockResolvedValue(undefined);
+    invite = vi.spyOn(InviteService.instance, 'handleInviteEntry').mockResolvedValue(undefined);
     push.mockResolvedValue(undefined);
     const flow = arrange({ image: true, target });
     await flow._showStartupImage();
@@ -110,3 +115,18 @@ describe('the launch screen', () => {
 });
 
 let openWeb: ReturnType<typeof vi.spyOn>;
+let invite: ReturnType<typeof vi.spyOn>;
+
+describe('the invitation campaign of the start-up image', () => {
+  afterEach(() => runInAction(() => (UserModel.instance.loginInfo = null)));
+
+  it('a signed-in driver gets the invite entry, and the start goes on to "/main_page" without waiting for it', async () => {
+    runInAction(() => (UserModel.instance.loginInfo = DriverLoginInfo.fromJson({ userId: 'U1', token: 'T1' })));
+    invite = vi.spyOn(InviteService.instance, 'handleInviteEntry').mockReturnValue(new Promise(() => {}));
+    const flow = arrange({ image: true, target: '活动:tkmr_invite' });
+    await flow._showStartupImage();
+    expect(invite).toHaveBeenCalledOnce();
+    expect(push).not.toHaveBeenCalled();
+    expect(replaceAll).toHaveBeenCalledWith('/main_page');
+  });
+});

@@ -8,6 +8,7 @@ import { LibVynOperationCenter } from '../../packages/lib_vyn_operation_center';
 import { StartupImageManager } from '../../packages/lib_vyn_operation_center/startup_image_manager';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
 import { PrivacyConsent } from '../login/model/privacy_consent';
+import { InviteService } from '../inviteJiangLi/services/invite_service';
 import { UserModel } from '../login/model/user_model';
 import { AdScopeUtils } from '../utils/ad/ad_scope_utils';
 import { DriverConfigManager } from '../utils/config/driver_config_manager';
@@ -28,8 +29,8 @@ export class GuideScreenFlow {
   splashAd: SplashAd | null = null;
   callbacks: SplashAdCallbacks | null = null;
 
-  /** Starts the invitation entry of a signed-in driver; none until that area provides it. */
-  constructor(private readonly startInviteEntry: (() => Promise<void>) | undefined = undefined) {}
+  /** `startInviteEntry` starts the invitation entry of a signed-in driver. */
+  constructor(private readonly startInviteEntry: () => Promise<void> = () => InviteService.instance.handleInviteEntry()) {}
 
   private toMainPage(): void {
     void rootNavigator().replaceAll(MAIN_PAGE_ROUTE);
@@ -140,7 +141,7 @@ export class GuideScreenFlow {
       BiReporterHelper.reportCustomEvent('ad_space_click_guideScreen', '营销中心/启动页点击', props);
     }
     if (target === INVITE_CAMPAIGN_TARGET) {
-      if (UserModel.instance.token && this.startInviteEntry) {
+      if (UserModel.instance.token) {
         this.startInviteEntry().catch((e: unknown) => printLine(`invite entry failed: ${errorText(e)}`));
       }
       this.toMainPage();

@@ -134,6 +134,50 @@ describe('SmartRefresher footer', () => {
     expect(c.footerStatus).toBe('idle');
   });
 
+  describe('under a finger', () => {
+    // The footer's top this far below the list's bottom; jsdom lays nothing out.
+    const footerAt = (below: number) => {
+      const box = screen.getByTestId('smart_refresher');
+      const footer = box.querySelector('.adm-infinite-scroll')!.parentElement!;
+      vi.spyOn(box, 'getBoundingClientRect').mockReturnValue({ bottom: 800 } as DOMRect);
+      vi.spyOn(footer, 'getBoundingClientRect').mockReturnValue({ top: 800 + below } as DOMRect);
+    };
+    const mount = () => {
+      const c = new RefreshController();
+      const onLoading = vi.fn(async () => c.loadComplete());
+      const footer = (status: string) => <span data-testid="drawn">{status}</span>;
+      render(<SmartRefresher controller={c} enablePullUp onLoading={onLoading} footer={footer}>list</SmartRefresher>);
+      return { onLoading, drawn: () => screen.getByTestId('drawn').textContent };
+    };
+
+    it('dragged into reach the footer waits for the release, then loads', async () => {
+      const { onLoading, drawn } = mount();
+      const box = screen.getByTestId('smart_refresher');
+      footerAt(400);
+      fireEvent.touchStart(box);
+      fireEvent.touchMove(box);
+      expect(drawn()).toBe('idle');
+      footerAt(60);
+      fireEvent.touchMove(box);
+      expect([drawn(), onLoading.mock.calls.length]).toEqual(['canLoading', 0]);
+      await act(async () => void fireEvent.touchEnd(box));
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      expect(drawn()).toBe('idle');
+    });
+
+    it('dragged back out of reach before the release it loads nothing', async () => {
+      const { onLoading, drawn } = mount();
+      const box = screen.getByTestId('smart_refresher');
+      footerAt(60);
+      fireEvent.touchStart(box);
+      fireEvent.touchMove(box);
+      footerAt(400);
+      fireEvent.touchMove(box);
+      await act(async () => void fireEvent.touchEnd(box));
+      expect([drawn(), onLoading.mock.calls.length]).toEqual(['idle', 0]);
+    });
+  });
+
   it('without pull-up there is no footer', () => {
     render(<SmartRefresher controller={new RefreshController()}>list</SmartRefresher>);
     expect(screen.queryByTestId('smart_refresher_footer')).toBeNull();

@@ -4,6 +4,8 @@ import { ChangeNotifier } from './change_notifier';
 export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 /** What the pull-up footer shows: `idle` may load more, `noMore` is the end. */
 export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
+/** What a footer draws: the controller's state, or `canLoading` while a finger holds an idle footer in reach (released, it loads). */
+export type FooterStatus = LoadStatus | 'canLoading';
 
 /**
  * The controller a page model holds for its pull-to-refresh container. The

@@ -1,15 +1,18 @@
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomWaterDropHeader, WATER_DROP_COMPLETE_DURATION, WATER_DROP_HEADER_HEIGHT, refreshTexts } from './custom_water_drop_header';
 import { useChangeNotifier } from './provider_widget';
-import type { LoadStatus, RefreshController } from './refresh_controller';
+import type { FooterStatus, RefreshController } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
 import { RefreshHeaderContext, type RefreshHeaderStatus } from './refresh_header_context';
 import { RenewIcon } from './refresh_icons';
 import styles from './smart_refresher.module.css';
 
 type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** How near the end of the list the footer must come before it loads (or, under a finger, waits for the release). */
+const LOAD_THRESHOLD = 120;
 
 /** The header every list container gets unless it brings its own: the green drop with a white renew icon. */
 export function defaultRefreshHeader(): ReactNode {
@@ -31,7 +34,7 @@ export interface SmartRefresherProps {
   /** Follows the scroll position of the container. */
   scrollController?: ScrollController;
   /** Draws the load-more footer instead of the default one; `retry` loads again after a failure. */
-  footer?: (status: LoadStatus, retry: () => void) => ReactNode;
+  footer?: (status: FooterStatus, retry: () => void) => ReactNode;
   children?: ReactNode;
 }
 
@@ -57,7 +60,18 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     children,
   } = props;
   useChangeNotifier(controller);
-  const attach = useCallback((el: HTMLDivElement | null) => scrollController?.attach(el), [scrollController]);
+  const scrollBox = useRef<HTMLDivElement | null>(null);
+  const footerBox = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollBox.current = el;
+      scrollController?.attach(el);
+    },
+    [scrollController],
+  );
+  // A finger on the list: the footer in reach waits for its release instead of loading at once.
+  const [held, setHeld] = useState(false);
+  const [releaseToLoad, setReleaseToLoad] = useState(false);
 
   const headerStatus = (pull: PullStatus): RefreshHeaderStatus => {
     switch (pull) {
@@ -85,9 +99,27 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     if (controller.footerStatus === 'loading') controller.loadComplete();
   };
 
-  const footer = controller.footerStatus;
+  const loadStatus = controller.footerStatus;
   // Pull-up fires by itself only from the idle footer; a failed one waits for a tap.
-  const canLoad = enablePullUp && footer === 'idle' && controller.headerStatus !== 'refreshing';
+  const canLoad = enablePullUp && loadStatus === 'idle' && controller.headerStatus !== 'refreshing';
+  const footer: FooterStatus = canLoad && releaseToLoad ? 'canLoading' : loadStatus;
+
+  const footerInReach = (): boolean => {
+    const box = scrollBox.current;
+    const end = footerBox.current;
+    if (!box || !end) return false;
+    return box.getBoundingClientRect().bottom >= end.getBoundingClientRect().top - LOAD_THRESHOLD;
+  };
+  // While the finger drags, the footer tells whether letting go will load.
+  const dragged = () => {
+    if (held) setReleaseToLoad(canLoad && footerInReach());
+  };
+  const released = () => {
+    if (!held) return;
+    setHeld(false);
+    setReleaseToLoad(false);
+    if (canLoad && releaseToLoad) void doLoad();
+  };
 
   // A refresh the page started itself (not by a pull) still shows the header.
   const started = controller.headerStatus === 'refreshing' && controller.refreshRequested;
@@ -98,7 +130,14 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
       className={[styles.scroll, className].filter(Boolean).join(' ')}
       style={style}
       data-testid={testId}
-      onScroll={scrollController ? () => scrollController.didScroll() : undefined}
+      onScroll={() => {
+        scrollController?.didScroll();
+        dragged();
+      }}
+      onTouchStart={enablePullUp ? () => setHeld(true) : undefined}
+      onTouchMove={enablePullUp ? dragged : undefined}
+      onTouchEnd={enablePullUp ? released : undefined}
+      onTouchCancel={enablePullUp ? released : undefined}
     >
       {started && (
         <div className={styles.startedHeader} data-testid={`${testId}_header`}>
@@ -121,7 +160,8 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
       >
         {children}
         {enablePullUp && (
-          <InfiniteScroll className={styles.footerBox} hasMore={canLoad} loadMore={doLoad} threshold={120}>
+          <div ref={footerBox}>
+          <InfiniteScroll className={styles.footerBox} hasMore={canLoad && !held} loadMore={doLoad} threshold={LOAD_THRESHOLD}>
             {() =>
               customFooter ? (
                 <div data-testid={`${testId}_footer`} data-status={footer}>
@@ -132,6 +172,7 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
               )
             }
           </InfiniteScroll>
+          </div>
         )}
       </PullToRefresh>
     </div>
@@ -143,7 +184,7 @@ function RefreshFooter({
   onRetry,
   testId,
 }: {
-  status: RefreshController['footerStatus'];
+  status: FooterStatus;
   onRetry: () => void;
   testId: string;
 }): ReactNode {

@@ -355,30 +355,48 @@ describe('the application', () => {
     expect(apply).not.toHaveBeenCalled();
   });
 
-  it('closes with true once accepted, clears the draft and reloads behind the closed form', async () => {
+  it('once accepted clears the draft, reloads the vehicles and only then closes with true', async () => {
     const m = validForm();
     AuthCarStore.userID('U1').saveCarInfo({ numberplate: '京A12345' });
     sending(m).apply.mockResolvedValue();
     let reloaded!: () => void;
     vi.mocked(UserModel.instance.getDriverCarAuthInfo).mockImplementation(() => new Promise((r) => (reloaded = r)));
     const close = vi.spyOn(m, 'closePage');
-    expect(await m.submit()).toBe(true);
-    expect(close).toHaveBeenCalledWith(true);
+    const submitted = m.submit();
+    await vi.waitFor(() => expect(UserModel.instance.getDriverCarAuthInfo).toHaveBeenCalledOnce());
+    // The page below must find the new vehicle when it is back on top.
+    expect(close).not.toHaveBeenCalled();
     expect(StorageManager.sharedPre.containsKey(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBe(false);
     expect(m.carStore).toBeUndefined();
     reloaded();
+    expect(await submitted).toBe(true);
+    expect(close).toHaveBeenCalledWith(true);
     m.saveCarInfo();
     expect(StorageManager.sharedPre.containsKey(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBe(false);
   });
 
-  it('keeps the form and the draft when the application is refused', async () => {
+  it('accepted but the vehicles not reloaded: the draft is gone and the form stays open', async () => {
     const m = validForm();
     AuthCarStore.userID('U1').saveCarInfo({ numberplate: '京A12345' });
+    sending(m).apply.mockResolvedValue();
+    vi.mocked(UserModel.instance.getDriverCarAuthInfo).mockRejectedValue(new Error('offline'));
+    const close = vi.spyOn(m, 'closePage');
+    expect(await m.submit()).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect([StorageManager.sharedPre.containsKey(`${AUTH_CAR_STORE_KEY_PREFIX}U1`), m.carStore]).toEqual([false, undefined]);
+  });
+
+  it('keeps the form and the draft when the application is refused', async () => {
+    const m = validForm();
+    AuthCarStore.userID('U1').saveCarInfo({ numberplate: '京A12345', vehicleAttribute: '自有', carOwner: '张建国' });
     sending(m).apply.mockRejectedValue(new Error('refused'));
     const close = vi.spyOn(m, 'closePage');
     expect(await m.submit()).toBe(false);
     expect(close).not.toHaveBeenCalled();
-    expect(m.carStore).toBeDefined();
+    // The draft the form writes to is still the driver's, stored with what he had saved.
+    expect(m.carStore).toMatchObject({ userID: 'U1', numberplate: '京A12345', vehicleAttribute: '自有', carOwner: '张建国' });
+    const stored: unknown = JSON.parse(StorageManager.sharedPre.getString(`${AUTH_CAR_STORE_KEY_PREFIX}U1`) ?? 'null');
+    expect(stored).toMatchObject({ userID: 'U1', numberplate: '京A12345', vehicleAttribute: '自有', carOwner: '张建国' });
   });
 });
 

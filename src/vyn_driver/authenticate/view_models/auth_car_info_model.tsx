@@ -938,10 +938,15 @@ export class AuthCarInfoModel extends Base {
     }
     AuthCarStore.cleanCarInfo();
     this.carStore = undefined;
+    // The vehicles reload before the form closes, so the page below shows the new application as soon as it is back.
+    try {
+      await UserModel.instance.getDriverCarAuthInfo();
+    } catch (e) {
+      printLine(`vehicles not reloaded: ${errorText(e)}`);
+      return false;
+    }
     ProgressHUD.dismissAll();
     this.closePage(true);
-    // The form is gone; the vehicles reload behind it.
-    void UserModel.instance.getDriverCarAuthInfo().catch((e: unknown) => printLine(`vehicles not reloaded: ${errorText(e)}`));
     return true;
   }
 

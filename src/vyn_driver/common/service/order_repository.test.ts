@@ -177,7 +177,8 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.getCarInfo('京A12345', true),
     path: '/tcs/shipping/car',
     body: { licensePlate: '京A12345', individual: true },
-    result: (v) => expect(v).toMatchObject({ licensePlate: '京A12345', individual: true }),
+    // The archive's truck: the body in millimetres, the weights in kilograms.
+    result: (v) => expect(v).toEqual({ axes: 3, carBodyWide: 2400, carBodyHeight: 2700, carBodyLength: 9600, carAllowWeight: 18000, carGrossWeight: 25000.5 }),
   },
   orderScanCheck: {
     call: () => OrderRepository.orderScanCheck(66001),

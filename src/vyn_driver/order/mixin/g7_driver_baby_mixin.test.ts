@@ -224,8 +224,8 @@ describe('faceVerify', () => {
     expect(walk.screen.toasts).toEqual(c.toast ? [c.toast] : []);
     // After the check the loading is up again; the hand-off closes it when it ends.
     expect(walk.screen.loadingOpen).toBe(c.checked ? 1 : 0);
-    // A refused camera ends this run's session; the stored record keeps it.
-    expect(user.token === null).toBe(c.camera === false);
+    // A refused camera ends the check alone: the driver stays signed in.
+    expect(user.token).not.toBeNull();
     expect(StorageManager.sharedPre.getString('user_sso_v1')).toBe(storedBefore);
   });
 });

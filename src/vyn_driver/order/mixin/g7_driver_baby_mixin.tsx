@@ -132,11 +132,8 @@ export const G7DriverBabyMixin = {
       return false;
     }
     const granted = await VYNPermissionUtils._getInstance().request(Permission.camera, { locationAlertTitle: CAMERA_REASON });
-    if (!granted) {
-      // Refusing the face check ends this run's session; the stored record keeps it.
-      user.clearToken();
-      return false;
-    }
+    // A refused camera ends this check alone: the permission service has said why, and the driver stays signed in.
+    if (!granted) return false;
     ProgressHUD.dismissAll();
     const outcome = await livenessPlugin().startFaceVerify();
     ProgressHUD.showLoading();

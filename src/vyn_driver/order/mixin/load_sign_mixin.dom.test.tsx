@@ -11,6 +11,7 @@ import { bindLivenessPlugin, type LivenessConfig, type LivenessResult } from '..
 import { runInAction } from 'mobx';
 import type { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
+import { DriverLoginInfo } from '../../login/entities/driver_login_info';
 import { UserModel } from '../../login/model/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
@@ -260,12 +261,17 @@ describe('the face check', () => {
     expect(plugin.startFaceVerify).toHaveBeenCalledOnce();
   });
 
-  it('a refused camera clears the session token, scans nothing and answers false', async () => {
+  it.each<[string, () => Promise<boolean>]>([
+    ['the first loading', () => LoadSignMixin.faceVerify(rows(1), CommitType.LOADING, firstLoading())],
+    ['the last signing', () => LoadSignMixin.faceVerify(rows(3), CommitType.SIGN_FOR, order({ tenantId: 'T1001', addressList: ['A', 'B', 'C'].map(signEntry) }))],
+    // The milk-run node's check is the tenant's check itself.
+    ['a milk-run node', () => LoadSignMixin.tenantFaceCheck(firstLoading())],
+  ])('a refused camera at %s ends the check with its refusal, scans nothing and keeps the driver signed in', async (_at, check) => {
     granted = false;
-    const clear = vi.spyOn(UserModel.instance, 'clearToken');
-    expect(await LoadSignMixin.faceVerify(rows(1), CommitType.LOADING, firstLoading())).toBe(false);
-    expect(clear).toHaveBeenCalledOnce();
+    runInAction(() => (UserModel.instance.loginInfo = DriverLoginInfo.fromJson({ userId: 'U1', token: 'T-SESSION' })));
+    expect(await check()).toBe(false);
     expect(plugin.startFaceVerify).not.toHaveBeenCalled();
+    expect(UserModel.instance.token).toBe('T-SESSION');
   });
 
   it('a failed set-up request stops the check with no overlay left', async () => {

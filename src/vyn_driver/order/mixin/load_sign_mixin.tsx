@@ -228,11 +228,8 @@ export const LoadSignMixin = {
       return false;
     }
     const granted = await VYNPermissionUtils._getInstance().request(Permission.camera, { locationAlertTitle: CAMERA_REASON });
-    if (!granted) {
-      // A driver who will not show his face loses this run's session; the stored record keeps it.
-      user.clearToken();
-      return false;
-    }
+    // A refused camera ends this check alone: the permission service has said why, and the driver stays signed in.
+    if (!granted) return false;
     ProgressHUD.dismissAll();
     let outcome;
     try {

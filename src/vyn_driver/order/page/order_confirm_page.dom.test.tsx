@@ -159,6 +159,17 @@ describe('the photo hint sheet', () => {
 });
 
 describe('the waybill information sheet', () => {
+  it('stays open on a tap beside it; the back key closes it', async () => {
+    await open(StationType.send, [{ omsTenantName: '百果园' }]);
+    await tap('order_confirm_waybill_0_details');
+    await screen.findByTestId('order_detail_info_sheet');
+    await tap('route_popup_barrier');
+    expect(screen.queryByTestId('order_detail_info_sheet')).not.toBeNull();
+    await act(async () => void (await nav.maybePop()));
+    expect(screen.queryByTestId('order_detail_info_sheet')).toBeNull();
+    expect(nav.routes.at(-1)?.name).toBe('/order/confirm');
+  });
+
   it('site photos reach the row only through "确定"; the buttons wait for a photo', async () => {
     const { ImagePickerUtils } = await import('../../utils/image_picker/image_picker_utils');
     vi.spyOn(ImagePickerUtils, 'getImageShowLoading').mockResolvedValue(['file:/p1.png']);

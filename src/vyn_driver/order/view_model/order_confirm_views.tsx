@@ -197,7 +197,8 @@ export function OrderDetailInfoSheet({ shipping, commitType, onAttachment, onCon
 export function showOrderDetailInfoSheet(context: Navigator, props: OrderDetailInfoSheetProps): Promise<unknown> {
   return VynBottomSheetCreator.builder(context, (_, c) => <OrderDetailInfoSheet {...props} context={context} close={() => c.dismiss()} />)
     .withTitle('运单信息')
-    .withDismissible()
+    // A tap beside it would lose the photos being added; the back key still closes it.
+    .withBarrierDismissible(false)
     .build()
     .show();
 }

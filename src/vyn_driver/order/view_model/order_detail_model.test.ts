@@ -114,6 +114,16 @@ describe('loading', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/main_page', ORDER_DETAIL_ROUTE]);
   });
 
+  it.each<[string, string]>([
+    ['another driver\'s order', 'SO240602000901'],
+    ['an order the platform does not hold', 'SO999900000001'],
+  ])('the sandbox answers the detail of %s as gone: no record, its message', async (_what, code) => {
+    const model = open(code);
+    expect(await model.refresh()).toBeNull();
+    expect(model.viewState).toBe(ViewState.FAIL);
+    expect(screen.toasts).toContain('该派车单已被调度改派或取消');
+  });
+
   it('a signed order is not asked again by the silent reload; a full reload always asks', async () => {
     const model = open(SIGNED);
     await model.refresh();

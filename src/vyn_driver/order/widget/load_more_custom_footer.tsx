@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { LoadStatus } from '../../../packages/lib_vyn_ui_kit_package';
+import type { FooterStatus } from '../../../packages/lib_vyn_ui_kit_package';
+import { RenewIcon } from '../../../packages/lib_vyn_ui_kit_package/provider/refresh_icons';
 import css from './load_more_custom_footer.module.css';
 
 const GREY = '#999999';
@@ -15,13 +16,20 @@ function Svg({ d }: { d: string }): ReactNode {
 const ARROW_UP = 'M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z';
 const ERROR = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
 
-/** The load-more footer of the task lists; `noMore` shows the caller's content. */
+/** The load-more footer of the task lists: arrow up, renew arrows while a finger holds it in reach, spinner, error; `noMore` shows the caller's content. */
 export const LoadMoreCustomFooter = {
-  customFooter(noMoreContent: ReactNode): (status: LoadStatus, retry: () => void) => ReactNode {
+  customFooter(noMoreContent: ReactNode): (status: FooterStatus, retry: () => void) => ReactNode {
     return (status, retry) => {
       switch (status) {
         case 'noMore':
           return <div className={css.noMore}>{noMoreContent}</div>;
+        case 'canLoading':
+          return (
+            <div className={css.footer}>
+              <RenewIcon size={20} color={GREY} />
+              <span className={css.text}>松手开始加载数据</span>
+            </div>
+          );
         case 'loading':
           return (
             <div className={css.footer}>

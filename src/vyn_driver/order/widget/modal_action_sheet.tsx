@@ -85,23 +85,35 @@ function Sheet({ options, close }: { options: ModalActionSheetOptions; close: (v
   );
 }
 
+/** An open action sheet: its body's controls close it through `close`. */
+export interface ModalActionSheetHandle {
+  close(): void;
+  /** Settles once the sheet has gone, however it went. */
+  readonly closed: Promise<void>;
+}
+
 /** Opens the sheet over the context; a tap outside, a drag down and the back key close it too. */
-export function showModalActionSheet(options: ModalActionSheetOptions): void {
+export function showModalActionSheet(options: ModalActionSheetOptions): ModalActionSheetHandle {
   let viaButton = false;
-  void options.context
-    .pushPopup<void>(
-      ({ close }) => (
-        <Sheet
-          options={options}
-          close={(button) => {
-            viaButton = button;
-            close();
-          }}
-        />
-      ),
-      { kind: 'bottomSheet', name: 'ModalActionSheet', barrierDismissible: true, backDismissible: true },
-    )
-    .then(() => {
-      if (viaButton) options.onClose?.();
-    });
+  const popup = options.context.openPopup<void>(
+    ({ close }) => (
+      <Sheet
+        options={options}
+        close={(button) => {
+          viaButton = button;
+          close();
+        }}
+      />
+    ),
+    { kind: 'bottomSheet', name: 'ModalActionSheet', barrierDismissible: true, backDismissible: true },
+  );
+  const closed = popup.result.then(() => {
+    if (viaButton) options.onClose?.();
+  });
+  return {
+    close: () => {
+      if (popup.route.isActive) popup.close();
+    },
+    closed,
+  };
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { showBottomSheet } from '../../../platform/overlays';
 import { BounceTap } from '../../common/widgets/bounce_tap';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { ImageLoader, ImageUtils } from '../../common/widgets/image_loader';
+import { showModalActionSheet } from '../../order/widget/modal_action_sheet';
 import styles from './nfc_dialog.module.css';
 
 /** The screen a sheet opens over. */
@@ -76,35 +76,43 @@ export const NFCDialog = {
     };
   },
 
-  /** Asks the driver to switch NFC on; a tap outside closes it with no callback. */
+  /**
+   * Asks the driver to switch NFC on, through the order area's action sheet with
+   * no title and no close button; a tap outside closes it with no callback.
+   */
   showNfcNoticeDialog(
     context: NFCContext,
     icon: ReactNode,
     onIconDoubleTap: () => void,
     onGoSetting: () => void,
   ): Promise<void> {
-    return showBottomSheet<void>(
-      ({ close }) => (
+    const sheet = showModalActionSheet({
+      context: context ?? rootNavigator(),
+      title: '',
+      closeable: false,
+      child: (
         <div className={styles.notice} data-testid="nfc_notice_sheet">
           <DoubleTapIcon
             icon={icon}
             onDoubleTap={() => {
-              close();
+              sheet.close();
               onIconDoubleTap();
             }}
           />
           <div className={styles.noticeText}>请先开启手机NFC开关</div>
-          {ButtonCommonWidget.buttonWithLinearGradient(
-            '去设置',
-            () => {
-              close();
-              onGoSetting();
-            },
-            { width: Math.max(0, (typeof window !== 'undefined' ? window.innerWidth : 390) - 200), 'data-testid': 'nfc_notice_go_setting' },
-          )}
         </div>
       ),
-      { navigator: context, name: 'NFCNoticeDialog' },
-    ).then(() => undefined);
+      actions: [
+        ButtonCommonWidget.buttonWithLinearGradient(
+          '去设置',
+          () => {
+            sheet.close();
+            onGoSetting();
+          },
+          { width: Math.max(0, (typeof window !== 'undefined' ? window.innerWidth : 390) - 200), 'data-testid': 'nfc_notice_go_setting' },
+        ),
+      ],
+    });
+    return sheet.closed;
   },
 };

@@ -64,6 +64,20 @@ describe('VynBottomSheetCreator', () => {
     expect(second).toEqual({ result: VynBottomSheetResult.close, done: true });
   });
 
+  it.each<[string, (s: VynCommonBottomSheet) => Promise<unknown>, string]>([
+    ['show', (s) => s.show(), 'route_popup_barrier'],
+    ['showGeneral', (s) => s.showGeneral(), 'vyn_general_bottom_sheet_space'],
+  ])('%s after withBarrierDismissible(false): a tap outside leaves it open, the back key closes it with cancel', async (_how, how, outside) => {
+    const nav = mountStack();
+    const state = open(VynBottomSheetCreator.builder(nav).withButton('确定', () => {}).withBarrierDismissible(false), how);
+    tap(outside);
+    await flush();
+    expect([state.done, sheetShown()]).toEqual([false, true]);
+    await act(() => nav.maybePop());
+    await flush();
+    expect(state).toEqual({ result: VynBottomSheetResult.cancel, done: true });
+  });
+
   it('after withNeedPop the main button only runs its action; dismiss closes with the given result', async () => {
     const nav = mountStack();
     const positive = vi.fn();

@@ -24,6 +24,8 @@ export interface VynCommonBottomSheetProps {
   contentWidget?: ReactNode;
   /** Whether a tap outside and the back key may close the sheet (unset: yes). */
   dismissible?: boolean;
+  /** Whether a tap outside may close the sheet, apart from the back key (unset: as `dismissible`). */
+  barrierDismissible?: boolean;
   positive: string;
   positiveCallback?: (list: number[]) => void;
   negative: string;
@@ -59,6 +61,11 @@ export class VynCommonBottomSheet {
     return this.props.dismissible ?? true;
   }
 
+  /** Whether a tap outside closes it: its own option, else the one for both ways. */
+  get barrierDismissible(): boolean {
+    return this.props.barrierDismissible ?? this.dismissible;
+  }
+
   private remember = (route: Route): undefined => {
     this.route = route;
     return undefined;
@@ -74,7 +81,7 @@ export class VynCommonBottomSheet {
       kind: 'bottomSheet',
       name: 'VynCommonBottomSheet',
       barrierColor: SHEET_BARRIER_COLOR,
-      barrierDismissible: this.dismissible,
+      barrierDismissible: this.barrierDismissible,
       backDismissible: this.dismissible,
       binding: this.remember,
     }).then((r) => (r === undefined ? VynBottomSheetResult.cancel : (r as T)));
@@ -87,7 +94,7 @@ export class VynCommonBottomSheet {
       kind: 'dialog',
       layout: 'fill',
       name: 'VynGeneralBottomSheet',
-      barrierDismissible: this.dismissible,
+      barrierDismissible: this.barrierDismissible,
       backDismissible: this.dismissible,
       binding: this.remember,
     }).then((r) => (r === undefined ? VynBottomSheetResult.cancel : (r as T)));
@@ -128,7 +135,7 @@ export function VynCommonBottomSheetPanel({ sheet }: { sheet: VynCommonBottomShe
 /** The page of `showGeneral`: a transparent area over the panel, which slides up when the page opens. */
 export function VynGeneralBottomSheet({ sheet }: { sheet: VynCommonBottomSheet }): ReactNode {
   const close = useCloseSheet();
-  const dismissible = sheet.props.dismissible ?? true;
+  const dismissible = sheet.barrierDismissible;
   const [entered, setEntered] = useState(false);
   useEffect(() => {
     const raf = requestAnimationFrame(() => setEntered(true));
@@ -157,6 +164,8 @@ export class VynBottomSheetCreator {
   builder: VynBottomSheetContentBuilder | undefined;
   /** Whether a tap outside and the back key may close the sheet (unset: yes). */
   dismissible: boolean | undefined;
+  /** Whether a tap outside may close the sheet, apart from the back key (unset: as `dismissible`). */
+  barrierDismissible: boolean | undefined;
   title: string | undefined;
   positive: string | undefined;
   positiveCallback: ((list: number[]) => void) | undefined;
@@ -200,6 +209,12 @@ export class VynBottomSheetCreator {
     return this;
   }
 
+  /** Whether a tap outside closes the sheet; the back key keeps to `dismissible`. */
+  withBarrierDismissible(barrierDismissible: boolean): this {
+    this.barrierDismissible = barrierDismissible;
+    return this;
+  }
+
   /** Buttons leave the sheet open; their callbacks decide. */
   withNeedPop(): this {
     this.needPop = false;
@@ -217,6 +232,7 @@ export class VynBottomSheetCreator {
       title: this.title,
       contentWidget,
       dismissible: this.dismissible,
+      barrierDismissible: this.barrierDismissible,
       positive: this.positive,
       positiveCallback: this.positiveCallback,
       negative: this.negative,

@@ -179,8 +179,16 @@ describe('NumberInputLimit', () => {
     ['a pasted run of allowed characters', '3', '12', undefined, '312'],
     ['a paste into an empty field within the bounds', '', '123', undefined, '123', { maxValue: 99999.99 }],
     ['a paste into an empty field with too many decimals', '', '.012', undefined, ''],
-    ['a paste that is no run of the allowed characters', '3', '13', undefined, '3'],
+    ['a paste of allowed characters in any order', '3', '13', undefined, '313'],
+    ['"21" pasted into an empty field', '', '21', undefined, '21'],
+    ['"120" pasted into an empty field under a bound', '', '120', undefined, '120', { maxValue: 99999.99, minValue: 0 }],
     ['a paste with a minus while negatives are off', '3', '-1', 0, '3'],
+    ['a paste with a letter among the digits', '', '1a2', undefined, ''],
+    ['a paste that brings a second point', '1.2', '.5', undefined, '1.2'],
+    ['a paste of two points into an empty field', '', '1.2.3', undefined, ''],
+    ['a paste of two points under a bound', '', '1.2.3', undefined, '', { maxValue: 10 }],
+    ['a paste that puts a minus inside', '12', '3-4', undefined, '12', { allowNegative: true }],
+    ['a paste after the minus', '-', '12', undefined, '-12', { allowNegative: true }],
   ];
   it.each(cases)('%s', (_name, old, ch, at, out, opts) => {
     const { f, toast } = make(opts);

@@ -50,7 +50,10 @@ export class NumberInputLimit implements TextInputFormatter {
     const c1 = newValue.selection.extentOffset;
     const inserted = n.slice(Math.max(0, Math.min(c0, c1)), Math.max(c0, c1));
     const allowed = this.allowNegative ? this.allowedChars : this.allowedChars.split('-').join('');
-    if (!allowed.includes(inserted)) return false;
+    // A paste is judged character by character, not as a run of the allowed characters.
+    if (![...inserted].every((ch) => allowed.includes(ch))) return false;
+    // A second point, or a minus after the first character, makes no number however it came in.
+    if (n.indexOf('.') !== n.lastIndexOf('.') || n.indexOf('-', 1) > 0) return false;
 
     const point = n.indexOf('.');
     if (point >= 0) {
@@ -80,8 +83,8 @@ export class NumberInputLimit implements TextInputFormatter {
     const nHasPoint = n.includes('.');
     const minusInside = n.indexOf('-', 1) > 0;
     if (o.startsWith('-')) {
-      if (oHasPoint && inserted === '.') return false;
-      if (inserted === '-') return false;
+      if (oHasPoint && inserted.includes('.')) return false;
+      if (inserted.includes('-')) return false;
       if (oHasPoint && n.length > 2 && n[2] !== '.' && n[1] === '0') return false;
       if (n.length > 2 && n.startsWith('-00')) return false;
       if (n.length > 2 && !nHasPoint && n[1] === '0') return false;
@@ -90,14 +93,14 @@ export class NumberInputLimit implements TextInputFormatter {
     if (o.startsWith('0')) {
       if (n.length > 1 && n.startsWith('00')) return false;
       if (minusInside) return false;
-      if (oHasPoint && inserted === '.') return false;
+      if (oHasPoint && inserted.includes('.')) return false;
       if (n.startsWith('0') && n.length > 1 && n[1] !== '.') return false;
       return true;
     }
     // A minus after the first character makes no number, point or not.
     if (minusInside) return false;
     if (!nHasPoint) return true;
-    if (oHasPoint && inserted === '.') return false;
+    if (oHasPoint && inserted.includes('.')) return false;
     if (oHasPoint && !o.startsWith('.') && n.startsWith('0')) return false;
     return true;
   }

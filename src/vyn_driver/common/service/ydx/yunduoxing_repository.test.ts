@@ -293,7 +293,7 @@ describe('every call against the sandbox', () => {
         path: `${PARTNER}/apiCall/app/bill/take`,
         body: { carNo: '沪A12345', remark: '接单', sourceCode: SOURCE, lon: '121.473701', lat: '31.230416' },
         result: ({ res, status }) => {
-          expect(res.data).toEqual({ code: '200', success: true, msg: 'success', data: { billCode: BILL } });
+          expect(res.data).toEqual({ code: '200', success: true, msg: 'success', data: null });
           expect(status).toBe('2');
         },
       },

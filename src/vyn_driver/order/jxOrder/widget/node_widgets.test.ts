@@ -42,6 +42,11 @@ describe('node form input rules', () => {
   it('the amount takes no sign and stays under the type ceiling', () => {
     expect(typed(amountFormatters(expense({ maxAmount: 500 })), '-600')).not.toContain('-');
   });
+
+  it('the amount takes a pasted "120" as typed', () => {
+    const pasted = applyInputFormatters(amountFormatters(expense({ maxAmount: 500 })), TextEditingValue.empty, TextEditingValue.collapsed('120'));
+    expect(pasted.text).toBe('120');
+  });
 });
 
 describe('expense item', () => {

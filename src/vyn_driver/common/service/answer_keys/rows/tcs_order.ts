@@ -16,6 +16,7 @@ import { GoodsDetailModel } from '../../../../order/view_model/goods_detail_mode
 import { applyArrivalTimes } from '../../../../order/ex/controller/ex_apply_body';
 import { ExSelectStations, StationType } from '../../../../order/entities/merged_stations';
 import { groupByMergeKey } from '../../../../order/utils/station_merge';
+import { carInfoFromServer } from '../../../../order/view_model/order_navi_truck';
 import { dropping, noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 const ACCEPTED = 'SO240501000201';
@@ -67,7 +68,8 @@ export const tcsOrderRows: AnswerRows = {
     OrderRepository.queryHistoryShippingOrder({ createTimeFrom: new Date(2020, 5, 1).getTime(), createTimeTo: new Date(2020, 6, 1).getTime() - 1000 }),
   ),
   'POST /tcs/waybill/address/detail/list': reads(() => OrderRepository.fetchAddressDetailList(['WBID-201B-L', 'WBID-201A-L'])),
-  'POST /tcs/shipping/car': waiting('stations'),
+  // The truck of the navigation, as it fills from the server when nothing is stored for the plate.
+  'POST /tcs/shipping/car': reads(async () => carInfoFromServer('京A12345', await OrderRepository.getCarInfo('京A12345', false))),
   'POST /tcs/oms_plus/plan/order/scan_code/check': reads(() => OrderRepository.orderScanCheck(66001)),
   'POST /tcs/oms_plus/plan/order/scan_code/apply': reads(async () => {
     const data = await OrderRepository.orderScanApply(66001, '京A12345', '');

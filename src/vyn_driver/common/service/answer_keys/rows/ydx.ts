@@ -1,6 +1,6 @@
 import { YunduoxingRepository as Ydx } from '../../ydx/yunduoxing_repository';
 import { DRIVER_PHONE, smsCode } from '../../sandbox_test_kit';
-import { checkedSandbox, noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { checkedSandbox, noRecord, reads, type AnswerRows } from '../answer_keys_kit';
 
 const ORDER = 'YDX2024050100001';
 const SOURCE = 'YDXSRC001';
@@ -39,7 +39,7 @@ export const ydxRows: AnswerRows = {
   'POST /ZuvDuoXing/api/sdc/apiCall/app/contract/preview': reads(() => Ydx.previewContact('3', SOURCE), ydxSignedIn),
   'POST /ZuvDuoXing/api/sdc/apiCall/app/getEsignFaceUrl': reads(() => Ydx.getEsignFaceUrl(), ydxSignedIn),
   'POST /ZuvDuoXing/api/sdc/apiCall/app/bill/cancelConfirm': noRecord(ONLY_CODE),
-  'POST /ZuvDuoXing/api/sdc/apiCall/app/bill/take': waiting('load and sign'),
+  'POST /ZuvDuoXing/api/sdc/apiCall/app/bill/take': noRecord(ONLY_CODE),
   'POST /ZuvDuoXing/api/sdc/apiCall/app/bill/checkPoint': noRecord(ONLY_CODE),
   'POST /ZuvDuoXing/api/sdc/apiCall/app/bill/trajectory': noRecord(ONLY_CODE),
   'POST /tcs/btm-plus-v2/configs/third/taxSource/shipping_order': reads(() => Ydx.queryOrderConfigInfo(ORDER)),

@@ -2,10 +2,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FocusNode, TextEditingController } from '../../../../../packages/lib_vyn_ui_kit';
 import { OilEntity } from '../../../entities/oil_station_entity';
-import { OilAmountCalc, OilPayAccountAmount, OilTypeGunNoPickerContent } from './oil_operate_widgets';
+import { applyInputFormatters, TextEditingValue } from '../../../../../packages/lib_vyn_utils_package';
+import { OIL_AMOUNT_FORMATTERS, OilAmountCalc, OilPayAccountAmount, OilTypeGunNoPickerContent } from './oil_operate_widgets';
 import { flipCounterText, placeValues } from './oil_surprise_red_packet_dialog';
 
 afterEach(cleanup);
+
+describe('the refuel amount', () => {
+  it.each<[string, string, string, string]>([
+    ['a pasted "21"', '', '21', '21'],
+    ['a lone point', '', '.', '0.'],
+    ['a paste onto an amount', '3', '3.5', '3.5'],
+    ['a letter', '3', '3a', '3'],
+    ['a third decimal', '3.25', '3.251', '3.25'],
+  ])('%s gives what the field holds', (_what, before, after, held) => {
+    expect(applyInputFormatters(OIL_AMOUNT_FORMATTERS, TextEditingValue.collapsed(before), TextEditingValue.collapsed(after)).text).toBe(held);
+  });
+});
 
 describe('the rolling counter', () => {
   it.each<[number, string, number[]]>([
