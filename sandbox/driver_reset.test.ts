@@ -69,4 +69,24 @@ describe('putting one driver back', () => {
     expect(await hall(await tokenOf(LEARNER.phone))).toEqual(offered);
     expect(await applications(tenderToken)).toBe(before + 1);
   });
+
+  it('forgets his partner token and brings his partner cancellations back', async () => {
+    const FIXTURE = { phone: '13800138000', code: 'DRV20240501001' };
+    await resetDriver(FIXTURE.phone);
+    const token = await tokenOf(FIXTURE.phone);
+    const stored = async (t: string) =>
+      (await call(sandbox.origin, '/tcs/btm-plus-v2/third_platform_data/query_token', { token: t, body: { registerCode: FIXTURE.code, platformCode: 'YDX' } })).json.data;
+    const cancellations = async (t: string) =>
+      (await call(sandbox.origin, '/tcs/btm-plus-v2/ydx/cancel_list', { token: t, body: { payChannel: 'YDX', registerCode: FIXTURE.code } })).json.data.length;
+    const seeded = await cancellations(token);
+    expect(seeded).toBeGreaterThan(0);
+    const kept = await call(sandbox.origin, '/tcs/btm-plus-v2/third_platform_data/upsert_driver_token', {
+      token,
+      body: { registerCode: FIXTURE.code, platformCode: 'YDX', token: 'ydx_kept' },
+    });
+    expect([kept.json.code, await stored(token)]).toEqual(['0', 'ydx_kept']);
+    await resetDriver(FIXTURE.phone);
+    const again = await tokenOf(FIXTURE.phone);
+    expect([await stored(again), await cancellations(again)]).toEqual(['', seeded]);
+  });
 });

@@ -47,6 +47,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13900139185', password: 'Sandbox@2024', note: '冯钱包, like 赵钱包: the wallet home flow (amounts, withdrawal application, income detail)' },
   { phone: '13900139186', password: 'Sandbox@2024', note: '冯异常, like 周文斌: the exception application flow at the Suzhou store' },
   { phone: '13900139401', password: 'Sandbox@2024', note: '冯报点, like 吴磊 with his node-driven order at its loading node: the station error report from the node screen' },
+  { phone: '13900139402', password: 'Sandbox@2024', note: '冯运多, like 李明 with one network-freight order paid through the YDX partner, to accept: the partner\'s sign-in, agreements and face check' },
 ];
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';

@@ -7,7 +7,7 @@ import { CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, Reply, SessionContext } from '../registry';
 import type { SandboxState } from '../state';
 import { checkBody, type Kind } from './account_data';
-import { fixture, fixtureFile } from './area_state';
+import { fixture, fixtureFile, perDriver, perReset } from './area_state';
 import { checkOwnIds } from './common';
 
 type Json = Record<string, unknown>;
@@ -52,14 +52,21 @@ interface PartnerUser {
   signed: Map<string, string>;
 }
 
+/** What the partner and the platform hold of one driver. */
 interface World {
+  /** The partner's orders as this driver meets them. */
   orders: OrderSeed[];
-  partners: Map<string, PartnerUser>;
+  partner: PartnerUser;
+  /** The platform's copy of the driver's partner token. */
+  storedToken: string | undefined;
+  /** Cancellations of the driver's partner orders still to confirm. */
+  cancelList: Json[];
+}
+
+/** What the partner holds across drivers: its login tokens, and what it received (for tests). */
+interface Partner {
   /** Partner token → the mobile it was issued to. */
   partnerTokens: Map<string, string>;
-  /** The platform's copy of each driver's partner token, by register code. */
-  storedTokens: Map<string, string>;
-  cancelLists: Map<string, Json[]>;
   checkPoints: Json[];
   trajectories: Json[];
 }
@@ -77,44 +84,27 @@ export const YDX_BAD_SIGNATURE = '401';
 export const YDX_LOGIN_ENDED = '403';
 export const YDX_REFUSED = '4001';
 
-// The state hangs off the drivers list, which every reset replaces: a reset brings the seed back.
-const worlds = new WeakMap<object, World>();
+// A driver's part hangs off his driver record and the partner's off the drivers list, which the
+// resets replace: a reset of the sandbox or of one driver brings his seed back.
+const worldOf = perDriver<World>((driver) => {
+  const seed = fixture<Seed>('ydx.json');
+  const partner = seed.partners[driver.phone];
+  return {
+    orders: seed.orders,
+    partner: {
+      auditStatus: partner?.auditStatus ?? 1,
+      signed: new Map(Object.entries(partner?.signedContracts ?? {})),
+    },
+    storedToken: seed.storedTokens[driver.registerCode],
+    cancelList: seed.cancelLists[driver.registerCode] ?? [],
+  };
+});
 
-function worldOf(state: SandboxState): World {
-  let world = worlds.get(state.drivers);
-  if (!world) {
-    const seed = fixture<Seed>('ydx.json');
-    world = {
-      orders: seed.orders,
-      partners: new Map(
-        Object.entries(seed.partners).map(([mobile, p]) => [
-          mobile,
-          { auditStatus: p.auditStatus, signed: new Map(Object.entries(p.signedContracts)) },
-        ]),
-      ),
-      partnerTokens: new Map(),
-      storedTokens: new Map(Object.entries(seed.storedTokens)),
-      cancelLists: new Map(Object.entries(seed.cancelLists)),
-      checkPoints: [],
-      trajectories: [],
-    };
-    worlds.set(state.drivers, world);
-  }
-  return world;
-}
+const partnerOf = perReset<Partner>(() => ({ partnerTokens: new Map(), checkPoints: [], trajectories: [] }));
 
 /** What the sandbox's partner has received, for tests. */
-export function ydxWorld(state: SandboxState): Readonly<World> {
-  return worldOf(state);
-}
-
-function partnerUser(world: World, mobile: string): PartnerUser {
-  let user = world.partners.get(mobile);
-  if (!user) {
-    user = { auditStatus: 1, signed: new Map() };
-    world.partners.set(mobile, user);
-  }
-  return user;
+export function ydxWorld(state: SandboxState): Readonly<Partner> {
+  return partnerOf(state);
 }
 
 const partnerOk = (data: unknown = null): Json => ({ code: YDX_OK, success: true, msg: 'success', data });
@@ -235,6 +225,8 @@ function checkSignature(ctx: CallContext): Json | undefined {
 
 interface PartnerCall {
   ctx: CallContext;
+  partner: Partner;
+  /** The driver's part of the partner (calls that need a login). */
   world: World;
   body: Json;
   /** The partner user of the "X-Auth" token (calls that need one). */
@@ -268,40 +260,48 @@ function checkPartnerBody(body: Json, shape: Record<string, Kind>): Json | undef
   return extra.length ? partnerFail(YDX_BAD_REQUEST, `参数错误：多余的 ${extra.join(', ')}`) : undefined;
 }
 
-function partner(
-  path: string,
-  shape: Record<string, Kind> | 'any',
-  handler: (call: PartnerCall) => Reply,
-  options: { needsLogin?: boolean } = {},
-): EndpointDef {
-  return {
-    alias: 'ZuvDuoXing',
-    method: 'POST',
-    path,
-    session: false,
-    handler: (ctx) => {
-      const unsigned = checkSignature(ctx);
-      if (unsigned) return unsigned;
-      const value = ctx.bodyValue;
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-        return partnerFail(YDX_BAD_REQUEST, '参数错误：请求体不是 JSON 对象');
-      }
-      const body = value as Json;
-      const world = worldOf(ctx.state);
-      let mobile = '';
-      if (options.needsLogin !== false) {
-        const token = ctx.headers['x-auth'];
-        const owner = token ? world.partnerTokens.get(token) : undefined;
-        if (!owner) return partnerFail(YDX_LOGIN_ENDED, '登录已失效，请重新登录');
-        mobile = owner;
-      }
-      if (shape !== 'any') {
-        const refused = checkPartnerBody(body, shape);
-        if (refused) return refused;
-      }
-      return handler({ ctx, world, body, mobile });
-    },
-  };
+/** The call's body when it has the shape; otherwise the partner's refusal. */
+function received(ctx: CallContext, shape: Record<string, Kind> | 'any'): { body: Json } | { refused: Json } {
+  const value = ctx.bodyValue;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return { refused: partnerFail(YDX_BAD_REQUEST, '参数错误：请求体不是 JSON 对象') };
+  }
+  const body = value as Json;
+  const refused = shape === 'any' ? undefined : checkPartnerBody(body, shape);
+  return refused ? { refused } : { body };
+}
+
+const partnerEndpoint = (path: string, handler: (ctx: CallContext) => Reply): EndpointDef => ({
+  alias: 'ZuvDuoXing',
+  method: 'POST',
+  path,
+  session: false,
+  handler,
+});
+
+/** A call before the partner login: the mobile is in the body. */
+function signInRow(path: string, shape: Record<string, Kind>, handler: (call: Omit<PartnerCall, 'world' | 'mobile'>) => Reply): EndpointDef {
+  return partnerEndpoint(path, (ctx) => {
+    const unsigned = checkSignature(ctx);
+    if (unsigned) return unsigned;
+    const got = received(ctx, shape);
+    return 'refused' in got ? got.refused : handler({ ctx, partner: partnerOf(ctx.state), body: got.body });
+  });
+}
+
+/** A call with the partner login ("X-Auth"), answered from its driver's part of the partner. */
+function partnerRow(path: string, shape: Record<string, Kind> | 'any', handler: (call: PartnerCall) => Reply): EndpointDef {
+  return partnerEndpoint(path, (ctx) => {
+    const partner = partnerOf(ctx.state);
+    const unsigned = checkSignature(ctx);
+    if (unsigned) return unsigned;
+    const token = ctx.headers['x-auth'];
+    const mobile = token ? partner.partnerTokens.get(token) : undefined;
+    const driver = mobile === undefined ? undefined : ctx.state.driverByPhone(mobile);
+    if (!mobile || !driver) return partnerFail(YDX_LOGIN_ENDED, '登录已失效，请重新登录');
+    const got = received(ctx, shape);
+    return 'refused' in got ? got.refused : handler({ ctx, partner, world: worldOf(driver), body: got.body, mobile });
+  });
 }
 
 function orderBySource(world: World, sourceCode: unknown): OrderSeed | undefined {
@@ -319,34 +319,23 @@ function orderByCode(world: World, code: unknown): OrderSeed | undefined {
 const FRAMEWORK_CONTRACT = '1';
 
 const partnerEndpoints: EndpointDef[] = [
-  partner(
-    '/apiCall/app/sms',
-    { mobile: 'text', type: 'text' },
-    ({ ctx, body }) => {
-      if (body.type !== '1') return partnerFail(YDX_BAD_REQUEST, '参数错误：type');
-      if (!ctx.state.driverByPhone(body.mobile)) return partnerFail(YDX_REFUSED, '手机号未注册');
-      ctx.state.sendSmsCode(body.mobile as string, YDX_SMS_TYPE);
-      return partnerOk();
-    },
-    { needsLogin: false },
-  ),
-  partner(
-    '/apiCall/app/login',
-    { mobile: 'text', code: 'text' },
-    ({ ctx, world, body }) => {
-      const mobile = body.mobile as string;
-      if (!ctx.state.takeSmsCode(mobile, YDX_SMS_TYPE, body.code)) return partnerFail(YDX_REFUSED, '验证码错误或已过期');
-      const token = `ydx_${randomBytes(16).toString('hex')}`;
-      world.partnerTokens.set(token, mobile);
-      partnerUser(world, mobile);
-      return partnerOk({ token });
-    },
-    { needsLogin: false },
-  ),
-  partner('/apiCall/app/contract/query', { type: 'text', billCode: 'text' }, ({ ctx, world, body, mobile }) => {
+  signInRow('/apiCall/app/sms', { mobile: 'text', type: 'text' }, ({ ctx, body }) => {
+    if (body.type !== '1') return partnerFail(YDX_BAD_REQUEST, '参数错误：type');
+    if (!ctx.state.driverByPhone(body.mobile)) return partnerFail(YDX_REFUSED, '手机号未注册');
+    ctx.state.sendSmsCode(body.mobile as string, YDX_SMS_TYPE);
+    return partnerOk();
+  }),
+  signInRow('/apiCall/app/login', { mobile: 'text', code: 'text' }, ({ ctx, partner, body }) => {
+    const mobile = body.mobile as string;
+    if (!ctx.state.takeSmsCode(mobile, YDX_SMS_TYPE, body.code)) return partnerFail(YDX_REFUSED, '验证码错误或已过期');
+    const token = `ydx_${randomBytes(16).toString('hex')}`;
+    partner.partnerTokens.set(token, mobile);
+    return partnerOk({ token });
+  }),
+  partnerRow('/apiCall/app/contract/query', { type: 'text', billCode: 'text' }, ({ ctx, world, body }) => {
     const contract = contractOf(body.type);
     if (!contract) return partnerFail(YDX_BAD_REQUEST, '参数错误：type');
-    const signTime = partnerUser(world, mobile).signed.get(body.type as string);
+    const signTime = world.partner.signed.get(body.type as string);
     if (!signTime) return partnerFail(YDX_REFUSED, `未签署${contract.title}`);
     return partnerOk(
       ctx.withFileUrls({
@@ -359,20 +348,20 @@ const partnerEndpoints: EndpointDef[] = [
       }),
     );
   }),
-  partner('/apiCall/app/contract/sign', { type: 'text' }, ({ world, body, mobile }) => {
+  partnerRow('/apiCall/app/contract/sign', { type: 'text' }, ({ world, body }) => {
     if (!SEED.contracts[body.type as string]) return partnerFail(YDX_BAD_REQUEST, '参数错误：type');
-    partnerUser(world, mobile).signed.set(body.type as string, now());
+    world.partner.signed.set(body.type as string, now());
     return partnerOk();
   }),
-  partner('/apiCall/app/contract/preview', { type: 'text', resourceCode: 'text' }, ({ world, body }) => {
-    const contract = SEED.contracts[body.type as string];
+  partnerRow('/apiCall/app/contract/preview', { type: 'text', resourceCode: 'text' }, ({ world, body }) => {
+    const contract = contractOf(body.type);
     if (!contract) return partnerFail(YDX_BAD_REQUEST, '参数错误：type');
     if (!orderBySource(world, body.resourceCode)) return partnerFail(YDX_REFUSED, '货源不存在');
     return partnerOk({ content: contract.content });
   }),
   // The sandbox's face check passes as soon as its page is asked for.
-  partner('/apiCall/app/getEsignFaceUrl', {}, ({ ctx, world, mobile }) => {
-    partnerUser(world, mobile).auditStatus = 0;
+  partnerRow('/apiCall/app/getEsignFaceUrl', {}, ({ ctx, world }) => {
+    world.partner.auditStatus = 0;
     const flowId = `FLOW${randomBytes(6).toString('hex').toUpperCase()}`;
     return partnerOk({
       message: 'success',
@@ -382,21 +371,20 @@ const partnerEndpoints: EndpointDef[] = [
       success: true,
     });
   }),
-  partner('/apiCall/app/bill/cancelConfirm', 'any', ({ ctx, world, body, mobile }) => {
-    const registerCode = ctx.state.driverByPhone(mobile)?.registerCode ?? '';
-    const pending = world.cancelLists.get(registerCode) ?? [];
+  partnerRow('/apiCall/app/bill/cancelConfirm', 'any', ({ world, body }) => {
+    const pending = world.cancelList;
     const index = pending.findIndex((c) => typeof body.billCode === 'string' && c.billCode === body.billCode);
     if (index < 0) return partnerFail(YDX_REFUSED, '没有待确认的取消运单');
     pending.splice(index, 1);
     return partnerOk();
   }),
-  partner(
+  partnerRow(
     '/apiCall/app/bill/take',
     { carNo: 'text', remark: 'text', sourceCode: 'text', lon: 'text', lat: 'text' },
-    ({ world, body, mobile }) => {
+    ({ world, body }) => {
       const order = orderBySource(world, body.sourceCode);
       if (!order) return partnerFail(YDX_REFUSED, '货源不存在');
-      const user = partnerUser(world, mobile);
+      const user = world.partner;
       if (!user.signed.has(FRAMEWORK_CONTRACT)) return partnerFail(YDX_REFUSED, '请先签署运输服务承揽合同');
       if (user.auditStatus !== 0) return partnerFail(YDX_REFUSED, '司机未通过审核');
       if (!body.lon || !body.lat) return partnerFail(YDX_BAD_REQUEST, '参数错误：缺少定位');
@@ -404,20 +392,20 @@ const partnerEndpoints: EndpointDef[] = [
       return partnerOk();
     },
   ),
-  partner(
+  partnerRow(
     '/apiCall/app/bill/checkPoint',
     { type: 'text', billCode: 'text', weight: 'number?', volume: 'number?', ladingBillFilePath: 'text?', lon: 'text?', lat: 'text?' },
-    ({ world, body, mobile }) => {
+    ({ partner, world, body, mobile }) => {
       if (body.type !== 'start' && body.type !== 'end') return partnerFail(YDX_BAD_REQUEST, '参数错误：type');
       if (!orderByBill(world, body.billCode)) return partnerFail(YDX_REFUSED, '运单不存在');
-      world.checkPoints.push({ mobile, ...body });
+      partner.checkPoints.push({ mobile, ...body });
       return partnerOk();
     },
   ),
-  partner('/apiCall/app/bill/trajectory', { billCode: 'text?', lon: 'text?', lat: 'text?' }, ({ world, body, mobile }) => {
+  partnerRow('/apiCall/app/bill/trajectory', { billCode: 'text?', lon: 'text?', lat: 'text?' }, ({ partner, world, body, mobile }) => {
     if (!('billCode' in body && 'lon' in body && 'lat' in body)) return partnerFail(YDX_BAD_REQUEST, '参数错误：billCode, lon, lat');
     if (!orderByBill(world, body.billCode)) return partnerFail(YDX_REFUSED, '运单不存在');
-    world.trajectories.push({ mobile, ...body });
+    partner.trajectories.push({ mobile, ...body });
     return partnerOk();
   }),
 ];
@@ -433,7 +421,7 @@ const tcs = (path: string, shape: Record<string, Kind>, handler: (ctx: SessionCo
     const refused = checkBody(ctx, shape) ?? checkOwnIds(ctx, { registerCode: ctx.body.registerCode });
     if (refused) return refused;
     if ('platformCode' in shape && ctx.body.platformCode !== 'YDX') return ctx.fail('4000000400', '参数错误：platformCode');
-    return handler(ctx, worldOf(ctx.state));
+    return handler(ctx, worldOf(ctx.driver));
   },
 });
 
@@ -445,24 +433,24 @@ const platformEndpoints: EndpointDef[] = [
     return ctx.ok({ taxSourceInfo: { ...credentials, ...order.taxSourceInfo }, billcode: order.billcode, sourceCode: order.sourceCode });
   }),
   tcs('/btm-plus-v2/third_platform_data/query_token', { registerCode: 'text', platformCode: 'text' }, (ctx, world) =>
-    ctx.ok(world.storedTokens.get(ctx.driver.registerCode) ?? ''),
+    ctx.ok(world.storedToken ?? ''),
   ),
   tcs(
     '/btm-plus-v2/third_platform_data/upsert_driver_token',
     { registerCode: 'text', platformCode: 'text', token: 'text' },
     (ctx, world) => {
-      world.storedTokens.set(ctx.driver.registerCode, ctx.body.token as string);
+      world.storedToken = ctx.body.token as string;
       return ctx.ok(null);
     },
   ),
   tcs('/btm-plus-v2/ydx/cancel_list', { payChannel: 'text', registerCode: 'text' }, (ctx, world) => {
     if (ctx.body.payChannel !== 'YDX') return ctx.fail('4000000400', '参数错误：payChannel');
-    return ctx.ok(structuredClone(world.cancelLists.get(ctx.driver.registerCode) ?? []));
+    return ctx.ok(structuredClone(world.cancelList));
   }),
   tcs('/btm-plus-v2/ydx/driver_status', { businessNo: 'text', mobile: 'text' }, (ctx, world) => {
     if (ctx.body.mobile !== ctx.driver.phone) return ctx.fail(CODE_FORBIDDEN, '无权访问其他司机的数据');
     if (!orderByCode(world, ctx.body.businessNo)) return ctx.ok(null);
-    return ctx.ok({ auditStatus: partnerUser(world, ctx.driver.phone).auditStatus });
+    return ctx.ok({ auditStatus: world.partner.auditStatus });
   }),
   tcs('/btm-plus-v2/third_processor/upload', { files: 'list', businessNo: 'text' }, (ctx) => {
     const files = ctx.body.files as unknown[];

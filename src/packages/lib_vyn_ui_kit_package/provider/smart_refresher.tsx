@@ -161,17 +161,17 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
         {children}
         {enablePullUp && (
           <div ref={footerBox}>
-          <InfiniteScroll className={styles.footerBox} hasMore={canLoad && !held} loadMore={doLoad} threshold={LOAD_THRESHOLD}>
-            {() =>
-              customFooter ? (
-                <div data-testid={`${testId}_footer`} data-status={footer}>
-                  {customFooter(footer, () => void doLoad())}
-                </div>
-              ) : (
-                <RefreshFooter status={footer} onRetry={() => void doLoad()} testId={`${testId}_footer`} />
-              )
-            }
-          </InfiniteScroll>
+            <InfiniteScroll className={styles.footerBox} hasMore={canLoad && !held} loadMore={doLoad} threshold={LOAD_THRESHOLD}>
+              {() =>
+                customFooter ? (
+                  <div data-testid={`${testId}_footer`} data-status={footer}>
+                    {customFooter(footer, () => void doLoad())}
+                  </div>
+                ) : (
+                  <RefreshFooter status={footer} onRetry={() => void doLoad()} testId={`${testId}_footer`} />
+                )
+              }
+            </InfiniteScroll>
           </div>
         )}
       </PullToRefresh>
