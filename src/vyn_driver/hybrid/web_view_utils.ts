@@ -5,7 +5,7 @@ import { addressSetting, setting } from '../../platform/settings';
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
 import { UserModel } from '../login/model/user_model';
 import { DriverConfigManager } from '../utils/config/driver_config_manager';
-import { getQueryMap, isAuthAddress, isHttpScheme, isPlatformWebAddress, maskAddressForLog, supportAppScheme as supportsScheme } from '../utils/web';
+import { getQueryMap, isAuthAddress, isHttpScheme, isPlatformWebAddress, maskAddressForLog, queryText, supportAppScheme as supportsScheme } from '../utils/web';
 import type { HybridWebArguments, HybridWebAction } from './controller/web_viewer_controller';
 import { boundWebViewerController, loadWebViewerController } from './controller/web_viewer_binding';
 import { HYBRID_WEB_ROUTE, STATIC_PAGE_BASE_SETTING } from './route_names';
@@ -76,15 +76,22 @@ export const WebViewUtils = {
 
   /**
    * The address with the driver's parameters when the page asks for them
-   * ("auth=1") and lives on a platform host, encoded by the encodeURI rule.
+   * ("auth=1") and lives on a platform host: the address encoded by the
+   * encodeURI rule, each appended value as a query component.
    * Never fails: an address that cannot be encoded goes as it is.
    */
   _buildQueryUrl(address: string): string {
     try {
       const u = userValues();
       if (u.token !== '' && isAuthAddress(address) && isPlatformWebAddress(address)) {
-        const params = `id=${u.userId}&idcard=${u.idCard}&token=${u.token}&name=${u.legalName}&userName=${u.legalName}`;
-        return encodeURI(`${address}&${params}`);
+        const params = queryText([
+          ['id', u.userId],
+          ['idcard', u.idCard],
+          ['token', u.token],
+          ['name', u.legalName],
+          ['userName', u.legalName],
+        ]);
+        return `${encodeURI(address)}&${params}`;
       }
     } catch (e) {
       printLine(`h5's url 编解码失败：${e instanceof Error ? e.message : String(e)}`);
