@@ -5,7 +5,7 @@ import { addressSetting, setting } from '../../platform/settings';
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
 import { UserModel } from '../login/model/user_model';
 import { DriverConfigManager } from '../utils/config/driver_config_manager';
-import { getQueryMap, isAuthAddress, isHttpScheme, isPlatformWebAddress, maskAddressForLog, queryText, supportAppScheme as supportsScheme } from '../utils/web';
+import { getQueryMap, isAuthAddress, isHttpScheme, isPlatformWebAddress, maskAddressForLog, supportAppScheme as supportsScheme } from '../utils/web';
 import type { HybridWebArguments, HybridWebAction } from './controller/web_viewer_controller';
 import { boundWebViewerController, loadWebViewerController } from './controller/web_viewer_binding';
 import { HYBRID_WEB_ROUTE, STATIC_PAGE_BASE_SETTING } from './route_names';
@@ -21,6 +21,14 @@ const IDENTITY_PARAMS = ['token', 'idcard', 'card_no', 'identityCardNo'];
 
 function text(v: string | null | undefined): string {
   return v ?? '';
+}
+
+/**
+ * A query of the given names and values, each value encoded as a component,
+ * so a name holding "&", "#" or "=" stays one value and cuts nothing off.
+ */
+export function queryText(pairs: ReadonlyArray<readonly [string, string]>): string {
+  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
 /** The driver's values the platform pages receive; empty texts when absent. */

@@ -1,4 +1,4 @@
-export { getQueryMap, queryText, isAuthAddress, isHttpScheme, supportAppScheme, maskAddressForLog, FIXED_APP_SCHEMES } from './web_address';
+export { getQueryMap, isAuthAddress, isHttpScheme, supportAppScheme, maskAddressForLog, FIXED_APP_SCHEMES } from './web_address';
 export {
   isOnHostList,
   isOpenableWebAddress,

@@ -19,14 +19,6 @@ export function getQueryMap(address: string): Record<string, string> {
   return map;
 }
 
-/**
- * A query of the given names and values, each value encoded as a component,
- * so a name holding "&", "#" or "=" stays one value and cuts nothing off.
- */
-export function queryText(pairs: ReadonlyArray<readonly [string, string]>): string {
-  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-}
-
 /** The "auth" parameter equals "1"; an address that does not parse counts as not. */
 export function isAuthAddress(address: string): boolean {
   try {
