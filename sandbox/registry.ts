@@ -92,6 +92,8 @@ export interface CallContext {
   missing(...keys: string[]): string[];
   /** Deep copy of a value in which every "/files/…" text becomes an absolute address. */
   withFileUrls<T>(value: T): T;
+  /** The driver whose valid session token the call carries, if any (for endpoints that take calls without one too). */
+  sessionDriver(): DriverRecord | undefined;
   log(line: string): void;
 }
 

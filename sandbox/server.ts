@@ -209,6 +209,10 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
       fail: (code: string, msg: string, data: unknown = null): Envelope => failure(code, msg, data),
       missing: (...keys: string[]) => keys.filter((k) => !Object.prototype.hasOwnProperty.call(body, k)),
       withFileUrls: <T>(v: T) => withFileUrls(v, url.origin),
+      sessionDriver: () => {
+        const bearer = bearerToken(headers['authorization']);
+        return bearer.kind === 'token' ? state.driverOfToken(bearer.token) : undefined;
+      },
       log: (line: string) => state.log(line),
     };
     let reply: Reply;

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CODE_FORBIDDEN, CODE_NO_TOKEN } from './envelope';
 import { startSandbox } from './server';
+import { call, DRIVER_PHONE, sessionToken } from './test_helpers';
 
 let origin: string;
 let close: () => Promise<void> | void;
@@ -23,8 +25,13 @@ describe('WeChat open-platform web API', () => {
   it('exchanges a code for the identity of its name, and the token for the profile', async () => {
     const token = await get('/sns/oauth2/access_token', { ...APP, code: 'sbx-wx-code:13800138000', grant_type: 'authorization_code' });
     expect(token).toMatchObject({ openid: 'sbx-openid-13800138000', unionid: 'sbx-unionid-13800138000' });
-    const profile = await get('/sns/userinfo', token as Record<string, string>);
+    const profile = await get('/sns/userinfo', { access_token: token.access_token as string, openid: token.openid as string });
     expect(profile).toMatchObject({ openid: 'sbx-openid-13800138000', unionid: 'sbx-unionid-13800138000' });
+  });
+
+  it('refuses a profile call that carries more of the token answer than the token and the openid', async () => {
+    const token = await get('/sns/oauth2/access_token', { ...APP, code: 'sbx-wx-code:13800138000', grant_type: 'authorization_code' });
+    expect(await get('/sns/userinfo', token as Record<string, string>)).toMatchObject({ errcode: 40097 });
   });
 
   it.each([
@@ -37,5 +44,27 @@ describe('WeChat open-platform web API', () => {
 
   it('refuses a profile for an unknown token', async () => {
     expect(await get('/sns/userinfo', { access_token: 'nope', openid: 'o' })).toMatchObject({ errcode: 40001 });
+  });
+});
+
+describe('the WeChat binding lookup', () => {
+  const lookup = (body: Record<string, unknown>, token?: string) =>
+    call(origin, '/tcs/bfs_user/unify/user/identity/auth/list', { body: { loginType: 'WECHAT', userIdentity: 'DRIVER', ...body }, token });
+
+  it('answers an account only to its own signed-in driver', async () => {
+    const token = await sessionToken(origin, DRIVER_PHONE);
+    const own = await lookup({ userId: 'UF2024050100001' }, token);
+    expect(own.json).toMatchObject({ code: '0', data: [{ identifier: 'sbx-openid-13800138000' }] });
+    expect((await lookup({ userId: 'UF2024050100001' })).json.code).toBe(CODE_NO_TOKEN);
+    const other = await lookup({ userId: 'UF2024050100001' }, await sessionToken(origin, '13600136000'));
+    expect(other.json.code).toBe(CODE_FORBIDDEN);
+  });
+
+  it('tells at a sign-in, without a session, whether an openid is bound', async () => {
+    const bound = (await lookup({ identifier: 'sbx-openid-13800138000' })).json;
+    expect(bound.code).toBe('0');
+    expect(bound.data.length).toBeGreaterThan(0);
+    for (const entry of bound.data) expect(entry).toEqual({ identifier: 'sbx-openid-13800138000' });
+    expect((await lookup({ identifier: 'sbx-openid-nobody' })).json).toMatchObject({ code: '0', data: [] });
   });
 });

@@ -3,7 +3,7 @@
 // vehicle-type tree, attendance rules, the WeChat binding list, wallet bills,
 // payments and income; and the configuration centre ("vira-web-puls").
 import * as clock from '../clock';
-import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
+import { CODE_BAD_PARAMS, CODE_FORBIDDEN, CODE_NO_TOKEN } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
@@ -190,6 +190,13 @@ export const tcsDriverEndpoints: EndpointDef[] = [
         return ctx.fail(CODE_BAD_PARAMS, '参数错误：loginType/userIdentity');
       }
       if (extra.length === 0) return ctx.fail(CODE_BAD_PARAMS, '参数错误：缺少 userId 或 identifier');
+      // Asked by account, it is the signed-in driver's own WeChat or nothing; asked by openid
+      // (at a WeChat sign-in, before any session) it tells only whether that WeChat is bound.
+      if ('userId' in ctx.body) {
+        const driver = ctx.sessionDriver();
+        if (!driver) return ctx.fail(CODE_NO_TOKEN, '请先登录');
+        if (ctx.body.userId !== driver.unifyId) return ctx.fail(CODE_FORBIDDEN, '无权访问其他司机的数据');
+      }
       const found = ctx.state.drivers
         .filter((d) => {
           const w = accountOf(d).wechat;

@@ -50,7 +50,13 @@ function accessToken(ctx: CallContext) {
   };
 }
 
+// What the profile call takes: the token, whose user, and the answer's language.
+const USER_INFO_QUERY = new Set(['access_token', 'openid', 'lang']);
+
 function userInfo(ctx: CallContext) {
+  // A refresh token or any other member of the token answer has no business here.
+  const odd = Object.keys(ctx.query).filter((k) => !USER_INFO_QUERY.has(k));
+  if (odd.length) return refusal(40097, `invalid args: ${odd.join(', ')}`);
   const identity = tokens.get(ctx.query.access_token ?? '');
   if (!identity || identity.openid !== ctx.query.openid) return refusal(40001, 'invalid credential, access_token is invalid or not latest');
   return { ...identity, nickname: '微信用户', sex: 0, province: '', city: '', country: 'CN', headimgurl: '', privilege: [] };

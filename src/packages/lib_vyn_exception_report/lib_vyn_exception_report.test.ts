@@ -62,7 +62,8 @@ describe('crash reporting', () => {
     await LibVynExceptionReport.shareInstance.reporterException(new TypeError('x is undefined'), 'at f (a.ts:1)', 'u1', '张建国');
     expect(events).toHaveLength(1);
     const [e] = events;
-    expect(e).toMatchObject({ level: 'error', user: { id: 'u1', name: '张建国' }, environment: 'PROD', message: 'TypeError: x is undefined' });
+    // The driver's legal name keeps only its first character.
+    expect(e).toMatchObject({ level: 'error', user: { id: 'u1', name: '张**' }, environment: 'PROD', message: 'TypeError: x is undefined' });
     expect(e.exceptions.map((x) => x.type)).toEqual(['StackTrace.Current', 'TypeError: x is undefined']);
     expect(e.exceptions[1].value).toBe('at f (a.ts:1)');
     expect(e.extra).toEqual({ [REQUEST_DETAILS_KEY]: {} });
@@ -80,7 +81,7 @@ describe('crash reporting', () => {
     expect(details).toMatchObject({
       请求地址: 'http://127.0.0.1:5180/sso/login_by_password',
       请求方式: 'POST',
-      '请求参数[data]': { userName: '13800138000', password: '******' },
+      '请求参数[data]': { userName: '138****8000', password: '******' },
       '请求参数[query]': { a: '1' },
       状态码: 500,
       响应数据: { code: '500', data: { token: '******' } },
@@ -101,6 +102,18 @@ describe('crash reporting', () => {
     expect(events).toHaveLength(2);
     expect(all).not.toContain(ID);
     expect(all).not.toContain('6222021001122334455');
+  });
+
+  it('carries phones and legal names only in part, in the failed request, its answer and the message', async () => {
+    const events = await startWithFakeClient('https://0123456789abcdef0123456789abcdef@crash.example/7');
+    const failure = failedLogin(true);
+    failure.response!.data = { code: '500', data: { driverPhone: '13912345678', driverName: '王小明', drivers: [{ name: '李四', mobile: '13700137000' }] } };
+    await LibVynExceptionReport.shareInstance.reporterException(failure, 'trace', 'u1', '王小明');
+    await LibVynExceptionReport.shareInstance.reporterException(new Error('no order for 13912345678'), 'trace', 'u1', '王小明');
+    const all = JSON.stringify(events);
+    for (const clear of ['13912345678', '13700137000', '13800138000', '王小明', '李四']) expect(all).not.toContain(clear);
+    expect(all).toContain('139****5678');
+    expect(all).toContain('王**');
   });
 
   it('reports a failure without a response with none for status and data and the cause as status text', async () => {
@@ -132,7 +145,8 @@ describe('crash reporting', () => {
     await new Promise((r) => setTimeout(r, 50));
     const all = sent.join('\n');
     expect(all).toContain('/login_by_password');
-    expect(all).toContain('张建国');
+    expect(all).toContain('张**');
+    expect(all).not.toContain('张建国');
     expect(all).not.toContain(TOKEN);
     expect(all).not.toContain('Sandbox@2024');
   });

@@ -266,7 +266,7 @@ describe('console logging', () => {
     expect(lines[0]).toBe(`┌${'-'.repeat(78)}`);
     expect(lines).toContain(`├${'-'.repeat(78)}`);
     expect(lines).toContain('200 POST https://svc.example.cn/login_by_password');
-    expect(lines).toContain('|{"code":"0","data":{"token":"******","refreshToken":"******","realName":"张三"}}');
+    expect(lines).toContain('|{"code":"0","data":{"token":"******","refreshToken":"******","realName":"张*"}}');
     expect(lines[lines.length - 1]).toBe(`└${'-'.repeat(78)}`);
 
     lines.length = 0;

@@ -1,7 +1,7 @@
 // The addresses of the platform's web pages that screens all over the app open.
 import { AppEnv, NetworkManager } from '../../packages/xk_network';
 import { addressSetting } from '../../platform/settings';
-import { userValues } from './web_view_utils';
+import { queryText, userValues } from './web_view_utils';
 
 export const WebBaseSettings = {
   h5Prod: 'XTD_WEB_H5_BASE_PROD',
@@ -84,16 +84,32 @@ export const WebViewUrlConst = {
   get getBrineDuvuDavInviteSharePage(): string {
     const u = userValues();
     const b = base(isProd() ? WebBaseSettings.customerAdminProd : WebBaseSettings.customerAdminQa).replace(/\/#$/, '');
-    return `${b}/#/brineDuvuDavInviteShare?token=${u.token}&inviterRegisterCode=${u.registerCode}&ignoreLogin=true&driverName=${u.legalName}`;
+    const query = queryText([
+      ['token', u.token],
+      ['inviterRegisterCode', u.registerCode],
+      ['ignoreLogin', 'true'],
+      ['driverName', u.legalName],
+    ]);
+    return `${b}/#/brineDuvuDavInviteShare?${query}`;
   },
   get getCooperationProtocolParamString(): string {
     const u = userValues();
-    return `env=${isProd() ? 'prod' : 'qa'}&token=${u.token}&mobile=${u.phone}&card_no=${u.idCard}&name=${encodeURIComponent(u.legalName)}`;
+    return queryText([
+      ['env', isProd() ? 'prod' : 'qa'],
+      ['token', u.token],
+      ['mobile', u.phone],
+      ['card_no', u.idCard],
+      ['name', u.legalName],
+    ]);
   },
   getEnergyChainUrl(): string {
     const u = userValues();
     const b = base(isProd() ? WebBaseSettings.h5Prod : WebBaseSettings.h5Qa);
-    return encodeURI(`${b}/agreementConfirmation?source=APP&driverName=${u.legalName}&identityCardNo=${u.idCard}`);
+    return `${b}/agreementConfirmation?${queryText([
+      ['source', 'APP'],
+      ['driverName', u.legalName],
+      ['identityCardNo', u.idCard],
+    ])}`;
   },
   get getDriverLevelGradeRuleUrl(): string {
     return `${base(isProd() ? WebBaseSettings.staticProd : WebBaseSettings.staticQa)}/driverIntegralTransport/transportLevel.html`;

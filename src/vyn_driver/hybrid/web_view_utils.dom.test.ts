@@ -147,7 +147,35 @@ describe('platform page addresses', () => {
     expect(WebViewUrlConst.getDriverLevelGradeRuleUrl).toBe('https://static-qa.example.com/driverIntegralTransport/transportLevel.html');
     expect(WebViewUrlConst.getEnergyChainUrl()).toBe('https://h5-qa.example.com/#/agreementConfirmation?source=APP&driverName=%E5%BC%A0%20%E4%B8%89&identityCardNo=ID9');
     expect(WebViewUrlConst.getBrineDuvuDavInviteSharePage).toBe(
-      'https://admin-qa.example.com/#/brineDuvuDavInviteShare?token=T-1&inviterRegisterCode=R1&ignoreLogin=true&driverName=张 三',
+      'https://admin-qa.example.com/#/brineDuvuDavInviteShare?token=T-1&inviterRegisterCode=R1&ignoreLogin=true&driverName=%E5%BC%A0%20%E4%B8%89',
     );
+  });
+
+  // A value holding the query's own marks stays one value: nothing is cut off or added.
+  it.each<[string, () => string]>([
+    ['the invite share page', () => WebViewUrlConst.getBrineDuvuDavInviteSharePage],
+    ['the cooperation agreement', () => UrlConst.cooperationProtocolUrl],
+    ['the energy-chain agreement', () => WebViewUrlConst.getEnergyChainUrl()],
+    ['a platform page asking for the identity', () => WebViewUtils._buildQueryUrl('https://h5.example.com/#/oilMarket?auth=1')],
+  ])('%s keeps a name with "&", "#" and "=" whole', (_what, build) => {
+    NetworkManager.instance.reInitialize(AppEnv.QA);
+    overrideSetting(WEB_BRIDGE_HOSTS_SETTING, 'h5.example.com');
+    vi.spyOn(UserModel, '_getUserModel').mockReturnValue({
+      token: 'T&1', userId: 'U#1', registerCode: 'R=1', telPhone: '13800138000',
+      legacyInfo: { identityCardNo: 'ID&9', realName: '张&三#=四' },
+    } as unknown as UserModel);
+    const address = build();
+    // Everything after the fragment's "?" (or the address's own) is the query the page reads.
+    const query = new URLSearchParams(address.slice(address.lastIndexOf('?') + 1));
+    const names = [...query.keys()];
+    expect(names).toEqual([...new Set(names)]);
+    const legal = [...query.entries()].filter(([k]) => ['driverName', 'name', 'userName'].includes(k)).map(([, v]) => v);
+    expect(legal.length).toBeGreaterThan(0);
+    for (const v of legal) expect(v).toBe('张&三#=四');
+    for (const [k, v] of query.entries()) {
+      if (k === 'token') expect(v).toBe('T&1');
+      if (k === 'card_no' || k === 'identityCardNo' || k === 'idcard') expect(v).toBe('ID&9');
+    }
+    expect(address.indexOf('#')).toBe(address.lastIndexOf('#'));
   });
 });

@@ -23,6 +23,14 @@ function text(v: string | null | undefined): string {
   return v ?? '';
 }
 
+/**
+ * A query of the given names and values, each value encoded as a component,
+ * so a name holding "&", "#" or "=" stays one value and cuts nothing off.
+ */
+export function queryText(pairs: ReadonlyArray<readonly [string, string]>): string {
+  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+}
+
 /** The driver's values the platform pages receive; empty texts when absent. */
 export function userValues(): { token: string; userId: string; idCard: string; legalName: string; registerCode: string; phone: string } {
   const user = UserModel._getUserModel();
@@ -76,15 +84,22 @@ export const WebViewUtils = {
 
   /**
    * The address with the driver's parameters when the page asks for them
-   * ("auth=1") and lives on a platform host, encoded by the encodeURI rule.
+   * ("auth=1") and lives on a platform host: the address encoded by the
+   * encodeURI rule, each appended value as a query component.
    * Never fails: an address that cannot be encoded goes as it is.
    */
   _buildQueryUrl(address: string): string {
     try {
       const u = userValues();
       if (u.token !== '' && isAuthAddress(address) && isPlatformWebAddress(address)) {
-        const params = `id=${u.userId}&idcard=${u.idCard}&token=${u.token}&name=${u.legalName}&userName=${u.legalName}`;
-        return encodeURI(`${address}&${params}`);
+        const params = queryText([
+          ['id', u.userId],
+          ['idcard', u.idCard],
+          ['token', u.token],
+          ['name', u.legalName],
+          ['userName', u.legalName],
+        ]);
+        return `${encodeURI(address)}&${params}`;
       }
     } catch (e) {
       printLine(`h5's url 编解码失败：${e instanceof Error ? e.message : String(e)}`);

@@ -1,4 +1,5 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
+import { closingDeveloperPages } from '../common/routes/developer_routes';
 import { MINE_ADD_BANK_CARD_ROUTE, MINE_BANK_CHANGE_ROUTE, MINE_DETAIL_BANK_CARD_ROUTE } from '../authenticate/auth_route_names';
 import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from './dev/console_route_names';
 import {
@@ -52,7 +53,7 @@ const feedbackPages = () => import('../feedback/feedback_pages');
  */
 export const MineRouter = {
   get getPages(): RouteEntry[] {
-    return (pages ??= [
+    return (pages ??= closingDeveloperPages([
       { name: MINE_COURSE_DETAIL_ROUTE, load: lazyPage(() => minePages().then((m) => m.courseDetailPage)) },
       { name: MINE_LEARNING_CENTER_ROUTE, load: lazyPage(() => minePages().then((m) => m.learningCenterPage)) },
       { name: MINE_WALLET_WITHDRAW_ROUTE, load: lazyPage(() => walletDetailPages().then((m) => m.myWalletWithDrawPage)) },
@@ -85,6 +86,6 @@ export const MineRouter = {
       { name: BIND_INVITE_ROUTE, load: lazyPage(() => import('./bind/bind_invite_page').then((m) => ({ page: () => new m.BindInvitePage().element() }))) },
       { name: FEEDBACK_MAIN_ROUTE, load: lazyPage(() => feedbackPages().then((m) => m.feedbackPage)) },
       { name: FEEDBACK_SELECT_ORDER_ROUTE, load: lazyPage(() => feedbackPages().then((m) => m.feedbackSelectOrderPage)) },
-    ]);
+    ]));
   },
 };

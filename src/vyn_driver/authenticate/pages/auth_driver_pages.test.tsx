@@ -12,6 +12,7 @@ import { CERTIFIED, renderNavigator, seedDriver } from '../auth_test_kit';
 import * as names from '../auth_route_names';
 import { AuthenticateRouter } from '../router';
 import { AuthUserStore } from '../view_models/auth_user_store';
+import { freshSecureStorage, sealedDraft } from '../view_models/drafts_test_kit';
 import { AuthDriverDetailPage } from './auth_driver_detail_page';
 
 let nav: Navigator;
@@ -22,6 +23,7 @@ beforeEach(async () => {
   setLogSink(() => {});
   StorageManager.resetForTest();
   await StorageManager.init(memoryDriver({}));
+  freshSecureStorage();
   AuthUserStore.resetForTest();
   const ours = AuthenticateRouter.getPages;
   const others = (Object.values(names) as unknown[])
@@ -143,11 +145,13 @@ describe('the real-name page', () => {
     await open(names.AUTH_DRIVER_INFO_ROUTE);
     fireEvent.click(screen.getByTestId('auth_driver_info_submit'));
     expect(hud.toasts.at(-1)).toBe('请上传身份证人像面');
-    expect(StorageManager.sharedPre.getString('auth.user.store.U1') ?? null).toBeNull();
+    expect(await sealedDraft('auth.user.store.U1')).toBeNull();
     await act(async () => {
       nav.pop();
       await new Promise((r) => setTimeout(r, 30));
     });
-    expect(JSON.parse(StorageManager.sharedPre.getString('auth.user.store.U1')!)).toMatchObject({ userID: 'U1', realName: '' });
+    // Sealed in the secure storage; nothing of it in the key-value store.
+    expect(await sealedDraft('auth.user.store.U1')).toMatchObject({ userID: 'U1', realName: '' });
+    expect(StorageManager.sharedPre.containsKey('auth.user.store.U1')).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { DataDictionaryManager, StorageManager, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { DataDictionaryManager, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
@@ -14,12 +14,14 @@ import { CAR_INFO_TYPE_MODIFY } from '../auth_route_names';
 import { ReBindCarInfoEntity } from '../entities/re_bind_car_info_entity';
 import { AuthCarInfoModel, BOUND_BY_SELF_TEXT } from './auth_car_info_model';
 import { AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore } from './auth_car_store';
+import { freshSecureStorage, sealedDraft } from './drafts_test_kit';
 
 let hud: Hud;
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2024, 4, 10, 12), toFake: ['Date', 'setTimeout'] });
   const user = await freshSession();
+  freshSecureStorage();
   user.loginInfo = DriverLoginInfo.fromJson({ userId: 'U1', registerCode: 'R1', token: 't' });
   user.legacyInfo = DriverLegacyInfo.fromJson({
     userId: 'U1',
@@ -146,7 +148,7 @@ describe('opening a correction', () => {
 
 describe('opening from a draft', () => {
   it('fills from the local draft, the compulsory insurance photo and the inspection page\'s recognition included', async () => {
-    AuthCarStore.userID('U1').saveCarInfo({
+    (await AuthCarStore.userID('U1')).saveCarInfo({
       vehicleLicenseCheckURL: 'http://f/check',
       mandatoryInsuranceUrl: 'http://f/mi',
       numberplate: '京A12345',
@@ -155,6 +157,7 @@ describe('opening from a draft', () => {
     });
     vi.spyOn(AuthenticateRepository, 'updateImages').mockResolvedValue({});
     const m = new AuthCarInfoModel('carInfoTypeAuth');
+    await m.openCarStore();
     await m._setupFromCarStore();
     expect(m.vehicleLicenseModel.vehicleLicenseSubController.imageUrl).toBe('http://f/check');
     expect(m.vehicleLicenseModel.vehicleLicenseCheckOcrResult).toEqual({ 检验记录: '2026年05月' });
@@ -164,9 +167,10 @@ describe('opening from a draft', () => {
   });
 
   it('stops, with the overlays closed, when the photo addresses cannot be signed', async () => {
-    AuthCarStore.userID('U1').saveCarInfo({ vehicleLicenseFrontURL: 'http://f/1', numberplate: '京A12345' });
+    (await AuthCarStore.userID('U1')).saveCarInfo({ vehicleLicenseFrontURL: 'http://f/1', numberplate: '京A12345' });
     vi.spyOn(AuthenticateRepository, 'updateImages').mockRejectedValue(new Error('down'));
     const m = new AuthCarInfoModel('carInfoTypeAuth');
+    await m.openCarStore();
     await m._setupFromCarStore();
     expect(m.vehicleLicenseModel.plateController.text).toBe('');
     expect(hud.loadingOpen).toBe(false);
@@ -357,7 +361,8 @@ describe('the application', () => {
 
   it('once accepted clears the draft, reloads the vehicles and only then closes with true', async () => {
     const m = validForm();
-    AuthCarStore.userID('U1').saveCarInfo({ numberplate: '京A12345' });
+    await m.openCarStore();
+    m.carStore!.saveCarInfo({ numberplate: '京A12345' });
     sending(m).apply.mockResolvedValue();
     let reloaded!: () => void;
     vi.mocked(UserModel.instance.getDriverCarAuthInfo).mockImplementation(() => new Promise((r) => (reloaded = r)));
@@ -366,37 +371,39 @@ describe('the application', () => {
     await vi.waitFor(() => expect(UserModel.instance.getDriverCarAuthInfo).toHaveBeenCalledOnce());
     // The page below must find the new vehicle when it is back on top.
     expect(close).not.toHaveBeenCalled();
-    expect(StorageManager.sharedPre.containsKey(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBe(false);
+    expect(await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBeNull();
     expect(m.carStore).toBeUndefined();
     reloaded();
     expect(await submitted).toBe(true);
     expect(close).toHaveBeenCalledWith(true);
     m.saveCarInfo();
-    expect(StorageManager.sharedPre.containsKey(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBe(false);
+    expect(await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBeNull();
   });
 
   it('accepted but the vehicles not reloaded: the draft is gone and the form stays open', async () => {
     const m = validForm();
-    AuthCarStore.userID('U1').saveCarInfo({ numberplate: '京A12345' });
+    await m.openCarStore();
+    m.carStore!.saveCarInfo({ numberplate: '京A12345' });
     sending(m).apply.mockResolvedValue();
     vi.mocked(UserModel.instance.getDriverCarAuthInfo).mockRejectedValue(new Error('offline'));
     const close = vi.spyOn(m, 'closePage');
     expect(await m.submit()).toBe(false);
     expect(close).not.toHaveBeenCalled();
-    expect([StorageManager.sharedPre.containsKey(`${AUTH_CAR_STORE_KEY_PREFIX}U1`), m.carStore]).toEqual([false, undefined]);
+    expect(await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBeNull();
+    expect(m.carStore).toBeUndefined();
   });
 
   it('keeps the form and the draft when the application is refused', async () => {
     const m = validForm();
-    AuthCarStore.userID('U1').saveCarInfo({ numberplate: '京A12345', vehicleAttribute: '自有', carOwner: '张建国' });
+    await m.openCarStore();
+    m.carStore!.saveCarInfo({ numberplate: '京A12345', vehicleAttribute: '自有', carOwner: '张建国' });
     sending(m).apply.mockRejectedValue(new Error('refused'));
     const close = vi.spyOn(m, 'closePage');
     expect(await m.submit()).toBe(false);
     expect(close).not.toHaveBeenCalled();
-    // The draft the form writes to is still the driver's, stored with what he had saved.
+    // The draft the form writes to is still the driver's, sealed with what he had saved.
     expect(m.carStore).toMatchObject({ userID: 'U1', numberplate: '京A12345', vehicleAttribute: '自有', carOwner: '张建国' });
-    const stored: unknown = JSON.parse(StorageManager.sharedPre.getString(`${AUTH_CAR_STORE_KEY_PREFIX}U1`) ?? 'null');
-    expect(stored).toMatchObject({ userID: 'U1', numberplate: '京A12345', vehicleAttribute: '自有', carOwner: '张建国' });
+    expect(await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toMatchObject({ userID: 'U1', numberplate: '京A12345', vehicleAttribute: '自有', carOwner: '张建国' });
   });
 });
 
@@ -417,12 +424,13 @@ describe('the bind check of a typed plate', () => {
 });
 
 describe('saving the draft', () => {
-  it('writes the form, the compulsory insurance address as none when missing', () => {
+  it('writes the form, the compulsory insurance address as none when missing', async () => {
     const m = validForm();
+    await m.openCarStore();
     m.compulsoryInsuranceModel.insuranceController.resetImageAndStatus('');
     m.insuranceModel.policyNumberController.text = ' P1 ';
     m.saveCarInfo();
-    const d = AuthCarStore.userID('U1');
+    const d = await AuthCarStore.userID('U1');
     expect([d.numberplate, d.compulsoryInsuranceUrl, d.businessInsuranceNo, d.carType, d.axleNumber]).toEqual(['京A12345', null, 'P1', '103', 3]);
     expect(Object.keys(d.ocrData)).toHaveLength(9);
   });

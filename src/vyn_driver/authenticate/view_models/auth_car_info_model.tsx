@@ -118,6 +118,7 @@ export class AuthCarInfoModel extends Base {
   private _needVehicleLicenseTrailer = false;
   rejectReason: string | null = null;
   authId: string | null = null;
+  /** The driver's local draft, opened by `fetchContent`; none before, after a submission and without a user. */
   carStore: AuthCarStore | undefined;
 
   /** The page's scroll box and its sections, as laid out. */
@@ -145,8 +146,6 @@ export class AuthCarInfoModel extends Base {
     this.insuranceModel = new AuthInsuranceModel(this.numberplate ?? '');
     this.compulsoryInsuranceModel = new AuthCompulsoryInsuranceModel(this.numberplate ?? '');
     for (const slot of this.redrawingSlots) slot.addListener(this.redraw);
-    const userId = UserModel.instance.userId;
-    this.carStore = userId ? AuthCarStore.userID(userId) : undefined;
   }
 
   private get redrawingSlots(): PictureUploadController[] {
@@ -235,7 +234,14 @@ export class AuthCarInfoModel extends Base {
   // ---- opening
 
   /** Fills the form for its kind, once, when the page first appears. */
+  /** Opens the driver's local draft from the secure storage; the first fill does it before anything else. */
+  async openCarStore(): Promise<void> {
+    const userId = UserModel.instance.userId;
+    this.carStore = userId ? await AuthCarStore.userID(userId) : undefined;
+  }
+
   async fetchContent(): Promise<void> {
+    await this.openCarStore();
     if (this.carInfoType === CAR_INFO_TYPE_REBIND) {
       if (this.numberplate) {
         this.vehicleLicenseModel.plateController.text = this.numberplate;

@@ -4,19 +4,22 @@ import { memoryDriver } from '../../../platform/storage';
 import { setLogSink } from '../../../platform/log';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore } from './auth_car_store';
+import { freshSecureStorage, sealedDraft } from './drafts_test_kit';
 
 const KEY = `${AUTH_CAR_STORE_KEY_PREFIX}u1`;
 let logs: string[];
 let restoreSink: ReturnType<typeof setLogSink>;
 
+/** A fresh process: `initial` in the key-value store (an older build's clear drafts), nothing sealed. */
 async function open(initial: Record<string, string> = {}): Promise<void> {
   StorageManager.resetForTest();
   await StorageManager.init(memoryDriver(initial));
+  freshSecureStorage();
   AuthCarStore.resetForTest();
 }
 
-function stored(id = 'u1'): Record<string, unknown> {
-  return JSON.parse(StorageManager.sharedPre.getString(`${AUTH_CAR_STORE_KEY_PREFIX}${id}`)!) as Record<string, unknown>;
+async function stored(id = 'u1'): Promise<Record<string, unknown>> {
+  return (await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}${id}`))!;
 }
 
 beforeEach(async () => {
@@ -30,9 +33,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('AuthCarStore: reading', () => {
-  it('gives a draft holding only the user id when nothing is stored', () => {
-    const d = AuthCarStore.userID('u1');
+describe('AuthCarStore: reading', async () => {
+  it('gives a draft holding only the user id when nothing is stored', async () => {
+    const d = await AuthCarStore.userID('u1');
     expect(d.userID).toBe('u1');
     expect(Object.values(d.authImageUrlMap)).toEqual(Array(15).fill(''));
     expect(d.needRoadAndQualification).toBe(false);
@@ -41,12 +44,12 @@ describe('AuthCarStore: reading', () => {
 
   it('hands out one draft per user and reads storage again after another user', async () => {
     await open({ [KEY]: JSON.stringify({ userID: 'u1', numberplate: '京A12345' }) });
-    const a = AuthCarStore.userID('u1');
-    expect(AuthCarStore.userID('u1')).toBe(a);
-    const b = AuthCarStore.userID('u2');
+    const a = await AuthCarStore.userID('u1');
+    expect(await AuthCarStore.userID('u1')).toBe(a);
+    const b = await AuthCarStore.userID('u2');
     expect(b.userID).toBe('u2');
     expect(b.numberplate).toBeNull();
-    const again = AuthCarStore.userID('u1');
+    const again = await AuthCarStore.userID('u1');
     expect(again).not.toBe(a);
     expect(again.numberplate).toBe('京A12345');
   });
@@ -58,8 +61,8 @@ describe('AuthCarStore: reading', () => {
     ['ocrData holding a list', JSON.stringify({ userID: 'u1', ocrData: '[1]' })],
   ])('starts afresh for the requested user on %s, never with the draft held before', async (_, text) => {
     await open({ [KEY]: text, [`${AUTH_CAR_STORE_KEY_PREFIX}other`]: JSON.stringify({ userID: 'other', numberplate: '津C67890' }) });
-    expect(AuthCarStore.userID('other').numberplate).toBe('津C67890');
-    const d = AuthCarStore.userID('u1');
+    expect((await AuthCarStore.userID('other')).numberplate).toBe('津C67890');
+    const d = await AuthCarStore.userID('u1');
     expect(d.userID).toBe('u1');
     expect(d.numberplate).toBeNull();
     expect(logs.some((l) => l.includes('初始化车辆认证失败'))).toBe(true);
@@ -69,7 +72,7 @@ describe('AuthCarStore: reading', () => {
     await open({
       [KEY]: JSON.stringify({ userID: 'u1', isColdChainCar: '1', temperatureProbe: 'two', axleNumber: '3', coolerType: null, ocrData: '{"vehicleLicenseFront":{"号牌号码":"京A12345"}}' }),
     });
-    const d = AuthCarStore.userID('u1');
+    const d = await AuthCarStore.userID('u1');
     expect(d.isColdChainCar).toBe(1);
     expect(d.temperatureProbe).toBeNull();
     expect(d.axleNumber).toBe(3);
@@ -79,11 +82,11 @@ describe('AuthCarStore: reading', () => {
   });
 });
 
-describe('AuthCarStore: saving', () => {
-  it('writes every member in order, numbers as texts only when set', () => {
-    const d = AuthCarStore.userID('u1');
+describe('AuthCarStore: saving', async () => {
+  it('writes every member in order, numbers as texts only when set', async () => {
+    const d = await AuthCarStore.userID('u1');
     d.saveCarInfo({ numberplate: '京A12345', isColdChainCar: 1, temperatureProbe: null, ocrData: { insuranceFirst: { a: 1 } } });
-    const json = stored();
+    const json = await stored();
     expect(Object.keys(json).slice(0, 5)).toEqual(['userID', 'trailerVehicleLicenseFrontURL', 'trailerVehicleLicenseCheckURL', 'trailerVehicleLicenseBackURL', 'vehicleLicenseFrontURL']);
     expect(json.isColdChainCar).toBe('1');
     expect('temperatureProbe' in json).toBe(false);
@@ -91,15 +94,15 @@ describe('AuthCarStore: saving', () => {
     expect(json.carTypeString).toBe('');
     expect(json.coolerBrand).toBe('');
     expect(Object.keys(json).slice(-5)).toEqual(['carTypeString', 'brand', 'frameNumber', 'vehicleLicenseRegisterTime', 'vehicleLicenseIssueTime']);
-    expect(AuthCarStore.userID('u1').isColdChainCar).toBe(1);
+    expect((await AuthCarStore.userID('u1')).isColdChainCar).toBe(1);
   });
 
-  it('keeps on a partial save what it does not pass', () => {
-    const d = AuthCarStore.userID('u1');
+  it('keeps on a partial save what it does not pass', async () => {
+    const d = await AuthCarStore.userID('u1');
     d.saveCarInfo({ vehicleLicenseFrontURL: 'http://f/1.png', numberplate: '京A12345', isColdChainCar: 1, coolerBrand: '开利', ocrData: { vehicleLicenseFront: {} }, brand: '解放' });
     d.saveCarInfo({ qualificationCurbMass: '18000' });
     AuthCarStore.resetForTest();
-    const back = AuthCarStore.userID('u1');
+    const back = await AuthCarStore.userID('u1');
     expect(back.vehicleLicenseFrontURL).toBe('http://f/1.png');
     expect(back.numberplate).toBe('京A12345');
     expect(back.qualificationCurbMass).toBe('18000');
@@ -109,8 +112,8 @@ describe('AuthCarStore: saving', () => {
     expect(back.ocrData).toEqual({ vehicleLicenseFront: {} });
   });
 
-  it('replaces what a save gives, null included', () => {
-    const d = AuthCarStore.userID('u1');
+  it('replaces what a save gives, null included', async () => {
+    const d = await AuthCarStore.userID('u1');
     d.saveCarInfo({ isColdChainCar: 1, coolerBrand: '开利', ocrData: { a: {} }, numberplate: '京A12345' });
     d.saveCarInfo({ isColdChainCar: null, coolerBrand: null, ocrData: null, numberplate: null });
     expect(d.isColdChainCar).toBeNull();
@@ -119,34 +122,34 @@ describe('AuthCarStore: saving', () => {
     expect(d.numberplate).toBeNull();
   });
 
-  it('stores the two trailer pages apart and the compulsory insurance and type under their stored names', () => {
-    const d = AuthCarStore.userID('u1');
+  it('stores the two trailer pages apart and the compulsory insurance and type under their stored names', async () => {
+    const d = await AuthCarStore.userID('u1');
     d.saveCarInfo({ trailerVehicleLicenseBackURL: 'http://f/back', trailerVehicleLicenseCheckURL: 'http://f/check', mandatoryInsuranceUrl: 'http://f/m', carTypeString1: '重型半挂牵引车' });
     expect(d.authImageUrlMap.DRIVER_PERMIT_BACK_TR).toBe('http://f/back');
     expect(d.authImageUrlMap.DRIVER_PERMIT_DETECTION_TR).toBe('http://f/check');
     expect(d.authImageUrlMap.MANDATORY_INSURANCE).toBe('http://f/m');
-    expect(stored().compulsoryInsuranceUrl).toBe('http://f/m');
-    expect(stored().carTypeString).toBe('重型半挂牵引车');
+    expect((await stored()).compulsoryInsuranceUrl).toBe('http://f/m');
+    expect((await stored()).carTypeString).toBe('重型半挂牵引车');
   });
 
-  it('keeps the energy type only in memory', () => {
-    AuthCarStore.userID('u1').saveCarInfo({ fuelTypeName: '柴油' });
-    expect(AuthCarStore.userID('u1').fuelTypeName).toBe('柴油');
-    expect('fuelTypeName' in stored()).toBe(false);
+  it('keeps the energy type only in memory', async () => {
+    (await AuthCarStore.userID('u1')).saveCarInfo({ fuelTypeName: '柴油' });
+    expect((await AuthCarStore.userID('u1')).fuelTypeName).toBe('柴油');
+    expect('fuelTypeName' in (await stored())).toBe(false);
     AuthCarStore.resetForTest();
-    expect(AuthCarStore.userID('u1').fuelTypeName).toBeNull();
+    expect((await AuthCarStore.userID('u1')).fuelTypeName).toBeNull();
   });
 
-  it('cleans the held user\'s stored draft and forgets it', () => {
-    const d = AuthCarStore.userID('u1');
+  it('cleans the held user\'s stored draft and forgets it', async () => {
+    const d = await AuthCarStore.userID('u1');
     d.saveCarInfo({ numberplate: '京A12345' });
     AuthCarStore.cleanCarInfo();
-    expect(StorageManager.sharedPre.containsKey(KEY)).toBe(false);
+    expect(await sealedDraft(KEY)).toBeNull();
     expect(AuthCarStore.current).toBeUndefined();
   });
 
-  it('logs which values are set, never the plate, owner or addresses', () => {
-    const d = AuthCarStore.userID('u1');
+  it('logs which values are set, never the plate, owner or addresses', async () => {
+    const d = await AuthCarStore.userID('u1');
     d.saveCarInfo({ numberplate: '京A12345', carOwner: '张建国', vehicleLicenseFrontURL: 'http://f/1.png' });
     const text = d.toString();
     expect(text).toContain('numberplate: set');
@@ -154,7 +157,7 @@ describe('AuthCarStore: saving', () => {
   });
 });
 
-describe('AuthCarStore: derived needs', () => {
+describe('AuthCarStore: derived needs', async () => {
   it.each<[string | undefined, boolean]>([
     ['4500', true],
     ['4499', false],
@@ -162,8 +165,8 @@ describe('AuthCarStore: derived needs', () => {
     ['4500.5', false],
     ['', false],
     [undefined, false],
-  ])('gross mass %j needs road transport and qualification: %s', (mass, expected) => {
-    const d = AuthCarStore.userID('u1');
+  ])('gross mass %j needs road transport and qualification: %s', async (mass, expected) => {
+    const d = await AuthCarStore.userID('u1');
     if (mass !== undefined) d.saveCarInfo({ qualificationCurbMass: mass });
     expect(d.needRoadAndQualification).toBe(expected);
   });
@@ -172,16 +175,16 @@ describe('AuthCarStore: derived needs', () => {
     ['重型半挂牵引车', true],
     ['重型仓栅式半挂车', true],
     ['重型厢式货车', false],
-  ])('type %s needs a trailer: %s', (type, expected) => {
-    const d = AuthCarStore.userID('u1');
+  ])('type %s needs a trailer: %s', async (type, expected) => {
+    const d = await AuthCarStore.userID('u1');
     d.saveCarInfo({ carTypeString1: type });
     expect(d.needTrailerCar).toBe(expected);
   });
 });
 
-describe('AuthCarStore: photo addresses', () => {
+describe('AuthCarStore: photo addresses', async () => {
   it('signs each web address once and replaces only what the answer names', async () => {
-    const d = AuthCarStore.userID('u1');
+    const d = await AuthCarStore.userID('u1');
     d.saveCarInfo({ vehicleLicenseFrontURL: 'http://f/1.png', vehicleLicenseBackURL: 'http://f/1.png', vehicleLicenseCheckURL: 'http://f/2.png', insuranceURL: 'file:/tmp/x.png', carAndPersonURL: '' });
     const sign = vi.spyOn(AuthenticateRepository, 'updateImages').mockResolvedValue({ 'http://f/1.png': 'http://f/1.png?sign=a' });
     await d.updateImageURL();
@@ -194,7 +197,7 @@ describe('AuthCarStore: photo addresses', () => {
   });
 
   it('sends nothing when no stored photo is a web address', async () => {
-    const d = AuthCarStore.userID('u1');
+    const d = await AuthCarStore.userID('u1');
     d.saveCarInfo({ vehicleLicenseFrontURL: 'blob:x#/tmp/tempImage/1.jpg' });
     const sign = vi.spyOn(AuthenticateRepository, 'updateImages');
     await d.updateImageURL();
@@ -202,7 +205,7 @@ describe('AuthCarStore: photo addresses', () => {
   });
 
   it('leaves every address when the signing fails', async () => {
-    const d = AuthCarStore.userID('u1');
+    const d = await AuthCarStore.userID('u1');
     d.saveCarInfo({ vehicleLicenseFrontURL: 'http://f/1.png' });
     vi.spyOn(AuthenticateRepository, 'updateImages').mockRejectedValue(new Error('down'));
     await expect(d.updateImageURL()).rejects.toThrow('down');

@@ -1,8 +1,9 @@
-import { isJsonObject, StorageManager, VYNLogUtil, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { isJsonObject, VYNLogUtil, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
+import { AUTH_CAR_STORE_KEY_PREFIX, DraftHolder } from './certification_drafts';
 
-export const AUTH_CAR_STORE_KEY_PREFIX = 'auth.car.store.';
+export { AUTH_CAR_STORE_KEY_PREFIX };
 
 // The stored members, in the order they are written.
 const TEXT_KEYS = [
@@ -185,11 +186,14 @@ const given = (values: AuthCarStoreValues, key: keyof AuthCarStoreValues) => Obj
 
 /**
  * The local draft of the driver's vehicle certification, one per user under
- * "auth.car.store." + user id. One draft is held for the process; asking for
- * the same user hands out that same object.
+ * "auth.car.store." + user id in the secure storage. One draft is held for the
+ * process; asking for the same user hands out that same object.
  */
 export class AuthCarStore {
-  private static cached: AuthCarStore | undefined;
+  private static readonly holder = new DraftHolder<AuthCarStore>(
+    (id) => AUTH_CAR_STORE_KEY_PREFIX + id,
+    (stored, id) => AuthCarStore.decoded(stored, id),
+  );
 
   userID: string | null = null;
   trailerVehicleLicenseFrontURL: string | null = null;
@@ -252,11 +256,17 @@ export class AuthCarStore {
 
   private constructor() {}
 
-  /** The draft of that user: the held one when it is his, else read from storage. */
-  static userID(id: string): AuthCarStore {
-    const held = AuthCarStore.cached;
-    if (held && held.userID === id) return held;
-    const stored = StorageManager.sharedPre.getString(AUTH_CAR_STORE_KEY_PREFIX + id);
+  /** The draft of that user: the held one when it is his, else read from the secure storage. */
+  static userID(id: string): Promise<AuthCarStore> {
+    return AuthCarStore.holder.open(id);
+  }
+
+  /** The held draft when it is that user's (opened before), else none. */
+  static opened(id: string): AuthCarStore | undefined {
+    return AuthCarStore.holder.opened(id);
+  }
+
+  private static decoded(stored: string | null, id: string): AuthCarStore {
     let draft: AuthCarStore;
     try {
       draft = AuthCarStore.fromJsonText(stored ?? JSON.stringify({ userID: id, carStatus: 'CarStatus.NONE' }));
@@ -266,20 +276,17 @@ export class AuthCarStore {
       draft = new AuthCarStore();
     }
     draft.userID = id;
-    AuthCarStore.cached = draft;
     return draft;
   }
 
   /** The draft held for the process, if any. */
   static get current(): AuthCarStore | undefined {
-    return AuthCarStore.cached;
+    return AuthCarStore.holder.current;
   }
 
   /** Removes the stored draft of the held one's user and forgets it. */
   static cleanCarInfo(): void {
-    const held = AuthCarStore.cached;
-    if (held?.userID) void StorageManager.sharedPre.remove(AUTH_CAR_STORE_KEY_PREFIX + held.userID);
-    AuthCarStore.cached = undefined;
+    void AuthCarStore.holder.clean();
   }
 
   /** A draft with no values, held by nobody: what a form without a signed-in user reads. */
@@ -289,7 +296,7 @@ export class AuthCarStore {
 
   /** Forgets the held draft without touching storage. */
   static resetForTest(): void {
-    AuthCarStore.cached = undefined;
+    AuthCarStore.holder.drop();
   }
 
   cleanCarInfo(): void {
@@ -361,8 +368,7 @@ export class AuthCarStore {
   }
 
   private write(): void {
-    if (!this.userID) return;
-    void StorageManager.sharedPre.setString(AUTH_CAR_STORE_KEY_PREFIX + this.userID, JSON.stringify(this.toJson()));
+    void AuthCarStore.holder.save(this, JSON.stringify(this.toJson()));
   }
 
   /** Exchanges the stored web photo addresses for freshly signed ones; the result is written by the next save. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD, VynCommonDialog, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
-import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
@@ -10,6 +9,7 @@ import { UserModel } from '../../login/model/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AuthDriverInfoModel } from './auth_driver_info_model';
 import { AuthUserStore } from './auth_user_store';
+import { freshSecureStorage, sealedDraft } from './drafts_test_kit';
 
 let hud: Hud;
 let nav: Navigator;
@@ -21,6 +21,7 @@ const PROFILE = { userId: 'U1', registerCode: 'R1', mobile: '13800138000', realN
 
 async function session(profile: Record<string, unknown> = PROFILE, entries: Record<string, string> = {}) {
   const user = await freshSession(entries);
+  freshSecureStorage();
   user.legacyInfo = DriverLegacyInfo.fromJson(profile);
   AuthUserStore.resetForTest();
   hud = recordHud();
@@ -52,8 +53,9 @@ afterEach(() => {
   ProgressHUD.setRenderer(undefined);
 });
 
-/** A form that passes every check. */
-function completeForm(m = new AuthDriverInfoModel(false)) {
+/** A form that passes every check, its local draft open as the page's first fill opens it. */
+async function completeForm(m = new AuthDriverInfoModel(false)) {
+  await m.openUserStore();
   const id = m.identityCardModel;
   id.identifyCardHeadController.resetImageAndStatus(' https://f/h.png ');
   id.identifyCardEmblemController.resetImageAndStatus('https://f/e.png');
@@ -103,7 +105,7 @@ describe('filling the form', () => {
   });
 
   it('the guide photos are re-signed, shown, and read by recognition except the licence back page', async () => {
-    const store = AuthUserStore.userID('U1');
+    const store = await AuthUserStore.userID('U1');
     store.saveUserInfo({ identityCardHeadURL: 'https://f/h.png', identityCardEmblemURL: 'https://f/e.png', driverLicenseFrontURL: 'https://f/1.png', driverLicenseBackURL: 'https://f/2.png' });
     vi.spyOn(AuthenticateRepository, 'updateImages').mockResolvedValue({ 'https://f/h.png': 'https://f/h.png?s' });
     const idOcr = vi.spyOn(AuthenticateRepository, 'ocrIdCard').mockImplementation(async (_u, t) =>
@@ -165,7 +167,7 @@ describe('filling the form', () => {
     ['a failed draft request', () => vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockRejectedValue(new Error('500'))],
   ])('with %s the local draft fills the form, its results kept without filling fields', async (_, arrange) => {
     arrange();
-    const store = AuthUserStore.userID('U1');
+    const store = await AuthUserStore.userID('U1');
     store.saveUserInfo({
       realName: '张建国',
       identityCardID: '110101198803075617',
@@ -199,7 +201,7 @@ describe('filling the form', () => {
 
   it('a failed re-signing clears the overlays and leaves the form as it was', async () => {
     vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue([]);
-    AuthUserStore.userID('U1').saveUserInfo({ realName: '张建国', identityCardHeadURL: 'https://f/h.png' });
+    (await AuthUserStore.userID('U1')).saveUserInfo({ realName: '张建国', identityCardHeadURL: 'https://f/h.png' });
     vi.spyOn(AuthenticateRepository, 'updateImages').mockRejectedValue(new Error('500'));
     const m = new AuthDriverInfoModel(false);
     await m.fetchContent();
@@ -208,8 +210,8 @@ describe('filling the form', () => {
 });
 
 describe('checks', () => {
-  it('the licence step runs every check, the last toast staying', () => {
-    const m = completeForm();
+  it('the licence step runs every check, the last toast staying', async () => {
+    const m = await completeForm();
     m.licenseModel.licenseFrontController.resetImageAndStatus('');
     m.licenseModel.licenseNameController.text = ' ';
     expect(m._checkAndShowToast(false)).toBe(false);
@@ -238,15 +240,15 @@ describe('checks', () => {
       m.identityCardModel.realNameController.text = '';
       m.licenseModel.selectedLicenseTypes = [];
     }, false, ['请输入姓名']],
-  ])('%s', (_, change, passes, toasts) => {
-    const m = completeForm();
+  ])('%s', async (_, change, passes, toasts) => {
+    const m = await completeForm();
     change(m);
     expect(m._checkAndShowToast(false)).toBe(passes);
     expect(hud.toasts).toEqual(toasts);
   });
 
-  it('quiet mode shows nothing and lets equal licence dates pass', () => {
-    const m = completeForm();
+  it('quiet mode shows nothing and lets equal licence dates pass', async () => {
+    const m = await completeForm();
     m.licenseModel.driverLicenseStartTime = '2032-03-07';
     expect(m._checkAndShowToast(true)).toBe(true);
     m.licenseModel.licenseNameController.text = '';
@@ -274,7 +276,7 @@ describe('submitting', () => {
   });
 
   it('sends the body with normalised name and number, the three times as texts and the health date as a number', async () => {
-    const m = completeForm();
+    const m = await completeForm();
     m.agreementProtocol = true;
     m.licenseModel.driverLicenseFileNo = 'F1';
     m.authHealthModel.healthController.resetImageAndStatus('https://f/j.png');
@@ -306,23 +308,23 @@ describe('submitting', () => {
   });
 
   it('an accepted submission removes the draft, reloads profile and face state, and closes the page with true', async () => {
-    const m = completeForm();
+    const m = await completeForm();
     m.saveUserInfo();
     m.closePage = vi.fn();
     m.agreementProtocol = true;
     expect(await m.submit()).toBe(true);
     await settle();
-    expect(StorageManager.sharedPre.getString(DRAFT_KEY) ?? null).toBeNull();
+    expect(await sealedDraft(DRAFT_KEY)).toBeNull();
     expect(m.userStore).toBeNull();
     expect(UserModel.instance.getFaceRecognitionStatus).toHaveBeenCalled();
     expect(m.closePage).toHaveBeenCalledWith(true);
     m.saveUserInfo();
-    expect(StorageManager.sharedPre.getString(DRAFT_KEY) ?? null).toBeNull();
+    expect(await sealedDraft(DRAFT_KEY)).toBeNull();
     expect(hud.loadingOpen).toBe(false);
   });
 
   it('with forbidBack an accepted submission leaves the page open', async () => {
-    const m = completeForm();
+    const m = await completeForm();
     m.closePage = vi.fn();
     m.agreementProtocol = true;
     expect(await m.submit({ forbidBack: true })).toBe(true);
@@ -330,7 +332,7 @@ describe('submitting', () => {
   });
 
   it('without the consent ticked it asks; agreeing submits and answers true, refusing sends nothing and answers false', async () => {
-    const m = completeForm();
+    const m = await completeForm();
     m.closePage = vi.fn();
     expect(await m.submit()).toBe(true);
     expect(dialogs.map((d) => d.title)).toEqual(['提示']);
@@ -343,7 +345,7 @@ describe('submitting', () => {
 
   it('a signed driver reads the consent ticked but is still asked', async () => {
     await session({ ...PROFILE, signStatus: '1' });
-    const m = completeForm();
+    const m = await completeForm();
     m.closePage = vi.fn();
     expect(m.agreementProtocol).toBe(true);
     await m.submit();
@@ -351,7 +353,7 @@ describe('submitting', () => {
   });
 
   it('check-only mode answers the checks without a dialog or request', async () => {
-    const m = completeForm();
+    const m = await completeForm();
     expect(await m.submit({ onlyCheckContent: true, forbidBack: true })).toBe(true);
     m.licenseModel.selectedLicenseTypes = [];
     expect(await m.submit({ onlyCheckContent: true, forbidBack: true })).toBe(false);
@@ -364,7 +366,7 @@ describe('submitting', () => {
   ])('payee records that %s', async (_, records, sent, shown) => {
     proxies.mockResolvedValue(records);
     const pushed = vi.spyOn(nav, 'pushPopup');
-    const m = completeForm();
+    const m = await completeForm();
     m.closePage = vi.fn();
     m.agreementProtocol = true;
     expect(await m.submit()).toBe(sent);
@@ -379,33 +381,33 @@ describe('submitting', () => {
   ])('a number certified elsewhere (%s) shows the dialog, keeps the draft and answers false', async (msg, content) => {
     identify.mockResolvedValue(msg);
     answer = 'negative';
-    const m = completeForm();
+    const m = await completeForm();
     m.saveUserInfo();
     m.agreementProtocol = true;
     expect(await m.submit()).toBe(false);
     expect(dialogs).toEqual([{ title: '身份证已被认证', content }]);
-    expect(StorageManager.sharedPre.getString(DRAFT_KEY) ?? null).not.toBeNull();
+    expect(await sealedDraft(DRAFT_KEY)).not.toBeNull();
   });
 
   it('a failed request answers false, keeps the draft and closes its overlay', async () => {
     identify.mockRejectedValue(new TypeError('bad answer'));
-    const m = completeForm();
+    const m = await completeForm();
     m.saveUserInfo();
     m.closePage = vi.fn();
     m.agreementProtocol = true;
     expect(await m.submit()).toBe(false);
     expect(hud.loadingOpen).toBe(false);
     expect(m.closePage).not.toHaveBeenCalled();
-    expect(StorageManager.sharedPre.getString(DRAFT_KEY) ?? null).not.toBeNull();
+    expect(await sealedDraft(DRAFT_KEY)).not.toBeNull();
   });
 });
 
 describe('saving the draft', () => {
-  it('writes the typed texts, the photos and the results; an empty health slot keeps the stored photo', () => {
-    AuthUserStore.userID('U1').saveUserInfo({ healthCardURL: 'https://f/j.png' });
-    const m = completeForm();
+  it('writes the typed texts, the photos and the results; an empty health slot keeps the stored photo', async () => {
+    (await AuthUserStore.userID('U1')).saveUserInfo({ healthCardURL: 'https://f/j.png' });
+    const m = await completeForm();
     m.saveUserInfo();
-    expect(JSON.parse(StorageManager.sharedPre.getString(DRAFT_KEY)!)).toMatchObject({
+    expect(await sealedDraft(DRAFT_KEY)).toMatchObject({
       realName: '张 建国',
       identityCardID: '110 101 19880307 561x',
       identityCardHeadURL: ' https://f/h.png ',

@@ -44,7 +44,8 @@ export class AuthDriverInfoModel extends BasicStateModel {
   readonly identityCardModel = new AuthDriverIdentityCardModel();
   readonly licenseModel = new AuthDriverLicenseModel();
   readonly authHealthModel = new AuthHealthModel();
-  userStore: AuthUserStore | null;
+  /** The local draft, opened by `fetchContent`; none before, after a submission and once certified. */
+  userStore: AuthUserStore | null = null;
   agreedOnForm = false;
   /** How the page is left after an accepted submission; the page puts in its own route's closing. */
   closePage: PageCloser = (result) => void rootNavigator().pop(result);
@@ -52,8 +53,6 @@ export class AuthDriverInfoModel extends BasicStateModel {
   constructor(fromPickedImage: boolean) {
     super();
     this.fromPickedImage = fromPickedImage;
-    const certified = UserModel.instance.legacyInfo?.realNameStatus === '1';
-    this.userStore = certified ? null : AuthUserStore.userID(UserModel.instance.userId ?? '');
   }
 
   get agreementProtocol(): boolean {
@@ -71,11 +70,17 @@ export class AuthDriverInfoModel extends BasicStateModel {
 
   // ---- filling
 
+  /** Opens the driver's local draft from the secure storage; the first fill does it before anything else. */
+  async openUserStore(): Promise<void> {
+    this.userStore = await AuthUserStore.userID(UserModel.instance.userId ?? '');
+  }
+
   async fetchContent(): Promise<void> {
     if (UserModel.instance.legacyInfo?.realNameStatus === '1') {
       this._setupContentFromUserModel();
       return;
     }
+    await this.openUserStore();
     if (this.fromPickedImage) {
       await this._setupContentFromPickedImage();
       return;

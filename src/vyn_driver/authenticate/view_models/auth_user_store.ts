@@ -1,9 +1,10 @@
-import { isJsonObject, StorageManager, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { isJsonObject, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
+import { AUTH_USER_STORE_KEY_PREFIX, DraftHolder } from './certification_drafts';
 
-export const AUTH_USER_STORE_KEY_PREFIX = 'auth.user.store.';
+export { AUTH_USER_STORE_KEY_PREFIX };
 
 // The stored members, in the order they are written; "ocrData" follows them.
 const TEXT_KEYS = [
@@ -81,12 +82,15 @@ function ocrContentOf(json: JsonObject): JsonObject {
 }
 
 /**
- * The driver's unfinished real-name certification, one JSON text per user under
- * "auth.user.store." + user id. One draft is held for the process and shared
- * by every caller that opens the same user.
+ * The driver's unfinished real-name certification, one JSON text per user
+ * under "auth.user.store." + user id in the secure storage. One draft is held
+ * for the process and shared by every caller that opens the same user.
  */
 export class AuthUserStore {
-  private static cached: AuthUserStore | undefined;
+  private static readonly holder = new DraftHolder<AuthUserStore>(
+    (id) => AuthUserStore._saveKeyWithUserID(id),
+    (stored, id) => AuthUserStore.decoded(stored, id),
+  );
 
   userID: string | null = null;
   realName: string | null = null;
@@ -123,22 +127,31 @@ export class AuthUserStore {
     return AUTH_USER_STORE_KEY_PREFIX + id;
   }
 
-  /** The draft of that user: the held one when it is his, else read from storage. */
-  static userID(id: string): AuthUserStore {
-    const held = AuthUserStore.cached;
-    if (held && held.userID === id) return held;
-    const stored = StorageManager.sharedPre.getString(AuthUserStore._saveKeyWithUserID(id));
-    let draft = new AuthUserStore(id);
-    if (stored !== null && stored !== undefined) {
-      try {
-        draft = AuthUserStore._fromJson(stored, id);
-      } catch {
-        printLine('初始化失败');
-        draft = new AuthUserStore(id);
-      }
+  /** The draft of that user: the held one when it is his, else read from the secure storage. */
+  static userID(id: string): Promise<AuthUserStore> {
+    return AuthUserStore.holder.open(id);
+  }
+
+  /** The held draft when it is that user's (opened before), else none. */
+  static opened(id: string): AuthUserStore | undefined {
+    return AuthUserStore.holder.opened(id);
+  }
+
+  /** A draft with no values, held by nobody and never written. */
+  static blank(): AuthUserStore {
+    const d = new AuthUserStore('');
+    d.userID = null;
+    return d;
+  }
+
+  private static decoded(stored: string | null, id: string): AuthUserStore {
+    if (stored === null) return new AuthUserStore(id);
+    try {
+      return AuthUserStore._fromJson(stored, id);
+    } catch {
+      printLine('初始化失败');
+      return new AuthUserStore(id);
     }
-    AuthUserStore.cached = draft;
-    return draft;
   }
 
   private static _fromJson(source: string, id: string): AuthUserStore {
@@ -152,15 +165,13 @@ export class AuthUserStore {
   }
 
   /** Removes the held draft's stored text and forgets it. */
-  static async cleanUserInfo(): Promise<void> {
-    const held = AuthUserStore.cached;
-    if (held?.userID) await StorageManager.sharedPre.remove(AuthUserStore._saveKeyWithUserID(held.userID));
-    AuthUserStore.cached = undefined;
+  static cleanUserInfo(): Promise<void> {
+    return AuthUserStore.holder.clean();
   }
 
   /** Forgets the held draft without touching storage. */
   static resetForTest(): void {
-    AuthUserStore.cached = undefined;
+    AuthUserStore.holder.drop();
   }
 
   toJson(): JsonObject {
@@ -181,8 +192,7 @@ export class AuthUserStore {
       if (v !== undefined && v !== null) this[key] = v;
     }
     if (values.ocrContent !== undefined && values.ocrContent !== null) this.ocrContent = values.ocrContent;
-    if (!this.userID) return;
-    void StorageManager.sharedPre.setString(AuthUserStore._saveKeyWithUserID(this.userID), JSON.stringify(this.toJson()));
+    void AuthUserStore.holder.save(this, JSON.stringify(this.toJson()));
   }
 
   /** Exchanges the photo addresses for freshly signed ones; the next save writes them. */

@@ -5,6 +5,7 @@
 // payee agreement). Anything else is ignored.
 
 import { printLine } from '../../../platform/log';
+import { DEVELOPER_PAGES_CLOSED, developerPagesOpen, isDeveloperRoute } from './developer_routes';
 
 /** Keys every allowed route receives besides its own. */
 const COMMON_KEYS = ['source_channel', 'sourceChannel'] as const;
@@ -47,7 +48,10 @@ export const LINKABLE_ROUTES: Readonly<Record<string, readonly string[]>> = {
   '/mine/energy/energyHome': ['settledAppId'],
 };
 
-/** Reached only from the platform's own messages, never from another app's link. */
+/**
+ * Reached only from the platform's own messages, never from another app's link;
+ * the developer pages only where the build opens them (developer_routes.ts).
+ */
 export const PUSH_ONLY_ROUTES: Readonly<Record<string, readonly string[]>> = {
   '/mine/dev/setting': [],
   '/mine/console_log': [],
@@ -60,6 +64,7 @@ export type LinkOrigin = 'launchLink' | 'push';
 
 function allowedKeys(origin: LinkOrigin, path: string): readonly string[] | undefined {
   if (Object.hasOwn(LINKABLE_ROUTES, path)) return LINKABLE_ROUTES[path];
+  if (isDeveloperRoute(path) && !developerPagesOpen()) return undefined;
   if (origin === 'push' && Object.hasOwn(PUSH_ONLY_ROUTES, path)) return PUSH_ONLY_ROUTES[path];
   return undefined;
 }
@@ -75,7 +80,8 @@ export function isRouteAllowed(origin: LinkOrigin, path: string): boolean {
 export function allowedRouteArgs<V>(origin: LinkOrigin, path: string, args: Readonly<Record<string, V>>): Record<string, V> | null {
   const keys = allowedKeys(origin, path);
   if (!keys) {
-    printLine(`[link] ${origin} to "${path}" ignored: not an allowed route`);
+    const why = isDeveloperRoute(path) && !developerPagesOpen() ? DEVELOPER_PAGES_CLOSED : 'not an allowed route';
+    printLine(`[link] ${origin} to "${path}" ignored: ${why}`);
     return null;
   }
   const out: Record<string, V> = {};

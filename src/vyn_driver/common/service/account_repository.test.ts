@@ -241,13 +241,22 @@ const ROWS: Record<string, Row> = {
     body: { loginType: 'WECHAT', userIdentity: 'DRIVER', userId: UNIFY_ID },
     session: true,
   },
+  // The account's own WeChat: the platform answers it to the signed-in driver only.
   queryWeChatBindInfo: {
     setup: session,
     call: () => AccountRepository.queryWeChatBindInfo({ userId: UNIFY_ID }),
     path: '/tcs/bfs_user/unify/user/identity/auth/list',
     body: { loginType: 'WECHAT', userIdentity: 'DRIVER', userId: UNIFY_ID },
-    session: false,
+    session: true,
     result: (v) => expect(v).toEqual([expect.objectContaining({ identifier: 'sbx-openid-13800138000' })]),
+  },
+  // At a WeChat sign-in there is no session yet.
+  queryWeChatBindInfoByOpenId: {
+    call: () => AccountRepository.queryWeChatBindInfoByOpenId('sbx-openid-13800138000'),
+    path: '/tcs/bfs_user/unify/user/identity/auth/list',
+    body: { loginType: 'WECHAT', userIdentity: 'DRIVER', identifier: 'sbx-openid-13800138000' },
+    session: false,
+    result: (v) => expect(v).toContainEqual(expect.objectContaining({ identifier: 'sbx-openid-13800138000' })),
   },
   faceVerifySDKInit: {
     setup: session,

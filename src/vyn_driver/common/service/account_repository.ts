@@ -266,11 +266,24 @@ export class AccountRepository {
     return dataOf(res);
   }
 
-  /** The caller's entries replace the fixed ones of the same key. */
-  static async queryWeChatBindInfo(extra: JsonObject): Promise<unknown[]> {
+  /**
+   * The WeChat bound to an account. Goes with the session: the platform
+   * answers it for the signed-in driver only. The caller's entries replace
+   * the fixed ones of the same key.
+   */
+  static queryWeChatBindInfo(extra: JsonObject): Promise<unknown[]> {
+    return AccountRepository.weChatBindList(extra, false);
+  }
+
+  /** Whether the WeChat of a sign-in is bound to any account: asked before there is a session. */
+  static queryWeChatBindInfoByOpenId(openId: string): Promise<unknown[]> {
+    return AccountRepository.weChatBindList({ identifier: openId }, true);
+  }
+
+  private static async weChatBindList(extra: JsonObject, noSession: boolean): Promise<unknown[]> {
     const res = await XKRequest.post('tcs', '/bfs_user/unify/user/identity/auth/list', {
       params: { loginType: 'WECHAT', userIdentity: 'DRIVER', ...extra },
-      noSession: true,
+      noSession,
     });
     return listOrEmpty(dataOf(res), 'data');
   }

@@ -254,7 +254,7 @@ describe('WeChat sign-in', () => {
   });
 
   it('a bound identity signs in with openid and unionid', async () => {
-    vi.spyOn(AccountRepository, 'queryWeChatBindInfo').mockResolvedValue([{ identifier: 'o' }]);
+    vi.spyOn(AccountRepository, 'queryWeChatBindInfoByOpenId').mockResolvedValue([{ identifier: 'o' }]);
     const signIn = vi.spyOn(AccountRepository, 'loginByWechat').mockResolvedValue(LOGIN_RECORD);
     await model().m.checkWeChatAccount({ openid: 'o', unionid: 'u' });
     expect(signIn).toHaveBeenCalledWith('o', 'u');
@@ -265,7 +265,7 @@ describe('WeChat sign-in', () => {
     [true, 1],
     [undefined, 0],
   ])('an unbound identity opens the binding page; its result %s runs the processing %i times', async (result, runs) => {
-    vi.spyOn(AccountRepository, 'queryWeChatBindInfo').mockResolvedValue([]);
+    vi.spyOn(AccountRepository, 'queryWeChatBindInfoByOpenId').mockResolvedValue([]);
     const { m, ctx } = model({}, result);
     await m.checkWeChatAccount({ openid: 'o', unionid: 'u' });
     expect(ctx.navigator.push).toHaveBeenCalledWith(BIND_WECHAT_ROUTE, { unionid: 'u', openid: 'o' });

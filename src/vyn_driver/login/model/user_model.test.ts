@@ -744,9 +744,9 @@ describe('refreshes', () => {
     await m.queryWeChatBindInfoByUserID();
     expect(query).toHaveBeenLastCalledWith({ userId: 'F1' });
     expect([m.isBindWeChat, m.weChatIdentifier]).toEqual([true, 'open-1']);
-    query.mockResolvedValue([]);
+    const byOpenId = vi.spyOn(AccountRepository, 'queryWeChatBindInfoByOpenId').mockResolvedValue([]);
     await m.queryWeChatBindInfo('open-2');
-    expect(query).toHaveBeenLastCalledWith({ identifier: 'open-2' });
+    expect(byOpenId).toHaveBeenLastCalledWith('open-2');
     expect(m.isBindWeChat).toBe(false);
     vi.spyOn(AccountRepository, 'unbindWeChat').mockResolvedValue(null);
     m.updateBindWeChatStatus('open-3');

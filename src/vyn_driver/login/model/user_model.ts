@@ -740,7 +740,7 @@ export class UserModel {
   }
 
   async queryWeChatBindInfo(openId: string): Promise<void> {
-    const list = await (await accountRepository()).queryWeChatBindInfo({ identifier: openId });
+    const list = await (await accountRepository()).queryWeChatBindInfoByOpenId(openId);
     runInAction(() => (this.isBindWeChat = list.length > 0));
   }
 

@@ -59,11 +59,12 @@ export class WeChatWebApi {
   }
 
   /**
-   * The user profile for the token answer, sent back unchanged as the query.
-   * A profile lacking one of `required` is a refusal: nothing is bound empty.
+   * The user profile for the token answer: the query carries its access token
+   * and openid only (the refresh token and the rest stay here). A profile
+   * lacking one of `required` is a refusal: nothing is bound empty.
    */
   async userInfo(tokenAnswer: JsonMap, required: readonly string[] = ['openid', 'unionid']): Promise<JsonMap> {
-    const answer = await this.get('/sns/userinfo', tokenAnswer);
+    const answer = await this.get('/sns/userinfo', { access_token: tokenAnswer.access_token, openid: tokenAnswer.openid });
     if (refused(answer, required)) throw new WeChatAnswerRefused();
     return answer;
   }

@@ -1,9 +1,12 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { AccountRepository } from '../../common/service/account_repository';
+import { DriverLoginInfo } from '../../login/entities/driver_login_info';
 import { UserModel } from '../../login/model/user_model';
 import type { WeChatWebApi } from '../../login/model/wechat_web_api';
-import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { SecureStorage, StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { freshSecureStorage, sealedDraft } from '../../authenticate/view_models/drafts_test_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AlertView } from '../../common/widgets/alert_view';
@@ -78,7 +81,11 @@ describe('leaving the account', () => {
       return Promise.resolve(undefined);
     };
     vi.spyOn(UserModel.instance, 'logout').mockImplementation(step('logout'));
-    const store = { clear: vi.fn(step('store cleared')), setBool: vi.fn((key: string, v: boolean) => step(`store ${key}=${v}`)()) };
+    const store = {
+      clear: vi.fn(step('store cleared')),
+      setBool: vi.fn((key: string, v: boolean) => step(`store ${key}=${v}`)()),
+      containsKey: () => false,
+    };
     vi.spyOn(StorageManager, 'sharedPre', 'get').mockReturnValue(store as unknown as typeof StorageManager.sharedPre);
     vi.spyOn(LocationDao.prototype, 'clearLocations').mockImplementation(step('locations'));
     vi.spyOn(VYNLogDao.prototype, 'clearLogRecords').mockImplementation(step('logs'));
@@ -91,6 +98,16 @@ describe('leaving the account', () => {
     const { steps } = record();
     await clearAfterCancellation();
     expect(steps).toEqual(['logout', 'store cleared', 'locations', 'logs', 'contracts', `store ${privacyConsentKey()}=true`, 'to /login']);
+  });
+
+  it("a cancellation removes the driver's sealed certification drafts, not another driver's", async () => {
+    record();
+    freshSecureStorage();
+    runInAction(() => (UserModel.instance.loginInfo = DriverLoginInfo.fromJson({ userId: 'U1', token: 't' })));
+    for (const key of ['auth.user.store.U1', 'auth.car.store.U1', 'auth.user.store.U2']) await SecureStorage.write(key, '{"userID":"x"}');
+    await clearAfterCancellation();
+    expect([await sealedDraft('auth.user.store.U1'), await sealedDraft('auth.car.store.U1')]).toEqual([null, null]);
+    expect(await sealedDraft('auth.user.store.U2')).not.toBeNull();
   });
 
   it('a table that cannot be cleared does not stop the rest: the consent is kept and sign-in opens', async () => {

@@ -6,6 +6,7 @@ import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { appDriverDB } from '../../app_state';
+import { removeCertificationDrafts } from '../../authenticate/view_models/certification_drafts';
 import { AccountRepository } from '../../common/service/account_repository';
 import { PrivacyConsent } from '../../login/model/privacy_consent';
 import { UserModel } from '../../login/model/user_model';
@@ -88,9 +89,15 @@ export class AccountWeChatBinding {
   }
 }
 
-/** After a successful cancellation: sign out, forget everything stored, keep the consent, back to sign-in. */
+/**
+ * After a successful cancellation: sign out, remove the driver's certification
+ * drafts (sealed apart from the key-value store), forget everything stored,
+ * keep the consent, back to sign-in.
+ */
 export async function clearAfterCancellation(): Promise<void> {
+  const userId = UserModel.instance.userId ?? '';
   await UserModel.instance.logout();
+  await removeCertificationDrafts(userId);
   await StorageManager.sharedPre.clear();
   const db = () => appDriverDB();
   // The account is gone already: a table that cannot be cleared must not keep him off the sign-in page.

@@ -120,6 +120,21 @@ describe('VYNLogDao', () => {
     await vi.waitFor(() => expect(w.seen.at(-1)).toEqual([]));
     w.stop();
   });
+
+  it('hands rows out masked: the phone column, and phones, names and credentials in the content', async () => {
+    const request = JSON.stringify({ path: '/x', request: { driverPhone: '13800138000', driverName: '张建国', password: 'pw' } });
+    await handle.run('INSERT INTO vyn_log (log_time, mobile, content, source, content_type) VALUES (?, ?, ?, ?, ?)', [1, '13800138000', request, 'request', 'jsonString']);
+    await handle.run('INSERT INTO vyn_log (log_time, content, source) VALUES (?, ?, ?)', [2, '司机 13800138000 token=abc', 'user']);
+    const dao = new VYNLogDao(db);
+    const [plain, json] = await dao.getRecentRecords();
+    expect(json.mobile).toBe('138****8000');
+    expect(JSON.parse(json.content!)).toEqual({ path: '/x', request: { driverPhone: '138****8000', driverName: '张**', password: '******' } });
+    expect(plain.content).toBe('司机 138****8000 token=******');
+    const w = emissions(dao.getLogRecords());
+    await w.until(1);
+    expect(JSON.stringify(w.seen[0])).not.toMatch(/13800138000|张建国|pw"/);
+    w.stop();
+  });
 });
 
 describe('VynOrderContractDao', () => {

@@ -1,4 +1,5 @@
 import { desc, sql } from 'drizzle-orm';
+import { maskForLog, maskPhoneForLog } from '../../../packages/lib_vyn_utils_package';
 import type { Subscribable } from '../../../platform/storage';
 import { deferredStream } from './dao_stream';
 import { vynLogTable } from './tables';
@@ -7,9 +8,16 @@ import { VynLogData } from './vyn_log_data';
 
 type LogRow = typeof vynLogTable.$inferSelect;
 
-const toRecord = (row: LogRow) => new VynLogData(row);
+// The consoles show and serve what they read: credentials, personal numbers,
+// phones and legal names come out of the table masked like any log line.
+const toRecord = (row: LogRow) =>
+  new VynLogData({
+    ...row,
+    mobile: row.mobile === null ? null : maskPhoneForLog(row.mobile),
+    content: row.content === null ? null : maskForLog(row.content, 'record'),
+  });
 
-/** The log table. A light handle over the app database. */
+/** The log table. A light handle over the app database; rows come out masked. */
 export class VYNLogDao {
   constructor(private readonly db: AppDbRef) {}
 

@@ -16,7 +16,7 @@ function nested(depth: number, leaf: unknown, key = 'x'): unknown {
 describe('maskForLog, body', () => {
   it('masks every member named like a credential, at any depth and in lists', () => {
     const body = {
-      mobile: '13800138000',
+      mode: 'x',
       password: 'p@ss',
       data: {
         token: 't1',
@@ -27,7 +27,7 @@ describe('maskForLog, body', () => {
       },
     };
     expect(maskForLog(body)).toEqual({
-      mobile: '13800138000',
+      mode: 'x',
       password: LOG_MASK,
       data: {
         token: LOG_MASK,
@@ -74,10 +74,10 @@ describe('maskForLog, body', () => {
 });
 
 describe('maskForLog, headers', () => {
-  it('masks Authorization and X-Auth in any letter case, nothing else', () => {
+  it('masks Authorization and X-Auth in any letter case, the phone in part, nothing else', () => {
     expect(
-      maskForLog({ Authorization: 'Bearer abc', 'x-auth': 'k', registerCode: 'R1', phone: '138', 'Content-Type': 'json' }, 'headers'),
-    ).toEqual({ Authorization: LOG_MASK, 'x-auth': LOG_MASK, registerCode: 'R1', phone: '138', 'Content-Type': 'json' });
+      maskForLog({ Authorization: 'Bearer abc', 'x-auth': 'k', registerCode: 'R1', phone: '13800138000', 'Content-Type': 'json' }, 'headers'),
+    ).toEqual({ Authorization: LOG_MASK, 'x-auth': LOG_MASK, registerCode: 'R1', phone: '138****8000', 'Content-Type': 'json' });
   });
 });
 
@@ -85,14 +85,14 @@ describe('maskForLog, record', () => {
   it('masks the header names and the credential members of a whole record', () => {
     const record = {
       path: 'https://x/sso/login',
-      headers: { Authorization: 'Bearer abc', 'X-AUTH': 'k', phone: '138' },
-      request: { mobile: '138', password: 'p' },
+      headers: { Authorization: 'Bearer abc', 'X-AUTH': 'k', phone: '13800138000' },
+      request: { mobile: '13800138000', password: 'p' },
       response: { data: { token: 't' } },
     };
     expect(maskForLog(record, 'record')).toEqual({
       path: 'https://x/sso/login',
-      headers: { Authorization: LOG_MASK, 'X-AUTH': LOG_MASK, phone: '138' },
-      request: { mobile: '138', password: LOG_MASK },
+      headers: { Authorization: LOG_MASK, 'X-AUTH': LOG_MASK, phone: '138****8000' },
+      request: { mobile: '138****8000', password: LOG_MASK },
       response: { data: { token: LOG_MASK } },
     });
     // The body rule alone leaves header names to the header rule.
@@ -186,7 +186,7 @@ describe('personal numbers', () => {
         waybillCode: '202405010000000001',
         idCardFrontUrl: 'https://img/front.jpg',
         identityCardStatus: 'PASS',
-        mobile: '13800138000',
+        mobile: '138****8000',
       },
     });
   });
@@ -280,5 +280,58 @@ describe('masking and writing deep and large values', () => {
     expect(r.cut).toBe(cut);
     expect(r.text).toBe(cut ? `${JSON.stringify(value).slice(0, limit)}… [cut, ${length} characters in all]` : JSON.stringify(value));
     expect(cutForLog(JSON.stringify(value), limit)).toBe(r.text);
+  });
+});
+
+describe('phones and legal names', () => {
+  const PHONE = '13800138000';
+  const SHOWN = '138****8000';
+
+  it.each(['phone', 'mobile', 'cellphone', 'driverPhone', 'telPhone', 'loginTelPhone', 'driver_phone'])(
+    'keeps the first three and the last four digits under "%s", as a text or a number, at any depth',
+    (key) => {
+      expect(maskForLog({ a: [{ [key]: PHONE }] })).toEqual({ a: [{ [key]: SHOWN }] });
+      expect(maskForLog({ [key]: Number(PHONE) })).toEqual({ [key]: SHOWN });
+      expect(JSON.parse(maskForLog(JSON.stringify({ data: { [key]: PHONE } }), 'record'))).toEqual({ data: { [key]: SHOWN } });
+      expect(maskLogText(`{"${key}":"${PHONE}"}`)).toBe(`{"${key}":"${SHOWN}"}`);
+      expect(maskLogText(`${key}=${PHONE}&x=1`)).toBe(`${key}=${SHOWN}&x=1`);
+    },
+  );
+
+  it.each(['legalName', 'driverName', 'realName'])('keeps the first character of a legal name under "%s"', (key) => {
+    expect(maskForLog({ data: { [key]: '张建国' } })).toEqual({ data: { [key]: '张**' } });
+    expect(maskLogText(`{"${key}":"张建国"}`)).toBe(`{"${key}":"张**"}`);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['with a phone', { name: '张建国', phone: PHONE }, { name: '张**', phone: SHOWN }],
+    ['with an identity number', { name: '李四', idCard: '110101198803075617' }, { name: '李*', idCard: LOG_MASK }],
+    ['listed as drivers', { drivers: [{ name: '王小明', userId: 'U1' }] }, { drivers: [{ name: '王**', userId: 'U1' }] }],
+    ['as the user of a report', { user: { id: 'U1', name: '赵六' } }, { user: { id: 'U1', name: '赵*' } }],
+    ['but not a station or a goods name', { station: { name: '上海仓', code: 'S1' }, goods: [{ name: '牛奶' }] }, { station: { name: '上海仓', code: 'S1' }, goods: [{ name: '牛奶' }] }],
+  ])('masks "name" in a driver\'s record %s', (_what, body, masked) => {
+    expect(maskForLog(body)).toEqual(masked);
+  });
+
+  it('masks eleven-digit phones standing in free text, not longer numbers or other digits', () => {
+    expect(maskLogText(`拨打 ${PHONE}，或 13912345678。`)).toBe(`拨打 ${SHOWN}，或 139****5678。`);
+    expect(maskLogText('time 1715139000000 order 202405010000000001 code 23800138000')).toBe(
+      'time 1715139000000 order 202405010000000001 code 23800138000',
+    );
+    expect(maskForLog({ remark: `司机${PHONE}已到达` })).toEqual({ remark: `司机${SHOWN}已到达` });
+  });
+
+  it('leaves nothing to unmask once masked: a masked value masked again stays as it was', () => {
+    const once = maskForLog({ driverPhone: PHONE, driverName: '张建国' });
+    expect(maskForLog(once)).toEqual(once);
+    expect(maskLogText(maskLogText(`driverName=张建国 ${PHONE}`))).toBe(`driverName=张** ${SHOWN}`);
+  });
+
+  it('the quotation log of a bid carries neither the phone nor the name in clear', () => {
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
+    printLine(`参与竞价参数:${JSON.stringify({ foundCarNo: 'F1', driverName: '张建国', driverPhone: PHONE, plateNo: '沪A12345' })}`);
+    setLogSink(restore);
+    expect(lines).toEqual([`参与竞价参数:{"foundCarNo":"F1","driverName":"张**","driverPhone":"${SHOWN}","plateNo":"沪A12345"}`]);
   });
 });

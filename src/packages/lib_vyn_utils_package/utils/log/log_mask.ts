@@ -1,5 +1,6 @@
 // The one masking rule of every log line and crash report: credentials and the
-// driver's personal numbers never reach a console, a log record or a report.
+// driver's personal numbers never reach a console, a log record or a report,
+// and phone numbers and legal names reach them only in part.
 // Everything here walks with its own stack, never the engine's, so a value
 // nested ten thousand levels deep is masked like any other.
 
@@ -14,6 +15,15 @@ const SECRET_MEMBER = /password|token|secret|smscode/i;
 // ("card_no", "bankCardNo", "accountNo" …). Photo addresses and review states
 // of the same documents ("idCardFrontUrl", "identityCardStatus") stay.
 const PERSONAL_MEMBER = /(?:idcard|identitycard)(?:nos?|numbers?)?$|^id(?:no|number)$|(?:card|account|acct)(?:nos?|numbers?)$/;
+// Members that carry a phone number ("phone", "mobile", "cellphone", "driverPhone", "telPhone" …)
+// or a legal name ("legalName", "driverName", "realName", "driverLicenseName"; a bare "name" inside
+// a driver's record), compared in lower case without "_" and "-".
+const PHONE_MEMBER = /(?:phone|mobile)$/;
+const LEGAL_NAME_MEMBER = /^(?:legal|driver|real|driverlicense)name$/;
+// A record under one of these names is a driver's (or a user's) own: its "name" is his legal name.
+const DRIVER_RECORD_MEMBER = /(?:driver|user)s?$/;
+// A mainland mobile number standing on its own in a text.
+const PHONE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
 // An 18-character identity card number: region, a birth date of 1800-2099, sequence, check character.
 const ID_NUMBER = /(?<!\d)[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?!\d)/g;
 // name=value, name: value, "name":"value" in free text; a name starts at a word boundary only, so long words cost once.
@@ -21,12 +31,33 @@ const NAMED_VALUE = /(?<![\w-])(["']?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)("(?:[^"\\\
 
 export type LogPart = 'headers' | 'body' | 'record';
 
+const bare = (name: string) => name.toLowerCase().replace(/[_-]/g, '');
+
 function isPersonalName(name: string): boolean {
-  return PERSONAL_MEMBER.test(name.toLowerCase().replace(/[_-]/g, ''));
+  return PERSONAL_MEMBER.test(bare(name));
 }
 
 function isMaskedName(name: string, headersToo: boolean): boolean {
   return SECRET_MEMBER.test(name) || isPersonalName(name) || (headersToo && MASKED_HEADERS.has(name.toLowerCase()));
+}
+
+/** 138****8000: the first three and the last four characters stay; a shorter text goes whole. */
+export function maskPhoneForLog(text: string): string {
+  const c = Array.from(text);
+  return c.length === 0 ? text : c.length < 8 ? LOG_MASK : `${c.slice(0, 3).join('')}${'*'.repeat(c.length - 7)}${c.slice(-4).join('')}`;
+}
+
+/** 张**: the first character stays. */
+export function maskLegalNameForLog(text: string): string {
+  const c = Array.from(text);
+  return c.length === 0 ? text : `${c[0]}${'*'.repeat(Math.max(1, c.length - 1))}`;
+}
+
+/** The partial mask of a member that carries a phone or a legal name, if it is one. */
+function partMask(name: string, driverRecord: boolean): ((text: string) => string) | undefined {
+  const n = bare(name);
+  if (PHONE_MEMBER.test(n)) return maskPhoneForLog;
+  return LEGAL_NAME_MEMBER.test(n) || (driverRecord && n === 'name') ? maskLegalNameForLog : undefined;
 }
 
 /**
@@ -36,21 +67,27 @@ function isMaskedName(name: string, headersToo: boolean): boolean {
  */
 export function maskLogText(text: string): string {
   const named = text.replace(NAMED_VALUE, (whole, q: string, name: string, sep: string, value: string) => {
-    if (!SECRET_MEMBER.test(name) && !isPersonalName(name)) return whole;
+    const secret = SECRET_MEMBER.test(name) || isPersonalName(name);
+    const part = secret ? undefined : partMask(name, false);
+    if (!secret && !part) return whole;
     const quoted = value.length >= 2 && (value[0] === '"' || value[0] === "'") ? value[0] : '';
-    return `${q}${name}${q}${sep}${quoted}${LOG_MASK}${quoted}`;
+    return `${q}${name}${q}${sep}${quoted}${part ? part(quoted ? value.slice(1, -1) : value) : LOG_MASK}${quoted}`;
   });
-  return named.replace(ID_NUMBER, LOG_MASK);
+  return named.replace(ID_NUMBER, LOG_MASK).replace(PHONE_NUMBER, maskPhoneForLog);
 }
 
 /**
  * A copy of `value` with its credentials and personal numbers masked; the value itself is not touched.
- * - 'headers': the values of "Authorization", "X-Auth" and "X-Signature" (any letter case).
+ * - 'headers': the values of "Authorization", "X-Auth" and "X-Signature" (any
+ *   letter case) whole, those of phone headers in part.
  * - 'body': at any depth of objects and lists, the value of every member whose
  *   name contains password, token or secret (any letter case) or names a
- *   personal number, and every identity-shaped number wherever it stands. A
- *   text that is JSON of an object or list is masked the same way and comes
- *   back as JSON text; any other text is masked as free text.
+ *   personal number, and every identity-shaped number wherever it stands; phone
+ *   members and phone-shaped numbers keep their first three and last four
+ *   characters, legal-name members ("driverName", "legalName", "realName", and
+ *   "name" in a driver's record) their first character. A text that is JSON of
+ *   an object or list is masked the same way and comes back as JSON text; any
+ *   other text is masked as free text.
  * - 'record': a whole log record or report that holds headers and bodies side by
  *   side: the body rule, and the header names, at any depth.
  */
@@ -63,15 +100,22 @@ function maskHeaders<T>(headers: T): T {
   if (!isPlainRecord(headers)) return headers;
   const out: Record<string, unknown> = {};
   for (const [name, v] of Object.entries(headers)) {
-    out[name] = MASKED_HEADERS.has(name.toLowerCase()) && v !== undefined && v !== null ? LOG_MASK : v;
+    const part = partMask(name, false);
+    if (v === undefined || v === null) out[name] = v;
+    else if (MASKED_HEADERS.has(name.toLowerCase())) out[name] = LOG_MASK;
+    else out[name] = part && (typeof v === 'string' || typeof v === 'number') ? part(String(v)) : v;
   }
   return out as T;
 }
 
 function maskScalar(value: unknown, headersToo: boolean): unknown {
   if (typeof value === 'string') return maskString(value, headersToo);
-  // An identity number sent as a JSON number.
-  if (typeof value === 'number' && Number.isInteger(value) && String(value).replace(ID_NUMBER, '') === '') return LOG_MASK;
+  // An identity number or a phone sent as a JSON number.
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    const digits = String(value);
+    if (digits.replace(ID_NUMBER, '') === '') return LOG_MASK;
+    if (digits.replace(PHONE_NUMBER, '') === '') return maskPhoneForLog(digits);
+  }
   return value;
 }
 
@@ -94,20 +138,29 @@ interface Frame {
   at: number;
   out: Record<string, unknown> | unknown[];
   source: object;
+  /** The member name the object or list stands under; a list's elements stand under the list's. */
+  ownerName: string | number | undefined;
+  /** A driver's own record: it holds a phone or a personal number, or stands under a driver's or user's name. */
+  driverRecord: boolean;
 }
 
 function maskTree(root: unknown, headersToo: boolean): unknown {
   if (!Array.isArray(root) && !isPlainRecord(root)) return maskScalar(root, headersToo);
   const onPath = new Set<object>();
-  const open = (source: object): Frame => {
+  const open = (source: object, ownerName: string | number | undefined): Frame => {
     onPath.add(source);
     const isList = Array.isArray(source);
     const entries: Array<[string | number, unknown]> = isList
       ? (source as unknown[]).map((v, i) => [i, v])
       : Object.entries(source as Record<string, unknown>);
-    return { entries, at: 0, out: isList ? new Array<unknown>((source as unknown[]).length) : {}, source };
+    const out = isList ? new Array<unknown>((source as unknown[]).length) : {};
+    const driverRecord =
+      !isList &&
+      ((typeof ownerName === 'string' && DRIVER_RECORD_MEMBER.test(bare(ownerName))) ||
+        entries.some(([k]) => partMask(String(k), false) === maskPhoneForLog || isPersonalName(String(k))));
+    return { entries, at: 0, out, source, ownerName, driverRecord };
   };
-  const top = open(root as object);
+  const top = open(root as object, undefined);
   const stack: Frame[] = [top];
   while (stack.length > 0) {
     const frame = stack[stack.length - 1];
@@ -120,13 +173,16 @@ function maskTree(root: unknown, headersToo: boolean): unknown {
     const put = (x: unknown) => {
       (frame.out as Record<string | number, unknown>)[key] = x;
     };
+    const part = typeof key === 'string' ? partMask(key, frame.driverRecord) : undefined;
     if (typeof key === 'string' && isMaskedName(key, headersToo) && v !== undefined && v !== null) {
       put(LOG_MASK);
+    } else if (part && (typeof v === 'string' || typeof v === 'number')) {
+      put(part(String(v)));
     } else if (Array.isArray(v) || isPlainRecord(v)) {
       if (onPath.has(v)) {
         put('[circular]');
       } else {
-        const child = open(v);
+        const child = open(v, Array.isArray(frame.source) ? frame.ownerName : key);
         put(child.out);
         stack.push(child);
       }

@@ -38,8 +38,9 @@ describe('StringUtils number grouping', () => {
 describe('StringUtils phone helpers', () => {
   it.each<[string | null, boolean]>([
     ['13800138000', true],
-    ['+8613800138000', true],
-    ['8613800138000', true],
+    ['+8613800138000', false],
+    ['8613800138000', false],
+    ['abc13800138000', false],
     ['1380013800', false], // ten digits
     ['1380013800a', false],
     ['23800138000', false],

@@ -5,7 +5,8 @@ type Text = string | null | undefined;
 
 /** A blank before a word character, or right after one. */
 const SPACES = /\s+\b|\b\s/g;
-const PHONE_END = /1[0-9]\d{9}$/;
+// The whole text: a phone field holds the number and nothing else.
+const PHONE = /^1[0-9]\d{9}$/;
 
 function insertBlanksAfter(text: string, positions: readonly number[]): string {
   let out = '';
@@ -55,10 +56,10 @@ export const StringUtils = {
     return insertBlanksAfter(StringUtils.trimAllSpace(text), [4, 8, 12, 16]);
   },
 
-  /** Ends with 1 and ten more digits; a country prefix before it may stand. */
+  /** 1 and ten more digits, nothing before or after. */
   isPhone(text: Text): boolean {
     if (!text) return false;
-    return PHONE_END.test(text);
+    return PHONE.test(text);
   },
 
   /** 138****5678. */

@@ -109,7 +109,7 @@ describe('through the sandbox', () => {
     });
     const ok = freshPath();
     await queue('envelope-next', { path: `/tcs${ok}`, envelope: { code: '0', data: { token: 'answer-secret-token', name: '李四' } } });
-    await XKRequest.post('tcs', ok, { params: { newPassword: 'pw-secret', mobile: '138' } });
+    await XKRequest.post('tcs', ok, { params: { newPassword: 'pw-secret', mobile: '13800138000' } });
     const bad = freshPath();
     await queue('fail-next', { path: `/tcs${bad}`, code: '4009', msg: '失败了' });
     await XKRequest.post('tcs', bad, { params: { appSecret: 'app-secret' }, showToast: false }).catch(() => undefined);
@@ -119,7 +119,7 @@ describe('through the sandbox', () => {
     expect(response).toMatchObject({
       path: `${origin}/tcs${ok}`,
       method: 'POST',
-      request: { newPassword: '******', mobile: '138' },
+      request: { newPassword: '******', mobile: '138****8000' },
       response: { code: '0', data: { token: '******', name: '李四' } },
     });
     expect(response.headers.Authorization).toBe('******');

@@ -59,14 +59,17 @@ describe('logging the app\'s traffic', () => {
     expect(records[0]).toContain('[cut, ');
   });
 
-  it('the profile answer reaches neither the console nor the log record with its personal numbers', async () => {
+  it('the profile answer reaches neither the console nor the log record with its personal numbers, its name only in part', async () => {
     body = JSON.stringify({
       code: '0',
-      data: { realName: '张建国', identityCardNo: ID, certificationExt: { qualificationNo: ID }, bankCardNo: BANK },
+      data: { realName: '张建国', mobile: '13800138000', identityCardNo: ID, certificationExt: { qualificationNo: ID }, bankCardNo: BANK },
     });
     await XKRequest.post('user', '/driver/info', { params: { idcard: ID } });
     const all = [...lines, ...records].join('\n');
-    expect(all).toContain('张建国');
+    expect(all).toContain('张**');
+    expect(all).toContain('138****8000');
+    expect(all).not.toContain('张建国');
+    expect(all).not.toContain('13800138000');
     expect(all).not.toContain(ID);
     expect(all).not.toContain(BANK);
   });

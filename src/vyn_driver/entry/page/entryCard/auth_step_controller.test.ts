@@ -9,6 +9,7 @@ import { ReBindCarInfoEntity } from '../../../authenticate/entities/re_bind_car_
 import { VYNAuthGuideType as K } from '../../../authenticate/enums/vyn_auth_guide_type';
 import { AuthCarStore } from '../../../authenticate/view_models/auth_car_store';
 import { AuthUserStore } from '../../../authenticate/view_models/auth_user_store';
+import { freshSecureStorage } from '../../../authenticate/view_models/drafts_test_kit';
 import { AuthenticateRepository } from '../../../common/service/authenticate_repository';
 import { UserModel } from '../../../login/model/user_model';
 import { registerLocalPath, resetLocalPaths } from '../../../utils/image_picker/temp_image_folder';
@@ -26,6 +27,7 @@ beforeEach(async () => {
   setLogSink(() => {});
   StorageManager.resetForTest();
   await StorageManager.init(memoryDriver({}));
+  freshSecureStorage();
   AuthCarStore.resetForTest();
   AuthUserStore.resetForTest();
   UserModel.resetForTest();
@@ -69,8 +71,8 @@ describe('the vehicle kinds', () => {
       K.DRIVER_QUALIFICATION_CERTIFICATE, K.ROAD_TRANSPORT, K.ROAD_TRANSPORT_DETECTION, K.ROAD_TRANSPORT_TR, K.ROAD_TRANSPORT_TR_DETECTION,
       K.COMMERCIAL_INSURANCE, K.MANDATORY_INSURANCE, K.MAN_CAR_PHOTO,
     ]],
-  ])('%s', (_n, type, mass, kinds) => {
-    carDraft().saveCarInfo({ carTypeString1: type, qualificationCurbMass: mass });
+  ])('%s', async (_n, type, mass, kinds) => {
+    (await carDraft()).saveCarInfo({ carTypeString1: type, qualificationCurbMass: mass });
     expect(c.getCurrentCarAuthImageTypeList).toEqual(kinds);
   });
 
@@ -106,7 +108,7 @@ describe('the real-name step', () => {
     }
     expect(asked).toEqual([K.ID_CARD_FRONT, K.ID_CARD_BACK, K.DRIVER_LICENSE_FRONT, K.DRIVER_LICENSE_BACK]);
     expect(c.currentGuideType).toBe(K.NONE);
-    expect(realNameDraft().authImageUrlMap).toEqual({
+    expect((await realNameDraft()).authImageUrlMap).toEqual({
       ID_CARD_FRONT: 'https://x/1.png',
       ID_CARD_BACK: 'https://x/2.png',
       DRIVER_LICENSE_FRONT: 'https://x/3.png',
@@ -116,25 +118,24 @@ describe('the real-name step', () => {
   });
 
   it('a photo save keeps what the draft held beyond the photos', async () => {
-    realNameDraft().saveUserInfo({ realName: '王小明', identityCardID: '1101', driverLicenseType: 'C1' });
+    (await realNameDraft()).saveUserInfo({ realName: '王小明', identityCardID: '1101', driverLicenseType: 'C1' });
     vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue(null);
     vi.spyOn(AuthenticateRepository, 'uploadImage').mockResolvedValue('https://x/1.png');
     await c.startRealNameAuth();
     await c.onImagePicked(photo());
-    expect(realNameDraft()).toMatchObject({ realName: '王小明', identityCardID: '1101', driverLicenseType: 'C1', identityCardHeadURL: 'https://x/1.png' });
+    expect((await realNameDraft())).toMatchObject({ realName: '王小明', identityCardID: '1101', driverLicenseType: 'C1', identityCardHeadURL: 'https://x/1.png' });
   });
 
   it.each([
     ['a complete local draft', true, null, [['/auth/driver_info', true]]],
     ['server drafts and an empty local one', false, [{ id: 1 }], [['/auth/driver_info', undefined]]],
   ])('%s opens the form without asking for a photo', async (_n, complete, drafts, routes) => {
-    if (complete) realNameDraft().saveUserInfo({ identityCardHeadURL: 'a', identityCardEmblemURL: 'b', driverLicenseFrontURL: 'c', driverLicenseBackURL: 'd' });
+    if (complete) (await realNameDraft()).saveUserInfo({ identityCardHeadURL: 'a', identityCardEmblemURL: 'b', driverLicenseFrontURL: 'c', driverLicenseBackURL: 'd' });
     vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue(drafts);
     // It waits for the form's result; the form is never closed here.
     void c.startRealNameAuth();
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await vi.waitFor(() => expect(pushed(nav)).toEqual(routes));
     expect(c.currentGuideType).toBe(K.NONE);
-    expect(pushed(nav)).toEqual(routes);
   });
 
   it.each([
@@ -147,7 +148,7 @@ describe('the real-name step', () => {
     await c.onImagePicked(photo());
     expect(c.currentGuideType).toBe(K.ID_CARD_FRONT);
     expect(c.imageUrlMap).toEqual({});
-    expect(realNameDraft().identityCardHeadURL ?? null).toBeNull();
+    expect((await realNameDraft()).identityCardHeadURL ?? null).toBeNull();
     expect(loadingOpen).toBe(0);
   });
 });
@@ -166,7 +167,7 @@ describe('the vehicle step', () => {
     expect(c.currentGuideType).toBe(K.DRIVER_PERMIT_FRONT);
     await c.onImagePicked(photo());
     expect(c.currentGuideType).toBe(K.DRIVER_PERMIT_BACK);
-    expect(carDraft()).toMatchObject({ vehicleLicenseFrontURL: 'https://x/front.png', numberplate: '京A12345', carTypeString: '重型厢式货车' });
+    expect((await carDraft())).toMatchObject({ vehicleLicenseFrontURL: 'https://x/front.png', numberplate: '京A12345', carTypeString: '重型厢式货车' });
   });
 
   it('a vehicle type the dictionary does not know is dropped', async () => {
@@ -174,7 +175,7 @@ describe('the vehicle step', () => {
     recognised({ 号牌号码: '', 车辆类型: '火箭' });
     await c.startCarAuth();
     await c.onImagePicked(photo());
-    expect(carDraft().carTypeString).toBe('');
+    expect((await carDraft()).carTypeString).toBe('');
   });
 
   it('a plate held elsewhere is refused: the front is cleared and stays missing, the step goes on', async () => {
@@ -185,7 +186,7 @@ describe('the vehicle step', () => {
     await c.startCarAuth();
     await c.onImagePicked(photo());
     expect(toasts).toEqual(['该车辆已被绑定，不能再次绑定']);
-    expect(carDraft()).toMatchObject({ vehicleLicenseFrontURL: '', numberplate: '', carTypeString: '' });
+    expect((await carDraft())).toMatchObject({ vehicleLicenseFrontURL: '', numberplate: '', carTypeString: '' });
     expect(c.currentGuideType).toBe(K.DRIVER_PERMIT_BACK);
     expect(c.needImageTypes[0]).toBe(K.DRIVER_PERMIT_FRONT);
   });
@@ -202,19 +203,19 @@ describe('the vehicle step', () => {
   });
 
   it('the back page reads the mass without the front page fingerprint; 4500 adds the heavy kinds', async () => {
-    carDraft().saveCarInfo({ carTypeString1: '重型厢式货车', vehicleLicenseFrontURL: 'https://x/front.png', vehicleLicenseFrontMD5: 'abc' });
+    (await carDraft()).saveCarInfo({ carTypeString1: '重型厢式货车', vehicleLicenseFrontURL: 'https://x/front.png', vehicleLicenseFrontMD5: 'abc' });
     const ocr = recognised({}, { 总质量: '4,500kg' });
     await c.startCarAuth();
     expect(c.currentGuideType).toBe(K.DRIVER_PERMIT_BACK);
     await c.onImagePicked(photo());
     expect(ocr.mock.calls.at(-1)).toEqual(['https://x/front.png', 'VEHICLE_LICENSE_BACK']);
-    expect(carDraft().qualificationCurbMass).toBe('4500');
+    expect((await carDraft()).qualificationCurbMass).toBe('4500');
     expect(c.needImageTypes).toContain(K.DRIVER_QUALIFICATION_CERTIFICATE);
     expect(c.currentGuideType).toBe(K.DRIVER_PERMIT_DETECTION);
   });
 
   it('the last vehicle kind opens the vehicle form from the steps', async () => {
-    const draft = carDraft();
+    const draft = (await carDraft());
     draft.saveCarInfo({
       vehicleLicenseFrontURL: 'a',
       vehicleLicenseBackURL: 'b',

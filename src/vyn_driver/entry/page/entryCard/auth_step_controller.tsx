@@ -117,12 +117,19 @@ export class AuthStepController extends PageLifeCycleController {
     return UserModel.instance.userId ?? '';
   }
 
+  // The drafts are read from the secure storage: every step that starts from
+  // a tap opens them first (`openDrafts`), and the steps after it find them held.
   private get carDraft(): AuthCarStore {
-    return AuthCarStore.userID(this.userId);
+    return AuthCarStore.opened(this.userId) ?? AuthCarStore.blank();
   }
 
   private get realNameDraft(): AuthUserStore {
-    return AuthUserStore.userID(this.userId);
+    return AuthUserStore.opened(this.userId) ?? AuthUserStore.blank();
+  }
+
+  /** Opens the driver's two drafts (a held one is at hand at once). */
+  async openDrafts(): Promise<void> {
+    await Promise.all([AuthCarStore.userID(this.userId), AuthUserStore.userID(this.userId)]);
   }
 
   get currentGuideType(): VYNAuthGuideType {
@@ -141,6 +148,7 @@ export class AuthStepController extends PageLifeCycleController {
 
   override onInit(): void {
     this.refreshAuthInfo();
+    void this.openDrafts();
     super.onInit();
   }
 
@@ -214,6 +222,7 @@ export class AuthStepController extends PageLifeCycleController {
   }
 
   async startRealNameAuth(): Promise<void> {
+    await this.openDrafts();
     const local = this.realNameDraft.authImageUrlMap;
     let drafts: unknown[] | null = null;
     let asked = false;
@@ -245,6 +254,7 @@ export class AuthStepController extends PageLifeCycleController {
 
   async startCarAuth(): Promise<void> {
     if (await this.needShowFaceRecognitionDialog()) return;
+    await this.openDrafts();
     this.imageUrlMap = {};
     const local = this.carDraft.authImageUrlMap;
     let drafts: unknown[] | null = null;
@@ -295,6 +305,7 @@ export class AuthStepController extends PageLifeCycleController {
       ProgressHUD.showToast('上传失败，请重新上传');
       return;
     }
+    await this.openDrafts();
     this.imageUrlMap = { ...this.imageUrlMap, [kind]: url };
     this.saveImageInfo();
     let stepResult = true;
