@@ -1,6 +1,6 @@
 // "选择仓库" and its search: the warehouses of one city; the choice is the route's result.
 import type { ReactNode } from 'react';
-import { DecoratedTextField } from '../../../packages/lib_vyn_ui_kit';
+import { DecoratedTextField, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import type { Class } from '../../../platform/registry';
 import type { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
@@ -113,7 +113,7 @@ export class SearchWarehousePage extends VynControllerPage<SearchWarehouseContro
               }}
               data-testid="search_warehouse_clear"
             >
-              ✕
+              <VynIcon name="x" size={16} />
             </button>
           )}
         </div>
