@@ -5,7 +5,7 @@
 // every button, link and tab is hit-tested, at every scroll position of the
 // workbench).
 import type { Page } from '@playwright/test';
-import { ENERGY_DRIVER, FIXTURE_DRIVER, signedInAs } from './drivers';
+import { ENERGY_DRIVER, FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 const SHOTS = 'test-results/screens_walk';
@@ -153,4 +153,44 @@ test('the listening banner of a spoken question leaves the page app bar and its 
   await page.evaluate(() => window.__xtdDevice!.showListeningBanner());
   await expect(page.getByTestId('speech_ope_float')).toContainText('小榅正在听');
   await look(page, failed, 'listening_banner');
+});
+
+test('a node-driven order in progress on the workbench, and its node screen', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, sandboxDriver('13900139041', '2024122700041', '吴磊', 'DRV20241227041'));
+  await expect(page.getByTestId('processing_jx_card')).toBeVisible();
+  await look(page, failed, 'node_workbench');
+});
+
+test('the orders: the list, a detail with its stations, the station search', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await open(page, '/order/list');
+  await settled(page);
+  await look(page, failed, 'order_list');
+  await back(page);
+  await open(page, '/order/detail', { shippingOrder: 'SO240501000107' });
+  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+  await look(page, failed, 'order_detail');
+  await page.getByTestId('order_detail_search').tap();
+  await expect(page.getByTestId('station_search_page')).toBeVisible();
+  await look(page, failed, 'station_search');
+});
+
+test('the driver level, the points and the medal wall', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.getByTestId('entry_app_bar_mine').click();
+  await expect(page.getByTestId('mine_page')).toBeVisible();
+  await page.getByTestId('mine_tile_level').click();
+  await settled(page);
+  await look(page, failed, 'driver_level');
+  await back(page);
+  await page.getByTestId('mine_tile_point').click();
+  await settled(page);
+  await look(page, failed, 'driver_points');
+  await back(page);
+  await page.getByTestId('mine_medal_chip').click();
+  await expect(page.getByTestId('medal_wall_count')).toBeVisible();
+  await look(page, failed, 'medal_wall');
 });
