@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { OilEntity } from '../../../entities/oil_station_entity';
-import { OilPayAccountAmount, OilTypeGunNoPickerContent } from './oil_operate_widgets';
+import { OilPayAccountAmount, OilTipsBroadcast, OilTypeGunNoPickerContent } from './oil_operate_widgets';
 import { flipCounterText, placeValues } from './oil_surprise_red_packet_dialog';
 
 afterEach(cleanup);
@@ -55,5 +55,15 @@ describe('the oil and pump chooser', () => {
     expect(screen.queryByText('选择油枪')).toBeNull();
     fireEvent.click(screen.getByTestId('oil_picker_cancel'));
     expect(onConfirm).toHaveBeenLastCalledWith(oils[0], 1);
+  });
+});
+
+describe('the channel notice', () => {
+  it('names the channel in quotes, and is left out while the channel is unknown rather than showing empty quotes', () => {
+    render(<OilTipsBroadcast payPlatform="鲜途达" />);
+    expect(screen.getByTestId('oil_tips_broadcast').textContent).toBe('告知油站本次加油使用“鲜途达”渠道进行支付');
+    cleanup();
+    render(<OilTipsBroadcast payPlatform="" />);
+    expect(screen.queryByTestId('oil_tips_broadcast')).toBeNull();
   });
 });

@@ -18,8 +18,9 @@ function money(value: Decimal | number): string {
   return MoneyFormatter.formatMoney(String(typeof value === 'number' ? value : value.toNumber()), 'zh');
 }
 
-/** Which channel to name to the station's attendant. */
+/** Which channel to name to the station's attendant; nothing until the channel is known (no empty quotes). */
 export function OilTipsBroadcast({ payPlatform }: { payPlatform: string }): ReactNode {
+  if (!payPlatform.trim()) return null;
   return (
     <div className={css.tips} data-testid="oil_tips_broadcast">
       <span className={css.laba} aria-hidden>
