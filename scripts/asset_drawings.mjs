@@ -291,7 +291,7 @@ export const DRAWINGS = {
   'medal/icon_medal_dialog_bg': backdrop('sparkles', '#FFF1D6', '#FFFFFF', 564, 462, { round: 'all' }),
   'medal/icon_medal_dialog_left': glyph('chevron-left', WHITE, { w: 36, h: 60 }),
   'medal/icon_medal_dialog_right': glyph('chevron-right', WHITE, { w: 36, h: 60 }),
-  'medal/icon_medal_wall_bg': backdrop('award', '#2B2F45', '#1B1D2B', 1125, 540, { faint: '#F7D58B' }),
+  'medal/icon_medal_wall_bg': backdrop('award', '#FFF1D6', '#FFE0A3', 1125, 540, { faint: '#C5975A' }),
   'medal/icon_service_point_bg': backdrop('star', '#F5901E', '#E8641B', 1125, 540, { faint: WHITE }),
   'medal/icon_service_point_progress_grey_star': glyph('star', LIGHT, { filled: true }),
   'medal/icon_service_point_progress_star': glyph('star', YELLOW, { filled: true }),
