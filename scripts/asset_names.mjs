@@ -14,9 +14,14 @@ function sourceFiles(dir, out = []) {
   return out;
 }
 
-// Names the code builds from the driver's level ("LV0" to "LV6").
+// Names the code builds from the driver's level ("LV0" to "LV6") …
 const LEVELS = ['LV0', 'LV1', 'LV2', 'LV3', 'LV4', 'LV5', 'LV6'];
-const BUILT_NAMES = LEVELS.flatMap((l) => [`userCenter/icon_ucenter_${l}`, `userCenter/icon_ucenter_grade_${l}`, `vip/ic_level_${l}`, `vip/ic_level_bg_${l}`]);
+// … and from the kind of goods of an agriculture platform card.
+const GOODS_KINDS = ['default', 'pig', 'forage', 'milk', 'egg', 'aquatic', 'meat'];
+const BUILT_NAMES = [
+  ...LEVELS.flatMap((l) => [`userCenter/icon_ucenter_${l}`, `userCenter/icon_ucenter_grade_${l}`, `vip/ic_level_${l}`, `vip/ic_level_bg_${l}`]),
+  ...GOODS_KINDS.map((k) => `entry/icon_larch_${k}`),
+];
 
 /** Every asset key the code names, with the first file naming it. */
 export function usedAssetKeys(root) {

@@ -11,6 +11,7 @@ export * from './src/brn/picker';
 export * from './src/brn/tabbar';
 export * from './src/comm';
 export * from './src/empty';
+export * from './src/icon';
 export * from './src/brn/azlist';
 export * from './src/dataEntry';
 export * from './src/loading';

@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { throttle } from '../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../platform/navigation';
 import { AppAssetImage } from '../common/widgets/app_asset_image';
+import { FLOAT_ATTRIBUTE, useClearTop } from '../common/widgets/float_clearance';
 import { ENTRY_OIL_HOME_ROUTE } from '../entry/entry_route_names';
 import css from './feedback_float.module.css';
 
@@ -38,12 +39,18 @@ function readFrame(): FloatFrame {
   return { width: window.innerWidth, height: window.innerHeight, statusBarHeight: Number.isFinite(top) ? top : 0 };
 }
 
-/** The draggable refuel button; a tap opens the fuel station home. */
+// Tucked in, the button shows this much of itself at its edge.
+const TUCKED_PEEK = 24;
+
+/** The draggable refuel button; a tap opens the fuel station home. It stands aside of the controls under it. */
 export function FeedbackFloat(): ReactNode {
   // The screen is read once, at the first draw, as the button's starting place is.
   const [frame] = useState(readFrame);
   const [position, setPosition] = useState(() => ({ x: frame.width - FLOAT_SIZE, y: (frame.height * 2) / 3 }));
   const drag = useRef<{ startX: number; startY: number; from: { x: number; y: number }; moved: boolean } | null>(null);
+  const [dragging, setDragging] = useState(false);
+  const top = useClearTop({ left: position.x, right: position.x + FLOAT_SIZE, height: FLOAT_SIZE }, position.y, frame.statusBarHeight, frame.height - FLOAT_SIZE, dragging);
+  const tuck = top === null ? (position.x > frame.width / 2 ? FLOAT_SIZE - TUCKED_PEEK : TUCKED_PEEK - FLOAT_SIZE) : 0;
 
   const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -56,11 +63,13 @@ export function FeedbackFloat(): ReactNode {
     const dy = e.clientY - d.startY;
     if (!d.moved && Math.hypot(dx, dy) < TAP_SLOP) return;
     d.moved = true;
+    setDragging(true);
     setPosition(draggedPosition(d.from, dx, dy, frame));
   };
   const onPointerUp = () => {
     const d = drag.current;
     drag.current = null;
+    setDragging(false);
     if (!d) return;
     if (d.moved) {
       setPosition((p) => ({ x: snappedX(p.x, frame), y: p.y }));
@@ -73,11 +82,15 @@ export function FeedbackFloat(): ReactNode {
     <button
       type="button"
       className={css.float}
-      style={{ left: position.x, top: position.y }}
+      style={{ left: position.x, top: top ?? position.y, transform: tuck ? `translateX(${tuck}px)` : undefined, transition: dragging ? 'none' : undefined }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      onPointerCancel={() => (drag.current = null)}
+      onPointerCancel={() => {
+        drag.current = null;
+        setDragging(false);
+      }}
+      {...{ [FLOAT_ATTRIBUTE]: top === null ? 'tucked' : top === position.y ? 'placed' : 'aside' }}
       data-testid="feedback_refuel_float"
       aria-label="加油"
     >

@@ -16,7 +16,7 @@ export const SPEECH_APP_ID_SETTING = 'XTD_SPEECH_APP_ID';
 export function SpeechOpeFloat(): ReactNode {
   const [theme] = useState(() => LibVynUiKit._getVynUiKit().vynTheme);
   return (
-    <div className={styles.banner} data-testid="speech_ope_float" data-theme={theme ? 'vyn' : undefined}>
+    <div className={styles.banner} data-testid="speech_ope_float" data-theme={theme ? 'vyn' : undefined} data-float="banner">
       <ImageLoader path="home/ic_vyn_mascot" width={32} height={32} />
       <span className={styles.text}>小榅正在听…</span>
       <span className={styles.spacer} />

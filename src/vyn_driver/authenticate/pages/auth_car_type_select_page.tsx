@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, useRoute } from '../../../platform/navigation';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
@@ -72,7 +72,7 @@ function CarTypeSelect({ current }: { current: BiddingFilterCarEntity | null }):
           />
           {text !== '' && (
             <button type="button" className={s.clear} aria-label="清除" data-testid="car_type_select_clear" onClick={() => setText('')}>
-              ×
+              <VynIcon name="x" size={16} />
             </button>
           )}
         </div>

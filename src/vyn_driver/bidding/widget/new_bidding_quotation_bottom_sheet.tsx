@@ -2,7 +2,7 @@
 // notice; hands the quotation's parameters to the flow, which submits them.
 import { useRef, useState, type ReactNode } from 'react';
 import { printLine } from '../../../platform/log';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { throttle, VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
 import type { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
 import { dismissKeyboard } from '../../common/base/vyn_controller_page';
@@ -104,7 +104,7 @@ export function NewBiddingQuotationBottomSheet({ carList, task, canEditPrice, on
       <VehicleRow cars={cars} selected={selectedCar} selectedIndex={selectedIndex} onSelect={setSelectedIndex} beforeOpen={() => input.current?.blur()} testId="new_bidding_quotation_car" />
       {deposit ? (
         <div className={css.deposit} data-testid="new_bidding_quotation_deposit">
-          <span aria-hidden="true">⚠️</span>
+          <VynIcon name="alert-triangle" size={16} color="#ff8030" style={{ marginTop: 2 }} />
           <span>
             本单需缴纳保证金<span className={css.depositAmount}>¥{String(task.depositAmount)}</span>,提交后将唤起微信支付，未中标原路返回
           </span>

@@ -1,8 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import {
-  BrnAppBar, BrnBackLeading, BrnLine, LibVynUiKit, ShadowProgressWidget, TagBackgroundColor, TagSize, VynHorizontalSteps,
-  VynProgress, VynStepsController, VynTag, VynTagCommon, argbToCss, type VynThemeValues,
-} from '../../../packages/lib_vyn_ui_kit';
+import { argbToCss, BrnAppBar, BrnBackLeading, BrnLine, LibVynUiKit, ShadowProgressWidget, TagBackgroundColor, TagSize, VynHorizontalSteps, VynIcon, VynProgress, VynStepsController, VynTag, VynTagCommon, type VynThemeValues } from '../../../packages/lib_vyn_ui_kit';
 import {
   BorderButton, CircleCheckbox, DashedRect, FButton, FCorner, FDottedLine, FDottedLineCorner, LinearGradientButton,
 } from '../../../packages/lib_vyn_ui_kit_package';
@@ -148,7 +145,7 @@ function ButtonSection(): ReactNode {
         <BounceTap onTap={() => {}} data-testid="gallery_bounce_row" style={{ display: 'flex', width: '100%' }}>
           <div className={s.bounceRow}>
             <span>常用路线</span>
-            <span style={{ color: '#bcbcbc' }}>›</span>
+            <VynIcon name="chevron-right" size={16} color="#bcbcbc" />
           </div>
         </BounceTap>
       </Sub>
@@ -368,7 +365,7 @@ function AppBarSection(): ReactNode {
           <BrnAppBar
             title="人脸核验"
             brightness="light"
-            leading={<BrnBackLeading icon={<span style={{ fontSize: 20, lineHeight: '20px', color: '#222' }}>×</span>} onTap={noop} data-testid="gallery_brn_close" />}
+            leading={<BrnBackLeading icon={<VynIcon name="x" size={20} color="#222" />} onTap={noop} data-testid="gallery_brn_close" />}
             actions={<span style={{ fontSize: 14, fontWeight: 600, color: '#222' }}>帮助</span>}
             data-testid="gallery_brn_light"
           />

@@ -1,5 +1,5 @@
 import type { FormEvent, ReactNode } from 'react';
-import { VynSelectPhotoWidget, useVynListenable, type VynSelectPhotoController } from '../../../packages/lib_vyn_ui_kit';
+import { useVynListenable, VynIcon, type VynSelectPhotoController, VynSelectPhotoWidget } from '../../../packages/lib_vyn_ui_kit';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import {
   EntryDepartureCheckController,
@@ -117,7 +117,9 @@ export class EntryDepartureCheckPage extends VynControllerPage<EntryDepartureChe
           </div>
           <div className={s.row}>
             <span className={s.place}>{c.startPlace}</span>
-            <span className={s.arrow}>→</span>
+            <span className={s.arrow}>
+              <VynIcon name="arrow-narrow-right" size={16} />
+            </span>
             <span className={s.place}>{c.endPlace}</span>
           </div>
           <div className={s.label}>{`${type}里程（KM）`}</div>

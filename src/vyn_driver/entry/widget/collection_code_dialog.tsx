@@ -1,7 +1,7 @@
 // The payment QR codes of cash-on-delivery waybills, one page each, for the
 // consignee to scan. It does not watch the payment.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ProgressHUD, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynBtnCreator, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { NativeUtilPlugin } from '../../utils/native_util_plugin';
@@ -102,7 +102,7 @@ export function CollectionCodeDialog({ qrcodeList, continueSign = false, saveAsI
   const side = (show: boolean, step: number, label: string) =>
     show ? (
       <button type="button" className={css.chevron} aria-label={label} data-testid={`collection_${step < 0 ? 'prev' : 'next'}`} onClick={() => setCurrentIndex(currentIndex + step)}>
-        {step < 0 ? '‹' : '›'}
+        <VynIcon name={step < 0 ? 'chevron-left' : 'chevron-right'} size={24} />
       </button>
     ) : (
       <span className={css.chevronSpace} />

@@ -6,6 +6,7 @@ import type { Registry } from '../../../platform/registry';
 import { AUTO_LOAD_HINT_TEXT, EntryAutoLoadHintController } from '../controller/entry_auto_load_hint_controller';
 import { entryCardController } from './entry_card_controllers';
 import css from './entry_auto_load_hint_view.module.css';
+import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 
 export function entryAutoLoadHintController(registry: Registry = rootNavigator().registry): EntryAutoLoadHintController {
   return entryCardController(
@@ -31,11 +32,11 @@ export const AutoLoadHintCard = observer(function AutoLoadHintCard({ controller 
           {AUTO_LOAD_HINT_TEXT}
         </p>
         <span className={css.link} data-testid="entry_auto_load_hint_link">
-          点击前往补传装货照片<span aria-hidden> ›</span>
+          点击前往补传装货照片<VynIcon name="chevron-right" size={14} />
         </span>
       </div>
       <button type="button" className={css.close} aria-label="关闭" onClick={() => controller.close(hint)} data-testid="entry_auto_load_hint_close">
-        ×
+        <VynIcon name="x" size={18} />
       </button>
     </section>
   );

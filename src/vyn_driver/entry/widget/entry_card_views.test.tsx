@@ -89,12 +89,28 @@ describe('progress strip', () => {
     expect(l.progress).toBeCloseTo(20 + 1.5 * l.pitch);
   });
 
-  it('widens the pitch to the widest step plus spacing when the steps do not fit, so the strip scrolls', () => {
+  it('widens the pitch past the widest step plus spacing when the steps do not fit, so the strip scrolls', () => {
     const steps = Array.from({ length: 8 }, (_, i) => step(`s${i}`, false, i === 3 ? 90 : 40));
     const l = progressLayout(steps, 326, 8);
-    expect(l.pitch).toBe(106);
-    expect(l.contentWidth).toBe(106 * 7 + 40);
+    // Two whole steps after the first, the edge half a pitch beyond: (326 - 20) / 2.5.
+    expect(l.pitch).toBeCloseTo(122.4);
+    expect(l.contentWidth).toBeCloseTo(122.4 * 7 + 40);
     expect(l.progress).toBe(20);
+  });
+
+  it.each([
+    ['four steps, one long ("到达消毒点")', [28, 70, 84, 56]],
+    ['eight steps of four characters', Array.from({ length: 8 }, () => 56)],
+    ['five steps, the widest in the middle', [28, 56, 98, 56, 28]],
+  ])('a scrolling strip shows no label cut at its visible edge: %s', (_, widths) => {
+    const steps = widths.map((w, i) => step(`s${i}`, false, w));
+    const l = progressLayout(steps, 326, 8);
+    expect(l.contentWidth).toBeGreaterThan(326);
+    for (const [i, s] of steps.entries()) {
+      const centre = steps[0].width / 2 + i * l.pitch;
+      const [from, to] = [centre - s.width / 2, centre + s.width / 2];
+      expect(to <= 326 || from >= 326, `label ${i} spans ${from}–${to}`).toBe(true);
+    }
   });
 
   it.each([
@@ -137,8 +153,8 @@ describe('progress strip', () => {
     fireEvent.click(screen.getByTestId('order_progress_step_2'));
     expect(tapped).toEqual(['s2']);
     await act(async () => view.rerender(<ShippingOrderProgressWidget dataList={steps(4)} width={326} spacing={8} onTap={() => undefined} />));
-    // Pitch 56 (40 + 2 × 8): the fourth step's centre is 20 + 3 × 56.
-    expect(strip.scrollLeft).toBe(188);
+    // Pitch 68 ((326 - 20) / 4.5, four whole steps after the first): the fourth step's centre is 20 + 3 × 68.
+    expect(strip.scrollLeft).toBe(224);
     raf.mockRestore();
   });
 });

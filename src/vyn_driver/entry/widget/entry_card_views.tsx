@@ -154,14 +154,23 @@ export interface ProgressLayout {
   progress: number;
 }
 
-/** Even spacing that fills the visible width when the steps fit, wider (scrolling) when they do not. */
+/**
+ * Even spacing that fills the visible width when the steps fit, wider (scrolling) when they do not.
+ * A scrolling strip's pitch puts its visible edge half-way between two steps, so no label shows cut.
+ */
 export function progressLayout(steps: readonly ShippingOrderProgressItemEntity[], width: number, spacing: number): ProgressLayout {
   const n = steps.length;
   const first = steps[0]?.width ?? 0;
   const last = steps[n - 1]?.width ?? 0;
   const widest = Math.max(0, ...steps.map((s) => s.width));
   const fit = n > 1 ? (width - first / 2 - last / 2) / (n - 1) : 0;
-  const pitch = Math.max(fit, widest + 2 * spacing);
+  const least = widest + 2 * spacing;
+  let pitch = Math.max(fit, least);
+  if (fit < least) {
+    // k whole steps after the first, then half a pitch to the edge: the next label starts beyond it.
+    const shown = Math.floor((width - first / 2) / least - 0.5);
+    if (shown >= 1) pitch = (width - first / 2) / (shown + 0.5);
+  }
   const contentWidth = pitch * Math.max(0, n - 1) + first / 2 + last / 2;
   let k = -1;
   steps.forEach((s, i) => {

@@ -10,6 +10,7 @@ import { PendingShippingOrderController } from '../controller/pending_shipping_o
 import { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
 import { entryCardController } from './entry_card_controllers';
 import css from './entry_command_task.module.css';
+import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 
 export function entryCommandTaskController(registry: Registry = rootNavigator().registry): EntryCommandTaskController {
   return entryCardController(
@@ -46,7 +47,7 @@ export const CardCommandView = observer(function CardCommandView({ controller }:
         <span className={css.count}>{tasks.length}</span>
         <span className={css.headText}>条待处理</span>
         <button type="button" className={css.all} onClick={() => controller.toAllCommandTask()} data-testid="entry_command_task_all">
-          查看全部<span aria-hidden> ›</span>
+          查看全部<VynIcon name="chevron-right" size={14} />
         </button>
       </div>
       <div className={css.box}>

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { showBottomSheet } from '../../../platform/overlays';
 import type { OrderEntity } from '../../order/entities/order_entity';
 import styles from './entry_out_back_sheets.module.css';
+import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 
 const SHEET_OPTIONS = { barrierColor: 'rgba(0, 0, 0, 0.45)', backgroundColor: 'transparent', isDismissible: true };
 
@@ -13,7 +14,7 @@ function SheetFrame(props: { title: string; text: string; onClose: () => void; l
         <h3 className={styles.title}>{props.title}</h3>
         <p className={styles.text}>{props.text}</p>
         <button type="button" className={styles.close} aria-label="关闭" data-testid="out_back_sheet_close" onClick={props.onClose}>
-          ×
+          <VynIcon name="x" size={20} />
         </button>
       </div>
       {props.children}
@@ -56,7 +57,7 @@ function VehicleList({ rows, close }: { rows: readonly OrderEntity[]; close: (ro
               <div className={styles.plate}>{row.licensePlate || '--'}</div>
               <div className={styles.sub}>{`${row.refId ?? '--'}·派车单关联车辆`}</div>
             </span>
-            <span className={styles.mark}>{i === chosen ? '✓' : ''}</span>
+            <span className={styles.mark}>{i === chosen ? <VynIcon name="check" size={16} strokeWidth={3} /> : null}</span>
           </button>
         ))}
       </div>

@@ -37,6 +37,8 @@ describe('pending orders card', () => {
     const { c } = mount([]);
     const reload = vi.spyOn(c, 'fetchDataAndRefreshEntryPage').mockResolvedValue();
     expect(screen.getByTestId('entry_pending_empty').textContent).toBe('暂无任务，点击刷新~');
+    // The kit's empty view with its picture, not a bare icon.
+    expect(screen.getByTestId('entry_pending_empty_view').querySelector('img')?.getAttribute('src')).toMatch(/entry\/ic_no_data\.png$/);
     fireEvent.click(screen.getByTestId('entry_pending_empty'));
     expect(reload).toHaveBeenCalledOnce();
   });

@@ -5,13 +5,13 @@ import type { ReactNode } from 'react';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { PendingShippingOrderController } from '../controller/pending_shipping_order_controller';
 import { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
 import { CardItemJxShippingOrder, CardItemShippingOrder } from './card_item_shipping_order';
 import { CollapseContainer } from './collapse_container';
 import { entryCardController } from './entry_card_controllers';
 import css from './entry_pending_orders_card.module.css';
+import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 
 /** The workbench's one pending-orders controller; made and hooked into the workbench on first use. */
 export function pendingOrdersController(registry: Registry = rootNavigator().registry): PendingShippingOrderController {
@@ -35,8 +35,7 @@ const PendingCard = observer(function PendingCard({ controller }: { controller: 
   if (controller.showOrderEmpty) {
     return (
       <button type="button" className={css.empty} onClick={() => void controller.fetchDataAndRefreshEntryPage()} data-testid="entry_pending_empty">
-        <AppAssetImage path="entry/entry_empty_task_refresh" width={44} height={44} />
-        <span className={css.emptyText}>暂无任务，点击刷新~</span>
+        <VynEmpty imagePath="entry/ic_no_data" imageSize={{ width: 120, height: 90 }} errorInfo="暂无任务，点击刷新~" testId="entry_pending_empty_view" />
       </button>
     );
   }

@@ -4,6 +4,7 @@ import { useController } from '../../../platform/controller';
 import { rootNavigator } from '../../../platform/navigation';
 import { EntryWalletController } from '../controller/entry_wallet_controller';
 import s from './entry_wallet_view.module.css';
+import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 
 function Amount({ c, text, className }: { c: EntryWalletController; text: string; className: string }): ReactNode {
   return (
@@ -26,7 +27,7 @@ export function EntryWalletView(): ReactNode {
   const loaded = c.walletStatistics !== undefined;
   const eye = loaded ? (
     <button type="button" className={s.eye} data-testid="entry_wallet_eye" aria-label={c.showMoney ? '隐藏金额' : '显示金额'} onClick={only(() => c.moneyTurn())}>
-      {c.showMoney ? '◡' : '◉'}
+      <VynIcon name={c.showMoney ? 'eye' : 'eye-off'} size={18} />
     </button>
   ) : null;
   const open = () => {
@@ -70,7 +71,10 @@ export function EntryWalletView(): ReactNode {
       {c.abnormalTotal >= 1 ? (
         <div className={s.abnormal} data-testid="entry_wallet_abnormal">
           <div className={s.row}>
-            <span className={s.abnormalTitle}>⚠{'  结算异常单据处理'}</span>
+            <span className={s.abnormalTitle}>
+              <VynIcon name="alert-triangle" size={16} style={{ marginRight: 6 }} />
+              结算异常单据处理
+            </span>
             <button type="button" className={s.handle} data-testid="entry_wallet_abnormal_handle" onClick={() => void rootNavigator().push('/wallet/excOrderList')}>
               去处理
             </button>

@@ -7,6 +7,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { HintTaskController, type HintTaskItemEntity } from '../controller/hint_task_controller';
 import { entryCardController } from './entry_card_controllers';
 import css from './hint_task_view.module.css';
+import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 
 export const AUTOPLAY_MS = 4000;
 
@@ -26,9 +27,7 @@ export function HintTaskCard({ item, index }: { item: HintTaskItemEntity; index:
         <AppAssetImage path={item.icon} width={20} height={20} />
         <span className={css.title}>{item.title}</span>
         <span className={css.action}>{item.buttonText}</span>
-        <span className={css.arrow} aria-hidden>
-          ›
-        </span>
+        <span className={css.arrow} aria-hidden><VynIcon name="chevron-right" size={16} /></span>
       </span>
       <span className={css.content}>{item.content}</span>
     </button>

@@ -11,6 +11,7 @@ import { OrderSourceController } from '../controller/order_source_controller';
 import { entryCardController } from './entry_card_controllers';
 import { showProvinceCityPicker } from './province_city_picker';
 import css from './order_source_view.module.css';
+import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 
 export function orderSourceController(registry: Registry = rootNavigator().registry): OrderSourceController {
   return entryCardController(
@@ -91,7 +92,7 @@ export const OrderSourceView = observer(function OrderSourceView({ controller }:
       {controller.hasValidData && !controller.needShowAuthInfo && (
         <button type="button" className={css.tail} onClick={() => void controller.toBiddingList()} data-testid="entry_goods_all">
           {`点击查看全部${controller.findCarTaskTotal + controller.lobbyOrderTotal}条货源`}
-          <span aria-hidden> ›</span>
+          <VynIcon name="chevron-right" size={14} />
         </button>
       )}
     </section>

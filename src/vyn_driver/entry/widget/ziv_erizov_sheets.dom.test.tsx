@@ -32,6 +32,8 @@ describe('the platform-driver offer', () => {
     act(() => void showZivErizovSheet('周启航', { onCancel: () => {}, onConfirm }));
     await settle();
     expect(screen.getByTestId('ziv_erizov_sheet').textContent).toContain('周启航师傅，恭喜您获得成为我司长久个体合作伙伴鲜途达司机的机会！');
+    // The brand in the offer text is quoted with an opening and a closing mark.
+    expect(screen.getByTestId('ziv_erizov_sheet').textContent).toContain('后续“鲜途达司机”还将拥有');
     fireEvent.click(screen.getByTestId('ziv_erizov_confirm'));
     await settle();
     expect(onConfirm).toHaveBeenCalledTimes(1);

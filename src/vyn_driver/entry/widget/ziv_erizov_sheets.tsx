@@ -7,7 +7,7 @@ import { ImageLoader } from '../../common/widgets/image_loader';
 import s from './ziv_erizov_sheets.module.css';
 
 const OFFER_TEXT =
-  '鲜途达平台致力于数智冷链货运事业，希望通过数智科技智能化的形式能给更多的货车司机群体整合且带来稳定的、安全的业务并提高个体司机群体的整体收入，我们有稳定业务，你们有稳定的单接，后续“鲜途达司机“还将拥有多种权益功能和丰富的活动，敬请期待！';
+  '鲜途达平台致力于数智冷链货运事业，希望通过数智科技智能化的形式能给更多的货车司机群体整合且带来稳定的、安全的业务并提高个体司机群体的整体收入，我们有稳定业务，你们有稳定的单接，后续“鲜途达司机”还将拥有多种权益功能和丰富的活动，敬请期待！';
 const SHEET_WIDTH = () => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 480));
 
 export function ZIvErizovBottomSheet({ legalName, onCancel, onConfirm }: { legalName: string; onCancel: () => void; onConfirm: () => void }): ReactNode {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { showBottomSheet } from '../../../platform/overlays';
 import { AssetImageLoader } from '../../common/widgets/image_loader';
 import css from './guide_action_sheet.module.css';
+import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 
 export enum GuideActionSheetType {
   TIPS = 'TIPS',
@@ -50,7 +51,7 @@ export class GuideActionSheet {
         <div className={css.head}>
           <span className={css.title}>提示</span>
           <button type="button" className={css.close} aria-label="关闭" onClick={() => close()} data-testid="guide_action_sheet_close">
-            ×
+            <VynIcon name="x" size={20} />
           </button>
         </div>
         <div className={css.content} data-testid="guide_action_sheet_content">

@@ -166,7 +166,7 @@ function AwardDetail({ record }: { record: JsonObject }): ReactNode {
       <CustomAppBar title="奖励明细详情" data-testid="invite_award_detail_app_bar" />
       <div className={css.head}>
         <span className={css.logo} aria-hidden="true">
-          🧧
+          <AppAssetImage path="userCenter/icon_red_packet" width={28} height={28} />
         </span>
         <span className={css.headTitle}>{awardTitle(record)}</span>
         <span className={css.headAmount} data-testid="invite_award_detail_amount">

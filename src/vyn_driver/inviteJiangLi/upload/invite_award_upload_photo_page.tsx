@@ -1,17 +1,6 @@
 // "/invite/upload": the real-name step, then the vehicle photos for the invitation red packet.
 import { useEffect, useMemo, type ReactNode } from 'react';
-import {
-  CheckedIconType,
-  useVynListenable,
-  VynBigImagePage,
-  VynBtnCreator,
-  VynHorizontalSteps,
-  VynPickerSelectListEntity,
-  VynSelectPhotoWidget,
-  VynSingleSelectListPicker,
-  VynStepsController,
-  VynTextField,
-} from '../../../packages/lib_vyn_ui_kit';
+import { CheckedIconType, useVynListenable, VynBigImagePage, VynBtnCreator, VynHorizontalSteps, VynIcon, VynPickerSelectListEntity, VynSelectPhotoWidget, VynSingleSelectListPicker, VynStepsController, VynTextField } from '../../../packages/lib_vyn_ui_kit';
 import { useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { VynFilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
@@ -190,7 +179,7 @@ function KindCard({ c, kind }: { c: InviteAwardUploadPhotoController; kind: Invi
             aria-label="删除"
             data-testid={`invite_upload_delete_${id}`}
           >
-            ×
+            <VynIcon name="x" size={12} strokeWidth={3} />
           </button>
         </div>
       )}

@@ -17,6 +17,7 @@ import { KQStatPage } from './kq_stat_page';
 import { KQSubmittedPage } from './kq_submitted_page';
 import type { KQTaskEntity } from '../entities/kq_task_entity';
 import css from './kq_pages.module.css';
+import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 
 export enum KQTab {
   NEW = 'NEW',
@@ -101,7 +102,7 @@ function RuleGroup({ rules, onTap, name }: { rules: KQTaskEntity[]; onTap: (r: K
         <button type="button" key={i} className={`${css.rule} ${i < rules.length - 1 ? css.ruleLine : ''}`} onClick={() => onTap(r)} data-testid={`kq_rule_${name}_${i}`}>
           <RuleIcon rule={r} />
           <span className={css.ruleName}>{r.ruleName ?? '--'}</span>
-          <span className={css.arrow}>›</span>
+          <span className={css.arrow}><VynIcon name="chevron-right" size={16} /></span>
         </button>
       ))}
     </div>

@@ -1,7 +1,7 @@
 // The statistics tab: the month calendar on its green panel with a marker per
 // attendance day, and the selected day's panel under it.
 import { useCallback, useRef, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
-import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';
+import { VynEmpty, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { DateFormatter, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { SmartRefresher, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import {
@@ -123,7 +123,7 @@ function KQStatEventItem({ event, c }: { event: unknown; c: KQStatController }):
           <span className={css.missingText}>缺卡</span>
           <span className={css.grow} />
           <span>提交补卡申请</span>
-          <span className={css.arrow}>›</span>
+          <span className={css.arrow}><VynIcon name="chevron-right" size={16} /></span>
         </button>
       )}
       {facts.tasks.map((t, i) => {

@@ -1,7 +1,7 @@
 // The submitted tab: the driver's applications under the two filters.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { VynBtnCreator, VynEmpty } from '../../../packages/lib_vyn_ui_kit';
+import { VynBtnCreator, VynEmpty, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
 import type { KQSubmittedController } from '../controller/kq_submitted_controller';
@@ -65,7 +65,10 @@ function KQSubmittedItemWidget({ record, onTap, index }: { record: TaskSubmitted
       <KQSubmittedItemContentWidget record={record} />
       {record.canClockIn && (
         <div className={css.clockRow}>
-          <span className={css.clockHint}>⚠ 此任务需要您按时打卡</span>
+          <span className={css.clockHint}>
+            <VynIcon name="alert-triangle" size={14} style={{ marginRight: 4 }} />
+            此任务需要您按时打卡
+          </span>
           <span className={css.clockBtn}>{VynBtnCreator.mainTextBtn('立即打卡', { onPressed: onTap, testId: `kq_submitted_clock_${index}` })}</span>
         </div>
       )}

@@ -1,7 +1,7 @@
 // "/kq/taskApplyPage": an application for one attendance rule.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
+import { VynBtnCreator, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { KQTaskApplyController } from '../controller/kq_task_apply_controller';
@@ -13,7 +13,7 @@ function SelectRow({ label, value, onTap, testId }: { label: string; value: stri
     <button type="button" className={css.row} onClick={onTap} data-testid={testId}>
       <span>{label}</span>
       <span className={css.rowValue}>{value}</span>
-      <span className={css.arrow}>›</span>
+      <span className={css.arrow}><VynIcon name="chevron-right" size={16} /></span>
     </button>
   );
 }
@@ -22,7 +22,12 @@ export function KQClockInConfigInfoWidget({ content, ordinal }: { content: Conte
   return (
     <div className={css.config} data-testid={`kq_clock_config_${ordinal}`}>
       <div>{`第${ordinal}次打卡时间 ${content.timeRange}`}</div>
-      {content.needCheckFence && <div className={css.address}>{`📍 ${content.clockInAddress ?? '--'}`}</div>}
+      {content.needCheckFence && (
+        <div className={css.address}>
+          <VynIcon name="map-pin" size={14} style={{ marginRight: 4 }} />
+          {content.clockInAddress ?? '--'}
+        </div>
+      )}
     </div>
   );
 }
@@ -64,7 +69,10 @@ const ApplyBody = observer(function ApplyBody({ c }: { c: KQTaskApplyController 
       )}
       {contents.length > 0 && (
         <>
-          <div className={css.warn}>⚠ 该任务在审批通过后您需要按时打卡，否则将会视为上报无效！</div>
+          <div className={css.warn}>
+            <VynIcon name="alert-triangle" size={14} style={{ marginTop: 2 }} />
+            该任务在审批通过后您需要按时打卡，否则将会视为上报无效！
+          </div>
           <div className={css.card}>
             {contents.map((ct, i) => (
               <KQClockInConfigInfoWidget key={i} content={ct} ordinal={i + 1} />

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { groupThousands, readInt, readText, requireObject, StringUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { DateFormatter, groupThousands, readInt, readText, requireObject, StringUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 
 const KEYS = [
   'blockMarkMaxPrice',
@@ -88,13 +88,6 @@ export class FountCarMessageEntity {
   }
 
   get relativeTime(): string {
-    if (this.reachTime === null) return '--';
-    const seconds = Math.trunc((Date.now() - this.reachTime) / 1000);
-    const minutes = Math.trunc(seconds / 60);
-    const hours = Math.trunc(seconds / 3600);
-    if (minutes <= 0) return '刚刚';
-    if (minutes < 60) return `${minutes}分钟前`;
-    if (hours < 24) return `${hours}小时前`;
-    return `${Math.trunc(seconds / 86400)}天前`;
+    return this.reachTime === null ? '--' : DateFormatter.relativeTime(this.reachTime);
   }
 }

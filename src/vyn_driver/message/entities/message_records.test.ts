@@ -12,10 +12,14 @@ describe('FountCarMessageEntity', () => {
     [60_000, '1分钟前'],
     [5 * 3600_000, '5小时前'],
     [49 * 3600_000, '2天前'],
+    [30 * 86400_000, '30天前'],
+    // Older than a month: its date (the clock is 2024-05-08 12:00 UTC, the same date in every zone from −11 to +11).
+    [31 * 86400_000, '2024-04-07'],
+    [963 * 86400_000, '2021-09-18'],
   ])('reached %s ms ago reads %s', (ago, text) => {
     vi.useFakeTimers();
-    vi.setSystemTime(1_715_140_800_000);
-    expect(new FountCarMessageEntity({ reachTime: 1_715_140_800_000 - ago }).relativeTime).toBe(text);
+    vi.setSystemTime(1_715_169_600_000);
+    expect(new FountCarMessageEntity({ reachTime: 1_715_169_600_000 - ago }).relativeTime).toBe(text);
   });
 
   it('reads as read unless exactly "UNREAD"; price and weight from their texts', () => {

@@ -15,7 +15,7 @@ import { LocationDao } from '../../utils/db/location_dao';
 import { VYNLogDao } from '../../utils/db/vyn_log_dao';
 import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';
 import { AccountWeChatBinding, clearAfterCancellation, weChatIds } from './account_actions';
-import { AccountPageState } from './account_page';
+import { AccountPageState, platformDriverTagText } from './account_page';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -152,5 +152,16 @@ describe('leaving the account', () => {
     const { steps } = record();
     exitDialog().options.confirmTap?.();
     expect(steps).toEqual([]);
+  });
+});
+
+describe('the platform-driver row', () => {
+  it.each([
+    ['A', '已加入'],
+    ['B2', '已加入'],
+    ['', null],
+    [null, null],
+  ])('a tag code %j shows %j, never the code itself', (code, text) => {
+    expect(platformDriverTagText(code)).toBe(text);
   });
 });

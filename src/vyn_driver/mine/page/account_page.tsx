@@ -178,10 +178,18 @@ export class AccountPageState extends VYNState {
   }
 }
 
+/**
+ * The "鲜途达司机" row's value: the platform's tag code is for the back-end, not
+ * for the driver; carrying one means he has joined. Null (no row) without one.
+ */
+export function platformDriverTagText(code: string | null | undefined): string | null {
+  return code ? '已加入' : null;
+}
+
 function AccountView({ s }: { s: AccountPageState }): ReactNode {
   const [, force] = useState(0);
   const user = UserModel.instance;
-  const tag = user.legacyInfo?.bigDataTagCode;
+  const tag = platformDriverTagText(user.legacyInfo?.bigDataTagCode);
   const hasFace = user.faceRecognitionInfo !== null;
   const showFace = user.telPhone !== (setting(DESIGNATED_ACCOUNT_PHONE_SETTING) ?? '');
   return (

@@ -59,6 +59,15 @@ describe('the software version page', () => {
     ]);
   });
 
+  it('a package without a build number shows its version alone, no empty brackets', async () => {
+    device('HUAWEI');
+    PlatformUtils.instance.buildNumber = '';
+    notifications(true);
+    const m = new SystemInfoModel();
+    await m.fetchSystemInfo();
+    expect(m.appDisplayVersion).toBe('V3.8.0');
+  });
+
   it.each([
     ['no upgrade record', undefined, false],
     ['a record without an address', { downloadUrl: '' }, false],

@@ -51,8 +51,9 @@ export class SystemInfoModel extends BasicStateModel {
     this.upgrade = registry.tryFind(UpgradeViewModel);
   }
 
+  /** "V" and the version, the build number in brackets when the package has one (no empty "()"). */
   get appDisplayVersion(): string {
-    return `V${this.versionName}(${this.buildNumber})`;
+    return this.buildNumber ? `V${this.versionName}(${this.buildNumber})` : `V${this.versionName}`;
   }
 
   /** The guide of the phone's brand, else the general one. */

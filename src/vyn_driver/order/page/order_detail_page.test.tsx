@@ -88,6 +88,17 @@ describe('what the detail shows by the order', () => {
     expect(screen.getByTestId('order_detail_sign_contract').textContent).toBe('签署协议，确认接单');
   });
 
+  it('a station section with every station done shows the empty view, not a bare header', () => {
+    mount();
+    render(<OrderDetailBody model={modelOf({ shippingStatus: 4, addressList: [] })} />);
+    expect(screen.getByTestId('order_detail_stations').textContent).toContain('站点信息 0');
+    expect(screen.getByTestId('order_detail_stations_empty').textContent).toBe('站点均已完成，可在“已完成站点”查看');
+    cleanup();
+    mount();
+    render(<OrderDetailBody model={modelOf({ shippingStatus: 3 })} />);
+    expect(screen.queryByTestId('order_detail_stations_empty')).toBeNull();
+  });
+
   it('a second tap on the agreement row within 500 ms is dropped', () => {
     mount();
     const model = modelOf({ shippingStatus: 3, transportationPlatform: 'T300009' }, { status: 'SIGNED', needTransportAgreement: true, userContractId: 7 });

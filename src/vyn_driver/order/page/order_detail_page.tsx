@@ -2,7 +2,7 @@
 // cards, a banner for unfinished tasks, and the actions the order's state
 // allows. Every decision lives in the view model; the page reads and forwards.
 import { useState, type ReactNode } from 'react';
-import { argbToCss, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
+import { argbToCss, VynBtnCreator, VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 import { ProviderWidget, SmartRefresher, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { throttle } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
@@ -362,6 +362,7 @@ function StationSection({ model }: { model: OrderDetailModel }): ReactNode {
           />
         );
       })}
+      {model.mergedStationsUncompleted.length === 0 && <VynEmpty imagePath="order/icon_search_empty" imageSize={{ width: 160, height: 97 }} errorInfo="站点均已完成，可在“已完成站点”查看" testId="order_detail_stations_empty" />}
     </section>
   );
 }

@@ -2,7 +2,7 @@
 // (the vehicle choice and the plan's stations before the order is made).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
+import { VynBtnCreator, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { useController } from '../../../platform/controller';
 import { printLine } from '../../../platform/log';
 import type { Route, RoutePage } from '../../../platform/navigation';
@@ -175,9 +175,7 @@ const ScanConfirmPage = observer(function ScanConfirmPage(): ReactNode {
           </div>
           <button type="button" className={css.carRow} onClick={() => c.selectCar()} data-testid="scan_confirm_select_car">
             <span className={car ? css.carText : css.carHint}>{car ? allLicensePlateInfo(car) : '请选择本次承运车辆'}</span>
-            <span className={css.arrow} aria-hidden>
-              ›
-            </span>
+            <span className={css.arrow} aria-hidden><VynIcon name="chevron-right" size={16} /></span>
           </button>
         </section>
         <section className={css.block}>

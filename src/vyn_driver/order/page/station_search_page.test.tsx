@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
@@ -99,5 +100,16 @@ describe('a loading or signing from the list', () => {
     const s = stubs(station, state);
     await state.sign(station);
     expect([s.ran, toasts]).toEqual([['tasks', 'permission'], ['签收位置信息异常']]);
+  });
+});
+
+describe('the search page before a search', () => {
+  it('shows the empty view with what to do when there is neither history nor a result, not a blank page', () => {
+    const order = new OrderDetailEntity();
+    order.shippingOrderCode = 'SO1';
+    const state = new StationSearchPageState({ orderDetail: order, shippingOrder: 'SO1', isIndividualDriver: false, needSignContract: false });
+    render(<>{state.build()}</>);
+    expect(screen.getByTestId('station_search_start').textContent).toBe('输入站点名称，查找本单的站点');
+    expect(screen.getByTestId('station_search_start').querySelector('img')?.getAttribute('src')).toMatch(/order\/icon_search_empty\.png$/);
   });
 });

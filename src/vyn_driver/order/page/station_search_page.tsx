@@ -2,7 +2,7 @@
 // row: check-in, start of loading, and the hand-off to loading or signing once
 // the relocation and fence checks have passed.
 import type { CompositionEvent, ReactNode } from 'react';
-import { FocusNode, ProgressHUD, TextEditingController } from '../../../packages/lib_vyn_ui_kit';
+import { FocusNode, ProgressHUD, TextEditingController, VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 import { ProviderWidget, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator, type Route } from '../../../platform/navigation';
@@ -237,9 +237,18 @@ function StationSearchView({ state }: { state: StationSearchPageState }): ReactN
         onModelBound={(m) => m.init()}
         builder={(m) =>
           m.viewState === ViewState.EMPTY ? (
-            <div className={css.empty} data-testid="station_search_empty">
-              <AppAssetImage path="order/icon_search_empty" width={160} height={160} />
-              <p className={css.emptyText}>{state.controller.text ? `未找到“${state.controller.text}”相关的站点` : '未找到相关站点'}</p>
+            <div className={css.empty}>
+              <VynEmpty
+                imagePath="order/icon_search_empty"
+                imageSize={{ width: 200, height: 121 }}
+                errorInfo={state.controller.text ? `未找到“${state.controller.text}”相关的站点` : '未找到相关站点'}
+                testId="station_search_empty"
+              />
+            </div>
+          ) : m.queryHistory.length === 0 && !m.pendingStations && !m.finishedStations ? (
+            // Before a search, with no history: what to do here, not a blank page.
+            <div className={css.empty}>
+              <VynEmpty imagePath="order/icon_search_empty" imageSize={{ width: 200, height: 121 }} errorInfo="输入站点名称，查找本单的站点" testId="station_search_start" />
             </div>
           ) : (
             <div className={css.body}>

@@ -1,14 +1,7 @@
 // The vehicle-label form the platform asks for after an acceptance: one row
 // per field the server defines for the plate.
 import { useState, type ReactNode } from 'react';
-import {
-  CheckedIconType,
-  ProgressHUD,
-  VynMultiSelectTagPicker,
-  VynPickerSelectListEntity,
-  VynPickerTitleConfig,
-  VynSingleSelectListPicker,
-} from '../../../packages/lib_vyn_ui_kit';
+import { CheckedIconType, ProgressHUD, VynIcon, VynMultiSelectTagPicker, VynPickerSelectListEntity, VynPickerTitleConfig, VynSingleSelectListPicker } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import { CarLabelEnum, type CarLabelEntity } from '../entities/car_label_entity';
 import css from './car_info_bottom_widget.module.css';
@@ -158,7 +151,7 @@ function LabelRow({ item, index }: { item: CarLabelInfoItemModel; index: number 
     control = (
       <button type="button" className={css.pull} data-testid={`car_label_${index}_pull`} onClick={() => pullDownAction(item, redraw)}>
         <span className={item.text ? css.value : css.hint}>{item.text || item.hint}</span>
-        <span className={css.arrow}>›</span>
+        <span className={css.arrow}><VynIcon name="chevron-right" size={16} /></span>
       </button>
     );
   }

@@ -2,15 +2,7 @@
 // (to match better freight), then whether anybody charged the driver a fee on
 // the trip, through which channel, how much, with proof photos.
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  ProgressHUD,
-  VynBtnCreator,
-  VynSelectPhotoController,
-  VynSelectPhotoWidget,
-  useVynListenable,
-  type ImageSource,
-  type VynPhotoItem,
-} from '../../../packages/lib_vyn_ui_kit';
+import { type ImageSource, ProgressHUD, useVynListenable, VynBtnCreator, VynIcon, type VynPhotoItem, VynSelectPhotoController, VynSelectPhotoWidget } from '../../../packages/lib_vyn_ui_kit';
 import { applyInputFormatters, TextEditingValue } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
@@ -57,7 +49,7 @@ function TitleBar({ title, onClose, onBack }: { title: string; onClose: () => vo
       )}
       <span className={css.title}>{title}</span>
       <button type="button" className={css.close} aria-label="关闭" data-testid="survey_close" onClick={onClose}>
-        ×
+        <VynIcon name="x" size={20} />
       </button>
     </div>
   );

@@ -2,7 +2,7 @@
 // the order's QR code for the resident staff. A shown row is handled through
 // the action of its task type.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynDialogCreator, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { TaskRepository } from '../../common/service/task_repository';
@@ -33,7 +33,7 @@ function ForceTaskSheet({ rows, onClose }: { rows: TaskInfo[][]; onClose: () => 
       <div className={css.sheetTitle}>
         <span>请完成以下任务</span>
         <button type="button" className={css.close} aria-label="关闭" data-testid="force_task_sheet_close" onClick={onClose}>
-          ×
+          <VynIcon name="x" size={20} />
         </button>
       </div>
       {rows.map((row, i) => (

@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { ImageSource, ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { ImageSource, ProgressHUD, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { TaskRepository } from '../../common/service/task_repository';
@@ -202,7 +202,7 @@ const CommandTaskBottomPage = observer(function CommandTaskBottomPage({
         <div className={css.titleRow}>
           <span className={css.title}>{task.commandName ?? ''}</span>
           <button type="button" className={css.close} aria-label="关闭" onClick={() => close()} data-testid="command_task_sheet_close">
-            ×
+            <VynIcon name="x" size={20} />
           </button>
         </div>
         <div className={css.scroll}>

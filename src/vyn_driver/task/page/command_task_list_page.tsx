@@ -9,6 +9,7 @@ import { CommandTaskController } from '../controller/command_task_controller';
 import { TaskProcessWidget } from '../widget/task_row_views';
 import { CommandListItemGroupWidget } from './task_list_page';
 import css from './task_list_page.module.css';
+import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 
 const CommandBody = observer(function CommandBody({ c }: { c: CommandTaskController }): ReactNode {
   useChangeNotifier(c.refreshController);
@@ -22,7 +23,7 @@ const CommandBody = observer(function CommandBody({ c }: { c: CommandTaskControl
           <div className={css.cards}>{c.commandList.length > 0 && <CommandListItemGroupWidget tasks={c.commandList} onTap={(t) => void c.doCommandTask(t)} />}</div>
         ) : (
           <div className={css.empty} data-testid="command_list_empty">
-            <span>暂无任务</span>
+            <VynEmpty imagePath="entry/ic_no_data" errorInfo="暂无任务" testId="command_list_empty_view" />
           </div>
         )}
       </SmartRefresher>

@@ -13,6 +13,7 @@ import { taskGroupNodeLabel, TaskState } from '../enums/task_enums';
 import { TaskCurrentTagWidget, TaskListItemWidget, TaskProcessWidget, TaskStateWidget } from '../widget/task_row_views';
 import css from './task_list_page.module.css';
 import rows from '../widget/task_row_views.module.css';
+import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 
 export function TaskListItemGroupWidget({ group, shippingOrderNo, isCurrent, index }: { group: TaskGroupInfo; shippingOrderNo: string | null; isCurrent: boolean; index: number }): ReactNode {
   if (!group.tasks || group.tasks.length === 0) return null;
@@ -65,7 +66,7 @@ const TaskListBody = observer(function TaskListBody({ c }: { c: TaskListControll
           </div>
         ) : (
           <div className={css.empty} data-testid="task_list_empty">
-            <span>暂无任务</span>
+            <VynEmpty imagePath="entry/ic_no_data" errorInfo="暂无任务" testId="task_list_empty_view" />
           </div>
         )}
       </SmartRefresher>

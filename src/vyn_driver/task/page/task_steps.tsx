@@ -2,7 +2,7 @@
 // controller and is editable only while the task is in progress.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { ImageSource, ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { ImageSource, ProgressHUD, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { GalleryPhotoViewWrapper } from '../../order/widget/gallery_photo_view_wrapper';
@@ -88,7 +88,7 @@ export const TaskAbnormalFeedbackWidget = observer(function TaskAbnormalFeedback
       <button type="button" className={css.selector} data-testid="task_abnormal_type" disabled={!c.editable} onClick={() => c.selectAbnormalType()}>
         <span className={css.selectorLabel}>{c.abnormalFeedbackTitle}</span>
         <span className={css.selectorValue}>{c.abnormalType}</span>
-        {c.editable && <span className={css.arrow}>›</span>}
+        {c.editable && <span className={css.arrow}><VynIcon name="chevron-right" size={16} /></span>}
       </button>
       {other &&
         (c.editable ? (

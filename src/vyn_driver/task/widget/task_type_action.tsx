@@ -2,7 +2,7 @@
 // task's own screen when its template has steps, else the task sheet (guide,
 // task) or the warning dialog (alert), each acknowledged with one tap.
 import { useState, type ReactNode } from 'react';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { TaskRepository } from '../../common/service/task_repository';
@@ -74,7 +74,7 @@ function TaskRowContent({ row, type, warning, close }: { row: TaskInfo[]; type: 
         <span className={css.title}>{taskRowTitle(row, index)}</span>
         {!warning && (
           <button type="button" className={css.close} aria-label="关闭" onClick={() => close()} data-testid="task_row_close">
-            ×
+            <VynIcon name="x" size={20} />
           </button>
         )}
       </div>

@@ -3,6 +3,7 @@ import { printLine } from '../../../platform/log';
 import { showDialog } from '../../../platform/overlays';
 import { addressSetting, setting } from '../../../platform/settings';
 import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
+import { FLOAT_ATTRIBUTE, useClearTop } from '../../common/widgets/float_clearance';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import styles from './customer_float.module.css';
@@ -151,7 +152,11 @@ export function CustomerButtonWidget({ isLeft, onExpandChanged, onPhone, onFeedb
   );
 }
 
-/** The draggable float; starts at the left edge, three quarters down the screen. */
+// The main button's square at the bottom of the float, where the expanded buttons leave room above it.
+const MAIN_SIZE = 50;
+const TUCKED_PEEK = 16;
+
+/** The draggable float; starts at the left edge, three quarters down the screen, and stands aside of the controls under its button. */
 export function CustomerFloat(): ReactNode {
   const [bounds] = useState<FloatBounds>(() => ({
     width: typeof window !== 'undefined' ? window.innerWidth : 390,
@@ -160,6 +165,13 @@ export function CustomerFloat(): ReactNode {
   }));
   const [offset, setOffset] = useState<FloatOffset>(() => ({ x: 0, y: (bounds.height * 3) / 4 }));
   const drag = useRef<{ x: number; y: number; id: number; moved: boolean } | undefined>(undefined);
+  const [held, setHeld] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const isLeft = offset.x < bounds.width / 2;
+  const mainLeft = offset.x + (isLeft ? 0 : FLOAT_WIDTH - 10 - MAIN_SIZE);
+  const mainTop = useClearTop({ left: mainLeft, right: mainLeft + MAIN_SIZE, height: MAIN_SIZE }, offset.y + FLOAT_HEIGHT - MAIN_SIZE, bounds.top + FLOAT_HEIGHT - MAIN_SIZE, bounds.height - MAIN_SIZE, held || expanded);
+  const top = mainTop === null ? offset.y : mainTop - (FLOAT_HEIGHT - MAIN_SIZE);
+  const tuck = mainTop === null ? (isLeft ? TUCKED_PEEK - MAIN_SIZE : MAIN_SIZE - TUCKED_PEEK) : 0;
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
@@ -172,6 +184,7 @@ export function CustomerFloat(): ReactNode {
     if (!d.moved && Math.hypot(dx, dy) < 6) return;
     if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
     d.moved = true;
+    setHeld(true);
     d.x = e.clientX;
     d.y = e.clientY;
     setOffset((o) => calOffset(o, dx, dy, bounds));
@@ -179,6 +192,7 @@ export function CustomerFloat(): ReactNode {
   const onUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     drag.current = undefined;
+    setHeld(false);
     if (d?.moved) {
       e.preventDefault();
       setOffset((o) => resetCurrentOffset(o, bounds));
@@ -189,13 +203,14 @@ export function CustomerFloat(): ReactNode {
     <div
       className={styles.float}
       data-testid="customer_float"
-      style={{ left: offset.x, top: offset.y }}
+      style={{ left: offset.x, top, transform: tuck ? `translateX(${tuck}px)` : undefined, transition: held ? 'none' : undefined }}
+      {...{ [FLOAT_ATTRIBUTE]: mainTop === null ? 'tucked' : top === offset.y ? 'placed' : 'aside' }}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
       onPointerCancel={onUp}
     >
-      <CustomerButtonWidget isLeft={offset.x < bounds.width / 2} onExpandChanged={() => {}} onPhone={() => void didClickPhone()} onFeedback={didClickFeedbackButton} />
+      <CustomerButtonWidget isLeft={isLeft} onExpandChanged={setExpanded} onPhone={() => void didClickPhone()} onFeedback={didClickFeedbackButton} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { CameraController } from '../../../packages/lib_vyn_camera';
 import { printLine } from '../../../platform/log';
 import s from './video_recording_page.module.css';
+import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 
 export const MAX_RECORDING_SECONDS = 120;
 const TICK_MS = 100;
@@ -107,7 +108,7 @@ export function VideoRecordingPage({ controller, maxDuration, close }: Props): R
         )}
         <div className={s.row}>
           <button type="button" className={s.close} onClick={() => close(undefined)} data-testid="video_recording_close" aria-label="关闭">
-            ✕
+            <VynIcon name="x" size={24} />
           </button>
           <button
             type="button"

@@ -1,6 +1,6 @@
 // "发起提现申请".
 import type { ReactNode } from 'react';
-import { VynBtnCreator, VynEmpty } from '../../../packages/lib_vyn_ui_kit';
+import { VynBtnCreator, VynEmpty, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { NumUtil, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
@@ -12,7 +12,7 @@ import s from './wallet.module.css';
 function Check({ on, onTap, testId }: { on: boolean; onTap?: () => void; testId: string }): ReactNode {
   return (
     <span role="checkbox" aria-checked={on} className={`${s.check} ${on ? s.checked : ''}`} data-testid={testId} onClick={onTap}>
-      {on ? '✓' : ''}
+      {on ? <VynIcon name="check" size={12} strokeWidth={3} /> : null}
     </span>
   );
 }
@@ -42,7 +42,10 @@ export class ApplyTixianPage extends VynControllerPage<ApplyTixianCtr> {
     const c = this.controller;
     return (
       <div className={s.column} data-testid="apply_tixian">
-        <div className={s.hintBar}>ⓘ 勾选可提现派车单自动计算提现金额（元）</div>
+        <div className={s.hintBar}>
+          <VynIcon name="info-circle" size={14} />
+          勾选可提现派车单自动计算提现金额（元）
+        </div>
         <div className={s.pill} data-testid="apply_tixian_balance">
           当前可提余额： {c.ketixianMoney}
         </div>
@@ -75,7 +78,8 @@ export class ApplyTixianPage extends VynControllerPage<ApplyTixianCtr> {
           </span>
         </div>
         <div className={s.center}>
-          ⓘ 申请提交后财务将在<span className={s.green}>48小时内</span>完成打款
+          <VynIcon name="info-circle" size={14} style={{ marginRight: 4 }} />
+          申请提交后财务将在<span className={s.green}>48小时内</span>完成打款
         </div>
         {VynBtnCreator.mainTextBtn('确定提现', { onPressed: c.canApply ? () => void c.applyTixian() : null, testId: 'apply_tixian_submit' })}
       </div>

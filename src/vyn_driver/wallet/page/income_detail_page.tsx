@@ -1,6 +1,6 @@
 // "收入详情" of the new wallet.
 import type { ReactNode } from 'react';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { DateFormatter } from '../../../packages/lib_vyn_utils_package';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
@@ -100,7 +100,9 @@ export class IncomeDetailPage extends VynControllerPage<IncomeDetailController> 
         )}
         <button type="button" className={s.footer} data-testid="income_detail_doubt" onClick={() => void c.feedBackAboutIncomeDetail()}>
           <span>对账单有疑惑</span>
-          <span className={s.chevron}>›</span>
+          <span className={s.chevron}>
+            <VynIcon name="chevron-right" size={16} />
+          </span>
         </button>
       </div>
     );

@@ -1,6 +1,6 @@
 // The e-account wallet's withdrawal, transactions, legacy income detail and abnormal collection bills.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ProgressHUD, VynBtnCreator, VynDateTimePicker, VynDateTimePickerMode, VynEmpty, VynInputWidget } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynBtnCreator, VynDateTimePicker, VynDateTimePickerMode, VynEmpty, VynIcon, VynInputWidget } from '../../../packages/lib_vyn_ui_kit';
 import { FilteringTextInputFormatter, DateFormatter } from '../../../packages/lib_vyn_utils_package';
 import { ProviderWidget, SmartRefresher, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator, type RoutePage } from '../../../platform/navigation';
@@ -193,7 +193,10 @@ export function BillStatusProgressWidget({ detail }: { detail: BillDetail }): Re
           </div>
         ))}
       </div>
-      {detail.abnormalString && <div className={s.notice}>⚠ {detail.abnormalString}</div>}
+      {detail.abnormalString && <div className={s.notice}>
+          <VynIcon name="alert-triangle" size={14} style={{ marginRight: 4 }} />
+          {detail.abnormalString}
+        </div>}
       {detail.hintTextString && <div className={s.hintText}>{detail.hintTextString}</div>}
     </div>
   );
@@ -259,7 +262,9 @@ export class MyWalletIncomeDetailPage extends VynControllerPage<MyWalletIncomeDe
         <BillStatusProgressWidget detail={d} />
         <button type="button" className={w.footer} data-testid="my_wallet_income_detail_doubt" onClick={() => void c.feedBackAboutIncomeDetail()}>
           <span>对账单有疑惑</span>
-          <span className={w.chevron}>›</span>
+          <span className={w.chevron}>
+            <VynIcon name="chevron-right" size={16} />
+          </span>
         </button>
       </div>
     );
@@ -282,7 +287,10 @@ function AbnormalOrderView({ state }: { state: AbnormalOrderPageState }): ReactN
           ) : (
             <div style={{ flex: 1, overflow: 'auto' }}>
               <div className={s.abHead}>
-                <div className={s.tips}>💡 请按照异常处理建议进行操作，处理后再次发起提现请求。</div>
+                <div className={s.tips}>
+        <VynIcon name="bulb" size={14} style={{ marginRight: 4 }} />
+        请按照异常处理建议进行操作，处理后再次发起提现请求。
+      </div>
                 <div style={{ padding: '12px 12px 4px', fontSize: 13 }}>收款异常金额</div>
                 <div className={s.abAmount} data-testid="abnormal_order_amount">
                   ¥ {m.abnormalAmountText}

@@ -6,6 +6,7 @@ import { OrderSkeletonItem } from '../../order/widget/order_skeleton_item';
 import { incomeStatusTag, type IncomeListItem, MyWalletIncomeListStatus, type MyWalletIncomeModel } from '../my_wallet/my_wallet_income_models';
 import { WALLET_HINT } from '../controller/wallet_main_ctr';
 import s from './my_wallet.module.css';
+import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 
 const TAG_CLASS = { red: s.tagRed, grey: s.tagGrey, blue: s.tagBlue };
 
@@ -29,7 +30,12 @@ function MyWalletIncomeItem({ item, onTap, testId }: { item: IncomeListItem; onT
           {item.showStatusTag && <span className={`${s.statusTag} ${TAG_CLASS[tag.kind]}`}>{tag.label}</span>}
         </span>
       </span>
-      {abnormal && <span className={s.warn}>⚠ {abnormal}</span>}
+      {abnormal && (
+        <span className={s.warn}>
+          <VynIcon name="alert-triangle" size={14} style={{ marginRight: 4 }} />
+          {abnormal}
+        </span>
+      )}
     </button>
   );
 }
@@ -56,7 +62,12 @@ export function MyWalletIncomePage({ model }: { model: MyWalletIncomeModel }): R
             <SkeletonList itemCount={8} itemBuilder={() => <OrderSkeletonItem />} testId="my_wallet_income_skeleton" />
           ) : (
             <>
-              {m.status !== MyWalletIncomeListStatus.AccumulatedBill && <div className={s.hint}>⚠ {WALLET_HINT}</div>}
+              {m.status !== MyWalletIncomeListStatus.AccumulatedBill && (
+                <div className={s.hint}>
+                  <VynIcon name="alert-triangle" size={14} style={{ marginRight: 4 }} />
+                  {WALLET_HINT}
+                </div>
+              )}
               <div className={s.monthLine}>
                 <button type="button" className={s.month} data-testid="my_wallet_month" onClick={() => filterSelect(m)}>
                   {m.filterTimeIsCurrentYear ? (

@@ -10,6 +10,7 @@ import { MyWalletIncomeListModel, MY_WALLET_INCOME_TABS, MyWalletIncomeListStatu
 import { MyWalletModel } from '../my_wallet/my_wallet_model';
 import { MyWalletIncomePage } from './my_wallet_income_page';
 import s from './my_wallet.module.css';
+import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 
 /** Taps on one row within 500 ms count once. */
 function throttled(run: () => void): () => void {
@@ -57,8 +58,8 @@ function Head({ m }: { m: MyWalletModel }): ReactNode {
   return (
     <div className={s.head}>
       <div className={s.nav}>
-        <button type="button" className={s.back} data-testid="my_wallet_back" onClick={() => rootNavigator().pop()}>
-          ‹
+        <button type="button" className={s.back} data-testid="my_wallet_back" onClick={() => rootNavigator().pop()} aria-label="返回">
+          <VynIcon name="chevron-left" size={24} />
         </button>
         <span className={s.title}>我的钱包</span>
       </div>
@@ -73,7 +74,7 @@ function Head({ m }: { m: MyWalletModel }): ReactNode {
           <div className={s.amountRow}>
             <button type="button" className={s.amount} data-testid="my_wallet_amount" onClick={() => m.showTotalAmount && m.toAmountDetail()}>
               {m.totalAmountString}
-              {m.showTotalAmount ? ' ›' : ''}
+              {m.showTotalAmount ? <VynIcon name="chevron-right" size={18} /> : null}
             </button>
             <button type="button" className={s.withdraw} data-testid="my_wallet_withdraw" onClick={() => void m.toWithDraw()}>
               提现
@@ -85,12 +86,19 @@ function Head({ m }: { m: MyWalletModel }): ReactNode {
       )}
       <div className={s.rows}>
         <button type="button" className={s.row} data-testid="my_wallet_bank_card" onClick={bankTap}>
-          <span className={s.red}>卡</span>
+          <span className={s.rowIcon}>
+            <VynIcon name="credit-card" size={18} color="#f5222d" />
+          </span>
           <span className={s.rowTitle}>银行卡</span>
-          <span className={s.trail}>电子账户、更换 ›</span>
+          <span className={s.trail}>
+            电子账户、更换
+            <VynIcon name="chevron-right" size={14} />
+          </span>
         </button>
         <button type="button" className={s.row} data-testid="my_wallet_abnormal" onClick={abnormalTap}>
-          <span>⚠</span>
+          <span className={s.rowIcon}>
+            <VynIcon name="alert-triangle" size={18} color="#fa8c16" />
+          </span>
           <span className={s.rowTitle}>收款异常账单</span>
           <span className={s.red} data-testid="my_wallet_abnormal_amount">
             {m.getMoneyString(m.abnormalAmount)}

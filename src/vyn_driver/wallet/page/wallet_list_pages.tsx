@@ -17,7 +17,7 @@ import {
   withdrawStatusTag,
 } from '../controller/wallet_list_ctrs';
 import { amountOf, textOr } from '../wallet_card';
-import { argbToCss } from '../../../packages/lib_vyn_ui_kit';
+import { argbToCss, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import s from './wallet.module.css';
 
 function Tag({ label, color, ground, border, testId }: { label: string; color: number; ground: number; border: number; testId: string }): ReactNode {
@@ -102,7 +102,10 @@ export class ExcOrderListPage extends VynControllerPage<ExcOrderListCtr> {
                   <span className={s.cardRight}>{timeText(bill.signTime)}</span>
                 </span>
                 <span className={s.reason} style={{ width: '100%', boxSizing: 'border-box' }}>
-                  <b>⚠ 异常原因</b>
+                  <b>
+                    <VynIcon name="alert-triangle" size={14} style={{ marginRight: 4 }} />
+                    异常原因
+                  </b>
                   <div style={{ paddingLeft: 18 }}>{textOr(bill.abnormalStatusDesc)}</div>
                 </span>
               </button>
@@ -133,7 +136,10 @@ function ReceivableCard({ bill, testId }: { bill: JsonObject; testId: string }):
       </span>
       {countDown && (
         <span className={s.subRow} data-testid={`${testId}_countdown`}>
-          <span className={s.orange}>◷ 到账计算倒计时</span>
+          <span className={s.orange}>
+            <VynIcon name="clock" size={14} style={{ marginRight: 4 }} />
+            到账计算倒计时
+          </span>
           <span style={{ marginLeft: 'auto' }}>
             <span className={s.chip}>{countDown.value}</span>
             <span className={s.orange}>{countDown.unit}</span>
@@ -142,12 +148,14 @@ function ReceivableCard({ bill, testId }: { bill: JsonObject; testId: string }):
       )}
       {bill.tag === 'RISK_ABNORMAL' && (
         <span className={`${s.subRow} ${s.red}`} data-testid={`${testId}_risk`}>
-          ⊘ 异常原因：{typeof bill.reason === 'string' ? bill.reason : ''}
+          <VynIcon name="ban" size={14} style={{ marginRight: 4 }} />
+          异常原因：{typeof bill.reason === 'string' ? bill.reason : ''}
         </span>
       )}
       {bill.tag === 'PENDING_CHECK' && (
         <span className={`${s.subRow} ${s.blue}`} data-testid={`${testId}_check`}>
-          ⚠ {signed ? '已签收，等待运营发起对账单' : '已装货，等待签收'}
+          <VynIcon name="alert-triangle" size={14} style={{ marginRight: 4 }} />
+          {signed ? '已签收，等待运营发起对账单' : '已装货，等待签收'}
         </span>
       )}
     </button>

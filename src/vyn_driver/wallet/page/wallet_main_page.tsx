@@ -1,6 +1,6 @@
 // "我的钱包": the new wallet's home.
 import type { ReactNode, RefObject } from 'react';
-import { VynEmpty, type GlobalKey } from '../../../packages/lib_vyn_ui_kit';
+import { type GlobalKey, VynEmpty, VynIcon, type VynIconName } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
@@ -32,8 +32,9 @@ function Info({ c, anchor, testId }: { c: WalletMainCtr; anchor: GlobalKey<HTMLE
         e.stopPropagation();
         c.showHintPopover(anchor);
       }}
+      aria-label="说明"
     >
-      ⓘ
+      <VynIcon name="info-circle" size={14} />
     </button>
   );
 }
@@ -53,15 +54,19 @@ function HistoryOrderItem({ bill, testId }: { bill: HistoryBillEntity; testId: s
   );
 }
 
-function Entry({ icon, title, subtitle, onTap, testId }: { icon: string; title: string; subtitle: string; onTap: () => void; testId: string }): ReactNode {
+function Entry({ icon, title, subtitle, onTap, testId }: { icon: VynIconName; title: string; subtitle: string; onTap: () => void; testId: string }): ReactNode {
   return (
     <button type="button" className={s.entry} data-testid={testId} onClick={onTap}>
-      <span className={s.entryIcon}>{icon}</span>
+      <span className={s.entryIcon}>
+        <VynIcon name={icon} size={18} />
+      </span>
       <span className={s.entryText}>
         <span className={s.entryTitle}>{title}</span>
         <span className={s.grey}>{subtitle}</span>
       </span>
-      <span className={s.chevron}>›</span>
+      <span className={s.chevron}>
+        <VynIcon name="chevron-right" size={16} />
+      </span>
     </button>
   );
 }
@@ -76,8 +81,8 @@ export class WalletMainPage extends VynControllerPage<WalletMainCtr> {
       <div className={s.home} data-testid="wallet_main">
         <div className={s.homeHeader} />
         <div className={s.homeBar}>
-          <button type="button" className={s.homeBack} data-testid="wallet_main_back" onClick={() => rootNavigator().pop()}>
-            ‹
+          <button type="button" className={s.homeBack} data-testid="wallet_main_back" onClick={() => rootNavigator().pop()} aria-label="返回">
+            <VynIcon name="chevron-left" size={24} />
           </button>
           <span className={s.homeTitle}>我的钱包</span>
           <span className={s.homeSpacer} />
@@ -136,11 +141,12 @@ export class WalletMainPage extends VynControllerPage<WalletMainCtr> {
               c.recentBills.map((b, i) => <HistoryOrderItem key={i} bill={b} testId={`wallet_recent_${i}`} />)
             )}
             <button type="button" className={s.more} data-testid="wallet_more_bills" onClick={() => c.open(WALLET_INCOME_LIST_ROUTE)}>
-              查看更多订单 ›
+              查看更多订单
+              <VynIcon name="chevron-right" size={14} />
             </button>
           </div>
-          <Entry icon="卡" title="银行卡" subtitle="电子账户管理" onTap={() => c.openBankCard()} testId="wallet_bank_card" />
-          <Entry icon="记" title="提现记录" subtitle="查看平台的所有历史提现记录" onTap={() => c.open(WALLET_TIXIAN_RECORD_ROUTE)} testId="wallet_tixian_records" />
+          <Entry icon="credit-card" title="银行卡" subtitle="电子账户管理" onTap={() => c.openBankCard()} testId="wallet_bank_card" />
+          <Entry icon="file-text" title="提现记录" subtitle="查看平台的所有历史提现记录" onTap={() => c.open(WALLET_TIXIAN_RECORD_ROUTE)} testId="wallet_tixian_records" />
         </div>
       </div>
     );

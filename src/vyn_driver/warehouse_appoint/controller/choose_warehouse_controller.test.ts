@@ -1,3 +1,4 @@
+import { cityLabel } from '../page/choose_warehouse_page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrnSelectCityModel, ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
@@ -157,5 +158,15 @@ describe('warehouse search', () => {
       ['110100', 1, '冷链'],
     ]);
     expect(c.filterText).toBe('冷链');
+  });
+});
+
+describe('the city of the head row', () => {
+  it.each([
+    [{ name: '天津市' }, '天津市'],
+    [{ name: '' }, '选择城市'],
+    [null, '选择城市'],
+  ])('%j reads %j, never "获取失败"', (city, text) => {
+    expect(cityLabel(city)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 // "选择仓库" and its search: the warehouses of one city; the choice is the route's result.
 import type { ReactNode } from 'react';
-import { DecoratedTextField } from '../../../packages/lib_vyn_ui_kit';
+import { DecoratedTextField, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import type { Class } from '../../../platform/registry';
 import type { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
@@ -33,6 +33,11 @@ function WarehouseList({
   );
 }
 
+/** The head's city: its name, or an invitation to pick one while the location gave none (never a failure word). */
+export function cityLabel(city: { name?: string | null } | null | undefined): string {
+  return city?.name || '选择城市';
+}
+
 export class ChooseWarehousePage extends VynControllerPage<ChooseWarehouseController> {
   protected readonly controllerType: Class<ChooseWarehouseController> = ChooseWarehouseController;
 
@@ -46,7 +51,7 @@ export class ChooseWarehousePage extends VynControllerPage<ChooseWarehouseContro
       <div className={css.body} data-testid="choose_warehouse_page">
         <div className={css.head}>
           <div className={css.city} role="button" onClick={() => void c.chooseCity()} data-testid="choose_warehouse_city">
-            <span>{c.currentCity?.name ?? '获取失败'}</span>
+            <span>{cityLabel(c.currentCity)}</span>
             <span className={css.arrow} />
           </div>
           <div className={css.searchBox} role="button" onClick={() => void c.searchWarehouse()} data-testid="choose_warehouse_search">
@@ -113,7 +118,7 @@ export class SearchWarehousePage extends VynControllerPage<SearchWarehouseContro
               }}
               data-testid="search_warehouse_clear"
             >
-              ✕
+              <VynIcon name="x" size={16} />
             </button>
           )}
         </div>

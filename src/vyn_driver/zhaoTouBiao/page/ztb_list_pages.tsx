@@ -1,8 +1,6 @@
 // "招标公告" with its city filter, and "我的投标": one card per tender.
 import type { ReactNode } from 'react';
-import {
-  ProgressHUD, VynBasicDataPicker, VynDefaultMultiDataPickerDelegate, VynEmpty, VynMultiDataPickerEntity,
-} from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynBasicDataPicker, VynDefaultMultiDataPickerDelegate, VynEmpty, VynIcon, VynMultiDataPickerEntity } from '../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { registry, type Class } from '../../../platform/registry';
@@ -134,7 +132,8 @@ export function ZtbMainAppBar({ c }: { c: ZtbMainController }): ReactNode {
           <ZtbIcon name="pull_down" width={16} />
         </button>
         <button type="button" className={css.mineEntry} data-testid="ztb_main_mine" onClick={() => void rootNavigator().push(ZTB_MINE_ROUTE)}>
-          我的投标 ›
+          我的投标
+          <VynIcon name="chevron-right" size={14} />
         </button>
       </div>
     </header>

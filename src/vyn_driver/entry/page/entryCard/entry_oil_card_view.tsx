@@ -13,6 +13,7 @@ import { ChargeStationInfoItem } from '../../widget/charge_station_info_item';
 import { entryCardController } from '../../widget/entry_card_controllers';
 import { OilStationInfoItem, OilStationWaypointItem } from '../../widget/oil_station_info_item';
 import css from './entry_oil_card_view.module.css';
+import { VynIcon } from '../../../../packages/lib_vyn_ui_kit';
 
 /** The workbench's one fuel card controller; made and hooked into the workbench on first use. */
 export function entryOilCardController(registry: Registry = rootNavigator().registry): EntryOilCardController {
@@ -56,7 +57,7 @@ function Card({ c }: { c: EntryOilCardController }): ReactNode {
           <AppAssetImage path="assets/images/entry/icon_oil_route.png" width={96} height={22} />
           <AppAssetImage path="assets/images/entry/icon_oil_layer_right.png" width={24} height={24} />
           <button type="button" className={css.all} onClick={() => c.toOilStationPage()} data-testid="entry_oil_card_all">
-            查看全部<span className={css.arrow}>›</span>
+            查看全部<span className={css.arrow}><VynIcon name="chevron-right" size={16} /></span>
           </button>
         </div>
         {!c.locationEnabled && (

@@ -2,7 +2,7 @@ import { useEffect, useReducer, type ReactNode } from 'react';
 import type Decimal from 'decimal.js';
 import { StringUtils } from '../../../../packages/lib_vyn_utils_package';
 import { AppBarAction, ViewState } from '../../../../packages/lib_vyn_ui_kit_package';
-import { VynEmpty, VynTextField } from '../../../../packages/lib_vyn_ui_kit';
+import { VynEmpty, VynIcon, VynTextField } from '../../../../packages/lib_vyn_ui_kit';
 import { showBottomSheet, showDialog } from '../../../../platform/overlays';
 import { VynControllerPage, VYN_PAGE_BACK_ICON } from '../../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
@@ -37,7 +37,7 @@ function SmsSheet({ c, close }: { c: OilOperateController; close: (ok: boolean) 
       <div className={css.smsHead}>
         <b>输入验证码</b>
         <button type="button" className={css.smsClose} onClick={() => close(false)} data-testid="oil_sms_close" aria-label="关闭">
-          ×
+          <VynIcon name="x" size={20} />
         </button>
       </div>
       <div className={css.smsText}>为保障支付安全，将发送短信至手机号{c.maskedPhone}</div>
@@ -153,12 +153,16 @@ export class OilOperatePage extends VynControllerPage<OilOperateController> {
               )}
             </div>
             <button type="button" className={css.iconBtn} onClick={() => c.naviOilStation()} data-testid="oil_operate_navi">
-              <span className={css.naviIcon} aria-hidden />
+              <span className={css.naviIcon} aria-hidden>
+                <VynIcon name="navigation" size={16} />
+              </span>
               导航
             </button>
             {phones.length > 0 && (
               <button type="button" className={css.iconBtn} onClick={() => void c.onPhoneCall()} data-testid="oil_operate_service">
-                <span className={css.phoneIcon} aria-hidden />
+                <span className={css.phoneIcon} aria-hidden>
+                  <VynIcon name="phone" size={16} />
+                </span>
                 客服
               </button>
             )}

@@ -1,7 +1,7 @@
 // The payment result: the order, and where the station writes the payment off,
 // the certificate to show until the write-off is confirmed.
 import type { ReactNode } from 'react';
-import { VynEmpty } from '../../../../packages/lib_vyn_ui_kit';
+import { VynEmpty, VynIcon } from '../../../../packages/lib_vyn_ui_kit';
 import { ViewState } from '../../../../packages/lib_vyn_ui_kit_package';
 import { DateFormatter } from '../../../../packages/lib_vyn_utils_package';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
@@ -33,7 +33,9 @@ export function orderTimeText(value: unknown, format: string): string {
 function PaidView({ amount }: { amount: unknown }): ReactNode {
   return (
     <div className={css.result} data-testid="oil_paid_view">
-      <div className={css.paidIcon} aria-hidden>✓</div>
+      <div className={css.paidIcon} aria-hidden>
+        <VynIcon name="check" size={32} strokeWidth={3} />
+      </div>
       <div className={css.bigAmount}>{money(numberOf(amount))}</div>
     </div>
   );
@@ -42,7 +44,9 @@ function PaidView({ amount }: { amount: unknown }): ReactNode {
 function VerifiedView(): ReactNode {
   return (
     <div className={css.result} data-testid="oil_verified_view">
-      <div className={css.paidIcon} aria-hidden>✓</div>
+      <div className={css.paidIcon} aria-hidden>
+        <VynIcon name="check" size={32} strokeWidth={3} />
+      </div>
       <div className={css.bigAmount}>已核销</div>
     </div>
   );

@@ -5,6 +5,7 @@ import { OilPayType, OilPayTypeExt } from './enum/oil_pay_enums';
 import { OilPayConfirmController } from './oil_pay_confirm_controller';
 import { money, OilPayAccountsSelect } from './widget/oil_pay_account_widgets';
 import css from './oil_pay_confirm_page.module.css';
+import { VynIcon } from '../../../../packages/lib_vyn_ui_kit';
 
 export const QR_PAY_HINT = '本单为扫码付款，请确认最终支付金额与油站加油金额是否一致';
 
@@ -35,7 +36,8 @@ export class OilPayConfirmPage extends VynControllerPage<OilPayConfirmController
           <div className={css.accountHeader}>
             <span className={css.headerTitle}>支付账户选择</span>
             <button type="button" className={css.switch} onClick={() => void c.showAccountChangeBottomSheet()} data-testid="oil_pay_confirm_switch_group">
-              切换账户 ›
+              切换账户
+              <VynIcon name="chevron-right" size={14} />
             </button>
           </div>
           {c.selectedGroupName !== null && (

@@ -8,6 +8,7 @@ import { OilPayQRConfirmController } from './oil_pay_qr_confirm_controller';
 import { HONG_ZUV_BLUE, OilQrCode } from './widget/oil_qr_code';
 import { money } from './widget/oil_pay_account_widgets';
 import css from './oil_pay_confirm_page.module.css';
+import { VynIcon } from '../../../../packages/lib_vyn_ui_kit';
 
 /** Only web addresses and inline data make a code picture. */
 function isPictureAddress(text: string): boolean {
@@ -57,13 +58,13 @@ export class OilPayQRConfirmPage extends VynControllerPage<OilPayQRConfirmContro
                 )}
               </div>
             </div>
-            <span className={css.arrow}>›</span>
+            <span className={css.arrow}><VynIcon name="chevron-right" size={16} /></span>
           </button>
         </div>
         <button type="button" className={css.groupRow} onClick={() => void c.showAccountChangeBottomSheet()} data-testid="oil_pay_qr_switch_group">
           <span className={css.groupIcon} aria-hidden />
           <span className={css.groupRowText}>切换支付账户</span>
-          <span className={css.arrow}>›</span>
+          <span className={css.arrow}><VynIcon name="chevron-right" size={16} /></span>
         </button>
       </div>
     );

@@ -1,6 +1,6 @@
 // "添加订阅线路" / "编辑订阅线路": the vehicle type and the routes of one group.
 import { type ReactNode } from 'react';
-import { ProgressHUD, VynBtnCreator } from '../../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynBtnCreator, VynIcon } from '../../../../packages/lib_vyn_ui_kit';
 import { useController } from '../../../../platform/controller';
 import { showBottomSheet } from '../../../../platform/overlays';
 import { AddressManager } from '../../../utils/address/address_manager';
@@ -74,10 +74,12 @@ export function RouteLineAddressItem({ route, onChanged, onDelete, testId }: { r
   return (
     <div className={s.routeRow} data-testid={testId}>
       <PlaceBox text={loadingPlaceText(route)} placeholder="选择装货城市" onTap={() => choose(true)} testId={`${testId}_load`} />
-      <span className={s.lead}>→</span>
+      <span className={s.lead}>
+        <VynIcon name="arrow-narrow-right" size={16} />
+      </span>
       <PlaceBox text={unloadingPlaceText(route)} placeholder="选择收货城市" onTap={() => choose(false)} testId={`${testId}_unload`} />
       <button type="button" className={s.iconButton} onClick={onDelete} aria-label="删除" data-testid={`${testId}_delete`}>
-        ✕
+        <VynIcon name="x" size={18} />
       </button>
     </div>
   );
@@ -97,7 +99,7 @@ export function AddRouteBottom({ onClose }: { onClose: () => void }): ReactNode 
             <div className={s.sheetSub}>一辆车型可订阅多条常跑线路</div>
           </div>
           <button type="button" className={s.iconButton} onClick={onClose} aria-label="关闭" data-testid="add_route_close">
-            ✕
+            <VynIcon name="x" size={20} />
           </button>
         </div>
         <div className={s.heading}>订阅车型</div>
@@ -115,7 +117,8 @@ export function AddRouteBottom({ onClose }: { onClose: () => void }): ReactNode 
           ))}
         </div>
         <button type="button" className={s.addLine} onClick={() => c.addNewRoute()} data-testid="add_route_add_line">
-          ⊕ 添加线路
+          <VynIcon name="circle-plus" size={16} style={{ marginRight: 4 }} />
+          添加线路
         </button>
         <div className={s.sheetButtons}>
           {VynBtnCreator.outlineTextBtn('取消', onClose, { testId: 'add_route_cancel' })}

@@ -1,6 +1,6 @@
 // "订阅线路管理": the driver's subscribed route groups.
 import type { ReactNode } from 'react';
-import { VynBtnCreator, VynEmpty } from '../../../../packages/lib_vyn_ui_kit';
+import { VynBtnCreator, VynEmpty, VynIcon } from '../../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier, ViewState } from '../../../../packages/lib_vyn_ui_kit_package';
 import type { Class } from '../../../../platform/registry';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
@@ -22,9 +22,13 @@ function RouteTag({ title, value }: { title: string; value: string }): ReactNode
 function RouteLineInfoItem({ route }: { route: RouteEntity }): ReactNode {
   return (
     <div className={s.infoLine}>
-      <span className={s.infoIcon}>◎</span>
+      <span className={s.infoIcon}>
+        <VynIcon name="route" size={14} />
+      </span>
       <span>{route.loadingPlace ?? ''}</span>
-      <span className={s.lead}>→</span>
+      <span className={s.lead}>
+        <VynIcon name="arrow-narrow-right" size={16} />
+      </span>
       <span>{route.unloadingPlace ?? ''}</span>
     </div>
   );
@@ -33,7 +37,9 @@ function RouteLineInfoItem({ route }: { route: RouteEntity }): ReactNode {
 function AreaInfoItem({ route }: { route: RouteEntity }): ReactNode {
   return (
     <div className={s.infoLine}>
-      <span className={s.infoIcon}>◉</span>
+      <span className={s.infoIcon}>
+        <VynIcon name="map-pin" size={14} />
+      </span>
       <span>装货区域:{route.loadingPlace ?? ''}</span>
       <span className={s.greyText}>（收货地不限）</span>
     </div>

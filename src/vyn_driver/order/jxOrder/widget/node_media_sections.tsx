@@ -3,7 +3,7 @@
 // the item; a photo item may have its pictures recognised, and the recognised
 // numbers are summed into the node's matching number item.
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { ProgressHUD, ShadowProgressWidget, VynSelectPhotoController, VynSelectPhotoWidget, useVynListenable, type ImageSource, type VynPhotoItem } from '../../../../packages/lib_vyn_ui_kit';
+import { type ImageSource, ProgressHUD, ShadowProgressWidget, useVynListenable, VynIcon, type VynPhotoItem, VynSelectPhotoController, VynSelectPhotoWidget } from '../../../../packages/lib_vyn_ui_kit';
 import { Permission } from '../../../../packages/lib_vyn_utils_package';
 import { Listenable } from '../../../../packages/lib_vyn_ui_kit/src/dataEntry/text_editing_controller';
 import { printLine } from '../../../../platform/log';
@@ -156,7 +156,7 @@ function VideoTile({ video, onPreview, onRetry, onDelete, testId }: { video: Vid
       <button type="button" className={css.tileBody} onClick={onPreview} data-testid={`${testId}_preview`}>
         <ImageLoader path={video.thumbnail || 'userCenter/icon_login_logo'} width={100} height={100} fit="cover" />
         <span className={css.play} aria-hidden>
-          ▶
+          <VynIcon name="player-play" size={16} />
         </span>
       </button>
       {uploading && <ShadowProgressWidget percent={video.progress} />}

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FocusNode, TextEditingController } from '../../../../../packages/lib_vyn_ui_kit';
 import { OilEntity } from '../../../entities/oil_station_entity';
 import { applyInputFormatters, TextEditingValue } from '../../../../../packages/lib_vyn_utils_package';
-import { OIL_AMOUNT_FORMATTERS, OilAmountCalc, OilPayAccountAmount, OilTypeGunNoPickerContent } from './oil_operate_widgets';
+import { OIL_AMOUNT_FORMATTERS, OilAmountCalc, OilPayAccountAmount, OilTipsBroadcast, OilTypeGunNoPickerContent } from './oil_operate_widgets';
 import { flipCounterText, placeValues } from './oil_surprise_red_packet_dialog';
 
 afterEach(cleanup);
@@ -78,5 +78,15 @@ describe('the oil and pump chooser', () => {
     expect(screen.queryByText('选择油枪')).toBeNull();
     fireEvent.click(screen.getByTestId('oil_picker_cancel'));
     expect(onConfirm).toHaveBeenLastCalledWith(oils[0], 1);
+  });
+});
+
+describe('the channel notice', () => {
+  it('names the channel in quotes, and is left out while the channel is unknown rather than showing empty quotes', () => {
+    render(<OilTipsBroadcast payPlatform="鲜途达" />);
+    expect(screen.getByTestId('oil_tips_broadcast').textContent).toBe('告知油站本次加油使用“鲜途达”渠道进行支付');
+    cleanup();
+    render(<OilTipsBroadcast payPlatform="" />);
+    expect(screen.queryByTestId('oil_tips_broadcast')).toBeNull();
   });
 });

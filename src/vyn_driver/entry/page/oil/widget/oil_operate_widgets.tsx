@@ -2,7 +2,7 @@
 // chooser, the amount panel and the pay-account card with its rows.
 import Decimal from 'decimal.js';
 import { useState, type ReactNode } from 'react';
-import { VynTextField, type TextEditingController, type FocusNode } from '../../../../../packages/lib_vyn_ui_kit';
+import { type FocusNode, type TextEditingController, VynIcon, VynTextField } from '../../../../../packages/lib_vyn_ui_kit';
 import { NumberInputLimit, VynFilteringTextInputFormatter } from '../../../../../packages/lib_vyn_utils_package';
 import { UsMoneyTextInputFormatter } from '../../../../order/widget/us_money_text_input_formatter';
 import { MoneyFormatter } from '../../../mixin/money_formatter';
@@ -18,12 +18,13 @@ function money(value: Decimal | number): string {
   return MoneyFormatter.formatMoney(String(typeof value === 'number' ? value : value.toNumber()), 'zh');
 }
 
-/** Which channel to name to the station's attendant. */
+/** Which channel to name to the station's attendant; nothing until the channel is known (no empty quotes). */
 export function OilTipsBroadcast({ payPlatform }: { payPlatform: string }): ReactNode {
+  if (!payPlatform.trim()) return null;
   return (
     <div className={css.tips} data-testid="oil_tips_broadcast">
       <span className={css.laba} aria-hidden>
-        ◀)
+        <VynIcon name="volume" size={16} />
       </span>
       <span>
         告知油站本次加油使用<b className={css.tipsName}>“{payPlatform}”</b>渠道进行支付
@@ -317,7 +318,8 @@ export function OilPayAccountAmount(p: OilPayAccountAmountProps): ReactNode {
           {name ?? ''}
         </span>
         <button type="button" className={css.switch} onClick={p.onSwitch} data-testid="oil_pay_switch_account">
-          切换账户 ›
+          切换账户
+          <VynIcon name="chevron-right" size={14} />
         </button>
       </div>
       <div className={css.payList}>
@@ -334,7 +336,8 @@ export function OilPayAccountAmount(p: OilPayAccountAmountProps): ReactNode {
               </div>
             ))}
           <button type="button" className={css.toggle} onClick={() => p.onToggleUnavailable(!show)} data-testid="oil_pay_toggle_unavailable">
-            {show ? '点击收起 ▲' : '点击查看不可用额度 ▼'}
+            {show ? '点击收起' : '点击查看不可用额度'}
+            <VynIcon name={show ? 'chevron-up' : 'chevron-down'} size={14} />
           </button>
         </>
       )}

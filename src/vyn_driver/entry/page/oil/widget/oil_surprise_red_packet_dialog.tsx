@@ -4,6 +4,7 @@ import type Decimal from 'decimal.js';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ease } from '../../../widget/flickr';
 import css from './oil_surprise_red_packet_dialog.module.css';
+import { VynIcon } from '../../../../../packages/lib_vyn_ui_kit';
 
 /** Halves away from zero, to fen. */
 function round2(value: number): number {
@@ -127,7 +128,7 @@ export function OilSurpriseRedPacketDialog({ balance, expandedBalance, close }: 
         </button>
       </div>
       <button type="button" className={css.close} onClick={close} data-testid="oil_surprise_close" aria-label="关闭">
-        ×
+        <VynIcon name="x" size={20} />
       </button>
     </div>
   );

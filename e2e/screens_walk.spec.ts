@@ -1,0 +1,196 @@
+// A walk over the screens a driver sees most, at 390 × 844: each is
+// photographed (test-results/screens_walk/), and each fails on a picture that
+// is missing (an asset answered with an error, an image that decoded to
+// nothing) and on a control a floating button or banner covers (the middle of
+// every button, link and tab is hit-tested, at every scroll position of the
+// workbench).
+import type { Page } from '@playwright/test';
+import { ENERGY_DRIVER, FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
+import { expect, test } from './fixtures';
+
+const SHOTS = 'test-results/screens_walk';
+const TAPPABLE = 'button, a[href], input, select, textarea, [role="button"], [role="checkbox"], [role="tab"], [role="switch"]';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Asset requests the server answered with an error, from the moment the page was opened. */
+function watchAssets(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/assets/') && r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  page.on('requestfailed', (r) => {
+    if (r.url().includes('/assets/')) failed.push(`failed ${new URL(r.url()).pathname}`);
+  });
+  return failed;
+}
+
+/** The images of the screen that loaded and decoded to nothing. */
+function emptyImages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.images)
+      .filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0)
+      .map((i) => i.getAttribute('src')!),
+  );
+}
+
+/** The controls whose middle a floating layer covers: a tap there would reach the float. */
+function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate((tappable) => {
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(tappable))) {
+      if (el.closest('[data-float]')) continue;
+      const r = el.getBoundingClientRect();
+      const x = (r.left + r.right) / 2;
+      const y = (r.top + r.bottom) / 2;
+      if (r.width <= 0 || r.height <= 0 || x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
+      const stack = document.elementsFromPoint(x, y);
+      // Only a control that is there to tap (not under another page or a dialog) counts.
+      const under = stack.find((e) => !e.closest('[data-float]'));
+      if (!under || !el.contains(under)) continue;
+      const top = stack[0];
+      if (top && top.closest('[data-float]')) out.push(`${el.dataset.testid ?? el.textContent?.trim().slice(0, 12) ?? el.tagName} under ${top.closest<HTMLElement>('[data-float]')!.dataset.testid ?? 'a float'}`);
+    }
+    return out;
+  }, TAPPABLE);
+}
+
+/** The screen once its pictures are in: no request open, every image complete. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await expect.poll(() => page.evaluate(() => Array.from(document.images).every((i) => i.complete))).toBe(true);
+}
+
+/** Photographs the screen and holds it to its pictures and its controls. */
+async function look(page: Page, failed: string[], name: string): Promise<void> {
+  await settled(page);
+  // Floats move aside of what scrolled under them within a moment.
+  await expect.poll(() => coveredControls(page), { message: `${name}: controls under a float` }).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  expect(await emptyImages(page), `${name}: images with no picture`).toEqual([]);
+  expect(failed, `${name}: asset requests that failed`).toEqual([]);
+}
+
+async function open(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(([r, a]) => window.__xtdNav!.push(r as string, a), [route, args] as const);
+  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).toBe(route);
+}
+
+async function back(page: Page): Promise<void> {
+  const depth = await page.evaluate(() => window.__xtdNav!.routes().length);
+  await page.evaluate(() => window.__xtdNav!.pop());
+  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().length)).toBe(depth - 1);
+}
+
+test('the workbench, scrolled from top to bottom, with its floating refuel entry and service bubble', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await expect(page.getByTestId('entry_pending_orders').getByTestId(/^entry_order_confirm_/)).toHaveText(['确认接单']);
+  await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
+  await page.evaluate(() => window.__xtdDevice!.showCustomerFloat());
+  await expect(page.getByTestId('customer_float')).toBeVisible();
+  // The list scrolls in the nearest box round the cards that can scroll.
+  const scroll = (top: number | null) =>
+    page.getByTestId('entry_card_list').evaluate((cards, to) => {
+      let box: HTMLElement | null = cards.parentElement;
+      while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+      if (!box) return 0;
+      if (to !== null) box.scrollTo(0, to);
+      return box.scrollHeight - box.clientHeight;
+    }, top);
+  const height = await scroll(null);
+  for (let y = 0, i = 0; ; y = Math.min(height, y + 300), i++) {
+    await scroll(y);
+    await look(page, failed, `workbench_${i}`);
+    if (y >= height) break;
+  }
+});
+
+test('the profile and its pages', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  for (const [route, name, ready] of [
+    ['/mine', 'mine', 'mine_page'],
+    ['/mine/accountPage', 'account', 'account_exit'],
+    ['/mine/system_info', 'system_info', null],
+    ['/mine/servicePointPage', 'service_points', 'service_point_score'],
+    ['/mine/margin_manager', 'margin_manager', 'margin_frozen_card'],
+    ['/message/list', 'message_center', null],
+    ['/task/list', 'task_list', null],
+  ] as const) {
+    await open(page, route);
+    if (ready) await expect(page.getByTestId(ready)).toBeVisible();
+    await look(page, failed, name);
+    await back(page);
+  }
+});
+
+test('the wallets', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await open(page, '/wallet/mainPage');
+  await expect(page.getByTestId('wallet_withdrawable')).toBeVisible();
+  await look(page, failed, 'wallet_main');
+  await back(page);
+  await open(page, '/mine/my_wallet');
+  await expect(page.getByTestId('my_wallet_bank_card')).toBeVisible();
+  await look(page, failed, 'my_wallet');
+});
+
+test('the energy account home', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, ENERGY_DRIVER);
+  await open(page, '/mine/energy/energyHome', { settledAppId: 'TY-APP-002' });
+  await expect(page.getByTestId('energy_home_page')).toBeVisible();
+  await look(page, failed, 'energy_home');
+});
+
+test('the listening banner of a spoken question leaves the page app bar and its back button free', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await open(page, '/mine/accountPage');
+  await expect(page.getByTestId('account_exit')).toBeVisible();
+  await page.evaluate(() => window.__xtdDevice!.showListeningBanner());
+  await expect(page.getByTestId('speech_ope_float')).toContainText('小榅正在听');
+  await look(page, failed, 'listening_banner');
+});
+
+test('a node-driven order in progress on the workbench, and its node screen', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, sandboxDriver('13900139041', '2024122700041', '吴磊', 'DRV20241227041'));
+  await expect(page.getByTestId('processing_jx_card')).toBeVisible();
+  await look(page, failed, 'node_workbench');
+});
+
+test('the orders: the list, a detail with its stations, the station search', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await open(page, '/order/list');
+  await settled(page);
+  await look(page, failed, 'order_list');
+  await back(page);
+  await open(page, '/order/detail', { shippingOrder: 'SO240501000107' });
+  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+  await look(page, failed, 'order_detail');
+  await page.getByTestId('order_detail_search').tap();
+  await expect(page.getByTestId('station_search_page')).toBeVisible();
+  await look(page, failed, 'station_search');
+});
+
+test('the driver level, the points and the medal wall', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.getByTestId('entry_app_bar_mine').click();
+  await expect(page.getByTestId('mine_page')).toBeVisible();
+  await page.getByTestId('mine_tile_level').click();
+  await settled(page);
+  await look(page, failed, 'driver_level');
+  await back(page);
+  await page.getByTestId('mine_tile_point').click();
+  await settled(page);
+  await look(page, failed, 'driver_points');
+  await back(page);
+  await page.getByTestId('mine_medal_chip').click();
+  await expect(page.getByTestId('medal_wall_count')).toBeVisible();
+  await look(page, failed, 'medal_wall');
+});

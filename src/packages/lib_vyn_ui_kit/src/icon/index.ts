@@ -1,0 +1,1 @@
+export { VynIcon, type VynIconName } from './vyn_icon';
