@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox } from './server';
-import { certificationRecordsOf } from './services/certification';
+import { certificationRecordsOf, overAgeLimit, realNameRuleRefusal } from './services/certification';
 import { call, sessionToken } from './test_helpers';
 
 const ZHANG = '13800138000';
@@ -57,5 +57,27 @@ describe('the real-name submission', () => {
     const res = await call(sandbox.origin, '/user/driver/real_name/identify', { token, body: { ...SUBMISSION, healthCertificateEndTime: '1830182400000' } });
     expect((res.json as { code: string }).code).not.toBe('0');
     expect(sandbox.state.driverByPhone(NEW_DRIVER)!.profile.realNameStatus).toBe('0');
+  });
+});
+
+describe('the age rule of a real-name submission', () => {
+  const today = new Date(2024, 4, 10);
+  it.each<[string, boolean]>([
+    ['110105196105111234', false],
+    ['110105196105101234', false],
+    ['110105196105091234', true],
+    ['110105610509123', true],
+    ['110105199205123456', false],
+  ])('%s is past 63 on 2024-05-10: %s', (no, over) => {
+    expect(overAgeLimit(no, today)).toBe(over);
+    expect(realNameRuleRefusal({ ...SUBMISSION, identityCardNo: no }, true, today)).toBe(over ? '按交通部规定，驾驶员超过63周岁不能再进行货物运输' : undefined);
+  });
+
+  it('holds only while the driver configuration switches it on, as the app\'s form does', async () => {
+    expect(realNameRuleRefusal({ ...SUBMISSION, identityCardNo: '110105195001011234' }, false, today)).toBeUndefined();
+    // The seed's configuration has the switch off: an older driver is taken.
+    const token = await tokenOf(NEW_DRIVER);
+    const res = await call(sandbox.origin, '/user/driver/real_name/identify', { token, body: { ...SUBMISSION, identityCardNo: '110105195001011234' } });
+    expect(res.json.code).toBe('0');
   });
 });

@@ -42,6 +42,8 @@ export const SERVICES: readonly Service[] = [
   { alias: 'tallow', prefix: '/tallow', successCode: '0' },
   // WeChat's open-platform web API: plain JSON answers, no envelope.
   { alias: 'wechat-open-api', prefix: '/wechat-api', successCode: '0' },
+  // The liveness vendor, to which its SDK reports each check's outcome: plain JSON answers too.
+  { alias: 'face-vendor', prefix: '/face-vendor', successCode: '0' },
 ];
 
 /** Every distinct prefix, longest first so that nested prefixes match before shorter ones. */

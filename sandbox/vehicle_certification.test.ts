@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox } from './server';
 import { accountOf } from './services/account_data';
-import { certificationRecordsOf } from './services/certification';
+import { CODE_CERTIFICATE_RULE, certificationRecordsOf } from './services/certification';
 import { call } from './test_helpers';
 
 const ZHANG = '13800138000';
@@ -25,7 +25,11 @@ async function session(phone: string): Promise<{ token: string; userId: string; 
   return { token: json.token, userId: json.login.userId, registerCode: json.login.ext.registerCode, realName: json.login.realName };
 }
 
-async function apply(phone: string, content: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+/** A head vehicle the driver's licence may drive and that weighs what a lorry weighs, unless `content` says otherwise. */
+const LORRY = { carTypeName: '重型厢式货车', grossMass: 18000 };
+
+async function apply(phone: string, given: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  const content: Record<string, unknown> = { ...LORRY, ...given };
   const s = await session(phone);
   const driver = sandbox.state.driverByPhone(phone)!;
   return call(sandbox.origin, '/user/driver/auth/apply', {
@@ -67,6 +71,31 @@ describe('vehicle applications', () => {
     expect(vehicles(phone)).toEqual([]);
   });
 
+  // The rules the app applies before it sends, checked again.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
+    ['a plate of six characters', { plateNumber: '京H8888' }, {}, '车牌号位数不正确（不足7位），请检查后再次提交'],
+    ['a gross mass under 800 kg', { plateNumber: '京H88888', grossMass: 799 }, {}, '总质量单位为"KG",最小值不能低于800KG'],
+    ['no gross mass', { plateNumber: '京H88888', grossMass: null }, {}, '总质量单位为"KG",最小值不能低于800KG'],
+    [
+      'a type outside the licence classes',
+      { plateNumber: '京H88888', carTypeName: '大型普通客车' },
+      {},
+      '您绑定的车辆类型【大型普通客车】不在「驾驶证的准驾车型A2的范围内」,请重新绑定符合条件的车辆或重新上传符合条件的驾驶证',
+    ],
+    ['a trailer plate of six characters', { plateNumber: '京H88888', trailerPlateNumber: '京H880挂' }, {}, '挂车车牌号位数不正确（不足7位），请检查后再次提交'],
+    ['a trailer of 500 kg', { plateNumber: '京G77777', trailerPlateNumber: '京G7703挂', trailerGrossMass: '500' }, { auditType: 'TRAILER_CAR' }, '总质量单位为"KG",最小值不能低于800KG'],
+  ])('refuses %s with the rule\'s text', async (_, content, extra, msg) => {
+    const phone = extra.auditType === 'TRAILER_CAR' ? SUN : WANG;
+    const before = JSON.stringify(vehicles(phone));
+    const res = await apply(phone, content, extra);
+    expect(res.json).toMatchObject({ code: CODE_CERTIFICATE_RULE, msg });
+    expect(JSON.stringify(vehicles(phone))).toBe(before);
+  });
+
+  it('takes a light van of 800 kg on a licence that covers it', async () => {
+    expect((await apply(WANG, { plateNumber: '京H88888', carTypeName: '轻型厢式货车', grossMass: 800 })).json.code).toBe('0');
+  });
+
   it('lets a refused plate be certified again: it holds nothing', async () => {
     expect((await apply(WANG, { plateNumber: '京F33333' })).json.code).toBe('0');
   });
@@ -97,7 +126,9 @@ describe('the bind check and the release request', () => {
   it('names the holders of a held plate and the archive of a free one', async () => {
     const { token } = await session(WANG);
     const held = await call(sandbox.origin, '/tcs/tcs_plus/driver_car/bind/check', { token, body: { plateNumber: '京A12345' } });
-    expect(held.json.data).toMatchObject({ status: 'BIND', drivers: [{ realName: '张建国', mobile: '13800138000' }] });
+    // The holder's phone comes whole (the dialog dials it), his identity number masked.
+    expect(held.json.data).toMatchObject({ status: 'BIND', drivers: [{ realName: '张建国', mobile: '13800138000', identityCardNo: '110***********5617' }] });
+    expect(held.text).not.toContain('110101198803075617');
     const free = await call(sandbox.origin, '/tcs/tcs_plus/driver_car/bind/check', { token, body: { plateNumber: '京E66666' } });
     expect(free.json.data).toMatchObject({ status: 'UNBIND', vehicleArchive: { licensePlate: '京E66666' } });
   });

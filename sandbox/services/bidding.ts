@@ -8,7 +8,7 @@ import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import { resolveDates } from '../fixture_dates';
 import type { EndpointDef, SessionContext } from '../registry';
 import type { DriverRecord, SandboxState } from '../state';
-import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
+import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { fixture, fixtureFile, perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
@@ -467,6 +467,24 @@ function findCarTask(ctx: SessionContext, no: unknown): Json | undefined {
   );
 }
 
+/** A driver without a certified vehicle learns where to load and unload only down to the district. */
+function seesWholeAddresses(driver: DriverRecord): boolean {
+  return accountOf(driver).vehicles.some((v) => v.status === 'AUTHED');
+}
+
+/** The address cut after its district (else its city, else its first two characters), then masked. */
+export function maskedAddress(address: unknown): unknown {
+  if (typeof address !== 'string' || address === '') return address;
+  const cut = /^.*?(?:区|县|旗)/.exec(address) ?? /^.*?市/.exec(address);
+  return `${cut ? cut[0] : Array.from(address).slice(0, 2).join('')}******`;
+}
+
+/** The waybill's two address names, masked for a driver who may not see them whole. */
+function addressesFor<T extends Json>(ctx: SessionContext, w: T): T {
+  if (seesWholeAddresses(ctx.driver)) return w;
+  return { ...w, shippingAddressName: maskedAddress(w.shippingAddressName), receivingAddressName: maskedAddress(w.receivingAddressName) };
+}
+
 function round2(x: number): number {
   return Math.round(x * 100) / 100;
 }
@@ -477,7 +495,8 @@ export const biddingEndpoints: EndpointDef[] = [
     const refused = shape(ctx, { foundCarNo: 'text' });
     if (refused) return refused;
     const t = findCarTask(ctx, ctx.body.foundCarNo);
-    return t ? ctx.ok(findCarGoods(t)) : ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
+    if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
+    return ctx.ok(findCarGoods(t).map((g) => ({ ...g, waybill: addressesFor(ctx, g.waybill as Json) })));
   }),
   post('/tms_plus/find_car_task/detail', (ctx) => {
     const refused = shape(ctx, { foundCarNo: 'text' });
@@ -607,7 +626,10 @@ export const biddingEndpoints: EndpointDef[] = [
       bidTask: bidTaskOf(m, t),
       canJoinBid: t.status === 'BIDDING' && !openQuotation(driverMarket(ctx), t.id),
       quotationCount: t.quotationCount,
-      bidTaskWaybills: (t.waybills as Json[]).map((w) => ({ ...waybillOf(m, w), taskId: t.id })),
+      bidTaskWaybills: (t.waybills as Json[]).map((w) => {
+        const waybill = waybillOf(m, w);
+        return { ...waybill, snapshoot: addressesFor(ctx, waybill.snapshoot as Json), taskId: t.id };
+      }),
     });
   }),
   post('/tms_plus/bid/quotation/join/check/v2', (ctx) => {

@@ -9,12 +9,20 @@ import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
 import { isTwin } from '../twins';
 import { accountOf, type Kind } from './account_data';
+import { driverConfigValue } from './config';
 import { fixture, fixtureFile, newNumber, openRow, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
 
 export const CODE_ID_CARD_TAKEN = '4000103116';
 export const CODE_PLATE_TAKEN = '4001004001';
 export const CODE_NOT_FOUND_CAR = '4001004004';
 export const CODE_WORKFLOW_KEY = '4010000001';
+/** A submission that fails one of the platform's own rules (the ones the app applies before it sends). */
+export const CODE_CERTIFICATE_RULE = '4000103120';
+
+export const AGE_LIMIT_TEXT = '按交通部规定，驾驶员超过63周岁不能再进行货物运输';
+export const PLATE_LENGTH_TEXT = '车牌号位数不正确（不足7位），请检查后再次提交';
+export const TRAILER_PLATE_LENGTH_TEXT = '挂车车牌号位数不正确（不足7位），请检查后再次提交';
+export const GROSS_MASS_TEXT = '总质量单位为"KG",最小值不能低于800KG';
 
 interface CertificateSeed {
   ocr: Record<string, Json>;
@@ -107,6 +115,66 @@ function holdersOf(state: SandboxState, plate: unknown): DriverRecord[] {
 }
 
 const dangerous = (v: unknown) => typeof v === 'string' && v.includes('危');
+
+const yyyymmdd = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+
+/** Past 63 on `today` by the birth date in the identity number (a 15-digit number's year is of the 1900s). */
+export function overAgeLimit(identityCardNo: string, today: Date): boolean {
+  const digits = identityCardNo.replace(/\s/g, '');
+  const birth = Number.parseInt(digits.length === 15 ? `19${digits.slice(6, 12)}` : digits.slice(6, 14), 10);
+  return Number.isFinite(birth) && birth + 630000 < yyyymmdd(today);
+}
+
+/** The age rule is the driver configuration's: on while "driverAuthAgeControl" is enabled and true. */
+function ageControlOn(): boolean {
+  const value = driverConfigValue('driverAuthAgeControl');
+  return value?.enable === true && value.value === true;
+}
+
+/** Why the real-name submission breaks the platform's rules, or none. */
+export function realNameRuleRefusal(body: Json, ageControl: boolean, today: Date): string | undefined {
+  if (ageControl && typeof body.identityCardNo === 'string' && overAgeLimit(body.identityCardNo, today)) return AGE_LIMIT_TEXT;
+  return undefined;
+}
+
+const shortPlate = (plate: unknown) => typeof plate === 'string' && plate !== '' && Array.from(plate).length < 7;
+const lightMass = (mass: unknown) => {
+  const n = typeof mass === 'number' ? mass : typeof mass === 'string' && /^\d+(\.\d+)?$/.test(mass.trim()) ? Number(mass) : NaN;
+  return Number.isFinite(n) && n < 800;
+};
+
+/** The vehicle types the licence classes may drive. */
+function allowedCarTypes(classes: string[]): string[] {
+  return certificates().carTypeConfig.filter((t) => t.licenceClasses.some((c) => classes.includes(c))).map((t) => t.carTypeName);
+}
+
+/**
+ * Why a vehicle application breaks the platform's rules, or none: the plates'
+ * length, the gross masses, and (a head vehicle) its type against the
+ * driver's licence classes.
+ */
+export function vehicleRuleRefusal(auditType: unknown, content: Json, licenceClasses: string): string | undefined {
+  if (auditType !== 'TRAILER_CAR') {
+    if (shortPlate(content.plateNumber)) return PLATE_LENGTH_TEXT;
+    const mass = content.grossMass;
+    if (mass === undefined || mass === null || mass === '' || lightMass(mass)) return GROSS_MASS_TEXT;
+  }
+  if (shortPlate(content.trailerPlateNumber)) return TRAILER_PLATE_LENGTH_TEXT;
+  if (lightMass(content.trailerGrossMass)) return GROSS_MASS_TEXT;
+  if (auditType === 'TRAILER_CAR') return undefined;
+  const classes = licenceClasses.split(',').map((c) => c.trim()).filter(Boolean);
+  const type = typeof content.carTypeName === 'string' ? content.carTypeName : '';
+  if (!allowedCarTypes(classes).includes(type)) {
+    return `您绑定的车辆类型【${type}】不在「驾驶证的准驾车型${classes.join(',')}的范围内」,请重新绑定符合条件的车辆或重新上传符合条件的驾驶证`;
+  }
+  return undefined;
+}
+
+/** An identity number as another driver may see it: its first three and last four characters. */
+export function maskedIdentityNumber(no: string): string {
+  const c = Array.from(no);
+  return c.length <= 7 ? '*'.repeat(c.length) : `${c.slice(0, 3).join('')}${'*'.repeat(c.length - 7)}${c.slice(-4).join('')}`;
+}
 
 /** A trailer plate the vehicle already carries, under review or certified. */
 function trailerHeld(car: Vehicle, plate: unknown): boolean {
@@ -372,6 +440,8 @@ export const certificationEndpoints: EndpointDef[] = [
     if (empty) return ctx.fail(CODE_BAD_PARAMS, `参数错误：${empty[0]} 为空`);
     const lacking = ['realName', 'identityCardNo', 'identityCardUrl'].filter((k) => !(k in ctx.body));
     if (lacking.length) return ctx.fail(CODE_BAD_PARAMS, `参数错误：缺少 ${lacking.join(', ')}`);
+    const rule = realNameRuleRefusal(ctx.body, ageControlOn(), new Date(clock.now()));
+    if (rule) return ctx.fail(CODE_CERTIFICATE_RULE, rule);
     const no = ctx.body.identityCardNo;
     // As the platform does, the refusal names the phone of the account holding the card.
     const holder = ctx.state.drivers.find((d) => d !== ctx.driver && d.profile.identityCardNo === no);
@@ -446,7 +516,10 @@ export const certificationEndpoints: EndpointDef[] = [
     if (plate !== plate.toUpperCase()) return ctx.fail(CODE_BAD_PARAMS, '车牌号须为大写');
     const preAuthId = ctx.body.preAuthId;
     const now = clock.now();
-    // The platform checks again what the app checked: dangerous goods, held plates, trailers sent twice.
+    // The platform checks again what the app checked: the plates, the masses and the vehicle type against the licence,
+    // dangerous goods, held plates, trailers sent twice.
+    const rule = vehicleRuleRefusal(ctx.body.auditType, content, String(ctx.driver.profile.driverLicenseType ?? ''));
+    if (rule) return ctx.fail(CODE_CERTIFICATE_RULE, rule);
     if (ctx.body.auditType === 'TRAILER_CAR') {
       const car = carsOf(ctx.driver).find((v) => v.status === 'AUTHED' && plateOf(v) === plate);
       if (!car) return ctx.fail(CODE_NOT_FOUND_CAR, '请先认证主车');
@@ -498,9 +571,10 @@ export const certificationEndpoints: EndpointDef[] = [
     const holders = holdersOf(ctx.state, plate);
     const answer: Json = { status: holders.length ? 'BIND' : 'UNBIND' };
     if (holders.length) {
+      // Another driver's identity number is never handed out whole; the phone is (the dialog dials it).
       answer.drivers = holders.map((d) => ({
         registerCode: d.registerCode,
-        identityCardNo: (d.profile.identityCardNo as string | undefined) ?? null,
+        identityCardNo: typeof d.profile.identityCardNo === 'string' ? maskedIdentityNumber(d.profile.identityCardNo) : null,
         realName: d.realName,
         mobile: d.phone,
         userId: d.userId,

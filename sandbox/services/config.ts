@@ -28,6 +28,12 @@ export function configCenterRecords(): Json[] {
   return [driverConfig, ...f.records];
 }
 
+/** The value object ({enable, value, remark}) of a "driver.config" attribute, or none. */
+export function driverConfigValue(tag: string): Json | undefined {
+  const attr = data().driverConfig.find((a) => a.tag === tag);
+  return attr?.value;
+}
+
 /** Records of the keys, each with only the asked tags (every tag when none is asked). */
 export function recordsOf(keys: unknown[], tags: unknown[]): Json[] {
   return configCenterRecords()

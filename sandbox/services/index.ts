@@ -11,7 +11,7 @@ import { tcsDriverEndpoints } from './tcs_driver';
 import { tcsHomeEndpoints, workspaceTaskSearchEndpoints } from './tcs_home';
 import { tcsOrderEndpoints } from './tcs_order';
 import { userEndpoints } from './user';
-import { userAccountEndpoints } from './user_account';
+import { livenessVendorEndpoints, userAccountEndpoints } from './user_account';
 import { ydxEndpoints } from './ydx';
 import { upgradeEndpoints } from './upgrade';
 import { wechatApiEndpoints } from './wechat_api';
@@ -22,6 +22,7 @@ export const ENDPOINTS: readonly EndpointRow[] = buildTable([
   ...ssoEndpoints,
   ...userEndpoints,
   ...userAccountEndpoints,
+  ...livenessVendorEndpoints,
   ...tcsDriverEndpoints,
   ...tcsOrderEndpoints,
   ...ydxEndpoints,

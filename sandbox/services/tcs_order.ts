@@ -12,6 +12,7 @@ import { contentTypeOf, type SandboxState } from '../state';
 import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
 import { fixture } from './area_state';
+import { CODE_FACE_CHECK_REQUIRED, LIVENESS_REQUIRED_TEXT, livenessGate } from './face_checks';
 import { tcsDriverEndpoints } from './tcs_driver';
 import {
   areaOf,
@@ -954,6 +955,9 @@ const stationRows: EndpointDef[] = [
     if ('code' in records) return records;
     const refusal = fenceRefusal(ctx, 'load', order, entries);
     if (refusal) return refusal;
+    const face = livenessGate(ctx.driver, order, 'load', rows.rows.length);
+    if (face === 'refused') return ctx.fail(CODE_FACE_CHECK_REQUIRED, LIVENESS_REQUIRED_TEXT);
+    face?.spend();
     const loadedAt = clock.now();
     for (const [i, e] of entries.entries()) {
       e.addressStatus = 1;
@@ -980,6 +984,9 @@ const stationRows: EndpointDef[] = [
     if ('code' in records) return records;
     const refusal = fenceRefusal(ctx, 'sign', order, entries);
     if (refusal) return refusal;
+    const face = livenessGate(ctx.driver, order, 'sign', rows.rows.length);
+    if (face === 'refused') return ctx.fail(CODE_FACE_CHECK_REQUIRED, LIVENESS_REQUIRED_TEXT);
+    face?.spend();
     const now = clock.now();
     for (const [i, e] of entries.entries()) {
       e.addressStatus = 2;
@@ -1104,6 +1111,11 @@ const stationRows: EndpointDef[] = [
 ];
 
 const PAYMENT_ENTRY_KEYS = ['odrNo', 'amount', 'paymentSource', 'payChannel', 'sceneCode', 'bizData', 'userId', 'userName'];
+
+/** The freight the settlement order of a collection waybill asks for, in the payment service's unit. */
+function settlementPrice(w: LiveWaybill): number {
+  return w.goods.reduce((s, g) => s + g.transportNumber, 0) * 2.5;
+}
 const PAYMENT_GOODS_KEYS = ['id', 'rowid', 'transportNumber', 'transportWeight', 'transportVolume'];
 
 function sameKeys(value: unknown, keys: readonly string[]): value is Json {
@@ -1175,7 +1187,8 @@ const collectionRows: EndpointDef[] = [
       if (wrong) return wrong;
       const odrNos = list.map((r) => r.odrNo as string);
       const a = area(ctx);
-      const amount = list.reduce((s, r) => s + Number(r.amount ?? 0), 0);
+      // The amount is the platform's own settlement record's, whatever the request says.
+      const amount = odrNos.reduce((s, no) => s + settlementPrice(allWaybills(ctx).find((x) => `ODR-${x.waybill.waybillCode}` === no)!.waybill), 0);
       const no = nextId(a);
       const payment = { bizPayNo: `BP${no}`, bizNo: `BZ${no}`, amount, odrNos, payStatus: 'WAIT_PAY' };
       a.payments.push(payment);
@@ -1231,7 +1244,7 @@ const collectionRows: EndpointDef[] = [
         const found = allWaybills(ctx).find((x) => `ODR-${x.waybill.waybillCode}` === no);
         if (!found) return [];
         const w = found.waybill;
-        return [{ odrNo: no, paymentStatus: w.pendingCollection ? 2 : 1, orderPayException: w.paymentException, transportPrice: w.goods.reduce((s, g) => s + g.transportNumber, 0) * 2.5 }];
+        return [{ odrNo: no, paymentStatus: w.pendingCollection ? 2 : 1, orderPayException: w.paymentException, transportPrice: settlementPrice(w) }];
       });
       return ctx.ok(rows);
     },

@@ -8,6 +8,7 @@ import type { CallContext, EndpointDef, Reply, SessionContext } from '../registr
 import type { DriverRecord, SandboxState } from '../state';
 import { accountOf, checkBody, checkQuery, intQuery, newId, pageOf, registerDriver, type Kind } from './account_data';
 import { CLIENT_CODE, checkOwnIds, isMobile } from './common';
+import { recordFacePass } from './face_checks';
 import { phoneOfIdentityToken } from './sso';
 
 type Json = Record<string, unknown>;
@@ -36,10 +37,19 @@ export function clearFaceResults(state: SandboxState): void {
   livenessChecks.delete(state);
 }
 
-// Liveness checks this back-end started, per sandbox: order number → the driver's phone and whether its outcome came in.
-const livenessChecks = new WeakMap<SandboxState, Map<string, { phone: string; recorded: boolean }>>();
+// Liveness checks this back-end started, per sandbox: order number → the driver's phone, the
+// check's face id and signature, whether the app recorded its outcome and what the vendor reported.
+interface LivenessCheck {
+  phone: string;
+  faceId: string;
+  sign: string;
+  recorded: boolean;
+  vendorOutcome?: boolean;
+}
 
-function livenessChecksOf(state: SandboxState): Map<string, { phone: string; recorded: boolean }> {
+const livenessChecks = new WeakMap<SandboxState, Map<string, LivenessCheck>>();
+
+function livenessChecksOf(state: SandboxState): Map<string, LivenessCheck> {
   let checks = livenessChecks.get(state);
   if (!checks) livenessChecks.set(state, (checks = new Map()));
   return checks;
@@ -212,8 +222,9 @@ export const userAccountEndpoints: EndpointDef[] = [
       checkOwnIds(ctx, { userId: ctx.body.userId });
     if (refused) return refused;
     const orderNo = newId('FO');
-    livenessChecksOf(ctx.state).set(orderNo, { phone: ctx.driver.phone, recorded: false });
-    return ctx.ok({ nonce: newId('N'), faceId: newId('FACE'), orderNo, sign: newId('SIGN') });
+    const check = { phone: ctx.driver.phone, faceId: newId('FACE'), sign: newId('SIGN'), recorded: false };
+    livenessChecksOf(ctx.state).set(orderNo, check);
+    return ctx.ok({ nonce: newId('N'), faceId: check.faceId, orderNo, sign: check.sign });
   }),
   session('/bfs_identity/face/faceid/iosFaceRecord', (ctx) => {
     const refused =
@@ -275,8 +286,10 @@ export const userAccountEndpoints: EndpointDef[] = [
       checkOwnIds(ctx, { unifyId: ctx.body.unifyId });
     if (refused) return refused;
     const queued = nextFaceResults.get(ctx.state)?.shift();
-    if (queued !== undefined) return ctx.ok({ isSame: queued });
-    return ctx.ok({ isSame: accountOf(ctx.driver).face !== null });
+    const isSame = queued ?? accountOf(ctx.driver).face !== null;
+    // A face the platform has just matched stands for the clock-in that follows.
+    if (isSame) recordFacePass(ctx.driver, 'compare');
+    return ctx.ok({ isSame });
   }),
   session('/bfs_identity/user_face/config/page', (ctx) => {
     const refused = bodyAndQuery(ctx, { unifyId: 'text?' }) ?? checkOwnIds(ctx, { unifyId: ctx.body.unifyId });
@@ -432,3 +445,30 @@ function legacyBillDetail(b: Record<string, unknown>): Record<string, unknown> {
     serviceCosts: [],
   };
 }
+
+/**
+ * The liveness vendor's side: its SDK on the phone reports the outcome of a
+ * check the platform started ("/bfs_identity/face/faceid/iosInit"), named by
+ * its order number, face id and signature; the platform takes a pass from
+ * here. Plain JSON answers, no envelope of the platform's.
+ */
+export const livenessVendorEndpoints: EndpointDef[] = [
+  {
+    alias: 'face-vendor',
+    method: 'POST',
+    path: '/liveness/result',
+    session: false,
+    handler: (ctx) => {
+      const { orderNo, faceId, sign, result } = ctx.body;
+      const check = typeof orderNo === 'string' ? livenessChecksOf(ctx.state).get(orderNo) : undefined;
+      if (!check || check.faceId !== faceId || check.sign !== sign || typeof result !== 'boolean') {
+        return { code: '400', msg: 'unknown liveness order' };
+      }
+      if (check.vendorOutcome !== undefined) return { code: '409', msg: 'outcome already reported' };
+      check.vendorOutcome = result;
+      const driver = ctx.state.driverByPhone(check.phone);
+      if (result && driver) recordFacePass(driver, 'liveness');
+      return { code: '0', msg: 'ok' };
+    },
+  },
+];

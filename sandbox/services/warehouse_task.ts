@@ -11,6 +11,7 @@ import type { EndpointDef, Method, SessionContext } from '../registry';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { fixtureFile, perReset } from './area_state';
 import { checkOwnIds } from './common';
+import { CODE_FACE_CHECK_REQUIRED, FACE_COMPARE_REQUIRED_TEXT, freshFacePass } from './face_checks';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
 
 type Json = Record<string, unknown>;
@@ -643,6 +644,9 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     if (!day || !detail) return ctx.fail(CODE_NOT_FOUND_RECORD, '打卡任务不存在');
     if (!sameDay(Number(day.taskDate), clock.now())) return ctx.fail(CODE_WAREHOUSE_REFUSED, '不在打卡日期内');
     if (detail.status === 'FINISHED') return ctx.fail(CODE_WAREHOUSE_REFUSED, '已打卡');
+    // Every clock-in follows the driver's face being matched; a match counts for one clock-in.
+    const face = freshFacePass(ctx.driver, 'compare');
+    if (!face) return ctx.fail(CODE_FACE_CHECK_REQUIRED, FACE_COMPARE_REQUIRED_TEXT);
     const rule = detail.ruleItem as Json;
     const now = minutesNow();
     if (now < minutesOf(rule.startTime, 0) || now > minutesOf(rule.endTime, 23 * 60 + 59)) return ctx.ok({ success: false });
@@ -652,6 +656,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       if (latitude === null || longitude === null) return ctx.ok({ success: false });
       if (distance(latitude, longitude, Number(rule.latitude), Number(rule.longitude)) > Number(rule.fenceRange ?? 0)) return ctx.ok({ success: false });
     }
+    face.spend();
     detail.status = 'FINISHED';
     detail.clockInTime = clock.now();
     detail.clockInAddress = ctx.body.address;

@@ -1,6 +1,14 @@
 import { MethodChannel, SimulatedChannel, simulator } from '../../platform/channels';
+import { printLine } from '../../platform/log';
+import { isDevBuild, resolveAddress } from '../../platform/settings';
 
 export const FACE_VERIFY_CHANNEL = 'lib_face_verify_plugin';
+/**
+ * Where the stand-in reports each check's outcome, as the vendor's SDK does to
+ * the vendor's service: in development and test builds the sandbox that serves
+ * the app plays that vendor too.
+ */
+export const FACE_VERIFY_VENDOR_PATH = '/face-vendor/liveness/result';
 
 /** Start parameters of one liveness check; every field may be missing. */
 export class FaceVerifyConfig {
@@ -111,7 +119,11 @@ export class LibFaceVerifyPlugin {
 /**
  * The browser has no liveness SDK. Its stand-in answers "init" as ready and
  * "startFaceVerify" with `faceVerifySimState.verifyReply`; tests (or the dev
- * control surface, with setNextAnswer) choose the outcome.
+ * control surface, with setNextAnswer) choose the outcome. Like the vendor's
+ * SDK, it reports the outcome of the check it was started for (order number,
+ * face id and signature of "init") to the vendor's service, from which the
+ * platform learns that the driver passed; a production build, or a test
+ * without a sandbox behind it, reports nothing.
  */
 export const faceVerifySimState: {
   initReply: Record<string, unknown>;
@@ -130,7 +142,28 @@ export function installFaceVerifySimulator(): SimulatedChannel {
         faceVerifySimState.lastConfig = args;
         return { ...faceVerifySimState.initReply };
       },
-      startFaceVerify: () => ({ ...faceVerifySimState.verifyReply }),
+      startFaceVerify: async () => {
+        const reply = { ...faceVerifySimState.verifyReply };
+        await reportToVendor(faceVerifySimState.lastConfig, reply.result === true);
+        return reply;
+      },
     })
   );
+}
+
+async function reportToVendor(config: unknown, passed: boolean): Promise<void> {
+  if (!isDevBuild) return;
+  const address = resolveAddress(FACE_VERIFY_VENDOR_PATH);
+  const c = typeof config === 'object' && config !== null ? (config as Record<string, unknown>) : {};
+  if (!address || typeof c.orderNo !== 'string' || c.orderNo === '') return;
+  try {
+    const res = await fetch(address, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderNo: c.orderNo, faceId: c.faceId ?? null, sign: c.sign ?? null, result: passed }),
+    });
+    if (!res.ok) printLine(`liveness stand-in: the vendor answered ${res.status}`);
+  } catch (e) {
+    printLine(`liveness stand-in: the outcome did not reach the vendor: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }

@@ -81,7 +81,8 @@ describe('crash reporting', () => {
     expect(details).toMatchObject({
       请求地址: 'http://127.0.0.1:5180/sso/login_by_password',
       请求方式: 'POST',
-      '请求参数[data]': { userName: '138****8000', password: '******' },
+      // The sign-in's user name is the phone: masked as a user's name, its first character alone stays.
+      '请求参数[data]': { userName: '1**********', password: '******' },
       '请求参数[query]': { a: '1' },
       状态码: 500,
       响应数据: { code: '500', data: { token: '******' } },

@@ -240,7 +240,8 @@ describe('console logging', () => {
         '-H "Authorization: ******"',
         '-H "X-Auth: ******"',
         '-H "_t_: 1"',
-        String.raw`-d "{\"userName\":\"138\",\"password\":\"******\",\"nested\":{\"refreshToken\":\"******\",\"list\":[{\"appSecret\":\"******\"}]},\"note\":\"say \\"hi\\"\"}"`,
+        // A user name keeps its first character alone.
+        String.raw`-d "{\"userName\":\"1**\",\"password\":\"******\",\"nested\":{\"refreshToken\":\"******\",\"list\":[{\"appSecret\":\"******\"}]},\"note\":\"say \\"hi\\"\"}"`,
         '"https://svc.example.cn/login?token=******&page=1"',
       ].join(' \\\n\t'),
     );

@@ -4,7 +4,7 @@ import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { TaskSubmittedDetailEntity } from '../../kq/entities/task_submitted_detail_entity';
 import { TaskSubmittedEntity } from '../../kq/entities/task_submitted_entity';
 import { KQRepository } from './kq_repository';
-import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from './sandbox_test_kit';
+import { closeApp, faceMatched, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from './sandbox_test_kit';
 
 const USER_ID = '2024050100001';
 const REGISTER_CODE = 'DRV20240501001';
@@ -37,9 +37,11 @@ async function today(): Promise<TaskSubmittedDetailEntity> {
   return (await KQRepository.getTaskApplicationDetail('KQA20240501001', [Date.now()]))!;
 }
 
+/** A clock-in as the detail page makes it: the driver's face matched first. */
 async function clockIn(position: { latitude: number | string | null; longitude: number | string | null } = AT_WAREHOUSE): Promise<boolean> {
   const day = await today();
   const [first] = day.details!;
+  await faceMatched(sbx.origin);
   return KQRepository.doClockIn({ taskId: first.taskId, taskDetailId: first.id, address: '北京市东城区冷链一号仓', ...position });
 }
 
@@ -154,6 +156,26 @@ describe('clocking in', () => {
 
   it('takes the coordinates as the decimal texts of the phone\'s fix', async () => {
     expect(await clockIn({ latitude: '39.9088', longitude: '116.3976' })).toBe(true);
+  });
+
+  it('a clock-in without a face matched just before is refused, and a match counts for one clock-in', async () => {
+    const day = await today();
+    const [first] = day.details!;
+    const body = { taskId: first.taskId, taskDetailId: first.id, address: '北京市东城区冷链一号仓', ...AT_WAREHOUSE };
+    await expect(KQRepository.doClockIn(body)).rejects.toThrow();
+    expect(screen.toasts.at(-1)).toBe('为保障您的账号安全，请先完成人脸识别！');
+    await faceMatched(sbx.origin);
+    expect(await KQRepository.doClockIn(body)).toBe(true);
+    expect(sbx.state.resetDriver('13800138000')).toBe(true);
+    await expect(KQRepository.doClockIn(body)).rejects.toThrow();
+  });
+
+  it('a match older than ten minutes stands for no clock-in', async () => {
+    await faceMatched(sbx.origin);
+    vi.setSystemTime(Date.now() + 10 * 60_000 + 1_000);
+    const [first] = (await today()).details!;
+    await expect(KQRepository.doClockIn({ taskId: first.taskId, taskDetailId: first.id, address: 'x', ...AT_WAREHOUSE })).rejects.toThrow();
+    expect(screen.toasts.at(-1)).toBe('为保障您的账号安全，请先完成人脸识别！');
   });
 
   it('a clock-in far from the warehouse, or without a fix, is not accepted', async () => {

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { payOrderPayment } from '../../../../sandbox/services/tcs_order';
 import { XKPathError } from '../../../packages/xk_network';
@@ -30,7 +30,8 @@ import { RegionsAddressEntity } from '../../utils/address/regions_address_entity
 import { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
 import { CommonInfoInterceptor } from '../http/interceptors/common_info_interceptor';
 import { OrderRepository } from './order_repository';
-import { closeApp, failNext, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from './sandbox_test_kit';
+import { closeApp, failNext, freshApp, lastSeq, livenessPassed, postedSince, queueEnvelope, signedInAs, type Screen } from './sandbox_test_kit';
+import { faceVerifySimState } from '../../../packages/lib_face_verify_plugin';
 
 // Every order call against a sandbox of this file's own: loading and signing
 // change the fixture driver's orders, which nobody else should see.
@@ -44,7 +45,8 @@ const ID_CARD = '110101198803075617';
 /** One payment request as the collection sends it. */
 const PAYMENT_ENTRY = {
   odrNo: 'ODR-WB240501000201A',
-  amount: 50000,
+  // The settlement record's transport price, as the collection refreshes it before asking.
+  amount: 500,
   paymentSource: 'app',
   payChannel: 'WE_CHAT',
   sceneCode: 'dwv_app_wxpay',
@@ -640,7 +642,7 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.getOrderPaymentQrcode([PAYMENT_ENTRY]),
     path: '/vira-web-puls/oms_plus/current_settlement_order/orderPayment',
     body: { orderPaymentReqList: [PAYMENT_ENTRY] },
-    result: (v) => expect(v).toEqual([expect.stringMatching(/^BP/), expect.stringMatching(new RegExp(`^${sbx.pagesOrigin}/pages/h5/cashier\\?bizPayNo=BP`)), expect.stringMatching(/^BZ/), 50000]),
+    result: (v) => expect(v).toEqual([expect.stringMatching(/^BP/), expect.stringMatching(new RegExp(`^${sbx.pagesOrigin}/pages/h5/cashier\\?bizPayNo=BP`)), expect.stringMatching(/^BZ/), 500]),
   },
   getOrderPaymentResult: {
     setup: () => OrderRepository.getOrderPaymentQrcode([PAYMENT_ENTRY]),
@@ -936,10 +938,12 @@ async function checkInAtWarehouse(): Promise<void> {
   );
 }
 
+/** Checked in, loading started, at the warehouse, and (the order's tenant asks for it) the liveness check passed. */
 async function readyToLoad(): Promise<void> {
   await checkInAtWarehouse();
   await OrderRepository.startLoad(ACCEPTED, ['WB240501000201A', 'WB240501000201B']);
   standAt(WH_SH);
+  await livenessPassed();
 }
 
 describe('every call reaches its endpoint with its method, path, placement and session', () => {
@@ -986,6 +990,8 @@ describe('the trip changes what later calls return', () => {
     standAt(WH_SH);
     const loadList = ['A', 'B'].map((w) => ({ ...loadRow(`WBID-201${w}-L`, `WBID-201${w}`, `WB240501000201${w}`), imageList: ['/files/l.png'], turnoverBasketDetails: null }));
     expect(await OrderRepository.checkSignOrLoadFence({ scene: 'shipping_order_v2', loadList })).toBe(true);
+    // The tenant asks for the face check at the first loading and at the signing that finishes the order.
+    await livenessPassed();
     expect(await OrderRepository.loadByShipping({ scene: 'shipping_order_v2', loadList })).toBe(true);
     let d = await detail();
     expect([d.shippingStatus, d.hasLoadedOrder, entry(d, 'WBID-201A-U').addressStatus]).toEqual([3, true, 1]);
@@ -1002,6 +1008,7 @@ describe('the trip changes what later calls return', () => {
     expect(await sign('A', { latitude: '30.2804', longitude: '120.1276' })).toBe(true);
     d = await detail();
     expect([d.shippingStatus, d.unFinishOrderList]).toEqual([2, ['WB240501000201B']]);
+    await livenessPassed();
     expect(await sign('B', { latitude: '30.2084', longitude: '120.2128' })).toBe(true);
     expect((await detail()).shippingStatus).toBe(4);
     expect((await OrderRepository.fetchOrderList(['DONE'], 1)).map((o) => o.refId).slice(0, 2)).toEqual([ACCEPTED, SIGNED]);
@@ -1036,6 +1043,45 @@ describe('the trip changes what later calls return', () => {
     await UserModel.instance.getDriverInfo();
     expect((await OrderRepository.fetchOrderList(['PROCESSING'], 1)).map((o) => o.refId)).toEqual(['SO240602000901', 'SO240602000915', 'SO240602000923', 'SO240602000931']);
     await expect(detail(IN_TRANSPORT)).rejects.toThrow();
+  });
+});
+
+describe("the face check of the order's tenant", () => {
+  const loadBody = { scene: 'shipping_order_v2', loadList: [{ ...LOAD_201A, imageList: [], turnoverBasketDetails: null }] };
+
+  it('a first loading without a liveness check passed just before is refused with the check\'s text, and a pass counts once', async () => {
+    await checkInAtWarehouse();
+    await OrderRepository.startLoad(ACCEPTED, ['WB240501000201A', 'WB240501000201B']);
+    standAt(WH_SH);
+    await expect(OrderRepository.loadByShipping(loadBody)).rejects.toThrow();
+    expect(screen.toasts).toEqual(['活体检测未通过,请稍后再试']);
+    expect(entry(await detail(), 'WBID-201A-L').addressStatus).toBe(0);
+    await livenessPassed();
+    expect(await OrderRepository.loadByShipping(loadBody)).toBe(true);
+  });
+
+  it('a failed scan, a check of ten minutes ago and a forged outcome give no pass', async () => {
+    await checkInAtWarehouse();
+    await OrderRepository.startLoad(ACCEPTED, ['WB240501000201A', 'WB240501000201B']);
+    standAt(WH_SH);
+    faceVerifySimState.verifyReply = { result: false, errorCode: '41001', errorInfo: '' };
+    await expect(livenessPassed()).rejects.toThrow();
+    faceVerifySimState.verifyReply = { result: true, errorCode: '', errorInfo: '' };
+    const forged = await fetch(`${sbx.origin}/face-vendor/liveness/result`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderNo: 'FO-NOT-STARTED', faceId: 'x', sign: 'y', result: true }),
+    });
+    expect(await forged.json()).toMatchObject({ code: '400' });
+    await expect(OrderRepository.loadByShipping(loadBody)).rejects.toThrow();
+    await livenessPassed();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 10 * 60_000 + 1_000 });
+    try {
+      await expect(OrderRepository.loadByShipping(loadBody)).rejects.toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(entry(await detail(), 'WBID-201A-L').addressStatus).toBe(0);
   });
 });
 
@@ -1210,6 +1256,12 @@ describe('collection on delivery', () => {
     expect((await OrderRepository.getSettlementOrderDetail(['ODR-WB240501000201A']))[0].paymentStatus).toBe(1);
     await OrderRepository.cancelOrderPaymentQrcode(amount, bizNo, ['ODR-WB240501000201A']);
     expect(await OrderRepository.getOrderPaymentResult(bizPayNo)).toBe('CANCELLED');
+  });
+
+  it('the payment asks for what the settlement record says, whatever amount the request names', async () => {
+    const [, , , amount] = await OrderRepository.getOrderPaymentQrcode([{ ...PAYMENT_ENTRY, amount: 1 }]);
+    expect(amount).toBe((await OrderRepository.getSettlementOrderDetail(['ODR-WB240501000201A']))[0].transportPrice);
+    expect(amount).toBe(500);
   });
 
   it.each<[string, Record<string, unknown>[]]>([

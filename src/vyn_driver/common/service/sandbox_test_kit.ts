@@ -12,6 +12,8 @@ import { initializeNetworkManager } from '../http/interceptors/network_setup';
 import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
 import { DriverLoginInfo } from '../../login/entities/driver_login_info';
 import { UserModel } from '../../login/model/user_model';
+import { FaceVerifyConfig, LibFaceVerifyPlugin } from '../../../packages/lib_face_verify_plugin';
+import { AccountRepository } from './account_repository';
 
 export const DRIVER_PHONE = '13800138000';
 export const DRIVER_PASSWORD = 'Sandbox@2024';
@@ -105,4 +107,27 @@ export async function queueEnvelope(origin: string, path: string, envelope: unkn
 
 export async function failNext(origin: string, body: Record<string, unknown>): Promise<void> {
   await control(origin, '/fail-next', body);
+}
+
+/**
+ * The signed-in driver's face matched, as the face page before a clock-in has
+ * it: the platform's comparison answers a match (queued for `phone`).
+ */
+export async function faceMatched(origin: string, phone = DRIVER_PHONE): Promise<void> {
+  await control(origin, '/face-result', { phone, isSame: true });
+  const answer = await AccountRepository.faceCompare('https://oss.example/face.jpg');
+  if ((answer as { isSame?: unknown } | null)?.isSame !== true) throw new Error('the face comparison did not match');
+}
+
+/**
+ * A liveness check passed, as the check before a face-check tenant's loading
+ * or signing runs it: started at the platform, scanned by the SDK's stand-in,
+ * which reports the outcome to the liveness vendor (the sandbox).
+ */
+export async function livenessPassed(): Promise<void> {
+  const start = await AccountRepository.faceVerifySDKInit('SBXAPPID');
+  const text = (k: string) => (typeof start[k] === 'string' ? (start[k] as string) : null);
+  const plugin = new LibFaceVerifyPlugin();
+  await plugin.init(new FaceVerifyConfig({ userId: UserModel.instance.userId, nonce: text('nonce'), orderNo: text('orderNo'), sign: text('sign'), faceId: text('faceId') }));
+  if (!(await plugin.startFaceVerify()).result) throw new Error('the liveness stand-in did not pass');
 }

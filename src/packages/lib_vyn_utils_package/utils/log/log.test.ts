@@ -74,10 +74,11 @@ describe('maskForLog, body', () => {
 });
 
 describe('maskForLog, headers', () => {
-  it('masks Authorization and X-Auth in any letter case, the phone in part, nothing else', () => {
-    expect(
-      maskForLog({ Authorization: 'Bearer abc', 'x-auth': 'k', registerCode: 'R1', phone: '13800138000', 'Content-Type': 'json' }, 'headers'),
-    ).toEqual({ Authorization: LOG_MASK, 'x-auth': LOG_MASK, registerCode: 'R1', phone: '138****8000', 'Content-Type': 'json' });
+  it('masks Authorization and X-Auth in any letter case, nothing else (the phone goes in part where the headers are written)', () => {
+    const headers = maskForLog({ Authorization: 'Bearer abc', 'x-auth': 'k', registerCode: 'R1', phone: '13800138000', 'Content-Type': 'json' }, 'headers');
+    expect(headers).toEqual({ Authorization: LOG_MASK, 'x-auth': LOG_MASK, registerCode: 'R1', phone: '13800138000', 'Content-Type': 'json' });
+    expect(maskLogText(`-H "phone: ${headers.phone}"`)).toBe('-H "phone: 138****8000"');
+    expect(maskForLog({ headers }, 'record')).toMatchObject({ headers: { phone: '138****8000' } });
   });
 });
 

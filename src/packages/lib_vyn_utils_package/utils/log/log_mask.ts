@@ -16,10 +16,11 @@ const SECRET_MEMBER = /password|token|secret|smscode/i;
 // of the same documents ("idCardFrontUrl", "identityCardStatus") stay.
 const PERSONAL_MEMBER = /(?:idcard|identitycard)(?:nos?|numbers?)?$|^id(?:no|number)$|(?:card|account|acct)(?:nos?|numbers?)$/;
 // Members that carry a phone number ("phone", "mobile", "cellphone", "driverPhone", "telPhone" …)
-// or a legal name ("legalName", "driverName", "realName", "driverLicenseName"; a bare "name" inside
-// a driver's record), compared in lower case without "_" and "-".
+// or a person's legal name ("legalName", "driverName", "realName", "userName", the licence's and
+// the recognition's name, a certificate's holder, a vehicle's owner; a bare "name" inside a driver's
+// record), compared in lower case without "_" and "-".
 const PHONE_MEMBER = /(?:phone|mobile)$/;
-const LEGAL_NAME_MEMBER = /^(?:legal|driver|real|driverlicense)name$/;
+const LEGAL_NAME_MEMBER = /^(?:(?:legal|driver|real|driverlicense|(?:apply)?(?:driver)?user)name|qualificationperson|(?:nameofvehicle|car)owner|姓名)$/;
 // A record under one of these names is a driver's (or a user's) own: its "name" is his legal name.
 const DRIVER_RECORD_MEMBER = /(?:driver|user)s?$/;
 // A mainland mobile number standing on its own in a text.
@@ -41,17 +42,18 @@ function isMaskedName(name: string, headersToo: boolean): boolean {
   return SECRET_MEMBER.test(name) || isPersonalName(name) || (headersToo && MASKED_HEADERS.has(name.toLowerCase()));
 }
 
-/** 138****8000: the first three and the last four characters stay; a shorter text goes whole. */
-export function maskPhoneForLog(text: string): string {
+/** The text with its first `head` and last `tail` characters kept and the rest starred; a text no longer than those goes whole. */
+function keepEnds(text: string, head: number, tail: number): string {
   const c = Array.from(text);
-  return c.length === 0 ? text : c.length < 8 ? LOG_MASK : `${c.slice(0, 3).join('')}${'*'.repeat(c.length - 7)}${c.slice(-4).join('')}`;
+  if (c.length === 0) return text;
+  return c.length <= head + tail ? LOG_MASK : c.slice(0, head).join('') + '*'.repeat(c.length - head - tail) + c.slice(c.length - tail).join('');
 }
 
+/** 138****8000: the first three and the last four characters stay. */
+export const maskPhoneForLog = (text: string): string => keepEnds(text, 3, 4);
+
 /** 张**: the first character stays. */
-export function maskLegalNameForLog(text: string): string {
-  const c = Array.from(text);
-  return c.length === 0 ? text : `${c[0]}${'*'.repeat(Math.max(1, c.length - 1))}`;
-}
+export const maskLegalNameForLog = (text: string): string => keepEnds(text, 1, 0);
 
 /** The partial mask of a member that carries a phone or a legal name, if it is one. */
 function partMask(name: string, driverRecord: boolean): ((text: string) => string) | undefined {
@@ -79,7 +81,8 @@ export function maskLogText(text: string): string {
 /**
  * A copy of `value` with its credentials and personal numbers masked; the value itself is not touched.
  * - 'headers': the values of "Authorization", "X-Auth" and "X-Signature" (any
- *   letter case) whole, those of phone headers in part.
+ *   letter case); the phone header is masked in part where the headers are
+ *   written out (the console's filter, the record rule).
  * - 'body': at any depth of objects and lists, the value of every member whose
  *   name contains password, token or secret (any letter case) or names a
  *   personal number, and every identity-shaped number wherever it stands; phone
@@ -100,22 +103,15 @@ function maskHeaders<T>(headers: T): T {
   if (!isPlainRecord(headers)) return headers;
   const out: Record<string, unknown> = {};
   for (const [name, v] of Object.entries(headers)) {
-    const part = partMask(name, false);
-    if (v === undefined || v === null) out[name] = v;
-    else if (MASKED_HEADERS.has(name.toLowerCase())) out[name] = LOG_MASK;
-    else out[name] = part && (typeof v === 'string' || typeof v === 'number') ? part(String(v)) : v;
+    out[name] = MASKED_HEADERS.has(name.toLowerCase()) && v !== undefined && v !== null ? LOG_MASK : v;
   }
   return out as T;
 }
 
 function maskScalar(value: unknown, headersToo: boolean): unknown {
   if (typeof value === 'string') return maskString(value, headersToo);
-  // An identity number or a phone sent as a JSON number.
-  if (typeof value === 'number' && Number.isInteger(value)) {
-    const digits = String(value);
-    if (digits.replace(ID_NUMBER, '') === '') return LOG_MASK;
-    if (digits.replace(PHONE_NUMBER, '') === '') return maskPhoneForLog(digits);
-  }
+  // An identity number sent as a JSON number.
+  if (typeof value === 'number' && Number.isInteger(value) && String(value).replace(ID_NUMBER, '') === '') return LOG_MASK;
   return value;
 }
 

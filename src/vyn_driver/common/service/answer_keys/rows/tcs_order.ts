@@ -17,6 +17,7 @@ import { applyArrivalTimes } from '../../../../order/ex/controller/ex_apply_body
 import { ExSelectStations, StationType } from '../../../../order/entities/merged_stations';
 import { groupByMergeKey } from '../../../../order/utils/station_merge';
 import { carInfoFromServer } from '../../../../order/view_model/order_navi_truck';
+import { livenessPassed } from '../../sandbox_test_kit';
 import { dropping, noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
 
 const ACCEPTED = 'SO240501000201';
@@ -37,6 +38,8 @@ async function loadingFirstWaybill(): Promise<void> {
   await OrderRepository.driverCheckIn(ACCEPTED, 'PHOTO', '/files/arrive.png', [entry], 'DISABLED', DriverCheckInSource.arriveStorehouse);
   await OrderRepository.startLoad(ACCEPTED, [LOAD_201A.waybillCode]);
   standAt('31.3756', '121.2655');
+  // The order's tenant asks for the face check before its first loading.
+  await livenessPassed();
 }
 
 /** The payment of the cash-on-delivery waybill's signing row, as the collection asks for it. */

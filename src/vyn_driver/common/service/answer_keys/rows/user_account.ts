@@ -42,6 +42,8 @@ export const userAccountRows: AnswerRows = {
     async () => String((await AccountRepository.faceVerifySDKInit('APPIDXYZ')).orderNo),
   ),
   'POST /user/bfs_identity/face/user/register': noRecord(ONLY_CODE),
+  // The liveness vendor's service: the SDK (its stand-in) reports there, the app reads nothing of it.
+  'POST /face-vendor/liveness/result': noRecord("the liveness vendor's answer to its SDK, which the app never reads"),
   'POST /user/bfs_identity/face/user/upsert': reads(
     (record) => AccountRepository.faceUpdate(record!, 'data:image/png;base64,BBBB'),
     () => AccountRepository.getRecognitionInfo(),

@@ -5,7 +5,8 @@ import { KQRepository } from '../../kq_repository';
 import { WarehouseAppointRepository } from '../../warehouse_appoint_repository';
 import { Navigator } from '../../../../../platform/navigation';
 import { KQStatController, KQStatEventTypeExt, localDay, statEventFacts } from '../../../../kq/controller/kq_stat_controller';
-import { noRecord, reads, type AnswerRows } from '../answer_keys_kit';
+import { faceMatched } from '../../sandbox_test_kit';
+import { checkedSandbox, noRecord, reads, type AnswerRows } from '../answer_keys_kit';
 
 const ORDER = 'SO240501000303';
 const DAY = 86_400_000;
@@ -96,7 +97,11 @@ export const warehouseTaskRows: AnswerRows = {
   'POST /tcs/tcs_plus/attendance/task/clock_in': reads(
     (first: { taskId: number | null; id: number | null }) =>
       KQRepository.doClockIn({ taskId: first.taskId, taskDetailId: first.id, address: '北京市东城区冷链一号仓', latitude: '39.9088', longitude: '116.3976' }),
-    async () => (await KQRepository.getTaskApplicationDetail('KQA20240501001', [clock.now()]))!.details![0],
+    async () => {
+      // The detail page matches the driver's face before every clock-in.
+      await faceMatched(checkedSandbox.origin);
+      return (await KQRepository.getTaskApplicationDetail('KQA20240501001', [clock.now()]))!.details![0];
+    },
   ),
   // The month as the statistics tab loads it: the day of each record and its marker.
   'POST /tcs/tcs_plus/attendance_statistics/page_by_driver': reads(async () => {
