@@ -10,12 +10,15 @@ let logo: Promise<Uint8Array> | undefined;
 
 /** Registration with the WeChat SDK and the thumbnail every web-page share carries. */
 export const WeChatHandle = {
-  /** True when the SDK registered the app; a failure is only logged. */
-  async initWeChatSDK(): Promise<boolean> {
+  /**
+   * True when the SDK registered the app; a failure is only logged. The shell
+   * hands in the binding of the SDK to the sign-in and the web container, which
+   * import this module and so cannot be imported from here.
+   */
+  async initWeChatSDK(bindSdk: () => Promise<void>): Promise<boolean> {
     let registered: boolean;
     try {
-      // Loaded here, not at start-up, because the sign-in and the web container import this module.
-      (await import('./wechat_sdk_binding')).bindWeChatSdk();
+      await bindSdk();
       registered = await WeChatSdk.registerApi(setting(WECHAT_APP_ID_SETTING), addressSetting(WECHAT_UNIVERSAL_LINK_SETTING));
     } catch (e) {
       printLine(`微信SDK初始化失败 ${e instanceof Error ? e.message : String(e)}`);
