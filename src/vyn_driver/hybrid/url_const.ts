@@ -1,7 +1,7 @@
 // The addresses of the platform's web pages that screens all over the app open.
 import { AppEnv, NetworkManager } from '../../packages/xk_network';
 import { addressSetting } from '../../platform/settings';
-import { userValues } from './web_view_utils';
+import { userValues } from '../common/session/session';
 
 export const WebBaseSettings = {
   h5Prod: 'XTD_WEB_H5_BASE_PROD',

@@ -11,6 +11,7 @@ import { allowedRouteArgs } from '../common/routes/link_routes';
 import { AuthenticateRepository } from '../common/service/authenticate_repository';
 import { HomeRepository } from '../common/service/home_repository';
 import { Session } from '../common/service/repository_support';
+import { bindPushAliasRemoval } from '../common/session/session';
 import { WebViewUtils } from '../hybrid/web_view_utils';
 import { UserModel } from '../login/model/user_model';
 import { PushSceneTargets } from './push_scene_targets';
@@ -530,3 +531,6 @@ export class PushUtils {
     PushUtils.lastMessageId = undefined;
   }
 }
+
+// The session store removes the alias at the end of a session without importing this module.
+bindPushAliasRemoval((options) => PushUtils.removeAlias(options));

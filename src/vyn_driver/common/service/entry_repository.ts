@@ -3,13 +3,12 @@ import { XKRequest } from '../../../packages/xk_network';
 import { ExpireCertificateEntity } from '../../entry/entities/expire_certificate_entity';
 import { UnConfirmBillDetailEntity } from '../../entry/entities/un_confirm_bill_detail_entity';
 import { UnConfirmBillEntity } from '../../entry/entities/un_confirm_bill_entity';
-import { UserModel } from '../../login/model/user_model';
 import { dataRecords, nestedRecords, numberOrZero, recordMaps } from './repository_reads';
 import { optionalDataObject, Session } from './repository_support';
 
 /** The driver's receiver binding, which the platform uses to filter these lists. */
 function filterDSData(): boolean {
-  return UserModel.instance.bindReceiver;
+  return Session.bindReceiver;
 }
 
 /** The workbench records: pending settlement, bills to confirm, expiring certificates. */

@@ -19,6 +19,7 @@ import type { KeyValueStore } from '../../../platform/storage';
 import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
 import type { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
 import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
+import { bindSessionSource, removePushAlias } from '../../common/session/session';
 import { clearYdxCredentials } from '../../common/service/ydx/ydx_credentials';
 import type { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
 import { DriverLevelTaskStatusEnum, type DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
@@ -40,7 +41,6 @@ const kqRepository = () => import('../../common/service/kq_repository').then((m)
 const orderRepository = () => import('../../common/service/order_repository').then((m) => m.OrderRepository);
 const vipRepository = () => import('../../common/service/vip_repository').then((m) => m.VipRepository);
 const walletAmountRepository = () => import('../../common/service/wallet_amount_repository').then((m) => m.WalletAmountRepository);
-const pushUtils = () => import('../../utils/push_utils').then((m) => m.PushUtils);
 
 
 export const USER_SSO_KEY = 'user_sso_v1';
@@ -521,7 +521,7 @@ export class UserModel {
     ForcedLogoutFlags.forcedLogoutLock = true;
     // The check-out still carries the session: the token goes only after it.
     try {
-      await (await pushUtils()).removeAlias({ withSession: true });
+      await removePushAlias({ withSession: true });
     } catch (e) {
       printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
     }
@@ -553,7 +553,7 @@ export class UserModel {
     }
     if (!hadToken) return;
     void AmapNaviPlugin.destroyNavi();
-    void pushUtils().then((p) => p.removeAlias()).catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
+    void removePushAlias().catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
   }
 
   /** The token goes in memory only: the stored record keeps it for the next start. */
@@ -995,6 +995,9 @@ export class UserModel {
     }
   }
 }
+
+// The layers below read the session through its module, never this store.
+bindSessionSource(() => UserModel.instance);
 
 /** The car-type operation on the session store. */
 export const CarTypeModel = {
