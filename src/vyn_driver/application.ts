@@ -216,8 +216,7 @@ export class Application {
     BiReporter.updateValProps(BIEventCommonInfo.instance.baseEventProperties);
     LocationUtils.instance.setup();
     started(() => LibVynExceptionReport.shareInstance.initV2());
-    // Loaded here, not at start-up: the binding takes the sign-in and the web container with it.
-    started(() => WeChatHandle.initWeChatSDK(() => import('./utils/wechat/wechat_sdk_binding').then((m) => m.bindWeChatSdk())));
+    started(() => WeChatHandle.initWeChatSDK());
     CommonInfoInterceptor.instance.subscriptLocationInfo(appLocationDao());
     CommonInfoInterceptor.instance.subscriptNetworkStatus();
     started(() => DriverConfigManager.instance.updateConfig());

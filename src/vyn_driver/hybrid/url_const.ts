@@ -1,7 +1,7 @@
 // The addresses of the platform's web pages that screens all over the app open.
 import { AppEnv, NetworkManager } from '../../packages/xk_network';
 import { addressSetting } from '../../platform/settings';
-import { userValues } from '../common/session/session';
+import { userValues } from '../common/session/user_values';
 
 export const WebBaseSettings = {
   h5Prod: 'XTD_WEB_H5_BASE_PROD',

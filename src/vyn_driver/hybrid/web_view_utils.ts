@@ -3,7 +3,7 @@ import { rootNavigator } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { addressSetting, setting } from '../../platform/settings';
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
-import { userValues } from '../common/session/session';
+import { userValues } from '../common/session/user_values';
 import { DriverConfigManager } from '../utils/config/driver_config_manager';
 import { getQueryMap, isAuthAddress, isHttpScheme, isPlatformWebAddress, maskAddressForLog, supportAppScheme as supportsScheme } from '../utils/web';
 import type { HybridWebArguments, HybridWebAction } from './controller/web_viewer_controller';

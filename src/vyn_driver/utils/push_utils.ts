@@ -11,9 +11,8 @@ import { allowedRouteArgs } from '../common/routes/link_routes';
 import { AuthenticateRepository } from '../common/service/authenticate_repository';
 import { HomeRepository } from '../common/service/home_repository';
 import { Session } from '../common/service/repository_support';
-import { bindPushAliasRemoval } from '../common/session/session';
 import { WebViewUtils } from '../hybrid/web_view_utils';
-import { UserModel } from '../login/model/user_model';
+import { bindPushAliasRemoval, UserModel } from '../login/model/user_model';
 import { PushSceneTargets } from './push_scene_targets';
 import { isOpenableWebAddress, maskAddressForLog } from './web';
 

@@ -31,6 +31,7 @@ import {
   recordsOf,
   Session,
 } from './repository_support';
+import { currentSession } from '../session/session';
 import { accountDriverConfig } from './account_driver_config';
 
 /** What the account calls read of the driver configuration; the configuration binds itself at start-up. */
@@ -207,7 +208,7 @@ export class AccountRepository {
    */
   static async modifyAndLogoutMobile(userId: string | null, mobile: string, smsCode: string): Promise<void> {
     const res = await XKRequest.post('user', '/driver/mobile/logout_and_modify_mobile', {
-      params: { userId, mobile, smsCode, needLogoutAccount: true, driverType: Session.driverType },
+      params: { userId, mobile, smsCode, needLogoutAccount: true, driverType: currentSession()?.driverType ?? '' },
     });
     const envelope = envelopeOf(res);
     const code = codeText(envelope.code);
@@ -228,7 +229,7 @@ export class AccountRepository {
     ProgressHUD.showLoading();
     try {
       await XKRequest.post('user', '/bfs-user/user/cancellation', {
-        params: { type: 'DRIVER', uniqueCode: Session.registerCode, driverType: Session.driverType },
+        params: { type: 'DRIVER', uniqueCode: Session.registerCode, driverType: currentSession()?.driverType ?? '' },
         showToast: false,
       });
       return 'success';

@@ -5,10 +5,11 @@ import { UnConfirmBillDetailEntity } from '../../entry/entities/un_confirm_bill_
 import { UnConfirmBillEntity } from '../../entry/entities/un_confirm_bill_entity';
 import { dataRecords, nestedRecords, numberOrZero, recordMaps } from './repository_reads';
 import { optionalDataObject, Session } from './repository_support';
+import { currentSession } from '../session/session';
 
 /** The driver's receiver binding, which the platform uses to filter these lists. */
 function filterDSData(): boolean {
-  return Session.bindReceiver;
+  return currentSession()?.bindReceiver ?? false;
 }
 
 /** The workbench records: pending settlement, bills to confirm, expiring certificates. */

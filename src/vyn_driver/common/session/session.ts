@@ -32,83 +32,33 @@ export function bindSessionSource(next: (() => SessionSource) | undefined): void
   source = next;
 }
 
-const current = (): SessionSource | undefined => source?.();
+/** The bound store, none before it loads; start-up code reads it directly, without the getters below. */
+export const currentSession = (): SessionSource | undefined => source?.();
 
-/** The session's values, read at the moment they are used. */
+/** The session's identity, read at the moment it is used; the store's other values through `currentSession()`. */
 export const Session = {
   get userId(): string | null {
-    return current()?.userId ?? null;
+    return currentSession()?.userId ?? null;
   },
   get registerCode(): string | null {
-    return current()?.registerCode ?? null;
+    return currentSession()?.registerCode ?? null;
   },
   get unifyId(): string | null {
-    return current()?.loginInfo?.unifyId ?? null;
+    return currentSession()?.loginInfo?.unifyId ?? null;
   },
   /** Empty when there is none. */
   get token(): string {
-    return current()?.token ?? '';
-  },
-  get isLogin(): boolean {
-    return current()?.isLogin ?? false;
+    return currentSession()?.token ?? '';
   },
   get phone(): string {
-    return current()?.telPhone ?? '';
+    return currentSession()?.telPhone ?? '';
   },
   /** Empty when absent. */
   get legalName(): string {
-    return current()?.legacyInfo?.realName ?? '';
+    return currentSession()?.legacyInfo?.realName ?? '';
   },
   /** Empty when absent. */
   get identityCardNo(): string {
-    return current()?.legacyInfo?.identityCardNo ?? '';
-  },
-  /** The driver's profile record, none before it is read. */
-  get profile(): DriverLegacyInfo | null {
-    return current()?.legacyInfo ?? null;
-  },
-  get driverType(): string {
-    return current()?.driverType ?? '';
-  },
-  get bindReceiver(): boolean {
-    return current()?.bindReceiver ?? false;
-  },
-  get walletAccount(): WalletAccountEntity | null {
-    return current()?.walletAccount ?? null;
-  },
-  get bankCardNo(): string | null {
-    return current()?.bankCardNo ?? null;
-  },
-  get openBankMobile(): string | null {
-    return current()?.openBankMobile ?? null;
-  },
-  cleanToken(): void {
-    current()?.cleanToken();
+    return currentSession()?.legacyInfo?.identityCardNo ?? '';
   },
 };
-
-/** The driver's values the platform pages receive; empty texts when absent. */
-export function userValues(): { token: string; userId: string; idCard: string; legalName: string; registerCode: string; phone: string } {
-  return {
-    token: Session.token,
-    userId: Session.userId ?? '',
-    idCard: Session.identityCardNo,
-    legalName: Session.legalName,
-    registerCode: Session.registerCode ?? '',
-    phone: Session.phone,
-  };
-}
-
-/** The push service's check-out at the end of a session; it binds itself when it loads. */
-export type PushAliasRemoval = (options?: { withSession?: boolean }) => Promise<unknown>;
-
-let pushAliasRemoval: PushAliasRemoval | undefined;
-
-export function bindPushAliasRemoval(next: PushAliasRemoval | undefined): void {
-  pushAliasRemoval = next;
-}
-
-/** Removes the push alias; nothing to do without a push service. */
-export function removePushAlias(options?: { withSession?: boolean }): Promise<unknown> {
-  return pushAliasRemoval ? pushAliasRemoval(options) : Promise.resolve();
-}

@@ -19,7 +19,7 @@ import type { KeyValueStore } from '../../../platform/storage';
 import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
 import type { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
 import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
-import { bindSessionSource, removePushAlias } from '../../common/session/session';
+import { bindSessionSource } from '../../common/session/session';
 import { clearYdxCredentials } from '../../common/service/ydx/ydx_credentials';
 import type { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
 import { DriverLevelTaskStatusEnum, type DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
@@ -83,6 +83,13 @@ export function analyticsSessionId(token: string | null | undefined): string {
 /** The analytics service binds itself here at start-up. */
 export function bindBiReporter(binding: BiReportBinding | undefined): void {
   biReport = binding;
+}
+
+/** The push service's check-out at the end of a session; the push service binds it when it loads, as it imports this module. */
+let pushAliasRemoval: ((options?: { withSession?: boolean }) => Promise<unknown>) | undefined;
+
+export function bindPushAliasRemoval(removal: typeof pushAliasRemoval): void {
+  pushAliasRemoval = removal;
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -521,7 +528,7 @@ export class UserModel {
     ForcedLogoutFlags.forcedLogoutLock = true;
     // The check-out still carries the session: the token goes only after it.
     try {
-      await removePushAlias({ withSession: true });
+      await pushAliasRemoval?.({ withSession: true });
     } catch (e) {
       printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
     }
@@ -553,7 +560,7 @@ export class UserModel {
     }
     if (!hadToken) return;
     void AmapNaviPlugin.destroyNavi();
-    void removePushAlias().catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
+    void pushAliasRemoval?.().catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
   }
 
   /** The token goes in memory only: the stored record keeps it for the next start. */
