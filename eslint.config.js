@@ -49,7 +49,7 @@ export default tseslint.config(
   {
     // A router names its pages and loads each on demand, so the start path never
     // grows with the areas: lazyPage(() => import('./area_pages').then((m) => m.somePage)).
-    files: ['src/vyn_driver/**/router.ts', 'src/vyn_driver/common/routes/app_routes.ts'],
+    files: ['src/vyn_driver/**/router.ts', 'src/vyn_driver/app_routes.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [
         {

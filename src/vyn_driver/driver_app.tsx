@@ -10,7 +10,7 @@ import { VynCrashNavigatorObserver } from '../packages/lib_vyn_exception_report'
 import { RoutingManager } from '../packages/lib_vyn_page_lifecycle';
 import { RouteManager } from '../packages/lib_vyn_router_package';
 import { appRepaintBoundaryKey, driverAppGlobalKey } from './app_state';
-import { AppRoutes, ROOT_ROUTE } from './common/routes/app_routes';
+import { AppRoutes, ROOT_ROUTE } from './app_routes';
 import { onPageLoadError } from './common/routes/load_failed';
 import { FeedbackEntryManager } from './feedback/feedback_entry_manager';
 import { UserModel } from './login/model/user_model';

@@ -1,53 +1,46 @@
-// Start-up depends on the areas, never the reverse: nothing application.ts
-// reaches through its imports may import it back, or no split of the bundle
-// could take those modules off the start path.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+// The layers run one way: platform ← packages ← the shared layer (common) ←
+// the areas ← the app shell. No import circle among shipped modules (import()
+// counts, type-only imports do not), and common takes nothing from the areas
+// but their records. Start-up depends on the areas, never the reverse:
+// nothing application.ts reaches through its imports may import it back, or
+// no split of the bundle could take those modules off the start path.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
-import ts from 'typescript';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  APP_ENTRIES,
+  graphOf,
+  importCircles,
+  importsOf,
+  sharedLayerViolations,
+  shippedGraph,
+  type Graph,
+} from '../../scripts/import_graph';
 
 const ROOT = resolve(__dirname, '..', '..');
 
-function resolveImport(from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec);
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
-    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  }
-  return undefined;
-}
+/**
+ * Imports of the shared layer into areas that are still to be moved down into
+ * common or passed in. The list only shrinks: an import not in it fails the
+ * check, and so does an entry that no longer occurs.
+ */
+const SHARED_LAYER_IMPORTS_TO_CUT: readonly string[] = [
+  'src/vyn_driver/common/base/vyn_page.tsx -> src/vyn_driver/bi_report/bi_reporter_helper.ts',
+  'src/vyn_driver/common/base/vyn_page.tsx -> src/vyn_driver/guide/guide_manager.ts',
+  'src/vyn_driver/common/base/vyn_page_life_cycle_controller.ts -> src/vyn_driver/bi_report/bi_reporter_helper.ts',
+  'src/vyn_driver/common/http/interceptors/common_info_interceptor.ts -> src/vyn_driver/utils/platform_utils.ts',
+  'src/vyn_driver/common/http/interceptors/response_interceptor.ts -> src/vyn_driver/utils/platform_utils.ts',
+  'src/vyn_driver/common/service/account_repository.ts -> src/vyn_driver/utils/platform_utils.ts',
+  'src/vyn_driver/common/service/repository_support.ts -> src/vyn_driver/utils/platform_utils.ts',
+  'src/vyn_driver/common/widgets/common_widget.tsx -> src/vyn_driver/authenticate/widgets/action_sheet.tsx',
+  'src/vyn_driver/common/widgets/kit_app_binding.ts -> src/vyn_driver/hybrid/web_view_utils.ts',
+];
 
 /** The modules a file imports in a way that runs them, now or later (type-only imports are erased). */
 function staticImports(file: string): string[] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const out: string[] = [];
-  for (const st of source.statements) {
-    let spec: ts.Expression | undefined;
-    if (ts.isImportDeclaration(st)) {
-      const clause = st.importClause;
-      const typeOnly =
-        clause?.isTypeOnly ||
-        (!!clause && !clause.name && !!clause.namedBindings && ts.isNamedImports(clause.namedBindings) && clause.namedBindings.elements.length > 0 && clause.namedBindings.elements.every((e) => e.isTypeOnly));
-      if (!typeOnly) spec = st.moduleSpecifier;
-    } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) {
-      const named = st.exportClause && ts.isNamedExports(st.exportClause) ? st.exportClause.elements : undefined;
-      if (!named || named.length === 0 || !named.every((e) => e.isTypeOnly)) spec = st.moduleSpecifier;
-    }
-    if (spec && ts.isStringLiteral(spec)) {
-      const target = resolveImport(file, spec.text);
-      if (target) out.push(target);
-    }
-  }
-  // import('…') too: a module fetched later that imports start-up back still ties the two together.
-  const visit = (node: ts.Node): void => {
-    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
-      const target = resolveImport(file, node.arguments[0].text);
-      if (target) out.push(target);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return out;
+  const edges = importsOf(file);
+  return [...edges.static, ...edges.dynamic];
 }
 
 /** A path of static imports from `start` back to `target`, if there is one. */
@@ -75,7 +68,11 @@ function pathBack(start: string, target: string): string[] | undefined {
   return undefined;
 }
 
+const shown = (root: string) => (circle: string[]) => circle.map((f) => relative(root, f)).join(' -> ');
+
 describe('the import graph of the app', () => {
+  const app = shippedGraph(APP_ENTRIES.map((e) => join(ROOT, e)));
+
   it('has no circle through application.ts', () => {
     const application = join(ROOT, 'src/vyn_driver/application.ts');
     expect(pathBack(application, application)).toBeUndefined();
@@ -84,5 +81,85 @@ describe('the import graph of the app', () => {
   it('follows imports made with import() as well', () => {
     const source = join(ROOT, 'src/vyn_driver/utils/location/location_dao_source.ts');
     expect(pathBack(source, join(ROOT, 'src/vyn_driver/app_state.ts'))).toEqual(['src/vyn_driver/utils/location/location_dao_source.ts', 'src/vyn_driver/app_state.ts']);
+  });
+
+  it('reaches the shipped modules from the entry, workers included', () => {
+    expect(app.has(join(ROOT, 'src/vyn_driver/application.ts'))).toBe(true);
+    expect(app.has(join(ROOT, 'src/platform/storage/sqlite/worker.ts'))).toBe(true);
+    // The answer check decodes with the app's readers but ships with no screen.
+    expect([...app.keys()].filter((f) => f.includes('/answer_keys/'))).toEqual([]);
+  });
+
+  it('has no import circle among shipped modules', () => {
+    expect(importCircles(app).map(shown(ROOT))).toEqual([]);
+  });
+
+  it('keeps the shared layer below the areas: common imports only their records', () => {
+    const found = sharedLayerViolations(app, ROOT);
+    const known = new Set(SHARED_LAYER_IMPORTS_TO_CUT);
+    expect(found.filter((v) => !known.has(v)), 'imports of an area from common other than a record').toEqual([]);
+    expect(SHARED_LAYER_IMPORTS_TO_CUT.filter((v) => !found.includes(v)), 'cut already: take them off the list').toEqual([]);
+  });
+});
+
+describe('the import checks', () => {
+  let dir: string | undefined;
+  afterEach(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+    dir = undefined;
+  });
+
+  /** Writes the files under a new folder and returns their graph. */
+  function fixture(files: Record<string, string>): { root: string; graph: Graph } {
+    const root = mkdtempSync(join(tmpdir(), 'import-graph-'));
+    dir = root;
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, name)), { recursive: true });
+      writeFileSync(join(root, name), text);
+    }
+    return { root, graph: graphOf(Object.keys(files).map((f) => join(root, f))) };
+  }
+
+  it('name the path of a circle, through import() too, and leave type-only imports out', () => {
+    const { root, graph } = fixture({
+      'a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+      'b.ts': "export const b = () => import('./c');\n",
+      'c.ts': "import { a } from './a';\nimport type { D } from './d';\nexport const c: D = a;\n",
+      'd.ts': "import type { c } from './c';\nimport { type a } from './a';\nexport type D = typeof c | typeof a;\n",
+    });
+    expect(importCircles(graph).map(shown(root))).toEqual(['a.ts -> b.ts -> c.ts -> a.ts']);
+  });
+
+  it('find no circle where the graph has none', () => {
+    const { graph } = fixture({
+      'a.ts': "import { b } from './b';\nexport const a = b;\n",
+      'b.ts': "export * from './c';\nexport const b = 1;\n",
+      'c.ts': 'export const c = 2;\n',
+    });
+    expect(importCircles(graph)).toEqual([]);
+  });
+
+  it('allow common the areas\' records only, and none of the shell', () => {
+    const { root, graph } = fixture({
+      'src/vyn_driver/common/service/x_repository.ts': [
+        "import { DriverInfo } from '../../login/entities/driver_info';",
+        "import { LoginStatus } from '../../login/enums/login_status';",
+        "import { readInfo } from '../../generated/json/driver_info.g';",
+        "import { UserStore } from '../../login/model/user_store';",
+        "import { app } from '../../application';",
+        "import { R } from '../../r.g';",
+        'export const x = [DriverInfo, LoginStatus, readInfo, UserStore, app, R];',
+      ].join('\n'),
+      'src/vyn_driver/login/entities/driver_info.ts': 'export class DriverInfo {}\n',
+      'src/vyn_driver/login/enums/login_status.ts': 'export enum LoginStatus { IN = 1 }\n',
+      'src/vyn_driver/generated/json/driver_info.g.ts': 'export const readInfo = 1;\n',
+      'src/vyn_driver/login/model/user_store.ts': 'export class UserStore {}\n',
+      'src/vyn_driver/application.ts': 'export const app = 1;\n',
+      'src/vyn_driver/r.g.ts': 'export const R = 1;\n',
+    });
+    expect(sharedLayerViolations(graph, root)).toEqual([
+      'src/vyn_driver/common/service/x_repository.ts -> src/vyn_driver/application.ts',
+      'src/vyn_driver/common/service/x_repository.ts -> src/vyn_driver/login/model/user_store.ts',
+    ]);
   });
 });

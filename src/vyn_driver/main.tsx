@@ -16,7 +16,7 @@ import { setBridgeErrorReporter } from '../packages/lib_vyn_webview_core_x5/src/
 import { installNavigationHooks } from './common/routes/dev_hooks';
 import { installSessionTestHooks } from './login/model/session_test_hooks';
 import { installWebDevHooks } from './hybrid/dev_hooks';
-import { preloadFirstScreen } from './common/routes/first_screen';
+import { preloadFirstScreen } from './first_screen';
 import { bindKitToApp } from './common/widgets/kit_app_binding';
 import { DriverApp } from './driver_app';
 import { removeStaticLaunchScreen } from './guide/widgets/launch_mark';

@@ -1,5 +1,4 @@
-import { printChunked, printLine } from '../../platform/log';
-import { cutForLog, jsonForLog } from '../lib_vyn_utils_package';
+import { cutForLog, jsonForLog, printChunked, printLine } from '../../platform/log';
 import type { XKHttpError, XKInterceptor, XKRequestOptions, XKResponse } from './xk_http_client';
 import { formFields, isFormData, isPlainMap, maskedBody, maskedHeaders, maskedResponseData, maskedUri } from './xk_log_mask';
 

@@ -1,4 +1,4 @@
-import { LOG_MASK, maskForLog } from '../lib_vyn_utils_package';
+import { LOG_MASK, maskForLog } from '../../platform/log';
 import type { XKHeaders, XKHttpError, XKRequestOptions, XKResponse } from './xk_http_client';
 import { requestUri } from './xk_uri';
 

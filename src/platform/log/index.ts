@@ -1,6 +1,8 @@
 // The only door to the console. Everything else logs through here so that long
 // texts are cut into pieces the device console does not truncate.
 
+export { LOG_MASK, cutForLog, jsonForLog, maskForLog, maskLegalNameForLog, maskLogText, maskPhoneForLog, type LogJson, type LogPart } from './log_mask';
+
 export const CHUNK_SIZE = 800;
 
 type Sink = (line: string) => void;

@@ -1,6 +1,6 @@
 import { BaseValProps, BaseVarProps, parseDecimal, type PropertyMap } from '../../packages/tallow_track';
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
-import { UserModel } from '../login/model/user_model';
+import { Session } from '../common/session/session';
 import { PlatformUtils } from '../utils/platform_utils';
 
 /** The fields of a location fix the analytics properties read. */
@@ -96,7 +96,7 @@ export class BIEventCommonInfo {
       latitude: coords.latitude,
       p__longitude: coords.p__longitude,
       longtitude: coords.longtitude,
-      registerCode: UserModel.instance.registerCode ?? '',
+      registerCode: Session.registerCode ?? '',
     });
     // The session store hands the record on as a plain property map.
     return props as BaseVarProps & PropertyMap;

@@ -1,7 +1,8 @@
 // The addresses of the platform's web pages that screens all over the app open.
 import { AppEnv, NetworkManager } from '../../packages/xk_network';
 import { addressSetting } from '../../platform/settings';
-import { queryText, userValues } from './web_view_utils';
+import { userValues } from '../common/session/user_values';
+import { queryText } from './query_text';
 
 export const WebBaseSettings = {
   h5Prod: 'XTD_WEB_H5_BASE_PROD',

@@ -3,46 +3,27 @@ import { rootNavigator } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { addressSetting, setting } from '../../platform/settings';
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
-import { UserModel } from '../login/model/user_model';
+import { userValues } from '../common/session/user_values';
 import { DriverConfigManager } from '../utils/config/driver_config_manager';
 import { getQueryMap, isAuthAddress, isHttpScheme, isPlatformWebAddress, maskAddressForLog, supportAppScheme as supportsScheme } from '../utils/web';
 import type { HybridWebArguments, HybridWebAction } from './controller/web_viewer_controller';
-import { boundWebViewerController, loadWebViewerController } from './controller/web_viewer_binding';
+import { boundWebViewerController } from './controller/web_viewer_binding';
 import { HYBRID_WEB_ROUTE, STATIC_PAGE_BASE_SETTING } from './route_names';
 import { weChatShareSdk } from './services/wechat_share_sdk';
+import { queryText } from './query_text';
+
+export { queryText } from './query_text';
 
 /** Base of the platform's static pages (agreements, notices); its production value serves every environment. */
 export { STATIC_PAGE_BASE_SETTING };
 /** Account id of the platform's WeChat mini program. */
 export const MINI_PROGRAM_ID_SETTING = 'XTD_WECHAT_MINI_PROGRAM_ID';
 
+/** The driver's values the platform pages receive; empty texts when absent. */
+export { userValues };
+
 /** Query parameters that carry the driver's identity; they go to platform hosts only. */
 const IDENTITY_PARAMS = ['token', 'idcard', 'card_no', 'identityCardNo'];
-
-function text(v: string | null | undefined): string {
-  return v ?? '';
-}
-
-/**
- * A query of the given names and values, each value encoded as a component,
- * so a name holding "&", "#" or "=" stays one value and cuts nothing off.
- */
-export function queryText(pairs: ReadonlyArray<readonly [string, string]>): string {
-  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-}
-
-/** The driver's values the platform pages receive; empty texts when absent. */
-export function userValues(): { token: string; userId: string; idCard: string; legalName: string; registerCode: string; phone: string } {
-  const user = UserModel._getUserModel();
-  return {
-    token: text(user.token),
-    userId: text(user.userId),
-    idCard: text(user.legacyInfo?.identityCardNo),
-    legalName: text(user.legacyInfo?.realName),
-    registerCode: text(user.registerCode),
-    phone: user.telPhone,
-  };
-}
 
 function carriesIdentity(address: string): boolean {
   try {
@@ -120,7 +101,7 @@ export const WebViewUtils = {
     }
     const args: HybridWebArguments = { title, url, more: showMore ?? more ?? false, actions };
     // Pushed in the same turn when the controller is loaded, so callers that do not wait see the page at once.
-    const WebViewerController = boundWebViewerController() ?? (await loadWebViewerController());
+    const WebViewerController = boundWebViewerController() ?? (await import('./controller/web_viewer_controller')).WebViewerController;
     const nav = rootNavigator();
     const result = nav.push(HYBRID_WEB_ROUTE, args);
     // The page's controller belongs to its route and leaves with it; the same address may be open twice.

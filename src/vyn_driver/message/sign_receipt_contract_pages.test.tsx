@@ -6,7 +6,7 @@ import { setLogSink } from '../../platform/log';
 import { Navigator, RouteStackView, rootNavigator, setRootNavigator } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { clearSettingOverrides, overrideSetting } from '../../platform/settings';
-import { AppRoutes } from '../common/routes/app_routes';
+import { AppRoutes } from '../app_routes';
 import { ResponseException } from '../common/http/interceptors/response_exception';
 import { HomeRepository } from '../common/service/home_repository';
 import { MessageRepository } from '../common/service/message_repository';

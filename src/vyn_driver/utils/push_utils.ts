@@ -12,7 +12,7 @@ import { AuthenticateRepository } from '../common/service/authenticate_repositor
 import { HomeRepository } from '../common/service/home_repository';
 import { Session } from '../common/service/repository_support';
 import { WebViewUtils } from '../hybrid/web_view_utils';
-import { UserModel } from '../login/model/user_model';
+import { bindPushAliasRemoval, UserModel } from '../login/model/user_model';
 import { PushSceneTargets } from './push_scene_targets';
 import { isOpenableWebAddress, maskAddressForLog } from './web';
 
@@ -529,3 +529,6 @@ export class PushUtils {
     PushUtils.lastMessageId = undefined;
   }
 }
+
+// The session store removes the alias at the end of a session without importing this module.
+bindPushAliasRemoval(() => PushUtils.removeAlias());

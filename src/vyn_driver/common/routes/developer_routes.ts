@@ -5,7 +5,7 @@
 import { printLine } from '../../../platform/log';
 import type { RouteEntry } from '../../../platform/navigation';
 import { isDevBuild, setting } from '../../../platform/settings';
-import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from '../../mine/dev/console_route_names';
+import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from './developer_route_names';
 import { unknownPageEntry } from './unknown';
 
 export const DEVELOPER_PAGES_SETTING = 'XTD_DEVELOPER_PAGES';

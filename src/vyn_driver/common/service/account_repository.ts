@@ -12,7 +12,6 @@ import { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
 import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
-import { UserModel } from '../../login/model/user_model';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { HistoryBillEntity } from '../../wallet/entities/history_bill_entity';
 import { IncomeDetailEntity } from '../../wallet/entities/income_detail_entity';
@@ -32,6 +31,7 @@ import {
   recordsOf,
   Session,
 } from './repository_support';
+import { currentSession } from '../session/session';
 import { accountDriverConfig } from './account_driver_config';
 
 /** What the account calls read of the driver configuration; the configuration binds itself at start-up. */
@@ -208,7 +208,7 @@ export class AccountRepository {
    */
   static async modifyAndLogoutMobile(userId: string | null, mobile: string, smsCode: string): Promise<void> {
     const res = await XKRequest.post('user', '/driver/mobile/logout_and_modify_mobile', {
-      params: { userId, mobile, smsCode, needLogoutAccount: true, driverType: UserModel.instance.driverType },
+      params: { userId, mobile, smsCode, needLogoutAccount: true, driverType: currentSession()?.driverType ?? '' },
     });
     const envelope = envelopeOf(res);
     const code = codeText(envelope.code);
@@ -229,7 +229,7 @@ export class AccountRepository {
     ProgressHUD.showLoading();
     try {
       await XKRequest.post('user', '/bfs-user/user/cancellation', {
-        params: { type: 'DRIVER', uniqueCode: Session.registerCode, driverType: UserModel.instance.driverType },
+        params: { type: 'DRIVER', uniqueCode: Session.registerCode, driverType: currentSession()?.driverType ?? '' },
         showToast: false,
       });
       return 'success';

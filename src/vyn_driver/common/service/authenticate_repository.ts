@@ -10,9 +10,9 @@ import { setting } from '../../../platform/settings';
 import { BankEntity } from '../../authenticate/entities/bank_entity';
 import { ReBindCarInfoEntity } from '../../authenticate/entities/re_bind_car_info_entity';
 import { JsonConvert } from '../../generated/json/base';
-import { UserModel } from '../../login/model/user_model';
 import { envelopeRecord, mapsOf, withoutNulls, withoutNullsOrEmpty } from './repository_reads';
 import { dataObject, dataOf, listOrEmpty, optionalDataObject, optionalText, Session } from './repository_support';
+import { currentSession } from '../session/session';
 
 /** What a refusal of the real-name submission says when its answer names no reason. */
 export const ID_CARD_TAKEN_TEXT = '该身份证已被其他账号认证';
@@ -191,7 +191,7 @@ function carContent(plateNumber: string | null, trailer: TrailerRoadTransport, o
     carLength: v(o.carLength),
     plateNumberColor: v(o.plateNumberColor),
     fuelTypeName: v(o.fuelTypeName),
-    driverLicenseFileNo: v(UserModel.instance.legacyInfo?.driverLicenseFileNo),
+    driverLicenseFileNo: v(currentSession()?.legacyInfo?.driverLicenseFileNo),
     plateNumberColorCode: v(o.plateNumberColorCode),
     fuelTypeCode: v(o.fuelTypeCode),
     carTypeNameCode: v(o.carTypeNameCode),

@@ -1,15 +1,15 @@
 import { requireObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest } from '../../../packages/xk_network';
-import { UserModel } from '../../login/model/user_model';
 import { EnergyEnterpriseInfoEntity } from '../../mine/energy/entities/energy_enterprise_info_entity';
 import { envelopeRecord } from './repository_reads';
 import { dataObject, dataOf, listOrEmpty, optionalText, Session } from './repository_support';
+import { currentSession } from '../session/session';
 
 /** Shown as the reason of a refused opening whose answer names none; an empty text would read as success. */
 export const ENERGY_REGISTER_FAILED = '开户失败，请稍后重试';
 
 function account() {
-  return { mobile: Session.phone, userId: Session.userId, driverType: UserModel.instance.driverType };
+  return { mobile: Session.phone, userId: Session.userId, driverType: currentSession()?.driverType ?? '' };
 }
 
 /** The driver's account at the fuel-card partner whose pages the energy pages open. */

@@ -3,13 +3,13 @@ import { XKRequest } from '../../../packages/xk_network';
 import { ExpireCertificateEntity } from '../../entry/entities/expire_certificate_entity';
 import { UnConfirmBillDetailEntity } from '../../entry/entities/un_confirm_bill_detail_entity';
 import { UnConfirmBillEntity } from '../../entry/entities/un_confirm_bill_entity';
-import { UserModel } from '../../login/model/user_model';
 import { dataRecords, nestedRecords, numberOrZero, recordMaps } from './repository_reads';
 import { optionalDataObject, Session } from './repository_support';
+import { currentSession } from '../session/session';
 
 /** The driver's receiver binding, which the platform uses to filter these lists. */
 function filterDSData(): boolean {
-  return UserModel.instance.bindReceiver;
+  return currentSession()?.bindReceiver ?? false;
 }
 
 /** The workbench records: pending settlement, bills to confirm, expiring certificates. */

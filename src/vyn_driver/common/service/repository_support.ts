@@ -6,7 +6,6 @@ import {
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
 import type { XKResponse } from '../../../packages/xk_network';
-import { UserModel } from '../../login/model/user_model';
 import { PlatformUtils } from '../../utils/platform_utils';
 
 // What the repositories share: reading the envelope's data and the session's
@@ -75,32 +74,7 @@ export function isMap(value: unknown): value is JsonObject {
 }
 
 /** The session's identity, read when a body is built. */
-export const Session = {
-  get userId(): string | null {
-    return UserModel.instance.userId;
-  },
-  get registerCode(): string | null {
-    return UserModel.instance.registerCode;
-  },
-  get unifyId(): string | null {
-    return UserModel.instance.loginInfo?.unifyId ?? null;
-  },
-  /** Empty when there is none. */
-  get token(): string {
-    return UserModel.instance.token ?? '';
-  },
-  get phone(): string {
-    return UserModel.instance.telPhone;
-  },
-  /** Empty when absent. */
-  get legalName(): string {
-    return UserModel.instance.legacyInfo?.realName ?? '';
-  },
-  /** Empty when absent. */
-  get identityCardNo(): string {
-    return UserModel.instance.legacyInfo?.identityCardNo ?? '';
-  },
-};
+export { Session } from '../session/session';
 
 export const CLIENT_CODE = 'driver_app_android';
 

@@ -1,9 +1,9 @@
 import { XKRequest } from '../../../packages/xk_network';
-import { UserModel } from '../../login/model/user_model';
 import { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
 import { WalletBankEntity } from '../../wallet/entities/wallet_bank_entity';
 import { WalletBillEntity } from '../../wallet/entities/wallet_bill_entity';
 import { optionalDataObject, pageRecords, recordsOf, Session } from './repository_support';
+import { currentSession } from '../session/session';
 import { optionalNumber } from './repository_readers';
 
 const BASE = '/bfs_merchant/manager/merchant/citicbank';
@@ -12,7 +12,7 @@ const AUTH_PROTOCOL = '20240131001';
 
 /** The e-account's holder id at the bank, as the session holds it; null without an e-account. */
 function accountUserId(): string | null {
-  return UserModel.instance.walletAccount?.userId ?? null;
+  return currentSession()?.walletAccount?.userId ?? null;
 }
 
 /** The bank e-account's calls: registration, cards, balance, transactions, binding and withdrawal. */
@@ -66,17 +66,16 @@ export class WalletAmountRepository {
    * travels as "bankCardNo"; the card number itself as "pan".
    */
   static async bindAccount(): Promise<void> {
-    const user = UserModel.instance;
     await XKRequest.post('user', `${BASE}/register/user/bankcard/operate`, {
       params: {
         mchntUserId: Session.registerCode,
-        pan: user.bankCardNo,
+        pan: currentSession()?.bankCardNo ?? null,
         acctNm: Session.legalName,
         userIdType: 'ID_CARD',
         bankCardNo: Session.identityCardNo,
         opType: '1',
         userId: accountUserId(),
-        bankPhone: user.openBankMobile,
+        bankPhone: currentSession()?.openBankMobile ?? null,
         authProtocolVersion: AUTH_PROTOCOL,
         authProtocolNo: AUTH_PROTOCOL,
       },

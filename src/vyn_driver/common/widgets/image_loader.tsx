@@ -4,7 +4,7 @@ import {
 } from '../../../packages/lib_vyn_ui_kit';
 import { IconPackageManager } from '../icon/icon_package_manager';
 import { IconPackageWidget } from '../icon/icon_package_widget';
-import { UserModel } from '../../login/model/user_model';
+import { Session } from '../session/session';
 import { AssetImage } from '../../asset_image';
 import { isPlatformFileAddress } from './platform_file_hosts';
 import { printLine } from '../../../platform/log';
@@ -44,7 +44,7 @@ export function _imageURL(url: string, needToken: boolean): string {
     printLine(`ImageLoader: no token for ${new URL(url).origin}: the token travels over https only`);
     return url;
   }
-  const token = UserModel.instance.token ?? '';
+  const token = Session.token;
   return `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
 }
 

@@ -3,7 +3,7 @@ import { UserModel } from '../../login/model/user_model';
 import { OrderRepository } from '../../common/service/order_repository';
 import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { entryCardKinds } from '../page/entry_page_cards';
+import { entryCardKinds } from './entry_card_kinds';
 import { PushSceneTargets, type EntryOilCardTarget, type ProcessingShippingOrderTarget } from '../../utils/push_scene_targets';
 import { EntryController } from './entry_controller';
 import { EntryAppBarController } from './entry_app_bar_controller';

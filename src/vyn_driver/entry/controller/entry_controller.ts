@@ -11,15 +11,17 @@ import { FeedbackEntryManager } from '../../feedback/feedback_entry_manager';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { registry } from '../../../platform/registry';
+import { registry, type Class, type Registry } from '../../../platform/registry';
 import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { OutBackCarMixin } from '../mixin/out_back_car_mixin';
 import { EntryHomeTaskController } from './entry_home_task_controller';
 import { EntryWalletController } from './entry_wallet_controller';
 import { EntryAppBarController } from './entry_app_bar_controller';
 import { ENTRY_AUTH_STEP_ROUTE } from '../entry_route_names';
-import { entryCardKinds, type EntryCardKind } from '../page/entry_page_cards';
-import { processingOrderController } from '../widget/processing_shipping_order_view';
+import { entryCardKinds, type EntryCardKind } from './entry_card_kinds';
+import { EntryCommandTaskController } from './entry_command_task_controller';
+import { ProcessingShippingOrderController } from './processing_shipping_order_controller';
+import '../mixin/processing_order_wiring';
 
 /**
  * What a card offers the workbench refresh. Each card's controller registers
@@ -229,4 +231,35 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   toAuthStepPage(): void {
     void rootNavigator().push(ENTRY_AUTH_STEP_ROUTE);
   }
+}
+
+/** A card's controller: the first view that needs it makes it and hooks it into the workbench's refresh. */
+export function entryCardController<T extends object>(registry: Registry, type: Class<T>, make: (entry: EntryController | undefined) => T, attach: (controller: T, entry: EntryController) => void): T {
+  const found = registry.tryFind(type);
+  if (found) return found;
+  const entry = registry.tryFind(EntryController);
+  const controller = make(entry);
+  registry.put(controller);
+  if (entry) attach(controller, entry);
+  return controller;
+}
+
+/** The workbench's one processing-order controller; made and hooked into the workbench on first use. */
+export function processingOrderController(registry: Registry = rootNavigator().registry): ProcessingShippingOrderController {
+  return entryCardController(
+    registry,
+    ProcessingShippingOrderController,
+    () => new ProcessingShippingOrderController(),
+    (controller, entry) => {
+      controller.host = entry;
+      entry.registerCard('processingOrder', { refreshOrders: () => controller.fetchDataAndRefresh() });
+      // Made after the workbench's first refresh, the card loads itself once, as that refresh
+      // would have; the command tasks of this order were asked before it was there.
+      if (!entry.orderCardsRefreshed) return;
+      controller
+        .fetchDataAndRefresh()
+        .then(() => registry.tryFind(EntryCommandTaskController)?.refreshCommandTaskInfo())
+        .catch(() => undefined);
+    },
+  );
 }

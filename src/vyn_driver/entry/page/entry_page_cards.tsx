@@ -1,5 +1,6 @@
-// The workbench's card list: which cards show, in which order, and the view of each.
+// The view of each workbench card; which cards show, and in which order, is the controller's.
 import type { ComponentType } from 'react';
+import type { EntryCardKind } from '../controller/entry_card_kinds';
 import { PendingShippingOrderView } from '../widget/entry_pending_orders_card';
 import { ProcessingShippingOrderView } from '../widget/processing_shipping_order_view';
 import { EntryStatView } from '../widget/entry_stat_view';
@@ -9,32 +10,6 @@ import { EntryCommandTaskView } from '../widget/entry_command_task_view';
 import { EntryAutoLoadHintView } from '../widget/entry_auto_load_hint_view';
 import { EntryOrderSourceView } from '../widget/order_source_view';
 import { EntryWalletView } from '../widget/entry_wallet_view';
-
-export type EntryCardKind =
-  | 'stat'
-  | 'wallet'
-  | 'commandTask'
-  | 'autoLoadHint'
-  | 'processingOrder'
-  | 'pendingOrders'
-  | 'oil'
-  | 'goodsSource'
-  | 'hintTask';
-
-export interface EntryCardConditions {
-  vehicleCertified: boolean;
-  hasOrders: boolean;
-  canShowNewWallet: boolean;
-}
-
-/** The cards top to bottom for the driver's certification and orders. */
-export function entryCardKinds({ vehicleCertified, hasOrders, canShowNewWallet }: EntryCardConditions): EntryCardKind[] {
-  if (!vehicleCertified && !hasOrders) return ['autoLoadHint', 'commandTask', 'pendingOrders', 'goodsSource'];
-  if (!vehicleCertified) return ['stat', 'commandTask', 'autoLoadHint', 'processingOrder', 'pendingOrders', 'oil', 'goodsSource'];
-  const head: EntryCardKind = canShowNewWallet ? 'wallet' : 'stat';
-  if (!hasOrders) return [head, 'commandTask', 'autoLoadHint', 'pendingOrders', 'goodsSource', 'oil', 'hintTask'];
-  return [head, 'commandTask', 'autoLoadHint', 'processingOrder', 'pendingOrders', 'oil', 'goodsSource', 'hintTask'];
-}
 
 /**
  * The view of each card. Each card's view finds its own controller in the

@@ -3,41 +3,19 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
-import { rootNavigator } from '../../../platform/navigation';
 import type { Registry } from '../../../platform/registry';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { fenceStatusString } from '../../order/entities/merged_stations_display';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
+import type { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
 import '../mixin/processing_order_wiring';
 import type { OilStationEntity } from '../entities/oil_station_entity';
 import { progressStripWidth } from './card_item_shipping_order';
-import { entryCardController } from './entry_card_controllers';
-import { EntryCommandTaskController } from '../controller/entry_command_task_controller';
+import { processingOrderController } from '../controller/entry_controller';
 import { CardItemOrderTask, CardJxOrderStationInfoWidget, CardOrderTypeBgWidget, CardOrderTypeWidget, HeadTitleItem, ShippingOrderProgressWidget } from './entry_card_views';
 import css from './processing_shipping_order_view.module.css';
 
 type C = ProcessingShippingOrderController;
-
-/** The workbench's one processing-order controller; made and hooked into the workbench on first use. */
-export function processingOrderController(registry: Registry = rootNavigator().registry): C {
-  return entryCardController(
-    registry,
-    ProcessingShippingOrderController,
-    () => new ProcessingShippingOrderController(),
-    (controller, entry) => {
-      controller.host = entry;
-      entry.registerCard('processingOrder', { refreshOrders: () => controller.fetchDataAndRefresh() });
-      // Made after the workbench's first refresh, the card loads itself once, as that refresh
-      // would have; the command tasks of this order were asked before it was there.
-      if (!entry.orderCardsRefreshed) return;
-      controller
-        .fetchDataAndRefresh()
-        .then(() => registry.tryFind(EntryCommandTaskController)?.refreshCommandTaskInfo())
-        .catch(() => undefined);
-    },
-  );
-}
 
 const PROGRESS_SPACING = 8;
 

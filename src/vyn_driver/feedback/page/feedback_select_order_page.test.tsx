@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { setLogSink } from '../../../platform/log';
 import { Navigator, RouteStackView, rootNavigator, setRootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
-import { AppRoutes } from '../../common/routes/app_routes';
+import { AppRoutes } from '../../app_routes';
 import { FeedbackRepository } from '../../common/service/feedback_repository';
 
 const order = (code: string, stations: number) => ({

@@ -1,10 +1,11 @@
 import { asDouble, asInt, asText, readList, requireObject, within, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import {
+import type {
   MyOrderListItem,
-  type MyOrderDetailBillEntity,
-  type MyOrderDetailEntity,
-  type MyOrderListEntity,
+  MyOrderDetailBillEntity,
+  MyOrderDetailEntity,
+  MyOrderListEntity,
 } from '../../wallet/entities/my_order_entities';
+import { JsonConvert } from './base/json_convert';
 
 export function myOrderListEntityFromJson(data: MyOrderListEntity, json: JsonObject): MyOrderListEntity {
   data.total = asInt(json.total, 'total') ?? data.total;
@@ -16,7 +17,7 @@ export function myOrderListEntityFromJson(data: MyOrderListEntity, json: JsonObj
     const bills = readList(first, 'billList');
     if (bills !== null) {
       data.billList = bills.map((e, i) =>
-        within(`records[0].billList[${i}]`, () => myOrderListItemFromJson(new MyOrderListItem(), requireObject(e, 'element'))),
+        within(`records[0].billList[${i}]`, () => JsonConvert.fromJsonAsT('MyOrderListItem', requireObject(e, 'element'))),
       );
     }
   }

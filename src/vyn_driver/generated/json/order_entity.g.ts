@@ -11,7 +11,7 @@ import {
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
 import type { OrderEntity } from '../../order/entities/order_entity';
-import { StationContentEntity } from '../../order/entities/order_entity';
+import { StationContentEntity } from '../../order/entities/station_content_entity';
 import { ShippingOrderContract } from '../../order/entities/shipping_order_contract';
 import { readNested } from '../../order/entities/entity_json';
 

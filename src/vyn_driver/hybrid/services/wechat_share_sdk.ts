@@ -3,7 +3,7 @@
 // SDK; a fuller SDK binding replaces the kinds it does not have yet, which
 // answer false.
 import { printLine } from '../../../platform/log';
-import { WeChatHandle } from '../../utils/wechat/wechat_handle';
+import { shareLogoBytes } from '../../utils/wechat/share_logo';
 import { WeChatSdk, WeChatScene as SdkScene } from '../../utils/wechat/wechat_sdk';
 
 export enum WeChatScene {
@@ -46,9 +46,8 @@ export function weChatShareSdk(): WeChatShareSdk {
 
 /** The thumbnail every web-page share carries; none when the logo cannot be read. */
 export async function shareLogoData(): Promise<Uint8Array | null> {
-  const handle: { getShareLogoData?: () => Promise<Uint8Array> } = WeChatHandle;
   try {
-    return (await handle.getShareLogoData?.()) ?? null;
+    return await shareLogoBytes();
   } catch (e) {
     printLine(`share logo not read: ${e instanceof Error ? e.message : String(e)}`);
     return null;

@@ -19,6 +19,7 @@ import type { KeyValueStore } from '../../../platform/storage';
 import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
 import type { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
 import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
+import { bindSessionSource } from '../../common/session/session';
 import { clearYdxCredentials } from '../../common/service/ydx/ydx_credentials';
 import type { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
 import { DriverLevelTaskStatusEnum, type DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
@@ -40,7 +41,6 @@ const kqRepository = () => import('../../common/service/kq_repository').then((m)
 const orderRepository = () => import('../../common/service/order_repository').then((m) => m.OrderRepository);
 const vipRepository = () => import('../../common/service/vip_repository').then((m) => m.VipRepository);
 const walletAmountRepository = () => import('../../common/service/wallet_amount_repository').then((m) => m.WalletAmountRepository);
-const pushUtils = () => import('../../utils/push_utils').then((m) => m.PushUtils);
 
 
 export const USER_SSO_KEY = 'user_sso_v1';
@@ -83,6 +83,13 @@ export function analyticsSessionId(token: string | null | undefined): string {
 /** The analytics service binds itself here at start-up. */
 export function bindBiReporter(binding: BiReportBinding | undefined): void {
   biReport = binding;
+}
+
+/** The push service's check-out at the end of a session; the push service binds it when it loads, as it imports this module. */
+let pushAliasRemoval: (() => Promise<unknown>) | undefined;
+
+export function bindPushAliasRemoval(removal: typeof pushAliasRemoval): void {
+  pushAliasRemoval = removal;
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -535,7 +542,7 @@ export class UserModel {
     await this.removeStoredPassword();
     // The check-out names the device and the user; it goes without the session, which is gone.
     try {
-      await (await pushUtils()).removeAlias();
+      await pushAliasRemoval?.();
     } catch (e) {
       printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
     }
@@ -554,7 +561,7 @@ export class UserModel {
     }
     if (!hadToken) return;
     void AmapNaviPlugin.destroyNavi();
-    void pushUtils().then((p) => p.removeAlias()).catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
+    void pushAliasRemoval?.().catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
   }
 
   /** The token goes in memory only: the stored record keeps it for the next start. */
@@ -996,6 +1003,9 @@ export class UserModel {
     }
   }
 }
+
+// The layers below read the session through its module, never this store.
+bindSessionSource(() => UserModel.instance);
 
 /** The car-type operation on the session store. */
 export const CarTypeModel = {

@@ -7,7 +7,7 @@ import { memoryDriver } from '../../../platform/storage';
 import { LibVynExceptionReport } from '../../../packages/lib_vyn_exception_report';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { Application, resetApplicationForTest } from '../../application';
-import { AppRoutes } from '../../common/routes/app_routes';
+import { AppRoutes } from '../../app_routes';
 import { setWebExitHandler } from '../../utils/app_process';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { UserModel } from '../model/user_model';

@@ -1,2 +1,1 @@
-export const AMAP_CONSOLE_ROUTE = '/mine/amap_console';
-export const CONSOLE_LOG_ROUTE = '/mine/console_log';
+export { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from '../../common/routes/developer_route_names';

@@ -20,10 +20,11 @@ import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_pi
 import { LocationUtils, SINGLE_FIX_ATTEMPTS } from '../../utils/location/location_utils';
 import { NFCDialog, NFCException, NFCManager, NFC_CODE, NFCAvailabilityExt, NFCAvailability } from '../../utils/nfc';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { MergedStationActionType, StationType, type MergedStationsModel } from '../entities/merged_stations';
+import type { MergedStationsModel } from '../entities/merged_stations';
 import type { OrderDetailEntity } from '../entities/order_detail_entity';
 import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_event';
 import { DriverCheckInSource } from '../enums/driver_check_in_source';
+import { MergedStationActionType, StationType } from '../enums/merged_station_enums';
 import { G7DriverBabyMixin } from '../mixin/g7_driver_baby_mixin';
 import { OrderRoutes } from '../order_routes';
 import { OrderCommonWidget } from '../widget/order_common_widget';

@@ -1,7 +1,8 @@
 // The stops of a trip from the order's flat entry list: split into done and
 // to do, then grouped by merge key. Every screen that shows the stations of a
 // trip starts from these two steps and orders or filters the result itself.
-import { MergedStations, StationType } from '../entities/merged_stations';
+import { MergedStations } from '../entities/merged_station_stop';
+import { StationType } from '../enums/merged_station_enums';
 import type { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
 
 export const INDIVIDUAL_DRIVER_PLATFORM = 'T300009';

@@ -12,7 +12,6 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { askLoadConfirm } from '../../speech/load_voice_confirm';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
-import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { distinct } from '../entities/entity_json';
 import type { GoodsShippingEntity } from '../entities/goods_shipping_entity';
@@ -30,10 +29,8 @@ import { PhotoManagerPage, type PhotoManagerResult } from '../page/photo_manager
 import { uploadLocalPhoto } from '../receipt_ocr/receipt_ocr_controller';
 import type { ConfirmEditResult } from '../widget/edit_order_goods_bottom_sheet';
 import { applyGoodsEdit } from '../utils/goods_edit';
+import { CONFIRM_PHOTO_MAX, PHOTO_MAX_TOAST, uploadPickedPhoto } from './order_confirm_photos';
 
-/** The most photos one list of the page takes through its own picking. */
-export const CONFIRM_PHOTO_MAX = 20;
-export const PHOTO_MAX_TOAST = `最多上传${CONFIRM_PHOTO_MAX}张照片`;
 /** The spoken loading prompt waits this long after in-app navigation started. */
 export const VOICE_PROMPT_DELAY_S = 20;
 const INDIVIDUAL_DRIVER = 'T300009';
@@ -42,16 +39,6 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The page's sheets and dialogs; opened on demand so the model can be built without them. */
 const views = () => import('./order_confirm_views');
-
-/** Uploads one picked photo; an answer without an address is no photo. */
-export async function uploadPickedPhoto(path: string): Promise<string | null> {
-  const file = await readLocalPath(path.replace('file:', ''));
-  if (!file) {
-    printLine(`confirmation photo ${path} is not readable`);
-    return null;
-  }
-  return (await OrderRepository.uploadImage(file)) || null;
-}
 
 export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmShippingEntity> {
   /** Replaced by the freshly read order on every load. */

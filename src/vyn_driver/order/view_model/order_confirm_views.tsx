@@ -12,7 +12,7 @@ import { CommitType } from '../enums/commit_type';
 import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
 import { showModalActionSheet } from '../widget/modal_action_sheet';
 import { ReasonChoicePicker, ReasonChoicePickerModel } from '../widget/reason_choice_picker';
-import { CONFIRM_PHOTO_MAX, PHOTO_MAX_TOAST, uploadPickedPhoto } from './order_confirm_model';
+import { CONFIRM_PHOTO_MAX, PHOTO_MAX_TOAST, uploadPickedPhoto } from './order_confirm_photos';
 import tiles from '../widget/photo_tiles.module.css';
 import css from './order_confirm_views.module.css';
 

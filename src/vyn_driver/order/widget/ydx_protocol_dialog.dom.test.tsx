@@ -6,7 +6,7 @@ import { setLogSink } from '../../../platform/log';
 import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { UnSuccessException } from '../../common/http/interceptors/response_exception';
-import { AppRoutes } from '../../common/routes/app_routes';
+import { AppRoutes } from '../../app_routes';
 import { Session } from '../../common/service/repository_support';
 import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
 import { WebViewUtils } from '../../hybrid/web_view_utils';

@@ -11,7 +11,7 @@ import { UserModel } from '../../login/model/user_model';
 import { TaskGroupInfo, type TaskInfo } from '../entities/task_info';
 import { TaskState, type TaskGroupNodeState } from '../enums/task_enums';
 import { TaskListItemWidget } from '../widget/task_row_views';
-import { checkProcessContent, runTaskAction } from '../widget/task_type_action';
+import { bindForcedTaskRecheck, checkProcessContent, runTaskAction } from '../widget/task_type_action';
 import css from './task_order_controller.module.css';
 
 const isForcedPending = (t: TaskInfo) => t.mandatory === true && t.taskStatus === TaskState.PROCESSING;
@@ -140,3 +140,11 @@ export class TaskOrderController {
       .show();
   }
 }
+
+// A row done from the forced-task check asks for the check again, as a sheet.
+bindForcedTaskRecheck(async () => {
+  const node = TaskOrderController.lastNodeState;
+  if (TaskOrderController.lastShownAsSheet && node) {
+    await TaskOrderController.checkForceTask(node, TaskOrderController.lastShippingOrderNo, { forceShowBottomSheet: true });
+  }
+});

@@ -19,7 +19,8 @@ import { keepAllowedChars } from '../../utils/free_text_chars';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { PushUtils } from '../../utils/push_utils';
-import { commandTaskPriorityTag, type CommandEntity } from '../entities/command_entity';
+import type { CommandEntity } from '../entities/command_entity';
+import { CommandPriorityTag } from '../widget/command_priority_tag';
 import css from './command_task_mixin.module.css';
 
 export const COMMAND_MAX_PHOTOS = 5;
@@ -173,16 +174,6 @@ export class CommandTaskBottomController {
       // No workbench: nothing to tell.
     }
   }
-}
-
-export function CommandPriorityTag({ task }: { task: CommandEntity }): ReactNode {
-  const tag = commandTaskPriorityTag(task.commandTaskPriorityStatus);
-  return (
-    <span className={css.priority} style={{ color: tag.textColor, background: tag.backgroundColor }} data-testid="command_priority_tag">
-      <span className={css.priorityDot} style={{ background: tag.textColor }} />
-      {tag.tagString}
-    </span>
-  );
 }
 
 const CommandTaskBottomPage = observer(function CommandTaskBottomPage({

@@ -9,7 +9,6 @@ import { TaskRepository } from '../../common/service/task_repository';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { HtmlTextView } from '../../common/widgets/html/html_text_view';
 import { TaskCentreSlot } from '../controller/task_centre_slot';
-import { TaskOrderController } from '../controller/task_order_controller';
 import type { TaskInfo } from '../entities/task_info';
 import { TaskState, TaskType, taskTypeOf } from '../enums/task_enums';
 import css from './task_type_action.module.css';
@@ -112,10 +111,18 @@ async function refreshAfter(result: boolean | undefined, fromHomePage = false, t
   printLine('task refresh: no task centre open');
   if (fromHomePage && taskDetailFinish) return;
   if (result === true) ProgressHUD.showToast(TASK_DONE_TOAST);
-  const node = TaskOrderController.lastNodeState;
-  if (TaskOrderController.lastShownAsSheet && node) {
-    await TaskOrderController.checkForceTask(node, TaskOrderController.lastShippingOrderNo, { forceShowBottomSheet: true });
-  }
+  await forcedTaskRecheck?.();
+}
+
+/**
+ * The order screens' forced-task check, shown again as a sheet when the row
+ * came from it. The check's controller binds it: it runs these rows, so this
+ * module cannot import it back.
+ */
+let forcedTaskRecheck: (() => Promise<void>) | undefined;
+
+export function bindForcedTaskRecheck(recheck: (() => Promise<void>) | undefined): void {
+  forcedTaskRecheck = recheck;
 }
 
 export const TaskTypeExt = {

@@ -1,12 +1,11 @@
 import { printLine } from '../../../platform/log';
 import { addressSetting, setting } from '../../../platform/settings';
+import { SHARE_LOGO_ASSET, shareLogoBytes } from './share_logo';
 import { WeChatSdk } from './wechat_sdk';
 
 export const WECHAT_APP_ID_SETTING = 'XTD_WECHAT_APP_ID';
 export const WECHAT_UNIVERSAL_LINK_SETTING = 'XTD_WECHAT_UNIVERSAL_LINK';
-export const SHARE_LOGO_ASSET = 'assets/images/userCenter/icon_logo.png';
-
-let logo: Promise<Uint8Array> | undefined;
+export { SHARE_LOGO_ASSET };
 
 /** Registration with the WeChat SDK and the thumbnail every web-page share carries. */
 export const WeChatHandle = {
@@ -27,16 +26,6 @@ export const WeChatHandle = {
 
   /** The app logo's bytes; read once, then kept. */
   getShareLogoData(): Promise<Uint8Array> {
-    logo ??= fetch(`${import.meta.env.BASE_URL}${SHARE_LOGO_ASSET}`)
-      .then((res) => {
-        if (!res.ok) throw new Error(`logo asset: HTTP ${res.status}`);
-        return res.arrayBuffer();
-      })
-      .then((b) => new Uint8Array(b))
-      .catch((e: unknown) => {
-        logo = undefined;
-        throw e;
-      });
-    return logo;
+    return shareLogoBytes();
   },
 };

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { printChunked, printLine, setLogSink } from '../../../../platform/log';
-import { cutForLog, jsonForLog, LOG_MASK, maskForLog, maskLogText } from './log_mask';
+import { cutForLog, jsonForLog, LOG_MASK, maskForLog, maskLogText, printChunked, printLine, setLogSink } from '../../../../platform/log';
 import { VYNLogUtil } from './vyn_log_util';
 
 const ID = '110101198803075617';

@@ -1,5 +1,4 @@
-import { printChunked, setLogFilter } from '../../../../platform/log';
-import { maskForLog, maskLogText } from './log_mask';
+import { maskForLog, maskLogText, printChunked, setLogFilter } from '../../../../platform/log';
 
 export const LOG_CHUNK_SIZE = 800;
 

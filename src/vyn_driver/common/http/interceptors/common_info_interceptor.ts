@@ -1,7 +1,7 @@
 import { AppEnv, XKHttpClient, type XKInterceptor, type XKRequestOptions } from '../../../../packages/xk_network';
 import { printLine } from '../../../../platform/log';
 import { addressSetting, resolveAddress } from '../../../../platform/settings';
-import { UserModel } from '../../../login/model/user_model';
+import { Session } from '../../session/session';
 import { PlatformUtils } from '../../../utils/platform_utils';
 import { BIWorkFlow2HostProvider } from '../host';
 import { isYunduoxingBaseUrl, ydxRequestSigner } from './ydx_gateway';
@@ -117,7 +117,7 @@ export class CommonInfoInterceptor implements XKInterceptor {
     if (this.isValidLocation && ACTION_PATHS.has(options.path)) this.actionLocation = this.location;
 
     if (options.extra.noSession !== true && options.carriesSession && !isRecognitionBaseUrl(options.baseUrl)) {
-      options.setHeader('Authorization', `Bearer ${UserModel.instance.token ?? ''}`);
+      options.setHeader('Authorization', `Bearer ${Session.token}`);
     }
 
     if (options.path === WORKFLOW_PATH) {
@@ -132,7 +132,6 @@ export class CommonInfoInterceptor implements XKInterceptor {
   /** The common headers in their order, entries without a value left out. */
   commonHeaders(): Array<[string, string]> {
     const p = PlatformUtils.instance;
-    const user = UserModel.instance;
     const c = this.connectivityDetail;
     const fix = this.isValidLocation ? this.location : undefined;
     const entries: Array<[string, string | undefined]> = [
@@ -154,9 +153,9 @@ export class CommonInfoInterceptor implements XKInterceptor {
       ['_latitude_', fix ? (fix.latitude ?? undefined) : undefined],
       ['_longitude_', fix ? (fix.longitude ?? undefined) : undefined],
       ['_mockLocation_', fix ? String(Math.trunc(fix.mockLocation ?? 0)) : undefined],
-      ['_registerCode_', user.registerCode ?? undefined],
-      ['_phone_', user.telPhone],
-      ['_id_', user.userId ?? undefined],
+      ['_registerCode_', Session.registerCode ?? undefined],
+      ['_phone_', Session.phone],
+      ['_id_', Session.userId ?? undefined],
     ];
     return entries.filter((e): e is [string, string] => e[1] !== undefined && e[1] !== null);
   }

@@ -2,7 +2,7 @@ import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit/core';
 import { VYNToastUtils } from '../../../../packages/lib_vyn_utils_package';
 import { FormatException, XKHttpError, type XKInterceptor, type XKResponse } from '../../../../packages/xk_network';
 import { printLine } from '../../../../platform/log';
-import { UserModel } from '../../../login/model/user_model';
+import { currentSession } from '../../session/session';
 import { PlatformUtils } from '../../../utils/platform_utils';
 import { ForcedLogoutFlags } from './forced_logout_flags';
 import { HttpResponse, YDXHttpResponse } from './http_response';
@@ -139,7 +139,7 @@ export class ResponseInterceptor implements XKInterceptor {
     if (cause instanceof UnAuthorizedException) {
       // Without a session nothing has ended (a sign-in answered so, say): no
       // notice, no return to the sign-in page; the caller learns of the refusal.
-      if (UserModel.instance.isLogin) this.forcedLogout();
+      if (currentSession()?.isLogin) this.forcedLogout();
       return;
     }
 
@@ -158,7 +158,7 @@ export class ResponseInterceptor implements XKInterceptor {
 
   private forcedLogout(): void {
     if (!privacyAccepted()) {
-      UserModel.instance.cleanToken();
+      currentSession()?.cleanToken();
       return;
     }
     if (ForcedLogoutFlags.forcedLogoutDone || ForcedLogoutFlags.forcedLogoutLock) return;
@@ -173,7 +173,7 @@ export class ResponseInterceptor implements XKInterceptor {
     }
     setTimeout(() => {
       ProgressHUD.dismissAll();
-      UserModel.instance.cleanToken();
+      currentSession()?.cleanToken();
       if (signInNavigation) {
         try {
           signInNavigation();

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { setLogSink } from '../../../platform/log';
-import { Navigator, RouteStackView, rootNavigator, setRootNavigator } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
-import { memoryDriver } from '../../../platform/storage';
-import { StorageManager } from '../../../packages/lib_vyn_utils_package';
-import { EntryController } from '../../entry/controller/entry_controller';
-import { FaceEntryController } from '../../face/controller/face_entry_controller';
-import { UserModel } from '../../login/model/user_model';
-import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { PlatformUtils } from '../../utils/platform_utils';
+import { setLogSink } from '../platform/log';
+import { Navigator, RouteStackView, rootNavigator, setRootNavigator } from '../platform/navigation';
+import { registry } from '../platform/registry';
+import { memoryDriver } from '../platform/storage';
+import { StorageManager } from '../packages/lib_vyn_utils_package';
+import { EntryController } from './entry/controller/entry_controller';
+import { FaceEntryController } from './face/controller/face_entry_controller';
+import { UserModel } from './login/model/user_model';
+import { DriverConfigManager } from './utils/config/driver_config_manager';
+import { PlatformUtils } from './utils/platform_utils';
 import { AppRoutes } from './app_routes';
 
 const VERSION = '5.2.0';

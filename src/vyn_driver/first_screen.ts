@@ -1,15 +1,15 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
-import { firstScreenShown } from '../../../platform/lifecycle';
-import { printLine } from '../../../platform/log';
-import type { Route, RouteEntry, RoutePage } from '../../../platform/navigation';
-import { EntryRouter } from '../../entry/router';
-import { reportUncaughtError } from '../../error_scope';
-import { FaceRouter } from '../../face/router';
-import { PrivacyConsent } from '../../login/model/privacy_consent';
-import { UserModel } from '../../login/model/user_model';
-import { LoginRouter } from '../../login/router';
-import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { PlatformUtils } from '../../utils/platform_utils';
+import { firstScreenShown } from '../platform/lifecycle';
+import { printLine } from '../platform/log';
+import type { Route, RouteEntry, RoutePage } from '../platform/navigation';
+import { EntryRouter } from './entry/router';
+import { reportUncaughtError } from './error_scope';
+import { FaceRouter } from './face/router';
+import { PrivacyConsent } from './login/model/privacy_consent';
+import { UserModel } from './login/model/user_model';
+import { LoginRouter } from './login/router';
+import { DriverConfigManager } from './utils/config/driver_config_manager';
+import { PlatformUtils } from './utils/platform_utils';
 
 export const MAIN_PAGE_ROUTE = '/main_page';
 

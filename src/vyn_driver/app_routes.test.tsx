@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { setLogSink } from '../../../platform/log';
-import { Navigator, RouteStackView, rootNavigator, setRootNavigator } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
+import { setLogSink } from '../platform/log';
+import { Navigator, RouteStackView, rootNavigator, setRootNavigator } from '../platform/navigation';
+import { registry } from '../platform/registry';
 import { AppRoutes } from './app_routes';
 
 let restoreLog: ReturnType<typeof setLogSink>;
@@ -35,22 +35,22 @@ afterEach(() => {
 // missing from the names would open the unknown page, a name missing from the
 // table would fail its push.
 const AREAS: Array<[string, () => Promise<readonly string[]>, () => Promise<readonly { name: string }[]>]> = [
-  ['entry', async () => (await import('../../entry/entry_route_names')).ENTRY_AREA_ROUTES, async () => (await import('../../entry/router')).EntryRouter.getPages],
-  ['order', async () => (await import('../../order/order_routes')).ORDER_AREA_ROUTES, async () => (await import('../../order/router')).OrderRouter.getPages],
-  ['login', async () => (await import('../../login/login_route_names')).LOGIN_AREA_ROUTES, async () => (await import('../../login/router')).LoginRouter.getPages],
-  ['authenticate', async () => (await import('../../authenticate/auth_route_names')).AUTH_AREA_ROUTES, async () => (await import('../../authenticate/router')).AuthenticateRouter.getPages],
-  ['mine', async () => (await import('../../mine/mine_route_names')).MINE_AREA_ROUTES, async () => (await import('../../mine/router')).MineRouter.getPages],
-  ['bidding', async () => (await import('../../bidding/bidding_route_names')).BIDDING_AREA_ROUTES, async () => (await import('../../bidding/router')).BiddingRouter.getPages],
-  ['energy', async () => (await import('../../mine/energy/energy_route_names')).ENERGY_AREA_ROUTES, async () => (await import('../../mine/energy/router')).EnergyRouter.getPages],
-  ['face', async () => (await import('../../face/face_route_names')).FACE_AREA_ROUTES, async () => (await import('../../face/router')).FaceRouter.getPages],
-  ['ztb', async () => (await import('../../zhaoTouBiao/ztb_route_names')).ZTB_AREA_ROUTES, async () => (await import('../../zhaoTouBiao/router')).ZtbRouter.getPages],
-  ['task', async () => (await import('../../task/task_route_names')).TASK_AREA_ROUTES, async () => (await import('../../task/router')).TaskRouter.getPages],
-  ['warehouse', async () => (await import('../../warehouse_appoint/warehouse_appoint_route_names')).WAREHOUSE_APPOINT_AREA_ROUTES, async () => (await import('../../warehouse_appoint/router')).WarehouseAppointRouter.getPages],
-  ['share', async () => (await import('../../share/share_route_names')).SHARE_AREA_ROUTES, async () => (await import('../../share/router')).ShareRouter.getPages],
-  ['invite', async () => (await import('../../inviteJiangLi/invite_route_names')).INVITE_AREA_ROUTES, async () => (await import('../../inviteJiangLi/router')).InviteRouter.getPages],
-  ['driver level', async () => (await import('../../driver_level/driver_level_route_names')).DRIVER_LEVEL_AREA_ROUTES, async () => (await import('../../driver_level/router')).DriverLevelRouter.getPages],
-  ['kq', async () => (await import('../../kq/kq_route_names')).KQ_AREA_ROUTES, async () => (await import('../../kq/router')).KQRouter.getPages],
-  ['wallet', async () => (await import('../../wallet/wallet_route_names')).WALLET_AREA_ROUTES, async () => (await import('../../wallet/router')).WalletRouter.getPages],
+  ['entry', async () => (await import('./entry/entry_route_names')).ENTRY_AREA_ROUTES, async () => (await import('./entry/router')).EntryRouter.getPages],
+  ['order', async () => (await import('./order/order_routes')).ORDER_AREA_ROUTES, async () => (await import('./order/router')).OrderRouter.getPages],
+  ['login', async () => (await import('./login/login_route_names')).LOGIN_AREA_ROUTES, async () => (await import('./login/router')).LoginRouter.getPages],
+  ['authenticate', async () => (await import('./authenticate/auth_route_names')).AUTH_AREA_ROUTES, async () => (await import('./authenticate/router')).AuthenticateRouter.getPages],
+  ['mine', async () => (await import('./mine/mine_route_names')).MINE_AREA_ROUTES, async () => (await import('./mine/router')).MineRouter.getPages],
+  ['bidding', async () => (await import('./bidding/bidding_route_names')).BIDDING_AREA_ROUTES, async () => (await import('./bidding/router')).BiddingRouter.getPages],
+  ['energy', async () => (await import('./mine/energy/energy_route_names')).ENERGY_AREA_ROUTES, async () => (await import('./mine/energy/router')).EnergyRouter.getPages],
+  ['face', async () => (await import('./face/face_route_names')).FACE_AREA_ROUTES, async () => (await import('./face/router')).FaceRouter.getPages],
+  ['ztb', async () => (await import('./zhaoTouBiao/ztb_route_names')).ZTB_AREA_ROUTES, async () => (await import('./zhaoTouBiao/router')).ZtbRouter.getPages],
+  ['task', async () => (await import('./task/task_route_names')).TASK_AREA_ROUTES, async () => (await import('./task/router')).TaskRouter.getPages],
+  ['warehouse', async () => (await import('./warehouse_appoint/warehouse_appoint_route_names')).WAREHOUSE_APPOINT_AREA_ROUTES, async () => (await import('./warehouse_appoint/router')).WarehouseAppointRouter.getPages],
+  ['share', async () => (await import('./share/share_route_names')).SHARE_AREA_ROUTES, async () => (await import('./share/router')).ShareRouter.getPages],
+  ['invite', async () => (await import('./inviteJiangLi/invite_route_names')).INVITE_AREA_ROUTES, async () => (await import('./inviteJiangLi/router')).InviteRouter.getPages],
+  ['driver level', async () => (await import('./driver_level/driver_level_route_names')).DRIVER_LEVEL_AREA_ROUTES, async () => (await import('./driver_level/router')).DriverLevelRouter.getPages],
+  ['kq', async () => (await import('./kq/kq_route_names')).KQ_AREA_ROUTES, async () => (await import('./kq/router')).KQRouter.getPages],
+  ['wallet', async () => (await import('./wallet/wallet_route_names')).WALLET_AREA_ROUTES, async () => (await import('./wallet/router')).WalletRouter.getPages],
 ];
 
 describe('the areas\' route names', () => {

@@ -1,0 +1,199 @@
+// The app's import graph as the bundle runs it: a file's imports that run a
+// module (type-only imports are erased and do not count), and the rules the
+// layers keep: no import circle among shipped modules, and the shared layer
+// (src/vyn_driver/common) takes nothing from the areas but their records.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+export interface ImportEdges {
+  /** Imports that run the module when the importer loads. */
+  static: string[];
+  /** import('…'): fetched and run later. */
+  dynamic: string[];
+  /** new Worker(new URL('…', import.meta.url)): a module run in a context of its own; shipped, but no import. */
+  workers: string[];
+}
+
+function resolveImport(from: string, spec: string): string | undefined {
+  if (!spec.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), spec);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return undefined;
+}
+
+/** The modules a source text imports, resolved against its file (relative specifiers only). */
+export function importsOf(file: string, text: string = readFileSync(file, 'utf8'), resolveSpec: (from: string, spec: string) => string | undefined = resolveImport): ImportEdges {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const edges: ImportEdges = { static: [], dynamic: [], workers: [] };
+  for (const st of source.statements) {
+    let spec: ts.Expression | undefined;
+    if (ts.isImportDeclaration(st)) {
+      const clause = st.importClause;
+      const typeOnly =
+        clause?.isTypeOnly ||
+        (!!clause && !clause.name && !!clause.namedBindings && ts.isNamedImports(clause.namedBindings) && clause.namedBindings.elements.length > 0 && clause.namedBindings.elements.every((e) => e.isTypeOnly));
+      if (!typeOnly) spec = st.moduleSpecifier;
+    } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) {
+      const named = st.exportClause && ts.isNamedExports(st.exportClause) ? st.exportClause.elements : undefined;
+      if (!named || named.length === 0 || !named.every((e) => e.isTypeOnly)) spec = st.moduleSpecifier;
+    }
+    if (spec && ts.isStringLiteral(spec)) {
+      const target = resolveSpec(file, spec.text);
+      if (target) edges.static.push(target);
+    }
+  }
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
+      const target = resolveSpec(file, node.arguments[0].text);
+      if (target) edges.dynamic.push(target);
+    }
+    if (ts.isNewExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'URL' && node.arguments?.[0] && ts.isStringLiteral(node.arguments[0])) {
+      const second = node.arguments[1];
+      if (second && ts.isPropertyAccessExpression(second) && second.getText(source) === 'import.meta.url') {
+        const target = resolveSpec(file, node.arguments[0].text);
+        if (target && /\.tsx?$/.test(target)) edges.workers.push(target);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return edges;
+}
+
+/** Tests, test kits and type declarations are not shipped. */
+export function isShipped(file: string): boolean {
+  return /\.tsx?$/.test(file) && !/\.(test|dom\.test)\.tsx?$/.test(file) && !/_test_kit\.tsx?$/.test(file) && !file.endsWith('.d.ts');
+}
+
+export function shippedFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...shippedFiles(path));
+    else if (isShipped(path)) out.push(path);
+  }
+  return out;
+}
+
+export type Graph = Map<string, ImportEdges>;
+
+export function graphOf(files: readonly string[]): Graph {
+  return new Map(files.map((f) => [f, importsOf(f)]));
+}
+
+/**
+ * The shipped modules: what the entries reach through their imports (static,
+ * import() and workers). Test kits and the answer check's rows, which no
+ * shipped module imports, stay out however they are named.
+ */
+export function shippedGraph(entries: readonly string[]): Graph {
+  const graph: Graph = new Map();
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (graph.has(file) || !isShipped(file)) continue;
+    const edges = importsOf(file);
+    graph.set(file, edges);
+    queue.push(...edges.static, ...edges.dynamic, ...edges.workers);
+  }
+  return graph;
+}
+
+/** The app's entry: the page's one script. Workers are found from it. */
+export const APP_ENTRIES = ['src/vyn_driver/main.tsx'];
+
+/** Every import circle (Tarjan's strongly connected components of the static imports), each as a path that closes on itself. */
+export function importCircles(graph: Graph): string[][] {
+  let index = 0;
+  const indices = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const circles: string[][] = [];
+  const next = (f: string) => { const e = graph.get(f); return e ? [...e.static, ...e.dynamic].filter((t) => graph.has(t)) : []; };
+  const strong = (v: string): void => {
+    indices.set(v, index);
+    low.set(v, index);
+    index++;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of next(v)) {
+      if (!indices.has(w)) {
+        strong(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, indices.get(w)!));
+    }
+    if (low.get(v) === indices.get(v)) {
+      const members: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop()!;
+        onStack.delete(w);
+        members.push(w);
+      } while (w !== v);
+      if (members.length > 1 || next(v).includes(v)) circles.push(closingPath(v, new Set(members), next));
+    }
+  };
+  for (const f of [...graph.keys()].sort()) if (!indices.has(f)) strong(f);
+  return circles;
+}
+
+/** A shortest path from `start` back to itself inside one component: what a reader needs to cut it. */
+function closingPath(start: string, members: ReadonlySet<string>, next: (f: string) => string[]): string[] {
+  const previous = new Map<string, string>();
+  const queue = [start];
+  const seen = new Set([start]);
+  while (queue.length) {
+    const f = queue.shift()!;
+    for (const t of next(f)) {
+      if (!members.has(t)) continue;
+      if (t === start) {
+        const path = [f];
+        while (path[0] !== start) path.unshift(previous.get(path[0])!);
+        return [...path, start];
+      }
+      if (!seen.has(t)) {
+        seen.add(t);
+        previous.set(t, f);
+        queue.push(t);
+      }
+    }
+  }
+  return [start, start];
+}
+
+/** The folders of src/vyn_driver that are not areas: the shared layer and the generated readers. */
+const NOT_AREAS = new Set(['common', 'generated']);
+
+/** Files at the top of src/vyn_driver that every layer may read: the asset table; the rest there is the shell. */
+const SHARED_TOP_FILES = new Set(['src/vyn_driver/r.g.ts', 'src/vyn_driver/asset_image.ts']);
+
+/** A record: entities, enums and JSON readers, the only part of an area the shared layer may read. */
+export function isRecordModule(rel: string): boolean {
+  return /\/(entities|entity|enums|enum|model\/entities)\//.test(rel) || /_(entity|entities|enum|enums)\.tsx?$/.test(rel) || /\/generated\/json\//.test(rel);
+}
+
+/** The area a file of src/vyn_driver belongs to, or undefined for the shared layer and the shell. */
+export function areaOf(rel: string): string | undefined {
+  const m = /^src\/vyn_driver\/([^/]+)\//.exec(rel);
+  if (!m || NOT_AREAS.has(m[1])) return undefined;
+  return m[1];
+}
+
+/** Imports (static or import()) from the shared layer into an area's non-record modules or the shell, as "from -> to". */
+export function sharedLayerViolations(graph: Graph, root: string): string[] {
+  const out: string[] = [];
+  for (const [file, edges] of graph) {
+    const rel = relative(root, file);
+    if (!rel.startsWith('src/vyn_driver/common/')) continue;
+    for (const target of [...edges.static, ...edges.dynamic]) {
+      const to = relative(root, target);
+      const shell = /^src\/vyn_driver\/[^/]+\.tsx?$/.test(to) && !SHARED_TOP_FILES.has(to);
+      if ((areaOf(to) && !isRecordModule(to)) || shell) out.push(`${rel} -> ${to}`);
+    }
+  }
+  return [...new Set(out)].sort();
+}
