@@ -9,6 +9,8 @@ import { ENERGY_DRIVER, FIXTURE_DRIVER, sandboxDriver, signedInAs } from './driv
 import { expect, test } from './fixtures';
 
 const SHOTS = 'test-results/screens_walk';
+// The kit theme's button colour (0xff1a3a57): one primary button style in every flow.
+const PRIMARY = 'rgb(26, 58, 87)';
 const TAPPABLE = 'button, a[href], input, select, textarea, [role="button"], [role="checkbox"], [role="tab"], [role="switch"]';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -143,6 +145,8 @@ test('the energy account home', async ({ page }) => {
   await open(page, '/mine/energy/energyHome', { settledAppId: 'TY-APP-002' });
   await expect(page.getByTestId('energy_home_page')).toBeVisible();
   await look(page, failed, 'energy_home');
+  // Its button is the kit's primary button, as in every flow.
+  expect(await page.getByTestId('energy_apply').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(PRIMARY);
 });
 
 test('the listening banner of a spoken question leaves the page app bar and its back button free', async ({ page }) => {
@@ -193,4 +197,35 @@ test('the driver level, the points and the medal wall', async ({ page }) => {
   await page.getByTestId('mine_medal_chip').click();
   await expect(page.getByTestId('medal_wall_count')).toBeVisible();
   await look(page, failed, 'medal_wall');
+});
+
+test('the tenders and the certification state', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await open(page, '/ztb/main');
+  await expect(page.getByTestId('ztb_main').getByTestId(/^ztb_main_item_\d+$/).first()).toBeVisible();
+  await look(page, failed, 'tenders');
+  await back(page);
+  await open(page, '/auth/state');
+  await settled(page);
+  await look(page, failed, 'auth_state');
+});
+
+test.describe('maps', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 29.819, longitude: 121.5594 } });
+
+  test('the route planning map of an order in transport, and its warning dialog', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAs(page, FIXTURE_DRIVER);
+    await open(page, '/order/detail', { shippingOrder: 'SO240501000605' });
+    await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+    await page.getByTestId('order_detail_route').tap();
+    await expect(page.getByTestId('car_info_incomplete_dialog')).toBeVisible();
+    await look(page, failed, 'navi_car_dialog');
+    await page.getByTestId('vyn_dialog_positive').tap();
+    await expect(page.getByTestId('navi_route_0')).toHaveAttribute('data-selected', 'true');
+    // The stop is named by its place.
+    await expect(page.getByTestId('route_map_view')).toContainText('鄞州');
+    await look(page, failed, 'navi_planning');
+  });
 });
