@@ -193,7 +193,7 @@ async function buildForSandbox(): Promise<string> {
   // Settings already in the environment win over the production file: the sandbox's addresses.
   Object.assign(process.env, loadEnv('test', process.cwd(), 'XTD_'), { XTD_BUILD_KIND: 'production' });
   try {
-    const built = await buildInMemory();
+    const built = await buildInMemory({ keepSettings: true });
     const dir = mkdtempSync(join(tmpdir(), 'xtd-bench-'));
     // A build in memory leaves the public folder out; the sandbox serves the pictures from the build folder.
     cpSync(join(process.cwd(), 'public'), dir, { recursive: true });

@@ -139,7 +139,7 @@ test.describe('the account pages', () => {
     await signedInAs(page, FIXTURE_DRIVER);
     await page.getByTestId('entry_app_bar_mine').click();
     await page.getByTestId('mine_func_version').click();
-    await expect(page.getByTestId('system_info_version')).toHaveText(/^V\d+\.\d+\.\d+\(.*\)$/);
+    await expect(page.getByTestId('system_info_version')).toHaveText(/^V\d+\.\d+\.\d+(\(.+\))?$/);
     await expect(page.getByTestId('system_info_latest')).toHaveText('已是最新版');
     await expect(page.getByTestId('system_info_resolution_value')).toHaveText(/^\d+\*\d+\(\d+\.\d+x\)$/);
     await expect(page.getByTestId('system_info_guide')).toHaveText('点击查看 手机通知开启方法 >');

@@ -1,6 +1,9 @@
 import { type Page } from '@playwright/test';
 import { PIXEL, signedIn } from './certification_session';
-import { BIDDING_DRIVER, SECOND_DRIVER, signedInAs } from './drivers';
+import { SECOND_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
+
+// The quotation changes the driver's market state: a driver like 王竞标, of its own.
+const QUOTING_DRIVER = sandboxDriver('13900139320', '2026122800320', '王竞标', 'DRV2026122800320');
 import { expect, test } from './fixtures';
 
 // What a driver's session leaves where others may read it: the console, the
@@ -88,7 +91,7 @@ test('a saved real-name draft: its name and number are sealed, never in the cons
 
 test('a quotation: the driver\'s phone and name are masked in its log line', async ({ page }) => {
   const t = traced(page);
-  await signedInAs(page, BIDDING_DRIVER);
+  await signedInAfresh(page, QUOTING_DRIVER);
   await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
   const card = page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601002' });
   await card.getByText('FC20240601002').tap();
@@ -97,8 +100,8 @@ test('a quotation: the driver\'s phone and name are masked in its log line', asy
   await sheet.getByTestId('new_bidding_quotation_price').fill('950');
   await sheet.getByTestId('new_bidding_quotation_confirm').tap();
   await expect(page.getByText('提交成功')).toBeVisible();
-  expect(t.lines.find((l) => l.startsWith('参与竞价参数:'))).toContain('"driverPhone":"139****9071"');
-  await expectNothingPersonal(page, t, [BIDDING_DRIVER.token], ['13900139071', '王竞标']);
+  expect(t.lines.find((l) => l.startsWith('参与竞价参数:'))).toContain('"driverPhone":"139****9320"');
+  await expectNothingPersonal(page, t, [QUOTING_DRIVER.token], ['13900139320', '王竞标']);
 });
 
 test('a feedback: nothing personal in the console, an address or the plain storage', async ({ page }) => {

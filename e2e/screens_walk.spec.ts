@@ -5,10 +5,12 @@
 // every button, link and tab is hit-tested, at every scroll position of the
 // workbench).
 import type { Page } from '@playwright/test';
-import { ENERGY_DRIVER, FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
+import { ENERGY_DRIVER, FIXTURE_DRIVER, sandboxDriver, signedInAs, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
 
 const SHOTS = 'test-results/screens_walk';
+// The kit theme's button colour (0xff1a3a57): one primary button style in every flow.
+const PRIMARY = 'rgb(26, 58, 87)';
 const TAPPABLE = 'button, a[href], input, select, textarea, [role="button"], [role="checkbox"], [role="tab"], [role="switch"]';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -143,6 +145,8 @@ test('the energy account home', async ({ page }) => {
   await open(page, '/mine/energy/energyHome', { settledAppId: 'TY-APP-002' });
   await expect(page.getByTestId('energy_home_page')).toBeVisible();
   await look(page, failed, 'energy_home');
+  // Its button is the kit's primary button, as in every flow.
+  expect(await page.getByTestId('energy_apply').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(PRIMARY);
 });
 
 test('the listening banner of a spoken question leaves the page app bar and its back button free', async ({ page }) => {
@@ -157,7 +161,8 @@ test('the listening banner of a spoken question leaves the page app bar and its 
 
 test('a node-driven order in progress on the workbench, and its node screen', async ({ page }) => {
   const failed = watchAssets(page);
-  await signedInAs(page, sandboxDriver('13900139041', '2024122700041', '吴磊', 'DRV20241227041'));
+  // The node flows move 吴磊's order on: a driver like him, of its own, put back first.
+  await signedInAfresh(page, sandboxDriver('13900139321', '2026122800321', '吴磊', 'DRV2026122800321'));
   await expect(page.getByTestId('processing_jx_card')).toBeVisible();
   await look(page, failed, 'node_workbench');
 });
@@ -193,4 +198,34 @@ test('the driver level, the points and the medal wall', async ({ page }) => {
   await page.getByTestId('mine_medal_chip').click();
   await expect(page.getByTestId('medal_wall_count')).toBeVisible();
   await look(page, failed, 'medal_wall');
+});
+
+test('the tenders and the certification state', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await open(page, '/ztb/main');
+  await expect(page.getByTestId('ztb_main').getByTestId(/^ztb_main_item_\d+$/).first()).toBeVisible();
+  await look(page, failed, 'tenders');
+  await back(page);
+  await open(page, '/auth/state');
+  await settled(page);
+  await look(page, failed, 'auth_state');
+});
+
+test.describe('maps', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 29.819, longitude: 121.5594 } });
+
+  test('the route planning map of an order in transport', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAs(page, FIXTURE_DRIVER);
+    await open(page, '/order/detail', { shippingOrder: 'SO240501000605' });
+    await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+    await page.getByTestId('order_detail_route').tap();
+    // The platform answers the truck in full: planning opens without the incomplete-truck warning.
+    await expect(page.getByTestId('navi_route_0')).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('car_info_incomplete_dialog')).toHaveCount(0);
+    // The stop is named by its place.
+    await expect(page.getByTestId('route_map_view')).toContainText('鄞州');
+    await look(page, failed, 'navi_planning');
+  });
 });

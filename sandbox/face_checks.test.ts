@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as clock from './clock';
 import type { DriverRecord } from './state';
 import { FACE_CHECK_VALID_MS, faceCheckTenants, freshFacePass, livenessGate, recordFacePass } from './services/face_checks';
 
@@ -26,7 +27,7 @@ describe('when a loading or signing needs the liveness check', () => {
   it('a pass counts once and for ten minutes', () => {
     const driver = {} as DriverRecord;
     const order = { tenantId: 'T1001', entries: [load('A', 0), sign('A', 0)] };
-    const now = Date.now();
+    const now = clock.now();
     recordFacePass(driver, 'liveness', now - FACE_CHECK_VALID_MS - 1);
     expect(livenessGate(driver, order, 'load', 1)).toBe('refused');
     recordFacePass(driver, 'compare', now);

@@ -218,7 +218,21 @@ export const DRAWINGS = {
   'guide/icon_right_green_indicator': chevron('right', GREEN),
 
   // --- home, voice and upgrade
-  'home/energy_chain_background': backdrop('bolt', '#E6F7F1', '#F7FBFA', 1170, 2532, { top: 0.12 }),
+  'home/energy_chain_background': {
+    kind: 'poster',
+    title: '能链企服',
+    note: '加油充电 一个账户全搞定',
+    icon: 'gas-station',
+    features: [
+      ['discount', '加油优惠', '合作油站 专享折扣价'],
+      ['charging-pile', '充电便捷', '新能源车 扫码即充'],
+      ['file-invoice', '统一开票', '企业账户 按月结算'],
+    ],
+    from: '#0FBF87',
+    to: '#F4FBF8',
+    w: 1170,
+    h: 2532,
+  },
   'home/home_banner': banner('鲜途达司机', 'truck-delivery', '#DDF5EC', '#AEE8D2', 1125, 540, { note: '冷链好货 就在身边' }),
   'home/home_icon_scan': glyph('scan', DARK),
   'home/ic_pause_status': glyph('player-play', GREEN, { filled: true, ring: true }),
@@ -226,7 +240,7 @@ export const DRAWINGS = {
   'home/ic_voice_green': glyph('microphone', GREEN),
   'home/ic_vyn_mascot': disc('robot', GREEN),
   'home/ic_white_close': glyph('x', WHITE),
-  'home/icon_app_upgrade': banner('发现新版本', 'rocket', '#0FBF87', '#04A06E', 840, 420, { titleColour: WHITE, note: '更稳定 更好用', noteColour: '#E6FFF5', round: 'top' }),
+  'home/icon_app_upgrade': banner('版本升级', 'rocket', '#0FBF87', '#04A06E', 840, 420, { titleColour: WHITE, note: '更稳定 更好用', noteColour: '#E6FFF5', round: 'top' }),
   'home/icon_authentication_warning': halo('user-exclamation', ORANGE, { size: 180 }),
   'home/icon_clock_in_enable': glyph('circle-check', GREEN),
   'home/icon_common_close': glyph('x', WHITE, { size: 36 }),

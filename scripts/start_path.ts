@@ -95,11 +95,18 @@ interface RolldownAsset {
 }
 
 /** Builds a bundle in memory (the app's production build by default): its chunks and every file it would write. */
-export async function buildInMemory(options: { root?: string; configFile?: false; plugins?: unknown[] } = {}): Promise<{ chunks: ChunkInfo[]; files: BuiltFile[] }> {
+export async function buildInMemory(
+  options: { root?: string; configFile?: false; plugins?: unknown[]; /** Keep the caller's XTD_* settings (the bench's sandbox build). */ keepSettings?: boolean } = {},
+): Promise<{ chunks: ChunkInfo[]; files: BuiltFile[] }> {
   const { build } = await import('vite');
   // A test runner sets NODE_ENV=test, which would bundle React's development build.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
+  // The test runner also puts the sandbox's settings into the environment, where Vite would
+  // bake them into the build: a production build carries only the deployment's own.
+  const settings = options.keepSettings ? [] : Object.keys(process.env).filter((k) => k.startsWith('XTD_'));
+  const saved = settings.map((k) => [k, process.env[k]] as const);
+  for (const k of settings) delete process.env[k];
   let result: unknown;
   try {
     result = await build({
@@ -113,6 +120,7 @@ export async function buildInMemory(options: { root?: string; configFile?: false
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
+    for (const [k, v] of saved) process.env[k] = v;
   }
   const output = ((Array.isArray(result) ? result[0] : result) as { output: Array<RolldownChunk | RolldownAsset> }).output;
   const chunks = output

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } 
 import { MissingPluginException, registerWebMethodChannel } from '../../../platform/channels';
 import { currentBrowserPosition } from './browser_position';
 import { coordinateOf, fitScale, pointOf, type MapPoint } from './map_geometry';
-import { SketchMap, useElementSize, type SketchMarker } from './sketch_map';
+import { nearestPlaceName, SketchMap, useElementSize, type SketchMarker } from './sketch_map';
 
 export const AMAP_GEO_FENCE_VIEW = 'AmapGeoFenceView';
 
@@ -81,7 +81,8 @@ export function FenceSketch({
 
   const driver = phone ?? located;
   const markers: SketchMarker[] = [];
-  if (station) markers.push({ point: station, kind: 'station' });
+  // The station is named by its place, so the picture reads where the fence is.
+  if (station) markers.push({ point: station, kind: 'station', label: nearestPlaceName(station) ?? undefined });
   if (driver) markers.push({ point: driver, kind: 'driver', label: '我的位置' });
   // The phone's label is drawn to the right of its dot: keep room for it inside the view.
   const margin = driver ? { left: 32, top: 32, bottom: 32, right: 100 } : 32;

@@ -12,7 +12,7 @@ import {
 } from '../simulated/navi_engine';
 import { pointAlong } from '../simulated/route_geometry';
 import { fitScale, pointOf, type Margins, type MapPoint } from './map_geometry';
-import { SketchMap, useElementSize, type SketchLine, type SketchMarker } from './sketch_map';
+import { nearestPlaceName, SketchMap, useElementSize, type SketchLine, type SketchMarker } from './sketch_map';
 import { useEngine, useViewMessages } from './view_messages';
 import css from './map_views.module.css';
 
@@ -53,6 +53,8 @@ function stopMarkers(points: RoutePoint[], selected: number | null, passed: Read
       point: p,
       kind: p.pointType === '1' ? 'fuel' : 'stop',
       badge: p.pointType === '1' ? '油' : last ? '终' : String(i + 1),
+      // The stop's place, so the map reads where it leads.
+      label: nearestPlaceName(p) ?? undefined,
       color: passed.has(i) ? DONE : p.pointType === '1' ? '#ff5a3c' : last ? '#ff8416' : ACTIVE,
       selected: selected === i,
       testId: `route_map_marker_${i}`,
@@ -143,7 +145,7 @@ export function NaviMapView({ creationParams }: { creationParams: RouteMapViewPa
     if (along > 0) lines.push({ points: travelled, color: DONE, width: 7 });
   }
   const markers: SketchMarker[] = [...stopMarkers(points, selected, passed)];
-  if (here) markers.push({ point: here, kind: 'driver' });
+  if (here) markers.push({ point: here, kind: 'driver', label: '我的位置' });
   const nextStop = route ? route.waypointAlong.findIndex((at, i) => !passed.has(i) && at >= along) : -1;
   const remain = route ? Math.max(0, route.path.length - along) : 0;
   const remainSec = route && route.path.length > 0 ? (route.timeSec * remain) / route.path.length : 0;

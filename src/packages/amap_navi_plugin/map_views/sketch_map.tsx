@@ -1,8 +1,11 @@
-// A map without tiles: a street grid drawn from the coordinates themselves,
-// with markers and a fence circle. It stands in for the vendor's native map
-// views in the browser; it shows where things are, not what is there.
+// A map without tiles: a street grid drawn from the coordinates themselves
+// (main roads with their edges, blocks of park and water here and there), the
+// names of the places it knows, markers and a fence circle. It stands in for
+// the vendor's native map views in the browser; it shows where things are, not
+// what is there.
 import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { useMeasuredSize } from '../../lib_vyn_ui_kit_package';
+import { knownPlaces } from '../simulated/district_centres';
 import { fromMetres, toMetres, type MapPoint } from './map_geometry';
 import css from './map_views.module.css';
 
@@ -62,6 +65,23 @@ function streetLook(i: number): { stroke: string; strokeWidth: number } {
   return i % MAIN_EVERY === 0 ? { stroke: '#fde9b8', strokeWidth: 7 } : { stroke: '#ffffff', strokeWidth: 3 };
 }
 
+/** The name of the known place nearest the point, within `withinMetres`; null when none is that near. */
+export function nearestPlaceName(point: MapPoint, withinMetres = 30_000): string | null {
+  let best: { name: string; d: number } | null = null;
+  for (const p of knownPlaces()) {
+    const m = toMetres(point, p.point);
+    const d = Math.hypot(m.x, m.y);
+    if (d <= withinMetres && (!best || d < best.d)) best = { name: p.name, d };
+  }
+  return best?.name ?? null;
+}
+
+// One block in so many is a park, one in so many water: fixed by the block, so they stay put as the map moves.
+function blockFill(i: number, j: number): string | null {
+  const h = Math.abs((i * 73_856_093) ^ (j * 19_349_663)) % 23;
+  return h === 0 || h === 7 ? '#d9ecd2' : h === 11 ? '#cfe3f3' : null;
+}
+
 function lines(from: number, to: number, step: number): number[] {
   const out: number[] = [];
   for (let i = Math.floor(from / step); i * step <= to && out.length < 400; i++) out.push(i);
@@ -91,14 +111,37 @@ export function SketchMap({
   // Seen from afar only every fifth (then twenty-fifth …) street is drawn, so the grid never turns into a blur.
   const every = gridStep(metresPerPixel);
   const streets: ReactNode[] = [];
-  for (const i of lines(corner0.longitude, corner1.longitude, STREET_LNG * every)) {
-    const x = project({ latitude: shown.latitude, longitude: i * every * STREET_LNG }).x;
+  const columns = lines(corner0.longitude, corner1.longitude, STREET_LNG * every);
+  const rows = lines(corner0.latitude, corner1.latitude, STREET_LAT * every);
+  const xOf = (i: number) => project({ latitude: shown.latitude, longitude: i * every * STREET_LNG }).x;
+  const yOf = (j: number) => project({ latitude: j * every * STREET_LAT, longitude: shown.longitude }).y;
+  // The blocks first (only where a block is large enough to read as one), then the streets over them, the main roads with their edges.
+  const blocksShown = Math.abs(xOf(1) - xOf(0)) >= 36;
+  for (const i of blocksShown ? [columns[0] - 1, ...columns] : []) {
+    for (const j of [rows[0] - 1, ...rows]) {
+      const fill = blockFill(i, j);
+      if (!fill) continue;
+      const [x0, x1, y0, y1] = [xOf(i), xOf(i + 1), yOf(j + 1), yOf(j)];
+      streets.push(<rect key={`b${i}:${j}`} x={x0 + 4} y={y0 + 4} width={Math.max(0, x1 - x0 - 8)} height={Math.max(0, y1 - y0 - 8)} rx={3} fill={fill} />);
+    }
+  }
+  for (const i of columns) {
+    const x = xOf(i);
+    if (i % MAIN_EVERY === 0) streets.push(<line key={`ve${i}`} x1={x} x2={x} y1={0} y2={height} stroke="#e8d7a8" strokeWidth={9} />);
     streets.push(<line key={`v${i}`} x1={x} x2={x} y1={0} y2={height} {...streetLook(i)} />);
   }
-  for (const i of lines(corner0.latitude, corner1.latitude, STREET_LAT * every)) {
-    const y = project({ latitude: i * every * STREET_LAT, longitude: shown.longitude }).y;
-    streets.push(<line key={`h${i}`} x1={0} x2={width} y1={y} y2={y} {...streetLook(i)} />);
+  for (const j of rows) {
+    const y = yOf(j);
+    if (j % MAIN_EVERY === 0) streets.push(<line key={`he${j}`} x1={0} x2={width} y1={y} y2={y} stroke="#e8d7a8" strokeWidth={9} />);
+    streets.push(<line key={`h${j}`} x1={0} x2={width} y1={y} y2={y} {...streetLook(j)} />);
   }
+  // The names of the places in view, as a map writes its towns.
+  // A name too near a marker would hide it: the marker's own label says more there.
+  const markerAt = markers.map((m) => project(m.point));
+  const places = knownPlaces()
+    .map((p) => ({ name: p.name, at: project(p.point) }))
+    .filter(({ at }) => at.x > 16 && at.x < width - 16 && at.y > 16 && at.y < height - 16)
+    .filter(({ at }) => !markerAt.some((m) => Math.abs(m.x - at.x) < 48 && Math.abs(m.y - at.y) < 28));
 
   const local = (e: PointerEvent) => {
     const r = box.current!.getBoundingClientRect();
@@ -162,6 +205,11 @@ export function SketchMap({
       <svg ref={svgRef} className={css.svg} width={width} height={height} viewBox={`0 0 ${width} ${height}`} xmlns="http://www.w3.org/2000/svg" aria-hidden="true">
         <rect x={0} y={0} width={width} height={height} fill="#f2efe6" />
         {streets}
+        {places.map(({ name, at }) => (
+          <text key={`p${name}`} x={at.x} y={at.y} textAnchor="middle" fontSize={13} fontWeight={600} fill="#6b6f76" stroke="#ffffff" strokeWidth={3} paintOrder="stroke" fontFamily="sans-serif" data-place={name}>
+            {name}
+          </text>
+        ))}
         {fence && fenceAt && fence.radius > 0 && (
           <circle cx={fenceAt.x} cy={fenceAt.y} r={fence.radius / metresPerPixel} fill="rgba(4, 178, 124, 0.14)" stroke="#04b27c" strokeWidth={1.5} />
         )}
@@ -188,9 +236,10 @@ export function SketchMap({
             {markerShape(m)}
           </g>
         ))}
-        <g transform={`translate(12 ${height - 14})`}>
+        {/* The scale sits at the bottom right: the views put their own buttons at the left. */}
+        <g transform={`translate(${width - 12 - scaleMetres / metresPerPixel} ${height - 14})`} data-testid="sketch_map_scale">
           <line x1={0} x2={scaleMetres / metresPerPixel} y1={0} y2={0} stroke="#555555" strokeWidth={2} />
-          <text x={0} y={-5} fontSize={10} fill="#555555" fontFamily="sans-serif">
+          <text x={scaleMetres / metresPerPixel} y={-5} textAnchor="end" fontSize={10} fill="#555555" fontFamily="sans-serif">
             {scaleMetres >= 1000 ? `${scaleMetres / 1000} km` : `${scaleMetres} m`}
           </text>
         </g>

@@ -85,6 +85,11 @@ const CODES: Record<string, string> = {
   '330200': '宁波',
 };
 
+/** Every place of the table with its centre: the names a map without tiles writes on itself. */
+export function knownPlaces(): { name: string; point: MapPoint }[] {
+  return Object.entries(CENTRES).map(([name, [longitude, latitude]]) => ({ name, point: { longitude, latitude } }));
+}
+
 /** A place by its name or by its area code. */
 export function districtCentre(name: string): MapPoint | null {
   const key = name.trim();

@@ -3,16 +3,13 @@ import type { ReactNode } from 'react';
 import { printLine } from '../../../platform/log';
 import { setting } from '../../../platform/settings';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { VynBottomSheetCreator } from '../../../packages/lib_vyn_ui_kit';
-import { BorderButton, LinearGradientButton } from '../../../packages/lib_vyn_ui_kit_package';
+import { VynBottomSheetCreator, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { AddressLauncher } from '../../hybrid/services/address_launcher';
 import { _R_Image } from '../../r.g';
 import css from './bidding_dialogs.module.css';
 
 const ENTRY_AUTH_STEP_ROUTE = '/entry/authStepPage';
-const GREEN = 0xff06b880;
-const GRADIENT = { colors: [0xff0bc86c, 0xff03af8a], begin: 'centerLeft' as const, end: 'centerRight' as const };
 
 function Tick(): ReactNode {
   return <AppAssetImage path="auth/auth_select_icon" width={16} height={16} />;
@@ -122,8 +119,8 @@ export function showLowScoreTips({ lowScore = false }: { lowScore?: boolean } = 
           <div className={css.scoreTitle} data-testid="low_score_title">{lowScore ? '成长值太低啦！' : ''}</div>
           <div className={css.scoreText}>当前没有权限接单，请联系管理员</div>
           <div className={css.scoreButtons}>
-            <BorderButton text="知道了" color={GREEN} onPressed={() => close()} data-testid="low_score_ok" />
-            <LinearGradientButton text="联系管理员" gradient={GRADIENT} onPressed={() => close('call')} data-testid="low_score_call" />
+            {VynBtnCreator.outlineTextBtn('知道了', () => close(), { height: 44, testId: 'low_score_ok' })}
+            {VynBtnCreator.mainTextBtn('联系管理员', { height: 44, onPressed: () => close('call'), testId: 'low_score_call' })}
           </div>
         </div>
       </div>

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { DownloadStatus, UpgradeViewModel } from '../../../packages/lib_vyn_upgrade_package';
 import { registry } from '../../../platform/registry';
 import { _R_Image } from '../../r.g';
-import { ButtonCommonWidget } from '../widgets/button_common_widget';
 import { ImageLoader } from '../widgets/image_loader';
+import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 
 const DIALOG_WIDTH_RATIO = 0.8;
 
@@ -47,7 +47,7 @@ export const AppUpgradeWidget = observer(function AppUpgradeWidget({ close, onDo
           {vm.upgrade?.content ?? ''}
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
-          {ButtonCommonWidget.buttonWithLinearGradient(upgradeButtonText(vm), onPressed, { width: 150, 'data-testid': 'app-upgrade-button' })}
+          {VynBtnCreator.mainTextBtn(upgradeButtonText(vm), { width: 150, height: 44, onPressed, testId: 'app-upgrade-button' })}
         </div>
       </div>
       {!vm.forced && (

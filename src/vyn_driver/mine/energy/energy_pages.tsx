@@ -1,5 +1,6 @@
 // The energy partner's introduction ("申请开通") and its authorisation agreement.
 import { useMemo, type ReactNode } from 'react';
+import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { AutoMediaPlaybackPolicy, JavascriptMode, WebView } from '../../../packages/lib_vyn_webview_core_x5';
 import { printLine } from '../../../platform/log';
 import type { Route, RoutePage } from '../../../platform/navigation';
@@ -31,9 +32,7 @@ class EnergyHomePage extends VynControllerPage<EnergyHomeLogic> {
         <div className={s.background}>
           <AppAssetImage path="home/energy_chain_background" width={390} height={844} fit="fill" />
         </div>
-        <button type="button" className={`${s.gradient} ${s.apply}`} data-testid="energy_apply" onClick={() => c.showRegisterHint()}>
-          申请开通
-        </button>
+        <div className={s.apply}>{VynBtnCreator.mainTextBtn('申请开通', { height: 44, onPressed: () => c.showRegisterHint(), testId: 'energy_apply' })}</div>
       </div>
     );
   }
@@ -71,9 +70,7 @@ class EnergyProtocolPage extends VynControllerPage<EnergyProtocolLogic> {
           <AgreementView />
         </div>
         <div className={s.foot}>
-          <button type="button" className={s.gradient} data-testid="energy_protocol_agree" onClick={() => c.agreeProtocolAndRegister()}>
-            同意并开通
-          </button>
+          {VynBtnCreator.mainTextBtn('同意并开通', { height: 44, onPressed: () => c.agreeProtocolAndRegister(), testId: 'energy_protocol_agree' })}
         </div>
       </div>
     );

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { SmartRefresher, useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
-import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { ExpensesStatus, type ExpensesContentEntity, type ExpensesDetailEntity } from '../entities/expenses_detail_entity';
@@ -12,6 +11,7 @@ import { expensesDetailArgs, type ExpensesDetailArgs } from '../order_route_args
 import { ExpensesDetailVM } from '../view_model/expenses_detail_vm';
 import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
 import css from './expenses_pages.module.css';
+import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 
 const STATUS_COLOURS: Record<ExpensesStatus, string> = {
   UNCONFIRMED: '#323233',
@@ -91,14 +91,14 @@ export function showWithdrawDialog(context: Navigator, vm: ExpensesDetailVM): vo
             取消
           </button>
           <div className={css.dialogSure}>
-            {ButtonCommonWidget.buttonWithLinearGradient(
-              '确定',
-              () => {
+            {VynBtnCreator.mainTextBtn('确定', {
+              height: 40,
+              onPressed: () => {
                 void vm.withdrawExpensesDetail();
                 close();
               },
-              { height: 40, enableShadow: false, 'data-testid': 'expenses_withdraw_sure' },
-            )}
+              testId: 'expenses_withdraw_sure',
+            })}
           </div>
         </div>
       </div>

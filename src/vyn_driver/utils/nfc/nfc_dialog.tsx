@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BounceTap } from '../../common/widgets/bounce_tap';
-import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { ImageLoader, ImageUtils } from '../../common/widgets/image_loader';
 import { showModalActionSheet } from '../../order/widget/modal_action_sheet';
 import styles from './nfc_dialog.module.css';
+import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 
 /** The screen a sheet opens over. */
 export type NFCContext = Navigator | undefined;
@@ -103,14 +103,15 @@ export const NFCDialog = {
         </div>
       ),
       actions: [
-        ButtonCommonWidget.buttonWithLinearGradient(
-          '去设置',
-          () => {
+        VynBtnCreator.mainTextBtn('去设置', {
+          width: Math.max(0, (typeof window !== 'undefined' ? window.innerWidth : 390) - 200),
+          height: 44,
+          onPressed: () => {
             sheet.close();
             onGoSetting();
           },
-          { width: Math.max(0, (typeof window !== 'undefined' ? window.innerWidth : 390) - 200), 'data-testid': 'nfc_notice_go_setting' },
-        ),
+          testId: 'nfc_notice_go_setting',
+        }),
       ],
     });
     return sheet.closed;

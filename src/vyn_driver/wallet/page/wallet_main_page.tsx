@@ -1,6 +1,6 @@
 // "我的钱包": the new wallet's home.
 import type { ReactNode, RefObject } from 'react';
-import { type GlobalKey, VynEmpty, VynIcon, type VynIconName } from '../../../packages/lib_vyn_ui_kit';
+import { type GlobalKey, VynBtnCreator, VynEmpty, VynIcon, type VynIconName } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
@@ -102,15 +102,7 @@ export class WalletMainPage extends VynControllerPage<WalletMainCtr> {
             </div>
             <Money show={show} text={c.ketixianMoney()} size={30} yuan={18} testId="wallet_withdrawable" />
             {c.showTixianBtn() && (
-              <button
-                type="button"
-                className={s.entry}
-                style={{ justifyContent: 'center', height: 44, background: '#06b880', color: '#fff', marginTop: 12, fontSize: 16 }}
-                data-testid="wallet_tixian_btn"
-                onClick={() => c.open(WALLET_APPLY_TIXIAN_ROUTE)}
-              >
-                立即提现
-              </button>
+              <div style={{ marginTop: 12 }}>{VynBtnCreator.mainTextBtn('立即提现', { height: 44, onPressed: () => c.open(WALLET_APPLY_TIXIAN_ROUTE), testId: 'wallet_tixian_btn' })}</div>
             )}
             <div className={s.tiles}>
               <button type="button" className={s.tile} data-testid="wallet_receivable_tile" onClick={() => c.open(WALLET_INCOME_LIST_ROUTE)}>
