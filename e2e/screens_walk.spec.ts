@@ -5,8 +5,9 @@
 // every button, link and tab is hit-tested, at every scroll position of the
 // workbench).
 import type { Page } from '@playwright/test';
-import { ENERGY_DRIVER, FIXTURE_DRIVER, sandboxDriver, signedInAs, signedInAfresh } from './drivers';
+import { ENERGY_DRIVER, FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAs, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
+import { kitPrimaryLook, primaryDrift, type ButtonLook } from './primary_buttons';
 
 const SHOTS = 'test-results/screens_walk';
 // The kit theme's button colour (0xff1a3a57): one primary button style in every flow.
@@ -227,5 +228,76 @@ test.describe('maps', () => {
     // The stop is named by its place.
     await expect(page.getByTestId('route_map_view')).toContainText('鄞州');
     await look(page, failed, 'navi_planning');
+  });
+});
+
+// One primary button style: each flow's primary buttons are drawn as the kit's main button.
+test.describe('primary buttons in the kit style', () => {
+  const drift = async (page: Page, kit: ButtonLook, name: string, ids: readonly string[]) => {
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/primary_${name}.png` });
+    expect.soft(await primaryDrift(page, kit, ids), `${name}: primary buttons unlike the kit's`).toEqual([]);
+  };
+
+  test('the privacy sheet of a new install', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('privacy_policy_page')).toBeVisible();
+    const kit = await kitPrimaryLook(page);
+    await drift(page, kit, 'privacy', ['privacy_policy_agree']);
+  });
+
+  test('the handle-error page of an order', async ({ page }) => {
+    await signedInAs(page, sandboxDriver('13900139021', '2024122700021', '周文斌', 'DRV20241227021'));
+    const kit = await kitPrimaryLook(page);
+    await openOrderDetail(page, 'SO241227002101');
+    await page.getByTestId('order_detail_undeliverable').tap();
+    await expect(page.getByTestId('handle_error_empty')).toBeVisible();
+    await drift(page, kit, 'handle_error', ['handle_error_next']);
+  });
+
+  test('the certification sheet asking for the location', async ({ page }) => {
+    // Without the location permission route planning asks for it in the certification sheet.
+    await signedInAs(page, FIXTURE_DRIVER);
+    const kit = await kitPrimaryLook(page);
+    await open(page, '/order/detail', { shippingOrder: 'SO240501000605' });
+    await page.getByTestId('order_detail_route').tap();
+    await expect(page.getByTestId('action_sheet')).toBeVisible();
+    await drift(page, kit, 'action_sheet', ['action_sheet_confirm']);
+  });
+
+  test.describe('the fuel flow', () => {
+    test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9219, longitude: 116.5025 } });
+
+    test('station home, refuel page, its SMS sheet, the pay confirmation and the route to the station', async ({ page }) => {
+      await signedInAs(page, FIXTURE_DRIVER);
+      const kit = await kitPrimaryLook(page);
+      await open(page, '/entry/oil/homePage');
+      await expect(page.getByTestId('oil_station_map_refuel_0')).toBeVisible();
+      await drift(page, kit, 'oil_home', ['oil_station_map_refuel_0']);
+      await page.getByTestId('oil_station_map_refuel_0').tap();
+      await expect(page.getByTestId('oil_surprise_dialog')).toBeVisible();
+      await page.getByTestId('oil_surprise_close').tap();
+      await page.getByTestId('oil_operate_gun_tap').tap();
+      await page.getByTestId('oil_picker_gun_1').tap();
+      await page.getByTestId('oil_picker_confirm').tap();
+      await page.getByTestId('oil_amount_input').pressSequentially('100');
+      await expect(page.getByTestId('oil_operate_pay')).toBeEnabled();
+      await drift(page, kit, 'oil_operate', ['oil_operate_pay']);
+      await page.getByTestId('oil_operate_pay').tap();
+      await expect(page.getByTestId('oil_pay_confirm_pay')).toBeEnabled();
+      await drift(page, kit, 'oil_pay_confirm', ['oil_pay_confirm_pay']);
+      await page.evaluate(() =>
+        window.__xtdNav!.pop({ currentSelectedGroupIndex: 0, currentSelectedGroupAccountIndex: 0, account: { holderCode: 'T0001', oilSupermarket: true }, payAccountType: 'PERSONAL' }),
+      );
+      await page.getByTestId('oil_sms_input').pressSequentially('1234');
+      await expect(page.getByTestId('oil_sms_confirm')).toBeEnabled();
+      await drift(page, kit, 'oil_sms', ['oil_sms_confirm']);
+      await page.getByTestId('oil_sms_close').tap();
+      // At the station the route page offers to refuel; elsewhere to start the navigation.
+      await page.getByTestId('oil_operate_navi').tap();
+      const next = page.getByTestId('oil_calc_refuel').or(page.getByTestId('oil_navi_start'));
+      await expect(next).toBeVisible();
+      await drift(page, kit, 'oil_route', [(await next.getAttribute('data-testid'))!]);
+    });
   });
 });

@@ -1,11 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { BorderButton, LinearGradientButton } from '../../../packages/lib_vyn_ui_kit_package';
+import { VynMainTextBtn, VynOutlineTextBtn } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, type Navigator, type PopupContext } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import styles from './action_sheet.module.css';
 
-const GREEN = 0xff06b880;
-const CONFIRM_GRADIENT = { colors: [0xff0bc86c, 0xff03af8a], begin: 'centerLeft' as const, end: 'centerRight' as const };
 
 export interface ActionSheetOptions {
   iconView?: ReactNode;
@@ -109,19 +107,19 @@ export function ActionSheetView({ options, context }: { options: ActionSheetOpti
             {hasConfirm && hasCancel ? (
               <>
                 <div className={styles.pair}>
-                  <BorderButton text={cancelText} color={GREEN} width={120} onPressed={cancel} data-testid="action_sheet_cancel" />
+                  <VynOutlineTextBtn text={cancelText} onPressed={cancel} height={44} testId="action_sheet_cancel" />
                 </div>
                 <div className={styles.pair}>
-                  <LinearGradientButton text={confirmText} gradient={CONFIRM_GRADIENT} width={120} onPressed={confirm} data-testid="action_sheet_confirm" />
+                  <VynMainTextBtn text={confirmText} onPressed={confirm} height={44} testId="action_sheet_confirm" />
                 </div>
               </>
             ) : hasConfirm ? (
               <div className={styles.single}>
-                <LinearGradientButton text={confirmText} gradient={CONFIRM_GRADIENT} onPressed={confirm} data-testid="action_sheet_confirm" />
+                <VynMainTextBtn text={confirmText} onPressed={confirm} height={44} testId="action_sheet_confirm" />
               </div>
             ) : (
               <div className={styles.single}>
-                <BorderButton text={cancelText!} color={GREEN} onPressed={cancel} data-testid="action_sheet_cancel" />
+                <VynOutlineTextBtn text={cancelText!} onPressed={cancel} height={44} testId="action_sheet_cancel" />
               </div>
             )}
           </div>

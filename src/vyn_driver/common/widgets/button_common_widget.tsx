@@ -1,6 +1,6 @@
 import { useRef, type ReactElement } from 'react';
 import {
-  argbToCss, boxShadowCss, linearGradientToCss, type LinearGradient,
+  argbToCss, boxShadowCss, linearGradientToCss, VynBtnCreator, type LinearGradient,
 } from '../../../packages/lib_vyn_ui_kit';
 import { useMeasuredSize, usePressState } from '../../../packages/lib_vyn_ui_kit_package';
 import { StringUtils, throttle } from '../../../packages/lib_vyn_utils_package';
@@ -129,8 +129,26 @@ function IconRaised({ label, iconPath, labelColor, onPressed, testId }: { label:
   );
 }
 
+export interface KitButtonOptions {
+  /** The full width when absent. */
+  width?: number;
+  height?: number;
+  'data-testid'?: string;
+}
+
 /** The app's pill buttons for business screens. */
 export const ButtonCommonWidget = {
+  /**
+   * The primary button of every flow: the kit's main button, its taps through
+   * the tap throttle as the pills'; disabled without `onPressed`.
+   */
+  mainButton(label: string, onPressed?: () => void, { width, height = 44, 'data-testid': testId }: KitButtonOptions = {}): ReactElement {
+    return VynBtnCreator.mainTextBtn(label, { width, height, onPressed: onPressed && throttledPress('ButtonCommonWidget.mainButton', onPressed), testId });
+  },
+  /** The secondary button beside it: the kit's outline button, throttled the same way. */
+  outlineButton(label: string, onPressed?: () => void, { width, height = 44, 'data-testid': testId }: KitButtonOptions = {}): ReactElement {
+    return VynBtnCreator.outlineTextBtn(label, onPressed && throttledPress('ButtonCommonWidget.outlineButton', onPressed), { width, height, testId });
+  },
   /** The main gradient pill; grey, flat and inert without `onPressed`. */
   buttonWithLinearGradient(label: string, onPressed?: () => void, options: GradientButtonOptions = {}): ReactElement {
     return <GradientPill label={label} onPressed={onPressed} options={options} />;

@@ -8,8 +8,6 @@ import css from './privacy_policy_page.module.css';
 // The first screen of a new install: the web container's helpers come with a tap on a link.
 const webViewUtils = () => import('../../hybrid/web_view_utils').then((m) => m.WebViewUtils);
 
-const BRAND_GREEN = 0xff0bc86c;
-
 /** Asks for the consent of this app version before anything touches personal data. */
 export class PrivacyPolicyPage extends VYNPage {
   createVYNState(): VYNState {
@@ -52,15 +50,8 @@ function PrivacyPolicyView({ model }: { model: PrivacyPolicyViewModel }): ReactN
           {'；\n\n这一隐私政策能够提供有关我们如何管理你在使用鲜途达产品和服务所透露的个人信息的隐私详情。\n\n所有权限均不会默认开启，只有经过明示授权才会为实现功能和服务而使用。\n\n我们将尽全力保护您的个人信息和合法权益，如果你有任何问题，请告诉我们，再次感谢您的信任!'}
         </div>
         <div className={css.buttons}>
-          {ButtonCommonWidget.buttonWithBorder('拒绝，退出', BRAND_GREEN, () => model.refusePrivacyPolicy(), {
-            height: 40,
-            borderColor: BRAND_GREEN,
-            'data-testid': 'privacy_policy_refuse',
-          })}
-          {ButtonCommonWidget.buttonWithLinearGradient('同意，继续', () => void model.agreePrivacyPolicy(), {
-            height: 40,
-            'data-testid': 'privacy_policy_agree',
-          })}
+          {ButtonCommonWidget.outlineButton('拒绝，退出', () => model.refusePrivacyPolicy(), { height: 40, 'data-testid': 'privacy_policy_refuse' })}
+          {ButtonCommonWidget.mainButton('同意，继续', () => void model.agreePrivacyPolicy(), { height: 40, 'data-testid': 'privacy_policy_agree' })}
         </div>
       </div>
     </div>

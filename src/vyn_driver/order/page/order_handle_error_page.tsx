@@ -1,7 +1,7 @@
 // "/order/detail/handle_error": "异常处理", abnormal-order tickets for the trip's
 // waybills still to load or to sign.
 import type { ReactNode } from 'react';
-import { SpinKitWave, type LinearGradient } from '../../../packages/lib_vyn_ui_kit';
+import { SpinKitWave } from '../../../packages/lib_vyn_ui_kit';
 import { CircleCheckbox, ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { AuthErrorView } from '../../authenticate/widgets/auth_error_view';
@@ -20,8 +20,6 @@ import css from './order_handle_error_page.module.css';
 
 const NOTICE = '1.如遇到派错单、无法装货、门店不收货等异常，可在本页申请将对应运单删除或重新调度\n2.本页面仅显示未完成的运单，已完成运单不支持申请';
 const TABS = ['待装货', '待签收'] as const;
-// Drawn grey while nothing is chosen; the tap still explains what is missing.
-const GREY = { colors: [0xffc9cdd4, 0xffc9cdd4], begin: 'topLeft', end: 'bottomRight' } as LinearGradient;
 
 export class OrderHandleErrorPage extends VYNPage {
   constructor(private readonly args: HandleErrorArgs) {
@@ -154,11 +152,10 @@ function HandleErrorBody({ m }: { m: OrderHandleErrorModel }): ReactNode {
             <span> 选择全部运单</span>
           </button>
         )}
-        {ButtonCommonWidget.buttonWithLinearGradient(count === 0 ? '下一步' : `下一步（已选${count}个订单）`, () => void m.clickNextStep(), {
-          gradient: count === 0 ? GREY : undefined,
-          enableShadow: count !== 0,
-          'data-testid': 'handle_error_next',
-        })}
+        {/* With nothing chosen it stays tappable (the tap says what is missing), half clear as the other flows' unready buttons. */}
+        <div style={{ opacity: count === 0 ? 0.5 : 1 }}>
+          {ButtonCommonWidget.mainButton(count === 0 ? '下一步' : `下一步（已选${count}个订单）`, () => void m.clickNextStep(), { 'data-testid': 'handle_error_next' })}
+        </div>
       </div>
     </>
   );

@@ -8,7 +8,7 @@ export {
   type TextInputAction,
   type TextAlign as VynTextAlign,
 } from './vyn_text_field';
-export { VynBtnCreator, type VynButtonStyle, type StateColor as VynStateColor, type MainTextBtnOptions, type OutlineTextBtnOptions } from './vyn_btn_creator';
+export { VynBtnCreator, VynMainTextBtn, VynOutlineTextBtn, type VynButtonStyle, type StateColor as VynStateColor, type MainTextBtnOptions, type OutlineTextBtnOptions } from './vyn_btn_creator';
 export {
   VynInputWidget,
   type VynInputWidgetProps,

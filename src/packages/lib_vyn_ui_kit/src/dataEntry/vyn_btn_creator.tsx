@@ -186,3 +186,15 @@ export const VynBtnCreator = {
     );
   },
 };
+
+/**
+ * The main and outline buttons as components, for a caller whose tap reads a
+ * ref: a component's props are not read during the caller's render.
+ */
+export function VynMainTextBtn({ text, ...options }: MainTextBtnOptions & { text: string }): ReactElement {
+  return VynBtnCreator.mainTextBtn(text, options);
+}
+
+export function VynOutlineTextBtn({ text, onPressed, ...options }: OutlineTextBtnOptions & { text: string; onPressed?: (() => void) | null }): ReactElement {
+  return VynBtnCreator.outlineTextBtn(text, onPressed, options);
+}
