@@ -55,7 +55,7 @@ export function MessageDialogNotification({ message, onAction }: { message: Push
           onClick={onLinkTap}
           dangerouslySetInnerHTML={{ __html: sanitizeNotificationHtml(notificationContent(message)) }}
         />
-        {ButtonCommonWidget.buttonWithLinearGradient('立即处理', onAction, { 'data-testid': 'message_dialog_notification_action' })}
+        {ButtonCommonWidget.mainButton('立即处理', onAction, { 'data-testid': 'message_dialog_notification_action' })}
       </div>
     </div>
   );

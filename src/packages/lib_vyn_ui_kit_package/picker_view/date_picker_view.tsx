@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showBottomSheet } from '../../../platform/overlays';
 import type { Navigator } from '../../../platform/navigation';
-import { FixedExtentScrollController, ListWheel, easeInOutCubic } from '../../lib_vyn_ui_kit';
-import { BorderButton } from '../other/border_button';
-import { LinearGradientButton } from '../other/linear_gradient_button';
+import { FixedExtentScrollController, ListWheel, VynMainTextBtn, VynOutlineTextBtn, easeInOutCubic } from '../../lib_vyn_ui_kit';
 import styles from './date_picker_view.module.css';
 import {
   DatePickerViewModel,
@@ -131,18 +129,18 @@ function DatePickerViewView({ onConfirm, initialDate, minimumDate, maximumDate, 
       </div>
       <div className={styles.footer}>
         <div className={styles.footerButton}>
-          <BorderButton text="取消" color={0xff0bc86c} width={120} onPressed={() => onClose?.()} data-testid="date_picker_view_cancel" />
+          <VynOutlineTextBtn text="取消" onPressed={() => onClose?.()} width={120} height={44} testId="date_picker_view_cancel" />
         </div>
         <div className={styles.footerButton}>
-          <LinearGradientButton
+          <VynMainTextBtn
             text="确定"
             width={120}
-            gradient={{ colors: [0xff0bc86c, 0xff03af8a], begin: 'topLeft', end: 'bottomRight' }}
+            height={44}
             onPressed={() => {
               onClose?.();
               onConfirm(selectedDate(selRef.current, mode, bounds));
             }}
-            data-testid="date_picker_view_confirm"
+            testId="date_picker_view_confirm"
           />
         </div>
       </div>

@@ -142,7 +142,7 @@ function AccountCancel({ title, content, rightText, rightOnTap, options }: Accou
               </>
             )}
             <div className={styles.accountRest}>
-              {ButtonCommonWidget.buttonWithLinearGradient(rightText, rightOnTap, { 'data-testid': 'account_cancel_right' })}
+              {ButtonCommonWidget.mainButton(rightText, rightOnTap, { 'data-testid': 'account_cancel_right' })}
             </div>
           </div>
         </div>

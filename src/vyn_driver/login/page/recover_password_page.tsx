@@ -226,7 +226,7 @@ function RecoverPasswordView({ form, seconds }: { form: RecoverPasswordForm; sec
         ))}
       </div>
       <div className={css.recoverSubmit}>
-        {ButtonCommonWidget.buttonWithLinearGradient(form.submitText, () => void form._submit(), { 'data-testid': 'recover_submit' })}
+        {ButtonCommonWidget.mainButton(form.submitText, () => void form._submit(), { 'data-testid': 'recover_submit' })}
       </div>
     </div>
   );

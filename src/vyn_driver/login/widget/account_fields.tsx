@@ -31,7 +31,7 @@ export function dismissKeyboard(e: MouseEvent<HTMLElement>): void {
 export function AccountSubmitButton({ label, enabled, onTap, testId }: { label: string; enabled: boolean; onTap: () => void; testId: string }): ReactNode {
   return (
     <div className={css.submit} style={{ opacity: enabled ? 1 : 0.5 }} data-enabled={enabled}>
-      {ButtonCommonWidget.buttonWithLinearGradient(label, onTap, { height: 44, enableShadow: false, 'data-testid': testId })}
+      {ButtonCommonWidget.mainButton(label, onTap, { height: 44, 'data-testid': testId })}
     </div>
   );
 }

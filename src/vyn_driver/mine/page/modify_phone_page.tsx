@@ -195,7 +195,7 @@ function ModifyPhoneView({ s }: { s: ModifyPhonePageState }): ReactNode {
           data-testid="modify_phone_code"
         />
       </div>
-      <div className={css.button}>{ButtonCommonWidget.buttonWithLinearGradient('确认修改', () => void s.submit(), { 'data-testid': 'modify_phone_submit' })}</div>
+      <div className={css.button}>{ButtonCommonWidget.mainButton('确认修改', () => void s.submit(), { 'data-testid': 'modify_phone_submit' })}</div>
     </div>
   );
 }

@@ -224,7 +224,7 @@ function ExpensesApplyHomeView({ state }: { state: ExpensesApplyHomePageState })
       </div>
       <div className={css.submitBar}>
         <div style={{ opacity: vm.submitReady ? 1 : 0.5 }}>
-          {ButtonCommonWidget.buttonWithLinearGradient('确认全部提交', () => void vm.submitDriverAllExpense(), { 'data-testid': 'expenses_submit' })}
+          {ButtonCommonWidget.mainButton('确认全部提交', () => void vm.submitDriverAllExpense(), { 'data-testid': 'expenses_submit' })}
         </div>
       </div>
     </div>

@@ -193,7 +193,7 @@ function PhotoManagerPageView({ c }: { c: PhotoManagerController }): ReactNode {
           </div>
         </div>
       </div>
-      <div className={css.footer}>{ButtonCommonWidget.buttonWithLinearGradient('保存', () => void c.onSave(), { 'data-testid': 'photo_manager_save' })}</div>
+      <div className={css.footer}>{ButtonCommonWidget.mainButton('保存', () => void c.onSave(), { 'data-testid': 'photo_manager_save' })}</div>
     </div>
   );
 }

@@ -185,7 +185,7 @@ function StationErrorReportView({ state }: { state: StationErrorReportPageState 
         </section>
       </div>
       <div className={css.bottom}>
-        {ButtonCommonWidget.buttonWithLinearGradient('提交', () => state.intervalClick(), { 'data-testid': 'station_error_submit' })}
+        {ButtonCommonWidget.mainButton('提交', () => state.intervalClick(), { 'data-testid': 'station_error_submit' })}
       </div>
     </div>
   );

@@ -98,7 +98,7 @@ export class StationMapSelectPageState extends VYNState {
           <div className={css.searchBar}>{CommonWidget.stationSearchBar(() => void this.openSearch())}</div>
         </div>
         <div className={css.bottom}>
-          {ButtonCommonWidget.buttonWithLinearGradient('确定', () => this.confirm(), { 'data-testid': 'station_map_confirm' })}
+          {ButtonCommonWidget.mainButton('确定', () => this.confirm(), { 'data-testid': 'station_map_confirm' })}
         </div>
       </div>
     );

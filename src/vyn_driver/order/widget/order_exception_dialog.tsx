@@ -54,7 +54,7 @@ function ReasonSheet({ model, onConfirm, onClose }: { model: OrderExceptionDialo
           </button>
         ))}
       </div>
-      <div className={css.bottom}>{ButtonCommonWidget.buttonWithLinearGradient('确认提交', confirm, { 'data-testid': 'order_exception_dialog_confirm' })}</div>
+      <div className={css.bottom}>{ButtonCommonWidget.mainButton('确认提交', confirm, { 'data-testid': 'order_exception_dialog_confirm' })}</div>
     </div>
   );
 }

@@ -22,7 +22,7 @@ function PreTaskDialogContent({ row, onHandle }: { row: TaskInfo[]; onHandle: ()
       <p className={css.text}>
         您收到{row.length}个需要完成的{row[0]?.content ?? ''}
       </p>
-      {ButtonCommonWidget.buttonWithLinearGradient('马上去处理', onHandle, { 'data-testid': 'force_task_handle' })}
+      {ButtonCommonWidget.mainButton('马上去处理', onHandle, { 'data-testid': 'force_task_handle' })}
     </div>
   );
 }
@@ -132,7 +132,7 @@ export class TaskOrderController {
         builder: () => (
           <div className={css.body} data-testid="order_qr_dialog">
             <QrImage content={content} />
-            {ButtonCommonWidget.buttonWithLinearGradient('驻场人员已扫码', () => creator.dismiss(), { 'data-testid': 'order_qr_done' })}
+            {ButtonCommonWidget.mainButton('驻场人员已扫码', () => creator.dismiss(), { 'data-testid': 'order_qr_done' })}
           </div>
         ),
       })

@@ -90,7 +90,7 @@ function TaskRowContent({ row, type, warning, close }: { row: TaskInfo[]; type: 
           ))}
         </div>
       )}
-      {ButtonCommonWidget.buttonWithLinearGradient(warning || type === TaskType.TASK ? '我已处理' : '我已知晓', () => void done(), { 'data-testid': 'task_row_done' })}
+      {ButtonCommonWidget.mainButton(warning || type === TaskType.TASK ? '我已处理' : '我已知晓', () => void done(), { 'data-testid': 'task_row_done' })}
     </div>
   );
 }

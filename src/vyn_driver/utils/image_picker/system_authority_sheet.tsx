@@ -34,7 +34,7 @@ function SystemAuthoritySheetView({ onNext }: { onNext: () => void }): ReactNode
       </p>
       <div className={s.gap} />
       <div className={s.footer}>
-        {ButtonCommonWidget.buttonWithBorder('下一步', 0xff0bc86c, onNext, { width: 240, borderColor: 0xff0bc86c, 'data-testid': 'system_authority_next' })}
+        {ButtonCommonWidget.outlineButton('下一步', onNext, { width: 240, 'data-testid': 'system_authority_next' })}
       </div>
     </div>
   );
