@@ -134,6 +134,17 @@ describe('reporting through the service', () => {
     ]);
   });
 
+  it('a network change is read when told, though the reporter is still being fetched', async () => {
+    BiReporterHelper.resetForTest();
+    const cii = CommonInfoInterceptor.instance;
+    cii.connectivityDetail = { type: 'wifi' } as never;
+    BiReporterHelper.updateBaseVarPropsNetwork();
+    cii.connectivityDetail = { type: 'none' } as never;
+    BiReporterHelper.reportClickEvent('C_push');
+    const [e] = await queued();
+    expect(e.properties).toMatchObject({ p__wifi: true, p__network_type: 'WIFI', networkType: 'WIFI' });
+  });
+
   it('network and location feed the variable properties', async () => {
     const cii = CommonInfoInterceptor.instance;
     cii.connectivityDetail = { type: 'wifi' } as never;
