@@ -211,6 +211,17 @@ describe('setupModules', () => {
     expect(log.indexOf('firstScreenKnown')).toBeGreaterThan(log.indexOf('RouteRevert.getRouteName'));
   });
 
+  it.each([
+    { name: 'with a stored sign-in', stored: { user_sso_v1: { userId: 'U1', token: null, refreshToken: null } }, ahead: 1 },
+    { name: 'without one', stored: {}, ahead: 0 },
+  ])('fetches the configuration requests\' code ahead, before the session is restored, $name', async ({ stored, ahead }) => {
+    await freshStore(false, stored);
+    const fetched = vi.spyOn(DriverConfigManager.instance, 'fetchCodeAhead').mockImplementation(() => void log.push('fetchCodeAhead'));
+    await Application.setupModules();
+    expect(fetched).toHaveBeenCalledTimes(ahead);
+    if (ahead) expect(log.indexOf('fetchCodeAhead')).toBeLessThan(log.indexOf('ConfigParamUtils.init'));
+  });
+
   it('does not wait for the started steps', async () => {
     const never = new Promise<void>(() => {});
     vi.spyOn(ObjectStoreManager.instance, 'initObjectStore').mockReturnValue(never as never);

@@ -169,6 +169,8 @@ export class Application {
     const consented = await timedStep('PlatformUtils.setup', () => PlatformUtils.instance.setup());
     // Only their code, beside the steps before them: the services themselves start in their turn.
     if (consented) fetchAhead(consentServices);
+    // A stored sign-in: the configuration steps below call the platform; their code goes before the first screen's.
+    if (UserModel.instance.loginInfo) DriverConfigManager.instance.fetchCodeAhead();
     await timedStep('ConfigParamUtils.init', () => ConfigParamUtils.init());
     await timedStep('RouteRevert.getRouteName', () => RouteRevert.getRouteName());
     await timedStep('sessionRestored', () => sessionRestored);

@@ -1,6 +1,7 @@
 // The application's one analytics service: every screen and service reports
 // clicks, page views and custom events here by key.
 import type { PropertyMap } from '../../packages/tallow_track';
+import { afterFirstScreen } from '../../platform/lifecycle';
 import { printLine } from '../../platform/log';
 import { isDevBuild } from '../../platform/settings';
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
@@ -41,7 +42,9 @@ function fetchParts(): void {
       return { found: NO_NAMES, keep: false };
     },
   );
-  Promise.all([import('./bi_reporter_parts'), named]).then(
+  // The reporter's code after the first screen has painted: it is not what that screen waits for.
+  const reporter = afterFirstScreen().then(() => import('./bi_reporter_parts'));
+  Promise.all([reporter, named]).then(
     ([p, n]) => release(p, n.found, n.keep),
     (e: unknown) => {
       printLine(`BiReporterHelper: the reporter did not load, ${waiting.length} event(s) dropped: ${reason(e)}`);
