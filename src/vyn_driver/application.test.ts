@@ -196,6 +196,32 @@ describe('setupModules', () => {
     expect(log).toEqual([...BEFORE_CONSENT, 'IconPackageManager.setupIconsTheme', ...AFTER_CONSENT]);
   });
 
+  it('names the first screen once the consent and the session are read, before the configuration refresh is awaited', async () => {
+    consented = true;
+    await freshStore(true);
+    let restored = false;
+    UserModel.instance.sessionRestored = new Promise<void>((resolve) => setTimeout(() => resolve(void (restored = true)), 0));
+    Application.onFirstScreenKnown(() => {
+      expect(restored).toBe(true);
+      log.push('firstScreenKnown');
+    });
+    await Application.setupModules();
+    expect(log.filter((n) => n === 'firstScreenKnown')).toHaveLength(1);
+    expect(log.indexOf('firstScreenKnown')).toBeLessThan(log.indexOf('DriverConfigManager.updateDriverConfigRefreshTimeTag'));
+    expect(log.indexOf('firstScreenKnown')).toBeGreaterThan(log.indexOf('RouteRevert.getRouteName'));
+  });
+
+  it.each([
+    { name: 'with a stored sign-in', stored: { user_sso_v1: { userId: 'U1', token: null, refreshToken: null } }, ahead: 1 },
+    { name: 'without one', stored: {}, ahead: 0 },
+  ])('fetches the configuration requests\' code ahead, before the session is restored, $name', async ({ stored, ahead }) => {
+    await freshStore(false, stored);
+    const fetched = vi.spyOn(DriverConfigManager.instance, 'fetchCodeAhead').mockImplementation(() => void log.push('fetchCodeAhead'));
+    await Application.setupModules();
+    expect(fetched).toHaveBeenCalledTimes(ahead);
+    if (ahead) expect(log.indexOf('fetchCodeAhead')).toBeLessThan(log.indexOf('ConfigParamUtils.init'));
+  });
+
   it('does not wait for the started steps', async () => {
     const never = new Promise<void>(() => {});
     vi.spyOn(ObjectStoreManager.instance, 'initObjectStore').mockReturnValue(never as never);

@@ -14,8 +14,6 @@ import { AppEnv, NetworkManager, appEnvName } from '../packages/xk_network';
 import { LibVynOperationCenter } from '../packages/lib_vyn_operation_center/lib_vyn_operation_center';
 import { setChangePswOriginCheck } from '../packages/lib_vyn_operation_center/change_psw_constants';
 import { LibVynExceptionReport } from '../packages/lib_vyn_exception_report';
-import { BiReporter } from '../packages/tallow_track';
-import { BIEventCommonInfo } from './bi_report/bi_event_common_info';
 import { BiReporterHelper } from './bi_report/bi_reporter_helper';
 import { bindConstantsEnvironment, ConstantsDefine } from './common/constants/constants_define';
 import {
@@ -63,6 +61,14 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** What starts with the consent; its code comes with the first consented start-up. */
 const consentServices = () => import('./consent_services');
+type ConsentServices = Awaited<ReturnType<typeof consentServices>>;
+
+/** Fetches code ahead of the step that runs it; a failure shows at that step, which loads it again. */
+function fetchAhead(load: () => Promise<unknown>): void {
+  load().catch(() => undefined);
+}
+
+let firstScreenKnown: (() => void) | undefined;
 
 // ---------------------------------------------------------------------------
 // The screen binding: what the native toolkit would hold.
@@ -137,6 +143,14 @@ export class Application {
 
   static needDevelopTool = false;
 
+  /**
+   * Called once start-up knows what decides the first screen (the consent and
+   * the restored session), so its page is fetched while the remaining steps run.
+   */
+  static onFirstScreenKnown(listener: (() => void) | undefined): void {
+    firstScreenKnown = listener;
+  }
+
   static async appInitializer(): Promise<void> {
     await Application.setupModules();
     SystemChrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.dark);
@@ -153,9 +167,14 @@ export class Application {
     PlatformUtils.instance.attachKeyValueStore(store);
     started(() => Application.initObjectStore());
     const consented = await timedStep('PlatformUtils.setup', () => PlatformUtils.instance.setup());
+    // Only their code, beside the steps before them: the services themselves start in their turn.
+    if (consented) fetchAhead(consentServices);
+    // A stored sign-in: the configuration steps below call the platform; their code goes before the first screen's.
+    if (UserModel.instance.loginInfo) DriverConfigManager.instance.fetchCodeAhead();
     await timedStep('ConfigParamUtils.init', () => ConfigParamUtils.init());
     await timedStep('RouteRevert.getRouteName', () => RouteRevert.getRouteName());
     await timedStep('sessionRestored', () => sessionRestored);
+    started(() => firstScreenKnown?.());
     timedSyncStep('setupNetworkManager', () => Application.setupNetworkManager());
     timedSyncStep('LibVynOperationCenter.setUp', () => LibVynOperationCenter.setUp(store));
     setChangePswOriginCheck(isPlatformWebOrigin);
@@ -204,14 +223,14 @@ export class Application {
       printLine('actionAfterPrivacy: no privacy consent for this version, nothing started');
       return;
     }
-    const { AddressManager, LocationUtils, PushUtils, ResourcePreloadUtil, WeChatHandle, XkUmengPlugin } = await timedStep(
-      'after consent: consentServices',
-      consentServices,
-    );
+    const services = await timedStep('after consent: consentServices', consentServices);
+    const { AddressManager, BiReporter, BIEventCommonInfo, LocationUtils, PushUtils, ResourcePreloadUtil, WeChatHandle, XkUmengPlugin } = services;
+    // The picture's bytes come while the steps before its own run; it is decoded in its turn.
+    ResourcePreloadUtil.fetchScanLineAhead();
     const platform = PlatformUtils.instance;
     await timedStep('after consent: PlatformUtils.setup', () => platform.setup());
     if (platform.brand.includes('samsung')) AppBinding.resamplingEnabled = false;
-    timedSyncStep('after consent: initBiReporter', () => Application.initBiReporter());
+    timedSyncStep('after consent: initBiReporter', () => Application.initBiReporter(services));
     // a push event the plug-in cannot decode reaches the one error handler
     XkUmengPlugin.setEventErrorHandler((e) => reportUncaughtError(e));
     await timedStep('after consent: PushUtils.setup', () => PushUtils.setup());
@@ -229,7 +248,8 @@ export class Application {
     await timedStep('after consent: initAdScope', () => Application.initAdScope());
   }
 
-  static initBiReporter(): void {
+  /** The reporter and its properties come with the consent services' code. */
+  static initBiReporter({ BiReporter, BIEventCommonInfo }: Pick<ConsentServices, 'BiReporter' | 'BIEventCommonInfo'>): void {
     const info = BIEventCommonInfo.instance;
     void BiReporter.init(PlatformUtils.instance.packageInfo?.packageName ?? '', APP_KEY, info.baseEventProperties);
     BiReporterHelper.followNetworkLayer();
@@ -289,6 +309,7 @@ bindActionAfterPrivacy(() => Application.actionAfterPrivacy());
 /** Tests start from a fresh process this way. */
 export function resetApplicationForTest(): void {
   eventBus = undefined;
+  firstScreenKnown = undefined;
   resetAppStateForTest();
   AppBinding.resamplingEnabled = false;
   AppBinding.preferredOrientations = [];

@@ -93,9 +93,11 @@ function main(): void {
       installSessionTestHooks();
     }
     setWebExitHandler(() => showClosedApp());
+    // Its page comes while the rest of start-up runs; the rule is asked again when the route is pushed.
+    Application.onFirstScreenKnown(preloadFirstScreen);
     Application.appInitializer()
       .then(() => {
-        // Its page comes while the launch screen is up.
+        // Again, in case the configuration refreshed meanwhile names another page.
         preloadFirstScreen();
         return initGlobalServices();
       })

@@ -6,7 +6,6 @@ import { registry } from '../../platform/registry';
 import type { KeyValueStore } from '../../platform/storage';
 import { ProgressHUD, VynDialogResult } from '../lib_vyn_ui_kit/core';
 import { CHANGE_PSW_ROUTE, CHANGE_PSW_TITLE } from './change_psw_constants';
-import { OperaDialogManager } from './opera_dialog_manager';
 import { OperationRepository, SurveyRepository } from './operation_repository';
 import { ClientType, ClientTypeExt, OpeType, OpeTypeExt, type OpeConfig, type OpeDialogCallback } from './ope_types';
 import { changePswUrl, isPswSimple } from './password_rule';
@@ -81,7 +80,10 @@ export const LibVynOperationCenter = {
           break;
         }
         case OpeType.POPUP_WINDOW:
-          void OperaDialogManager.dealOpeDialogData(configs, options.dialog2Url, options.showDialogCallBack).catch(logFailure('dealOpeDialogData'));
+          // The dialog's code comes with the first pop-up to show.
+          void import('./opera_dialog_manager')
+            .then(({ OperaDialogManager }) => OperaDialogManager.dealOpeDialogData(configs, options.dialog2Url, options.showDialogCallBack))
+            .catch(logFailure('dealOpeDialogData'));
           break;
         default:
           break;

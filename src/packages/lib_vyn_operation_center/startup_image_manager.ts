@@ -3,7 +3,6 @@ import type { KeyValueStore } from '../../platform/storage';
 import type { OpeConfig, OpeImage } from './ope_types';
 import type { Navigator } from '../../platform/navigation';
 import { startupFileCache, type CachedFile } from './startup_file_cache';
-import { showStartupImage } from './startup_image_page';
 import { STARTUP_IMG_EXP_TIME_KEY, STARTUP_IMG_TO_URL_KEY, STARTUP_IMG_URL_KEY } from './startup_keys';
 
 export { STARTUP_IMG_EXP_TIME_KEY, STARTUP_IMG_TO_URL_KEY, STARTUP_IMG_URL_KEY };
@@ -86,7 +85,9 @@ export const StartupImageManager = {
   },
 
   /** The page's result: the picture's link when it was tapped, else undefined. */
-  showStartupImage(context: Navigator | undefined, callback?: (link: string | undefined) => void): Promise<string | undefined> {
+  async showStartupImage(context: Navigator | undefined, callback?: (link: string | undefined) => void): Promise<string | undefined> {
+    // The page comes when a picture is to be shown, not with the start-up set-up.
+    const { showStartupImage } = await import('./startup_image_page');
     return showStartupImage(context, StartupImageManager.store, callback);
   },
 

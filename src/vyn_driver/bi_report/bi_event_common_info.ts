@@ -17,11 +17,9 @@ export function coordinateOf(text: string | null | undefined): number | null {
   return parseDecimal(text ?? '0');
 }
 
-/** The network part of the variable properties, from the request interceptor. */
-export function networkVarProps(): BaseVarProps {
-  const cii = CommonInfoInterceptor.instance;
-  const networkType = cii.networkType;
-  const carrier = cii.carrier;
+/** The network part of the variable properties, from the request interceptor (or a reading of it taken earlier). */
+export function networkVarProps(reading: { networkType: string; carrier: string } = CommonInfoInterceptor.instance): BaseVarProps {
+  const { networkType, carrier } = reading;
   return new BaseVarProps({
     p__wifi: networkType === 'WIFI',
     p__carrier: carrier,

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { BaseValProps, BiReporter, TallowTrackUtil } from '../../packages/tallow_track';
 import { NetworkManager } from '../../packages/xk_network';
+import { firstScreenShown, holdUntilFirstScreen } from '../../platform/lifecycle';
 import { setLogSink } from '../../platform/log';
 import { setAppOrigin } from '../../platform/settings';
 import { memoryDriver, openKeyValueStore, setSqliteDirectory } from '../../platform/storage';
@@ -132,6 +133,31 @@ describe('reporting through the service', () => {
       ['自定义事件-注册', '自定义事件-注册'],
       ['C_Login_Sign_in', '登录/点击登录'],
     ]);
+  });
+
+  it('an event reported before the first screen has painted reaches the reporter after it, in its order', async () => {
+    // its code already fetched once: only the gate can hold it back
+    await BiReporterHelper.whenNamed();
+    BiReporterHelper.resetForTest();
+    holdUntilFirstScreen();
+    const reported = vi.spyOn(BiReporter.instance, 'reportClickEvent');
+    BiReporterHelper.reportClickEvent('C_push');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(reported).not.toHaveBeenCalled();
+    firstScreenShown();
+    await BiReporterHelper.whenNamed();
+    expect(reported.mock.calls.map((c) => c[0])).toEqual(['C_push']);
+  });
+
+  it('a network change is read when told, though the reporter is still being fetched', async () => {
+    BiReporterHelper.resetForTest();
+    const cii = CommonInfoInterceptor.instance;
+    cii.connectivityDetail = { type: 'wifi' } as never;
+    BiReporterHelper.updateBaseVarPropsNetwork();
+    cii.connectivityDetail = { type: 'none' } as never;
+    BiReporterHelper.reportClickEvent('C_push');
+    const [e] = await queued();
+    expect(e.properties).toMatchObject({ p__wifi: true, p__network_type: 'WIFI', networkType: 'WIFI' });
   });
 
   it('network and location feed the variable properties', async () => {

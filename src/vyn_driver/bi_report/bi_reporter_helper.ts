@@ -1,14 +1,17 @@
 // The application's one analytics service: every screen and service reports
 // clicks, page views and custom events here by key.
-import { BaseVarProps, BiReporter, type PropertyMap } from '../../packages/tallow_track';
+import type { PropertyMap } from '../../packages/tallow_track';
+import { afterFirstScreen } from '../../platform/lifecycle';
 import { printLine } from '../../platform/log';
 import { isDevBuild } from '../../platform/settings';
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
 import { DriverLevelTaskEventEnum } from '../driver_level/enums/driver_level_task_enums';
 import { UserModel } from '../login/model/user_model';
-import { coordinateOf, networkVarProps, type BiLocationFix } from './bi_event_common_info';
+import type { BiLocationFix } from './bi_event_common_info';
 import { installAnalyticsHooks } from './bi_report_dev_hooks';
 import type { BiReportNames } from './bi_report_names';
+
+type Parts = typeof import('./bi_reporter_parts');
 
 export interface PVEventOptions {
   customProperties?: PropertyMap;
@@ -20,36 +23,51 @@ const ORDER_HALL_SECONDS = 30;
 
 let lastPageKey = '';
 
-// Events wait for the name tables only while those are being fetched, and in the
-// order they were reported; a table that does not come leaves them unnamed.
+// Events wait for the reporter and the name tables only while those are being
+// fetched, and in the order they were reported; a table that does not come
+// leaves them unnamed, a reporter that does not come drops them (the next
+// event fetches it again).
 const NO_NAMES: BiReportNames = { click: new Map(), page: new Map() };
 let names: BiReportNames | undefined;
-let waiting: Array<(n: BiReportNames) => void> = [];
+let parts: Parts | undefined;
+let waiting: Array<(p: Parts, n: BiReportNames) => void> = [];
 
-function fetchNames(): void {
-  import('./bi_report_names').then(
-    (m) => release(m.biReportNames, true),
+const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function fetchParts(): void {
+  const named = import('./bi_report_names').then(
+    (m) => ({ found: m.biReportNames, keep: true }),
     (e: unknown) => {
-      printLine(`BiReporterHelper: event names not loaded: ${e instanceof Error ? e.message : String(e)}`);
-      release(NO_NAMES, false);
+      printLine(`BiReporterHelper: event names not loaded: ${reason(e)}`);
+      return { found: NO_NAMES, keep: false };
+    },
+  );
+  // The reporter's code after the first screen has painted: it is not what that screen waits for.
+  const reporter = afterFirstScreen().then(() => import('./bi_reporter_parts'));
+  Promise.all([reporter, named]).then(
+    ([p, n]) => release(p, n.found, n.keep),
+    (e: unknown) => {
+      printLine(`BiReporterHelper: the reporter did not load, ${waiting.length} event(s) dropped: ${reason(e)}`);
+      waiting = [];
     },
   );
 }
 
-function release(found: BiReportNames, keep: boolean): void {
+function release(loaded: Parts, found: BiReportNames, keep: boolean): void {
+  parts = loaded;
   if (keep) names = found;
   const runs = waiting;
   waiting = [];
-  for (const run of runs) run(found);
+  for (const run of runs) run(loaded, found);
 }
 
-function withNames(run: (n: BiReportNames) => void): void {
-  if (names && waiting.length === 0) {
-    run(names);
+function withNames(run: (p: Parts, n: BiReportNames) => void): void {
+  if (parts && names && waiting.length === 0) {
+    run(parts, names);
     return;
   }
   waiting.push(run);
-  if (waiting.length === 1) fetchNames();
+  if (waiting.length === 1) fetchParts();
 }
 
 function copyProperties(properties: PropertyMap): PropertyMap {
@@ -60,14 +78,14 @@ export const BiReporterHelper = {
   /** A click event by its key, with its properties; a key without a name is reported without one. */
   reportClickEvent(clickKey: string, properties: PropertyMap = {}): void {
     const copy = copyProperties(properties);
-    withNames((n) => BiReporter.instance.reportClickEvent(clickKey, copy, n.click.get(clickKey)));
+    withNames(({ BiReporter }, n) => BiReporter.instance.reportClickEvent(clickKey, copy, n.click.get(clickKey)));
   },
 
   /** A custom event by its code; its Chinese name is both "name" and "name_zh". */
   reportCustomEvent(eventCode: string, eventName: string, properties: PropertyMap = {}): void {
     const copy = copyProperties(properties);
     // after the named events reported before it
-    withNames(() => BiReporter.instance.reportCustomEventWithBase(eventCode, copy, eventName, eventName));
+    withNames(({ BiReporter }) => BiReporter.instance.reportCustomEventWithBase(eventCode, copy, eventName, eventName));
   },
 
   /**
@@ -84,37 +102,46 @@ export const BiReporterHelper = {
     const from = lastPageKey;
     lastPageKey = pageKey;
     const custom = options.customProperties;
-    withNames((n) => BiReporter.instance.reportPVEvent(from, pageKey, seconds, custom, n.page.get(pageKey) ?? ''));
+    withNames(({ BiReporter }, n) => BiReporter.instance.reportPVEvent(from, pageKey, seconds, custom, n.page.get(pageKey) ?? ''));
   },
 
   /** Uploads up to 200 queued events now. */
   reportAllTrack(): void {
     // the events reported before it go too
-    withNames(() => BiReporter.instance.reportAll());
+    withNames(({ BiReporter }) => BiReporter.instance.reportAll());
   },
 
-  /** Network part of the variable properties, from the request interceptor. */
+  /**
+   * Network part of the variable properties, from the request interceptor: read
+   * now, handed on in turn with the events (the reporter only takes them once initialised).
+   */
   updateBaseVarPropsNetwork(): void {
-    if (!BiReporter.isInitialized) return;
-    BiReporter.updateVarProps(networkVarProps());
+    const cii = CommonInfoInterceptor.instance;
+    const now = { networkType: cii.networkType, carrier: cii.carrier };
+    withNames(({ BiReporter, networkVarProps }) => {
+      if (BiReporter.isInitialized) BiReporter.updateVarProps(networkVarProps(now));
+    });
   },
 
   /** Location part of the variable properties; no fix sets the coordinates to 0 and keeps the place names. */
   updateBaseVarPropsLocation(fix: BiLocationFix | null | undefined): void {
-    if (!BiReporter.isInitialized) return;
-    const lat = coordinateOf(fix?.latitude);
-    const lng = coordinateOf(fix?.longitude);
-    BiReporter.updateVarProps(
-      new BaseVarProps({
-        p__latitude: lat,
-        latitude: lat,
-        p__longitude: lng,
-        longtitude: lng,
-        p__country: fix?.country ?? null,
-        p__city: fix?.city ?? null,
-        p__province: fix?.province ?? null,
-      }),
-    );
+    const place = { latitude: fix?.latitude, longitude: fix?.longitude, country: fix?.country ?? null, city: fix?.city ?? null, province: fix?.province ?? null };
+    withNames(({ BiReporter, BaseVarProps, coordinateOf }) => {
+      if (!BiReporter.isInitialized) return;
+      const lat = coordinateOf(place.latitude);
+      const lng = coordinateOf(place.longitude);
+      BiReporter.updateVarProps(
+        new BaseVarProps({
+          p__latitude: lat,
+          latitude: lat,
+          p__longitude: lng,
+          longtitude: lng,
+          p__country: place.country,
+          p__city: place.city,
+          p__province: place.province,
+        }),
+      );
+    });
   },
 
   /** Keeps the variable properties current: the interceptor tells of every network and location change. */
@@ -137,6 +164,7 @@ export const BiReporterHelper = {
   resetForTest(): void {
     lastPageKey = '';
     names = undefined;
+    parts = undefined;
   },
 };
 

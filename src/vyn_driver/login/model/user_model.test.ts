@@ -38,7 +38,9 @@ import {
   SESSION_SECURE_ENTRY,
   UserModel,
   USER_SSO_KEY,
+  bindBiReporter,
 } from './user_model';
+import { analyticsSessionId } from './analytics_session_id';
 
 const LOGIN = { userId: 'U1', token: 'tok', unifyId: 'F1', ext: { registerCode: 'R1', verifyStatus: 'SUCCESS' } };
 const PROFILE = { userId: 'U-profile', registerCode: 'R-profile', mobile: '13900000000', realName: '张三' };
@@ -367,7 +369,7 @@ describe('signing out', () => {
     expect(stored(CAR_IDENTITY_KEY)).toHaveLength(1);
     expect(await SecureStorage.read(PASSWORD_SECURE_ENTRY)).toBeNull();
     expect(removeAlias).toHaveBeenCalledTimes(1);
-    expect(destroyNavi).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(destroyNavi).toHaveBeenCalledTimes(1));
   });
 
   it('logout signs out in memory before its first wait; the check-out follows without the token', async () => {
@@ -833,9 +835,27 @@ describe('listeners and small operations', () => {
 });
 
 describe('analytics session id', () => {
+  it('reaches the analytics service for each refresh, in the order made, never as the token', async () => {
+    const m = await started();
+    const updates: Array<[string, string]> = [];
+    bindBiReporter({ baseVarProps: () => ({}), updateAppInfo: (userId, _props, session) => void updates.push([userId ?? '', session]) });
+    try {
+      m.loginInfo = new DriverLoginInfo({ ...LOGIN, token: 'tok-a' });
+      m._refreshBiReportInfo();
+      m.loginInfo = new DriverLoginInfo({ ...LOGIN, token: 'tok-b' });
+      m._refreshBiReportInfo();
+      await vi.waitFor(() => expect(updates).toHaveLength(2));
+      expect(updates).toEqual([
+        [m.userId, analyticsSessionId('tok-a')],
+        [m.userId, analyticsSessionId('tok-b')],
+      ]);
+    } finally {
+      bindBiReporter(undefined);
+    }
+  });
+
   it('is opaque, stable per token and empty without one', async () => {
-    const { analyticsSessionId } = await import('./user_model');
-    const a = analyticsSessionId('token-abc');
+        const a = analyticsSessionId('token-abc');
     expect(a).toMatch(/^[0-9a-f]{32}$/);
     expect(a).not.toContain('token-abc');
     expect(analyticsSessionId('token-abc')).toBe(a);

@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   DateFormatter,
@@ -12,7 +10,6 @@ import {
   StringUtils,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { AmapNaviPlugin } from '../../../packages/amap_navi_plugin';
 import { afterFirstScreen } from '../../../platform/lifecycle';
 import { printLine } from '../../../platform/log';
 import type { KeyValueStore } from '../../../platform/storage';
@@ -71,13 +68,12 @@ export interface BiReportBinding {
 
 let biReport: BiReportBinding | undefined;
 
-/**
- * Analytics events leave the device without the session, so they carry an
- * opaque per-sign-in id derived one-way from the token, never the token itself.
- */
-export function analyticsSessionId(token: string | null | undefined): string {
-  if (!token) return '';
-  return bytesToHex(sha256(new TextEncoder().encode(`xtd-analytics:${token}`))).slice(0, 32);
+/** The navigation plug-in ends its session with the driver's; its code is fetched only then. */
+function destroyNavi(): void {
+  import('../../../packages/amap_navi_plugin/amap_navi_plugin').then(
+    ({ AmapNaviPlugin }) => AmapNaviPlugin.destroyNavi(),
+    (e: unknown) => printLine(`UserModel: the navigation plug-in did not load: ${errorText(e)}`),
+  );
 }
 
 /** The analytics service binds itself here at start-up. */
@@ -546,7 +542,7 @@ export class UserModel {
     } catch (e) {
       printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
     }
-    void AmapNaviPlugin.destroyNavi();
+    destroyNavi();
     runInAction(() => (this.blackListInfo = null));
   }
 
@@ -560,7 +556,7 @@ export class UserModel {
       void this.persistLoginInfo();
     }
     if (!hadToken) return;
-    void AmapNaviPlugin.destroyNavi();
+    destroyNavi();
     void pushAliasRemoval?.().catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
   }
 
@@ -819,8 +815,16 @@ export class UserModel {
   }
 
   _refreshBiReportInfo(): void {
-    if (!biReport) return;
-    biReport.updateAppInfo(this.userId, biReport.baseVarProps(), analyticsSessionId(this.token));
+    const report = biReport;
+    if (!report) return;
+    const userId = this.userId;
+    const varProps = report.baseVarProps();
+    const token = this.token;
+    // The hash's code comes after the first screen; the updates still arrive in the order made.
+    import('./analytics_session_id').then(
+      ({ analyticsSessionId }) => report.updateAppInfo(userId, varProps, analyticsSessionId(token)),
+      (e: unknown) => printLine(`UserModel: the analytics session id did not load: ${errorText(e)}`),
+    );
   }
 
   // ---- listeners

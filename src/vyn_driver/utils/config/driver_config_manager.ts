@@ -190,6 +190,11 @@ export class DriverConfigManager {
 
   // ---- refreshes
 
+  /** Fetches the code the refreshes call the platform with, ahead of them; a failure shows in the refresh, which loads it again. */
+  fetchCodeAhead(): void {
+    accountRepository().catch(() => undefined);
+  }
+
   /** Dictionaries, the configuration centre and the baskets; nothing without a session. */
   async updateConfig(): Promise<void> {
     if (!this.hasSession) return;
