@@ -4,9 +4,10 @@
 // nothing) and on a control a floating button or banner covers (the middle of
 // every button, link and tab is hit-tested, at every scroll position of the
 // workbench).
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ENERGY_DRIVER, FIXTURE_DRIVER, sandboxDriver, signedInAs, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
+import { screenPixels, tallestBlankBand } from './pixels';
 
 const SHOTS = 'test-results/screens_walk';
 // The kit theme's button colour (0xff1a3a57): one primary button style in every flow.
@@ -159,12 +160,48 @@ test('the listening banner of a spoken question leaves the page app bar and its 
   await look(page, failed, 'listening_banner');
 });
 
-test('a node-driven order in progress on the workbench, and its node screen', async ({ page }) => {
+/** The card's content within its box: no band of it taller than a gap between sections is left blank. */
+async function blankBand(card: Locator): Promise<number> {
+  await card.scrollIntoViewIfNeeded();
+  const box = (await card.boundingBox())!;
+  return tallestBlankBand(await screenPixels(card.page(), box));
+}
+
+// Taller than any gap a card leaves between its sections.
+const HOLE = 32;
+
+test('a node-driven order in progress on the workbench, in the order list and in its detail, each drawn with its card', async ({ page }) => {
   const failed = watchAssets(page);
   // The node flows move 吴磊's order on: a driver like him, of its own, put back first.
   await signedInAfresh(page, sandboxDriver('13900139321', '2026122800321', '吴磊', 'DRV2026122800321'));
-  await expect(page.getByTestId('processing_jx_card')).toBeVisible();
+  const card = page.getByTestId('processing_jx_card');
+  await expect(card).toBeVisible();
+  // The workbench card holds its head figures, its node steps, its stops and its action.
+  await expect(card.getByTestId('head_title_item')).toHaveText([/^2000\.0KG总重量$/, /^96 KM总里程$/, /最终时效$/]);
+  await expect(card.getByTestId(/^order_progress_step_\d+$/)).toHaveText(['接单', '到达消毒点', '车辆消毒拍照', '装货确认', '完成签收']);
+  await expect(card.getByTestId('station_info_item')).toHaveText(['装昆山花桥冷链仓', '卸苏州工业园区门店']);
+  await expect(card.getByTestId('processing_continue_jx')).toHaveText('继续执行任务');
   await look(page, failed, 'node_workbench');
+  expect(await blankBand(card), 'the workbench card of the node-driven order has a blank band').toBeLessThan(HOLE);
+
+  await open(page, '/order/list');
+  for (const tab of ['UNDONE', 'ALL'] as const) {
+    await page.getByTestId(`order_tab_${tab}`).click();
+    const row = page.getByTestId(`order_list_${tab}`).getByTestId('order_card_SO241227004101');
+    await expect(row.getByTestId('order_card_load')).toHaveText('装昆山花桥冷链仓江苏省昆山市花桥镇商务大道99号');
+    await expect(row.getByTestId('order_card_sign')).toHaveText('签苏州工业园区门店江苏省苏州市工业园区星湖街328号');
+    await expect(row.getByTestId('order_card_confirm_SO241227004101')).toHaveText('去装货');
+    await look(page, failed, `node_order_list_${tab}`);
+    expect(await blankBand(row), `the ${tab} row of the node-driven order has a blank band`).toBeLessThan(HOLE);
+  }
+  await back(page);
+
+  await open(page, '/order/detail', { shippingOrder: 'SO241227004101' });
+  const stations = page.getByTestId('order_detail_stations');
+  await expect(stations).toContainText('昆山花桥冷链仓');
+  await expect(stations).toContainText('苏州工业园区门店');
+  await look(page, failed, 'node_order_detail');
+  expect(await blankBand(stations), 'the stations of the node-driven order have a blank band').toBeLessThan(HOLE);
 });
 
 test('the orders: the list, a detail with its stations, the station search', async ({ page }) => {

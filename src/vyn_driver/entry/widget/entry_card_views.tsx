@@ -140,7 +140,7 @@ export function CardJxOrderStationInfoWidget({ loadNames, unloadNames }: { loadN
 
 export function HeadTitleItem({ data }: { data: readonly [string, string] }): ReactNode {
   return (
-    <div className={css.headItem}>
+    <div className={css.headItem} data-testid="head_title_item">
       <span className={css.headValue}>{data[1]}</span>
       <span className={css.headLabel}>{data[0]}</span>
     </div>
