@@ -227,6 +227,9 @@ test('the driver level, the points and the medal wall', async ({ page }) => {
   await page.getByTestId('mine_tile_level').click();
   await settled(page);
   await look(page, failed, 'driver_level');
+  // The white panel of the level tasks runs on to the bottom of the screen: no grey band under it.
+  await expect(page.getByTestId('driver_level_task_0')).toBeVisible();
+  expect(await page.getByTestId('driver_level_panel').evaluate((p) => Math.round(p.getBoundingClientRect().bottom))).toBeGreaterThanOrEqual(844);
   await back(page);
   await page.getByTestId('mine_tile_point').click();
   await settled(page);
