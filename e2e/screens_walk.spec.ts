@@ -86,6 +86,11 @@ async function back(page: Page): Promise<void> {
 }
 
 test('the workbench, scrolled from top to bottom, with its floating refuel entry and service bubble', async ({ page }) => {
+  await walkWorkbench(page, 'workbench');
+});
+
+/** Every scroll position of the workbench, photographed and held to its pictures and its controls. */
+async function walkWorkbench(page: Page, name: string): Promise<void> {
   const failed = watchAssets(page);
   await signedInAs(page, FIXTURE_DRIVER);
   await expect(page.getByTestId('entry_pending_orders').getByTestId(/^entry_order_confirm_/)).toHaveText(['确认接单']);
@@ -104,10 +109,10 @@ test('the workbench, scrolled from top to bottom, with its floating refuel entry
   const height = await scroll(null);
   for (let y = 0, i = 0; ; y = Math.min(height, y + 300), i++) {
     await scroll(y);
-    await look(page, failed, `workbench_${i}`);
+    await look(page, failed, `${name}_${i}`);
     if (y >= height) break;
   }
-});
+}
 
 test('the profile and its pages', async ({ page }) => {
   const failed = watchAssets(page);
@@ -254,6 +259,10 @@ test('the tenders and the certification state', async ({ page }) => {
 
 test.describe('maps', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 29.819, longitude: 121.5594 } });
+
+  test('the workbench with the fuel stations along the way, each "立即加油" clear of the floats and the departure button', async ({ page }) => {
+    await walkWorkbench(page, 'workbench_located');
+  });
 
   test('the route planning map of an order in transport', async ({ page }) => {
     const failed = watchAssets(page);
