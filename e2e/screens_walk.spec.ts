@@ -277,4 +277,16 @@ test.describe('maps', () => {
     await expect(page.getByTestId('route_map_view')).toContainText('鄞州');
     await look(page, failed, 'navi_planning');
   });
+
+  test('the place picker of a station report: its note and its scale apart', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAs(page, FIXTURE_DRIVER);
+    await open(page, '/order/station/map');
+    await expect(page.getByTestId('amap_search_view_address')).not.toHaveText('');
+    await look(page, failed, 'station_map_select');
+    const note = (await page.getByTestId('amap_search_view_badge').boundingBox())!;
+    const scale = (await page.getByTestId('amap_search_view').getByTestId('sketch_map_scale').boundingBox())!;
+    const apart = note.x + note.width <= scale.x || scale.x + scale.width <= note.x || note.y + note.height <= scale.y || scale.y + scale.height <= note.y;
+    expect(apart, `the map's note ${JSON.stringify(note)} lies on its scale ${JSON.stringify(scale)}`).toBe(true);
+  });
 });
