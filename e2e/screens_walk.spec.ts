@@ -278,6 +278,23 @@ test.describe('maps', () => {
     await look(page, failed, 'navi_planning');
   });
 
+  test('the fuel station map: its scale clear of the station card and the zoom', async ({ page, context }) => {
+    const failed = watchAssets(page);
+    // In Chaoyang, a kilometre from a station: the map carries its card along the bottom.
+    await context.setGeolocation({ latitude: 39.915, longitude: 116.49 });
+    await signedInAs(page, FIXTURE_DRIVER);
+    await open(page, '/entry/oil/homePage');
+    await expect(page.getByTestId('oil_station_map_item_0')).toBeVisible();
+    await look(page, failed, 'fuel_station_map');
+    const scale = (await page.getByTestId('gas_station_map_view').getByTestId('sketch_map_scale').boundingBox())!;
+    // Both ends of the scale and its middle show the map itself, not what lies over it.
+    const tops = await page.evaluate(
+      (points) => points.map(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="gas_station_map_view"] svg')),
+      [0.05, 0.5, 0.95].map((f) => [scale.x + scale.width * f, scale.y + scale.height / 2]),
+    );
+    expect(tops, `the scale at ${JSON.stringify(scale)} lies under another part of the page`).toEqual([true, true, true]);
+  });
+
   test('the place picker of a station report: its note and its scale apart', async ({ page }) => {
     const failed = watchAssets(page);
     await signedInAs(page, FIXTURE_DRIVER);
