@@ -81,3 +81,23 @@ export function maxInk(p: Pixels): number {
   }
   return ink;
 }
+
+/**
+ * The height of the tallest run of rows that are one colour from edge to edge
+ * (within a small tolerance): a box drawn with nothing in it.
+ */
+export function tallestBlankBand(p: Pixels, tolerance = 6): number {
+  let tallest = 0;
+  let run = 0;
+  for (let y = 0; y < p.height; y++) {
+    const [r0, g0, b0] = p.at(0, y);
+    let blank = true;
+    for (let x = 1; x < p.width && blank; x++) {
+      const [r, g, b] = p.at(x, y);
+      blank = Math.abs(r - r0) <= tolerance && Math.abs(g - g0) <= tolerance && Math.abs(b - b0) <= tolerance;
+    }
+    run = blank ? run + 1 : 0;
+    tallest = Math.max(tallest, run);
+  }
+  return tallest;
+}

@@ -4,9 +4,10 @@
 // nothing) and on a control a floating button or banner covers (the middle of
 // every button, link and tab is hit-tested, at every scroll position of the
 // workbench).
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ENERGY_DRIVER, FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAs, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
+import { screenPixels, tallestBlankBand } from './pixels';
 import { kitPrimaryLook, primaryDrift, type ButtonLook } from './primary_buttons';
 
 const SHOTS = 'test-results/screens_walk';
@@ -86,6 +87,11 @@ async function back(page: Page): Promise<void> {
 }
 
 test('the workbench, scrolled from top to bottom, with its floating refuel entry and service bubble', async ({ page }) => {
+  await walkWorkbench(page, 'workbench');
+});
+
+/** Every scroll position of the workbench, photographed and held to its pictures and its controls. */
+async function walkWorkbench(page: Page, name: string): Promise<void> {
   const failed = watchAssets(page);
   await signedInAs(page, FIXTURE_DRIVER);
   await expect(page.getByTestId('entry_pending_orders').getByTestId(/^entry_order_confirm_/)).toHaveText(['确认接单']);
@@ -104,10 +110,10 @@ test('the workbench, scrolled from top to bottom, with its floating refuel entry
   const height = await scroll(null);
   for (let y = 0, i = 0; ; y = Math.min(height, y + 300), i++) {
     await scroll(y);
-    await look(page, failed, `workbench_${i}`);
+    await look(page, failed, `${name}_${i}`);
     if (y >= height) break;
   }
-});
+}
 
 test('the profile and its pages', async ({ page }) => {
   const failed = watchAssets(page);
@@ -160,12 +166,48 @@ test('the listening banner of a spoken question leaves the page app bar and its 
   await look(page, failed, 'listening_banner');
 });
 
-test('a node-driven order in progress on the workbench, and its node screen', async ({ page }) => {
+/** The card's content within its box: no band of it taller than a gap between sections is left blank. */
+async function blankBand(card: Locator): Promise<number> {
+  await card.scrollIntoViewIfNeeded();
+  const box = (await card.boundingBox())!;
+  return tallestBlankBand(await screenPixels(card.page(), box));
+}
+
+// Taller than any gap a card leaves between its sections.
+const HOLE = 32;
+
+test('a node-driven order in progress on the workbench, in the order list and in its detail, each drawn with its card', async ({ page }) => {
   const failed = watchAssets(page);
   // The node flows move 吴磊's order on: a driver like him, of its own, put back first.
   await signedInAfresh(page, sandboxDriver('13900139321', '2026122800321', '吴磊', 'DRV2026122800321'));
-  await expect(page.getByTestId('processing_jx_card')).toBeVisible();
+  const card = page.getByTestId('processing_jx_card');
+  await expect(card).toBeVisible();
+  // The workbench card holds its head figures, its node steps, its stops and its action.
+  await expect(card.getByTestId('head_title_item')).toHaveText([/^2000\.0KG总重量$/, /^96 KM总里程$/, /最终时效$/]);
+  await expect(card.getByTestId(/^order_progress_step_\d+$/)).toHaveText(['接单', '到达消毒点', '车辆消毒拍照', '装货确认', '完成签收']);
+  await expect(card.getByTestId('station_info_item')).toHaveText(['装昆山花桥冷链仓', '卸苏州工业园区门店']);
+  await expect(card.getByTestId('processing_continue_jx')).toHaveText('继续执行任务');
   await look(page, failed, 'node_workbench');
+  expect(await blankBand(card), 'the workbench card of the node-driven order has a blank band').toBeLessThan(HOLE);
+
+  await open(page, '/order/list');
+  for (const tab of ['UNDONE', 'ALL'] as const) {
+    await page.getByTestId(`order_tab_${tab}`).click();
+    const row = page.getByTestId(`order_list_${tab}`).getByTestId('order_card_SO241227004101');
+    await expect(row.getByTestId('order_card_load')).toHaveText('装昆山花桥冷链仓江苏省昆山市花桥镇商务大道99号');
+    await expect(row.getByTestId('order_card_sign')).toHaveText('签苏州工业园区门店江苏省苏州市工业园区星湖街328号');
+    await expect(row.getByTestId('order_card_confirm_SO241227004101')).toHaveText('去装货');
+    await look(page, failed, `node_order_list_${tab}`);
+    expect(await blankBand(row), `the ${tab} row of the node-driven order has a blank band`).toBeLessThan(HOLE);
+  }
+  await back(page);
+
+  await open(page, '/order/detail', { shippingOrder: 'SO241227004101' });
+  const stations = page.getByTestId('order_detail_stations');
+  await expect(stations).toContainText('昆山花桥冷链仓');
+  await expect(stations).toContainText('苏州工业园区门店');
+  await look(page, failed, 'node_order_detail');
+  expect(await blankBand(stations), 'the stations of the node-driven order have a blank band').toBeLessThan(HOLE);
 });
 
 test('the orders: the list, a detail with its stations, the station search', async ({ page }) => {
@@ -191,6 +233,9 @@ test('the driver level, the points and the medal wall', async ({ page }) => {
   await page.getByTestId('mine_tile_level').click();
   await settled(page);
   await look(page, failed, 'driver_level');
+  // The white panel of the level tasks runs on to the bottom of the screen: no grey band under it.
+  await expect(page.getByTestId('driver_level_task_0')).toBeVisible();
+  expect(await page.getByTestId('driver_level_panel').evaluate((p) => Math.round(p.getBoundingClientRect().bottom))).toBeGreaterThanOrEqual(844);
   await back(page);
   await page.getByTestId('mine_tile_point').click();
   await settled(page);
@@ -216,6 +261,10 @@ test('the tenders and the certification state', async ({ page }) => {
 test.describe('maps', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 29.819, longitude: 121.5594 } });
 
+  test('the workbench with the fuel stations along the way, each "立即加油" clear of the floats and the departure button', async ({ page }) => {
+    await walkWorkbench(page, 'workbench_located');
+  });
+
   test('the route planning map of an order in transport', async ({ page }) => {
     const failed = watchAssets(page);
     await signedInAs(page, FIXTURE_DRIVER);
@@ -228,6 +277,35 @@ test.describe('maps', () => {
     // The stop is named by its place.
     await expect(page.getByTestId('route_map_view')).toContainText('鄞州');
     await look(page, failed, 'navi_planning');
+  });
+
+  test('the fuel station map: its scale clear of the station card and the zoom', async ({ page, context }) => {
+    const failed = watchAssets(page);
+    // In Chaoyang, a kilometre from a station: the map carries its card along the bottom.
+    await context.setGeolocation({ latitude: 39.915, longitude: 116.49 });
+    await signedInAs(page, FIXTURE_DRIVER);
+    await open(page, '/entry/oil/homePage');
+    await expect(page.getByTestId('oil_station_map_item_0')).toBeVisible();
+    await look(page, failed, 'fuel_station_map');
+    const scale = (await page.getByTestId('gas_station_map_view').getByTestId('sketch_map_scale').boundingBox())!;
+    // Both ends of the scale and its middle show the map itself, not what lies over it.
+    const tops = await page.evaluate(
+      (points) => points.map(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="gas_station_map_view"] svg')),
+      [0.05, 0.5, 0.95].map((f) => [scale.x + scale.width * f, scale.y + scale.height / 2]),
+    );
+    expect(tops, `the scale at ${JSON.stringify(scale)} lies under another part of the page`).toEqual([true, true, true]);
+  });
+
+  test('the place picker of a station report: its note and its scale apart', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAs(page, FIXTURE_DRIVER);
+    await open(page, '/order/station/map');
+    await expect(page.getByTestId('amap_search_view_address')).not.toHaveText('');
+    await look(page, failed, 'station_map_select');
+    const note = (await page.getByTestId('amap_search_view_badge').boundingBox())!;
+    const scale = (await page.getByTestId('amap_search_view').getByTestId('sketch_map_scale').boundingBox())!;
+    const apart = note.x + note.width <= scale.x || scale.x + scale.width <= note.x || note.y + note.height <= scale.y || scale.y + scale.height <= note.y;
+    expect(apart, `the map's note ${JSON.stringify(note)} lies on its scale ${JSON.stringify(scale)}`).toBe(true);
   });
 });
 

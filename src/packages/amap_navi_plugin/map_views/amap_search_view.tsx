@@ -88,7 +88,9 @@ export function AmapSearchView({ creationParams }: { creationParams: AmapSearchV
           {label}
         </span>
       )}
-      <span className={css.badge}>示意地图 · 拖动或点选位置</span>
+      <span className={css.badge} data-testid="amap_search_view_badge">
+        示意地图 · 拖动或点选位置
+      </span>
     </SketchMap>
   );
 }

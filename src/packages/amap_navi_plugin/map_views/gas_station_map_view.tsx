@@ -11,6 +11,10 @@ import css from './map_views.module.css';
 
 export const GAS_STATION_MAP_VIEW = 'GasStationMapView';
 
+// The station cards lie along the bottom and the zoom sits from 40 % down (two 34-point keys 6 apart):
+// the scale goes under the zoom, where neither covers it.
+export const gasScaleY = (height: number): number => height * 0.4 + 34 * 2 + 6 + 28;
+
 export type GasStationMapViewParams = Record<string, unknown>;
 
 const DEFAULT_RADIUS = 10_000;
@@ -98,6 +102,7 @@ export function GasStationMapView({ creationParams }: { creationParams: GasStati
         markers={markers}
         interactive
         panOnly
+        scaleY={gasScaleY}
         onCenterSettled={(center) => moveTo(center, camera.radius)}
         onMarkerTap={(i) => {
           if (i >= stations.length) return;

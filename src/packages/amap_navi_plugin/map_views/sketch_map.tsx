@@ -45,6 +45,8 @@ export interface SketchMapProps {
   /** The map came to rest at a new centre (the end of a drag, or a tap). */
   onCenterSettled?: (center: MapPoint) => void;
   svgRef?: RefObject<SVGSVGElement | null>;
+  /** Where the scale's line runs, from the map's height; 14 above the bottom unless the view's own parts lie there. */
+  scaleY?: (height: number) => number;
   testId?: string;
   children?: ReactNode;
 }
@@ -90,7 +92,7 @@ function lines(from: number, to: number, step: number): number[] {
 
 export function SketchMap({
   center, metresPerPixel, markers = [], lines: paths = [], fence, interactive = false, panOnly = false, onMarkerTap, onCenterChange, onCenterSettled,
-  svgRef, testId, children,
+  svgRef, scaleY = (h) => h - 14, testId, children,
 }: SketchMapProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(box);
@@ -237,7 +239,7 @@ export function SketchMap({
           </g>
         ))}
         {/* The scale sits at the bottom right: the views put their own buttons at the left. */}
-        <g transform={`translate(${width - 12 - scaleMetres / metresPerPixel} ${height - 14})`} data-testid="sketch_map_scale">
+        <g transform={`translate(${width - 12 - scaleMetres / metresPerPixel} ${scaleY(height)})`} data-testid="sketch_map_scale">
           <line x1={0} x2={scaleMetres / metresPerPixel} y1={0} y2={0} stroke="#555555" strokeWidth={2} />
           <text x={scaleMetres / metresPerPixel} y={-5} textAnchor="end" fontSize={10} fill="#555555" fontFamily="sans-serif">
             {scaleMetres >= 1000 ? `${scaleMetres / 1000} km` : `${scaleMetres} m`}

@@ -145,7 +145,7 @@ function DriverLevelMainView({ controller }: { controller: DriverLevelMainContro
   return (
     <div className={css.page} data-testid="driver_level_main_page">
       <div className={css.gradient} style={{ background: `linear-gradient(180deg, ${top} 0%, ${middle} 50%, ${middle} 100%)` }} />
-      <div className={css.scroll} onScroll={(e) => controller.onScroll(e.currentTarget.scrollTop)} data-testid="driver_level_scroll">
+      <div className={`${css.scroll} ${css.column}`} onScroll={(e) => controller.onScroll(e.currentTarget.scrollTop)} data-testid="driver_level_scroll">
         <div style={{ height }} />
         <CardPager controller={controller} />
         {controller.shownRights && (
@@ -163,7 +163,7 @@ function DriverLevelMainView({ controller }: { controller: DriverLevelMainContro
             ))}
           </div>
         )}
-        <div className={css.panel}>
+        <div className={css.panel} data-testid="driver_level_panel">
           <div className={css.heading}>提升等级</div>
           <div className={css.headingBar} />
           {controller.tasks.map((task, i) => (

@@ -16,6 +16,7 @@ import {
   EntryDisplayMultiTag,
   EntryDisplayTag,
   progressLayout,
+  wholeLabelOffset,
   ShippingOrderProgressWidget,
 } from './entry_card_views';
 
@@ -137,6 +138,35 @@ describe('progress strip', () => {
     expect(_calculateTargetOffset([step('a', false), step('b', false)], 100)).toBe(0);
   });
 
+  it.each([
+    ['even labels', [40, 40, 40, 40, 40, 40, 40, 40, 40, 40]],
+    ['one wide label among narrow ones', [40, 40, 96, 40, 40, 40, 40, 40, 40, 40]],
+    ['widths all different', [40, 88, 52, 112, 64, 40, 100, 72, 48, 80]],
+    ['a wide first label', [112, 40, 40, 40, 40, 40, 40, 40]],
+  ])('a jump to the last done step cuts no label at either edge (%s)', (_, widths) => {
+    const stepsDone = (done: number) => widths.map((w, i) => step(`s${i}`, i < done, w));
+    const { pitch, contentWidth } = progressLayout(stepsDone(0), 326, 8);
+    const labels = widths.map((w, i) => [widths[0] / 2 + i * pitch - w / 2, widths[0] / 2 + i * pitch + w / 2]);
+    const cut = (x: number) => labels.some(([a, b]) => x > a + 0.5 && x < b - 0.5);
+    for (let done = 1; done <= widths.length; done++) {
+      const steps = stepsDone(done);
+      const target = Math.min(_calculateTargetOffset(steps, pitch), contentWidth - 326);
+      const x = wholeLabelOffset(steps, pitch, contentWidth, 326, target);
+      expect([cut(x), cut(x + 326)], `${done} done`).toEqual([false, false]);
+      expect(x).toBeGreaterThanOrEqual(0);
+      expect(x).toBeLessThanOrEqual(Math.min(labels[done - 1][0], contentWidth - 326) + 0.5);
+    }
+  });
+
+  it('a jump lands on the left edge of the label under the target when both edges are then clean, at the end of the strip at most', () => {
+    const steps = Array.from({ length: 10 }, (_, i) => step(`s${i}`, false));
+    // Pitch 68, labels 40 wide centred at 20 + 68 i, content 652 wide.
+    expect(wholeLabelOffset(steps, 68, 652, 326, 224)).toBe(204);
+    expect(wholeLabelOffset(steps, 68, 652, 326, 0)).toBe(0);
+    expect(wholeLabelOffset(steps, 68, 652, 326, 326)).toBe(326);
+    expect(wholeLabelOffset(steps, 68, 652, 326, 400)).toBe(326);
+  });
+
   it('shows nothing for one step, reports a tapped step, and jumps on a new list of more done steps', async () => {
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
       cb(0);
@@ -153,8 +183,9 @@ describe('progress strip', () => {
     fireEvent.click(screen.getByTestId('order_progress_step_2'));
     expect(tapped).toEqual(['s2']);
     await act(async () => view.rerender(<ShippingOrderProgressWidget dataList={steps(4)} width={326} spacing={8} onTap={() => undefined} />));
-    // Pitch 68 ((326 - 20) / 4.5, four whole steps after the first): the fourth step's centre is 20 + 3 × 68.
-    expect(strip.scrollLeft).toBe(224);
+    // Pitch 68 ((326 - 20) / 4.5, four whole steps after the first): the fourth step's centre is 20 + 3 × 68;
+    // the strip starts at its label's left edge, so the label is whole (and so is the one at the right edge).
+    expect(strip.scrollLeft).toBe(204);
     raf.mockRestore();
   });
 });

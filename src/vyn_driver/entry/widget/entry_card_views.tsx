@@ -140,7 +140,7 @@ export function CardJxOrderStationInfoWidget({ loadNames, unloadNames }: { loadN
 
 export function HeadTitleItem({ data }: { data: readonly [string, string] }): ReactNode {
   return (
-    <div className={css.headItem}>
+    <div className={css.headItem} data-testid="head_title_item">
       <span className={css.headValue}>{data[1]}</span>
       <span className={css.headLabel}>{data[0]}</span>
     </div>
@@ -193,6 +193,28 @@ export function _calculateTargetOffset(steps: readonly ShippingOrderProgressItem
   return (steps[0]?.width ?? 0) / 2 + (done - 1) * pitch;
 }
 
+/**
+ * Where a jump to `target` lands so that no label is cut by either edge of the
+ * visible width: the last clean offset at or before the left edge of the
+ * label under the target (0, the strip's start, is always clean).
+ */
+export function wholeLabelOffset(steps: readonly ShippingOrderProgressItemEntity[], pitch: number, contentWidth: number, width: number, target: number): number {
+  const first = steps[0]?.width ?? 0;
+  const labels = steps.map((s, i) => {
+    const centre = first / 2 + i * pitch;
+    return [centre - s.width / 2, centre + s.width / 2] as const;
+  });
+  const end = Math.max(0, contentWidth - width);
+  const under = labels.find(([a, b]) => target >= a - (pitch - (b - a)) / 2 && target < b + (pitch - (b - a)) / 2);
+  const limit = Math.min(end, Math.max(0, under ? under[0] : target));
+  // An edge inside a label, not on its border, cuts it (a tolerance for fractional widths).
+  const cuts = (x: number) => labels.some(([a, b]) => x > a + 0.5 && x < b - 0.5);
+  const candidates = [0, end, ...labels.flatMap(([a, b]) => [a, b - width])].filter((x) => x >= 0 && x <= limit + 0.5);
+  let best = 0;
+  for (const x of candidates) if (x > best && !cuts(x) && !cuts(x + width)) best = x;
+  return Math.min(best, end);
+}
+
 /** The icon of a step: the fuel pump for a refuel, else a tick once done and a plain ring before. */
 export function _imageName(step: ShippingOrderProgressItemEntity): string {
   if (step.title === '加油') return 'entry/icon_progress_oilStation';
@@ -220,7 +242,7 @@ export function ShippingOrderProgressWidget({
     previous.current = dataList;
     // The first showing starts at the left; later lists jump to the last done step.
     if (prev === null || prev === dataList || !_shouldUpdateScrollPosition(prev, dataList)) return;
-    const target = Math.min(_calculateTargetOffset(dataList, layout.pitch), layout.contentWidth - width);
+    const target = wholeLabelOffset(dataList, layout.pitch, layout.contentWidth, width, Math.min(_calculateTargetOffset(dataList, layout.pitch), layout.contentWidth - width));
     const frame = requestAnimationFrame(() => {
       if (scroll.current) scroll.current.scrollLeft = Math.max(0, target);
     });
