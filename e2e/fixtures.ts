@@ -1,7 +1,7 @@
 // The test object every flow uses: a flow fails on any Content-Security-Policy
 // violation of the app's page, it knows where the platform pages are served, and its
 // pages read the sandbox's clock as their own.
-import { expect, test as base, type APIRequestContext, type BrowserContext } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 import { sandboxNow } from './sandbox_dates';
 
 declare global {
@@ -97,3 +97,7 @@ export async function lastCallSeq(page: { request: APIRequestContext }): Promise
   return ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
 }
 
+/** The page's next log line holding the text: the app's own word that it took a thing and let it go. */
+export function logged(page: Page, text: string): Promise<ConsoleMessage> {
+  return page.waitForEvent('console', { predicate: (m) => m.text().includes(text) });
+}

@@ -39,6 +39,14 @@ export async function settled(target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Resolves once the page has drawn two more frames: whatever an event before it set off at
+ * once (a route asked for, a request sent) has happened by then, so its absence can be read.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 /** A finger stroke through the points, as real touch events. */
 export async function swipe(page: Page, points: [number, number][]): Promise<void> {
   await (await touchHeld(page, points))();
