@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { sandboxNow } from './sandbox_dates';
 import { swipe } from './touch';
 
 // Like the fixture driver without orders; his early-shift task runs from three
@@ -25,8 +26,8 @@ async function passFaceCheck(page: Page): Promise<void> {
 test('an attendance task: refused outside the fence, clocked in at the warehouse, then the month in the statistics', async ({ page, context, request }) => {
   expect((await request.post('/__sandbox/reset', { data: { phone: PHONE } })).ok()).toBe(true);
   await page.setViewportSize({ width: 390, height: 844 });
-  // Mid-morning today, inside the task's clock-in window.
-  const morning = new Date();
+  // Mid-morning of the sandbox's today, inside the task's clock-in window.
+  const morning = new Date(await sandboxNow(request));
   morning.setHours(10, 0, 0, 0);
   await page.clock.install({ time: morning });
   await signedInAs(page, ATTENDANCE_DRIVER);

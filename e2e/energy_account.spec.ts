@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { ENERGY_DRIVER, signedInAs } from './drivers';
+import { settled } from './touch';
 
 const SHOTS = 'test-results/screens';
 
@@ -17,6 +18,8 @@ test('the energy account: consent, the agreement, the opening and the way into t
 
   // The sheet closes when dragged down.
   await page.getByTestId('energy_apply').tap();
+  // Dragged once it has slid up: a drag aimed at it on its way misses its head.
+  await settled(page.getByTestId('energy_consent_sheet'));
   const head = await page.getByText('开通须知').boundingBox();
   await page.mouse.move(head!.x + 10, head!.y + 5);
   await page.mouse.down();

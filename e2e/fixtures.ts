@@ -1,6 +1,8 @@
 // The test object every flow uses: a flow fails on any Content-Security-Policy
-// violation of the app's page, and it knows where the platform pages are served.
-import { expect, test as base, type APIRequestContext, type BrowserContext } from '@playwright/test';
+// violation of the app's page, it knows where the platform pages are served, and its
+// pages read the sandbox's clock as their own.
+import { expect, test as base, type APIRequestContext, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
+import { sandboxNow } from './sandbox_dates';
 
 declare global {
   interface Window {
@@ -38,7 +40,28 @@ export interface CspWatch {
   allow(pattern: RegExp): void;
 }
 
-export const test = base.extend<{ csp: CspWatch; pagesOrigin: string; keepFenceHint: boolean; fenceHint: void }>({
+/** How far the sandbox's clock may stand from the real one and still count as the real time. */
+const SAME_TIME_MS = 60_000;
+
+/**
+ * Puts the context's pages on the sandbox's clock when it runs as another moment
+ * (XTD_SANDBOX_NOW, or the clock control): their Date and performance time start
+ * from the sandbox's now and run on with their timers, so what a page dates agrees
+ * with what the sandbox seeded and answers. On the real time the pages keep theirs.
+ */
+async function followSandboxClock(context: BrowserContext): Promise<void> {
+  const now = await sandboxNow(context.request);
+  if (Math.abs(now - Date.now()) > SAME_TIME_MS) await context.clock.install({ time: now });
+}
+
+export const test = base.extend<{ csp: CspWatch; pagesOrigin: string; keepFenceHint: boolean; fenceHint: void; sandboxClock: void }>({
+  sandboxClock: [
+    async ({ context }, provide) => {
+      await followSandboxClock(context);
+      await provide();
+    },
+    { auto: true },
+  ],
   // The workbench tells a driver standing in a station's fence so as soon as his order
   // under way is loaded; flows about something else close that sheet whenever it comes.
   keepFenceHint: [false, { option: true }],
@@ -72,4 +95,9 @@ export { expect };
 /** The sequence number of the sandbox's newest recorded call: what a flow counts calls after. */
 export async function lastCallSeq(page: { request: APIRequestContext }): Promise<number> {
   return ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
+}
+
+/** The page's next log line holding the text: the app's own word that it took a thing and let it go. */
+export function logged(page: Page, text: string): Promise<ConsoleMessage> {
+  return page.waitForEvent('console', { predicate: (m) => m.text().includes(text) });
 }

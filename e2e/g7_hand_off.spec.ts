@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, logged, test } from './fixtures';
+import { sandboxNow } from './sandbox_dates';
+import { nextFrame, settled } from './touch';
 
 // The second driver's G7 order: loaded, its one waybill due at the unloading
 // store. Nothing here changes it: G7's page is left without finishing there.
@@ -15,6 +17,8 @@ const LINKS = 'xtd_app_links/event';
 const APP_STATE = 'xtd/app_state';
 const G7_STATE = '/tcs/btm-plus-v2/waybill/list_and_load_or_sign';
 const AT_THE_STORE = { latitude: 30.2804, longitude: 120.1276 };
+// The app checks G7's state once, this long after it is in front again while a hand-off waits.
+const RESUME_CHECK_MS = 3000;
 
 async function signedIn(page: Page, context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
@@ -49,6 +53,8 @@ async function lastSeq(page: Page): Promise<number> {
 
 test.describe('the G7 hand-off', () => {
   test('a G7 order\'s station action opens G7, the app comes back, and G7\'s result link is taken once', async ({ page, context, pagesOrigin }) => {
+    // The test moves the clock past the resume check instead of waiting for it.
+    await page.clock.install({ time: await sandboxNow(page.request) });
     await signedIn(page, context);
     await openDetail(page);
     const action = page.getByTestId('order_detail_station_action');
@@ -58,7 +64,7 @@ test.describe('the G7 hand-off', () => {
     const g7Page = context.waitForEvent('page');
     await action.tap();
     await expect(page.getByTestId('g7_jump_hint')).toHaveText(/即将跳转G7平台完成卸货操作（[0-3]S）/);
-    await page.waitForTimeout(300);
+    await settled(page.getByTestId('g7_jump_hint'));
     await page.screenshot({ path: 'test-results/screens/g7_jump_hint.png' });
     const g7 = await g7Page;
     await g7.waitForLoadState();
@@ -75,9 +81,15 @@ test.describe('the G7 hand-off', () => {
     await page.evaluate((s) => window.__xtdSim!.emit(s, 'resumed'), APP_STATE);
     await page.evaluate(([channel, link]) => window.__xtdSim!.emit(channel, link), [LINKS, back!] as const);
     await expect.poll(() => stateReads(page, since)).toBe(1);
+    // The repeat is seen and skipped; the resume check's time then passes: neither adds a read.
+    const reads: string[] = [];
+    page.on('request', (r) => void (r.url().includes(G7_STATE) && reads.push(r.url())));
+    const skipped = logged(page, 'G7DriverBaby: Duplicate callback skipped');
     await page.evaluate(([channel, link]) => window.__xtdSim!.emit(channel, link), [LINKS, back!] as const);
-    // Beyond the resume check's 3 seconds: neither the repeat nor the return adds a read.
-    await page.waitForTimeout(3500);
+    await skipped;
+    await page.clock.runFor(RESUME_CHECK_MS);
+    await nextFrame(page);
+    expect(reads).toEqual([]);
     expect(await stateReads(page, since)).toBe(1);
     await expect(page.getByTestId('order_detail_page')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/g7_back_from_partner.png' });
@@ -90,7 +102,7 @@ test.describe('the G7 hand-off', () => {
     await expect(page.getByTestId('finish_station_list')).toBeVisible();
     const card = page.getByTestId('finish_station_card_0');
     await expect(card).toContainText('昆山花桥冷链仓');
-    await page.waitForTimeout(300);
+    await settled(page.getByTestId('finish_station_list'));
     await page.screenshot({ path: 'test-results/screens/finished_stations.png' });
     await card.tap();
     await expect(page.getByTestId('station_info_sheet')).toBeVisible();

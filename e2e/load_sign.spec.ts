@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { openOrderDetail, sandboxDriver, signedInAfresh, type FixtureDriver } from './drivers';
 import { expect, test } from './fixtures';
+import { settled } from './touch';
 
 // The third driver's two orders of a tenant that asks for the face check: one to
 // load at the Kunshan warehouse (fence 500 m), one loaded there to sign at the
@@ -70,7 +71,7 @@ async function countGoods(page: Page, count: string): Promise<void> {
   await expect(page.getByTestId('edit_order_goods_sheet')).toBeVisible();
   await page.getByTestId('edit_goods_number').fill(count);
   await page.getByTestId('edit_goods_reason_0').tap();
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('edit_goods_reason_0'));
   await page.screenshot({ path: 'test-results/screens/load_sign_goods_sheet.png' });
   await page.getByTestId('edit_goods_confirm').tap();
   await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
@@ -86,15 +87,15 @@ test('loading: outside the fence the sheet shows the radius and the distance; in
   await page.getByTestId('order_confirm_waybill_0_reason').tap();
   await expect(page.getByTestId('reason_chip_0')).toHaveAttribute('data-selected', 'true');
   await page.getByTestId('reason_chip_1').tap();
-  await page.waitForTimeout(400);
+  await expect(page.getByTestId('reason_chip_1')).toHaveAttribute('data-selected', 'true');
+  await settled(page.getByTestId('reason_chip_1'));
   await page.screenshot({ path: 'test-results/screens/load_sign_change_reason.png' });
   await page.getByTestId('change_reason_confirm').tap();
   await expect(page.getByTestId('reason_choice_picker')).toHaveCount(0);
   await expect(page.getByTestId('order_confirm_waybill_0_reason_text')).toHaveText('失温');
 
   await page.getByTestId('order_confirm_upload_scene').tap();
-  await expect(page.getByTestId('confirm_image_hint_sheet')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('confirm_image_hint_sheet'));
   await page.screenshot({ path: 'test-results/screens/load_sign_image_hint.png' });
   await page.getByTestId('confirm_image_camera').tap();
   await takePhoto(page);
@@ -107,7 +108,7 @@ test('loading: outside the fence the sheet shows the radius and the distance; in
   await expect(page.getByTestId('sign_failure_title')).toHaveText('装货失败');
   await expect(page.getByTestId('sign_failure_radius')).toHaveText('500m');
   await expect(page.getByTestId('sign_failure_distance')).toHaveText(/^1\.1\d*km$|^11\d\dm$/);
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('sign_failure_sheet'));
   await page.screenshot({ path: 'test-results/screens/load_sign_fence_failure.png' });
   await page.getByTestId('sign_failure_close').tap();
   expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/confirm');
@@ -130,7 +131,7 @@ test('loading: outside the fence the sheet shows the radius and the distance; in
   await expect(page.getByTestId('order_detail_stations')).toContainText('站点信息 1');
   await expect(page.getByTestId('order_detail_station_0')).toContainText('苏州工业园区门店');
   await expect(page.getByTestId('order_detail_station_0')).toContainText('1待签收');
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('order_detail_station_0'));
   await page.screenshot({ path: 'test-results/screens/load_sign_loaded.png' });
 });
 
@@ -166,7 +167,7 @@ test('signing: quantities, a receipt photo, the face check; back on the order de
   await expect(page.getByTestId('receipt_ocr_photo_0')).toHaveAttribute('data-state', 'done');
   await page.getByTestId('receipt_ocr_confirm').tap();
   await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('order_confirm_receipt_count'));
   await page.screenshot({ path: 'test-results/screens/load_sign_sign_page.png' });
 
   const since = await lastSeq(page);
@@ -188,7 +189,7 @@ test('signing: quantities, a receipt photo, the face check; back on the order de
   await expect(page.getByText('服务调查')).toBeVisible();
   const pages = (await routes(page)).filter((name) => name.startsWith('/'));
   expect(pages.at(-1)).toBe('/order/detail');
-  await page.waitForTimeout(400);
+  await settled(page.getByText('服务调查'));
   await page.screenshot({ path: 'test-results/screens/load_sign_signed.png' });
   expect(await routes(page)).not.toContain('FenceHintBottom');
 });

@@ -24,6 +24,8 @@ async function takePhoto(page: Page): Promise<void> {
 }
 
 test('a node-driven order runs from the processing card node by node: location refused outside its radius, photos, loading and the last signing', async ({ page, context }) => {
+  // Some forty steps with eight photos: on a busy machine it alone takes most of a minute.
+  test.slow();
   await page.request.post('/__sandbox/reset', { data: { phone: '13900139041' } });
   await signedInAs(page, NODE_DRIVER);
   await expect(page.getByTestId('processing_jx_card')).toBeVisible();

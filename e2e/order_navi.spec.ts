@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { FIXTURE_DRIVER, openOrderDetail, signedInAs } from './drivers';
+import { sandboxNow } from './sandbox_dates';
 
 // The fixture driver's order in transport: loaded at Jiading, one waybill to
 // sign at the Ningbo store (fence 500 m). The phone is some 330 m north of it,
@@ -13,7 +14,8 @@ test.use({ permissions: ['geolocation'], geolocation: NEAR_STORE });
 const sim = (method: string, args?: unknown) => ({ method, args });
 
 test('navigating an order: planning, guidance, an off-route sheet counting down, the arrival at the store by its fence, leaving guidance', async ({ page }) => {
-  await page.clock.install();
+  // On the sandbox's clock, as every page is (an install without a time would put it back on the real one).
+  await page.clock.install({ time: await sandboxNow(page.request) });
   await signedInAs(page, FIXTURE_DRIVER);
   await openOrderDetail(page, ORDER);
 

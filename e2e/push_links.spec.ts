@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
-import { expect, INLINE_HANDLER_REFUSED, test } from './fixtures';
+import { expect, INLINE_HANDLER_REFUSED, logged, test } from './fixtures';
+import { nextFrame, settled } from './touch';
 
 const LINKS = 'xtd_app_links/event';
 const PUSH = 'xk_umeng_plugin/event';
@@ -32,13 +33,14 @@ test.describe('launch links and push messages', () => {
     await signedIn(page);
     await expect.poll(() => page.evaluate((c) => window.__xtdSim!.channels().includes(c.replace('/event', '')), LINKS)).toBe(true);
 
+    const refused = logged(page, '[link] launchLink to "/mine/dev/setting" ignored');
     await page.evaluate((c) => window.__xtdSim!.emit(c, 'dadirirozo://g7callback/redirect?router=/mine/dev/setting'), LINKS);
-    await page.waitForTimeout(300);
+    await refused;
     expect(await routes(page)).toEqual(['/main_page']);
 
     await page.evaluate((c) => window.__xtdSim!.emit(c, 'dadirirozo://g7callback/redirect?router=%2Forder%2Fdetail&shippingOrder=SO1&sourceChannel=SMS'), LINKS);
     await expect.poll(() => routes(page)).toEqual(['/main_page', '/order/detail']);
-    await page.waitForTimeout(300);
+    await settled(page.getByTestId('order_detail_page'));
     await page.screenshot({ path: 'test-results/screens/push_links_launch_link.png' });
 
     await page.evaluate((c) => window.__xtdSim!.emit(c, 'dadirirozo://g7callback/redirect?router=%2Fmain_page&index=1'), LINKS);
@@ -73,7 +75,7 @@ test.describe('launch links and push messages', () => {
     await expect(page.getByTestId('message_dialog_notification_title')).toHaveText('保证金提醒');
     await expect(page.getByTestId('message_dialog_notification_content')).toHaveText('您有一笔保证金待处理');
     await expect(page.getByTestId('message_dialog_notification_action')).toHaveText('立即处理');
-    await page.waitForTimeout(300);
+    await settled(dialog);
     await page.screenshot({ path: 'test-results/screens/push_links_notification.png' });
     expect(await page.evaluate(() => (window as unknown as { __pwned?: boolean }).__pwned)).toBe(false);
 
@@ -85,7 +87,11 @@ test.describe('launch links and push messages', () => {
   });
 
   test('a link in a notification never replaces the app: an https page opens in the container, a plain http one nowhere', async ({ page, context }) => {
-    await context.route(/^https?:\/\/outside\.example\//, (r) => r.fulfill({ contentType: 'text/html', body: '<title>外部页面</title><h1>outside</h1>' }));
+    const asked: string[] = [];
+    await context.route(/^https?:\/\/outside\.example\//, (r) => {
+      asked.push(r.request().url());
+      return r.fulfill({ contentType: 'text/html', body: '<title>外部页面</title><h1>outside</h1>' });
+    });
     await signedIn(page);
     const app = page.url();
     await page.evaluate(
@@ -102,7 +108,8 @@ test.describe('launch links and push messages', () => {
     const links = page.getByTestId('message_dialog_notification_content').locator('a');
 
     await links.nth(0).tap();
-    await page.waitForTimeout(500);
+    // The tap was handled by the next frame; the https link after it shows the container took nothing before.
+    await nextFrame(page);
     expect(page.url()).toBe(app);
     expect(await routes(page)).toEqual(['/main_page', '/message/dialog/notification']);
 
@@ -110,5 +117,6 @@ test.describe('launch links and push messages', () => {
     await expect.poll(() => routes(page)).toEqual(['/main_page', '/message/dialog/notification', '/hybridWeb']);
     await expect(page.frameLocator('[data-testid="web_view_frame"]').locator('h1')).toHaveText('outside');
     expect(page.url()).toBe(app);
+    expect(asked).toEqual(['https://outside.example/page']);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, lastCallSeq, test } from './fixtures';
-import { fingerDown, type Finger } from './touch';
+import { fingerDown, settled, type Finger } from './touch';
 
 /**
  * A phone of its own, so no other flow reads or uses its codes; one per repetition,
@@ -102,26 +102,19 @@ const pieceSrc = (page: Page) => page.evaluate((sel) => document.querySelector<H
 
 /**
  * The slider at rest on a drawn puzzle: both pictures decoded, the control in none
- * of its loading, moving or result states, no animation running around the knob,
- * and the knob where it was two frames ago.
+ * of its loading, moving or result states, and the knob settled.
  */
 async function puzzleSettled(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(async (knobSel) => {
+      page.evaluate(() => {
         const imgs = [...document.querySelectorAll<HTMLImageElement>('.rc-slider-captcha-jigsaw img')];
         const control = document.querySelector('.rc-slider-captcha-control');
-        const knob = document.querySelector(knobSel);
-        if (imgs.length < 2 || imgs.some((i) => !i.complete || i.naturalWidth === 0) || !control || !knob) return false;
-        if (control.classList.length !== 1) return false;
-        if (document.getAnimations().some((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target?.contains(knob))) return false;
-        const rect = () => JSON.stringify(knob.getBoundingClientRect());
-        const before = rect();
-        for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
-        return rect() === before;
-      }, KNOB),
+        return imgs.length === 2 && imgs.every((i) => i.complete && i.naturalWidth > 0) && control?.classList.length === 1;
+      }),
     )
     .toBe(true);
+  await settled(page.locator(KNOB));
 }
 
 /** A pointer pressed at the point, by mouse. */

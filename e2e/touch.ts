@@ -20,6 +20,33 @@ export async function fingerDown(page: Page, x: number, y: number): Promise<Fing
   };
 }
 
+/**
+ * Waits until the element is at rest: no animation running on it or around it, and its box
+ * where it was two frames ago. A gesture aimed at a sheet or page still sliding in misses.
+ */
+export async function settled(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(async (el) => {
+        const moving = () => document.getAnimations().some((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target?.contains(el));
+        if (moving()) return false;
+        const box = () => JSON.stringify(el.getBoundingClientRect());
+        const before = box();
+        for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+        return box() === before && !moving();
+      }),
+    )
+    .toBe(true);
+}
+
+/**
+ * Resolves once the page has drawn two more frames: whatever an event before it set off at
+ * once (a route asked for, a request sent) has happened by then, so its absence can be read.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 /** A finger stroke through the points, as real touch events. */
 export async function swipe(page: Page, points: [number, number][]): Promise<void> {
   await (await touchHeld(page, points))();

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
+import { topRoute } from './touch';
 
 // The fixture driver stands in Chaoyang, a kilometre from the Chaoyang North
 // Road station, with fuel balance on his accounts.
@@ -20,6 +21,11 @@ test('the workbench fuel card lists stations near the driver, the refuel button 
   // A page over the home page takes the button away; coming back brings it back.
   await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1001' }));
   await expect(page.getByTestId('feedback_refuel_float')).toHaveCount(0);
+  // His accounts inflate and the pump price is above his: once loaded the page puts up its
+  // surprise dialog. Closed first, so the pop below takes the page and not the dialog.
+  await page.getByTestId('oil_surprise_ok').tap();
+  await expect(page.getByTestId('oil_surprise_dialog')).toHaveCount(0);
+  await expect.poll(() => topRoute(page)).toBe('/entry/oil/operate');
   await page.evaluate(() => window.__xtdNav!.pop());
   await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
 

@@ -1,6 +1,7 @@
 // Starts the sandbox with the built app: PORT (default 5180), PAGES_PORT for the
 // platform pages (default PORT+100), HOST (default 127.0.0.1), SANDBOX_QUIET=1
-// to silence the call log and SMS codes, DIST_DIR for a build other than dist/.
+// to silence the call log and SMS codes, DIST_DIR for a build other than dist/,
+// XTD_SANDBOX_NOW to seed and answer as if it were another moment (clock.ts).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { defaultPagesPort, startSandbox } from './server';

@@ -80,3 +80,33 @@ describe.each(MOMENTS)('seeded at %s', (moment) => {
     expect(lines.every((l) => l.transTimestamp <= now && l.transDt === dayjs(now).format('YYYYMMDD'))).toBe(true);
   });
 });
+
+describe('a driver put back on a later day than the sandbox seeded', () => {
+  const BOOKER = { phone: '13900139241', userId: '2024123400241' };
+  const reserved = async (token: string, today: string) =>
+    (
+      await call(sbx.origin, '/Warehouse/warehouse_management_system/receipt_reserve_order/page?page=1&size=20', {
+        token,
+        body: { beginBookingDate: today, endBookingDate: '', isAsc: true, reserveStatusList: ['RESERVED', 'ARRIVED'], createUserId: BOOKER.userId },
+      })
+    ).json.data.records.map((b: { receiptReserveOrderNo: string }) => b.receiptReserveOrderNo);
+  const bankLines = async (token: string, now: number) =>
+    (
+      await call(sbx.origin, '/user/bfs_merchant/manager/merchant/citicbank/user_account/page/trnsctn_details', {
+        token,
+        body: { page: 1, transDate: String(now), userId: ZHANG.account },
+      })
+    ).json.data.records.map((l: { transAmt: number }) => l.transAmt);
+
+  // Read a little before midnight, put back after it: his part is dated from the day he is put back.
+  it.each([
+    ['his bookings: today\'s booking is on today\'s list', BOOKER.phone, (token: string, now: number) => reserved(token, dayjs(now).format('YYYY-MM-DD')), ['RR241002', 'RR241001']],
+    ['his bank lines: today\'s lines are today\'s', ZHANG.phone, bankLines, [500, 1800]],
+  ])('%s', async (_name, phone, read, today) => {
+    const before = seededAt('+0d 23:59:30');
+    expect(await read(await sessionToken(sbx.origin, phone), before)).toEqual(today);
+    clock.setClock('+1d 00:00:30');
+    expect((await call(sbx.origin, '/__sandbox/reset', { body: { phone } })).json.ok).toBe(true);
+    expect(await read(await sessionToken(sbx.origin, phone), clock.now())).toEqual(today);
+  });
+});

@@ -61,8 +61,8 @@ interface DriverData {
 }
 
 interface Memory {
-  seededAt: number;
-  // By driver record: putting one driver back replaces his record, and so drops what he did here.
+  // By driver record: putting one driver back replaces his record, and so drops what he did here
+  // and seeds his part again, dated from then.
   drivers: WeakMap<DriverRecord, DriverData>;
   nextId: number;
 }
@@ -70,7 +70,7 @@ interface Memory {
 /** The file as written: the drivers' parts are resolved when they seed, the rest carries no dates. */
 const seed = (): Fixture => fixtureFile<Fixture>('wallet.json');
 
-const memoryOf = perReset<Memory>(() => ({ seededAt: clock.now(), drivers: new WeakMap(), nextId: 1 }));
+const memoryOf = perReset<Memory>(() => ({ drivers: new WeakMap(), nextId: 1 }));
 
 function emptyInvite(): Json {
   return { showType: 'UN_BIND', rewardAmount: 10, redPacket: { totalAmount: 0, withdrawAmount: 0, minWithdrawAmount: 0.3 }, records: [] };
@@ -80,7 +80,8 @@ function dataOf(ctx: SessionContext): DriverData {
   const m = memoryOf(ctx.state);
   let d = m.drivers.get(ctx.driver);
   if (d) return d;
-  const s = resolveDates(seed().drivers[ctx.driver.userId] ?? {}, m.seededAt, 'wallet.json');
+  const seededAt = clock.now();
+  const s = resolveDates(seed().drivers[ctx.driver.userId] ?? {}, seededAt, 'wallet.json');
   const progress = new Map<number, Progress>();
   for (const [chapterId, p] of Object.entries(s.learning?.progress ?? {})) {
     progress.set(Number(chapterId), {
@@ -104,7 +105,7 @@ function dataOf(ctx: SessionContext): DriverData {
     exchanges: [],
     quince: s.quince ?? false,
     balance: s.eAccount?.balance ?? 0,
-    transactions: (s.eAccount?.transactions ?? []).map((t) => transaction(m.seededAt, t)),
+    transactions: (s.eAccount?.transactions ?? []).map((t) => transaction(seededAt, t)),
     invite,
   };
   m.drivers.set(ctx.driver, d);

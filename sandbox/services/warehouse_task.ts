@@ -42,8 +42,7 @@ interface DriverData {
 }
 
 interface Memory {
-  seededAt: number;
-  /** By driver record: a reset of one driver replaces his record and so brings his seed back. */
+  /** By driver record: a reset of one driver replaces his record and so brings his seed back, dated from then. */
   drivers: WeakMap<object, DriverData>;
   nextId: number;
 }
@@ -51,7 +50,7 @@ interface Memory {
 /** The file as written: the drivers' parts are resolved when they seed, the rest carries no dates. */
 const seed = (): Fixture => fixtureFile<Fixture>('warehouse_task.json');
 
-const memoryOf = perReset<Memory>(() => ({ seededAt: clock.now(), drivers: new WeakMap(), nextId: 1 }));
+const memoryOf = perReset<Memory>(() => ({ drivers: new WeakMap(), nextId: 1 }));
 
 /** Local midnight of the day `offset` days from `now`. */
 function dayStart(now: number, offset = 0): number {
@@ -86,10 +85,13 @@ function dataOf(ctx: SessionContext): DriverData {
   const m = memoryOf(ctx.state);
   let d = m.drivers.get(ctx.driver);
   if (d) return d;
-  const s = resolveDates(seed().drivers[ctx.driver.userId] ?? {}, m.seededAt, 'warehouse_task.json');
+  // His part seeds when he is first served after his record was (re)made: a driver put back after
+  // midnight has today's bookings of that day, not of the day the sandbox started.
+  const seededAt = clock.now();
+  const s = resolveDates(seed().drivers[ctx.driver.userId] ?? {}, seededAt, 'warehouse_task.json');
   d = {
-    bookings: (s.bookings ?? []).map((b) => bookingOf(ctx, m, b)),
-    processTasks: new Map(Object.entries(s.processTasks ?? {}).map(([no, groups]) => [no, groups.map((g) => groupOf(m, no, g))])),
+    bookings: (s.bookings ?? []).map((b) => bookingOf(ctx, m, seededAt, b)),
+    processTasks: new Map(Object.entries(s.processTasks ?? {}).map(([no, groups]) => [no, groups.map((g) => groupOf(m, seededAt, no, g))])),
     commandTasks: (s.commandTasks ?? []).map((t) => ({ ...t, finishTime: null })),
     applications: [],
     taskDays: [],
@@ -106,7 +108,7 @@ function dataOf(ctx: SessionContext): DriverData {
 
 // ---- warehouse
 
-function bookingOf(ctx: SessionContext, m: Memory, b: Json): Json {
+function bookingOf(ctx: SessionContext, m: Memory, seededAt: number, b: Json): Json {
   const { receiptOrderIds, ...rest } = b;
   const wh = seed().warehouses.find((w) => w.warehouseCode === b.warehouseCode)!;
   const notes = seed().receiptOrders.filter((o) => (receiptOrderIds as unknown[]).includes(o.id));
@@ -118,7 +120,7 @@ function bookingOf(ctx: SessionContext, m: Memory, b: Json): Json {
     dockId: null,
     queueNumber: null,
     source: 'DRIVER',
-    updateTime: m.seededAt,
+    updateTime: seededAt,
     checkInTime: null,
     ...rest,
     id,
@@ -197,7 +199,7 @@ function timeList(ctx: SessionContext, warehouseCode: string): Json[] {
 
 // ---- process tasks
 
-function groupOf(m: Memory, shippingOrderNo: string, g: Json): Json {
+function groupOf(m: Memory, seededAt: number, shippingOrderNo: string, g: Json): Json {
   return {
     processModule: g.processModule,
     tasks: ((g.tasks as Json[] | undefined) ?? []).map((t) => {
@@ -217,10 +219,10 @@ function groupOf(m: Memory, shippingOrderNo: string, g: Json): Json {
         associatedWaybillCodes: [],
         associatedShippingOrderNos: [shippingOrderNo],
         projectNames: [],
-        createTime: m.seededAt - 24 * HOUR,
-        updateTime: m.seededAt - 24 * HOUR,
+        createTime: seededAt - 24 * HOUR,
+        updateTime: seededAt - 24 * HOUR,
         completionTime: null,
-        releaseDateTime: m.seededAt - 24 * HOUR,
+        releaseDateTime: seededAt - 24 * HOUR,
         requiredCompletionDateTime: null,
         processType: 'DRIVER_TRANSPORT_PROCESS',
         processModule: g.processModule,
