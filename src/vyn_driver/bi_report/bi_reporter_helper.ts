@@ -3,6 +3,7 @@
 import { BaseVarProps, BiReporter, type PropertyMap } from '../../packages/tallow_track';
 import { printLine } from '../../platform/log';
 import { isDevBuild } from '../../platform/settings';
+import { bindPageViewReport } from '../common/base/page_hooks';
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
 import { DriverLevelTaskEventEnum } from '../driver_level/enums/driver_level_task_enums';
 import { UserModel } from '../login/model/user_model';
@@ -139,5 +140,8 @@ export const BiReporterHelper = {
     names = undefined;
   },
 };
+
+// The page bases report their page views here, read at each report so that a test's spy sees them.
+bindPageViewReport((pageName, seconds) => BiReporterHelper.reportPVEvent(pageName, seconds));
 
 if (isDevBuild) installAnalyticsHooks();
