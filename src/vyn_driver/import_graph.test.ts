@@ -20,23 +20,6 @@ import {
 
 const ROOT = resolve(__dirname, '..', '..');
 
-/**
- * Imports of the shared layer into areas that are still to be moved down into
- * common or passed in. The list only shrinks: an import not in it fails the
- * check, and so does an entry that no longer occurs.
- */
-const SHARED_LAYER_IMPORTS_TO_CUT: readonly string[] = [
-  'src/vyn_driver/common/base/vyn_page.tsx -> src/vyn_driver/bi_report/bi_reporter_helper.ts',
-  'src/vyn_driver/common/base/vyn_page.tsx -> src/vyn_driver/guide/guide_manager.ts',
-  'src/vyn_driver/common/base/vyn_page_life_cycle_controller.ts -> src/vyn_driver/bi_report/bi_reporter_helper.ts',
-  'src/vyn_driver/common/http/interceptors/common_info_interceptor.ts -> src/vyn_driver/utils/platform_utils.ts',
-  'src/vyn_driver/common/http/interceptors/response_interceptor.ts -> src/vyn_driver/utils/platform_utils.ts',
-  'src/vyn_driver/common/service/account_repository.ts -> src/vyn_driver/utils/platform_utils.ts',
-  'src/vyn_driver/common/service/repository_support.ts -> src/vyn_driver/utils/platform_utils.ts',
-  'src/vyn_driver/common/widgets/common_widget.tsx -> src/vyn_driver/authenticate/widgets/action_sheet.tsx',
-  'src/vyn_driver/common/widgets/kit_app_binding.ts -> src/vyn_driver/hybrid/web_view_utils.ts',
-];
-
 /** The modules a file imports in a way that runs them, now or later (type-only imports are erased). */
 function staticImports(file: string): string[] {
   const edges = importsOf(file);
@@ -95,10 +78,7 @@ describe('the import graph of the app', () => {
   });
 
   it('keeps the shared layer below the areas: common imports only their records', () => {
-    const found = sharedLayerViolations(app, ROOT);
-    const known = new Set(SHARED_LAYER_IMPORTS_TO_CUT);
-    expect(found.filter((v) => !known.has(v)), 'imports of an area from common other than a record').toEqual([]);
-    expect(SHARED_LAYER_IMPORTS_TO_CUT.filter((v) => !found.includes(v)), 'cut already: take them off the list').toEqual([]);
+    expect(sharedLayerViolations(app, ROOT), 'imports of an area from common other than a record').toEqual([]);
   });
 });
 

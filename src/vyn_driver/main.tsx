@@ -17,8 +17,9 @@ import { installNavigationHooks } from './common/routes/dev_hooks';
 import { installSessionTestHooks } from './login/model/session_test_hooks';
 import { installWebDevHooks } from './hybrid/dev_hooks';
 import { preloadFirstScreen } from './first_screen';
-import { bindKitToApp } from './common/widgets/kit_app_binding';
+import { bindKitToApp } from './kit_app_binding';
 import { DriverApp } from './driver_app';
+import { bindGuideToPages } from './guide/guide_manager';
 import { removeStaticLaunchScreen } from './guide/widgets/launch_mark';
 import { setWebExitHandler } from './utils/app_process';
 import '../global.css';
@@ -49,6 +50,7 @@ async function bindAntdRender(): Promise<void> {
 function mountDriverApp(): void {
   KitNavigator.install({ maybePop: () => rootNavigator().maybePop(), pop: () => void rootNavigator().pop() });
   bindKitToApp();
+  bindGuideToPages();
   const appRoot = createRoot(container(), reactErrorOptions);
   root = appRoot;
   // Rendered at once, so the launch route is on the stack before the test hooks can push anything.

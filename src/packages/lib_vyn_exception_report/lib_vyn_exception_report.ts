@@ -10,41 +10,14 @@ import {
   maskedResponseData,
   type XKResponse,
 } from '../xk_network';
+import type { CrashBreadcrumb, CrashClient, CrashClientFactory, CrashClientOptions, CrashEvent } from './crash_client';
 
 export const CRASH_DSN_SETTING = 'XTD_CRASH_DSN';
 
 /** The key of the event's extra data that holds the failed request. */
 export const REQUEST_DETAILS_KEY = '请求详情';
 
-/** One error event as the crash client receives it. */
-export interface CrashEvent {
-  level: 'error';
-  user: { id: string; name: string };
-  environment: 'PROD' | 'DEV' | 'QA' | 'REG';
-  message: string;
-  exceptions: Array<{ type: string; value: string }>;
-  extra: Record<string, unknown>;
-}
-
-/** A page change as the client keeps it beside the next error. */
-export interface CrashBreadcrumb {
-  category: 'navigation';
-  message: string;
-  data: { action: string; from: string | null; to: string | null };
-}
-
-/** The crash and performance client behind the front. */
-export interface CrashClient {
-  captureEvent(event: CrashEvent): void | Promise<void>;
-  addBreadcrumb?(crumb: CrashBreadcrumb): void;
-}
-
-export interface CrashClientOptions {
-  tracesSampleRate: number;
-  environment: CrashEvent['environment'];
-}
-
-export type CrashClientFactory = (dsn: string, options: CrashClientOptions) => CrashClient | Promise<CrashClient>;
+export type { CrashBreadcrumb, CrashClient, CrashClientFactory, CrashClientOptions, CrashEvent } from './crash_client';
 
 /** The request details of a failed request, keys in the order the crash service shows them, credentials masked. */
 export function requestDetails(error: XKHttpError): Record<string, unknown> {

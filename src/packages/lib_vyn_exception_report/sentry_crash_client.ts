@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import type { CrashBreadcrumb, CrashClient, CrashClientOptions, CrashEvent } from './lib_vyn_exception_report';
+import type { CrashBreadcrumb, CrashClient, CrashClientOptions, CrashEvent } from './crash_client';
 
 /** The Sentry browser client behind the front; `transport` lets a test see what would be sent. */
 export function sentryCrashClient(

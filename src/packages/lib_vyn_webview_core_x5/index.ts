@@ -20,7 +20,7 @@ export {
 export { MethodChannelWebViewPlatform, WEB_VIEW_TYPE, webViewChannelName, type WebViewPlatformCallbacksHandler } from './src/web_view_platform';
 export { WebViewController, PlatformCallbacksHandler, validateUrlString, webSettingsFromWidget, extractChannelNames } from './src/web_view_controller';
 export { WebView, AndroidSurfaceWebView, creationParamsFromWidget } from './src/web_view';
-export type { WebViewProps, NavigationDelegate } from './src/web_view_props';
+export type { WebViewProps, NavigationDelegate } from './src/web_view_controller';
 export {
   WebViewJSBridgeX,
   JsMethodInfo,

@@ -1,13 +1,13 @@
 import { addressSetting, resolveAddress, setting } from '../../platform/settings';
 import { AppEnv, appEnvName } from './app_env';
-import { NetworkManager } from './network_manager';
+import { NetworkManager, type ServiceHost } from './network_manager';
 
 /**
  * One back-end service: a short alias and one base address per environment.
  * The address getters answer the stored deployment setting (it may be
  * origin-relative, e.g. "/tcs"); `currentHost` turns it into the address used.
  */
-export abstract class HostProvider {
+export abstract class HostProvider implements ServiceHost {
   abstract readonly alias: string;
   abstract get prodHost(): string | undefined;
   abstract get devHost(): string | undefined;

@@ -1,8 +1,13 @@
 import type { AxiosAdapter } from 'axios';
 import { printLine } from '../../platform/log';
 import { AppEnv, appEnvAt } from './app_env';
-import type { HostProvider } from './host_provider';
 import { XKHttpClient, type XKInterceptor } from './xk_http_client';
+
+/** What the manager needs of a back-end service: its alias and its base address now (a `HostProvider`). */
+export interface ServiceHost {
+  readonly alias: string;
+  readonly currentHost: string | undefined;
+}
 
 export interface SystemProxy {
   host?: string;
@@ -38,8 +43,8 @@ export class NetworkManager {
   }
 
   private _env?: AppEnv;
-  readonly clients = new Map<HostProvider, XKHttpClient>();
-  hostProviders: HostProvider[] = [];
+  readonly clients = new Map<ServiceHost, XKHttpClient>();
+  hostProviders: ServiceHost[] = [];
   private _interceptors?: XKInterceptor[];
   proxyHost?: string;
   proxyPort?: string;
@@ -57,7 +62,7 @@ export class NetworkManager {
     return this._interceptors ?? [];
   }
 
-  initialize(hostProviders: readonly HostProvider[], interceptors: readonly XKInterceptor[]): void {
+  initialize(hostProviders: readonly ServiceHost[], interceptors: readonly XKInterceptor[]): void {
     this._env = AppEnv.PROD;
     this.hostProviders = [...hostProviders];
     this._interceptors = [...interceptors];
@@ -110,11 +115,11 @@ export class NetworkManager {
   }
 
   /** A new, uncached client for any provider, also one outside the list. */
-  tempClientByProvider(provider: HostProvider): XKHttpClient {
+  tempClientByProvider(provider: ServiceHost): XKHttpClient {
     return this.buildClient(provider);
   }
 
-  private buildClient(provider: HostProvider): XKHttpClient {
+  private buildClient(provider: ServiceHost): XKHttpClient {
     const base = provider.currentHost;
     if (!base) throw new MissingHostError(provider.alias, this.env);
     const routed = this.proxyConfig !== undefined;

@@ -1,5 +1,5 @@
 import { cutForLog, jsonForLog, printChunked, printLine } from '../../platform/log';
-import type { XKHttpError, XKInterceptor, XKRequestOptions, XKResponse } from './xk_http_client';
+import type { XKHttpError, XKInterceptor, XKRequestOptions, XKResponse } from './xk_http_records';
 import { formFields, isFormData, isPlainMap, maskedBody, maskedHeaders, maskedResponseData, maskedUri } from './xk_log_mask';
 
 const RULE = '-'.repeat(78);

@@ -1,5 +1,5 @@
 import { LOG_MASK, maskForLog } from '../../platform/log';
-import type { XKHeaders, XKHttpError, XKRequestOptions, XKResponse } from './xk_http_client';
+import type { XKHeaders, XKHttpError, XKRequestOptions, XKResponse } from './xk_http_records';
 import { requestUri } from './xk_uri';
 
 const SECRET_QUERY = /password|token|secret|authorization/i;

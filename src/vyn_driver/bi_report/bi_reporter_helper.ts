@@ -4,6 +4,7 @@ import type { PropertyMap } from '../../packages/tallow_track';
 import { afterFirstScreen } from '../../platform/lifecycle';
 import { printLine } from '../../platform/log';
 import { isDevBuild } from '../../platform/settings';
+import { bindPageViewReport } from '../common/base/page_hooks';
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
 import { DriverLevelTaskEventEnum } from '../driver_level/enums/driver_level_task_enums';
 import { UserModel } from '../login/model/user_model';
@@ -167,5 +168,8 @@ export const BiReporterHelper = {
     parts = undefined;
   },
 };
+
+// The page bases report their page views here, read at each report so that a test's spy sees them.
+bindPageViewReport((pageName, seconds) => BiReporterHelper.reportPVEvent(pageName, seconds));
 
 if (isDevBuild) installAnalyticsHooks();

@@ -4,6 +4,7 @@ import { printLine } from '../../platform/log';
 import { rootNavigator, type Route } from '../../platform/navigation';
 import { ConfigParam } from '../../packages/lib_vyn_config_package';
 import { isJsonObject, StorageManager } from '../../packages/lib_vyn_utils_package';
+import { bindPageGuide } from '../common/base/page_hooks';
 import { GuideHomeBannerModel } from './entities/guide_home_banner_model';
 import { GuideSheetModelEntity } from './entities/guide_sheet_model_entity';
 
@@ -139,4 +140,9 @@ export class GuideManager {
     if (url.startsWith('http')) void import('../hybrid/web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openHybridWebView(url, { more: true }));
     else void rootNavigator().push(url);
   }
+}
+
+/** Every page asks for its route's guide sheet as it first builds; the shell binds this at start-up. */
+export function bindGuideToPages(): void {
+  bindPageGuide((route, routeName) => GuideManager.showGuideActionSheetIfNeed(route, routeName));
 }

@@ -2,8 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { printLine } from '../../../platform/log';
 import { allocateViewId, IframeWebViewHost } from './iframe_web_view_host';
 import { MethodChannelWebViewPlatform, WEB_VIEW_TYPE } from './web_view_platform';
-import type { WebViewProps } from './web_view_props';
-import { extractChannelNames, PlatformCallbacksHandler, WebViewController, webSettingsFromWidget } from './web_view_controller';
+import { extractChannelNames, PlatformCallbacksHandler, WebViewController, webSettingsFromWidget, type WebViewProps } from './web_view_controller';
 import { AutoMediaPlaybackPolicy, creationParamsToMap, type CreationParams } from './web_view_types';
 
 export function creationParamsFromWidget(props: WebViewProps): CreationParams {

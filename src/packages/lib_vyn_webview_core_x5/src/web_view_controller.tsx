@@ -1,5 +1,4 @@
 import { showDialog } from '../../../platform/overlays';
-import type { WebViewProps } from './web_view_props';
 import type { MethodChannelWebViewPlatform, WebViewPlatformCallbacksHandler } from './web_view_platform';
 import {
   JavascriptChannel,
@@ -10,8 +9,30 @@ import {
   WebSetting,
   WebSettings,
   clearUnchangedWebSettings,
+  type AutoMediaPlaybackPolicy,
   type WebResourceError,
 } from './web_view_types';
+
+// The widget's settings live beside the controller that holds them: the creation callback hands it over.
+export type NavigationDelegate = (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
+
+export interface WebViewProps {
+  onWebViewCreated?: (controller: WebViewController) => void;
+  initialUrl?: string | null;
+  javascriptMode?: JavascriptMode;
+  javascriptChannels?: Set<JavascriptChannel> | null;
+  navigationDelegate?: NavigationDelegate | null;
+  allowsInlineMediaPlayback?: boolean;
+  onPageStarted?: ((url: string) => void) | null;
+  onPageFinished?: ((url: string) => void) | null;
+  onProgress?: ((progress: number) => void) | null;
+  onWebResourceError?: ((error: WebResourceError) => void) | null;
+  debuggingEnabled?: boolean;
+  gestureNavigationEnabled?: boolean;
+  userAgent?: string | null;
+  initialMediaPlaybackPolicy?: AutoMediaPlaybackPolicy;
+  'data-testid'?: string;
+}
 
 export function webSettingsFromWidget(props: WebViewProps): WebSettings {
   return new WebSettings({

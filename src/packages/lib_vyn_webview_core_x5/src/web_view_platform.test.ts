@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { callIntoApp, registerWebMethodChannel } from '../../../platform/channels';
 import { PlatformCallbacksHandler, WebViewController } from './web_view_controller';
-import type { WebViewProps } from './web_view_props';
+import type { WebViewProps } from './web_view_controller';
 import { MethodChannelWebViewPlatform, webViewChannelName } from './web_view_platform';
 import { JavascriptChannel, JavascriptMode, NavigationDecision, WebSetting, WebSettings, clearUnchangedWebSettings, webSettingsToMap } from './web_view_types';
 

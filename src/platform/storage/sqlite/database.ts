@@ -2,7 +2,8 @@
 // sqlite-proxy driver, so queries, results, batches and errors look the same in
 // Node tests and in the browser; every statement passes through here, which is
 // how watchers hear of writes.
-import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import { drizzle } from 'drizzle-orm/sqlite-proxy';
+import type { DrizzleDb, SqliteHandle, WriteResult } from './handle';
 import { migrate, type Migrations } from './migrator';
 import { TableChanges, tableNameOf, watchQuery, type Subscribable, type WatchSource, type WatchedTable } from './watch';
 import { writtenTables } from './written_tables';
@@ -17,41 +18,13 @@ import {
   type StatementResult,
 } from './types';
 
-export type DrizzleDb<TSchema extends Record<string, unknown> = Record<string, never>> = SqliteRemoteDatabase<TSchema>;
-
-export interface WriteResult {
-  changes: number;
-  lastInsertRowid: number | bigint;
-}
+export type { DrizzleDb, SqliteHandle, WriteResult } from './handle';
 
 export interface OpenOptions<TSchema extends Record<string, unknown>> {
   schemaVersion: number;
   migrations: Migrations;
   /** Drizzle tables and relations, for db.query.* */
   schema?: TSchema;
-}
-
-export interface SqliteHandle<TSchema extends Record<string, unknown> = Record<string, never>> {
-  readonly fileName: string;
-  /** False when the browser offered no persistent storage and the file lives in memory. */
-  readonly persistent: boolean;
-  /**
-   * Drizzle over this file. `await db.insert(...)`, `db.update`, `db.delete` and
-   * `db.run` resolve to `{ rows: [], changes, lastInsertRowid }`. Use `db.batch([...])`
-   * for writes that must succeed together; `db.transaction` is not for shared code,
-   * since other callers' statements could land inside it.
-   */
-  readonly db: DrizzleDb<TSchema>;
-  /** Rows as arrays of column values, in column order. */
-  values(sql: string, params?: readonly SqlParam[]): Promise<SqlValue[][]>;
-  run(sql: string, params?: readonly SqlParam[]): Promise<WriteResult>;
-  /** Several statements without parameters (a generated migration file, say). */
-  exec(script: string): Promise<void>;
-  /** Emits the query's result now and after every completed write to one of `tables`. */
-  watch<T>(query: WatchSource<T>, tables: readonly WatchedTable[]): Subscribable<T>;
-  /** For writes the statement text does not show (triggers, say): wake the watchers of these tables. */
-  notifyTablesChanged(tables: readonly WatchedTable[]): void;
-  close(): Promise<void>;
 }
 
 let driverOverride: SqliteDriver | undefined;

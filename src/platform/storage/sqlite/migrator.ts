@@ -3,7 +3,7 @@
 // version lies above its stored version and at or below the schema version; a
 // newer file runs nothing. Then the file is marked with the schema version. All
 // of it is one transaction, so a step that throws leaves the file as it was.
-import type { SqliteHandle } from './database';
+import type { SqliteHandle } from './handle';
 
 export interface MigrationContext {
   /** The version the file had before this opening (0 for a new file). */

@@ -8,7 +8,7 @@ import { setLogSink } from '../../../platform/log';
 import { Navigator, RouteStackView } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { GuideManager } from '../../guide/guide_manager';
+import { bindGuideToPages, GuideManager } from '../../guide/guide_manager';
 import { VYNPage, VYNState } from './vyn_page';
 import { VYNPageLifeCycleController } from './vyn_page_life_cycle_controller';
 
@@ -154,6 +154,7 @@ describe('page and controller on one route', () => {
   });
 
   it('the first appearance asks the guide manager once, with the route name', async () => {
+    bindGuideToPages();
     const guide = vi.spyOn(GuideManager, 'showGuideActionSheetIfNeed');
     const { nav } = await mount();
     act(() => void nav.push('/next'));

@@ -1,6 +1,5 @@
 import { RoutePage, RouteState } from '../../../packages/lib_vyn_router_package';
-import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { GuideManager } from '../../guide/guide_manager';
+import { reportPageView, showPageGuide } from './page_hooks';
 import { markAppear, markDisappear, type PageViewTimed } from './page_view_timing';
 
 /** A page whose state is timed and reported as a page view, and shows the route's guide sheet once. */
@@ -17,7 +16,7 @@ export abstract class VYNState extends RouteState implements PageViewTimed {
   appearTime: number | undefined = undefined;
 
   override initState(): void {
-    this.taskQueue.addTask(() => void GuideManager.showGuideActionSheetIfNeed(this.pageRoute, this.routeName));
+    this.taskQueue.addTask(() => void showPageGuide(this.pageRoute, this.routeName));
     super.initState();
   }
 
@@ -37,6 +36,6 @@ export abstract class VYNState extends RouteState implements PageViewTimed {
   }
 
   reportPVEvent(pageName: string, seconds: number): void {
-    BiReporterHelper.reportPVEvent(pageName, seconds);
+    reportPageView(pageName, seconds);
   }
 }

@@ -1,5 +1,5 @@
 import { PageLifeCycleController, type DidAppearOptions } from '../../../packages/lib_vyn_page_lifecycle';
-import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { reportPageView } from './page_hooks';
 import { markAppear, markDisappear, type PageViewTimed } from './page_view_timing';
 
 /** The app's controller base: each hide after a show reports a page view. */
@@ -22,6 +22,6 @@ export abstract class VYNPageLifeCycleController extends PageLifeCycleController
   }
 
   reportPVEvent(pageName: string, seconds: number): void {
-    BiReporterHelper.reportPVEvent(pageName, seconds);
+    reportPageView(pageName, seconds);
   }
 }

@@ -8,7 +8,7 @@ import { UserModel } from '../../login/model/user_model';
 import { IncomeDetailController } from '../../wallet/controller/income_detail_controller';
 import { MyWalletIncomeDetailModel } from '../../wallet/my_wallet/my_wallet_income_detail_model';
 import { UNREADABLE_ANSWER_TEXT } from '../http/answer_failure';
-import { PlatformUtils } from '../../utils/platform_utils';
+import { PlatformUtils } from '../device/platform_utils';
 import { ACCOUNT_CANCEL_FAILED, AccountRepository, bindAccountDriverConfig } from './account_repository';
 import { BiddingRepository } from './bidding_repository';
 import { KQRepository } from './kq_repository';

@@ -12,7 +12,7 @@ import { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
 import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
-import { PlatformUtils } from '../../utils/platform_utils';
+import { PlatformUtils } from '../device/platform_utils';
 import { HistoryBillEntity } from '../../wallet/entities/history_bill_entity';
 import { IncomeDetailEntity } from '../../wallet/entities/income_detail_entity';
 import { UnSuccessException } from '../http/interceptors/response_exception';

@@ -6,7 +6,7 @@ import {
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
 import type { XKResponse } from '../../../packages/xk_network';
-import { PlatformUtils } from '../../utils/platform_utils';
+import { PlatformUtils } from '../device/platform_utils';
 
 // What the repositories share: reading the envelope's data and the session's
 // identity at the moment a body is built.

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
-import { ActionSheet } from '../../authenticate/widgets/action_sheet';
+import { ActionSheet } from './action_sheet';
 import { AppAssetImage } from './app_asset_image';
 import styles from './common_widget.module.css';
 import { openAppSettings, openLocationServiceSettings } from './location_settings';

@@ -27,7 +27,7 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { FEEDBACK_SELECT_ORDER_ROUTE } from '../feedback_route_names';
 import { canSubmitFeedback, FEEDBACK_PHOTO_MAX, feedbackTypesOf, typeCodeFor, uploadedPictures, type FeedbackType } from '../feedback_rules';
-import { RecordingVoiceWidget } from '../widget/voice_widgets';
+import { RecordingVoiceWidget, type VoiceNote } from '../widget/voice_widgets';
 
 const PICK_REASONS = {
   gallery: '开启存储权限用于相册上传选择照片，提供更好的功能体验',
@@ -42,7 +42,7 @@ export const FEEDBACK_VOICE_DURATION_KEY = 'feedback_voice_duration';
 /** A recording ends by itself after this long, so its last count shown is 02:00. */
 export const RECORD_LIMIT_MS = 121_000;
 
-export class FeedbackCtr extends VYNPageLifeCycleController {
+export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote {
   submitEnabled = false;
   private submitting = false;
   typeLabel = '';

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { audioPlatform, type AudioPlayer, type PlayerState } from '../../../packages/lib_vyn_audio';
 import { printLine } from '../../../platform/log';
-import type { FeedbackCtr } from '../controller/feedback_ctr';
 import type { FeedbackRecordController } from '../controller/feedback_record_ctr';
 import type { JsonMap } from '../feedback_rules';
 import css from './voice_widgets.module.css';
@@ -45,8 +44,21 @@ function WaveAnimation({ moving, testId }: { moving: boolean; testId: string }):
   );
 }
 
+/** What the voice widgets read and tell of the feedback page's voice note (the page's controller). */
+export interface VoiceNote {
+  /** 0 none, 1 recorded, 2 playing. */
+  readonly voiceState: number;
+  /** Seconds. */
+  readonly voiceDuration: number;
+  startCountTimer(tick: () => void): void;
+  stopCountTimer(): void;
+  playRecord(): Promise<void>;
+  pausePlayRecord(): Promise<void>;
+  deleteRecord(): Promise<void>;
+}
+
 /** The recording dialog's content: the limit, the speech animation and the count from 00:00. */
-export function RecordingVoiceWidget({ c }: { c: FeedbackCtr }): ReactNode {
+export function RecordingVoiceWidget({ c }: { c: VoiceNote }): ReactNode {
   const [count, setCount] = useState(0);
   useEffect(() => {
     c.startCountTimer(() => setCount((n) => n + 1));
@@ -67,7 +79,7 @@ export function RecordingVoiceWidget({ c }: { c: FeedbackCtr }): ReactNode {
 }
 
 /** The form's player bar; its count runs down while the note plays. */
-export const PlayingVoiceWidget = observer(function PlayingVoiceWidget({ c }: { c: FeedbackCtr }): ReactNode {
+export const PlayingVoiceWidget = observer(function PlayingVoiceWidget({ c }: { c: VoiceNote }): ReactNode {
   const [count, setCount] = useState(c.voiceDuration);
   const playing = c.voiceState === 2;
   useEffect(() => {

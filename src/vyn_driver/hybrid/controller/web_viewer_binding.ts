@@ -1,8 +1,21 @@
-import type { HybridWebArguments, WebViewerController } from './web_viewer_controller';
+// The hybrid page's arguments, and its controller's class once the controller's
+// module has run: a module below the controller, so that the address helpers
+// can push the page in the same turn without importing the controller; before
+// that they load the module themselves.
 
-// The controller class once its module has run, so that the address helpers can push the page in the
-// same turn; before that they load the module themselves.
-type WebViewerControllerClass = new (args: HybridWebArguments) => WebViewerController;
+export interface HybridWebAction {
+  label: string | null;
+  url: string;
+}
+
+export interface HybridWebArguments {
+  title: string | null;
+  url: string;
+  more: boolean;
+  actions: HybridWebAction[];
+}
+
+type WebViewerControllerClass = new (args: HybridWebArguments) => object;
 
 let bound: WebViewerControllerClass | null = null;
 

@@ -14,23 +14,13 @@ import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { isAuthAddress, isPlatformWebOrigin, maskAddressForLog } from '../../utils/web';
 import { HYBRID_WEB_ROUTE } from '../route_names';
-import { bindWebViewerController } from './web_viewer_binding';
+import { bindWebViewerController, type HybridWebAction } from './web_viewer_binding';
 import { GallerySaver } from '../services/gallery_saver';
 import { SystemClipboard } from '../services/clipboard';
 import { shareLogoData, WeChatScene, weChatShareSdk } from '../services/wechat_share_sdk';
 import { openGuaranteeSupplyShare, openWebViewSharePanel } from '../widget/share_sheets';
 
-export interface HybridWebAction {
-  label: string | null;
-  url: string;
-}
-
-export interface HybridWebArguments {
-  title: string | null;
-  url: string;
-  more: boolean;
-  actions: HybridWebAction[];
-}
+export type { HybridWebAction, HybridWebArguments } from './web_viewer_binding';
 
 export enum ShareContentType {
   TEXT = 0,

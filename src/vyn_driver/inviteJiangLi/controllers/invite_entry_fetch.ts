@@ -1,10 +1,15 @@
 import { runInAction } from 'mobx';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { UserModel } from '../../login/model/user_model';
-import type { InviteEntryController } from './invite_entry_controller';
+
+/** What the fetch writes of the invite entry's controller. */
+export interface InviteEntryState {
+  inviteType: string | null;
+  rewardAmount: number;
+}
 
 /** Keeps the stage and the reward amount of the answer; a failure reads as "NONE", a missing amount as 10. */
-export async function fetchInviteEntry(c: InviteEntryController): Promise<unknown> {
+export async function fetchInviteEntry(c: InviteEntryState): Promise<unknown> {
   let data: unknown;
   try {
     data = await InviteRepository.fetchInviteEntryStatus({ driverUserId: UserModel.instance.userId ?? '' });

@@ -1,15 +1,20 @@
 // The consent asked before the partner account is opened.
 import { useState, type ReactNode } from 'react';
-import { rootNavigator } from '../../../platform/navigation';
+import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { showBottomSheet } from '../../../platform/overlays';
-import type { EnergyHomeLogic } from './energy_logic';
 import { ENERGY_PROTOCOL_ROUTE } from './energy_route_names';
 import s from './energy_pages.module.css';
 
 /** Dragged down this far, the sheet closes; less, it springs back. */
 const DRAG_CLOSE_PX = 60;
 
-function ConsentSheet({ logic, close }: { logic: EnergyHomeLogic; close: () => void }): ReactNode {
+/** What the sheet needs of the energy home's logic: where to show itself and what the consent starts. */
+export interface EnergyConsent {
+  readonly navigator: Navigator;
+  registerEnergy(): Promise<void>;
+}
+
+function ConsentSheet({ logic, close }: { logic: EnergyConsent; close: () => void }): ReactNode {
   const [agreed, setAgreed] = useState(false);
   const [drag, setDrag] = useState<{ from: number; by: number } | null>(null);
   return (
@@ -76,6 +81,6 @@ function ConsentSheet({ logic, close }: { logic: EnergyHomeLogic; close: () => v
   );
 }
 
-export function showEnergyConsentSheet(logic: EnergyHomeLogic): Promise<unknown> {
+export function showEnergyConsentSheet(logic: EnergyConsent): Promise<unknown> {
   return showBottomSheet(({ close }) => <ConsentSheet logic={logic} close={() => close()} />, { navigator: logic.navigator, name: 'EnergyConsentSheet' });
 }

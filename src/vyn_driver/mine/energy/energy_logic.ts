@@ -12,7 +12,7 @@ import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view'
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { UserModel } from '../../login/model/user_model';
 import { EnergyAccountOpenStatus } from './energy_account_open_status';
-import { showEnergyConsentSheet } from './energy_consent_sheet';
+import { showEnergyConsentSheet, type EnergyConsent } from './energy_consent_sheet';
 import type { EnergyEnterpriseInfoEntity } from './entities/energy_enterprise_info_entity';
 
 export const ENERGY_TITLE = '能链企服';
@@ -43,7 +43,7 @@ export function accountToEnter(accounts: readonly EnergyEnterpriseInfoEntity[], 
   return accounts.filter((a) => a.state === 'SUCCESS').find((a) => (enterpriseId !== undefined && a.id === enterpriseId) || a.settledAppId === settledAppId);
 }
 
-export class EnergyHomeLogic extends VYNPageLifeCycleController {
+export class EnergyHomeLogic extends VYNPageLifeCycleController implements EnergyConsent {
   settledAppId = '';
 
   constructor(

@@ -1,10 +1,11 @@
 // The learning centre's tabs: the course hall is hidden while compulsory
 // courses are still to learn, so those come first.
 import { printLine } from '../../../platform/log';
+import type { BasicRefreshListStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { registry } from '../../../platform/registry';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { LearningRepository } from '../../common/service/learning_repository';
-import type { CourseViewModel } from './course_view_model';
+import type { CourseDetailEntity } from '../entities/course_detail_entity';
 
 export enum LearningCenterStatus {
   LearningCenter = 'LearningCenter',
@@ -42,7 +43,7 @@ export class LearningCenterController extends VYNPageLifeCycleController {
   /** Bumped at every change of layout, so every tab page is made anew. */
   layoutVersion = 0;
   /** The list models of the live tab pages. */
-  readonly pageModels = new Map<LearningCenterStatus, CourseViewModel>();
+  readonly pageModels = new Map<LearningCenterStatus, BasicRefreshListStateModel<CourseDetailEntity>>();
 
   /** The controller of the open learning centre, if any. */
   static get open(): LearningCenterController | undefined {

@@ -3,7 +3,7 @@
 // screens reload on it.
 import { Application } from '../../application';
 import { listenForEvent } from '../utils/bus_events';
-import type { MergedStationActionType } from './merged_stations';
+import type { MergedStationActionType } from '../enums/merged_station_enums';
 
 export class UpdateShippingOrderEvent {
   static readonly type = 'UpdateShippingOrderEvent';

@@ -3,6 +3,7 @@
 // follow an acceptance (fuel reminder, vehicle labels).
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
+import type { Navigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
@@ -11,19 +12,37 @@ import { EntryController } from '../../entry/controller/entry_controller';
 import { UserModel } from '../../login/model/user_model';
 import { TaskOrderController } from '../../task/controller/task_order_controller';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
-import { StationType } from '../entities/merged_stations';
+import type { ExpensesDetailEntity } from '../entities/expenses_detail_entity';
+import { StationType, type MergedStations } from '../entities/merged_stations';
+import type { OrderDetailEntity } from '../entities/order_detail_entity';
+import type { ShippingOrderContract } from '../entities/shipping_order_contract';
 import { checkSupplyCarInfoLabel, showRecommendRefuelDialog } from './accept_follow_ups';
-import type { OrderDetailModel } from './order_detail_model';
 
 export const AUTH_STATE_ROUTE = '/auth/state';
 export const AUTH_DRIVER_INFO_ROUTE = '/auth/driver_info';
 export const HANDLE_ERROR_ROUTE = '/order/detail/handle_error';
 const DECLINE_LEAVE_MS = 2000;
 
+/** What the detail's helpers read and call of its model (`OrderDetailModel`, which implements it). */
+export interface OrderDetailHost {
+  readonly shippingOrder: string;
+  orderDetailEntity: OrderDetailEntity | null;
+  readonly context: Navigator;
+  shippingOrderContract: ShippingOrderContract | null;
+  expensesDetailEntity: ExpensesDetailEntity;
+  lastCarType: string | null;
+  mergedStationsUncompleted: MergedStations[];
+  readonly isOnDeliveryStatus: boolean;
+  loading(): Promise<OrderDetailEntity | null>;
+  leavePage(): void;
+  getExpensesDetailData(): Promise<ExpensesDetailEntity>;
+  changeDispatch(value: boolean, isRefresh?: boolean): void;
+}
+
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** True when forced tasks are pending at the node (they have been shown); a failed check stops the caller too. */
-export async function checkForceTask(model: OrderDetailModel, node: TaskGroupNodeState): Promise<boolean> {
+export async function checkForceTask(model: OrderDetailHost, node: TaskGroupNodeState): Promise<boolean> {
   ProgressHUD.showLoading();
   let ret = true;
   try {
@@ -42,7 +61,7 @@ export function refreshEntryOrderInfo(): void {
 }
 
 /** The real-name question of a driver not yet certified: true when the acceptance may go on. */
-async function realNameAllowsAcceptance(model: OrderDetailModel): Promise<boolean> {
+async function realNameAllowsAcceptance(model: OrderDetailHost): Promise<boolean> {
   const user = UserModel.instance;
   if (user.hasFinishAuth) return true;
   let needed: boolean;
@@ -69,7 +88,7 @@ async function realNameAllowsAcceptance(model: OrderDetailModel): Promise<boolea
   return false;
 }
 
-export async function acceptShippingOrder(model: OrderDetailModel): Promise<void> {
+export async function acceptShippingOrder(model: OrderDetailHost): Promise<void> {
   ProgressHUD.dismissAll();
   if (await checkForceTask(model, TaskGroupNodeState.SIGNED)) return;
   ProgressHUD.showLoading();
@@ -85,12 +104,12 @@ export async function acceptShippingOrder(model: OrderDetailModel): Promise<void
 }
 
 /** The fuel reminder, then the vehicle labels; neither stops the flow. */
-export async function acceptFollowUps(model: OrderDetailModel): Promise<void> {
+export async function acceptFollowUps(model: OrderDetailHost): Promise<void> {
   await showRecommendRefuelDialog(model.context, model.shippingOrder);
   await checkSupplyCarInfoLabel(model.context, model.orderDetailEntity?.licensePlate ?? null);
 }
 
-export async function declineShippingOrder(model: OrderDetailModel): Promise<void> {
+export async function declineShippingOrder(model: OrderDetailHost): Promise<void> {
   ProgressHUD.dismissAll();
   ProgressHUD.showLoading();
   try {
@@ -104,7 +123,7 @@ export async function declineShippingOrder(model: OrderDetailModel): Promise<voi
   setTimeout(() => model.leavePage(), DECLINE_LEAVE_MS);
 }
 
-export function revertShippingOrder(model: OrderDetailModel): void {
+export function revertShippingOrder(model: OrderDetailHost): void {
   BiReporterHelper.reportClickEvent('C_Order_Detail_Wrong_Order');
   AlertView.showAlertView(model.context, '确认退回', '提示', {
     content: '如接错单导致无法接其他正确的单，可以使用本功能将当前派车单退回到“待接单”状态，已装货/签收的派车单无法退回。',
@@ -114,7 +133,7 @@ export function revertShippingOrder(model: OrderDetailModel): void {
   });
 }
 
-export async function returnShippingOrder(model: OrderDetailModel): Promise<void> {
+export async function returnShippingOrder(model: OrderDetailHost): Promise<void> {
   BiReporterHelper.reportClickEvent('C_Order_Detail_Wrong_Order_Confirm');
   ProgressHUD.showLoading();
   try {
@@ -129,7 +148,7 @@ export async function returnShippingOrder(model: OrderDetailModel): Promise<void
 }
 
 /** Ids of the to-do entries of one side: loading entries not loaded, or unloading entries loaded and not signed. */
-function unCompletedIds(model: OrderDetailModel, type: StationType, status: number): string[] {
+function unCompletedIds(model: OrderDetailHost, type: StationType, status: number): string[] {
   return model.mergedStationsUncompleted
     .filter((s) => s.stationType === type)
     .flatMap((s) => s.addressList)
@@ -137,15 +156,15 @@ function unCompletedIds(model: OrderDetailModel, type: StationType, status: numb
     .map((a) => a.id as string);
 }
 
-export function unCompletedLoadAddressIds(model: OrderDetailModel): string[] {
+export function unCompletedLoadAddressIds(model: OrderDetailHost): string[] {
   return unCompletedIds(model, StationType.load, 0);
 }
 
-export function unCompletedSendAddressIds(model: OrderDetailModel): string[] {
+export function unCompletedSendAddressIds(model: OrderDetailHost): string[] {
   return unCompletedIds(model, StationType.send, 1);
 }
 
-export function uploadErrorShippingOrder(model: OrderDetailModel): void {
+export function uploadErrorShippingOrder(model: OrderDetailHost): void {
   BiReporterHelper.reportClickEvent('C_Order_Detail_Distribution_Error');
   void model.context.push(HANDLE_ERROR_ROUTE, {
     loanAddressIds: JSON.stringify(unCompletedLoadAddressIds(model)),

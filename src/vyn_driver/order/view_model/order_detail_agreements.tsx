@@ -24,8 +24,7 @@ import type { TripartiteContractEntity } from '../entities/tripartite_contract_e
 import { ThirdProtocolMixin } from '../mixin/third_protocol_mixin';
 import { OrderFinishDialog } from '../widget/order_finish_dialog';
 import { VYNServicesSurveyBottomSheet, VYNServicesSurveyBottomSheetType, type SurveyAnswers } from '../widget/services_survey_bottom_sheet';
-import { acceptFollowUps, checkForceTask, refreshEntryOrderInfo } from './order_detail_actions';
-import type { OrderDetailModel } from './order_detail_model';
+import { acceptFollowUps, checkForceTask, refreshEntryOrderInfo, type OrderDetailHost } from './order_detail_actions';
 import css from './order_detail_agreements.module.css';
 
 export const TRIPARTITE_CONTRACT_ROUTE = '/order/tripartiteContractSignPage';
@@ -43,12 +42,12 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 // ---- partner protocols and the transport agreement, after every load of an individual driver's order
 
-export async function checkAgreementsAfterLoad(model: OrderDetailModel): Promise<void> {
+export async function checkAgreementsAfterLoad(model: OrderDetailHost): Promise<void> {
   if (await checkThirdProtocolStatus(model)) await checkTransportProtocolStatus(model);
 }
 
 /** True when no partner protocol waits; otherwise the protocol dialog shows and the agreement waits. */
-export async function checkThirdProtocolStatus(model: OrderDetailModel): Promise<boolean> {
+export async function checkThirdProtocolStatus(model: OrderDetailHost): Promise<boolean> {
   const order = model.orderDetailEntity;
   const info = await OrderRepository.fetchThirdAgreementInfo(order?.tenantId ?? null, order?.licensePlate ?? null, order?.createTime ?? null, order?.shippingOrderCode ?? null);
   if (info.unSignContractList.length === 0) return true;
@@ -56,7 +55,7 @@ export async function checkThirdProtocolStatus(model: OrderDetailModel): Promise
   return false;
 }
 
-function showThirdProtocolDialog(model: OrderDetailModel, info: TripartiteContractEntity): void {
+function showThirdProtocolDialog(model: OrderDetailHost, info: TripartiteContractEntity): void {
   const channel = info.channelName ?? '';
   VynDialogCreator.builder(model.context, { title: `签署【${channel}】协议` })
     .withContent({
@@ -71,13 +70,13 @@ function showThirdProtocolDialog(model: OrderDetailModel, info: TripartiteContra
     .show();
 }
 
-export async function fetchTransportAgreementInfo(model: OrderDetailModel) {
+export async function fetchTransportAgreementInfo(model: OrderDetailHost) {
   const contract = await OrderRepository.fetchTransportAgreementInfo(model.shippingOrder);
   model.shippingOrderContract = contract;
   return contract;
 }
 
-export async function checkTransportProtocolStatus(model: OrderDetailModel): Promise<void> {
+export async function checkTransportProtocolStatus(model: OrderDetailHost): Promise<void> {
   const contract = await fetchTransportAgreementInfo(model);
   if (contract.status !== 'PENDING' || !contract.needSignProtocol) return;
   const shown = await contractDao().getContractPopStatus(model.shippingOrder);
@@ -87,7 +86,7 @@ export async function checkTransportProtocolStatus(model: OrderDetailModel): Pro
 }
 
 /** Opens the agreement's signed preview without the app's own parameters. */
-async function openContractPreview(model: OrderDetailModel): Promise<boolean> {
+async function openContractPreview(model: OrderDetailHost): Promise<boolean> {
   const contract = model.shippingOrderContract;
   ProgressHUD.showLoading();
   let url: string | null;
@@ -101,14 +100,14 @@ async function openContractPreview(model: OrderDetailModel): Promise<boolean> {
   return true;
 }
 
-function supplementTitle(model: OrderDetailModel): string | null {
+function supplementTitle(model: OrderDetailHost): string | null {
   const contract = model.shippingOrderContract;
   if (contract?.contractStatus === 'NOT_SIGN') return '鲜途达个体司机合作协议';
   if (contract?.needSignSubjectNotice) return '更新甲方主体通知';
   return null;
 }
 
-export function showSignUpAgreementAlert(model: OrderDetailModel): void {
+export function showSignUpAgreementAlert(model: OrderDetailHost): void {
   const contract = model.shippingOrderContract;
   contractDao()
     .insertOrderContract(model.shippingOrder)
@@ -180,7 +179,7 @@ export function showSignUpAgreementAlert(model: OrderDetailModel): void {
     .show();
 }
 
-function showPlatformPaymentNotice(model: OrderDetailModel): void {
+function showPlatformPaymentNotice(model: OrderDetailHost): void {
   VynDialogCreator.builder(model.context, { title: '温馨提示' })
     .withContent({
       content:
@@ -192,7 +191,7 @@ function showPlatformPaymentNotice(model: OrderDetailModel): void {
 }
 
 /** Signs the agreement and accepts; `onResult` says whether it succeeded (not called when the departure check stops it). */
-export async function didClickSignContractButton(model: OrderDetailModel, onResult: (ok: boolean) => void): Promise<void> {
+export async function didClickSignContractButton(model: OrderDetailHost, onResult: (ok: boolean) => void): Promise<void> {
   BiReporterHelper.reportClickEvent('C_Order_Detail_Sign_Up_For_Transport_Agreement');
   try {
     const rows = await OrderRepository.fetchOrderList(['PENDING', 'PROCESSING'], 1, { shippingOrder: model.shippingOrder });
@@ -225,7 +224,7 @@ export async function didClickSignContractButton(model: OrderDetailModel, onResu
 }
 
 /** True only when every check passes and the agreement is signed. */
-export async function doSignUpForTransportAgreement(model: OrderDetailModel): Promise<boolean> {
+export async function doSignUpForTransportAgreement(model: OrderDetailHost): Promise<boolean> {
   const order = model.orderDetailEntity;
   if (!order) return false;
   if (!(await ThirdProtocolMixin.checkAccountPass(order.payChannelCode))) return false;
@@ -245,18 +244,18 @@ export async function doSignUpForTransportAgreement(model: OrderDetailModel): Pr
 }
 
 /** Starts the partner trip reporting unless the order was reported as accepted before. */
-export function orderReport(model: OrderDetailModel): void {
+export function orderReport(model: OrderDetailHost): void {
   const order = model.orderDetailEntity;
   if (!order || order.hadAcceptOrderForReport) return;
   VynLocationReportUtils.instance.startReport(order).catch((e: unknown) => printLine(`orderReport: ${errorText(e)}`));
 }
 
-export function pushTransportAgreement(model: OrderDetailModel): void {
+export function pushTransportAgreement(model: OrderDetailHost): void {
   BiReporterHelper.reportClickEvent('C_Order_Detail_Check_Transport_Agreement');
   void openContractPreview(model);
 }
 
-export function pushSupplementProtocol(model: OrderDetailModel): void {
+export function pushSupplementProtocol(model: OrderDetailHost): void {
   const contract = model.shippingOrderContract;
   void WebViewUtils.openHybridWebView(contract?.supplementProtocolUrl ?? '', { title: contract?.supplementProtocolTitle ?? '' });
 }
@@ -267,12 +266,12 @@ export function pushCommitmentProtocol(): void {
 
 // ---- expenses
 
-function expensesApplyArgs(model: OrderDetailModel) {
+function expensesApplyArgs(model: OrderDetailHost) {
   const order = model.orderDetailEntity;
   return { tenantId: order?.tenantId ?? null, refId: model.shippingOrder, lcensePlate: order?.licensePlate ?? null, expenseDetails: '', id: '' };
 }
 
-export async function didClickExpensesButton(model: OrderDetailModel): Promise<void> {
+export async function didClickExpensesButton(model: OrderDetailHost): Promise<void> {
   ProgressHUD.showLoading();
   try {
     model.expensesDetailEntity = await model.getExpensesDetailData();
@@ -296,7 +295,7 @@ export async function didClickExpensesButton(model: OrderDetailModel): Promise<v
 
 // ---- the completion sequence
 
-export async function startCompletionSequence(model: OrderDetailModel): Promise<void> {
+export async function startCompletionSequence(model: OrderDetailHost): Promise<void> {
   void AudioUtils.instance.playSignSounds();
   void VibrationUtils.vibration();
   const plate = model.orderDetailEntity?.licensePlate ?? '';
@@ -313,7 +312,7 @@ export async function startCompletionSequence(model: OrderDetailModel): Promise<
   else showAbnormalChargeActionSheet(model, false);
 }
 
-function showCarTypeSurvey(model: OrderDetailModel): void {
+function showCarTypeSurvey(model: OrderDetailHost): void {
   VYNServicesSurveyBottomSheet.show(
     VYNServicesSurveyBottomSheetType.CAR_TYPE,
     (carType) => {
@@ -327,7 +326,7 @@ function showCarTypeSurvey(model: OrderDetailModel): void {
   );
 }
 
-export function showAbnormalChargeActionSheet(model: OrderDetailModel, isTwoSheet = true): void {
+export function showAbnormalChargeActionSheet(model: OrderDetailHost, isTwoSheet = true): void {
   VYNServicesSurveyBottomSheet.show(VYNServicesSurveyBottomSheetType.ABNORMAL_CHARGE, undefined, () => showOrderCompleteAlert(model), model.orderDetailEntity?.licensePlate ?? '', {
     isTwoSheet,
     onTapBackCallback: () => showCarTypeSurvey(model),
@@ -335,7 +334,7 @@ export function showAbnormalChargeActionSheet(model: OrderDetailModel, isTwoShee
   });
 }
 
-async function requestUpdateFeedback(model: OrderDetailModel, answers: SurveyAnswers): Promise<void> {
+async function requestUpdateFeedback(model: OrderDetailHost, answers: SurveyAnswers): Promise<void> {
   const order = model.orderDetailEntity;
   ProgressHUD.showLoading();
   try {
@@ -347,7 +346,7 @@ async function requestUpdateFeedback(model: OrderDetailModel, answers: SurveyAns
   showOrderCompleteAlert(model);
 }
 
-export function showOrderCompleteAlert(model: OrderDetailModel): void {
+export function showOrderCompleteAlert(model: OrderDetailHost): void {
   const type = model.orderDetailEntity?.vehicleOwnerShip === '1' ? OrderFinishButtonTitleType.ApplyExpense : OrderFinishButtonTitleType.NONE;
   void model.context.pushPopup<void>(
     ({ close }) => (
@@ -359,7 +358,7 @@ export function showOrderCompleteAlert(model: OrderDetailModel): void {
   );
 }
 
-function applyExpense(model: OrderDetailModel): void {
+function applyExpense(model: OrderDetailHost): void {
   model.leavePage();
   BiReporterHelper.reportClickEvent('C_Order_To_Expenses_Apply');
   void model.context.push(EXPENSES_APPLY_ROUTE, { ...expensesApplyArgs(model), refId: model.orderDetailEntity?.shippingOrderCode ?? model.shippingOrder });

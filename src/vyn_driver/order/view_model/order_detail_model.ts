@@ -46,7 +46,7 @@ export const TASK_LIST_ROUTE = '/task/list';
 const INDIVIDUAL_STEPS: readonly number[] = [0, 0, 1, 1, 2];
 const OTHER_STEPS: readonly number[] = [0, 1, 2, 2, 3, 0, 0, 0];
 
-export class OrderDetailModel extends BasicStateModel {
+export class OrderDetailModel extends BasicStateModel implements actions.OrderDetailHost {
   orderDetailEntity: OrderDetailEntity | null = null;
   lastOrderDetailEntity: OrderDetailEntity | null = null;
   readonly refreshController = new RefreshController();

@@ -4,22 +4,27 @@ import type { ReactNode } from 'react';
 import { AmapNaviPlugin } from '../../../packages/amap_navi_plugin';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
-import type { Route } from '../../../platform/navigation';
+import type { Navigator, Route } from '../../../platform/navigation';
 import { showPopup } from '../../../platform/overlays';
 import { SourceChannel } from '../../bi_report/source_channel';
 import type { OilStationEntity } from '../../entry/entities/oil_station_entity';
 import { MergedStationsModel, type MergedStations } from '../entities/merged_stations';
+import type { NaviWaypointEntity } from '../entities/navi_waypoint_entity';
 import type { OrderDetailEntity } from '../entities/order_detail_entity';
-import type { OrderNaviViewModel } from './order_navi_view_model';
 
 export const OIL_OPERATE_ROUTE = '/entry/oil/operate';
 export const OIL_CALC_ROUTE = '/entry/oil/calc';
 export const MILK_ORDER_NODE_OPERATE_ROUTE = '/order/milkOrderNodeOperatePage';
 
-type MarkerHost = Pick<
-  OrderNaviViewModel,
-  'waypoints' | 'orderDetail' | 'context' | 'isShowMarkerDialog' | 'shippingOrderCode' | 'reloadDataAndRefreshUI'
->;
+/** What the marker sheets read and set of the navigation controller. */
+export interface MarkerHost {
+  waypoints: NaviWaypointEntity[];
+  orderDetail: OrderDetailEntity | null;
+  readonly context: Navigator;
+  isShowMarkerDialog: boolean;
+  shippingOrderCode: string;
+  reloadDataAndRefreshUI(): Promise<void>;
+}
 
 // The sheet each controller has open, so that an order update or a fuel page's return can close it.
 const openSheets = new WeakMap<MarkerHost, Route>();

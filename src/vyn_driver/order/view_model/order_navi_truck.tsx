@@ -2,17 +2,24 @@
 // driver's own record for the plate or else from the server, checked before
 // every route calculation and completed by the driver on the truck sheet.
 import Decimal from 'decimal.js';
-import { AmapCarInfo, AmapNaviPlugin, CAR_INFO_KEYS } from '../../../packages/amap_navi_plugin';
+import { AmapCarInfo, AmapNaviPlugin, CAR_INFO_KEYS, type CalcRouteResult } from '../../../packages/amap_navi_plugin';
 import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
 import { isJsonObject, JsonDecodeError, kindOf, StorageManager, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
+import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { ImageLoader } from '../../common/widgets/image_loader';
-import type { OrderNaviViewModel } from './order_navi_view_model';
+import type { OrderDetailEntity } from '../entities/order_detail_entity';
 import css from './order_navi_truck.module.css';
 
 /** What the truck module reads and sets of the navigation controller. */
-type TruckHost = Pick<OrderNaviViewModel, 'orderDetail' | 'carInfo' | 'routeResults' | 'context' | '_calcRoute'>;
+export interface TruckHost {
+  orderDetail: OrderDetailEntity | null;
+  carInfo: AmapCarInfo;
+  routeResults: CalcRouteResult[];
+  readonly context: Navigator;
+  _calcRoute(): Promise<void>;
+}
 
 const INDIVIDUAL_PLATFORM = 'T300009';
 

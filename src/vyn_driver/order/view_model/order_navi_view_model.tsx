@@ -117,7 +117,7 @@ export function destinationOf(station: MergedStations): StationSearchLocationEnt
   return d;
 }
 
-export class OrderNaviViewModel extends VYNPageLifeCycleController {
+export class OrderNaviViewModel extends VYNPageLifeCycleController implements truck.TruckHost, markers.MarkerHost {
   readonly viewId = ORDER_NAVI_MAP_VIEW_ID;
   naviType = OrderNaviType.shippingOrder;
   shippingOrderCode = '';

@@ -7,7 +7,7 @@ import { memoryDriver, openKeyValueStore } from '../../../../platform/storage';
 import { DriverLegacyInfo } from '../../../login/entities/driver_legacy_info';
 import { DriverLoginInfo } from '../../../login/entities/driver_login_info';
 import { UserModel } from '../../../login/model/user_model';
-import { PlatformUtils } from '../../../utils/platform_utils';
+import { PlatformUtils } from '../../device/platform_utils';
 import { CommonInfoInterceptor, encodeQueryComponent, type LocationFixLike } from './common_info_interceptor';
 import { ForcedLogoutFlags } from './forced_logout_flags';
 import { initializeNetworkManager } from './network_setup';

@@ -2,7 +2,7 @@ import { AppEnv, XKHttpClient, type XKInterceptor, type XKRequestOptions } from 
 import { printLine } from '../../../../platform/log';
 import { addressSetting, resolveAddress } from '../../../../platform/settings';
 import { Session } from '../../session/session';
-import { PlatformUtils } from '../../../utils/platform_utils';
+import { PlatformUtils } from '../../device/platform_utils';
 import { BIWorkFlow2HostProvider } from '../host';
 import { isYunduoxingBaseUrl, ydxRequestSigner } from './ydx_gateway';
 import { webConnectivitySource, type ConnectivityDetail, type ConnectivitySource } from './connectivity';

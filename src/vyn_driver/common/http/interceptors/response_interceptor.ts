@@ -3,7 +3,7 @@ import { VYNToastUtils } from '../../../../packages/lib_vyn_utils_package';
 import { FormatException, XKHttpError, type XKInterceptor, type XKResponse } from '../../../../packages/xk_network';
 import { printLine } from '../../../../platform/log';
 import { currentSession } from '../../session/session';
-import { PlatformUtils } from '../../../utils/platform_utils';
+import { PlatformUtils } from '../../device/platform_utils';
 import { ForcedLogoutFlags } from './forced_logout_flags';
 import { HttpResponse, YDXHttpResponse } from './http_response';
 import {

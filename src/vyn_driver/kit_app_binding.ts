@@ -1,4 +1,4 @@
-import { setVynDefaultPrivacyTap } from '../../../packages/lib_vyn_ui_kit/core';
+import { setVynDefaultPrivacyTap } from '../packages/lib_vyn_ui_kit/core';
 
 /**
  * Gives the kit the app services it may not import itself: the copyright
@@ -6,5 +6,5 @@ import { setVynDefaultPrivacyTap } from '../../../packages/lib_vyn_ui_kit/core';
  */
 export function bindKitToApp(): void {
   // The web container's helpers come with the first tap.
-  setVynDefaultPrivacyTap(() => void import('../../hybrid/web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openPrivateProtocol()));
+  setVynDefaultPrivacyTap(() => void import('./hybrid/web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openPrivateProtocol()));
 }

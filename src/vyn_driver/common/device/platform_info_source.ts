@@ -1,5 +1,5 @@
-import { name as packageName, version as packageVersion } from '../../../package.json';
-import { setting } from '../../platform/settings';
+import { name as packageName, version as packageVersion } from '../../../../package.json';
+import { setting } from '../../../platform/settings';
 
 export interface PackageInfo {
   packageName: string;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { XkNativeChannel, xkNativeSimState } from '../../packages/xk_native_channel';
-import { simulator } from '../../platform/channels';
-import { memoryDriver, openKeyValueStore, type KeyValueStore } from '../../platform/storage';
-import { NativeUtilPlugin, NATIVE_UTIL_CHANNEL } from './native_util_plugin';
+import { XkNativeChannel, xkNativeSimState } from '../../../packages/xk_native_channel';
+import { simulator } from '../../../platform/channels';
+import { memoryDriver, openKeyValueStore, type KeyValueStore } from '../../../platform/storage';
+import { NativeUtilPlugin, NATIVE_UTIL_CHANNEL } from '../../utils/native_util_plugin';
 import type { PlatformInfoSource } from './platform_info_source';
 import { PlatformUtils } from './platform_utils';
 
