@@ -66,3 +66,64 @@ export async function tapBack(page: Page): Promise<void> {
   const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().getByTestId('custom_app_bar_back');
   await tapUntil(back, async () => (await topRoute(page)) !== leaving);
 }
+
+/**
+ * Waits until the screen stands still: no transition or finite animation running, and every
+ * element with a test id keeps its box over consecutive frames (a sheet sliding in by script,
+ * a wheel coming to rest). A screenshot or a box read after it sees where things end up.
+ * Loading indicators (endless animations, and what says it is busy) are left out.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __xtdStill?: { boxes: string; frames: number } };
+    const running = document.getAnimations().filter((a) => a.playState === 'running');
+    const endless = running.filter((a) => a.effect?.getComputedTiming().iterations === Infinity);
+    if (running.length > endless.length) {
+      w.__xtdStill = undefined;
+      return false;
+    }
+    const turning = endless.map((a) => (a.effect as KeyframeEffect | null)?.target).filter((t): t is Element => !!t);
+    const boxes = [...document.querySelectorAll('[data-testid]')]
+      .filter((el) => !el.closest('[aria-busy="true"]') && !turning.some((t) => t.contains(el)))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)}`;
+      })
+      .join(';');
+    const last = w.__xtdStill;
+    w.__xtdStill = { boxes, frames: last?.boxes === boxes ? last.frames + 1 : 0 };
+    return w.__xtdStill.frames >= 2;
+  }, undefined, { polling: 'raf' });
+  (await page.evaluate(() => void ((window as unknown as { __xtdStill?: unknown }).__xtdStill = undefined)));
+}
+
+/** Lets the page draw its next frame: whatever the events sent before have changed is on screen. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+}
+
+/**
+ * A finger stroke through the points, each move drawn before the next, then held still until
+ * the page's own clock is `holdMs` past the last move it handled before the finger lifts: a
+ * release the page reads as at rest, however late a busy machine delivers the moves.
+ */
+export async function strokeThenHold(page: Page, points: [number, number][], holdMs: number): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __xtdLastMove?: number; __xtdMoveWatch?: boolean };
+    w.__xtdLastMove = undefined;
+    if (w.__xtdMoveWatch) return;
+    w.__xtdMoveWatch = true;
+    addEventListener('pointermove', () => void (w.__xtdLastMove = performance.now()), { capture: true });
+  });
+  const [first, ...rest] = points;
+  const finger = await fingerDown(page, first[0], first[1]);
+  for (const [x, y] of rest) {
+    await finger.move(x, y);
+    await nextFrame(page);
+  }
+  await page.waitForFunction((hold) => {
+    const last = (window as unknown as { __xtdLastMove?: number }).__xtdLastMove;
+    return last !== undefined && performance.now() - last >= hold;
+  }, holdMs, { polling: 'raf' });
+  await finger.lift();
+}
