@@ -13,7 +13,9 @@ const ORDER = 'SO240602000915';
 const OUTSIDE = { latitude: 31.22, longitude: 121.6 };
 const INSIDE = { latitude: 31.21, longitude: 121.6 };
 
-test.use({ permissions: ['geolocation', 'camera'], geolocation: OUTSIDE });
+// The detail opens inside the fence: the station card measures from the app's last fix, and
+// whether that fix is there yet when the detail loads is a race, so it is there and inside.
+test.use({ permissions: ['geolocation', 'camera'], geolocation: INSIDE });
 
 async function openOrder(page: Page): Promise<void> {
   expect((await page.request.post('/__sandbox/reset', { data: { phone: PHONE } })).ok()).toBe(true);
@@ -31,10 +33,12 @@ async function openOrder(page: Page): Promise<void> {
 
 test('at the warehouse: the fence refuses the start of loading outside, then start, check-in by photo and loading', async ({ page, context }) => {
   await openOrder(page);
-  // The loading station is the first to do; outside its fence it is chosen by hand.
-  await page.getByTestId('order_detail_station_0').tap();
+  // The loading station is the first to do, and the one the detail chose.
+  await expect(page.getByTestId('order_detail_station_0')).toHaveAttribute('data-selected', 'true');
   const action = page.getByTestId('order_detail_station_action');
   await expect(action).toHaveText('开始装货');
+  // The driver has left the fence by the time he taps: the action takes a fix of its own.
+  await context.setGeolocation(OUTSIDE);
 
   await action.tap();
   const sheet = page.getByTestId('sign_failure_sheet');
