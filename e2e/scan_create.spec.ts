@@ -8,6 +8,8 @@ test.use({ permissions: ['camera'] });
 const SCANNING_DRIVER = sandboxDriver('13900139305', '2026122800305', '张建国', 'DRV2026122800305');
 
 test('a plan order scanned from a gallery image becomes the driver’s shipping order', async ({ page }) => {
+  // The camera, a picture decoded for its code and the confirmation: on a busy machine over a minute.
+  test.slow();
   await signedInAfresh(page, SCANNING_DRIVER);
   await page.getByTestId('entry_app_bar_scan').tap();
   await expect(page.getByTestId('scan_create_page')).toBeVisible();

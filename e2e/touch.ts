@@ -127,3 +127,12 @@ export async function strokeThenHold(page: Page, points: [number, number][], hol
   }, holdMs, { polling: 'raf' });
   await finger.lift();
 }
+
+/**
+ * The station error report, opened from a fence refusal: the app first draws the fence map and
+ * the whole screen as pictures at the phone's pixel ratio, seconds of work and many more on a
+ * busy machine, so its page is given longer than a tap's answer.
+ */
+export async function stationReportOpened(page: Page): Promise<void> {
+  await expect(page.getByTestId('station_error_report_page')).toBeVisible({ timeout: 30_000 });
+}
