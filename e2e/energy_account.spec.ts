@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { ENERGY_DRIVER, signedInAs } from './drivers';
+import { settled } from './touch';
 
 const SHOTS = 'test-results/screens';
 
@@ -15,8 +16,10 @@ test('the energy account: consent, the agreement, the opening and the way into t
   await expect(page.getByTestId('energy_home_page')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/energy_home.png` });
 
-  // The sheet closes when dragged down.
+  // The sheet closes when dragged down: from its head once it has slid all the way in.
   await page.getByTestId('energy_apply').tap();
+  await expect(page.getByTestId('energy_consent_sheet')).toBeVisible();
+  await settled(page);
   const head = await page.getByText('开通须知').boundingBox();
   await page.mouse.move(head!.x + 10, head!.y + 5);
   await page.mouse.down();

@@ -23,7 +23,9 @@ test('a plan order scanned from a gallery image becomes the driver’s shipping 
   await page.getByTestId('scan_album').tap();
   await (await chooser).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: png });
 
-  await expect(page.getByTestId('scan_confirm_page')).toBeVisible();
+  // The picture is decoded for its code while the camera's scanner keeps reading frames, then the
+  // plan order is fetched: seconds of work on a busy machine before the confirmation opens.
+  await expect(page.getByTestId('scan_confirm_page')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('scan_confirm_station_count')).toHaveText('站点信息 3');
   await expect(page.getByTestId('scan_confirm_limit')).toHaveText('为保证您此单不被自动取消，请您在接单后24小时内装货哦～');
   await expect(page.getByTestId('scan_confirm_button')).toBeDisabled();

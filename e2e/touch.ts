@@ -136,3 +136,26 @@ export async function strokeThenHold(page: Page, points: [number, number][], hol
 export async function stationReportOpened(page: Page): Promise<void> {
   await expect(page.getByTestId('station_error_report_page')).toBeVisible({ timeout: 30_000 });
 }
+
+/**
+ * Keeps every toast text the page shows from now on (read with `toastsShown`): a toast stays a
+ * second or two, which the polls of a busy machine can miss entirely.
+ */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __xtdToasts?: string[] };
+    if (w.__xtdToasts) return;
+    const seen: string[] = (w.__xtdToasts = []);
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="progress_hud_toast"]')) {
+        const text = toast.textContent ?? '';
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The toast texts shown since `watchToasts`, in order. */
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __xtdToasts?: string[] }).__xtdToasts ?? []);
+}
