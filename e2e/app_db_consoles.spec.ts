@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settled } from './touch';
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
 const BEIJING = { latitude: 39.9042, longitude: 116.4074 };
@@ -40,7 +41,7 @@ test.describe('developer consoles of the app database', () => {
     await expect(card).toContainText('latitude');
     await expect(card).toContainText('39.9042');
     await expect(card).toContainText('mockLocation');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/amap_console.png' });
     expect(errors).toEqual([]);
   });
@@ -53,7 +54,7 @@ test.describe('developer consoles of the app database', () => {
     await expect(page.getByTestId('console_log_app_bar')).toContainText('控制台日志');
     await expect(page.getByTestId('console_log_list')).toBeAttached();
     await expect(page.getByTestId('console_log_empty')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/console_log.png' });
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { openOrderDetail, sandboxDriver, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
+import { settled } from './touch';
 
 // The third driver's cash-on-delivery order, loaded at the Kunshan warehouse and
 // due at the Suzhou store; nothing else acts on it. Its customer pays before
@@ -45,7 +46,7 @@ test('cash on delivery: the QR code is paid by the customer, "订单已收款" s
   // The signing stops at the collection: the hint, then the payment QR code.
   await page.getByTestId('order_confirm_submit').tap();
   await expect(page.getByTestId('sign_collection_hint')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/collection_hint.png' });
   const created = page.waitForResponse((r) => r.url().endsWith(PAYMENT) && r.request().method() === 'POST');
   await page.getByTestId('sign_collection_hint_collect').tap();
@@ -62,7 +63,7 @@ test('cash on delivery: the QR code is paid by the customer, "订单已收款" s
   await expect(page.getByTestId('sign_collection_qr')).toHaveCount(0);
   await expect(page.getByTestId('sign_collection_success')).toContainText('订单已收款');
   await expect(page.getByTestId('sign_collection_success_hint')).toHaveText('请上传回单，完成签收');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/collection_paid.png' });
   await page.getByTestId('vyn_dialog_negative').tap();
   await expect(page.getByTestId('sign_collection_success')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { maxInk, screenPixels } from './pixels';
+import { settled } from './touch';
 
 test('the year-month wheel fades its rows out at the edges instead of cutting them', async ({ page }) => {
   await page.goto('/');
@@ -10,7 +11,7 @@ test('the year-month wheel fades its rows out at the edges instead of cutting th
   const year = sheet.getByTestId('date_picker_view_year');
   await expect(year).toBeVisible();
   await expect(sheet.getByTestId('date_picker_view_title')).toHaveText(/^\d{4}年\d{2}月$/);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/date_picker_view_month.png' });
 
   const wheels = (await year.boundingBox())!;

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { DEPARTURE_DRIVER, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { PIXEL } from './certification_session';
+import { settled } from './touch';
 
 const DEPARTURE_PHONE = '15800158000';
 
@@ -39,7 +40,7 @@ test.describe('the departure check', () => {
     await expect(page.getByText('发车检查').first()).toBeVisible();
     await expect(page.getByTestId('departure_check_location')).not.toContainText('定位中');
     await expect(page.getByTestId('departure_check_unchecked_tyre')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/departure_check.png' });
 
     // A ninth and tenth digit are refused, not read as the decimals.
@@ -61,7 +62,7 @@ test.describe('the departure check', () => {
     await page.getByTestId('departure_check_description_cooler').fill('温度偏高😀');
     await expect(page.getByTestId('departure_check_description_cooler')).toHaveValue('温度偏高');
     await albumPhoto(page, 'departure_check_photo_cooler');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/departure_check_filled.png', fullPage: true });
 
     await page.getByTestId('departure_check_submit').tap();

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settled } from './touch';
 
 const PICTURE = '/files/avatar_13800138000.png';
 
@@ -64,7 +65,7 @@ test.describe('device bridges', () => {
 
     await page.getByTestId('customer_main_button').click();
     await expect(page.getByTestId('customer_phone_button')).toHaveCSS('opacity', '1');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/device_customer_float.png' });
 
     await page.getByTestId('customer_phone_button').click();

@@ -16,7 +16,7 @@ test('the energy account: consent, the agreement, the opening and the way into t
   await expect(page.getByTestId('energy_home_page')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/energy_home.png` });
 
-  // The sheet closes when dragged down.
+  // The sheet closes when dragged down: from its head once it has slid all the way in.
   await page.getByTestId('energy_apply').tap();
   // Dragged once it has slid up: a drag aimed at it on its way misses its head.
   await settled(page.getByTestId('energy_consent_sheet'));

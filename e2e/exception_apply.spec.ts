@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { openOrderDetail, openOrderDetailThenStepOut, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { settled } from './touch';
 
 // A driver of his own: his loaded order is due at the Suzhou store (fence 500 m).
 const DRIVER = sandboxDriver('13900139021', '2024122700021', '周文斌', 'DRV20241227021');
@@ -30,7 +31,7 @@ async function postedSince(page: Page, path: string, since: number): Promise<Arr
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 

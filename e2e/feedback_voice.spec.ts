@@ -22,14 +22,22 @@ test('a feedback with a voice note and a linked order is sent and plays back in 
   await expect(page.getByTestId('feedback_order_value')).toHaveText(code);
 
   await expect(page.getByTestId('feedback_submit')).toBeDisabled();
+  const recordingTapped = Date.now();
   await page.getByTestId('feedback_voice_entry').tap();
   await expect(page.getByTestId('feedback_recording')).toBeVisible();
   await expect(page.getByTestId('feedback_recording_count')).toHaveText('00:02', { timeout: 5000 });
   await page.screenshot({ path: 'test-results/screens/feedback_recording.png' });
   await page.getByTestId('vyn_dialog_positive').tap();
   await expect(page.getByTestId('feedback_recording')).toBeHidden();
+  // The note is as long as the recording: a second or more, and no longer than the time since the
+  // tap that started it (on a busy machine the screenshot alone can add seconds).
+  const longest = Math.floor((Date.now() - recordingTapped) / 1000);
   await expect(page.getByTestId('feedback_voice_player')).toBeVisible();
-  await expect(page.getByTestId('feedback_voice_count')).toHaveText(/^00:0[1-3]$/);
+  const count = page.getByTestId('feedback_voice_count');
+  await expect(count).toHaveText(/^\d\d:\d\d$/);
+  const [minutes, seconds] = ((await count.textContent()) ?? '').split(':').map(Number);
+  expect(minutes * 60 + seconds).toBeGreaterThanOrEqual(1);
+  expect(minutes * 60 + seconds).toBeLessThanOrEqual(longest);
   await expect(page.getByTestId('feedback_submit')).toBeEnabled();
   await page.screenshot({ path: 'test-results/screens/feedback_voice_note.png' });
 

@@ -6,8 +6,9 @@ import { expect, test } from './fixtures';
 // nodes: its station action is held until both are done.
 const IN_TRANSPORT = 'SO240501000303';
 // A plain order (no node flow) of the third driver, loaded and due at the Suzhou store, with one
-// open forced task at its unloading; nothing else acts on it.
-const PLAIN_DRIVER = sandboxDriver('13000130000', '2024120800008', '刘洋', 'DRV20241208008');
+// open forced task at its unloading. Doing the task changes the order: a driver like the third
+// driver, of his own, put back before each run.
+const PLAIN_DRIVER = sandboxDriver('13900139313', '2026122800313', '刘洋', 'DRV2026122800313');
 const PLAIN_ORDER = 'SO240703000404';
 
 test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3165, longitude: 120.7293 } });
@@ -95,7 +96,7 @@ test('forced tasks hold the station action until each row is done in its task de
 
 test('on a plain order the forced task holds the signing, then the station action opens the signing confirmation', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signedInAs(page, PLAIN_DRIVER);
+  await signedInAfresh(page, PLAIN_DRIVER);
   await openOrderDetail(page, PLAIN_ORDER);
   const action = page.getByTestId('order_detail_station_action');
   await expect(action).toHaveText('确认签收');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type Page } from '@playwright/test';
 import { expect, INLINE_HANDLER_REFUSED, test } from './fixtures';
+import { nextFrame, settled, tapUntil } from './touch';
 
 const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
 
@@ -39,7 +40,7 @@ test.describe('hybrid web container', () => {
 
     await frame.getByTestId('call-unknown').tap();
     await expect(frame.getByTestId('bridge-answer')).toHaveText(/^失败：error #\d+$/);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/hybrid_web_bridge.png' });
 
     // A link loads inside the view; the close button appears with back history.
@@ -50,10 +51,8 @@ test.describe('hybrid web container', () => {
     await expect(page.frameLocator('[data-testid="web_view_frame"]').getByTestId('bridge-state')).toHaveText('桥接已就绪');
     await expect(page.getByTestId('hybrid_app_bar_close')).toHaveCount(0);
 
-    // Taps on the bar are throttled.
-    await page.waitForTimeout(1100);
-    await page.getByTestId('hybrid_app_bar_back').tap();
-    await expect.poll(() => routes(page)).not.toContain('/hybridWeb');
+    // Taps on the bar are throttled: a tap that came too soon after the last is repeated.
+    await tapUntil(page.getByTestId('hybrid_app_bar_back'), async () => !(await routes(page)).includes('/hybridWeb'));
     expect(errors).toEqual([]);
   });
 
@@ -70,9 +69,12 @@ test.describe('hybrid web container', () => {
     await expect.poll(() => routes(page)).not.toContain('/hybridWeb');
 
     // …the same page on another origin is shown, and its request is ignored.
+    // The app's word that it read the request and turned it down is the sign it had its chance to answer.
+    const ignored = page.waitForEvent('console', (m) => m.text().includes('message from https://pages.off-list.example ignored'));
     await open(page, offList);
     await expect(frame().getByTestId('raw-origin')).toHaveText('https://pages.off-list.example');
-    await page.waitForTimeout(1500);
+    await ignored;
+    await nextFrame(page);
     await expect(frame().getByTestId('raw-answer')).toHaveText('等待应答');
     await page.screenshot({ path: 'test-results/screens/hybrid_web_off_list.png' });
   });
@@ -95,7 +97,7 @@ test.describe('hybrid web container', () => {
       });
     });
     await expect(page.getByTestId('html_page_content')).toContainText('本周六系统维护。');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/hybrid_html_page.png' });
     expect(await page.evaluate(() => (window as unknown as { __pwned?: boolean }).__pwned)).toBe(false);
   });

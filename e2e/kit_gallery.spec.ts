@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenPixels } from './pixels';
+import { settled } from './touch';
 
 const GROUPS = ['basic', 'entry', 'state', 'dialog', 'media', 'picker', 'form'];
 
@@ -19,13 +20,13 @@ test.describe('kit gallery', () => {
       const body = page.getByTestId('kit_gallery_body');
       await expect(body).toBeVisible();
       await expect.poll(() => body.evaluate((el) => el.scrollHeight)).toBeGreaterThan(200);
-      await page.waitForTimeout(300);
+      await settled(page);
       // Walk the long page a screen at a time so every component is looked at.
       const height = await body.evaluate((el) => el.scrollHeight);
       const view = await body.evaluate((el) => el.clientHeight);
       for (let i = 0, top = 0; top < height && i < 12; i++, top += view - 40) {
         await body.evaluate((el, t) => { el.scrollTop = t; }, top);
-        await page.waitForTimeout(150);
+        await settled(page);
         await page.screenshot({ path: `test-results/screens/kit_${group}_${i}.png` });
       }
       expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settled } from './touch';
 
 const PHONE = '13800138000';
 const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
@@ -54,7 +55,7 @@ test.describe('sign-in', () => {
     await acceptedInstall(page);
     await expect(page.getByTestId('login_wechat_button')).toBeVisible();
     await expect(page.getByTestId('account_more_action_title')).toHaveText('其他登录方式');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/login_wechat.png` });
 
     await codeView(page, PHONE);

@@ -4,7 +4,7 @@
 import { type Page } from '@playwright/test';
 import { sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
-import { tapUntil } from './touch';
+import { stationReportOpened, tapUntil } from './touch';
 
 const NODE_DRIVER = sandboxDriver('13900139041', '2024122700041', '吴磊', 'DRV20241227041');
 const MILK_DRIVER = sandboxDriver('13900139042', '2024122700042', '郑浩', 'DRV20241227042');
@@ -24,7 +24,7 @@ async function takePhoto(page: Page): Promise<void> {
 }
 
 test('a node-driven order runs from the processing card node by node: location refused outside its radius, photos, loading and the last signing', async ({ page, context }) => {
-  // Some forty steps with eight photos: on a busy machine it alone takes most of a minute.
+  // Five nodes, four camera shots and the signing: on a busy machine the walk takes over a minute.
   test.slow();
   await page.request.post('/__sandbox/reset', { data: { phone: '13900139041' } });
   await signedInAs(page, NODE_DRIVER);
@@ -183,7 +183,7 @@ test('the loading station of a node-driven order is reported from its card: the 
   await expect(page.getByTestId('sign_failure_title')).toHaveText('装货失败');
   await page.getByTestId('sign_failure_report').tap();
 
-  await expect(page.getByTestId('station_error_report_page')).toBeVisible();
+  await stationReportOpened(page);
   await expect(page.getByTestId('station_error_phone')).toHaveValue('13900139401');
   // As from the plain detail: the fence map's and the screen's pictures come as the first photos.
   await expect(page.getByTestId(/^station_error_photo_\d$/)).toHaveCount(2);

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { sandboxDriver, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
+import { toastsShown, watchToasts } from './touch';
 
 // The second driver: his orders are his own, so accepting one here changes nothing another flow reads.
 const DRIVER = {
@@ -54,9 +55,10 @@ test.describe('order detail', () => {
 
   test('a link to an order that is no longer his: the platform\'s message, then the detail leaves for the workbench', async ({ page }) => {
     await signedIn(page);
+    await watchToasts(page);
     await page.evaluate(({ c, code }) => window.__xtdSim!.emit(c, `dadirirozo://g7callback/redirect?router=%2Forder%2Fdetail&shippingOrderNo=${code}`), { c: LINKS, code: ANOTHER_DRIVERS });
     await expect(page.getByTestId('order_detail_page')).toBeVisible();
-    await expect(page.getByTestId('progress_hud_toast')).toHaveText('该派车单已被调度改派或取消');
+    await expect.poll(() => toastsShown(page)).toContain('该派车单已被调度改派或取消');
     await page.screenshot({ path: 'test-results/screens/order_detail_gone.png' });
     await expect(page.getByTestId('progress_hud_toast')).toHaveCount(0);
     await expect(page.getByTestId('order_detail_page')).toHaveCount(0);

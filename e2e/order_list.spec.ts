@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { touchHeld } from './touch';
+import { settled, touchHeld } from './touch';
 
 // The fixture driver's task list: four tasks in progress, one awaiting
 // acceptance and 23 signed ones (a second page). Nothing here changes them.
@@ -33,7 +33,7 @@ test.describe('the task list', () => {
     await expect(all).toHaveCount(24);
     for (const [i, code] of IN_PROGRESS.entries()) await expect(all.nth(i)).toHaveAttribute('data-testid', `order_card_${code}`);
     await expect(page.getByTestId(`order_card_confirm_${TURNOVER_BOX}`)).toHaveText('去送货');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/order_list_all.png' });
 
     // The end of page 1 loads page 2; a short page ends the list with the way to older tasks.
@@ -51,7 +51,7 @@ test.describe('the task list', () => {
     await expect(page.getByTestId('order_previous_year')).toHaveText('2020年');
     await expect(page.getByTestId('order_previous_month')).toHaveText('6月');
     await expect(page.locator('[data-testid^="order_card_SO2006"]')).toHaveCount(2);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/order_history_month.png' });
   });
 
@@ -89,7 +89,7 @@ test.describe('the task list', () => {
     const tab = page.getByTestId('order_page_UNDONE');
     await expect(tab.getByTestId('order_card_decline_SO240501000107')).toHaveText('拒绝');
     await expect(tab.getByTestId('order_card_confirm_SO240501000107')).toHaveText('确认接单');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/order_list_undone.png' });
 
     // The bar takes no input here: it opens the task search.
@@ -102,7 +102,7 @@ test.describe('the task list', () => {
     const found = search.locator('[data-testid^="order_card_SO"]');
     await expect(found).toHaveCount(1);
     await expect(found.first()).toHaveAttribute('data-testid', `order_card_${TURNOVER_BOX}`);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/order_search.png' });
 
     // A launch link names the order as text; the detail reads it.

@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settled, strokeThenHold } from './touch';
 
 // The date pickers of the kit gallery, driven by a finger at phone size.
 
@@ -12,23 +13,17 @@ async function openPickerGallery(page: Page): Promise<void> {
   await expect(page.getByTestId('gallery_picker_mode_0')).toBeVisible();
 }
 
-/** A real touch drag through the browser's input pipeline: down on the wheel, up by `dy` px, a short hold, lift. */
+/** A real touch drag through the browser's input pipeline: down on the wheel, up by `dy` px, held still, lift. */
 async function touchDrag(page: Page, target: Locator, dy: number): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('wheel not laid out');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (dy * i) / steps }] });
-    await page.waitForTimeout(20);
-  }
+  const points: [number, number][] = [[x, y]];
+  for (let i = 1; i <= steps; i++) points.push([x, y - (dy * i) / steps]);
   // Held still before lifting, so the wheel rests where the finger left it.
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await strokeThenHold(page, points, 150);
 }
 
 const selectedLabel = (wheel: Locator) => wheel.locator('[data-selected="true"]').innerText();
@@ -40,14 +35,14 @@ test.describe('date pickers by touch', () => {
     const month = page.getByTestId('date_picker_wheel_M');
     await expect(month).toBeVisible();
     await expect.poll(() => selectedLabel(month)).toBe('2月');
-    await page.waitForTimeout(300);
+    await settled(page);
 
     await touchDrag(page, month, 48);
     await expect.poll(() => selectedLabel(month)).toBe('3月');
     // March ends at the 15th here, so the 29th comes down to it.
     await expect.poll(() => selectedLabel(page.getByTestId('date_picker_wheel_d'))).toBe('15日');
     await expect.poll(() => page.getByTestId('date_picker_wheel_d').getAttribute('aria-valuemax')).toBe('14');
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/pickers_date_bounded.png' });
 
     await page.getByTestId('picker_action_positive').click();
@@ -65,14 +60,14 @@ test.describe('date pickers by touch', () => {
       return { y: t.getFullYear(), m: t.getMonth() + 1, d: t.getDate() };
     });
     await expect.poll(() => selectedLabel(year)).toBe(`${today.y}年`);
-    await page.waitForTimeout(300);
+    await settled(page);
 
     await touchDrag(page, year, -96);
     const y = today.y - 2;
     await expect.poll(() => selectedLabel(year)).toBe(`${y}年`);
     const leapDay = today.m === 2 && today.d === 29;
     const day = leapDay && !((y % 4 === 0 && y % 100 !== 0) || y % 400 === 0) ? 28 : today.d;
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/pickers_date_ymd.png' });
 
     await page.getByTestId('picker_action_positive').click();
@@ -88,7 +83,7 @@ test.describe('date pickers by touch', () => {
     const startYear = page.getByTestId('range_start_wheel_y');
     await expect(startYear).toBeVisible();
     const thisYear = await page.evaluate(() => new Date().getFullYear());
-    await page.waitForTimeout(300);
+    await settled(page);
     await touchDrag(page, startYear, 48);
     await expect.poll(() => selectedLabel(startYear)).toBe(`${thisYear + 1}年`);
     await page.getByTestId('picker_action_positive').click();
@@ -96,7 +91,7 @@ test.describe('date pickers by touch', () => {
     await expect(endYear).toBeVisible();
     await expect.poll(() => selectedLabel(endYear)).toBe(`${thisYear + 1}年`);
     await expect(endYear).toHaveAttribute('data-selected', '0');
-    await page.waitForTimeout(350);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/pickers_date_range_end.png' });
     await page.getByTestId('picker_action_positive').click();
     await expect(page.getByTestId('gallery_picker_result_date_range')).toContainText(`${thisYear + 1}-`);

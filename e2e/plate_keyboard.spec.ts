@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settled } from './touch';
 
 const SCREENS = 'test-results/screens';
 
@@ -32,7 +33,7 @@ test.describe('licence-plate keyboard', () => {
     await expect(keyboard).toHaveAttribute('data-layer', 'province');
     await expect(cell(page, 0)).toHaveAttribute('data-selected', 'true');
     await expect(cell(page, 7)).toHaveText('新能源');
-    await page.waitForTimeout(250);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS}/plate_keyboard_province.png` });
 
     await key(page, '粤').tap();

@@ -8,6 +8,8 @@ test.use({ permissions: ['camera'] });
 const SCANNING_DRIVER = sandboxDriver('13900139305', '2026122800305', '张建国', 'DRV2026122800305');
 
 test('a plan order scanned from a gallery image becomes the driver’s shipping order', async ({ page }) => {
+  // The camera, a picture decoded for its code and the confirmation: on a busy machine over a minute.
+  test.slow();
   await signedInAfresh(page, SCANNING_DRIVER);
   await page.getByTestId('entry_app_bar_scan').tap();
   await expect(page.getByTestId('scan_create_page')).toBeVisible();
@@ -21,7 +23,9 @@ test('a plan order scanned from a gallery image becomes the driver’s shipping 
   await page.getByTestId('scan_album').tap();
   await (await chooser).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: png });
 
-  await expect(page.getByTestId('scan_confirm_page')).toBeVisible();
+  // The picture is decoded for its code while the camera's scanner keeps reading frames, then the
+  // plan order is fetched: seconds of work on a busy machine before the confirmation opens.
+  await expect(page.getByTestId('scan_confirm_page')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('scan_confirm_station_count')).toHaveText('站点信息 3');
   await expect(page.getByTestId('scan_confirm_limit')).toHaveText('为保证您此单不被自动取消，请您在接单后24小时内装货哦～');
   await expect(page.getByTestId('scan_confirm_button')).toBeDisabled();

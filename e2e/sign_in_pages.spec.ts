@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenPixels } from './pixels';
+import { settled } from './touch';
 
 const SHOTS = 'test-results/screens';
 
@@ -44,7 +45,7 @@ test.describe('the sign-in page', () => {
 
   test('the head artwork fills the top in every view, and the agreement sheet speaks the kit theme', async ({ page }) => {
     await signInPage(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expectArtworkAtTop(page);
     await page.screenshot({ path: `${SHOTS}/sign_in_wechat.png` });
 

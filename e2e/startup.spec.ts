@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settled } from './touch';
 
 const NATIVE = 'com.kestrel.fed/native';
 
@@ -65,7 +66,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('privacy_policy_refuse')).toHaveText('拒绝，退出');
     expect(await page.title()).toBe('鲜途达司机');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh');
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/startup_privacy.png' });
 
     // No device information was read (the emulator check is the first device call) and nothing was sent.
@@ -87,7 +88,7 @@ test.describe('start-up', () => {
     expect(calls).toContain('AgreedInit.agreedInit');
     expect(calls).toContain('DeviceInfo.isEmulator');
     expect(Object.values(await consentKeys(page))).toEqual(['true']);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/startup_after_consent.png' });
 
     // The next start has the consent: straight to the sign-in page, the device read during start-up.

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { openOrderDetail, openOrderDetailThenStepOut, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { stationReportOpened } from './touch';
 
 // Station search: the loaded order for the Binjiang store, a dairy store that wants
 // an arrival check-in (fence 500 m), of a driver like the second driver, of its own:
@@ -79,7 +80,7 @@ test('station error report: from the fence refusal, pick the place on the map, a
   await expect(page.getByTestId('sign_failure_title')).toHaveText('签收失败');
   await page.getByTestId('sign_failure_report').tap();
 
-  await expect(page.getByTestId('station_error_report_page')).toBeVisible();
+  await stationReportOpened(page);
   await expect(page.getByTestId('station_error_tips')).toHaveText('请确保您上报的收货地址真实、正确！');
   await expect(page.getByTestId('station_error_phone')).toHaveValue('13900139181');
   // The fence map's and the screen's pictures come as the first photos, a second after the page showed.

@@ -1,5 +1,5 @@
-import { type Page } from '@playwright/test';
-import { sandboxDriver } from './drivers';
+import { type BrowserContext, type Page } from '@playwright/test';
+import { openOrderDetailThenStepOut, sandboxDriver } from './drivers';
 import { expect, test } from './fixtures';
 
 // The second driver's order in transport, loading at the Pudong warehouse: a
@@ -13,9 +13,12 @@ const ORDER = 'SO240602000915';
 const OUTSIDE = { latitude: 31.22, longitude: 121.6 };
 const INSIDE = { latitude: 31.21, longitude: 121.6 };
 
+// Some 200 m north of the warehouse's coordinates: inside its fence by the station card's measure.
+const NEAR = { latitude: 31.2118, longitude: 121.6 };
+
 test.use({ permissions: ['geolocation', 'camera'], geolocation: OUTSIDE });
 
-async function openOrder(page: Page): Promise<void> {
+async function openOrder(page: Page, context: BrowserContext): Promise<void> {
   expect((await page.request.post('/__sandbox/reset', { data: { phone: PHONE } })).ok()).toBe(true);
   await page.goto('/');
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
@@ -25,14 +28,14 @@ async function openOrder(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await expect(page.getByTestId('entry_page')).toBeAttached();
-  await page.evaluate((code) => window.__xtdNav!.push('/order/detail', { shippingOrder: code }), ORDER);
-  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+  // Opened inside the fence, so the station can act; the driver has left it by the time he taps.
+  await openOrderDetailThenStepOut(page, context, ORDER, { inside: NEAR, outside: OUTSIDE, station: 0, measured: /\b2\d\dm\b/ });
 }
 
 test('at the warehouse: the fence refuses the start of loading outside, then start, check-in by photo and loading', async ({ page, context }) => {
-  await openOrder(page);
-  // The loading station is the first to do; outside its fence it is chosen by hand.
-  await page.getByTestId('order_detail_station_0').tap();
+  await openOrder(page, context);
+  // The loading station is the first to do, and the one the detail chose.
+  await expect(page.getByTestId('order_detail_station_0')).toHaveAttribute('data-selected', 'true');
   const action = page.getByTestId('order_detail_station_action');
   await expect(action).toHaveText('开始装货');
 

@@ -21,25 +21,6 @@ export async function fingerDown(page: Page, x: number, y: number): Promise<Fing
 }
 
 /**
- * Waits until the element is at rest: no animation running on it or around it, and its box
- * where it was two frames ago. A gesture aimed at a sheet or page still sliding in misses.
- */
-export async function settled(target: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      target.evaluate(async (el) => {
-        const moving = () => document.getAnimations().some((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target?.contains(el));
-        if (moving()) return false;
-        const box = () => JSON.stringify(el.getBoundingClientRect());
-        const before = box();
-        for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
-        return box() === before && !moving();
-      }),
-    )
-    .toBe(true);
-}
-
-/**
  * Resolves once the page has drawn two more frames: whatever an event before it set off at
  * once (a route asked for, a request sent) has happened by then, so its absence can be read.
  */
@@ -92,4 +73,119 @@ export async function tapBack(page: Page): Promise<void> {
   const leaving = await topRoute(page);
   const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().getByTestId('custom_app_bar_back');
   await tapUntil(back, async () => (await topRoute(page)) !== leaving);
+}
+
+/**
+ * Waits until the element is at rest: no animation running on it or around it, and its box
+ * where it was two frames ago. A gesture aimed at a sheet or page still sliding in misses.
+ */
+async function elementSettled(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(async (el) => {
+        const moving = () => document.getAnimations().some((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target?.contains(el));
+        if (moving()) return false;
+        const box = () => JSON.stringify(el.getBoundingClientRect());
+        const before = box();
+        for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+        return box() === before && !moving();
+      }),
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until the target is at rest: a page's whole screen (see `screenSettled`) or one element
+ * (see `elementSettled`). A gesture or a screenshot aimed at something still moving misses.
+ */
+export async function settled(target: Page | Locator): Promise<void> {
+  await ('mainFrame' in target ? screenSettled(target) : elementSettled(target));
+}
+
+/**
+ * Waits until the screen stands still: no transition or finite animation running, and every
+ * element with a test id keeps its box over consecutive frames (a sheet sliding in by script,
+ * a wheel coming to rest). A screenshot or a box read after it sees where things end up.
+ * Loading indicators (endless animations, and what says it is busy) are left out.
+ */
+async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __xtdStill?: { boxes: string; frames: number } };
+    const running = document.getAnimations().filter((a) => a.playState === 'running');
+    const endless = running.filter((a) => a.effect?.getComputedTiming().iterations === Infinity);
+    if (running.length > endless.length) {
+      w.__xtdStill = undefined;
+      return false;
+    }
+    const turning = endless.map((a) => (a.effect as KeyframeEffect | null)?.target).filter((t): t is Element => !!t);
+    const boxes = [...document.querySelectorAll('[data-testid]')]
+      .filter((el) => !el.closest('[aria-busy="true"]') && !turning.some((t) => t.contains(el)))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)}`;
+      })
+      .join(';');
+    const last = w.__xtdStill;
+    w.__xtdStill = { boxes, frames: last?.boxes === boxes ? last.frames + 1 : 0 };
+    return w.__xtdStill.frames >= 2;
+  }, undefined, { polling: 'raf' });
+  (await page.evaluate(() => void ((window as unknown as { __xtdStill?: unknown }).__xtdStill = undefined)));
+}
+
+/**
+ * A finger stroke through the points, each move drawn before the next, then held still until
+ * the page's own clock is `holdMs` past the last move it handled before the finger lifts: a
+ * release the page reads as at rest, however late a busy machine delivers the moves.
+ */
+export async function strokeThenHold(page: Page, points: [number, number][], holdMs: number): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __xtdLastMove?: number; __xtdMoveWatch?: boolean };
+    w.__xtdLastMove = undefined;
+    if (w.__xtdMoveWatch) return;
+    w.__xtdMoveWatch = true;
+    addEventListener('pointermove', () => void (w.__xtdLastMove = performance.now()), { capture: true });
+  });
+  const [first, ...rest] = points;
+  const finger = await fingerDown(page, first[0], first[1]);
+  for (const [x, y] of rest) {
+    await finger.move(x, y);
+    await nextFrame(page);
+  }
+  await page.waitForFunction((hold) => {
+    const last = (window as unknown as { __xtdLastMove?: number }).__xtdLastMove;
+    return last !== undefined && performance.now() - last >= hold;
+  }, holdMs, { polling: 'raf' });
+  await finger.lift();
+}
+
+/**
+ * The station error report, opened from a fence refusal: the app first draws the fence map and
+ * the whole screen as pictures at the phone's pixel ratio, seconds of work and many more on a
+ * busy machine, so its page is given longer than a tap's answer.
+ */
+export async function stationReportOpened(page: Page): Promise<void> {
+  await expect(page.getByTestId('station_error_report_page')).toBeVisible({ timeout: 30_000 });
+}
+
+/**
+ * Keeps every toast text the page shows from now on (read with `toastsShown`): a toast stays a
+ * second or two, which the polls of a busy machine can miss entirely.
+ */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __xtdToasts?: string[] };
+    if (w.__xtdToasts) return;
+    const seen: string[] = (w.__xtdToasts = []);
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="progress_hud_toast"]')) {
+        const text = toast.textContent ?? '';
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The toast texts shown since `watchToasts`, in order. */
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __xtdToasts?: string[] }).__xtdToasts ?? []);
 }

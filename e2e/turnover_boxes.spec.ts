@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { openOrderDetail, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { settled } from './touch';
 
 // A driver of his own: his loaded order is due at the Suzhou store, whose
 // warehouse keeps blue baskets in stock there.
@@ -88,7 +89,7 @@ test('return of boxes: the stock row at the store of the known warehouse, sent t
   await page.getByTestId('return_box_submit').tap();
   await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐1请输入有效数量');
   await page.getByTestId('return_box_row_0_count_input').fill('12');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/turnover_return_box.png' });
 
   const since = ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
@@ -138,7 +139,7 @@ test('box order after a signing: the waybill reports its boxes, the one loading 
   await expect(picker).toHaveCount(0);
   const rows = await page.locator('[data-testid$="_count_input"]').count();
   for (let i = 0; i < rows; i++) await page.getByTestId(`turn_over_box_row_${i}_count_input`).fill(String(6 + i));
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/turnover_box_order.png' });
   const since = ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
   await page.getByTestId('turn_over_box_submit').tap();

@@ -3,6 +3,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { signedIn } from './certification_session';
 import { expect, test } from './fixtures';
 import { seededDate } from './sandbox_dates';
+import { settled } from './touch';
 
 const WANG = '13100131000';
 const ZHAO = '13400134000';
@@ -37,7 +38,7 @@ async function chooseCarModel(page: Page): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 

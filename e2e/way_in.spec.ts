@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settled } from './touch';
 
 const PHONE = '13800138000';
 
@@ -24,7 +25,7 @@ test.describe('the way in', () => {
   test('refusing the privacy policy ends at the closed-app screen and stores nothing', async ({ page }) => {
     await open(page);
     await expect(page.getByTestId('privacy_policy_page')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/way_in_privacy.png' });
     await page.getByTestId('privacy_policy_refuse').click();
     await expect(page.getByTestId('app_closed_screen')).toBeVisible();
@@ -54,7 +55,7 @@ test.describe('the way in', () => {
 
     await expect(page.getByTestId('face_entry_start')).toBeVisible();
     await expect(page.getByTestId('face_entry_tip_name')).toHaveText(/^确认是(张\*\*)?本人操作$/);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/way_in_face_entry.png' });
 
     await page.getByTestId('face_entry_start_button').click();

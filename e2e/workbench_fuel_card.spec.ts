@@ -1,3 +1,4 @@
+import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
 import { topRoute } from './touch';
@@ -8,6 +9,23 @@ const CHAOYANG = { latitude: 39.915, longitude: 116.49 };
 const SHOTS = 'test-results/screens';
 
 test.use({ permissions: ['geolocation'], geolocation: CHAOYANG });
+
+/**
+ * Takes the named page off the stack. A page may open a dialog of its own once it has loaded
+ * (the refuel page's red packet), and a pop then closes that dialog instead: pop again until
+ * the page has gone.
+ */
+async function leave(page: Page, route: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((name) => {
+        const nav = window.__xtdNav!;
+        if (nav.routes().includes(name)) nav.pop();
+        return nav.routes().includes(name);
+      }, route),
+    )
+    .toBe(false);
+}
 
 test('the workbench fuel card lists stations near the driver, the refuel button floats over the home page, a station opens its refuel page', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
@@ -33,7 +51,7 @@ test('the workbench fuel card lists stations near the driver, the refuel button 
   await page.getByTestId('feedback_refuel_float').tap();
   await expect(page.getByTestId('oil_station_home_page')).toBeVisible();
   await expect(page.getByTestId('feedback_refuel_float')).toHaveCount(0);
-  await page.evaluate(() => window.__xtdNav!.pop());
+  await leave(page, '/entry/oil/homePage');
   await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
 
   await page.getByTestId('entry_oil_station_0').tap();
