@@ -164,7 +164,8 @@ describe('the start of loading', () => {
     // the fence is judged at the fix just taken, not at the position held before
     expect([sent[0].headers._latitude_, sent[0].headers._longitude_]).toEqual(['31.21', '121.6']);
     expect(sent[1].body).toEqual({ shippingOrderNo: PUDONG, waybillCodes: ['WB240602000915A'] });
-    expect(events).toEqual([new UpdateShippingOrderEvent(['WB240602000915A'], MergedStationActionType.startLoad, 'WH-PD01')]);
+    // the app's event bus hands events on in a later task
+    await vi.waitFor(() => expect(events).toEqual([new UpdateShippingOrderEvent(['WB240602000915A'], MergedStationActionType.startLoad, 'WH-PD01')]));
     expect(walk.screen.toasts).toEqual(['已完成开始装货']);
     expect((await firstStation()).actionType).toBe(MergedStationActionType.arriveStorehouseCheckIn);
   });
@@ -258,7 +259,7 @@ describe('the check-in', () => {
       waybillAddresses: [{ waybillCode: 'WB240602000915A', addressId: 'WBID-915A-L', stationId: 'ADDR-WH-PD01', stationCode: 'WH-PD01' }],
       nfcStatus: 'available',
     });
-    expect(events).toEqual([new UpdateShippingOrderEvent(['WB240602000915A'], MergedStationActionType.arriveStorehouseCheckIn, 'WH-PD01')]);
+    await vi.waitFor(() => expect(events).toEqual([new UpdateShippingOrderEvent(['WB240602000915A'], MergedStationActionType.arriveStorehouseCheckIn, 'WH-PD01')]));
     expect((await screen.findByTestId('alert_view_title')).textContent).toBe('签到成功');
     vi.mocked(TaskOrderController.checkForceTask).mockResolvedValue(true);
     await tap('alert_view_confirm');
