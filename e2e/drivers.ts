@@ -66,9 +66,14 @@ export async function signedInAs(page: Page, driver: FixtureDriver): Promise<voi
  * changes what is his, so that it meets his seed however often it runs on one sandbox.
  */
 export async function signedInAfresh(page: Page, driver: FixtureDriver): Promise<void> {
+  await putBack(page, driver);
+  await signedInAs(page, driver);
+}
+
+/** Puts the seed driver back as the fixtures have him (his records in every area). */
+export async function putBack(page: Page, driver: FixtureDriver): Promise<void> {
   const phone = driver.token.slice(SEED_TOKEN.length);
   expect((await page.request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
-  await signedInAs(page, driver);
 }
 
 /** The order's detail page, its stations shown. */

@@ -1,4 +1,7 @@
-import { FIXTURE_DRIVER, LEARNING_DRIVER, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, LEARNING_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
+
+// The learning driver's twin: binding WeChat puts him back first, which must not reach a course being played.
+const WECHAT_DRIVER = sandboxDriver('13900139314', '2026122800314', '孙学习', 'DRV2026122800314');
 import { expect, test } from './fixtures';
 
 test('the workbench app bar opens the profile with its header, tiles and groups', async ({ page }) => {
@@ -69,7 +72,7 @@ test('the medal chip opens the medal wall and a medal its dialog', async ({ page
 });
 
 test('a compulsory chapter played to its end completes the course, and the learning centre reloads its lists', async ({ page }) => {
-  await signedInAs(page, LEARNING_DRIVER);
+  await signedInAfresh(page, LEARNING_DRIVER);
   await page.getByTestId('entry_app_bar_mine').click();
   await page.getByTestId('mine_func_learning').click();
   const pending = page.getByTestId('learning_tab_Pending');
@@ -91,9 +94,8 @@ test('a compulsory chapter played to its end completes the course, and the learn
   await page.screenshot({ path: 'test-results/screens/learning_center_finished.png' });
 });
 
-test('the account settings bind WeChat through the simulated authorisation', async ({ page, request }) => {
-  expect((await request.post('/__sandbox/reset', { data: { phone: '13900139281' } })).ok()).toBe(true);
-  await signedInAs(page, LEARNING_DRIVER);
+test('the account settings bind WeChat through the simulated authorisation', async ({ page }) => {
+  await signedInAfresh(page, WECHAT_DRIVER);
   await page.getByTestId('entry_app_bar_mine').click();
   await page.getByTestId('mine_setting').click();
   const wechat = page.getByTestId('account_wechat_value');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { sandboxDriver, type FixtureDriver } from './drivers';
+import { putBack, sandboxDriver, type FixtureDriver } from './drivers';
 import { expect, test } from './fixtures';
 import { seededDate } from './sandbox_dates';
 
@@ -9,6 +9,8 @@ const INVITED = sandboxDriver('13900139002', '2026122700092', '吴海涛', 'DRV2
 
 /** Signed in with the profile a sign-in fetches already stored, as when the app starts again after a sign-in. */
 async function startedAs(page: Page, driver: FixtureDriver): Promise<void> {
+  // His own seed only: the flows of this file run side by side, each on its driver.
+  await putBack(page, driver);
   await page.goto('/');
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await page.getByTestId('privacy_policy_agree').tap();
@@ -22,10 +24,6 @@ async function startedAs(page: Page, driver: FixtureDriver): Promise<void> {
 const UPGRADING = sandboxDriver('13900139003', '2026122700093', '郑立新', 'DRV20261227093');
 
 const topRoute = (page: Page) => page.evaluate(() => window.__xtdNav!.routes().at(-1));
-
-test.beforeEach(async ({ request }) => {
-  for (const phone of ['13900139001', '13900139002', '13900139003']) await request.post('/__sandbox/reset', { data: { phone } });
-});
 
 test('start-up notices: the blacklist notice stays until "关闭" marks it read; the operations pop-up leads to its page', async ({ page, request }) => {
   const read = page.waitForRequest((r) => r.url().endsWith('/tms_plus/transport_control/driver/read'));
