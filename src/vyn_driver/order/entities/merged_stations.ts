@@ -10,11 +10,13 @@ import { MergedStationActionType, StationType } from '../enums/merged_station_en
 import type { G7DriverBabyResult } from '../utils/g7_driver_baby_utils';
 import type { AddressList, OrderDetailEntity } from './order_detail_entity';
 import { StationErrorInfoModel } from './station_error_info_model';
+import type { CheckInStation, FenceMapParams, RelocationParams, StationWithOrder } from './merged_station_records';
 import { dayOffsetFromToday, distinct, formatTime } from './entity_json';
 import { MergedStations } from './merged_station_stop';
 
 export { MergedStationActionType, StationType };
 export { ExSelectStations, MergedStations, UNKNOWN_DISTANCE } from './merged_station_stop';
+export type { FenceMapParams, RelocationParams } from './merged_station_records';
 
 /** What a stop of a mixed list holds: a station of the order or a recommended fuel station. */
 export enum OrderActionStationNodeType {
@@ -46,36 +48,11 @@ function textOr(value: string | null | undefined, fallback: string): string {
   return value ? value : fallback;
 }
 
-/** The relocation prompt's parameters. */
-export interface RelocationParams {
-  window: true;
-  poiAvailable: boolean;
-  lat: string | null;
-  lng: string | null;
-  poiLatitude: string;
-  poiLongitude: string;
-  limitRadius: string;
-}
-
-/** The fence-failure sheets' parameters, also the creation parameters of the fence map. */
-export interface FenceMapParams {
-  limitRadius: string;
-  latitude: string | null;
-  longitude: string | null;
-  poiLatitude: string | null;
-  poiLongitude: string | null;
-  locLatitude: string | null;
-  locLongitude: string | null;
-  poiAvailable: boolean;
-  window: true;
-  address: string | null;
-}
-
 /** The flows of the station action; loaded with the first action, not with every screen that shows a station. */
 const flows = () => import('../utils/station_action');
 
 /** One station with its order: what every trip screen works on. Made afresh wherever shown. */
-export class MergedStationsModel {
+export class MergedStationsModel implements StationWithOrder {
   /** The station's guidance, fetched with the first loading or signing of this model. */
   guideTask: OrderGuideTaskEntity | null = null;
 
@@ -261,7 +238,7 @@ export class MergedStationsModel {
   }
 
   /** The dairy entries a check-in reports. */
-  stationsInfoForCheckIn(): Array<{ waybillCode: string | null; addressId: string | null; stationId: string | null; stationCode: string | null }> {
+  stationsInfoForCheckIn(): CheckInStation[] {
     return this.stations.addressList
       .filter((a) => a.dairy)
       .map((a) => ({ waybillCode: a.waybillCode, addressId: a.id, stationId: a.receivingAddressId, stationCode: a.receivingAddressCode }));

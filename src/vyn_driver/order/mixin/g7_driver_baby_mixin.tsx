@@ -16,7 +16,7 @@ import { UserModel } from '../../login/model/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { G7DriverBabyOrderEvent } from '../entities/g7_driver_baby_order_event';
-import type { MergedStationsModel } from '../entities/merged_stations';
+import type { StationWithOrder } from '../entities/merged_station_records';
 import { StationType } from '../enums/merged_station_enums';
 import type { OrderDetailEntity } from '../entities/order_detail_entity';
 import { G7ActionType, G7ActionTypeExt, G7DriverBabyUtils, type G7DriverBabyResult } from '../utils/g7_driver_baby_utils';
@@ -146,7 +146,7 @@ export const G7DriverBabyMixin = {
   },
 
   /** Reads G7's state of the station's order and tells the screens when G7 has done the station's action. */
-  async refreshG7OrderInfo(model: MergedStationsModel): Promise<void> {
+  async refreshG7OrderInfo(model: StationWithOrder): Promise<void> {
     const order = model.orderDetail;
     const isSign = model.stations.stationType === StationType.send;
     const waybills = model.waybillList.join(',');

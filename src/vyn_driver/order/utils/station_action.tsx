@@ -20,7 +20,7 @@ import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_pi
 import { LocationUtils, SINGLE_FIX_ATTEMPTS } from '../../utils/location/location_utils';
 import { NFCDialog, NFCException, NFCManager, NFC_CODE, NFCAvailabilityExt, NFCAvailability } from '../../utils/nfc';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import type { MergedStationsModel } from '../entities/merged_stations';
+import type { StationWithOrder } from '../entities/merged_station_records';
 import type { OrderDetailEntity } from '../entities/order_detail_entity';
 import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_event';
 import { DriverCheckInSource } from '../enums/driver_check_in_source';
@@ -56,11 +56,11 @@ function ended(step: string, e: unknown): void {
   printLine(`station action ${step}: ${errorText(e)}`);
 }
 
-function stationText(model: MergedStationsModel): string {
+function stationText(model: StationWithOrder): string {
   return `${model.stationName},${model.stationCode}`;
 }
 
-function reportG7(model: MergedStationsModel, remark: string): void {
+function reportG7(model: StationWithOrder, remark: string): void {
   BiReporterHelper.reportClickEvent('C_G7_Jump_App', {
     remark: `${remark} waybills=${model.waybillList.join(',')} isSign=${model.isSignType}`,
     shipping_order_code: `派车单:${model.orderDetail.shippingOrderCode ?? ''}`,
@@ -69,7 +69,7 @@ function reportG7(model: MergedStationsModel, remark: string): void {
 
 // ---- A. the action button
 
-export async function orderAction(model: MergedStationsModel, customLoadSignAction?: () => void): Promise<void> {
+export async function orderAction(model: StationWithOrder, customLoadSignAction?: () => void): Promise<void> {
   const action = model.actionType;
   if (action === MergedStationActionType.load || action === MergedStationActionType.sign) {
     if (!model.guideTask) {
@@ -112,12 +112,12 @@ export interface CheckInOptions {
   onSuccess?: () => void;
 }
 
-function checkedIn(model: MergedStationsModel, context: Navigator | undefined, { onSuccess }: CheckInOptions): void {
+function checkedIn(model: StationWithOrder, context: Navigator | undefined, { onSuccess }: CheckInOptions): void {
   if (onSuccess) onSuccess();
   else onDriverCheckInSuccess(model, context);
 }
 
-export async function driverCheckIn(model: MergedStationsModel, context: Navigator | undefined, source: DriverCheckInSource, options: CheckInOptions = {}): Promise<void> {
+export async function driverCheckIn(model: StationWithOrder, context: Navigator | undefined, source: DriverCheckInSource, options: CheckInOptions = {}): Promise<void> {
   let serialNo: string;
   try {
     serialNo = await NFCManager.instance.readNfcSerialNo(context);
@@ -156,7 +156,7 @@ export async function driverCheckIn(model: MergedStationsModel, context: Navigat
   return checkInWithNFCSerialNo(model, context, serialNo, source, options);
 }
 
-async function sendCheckIn(model: MergedStationsModel, type: 'NFC' | 'PHOTO', content: string, nfcStatus: string, source: DriverCheckInSource): Promise<boolean> {
+async function sendCheckIn(model: StationWithOrder, type: 'NFC' | 'PHOTO', content: string, nfcStatus: string, source: DriverCheckInSource): Promise<boolean> {
   const loading = ProgressHUD.showLoading();
   try {
     await OrderRepository.driverCheckIn(model.orderDetail.shippingOrderCode ?? '', type, content, model.stationsInfoForCheckIn(), nfcStatus, source);
@@ -170,7 +170,7 @@ async function sendCheckIn(model: MergedStationsModel, type: 'NFC' | 'PHOTO', co
 }
 
 export async function checkInWithNFCSerialNo(
-  model: MergedStationsModel,
+  model: StationWithOrder,
   context: Navigator | undefined,
   serialNo: string,
   source: DriverCheckInSource,
@@ -179,7 +179,7 @@ export async function checkInWithNFCSerialNo(
   if (await sendCheckIn(model, 'NFC', serialNo, NFCAvailabilityExt.strValue(NFCAvailability.available), source)) checkedIn(model, context, options);
 }
 
-export async function takePhotoToCheckIn(model: MergedStationsModel, context: Navigator | undefined, source: DriverCheckInSource, options: CheckInOptions = {}): Promise<void> {
+export async function takePhotoToCheckIn(model: StationWithOrder, context: Navigator | undefined, source: DriverCheckInSource, options: CheckInOptions = {}): Promise<void> {
   const photos = await ImagePickerUtils.getImageShowLoading(context, ImageSource.camera, { takePhotoTips: CHECK_IN_PHOTO_TIP });
   const path = photos?.[0];
   if (!path) return;
@@ -206,7 +206,7 @@ export async function takePhotoToCheckIn(model: MergedStationsModel, context: Na
   if (await sendCheckIn(model, 'PHOTO', url, nfcStatus, source)) checkedIn(model, context, options);
 }
 
-export function onDriverCheckInSuccess(model: MergedStationsModel, context: Navigator | undefined): void {
+export function onDriverCheckInSuccess(model: StationWithOrder, context: Navigator | undefined): void {
   const action = model.actionType;
   const shop = action === MergedStationActionType.arriveShopCheckIn;
   const codes = model.stationsInfoForCheckIn().map((e) => e.waybillCode ?? '');
@@ -221,7 +221,7 @@ export function onDriverCheckInSuccess(model: MergedStationsModel, context: Navi
 // ---- D. start of loading
 
 /** True once the server took the start of loading; every other way ends in false. */
-export async function startLoad(model: MergedStationsModel): Promise<boolean> {
+export async function startLoad(model: StationWithOrder): Promise<boolean> {
   try {
     if (!(await locationGranted())) return false;
     if (model.unCompleteAddressIds.length === 0) {
@@ -246,7 +246,7 @@ function locationGranted(): Promise<boolean> {
   return VYNPermissionUtils._getInstance().request(Permission.location, { isCheckLocationAccuracy: true });
 }
 
-function relocated(model: MergedStationsModel, isSign: boolean): Promise<boolean> {
+function relocated(model: StationWithOrder, isSign: boolean): Promise<boolean> {
   return OrderCommonWidget.checkLocAndShowRelocDialog(stationText(model), model.orderDetail.shippingOrderCode ?? '', undefined, model.relocationParams(isSign), {
     signType: isSign,
   });
@@ -254,7 +254,7 @@ function relocated(model: MergedStationsModel, isSign: boolean): Promise<boolean
 
 // ---- E. the checks before a loading or signing
 
-export async function doSignOrLoadAction(model: MergedStationsModel, isSign: boolean, customLoadSignAction?: () => void): Promise<void> {
+export async function doSignOrLoadAction(model: StationWithOrder, isSign: boolean, customLoadSignAction?: () => void): Promise<void> {
   try {
     if (!isSign && (await checkNeedLoadConfirmed(model))) {
       ProgressHUD.showToast('请联系调度确认派车单后才能操作装货');
@@ -275,14 +275,14 @@ export async function doSignOrLoadAction(model: MergedStationsModel, isSign: boo
 }
 
 /** The fresh order only answers the question; the model keeps the order it was made with. */
-export async function checkNeedLoadConfirmed(model: MergedStationsModel): Promise<boolean> {
+export async function checkNeedLoadConfirmed(model: StationWithOrder): Promise<boolean> {
   if (!model.stations.addressList.some((a) => a.needLoadingConfirm)) return false;
   if (model.orderDetail.hadConfirmed) return false;
   const fresh = await underLoading(() => OrderRepository.fetchShippingOrderDetail(model.orderDetail.shippingOrderCode ?? ''));
   return !fresh.hadConfirmed;
 }
 
-export function checkForceTask(model: MergedStationsModel, isSign: boolean): Promise<boolean> {
+export function checkForceTask(model: StationWithOrder, isSign: boolean): Promise<boolean> {
   return TaskOrderController.checkForceTask(isSign ? TaskGroupNodeState.SIGNED : TaskGroupNodeState.TRANSPORTING, model.orderDetail.shippingOrderCode ?? '');
 }
 
@@ -310,7 +310,7 @@ export async function takeFenceFix(attempts: number = SINGLE_FIX_ATTEMPTS): Prom
 }
 
 /** Fixes until a valid one (at most `attempts`), then the server's fence judgement; a refusal opens its sheet. */
-export async function checkInElecFence(model: MergedStationsModel, isSign: boolean, { attempts = SINGLE_FIX_ATTEMPTS }: { attempts?: number } = {}): Promise<boolean> {
+export async function checkInElecFence(model: StationWithOrder, isSign: boolean, { attempts = SINGLE_FIX_ATTEMPTS }: { attempts?: number } = {}): Promise<boolean> {
   const body = model.getCheckFenceParam(isSign);
   const errorInfo = model.getSignStationModel(model.orderDetail);
   if (!(await takeFenceFix(attempts))) return false;
@@ -340,7 +340,7 @@ export async function checkInElecFence(model: MergedStationsModel, isSign: boole
 
 // ---- G, H. the hand-off
 
-export async function toLoadSignPage(model: MergedStationsModel, customLoadSignAction?: () => void): Promise<void> {
+export async function toLoadSignPage(model: StationWithOrder, customLoadSignAction?: () => void): Promise<void> {
   if (!(await checkCollectionQrCode(model))) return;
   const order = model.orderDetail;
   const [code, wait] = await checkNeedJumpG7DriverBaby(model, order);
@@ -369,12 +369,12 @@ export async function toLoadSignPage(model: MergedStationsModel, customLoadSignA
   else customLoadSignAction();
 }
 
-export function toOrderConfirmPage(model: MergedStationsModel, imageList: unknown[] | null): void {
+export function toOrderConfirmPage(model: StationWithOrder, imageList: unknown[] | null): void {
   void rootNavigator().push(ORDER_CONFIRM_ROUTE, { mergedStationsModel: model, orderDetail: model.orderDetail, imageList });
 }
 
 /** True when the signing may go on: nothing to collect, or the driver chose to skip the collection. */
-export async function checkCollectionQrCode(model: MergedStationsModel): Promise<boolean> {
+export async function checkCollectionQrCode(model: StationWithOrder): Promise<boolean> {
   if (!model.needCollectionQrCode) return true;
   const codes = await underLoading(() => OrderRepository.getPayQRCodeInfo(model.needCollectionQrCodeWaybillList));
   const creator = VynDialogCreator.builder(rootNavigator(), { title: '本单收款', maxContentHeight: 420 });
@@ -390,7 +390,7 @@ export async function checkCollectionQrCode(model: MergedStationsModel): Promise
 }
 
 /** The hand-off waybill code (or the waiting message) and whether the driver must wait. */
-export async function checkNeedJumpG7DriverBaby(model: MergedStationsModel, order: OrderDetailEntity): Promise<[string, boolean]> {
+export async function checkNeedJumpG7DriverBaby(model: StationWithOrder, order: OrderDetailEntity): Promise<[string, boolean]> {
   reportG7(model, `check G7 hand-off: payChannel=${order.payChannelCode}`);
   if (!order.isG7Order) return ['', false];
   let state;
@@ -419,18 +419,18 @@ export async function checkNeedJumpG7DriverBaby(model: MergedStationsModel, orde
 
 // ---- I. back from G7's driver app
 
-export function onG7DriverBabyCallback(model: MergedStationsModel, result: G7DriverBabyResult): void {
+export function onG7DriverBabyCallback(model: StationWithOrder, result: G7DriverBabyResult): void {
   reportG7(model, `G7 result: code=${result.code} message=${result.message}`);
   if (result.code !== 0) return;
   refreshOrderAndNavigate(model);
 }
 
-export function onG7DriverBabyBackgroundCallback(model: MergedStationsModel): void {
+export function onG7DriverBabyBackgroundCallback(model: StationWithOrder): void {
   reportG7(model, 'back from G7 without a result');
   void G7DriverBabyMixin.refreshG7OrderInfo(model);
 }
 
-export function refreshOrderAndNavigate(model: MergedStationsModel): void {
+export function refreshOrderAndNavigate(model: StationWithOrder): void {
   G7DriverBabyUtils.instance.setWaitingState(false);
   void G7DriverBabyMixin.refreshG7OrderInfo(model);
 }

@@ -20,7 +20,7 @@ import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import type { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { VYNMapUtils } from '../../utils/map/vyn_map_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import type { FenceMapParams, MergedStationsModel, RelocationParams } from '../entities/merged_stations';
+import type { FenceMapParams, RelocationParams, StationWithOrder } from '../entities/merged_station_records';
 import type { Children } from '../entities/portray_shop_entity';
 import type { StationErrorInfoModel } from '../entities/station_error_info_model';
 import { readTimeCheck, type TimeCheckAnswer } from '../entities/time_check_answer';
@@ -341,7 +341,7 @@ export async function callStation(phone: string | null): Promise<void> {
   if (await AddressLauncher.canLaunch(url)) await AddressLauncher.launch(url);
 }
 
-function StationInfo({ model, portrait }: { model: MergedStationsModel; portrait: Children[] }): ReactNode {
+function StationInfo({ model, portrait }: { model: StationWithOrder; portrait: Children[] }): ReactNode {
   return (
     <div className={css.stationInfo} data-testid="station_info_sheet">
       <InfoRow label="站点名称" value={model.stationName} />
@@ -445,7 +445,7 @@ export const OrderCommonWidget = {
   },
 
   /** The station's contact data and shop portrait, with the way there and the call. */
-  async showStationInfoActionSheet(model: MergedStationsModel, { fromDetailPage = false }: { fromDetailPage?: boolean } = {}): Promise<void> {
+  async showStationInfoActionSheet(model: StationWithOrder, { fromDetailPage = false }: { fromDetailPage?: boolean } = {}): Promise<void> {
     ProgressHUD.showLoading();
     let portrait: Children[] = [];
     try {
