@@ -26,13 +26,18 @@ function staticImports(file: string): string[] {
   return [...edges.static, ...edges.dynamic];
 }
 
-/** A path of static imports from `start` back to `target`, if there is one. */
-function pathBack(start: string, target: string): string[] | undefined {
+/** The modules a file imports that run as it loads. */
+function loadedWith(file: string): string[] {
+  return importsOf(file).static;
+}
+
+/** A path of imports (`follow`: those that run the module, by default now or later) from `start` to `target`, if there is one. */
+function pathBack(start: string, target: string, follow: (file: string) => string[] = staticImports): string[] | undefined {
   const previous = new Map<string, string | null>([[start, null]]);
   const queue = [start];
   while (queue.length) {
     const file = queue.shift()!;
-    for (const next of staticImports(file)) {
+    for (const next of follow(file)) {
       if (next === target) {
         const chain = [next, file];
         let at = previous.get(file);
@@ -71,6 +76,21 @@ describe('the import graph of the app', () => {
     expect(app.has(join(ROOT, 'src/platform/storage/sqlite/worker.ts'))).toBe(true);
     // The answer check decodes with the app's readers but ships with no screen.
     expect([...app.keys()].filter((f) => f.includes('/answer_keys/'))).toEqual([]);
+  });
+
+  // The workbench's first card waits for what its page loads with it: the card
+  // views, the processing card's tap parts, the task sheets and the camera come
+  // with import() when first needed.
+  it.each([
+    'src/vyn_driver/entry/widget/entry_stat_view.tsx',
+    'src/vyn_driver/entry/widget/processing_shipping_order_view.tsx',
+    'src/vyn_driver/entry/page/entryCard/entry_oil_card_view.tsx',
+    'src/vyn_driver/entry/mixin/processing_order_actions.ts',
+    'src/vyn_driver/entry/mixin/processing_order_reports.ts',
+    'src/vyn_driver/task/mixin/command_task_mixin.tsx',
+    'src/vyn_driver/utils/image_picker/image_picker_utils.ts',
+  ])('the workbench page does not load %s with it', (module) => {
+    expect(pathBack(join(ROOT, 'src/vyn_driver/entry/entry_pages.ts'), join(ROOT, module), loadedWith)).toBeUndefined();
   });
 
   it('has no import circle among shipped modules', () => {

@@ -47,5 +47,10 @@ export const EntryRouter = {
     ]);
   },
   /** The workbench shown by the first-screen rule. */
-  workbenchScreen: lazyPage(() => import('./entry_pages').then((m) => m.workbenchScreen)),
+  workbenchScreen: lazyPage(() =>
+    import('./entry_pages').then((m) => {
+      m.fetchTopCardAhead();
+      return m.workbenchScreen;
+    }),
+  ),
 };

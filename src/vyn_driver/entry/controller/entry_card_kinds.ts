@@ -25,3 +25,8 @@ export function entryCardKinds({ vehicleCertified, hasOrders, canShowNewWallet }
   if (!hasOrders) return [head, 'commandTask', 'autoLoadHint', 'pendingOrders', 'goodsSource', 'oil', 'hintTask'];
   return [head, 'commandTask', 'autoLoadHint', 'processingOrder', 'pendingOrders', 'oil', 'goodsSource', 'hintTask'];
 }
+
+/** The new wallet is for an individual driver not bound to a receiver. */
+export function canShowNewWallet(user: { isIndividual: boolean; bindReceiver: boolean }): boolean {
+  return user.isIndividual === true && user.bindReceiver !== true;
+}

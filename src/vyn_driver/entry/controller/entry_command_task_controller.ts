@@ -5,7 +5,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { printLine } from '../../../platform/log';
 import { TaskRepository } from '../../common/service/task_repository';
 import type { CommandEntity } from '../../task/entities/command_entity';
-import { CommandTaskMixin } from '../../task/mixin/command_task_mixin';
+import type { CommandTaskMixin } from '../../task/mixin/command_task_mixin';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 
 export const COMMAND_TASK_LIST_ROUTE = '/task/commandTaskListPage';
@@ -28,6 +28,15 @@ export function commandTaskOrderCodes(host: CommandTaskCardHost): string[] {
   return [...new Set(codes.filter((c): c is string => typeof c === 'string' && c !== ''))];
 }
 
+type CommandTaskSheets = Pick<typeof CommandTaskMixin, 'commandTaskDialog' | 'commandTaskSheet'>;
+const commandTaskMixin = () => import('../../task/mixin/command_task_mixin').then((m) => m.CommandTaskMixin);
+
+/** The task pop-up and sheet, with the camera and video they hold, load when a task first shows. */
+const LOADED_ON_USE: CommandTaskSheets = {
+  commandTaskDialog: async (...args) => (await commandTaskMixin()).commandTaskDialog(...args),
+  commandTaskSheet: async (...args) => (await commandTaskMixin()).commandTaskSheet(...args),
+};
+
 export class EntryCommandTaskController {
   commandTasks: CommandEntity[] = [];
   /** Tasks whose pop-up is on screen, so a second reload does not stack the same one. */
@@ -35,7 +44,7 @@ export class EntryCommandTaskController {
 
   constructor(
     private readonly host: CommandTaskCardHost,
-    private readonly mixin: Pick<typeof CommandTaskMixin, 'commandTaskDialog' | 'commandTaskSheet'> = CommandTaskMixin,
+    private readonly mixin: CommandTaskSheets = LOADED_ON_USE,
   ) {
     makeObservable(this, { commandTasks: observableRef, setTasks: action });
   }

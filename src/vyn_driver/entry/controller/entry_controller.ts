@@ -18,7 +18,7 @@ import { EntryHomeTaskController } from './entry_home_task_controller';
 import { EntryWalletController } from './entry_wallet_controller';
 import { EntryAppBarController } from './entry_app_bar_controller';
 import { ENTRY_AUTH_STEP_ROUTE } from '../entry_route_names';
-import { entryCardKinds, type EntryCardKind } from './entry_card_kinds';
+import { canShowNewWallet, entryCardKinds, type EntryCardKind } from './entry_card_kinds';
 import { EntryCommandTaskController } from './entry_command_task_controller';
 import { ProcessingShippingOrderController } from './processing_shipping_order_controller';
 import '../mixin/processing_order_wiring';
@@ -126,8 +126,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
 
   /** The new wallet is for an individual driver not bound to a receiver. */
   get canShowNewWallet(): boolean {
-    const user = UserModel.instance;
-    return user.isIndividual === true && user.bindReceiver !== true;
+    return canShowNewWallet(UserModel.instance);
   }
 
   /** The cards top to bottom, read at each rebuild. */

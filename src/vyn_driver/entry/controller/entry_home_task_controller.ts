@@ -20,7 +20,6 @@ import { InviteService } from '../../inviteJiangLi/services/invite_service';
 import { UserModel } from '../../login/model/user_model';
 import type { TripartiteContractEntity } from '../../order/entities/tripartite_contract_entity';
 import { AppLinks, LaunchUrlParser, parseLink, sourceChannelOf } from '../../tabbar/url';
-import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { PushUtils } from '../../utils/push_utils';
@@ -93,7 +92,10 @@ export class EntryHomeTaskController {
     await this.requestPermission().catch(logged('notification permission'));
     this.handleIncomingLinks();
     void this.handleInitialUri();
-    void ImagePickerUtils.deleteOutDateTempImage().catch(logged('temporary photos'));
+    // The camera's code is not the workbench's: it loads for the clean-up, after the first card.
+    void import('../../utils/image_picker/image_picker_utils')
+      .then((m) => m.ImagePickerUtils.deleteOutDateTempImage())
+      .catch(logged('temporary photos'));
     void LibVynOperationCenter.requestOpeData(UserModel.instance.userId, [OpeType.START_UP_DIAGRAM]).catch(logged('start-up image'));
     void PushUtils.addAlias().catch(logged('push alias'));
     void this.checkThirdProtocolHintDialog().catch(logged('agreement reminder'));

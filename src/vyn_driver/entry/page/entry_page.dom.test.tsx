@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
@@ -10,7 +10,7 @@ import { EntryController } from '../controller/entry_controller';
 import { EntryWalletController } from '../controller/entry_wallet_controller';
 import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { EntryPage } from './entry_page';
-import { ENTRY_CARD_VIEWS } from './entry_page_cards';
+import { ENTRY_CARD_VIEWS, EntryCardView } from './entry_page_cards';
 
 let c: EntryController;
 
@@ -29,11 +29,9 @@ afterEach(() => {
 });
 
 describe('the workbench wallet card', () => {
-  it('is drawn from the controller the workbench made, the one other pages find', () => {
-    const wallet = ENTRY_CARD_VIEWS.wallet;
-    expect(wallet).not.toBeNull();
-    render(createElement(wallet!));
-    expect(screen.getByTestId('entry_wallet_card').textContent).toContain('-----');
+  it('is drawn from the controller the workbench made, the one other pages find', async () => {
+    render(createElement(EntryCardView, { kind: 'wallet' }));
+    expect((await screen.findByTestId('entry_wallet_card')).textContent).toContain('-----');
     expect(registry.find(EntryWalletController)).toBe(c.entryWalletController);
   });
 
@@ -47,6 +45,34 @@ describe('the workbench wallet card', () => {
     await c.loadData();
     expect(c.entryWalletController.noValidOrder).toBe(true);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the workbench cards', () => {
+  it('load the top card first and a card below once the top one is in, each kind once', async () => {
+    const saved = { ...ENTRY_CARD_VIEWS };
+    let top!: () => void;
+    const topLoad = vi.fn(() => new Promise<ComponentType>((resolve) => (top = () => resolve(() => <span data-testid="top_card" />))));
+    const belowLoad = vi.fn(async (): Promise<ComponentType> => () => <span data-testid="below_card" />);
+    Object.assign(ENTRY_CARD_VIEWS, { goodsSource: topLoad, hintTask: belowLoad });
+    try {
+      render(
+        <>
+          <EntryCardView kind="goodsSource" after="goodsSource" />
+          <EntryCardView kind="hintTask" after="goodsSource" />
+          <EntryCardView kind="hintTask" after="goodsSource" />
+        </>,
+      );
+      await act(async () => {});
+      expect(topLoad).toHaveBeenCalledTimes(1);
+      expect(belowLoad).not.toHaveBeenCalled();
+      act(() => top());
+      expect(await screen.findByTestId('top_card')).toBeTruthy();
+      expect(await screen.findAllByTestId('below_card')).toHaveLength(2);
+      expect(belowLoad).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.assign(ENTRY_CARD_VIEWS, saved);
+    }
   });
 });
 

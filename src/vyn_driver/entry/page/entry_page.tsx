@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ControllerBuilder } from '../../../platform/controller';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
@@ -10,7 +10,7 @@ import { EntryController } from '../controller/entry_controller';
 import { EntryBottomActionBar } from '../widget/entry_bottom_action_bar';
 import { EntrySmartRefreshHeader } from '../widget/entry_smart_refresh_header';
 import { EntryAppBar } from './entry_app_bar';
-import { ENTRY_CARD_VIEWS } from './entry_page_cards';
+import { ENTRY_CARD_VIEWS, EntryCardView } from './entry_page_cards';
 import s from './entry_page.module.css';
 
 const AuthHint = observer(function AuthHint({ controller, aboveBar }: { controller: EntryController; aboveBar: boolean }): ReactNode {
@@ -29,10 +29,9 @@ const AuthHint = observer(function AuthHint({ controller, aboveBar }: { controll
 });
 
 function NetworkError({ controller }: { controller: EntryController }): ReactNode {
-  const Stat = ENTRY_CARD_VIEWS.stat;
   return (
     <div data-testid="entry_network_error">
-      {Stat ? <Stat /> : null}
+      <EntryCardView kind="stat" />
       <div className={s.networkError}>
         <AppAssetImage path="assets/images/entry/ic_network_error.png" width={120} height={120} />
         <span className={s.networkErrorTitle}>网络不佳</span>
@@ -45,12 +44,14 @@ function NetworkError({ controller }: { controller: EntryController }): ReactNod
 
 /** The cards in the order the controller gives; a card without a view draws nothing. */
 const CardList = observer(function CardList({ controller }: { controller: EntryController; stamp: number }): ReactNode {
+  const drawn = controller.cardKinds.filter((kind) => ENTRY_CARD_VIEWS[kind]);
   return (
     <div className={s.cards} data-testid="entry_card_list">
-      {controller.cardKinds.map((kind) => {
-        const view = ENTRY_CARD_VIEWS[kind];
-        return view ? <div key={kind} data-card={kind}>{createElement(view)}</div> : null;
-      })}
+      {drawn.map((kind) => (
+        <div key={kind} data-card={kind}>
+          <EntryCardView kind={kind} after={drawn[0]} />
+        </div>
+      ))}
       {/* Room for the bottom bar, so the last card can be scrolled clear of it. */}
       <div className={controller.showBottomBar ? `${s.navBarSpace} ${s.barSpace}` : s.navBarSpace} />
     </div>

@@ -1,28 +1,69 @@
 // The view of each workbench card; which cards show, and in which order, is the controller's.
-import type { ComponentType } from 'react';
+// A card kind's view, with the widgets, sheets and dialogs it draws, loads when a
+// card of that kind first shows: the first card does not wait behind the others' code.
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { printLine } from '../../../platform/log';
 import type { EntryCardKind } from '../controller/entry_card_kinds';
-import { PendingShippingOrderView } from '../widget/entry_pending_orders_card';
-import { ProcessingShippingOrderView } from '../widget/processing_shipping_order_view';
-import { EntryStatView } from '../widget/entry_stat_view';
-import { HintTaskView } from '../widget/hint_task_view';
-import { EntryOilCardView } from './entryCard/entry_oil_card_view';
-import { EntryCommandTaskView } from '../widget/entry_command_task_view';
-import { EntryAutoLoadHintView } from '../widget/entry_auto_load_hint_view';
-import { EntryOrderSourceView } from '../widget/order_source_view';
-import { EntryWalletView } from '../widget/entry_wallet_view';
+
+type CardViewLoader = () => Promise<ComponentType>;
 
 /**
- * The view of each card. Each card's view finds its own controller in the
- * registry; a row left empty draws nothing.
+ * The view of each card, loaded on first use. Each card's view finds its own
+ * controller in the registry; a row left empty draws nothing.
  */
-export const ENTRY_CARD_VIEWS: Record<EntryCardKind, ComponentType | null> = {
-  stat: EntryStatView,
-  wallet: EntryWalletView,
-  commandTask: EntryCommandTaskView,
-  autoLoadHint: EntryAutoLoadHintView,
-  processingOrder: ProcessingShippingOrderView,
-  pendingOrders: PendingShippingOrderView,
-  oil: EntryOilCardView,
-  goodsSource: EntryOrderSourceView,
-  hintTask: HintTaskView,
+export const ENTRY_CARD_VIEWS: Record<EntryCardKind, CardViewLoader | null> = {
+  stat: () => import('../widget/entry_stat_view').then((m) => m.EntryStatView),
+  wallet: () => import('../widget/entry_wallet_view').then((m) => m.EntryWalletView),
+  commandTask: () => import('../widget/entry_command_task_view').then((m) => m.EntryCommandTaskView),
+  autoLoadHint: () => import('../widget/entry_auto_load_hint_view').then((m) => m.EntryAutoLoadHintView),
+  processingOrder: () => import('../widget/processing_shipping_order_view').then((m) => m.ProcessingShippingOrderView),
+  pendingOrders: () => import('../widget/entry_pending_orders_card').then((m) => m.PendingShippingOrderView),
+  oil: () => import('./entryCard/entry_oil_card_view').then((m) => m.EntryOilCardView),
+  goodsSource: () => import('../widget/order_source_view').then((m) => m.EntryOrderSourceView),
+  hintTask: () => import('../widget/hint_task_view').then((m) => m.HintTaskView),
 };
+
+const loaded = new Map<EntryCardKind, ComponentType>();
+const loading = new Map<EntryCardKind, Promise<ComponentType>>();
+
+/** The view of a card kind, loaded once; a failed load is tried again the next time. */
+export function loadCardView(kind: EntryCardKind): Promise<ComponentType> | undefined {
+  const load = ENTRY_CARD_VIEWS[kind];
+  if (!load) return undefined;
+  let p = loading.get(kind);
+  if (!p) {
+    p = load().then(
+      (view) => (loaded.set(kind, view), view),
+      (e: unknown) => {
+        loading.delete(kind);
+        throw e;
+      },
+    );
+    loading.set(kind, p);
+  }
+  return p;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A card's view: drawn at once when its code is here, otherwise once it has
+ * loaded. A card below `after` starts loading once that card's view is in, so
+ * the top card is drawn first instead of sharing the start with every other.
+ */
+export function EntryCardView({ kind, after }: { kind: EntryCardKind; after?: EntryCardKind }): ReactNode {
+  const [view, setView] = useState<ComponentType | undefined>(() => loaded.get(kind));
+  useEffect(() => {
+    if (view) return;
+    let live = true;
+    const first = after && after !== kind && !loaded.has(after) ? loadCardView(after) : undefined;
+    (first ? first.then(nextTask, nextTask) : Promise.resolve())
+      .then(() => (live ? loadCardView(kind) : undefined))
+      .then(
+        (v) => live && v && setView(() => v),
+        (e: unknown) => printLine(`[workbench] the ${kind} card did not load: ${e instanceof Error ? e.message : String(e)}`),
+      );
+    return () => void (live = false);
+  }, [kind, after, view]);
+  return view ? createElement(view) : null;
+}
