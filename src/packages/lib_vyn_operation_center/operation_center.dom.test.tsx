@@ -1,10 +1,10 @@
 // What the checks open comes with import(); loaded here, it is there within a turn.
 import '../lib_vyn_ui_kit/dialogs';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../platform/log';
-import { Navigator, RouteStackView, setRootNavigator } from '../../platform/navigation';
-import { OverlayLayerView, overlayLayer } from '../../platform/overlays';
+import { overlayLayer } from '../../platform/overlays';
+import { renderRootNavigator } from '../../platform/overlays/root_view_test_kit';
 import { registry } from '../../platform/registry';
 import { memoryDriver, openKeyValueStore, type KeyValueStore } from '../../platform/storage';
 import { XKRequest, XKResponse, type HostProvider } from '../xk_network';
@@ -58,15 +58,7 @@ beforeEach(async () => {
     if (body instanceof Error) throw body;
     return new XKResponse({} as never, 200, {}, body);
   });
-  const nav = new Navigator({ routes: [{ name: '/', page: () => <p>home</p> }] });
-  void nav.push('/');
-  setRootNavigator(nav);
-  render(
-    <>
-      <RouteStackView navigator={nav} />
-      <OverlayLayerView />
-    </>,
-  );
+  renderRootNavigator();
 });
 
 afterEach(() => {

@@ -14,6 +14,8 @@ import { InviteRepository } from '../../common/service/invite_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { STATIC_PAGE_BASE_SETTING } from '../../hybrid/route_names';
 import { UserModel } from '../../login/model/user_model';
+import { ImagePickerUtils, MediaFile } from '../../utils/image_picker';
+import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import type { PlanOrderInfoEntity } from '../entities/plan_order_info_entity';
 import { OrderRoutes } from '../order_routes';
 import type { BarcodeScannerHandle } from '../utils/barcode_scanner';
@@ -31,25 +33,25 @@ export interface ScanCreateDeps {
   staticPageHost(): string | null;
   orderScanCheck(id: number): Promise<PlanOrderInfoEntity>;
   bindInviteCode(body: Record<string, string>): Promise<unknown>;
-  /** The first picked gallery image, or null; asks the photos permission first. */
+  /**
+   * The first picked gallery image, or null when none was chosen or the photos permission was refused.
+   * Called from the album tap's handler: the chooser must open before anything is awaited.
+   */
   pickImage(): Promise<Blob | null>;
   decodeImage(image: Blob): Promise<string>;
   wait(ms: number): Promise<void>;
 }
 
-async function pickGalleryImage(): Promise<Blob | null> {
-  const [{ VYNPermissionUtils }, { ImagePickerUtils, ImageSource, MediaFile }] = await Promise.all([
-    import('../../utils/permission/vyn_permission_utils'),
-    import('../../utils/image_picker'),
-  ]);
-  const granted = await VYNPermissionUtils._getInstance().request(Permission.photos, {
-    locationAlertTitle: '开启存储权限用于选择图片进行二维码识别，提供更好的功能体验',
+/** Starts in the tap's own task: the chooser opens at once, the photos permission is asked beside it. */
+function pickGalleryImage(): Promise<Blob | null> {
+  const allowed = () =>
+    VYNPermissionUtils._getInstance().request(Permission.photos, {
+      locationAlertTitle: '开启存储权限用于选择图片进行二维码识别，提供更好的功能体验',
+    });
+  return ImagePickerUtils.getGalleryImagesFromTap(rootNavigator(), allowed).then(async (paths) => {
+    const first = paths?.[0];
+    return first ? ((await MediaFile.of(first).readAsBlob()) ?? null) : null;
   });
-  if (!granted) return null;
-  const paths = await ImagePickerUtils.getImageShowLoading(rootNavigator(), ImageSource.gallery);
-  const first = paths?.[0];
-  if (!first) return null;
-  return (await MediaFile.of(first).readAsBlob()) ?? null;
 }
 
 export const defaultScanCreateDeps: ScanCreateDeps = {

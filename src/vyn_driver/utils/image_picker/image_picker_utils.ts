@@ -199,7 +199,30 @@ export class ImagePickerUtils {
   static async _byGallery(context: Navigator | null | undefined, maxAssets: number): Promise<string[] | null> {
     const access = await ImagePickerUtils.galleryAccess(context);
     if (access !== 'authorized' && access !== 'limited') return null;
-    const assets = await platform.pickFromGallery(context, { max: maxAssets, kind: 'image', limited: access === 'limited' });
+    return ImagePickerUtils._readPicked(await platform.pickFromGallery(context, { max: maxAssets, kind: 'image', limited: access === 'limited' }));
+  }
+
+  /**
+   * The gallery for a tap's own handler. A browser shows its chooser only while the tap's activation
+   * lasts, which a permission question or a slow phone outlasts, so the chooser opens before anything
+   * is awaited (without the further-pictures tile, whose answer it cannot wait for); `allowed` is asked
+   * beside it, then the library access, and a refusal of either drops what was chosen.
+   */
+  static getGalleryImagesFromTap(context: Navigator | null | undefined, allowed: () => Promise<boolean>, maxAssets = 1): Promise<string[] | null> {
+    const picking = platform.pickFromGallery(context, { max: maxAssets, kind: 'image', limited: false });
+    const asking = allowed();
+    return (async () => {
+      const access = (await asking) ? await ImagePickerUtils.galleryAccess(context) : null;
+      if (access !== 'authorized' && access !== 'limited') {
+        picking.catch(() => null);
+        return null;
+      }
+      return ImagePickerUtils._readPicked(await picking);
+    })();
+  }
+
+  /** The chosen files checked and compressed, in the order chosen; null when nothing was chosen or one is unreadable. */
+  private static async _readPicked(assets: MediaFile[] | null): Promise<string[] | null> {
     if (!assets || assets.length === 0) return null;
     const out: string[] = [];
     for (const asset of assets) {

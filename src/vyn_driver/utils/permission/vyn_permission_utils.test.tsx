@@ -1,9 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Permission, permissionSimState as sim, resetPermissionSimState, type PermissionStatus } from '../../../packages/lib_vyn_utils_package';
 import { setLogSink } from '../../../platform/log';
-import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
-import { OverlayLayerView, overlayLayer } from '../../../platform/overlays';
+import { overlayLayer } from '../../../platform/overlays';
+import { renderRootNavigator } from '../../../platform/overlays/root_view_test_kit';
 import { PlatformUtils } from '../platform_utils';
 import { VYNPermissionUtils } from './vyn_permission_utils';
 
@@ -14,15 +14,7 @@ let restoreLog: ((l: string) => void) | undefined;
 beforeEach(() => {
   resetPermissionSimState();
   restoreLog = setLogSink(() => {});
-  const nav = new Navigator({ routes: [{ name: '/', page: () => <p>home</p> }] });
-  void nav.push('/');
-  setRootNavigator(nav);
-  render(
-    <>
-      <RouteStackView navigator={nav} />
-      <OverlayLayerView />
-    </>,
-  );
+  renderRootNavigator();
 });
 afterEach(() => {
   cleanup();

@@ -1,11 +1,11 @@
 // What the checks open comes with import(); loaded here, it is there within a turn.
 import '../../../lib_vyn_ui_kit/dialogs';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulator } from '../../../../platform/channels';
 import { setLogSink } from '../../../../platform/log';
-import { Navigator, RouteStackView, setRootNavigator } from '../../../../platform/navigation';
-import { OverlayLayerView, overlayLayer } from '../../../../platform/overlays';
+import { overlayLayer } from '../../../../platform/overlays';
+import { renderRootNavigator } from '../../../../platform/overlays/root_view_test_kit';
 import {
   PERMISSION_CHANNEL,
   Permission,
@@ -24,15 +24,7 @@ let restoreLog: ((l: string) => void) | undefined;
 beforeEach(() => {
   resetPermissionSimState();
   restoreLog = setLogSink(() => {});
-  const nav = new Navigator({ routes: [{ name: '/', page: () => <p>home</p> }] });
-  void nav.push('/');
-  setRootNavigator(nav);
-  render(
-    <>
-      <RouteStackView navigator={nav} />
-      <OverlayLayerView />
-    </>,
-  );
+  renderRootNavigator();
 });
 afterEach(() => {
   cleanup();
