@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { putBack, sandboxDriver, type FixtureDriver } from './drivers';
+import { nextFrame } from './touch';
 import { expect, test } from './fixtures';
 import { seededDate } from './sandbox_dates';
 
@@ -9,8 +10,6 @@ const INVITED = sandboxDriver('13900139002', '2026122700092', '吴海涛', 'DRV2
 
 /** Signed in with the profile a sign-in fetches already stored, as when the app starts again after a sign-in. */
 async function startedAs(page: Page, driver: FixtureDriver): Promise<void> {
-  // His own seed only: the flows of this file run side by side, each on its driver.
-  await putBack(page, driver);
   await page.goto('/');
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await page.getByTestId('privacy_policy_agree').tap();
@@ -26,6 +25,8 @@ const UPGRADING = sandboxDriver('13900139003', '2026122700093', '郑立新', 'DR
 const topRoute = (page: Page) => page.evaluate(() => window.__xtdNav!.routes().at(-1));
 
 test('start-up notices: the blacklist notice stays until "关闭" marks it read; the operations pop-up leads to its page', async ({ page, request }) => {
+  // Each flow puts back its own driver only: the flows of this file run side by side.
+  await putBack(page, BLACKLISTED);
   const read = page.waitForRequest((r) => r.url().endsWith('/tms_plus/transport_control/driver/read'));
   await startedAs(page, BLACKLISTED);
   const notice = page.getByTestId('vyn_common_dialog').filter({ hasText: '您已被拉入黑名单' });
@@ -35,25 +36,41 @@ test('start-up notices: the blacklist notice stays until "关闭" marks it read;
   await expect(popup).toBeAttached();
   await page.screenshot({ path: 'test-results/screens/workbench_notices.png' });
 
-  // The back key leaves the notice; only its button closes it.
-  if ((await topRoute(page)) === 'VynCommonDialog') {
+  // Both open at once and the one whose answer came last is on top: each is dealt with while on top.
+  const routes = () => page.evaluate(() => window.__xtdNav!.routes());
+  await expect.poll(async () => (await routes()).filter((r) => r === 'VynCommonDialog' || r === 'OpeDialog').sort()).toEqual(['OpeDialog', 'VynCommonDialog']);
+  const noticeClosedByItsButton = async () => {
+    // The back key leaves the notice; only its button closes it.
+    await expect.poll(() => topRoute(page)).toBe('VynCommonDialog');
     await page.evaluate(() => history.back());
+    await nextFrame(page);
     await expect(notice).toBeVisible();
+    await notice.getByTestId('vyn_dialog_positive').tap();
+    expect((await read).postDataJSON()).toMatchObject({ id: 66091, scene: 'APP', driverPhone: '13900139001' });
+    await expect(notice).toHaveCount(0);
+  };
+  const popupLeadsToItsPage = async () => {
+    // The pop-up's picture opens its route over it; the pop-up closes once that page is left.
+    const under = (await routes()).filter((r) => r !== 'OpeDialog');
+    await popup.getByTestId('ope_dialog_image').tap();
+    await expect.poll(() => topRoute(page)).toBe('/order/list');
+    await page.evaluate(() => window.__xtdNav!.pop());
+    await expect(popup).toHaveCount(0);
+    await expect.poll(routes).toEqual(under);
+  };
+  if ((await topRoute(page)) === 'OpeDialog') {
+    await popupLeadsToItsPage();
+    await noticeClosedByItsButton();
+  } else {
+    await noticeClosedByItsButton();
+    await popupLeadsToItsPage();
   }
-  await notice.getByTestId('vyn_dialog_positive').tap();
-  expect((await read).postDataJSON()).toMatchObject({ id: 66091, scene: 'APP', driverPhone: '13900139001' });
-  await expect(notice).toHaveCount(0);
-
-  // The pop-up's picture opens its route over it; the pop-up closes once that page is left.
-  await popup.getByTestId('ope_dialog_image').tap();
-  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes())).toEqual(['/main_page', 'OpeDialog', '/order/list']);
-  await page.evaluate(() => window.__xtdNav!.pop());
-  await expect(popup).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes())).toEqual(['/main_page']);
+  await expect.poll(routes).toEqual(['/main_page']);
   await expect(page.getByTestId('entry_card_list')).toBeVisible();
 });
 
 test('start-up notices: the agreement reminder leads to the signing page; the platform-driver offer gives its badge', async ({ page }) => {
+  await putBack(page, INVITED);
   await startedAs(page, INVITED);
   const reminder = page.getByTestId('vyn_common_dialog').filter({ hasText: '请先签署冠禾税源平台协议' });
   const offer = page.getByTestId('ziv_erizov_sheet');
@@ -74,6 +91,7 @@ test('start-up notices: the agreement reminder leads to the signing page; the pl
 });
 
 test('start-up: an offered upgrade opens its dialog over the workbench, which its close button dismisses', async ({ page, request, baseURL }) => {
+  await putBack(page, UPGRADING);
   const upgrade = { full: true, force: false, title: '发现新版本', content: '1. 冷链温度提醒\n2. 修复已知问题', downloadUrl: `${baseURL}/user/app/upgrade/package/v_9.9.9.apk` };
   await request.post('/user/app/upgrade/sandbox/offer', {
     headers: { Authorization: `Bearer ${UPGRADING.token}` },
