@@ -23,6 +23,8 @@ async function signedIn(page: Page, path = '/'): Promise<void> {
     ext: { registerCode: 'DRV20240501001', verifyStatus: 'SUCCESS' },
   };
   await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), login);
+  // A sign-in stores the driver's profile, which requests naming him read; the next start restores it.
+  await page.evaluate(() => window.__xtdSim!.callIntoApp('xtd/test_session', 'loadProfile'));
   await page.goto(path);
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await expect(page.getByTestId('entry_page')).toBeAttached();
