@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenChunks } from './first_screen_preload';
+import type { IndexHtmlTransformContext } from 'vite';
+import { firstScreenChunks, firstScreenPreload } from './first_screen_preload';
 
 // The entry imports the vendor chunk; the upgrade check and the store driver come on demand,
 // the upgrade check bringing its file store along; the order page is never on the way.
@@ -22,5 +23,16 @@ describe('the first screen preloads', () => {
 
   it('report a listed module no chunk holds, so a moved module does not silently lose its preload', () => {
     expect(firstScreenChunks(bundle, ['src/upgrade/renamed.ts']).missing).toEqual(['src/upgrade/renamed.ts']);
+  });
+
+  it('are the app start page\'s own: a page built from another root with this config gets none and builds', () => {
+    const plugin = firstScreenPreload(['src/upgrade/upgrade_view_model.ts']);
+    const transform = plugin.transformIndexHtml as { handler: (html: string, ctx: IndexHtmlTransformContext) => unknown };
+    const html = (b: Record<string, unknown>) => transform.handler('', { bundle: b } as unknown as IndexHtmlTransformContext);
+    const bench = { 'page.js': { type: 'chunk' as const, fileName: 'page.js', isEntry: true, imports: [], moduleIds: ['/app/bench/photo_page/main.ts'] } };
+    expect(html(bench)).toEqual([]);
+    const app = { ...bundle, 'index.js': { ...bundle['index.js'], moduleIds: ['/app/src/vyn_driver/main.tsx'] } };
+    expect(html(app)).toEqual(expect.arrayContaining([expect.objectContaining({ attrs: expect.objectContaining({ href: '/upgrade.js' }) })]));
+    expect(() => html({ ...app, 'upgrade.js': { ...bundle['upgrade.js'], moduleIds: [] } })).toThrow(/no chunk holds/);
   });
 });

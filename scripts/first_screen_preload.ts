@@ -27,12 +27,21 @@ interface ChunkLike {
 
 const norm = (id: string) => id.replaceAll('\\', '/');
 
+/** The app's entry module, which index.html loads. */
+const APP_ENTRY = 'src/vyn_driver/main.tsx';
+
+const idsOf = (c: ChunkLike) => (c.moduleIds ?? Object.keys(c.modules ?? {})).map(norm);
+
+/** Whether some chunk of the bundle holds the module. */
+export function holdsModule(bundle: Record<string, ChunkLike>, module: string): boolean {
+  return Object.values(bundle).some((c) => c.type === 'chunk' && idsOf(c).some((id) => id.endsWith(`/${module}`)));
+}
+
 /** The chunks holding the modules, and every chunk they import statically, the entry's own excepted. */
 export function firstScreenChunks(bundle: Record<string, ChunkLike>, modules: readonly string[] = FIRST_SCREEN_MODULES): { files: string[]; missing: string[] } {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const importsOf = (name: string) => bundle[name]?.imports;
   const onStartPath = new Set(staticClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), importsOf));
-  const idsOf = (c: ChunkLike) => (c.moduleIds ?? Object.keys(c.modules ?? {})).map(norm);
   const missing: string[] = [];
   const holders: string[] = [];
   for (const m of modules) {
@@ -56,7 +65,10 @@ export function firstScreenPreload(modules: readonly string[] = FIRST_SCREEN_MOD
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
-        const { files, missing } = firstScreenChunks(ctx.bundle as unknown as Record<string, ChunkLike>, modules);
+        const bundle = ctx.bundle as unknown as Record<string, ChunkLike>;
+        // Only the app's own start page: a page built from another root with this config (a bench's) holds none of it.
+        if (!holdsModule(bundle, APP_ENTRY)) return [];
+        const { files, missing } = firstScreenChunks(bundle, modules);
         // A module renamed or moved would silently lose its preload: the build says so.
         if (missing.length) throw new Error(`first-screen preload: no chunk holds ${missing.join(', ')}`);
         return files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
