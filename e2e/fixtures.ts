@@ -67,9 +67,11 @@ export const test = base.extend<{ csp: CspWatch; pagesOrigin: string; keepFenceH
   keepFenceHint: [false, { option: true }],
   fenceHint: [
     async ({ page, keepFenceHint }, provide) => {
-      // A page pushed over the workbench at that moment hides the sheet before the tap lands:
-      // it then waits under that page and is closed when the workbench shows again.
-      if (!keepFenceHint) await page.addLocatorHandler(page.getByTestId('fence_hint_later'), (later) => later.tap({ timeout: 2000 }).catch(() => undefined));
+      // A page pushed over the workbench at that moment hides the sheet before the tap lands, and
+      // on a busy machine a tap can miss the sheet still sliding in: the flow goes on, and the
+      // handler runs again the next time the sheet is seen, until a tap has closed it.
+      if (!keepFenceHint)
+        await page.addLocatorHandler(page.getByTestId('fence_hint_later'), (later) => later.tap({ timeout: 2000 }).catch(() => undefined), { noWaitAfter: true });
       await provide();
     },
     { auto: true },
