@@ -51,8 +51,16 @@ export async function kitPrimaryLook(page: Page): Promise<ButtonLook> {
   const depth = await page.evaluate(() => window.__xtdNav!.routes().length);
   await page.evaluate(() => window.__xtdNav!.push('/dev/kit_gallery?group=entry'));
   const look = await lookOf(page.getByTestId('gallery_main_btn'));
-  await page.evaluate(() => window.__xtdNav!.pop());
-  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().length)).toBe(depth);
+  // A pop that comes while the page is still pushing in can be dropped: pop until it has gone.
+  await expect
+    .poll(() =>
+      page.evaluate((d) => {
+        const nav = window.__xtdNav!;
+        if (nav.routes().length > d && nav.routes().at(-1)?.startsWith('/dev/kit_gallery')) nav.pop();
+        return nav.routes().length;
+      }, depth),
+    )
+    .toBe(depth);
   return look;
 }
 

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NetworkManager } from '../../../packages/xk_network';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
@@ -256,7 +256,8 @@ describe('the relocation prompt and the station information', () => {
     let shown!: Promise<void>;
     act(() => void (shown = OrderCommonWidget.showStationInfoActionSheet(model, { fromDetailPage: true })));
     await settle();
-    expect(screen.getByTestId('station_info_sheet').textContent).toContain('苏州工业园区门店');
+    // the sheet's code may still be on its way on a busy machine
+    expect((await screen.findByTestId('station_info_sheet')).textContent).toContain('苏州工业园区门店');
     expect(screen.getByTestId('picker_actions').textContent).toBe('打电话导航');
     await tap('picker_action_positive');
     await act(() => shown);
@@ -266,7 +267,7 @@ describe('the relocation prompt and the station information', () => {
     for (const a of model.stations.addressList) Object.assign(a, { addressStatus: 2, receivingUserPhone: '139 1111-0005' });
     act(() => void (shown = OrderCommonWidget.showStationInfoActionSheet(model)));
     await settle();
-    expect(screen.getAllByTestId('picker_actions').at(-1)!.textContent).toBe('打电话');
+    await waitFor(() => expect(screen.getAllByTestId('picker_actions').at(-1)!.textContent).toBe('打电话'));
     await tap('picker_action_positive');
     await act(() => shown);
     expect(dialled).toEqual(['tel:13911110005']);
