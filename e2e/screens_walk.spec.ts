@@ -170,7 +170,10 @@ test('the listening banner of a spoken question leaves the page app bar and its 
 async function blankBand(card: Locator): Promise<number> {
   await card.scrollIntoViewIfNeeded();
   const box = (await card.boundingBox())!;
-  return tallestBlankBand(await screenPixels(card.page(), box));
+  // What of it is on screen: a box taller than the screen is looked at as far as it shows.
+  const top = Math.max(0, box.y);
+  const bottom = Math.min(card.page().viewportSize()!.height, box.y + box.height);
+  return tallestBlankBand(await screenPixels(card.page(), { x: box.x, y: top, width: box.width, height: bottom - top }));
 }
 
 // Taller than any gap a card leaves between its sections.
@@ -178,9 +181,28 @@ const HOLE = 32;
 
 test('a node-driven order in progress on the workbench, in the order list and in its detail, each drawn with its card', async ({ page }) => {
   const failed = watchAssets(page);
+  // The order's nodes are held back at first: until they come the card takes no space, it leaves no hole.
+  let release!: () => void;
+  const asked = new Promise<void>((nodesAsked) => {
+    let held = false;
+    void page.route('**/tms_plus/sop/process/execution/match_process', async (route) => {
+      if (held) return route.continue();
+      held = true;
+      nodesAsked();
+      await new Promise<void>((r) => (release = r));
+      await route.continue();
+    });
+  });
   // The node flows move 吴磊's order on: a driver like him, of its own, put back first.
   await signedInAfresh(page, sandboxDriver('13900139321', '2026122800321', '吴磊', 'DRV2026122800321'));
+  await asked;
+  const cards = page.getByTestId('entry_card_list');
+  await expect(cards).toBeVisible();
   const card = page.getByTestId('processing_jx_card');
+  await expect(card).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/node_workbench_loading.png` });
+  expect(await blankBand(cards), 'the workbench holds a blank band while the order\'s nodes load').toBeLessThan(HOLE);
+  release();
   await expect(card).toBeVisible();
   // The workbench card holds its head figures, its node steps, its stops and its action.
   await expect(card.getByTestId('head_title_item')).toHaveText([/^2000\.0KG总重量$/, /^96 KM总里程$/, /最终时效$/]);

@@ -4,6 +4,7 @@ import { OrderGuideTaskEntity } from '../entities/order_guide_task_entity';
 import { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { OrderEntity } from '../../order/entities/order_entity';
 import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
+import { JxOrderMixin } from '../mixin/jx_order_mixin';
 import { PendingShippingOrderController, type PendingCardHost } from './pending_shipping_order_controller';
 
 afterEach(() => vi.restoreAllMocks());
@@ -48,6 +49,24 @@ describe('loading the pending orders', () => {
     expect(c.pendingOrders.map((r) => r.guideTask !== null)).toEqual([true, false, true]);
     expect(guide).toHaveBeenCalledTimes(2);
     expect(guide.mock.calls[0][0]).toEqual({ type: 'PLACE_ORDER', stationCodes: ['S1', 'S2'], projectCode: ['P1', ''] });
+  });
+
+  it('a node-driven row is redrawn with its detail while its nodes load, and its nodes end loaded or failed', async () => {
+    vi.spyOn(OrderRepository, 'fetchOrderList').mockResolvedValue([row('A'), row('B')]);
+    vi.spyOn(OrderRepository, 'fetchShippingOrderDetail').mockImplementation(async (code) => Object.assign(detail([]), { shippingOrderCode: code, ext: { processSopId: 7 } }));
+    vi.spyOn(OrderRepository, 'getOrderGuideTask').mockResolvedValue(new OrderGuideTaskEntity());
+    const c = new PendingShippingOrderController(host());
+    const seen: string[] = [];
+    vi.spyOn(JxOrderMixin, 'loadJxActionNode').mockImplementation(async (d) => {
+      // By the time its nodes are asked for, the row's card has been told to draw it as node-driven.
+      const r = c.pendingOrders.find((o) => o.refId === d?.shippingOrderCode)!;
+      seen.push(`${r.refId} ${r.isJxOrder} ${r.actionNodesLoad} ${c.revision}`);
+      if (d?.shippingOrderCode === 'B') throw new Error('down');
+      return [];
+    });
+    await c.fetchDataAndRefresh();
+    expect(seen).toEqual(['A true loading 1', 'B true loading 3']);
+    expect(c.pendingOrders.map((r) => r.actionNodesLoad)).toEqual(['loaded', 'failed']);
   });
 
   it('a failed list keeps the previous rows', async () => {

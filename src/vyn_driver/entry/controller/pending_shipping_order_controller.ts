@@ -55,8 +55,11 @@ export class PendingShippingOrderController {
       try {
         await this.prepareRow(row);
       } catch {
-        // One row's missing data never stops the next row; what was filled stays.
+        // One row's missing data never stops the next row; what was filled stays,
+        // and a node-driven card whose nodes did not come is drawn without its strip.
+        if (row.actionNodesLoad === 'loading') row.actionNodesLoad = 'failed';
       }
+      this.notify();
     }
     this.notify();
   }
@@ -64,12 +67,15 @@ export class PendingShippingOrderController {
   private async prepareRow(row: OrderEntity): Promise<void> {
     const detail = await OrderRepository.fetchShippingOrderDetail(row.refId ?? '');
     row.detail = detail;
+    // With its detail a node-driven row turns into its own card, which holds its strip's place while the nodes come.
+    this.notify();
     row.guideTask = await OrderRepository.getOrderGuideTask({
       type: 'PLACE_ORDER',
       stationCodes: stationCodes(detail),
       projectCode: detail.projectIdList,
     });
     row.actionNodes = await JxOrderMixin.loadJxActionNode(detail);
+    row.actionNodesLoad = 'loaded';
   }
 
   async fetchDataAndRefreshEntryPage(): Promise<void> {

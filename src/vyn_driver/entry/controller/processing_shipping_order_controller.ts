@@ -152,6 +152,7 @@ export class ProcessingShippingOrderController {
     const nodes = await JxOrderMixin.loadJxActionNode(detail);
     row.detail = detail;
     row.actionNodes = nodes;
+    row.actionNodesLoad = 'loaded';
     this.set(() => {
       this.orderEntity = row;
       this.orderDetail = detail;

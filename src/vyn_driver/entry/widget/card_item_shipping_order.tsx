@@ -14,7 +14,7 @@ import {
   EntryDisplayMultiTag,
   EntryDisplayTag,
   HeadTitleItem,
-  ShippingOrderProgressWidget,
+  ProgressStripSlot,
 } from './entry_card_views';
 
 /** The price's whole part and its point with the decimals, drawn in two sizes. */
@@ -138,9 +138,15 @@ export const CardItemJxShippingOrder = observer(function CardItemJxShippingOrder
           <HeadTitleItem key={pair[0]} data={pair} />
         ))}
       </div>
-      <div className={css.progress} onClick={stop}>
-        <ShippingOrderProgressWidget dataList={viewModel.shippingOrderProcessDataList} width={progressStripWidth()} spacing={8} onTap={() => undefined} />
-      </div>
+      <ProgressStripSlot
+        className={css.progress}
+        onClick={stop}
+        loading={viewModel.actionNodesLoad === 'loading'}
+        dataList={viewModel.shippingOrderProcessDataList}
+        width={progressStripWidth()}
+        spacing={8}
+        onTap={() => undefined}
+      />
       <div className={css.panel}>
         <CardOrderTypeBgWidget type={type} />
         <div className={css.column}>

@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { argbToCss } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
+import { SkeletonBox, SkeletonDecoration, SkeletonList } from '../../common/widgets/skeleton_list';
 import type { ShippingOrderProgressItemEntity } from '../../order/jxOrder/entities/shipping_order_progress_item_entity';
 import type { TaskInfo } from '../../task/entities/task_info';
 import { CardOrderTypeEnum } from '../enums/card_order_type_enum';
@@ -278,6 +279,63 @@ export function ShippingOrderProgressWidget({
           })}
         </div>
       </div>
+    </div>
+  );
+}
+
+const PLACEHOLDER_STEPS = 4;
+
+/** The strip's outline while its steps are on their way: grey steps on a grey track, as tall as the strip. */
+export function ProgressStripLoading({ width }: { width: number }): ReactNode {
+  const circle = new SkeletonDecoration({ isCircle: true });
+  return (
+    <div style={{ width }} data-testid="order_progress_loading">
+      <SkeletonList
+        itemCount={1}
+        testId="order_progress_skeleton"
+        itemBuilder={() => (
+          <div className={css.progressStack}>
+            <div className={css.track} />
+            <div className={css.placeholderSteps}>
+              {Array.from({ length: PLACEHOLDER_STEPS }, (_, i) => (
+                <div key={i} className={css.step}>
+                  <SkeletonBox width={40} height={22} />
+                  <SkeletonBox width={20} height={20} decoration={circle} />
+                </div>
+              ))}
+            </div>
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/**
+ * The strip's place on a card: its outline while the steps load, the strip once
+ * they came, and nothing at all (not an empty box) when there are too few to draw.
+ */
+export function ProgressStripSlot({
+  className,
+  loading,
+  dataList,
+  width,
+  spacing,
+  onTap,
+  onClick,
+}: {
+  className: string;
+  loading: boolean;
+  dataList: readonly ShippingOrderProgressItemEntity[];
+  width: number;
+  spacing: number;
+  onTap: (step: ShippingOrderProgressItemEntity) => void;
+  onClick?: (e: MouseEvent<HTMLDivElement>) => void;
+}): ReactNode {
+  if (!loading && dataList.length < 2) return null;
+  return (
+    <div className={className} onClick={onClick} data-testid="order_progress_slot">
+      {loading ? <ProgressStripLoading width={width} /> : <ShippingOrderProgressWidget dataList={dataList} width={width} spacing={spacing} onTap={onTap} />}
     </div>
   );
 }

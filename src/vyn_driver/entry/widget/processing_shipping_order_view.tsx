@@ -12,7 +12,7 @@ import '../mixin/processing_order_wiring';
 import type { OilStationEntity } from '../entities/oil_station_entity';
 import { progressStripWidth } from './card_item_shipping_order';
 import { processingOrderController } from '../controller/entry_controller';
-import { CardItemOrderTask, CardJxOrderStationInfoWidget, CardOrderTypeBgWidget, CardOrderTypeWidget, HeadTitleItem, ShippingOrderProgressWidget } from './entry_card_views';
+import { CardItemOrderTask, CardJxOrderStationInfoWidget, CardOrderTypeBgWidget, CardOrderTypeWidget, HeadTitleItem, ProgressStripSlot } from './entry_card_views';
 import css from './processing_shipping_order_view.module.css';
 
 type C = ProcessingShippingOrderController;
@@ -20,10 +20,16 @@ type C = ProcessingShippingOrderController;
 const PROGRESS_SPACING = 8;
 
 function Progress({ c }: { c: C }): ReactNode {
+  // The card is drawn only once its steps are in, so here it never waits on them.
   return (
-    <div className={css.progress}>
-      <ShippingOrderProgressWidget dataList={c.shippingOrderProcessDataList} width={progressStripWidth()} spacing={PROGRESS_SPACING} onTap={(step) => void c.changeCurrentStationByProcess?.(step)} />
-    </div>
+    <ProgressStripSlot
+      className={css.progress}
+      loading={false}
+      dataList={c.shippingOrderProcessDataList}
+      width={progressStripWidth()}
+      spacing={PROGRESS_SPACING}
+      onTap={(step) => void c.changeCurrentStationByProcess?.(step)}
+    />
   );
 }
 

@@ -23,6 +23,9 @@ function withDecimal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/** The node list of a node-driven row: asked for, come, or refused. */
+export type ActionNodesLoad = 'loading' | 'loaded' | 'failed';
+
 /** One row of the driver's order lists. */
 export class OrderEntity extends JsonConvert {
   loadWeight: number | null = null;
@@ -73,6 +76,8 @@ export class OrderEntity extends JsonConvert {
   detail: OrderDetailEntity | null = null;
   /** Attached by the pending-order card for a node-driven order. */
   actionNodes: ActionNodeEntity[] = [];
+  /** Where the nodes stand: a node-driven row's card draws its step strip only once they came. */
+  actionNodesLoad: ActionNodesLoad = 'loading';
 
   static fromJson(json: JsonObject): OrderEntity {
     return orderEntityFromJson(new OrderEntity(), json);

@@ -20,7 +20,7 @@ import { TaskOrderController } from '../../task/controller/task_order_controller
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
 import { VynLocationReportUtils } from '../../utils/location_report/vyn_location_report_utils';
 import type { OrderDetailEntity } from '../entities/order_detail_entity';
-import type { OrderEntity } from '../entities/order_entity';
+import type { ActionNodesLoad, OrderEntity } from '../entities/order_entity';
 import type { TripartiteContractEntity } from '../entities/tripartite_contract_entity';
 import { orderStatusFromString, OrderStatus, viraOrderStatusFromString, VIRAOrderStatus } from '../enums/order_status';
 import { ShippingOrderProgressItemEntity } from '../jxOrder/entities/shipping_order_progress_item_entity';
@@ -142,6 +142,11 @@ export class ShippingOrderItemViewModel {
   get shippingOrderProcessDataList(): ShippingOrderProgressItemEntity[] {
     if (!this.isJxOrder) return [];
     return this.order.actionNodes.map((n) => ShippingOrderProgressItemEntity.fromActionNode(n));
+  }
+
+  /** Whether the node-driven card's strip waits for its nodes, has them, or will not get them. */
+  get actionNodesLoad(): ActionNodesLoad {
+    return this.order.actionNodesLoad;
   }
 
   get isJxOrder(): boolean {
