@@ -2,7 +2,7 @@
 // as the kit's main button (its theme's button colour, corner, label font),
 // never in a colour, gradient or shape of their own.
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { popUntilGone } from './touch';
 
 /** What a driver sees of a button: the painted box and its label. */
 export interface ButtonLook {
@@ -48,19 +48,9 @@ function lookOf(button: Locator): Promise<ButtonLook> {
 
 /** The kit's main button as the kit gallery draws it. */
 export async function kitPrimaryLook(page: Page): Promise<ButtonLook> {
-  const depth = await page.evaluate(() => window.__xtdNav!.routes().length);
   await page.evaluate(() => window.__xtdNav!.push('/dev/kit_gallery?group=entry'));
   const look = await lookOf(page.getByTestId('gallery_main_btn'));
-  // A pop that comes while the page is still pushing in can be dropped: pop until it has gone.
-  await expect
-    .poll(() =>
-      page.evaluate((d) => {
-        const nav = window.__xtdNav!;
-        if (nav.routes().length > d && nav.routes().at(-1)?.startsWith('/dev/kit_gallery')) nav.pop();
-        return nav.routes().length;
-      }, depth),
-    )
-    .toBe(depth);
+  await popUntilGone(page, '/dev/kit_gallery');
   return look;
 }
 

@@ -68,6 +68,24 @@ export async function tapUntil(target: Locator, done: () => Promise<boolean>): P
   }).toPass({ intervals: [600, 600, 1_000], timeout: 20_000 });
 }
 
+/**
+ * Takes the named page (its query, if any, aside) off the stack by the navigator's pop, until it
+ * has gone. A pop can miss: one that comes while the page is still pushing in is dropped, and
+ * one that comes after the page opened a dialog of its own once loaded closes the dialog instead.
+ */
+export async function popUntilGone(page: Page, route: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((name) => {
+        const nav = window.__xtdNav!;
+        const there = () => nav.routes().some((r) => r === name || r.startsWith(`${name}?`));
+        if (there()) nav.pop();
+        return there();
+      }, route),
+    )
+    .toBe(false);
+}
+
 /** Taps the top page's back button until that page has gone (see `tapUntil`). */
 export async function tapBack(page: Page): Promise<void> {
   const leaving = await topRoute(page);

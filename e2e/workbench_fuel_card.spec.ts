@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
-import { topRoute } from './touch';
+import { popUntilGone, topRoute } from './touch';
 
 // The fixture driver stands in Chaoyang, a kilometre from the Chaoyang North
 // Road station, with fuel balance on his accounts.
@@ -10,21 +10,27 @@ const SHOTS = 'test-results/screens';
 
 test.use({ permissions: ['geolocation'], geolocation: CHAOYANG });
 
-/**
- * Takes the named page off the stack. A page may open a dialog of its own once it has loaded
- * (the refuel page's red packet), and a pop then closes that dialog instead: pop again until
- * the page has gone.
- */
-async function leave(page: Page, route: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate((name) => {
-        const nav = window.__xtdNav!;
-        if (nav.routes().includes(name)) nav.pop();
-        return nav.routes().includes(name);
-      }, route),
-    )
-    .toBe(false);
+/** WCAG contrast of two "rgb(…)" colours: 1 for the same colour, 21 for black on white. */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The station button's icon reads on it: drawn in the button's text colour, which stands out of its blue. */
+async function expectIconReads(page: Page, testId: string): Promise<void> {
+  const [icon, text, background] = await page.getByTestId(testId).evaluate((b) => {
+    const img = b.querySelector<HTMLElement>('img, [data-image-src]')!;
+    return [getComputedStyle(img).backgroundColor, getComputedStyle(b).color, getComputedStyle(b).backgroundColor];
+  });
+  expect(icon, `${testId}: the icon's colour`).toBe(text);
+  expect(contrast(icon, background), `${testId}: the icon against the button`).toBeGreaterThanOrEqual(3);
 }
 
 test('the workbench fuel card lists stations near the driver, the refuel button floats over the home page, a station opens its refuel page', async ({ page }) => {
@@ -35,6 +41,8 @@ test('the workbench fuel card lists stations near the driver, the refuel button 
   await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/workbench_fuel_card.png` });
+  await expect(page.getByTestId('entry_oil_station_0_action')).toHaveText('立即加油');
+  await expectIconReads(page, 'entry_oil_station_0_action');
 
   // A page over the home page takes the button away; coming back brings it back.
   await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1001' }));
@@ -51,7 +59,7 @@ test('the workbench fuel card lists stations near the driver, the refuel button 
   await page.getByTestId('feedback_refuel_float').tap();
   await expect(page.getByTestId('oil_station_home_page')).toBeVisible();
   await expect(page.getByTestId('feedback_refuel_float')).toHaveCount(0);
-  await leave(page, '/entry/oil/homePage');
+  await popUntilGone(page, '/entry/oil/homePage');
   await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
 
   await page.getByTestId('entry_oil_station_0').tap();
@@ -78,6 +86,7 @@ test.describe('a loaded fuel-paid trip', () => {
     await expect(first).toBeVisible();
     const name = ((await first.locator('div').first().textContent()) ?? '').replace('惊喜价', '');
     await expect(page.getByTestId('entry_oil_station_0_action')).toHaveText('加入途径点');
+    await expectIconReads(page, 'entry_oil_station_0_action');
     await page.getByTestId('entry_oil_station_0_action').tap();
     await expect(page.getByText('成功添加油站途径点！')).toBeVisible();
     // The sandbox keeps the stop for the trip and answers it as the trip's stops.

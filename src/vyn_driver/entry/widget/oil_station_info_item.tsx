@@ -75,7 +75,8 @@ export function OilStationInfoItem({
           }}
           data-testid={`${testId}_action`}
         >
-          <AppAssetImage path={addAsWaypoint ? 'assets/images/entry/icon_oil_add.png' : 'assets/images/entry/icon_oil_refuel.png'} width={14} height={14} />
+          {/* In the button's text colour: a thin line drawing in its own colour is lost on the blue. */}
+          <AppAssetImage path={addAsWaypoint ? 'assets/images/entry/icon_oil_add.png' : 'assets/images/entry/icon_oil_refuel.png'} width={16} height={16} color="currentColor" />
           {addAsWaypoint ? '加入途径点' : '立即加油'}
         </button>
       </div>

@@ -98,6 +98,9 @@ describe('the station cards', () => {
     fireEvent.click(screen.getByTestId('s_action'));
     expect(screen.getByTestId('s_action').textContent).toBe(label);
     expect([onAction.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+    // Its icon is drawn in the button's own text colour, so it reads on the blue like the words beside it.
+    const icon = screen.getByTestId('s_action').querySelector<HTMLElement>('img, [data-image-src]')!;
+    expect(icon.style.backgroundColor.toLowerCase()).toBe('currentcolor');
   });
 
   it('shows the price with a decimal, the struck pump price and the surprise tag; missing values read "--"', () => {
