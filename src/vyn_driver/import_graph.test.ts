@@ -79,10 +79,12 @@ describe('the import graph of the app', () => {
   });
 
   // The workbench's first card waits for what its page loads with it: the card
-  // views, the processing card's tap parts, the task sheets and the camera come
-  // with import() when first needed.
+  // views, the processing card's controller and tap parts, the task sheets and
+  // the camera come with import() when first needed.
   it.each([
     'src/vyn_driver/entry/widget/entry_stat_view.tsx',
+    'src/vyn_driver/entry/controller/processing_shipping_order_controller.ts',
+    'src/vyn_driver/utils/location_report/vyn_location_report_utils.ts',
     'src/vyn_driver/entry/widget/processing_shipping_order_view.tsx',
     'src/vyn_driver/entry/page/entryCard/entry_oil_card_view.tsx',
     'src/vyn_driver/entry/mixin/processing_order_actions.ts',

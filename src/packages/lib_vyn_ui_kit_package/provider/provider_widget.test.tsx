@@ -115,9 +115,10 @@ describe('SmartRefresher footer', () => {
   it.each([
     ['loadNoData', 'noMore', '没有更多数据了'],
     ['loadFailed', 'failed', '加载失败，点击重试'],
-  ] as const)('after %s it shows %s', (call, status, text) => {
+  ] as const)('after %s it shows %s', async (call, status, text) => {
     const c = new RefreshController();
     render(<SmartRefresher controller={c} enablePullUp>list</SmartRefresher>);
+    await screen.findByTestId('smart_refresher_footer');
     act(() => c[call]());
     const footer = screen.getByTestId(status === 'failed' ? 'smart_refresher_footer_retry' : 'smart_refresher_footer');
     expect(footer.getAttribute('data-status')).toBe(status);
@@ -128,6 +129,7 @@ describe('SmartRefresher footer', () => {
     const c = new RefreshController();
     const onLoading = vi.fn(async () => c.loadComplete());
     render(<SmartRefresher controller={c} enablePullUp onLoading={onLoading}>list</SmartRefresher>);
+    await screen.findByTestId('smart_refresher_footer');
     act(() => c.loadFailed());
     await act(async () => fireEvent.click(screen.getByTestId('smart_refresher_footer_retry')));
     expect(onLoading).toHaveBeenCalledTimes(1);
@@ -142,16 +144,17 @@ describe('SmartRefresher footer', () => {
       vi.spyOn(box, 'getBoundingClientRect').mockReturnValue({ bottom: 800 } as DOMRect);
       vi.spyOn(footer, 'getBoundingClientRect').mockReturnValue({ top: 800 + below } as DOMRect);
     };
-    const mount = () => {
+    const mount = async () => {
       const c = new RefreshController();
       const onLoading = vi.fn(async () => c.loadComplete());
       const footer = (status: string) => <span data-testid="drawn">{status}</span>;
       render(<SmartRefresher controller={c} enablePullUp onLoading={onLoading} footer={footer}>list</SmartRefresher>);
+      await screen.findByTestId('drawn');
       return { onLoading, drawn: () => screen.getByTestId('drawn').textContent };
     };
 
     it('dragged into reach the footer waits for the release, then loads', async () => {
-      const { onLoading, drawn } = mount();
+      const { onLoading, drawn } = await mount();
       const box = screen.getByTestId('smart_refresher');
       footerAt(400);
       fireEvent.touchStart(box);
@@ -166,7 +169,7 @@ describe('SmartRefresher footer', () => {
     });
 
     it('dragged back out of reach before the release it loads nothing', async () => {
-      const { onLoading, drawn } = mount();
+      const { onLoading, drawn } = await mount();
       const box = screen.getByTestId('smart_refresher');
       footerAt(60);
       fireEvent.touchStart(box);

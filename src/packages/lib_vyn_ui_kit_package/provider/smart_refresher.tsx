@@ -1,15 +1,16 @@
-import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomWaterDropHeader, WATER_DROP_COMPLETE_DURATION, WATER_DROP_HEADER_HEIGHT, refreshTexts } from './custom_water_drop_header';
 import { useChangeNotifier } from './provider_widget';
 import type { FooterStatus, RefreshController } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
 import { RefreshHeaderContext, type RefreshHeaderStatus } from './refresh_header_context';
 import { RenewIcon } from './refresh_icons';
+import { PullDownRefresh, type PullStatus } from './pull_down_refresh';
 import styles from './smart_refresher.module.css';
 
-type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+// The load-more footer's code comes with the first list that loads more: a list
+// without it (the workbench) does not wait for it.
+const InfiniteScroll = lazy(() => import('antd-mobile/es/components/infinite-scroll'));
 
 /** How near the end of the list the footer must come before it loads (or, under a finger, waits for the release). */
 const LOAD_THRESHOLD = 120;
@@ -146,7 +147,7 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
           </RefreshHeaderContext.Provider>
         </div>
       )}
-      <PullToRefresh
+      <PullDownRefresh
         disabled={!enablePullDown}
         headHeight={WATER_DROP_HEADER_HEIGHT}
         threshold={WATER_DROP_HEADER_HEIGHT}
@@ -161,20 +162,22 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
         {children}
         {enablePullUp && (
           <div ref={footerBox}>
-            <InfiniteScroll className={styles.footerBox} hasMore={canLoad && !held} loadMore={doLoad} threshold={LOAD_THRESHOLD}>
-              {() =>
-                customFooter ? (
-                  <div data-testid={`${testId}_footer`} data-status={footer}>
-                    {customFooter(footer, () => void doLoad())}
-                  </div>
-                ) : (
-                  <RefreshFooter status={footer} onRetry={() => void doLoad()} testId={`${testId}_footer`} />
-                )
-              }
-            </InfiniteScroll>
+            <Suspense fallback={null}>
+              <InfiniteScroll className={styles.footerBox} hasMore={canLoad && !held} loadMore={doLoad} threshold={LOAD_THRESHOLD}>
+                {() =>
+                  customFooter ? (
+                    <div data-testid={`${testId}_footer`} data-status={footer}>
+                      {customFooter(footer, () => void doLoad())}
+                    </div>
+                  ) : (
+                    <RefreshFooter status={footer} onRetry={() => void doLoad()} testId={`${testId}_footer`} />
+                  )
+                }
+              </InfiniteScroll>
+            </Suspense>
           </div>
         )}
-      </PullToRefresh>
+      </PullDownRefresh>
     </div>
   );
 }

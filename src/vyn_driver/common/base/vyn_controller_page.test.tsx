@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Controller } from '../../../platform/controller';
@@ -144,5 +144,29 @@ describe('VynControllerPage', () => {
     expect(document.activeElement).toBe(field);
     fireEvent.click(screen.getByTestId('plain'));
     expect(document.activeElement).not.toBe(field);
+  });
+
+  it('a page is built without measuring the layout; the keyboard, measured when the viewport changes, pads the scaffold', () => {
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    let measured = 0;
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    vi.spyOn(window, 'innerHeight', 'get').mockImplementation(() => (measured++, 844));
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      mount(() => new DemoPage());
+      expect(measured).toBe(0);
+      expect(scaffold().style.paddingBottom).toBe('');
+      act(() => frames.splice(0).forEach((cb) => cb(0)));
+      viewport.height = 544;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      expect(scaffold().style.paddingBottom).toBe('300px');
+      viewport.height = 844;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      expect(scaffold().style.paddingBottom).toBe('');
+    } finally {
+      vi.restoreAllMocks();
+      Reflect.deleteProperty(window, 'visualViewport');
+    }
   });
 });

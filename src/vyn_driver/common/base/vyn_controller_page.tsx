@@ -86,23 +86,44 @@ export abstract class VynControllerPage<T extends object> {
   }
 }
 
-function subscribeViewport(onChange: () => void): () => void {
-  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-  if (!vv) return () => {};
-  vv.addEventListener('resize', onChange);
-  vv.addEventListener('scroll', onChange);
-  return () => {
-    vv.removeEventListener('resize', onChange);
-    vv.removeEventListener('scroll', onChange);
-  };
-}
-
-/** Height of the on-screen keyboard over the layout viewport. */
+/** Height of the on-screen keyboard over the layout viewport; reading it forces a layout. */
 function keyboardInset(): number {
   const vv = typeof window !== 'undefined' ? window.visualViewport : null;
   if (!vv) return 0;
   return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
 }
+
+// The inset as last measured, for every page: a page's build reads this and
+// never the layout, which is measured only when the viewport changes.
+let lastInset = 0;
+const insetListeners = new Set<() => void>();
+
+function measureInset(): void {
+  const next = keyboardInset();
+  if (next === lastInset) return;
+  lastInset = next;
+  for (const listener of [...insetListeners]) listener();
+}
+
+function subscribeViewport(onChange: () => void): () => void {
+  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+  if (!vv) return () => {};
+  insetListeners.add(onChange);
+  if (insetListeners.size === 1) {
+    vv.addEventListener('resize', measureInset);
+    vv.addEventListener('scroll', measureInset);
+  }
+  // A page built while the keyboard was up learns its height with the next frame.
+  requestAnimationFrame(measureInset);
+  return () => {
+    insetListeners.delete(onChange);
+    if (insetListeners.size > 0) return;
+    vv.removeEventListener('resize', measureInset);
+    vv.removeEventListener('scroll', measureInset);
+  };
+}
+
+const measuredInset = () => lastInset;
 
 const EDITABLE = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
@@ -119,7 +140,7 @@ const VynControllerPageView = observer(function VynControllerPageView({ page }: 
   const controller = useController(page.controllerClass);
   page[bindController](controller);
   useWillPop(page.interceptsBack ? () => page.onBack() : null);
-  const inset = useSyncExternalStore(subscribeViewport, keyboardInset, () => 0);
+  const inset = useSyncExternalStore(subscribeViewport, measuredInset, () => 0);
 
   const customBar = page.appBar();
   const title = page.title();

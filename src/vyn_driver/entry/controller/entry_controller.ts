@@ -20,8 +20,7 @@ import { EntryAppBarController } from './entry_app_bar_controller';
 import { ENTRY_AUTH_STEP_ROUTE } from '../entry_route_names';
 import { canShowNewWallet, entryCardKinds, type EntryCardKind } from './entry_card_kinds';
 import { EntryCommandTaskController } from './entry_command_task_controller';
-import { ProcessingShippingOrderController } from './processing_shipping_order_controller';
-import '../mixin/processing_order_wiring';
+import type { ProcessingShippingOrderController } from './processing_shipping_order_controller';
 
 /**
  * What a card offers the workbench refresh. Each card's controller registers
@@ -147,7 +146,9 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     await UserModel.instance.driverQuery();
     // The processing card decides whether the driver has orders, so it must load before
     // its view is in the list: with only an order under way it would never join it.
-    processingOrderController(rootNavigator().registry);
+    // Its code comes with the first refresh, not with the page the first card waits for.
+    const { ProcessingShippingOrderController } = await import('./processing_order_card');
+    processingOrderController(ProcessingShippingOrderController, rootNavigator().registry);
     await this.refreshShippingOrderCard();
     await DriverConfigManager.instance.updateDriverConfigRefreshTimeTag();
     for (const hooks of this.cards.values()) void hooks.start?.();
@@ -244,11 +245,11 @@ export function entryCardController<T extends object>(registry: Registry, type: 
 }
 
 /** The workbench's one processing-order controller; made and hooked into the workbench on first use. */
-export function processingOrderController(registry: Registry = rootNavigator().registry): ProcessingShippingOrderController {
+export function processingOrderController(card: typeof ProcessingShippingOrderController, registry: Registry = rootNavigator().registry): ProcessingShippingOrderController {
   return entryCardController(
     registry,
-    ProcessingShippingOrderController,
-    () => new ProcessingShippingOrderController(),
+    card,
+    () => new card(),
     (controller, entry) => {
       controller.host = entry;
       entry.registerCard('processingOrder', { refreshOrders: () => controller.fetchDataAndRefresh() });

@@ -74,6 +74,29 @@ describe('the workbench cards', () => {
       Object.assign(ENTRY_CARD_VIEWS, saved);
     }
   });
+  it('load a card below only once the top card has been painted', async () => {
+    const saved = { ...ENTRY_CARD_VIEWS };
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const belowLoad = vi.fn(async (): Promise<ComponentType> => () => <span data-testid="below_card" />);
+    Object.assign(ENTRY_CARD_VIEWS, { oil: async (): Promise<ComponentType> => () => <span data-testid="top_card" />, autoLoadHint: belowLoad });
+    try {
+      render(
+        <>
+          <EntryCardView kind="oil" after="oil" />
+          <EntryCardView kind="autoLoadHint" after="oil" />
+        </>,
+      );
+      expect(await screen.findByTestId('top_card')).toBeTruthy();
+      await act(async () => {});
+      expect(belowLoad).not.toHaveBeenCalled();
+      act(() => frames.splice(0).forEach((cb) => cb(0)));
+      expect(await screen.findByTestId('below_card')).toBeTruthy();
+      expect(belowLoad).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.assign(ENTRY_CARD_VIEWS, saved);
+    }
+  });
 });
 
 describe('the workbench in the background', () => {

@@ -44,24 +44,65 @@ export function loadCardView(kind: EntryCardKind): Promise<ComponentType> | unde
   return p;
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A frame has been painted (or, in a page that paints no frames, a moment has passed), then the next task. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      setTimeout(resolve, 0);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go);
+    // A page in the background paints nothing; the cards below must not wait for it to come forward.
+    setTimeout(go, PAINT_WAIT_MS);
+  });
+}
+
+const PAINT_WAIT_MS = 100;
+
+/** Settled once the card of that kind has been drawn and painted, or its view failed to load. */
+const shown = new Map<EntryCardKind, { promise: Promise<void>; settle: () => void }>();
+
+function cardShown(kind: EntryCardKind): { promise: Promise<void>; settle: () => void } {
+  let entry = shown.get(kind);
+  if (!entry) {
+    let settle!: () => void;
+    const promise = new Promise<void>((resolve) => (settle = resolve));
+    entry = { promise, settle };
+    shown.set(kind, entry);
+  }
+  return entry;
+}
 
 /**
  * A card's view: drawn at once when its code is here, otherwise once it has
- * loaded. A card below `after` starts loading once that card's view is in, so
- * the top card is drawn first instead of sharing the start with every other.
+ * loaded. A card below `after` starts loading once that card is on the screen:
+ * the code of the cards below, fetched and run in the same turn, would hold
+ * back the frame that shows the top card.
  */
 export function EntryCardView({ kind, after }: { kind: EntryCardKind; after?: EntryCardKind }): ReactNode {
   const [view, setView] = useState<ComponentType | undefined>(() => loaded.get(kind));
   useEffect(() => {
+    if (!view) return;
+    let live = true;
+    void afterPaint().then(() => live && cardShown(kind).settle());
+    return () => void (live = false);
+  }, [kind, view]);
+  useEffect(() => {
     if (view) return;
     let live = true;
-    const first = after && after !== kind && !loaded.has(after) ? loadCardView(after) : undefined;
-    (first ? first.then(nextTask, nextTask) : Promise.resolve())
+    const below = after !== undefined && after !== kind;
+    const first = below ? loadCardView(after)?.then(() => cardShown(after).promise) : undefined;
+    (first ?? Promise.resolve())
+      .catch(() => undefined)
       .then(() => (live ? loadCardView(kind) : undefined))
       .then(
         (v) => live && v && setView(() => v),
-        (e: unknown) => printLine(`[workbench] the ${kind} card did not load: ${e instanceof Error ? e.message : String(e)}`),
+        (e: unknown) => {
+          cardShown(kind).settle();
+          printLine(`[workbench] the ${kind} card did not load: ${e instanceof Error ? e.message : String(e)}`);
+        },
       );
     return () => void (live = false);
   }, [kind, after, view]);

@@ -7,8 +7,7 @@ import type { Registry } from '../../../platform/registry';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { fenceStatusString } from '../../order/entities/merged_stations_display';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import type { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
-import '../mixin/processing_order_wiring';
+import { ProcessingShippingOrderController } from '../controller/processing_order_card';
 import type { OilStationEntity } from '../entities/oil_station_entity';
 import { progressStripWidth } from './card_item_shipping_order';
 import { processingOrderController } from '../controller/entry_controller';
@@ -292,5 +291,5 @@ export const ProcessingShippingOrderCard = observer(function ProcessingShippingO
 
 /** A function declaration, so the card table may name it while the modules load in any order. */
 export function ProcessingShippingOrderView({ registry }: { registry?: Registry }): ReactNode {
-  return <ProcessingShippingOrderCard controller={processingOrderController(registry)} />;
+  return <ProcessingShippingOrderCard controller={processingOrderController(ProcessingShippingOrderController, registry)} />;
 }
