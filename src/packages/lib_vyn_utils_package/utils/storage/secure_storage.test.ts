@@ -38,6 +38,17 @@ describe('SecureStorage in the browser', () => {
     expect(await SecureStorage.read('login_password')).toBeNull();
   });
 
+  it('a store never written stays unmade: preparing, reading and deleting neither make the database nor a key', async () => {
+    await SecureStorage.prepare();
+    expect(await SecureStorage.read('login_password')).toBeNull();
+    await SecureStorage.delete('login_password');
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(SECURE_STORAGE_DB_NAME);
+    await SecureStorage.write('login_password', 'first');
+    await SecureStorage.resetWebForTest();
+    await SecureStorage.prepare();
+    expect(await SecureStorage.read('login_password')).toBe('first');
+  });
+
   it('stores only cipher text, under a key WebCrypto will not hand out', async () => {
     await SecureStorage.write('login_password', 'Sandbox@2024');
     const db = await raw();
