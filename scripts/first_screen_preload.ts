@@ -1,7 +1,9 @@
 // Chunks that every start fetches before its first screen (the new user's
 // privacy sheet and the signed-in driver's workbench alike) come through
 // dynamic imports, one after another. index.html names them as module preloads,
-// so the browser fetches them beside the entry chunk instead.
+// so the browser fetches them beside the entry chunk instead, and links their
+// styles: the loader of a dynamic import would otherwise add each stylesheet
+// to the page while start-up runs, restyling the page once per sheet.
 import type { Plugin } from 'vite';
 import { staticClosure } from './start_path';
 
@@ -23,6 +25,7 @@ interface ChunkLike {
   imports?: string[];
   moduleIds?: string[];
   modules?: Record<string, unknown>;
+  viteMetadata?: { importedCss?: ReadonlySet<string> };
 }
 
 const norm = (id: string) => id.replaceAll('\\', '/');
@@ -53,6 +56,11 @@ export function firstScreenChunks(bundle: Record<string, ChunkLike>, modules: re
   return { files, missing };
 }
 
+/** The stylesheets the chunks bring, each once, in the order met. */
+export function stylesOf(bundle: Record<string, ChunkLike>, files: readonly string[]): string[] {
+  return [...new Set(files.flatMap((f) => [...(bundle[f]?.viteMetadata?.importedCss ?? [])]))];
+}
+
 export function firstScreenPreload(modules: readonly string[] = FIRST_SCREEN_MODULES): Plugin {
   let base = '/';
   return {
@@ -71,7 +79,8 @@ export function firstScreenPreload(modules: readonly string[] = FIRST_SCREEN_MOD
         const { files, missing } = firstScreenChunks(bundle, modules);
         // A module renamed or moved would silently lose its preload: the build says so.
         if (missing.length) throw new Error(`first-screen preload: no chunk holds ${missing.join(', ')}`);
-        return files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
+        const link = (rel: string, f: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const });
+        return [...files.map((f) => link('modulepreload', f)), ...stylesOf(bundle, files).map((f) => link('stylesheet', f))];
       },
     },
   };
