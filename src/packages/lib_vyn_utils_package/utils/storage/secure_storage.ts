@@ -50,6 +50,20 @@ async function dbExists(): Promise<boolean> {
   }
 }
 
+/**
+ * Preparing found no database: the call queued right after it (start-up's
+ * first read) takes that answer instead of asking the browser again.
+ */
+let absentWhenPrepared = false;
+
+function stillAbsent(): Promise<boolean> | boolean {
+  if (absentWhenPrepared) {
+    absentWhenPrepared = false;
+    return true;
+  }
+  return dbExists().then((found) => !found);
+}
+
 function subtle(): SubtleCrypto {
   const s = globalThis.crypto?.subtle;
   if (!s) throw new Error('secure storage: no WebCrypto here');
@@ -84,7 +98,7 @@ function aad(name: string): Uint8Array<ArrayBuffer> {
 }
 
 async function webRead(name: string): Promise<string | null> {
-  if (!(await dbExists())) return null;
+  if (await stillAbsent()) return null;
   const db = await openDb();
   const sealed = await db.entries.get(name);
   if (!sealed) return null;
@@ -105,6 +119,7 @@ async function webRead(name: string): Promise<string | null> {
 }
 
 async function webWrite(name: string, value: string): Promise<void> {
+  absentWhenPrepared = false;
   const db = await openDb();
   const key = await masterKey(db);
   const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -113,7 +128,7 @@ async function webWrite(name: string, value: string): Promise<void> {
 }
 
 async function webDelete(name: string): Promise<void> {
-  if (!(await dbExists())) return;
+  if (await stillAbsent()) return;
   const db = await openDb();
   await db.entries.delete(name);
 }
@@ -140,6 +155,7 @@ export async function webSecureStorageHandler(method: string, args: unknown): Pr
     case 'prepare':
       // The key is made with the first secret written, not ahead of it.
       if (await dbExists()) await masterKey(await openDb());
+      else absentWhenPrepared = true;
       return null;
     default:
       throw new Error(`secure storage: no method "${method}"`);
@@ -210,6 +226,7 @@ export class SecureStorage {
     db?.close();
     dbPromise = undefined;
     keyPromise = undefined;
+    absentWhenPrepared = false;
   }
 }
 
