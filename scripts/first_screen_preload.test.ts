@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext } from 'vite';
 import { firstScreenChunks, firstScreenPreload } from './first_screen_preload';
+import { buildInMemory } from './start_path';
 
 // The entry imports the vendor chunk; the upgrade check and the store driver come on demand,
 // the upgrade check bringing its file store along; the order page is never on the way.
@@ -43,5 +44,16 @@ describe('the first screen preloads', () => {
     const styles = (html(app) as Array<{ attrs: { rel: string; href: string } }>).filter((t) => t.attrs.rel === 'stylesheet').map((t) => t.attrs.href);
     expect(styles).toEqual(['/upgrade.css', '/button.css']);
     expect(() => html({ ...app, 'upgrade.js': { ...bundle['upgrade.js'], moduleIds: [] } })).toThrow(/no chunk holds/);
+  });
+});
+
+describe('the production start page', () => {
+  it("fetches the privacy sheet and the first screen's styles beside the entry", { timeout: 240_000 }, async () => {
+    const { files } = await buildInMemory();
+    const html = String(files.find((f) => f.fileName === 'index.html')!.content);
+    const links = [...html.matchAll(/<link rel="(modulepreload|stylesheet)" crossorigin href="\/assets\/([^"]+)-[\w-]{8}\.(js|css)">/g)].map((m) => `${m[1]} ${m[2]}.${m[3]}`);
+    expect(links).toEqual(
+      expect.arrayContaining(['modulepreload privacy_pages.js', 'stylesheet privacy_pages.css', 'stylesheet button_common_widget.css']),
+    );
   });
 });

@@ -7,7 +7,11 @@
 import type { Plugin } from 'vite';
 import { staticClosure } from './start_path';
 
-/** Modules every start loads before its first screen (the store drivers, the upgrade check, the page kit). */
+/**
+ * Modules every start loads before its first screen (the store drivers, the
+ * upgrade check, the page kit), and the privacy sheet: the first screen of a new
+ * driver and of every first start of a new version, small beside the rest.
+ */
 export const FIRST_SCREEN_MODULES = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/dexie/import-wrapper.mjs',
@@ -16,6 +20,7 @@ export const FIRST_SCREEN_MODULES = [
   'src/vyn_driver/common/widgets/button_common_widget.tsx',
   'src/packages/lib_vyn_ui_kit_package/provider/basic_state_model.ts',
   'src/packages/lib_vyn_ui_kit_package/provider/provider_widget.tsx',
+  'src/vyn_driver/login/privacy_pages.ts',
 ];
 
 interface ChunkLike {
