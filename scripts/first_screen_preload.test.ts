@@ -1,16 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext } from 'vite';
 import { firstScreenChunks, firstScreenPreload } from './first_screen_preload';
+import { buildInMemory } from './start_path';
 
 // The entry imports the vendor chunk; the upgrade check and the store driver come on demand,
 // the upgrade check bringing its file store along; the order page is never on the way.
 const bundle = {
   'index.js': { type: 'chunk' as const, fileName: 'index.js', isEntry: true, imports: ['vendor.js'], moduleIds: ['/app/src/main.tsx'] },
   'vendor.js': { type: 'chunk' as const, fileName: 'vendor.js', imports: [], moduleIds: ['/app/node_modules/react/index.js'] },
-  'upgrade.js': { type: 'chunk' as const, fileName: 'upgrade.js', imports: ['index.js', 'store.js', 'vendor.js'], moduleIds: ['/app/src/upgrade/upgrade_view_model.ts'] },
-  'store.js': { type: 'chunk' as const, fileName: 'store.js', imports: ['index.js'], moduleIds: ['/app/src/upgrade/app_file_store.ts'] },
+  'upgrade.js': {
+    type: 'chunk' as const,
+    fileName: 'upgrade.js',
+    imports: ['index.js', 'store.js', 'vendor.js'],
+    moduleIds: ['/app/src/upgrade/upgrade_view_model.ts'],
+    viteMetadata: { importedCss: new Set(['upgrade.css', 'button.css']) },
+  },
+  'store.js': { type: 'chunk' as const, fileName: 'store.js', imports: ['index.js'], moduleIds: ['/app/src/upgrade/app_file_store.ts'], viteMetadata: { importedCss: new Set(['button.css']) } },
   'web.js': { type: 'chunk' as const, fileName: 'web.js', imports: [], moduleIds: ['/app/node_modules/@capacitor/preferences/dist/esm/web.js'] },
-  'order.js': { type: 'chunk' as const, fileName: 'order.js', imports: ['store.js'], moduleIds: ['/app/src/order/order_page.tsx'] },
+  'order.js': { type: 'chunk' as const, fileName: 'order.js', imports: ['store.js'], moduleIds: ['/app/src/order/order_page.tsx'], viteMetadata: { importedCss: new Set(['order.css']) } },
   'logo.png': { type: 'asset' as const, fileName: 'logo.png' },
 };
 
@@ -33,6 +40,20 @@ describe('the first screen preloads', () => {
     expect(html(bench)).toEqual([]);
     const app = { ...bundle, 'index.js': { ...bundle['index.js'], moduleIds: ['/app/src/vyn_driver/main.tsx'] } };
     expect(html(app)).toEqual(expect.arrayContaining([expect.objectContaining({ attrs: expect.objectContaining({ href: '/upgrade.js' }) })]));
+    // Their styles are linked by the page, each once; another page's are not.
+    const styles = (html(app) as Array<{ attrs: { rel: string; href: string } }>).filter((t) => t.attrs.rel === 'stylesheet').map((t) => t.attrs.href);
+    expect(styles).toEqual(['/upgrade.css', '/button.css']);
     expect(() => html({ ...app, 'upgrade.js': { ...bundle['upgrade.js'], moduleIds: [] } })).toThrow(/no chunk holds/);
+  });
+});
+
+describe('the production start page', () => {
+  it("fetches the privacy sheet and the first screen's styles beside the entry", { timeout: 240_000 }, async () => {
+    const { files } = await buildInMemory();
+    const html = String(files.find((f) => f.fileName === 'index.html')!.content);
+    const links = [...html.matchAll(/<link rel="(modulepreload|stylesheet)" crossorigin href="\/assets\/([^"]+)-[\w-]{8}\.(js|css)">/g)].map((m) => `${m[1]} ${m[2]}.${m[3]}`);
+    expect(links).toEqual(
+      expect.arrayContaining(['modulepreload privacy_pages.js', 'stylesheet privacy_pages.css', 'stylesheet button_common_widget.css']),
+    );
   });
 });

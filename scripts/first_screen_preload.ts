@@ -1,11 +1,17 @@
 // Chunks that every start fetches before its first screen (the new user's
 // privacy sheet and the signed-in driver's workbench alike) come through
 // dynamic imports, one after another. index.html names them as module preloads,
-// so the browser fetches them beside the entry chunk instead.
+// so the browser fetches them beside the entry chunk instead, and links their
+// styles: the loader of a dynamic import would otherwise add each stylesheet
+// to the page while start-up runs, restyling the page once per sheet.
 import type { Plugin } from 'vite';
 import { staticClosure } from './start_path';
 
-/** Modules every start loads before its first screen (the store drivers, the upgrade check, the page kit). */
+/**
+ * Modules every start loads before its first screen (the store drivers, the
+ * upgrade check, the page kit), and the privacy sheet: the first screen of a new
+ * driver and of every first start of a new version, small beside the rest.
+ */
 export const FIRST_SCREEN_MODULES = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/dexie/import-wrapper.mjs',
@@ -14,6 +20,7 @@ export const FIRST_SCREEN_MODULES = [
   'src/vyn_driver/common/widgets/button_common_widget.tsx',
   'src/packages/lib_vyn_ui_kit_package/provider/basic_state_model.ts',
   'src/packages/lib_vyn_ui_kit_package/provider/provider_widget.tsx',
+  'src/vyn_driver/login/privacy_pages.ts',
 ];
 
 interface ChunkLike {
@@ -23,6 +30,7 @@ interface ChunkLike {
   imports?: string[];
   moduleIds?: string[];
   modules?: Record<string, unknown>;
+  viteMetadata?: { importedCss?: ReadonlySet<string> };
 }
 
 const norm = (id: string) => id.replaceAll('\\', '/');
@@ -53,6 +61,11 @@ export function firstScreenChunks(bundle: Record<string, ChunkLike>, modules: re
   return { files, missing };
 }
 
+/** The stylesheets the chunks bring, each once, in the order met. */
+export function stylesOf(bundle: Record<string, ChunkLike>, files: readonly string[]): string[] {
+  return [...new Set(files.flatMap((f) => [...(bundle[f]?.viteMetadata?.importedCss ?? [])]))];
+}
+
 export function firstScreenPreload(modules: readonly string[] = FIRST_SCREEN_MODULES): Plugin {
   let base = '/';
   return {
@@ -71,7 +84,8 @@ export function firstScreenPreload(modules: readonly string[] = FIRST_SCREEN_MOD
         const { files, missing } = firstScreenChunks(bundle, modules);
         // A module renamed or moved would silently lose its preload: the build says so.
         if (missing.length) throw new Error(`first-screen preload: no chunk holds ${missing.join(', ')}`);
-        return files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
+        const link = (rel: string, f: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const });
+        return [...files.map((f) => link('modulepreload', f)), ...stylesOf(bundle, files).map((f) => link('stylesheet', f))];
       },
     },
   };

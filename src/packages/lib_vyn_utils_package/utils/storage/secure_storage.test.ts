@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../../platform/log';
 import { Dexie } from 'dexie';
 import { SecureStorage, SECURE_STORAGE_DB_NAME } from './secure_storage';
@@ -36,6 +36,29 @@ describe('SecureStorage in the browser', () => {
     expect(await SecureStorage.read('login_password')).toBe('Pa55·密码');
     await SecureStorage.delete('login_password');
     expect(await SecureStorage.read('login_password')).toBeNull();
+  });
+
+  it('a store never written stays unmade: preparing, reading and deleting neither make the database nor a key', async () => {
+    await SecureStorage.prepare();
+    expect(await SecureStorage.read('login_password')).toBeNull();
+    await SecureStorage.delete('login_password');
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(SECURE_STORAGE_DB_NAME);
+    await SecureStorage.write('login_password', 'first');
+    await SecureStorage.resetWebForTest();
+    await SecureStorage.prepare();
+    expect(await SecureStorage.read('login_password')).toBe('first');
+  });
+
+  it("the read queued right after preparing takes preparing's look at the browser's databases; a later one looks again", async () => {
+    const looks = vi.spyOn(indexedDB, 'databases');
+    try {
+      await Promise.all([SecureStorage.prepare(), SecureStorage.read('driver_identity_key')]);
+      expect(looks).toHaveBeenCalledTimes(1);
+      expect(await SecureStorage.read('driver_identity_key')).toBeNull();
+      expect(looks).toHaveBeenCalledTimes(2);
+    } finally {
+      looks.mockRestore();
+    }
   });
 
   it('stores only cipher text, under a key WebCrypto will not hand out', async () => {

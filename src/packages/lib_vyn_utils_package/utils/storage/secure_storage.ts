@@ -36,6 +36,34 @@ function openDb(): Promise<SecureDb> {
   return dbPromise;
 }
 
+/**
+ * Whether the database is there, asked without making it: an origin that never
+ * wrote a secret holds none, and a new driver's start then neither loads the
+ * database code nor makes a key. A browser that cannot tell opens it.
+ */
+async function dbExists(): Promise<boolean> {
+  if (dbPromise || typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((d) => d.name === DB_NAME);
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Preparing found no database: the call queued right after it (start-up's
+ * first read) takes that answer instead of asking the browser again.
+ */
+let absentWhenPrepared = false;
+
+function stillAbsent(): Promise<boolean> | boolean {
+  if (absentWhenPrepared) {
+    absentWhenPrepared = false;
+    return true;
+  }
+  return dbExists().then((found) => !found);
+}
+
 function subtle(): SubtleCrypto {
   const s = globalThis.crypto?.subtle;
   if (!s) throw new Error('secure storage: no WebCrypto here');
@@ -70,6 +98,7 @@ function aad(name: string): Uint8Array<ArrayBuffer> {
 }
 
 async function webRead(name: string): Promise<string | null> {
+  if (await stillAbsent()) return null;
   const db = await openDb();
   const sealed = await db.entries.get(name);
   if (!sealed) return null;
@@ -90,6 +119,7 @@ async function webRead(name: string): Promise<string | null> {
 }
 
 async function webWrite(name: string, value: string): Promise<void> {
+  absentWhenPrepared = false;
   const db = await openDb();
   const key = await masterKey(db);
   const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -98,6 +128,7 @@ async function webWrite(name: string, value: string): Promise<void> {
 }
 
 async function webDelete(name: string): Promise<void> {
+  if (await stillAbsent()) return;
   const db = await openDb();
   await db.entries.delete(name);
 }
@@ -122,7 +153,9 @@ export async function webSecureStorageHandler(method: string, args: unknown): Pr
       await webDelete(argText(args, 'key'));
       return null;
     case 'prepare':
-      await masterKey(await openDb());
+      // The key is made with the first secret written, not ahead of it.
+      if (await dbExists()) await masterKey(await openDb());
+      else absentWhenPrepared = true;
       return null;
     default:
       throw new Error(`secure storage: no method "${method}"`);
@@ -193,6 +226,7 @@ export class SecureStorage {
     db?.close();
     dbPromise = undefined;
     keyPromise = undefined;
+    absentWhenPrepared = false;
   }
 }
 
