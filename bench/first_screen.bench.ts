@@ -15,7 +15,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, expect, type Browser, type BrowserContext } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { startSandbox } from '../sandbox/server';
@@ -175,12 +175,19 @@ async function signedInContext(browser: Browser, origin: string): Promise<Browse
   const context = await browser.newContext({ ...DEVICE, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   await page.goto(origin);
+  // Each tap waits for the state the one before it makes: on a busy machine a tap that meets the
+  // page still switching is lost, and the sign-in then never comes.
   await page.getByTestId('privacy_policy_agree').tap();
+  await expect(page.getByTestId('login_page')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('more_action_password').tap();
+  await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'PASSWORD', { timeout: 30_000 });
   const field = (id: string) => page.locator(`input[data-testid="${id}"], [data-testid="${id}"] input`).first();
   await field('login_phone').fill(DRIVER.phone);
   await field('login_password').fill(DRIVER.password);
+  await expect(field('login_phone')).toHaveValue(DRIVER.phone);
+  await expect(field('login_password')).toHaveValue(DRIVER.password);
   await page.getByTestId('account_protocol_text').tap();
+  await expect(page.getByTestId('account_protocol_check').locator('[role=checkbox]')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('login_button').tap();
   await page.locator(WORKBENCH_READY).first().waitFor({ timeout: 60_000 });
   await page.close();
