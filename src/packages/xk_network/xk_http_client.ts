@@ -2,6 +2,7 @@ import type { AxiosError as AxiosErrorType, AxiosProxyConfig, AxiosRequestConfig
 import { printLine } from '../../platform/log';
 import { isSecureTransport } from '../../platform/settings';
 import { XKLogInterceptor } from './xk_log_interceptor';
+import { loadHttpLibrary } from './http_library';
 import {
   type XKMethod,
   type XKHeaders,
@@ -154,7 +155,7 @@ export class XKHttpClient {
     }
 
     // The HTTP library comes with the first request, never on the way to the first screen.
-    const { default: axios, AxiosError } = await import('axios');
+    const { default: axios, AxiosError } = await loadHttpLibrary();
     let raw: AxiosResponse;
     try {
       raw = await axios.request(axiosConfig);

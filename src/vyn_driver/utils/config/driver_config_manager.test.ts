@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { DataDictionaryManager, StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { loadHttpLibrary } from '../../../packages/xk_network/http_library';
 import { overrideSetting } from '../../../platform/settings';
 import {
   closeApp,
@@ -15,6 +16,11 @@ import { DriverCenterConfig, DriverConfigManager, DriverDataDictionaryConfig, SE
 
 // Push handling pulls in the route table and its pages, which nothing here needs.
 vi.mock('../push_utils', () => ({ PushUtils: { removeAlias: () => Promise.resolve() } }));
+// The real loader, watched: the refreshes below still reach the sandbox through it.
+vi.mock('../../../packages/xk_network/http_library', async (actual) => {
+  const real = await actual<typeof import('../../../packages/xk_network/http_library')>();
+  return { loadHttpLibrary: vi.fn(real.loadHttpLibrary) };
+});
 
 // The driver configuration against a sandbox of this file's own (queued answers stay here).
 
@@ -115,6 +121,15 @@ describe('tag getters', () => {
     expect([m().elecFenceServiceNumber(), m().driverPointServiceNumber()]).toEqual(['400 820 5566', '4008205566']);
     overrideSetting(SERVICE_HOTLINE_SETTING, undefined);
     expect(m().contactPlatformPhone).toBe('');
+  });
+});
+
+describe('code fetched ahead', () => {
+  it('fetches the HTTP library with the repositories, before any refresh asks', async () => {
+    vi.mocked(loadHttpLibrary).mockClear();
+    m().fetchCodeAhead();
+    expect(loadHttpLibrary).toHaveBeenCalledTimes(1);
+    await expect(vi.mocked(loadHttpLibrary).mock.results[0].value).resolves.toHaveProperty('default.request');
   });
 });
 

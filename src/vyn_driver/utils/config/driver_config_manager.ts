@@ -1,5 +1,6 @@
 import { printLine } from '../../../platform/log';
 import { setting } from '../../../platform/settings';
+import { loadHttpLibrary } from '../../../packages/xk_network/http_library';
 import {
   DataDictionaryConfig,
   DataDictionaryManager,
@@ -190,9 +191,14 @@ export class DriverConfigManager {
 
   // ---- refreshes
 
-  /** Fetches the code the refreshes call the platform with, ahead of them; a failure shows in the refresh, which loads it again. */
+  /**
+   * Fetches the code the refreshes call the platform with, ahead of them: the
+   * repositories and, beside them, the HTTP library their first request would
+   * otherwise wait for. A failure shows in the refresh, which loads it again.
+   */
   fetchCodeAhead(): void {
     accountRepository().catch(() => undefined);
+    loadHttpLibrary().catch(() => undefined);
   }
 
   /** Dictionaries, the configuration centre and the baskets; nothing without a session. */
