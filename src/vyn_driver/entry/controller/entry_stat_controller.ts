@@ -19,7 +19,12 @@ export class EntryStatItemEntity {
   ) {}
 }
 
-const grouped = new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+/** Thousands separators in the whole part; no Intl here: making a number format loads locale data on the workbench's first frame. */
+function grouped(fixed: string): string {
+  const [whole, fraction] = fixed.split('.');
+  const separated = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction === undefined ? separated : `${separated}.${fraction}`;
+}
 
 /**
  * Below 100000 with separators and one decimal; from 100000 in units of 10000
@@ -28,7 +33,7 @@ const grouped = new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maxim
 export function formatPendingAmount(amount: number): string {
   const d = new Decimal(String(amount));
   if (d.abs().gte(100000)) return `${d.dividedBy(10000).toFixed(2, Decimal.ROUND_HALF_UP)}万`;
-  return grouped.format(d.toDecimalPlaces(1, Decimal.ROUND_HALF_UP).toNumber());
+  return grouped(d.toFixed(1, Decimal.ROUND_HALF_UP));
 }
 
 async function countOrZero(load: () => Promise<number>): Promise<string> {
