@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cutForLog, jsonForLog, LOG_MASK, maskForLog, maskLogText, printChunked, printLine, setLogSink } from '../../../../platform/log';
 import { VYNLogUtil } from './vyn_log_util';
 
@@ -131,6 +131,17 @@ describe('VYNLogUtil.doRecord', () => {
     VYNLogUtil.doRecord(null);
     VYNLogUtil.doRecord('hello', { print: false });
     expect(lines).toEqual([]);
+  });
+
+  it('makes a record given as a function only when it prints it', () => {
+    const make = vi.fn(() => '{"token":"made-token"}');
+    VYNLogUtil.doRecord(make, { print: false });
+    expect(make).not.toHaveBeenCalled();
+    expect(lines).toEqual([]);
+    VYNLogUtil.doRecord(make);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(lines.join('')).toContain(LOG_MASK);
+    expect(lines.join('')).not.toContain('made-token');
   });
 
   it('never prints the credentials of a JSON record', () => {

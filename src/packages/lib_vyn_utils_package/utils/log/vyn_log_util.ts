@@ -9,10 +9,13 @@ export const VYNLogUtil = {
   /**
    * Writes a text to the console in pieces of 800 characters. Nothing is written
    * for an empty text or with `print` off. A JSON text is masked first, so a
-   * record handed in whole cannot leak a credential.
+   * record handed in whole cannot leak a credential. A record may come as the
+   * function that makes it: with `print` off it is never made.
    */
-  doRecord(text: string | null | undefined, { print = true }: { print?: boolean } = {}): void {
-    if (!text || !print) return;
+  doRecord(record: string | null | undefined | (() => string | null | undefined), { print = true }: { print?: boolean } = {}): void {
+    if (!print) return;
+    const text = typeof record === 'function' ? record() : record;
+    if (!text) return;
     printChunked(maskForLog(text, 'record'), LOG_CHUNK_SIZE);
   },
 };

@@ -103,9 +103,9 @@ describe('through the sandbox', () => {
 
   it('the log record of every response and failure is masked before it is handed on', async () => {
     const records: string[] = [];
-    vi.spyOn(VYNLogUtil, 'doRecord').mockImplementation((text, opts) => {
+    vi.spyOn(VYNLogUtil, 'doRecord').mockImplementation((record, opts) => {
       expect(opts).toEqual({ print: false });
-      records.push(String(text));
+      records.push(String(typeof record === 'function' ? record() : record));
     });
     const ok = freshPath();
     await queue('envelope-next', { path: `/tcs${ok}`, envelope: { code: '0', data: { token: 'answer-secret-token', name: '李四' } } });

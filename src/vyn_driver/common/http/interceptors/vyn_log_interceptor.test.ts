@@ -34,7 +34,7 @@ beforeEach(() => {
   records = [];
   setLogSink((l) => void lines.push(l));
   ProgressHUD.setRenderer({ showToast: (t) => void toasts.push(t), showLoading: () => () => undefined, dismissAll: () => undefined });
-  vi.spyOn(VYNLogUtil, 'doRecord').mockImplementation((text) => void records.push(text ?? ''));
+  vi.spyOn(VYNLogUtil, 'doRecord').mockImplementation((record) => void records.push((typeof record === 'function' ? record() : record) ?? ''));
   setPrivacyAcceptedCheck(() => true);
   initializeNetworkManager();
   NetworkManager.instance.adapter = adapter;

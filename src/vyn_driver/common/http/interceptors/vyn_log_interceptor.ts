@@ -26,9 +26,13 @@ function responseText(response: XKResponse | undefined): string {
   return logText(maskedResponseData(response) ?? null);
 }
 
-/** A record as the recorder takes it: JSON, bounded, written without the engine's recursion. */
-function recordText(record: Record<string, unknown>): string {
-  return jsonForLog(record, LOG_BODY_LIMIT).text;
+/**
+ * A record as the recorder takes it: JSON, bounded, written without the engine's
+ * recursion. Made only when the recorder writes it: masking a whole answer twice
+ * per request (here and for the console) cost every start about 40 ms.
+ */
+function recordText(record: () => Record<string, unknown>): () => string {
+  return () => jsonForLog(record(), LOG_BODY_LIMIT).text;
 }
 
 /**
@@ -39,13 +43,13 @@ export class VYNLogInterceptor implements XKInterceptor {
   onResponse(response: XKResponse): void {
     try {
       const o = response.requestOptions;
-      const record = {
+      const record = () => ({
         path: maskedUri(o),
         method: o.method,
         request: requestText(o),
         response: maskedResponseData(response) ?? null,
         headers: maskedHeaders(o.headers),
-      };
+      });
       VYNLogUtil.doRecord(recordText(record), { print: false });
     } catch (e) {
       printLine(`VYNLogInterceptor: no record of the response (${e instanceof Error ? e.name : typeof e})`);
@@ -56,14 +60,14 @@ export class VYNLogInterceptor implements XKInterceptor {
     try {
       const o = failure.requestOptions;
       const cause = failure.error as { response?: XKResponse } | undefined;
-      const record = {
+      const record = () => ({
         path: maskedUri(o),
         method: o.method,
         headers: maskedHeaders(o.headers),
         request: requestText(o),
         response: responseText(cause?.response ?? failure.response),
         error: maskedBody(String(failure)),
-      };
+      });
       VYNLogUtil.doRecord(recordText(record), { print: false });
     } catch (e) {
       printLine(`VYNLogInterceptor: no record of the failure (${e instanceof Error ? e.name : typeof e})`);
