@@ -19,7 +19,7 @@ import { chromium, expect, type Browser, type BrowserContext } from '@playwright
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { startSandbox } from '../sandbox/server';
-import { buildInMemory, startPath, START_PATH_LIMIT_GZIP, type BuiltFile } from '../scripts/start_path';
+import { buildInMemory, startPath, START_PATH_LIMIT_GZIP, unhashed, type BuiltFile } from '../scripts/start_path';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -296,12 +296,13 @@ try {
   console.log(`  script fetched before the first screen: app ${appScript.files} files, ${kb(appScript.raw)} raw, ${kb(appScript.gzip)} gzip; empty page ${kb(emptyScript.raw)} raw, ${kb(emptyScript.gzip)} gzip`);
   const signedInScript = fetchedScript(signedInLoads, app.bodies);
   console.log(`  script fetched before the workbench's first card: ${signedInLoads[0]?.scripts.length ?? 0} files, ${kb(signedInScript.raw)} raw`);
-  const both = new Set((signedInLoads[0]?.scripts ?? []).map((sc) => sc.path));
+  // The two starts run two builds (the signed-in one has the sandbox's addresses in it), so a chunk's hash may differ between them.
+  const both = new Set((signedInLoads[0]?.scripts ?? []).map((sc) => unhashed(sc.path)));
   console.log("  files of the new user's first screen (* also before the workbench's first card):");
-  for (const sc of appLoads[0]?.scripts ?? []) console.log(`    ${both.has(sc.path) ? '*' : ' '} ${sc.path} ${kb(sc.bytes)}`);
+  for (const sc of appLoads[0]?.scripts ?? []) console.log(`    ${both.has(unhashed(sc.path)) ? '*' : ' '} ${sc.path} ${kb(sc.bytes)}`);
   console.log("  files before the workbench's first card only:");
-  const first = new Set((appLoads[0]?.scripts ?? []).map((sc) => sc.path));
-  for (const sc of signedInLoads[0]?.scripts ?? []) if (!first.has(sc.path)) console.log(`      ${sc.path} ${kb(sc.bytes)}`);
+  const first = new Set((appLoads[0]?.scripts ?? []).map((sc) => unhashed(sc.path)));
+  for (const sc of signedInLoads[0]?.scripts ?? []) if (!first.has(unhashed(sc.path))) console.log(`      ${sc.path} ${kb(sc.bytes)}`);
   if (start.gzipBytes > START_PATH_LIMIT_GZIP) status = 1;
 } catch (err) {
   console.error(err);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildChunks, startPath, startPathProblem, START_PATH_LIMIT_GZIP, type ChunkInfo } from './start_path';
+import { buildChunks, startPath, startPathProblem, START_PATH_LIMIT_GZIP, unhashed, type ChunkInfo } from './start_path';
 
 const K = 1024;
 const chunk = (fileName: string, gzipKb: number, imports: string[] = [], modules: Record<string, number> = {}, isEntry = false): ChunkInfo => ({
@@ -27,6 +27,20 @@ const eagerBuild = [
   chunk('vendor.js', 90, [], { '/app/node_modules/react-dom/index.js': 180 * K }),
   chunk('pdf.js', 120, [], { '/app/node_modules/pdfjs-dist/pdf.mjs': 400 * K }),
 ];
+
+describe('a chunk path without its hash', () => {
+  it.each([
+    ['/assets/index-CjZmjyva.js', '/assets/index.js'],
+    ['/assets/pending_shipping_order_controller--d0LmiS_.js', '/assets/pending_shipping_order_controller.js'],
+    ['/assets/r.g-CDjNSKDw.js', '/assets/r.g.js'],
+    ['/assets/use-gesture-react.esm-DO1Lnk93.js', '/assets/use-gesture-react.esm.js'],
+    ['/assets/logo.png', '/assets/logo.png'],
+  ])('%s is %s', (path, name) => expect(unhashed(path)).toBe(name));
+
+  it('matches one chunk of two builds whatever its hashes', () => {
+    expect(unhashed('/assets/index-2o-zM1yl.js')).toBe(unhashed('/assets/index-CjZmjyva.js'));
+  });
+});
 
 describe('the start path of a chunk graph', () => {
   it('counts the entry and its static imports, not the chunks loaded on demand', () => {

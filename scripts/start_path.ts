@@ -73,6 +73,11 @@ export function startPathProblem(report: StartPathReport, limit = START_PATH_LIM
   ].join('\n');
 }
 
+/** A chunk's path without its content hash ("/assets/index-CjZmjyva.js" → "/assets/index.js"), to match one chunk across two builds. */
+export function unhashed(path: string): string {
+  return path.replace(/-[\w-]{8}(\.m?js)$/, '$1');
+}
+
 export interface BuiltFile {
   fileName: string;
   /** Script text or asset bytes. */
