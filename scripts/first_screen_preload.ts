@@ -8,13 +8,14 @@ import type { Plugin } from 'vite';
 import { staticClosure } from './start_path';
 
 /**
- * Modules every start loads before its first screen (the store drivers, the
- * upgrade check, the page kit), and the privacy sheet: the first screen of a new
- * driver and of every first start of a new version, small beside the rest.
+ * Modules every start loads before its first screen (the key-value store's
+ * driver, the upgrade check, the page kit), and the privacy sheet: the first
+ * screen of a new driver and of every first start of a new version, small beside
+ * the rest. The object-store library is not among them: the databases that use
+ * it open after the first screen, and the secure store reads IndexedDB itself.
  */
 export const FIRST_SCREEN_MODULES = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'node_modules/dexie/import-wrapper.mjs',
   'src/packages/lib_vyn_upgrade_package/upgrade_view_model.ts',
   'src/vyn_driver/bi_report/bi_report_names.ts',
   'src/vyn_driver/common/widgets/button_common_widget.tsx',

@@ -119,3 +119,145 @@ describe('SecureStorage in the browser', () => {
     await expect(call()).rejects.toThrow(TypeError);
   });
 });
+
+/** What IndexedDB holds for a database: its version and each store's key rule. */
+async function shape(name: string): Promise<{ version: number; stores: Array<{ name: string; keyPath: unknown; autoIncrement: boolean }> }> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open(name);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  try {
+    const names = [...db.objectStoreNames];
+    const tx = db.transaction(names, 'readonly');
+    const stores = names.map((n) => {
+      const s = tx.objectStore(n);
+      return { name: n, keyPath: s.keyPath, autoIncrement: s.autoIncrement };
+    });
+    return { version: db.version, stores };
+  } finally {
+    db.close();
+  }
+}
+
+/** Seals a text as the store has always sealed it: AES-GCM, 12 bytes of IV, the entry's name as additional data. */
+async function sealed(key: CryptoKey, name: string, text: string): Promise<{ iv: Uint8Array; data: ArrayBuffer }> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const additionalData = new TextEncoder().encode(`xtd/secure_storage:${name}`);
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, new TextEncoder().encode(text));
+  return { iv, data };
+}
+
+async function opened(key: CryptoKey, entry: { iv: Uint8Array; data: ArrayBuffer }, name: string): Promise<string> {
+  const additionalData = new TextEncoder().encode(`xtd/secure_storage:${name}`);
+  return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: new Uint8Array(entry.iv), additionalData }, key, entry.data));
+}
+
+describe('SecureStorage and the data of the builds that kept it with Dexie', () => {
+  const DEXIE_MADE = 'xtd_secure_storage_dexie_made';
+
+  afterEach(async () => {
+    await Dexie.delete(DEXIE_MADE);
+  });
+
+  it.each([
+    [
+      'written by Dexie under the old schema is read here',
+      async () => {
+        const db = await raw();
+        const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await db.keys.put(key, 'master');
+        await db.entries.put(await sealed(key, 'user_sso_v1', '{"token":"tök-1"}'), 'user_sso_v1');
+        db.close();
+        expect(await SecureStorage.read('user_sso_v1')).toBe('{"token":"tök-1"}');
+        // Written here beside it, under the key Dexie's side made.
+        await SecureStorage.write('login_password', 'Pw·2');
+        await SecureStorage.resetWebForTest();
+        const again = await raw();
+        expect(await opened(key, (await again.entries.get('login_password')) as { iv: Uint8Array; data: ArrayBuffer }, 'login_password')).toBe('Pw·2');
+        again.close();
+      },
+    ],
+    [
+      'written here is read by Dexie under the old schema',
+      async () => {
+        await SecureStorage.write('driver_identity_key', '{"identityCardNo":"11010519491231002X"}');
+        await SecureStorage.resetWebForTest();
+        const db = await raw();
+        expect(db.verno).toBe(1);
+        expect(db.tables.map((t) => t.name).sort()).toEqual(['entries', 'keys']);
+        const key = (await db.keys.get('master')) as CryptoKey;
+        const entry = (await db.entries.get('driver_identity_key')) as { iv: Uint8Array; data: ArrayBuffer };
+        expect(await opened(key, entry, 'driver_identity_key')).toBe('{"identityCardNo":"11010519491231002X"}');
+        // And what Dexie's side writes there is read here.
+        await db.entries.put(await sealed(key, 'login_password', 'Pw·3'), 'login_password');
+        db.close();
+        expect(await SecureStorage.read('login_password')).toBe('Pw·3');
+      },
+    ],
+  ])('an entry %s', async (_name, exchange) => {
+    await exchange();
+    // Either way the database has the shape Dexie makes for the old schema.
+    const dexie = new Dexie(DEXIE_MADE);
+    dexie.version(1).stores({ keys: '', entries: '' });
+    await dexie.open();
+    dexie.close();
+    const expected = await shape(DEXIE_MADE);
+    expect(expected.version).toBe(10);
+    expect(await shape(SECURE_STORAGE_DB_NAME)).toEqual(expected);
+  });
+});
+
+describe('SecureStorage beside other connections', () => {
+  const deleted = (name: string) =>
+    new Promise<void>((resolve, reject) => {
+      const req = indexedDB.deleteDatabase(name);
+      req.onsuccess = () => resolve();
+      req.onerror = () => reject(req.error);
+    });
+
+  it("gives way to another tab's deletion of the database, and then makes it and its key afresh", async () => {
+    await SecureStorage.write('login_password', 'before');
+    // Blocked for as long as this tab kept its connection open.
+    await deleted(SECURE_STORAGE_DB_NAME);
+    expect(await SecureStorage.read('login_password')).toBeNull();
+    await SecureStorage.write('login_password', 'after');
+    await SecureStorage.resetWebForTest();
+    expect(await SecureStorage.read('login_password')).toBe('after');
+  });
+
+  it('a key another tab kept while this one made its own is the key both use', async () => {
+    const theirs = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const generate = crypto.subtle.generateKey.bind(crypto.subtle) as (...a: unknown[]) => Promise<CryptoKey>;
+    const made = vi.spyOn(crypto.subtle, 'generateKey').mockImplementationOnce((async (...args: unknown[]) => {
+      const other = await raw();
+      await other.keys.put(theirs, 'master');
+      other.close();
+      return generate(...args);
+    }) as typeof crypto.subtle.generateKey);
+    try {
+      await SecureStorage.write('login_password', 'raced');
+    } finally {
+      made.mockRestore();
+    }
+    const db = await raw();
+    const entry = (await db.entries.get('login_password')) as { iv: Uint8Array; data: ArrayBuffer };
+    // Sealed under their key, and their key is still the one kept.
+    expect(await opened(theirs, entry, 'login_password')).toBe('raced');
+    expect(await opened((await db.keys.get('master')) as CryptoKey, entry, 'login_password')).toBe('raced');
+    db.close();
+  });
+
+  it('an opening that failed is tried again by the next call', async () => {
+    const open = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      throw new DOMException('disk gone', 'UnknownError');
+    });
+    try {
+      await expect(SecureStorage.write('login_password', 'x')).rejects.toThrow('disk gone');
+      await SecureStorage.write('login_password', 'y');
+      expect(await SecureStorage.read('login_password')).toBe('y');
+    } finally {
+      open.mockRestore();
+    }
+  });
+});

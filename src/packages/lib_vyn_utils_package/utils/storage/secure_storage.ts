@@ -1,6 +1,6 @@
 import { hasWebMethodChannel, MethodChannel, registerWebMethodChannel } from '../../../../platform/channels';
 import { printLine } from '../../../../platform/log';
-import { openObjectStore, type Dexie, type Table } from '../../../../platform/storage';
+import { inStore, openIndexedDb } from './indexed_db';
 
 // The platform's secure credential storage. App code talks to one method
 // channel; a native shell answers it from the platform keystore. In the browser
@@ -12,6 +12,12 @@ import { openObjectStore, type Dexie, type Table } from '../../../../platform/st
 export const SECURE_STORAGE_CHANNEL = 'xtd/secure_storage';
 
 const DB_NAME = 'xtd_secure_storage';
+// Earlier builds made the database with Dexie, whose schema version 1 is
+// IndexedDB's version 10; the same version and stores (out-of-line keys, no
+// generator) keep their data readable here, and this database readable by Dexie.
+const DB_VERSION = 10;
+const KEYS = 'keys';
+const ENTRIES = 'entries';
 const MASTER_KEY = 'master';
 
 interface SealedEntry {
@@ -19,21 +25,29 @@ interface SealedEntry {
   data: ArrayBuffer;
 }
 
-type SecureDb = Dexie & { keys: Table<CryptoKey, string>; entries: Table<SealedEntry, string> };
-
-let dbPromise: Promise<SecureDb> | undefined;
+let dbPromise: Promise<IDBDatabase> | undefined;
 let keyPromise: Promise<CryptoKey> | undefined;
 
-function openDb(): Promise<SecureDb> {
+function openDb(): Promise<IDBDatabase> {
   if (typeof indexedDB === 'undefined') return Promise.reject(new Error('secure storage: no IndexedDB here'));
-  dbPromise ??= openObjectStore<{ keys: Table<CryptoKey, string>; entries: Table<SealedEntry, string> }>(DB_NAME, {
-    version: 1,
-    stores: { keys: '', entries: '' },
-  }).catch((e: unknown) => {
-    dbPromise = undefined;
-    throw e;
+  if (dbPromise) return dbPromise;
+  const opening = openIndexedDb(DB_NAME, {
+    version: DB_VERSION,
+    stores: [KEYS, ENTRIES],
+    // Closed under us (another tab's upgrade or deletion): the next call opens it again and reads the key afresh.
+    onClosed: () => {
+      if (dbPromise !== opening) return;
+      dbPromise = undefined;
+      keyPromise = undefined;
+    },
+    onBlocked: () => printLine('secure storage: opening waits for another tab to close the database'),
   });
-  return dbPromise;
+  dbPromise = opening;
+  // A failed opening is forgotten, so that the next call tries again.
+  opening.catch(() => {
+    if (dbPromise === opening) dbPromise = undefined;
+  });
+  return opening;
 }
 
 /**
@@ -71,18 +85,21 @@ function subtle(): SubtleCrypto {
 }
 
 /** The origin's one sealing key: found in the database, or made and kept on first use. */
-function masterKey(db: SecureDb): Promise<CryptoKey> {
+function masterKey(db: IDBDatabase): Promise<CryptoKey> {
   keyPromise ??= (async () => {
-    const found = await db.keys.get(MASTER_KEY);
+    const found = await inStore<CryptoKey | undefined>(db, KEYS, 'readonly', (s) => s.get(MASTER_KEY));
     if (found) return found;
     const fresh = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    // Two tabs may race to make one; whichever lands first is the key of both.
-    return db.transaction('rw', db.keys, async () => {
-      const again = await db.keys.get(MASTER_KEY);
-      if (again) return again;
-      await db.keys.put(fresh, MASTER_KEY);
-      return fresh;
+    // Two tabs may race to make one; whichever lands first is the key of both:
+    // the second look and the put share one read-write transaction.
+    const kept = await inStore<CryptoKey | undefined>(db, KEYS, 'readwrite', (s) => {
+      const again = s.get(MASTER_KEY);
+      again.onsuccess = () => {
+        if (!again.result) s.put(fresh, MASTER_KEY);
+      };
+      return again;
     });
+    return kept ?? fresh;
   })().catch((e: unknown) => {
     keyPromise = undefined;
     throw e;
@@ -100,7 +117,7 @@ function aad(name: string): Uint8Array<ArrayBuffer> {
 async function webRead(name: string): Promise<string | null> {
   if (await stillAbsent()) return null;
   const db = await openDb();
-  const sealed = await db.entries.get(name);
+  const sealed = await inStore<SealedEntry | undefined>(db, ENTRIES, 'readonly', (s) => s.get(name));
   if (!sealed) return null;
   const key = await masterKey(db);
   try {
@@ -113,7 +130,7 @@ async function webRead(name: string): Promise<string | null> {
   } catch {
     // Altered, or sealed under a key this origin no longer has: it can never be opened again.
     printLine(`secure storage: entry "${name}" cannot be opened, removed`);
-    await db.entries.delete(name);
+    await inStore(db, ENTRIES, 'readwrite', (s) => s.delete(name));
     return null;
   }
 }
@@ -124,13 +141,14 @@ async function webWrite(name: string, value: string): Promise<void> {
   const key = await masterKey(db);
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = await subtle().encrypt({ name: 'AES-GCM', iv, additionalData: aad(name) }, key, encoder.encode(value));
-  await db.entries.put({ iv, data }, name);
+  const sealed: SealedEntry = { iv, data };
+  await inStore(db, ENTRIES, 'readwrite', (s) => s.put(sealed, name));
 }
 
 async function webDelete(name: string): Promise<void> {
   if (await stillAbsent()) return;
   const db = await openDb();
-  await db.entries.delete(name);
+  await inStore(db, ENTRIES, 'readwrite', (s) => s.delete(name));
 }
 
 function argText(args: unknown, field: 'key' | 'value'): string {
