@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy';
 import { firstScreenPreload } from './scripts/first_screen_preload';
+import { signedInChunkGroups, signedInChunksCheck } from './scripts/signed_in_chunks';
 
 // Modules that only define things when loaded. A module reached in passing,
 // through a folder's index, is otherwise kept for what its top level might do,
@@ -25,7 +26,7 @@ function moduleSideEffects(id: string): boolean | undefined {
 
 // Settings are read at build time from .env files; only XTD_* names reach the app.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(), firstScreenPreload()],
+  plugins: [react(), contentSecurityPolicyMeta(), firstScreenPreload(), signedInChunksCheck()],
   envPrefix: 'XTD_',
   build: {
     target: 'es2022',
@@ -38,6 +39,8 @@ export default defineConfig(({ mode }) => ({
         manualPureFunctions: ['memo', 'forwardRef', 'observer', 'createContext', 'lazy'],
         moduleSideEffects,
       },
+      // The signed-in start's modules in a chunk per stage, not a file per set of importers.
+      output: { codeSplitting: { groups: signedInChunkGroups() } },
     },
   },
   worker: { format: 'es' },
