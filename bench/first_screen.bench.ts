@@ -188,7 +188,11 @@ async function signedInContext(browser: Browser, origin: string): Promise<Browse
   await expect(field('login_password')).toHaveValue(DRIVER.password);
   await page.getByTestId('account_protocol_text').tap();
   await expect(page.getByTestId('account_protocol_check').locator('[role=checkbox]')).toHaveAttribute('aria-checked', 'true');
-  await page.getByTestId('login_button').tap();
+  // The pill buttons share one tap window: a tap within half a second of the privacy sheet's is dropped, so it is repeated until the sign-in page goes.
+  await expect(async () => {
+    if ((await page.getByTestId('login_page').count()) > 0) await page.getByTestId('login_button').tap({ timeout: 5_000 });
+    await expect(page.getByTestId('login_page')).toHaveCount(0, { timeout: 3_000 });
+  }).toPass({ intervals: [600, 600, 1_000], timeout: 30_000 });
   await page.locator(WORKBENCH_READY).first().waitFor({ timeout: 60_000 });
   await page.close();
   return context;
