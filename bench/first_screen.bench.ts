@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, expect, type Browser, type BrowserContext } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
+import { tapUntil } from '../e2e/touch';
 import { startSandbox } from '../sandbox/server';
 import { buildInMemory, startPath, START_PATH_LIMIT_GZIP, unhashed, type BuiltFile } from '../scripts/start_path';
 
@@ -189,10 +190,7 @@ async function signedInContext(browser: Browser, origin: string): Promise<Browse
   await page.getByTestId('account_protocol_text').tap();
   await expect(page.getByTestId('account_protocol_check').locator('[role=checkbox]')).toHaveAttribute('aria-checked', 'true');
   // The pill buttons share one tap window: a tap within half a second of the privacy sheet's is dropped, so it is repeated until the sign-in page goes.
-  await expect(async () => {
-    if ((await page.getByTestId('login_page').count()) > 0) await page.getByTestId('login_button').tap({ timeout: 5_000 });
-    await expect(page.getByTestId('login_page')).toHaveCount(0, { timeout: 3_000 });
-  }).toPass({ intervals: [600, 600, 1_000], timeout: 30_000 });
+  await tapUntil(page.getByTestId('login_button'), async () => (await page.getByTestId('login_page').count()) === 0);
   await page.locator(WORKBENCH_READY).first().waitFor({ timeout: 60_000 });
   await page.close();
   return context;
