@@ -270,6 +270,9 @@ function actionRows(ctx: CallContext): { kind: 'load' | 'sign'; rows: ActionRow[
 function actionEntries(ctx: SessionContext, kind: 'load' | 'sign', rows: ActionRow[]): { order: LiveOrder; entries: Entry[] } | Envelope {
   const found = rows.map((r) => entryOf(ctx, r.addressId));
   if (found.some((f) => !f)) return ctx.fail(CODE_NO_RECORD, '运单地址不存在');
+  // One row per waybill: a row sent twice would be loaded or signed, and counted, twice.
+  const repeated = rows.find((r, i) => rows.findIndex((o) => o.waybillCode === r.waybillCode) !== i);
+  if (repeated) return ctx.fail(CODE_BAD_PARAMS, `参数错误：运单 ${String(repeated.waybillCode)} 重复`);
   const order = found[0]!.order;
   if (found.some((f) => f!.order !== order)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：运单不属于同一派车单');
   const entries = found.map((f) => f!.entry);
@@ -955,7 +958,7 @@ const stationRows: EndpointDef[] = [
     if ('code' in records) return records;
     const refusal = fenceRefusal(ctx, 'load', order, entries);
     if (refusal) return refusal;
-    const face = livenessGate(ctx.driver, order, 'load', rows.rows.length);
+    const face = livenessGate(ctx.driver, order, 'load', entries);
     if (face === 'refused') return ctx.fail(CODE_FACE_CHECK_REQUIRED, LIVENESS_REQUIRED_TEXT);
     face?.spend();
     const loadedAt = clock.now();
@@ -984,7 +987,7 @@ const stationRows: EndpointDef[] = [
     if ('code' in records) return records;
     const refusal = fenceRefusal(ctx, 'sign', order, entries);
     if (refusal) return refusal;
-    const face = livenessGate(ctx.driver, order, 'sign', rows.rows.length);
+    const face = livenessGate(ctx.driver, order, 'sign', entries);
     if (face === 'refused') return ctx.fail(CODE_FACE_CHECK_REQUIRED, LIVENESS_REQUIRED_TEXT);
     face?.spend();
     const now = clock.now();

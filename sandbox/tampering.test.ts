@@ -1,0 +1,56 @@
+// Requests the app never sends, as a driver who edits them would: the sandbox
+// answers them as the platform does, refusing what its rules do not allow.
+import { describe, expect, it } from 'vitest';
+import { recordFacePass } from './services/face_checks';
+import { forceNextFence } from './services/tcs_order';
+import { call, DRIVER_PHONE, sandboxForFile, SEED_TOKEN } from './test_helpers';
+
+const running = sandboxForFile();
+const post = (path: string, body: unknown, token = SEED_TOKEN) => call(running.origin, path, { body, token }).then((a) => a.json);
+
+describe('load and sign rows', () => {
+  // The seed driver's accepted order of a face-check tenant: two waybills, loaded at one warehouse.
+  const ORDER = 'SO240501000201';
+  const row = (w: 'A' | 'B', end: 'L' | 'U') => ({ addressId: `WBID-201${w}-${end}`, waybillId: `WBID-201${w}`, waybillCode: `WB240501000201${w}` });
+  const loadRow = (w: 'A' | 'B') => ({ ...row(w, 'L'), imageList: [], turnoverBasketDetails: null });
+  const signRow = (w: 'A' | 'B') => ({ ...row(w, 'U'), imageList: [], receiptList: [], turnoverBasketDetails: null });
+  const driver = () => running.sandbox.state.driverByPhone(DRIVER_PHONE)!;
+  const detail = async () =>
+    (await post('/tcs/shipping/detail', { code: ORDER, scene: 'shipping_order_v2', needAreaCode: true, ignoreUser: true })).data as {
+      shippingStatus: number;
+      addressList: { id: string; addressStatus: number }[];
+    };
+
+  /** Loaded both waybills and signed A: B's signing finishes the order. */
+  async function signedAllButB(): Promise<void> {
+    const waybillAddresses = (['A', 'B'] as const).map((w) => ({ ...row(w, 'L'), stationId: 'ADDR-WH-SH01', stationCode: 'WH-SH01' }));
+    const checkIn = { scene: 'SHIPPING_STATION_ARRIVE', type: 'PHOTO', content: '/files/arrive.png', shippingOrderCode: ORDER, source: 'V2', waybillAddresses, nfcStatus: 'DISABLED' };
+    expect((await post('/tcs/tms_plus/station/checkin', checkIn)).code).toBe('0');
+    expect((await post('/tcs/shipping/start_load', { shippingOrderNo: ORDER, waybillCodes: ['WB240501000201A', 'WB240501000201B'] })).code).toBe('0');
+    forceNextFence(running.sandbox.state, DRIVER_PHONE, true, 3);
+    recordFacePass(driver(), 'liveness');
+    expect((await post('/tcs/waybill/address/load', { scene: 'shipping_order_v2', loadList: [loadRow('A'), loadRow('B')] })).code).toBe('0');
+    expect((await post('/tcs/waybill/address/sign', { scene: 'shipping_order_v2', signList: [signRow('A')] })).code).toBe('0');
+  }
+
+  it('the signing that finishes the order needs the face check however often its waybill is named', async () => {
+    await signedAllButB();
+    const twice = await post('/tcs/waybill/address/sign', { scene: 'shipping_order_v2', signList: [signRow('B'), signRow('B')] });
+    expect(twice).toMatchObject({ code: '4000000400', msg: '参数错误：运单 WB240501000201B 重复' });
+    const once = await post('/tcs/waybill/address/sign', { scene: 'shipping_order_v2', signList: [signRow('B')] });
+    expect(once).toMatchObject({ code: '4001007002', msg: '活体检测未通过,请稍后再试' });
+    const d = await detail();
+    expect([d.shippingStatus, d.addressList.find((a) => a.id === 'WBID-201B-U')!.addressStatus]).toEqual([2, 1]);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a loading row sent twice', '/tcs/waybill/address/load', { loadList: [loadRow('A'), loadRow('A')] }],
+    ['a fence check of a row sent twice', '/tcs/waybill/address/fence_check', { loadList: [loadRow('B'), loadRow('A'), loadRow('B')] }],
+  ])('%s is refused', async (_what, path, rows) => {
+    recordFacePass(driver(), 'liveness');
+    forceNextFence(running.sandbox.state, DRIVER_PHONE, true, 1);
+    const answer = await post(path, { scene: 'shipping_order_v2', ...rows });
+    expect(answer.code).toBe('4000000400');
+    expect(answer.msg).toMatch(/^参数错误：运单 WB240501000201[AB] 重复$/);
+  });
+});
