@@ -1,7 +1,7 @@
 // Requests the app never sends, as a driver who edits them would: the sandbox
 // answers them as the platform does, refusing what its rules do not allow.
 import { describe, expect, it } from 'vitest';
-import { recordFacePass } from './services/face_checks';
+import { freshFacePass, recordFacePass } from './services/face_checks';
 import { forceNextFence } from './services/tcs_order';
 import { call, DRIVER_PHONE, sandboxForFile, SEED_TOKEN } from './test_helpers';
 
@@ -52,5 +52,29 @@ describe('load and sign rows', () => {
     const answer = await post(path, { scene: 'shipping_order_v2', ...rows });
     expect(answer.code).toBe('4000000400');
     expect(answer.msg).toMatch(/^参数错误：运单 WB240501000201[AB] 重复$/);
+  });
+});
+
+describe('the face comparison', () => {
+  const compare = (url: unknown) => {
+    const driver = running.sandbox.state.driverByPhone(DRIVER_PHONE)!;
+    return post('/user/bfs_identity/face/compare', { url, macAddress: 'dev-0001', deviceType: 'APP', systemCode: 'driver_app', token: SEED_TOKEN, unifyId: driver.unifyId });
+  };
+
+  it.each<[string, (origin: string) => string]>([
+    ['a file the sandbox does not hold', (o) => `${o}/files/no_such_face.png`],
+    ['a relative address of nothing', () => '/files/no_such_face.png'],
+    ['another host', () => 'https://oss.example/face.jpg'],
+    ['a stored name under another path', (o) => `${o}/tcs/avatar_${DRIVER_PHONE}.png`],
+    ['a climb out of the files', (o) => `${o}/files/../fixtures/rsa_private.pem`],
+  ])('refuses %s and counts no pass', async (_what, address) => {
+    const answer = await compare(address(running.origin));
+    expect(answer).toMatchObject({ code: '4000000400', msg: '参数错误：url 照片不存在', data: null });
+    expect(freshFacePass(running.sandbox.state.driverByPhone(DRIVER_PHONE)!, 'compare')).toBeUndefined();
+  });
+
+  it('compares a photo the platform holds', async () => {
+    const answer = await compare(`${running.origin}/files/avatar_${DRIVER_PHONE}.png`);
+    expect(answer).toMatchObject({ code: '0', data: { isSame: true } });
   });
 });

@@ -7,6 +7,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
+import { storedFileName } from '../file_access';
 import { isTwin } from '../twins';
 import { accountOf, type Kind } from './account_data';
 import { driverConfigValue } from './config';
@@ -216,11 +217,7 @@ function signedUrl(url: string): string {
 
 /** The stored file an address names on this sandbox, or undefined. */
 function storedName(ctx: CallContext, url: string): string | undefined {
-  const prefix = `${ctx.origin}/files/`;
-  const path = url.startsWith(prefix) ? url.slice(prefix.length) : url.startsWith('/files/') ? url.slice(7) : undefined;
-  if (path === undefined) return undefined;
-  const name = decodeURIComponent(path.split('?')[0]);
-  return ctx.state.files.has(name) ? name : undefined;
+  return storedFileName(ctx.state, ctx.origin, url);
 }
 
 /**

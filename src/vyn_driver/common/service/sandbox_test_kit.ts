@@ -115,7 +115,8 @@ export async function failNext(origin: string, body: Record<string, unknown>): P
  */
 export async function faceMatched(origin: string, phone = DRIVER_PHONE): Promise<void> {
   await control(origin, '/face-result', { phone, isSame: true });
-  const answer = await AccountRepository.faceCompare('https://oss.example/face.jpg');
+  // The photo the face page uploaded: one the platform holds.
+  const answer = await AccountRepository.faceCompare(`${origin}/files/avatar_${DRIVER_PHONE}.png`);
   if ((answer as { isSame?: unknown } | null)?.isSame !== true) throw new Error('the face comparison did not match');
 }
 
