@@ -3,7 +3,10 @@
 import { describe, expect, it } from 'vitest';
 import { freshFacePass, recordFacePass } from './services/face_checks';
 import { forceNextFence } from './services/tcs_order';
-import { call, DRIVER_PHONE, sandboxForFile, SEED_TOKEN } from './test_helpers';
+import { call, DRIVER_PHONE, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
+
+/** A certified driver of the seed besides the fixture driver. */
+const OTHER_PHONE = '13600136000';
 
 const running = sandboxForFile();
 const post = (path: string, body: unknown, token = SEED_TOKEN) => call(running.origin, path, { body, token }).then((a) => a.json);
@@ -76,5 +79,25 @@ describe('the face comparison', () => {
   it('compares a photo the platform holds', async () => {
     const answer = await compare(`${running.origin}/files/avatar_${DRIVER_PHONE}.png`);
     expect(answer).toMatchObject({ code: '0', data: { isSame: true } });
+  });
+});
+
+describe("the plate bind check", () => {
+  const PHOTOS = ['drivingLicenseFront', 'driverAuthCar.insuranceCardUrl', 'detail.transportCertificateFile'];
+  const photosOf = (archive: any) => PHOTOS.map((path) => path.split('.').reduce((v, k) => v?.[k], archive));
+  const check = async (plate: string, token: string) => (await post('/tcs/tcs_plus/driver_car/bind/check', { plateNumber: plate }, token)).data;
+
+  it("answers another driver the archive of a plate he holds without the holder's certificate photos", async () => {
+    const other = await sessionToken(running.origin, OTHER_PHONE);
+    const answer = await check('京A12345', other);
+    expect([answer.status, answer.drivers.map((d: any) => d.mobile)]).toEqual(['BIND', [DRIVER_PHONE]]);
+    expect(answer.vehicleArchive).toMatchObject({ licensePlate: '京A12345', possessor: '张建国', detail: { carTypeName: '重型厢式货车' } });
+    expect(photosOf(answer.vehicleArchive)).toEqual([null, null, null]);
+    expect(JSON.stringify(answer)).not.toContain('/files/');
+  });
+
+  it('answers the holder his own photos', async () => {
+    const own = photosOf((await check('京A12345', SEED_TOKEN)).vehicleArchive);
+    expect(own).toEqual(PHOTOS.map(() => expect.stringMatching(/\/files\/\w+_13800138000\.png/)));
   });
 });

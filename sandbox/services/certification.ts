@@ -177,6 +177,23 @@ export function maskedIdentityNumber(no: string): string {
   return c.length <= 7 ? '*'.repeat(c.length) : `${c.slice(0, 3).join('')}${'*'.repeat(c.length - 7)}${c.slice(-4).join('')}`;
 }
 
+/** The driver's own certificates are in the archive of a plate he holds or held (his unbound history). */
+function ownsArchive(driver: DriverRecord, plate: string): boolean {
+  const account = accountOf(driver);
+  return [...account.vehicles, ...account.unboundVehicles].some((v) => plateOf(v as unknown as Vehicle) === plate);
+}
+
+/** A vehicle's archive as another driver may see it: its values, none of its holder's certificate photos. */
+function withoutPhotos(value: Json): Json {
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return /^(\/files\/|https?:)/i.test(v) ? null : v;
+    if (Array.isArray(v)) return v.map(walk);
+    if (typeof v === 'object' && v !== null) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    return v;
+  };
+  return walk(value) as Json;
+}
+
 /** A trailer plate the vehicle already carries, under review or certified. */
 function trailerHeld(car: Vehicle, plate: unknown): boolean {
   return (car.trailerList ?? []).some((t) => t.status !== 'REJECTED' && (t.content as Json | undefined)?.trailerPlateNumber === plate);
@@ -578,7 +595,7 @@ export const certificationEndpoints: EndpointDef[] = [
       }));
     }
     const archive = vehicles().archives[plate];
-    if (archive) answer.vehicleArchive = archive;
+    if (archive) answer.vehicleArchive = ownsArchive(ctx.driver, plate) ? archive : withoutPhotos(archive);
     return ctx.ok(ctx.withFileUrls(answer));
   }),
   tcs('/tcs_plus/driver_car/apply_unbind/push', (ctx) => {
