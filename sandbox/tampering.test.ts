@@ -1,6 +1,8 @@
 // Requests the app never sends, as a driver who edits them would: the sandbox
 // answers them as the platform does, refusing what its rules do not allow.
 import { describe, expect, it } from 'vitest';
+import * as clock from './clock';
+import { CODE_CERTIFICATE_RULE } from './services/certification';
 import { freshFacePass, recordFacePass } from './services/face_checks';
 import { forceNextFence } from './services/tcs_order';
 import { call, DRIVER_PHONE, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
@@ -99,5 +101,53 @@ describe("the plate bind check", () => {
   it('answers the holder his own photos', async () => {
     const own = photosOf((await check('京A12345', SEED_TOKEN)).vehicleArchive);
     expect(own).toEqual(PHOTOS.map(() => expect.stringMatching(/\/files\/\w+_13800138000\.png/)));
+  });
+});
+
+describe('the real-name submission', () => {
+  const NEW_DRIVER = '13300133000';
+  const DAY = 86_400_000;
+  const midnight = (days: number) => {
+    const at = new Date(clock.now() + days * DAY);
+    return String(new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime());
+  };
+  const submission = (change: Record<string, unknown>) => ({
+    identityCardNo: '110105199205123456',
+    identityCardUrl: `/files/identity_card_${NEW_DRIVER}.png`,
+    realName: '王志强',
+    userId: '2024070300003',
+    identityCardEndTime: midnight(365),
+    driverLicenseStartTime: midnight(-365),
+    driverLicenseEndTime: midnight(365),
+    ...change,
+  });
+  const submit = async (change: Record<string, unknown>) => {
+    const token = await sessionToken(running.origin, NEW_DRIVER);
+    return post('/user/driver/real_name/identify', submission(change), token);
+  };
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a Latin name', { realName: 'Wang Zhiqiang' }, '姓名不允许包含字母'],
+    ['a name with one Latin letter', { realName: '王A强' }, '姓名不允许包含字母'],
+    ['a one-character name', { realName: '王' }, '请输入正确的姓名'],
+    ['a five-character identity number', { identityCardNo: '11010' }, '请检查身份证号码是否正确，请输入15位或18位的身份证号'],
+    ['an identity number of 18 with a letter inside', { identityCardNo: '11010519920512A456' }, '请检查身份证号码是否正确，请输入15位或18位的身份证号'],
+    ['an identity number of 16 digits', { identityCardNo: '1101051992051234' }, '请检查身份证号码是否正确，请输入15位或18位的身份证号'],
+    ['a card valid until yesterday', { identityCardEndTime: midnight(-1) }, '身份证已过期，请更换最新证件后再提交更新'],
+    ['a card validity that is no date', { identityCardEndTime: '2030-01-01' }, '请选择有效期至'],
+    ['a licence valid until yesterday', { driverLicenseEndTime: midnight(-1) }, '驾驶证已过期，请更换最新证件后再提交认证'],
+    ['a licence that starts on its last day', { driverLicenseStartTime: midnight(365) }, '驾驶证有效期结束日期不能小于开始日期'],
+    ['a licence without its start', { driverLicenseStartTime: undefined }, '请选择驾驶证有效期至'],
+  ])('refuses %s with the form\'s text and records nothing', async (_what, change, msg) => {
+    expect(await submit(change)).toMatchObject({ code: CODE_CERTIFICATE_RULE, msg });
+    expect(running.sandbox.state.driverByPhone(NEW_DRIVER)!.profile.realNameStatus).not.toBe('1');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a card and a licence valid until today', { identityCardEndTime: midnight(0), driverLicenseEndTime: midnight(0) }],
+    ['a 15-digit number and a name with a middle dot', { identityCardNo: '110105920512345', realName: '阿依·买买提' }],
+    ['an 18-digit number ending in X', { identityCardNo: '11010519920512345X' }],
+  ])('takes %s', async (_what, change) => {
+    expect((await submit(change)).code).toBe('0');
   });
 });

@@ -24,6 +24,7 @@ export const AGE_LIMIT_TEXT = '按交通部规定，驾驶员超过63周岁不�
 export const PLATE_LENGTH_TEXT = '车牌号位数不正确（不足7位），请检查后再次提交';
 export const TRAILER_PLATE_LENGTH_TEXT = '挂车车牌号位数不正确（不足7位），请检查后再次提交';
 export const GROSS_MASS_TEXT = '总质量单位为"KG",最小值不能低于800KG';
+export const GROSS_MASS_MISSING_TEXT = '请输入总质量';
 
 interface CertificateSeed {
   ocr: Record<string, Json>;
@@ -132,16 +133,54 @@ function ageControlOn(): boolean {
   return value?.enable === true && value.value === true;
 }
 
-/** Why the real-name submission breaks the platform's rules, or none. */
+/** A date as the submission carries it: epoch milliseconds in decimal digits; NaN for anything else. */
+function epochOf(v: unknown): number {
+  return typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : NaN;
+}
+
+/** The local midnight that starts the day of `at`. */
+function midnightOf(at: Date): number {
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime();
+}
+
+/**
+ * Why the real-name submission breaks the platform's rules, or none: the rules
+ * the form applies before it sends, in its order (the name, the identity number,
+ * the card's and the licence's validity, the age), each with the form's text.
+ * Dates that are left out are the form's to ask for; one sent is checked.
+ */
 export function realNameRuleRefusal(body: Json, ageControl: boolean, today: Date): string | undefined {
-  if (ageControl && typeof body.identityCardNo === 'string' && overAgeLimit(body.identityCardNo, today)) return AGE_LIMIT_TEXT;
+  const name = String(body.realName ?? '');
+  if (/[a-zA-Z]/.test(name)) return '姓名不允许包含字母';
+  if (Array.from(name).length <= 1) return '请输入正确的姓名';
+  const no = String(body.identityCardNo ?? '');
+  if (!/^\d{15}$/.test(no) && !/^\d{17}[0-9Xx]$/.test(no)) return '请检查身份证号码是否正确，请输入15位或18位的身份证号';
+  const startOfToday = midnightOf(today);
+  if ('identityCardEndTime' in body) {
+    const end = epochOf(body.identityCardEndTime);
+    if (Number.isNaN(end)) return '请选择有效期至';
+    if (end < startOfToday) return '身份证已过期，请更换最新证件后再提交更新';
+  }
+  if ('driverLicenseStartTime' in body || 'driverLicenseEndTime' in body) {
+    const [start, end] = [epochOf(body.driverLicenseStartTime), epochOf(body.driverLicenseEndTime)];
+    if (Number.isNaN(start) || Number.isNaN(end)) return '请选择驾驶证有效期至';
+    if (end < startOfToday) return '驾驶证已过期，请更换最新证件后再提交认证';
+    if (start >= end) return '驾驶证有效期结束日期不能小于开始日期';
+  }
+  if (ageControl && overAgeLimit(no, today)) return AGE_LIMIT_TEXT;
   return undefined;
 }
 
 const shortPlate = (plate: unknown) => typeof plate === 'string' && plate !== '' && Array.from(plate).length < 7;
+/** No gross mass given: an absent, null or blank value. */
+const noMass = (mass: unknown) => mass === undefined || mass === null || (typeof mass === 'string' && mass.trim() === '');
+/**
+ * A gross mass the platform does not take: below 800 kg, or no plain decimal
+ * number of kilograms at all ("799kg", "5e2", "-5", true), which reads as 0.
+ */
 const lightMass = (mass: unknown) => {
   const n = typeof mass === 'number' ? mass : typeof mass === 'string' && /^\d+(\.\d+)?$/.test(mass.trim()) ? Number(mass) : NaN;
-  return Number.isFinite(n) && n < 800;
+  return !(Number.isFinite(n) && n >= 800);
 };
 
 /** The vehicle types the licence classes may drive. */
@@ -157,11 +196,11 @@ function allowedCarTypes(classes: string[]): string[] {
 export function vehicleRuleRefusal(auditType: unknown, content: Json, licenceClasses: string): string | undefined {
   if (auditType !== 'TRAILER_CAR') {
     if (shortPlate(content.plateNumber)) return PLATE_LENGTH_TEXT;
-    const mass = content.grossMass;
-    if (mass === undefined || mass === null || mass === '' || lightMass(mass)) return GROSS_MASS_TEXT;
+    if (noMass(content.grossMass)) return GROSS_MASS_MISSING_TEXT;
+    if (lightMass(content.grossMass)) return GROSS_MASS_TEXT;
   }
   if (shortPlate(content.trailerPlateNumber)) return TRAILER_PLATE_LENGTH_TEXT;
-  if (lightMass(content.trailerGrossMass)) return GROSS_MASS_TEXT;
+  if (!noMass(content.trailerGrossMass) && lightMass(content.trailerGrossMass)) return GROSS_MASS_TEXT;
   if (auditType === 'TRAILER_CAR') return undefined;
   const classes = licenceClasses.split(',').map((c) => c.trim()).filter(Boolean);
   const type = typeof content.carTypeName === 'string' ? content.carTypeName : '';
