@@ -1,7 +1,8 @@
 // Requests the app never sends, as a driver who edits them would: the sandbox
 // answers them as the platform does, refusing what its rules do not allow.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as clock from './clock';
+import { fileAddressSignedUntil, FILE_LINK_TTL_MS, signedFileAddress } from './file_access';
 import { CODE_CERTIFICATE_RULE } from './services/certification';
 import { freshFacePass, recordFacePass } from './services/face_checks';
 import { forceNextFence } from './services/tcs_order';
@@ -149,5 +150,69 @@ describe('the real-name submission', () => {
     ['an 18-digit number ending in X', { identityCardNo: '11010519920512345X' }],
   ])('takes %s', async (_what, change) => {
     expect((await submit(change)).code).toBe('0');
+  });
+});
+
+describe('stored files', () => {
+  const NAME = `avatar_${DRIVER_PHONE}.png`;
+  const plain = () => `${running.origin}/files/${NAME}`;
+  const get = (address: string, headers: Record<string, string> = {}) => fetch(address, { headers }).then((r) => r.status);
+  const signedAs = (name: string) => signedFileAddress(running.origin, `/files/${name}`);
+  const query = (address: string) => new URL(address).search;
+
+  it.each<[string, () => string | Promise<string>, Record<string, string>?]>([
+    ['no session and no signature', plain],
+    ['a name that does not exist, without a session (no name is learnt)', () => `${running.origin}/files/no_such_photo.png`],
+    ['a token nobody was given, as the header', plain, { authorization: 'Bearer sbx_not_issued' }],
+    ['a token nobody was given, in the address', () => `${plain()}?token=sbx_not_issued`],
+    ['the empty token a signed-out image view appends', () => `${plain()}?token=`],
+    ['a revoked token', async () => {
+      const token = await sessionToken(running.origin, DRIVER_PHONE);
+      await call(running.origin, '/__sandbox/revoke-token', { body: { token } });
+      return `${plain()}?token=${token}`;
+    }],
+    ["another file's signature", () => `${plain()}${query(signedAs(`identity_card_${DRIVER_PHONE}.png`))}`],
+    ['an expired signature', () => fileAddressSignedUntil(running.origin, NAME, `/files/${NAME}`, clock.now() - 1_000)],
+    ['a signature whose expiry was moved on', () => signedAs(NAME).replace(/expires=(\d+)/, (_m, e: string) => `expires=${Number(e) + 3_600_000}`)],
+    ['a signature cut short', () => signedAs(NAME).slice(0, -1)],
+  ])('refuses %s', async (_what, address, headers) => {
+    expect(await get(await address(), headers)).toBe(403);
+  });
+
+  it.each<[string, () => string | Promise<string>, Record<string, string>?]>([
+    ["a signed-in driver's bearer token", plain, { authorization: `Bearer ${SEED_TOKEN}` }],
+    ['the login token the image view appends', () => `${plain()}?token=${SEED_TOKEN}`],
+    ['a signed address, with an empty token appended', () => `${signedAs(NAME)}&token=`],
+    ['the signed address of an answer', async () => (await post('/user/bfs-user/driver/legacy/info', {})).data.appHeadPortrait],
+  ])('serves the file by %s', async (_what, address, headers) => {
+    expect(await get(await address(), headers)).toBe(200);
+  });
+
+  it('names a file by one address in answers given close together, renewed once half its time is gone; each serves until it expires', async () => {
+    const first = signedAs(NAME);
+    expect(signedAs(NAME)).toBe(first);
+    const start = Date.now();
+    try {
+      vi.useFakeTimers({ toFake: ['Date'], now: start + FILE_LINK_TTL_MS / 2 + 1_000 });
+      const renewed = signedAs(NAME);
+      expect(renewed).not.toBe(first);
+      expect([await get(first), await get(renewed)]).toEqual([200, 200]);
+      vi.setSystemTime(start + FILE_LINK_TTL_MS + 1_000);
+      expect([await get(first), await get(renewed)]).toEqual([403, 200]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an upload is answered by a signed address under its own name that a plain download reads back', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'site.png');
+    form.append('fileExtension', 'png');
+    form.append('accessType', 'PUBLIC');
+    const up = await fetch(`${running.origin}/tcs/bfs_oss/upload`, { method: 'POST', body: form, headers: { authorization: `Bearer ${SEED_TOKEN}` } });
+    const url = new URL((await up.json()).data[0].url as string);
+    expect(url.pathname).toMatch(/^\/files\/[\w.-]+\.png$/);
+    expect(await get(url.href)).toBe(200);
+    expect(await get(`${url.origin}${url.pathname}`)).toBe(403);
   });
 });

@@ -3,11 +3,11 @@
 // certificate renewal, binding and unbinding, trailers, bank data, and the AI
 // workflow services that read receipt photos.
 import * as clock from '../clock';
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
-import { storedFileName } from '../file_access';
+import { signedFileAddress, storedFileName } from '../file_access';
 import { isTwin } from '../twins';
 import { accountOf, type Kind } from './account_data';
 import { driverConfigValue } from './config';
@@ -63,8 +63,6 @@ interface Certification {
 const certificates = () => fixture<CertificateSeed>('certificates.json');
 const vehicles = () => fixture<VehicleSeed>('vehicles.json');
 const workflowKey = fixtureFile<{ workflowKey: string }>('secrets.json').workflowKey;
-/** Signs stored addresses so that a signed address can be told from a forged one. */
-const SIGNING_SECRET = 'sandbox-url-signing';
 
 const certificationOf = perDriver<Certification>((driver) => {
   const drafts = fixture<CertificateSeed>('certificates.json').drafts[driver.userId];
@@ -265,12 +263,6 @@ function ocrRow(path: string): EndpointDef {
   });
 }
 
-function signedUrl(url: string): string {
-  const expires = clock.now() + 3600_000;
-  const sig = createHmac('sha256', SIGNING_SECRET).update(`${url}|${expires}`).digest('hex').slice(0, 32);
-  return `${url}?expires=${expires}&sign=${sig}`;
-}
-
 /** The stored file an address names on this sandbox, or undefined. */
 function storedName(ctx: CallContext, url: string): string | undefined {
   return storedFileName(ctx.state, ctx.origin, url);
@@ -458,7 +450,7 @@ export const certificationEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const signed: Json = {};
     for (const url of ctx.body.urls as unknown[]) {
-      if (typeof url === 'string' && storedName(ctx, url)) signed[url] = signedUrl(url);
+      if (typeof url === 'string' && storedName(ctx, url)) signed[url] = signedFileAddress(ctx.origin, url);
     }
     return ctx.ok(signed);
   }),

@@ -8,6 +8,7 @@ import * as clock from '../clock';
 import { resolveDates } from '../fixture_dates';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN, type Envelope } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
+import { signedFileAddress, storedFileName } from '../file_access';
 import { contentTypeOf, type SandboxState } from '../state';
 import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
@@ -336,7 +337,7 @@ async function storeUpload(ctx: SessionContext, requireAccess: boolean): Promise
   ctx.state.putFile(name, new Uint8Array(await file.arrayBuffer()), file.type || contentTypeOf(name));
   const paper = ctx.state.papers.get(ctx.driver.userId);
   if (paper) ctx.state.files.get(name)!.paper = paper;
-  return { url: `${ctx.origin}/files/${name}` };
+  return { url: signedFileAddress(ctx.origin, `/files/${name}`) };
 }
 
 // ---- the shared "/shipping/detail" row: the account module answers the creator-info scene
@@ -1329,7 +1330,8 @@ const receiptRows: EndpointDef[] = [
     if (!textList(ctx.body.urlList)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：urlList');
     // The list names every receipt of the waybill; the electronic one is kept apart.
     const electronic = found.waybill.electronicReceipt;
-    found.waybill.receiptPhotos = ctx.body.urlList.filter((u: string) => electronic === undefined || !(u === electronic || u.endsWith(electronic)));
+    const named = (u: string) => storedFileName(ctx.state, ctx.origin, u) ?? u;
+    found.waybill.receiptPhotos = ctx.body.urlList.filter((u: string) => electronic === undefined || named(u) !== named(electronic));
     return ctx.ok(true);
   }),
   session('/waybill/site_picture/list', (ctx) => {
