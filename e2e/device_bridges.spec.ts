@@ -15,18 +15,22 @@ async function appReady(page: Page): Promise<void> {
 }
 
 test.describe('device bridges', () => {
-  test('a cached start-up picture counts 3 to 0, then the app goes on to its root page', async ({ page, baseURL }) => {
+  test('a cached start-up picture counts 3 to 0, then the app goes on to its root page', async ({ page, baseURL, request }) => {
     const errors = watchErrors(page);
     await page.goto('/');
     await appReady(page);
     const url = `${baseURL}${PICTURE}`;
-    await page.evaluate(async (u) => {
+    // The platform's files are a signed-in driver's only.
+    const { token } = (await (await request.post('/__sandbox/session', { data: { phone: '13800138000' } })).json()) as { token: string };
+    await page.evaluate(async ([u, t]) => {
       const cache = await caches.open('vyn_startup_image');
-      await cache.put(u, await fetch(u));
+      const picture = await fetch(u, { headers: { authorization: `Bearer ${t}` } });
+      if (!picture.ok) throw new Error(`the start-up picture answered ${picture.status}`);
+      await cache.put(u, picture);
       localStorage.setItem('CapacitorStorage.com.vyn.config.startupImage/url', u);
       localStorage.setItem('CapacitorStorage.com.vyn.config.startupImage/expTime', '0');
       localStorage.setItem('CapacitorStorage.com.vyn.config.startupImage/toUrl', '');
-    }, url);
+    }, [url, token] as const);
     await page.reload();
     const skip = page.getByTestId('startup_image_skip');
     await expect(skip).toHaveText('跳过 3');

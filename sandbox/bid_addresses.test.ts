@@ -17,17 +17,26 @@ async function addresses(phone: string): Promise<unknown[]> {
   const token = await sessionToken(sandbox.origin, phone);
   const bid = await call(sandbox.origin, '/tcs/tms_plus/bid/detail', { token, body: { id: '880001' } });
   const goods = await call(sandbox.origin, '/tcs/tms_plus/find_car_task/get_waybill_goods', { token, body: { foundCarNo: 'FC20240601001' } });
-  const names = (w: { shippingAddressName?: unknown; receivingAddressName?: unknown }) => [w.shippingAddressName, w.receivingAddressName];
+  const lobby = await call(sandbox.origin, '/tcs/tms_plus/bid/quotation/lobby_page?size=20&page=1&sort=deadline__ASC', { token, body: {} });
+  const findCars = await call(sandbox.origin, '/tcs/tms_plus/find_car_task/page?page=1&size=20', { token, body: {} });
+  const findCar = await call(sandbox.origin, '/tcs/tms_plus/find_car_task/detail', { token, body: { foundCarNo: 'FC20240601001' } });
+  type Row = Record<string, unknown>;
+  const names = (w: Row) => [w.shippingAddressName, w.receivingAddressName];
+  const answers = [bid, goods, lobby, findCars, findCar];
+  expect(answers.map((a) => a.json.code)).toEqual(answers.map(() => '0'));
   return [
-    ...(bid.json.data.bidTaskWaybills as Array<{ snapshoot: Record<string, unknown> }>).flatMap((w) => names(w.snapshoot)),
-    ...(goods.json.data as Array<{ waybill: Record<string, unknown> }>).flatMap((g) => names(g.waybill)),
+    ...(bid.json.data.bidTaskWaybills as Array<{ snapshoot: Row }>).flatMap((w) => names(w.snapshoot)),
+    ...(goods.json.data as Array<{ waybill: Row }>).flatMap((g) => names(g.waybill)),
+    ...(lobby.json.data.records as Row[]).flatMap((t) => [t.loadAddress, t.unloadAddress]),
+    ...[...(findCars.json.data.records as Row[]), findCar.json.data as Row].flatMap((t) => [t.startAddress, t.endAddress]),
   ];
 }
 
 describe('the addresses of bid and find-car tasks', () => {
-  it('come whole to a driver with a certified vehicle and masked to one without', async () => {
+  it('in the bid detail, the find-car goods, the lobby, the find-car list and detail come whole to a driver with a certified vehicle and masked to one without', async () => {
     const whole = await addresses(CERTIFIED);
     expect(whole).toContain('北京市朝阳区十八里店冷库');
+    expect(whole.every((a) => typeof a === 'string' && a !== '' && !a.includes('*'))).toBe(true);
     const masked = await addresses(UNCERTIFIED);
     expect(masked).toEqual(whole.map(maskedAddress));
     for (const a of masked) expect(a).toMatch(/\*{6}$/);

@@ -12,15 +12,16 @@ describe('when a loading or signing needs the liveness check', () => {
     expect(faceCheckTenants()).toEqual(['T1001']);
   });
 
-  it.each<[string, string, E[], 'load' | 'sign', number, boolean]>([
-    ['the first loading', 'T1001', [load('A', 0), load('B', 0), sign('A', 0), sign('B', 0)], 'load', 2, true],
-    ['a loading after another station loaded', 'T1001', [load('A', 1), load('B', 0), sign('A', 1), sign('B', 0)], 'load', 1, false],
-    ['the signing that finishes the order', 'T1001', [load('A', 1), load('B', 1), sign('A', 2), sign('B', 1)], 'sign', 1, true],
-    ['a signing that leaves a waybill unsigned', 'T1001', [load('A', 1), load('B', 1), sign('A', 1), sign('B', 1)], 'sign', 1, false],
-    ['a first loading of another tenant', 'T2002', [load('A', 0), sign('A', 0)], 'load', 1, false],
-  ])('%s: %s', (_what, tenantId, entries, kind, rows, needed) => {
+  it.each<[string, string, E[], 'load' | 'sign', string[], boolean]>([
+    ['the first loading', 'T1001', [load('A', 0), load('B', 0), sign('A', 0), sign('B', 0)], 'load', ['A', 'B'], true],
+    ['a loading after another station loaded', 'T1001', [load('A', 1), load('B', 0), sign('A', 1), sign('B', 0)], 'load', ['B'], false],
+    ['the signing that finishes the order', 'T1001', [load('A', 1), load('B', 1), sign('A', 2), sign('B', 1)], 'sign', ['B'], true],
+    ['the signing that finishes the order, its waybill named twice', 'T1001', [load('A', 1), load('B', 1), sign('A', 2), sign('B', 1)], 'sign', ['B', 'B'], true],
+    ['a signing that leaves a waybill unsigned', 'T1001', [load('A', 1), load('B', 1), sign('A', 1), sign('B', 1)], 'sign', ['A'], false],
+    ['a first loading of another tenant', 'T2002', [load('A', 0), sign('A', 0)], 'load', ['A'], false],
+  ])('%s: %s', (_what, tenantId, entries, kind, waybills, needed) => {
     const driver = {} as DriverRecord;
-    const gate = livenessGate(driver, { tenantId, entries }, kind, rows);
+    const gate = livenessGate(driver, { tenantId, entries }, kind, waybills.map((waybillCode) => ({ waybillCode })));
     expect(gate).toBe(needed ? 'refused' : undefined);
   });
 
@@ -29,14 +30,14 @@ describe('when a loading or signing needs the liveness check', () => {
     const order = { tenantId: 'T1001', entries: [load('A', 0), sign('A', 0)] };
     const now = clock.now();
     recordFacePass(driver, 'liveness', now - FACE_CHECK_VALID_MS - 1);
-    expect(livenessGate(driver, order, 'load', 1)).toBe('refused');
+    expect(livenessGate(driver, order, 'load', [{ waybillCode: 'A' }])).toBe('refused');
     recordFacePass(driver, 'compare', now);
-    expect(livenessGate(driver, order, 'load', 1)).toBe('refused');
+    expect(livenessGate(driver, order, 'load', [{ waybillCode: 'A' }])).toBe('refused');
     recordFacePass(driver, 'liveness', now);
-    const gate = livenessGate(driver, order, 'load', 1);
+    const gate = livenessGate(driver, order, 'load', [{ waybillCode: 'A' }]);
     expect(gate).not.toBe('refused');
     (gate as { spend(): void }).spend();
-    expect(livenessGate(driver, order, 'load', 1)).toBe('refused');
+    expect(livenessGate(driver, order, 'load', [{ waybillCode: 'A' }])).toBe('refused');
     expect(freshFacePass(driver, 'compare')).toBeDefined();
   });
 });

@@ -17,7 +17,7 @@ const compare = async () =>
   (
     await call(sandbox.origin, '/user/bfs_identity/face/compare', {
       token,
-      body: { url: 'https://oss/face.jpg', macAddress: 'dev', deviceType: 'APP', systemCode: 'driver_app', token, unifyId: null },
+      body: { url: `${sandbox.origin}/files/avatar_13800138000.png`, macAddress: 'dev', deviceType: 'APP', systemCode: 'driver_app', token, unifyId: null },
     })
   ).json as { data: { isSame: boolean } };
 

@@ -327,14 +327,16 @@ describe('served files and pages', () => {
     ['pages', '/pages/h5/missing.html'],
     ['app', '/files/..%2ffixtures%2frsa_private.pem'],
   ])('%s %s is not served', async (where, path) => {
-    const res = await fetch((where === 'pages' ? sandbox.pagesOrigin : origin) + path);
+    // Even a signed-in driver's request climbs out of nothing.
+    const headers: Record<string, string> = where === 'app' ? { authorization: `Bearer ${SEED_TOKEN}` } : {};
+    const res = await fetch((where === 'pages' ? sandbox.pagesOrigin : origin) + path, { headers });
     expect(res.status).toBe(404);
     expect(await res.text()).not.toContain('PRIVATE KEY');
   });
 
   it('the profile names its photos by absolute addresses that the sandbox serves', async () => {
     const profile = (await call(origin, PROFILE, { body: {}, token: SEED_TOKEN })).json.data;
-    expect(profile.appHeadPortrait).toBe(`${origin}/files/avatar_13800138000.png`);
+    expect(profile.appHeadPortrait).toMatch(new RegExp(`^${origin}/files/avatar_13800138000\\.png\\?expires=\\d+&sign=[0-9a-f]+$`));
     const res = await fetch(profile.appHeadPortrait);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
@@ -343,7 +345,7 @@ describe('served files and pages', () => {
 
   it('files put in memory are served by name', async () => {
     sandbox.state.putFile('receipt_1.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
-    const res = await fetch(`${origin}/files/receipt_1.jpg`);
+    const res = await fetch(`${origin}/files/receipt_1.jpg`, { headers: { authorization: `Bearer ${SEED_TOKEN}` } });
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
   });

@@ -7,6 +7,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { controlRoutes } from './control';
+import { mayReadFile, signedFileAddress } from './file_access';
 import {
   CODE_LOGIN_ENDED,
   CODE_NO_TOKEN,
@@ -111,7 +112,7 @@ function bearerToken(header: string | undefined): { kind: 'none' } | { kind: 'to
 
 function withFileUrls<T>(value: T, origin: string): T {
   const walk = (v: unknown): unknown => {
-    if (typeof v === 'string') return v.startsWith('/files/') ? origin + v : v;
+    if (typeof v === 'string') return signedFileAddress(origin, v);
     if (Array.isArray(v)) return v.map(walk);
     if (typeof v === 'object' && v !== null) {
       return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
@@ -145,6 +146,9 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
     } catch {
       return c.text('not found', 404);
     }
+    // Only to a signed-in driver, or by an address the platform signed and that has not expired;
+    // nobody else learns even which names exist.
+    if (!mayReadFile(state, name, c.req.query(), c.req.header('authorization'))) return c.text('forbidden', 403);
     const file = state.files.get(name);
     if (!file) return c.text('not found', 404);
     return storedFileResponse(name, file, c.req.method);

@@ -2,6 +2,8 @@
 import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startSandbox, type RunningSandbox } from './server';
 import { FIXTURES_DIR } from './state';
 
 export const DRIVER_PHONE = '13800138000';
@@ -59,4 +61,27 @@ export async function sessionToken(origin: string, phone: string): Promise<strin
 export function encryptPassword(plain: string): string {
   const key = readFileSync(join(FIXTURES_DIR, 'rsa_public.pem'), 'utf8');
   return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(plain, 'utf8')).toString('base64');
+}
+
+/**
+ * A sandbox for the test file: started before its tests, reset before each one,
+ * closed after them. Read `sandbox` and `origin` inside the tests.
+ */
+export function sandboxForFile(): { readonly sandbox: RunningSandbox; readonly origin: string } {
+  const running: { sandbox?: RunningSandbox } = {};
+  beforeAll(async () => {
+    running.sandbox = await startSandbox({ port: 0, quiet: true });
+  });
+  afterAll(() => running.sandbox?.close());
+  beforeEach(async () => {
+    await call(running.sandbox!.origin, '/__sandbox/reset');
+  });
+  return {
+    get sandbox() {
+      return running.sandbox!;
+    },
+    get origin() {
+      return running.sandbox!.origin;
+    },
+  };
 }

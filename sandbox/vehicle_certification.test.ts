@@ -75,7 +75,11 @@ describe('vehicle applications', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
     ['a plate of six characters', { plateNumber: '京H8888' }, {}, '车牌号位数不正确（不足7位），请检查后再次提交'],
     ['a gross mass under 800 kg', { plateNumber: '京H88888', grossMass: 799 }, {}, '总质量单位为"KG",最小值不能低于800KG'],
-    ['no gross mass', { plateNumber: '京H88888', grossMass: null }, {}, '总质量单位为"KG",最小值不能低于800KG'],
+    ['no gross mass', { plateNumber: '京H88888', grossMass: null }, {}, '请输入总质量'],
+    ['a blank gross mass', { plateNumber: '京H88888', grossMass: '  ' }, {}, '请输入总质量'],
+    ...(['799kg', '-5', 'abc', '5e2', '0x400', '1,000', true, -900] as const).map(
+      (grossMass): [string, Record<string, unknown>, Record<string, unknown>, string] => [`a gross mass of ${String(grossMass)}`, { plateNumber: '京H88888', grossMass }, {}, '总质量单位为"KG",最小值不能低于800KG'],
+    ),
     [
       'a type outside the licence classes',
       { plateNumber: '京H88888', carTypeName: '大型普通客车' },
@@ -84,6 +88,7 @@ describe('vehicle applications', () => {
     ],
     ['a trailer plate of six characters', { plateNumber: '京H88888', trailerPlateNumber: '京H880挂' }, {}, '挂车车牌号位数不正确（不足7位），请检查后再次提交'],
     ['a trailer of 500 kg', { plateNumber: '京G77777', trailerPlateNumber: '京G7703挂', trailerGrossMass: '500' }, { auditType: 'TRAILER_CAR' }, '总质量单位为"KG",最小值不能低于800KG'],
+    ['a trailer of "5e3" kg', { plateNumber: '京G77777', trailerPlateNumber: '京G7703挂', trailerGrossMass: '5e3' }, { auditType: 'TRAILER_CAR' }, '总质量单位为"KG",最小值不能低于800KG'],
   ])('refuses %s with the rule\'s text', async (_, content, extra, msg) => {
     const phone = extra.auditType === 'TRAILER_CAR' ? SUN : WANG;
     const before = JSON.stringify(vehicles(phone));
@@ -92,8 +97,8 @@ describe('vehicle applications', () => {
     expect(JSON.stringify(vehicles(phone))).toBe(before);
   });
 
-  it('takes a light van of 800 kg on a licence that covers it', async () => {
-    expect((await apply(WANG, { plateNumber: '京H88888', carTypeName: '轻型厢式货车', grossMass: 800 })).json.code).toBe('0');
+  it.each([800, '800', ' 800.5 '])('takes a light van of %j kg on a licence that covers it', async (grossMass) => {
+    expect((await apply(WANG, { plateNumber: '京H88888', carTypeName: '轻型厢式货车', grossMass })).json.code).toBe('0');
   });
 
   it('lets a refused plate be certified again: it holds nothing', async () => {

@@ -284,7 +284,7 @@ export function findCarLobbyTasks(ctx: SessionContext): Json[] {
   const m = marketOf(ctx.state);
   return m.findCarTasks.map((t) => {
     const { remark: _remark, needDeposit: _deposit, depositAmount: _amount, ...row } = findCarDetail(t);
-    return { ...row, createTime: t.createTime };
+    return addressesFor(ctx, { ...row, createTime: t.createTime }, FIND_CAR_ADDRESSES);
   });
 }
 
@@ -479,10 +479,15 @@ export function maskedAddress(address: unknown): unknown {
   return `${cut ? cut[0] : Array.from(address).slice(0, 2).join('')}******`;
 }
 
-/** The waybill's two address names, masked for a driver who may not see them whole. */
-function addressesFor<T extends Json>(ctx: SessionContext, w: T): T {
+/** Where each answer names the loading and unloading places. */
+const WAYBILL_ADDRESSES = ['shippingAddressName', 'receivingAddressName'];
+const LOBBY_ADDRESSES = ['loadAddress', 'unloadAddress'];
+const FIND_CAR_ADDRESSES = ['startAddress', 'endAddress'];
+
+/** The record's addresses under `keys`, masked for a driver who may not see them whole. */
+function addressesFor<T extends Json>(ctx: SessionContext, w: T, keys: readonly string[] = WAYBILL_ADDRESSES): T {
   if (seesWholeAddresses(ctx.driver)) return w;
-  return { ...w, shippingAddressName: maskedAddress(w.shippingAddressName), receivingAddressName: maskedAddress(w.receivingAddressName) };
+  return { ...w, ...Object.fromEntries(keys.filter((k) => k in w).map((k) => [k, maskedAddress(w[k])])) };
 }
 
 function round2(x: number): number {
@@ -502,7 +507,7 @@ export const biddingEndpoints: EndpointDef[] = [
     const refused = shape(ctx, { foundCarNo: 'text' });
     if (refused) return refused;
     const t = findCarTask(ctx, ctx.body.foundCarNo);
-    return t ? ctx.ok(findCarDetail(t)) : ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
+    return t ? ctx.ok(addressesFor(ctx, findCarDetail(t), FIND_CAR_ADDRESSES)) : ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
   }),
   post('/tms_plus/find_car_task/driver_bid', (ctx) => {
     const refused =
@@ -613,7 +618,7 @@ export const biddingEndpoints: EndpointDef[] = [
     const tasks = m.bidTasks
       .filter((t) => t.status === 'BIDDING' && (typeof from !== 'string' || from === '' || (t.load as Json).cityCode === from))
       .sort((a, b) => Number(a.deadline) - Number(b.deadline))
-      .map((t) => lobbyItem(m, t, !openQuotation(d, t.id)));
+      .map((t) => addressesFor(ctx, lobbyItem(m, t, !openQuotation(d, t.id)), LOBBY_ADDRESSES));
     return ctx.ok(pageOf(tasks, intQuery(ctx, 'page'), 20));
   }),
   post('/tms_plus/bid/detail', (ctx) => {

@@ -3,10 +3,11 @@
 // certificate renewal, binding and unbinding, trailers, bank data, and the AI
 // workflow services that read receipt photos.
 import * as clock from '../clock';
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
+import { signedFileAddress, storedFileName } from '../file_access';
 import { isTwin } from '../twins';
 import { accountOf, type Kind } from './account_data';
 import { driverConfigValue } from './config';
@@ -23,6 +24,7 @@ export const AGE_LIMIT_TEXT = '按交通部规定，驾驶员超过63周岁不�
 export const PLATE_LENGTH_TEXT = '车牌号位数不正确（不足7位），请检查后再次提交';
 export const TRAILER_PLATE_LENGTH_TEXT = '挂车车牌号位数不正确（不足7位），请检查后再次提交';
 export const GROSS_MASS_TEXT = '总质量单位为"KG",最小值不能低于800KG';
+export const GROSS_MASS_MISSING_TEXT = '请输入总质量';
 
 interface CertificateSeed {
   ocr: Record<string, Json>;
@@ -61,8 +63,6 @@ interface Certification {
 const certificates = () => fixture<CertificateSeed>('certificates.json');
 const vehicles = () => fixture<VehicleSeed>('vehicles.json');
 const workflowKey = fixtureFile<{ workflowKey: string }>('secrets.json').workflowKey;
-/** Signs stored addresses so that a signed address can be told from a forged one. */
-const SIGNING_SECRET = 'sandbox-url-signing';
 
 const certificationOf = perDriver<Certification>((driver) => {
   const drafts = fixture<CertificateSeed>('certificates.json').drafts[driver.userId];
@@ -131,16 +131,54 @@ function ageControlOn(): boolean {
   return value?.enable === true && value.value === true;
 }
 
-/** Why the real-name submission breaks the platform's rules, or none. */
+/** A date as the submission carries it: epoch milliseconds in decimal digits; NaN for anything else. */
+function epochOf(v: unknown): number {
+  return typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : NaN;
+}
+
+/** The local midnight that starts the day of `at`. */
+function midnightOf(at: Date): number {
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime();
+}
+
+/**
+ * Why the real-name submission breaks the platform's rules, or none: the rules
+ * the form applies before it sends, in its order (the name, the identity number,
+ * the card's and the licence's validity, the age), each with the form's text.
+ * Dates that are left out are the form's to ask for; one sent is checked.
+ */
 export function realNameRuleRefusal(body: Json, ageControl: boolean, today: Date): string | undefined {
-  if (ageControl && typeof body.identityCardNo === 'string' && overAgeLimit(body.identityCardNo, today)) return AGE_LIMIT_TEXT;
+  const name = String(body.realName ?? '');
+  if (/[a-zA-Z]/.test(name)) return '姓名不允许包含字母';
+  if (Array.from(name).length <= 1) return '请输入正确的姓名';
+  const no = String(body.identityCardNo ?? '');
+  if (!/^\d{15}$/.test(no) && !/^\d{17}[0-9Xx]$/.test(no)) return '请检查身份证号码是否正确，请输入15位或18位的身份证号';
+  const startOfToday = midnightOf(today);
+  if ('identityCardEndTime' in body) {
+    const end = epochOf(body.identityCardEndTime);
+    if (Number.isNaN(end)) return '请选择有效期至';
+    if (end < startOfToday) return '身份证已过期，请更换最新证件后再提交更新';
+  }
+  if ('driverLicenseStartTime' in body || 'driverLicenseEndTime' in body) {
+    const [start, end] = [epochOf(body.driverLicenseStartTime), epochOf(body.driverLicenseEndTime)];
+    if (Number.isNaN(start) || Number.isNaN(end)) return '请选择驾驶证有效期至';
+    if (end < startOfToday) return '驾驶证已过期，请更换最新证件后再提交认证';
+    if (start >= end) return '驾驶证有效期结束日期不能小于开始日期';
+  }
+  if (ageControl && overAgeLimit(no, today)) return AGE_LIMIT_TEXT;
   return undefined;
 }
 
 const shortPlate = (plate: unknown) => typeof plate === 'string' && plate !== '' && Array.from(plate).length < 7;
+/** No gross mass given: an absent, null or blank value. */
+const noMass = (mass: unknown) => mass === undefined || mass === null || (typeof mass === 'string' && mass.trim() === '');
+/**
+ * A gross mass the platform does not take: below 800 kg, or no plain decimal
+ * number of kilograms at all ("799kg", "5e2", "-5", true), which reads as 0.
+ */
 const lightMass = (mass: unknown) => {
   const n = typeof mass === 'number' ? mass : typeof mass === 'string' && /^\d+(\.\d+)?$/.test(mass.trim()) ? Number(mass) : NaN;
-  return Number.isFinite(n) && n < 800;
+  return !(Number.isFinite(n) && n >= 800);
 };
 
 /** The vehicle types the licence classes may drive. */
@@ -156,11 +194,11 @@ function allowedCarTypes(classes: string[]): string[] {
 export function vehicleRuleRefusal(auditType: unknown, content: Json, licenceClasses: string): string | undefined {
   if (auditType !== 'TRAILER_CAR') {
     if (shortPlate(content.plateNumber)) return PLATE_LENGTH_TEXT;
-    const mass = content.grossMass;
-    if (mass === undefined || mass === null || mass === '' || lightMass(mass)) return GROSS_MASS_TEXT;
+    if (noMass(content.grossMass)) return GROSS_MASS_MISSING_TEXT;
+    if (lightMass(content.grossMass)) return GROSS_MASS_TEXT;
   }
   if (shortPlate(content.trailerPlateNumber)) return TRAILER_PLATE_LENGTH_TEXT;
-  if (lightMass(content.trailerGrossMass)) return GROSS_MASS_TEXT;
+  if (!noMass(content.trailerGrossMass) && lightMass(content.trailerGrossMass)) return GROSS_MASS_TEXT;
   if (auditType === 'TRAILER_CAR') return undefined;
   const classes = licenceClasses.split(',').map((c) => c.trim()).filter(Boolean);
   const type = typeof content.carTypeName === 'string' ? content.carTypeName : '';
@@ -174,6 +212,23 @@ export function vehicleRuleRefusal(auditType: unknown, content: Json, licenceCla
 export function maskedIdentityNumber(no: string): string {
   const c = Array.from(no);
   return c.length <= 7 ? '*'.repeat(c.length) : `${c.slice(0, 3).join('')}${'*'.repeat(c.length - 7)}${c.slice(-4).join('')}`;
+}
+
+/** The driver's own certificates are in the archive of a plate he holds or held (his unbound history). */
+function ownsArchive(driver: DriverRecord, plate: string): boolean {
+  const account = accountOf(driver);
+  return [...account.vehicles, ...account.unboundVehicles].some((v) => plateOf(v as unknown as Vehicle) === plate);
+}
+
+/** A vehicle's archive as another driver may see it: its values, none of its holder's certificate photos. */
+function withoutPhotos(value: Json): Json {
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return /^(\/files\/|https?:)/i.test(v) ? null : v;
+    if (Array.isArray(v)) return v.map(walk);
+    if (typeof v === 'object' && v !== null) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    return v;
+  };
+  return walk(value) as Json;
 }
 
 /** A trailer plate the vehicle already carries, under review or certified. */
@@ -208,19 +263,9 @@ function ocrRow(path: string): EndpointDef {
   });
 }
 
-function signedUrl(url: string): string {
-  const expires = clock.now() + 3600_000;
-  const sig = createHmac('sha256', SIGNING_SECRET).update(`${url}|${expires}`).digest('hex').slice(0, 32);
-  return `${url}?expires=${expires}&sign=${sig}`;
-}
-
 /** The stored file an address names on this sandbox, or undefined. */
 function storedName(ctx: CallContext, url: string): string | undefined {
-  const prefix = `${ctx.origin}/files/`;
-  const path = url.startsWith(prefix) ? url.slice(prefix.length) : url.startsWith('/files/') ? url.slice(7) : undefined;
-  if (path === undefined) return undefined;
-  const name = decodeURIComponent(path.split('?')[0]);
-  return ctx.state.files.has(name) ? name : undefined;
+  return storedFileName(ctx.state, ctx.origin, url);
 }
 
 /**
@@ -405,7 +450,7 @@ export const certificationEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const signed: Json = {};
     for (const url of ctx.body.urls as unknown[]) {
-      if (typeof url === 'string' && storedName(ctx, url)) signed[url] = signedUrl(url);
+      if (typeof url === 'string' && storedName(ctx, url)) signed[url] = signedFileAddress(ctx.origin, url);
     }
     return ctx.ok(signed);
   }),
@@ -581,7 +626,7 @@ export const certificationEndpoints: EndpointDef[] = [
       }));
     }
     const archive = vehicles().archives[plate];
-    if (archive) answer.vehicleArchive = archive;
+    if (archive) answer.vehicleArchive = ownsArchive(ctx.driver, plate) ? archive : withoutPhotos(archive);
     return ctx.ok(ctx.withFileUrls(answer));
   }),
   tcs('/tcs_plus/driver_car/apply_unbind/push', (ctx) => {

@@ -51,14 +51,20 @@ interface GatedOrder {
 /**
  * A face-check tenant's order needs a fresh liveness pass of the driver at the
  * moments the app asks for the check: its first loading (no loading entry
- * loaded yet) and the signing that finishes it (as many rows as unfinished
- * waybills). "refused" without one; else the pass to spend once the action is
- * done, or none when the action needs no check.
+ * loaded yet) and the signing that finishes it (its waybills are all the
+ * unfinished ones; a waybill counts once however often it is named). "refused"
+ * without one; else the pass to spend once the action is done, or none when
+ * the action needs no check.
  */
-export function livenessGate(driver: DriverRecord, order: GatedOrder, kind: 'load' | 'sign', rowCount: number): 'refused' | { spend(): void } | undefined {
+export function livenessGate(
+  driver: DriverRecord,
+  order: GatedOrder,
+  kind: 'load' | 'sign',
+  acted: ReadonlyArray<{ waybillCode: string }>,
+): 'refused' | { spend(): void } | undefined {
   if (!faceCheckTenants().includes(order.tenantId)) return undefined;
   const unfinished = new Set(order.entries.filter((e) => (e.type === 2 && e.addressStatus === 0) || (e.type === 1 && e.addressStatus === 1)).map((e) => e.waybillCode));
-  const moment = kind === 'load' ? !order.entries.some((e) => e.type === 2 && e.addressStatus === 1) : unfinished.size === rowCount;
+  const moment = kind === 'load' ? !order.entries.some((e) => e.type === 2 && e.addressStatus === 1) : unfinished.size === new Set(acted.map((e) => e.waybillCode)).size;
   if (!moment) return undefined;
   return freshFacePass(driver, 'liveness') ?? 'refused';
 }

@@ -8,6 +8,7 @@ import * as clock from '../clock';
 import { resolveDates } from '../fixture_dates';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN, type Envelope } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
+import { signedFileAddress, storedFileName } from '../file_access';
 import { contentTypeOf, type SandboxState } from '../state';
 import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
@@ -288,6 +289,9 @@ function actionRows(ctx: CallContext): { kind: 'load' | 'sign'; rows: ActionRow[
 function actionEntries(ctx: SessionContext, kind: 'load' | 'sign', rows: ActionRow[]): { order: LiveOrder; entries: Entry[] } | Envelope {
   const found = rows.map((r) => entryOf(ctx, r.addressId));
   if (found.some((f) => !f)) return ctx.fail(CODE_NO_RECORD, '运单地址不存在');
+  // One row per waybill: a row sent twice would be loaded or signed, and counted, twice.
+  const repeated = rows.find((r, i) => rows.findIndex((o) => o.waybillCode === r.waybillCode) !== i);
+  if (repeated) return ctx.fail(CODE_BAD_PARAMS, `参数错误：运单 ${String(repeated.waybillCode)} 重复`);
   const order = found[0]!.order;
   if (found.some((f) => f!.order !== order)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：运单不属于同一派车单');
   const entries = found.map((f) => f!.entry);
@@ -351,7 +355,7 @@ async function storeUpload(ctx: SessionContext, requireAccess: boolean): Promise
   ctx.state.putFile(name, new Uint8Array(await file.arrayBuffer()), file.type || contentTypeOf(name));
   const paper = ctx.state.papers.get(ctx.driver.userId);
   if (paper) ctx.state.files.get(name)!.paper = paper;
-  return { url: `${ctx.origin}/files/${name}` };
+  return { url: signedFileAddress(ctx.origin, `/files/${name}`) };
 }
 
 // ---- the shared "/shipping/detail" row: the account module answers the creator-info scene
@@ -974,7 +978,7 @@ const stationRows: EndpointDef[] = [
     if ('code' in records) return records;
     const refusal = fenceRefusal(ctx, 'load', order, entries);
     if (refusal) return refusal;
-    const face = livenessGate(ctx.driver, order, 'load', rows.rows.length);
+    const face = livenessGate(ctx.driver, order, 'load', entries);
     if (face === 'refused') return ctx.fail(CODE_FACE_CHECK_REQUIRED, LIVENESS_REQUIRED_TEXT);
     face?.spend();
     const loadedAt = clock.now();
@@ -1003,7 +1007,7 @@ const stationRows: EndpointDef[] = [
     if ('code' in records) return records;
     const refusal = fenceRefusal(ctx, 'sign', order, entries);
     if (refusal) return refusal;
-    const face = livenessGate(ctx.driver, order, 'sign', rows.rows.length);
+    const face = livenessGate(ctx.driver, order, 'sign', entries);
     if (face === 'refused') return ctx.fail(CODE_FACE_CHECK_REQUIRED, LIVENESS_REQUIRED_TEXT);
     face?.spend();
     const now = clock.now();
@@ -1345,7 +1349,8 @@ const receiptRows: EndpointDef[] = [
     if (!textList(ctx.body.urlList)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：urlList');
     // The list names every receipt of the waybill; the electronic one is kept apart.
     const electronic = found.waybill.electronicReceipt;
-    found.waybill.receiptPhotos = ctx.body.urlList.filter((u: string) => electronic === undefined || !(u === electronic || u.endsWith(electronic)));
+    const named = (u: string) => storedFileName(ctx.state, ctx.origin, u) ?? u;
+    found.waybill.receiptPhotos = ctx.body.urlList.filter((u: string) => electronic === undefined || named(u) !== named(electronic));
     return ctx.ok(true);
   }),
   session('/waybill/site_picture/list', (ctx) => {

@@ -9,6 +9,7 @@ import type { DriverRecord, SandboxState } from '../state';
 import { accountOf, checkBody, checkQuery, intQuery, newId, pageOf, registerDriver, type Kind } from './account_data';
 import { CLIENT_CODE, checkOwnIds, isMobile } from './common';
 import { recordFacePass } from './face_checks';
+import { storedFileName } from '../file_access';
 import { phoneOfIdentityToken } from './sso';
 
 type Json = Record<string, unknown>;
@@ -285,6 +286,8 @@ export const userAccountEndpoints: EndpointDef[] = [
       bodyAndQuery(ctx, { url: 'text', ...FACE_BODY_DEVICE, token: 'text', unifyId: 'text?' }) ??
       checkOwnIds(ctx, { unifyId: ctx.body.unifyId });
     if (refused) return refused;
+    // Only a photo the platform holds can be compared: an address of nothing matches nobody.
+    if (!storedFileName(ctx.state, ctx.origin, ctx.body.url)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：url 照片不存在');
     const queued = nextFaceResults.get(ctx.state)?.shift();
     const isSame = queued ?? accountOf(ctx.driver).face !== null;
     // A face the platform has just matched stands for the clock-in that follows.

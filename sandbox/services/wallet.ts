@@ -306,7 +306,7 @@ export const walletEndpoints: EndpointDef[] = [
       .courses.filter((c) => !d.tasks.some((t) => t.courseId === c.id))
       .filter((c) => types.length === 0 || types.includes(c.courseType))
       .map((c) => courseJson(ctx, d, c));
-    return ctx.ok(pageOf(hall, intQuery(ctx, 'page'), 20));
+    return ctx.ok(ctx.withFileUrls(pageOf(hall, intQuery(ctx, 'page'), 20)));
   }),
   post('/bfs-training/user/course/page/by_learn_status', (ctx) => {
     const counting = ctx.query.size === '1';
@@ -322,7 +322,7 @@ export const walletEndpoints: EndpointDef[] = [
       .filter((t) => statuses.includes(learnStatus(d, courseOf(t.courseId)!)))
       .filter((t) => !('mustLearn' in ctx.body) || courseOf(t.courseId)!.mustLearn === ctx.body.mustLearn)
       .map((t) => learningTask(ctx, d, t, !counting && ctx.body.needCourseInfo === true));
-    return ctx.ok(pageOf(tasks, counting ? 1 : intQuery(ctx, 'page'), counting ? 1 : 20));
+    return ctx.ok(ctx.withFileUrls(pageOf(tasks, counting ? 1 : intQuery(ctx, 'page'), counting ? 1 : 20)));
   }),
   post('/bfs-training/course/user/bind/v2', (ctx) => {
     const refused = shape(ctx, {
@@ -393,7 +393,7 @@ export const walletEndpoints: EndpointDef[] = [
   post('/bfs-user/driver/evaluate/info', (ctx) => shape(ctx, {}) ?? ctx.ok(levelInfo(ctx, dataOf(ctx)))),
   post('/bfs-user/driver/rights/page', (ctx) => {
     const refused = shape(ctx, { page: 'number', size: 'number' });
-    return refused ?? ctx.ok(pageOf(seed().rights, Number(ctx.body.page), Number(ctx.body.size)));
+    return refused ?? ctx.ok(ctx.withFileUrls(pageOf(seed().rights, Number(ctx.body.page), Number(ctx.body.size))));
   }),
   post('/bfs-user/driver/task/record/receive', (ctx) => {
     const refused = shape(ctx, { id: 'number', event: 'text' });
@@ -428,7 +428,7 @@ export const walletEndpoints: EndpointDef[] = [
       .goods.filter((g) => g.status === ctx.body.status)
       .sort((a, b) => Number(b.sort) - Number(a.sort))
       .map(({ sort: _sort, ...g }) => g);
-    return ctx.ok(pageOf(goods, 1, 100));
+    return ctx.ok(ctx.withFileUrls(pageOf(goods, 1, 100)));
   }),
   post('/bfs-user/driver/goods/exchange', (ctx) => {
     const refused = shape(ctx, { applicant: 'text', applicantMobile: 'text', applicantAddr: 'text', goodsId: 'number' });
@@ -461,7 +461,7 @@ export const walletEndpoints: EndpointDef[] = [
   }),
   post('/bfs-user/driver/goods/exchange/page', (ctx) => {
     const refused = shape(ctx, { queryYourself: 'bool' }, { sort: 'createTime__DESC', page: 'int', size: '20' });
-    return refused ?? ctx.ok(pageOf(dataOf(ctx).exchanges, intQuery(ctx, 'page'), 20));
+    return refused ?? ctx.ok(ctx.withFileUrls(pageOf(dataOf(ctx).exchanges, intQuery(ctx, 'page'), 20)));
   }),
   post(
     '/tcs_plus/quince/driver/check',

@@ -315,10 +315,10 @@ const ROWS: Record<string, Row> = {
   },
   faceCompare: {
     setup: session,
-    call: () => AccountRepository.faceCompare('https://x/face.png'),
+    call: () => AccountRepository.faceCompare(`${sbx.origin}/files/avatar_${DRIVER_PHONE}.png`),
     path: '/user/bfs_identity/face/compare',
     body: {
-      url: 'https://x/face.png',
+      url: expect.stringMatching(new RegExp(`/files/avatar_${DRIVER_PHONE}\\.png$`)),
       macAddress: 'dev-0001',
       deviceType: 'APP',
       systemCode: 'driver_app',

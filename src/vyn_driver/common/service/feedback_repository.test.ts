@@ -4,7 +4,7 @@ import { fixtureDate } from '../../../../sandbox/fixture_dates';
 import { readFeedbackOrder } from '../../feedback/feedback_rules';
 import { FeedbackRepository } from './feedback_repository';
 import { LEGAL_NAME, repositoryWalk, USER_ID, type Row } from './repository_walk_test_kit';
-import { DRIVER_PHONE, queueEnvelope } from './sandbox_test_kit';
+import { DRIVER_PHONE, queueEnvelope, signedFile } from './sandbox_test_kit';
 
 const w = repositoryWalk();
 const ORDERS = '/tcs/workspace/task/search';
@@ -57,7 +57,7 @@ const ROWS: Record<string, Row> = {
         shippingOrderNo: 'SO202405060002',
         textContent: '运费少算了装卸费',
         processResult: '已核实，将在下期账单补发',
-        urls: { complainUrls: [expect.stringMatching(/\/files\/driver_license_13800138000\.png$/)], audioUrls: [] },
+        urls: { complainUrls: [signedFile(w.sbx.origin, '/files/driver_license_13800138000.png')], audioUrls: [] },
       }),
   },
   searchOrder: {

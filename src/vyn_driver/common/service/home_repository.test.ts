@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { pushDevicesOf } from '../../../../sandbox/services/tcs_home';
 import { HomeRepository } from './home_repository';
 import { repositoryWalk, USER_ID, type Row } from './repository_walk_test_kit';
-import { DRIVER_PHONE, queueEnvelope } from './sandbox_test_kit';
+import { DRIVER_PHONE, queueEnvelope, signedFile } from './sandbox_test_kit';
 
 const w = repositoryWalk();
 const driver = () => w.sbx.state.driverByPhone(DRIVER_PHONE)!;
@@ -40,7 +40,7 @@ const ROWS: Record<string, Row> = {
     call: () => HomeRepository.getContactDetail('88'),
     path: '/user/bfs_econtract/user/contract/detail',
     body: { userContractId: '88', userId: USER_ID },
-    result: (v) => expect(v).toMatchObject({ contractName: '收款协议', fileUrl: `${w.sbx.origin}/files/identity_card_13800138000.png` }),
+    result: (v) => expect(v).toMatchObject({ contractName: '收款协议', fileUrl: signedFile(w.sbx.origin, '/files/identity_card_13800138000.png') }),
   },
 };
 

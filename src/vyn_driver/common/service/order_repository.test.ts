@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { signedFileAddress } from '../../../../sandbox/file_access';
 import { payOrderPayment } from '../../../../sandbox/services/tcs_order';
 import { XKPathError } from '../../../packages/xk_network';
 import { AutoLoadHintEntity } from '../../entry/entities/auto_load_hint_entity';
@@ -30,7 +31,7 @@ import { RegionsAddressEntity } from '../../utils/address/regions_address_entity
 import { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
 import { CommonInfoInterceptor } from '../http/interceptors/common_info_interceptor';
 import { OrderRepository } from './order_repository';
-import { closeApp, failNext, freshApp, lastSeq, livenessPassed, postedSince, queueEnvelope, signedInAs, type Screen } from './sandbox_test_kit';
+import { closeApp, failNext, freshApp, lastSeq, livenessPassed, postedSince, queueEnvelope, signedFile, signedInAs, type Screen } from './sandbox_test_kit';
 import { faceVerifySimState } from '../../../packages/lib_face_verify_plugin';
 
 // Every order call against a sandbox of this file's own: loading and signing
@@ -701,7 +702,7 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.fetchReceiptPhotos('WBID-504A'),
     path: '/tcs/waybill/receipt/list',
     body: { waybillId: 'WBID-504A', scene: 'shipping_order_v2' },
-    result: (v) => expect(v).toEqual([{ receiptUrl: `${sbx.origin}/files/qualification_13800138000.png`, type: 'PAPER' }]),
+    result: (v) => expect(v).toEqual([{ receiptUrl: signedFile(sbx.origin, '/files/qualification_13800138000.png'), type: 'PAPER' }]),
   },
   binReceiptPhotos: {
     call: () => OrderRepository.binReceiptPhotos('WB240501000504A', ['/files/r1.png']),
@@ -714,7 +715,7 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.fetchOnSitePhoto('WB240501000504A'),
     path: '/tcs/waybill/site_picture/list',
     body: { waybillCode: 'WB240501000504A', scene: 'shipping_order_v2' },
-    result: (v) => expect(v).toEqual([`${sbx.origin}/files/s1.png`]),
+    result: (v) => expect(v).toEqual([signedFile(sbx.origin, '/files/s1.png')]),
   },
   bindOnSitePhotos: {
     call: () => OrderRepository.bindOnSitePhotos('WB240501000504A', ['/files/s1.png']),
@@ -902,19 +903,27 @@ const ROWS: Record<string, Row> = {
     call: () => OrderRepository.uploadImage(new File([new Uint8Array([1, 2, 3])], 'load.png', { type: 'image/png' })),
     path: '/tcs/bfs_oss/upload',
     body: { fields: { fileExtension: 'png', accessType: 'PUBLIC' }, files: [{ field: 'file', name: 'load.png', type: 'image/png', size: 3 }] },
-    result: (v) => expect(v).toMatch(new RegExp(`^${sbx.origin}/files/\\d+_[0-9a-f]+\\.png$`)),
+    result: (v) => {
+      const { pathname } = new URL(v as string);
+      expect(pathname).toMatch(/^\/files\/\d+_[0-9a-f]+\.png$/);
+      expect(v).toEqual(signedFile(sbx.origin, pathname));
+    },
   },
   uploadImageToPublic: {
-    call: () => OrderRepository.uploadImageToPublic(`${sbx.origin}/files/avatar_13800138000.png`),
+    // A photo the app was handed: its signed address, the name it sends taken from its end.
+    call: () => OrderRepository.uploadImageToPublic(signedFileAddress(sbx.origin, '/files/avatar_13800138000.png')),
     path: '/tcs/bfs_oss/upload',
-    body: { fields: { fileExtension: 'png', accessType: 'PUBLIC' }, files: [{ field: 'file', name: 'avatar_13800138000.png', type: 'image/png', size: expect.any(Number) }] },
-    result: (v) => expect(v).toMatch(/\/files\/.+\.png$/),
+    body: {
+      fields: { fileExtension: 'png', accessType: 'PUBLIC' },
+      files: [{ field: 'file', name: expect.stringMatching(/^avatar_13800138000\.png\?expires=/), type: 'image/png', size: expect.any(Number) }],
+    },
+    result: (v) => expect(new URL(v as string).pathname).toMatch(/^\/files\/.+\.png$/),
   },
   uploadVideo: {
     call: () => OrderRepository.uploadVideo(new File([new Uint8Array(16)], 'clip.MP4', { type: 'video/mp4' })),
     path: '/tcs/bfs_oss/upload',
     body: { fields: { fileExtension: 'mp4', accessType: 'PUBLIC' }, files: [{ field: 'file', name: 'clip.MP4', type: 'video/mp4', size: 16 }] },
-    result: (v) => expect(v).toMatch(/\.mp4$/),
+    result: (v) => expect(new URL(v as string).pathname).toMatch(/\.mp4$/),
   },
   uploadMultipartFileImage: {
     call: () => OrderRepository.uploadMultipartFileImage(new Uint8Array([9, 9])),
@@ -923,7 +932,7 @@ const ROWS: Record<string, Row> = {
       fields: { fileExtension: 'png', accessType: 'PUBLIC' },
       files: [{ field: 'file', name: expect.stringMatching(/^\d{13}_\d{1,5}_signature\.png$/), type: expect.any(String), size: 2 }],
     },
-    result: (v) => expect(v).toMatch(/\.png$/),
+    result: (v) => expect(new URL(v as string).pathname).toMatch(/\.png$/),
   },
 };
 
@@ -996,7 +1005,7 @@ describe('the trip changes what later calls return', () => {
     let d = await detail();
     expect([d.shippingStatus, d.hasLoadedOrder, entry(d, 'WBID-201A-U').addressStatus]).toEqual([3, true, 1]);
     expect(d.unFinishOrderList).toEqual(['WB240501000201A', 'WB240501000201B']);
-    expect(await OrderRepository.fetchGoodsPhotos('WB240501000201A')).toEqual([`${sbx.origin}/files/l.png`]);
+    expect(await OrderRepository.fetchGoodsPhotos('WB240501000201A')).toEqual([signedFile(sbx.origin, '/files/l.png')]);
 
     const sign = (w: string, place: { latitude: string; longitude: string }) => {
       standAt(place);

@@ -7,6 +7,7 @@ import { SecureStorage, SECURE_STORAGE_DB_NAME, StorageManager } from '../../../
 import { setLogSink } from '../../../platform/log';
 import { clearSettingOverrides, setAppOrigin } from '../../../platform/settings';
 import { Dexie } from 'dexie';
+import { expect } from 'vitest';
 import { memoryDriver } from '../../../platform/storage';
 import { initializeNetworkManager } from '../http/interceptors/network_setup';
 import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
@@ -115,7 +116,8 @@ export async function failNext(origin: string, body: Record<string, unknown>): P
  */
 export async function faceMatched(origin: string, phone = DRIVER_PHONE): Promise<void> {
   await control(origin, '/face-result', { phone, isSame: true });
-  const answer = await AccountRepository.faceCompare('https://oss.example/face.jpg');
+  // The photo the face page uploaded: one the platform holds.
+  const answer = await AccountRepository.faceCompare(`${origin}/files/avatar_${DRIVER_PHONE}.png`);
   if ((answer as { isSame?: unknown } | null)?.isSame !== true) throw new Error('the face comparison did not match');
 }
 
@@ -130,4 +132,13 @@ export async function livenessPassed(): Promise<void> {
   const plugin = new LibFaceVerifyPlugin();
   await plugin.init(new FaceVerifyConfig({ userId: UserModel.instance.userId, nonce: text('nonce'), orderNo: text('orderNo'), sign: text('sign'), faceId: text('faceId') }));
   if (!(await plugin.startFaceVerify()).result) throw new Error('the liveness stand-in did not pass');
+}
+
+/**
+ * The address the sandbox hands out for one of its files: on `origin`, under the
+ * file's own path, signed with an expiry (a matcher for toEqual and the like).
+ */
+export function signedFile(origin: string, path: string): string {
+  const escaped = `${origin}${path}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return expect.stringMatching(new RegExp(`^${escaped}\\?expires=\\d+&sign=[0-9a-f]{32}$`)) as string;
 }

@@ -4,7 +4,7 @@ import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
-import { closeApp, failNext, freshApp, queueEnvelope, signedInAs, type Screen } from '../../common/service/sandbox_test_kit';
+import { closeApp, failNext, freshApp, queueEnvelope, signedFile, signedInAs, type Screen } from '../../common/service/sandbox_test_kit';
 import { ReceiptItemEntity } from '../entities/receipt_item_entity';
 import { ELECTRONIC_HINT, NOT_SIGNED_TOAST, PAPER_HINT, ReceiptManagementModel, readReceiptPhotos, type PhotoManagerOpen } from './receipt_management_model';
 
@@ -91,7 +91,7 @@ describe('receipt management against the sandbox', () => {
     const [o] = opened;
     expect(o.text).toBe(ELECTRONIC_HINT);
     expect(o.settings).toMatchObject({ customTitle: true, uploadImmediately: true, maxAssets: 19 });
-    expect(o.settings.electronicPDFurl).toBe(`${sbx.origin}/files/electronic_receipt_WB240501000402A.pdf`);
+    expect(o.settings.electronicPDFurl).toEqual(signedFile(sbx.origin, '/files/electronic_receipt_WB240501000402A.pdf'));
     expect(o.photos).toEqual([]);
 
     const pdf = await fetch(o.settings.electronicPDFurl!);
@@ -104,14 +104,14 @@ describe('receipt management against the sandbox', () => {
     const again = await loaded();
     expect(again.list[0].waybillAppV2Status).toBe(3);
     await again.showReceiptPhotos(again.list[0]);
-    expect(opened[1].photos.map((e) => e.url)).toEqual([added]);
+    expect(opened[1].photos.map((e) => e.url)).toEqual([signedFile(sbx.origin, '/files/qualification_13800138000.png')]);
   });
 
   it('paper receipts only: 20 places and the paper hint', async () => {
     const m = await loaded(SIGNED);
     await m.showReceiptPhotos(m.list[0]);
     expect(opened[0]).toMatchObject({ text: PAPER_HINT, settings: { maxAssets: 20, electronicPDFurl: '' } });
-    expect(opened[0].photos.map((e) => e.url)).toEqual([`${sbx.origin}/files/qualification_13800138000.png`]);
+    expect(opened[0].photos.map((e) => e.url)).toEqual([signedFile(sbx.origin, '/files/qualification_13800138000.png')]);
   });
 
   it('on-site photos open with 40 places and are appended', async () => {
@@ -121,7 +121,7 @@ describe('receipt management against the sandbox', () => {
     expect(o).toMatchObject({ text: '现场', settings: { maxAssets: 40, uploadImmediately: true } });
     expect(await o.settings.uploadSupplementalImage({ imageUrlList: ['/files/s1.png'] })).toBe(true);
     await m.showOnSitePhotos(m.list[0]);
-    expect(opened[1].photos.map((e) => e.url)).toEqual([`${sbx.origin}/files/s1.png`]);
+    expect(opened[1].photos.map((e) => e.url)).toEqual([signedFile(sbx.origin, '/files/s1.png')]);
   });
 
   it.each([

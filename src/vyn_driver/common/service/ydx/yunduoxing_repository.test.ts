@@ -21,6 +21,7 @@ import {
   lastSeq,
   postedSince,
   queueEnvelope,
+  signedFile,
   signedInAs,
   smsCode,
   type RecordedCall,
@@ -236,7 +237,7 @@ describe('every call against the sandbox', () => {
         body: { type: '1', billCode: '' },
         result: (v) => {
           expect(v).toBeInstanceOf(YDXProtocolEntity);
-          expect(v).toMatchObject({ title: '运输服务承揽合同', signStatus: '1', fileUrl: `${origin}/files/ydx_contract_1.pdf` });
+          expect(v).toMatchObject({ title: '运输服务承揽合同', signStatus: '1', fileUrl: signedFile(origin, '/files/ydx_contract_1.pdf') });
         },
       },
       {

@@ -2,7 +2,7 @@ import { AccountRepository } from '../../account_repository';
 import { VipRepository } from '../../vip_repository';
 import { WalletAmountRepository } from '../../wallet_amount_repository';
 import { DRIVER_PHONE } from '../../sandbox_test_kit';
-import { noRecord, readKeys, reads, type AnswerRows } from '../answer_keys_kit';
+import { checkedSandbox, noRecord, readKeys, reads, type AnswerRows } from '../answer_keys_kit';
 import { BillDetail } from '../../../../wallet/my_wallet/bill_detail';
 import { MyWalletIncomeListStatus, MyWalletIncomeModel } from '../../../../wallet/my_wallet/my_wallet_income_models';
 import { codeSentBy } from './prepare';
@@ -48,7 +48,7 @@ export const userAccountRows: AnswerRows = {
     (record) => AccountRepository.faceUpdate(record!, 'data:image/png;base64,BBBB'),
     () => AccountRepository.getRecognitionInfo(),
   ),
-  'POST /user/bfs_identity/face/compare': reads(async () => readKeys(await AccountRepository.faceCompare('https://x/face.png'), 'isSame')),
+  'POST /user/bfs_identity/face/compare': reads(async () => readKeys(await AccountRepository.faceCompare(`${checkedSandbox.origin}/files/avatar_${DRIVER_PHONE}.png`), 'isSame')),
   'POST /user/bfs_identity/user_face/config/page': reads(() => AccountRepository.getRecognitionInfo()),
   'POST /user/bfs-user/driver/auth/by_user_id': reads(async () => [
     await AccountRepository.getDriverCarAuthInfo(),

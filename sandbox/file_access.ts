@@ -1,0 +1,85 @@
+// Stored files and the addresses that name them: "/files/<name>" on the
+// sandbox's own origin, absolute or origin-relative. A file is served to a
+// signed-in driver (his bearer token, or the login token the app's image view
+// appends as "token=") or by a signed address that expires, the address the
+// platform hands out wherever it names a file.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import * as clock from './clock';
+import type { SandboxState } from './state';
+
+export const FILES_PREFIX = '/files/';
+/** How long a handed-out file address stays good. */
+export const FILE_LINK_TTL_MS = 60 * 60_000;
+
+// A new key for every run: addresses signed by another run, or forged, are never taken.
+const LINK_KEY = randomBytes(32);
+
+function signatureOf(name: string, expires: number): string {
+  return createHmac('sha256', LINK_KEY).update(`${name}\n${expires}`).digest('hex').slice(0, 32);
+}
+
+/** The address as a URL of this origin's files, with the stored name it names; undefined for anything else. */
+function fileUrlOf(origin: string, address: unknown): { url: URL; name: string } | undefined {
+  if (typeof address !== 'string' || !(address.startsWith(FILES_PREFIX) || address.startsWith(`${origin}${FILES_PREFIX}`))) return undefined;
+  let url: URL;
+  try {
+    url = new URL(address, origin);
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== origin || !url.pathname.startsWith(FILES_PREFIX)) return undefined;
+  try {
+    return { url, name: decodeURIComponent(url.pathname.slice(FILES_PREFIX.length)) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored file's name an address names on this sandbox, or undefined (another host, no such file). */
+export function storedFileName(state: SandboxState, origin: string, address: unknown): string | undefined {
+  const file = fileUrlOf(origin, address);
+  return file && state.files.has(file.name) ? file.name : undefined;
+}
+
+/** The file's address on `origin` signed to expire at `expires`. */
+export function fileAddressSignedUntil(origin: string, name: string, path: string, expires: number): string {
+  return `${origin}${path}?expires=${expires}&sign=${signatureOf(name, expires)}`;
+}
+
+/** The expiry of the address last handed out for each file. */
+const issuedUntil = new Map<string, number>();
+
+/**
+ * A file address of this origin as the platform hands it out: absolute, signed
+ * to expire (a signature it carried is replaced). Answers given close together
+ * name a file by the same address, which pages compare; it is renewed once half
+ * its time is gone. Any other text is returned as it is.
+ */
+export function signedFileAddress<T>(origin: string, address: T): T {
+  const file = fileUrlOf(origin, address);
+  if (!file) return address;
+  const now = clock.now();
+  let expires = issuedUntil.get(file.name);
+  if (expires === undefined || expires - now < FILE_LINK_TTL_MS / 2) {
+    expires = now + FILE_LINK_TTL_MS;
+    issuedUntil.set(file.name, expires);
+  }
+  return fileAddressSignedUntil(origin, file.name, file.url.pathname, expires) as T;
+}
+
+/** True when the address's signature is this run's for the file and has not expired. */
+export function validSignature(name: string, query: Record<string, string>, now: number = clock.now()): boolean {
+  const expires = Number(query.expires);
+  if (!/^\d{1,16}$/.test(query.expires ?? '') || expires < now || typeof query.sign !== 'string') return false;
+  const expected = Buffer.from(signatureOf(name, expires));
+  const given = Buffer.from(query.sign);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+/** Whether a request for a stored file may have it: a signed-in driver's token (header or query), or a valid signature. */
+export function mayReadFile(state: SandboxState, name: string, query: Record<string, string>, authorization: string | undefined): boolean {
+  const bearer = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '')?.[1];
+  if (bearer && state.driverOfToken(bearer)) return true;
+  if (query.token && state.driverOfToken(query.token)) return true;
+  return validSignature(name, query);
+}

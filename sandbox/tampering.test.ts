@@ -1,0 +1,218 @@
+// Requests the app never sends, as a driver who edits them would: the sandbox
+// answers them as the platform does, refusing what its rules do not allow.
+import { describe, expect, it, vi } from 'vitest';
+import * as clock from './clock';
+import { fileAddressSignedUntil, FILE_LINK_TTL_MS, signedFileAddress } from './file_access';
+import { CODE_CERTIFICATE_RULE } from './services/certification';
+import { freshFacePass, recordFacePass } from './services/face_checks';
+import { forceNextFence } from './services/tcs_order';
+import { call, DRIVER_PHONE, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
+
+/** A certified driver of the seed besides the fixture driver. */
+const OTHER_PHONE = '13600136000';
+
+const running = sandboxForFile();
+const post = (path: string, body: unknown, token = SEED_TOKEN) => call(running.origin, path, { body, token }).then((a) => a.json);
+
+describe('load and sign rows', () => {
+  // The seed driver's accepted order of a face-check tenant: two waybills, loaded at one warehouse.
+  const ORDER = 'SO240501000201';
+  const row = (w: 'A' | 'B', end: 'L' | 'U') => ({ addressId: `WBID-201${w}-${end}`, waybillId: `WBID-201${w}`, waybillCode: `WB240501000201${w}` });
+  const loadRow = (w: 'A' | 'B') => ({ ...row(w, 'L'), imageList: [], turnoverBasketDetails: null });
+  const signRow = (w: 'A' | 'B') => ({ ...row(w, 'U'), imageList: [], receiptList: [], turnoverBasketDetails: null });
+  const driver = () => running.sandbox.state.driverByPhone(DRIVER_PHONE)!;
+  const detail = async () =>
+    (await post('/tcs/shipping/detail', { code: ORDER, scene: 'shipping_order_v2', needAreaCode: true, ignoreUser: true })).data as {
+      shippingStatus: number;
+      addressList: { id: string; addressStatus: number }[];
+    };
+
+  /** Loaded both waybills and signed A: B's signing finishes the order. */
+  async function signedAllButB(): Promise<void> {
+    const waybillAddresses = (['A', 'B'] as const).map((w) => ({ ...row(w, 'L'), stationId: 'ADDR-WH-SH01', stationCode: 'WH-SH01' }));
+    const checkIn = { scene: 'SHIPPING_STATION_ARRIVE', type: 'PHOTO', content: '/files/arrive.png', shippingOrderCode: ORDER, source: 'V2', waybillAddresses, nfcStatus: 'DISABLED' };
+    expect((await post('/tcs/tms_plus/station/checkin', checkIn)).code).toBe('0');
+    expect((await post('/tcs/shipping/start_load', { shippingOrderNo: ORDER, waybillCodes: ['WB240501000201A', 'WB240501000201B'] })).code).toBe('0');
+    forceNextFence(running.sandbox.state, DRIVER_PHONE, true, 3);
+    recordFacePass(driver(), 'liveness');
+    expect((await post('/tcs/waybill/address/load', { scene: 'shipping_order_v2', loadList: [loadRow('A'), loadRow('B')] })).code).toBe('0');
+    expect((await post('/tcs/waybill/address/sign', { scene: 'shipping_order_v2', signList: [signRow('A')] })).code).toBe('0');
+  }
+
+  it('the signing that finishes the order needs the face check however often its waybill is named', async () => {
+    await signedAllButB();
+    const twice = await post('/tcs/waybill/address/sign', { scene: 'shipping_order_v2', signList: [signRow('B'), signRow('B')] });
+    expect(twice).toMatchObject({ code: '4000000400', msg: '参数错误：运单 WB240501000201B 重复' });
+    const once = await post('/tcs/waybill/address/sign', { scene: 'shipping_order_v2', signList: [signRow('B')] });
+    expect(once).toMatchObject({ code: '4001007002', msg: '活体检测未通过,请稍后再试' });
+    const d = await detail();
+    expect([d.shippingStatus, d.addressList.find((a) => a.id === 'WBID-201B-U')!.addressStatus]).toEqual([2, 1]);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a loading row sent twice', '/tcs/waybill/address/load', { loadList: [loadRow('A'), loadRow('A')] }],
+    ['a fence check of a row sent twice', '/tcs/waybill/address/fence_check', { loadList: [loadRow('B'), loadRow('A'), loadRow('B')] }],
+  ])('%s is refused', async (_what, path, rows) => {
+    recordFacePass(driver(), 'liveness');
+    forceNextFence(running.sandbox.state, DRIVER_PHONE, true, 1);
+    const answer = await post(path, { scene: 'shipping_order_v2', ...rows });
+    expect(answer.code).toBe('4000000400');
+    expect(answer.msg).toMatch(/^参数错误：运单 WB240501000201[AB] 重复$/);
+  });
+});
+
+describe('the face comparison', () => {
+  const compare = (url: unknown) => {
+    const driver = running.sandbox.state.driverByPhone(DRIVER_PHONE)!;
+    return post('/user/bfs_identity/face/compare', { url, macAddress: 'dev-0001', deviceType: 'APP', systemCode: 'driver_app', token: SEED_TOKEN, unifyId: driver.unifyId });
+  };
+
+  it.each<[string, (origin: string) => string]>([
+    ['a file the sandbox does not hold', (o) => `${o}/files/no_such_face.png`],
+    ['a relative address of nothing', () => '/files/no_such_face.png'],
+    ['another host', () => 'https://oss.example/face.jpg'],
+    ['a stored name under another path', (o) => `${o}/tcs/avatar_${DRIVER_PHONE}.png`],
+    ['a climb out of the files', (o) => `${o}/files/../fixtures/rsa_private.pem`],
+  ])('refuses %s and counts no pass', async (_what, address) => {
+    const answer = await compare(address(running.origin));
+    expect(answer).toMatchObject({ code: '4000000400', msg: '参数错误：url 照片不存在', data: null });
+    expect(freshFacePass(running.sandbox.state.driverByPhone(DRIVER_PHONE)!, 'compare')).toBeUndefined();
+  });
+
+  it('compares a photo the platform holds', async () => {
+    const answer = await compare(`${running.origin}/files/avatar_${DRIVER_PHONE}.png`);
+    expect(answer).toMatchObject({ code: '0', data: { isSame: true } });
+  });
+});
+
+describe("the plate bind check", () => {
+  const PHOTOS = ['drivingLicenseFront', 'driverAuthCar.insuranceCardUrl', 'detail.transportCertificateFile'];
+  const photosOf = (archive: any) => PHOTOS.map((path) => path.split('.').reduce((v, k) => v?.[k], archive));
+  const check = async (plate: string, token: string) => (await post('/tcs/tcs_plus/driver_car/bind/check', { plateNumber: plate }, token)).data;
+
+  it("answers another driver the archive of a plate he holds without the holder's certificate photos", async () => {
+    const other = await sessionToken(running.origin, OTHER_PHONE);
+    const answer = await check('京A12345', other);
+    expect([answer.status, answer.drivers.map((d: any) => d.mobile)]).toEqual(['BIND', [DRIVER_PHONE]]);
+    expect(answer.vehicleArchive).toMatchObject({ licensePlate: '京A12345', possessor: '张建国', detail: { carTypeName: '重型厢式货车' } });
+    expect(photosOf(answer.vehicleArchive)).toEqual([null, null, null]);
+    expect(JSON.stringify(answer)).not.toContain('/files/');
+  });
+
+  it('answers the holder his own photos', async () => {
+    const own = photosOf((await check('京A12345', SEED_TOKEN)).vehicleArchive);
+    expect(own).toEqual(PHOTOS.map(() => expect.stringMatching(/\/files\/\w+_13800138000\.png/)));
+  });
+});
+
+describe('the real-name submission', () => {
+  const NEW_DRIVER = '13300133000';
+  const DAY = 86_400_000;
+  const midnight = (days: number) => {
+    const at = new Date(clock.now() + days * DAY);
+    return String(new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime());
+  };
+  const submission = (change: Record<string, unknown>) => ({
+    identityCardNo: '110105199205123456',
+    identityCardUrl: `/files/identity_card_${NEW_DRIVER}.png`,
+    realName: '王志强',
+    userId: '2024070300003',
+    identityCardEndTime: midnight(365),
+    driverLicenseStartTime: midnight(-365),
+    driverLicenseEndTime: midnight(365),
+    ...change,
+  });
+  const submit = async (change: Record<string, unknown>) => {
+    const token = await sessionToken(running.origin, NEW_DRIVER);
+    return post('/user/driver/real_name/identify', submission(change), token);
+  };
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a Latin name', { realName: 'Wang Zhiqiang' }, '姓名不允许包含字母'],
+    ['a name with one Latin letter', { realName: '王A强' }, '姓名不允许包含字母'],
+    ['a one-character name', { realName: '王' }, '请输入正确的姓名'],
+    ['a five-character identity number', { identityCardNo: '11010' }, '请检查身份证号码是否正确，请输入15位或18位的身份证号'],
+    ['an identity number of 18 with a letter inside', { identityCardNo: '11010519920512A456' }, '请检查身份证号码是否正确，请输入15位或18位的身份证号'],
+    ['an identity number of 16 digits', { identityCardNo: '1101051992051234' }, '请检查身份证号码是否正确，请输入15位或18位的身份证号'],
+    ['a card valid until yesterday', { identityCardEndTime: midnight(-1) }, '身份证已过期，请更换最新证件后再提交更新'],
+    ['a card validity that is no date', { identityCardEndTime: '2030-01-01' }, '请选择有效期至'],
+    ['a licence valid until yesterday', { driverLicenseEndTime: midnight(-1) }, '驾驶证已过期，请更换最新证件后再提交认证'],
+    ['a licence that starts on its last day', { driverLicenseStartTime: midnight(365) }, '驾驶证有效期结束日期不能小于开始日期'],
+    ['a licence without its start', { driverLicenseStartTime: undefined }, '请选择驾驶证有效期至'],
+  ])('refuses %s with the form\'s text and records nothing', async (_what, change, msg) => {
+    expect(await submit(change)).toMatchObject({ code: CODE_CERTIFICATE_RULE, msg });
+    expect(running.sandbox.state.driverByPhone(NEW_DRIVER)!.profile.realNameStatus).not.toBe('1');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a card and a licence valid until today', { identityCardEndTime: midnight(0), driverLicenseEndTime: midnight(0) }],
+    ['a 15-digit number and a name with a middle dot', { identityCardNo: '110105920512345', realName: '阿依·买买提' }],
+    ['an 18-digit number ending in X', { identityCardNo: '11010519920512345X' }],
+  ])('takes %s', async (_what, change) => {
+    expect((await submit(change)).code).toBe('0');
+  });
+});
+
+describe('stored files', () => {
+  const NAME = `avatar_${DRIVER_PHONE}.png`;
+  const plain = () => `${running.origin}/files/${NAME}`;
+  const get = (address: string, headers: Record<string, string> = {}) => fetch(address, { headers }).then((r) => r.status);
+  const signedAs = (name: string) => signedFileAddress(running.origin, `/files/${name}`);
+  const query = (address: string) => new URL(address).search;
+
+  it.each<[string, () => string | Promise<string>, Record<string, string>?]>([
+    ['no session and no signature', plain],
+    ['a name that does not exist, without a session (no name is learnt)', () => `${running.origin}/files/no_such_photo.png`],
+    ['a token nobody was given, as the header', plain, { authorization: 'Bearer sbx_not_issued' }],
+    ['a token nobody was given, in the address', () => `${plain()}?token=sbx_not_issued`],
+    ['the empty token a signed-out image view appends', () => `${plain()}?token=`],
+    ['a revoked token', async () => {
+      const token = await sessionToken(running.origin, DRIVER_PHONE);
+      await call(running.origin, '/__sandbox/revoke-token', { body: { token } });
+      return `${plain()}?token=${token}`;
+    }],
+    ["another file's signature", () => `${plain()}${query(signedAs(`identity_card_${DRIVER_PHONE}.png`))}`],
+    ['an expired signature', () => fileAddressSignedUntil(running.origin, NAME, `/files/${NAME}`, clock.now() - 1_000)],
+    ['a signature whose expiry was moved on', () => signedAs(NAME).replace(/expires=(\d+)/, (_m, e: string) => `expires=${Number(e) + 3_600_000}`)],
+    ['a signature cut short', () => signedAs(NAME).slice(0, -1)],
+  ])('refuses %s', async (_what, address, headers) => {
+    expect(await get(await address(), headers)).toBe(403);
+  });
+
+  it.each<[string, () => string | Promise<string>, Record<string, string>?]>([
+    ["a signed-in driver's bearer token", plain, { authorization: `Bearer ${SEED_TOKEN}` }],
+    ['the login token the image view appends', () => `${plain()}?token=${SEED_TOKEN}`],
+    ['a signed address, with an empty token appended', () => `${signedAs(NAME)}&token=`],
+    ['the signed address of an answer', async () => (await post('/user/bfs-user/driver/legacy/info', {})).data.appHeadPortrait],
+  ])('serves the file by %s', async (_what, address, headers) => {
+    expect(await get(await address(), headers)).toBe(200);
+  });
+
+  it('names a file by one address in answers given close together, renewed once half its time is gone; each serves until it expires', async () => {
+    const first = signedAs(NAME);
+    expect(signedAs(NAME)).toBe(first);
+    const start = Date.now();
+    try {
+      vi.useFakeTimers({ toFake: ['Date'], now: start + FILE_LINK_TTL_MS / 2 + 1_000 });
+      const renewed = signedAs(NAME);
+      expect(renewed).not.toBe(first);
+      expect([await get(first), await get(renewed)]).toEqual([200, 200]);
+      vi.setSystemTime(start + FILE_LINK_TTL_MS + 1_000);
+      expect([await get(first), await get(renewed)]).toEqual([403, 200]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an upload is answered by a signed address under its own name that a plain download reads back', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'site.png');
+    form.append('fileExtension', 'png');
+    form.append('accessType', 'PUBLIC');
+    const up = await fetch(`${running.origin}/tcs/bfs_oss/upload`, { method: 'POST', body: form, headers: { authorization: `Bearer ${SEED_TOKEN}` } });
+    const url = new URL((await up.json()).data[0].url as string);
+    expect(url.pathname).toMatch(/^\/files\/[\w.-]+\.png$/);
+    expect(await get(url.href)).toBe(200);
+    expect(await get(`${url.origin}${url.pathname}`)).toBe(403);
+  });
+});
