@@ -58,6 +58,7 @@ test.describe('a finger refuses what it cannot reach', () => {
 
   test('force and the page-level tap do not go around it', async ({ page }) => {
     await page.setContent(`${PAGE}<button data-testid="off" disabled>提交</button>`);
+    // eslint-disable-next-line no-restricted-syntax -- what the lint refuses, refused at run time too
     await expect(page.getByTestId('off').tap({ force: true })).rejects.toThrow(/force: true/);
     await expect(page.tap('[data-testid="off"]', { timeout: 1_500 })).rejects.toThrow(/it is disabled/);
   });

@@ -18,7 +18,7 @@ type Reach =
  * Runs in the page: scrolls the element the way a finger would and says whether the point is
  * reachable. Self-contained, as it is sent to the page as source.
  */
-async function reachInPage(el: Element, arg: { position?: { x: number; y: number }; closers: string[] }): Promise<Reach> {
+async function reachInPage(el: Element, arg: { position?: { x: number; y: number }; closers: string[]; mode: Mode }): Promise<Reach> {
   const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
   const style = (e: Element) => getComputedStyle(e);
   const describe = (e: Element): string => {
@@ -102,17 +102,22 @@ async function reachInPage(el: Element, arg: { position?: { x: number; y: number
     if (!inside(p, screen())) return { state: 'refused', why: `is off the screen (its point at ${Math.round(p.x)},${Math.round(p.y)}; the screen is ${window.innerWidth}×${window.innerHeight})` };
     for (const b of boxes)
       if (clips(style(b)) && !inside(p, areaOf(b))) return { state: 'refused', why: `is clipped by ${describe(b)} (overflow ${style(b).overflowX}/${style(b).overflowY}), which a finger cannot scroll to it` };
+    const r = rectOf();
+    const reached: Reach = { state: 'ok', position: { x: p.x - r.left - el.clientLeft, y: p.y - r.top - el.clientTop } };
+    if (arg.mode === 'see') return reached;
     const hit = (el.getRootNode() as Document | ShadowRoot).elementFromPoint(p.x, p.y);
     const label = hit?.closest('label');
-    if (!hit || !(hit === el || el.contains(hit) || (label && (label === el || label.control === el)))) {
+    // A greyed control may let a finger through to the box that holds it; nothing else may be over it.
+    const passedThrough = arg.mode === 'disabled' && !!hit?.contains(el);
+    if (!hit || !(hit === el || el.contains(hit) || passedThrough || (label && (label === el || label.control === el)))) {
       const popup = hit && popupOf(hit);
       const over = popup && popup !== popupOf(el) ? ` (the ${popup.getAttribute('data-popup-kind') ?? 'popup'} "${popup.getAttribute('data-route-name')}" is over it)` : '';
       const closer = popup ? arg.closers.find((c) => popup.querySelector(`[data-testid="${c}"]`)) : undefined;
       return { state: 'refused', why: `is covered by ${hit ? describe(hit) : 'nothing the page draws'} at its centre${over}`, closer };
     }
-    if (el.matches(':disabled') || el.closest('[aria-disabled="true"]')) return { state: 'refused', why: 'is disabled' };
-    const r = rectOf();
-    return { state: 'ok', position: { x: p.x - r.left - el.clientLeft, y: p.y - r.top - el.clientTop } };
+    const disabled = el.matches(':disabled') || !!el.closest('[aria-disabled="true"]');
+    if (disabled !== (arg.mode === 'disabled')) return { state: 'refused', why: disabled ? 'is disabled' : 'is not disabled' };
+    return reached;
   };
   fingerScroll(false);
   let reach = check();
@@ -136,11 +141,13 @@ export function expectSheets(closers: string[]): void {
   sheetClosers = closers;
 }
 
-type Action = 'tap' | 'click' | 'dblclick' | 'fill' | 'check' | 'uncheck';
+type Action = 'tap' | 'click' | 'dblclick' | 'fill' | 'check' | 'uncheck' | 'see';
+// What is asked of the control: to be used, only to be seen, or to be tapped though greyed out.
+type Mode = 'use' | 'see' | 'disabled';
 type Options = { timeout?: number; position?: { x: number; y: number }; force?: boolean; trial?: boolean };
 
 /** Waits until the control is within a finger's reach, then lets the original action run at the point checked. */
-async function reached(locator: Locator, action: Action, options: Options | undefined, run: (options: Options) => Promise<unknown>): Promise<unknown> {
+async function reached(locator: Locator, action: Action, options: Options | undefined, run: (options: Options) => Promise<unknown>, mode: Mode = 'use'): Promise<unknown> {
   const opts = options ?? {};
   const timeout = opts.timeout ?? 0;
   const deadline = timeout > 0 ? Date.now() + timeout : Infinity;
@@ -152,7 +159,7 @@ async function reached(locator: Locator, action: Action, options: Options | unde
     if (left <= 0) throw timedOut();
     let reach: Reach;
     try {
-      reach = await locator.evaluate(reachInPage, { position: opts.position, closers: sheetClosers }, { timeout: Number.isFinite(left) ? left : 0 });
+      reach = await locator.evaluate(reachInPage, { position: opts.position, closers: sheetClosers, mode }, { timeout: Number.isFinite(left) ? left : 0 });
     } catch (e) {
       const message = String((e as Error).message);
       // A page that navigated or re-rendered while being read is read again.
@@ -192,6 +199,7 @@ export function installFingerReach(page: Page): void {
   const locatorProto = Object.getPrototypeOf(page.locator('body')) as Patchable;
   if (locatorProto[INSTALLED]) return;
   locatorProto[INSTALLED] = true;
+  originalTap = locatorProto.tap;
   for (const action of ['tap', 'click', 'dblclick', 'check', 'uncheck'] as const) {
     const original = locatorProto[action];
     locatorProto[action] = async function (this: Locator, options?: Options) {
@@ -213,4 +221,24 @@ export function installFingerReach(page: Page): void {
   pageProto.fill = function (this: Page, selector: unknown, value: unknown, options?: Options) {
     return this.locator(String(selector)).first().fill(String(value), options);
   };
+}
+
+let originalTap: ((this: Locator, options: Options) => Promise<unknown>) | undefined;
+
+/**
+ * Scrolls the control into view as a finger would, to look at it (a screenshot, a read of what is
+ * shown); fails when no finger can bring it on the screen.
+ */
+export async function scrollToSee(target: Locator, options?: { timeout?: number }): Promise<void> {
+  await reached(target, 'see', options, async () => undefined, 'see');
+}
+
+/**
+ * Taps a control that is greyed out, to prove that it does nothing (or that what is under it
+ * answers): it must be on the screen, uncovered and disabled.
+ */
+export async function tapDisabled(target: Locator, options?: { timeout?: number }): Promise<void> {
+  if (!originalTap) throw new Error('the finger reach is not installed');
+  const tap = originalTap;
+  await reached(target, 'tap', options, (o) => tap.call(target, { ...o, force: true }), 'disabled');
 }

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
 import { popUntilGone, topRoute } from './touch';
+import { scrollToSee } from './reach';
 
 // The fixture driver stands in Chaoyang, a kilometre from the Chaoyang North
 // Road station, with fuel balance on his accounts.
@@ -39,7 +40,7 @@ test('the workbench fuel card lists stations near the driver, the refuel button 
   await expect(card).toBeVisible();
   await expect(page.getByTestId('entry_oil_station_0')).toContainText('中石化朝阳北路加油站');
   await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
-  await card.scrollIntoViewIfNeeded();
+  await scrollToSee(card);
   await page.screenshot({ path: `${SHOTS}/workbench_fuel_card.png` });
   await expect(page.getByTestId('entry_oil_station_0_action')).toHaveText('立即加油');
   await expectIconReads(page, 'entry_oil_station_0_action');
@@ -96,7 +97,7 @@ test.describe('a loaded fuel-paid trip', () => {
     const stops = page.getByTestId('entry_oil_waypoints');
     await expect(stops).toContainText('已添加途径点油站');
     await expect(page.getByTestId('entry_oil_waypoint_0')).toContainText(name);
-    await stops.scrollIntoViewIfNeeded();
+    await scrollToSee(stops);
     await page.screenshot({ path: `${SHOTS}/workbench_fuel_card_waypoint.png` });
   });
 });

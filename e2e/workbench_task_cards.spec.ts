@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { scrollToSee } from './reach';
 
 // The order in transport with the driver's command tasks is shown as the order in progress;
 // the orders ahead of it in the list answer are left out.
@@ -40,7 +41,7 @@ test('the workbench shows the command tasks, the auto-load reminder and the good
   await expect(goods).toContainText('共加载2条货源');
   await expect(goods.getByTestId('entry_goods_all')).toContainText('点击查看全部');
   await page.screenshot({ path: 'test-results/screens/workbench_task_cards.png' });
-  await goods.scrollIntoViewIfNeeded();
+  await scrollToSee(goods);
   await page.screenshot({ path: 'test-results/screens/workbench_goods_source.png' });
 
   // A command task opens its handling sheet, which asks for what is missing.
@@ -95,8 +96,6 @@ test.describe('the station switch', () => {
   // Standing inside the first stop's fence, the driver is told so first.
   await page.getByTestId('fence_hint_later').tap();
   const chip = page.getByTestId('processing_switch_station');
-  // Clear of the bottom bar.
-  await chip.evaluate((e) => e.scrollIntoView({ block: 'center' }));
   await chip.tap();
   const sheet = page.getByTestId('station_select_sheet');
   await expect(sheet.getByTestId('station_select_sort')).toHaveText('按距离排序');
