@@ -77,9 +77,6 @@ const TWO_STOPS = 'SO240501000201';
 const SWITCH_DRIVER = sandboxDriver('13900139183', '2024122900183', '冯切换', 'DRV2024122900183');
 
 test.describe('the station switch', () => {
-  // This flow reads the fence hint itself.
-  test.use({ keepFenceHint: true });
-
   test('the station switch offers the open stops by distance and makes the pick current', async ({ page }) => {
   expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139183' } })).ok()).toBe(true);
   await page.setViewportSize({ width: 390, height: 844 });
