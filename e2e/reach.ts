@@ -1,6 +1,6 @@
 // A finger's reach for the flows. Playwright scrolls a control into view by script, even inside a
 // box a finger cannot scroll, and then taps it: a flow would reach what no driver can. Every tap,
-// click, fill and check of a locator (and of a page by selector) goes through here first: the
+// click, fill, check and typing of a locator (and of a page by selector) goes through here first: the
 // control is scrolled into view only through what a finger scrolls (the page, or a box whose
 // overflow is auto/scroll and that has more than it shows), and refused, named, when it is off the
 // screen, clipped by a box that cannot scroll, covered at the point touched, or disabled.
@@ -141,7 +141,7 @@ export function expectSheets(closers: string[]): void {
   sheetClosers = closers;
 }
 
-type Action = 'tap' | 'click' | 'dblclick' | 'fill' | 'check' | 'uncheck' | 'see';
+type Action = 'tap' | 'click' | 'dblclick' | 'fill' | 'press' | 'pressSequentially' | 'type' | 'check' | 'uncheck' | 'see';
 // What is asked of the control: to be used, only to be seen, or to be tapped though greyed out.
 type Mode = 'use' | 'see' | 'disabled';
 type Options = { timeout?: number; position?: { x: number; y: number }; force?: boolean; trial?: boolean };
@@ -207,12 +207,14 @@ export function installFingerReach(page: Page): void {
       return reached(this, action, options, (o) => original.call(this, o));
     };
   }
-  const fill = locatorProto.fill;
-  // A person taps a field before typing in it; the fill itself takes no point.
-  locatorProto.fill = async function (this: Locator, value: unknown, options?: Options) {
-    if (options?.force) throw new Error("fill with force: true goes around a finger's reach");
-    return reached(this, 'fill', options, () => fill.call(this, value, options));
-  };
+  // A person taps a field before typing in it; typing itself takes no point.
+  for (const action of ['fill', 'press', 'pressSequentially', 'type'] as const) {
+    const original = locatorProto[action];
+    locatorProto[action] = async function (this: Locator, value: unknown, options?: Options) {
+      if (options?.force) throw new Error(`${action} with force: true goes around a finger's reach`);
+      return reached(this, action, options, () => original.call(this, value, options));
+    };
+  }
   const pageProto = Object.getPrototypeOf(page) as Patchable;
   for (const action of ['tap', 'click', 'dblclick', 'check', 'uncheck'] as const)
     pageProto[action] = function (this: Page, selector: unknown, options?: Options) {
