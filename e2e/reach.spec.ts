@@ -50,9 +50,10 @@ test.describe('a finger refuses what it cannot reach', () => {
       expect(await page.title()).toBe('');
     });
 
-  test('a covered field is not filled', async ({ page }) => {
+  test('a covered field is neither filled nor typed into', async ({ page }) => {
     await page.setContent(`${PAGE}<input data-testid="field"><div data-testid="cover" style="position:fixed;inset:0"></div>`);
     await expect(page.getByTestId('field').fill('1', { timeout: 1_500 })).rejects.toThrow(/"field": it is covered by "cover"/);
+    await expect(page.getByTestId('field').pressSequentially('1', { timeout: 1_500 })).rejects.toThrow(/"field": it is covered by "cover"/);
     await expect(page.getByTestId('field')).toHaveValue('');
   });
 

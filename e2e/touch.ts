@@ -1,4 +1,6 @@
 // Real touch events for the flows: gestures that mouse events do not start.
+// The taps here (tapUntil, tapBack) are locator taps, so they go through the finger reach
+// that the fixtures install (./reach.ts).
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A finger held on the screen: moved and lifted as real touch events. */
