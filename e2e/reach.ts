@@ -128,6 +128,10 @@ async function reachInPage(el: Element, arg: { position?: { x: number; y: number
   return reach;
 }
 
+// The page gets the function as source. A runner that keeps function names (tsx, for the bench)
+// wraps inner functions in a helper of its own, which the page must then have too.
+const reachSource = new Function(`return (el, arg) => { const __name = (f) => f; return (${reachInPage.toString()})(el, arg); }`)() as typeof reachInPage;
+
 /** How long a control that is there but out of reach is waited for before it is refused. */
 const REACH_PATIENCE_MS = 10_000;
 
@@ -159,7 +163,7 @@ async function reached(locator: Locator, action: Action, options: Options | unde
     if (left <= 0) throw timedOut();
     let reach: Reach;
     try {
-      reach = await locator.evaluate(reachInPage, { position: opts.position, closers: sheetClosers, mode }, { timeout: Number.isFinite(left) ? left : 0 });
+      reach = await locator.evaluate(reachSource, { position: opts.position, closers: sheetClosers, mode }, { timeout: Number.isFinite(left) ? left : 0 });
     } catch (e) {
       const message = String((e as Error).message);
       // A page that navigated or re-rendered while being read is read again.
