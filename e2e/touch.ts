@@ -95,6 +95,19 @@ export async function tapBack(page: Page): Promise<void> {
   await tapUntil(back, async () => (await topRoute(page)) !== leaving);
 }
 
+/** A real touch drag through the browser's input pipeline: down on the wheel, up by `dy` px, held still, lift. */
+export async function touchDrag(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('wheel not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const steps = 12;
+  const points: [number, number][] = [[x, y]];
+  for (let i = 1; i <= steps; i++) points.push([x, y - (dy * i) / steps]);
+  // Held still before lifting, so the wheel rests where the finger left it.
+  await strokeThenHold(page, points, 150);
+}
+
 /**
  * Waits until the element is at rest: no animation running on it or around it, and its box
  * where it was two frames ago. A gesture aimed at a sheet or page still sliding in misses.
