@@ -100,6 +100,14 @@ test.describe('a finger scrolls what it can', () => {
     await expect(page.getByTestId('never').tap({ timeout: 800 })).rejects.toThrow(/"never": it is not found \(timeout 800ms exceeded\)/);
   });
 
+  test('a loading indicator over the screen is waited out, longer than a cover is', async ({ page }) => {
+    await page.setContent(`${PAGE}${tapped}<button data-testid="under" style="margin:100px">下面</button>
+      <div id="hud" style="position:fixed;inset:0"><div role="progressbar" aria-busy="true"></div></div>
+      <script>setTimeout(() => document.getElementById('hud').remove(), 11000)</script>`);
+    await page.getByTestId('under').tap();
+    await expect(page).toHaveTitle('under');
+  });
+
   test('a sheet the flow expects is closed before the tap under it', async ({ page }) => {
     await page.setContent(`${PAGE}${tapped}<div data-route-kind="page"><button data-testid="under" style="margin:100px">下面</button></div>
       <div id="sheet" data-route-kind="popup" data-route-name="FenceHintBottom" data-popup-kind="bottomSheet" style="position:fixed;inset:0;background:#0008">

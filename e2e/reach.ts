@@ -27,7 +27,7 @@ async function reachInPage(el: Element, arg: { position?: { x: number; y: number
     const role = e.getAttribute('role') ?? e.tagName.toLowerCase();
     const text = (e.getAttribute('aria-label') ?? e.textContent ?? '').trim().replace(/\s+/g, ' ');
     const within = e.parentElement?.closest('[data-testid]')?.getAttribute('data-testid');
-    const cls = typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/)[0]}` : '';
+    const cls = e.id ? `#${e.id}` : typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/)[0]}` : '';
     return `${role}${text ? ` "${text.length > 24 ? `${text.slice(0, 24)}…` : text}"` : cls}${within ? ` in "${within}"` : ''}`;
   };
   const route = (e: Element) => e.closest('[data-route-kind]');
@@ -110,6 +110,9 @@ async function reachInPage(el: Element, arg: { position?: { x: number; y: number
     // A greyed control may let a finger through to the box that holds it; nothing else may be over it.
     const passedThrough = arg.mode === 'disabled' && !!hit?.contains(el);
     if (!hit || !(hit === el || el.contains(hit) || passedThrough || (label && (label === el || label.control === el)))) {
+      // A loading indicator over the screen is waited out, as a driver waits for it.
+      if (hit && (hit.closest('[aria-busy="true"]') || [...hit.children].some((c) => c.getAttribute('aria-busy') === 'true')))
+        return { state: 'pending', why: `is covered by the loading indicator ${describe(hit)}` };
       const popup = hit && popupOf(hit);
       const over = popup && popup !== popupOf(el) ? ` (the ${popup.getAttribute('data-popup-kind') ?? 'popup'} "${popup.getAttribute('data-route-name')}" is over it)` : '';
       const closer = popup ? arg.closers.find((c) => popup.querySelector(`[data-testid="${c}"]`)) : undefined;
