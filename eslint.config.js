@@ -76,6 +76,23 @@ export default tseslint.config(
     },
   },
   {
+    // Flows tap as a finger does, through e2e/reach.ts (installed by the fixtures): nothing may go around it.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/reach.ts'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: "CallExpression > ObjectExpression Property[key.name='force'][value.value=true]", message: 'force: true taps what a finger cannot reach; make the control reachable in the app (tapDisabled from ./reach for a greyed control).' },
+        { selector: "CallExpression[callee.property.name=/^scrollIntoView(IfNeeded)?$/]", message: 'A script scrolls what a finger cannot; taps scroll as a finger does, and scrollToSee from ./reach brings a control into view to look at it.' },
+        { selector: "CallExpression[callee.property.name=/^\\$?eval(uate)?(All|Handle)?$/] CallExpression[callee.property.name='dispatchEvent'][arguments.0.type='NewExpression']", message: 'An event dispatched by script is no finger; tap the control.' },
+        { selector: "CallExpression[callee.property.name=/^\\$?eval(uate)?(All|Handle)?$/] CallExpression[callee.property.name='dispatchEvent'][arguments.0.value=/^(click|pointerdown|pointerup|mousedown|mouseup|touchstart|touchend)$/]", message: 'An event dispatched by script is no finger; tap the control.' },
+        { selector: "CallExpression[callee.property.name=/^\\$?eval(uate)?(All|Handle)?$/] CallExpression[callee.property.name='click'][arguments.length=0]", message: 'A click by script is no finger; tap the control.' },
+        { selector: "CallExpression[callee.property.name='dispatchEvent'][arguments.0.value=/^(click|tap|pointerdown|pointerup|mousedown|mouseup|touchstart|touchend)$/]", message: 'An event dispatched by script is no finger; tap the control.' },
+        { selector: "MemberExpression[object.property.name='mouse'][property.name=/^(click|dblclick)$/]", message: 'A click at a point goes around the finger reach; tap the control (a tap outside a dialog: its barrier, with a position).' },
+        { selector: "MemberExpression[object.property.name='touchscreen'][property.name='tap']", message: 'A tap at a point goes around the finger reach; tap the control.' },
+      ],
+    },
+  },
+  {
     files: ['src/platform/log/**'],
     rules: { 'no-console': 'off' },
   },

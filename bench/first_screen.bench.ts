@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, expect, type Browser, type BrowserContext } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
+import { installFingerReach } from '../e2e/reach';
 import { tapUntil } from '../e2e/touch';
 import { startSandbox } from '../sandbox/server';
 import { buildInMemory, startPath, START_PATH_LIMIT_GZIP, unhashed, type BuiltFile } from '../scripts/start_path';
@@ -176,6 +177,8 @@ async function signedInContext(browser: Browser, origin: string): Promise<Browse
   const context = await browser.newContext({ ...DEVICE, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   await page.goto(origin);
+  // It signs in as the flows do: by taps a finger can make.
+  installFingerReach(page);
   // Each tap waits for the state the one before it makes: on a busy machine a tap that meets the
   // page still switching is lost, and the sign-in then never comes.
   await page.getByTestId('privacy_policy_agree').tap();

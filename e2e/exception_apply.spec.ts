@@ -35,80 +35,84 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
-test('exception application: a signing refused outside the fence, "忘记签收", the station, photo and goods correction, submitted, then found under "已申诉" and revoked', async ({ page, context }) => {
-  expect((await page.request.post('/__sandbox/reset', { data: { phone: APPLICANT_PHONE } })).ok()).toBe(true);
-  await context.setGeolocation(BY_STORE);
-  await signedInAs(page, APPLICANT);
-  await openOrderDetailThenStepOut(page, context, ORDER, AT_THE_STORE);
-  const action = page.getByTestId('order_detail_station_action');
-  await expect(action).toHaveText('确认签收');
-  await action.tap();
-  const guide = page.getByRole('button', { name: /^下一步:确认/ });
-  await expect(page.getByTestId('sign_failure_sheet').or(guide)).toBeVisible();
-  if (await guide.isVisible()) await guide.tap();
-  await expect(page.getByTestId('sign_failure_sheet')).toBeVisible();
-  await expect(page.getByTestId('sign_failure_title')).toHaveText('签收失败');
-  await shot(page, 'ex_flow_fence_failure');
+test.describe(() => {
+  // Signed in by the store, the driver is told on the workbench that he stands in its fence.
+  test.use({ closeSheets: ['fence_hint_later'] });
+  test('exception application: a signing refused outside the fence, "忘记签收", the station, photo and goods correction, submitted, then found under "已申诉" and revoked', async ({ page, context }) => {
+    expect((await page.request.post('/__sandbox/reset', { data: { phone: APPLICANT_PHONE } })).ok()).toBe(true);
+    await context.setGeolocation(BY_STORE);
+    await signedInAs(page, APPLICANT);
+    await openOrderDetailThenStepOut(page, context, ORDER, AT_THE_STORE);
+    const action = page.getByTestId('order_detail_station_action');
+    await expect(action).toHaveText('确认签收');
+    await action.tap();
+    const guide = page.getByRole('button', { name: /^下一步:确认/ });
+    await expect(page.getByTestId('sign_failure_sheet').or(guide)).toBeVisible();
+    if (await guide.isVisible()) await guide.tap();
+    await expect(page.getByTestId('sign_failure_sheet')).toBeVisible();
+    await expect(page.getByTestId('sign_failure_title')).toHaveText('签收失败');
+    await shot(page, 'ex_flow_fence_failure');
 
-  await page.getByTestId('sign_failure_forgotten').tap();
-  await expect(page.getByTestId('ex_station_card_0')).toBeVisible();
-  await page.getByTestId('ex_station_card_0').tap();
-  await expect(page.getByTestId('ex_station_next')).toContainText('已选1个运单');
-  await shot(page, 'ex_flow_station_choice');
-  await page.getByTestId('ex_station_next').tap();
+    await page.getByTestId('sign_failure_forgotten').tap();
+    await expect(page.getByTestId('ex_station_card_0')).toBeVisible();
+    await page.getByTestId('ex_station_card_0').tap();
+    await expect(page.getByTestId('ex_station_next')).toContainText('已选1个运单');
+    await shot(page, 'ex_flow_station_choice');
+    await page.getByTestId('ex_station_next').tap();
 
-  // The big-data service knows when the truck reached the store: the time is filled in.
-  const card = page.getByTestId('ex_apply_card_0');
-  await expect(card).toBeVisible();
-  await expect(page.getByTestId('ex_apply_time_0')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    // The big-data service knows when the truck reached the store: the time is filled in.
+    const card = page.getByTestId('ex_apply_card_0');
+    await expect(card).toBeVisible();
+    await expect(page.getByTestId('ex_apply_time_0')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
 
-  await page.getByTestId('ex_apply_photos_0_camera').tap();
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await page.getByTestId('camera_shutter').click();
-  await page.getByTestId('camera_viewer_confirm').click();
-  await expect(page.getByTestId('ex_apply_photos_0_item_0')).toBeVisible();
-  await expect(page.getByTestId('ex_apply_photos_0_item_0_progress')).toHaveCount(0);
+    await page.getByTestId('ex_apply_photos_0_camera').tap();
+    await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await page.getByTestId('camera_shutter').click();
+    await page.getByTestId('camera_viewer_confirm').click();
+    await expect(page.getByTestId('ex_apply_photos_0_item_0')).toBeVisible();
+    await expect(page.getByTestId('ex_apply_photos_0_item_0_progress')).toHaveCount(0);
 
-  await page.getByTestId('ex_apply_goods_0').tap();
-  await expect(page.getByTestId('ex_edit_goods_sheet')).toBeVisible();
-  await expect(page.getByTestId('ex_edit_goods_baskets')).toContainText('该派车单包含1类周转筐');
-  await shot(page, 'ex_flow_goods_list');
-  await page.getByTestId('ex_edit_goods_0').tap();
-  await expect(page.getByTestId('edit_order_goods_sheet')).toBeVisible();
-  await page.getByTestId('edit_goods_number').fill('18');
-  await page.getByTestId('edit_goods_reason_3').tap();
-  await page.getByTestId('edit_goods_confirm').tap();
-  // The list comes back with the edit.
-  await expect(page.getByTestId('ex_edit_goods_0_num')).toContainText('18');
-  await page.getByTestId('ex_edit_goods_confirm').tap();
-  await expect(page.getByTestId('ex_edit_goods_sheet')).toHaveCount(0);
-  await shot(page, 'ex_flow_form');
+    await page.getByTestId('ex_apply_goods_0').tap();
+    await expect(page.getByTestId('ex_edit_goods_sheet')).toBeVisible();
+    await expect(page.getByTestId('ex_edit_goods_baskets')).toContainText('该派车单包含1类周转筐');
+    await shot(page, 'ex_flow_goods_list');
+    await page.getByTestId('ex_edit_goods_0').tap();
+    await expect(page.getByTestId('edit_order_goods_sheet')).toBeVisible();
+    await page.getByTestId('edit_goods_number').fill('18');
+    await page.getByTestId('edit_goods_reason_3').tap();
+    await page.getByTestId('edit_goods_confirm').tap();
+    // The list comes back with the edit.
+    await expect(page.getByTestId('ex_edit_goods_0_num')).toContainText('18');
+    await page.getByTestId('ex_edit_goods_confirm').tap();
+    await expect(page.getByTestId('ex_edit_goods_sheet')).toHaveCount(0);
+    await shot(page, 'ex_flow_form');
 
-  const since = await lastSeq(page);
-  await page.getByTestId('ex_apply_submit').tap();
-  await expect(page.getByTestId('order_detail_page')).toBeVisible();
-  expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/detail');
-  const [body] = await postedSince(page, CREATE, since);
-  expect(body.shippingOrderCode).toBe(ORDER);
-  const [detail] = body.details as Array<Record<string, unknown>>;
-  expect(detail).toMatchObject({ waybillCode: 'WB241227002101A', scene: 'SIGN_ABNORMAL', applyAddress: null });
-  expect(detail.completeTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-  expect((detail.goodsList as Array<Record<string, unknown>>)[0]).toMatchObject({ number: 18 });
-  expect(detail.imageList).toEqual([expect.stringMatching(/^\S+$/)]);
-  expect(detail.turnoverBasketDetails).toEqual([{ number: 10, basketCode: 'BK-BLUE', basketName: '蓝色周转筐' }]);
+    const since = await lastSeq(page);
+    await page.getByTestId('ex_apply_submit').tap();
+    await expect(page.getByTestId('order_detail_page')).toBeVisible();
+    expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/detail');
+    const [body] = await postedSince(page, CREATE, since);
+    expect(body.shippingOrderCode).toBe(ORDER);
+    const [detail] = body.details as Array<Record<string, unknown>>;
+    expect(detail).toMatchObject({ waybillCode: 'WB241227002101A', scene: 'SIGN_ABNORMAL', applyAddress: null });
+    expect(detail.completeTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect((detail.goodsList as Array<Record<string, unknown>>)[0]).toMatchObject({ number: 18 });
+    expect(detail.imageList).toEqual([expect.stringMatching(/^\S+$/)]);
+    expect(detail.turnoverBasketDetails).toEqual([{ number: 10, basketCode: 'BK-BLUE', basketName: '蓝色周转筐' }]);
 
-  // The workbench's statistics card opens the review list.
-  await page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }).tap();
-  await expect(page.getByTestId('entry_stat_3')).toContainText('异常派车单');
-  await page.getByTestId('entry_stat_3').tap();
-  const record = page.getByTestId('ex_record_PENDING_0');
-  await expect(record).toContainText(ORDER);
-  await expect(record).toContainText('WB241227002101A');
-  await expect(record).toContainText('1个');
-  await shot(page, 'ex_flow_review_list');
-  await page.getByTestId('ex_record_PENDING_0_revoke').tap();
-  await page.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByTestId('ex_list_empty_PENDING')).toBeVisible();
+    // The workbench's statistics card opens the review list.
+    await page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByTestId('entry_stat_3')).toContainText('异常派车单');
+    await page.getByTestId('entry_stat_3').tap();
+    const record = page.getByTestId('ex_record_PENDING_0');
+    await expect(record).toContainText(ORDER);
+    await expect(record).toContainText('WB241227002101A');
+    await expect(record).toContainText('1个');
+    await shot(page, 'ex_flow_review_list');
+    await page.getByTestId('ex_record_PENDING_0_revoke').tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByTestId('ex_list_empty_PENDING')).toBeVisible();
+  });
 });
 
 test('abnormal-order ticket: "无法配送" on the order detail, the waybill to sign, a reason, submitted', async ({ page }) => {

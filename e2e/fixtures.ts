@@ -1,7 +1,9 @@
 // The test object every flow uses: a flow fails on any Content-Security-Policy
-// violation of the app's page, it knows where the platform pages are served, and its
-// pages read the sandbox's clock as their own.
+// violation of the app's page, it knows where the platform pages are served, its
+// pages read the sandbox's clock as their own, and it taps only where a finger can
+// (./reach.ts).
 import { expect, test as base, type APIRequestContext, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
+import { expectSheets, installFingerReach } from './reach';
 import { sandboxNow } from './sandbox_dates';
 
 declare global {
@@ -54,7 +56,7 @@ async function followSandboxClock(context: BrowserContext): Promise<void> {
   if (Math.abs(now - Date.now()) > SAME_TIME_MS) await context.clock.install({ time: now });
 }
 
-export const test = base.extend<{ csp: CspWatch; pagesOrigin: string; keepFenceHint: boolean; fenceHint: void; sandboxClock: void }>({
+export const test = base.extend<{ csp: CspWatch; pagesOrigin: string; closeSheets: string[]; fingers: void; sandboxClock: void }>({
   sandboxClock: [
     async ({ context }, provide) => {
       await followSandboxClock(context);
@@ -62,17 +64,21 @@ export const test = base.extend<{ csp: CspWatch; pagesOrigin: string; keepFenceH
     },
     { auto: true },
   ],
-  // The workbench tells a driver standing in a station's fence so as soon as his order
-  // under way is loaded; flows about something else close that sheet whenever it comes.
-  keepFenceHint: [false, { option: true }],
-  fenceHint: [
-    async ({ page, keepFenceHint }, provide) => {
+  // The test ids of the buttons that close the sheets a flow expects to meet, e.g. the
+  // workbench's fence sheet ("fence_hint_later") for a driver standing in a station's fence.
+  // Only those are closed; any other sheet or dialog over a control fails the tap.
+  closeSheets: [[], { option: true }],
+  fingers: [
+    async ({ page, closeSheets }, provide) => {
+      installFingerReach(page);
+      expectSheets(closeSheets);
       // A page pushed over the workbench at that moment hides the sheet before the tap lands, and
       // on a busy machine a tap can miss the sheet still sliding in: the flow goes on, and the
       // handler runs again the next time the sheet is seen, until a tap has closed it.
-      if (!keepFenceHint)
-        await page.addLocatorHandler(page.getByTestId('fence_hint_later'), (later) => later.tap({ timeout: 2000 }).catch(() => undefined), { noWaitAfter: true });
+      for (const closer of closeSheets)
+        await page.addLocatorHandler(page.getByTestId(closer), (button) => button.tap({ timeout: 2000 }).catch(() => undefined), { noWaitAfter: true });
       await provide();
+      expectSheets([]);
     },
     { auto: true },
   ],

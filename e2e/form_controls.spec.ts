@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { swipe } from './touch';
+import { scrollToSee } from './reach';
 
 const SCREENS = 'test-results/screens';
 
@@ -45,7 +46,7 @@ test.describe('form controls', () => {
   test('signature pad: a finger stroke exports as a non-empty PNG of the pad size', async ({ page }) => {
     await openFormGallery(page);
     const pad = page.getByTestId('gallery_signature_pad');
-    await pad.scrollIntoViewIfNeeded();
+    await scrollToSee(pad);
     const box = (await pad.boundingBox())!;
     const pts: [number, number][] = [];
     for (let i = 0; i <= 24; i++) pts.push([box.x + 30 + i * 10, box.y + 80 + Math.sin(i / 3) * 40]);
@@ -66,7 +67,7 @@ test.describe('form controls', () => {
       return n;
     });
     expect(inked).toBeGreaterThan(500);
-    await page.getByTestId('gallery_signature_result').scrollIntoViewIfNeeded();
+    await scrollToSee(page.getByTestId('gallery_signature_result'));
     await page.screenshot({ path: `${SCREENS}/form_signature.png` });
   });
 

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { settled, touchDrag } from './touch';
 
 // The fixture driver stands in Chaoyang, a kilometre from the Chaoyang North
 // Road station; the other stations of the sandbox lie 20 to 30 km away.
@@ -37,8 +38,10 @@ test('the fuel station home: stations on the map, a filter, a name search with s
   // A start city moves the map there (Shanghai has no station); the locate button comes back with the defaults.
   await page.getByTestId('oil_filter_city').tap();
   const province = page.getByTestId('data_picker_wheel_0');
-  await province.focus();
-  await province.press('ArrowDown');
+  // A finger turns the province wheel one row on, once it holds its rows.
+  await expect(province.getByText('上海市')).toBeVisible();
+  await settled(page);
+  await touchDrag(page, province, 48);
   await expect.poll(() => province.locator('[data-selected="true"]').innerText()).toBe('上海市');
   await page.getByText('确定', { exact: true }).tap();
   await expect(page.getByTestId('oil_filter_city')).toHaveText('上海市');

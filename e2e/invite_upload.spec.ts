@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { sandboxDriver, signedInAfresh } from './drivers';
+import { scrollToSee } from './reach';
 
 const SHOTS = 'test-results/screens';
 
@@ -33,7 +34,7 @@ test('the award photos: four kinds taken, the plate recognised from the licence,
   await page.getByText('6.8米冷藏车').tap();
   await expect(page.getByTestId('invite_upload_car_type')).toContainText('6.8米冷藏车');
   await expect(page.getByTestId('vyn_single_select_list_picker')).toHaveCount(0);
-  await page.getByTestId('invite_upload_car_type').scrollIntoViewIfNeeded();
+  await scrollToSee(page.getByTestId('invite_upload_car_type'));
   await page.screenshot({ path: `${SHOTS}/invite_upload_filled.png` });
 
   await page.getByTestId('invite_upload_submit').tap();

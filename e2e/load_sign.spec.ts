@@ -138,9 +138,8 @@ test('loading: outside the fence the sheet shows the radius and the distance; in
 const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
 
 test('signing: quantities, a receipt photo, the face check; back on the order detail nothing is left to sign', async ({ page, context }) => {
-  // The flow reads the fence sheet itself: standing in the store's fence, the workbench card
-  // must not put its sheet over the order detail the driver works in.
-  await page.removeLocatorHandler(page.getByTestId('fence_hint_later'));
+  // Standing in the store's fence, the workbench card must not put its sheet over the order
+  // detail the driver works in.
   await context.setGeolocation(STORE);
   // The workbench card learns its order in progress only once the order detail is open.
   let release = () => {};

@@ -1,12 +1,13 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { scrollToSee } from './reach';
 
 async function openCaptureDemo(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => !!window.__xtdNav);
   await page.evaluate(() => window.__xtdNav!.push('/dev/kit_gallery?group=media'));
   const grid = page.getByTestId('capture_photo_grid');
-  await grid.scrollIntoViewIfNeeded();
+  await scrollToSee(grid);
   await expect(grid).toBeVisible();
 }
 
@@ -57,7 +58,7 @@ test.describe('media capture', () => {
       return lum(c.height - 2) < lum(c.height / 2);
     });
     expect(bandDarker).toBe(true);
-    await page.getByTestId('capture_photo_grid').scrollIntoViewIfNeeded();
+    await scrollToSee(page.getByTestId('capture_photo_grid'));
     await page.screenshot({ path: 'test-results/screens/media_uploaded.png' });
     expect(errors).toEqual([]);
   });

@@ -29,7 +29,7 @@ test('the workbench app bar opens the profile with its header, tiles and groups'
   await expect(page.getByTestId('mine_qr_dialog').locator('svg, canvas, img').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/mine_qr.png' });
   // A tap outside the dialog closes it.
-  await page.mouse.click(12, 300);
+  await page.getByTestId('route_popup_barrier').last().tap({ position: { x: 12, y: 300 } });
   await expect(page.getByTestId('mine_qr_dialog')).toBeHidden();
   await page.getByTestId('mine_setting').click();
   await expect(page.getByTestId('account_wechat_value')).toHaveText(/^(已绑定|未绑定)$/);
@@ -69,7 +69,7 @@ test('the medal chip opens the medal wall and a medal its dialog', async ({ page
   await page.getByTestId('medal_tile_0').click();
   await expect(page.getByTestId('medal_dialog')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/medal_dialog.png' });
-  await page.mouse.click(20, 20);
+  await page.getByTestId('route_popup_barrier').last().tap({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('medal_dialog')).toBeHidden();
   await page.screenshot({ path: 'test-results/screens/medal_wall.png' });
 });

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { settled, touchHeld } from './touch';
+import { scrollToSee } from './reach';
 
 // The fixture driver's task list: four tasks in progress, one awaiting
 // acceptance and 23 signed ones (a second page). Nothing here changes them.
@@ -37,12 +38,12 @@ test.describe('the task list', () => {
     await page.screenshot({ path: 'test-results/screens/order_list_all.png' });
 
     // The end of page 1 loads page 2; a short page ends the list with the way to older tasks.
-    await all.last().scrollIntoViewIfNeeded();
-    await page.getByTestId('order_list_ALL_footer').scrollIntoViewIfNeeded();
+    await scrollToSee(all.last());
+    await scrollToSee(page.getByTestId('order_list_ALL_footer'));
     await expect(all).toHaveCount(28);
     const footer = page.getByTestId('order_list_ALL_footer');
     await expect(footer).toHaveAttribute('data-status', 'noMore');
-    await footer.scrollIntoViewIfNeeded();
+    await scrollToSee(footer);
     await expect(footer).toContainText('本页面仅展示2020年7月1日之后的任务');
     await page.screenshot({ path: 'test-results/screens/order_list_end.png' });
 

@@ -63,7 +63,6 @@ test.describe('page transitions', () => {
       });
     });
     await page.evaluate(() => window.__xtdNav!.push('/dev/kit_gallery?group=media'));
-    await page.getByTestId('capture_photo_grid').scrollIntoViewIfNeeded();
     await page.getByTestId('capture_photo_grid_camera').click();
     await expect(page.getByTestId('camera_picker')).toBeVisible();
     await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { settled, strokeThenHold } from './touch';
+import { settled, touchDrag } from './touch';
 
 // The date pickers of the kit gallery, driven by a finger at phone size.
 
@@ -11,19 +11,6 @@ async function openPickerGallery(page: Page): Promise<void> {
   const tab = page.getByTestId('kit_gallery_tab_picker');
   if (await tab.count()) await tab.click();
   await expect(page.getByTestId('gallery_picker_mode_0')).toBeVisible();
-}
-
-/** A real touch drag through the browser's input pipeline: down on the wheel, up by `dy` px, held still, lift. */
-async function touchDrag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('wheel not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const steps = 12;
-  const points: [number, number][] = [[x, y]];
-  for (let i = 1; i <= steps; i++) points.push([x, y - (dy * i) / steps]);
-  // Held still before lifting, so the wheel rests where the finger left it.
-  await strokeThenHold(page, points, 150);
 }
 
 const selectedLabel = (wheel: Locator) => wheel.locator('[data-selected="true"]').innerText();

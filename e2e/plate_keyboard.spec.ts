@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { settled } from './touch';
+import { tapDisabled } from './reach';
 
 const SCREENS = 'test-results/screens';
 
@@ -26,7 +27,6 @@ test.describe('licence-plate keyboard', () => {
   test('types a full new-energy plate by touch', async ({ page }) => {
     await openFormGallery(page);
     const field = page.getByTestId('gallery_plate_field');
-    await field.scrollIntoViewIfNeeded();
     await field.tap();
 
     const keyboard = page.getByTestId('plate_keyboard');
@@ -41,7 +41,7 @@ test.describe('licence-plate keyboard', () => {
     // the second cell takes the office letter: digits, I and O do not react
     for (const k of ['1', 'I', 'O']) {
       await expect(key(page, k)).toHaveAttribute('aria-disabled', 'true');
-      await key(page, k).tap({ force: true });
+      await tapDisabled(key(page, k));
     }
     await expect(cell(page, 1)).toHaveText('');
     await expect(cell(page, 1)).toHaveAttribute('data-selected', 'true');
@@ -71,7 +71,6 @@ test.describe('licence-plate keyboard', () => {
   test('reopens on the plate, backspace steps back, and 取消 or the dark area keep the old plate', async ({ page }) => {
     await openFormGallery(page);
     const field = page.getByTestId('gallery_plate_field');
-    await field.scrollIntoViewIfNeeded();
     await field.tap();
     for (const k of ['京', 'A', '1', '2', '3', '4', '5']) await key(page, k).tap();
     await page.getByTestId('plate_input_confirm').tap();

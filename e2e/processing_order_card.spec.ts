@@ -1,5 +1,6 @@
 import { FIXTURE_DRIVER, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { scrollToSee } from './reach';
 
 // The driver's first order in progress still awaits his acceptance and offers no stop yet;
 // the list answer leaves it out so the accepted node-driven one behind it is shown.
@@ -21,6 +22,6 @@ test('the workbench shows the order in progress with its next stop and action', 
   await expect(page.getByTestId('processing_continue_jx')).toHaveText('继续执行任务');
   await expect(page.getByTestId('processing_abnormal_report')).toBeVisible();
   await expect(page.getByTestId('processing_order_card')).toHaveCount(0);
-  await card.scrollIntoViewIfNeeded();
+  await scrollToSee(card);
   await page.screenshot({ path: 'test-results/screens/processing_order_card.png' });
 });

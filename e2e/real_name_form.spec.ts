@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { PIXEL, signedIn } from './certification_session';
 import { expect, test } from './fixtures';
 import { seededDate } from './sandbox_dates';
+import { tapDisabled } from './reach';
 
 /** Takes a certificate photo from the album through the slot's guide sheet. */
 async function photograph(page: Page, slot: string): Promise<void> {
@@ -66,7 +67,7 @@ test.describe('real-name certification form', () => {
     await page.getByTestId('auth_detail_license_action').click();
     await expect(page.getByTestId('auth_certificate_update_page')).toBeVisible();
     await expect(page.getByTestId('auth_update_hint')).toHaveText('仅用于更新过期证件使用，请上传“张建国”的驾驶证');
-    await page.getByTestId('auth_update_submit').click({ force: true });
+    await tapDisabled(page.getByTestId('auth_update_submit'));
     await expect(page.getByTestId('progress_hud_toast')).toHaveText('请上传驾驶证首页');
     await page.screenshot({ path: 'test-results/screens/driver_license_update.png' });
   });

@@ -9,6 +9,7 @@ import { ENERGY_DRIVER, FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedIn
 import { expect, test } from './fixtures';
 import { screenPixels, tallestBlankBand } from './pixels';
 import { kitPrimaryLook, primaryDrift, type ButtonLook } from './primary_buttons';
+import { scrollToSee } from './reach';
 
 const SHOTS = 'test-results/screens_walk';
 // The kit theme's button colour (0xff1a3a57): one primary button style in every flow.
@@ -168,7 +169,7 @@ test('the listening banner of a spoken question leaves the page app bar and its 
 
 /** The card's content within its box: no band of it taller than a gap between sections is left blank. */
 async function blankBand(card: Locator): Promise<number> {
-  await card.scrollIntoViewIfNeeded();
+  await scrollToSee(card);
   const box = (await card.boundingBox())!;
   // What of it is on screen: a box taller than the screen is looked at as far as it shows.
   const top = Math.max(0, box.y);

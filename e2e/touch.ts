@@ -1,4 +1,6 @@
 // Real touch events for the flows: gestures that mouse events do not start.
+// The taps here (tapUntil, tapBack) are locator taps, so they go through the finger reach
+// that the fixtures install (./reach.ts).
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A finger held on the screen: moved and lifted as real touch events. */
@@ -91,6 +93,19 @@ export async function tapBack(page: Page): Promise<void> {
   const leaving = await topRoute(page);
   const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().getByTestId('custom_app_bar_back');
   await tapUntil(back, async () => (await topRoute(page)) !== leaving);
+}
+
+/** A real touch drag through the browser's input pipeline: down on the wheel, up by `dy` px, held still, lift. */
+export async function touchDrag(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('wheel not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const steps = 12;
+  const points: [number, number][] = [[x, y]];
+  for (let i = 1; i <= steps; i++) points.push([x, y - (dy * i) / steps]);
+  // Held still before lifting, so the wheel rests where the finger left it.
+  await strokeThenHold(page, points, 150);
 }
 
 /**

@@ -4,6 +4,7 @@ import { signedIn } from './certification_session';
 import { expect, test } from './fixtures';
 import { seededDate } from './sandbox_dates';
 import { settled } from './touch';
+import { scrollToSee } from './reach';
 
 const WANG = '13100131000';
 const ZHAO = '13400134000';
@@ -80,7 +81,7 @@ test.describe('vehicle certification', () => {
     await expect(page.getByTestId('insurance_end_input')).toHaveValue(dayjs(await seededDate(request, '@date(+2y)')).add(1, 'year').format('YYYY-MM-DD'));
     await photograph(page, 'compulsory_insurance_photo');
     await photograph(page, 'car_person_photo');
-    await page.getByTestId('car_info_submit').scrollIntoViewIfNeeded();
+    await scrollToSee(page.getByTestId('car_info_submit'));
     await shot(page, 'vehicle_form_bottom');
     await page.getByTestId('car_info_submit').click();
 

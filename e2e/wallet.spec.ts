@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sandboxDriver, signedInAs, type FixtureDriver } from './drivers';
 import { expect, test } from './fixtures';
+import { scrollToSee } from './reach';
 
 const SHOTS = '/tmp/pw-h15-screens';
 const PHONE = '13900139151';
@@ -70,7 +71,7 @@ test('the wallet home shows the amounts, two ticked bills are applied for and an
   }
   const unnumbered = record('派车单号：--');
   await expect(unnumbered.getByTestId(/_tag$/)).toHaveText('审核中');
-  await unnumbered.scrollIntoViewIfNeeded();
+  await scrollToSee(unnumbered);
   await page.screenshot({ path: `${SHOTS}/wallet_records.png` });
   // A record without its bill number opens no detail: the next detail asked for is the tapped bill's.
   const asked: unknown[] = [];

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
 import { popUntilGone, topRoute } from './touch';
+import { scrollToSee } from './reach';
 
 // The fixture driver stands in Chaoyang, a kilometre from the Chaoyang North
 // Road station, with fuel balance on his accounts.
@@ -39,7 +40,7 @@ test('the workbench fuel card lists stations near the driver, the refuel button 
   await expect(card).toBeVisible();
   await expect(page.getByTestId('entry_oil_station_0')).toContainText('中石化朝阳北路加油站');
   await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
-  await card.scrollIntoViewIfNeeded();
+  await scrollToSee(card);
   await page.screenshot({ path: `${SHOTS}/workbench_fuel_card.png` });
   await expect(page.getByTestId('entry_oil_station_0_action')).toHaveText('立即加油');
   await expectIconReads(page, 'entry_oil_station_0_action');
@@ -78,6 +79,8 @@ const FUEL_DRIVER = sandboxDriver('13900139182', '2024122900182', '冯加油', '
 const SAVED_STOPS = '/bi-biz/gasStation/route/save';
 
 test.describe('a loaded fuel-paid trip', () => {
+  // Loaded by his station, the driver is told on the workbench that he stands in its fence.
+  test.use({ closeSheets: ['fence_hint_later'] });
   test('with a loaded fuel-paid trip the fuel card adds a station along the route as a stop', async ({ page }) => {
     expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139182' } })).ok()).toBe(true);
     const { lastSeq } = (await (await page.request.get(`/__sandbox/posted?path=${SAVED_STOPS}`)).json()) as { lastSeq: number };
@@ -96,7 +99,7 @@ test.describe('a loaded fuel-paid trip', () => {
     const stops = page.getByTestId('entry_oil_waypoints');
     await expect(stops).toContainText('已添加途径点油站');
     await expect(page.getByTestId('entry_oil_waypoint_0')).toContainText(name);
-    await stops.scrollIntoViewIfNeeded();
+    await scrollToSee(stops);
     await page.screenshot({ path: `${SHOTS}/workbench_fuel_card_waypoint.png` });
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { scrollToSee } from './reach';
 
 // The order in transport with the driver's command tasks is shown as the order in progress;
 // the orders ahead of it in the list answer are left out.
@@ -40,7 +41,7 @@ test('the workbench shows the command tasks, the auto-load reminder and the good
   await expect(goods).toContainText('共加载2条货源');
   await expect(goods.getByTestId('entry_goods_all')).toContainText('点击查看全部');
   await page.screenshot({ path: 'test-results/screens/workbench_task_cards.png' });
-  await goods.scrollIntoViewIfNeeded();
+  await scrollToSee(goods);
   await page.screenshot({ path: 'test-results/screens/workbench_goods_source.png' });
 
   // A command task opens its handling sheet, which asks for what is missing.
@@ -76,9 +77,6 @@ const TWO_STOPS = 'SO240501000201';
 const SWITCH_DRIVER = sandboxDriver('13900139183', '2024122900183', '冯切换', 'DRV2024122900183');
 
 test.describe('the station switch', () => {
-  // This flow reads the fence hint itself.
-  test.use({ keepFenceHint: true });
-
   test('the station switch offers the open stops by distance and makes the pick current', async ({ page }) => {
   expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139183' } })).ok()).toBe(true);
   await page.setViewportSize({ width: 390, height: 844 });
@@ -95,8 +93,6 @@ test.describe('the station switch', () => {
   // Standing inside the first stop's fence, the driver is told so first.
   await page.getByTestId('fence_hint_later').tap();
   const chip = page.getByTestId('processing_switch_station');
-  // Clear of the bottom bar.
-  await chip.evaluate((e) => e.scrollIntoView({ block: 'center' }));
   await chip.tap();
   const sheet = page.getByTestId('station_select_sheet');
   await expect(sheet.getByTestId('station_select_sort')).toHaveText('按距离排序');

@@ -151,12 +151,14 @@ describe('the fence sheet is offered once per order, station and type', () => {
     });
 
     it.each([
-      ['/order/detail', 0, ''],
-      ['/main_page', 1, 'S1+未知编码+load'],
-    ])('top page %s: %s sheet, key "%s"', async (top, sheets, key) => {
+      ['/order/detail', 0, 0, ''],
+      ['/main_page', 0, 1, 'S1+未知编码+load'],
+      // A page the driver opened is still loading over the workbench: the sheet would land on it.
+      ['/main_page', 1, 0, ''],
+    ])('top page %s, %s page(s) on the way: %s sheet, key "%s"', async (top, pending, sheets, key) => {
       const { o, node } = fenced();
       const host = hostOf(node, o);
-      await new ProcessingOrderActions(host, () => ({ currentName: top }) as unknown as Navigator).showFenceHintBottom();
+      await new ProcessingOrderActions(host, () => ({ currentName: top, pendingCount: pending }) as unknown as Navigator).showFenceHintBottom();
       expect([vi.mocked(showFenceHintSheet).mock.calls.length, host.lastFenceHintKey]).toEqual([sheets, key]);
     });
 

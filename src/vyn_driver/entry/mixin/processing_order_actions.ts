@@ -178,11 +178,13 @@ export class ProcessingOrderActions {
    * Offered once per order, station and type when the driver is already inside
    * the fence. Only on the workbench itself: a reload that a page above it caused
    * (a signing on the order detail) must not cover that page; the key stays free
-   * for a later reload on the workbench.
+   * for a later reload on the workbench. A page still loading on its way over the
+   * workbench counts as above it: the sheet would open over that page.
    */
   async showFenceHintBottom(): Promise<void> {
     const order = this.host.orderDetail;
-    if (this.context().currentName !== WORKBENCH_ROUTE) return;
+    const navigator = this.context();
+    if (navigator.currentName !== WORKBENCH_ROUTE || navigator.pendingCount > 0) return;
     const key = order ? fenceHintDue(order, this.host.currentNode, this.host.lastFenceHintKey) : null;
     const first = this.station?.stations.addressList[0];
     if (!key || !first) return;
