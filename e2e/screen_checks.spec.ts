@@ -109,9 +109,13 @@ test.describe('cut text', () => {
     // Part of the certificate row of a tender's detail: six characters wide.
     ['a certificate name broken before its last character', `<div style="width:90px">道路运输许可证</div>`, [/"道路运输许可证" broken mid-word: "道路运输许可 \/ 证"/]],
     ['a stations label broken before its last character', `<span class="label" style="width:60px">已完成站点</span>`, [/"已完成站点" broken mid-word: "已完成站 \/ 点"/]],
+    ['a quoted name broken inside a sentence', `<div style="width:200px">站点均已完成，可在“已完成站点”查看</div>`, [/broken mid-word: ".*“已完成站 \/ 点”查看"/]],
+    ['a quoted name whole on its line', `<div style="width:200px">可在“已完成站点”查看全部站点的记录</div>`, []],
     ['a waybill number broken between its digits', `<div style="width:100px;word-break:break-all">BT2024122700001</div>`, [/broken mid-word: "[A-Z0-9]+ \/ [0-9]+"/]],
     ['a figure clipped by its box without an ellipsis', `<div style="width:40px;overflow:hidden;white-space:nowrap">累计到账 1,800.00</div>`, [/"累计到账 1,800.00" clipped by/]],
     ['a link at the screen\'s edge', `<div style="position:fixed;right:0;top:0">反馈记录</div>`, [/"反馈记录" touches the screen's side/]],
+    ['the last tab of a strip 8 px from the screen\'s side', `<div style="position:fixed;right:8px;top:0">累计到账</div>`, [/"累计到账" touches the screen's side/]],
+    ['an app bar action at the margin of the screens', `<div style="position:fixed;right:12px;top:0">评分规则</div>`, []],
     ['a label wholly outside its clipping box', `<div style="overflow:hidden;width:300px;height:40px"><span style="position:relative;left:420px">同意，继续</span></div>`, [/"同意，继续" laid out at x=436–.*wholly clipped/]],
     ['a figure the design ends in an ellipsis', `<div style="width:40px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">累计到账 1,800.00</div>`, []],
     ['a note the design clamps to two lines', `<div style="width:120px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden">优先获得平台推荐的货源，运费结算更快，奖励更多</div>`, []],

@@ -24,10 +24,11 @@
 // - Cut text: a line of text is clipped when a box that cannot scroll (or the
 //   screen) cuts more than a pixel of its width or a third of its height, unless
 //   the box or the text's own element gives an ellipsis (text-overflow or a line
-//   clamp); a text within EDGE px of the screen's side touches it. A short
+//   clamp); a text shown whole within EDGE px of the screen's side touches it. A short
 //   label (at most SHORT_LABEL characters, no space) whose last line holds one
-//   or two CJK characters is broken mid-word ("道路运输许可 / 证"); so is a line
-//   break between two letters or digits of any text.
+//   or two CJK characters is broken mid-word ("道路运输许可 / 证"); so is a name
+//   quoted in a sentence (“”, 「」, 《》) broken over two lines, and a line break
+//   between two letters or digits of any text.
 // - Placeholders: "undefined", "null", "NaN" or "[object Object]" in a text, a
 //   field's value or its placeholder.
 import type { Page } from '@playwright/test';
@@ -48,7 +49,8 @@ export interface ScanLimits {
   SHORT_LABEL: number;
 }
 
-export const LIMITS: ScanLimits = { REACH_TOLERANCE: 3, CARD_HEIGHT: 88, EDGE: 2, SHORT_LABEL: 16 };
+// EDGE: the screens keep a margin of 12 to 16 px; a text nearer the side than 10 px touches it.
+export const LIMITS: ScanLimits = { REACH_TOLERANCE: 3, CARD_HEIGHT: 88, EDGE: 10, SHORT_LABEL: 16 };
 
 /** Every finding of the screen as it stands. */
 export function readScreen(page: Page): Promise<Finding[]> {
@@ -338,6 +340,18 @@ function scan(limits: ScanLimits): Finding[] {
       out.push({ check: 'cut', what: quoted, why: `broken mid-word: "${lines.join(' / ')}"` });
       continue;
     }
+    // A name quoted in a sentence is one word: “已完成站点” broken as “已完成站 / 点”.
+    const flat = lines.join('');
+    const lineOfChar = lines.flatMap((l, i) => Array.from({ length: l.length }, () => i));
+    const quote = new RegExp(`[“「《"]([^”」》"]{2,${SHORT_LABEL}})[”」》"]`, 'g');
+    let broken = false;
+    for (let m = quote.exec(flat); m && !broken; m = quote.exec(flat)) {
+      if (lineOfChar[m.index + 1] !== lineOfChar[m.index + m[1].length]) {
+        broken = true;
+        out.push({ check: 'cut', what: quoted, why: `broken mid-word: "${lines.join(' / ')}"` });
+      }
+    }
+    if (broken) continue;
     for (let i = 1; i < lines.length; i++) {
       if (/[A-Za-z0-9]$/.test(lines[i - 1]) && /^[A-Za-z0-9]/.test(lines[i])) {
         out.push({ check: 'cut', what: quoted, why: `broken mid-word: "${lines[i - 1].slice(-8)} / ${lines[i].slice(0, 8)}"` });
