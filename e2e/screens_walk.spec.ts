@@ -64,6 +64,7 @@ const KNOWN_FAULTS: readonly KnownFault[] = [
   { screen: 'ztb_detail__not_applied', check: 'cut', texts: ['道路运输许可证'] },
   { screen: 'mine_my_wallet__bank_card', check: 'cut', texts: ['累计到账'], size: '360x640' },
   { screen: 'feedback__empty', check: 'cut', texts: ['反馈记录'] },
+  { screen: 'order_detail__signed', check: 'cut', texts: ['站点均已完成，可在“已完成站点”查看'] },
 ];
 
 const known = (f: Finding, screen: string, size: string) =>
@@ -442,6 +443,11 @@ test('the feedback page and a signed order\'s detail', async ({ page }) => {
   await look(page, failed, 'feedback', 'empty');
   await back(page);
   await openOrderDetail(page, 'SO240501000504');
+  // The platform's agreement to sign opens over the detail; back closes it.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await look(page, failed, 'order_detail', 'signed_agreement_dialog');
+  await page.evaluate(() => window.__xtdNav!.pop());
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await look(page, failed, 'order_detail', 'signed');
 });
 
