@@ -288,6 +288,13 @@ test('the profile and its pages', async ({ page }) => {
     await open(page, route);
     if (ready) await expect(page.getByTestId(ready)).toBeVisible();
     await look(page, failed, route.slice(1).replaceAll('/', '_'), name);
+    if (route === '/mine') {
+      // The QR code of his vehicle binding, in its dialog.
+      await page.getByTestId('mine_qrcode').tap();
+      await expect(page.getByTestId('mine_qr_dialog').locator('svg, canvas, img').first()).toBeVisible();
+      await look(page, failed, 'mine', 'qr_dialog');
+      await back(page);
+    }
     await back(page);
   }
 });
@@ -312,6 +319,9 @@ test('the energy account home', async ({ page }) => {
   await look(page, failed, 'mine_energy_energyHome', 'open_account');
   // Its button is the kit's primary button, as in every flow.
   expect(await page.getByTestId('energy_apply').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(PRIMARY);
+  await page.getByTestId('energy_apply').tap();
+  await expect(page.getByTestId('energy_consent_sheet')).toBeVisible();
+  await look(page, failed, 'mine_energy_energyHome', 'consent_sheet');
 });
 
 test('the listening banner of a spoken question leaves the page app bar and its back button free', async ({ page }) => {
@@ -421,6 +431,9 @@ test('the driver level, the points and the medal wall', async ({ page }) => {
   await page.getByTestId('mine_medal_chip').click();
   await expect(page.getByTestId('medal_wall_count')).toBeVisible();
   await look(page, failed, 'medal_wall', 'owned');
+  await page.getByTestId('medal_tile_0').tap();
+  await expect(page.getByTestId('medal_dialog')).toBeVisible();
+  await look(page, failed, 'medal_wall', 'medal_dialog');
 });
 
 test('a tender\'s detail and its company sheet', async ({ page }) => {
