@@ -40,6 +40,8 @@ export interface Finding {
   /** The control (its test id and text) or the text read. */
   what: string;
   why: string;
+  /** The test ids of the boxes holding it, nearest first: which card or sheet it is on. */
+  holders: string[];
 }
 
 export interface ScanLimits {
@@ -58,7 +60,7 @@ export function readScreen(page: Page): Promise<Finding[]> {
 }
 
 export function describe(f: Finding): string {
-  return `${f.check}: ${f.what} — ${f.why}`;
+  return `${f.check}: ${f.what} — ${f.why}${f.holders.length ? ` (in ${f.holders.slice(0, 2).join(' › ')})` : ''}`;
 }
 
 /** Runs in the page: self-contained. */
@@ -67,6 +69,11 @@ function scan(limits: ScanLimits): Finding[] {
   const W = window.innerWidth;
   const H = window.innerHeight;
   const out: Finding[] = [];
+  const holdersOf = (e: Node) => {
+    const ids: string[] = [];
+    for (let a = e.parentElement; a; a = a.parentElement) if ((a as HTMLElement).dataset?.testid) ids.push((a as HTMLElement).dataset.testid!);
+    return ids;
+  };
   type Box = { l: number; t: number; r: number; b: number };
   const CONTROL = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="tab"], [role="switch"], [role="link"], [role="menuitem"]';
   const PLACEHOLDER = /(^|[^A-Za-z])(undefined|null|NaN)(?![A-Za-z])|\[object Object\]/;
@@ -227,6 +234,7 @@ function scan(limits: ScanLimits): Finding[] {
     const label = name(e);
     if (c.cutBy && !c.hiddenBy && (got.x < c.need.x - REACH_TOLERANCE || got.y < c.need.y - REACH_TOLERANCE)) {
       out.push({
+        holders: holdersOf(e),
         check: 'reach',
         what: label,
         why: `laid out at x=${round(r.left)}–${round(r.right)}, y=${round(r.top)}–${round(r.bottom)}, cut by ${where(c)}: ${round(got.x)}×${round(got.y)} of ${round(c.need.x)}×${round(c.need.y)} within reach`,
@@ -237,7 +245,7 @@ function scan(limits: ScanLimits): Finding[] {
     // A backdrop (tapped outside a dialog) has the dialog at its middle.
     if (r.width >= W - 1 && r.height >= H * 0.9) continue;
     for (const { f, box } of floats) {
-      if (r.height <= CARD_HEIGHT && meets(c.now, box) && !out.some((o) => o.check === 'float' && o.what === label)) out.push({ check: 'float', what: label, why: `under ${floatName(f)}` });
+      if (r.height <= CARD_HEIGHT && meets(c.now, box) && !out.some((o) => o.check === 'float' && o.what === label)) out.push({ holders: holdersOf(e), check: 'float', what: label, why: `under ${floatName(f)}` });
     }
     // A link running over two lines is tapped on a line of its own.
     const lines = e.getClientRects();
@@ -249,7 +257,7 @@ function scan(limits: ScanLimits): Finding[] {
     if (!top || top === e || e.contains(top)) continue;
     const float = top.closest('[data-float]');
     if (float) {
-      if (!out.some((o) => o.check === 'float' && o.what === label)) out.push({ check: 'covered', what: label, why: `its middle under ${floatName(float)}` });
+      if (!out.some((o) => o.check === 'float' && o.what === label)) out.push({ holders: holdersOf(e), check: 'covered', what: label, why: `its middle under ${floatName(float)}` });
       continue;
     }
     // The toast and the loading spinner, and the layer that holds them.
@@ -265,7 +273,7 @@ function scan(limits: ScanLimits): Finding[] {
       const left = below ? box.scrollHeight - box.clientHeight - box.scrollTop : box.scrollTop;
       if (left > 1) continue;
     }
-    out.push({ check: 'covered', what: label, why: `its middle (${round(x)}, ${round(y)}) under ${name(top)}` });
+    out.push({ holders: holdersOf(e), check: 'covered', what: label, why: `its middle (${round(x)}, ${round(y)}) under ${name(top)}` });
   }
 
   // Texts.
@@ -292,7 +300,7 @@ function scan(limits: ScanLimits): Finding[] {
       const c = clip(p, q, true);
       if (c.hiddenBy || c.reach.r - c.reach.l < 0.5 || c.reach.b - c.reach.t < 0.5) {
         if (c.cutBy && !c.hiddenBy && c.cutBy !== 'the screen' && !c.ellipsis && !givesEllipsis(style(p)))
-          out.push({ check: 'cut', what: quoted, why: `laid out at x=${round(q.left)}–${round(q.right)}, wholly clipped by ${where(c)}` });
+          out.push({ holders: holdersOf(n), check: 'cut', what: quoted, why: `laid out at x=${round(q.left)}–${round(q.right)}, wholly clipped by ${where(c)}` });
         continue;
       }
       hidden = false;
@@ -300,12 +308,12 @@ function scan(limits: ScanLimits): Finding[] {
       const cutY = q.height - span(c.reach, 'y');
       const given = c.ellipsis || givesEllipsis(style(p));
       if ((cutX > 1 || cutY > q.height / 3) && !given) {
-        out.push({ check: 'cut', what: quoted, why: `clipped by ${where(c)}: ${round(span(c.reach, 'x'))}×${round(span(c.reach, 'y'))} of ${round(q.width)}×${round(q.height)} px shown` });
+        out.push({ holders: holdersOf(n), check: 'cut', what: quoted, why: `clipped by ${where(c)}: ${round(span(c.reach, 'x'))}×${round(span(c.reach, 'y'))} of ${round(q.width)}×${round(q.height)} px shown` });
         break;
       }
       // Only as it stands whole on screen: a strip scrolled part-way is not at rest.
       if (c.now.r - c.now.l >= q.width - 1 && (q.left < EDGE || q.right > W - EDGE)) {
-        out.push({ check: 'cut', what: quoted, why: `touches the screen's side (x=${round(q.left)}–${round(q.right)} of ${W})` });
+        out.push({ holders: holdersOf(n), check: 'cut', what: quoted, why: `touches the screen's side (x=${round(q.left)}–${round(q.right)} of ${W})` });
         break;
       }
       // What it is under: only where it is drawn on top of everything but the float.
@@ -315,11 +323,11 @@ function scan(limits: ScanLimits): Finding[] {
         const iy = (Math.max(c.now.t, box.t) + Math.min(c.now.b, box.b)) / 2;
         const under = document.elementsFromPoint(ix, iy).find((x) => !x.closest('[data-float]'));
         if (under && (under === p || p.contains(under) || under.contains(p)) && !out.some((o) => o.check === 'float' && o.what === quoted))
-          out.push({ check: 'float', what: quoted, why: `under ${floatName(f)}` });
+          out.push({ holders: holdersOf(n), check: 'float', what: quoted, why: `under ${floatName(f)}` });
       }
     }
     if (hidden) continue;
-    if (PLACEHOLDER.test(shown)) out.push({ check: 'placeholder', what: quoted, why: `a placeholder word in ${name(p)}` });
+    if (PLACEHOLDER.test(shown)) out.push({ holders: holdersOf(n), check: 'placeholder', what: quoted, why: `a placeholder word in ${name(p)}` });
     // Line breaks inside a word.
     const tops = new Set(rects.map((q) => Math.round(q.top)));
     if (tops.size < 2) continue;
@@ -337,7 +345,7 @@ function scan(limits: ScanLimits): Finding[] {
     const cjk = /^[\u3400-\u9fff\uf900-\ufaff]{1,2}$/;
     const tail = lines[lines.length - 1];
     if (shown.length <= SHORT_LABEL && !/\s/.test(shown) && cjk.test(tail)) {
-      out.push({ check: 'cut', what: quoted, why: `broken mid-word: "${lines.join(' / ')}"` });
+      out.push({ holders: holdersOf(n), check: 'cut', what: quoted, why: `broken mid-word: "${lines.join(' / ')}"` });
       continue;
     }
     // A name quoted in a sentence is one word: “已完成站点” broken as “已完成站 / 点”.
@@ -348,13 +356,13 @@ function scan(limits: ScanLimits): Finding[] {
     for (let m = quote.exec(flat); m && !broken; m = quote.exec(flat)) {
       if (lineOfChar[m.index + 1] !== lineOfChar[m.index + m[1].length]) {
         broken = true;
-        out.push({ check: 'cut', what: quoted, why: `broken mid-word: "${lines.join(' / ')}"` });
+        out.push({ holders: holdersOf(n), check: 'cut', what: quoted, why: `broken mid-word: "${lines.join(' / ')}"` });
       }
     }
     if (broken) continue;
     for (let i = 1; i < lines.length; i++) {
       if (/[A-Za-z0-9]$/.test(lines[i - 1]) && /^[A-Za-z0-9]/.test(lines[i])) {
-        out.push({ check: 'cut', what: quoted, why: `broken mid-word: "${lines[i - 1].slice(-8)} / ${lines[i].slice(0, 8)}"` });
+        out.push({ holders: holdersOf(n), check: 'cut', what: quoted, why: `broken mid-word: "${lines[i - 1].slice(-8)} / ${lines[i].slice(0, 8)}"` });
         break;
       }
     }
@@ -362,7 +370,7 @@ function scan(limits: ScanLimits): Finding[] {
   // Fields: what they hold or offer.
   for (const e of Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))) {
     if (away(e) || !seen(e)) continue;
-    for (const v of [e.value, e.placeholder]) if (v && PLACEHOLDER.test(v)) out.push({ check: 'placeholder', what: name(e), why: `shows "${v}"` });
+    for (const v of [e.value, e.placeholder]) if (v && PLACEHOLDER.test(v)) out.push({ holders: holdersOf(e), check: 'placeholder', what: name(e), why: `shows "${v}"` });
   }
   return out;
 }

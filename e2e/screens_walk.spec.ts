@@ -24,8 +24,9 @@ const SIZES = [
 
 /**
  * Faults of today's app the walk finds, each on its screen ("route__state", at every scroll
- * position of it and both sizes unless one is named) and by its exact text or test id, kept
- * here until their mends land: the list empties as they do. Nothing else on a screen passes.
+ * position of it and both sizes unless one is named) and by its exact text, its test id or the
+ * test id of the card holding it, kept here until their mends land: the list empties as they
+ * do. Nothing else on a screen passes.
  */
 interface KnownFault {
   screen: string;
@@ -34,42 +35,49 @@ interface KnownFault {
   size?: string;
 }
 
-// The goods cards, the hint cards and the fuel card under the refuel float and the service
-// bubble: the floats keep off a tall card's middle only (float_clearance.ts, customer_float.tsx).
-const GOODS_UNDER_FLOATS = ['FC20240601001', 'FC20240601002', 'BT20240601002', '北京市', '廊坊市', '¥', '1,800.00', '0.00', '3小时前', '1天前', '12吨', '5.2吨', '800KG', '900KG', 'entry_goods_item_0_share'];
-const HINTS_UNDER_FLOATS = ['前往更新', '前往学习', '合规风险提醒', '您的健康证已在12月25日过期,请尽快更新', '您的交强险将在2027年01月09日过期,请尽快更新', '您还存在必修课未完成学习，为保证正常接单，请尽快完成学习！', 'entry_hint_task_1', 'entry_hint_task_2'];
-// The processing card's head figures, stops and map buttons under the floats.
-const PROCESSING_UNDER_FLOATS = ['今日 14:43', '最终时效', '全程186.0km', '杭州滨江生鲜门店', '昆山花桥冷链仓', '苏州工业园区门店', '江苏省苏州市工业园区星湖街328号', '江苏省昆山市花桥镇商务大道99号', '300KG', 'processing_abnormal_report', 'processing_map_all_route', 'processing_map_navi', '为了便于您操作，请开启手机定位权限'];
-// The processing card's map: its location hint lies over the 总览 and 导航 buttons of the empty map box.
+// The refuel float and the service bubble keep off a tall card's middle only
+// (float_clearance.ts, customer_float.tsx): they lie on the goods cards' numbers, places,
+// ages and prices, on the hint cards' "前往更新 ›" and dates, on the fuel card's stations,
+// on the pending orders' stops and figures, and on the processing card's figures, stops
+// and map buttons. The cards by their test ids: their texts read by the hour and the day.
+const GOODS = ['entry_goods_item_0', 'entry_goods_item_1', 'entry_goods_item_2', 'entry_goods_item_3'];
+// The orders awaiting acceptance: 张建国's and 郑浩's.
+const PENDING = ['entry_order_card_SO240501000107', 'entry_order_card_SO241227004207'];
+const HINTS = ['entry_hint_task_0', 'entry_hint_task_1', 'entry_hint_task_2'];
+const PROCESSING = ['processing_jx_card', 'processing_order_card'];
+// The processing card's empty map box: its location hint lies over its 总览 and 导航 buttons.
 const MAP_BUTTONS = ['processing_map_all_route', 'processing_map_navi'];
 
 const KNOWN_FAULTS: readonly KnownFault[] = [
-  { screen: 'workbench__order_to_accept', check: 'float', texts: [...GOODS_UNDER_FLOATS, ...HINTS_UNDER_FLOATS, ...PROCESSING_UNDER_FLOATS] },
-  { screen: 'workbench__order_to_accept', check: 'covered', texts: HINTS_UNDER_FLOATS },
-  { screen: 'workbench__order_in_transport', check: 'float', texts: [...GOODS_UNDER_FLOATS, ...HINTS_UNDER_FLOATS, ...PROCESSING_UNDER_FLOATS] },
-  { screen: 'workbench__order_in_transport', check: 'covered', texts: [...MAP_BUTTONS, ...HINTS_UNDER_FLOATS] },
-  { screen: 'workbench__plain_order', check: 'float', texts: [...GOODS_UNDER_FLOATS, ...PROCESSING_UNDER_FLOATS] },
+  { screen: 'workbench__order_to_accept', check: 'float', texts: [...GOODS, ...PENDING, ...HINTS, ...PROCESSING] },
+  { screen: 'workbench__order_to_accept', check: 'covered', texts: HINTS },
+  { screen: 'workbench__order_in_transport', check: 'float', texts: [...GOODS, ...PENDING, ...HINTS, ...PROCESSING] },
+  { screen: 'workbench__order_in_transport', check: 'covered', texts: [...MAP_BUTTONS, ...HINTS] },
+  { screen: 'workbench__plain_order', check: 'float', texts: [...GOODS, ...PROCESSING] },
   { screen: 'workbench__plain_order', check: 'covered', texts: MAP_BUTTONS },
-  { screen: 'workbench__milk_run', check: 'float', texts: [...GOODS_UNDER_FLOATS, ...PROCESSING_UNDER_FLOATS] },
+  { screen: 'workbench__milk_run', check: 'float', texts: [...GOODS, ...PENDING, ...PROCESSING] },
   { screen: 'workbench__milk_run', check: 'covered', texts: MAP_BUTTONS },
-  { screen: 'workbench__node_order', check: 'float', texts: PROCESSING_UNDER_FLOATS },
+  { screen: 'workbench__node_order', check: 'float', texts: PROCESSING },
   { screen: 'workbench__node_order', check: 'covered', texts: MAP_BUTTONS },
-  { screen: 'workbench__not_certified', check: 'float', texts: GOODS_UNDER_FLOATS },
-  // With a location: the fuel card's stations too.
-  { screen: 'workbench__located', check: 'float', texts: [...GOODS_UNDER_FLOATS, ...HINTS_UNDER_FLOATS, '中石油京沪高速服务区加油站', '壳牌大兴黄村加油站', '1201.11km', '7.85', '7.9'] },
-  { screen: 'workbench__located', check: 'covered', texts: [...HINTS_UNDER_FLOATS, 'entry_oil_station_1'] },
+  { screen: 'workbench__not_certified', check: 'float', texts: GOODS },
+  { screen: 'workbench__located', check: 'float', texts: [...GOODS, ...PENDING, ...HINTS, 'entry_oil_station_0', 'entry_oil_station_1'] },
+  { screen: 'workbench__located', check: 'covered', texts: [...HINTS, 'entry_oil_station_1'] },
   // The listening banner over the account page's head.
   { screen: 'mine_accountPage__listening_banner', check: 'float', texts: ['account_tag', '鲜途达司机', '已加入'] },
-  // Text cut or at the screen's side.
+  // Text cut inside a word or at the screen's side.
   { screen: 'ztb_detail__not_applied', check: 'cut', texts: ['道路运输许可证'] },
+  { screen: 'order_detail__signed', check: 'cut', texts: ['站点均已完成，可在“已完成站点”查看'] },
   { screen: 'mine_my_wallet__bank_card', check: 'cut', texts: ['累计到账'], size: '360x640' },
   { screen: 'feedback__empty', check: 'cut', texts: ['反馈记录'] },
-  { screen: 'order_detail__signed', check: 'cut', texts: ['站点均已完成，可在“已完成站点”查看'] },
 ];
 
 const known = (f: Finding, screen: string, size: string) =>
   KNOWN_FAULTS.some(
-    (k) => k.screen === screen && k.check === f.check && (!k.size || k.size === size) && k.texts.some((t) => f.what === `"${t}"` || f.what.endsWith(`[${t}]`)),
+    (k) =>
+      k.screen === screen &&
+      k.check === f.check &&
+      (!k.size || k.size === size) &&
+      k.texts.some((t) => f.what === `"${t}"` || f.what.endsWith(`[${t}]`) || f.holders.includes(t)),
   );
 
 /** Asset requests the server answered with an error, from the moment the page was opened. */
