@@ -113,3 +113,19 @@ export async function openOrderDetailThenStepOut(
   await expect(page.getByTestId(`order_detail_station_${spots.station}`)).toContainText(spots.measured);
   await context.setGeolocation(spots.outside);
 }
+
+/**
+ * The workbench's order in progress made the one of that code: the list answer leaves out
+ * the orders ahead of it (their cards would be shown first).
+ */
+export async function showOrderInProgress(page: Page, code: string): Promise<void> {
+  await page.route('**/tcs/workspace/task/search?size=20&page=1', async (route) => {
+    const body = route.request().postDataJSON() as { statuses?: string[] };
+    if (body.statuses?.join() !== 'PROCESSING') return route.continue();
+    const res = await route.fetch();
+    const json = (await res.json()) as { data: { records: Array<{ refId?: string }> } };
+    const i = json.data.records.findIndex((r) => r.refId === code);
+    json.data.records = json.data.records.slice(i);
+    await route.fulfill({ response: res, json });
+  });
+}

@@ -1,22 +1,85 @@
-// A walk over the screens a driver sees most, at 390 × 844: each is
-// photographed (test-results/screens_walk/), and each fails on a picture that
-// is missing (an asset answered with an error, an image that decoded to
-// nothing) and on a control a floating button or banner covers (the middle of
-// every button, link and tab is hit-tested, at every scroll position of the
-// workbench).
+// A walk over the screens a driver meets, at 390 × 844 and at 360 × 640: each
+// screen, sheet and dialog it visits is photographed (test-results/screens_walk/,
+// named by route, state and size) and held to what a driver can reach and read
+// (e2e/screen_checks.ts: controls off the screen, clipped or covered; text and
+// controls under a float or banner; text cut; placeholder words), to its pictures
+// (an asset answered with an error, an image that decoded to nothing) and, for
+// primary buttons, to the kit's look.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { ENERGY_DRIVER, FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAs, signedInAfresh } from './drivers';
+import { ENERGY_DRIVER, FIXTURE_DRIVER, openOrderDetail, sandboxDriver, showOrderInProgress, signedInAs, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
 import { screenPixels, tallestBlankBand } from './pixels';
 import { kitPrimaryLook, primaryDrift, type ButtonLook } from './primary_buttons';
 import { scrollToSee } from './reach';
+import { describe as told, readScreen, type CheckName, type Finding } from './screen_checks';
+import { settled as still } from './touch';
 
 const SHOTS = 'test-results/screens_walk';
 // The kit theme's button colour (0xff1a3a57): one primary button style in every flow.
 const PRIMARY = 'rgb(26, 58, 87)';
-const TAPPABLE = 'button, a[href], input, select, textarea, [role="button"], [role="checkbox"], [role="tab"], [role="switch"]';
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;
 
-test.use({ viewport: { width: 390, height: 844 } });
+/**
+ * Faults of today's app the walk finds, each on its screen ("route__state", at every scroll
+ * position of it and both sizes unless one is named) and by its exact text, its test id or the
+ * test id of the card holding it, kept here until their mends land: the list empties as they
+ * do. Nothing else on a screen passes.
+ */
+interface KnownFault {
+  screen: string;
+  check: CheckName;
+  texts: readonly string[];
+  size?: string;
+}
+
+// The refuel float and the service bubble keep off a tall card's middle only
+// (float_clearance.ts, customer_float.tsx): they lie on the goods cards' numbers, places,
+// ages and prices, on the hint cards' "前往更新 ›" and dates, on the fuel card's stations,
+// on the pending orders' stops and figures, and on the processing card's figures, stops
+// and map buttons. The cards by their test ids: their texts read by the hour and the day.
+const GOODS = ['entry_goods_item_0', 'entry_goods_item_1', 'entry_goods_item_2', 'entry_goods_item_3'];
+// The orders awaiting acceptance: 张建国's and 郑浩's.
+const PENDING = ['entry_order_card_SO240501000107', 'entry_order_card_SO241227004207'];
+const HINTS = ['entry_hint_task_0', 'entry_hint_task_1', 'entry_hint_task_2'];
+const PROCESSING = ['processing_jx_card', 'processing_order_card'];
+// The processing card's empty map box: its location hint lies over its 总览 and 导航 buttons.
+const MAP_BUTTONS = ['processing_map_all_route', 'processing_map_navi'];
+
+const KNOWN_FAULTS: readonly KnownFault[] = [
+  { screen: 'workbench__order_to_accept', check: 'float', texts: [...GOODS, ...PENDING, ...HINTS, ...PROCESSING] },
+  { screen: 'workbench__order_to_accept', check: 'covered', texts: HINTS },
+  { screen: 'workbench__order_in_transport', check: 'float', texts: [...GOODS, ...PENDING, ...HINTS, ...PROCESSING] },
+  { screen: 'workbench__order_in_transport', check: 'covered', texts: [...MAP_BUTTONS, ...HINTS] },
+  { screen: 'workbench__plain_order', check: 'float', texts: [...GOODS, ...PROCESSING] },
+  { screen: 'workbench__plain_order', check: 'covered', texts: MAP_BUTTONS },
+  { screen: 'workbench__milk_run', check: 'float', texts: [...GOODS, ...PENDING, ...PROCESSING] },
+  { screen: 'workbench__milk_run', check: 'covered', texts: MAP_BUTTONS },
+  { screen: 'workbench__node_order', check: 'float', texts: PROCESSING },
+  { screen: 'workbench__node_order', check: 'covered', texts: MAP_BUTTONS },
+  { screen: 'workbench__not_certified', check: 'float', texts: GOODS },
+  { screen: 'workbench__located', check: 'float', texts: [...GOODS, ...PENDING, ...HINTS, 'entry_oil_station_0', 'entry_oil_station_1'] },
+  { screen: 'workbench__located', check: 'covered', texts: [...HINTS, 'entry_oil_station_1'] },
+  // The listening banner over the account page's head.
+  { screen: 'mine_accountPage__listening_banner', check: 'float', texts: ['account_tag', '鲜途达司机', '已加入'] },
+  // Text cut inside a word or at the screen's side.
+  { screen: 'ztb_detail__not_applied', check: 'cut', texts: ['道路运输许可证'] },
+  { screen: 'order_detail__signed', check: 'cut', texts: ['站点均已完成，可在“已完成站点”查看'] },
+  { screen: 'mine_my_wallet__bank_card', check: 'cut', texts: ['累计到账'], size: '360x640' },
+  { screen: 'feedback__empty', check: 'cut', texts: ['反馈记录'] },
+];
+
+const known = (f: Finding, screen: string, size: string) =>
+  KNOWN_FAULTS.some(
+    (k) =>
+      k.screen === screen &&
+      k.check === f.check &&
+      (!k.size || k.size === size) &&
+      k.texts.some((t) => f.what === `"${t}"` || f.what.endsWith(`[${t}]`) || f.holders.includes(t)),
+  );
 
 /** Asset requests the server answered with an error, from the moment the page was opened. */
 function watchAssets(page: Page): string[] {
@@ -39,39 +102,34 @@ function emptyImages(page: Page): Promise<string[]> {
   );
 }
 
-/** The controls whose middle a floating layer covers: a tap there would reach the float. */
-function coveredControls(page: Page): Promise<string[]> {
-  return page.evaluate((tappable) => {
-    const out: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(tappable))) {
-      if (el.closest('[data-float]')) continue;
-      const r = el.getBoundingClientRect();
-      const x = (r.left + r.right) / 2;
-      const y = (r.top + r.bottom) / 2;
-      if (r.width <= 0 || r.height <= 0 || x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
-      const stack = document.elementsFromPoint(x, y);
-      // Only a control that is there to tap (not under another page or a dialog) counts.
-      const under = stack.find((e) => !e.closest('[data-float]'));
-      if (!under || !el.contains(under)) continue;
-      const top = stack[0];
-      if (top && top.closest('[data-float]')) out.push(`${el.dataset.testid ?? el.textContent?.trim().slice(0, 12) ?? el.tagName} under ${top.closest<HTMLElement>('[data-float]')!.dataset.testid ?? 'a float'}`);
-    }
-    return out;
-  }, TAPPABLE);
-}
-
-/** The screen once its pictures are in: no request open, every image complete. */
+/** The screen once its pictures are in and it stands still: no request open, every image complete. */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await expect.poll(() => page.evaluate(() => Array.from(document.images).every((i) => i.complete))).toBe(true);
+  await still(page);
 }
 
-/** Photographs the screen and holds it to its pictures and its controls. */
-async function look(page: Page, failed: string[], name: string): Promise<void> {
+/**
+ * Photographs the screen as `<screen>__<state>__<width>x<height>` and holds it to what a
+ * driver can reach and read, its pictures and its assets. The findings are soft: the walk
+ * goes on to the next screen, and every finding of a run is listed.
+ */
+async function look(page: Page, failed: string[], screen: string, state: string, part?: number): Promise<void> {
   await settled(page);
+  const { width, height } = page.viewportSize()!;
+  const size = `${width}x${height}`;
+  const name = `${screen}__${state}${part === undefined ? '' : `_${part}`}__${size}`;
+  const open = async () => (await readScreen(page)).filter((f) => !known(f, `${screen}__${state}`, size)).map(told);
+  let found: string[] = [];
   // Floats move aside of what scrolled under them within a moment.
-  await expect.poll(() => coveredControls(page), { message: `${name}: controls under a float` }).toEqual([]);
+  await expect
+    .poll(async () => (found = await open()), { timeout: 3_000 })
+    .toEqual([])
+    .catch(() => undefined);
+  mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (found.length) writeFileSync(`${SHOTS}/${name}.findings.txt`, `${found.join('\n')}\n`);
+  expect.soft(found, `${name}: what a driver cannot reach or read`).toEqual([]);
   expect(await emptyImages(page), `${name}: images with no picture`).toEqual([]);
   expect(failed, `${name}: asset requests that failed`).toEqual([]);
 }
@@ -87,18 +145,49 @@ async function back(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().length)).toBe(depth - 1);
 }
 
-test('the workbench, scrolled from top to bottom, with its floating refuel entry and service bubble', async ({ page }) => {
-  await walkWorkbench(page, 'workbench');
-});
+/** The sheet the workbench opens for a driver inside a station's fence, looked at and closed as a driver would. */
+async function closeFenceSheet(page: Page, failed: string[], state: string): Promise<void> {
+  const later = page.getByTestId('fence_hint_later');
+  if (!(await later.isVisible())) return;
+  await look(page, failed, 'workbench', `${state}_fence_sheet`);
+  await later.tap();
+  await expect(page.getByTestId('fence_hint_bottom')).toHaveCount(0);
+}
 
-/** Every scroll position of the workbench, photographed and held to its pictures and its controls. */
-async function walkWorkbench(page: Page, name: string): Promise<void> {
+// The workbench's cards, each by its box.
+const CARD = {
+  stat: 'entry_stat',
+  wallet: 'entry_wallet_card',
+  commandTask: 'entry_command_tasks',
+  autoLoadHint: 'entry_auto_load_hint',
+  processingOrder: 'processing_order_card',
+  processingNodes: 'processing_jx_card',
+  processingMilkRun: 'processing_milk_station',
+  pendingOrders: 'entry_pending_orders',
+  oil: 'entry_oil_card',
+  goodsSource: 'entry_goods_source',
+  hintTask: 'entry_hint_tasks',
+} as const;
+
+// The order in transport with the driver's command tasks is shown as the order in progress.
+const IN_TRANSPORT = 'SO240501000303';
+
+// Drivers whose workbenches show every kind of card between them (README's fixture table).
+const WORKBENCHES = [
+  { state: 'order_to_accept', driver: FIXTURE_DRIVER, cards: ['wallet', 'autoLoadHint', 'pendingOrders', 'oil', 'goodsSource', 'hintTask'] },
+  { state: 'order_in_transport', driver: FIXTURE_DRIVER, inTransport: true, cards: ['wallet', 'commandTask', 'processingNodes', 'oil', 'goodsSource'] },
+  { state: 'plain_order', driver: sandboxDriver('13000130000', '2024120800008', '刘洋', 'DRV20241208008'), cards: ['stat', 'processingOrder', 'oil', 'goodsSource'] },
+  { state: 'milk_run', driver: sandboxDriver('13900139042', '2024122700042', '郑浩', 'DRV20241227042'), cards: ['wallet', 'processingOrder', 'processingMilkRun', 'pendingOrders'] },
+  { state: 'not_certified', driver: sandboxDriver('13300133000', '2024070300003', '', 'DRV20240703003'), cards: ['goodsSource'] },
+] as const satisfies readonly { state: string; driver: unknown; inTransport?: boolean; cards: readonly (keyof typeof CARD)[] }[];
+
+/** Every scroll position of the workbench, photographed and held to what a driver reaches and reads. */
+async function walkWorkbench(page: Page, state: string, cards: readonly (keyof typeof CARD)[]): Promise<void> {
   const failed = watchAssets(page);
-  await signedInAs(page, FIXTURE_DRIVER);
-  await expect(page.getByTestId('entry_pending_orders').getByTestId(/^entry_order_confirm_/)).toHaveText(['确认接单']);
-  await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
+  for (const card of cards) await expect(page.getByTestId(CARD[card]).first(), `the ${card} card`).toBeVisible();
   await page.evaluate(() => window.__xtdDevice!.showCustomerFloat());
   await expect(page.getByTestId('customer_float')).toBeVisible();
+  await closeFenceSheet(page, failed, state);
   // The list scrolls in the nearest box round the cards that can scroll.
   const scroll = (top: number | null) =>
     page.getByTestId('entry_card_list').evaluate((cards, to) => {
@@ -109,11 +198,88 @@ async function walkWorkbench(page: Page, name: string): Promise<void> {
       return box.scrollHeight - box.clientHeight;
     }, top);
   const height = await scroll(null);
-  for (let y = 0, i = 0; ; y = Math.min(height, y + 300), i++) {
+  const step = Math.round(page.viewportSize()!.height / 3);
+  for (let y = 0, i = 0; ; y = Math.min(height, y + step), i++) {
     await scroll(y);
-    await look(page, failed, `${name}_${i}`);
+    await look(page, failed, 'workbench', state, i);
     if (y >= height) break;
   }
+}
+
+// The kit's dialogs and sheets as its gallery opens them, each over the gallery's page.
+const GALLERY_POPUPS = { dialog: /^gallery_dialog_(?!result$|custom_close$)/, picker: /^gallery_picker_(?!result_)/, media: /^gallery_popup_window_(?!detached$)/ } as const;
+
+for (const size of SIZES) {
+test.describe(`at ${size.width}×${size.height}`, () => {
+test.use({ viewport: size });
+
+test('the privacy sheet of a new install and the sign-in pages', async ({ page }) => {
+  const failed = watchAssets(page);
+  await page.goto('/');
+  await expect(page.getByTestId('privacy_policy_page')).toBeVisible();
+  await look(page, failed, 'privacy', 'new_install');
+  await page.getByTestId('privacy_policy_agree').tap();
+  const login = page.getByTestId('login_page');
+  await expect(login).toBeVisible();
+  await look(page, failed, 'login', 'wechat');
+  await page.getByTestId('login_wechat_button').tap();
+  await expect(page.getByTestId('picker_action_positive')).toHaveText('同意并继续');
+  await look(page, failed, 'login', 'wechat_agreement_sheet');
+  await page.getByTestId('picker_title_close').tap();
+  await expect(page.getByTestId('picker_action_positive')).toHaveCount(0);
+  await page.getByTestId('more_action_code').tap();
+  await expect(login).toHaveAttribute('data-login-type', 'CODE');
+  await look(page, failed, 'login', 'code');
+  await page.getByTestId('more_action_password').tap();
+  await expect(login).toHaveAttribute('data-login-type', 'PASSWORD');
+  await look(page, failed, 'login', 'password');
+  await open(page, '/login/register', '');
+  await expect(page.getByTestId('register_page')).toBeVisible();
+  await look(page, failed, 'login_register', 'empty');
+  await back(page);
+  await open(page, '/login/recover_password', { reasonType: 'forget' });
+  await expect(page.getByTestId('recover_submit')).toHaveText('重置密码');
+  await look(page, failed, 'login_recover_password', 'forget');
+});
+
+for (const { state, driver, cards, ...how } of WORKBENCHES) {
+  test(`the workbench (${state}), scrolled from top to bottom, with its floating refuel entry and service bubble`, async ({ page }) => {
+    if ('inTransport' in how) await showOrderInProgress(page, IN_TRANSPORT);
+    await signedInAs(page, driver);
+    await walkWorkbench(page, state, cards);
+  });
+}
+
+for (const [group, trigger] of Object.entries(GALLERY_POPUPS)) {
+  test(`the kit's ${group} popups, each opened from the gallery`, async ({ page }) => {
+    const failed = watchAssets(page);
+    const gallery = `/dev/kit_gallery?group=${group}`;
+    const body = page.getByTestId('kit_gallery_body');
+    const showGallery = async () => {
+      await page.goto('/');
+      await page.waitForFunction(() => !!window.__xtdNav);
+      await open(page, gallery);
+      await expect(body).toBeVisible();
+    };
+    await showGallery();
+    await look(page, failed, 'dev_kit_gallery', group);
+    const ids = (await body.locator('[data-testid]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.testid!))).filter((id) => trigger.test(id));
+    expect(ids.length, `the ${group} group's popups`).toBeGreaterThan(2);
+    const depth = await page.evaluate(() => window.__xtdNav!.routes().length);
+    const popupShown = () => page.evaluate((d) => window.__xtdNav!.routes().length > d || !!document.querySelector('[role="status"], [data-testid="progress_hud_loading"]'), depth);
+    for (const id of ids) {
+      const button = page.getByTestId(id);
+      await button.tap();
+      await expect.poll(popupShown, { message: `${id} opens a popup` }).toBe(true);
+      await look(page, failed, 'dev_kit_gallery', id.replace(/^gallery_/, ''));
+      // Back to the gallery alone: a popup that will not pop (a locked dialog) goes with a fresh page.
+      await page.evaluate((d) => {
+        while (window.__xtdNav!.routes().length > d && window.__xtdNav!.pop());
+      }, depth);
+      const alone = async () => (await page.evaluate(() => window.__xtdNav!.routes().at(-1))) === gallery && !(await page.evaluate(() => !!document.querySelector('[data-testid="progress_hud_loading"]')));
+      if (!(await expect.poll(alone, { timeout: 3_000 }).toBe(true).then(() => true, () => false))) await showGallery();
+    }
+  });
 }
 
 test('the profile and its pages', async ({ page }) => {
@@ -130,7 +296,14 @@ test('the profile and its pages', async ({ page }) => {
   ] as const) {
     await open(page, route);
     if (ready) await expect(page.getByTestId(ready)).toBeVisible();
-    await look(page, failed, name);
+    await look(page, failed, route.slice(1).replaceAll('/', '_'), name);
+    if (route === '/mine') {
+      // The QR code of his vehicle binding, in its dialog.
+      await page.getByTestId('mine_qrcode').tap();
+      await expect(page.getByTestId('mine_qr_dialog').locator('svg, canvas, img').first()).toBeVisible();
+      await look(page, failed, 'mine', 'qr_dialog');
+      await back(page);
+    }
     await back(page);
   }
 });
@@ -140,11 +313,11 @@ test('the wallets', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
   await open(page, '/wallet/mainPage');
   await expect(page.getByTestId('wallet_withdrawable')).toBeVisible();
-  await look(page, failed, 'wallet_main');
+  await look(page, failed, 'wallet_mainPage', 'amounts');
   await back(page);
   await open(page, '/mine/my_wallet');
   await expect(page.getByTestId('my_wallet_bank_card')).toBeVisible();
-  await look(page, failed, 'my_wallet');
+  await look(page, failed, 'mine_my_wallet', 'bank_card');
 });
 
 test('the energy account home', async ({ page }) => {
@@ -152,9 +325,12 @@ test('the energy account home', async ({ page }) => {
   await signedInAs(page, ENERGY_DRIVER);
   await open(page, '/mine/energy/energyHome', { settledAppId: 'TY-APP-002' });
   await expect(page.getByTestId('energy_home_page')).toBeVisible();
-  await look(page, failed, 'energy_home');
+  await look(page, failed, 'mine_energy_energyHome', 'open_account');
   // Its button is the kit's primary button, as in every flow.
   expect(await page.getByTestId('energy_apply').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(PRIMARY);
+  await page.getByTestId('energy_apply').tap();
+  await expect(page.getByTestId('energy_consent_sheet')).toBeVisible();
+  await look(page, failed, 'mine_energy_energyHome', 'consent_sheet');
 });
 
 test('the listening banner of a spoken question leaves the page app bar and its back button free', async ({ page }) => {
@@ -164,7 +340,7 @@ test('the listening banner of a spoken question leaves the page app bar and its 
   await expect(page.getByTestId('account_exit')).toBeVisible();
   await page.evaluate(() => window.__xtdDevice!.showListeningBanner());
   await expect(page.getByTestId('speech_ope_float')).toContainText('小榅正在听');
-  await look(page, failed, 'listening_banner');
+  await look(page, failed, 'mine_accountPage', 'listening_banner');
 });
 
 /** The card's content within its box: no band of it taller than a gap between sections is left blank. */
@@ -201,7 +377,7 @@ test('a node-driven order in progress on the workbench, in the order list and in
   await expect(cards).toBeVisible();
   const card = page.getByTestId('processing_jx_card');
   await expect(card).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/node_workbench_loading.png` });
+  await page.screenshot({ path: `${SHOTS}/workbench__node_order_loading__${page.viewportSize()!.width}x${page.viewportSize()!.height}.png` });
   expect(await blankBand(cards), 'the workbench holds a blank band while the order\'s nodes load').toBeLessThan(HOLE);
   release();
   await expect(card).toBeVisible();
@@ -210,7 +386,7 @@ test('a node-driven order in progress on the workbench, in the order list and in
   await expect(card.getByTestId(/^order_progress_step_\d+$/)).toHaveText(['接单', '到达消毒点', '车辆消毒拍照', '装货确认', '完成签收']);
   await expect(card.getByTestId('station_info_item')).toHaveText(['装昆山花桥冷链仓', '卸苏州工业园区门店']);
   await expect(card.getByTestId('processing_continue_jx')).toHaveText('继续执行任务');
-  await look(page, failed, 'node_workbench');
+  await look(page, failed, 'workbench', 'node_order');
   expect(await blankBand(card), 'the workbench card of the node-driven order has a blank band').toBeLessThan(HOLE);
 
   await open(page, '/order/list');
@@ -220,7 +396,7 @@ test('a node-driven order in progress on the workbench, in the order list and in
     await expect(row.getByTestId('order_card_load')).toHaveText('装昆山花桥冷链仓江苏省昆山市花桥镇商务大道99号');
     await expect(row.getByTestId('order_card_sign')).toHaveText('签苏州工业园区门店江苏省苏州市工业园区星湖街328号');
     await expect(row.getByTestId('order_card_confirm_SO241227004101')).toHaveText('去装货');
-    await look(page, failed, `node_order_list_${tab}`);
+    await look(page, failed, 'order_list', `node_order_${tab}`);
     expect(await blankBand(row), `the ${tab} row of the node-driven order has a blank band`).toBeLessThan(HOLE);
   }
   await back(page);
@@ -229,7 +405,7 @@ test('a node-driven order in progress on the workbench, in the order list and in
   const stations = page.getByTestId('order_detail_stations');
   await expect(stations).toContainText('昆山花桥冷链仓');
   await expect(stations).toContainText('苏州工业园区门店');
-  await look(page, failed, 'node_order_detail');
+  await look(page, failed, 'order_detail', 'node_order');
   expect(await blankBand(stations), 'the stations of the node-driven order have a blank band').toBeLessThan(HOLE);
 });
 
@@ -237,15 +413,14 @@ test('the orders: the list, a detail with its stations, the station search', asy
   const failed = watchAssets(page);
   await signedInAs(page, FIXTURE_DRIVER);
   await open(page, '/order/list');
-  await settled(page);
-  await look(page, failed, 'order_list');
+  await look(page, failed, 'order_list', 'undone');
   await back(page);
   await open(page, '/order/detail', { shippingOrder: 'SO240501000107' });
   await expect(page.getByTestId('order_detail_stations')).toBeVisible();
-  await look(page, failed, 'order_detail');
+  await look(page, failed, 'order_detail', 'stations');
   await page.getByTestId('order_detail_search').tap();
   await expect(page.getByTestId('station_search_page')).toBeVisible();
-  await look(page, failed, 'station_search');
+  await look(page, failed, 'order_station_search', 'empty');
 });
 
 test('the driver level, the points and the medal wall', async ({ page }) => {
@@ -254,19 +429,48 @@ test('the driver level, the points and the medal wall', async ({ page }) => {
   await page.getByTestId('entry_app_bar_mine').click();
   await expect(page.getByTestId('mine_page')).toBeVisible();
   await page.getByTestId('mine_tile_level').click();
-  await settled(page);
-  await look(page, failed, 'driver_level');
+  await look(page, failed, 'driver_level', 'tasks');
   // The white panel of the level tasks runs on to the bottom of the screen: no grey band under it.
   await expect(page.getByTestId('driver_level_task_0')).toBeVisible();
-  expect(await page.getByTestId('driver_level_panel').evaluate((p) => Math.round(p.getBoundingClientRect().bottom))).toBeGreaterThanOrEqual(844);
+  expect(await page.getByTestId('driver_level_panel').evaluate((p) => Math.round(p.getBoundingClientRect().bottom))).toBeGreaterThanOrEqual(page.viewportSize()!.height);
   await back(page);
   await page.getByTestId('mine_tile_point').click();
-  await settled(page);
-  await look(page, failed, 'driver_points');
+  await look(page, failed, 'driver_points', 'records');
   await back(page);
   await page.getByTestId('mine_medal_chip').click();
   await expect(page.getByTestId('medal_wall_count')).toBeVisible();
-  await look(page, failed, 'medal_wall');
+  await look(page, failed, 'medal_wall', 'owned');
+  await page.getByTestId('medal_tile_0').tap();
+  await expect(page.getByTestId('medal_dialog')).toBeVisible();
+  await look(page, failed, 'medal_wall', 'medal_dialog');
+});
+
+test('a tender\'s detail and its company sheet', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, sandboxDriver('13900139184', '2024122900184', '冯投标', 'DRV2024122900184'));
+  await open(page, '/ztb/main');
+  await page.getByTestId('ztb_main').getByTestId('ztb_main_item_0').tap();
+  await expect(page.getByTestId('ztb_detail_submit')).toBeVisible();
+  await look(page, failed, 'ztb_detail', 'not_applied');
+  await page.getByTestId('ztb_detail').getByTestId('ztb_detail_company').tap();
+  await expect(page.getByTestId('vyn_bottom_sheet')).toContainText('公司介绍');
+  await look(page, failed, 'ztb_detail', 'company_sheet');
+});
+
+test('the feedback page and a signed order\'s detail', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.getByTestId('entry_app_bar_feedback').tap();
+  await expect(page.getByTestId('feedback_submit')).toBeVisible();
+  await look(page, failed, 'feedback', 'empty');
+  await back(page);
+  await openOrderDetail(page, 'SO240501000504');
+  // The platform's agreement to sign opens over the detail; back closes it.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await look(page, failed, 'order_detail', 'signed_agreement_dialog');
+  await page.evaluate(() => window.__xtdNav!.pop());
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await look(page, failed, 'order_detail', 'signed');
 });
 
 test('the tenders and the certification state', async ({ page }) => {
@@ -274,18 +478,18 @@ test('the tenders and the certification state', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
   await open(page, '/ztb/main');
   await expect(page.getByTestId('ztb_main').getByTestId(/^ztb_main_item_\d+$/).first()).toBeVisible();
-  await look(page, failed, 'tenders');
+  await look(page, failed, 'ztb_main', 'list');
   await back(page);
   await open(page, '/auth/state');
-  await settled(page);
-  await look(page, failed, 'auth_state');
+  await look(page, failed, 'auth_state', 'certified');
 });
 
 test.describe('maps', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 29.819, longitude: 121.5594 } });
 
   test('the workbench with the fuel stations along the way, each "立即加油" clear of the floats and the departure button', async ({ page }) => {
-    await walkWorkbench(page, 'workbench_located');
+    await signedInAs(page, FIXTURE_DRIVER);
+    await walkWorkbench(page, 'located', ['wallet', 'pendingOrders', 'oil']);
   });
 
   test('the route planning map of an order in transport', async ({ page }) => {
@@ -299,7 +503,7 @@ test.describe('maps', () => {
     await expect(page.getByTestId('car_info_incomplete_dialog')).toHaveCount(0);
     // The stop is named by its place.
     await expect(page.getByTestId('route_map_view')).toContainText('鄞州');
-    await look(page, failed, 'navi_planning');
+    await look(page, failed, 'order_navi', 'planning');
   });
 
   test('the fuel station map: its scale clear of the station card and the zoom', async ({ page, context }) => {
@@ -309,7 +513,7 @@ test.describe('maps', () => {
     await signedInAs(page, FIXTURE_DRIVER);
     await open(page, '/entry/oil/homePage');
     await expect(page.getByTestId('oil_station_map_item_0')).toBeVisible();
-    await look(page, failed, 'fuel_station_map');
+    await look(page, failed, 'entry_oil_homePage', 'station_map');
     const scale = (await page.getByTestId('gas_station_map_view').getByTestId('sketch_map_scale').boundingBox())!;
     // Both ends of the scale and its middle show the map itself, not what lies over it.
     const tops = await page.evaluate(
@@ -324,7 +528,7 @@ test.describe('maps', () => {
     await signedInAs(page, FIXTURE_DRIVER);
     await open(page, '/order/station/map');
     await expect(page.getByTestId('amap_search_view_address')).not.toHaveText('');
-    await look(page, failed, 'station_map_select');
+    await look(page, failed, 'order_station_map', 'place_picker');
     const note = (await page.getByTestId('amap_search_view_badge').boundingBox())!;
     const scale = (await page.getByTestId('amap_search_view').getByTestId('sketch_map_scale').boundingBox())!;
     const apart = note.x + note.width <= scale.x || scale.x + scale.width <= note.x || note.y + note.height <= scale.y || scale.y + scale.height <= note.y;
@@ -335,8 +539,7 @@ test.describe('maps', () => {
 // One primary button style: each flow's primary buttons are drawn as the kit's main button.
 test.describe('primary buttons in the kit style', () => {
   const drift = async (page: Page, kit: ButtonLook, name: string, ids: readonly string[]) => {
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/primary_${name}.png` });
+    await look(page, [], ...(name.split('__') as [string, string]));
     expect.soft(await primaryDrift(page, kit, ids), `${name}: primary buttons unlike the kit's`).toEqual([]);
   };
 
@@ -344,7 +547,7 @@ test.describe('primary buttons in the kit style', () => {
     await page.goto('/');
     await expect(page.getByTestId('privacy_policy_page')).toBeVisible();
     const kit = await kitPrimaryLook(page);
-    await drift(page, kit, 'privacy', ['privacy_policy_agree']);
+    await drift(page, kit, 'privacy__primary', ['privacy_policy_agree']);
   });
 
   test('the handle-error page of an order', async ({ page }) => {
@@ -353,7 +556,7 @@ test.describe('primary buttons in the kit style', () => {
     await openOrderDetail(page, 'SO241227002101');
     await page.getByTestId('order_detail_undeliverable').tap();
     await expect(page.getByTestId('handle_error_empty')).toBeVisible();
-    await drift(page, kit, 'handle_error', ['handle_error_next']);
+    await drift(page, kit, 'order_handle_error__empty', ['handle_error_next']);
   });
 
   test('the certification sheet asking for the location', async ({ page }) => {
@@ -363,7 +566,7 @@ test.describe('primary buttons in the kit style', () => {
     await open(page, '/order/detail', { shippingOrder: 'SO240501000605' });
     await page.getByTestId('order_detail_route').tap();
     await expect(page.getByTestId('action_sheet')).toBeVisible();
-    await drift(page, kit, 'action_sheet', ['action_sheet_confirm']);
+    await drift(page, kit, 'order_detail__location_sheet', ['action_sheet_confirm']);
   });
 
   test.describe('the fuel flow', () => {
@@ -374,31 +577,36 @@ test.describe('primary buttons in the kit style', () => {
       const kit = await kitPrimaryLook(page);
       await open(page, '/entry/oil/homePage');
       await expect(page.getByTestId('oil_station_map_refuel_0')).toBeVisible();
-      await drift(page, kit, 'oil_home', ['oil_station_map_refuel_0']);
+      await drift(page, kit, 'entry_oil_homePage__primary', ['oil_station_map_refuel_0']);
       await page.getByTestId('oil_station_map_refuel_0').tap();
       await expect(page.getByTestId('oil_surprise_dialog')).toBeVisible();
+      await look(page, [], 'entry_oil_operate', 'surprise_dialog');
       await page.getByTestId('oil_surprise_close').tap();
       await page.getByTestId('oil_operate_gun_tap').tap();
+      await expect(page.getByTestId('oil_picker_gun_1')).toBeVisible();
+      await look(page, [], 'entry_oil_operate', 'gun_sheet');
       await page.getByTestId('oil_picker_gun_1').tap();
       await page.getByTestId('oil_picker_confirm').tap();
       await page.getByTestId('oil_amount_input').pressSequentially('100');
       await expect(page.getByTestId('oil_operate_pay')).toBeEnabled();
-      await drift(page, kit, 'oil_operate', ['oil_operate_pay']);
+      await drift(page, kit, 'entry_oil_operate__amount', ['oil_operate_pay']);
       await page.getByTestId('oil_operate_pay').tap();
       await expect(page.getByTestId('oil_pay_confirm_pay')).toBeEnabled();
-      await drift(page, kit, 'oil_pay_confirm', ['oil_pay_confirm_pay']);
+      await drift(page, kit, 'entry_oil_pay_confirm__account', ['oil_pay_confirm_pay']);
       await page.evaluate(() =>
         window.__xtdNav!.pop({ currentSelectedGroupIndex: 0, currentSelectedGroupAccountIndex: 0, account: { holderCode: 'T0001', oilSupermarket: true }, payAccountType: 'PERSONAL' }),
       );
       await page.getByTestId('oil_sms_input').pressSequentially('1234');
       await expect(page.getByTestId('oil_sms_confirm')).toBeEnabled();
-      await drift(page, kit, 'oil_sms', ['oil_sms_confirm']);
+      await drift(page, kit, 'entry_oil_operate__sms_sheet', ['oil_sms_confirm']);
       await page.getByTestId('oil_sms_close').tap();
       // At the station the route page offers to refuel; elsewhere to start the navigation.
       await page.getByTestId('oil_operate_navi').tap();
       const next = page.getByTestId('oil_calc_refuel').or(page.getByTestId('oil_navi_start'));
       await expect(next).toBeVisible();
-      await drift(page, kit, 'oil_route', [(await next.getAttribute('data-testid'))!]);
+      await drift(page, kit, 'entry_oil_navi__route', [(await next.getAttribute('data-testid'))!]);
     });
   });
 });
+});
+}

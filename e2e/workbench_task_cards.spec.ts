@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
-import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, sandboxDriver, showOrderInProgress, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { scrollToSee } from './reach';
 
-// The order in transport with the driver's command tasks is shown as the order in progress;
-// the orders ahead of it in the list answer are left out.
+// The order in transport with the driver's command tasks is shown as the order in progress.
 const IN_TRANSPORT = 'SO240501000303';
-
-async function showOrderInProgress(page: Page, code: string): Promise<void> {
-  await page.route('**/tcs/workspace/task/search?size=20&page=1', async (route) => {
-    const body = route.request().postDataJSON() as { statuses?: string[] };
-    if (body.statuses?.join() !== 'PROCESSING') return route.continue();
-    const res = await route.fetch();
-    const json = (await res.json()) as { data: { records: Array<{ refId?: string }> } };
-    const i = json.data.records.findIndex((r) => r.refId === code);
-    json.data.records = json.data.records.slice(i);
-    await route.fulfill({ response: res, json });
-  });
-}
 
 const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
 
