@@ -197,9 +197,9 @@ function picture(d) {
     }
     case 'levelCard': {
       const [from, to, mark] = [
-        ['#F4F5F7', '#C9D1DA', '#9DAAB7'],
+        ['#F5F5F5', '#D4D4D4', '#A3A3A3'],
         ['#F6ECE1', '#D9BFA8', '#A99080'],
-        ['#E9EDF2', '#B7BCC9', '#989BAA'],
+        ['#E4E9F2', '#A3AFC6', '#62718E'],
         ['#FBEBC4', '#E2BC7C', '#B48750'],
         ['#DDEBFF', '#9DB9E3', '#627FA7'],
         ['#E6F0FF', '#B9A9E6', '#8A7ACA'],
