@@ -397,6 +397,10 @@ export const DRAWINGS = {
   'order/shipping_order_complete': scene('truck-delivery', GREEN, 480, 360, { badge: 'check', caption: '运输完成' }),
   'order/shipping_order_nfc_waiting_scan.gif': { kind: 'gif', motion: 'nfc' },
   'order/wechat_session': disc('brand-wechat', WECHAT),
+  // The find-car share sheet's row, 60 points each.
+  'bidding/share_session': disc('brand-wechat', WECHAT, { size: 180 }),
+  'bidding/share_timeline': disc('aperture', WECHAT, { size: 180 }),
+  'bidding/share_link': disc('link', BLUE, { size: 180 }),
   'order/wechat_timeline': disc('aperture', WECHAT),
 
   // --- the share poster

@@ -80,7 +80,9 @@ function Filter({ label, onTap, testId }: { label: string; onTap: () => void; te
   return (
     <button type="button" className={css.filter} onClick={onTap} data-testid={testId}>
       <span>{label}</span>
-      <span className={css.arrow}>▾</span>
+      <span className={css.arrow}>
+        <VynIcon name="chevron-down" size={14} />
+      </span>
     </button>
   );
 }
