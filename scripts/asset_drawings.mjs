@@ -170,7 +170,8 @@ export const DRAWINGS = {
   'entry/icon_entry_no_oil_station': scene('gas-station-off', GREY, 480, 360),
   'entry/icon_entry_oil_location_request': scene('map-pin', GREEN, 480, 360, { badge: 'current-location' }),
   'entry/icon_entry_refuel': { kind: 'fab', icon: 'gas-station', text: '加油', colour: GREEN },
-  'entry/icon_fence_bottom_bg': backdrop('fence', '#E3F7EF', '#FFFFFF', 1170, 342),
+  // Its fence stands left of the sheet's close button, which lies over the picture's right end.
+  'entry/icon_fence_bottom_bg': backdrop('fence', '#E3F7EF', '#FFFFFF', 1170, 342, { right: 0.86 }),
   'entry/icon_fence_bottom_phone': disc('phone', GREEN, { size: 72 }),
   'entry/icon_larch': words('农业平台', JX, 216, 72, { icon: 'plant' }),
   'entry/icon_larch_bg': { kind: 'watermark', icon: 'plant', colour: JX, w: 332, h: 332 },

@@ -104,7 +104,7 @@ function picture(d) {
       return svgOf(
         w,
         h,
-        `${roundedRect(w, h, r, d.round, 'url(#g)')}<circle cx="${w * 0.9}" cy="${h * 0.12}" r="${s * 0.36}" fill="#fff" opacity="0.14"/><circle cx="${w * 0.06}" cy="${h * 0.96}" r="${s * 0.28}" fill="#fff" opacity="0.12"/>${icon(d.icon, w - big * 0.92, top, big, faint, { weight: 1.2, opacity: d.faint ? 0.13 : 0.07 })}`,
+        `${roundedRect(w, h, r, d.round, 'url(#g)')}<circle cx="${w * 0.9}" cy="${h * 0.12}" r="${s * 0.36}" fill="#fff" opacity="0.14"/><circle cx="${w * 0.06}" cy="${h * 0.96}" r="${s * 0.28}" fill="#fff" opacity="0.12"/>${icon(d.icon, d.right === undefined ? w - big * 0.92 : w * d.right - big, top, big, faint, { weight: 1.2, opacity: d.faint ? 0.13 : 0.07 })}`,
         gradient('g', d.from, d.to),
       );
     }
