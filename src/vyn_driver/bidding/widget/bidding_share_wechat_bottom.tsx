@@ -2,9 +2,10 @@
 // message, a timeline post or a copied link naming the sharing driver.
 import type { ReactNode } from 'react';
 import { printLine } from '../../../platform/log';
-import { ProgressHUD, VynIcon } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
+import { ArrivedArrow } from '../../entry/widget/card_item_bidding_order';
 import { EntryDisplayTag } from '../../entry/widget/entry_card_views';
 import { SystemClipboard } from '../../hybrid/services/clipboard';
 import { shareLogoData } from '../../hybrid/services/wechat_share_sdk';
@@ -68,7 +69,7 @@ export function BiddingShareWechatBottom({ task, onClose }: { task: NewBiddingDe
       <div className={css.card} data-testid="bidding_share_card">
         <div className={css.route}>
           <span className={css.city}>{task.startCityName ?? ''}</span>
-          <VynIcon name="arrow-narrow-right" size={24} color="#c9cdd4" />
+          <ArrivedArrow />
           <span className={css.city}>{task.endCityName ?? ''}</span>
         </div>
         <div className={css.tags}>
