@@ -38,7 +38,8 @@ test.describe('the departure check', () => {
     await page.evaluate((c) => window.__xtdNav!.push('/entry/departureCheck', c), CHECK);
 
     await expect(page.getByText('发车检查').first()).toBeVisible();
-    await expect(page.getByTestId('departure_check_location')).not.toContainText('定位中');
+    // The depot has no place name the geocoder knows: the location found reads as its coordinates, as it is sent.
+    await expect(page.getByTestId('departure_check_location')).toHaveText(/^当前位置：31\.2304\d*，121\.4737\d*$/);
     await expect(page.getByTestId('departure_check_unchecked_tyre')).toBeVisible();
     await settled(page);
     await page.screenshot({ path: 'test-results/screens/departure_check.png' });

@@ -63,9 +63,11 @@ test.describe('device bridges', () => {
     await page.evaluate(() => window.__xtdDevice!.showCustomerFloat());
     const float = page.getByTestId('customer_float');
     await expect(float).toBeVisible();
+    // It starts at the left edge, three quarters down, where the consent sheet's text lies: it stands aside of it.
     const box = (await float.boundingBox())!;
     expect(Math.round(box.x)).toBe(0);
-    expect(Math.round(box.y)).toBe(Math.round((844 * 3) / 4));
+    await expect(float).toHaveAttribute('data-float', 'aside');
+    expect(Math.round(box.y)).not.toBe(Math.round((844 * 3) / 4));
 
     await page.getByTestId('customer_main_button').click();
     await expect(page.getByTestId('customer_phone_button')).toHaveCSS('opacity', '1');

@@ -6,7 +6,10 @@ import { scrollToSee } from './reach';
 // the list answer leaves it out so the accepted node-driven one behind it is shown.
 const AWAITING_ACCEPTANCE = 'SO240501000201';
 
-test('the workbench shows the order in progress with its next stop and action', async ({ page }) => {
+test('the workbench shows the order in progress with its next stop and action', async ({ page, context }) => {
+  // Located, so that the card's map has a route to draw.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.2989, longitude: 120.9523 });
   await page.route('**/tcs/workspace/task/search?size=20&page=1', async (route) => {
     const body = route.request().postDataJSON() as { statuses?: string[] };
     if (body.statuses?.join() !== 'PROCESSING') return route.continue();
@@ -23,5 +26,9 @@ test('the workbench shows the order in progress with its next stop and action', 
   await expect(page.getByTestId('processing_abnormal_report')).toBeVisible();
   await expect(page.getByTestId('processing_order_card')).toHaveCount(0);
   await scrollToSee(card);
+  // Its map draws the route the navigation component calculated for the card's view: the stop it leads to.
+  const map = card.getByTestId('processing_map').getByTestId('route_map_view');
+  await expect(map).toHaveAttribute('data-view-id', 'ProcessingShippingOrderMapView');
+  await expect(map.getByTestId('route_map_marker_0')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/processing_order_card.png' });
 });

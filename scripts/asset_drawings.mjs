@@ -24,8 +24,9 @@ const ZQ = '#23AC38';
 const QJ = '#0973FD';
 const JX = '#06BB9C';
 
-// The driver levels' colours, LV0 to LV6, from grey through bronze, silver, gold, blue and violet to black.
-export const LEVEL_COLOURS = ['#8A9BAE', '#A98467', '#7C8296', '#C5975A', '#4F74B8', '#7B5FC0', '#2A2230'];
+// The driver levels' colours, LV0 to LV6, from plain grey through bronze, slate silver, gold, blue and violet to black:
+// each a hue or a lightness of its own, so that no two levels read alike.
+export const LEVEL_COLOURS = ['#A3A3A3', '#A98467', '#62718E', '#C5975A', '#4F74B8', '#7B5FC0', '#2A2230'];
 
 /** A Tabler icon drawn alone: transparent round it. `filled` takes the set's filled variant. */
 const glyph = (icon, colour, more = {}) => ({ kind: 'glyph', icon, colour, ...more });
@@ -97,7 +98,8 @@ export const DRAWINGS = {
   'auth/auth_error_tips': glyph('alert-circle', RED, { filled: true }),
   'auth/auth_gallery': glyph('photo', GREEN),
   'auth/auth_health_temp': sample('健康证', 'heart-rate-monitor'),
-  'auth/auth_hint_warning': glyph('alert-triangle', ORANGE, { filled: true }),
+  // The hint of the light-blue strips, most of them reassurances ("您的信息将被严格保密"): a note, not an alarm.
+  'auth/auth_hint_warning': glyph('info-circle', BLUE, { filled: true }),
   'auth/auth_idCard_back_temp': sample('身份证国徽面', 'building-bank'),
   'auth/auth_idCard_front_temp': sample('身份证人像面', 'user-square-rounded'),
   'auth/auth_info_necessary_tag': { kind: 'tag', text: '必填', colour: RED },
@@ -143,6 +145,9 @@ export const DRAWINGS = {
   'entry/ic_gas_station_navi': glyph('navigation', GREEN),
   'entry/ic_gas_station_oil': glyph('gas-station', GREEN),
   'entry/ic_gas_station_pos': glyph('map-pin', GREY),
+  'entry/ic_oil_amount': disc('coin-yuan', GREEN, { size: 66 }),
+  'entry/ic_oil_discount': glyph('discount', GREEN, { size: 108 }),
+  'entry/ic_oil_pay_account': glyph('wallet', WHITE, { size: 54 }),
   'entry/ic_guide_hint': glyph('info-circle', ORANGE, { filled: true }),
   'entry/ic_network_error': scene('wifi-off', GREY, 480, 360),
   'entry/ic_no_data': scene('clipboard-list', LIGHT, 480, 360),
@@ -153,7 +158,7 @@ export const DRAWINGS = {
   'entry/icon_bidding_order_refresh': glyph('refresh', GREY),
   'entry/icon_brine': words('门店配送', ZQ, 216, 72, { icon: 'building-store' }),
   'entry/icon_brine_bg': { kind: 'watermark', icon: 'building-store', colour: ZQ, w: 332, h: 332 },
-  'entry/icon_brine_default': { kind: 'goods', text: '门店', icon: 'truck-delivery', colour: ZQ },
+  'entry/icon_brine_default': { kind: 'goods', text: '门店', icon: 'building-store', colour: ZQ },
   'entry/icon_customer': glyph('headset', GREEN),
   'entry/icon_drop_s': glyph('caret-down', GREY, { filled: true }),
   'entry/icon_entry_auth_checked': disc('check', GREEN),
@@ -165,7 +170,8 @@ export const DRAWINGS = {
   'entry/icon_entry_no_oil_station': scene('gas-station-off', GREY, 480, 360),
   'entry/icon_entry_oil_location_request': scene('map-pin', GREEN, 480, 360, { badge: 'current-location' }),
   'entry/icon_entry_refuel': { kind: 'fab', icon: 'gas-station', text: '加油', colour: GREEN },
-  'entry/icon_fence_bottom_bg': backdrop('fence', '#E3F7EF', '#FFFFFF', 1170, 342),
+  // Its fence stands left of the sheet's close button, which lies over the picture's right end.
+  'entry/icon_fence_bottom_bg': backdrop('fence', '#E3F7EF', '#FFFFFF', 1170, 342, { right: 0.86 }),
   'entry/icon_fence_bottom_phone': disc('phone', GREEN, { size: 72 }),
   'entry/icon_larch': words('农业平台', JX, 216, 72, { icon: 'plant' }),
   'entry/icon_larch_bg': { kind: 'watermark', icon: 'plant', colour: JX, w: 332, h: 332 },
@@ -345,7 +351,7 @@ export const DRAWINGS = {
   'order/icon_order_dispatch_up_arrow': chevron('up', GREY),
   'order/icon_order_image': glyph('photo', WHITE),
   'order/icon_order_info_edit': glyph('pencil', GREEN),
-  'order/icon_order_load': scene('truck-loading', GREEN, 360, 360, { caption: '车尾45° 拍到车牌', card: true }),
+  'order/icon_order_load': scene('truck', GREEN, 360, 360, { badge: 'camera', caption: '车头45° 拍到车牌', card: true }),
   'order/icon_order_navi_car_hint': scene('truck', ORANGE, 333, 114, { badge: 'settings', flat: true }),
   'order/icon_order_navi_focuse': glyph('focus-centered', DARK),
   'order/icon_order_navi_limit_traffic': glyph('traffic-cone', RED),
@@ -371,12 +377,15 @@ export const DRAWINGS = {
   'order/icon_order_status_signed': halo('circle-check', GREY),
   'order/icon_order_status_transport': halo('truck', GREEN),
   'order/icon_order_status_wait': halo('clock', GREEN),
-  'order/icon_order_unable_selected': disc('check', '#E8EBEE'),
+  // A row that cannot be chosen: no tick, pale or not.
+  'order/icon_order_unable_selected': disc('minus', LIGHT),
   'order/icon_order_unable_selected_hint': glyph('info-circle', GREY),
   'order/icon_order_undone_tasks': glyph('list-details', ORANGE),
   'order/icon_order_unselected': ring(LIGHT),
   'order/icon_receipt': glyph('receipt', GREEN),
-  'order/icon_search_empty': scene('search', LIGHT, 645, 391),
+  // Every list's empty state, found-nothing and nothing-linked alike: an empty tray.
+  'order/icon_search_empty': scene('inbox', LIGHT, 645, 391),
+  'order/icon_stations_done': scene('circle-check', GREEN, 645, 391),
   'order/icon_service_area': tile('coffee', GREEN),
   'order/icon_set_car_warning': glyph('alert-circle', ORANGE),
   'order/icon_shipping_order_query': glyph('file-search', GREEN, { size: 60 }),
@@ -389,6 +398,10 @@ export const DRAWINGS = {
   'order/shipping_order_complete': scene('truck-delivery', GREEN, 480, 360, { badge: 'check', caption: '运输完成' }),
   'order/shipping_order_nfc_waiting_scan.gif': { kind: 'gif', motion: 'nfc' },
   'order/wechat_session': disc('brand-wechat', WECHAT),
+  // The find-car share sheet's row, 60 points each.
+  'bidding/share_session': disc('brand-wechat', WECHAT, { size: 180 }),
+  'bidding/share_timeline': disc('aperture', WECHAT, { size: 180 }),
+  'bidding/share_link': disc('link', BLUE, { size: 180 }),
   'order/wechat_timeline': disc('aperture', WECHAT),
 
   // --- the share poster
@@ -436,7 +449,8 @@ export const DRAWINGS = {
   'userCenter/icon_ucenter_deposit': glyph('shield-dollar', GREEN),
   'userCenter/icon_ucenter_get_L1': level('L1', '#C5975A', 'rosette', 288),
   ...levels((lv, c) => [`userCenter/icon_ucenter_grade_${lv}`, level(lv, c, 'circle', 96)]),
-  'userCenter/icon_ucenter_head': disc('user', '#C8CDD3'),
+  // Shown as large as the avatar page is wide: drawn for three pixels a point.
+  'userCenter/icon_ucenter_head': disc('user', '#C8CDD3', { size: 1170 }),
   'userCenter/icon_ucenter_mallow': glyph('tool', GREEN),
   'userCenter/icon_ucenter_my_point': glyph('coins', YELLOW),
   'userCenter/icon_ucenter_oil_order': glyph('gas-station', GREEN),

@@ -104,7 +104,7 @@ function picture(d) {
       return svgOf(
         w,
         h,
-        `${roundedRect(w, h, r, d.round, 'url(#g)')}<circle cx="${w * 0.9}" cy="${h * 0.12}" r="${s * 0.36}" fill="#fff" opacity="0.14"/><circle cx="${w * 0.06}" cy="${h * 0.96}" r="${s * 0.28}" fill="#fff" opacity="0.12"/>${icon(d.icon, w - big * 0.92, top, big, faint, { weight: 1.2, opacity: d.faint ? 0.13 : 0.07 })}`,
+        `${roundedRect(w, h, r, d.round, 'url(#g)')}<circle cx="${w * 0.9}" cy="${h * 0.12}" r="${s * 0.36}" fill="#fff" opacity="0.14"/><circle cx="${w * 0.06}" cy="${h * 0.96}" r="${s * 0.28}" fill="#fff" opacity="0.12"/>${icon(d.icon, d.right === undefined ? w - big * 0.92 : w * d.right - big, top, big, faint, { weight: 1.2, opacity: d.faint ? 0.13 : 0.07 })}`,
         gradient('g', d.from, d.to),
       );
     }
@@ -197,9 +197,9 @@ function picture(d) {
     }
     case 'levelCard': {
       const [from, to, mark] = [
-        ['#F4F5F7', '#C9D1DA', '#9DAAB7'],
+        ['#F5F5F5', '#D4D4D4', '#A3A3A3'],
         ['#F6ECE1', '#D9BFA8', '#A99080'],
-        ['#E9EDF2', '#B7BCC9', '#989BAA'],
+        ['#E4E9F2', '#A3AFC6', '#62718E'],
         ['#FBEBC4', '#E2BC7C', '#B48750'],
         ['#DDEBFF', '#9DB9E3', '#627FA7'],
         ['#E6F0FF', '#B9A9E6', '#8A7ACA'],

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 // Text symbols and emoji that stand in for icons; screens draw the kit's VynIcon instead
 // (many phones have no glyph for them, and they never match the icon set).
-const GLYPHS = /[◉◡‹›ⓘ✓✔√◷⚠⊘⊚⊕✕✖☎◂◀▶▲▼➤★☆]|\p{Emoji_Presentation}/u;
+const GLYPHS = /[◉◡‹›ⓘ✓✔√◷⚠⊘⊚⊕✕✖☎◂◀▶▲▼▾▴➤★☆]|\p{Emoji_Presentation}/u;
 // The multiplication sign as a button's whole content is a close icon ("20 × 30" is text).
 const CLOSE_SIGN = /^×$|>×</;
 // A single character written as a row's icon.

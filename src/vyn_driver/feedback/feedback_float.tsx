@@ -2,7 +2,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { throttle } from '../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../platform/navigation';
 import { AppAssetImage } from '../common/widgets/app_asset_image';
-import { FLOAT_ATTRIBUTE, useClearTop } from '../common/widgets/float_clearance';
+import { FLOAT_ATTRIBUTE, useFloatPlace } from '../common/widgets/float_clearance';
 import { ENTRY_OIL_HOME_ROUTE } from '../entry/entry_route_names';
 import css from './feedback_float.module.css';
 
@@ -49,8 +49,12 @@ export function FeedbackFloat(): ReactNode {
   const [position, setPosition] = useState(() => ({ x: frame.width - FLOAT_SIZE, y: (frame.height * 2) / 3 }));
   const drag = useRef<{ startX: number; startY: number; from: { x: number; y: number }; moved: boolean } | null>(null);
   const [dragging, setDragging] = useState(false);
-  const top = useClearTop({ left: position.x, right: position.x + FLOAT_SIZE, height: FLOAT_SIZE }, position.y, frame.statusBarHeight, frame.height - FLOAT_SIZE, dragging);
-  const tuck = top === null ? (position.x > frame.width / 2 ? FLOAT_SIZE - TUCKED_PEEK : TUCKED_PEEK - FLOAT_SIZE) : 0;
+  const place = useFloatPlace(
+    { left: position.x, right: position.x + FLOAT_SIZE, height: FLOAT_SIZE },
+    position.y,
+    { minTop: frame.statusBarHeight, maxTop: frame.height - FLOAT_SIZE, peek: TUCKED_PEEK },
+    dragging ? 'drag' : null,
+  );
 
   const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -82,7 +86,7 @@ export function FeedbackFloat(): ReactNode {
     <button
       type="button"
       className={css.float}
-      style={{ left: position.x, top: top ?? position.y, transform: tuck ? `translateX(${tuck}px)` : undefined, transition: dragging ? 'none' : undefined }}
+      style={{ left: position.x, top: place.top, transform: place.shift ? `translateX(${place.shift}px)` : undefined, transition: dragging ? 'none' : undefined }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -90,7 +94,7 @@ export function FeedbackFloat(): ReactNode {
         drag.current = null;
         setDragging(false);
       }}
-      {...{ [FLOAT_ATTRIBUTE]: top === null ? 'tucked' : top === position.y ? 'placed' : 'aside' }}
+      {...{ [FLOAT_ATTRIBUTE]: place.state }}
       data-testid="feedback_refuel_float"
       aria-label="加油"
     >

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { printLine } from '../../platform/log';
 import { overlayLayer, type OverlayHandle } from '../../platform/overlays';
 import { setting } from '../../platform/settings';
@@ -12,9 +12,18 @@ import styles from './speech_ope_float.module.css';
 /** The on-device engine's app id, a deployment setting. */
 export const SPEECH_APP_ID_SETTING = 'XTD_SPEECH_APP_ID';
 
+/** The inset the pages keep at the top while the banner shows (the route stack reads it). */
+const TOP_BANNER_INSET = '--xtd-top-banner';
+const BANNER_HEIGHT = 'calc(env(safe-area-inset-top, 0px) + 48px)';
+
 /** The listening banner pinned to the top of the screen. */
 export function SpeechOpeFloat(): ReactNode {
   const [theme] = useState(() => LibVynUiKit._getVynUiKit().vynTheme);
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty(TOP_BANNER_INSET, BANNER_HEIGHT);
+    return () => void root.removeProperty(TOP_BANNER_INSET);
+  }, []);
   return (
     <div className={styles.banner} data-testid="speech_ope_float" data-theme={theme ? 'vyn' : undefined} data-float="banner">
       <ImageLoader path="home/ic_vyn_mascot" width={32} height={32} />

@@ -48,6 +48,9 @@ function stationsOf(list: unknown): Station[] {
   });
 }
 
+// The zoom keys' column: 34 wide, 12 from the edge, and a little room beside them.
+const ZOOM_COLUMN = 54;
+
 export function GasStationMapView({ creationParams }: { creationParams: GasStationMapViewParams }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(box);
@@ -57,7 +60,8 @@ export function GasStationMapView({ creationParams }: { creationParams: GasStati
   const [stations, setStations] = useState<Station[]>([]);
   const [selected, setSelected] = useState(0);
   const side = Math.max(Math.min(width, height), 1);
-  const metresPerPixel = camera.radius / (side / 2);
+  // The radius reaches as far as the zoom keys at the right edge, not under them.
+  const metresPerPixel = camera.radius / Math.max(side / 2 - ZOOM_COLUMN, 1);
 
   // The visible area: its centre and the distance to the nearer edge.
   const report = (center: MapPoint, radius: number) =>

@@ -166,7 +166,8 @@ export function NaviMapView({ creationParams }: { creationParams: RouteMapViewPa
           <div className={css.naviNext}>
             {g?.arrived ? '已到达目的地' : nextStop >= 0 ? `距途经点${nextStop + 1} ${metresText(route.waypointAlong[nextStop] - along)}` : '前往目的地'}
           </div>
-          <div className={css.naviRemain}>{remainText(remain, remainSec)}</div>
+          {/* Arrived, nothing remains to tell: no "0米 · 约1分钟" under it. */}
+          {!g?.arrived && <div className={css.naviRemain}>{remainText(remain, remainSec)}</div>}
         </div>
       )}
       <div className={css.naviTools}>

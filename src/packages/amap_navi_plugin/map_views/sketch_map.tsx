@@ -249,8 +249,17 @@ export function SketchMap({
       {markers.map((m, i) => {
         if (!m.label) return null;
         const at = project(m.point);
+        const gap = m.kind === 'driver' || m.kind === 'start' ? 10 : 14;
+        // A label reads towards the middle: on the right half it stands left of its marker, clear
+        // of the screen's edge and of the tools the views keep along it.
+        const toLeft = at.x > width / 2;
         return (
-          <span key={i} className={css.markerLabel} style={{ left: at.x + (m.kind === 'driver' || m.kind === 'start' ? 10 : 14), top: at.y - (m.kind === 'driver' || m.kind === 'start' ? 0 : 22) }}>
+          <span
+            key={i}
+            className={css.markerLabel}
+            data-side={toLeft ? 'left' : 'right'}
+            style={{ left: toLeft ? at.x - gap : at.x + gap, top: at.y - (m.kind === 'driver' || m.kind === 'start' ? 0 : 22), transform: toLeft ? 'translate(-100%, -50%)' : undefined }}
+          >
             {m.label}
           </span>
         );

@@ -38,7 +38,7 @@ export function AppBarActionButton({ action, look, testId }: { action: AppBarAct
   const labelColor = look.actionColorWins && action.color !== undefined ? argbToCss(action.color) : look.labelColor;
   if (action.icon === undefined || action.icon === null) {
     return (
-      <button type="button" className={css.textBtn} data-testid={testId} style={{ color: labelColor, fontSize: look.labelSize }} onClick={action.onTap}>
+      <button type="button" className={`${css.textBtn} ${css.labelBtn}`} data-testid={testId} style={{ color: labelColor, fontSize: look.labelSize }} onClick={action.onTap}>
         {action.label ?? ''}
       </button>
     );

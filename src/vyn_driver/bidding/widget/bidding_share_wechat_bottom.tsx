@@ -3,7 +3,9 @@
 import type { ReactNode } from 'react';
 import { printLine } from '../../../platform/log';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
+import { ArrivedArrow } from '../../entry/widget/card_item_bidding_order';
 import { EntryDisplayTag } from '../../entry/widget/entry_card_views';
 import { SystemClipboard } from '../../hybrid/services/clipboard';
 import { shareLogoData } from '../../hybrid/services/wechat_share_sdk';
@@ -48,36 +50,7 @@ async function copyLink(task: NewBiddingDetailEntity): Promise<void> {
   ProgressHUD.showToast('已复制');
 }
 
-function Arrow(): ReactNode {
-  return (
-    <svg width="24" height="6" viewBox="0 0 24 6" aria-hidden="true">
-      <path d="M0 5h22L17 1" fill="none" stroke="#c9cdd4" strokeWidth="1.5" />
-    </svg>
-  );
-}
-
-function ItemIcon({ kind }: { kind: 'session' | 'timeline' | 'link' }): ReactNode {
-  const fill = kind === 'link' ? '#1581f3' : '#07c160';
-  return (
-    <svg width="60" height="60" viewBox="0 0 60 60" aria-hidden="true">
-      <circle cx="30" cy="30" r="30" fill={fill} />
-      {kind === 'session' && (
-        <g fill="#fff">
-          <ellipse cx="26" cy="27" rx="11" ry="9" />
-          <ellipse cx="35" cy="34" rx="9" ry="7.5" opacity="0.85" />
-        </g>
-      )}
-      {kind === 'timeline' && <circle cx="30" cy="30" r="11" fill="none" stroke="#fff" strokeWidth="4" strokeDasharray="9 3" />}
-      {kind === 'link' && (
-        <g fill="none" stroke="#fff" strokeWidth="3.5" strokeLinecap="round">
-          <path d="M27 33l6-6" />
-          <path d="M25 29l-3 3a4.5 4.5 0 0 0 6.4 6.4l3-3" />
-          <path d="M35 31l3-3a4.5 4.5 0 0 0-6.4-6.4l-3 3" />
-        </g>
-      )}
-    </svg>
-  );
-}
+const ITEM_IMAGES = { session: 'bidding/share_session', timeline: 'bidding/share_timeline', link: 'bidding/share_link' } as const;
 
 export function BiddingShareWechatBottom({ task, onClose }: { task: NewBiddingDetailEntity; onClose: () => void }): ReactNode {
   const items: Array<{ kind: 'session' | 'timeline' | 'link'; label: string; run: () => Promise<void> }> = [
@@ -96,7 +69,7 @@ export function BiddingShareWechatBottom({ task, onClose }: { task: NewBiddingDe
       <div className={css.card} data-testid="bidding_share_card">
         <div className={css.route}>
           <span className={css.city}>{task.startCityName ?? ''}</span>
-          <Arrow />
+          <ArrivedArrow />
           <span className={css.city}>{task.endCityName ?? ''}</span>
         </div>
         <div className={css.tags}>
@@ -112,7 +85,7 @@ export function BiddingShareWechatBottom({ task, onClose }: { task: NewBiddingDe
       <div className={css.items}>
         {items.map((it) => (
           <button key={it.kind} type="button" className={css.item} onClick={() => void it.run()} data-testid={`bidding_share_${it.kind}`}>
-            <ItemIcon kind={it.kind} />
+            <AppAssetImage path={ITEM_IMAGES[it.kind]} width={60} height={60} />
             {it.label}
           </button>
         ))}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { printLine } from '../../../platform/log';
 import { setting } from '../../../platform/settings';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { VynBottomSheetCreator, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
+import { VynBottomSheetCreator, VynBtnCreator, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { AddressLauncher } from '../../hybrid/services/address_launcher';
 import { _R_Image } from '../../r.g';
@@ -98,11 +98,7 @@ export function CallServiceWidget({ onClose }: { onClose: () => void }): ReactNo
 }
 
 export function CloseCross(): ReactNode {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 6l12 12M18 6 6 18" stroke="#b7b7b7" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
+  return <VynIcon name="x" size={24} color="#b7b7b7" />;
 }
 
 /** The growth-value sheet: "成长值太低啦！" as title only for a low score. */

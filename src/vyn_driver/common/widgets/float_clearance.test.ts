@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearTop, keepOffBox, type Box } from './float_clearance';
+import { clearTop, edgeRoom, placeFloat, type Box } from './float_clearance';
 
 const box = (left: number, top: number, right: number, bottom: number): Box => ({ left, top, right, bottom });
 // A 90 × 90 float at the right edge of a 390 × 844 screen.
@@ -32,8 +32,28 @@ describe('a float keeping off the controls under it', () => {
     expect(clearTop(400, right, rows, 0, 754)).toBeNull();
   });
 
-  it('keeps off a button whole and a card only where a tap on it lands, its middle', () => {
-    expect(keepOffBox(box(12, 580, 378, 624))).toEqual(box(12, 580, 378, 624));
-    expect(keepOffBox(box(12, 100, 378, 400))).toEqual(box(171, 226, 219, 274));
+  // Cards 12 from the screen's edges, their texts 24 in: the margins a tucked float may show in.
+  const limits = { minTop: 0, maxTop: 754, screenWidth: 390, peek: 24 };
+  const card = (top: number) => [box(24, top, 366, top + 20), box(24, top + 30, 366, top + 50), box(24, top + 60, 366, top + 80)];
+  const column = Array.from({ length: 9 }, (_, i) => card(i * 94)).flat();
+
+  it.each([
+    ['a text under its place: moved aside to the nearer free place, whole', [box(320, 580, 366, 600)], { top: 606, shift: 0, state: 'aside' }],
+    ['a card\'s texts line after line down its whole edge: tucked, showing no more than the free margin', column, { top: 560, shift: 90 - 20, state: 'tucked' }],
+    ['nothing near the edge but texts further in: shows its whole peek', Array.from({ length: 20 }, (_, i) => box(12, i * 44, 310, i * 44 + 40)), { top: 560, shift: 90 - 24, state: 'tucked' }],
+  ] as const)('%s', (_, boxes, expected) => {
+    expect(placeFloat(560, right, boxes, limits)).toEqual(expected);
+  });
+
+  it('tucks out of the left edge as far as the texts there ask', () => {
+    const texts = Array.from({ length: 20 }, (_, i) => box(16, i * 44, 200, i * 44 + 40));
+    expect(placeFloat(633, { left: 0, right: 50, height: 50 }, texts, limits)).toEqual({ top: 633, shift: 12 - 50, state: 'tucked' });
+  });
+
+  it('measures the free margin only beside the float, not where it is not', () => {
+    const boxes = [box(24, 100, 380, 120), box(24, 500, 366, 520)];
+    expect(edgeRoom('right', 480, 570, boxes, 390)).toBe(20);
+    expect(edgeRoom('left', 480, 570, boxes, 390)).toBe(20);
+    expect(edgeRoom('right', 200, 290, boxes, 390)).toBe(386);
   });
 });

@@ -1,7 +1,9 @@
-// Floating buttons (the refuel entry, the customer-service bubble) keep off the
-// controls of the screen under them: while a button, tab or link lies under a
-// float's place, the float stands in the nearest free place on its edge, and
-// goes back to where the driver put it once the control has scrolled away.
+// Floating buttons (the refuel entry, the customer-service bubble) keep off what
+// the driver reads and taps on the screen under them: while a text, an icon or a
+// control lies under a float's place, the float stands in the nearest free place
+// on its edge, and goes back to where the driver put it once that has scrolled
+// away. Where its whole edge is taken it tucks into the screen's margin, showing
+// only as much of itself as the margin leaves free.
 import { useEffect, useRef, useState } from 'react';
 
 export interface Box {
@@ -13,22 +15,17 @@ export interface Box {
 
 /** What counts as something a driver taps. */
 export const TAPPABLE = 'button, a[href], input, select, textarea, [role="button"], [role="checkbox"], [role="tab"], [role="switch"]';
-/** Marks a floating layer: its own controls are not avoided, and it never hides another control. */
+/** Marks a floating layer: its own content is not avoided, and it never hides another's. */
 export const FLOAT_ATTRIBUTE = 'data-float';
 
-// A tappable area taller than this is a card: a tap lands anywhere on it, and the float keeps off its middle only.
+// A tappable area taller than this is a card: a tap lands anywhere on it, so the float
+// keeps off what it shows (its texts, icons and own buttons), not its whole box.
 const CARD_HEIGHT = 88;
-const CARD_MIDDLE = 24;
-
-/** The part of a control a float keeps off: a button's whole box; a card's middle. */
-export function keepOffBox(r: Box): Box {
-  if (r.bottom - r.top <= CARD_HEIGHT) return r;
-  const x = (r.left + r.right) / 2;
-  const y = (r.top + r.bottom) / 2;
-  return { left: x - CARD_MIDDLE, top: y - CARD_MIDDLE, right: x + CARD_MIDDLE, bottom: y + CARD_MIDDLE };
-}
+// A picture this small one way is an icon or a title that says something; one larger both ways is a backdrop.
+const ICON_SIZE = 48;
 
 const meets = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+const plain = ({ left, top, right, bottom }: Box): Box => ({ left, top, right, bottom });
 
 /**
  * The top nearest `wanted` at which a float over [left, right], `height` tall,
@@ -37,7 +34,7 @@ const meets = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top 
  */
 export function clearTop(wanted: number, span: { left: number; right: number; height: number }, boxes: readonly Box[], minTop: number, maxTop: number, gap = 6): number | null {
   // Plain copies: a DOMRect's sides are getters, which spreading would drop.
-  const inColumn = boxes.map(({ left, top, right, bottom }) => ({ left, top, right, bottom })).filter((b) => b.left < span.right && span.left < b.right);
+  const inColumn = boxes.map(plain).filter((b) => b.left < span.right && span.left < b.right);
   const at = (top: number): Box => ({ left: span.left, right: span.right, top, bottom: top + span.height });
   const free = (top: number) => top >= minTop && top <= maxTop && !inColumn.some((b) => meets(at(top), { ...b, top: b.top - gap, bottom: b.bottom + gap }));
   const start = Math.min(Math.max(wanted, minTop), maxTop);
@@ -47,21 +44,86 @@ export function clearTop(wanted: number, span: { left: number; right: number; he
   return candidates.reduce((best, t) => (Math.abs(t - wanted) < Math.abs(best - wanted) ? t : best));
 }
 
-/** The boxes a float keeps off: the controls of the screen that a tap on their middle reaches. */
-export function controlBoxes(doc: Document = document): Box[] {
+/**
+ * How far from the screen's `side` edge nothing lies between `top` and
+ * `bottom`: the margin a tucked float may show itself in (`gap` kept free).
+ */
+export function edgeRoom(side: 'left' | 'right', top: number, bottom: number, boxes: readonly Box[], screenWidth: number, gap = 4): number {
+  let room = screenWidth;
+  for (const b of boxes.map(plain)) {
+    if (b.bottom <= top || b.top >= bottom) continue;
+    room = Math.min(room, side === 'left' ? b.left : screenWidth - b.right);
+  }
+  return Math.max(0, room - gap);
+}
+
+export interface FloatPlace {
+  /** Where the float's top stands. */
+  top: number;
+  /** How far it is pushed out over its edge (negative: to the left); 0 when whole on screen. */
+  shift: number;
+  /** Where it was put, moved aside, or tucked into the margin. */
+  state: 'placed' | 'aside' | 'tucked';
+}
+
+export interface FloatSpan {
+  left: number;
+  right: number;
+  height: number;
+}
+
+/**
+ * Where a float over `span` stands among the boxes: its wanted top when that is
+ * clear, else the nearest clear top of its column, else at its wanted top pushed
+ * over its edge until no more than the free margin (at most `peek`) shows.
+ */
+export function placeFloat(wanted: number, span: FloatSpan, boxes: readonly Box[], limits: { minTop: number; maxTop: number; screenWidth: number; peek: number }): FloatPlace {
+  const top = clearTop(wanted, span, boxes, limits.minTop, limits.maxTop);
+  if (top !== null) return { top, shift: 0, state: top === wanted ? 'placed' : 'aside' };
+  const at = Math.min(Math.max(wanted, limits.minTop), limits.maxTop);
+  const side = (span.left + span.right) / 2 < limits.screenWidth / 2 ? 'left' : 'right';
+  const shown = Math.min(limits.peek, edgeRoom(side, at, at + span.height, boxes, limits.screenWidth));
+  const shift = side === 'left' ? shown - span.right : limits.screenWidth - shown - span.left;
+  return { top: at, shift, state: 'tucked' };
+}
+
+/** A box is there to read or tap when a touch on its middle reaches it, not another page, dialog or its scroll edge. */
+function reachable(doc: Document, el: Element, r: Box, width: number, height: number): boolean {
+  const x = Math.min(Math.max((r.left + r.right) / 2, 0), width - 1);
+  const y = Math.min(Math.max((r.top + r.bottom) / 2, 0), height - 1);
+  const hit = doc.elementsFromPoint(x, y).find((e) => !e.closest(`[${FLOAT_ATTRIBUTE}]`));
+  return !!hit && el.contains(hit);
+}
+
+/**
+ * What a float over the column [left, right] keeps off: the texts, small
+ * pictures and controls (a card's own controls, not the card) on the screen.
+ */
+export function contentBoxes(column: { left: number; right: number }, doc: Document = document): Box[] {
   const width = doc.defaultView?.innerWidth ?? 0;
   const height = doc.defaultView?.innerHeight ?? 0;
   const out: Box[] = [];
-  for (const el of Array.from(doc.querySelectorAll<HTMLElement>(TAPPABLE))) {
-    if (el.closest(`[${FLOAT_ATTRIBUTE}]`)) continue;
+  const inView = (r: Box) => r.right > column.left && r.left < column.right && r.bottom > 0 && r.top < height && r.right > 0 && r.left < width;
+  const take = (el: Element, r: Box) => {
+    if (r.right - r.left <= 0 || r.bottom - r.top <= 0 || !inView(r) || el.closest(`[${FLOAT_ATTRIBUTE}]`)) return;
+    if (reachable(doc, el, r, width, height)) out.push(plain(r));
+  };
+  for (const el of Array.from(doc.querySelectorAll(TAPPABLE))) {
     const r = el.getBoundingClientRect();
-    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= height || r.right <= 0 || r.left >= width) continue;
-    // A control under another page, a dialog or its own scroll edge is not there to tap.
-    const x = Math.min(Math.max((r.left + r.right) / 2, 0), width - 1);
-    const y = Math.min(Math.max((r.top + r.bottom) / 2, 0), height - 1);
-    const hit = doc.elementsFromPoint(x, y).find((e) => !e.closest(`[${FLOAT_ATTRIBUTE}]`));
-    if (!hit || !el.contains(hit)) continue;
-    out.push(keepOffBox(r));
+    if (r.height <= CARD_HEIGHT) take(el, r);
+  }
+  for (const el of Array.from(doc.querySelectorAll('img, svg'))) {
+    const r = el.getBoundingClientRect();
+    if (Math.min(r.width, r.height) <= ICON_SIZE && !el.parentElement?.closest('svg')) take(el, r);
+  }
+  if (!doc.body) return out;
+  const texts = doc.createTreeWalker(doc.body, 4 /* NodeFilter.SHOW_TEXT */);
+  const range = doc.createRange();
+  for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+    const el = n.parentElement;
+    if (!el || !n.nodeValue?.trim()) continue;
+    range.selectNodeContents(n);
+    for (const r of Array.from(range.getClientRects())) take(el, r);
   }
   return out;
 }
@@ -69,16 +131,16 @@ export function controlBoxes(doc: Document = document): Box[] {
 const CHECK_MS = 250;
 
 /**
- * Where a float stands: its wanted top, or the nearest top clear of the
- * screen's controls; `null` when no place on its edge is clear (it then tucks
- * in). Checked on scrolling, resizing and every quarter second, as content
- * comes and goes; not while `paused` (the driver is dragging it).
+ * Where a float stands (see `placeFloat`), checked on scrolling, resizing and
+ * every quarter second, as content comes and goes. While the driver drags it,
+ * it follows his finger; while he has it open, it stays where it last stood,
+ * out of the margin.
  */
-export function useClearTop(span: { left: number; right: number; height: number }, wanted: number, minTop: number, maxTop: number, paused: boolean): number | null {
-  const [top, setTop] = useState<number | null>(wanted);
-  const latest = useRef({ span, wanted, minTop, maxTop, paused });
+export function useFloatPlace(span: FloatSpan, wanted: number, limits: { minTop: number; maxTop: number; peek: number }, held: 'drag' | 'open' | null): FloatPlace {
+  const [place, setPlace] = useState<FloatPlace>({ top: wanted, shift: 0, state: 'placed' });
+  const latest = useRef({ span, wanted, limits, held });
   useEffect(() => {
-    latest.current = { span, wanted, minTop, maxTop, paused };
+    latest.current = { span, wanted, limits, held };
   });
   useEffect(() => {
     if (typeof document === 'undefined' || typeof document.elementsFromPoint !== 'function') return;
@@ -86,8 +148,9 @@ export function useClearTop(span: { left: number; right: number; height: number 
     const check = () => {
       frame = 0;
       const l = latest.current;
-      if (l.paused) return;
-      setTop(clearTop(l.wanted, l.span, controlBoxes(), l.minTop, l.maxTop));
+      if (l.held) return;
+      const next = placeFloat(l.wanted, l.span, contentBoxes(l.span), { ...l.limits, screenWidth: window.innerWidth });
+      setPlace((p) => (p.top === next.top && p.shift === next.shift && p.state === next.state ? p : next));
     };
     const soon = () => {
       if (!frame) frame = requestAnimationFrame(check);
@@ -103,5 +166,6 @@ export function useClearTop(span: { left: number; right: number; height: number 
       window.removeEventListener('resize', soon);
     };
   }, []);
-  return paused ? wanted : top;
+  if (held === 'drag' || (held === 'open' && place.state === 'tucked')) return { top: wanted, shift: 0, state: 'placed' };
+  return held === 'open' ? { ...place, shift: 0 } : place;
 }

@@ -138,7 +138,7 @@ describe('the position', () => {
   let c: EntryDepartureCheckController;
   beforeEach(() => (c = controllerFor({ showOutCar: true })));
 
-  it('an address that stays empty is sent as latitude and longitude but shown as still coming, and a second tap while locating does nothing', async () => {
+  it('an address that stays empty is sent and shown as latitude and longitude, the location found, and a second tap while locating does nothing', async () => {
     const request = vi.spyOn(VYNPermissionUtils.prototype, 'request').mockResolvedValue(true);
     vi.spyOn(LocationUtils.instance, 'singleLocation').mockResolvedValue(new AMapLocationData({ latitude: '31.2', longitude: '121.4', address: '' } as never));
     vi.spyOn(LocationUtils.instance, 'reGeocodeSearch').mockResolvedValue(['', '']);
@@ -148,7 +148,7 @@ describe('the position', () => {
     expect(request).toHaveBeenCalledTimes(1);
     expect(request.mock.calls[0][0]).toBe(Permission.location);
     expect(c.location?.checkAddress).toBe('31.2，121.4');
-    expect(c.locationText).toBe('当前位置：位置获取中');
+    expect(c.locationText).toBe('当前位置：31.2，121.4');
   });
 
   it.each([

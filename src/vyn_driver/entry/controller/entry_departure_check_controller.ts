@@ -145,12 +145,9 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
     switch (this.locationStatus) {
       case EntryDepartureLocationStatus.locating:
         return '当前位置：定位中...';
-      case EntryDepartureLocationStatus.success: {
-        // Without a place name the check address is the bare coordinates: sent as such, never shown.
-        const l = this.location;
-        const named = !!l?.checkAddress && l.checkAddress !== `${l.latitude}，${l.longitude}`;
-        return `当前位置：${named ? l.checkAddress : '位置获取中'}`;
-      }
+      case EntryDepartureLocationStatus.success:
+        // The place is found: without a name for it, the check address is its coordinates, shown as sent.
+        return `当前位置：${this.location?.checkAddress ?? ''}`;
       case EntryDepartureLocationStatus.permissionDenied:
         return '当前位置：定位权限未开启，点击去开启';
       case EntryDepartureLocationStatus.serviceDisabled:

@@ -52,6 +52,7 @@ export interface ProcessingCardActions {
   abnormalReport(): unknown;
   toOrderDetail(): unknown;
   didClickNaviAllRoute(): unknown;
+  getMapWidgetParams(): Record<string, unknown>;
   didClickStationNavi(): unknown;
   openLocationSettings(): unknown;
   taskAction(group: TaskInfo[]): unknown;

@@ -35,8 +35,12 @@ describe('the wallet card', () => {
       w.abnormalTotal = 3;
     });
     expect(screen.getByTestId('entry_wallet_card').textContent).toContain('应收款总额');
+    const eyeIcon = () => screen.getByTestId('entry_wallet_eye').querySelector('[data-icon]')?.getAttribute('data-icon');
+    // Masked, the eye is open: a tap shows the amounts; shown, it is crossed out.
+    expect(eyeIcon()).toBe('eye');
     await act(async () => void fireEvent.click(screen.getByTestId('entry_wallet_eye')));
     expect(screen.getByTestId('entry_wallet_card').textContent).toContain('¥ 1,234,567.89');
+    expect(eyeIcon()).toBe('eye-off');
     expect(screen.getByTestId('entry_wallet_withdraw')).toBeTruthy();
     expect(screen.getByTestId('entry_wallet_abnormal').textContent).toContain('有3笔订单有异常，处理完成后方可提现');
   });

@@ -27,7 +27,8 @@ export function EntryWalletView(): ReactNode {
   const loaded = c.walletStatistics !== undefined;
   const eye = loaded ? (
     <button type="button" className={s.eye} data-testid="entry_wallet_eye" aria-label={c.showMoney ? '隐藏金额' : '显示金额'} onClick={only(() => c.moneyTurn())}>
-      <VynIcon name={c.showMoney ? 'eye' : 'eye-off'} size={18} />
+      {/* As on the wallet home: an open eye offers to show what is masked, a crossed-out one to mask it again. */}
+      <VynIcon name={c.showMoney ? 'eye-off' : 'eye'} size={18} />
     </button>
   ) : null;
   const open = () => {

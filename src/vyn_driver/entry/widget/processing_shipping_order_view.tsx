@@ -1,7 +1,7 @@
 // The workbench card of the order being executed. Every condition is the
 // controller's; the view only picks the sections and binds each tap.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import type { Registry } from '../../../platform/registry';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
@@ -34,11 +34,45 @@ function Progress({ c }: { c: C }): ReactNode {
 
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
-/** The route map: drawn by the native side; the two buttons, and the veils that cover them. */
+const RouteMap = lazy(() => import('../../../packages/amap_navi_plugin/map_views/route_map_view').then((m) => ({ default: m.RouteMapView })));
+
+// The 总览 and 导航 buttons: 40 wide, 12 from the map's right edge.
+const MAP_BUTTONS_WIDTH = 52;
+
+/** The route map the navigation component draws for the card's view id, fetched and drawn only after the card's first paint. */
+function CardRouteMap({ params }: { params: Record<string, unknown> }): ReactNode {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const key = JSON.stringify(params);
+  // One parameter object while they stay the same, so the map keeps where the driver moved it;
+  // the route is fitted left of the card's two map buttons.
+  const stable = useMemo(
+    () => ({ ...params, cameraPaddingRight: (typeof params.cameraPaddingRight === 'number' ? params.cameraPaddingRight : 20) + MAP_BUTTONS_WIDTH }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [key],
+  );
+  if (!painted) return null;
+  return (
+    <Suspense fallback={null}>
+      <RouteMap creationParams={stable} />
+    </Suspense>
+  );
+}
+
+/** The route map, the two buttons, and the veils that cover them. */
 function MapView({ c }: { c: C }): ReactNode {
   return (
     <div className={css.map} data-testid="processing_map" data-map-id={c.mapViewId} onClick={stop}>
-      <div className={css.mapNative} data-view-type="RouteMapView" />
+      <div className={css.mapNative} data-view-type="RouteMapView">
+        <CardRouteMap params={c.getMapWidgetParams?.() ?? { viewId: c.mapViewId }} />
+      </div>
       <button type="button" className={`${css.mapBtn} ${css.allRoute}`} onClick={() => void c.didClickNaviAllRoute?.()} data-testid="processing_map_all_route">
         <AppAssetImage path="assets/images/entry/icon_all_navi.png" width={20} height={20} />
         <span>总览</span>

@@ -80,9 +80,19 @@ function Filter({ label, onTap, testId }: { label: string; onTap: () => void; te
   return (
     <button type="button" className={css.filter} onClick={onTap} data-testid={testId}>
       <span>{label}</span>
-      <span className={css.arrow}>▾</span>
+      <span className={css.arrow}>
+        <VynIcon name="chevron-down" size={14} />
+      </span>
     </button>
   );
+}
+
+/**
+ * More can load once a first page is in (or failed to come): before the first refresh a load
+ * would ask for page 2 and put "没有更多数据了" under the empty view.
+ */
+export function canLoadMore(state: ViewState): boolean {
+  return state !== ViewState.EMPTY && state !== ViewState.INIT;
 }
 
 export const KQSubmittedPage = observer(function KQSubmittedPage({ c }: { c: KQSubmittedController }): ReactNode {
@@ -94,7 +104,7 @@ export const KQSubmittedPage = observer(function KQSubmittedPage({ c }: { c: KQS
         <Filter label={c.approvalStatusString} onTap={() => c.selectApprovalStatus()} testId="kq_submitted_status" />
         <Filter label={c.submitDateString} onTap={() => c.selectDate()} testId="kq_submitted_date" />
       </div>
-      <SmartRefresher controller={c.refreshController} enablePullUp={c.viewState !== ViewState.EMPTY} onRefresh={() => void c.refreshData()} onLoading={() => void c.loadMore()} className={css.tabBody}>
+      <SmartRefresher controller={c.refreshController} enablePullUp={canLoadMore(c.viewState)} onRefresh={() => void c.refreshData()} onLoading={() => void c.loadMore()} className={css.tabBody}>
         {c.viewState === ViewState.CONTENT ? (
           <div>
             {c.datas.map((r, i) => (

@@ -362,7 +362,7 @@ function StationSection({ model }: { model: OrderDetailModel }): ReactNode {
           />
         );
       })}
-      {model.mergedStationsUncompleted.length === 0 && <VynEmpty imagePath="order/icon_search_empty" imageSize={{ width: 160, height: 97 }} errorInfo="站点均已完成，可在“已完成站点”查看" testId="order_detail_stations_empty" />}
+      {model.mergedStationsUncompleted.length === 0 && <VynEmpty imagePath="order/icon_stations_done" imageSize={{ width: 160, height: 97 }} errorInfo="站点均已完成，可在“已完成站点”查看" testId="order_detail_stations_empty" />}
     </section>
   );
 }

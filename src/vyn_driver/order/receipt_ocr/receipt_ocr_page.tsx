@@ -2,6 +2,7 @@
 // recognition made of it.
 import { useState, type ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
+import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { AppEnv, NetworkManager } from '../../../packages/xk_network';
 import { rootNavigator, type Route } from '../../../platform/navigation';
@@ -46,6 +47,20 @@ function PhotoTile({ c, photo, index }: { c: ReceiptOcrController; photo: Receip
   );
 }
 
+// The signing samples of the confirmation page's photo hint: what a receipt photo shows.
+const SAMPLES = ['order/icon_order_sign1', 'order/icon_order_sign2'];
+
+/** Until a photo is in, what to photograph: the whole receipt, its signature and stamp legible. */
+function ReceiptSamples(): ReactNode {
+  return (
+    <div className={css.samples} data-testid="receipt_ocr_samples">
+      {SAMPLES.map((path) => (
+        <AppAssetImage key={path} path={path} width={140} height={140} />
+      ))}
+    </div>
+  );
+}
+
 export function ReceiptOcrPage({ c }: { c: ReceiptOcrController }): ReactNode {
   useChangeNotifier(c);
   const showGallery = c.showGallery || NetworkManager.env === AppEnv.QA;
@@ -61,6 +76,7 @@ export function ReceiptOcrPage({ c }: { c: ReceiptOcrController }): ReactNode {
             ))}
           </div>
         </div>
+        {c.shownImages.length === 0 && <ReceiptSamples />}
       </div>
       <div className={css.footer}>
         {VynBtnCreator.mainTextBtn('确定', { onPressed: () => c.didClickConfirmButton(), testId: 'receipt_ocr_confirm' })}

@@ -53,6 +53,14 @@ describe('CustomerFloatManager', () => {
     expect(floatShown()).toBe(true);
   });
 
+  it('starts at the left edge, three quarters down the screen', async () => {
+    manager.setup(nav);
+    manager.updateShowStatus();
+    await settle();
+    const float = screen.getByTestId('customer_float');
+    expect([float.style.left, float.style.top]).toEqual(['0px', `${(window.innerHeight * 3) / 4}px`]);
+  });
+
   it('nested dialogs hide it until the last one is closed', async () => {
     manager.setup(nav);
     manager.updateShowStatus();

@@ -3,7 +3,7 @@ import { printLine } from '../../../platform/log';
 import { showDialog } from '../../../platform/overlays';
 import { addressSetting, setting } from '../../../platform/settings';
 import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
-import { FLOAT_ATTRIBUTE, useClearTop } from '../../common/widgets/float_clearance';
+import { FLOAT_ATTRIBUTE, useFloatPlace } from '../../common/widgets/float_clearance';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import styles from './customer_float.module.css';
@@ -169,9 +169,13 @@ export function CustomerFloat(): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const isLeft = offset.x < bounds.width / 2;
   const mainLeft = offset.x + (isLeft ? 0 : FLOAT_WIDTH - 10 - MAIN_SIZE);
-  const mainTop = useClearTop({ left: mainLeft, right: mainLeft + MAIN_SIZE, height: MAIN_SIZE }, offset.y + FLOAT_HEIGHT - MAIN_SIZE, bounds.top + FLOAT_HEIGHT - MAIN_SIZE, bounds.height - MAIN_SIZE, held || expanded);
-  const top = mainTop === null ? offset.y : mainTop - (FLOAT_HEIGHT - MAIN_SIZE);
-  const tuck = mainTop === null ? (isLeft ? TUCKED_PEEK - MAIN_SIZE : MAIN_SIZE - TUCKED_PEEK) : 0;
+  const place = useFloatPlace(
+    { left: mainLeft, right: mainLeft + MAIN_SIZE, height: MAIN_SIZE },
+    offset.y + FLOAT_HEIGHT - MAIN_SIZE,
+    { minTop: bounds.top + FLOAT_HEIGHT - MAIN_SIZE, maxTop: bounds.height - MAIN_SIZE, peek: TUCKED_PEEK },
+    held ? 'drag' : expanded ? 'open' : null,
+  );
+  const top = place.top - (FLOAT_HEIGHT - MAIN_SIZE);
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
@@ -203,8 +207,8 @@ export function CustomerFloat(): ReactNode {
     <div
       className={styles.float}
       data-testid="customer_float"
-      style={{ left: offset.x, top, transform: tuck ? `translateX(${tuck}px)` : undefined, transition: held ? 'none' : undefined }}
-      {...{ [FLOAT_ATTRIBUTE]: mainTop === null ? 'tucked' : top === offset.y ? 'placed' : 'aside' }}
+      style={{ left: offset.x, top, transform: place.shift ? `translateX(${place.shift}px)` : undefined, transition: held ? 'none' : undefined }}
+      {...{ [FLOAT_ATTRIBUTE]: place.state }}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}

@@ -93,7 +93,8 @@ export class MyWalletAmountDetailPage extends VynControllerPage<MyWalletAmountCo
     return (
       <div className={w.column} data-testid="my_wallet_tx_page">
         <button type="button" className={s.chip} data-testid="my_wallet_tx_date" onClick={() => this.selectDate()}>
-          {c.dateTimeShowString} ▾
+          {c.dateTimeShowString}
+          <VynIcon name="chevron-down" size={14} />
         </button>
         <div className={w.fill}>
           <SmartRefresher controller={c.refreshController} enablePullUp={c.viewState !== ViewState.EMPTY} onRefresh={() => void c.refreshData()} onLoading={() => void c.loadMore()}>

@@ -78,7 +78,7 @@ export function MyWalletIncomePage({ model }: { model: MyWalletIncomeModel }): R
                   ) : (
                     <span className={s.small}>{m.filterTimeStr}</span>
                   )}
-                  <span className={s.small}>▾</span>
+                  <VynIcon name="chevron-down" size={14} />
                 </button>
                 <span data-testid="my_wallet_income_total">收入 ¥{m.totalString}</span>
               </div>

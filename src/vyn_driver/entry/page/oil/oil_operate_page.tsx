@@ -106,7 +106,7 @@ export class OilOperatePage extends VynControllerPage<OilOperateController> {
       <CustomAppBar
         title="油站详情"
         backIcon={VYN_PAGE_BACK_ICON}
-        actions={[new AppBarAction({ icon: <span className={css.orderIcon} aria-label="加油订单" />, onTap: () => void c.toOrderList(), testId: 'oil_operate_order_list' })]}
+        actions={[new AppBarAction({ icon: <span className={css.orderIcon} aria-label="加油订单"><VynIcon name="file-text" size={22} /></span>, onTap: () => void c.toOrderList(), testId: 'oil_operate_order_list' })]}
       />
     );
   }
@@ -147,7 +147,9 @@ export class OilOperatePage extends VynControllerPage<OilOperateController> {
               )}
               {s?.gasAddress && (
                 <div className={css.address}>
-                  <span className={css.pin} aria-hidden />
+                  <span className={css.pin} aria-hidden>
+                    <VynIcon name="map-pin" size={12} />
+                  </span>
                   {s.gasAddress}
                 </div>
               )}
@@ -170,7 +172,9 @@ export class OilOperatePage extends VynControllerPage<OilOperateController> {
         </div>
         <div className={css.operate} data-testid="oil_operate_card">
           <div className={css.operateHead}>
-            <span className={css.preIcon} aria-hidden />
+            <span className={css.preIcon} aria-hidden>
+              <AppAssetImage path="entry/ic_gas_station_oil" width={18} height={18} />
+            </span>
             <span className={css.operateTitle}>请选择油号/油枪</span>
             <span className={css.unitPrice} data-testid="oil_operate_unit_price">
               ￥{StringUtils.getInComeString(c.unitPrice)}/L

@@ -1,6 +1,7 @@
 // "确认支付": the station, oil and amount with the pay account to confirm.
 import type { ReactNode } from 'react';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
+import { AppAssetImage } from '../../../common/widgets/app_asset_image';
 import { OilPayType, OilPayTypeExt } from './enum/oil_pay_enums';
 import { OilPayConfirmController } from './oil_pay_confirm_controller';
 import { money, OilPayAccountsSelect } from './widget/oil_pay_account_widgets';
@@ -42,7 +43,7 @@ export class OilPayConfirmPage extends VynControllerPage<OilPayConfirmController
           </div>
           {c.selectedGroupName !== null && (
             <div className={css.groupName} data-testid="oil_pay_confirm_group_name">
-              <span className={css.groupIcon} aria-hidden />
+              <AppAssetImage path="entry/ic_oil_pay_account" width={18} height={18} color="#ff7d00" />
               {c.selectedGroupName}
             </div>
           )}

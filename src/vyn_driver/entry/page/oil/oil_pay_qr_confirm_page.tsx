@@ -7,6 +7,7 @@ import { OilChannelType } from './enum/oil_pay_enums';
 import { OilPayQRConfirmController } from './oil_pay_qr_confirm_controller';
 import { HONG_ZUV_BLUE, OilQrCode } from './widget/oil_qr_code';
 import { money } from './widget/oil_pay_account_widgets';
+import { AppAssetImage } from '../../../common/widgets/app_asset_image';
 import css from './oil_pay_confirm_page.module.css';
 import { VynIcon } from '../../../../packages/lib_vyn_ui_kit';
 
@@ -62,7 +63,7 @@ export class OilPayQRConfirmPage extends VynControllerPage<OilPayQRConfirmContro
           </button>
         </div>
         <button type="button" className={css.groupRow} onClick={() => void c.showAccountChangeBottomSheet()} data-testid="oil_pay_qr_switch_group">
-          <span className={css.groupIcon} aria-hidden />
+          <AppAssetImage path="entry/ic_oil_pay_account" width={18} height={18} color="#ff7d00" />
           <span className={css.groupRowText}>切换支付账户</span>
           <span className={css.arrow}><VynIcon name="chevron-right" size={16} /></span>
         </button>

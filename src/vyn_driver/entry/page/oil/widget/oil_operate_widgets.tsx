@@ -8,6 +8,7 @@ import { UsMoneyTextInputFormatter } from '../../../../order/widget/us_money_tex
 import { MoneyFormatter } from '../../../mixin/money_formatter';
 import type { OilEntity } from '../../../entities/oil_station_entity';
 import { Flickr } from '../../../widget/flickr';
+import { AppAssetImage } from '../../../../common/widgets/app_asset_image';
 import { OilPayAccountType, OilPayAccountTypeExt } from '../enum/oil_pay_enums';
 import { accountDecimal, type OilPayAccount } from '../mixin/oil_pay_account_mixin';
 import css from './oil_operate_widgets.module.css';
@@ -164,7 +165,9 @@ export function OilAmountCalc(p: OilAmountCalcProps): ReactNode {
   if (p.inputMoney <= 0) {
     result = (
       <div className={css.calcDefault} data-testid="oil_amount_default">
-        <div className={css.calcPicture} aria-hidden />
+        <div className={css.calcPicture} aria-hidden>
+          <AppAssetImage path="entry/ic_oil_discount" width={36} height={36} />
+        </div>
         <div>输入加油金额，查看优惠</div>
       </div>
     );
@@ -186,9 +189,7 @@ export function OilAmountCalc(p: OilAmountCalcProps): ReactNode {
   return (
     <div className={css.card} data-testid="oil_amount_calc">
       <div className={css.cardHead}>
-        <span className={css.calcIcon} aria-hidden>
-          ¥
-        </span>
+        <AppAssetImage path="entry/ic_oil_amount" width={22} height={22} />
         请输入油站加油金额{' '}
       </div>
       <label className={css.amountField}>
@@ -297,7 +298,7 @@ export function OilPayAccountAmount(p: OilPayAccountAmountProps): ReactNode {
     return (
       <div className={css.payCard} data-testid="oil_pay_account_card">
         <div className={css.payHead}>
-          <span className={css.walletIcon} aria-hidden />
+          <AppAssetImage path="entry/ic_oil_pay_account" width={18} height={18} />
           {p.noAccounts ? '暂无可用付款账户' : '正在加载付款账户中...'}
         </div>
         {!p.noAccounts && <div className={css.ring} aria-hidden />}
@@ -313,7 +314,7 @@ export function OilPayAccountAmount(p: OilPayAccountAmountProps): ReactNode {
   return (
     <div className={css.payCard} data-testid="oil_pay_account_card">
       <div className={css.payHead}>
-        <span className={css.walletIcon} aria-hidden />
+        <AppAssetImage path="entry/ic_oil_pay_account" width={18} height={18} />
         <span className={css.groupName} data-testid="oil_pay_group_name">
           {name ?? ''}
         </span>

@@ -1,0 +1,24 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
+import { KQSubmittedController } from '../controller/kq_submitted_controller';
+import { KQSubmittedPage } from './kq_submitted_page';
+
+afterEach(cleanup);
+
+describe('the submitted tab before and after its first page', () => {
+  it('offers to load more after a failed refresh, but not before any refresh nor after an empty one', async () => {
+    const c = new KQSubmittedController();
+    c.changeState(ViewState.FAIL);
+    const { rerender } = render(<KQSubmittedPage c={c} />);
+    expect(screen.getByTestId('kq_submitted_empty').textContent).toContain('暂无数据');
+    await screen.findByTestId('smart_refresher_footer');
+    for (const state of [ViewState.INIT, ViewState.EMPTY]) {
+      act(() => c.changeState(state));
+      rerender(<KQSubmittedPage key={state} c={c} />);
+      // The empty view alone: no footer that would ask for a second page and say there is nothing more.
+      expect(screen.getByTestId('kq_submitted_empty').textContent).toContain('暂无数据');
+      expect(screen.queryByTestId('smart_refresher_footer')).toBeNull();
+    }
+  });
+});
