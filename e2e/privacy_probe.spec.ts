@@ -57,6 +57,8 @@ async function storageDump(page: Page): Promise<string> {
  * the login token (over https), and the sandbox names its fixture files by phone.
  */
 async function expectNothingPersonal(page: Page, t: Traces, secrets: string[], personal: string[]): Promise<void> {
+  // The network log is written when the page is idle: an idle moment asked for after it comes after it.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
   const addresses = t.urls.filter((u) => !new URL(u).pathname.startsWith('/files/'));
   const where = { console: t.lines.join('\n'), addresses: addresses.join('\n'), storage: await storageDump(page) };
   for (const [place, text] of Object.entries(where)) {
