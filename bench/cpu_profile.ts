@@ -53,6 +53,15 @@ export async function stopProfile(cdp: CDPSession, top = 30, name?: ReturnType<t
   profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
   const byFunction = new Map<string, number>();
   const byScript = new Map<string, number>();
+  const parent = new Map<number, ProfileNode>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node);
+  // The browser's own functions are told by the script that called them.
+  const callers = new Map<string, Map<string, number>>();
+  const keyOf = (node: ProfileNode) => {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const file = url ? new URL(url).pathname : '(native)';
+    return (url ? name?.(file, lineNumber + 1, columnNumber) : undefined) ?? `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
+  };
   for (const node of profile.nodes) {
     const ms = self.get(node.id) ?? 0;
     if (!ms) continue;
@@ -64,8 +73,22 @@ export async function stopProfile(cdp: CDPSession, top = 30, name?: ReturnType<t
     // Named by source, a script's time is told by module (what follows the name up to the line).
     const module = source && !source.includes('«') ? source.slice(source.indexOf(' ') + 1, source.lastIndexOf(':')) : file;
     byScript.set(module, (byScript.get(module) ?? 0) + ms);
+    const up = parent.get(node.id);
+    if (!url && up && node.callFrame.functionName && !node.callFrame.functionName.startsWith('(')) {
+      const of = callers.get(key) ?? new Map<string, number>();
+      of.set(keyOf(up), (of.get(keyOf(up)) ?? 0) + ms);
+      callers.set(key, of);
+    }
   }
   const sorted = (m: Map<string, number>, n: number) =>
     [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `      ${ms.toFixed(1).padStart(7)} ms  ${k}`);
-  return ['    by function (self time):', ...sorted(byFunction, top), '    by module, or by script where no source map names it (self time):', ...sorted(byScript, 30)];
+  const functions = [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, top);
+  const lines = functions.flatMap(([k, ms]) => [
+    `      ${ms.toFixed(1).padStart(7)} ms  ${k}`,
+    ...[...(callers.get(k) ?? [])]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([c, cms]) => `                 ${cms.toFixed(1).padStart(7)} ms from ${c}`),
+  ]);
+  return ['    by function (self time; a browser function with its callers):', ...lines, '    by module, or by script where no source map names it (self time):', ...sorted(byScript, 30)];
 }
