@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy';
-import { firstScreenPreload } from './scripts/first_screen_preload';
+import { dynamicImportPreloads, firstScreenPreload } from './scripts/first_screen_preload';
 import { signedInChunkGroups, signedInChunksCheck } from './scripts/signed_in_chunks';
 
 // Modules that only define things when loaded. A module reached in passing,
@@ -30,6 +30,7 @@ export default defineConfig(({ mode }) => ({
   envPrefix: 'XTD_',
   build: {
     target: 'es2022',
+    modulePreload: { resolveDependencies: dynamicImportPreloads },
     // A production build publishes no maps: they would hand out the app's sources.
     sourcemap: mode !== 'production',
     rolldownOptions: {
