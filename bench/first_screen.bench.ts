@@ -133,7 +133,7 @@ async function loadIn(
   context: BrowserContext,
   url: string,
   selector: string,
-  { cache = false, page: given, profile }: { cache?: boolean; page?: Page; profile?: string } = {},
+  { cache = false, page: given, profile, linger = false }: { cache?: boolean; page?: Page; profile?: string; linger?: boolean } = {},
 ): Promise<Load> {
   const page = given ?? (await context.newPage());
   try {
@@ -145,6 +145,9 @@ async function loadIn(
     await page.goto(url, { waitUntil: 'commit' });
     const loaded = (await page.evaluate(() => (window as unknown as { __firstScreen: Promise<Load> }).__firstScreen)) as Load;
     if (profile) console.log([`  CPU profile, ${profile} (to the first screen and a little after):`, ...(await stopProfile(cdp, 40, sourceNamer(sandboxDist)))].join('\n'));
+    // The app stays open a while, as it does on a phone, so that what the browser keeps of the load (the
+    // compiled code it writes after a script ran) is there for the next launch.
+    if (linger) await page.evaluate(() => new Promise((done) => setTimeout(() => requestIdleCallback(done), 2000)));
     return loaded;
   } finally {
     await page.close();
@@ -214,7 +217,7 @@ class DriverBrowser {
   async warmLoad(url: string, selector: string, profile?: string): Promise<Load> {
     await this.context.close();
     const context = await this.launch();
-    return loadIn(context, url, selector, { cache: true, page: context.pages()[0], profile });
+    return loadIn(context, url, selector, { cache: true, page: context.pages()[0], profile, linger: true });
   }
 
   async close(): Promise<void> {
