@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy';
 import { cssLayers } from './scripts/css_layers';
 import { cssLayersCheck } from './scripts/css_layers_check';
-import { firstScreenPreload } from './scripts/first_screen_preload';
+import { dynamicImportPreloads, firstScreenPreload } from './scripts/first_screen_preload';
 import { signedInChunkGroups, signedInChunksCheck } from './scripts/signed_in_chunks';
 
 // Modules that only define things when loaded. A module reached in passing,
@@ -32,6 +32,7 @@ export default defineConfig(({ mode }) => ({
   envPrefix: 'XTD_',
   build: {
     target: 'es2022',
+    modulePreload: { resolveDependencies: dynamicImportPreloads },
     // A production build publishes no maps: they would hand out the app's sources.
     sourcemap: mode !== 'production',
     rolldownOptions: {

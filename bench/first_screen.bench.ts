@@ -1,12 +1,15 @@
 // The first screen, timed: the production build against an empty Vite + React
 // page built with the same Vite and React, loaded in turn in one Chromium,
-// 390×844, the CPU four times slower. Two starts of the app: a new user (a
+// 390×844, the CPU four times slower. Three starts of the app: a new user (a
 // fresh context each time: the privacy sheet) and a signed-in driver (the
-// fixture driver's session in the secure store, the page loaded afresh with the
-// cache off, to the workbench's first card, answered by the sandbox). Prints
-// the medians of "ready" (the first screen shown) and of the first contentful
-// paint, their ratios, each start-up step's own time, and the script run before
-// the first screen: the start path of the build and what the page fetched.
+// fixture driver's session in the secure store of a browser profile of his own,
+// to the workbench's first card, answered by the sandbox), cold (the HTTP cache
+// off) and warm (the browser started again on the same profile, its HTTP and
+// compiled-code caches kept, as a second launch of the app is). Each round
+// prints the medians of "ready" (the first screen shown) and of the first
+// contentful paint, their ratios; at the end each start-up step's own time and
+// the script run before the first screen: the start path of the build and what
+// the page fetched.
 import { execSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,17 +18,18 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, expect, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { installFingerReach } from '../e2e/reach';
 import { tapUntil } from '../e2e/touch';
 import { startSandbox } from '../sandbox/server';
 import { buildInMemory, startPath, START_PATH_LIMIT_GZIP, unhashed, type BuiltFile } from '../scripts/start_path';
+import { sourceNamer, startProfile, stopProfile } from './cpu_profile';
+import { median, reportFigure, ROUNDS } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
-const GOALS = { fcp: 1.2, privacy: 2, signedIn: 2.5 };
 const APP_READY = '[data-testid="privacy_policy_page"]';
 const WORKBENCH_READY = '[data-testid="entry_card_list"] > [data-card]:not(:empty)';
 const EMPTY_READY = '[data-testid="empty_page_ready"]';
@@ -84,7 +88,7 @@ async function serve(files: readonly BuiltFile[], publicDir?: string): Promise<S
 interface Load {
   ready: number;
   fcp: number;
-  scripts: Array<{ path: string; bytes: number }>;
+  scripts: Array<{ path: string; bytes: number; transferred: number }>;
   /** Start-up step → its own time in ms. */
   steps: Record<string, number>;
 }
@@ -100,7 +104,7 @@ const watchFirstScreen = (selector: string) => `
       if (ready === undefined || fcp === undefined) return;
       const scripts = performance.getEntriesByType('resource')
         .filter((e) => /\\.m?js(\\?|$)/.test(e.name) && e.responseEnd <= ready)
-        .map((e) => ({ path: new URL(e.name).pathname, bytes: e.decodedBodySize }));
+        .map((e) => ({ path: new URL(e.name).pathname, bytes: e.decodedBodySize, transferred: e.transferSize }));
       const steps = {};
       for (const m of performance.getEntriesByType('measure')) {
         if (m.name.startsWith(${JSON.stringify(STEP_PREFIX)})) steps[m.name.slice(${STEP_PREFIX.length})] = m.duration;
@@ -125,16 +129,27 @@ const watchFirstScreen = (selector: string) => `
 
 const DEVICE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const;
 
-/** One load in a page of its own, the CPU slowed and the HTTP cache off. */
-async function loadIn(context: BrowserContext, url: string, selector: string): Promise<Load> {
-  const page = await context.newPage();
+/** One load in a page of its own, the CPU slowed, the HTTP cache off unless `cache`. */
+async function loadIn(
+  context: BrowserContext,
+  url: string,
+  selector: string,
+  { cache = false, page: given, profile, linger = false }: { cache?: boolean; page?: Page; profile?: string; linger?: boolean } = {},
+): Promise<Load> {
+  const page = given ?? (await context.newPage());
   try {
     await page.addInitScript({ content: watchFirstScreen(selector) });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
+    if (profile) await startProfile(cdp);
     await page.goto(url, { waitUntil: 'commit' });
-    return (await page.evaluate(() => (window as unknown as { __firstScreen: Promise<Load> }).__firstScreen)) as Load;
+    const loaded = (await page.evaluate(() => (window as unknown as { __firstScreen: Promise<Load> }).__firstScreen)) as Load;
+    if (profile) console.log([`  CPU profile, ${profile} (to the first screen and a little after):`, ...(await stopProfile(cdp, 40, sourceNamer(sandboxDist)))].join('\n'));
+    // The app stays open a while, as it does on a phone, so that what the browser keeps of the load (the
+    // compiled code it writes after a script ran) is there for the next launch.
+    if (linger) await page.evaluate(() => new Promise((done) => setTimeout(() => requestIdleCallback(done), 2000)));
+    return loaded;
   } finally {
     await page.close();
   }
@@ -154,10 +169,14 @@ async function load(browser: Browser, url: string, selector: string): Promise<Lo
  * The sandbox behind HTTPS: a production build sends the session over https only.
  * The certificate is made for this run and thrown away after it.
  */
-async function httpsInFront(target: string): Promise<Served> {
+async function httpsInFront(target: string): Promise<Served & { spki: string }> {
   const dir = mkdtempSync(join(tmpdir(), 'xtd-bench-tls-'));
   execSync(`openssl req -x509 -newkey rsa:2048 -nodes -days 1 -subj /CN=127.0.0.1 -keyout ${dir}/key.pem -out ${dir}/cert.pem`, { stdio: 'ignore' });
   const tls = { key: readFileSync(`${dir}/key.pem`), cert: readFileSync(`${dir}/cert.pem`) };
+  // The base64 SHA-256 of the certificate's public key, as Chromium names a key it is told to trust.
+  const spki = execSync(`openssl x509 -in ${dir}/cert.pem -pubkey -noout | openssl pkey -pubin -outform der | openssl dgst -sha256 -binary | base64`, { shell: '/bin/sh' })
+    .toString()
+    .trim();
   rmSync(dir, { recursive: true, force: true });
   const server = createHttpsServer(tls, (req, res) => {
     const upstream = request(`${target}${req.url ?? '/'}`, { method: req.method, headers: req.headers }, (answer) => {
@@ -169,12 +188,47 @@ async function httpsInFront(target: string): Promise<Served> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return { origin: `https://127.0.0.1:${port}`, bodies: new Map(), close: () => new Promise((r) => server.close(() => r())) };
+  return { origin: `https://127.0.0.1:${port}`, spki, bodies: new Map(), close: () => new Promise((r) => server.close(() => r())) };
 }
 
-/** A context whose stores hold the fixture driver's session, signed in as a driver would. */
-async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...DEVICE, ignoreHTTPSErrors: true });
+const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
+/**
+ * The signed-in driver's browser: a profile of his own on disk, so that its HTTP
+ * cache and the compiled code kept beside it outlive the browser, as a phone's
+ * do between two launches of the app. The sandbox's certificate is trusted by
+ * its key (a response with a certificate error is never cached).
+ */
+class DriverBrowser {
+  private readonly dir = mkdtempSync(join(tmpdir(), 'xtd-bench-profile-'));
+  context!: BrowserContext;
+
+  constructor(private readonly spki: string) {}
+
+  async launch(): Promise<BrowserContext> {
+    this.context = await chromium.launchPersistentContext(this.dir, {
+      ...DEVICE,
+      executablePath: chromiumPath(),
+      args: [...BROWSER_ARGS, `--ignore-certificate-errors-spki-list=${this.spki}`],
+    });
+    return this.context;
+  }
+
+  /** The app started afresh: the browser closed and started again on the same profile, the caches on. */
+  async warmLoad(url: string, selector: string, profile?: string): Promise<Load> {
+    await this.context.close();
+    const context = await this.launch();
+    return loadIn(context, url, selector, { cache: true, page: context.pages()[0], profile, linger: true });
+  }
+
+  async close(): Promise<void> {
+    await this.context?.close();
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+}
+
+/** The fixture driver signs in as a driver would; his stores then hold the session. */
+async function signIn(context: BrowserContext, origin: string): Promise<void> {
   const page = await context.newPage();
   await page.goto(origin);
   // It signs in as the flows do: by taps a finger can make.
@@ -196,7 +250,6 @@ async function signedInContext(browser: Browser, origin: string): Promise<Browse
   await tapUntil(page.getByTestId('login_button'), async () => (await page.getByTestId('login_page').count()) === 0);
   await page.locator(WORKBENCH_READY).first().waitFor({ timeout: 60_000 });
   await page.close();
-  return context;
 }
 
 /** The production build, its back-end addresses those of the sandbox, written where the sandbox serves it. */
@@ -205,7 +258,8 @@ async function buildForSandbox(): Promise<string> {
   // Settings already in the environment win over the production file: the sandbox's addresses.
   Object.assign(process.env, loadEnv('test', process.cwd(), 'XTD_'), { XTD_BUILD_KIND: 'production' });
   try {
-    const built = await buildInMemory({ keepSettings: true });
+    // With a profile asked for, source maps beside the chunks name what the profile's time went to.
+    const built = await buildInMemory({ keepSettings: true, sourcemap: !!process.env.BENCH_PROFILE });
     const dir = mkdtempSync(join(tmpdir(), 'xtd-bench-'));
     // A build in memory leaves the public folder out; the sandbox serves the pictures from the build folder.
     cpSync(join(process.cwd(), 'public'), dir, { recursive: true });
@@ -221,11 +275,6 @@ async function buildForSandbox(): Promise<string> {
   }
 }
 
-const median = (xs: readonly number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 function fetchedScript(loads: readonly Load[], bodies: Map<string, Buffer>): { raw: number; gzip: number; files: number } {
@@ -255,64 +304,98 @@ const app = await serve(appBuild.files, join(process.cwd(), 'public'));
 const empty = await serve(emptyBuild.files);
 const sandbox = await startSandbox({ port: 0, quiet: true, distDir: sandboxDist });
 const secure = await httpsInFront(sandbox.origin);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+const driver = new DriverBrowser(secure.spki);
 let status = 0;
 
-function stepTable(loads: readonly Load[]): string[] {
+function stepTable(loads: readonly Load[], besides?: readonly Load[]): string[] {
   const names = [...new Set(loads.flatMap((l) => Object.keys(l.steps)))];
-  return names.map((n) => `    ${median(loads.map((l) => l.steps[n] ?? 0)).toFixed(0).padStart(6)} ms  ${n}`);
+  const ms = (of: readonly Load[], n: string) => median(of.map((l) => l.steps[n] ?? 0)).toFixed(0).padStart(6);
+  return names.map((n) => `    ${ms(loads, n)} ms${besides ? ` | ${ms(besides, n)} ms` : ''}  ${n}`);
+}
+
+/** Share of a load's scripts that came from the HTTP cache (nothing transferred). */
+function fromCache(load: Load): number {
+  return load.scripts.length ? load.scripts.filter((sc) => sc.transferred === 0).length / load.scripts.length : 0;
 }
 
 try {
-  const signedIn = await signedInContext(browser, secure.origin);
+  await signIn(await driver.launch(), secure.origin);
   const appLoads: Load[] = [];
-  const signedInLoads: Load[] = [];
+  const coldLoads: Load[] = [];
+  const warmLoads: Load[] = [];
   const emptyLoads: Load[] = [];
-  // One warm-up each, not counted: the first process start of a browser is slower for whoever goes first.
+  // Warm-ups, not counted: the first process start of a browser is slower for whoever goes first,
+  // and a script's compiled code is kept only once it has run on an earlier load.
   await load(browser, app.origin, APP_READY);
-  await loadIn(signedIn, secure.origin, WORKBENCH_READY);
+  await loadIn(driver.context, secure.origin, WORKBENCH_READY);
   await load(browser, empty.origin, EMPTY_READY);
-  for (let i = 0; i < RUNS; i++) {
-    appLoads.push(await load(browser, app.origin, APP_READY));
-    emptyLoads.push(await load(browser, empty.origin, EMPTY_READY));
-    signedInLoads.push(await loadIn(signedIn, secure.origin, WORKBENCH_READY));
-  }
-  await signedIn.close();
+  for (let i = 0; i < 2; i++) await driver.warmLoad(secure.origin, WORKBENCH_READY);
   const mid = (loads: readonly Load[]) => ({ ready: median(loads.map((l) => l.ready)), fcp: median(loads.map((l) => l.fcp)) });
-  const a = mid(appLoads);
-  const w = mid(signedInLoads);
-  const e = mid(emptyLoads);
+  console.log(`first screen: ${ROUNDS} round(s) of ${RUNS} loads of each, in turn, 390×844, CPU ${CPU_SLOWDOWN}× slower`);
+  for (let round = 0; round < ROUNDS; round++) {
+    const of = { app: [] as Load[], cold: [] as Load[], warm: [] as Load[], empty: [] as Load[] };
+    for (let i = 0; i < RUNS; i++) {
+      of.app.push(await load(browser, app.origin, APP_READY));
+      of.empty.push(await load(browser, empty.origin, EMPTY_READY));
+      of.cold.push(await loadIn(driver.context, secure.origin, WORKBENCH_READY));
+      of.warm.push(await driver.warmLoad(secure.origin, WORKBENCH_READY));
+    }
+    appLoads.push(...of.app);
+    coldLoads.push(...of.cold);
+    warmLoads.push(...of.warm);
+    emptyLoads.push(...of.empty);
+    const [a, c, w, e] = [mid(of.app), mid(of.cold), mid(of.warm), mid(of.empty)];
+    console.log(`  round ${round + 1}, medians: ready / first contentful paint`);
+    console.log(`    new user (privacy sheet)                ${a.ready.toFixed(0)} / ${a.fcp.toFixed(0)} ms  ${(a.ready / e.ready).toFixed(2)}× / ${(a.fcp / e.fcp).toFixed(2)}×`);
+    console.log(`    signed in, cold (cache off)             ${c.ready.toFixed(0)} / ${c.fcp.toFixed(0)} ms  ${(c.ready / e.ready).toFixed(2)}× / ${(c.fcp / e.fcp).toFixed(2)}×`);
+    console.log(
+      `    signed in, warm (browser started again) ${w.ready.toFixed(0)} / ${w.fcp.toFixed(0)} ms  ${(w.ready / e.ready).toFixed(2)}× / ${(w.fcp / e.fcp).toFixed(2)}×, ` +
+        `${(median(of.warm.map(fromCache)) * 100).toFixed(0)}% of its scripts from the cache`,
+    );
+    console.log(`    empty Vite + React                      ${e.ready.toFixed(0)} / ${e.fcp.toFixed(0)} ms`);
+    reportFigure('new user, privacy sheet / empty page', round, a.ready / e.ready);
+    reportFigure('signed in cold, first card / empty page', round, c.ready / e.ready);
+    reportFigure('signed in warm, first card / empty page', round, w.ready / e.ready);
+    reportFigure('first contentful paint, new user / empty page', round, a.fcp / e.fcp);
+    reportFigure('first contentful paint, signed in cold / empty page', round, c.fcp / e.fcp);
+    reportFigure('first contentful paint, signed in warm / empty page', round, w.fcp / e.fcp);
+    reportFigure('new user, privacy sheet ready', round, a.ready);
+    reportFigure('signed in cold, first card ready', round, c.ready);
+    reportFigure('signed in warm, first card ready', round, w.ready);
+    reportFigure('empty page ready', round, e.ready);
+  }
   const start = startPath(appBuild.chunks);
   const appScript = fetchedScript(appLoads, app.bodies);
   const emptyScript = fetchedScript(emptyLoads, empty.bodies);
-  console.log(`first screen: ${RUNS} loads of each, in turn, 390×844, CPU ${CPU_SLOWDOWN}× slower, HTTP cache off`);
-  console.log(`  new user (privacy sheet)    ready ${a.ready.toFixed(0)} ms, first contentful paint ${a.fcp.toFixed(0)} ms (medians)`);
-  console.log(`  signed in (workbench card)  ready ${w.ready.toFixed(0)} ms, first contentful paint ${w.fcp.toFixed(0)} ms (medians)`);
-  console.log(`  empty Vite + React          ready ${e.ready.toFixed(0)} ms, first contentful paint ${e.fcp.toFixed(0)} ms (medians)`);
-  console.log(`  ratio, new user             ready ${(a.ready / e.ready).toFixed(2)}× (goal ≤ ${GOALS.privacy}×), first contentful paint ${(a.fcp / e.fcp).toFixed(2)}× (goal ≤ ${GOALS.fcp}×)`);
-  console.log(`  ratio, signed in            ready ${(w.ready / e.ready).toFixed(2)}× (goal ≤ ${GOALS.signedIn}×), first contentful paint ${(w.fcp / e.fcp).toFixed(2)}× (goal ≤ ${GOALS.fcp}×)`);
-  console.log('  start-up steps, new user (own time, medians):');
+  console.log(`  start-up steps, new user (own time, medians of all ${appLoads.length} loads):`);
   for (const line of stepTable(appLoads)) console.log(line);
-  console.log('  start-up steps, signed in (own time, medians; "actionAfterPrivacy" holds the steps "after consent"):');
-  for (const line of stepTable(signedInLoads)) console.log(line);
+  console.log('  start-up steps, signed in, cold | warm (own time, medians; "actionAfterPrivacy" holds the steps "after consent"):');
+  for (const line of stepTable(coldLoads, warmLoads)) console.log(line);
   console.log(
     `  start path (entry chunk and its static imports): ${start.files.length} file(s), ${kb(start.bytes)} raw, ${kb(start.gzipBytes)} gzip (limit ${kb(START_PATH_LIMIT_GZIP)})`,
   );
   console.log(`  script fetched before the first screen: app ${appScript.files} files, ${kb(appScript.raw)} raw, ${kb(appScript.gzip)} gzip; empty page ${kb(emptyScript.raw)} raw, ${kb(emptyScript.gzip)} gzip`);
-  const signedInScript = fetchedScript(signedInLoads, app.bodies);
-  console.log(`  script fetched before the workbench's first card: ${signedInLoads[0]?.scripts.length ?? 0} files, ${kb(signedInScript.raw)} raw`);
+  const signedInScript = fetchedScript(coldLoads, app.bodies);
+  console.log(`  script fetched before the workbench's first card: ${coldLoads[0]?.scripts.length ?? 0} files, ${kb(signedInScript.raw)} raw`);
   // The two starts run two builds (the signed-in one has the sandbox's addresses in it), so a chunk's hash may differ between them.
-  const both = new Set((signedInLoads[0]?.scripts ?? []).map((sc) => unhashed(sc.path)));
+  const both = new Set((coldLoads[0]?.scripts ?? []).map((sc) => unhashed(sc.path)));
   console.log("  files of the new user's first screen (* also before the workbench's first card):");
   for (const sc of appLoads[0]?.scripts ?? []) console.log(`    ${both.has(unhashed(sc.path)) ? '*' : ' '} ${sc.path} ${kb(sc.bytes)}`);
   console.log("  files before the workbench's first card only:");
   const first = new Set((appLoads[0]?.scripts ?? []).map((sc) => unhashed(sc.path)));
-  for (const sc of signedInLoads[0]?.scripts ?? []) if (!first.has(unhashed(sc.path))) console.log(`      ${sc.path} ${kb(sc.bytes)}`);
+  for (const sc of coldLoads[0]?.scripts ?? []) if (!first.has(unhashed(sc.path))) console.log(`      ${sc.path} ${kb(sc.bytes)}`);
   if (start.gzipBytes > START_PATH_LIMIT_GZIP) status = 1;
+  // BENCH_PROFILE=1: a CPU profile of one signed-in load of each kind, after the rounds.
+  if (process.env.BENCH_PROFILE) {
+    await loadIn(driver.context, secure.origin, WORKBENCH_READY, { profile: 'signed in, cold' });
+    await driver.warmLoad(secure.origin, WORKBENCH_READY, 'signed in, warm');
+  }
 } catch (err) {
   console.error(err);
   status = 1;
 } finally {
+  await driver.close();
   await browser.close();
   await app.close();
   await empty.close();

@@ -1,11 +1,20 @@
-// JSON.parse plus registry decoding of 10,000 records against JSON.parse alone.
+// JSON.parse plus registry decoding of 10,000 records against JSON.parse alone, a round at a time.
 import { withAppModules } from './app_module_runner';
+import { reportFigure, ROUNDS } from './figures';
 
-const r = await withAppModules(async (load) => ((await load('/bench/json_decode_body.ts')) as typeof import('./json_decode_body')).run());
-console.log(
-  `json_decode: ${r.count} BankEntity records, parse ${r.parseOnly.toFixed(2)} ms, parse+decode ${r.parseAndDecode.toFixed(2)} ms, ratio ${(r.parseAndDecode / r.parseOnly).toFixed(2)}`,
-);
-if (!r.filled) {
+let filled = true;
+await withAppModules(async (load) => {
+  const body = (await load('/bench/json_decode_body.ts')) as typeof import('./json_decode_body');
+  for (let round = 0; round < ROUNDS; round++) {
+    const r = body.run();
+    console.log(
+      `json_decode: ${r.count} BankEntity records, parse ${r.parseOnly.toFixed(2)} ms, parse+decode ${r.parseAndDecode.toFixed(2)} ms, ratio ${(r.parseAndDecode / r.parseOnly).toFixed(2)}`,
+    );
+    reportFigure('JSON decode / JSON.parse', round, r.parseAndDecode / r.parseOnly);
+    filled &&= r.filled;
+  }
+});
+if (!filled) {
   console.error('json_decode: the records were not filled');
   process.exit(1);
 }

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
 import type { AMapLocationData as Fix } from '../src/vyn_driver/utils/location/a_map_location_data';
+import { reportFigure, ROUNDS } from './figures';
 
 // The app's modules are loaded the way Vite serves them (style sheets, settings).
 const vite = await createServer({ mode: 'test', logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
@@ -38,7 +39,7 @@ function fix(i: number): AMapLocationData {
   });
 }
 
-async function main(): Promise<void> {
+async function main(round: number): Promise<void> {
   setLogSink(() => undefined);
   const dir = mkdtempSync(join(tmpdir(), 'xtd-location-bench-'));
   try {
@@ -92,8 +93,9 @@ async function main(): Promise<void> {
     const ratio = appMs / rawMs;
     console.log(
       `location_db: ${COUNT} rows, app insert ${perRow(appMs)} µs/row, raw better-sqlite3 ${perRow(rawMs)} µs/row, ` +
-        `ratio ${ratio.toFixed(2)} (aim ≤ 2); newest ${NEWEST} read in ${readMs.toFixed(1)} ms`,
+        `ratio ${ratio.toFixed(2)}; newest ${NEWEST} read in ${readMs.toFixed(1)} ms`,
     );
+    reportFigure('location rows / raw better-sqlite3', round, ratio);
     if (lost.length) {
       console.error(`location_db: rows lost or changed: ${lost.slice(0, 5).join('; ')}`);
       process.exitCode = 1;
@@ -101,8 +103,11 @@ async function main(): Promise<void> {
   } finally {
     await setSqliteDirectory(undefined);
     rmSync(dir, { recursive: true, force: true });
-    await vite.close();
   }
 }
 
-await main();
+try {
+  for (let round = 0; round < ROUNDS; round++) await main(round);
+} finally {
+  await vite.close();
+}

@@ -1,7 +1,7 @@
 // A 12-megapixel JPEG through the app's own watermark stamp, compression and
 // upload to the sandbox, in Chromium, against the browser's plain canvas
-// decode and toBlob of the same picture as the floor. Aim: the pipeline within
-// 2 s and within 3× the floor.
+// decode and toBlob of the same picture as the floor, in rounds (the goals in
+// bench/figures.ts). Each round's medians name the pipeline's steps.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,10 +9,9 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
+import { GOALS, median, reportFigure, ROUNDS } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const GOAL_MS = 2000;
-const GOAL_RATIO = 3;
 
 interface PhotoBench {
   prepare(): Promise<{ width: number; height: number; bytes: number }>;
@@ -28,12 +27,6 @@ function chromiumPath(): string | undefined {
     return undefined;
   }
 }
-
-const median = (xs: readonly number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 const root = process.cwd();
 const outDir = mkdtempSync(join(tmpdir(), 'photo-bench-'));
@@ -55,22 +48,34 @@ try {
   await page.goto(`${sandbox.origin}/index.html`);
   await page.waitForFunction(() => !!(window as unknown as { photoBench?: PhotoBench }).photoBench);
   const photo = await page.evaluate(() => (window as unknown as { photoBench: PhotoBench }).photoBench.prepare());
-  const floors: number[] = [];
-  const runs: Array<Awaited<ReturnType<PhotoBench['pipeline']>>> = [];
-  for (let i = 0; i < RUNS; i++) {
-    floors.push(await page.evaluate(() => (window as unknown as { photoBench: PhotoBench }).photoBench.floor()));
-    runs.push(await page.evaluate(() => (window as unknown as { photoBench: PhotoBench }).photoBench.pipeline()));
-  }
-  const f = median(floors);
-  const p = median(runs.map((r) => r.ms));
-  const part = (k: 'stampMs' | 'compressMs' | 'uploadMs') => median(runs.map((r) => r[k])).toFixed(0);
-  console.log(`photo pipeline: a ${photo.width}×${photo.height} JPEG (${(photo.bytes / 1024 / 1024).toFixed(1)} MB), ${RUNS} runs, medians`);
-  console.log(`  the app's stamp + compression + upload: ${p.toFixed(0)} ms (stamp ${part('stampMs')}, compression ${part('compressMs')}, upload ${part('uploadMs')}), ${(median(runs.map((r) => r.bytes)) / 1024).toFixed(0)} KB uploaded`);
-  console.log(`  canvas decode + toBlob (floor): ${f.toFixed(0)} ms`);
-  console.log(`  ratio ${(p / f).toFixed(2)}× (aim: within ${GOAL_MS} ms and ${GOAL_RATIO}× the floor)`);
-  if (runs.some((r) => !r.url)) {
-    console.error('photo pipeline: an upload gave no address');
-    status = 1;
+  for (let round = 0; round < ROUNDS; round++) {
+    const floors: number[] = [];
+    const runs: Array<Awaited<ReturnType<PhotoBench['pipeline']>>> = [];
+    for (let i = 0; i < RUNS; i++) {
+      floors.push(await page.evaluate(() => (window as unknown as { photoBench: PhotoBench }).photoBench.floor()));
+      runs.push(await page.evaluate(() => (window as unknown as { photoBench: PhotoBench }).photoBench.pipeline()));
+    }
+    const f = median(floors);
+    const p = median(runs.map((r) => r.ms));
+    const part = (k: 'stampMs' | 'compressMs' | 'uploadMs') => median(runs.map((r) => r[k]));
+    console.log(`photo pipeline, round ${round + 1}: a ${photo.width}×${photo.height} JPEG (${(photo.bytes / 1024 / 1024).toFixed(1)} MB), ${RUNS} runs, medians`);
+    console.log(
+      `  the app's stamp + compression + upload: ${p.toFixed(0)} ms (stamp ${part('stampMs').toFixed(0)}, compression ${part('compressMs').toFixed(0)}, upload ${part('uploadMs').toFixed(0)}), ${(median(runs.map((r) => r.bytes)) / 1024).toFixed(0)} KB uploaded`,
+    );
+    console.log(`  canvas decode + toBlob (floor): ${f.toFixed(0)} ms`);
+    console.log(
+      `  ratio ${(p / f).toFixed(2)}× (goal: within ${GOALS['photo pipeline, 12 MP'].max} ms and ${GOALS['photo pipeline / canvas floor'].max}× the floor)`,
+    );
+    reportFigure('photo pipeline, 12 MP', round, p);
+    reportFigure('photo pipeline / canvas floor', round, p / f);
+    reportFigure('photo: stamp', round, part('stampMs'));
+    reportFigure('photo: compression', round, part('compressMs'));
+    reportFigure('photo: upload', round, part('uploadMs'));
+    reportFigure('photo: canvas floor', round, f);
+    if (runs.some((r) => !r.url)) {
+      console.error('photo pipeline: an upload gave no address');
+      status = 1;
+    }
   }
 } catch (err) {
   console.error(err);

@@ -102,6 +102,8 @@ test.describe('sign-in', () => {
     expect(record).toMatchObject({ token: null, refreshToken: null, userId: expect.any(String) });
     for (const bearer of bearers) expect(plain).not.toContain(bearer);
     expect(plain).not.toContain(ID_NUMBER);
+    // The network log is written when the page is idle: an idle moment asked for after it comes after it.
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
     expect(consoleLines.filter((l) => l.includes(ID_NUMBER))).toEqual([]);
 
     // The next start: the workbench at once, the sign-in page never shown on the way.

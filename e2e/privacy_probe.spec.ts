@@ -17,6 +17,8 @@ import { expect, test } from './fixtures';
  * hands them the login token (over https), and the sandbox names its fixture files by phone.
  */
 async function personalFound(page: Page, t: Traces, secrets: string[], personal: string[]): Promise<string[]> {
+  // The network log is written when the page is idle: an idle moment asked for after it comes after it.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
   const addresses = t.urls.filter((u) => !new URL(u).pathname.startsWith('/files/'));
   const where = { addresses: addresses.join('\n'), storage: await storageDump(page) };
   return [

@@ -246,14 +246,15 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
       res.headers.set('content-security-policy', policy);
       return res;
     };
+    const conditional = { ifNoneMatch: c.req.header('if-none-match'), ifModifiedSince: c.req.header('if-modified-since') };
     const file = fileUnder(distDir, path);
-    if (file) return withPolicy(fileResponse(file, method));
+    if (file) return withPolicy(fileResponse(file, method, path, conditional));
     const lastSegment = path.split('/').pop() ?? '';
     const index = fileUnder(distDir, '/index.html');
     if (lastSegment.includes('.') || !index) {
       return c.text(index ? 'not found' : 'The app is not built: run "npm run build".', 404);
     }
-    return withPolicy(fileResponse(index, method));
+    return withPolicy(fileResponse(index, method, '/index.html', conditional));
   });
 
   return app;

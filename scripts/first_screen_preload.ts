@@ -36,6 +36,19 @@ interface ChunkLike {
 
 const norm = (id: string) => id.replaceAll('\\', '/');
 
+/**
+ * What a dynamic import's loader preloads beside the chunk: its stylesheets
+ * only, which must be in the page before the chunk's modules draw. A preload
+ * link per script cost the signed-in start more than the fetches it saved: each
+ * of some fifty links the loader added took several milliseconds of the page's
+ * thread on a phone-speed CPU, while the module loader fetches a chunk's own
+ * imports as it reads the chunk (one request, and from the cache on a second
+ * launch).
+ */
+export function dynamicImportPreloads(_file: string, deps: string[]): string[] {
+  return deps.filter((d) => d.endsWith('.css'));
+}
+
 /** The app's entry module, which index.html loads. */
 const APP_ENTRY = 'src/vyn_driver/main.tsx';
 

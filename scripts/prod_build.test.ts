@@ -36,6 +36,10 @@ describe('production build', () => {
       expect(allFiles(outDir).filter((f) => f.endsWith('.map'))).toEqual([]);
       expect(text.includes('sourceMappingURL')).toBe(false);
       expect(text.length).toBeGreaterThan(1000);
+      // A dynamic import preloads its chunk's stylesheets, never its scripts: the module loader fetches those.
+      const preloads = [...text.matchAll(/m\.f=\[([^\]]*)\]/g)].flatMap((m) => m[1].split(','));
+      expect(preloads.some((d) => d.endsWith('.css"'))).toBe(true);
+      expect(preloads.filter((d) => !d.endsWith('.css"'))).toEqual([]);
       const secrets = JSON.parse(readFileSync('sandbox/fixtures/secrets.json', 'utf8')) as Record<string, string>;
       // every sandbox-only key, salt or secret of the test settings
       const sandboxValues = readFileSync('.env.test', 'utf8').split('\n')

@@ -101,7 +101,15 @@ interface RolldownAsset {
 
 /** Builds a bundle in memory (the app's production build by default): its chunks and every file it would write. */
 export async function buildInMemory(
-  options: { root?: string; configFile?: false; plugins?: unknown[]; /** Keep the caller's XTD_* settings (the bench's sandbox build). */ keepSettings?: boolean } = {},
+  options: {
+    root?: string;
+    configFile?: false;
+    plugins?: unknown[];
+    /** Keep the caller's XTD_* settings (the bench's sandbox build). */
+    keepSettings?: boolean;
+    /** Source maps beside the chunks (the bench's profile names source lines with them). */
+    sourcemap?: boolean;
+  } = {},
 ): Promise<{ chunks: ChunkInfo[]; files: BuiltFile[] }> {
   const { build } = await import('vite');
   // A test runner sets NODE_ENV=test, which would bundle React's development build.
@@ -120,7 +128,7 @@ export async function buildInMemory(
       ...(options.plugins ? { plugins: options.plugins as never } : {}),
       mode: 'production',
       logLevel: 'silent',
-      build: { write: false, sourcemap: false, target: 'es2022' },
+      build: { write: false, sourcemap: options.sourcemap ?? false, target: 'es2022' },
     });
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;

@@ -222,6 +222,18 @@ describe('setupModules', () => {
     if (ahead) expect(log.indexOf('fetchCodeAhead')).toBeLessThan(log.indexOf('ConfigParamUtils.init'));
   });
 
+  it.each([
+    { name: 'with the consent stored', consent: true, ahead: true },
+    { name: 'without it', consent: false, ahead: false },
+  ])("asks for the scanner line's bytes as soon as the consent is read, $name", async ({ consent, ahead }) => {
+    consented = consent;
+    await freshStore(consent);
+    const fetched = vi.spyOn(ResourcePreloadUtil, 'fetchScanLineAhead').mockImplementation(() => void log.push('fetchScanLineAhead'));
+    await Application.setupModules();
+    if (ahead) expect(log.indexOf('fetchScanLineAhead')).toBeLessThan(log.indexOf('ConfigParamUtils.init'));
+    else expect(fetched).not.toHaveBeenCalled();
+  });
+
   it('does not wait for the started steps', async () => {
     const never = new Promise<void>(() => {});
     vi.spyOn(ObjectStoreManager.instance, 'initObjectStore').mockReturnValue(never as never);

@@ -33,6 +33,7 @@ import { ConfigParamUtils } from './utils/config/config_param_utils';
 import { DriverConfigManager } from './utils/config/driver_config_manager';
 import { appLocationDao } from './utils/location/location_dao_source';
 import { ObjectStoreManager } from './utils/db/object_store_manager';
+import { ResourcePreloadUtil } from './utils/resource_preload_util';
 import type { ZIVErizovDB } from './utils/db/zi_verizov_db';
 import { appDriverDB, appRepaintBoundaryKey, bindActionAfterPrivacy, driverAppGlobalKey, resetAppStateForTest } from './app_state';
 import { errorText, reportUncaughtError } from './error_scope';
@@ -62,6 +63,9 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** What starts with the consent; its code comes with the first consented start-up. */
 const consentServices = () => import('./consent_services');
 type ConsentServices = Awaited<ReturnType<typeof consentServices>>;
+
+/** The partner location plug-in; nothing before the first screen needs it. */
+const locationReportPlugin = () => import('../packages/lib_vyn_location_report_plugin');
 
 /** Fetches code ahead of the step that runs it; a failure shows at that step, which loads it again. */
 function fetchAhead(load: () => Promise<unknown>): void {
@@ -167,8 +171,11 @@ export class Application {
     PlatformUtils.instance.attachKeyValueStore(store);
     started(() => Application.initObjectStore());
     const consented = await timedStep('PlatformUtils.setup', () => PlatformUtils.instance.setup());
-    // Only their code, beside the steps before them: the services themselves start in their turn.
-    if (consented) fetchAhead(consentServices);
+    // Only their code and the scanner line's bytes, beside the steps before them: the services start in their turn.
+    if (consented) {
+      fetchAhead(consentServices);
+      ResourcePreloadUtil.fetchScanLineAhead();
+    }
     // A stored sign-in: the configuration steps below call the platform; their code goes before the first screen's.
     if (UserModel.instance.loginInfo) DriverConfigManager.instance.fetchCodeAhead();
     await timedStep('ConfigParamUtils.init', () => ConfigParamUtils.init());
@@ -224,9 +231,11 @@ export class Application {
       return;
     }
     const services = await timedStep('after consent: consentServices', consentServices);
-    const { AddressManager, BiReporter, BIEventCommonInfo, LocationUtils, PushUtils, ResourcePreloadUtil, WeChatHandle, XkUmengPlugin } = services;
-    // The picture's bytes come while the steps before its own run; it is decoded in its turn.
+    const { AddressManager, BiReporter, BIEventCommonInfo, LocationUtils, PushUtils, WeChatHandle, XkUmengPlugin } = services;
+    // The picture's bytes (unless start-up asked for them already) and the G7 plug-in's code come while the steps
+    // before their own run; the picture is decoded, and the plug-in started, in their turn.
     ResourcePreloadUtil.fetchScanLineAhead();
+    fetchAhead(locationReportPlugin);
     const platform = PlatformUtils.instance;
     await timedStep('after consent: PlatformUtils.setup', () => platform.setup());
     if (platform.brand.includes('samsung')) AppBinding.resamplingEnabled = false;
@@ -260,12 +269,12 @@ export class Application {
   }
 
   /**
-   * The partner location plug-in, its code fetched when the step runs (nothing before the first screen needs it);
-   * the step waits for the code only, never for the plug-in's answer. Whatever fails here is only logged.
+   * The partner location plug-in, its code fetched ahead with the post-consent steps; the step waits for the code
+   * only, never for the plug-in's answer. Whatever fails here is only logged.
    */
   private static async initG7(): Promise<void> {
     try {
-      const { LibVynLocationReportPlugin } = await import('../packages/lib_vyn_location_report_plugin');
+      const { LibVynLocationReportPlugin } = await locationReportPlugin();
       const env = NetworkManager.env === AppEnv.PROD ? 'release' : 'debug';
       const user = UserModel.instance;
       const driverId = user.registerCode || user.telPhone;

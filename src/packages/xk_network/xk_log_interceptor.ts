@@ -1,4 +1,4 @@
-import { cutForLog, jsonForLog, printChunked, printLine } from '../../platform/log';
+import { cutForLog, jsonForLog, printChunked, printLine, printWhenIdle } from '../../platform/log';
 import type { XKHttpError, XKInterceptor, XKRequestOptions, XKResponse } from './xk_http_records';
 import { formFields, isFormData, isPlainMap, maskedBody, maskedHeaders, maskedResponseData, maskedUri } from './xk_log_mask';
 
@@ -46,12 +46,15 @@ export class XKLogInterceptor implements XKInterceptor {
     printChunked(text, 800);
   }
 
+  /** Masked and written when the page is idle: a start's many answers would otherwise be logged on its way. */
   private guarded(what: string, write: () => void): void {
-    try {
-      write();
-    } catch (e) {
-      printLine(`XKLogInterceptor: the ${what} could not be logged (${e instanceof Error ? e.name : typeof e})`);
-    }
+    printWhenIdle(() => {
+      try {
+        write();
+      } catch (e) {
+        printLine(`XKLogInterceptor: the ${what} could not be logged (${e instanceof Error ? e.name : typeof e})`);
+      }
+    });
   }
 }
 

@@ -33,9 +33,46 @@ function filtered(text: string): string {
   }
 }
 
+/** The longest a line written when idle waits for a quiet moment. */
+export const IDLE_LOG_TIMEOUT_MS = 3000;
+
+/** Writes waiting for an idle moment, in the order made; while any waits, every later line queues behind it. */
+let waiting: Array<() => void> | undefined;
+
+function flushWaiting(): void {
+  const queue = waiting;
+  waiting = undefined;
+  for (const write of queue ?? []) write();
+}
+
+let flushOnHide = false;
+
+/**
+ * Writes when the page is next idle: logging that costs (masking and writing
+ * whole request bodies) would otherwise run while start-up and the first screen
+ * need the thread. Without idle callbacks (Node, tests) it writes at once.
+ */
+export function printWhenIdle(write: () => void): void {
+  if (typeof requestIdleCallback !== 'function') {
+    write();
+    return;
+  }
+  if (!waiting) {
+    waiting = [];
+    requestIdleCallback(flushWaiting, { timeout: IDLE_LOG_TIMEOUT_MS });
+    if (!flushOnHide && typeof addEventListener === 'function') {
+      flushOnHide = true;
+      // a page going away writes what waits
+      addEventListener('pagehide', flushWaiting);
+    }
+  }
+  waiting.push(write);
+}
+
 /** Writes one line as it is (after the installed filter). */
 export function printLine(text: string): void {
-  sink(filtered(text));
+  if (waiting) waiting.push(() => sink(filtered(text)));
+  else sink(filtered(text));
 }
 
 /**
@@ -43,6 +80,10 @@ export function printLine(text: string): void {
  * sees the whole text first, so nothing it hides can be split across pieces.
  */
 export function printChunked(text: string, size: number = CHUNK_SIZE): void {
+  if (waiting) {
+    waiting.push(() => printChunked(text, size));
+    return;
+  }
   const out = filtered(text);
   if (out.length <= size) {
     sink(out);

@@ -1,5 +1,5 @@
-import { describe, expect, it, afterEach } from 'vitest';
-import { printChunked, printLine, setLogFilter, setLogSink } from './index';
+import { describe, expect, it, afterEach, vi } from 'vitest';
+import { printChunked, printLine, printWhenIdle, setLogFilter, setLogSink } from './index';
 
 describe('printChunked', () => {
   let restore: ReturnType<typeof setLogSink> | undefined;
@@ -41,5 +41,36 @@ describe('the log filter', () => {
     });
     printLine('SECRET');
     expect(out[out.length - 1]).toBe('[log line withheld]');
+  });
+});
+
+describe('writing when idle', () => {
+  let restore: ReturnType<typeof setLogSink> | undefined;
+  afterEach(() => {
+    if (restore) setLogSink(restore);
+    vi.unstubAllGlobals();
+  });
+
+  /** A page whose idle moment comes when the test says. */
+  function idlePage(): () => void {
+    const callbacks: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => callbacks.push(cb));
+    return () => callbacks.splice(0).forEach((cb) => cb());
+  }
+
+  it('waits for the idle moment, and every line made meanwhile keeps its place behind it', () => {
+    const out: string[] = [];
+    restore = setLogSink((l) => out.push(l));
+    const idle = idlePage();
+    printLine('before');
+    printWhenIdle(() => printLine('idle 1'));
+    printLine('after');
+    printChunked('x'.repeat(801));
+    printWhenIdle(() => printLine('idle 2'));
+    expect(out).toEqual(['before']);
+    idle();
+    expect(out).toEqual(['before', 'idle 1', 'after', 'x'.repeat(800), 'x', 'idle 2']);
+    printLine('later');
+    expect(out.at(-1)).toBe('later');
   });
 });

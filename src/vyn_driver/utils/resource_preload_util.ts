@@ -15,8 +15,12 @@ export const ResourcePreloadUtil = {
   /** The scanner line of the scan pages, 260 × 10. */
   scanLineImage: undefined as ImageBitmap | undefined,
 
-  /** Starts fetching the scanner line's bytes ahead of its load; the load takes them (or fetches again after a failure). */
+  /**
+   * Starts fetching the scanner line's bytes ahead of its load; the load takes them (or fetches again after a
+   * failure). A fetch already under way is kept.
+   */
   fetchScanLineAhead(): void {
+    if (scanLineBytes) return;
     const bytes = fetchScanLine();
     bytes.catch(() => undefined);
     scanLineBytes = bytes;

@@ -12,8 +12,19 @@ export interface DecodedImage {
 export interface ImageCodec {
   /** Decodes with the orientation of the picture's metadata applied. */
   decode(bytes: Blob): Promise<DecodedImage>;
-  /** Draws `paint` on a width × height canvas and encodes it. */
-  encode(width: number, height: number, paint: (g: CanvasRenderingContext2D) => void, type: 'image/jpeg' | 'image/png', quality?: number): Promise<Blob>;
+  /**
+   * Draws `paint` on a width × height canvas and encodes it. With `keepDrawn`
+   * the drawn canvas stands in for the first decode of the encoded bytes: the
+   * compression that follows a stamp then does not decode the big picture again.
+   */
+  encode(
+    width: number,
+    height: number,
+    paint: (g: CanvasRenderingContext2D) => void,
+    type: 'image/jpeg' | 'image/png',
+    quality?: number,
+    keepDrawn?: boolean,
+  ): Promise<Blob>;
 }
 
 export interface CompressParams {
@@ -35,7 +46,15 @@ export function scaledSize(width: number, height: number, minWidth = COMPRESS_PA
   return { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
 }
 
-function makeCanvas(width: number, height: number): { g: CanvasRenderingContext2D; toBlob: (type: string, q?: number) => Promise<Blob> } {
+interface Canvas {
+  g: CanvasRenderingContext2D;
+  source: CanvasImageSource;
+  toBlob: (type: string, q?: number) => Promise<Blob>;
+  /** Gives the canvas's memory back. */
+  release(): void;
+}
+
+function makeCanvas(width: number, height: number): Canvas {
   if (typeof document !== 'undefined') {
     const c = document.createElement('canvas');
     c.width = width;
@@ -44,6 +63,11 @@ function makeCanvas(width: number, height: number): { g: CanvasRenderingContext2
     if (!g) throw new Error('canvas 2d context unavailable');
     return {
       g,
+      source: c,
+      release: () => {
+        c.width = 0;
+        c.height = 0;
+      },
       toBlob: (type, q) =>
         new Promise((resolve, reject) => c.toBlob((b) => (b ? resolve(b) : reject(new Error('canvas encoding failed'))), type, q)),
     };
@@ -52,13 +76,50 @@ function makeCanvas(width: number, height: number): { g: CanvasRenderingContext2
     const c = new OffscreenCanvas(width, height);
     const g = c.getContext('2d') as unknown as CanvasRenderingContext2D | null;
     if (!g) throw new Error('canvas 2d context unavailable');
-    return { g, toBlob: (type, q) => c.convertToBlob({ type, quality: q }) };
+    return {
+      g,
+      source: c,
+      toBlob: (type, q) => c.convertToBlob({ type, quality: q }),
+      release: () => {
+        c.width = 0;
+        c.height = 0;
+      },
+    };
   }
   throw new Error('no canvas on this platform');
 }
 
+/** How long a kept canvas waits for its decode before its memory goes back (a 12 MP picture holds 48 MB). */
+export const KEPT_DRAWN_MS = 10_000;
+
+/** At most one drawn canvas is kept, for the bytes encoded from it. */
+let kept: { bytes: Blob; width: number; height: number; canvas: Canvas; timer: ReturnType<typeof setTimeout> } | undefined;
+
+function dropKept(): void {
+  if (!kept) return;
+  clearTimeout(kept.timer);
+  kept.canvas.release();
+  kept = undefined;
+}
+
+function keep(bytes: Blob, width: number, height: number, canvas: Canvas): void {
+  dropKept();
+  kept = { bytes, width, height, canvas, timer: setTimeout(dropKept, KEPT_DRAWN_MS) };
+}
+
+/** The kept canvas of exactly these bytes, handed over once. */
+function takeKept(bytes: Blob): DecodedImage | undefined {
+  if (!kept || kept.bytes !== bytes) return undefined;
+  const { width, height, canvas, timer } = kept;
+  clearTimeout(timer);
+  kept = undefined;
+  return { width, height, source: canvas.source, close: () => canvas.release() };
+}
+
 export const webImageCodec: ImageCodec = {
   async decode(bytes) {
+    const drawn = takeKept(bytes);
+    if (drawn) return drawn;
     if (typeof createImageBitmap === 'function') {
       const bmp = await createImageBitmap(bytes, { imageOrientation: 'from-image' });
       return { width: bmp.width, height: bmp.height, source: bmp, close: () => bmp.close() };
@@ -73,10 +134,13 @@ export const webImageCodec: ImageCodec = {
       URL.revokeObjectURL(url);
     }
   },
-  async encode(width, height, paint, type, quality) {
-    const { g, toBlob } = makeCanvas(width, height);
-    paint(g);
-    return toBlob(type, quality);
+  async encode(width, height, paint, type, quality, keepDrawn) {
+    const canvas = makeCanvas(width, height);
+    paint(canvas.g);
+    const bytes = await canvas.toBlob(type, quality);
+    if (keepDrawn) keep(bytes, width, height, canvas);
+    else canvas.release();
+    return bytes;
   },
 };
 

@@ -4,7 +4,10 @@ const geocode = vi.fn<(lat: string, lng: string) => Promise<[string, string]>>()
 vi.mock('../location/location_utils', () => ({ LocationUtils: { instance: { reGeocodeSearch: (a: string, b: string) => geocode(a, b) } } }));
 
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
+import { imageCodec, KEPT_DRAWN_MS } from './image_codec';
+import { ImagePickerUtils } from './image_picker_utils';
 import { ImageWaterUtils, NO_LOCATION_TEXT, placeText, waterMarkLayout, wrapLines } from './image_water_utils';
+import { MemoryTempImageStorage, setTempImageStorage } from './temp_image_folder';
 
 const fixed = (s: string) => [...s].length * 10;
 
@@ -60,5 +63,75 @@ describe('place text', () => {
     geocode.mockResolvedValue(answer);
     expect(await placeText()).toBe(text);
     expect(geocode).toHaveBeenCalledWith('31.2', '121.4');
+  });
+});
+
+describe('a stamped photo on its way to the upload', () => {
+  const MIB = 1024 * 1024;
+  /** What each canvas drew from, by canvas size. */
+  let draws: Array<{ canvas: string; from: unknown }>;
+  let decodes: number;
+
+  beforeEach(() => {
+    draws = [];
+    decodes = 0;
+    setTempImageStorage(new MemoryTempImageStorage());
+    vi.stubGlobal('createImageBitmap', async () => {
+      decodes++;
+      return { width: 4000, height: 3000, close: () => undefined };
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      const canvas = `${this.width}x${this.height}`;
+      return {
+        drawImage: (from: unknown) => draws.push({ canvas, from }),
+        fillRect: () => undefined,
+        fillText: () => undefined,
+        measureText: (s: string) => ({ width: s.length * 10 }),
+      } as unknown as CanvasRenderingContext2D;
+    } as never);
+    // the stamped picture is over a mebibyte, so the compression re-encodes it
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, done: BlobCallback) {
+      done(new Blob([new Uint8Array(this.width === 4000 ? 2 * MIB : 100)], { type: 'image/jpeg' }));
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    setTempImageStorage(undefined);
+  });
+
+  it('is decoded once: the compression draws from the stamp\'s canvas, not from its JPEG decoded again', async () => {
+    const stamped = await ImageWaterUtils.getFile(null, new Blob([new Uint8Array(5 * MIB)], { type: 'image/jpeg' }), 390);
+    expect(await stamped.exists()).toBe(true);
+    const path = await ImagePickerUtils.compressImageWithoutLoading(stamped);
+    expect(path).not.toBeNull();
+    expect(decodes).toBe(1);
+    const stampCanvas = draws.find((d) => d.canvas === '4000x3000');
+    const compressed = draws.find((d) => d.canvas === '1920x1440');
+    expect(compressed?.from).toBeInstanceOf(HTMLCanvasElement);
+    expect(compressed?.from).not.toBe(stampCanvas?.from);
+    // the stamp's canvas gave its memory back once drawn from
+    expect((compressed?.from as HTMLCanvasElement).width).toBe(0);
+  });
+
+  it('other bytes, or the same bytes a second time, are decoded as ever', async () => {
+    const stamped = await ImageWaterUtils.getFile(null, new Blob([new Uint8Array(5 * MIB)], { type: 'image/jpeg' }), 390);
+    const bytes = (await stamped.readAsBlob())!;
+    expect((await imageCodec().decode(bytes)).source).toBeInstanceOf(HTMLCanvasElement);
+    expect((await imageCodec().decode(bytes)).source).not.toBeInstanceOf(HTMLCanvasElement);
+    expect((await imageCodec().decode(new Blob([bytes]))).source).not.toBeInstanceOf(HTMLCanvasElement);
+    expect(decodes).toBe(3);
+  });
+
+  it('a kept canvas nobody decodes gives its memory back after a while', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const stamped = await ImageWaterUtils.getFile(null, new Blob([new Uint8Array(5 * MIB)], { type: 'image/jpeg' }), 390);
+      vi.advanceTimersByTime(KEPT_DRAWN_MS);
+      expect((await imageCodec().decode((await stamped.readAsBlob())!)).source).not.toBeInstanceOf(HTMLCanvasElement);
+      expect(decodes).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -140,6 +140,8 @@ export class ImageWaterUtils {
         },
         'image/jpeg',
         l.quality / 100,
+        // a stamped photo is compressed next: its canvas spares that step a second decode
+        true,
       );
       const path = await writeTempImage(name, jpeg);
       return new MediaFile(path, jpeg);

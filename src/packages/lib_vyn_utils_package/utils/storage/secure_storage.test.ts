@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../../platform/log';
 import { Dexie } from 'dexie';
-import { SecureStorage, SECURE_STORAGE_DB_NAME } from './secure_storage';
+import { registerWebMethodChannel } from '../../../../platform/channels';
+import { SecureStorage, SECURE_STORAGE_CHANNEL, SECURE_STORAGE_DB_NAME, webSecureStorageHandler } from './secure_storage';
 
 // The browser's side of the secure credential storage, on fake-indexeddb and Node's WebCrypto.
 
@@ -110,6 +111,29 @@ describe('SecureStorage in the browser', () => {
       SecureStorage.read('k'),
     ]);
     expect(results[2]).toBe('new');
+  });
+
+  it('reads made together run side by side; a change waits for the reads before it, and a read after it sees it', async () => {
+    const events: string[] = [];
+    registerWebMethodChannel(SECURE_STORAGE_CHANNEL, async (method, args) => {
+      const key = (args as { key?: string } | undefined)?.key;
+      events.push(`start ${method} ${key}`);
+      const answer = await webSecureStorageHandler(method, args);
+      events.push(`end ${method} ${key}`);
+      return answer;
+    });
+    try {
+      await SecureStorage.write('a', '1');
+      await SecureStorage.write('b', '2');
+      events.length = 0;
+      const [a, b, , again] = await Promise.all([SecureStorage.read('a'), SecureStorage.read('b'), SecureStorage.write('a', '3'), SecureStorage.read('a')]);
+      expect([a, b, again]).toEqual(['1', '2', '3']);
+      expect(events.slice(0, 2)).toEqual(['start read a', 'start read b']);
+      expect(events.indexOf('start write a')).toBeGreaterThan(Math.max(events.indexOf('end read a'), events.indexOf('end read b')));
+      expect(events.lastIndexOf('start read a')).toBeGreaterThan(events.indexOf('end write a'));
+    } finally {
+      registerWebMethodChannel(SECURE_STORAGE_CHANNEL, webSecureStorageHandler);
+    }
   });
 
   it.each([

@@ -187,14 +187,23 @@ function ensureWebImplementation(): void {
 }
 
 const channel = new MethodChannel(SECURE_STORAGE_CHANNEL);
-// Calls run one after another in the order made, so a delete followed by a
-// write of the same entry cannot land the other way round.
+// A call that changes the store (or prepares it) runs after every call made
+// before it, so a delete followed by a write of the same entry cannot land the
+// other way round; a read runs after the changes made before it only, beside
+// other reads: start-up's session and profile are read together.
 let tail: Promise<unknown> = Promise.resolve();
+let changed: Promise<unknown> = Promise.resolve();
 
-function enqueue<T>(op: () => Promise<T>): Promise<T> {
+function enqueue<T>(op: () => Promise<T>, { reads = false }: { reads?: boolean } = {}): Promise<T> {
   ensureWebImplementation();
+  if (reads) {
+    const run = changed.then(op, op);
+    tail = Promise.all([tail, run.catch(() => undefined)]);
+    return run;
+  }
   const run = tail.then(op, op);
   tail = run.catch(() => undefined);
+  changed = tail;
   return run;
 }
 
@@ -204,12 +213,15 @@ export class SecureStorage {
 
   /** The text under the name, or null when there is none. */
   static read(key: string): Promise<string | null> {
-    return enqueue(async () => {
-      const v = await channel.invokeMethod<unknown>('read', { key });
-      if (v === null || v === undefined) return null;
-      if (typeof v !== 'string') throw new TypeError('secure storage: "read" answered something that is not a text');
-      return v;
-    });
+    return enqueue(
+      async () => {
+        const v = await channel.invokeMethod<unknown>('read', { key });
+        if (v === null || v === undefined) return null;
+        if (typeof v !== 'string') throw new TypeError('secure storage: "read" answered something that is not a text');
+        return v;
+      },
+      { reads: true },
+    );
   }
 
   static write(key: string, value: string): Promise<void> {

@@ -164,18 +164,26 @@ function convert(name: string, value: unknown): unknown {
   if (Array.isArray(value) && name.includes('List<')) {
     const element = name.slice(5, -1);
     const list = listFromType(element);
-    value.forEach((el, i) => {
-      if (list === null) throw new JsonConvertError(`no list of ${element}`);
-      let record: JsonConvert | null;
+    if (value.length === 0) return list;
+    if (list === null) throw new JsonConvertError(`no list of ${element}`);
+    // The element's binding is looked up once for the whole list, not once per element.
+    const r = TABLE.get(element);
+    if (!r?.create) throw new JsonConvertError(`${element} cannot be created by name`);
+    const bound = byName.get(element);
+    if (!bound) throw new JsonConvertError(`${element} is in the registry but its record is not bound yet`);
+    const { type: Type, reader } = bound;
+    for (let i = 0; i < value.length; i++) {
+      const el: unknown = value[i];
       try {
-        record = fromJsonSingle(element, el);
+        if (!isJsonObject(el)) throw new JsonDecodeError(element, 'object', kindOf(el));
+        const record = new Type();
+        reader?.(record, el);
+        list.push(record);
       } catch (e) {
         if (e instanceof JsonDecodeError) throw e.under(`[${i}]`);
         throw e;
       }
-      if (record === null) throw new JsonConvertError(`${element} cannot be created by name`);
-      list.push(record);
-    });
+    }
     return list;
   }
   return fromJsonSingle(name, value);
