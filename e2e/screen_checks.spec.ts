@@ -69,6 +69,8 @@ test.describe('covered', () => {
     ['a backdrop under its own dialog', `<div data-testid="route_popup_barrier" onclick="" style="position:fixed;inset:0;cursor:pointer"></div><div role="dialog" style="position:fixed;top:300px;left:40px;right:40px;height:200px;background:#fff"></div>`, []],
     ['a link running over two lines, tapped on its first', `<p style="width:200px">阅读并同意鲜途达司机端<a href="#x">《用户使用协议》和《隐私政策》</a></p>`, []],
     ['a button under the layer that holds a toast', `<button style="position:absolute;top:10px;left:16px">返回</button><div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center"><div role="status">提交成功</div></div>`, []],
+    ['a map\'s buttons under the veil that takes their taps while they cannot be used', `<div style="position:relative;width:300px;height:128px"><button style="position:absolute;right:12px;bottom:12px">导航</button><button data-veil style="position:absolute;inset:0;background:rgba(0,0,0,.4)">请开启手机定位权限</button></div>`, []],
+    ['a map\'s buttons under a veil the design does not name', `<div style="position:relative;width:300px;height:128px"><button style="position:absolute;right:12px;bottom:12px">导航</button><div style="position:absolute;inset:0;background:rgba(0,0,0,.4)">请开启手机定位权限</div></div>`, ['导航']],
     ['a button under a dialog, its page inert', `<div class="page" inert><button>登录</button></div><div role="dialog" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>`, []],
   ] as const) {
     test(`${name}: ${expected.length ? 'covered' : 'free'}`, async ({ page }) => {

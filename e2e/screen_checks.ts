@@ -16,7 +16,9 @@
 //   is a finger's: what lies outside it counts as brought in. Only the boxes a
 //   control's own containing blocks pass through clip it, as the browser does.
 // - Covered: the element on top at the middle of a control's visible part must
-//   be the control or inside it. A toast (role status) may lie over anything;
+//   be the control or inside it. A toast (role status) may lie over anything,
+//   and so may a veil the design lays over controls that cannot be used while
+//   it shows and that takes the tap itself ([data-veil]);
 //   a fixed bar over a control the control's scroll box can still move from
 //   under it is not counted; a float or banner always is.
 // - Under a float: no line of text and no control (a card, taller than
@@ -263,6 +265,7 @@ function scan(limits: ScanLimits): Finding[] {
     // The toast and the loading spinner, and the layer that holds them.
     const hud = '[role="status"], [role="progressbar"]';
     if (top.closest(hud) || top.querySelector(hud)) continue;
+    if (top.closest('[data-veil]')) continue;
     let layer: Element = top;
     while (layer.parentElement && !layer.parentElement.contains(e)) layer = layer.parentElement;
     // A bar over a control its scroll box can still move from under it.

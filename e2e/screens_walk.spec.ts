@@ -36,41 +36,15 @@ interface KnownFault {
   size?: string;
 }
 
-// The refuel float and the service bubble keep off a tall card's middle only
-// (float_clearance.ts, customer_float.tsx): they lie on the goods cards' numbers, places,
-// ages and prices, on the hint cards' "前往更新 ›" and dates, on the fuel card's stations,
-// on the pending orders' stops and figures, and on the processing card's figures, stops
-// and map buttons. The cards by their test ids: their texts read by the hour and the day.
-const GOODS = ['entry_goods_item_0', 'entry_goods_item_1', 'entry_goods_item_2', 'entry_goods_item_3'];
-// The orders awaiting acceptance: 张建国's and 郑浩's.
-const PENDING = ['entry_order_card_SO240501000107', 'entry_order_card_SO241227004207'];
 const HINTS = ['entry_hint_task_0', 'entry_hint_task_1', 'entry_hint_task_2'];
-const PROCESSING = ['processing_jx_card', 'processing_order_card'];
-// The processing card's empty map box: its location hint lies over its 总览 and 导航 buttons.
-const MAP_BUTTONS = ['processing_map_all_route', 'processing_map_navi'];
-
-const KNOWN_FAULTS: readonly KnownFault[] = [
-  { screen: 'workbench__order_to_accept', check: 'float', texts: [...GOODS, ...PENDING, ...HINTS, ...PROCESSING] },
-  { screen: 'workbench__order_to_accept', check: 'covered', texts: HINTS },
-  { screen: 'workbench__order_in_transport', check: 'float', texts: [...GOODS, ...PENDING, ...HINTS, ...PROCESSING] },
-  { screen: 'workbench__order_in_transport', check: 'covered', texts: [...MAP_BUTTONS, ...HINTS] },
-  { screen: 'workbench__plain_order', check: 'float', texts: [...GOODS, ...PROCESSING] },
-  { screen: 'workbench__plain_order', check: 'covered', texts: MAP_BUTTONS },
-  { screen: 'workbench__milk_run', check: 'float', texts: [...GOODS, ...PENDING, ...PROCESSING] },
-  { screen: 'workbench__milk_run', check: 'covered', texts: MAP_BUTTONS },
-  { screen: 'workbench__node_order', check: 'float', texts: PROCESSING },
-  { screen: 'workbench__node_order', check: 'covered', texts: MAP_BUTTONS },
-  { screen: 'workbench__not_certified', check: 'float', texts: GOODS },
-  { screen: 'workbench__located', check: 'float', texts: [...GOODS, ...PENDING, ...HINTS, 'entry_oil_station_0', 'entry_oil_station_1'] },
-  { screen: 'workbench__located', check: 'covered', texts: [...HINTS, 'entry_oil_station_1'] },
-  // The listening banner over the account page's head.
-  { screen: 'mine_accountPage__listening_banner', check: 'float', texts: ['account_tag', '鲜途达司机', '已加入'] },
-  // Text cut inside a word or at the screen's side.
-  { screen: 'ztb_detail__not_applied', check: 'cut', texts: ['道路运输许可证'] },
-  { screen: 'order_detail__signed', check: 'cut', texts: ['站点均已完成，可在“已完成站点”查看'] },
-  { screen: 'mine_my_wallet__bank_card', check: 'cut', texts: ['累计到账'], size: '360x640' },
-  { screen: 'feedback__empty', check: 'cut', texts: ['反馈记录'] },
-];
+// Controls and texts the two floats still lie on where a card's column is full (the float tucks
+// into a margin narrower than itself); which of them it meets moves with the cards' heights.
+const FLOAT_STILL = ['processing_continue_jx', 'processing_abnormal_report', 'entry_goods_item_0_quote', 'entry_goods_item_0_share', ...HINTS];
+const KNOWN_FAULTS: readonly KnownFault[] = ['node_order', 'plain_order', 'milk_run', 'order_in_transport', 'order_to_accept', 'located', 'not_certified'].map((state) => ({
+  screen: `workbench__${state}`,
+  check: 'float',
+  texts: FLOAT_STILL,
+}));
 
 const known = (f: Finding, screen: string, size: string) =>
   KNOWN_FAULTS.some(

@@ -66,7 +66,7 @@ function CardRouteMap({ params }: { params: Record<string, unknown> }): ReactNod
   );
 }
 
-/** The route map, the two buttons, and the veils that cover them. */
+/** The route map, the two buttons, and the veils that cover them: the buttons cannot be used while one shows, and a tap on it opens the location settings. */
 function MapView({ c }: { c: C }): ReactNode {
   return (
     <div className={css.map} data-testid="processing_map" data-map-id={c.mapViewId} onClick={stop}>
@@ -82,7 +82,7 @@ function MapView({ c }: { c: C }): ReactNode {
         <span>导航</span>
       </button>
       {c.isRouteLoading && (
-        <button type="button" className={css.veil} onClick={() => void c.openLocationSettings?.()} data-testid="processing_map_loading">
+        <button type="button" className={css.veil} onClick={() => void c.openLocationSettings?.()} data-veil data-testid="processing_map_loading">
           <span className={css.loadingPill}>
             <AppAssetImage path="assets/images/entry/route_loading.gif" width={28} height={28} />
             加载中，请稍候
@@ -90,7 +90,7 @@ function MapView({ c }: { c: C }): ReactNode {
         </button>
       )}
       {!c.locationPermissionGranted && (
-        <button type="button" className={css.veil} onClick={() => void c.openLocationSettings?.()} data-testid="processing_map_location_hint">
+        <button type="button" className={css.veil} onClick={() => void c.openLocationSettings?.()} data-veil data-testid="processing_map_location_hint">
           <span className={css.locationHint}>
             为了便于您操作，请开启手机定位权限
             <AppAssetImage path="assets/images/entry/icon_right.png" width={14} height={14} />
