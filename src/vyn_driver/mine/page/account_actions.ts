@@ -5,7 +5,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
-import { appDriverDB } from '../../app_state';
+import { appDriverDB } from '../../common/db/app_driver_db';
 import { removeCertificationDrafts } from '../../authenticate/view_models/certification_drafts';
 import { AccountRepository } from '../../common/service/account_repository';
 import { PrivacyConsent } from '../../login/model/privacy_consent';
