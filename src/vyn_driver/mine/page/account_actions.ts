@@ -10,7 +10,7 @@ import { removeCertificationDrafts } from '../../authenticate/view_models/certif
 import { AccountRepository } from '../../common/service/account_repository';
 import { PrivacyConsent } from '../../login/model/privacy_consent';
 import { UserModel } from '../../login/model/user_model';
-import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from '../../login/model/wechat_auth_sdk';
+import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../login/model/wechat_web_api';
 import { LocationDao } from '../../utils/db/location_dao';
 import { VYNLogDao } from '../../utils/db/vyn_log_dao';

@@ -4,8 +4,8 @@ import { appLifecycle } from '../../../platform/lifecycle';
 import { setLogSink } from '../../../platform/log';
 import { clearSettingOverrides, overrideSetting } from '../../../platform/settings';
 import { AddressLauncher } from '../../hybrid/services/address_launcher';
-import { NATIVE_UTIL_CHANNEL } from '../../utils/native_util_plugin';
-import { installNativeUtilSimulator, nativeUtilSimState } from '../../utils/native_util_simulator';
+import { NATIVE_UTIL_CHANNEL } from '../native_util_plugin';
+import { installNativeUtilSimulator, nativeUtilSimState } from '../native_util_simulator';
 import { G7_JUMP_HOSTS_SETTING, G7_RESUME_CHECK_MS, G7DriverBabyResult, G7DriverBabyUtils, G7LaunchResult } from './g7_driver_baby_utils';
 
 const TOKEN = 'tok-7f3a9c';

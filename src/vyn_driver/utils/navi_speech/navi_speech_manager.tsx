@@ -5,15 +5,15 @@
 import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AmapNaviPlugin } from '../../packages/amap_navi_plugin';
-import { LibVynAliyunTts } from '../../packages/lib_vyn_aliyun_tts';
-import { Permission } from '../../packages/lib_vyn_utils_package';
-import { printLine } from '../../platform/log';
-import { overlayLayer, type OverlayHandle } from '../../platform/overlays';
-import { registry } from '../../platform/registry';
-import { ImageLoader } from '../common/widgets/image_loader';
-import { _R_Image_AssetResource } from '../r.g';
-import { VYNPermissionUtils } from '../utils/permission/vyn_permission_utils';
+import { AmapNaviPlugin } from '../../../packages/amap_navi_plugin';
+import { LibVynAliyunTts } from '../../../packages/lib_vyn_aliyun_tts';
+import { Permission } from '../../../packages/lib_vyn_utils_package';
+import { printLine } from '../../../platform/log';
+import { overlayLayer, type OverlayHandle } from '../../../platform/overlays';
+import { registry } from '../../../platform/registry';
+import { ImageLoader } from '../../common/widgets/image_loader';
+import { _R_Image_AssetResource } from '../../r.g';
+import { VYNPermissionUtils } from '../permission/vyn_permission_utils';
 import css from './navi_speech_manager.module.css';
 
 const STORAGE_EXPLANATION = '开启文件存储权限用于语言识别功能';

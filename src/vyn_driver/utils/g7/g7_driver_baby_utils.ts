@@ -5,9 +5,9 @@ import { MethodChannel } from '../../../platform/channels';
 import { appLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../../platform/lifecycle';
 import { printLine } from '../../../platform/log';
 import { AddressLauncher } from '../../hybrid/services/address_launcher';
-import { NATIVE_UTIL_CHANNEL } from '../../utils/native_util_plugin';
-import { installNativeUtilSimulator } from '../../utils/native_util_simulator';
-import { isOnHostList } from '../../utils/web';
+import { NATIVE_UTIL_CHANNEL } from '../native_util_plugin';
+import { installNativeUtilSimulator } from '../native_util_simulator';
+import { isOnHostList } from '../web';
 
 /** The station action handed over; its text is the member name. */
 export enum G7ActionType {

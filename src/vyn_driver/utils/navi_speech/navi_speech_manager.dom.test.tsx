@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { AmapNaviPlugin } from '../../packages/amap_navi_plugin';
-import { aliyunTtsSimState } from '../../packages/lib_vyn_aliyun_tts';
-import { Permission } from '../../packages/lib_vyn_utils_package';
-import { OverlayLayerView } from '../../platform/overlays';
-import { VYNPermissionUtils } from '../utils/permission/vyn_permission_utils';
-import { PushSceneTargets } from '../utils/push_scene_targets';
+import { AmapNaviPlugin } from '../../../packages/amap_navi_plugin';
+import { aliyunTtsSimState } from '../../../packages/lib_vyn_aliyun_tts';
+import { Permission } from '../../../packages/lib_vyn_utils_package';
+import { OverlayLayerView } from '../../../platform/overlays';
+import { VYNPermissionUtils } from '../permission/vyn_permission_utils';
+import { PushSceneTargets } from '../push_scene_targets';
 import { NaviSpeechManager } from './navi_speech_manager';
 
 // The voice assistant over the cloud speech stand-in, with the navigation component's voice watched.
