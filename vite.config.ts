@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy';
+import { cssLayers } from './scripts/css_layers';
+import { cssLayersCheck } from './scripts/css_layers_check';
 import { firstScreenPreload } from './scripts/first_screen_preload';
 import { signedInChunkGroups, signedInChunksCheck } from './scripts/signed_in_chunks';
 
@@ -26,7 +28,7 @@ function moduleSideEffects(id: string): boolean | undefined {
 
 // Settings are read at build time from .env files; only XTD_* names reach the app.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(), firstScreenPreload(), signedInChunksCheck()],
+  plugins: [react(), cssLayers(), cssLayersCheck(), contentSecurityPolicyMeta(), firstScreenPreload(), signedInChunksCheck()],
   envPrefix: 'XTD_',
   build: {
     target: 'es2022',

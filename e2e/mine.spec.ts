@@ -1,7 +1,10 @@
+import type { Page } from '@playwright/test';
 import { FIXTURE_DRIVER, LEARNING_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 
 // The learning driver's twin: binding WeChat puts him back first, which must not reach a course being played.
 const WECHAT_DRIVER = sandboxDriver('13900139314', '2026122800314', '孙学习', 'DRV2026122800314');
+// 李明's twin, with an empty wallet: the platform lets him go, and no other flow signs him in.
+const CANCELLING_DRIVER = sandboxDriver('13900139315', '2026122800315', '李明', 'DRV2026122800315');
 import { expect, test } from './fixtures';
 
 test('the workbench app bar opens the profile with its header, tiles and groups', async ({ page }) => {
@@ -129,6 +132,60 @@ test('signing out shows the sign-in page at once, while the push check-out is st
   const answered = page.waitForResponse('**/tcs/push/umeng/device/checkout');
   release();
   await answered;
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await expect(page.getByTestId('entry_page')).toHaveCount(0);
+});
+
+const cancelDialog = (page: Page) => ({ dialog: page.getByTestId('account_cancel_dialog'), title: page.getByTestId('account_cancel_title') });
+
+async function openCancellation(page: Page): Promise<void> {
+  await page.getByTestId('entry_app_bar_mine').click();
+  await page.getByTestId('mine_setting').click();
+  await page.getByTestId('account_cancel').click();
+  await expect(cancelDialog(page).title).toHaveText('账号注销申请');
+}
+
+/** "确定注销" of the first dialog: it goes, and the conditions are the one dialog left. */
+async function throughConditions(page: Page): Promise<void> {
+  const { dialog, title } = cancelDialog(page);
+  await page.getByTestId('account_cancel_left').click();
+  await expect(dialog).toHaveCount(1);
+  await expect(title).toHaveText('请确保您已满足以下条件');
+}
+
+test('each cancellation dialog goes with its button; a refused cancellation keeps the driver on the account page', async ({ page }) => {
+  const { dialog, title } = cancelDialog(page);
+  // His wallet still holds money: the platform refuses, and nothing of his changes.
+  await signedInAs(page, FIXTURE_DRIVER);
+  await openCancellation(page);
+  await page.getByTestId('account_cancel_right').click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('account_cancel').click();
+  await throughConditions(page);
+  await page.getByTestId('account_cancel_right').click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('account_cancel').click();
+  await throughConditions(page);
+  await page.getByTestId('account_cancel_left').click();
+  await expect(title).toHaveText('注销失败');
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog).toContainText('账户尚有未提现金额，暂不能注销');
+  await page.getByTestId('account_cancel_right').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('account_page')).toBeVisible();
+});
+
+test('after an accepted cancellation the result dialog\'s "确定" closes it and the driver is at the sign-in page', async ({ page }) => {
+  const { dialog, title } = cancelDialog(page);
+  await signedInAfresh(page, CANCELLING_DRIVER);
+  await openCancellation(page);
+  await throughConditions(page);
+  await page.getByTestId('account_cancel_left').click();
+  await expect(title).toHaveText('注销成功');
+  await expect(dialog).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/screens/account_cancelled.png' });
+  await page.getByTestId('account_cancel_right').click();
+  await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('login_page')).toBeVisible();
   await expect(page.getByTestId('entry_page')).toHaveCount(0);
 });

@@ -143,6 +143,24 @@ const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
+ * An exception application as its review list answers it: the card's code,
+ * points, waybills, pickup time and goods totals, and a rejection's reason once
+ * there is one. The rest of the request stays with the platform.
+ */
+function abnormalApplyCard(apply: Json): Json {
+  const content = isMap(apply.content) ? apply.content : {};
+  const details = (Array.isArray(content.details) ? (content.details as Json[]) : []).map((d) => ({
+    completeTime: d.completeTime,
+    addressId: d.addressId,
+    waybillCode: d.waybillCode,
+    ...(Array.isArray(d.goodsList) ? { goodsList: (d.goodsList as Json[]).map((g) => ({ number: g.number, weight: g.weight, volume: g.volume })) } : {}),
+  }));
+  const ext = isMap(apply.ext) ? apply.ext : {};
+  const reason = typeof ext.flowComment === 'string' && ext.flowComment !== '' ? { ext: { flowComment: ext.flowComment } } : {};
+  return { id: apply.id, shippingOrderCode: apply.shippingOrderCode, content: { details }, ...reason };
+}
+
+/**
  * What a load or sign row says of its waybill: the goods' quantities (each
  * goods row of the waybill by its id; whole pieces for turnover goods), the
  * one quantity of a waybill without goods, the reason for changed quantities
@@ -844,7 +862,8 @@ const workbenchRows: EndpointDef[] = [
     const i = surveys.findIndex((s) => s.shippingOrderCode === ctx.body.shippingOrderCode);
     if (i >= 0) surveys.splice(i, 1);
     surveys.push({ ...ctx.body });
-    return ctx.ok({ shippingOrderCode: ctx.body.shippingOrderCode, updated: i >= 0 });
+    // The app goes on without reading the answer.
+    return ctx.ok(true);
   }),
 ];
 
@@ -1416,7 +1435,7 @@ const exceptionRows: EndpointDef[] = [
       checkOwnIds(ctx, { userId: ctx.body.creatorId });
     if (refused) return refused;
     const list = area(ctx).abnormalApplies.filter((a) => ctx.body.status === '' || a.status === ctx.body.status);
-    return ctx.ok(pageOf(list, intQuery(ctx, 'page'), 20));
+    return ctx.ok(pageOf(list.map(abnormalApplyCard), intQuery(ctx, 'page'), 20));
   }),
   session('/tms_plus/shipping_abnormal_apply/revoke', (ctx) => {
     const refused = shape(ctx, { id: 'any', operatorId: 'text?', operatorName: 'text' }) ?? checkOwnIds(ctx, { userId: ctx.body.operatorId });
@@ -1609,7 +1628,8 @@ const turnoverRows: EndpointDef[] = [
     if (!order) return noOrder(ctx);
     const box = { id: nextId(area(ctx)), ...ctx.body };
     order.returnBoxes.push(box);
-    return ctx.ok({ returnBoxOrderNo: `RB${String(box.id)}` });
+    // The app reads only the code: the page tells of the success and goes back.
+    return ctx.ok(true);
   }),
   session(
     '/warehouse_management_system/extra_turnover_vira/return_warehouse_operate',

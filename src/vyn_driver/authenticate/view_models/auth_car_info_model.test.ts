@@ -3,6 +3,8 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { DataDictionaryManager, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
+import { XKHttpError } from '../../../packages/xk_network';
+import { UNREADABLE_ANSWER_TEXT } from '../../common/http/answer_failure';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
@@ -380,17 +382,24 @@ describe('the application', () => {
     expect(await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBeNull();
   });
 
-  it('accepted but the vehicles not reloaded: the draft is gone and the form stays open', async () => {
+  // The network layer's toast replaces the overlay of a refused reload; an answer that cannot be read gets one of its own.
+  it.each<[string, () => Error, string[]]>([
+    ['refused', () => new XKHttpError({ requestOptions: {} as never, error: new Error('offline') }), []],
+    ['unreadable', () => new TypeError('records is not iterable'), [UNREADABLE_ANSWER_TEXT]],
+  ])('accepted but the vehicle reload %s: the draft is gone, the form stays open and "提交中..." is closed', async (_n, failure, toasts) => {
     const m = validForm();
     await m.openCarStore();
     m.carStore!.saveCarInfo({ numberplate: '京A12345' });
     sending(m).apply.mockResolvedValue();
-    vi.mocked(UserModel.instance.getDriverCarAuthInfo).mockRejectedValue(new Error('offline'));
+    vi.mocked(UserModel.instance.getDriverCarAuthInfo).mockRejectedValue(failure());
     const close = vi.spyOn(m, 'closePage');
     expect(await m.submit()).toBe(false);
     expect(close).not.toHaveBeenCalled();
     expect(await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBeNull();
     expect(m.carStore).toBeUndefined();
+    expect(hud.loadings.at(-1)).toBe('提交中...');
+    expect(hud.toasts).toEqual(toasts);
+    if (toasts.length) expect(hud.loadingOpen).toBe(false);
   });
 
   it('keeps the form and the draft when the application is refused', async () => {

@@ -3,6 +3,7 @@ import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { isJsonObject, scalarText, TimeParse, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
+import { toastUnlessTold } from '../../common/http/answer_failure';
 import { AuthenticateRepository, type CarAuthSubmission, type TrailerRoadTransport } from '../../common/service/authenticate_repository';
 import type { DriverLegacyInfoDriverAuth, DriverLegacyInfoTrailerAuthContent } from '../../login/entities/driver_legacy_info_driver_auth';
 import { UserModel } from '../../login/model/user_model';
@@ -949,6 +950,8 @@ export class AuthCarInfoModel extends Base {
       await UserModel.instance.getDriverCarAuthInfo();
     } catch (e) {
       printLine(`vehicles not reloaded: ${errorText(e)}`);
+      // A refused reload was told by the network layer; an answer that cannot be read would leave "提交中..." up.
+      toastUnlessTold(e);
       return false;
     }
     ProgressHUD.dismissAll();

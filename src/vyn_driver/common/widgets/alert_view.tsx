@@ -32,11 +32,14 @@ export interface TitleContentAlertViewOptions extends CustomAlertViewOptions {
 
 export type AlertViewOptions = Omit<TitleContentAlertViewOptions, 'alertViewHeadStatus' | 'whenCompleteCallBack'>;
 
+/** A button's action of the account-cancellation dialog; `close` closes this dialog, wherever it is on the stack. */
+export type AccountCancelTap = (close: () => void) => void;
+
 export interface AccountCancelDialogOptions {
   /** Asset path of the picture above the card. */
   icon?: string;
   leftBtnText?: string;
-  leftOnTap?: () => void;
+  leftOnTap?: AccountCancelTap;
 }
 
 const nonEmpty = (s: string | undefined | null): s is string => s !== undefined && s !== null && s !== '';
@@ -112,11 +115,12 @@ interface AccountCancelProps {
   title: string;
   content: ReactNode;
   rightText: string;
-  rightOnTap: () => void;
+  rightOnTap: AccountCancelTap;
   options: AccountCancelDialogOptions;
+  close: () => void;
 }
 
-function AccountCancel({ title, content, rightText, rightOnTap, options }: AccountCancelProps): ReactNode {
+function AccountCancel({ title, content, rightText, rightOnTap, options, close }: AccountCancelProps): ReactNode {
   const layer = useRef<HTMLDivElement>(null);
   const width = useScreenWidth(layer) * 0.8;
   const { icon, leftBtnText, leftOnTap } = options;
@@ -134,7 +138,7 @@ function AccountCancel({ title, content, rightText, rightOnTap, options }: Accou
             {leftBtnText !== undefined && leftBtnText !== null && (
               <>
                 <div className={styles.accountHalf}>
-                  <button type="button" className={styles.leftButton} onClick={() => leftOnTap?.()} data-testid="account_cancel_left">
+                  <button type="button" className={styles.leftButton} onClick={() => leftOnTap?.(close)} data-testid="account_cancel_left">
                     {leftBtnText}
                   </button>
                 </div>
@@ -142,7 +146,7 @@ function AccountCancel({ title, content, rightText, rightOnTap, options }: Accou
               </>
             )}
             <div className={styles.accountRest}>
-              {ButtonCommonWidget.mainButton(rightText, rightOnTap, { 'data-testid': 'account_cancel_right' })}
+              {ButtonCommonWidget.mainButton(rightText, () => rightOnTap(close), { 'data-testid': 'account_cancel_right' })}
             </div>
           </div>
         </div>
@@ -222,18 +226,18 @@ export const AlertView = {
     });
   },
 
-  /** Neither button closes the dialog: the actions do. Settles when it closes. */
+  /** Neither button closes the dialog: the actions do, through the `close` each is given. Settles when it closes. */
   accountCancelDialog(
     context: Navigator | null | undefined,
     title: string,
     content: ReactNode,
     rightText: string,
-    rightOnTap: () => void,
+    rightOnTap: AccountCancelTap,
     options: AccountCancelDialogOptions = {},
   ): Promise<void> {
     const navigator = context ?? rootNavigator();
     return navigator
-      .pushPopup<void>(() => <AccountCancel title={title} content={content} rightText={rightText} rightOnTap={rightOnTap} options={options} />, {
+      .pushPopup<void>(({ close }) => <AccountCancel title={title} content={content} rightText={rightText} rightOnTap={rightOnTap} options={options} close={() => close()} />, {
         kind: 'dialog',
         name: 'accountCancelDialog',
         layout: 'fill',

@@ -71,6 +71,28 @@ describe('EntryController refresh', () => {
     }
   });
 
+  it('a figures card that joins after the refresh has passed its step loads itself once; the next refresh loads it again', async () => {
+    const calls = stubStart(false);
+    const c = new EntryController();
+    // His first order, found by the refresh, makes the figures show: their card joins only then.
+    let hasOrders = false;
+    c.showOrderEmpty = () => !hasOrders;
+    c.registerCard('processingOrder', { refreshOrders: async () => void (hasOrders = true) });
+    await c.loadData();
+    c.registerCard('stat', { awaitCertified: async () => void calls.push('stat') });
+    expect(calls).toEqual(['driverQuery', 'config', 'stat']);
+    await c.loadData();
+    expect(calls).toEqual(['driverQuery', 'config', 'stat', 'driverQuery', 'config', 'stat']);
+  });
+
+  it('a card that joins before the refresh reaches its step is loaded by the refresh alone', async () => {
+    const calls = stubStart(true);
+    const c = new EntryController();
+    c.registerCard('processingOrder', { refreshOrders: async () => c.registerCard('stat', { awaitCertified: async () => void calls.push('stat') }) });
+    await c.loadData();
+    expect(calls).toEqual(['driverQuery', 'config', 'stat']);
+  });
+
   it('loads no certified card while the certification hint is needed', async () => {
     const calls = stubStart(false);
     const c = new EntryController();

@@ -70,7 +70,13 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   registerCard(kind: EntryCardKind, hooks: EntryCardHooks): void {
     if (this.cards.has(kind)) throw new Error(`EntryController: card ${kind} registered twice`);
     this.cards.set(kind, hooks);
+    // A card that joins the list once the refresh has passed its step (the figures of a driver whose
+    // first order made them show) loads itself, as that step would have; the next refresh loads it again.
+    if (this.certifiedStepPassed && CERTIFIED_AWAIT_ORDER.includes(kind)) void hooks.awaitCertified?.().catch((e: unknown) => this.printErrorStack(e));
   }
+
+  /** Set while the latest refresh has started the certified cards' loads. */
+  private certifiedStepPassed = false;
 
   override onInit(): void {
     super.onInit();
@@ -147,6 +153,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   }
 
   override async loadData(): Promise<boolean[]> {
+    this.certifiedStepPassed = false;
     await UserModel.instance.driverQuery();
     // The processing card decides whether the driver has orders, so it must load before
     // its view is in the list: with only an order under way it would never join it.
@@ -166,7 +173,10 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
       // The bar's counts and level; its controller is made again when the bar was disposed.
       if (registry.isRegistered(EntryAppBarController)) registry.find(EntryAppBarController).refreshData();
       for (const hooks of this.cards.values()) void hooks.startCertified?.();
-      for (const kind of CERTIFIED_AWAIT_ORDER) await this.cards.get(kind)?.awaitCertified?.();
+      // The cards registered now; one registering from here on loads itself.
+      const certified = CERTIFIED_AWAIT_ORDER.map((kind) => this.cards.get(kind));
+      this.certifiedStepPassed = true;
+      for (const hooks of certified) await hooks?.awaitCertified?.();
     }
     return [true];
   }

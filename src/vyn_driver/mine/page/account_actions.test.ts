@@ -125,7 +125,7 @@ describe('leaving the account', () => {
     vi.spyOn(AccountRepository, 'accountCancel').mockResolvedValue(answer);
     vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => {});
     const dialog = vi.spyOn(AlertView, 'accountCancelDialog').mockResolvedValue(undefined);
-    await new AccountPageState().cancelAccount();
+    await new AccountPageState().cancelAccount(() => {});
     expect(dialog.mock.calls[0].slice(1, 3)).toEqual(['注销失败', answer]);
     expect(steps).toEqual([]);
   });

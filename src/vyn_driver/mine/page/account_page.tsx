@@ -106,9 +106,12 @@ export class AccountPageState extends VYNState {
   }
 
   logOutAccount(): void {
-    void AlertView.accountCancelDialog(rootNavigator(), '账号注销申请', '账号注销后，将无法再登录司机端，且不可恢复，请谨慎操作。', '暂不注销', () => {}, {
+    void AlertView.accountCancelDialog(rootNavigator(), '账号注销申请', '账号注销后，将无法再登录司机端，且不可恢复，请谨慎操作。', '暂不注销', (close) => close(), {
       leftBtnText: '确定注销',
-      leftOnTap: () => this.showAccountCancelCondition(),
+      leftOnTap: (close) => {
+        close();
+        this.showAccountCancelCondition();
+      },
     });
   }
 
@@ -126,16 +129,18 @@ export class AccountPageState extends VYNState {
         ))}
       </div>,
       '暂不注销',
-      () => {},
-      { leftBtnText: '确定注销', leftOnTap: () => void this.cancelAccount() },
+      (close) => close(),
+      { leftBtnText: '确定注销', leftOnTap: (close) => void this.cancelAccount(close) },
     );
   }
 
-  async cancelAccount(): Promise<void> {
+  /** Sends the cancellation, closes the conditions dialog and shows the answer; a success signs out once that is closed. */
+  async cancelAccount(closeConditions: () => void): Promise<void> {
     const answer = await AccountRepository.accountCancel();
     ProgressHUD.dismissAll();
+    closeConditions();
     const ok = answer === 'success';
-    await AlertView.accountCancelDialog(rootNavigator(), ok ? '注销成功' : '注销失败', ok ? '感谢您长期以来对鲜途达平台的支持，欢迎您再次回来！' : answer, '确定', () => {}, {
+    await AlertView.accountCancelDialog(rootNavigator(), ok ? '注销成功' : '注销失败', ok ? '感谢您长期以来对鲜途达平台的支持，欢迎您再次回来！' : answer, '确定', (close) => close(), {
       icon: ok ? 'userCenter/account_cancel_success' : 'userCenter/account_cancel_fail',
     });
     if (ok) await clearAfterCancellation();

@@ -208,8 +208,8 @@ export class AddressList {
       poiLatitude: this.poiLatitude,
       receivingTime: this.receivingTime,
       hasAbnormal: this.hasAbnormal,
-      // An absent range stays absent: 0 would read back as a fence of no width.
-      electricFence: { fenceSignRange: this.fenceSignRange, fenceLoadingRange: this.fenceLoadingRange },
+      // The platform's writer gives an absent range as 0, the width every fence check takes for it anyway.
+      electricFence: { fenceSignRange: this.fenceSignRange ?? 0, fenceLoadingRange: this.fenceLoadingRange ?? 0 },
       starTime: this.starTime,
       waybillExt: this.waybillExt,
       needStartLoad: this.needStartLoad,

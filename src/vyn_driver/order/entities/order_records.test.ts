@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonDecodeError } from '../../../packages/lib_vyn_utils_package';
+import { JsonDecodeError, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { JsonConvert } from '../../generated/json/base';
 import { CardOrderTypeEnum } from '../../entry/enums/card_order_type_enum';
 import { MilkOrderNodeEntity } from '../milkOrder/entities/milk_order_node_entity';
@@ -80,9 +80,17 @@ describe('OrderDetailEntity', () => {
     ]);
     expect([back.shippingOrderCode, back.licensePlate, back.warehouses[0].code]).toEqual(['SO1', '京A1', 'W']);
     expect([back.cardOrderType, back.milkOrderNodes]).toEqual([CardOrderTypeEnum.JX_DEFAULT_MILK, []]);
-    // An absent fence range stays absent through the round trip; a real one is truncated once.
-    expect(back.addressList[0].toJson().electricFence).toEqual({ fenceSignRange: 99, fenceLoadingRange: null });
-    expect([back.addressList[0].fenceSignRange, back.addressList[0].fenceLoadingRange]).toEqual([99, null]);
+    // A real fence range is truncated once; an absent one is written as 0.
+    expect(back.addressList[0].toJson().electricFence).toEqual({ fenceSignRange: 99, fenceLoadingRange: 0 });
+    expect([back.addressList[0].fenceSignRange, back.addressList[0].fenceLoadingRange]).toEqual([99, 0]);
+  });
+
+  it.each<[string, JsonObject | undefined, JsonObject]>([
+    ['no fence at all', undefined, { fenceSignRange: 0, fenceLoadingRange: 0 }],
+    ['a fence without ranges', {}, { fenceSignRange: 0, fenceLoadingRange: 0 }],
+    ['only a loading range', { fenceLoadingRange: 300 }, { fenceSignRange: 0, fenceLoadingRange: 300 }],
+  ])('an address entry with %s writes each absent range as 0', (_n, electricFence, written) => {
+    expect(entry(electricFence === undefined ? {} : { electricFence }).toJson().electricFence).toEqual(written);
   });
 
   it('an address entry writes its keys in order', () => {

@@ -6,6 +6,7 @@ import type { JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import { setLogSink } from '../../../../platform/log';
 import { Navigator, RouteStackView, setRootNavigator } from '../../../../platform/navigation';
 import { OilRepository } from '../../../common/service/oil_repository';
+import { OilOperateController } from './oil_operate_controller';
 import { PushSceneTargets } from '../../../utils/push_scene_targets';
 import { OilStationEntity } from '../../entities/oil_station_entity';
 import { oilOperatePage } from '../../oil_operate_pages';
@@ -68,6 +69,14 @@ describe('the refuel page bottom bar', () => {
 
 describe('the surprise red packet', () => {
   it('waits while the pump chooser is open, so the chooser stays usable, and greets once it is closed', async () => {
+    const page = OilOperateController.prototype as unknown as { untilOnTop(): Promise<boolean> };
+    const untilOnTop = page.untilOnTop;
+    let lookedAbove: () => void = () => {};
+    const pageLookedAbove = new Promise<void>((r) => (lookedAbove = r));
+    vi.spyOn(page, 'untilOnTop').mockImplementation(function (this: unknown) {
+      lookedAbove();
+      return untilOnTop.call(this);
+    });
     let accountsIn: (accounts: JsonObject[]) => void = () => {};
     vi.mocked(OilRepository.fetchOilPayAccountInflationBalance).mockImplementation(() => new Promise((r) => (accountsIn = r as never)));
     await open({ platform: 'G7', payType: '2' }, OilStationRefuelState.ALLOW_REFUEL);
@@ -75,8 +84,9 @@ describe('the surprise red packet', () => {
     await screen.findByTestId('oil_type_gun_picker');
     await act(async () => accountsIn([{ accountName: '鲜丰油卡', holderCode: 'T0001', balance: 500, inflationAmount: 10, accountType: 'PERSONAL' }]));
     await screen.findByText('鲜丰油卡');
-    // Past the dialog's own delay: still no dialog over the open chooser.
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // Once the page, past its own delay, has looked for what is above it: still no dialog over the open chooser.
+    await act(() => pageLookedAbove);
+    await settle();
     expect(screen.queryByTestId('oil_surprise_dialog')).toBeNull();
     act(() => screen.getByTestId('oil_picker_gun_1').click());
     act(() => screen.getByTestId('oil_picker_confirm').click());

@@ -5,10 +5,12 @@ import { StationErrorInfoModel } from '../../../../order/entities/station_error_
 import { StationErrorViewModel, stationErrorReportBody } from '../../../../order/view_model/station_error_view_model';
 import { UserModel } from '../../../../login/model/user_model';
 import { readTimeCheck } from '../../../../order/entities/time_check_answer';
+import { formatTime } from '../../../../order/entities/entity_json';
 import { orderPaymentRequests } from '../../../../order/mixin/collection_sign_mixin';
 import { thirdBusinessIdOf } from '../../../../utils/location_report/yzm_mixin';
 import { AuthenticateRepository } from '../../authenticate_repository';
 import { OrderRepository } from '../../order_repository';
+import { Session } from '../../repository_support';
 import { FeedbackRepository } from '../../feedback_repository';
 import { readFeedbackOrder } from '../../../../feedback/feedback_rules';
 import { readReceiptPhotos } from '../../../../order/view_model/receipt_management_model';
@@ -17,8 +19,9 @@ import { applyArrivalTimes } from '../../../../order/ex/controller/ex_apply_body
 import { ExSelectStations, StationType } from '../../../../order/entities/merged_stations';
 import { groupByMergeKey } from '../../../../order/utils/station_merge';
 import { carInfoFromServer } from '../../../../order/view_model/order_navi_truck';
+import { EX_ORDER_STATUS_TYPES, ExOrderListCtr, ExOrderStatusType, exFlowComment } from '../../../../order/ex/controller/ex_tab_list_ctr';
 import { livenessPassed } from '../../sandbox_test_kit';
-import { dropping, noRecord, reads, waiting, type AnswerRows } from '../answer_keys_kit';
+import { dropping, noRecord, readKeys, reads, type AnswerRows } from '../answer_keys_kit';
 
 const ACCEPTED = 'SO240501000201';
 const IN_TRANSPORT = 'SO240501000303';
@@ -47,6 +50,42 @@ async function collectionPayment() {
   const rows = await OrderRepository.fetchAddressDetailList(['WBID-201A-U']);
   for (const row of rows) row.transportPrice = 50000;
   return OrderRepository.getOrderPaymentQrcode(orderPaymentRequests(rows));
+}
+
+/** An exception application for the loading of the order in transport, as the exception form sends it. */
+function applyForException(): Promise<unknown> {
+  return OrderRepository.exUpload({
+    shippingOrderCode: IN_TRANSPORT,
+    operatorName: Session.legalName,
+    operatorId: Session.userId,
+    remark: null,
+    details: [
+      {
+        waybillId: 'WBID-303A',
+        waybillCode: 'WB240501000303A',
+        addressId: 'WBID-303A-L',
+        scene: 'LOAD_ABNORMAL',
+        completeTime: formatTime(clock.now() - 7_200_000, 'yyyy-MM-dd HH:mm:ss'),
+        applyAddress: null,
+        goodsList: [{ id: 'G-303A-1', number: 180, weight: 900, volume: 3.6, loadNumber: 0 }],
+        imageList: ['/files/ex.png'],
+        turnoverBasketDetails: null,
+      },
+    ],
+  });
+}
+
+/** Each review list's records as its cards read them: code, pickup time, points, waybills, totals and a rejection's reason. */
+async function exceptionLists(): Promise<unknown> {
+  for (const status of EX_ORDER_STATUS_TYPES) {
+    const c = new ExOrderListCtr(status);
+    for (const record of await c.loadData()) {
+      readKeys(record, 'id', 'shippingOrderCode', 'content.details.completeTime', 'content.details.addressId', 'content.details.waybillCode');
+      c.totalStr(record);
+      if (status === ExOrderStatusType.REJECTED) exFlowComment(record);
+    }
+  }
+  return undefined;
 }
 
 const png = () => new File([new Uint8Array([1, 2, 3])], 'load.png', { type: 'image/png' });
@@ -153,8 +192,11 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/tcs_plus/car/label/setting/driver/fields': reads(() => OrderRepository.getCarLabelInfo('京A12345')),
   'POST /tcs/tcs_plus/car/label/setting/driver/fields/update': noRecord(ONLY_CODE),
   'POST /tcs/tms_v1_plus/car/collect_car_type_check': reads(() => OrderRepository.carTypeIsCollect('京A12345')),
-  'POST /tcs/tms_v1_plus/car/collect_car_type': waiting('exceptions, expenses and turnover boxes'),
-  'POST /tcs/tms_plus/shipping_order/service_survey/upsert': waiting('exceptions, expenses and turnover boxes'),
+  // The survey goes on after either answer without reading it.
+  'POST /tcs/tms_v1_plus/car/collect_car_type': reads(async () => void (await OrderRepository.collectCarType('4.2米冷藏车', '京A12345'))),
+  'POST /tcs/tms_plus/shipping_order/service_survey/upsert': reads(
+    async () => void (await OrderRepository.driverFeedbackUpdate(SIGNED, 'T1001', '鲜途达冷链', { serviceScore: 5, carType: '4.2米冷藏车' })),
+  ),
   'POST /tcs/tms_plus/station/checkin': noRecord(ONLY_CODE),
   'POST /tcs/shipping/start_load': noRecord(ONLY_CODE),
   'POST /tcs/waybill/address/fence_check': reads(
@@ -212,8 +254,9 @@ export const tcsOrderRows: AnswerRows = {
   'POST /tcs/tms_plus/waybill/goods_number/update': noRecord(ONLY_CODE),
   'POST /tcs/tms_plus/shipping_abnormal_apply/can_apply': reads(() => OrderRepository.shippingCanAbnormalApply(IN_TRANSPORT)),
   'POST /tcs/tms_plus/shipping_abnormal_apply/count': reads(() => OrderRepository.getShippingAbnormalApplyCount()),
-  'POST /tcs/tms_plus/shipping_abnormal_apply/create': waiting('exceptions, expenses and turnover boxes'),
-  'POST /tcs/tms_plus/shipping_abnormal_apply/page': waiting('exceptions, expenses and turnover boxes'),
+  // The form closes on success, keeping nothing of the answer.
+  'POST /tcs/tms_plus/shipping_abnormal_apply/create': reads(async () => void (await applyForException())),
+  'POST /tcs/tms_plus/shipping_abnormal_apply/page': reads(exceptionLists, applyForException),
   'POST /tcs/tms_plus/shipping_abnormal_apply/revoke': noRecord(ONLY_CODE),
   'POST /tcs/tms_plus/waybill/time/by_big_data': reads(async () => {
     // Every station of the trip, as the exception form holds them when none was done in the app.
@@ -271,7 +314,10 @@ export const tcsOrderRows: AnswerRows = {
   'POST /Warehouse/warehouse_management_system/extra_turnover_vira/store_stock/group/query': reads(() =>
     OrderRepository.getTurnOverBoxStockList('SHIP-01', 'ST-HZ01', 'WH-SH01'),
   ),
-  'POST /tcs/shipping/return_box': waiting('exceptions, expenses and turnover boxes'),
+  // The page tells of the success and goes back; the answer itself is not read.
+  'POST /tcs/shipping/return_box': reads(
+    async () => void (await OrderRepository.createReturnBoxOrder(['WB240501000504A'], SIGNED, 'WH-SH01', 'ST-HZ01', [{ name: '标准周转筐', code: 'TB01', number: 10 }])),
+  ),
   'POST /Warehouse/warehouse_management_system/extra_turnover_vira/return_warehouse_operate': noRecord(ONLY_CODE),
   'POST /tcs/tms_plus/waybill/return_back/back_basket_info': noRecord(ONLY_CODE),
   'POST /tcs/tms_plus/waybill/turnover_box/cancel': noRecord(ONLY_CODE),
