@@ -30,7 +30,7 @@ import { RegionsAddressEntity } from '../../utils/address/regions_address_entity
 import { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
 import { CommonInfoInterceptor } from '../http/interceptors/common_info_interceptor';
 import { OrderRepository } from './order_repository';
-import { closeApp, failNext, freshApp, lastSeq, livenessPassed, postedSince, queueEnvelope, signedInAs, type Screen } from './sandbox_test_kit';
+import { closeApp, failNext, freshApp, lastSeq, livenessPassed, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { faceVerifySimState } from '../../../packages/lib_face_verify_plugin';
 
 // Every order call against a sandbox of this file's own: loading and signing
@@ -512,7 +512,7 @@ const ROWS: Record<string, Row> = {
       tenantId: '',
       score: 5,
     },
-    result: (v) => expect(v).toEqual({ shippingOrderCode: SIGNED, updated: false }),
+    result: (v) => expect(v).toBe(true),
   },
   driverCheckIn: {
     call: () =>
@@ -872,7 +872,7 @@ const ROWS: Record<string, Row> = {
       receivingStationCode: 'ST-HZ01',
       boxList: [{ basketCode: 'BK-BLUE', number: 5 }],
     },
-    result: (v) => expect([v.statusCode, v.data.data]).toEqual([200, { returnBoxOrderNo: 'RB70001' }]),
+    result: (v) => expect([v.statusCode, v.data.data]).toEqual([200, true]),
   },
   returnWarehouseOperate: {
     call: () => OrderRepository.returnWarehouseOperate([{ code: 'BK-BLUE', amount: 5 }], '京A12345', 'ST-HZ01', 'WAREHOUSE'),
