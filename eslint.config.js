@@ -19,7 +19,7 @@ const ROUTERS = {
   message: 'Routers load pages on demand: { name, load: lazyPage(() => import(...)) }.',
 };
 // Tests and their kits may reach the sandbox; the answer check's rows and kit are test code too.
-const TEST_CODE = ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.ts', 'src/vyn_driver/common/service/answer_keys/**'];
+const TEST_CODE = ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.ts', 'src/test_kits/**'];
 const KINDS = [
   { files: ['src/**/*.{ts,tsx}'], patterns: [] },
   { files: ['src/packages/**/*.{ts,tsx}'], patterns: [PACKAGES] },

@@ -77,7 +77,7 @@ describe('the import graph of the app', () => {
     expect(app.has(join(ROOT, 'src/vyn_driver/application.ts'))).toBe(true);
     expect(app.has(join(ROOT, 'src/platform/storage/sqlite/worker.ts'))).toBe(true);
     // The answer check decodes with the app's readers but ships with no screen.
-    expect([...app.keys()].filter((f) => f.includes('/answer_keys/'))).toEqual([]);
+    expect([...app.keys()].filter((f) => f.includes('/src/test_kits/'))).toEqual([]);
   });
 
   // The workbench's first card waits for what its page loads with it: the card

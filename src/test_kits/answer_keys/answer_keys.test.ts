@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../../../sandbox/server';
-import { ENDPOINTS } from '../../../../../sandbox/services';
-import { CommonInfoInterceptor } from '../../http/interceptors/common_info_interceptor';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { ENDPOINTS } from '../../../sandbox/services';
+import { CommonInfoInterceptor } from '../../vyn_driver/common/http/interceptors/common_info_interceptor';
 import { closeApp, freshApp, signedInAs } from '../sandbox_test_kit';
 import { checkedSandbox, endpointKey, tracedAnswers, type AnswerRow, type Area } from './answer_keys_kit';
 import { ROW_TABLES } from './rows';

@@ -1,7 +1,7 @@
-import { ConfigParam } from '../../../../../packages/lib_vyn_config_package';
-import { DataDictionaryManager } from '../../../../../packages/lib_vyn_utils_package';
-import { ConfigParamUtils } from '../../../../utils/config/config_param_utils';
-import { DriverDataDictionaryConfig } from '../../../../utils/config/driver_config_manager';
+import { ConfigParam } from '../../../packages/lib_vyn_config_package';
+import { DataDictionaryManager } from '../../../packages/lib_vyn_utils_package';
+import { ConfigParamUtils } from '../../../vyn_driver/utils/config/config_param_utils';
+import { DriverDataDictionaryConfig } from '../../../vyn_driver/utils/config/driver_config_manager';
 import { reads, type AnswerRows } from '../answer_keys_kit';
 
 /** The scene configuration of this version and its roster entries, as every sign-in asks for them. */

@@ -1,10 +1,10 @@
-import * as clock from '../../../../../../sandbox/clock';
-import { DateFormatter } from '../../../../../packages/lib_vyn_utils_package';
-import { TaskRepository } from '../../task_repository';
-import { KQRepository } from '../../kq_repository';
-import { WarehouseAppointRepository } from '../../warehouse_appoint_repository';
-import { Navigator } from '../../../../../platform/navigation';
-import { KQStatController, KQStatEventTypeExt, localDay, statEventFacts } from '../../../../kq/controller/kq_stat_controller';
+import * as clock from '../../../../sandbox/clock';
+import { DateFormatter } from '../../../packages/lib_vyn_utils_package';
+import { TaskRepository } from '../../../vyn_driver/common/service/task_repository';
+import { KQRepository } from '../../../vyn_driver/common/service/kq_repository';
+import { WarehouseAppointRepository } from '../../../vyn_driver/common/service/warehouse_appoint_repository';
+import { Navigator } from '../../../platform/navigation';
+import { KQStatController, KQStatEventTypeExt, localDay, statEventFacts } from '../../../vyn_driver/kq/controller/kq_stat_controller';
 import { faceMatched } from '../../sandbox_test_kit';
 import { checkedSandbox, noRecord, reads, type AnswerRows } from '../answer_keys_kit';
 

@@ -1,4 +1,4 @@
-import { YunduoxingRepository as Ydx } from '../../ydx/yunduoxing_repository';
+import { YunduoxingRepository as Ydx } from '../../../vyn_driver/common/service/ydx/yunduoxing_repository';
 import { DRIVER_PHONE, smsCode } from '../../sandbox_test_kit';
 import { checkedSandbox, noRecord, reads, type AnswerRows } from '../answer_keys_kit';
 

@@ -1,9 +1,9 @@
-import { BiddingRepository } from '../../bidding_repository';
-import { ZtbRepository } from '../../ztb_repository';
-import { readWaybillGoodsList } from '../../../../bidding/entities/new_bidding_waybill_entity';
-import { weChatPayRequestOf } from '../../../../bidding/mixin/new_bidding_mixin';
-import { ratingOf } from '../../../../bidding/widget/bidding_quotation_state';
-import { readCheckAnswer } from '../../../../zhaoTouBiao/controller/ztb_detail_bd_controller';
+import { BiddingRepository } from '../../../vyn_driver/common/service/bidding_repository';
+import { ZtbRepository } from '../../../vyn_driver/common/service/ztb_repository';
+import { readWaybillGoodsList } from '../../../vyn_driver/bidding/entities/new_bidding_waybill_entity';
+import { weChatPayRequestOf } from '../../../vyn_driver/bidding/mixin/new_bidding_mixin';
+import { ratingOf } from '../../../vyn_driver/bidding/widget/bidding_quotation_state';
+import { readCheckAnswer } from '../../../vyn_driver/zhaoTouBiao/controller/ztb_detail_bd_controller';
 import { noRecord, reads, type AnswerRows } from '../answer_keys_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';

@@ -1,14 +1,14 @@
-import { DriverConfigManager } from '../../../../utils/config/driver_config_manager';
-import { UserModel } from '../../../../login/model/user_model';
-import { EntryWalletController } from '../../../../entry/controller/entry_wallet_controller';
-import { AccountRepository } from '../../account_repository';
-import { BiddingRepository } from '../../bidding_repository';
-import { KQRepository } from '../../kq_repository';
-import { OrderRepository } from '../../order_repository';
-import { MyAbnormalPaymentListModel } from '../../../../wallet/my_wallet/my_abnormal_payment_list_model';
-import { MyWalletIncomeListStatus, MyWalletIncomeModel } from '../../../../wallet/my_wallet/my_wallet_income_models';
-import { ApplyTixianCtr } from '../../../../wallet/controller/apply_tixian_ctr';
-import { IncomeListCtr, TixianRecordListCtr } from '../../../../wallet/controller/wallet_list_ctrs';
+import { DriverConfigManager } from '../../../vyn_driver/utils/config/driver_config_manager';
+import { UserModel } from '../../../vyn_driver/login/model/user_model';
+import { EntryWalletController } from '../../../vyn_driver/entry/controller/entry_wallet_controller';
+import { AccountRepository } from '../../../vyn_driver/common/service/account_repository';
+import { BiddingRepository } from '../../../vyn_driver/common/service/bidding_repository';
+import { KQRepository } from '../../../vyn_driver/common/service/kq_repository';
+import { OrderRepository } from '../../../vyn_driver/common/service/order_repository';
+import { MyAbnormalPaymentListModel } from '../../../vyn_driver/wallet/my_wallet/my_abnormal_payment_list_model';
+import { MyWalletIncomeListStatus, MyWalletIncomeModel } from '../../../vyn_driver/wallet/my_wallet/my_wallet_income_models';
+import { ApplyTixianCtr } from '../../../vyn_driver/wallet/controller/apply_tixian_ctr';
+import { IncomeListCtr, TixianRecordListCtr } from '../../../vyn_driver/wallet/controller/wallet_list_ctrs';
 import { noRecord, reads, type AnswerRows } from '../answer_keys_kit';
 
 /** The workbench wallet card as it loads: the statistics are kept whole, the exception count read. */

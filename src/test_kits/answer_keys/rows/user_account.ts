@@ -1,10 +1,10 @@
-import { AccountRepository } from '../../account_repository';
-import { VipRepository } from '../../vip_repository';
-import { WalletAmountRepository } from '../../wallet_amount_repository';
+import { AccountRepository } from '../../../vyn_driver/common/service/account_repository';
+import { VipRepository } from '../../../vyn_driver/common/service/vip_repository';
+import { WalletAmountRepository } from '../../../vyn_driver/common/service/wallet_amount_repository';
 import { DRIVER_PHONE } from '../../sandbox_test_kit';
 import { noRecord, readKeys, reads, type AnswerRows } from '../answer_keys_kit';
-import { BillDetail } from '../../../../wallet/my_wallet/bill_detail';
-import { MyWalletIncomeListStatus, MyWalletIncomeModel } from '../../../../wallet/my_wallet/my_wallet_income_models';
+import { BillDetail } from '../../../vyn_driver/wallet/my_wallet/bill_detail';
+import { MyWalletIncomeListStatus, MyWalletIncomeModel } from '../../../vyn_driver/wallet/my_wallet/my_wallet_income_models';
 import { codeSentBy } from './prepare';
 
 const NEW_PHONE = '13500135001';

@@ -1,7 +1,7 @@
 // Test-only: the rows of the answer check and the runner that calls one row's
 // endpoint as the app does, with the answer traced (answer_trace.ts).
-import { matchRow, type EndpointRow } from '../../../../../sandbox/registry';
-import { XKHttpClient, type XKResponse } from '../../../../packages/xk_network';
+import { matchRow, type EndpointRow } from '../../../sandbox/registry';
+import { XKHttpClient, type XKResponse } from '../../packages/xk_network';
 import { traceAnswer, type AnswerTrace } from './answer_trace';
 
 /** The business areas whose readers are still to come. */

@@ -1,12 +1,12 @@
-import { AuthDriverIdentityCardModel } from '../../../../authenticate/view_models/auth_driver_identity_card_model';
-import { AuthDriverInfoModel } from '../../../../authenticate/view_models/auth_driver_info_model';
-import { AuthDriverLicenseModel } from '../../../../authenticate/view_models/auth_driver_license_model';
-import { AuthQualificationCertificateModel } from '../../../../authenticate/view_models/auth_qualification_certificate_model';
-import { AuthCarInfoModel } from '../../../../authenticate/view_models/auth_car_info_model';
-import { AuthDriverVehicleLicenseModel } from '../../../../authenticate/view_models/auth_driver_vehicle_license_model';
-import { AuthInsuranceModel } from '../../../../authenticate/view_models/auth_insurance_model';
-import { AuthRoadTransportLicenseModel } from '../../../../authenticate/view_models/auth_road_transport_license_model';
-import { AuthenticateRepository } from '../../authenticate_repository';
+import { AuthDriverIdentityCardModel } from '../../../vyn_driver/authenticate/view_models/auth_driver_identity_card_model';
+import { AuthDriverInfoModel } from '../../../vyn_driver/authenticate/view_models/auth_driver_info_model';
+import { AuthDriverLicenseModel } from '../../../vyn_driver/authenticate/view_models/auth_driver_license_model';
+import { AuthQualificationCertificateModel } from '../../../vyn_driver/authenticate/view_models/auth_qualification_certificate_model';
+import { AuthCarInfoModel } from '../../../vyn_driver/authenticate/view_models/auth_car_info_model';
+import { AuthDriverVehicleLicenseModel } from '../../../vyn_driver/authenticate/view_models/auth_driver_vehicle_license_model';
+import { AuthInsuranceModel } from '../../../vyn_driver/authenticate/view_models/auth_insurance_model';
+import { AuthRoadTransportLicenseModel } from '../../../vyn_driver/authenticate/view_models/auth_road_transport_license_model';
+import { AuthenticateRepository } from '../../../vyn_driver/common/service/authenticate_repository';
 import { noRecord, readKeys, reads, type AnswerRows } from '../answer_keys_kit';
 
 const ONLY_CODE = 'the app reads only the code of this answer';

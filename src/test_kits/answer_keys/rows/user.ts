@@ -1,4 +1,4 @@
-import { AccountRepository } from '../../account_repository';
+import { AccountRepository } from '../../../vyn_driver/common/service/account_repository';
 import { noRecord, reads, type AnswerRows } from '../answer_keys_kit';
 
 export const userRows: AnswerRows = {

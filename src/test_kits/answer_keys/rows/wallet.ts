@@ -1,9 +1,9 @@
-import * as clock from '../../../../../../sandbox/clock';
-import { UserModel } from '../../../../login/model/user_model';
-import { LearningRepository } from '../../learning_repository';
-import { VipRepository } from '../../vip_repository';
-import { WalletAmountRepository } from '../../wallet_amount_repository';
-import { InviteRepository } from '../../invite_repository';
+import * as clock from '../../../../sandbox/clock';
+import { UserModel } from '../../../vyn_driver/login/model/user_model';
+import { LearningRepository } from '../../../vyn_driver/common/service/learning_repository';
+import { VipRepository } from '../../../vyn_driver/common/service/vip_repository';
+import { WalletAmountRepository } from '../../../vyn_driver/common/service/wallet_amount_repository';
+import { InviteRepository } from '../../../vyn_driver/common/service/invite_repository';
 import { checkedSandbox, noRecord, readKeys, reads, type AnswerRows } from '../answer_keys_kit';
 import { SECOND_PHONE, signedInAs } from '../../sandbox_test_kit';
 

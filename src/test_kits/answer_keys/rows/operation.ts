@@ -1,4 +1,4 @@
-import { isPswSimple, OperationRepository, SurveyRepository } from '../../../../../packages/lib_vyn_operation_center';
+import { isPswSimple, OperationRepository, SurveyRepository } from '../../../packages/lib_vyn_operation_center';
 import { reads, type AnswerRows } from '../answer_keys_kit';
 
 export const operationRows: AnswerRows = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFields } from '../../../generated/json/record_fields';
+import { readFields } from '../../vyn_driver/generated/json/record_fields';
 import { traceAnswer } from './answer_trace';
 
 type Json = Record<string, any>;

@@ -2,18 +2,18 @@
 // with a fresh session store, key-value store and secure storage. Imported by
 // tests alone.
 import 'fake-indexeddb/auto';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { SecureStorage, SECURE_STORAGE_DB_NAME, StorageManager } from '../../../packages/lib_vyn_utils_package';
-import { setLogSink } from '../../../platform/log';
-import { clearSettingOverrides, setAppOrigin } from '../../../platform/settings';
+import { ProgressHUD } from '../packages/lib_vyn_ui_kit';
+import { SecureStorage, SECURE_STORAGE_DB_NAME, StorageManager } from '../packages/lib_vyn_utils_package';
+import { setLogSink } from '../platform/log';
+import { clearSettingOverrides, setAppOrigin } from '../platform/settings';
 import { Dexie } from 'dexie';
-import { memoryDriver } from '../../../platform/storage';
-import { initializeNetworkManager } from '../http/interceptors/network_setup';
-import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
-import { DriverLoginInfo } from '../../login/entities/driver_login_info';
-import { UserModel } from '../../login/model/user_model';
-import { FaceVerifyConfig, LibFaceVerifyPlugin } from '../../../packages/lib_face_verify_plugin';
-import { AccountRepository } from './account_repository';
+import { memoryDriver } from '../platform/storage';
+import { initializeNetworkManager } from '../vyn_driver/common/http/interceptors/network_setup';
+import { ForcedLogoutFlags } from '../vyn_driver/common/http/interceptors/forced_logout_flags';
+import { DriverLoginInfo } from '../vyn_driver/login/entities/driver_login_info';
+import { UserModel } from '../vyn_driver/login/model/user_model';
+import { FaceVerifyConfig, LibFaceVerifyPlugin } from '../packages/lib_face_verify_plugin';
+import { AccountRepository } from '../vyn_driver/common/service/account_repository';
 
 export const DRIVER_PHONE = '13800138000';
 export const DRIVER_PASSWORD = 'Sandbox@2024';
