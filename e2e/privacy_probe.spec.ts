@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { PIXEL, signedIn } from './certification_session';
+import { consoleFindings, findings, heldToken, storageDump, traced, type Traces } from './privacy_traces';
 import { SECOND_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 
 // The quotation changes the driver's market state: a driver like 王竞标, of its own.
@@ -9,59 +10,30 @@ import { expect, test } from './fixtures';
 // What a driver's session leaves where others may read it: the console, the
 // addresses the app asks for, and every storage place but the sealed one.
 
-interface Traces {
-  lines: string[];
-  urls: string[];
-}
-
-function traced(page: Page): Traces {
-  const t: Traces = { lines: [], urls: [] };
-  page.on('console', (m) => void t.lines.push(m.text()));
-  page.on('request', (r) => void t.urls.push(r.url()));
-  return t;
-}
-
-/** Every key and value of local storage, and every record of the IndexedDB stores but the secure storage's sealed one. */
-async function storageDump(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const out: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i)!;
-      out.push(`${k}=${localStorage.getItem(k)}`);
-    }
-    for (const { name } of await indexedDB.databases()) {
-      if (!name || name === 'xtd_secure_storage') continue;
-      const db = await new Promise<IDBDatabase>((ok, fail) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => ok(open.result);
-        open.onerror = () => fail(open.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((ok) => {
-          const req = db.transaction(store).objectStore(store).getAll();
-          req.onsuccess = () => ok(req.result as unknown[]);
-          req.onerror = () => ok([]);
-        });
-        out.push(`${name}/${store}=${JSON.stringify(all)}`);
-      }
-      db.close();
-    }
-    return out.join('\n');
-  });
-}
-
 /**
- * Credentials and personal numbers reach none of the three; phones and legal
- * names reach no console line or address. The pictures of the platform's file
- * service are the exception among the addresses: the image loader hands them
- * the login token (over https), and the sandbox names its fixture files by phone.
+ * Where credentials and personal numbers are found among the three; phones and
+ * legal names are looked for in console lines and addresses. The pictures of the
+ * platform's file service are the exception among the addresses: the image loader
+ * hands them the login token (over https), and the sandbox names its fixture files by phone.
  */
-async function expectNothingPersonal(page: Page, t: Traces, secrets: string[], personal: string[]): Promise<void> {
+async function personalFound(page: Page, t: Traces, secrets: string[], personal: string[]): Promise<string[]> {
   const addresses = t.urls.filter((u) => !new URL(u).pathname.startsWith('/files/'));
-  const where = { console: t.lines.join('\n'), addresses: addresses.join('\n'), storage: await storageDump(page) };
-  for (const [place, text] of Object.entries(where)) {
-    for (const n of [...secrets, ...(place === 'storage' ? [] : personal)]) expect(text.split('\n').filter((l) => l.includes(n)).join('\n'), `${place} holds "${n}"`).toBe('');
-  }
+  const where = { addresses: addresses.join('\n'), storage: await storageDump(page) };
+  return [
+    ...consoleFindings(t.lines, [...secrets, ...personal]),
+    ...Object.entries(where).flatMap(([place, text]) => findings(place, text, [...secrets, ...(place === 'storage' ? [] : personal)])),
+  ];
+}
+
+async function expectNothingPersonal(page: Page, t: Traces, secrets: string[], personal: string[]): Promise<void> {
+  expect(await personalFound(page, t, secrets, personal)).toEqual([]);
+}
+
+/** The login token the app holds, read from its secure storage: never empty once signed in. */
+async function appToken(page: Page): Promise<string> {
+  const token = await heldToken(page);
+  expect(token).not.toBe('');
+  return token;
 }
 
 test.use({ permissions: ['camera', 'geolocation'], geolocation: { latitude: 39.7285, longitude: 116.3418 }, viewport: { width: 390, height: 844 } });
@@ -85,8 +57,7 @@ test('a saved real-name draft: its name and number are sealed, never in the cons
   await page.waitForFunction(() => !!window.__xtdNav);
   await page.evaluate(() => void window.__xtdNav!.push('/auth/driver_info'));
   await expect(page.getByTestId('id_card_number_input')).toHaveValue('110 105 19920512 3456');
-  const token = ((await (await request.post('/__sandbox/session', { data: { phone: '13300133000' } })).json()) as { token: string }).token;
-  await expectNothingPersonal(page, t, ['110105199205123456', '110 105 19920512 3456', token], ['王志强', '13300133000']);
+  await expectNothingPersonal(page, t, ['110105199205123456', '110 105 19920512 3456', await appToken(page)], ['王志强', '13300133000']);
 });
 
 test('a quotation: the driver\'s phone and name are masked in its log line', async ({ page }) => {
@@ -101,7 +72,7 @@ test('a quotation: the driver\'s phone and name are masked in its log line', asy
   await sheet.getByTestId('new_bidding_quotation_confirm').tap();
   await expect(page.getByText('提交成功')).toBeVisible();
   expect(t.lines.find((l) => l.startsWith('参与竞价参数:'))).toContain('"driverPhone":"139****9320"');
-  await expectNothingPersonal(page, t, [QUOTING_DRIVER.token], ['13900139320', '王竞标']);
+  await expectNothingPersonal(page, t, [await appToken(page)], ['13900139320', '王竞标']);
 });
 
 test('a feedback: nothing personal in the console, an address or the plain storage', async ({ page }) => {
@@ -113,5 +84,19 @@ test('a feedback: nothing personal in the console, an address or the plain stora
   await page.getByTestId('feedback_text').locator('textarea, input').first().fill('冷机报警，请回电13600136000');
   await page.getByTestId('feedback_submit').tap();
   await expect(page.getByText('反馈提交成功')).toBeVisible();
-  await expectNothingPersonal(page, t, ['120101199001011234', SECOND_DRIVER.token], ['13600136000', '李明']);
+  await expectNothingPersonal(page, t, ['120101199001011234', await appToken(page)], ['13600136000', '李明']);
+});
+
+test('the probe finds the token the app holds once it stands in a log line', async ({ page, request }) => {
+  const t = traced(page);
+  // A session of its own: the token is issued now, known to no fixture.
+  await signedIn(page, request, '13800138000');
+  await expect(page.getByTestId('entry_page')).toBeAttached();
+  const token = await appToken(page);
+  expect(await personalFound(page, t, [token], [])).toEqual([]);
+  // A deliberate log line of the kind no code may write: the token standing on its own.
+  const planted = page.waitForEvent('console', { predicate: (m) => m.text().includes('planted') });
+  await page.evaluate((v) => console.log(`planted ${v}`), token);
+  await planted;
+  expect(await personalFound(page, t, [token], [])).toEqual([`console holds "${token}": planted ${token}`]);
 });

@@ -1,7 +1,19 @@
 // The only door to the console. Everything else logs through here so that long
 // texts are cut into pieces the device console does not truncate.
 
-export { LOG_MASK, cutForLog, jsonForLog, maskForLog, maskLegalNameForLog, maskLogText, maskPhoneForLog, type LogJson, type LogPart } from './log_mask';
+export {
+  LOG_MASK,
+  cutForLog,
+  jsonForLog,
+  maskForLog,
+  maskLegalNameForLog,
+  maskLogText,
+  maskPhoneForLog,
+  setPersonalValues,
+  type LogJson,
+  type LogPart,
+  type PersonalValues,
+} from './log_mask';
 
 export const CHUNK_SIZE = 800;
 

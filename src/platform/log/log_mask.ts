@@ -15,20 +15,34 @@ const SECRET_MEMBER = /password|token|secret|smscode/i;
 // ("card_no", "bankCardNo", "accountNo" …). Photo addresses and review states
 // of the same documents ("idCardFrontUrl", "identityCardStatus") stay.
 const PERSONAL_MEMBER = /(?:idcard|identitycard)(?:nos?|numbers?)?$|^id(?:no|number)$|(?:card|account|acct)(?:nos?|numbers?)$/;
-// Members that carry a phone number ("phone", "mobile", "cellphone", "driverPhone", "telPhone" …)
-// or a person's legal name ("legalName", "driverName", "realName", "userName", the licence's and
-// the recognition's name, a certificate's holder, a vehicle's owner; a bare "name" inside a driver's
-// record), compared in lower case without "_" and "-".
+// Members that carry a phone number ("phone", "mobile", "cellphone", "driverPhone", "telPhone" …),
+// compared in lower case without "_" and "-".
 const PHONE_MEMBER = /(?:phone|mobile)$/;
-const LEGAL_NAME_MEMBER = /^(?:(?:legal|driver|real|driverlicense|(?:apply)?(?:driver)?user)name|qualificationperson|(?:nameofvehicle|car)owner|姓名)$/;
+// Members that carry a person's legal name, by the shape of the name: a person's role followed by
+// "name" ("driverName", "accountName", "payeeName", "createUserName", "contactName" …), a role that
+// is a person on its own ("owner", "carOwner", "trailerNameOfVehicleOwner", "applicant",
+// "operateUser", "possessor", "qualificationPerson", "contact" …), or a Chinese one ("所有人", "姓名").
+// The names of places, goods, companies and things ("stationName", "goodsName", "tenantName",
+// "receivingAddressName", "openBankName", "placeholder") stay readable.
+const PERSON_ROLE =
+  'legal|real|driver|driverlicense|user|owner|holder|payee|payer|applicant|applier|operator|operate|opt|contact|linkman|account|receiver|consignee|bidder|auditor|reviewer|approver|inviter|invitee|signer|person|nick|recogni[sz]ed|creator|sender|member';
+const LEGAL_NAME_MEMBER = new RegExp(
+  `(?:${PERSON_ROLE})(?:display)?name$` +
+    '|(?:owner|(?<!place)holder|payee|payer|applicant|applier|possessor|operator|signer|consignee|linkman|contact|person)$' +
+    '|(?:operate|create|update|modify|apply|audit|accept|receiving|confirm|check|sign)user$' +
+    '|^(?:所有人|姓名|持有人|联系人|申请人|操作人|收款人|车主)$',
+);
 // A record under one of these names is a driver's (or a user's) own: its "name" is his legal name.
 const DRIVER_RECORD_MEMBER = /(?:driver|user)s?$/;
-// A mainland mobile number standing on its own in a text.
-const PHONE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
-// An 18-character identity card number: region, a birth date of 1800-2099, sequence, check character.
-const ID_NUMBER = /(?<!\d)[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?!\d)/g;
+// A mainland mobile number standing on its own in a text, with or without the country code before it
+// ("+86", "86", "0086") and written whole or in groups ("138 0013 8000", "138-0013-8000").
+const PHONE_NUMBER = /(?<![\d+])((?:\+|00)?86[\s-]?)?(1[3-9]\d(?:[\s-]?\d{4}){2})(?!\d)/g;
+// An 18-character identity card number: region, a birth date of 1800-2099, sequence, check character;
+// whole or in the groups the app shows ("110 105 19920512 3456").
+const ID_NUMBER = /(?<!\d)[1-9]\d{2}[\s-]?\d{3}[\s-]?(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])[\s-]?\d{3}[\dXx](?!\d)/g;
 // name=value, name: value, "name":"value" in free text; a name starts at a word boundary only, so long words cost once.
-const NAMED_VALUE = /(?<![\w-])(["']?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)("(?:[^"\\\n]|\\.)*"|'[^'\n]*'|[^\s,&;#}\]"'<>]+)/g;
+// A scheme's "://" is no value: "https://h/p?token=…" is read from its query on.
+const NAMED_VALUE = /(?<![\w-])(["']?)([A-Za-z_][\w-]*)\1(\s*[:=](?!\/\/)\s*)("(?:[^"\\\n]|\\.)*"|'[^'\n]*'|[^\s,&;#}\]"'<>]+)/g;
 
 export type LogPart = 'headers' | 'body' | 'record';
 
@@ -62,20 +76,103 @@ function partMask(name: string, driverRecord: boolean): ((text: string) => strin
   return LEGAL_NAME_MEMBER.test(n) || (driverRecord && n === 'name') ? maskLegalNameForLog : undefined;
 }
 
+/** What the session tells the log of the signed-in driver, to be masked wherever it stands. */
+export interface PersonalValues {
+  names?: ReadonlyArray<string | null | undefined>;
+  phones?: ReadonlyArray<string | null | undefined>;
+  idNumbers?: ReadonlyArray<string | null | undefined>;
+}
+
+interface PersonalRule {
+  pattern: RegExp;
+  masked: (found: string) => string;
+}
+
+let personalRule: PersonalRule | undefined;
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A number may be written in groups: a blank or a hyphen may stand between any two of its characters.
+const grouped = (chars: string) => Array.from(chars, escaped).join('[\\s-]?');
+const digitsOf = (text: string) => text.replace(/[\s-]/g, '');
+
 /**
- * A free text with its personal numbers and named credentials masked: every
- * identity-shaped number, and the value after a credential or personal-number
- * name ("token=…", "idCard: …", "\"bankCardNo\":\"…\"").
+ * The signed-in driver's legal names, phones and identity numbers: from now on
+ * every log line, record and report masks them by value, under any name and in
+ * any text (a name also URL-encoded, a number also in groups). The session
+ * store hands them down when it holds a driver and clears them (none) when it
+ * forgets him.
  */
-export function maskLogText(text: string): string {
-  const named = text.replace(NAMED_VALUE, (whole, q: string, name: string, sep: string, value: string) => {
+export function setPersonalValues(values: PersonalValues | undefined): void {
+  const kept = (list: PersonalValues['names'], min: number, norm: (t: string) => string) =>
+    [...new Set((list ?? []).map((v) => norm((v ?? '').trim())).filter((v) => Array.from(v).length >= min))];
+  // A one-character name would mask that character everywhere.
+  const names = kept(values?.names, 2, (t) => t);
+  const phones = kept(values?.phones, 7, (t) => digitsOf(t).replace(/^(?:\+|00)?86(?=1\d{10}$)/, ''));
+  const ids = kept(values?.idNumbers, 6, (t) => digitsOf(t).toUpperCase());
+  const masks = new Map<string, string>();
+  const alternatives: Array<[string, number]> = [];
+  for (const n of names) {
+    masks.set(n, maskLegalNameForLog(n));
+    alternatives.push([escaped(n), n.length]);
+    const uri = encodeURIComponent(n);
+    if (uri !== n) {
+      for (const form of new Set([uri, uri.toLowerCase()])) {
+        masks.set(form, encodeURIComponent(maskLegalNameForLog(n)));
+        alternatives.push([escaped(form), form.length]);
+      }
+    }
+  }
+  for (const p of phones) alternatives.push([grouped(p), p.length]);
+  for (const id of ids) alternatives.push([grouped(id).replace(/X$/, '[Xx]'), id.length]);
+  if (alternatives.length === 0) {
+    personalRule = undefined;
+    return;
+  }
+  // The longest first, so that a value holding another is masked whole.
+  alternatives.sort((x, y) => y[1] - x[1]);
+  const phoneSet = new Set(phones);
+  personalRule = {
+    pattern: new RegExp(alternatives.map(([a]) => a).join('|'), 'g'),
+    masked: (found) => {
+      const whole = masks.get(found);
+      if (whole !== undefined) return whole;
+      const digits = digitsOf(found);
+      return phoneSet.has(digits) ? maskPhoneForLog(digits) : LOG_MASK;
+    },
+  };
+}
+
+function maskPersonal(text: string): string {
+  const rule = personalRule;
+  return rule ? text.replace(rule.pattern, rule.masked) : text;
+}
+
+/** The value after a name in free text; a value of a name that is not masked is read for pairs of its own once. */
+function maskNamedValues(text: string, inner: boolean): string {
+  return text.replace(NAMED_VALUE, (whole, q: string, name: string, sep: string, value: string) => {
     const secret = SECRET_MEMBER.test(name) || isPersonalName(name);
     const part = secret ? undefined : partMask(name, false);
-    if (!secret && !part) return whole;
-    const quoted = value.length >= 2 && (value[0] === '"' || value[0] === "'") ? value[0] : '';
-    return `${q}${name}${q}${sep}${quoted}${part ? part(quoted ? value.slice(1, -1) : value) : LOG_MASK}${quoted}`;
+    const quoted = value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0]) ? value[0] : '';
+    const bareValue = quoted ? value.slice(1, -1) : value;
+    if (!secret && !part) {
+      // An address's query ("jumpUrl":"https://h/p?token=…", "url=https://…?password=…").
+      return inner ? whole : `${q}${name}${q}${sep}${quoted}${maskNamedValues(bareValue, true)}${quoted}`;
+    }
+    return `${q}${name}${q}${sep}${quoted}${part ? part(bareValue) : LOG_MASK}${quoted}`;
   });
-  return named.replace(ID_NUMBER, LOG_MASK).replace(PHONE_NUMBER, maskPhoneForLog);
+}
+
+/**
+ * A free text with its personal numbers and named credentials masked: every
+ * identity-shaped number, every phone-shaped number (with or without "+86"),
+ * the values the session named, and the value after a credential,
+ * personal-number, phone or legal-name name ("token=…", "idCard: …",
+ * "\"bankCardNo\":\"…\"", "?password=…").
+ */
+export function maskLogText(text: string): string {
+  return maskPersonal(maskNamedValues(text, false))
+    .replace(ID_NUMBER, LOG_MASK)
+    .replace(PHONE_NUMBER, (_whole, prefix: string | undefined, number: string) => `${prefix ?? ''}${maskPhoneForLog(digitsOf(number))}`);
 }
 
 /**
@@ -110,8 +207,13 @@ function maskHeaders<T>(headers: T): T {
 
 function maskScalar(value: unknown, headersToo: boolean): unknown {
   if (typeof value === 'string') return maskString(value, headersToo);
-  // An identity number sent as a JSON number.
-  if (typeof value === 'number' && Number.isInteger(value) && String(value).replace(ID_NUMBER, '') === '') return LOG_MASK;
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    // An identity number or a phone sent as a JSON number.
+    const text = String(value);
+    if (text.replace(ID_NUMBER, '') === '') return LOG_MASK;
+    const masked = maskLogText(text);
+    if (masked !== text) return masked;
+  }
   return value;
 }
 
@@ -166,14 +268,17 @@ function maskTree(root: unknown, headersToo: boolean): unknown {
       continue;
     }
     const [key, v] = frame.entries[frame.at++];
+    // A member named by a personal value (a list keyed by the driver's name) is renamed masked.
+    const outKey = typeof key === 'string' ? maskPersonal(key) : key;
     const put = (x: unknown) => {
-      (frame.out as Record<string | number, unknown>)[key] = x;
+      (frame.out as Record<string | number, unknown>)[outKey] = x;
     };
     const part = typeof key === 'string' ? partMask(key, frame.driverRecord) : undefined;
     if (typeof key === 'string' && isMaskedName(key, headersToo) && v !== undefined && v !== null) {
       put(LOG_MASK);
     } else if (part && (typeof v === 'string' || typeof v === 'number')) {
-      put(part(String(v)));
+      // Whatever the value holds besides (an identity number under "holder") is masked first.
+      put(part(String(maskScalar(v, headersToo))));
     } else if (Array.isArray(v) || isPlainRecord(v)) {
       if (onPath.has(v)) {
         put('[circular]');

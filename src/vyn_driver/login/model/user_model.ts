@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, compareStructural, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import {
   DateFormatter,
   isJsonObject,
@@ -11,7 +11,7 @@ import {
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
 import { afterFirstScreen } from '../../../platform/lifecycle';
-import { printLine } from '../../../platform/log';
+import { printLine, setPersonalValues, type PersonalValues } from '../../../platform/log';
 import type { KeyValueStore } from '../../../platform/storage';
 import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
 import type { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
@@ -305,6 +305,18 @@ export class UserModel {
       setPassword: action,
       dropPreviousDriver: action,
     });
+    // The log masks by value what the store holds of the driver, and nothing once it holds nothing of him.
+    reaction(() => this.personalValues(), (values) => setPersonalValues(values), { fireImmediately: true, equals: compareStructural });
+  }
+
+  /** The driver's own legal names, phones and identity number, as the store holds them. */
+  private personalValues(): PersonalValues {
+    const profile = this.legacyInfo;
+    return {
+      names: [profile?.realName, this.loginInfo?.realName, profile?.qualificationPerson],
+      phones: [profile?.mobile, this.bankCard.reservedMobile],
+      idNumbers: [profile?.identityCardNo],
+    };
   }
 
   private get store(): KeyValueStore | undefined {
@@ -508,6 +520,29 @@ export class UserModel {
   }
 
   /**
+   * After the driver's account is cancelled nothing of him stays on the phone:
+   * the login record (its secure entry with the refresh token too), the
+   * profile with his identity number, his vehicles and the remembered
+   * password, in memory and in both stores. Waits for every removal.
+   */
+  async forgetCancelledDriver(): Promise<void> {
+    ForcedLogoutFlags.forcedLogoutLock = true;
+    runInAction(() => {
+      this.dropPreviousDriver();
+      this.loginInfo = null;
+    });
+    this.notifyListeners();
+    await Promise.all([
+      writeSecure(SESSION_SECURE_ENTRY, null),
+      writeSecure(PROFILE_SECURE_ENTRY, null),
+      this.removeStoredPassword(),
+      ...[USER_SSO_KEY, DRIVER_IDENTITY_KEY, CAR_IDENTITY_KEY, OLD_USER_KEY, LOGINED_BY_PASSWORD_KEY, LEGACY_PASSWORD_KEY].map((key) =>
+        this.persist((s) => s.remove(key), key),
+      ),
+    ]);
+  }
+
+  /**
    * The driver's own sign-out. The login record stays (without its token), and
    * so do the profile, vehicles and bank card, so that the identity still answers.
    */
@@ -594,7 +629,10 @@ export class UserModel {
   // ---- profile, vehicles, bank card and flags
 
   async getDriverInfo(): Promise<void> {
+    const drops = this.previousDriverDrops;
     const info = await (await accountRepository()).fetchDriverInfo();
+    // The answer for a driver the store has forgotten meanwhile (another signed in, or his account is gone) is not kept.
+    if (this.previousDriverDrops !== drops) return;
     runInAction(() => (this.legacyInfo = info));
     if (!(await writeSecure(PROFILE_SECURE_ENTRY, JSON.stringify(info.toJson())))) return;
     // A copy an older build left in the clear goes once the secure one is there.
@@ -602,7 +640,9 @@ export class UserModel {
   }
 
   async getDriverCarAuthInfo(): Promise<void> {
+    const drops = this.previousDriverDrops;
     const list = await (await accountRepository()).getDriverCarAuthInfo();
+    if (this.previousDriverDrops !== drops) return;
     runInAction(() => (this.carAuthList = list));
     await this.persist(
       (s) => s.setString(CAR_IDENTITY_KEY, JSON.stringify(list.map((c) => c.toJson()))),

@@ -90,13 +90,15 @@ export class AccountWeChatBinding {
 }
 
 /**
- * After a successful cancellation: sign out, remove the driver's certification
- * drafts (sealed apart from the key-value store), forget everything stored,
- * keep the consent, back to sign-in.
+ * After a successful cancellation: sign out, forget the driver's login record,
+ * profile and password (the sealed ones too), remove his certification drafts
+ * (sealed apart from the key-value store), forget everything stored, keep the
+ * consent, back to sign-in.
  */
 export async function clearAfterCancellation(): Promise<void> {
   const userId = UserModel.instance.userId ?? '';
   await UserModel.instance.logout();
+  await UserModel.instance.forgetCancelledDriver();
   await removeCertificationDrafts(userId);
   await StorageManager.sharedPre.clear();
   const db = () => appDriverDB();

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../platform/log';
+import { setLogSink, setPersonalValues } from '../../../platform/log';
 import { setSqliteDirectory, type SqliteHandle } from '../../../platform/storage';
 import { AMapLocationData } from '../location/a_map_location_data';
 import { openConnection } from './app_db_connection';
@@ -134,6 +134,18 @@ describe('VYNLogDao', () => {
     await w.until(1);
     expect(JSON.stringify(w.seen[0])).not.toMatch(/13800138000|张建国|pw"/);
     w.stop();
+  });
+
+  it("hands the signed-in driver's name out masked under any name and in plain text", async () => {
+    setPersonalValues({ names: ['孙涛'] });
+    try {
+      await handle.run('INSERT INTO vyn_log (log_time, content, source) VALUES (?, ?, ?)', [1, JSON.stringify({ remark: '孙涛来电' }), 'request']);
+      await handle.run('INSERT INTO vyn_log (log_time, content, source) VALUES (?, ?, ?)', [2, '孙涛 signed in', 'user']);
+      const [plain, json] = await new VYNLogDao(db).getRecentRecords();
+      expect([plain.content, JSON.parse(json.content!)]).toEqual(['孙* signed in', { remark: '孙*来电' }]);
+    } finally {
+      setPersonalValues(undefined);
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 // The account confirmation before a fuel order is placed: the driver confirms
 // or changes the pay account, and the refuel page gets the choice back. No
 // order is placed here.
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import type { JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../../platform/navigation';
@@ -11,8 +11,11 @@ import { VYNPageLifeCycleController } from '../../../common/base/vyn_page_life_c
 import type { OilStationEntity } from '../../entities/oil_station_entity';
 import { OilPayAccountType, OilPayAccountTypeExt, OilPayType } from './enum/oil_pay_enums';
 import { OilOperateController } from './oil_operate_controller';
+import { decimalOf } from './oil_operate_host';
 import { OilPayAccountMixin, type OilPayAccount } from './mixin/oil_pay_account_mixin';
 import { showPayAccountGroupSheet } from './widget/oil_pay_account_widgets';
+
+export { decimalOf };
 
 export const OIL_PAY_CONFIRM_PAGE_NAME = 'V_Page_OilConfirmPage';
 
@@ -40,15 +43,6 @@ export function findRefuelHost(navigator: Navigator): OilRefuelHost | null {
   const host = navigator.registry.tryFind(OilOperateController);
   if (!host) printLine('confirmation: OilOperateController not found');
   return host ?? null;
-}
-
-export function decimalOf(value: unknown): Decimal {
-  if (value === null || value === undefined || value === '') return new Decimal(0);
-  try {
-    return new Decimal(String(value));
-  } catch {
-    return new Decimal(0);
-  }
 }
 
 /** Groups are copied so that a change here stays here until it is handed back. */
