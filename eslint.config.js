@@ -3,6 +3,41 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// What each kind of source may not import.
+const SANDBOX = { group: ['**/sandbox/**'], message: 'Only tests and test kits (*_test_kit.ts) import the sandbox.' };
+const PACKAGES = { group: ['**/vyn_driver/**', '@/vyn_driver/**'], message: 'A house library never imports the application.' };
+const PLATFORM = { group: ['**/vyn_driver/**', '**/packages/**'], message: 'The platform layer imports nothing of ours.' };
+const SHELL = {
+  group: ['**/application', '**/application.ts', '**/main', '**/main.tsx', '**/driver_app', '**/driver_app.tsx'],
+  message: 'Start-up imports the areas, never the reverse: what screens need of the running app is in app_state.ts.',
+};
+// A router names its pages and loads each on demand, so the start path never
+// grows with the areas: lazyPage(() => import('./area_pages').then((m) => m.somePage)).
+const ROUTERS = {
+  group: ['**/page/**', '**/pages/**', '**/controller/**', '**/controllers/**', '**/view_model/**', '**/view_models/**', '**/widget/**', '**/widgets/**', '**/*_pages'],
+  allowTypeImports: true,
+  message: 'Routers load pages on demand: { name, load: lazyPage(() => import(...)) }.',
+};
+// Tests and their kits may reach the sandbox; the answer check's rows and kit are test code too.
+const TEST_CODE = ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.ts', 'src/test_kits/**'];
+const KINDS = [
+  { files: ['src/**/*.{ts,tsx}'], patterns: [] },
+  { files: ['src/packages/**/*.{ts,tsx}'], patterns: [PACKAGES] },
+  { files: ['src/platform/**/*.{ts,tsx}'], patterns: [PLATFORM] },
+  { files: ['src/vyn_driver/*/**/*.{ts,tsx}'], patterns: [SHELL] },
+  { files: ['src/vyn_driver/*/**/router.ts'], patterns: [SHELL, ROUTERS] },
+  { files: ['src/vyn_driver/app_routes.ts'], patterns: [ROUTERS] },
+];
+
+/** Each kind's patterns for its tests (which may start the app), and the shell's and the sandbox's besides for what ships. */
+function restrictedImports() {
+  const rule = (patterns) => ({ 'no-restricted-imports': patterns.length ? ['error', { patterns }] : 'off' });
+  return KINDS.flatMap(({ files, patterns }) => [
+    { files, rules: rule(patterns.filter((p) => p !== SHELL)) },
+    { files, ignores: TEST_CODE, rules: rule([SANDBOX, ...patterns]) },
+  ]);
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-prod/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -19,47 +54,9 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
-  {
-    files: ['src/packages/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/vyn_driver/**', '@/vyn_driver/**'], message: 'A house library never imports the application.' },
-      ] }],
-    },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/vyn_driver/**', '**/packages/**'], message: 'The platform layer imports nothing of ours.' },
-      ] }],
-    },
-  },
-  {
-    // Code that ships never reaches into the sandbox; only tests and their kits do.
-    files: ['src/**/*.{ts,tsx}'],
-    // The answer check's rows and kit are test code too: only its test reads them.
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.ts', 'src/vyn_driver/common/service/answer_keys/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/sandbox/**'], message: 'Only tests and test kits (*_test_kit.ts) import the sandbox.' },
-      ] }],
-    },
-  },
-  {
-    // A router names its pages and loads each on demand, so the start path never
-    // grows with the areas: lazyPage(() => import('./area_pages').then((m) => m.somePage)).
-    files: ['src/vyn_driver/**/router.ts', 'src/vyn_driver/app_routes.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        {
-          group: ['**/page/**', '**/pages/**', '**/controller/**', '**/controllers/**', '**/view_model/**', '**/view_models/**', '**/widget/**', '**/widgets/**', '**/*_pages'],
-          allowTypeImports: true,
-          message: 'Routers load pages on demand: { name, load: lazyPage(() => import(...)) }.',
-        },
-      ] }],
-    },
-  },
+  // Import restrictions, one block per kind of file: flat config replaces a rule's options
+  // rather than merging them, so each block carries every pattern its files must keep.
+  ...restrictedImports(),
   {
     // Tooling and the sandbox print to the terminal on purpose.
     files: ['sandbox/**', 'scripts/**', 'e2e/**', '*.config.ts', 'bench/**'],

@@ -165,22 +165,79 @@ function closingPath(start: string, members: ReadonlySet<string>, next: (f: stri
   return [start, start];
 }
 
-/** The folders of src/vyn_driver that are not areas: the shared layer and the generated readers. */
-const NOT_AREAS = new Set(['common', 'generated']);
+/**
+ * The folders of src/vyn_driver that are not areas: the shared layer (common), the generated
+ * readers and the shared helpers, which all sit below the areas.
+ */
+export const SHARED_FOLDERS = new Set(['common', 'generated', 'utils', 'bi_report', 'hybrid', 'tabbar']);
 
-/** Files at the top of src/vyn_driver that every layer may read: the asset table; the rest there is the shell. */
-const SHARED_TOP_FILES = new Set(['src/vyn_driver/r.g.ts', 'src/vyn_driver/asset_image.ts']);
+/** Files at the top of src/vyn_driver that every layer may read: the asset table and what screens need of the running app; the rest there is the shell. */
+const SHARED_TOP_FILES = new Set(['src/vyn_driver/r.g.ts', 'src/vyn_driver/asset_image.ts', 'src/vyn_driver/app_state.ts']);
+
+/** The app shell no area or shared helper imports: start-up imports them, never the reverse. */
+const SHELL_FILES = new Set(['src/vyn_driver/main.tsx', 'src/vyn_driver/driver_app.tsx', 'src/vyn_driver/application.ts']);
 
 /** A record: entities, enums and JSON readers, the only part of an area the shared layer may read. */
 export function isRecordModule(rel: string): boolean {
   return /\/(entities|entity|enums|enum|model\/entities)\//.test(rel) || /_(entity|entities|enum|enums)\.tsx?$/.test(rel) || /\/generated\/json\//.test(rel);
 }
 
-/** The area a file of src/vyn_driver belongs to, or undefined for the shared layer and the shell. */
+/** What one area may take of another besides records: its route names and its events. */
+export function isAreaDoor(rel: string): boolean {
+  return /\/router\.ts$/.test(rel) || /(^|\/|_)route_names\.ts$/.test(rel) || /_event\.ts$/.test(rel);
+}
+
+/** The area a file of src/vyn_driver belongs to, or undefined for the shared layers and the shell. */
 export function areaOf(rel: string): string | undefined {
   const m = /^src\/vyn_driver\/([^/]+)\//.exec(rel);
-  if (!m || NOT_AREAS.has(m[1])) return undefined;
+  if (!m || SHARED_FOLDERS.has(m[1])) return undefined;
   return m[1];
+}
+
+const isSharedHelper = (rel: string) => {
+  const m = /^src\/vyn_driver\/([^/]+)\//.exec(rel);
+  return !!m && SHARED_FOLDERS.has(m[1]);
+};
+const isTopFile = (rel: string) => /^src\/vyn_driver\/[^/]+\.tsx?$/.test(rel) && !SHARED_TOP_FILES.has(rel);
+
+export type LayerRule = 'platform' | 'packages' | 'shell' | 'records' | 'shared' | 'areas';
+
+/** Why each rule holds, for the reader of a failure. */
+export const LAYER_RULES: Record<LayerRule, string> = {
+  platform: 'the platform layer imports nothing of ours',
+  packages: 'a house library imports nothing of the app',
+  shell: 'nothing below the shell imports main.tsx, driver_app.tsx or application.ts',
+  records: 'a record imports only records, packages and platform',
+  shared: 'the shared helpers sit below the areas: they take only an area\'s records',
+  areas: 'an area reaches another only through its route names, records, events and the shared services',
+};
+
+/** Which rule, if any, an import from one module of src to another breaks. */
+export function brokenLayerRule(from: string, to: string): LayerRule | undefined {
+  if (from.startsWith('src/platform/')) return to.startsWith('src/platform/') ? undefined : 'platform';
+  if (from.startsWith('src/packages/')) return to.startsWith('src/vyn_driver/') ? 'packages' : undefined;
+  if (!from.startsWith('src/vyn_driver/') || isTopFile(from)) return undefined;
+  if (SHELL_FILES.has(to)) return 'shell';
+  if (isRecordModule(from)) return isRecordModule(to) || to.startsWith('src/packages/') || to.startsWith('src/platform/') ? undefined : 'records';
+  const target = areaOf(to);
+  if (isSharedHelper(from)) return (target && !isRecordModule(to)) || isTopFile(to) ? 'shared' : undefined;
+  const area = areaOf(from);
+  if (area && target && target !== area && !isRecordModule(to) && !isAreaDoor(to)) return 'areas';
+  return undefined;
+}
+
+/** Every import (static or import()) of the graph that breaks a layer rule, as "rule: from -> to". */
+export function layerViolations(graph: Graph, root: string): string[] {
+  const out = new Set<string>();
+  for (const [file, edges] of graph) {
+    const from = relative(root, file);
+    for (const target of [...edges.static, ...edges.dynamic]) {
+      const to = relative(root, target);
+      const rule = brokenLayerRule(from, to);
+      if (rule) out.add(`${rule}: ${from} -> ${to}`);
+    }
+  }
+  return [...out].sort();
 }
 
 /** Imports (static or import()) from the shared layer into an area's non-record modules or the shell, as "from -> to". */
@@ -191,8 +248,7 @@ export function sharedLayerViolations(graph: Graph, root: string): string[] {
     if (!rel.startsWith('src/vyn_driver/common/')) continue;
     for (const target of [...edges.static, ...edges.dynamic]) {
       const to = relative(root, target);
-      const shell = /^src\/vyn_driver\/[^/]+\.tsx?$/.test(to) && !SHARED_TOP_FILES.has(to);
-      if ((areaOf(to) && !isRecordModule(to)) || shell) out.push(`${rel} -> ${to}`);
+      if ((areaOf(to) && !isRecordModule(to)) || isTopFile(to)) out.push(`${rel} -> ${to}`);
     }
   }
   return [...new Set(out)].sort();

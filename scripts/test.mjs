@@ -70,7 +70,7 @@ function vitestStep(name, paths, env = {}, label = '') {
 vitestStep('vitest', []);
 // The sandbox's own tests and the answer check hold on any day at any hour: once more with the clock ahead.
 const AHEAD = '+18M 23:59';
-vitestStep('vitest_clock_ahead', ['sandbox/', 'src/vyn_driver/common/service/answer_keys/'], { XTD_SANDBOX_NOW: AHEAD }, ` (XTD_SANDBOX_NOW=${AHEAD})`);
+vitestStep('vitest_clock_ahead', ['sandbox/', 'src/test_kits/answer_keys/'], { XTD_SANDBOX_NOW: AHEAD }, ` (XTD_SANDBOX_NOW=${AHEAD})`);
 
 const browserOk = ensureBrowser();
 const pwJson = `${out}/playwright.json`;

@@ -3,12 +3,12 @@
 // importing application.ts back.
 import { createRef, type RefObject } from 'react';
 import { printLine } from '../platform/log';
-import { afterFirstScreen } from '../platform/lifecycle';
 import { rootNavigator, type Navigator } from '../platform/navigation';
-import type { ZIVErizovDB } from './utils/db/zi_verizov_db';
+import { resetAppDriverDBForTest } from './common/db/app_driver_db';
+
+export { appDriverDB } from './common/db/app_driver_db';
 
 let navigatorKey: Navigator | undefined;
-let driverDB: Promise<ZIVErizovDB> | undefined;
 let afterPrivacy: (() => Promise<void>) | undefined;
 
 /** The root navigator, made on first use. */
@@ -18,23 +18,6 @@ export function driverAppGlobalKey(): Navigator {
 
 /** The element that wraps the whole app, for a screen capture of it. */
 export const appRepaintBoundaryKey: RefObject<HTMLDivElement | null> = createRef<HTMLDivElement>();
-
-/**
- * The app database, opened at the first use, never before the first screen
- * has painted; a failed opening is tried again at the next use.
- */
-export function appDriverDB(): Promise<ZIVErizovDB> {
-  if (!driverDB) {
-    const opening = afterFirstScreen()
-      .then(() => import('./utils/db/zi_verizov_db'))
-      .then(({ ZIVErizovDB }) => ZIVErizovDB.open());
-    driverDB = opening;
-    opening.catch(() => {
-      if (driverDB === opening) driverDB = undefined;
-    });
-  }
-  return driverDB;
-}
 
 /** Start-up hands over what runs once the driver has consented. */
 export function bindActionAfterPrivacy(action: () => Promise<void>): void {
@@ -53,5 +36,5 @@ export function actionAfterPrivacy(): Promise<void> {
 /** Tests start from a fresh process this way. */
 export function resetAppStateForTest(): void {
   navigatorKey = undefined;
-  driverDB = undefined;
+  resetAppDriverDBForTest();
 }

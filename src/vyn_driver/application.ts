@@ -2,10 +2,10 @@
 // the network manager and, only after the privacy consent, every service that
 // touches personal or device data.
 import type { RefObject } from 'react';
-import mitt, { type EventType, type Handler } from 'mitt';
 import { timedStep, timedSyncStep } from '../platform/lifecycle';
 import { printLine } from '../platform/log';
 import { registry } from '../platform/registry';
+import { appEventBus, resetAppEventBusForTest, setListenerErrorReporter, type AppEventBus } from '../platform/events';
 import { SystemChrome, SystemUiOverlayStyle } from '../packages/lib_vyn_ui_kit/core';
 import { SecureStorage, StorageManager } from '../packages/lib_vyn_utils_package';
 import { RouteRevert } from '../packages/lib_vyn_router_package';
@@ -99,42 +99,13 @@ export const AppBinding = {
   },
 };
 
-// ---------------------------------------------------------------------------
-// The app-wide event bus: listeners run on a later turn of the event loop.
-
-export class AppEventBus<Events extends Record<EventType, unknown> = Record<EventType, unknown>> {
-  private readonly emitter = mitt<Events>();
-
-  on<K extends keyof Events>(type: K, handler: Handler<Events[K]>): void {
-    this.emitter.on(type, handler);
-  }
-
-  off<K extends keyof Events>(type: K, handler?: Handler<Events[K]>): void {
-    this.emitter.off(type, handler);
-  }
-
-  /** Delivered later; a listener that throws is reported and the others still hear the event. */
-  emit<K extends keyof Events>(type: K, event: Events[K]): void {
-    setTimeout(() => {
-      const handlers = [...((this.emitter.all.get(type) ?? []) as Array<Handler<Events[K]>>)];
-      for (const h of handlers) {
-        try {
-          h(event);
-        } catch (e) {
-          reportUncaughtError(e);
-        }
-      }
-    }, 0);
-  }
-}
-
-let eventBus: AppEventBus | undefined;
+export { AppEventBus } from '../platform/events';
 
 export class Application {
   private constructor() {}
 
   static get eventBus(): AppEventBus {
-    return (eventBus ??= new AppEventBus());
+    return appEventBus();
   }
 
   /** The app database, opened at the first use (after the first screen); a failed opening is tried again at the next. */
@@ -312,12 +283,15 @@ export async function initGlobalServices(): Promise<void> {
   InviteService.init();
 }
 
+// A listener's failure is a crash of the app's own.
+setListenerErrorReporter((e) => reportUncaughtError(e));
+
 // The privacy page starts the post-consent sequence through the start-up state.
 bindActionAfterPrivacy(() => Application.actionAfterPrivacy());
 
 /** Tests start from a fresh process this way. */
 export function resetApplicationForTest(): void {
-  eventBus = undefined;
+  resetAppEventBusForTest();
   firstScreenKnown = undefined;
   resetAppStateForTest();
   AppBinding.resamplingEnabled = false;

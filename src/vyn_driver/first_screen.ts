@@ -63,17 +63,13 @@ function screen(kind: FirstScreen, route: Route): ReactNode {
 export function buildMainPage(route: Route): ReactNode {
   // After that frame's paint, not in the frame callback before it.
   route.afterFirstFrame(() => setTimeout(firstScreenShown, 0));
-  if (!PrivacyConsent.hasShowPrivacy()) return screen('privacy', route);
-
-  PlatformUtils.instance.agreedInit().catch((e: unknown) => reportUncaughtError(e));
-
-  const user = UserModel.instance;
-  if (!user.isLogin) return screen('login', route);
-
-  user._refreshBiReportInfo();
-  if (!user.needFaceRecognition) return screen('workbench', route);
-  if (!DriverConfigManager.instance.needFaceVerify) return screen('faceEntry', route);
-  return screen('login', route);
+  const kind = firstScreenKind();
+  if (kind !== 'privacy') {
+    PlatformUtils.instance.agreedInit().catch((e: unknown) => reportUncaughtError(e));
+    const user = UserModel.instance;
+    if (user.isLogin) user._refreshBiReportInfo();
+  }
+  return screen(kind, route);
 }
 
 const MAIN_PAGE: RoutePage = { page: buildMainPage };

@@ -4,7 +4,7 @@
 // but their records. Start-up depends on the areas, never the reverse:
 // nothing application.ts reaches through its imports may import it back, or
 // no split of the bundle could take those modules off the start path.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -13,6 +13,8 @@ import {
   graphOf,
   importCircles,
   importsOf,
+  LAYER_RULES,
+  layerViolations,
   sharedLayerViolations,
   shippedGraph,
   type Graph,
@@ -75,7 +77,7 @@ describe('the import graph of the app', () => {
     expect(app.has(join(ROOT, 'src/vyn_driver/application.ts'))).toBe(true);
     expect(app.has(join(ROOT, 'src/platform/storage/sqlite/worker.ts'))).toBe(true);
     // The answer check decodes with the app's readers but ships with no screen.
-    expect([...app.keys()].filter((f) => f.includes('/answer_keys/'))).toEqual([]);
+    expect([...app.keys()].filter((f) => f.includes('/src/test_kits/'))).toEqual([]);
   });
 
   // The workbench's first card waits for what its page loads with it: the card
@@ -97,6 +99,14 @@ describe('the import graph of the app', () => {
 
   it('has no import circle among shipped modules', () => {
     expect(importCircles(app).map(shown(ROOT))).toEqual([]);
+  });
+
+  it('breaks no layer rule but the listed ones, and the list holds only breaks still there', () => {
+    const listed = readFileSync(join(ROOT, 'scripts/layer_breaks.txt'), 'utf8').split('\n').filter((l) => l.trim() && !l.startsWith('#'));
+    const found = layerViolations(app, ROOT);
+    const rule = (line: string) => LAYER_RULES[line.split(':')[0] as keyof typeof LAYER_RULES];
+    expect(found.filter((v) => !listed.includes(v)).map((v) => `${v} (${rule(v)})`), 'new imports that break a layer rule').toEqual([]);
+    expect(listed.filter((v) => !found.includes(v)), 'mended breaks: take them off scripts/layer_breaks.txt').toEqual([]);
   });
 
   it('keeps the shared layer below the areas: common imports only their records', () => {
@@ -164,4 +174,46 @@ describe('the import checks', () => {
       'src/vyn_driver/common/service/x_repository.ts -> src/vyn_driver/login/model/user_store.ts',
     ]);
   });
+
+  it('hold each layer rule, and let each layer take what it may', () => {
+    const files: Record<string, string> = {
+      'src/platform/log/log.ts': "import { K } from '../../packages/kit/kit';\nexport const log = K;\n",
+      'src/packages/kit/kit.ts': "import { UserModel } from '../../vyn_driver/login/model/user_model';\nexport const K = UserModel;\n",
+      'src/vyn_driver/order/page/order_page.ts': [
+        "import { app } from '../../application';",
+        "import { EntryController } from '../../entry/controller/entry_controller';",
+        "import { ENTRY_ROUTE } from '../../entry/entry_route_names';",
+        "import { StationEntity } from '../../entry/entities/station_entity';",
+        "import { RefreshEvent } from '../../entry/refresh_event';",
+        "import { session } from '../../common/session/session';",
+        "import { nav } from '../../app_state';",
+        'export const page = [app, EntryController, ENTRY_ROUTE, StationEntity, RefreshEvent, session, nav];',
+      ].join('\n'),
+      'src/vyn_driver/order/entities/order_entity.ts': [
+        "import { distance } from '../../utils/location/distance';",
+        "import { StationEntity } from '../../entry/entities/station_entity';",
+        "import { log } from '../../../platform/log/log';",
+        'export const order = [distance, StationEntity, log];',
+      ].join('\n'),
+      'src/vyn_driver/utils/location/distance.ts': "import { UserModel } from '../../login/model/user_model';\nexport const distance = UserModel;\n",
+      'src/vyn_driver/login/model/user_model.ts': 'export const UserModel = 1;\n',
+      'src/vyn_driver/entry/controller/entry_controller.ts': 'export const EntryController = 1;\n',
+      'src/vyn_driver/entry/entry_route_names.ts': "export const ENTRY_ROUTE = '/entry';\n",
+      'src/vyn_driver/entry/entities/station_entity.ts': 'export class StationEntity {}\n',
+      'src/vyn_driver/entry/refresh_event.ts': 'export class RefreshEvent {}\n',
+      'src/vyn_driver/common/session/session.ts': 'export const session = 1;\n',
+      'src/vyn_driver/app_state.ts': 'export const nav = 1;\n',
+      'src/vyn_driver/application.ts': "import { page } from './order/page/order_page';\nexport const app = page;\n",
+    };
+    const { root, graph } = fixture(files);
+    expect(layerViolations(graph, root)).toEqual([
+      'areas: src/vyn_driver/order/page/order_page.ts -> src/vyn_driver/entry/controller/entry_controller.ts',
+      'packages: src/packages/kit/kit.ts -> src/vyn_driver/login/model/user_model.ts',
+      'platform: src/platform/log/log.ts -> src/packages/kit/kit.ts',
+      'records: src/vyn_driver/order/entities/order_entity.ts -> src/vyn_driver/utils/location/distance.ts',
+      'shared: src/vyn_driver/utils/location/distance.ts -> src/vyn_driver/login/model/user_model.ts',
+      'shell: src/vyn_driver/order/page/order_page.ts -> src/vyn_driver/application.ts',
+    ]);
+  });
 });
+

@@ -7,7 +7,7 @@ import { isDevBuild } from '../../platform/settings';
 import { bindPageViewReport } from '../common/base/page_hooks';
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
 import { DriverLevelTaskEventEnum } from '../driver_level/enums/driver_level_task_enums';
-import { UserModel } from '../login/model/user_model';
+import { SessionHooks } from '../common/session/session_hooks';
 import type { BiLocationFix } from './bi_event_common_info';
 import { installAnalyticsHooks } from './bi_report_dev_hooks';
 import type { BiReportNames } from './bi_report_names';
@@ -96,7 +96,7 @@ export const BiReporterHelper = {
    */
   reportPVEvent(pageKey: string, seconds: number, options: PVEventOptions = {}): void {
     if (seconds >= ORDER_HALL_SECONDS && pageKey === ORDER_HALL_PAGE) {
-      UserModel.instance
+      SessionHooks
         .finishDriverLevelTask(DriverLevelTaskEventEnum.VIEW_ORDER_HALL)
         .catch((e: unknown) => printLine(`BiReporterHelper: level task failed: ${e instanceof Error ? e.message : String(e)}`));
     }

@@ -72,9 +72,9 @@ const live = new Map<Name, unknown>();
 
 /** The voice assistant lives for the whole process; this front loads it with the first question. */
 const naviSpeechFront: NaviSpeechTarget = {
-  initSpeech: () => import('../order/navi_speech_manager').then((m) => m.NaviSpeechManager.instance.initSpeech()),
+  initSpeech: () => import('./navi_speech/navi_speech_manager').then((m) => m.NaviSpeechManager.instance.initSpeech()),
   askAnswerModel: (question, onAnswer, image) =>
-    import('../order/navi_speech_manager').then((m) => m.NaviSpeechManager.instance.askAnswerModel(question, onAnswer, image)),
+    import('./navi_speech/navi_speech_manager').then((m) => m.NaviSpeechManager.instance.askAnswerModel(question, onAnswer, image)),
 };
 live.set('NaviSpeechManager', naviSpeechFront);
 

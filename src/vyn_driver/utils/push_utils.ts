@@ -12,7 +12,7 @@ import { AuthenticateRepository } from '../common/service/authenticate_repositor
 import { HomeRepository } from '../common/service/home_repository';
 import { Session } from '../common/service/repository_support';
 import { WebViewUtils } from '../hybrid/web_view_utils';
-import { bindPushAliasRemoval, UserModel } from '../login/model/user_model';
+import { bindPushAliasRemoval, SessionHooks } from '../common/session/session_hooks';
 import { PushSceneTargets } from './push_scene_targets';
 import { isOpenableWebAddress, maskAddressForLog } from './web';
 
@@ -382,7 +382,7 @@ export class PushUtils {
     const card = PushSceneTargets.find('ProcessingShippingOrderController');
     const deliver = question !== '' && ready && !pushExpired(bizData);
     const [plate, orderNo] = card.licensePlateAndOrderNo;
-    const base = { distinct_name: Session.legalName, license_plate: plate, shipping_order_code: orderNo, mobile: UserModel.instance.telPhone };
+    const base = { distinct_name: Session.legalName, license_plate: plate, shipping_order_code: orderNo, mobile: Session.phone };
     BiReporterHelper.reportCustomEvent('driver_push', '司机播报消息推送', { ...base, voice_content: question, delivery_result: deliver, answer_type: kind });
     if (!deliver) return Promise.resolve();
     const speech = PushSceneTargets.find('NaviSpeechManager');
@@ -441,7 +441,7 @@ export class PushUtils {
             ProgressHUD.showLoading();
             try {
               await AuthenticateRepository.unbindAuthedCar(plate);
-              await UserModel.instance.getDriverCarAuthInfo();
+              await SessionHooks.reloadVehicleList();
             } catch (e) {
               // The network layer has told the driver; the dialog stays for another try.
               printLine(`_showBindDialog unbind failed: ${errorText(e)}`);
@@ -495,7 +495,7 @@ export class PushUtils {
     } catch (e) {
       printLine(`获取registrationId失败:${errorText(e)}`);
     }
-    const alias = UserModel.instance.userId;
+    const alias = Session.userId;
     if (!alias) throw new Error('addAlias: no user id');
     try {
       await XkUmengPlugin.setAlias(alias);
@@ -512,7 +512,7 @@ export class PushUtils {
   static async removeAlias(): Promise<boolean> {
     try {
       const registrationId = await XkUmengPlugin.registrationId;
-      const alias = UserModel.instance.userId;
+      const alias = Session.userId;
       if (alias) XkUmengPlugin.deleteAlias(alias).catch((e: unknown) => printLine(`PushUtils: deleteAlias failed: ${errorText(e)}`));
       await HomeRepository.appPushCheckOut({ devicePlatform: 'ANDROID', deviceToken: registrationId, userId: alias });
     } catch (e) {

@@ -1,45 +1,26 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rootNavigator } from '../../../platform/navigation';
+import { UnderlineTabBar, UnderlineTabIndicator } from '../../../packages/lib_vyn_ui_kit';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { appAssetUrl, AppAssetImage } from '../../common/widgets/app_asset_image';
-import type { TabRect } from '../../common/widgets/custom_underline_tab_indicator';
-import { ZtbDetailTabBarIndicator } from '../../zhaoTouBiao/widgets/ztb_detail_tab_bar_indicator';
 import { AuthStateTabbarViewModel } from '../view_models/auth_state_tabbar_view_model';
 import { AuthCarListPage } from './auth_car_list_page';
 import { AuthDriverDetailPage } from './auth_driver_detail_page';
 import s from './auth_state_tabbar_page.module.css';
 
-const INDICATOR = new ZtbDetailTabBarIndicator({ borderSide: { color: 0xff04b27c, width: 3 }, length: 40 });
+const INDICATOR = new UnderlineTabIndicator({ borderSide: { color: 0xff04b27c, width: 3 }, length: 40 });
 
 const TabBar = observer(function TabBar({ model }: { model: AuthStateTabbarViewModel }): ReactNode {
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const [rect, setRect] = useState<TabRect | undefined>(undefined);
-  const index = model.currentIndex;
-  useLayoutEffect(() => {
-    const el = tabs.current[index];
-    if (el) setRect({ left: el.offsetLeft, top: el.offsetTop, width: el.offsetWidth, height: el.offsetHeight });
-  }, [index]);
   return (
-    <div className={s.tabBar} role="tablist">
-      {model.tabs.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          ref={(el) => {
-            tabs.current[i] = el;
-          }}
-          className={i === index ? s.tabSelected : s.tab}
-          onClick={() => model.tapPageIndex(i)}
-          data-testid={`auth_state_tab_${i}`}
-        >
-          {title}
-        </button>
-      ))}
-      {rect && <span style={INDICATOR.style(rect)} data-testid="auth_state_tab_indicator" />}
-    </div>
+    <UnderlineTabBar
+      labels={model.tabs}
+      index={model.currentIndex}
+      onSelect={(i) => model.tapPageIndex(i)}
+      indicator={INDICATOR}
+      classNames={{ bar: s.tabBar, tab: s.tab, selected: s.tabSelected }}
+      testId="auth_state"
+    />
   );
 });
 

@@ -5,7 +5,7 @@ import { printLine } from '../../../platform/log';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
-import { ArrivedArrow } from '../../entry/widget/card_item_bidding_order';
+import { ArrivedArrow } from '../../common/widgets/arrived_arrow';
 import { EntryDisplayTag } from '../../entry/widget/entry_card_views';
 import { SystemClipboard } from '../../hybrid/services/clipboard';
 import { shareLogoData } from '../../hybrid/services/wechat_share_sdk';

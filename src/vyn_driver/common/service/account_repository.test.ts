@@ -26,7 +26,7 @@ import {
   signedInAs,
   smsCode,
   type Screen,
-} from './sandbox_test_kit';
+} from '../../../test_kits/sandbox_test_kit';
 import { VipRepository } from './vip_repository';
 import { WalletAmountRepository } from './wallet_amount_repository';
 

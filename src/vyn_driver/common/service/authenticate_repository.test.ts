@@ -7,8 +7,8 @@ import { overrideSetting } from '../../../platform/settings';
 import { BankEntity } from '../../authenticate/entities/bank_entity';
 import type { ReBindCarInfoEntity } from '../../authenticate/entities/re_bind_car_info_entity';
 import { AuthenticateRepository, ID_CARD_TAKEN_TEXT, type TrailerRoadTransport } from './authenticate_repository';
-import { ID_CARD_NO, LEGAL_NAME, REGISTER_CODE, repositoryWalk, USER_ID, type Row } from './repository_walk_test_kit';
-import { DRIVER_PHONE, lastSeq, postedSince, queueEnvelope, SECOND_PHONE } from './sandbox_test_kit';
+import { ID_CARD_NO, LEGAL_NAME, REGISTER_CODE, repositoryWalk, USER_ID, type Row } from '../../../test_kits/repository_walk_test_kit';
+import { DRIVER_PHONE, lastSeq, postedSince, queueEnvelope, SECOND_PHONE } from '../../../test_kits/sandbox_test_kit';
 
 const w = repositoryWalk();
 const WORKFLOW_KEY = 'app-8fb3b11d2532d0702f3592be';

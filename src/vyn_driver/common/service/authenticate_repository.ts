@@ -13,6 +13,7 @@ import { JsonConvert } from '../../generated/json/base';
 import { envelopeRecord, mapsOf, withoutNulls, withoutNullsOrEmpty } from './repository_reads';
 import { dataObject, dataOf, listOrEmpty, optionalDataObject, optionalText, Session } from './repository_support';
 import { currentSession } from '../session/session';
+import { FileRepository } from './file_repository';
 
 /** What a refusal of the real-name submission says when its answer names no reason. */
 export const ID_CARD_TAKEN_TEXT = '该身份证已被其他账号认证';
@@ -293,14 +294,8 @@ export class AuthenticateRepository {
    * Stores a photo for the certification forms; the address is `data.url`. The
    * file is read before anything is sent, so an unreadable one sends nothing.
    */
-  static async uploadImage(file: Blob, fileName?: string): Promise<string | null> {
-    const bytes = await file.arrayBuffer();
-    const name = fileName ?? (file instanceof File ? file.name : 'image.png');
-    const form = new FormData();
-    form.append('file', new Blob([bytes], { type: file.type || 'image/png' }), name);
-    form.append('fileExtension', 'png');
-    const res = await XKRequest.post('tcs', '/bfs_oss/upload/temp', { params: form });
-    return optionalText(dataObject(res), 'url', 'data.url');
+  static uploadImage(file: Blob, fileName?: string): Promise<string | null> {
+    return FileRepository.uploadTempImage(file, fileName);
   }
 
   /** Signed addresses by stored address; an address without an entry stays as it is. */

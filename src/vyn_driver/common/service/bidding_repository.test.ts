@@ -9,7 +9,7 @@ import { RouteEntity, SubscribeRouteEntity } from '../../entry/entities/subscrib
 import { MarginOrderEntity } from '../../mine/entities/margin_order_entity';
 import { CommonInfoInterceptor } from '../http/interceptors/common_info_interceptor';
 import { BiddingRepository } from './bidding_repository';
-import { closeApp, DRIVER_PHONE, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from './sandbox_test_kit';
+import { closeApp, DRIVER_PHONE, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 
 // Every call of the market's repository against a sandbox of this file's own:
 // quotations, deposits and routes change the driver's answers.

@@ -2,8 +2,8 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { EnergyEnterpriseInfoEntity } from '../../mine/energy/entities/energy_enterprise_info_entity';
 import { ENERGY_REGISTER_FAILED, EnergyRepository } from './energy_repository';
-import { repositoryWalk, USER_ID, type Row } from './repository_walk_test_kit';
-import { DRIVER_PHONE, queueEnvelope } from './sandbox_test_kit';
+import { repositoryWalk, USER_ID, type Row } from '../../../test_kits/repository_walk_test_kit';
+import { DRIVER_PHONE, queueEnvelope } from '../../../test_kits/sandbox_test_kit';
 
 const w = repositoryWalk();
 const account = { mobile: DRIVER_PHONE, userId: USER_ID, driverType: 'SOCIAL' };

@@ -8,8 +8,8 @@ import { ExpireCertificateEntity } from '../../entry/entities/expire_certificate
 import { UnConfirmBillDetailEntity } from '../../entry/entities/un_confirm_bill_detail_entity';
 import { UnConfirmBillEntity } from '../../entry/entities/un_confirm_bill_entity';
 import { EntryRepository } from './entry_repository';
-import { REGISTER_CODE, repositoryWalk, type Row } from './repository_walk_test_kit';
-import { queueEnvelope } from './sandbox_test_kit';
+import { REGISTER_CODE, repositoryWalk, type Row } from '../../../test_kits/repository_walk_test_kit';
+import { queueEnvelope } from '../../../test_kits/sandbox_test_kit';
 
 const w = repositoryWalk();
 // The sandbox keeps its settlement rows in the current month of its own clock.

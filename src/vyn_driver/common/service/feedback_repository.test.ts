@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { fixtureDate } from '../../../../sandbox/fixture_dates';
 import { readFeedbackOrder } from '../../feedback/feedback_rules';
 import { FeedbackRepository } from './feedback_repository';
-import { LEGAL_NAME, repositoryWalk, USER_ID, type Row } from './repository_walk_test_kit';
-import { DRIVER_PHONE, queueEnvelope, signedFile } from './sandbox_test_kit';
+import { LEGAL_NAME, repositoryWalk, USER_ID, type Row } from '../../../test_kits/repository_walk_test_kit';
+import { DRIVER_PHONE, queueEnvelope, signedFile } from '../../../test_kits/sandbox_test_kit';
 
 const w = repositoryWalk();
 const ORDERS = '/tcs/workspace/task/search';

@@ -2,8 +2,8 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommonInfoInterceptor } from '../http/interceptors/common_info_interceptor';
 import { BiddingRepository } from './bidding_repository';
-import { repositoryWalk } from './repository_walk_test_kit';
-import { DRIVER_PHONE } from './sandbox_test_kit';
+import { repositoryWalk } from '../../../test_kits/repository_walk_test_kit';
+import { DRIVER_PHONE } from '../../../test_kits/sandbox_test_kit';
 
 // A find-car deposit as the sandbox settles it: unpaid until the driver is back
 // from WeChat, unless the control route holds or fails it.

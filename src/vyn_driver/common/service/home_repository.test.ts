@@ -2,8 +2,8 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { pushDevicesOf } from '../../../../sandbox/services/tcs_home';
 import { HomeRepository } from './home_repository';
-import { repositoryWalk, USER_ID, type Row } from './repository_walk_test_kit';
-import { DRIVER_PHONE, queueEnvelope, signedFile } from './sandbox_test_kit';
+import { repositoryWalk, USER_ID, type Row } from '../../../test_kits/repository_walk_test_kit';
+import { DRIVER_PHONE, queueEnvelope, signedFile } from '../../../test_kits/sandbox_test_kit';
 
 const w = repositoryWalk();
 const driver = () => w.sbx.state.driverByPhone(DRIVER_PHONE)!;

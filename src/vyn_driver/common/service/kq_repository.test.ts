@@ -4,7 +4,7 @@ import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { TaskSubmittedDetailEntity } from '../../kq/entities/task_submitted_detail_entity';
 import { TaskSubmittedEntity } from '../../kq/entities/task_submitted_entity';
 import { KQRepository } from './kq_repository';
-import { closeApp, faceMatched, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from './sandbox_test_kit';
+import { closeApp, faceMatched, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 
 const USER_ID = '2024050100001';
 const REGISTER_CODE = 'DRV20240501001';

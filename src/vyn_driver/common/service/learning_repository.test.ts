@@ -8,7 +8,7 @@ import { CourseDetailEntity } from '../../mine/entities/course_detail_entity';
 import { UserModel } from '../../login/model/user_model';
 import { CourseTypeModel } from '../../mine/entities/course_type_model';
 import { LEARNING_SIGN_SALT_SETTING, LearningRepository, LearningSignError, learnProgressSignature } from './learning_repository';
-import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from './sandbox_test_kit';
+import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 
 const REGISTER_CODE = 'DRV20240501001';
 const UNIFY_ID = 'UF2024050100001';

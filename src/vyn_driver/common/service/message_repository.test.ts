@@ -5,8 +5,8 @@ import { FountCarMessageEntity } from '../../message/entities/fount_car_message_
 import { MessageModel } from '../../message/entities/message_model';
 import { MessageSummaryModel } from '../../message/entities/message_summary_model';
 import { MessageRepository } from './message_repository';
-import { repositoryWalk, USER_ID, type Row } from './repository_walk_test_kit';
-import { DRIVER_PHONE, queueEnvelope } from './sandbox_test_kit';
+import { repositoryWalk, USER_ID, type Row } from '../../../test_kits/repository_walk_test_kit';
+import { DRIVER_PHONE, queueEnvelope } from '../../../test_kits/sandbox_test_kit';
 
 const w = repositoryWalk();
 const FOUND_CAR_SORT = 'feedback_status__DESC,create_time__DESC';

@@ -8,8 +8,8 @@ import { OilOrderRefuelingModel } from '../../entry/entities/oil_order_refueling
 import { OilStationEntity } from '../../entry/entities/oil_station_entity';
 import { SortStationEntity } from '../../entry/entities/sort_station_entity';
 import { OilRepository } from './oil_repository';
-import { REGISTER_CODE, repositoryWalk, type Row } from './repository_walk_test_kit';
-import { DRIVER_PHONE, lastSeq, postedSince, queueEnvelope, smsCode } from './sandbox_test_kit';
+import { REGISTER_CODE, repositoryWalk, type Row } from '../../../test_kits/repository_walk_test_kit';
+import { DRIVER_PHONE, lastSeq, postedSince, queueEnvelope, smsCode } from '../../../test_kits/sandbox_test_kit';
 
 const PLACE_BODY = { gasStationCode: 'SUP-VG1001', orderAmount: 300, tenantId: 'T0001', channelMerchant: 'G7', placementMethod: 'DRIVER_PLACE', orderPayChannel: 'DRIVER_ACCOUNT_PAY', driverCode: REGISTER_CODE };
 const REFUELING_BODY = { source: 'zivErizovApp', gasStationCode: 'SUP-VG1002', orderAmount: 200, placementMethod: 'SCAN_CODE', gasNum: '0#' };

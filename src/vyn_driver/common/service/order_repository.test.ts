@@ -31,7 +31,7 @@ import { RegionsAddressEntity } from '../../utils/address/regions_address_entity
 import { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
 import { CommonInfoInterceptor } from '../http/interceptors/common_info_interceptor';
 import { OrderRepository } from './order_repository';
-import { closeApp, failNext, freshApp, lastSeq, livenessPassed, postedSince, queueEnvelope, signedFile, signedInAs, type Screen } from './sandbox_test_kit';
+import { closeApp, failNext, freshApp, lastSeq, livenessPassed, postedSince, queueEnvelope, signedFile, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { faceVerifySimState } from '../../../packages/lib_face_verify_plugin';
 
 // Every order call against a sandbox of this file's own: loading and signing

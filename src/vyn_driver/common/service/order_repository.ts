@@ -5,7 +5,7 @@ import {
   requireObject,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { formFields, xkPath, XKRequest, type XKParams, type XKProgress, type XKResponse } from '../../../packages/xk_network';
+import { xkPath, XKRequest, type XKParams, type XKProgress, type XKResponse } from '../../../packages/xk_network';
 import { printLine } from '../../../platform/log';
 import { AutoLoadHintEntity } from '../../entry/entities/auto_load_hint_entity';
 import { OrderGuideTaskEntity } from '../../entry/entities/order_guide_task_entity';
@@ -53,14 +53,13 @@ import {
   recordsOf,
   Session,
 } from './repository_support';
+import { FileRepository, type LocalFile } from './file_repository';
+
+export type { LocalFile } from './file_repository';
 
 const SCENE = 'shipping_order_v2';
 const SUCCESS_CODES = new Set(['0', '2000000000']);
 const SETTLEMENT = '/oms_plus/current_settlement_order';
-const UPLOAD = '/bfs_oss/upload';
-
-/** A photo, video or recording on the device: a file reference until the upload. */
-export type LocalFile = Blob;
 
 /** The ticket arguments of a load or sign exception; every one may be absent. */
 export interface AbnormalTicket {
@@ -147,37 +146,6 @@ function pictureUrls(list: unknown[], what: string): string[] {
     if (typeof url !== 'string') throw new JsonDecodeError(`${what}[${i}].pictureUrl`, 'text', kindOf(url));
     return url;
   });
-}
-
-function fileNameOf(file: LocalFile): string | undefined {
-  return typeof File !== 'undefined' && file instanceof File ? file.name : undefined;
-}
-
-/** The stored file's address: the "url" of the first element of the data list, else none. */
-function uploadedUrl(res: XKResponse): string | null {
-  const list = dataOf(res);
-  if (!Array.isArray(list) || list.length === 0) return null;
-  const first: unknown = list[0];
-  return isJsonObject(first) && typeof first.url === 'string' ? first.url : null;
-}
-
-function uploadForm(file: LocalFile, fileName: string | undefined, fileExtension: string): FormData {
-  const form = new FormData();
-  if (fileName === undefined) form.append('file', file);
-  else form.append('file', file, fileName);
-  form.append('fileExtension', fileExtension);
-  form.append('accessType', 'PUBLIC');
-  return form;
-}
-
-function formText(form: FormData): string {
-  const file = form.get('file');
-  return JSON.stringify({ ...formFields(form), file: file instanceof Blob ? fileNameOf(file) ?? 'blob' : null });
-}
-
-async function upload(form: FormData, onSendProgress?: XKProgress, silent = false): Promise<string | null> {
-  const res = await XKRequest.post('tcs', UPLOAD, { params: form, onSendProgress, showToast: !silent });
-  return uploadedUrl(res);
 }
 
 /**
@@ -1005,40 +973,25 @@ export class OrderRepository {
     return true;
   }
 
-  // ---- file uploads
+  // ---- file uploads: the app's one file repository does them
 
-  /** The common photo upload; the feedback voice note comes here with "wav". A silent upload shows no failure. */
-  static async uploadImage(
+  static uploadImage(
     file: LocalFile,
-    { fileExtension = 'png', onSendProgress, silent = false }: { fileExtension?: string | null; onSendProgress?: XKProgress; silent?: boolean } = {},
+    options: { fileExtension?: string | null; onSendProgress?: XKProgress; silent?: boolean } = {},
   ): Promise<string | null> {
-    const form = uploadForm(file, fileNameOf(file), fileExtension ?? 'png');
-    printLine(`uploadImage ¥ ${formText(form)}`);
-    return upload(form, onSendProgress, silent);
+    return FileRepository.uploadImage(file, options);
   }
 
-  /** The file at a local address (a blob: or same-origin address the app holds). */
-  static async uploadImageToPublic(path: string): Promise<string | null> {
-    const content = await (await fetch(path)).blob();
-    const name = path.split(/[/\\]/).pop() || undefined;
-    return upload(uploadForm(content, name, 'png'));
+  static uploadImageToPublic(path: string): Promise<string | null> {
+    return FileRepository.uploadImageToPublic(path);
   }
 
-  /** The extension is the file name's part after its last "." in lower case (the whole name without one). */
-  static async uploadVideo(file: LocalFile, onSendProgress?: XKProgress): Promise<string | null> {
-    const name = fileNameOf(file) ?? '';
-    const dot = name.lastIndexOf('.');
-    const form = uploadForm(file, fileNameOf(file), (dot < 0 ? name : name.slice(dot + 1)).toLowerCase());
-    printLine(`uploadVideo ¥ ${formText(form)}`);
-    return upload(form, onSendProgress);
+  static uploadVideo(file: LocalFile, onSendProgress?: XKProgress): Promise<string | null> {
+    return FileRepository.uploadVideo(file, onSendProgress);
   }
 
-  /** A handwritten signature. */
-  static async uploadMultipartFileImage(bytes: Uint8Array): Promise<string | null> {
-    const name = `${Date.now()}_${Math.floor(Math.random() * 100000)}_signature.png`;
-    const form = uploadForm(new Blob([bytes as BlobPart]), name, 'png');
-    printLine(`uploadImage ¥ ${formText(form)}`);
-    return upload(form);
+  static uploadMultipartFileImage(bytes: Uint8Array): Promise<string | null> {
+    return FileRepository.uploadMultipartFileImage(bytes);
   }
 }
 

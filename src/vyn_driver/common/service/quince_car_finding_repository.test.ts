@@ -2,8 +2,8 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { NewBiddingListEntity } from '../../bidding/entities/new_bidding_list_entity';
 import { QuinceCarFindingRepository } from './quince_car_finding_repository';
-import { repositoryWalk, type Row } from './repository_walk_test_kit';
-import { DRIVER_PHONE, queueEnvelope } from './sandbox_test_kit';
+import { repositoryWalk, type Row } from '../../../test_kits/repository_walk_test_kit';
+import { DRIVER_PHONE, queueEnvelope } from '../../../test_kits/sandbox_test_kit';
 
 const w = repositoryWalk();
 

@@ -5,7 +5,7 @@ import { CommandEntity, CommandTaskPriorityStatus } from '../../task/entities/co
 import { TaskDetailInfo } from '../../task/entities/task_detail_info';
 import { TaskGroupInfo, type TaskInfo } from '../../task/entities/task_info';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
-import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from './sandbox_test_kit';
+import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { bindTaskRefusalPresenter, TaskRepository } from './task_repository';
 
 const USER_ID = '2024050100001';

@@ -4,7 +4,7 @@ import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { DriverLevelEnum } from '../../driver_level/enums/driver_level_enum';
 import { DriverLevelInfoEntity } from '../../driver_level/entities/driver_level_info_entity';
 import { DriverLevelTaskStatusEnum } from '../../driver_level/enums/driver_level_task_enums';
-import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, SECOND_PHONE, signedInAs, type Screen } from './sandbox_test_kit';
+import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, SECOND_PHONE, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { VipRepository } from './vip_repository';
 
 const REGISTER_CODE = 'DRV20240501001';

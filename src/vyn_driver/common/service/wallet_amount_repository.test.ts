@@ -5,7 +5,7 @@ import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_inf
 import { UserModel } from '../../login/model/user_model';
 import { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
 import { WalletBillEntity } from '../../wallet/entities/wallet_bill_entity';
-import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, SECOND_PHONE, signedInAs, type Screen } from './sandbox_test_kit';
+import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, SECOND_PHONE, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { WalletAmountRepository } from './wallet_amount_repository';
 
 const REGISTER_CODE = 'DRV20240501001';

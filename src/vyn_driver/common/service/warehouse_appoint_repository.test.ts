@@ -6,7 +6,7 @@ import { TurnOverBoxConfigEntity } from '../../order/entities/turn_over_box_enti
 import { AppointDetailEntity } from '../../warehouse_appoint/entities/appoint_detail_entity';
 import { ReserveOrderEntity } from '../../warehouse_appoint/entities/reserve_order_entity';
 import { WarehouseInfoEntity } from '../../warehouse_appoint/entities/warehouse_info_entity';
-import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from './sandbox_test_kit';
+import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { WarehouseAppointRepository } from './warehouse_appoint_repository';
 
 const USER_ID = '2024050100001';

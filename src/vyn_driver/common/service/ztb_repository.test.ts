@@ -5,7 +5,7 @@ import { ZtbBidsBdListInfo } from '../../zhaoTouBiao/entities/ztb_bids_bd_list_i
 import { ZtbBidsDetailInfo } from '../../zhaoTouBiao/entities/ztb_bids_detail_info';
 import { ZtbMineEntity } from '../../zhaoTouBiao/entities/ztb_mine_entity';
 import { ZtbPublicEntity } from '../../zhaoTouBiao/entities/ztb_public_entity';
-import { closeApp, DRIVER_PHONE, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from './sandbox_test_kit';
+import { closeApp, DRIVER_PHONE, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { ZtbRepository } from './ztb_repository';
 
 const REGISTER_CODE = 'DRV20240501001';

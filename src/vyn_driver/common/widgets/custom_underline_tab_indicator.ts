@@ -1,17 +1,7 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type EdgeInsets } from '../../../packages/lib_vyn_ui_kit';
+import { argbToCss, type BorderSide, type EdgeInsets, type TabRect } from '../../../packages/lib_vyn_ui_kit';
 
-export interface TabRect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-export interface BorderSide {
-  color: number;
-  width: number;
-}
+export type { BorderSide, TabRect } from '../../../packages/lib_vyn_ui_kit';
 
 const STROKE = 3;
 

@@ -12,6 +12,7 @@ import { registry } from '../../../platform/registry';
 import { rootNavigator } from '../../../platform/navigation';
 import { ProcessingShippingOrderController } from './processing_shipping_order_controller';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
+import { WorkbenchRefreshEvent } from '../../order/entities/workbench_refresh_event';
 
 describe('entryCardKinds', () => {
   it.each([
@@ -186,5 +187,23 @@ describe('EntryController fuel stops of the trip', () => {
     PushSceneTargets.register('ProcessingShippingOrderController', { refreshRefuelWaypoint: reload } as unknown as ProcessingShippingOrderTarget);
     await new EntryController().clearRefuelWaypoint();
     expect([clear.mock.calls.length, reload.mock.calls.length]).toEqual([times, times]);
+  });
+});
+
+describe('EntryController and the order screens', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reloads its order cards when an order screen says so, and stops hearing once closed', async () => {
+    vi.spyOn(UserModel.instance, 'updateDriverIdentityInfo').mockResolvedValue(undefined as never);
+    vi.spyOn(EntryController.prototype, 'refreshData').mockResolvedValue(undefined as never);
+    const refreshed = vi.spyOn(EntryController.prototype, 'refreshShippingOrderCard').mockResolvedValue();
+    const c = new EntryController();
+    c.onInit();
+    WorkbenchRefreshEvent.fire();
+    await vi.waitFor(() => expect(refreshed).toHaveBeenCalledTimes(1));
+    c.onClose();
+    WorkbenchRefreshEvent.fire();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(refreshed).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,6 +13,7 @@ import { LocationUtils } from '../../utils/location/location_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { registry, type Class, type Registry } from '../../../platform/registry';
 import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
+import { WorkbenchRefreshEvent } from '../../order/entities/workbench_refresh_event';
 import { OutBackCarMixin } from '../mixin/out_back_car_mixin';
 import { EntryHomeTaskController } from './entry_home_task_controller';
 import { EntryWalletController } from './entry_wallet_controller';
@@ -49,6 +50,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   }
 
   private readonly cards = new Map<EntryCardKind, EntryCardHooks>();
+  private stopHearingRefresh?: () => void;
   private readonly homeTask = new EntryHomeTaskController();
   private wallet?: EntryWalletController;
 
@@ -78,6 +80,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
 
   override onInit(): void {
     super.onInit();
+    this.stopHearingRefresh = WorkbenchRefreshEvent.listen(() => void this.refreshShippingOrderCard());
     this.wallet = rootNavigator().registry.put(new EntryWalletController());
     BiReporterHelper.reportCustomEvent('login', '自定义事件-登录');
     // A plain refresh: the state stays CONTENT so the cards show at once.
@@ -114,6 +117,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   }
 
   override onClose(): void {
+    this.stopHearingRefresh?.();
     this.homeTask.dispose();
     CustomerFloatManager.instance.dispose();
     FeedbackEntryManager.instance.dispose();

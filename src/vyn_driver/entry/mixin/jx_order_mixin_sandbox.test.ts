@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { OrderRepository } from '../../common/service/order_repository';
-import { closeApp, freshApp, signedInAs } from '../../common/service/sandbox_test_kit';
+import { closeApp, freshApp, signedInAs } from '../../../test_kits/sandbox_test_kit';
 import { JxOrderMixin } from './jx_order_mixin';
 
 // The node-driven order of its own driver, against a sandbox of this file's own:

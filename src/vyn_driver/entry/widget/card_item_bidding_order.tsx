@@ -5,14 +5,10 @@ import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import type { BiddingOrderListItemEntity } from '../../bidding/entities/bidding_order_list_item_entity';
 import { ShareTile } from '../../bidding/widget/share_tile';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
+import { ArrivedArrow } from '../../common/widgets/arrived_arrow';
+
 import { EntryDisplayTag } from './entry_card_views';
 import css from './bidding_cards.module.css';
-
-/** The small arrow between the two cities. */
-export function ArrivedArrow(): ReactNode {
-  return <AppAssetImage path="entry/ic_arrived" width={24} height={6} />;
-}
 
 export interface CardItemBiddingOrderProps {
   task: BiddingOrderListItemEntity;

@@ -1,8 +1,7 @@
 // A list of cards shown as one card with a pile beneath it; only one list on
 // screen is open at a time, through the app bus.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Application } from '../../application';
-import { listenForEvent } from '../../order/utils/bus_events';
+import { appEventBus, listenForEvent } from '../../../platform/events';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import s from './collapse_container.module.css';
 
@@ -15,7 +14,7 @@ export class CollapseContainerExpandEvent {
   ) {}
 
   static fire(event: CollapseContainerExpandEvent): void {
-    Application.eventBus.emit(CollapseContainerExpandEvent.type, event);
+    appEventBus().emit(CollapseContainerExpandEvent.type, event);
   }
 
   static listen(handler: (event: CollapseContainerExpandEvent) => void): () => void {

@@ -5,7 +5,7 @@ import { delCursor } from '../../common/widgets/number_keyboard';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { DriverLoginInfo } from '../../login/entities/driver_login_info';
 import { freshSession } from '../../login/model/login_test_kit';
-import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../login/model/wechat_auth_sdk';
+import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, type WeChatWebApi } from '../../login/model/wechat_web_api';
 import { InviteAwardCashOutController } from './invite_award_cash_out_controller';
 

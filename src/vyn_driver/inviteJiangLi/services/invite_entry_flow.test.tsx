@@ -7,7 +7,7 @@ import { InviteRepository } from '../../common/service/invite_repository';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { freshSession } from '../../login/model/login_test_kit';
 import type { UserModel } from '../../login/model/user_model';
-import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../login/model/wechat_auth_sdk';
+import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../login/model/wechat_web_api';
 
 const sheets: string[] = [];

@@ -8,7 +8,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { WebViewUrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { UserModel } from '../../login/model/user_model';
-import { weChatAuthSdk, type WeChatSdkResponse } from '../../login/model/wechat_auth_sdk';
+import { weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatWebApi } from '../../login/model/wechat_web_api';
 
 export const TAKING_EFFECT = 'TAKING_EFFECT';

@@ -18,7 +18,7 @@ import {
 } from './account_model';
 import { CodeCountDown } from './code_count_down';
 import { UserModel } from './user_model';
-import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from './wechat_auth_sdk';
+import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from './wechat_web_api';
 import { PrivacyConsent } from './privacy_consent';
 

@@ -13,7 +13,7 @@ import {
   SECOND_PHONE,
   smsCode,
   type Screen,
-} from '../../common/service/sandbox_test_kit';
+} from '../../../test_kits/sandbox_test_kit';
 import { PlatformUtils } from '../../utils/platform_utils';
 import {
   CAR_IDENTITY_KEY,

@@ -17,6 +17,7 @@ import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filt
 import type { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
 import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
 import { bindSessionSource } from '../../common/session/session';
+import { bindLevelTaskFinisher, bindVehicleListReload, SessionHooks } from '../../common/session/session_hooks';
 import { clearYdxCredentials } from '../../common/service/ydx/ydx_credentials';
 import type { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
 import { DriverLevelTaskStatusEnum, type DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
@@ -79,13 +80,6 @@ function destroyNavi(): void {
 /** The analytics service binds itself here at start-up. */
 export function bindBiReporter(binding: BiReportBinding | undefined): void {
   biReport = binding;
-}
-
-/** The push service's check-out at the end of a session; the push service binds it when it loads, as it imports this module. */
-let pushAliasRemoval: (() => Promise<unknown>) | undefined;
-
-export function bindPushAliasRemoval(removal: typeof pushAliasRemoval): void {
-  pushAliasRemoval = removal;
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -573,7 +567,7 @@ export class UserModel {
     await this.removeStoredPassword();
     // The check-out names the device and the user; it goes without the session, which is gone.
     try {
-      await pushAliasRemoval?.();
+      await SessionHooks.removePushAlias();
     } catch (e) {
       printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
     }
@@ -592,7 +586,7 @@ export class UserModel {
     }
     if (!hadToken) return;
     destroyNavi();
-    void pushAliasRemoval?.().catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
+    void SessionHooks.removePushAlias()?.catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
   }
 
   /** The token goes in memory only: the stored record keeps it for the next start. */
@@ -1050,6 +1044,8 @@ export class UserModel {
 
 // The layers below read the session through its module, never this store.
 bindSessionSource(() => UserModel.instance);
+bindLevelTaskFinisher((event) => UserModel.instance.finishDriverLevelTask(event));
+bindVehicleListReload(() => UserModel.instance.getDriverCarAuthInfo());
 
 /** The car-type operation on the session store. */
 export const CarTypeModel = {

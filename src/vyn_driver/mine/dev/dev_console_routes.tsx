@@ -1,5 +1,5 @@
 import type { RoutePage } from '../../../platform/navigation';
-import { appDriverDB } from '../../app_state';
+import { appDriverDB } from '../../common/db/app_driver_db';
 import { VynLocationPage } from './vyn_location_page';
 import { VYNLogPage } from './vyn_log_page';
 

@@ -6,7 +6,7 @@
 // it gets nothing.
 import { MethodChannel, PlatformException, registerWebMethodChannel } from '../../../platform/channels';
 import { printLine } from '../../../platform/log';
-import { appDriverDB } from '../../app_state';
+import { appDriverDB } from '../../common/db/app_driver_db';
 import { VYNLogDao } from '../../utils/db/vyn_log_dao';
 import { VynLogTableDataExt, type VynLogData } from '../../utils/db/vyn_log_data';
 

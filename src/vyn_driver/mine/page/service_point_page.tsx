@@ -1,19 +1,17 @@
 // "服务评分": the score over its header image, the progress card, and the changes in three swipeable tabs.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';
+import type { ReactNode } from 'react';
+import { UnderlineTabBar, UnderlineTabIndicator, VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { SwipePages } from '../../common/widgets/swipe_pages';
-import type { TabRect } from '../../common/widgets/custom_underline_tab_indicator';
 import { ImageUtils } from '../../common/widgets/image_loader';
-import { ZtbDetailTabBarIndicator } from '../../zhaoTouBiao/widgets/ztb_detail_tab_bar_indicator';
 import type { Records } from '../entities/service_point_entity';
 import { scoreChangeText, SERVICE_POINT_TABS, ServicePointModel, type ServicePointType } from '../viewModel/service_point_model';
 import { ServicePointProgressWidget } from '../widget/service_point_progress_widget';
 import css from './service_point_page.module.css';
 
-const INDICATOR = new ZtbDetailTabBarIndicator({ borderSide: { color: 0xff06b880, width: 3 }, length: 40 });
+const INDICATOR = new UnderlineTabIndicator({ borderSide: { color: 0xff06b880, width: 3 }, length: 40 });
 
 function Header({ m }: { m: ServicePointModel }): ReactNode {
   const e = m.servicePointEntity;
@@ -55,33 +53,15 @@ function ProgressCard({ m }: { m: ServicePointModel }): ReactNode {
 }
 
 function TabBar({ m }: { m: ServicePointModel }): ReactNode {
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const [rect, setRect] = useState<TabRect | undefined>(undefined);
-  const index = m.currentIndex;
-  useLayoutEffect(() => {
-    const el = tabs.current[index];
-    if (el) setRect({ left: el.offsetLeft, top: el.offsetTop, width: el.offsetWidth, height: el.offsetHeight });
-  }, [index]);
   return (
-    <div className={css.tabBar} role="tablist">
-      {SERVICE_POINT_TABS.map((t, i) => (
-        <button
-          key={t.type}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          ref={(el) => {
-            tabs.current[i] = el;
-          }}
-          className={i === index ? css.tabOn : css.tab}
-          onClick={() => m.tapPageIndex(i)}
-          data-testid={`service_point_tab_${i}`}
-        >
-          {t.label}
-        </button>
-      ))}
-      {rect && <span style={INDICATOR.style(rect)} data-testid="service_point_tab_indicator" />}
-    </div>
+    <UnderlineTabBar
+      labels={SERVICE_POINT_TABS.map((t) => t.label)}
+      index={m.currentIndex}
+      onSelect={(i) => m.tapPageIndex(i)}
+      indicator={INDICATOR}
+      classNames={{ bar: css.tabBar, tab: css.tab, selected: css.tabOn }}
+      testId="service_point"
+    />
   );
 }
 

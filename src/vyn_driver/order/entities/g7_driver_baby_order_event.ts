@@ -1,6 +1,5 @@
 // Published when G7's driver app reports the loading or signing of an order done.
-import { Application } from '../../application';
-import { listenForEvent } from '../utils/bus_events';
+import { appEventBus, listenForEvent } from '../../../platform/events';
 
 export class G7DriverBabyOrderEvent {
   static readonly type = 'G7DriverBabyOrderEvent';
@@ -8,7 +7,7 @@ export class G7DriverBabyOrderEvent {
   constructor(readonly shippingOrderCode: string = '') {}
 
   static fire(event: G7DriverBabyOrderEvent): void {
-    Application.eventBus.emit(G7DriverBabyOrderEvent.type, event);
+    appEventBus().emit(G7DriverBabyOrderEvent.type, event);
   }
 
   /** Subscribes; the answer cancels the subscription. */

@@ -7,7 +7,7 @@ import type { OilStationEntity } from '../../entry/entities/oil_station_entity';
 import type { OrderGuideTaskEntity } from '../../entry/entities/order_guide_task_entity';
 import type { DriverCheckInSource } from '../enums/driver_check_in_source';
 import { MergedStationActionType, StationType } from '../enums/merged_station_enums';
-import type { G7DriverBabyResult } from '../utils/g7_driver_baby_utils';
+import type { G7DriverBabyResult } from '../../utils/g7/g7_driver_baby_utils';
 import type { AddressList, OrderDetailEntity } from './order_detail_entity';
 import { StationErrorInfoModel } from './station_error_info_model';
 import type { CheckInStation, FenceMapParams, RelocationParams, StationWithOrder } from './merged_station_records';

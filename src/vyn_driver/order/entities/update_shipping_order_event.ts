@@ -1,8 +1,7 @@
 // The order-update event of the app bus: published by the station actions, the
 // load and sign confirmation and the milk-run node completion; the order
 // screens reload on it.
-import { Application } from '../../application';
-import { listenForEvent } from '../utils/bus_events';
+import { appEventBus, listenForEvent } from '../../../platform/events';
 import type { MergedStationActionType } from '../enums/merged_station_enums';
 
 export class UpdateShippingOrderEvent {
@@ -15,7 +14,7 @@ export class UpdateShippingOrderEvent {
   ) {}
 
   static fire(event: UpdateShippingOrderEvent): void {
-    Application.eventBus.emit(UpdateShippingOrderEvent.type, event);
+    appEventBus().emit(UpdateShippingOrderEvent.type, event);
   }
 
   /** Subscribes; the answer cancels the subscription. */

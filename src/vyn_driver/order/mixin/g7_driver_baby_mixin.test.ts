@@ -7,8 +7,8 @@ import { Registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AccountRepository } from '../../common/service/account_repository';
 import { OrderRepository } from '../../common/service/order_repository';
-import { repositoryWalk } from '../../common/service/repository_walk_test_kit';
-import { failNext, lastSeq, postedSince, queueEnvelope } from '../../common/service/sandbox_test_kit';
+import { repositoryWalk } from '../../../test_kits/repository_walk_test_kit';
+import { failNext, lastSeq, postedSince, queueEnvelope } from '../../../test_kits/sandbox_test_kit';
 import { bindLivenessPlugin, type LivenessResult } from '../../login/model/account_liveness';
 import { LIVENESS_FAILED, LIVENESS_INIT_FAILED } from '../../login/model/account_model';
 import { UserModel } from '../../login/model/user_model';
@@ -17,7 +17,7 @@ import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils'
 import { G7DriverBabyOrderEvent } from '../entities/g7_driver_baby_order_event';
 import { MergedStationsModel, StationType } from '../entities/merged_stations';
 import { OrderDetailEntity } from '../entities/order_detail_entity';
-import { G7_JUMP_HOSTS_SETTING, G7ActionType, G7DriverBabyUtils } from '../utils/g7_driver_baby_utils';
+import { G7_JUMP_HOSTS_SETTING, G7ActionType, G7DriverBabyUtils } from '../../utils/g7/g7_driver_baby_utils';
 import { mergeOrderStations } from '../utils/station_merge';
 import { G7_JUMP_CLICK, G7DriverBabyMixin } from './g7_driver_baby_mixin';
 

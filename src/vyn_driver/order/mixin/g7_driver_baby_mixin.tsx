@@ -19,7 +19,7 @@ import { G7DriverBabyOrderEvent } from '../entities/g7_driver_baby_order_event';
 import type { StationWithOrder } from '../entities/merged_station_records';
 import { StationType } from '../enums/merged_station_enums';
 import type { OrderDetailEntity } from '../entities/order_detail_entity';
-import { G7ActionType, G7ActionTypeExt, G7DriverBabyUtils, type G7DriverBabyResult } from '../utils/g7_driver_baby_utils';
+import { G7ActionType, G7ActionTypeExt, G7DriverBabyUtils, type G7DriverBabyResult } from '../../utils/g7/g7_driver_baby_utils';
 import css from './g7_driver_baby_mixin.module.css';
 
 export const G7_JUMP_CLICK = 'C_G7_Jump_App';

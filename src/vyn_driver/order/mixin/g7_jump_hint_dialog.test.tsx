@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Navigator } from '../../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
-import { G7ActionType } from '../utils/g7_driver_baby_utils';
+import { G7ActionType } from '../../utils/g7/g7_driver_baby_utils';
 import { showG7JumpHint } from './g7_driver_baby_mixin';
 
 afterEach(() => {

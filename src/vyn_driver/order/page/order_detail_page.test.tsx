@@ -13,7 +13,7 @@ import { ShippingOrderContract } from '../entities/shipping_order_contract';
 import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_event';
 import { OrderDetailModel } from '../view_model/order_detail_model';
 import { HomeSkeletonItem } from '../widget/order_skeleton_item';
-import { showModalActionSheet } from '../widget/modal_action_sheet';
+import { showModalActionSheet } from '../../common/widgets/modal_action_sheet';
 import OrderDetailRoute, { OrderDetailBody } from './order_detail_page';
 
 const settle = (ms = 20) => act(() => new Promise<void>((r) => setTimeout(r, ms)));

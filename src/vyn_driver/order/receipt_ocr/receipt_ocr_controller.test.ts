@@ -5,7 +5,7 @@ import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { closeApp, DRIVER_PHONE, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../common/service/sandbox_test_kit';
+import { closeApp, DRIVER_PHONE, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { writeTempImage } from '../../utils/image_picker/temp_image_folder';
 import {
   NO_FIX_LOCATION,

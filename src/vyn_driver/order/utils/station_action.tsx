@@ -28,7 +28,7 @@ import { MergedStationActionType, StationType } from '../enums/merged_station_en
 import { G7DriverBabyMixin } from '../mixin/g7_driver_baby_mixin';
 import { OrderRoutes } from '../order_routes';
 import { OrderCommonWidget } from '../widget/order_common_widget';
-import { G7ActionType, G7DriverBabyUtils, type G7DriverBabyResult } from './g7_driver_baby_utils';
+import { G7ActionType, G7DriverBabyUtils, type G7DriverBabyResult } from '../../utils/g7/g7_driver_baby_utils';
 
 export const ORDER_CONFIRM_ROUTE = '/order/confirm';
 /** A G7 order's waybill state may lag this long behind its creation. */

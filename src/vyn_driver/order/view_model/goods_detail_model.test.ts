@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
-import { closeApp, freshApp, signedInAs } from '../../common/service/sandbox_test_kit';
+import { closeApp, freshApp, signedInAs } from '../../../test_kits/sandbox_test_kit';
 import { GoodsEntity } from '../entities/goods_entity';
 import { GoodsDetailModel } from './goods_detail_model';
 

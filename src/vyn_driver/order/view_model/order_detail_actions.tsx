@@ -4,11 +4,10 @@
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView } from '../../common/widgets/alert_view';
-import { EntryController } from '../../entry/controller/entry_controller';
+import { WorkbenchRefreshEvent } from '../entities/workbench_refresh_event';
 import { UserModel } from '../../login/model/user_model';
 import { TaskOrderController } from '../../task/controller/task_order_controller';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
@@ -57,7 +56,7 @@ export async function checkForceTask(model: OrderDetailHost, node: TaskGroupNode
 
 /** The workbench's order cards reload at once; there is no workbench behind a page opened from a link. */
 export function refreshEntryOrderInfo(): void {
-  registry.tryFind(EntryController)?.refreshShippingOrderCard();
+  WorkbenchRefreshEvent.fire();
 }
 
 /** The real-name question of a driver not yet certified: true when the acceptance may go on. */

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { VibrationUtils } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
-import { Application } from '../../application';
+import { appDriverDB } from '../../common/db/app_driver_db';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { HomeRepository } from '../../common/service/home_repository';
 import { OrderRepository } from '../../common/service/order_repository';
@@ -37,7 +37,7 @@ export enum OrderFinishButtonTitleType {
   ApplyExpense = 'ApplyExpense',
 }
 
-const contractDao = () => new VynOrderContractDao(() => Application.driverDB);
+const contractDao = () => new VynOrderContractDao(appDriverDB);
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 // ---- partner protocols and the transport agreement, after every load of an individual driver's order

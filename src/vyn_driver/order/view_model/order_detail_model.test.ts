@@ -9,7 +9,7 @@ import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { setSqliteDirectory } from '../../../platform/storage';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
-import { closeApp, failNext, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../common/service/sandbox_test_kit';
+import { closeApp, failNext, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { UserModel } from '../../login/model/user_model';
 import { MergedStationsModel } from '../entities/merged_stations';

@@ -2,8 +2,8 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { OrderRepository } from '../../common/service/order_repository';
-import { repositoryWalk } from '../../common/service/repository_walk_test_kit';
-import { failNext, lastSeq, postedSince, SECOND_PHONE } from '../../common/service/sandbox_test_kit';
+import { repositoryWalk } from '../../../test_kits/repository_walk_test_kit';
+import { failNext, lastSeq, postedSince, SECOND_PHONE } from '../../../test_kits/sandbox_test_kit';
 import { OrderHistoryType, OrderListModel } from './order_list_model';
 
 // The task lists against a sandbox of their own: the fixture driver has four

@@ -26,7 +26,7 @@ import { OilRepository } from '../../common/service/oil_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view';
 import { CommonWidget } from '../../common/widgets/common_widget';
-import { EntryController } from '../../entry/controller/entry_controller';
+import { WorkbenchRefreshEvent } from '../entities/workbench_refresh_event';
 import { WAREHOUSE_APPOINT_CREATE_ROUTE } from '../../warehouse_appoint/warehouse_appoint_route_names';
 import type { OilStationEntity } from '../../entry/entities/oil_station_entity';
 import { PushSceneTargets, type EntryOilCardTarget } from '../../utils/push_scene_targets';
@@ -962,7 +962,7 @@ export class OrderNaviViewModel extends VYNPageLifeCycleController implements tr
     clearInterval(this.fenceTimer);
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
     this.unregisterTarget?.();
-    if (this.orderChanged) this.context.registry.tryFind(EntryController)?.refreshShippingOrderCard();
+    if (this.orderChanged) WorkbenchRefreshEvent.fire();
     super.onDestroy();
   }
 }

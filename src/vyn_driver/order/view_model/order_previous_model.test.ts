@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { Navigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
-import { repositoryWalk } from '../../common/service/repository_walk_test_kit';
-import { failNext, lastSeq, postedSince } from '../../common/service/sandbox_test_kit';
+import { repositoryWalk } from '../../../test_kits/repository_walk_test_kit';
+import { failNext, lastSeq, postedSince } from '../../../test_kits/sandbox_test_kit';
 import { OrderPreviousModel } from './order_previous_model';
 
 const walk = repositoryWalk();

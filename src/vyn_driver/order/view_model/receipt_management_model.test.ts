@@ -4,7 +4,7 @@ import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
-import { closeApp, failNext, freshApp, queueEnvelope, signedFile, signedInAs, type Screen } from '../../common/service/sandbox_test_kit';
+import { closeApp, failNext, freshApp, queueEnvelope, signedFile, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { ReceiptItemEntity } from '../entities/receipt_item_entity';
 import { ELECTRONIC_HINT, NOT_SIGNED_TOAST, PAPER_HINT, ReceiptManagementModel, readReceiptPhotos, type PhotoManagerOpen } from './receipt_management_model';
 

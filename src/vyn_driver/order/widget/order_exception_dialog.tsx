@@ -8,7 +8,7 @@ import { showBottomSheet } from '../../../platform/overlays';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import type { DriverConfigModel } from '../../utils/config/driver_config_model';
-import { useDragDownToClose } from './modal_action_sheet';
+import { useDragDownToClose } from '../../common/widgets/modal_action_sheet';
 import css from './order_exception_dialog.module.css';
 
 export class OrderExceptionDialogModel extends ChangeNotifier {

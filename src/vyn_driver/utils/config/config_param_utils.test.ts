@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { ConfigParam, SCENE_STORAGE_KEY, SceneStore } from '../../../packages/lib_vyn_config_package';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
-import { closeApp, failNext, freshApp, lastSeq, postedSince, signedInAs } from '../../common/service/sandbox_test_kit';
+import { closeApp, failNext, freshApp, lastSeq, postedSince, signedInAs } from '../../../test_kits/sandbox_test_kit';
 import { PlatformUtils } from '../platform_utils';
 import { ConfigParamUtils } from './config_param_utils';
 

@@ -11,7 +11,7 @@ import {
   postedSince,
   queueEnvelope,
   signedInAs,
-} from '../../common/service/sandbox_test_kit';
+} from '../../../test_kits/sandbox_test_kit';
 import { DriverCenterConfig, DriverConfigManager, DriverDataDictionaryConfig, SERVICE_HOTLINE_SETTING, SHOW_AD_KEY, type ConfigCenterEntity } from './driver_config_manager';
 
 // Push handling pulls in the route table and its pages, which nothing here needs.

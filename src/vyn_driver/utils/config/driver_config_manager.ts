@@ -12,7 +12,7 @@ import {
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
 import { RouteCarTypeEntity } from '../../entry/entities/route_car_type_entity';
-import { UserModel } from '../../login/model/user_model';
+import { currentSession } from '../../common/session/session';
 import { TurnOverBoxConfigEntity } from '../../order/entities/turn_over_box_entities';
 import { G7ConfigEntity } from '../location_report/g7_config_entity';
 import { DriverConfigModel } from './driver_config_model';
@@ -186,7 +186,7 @@ export class DriverConfigManager {
   private constructor() {}
 
   private get hasSession(): boolean {
-    return StorageManager.isInitialized && UserModel.instance.isLogin;
+    return StorageManager.isInitialized && currentSession()?.isLogin === true;
   }
 
   // ---- refreshes

@@ -3,7 +3,7 @@ import { isGranted, Permission, PermissionPlatform, type JsonObject } from '../.
 import { printLine } from '../../../platform/log';
 import { isDevBuild, setting } from '../../../platform/settings';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { UserModel } from '../../login/model/user_model';
+import { Session } from '../../common/session/session';
 import { AMapLocationData } from './a_map_location_data';
 import { AMapLocationKit, type AMapLocationClient, type AMapLocationOption } from './amap_location_kit';
 import { appLocationDao, type LocationRecordStore } from './location_dao_source';
@@ -237,7 +237,7 @@ export class LocationUtils {
       latitude: coordinate(fix.latitude),
       accuracy: fix.accuracy ?? 0,
       locationTime: fix.locationTime,
-      mobile: UserModel.instance.telPhone,
+      mobile: Session.phone,
       errCode: fix.errorCode === null ? '' : String(fix.errorCode),
       remark: fix.errorInfo,
     });

@@ -1,7 +1,7 @@
 import { LibVynLocationReportPlugin } from '../../../packages/lib_vyn_location_report_plugin';
 import { printLine } from '../../../platform/log';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { UserModel } from '../../login/model/user_model';
+import { currentSession } from '../../common/session/session';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { DriverConfigManager } from '../config/driver_config_manager';
 import { G7ConfigEntity } from './g7_config_entity';
@@ -122,8 +122,8 @@ export class VynLocationReportUtils extends YDXMixin(GuanheMixin(YzmMixin(Report
         BiReporterHelper.reportClickEvent(kind.error, { remark: configText(order, config), shipping_order_code: code });
         return;
       }
-      const user = UserModel.instance;
-      const userId = user.loginInfo?.registerCode ?? user.legacyInfo?.registerCode ?? user.telPhone;
+      const user = currentSession();
+      const userId = user?.loginInfo?.registerCode ?? user?.legacyInfo?.registerCode ?? user?.telPhone ?? '';
       await LibVynLocationReportPlugin.initG7(config.appKey, config.appSecret, sdkEnv(), userId);
       if (kind.action === 'dispatchActionG7') await LibVynLocationReportPlugin.dispatchActionG7(code, config.orgcode);
       else await LibVynLocationReportPlugin.arriveActionG7(code, config.orgcode);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BounceTap } from '../../common/widgets/bounce_tap';
 import { ImageLoader, ImageUtils } from '../../common/widgets/image_loader';
-import { showModalActionSheet } from '../../order/widget/modal_action_sheet';
+import { showModalActionSheet } from '../../common/widgets/modal_action_sheet';
 import styles from './nfc_dialog.module.css';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 

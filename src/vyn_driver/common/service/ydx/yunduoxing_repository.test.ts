@@ -26,7 +26,7 @@ import {
   smsCode,
   type RecordedCall,
   type Screen,
-} from '../sandbox_test_kit';
+} from '../../../../test_kits/sandbox_test_kit';
 import { PartnerDecimal } from './partner_json';
 import { YdxOrderEntity } from './ydx_order_entity';
 import { YunduoxingRepository as Ydx } from './yunduoxing_repository';

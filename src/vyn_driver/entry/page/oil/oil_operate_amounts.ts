@@ -5,7 +5,7 @@ import { debounce, isJsonObject, type JsonObject } from '../../../../packages/li
 import { printLine } from '../../../../platform/log';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { OilRepository } from '../../../common/service/oil_repository';
-import { UserModel } from '../../../login/model/user_model';
+import { Session } from '../../../common/session/session';
 import { EntryController } from '../../controller/entry_controller';
 import { OilPayAccountType, OilPayAccountTypeExt, OilPayType } from './enum/oil_pay_enums';
 import { compareBalanceDesc } from './mixin/oil_pay_account_mixin';
@@ -70,7 +70,7 @@ export function calculationBody(host: OilOperateHost): JsonObject {
   const current = host.payAccounts.currentPayAccount;
   const car = host.payAccounts.payAccountType === OilPayAccountType.CAR;
   return {
-    holderCode: car ? emptyText(current?.plateNumber) : (UserModel.instance.registerCode ?? ''),
+    holderCode: car ? emptyText(current?.plateNumber) : (Session.registerCode ?? ''),
     tenantId: emptyText(current?.holderCode),
     oilAmount: host.inputMoney,
     siteOilPrice: host.selectedOil?.priceGun ?? null,

@@ -7,7 +7,7 @@ import { printLine } from '../../../../platform/log';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_info_interceptor';
 import { OilRepository } from '../../../common/service/oil_repository';
-import { UserModel } from '../../../login/model/user_model';
+import { Session } from '../../../common/session/session';
 import type { OilStationEntity } from '../../entities/oil_station_entity';
 import { ENTRY_OIL_PAID_RESULT_ROUTE, ENTRY_OIL_QR_PAY_CONFIRM_ROUTE } from '../../entry_route_names';
 import { OilTypeNoChannelTypeAdapter } from './adapter/oil_data_adapter';
@@ -113,11 +113,10 @@ export function oilParams(host: OilOperateHost, payAccountHolderCode: string): J
   };
   const plate = emptyText(host.account?.plateNumber) || host.driverPlate;
   if (host.isOilSupermarketAccount) {
-    const legacy = UserModel.instance.legacyInfo;
     return {
-      driverName: legacy?.realName ?? '',
-      driverCode: UserModel.instance.registerCode ?? '',
-      driverPhone: UserModel.instance.telPhone,
+      driverName: Session.legalName,
+      driverCode: Session.registerCode ?? '',
+      driverPhone: Session.phone,
       plate,
       orderAmount: host.orderMoney,
       gasStationName: shared.gasStationName,
@@ -181,7 +180,7 @@ async function detailOf(host: OilOperateHost, orderNo: unknown): Promise<JsonObj
     const d = await OilRepository.fetchOilOrderDetail({
       orderNo: emptyText(orderNo),
       channelMerchant: host.oilPlatform ?? '',
-      driverCode: UserModel.instance.registerCode ?? '',
+      driverCode: Session.registerCode ?? '',
     });
     return isJsonObject(d) ? d : null;
   } catch {

@@ -8,7 +8,7 @@ import { printLine } from '../../../../platform/log';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_info_interceptor';
 import { OilRepository } from '../../../common/service/oil_repository';
-import { UserModel } from '../../../login/model/user_model';
+import { Session } from '../../../common/session/session';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import { Distance } from '../../../utils/location/distance';
 import { LocationUtils } from '../../../utils/location/location_utils';
@@ -104,7 +104,7 @@ export function registerSmsSheetRefresh(host: OilOperateHost, refresh: () => voi
 }
 
 export function maskedPhone(): string {
-  return StringUtils.hidePhoneNum(UserModel.instance.telPhone);
+  return StringUtils.hidePhoneNum(Session.phone);
 }
 
 /** The code sheet: a confirmed code goes on to the payment; closing it forgets the chosen account. */

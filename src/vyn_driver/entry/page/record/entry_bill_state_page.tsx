@@ -1,11 +1,11 @@
 // The bill state page: "待确认账单" and "全部账单" side by side, changed by the tabs only.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useController } from '../../../../platform/controller';
 import { rootNavigator } from '../../../../platform/navigation';
 import type { Class } from '../../../../platform/registry';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { ImageUtils } from '../../../common/widgets/image_loader';
-import { ZtbDetailTabBarIndicator } from '../../../zhaoTouBiao/widgets/ztb_detail_tab_bar_indicator';
+import { UnderlineTabBar, UnderlineTabIndicator } from '../../../../packages/lib_vyn_ui_kit';
 import { EntryBillStateViewModel } from '../../controller/record/entry_bill_state_view_model';
 import { EntryBillsRecordController } from '../../controller/record/entry_bills_record_controller';
 import { EntryUnConfirmedBillController } from '../../controller/record/entry_un_confirmed_bill_controller';
@@ -15,43 +15,18 @@ import { UnConfirmedBillItem } from '../../widget/un_confirmed_bill_item';
 import { RecordList } from './record_list';
 import s from './entry_bill_state_page.module.css';
 
-const INDICATOR = new ZtbDetailTabBarIndicator({ borderSide: { color: 0xff1a3a57, width: 3 }, length: 30 });
-
-interface TabRect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
+const INDICATOR = new UnderlineTabIndicator({ borderSide: { color: 0xff1a3a57, width: 3 }, length: 30 });
 
 function BillTabBar({ model }: { model: EntryBillStateViewModel }): ReactNode {
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const [rect, setRect] = useState<TabRect | undefined>(undefined);
-  const index = model.currentIndex;
-  useLayoutEffect(() => {
-    const el = tabs.current[index];
-    if (el) setRect({ left: el.offsetLeft, top: el.offsetTop, width: el.offsetWidth, height: el.offsetHeight });
-  }, [index]);
   return (
-    <div className={s.tabBar} role="tablist">
-      {model.tabs.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          ref={(el) => {
-            tabs.current[i] = el;
-          }}
-          className={i === index ? s.tabSelected : s.tab}
-          onClick={() => model.tapPageIndex(i)}
-          data-testid={`bill_state_tab_${i}`}
-        >
-          {title}
-        </button>
-      ))}
-      {rect && <span style={INDICATOR.style(rect)} data-testid="bill_state_tab_indicator" />}
-    </div>
+    <UnderlineTabBar
+      labels={model.tabs}
+      index={model.currentIndex}
+      onSelect={(i) => model.tapPageIndex(i)}
+      indicator={INDICATOR}
+      classNames={{ bar: s.tabBar, tab: s.tab, selected: s.tabSelected }}
+      testId="bill_state"
+    />
   );
 }
 

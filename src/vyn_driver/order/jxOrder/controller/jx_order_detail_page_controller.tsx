@@ -8,14 +8,13 @@ import { Permission, type JsonObject } from '../../../../packages/lib_vyn_utils_
 import { printLine } from '../../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../../platform/navigation';
 import { showBottomSheet } from '../../../../platform/overlays';
-import { registry } from '../../../../platform/registry';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { VYNPageLifeCycleController } from '../../../common/base/vyn_page_life_cycle_controller';
 import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_info_interceptor';
 import { UnSuccessException } from '../../../common/http/interceptors/response_exception';
 import { OrderRepository } from '../../../common/service/order_repository';
 import { CommonWidget } from '../../../common/widgets/common_widget';
-import { EntryController } from '../../../entry/controller/entry_controller';
+import { WorkbenchRefreshEvent } from '../../entities/workbench_refresh_event';
 import { GuideTaskMixin } from '../../../entry/mixin/guide_task_mixin';
 import { JxOrderMixin } from '../../../entry/mixin/jx_order_mixin';
 import { TaskOrderController } from '../../../task/controller/task_order_controller';
@@ -61,7 +60,7 @@ export const jxTimers = {
 };
 
 function refreshWorkbenchCards(): void {
-  void registry.tryFind(EntryController)?.refreshShippingOrderCard();
+  WorkbenchRefreshEvent.fire();
 }
 
 function argumentCode(argument: unknown): string | null {
