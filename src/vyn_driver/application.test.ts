@@ -15,7 +15,7 @@ import { CommonInfoInterceptor, initializeNetworkManager, setSignInNavigation } 
 import { IconPackageManager } from './common/icon/icon_package_manager';
 import { InviteEntryController } from './inviteJiangLi/controllers/invite_entry_controller';
 import { InviteService } from './inviteJiangLi/services/invite_service';
-import { UserModel } from './login/model/user_model';
+import { UserModel } from './common/session/user_model';
 import { AdScopeUtils } from './utils/ad/ad_scope_utils';
 import { AddressManager } from './utils/address/address_manager';
 import { ConfigParamUtils } from './utils/config/config_param_utils';

@@ -6,7 +6,7 @@ import { EntryRouter } from './entry/router';
 import { reportUncaughtError } from './error_scope';
 import { FaceRouter } from './face/router';
 import { PrivacyConsent } from './login/model/privacy_consent';
-import { UserModel } from './login/model/user_model';
+import { UserModel } from './common/session/user_model';
 import { LoginRouter } from './login/router';
 import { DriverConfigManager } from './utils/config/driver_config_manager';
 import { PlatformUtils } from './utils/platform_utils';

@@ -9,7 +9,7 @@ import { StartupImageManager } from '../../packages/lib_vyn_operation_center/sta
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
 import { PrivacyConsent } from '../login/model/privacy_consent';
 import { InviteService } from '../inviteJiangLi/services/invite_service';
-import { UserModel } from '../login/model/user_model';
+import { UserModel } from '../common/session/user_model';
 import { AdScopeUtils } from '../utils/ad/ad_scope_utils';
 import { DriverConfigManager } from '../utils/config/driver_config_manager';
 import { PlatformUtils } from '../utils/platform_utils';

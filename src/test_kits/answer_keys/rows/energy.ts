@@ -11,7 +11,7 @@ import { OilChannelType } from '../../../vyn_driver/entry/page/oil/enum/oil_pay_
 import { calculatedAmounts, placedOrderOf, refuelingOrderOf } from '../../../vyn_driver/entry/page/oil/oil_operate_controller';
 import { channelOrderResultArgs, channelOrderTexts, refuelingOrderTexts } from '../../../vyn_driver/entry/page/oil/oil_order_controller';
 import { OilPaidResultController, orderRecordOf } from '../../../vyn_driver/entry/page/oil/oil_paid_result_controller';
-import { UserModel } from '../../../vyn_driver/login/model/user_model';
+import { UserModel } from '../../../vyn_driver/common/session/user_model';
 import type { Navigator } from '../../../platform/navigation';
 import { EnergyRepository } from '../../../vyn_driver/common/service/energy_repository';
 import { OilRepository } from '../../../vyn_driver/common/service/oil_repository';

@@ -3,7 +3,7 @@ import { CommonInfoInterceptor } from '../../../vyn_driver/common/http/intercept
 import { DriverCheckInSource } from '../../../vyn_driver/order/enums/driver_check_in_source';
 import { StationErrorInfoModel } from '../../../vyn_driver/order/entities/station_error_info_model';
 import { StationErrorViewModel, stationErrorReportBody } from '../../../vyn_driver/order/view_model/station_error_view_model';
-import { UserModel } from '../../../vyn_driver/login/model/user_model';
+import { UserModel } from '../../../vyn_driver/common/session/user_model';
 import { readTimeCheck } from '../../../vyn_driver/order/entities/time_check_answer';
 import { formatTime } from '../../../vyn_driver/order/entities/entity_json';
 import { orderPaymentRequests } from '../../../vyn_driver/order/mixin/collection_sign_mixin';

@@ -9,7 +9,7 @@ import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { AuthStepController } from '../../entry/page/entryCard/auth_step_controller';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
 import { CAR_INFO_TYPE_AUTH, CAR_INFO_TYPE_MODIFY } from '../auth_route_names';
 import { AuthCarInfoModel, type SectionAnchor } from '../view_models/auth_car_info_model';

@@ -6,7 +6,7 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { appAssetUrl, AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
 import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';

@@ -3,7 +3,7 @@ import { VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
 import {
   AUTH_AUTH_STATE_ROUTE,

@@ -16,7 +16,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { Session } from '../../common/service/repository_support';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AUTH_CAR_TYPE_SELECT_ROUTE } from '../auth_route_names';

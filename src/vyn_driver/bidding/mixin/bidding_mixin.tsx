@@ -14,7 +14,7 @@ import { MINE_MARGIN_PAYMENT_ROUTE } from '../../mine/mine_route_names';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { MarginRepository } from '../../common/service/margin_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { OrderCommonWidget } from '../../order/widget/order_common_widget';
 import { SHARE_PAGE_ROUTE, ShareTypeEnum } from '../../share/share_type_enum';
 import type { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';

@@ -6,7 +6,7 @@ import { ProgressHUD, VynDialogCreator, type VynCommonDialog } from '../../../pa
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { closeOverlaysAfterFailure } from '../../login/model/account_model';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { WeChatSdk, type WeChatPayRequest } from '../../utils/wechat/wechat_sdk';
 import type { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
 import type { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';

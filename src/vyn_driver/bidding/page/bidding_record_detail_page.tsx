@@ -11,7 +11,7 @@ import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycl
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { OrderCommonWidget } from '../../order/widget/order_common_widget';
 import { _R_Image } from '../../r.g';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';

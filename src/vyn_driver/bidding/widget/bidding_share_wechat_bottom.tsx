@@ -8,7 +8,7 @@ import { EntryDisplayTag } from '../../entry/widget/entry_card_views';
 import { SystemClipboard } from '../../hybrid/services/clipboard';
 import { shareLogoData } from '../../hybrid/services/wechat_share_sdk';
 import { UrlConst } from '../../hybrid/url_const';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { WeChatScene, WeChatSdk } from '../../utils/wechat/wechat_sdk';
 import type { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
 import { CloseCross } from './bidding_tip_sheets';

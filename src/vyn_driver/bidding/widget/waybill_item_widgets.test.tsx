@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import { CERTIFIED, seedDriver } from '../../authenticate/auth_test_kit';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { MergeBiddingWayBillEntity } from '../entities/bidding_record_detail_entity';
 import { BiddingWayBillEntity } from '../entities/bidding_way_bill_entity';
 import { BiddingWayGoodsEntity } from '../entities/bidding_way_goods_entity';

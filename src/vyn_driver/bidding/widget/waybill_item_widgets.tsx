@@ -3,7 +3,7 @@
 // certified vehicle (display only).
 import { useState, type ReactNode } from 'react';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { _R_Image } from '../../r.g';
 import type { MergeBiddingWayBillEntity } from '../entities/bidding_record_detail_entity';
 import type { MergeNewBiddingWayBillEntity } from '../entities/new_bidding_waybill_entity';

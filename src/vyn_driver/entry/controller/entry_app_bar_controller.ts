@@ -7,7 +7,7 @@ import { MessageRepository } from '../../common/service/message_repository';
 import { VipRepository } from '../../common/service/vip_repository';
 import type { DriverLevelInfoEntity } from '../../driver_level/entities/driver_level_info_entity';
 import { DriverLevelEnum, driverLevelFromString } from '../../driver_level/enums/driver_level_enum';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import type { MessageModel } from '../../message/entities/message_model';
 import type { MessageSummaryModel } from '../../message/entities/message_summary_model';
 import { MESSAGE_CENTER_ROUTE as MESSAGE_LIST_ROUTE } from '../../mine/mine_route_names';

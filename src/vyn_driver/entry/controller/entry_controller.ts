@@ -5,7 +5,7 @@ import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { OrderRepository } from '../../common/service/order_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { CustomerFloatManager } from '../../utils/customer_float/customer_float_manager';
 import { FeedbackEntryManager } from '../../feedback/feedback_entry_manager';
 import { PushSceneTargets } from '../../utils/push_scene_targets';

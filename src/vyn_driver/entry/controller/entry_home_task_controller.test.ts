@@ -10,7 +10,7 @@ import { VipRepository } from '../../common/service/vip_repository';
 import { STATIC_PAGE_BASE_SETTING } from '../../hybrid/route_names';
 import { InviteService } from '../../inviteJiangLi/services/invite_service';
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { TripartiteContractEntity } from '../../order/entities/tripartite_contract_entity';
 import { APP_LINKS_EVENT_CHANNEL, AppLinks } from '../../tabbar/url';
 import { PlatformUtils } from '../../utils/platform_utils';

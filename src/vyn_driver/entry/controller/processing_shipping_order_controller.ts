@@ -6,7 +6,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { OilRepository } from '../../common/service/oil_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { TaskRepository } from '../../common/service/task_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
 import { G7DriverBabyOrderEvent } from '../../order/entities/g7_driver_baby_order_event';
 import {

@@ -1,4 +1,4 @@
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
 import { getAuthRejectTypeWithString, VYNAuthRejectTypeExt } from '../../authenticate/enums/auth_type';
 

@@ -6,7 +6,7 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { freshSession } from '../../login/model/login_test_kit';
-import type { UserModel } from '../../login/model/user_model';
+import type { UserModel } from '../../common/session/user_model';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../login/model/wechat_web_api';
 

@@ -7,7 +7,7 @@ import { InviteRepository } from '../../common/service/invite_repository';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { WebViewUrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatWebApi } from '../../login/model/wechat_web_api';
 

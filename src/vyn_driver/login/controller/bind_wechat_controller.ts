@@ -5,7 +5,7 @@ import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycl
 import { AccountRepository } from '../../common/service/account_repository';
 import { accountStep, closeOverlaysAfterFailure, codeSignInProblem, delay, errorText, phoneProblem, sendAuthCode } from '../model/account_model';
 import { CodeCountDown } from '../model/code_count_down';
-import { UserModel } from '../model/user_model';
+import { UserModel } from '../../common/session/user_model';
 
 function textOf(args: unknown, key: string): string {
   if (typeof args !== 'object' || args === null) return '';

@@ -21,7 +21,7 @@ import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils'
 import { AccountAction } from '../enums/account_action';
 import { VerifiedStatus, VerifiedStatusExt } from '../enums/verified_status';
 import { livenessPlugin } from './account_liveness';
-import { UserModel } from './user_model';
+import { UserModel } from '../../common/session/user_model';
 
 export const MAIN_PAGE_ROUTE = '/main_page';
 export const FACE_ENTRY_ROUTE = '/face/entry';

@@ -7,7 +7,7 @@ import { SmsSliderCaptchaDialog } from '../widget/sms_slider_captcha_dialog';
 import { AccountModel } from './account_model';
 import { BIND_WECHAT_ROUTE, LoginModel, WECHAT_AUTH_FAILED } from './login_model';
 import { fakeContext, freshSession, recordHud, settle, type Hud } from './login_test_kit';
-import { LOGIN_SMS_CODE_COUNT_KEY, UserModel } from './user_model';
+import { LOGIN_SMS_CODE_COUNT_KEY, UserModel } from '../../common/session/user_model';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from './wechat_web_api';
 

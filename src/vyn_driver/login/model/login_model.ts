@@ -17,7 +17,7 @@ import {
   type AccountPageContext,
 } from './account_model';
 import { CodeCountDown } from './code_count_down';
-import { UserModel } from './user_model';
+import { UserModel } from '../../common/session/user_model';
 import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from './wechat_web_api';
 import { PrivacyConsent } from './privacy_consent';

@@ -11,7 +11,7 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { MAIN_PAGE_ROUTE } from './account_model';
 import { fakeContext, freshSession, recordHud, settle, type Hud } from './login_test_kit';
 import { campaignRunning, RegisterModel } from './register_model';
-import { PASSWORD_SECURE_ENTRY, UserModel } from './user_model';
+import { PASSWORD_SECURE_ENTRY, UserModel } from '../../common/session/user_model';
 
 vi.mock('../../hybrid/web_view_utils', () => ({ WebViewUtils: {} }));
 

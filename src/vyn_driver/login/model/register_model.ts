@@ -22,7 +22,7 @@ import {
   type AccountPageContext,
 } from './account_model';
 import { CodeCountDown } from './code_count_down';
-import { UserModel } from './user_model';
+import { UserModel } from '../../common/session/user_model';
 
 /** Whether an invitation campaign record still runs at `now`: its "activityEndTime" lies ahead. */
 export function campaignRunning(campaign: unknown, now: number = Date.now()): boolean {

@@ -10,7 +10,7 @@ import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { closeOverlaysAfterFailure, delay, errorText } from '../model/account_model';
 import { CodeCountDown } from '../model/code_count_down';
-import { UserModel } from '../model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { dismissKeyboard } from '../widget/account_fields';
 import { dropFocus } from '../widget/focus';
 import { WithRoute } from '../widget/with_route';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { AccountRepository } from '../../common/service/account_repository';
 import { DriverLoginInfo } from '../../login/entities/driver_login_info';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import type { WeChatWebApi } from '../../login/model/wechat_web_api';
 import { SecureStorage, StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { freshSecureStorage, sealedDraft } from '../../authenticate/view_models/drafts_test_kit';

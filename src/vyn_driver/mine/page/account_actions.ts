@@ -9,7 +9,7 @@ import { appDriverDB } from '../../common/db/app_driver_db';
 import { removeCertificationDrafts } from '../../authenticate/view_models/certification_drafts';
 import { AccountRepository } from '../../common/service/account_repository';
 import { PrivacyConsent } from '../../login/model/privacy_consent';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../login/model/wechat_web_api';
 import { LocationDao } from '../../utils/db/location_dao';

@@ -16,7 +16,7 @@ import { EntryStatView } from '../../entry/widget/entry_stat_view';
 import { QrCode } from '../../entry/widget/collection_code_dialog';
 import { GuideManager } from '../../guide/guide_manager';
 import { InviteEntry } from '../../inviteJiangLi/invite_entry';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { MINE_ROUTES, MineModel } from '../model/mine_model';
 import { MineVipModel } from '../model/mine_vip_model';
 import { FuncActionGroupWidget, FuncWalletItemWidget, type FuncAction } from '../widget/func_action_widgets';

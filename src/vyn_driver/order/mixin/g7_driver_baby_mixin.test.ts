@@ -11,7 +11,7 @@ import { repositoryWalk } from '../../../test_kits/repository_walk_test_kit';
 import { failNext, lastSeq, postedSince, queueEnvelope } from '../../../test_kits/sandbox_test_kit';
 import { bindLivenessPlugin, type LivenessResult } from '../../login/model/account_liveness';
 import { LIVENESS_FAILED, LIVENESS_INIT_FAILED } from '../../login/model/account_model';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { G7DriverBabyOrderEvent } from '../entities/g7_driver_baby_order_event';

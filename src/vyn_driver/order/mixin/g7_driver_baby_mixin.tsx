@@ -12,7 +12,7 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { livenessPlugin } from '../../login/model/account_liveness';
 import { CAMERA_REASON, delay, LIVENESS_CANCELLED, LIVENESS_FAILED, LIVENESS_INIT_FAILED } from '../../login/model/account_model';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { G7DriverBabyOrderEvent } from '../entities/g7_driver_baby_order_event';

@@ -12,7 +12,7 @@ import { runInAction } from 'mobx';
 import type { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
 import { DriverLoginInfo } from '../../login/entities/driver_login_info';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { ImageWaterUtils } from '../../utils/image_picker/image_water_utils';

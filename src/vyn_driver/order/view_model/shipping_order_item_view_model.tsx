@@ -15,7 +15,7 @@ import { GuideTaskMixin } from '../../entry/mixin/guide_task_mixin';
 import { OutBackCarMixin } from '../../entry/mixin/out_back_car_mixin';
 import { UrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { TaskOrderController } from '../../task/controller/task_order_controller';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
 import { VynLocationReportUtils } from '../../utils/location_report/vyn_location_report_utils';

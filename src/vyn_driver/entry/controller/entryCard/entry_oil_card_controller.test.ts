@@ -9,7 +9,7 @@ import { OilRepository } from '../../../common/service/oil_repository';
 import { FeedbackEntryManager } from '../../../feedback/feedback_entry_manager';
 import { WebViewUtils } from '../../../hybrid/web_view_utils';
 import { DriverLegacyInfoDriverAuth } from '../../../login/entities/driver_legacy_info_driver_auth';
-import { UserModel } from '../../../login/model/user_model';
+import { UserModel } from '../../../common/session/user_model';
 import { MergedStations, StationType } from '../../../order/entities/merged_stations';
 import { AddressList, OrderDetailEntity } from '../../../order/entities/order_detail_entity';
 import { SORT_STATION_LIST_KEY, SORT_STATION_TYPE_KEY } from '../../../order/station_sort_type_enum';

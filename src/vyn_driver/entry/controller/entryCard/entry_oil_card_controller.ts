@@ -14,7 +14,7 @@ import { OilRepository } from '../../../common/service/oil_repository';
 import { CommonWidget } from '../../../common/widgets/common_widget';
 import { FeedbackEntryManager } from '../../../feedback/feedback_entry_manager';
 import { WebViewUtils } from '../../../hybrid/web_view_utils';
-import { UserModel } from '../../../login/model/user_model';
+import { UserModel } from '../../../common/session/user_model';
 import type { MergedStations } from '../../../order/entities/merged_stations';
 import type { OrderDetailEntity } from '../../../order/entities/order_detail_entity';
 import { RoutePreferenceMixin } from '../../../order/mixin/route_preference_mixin';

@@ -4,7 +4,7 @@ import { setLogSink } from '../../../../platform/log';
 import { registry } from '../../../../platform/registry';
 import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_info_interceptor';
 import { DriverLegacyInfoDriverAuth } from '../../../login/entities/driver_legacy_info_driver_auth';
-import { UserModel } from '../../../login/model/user_model';
+import { UserModel } from '../../../common/session/user_model';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import { PushSceneTargets } from '../../../utils/push_scene_targets';
 import { EntryOilCardController } from '../../controller/entryCard/entry_oil_card_controller';

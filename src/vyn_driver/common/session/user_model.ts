@@ -15,30 +15,30 @@ import { printLine, setPersonalValues, type PersonalValues } from '../../../plat
 import type { KeyValueStore } from '../../../platform/storage';
 import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
 import type { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
-import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
-import { bindSessionSource } from '../../common/session/session';
-import { bindLevelTaskFinisher, bindVehicleListReload, SessionHooks } from '../../common/session/session_hooks';
-import { clearYdxCredentials } from '../../common/service/ydx/ydx_credentials';
+import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
+import { bindSessionSource } from './session';
+import { bindLevelTaskFinisher, bindVehicleListReload, SessionHooks } from './session_hooks';
+import { clearYdxCredentials } from '../service/ydx/ydx_credentials';
 import type { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
 import { DriverLevelTaskStatusEnum, type DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
 import type { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
 import type { KQTaskEntity } from '../../kq/entities/kq_task_entity';
 import type { BlackListInfoEntity } from '../../mine/model/black_list_info_entity';
 import type { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
-import { DriverLegacyInfo } from '../entities/driver_legacy_info';
-import { DriverLegacyInfoBankCard } from '../entities/driver_legacy_info_bank_card';
-import { DriverLegacyInfoDriverAuth } from '../entities/driver_legacy_info_driver_auth';
-import { DriverLoginInfo } from '../entities/driver_login_info';
-import { VerifiedStatusExt } from '../enums/verified_status';
+import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
+import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
+import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { VerifiedStatusExt } from '../../login/enums/verified_status';
 
 // The session store is on the way to the first screen; the services it calls
 // come with their first call.
-const accountRepository = () => import('../../common/service/account_repository').then((m) => m.AccountRepository);
-const biddingRepository = () => import('../../common/service/bidding_repository').then((m) => m.BiddingRepository);
-const kqRepository = () => import('../../common/service/kq_repository').then((m) => m.KQRepository);
-const orderRepository = () => import('../../common/service/order_repository').then((m) => m.OrderRepository);
-const vipRepository = () => import('../../common/service/vip_repository').then((m) => m.VipRepository);
-const walletAmountRepository = () => import('../../common/service/wallet_amount_repository').then((m) => m.WalletAmountRepository);
+const accountRepository = () => import('../service/account_repository').then((m) => m.AccountRepository);
+const biddingRepository = () => import('../service/bidding_repository').then((m) => m.BiddingRepository);
+const kqRepository = () => import('../service/kq_repository').then((m) => m.KQRepository);
+const orderRepository = () => import('../service/order_repository').then((m) => m.OrderRepository);
+const vipRepository = () => import('../service/vip_repository').then((m) => m.VipRepository);
+const walletAmountRepository = () => import('../service/wallet_amount_repository').then((m) => m.WalletAmountRepository);
 
 
 export const USER_SSO_KEY = 'user_sso_v1';

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SecureStorage, StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { overrideSetting } from '../../../platform/settings';
-import { AccountRepository } from '../../common/service/account_repository';
+import { AccountRepository } from '../service/account_repository';
 import {
   closeApp,
   DRIVER_PASSWORD,

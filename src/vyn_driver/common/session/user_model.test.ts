@@ -7,14 +7,14 @@ import { setLogSink } from '../../../platform/log';
 import { Dexie } from 'dexie';
 import { memoryDriver, type KeyValueStore } from '../../../platform/storage';
 import { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
-import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
-import { AccountRepository } from '../../common/service/account_repository';
-import { BiddingRepository } from '../../common/service/bidding_repository';
-import { KQRepository } from '../../common/service/kq_repository';
-import { OrderRepository } from '../../common/service/order_repository';
-import { VipRepository } from '../../common/service/vip_repository';
-import { WalletAmountRepository } from '../../common/service/wallet_amount_repository';
-import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
+import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
+import { AccountRepository } from '../service/account_repository';
+import { BiddingRepository } from '../service/bidding_repository';
+import { KQRepository } from '../service/kq_repository';
+import { OrderRepository } from '../service/order_repository';
+import { VipRepository } from '../service/vip_repository';
+import { WalletAmountRepository } from '../service/wallet_amount_repository';
+import { YunduoxingRepository } from '../service/ydx/yunduoxing_repository';
 import { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
 import { DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
 import { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
@@ -22,10 +22,10 @@ import { KQTaskEntity } from '../../kq/entities/kq_task_entity';
 import { BlackListInfoEntity } from '../../mine/model/black_list_info_entity';
 import { PushUtils } from '../../utils/push_utils';
 import { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
-import { DriverLegacyInfo } from '../entities/driver_legacy_info';
-import { DriverLegacyInfoBankCard } from '../entities/driver_legacy_info_bank_card';
-import { DriverLegacyInfoDriverAuth } from '../entities/driver_legacy_info_driver_auth';
-import { DriverLoginInfo } from '../entities/driver_login_info';
+import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
+import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
+import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import { DriverLoginInfo } from '../../login/entities/driver_login_info';
 import {
   CAR_IDENTITY_KEY,
   DRIVER_IDENTITY_KEY,
