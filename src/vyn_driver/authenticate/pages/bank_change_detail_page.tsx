@@ -10,7 +10,7 @@ import { AuthenticateRepository } from '../../common/service/authenticate_reposi
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { UserModel } from '../../common/session/user_model';
 import { MINE_BANK_CHANGE_ROUTE } from '../auth_route_names';
-import { ActionSheetOpenVirtualAccount } from '../widgets/action_sheet_open_virtual_account';
+import { ActionSheetOpenVirtualAccount } from '../../common/widgets/action_sheet_open_virtual_account';
 import s from './bank_change_detail_page.module.css';
 
 /** The e-account state the page shows: opened, card complete (being opened or not), or opening failed. */

@@ -13,7 +13,7 @@ import {
   AUTH_STATE_TABBAR_ROUTE,
   CAR_INFO_TYPE_MODIFY,
 } from '../auth_route_names';
-import { ActionSheet } from '../widgets/action_sheet';
+import { ActionSheet } from '../../common/widgets/action_sheet';
 import s from './single_action_sheet_utils.module.css';
 
 const STANDARD_TEXT = '还需要完成认证，才能接单哦！';

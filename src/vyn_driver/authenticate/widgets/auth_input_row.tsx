@@ -9,7 +9,7 @@ import {
 } from '../../../packages/lib_vyn_ui_kit';
 import type { TextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { CleanSuffixTextField } from '../../login/widget/clean_suffix_text_field';
+import { CleanSuffixTextField } from '../../common/widgets/clean_suffix_text_field';
 import css from './auth_form.module.css';
 
 export interface AuthInputRowProps {

@@ -6,8 +6,8 @@ import { ImageSource, VynBottomSheetCreator } from '../../../packages/lib_vyn_ui
 import type { Navigator } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ImageLoader } from '../../common/widgets/image_loader';
-import { GalleryPhotoViewWrapper } from '../../order/widget/gallery_photo_view_wrapper';
-import { DeleteBadge } from '../../order/widget/photo_upload_tiles';
+import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
+import { DeleteBadge } from '../../common/widgets/photo_upload_tiles';
 import type { GuideTaskBottomSheetController } from '../controller/guide_task_bottom_sheet_controller';
 import type { TaskStandardEntity, TaskStandardFileEntity } from '../entities/order_guide_task_entity';
 import { SanitizedHtml } from './entry_card_views';

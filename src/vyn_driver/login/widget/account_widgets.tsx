@@ -8,7 +8,7 @@ import { LoginType } from '../enums/login_type';
 import type { AccountModel } from '../model/account_model';
 import { AgreementLink } from './agreement_links';
 import { dropFocus } from './focus';
-import { VYNCusCheckBoxWidget } from './vyn_cus_check_box_widget';
+import { VYNCusCheckBoxWidget } from '../../common/widgets/vyn_cus_check_box_widget';
 import css from './account_widgets.module.css';
 
 /** The agreement row under every account form. */

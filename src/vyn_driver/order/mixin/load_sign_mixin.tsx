@@ -7,8 +7,8 @@ import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../package
 import { Permission, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { ActionSheet } from '../../authenticate/widgets/action_sheet';
-import { ActionSheetOpenVirtualAccount } from '../../authenticate/widgets/action_sheet_open_virtual_account';
+import { ActionSheet } from '../../common/widgets/action_sheet';
+import { ActionSheetOpenVirtualAccount } from '../../common/widgets/action_sheet_open_virtual_account';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { ConstantsDefine } from '../../common/constants/constants_define';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';

@@ -24,7 +24,7 @@ import { CollectionSignMixin, showSignCollectionSuccess } from '../mixin/collect
 import { RovOviMixin } from '../mixin/rov_ovi_mixin';
 import { ReceiptOcrImageEntity } from '../receipt_ocr/receipt_ocr_image_entity';
 import { RECEIPT_OCR_ROUTE } from '../receipt_ocr/receipt_ocr_route';
-import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
+import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
 import { PhotoManagerPage, type PhotoManagerResult } from '../page/photo_manager_page';
 import { uploadLocalPhoto } from '../receipt_ocr/receipt_ocr_controller';
 import type { ConfirmEditResult } from '../widget/edit_order_goods_bottom_sheet';

@@ -13,14 +13,14 @@ import { CommandTaskDialog } from '../../entry/widget/command_task_dialog';
 import { UserModel } from '../../common/session/user_model';
 import { MediaNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
 import { VideoSectionViewWidget } from '../../order/jxOrder/widget/node_media_sections';
-import { AddPhotoTiles, DeleteBadge } from '../../order/widget/photo_upload_tiles';
+import { AddPhotoTiles, DeleteBadge } from '../../common/widgets/photo_upload_tiles';
 import { uploadLocalPhoto } from '../../order/receipt_ocr/receipt_ocr_controller';
 import { keepAllowedChars } from '../../utils/free_text_chars';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { PushUtils } from '../../utils/push_utils';
 import type { CommandEntity } from '../entities/command_entity';
-import { CommandPriorityTag } from '../widget/command_priority_tag';
+import { CommandPriorityTag } from '../../common/widgets/command_priority_tag';
 import css from './command_task_mixin.module.css';
 
 export const COMMAND_MAX_PHOTOS = 5;

@@ -7,7 +7,7 @@ import { NewBiddingWaybillItemWidget } from '../../../bidding/widget/waybill_ite
 import { ShareTile } from '../../../bidding/widget/share_tile';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
-import { HomeSkeletonItem } from '../../../order/widget/order_skeleton_item';
+import { HomeSkeletonItem } from '../../../common/widgets/order_skeleton_item';
 import { NewBiddingDetailController } from '../../controller/list/new_bidding_detail_controller';
 import { Section } from '../../../bidding/page/bidding_record_detail_page';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';

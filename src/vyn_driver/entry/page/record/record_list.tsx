@@ -5,7 +5,7 @@ import { VynEmpty } from '../../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier, ViewState } from '../../../../packages/lib_vyn_ui_kit_package';
 import type { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
-import { OrderSkeletonItem } from '../../../order/widget/order_skeleton_item';
+import { OrderSkeletonItem } from '../../../common/widgets/order_skeleton_item';
 import s from './record_pages.module.css';
 
 export function RecordList<T>({ c, item, testId, enablePullUp = true }: {

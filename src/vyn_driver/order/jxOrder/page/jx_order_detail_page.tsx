@@ -7,7 +7,7 @@ import { useNavigator, type Route, type RoutePage } from '../../../../platform/n
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
 import { ShippingOrderProgressWidget } from '../../../entry/widget/entry_card_views';
-import { ExpansionLayout } from '../../../entry/widget/expansion_layout';
+import { ExpansionLayout } from '../../../common/widgets/expansion_layout';
 import { JxOrderDetailPageController } from '../controller/jx_order_detail_page_controller';
 import { FormType, type ActionNodeEntity } from '../entities/action_node_entity';
 import { ShippingOrderProgressItemEntity } from '../entities/shipping_order_progress_item_entity';

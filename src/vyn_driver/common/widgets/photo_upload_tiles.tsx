@@ -1,7 +1,7 @@
 // The tiles of the photo pages: the dashed add tiles and the delete badge.
 import type { ReactNode } from 'react';
 import { FDottedLine, FDottedLineCorner } from '../../../packages/lib_vyn_ui_kit_package';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
+import { AppAssetImage } from './app_asset_image';
 import css from './photo_upload_tiles.module.css';
 
 export { css as photoTileStyles };

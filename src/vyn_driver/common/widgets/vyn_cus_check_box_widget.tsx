@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { BounceTap } from '../../common/widgets/bounce_tap';
-import { useOwnerValue } from '../../common/widgets/vyn_checkbox';
+import { AppAssetImage } from './app_asset_image';
+import { BounceTap } from './bounce_tap';
+import { useOwnerValue } from './vyn_checkbox';
 import { _R_Image } from '../../r.g';
 
 export interface VYNCusCheckBoxWidgetProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { VynBottomSheetCreator } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
+import { AppAssetImage } from './app_asset_image';
 import s from './action_sheet_open_virtual_account.module.css';
 
 function Content(): ReactNode {

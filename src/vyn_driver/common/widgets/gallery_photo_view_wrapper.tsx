@@ -7,7 +7,7 @@ import ImageViewer from 'antd-mobile/es/components/image-viewer';
 import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { ImageLoaderKit } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator, Route, RouteTransition } from '../../../platform/navigation';
-import { _imageURL } from '../../common/widgets/image_loader';
+import { _imageURL } from './image_loader';
 import css from './gallery_photo_view_wrapper.module.css';
 import { GalleryZoom, galleryZoomBounds } from './gallery_zoom';
 

@@ -11,7 +11,7 @@ import {
 } from '../../../packages/lib_vyn_ui_kit';
 import type { TextStyle } from '../../../packages/lib_vyn_ui_kit';
 import type { TextInputFormatter } from '../../../packages/lib_vyn_utils_package';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
+import { AppAssetImage } from './app_asset_image';
 import { _R_Image } from '../../r.g';
 import styles from './clean_suffix_text_field.module.css';
 

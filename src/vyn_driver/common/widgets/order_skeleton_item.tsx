@@ -1,7 +1,7 @@
 // Grey placeholder cards in the layout of the content to come, placed by the
 // shared skeleton list while a list or a detail waits for its first data.
 import type { CSSProperties, ReactNode } from 'react';
-import { SkeletonBox, SkeletonDecoration } from '../../common/widgets/skeleton_list';
+import { SkeletonBox, SkeletonDecoration } from './skeleton_list';
 import css from './order_skeleton_item.module.css';
 
 const GREY = new SkeletonDecoration();
