@@ -5,7 +5,7 @@ import type { Route, RouteEntry, RoutePage } from '../platform/navigation';
 import { EntryRouter } from './entry/router';
 import { reportUncaughtError } from './error_scope';
 import { FaceRouter } from './face/router';
-import { PrivacyConsent } from './login/model/privacy_consent';
+import { PrivacyConsent } from './common/session/privacy_consent';
 import { UserModel } from './common/session/user_model';
 import { LoginRouter } from './login/router';
 import { DriverConfigManager } from './utils/config/driver_config_manager';

@@ -9,7 +9,7 @@ import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
 import { WebViewUtils } from '../hybrid/web_view_utils';
 import { InviteService } from '../inviteJiangLi/services/invite_service';
 import { DriverLoginInfo } from '../login/entities/driver_login_info';
-import { PrivacyConsent } from '../login/model/privacy_consent';
+import { PrivacyConsent } from '../common/session/privacy_consent';
 import { UserModel } from '../common/session/user_model';
 import { AdScopeUtils } from '../utils/ad/ad_scope_utils';
 import { DriverConfigManager } from '../utils/config/driver_config_manager';

@@ -7,7 +7,7 @@ import { setting } from '../../platform/settings';
 import { LibVynOperationCenter } from '../../packages/lib_vyn_operation_center';
 import { StartupImageManager } from '../../packages/lib_vyn_operation_center/startup_image_manager';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
-import { PrivacyConsent } from '../login/model/privacy_consent';
+import { PrivacyConsent } from '../common/session/privacy_consent';
 import { InviteService } from '../inviteJiangLi/services/invite_service';
 import { UserModel } from '../common/session/user_model';
 import { AdScopeUtils } from '../utils/ad/ad_scope_utils';

@@ -10,7 +10,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { AuthStepController } from '../../entry/page/entryCard/auth_step_controller';
 import { UserModel } from '../../common/session/user_model';
-import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
+import { VehicleModel } from '../../common/session/vehicle_model';
 import { CAR_INFO_TYPE_AUTH, CAR_INFO_TYPE_MODIFY } from '../auth_route_names';
 import { AuthCarInfoModel, type SectionAnchor } from '../view_models/auth_car_info_model';
 import { AuthQualificationCertificateView } from '../widgets/auth_qualification_certificate_view';

@@ -7,7 +7,7 @@ import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { appAssetUrl, AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { UserModel } from '../../common/session/user_model';
-import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
+import { VehicleModel } from '../../common/session/vehicle_model';
 import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AUTH_CAR_INFO_ROUTE } from '../auth_route_names';

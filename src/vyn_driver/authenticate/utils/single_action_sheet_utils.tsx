@@ -4,7 +4,7 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { UserModel } from '../../common/session/user_model';
-import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
+import { VehicleModel } from '../../common/session/vehicle_model';
 import {
   AUTH_AUTH_STATE_ROUTE,
   AUTH_CAR_INFO_ROUTE,

@@ -7,7 +7,7 @@ import { toastUnlessTold } from '../../common/http/answer_failure';
 import { AuthenticateRepository, type CarAuthSubmission, type TrailerRoadTransport } from '../../common/service/authenticate_repository';
 import type { DriverLegacyInfoDriverAuth, DriverLegacyInfoTrailerAuthContent } from '../../login/entities/driver_legacy_info_driver_auth';
 import { UserModel } from '../../common/session/user_model';
-import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
+import { VehicleModel } from '../../common/session/vehicle_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { CAR_INFO_TYPE_AUTH, CAR_INFO_TYPE_MODIFY, CAR_INFO_TYPE_REBIND } from '../auth_route_names';
 import type { ReBindCarInfoEntity } from '../entities/re_bind_car_info_entity';

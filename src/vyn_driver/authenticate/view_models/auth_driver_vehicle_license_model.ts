@@ -17,7 +17,7 @@ import { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_ca
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { Session } from '../../common/service/repository_support';
 import { UserModel } from '../../common/session/user_model';
-import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
+import { VehicleModel } from '../../common/session/vehicle_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AUTH_CAR_TYPE_SELECT_ROUTE } from '../auth_route_names';
 import { AllowCarTypeCheck } from '../utils/allow_car_type_check';

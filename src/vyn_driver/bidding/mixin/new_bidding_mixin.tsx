@@ -5,7 +5,7 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { ProgressHUD, VynDialogCreator, type VynCommonDialog } from '../../../packages/lib_vyn_ui_kit';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { closeOverlaysAfterFailure } from '../../login/model/account_model';
+import { closeOverlaysAfterFailure } from '../../common/session/account_model';
 import { UserModel } from '../../common/session/user_model';
 import { WeChatSdk, type WeChatPayRequest } from '../../utils/wechat/wechat_sdk';
 import type { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';

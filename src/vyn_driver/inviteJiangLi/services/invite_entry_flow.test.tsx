@@ -8,7 +8,7 @@ import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { freshSession } from '../../login/model/login_test_kit';
 import type { UserModel } from '../../common/session/user_model';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
-import { WeChatAnswerRefused, WeChatWebApi } from '../../login/model/wechat_web_api';
+import { WeChatAnswerRefused, WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 
 const sheets: string[] = [];
 let tap = true;

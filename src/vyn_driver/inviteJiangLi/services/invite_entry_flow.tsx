@@ -9,7 +9,7 @@ import { WebViewUrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
 import { weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
-import { WeChatWebApi } from '../../login/model/wechat_web_api';
+import { WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 
 export const TAKING_EFFECT = 'TAKING_EFFECT';
 export const MERCHANT_TRANSFER_VIEW = 'requestMerchantTransfer';

@@ -20,8 +20,8 @@ import {
   sendAuthCode,
   startSignedInSession,
   type AccountPageContext,
-} from './account_model';
-import { CodeCountDown } from './code_count_down';
+} from '../../common/session/account_model';
+import { CodeCountDown } from '../../utils/code_count_down';
 import { UserModel } from '../../common/session/user_model';
 
 /** Whether an invitation campaign record still runs at `now`: its "activityEndTime" lies ahead. */

@@ -7,7 +7,7 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { OilRepository } from '../../common/service/oil_repository';
 import { OrderRepository } from '../../common/service/order_repository';
-import { bindLivenessPlugin, type LivenessConfig, type LivenessResult } from '../../login/model/account_liveness';
+import { bindLivenessPlugin, type LivenessConfig, type LivenessResult } from '../../common/session/account_liveness';
 import { runInAction } from 'mobx';
 import type { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';

@@ -17,8 +17,8 @@ import { AuthenticateRepository } from '../../common/service/authenticate_reposi
 import { OilRepository } from '../../common/service/oil_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { RefuelHindDialog } from '../../entry/widget/refuel_hind_dialog';
-import { livenessPlugin } from '../../login/model/account_liveness';
-import { CAMERA_REASON, delay, LIVENESS_CANCELLED, LIVENESS_FAILED, LIVENESS_INIT_FAILED } from '../../login/model/account_model';
+import { livenessPlugin } from '../../common/session/account_liveness';
+import { CAMERA_REASON, delay, LIVENESS_CANCELLED, LIVENESS_FAILED, LIVENESS_INIT_FAILED } from '../../common/session/account_model';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';

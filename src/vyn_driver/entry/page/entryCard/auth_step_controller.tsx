@@ -13,7 +13,7 @@ import { AuthUserStore } from '../../../authenticate/view_models/auth_user_store
 import { VYNAuthGuideActionSheetWidgets } from '../../../authenticate/widgets/vyn_auth_guide_action_sheet';
 import { AuthenticateRepository } from '../../../common/service/authenticate_repository';
 import { UserModel } from '../../../common/session/user_model';
-import { VehicleModel } from '../../../login/vehicle_model/vehicle_model';
+import { VehicleModel } from '../../../common/session/vehicle_model';
 import { readLocalPath } from '../../../utils/image_picker/temp_image_folder';
 import { EntryController } from '../../controller/entry_controller';
 import { AuthCertificateListItem } from '../../widget/auth_certificate_list_item';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DriverLegacyInfoDriverAuth, DriverLegacyInfoDriverAuthContent } from '../entities/driver_legacy_info_driver_auth';
-import { UserModel } from '../../common/session/user_model';
+import { DriverLegacyInfoDriverAuth, DriverLegacyInfoDriverAuthContent } from '../../login/entities/driver_legacy_info_driver_auth';
+import { UserModel } from './user_model';
 import { CarStatus, VehicleModel } from './vehicle_model';
 
 const car = (status: string | null, updateTime: number | null = null, plate = `P${Math.random()}`) =>

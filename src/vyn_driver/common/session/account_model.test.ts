@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { XKHttpError } from '../../../packages/xk_network';
 import { VerifyModel, XkUmengPlugin } from '../../../packages/xk_umeng_plugin';
-import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
-import { UnSuccessException } from '../../common/http/interceptors/response_exception';
-import { AccountRepository } from '../../common/service/account_repository';
-import { OrderRepository } from '../../common/service/order_repository';
+import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
+import { UnSuccessException } from '../http/interceptors/response_exception';
+import { AccountRepository } from '../service/account_repository';
+import { OrderRepository } from '../service/order_repository';
 import { ConfigParamUtils } from '../../utils/config/config_param_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { AccountAction } from '../enums/account_action';
-import { DriverLoginInfo } from '../entities/driver_login_info';
+import { AccountAction } from '../../login/enums/account_action';
+import { DriverLoginInfo } from '../../login/entities/driver_login_info';
 import { bindLivenessPlugin, type LivenessResult } from './account_liveness';
 import {
   AccountModel,
@@ -22,8 +22,8 @@ import {
   MAIN_PAGE_ROUTE,
   REGISTER_ROUTE,
 } from './account_model';
-import { fakeContext, freshSession, recordHud, settle, type Hud } from './login_test_kit';
-import { USER_SSO_KEY, UserModel } from '../../common/session/user_model';
+import { fakeContext, freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
+import { USER_SSO_KEY, UserModel } from './user_model';
 
 // The web container is not part of these flows.
 vi.mock('../../hybrid/web_view_utils', () => ({ WebViewUtils: {} }));

@@ -6,22 +6,22 @@ import { XKHttpError } from '../../../packages/xk_network';
 import { XkUmengPlugin } from '../../../packages/xk_umeng_plugin';
 import { printLine } from '../../../platform/log';
 import type { Navigator, Route } from '../../../platform/navigation';
-import { ConstantsDefine } from '../../common/constants/constants_define';
-import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
+import { ConstantsDefine } from '../constants/constants_define';
+import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
 import {
   NullTokenException,
   UnAuthorizedException,
   UnSuccessException,
-} from '../../common/http/interceptors/response_exception';
-import { AccountRepository } from '../../common/service/account_repository';
-import { OrderRepository } from '../../common/service/order_repository';
+} from '../http/interceptors/response_exception';
+import { AccountRepository } from '../service/account_repository';
+import { OrderRepository } from '../service/order_repository';
 import { ConfigParamUtils } from '../../utils/config/config_param_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { AccountAction } from '../enums/account_action';
-import { VerifiedStatus, VerifiedStatusExt } from '../enums/verified_status';
+import { AccountAction } from '../../login/enums/account_action';
+import { VerifiedStatus, VerifiedStatusExt } from '../../login/enums/verified_status';
 import { livenessPlugin } from './account_liveness';
-import { UserModel } from '../../common/session/user_model';
+import { UserModel } from './user_model';
 
 export const MAIN_PAGE_ROUTE = '/main_page';
 export const FACE_ENTRY_ROUTE = '/face/entry';

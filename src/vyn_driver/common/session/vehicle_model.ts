@@ -1,5 +1,5 @@
-import type { DriverLegacyInfoDriverAuth } from '../entities/driver_legacy_info_driver_auth';
-import { UserModel } from '../../common/session/user_model';
+import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import { UserModel } from './user_model';
 
 /** How far the driver's vehicle certification is, over all his vehicles. */
 export enum CarStatus {
