@@ -4,7 +4,7 @@ import type { OilStationEntity } from '../../../vyn_driver/entry/entities/oil_st
 import type { OrderDetailEntity } from '../../../vyn_driver/order/entities/order_detail_entity';
 import { mergeOrderStations } from '../../../vyn_driver/order/utils/station_merge';
 import { StationSortTypeEnum } from '../../../vyn_driver/order/station_sort_type_enum';
-import { routePlanningBody } from '../../../vyn_driver/order/view_model/order_navi_route_plan';
+import { routePlanningBody } from '../../../vyn_driver/utils/map/order_navi_route_plan';
 import { oilFilterOptionsOf } from '../../../vyn_driver/entry/page/oil/oil_data_manager';
 import { historyStationsOf, readStationSearch } from '../../../vyn_driver/entry/page/oil/oil_station_home_controller';
 import { OilChannelType } from '../../../vyn_driver/entry/page/oil/enum/oil_pay_enums';

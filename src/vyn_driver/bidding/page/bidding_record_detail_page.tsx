@@ -17,7 +17,7 @@ import { _R_Image } from '../../r.g';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { BiddingRecordDetailModel } from '../model/bidding_record_detail_model';
 import { ShareTile } from '../widget/share_tile';
-import { BiddingWaybillItemWidget } from '../widget/waybill_item_widgets';
+import { BiddingWaybillItemWidget } from '../../common/widgets/waybill_item_widgets';
 import css from './bidding_detail.module.css';
 
 export const BIDDING_RECORD_DETAIL_PAGE_NAME = 'Page_Bidding_Record_Detail';

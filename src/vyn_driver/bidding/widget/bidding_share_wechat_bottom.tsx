@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { printLine } from '../../../platform/log';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
-import { EntryDisplayTag } from '../../entry/widget/entry_card_views';
+import { EntryDisplayTag } from '../../common/widgets/entry_card_views';
 import { SystemClipboard } from '../../hybrid/services/clipboard';
 import { shareLogoData } from '../../hybrid/services/wechat_share_sdk';
 import { UrlConst } from '../../hybrid/url_const';

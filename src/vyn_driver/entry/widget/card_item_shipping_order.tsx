@@ -15,7 +15,7 @@ import {
   EntryDisplayTag,
   HeadTitleItem,
   ProgressStripSlot,
-} from './entry_card_views';
+} from '../../common/widgets/entry_card_views';
 
 /** The price's whole part and its point with the decimals, drawn in two sizes. */
 export function splitPrice(price: string): [string, string] {

@@ -5,7 +5,7 @@ import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import type { NewBiddingListEntity } from '../../bidding/entities/new_bidding_list_entity';
 import { ShareTile } from '../../bidding/widget/share_tile';
 import { ArrivedArrow } from './card_item_bidding_order';
-import { EntryDisplayTag } from './entry_card_views';
+import { EntryDisplayTag } from '../../common/widgets/entry_card_views';
 import css from './bidding_cards.module.css';
 
 export interface CardNewBiddingItemProps {

@@ -10,7 +10,7 @@ import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view
 import { DeleteBadge } from '../../common/widgets/photo_upload_tiles';
 import type { GuideTaskBottomSheetController } from '../controller/guide_task_bottom_sheet_controller';
 import type { TaskStandardEntity, TaskStandardFileEntity } from '../entities/order_guide_task_entity';
-import { SanitizedHtml } from './entry_card_views';
+import { SanitizedHtml } from '../../common/widgets/entry_card_views';
 import css from './guide_task_bottom_sheet.module.css';
 
 /** A tap on a picture of the HTML opens the gallery over all its pictures. */

@@ -13,7 +13,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { AssetImageLoader, ImageLoader } from '../../common/widgets/image_loader';
 import { EntryController } from '../../entry/controller/entry_controller';
 import { EntryStatView } from '../../entry/widget/entry_stat_view';
-import { QrCode } from '../../entry/widget/collection_code_dialog';
+import { QrCode } from '../../common/widgets/collection_code_dialog';
 import { GuideManager } from '../../guide/guide_manager';
 import { InviteEntry } from '../../inviteJiangLi/invite_entry';
 import { UserModel } from '../../common/session/user_model';

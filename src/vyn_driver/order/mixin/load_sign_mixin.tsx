@@ -16,7 +16,7 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { OilRepository } from '../../common/service/oil_repository';
 import { OrderRepository } from '../../common/service/order_repository';
-import { RefuelHindDialog } from '../../entry/widget/refuel_hind_dialog';
+import { RefuelHindDialog } from '../../common/widgets/refuel_hind_dialog';
 import { livenessPlugin } from '../../common/session/account_liveness';
 import { CAMERA_REASON, delay, LIVENESS_CANCELLED, LIVENESS_FAILED, LIVENESS_INIT_FAILED } from '../../common/session/account_model';
 import { UserModel } from '../../common/session/user_model';

@@ -13,7 +13,7 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view';
 import { GuideTaskMixin } from '../../entry/mixin/guide_task_mixin';
-import { CollectionCodeDialog } from '../../entry/widget/collection_code_dialog';
+import { CollectionCodeDialog } from '../../common/widgets/collection_code_dialog';
 import { TaskOrderController } from '../../task/controller/task_order_controller';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';

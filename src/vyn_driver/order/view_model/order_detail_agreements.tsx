@@ -15,7 +15,7 @@ import { GuideTaskMixin } from '../../entry/mixin/guide_task_mixin';
 import { OutBackCarMixin } from '../../entry/mixin/out_back_car_mixin';
 import { UrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { AudioUtils } from '../../speech/audio_utils';
+import { AudioUtils } from '../../utils/audio_utils';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';

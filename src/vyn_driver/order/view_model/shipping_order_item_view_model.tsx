@@ -26,7 +26,7 @@ import { orderStatusFromString, OrderStatus, viraOrderStatusFromString, VIRAOrde
 import { ShippingOrderProgressItemEntity } from '../jxOrder/entities/shipping_order_progress_item_entity';
 import { ThirdProtocolMixin } from '../mixin/third_protocol_mixin';
 import { OrderRoutes } from '../order_routes';
-import { CollectionCodeDialog } from '../../entry/widget/collection_code_dialog';
+import { CollectionCodeDialog } from '../../common/widgets/collection_code_dialog';
 import { checkSupplyCarInfoLabel, showRecommendRefuelDialog } from './accept_follow_ups';
 import css from './shipping_order_item_view_model.module.css';
 

@@ -13,7 +13,7 @@ import { UserModel } from '../../../common/session/user_model';
 import { MergedStations, StationType } from '../../../order/entities/merged_stations';
 import { AddressList, OrderDetailEntity } from '../../../order/entities/order_detail_entity';
 import { SORT_STATION_LIST_KEY, SORT_STATION_TYPE_KEY } from '../../../order/station_sort_type_enum';
-import { NAVI_STRATEGY_KEY } from '../../../order/mixin/route_preference_mixin';
+import { NAVI_STRATEGY_KEY } from '../../../utils/map/route_preference_mixin';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import { LocPermissionUtils } from '../../../utils/location/loc_permission_utils';
 import { LocationUtils } from '../../../utils/location/location_utils';

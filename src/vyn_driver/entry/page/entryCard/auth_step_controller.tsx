@@ -10,7 +10,7 @@ import { VYNAuthGuideType } from '../../../authenticate/enums/vyn_auth_guide_typ
 import { needShowFaceRecognitionDialog } from '../../../authenticate/utils/face_recognition_prompt';
 import { AuthCarStore, type AuthCarStoreValues } from '../../../authenticate/view_models/auth_car_store';
 import { AuthUserStore } from '../../../authenticate/view_models/auth_user_store';
-import { VYNAuthGuideActionSheetWidgets } from '../../../authenticate/widgets/vyn_auth_guide_action_sheet';
+import { VYNAuthGuideActionSheetWidgets } from '../../../common/widgets/vyn_auth_guide_action_sheet';
 import { AuthenticateRepository } from '../../../common/service/authenticate_repository';
 import { UserModel } from '../../../common/session/user_model';
 import { VehicleModel } from '../../../common/session/vehicle_model';

@@ -12,7 +12,7 @@ import { ChargeStationEntity } from '../../entities/charge_station_entity';
 import { OilStationEntity } from '../../entities/oil_station_entity';
 import { ChargeStationInfoItem } from '../../widget/charge_station_info_item';
 import { OilStationInfoItem, OilStationWaypointItem } from '../../widget/oil_station_info_item';
-import { RefuelHindDialog } from '../../widget/refuel_hind_dialog';
+import { RefuelHindDialog } from '../../../common/widgets/refuel_hind_dialog';
 import { OilFeeEntity } from '../../entities/oil_fee_entity';
 import { EntryOilCardView } from './entry_oil_card_view';
 

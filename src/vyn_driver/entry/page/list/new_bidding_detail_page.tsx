@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { VynBtnCreator } from '../../../../packages/lib_vyn_ui_kit';
 import type { Class } from '../../../../platform/registry';
-import { NewBiddingWaybillItemWidget } from '../../../bidding/widget/waybill_item_widgets';
+import { NewBiddingWaybillItemWidget } from '../../../common/widgets/waybill_item_widgets';
 import { ShareTile } from '../../../bidding/widget/share_tile';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';

@@ -6,7 +6,7 @@ import { VynBtnCreator } from '../../../../packages/lib_vyn_ui_kit';
 import { useNavigator, type Route, type RoutePage } from '../../../../platform/navigation';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
-import { ShippingOrderProgressWidget } from '../../../entry/widget/entry_card_views';
+import { ShippingOrderProgressWidget } from '../../../common/widgets/entry_card_views';
 import { ExpansionLayout } from '../../../common/widgets/expansion_layout';
 import { JxOrderDetailPageController } from '../controller/jx_order_detail_page_controller';
 import { FormType, type ActionNodeEntity } from '../entities/action_node_entity';

@@ -3,11 +3,11 @@
 // figures, the progress strip of a node-driven order and a task group.
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { argbToCss } from '../../../packages/lib_vyn_ui_kit';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { SkeletonBox, SkeletonDecoration, SkeletonList } from '../../common/widgets/skeleton_list';
+import { AppAssetImage } from './app_asset_image';
+import { SkeletonBox, SkeletonDecoration, SkeletonList } from './skeleton_list';
 import type { ShippingOrderProgressItemEntity } from '../../order/jxOrder/entities/shipping_order_progress_item_entity';
 import type { TaskInfo } from '../../task/entities/task_info';
-import { CardOrderTypeEnum } from '../enums/card_order_type_enum';
+import { CardOrderTypeEnum } from '../../entry/enums/card_order_type_enum';
 import css from './entry_card_views.module.css';
 
 export const TAG_BG = 0xfff0f2f5;

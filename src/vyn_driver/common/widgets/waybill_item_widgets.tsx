@@ -2,11 +2,11 @@
 // address, time and goods. Exact addresses stay hidden from drivers without a
 // certified vehicle (display only).
 import { useState, type ReactNode } from 'react';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { UserModel } from '../../common/session/user_model';
+import { AppAssetImage } from './app_asset_image';
+import { UserModel } from '../session/user_model';
 import { _R_Image } from '../../r.g';
-import type { MergeBiddingWayBillEntity } from '../entities/bidding_record_detail_entity';
-import type { MergeNewBiddingWayBillEntity } from '../entities/new_bidding_waybill_entity';
+import type { MergeBiddingWayBillEntity } from '../../bidding/entities/bidding_record_detail_entity';
+import type { MergeNewBiddingWayBillEntity } from '../../bidding/entities/new_bidding_waybill_entity';
 import css from './waybill_item.module.css';
 
 const MASK = '******';

@@ -6,9 +6,9 @@ import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
-import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
-import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
-import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
+import { ImagePickerUtils } from './image_picker_utils';
+import { readLocalPath } from './temp_image_folder';
+import { VYNPermissionUtils } from '../permission/vyn_permission_utils';
 
 /**
  * Uploads the item's local file: "percent" follows the bytes sent, then 1.0

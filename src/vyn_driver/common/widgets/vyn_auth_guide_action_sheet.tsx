@@ -3,10 +3,10 @@ import { ImageSource, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { ImageLoader } from '../../common/widgets/image_loader';
+import { ImageLoader } from './image_loader';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { getTemplateMaskWidget, VYNAuthGuideType, VYNAuthGuideTypeExt } from '../enums/vyn_auth_guide_type';
+import { getTemplateMaskWidget, VYNAuthGuideType, VYNAuthGuideTypeExt } from '../../authenticate/enums/vyn_auth_guide_type';
 import s from './vyn_auth_guide_action_sheet.module.css';
 
 const CAMERA_EXPLANATION = '开启相机权限用于拍照上传证件信息，提供更好的功能体验';

@@ -4,8 +4,8 @@ import { OrderEntity } from '../../order/entities/order_entity';
 import { ShippingOrderProgressItemEntity } from '../../order/jxOrder/entities/shipping_order_progress_item_entity';
 import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
 import { TaskInfo } from '../../task/entities/task_info';
-import { CardOrderTypeEnum } from '../enums/card_order_type_enum';
-import { CardItemShippingOrder, passStationCount, splitPrice } from './card_item_shipping_order';
+import { CardOrderTypeEnum } from '../../entry/enums/card_order_type_enum';
+import { CardItemShippingOrder, passStationCount, splitPrice } from '../../entry/widget/card_item_shipping_order';
 import {
   _calculateTargetOffset,
   _shouldUpdateScrollPosition,

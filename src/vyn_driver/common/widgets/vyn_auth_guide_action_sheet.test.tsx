@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { renderNavigator, testNavigator } from '../auth_test_kit';
-import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
+import { renderNavigator, testNavigator } from '../../authenticate/auth_test_kit';
+import { VYNAuthGuideType } from '../../authenticate/enums/vyn_auth_guide_type';
 import { setAuthGuidePicker, VYNAuthGuideActionSheet } from './vyn_auth_guide_action_sheet';
 
 let nav: Navigator;

@@ -2,8 +2,8 @@
 // routes side by side, the station order and the start button.
 import type { ReactNode } from 'react';
 import type { CalcRouteResult } from '../../../packages/amap_navi_plugin';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { CalcRouteResultExt } from '../entities/calc_route_result_ext';
+import { AppAssetImage } from './app_asset_image';
+import { CalcRouteResultExt } from '../../order/entities/calc_route_result_ext';
 import css from './navi_select_route_widget.module.css';
 
 export interface NaviSelectRouteWidgetProps {
