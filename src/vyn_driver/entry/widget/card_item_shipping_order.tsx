@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import type { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
-import { GuideTaskMixin } from '../mixin/guide_task_mixin';
+import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
 import css from './card_item_shipping_order.module.css';
 import {
   CardJxOrderStationInfoWidget,

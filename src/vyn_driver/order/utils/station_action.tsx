@@ -12,7 +12,7 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view';
-import { GuideTaskMixin } from '../../entry/mixin/guide_task_mixin';
+import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
 import { CollectionCodeDialog } from '../../common/widgets/collection_code_dialog';
 import { TaskOrderController } from '../../task/controller/task_order_controller';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';

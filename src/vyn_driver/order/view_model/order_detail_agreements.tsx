@@ -11,7 +11,7 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { HomeRepository } from '../../common/service/home_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView } from '../../common/widgets/alert_view';
-import { GuideTaskMixin } from '../../entry/mixin/guide_task_mixin';
+import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
 import { OutBackCarMixin } from '../../entry/mixin/out_back_car_mixin';
 import { UrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';

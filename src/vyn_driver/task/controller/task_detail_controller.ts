@@ -11,7 +11,7 @@ import { TaskRepository } from '../../common/service/task_repository';
 import { FACE_RECOGNITION_ROUTE } from '../../face/face_route_names';
 import { FaceRecognitionType } from '../../face/enums/face_recognition_type';
 import { UserModel } from '../../common/session/user_model';
-import { uploadLocalPhoto } from '../../order/receipt_ocr/receipt_ocr_controller';
+import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import { keepAllowedChars } from '../../utils/free_text_chars';
 import { ImageExifInfo, ImagePickerExifUtils } from '../../utils/image_picker/image_picker_exif_utils';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';

@@ -14,7 +14,7 @@ import { UserModel } from '../../common/session/user_model';
 import { MediaNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
 import { VideoSectionViewWidget } from '../../order/jxOrder/widget/node_media_sections';
 import { AddPhotoTiles, DeleteBadge } from '../../common/widgets/photo_upload_tiles';
-import { uploadLocalPhoto } from '../../order/receipt_ocr/receipt_ocr_controller';
+import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import { keepAllowedChars } from '../../utils/free_text_chars';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { PushSceneTargets } from '../../utils/push_scene_targets';

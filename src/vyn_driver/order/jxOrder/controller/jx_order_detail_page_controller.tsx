@@ -15,7 +15,7 @@ import { UnSuccessException } from '../../../common/http/interceptors/response_e
 import { OrderRepository } from '../../../common/service/order_repository';
 import { CommonWidget } from '../../../common/widgets/common_widget';
 import { WorkbenchRefreshEvent } from '../../entities/workbench_refresh_event';
-import { GuideTaskMixin } from '../../../entry/mixin/guide_task_mixin';
+import { GuideTaskMixin } from '../../../common/widgets/guide_task_mixin';
 import { JxOrderMixin } from '../../../entry/mixin/jx_order_mixin';
 import { TaskOrderController } from '../../../task/controller/task_order_controller';
 import { TaskGroupNodeState } from '../../../task/enums/task_enums';

@@ -5,10 +5,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ProgressHUD, type ImageSource } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
-import { OrderRepository } from '../../common/service/order_repository';
-import { uploadLocalPhoto } from '../../order/receipt_ocr/receipt_ocr_controller';
+import { OrderRepository } from '../service/order_repository';
+import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
-import type { OrderGuideTaskEntity, TaskStandardEntity, TaskStandardFileEntity } from '../entities/order_guide_task_entity';
+import type { OrderGuideTaskEntity, TaskStandardEntity, TaskStandardFileEntity } from '../../entry/entities/order_guide_task_entity';
 
 export const GUIDE_PHOTO_LIMIT = 5;
 

@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 import { ImageSource, VynBottomSheetCreator } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { ImageLoader } from '../../common/widgets/image_loader';
-import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
-import { DeleteBadge } from '../../common/widgets/photo_upload_tiles';
-import type { GuideTaskBottomSheetController } from '../controller/guide_task_bottom_sheet_controller';
-import type { TaskStandardEntity, TaskStandardFileEntity } from '../entities/order_guide_task_entity';
-import { SanitizedHtml } from '../../common/widgets/entry_card_views';
+import { AppAssetImage } from './app_asset_image';
+import { ImageLoader } from './image_loader';
+import { GalleryPhotoViewWrapper } from './gallery_photo_view_wrapper';
+import { DeleteBadge } from './photo_upload_tiles';
+import type { GuideTaskBottomSheetController } from './guide_task_bottom_sheet_controller';
+import type { TaskStandardEntity, TaskStandardFileEntity } from '../../entry/entities/order_guide_task_entity';
+import { SanitizedHtml } from './entry_card_views';
 import css from './guide_task_bottom_sheet.module.css';
 
 /** A tap on a picture of the HTML opens the gallery over all its pictures. */

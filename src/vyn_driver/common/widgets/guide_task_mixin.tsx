@@ -2,9 +2,9 @@
 // one entry every host calls, and the sheet that walks the driver through it.
 import { VynBottomSheetCreator, VynBottomSheetResult } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { GuideTaskBottomSheetController } from '../controller/guide_task_bottom_sheet_controller';
-import type { OrderGuideTaskEntity } from '../entities/order_guide_task_entity';
-import { GuideTaskBottomSheet } from '../widget/guide_task_bottom_sheet';
+import { GuideTaskBottomSheetController } from './guide_task_bottom_sheet_controller';
+import type { OrderGuideTaskEntity } from '../../entry/entities/order_guide_task_entity';
+import { GuideTaskBottomSheet } from './guide_task_bottom_sheet';
 
 export const GuideTaskMixin = {
   /**
