@@ -14,7 +14,7 @@ import { BiReporterHelper } from './bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor, initializeNetworkManager, setSignInNavigation } from './common/http/interceptors';
 import { IconPackageManager } from './common/icon/icon_package_manager';
 import { InviteEntryController } from './inviteJiangLi/controllers/invite_entry_controller';
-import { InviteService } from './inviteJiangLi/services/invite_service';
+import { InviteService } from './common/service/invite_service';
 import { UserModel } from './common/session/user_model';
 import { AdScopeUtils } from './utils/ad/ad_scope_utils';
 import { AddressManager } from './utils/address/address_manager';

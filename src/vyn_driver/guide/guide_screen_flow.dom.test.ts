@@ -7,7 +7,7 @@ import { LibVynOperationCenter } from '../../packages/lib_vyn_operation_center';
 import { StartupImageManager } from '../../packages/lib_vyn_operation_center/startup_image_manager';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
 import { WebViewUtils } from '../hybrid/web_view_utils';
-import { InviteService } from '../inviteJiangLi/services/invite_service';
+import { InviteService } from '../common/service/invite_service';
 import { DriverLoginInfo } from '../login/entities/driver_login_info';
 import { PrivacyConsent } from '../common/session/privacy_consent';
 import { UserModel } from '../common/session/user_model';

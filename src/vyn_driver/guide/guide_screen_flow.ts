@@ -8,7 +8,7 @@ import { LibVynOperationCenter } from '../../packages/lib_vyn_operation_center';
 import { StartupImageManager } from '../../packages/lib_vyn_operation_center/startup_image_manager';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
 import { PrivacyConsent } from '../common/session/privacy_consent';
-import { InviteService } from '../inviteJiangLi/services/invite_service';
+import { InviteService } from '../common/service/invite_service';
 import { UserModel } from '../common/session/user_model';
 import { AdScopeUtils } from '../utils/ad/ad_scope_utils';
 import { DriverConfigManager } from '../utils/config/driver_config_manager';

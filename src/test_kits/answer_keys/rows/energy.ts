@@ -2,7 +2,7 @@ import { LatLng } from '../../../packages/amap_navi_plugin';
 import { isJsonObject } from '../../../packages/lib_vyn_utils_package';
 import type { OilStationEntity } from '../../../vyn_driver/entry/entities/oil_station_entity';
 import type { OrderDetailEntity } from '../../../vyn_driver/order/entities/order_detail_entity';
-import { mergeOrderStations } from '../../../vyn_driver/order/utils/station_merge';
+import { mergeOrderStations } from '../../../vyn_driver/order/entities/station_merge';
 import { StationSortTypeEnum } from '../../../vyn_driver/order/station_sort_type_enum';
 import { routePlanningBody } from '../../../vyn_driver/utils/map/order_navi_route_plan';
 import { oilFilterOptionsOf } from '../../../vyn_driver/entry/page/oil/oil_data_manager';

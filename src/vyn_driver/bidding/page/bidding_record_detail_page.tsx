@@ -16,9 +16,9 @@ import { OrderCommonWidget } from '../../order/widget/order_common_widget';
 import { _R_Image } from '../../r.g';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { BiddingRecordDetailModel } from '../model/bidding_record_detail_model';
-import { ShareTile } from '../widget/share_tile';
+import { ShareTile } from '../../common/widgets/share_tile';
 import { BiddingWaybillItemWidget } from '../../common/widgets/waybill_item_widgets';
-import css from './bidding_detail.module.css';
+import css from '../../common/widgets/bidding_detail.module.css';
 
 export const BIDDING_RECORD_DETAIL_PAGE_NAME = 'Page_Bidding_Record_Detail';
 

@@ -8,7 +8,7 @@ import { SourceChannel } from '../../bi_report/source_channel';
 import { OrderRepository } from '../../common/service/order_repository';
 import { VipRepository } from '../../common/service/vip_repository';
 import { STATIC_PAGE_BASE_SETTING } from '../../hybrid/route_names';
-import { InviteService } from '../../inviteJiangLi/services/invite_service';
+import { InviteService } from '../../common/service/invite_service';
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { UserModel } from '../../common/session/user_model';
 import { TripartiteContractEntity } from '../../order/entities/tripartite_contract_entity';

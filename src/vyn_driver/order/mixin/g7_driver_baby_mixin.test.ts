@@ -18,7 +18,7 @@ import { G7DriverBabyOrderEvent } from '../entities/g7_driver_baby_order_event';
 import { MergedStationsModel, StationType } from '../entities/merged_stations';
 import { OrderDetailEntity } from '../entities/order_detail_entity';
 import { G7_JUMP_HOSTS_SETTING, G7ActionType, G7DriverBabyUtils } from '../../utils/g7/g7_driver_baby_utils';
-import { mergeOrderStations } from '../utils/station_merge';
+import { mergeOrderStations } from '../entities/station_merge';
 import { G7_JUMP_CLICK, G7DriverBabyMixin } from './g7_driver_baby_mixin';
 
 // The G7 order of the fixture driver: loaded at its loading station, its one waybill due at the unloading station.

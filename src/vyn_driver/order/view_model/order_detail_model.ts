@@ -23,7 +23,7 @@ import { MergedStationsModel, type MergedStations } from '../entities/merged_sta
 import type { OrderDetailEntity } from '../entities/order_detail_entity';
 import type { ShippingOrderContract } from '../entities/shipping_order_contract';
 import { OrderCommonWidget } from '../widget/order_common_widget';
-import { INDIVIDUAL_DRIVER_PLATFORM, mergeOrderStations } from '../utils/station_merge';
+import { INDIVIDUAL_DRIVER_PLATFORM, mergeOrderStations } from '../entities/station_merge';
 import type { TaskGroupNodeState } from '../../task/enums/task_enums';
 import * as actions from './order_detail_actions';
 import * as agreements from './order_detail_agreements';

@@ -44,7 +44,7 @@ import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_even
 import { RoutePreferenceMixin } from '../../utils/map/route_preference_mixin';
 import { OrderRoutes } from '../order_routes';
 import { StationSortTypeEnumExt, storedStationList } from '../station_sort_type_enum';
-import { mergeDuplicates, partitionEntries } from '../utils/station_merge';
+import { mergeDuplicates, partitionEntries } from '../entities/station_merge';
 import sheetCss from '../widget/order_navi_sheets.module.css';
 import { OrderStationCardWidget } from '../widget/order_station_card_widget';
 import * as markers from './order_navi_markers';

@@ -5,7 +5,7 @@ import { SortStationEntity } from '../../entry/entities/sort_station_entity';
 import type { MergedStations } from '../../order/entities/merged_stations';
 import { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { StationSearchLocationEntity } from '../../order/entities/station_search_location_entity';
-import { mergeOrderStations } from '../../order/utils/station_merge';
+import { mergeOrderStations } from '../../order/entities/station_merge';
 import {
   applyStationOrder,
   limitRoutePoints,

@@ -29,7 +29,7 @@ import type { AddressList, OrderDetailEntity } from '../../entities/order_detail
 import type { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
 import { ShareShippingOrderMixin } from '../../mixin/share_shipping_order_mixin';
 import { takeFenceFix } from '../../utils/station_action';
-import { mergeDuplicates } from '../../utils/station_merge';
+import { mergeDuplicates } from '../../entities/station_merge';
 import { OrderPickupSignSuccessDialog } from '../../widget/order_pickup_sign_success_dialog';
 import { OrderCommonWidget } from '../../widget/order_common_widget';
 import { ActionNodeType, type ActionNodeEntity, type ExpenseConfigEntity } from '../entities/action_node_entity';

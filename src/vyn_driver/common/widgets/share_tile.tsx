@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import css from '../page/bidding_detail.module.css';
+import css from './bidding_detail.module.css';
 
 function ShareIcon(): ReactNode {
   return (

@@ -2,11 +2,11 @@ import 'fake-indexeddb/auto';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit/core';
-import { AccountRepository } from '../../common/service/account_repository';
-import { InviteRepository } from '../../common/service/invite_repository';
+import { AccountRepository } from './account_repository';
+import { InviteRepository } from './invite_repository';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { freshSession } from '../../login/model/login_test_kit';
-import type { UserModel } from '../../common/session/user_model';
+import type { UserModel } from '../session/user_model';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 

@@ -8,8 +8,8 @@ import {
   type TextStyle,
 } from '../../../packages/lib_vyn_ui_kit';
 import type { TextInputFormatter } from '../../../packages/lib_vyn_utils_package';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { CleanSuffixTextField } from '../../common/widgets/clean_suffix_text_field';
+import { AppAssetImage } from './app_asset_image';
+import { CleanSuffixTextField } from './clean_suffix_text_field';
 import css from './auth_form.module.css';
 
 export interface AuthInputRowProps {

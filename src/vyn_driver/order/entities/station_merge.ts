@@ -1,9 +1,9 @@
 // The stops of a trip from the order's flat entry list: split into done and
 // to do, then grouped by merge key. Every screen that shows the stations of a
 // trip starts from these two steps and orders or filters the result itself.
-import { MergedStations } from '../entities/merged_station_stop';
+import { MergedStations } from './merged_station_stop';
 import { StationType } from '../enums/merged_station_enums';
-import type { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
+import type { AddressList, OrderDetailEntity } from './order_detail_entity';
 
 export const INDIVIDUAL_DRIVER_PLATFORM = 'T300009';
 

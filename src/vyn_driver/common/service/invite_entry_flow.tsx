@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit/core';
 import { printLine } from '../../../platform/log';
 import { showBottomSheet } from '../../../platform/overlays/popups';
-import { AccountRepository } from '../../common/service/account_repository';
-import { InviteRepository } from '../../common/service/invite_repository';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
+import { AccountRepository } from './account_repository';
+import { InviteRepository } from './invite_repository';
+import { AppAssetImage } from '../widgets/app_asset_image';
 import { WebViewUrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { UserModel } from '../../common/session/user_model';
+import { UserModel } from '../session/user_model';
 import { weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 

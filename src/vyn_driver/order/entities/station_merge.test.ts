@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
-import { MergedStationActionType, MergedStationsModel, StationType, UNKNOWN_DISTANCE } from '../entities/merged_stations';
-import { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
+import { MergedStationActionType, MergedStationsModel, StationType, UNKNOWN_DISTANCE } from './merged_stations';
+import { AddressList, OrderDetailEntity } from './order_detail_entity';
 import { mergeDuplicates, mergeOrderStations } from './station_merge';
 
 type EntryInit = Partial<Record<string, unknown>> & { id: string };
