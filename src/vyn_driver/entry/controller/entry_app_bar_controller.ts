@@ -5,6 +5,7 @@ import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { MessageRepository } from '../../common/service/message_repository';
 import { VipRepository } from '../../common/service/vip_repository';
+import { bindWorkbenchAppBarFinder } from '../../common/service/workbench_link';
 import type { DriverLevelInfoEntity } from '../../driver_level/entities/driver_level_info_entity';
 import { DriverLevelEnum, driverLevelFromString } from '../../driver_level/enums/driver_level_enum';
 import { UserModel } from '../../common/session/user_model';
@@ -106,3 +107,5 @@ export class EntryAppBarController extends Controller {
     if (granted) void rootNavigator().push(SCAN_ORDER_CREATE_ROUTE);
   }
 }
+
+bindWorkbenchAppBarFinder((r) => r.tryFind(EntryAppBarController));

@@ -14,6 +14,7 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { registry, type Class, type Registry } from '../../../platform/registry';
 import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { WorkbenchRefreshEvent } from '../../order/entities/workbench_refresh_event';
+import { bindWorkbenchFinder } from '../../common/service/workbench_link';
 import { OutBackCarMixin } from '../mixin/out_back_car_mixin';
 import { EntryHomeTaskController } from './entry_home_task_controller';
 import { EntryWalletController } from './entry_wallet_controller';
@@ -277,3 +278,5 @@ export function processingOrderController(card: typeof ProcessingShippingOrderCo
     },
   );
 }
+
+bindWorkbenchFinder((r) => r.tryFind(EntryController));
