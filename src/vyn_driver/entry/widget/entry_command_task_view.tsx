@@ -9,7 +9,7 @@ import { EntryCommandTaskController } from '../controller/entry_command_task_con
 import { PendingShippingOrderController } from '../controller/pending_shipping_order_controller';
 import { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
 import { entryCardController } from './entry_card_controllers';
-import css from './entry_command_task.module.css';
+import css from '../../common/widgets/entry_command_task.module.css';
 import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 
 export function entryCommandTaskController(registry: Registry = rootNavigator().registry): EntryCommandTaskController {

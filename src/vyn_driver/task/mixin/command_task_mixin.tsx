@@ -9,7 +9,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { TaskRepository } from '../../common/service/task_repository';
 import { ImageLoader } from '../../common/widgets/image_loader';
-import { CommandTaskDialog } from '../../entry/widget/command_task_dialog';
+import { CommandTaskDialog } from '../../common/widgets/command_task_dialog';
 import { UserModel } from '../../common/session/user_model';
 import { MediaNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
 import { VideoSectionViewWidget } from '../../order/jxOrder/widget/node_media_sections';

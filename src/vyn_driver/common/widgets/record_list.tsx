@@ -1,11 +1,11 @@
 // The list area every record page shows under its filter: skeleton, cards,
 // empty or failure view, pull-down to reload and pull-up for the next page.
 import type { ReactNode } from 'react';
-import { VynEmpty } from '../../../../packages/lib_vyn_ui_kit';
-import { SmartRefresher, useChangeNotifier, ViewState } from '../../../../packages/lib_vyn_ui_kit_package';
-import type { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
-import { SkeletonList } from '../../../common/widgets/skeleton_list';
-import { OrderSkeletonItem } from '../../../common/widgets/order_skeleton_item';
+import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';
+import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
+import type { BasicRefreshListPageLifeCycleController } from '../base/basic_refresh_list_page_life_cycle_controller';
+import { SkeletonList } from './skeleton_list';
+import { OrderSkeletonItem } from './order_skeleton_item';
 import s from './record_pages.module.css';
 
 export function RecordList<T>({ c, item, testId, enablePullUp = true }: {

@@ -1,7 +1,7 @@
 // The pop-up of a command task that must not be missed: only "查看并处理" leads on.
 import type { ReactNode } from 'react';
 import type { CommandEntity } from '../../task/entities/command_entity';
-import { CommandPriorityTag } from '../../common/widgets/command_priority_tag';
+import { CommandPriorityTag } from './command_priority_tag';
 import css from './entry_command_task.module.css';
 
 export function CommandTaskDialog({ task, onHandle }: { task: CommandEntity; onHandle: () => void }): ReactNode {
