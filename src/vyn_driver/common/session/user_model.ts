@@ -18,6 +18,26 @@ import type { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entit
 import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
 import { bindSessionSource } from './session';
 import { bindLevelTaskFinisher, bindVehicleListReload, SessionHooks } from './session_hooks';
+import {
+  USER_SSO_KEY,
+  DRIVER_IDENTITY_KEY,
+  CAR_IDENTITY_KEY,
+  LOGINED_BY_PASSWORD_KEY,
+  LOGIN_SMS_CODE_COUNT_KEY,
+  OLD_USER_KEY,
+  LEGACY_PASSWORD_KEY,
+  PASSWORD_SECURE_ENTRY,
+  SESSION_SECURE_ENTRY,
+  PROFILE_SECURE_ENTRY,
+  copyOf,
+  withToken,
+  withSecrets,
+  secretsText,
+  readSessionSecrets,
+  readSecure,
+  writeSecure,
+  decodeLegacyPassword,
+} from './session_storage';
 import { clearYdxCredentials } from '../service/ydx/ydx_credentials';
 import type { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
 import { DriverLevelTaskStatusEnum, type DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
@@ -41,25 +61,18 @@ const vipRepository = () => import('../service/vip_repository').then((m) => m.Vi
 const walletAmountRepository = () => import('../service/wallet_amount_repository').then((m) => m.WalletAmountRepository);
 
 
-export const USER_SSO_KEY = 'user_sso_v1';
-export const DRIVER_IDENTITY_KEY = 'driver_identity_key';
-export const CAR_IDENTITY_KEY = 'car_identity_key';
-export const LOGINED_BY_PASSWORD_KEY = 'logined_by_password_key';
-export const LOGIN_SMS_CODE_COUNT_KEY = 'loginSmsCodeCount';
-/** An older session record: only read. */
-export const OLD_USER_KEY = 'userKey';
-/** Where an older installation kept the remembered password, as Base64 of its UTF-8 bytes. */
-export const LEGACY_PASSWORD_KEY = 'vgdnugxykjbtrvuvabfd';
-/** The remembered password's entry in the secure credential storage. */
-export const PASSWORD_SECURE_ENTRY = 'login_password';
-/**
- * The login record's secrets live in the secure credential storage under the
- * record's own key, as JSON {"userId", "token", "refreshToken"}; the record in
- * the key-value store keeps every other key, its tokens written as null. The
- * profile (it carries the identity card number) lives there whole under its key.
- */
-export const SESSION_SECURE_ENTRY = USER_SSO_KEY;
-export const PROFILE_SECURE_ENTRY = DRIVER_IDENTITY_KEY;
+export {
+  USER_SSO_KEY,
+  DRIVER_IDENTITY_KEY,
+  CAR_IDENTITY_KEY,
+  LOGINED_BY_PASSWORD_KEY,
+  LOGIN_SMS_CODE_COUNT_KEY,
+  OLD_USER_KEY,
+  LEGACY_PASSWORD_KEY,
+  PASSWORD_SECURE_ENTRY,
+  SESSION_SECURE_ENTRY,
+  PROFILE_SECURE_ENTRY,
+} from './session_storage';
 
 /** The analytics reporter's user and session, handed over by `_refreshBiReportInfo`. */
 export interface BiReportBinding {
@@ -88,86 +101,8 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** A shallow copy of a record, so that a change is a new value for the observers. */
-function copyOf<T extends object>(record: T): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record);
-}
-
-function withToken(info: DriverLoginInfo, token: string | null): DriverLoginInfo {
-  const copy = copyOf(info);
-  copy.token = token;
-  return copy;
-}
-
-function withSecrets(info: DriverLoginInfo, token: string | null, refreshToken: string | null): DriverLoginInfo {
-  const copy = withToken(info, token);
-  copy.refreshToken = refreshToken;
-  return copy;
-}
-
-/** The secure entry's text for a record, or null (the entry goes) when it holds no token. */
-function secretsText(info: DriverLoginInfo): string | null {
-  if (info.token === null && info.refreshToken === null) return null;
-  return JSON.stringify({ userId: info.userId, token: info.token, refreshToken: info.refreshToken });
-}
-
-interface SessionSecrets {
-  userId: string | null;
-  token: string | null;
-  refreshToken: string | null;
-}
-
-/** The secure entry of the session, or null when it is absent or not of that shape. */
-function readSessionSecrets(text: string | null): SessionSecrets | null {
-  if (text === null) return null;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(json)) return null;
-  const textOrNull = (v: unknown): string | null | undefined => (v === null || v === undefined ? null : typeof v === 'string' ? v : undefined);
-  const userId = textOrNull(json.userId);
-  const token = textOrNull(json.token);
-  const refreshToken = textOrNull(json.refreshToken);
-  if (userId === undefined || token === undefined || refreshToken === undefined) return null;
-  return { userId, token, refreshToken };
-}
-
-async function readSecure(entry: string): Promise<string | null> {
-  try {
-    return await SecureStorage.read(entry);
-  } catch (e) {
-    printLine(`UserModel: the secure entry "${entry}" cannot be read: ${errorText(e)}`);
-    return null;
-  }
-}
-
-/** True once written; a failure is logged (never the value). */
-async function writeSecure(entry: string, value: string | null): Promise<boolean> {
-  try {
-    if (value === null) await SecureStorage.delete(entry);
-    else await SecureStorage.write(entry, value);
-    return true;
-  } catch (e) {
-    printLine(`UserModel: the secure entry "${entry}" cannot be ${value === null ? 'removed' : 'written'}: ${errorText(e)}`);
-    return false;
-  }
-}
-
 function todayText(): string {
   return DateFormatter.formatDate(Date.now(), { format: 'yyyy-MM-dd' });
-}
-
-/** The text an older installation stored, or null when it is not Base64 of UTF-8 text. */
-function decodeLegacyPassword(text: string): string | null {
-  try {
-    const bytes = Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    return null;
-  }
 }
 
 /**
