@@ -23,7 +23,8 @@ import {
   REGISTER_ROUTE,
 } from './account_model';
 import { fakeContext, freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
-import { USER_SSO_KEY, UserModel } from './user_model';
+import { UserModel } from './user_model';
+import { USER_SSO_KEY } from './session_storage';
 
 // The web container is not part of these flows.
 vi.mock('../../hybrid/web_view_utils', () => ({ WebViewUtils: {} }));

@@ -15,6 +15,7 @@ import {
   type Screen,
 } from '../../../test_kits/sandbox_test_kit';
 import { PlatformUtils } from '../../utils/platform_utils';
+import { UserModel } from './user_model';
 import {
   CAR_IDENTITY_KEY,
   DRIVER_IDENTITY_KEY,
@@ -22,9 +23,8 @@ import {
   PASSWORD_SECURE_ENTRY,
   PROFILE_SECURE_ENTRY,
   SESSION_SECURE_ENTRY,
-  UserModel,
   USER_SSO_KEY,
-} from './user_model';
+} from './session_storage';
 
 // The session store's sign-ins and refreshes over real HTTP, against the shared
 // sandbox; nothing here changes the sandbox's drivers.

@@ -26,6 +26,7 @@ import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
 import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
 import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { UserModel, bindBiReporter } from './user_model';
 import {
   CAR_IDENTITY_KEY,
   DRIVER_IDENTITY_KEY,
@@ -36,10 +37,8 @@ import {
   PASSWORD_SECURE_ENTRY,
   PROFILE_SECURE_ENTRY,
   SESSION_SECURE_ENTRY,
-  UserModel,
   USER_SSO_KEY,
-  bindBiReporter,
-} from './user_model';
+} from './session_storage';
 import { analyticsSessionId } from './analytics_session_id';
 
 const LOGIN = { userId: 'U1', token: 'tok', unifyId: 'F1', ext: { registerCode: 'R1', verifyStatus: 'SUCCESS' } };

@@ -61,19 +61,6 @@ const vipRepository = () => import('../service/vip_repository').then((m) => m.Vi
 const walletAmountRepository = () => import('../service/wallet_amount_repository').then((m) => m.WalletAmountRepository);
 
 
-export {
-  USER_SSO_KEY,
-  DRIVER_IDENTITY_KEY,
-  CAR_IDENTITY_KEY,
-  LOGINED_BY_PASSWORD_KEY,
-  LOGIN_SMS_CODE_COUNT_KEY,
-  OLD_USER_KEY,
-  LEGACY_PASSWORD_KEY,
-  PASSWORD_SECURE_ENTRY,
-  SESSION_SECURE_ENTRY,
-  PROFILE_SECURE_ENTRY,
-} from './session_storage';
-
 /** The analytics reporter's user and session, handed over by `_refreshBiReportInfo`. */
 export interface BiReportBinding {
   baseVarProps(): Record<string, unknown>;

@@ -4,7 +4,7 @@ import { AccountRepository } from '../service/account_repository';
 import { freshSecureStorage } from '../../authenticate/view_models/drafts_test_kit';
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { freshSession } from '../../login/model/login_test_kit';
-import { PROFILE_SECURE_ENTRY } from './user_model';
+import { PROFILE_SECURE_ENTRY } from './session_storage';
 import { SecureStorage } from '../../../packages/lib_vyn_utils_package';
 
 const SUN = { userId: 'U1', realName: '孙涛', mobile: '13200132000', identityCardNo: '110105199205123456' };

@@ -7,7 +7,8 @@ import { SmsSliderCaptchaDialog } from '../widget/sms_slider_captcha_dialog';
 import { AccountModel } from '../../common/session/account_model';
 import { BIND_WECHAT_ROUTE, LoginModel, WECHAT_AUTH_FAILED } from './login_model';
 import { fakeContext, freshSession, recordHud, settle, type Hud } from './login_test_kit';
-import { LOGIN_SMS_CODE_COUNT_KEY, UserModel } from '../../common/session/user_model';
+import { UserModel } from '../../common/session/user_model';
+import { LOGIN_SMS_CODE_COUNT_KEY } from '../../common/session/session_storage';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 
