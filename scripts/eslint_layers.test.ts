@@ -13,7 +13,7 @@ async function refused(filePath: string, spec: string): Promise<boolean> {
 
 describe('the lint layer rules', () => {
   it.each([
-    ['src/platform/log/zz_probe.ts', '../../vyn_driver/login/model/user_model', true],
+    ['src/platform/log/zz_probe.ts', '../../vyn_driver/common/session/user_model', true],
     ['src/platform/log/zz_probe.ts', '../../packages/xk_network', true],
     ['src/platform/log/zz_probe.ts', '../../../sandbox/server', true],
     ['src/platform/log/zz_probe.ts', '../navigation', false],
@@ -25,7 +25,7 @@ describe('the lint layer rules', () => {
     ['src/vyn_driver/order/router.ts', './page/order_detail_page', true],
     ['src/vyn_driver/order/router.ts', '../driver_app', true],
     ['src/vyn_driver/order/page/zz_probe.test.ts', '../../../../sandbox/server', false],
-    ['src/platform/log/zz_probe.test.ts', '../../vyn_driver/login/model/user_model', true],
+    ['src/platform/log/zz_probe.test.ts', '../../vyn_driver/common/session/user_model', true],
   ])('%s importing %s is refused: %s', async (file, spec, expected) => {
     expect(await refused(file, spec)).toBe(expected);
   });

@@ -49,7 +49,7 @@ export const SIGNED_IN_STAGES: readonly Stage[] = [
       'src/packages/lib_vyn_location_report_plugin/index.ts',
       'src/vyn_driver/utils/db/location_dao.ts',
       'src/packages/amap_navi_plugin/amap_navi_plugin.ts',
-      'src/vyn_driver/login/model/analytics_session_id.ts',
+      'src/vyn_driver/common/session/analytics_session_id.ts',
       'src/vyn_driver/utils/wechat/wechat_sdk_binding.ts',
     ],
   },

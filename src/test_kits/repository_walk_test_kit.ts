@@ -3,7 +3,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { UserModel } from '../vyn_driver/login/model/user_model';
+import { UserModel } from '../vyn_driver/common/session/user_model';
 import { closeApp, DRIVER_PHONE, freshApp, lastSeq, postedSince, signedInAs, type RecordedCall, type Screen } from './sandbox_test_kit';
 
 export const USER_ID = '2024050100001';

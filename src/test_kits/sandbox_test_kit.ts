@@ -12,7 +12,7 @@ import { memoryDriver } from '../platform/storage';
 import { initializeNetworkManager } from '../vyn_driver/common/http/interceptors/network_setup';
 import { ForcedLogoutFlags } from '../vyn_driver/common/http/interceptors/forced_logout_flags';
 import { DriverLoginInfo } from '../vyn_driver/login/entities/driver_login_info';
-import { UserModel } from '../vyn_driver/login/model/user_model';
+import { UserModel } from '../vyn_driver/common/session/user_model';
 import { FaceVerifyConfig, LibFaceVerifyPlugin } from '../packages/lib_face_verify_plugin';
 import { AccountRepository } from '../vyn_driver/common/service/account_repository';
 

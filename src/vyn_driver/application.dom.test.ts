@@ -5,7 +5,7 @@ import { setLogSink } from '../platform/log';
 import { memoryDriver } from '../platform/storage';
 import { LibVynExceptionReport } from '../packages/lib_vyn_exception_report';
 import { StorageManager } from '../packages/lib_vyn_utils_package';
-import { UserModel } from './login/model/user_model';
+import { UserModel } from './common/session/user_model';
 import { ERROR_BANNER_END, ERROR_BANNER_START, installErrorScope, reactErrorOptions } from './application';
 
 let printed: string[];

@@ -24,10 +24,10 @@ import {
 } from './common/http/interceptors';
 import { bindAccountDriverConfig } from './common/service/account_driver_config';
 import { InviteEntryController } from './inviteJiangLi/controllers/invite_entry_controller';
-import { InviteService } from './inviteJiangLi/services/invite_service';
+import { InviteService } from './common/service/invite_service';
 import { bindPlateRoadTransportRule } from './login/entities/driver_legacy_info_driver_auth';
-import { PrivacyConsent } from './login/model/privacy_consent';
-import { bindBiReporter, UserModel } from './login/model/user_model';
+import { PrivacyConsent } from './common/session/privacy_consent';
+import { bindBiReporter, UserModel } from './common/session/user_model';
 import { AdScopeUtils } from './utils/ad/ad_scope_utils';
 import { ConfigParamUtils } from './utils/config/config_param_utils';
 import { DriverConfigManager } from './utils/config/driver_config_manager';

@@ -13,7 +13,7 @@ import { appRepaintBoundaryKey, driverAppGlobalKey } from './app_state';
 import { AppRoutes, ROOT_ROUTE } from './app_routes';
 import { onPageLoadError } from './common/routes/load_failed';
 import { FeedbackEntryManager } from './feedback/feedback_entry_manager';
-import { UserModel } from './login/model/user_model';
+import { UserModel } from './common/session/user_model';
 import { CustomerFloatManager } from './utils/customer_float/customer_float_manager';
 
 export const APP_TITLE = '鲜途达司机';

@@ -3,7 +3,7 @@
 import { printChunked, printLine } from '../platform/log';
 import { LibVynExceptionReport } from '../packages/lib_vyn_exception_report';
 import { StorageManager } from '../packages/lib_vyn_utils_package';
-import { UserModel } from './login/model/user_model';
+import { UserModel } from './common/session/user_model';
 
 export const ERROR_BANNER_START = '🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽Error🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽';
 export const ERROR_BANNER_END = '🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼Error🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼';

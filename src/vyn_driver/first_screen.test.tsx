@@ -7,7 +7,7 @@ import { memoryDriver } from '../platform/storage';
 import { StorageManager } from '../packages/lib_vyn_utils_package';
 import { EntryController } from './entry/controller/entry_controller';
 import { FaceEntryController } from './face/controller/face_entry_controller';
-import { UserModel } from './login/model/user_model';
+import { UserModel } from './common/session/user_model';
 import { DriverConfigManager } from './utils/config/driver_config_manager';
 import { PlatformUtils } from './utils/platform_utils';
 import { AppRoutes } from './app_routes';

@@ -7,7 +7,7 @@ import { DriverLegacyInfo } from '../login/entities/driver_legacy_info';
 import { DriverLegacyInfoBankCard } from '../login/entities/driver_legacy_info_bank_card';
 import { DriverLegacyInfoDriverAuth, DriverLegacyInfoDriverAuthContent } from '../login/entities/driver_legacy_info_driver_auth';
 import { DriverLoginInfo } from '../login/entities/driver_login_info';
-import { UserModel } from '../login/model/user_model';
+import { UserModel } from '../common/session/user_model';
 import { FACE_ENTRY_ROUTE } from '../face/controller/face_entry_controller';
 import { ENTRY_AUTH_STEP_ROUTE } from '../entry/entry_route_names';
 import * as routeNames from './auth_route_names';

@@ -11,7 +11,7 @@ import { memoryDriver, openKeyValueStore, setSqliteDirectory } from '../../platf
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
 import { initializeNetworkManager } from '../common/http/interceptors/network_setup';
 import { DriverLevelTaskEventEnum } from '../driver_level/enums/driver_level_task_enums';
-import { UserModel } from '../login/model/user_model';
+import { UserModel } from '../common/session/user_model';
 import { BIClickReportDefine } from './bi_click_report_define';
 import { BIPVReportDefine } from './bi_pv_report_define';
 import { BiReporterHelper } from './bi_reporter_helper';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
-import { UserModel } from '../login/model/user_model';
+import { UserModel } from '../common/session/user_model';
 import { fetchTopCardAhead } from './entry_pages';
 import { ENTRY_CARD_VIEWS } from './page/entry_page_cards';
 import type { EntryCardKind } from './controller/entry_card_kinds';

@@ -1,6 +1,6 @@
 import { hostedControllerPage } from '../../packages/lib_vyn_page_lifecycle';
 import { EntryController } from './controller/entry_controller';
-import { UserModel } from '../login/model/user_model';
+import { UserModel } from '../common/session/user_model';
 import { canShowNewWallet, entryCardKinds } from './controller/entry_card_kinds';
 import { EntryPage } from './page/entry_page';
 import { loadCardView } from './page/entry_page_cards';

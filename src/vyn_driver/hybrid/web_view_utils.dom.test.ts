@@ -4,7 +4,7 @@ import { setLogSink } from '../../platform/log';
 import { Navigator, setRootNavigator } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { clearSettingOverrides, overrideSetting, setAppOrigin } from '../../platform/settings';
-import { UserModel } from '../login/model/user_model';
+import { UserModel } from '../common/session/user_model';
 import { WEB_BRIDGE_HOSTS_SETTING } from '../utils/web';
 import { WebViewerController } from './controller/web_viewer_controller';
 import { UrlConst, WebViewUrlConst } from './url_const';

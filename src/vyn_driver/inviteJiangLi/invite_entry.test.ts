@@ -7,7 +7,7 @@ import { DriverLoginInfo } from '../login/entities/driver_login_info';
 import { freshSession } from '../login/model/login_test_kit';
 import { InviteEntryController } from './controllers/invite_entry_controller';
 import { InviteEntryTypeExt, InviteType, inviteTypeFromString } from './invite_type';
-import { InviteService } from './services/invite_service';
+import { InviteService } from '../common/service/invite_service';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -12,7 +12,7 @@ import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
 import { SourceChannel } from '../bi_report/source_channel';
 import { AuthenticateRepository } from '../common/service/authenticate_repository';
 import { HomeRepository } from '../common/service/home_repository';
-import { UserModel } from '../login/model/user_model';
+import { UserModel } from '../common/session/user_model';
 import { sanitizeNotificationHtml } from './message_dialog_notification';
 import { PushSceneTargets } from './push_scene_targets';
 import { WEB_PAGES_ORIGIN_SETTING } from './web';

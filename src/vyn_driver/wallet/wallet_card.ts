@@ -3,11 +3,11 @@
 import Decimal from 'decimal.js';
 import { NumUtil, type JsonObject } from '../../packages/lib_vyn_utils_package';
 import { registry } from '../../platform/registry';
-import { EntryWalletController } from '../entry/controller/entry_wallet_controller';
+import { Workbench, type OpenWalletCard } from '../common/service/workbench_link';
 
-export function walletCard(): EntryWalletController | undefined {
+export function walletCard(): OpenWalletCard | undefined {
   try {
-    return registry.tryFind(EntryWalletController);
+    return Workbench.findWalletCard(registry);
   } catch {
     return undefined;
   }

@@ -1,5 +1,5 @@
 // Test-only: what the rows run before their traced call.
-import { UserModel } from '../../../vyn_driver/login/model/user_model';
+import { UserModel } from '../../../vyn_driver/common/session/user_model';
 import { smsCode } from '../../sandbox_test_kit';
 import { checkedSandbox } from '../answer_keys_kit';
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { DriverLoginInfo } from '../../../vyn_driver/login/entities/driver_login_info';
-import { UserModel } from '../../../vyn_driver/login/model/user_model';
+import { UserModel } from '../../../vyn_driver/common/session/user_model';
 import { AccountRepository } from '../../../vyn_driver/common/service/account_repository';
 import { DRIVER_PASSWORD, DRIVER_PHONE } from '../../sandbox_test_kit';
 import { noRecord, reads, type AnswerRows } from '../answer_keys_kit';

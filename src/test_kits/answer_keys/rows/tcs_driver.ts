@@ -1,5 +1,5 @@
 import { DriverConfigManager } from '../../../vyn_driver/utils/config/driver_config_manager';
-import { UserModel } from '../../../vyn_driver/login/model/user_model';
+import { UserModel } from '../../../vyn_driver/common/session/user_model';
 import { EntryWalletController } from '../../../vyn_driver/entry/controller/entry_wallet_controller';
 import { AccountRepository } from '../../../vyn_driver/common/service/account_repository';
 import { BiddingRepository } from '../../../vyn_driver/common/service/bidding_repository';

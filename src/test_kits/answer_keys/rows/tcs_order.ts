@@ -3,7 +3,7 @@ import { CommonInfoInterceptor } from '../../../vyn_driver/common/http/intercept
 import { DriverCheckInSource } from '../../../vyn_driver/order/enums/driver_check_in_source';
 import { StationErrorInfoModel } from '../../../vyn_driver/order/entities/station_error_info_model';
 import { StationErrorViewModel, stationErrorReportBody } from '../../../vyn_driver/order/view_model/station_error_view_model';
-import { UserModel } from '../../../vyn_driver/login/model/user_model';
+import { UserModel } from '../../../vyn_driver/common/session/user_model';
 import { readTimeCheck } from '../../../vyn_driver/order/entities/time_check_answer';
 import { formatTime } from '../../../vyn_driver/order/entities/entity_json';
 import { orderPaymentRequests } from '../../../vyn_driver/order/mixin/collection_sign_mixin';
@@ -17,7 +17,7 @@ import { readReceiptPhotos } from '../../../vyn_driver/order/view_model/receipt_
 import { GoodsDetailModel } from '../../../vyn_driver/order/view_model/goods_detail_model';
 import { applyArrivalTimes } from '../../../vyn_driver/order/ex/controller/ex_apply_body';
 import { ExSelectStations, StationType } from '../../../vyn_driver/order/entities/merged_stations';
-import { groupByMergeKey } from '../../../vyn_driver/order/utils/station_merge';
+import { groupByMergeKey } from '../../../vyn_driver/order/entities/station_merge';
 import { carInfoFromServer } from '../../../vyn_driver/order/view_model/order_navi_truck';
 import { EX_ORDER_STATUS_TYPES, ExOrderListCtr, ExOrderStatusType, exFlowComment } from '../../../vyn_driver/order/ex/controller/ex_tab_list_ctr';
 import { livenessPassed } from '../../sandbox_test_kit';

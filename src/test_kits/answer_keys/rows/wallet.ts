@@ -1,5 +1,5 @@
 import * as clock from '../../../../sandbox/clock';
-import { UserModel } from '../../../vyn_driver/login/model/user_model';
+import { UserModel } from '../../../vyn_driver/common/session/user_model';
 import { LearningRepository } from '../../../vyn_driver/common/service/learning_repository';
 import { VipRepository } from '../../../vyn_driver/common/service/vip_repository';
 import { WalletAmountRepository } from '../../../vyn_driver/common/service/wallet_amount_repository';

@@ -5,7 +5,7 @@ import { rootNavigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { Session } from '../../common/service/repository_support';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { AuthCarPersonViewModel, PERSON_CAR_PHOTO_MISSING_TEXT } from '../view_models/auth_car_person_view_model';
 import { AuthDriverSupplyInfoModel } from '../view_models/auth_driver_supply_info_model';
 

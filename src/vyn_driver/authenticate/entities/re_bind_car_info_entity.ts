@@ -10,7 +10,7 @@ import {
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 
 type Kind = 'text' | 'int' | 'fraction' | 'bool' | 'any';
 

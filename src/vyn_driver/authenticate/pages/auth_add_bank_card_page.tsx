@@ -11,7 +11,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
 import { AuthAddBankCardModel } from '../view_models/auth_add_bank_card_model';
-import { AuthInputRow } from '../widgets/auth_input_row';
+import { AuthInputRow } from '../../common/widgets/auth_input_row';
 import { AuthDivider, AuthSectionView } from '../widgets/auth_section_view';
 import { PictureUploadView } from '../widgets/picture_upload_view';
 import s from './auth_add_bank_card_page.module.css';

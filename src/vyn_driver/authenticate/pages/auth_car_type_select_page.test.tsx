@@ -7,7 +7,7 @@ import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { memoryDriver } from '../../../platform/storage';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { renderNavigator } from '../auth_test_kit';
 import { AUTH_CAR_TYPE_SELECT_ROUTE } from '../auth_route_names';
 import { AuthenticateRouter } from '../router';

@@ -3,7 +3,7 @@ import { ProgressHUD, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, useRoute } from '../../../platform/navigation';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import s from './auth_car_type_select_page.module.css';
 
 /** The car types whose name contains the text (all of them for an empty text). */

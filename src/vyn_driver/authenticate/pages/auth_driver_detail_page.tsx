@@ -4,7 +4,7 @@ import { printLine } from '../../../platform/log';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { AuthDriverDetailModel } from '../view_models/auth_driver_detail_model';
 import { AuthCertificateSectionView } from '../widgets/auth_certificate_section_view';
 import s from './auth_driver_detail_page.module.css';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { CERTIFIED, seedDriver } from '../auth_test_kit';
 import { AuthenticateRouter } from '../router';
 import { AuthCarListViewModel } from '../view_models/auth_car_list_view_model';

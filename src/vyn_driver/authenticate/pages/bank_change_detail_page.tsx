@@ -8,9 +8,9 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { MINE_BANK_CHANGE_ROUTE } from '../auth_route_names';
-import { ActionSheetOpenVirtualAccount } from '../widgets/action_sheet_open_virtual_account';
+import { ActionSheetOpenVirtualAccount } from '../../common/widgets/action_sheet_open_virtual_account';
 import s from './bank_change_detail_page.module.css';
 
 /** The e-account state the page shows: opened, card complete (being opened or not), or opening failed. */

@@ -4,7 +4,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { CERTIFIED, renderNavigator, seedDriver, testNavigator, type DriverSeed } from '../auth_test_kit';
 import { bankEntity } from '../view_models/auth_add_bank_card_model';
 import { SelectBranchBankModel } from '../view_models/select_branch_bank_model';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { AUTH_DRIVER_LICENSE_DETAIL_ROUTE } from '../auth_route_names';
 
 const TITLE = '车型与准驾车型不匹配';

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { CERTIFIED, pushed, renderNavigator, seedDriver, testNavigator, type CarSeed } from '../auth_test_kit';
-import { ActionSheet } from '../widgets/action_sheet';
+import { ActionSheet } from '../../common/widgets/action_sheet';
 import { SingleActionSheetUtils } from './single_action_sheet_utils';
 
 let nav: Navigator;

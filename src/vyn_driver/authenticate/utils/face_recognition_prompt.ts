@@ -2,7 +2,7 @@ import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit'
 import { rootNavigator } from '../../../platform/navigation';
 import { FACE_ENTRY_ROUTE } from '../../face/controller/face_entry_controller';
 import { VerifiedStatus, VerifiedStatusExt } from '../../login/enums/verified_status';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 
 function verifiedStatus(): VerifiedStatus {
   return VerifiedStatusExt.getVerifiedStatus(UserModel.instance.verifiedStatus);

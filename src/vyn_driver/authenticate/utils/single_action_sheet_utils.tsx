@@ -3,8 +3,8 @@ import { VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { UserModel } from '../../login/model/user_model';
-import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
+import { UserModel } from '../../common/session/user_model';
+import { VehicleModel } from '../../common/session/vehicle_model';
 import {
   AUTH_AUTH_STATE_ROUTE,
   AUTH_CAR_INFO_ROUTE,
@@ -13,7 +13,7 @@ import {
   AUTH_STATE_TABBAR_ROUTE,
   CAR_INFO_TYPE_MODIFY,
 } from '../auth_route_names';
-import { ActionSheet } from '../widgets/action_sheet';
+import { ActionSheet } from '../../common/widgets/action_sheet';
 import s from './single_action_sheet_utils.module.css';
 
 const STANDARD_TEXT = '还需要完成认证，才能接单哦！';

@@ -4,7 +4,7 @@ import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { XKRequest } from '../../../packages/xk_network';
 import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { CERTIFIED, pushed, renderNavigator, seedDriver, testNavigator } from '../auth_test_kit';
 import { AllowCarTypeCheck, AllowCarTypeDialogs } from './allow_car_type_check';
 import { needShowFaceRecognitionDialog } from './face_recognition_prompt';

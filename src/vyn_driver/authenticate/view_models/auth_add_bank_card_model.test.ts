@@ -4,7 +4,7 @@ import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { AccountRepository } from '../../common/service/account_repository';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { CERTIFIED, pushed, seedDriver, testNavigator } from '../auth_test_kit';
 import { AuthAddBankCardModel, bankEntity, matchBankName } from './auth_add_bank_card_model';
 

@@ -5,10 +5,10 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { AccountRepository } from '../../common/service/account_repository';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { AUTH_SELECT_BANK_ROUTE, AUTH_SELECT_BRANCH_BANK_ROUTE } from '../auth_route_names';
 import { BankEntity } from '../entities/bank_entity';
-import { ActionSheetOpenVirtualAccount } from '../widgets/action_sheet_open_virtual_account';
+import { ActionSheetOpenVirtualAccount } from '../../common/widgets/action_sheet_open_virtual_account';
 import { PictureUploadController } from '../widgets/picture_upload_controller';
 
 export const SMS_COUNTDOWN_SECONDS = 60;

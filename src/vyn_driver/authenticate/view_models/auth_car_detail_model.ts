@@ -11,8 +11,8 @@ import type {
   DriverLegacyInfoDriverAuthContent,
   DriverLegacyInfoTrailerAuthContent,
 } from '../../login/entities/driver_legacy_info_driver_auth';
-import { UserModel } from '../../login/model/user_model';
-import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
+import { UserModel } from '../../common/session/user_model';
+import { VehicleModel } from '../../common/session/vehicle_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AUTH_TRAILER_ADD_ROUTE } from '../auth_route_names';
 

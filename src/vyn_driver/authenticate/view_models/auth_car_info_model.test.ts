@@ -10,7 +10,7 @@ import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
 import { DriverLoginInfo } from '../../login/entities/driver_login_info';
 import { freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { CAR_INFO_TYPE_MODIFY } from '../auth_route_names';
 import { ReBindCarInfoEntity } from '../entities/re_bind_car_info_entity';

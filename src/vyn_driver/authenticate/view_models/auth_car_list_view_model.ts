@@ -6,8 +6,8 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
-import { UserModel } from '../../login/model/user_model';
-import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
+import { UserModel } from '../../common/session/user_model';
+import { VehicleModel } from '../../common/session/vehicle_model';
 import {
   AUTH_CAR_DETAIL_ROUTE,
   AUTH_CAR_HISTORY_LIST_ROUTE,

@@ -1,7 +1,7 @@
 import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import {
   AUTH_DRIVER_LICENSE_DETAIL_ROUTE,
   AUTH_HEALTH_DETAIL_ROUTE,

@@ -5,7 +5,7 @@ import { Registry } from '../../../platform/registry';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AuthDriverInfoModel } from './auth_driver_info_model';
 import { AuthUserStore } from './auth_user_store';

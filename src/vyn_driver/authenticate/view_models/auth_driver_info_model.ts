@@ -7,7 +7,7 @@ import { AuthenticateRepository } from '../../common/service/authenticate_reposi
 import { Session } from '../../common/service/repository_support';
 import { UrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AuthDateUtils } from '../utils/auth_date_utils';
 import { AgreementDialogContent, PayeeDialog } from '../widgets/auth_driver_info_dialogs';

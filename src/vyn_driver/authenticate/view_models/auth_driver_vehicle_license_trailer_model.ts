@@ -15,7 +15,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { Session } from '../../common/service/repository_support';
 import type { DriverLegacyInfoTrailerAuthContent } from '../../login/entities/driver_legacy_info_driver_auth';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AllowCarTypeCheck } from '../utils/allow_car_type_check';
 import { DateTimeUtils } from '../utils/date_time_utils';

@@ -3,7 +3,7 @@ import type { DidAppearOptions } from '../../../packages/lib_vyn_page_lifecycle'
 import { rootNavigator } from '../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { AUTH_CAR_DETAIL_ROUTE, AUTH_CAR_INFO_ROUTE, CAR_INFO_TYPE_REBIND } from '../auth_route_names';
 import { SingleActionSheetUtils } from '../utils/single_action_sheet_utils';
 

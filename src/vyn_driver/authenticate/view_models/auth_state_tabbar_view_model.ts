@@ -5,7 +5,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { AuthCarListViewModel } from './auth_car_list_view_model';
 
 export const AUTH_STATE_TABS = ['司机信息', '车辆信息'] as const;

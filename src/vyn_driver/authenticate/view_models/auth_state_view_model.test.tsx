@@ -4,7 +4,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { DataDictionaryManager } from '../../../packages/lib_vyn_utils_package';
 import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { CERTIFIED, pushed, renderNavigator, seedDriver, testNavigator, type DriverSeed } from '../auth_test_kit';
 import { AuthStatus, AuthType } from '../enums/auth_type';
 import { AuthStatePage, plateChipOf } from '../pages/auth_state_page';

@@ -2,8 +2,8 @@ import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { UserModel } from '../../login/model/user_model';
-import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
+import { UserModel } from '../../common/session/user_model';
+import { VehicleModel } from '../../common/session/vehicle_model';
 import {
   AUTH_CAR_INFO_ROUTE,
   AUTH_DRIVER_INFO_ROUTE,

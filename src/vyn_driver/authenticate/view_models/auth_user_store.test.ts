@@ -4,7 +4,7 @@ import { setLogSink } from '../../../platform/log';
 import { memoryDriver } from '../../../platform/storage';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { AuthUserStore } from './auth_user_store';
-import { removeCertificationDrafts } from './certification_drafts';
+import { removeCertificationDrafts } from '../../common/session/certification_drafts';
 import { freshSecureStorage, sealedDraft } from './drafts_test_kit';
 
 const KEY = 'auth.user.store.U1';

@@ -4,7 +4,7 @@ import { AuthenticateRepository } from '../../common/service/authenticate_reposi
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
 import { freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AGE_LIMIT_TEXT, AuthDriverIdentityCardModel, isOverAgeLimit, normaliseLegalName } from './auth_driver_identity_card_model';
 import { AuthDriverLicenseModel, licenseClassesIn } from './auth_driver_license_model';

@@ -10,7 +10,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { Session } from '../../common/service/repository_support';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { AuthDateUtils } from '../utils/auth_date_utils';
 
 export const UPDATE_SUBMITTED_TEXT = '证件更新成功提交！';

@@ -6,7 +6,7 @@ import { isJsonObject, scalarText, StringUtils, TimeParse, type JsonObject } fro
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DateTimeUtils } from '../utils/date_time_utils';
 import { PictureUploadStatus, type PictureUploadController } from '../widgets/picture_upload_controller';
 import { UPDATE_SUBMITTED_TEXT } from './certificate_update';

@@ -7,7 +7,7 @@ import { AuthenticateRepository } from '../../common/service/authenticate_reposi
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLegacyInfoTrailerAuthContent } from '../../login/entities/driver_legacy_info_driver_auth';
 import { freshSession, recordHud, type Hud } from '../../login/model/login_test_kit';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { AuthDriverSupplyInfoModel } from './auth_driver_supply_info_model';
 import { AuthDriverVehicleLicenseModel, GROSS_MASS_MIN_TEXT } from './auth_driver_vehicle_license_model';
 import { AuthDriverVehicleLicenseTrailerModel } from './auth_driver_vehicle_license_trailer_model';

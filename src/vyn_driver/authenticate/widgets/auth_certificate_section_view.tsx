@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { rootNavigator } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ImageLoader } from '../../common/widgets/image_loader';
-import { GalleryPhotoViewWrapper } from '../../order/widget/gallery_photo_view_wrapper';
+import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
 import css from './auth_certificate_section_view.module.css';
 
 export interface AuthCertificateSectionViewProps {

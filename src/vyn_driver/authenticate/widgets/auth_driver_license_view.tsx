@@ -5,7 +5,7 @@ import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
 import type { AuthDriverLicenseModel } from '../view_models/auth_driver_license_model';
-import { AuthInputRow } from './auth_input_row';
+import { AuthInputRow } from '../../common/widgets/auth_input_row';
 import { AuthOcrHint, AuthRejectReason, NAME_FORMATTERS } from './auth_section_parts';
 import { AuthDivider, AuthSectionView } from './auth_section_view';
 import { PictureUploadPair, PictureUploadView } from './picture_upload_view';

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import { TextEditingController } from '../../../packages/lib_vyn_ui_kit';
-import { GalleryPhotoViewWrapper } from '../../order/widget/gallery_photo_view_wrapper';
+import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
 import { AuthCertificateSectionView, certificateAction, certificateStateTag, thumbnailSide } from './auth_certificate_section_view';
-import { AuthInputRow } from './auth_input_row';
+import { AuthInputRow } from '../../common/widgets/auth_input_row';
 import { AuthSectionView } from './auth_section_view';
 
 afterEach(() => {

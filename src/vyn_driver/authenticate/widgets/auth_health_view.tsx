@@ -3,7 +3,7 @@ import { FilteringTextInputFormatter, VynFilteringTextInputFormatter } from '../
 import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
 import type { AuthHealthModel } from '../view_models/auth_health_model';
-import { AuthInputRow } from './auth_input_row';
+import { AuthInputRow } from '../../common/widgets/auth_input_row';
 import { AuthDivider, AuthSectionView } from './auth_section_view';
 import { PictureUploadView } from './picture_upload_view';
 import css from './auth_section_parts.module.css';

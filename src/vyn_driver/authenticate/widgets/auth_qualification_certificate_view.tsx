@@ -3,7 +3,7 @@ import { FilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_pac
 import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
 import type { AuthQualificationCertificateModel } from '../view_models/auth_qualification_certificate_model';
-import { AuthInputRow } from './auth_input_row';
+import { AuthInputRow } from '../../common/widgets/auth_input_row';
 import { AuthOcrHint, AuthRejectReason, NAME_FORMATTERS } from './auth_section_parts';
 import { AuthDivider, AuthSectionView } from './auth_section_view';
 import { PictureUploadView } from './picture_upload_view';

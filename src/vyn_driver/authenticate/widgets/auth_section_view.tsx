@@ -1,6 +1,6 @@
 import { Children, type ReactNode } from 'react';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import css from './auth_form.module.css';
+import css from '../../common/widgets/auth_form.module.css';
 
 export interface AuthSectionViewProps {
   /** Shows the required tag after the title. */

@@ -3,7 +3,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { freshSession, recordHud, type Hud } from '../../login/model/login_test_kit';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { MediaFile } from '../../utils/image_picker/media_file';
 import {

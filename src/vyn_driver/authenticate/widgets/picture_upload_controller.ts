@@ -5,8 +5,8 @@ import { isJsonObject, type JsonObject } from '../../../packages/lib_vyn_utils_p
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { UserModel } from '../../login/model/user_model';
-import { GalleryPhotoViewWrapper } from '../../order/widget/gallery_photo_view_wrapper';
+import { UserModel } from '../../common/session/user_model';
+import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { MediaFile } from '../../utils/image_picker/media_file';
 

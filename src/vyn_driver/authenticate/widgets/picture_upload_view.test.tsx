@@ -8,7 +8,7 @@ import { MediaFile } from '../../utils/image_picker/media_file';
 import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
 import { PictureUploadController } from './picture_upload_controller';
 import { pictureEntryText, PictureUploadView } from './picture_upload_view';
-import { VYNAuthGuideActionSheet } from './vyn_auth_guide_action_sheet';
+import { VYNAuthGuideActionSheet } from '../../common/widgets/vyn_auth_guide_action_sheet';
 
 let nav: Navigator;
 beforeEach(() => {

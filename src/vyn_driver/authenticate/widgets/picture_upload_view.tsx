@@ -7,7 +7,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { VYNAuthGuideType, VYNAuthGuideTypeExt } from '../enums/vyn_auth_guide_type';
 import { PictureUploadController, PictureUploadStatus } from './picture_upload_controller';
-import { VYNAuthGuideActionSheet } from './vyn_auth_guide_action_sheet';
+import { VYNAuthGuideActionSheet } from '../../common/widgets/vyn_auth_guide_action_sheet';
 import css from './picture_upload.module.css';
 
 const T = VYNAuthGuideType;

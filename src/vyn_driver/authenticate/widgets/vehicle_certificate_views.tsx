@@ -7,7 +7,7 @@ import type { AuthCarPersonViewModel } from '../view_models/auth_car_person_view
 import type { AuthDriverSupplyInfoModel, SupplyRadioItem } from '../view_models/auth_driver_supply_info_model';
 import type { AuthCompulsoryInsuranceModel, AuthInsuranceModel } from '../view_models/auth_insurance_model';
 import type { AuthRoadTransportLicenseModel, AuthTrailerRoadTransportLicenseModel } from '../view_models/auth_road_transport_license_model';
-import { AuthInputRow } from './auth_input_row';
+import { AuthInputRow } from '../../common/widgets/auth_input_row';
 import { AuthOcrHint, AuthRejectReason } from './auth_section_parts';
 import { AuthSectionView } from './auth_section_view';
 import { PictureUploadPair, PictureUploadView } from './picture_upload_view';

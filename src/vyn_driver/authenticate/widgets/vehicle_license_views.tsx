@@ -6,7 +6,7 @@ import { CarAuthState } from '../enums/car_auth_state';
 import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
 import type { AuthDriverVehicleLicenseModel } from '../view_models/auth_driver_vehicle_license_model';
 import type { AuthDriverVehicleLicenseTrailerModel } from '../view_models/auth_driver_vehicle_license_trailer_model';
-import { AuthInputRow, type AuthInputRowProps } from './auth_input_row';
+import { AuthInputRow, type AuthInputRowProps } from '../../common/widgets/auth_input_row';
 import { AuthOcrHint, AuthRejectReason, NAME_FORMATTERS } from './auth_section_parts';
 import { AuthDivider, AuthSectionView } from './auth_section_view';
 import { PictureUploadPair, PictureUploadView } from './picture_upload_view';

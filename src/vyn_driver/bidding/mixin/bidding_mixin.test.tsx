@@ -7,7 +7,7 @@ import { CERTIFIED, renderNavigator, seedDriver, testNavigator } from '../../aut
 import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
 import { SingleActionSheetUtils } from '../../authenticate/utils/single_action_sheet_utils';
 import { BiddingRepository } from '../../common/service/bidding_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { OrderCommonWidget } from '../../order/widget/order_common_widget';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';

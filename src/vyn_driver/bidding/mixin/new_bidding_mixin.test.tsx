@@ -7,7 +7,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { renderNavigator, testNavigator } from '../../authenticate/auth_test_kit';
 import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { BiddingRepository } from '../../common/service/bidding_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { WeChatSdk } from '../../utils/wechat/wechat_sdk';
 import { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
 import { NewBiddingMixin } from './new_bidding_mixin';

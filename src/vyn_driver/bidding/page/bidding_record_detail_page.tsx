@@ -11,14 +11,14 @@ import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycl
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { OrderCommonWidget } from '../../order/widget/order_common_widget';
 import { _R_Image } from '../../r.g';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { BiddingRecordDetailModel } from '../model/bidding_record_detail_model';
-import { ShareTile } from '../widget/share_tile';
-import { BiddingWaybillItemWidget } from '../widget/waybill_item_widgets';
-import css from './bidding_detail.module.css';
+import { ShareTile } from '../../common/widgets/share_tile';
+import { BiddingWaybillItemWidget } from '../../common/widgets/waybill_item_widgets';
+import css from '../../common/widgets/bidding_detail.module.css';
 
 export const BIDDING_RECORD_DETAIL_PAGE_NAME = 'Page_Bidding_Record_Detail';
 

@@ -6,7 +6,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { SystemClipboard } from '../../hybrid/services/clipboard';
 import { UrlConst } from '../../hybrid/url_const';
 import { renderNavigator, testNavigator } from '../../authenticate/auth_test_kit';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { NewBiddingMixin } from '../mixin/new_bidding_mixin';
 import { WeChatScene, WeChatSdk } from '../../utils/wechat/wechat_sdk';
 import { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';

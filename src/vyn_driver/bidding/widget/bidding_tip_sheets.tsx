@@ -7,7 +7,7 @@ import { VynBottomSheetCreator, VynBtnCreator, VynIcon } from '../../../packages
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { AddressLauncher } from '../../hybrid/services/address_launcher';
 import { _R_Image } from '../../r.g';
-import css from './bidding_dialogs.module.css';
+import css from '../../common/widgets/bidding_dialogs.module.css';
 
 const ENTRY_AUTH_STEP_ROUTE = '/entry/authStepPage';
 

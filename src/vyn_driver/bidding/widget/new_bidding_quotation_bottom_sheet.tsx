@@ -6,7 +6,7 @@ import { ProgressHUD, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { throttle, VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
 import type { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
 import { dismissKeyboard } from '../../common/base/vyn_controller_page';
-import { CarTypeModel, UserModel } from '../../login/model/user_model';
+import { CarTypeModel, UserModel } from '../../common/session/user_model';
 import type { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
 import { PriceField, SheetHeader, VehicleRow } from './quotation_sheet_parts';
 import css from './quotation_sheet.module.css';

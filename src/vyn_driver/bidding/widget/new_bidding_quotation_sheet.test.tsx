@@ -6,7 +6,7 @@ import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
 import { CERTIFIED, seedDriver, testNavigator } from '../../authenticate/auth_test_kit';
 import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
 import { BiddingFilterCarEntity } from '../entities/bidding_filter_car_entity';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
 import { findCarQuotationParams, NewBiddingQuotationBottomSheet } from './new_bidding_quotation_bottom_sheet';
 

@@ -4,7 +4,7 @@ import { fixtureDate } from '../../../../sandbox/fixture_dates';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { overrideSetting } from '../../../platform/settings';
 import { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../session/user_model';
 import { IncomeDetailController } from '../../wallet/controller/income_detail_controller';
 import { MyWalletIncomeDetailModel } from '../../wallet/my_wallet/my_wallet_income_detail_model';
 import { UNREADABLE_ANSWER_TEXT } from '../http/answer_failure';

@@ -8,7 +8,7 @@ import { AutoLoadHintEntity } from '../../entry/entities/auto_load_hint_entity';
 import { OrderGuideTaskEntity } from '../../entry/entities/order_guide_task_entity';
 import { OutBackCarInfoEntity, OutBackCarRecordEntity } from '../../entry/entities/out_back_car_info_entity';
 import { PayQrcodeInfoEntity } from '../../entry/entities/pay_qrcode_info_entity';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../session/user_model';
 import { CarLabelEntity } from '../../order/entities/car_label_entity';
 import { ExpensesDetailEntity, ExpensesProjectEntity } from '../../order/entities/expenses_detail_entity';
 import { G7OrderEntity } from '../../order/entities/g7_order_entity';

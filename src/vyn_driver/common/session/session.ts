@@ -1,6 +1,6 @@
 // The signed-in driver's session as the layers below the session store read
 // it: the repositories, the interceptors and the shared widgets. The store
-// (login's `UserModel`) binds itself here when it loads, so nothing below it
+// (`UserModel`, beside it) binds itself here when it loads, so nothing below it
 // imports it; before that there is no session.
 import type { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import type { DriverLoginInfo } from '../../login/entities/driver_login_info';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
-import { VYNCusCheckBoxWidget } from '../../login/widget/vyn_cus_check_box_widget';
+import { VYNCusCheckBoxWidget } from './vyn_cus_check_box_widget';
 import { BounceTap } from './bounce_tap';
 import { ButtonCommonWidget } from './button_common_widget';
 import { VynCheckbox } from './vyn_checkbox';

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { clearSettingOverrides, overrideSetting } from '../../../platform/settings';
 import { memoryDriver, openKeyValueStore } from '../../../platform/storage';
 import { DriverLoginInfo } from '../../login/entities/driver_login_info';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../session/user_model';
 import { IconPackageManager } from '../icon/icon_package_manager';
 import { AppAssetImage } from './app_asset_image';
 import { ImageLoader, ImageUtils, _imageURL } from './image_loader';

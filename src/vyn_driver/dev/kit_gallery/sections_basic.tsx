@@ -4,7 +4,7 @@ import {
   BorderButton, CircleCheckbox, DashedRect, FButton, FCorner, FDottedLine, FDottedLineCorner, LinearGradientButton,
 } from '../../../packages/lib_vyn_ui_kit_package';
 import { ZelBlueGreyTheme, ZelBtnCreator } from '../../../packages/lib_zel_design_uikit';
-import { VYNCusCheckBoxWidget } from '../../login/widget/vyn_cus_check_box_widget';
+import { VYNCusCheckBoxWidget } from '../../common/widgets/vyn_cus_check_box_widget';
 import { AppBarAction } from '../../common/widgets/app_bar_action';
 import { BounceTap } from '../../common/widgets/bounce_tap';
 import { ButtonCommonWidget, BRAND_GRADIENT } from '../../common/widgets/button_common_widget';

@@ -34,7 +34,7 @@ import {
 import { ZelSearchTextController, ZelSearchWidget } from '../../../packages/lib_zel_design_uikit';
 import { HtmlTextView } from '../../common/widgets/html';
 import { CusSeekBar, SeekBar } from '../../common/widgets/seekbar';
-import { CleanSuffixTextField } from '../../login/widget/clean_suffix_text_field';
+import { CleanSuffixTextField } from '../../common/widgets/clean_suffix_text_field';
 import s from './sections_entry.module.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

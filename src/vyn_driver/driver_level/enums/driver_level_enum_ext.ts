@@ -3,7 +3,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { AUTH_STATE_ROUTE } from '../../authenticate/auth_route_names';
 import { WebViewUrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverLevelEnum } from './driver_level_enum';
 import { DriverLevelTaskEventEnum } from './driver_level_task_enums';
 

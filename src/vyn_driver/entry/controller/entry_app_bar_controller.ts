@@ -5,9 +5,10 @@ import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { MessageRepository } from '../../common/service/message_repository';
 import { VipRepository } from '../../common/service/vip_repository';
+import { bindWorkbenchAppBarFinder } from '../../common/service/workbench_link';
 import type { DriverLevelInfoEntity } from '../../driver_level/entities/driver_level_info_entity';
 import { DriverLevelEnum, driverLevelFromString } from '../../driver_level/enums/driver_level_enum';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import type { MessageModel } from '../../message/entities/message_model';
 import type { MessageSummaryModel } from '../../message/entities/message_summary_model';
 import { MESSAGE_CENTER_ROUTE as MESSAGE_LIST_ROUTE } from '../../mine/mine_route_names';
@@ -106,3 +107,5 @@ export class EntryAppBarController extends Controller {
     if (granted) void rootNavigator().push(SCAN_ORDER_CREATE_ROUTE);
   }
 }
+
+bindWorkbenchAppBarFinder((r) => r.tryFind(EntryAppBarController));

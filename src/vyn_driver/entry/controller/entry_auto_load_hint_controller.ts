@@ -6,7 +6,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import type { PhotoManagerSettings } from '../../order/page/photo_manager_page';
-import { uploadLocalPhoto } from '../../order/receipt_ocr/receipt_ocr_controller';
+import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import type { AutoLoadHintEntity } from '../entities/auto_load_hint_entity';
 
 export const AUTO_LOAD_HINT_TEXT = '已经完成自动装货，请前往全部订单中补传装货照片';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { OrderRepository } from '../../common/service/order_repository';
 import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';

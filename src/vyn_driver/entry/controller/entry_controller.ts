@@ -5,7 +5,7 @@ import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { OrderRepository } from '../../common/service/order_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { CustomerFloatManager } from '../../utils/customer_float/customer_float_manager';
 import { FeedbackEntryManager } from '../../feedback/feedback_entry_manager';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
@@ -14,6 +14,7 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { registry, type Class, type Registry } from '../../../platform/registry';
 import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { WorkbenchRefreshEvent } from '../../order/entities/workbench_refresh_event';
+import { bindWorkbenchFinder } from '../../common/service/workbench_link';
 import { OutBackCarMixin } from '../mixin/out_back_car_mixin';
 import { EntryHomeTaskController } from './entry_home_task_controller';
 import { EntryWalletController } from './entry_wallet_controller';
@@ -277,3 +278,5 @@ export function processingOrderController(card: typeof ProcessingShippingOrderCo
     },
   );
 }
+
+bindWorkbenchFinder((r) => r.tryFind(EntryController));

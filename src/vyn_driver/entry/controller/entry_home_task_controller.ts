@@ -16,8 +16,8 @@ import { allowedRouteArgs, type LinkOrigin } from '../../common/routes/link_rout
 import { OrderRepository } from '../../common/service/order_repository';
 import { VipRepository } from '../../common/service/vip_repository';
 import { STATIC_PAGE_BASE_SETTING } from '../../hybrid/route_names';
-import { InviteService } from '../../inviteJiangLi/services/invite_service';
-import { UserModel } from '../../login/model/user_model';
+import { InviteService } from '../../common/service/invite_service';
+import { UserModel } from '../../common/session/user_model';
 import type { TripartiteContractEntity } from '../../order/entities/tripartite_contract_entity';
 import { AppLinks, LaunchUrlParser, parseLink, sourceChannelOf } from '../../tabbar/url';
 import { LocationUtils } from '../../utils/location/location_utils';

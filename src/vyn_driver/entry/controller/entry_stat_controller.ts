@@ -8,7 +8,7 @@ import { BiddingRepository } from '../../common/service/bidding_repository';
 import { EntryRepository } from '../../common/service/entry_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { QuinceCarFindingRepository } from '../../common/service/quince_car_finding_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 
 export class EntryStatItemEntity {
   value: string | null = null;

@@ -3,6 +3,7 @@ import { NumUtil, isJsonObject, type JsonObject } from '../../../packages/lib_vy
 import { Controller } from '../../../platform/controller';
 import { rootNavigator } from '../../../platform/navigation';
 import { AccountRepository } from '../../common/service/account_repository';
+import { bindWalletCardFinder } from '../../common/service/workbench_link';
 
 const NOT_LOADED = '-----';
 const MASKED = '*****';
@@ -64,3 +65,5 @@ export class EntryWalletController extends Controller {
     void rootNavigator().push('/wallet/applyTixian');
   }
 }
+
+bindWalletCardFinder((r) => r.tryFind(EntryWalletController));

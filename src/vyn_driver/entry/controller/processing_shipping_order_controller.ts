@@ -6,7 +6,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { OilRepository } from '../../common/service/oil_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { TaskRepository } from '../../common/service/task_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
 import { G7DriverBabyOrderEvent } from '../../order/entities/g7_driver_baby_order_event';
 import {
@@ -23,7 +23,7 @@ import { UpdateShippingOrderEvent } from '../../order/entities/update_shipping_o
 import type { ActionNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
 import { ShippingOrderProgressItemEntity } from '../../order/jxOrder/entities/shipping_order_progress_item_entity';
 import { hadFinishCollectionQrCode } from '../../order/entities/merged_stations_display';
-import { mergeDuplicates, partitionEntries } from '../../order/utils/station_merge';
+import { mergeDuplicates, partitionEntries } from '../../order/entities/station_merge';
 import type { TaskInfo } from '../../task/entities/task_info';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VynLocationReportUtils } from '../../utils/location_report/vyn_location_report_utils';

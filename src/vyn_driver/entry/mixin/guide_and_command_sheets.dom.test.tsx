@@ -7,9 +7,9 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { TaskRepository } from '../../common/service/task_repository';
 import { CommandEntity } from '../../task/entities/command_entity';
 import { CommandTaskMixin } from '../../task/mixin/command_task_mixin';
-import { GuideTaskBottomSheetController } from '../controller/guide_task_bottom_sheet_controller';
+import { GuideTaskBottomSheetController } from '../../common/widgets/guide_task_bottom_sheet_controller';
 import { OrderGuideTaskEntity } from '../entities/order_guide_task_entity';
-import { GuideTaskMixin } from './guide_task_mixin';
+import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
 
 let nav: Navigator;
 

@@ -2,7 +2,7 @@ import { VynBottomSheetCreator, VynDialogCreator } from '../../../packages/lib_v
 import type { OrderActionStationNode } from '../../order/entities/merged_stations';
 import type { Navigator } from '../../../platform/navigation';
 import type { PayQrcodeInfoEntity } from '../entities/pay_qrcode_info_entity';
-import { CollectionCodeDialog } from '../widget/collection_code_dialog';
+import { CollectionCodeDialog } from '../../common/widgets/collection_code_dialog';
 import { StationSelectBtmSheet } from '../widget/station_select_btm_sheet';
 
 /** The station's collection codes in their plain mode; the card does not wait for the dialog. */

@@ -12,7 +12,7 @@ import type { TaskInfo } from '../../task/entities/task_info';
 import { taskTypeOf } from '../../task/enums/task_enums';
 import { TaskTypeExt } from '../../task/widget/task_type_action';
 import type { ActionNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
-import { GuideTaskMixin } from './guide_task_mixin';
+import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
 import { JxOrderMixin } from './jx_order_mixin';
 
 export const HANDLE_ERROR_ROUTE = '/order/detail/handle_error';

@@ -9,7 +9,7 @@ import { CommonWidget } from '../../common/widgets/common_widget';
 import type { OrderActionStationNode } from '../../order/entities/merged_stations';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import type { ActionNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
-import { AVOID_CONGESTION, AVOID_COST, AVOID_HIGHWAY, PRIORITISE_HIGHWAY, RoutePreferenceMixin } from '../../order/mixin/route_preference_mixin';
+import { AVOID_CONGESTION, AVOID_COST, AVOID_HIGHWAY, PRIORITISE_HIGHWAY, RoutePreferenceMixin } from '../../utils/map/route_preference_mixin';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { PushUtils } from '../../utils/push_utils';
 import { Distance } from '../../utils/location/distance';

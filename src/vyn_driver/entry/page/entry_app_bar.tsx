@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ControllerBuilder } from '../../../platform/controller';
 import { registry } from '../../../platform/registry';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { badgeText, EntryAppBarController } from '../controller/entry_app_bar_controller';
 import s from './entry_app_bar.module.css';

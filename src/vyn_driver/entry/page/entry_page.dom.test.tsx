@@ -4,7 +4,7 @@ import { createElement, type ComponentType } from 'react';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { EntryController } from '../controller/entry_controller';
 import { EntryWalletController } from '../controller/entry_wallet_controller';

@@ -4,10 +4,9 @@ import type { ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import type { BiddingOrderListItemEntity } from '../../bidding/entities/bidding_order_list_item_entity';
-import { ShareTile } from '../../bidding/widget/share_tile';
+import { ShareTile } from '../../common/widgets/share_tile';
 import { ArrivedArrow } from '../../common/widgets/arrived_arrow';
-
-import { EntryDisplayTag } from './entry_card_views';
+import { EntryDisplayTag } from '../../common/widgets/entry_card_views';
 import css from './bidding_cards.module.css';
 
 export interface CardItemBiddingOrderProps {

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import type { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
-import { GuideTaskMixin } from '../mixin/guide_task_mixin';
+import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
 import css from './card_item_shipping_order.module.css';
 import {
   CardJxOrderStationInfoWidget,
@@ -15,7 +15,7 @@ import {
   EntryDisplayTag,
   HeadTitleItem,
   ProgressStripSlot,
-} from './entry_card_views';
+} from '../../common/widgets/entry_card_views';
 
 /** The price's whole part and its point with the decimals, drawn in two sizes. */
 export function splitPrice(price: string): [string, string] {

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import type { NewBiddingListEntity } from '../../bidding/entities/new_bidding_list_entity';
-import { ShareTile } from '../../bidding/widget/share_tile';
+import { ShareTile } from '../../common/widgets/share_tile';
 import { ArrivedArrow } from '../../common/widgets/arrived_arrow';
-import { EntryDisplayTag } from './entry_card_views';
+import { EntryDisplayTag } from '../../common/widgets/entry_card_views';
 import css from './bidding_cards.module.css';
 
 export interface CardNewBiddingItemProps {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { CollapseContainer, type CollapseItemWidget } from './collapse_container';
-import { ExpansionLayout } from './expansion_layout';
+import { ExpansionLayout } from '../../common/widgets/expansion_layout';
 
 function cards(n: number, taps: string[] = []): CollapseItemWidget[] {
   return Array.from({ length: n }, (_, i) => ({ child: <span>card {i}</span>, onTap: () => taps.push(`card ${i}`) }));

@@ -1,5 +1,5 @@
-import { UserModel } from '../../login/model/user_model';
-import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
+import { UserModel } from '../../common/session/user_model';
+import { VehicleModel } from '../../common/session/vehicle_model';
 import { getAuthRejectTypeWithString, VYNAuthRejectTypeExt } from '../../authenticate/enums/auth_type';
 
 /** The driver's certification facts the home certification views test, read afresh on every build. */

@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Registry } from '../../../platform/registry';
 import type { CommandEntity } from '../../task/entities/command_entity';
-import { CommandPriorityTag } from '../../task/widget/command_priority_tag';
+import { CommandPriorityTag } from '../../common/widgets/command_priority_tag';
 import { EntryCommandTaskController } from '../controller/entry_command_task_controller';
 import { PendingShippingOrderController } from '../controller/pending_shipping_order_controller';
 import { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
 import { entryCardController } from './entry_card_controllers';
-import css from './entry_command_task.module.css';
+import css from '../../common/widgets/entry_command_task.module.css';
 import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 
 export function entryCommandTaskController(registry: Registry = rootNavigator().registry): EntryCommandTaskController {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MergedStationsModel, OrderActionStationNode } from '../../order/entities/merged_stations';
 import { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { mergeOrderStations } from '../../order/utils/station_merge';
+import { mergeOrderStations } from '../../order/entities/station_merge';
 import { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
 import { OilStationEntity } from '../entities/oil_station_entity';
 import { ProcessingShippingOrderCard } from './processing_shipping_order_view';

@@ -11,7 +11,7 @@ import { ProcessingShippingOrderController } from '../controller/processing_orde
 import type { OilStationEntity } from '../entities/oil_station_entity';
 import { progressStripWidth } from './card_item_shipping_order';
 import { processingOrderController } from '../controller/entry_controller';
-import { CardItemOrderTask, CardJxOrderStationInfoWidget, CardOrderTypeBgWidget, CardOrderTypeWidget, HeadTitleItem, ProgressStripSlot } from './entry_card_views';
+import { CardItemOrderTask, CardJxOrderStationInfoWidget, CardOrderTypeBgWidget, CardOrderTypeWidget, HeadTitleItem, ProgressStripSlot } from '../../common/widgets/entry_card_views';
 import css from './processing_shipping_order_view.module.css';
 
 type C = ProcessingShippingOrderController;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { decodePng } from '../../../../e2e/pixels';
 import { ShippingOrderProgressItemEntity } from '../../order/jxOrder/entities/shipping_order_progress_item_entity';
-import { _imageName } from './entry_card_views';
+import { _imageName } from '../../common/widgets/entry_card_views';
 
 /** How many colours the middle of the icon holds: one for a plain inside, more with a mark on it. */
 function coloursInside(path: string): number {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { maskedName } from '../page/face_entry_page';
 import { FaceEntryController, RecognitionResultStatus } from './face_entry_controller';
 

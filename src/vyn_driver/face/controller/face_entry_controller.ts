@@ -4,7 +4,7 @@ import { rootNavigator, type Route } from '../../../platform/navigation';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { PageLifeCycleController } from '../../../packages/lib_vyn_page_lifecycle';
 import { Permission, PermissionUtils } from '../../../packages/lib_vyn_utils_package';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { FaceRecognitionType } from '../enums/face_recognition_type';
 import { RecognitionResultStatus, RecognitionResultStatusExt } from '../enums/recognition_result_status';
 import { showFaceConsentDialog } from '../widgets/face_consent_dialog';

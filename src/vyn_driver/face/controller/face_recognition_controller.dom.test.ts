@@ -5,7 +5,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { XKHttpError } from '../../../packages/xk_network';
 import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { AccountRepository } from '../../common/service/account_repository';
-import type { UserModel } from '../../login/model/user_model';
+import type { UserModel } from '../../common/session/user_model';
 import { FaceRecognitionInfoEntity } from '../entities/face_recognition_info_entity';
 import { FaceRecognitionType } from '../enums/face_recognition_type';
 import type { FacePhotoService } from '../utils/face_photo';

@@ -7,7 +7,7 @@ import { XKHttpError } from '../../../packages/xk_network';
 import { ResponseException } from '../../common/http/interceptors/response_exception';
 import { AccountRepository } from '../../common/service/account_repository';
 import { VerifiedStatus, VerifiedStatusExt } from '../../login/enums/verified_status';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { FaceRecognitionType, FaceRecognitionTypeExt } from '../enums/face_recognition_type';
 import { RecognitionResultStatus } from '../enums/recognition_result_status';
 import { browserFacePhotoService, FACE_IMAGE_PREFIX, type FacePhotoService } from '../utils/face_photo';

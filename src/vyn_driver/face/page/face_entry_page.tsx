@@ -5,7 +5,7 @@ import { DateFormatter } from '../../../packages/lib_vyn_utils_package';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AssetImageLoader } from '../../common/widgets/image_loader';
 import { MaterialIcon } from '../../common/widgets/material_icons';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { FaceEntryController, RecognitionResultStatus } from '../controller/face_entry_controller';
 import { FACE_POLICY_TITLE, openFaceRecognitionPolicy } from '../utils/face_policy';
 import css from './face_pages.module.css';

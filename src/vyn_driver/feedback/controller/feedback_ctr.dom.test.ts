@@ -4,7 +4,7 @@ import type { VynPhotoItem } from '../../../packages/lib_vyn_ui_kit';
 const apply = vi.fn();
 let finishUpload: ((item: VynPhotoItem, url: string | null) => void) | null = null;
 vi.mock('../../common/service/feedback_repository', () => ({ FeedbackRepository: { apply: (b: unknown) => apply(b) } }));
-vi.mock('../../order/utils/grid_photo_upload', () => ({
+vi.mock('../../utils/image_picker/grid_photo_upload', () => ({
   pickGridPhotos: () => Promise.resolve([]),
   uploadGridPhoto: (item: VynPhotoItem, refresh: () => void) =>
     new Promise<string | null>((resolve) => {

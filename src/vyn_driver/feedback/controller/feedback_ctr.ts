@@ -21,7 +21,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { FeedbackRepository } from '../../common/service/feedback_repository';
-import { pickGridPhotos, uploadGridPhoto } from '../../order/utils/grid_photo_upload';
+import { pickGridPhotos, uploadGridPhoto } from '../../utils/image_picker/grid_photo_upload';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';

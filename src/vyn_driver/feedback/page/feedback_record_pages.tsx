@@ -6,7 +6,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
-import { GalleryPhotoViewWrapper } from '../../order/widget/gallery_photo_view_wrapper';
+import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
 import { FeedbackRecordController, FeedbackRecordDetailController, FeedbackSelectOrderCtr } from '../controller/feedback_record_ctr';
 import { FeedbackRecordStatusExt, feedbackTimeText, readFeedbackOrder, readFeedbackRecord, type FeedbackRecordStatus } from '../feedback_rules';
 import { FeedbackAudioWidget } from '../widget/voice_widgets';

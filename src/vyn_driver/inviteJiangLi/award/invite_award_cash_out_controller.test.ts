@@ -6,7 +6,7 @@ import { InviteRepository } from '../../common/service/invite_repository';
 import { DriverLoginInfo } from '../../login/entities/driver_login_info';
 import { freshSession } from '../../login/model/login_test_kit';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
-import { WeChatAnswerRefused, type WeChatWebApi } from '../../login/model/wechat_web_api';
+import { WeChatAnswerRefused, type WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 import { InviteAwardCashOutController } from './invite_award_cash_out_controller';
 
 let emit: (r: WeChatSdkResponse) => void;

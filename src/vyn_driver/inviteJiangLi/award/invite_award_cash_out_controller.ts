@@ -4,9 +4,9 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { delCursor, hideKeyboard, lastCursor, numberKeyboard, showKeyboard, type NumberKeyboardEntry } from '../../common/widgets/number_keyboard';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
-import { WeChatAnswerRefused, WeChatWebApi } from '../../login/model/wechat_web_api';
+import { WeChatAnswerRefused, WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 import { InviteAmountMixin } from './invite_award_model';
 
 /** The keys cannot type more than this; "全部提现" may. */

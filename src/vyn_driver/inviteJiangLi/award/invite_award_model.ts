@@ -3,7 +3,7 @@ import { BasicRefreshListStateModel, ChangeNotifier } from '../../../packages/li
 import { DateFormatter, StringUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { InviteRepository } from '../../common/service/invite_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 
 export const INVITE_AWARD_LIST_ROUTE = '/invite/award/list';
 export const INVITE_AWARD_DETAIL_ROUTE = '/invite/award/detail';

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { rootNavigator } from '../../../platform/navigation';
 import { InviteRepository } from '../../common/service/invite_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 
 export const INVITE_AWARD_ROUTE = '/invite/award';
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { InviteRepository } from '../../common/service/invite_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 
 /** What the fetch writes of the invite entry's controller. */
 export interface InviteEntryState {

@@ -9,7 +9,7 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLoginInfo } from '../../login/entities/driver_login_info';
 import { freshSession } from '../../login/model/login_test_kit';
-import type { UserModel } from '../../login/model/user_model';
+import type { UserModel } from '../../common/session/user_model';
 import * as tempFolder from '../../utils/image_picker/temp_image_folder';
 import { InviteAwardUploadPhotoController } from './invite_award_upload_photo_controller';
 import { InviteUploadCarPhotoStatus, InviteUploadCarPhotoStatusExt, InviteUploadCarPhotoType as K, uploadStatusOf } from './invite_upload_types';

@@ -5,8 +5,8 @@ import { rootNavigator } from '../../../platform/navigation';
 import { AuthDriverInfoModel } from '../../authenticate/view_models/auth_driver_info_model';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { InviteRepository } from '../../common/service/invite_repository';
-import { UserModel } from '../../login/model/user_model';
-import { uploadGridPhoto } from '../../order/utils/grid_photo_upload';
+import { UserModel } from '../../common/session/user_model';
+import { uploadGridPhoto } from '../../utils/image_picker/grid_photo_upload';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { InviteUploadCarPhotoStatus, InviteUploadCarPhotoType, PHOTO_KINDS, PHOTO_KIND_ORDER, uploadStatusOf } from './invite_upload_types';
 

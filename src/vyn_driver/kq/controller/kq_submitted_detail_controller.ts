@@ -12,7 +12,7 @@ import { KQRepository } from '../../common/service/kq_repository';
 import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view';
 import { FaceRecognitionType } from '../../face/enums/face_recognition_type';
 import { FACE_RECOGNITION_ROUTE } from '../../face/face_route_names';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import type { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';

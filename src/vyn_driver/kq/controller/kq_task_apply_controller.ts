@@ -7,7 +7,7 @@ import { PageLifeCycleController } from '../../../packages/lib_vyn_page_lifecycl
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { KQRepository } from '../../common/service/kq_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import type { KQTaskEntity } from '../entities/kq_task_entity';
 
 export const KQ_TASK_APPLY_ROUTE = '/kq/taskApplyPage';

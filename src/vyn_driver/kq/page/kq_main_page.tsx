@@ -9,7 +9,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AssetImageLoader } from '../../common/widgets/image_loader';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { KQSubmittedController } from '../controller/kq_submitted_controller';
 import { KQStatController } from '../controller/kq_stat_controller';
 import { KQ_TASK_APPLY_ROUTE, KQRC_REPLENISH, KQRC_REST, KQSubmittedRefresh } from '../controller/kq_task_apply_controller';

@@ -3,9 +3,9 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { AccountRepository } from '../../common/service/account_repository';
-import { accountStep, closeOverlaysAfterFailure, codeSignInProblem, delay, errorText, phoneProblem, sendAuthCode } from '../model/account_model';
-import { CodeCountDown } from '../model/code_count_down';
-import { UserModel } from '../model/user_model';
+import { accountStep, closeOverlaysAfterFailure, codeSignInProblem, delay, errorText, phoneProblem, sendAuthCode } from '../../common/session/account_model';
+import { CodeCountDown } from '../../utils/code_count_down';
+import { UserModel } from '../../common/session/user_model';
 
 function textOf(args: unknown, key: string): string {
   if (typeof args !== 'object' || args === null) return '';

@@ -4,12 +4,13 @@ import { LibVynOperationCenter } from '../../../packages/lib_vyn_operation_cente
 import { AccountRepository } from '../../common/service/account_repository';
 import { LoginType } from '../enums/login_type';
 import { SmsSliderCaptchaDialog } from '../widget/sms_slider_captcha_dialog';
-import { AccountModel } from './account_model';
+import { AccountModel } from '../../common/session/account_model';
 import { BIND_WECHAT_ROUTE, LoginModel, WECHAT_AUTH_FAILED } from './login_model';
 import { fakeContext, freshSession, recordHud, settle, type Hud } from './login_test_kit';
-import { LOGIN_SMS_CODE_COUNT_KEY, UserModel } from './user_model';
+import { UserModel } from '../../common/session/user_model';
+import { LOGIN_SMS_CODE_COUNT_KEY } from '../../common/session/session_storage';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
-import { WeChatAnswerRefused, WeChatWebApi } from './wechat_web_api';
+import { WeChatAnswerRefused, WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 
 vi.mock('../../hybrid/web_view_utils', () => ({
   WebViewUtils: { openPrivateProtocol: vi.fn(), openUserProtocolView: vi.fn(), openHybridWebView: vi.fn() },

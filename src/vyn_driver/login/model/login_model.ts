@@ -15,17 +15,17 @@ import {
   phoneProblem,
   sendAuthCode,
   type AccountPageContext,
-} from './account_model';
-import { CodeCountDown } from './code_count_down';
-import { UserModel } from './user_model';
+} from '../../common/session/account_model';
+import { CodeCountDown } from '../../utils/code_count_down';
+import { UserModel } from '../../common/session/user_model';
 import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
-import { WeChatAnswerRefused, WeChatWebApi } from './wechat_web_api';
-import { PrivacyConsent } from './privacy_consent';
+import { WeChatAnswerRefused, WeChatWebApi } from '../../utils/wechat/wechat_web_api';
+import { PrivacyConsent } from '../../common/session/privacy_consent';
 
 export const BIND_WECHAT_ROUTE = '/login/bindWechatPage';
 export const WECHAT_AUTH_FAILED = '授权失败';
 
-export { PRIVACY_KEY_PREFIX, privacyConsentKey } from './privacy_consent';
+export { PRIVACY_KEY_PREFIX, privacyConsentKey } from '../../common/session/privacy_consent';
 
 export interface LoginModelOptions {
   phone?: string | null;

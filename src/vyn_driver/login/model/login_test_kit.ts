@@ -8,8 +8,8 @@ import type { Navigator, Route } from '../../../platform/navigation';
 import { memoryDriver } from '../../../platform/storage';
 import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import type { AccountPageContext } from './account_model';
-import { UserModel } from './user_model';
+import type { AccountPageContext } from '../../common/session/account_model';
+import { UserModel } from '../../common/session/user_model';
 
 export interface Hud {
   toasts: string[];

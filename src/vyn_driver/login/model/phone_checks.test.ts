@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { exchangeContactError } from '../../driver_level/model/driver_level_point_model';
-import { codeSignInProblem, phoneProblem } from './account_model';
+import { codeSignInProblem, phoneProblem } from '../../common/session/account_model';
 
 // What the sign-in, registration, recovery and points-exchange checks make of
 // a typed phone: a number with anything before or after it is no phone.

@@ -8,10 +8,11 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { InviteEntryController } from '../../inviteJiangLi/controllers/invite_entry_controller';
 import { ConfigParamUtils } from '../../utils/config/config_param_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { MAIN_PAGE_ROUTE } from './account_model';
+import { MAIN_PAGE_ROUTE } from '../../common/session/account_model';
 import { fakeContext, freshSession, recordHud, settle, type Hud } from './login_test_kit';
 import { campaignRunning, RegisterModel } from './register_model';
-import { PASSWORD_SECURE_ENTRY, UserModel } from './user_model';
+import { UserModel } from '../../common/session/user_model';
+import { PASSWORD_SECURE_ENTRY } from '../../common/session/session_storage';
 
 vi.mock('../../hybrid/web_view_utils', () => ({ WebViewUtils: {} }));
 

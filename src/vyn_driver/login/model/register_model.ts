@@ -20,9 +20,9 @@ import {
   sendAuthCode,
   startSignedInSession,
   type AccountPageContext,
-} from './account_model';
-import { CodeCountDown } from './code_count_down';
-import { UserModel } from './user_model';
+} from '../../common/session/account_model';
+import { CodeCountDown } from '../../utils/code_count_down';
+import { UserModel } from '../../common/session/user_model';
 
 /** Whether an invitation campaign record still runs at `now`: its "activityEndTime" lies ahead. */
 export function campaignRunning(campaign: unknown, now: number = Date.now()): boolean {

@@ -4,7 +4,7 @@
 import { MethodChannel, MissingPluginException } from '../../../platform/channels';
 import { isDevBuild } from '../../../platform/settings';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
-import { UserModel } from './user_model';
+import { UserModel } from '../../common/session/user_model';
 
 export const SESSION_TEST_CHANNEL = 'xtd/test_session';
 

@@ -11,10 +11,10 @@ import { FORCED_LOGOUT_NOTICE } from '../../common/http/interceptors/response_in
 import { SIGN_IN_TIMEOUT_MS } from '../../common/service/account_repository';
 import { DriverLoginInfo } from '../entities/driver_login_info';
 import { LoginType } from '../enums/login_type';
-import { AccountModel, SIGN_IN_FAILED } from './account_model';
+import { AccountModel, SIGN_IN_FAILED } from '../../common/session/account_model';
 import { LoginModel } from './login_model';
 import { fakeContext, freshSession, recordHud, type Hud } from './login_test_kit';
-import { UserModel } from './user_model';
+import { UserModel } from '../../common/session/user_model';
 
 // The sign-in page's model over the app's real network layer; only the transport is local.
 

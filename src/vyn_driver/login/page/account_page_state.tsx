@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import type { Route } from '../../../platform/navigation';
 import { VYNState } from '../../common/base/vyn_page';
-import type { AccountModel } from '../model/account_model';
+import type { AccountModel } from '../../common/session/account_model';
 import { AccountMixin, screenSize, type AccountLayout } from '../widget/account_mixin';
 import { WithRoute } from '../widget/with_route';
 

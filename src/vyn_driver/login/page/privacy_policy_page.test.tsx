@@ -10,7 +10,7 @@ import { Application, resetApplicationForTest } from '../../application';
 import { AppRoutes } from '../../app_routes';
 import { setWebExitHandler } from '../../utils/app_process';
 import { PlatformUtils } from '../../utils/platform_utils';
-import { UserModel } from '../model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { PrivacyPolicyViewModel } from '../view_model/privacy_policy_view_model';
 
 const VERSION = '5.2.0';

@@ -4,7 +4,7 @@ import { XKHttpError } from '../../../packages/xk_network';
 import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { AccountRepository } from '../../common/service/account_repository';
 import { fakeContext, freshSession, recordHud, type Hud } from '../model/login_test_kit';
-import { UserModel } from '../model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { LOGIN_ROUTE, RecoverPasswordForm } from './recover_password_page';
 
 vi.mock('../../hybrid/web_view_utils', () => ({ WebViewUtils: {} }));

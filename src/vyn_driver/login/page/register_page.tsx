@@ -8,7 +8,7 @@ import { INVITE_CODE_CHARS, RegisterModel } from '../model/register_model';
 import { screenSize, type AccountLayout } from '../widget/account_mixin';
 import { AccountFormCodeField, AccountHead, AccountPhoneField, AccountSubmitButton, dismissKeyboard, FIELD_DECORATION } from '../widget/account_fields';
 import { AccountAppVersionWidget, AccountMoreActionWidget, AccountProtocolWidget } from '../widget/account_widgets';
-import { CleanSuffixTextField } from '../widget/clean_suffix_text_field';
+import { CleanSuffixTextField } from '../../common/widgets/clean_suffix_text_field';
 import { dropFocus } from '../widget/focus';
 import { AccountPageState } from './account_page_state';
 import css from './account_page.module.css';

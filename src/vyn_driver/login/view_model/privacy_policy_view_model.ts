@@ -4,7 +4,7 @@ import { actionAfterPrivacy, driverAppGlobalKey } from '../../app_state';
 import { reportUncaughtError } from '../../error_scope';
 import { AppProcess } from '../../utils/app_process';
 import { PlatformUtils } from '../../utils/platform_utils';
-import { PrivacyConsent } from '../model/privacy_consent';
+import { PrivacyConsent } from '../../common/session/privacy_consent';
 
 export const MAIN_PAGE_ROUTE = '/main_page';
 

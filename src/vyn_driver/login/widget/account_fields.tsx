@@ -5,7 +5,7 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import css from '../page/account_page.module.css';
-import { CleanSuffixTextField } from './clean_suffix_text_field';
+import { CleanSuffixTextField } from '../../common/widgets/clean_suffix_text_field';
 import { codeButtonText, VYNCusAuthCodeTextField } from './vyn_cus_auth_code_text_field';
 
 export const PHONE_FORMATTERS: TextInputFormatter[] = [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(11)];

@@ -5,10 +5,10 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { AccountAction } from '../enums/account_action';
 import { LoginType } from '../enums/login_type';
-import type { AccountModel } from '../model/account_model';
+import type { AccountModel } from '../../common/session/account_model';
 import { AgreementLink } from './agreement_links';
 import { dropFocus } from './focus';
-import { VYNCusCheckBoxWidget } from './vyn_cus_check_box_widget';
+import { VYNCusCheckBoxWidget } from '../../common/widgets/vyn_cus_check_box_widget';
 import css from './account_widgets.module.css';
 
 /** The agreement row under every account form. */

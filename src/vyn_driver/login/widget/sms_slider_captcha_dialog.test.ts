@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showDialog } from '../../../platform/overlays';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { freshSession } from '../model/login_test_kit';
-import { LOGIN_SMS_CODE_COUNT_KEY } from '../model/user_model';
+import { LOGIN_SMS_CODE_COUNT_KEY } from '../../common/session/session_storage';
 import { PUZZLE_TOLERANCE, RESET_AFTER_MISS_MS, SliderCaptchaFlow, SmsSliderCaptchaDialog } from './sms_slider_captcha_dialog';
 
 vi.mock('../../../platform/overlays', async (original) => ({

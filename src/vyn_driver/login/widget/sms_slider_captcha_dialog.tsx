@@ -7,7 +7,7 @@ import { showDialog } from '../../../platform/overlays';
 import { printLine } from '../../../platform/log';
 import { appAssetUrl } from '../../common/widgets/app_asset_image';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { UserModel } from '../model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import css from './account_widgets.module.css';
 
 export const SMS_CHECK_BG = 'login/icon_sms_check_bg';

@@ -4,7 +4,7 @@ import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { useController } from '../../../platform/controller';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
-import { LoadMoreCustomFooter } from '../../order/widget/load_more_custom_footer';
+import { LoadMoreCustomFooter } from '../../common/widgets/load_more_custom_footer';
 import { dispatchMessageAction } from '../controller/message_action_dispatch';
 import { SystemMessageController } from '../controller/system_message_controller';
 import { MessageItem } from '../widget/message_item';

@@ -1,7 +1,7 @@
 // One cargo-source push card; the whole card opens the find-car task.
 import type { ReactNode } from 'react';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { EntryDisplayTag } from '../../entry/widget/entry_card_views';
+import { EntryDisplayTag } from '../../common/widgets/entry_card_views';
 import type { FountCarMessageEntity } from '../entities/fount_car_message_entity';
 import css from './found_car_message_item.module.css';
 

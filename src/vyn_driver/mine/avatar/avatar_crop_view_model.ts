@@ -6,7 +6,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { OrderRepository } from '../../common/service/order_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { ImagePickerUtils, MediaFile } from '../../utils/image_picker';
 import { CropController } from './avatar_crop_view';
 

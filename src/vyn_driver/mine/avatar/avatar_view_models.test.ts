@@ -5,7 +5,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { OrderRepository } from '../../common/service/order_repository';
 import { EntryAppBarController } from '../../entry/controller/entry_app_bar_controller';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { ImagePickerUtils } from '../../utils/image_picker';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { AvatarCropViewModel, imageDataOf, UPLOAD_DELAY_MS } from './avatar_crop_view_model';

@@ -5,7 +5,7 @@ import { Permission, PermissionUtils } from '../../../packages/lib_vyn_utils_pac
 import { rootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
-import { EntryAppBarController } from '../../entry/controller/entry_app_bar_controller';
+import { Workbench } from '../../common/service/workbench_link';
 import { ImagePickerUtils, MediaFile } from '../../utils/image_picker';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { MINE_AVATAR_CROP_ROUTE } from '../mine_routes';
@@ -56,6 +56,6 @@ export class MineAvatarViewModel extends VYNPageLifeCycleController {
 
   /** The workbench header shows the avatar too. */
   _refreshAvatar(): void {
-    registry.tryFind(EntryAppBarController)?.update();
+    Workbench.findAppBar(registry)?.update();
   }
 }

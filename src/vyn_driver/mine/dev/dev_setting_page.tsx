@@ -6,7 +6,7 @@ import { rootNavigator, type RoutePage } from '../../../platform/navigation';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DevSettingModel, ENV_CHOICES, envLabel } from './dev_setting_model';
 import css from './dev_setting_page.module.css';
 

@@ -6,7 +6,7 @@ import { memoryDriver } from '../../../platform/storage';
 import type { VYNLogDao } from '../../utils/db/vyn_log_dao';
 import { VYNLogSource, VynLogData } from '../../utils/db/vyn_log_data';
 import { rootNavigator } from '../../../platform/navigation';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DevSettingModel, ENV_KEY, envLabel, PROXY_IP_KEY, PROXY_PORT_KEY } from './dev_setting_model';
 import { DevSettingPageState, REINITIALIZE_DELAY_MS } from './dev_setting_page';
 import { WEB_CONSOLE_CHANNEL, WebConsoleModel, webConsoleText, WebServerStatus } from './web_console_model';

@@ -10,7 +10,7 @@ import { ConstantsDefine } from '../../common/constants/constants_define';
 import { EnergyRepository } from '../../common/service/energy_repository';
 import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { EnergyAccountOpenStatus } from './energy_account_open_status';
 import { showEnergyConsentSheet, type EnergyConsent } from './energy_consent_sheet';
 import type { EnergyEnterpriseInfoEntity } from './entities/energy_enterprise_info_entity';

@@ -8,7 +8,7 @@ import {
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { readRecordsOf } from './learning_json';
 
 function durationString(seconds: number | null): string {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DriverLoginInfo } from '../../login/entities/driver_login_info';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { CourseDetailEntity } from './course_detail_entity';
 import { MarginOrderEntity } from './margin_order_entity';
 

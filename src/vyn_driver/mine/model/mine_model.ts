@@ -12,8 +12,8 @@ import { AddressLauncher } from '../../hybrid/services/address_launcher';
 import { UrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { InviteEntryController } from '../../inviteJiangLi/controllers/invite_entry_controller';
-import { InviteService } from '../../inviteJiangLi/services/invite_service';
-import { UserModel } from '../../login/model/user_model';
+import { InviteService } from '../../common/service/invite_service';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 
 export const MINE_ROUTES = {

@@ -3,12 +3,12 @@ import { SECURE_STORAGE_CHANNEL, StorageManager } from '../../../packages/lib_vy
 import { registerWebMethodChannel } from '../../../platform/channels';
 import { maskLogText } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
-import { AUTH_CAR_STORE_KEY_PREFIX, AUTH_USER_STORE_KEY_PREFIX } from '../../authenticate/view_models/certification_drafts';
+import { AUTH_CAR_STORE_KEY_PREFIX, AUTH_USER_STORE_KEY_PREFIX } from '../../common/session/certification_drafts';
 import { AccountRepository } from '../../common/service/account_repository';
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
 import { freshSession } from '../../login/model/login_test_kit';
-import { privacyConsentKey } from '../../login/model/privacy_consent';
+import { privacyConsentKey } from '../../common/session/privacy_consent';
 import { LocationDao } from '../../utils/db/location_dao';
 import { VYNLogDao } from '../../utils/db/vyn_log_dao';
 import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';

@@ -11,12 +11,12 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { AssetImageLoader, ImageLoader } from '../../common/widgets/image_loader';
-import { EntryController } from '../../entry/controller/entry_controller';
+import { Workbench } from '../../common/service/workbench_link';
 import { EntryStatView } from '../../entry/widget/entry_stat_view';
-import { QrCode } from '../../entry/widget/collection_code_dialog';
+import { QrCode } from '../../common/widgets/collection_code_dialog';
 import { GuideManager } from '../../guide/guide_manager';
 import { InviteEntry } from '../../inviteJiangLi/invite_entry';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { MINE_ROUTES, MineModel } from '../model/mine_model';
 import { MineVipModel } from '../model/mine_vip_model';
 import { FuncActionGroupWidget, FuncWalletItemWidget, type FuncAction } from '../widget/func_action_widgets';
@@ -57,7 +57,7 @@ export function serviceActions(m: MineModel): FuncAction[] {
 /** The workbench's statistics card when the workbench shows the new wallet; the legacy summary otherwise. */
 export function showsNewWallet(): boolean {
   try {
-    return registry.tryFind(EntryController)?.canShowNewWallet === true;
+    return Workbench.find(registry)?.canShowNewWallet === true;
   } catch {
     return false;
   }

@@ -4,7 +4,7 @@ import { XKRequest, type XKResponse } from '../../../packages/xk_network';
 import { rootNavigator } from '../../../platform/navigation';
 import { AccountRepository } from '../../common/service/account_repository';
 import { AlertView } from '../../common/widgets/alert_view';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { codeActionText, ModifyPhonePageState } from './modify_phone_page';
 
 const SIGNED_IN = '13900139221';

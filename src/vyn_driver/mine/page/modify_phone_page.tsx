@@ -9,8 +9,8 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { AlertView } from '../../common/widgets/alert_view';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { CodeCountDown } from '../../login/model/code_count_down';
-import { UserModel } from '../../login/model/user_model';
+import { CodeCountDown } from '../../utils/code_count_down';
+import { UserModel } from '../../common/session/user_model';
 import css from './modify_phone_page.module.css';
 
 const LOGIN_ROUTE = '/login';

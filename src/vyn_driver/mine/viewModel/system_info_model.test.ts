@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { XkUmengPlugin } from '../../../packages/xk_umeng_plugin';
 import { UpgradeViewModel } from '../../../packages/lib_vyn_upgrade_package/upgrade_view_model';
 import { registry } from '../../../platform/registry';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { resolutionText, SystemInfoModel } from './system_info_model';
 

@@ -6,7 +6,7 @@ import { XkUmengPlugin } from '../../../packages/xk_umeng_plugin';
 import { printLine } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { setting } from '../../../platform/settings';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { NotificationModel } from '../model/notification_model';
 import { DESIGNATED_ACCOUNT_PHONE_SETTING } from '../page/account_page';

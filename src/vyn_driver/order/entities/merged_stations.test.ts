@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { OilStationEntity } from '../../entry/entities/oil_station_entity';
-import { mergeDuplicates } from '../utils/station_merge';
+import { mergeDuplicates } from './station_merge';
 import { ExSelectStations, MergedStationActionType, MergedStations, MergedStationsModel, OrderActionStationNode, OrderActionStationNodeType, StationType, UNKNOWN_DISTANCE } from './merged_stations';
 import { OrderConfirmShippingEntity } from './order_confirm_shipping_entity';
 import { AddressList, OrderDetailEntity } from './order_detail_entity';

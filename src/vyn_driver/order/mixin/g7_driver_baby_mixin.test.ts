@@ -9,16 +9,16 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { repositoryWalk } from '../../../test_kits/repository_walk_test_kit';
 import { failNext, lastSeq, postedSince, queueEnvelope } from '../../../test_kits/sandbox_test_kit';
-import { bindLivenessPlugin, type LivenessResult } from '../../login/model/account_liveness';
-import { LIVENESS_FAILED, LIVENESS_INIT_FAILED } from '../../login/model/account_model';
-import { UserModel } from '../../login/model/user_model';
+import { bindLivenessPlugin, type LivenessResult } from '../../common/session/account_liveness';
+import { LIVENESS_FAILED, LIVENESS_INIT_FAILED } from '../../common/session/account_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { G7DriverBabyOrderEvent } from '../entities/g7_driver_baby_order_event';
 import { MergedStationsModel, StationType } from '../entities/merged_stations';
 import { OrderDetailEntity } from '../entities/order_detail_entity';
 import { G7_JUMP_HOSTS_SETTING, G7ActionType, G7DriverBabyUtils } from '../../utils/g7/g7_driver_baby_utils';
-import { mergeOrderStations } from '../utils/station_merge';
+import { mergeOrderStations } from '../entities/station_merge';
 import { G7_JUMP_CLICK, G7DriverBabyMixin } from './g7_driver_baby_mixin';
 
 // The G7 order of the fixture driver: loaded at its loading station, its one waybill due at the unloading station.

@@ -8,7 +8,7 @@ import { Registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
 import { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';

@@ -9,7 +9,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
 import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
 import type { OrderDetailEntity } from '../entities/order_detail_entity';

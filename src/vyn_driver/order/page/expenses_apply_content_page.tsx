@@ -10,9 +10,9 @@ import { ImageLoader } from '../../common/widgets/image_loader';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import type { ExpensesContentEntity } from '../entities/expenses_detail_entity';
 import { dayOf, type ExpensesMultiItemVM } from '../view_model/expenses_multi_item_vm';
-import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
-import { AddPhotoTiles, DeleteBadge } from '../widget/photo_upload_tiles';
-import { moneyAmountFormatters } from '../widget/us_money_text_input_formatter';
+import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
+import { AddPhotoTiles, DeleteBadge } from '../../common/widgets/photo_upload_tiles';
+import { moneyAmountFormatters } from '../../common/widgets/us_money_text_input_formatter';
 import css from './expenses_pages.module.css';
 
 export const MAX_VOUCHERS = 2;

@@ -9,7 +9,7 @@ import { ImageLoader } from '../../common/widgets/image_loader';
 import { ExpensesStatus, type ExpensesContentEntity, type ExpensesDetailEntity } from '../entities/expenses_detail_entity';
 import { expensesDetailArgs, type ExpensesDetailArgs } from '../order_route_args';
 import { ExpensesDetailVM } from '../view_model/expenses_detail_vm';
-import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
+import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
 import css from './expenses_pages.module.css';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 

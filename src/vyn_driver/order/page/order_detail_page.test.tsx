@@ -12,7 +12,7 @@ import { OrderDetailEntity } from '../entities/order_detail_entity';
 import { ShippingOrderContract } from '../entities/shipping_order_contract';
 import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_event';
 import { OrderDetailModel } from '../view_model/order_detail_model';
-import { HomeSkeletonItem } from '../widget/order_skeleton_item';
+import { HomeSkeletonItem } from '../../common/widgets/order_skeleton_item';
 import { showModalActionSheet } from '../../common/widgets/modal_action_sheet';
 import OrderDetailRoute, { OrderDetailBody } from './order_detail_page';
 

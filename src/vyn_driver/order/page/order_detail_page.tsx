@@ -22,7 +22,7 @@ import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_even
 import { ShippingStatusType, ShippingStatusTypeExt } from '../enums/order_status';
 import { OrderDetailModel } from '../view_model/order_detail_model';
 import { AlertView } from '../../common/widgets/alert_view';
-import { OrderDetailSkeletonItem } from '../widget/order_skeleton_item';
+import { OrderDetailSkeletonItem } from '../../common/widgets/order_skeleton_item';
 import { OrderStationCardWidget } from '../widget/order_station_card_widget';
 import { UnitLabelWidget } from '../widget/unit_label_widget';
 import css from './order_detail_page.module.css';

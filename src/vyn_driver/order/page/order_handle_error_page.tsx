@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { SpinKitWave } from '../../../packages/lib_vyn_ui_kit';
 import { CircleCheckbox, ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator, type Route } from '../../../platform/navigation';
-import { AuthErrorView } from '../../authenticate/widgets/auth_error_view';
+import { AuthErrorView } from '../../common/widgets/auth_error_view';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';

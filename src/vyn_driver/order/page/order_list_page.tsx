@@ -13,8 +13,8 @@ import type { OrderEntity } from '../entities/order_entity';
 import { OrderRoutes } from '../order_routes';
 import { OrderHistoryType, type OrderListModel } from '../view_model/order_list_model';
 import { ShippingOrderItemViewModel } from '../view_model/shipping_order_item_view_model';
-import { LoadMoreCustomFooter } from '../widget/load_more_custom_footer';
-import { OrderSkeletonItem } from '../widget/order_skeleton_item';
+import { LoadMoreCustomFooter } from '../../common/widgets/load_more_custom_footer';
+import { OrderSkeletonItem } from '../../common/widgets/order_skeleton_item';
 import { ShippingOrderItemWidget } from '../widget/shipping_order_item_widget';
 import css from './order_list_page.module.css';
 

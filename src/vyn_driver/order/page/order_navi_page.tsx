@@ -9,9 +9,9 @@ import { rootNavigator, type Route } from '../../../platform/navigation';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { StationType } from '../entities/merged_stations';
-import { RoutePreferenceMixin } from '../mixin/route_preference_mixin';
+import { RoutePreferenceMixin } from '../../utils/map/route_preference_mixin';
 import { OrderNaviType, OrderNaviViewModel, type NaviPanel } from '../view_model/order_navi_view_model';
-import { NaviSelectRouteWidget } from '../widget/navi_select_route_widget';
+import { NaviSelectRouteWidget } from '../../common/widgets/navi_select_route_widget';
 import css from './order_navi_page.module.css';
 
 function logged(run: () => Promise<unknown>, what: string): () => void {

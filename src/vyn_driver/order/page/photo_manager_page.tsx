@@ -14,8 +14,8 @@ import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { ImageWaterUtils } from '../../utils/image_picker/image_water_utils';
 import { ImageEntity, ImageEntityType } from '../entities/image_entity';
 import { PhotoManagerModel } from '../view_model/photo_manager_model';
-import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
-import { AddPhotoTiles, DeleteBadge, photoTileStyles as tiles } from '../widget/photo_upload_tiles';
+import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
+import { AddPhotoTiles, DeleteBadge, photoTileStyles as tiles } from '../../common/widgets/photo_upload_tiles';
 import css from './photo_manager_page.module.css';
 
 export const PROCESS_FAILED_TOAST = '图片处理失败...';

@@ -12,7 +12,7 @@ import { SystemClipboard } from '../../hybrid/services/clipboard';
 import type { ReceiptItemEntity } from '../entities/receipt_item_entity';
 import { StateMap } from '../entities/state_map';
 import { ReceiptManagementModel, type PhotoManagerOpen } from '../view_model/receipt_management_model';
-import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
+import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
 import { StateLabelWidget } from '../widget/state_label_widget';
 import { PhotoManagerPage } from './photo_manager_page';
 import css from './receipt_management_page.module.css';

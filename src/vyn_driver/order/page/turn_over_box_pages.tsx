@@ -6,7 +6,7 @@ import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { FilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import type { Route, RoutePage } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
-import { AuthInputRow } from '../../authenticate/widgets/auth_input_row';
+import { AuthInputRow } from '../../common/widgets/auth_input_row';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { OrderRoutes } from '../order_routes';

@@ -1,7 +1,7 @@
 // The full-screen viewer of receipt photos, whose one button deletes the
 // photo so that it can be taken again.
 import type { Navigator } from '../../../platform/navigation';
-import { GALLERY_FADE, PhotoGallery } from '../widget/gallery_photo_view_wrapper';
+import { GALLERY_FADE, PhotoGallery } from '../../common/widgets/gallery_photo_view_wrapper';
 
 export const ImageViewWrapper = {
   /** The viewer over the current route; "删除图片,重新上传" closes it, then runs `onDelete`. */

@@ -8,9 +8,8 @@ import type { Navigator, Route } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { OrderRepository } from '../../common/service/order_repository';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
-import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
+import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { OrderRoutes } from '../order_routes';
 import { ReceiptOcrImageEntity } from './receipt_ocr_image_entity';
@@ -59,13 +58,6 @@ export async function recognitionPlace(): Promise<{ coordinate: string | null; l
   if (address) return { coordinate, location: address };
   const [geocoded] = await LocationUtils.instance.reGeocodeSearch(fix.latitude, fix.longitude);
   return { coordinate, location: geocoded || coordinate };
-}
-
-/** The upload of one local photo: its address, or null when the answer named none. */
-export async function uploadLocalPhoto(path: string): Promise<string | null> {
-  const bytes = await readLocalPath(path);
-  if (!bytes) throw new Error(`no file at ${path}`);
-  return OrderRepository.uploadImage(bytes);
 }
 
 export class ReceiptOcrController extends ChangeNotifier {

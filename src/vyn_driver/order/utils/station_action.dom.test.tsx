@@ -21,7 +21,7 @@ import type { OrderDetailEntity } from '../entities/order_detail_entity';
 import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_event';
 import { DriverCheckInSource } from '../enums/driver_check_in_source';
 import { G7DriverBabyMixin } from '../mixin/g7_driver_baby_mixin';
-import { mergeOrderStations } from './station_merge';
+import { mergeOrderStations } from '../entities/station_merge';
 
 // The station action against a sandbox of its own, its sheets and dialogs on a real route stack.
 

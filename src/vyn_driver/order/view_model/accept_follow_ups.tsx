@@ -6,7 +6,7 @@ import type { Navigator } from '../../../platform/navigation';
 import { OilRepository } from '../../common/service/oil_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import type { OilFeeEntity } from '../../entry/entities/oil_fee_entity';
-import { RefuelHindDialog } from '../../entry/widget/refuel_hind_dialog';
+import { RefuelHindDialog } from '../../common/widgets/refuel_hind_dialog';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import type { CarLabelEntity } from '../entities/car_label_entity';
 import { CarInfoBottomController, CarInfoBottomWidget } from '../widget/car_info_bottom_widget';

@@ -7,7 +7,7 @@ import { NumExt, StringExt, type JsonObject } from '../../../packages/lib_vyn_ut
 import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { ExpensesContentEntity, type ExpensesProjectEntity } from '../entities/expenses_detail_entity';
 import { formatTime } from '../entities/entity_json';
 

@@ -9,7 +9,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
 import { CommitType } from '../enums/commit_type';
-import { GalleryPhotoViewWrapper } from '../widget/gallery_photo_view_wrapper';
+import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
 import { showModalActionSheet } from '../../common/widgets/modal_action_sheet';
 import { ReasonChoicePicker, ReasonChoicePickerModel } from '../widget/reason_choice_picker';
 import { CONFIRM_PHOTO_MAX, PHOTO_MAX_TOAST, uploadPickedPhoto } from './order_confirm_photos';

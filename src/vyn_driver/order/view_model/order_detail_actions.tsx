@@ -8,7 +8,7 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView } from '../../common/widgets/alert_view';
 import { WorkbenchRefreshEvent } from '../entities/workbench_refresh_event';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { TaskOrderController } from '../../task/controller/task_order_controller';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
 import type { ExpensesDetailEntity } from '../entities/expenses_detail_entity';

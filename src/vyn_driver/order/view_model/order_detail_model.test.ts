@@ -11,7 +11,7 @@ import { setSqliteDirectory } from '../../../platform/storage';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { closeApp, failNext, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { MergedStationsModel } from '../entities/merged_stations';
 import { ShippingOrderContract } from '../entities/shipping_order_contract';
 import { orderDetailArguments } from '../page/order_detail_page';

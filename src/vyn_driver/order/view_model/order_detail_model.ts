@@ -14,7 +14,7 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { OrderRepository } from '../../common/service/order_repository';
 import { TaskRepository } from '../../common/service/task_repository';
-import { EntryController } from '../../entry/controller/entry_controller';
+import { Workbench } from '../../common/service/workbench_link';
 import { TaskOrderController } from '../../task/controller/task_order_controller';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
@@ -23,7 +23,7 @@ import { MergedStationsModel, type MergedStations } from '../entities/merged_sta
 import type { OrderDetailEntity } from '../entities/order_detail_entity';
 import type { ShippingOrderContract } from '../entities/shipping_order_contract';
 import { OrderCommonWidget } from '../widget/order_common_widget';
-import { INDIVIDUAL_DRIVER_PLATFORM, mergeOrderStations } from '../utils/station_merge';
+import { INDIVIDUAL_DRIVER_PLATFORM, mergeOrderStations } from '../entities/station_merge';
 import type { TaskGroupNodeState } from '../../task/enums/task_enums';
 import * as actions from './order_detail_actions';
 import * as agreements from './order_detail_agreements';
@@ -372,7 +372,7 @@ export class OrderDetailModel extends BasicStateModel implements actions.OrderDe
 
   toOrderIncomeDetail(): void {
     if (!this.showIncomeItem) return;
-    const entry = registry.tryFind(EntryController);
+    const entry = Workbench.find(registry);
     const route = !entry || entry.canShowNewWallet ? NEW_INCOME_DETAIL_ROUTE : OLD_INCOME_DETAIL_ROUTE;
     void this.context.push(route, this.shippingOrder);
   }

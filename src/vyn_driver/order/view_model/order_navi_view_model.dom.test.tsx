@@ -26,7 +26,7 @@ import { G7DriverBabyOrderEvent } from '../entities/g7_driver_baby_order_event';
 import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_event';
 import { OrderRoutes } from '../order_routes';
 import { SORT_STATION_LIST_KEY, StationSortTypeEnum, StationSortTypeEnumExt } from '../station_sort_type_enum';
-import { mergeOrderStations } from '../utils/station_merge';
+import { mergeOrderStations } from '../entities/station_merge';
 import { FENCE_CHECK_INTERVAL_MS, OrderNaviViewModel, ROUTE_YAW_PROMPT, START_NAVI_PROMPT } from './order_navi_view_model';
 
 // The navigation controller on a real route stack, with the browser's stand-in of the navigation component.

@@ -41,14 +41,14 @@ import { NaviWaypointEntity } from '../entities/navi_waypoint_entity';
 import type { OrderDetailEntity } from '../entities/order_detail_entity';
 import { StationSearchLocationEntity } from '../entities/station_search_location_entity';
 import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_event';
-import { RoutePreferenceMixin } from '../mixin/route_preference_mixin';
+import { RoutePreferenceMixin } from '../../utils/map/route_preference_mixin';
 import { OrderRoutes } from '../order_routes';
 import { StationSortTypeEnumExt, storedStationList } from '../station_sort_type_enum';
-import { mergeDuplicates, partitionEntries } from '../utils/station_merge';
+import { mergeDuplicates, partitionEntries } from '../entities/station_merge';
 import sheetCss from '../widget/order_navi_sheets.module.css';
 import { OrderStationCardWidget } from '../widget/order_station_card_widget';
 import * as markers from './order_navi_markers';
-import { applyStationOrder, limitRoutePoints, pointOfStation, pointsOfStops, routePlanningBody, type RoutePoints } from './order_navi_route_plan';
+import { applyStationOrder, limitRoutePoints, pointOfStation, pointsOfStops, routePlanningBody, type RoutePoints } from '../../utils/map/order_navi_route_plan';
 import * as truck from './order_navi_truck';
 
 export const ORDER_NAVI_MAP_VIEW_ID = 'OrderNaviMapView';

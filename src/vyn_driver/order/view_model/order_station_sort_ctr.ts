@@ -13,7 +13,7 @@ import {
 import { printLine } from '../../../platform/log';
 import type { Navigator, Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
-import { EntryController } from '../../entry/controller/entry_controller';
+import { Workbench } from '../../common/service/workbench_link';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { MergedStations } from '../entities/merged_stations';
 import {
@@ -172,7 +172,7 @@ export class OrderStationSortCtr extends VYNPageLifeCycleController {
       if (result !== VynDialogResult.positive) return;
       ProgressHUD.showLoading();
       try {
-        await this.context.registry.tryFind(EntryController)?.clearRefuelWaypoint();
+        await Workbench.find(this.context.registry)?.clearRefuelWaypoint();
       } catch (e) {
         printLine(`clearRefuelWaypoint: ${e instanceof Error ? e.message : String(e)}`);
       } finally {

@@ -7,7 +7,7 @@ import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { ImageEntity, ImageEntityType } from '../entities/image_entity';
 import type { ReceiptItemEntity } from '../entities/receipt_item_entity';
-import { uploadLocalPhoto } from '../receipt_ocr/receipt_ocr_controller';
+import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 
 export const GOODS_DETAIL_ROUTE = '/order/receipt/managment/goods';
 export const NOT_SIGNED_TOAST = '只有完成签收的运单才能查看/补充回单';

@@ -10,7 +10,7 @@ import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_ent
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { OrderRepository } from '../../common/service/order_repository';
 import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { PlanOrderInfoEntity, type StationEntity } from '../entities/plan_order_info_entity';
 import { OrderRoutes } from '../order_routes';
 import { callStation } from '../widget/order_common_widget';

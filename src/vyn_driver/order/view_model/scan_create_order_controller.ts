@@ -13,7 +13,7 @@ import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view'
 import { InviteRepository } from '../../common/service/invite_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { STATIC_PAGE_BASE_SETTING } from '../../hybrid/route_names';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { ImagePickerUtils, MediaFile } from '../../utils/image_picker';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import type { PlanOrderInfoEntity } from '../entities/plan_order_info_entity';

@@ -11,11 +11,11 @@ import { HomeRepository } from '../../common/service/home_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView } from '../../common/widgets/alert_view';
 import { CardOrderTypeEnum } from '../../entry/enums/card_order_type_enum';
-import { GuideTaskMixin } from '../../entry/mixin/guide_task_mixin';
+import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
 import { OutBackCarMixin } from '../../entry/mixin/out_back_car_mixin';
 import { UrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { TaskOrderController } from '../../task/controller/task_order_controller';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
 import { VynLocationReportUtils } from '../../utils/location_report/vyn_location_report_utils';
@@ -26,7 +26,7 @@ import { orderStatusFromString, OrderStatus, viraOrderStatusFromString, VIRAOrde
 import { ShippingOrderProgressItemEntity } from '../jxOrder/entities/shipping_order_progress_item_entity';
 import { ThirdProtocolMixin } from '../mixin/third_protocol_mixin';
 import { OrderRoutes } from '../order_routes';
-import { CollectionCodeDialog } from '../../entry/widget/collection_code_dialog';
+import { CollectionCodeDialog } from '../../common/widgets/collection_code_dialog';
 import { checkSupplyCarInfoLabel, showRecommendRefuelDialog } from './accept_follow_ups';
 import css from './shipping_order_item_view_model.module.css';
 

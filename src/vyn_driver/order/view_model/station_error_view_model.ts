@@ -11,7 +11,7 @@ import type { Navigator } from '../../../platform/navigation';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { OrderRepository } from '../../common/service/order_repository';
 import { listOrEmpty, optionalBool, optionalText, Session } from '../../common/service/repository_support';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import type { StationErrorInfoModel } from '../entities/station_error_info_model';
 import { StationSearchLocationEntity } from '../entities/station_search_location_entity';
 import { CustomStateDialog } from '../widget/custom_state_dialog';

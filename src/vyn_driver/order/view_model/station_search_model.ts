@@ -12,7 +12,7 @@ import { TaskGroupNodeState } from '../../task/enums/task_enums';
 import { MergedStationActionType, MergedStations, StationType, type MergedStationsModel } from '../entities/merged_stations';
 import type { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
 import { DriverCheckInSource } from '../enums/driver_check_in_source';
-import { mergeDuplicates as mergeByKey } from '../utils/station_merge';
+import { mergeDuplicates as mergeByKey } from '../entities/station_merge';
 
 export const STATION_SEARCH_HISTORY_KEY = 'com.vyn.fed/driver/stationSearchHistoryKey';
 export const HISTORY_LIMIT = 10;

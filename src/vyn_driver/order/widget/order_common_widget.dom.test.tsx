@@ -15,7 +15,7 @@ import { VYNMapUtils } from '../../utils/map/vyn_map_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { MergedStationsModel, type FenceMapParams } from '../entities/merged_stations';
 import { StationErrorInfoModel } from '../entities/station_error_info_model';
-import { mergeOrderStations } from '../utils/station_merge';
+import { mergeOrderStations } from '../entities/station_merge';
 import { StationErrorViewModel } from '../view_model/station_error_view_model';
 import { _calcTime, OrderCommonWidget, type SignFailureArgs } from './order_common_widget';
 

@@ -412,7 +412,7 @@ export const OrderCommonWidget = {
 
   /** The bid quotation declaration; `onConfirm` runs once the driver accepted it and the dialog has closed. */
   showBiddingHintAlertView(onConfirm: () => void): void {
-    void import('../../bidding/widget/transport_temp_alert_view').then((m) => m.showBiddingHintAlertView(onConfirm));
+    void import('../../common/widgets/transport_temp_alert_view').then((m) => m.showBiddingHintAlertView(onConfirm));
   },
 
   /** Dials the digits of the number; the toast when the phone cannot dial. */

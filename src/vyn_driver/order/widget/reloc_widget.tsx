@@ -9,7 +9,7 @@ import type { ChannelSubscription } from '../../../platform/channels';
 import { printLine } from '../../../platform/log';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { AMapLocationKit, type AMapLocationClient } from '../../utils/location/amap_location_kit';
 import { LocationUtils } from '../../utils/location/location_utils';

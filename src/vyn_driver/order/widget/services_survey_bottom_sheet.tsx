@@ -10,7 +10,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import css from './services_survey_bottom_sheet.module.css';
-import { moneyAmountFormatters } from './us_money_text_input_formatter';
+import { moneyAmountFormatters } from '../../common/widgets/us_money_text_input_formatter';
 
 export enum VYNServicesSurveyBottomSheetType {
   CAR_TYPE = 'CAR_TYPE',

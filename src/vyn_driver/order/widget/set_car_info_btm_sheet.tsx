@@ -7,7 +7,7 @@ import type { Navigator } from '../../../platform/navigation';
 import { showPopup } from '../../../platform/overlays';
 import { CusSeekBar } from '../../common/widgets/seekbar';
 import { ImageLoader } from '../../common/widgets/image_loader';
-import { PdaDecimalInputFormatter } from './pda_decimal_input_formatter';
+import { PdaDecimalInputFormatter } from '../../common/widgets/pda_decimal_input_formatter';
 import { AXLES, POWER_TYPES, SetCarInfoState } from './set_car_info_state';
 import css from './set_car_info_btm_sheet.module.css';
 

@@ -13,8 +13,8 @@ import Decimal from 'decimal.js';
 import { groupThousands, NumExt, throttle } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { QrCode } from '../../entry/widget/collection_code_dialog';
-import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../utils/grid_photo_upload';
+import { QrCode } from '../../common/widgets/collection_code_dialog';
+import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../utils/image_picker/grid_photo_upload';
 import css from './sign_collection_widget.module.css';
 
 export const COLLECTION_ABNORMAL_REASONS = ['客户不在现场', '客户对金额有异议', '客户无法支付', '客户现场忙暂时无法付款', '客户要求后续对账再付费', '其他原因'] as const;

@@ -13,7 +13,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CommonWidget } from '../../common/widgets/common_widget';
 import { HTML_PAGE_ROUTE } from '../../hybrid/route_names';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { errorText, refusalCode } from '../../login/model/account_model';
+import { errorText, refusalCode } from '../../common/session/account_model';
 import { LocationUtils } from '../../utils/location/location_utils';
 import type { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';

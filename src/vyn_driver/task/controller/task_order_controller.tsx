@@ -7,7 +7,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { TaskRepository } from '../../common/service/task_repository';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { TaskGroupInfo, type TaskInfo } from '../entities/task_info';
 import { TaskState, type TaskGroupNodeState } from '../enums/task_enums';
 import { TaskListItemWidget } from '../widget/task_row_views';

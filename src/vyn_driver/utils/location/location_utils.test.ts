@@ -5,7 +5,7 @@ vi.mock('../../bi_report/bi_reporter_helper', () => ({ BiReporterHelper: { repor
 import { permissionSimState, resetPermissionSimState, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { setLogSink } from '../../../platform/log';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { AMapLocationData } from './a_map_location_data';
 import { locationKitSim, resetLocationKitSim } from './amap_location_kit';
 import { Distance } from './distance';

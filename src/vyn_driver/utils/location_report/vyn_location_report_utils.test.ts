@@ -11,7 +11,7 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { PartnerJson } from '../../common/service/ydx/partner_json';
 import { YdxOrderEntity } from '../../common/service/ydx/ydx_order_entity';
 import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { DriverConfigManager } from '../config/driver_config_manager';
 import { AMapLocationData } from '../location/a_map_location_data';

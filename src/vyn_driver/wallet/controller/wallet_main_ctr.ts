@@ -7,8 +7,8 @@ import type { DidAppearOptions } from '../../../packages/lib_vyn_page_lifecycle'
 import { AUTH_AUTH_STATE_ROUTE, MINE_ADD_BANK_CARD_ROUTE, MINE_DETAIL_BANK_CARD_ROUTE } from '../../authenticate/auth_route_names';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { AccountRepository } from '../../common/service/account_repository';
-import { UserModel } from '../../login/model/user_model';
-import { VehicleModel } from '../../login/vehicle_model/vehicle_model';
+import { UserModel } from '../../common/session/user_model';
+import { VehicleModel } from '../../common/session/vehicle_model';
 import type { HistoryBillEntity } from '../entities/history_bill_entity';
 import { reloadWalletCard, walletCard } from '../wallet_card';
 

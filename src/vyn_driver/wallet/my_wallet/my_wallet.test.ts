@@ -4,7 +4,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { JsonConvert } from '../../generated/json/base/json_convert';
 import { WalletAmountRepository } from '../../common/service/wallet_amount_repository';
 import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { WalletAccountEntity } from '../entities/wallet_account_entity';
 import { WalletBankEntity } from '../entities/wallet_bank_entity';
 import '../entities/my_order_entities';

@@ -5,7 +5,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { Session } from '../../common/service/repository_support';
 import { WalletAmountRepository } from '../../common/service/wallet_amount_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 
 /** The typed amount; empty or unreadable text is 0. */
 export function typedAmount(text: string): number {

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { DatePickerView, DatePickerViewModel, ProviderWidget, SmartRefresher, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
-import { OrderSkeletonItem } from '../../order/widget/order_skeleton_item';
+import { OrderSkeletonItem } from '../../common/widgets/order_skeleton_item';
 import { incomeStatusTag, type IncomeListItem, MyWalletIncomeListStatus, type MyWalletIncomeModel } from '../my_wallet/my_wallet_income_models';
 import { WALLET_HINT } from '../controller/wallet_main_ctr';
 import s from './my_wallet.module.css';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { NumUtil, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
-import { RecordList } from '../../entry/page/record/record_list';
+import { RecordList } from '../../common/widgets/record_list';
 import {
   ExcOrderListCtr,
   IncomeListCtr,

@@ -6,7 +6,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import type { EntryOrderInfoEntity } from '../entities/entry_order_info_entity';
 import { ReserveOrderEntity } from '../entities/reserve_order_entity';
 import { toastUnlessTold } from '../model/answer_failure';

@@ -7,7 +7,7 @@ import type { Navigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
 import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
-import type { UserModel } from '../../login/model/user_model';
+import type { UserModel } from '../../common/session/user_model';
 import { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
 import {
   CAR_TYPE_LOAD_FAILED_TEXT,

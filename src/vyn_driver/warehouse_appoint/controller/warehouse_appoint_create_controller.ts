@@ -19,7 +19,7 @@ import { AUTH_CAR_TYPE_SELECT_ROUTE } from '../../authenticate/auth_route_names'
 import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
-import { UserModel } from '../../login/model/user_model';
+import { UserModel } from '../../common/session/user_model';
 import { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
 import { WAREHOUSE_CHOOSE_ROUTE, WAREHOUSE_RELATE_ENTRY_ROUTE } from '../warehouse_appoint_route_names';
 

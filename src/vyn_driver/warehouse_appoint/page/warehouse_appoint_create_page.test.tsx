@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Navigator } from '../../../platform/navigation';
-import type { UserModel } from '../../login/model/user_model';
+import type { UserModel } from '../../common/session/user_model';
 import { WarehouseAppointCreateController } from '../controller/warehouse_appoint_create_controller';
 import { CreateForm } from './warehouse_appoint_create_page';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useKeyboardInset, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { useNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
-import { AuthInputRow } from '../../authenticate/widgets/auth_input_row';
+import { AuthInputRow } from '../../common/widgets/auth_input_row';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { DRIVER_NAME_FORMATTERS, WarehouseAppointCreateController } from '../controller/warehouse_appoint_create_controller';
 import css from './warehouse_appoint_create_page.module.css';

@@ -6,7 +6,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
-import { OrderSkeletonItem } from '../../order/widget/order_skeleton_item';
+import { OrderSkeletonItem } from '../../common/widgets/order_skeleton_item';
 import { detailSubmitText, fetchBdIndex, ZtbDetailController } from '../controller/ztb_detail_controller';
 import { ZtbStatusZBEnumExt } from '../enums/ztb_enums';
 import { ZtbCompanyIntroductionContent, ZtbDetailDisplayGroup, ZtbPickerProjectDescription, ZtbStatusZBBadge } from '../widgets/ztb_detail_display';

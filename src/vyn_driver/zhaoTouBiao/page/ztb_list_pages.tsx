@@ -7,7 +7,7 @@ import { registry, type Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
-import { OrderSkeletonItem } from '../../order/widget/order_skeleton_item';
+import { OrderSkeletonItem } from '../../common/widgets/order_skeleton_item';
 import { AddressManager } from '../../utils/address/address_manager';
 import { ZtbMainController, ZtbMineController } from '../controller/ztb_list_controllers';
 import type { ZtbPublicEntity } from '../entities/ztb_public_entity';

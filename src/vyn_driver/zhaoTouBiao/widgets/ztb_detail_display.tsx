@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, type EdgeInsets } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
-import { GalleryPhotoViewWrapper } from '../../order/widget/gallery_photo_view_wrapper';
+import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
 import { makeCall } from '../../utils/customer_float/customer_float';
 import type { ZtbCompanyDetail } from '../entities/ztb_bids_detail_info';
 import { ztbItem, type ZtbDetailGroup, type ZtbDetailItem } from '../entities/ztb_detail_group';

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FocusNode, PickerBottomAction, ProgressHUD, TextEditingController, useCloseSheet, VynTextField } from '../../../packages/lib_vyn_ui_kit';
 import { FilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
-import { MyNumberTextInputFormatter } from '../../bidding/widget/my_number_text_input_formatter';
+import { MyNumberTextInputFormatter } from '../../common/widgets/my_number_text_input_formatter';
 import type { ZtbApplyResult } from '../controller/ztb_detail_bd_controller';
 import type { ZtbBidsBdInfo } from '../entities/ztb_bids_bd_info';
 import { ZtbApplyMethodEnum } from '../enums/ztb_enums';

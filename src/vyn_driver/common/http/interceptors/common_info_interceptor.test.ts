@@ -6,7 +6,7 @@ import { clearSettingOverrides, overrideSetting, setAppOrigin } from '../../../.
 import { memoryDriver, openKeyValueStore } from '../../../../platform/storage';
 import { DriverLegacyInfo } from '../../../login/entities/driver_legacy_info';
 import { DriverLoginInfo } from '../../../login/entities/driver_login_info';
-import { UserModel } from '../../../login/model/user_model';
+import { UserModel } from '../../session/user_model';
 import { PlatformUtils } from '../../device/platform_utils';
 import { CommonInfoInterceptor, encodeQueryComponent, type LocationFixLike } from './common_info_interceptor';
 import { ForcedLogoutFlags } from './forced_logout_flags';

@@ -6,7 +6,7 @@ import { setLogSink } from '../../../../platform/log';
 import { setAppOrigin } from '../../../../platform/settings';
 import { memoryDriver, openKeyValueStore } from '../../../../platform/storage';
 import { DriverLoginInfo } from '../../../login/entities/driver_login_info';
-import { UserModel } from '../../../login/model/user_model';
+import { UserModel } from '../../session/user_model';
 import { initializeNetworkManager } from './network_setup';
 import { UnSuccessException } from './response_exception';
 

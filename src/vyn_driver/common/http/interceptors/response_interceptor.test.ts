@@ -6,7 +6,8 @@ import { setLogSink } from '../../../../platform/log';
 import { clearSettingOverrides, setAppOrigin } from '../../../../platform/settings';
 import { openKeyValueStore, memoryDriver, type KeyValueStore } from '../../../../platform/storage';
 import { DriverLoginInfo } from '../../../login/entities/driver_login_info';
-import { UserModel, USER_SSO_KEY } from '../../../login/model/user_model';
+import { UserModel } from '../../session/user_model';
+import { USER_SSO_KEY } from '../../session/session_storage';
 import { ForcedLogoutFlags } from './forced_logout_flags';
 import { initializeNetworkManager } from './network_setup';
 import {

@@ -11,7 +11,7 @@ import { AuthCarStore } from '../../../authenticate/view_models/auth_car_store';
 import { AuthUserStore } from '../../../authenticate/view_models/auth_user_store';
 import { freshSecureStorage } from '../../../authenticate/view_models/drafts_test_kit';
 import { AuthenticateRepository } from '../../../common/service/authenticate_repository';
-import { UserModel } from '../../../login/model/user_model';
+import { UserModel } from '../../../common/session/user_model';
 import { registerLocalPath, resetLocalPaths } from '../../../utils/image_picker/temp_image_folder';
 import { AuthStepController, massWordOf } from './auth_step_controller';
 

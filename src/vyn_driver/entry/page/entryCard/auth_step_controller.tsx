@@ -10,10 +10,10 @@ import { VYNAuthGuideType } from '../../../authenticate/enums/vyn_auth_guide_typ
 import { needShowFaceRecognitionDialog } from '../../../authenticate/utils/face_recognition_prompt';
 import { AuthCarStore, type AuthCarStoreValues } from '../../../authenticate/view_models/auth_car_store';
 import { AuthUserStore } from '../../../authenticate/view_models/auth_user_store';
-import { VYNAuthGuideActionSheetWidgets } from '../../../authenticate/widgets/vyn_auth_guide_action_sheet';
+import { VYNAuthGuideActionSheetWidgets } from '../../../common/widgets/vyn_auth_guide_action_sheet';
 import { AuthenticateRepository } from '../../../common/service/authenticate_repository';
-import { UserModel } from '../../../login/model/user_model';
-import { VehicleModel } from '../../../login/vehicle_model/vehicle_model';
+import { UserModel } from '../../../common/session/user_model';
+import { VehicleModel } from '../../../common/session/vehicle_model';
 import { readLocalPath } from '../../../utils/image_picker/temp_image_folder';
 import { EntryController } from '../../controller/entry_controller';
 import { AuthCertificateListItem } from '../../widget/auth_certificate_list_item';

@@ -5,7 +5,7 @@ import { SmartRefresher, useChangeNotifier, ViewState } from '../../../../packag
 import type { Class } from '../../../../platform/registry';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
-import { OrderSkeletonItem } from '../../../order/widget/order_skeleton_item';
+import { OrderSkeletonItem } from '../../../common/widgets/order_skeleton_item';
 import { EntryNewBiddingListController, isFindCarTask, type LobbyItem } from '../../controller/list/entry_new_bidding_list_controller';
 import { CardItemBiddingOrder } from '../../widget/card_item_bidding_order';
 import { CardNewBiddingItem } from '../../widget/card_new_bidding_item';

@@ -3,18 +3,18 @@
 import type { ReactNode } from 'react';
 import { VynBtnCreator } from '../../../../packages/lib_vyn_ui_kit';
 import type { Class } from '../../../../platform/registry';
-import { NewBiddingWaybillItemWidget } from '../../../bidding/widget/waybill_item_widgets';
-import { ShareTile } from '../../../bidding/widget/share_tile';
+import { NewBiddingWaybillItemWidget } from '../../../common/widgets/waybill_item_widgets';
+import { ShareTile } from '../../../common/widgets/share_tile';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
-import { HomeSkeletonItem } from '../../../order/widget/order_skeleton_item';
+import { HomeSkeletonItem } from '../../../common/widgets/order_skeleton_item';
 import { NewBiddingDetailController } from '../../controller/list/new_bidding_detail_controller';
 import { Section } from '../../../bidding/page/bidding_record_detail_page';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
 import { OrderCommonWidget } from '../../../order/widget/order_common_widget';
 import { _R_Image } from '../../../r.g';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
-import css from '../../../bidding/page/bidding_detail.module.css';
+import css from '../../../common/widgets/bidding_detail.module.css';
 import page from './new_bidding_detail_page.module.css';
 
 /** A label with its value; an empty value leaves the label alone. */

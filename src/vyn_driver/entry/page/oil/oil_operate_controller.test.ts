@@ -8,7 +8,7 @@ import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_
 import { OilRepository } from '../../../common/service/oil_repository';
 import { DriverLegacyInfo } from '../../../login/entities/driver_legacy_info';
 import { DriverLoginInfo } from '../../../login/entities/driver_login_info';
-import { UserModel } from '../../../login/model/user_model';
+import { UserModel } from '../../../common/session/user_model';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import { AMapLocationData } from '../../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../../utils/location/location_utils';

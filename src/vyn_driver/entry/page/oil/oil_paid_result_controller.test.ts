@@ -7,7 +7,7 @@ import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { OilRepository } from '../../../common/service/oil_repository';
 import { WebViewUtils } from '../../../hybrid/web_view_utils';
 import { DriverLoginInfo } from '../../../login/entities/driver_login_info';
-import { UserModel } from '../../../login/model/user_model';
+import { UserModel } from '../../../common/session/user_model';
 import { OilChannelType } from './enum/oil_pay_enums';
 import { OilOrderStatusRoundMixin } from './mixin/oil_order_status_round_mixin';
 import { OilPaidResultController, orderRecordOf } from './oil_paid_result_controller';

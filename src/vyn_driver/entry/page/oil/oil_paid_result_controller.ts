@@ -11,7 +11,7 @@ import { SourceChannel } from '../../../bi_report/source_channel';
 import { BasicListPageLifeCycleController } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { OilRepository } from '../../../common/service/oil_repository';
 import { WebViewUtils } from '../../../hybrid/web_view_utils';
-import { UserModel } from '../../../login/model/user_model';
+import { UserModel } from '../../../common/session/user_model';
 import { isFailedOrRefunded, ORDER_NOT_VIEWABLE_TEXT, OilOrderStatus, OilOrderStatusExt, OilPaidQRVerifyStatus, OilPaidQRVerifyStatusExt } from './enum/oil_order_status';
 import { OilChannelType, OilChannelTypeExt } from './enum/oil_pay_enums';
 import { fetchPaymentCertificate, fetchRefuelingCertificate } from './enum/oil_payment_certificate';

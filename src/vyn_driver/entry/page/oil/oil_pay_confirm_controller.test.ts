@@ -5,7 +5,7 @@ import { Navigator } from '../../../../platform/navigation';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { OilRepository } from '../../../common/service/oil_repository';
 import { DriverLoginInfo } from '../../../login/entities/driver_login_info';
-import { UserModel } from '../../../login/model/user_model';
+import { UserModel } from '../../../common/session/user_model';
 import { OilStationEntity } from '../../entities/oil_station_entity';
 import { OilPayAccountType, OilPayType } from './enum/oil_pay_enums';
 import { OilOperateController } from './oil_operate_controller';

@@ -6,7 +6,7 @@ import { SmartRefresher, ViewState } from '../../../../packages/lib_vyn_ui_kit_p
 import { VynEmpty } from '../../../../packages/lib_vyn_ui_kit';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
-import { ExpansionLayout } from '../../widget/expansion_layout';
+import { ExpansionLayout } from '../../../common/widgets/expansion_layout';
 import { FilterEntryRecordMenu } from '../../widget/filter_entry_item';
 import { OilHomeDisplayScene } from './oil_home_display_scene';
 import { OilStationHomeController } from './oil_station_home_controller';

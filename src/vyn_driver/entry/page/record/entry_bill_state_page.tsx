@@ -12,7 +12,7 @@ import { EntryUnConfirmedBillController } from '../../controller/record/entry_un
 import { chooseFilter, FilterDropDown, FilterEntryBillInfoBar } from '../../widget/filter_entry_item';
 import { RecordItemBill } from '../../widget/record_item_bill';
 import { UnConfirmedBillItem } from '../../widget/un_confirmed_bill_item';
-import { RecordList } from './record_list';
+import { RecordList } from '../../../common/widgets/record_list';
 import s from './entry_bill_state_page.module.css';
 
 const INDICATOR = new UnderlineTabIndicator({ borderSide: { color: 0xff1a3a57, width: 3 }, length: 30 });

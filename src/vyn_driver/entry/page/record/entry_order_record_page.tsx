@@ -6,8 +6,8 @@ import { ShippingOrderItemViewModel } from '../../../order/view_model/shipping_o
 import { EntryOrderRecordController } from '../../controller/record/entry_order_record_controller';
 import { chooseFilter, FilterDropDown, FilterEntryRecordBar } from '../../widget/filter_entry_item';
 import { RecordItemOrderAll } from '../../widget/record_item_order_all';
-import { RecordList } from './record_list';
-import s from './record_pages.module.css';
+import { RecordList } from '../../../common/widgets/record_list';
+import s from '../../../common/widgets/record_pages.module.css';
 
 export class EntryOrderRecordPage extends VynControllerPage<EntryOrderRecordController> {
   protected readonly controllerType: Class<EntryOrderRecordController> = EntryOrderRecordController;

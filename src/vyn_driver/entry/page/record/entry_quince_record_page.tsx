@@ -10,8 +10,8 @@ import type { BadgeTab, TabController } from '../../../../packages/lib_vyn_ui_ki
 import { EntryQuinceRecordController } from '../../controller/record/entry_quince_record_controller';
 import { chooseFilter, FilterDropDown, FilterEntryRecordBar } from '../../widget/filter_entry_item';
 import { RecordItemBidding } from '../../widget/record_item_bidding';
-import { RecordList } from './record_list';
-import s from './record_pages.module.css';
+import { RecordList } from '../../../common/widgets/record_list';
+import s from '../../../common/widgets/record_pages.module.css';
 
 export function EntryQuinceFindAppBar({ tabs, tabController, onTabTap }: { tabs: BadgeTab[]; tabController: TabController; onTabTap: (index: number) => void }): ReactNode {
   return (

@@ -5,7 +5,7 @@ import { SmartRefresher, useChangeNotifier, ViewState } from '../../../../packag
 import type { Class } from '../../../../platform/registry';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
-import { OrderSkeletonItem } from '../../../order/widget/order_skeleton_item';
+import { OrderSkeletonItem } from '../../../common/widgets/order_skeleton_item';
 import type { RouteEntity, SubscribeRouteEntity } from '../../entities/subscribe_route_entity';
 import { ManageRoutePageController } from './manage_route_page_controller';
 import s from './route_pages.module.css';

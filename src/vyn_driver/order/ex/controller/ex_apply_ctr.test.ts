@@ -11,7 +11,7 @@ import { StationSearchLocationEntity } from '../../entities/station_search_locat
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
 import * as goodsSheet from '../../widget/edit_order_goods_bottom_sheet';
 import * as exSheet from '../widget/ex_edit_goods_num_btm_sheet';
-import * as gridPhotos from '../../utils/grid_photo_upload';
+import * as gridPhotos from '../../../utils/image_picker/grid_photo_upload';
 import { ExApplyCtr } from './ex_apply_ctr';
 
 function station(name: string, arriveTime: number): ExSelectStations {

@@ -29,7 +29,7 @@ import { CommitType } from '../../enums/commit_type';
 import { StationSearchLocationEntity } from '../../entities/station_search_location_entity';
 import { OrderRoutes } from '../../order_routes';
 import { applyGoodsEdit } from '../../utils/goods_edit';
-import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../utils/grid_photo_upload';
+import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../../utils/image_picker/grid_photo_upload';
 import type { ConfirmEditResult } from '../../widget/edit_order_goods_bottom_sheet';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
 import { applyArrivalTimes, exApplyAddress, exCreateBody, exLocationMapParam, exTimeViolation, isIndividualOrder, parseLocalMinute } from './ex_apply_body';

@@ -16,7 +16,7 @@ import { StationType } from '../../enums/merged_station_enums';
 import type { AddressList, OrderDetailEntity } from '../../entities/order_detail_entity';
 import type { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
 import { OrderRoutes } from '../../order_routes';
-import { groupByMergeKey } from '../../utils/station_merge';
+import { groupByMergeKey } from '../../entities/station_merge';
 
 
 /** A loading entry stays open unless loaded; any other entry until signed. */

@@ -4,7 +4,7 @@ import type { Navigator } from '../../../../platform/navigation';
 import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_info_interceptor';
 import { UnSuccessException } from '../../../common/http/interceptors/response_exception';
 import { OrderRepository } from '../../../common/service/order_repository';
-import { GuideTaskMixin } from '../../../entry/mixin/guide_task_mixin';
+import { GuideTaskMixin } from '../../../common/widgets/guide_task_mixin';
 import { JxOrderMixin } from '../../../entry/mixin/jx_order_mixin';
 import { TaskOrderController } from '../../../task/controller/task_order_controller';
 import { AMapLocationData } from '../../../utils/location/a_map_location_data';

@@ -15,7 +15,7 @@ import { UnSuccessException } from '../../../common/http/interceptors/response_e
 import { OrderRepository } from '../../../common/service/order_repository';
 import { CommonWidget } from '../../../common/widgets/common_widget';
 import { WorkbenchRefreshEvent } from '../../entities/workbench_refresh_event';
-import { GuideTaskMixin } from '../../../entry/mixin/guide_task_mixin';
+import { GuideTaskMixin } from '../../../common/widgets/guide_task_mixin';
 import { JxOrderMixin } from '../../../entry/mixin/jx_order_mixin';
 import { TaskOrderController } from '../../../task/controller/task_order_controller';
 import { TaskGroupNodeState } from '../../../task/enums/task_enums';
@@ -29,7 +29,7 @@ import type { AddressList, OrderDetailEntity } from '../../entities/order_detail
 import type { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
 import { ShareShippingOrderMixin } from '../../mixin/share_shipping_order_mixin';
 import { takeFenceFix } from '../../utils/station_action';
-import { mergeDuplicates } from '../../utils/station_merge';
+import { mergeDuplicates } from '../../entities/station_merge';
 import { OrderPickupSignSuccessDialog } from '../../widget/order_pickup_sign_success_dialog';
 import { OrderCommonWidget } from '../../widget/order_common_widget';
 import { ActionNodeType, type ActionNodeEntity, type ExpenseConfigEntity } from '../entities/action_node_entity';

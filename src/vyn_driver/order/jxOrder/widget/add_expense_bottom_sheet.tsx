@@ -16,7 +16,7 @@ import {
 import { NumberInputLimit, VynFilteringTextInputFormatter, type TextInputFormatter } from '../../../../packages/lib_vyn_utils_package';
 import { rootNavigator, useNavigator, type Navigator } from '../../../../platform/navigation';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
-import { pickGridPhotos, uploadGridPhoto } from '../../utils/grid_photo_upload';
+import { pickGridPhotos, uploadGridPhoto } from '../../../utils/image_picker/grid_photo_upload';
 import { ExpenseConfigEntity } from '../entities/action_node_entity';
 import css from './node_widgets.module.css';
 

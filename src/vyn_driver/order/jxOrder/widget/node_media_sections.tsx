@@ -16,7 +16,7 @@ import { ImageWaterUtils } from '../../../utils/image_picker/image_water_utils';
 import { readLocalPath } from '../../../utils/image_picker/temp_image_folder';
 import { VideoPickerUtils, VideoSource } from '../../../utils/image_picker/video_picker_utils';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
-import { uploadGridPhoto } from '../../utils/grid_photo_upload';
+import { uploadGridPhoto } from '../../../utils/image_picker/grid_photo_upload';
 import { FormType, MediaFileEntity, type ActionFormNodeEntity, type MediaNodeEntity } from '../entities/action_node_entity';
 import { VideoEntity } from '../entities/video_entity';
 import { isRecognisedNumber, sumValuesAsString } from './recognized_sum';

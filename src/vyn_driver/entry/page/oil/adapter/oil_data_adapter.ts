@@ -1,7 +1,7 @@
 // Each fuel channel names a grade its own way in an order; an adapter per
 // channel gives the order's gas id, gas quality, identity card and oil params.
 import type { JsonObject } from '../../../../../packages/lib_vyn_utils_package';
-import { UserModel } from '../../../../login/model/user_model';
+import { UserModel } from '../../../../common/session/user_model';
 import type { OilEntity } from '../../../entities/oil_station_entity';
 import { OilChannelType } from '../enum/oil_pay_enums';
 

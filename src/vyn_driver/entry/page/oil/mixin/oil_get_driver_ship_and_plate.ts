@@ -1,4 +1,4 @@
-import { UserModel } from '../../../../login/model/user_model';
+import { UserModel } from '../../../../common/session/user_model';
 import { OilStationRefuelState } from '../enum/oil_station_refuel_state';
 
 /** What the trait asks of the home fuel card. */

@@ -3,7 +3,7 @@
 import { ProgressHUD } from '../../../../../packages/lib_vyn_ui_kit';
 import { isJsonObject, type JsonObject } from '../../../../../packages/lib_vyn_utils_package';
 import { OilRepository } from '../../../../common/service/oil_repository';
-import { UserModel } from '../../../../login/model/user_model';
+import { UserModel } from '../../../../common/session/user_model';
 
 export const ROUND_INTERVAL_MS = 5000;
 

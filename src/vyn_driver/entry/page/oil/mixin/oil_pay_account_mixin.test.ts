@@ -7,7 +7,7 @@ import { OilEntity } from '../../../entities/oil_station_entity';
 import { OilTypeNoChannelTypeAdapter } from '../adapter/oil_data_adapter';
 import { OilChannelType, OilChannelTypeExt, OilPayType, OilPayTypeExt } from '../enum/oil_pay_enums';
 import { OilPayAccountMixin, isAccountUsable } from './oil_pay_account_mixin';
-import { UserModel } from '../../../../login/model/user_model';
+import { UserModel } from '../../../../common/session/user_model';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import { ConfigParam } from '../../../../../packages/lib_vyn_config_package';
 import type { JsonObject } from '../../../../../packages/lib_vyn_utils_package';
 import { AddressLauncher } from '../../../../hybrid/services/address_launcher';
 import { DriverLegacyInfoDriverAuth } from '../../../../login/entities/driver_legacy_info_driver_auth';
-import { UserModel } from '../../../../login/model/user_model';
+import { UserModel } from '../../../../common/session/user_model';
 import { DriverConfigManager } from '../../../../utils/config/driver_config_manager';
 import { OilEntity } from '../../../entities/oil_station_entity';
 import { OilStationRefuelState, oilStationRefuelStateText } from '../enum/oil_station_refuel_state';

@@ -2,7 +2,7 @@
 // side and "开始导航".
 import { useEffect, useReducer, type ReactNode } from 'react';
 import type { CalcRouteResult } from '../../../../../packages/amap_navi_plugin';
-import { RouteItem } from '../../../../order/widget/navi_select_route_widget';
+import { RouteItem } from '../../../../common/widgets/navi_select_route_widget';
 import type { OilStationCalcController } from '../oil_station_calc_controller';
 import s from './oil_navi_select_route.module.css';
 

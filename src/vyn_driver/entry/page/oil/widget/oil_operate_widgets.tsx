@@ -4,7 +4,7 @@ import Decimal from 'decimal.js';
 import { useState, type ReactNode } from 'react';
 import { type FocusNode, type TextEditingController, VynIcon, VynTextField } from '../../../../../packages/lib_vyn_ui_kit';
 import { NumberInputLimit, VynFilteringTextInputFormatter } from '../../../../../packages/lib_vyn_utils_package';
-import { UsMoneyTextInputFormatter } from '../../../../order/widget/us_money_text_input_formatter';
+import { UsMoneyTextInputFormatter } from '../../../../common/widgets/us_money_text_input_formatter';
 import { MoneyFormatter } from '../../../mixin/money_formatter';
 import type { OilEntity } from '../../../entities/oil_station_entity';
 import { Flickr } from '../../../widget/flickr';

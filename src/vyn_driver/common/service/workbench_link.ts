@@ -1,0 +1,51 @@
+// What the other areas ask of an open workbench without importing it: whether
+// it shows the new wallet, dropping its fuel stops, redrawing its app bar, the
+// figures of its wallet card. The workbench binds how its controllers are found
+// when their modules load; before that none of them can be registered, so
+// nothing is found.
+import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
+import type { Registry } from '../../../platform/registry';
+
+/** The workbench as the other areas use it. */
+export interface OpenWorkbench {
+  readonly canShowNewWallet: boolean;
+  clearRefuelWaypoint(): Promise<void>;
+}
+
+/** The workbench header. */
+export interface OpenWorkbenchAppBar {
+  update(): void;
+}
+
+/** The workbench's wallet card, whose figures the wallet pages show. */
+export interface OpenWalletCard {
+  readonly walletStatistics: JsonObject | undefined;
+  showMoney: boolean;
+  loadData(): Promise<void>;
+  update(): void;
+}
+
+let workbenchFinder: ((registry: Registry) => OpenWorkbench | undefined) | undefined;
+let appBarFinder: ((registry: Registry) => OpenWorkbenchAppBar | undefined) | undefined;
+let walletCardFinder: ((registry: Registry) => OpenWalletCard | undefined) | undefined;
+
+export function bindWorkbenchFinder(finder: typeof workbenchFinder): void {
+  workbenchFinder = finder;
+}
+
+export function bindWorkbenchAppBarFinder(finder: typeof appBarFinder): void {
+  appBarFinder = finder;
+}
+
+export function bindWalletCardFinder(finder: typeof walletCardFinder): void {
+  walletCardFinder = finder;
+}
+
+export const Workbench = {
+  /** The workbench registered in `registry`, if any. */
+  find: (registry: Registry): OpenWorkbench | undefined => workbenchFinder?.(registry),
+  /** Its header, if registered. */
+  findAppBar: (registry: Registry): OpenWorkbenchAppBar | undefined => appBarFinder?.(registry),
+  /** Its wallet card, if registered. */
+  findWalletCard: (registry: Registry): OpenWalletCard | undefined => walletCardFinder?.(registry),
+};

@@ -1,0 +1,977 @@
+import { action, compareStructural, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import {
+  DateFormatter,
+  isJsonObject,
+  readStoredList,
+  readStoredObject,
+  scalarText,
+  SecureStorage,
+  StorageManager,
+  StringUtils,
+  type JsonObject,
+} from '../../../packages/lib_vyn_utils_package';
+import { afterFirstScreen } from '../../../platform/lifecycle';
+import { printLine, setPersonalValues, type PersonalValues } from '../../../platform/log';
+import type { KeyValueStore } from '../../../platform/storage';
+import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
+import type { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
+import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
+import { bindSessionSource } from './session';
+import { bindLevelTaskFinisher, bindVehicleListReload, SessionHooks } from './session_hooks';
+import {
+  USER_SSO_KEY,
+  DRIVER_IDENTITY_KEY,
+  CAR_IDENTITY_KEY,
+  LOGINED_BY_PASSWORD_KEY,
+  LOGIN_SMS_CODE_COUNT_KEY,
+  OLD_USER_KEY,
+  LEGACY_PASSWORD_KEY,
+  PASSWORD_SECURE_ENTRY,
+  SESSION_SECURE_ENTRY,
+  PROFILE_SECURE_ENTRY,
+  copyOf,
+  withToken,
+  withSecrets,
+  secretsText,
+  readSessionSecrets,
+  readSecure,
+  writeSecure,
+  decodeLegacyPassword,
+} from './session_storage';
+import { clearYdxCredentials } from '../service/ydx/ydx_credentials';
+import type { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
+import { DriverLevelTaskStatusEnum, type DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
+import type { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
+import type { KQTaskEntity } from '../../kq/entities/kq_task_entity';
+import type { BlackListInfoEntity } from '../../mine/model/black_list_info_entity';
+import type { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
+import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
+import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
+import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { VerifiedStatusExt } from '../../login/enums/verified_status';
+
+// The session store is on the way to the first screen; the services it calls
+// come with their first call.
+const accountRepository = () => import('../service/account_repository').then((m) => m.AccountRepository);
+const biddingRepository = () => import('../service/bidding_repository').then((m) => m.BiddingRepository);
+const kqRepository = () => import('../service/kq_repository').then((m) => m.KQRepository);
+const orderRepository = () => import('../service/order_repository').then((m) => m.OrderRepository);
+const vipRepository = () => import('../service/vip_repository').then((m) => m.VipRepository);
+const walletAmountRepository = () => import('../service/wallet_amount_repository').then((m) => m.WalletAmountRepository);
+
+
+/** The analytics reporter's user and session, handed over by `_refreshBiReportInfo`. */
+export interface BiReportBinding {
+  baseVarProps(): Record<string, unknown>;
+  updateAppInfo(userId: string | null, varProps: Record<string, unknown>, session: string): void;
+}
+
+let biReport: BiReportBinding | undefined;
+
+/** The navigation plug-in ends its session with the driver's; its code is fetched only then. */
+function destroyNavi(): void {
+  import('../../../packages/amap_navi_plugin/amap_navi_plugin').then(
+    ({ AmapNaviPlugin }) => AmapNaviPlugin.destroyNavi(),
+    (e: unknown) => printLine(`UserModel: the navigation plug-in did not load: ${errorText(e)}`),
+  );
+}
+
+/** The analytics service binds itself here at start-up. */
+export function bindBiReporter(binding: BiReportBinding | undefined): void {
+  biReport = binding;
+}
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function todayText(): string {
+  return DateFormatter.formatDate(Date.now(), { format: 'yyyy-MM-dd' });
+}
+
+/**
+ * The signed-in driver's session store: one instance for the process, restored
+ * from the key-value store on first use. Its fields are MobX observables (a
+ * change replaces a record, it never edits one in place); listeners added with
+ * `addListener` (a change notifier's listener list) are told after every
+ * sign-in and after a sign-out.
+ */
+export class UserModel {
+  private static _instance?: UserModel;
+  private static storeOverride?: KeyValueStore;
+
+  /** Replaces the app's key-value store for the next instance (tests and tools; start-up uses StorageManager). */
+  static attachKeyValueStore(store: KeyValueStore | undefined): void {
+    UserModel.storeOverride = store;
+  }
+
+  /** The one instance; the first call creates it and restores the last session. */
+  static _getUserModel(): UserModel {
+    if (UserModel._instance) return UserModel._instance;
+    const model = new UserModel();
+    // The instance is in place before the restore, so that access during it finds it.
+    UserModel._instance = model;
+    model.restore();
+    return model;
+  }
+
+  static get instance(): UserModel {
+    return UserModel._getUserModel();
+  }
+
+  /** Drops the instance (and a replaced store); the next access restores a new one. */
+  static resetForTest(): void {
+    UserModel._instance = undefined;
+    UserModel.storeOverride = undefined;
+  }
+
+  carAuthList: DriverLegacyInfoDriverAuth[] = [];
+  historyUnbindAuthCarList: DriverLegacyInfoDriverAuth[] = [];
+  faceRecognitionInfo: FaceRecognitionInfoEntity | null = null;
+  loginInfo: DriverLoginInfo | null = null;
+  /** The remembered sign-in password; it may arrive after the rest of the restore (`passwordRestored`). */
+  password: string | null = null;
+  disposed = false;
+  isBindWeChat = false;
+  weChatIdentifier: string | null = null;
+  biPageEventTimeStamp = 0;
+  legacyInfo: DriverLegacyInfo | null = null;
+  bindReceiver = false;
+  isIndividual = false;
+  driverType = '';
+  bankCard: DriverLegacyInfoBankCard = DriverLegacyInfoBankCard.fromJson({});
+  driverLevelTaskList: DriverLevelTaskEntity[] | null = null;
+  filterCarTypeList: BiddingFilterCarEntity[] = [];
+  carTypeTreeList: BigCarTypeEntity[] = [];
+  kqTaskList: KQTaskEntity[] = [];
+  kqRestReplenishTaskList: KQTaskEntity[] = [];
+  kqOtherTaskList: KQTaskEntity[] = [];
+  walletAccount: WalletAccountEntity | null = null;
+  blackListInfo: BlackListInfoEntity | null = null;
+
+  /** Settles when the remembered password has been read (or found absent). */
+  passwordRestored: Promise<void> = Promise.resolve();
+  /**
+   * Settles when the session's tokens and the profile have been read from the
+   * secure storage (or found absent). Start-up waits for it before the first
+   * screen decides between the sign-in page and the workbench.
+   */
+  sessionRestored: Promise<void> = Promise.resolve();
+  /** Moves on every change of the password, so that a late restore cannot undo a newer one. */
+  private passwordVersion = 0;
+  /** Moves each time another driver's sign-in drops the previous one's records. */
+  private previousDriverDrops = 0;
+
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+
+  private constructor() {
+    makeObservable<UserModel, 'setPassword' | 'dropPreviousDriver'>(this, {
+      carAuthList: observableRef,
+      historyUnbindAuthCarList: observableRef,
+      faceRecognitionInfo: observableRef,
+      loginInfo: observableRef,
+      password: observableRef,
+      isBindWeChat: observable,
+      weChatIdentifier: observable,
+      biPageEventTimeStamp: observable,
+      legacyInfo: observableRef,
+      bindReceiver: observable,
+      isIndividual: observable,
+      driverType: observable,
+      bankCard: observableRef,
+      driverLevelTaskList: observableRef,
+      filterCarTypeList: observableRef,
+      carTypeTreeList: observableRef,
+      kqTaskList: observableRef,
+      kqRestReplenishTaskList: observableRef,
+      kqOtherTaskList: observableRef,
+      walletAccount: observableRef,
+      blackListInfo: observableRef,
+      token: computed,
+      isLogin: computed,
+      userId: computed,
+      registerCode: computed,
+      verifiedStatus: computed,
+      needFaceRecognition: computed,
+      isSigned: computed,
+      hasFinishAuth: computed,
+      hasSubmitDriverAuth: computed,
+      isOpenVirtualAccount: computed,
+      isOpeningVirtualAccount: computed,
+      bankCardNo: computed,
+      openBankName: computed,
+      openBankBranchCode: computed,
+      openBankBranchName: computed,
+      openBankMobile: computed,
+      hasSubmitBankInfo: computed,
+      hasSubmitBranchBankInfo: computed,
+      hasFinishAuthCar: computed,
+      uploadRoadTransport: computed,
+      hasUploadRoadTransportCar: computed,
+      needShowQualification: computed,
+      showKQTaskEntrance: computed,
+      replenishTaskEntity: computed,
+      updatePassword: action,
+      updateBindWeChatStatus: action,
+      cleanToken: action,
+      clearToken: action,
+      resetAccountInfo: action,
+      updateBIPageEventTimeStamp: action,
+      updateBIPageEventInfo: action,
+      updateFaceRecognitionVerifyStatus: action,
+      updateAppHeadPortrait: action,
+      setPassword: action,
+      dropPreviousDriver: action,
+    });
+    // The log masks by value what the store holds of the driver, and nothing once it holds nothing of him.
+    reaction(() => this.personalValues(), (values) => setPersonalValues(values), { fireImmediately: true, equals: compareStructural });
+  }
+
+  /** The driver's own legal names, phones and identity number, as the store holds them. */
+  private personalValues(): PersonalValues {
+    const profile = this.legacyInfo;
+    return {
+      names: [profile?.realName, this.loginInfo?.realName, profile?.qualificationPerson],
+      phones: [profile?.mobile, this.bankCard.reservedMobile],
+      idNumbers: [profile?.identityCardNo],
+    };
+  }
+
+  private get store(): KeyValueStore | undefined {
+    return UserModel.storeOverride ?? (StorageManager.isInitialized ? StorageManager.sharedPre : undefined);
+  }
+
+  // ---- restore
+
+  private restore(): void {
+    const store = this.store;
+    if (!store) {
+      printLine('UserModel: no key-value store yet, starting without a stored session');
+      return;
+    }
+    // An older build kept the tokens inside the record and the profile in the
+    // clear: those copies are read here at once and moved below.
+    runInAction(() => {
+      this.loginInfo = readStoredObject(store.getString(USER_SSO_KEY), (j) => DriverLoginInfo.fromJson(j), USER_SSO_KEY);
+      this.legacyInfo = readStoredObject(
+        store.getString(DRIVER_IDENTITY_KEY),
+        (j) => DriverLegacyInfo.fromJson(j),
+        DRIVER_IDENTITY_KEY,
+      );
+      this.carAuthList =
+        readStoredList(store.getString(CAR_IDENTITY_KEY), (j) => DriverLegacyInfoDriverAuth.fromJson(j), CAR_IDENTITY_KEY) ??
+        [];
+    });
+    this.passwordRestored = this.restorePassword(store);
+    this.sessionRestored = Promise.all([this.restoreSessionSecrets(), this.restoreProfile(store)]).then(() => undefined);
+  }
+
+  private async restoreSessionSecrets(): Promise<void> {
+    const info = this.loginInfo;
+    if (!info) return;
+    if (info.token !== null || info.refreshToken !== null) {
+      // Moved only once the secure copy is there, so a failed move keeps the session.
+      // A record stored meanwhile already went without its tokens.
+      if ((await writeSecure(SESSION_SECURE_ENTRY, secretsText(info))) && this.loginInfo === info) {
+        await this.persistPlainLoginInfo(info);
+      }
+      return;
+    }
+    const secrets = readSessionSecrets(await readSecure(SESSION_SECURE_ENTRY));
+    // Secrets of another driver's record are never attached; a change made meanwhile wins.
+    if (!secrets || secrets.userId !== info.userId || this.loginInfo !== info) return;
+    runInAction(() => (this.loginInfo = withSecrets(info, secrets.token, secrets.refreshToken)));
+  }
+
+  private async restoreProfile(store: KeyValueStore): Promise<void> {
+    const drops = this.previousDriverDrops;
+    if (store.getString(DRIVER_IDENTITY_KEY) !== undefined) {
+      const profile = this.legacyInfo;
+      const moved = profile === null || (await writeSecure(PROFILE_SECURE_ENTRY, JSON.stringify(profile.toJson())));
+      if (moved) await this.persist((s) => s.remove(DRIVER_IDENTITY_KEY), DRIVER_IDENTITY_KEY);
+      return;
+    }
+    const profile = readStoredObject(await readSecure(PROFILE_SECURE_ENTRY), (j) => DriverLegacyInfo.fromJson(j), PROFILE_SECURE_ENTRY);
+    // A profile fetched meanwhile, or another driver signed in meanwhile, wins.
+    if (profile && this.legacyInfo === null && this.previousDriverDrops === drops) runInAction(() => (this.legacyInfo = profile));
+  }
+
+  private async restorePassword(store: KeyValueStore): Promise<void> {
+    const version = this.passwordVersion;
+    let remembered: string | null = null;
+    // The secure store (IndexedDB, WebCrypto) is no business of the first screen.
+    await afterFirstScreen();
+    try {
+      remembered = await SecureStorage.read(PASSWORD_SECURE_ENTRY);
+    } catch (e) {
+      printLine(`UserModel: the remembered password cannot be read: ${errorText(e)}`);
+    }
+    const legacy = store.getString(LEGACY_PASSWORD_KEY);
+    if (legacy !== undefined) {
+      if (remembered === null) {
+        const decoded = decodeLegacyPassword(legacy);
+        if (decoded !== null && decoded !== '') {
+          remembered = decoded;
+          if (this.passwordVersion === version) await this.storePassword(decoded);
+        }
+      }
+      // The old entry is the password in clear (Base64 is no protection): it never stays behind.
+      await this.persist((s) => s.remove(LEGACY_PASSWORD_KEY), LEGACY_PASSWORD_KEY);
+    }
+    if (this.passwordVersion === version) {
+      const value = remembered;
+      runInAction(() => (this.password = value));
+    }
+  }
+
+  // ---- identity
+
+  /** The login token, or null. */
+  get token(): string | null {
+    return this.loginInfo?.token ?? null;
+  }
+
+  /** Signed in: a login record whose token is non-empty text. */
+  get isLogin(): boolean {
+    return StringUtils.isNotTextEmpty(this.loginInfo?.token);
+  }
+
+  get userId(): string | null {
+    return this.loginInfo?.userId ?? this.legacyInfo?.userId ?? null;
+  }
+
+  get registerCode(): string | null {
+    return this.loginInfo?.registerCode ?? this.legacyInfo?.registerCode ?? null;
+  }
+
+  /** The profile's mobile, else the older session record's "telPhone", else empty. */
+  get telPhone(): string {
+    const mobile = this.legacyInfo?.mobile;
+    if (mobile !== null && mobile !== undefined) return mobile;
+    const old = this.store?.getString(OLD_USER_KEY);
+    if (old) {
+      try {
+        const json: unknown = JSON.parse(old);
+        if (isJsonObject(json) && typeof json.telPhone === 'string') return json.telPhone;
+      } catch {
+        // An older record that is not JSON counts as absent.
+      }
+    }
+    return '';
+  }
+
+  // ---- sign-in and sign-out
+
+  /** Password sign-in; the password is sent only RSA-encrypted and then remembered. */
+  async login(userName: string, password: string): Promise<void> {
+    await this.signIn(async () => (await accountRepository()).login(userName, password));
+    this.updatePassword(password);
+    void this.persist((s) => s.setBool(LOGINED_BY_PASSWORD_KEY, true), LOGINED_BY_PASSWORD_KEY);
+  }
+
+  async loginByCode(mobile: string, smsCode: string): Promise<void> {
+    await this.signIn(async () => (await accountRepository()).loginBySMSCode(mobile, smsCode));
+  }
+
+  /** One-tap sign-in with the carrier's identity token. */
+  async loginByMobile(identityToken: string, limitId: string): Promise<void> {
+    await this.signIn(async () => (await accountRepository()).loginByMobile(identityToken, limitId));
+  }
+
+  async loginByWeChat(unionId: string, openId: string): Promise<void> {
+    await this.signIn(async () => (await accountRepository()).loginByWechat(openId, unionId));
+    void this.persist((s) => s.setBool(LOGINED_BY_PASSWORD_KEY, true), LOGINED_BY_PASSWORD_KEY);
+  }
+
+  private async signIn(request: () => Promise<JsonObject>): Promise<void> {
+    void this.acceptLogin(DriverLoginInfo.fromJson(await request()));
+  }
+
+  /** Takes a new login record as a sign-in does; the promise settles once it is stored. */
+  private acceptLogin(info: DriverLoginInfo): Promise<void> {
+    runInAction(() => {
+      // Another driver on this phone must not inherit the last one's records.
+      const previous = this.userId;
+      if (previous !== null && previous !== info.userId) this.dropPreviousDriver();
+      this.loginInfo = info;
+    });
+    const stored = this.persistLoginInfo();
+    this.notifyListeners();
+    return stored;
+  }
+
+  /**
+   * Development and test builds: end-to-end tests set a session the way a
+   * sign-in stores one (the login record of the sandbox's session answer).
+   */
+  async storeSessionForTest(login: unknown): Promise<void> {
+    await this.sessionRestored;
+    await this.acceptLogin(DriverLoginInfo.fromJson(login));
+  }
+
+  /** Forgets everything that belonged to the previous driver, in memory and stored. */
+  private dropPreviousDriver(): void {
+    this.previousDriverDrops++;
+    this.legacyInfo = null;
+    this.carAuthList = [];
+    this.historyUnbindAuthCarList = [];
+    this.bankCard = DriverLegacyInfoBankCard.fromJson({});
+    this.weChatIdentifier = null;
+    this.isBindWeChat = false;
+    this.faceRecognitionInfo = null;
+    this.walletAccount = null;
+    this.blackListInfo = null;
+    this.bindReceiver = false;
+    this.isIndividual = false;
+    this.driverType = '';
+    this.driverLevelTaskList = null;
+    this.kqTaskList = [];
+    this.kqRestReplenishTaskList = [];
+    this.kqOtherTaskList = [];
+    this.setPassword(null);
+    clearYdxCredentials();
+    for (const key of [DRIVER_IDENTITY_KEY, CAR_IDENTITY_KEY, OLD_USER_KEY]) {
+      void this.persist((s) => s.remove(key), key);
+    }
+    void writeSecure(PROFILE_SECURE_ENTRY, null);
+    void this.removeStoredPassword();
+  }
+
+  /**
+   * After the driver's account is cancelled nothing of him stays on the phone:
+   * the login record (its secure entry with the refresh token too), the
+   * profile with his identity number, his vehicles and the remembered
+   * password, in memory and in both stores. Waits for every removal.
+   */
+  async forgetCancelledDriver(): Promise<void> {
+    ForcedLogoutFlags.forcedLogoutLock = true;
+    runInAction(() => {
+      this.dropPreviousDriver();
+      this.loginInfo = null;
+    });
+    this.notifyListeners();
+    await Promise.all([
+      writeSecure(SESSION_SECURE_ENTRY, null),
+      writeSecure(PROFILE_SECURE_ENTRY, null),
+      this.removeStoredPassword(),
+      ...[USER_SSO_KEY, DRIVER_IDENTITY_KEY, CAR_IDENTITY_KEY, OLD_USER_KEY, LOGINED_BY_PASSWORD_KEY, LEGACY_PASSWORD_KEY].map((key) =>
+        this.persist((s) => s.remove(key), key),
+      ),
+    ]);
+  }
+
+  /**
+   * The driver's own sign-out. The login record stays (without its token), and
+   * so do the profile, vehicles and bank card, so that the identity still answers.
+   */
+  async logout(): Promise<void> {
+    // Set before anything else: the driver is leaving himself, so a refusal of
+    // the check-out below or of a request still in flight must not announce a
+    // sign-out elsewhere.
+    ForcedLogoutFlags.forcedLogoutLock = true;
+    // Everything up to the listeners happens before the first wait: a caller
+    // that navigates at once (the account page's "确认") already finds the
+    // driver signed out.
+    runInAction(() => {
+      if (this.loginInfo) this.loginInfo = withToken(this.loginInfo, null);
+      this.setPassword(null);
+      this.isBindWeChat = false;
+      this.resetAccountInfo();
+    });
+    clearYdxCredentials();
+    this.notifyListeners();
+    if (this.loginInfo) await this.persistLoginInfo();
+    runInAction(() => (this.walletAccount = null));
+    await this.removeStoredPassword();
+    // The check-out names the device and the user; it goes without the session, which is gone.
+    try {
+      await SessionHooks.removePushAlias();
+    } catch (e) {
+      printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
+    }
+    destroyNavi();
+    runInAction(() => (this.blackListInfo = null));
+  }
+
+  /** Forced sign-out: the record without its token is stored; listeners are not told. */
+  cleanToken(): void {
+    // A session that has already ended has nothing left to check out; without
+    // this, a check-out refused as "login ended" would sign out again, forever.
+    const hadToken = !!this.token;
+    if (this.loginInfo) {
+      this.loginInfo = withToken(this.loginInfo, null);
+      void this.persistLoginInfo();
+    }
+    if (!hadToken) return;
+    destroyNavi();
+    void SessionHooks.removePushAlias()?.catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
+  }
+
+  /** The token goes in memory only: the stored record keeps it for the next start. */
+  clearToken(): void {
+    if (this.loginInfo) this.loginInfo = withToken(this.loginInfo, null);
+  }
+
+  resetAccountInfo(): void {
+    this.driverType = '';
+  }
+
+  // ---- remembered password
+
+  updatePassword(password: string): void {
+    this.setPassword(password);
+    void this.storePassword(password);
+  }
+
+  private setPassword(password: string | null): void {
+    this.passwordVersion++;
+    this.password = password;
+  }
+
+  private async storePassword(password: string): Promise<void> {
+    try {
+      await SecureStorage.write(PASSWORD_SECURE_ENTRY, password);
+    } catch (e) {
+      printLine(`UserModel: the password cannot be remembered: ${errorText(e)}`);
+    }
+  }
+
+  private async removeStoredPassword(): Promise<void> {
+    try {
+      await SecureStorage.delete(PASSWORD_SECURE_ENTRY);
+    } catch (e) {
+      printLine(`UserModel: the remembered password cannot be removed: ${errorText(e)}`);
+    }
+  }
+
+  // ---- profile, vehicles, bank card and flags
+
+  async getDriverInfo(): Promise<void> {
+    const drops = this.previousDriverDrops;
+    const info = await (await accountRepository()).fetchDriverInfo();
+    // The answer for a driver the store has forgotten meanwhile (another signed in, or his account is gone) is not kept.
+    if (this.previousDriverDrops !== drops) return;
+    runInAction(() => (this.legacyInfo = info));
+    if (!(await writeSecure(PROFILE_SECURE_ENTRY, JSON.stringify(info.toJson())))) return;
+    // A copy an older build left in the clear goes once the secure one is there.
+    if (this.store?.containsKey(DRIVER_IDENTITY_KEY)) await this.persist((s) => s.remove(DRIVER_IDENTITY_KEY), DRIVER_IDENTITY_KEY);
+  }
+
+  async getDriverCarAuthInfo(): Promise<void> {
+    const drops = this.previousDriverDrops;
+    const list = await (await accountRepository()).getDriverCarAuthInfo();
+    if (this.previousDriverDrops !== drops) return;
+    runInAction(() => (this.carAuthList = list));
+    await this.persist(
+      (s) => s.setString(CAR_IDENTITY_KEY, JSON.stringify(list.map((c) => c.toJson()))),
+      CAR_IDENTITY_KEY,
+    );
+  }
+
+  /** Profile, then vehicles, each failure ignored; nothing when not signed in. */
+  async updateDriverAndCarInfo(): Promise<void> {
+    if (!this.isLogin) return;
+    await this.ignoringFailure('getDriverInfo', () => this.getDriverInfo());
+    await this.ignoringFailure('getDriverCarAuthInfo', () => this.getDriverCarAuthInfo());
+  }
+
+  async getHistoryUnbindAuthCarList(): Promise<DriverLegacyInfoDriverAuth[]> {
+    const list = await (await accountRepository()).getUnbindDriverCarAuthInfo();
+    runInAction(() => (this.historyUnbindAuthCarList = list));
+    return list;
+  }
+
+  async getDriverBankCardInfo(): Promise<void> {
+    const card = await (await accountRepository()).getDriverBankCardInfo();
+    runInAction(() => (this.bankCard = card));
+  }
+
+  /** Bank card, level tasks, face record, driver flags and wallet, in order, each failure ignored. */
+  async updateDriverIdentityInfo(): Promise<void> {
+    if (!this.isLogin) return;
+    await this.ignoringFailure('getDriverBankCardInfo', () => this.getDriverBankCardInfo());
+    await this.ignoringFailure('getDriverLevelTaskList', () => this.getDriverLevelTaskList());
+    await this.ignoringFailure('refreshFaceRecognitionInfo', () => this.refreshFaceRecognitionInfo());
+    await this.ignoringFailure('driverQuery', () => this.driverQuery());
+    await this.ignoringFailure('updateWalletAccount', () => this.updateWalletAccount());
+  }
+
+  async updateWalletAccount(): Promise<void> {
+    const account = await (await walletAmountRepository()).queryAccount();
+    if (account?.hasOpenAccount) {
+      try {
+        account.bankList = await (await walletAmountRepository()).queryBankList(account.userId);
+      } catch (e) {
+        runInAction(() => (this.walletAccount = account));
+        throw e;
+      }
+    }
+    runInAction(() => (this.walletAccount = account));
+  }
+
+  async driverQuery(): Promise<void> {
+    const flags = await (await accountRepository()).driverQuery();
+    runInAction(() => {
+      this.bindReceiver = flags.bindReceiver ?? false;
+      this.isIndividual = flags.isIndividual ?? false;
+    });
+  }
+
+  async refreshFaceRecognitionInfo(): Promise<void> {
+    const record = await (await accountRepository()).getRecognitionInfo();
+    runInAction(() => (this.faceRecognitionInfo = record));
+  }
+
+  async getFaceRecognitionStatus(): Promise<void> {
+    const status = await (await accountRepository()).faceRecognitionStatus();
+    this.updateFaceRecognitionVerifyStatus(status);
+  }
+
+  /** Sets "verifyStatus" in the login record's "ext" and stores the record; nothing without a record. */
+  updateFaceRecognitionVerifyStatus(status: string | null): void {
+    const info = this.loginInfo;
+    if (!info) return;
+    const copy = copyOf(info);
+    if (isJsonObject(copy.ext)) copy.ext = { ...copy.ext, verifyStatus: status };
+    this.loginInfo = copy;
+    void this.persistLoginInfo();
+  }
+
+  async getDriverType(): Promise<void> {
+    const type = await (await accountRepository()).getDriverType();
+    runInAction(() => (this.driverType = type));
+  }
+
+  /** A failure is ignored and keeps the notice held before. */
+  async queryBlackListInfo(): Promise<void> {
+    await this.ignoringFailure('queryBlackListInfo', async () => {
+      const notice = await (await orderRepository()).queryBlackListInfo();
+      runInAction(() => (this.blackListInfo = notice));
+    });
+  }
+
+  async getKQTaskList(): Promise<void> {
+    const rules = await (await kqRepository()).getTaskConfig();
+    const restOrReplenish = (r: KQTaskEntity) => r.ruleCode === 'KQRC_REST' || r.ruleCode === 'KQRC_REPLENISH';
+    runInAction(() => {
+      this.kqTaskList = rules;
+      this.kqRestReplenishTaskList = rules.filter(restOrReplenish);
+      this.kqOtherTaskList = rules.filter((r) => !restOrReplenish(r));
+    });
+  }
+
+  async getDriverLevelTaskList(): Promise<void> {
+    const tasks = await (await vipRepository()).queryTaskList(1);
+    runInAction(
+      () => (this.driverLevelTaskList = tasks.filter((t) => t.getTaskStatus === DriverLevelTaskStatusEnum.WAIT_COMPLETED)),
+    );
+  }
+
+  /** Reports an open task of that event as done, when the app may complete it itself. */
+  async finishDriverLevelTask(event: DriverLevelTaskEventEnum): Promise<void> {
+    const task = this.driverLevelTaskList?.find((t) => t.getTaskEvent === event && t.canMobileComplete);
+    if (!task) return;
+    await (await vipRepository()).finishTaskEvent(event);
+    runInAction(() => {
+      if (this.driverLevelTaskList) this.driverLevelTaskList = this.driverLevelTaskList.filter((t) => t !== task);
+    });
+    void this.getDriverLevelTaskList().catch((e: unknown) =>
+      printLine(`UserModel: reloading the level tasks failed: ${errorText(e)}`),
+    );
+  }
+
+  // ---- WeChat
+
+  async queryWeChatBindInfoByUserID(): Promise<void> {
+    const list = await (await accountRepository()).queryWeChatBindInfo({ userId: this.loginInfo?.unifyId ?? null });
+    runInAction(() => {
+      this.isBindWeChat = list.length > 0;
+      if (list.length > 0) {
+        const first = list[0];
+        const identifier = isJsonObject(first) ? first.identifier : undefined;
+        this.weChatIdentifier = typeof identifier === 'string' ? identifier : null;
+      }
+    });
+  }
+
+  async queryWeChatBindInfo(openId: string): Promise<void> {
+    const list = await (await accountRepository()).queryWeChatBindInfoByOpenId(openId);
+    runInAction(() => (this.isBindWeChat = list.length > 0));
+  }
+
+  async unbindWeChat(): Promise<void> {
+    await (await accountRepository()).unbindWeChat();
+    runInAction(() => {
+      this.isBindWeChat = false;
+      this.weChatIdentifier = '';
+    });
+  }
+
+  updateBindWeChatStatus(identifier: string | null): void {
+    this.isBindWeChat = true;
+    this.weChatIdentifier = identifier;
+  }
+
+  /** Memory only. */
+  updateAppHeadPortrait(url: string | null): void {
+    if (!this.legacyInfo) return;
+    const copy = copyOf(this.legacyInfo);
+    copy.appHeadPortrait = url;
+    this.legacyInfo = copy;
+  }
+
+  // ---- car types (the CarTypeModel operation)
+
+  /**
+   * Loads the vehicle-type tree and appends every group's settings to
+   * `filterCarTypeList`, which is not emptied first: callers run it while that
+   * list is empty.
+   */
+  async refreshCarTypeData(): Promise<void> {
+    const tree = await (await biddingRepository()).getCarSettingTreeList();
+    runInAction(() => {
+      this.carTypeTreeList = tree;
+      this.filterCarTypeList = [...this.filterCarTypeList, ...tree.flatMap((t) => t.carSettings ?? [])];
+    });
+  }
+
+  // ---- SMS codes sent today
+
+  /** Codes asked for today (local date); 0 on another day or when nothing readable is stored. */
+  get loginSmsCodeCount(): number {
+    const text = this.store?.getString(LOGIN_SMS_CODE_COUNT_KEY);
+    if (!text) return 0;
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return 0;
+    }
+    if (!isJsonObject(json) || json.date !== todayText()) return 0;
+    return typeof json.count === 'number' && Number.isSafeInteger(json.count) ? json.count : 0;
+  }
+
+  updateLoginSmsCodeCount(): void {
+    const value = JSON.stringify({ date: todayText(), count: this.loginSmsCodeCount + 1 });
+    void this.persist((s) => s.setString(LOGIN_SMS_CODE_COUNT_KEY, value), LOGIN_SMS_CODE_COUNT_KEY);
+  }
+
+  // ---- analytics
+
+  updateBIPageEventTimeStamp(): void {
+    this.biPageEventTimeStamp = Date.now();
+  }
+
+  updateBIPageEventInfo(): void {
+    this.updateBIPageEventTimeStamp();
+  }
+
+  _refreshBiReportInfo(): void {
+    const report = biReport;
+    if (!report) return;
+    const userId = this.userId;
+    const varProps = report.baseVarProps();
+    const token = this.token;
+    // The hash's code comes after the first screen; the updates still arrive in the order made.
+    import('./analytics_session_id').then(
+      ({ analyticsSessionId }) => report.updateAppInfo(userId, varProps, analyticsSessionId(token)),
+      (e: unknown) => printLine(`UserModel: the analytics session id did not load: ${errorText(e)}`),
+    );
+  }
+
+  // ---- listeners
+
+  /** Moves on every notification, for `useSyncExternalStore`. */
+  get version(): number {
+    return this._version;
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  addListener(listener: () => void): void {
+    if (!this.disposed) this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** For `useSyncExternalStore`: adds the listener and returns its removal. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this._version++;
+    // A listener may remove itself (or others) while the set is walked.
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Stops notifications for good; the store itself lives on. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  // ---- derived values
+
+  /** The login record's "ext" "verifyStatus" as text. */
+  get verifiedStatus(): string | null {
+    const ext = this.loginInfo?.ext;
+    if (!isJsonObject(ext)) return null;
+    const v = ext.verifyStatus;
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    return null;
+  }
+
+  get needFaceRecognition(): boolean {
+    return VerifiedStatusExt.needFaceRecognition(VerifiedStatusExt.getVerifiedStatus(this.verifiedStatus));
+  }
+
+  get isSigned(): boolean {
+    return this.legacyInfo?.signStatus === '1';
+  }
+
+  get hasFinishAuth(): boolean {
+    return this.isSigned && this.legacyInfo?.realNameStatus === '1';
+  }
+
+  get hasSubmitDriverAuth(): boolean {
+    return !!this.legacyInfo && StringUtils.isNotTextEmpty(this.legacyInfo.identityCardNo);
+  }
+
+  get isOpenVirtualAccount(): boolean {
+    return this.legacyInfo?.bankAccountStatus === '1';
+  }
+
+  get isOpeningVirtualAccount(): boolean {
+    return this.legacyInfo?.bankAccountStatus === '2';
+  }
+
+  get bankCardNo(): string | null {
+    return this.bankCard.bankCardNo;
+  }
+
+  get openBankName(): string | null {
+    return this.bankCard.openBankName;
+  }
+
+  get openBankBranchCode(): string | null {
+    return this.bankCard.openBankBranchCode;
+  }
+
+  get openBankBranchName(): string | null {
+    return this.bankCard.openBankBranchName;
+  }
+
+  get openBankMobile(): string | null {
+    return this.bankCard.reservedMobile;
+  }
+
+  get hasSubmitBankInfo(): boolean {
+    return StringUtils.isNotTextEmpty(this.openBankName) && StringUtils.isNotTextEmpty(this.bankCardNo);
+  }
+
+  get hasSubmitBranchBankInfo(): boolean {
+    return (
+      this.hasSubmitBankInfo &&
+      StringUtils.isNotTextEmpty(this.openBankBranchCode) &&
+      StringUtils.isNotTextEmpty(this.openBankBranchName)
+    );
+  }
+
+  get hasFinishAuthCar(): boolean {
+    return this.carAuthList.some((c) => c.status === 'AUTHED');
+  }
+
+  /** A road transport permit photo is on file for some vehicle. */
+  get uploadRoadTransport(): boolean {
+    return this.carAuthList.some((c) => StringUtils.isNotTextEmpty(c.content.roadTransportUrl));
+  }
+
+  /** Never none: the first vehicle with a permit photo, else the first vehicle, else an empty one. */
+  get hasUploadRoadTransportCar(): DriverLegacyInfoDriverAuth {
+    return (
+      this.carAuthList.find((c) => StringUtils.isNotTextEmpty(c.content.roadTransportUrl)) ??
+      this.carAuthList[0] ??
+      DriverLegacyInfoDriverAuth.fromJson({})
+    );
+  }
+
+  /** A certified vehicle of 4500 kg or more needs the driver's qualification certificate. */
+  get needShowQualification(): boolean {
+    return this.carAuthList.some((c) => {
+      if (c.status !== 'AUTHED') return false;
+      const text = scalarText(c.content.grossMass);
+      return text !== null && WHOLE_NUMBER.test(text) && Number(text) >= 4500;
+    });
+  }
+
+  get showKQTaskEntrance(): boolean {
+    return this.kqOtherTaskList.length > 0;
+  }
+
+  get replenishTaskEntity(): KQTaskEntity | null {
+    return this.kqTaskList.find((r) => r.ruleCode === 'KQRC_REPLENISH') ?? null;
+  }
+
+  // ---- storing
+
+  /** The tokens to the secure storage, the rest of the record to the key-value store. */
+  private persistLoginInfo(): Promise<void> {
+    const info = this.loginInfo;
+    if (!info) return Promise.resolve();
+    return Promise.all([writeSecure(SESSION_SECURE_ENTRY, secretsText(info)), this.persistPlainLoginInfo(info)]).then(
+      () => undefined,
+    );
+  }
+
+  private persistPlainLoginInfo(info: DriverLoginInfo): Promise<void> {
+    const text = JSON.stringify(withSecrets(info, null, null).toJson());
+    return this.persist((s) => s.setString(USER_SSO_KEY, text), USER_SSO_KEY);
+  }
+
+  /** Starts a write; a failure is logged (never the value) and never reaches the caller. */
+  private persist(write: (store: KeyValueStore) => Promise<void>, key: string): Promise<void> {
+    const store = this.store;
+    if (!store) {
+      printLine(`UserModel: no key-value store, "${key}" not stored`);
+      return Promise.resolve();
+    }
+    try {
+      return write(store).catch((e: unknown) => printLine(`UserModel: storing "${key}" failed: ${errorText(e)}`));
+    } catch (e) {
+      printLine(`UserModel: storing "${key}" failed: ${errorText(e)}`);
+      return Promise.resolve();
+    }
+  }
+
+  private async ignoringFailure(step: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      printLine(`UserModel.${step} failed: ${errorText(e)}`);
+    }
+  }
+}
+
+// The layers below read the session through its module, never this store.
+bindSessionSource(() => UserModel.instance);
+bindLevelTaskFinisher((event) => UserModel.instance.finishDriverLevelTask(event));
+bindVehicleListReload(() => UserModel.instance.getDriverCarAuthInfo());
+
+/** The car-type operation on the session store. */
+export const CarTypeModel = {
+  refreshCarTypeData(): Promise<void> {
+    return UserModel.instance.refreshCarTypeData();
+  },
+};
