@@ -3,7 +3,7 @@
 // touches personal or device data.
 import type { RefObject } from 'react';
 import { timedStep, timedSyncStep } from '../platform/lifecycle';
-import { printLine } from '../platform/log';
+import { errorString, printLine } from '../platform/log';
 import { registry } from '../platform/registry';
 import { appEventBus, resetAppEventBusForTest, setListenerErrorReporter, type AppEventBus } from '../platform/events';
 import { SystemChrome, SystemUiOverlayStyle } from '../packages/lib_vyn_ui_kit/core';
@@ -36,7 +36,7 @@ import { ObjectStoreManager } from './utils/db/object_store_manager';
 import { ResourcePreloadUtil } from './utils/resource_preload_util';
 import type { ZIVErizovDB } from './utils/db/zi_verizov_db';
 import { appDriverDB, appRepaintBoundaryKey, bindActionAfterPrivacy, driverAppGlobalKey, resetAppStateForTest } from './app_state';
-import { errorText, reportUncaughtError } from './error_scope';
+import { reportUncaughtError } from './error_scope';
 import { PlatformUtils } from './utils/platform_utils';
 import { isPlatformWebOrigin } from './utils/web';
 
@@ -161,7 +161,7 @@ export class Application {
     try {
       await timedStep('updateDriverConfigRefreshTimeTag', () => DriverConfigManager.instance.updateDriverConfigRefreshTimeTag());
     } catch (e) {
-      printLine(`updateDriverConfigRefreshTimeTag failed, start-up goes on: ${errorText(e)}`);
+      printLine(`updateDriverConfigRefreshTimeTag failed, start-up goes on: ${errorString(e)}`);
     }
     AppBinding.resamplingEnabled = true;
     if (consented) {
@@ -251,10 +251,10 @@ export class Application {
       const driverId = user.registerCode || user.telPhone;
       LibVynLocationReportPlugin.initG7(ConstantsDefine.g7AppKey, ConstantsDefine.g7AppSecret, env, driverId).then(
         (answer) => printLine(`G7 init: ${String(answer)}`),
-        (e: unknown) => printLine(`G7 init failed: ${errorText(e)}`),
+        (e: unknown) => printLine(`G7 init failed: ${errorString(e)}`),
       );
     } catch (e) {
-      printLine(`G7 init failed: ${errorText(e)}`);
+      printLine(`G7 init failed: ${errorString(e)}`);
     }
   }
 
@@ -265,7 +265,7 @@ export class Application {
       for (let i = 0; i < AD_INIT_MAX_WAITS && !AdScopeUtils.initialized; i++) await delay(AD_INIT_WAIT_MS);
     } catch (e) {
       BiReporterHelper.reportClickEvent('C_ad_init', {
-        remark: `广告初始化报错 ${errorText(e)}`,
+        remark: `广告初始化报错 ${errorString(e)}`,
         shipping_order_code: `deviceId: ${PlatformUtils.instance.deviceId}`,
       });
     }

@@ -1,6 +1,6 @@
 // The guarded error scope: every error nothing else catches ends here. Apart
 // from application.ts so that screens can report without importing start-up.
-import { printChunked, printLine } from '../platform/log';
+import { errorString, printChunked, printLine } from '../platform/log';
 import { LibVynExceptionReport } from '../packages/lib_vyn_exception_report';
 import { StorageManager } from '../packages/lib_vyn_utils_package';
 import { UserModel } from './common/session/user_model';
@@ -8,16 +8,12 @@ import { UserModel } from './common/session/user_model';
 export const ERROR_BANNER_START = '🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽Error🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽';
 export const ERROR_BANNER_END = '🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼Error🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼';
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 /** The scope handler: prints the error between the banners and hands it to the crash report. */
 export function reportUncaughtError(error: unknown, stackTrace?: string): void {
   try {
-    const trace = stackTrace || (error instanceof Error ? error.stack : undefined) || errorText(error);
+    const trace = stackTrace || (error instanceof Error ? error.stack : undefined) || errorString(error);
     printLine(ERROR_BANNER_START);
-    printChunked(errorText(error));
+    printChunked(errorString(error));
     printChunked(trace);
     printLine(ERROR_BANNER_END);
     // Before the key-value store is open the session cannot be restored; reading it then would leave it empty for good.
@@ -26,9 +22,9 @@ export function reportUncaughtError(error: unknown, stackTrace?: string): void {
     const userName = user?.legacyInfo?.realName ?? '';
     LibVynExceptionReport.shareInstance
       .reporterException(error, trace, userId, userName)
-      .catch((e: unknown) => printLine(`crash report failed: ${errorText(e)}`));
+      .catch((e: unknown) => printLine(`crash report failed: ${errorString(e)}`));
   } catch (e) {
-    printLine(`the error handler failed: ${errorText(e)}`);
+    printLine(`the error handler failed: ${errorString(e)}`);
   }
 }
 
@@ -62,5 +58,5 @@ export const reactErrorOptions = {
 /** A report without a stack trace uses its exception text as the trace. */
 function toolkitTrace(error: unknown, info: { componentStack?: string }): string {
   const stack = error instanceof Error ? error.stack : undefined;
-  return stack || info.componentStack || errorText(error);
+  return stack || info.componentStack || errorString(error);
 }

@@ -6,7 +6,7 @@ import {
   type ChannelSubscription,
   type MethodHandler,
 } from '../../platform/channels';
-import { printLine } from '../../platform/log';
+import { errorText, printLine } from '../../platform/log';
 import { isDevBuild, setting } from '../../platform/settings';
 import { isJsonObject, JsonDecodeError, kindOf, type JsonObject } from '../lib_vyn_utils_package';
 import { LatLng } from './lat_lng';
@@ -46,10 +46,6 @@ function ensureWebSide(): void {
 function invoke<T = unknown>(method: string, args?: unknown): Promise<T> {
   ensureWebSide();
   return channel.invokeMethod<T>(method, args);
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 // The event channel has one receiver at a time: the screen that registered last.

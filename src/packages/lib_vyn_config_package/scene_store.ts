@@ -1,14 +1,10 @@
-import { printLine } from '../../platform/log';
+import { errorText, printLine } from '../../platform/log';
 import type { KeyValueStore } from '../../platform/storage';
 import { isJsonObject, StorageManager, type JsonObject } from '../lib_vyn_utils_package';
 import type { ConfigParameters } from './config_model';
 import { SceneModel } from './config_model';
 
 export const SCENE_STORAGE_KEY = 'com.vyn.config.scene.param';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Enabled entries by scene; of two entries of one scene the later replaces the earlier only when it is newer. */
 export function buildSceneMap(answer: JsonObject | null | undefined): Map<string, SceneModel> {

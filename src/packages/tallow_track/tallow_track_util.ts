@@ -12,6 +12,7 @@ import { BiData } from './bi_data';
 import { LogUtil } from './log_util';
 import type { TallowTrackDao } from './tallow_track_db';
 import { TallowTrackTableData, type TallowTrackRow } from './tallow_track_table_data';
+import { errorText } from '../../platform/log';
 
 export const TRACK_REPORT_PATH = '/bfs_toolkit/events/report';
 const FLUSH_COUNT = 200;
@@ -105,10 +106,6 @@ function durationText(ms: number): string {
   const micro = Math.round((ms % 1000) * 1000);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${h}:${two(m)}:${two(s)}.${String(micro).padStart(6, '0')}`;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** A row's key in the queue is its time and uuid; the first of a key stays. */

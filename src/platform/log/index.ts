@@ -103,3 +103,4 @@ export function setLogSink(next: Sink): Sink {
 export function setLogFilter(next: Filter | undefined): void {
   filter = next;
 }
+export { errorString, errorText } from './error_text';

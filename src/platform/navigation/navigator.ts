@@ -96,11 +96,11 @@ function isThenable(v: unknown): v is PromiseLike<RoutePage> {
   return typeof (v as { then?: unknown } | null)?.then === 'function';
 }
 
-function errorText(e: unknown): string {
+function errorTrace(e: unknown): string {
   return e instanceof Error ? (e.stack ?? e.message) : String(e);
 }
 
-const defaultOnLoadError = (error: unknown, route: Route) => printLine(`[navigator] the page of ${route} did not load: ${errorText(error)}`);
+const defaultOnLoadError = (error: unknown, route: Route) => printLine(`[navigator] the page of ${route} did not load: ${errorTrace(error)}`);
 
 type Note = ['push' | 'pop' | 'remove', Route, Route | null] | ['replace', Route, Route];
 
@@ -545,7 +545,7 @@ export class Navigator {
       try {
         head.run();
       } catch (e) {
-        printLine(`[navigator] a waiting navigation failed: ${errorText(e)}`);
+        printLine(`[navigator] a waiting navigation failed: ${errorTrace(e)}`);
         if (head.route && !head.route.host) head.route.complete(undefined);
       }
     }
@@ -565,7 +565,7 @@ export class Navigator {
     try {
       this.onLoadError(error, route);
     } catch (e) {
-      printLine(`[navigator] the load error handler failed: ${errorText(e)}`);
+      printLine(`[navigator] the load error handler failed: ${errorTrace(e)}`);
     }
   }
 

@@ -1,7 +1,7 @@
 // What the launch screen shows before the first real screen: the splash
 // advertisement, the operations centre's start-up image, or nothing. Every
 // path ends by replacing the stack with "/main_page".
-import { printLine } from '../../platform/log';
+import { errorText, printLine } from '../../platform/log';
 import { rootNavigator } from '../../platform/navigation';
 import { setting } from '../../platform/settings';
 import { LibVynOperationCenter } from '../../packages/lib_vyn_operation_center';
@@ -20,10 +20,6 @@ export const SPLASH_SLOT_SETTING = 'XTD_ADSCOPE_SPLASH_SLOT_ID';
 export const INVITE_CAMPAIGN_TARGET = '活动:tkmr_invite';
 const STARTUP_URL_KEY = 'com.vyn.config.startupImage/url';
 const STARTUP_TO_URL_KEY = 'com.vyn.config.startupImage/toUrl';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class GuideScreenFlow {
   splashAd: SplashAd | null = null;

@@ -3,7 +3,7 @@ import { AmapNaviPlugin } from '../../packages/amap_navi_plugin';
 import { ProgressHUD, VynDialogCreator } from '../../packages/lib_vyn_ui_kit';
 import { StringUtils } from '../../packages/lib_vyn_utils_package';
 import { XkUmengPlugin, type JsonMap, type PushMessageModel } from '../../packages/xk_umeng_plugin';
-import { printLine } from '../../platform/log';
+import { errorText, printLine } from '../../platform/log';
 import { rootNavigator, type Route } from '../../platform/navigation';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
 import { SourceChannel } from '../bi_report/source_channel';
@@ -46,8 +46,6 @@ const NO_TIP_CURRENT_ROUTES = new Set([
   TASK_DETAIL,
 ]);
 const NO_TIP_TOP_ROUTES = new Set(['/order/signFailSheet', '/order/independentApply', NOTIFICATION_DIALOG_ROUTE]);
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function text(map: JsonMap | undefined, key: string): string {
   const v = map?.[key];

@@ -1,7 +1,7 @@
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { scalarText } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
@@ -15,10 +15,6 @@ import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../common/session/vehicle_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AUTH_TRAILER_ADD_ROUTE } from '../auth_route_names';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 const plateOf = (t: DriverLegacyInfoTrailerAuthContent) => scalarText(t.trailerPlateNumber) ?? '';
 

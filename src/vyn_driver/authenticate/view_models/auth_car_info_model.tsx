@@ -1,7 +1,7 @@
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { isJsonObject, scalarText, TimeParse, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { toastUnlessTold } from '../../common/http/answer_failure';
 import { AuthenticateRepository, type CarAuthSubmission, type TrailerRoadTransport } from '../../common/service/authenticate_repository';
@@ -65,10 +65,6 @@ type RejectType = (typeof REJECT_TYPES)[number];
 
 const text = (v: unknown): string => scalarText(v) ?? '';
 const textOrNull = (v: unknown): string | null => scalarText(v);
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** A stored integer value of the hardware, or none. */
 function intOrNull(v: unknown): number | null {

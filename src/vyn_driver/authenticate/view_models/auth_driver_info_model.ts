@@ -1,7 +1,7 @@
 import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
 import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { isJsonObject, StringUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { Session } from '../../common/service/repository_support';
@@ -28,8 +28,6 @@ export class ViewAnchor {
 const LATIN = /[a-zA-Z]/;
 const ELEVEN_DIGIT_PHONE = /1{1}\d{10}/;
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /**
  * The real-name certification form: identity card, driving licence and health
  * certificate, filled from the profile, the guide photos, a server draft or the

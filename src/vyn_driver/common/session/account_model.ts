@@ -4,7 +4,7 @@ import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package/provid
 import { isJsonObject, Permission, StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { XKHttpError } from '../../../packages/xk_network';
 import { XkUmengPlugin } from '../../../packages/xk_umeng_plugin';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import type { Navigator, Route } from '../../../platform/navigation';
 import { ConstantsDefine } from '../constants/constants_define';
 import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
@@ -45,10 +45,6 @@ const FACE_IMAGE_PREFIX = 'data:image/png;base64,';
 export interface AccountPageContext {
   navigator: Navigator;
   route: Route | null;
-}
-
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The server code of a refused request, when the request layer carried one. */

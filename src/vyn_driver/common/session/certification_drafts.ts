@@ -5,12 +5,10 @@
 // Older builds kept them in the clear in the key-value store: such a draft is
 // moved on its first read.
 import { SecureStorage, StorageManager } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 
 export const AUTH_USER_STORE_KEY_PREFIX = 'auth.user.store.';
 export const AUTH_CAR_STORE_KEY_PREFIX = 'auth.car.store.';
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Told when a driver's drafts are removed, so that a form's held copy goes too. */
 const forgetters = new Set<(userId: string) => void>();

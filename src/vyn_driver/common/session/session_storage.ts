@@ -2,7 +2,7 @@
 // the entries of the secure credential storage, and the login record's secrets
 // split off it there. The store (`UserModel`) reads and writes through these.
 import { isJsonObject, SecureStorage } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import type { DriverLoginInfo } from '../../login/entities/driver_login_info';
 
 export const USER_SSO_KEY = 'user_sso_v1';
@@ -24,10 +24,6 @@ export const PASSWORD_SECURE_ENTRY = 'login_password';
  */
 export const SESSION_SECURE_ENTRY = USER_SSO_KEY;
 export const PROFILE_SECURE_ENTRY = DRIVER_IDENTITY_KEY;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** A shallow copy of a record, so that a change is a new value for the observers. */
 export function copyOf<T extends object>(record: T): T {

@@ -11,7 +11,7 @@ import {
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
 import { afterFirstScreen } from '../../../platform/lifecycle';
-import { printLine, setPersonalValues, type PersonalValues } from '../../../platform/log';
+import { errorText, type PersonalValues, printLine, setPersonalValues } from '../../../platform/log';
 import type { KeyValueStore } from '../../../platform/storage';
 import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
 import type { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
@@ -83,10 +83,6 @@ export function bindBiReporter(binding: BiReportBinding | undefined): void {
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function todayText(): string {
   return DateFormatter.formatDate(Date.now(), { format: 'yyyy-MM-dd' });

@@ -4,7 +4,7 @@
 // open over the workbench.
 import { createElement } from 'react';
 import type { ChannelSubscription } from '../../../platform/channels';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, routeNamed, type Route } from '../../../platform/navigation';
 import { addressSetting } from '../../../platform/settings';
 import { Permission, PermissionPlatform, isGranted } from '../../../packages/lib_vyn_utils_package';
@@ -35,10 +35,6 @@ const NOTIFICATION_PERMISSION_SDK = 33;
 /** Contracts the driver still has to sign: explicitly unsigned and with an address to open. */
 export function unsignedContracts(record: TripartiteContractEntity): NonNullable<TripartiteContractEntity['contractList']> {
   return (record.contractList ?? []).filter((c) => c.hasSign === false && !!c.contractUrl);
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 const logged = (what: string) => (e: unknown) => printLine(`EntryHomeTask: ${what} failed: ${errorText(e)}`);

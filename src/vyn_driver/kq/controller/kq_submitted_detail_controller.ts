@@ -5,7 +5,7 @@
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { VynDialogCreator } from '../../../packages/lib_vyn_ui_kit/dialogs';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { KQRepository } from '../../common/service/kq_repository';
@@ -78,8 +78,6 @@ export const appClockInServices: ClockInServices = {
       .show(),
   wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
 };
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The application handed over by the submitted list; a plain record (a launch link's) is read as one. */
 function applicationOf(args: unknown): TaskSubmittedEntity | null {

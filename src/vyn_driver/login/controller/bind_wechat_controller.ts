@@ -1,9 +1,9 @@
 import { FocusNode, ProgressHUD, TextEditingController } from '../../../packages/lib_vyn_ui_kit';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { AccountRepository } from '../../common/service/account_repository';
-import { accountStep, closeOverlaysAfterFailure, codeSignInProblem, delay, errorText, phoneProblem, sendAuthCode } from '../../common/session/account_model';
+import { accountStep, closeOverlaysAfterFailure, codeSignInProblem, delay, phoneProblem, sendAuthCode } from '../../common/session/account_model';
 import { CodeCountDown } from '../../utils/code_count_down';
 import { UserModel } from '../../common/session/user_model';
 

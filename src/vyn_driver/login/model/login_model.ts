@@ -1,21 +1,13 @@
 import { FocusNode, ProgressHUD, TextEditingController, VynBottomSheetCreator } from '../../../packages/lib_vyn_ui_kit';
 import { LibVynOperationCenter } from '../../../packages/lib_vyn_operation_center';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { AccountRepository } from '../../common/service/account_repository';
 import { AccountAction } from '../enums/account_action';
 import { LoginType } from '../enums/login_type';
 import { AgreementLinks } from '../widget/agreement_links';
 import { showLoadFailed } from '../../common/routes/load_failed';
-import {
-  AccountModel,
-  closeOverlaysAfterFailure,
-  codeSignInProblem,
-  errorText,
-  phoneProblem,
-  sendAuthCode,
-  type AccountPageContext,
-} from '../../common/session/account_model';
+import { AccountModel, closeOverlaysAfterFailure, codeSignInProblem, phoneProblem, sendAuthCode, type AccountPageContext } from '../../common/session/account_model';
 import { CodeCountDown } from '../../utils/code_count_down';
 import { UserModel } from '../../common/session/user_model';
 import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';

@@ -1,7 +1,7 @@
 import { FocusNode, ProgressHUD, TextEditingController, VynBottomSheetCreator } from '../../../packages/lib_vyn_ui_kit';
 import { ConfigParam } from '../../../packages/lib_vyn_config_package';
 import { isJsonObject, StringUtils } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AccountRepository } from '../../common/service/account_repository';
@@ -10,17 +10,7 @@ import { InviteEntryController } from '../../inviteJiangLi/controllers/invite_en
 import { PlatformUtils } from '../../utils/platform_utils';
 import { AccountAction } from '../enums/account_action';
 import { AgreementLinks } from '../widget/agreement_links';
-import {
-  AccountModel,
-  closeOverlaysAfterFailure,
-  delay,
-  errorText,
-  MAIN_PAGE_ROUTE,
-  phoneProblem,
-  sendAuthCode,
-  startSignedInSession,
-  type AccountPageContext,
-} from '../../common/session/account_model';
+import { AccountModel, closeOverlaysAfterFailure, delay, MAIN_PAGE_ROUTE, phoneProblem, sendAuthCode, startSignedInSession, type AccountPageContext } from '../../common/session/account_model';
 import { CodeCountDown } from '../../utils/code_count_down';
 import { UserModel } from '../../common/session/user_model';
 

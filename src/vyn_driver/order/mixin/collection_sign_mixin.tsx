@@ -4,7 +4,7 @@
 // callbacks (paid, with the amount in yuan; done, once the rows no longer need it).
 import { ProgressHUD, VynBottomSheetCreator, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { OrderRepository, type OrderPaymentQrcode } from '../../common/service/order_repository';
 import { Session } from '../../common/service/repository_support';
@@ -32,8 +32,6 @@ export const ABNORMAL_DONE_WAIT_MS = 2000;
 const PAY_FIELDS = { paymentSource: 'app', payChannel: 'WE_CHAT', sceneCode: 'dwv_app_wxpay' } as const;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 function stopped(step: string, e: unknown): void {
   printLine(`collection ${step} stopped: ${errorText(e)}`);
 }

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { ConstantsDefine } from '../../common/constants/constants_define';
@@ -25,10 +25,6 @@ import css from './g7_driver_baby_mixin.module.css';
 export const G7_JUMP_CLICK = 'C_G7_Jump_App';
 const HINT_START_SECONDS = 3;
 const FAILURE_TOAST_MS = 2000;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function report(order: OrderDetailEntity, remark: string): void {
   BiReporterHelper.reportClickEvent(G7_JUMP_CLICK, { remark, shipping_order_code: `派车单:${order.shippingOrderCode ?? ''}` });

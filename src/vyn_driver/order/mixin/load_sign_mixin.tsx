@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
 import { Permission, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { ActionSheet } from '../../common/widgets/action_sheet';
 import { ActionSheetOpenVirtualAccount } from '../../common/widgets/action_sheet_open_virtual_account';
@@ -44,7 +44,6 @@ const INDIVIDUAL_PLATFORM = 'T300009';
 const SCENE = 'shipping_order_v2';
 const AGREEMENT_HINT = `根据鲜途达司机网络货运的需要，同时为了保证您的接单效率，实现您承运运单费用的快速结算，请点击下方"去签署"跳转签署注册协议`;
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const codesOf = (rows: readonly OrderConfirmShippingEntity[]) => rows.map((r) => r.waybillCode ?? '');
 
 /** A whole number of pieces, halves away from zero; 0 for a quantity that is no number. */

@@ -4,7 +4,7 @@
 // never lets an order through.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ProgressHUD, VynBtnCreator, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
@@ -19,8 +19,6 @@ import css from './third_protocol_mixin.module.css';
 export const AUTH_STATE_ROUTE = '/auth/auth_state';
 /** A partner question that went unanswered: the acceptance stops here. */
 export const PARTNER_CHECK_FAILED = '合作平台信息获取失败，请稍后重试';
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The SMS code of the login phone that confirms the e-signature agreement; closes its dialog with `positive`. */
 export function AcceptOrderVerificationCodeDialog({ shippingOrderCode, onAccepted }: { shippingOrderCode: string; onAccepted: () => void }): ReactNode {

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { ImageSource, ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { ChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import type { Navigator, Route } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
@@ -45,8 +45,6 @@ export function receiptOcrArgs(args: unknown): ReceiptOcrArgs {
     waybillCodeString: text(map.waybillCodeString),
   };
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Where the driver is, as the recognition is told it. */
 export async function recognitionPlace(): Promise<{ coordinate: string | null; location: string }> {

@@ -6,7 +6,7 @@
 // request layer and ends its flow.
 import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
@@ -36,10 +36,6 @@ export const G7_SYNC_SECONDS = 120;
 
 const NFC_READ_FAILED = '扫描失败，NFC标签存在异常，请重试或使用拍照签到';
 const CHECK_IN_PHOTO_TIP = '请根据考核要求拍摄店内环境以证明到店';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Runs a request under the loading overlay; the overlay goes whatever happens. */
 async function underLoading<T>(request: () => Promise<T>, text?: string): Promise<T> {

@@ -5,7 +5,7 @@
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { BasicRefreshListStateModel, ScrollController } from '../../../packages/lib_vyn_ui_kit_package';
 import { AppEnv, NetworkManager } from '../../../packages/xk_network';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
@@ -34,8 +34,6 @@ import { CONFIRM_PHOTO_MAX, PHOTO_MAX_TOAST, uploadPickedPhoto } from './order_c
 /** The spoken loading prompt waits this long after in-app navigation started. */
 export const VOICE_PROMPT_DELAY_S = 20;
 const INDIVIDUAL_DRIVER = 'T300009';
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The page's sheets and dialogs; opened on demand so the model can be built without them. */
 const views = () => import('./order_confirm_views');

@@ -5,7 +5,7 @@
 // the chain; a stop leaves the page and what the driver entered as it was.
 import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
 import { isGranted, Permission, PermissionPlatform } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
@@ -32,8 +32,6 @@ export const RETURN_BOX_PAGE = '/order/returnBoxPage';
 export const SUBMIT_LOADING_SECONDS = 120;
 /** The question after a signing closes itself after this long. */
 export const RETURN_PROMPT_MS = 5000;
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** What the chain reads of the confirmation page's model, and what it asks of it. */
 export interface LoadSignPage {

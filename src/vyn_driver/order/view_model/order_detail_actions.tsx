@@ -2,7 +2,7 @@
 // wrongly accepted order back and report it undeliverable, with the steps that
 // follow an acceptance (fuel reminder, vehicle labels).
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
@@ -37,8 +37,6 @@ export interface OrderDetailHost {
   getExpensesDetailData(): Promise<ExpensesDetailEntity>;
   changeDispatch(value: boolean, isRefresh?: boolean): void;
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** True when forced tasks are pending at the node (they have been shown); a failed check stops the caller too. */
 export async function checkForceTask(model: OrderDetailHost, node: TaskGroupNodeState): Promise<boolean> {

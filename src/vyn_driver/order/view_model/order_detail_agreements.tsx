@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { VibrationUtils } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { appDriverDB } from '../../common/db/app_driver_db';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { HomeRepository } from '../../common/service/home_repository';
@@ -38,8 +38,6 @@ export enum OrderFinishButtonTitleType {
 }
 
 const contractDao = () => new VynOrderContractDao(appDriverDB);
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 // ---- partner protocols and the transport agreement, after every load of an individual driver's order
 
 export async function checkAgreementsAfterLoad(model: OrderDetailHost): Promise<void> {

@@ -7,7 +7,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { RouteParamConvertUtils } from '../../../packages/lib_vyn_router_package';
 import { XKHttpError } from '../../../packages/xk_network';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import type { Navigator, Route } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
@@ -472,9 +472,5 @@ export class OrderDetailModel extends BasicStateModel implements actions.OrderDe
 /** Its action is enabled and it is inside its fence, or its side of the order needs no fence check. */
 function canActNow(model: MergedStationsModel): boolean {
   return model.actionTypeEnable && (model.stations.isInFence || !model.needCheckLoadFence);
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 

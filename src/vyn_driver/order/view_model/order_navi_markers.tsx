@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { AmapNaviPlugin } from '../../../packages/amap_navi_plugin';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import type { Navigator, Route } from '../../../platform/navigation';
 import { showPopup } from '../../../platform/overlays';
 import { SourceChannel } from '../../bi_report/source_channel';
@@ -28,10 +28,6 @@ export interface MarkerHost {
 
 // The sheet each controller has open, so that an order update or a fuel page's return can close it.
 const openSheets = new WeakMap<MarkerHost, Route>();
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Some loading entry of the trip is loaded: goods are on board. */
 export function hasGoodsLoaded(order: OrderDetailEntity | null): boolean {

@@ -16,7 +16,7 @@ import { ProgressHUD, VynBottomSheetCreator } from '../../../packages/lib_vyn_ui
 import { Permission, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { AppEnv, NetworkManager, XKHttpError } from '../../../packages/xk_network';
 import { PlatformException } from '../../../platform/channels';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
@@ -79,10 +79,6 @@ export type NaviPanel = 'routePanelRefresh' | 'nextStationBarRefresh' | 'destina
 export enum OrderNaviType {
   shippingOrder = 'shippingOrder',
   station = 'station',
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 function coordinate(text: string | null | undefined): number {

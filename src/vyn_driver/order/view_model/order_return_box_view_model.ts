@@ -2,15 +2,13 @@
 // waybills' warehouse or on to a factory. The basket record goes to the
 // transport service and, for a known warehouse, the return is booked there too.
 import { FocusNode, ProgressHUD, TextEditingController } from '../../../packages/lib_vyn_ui_kit';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import type { Route } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { TurnOverBoxStockEntity, WarehouseEntity, type TurnOverBoxConfigEntity, type TurnOverBoxFactoryEntity } from '../entities/turn_over_box_entities';
 import { confirmRowDelete, showBoxPicker, TurnOverBoxPageController } from './order_turn_over_box_view_model';
 import { MAX_TURNOVER_BOX_ROWS, returnBoxGroups, returnBoxRefusal, typedInteger, type ReturnBoxRow } from './turn_over_box_rules';
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 export class OrderReturnOverBoxItemModel {
   readonly nameController = new TextEditingController();

@@ -11,7 +11,7 @@ import {
   VynPickerTitleConfig,
   VynSingleSelectListPicker,
 } from '../../../packages/lib_vyn_ui_kit';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { OrderRepository } from '../../common/service/order_repository';
@@ -23,8 +23,6 @@ import { MAX_TURNOVER_BOX_ROWS, turnOverBoxList, turnOverBoxOrderRefusal, turnOv
 
 /** The page closes this long after its success toast. */
 export const TURNOVER_BOX_CLOSE_MS = 2000;
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The signed rows and the order, as objects or as their JSON maps. */
 export function turnOverBoxArgs(args: unknown): { waybillList: OrderConfirmShippingEntity[]; orderDetail: OrderDetailEntity | null } {

@@ -4,7 +4,7 @@
 // the navigation). The host decides whether the driver may act on the row.
 import type { ReactNode } from 'react';
 import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { HomeRepository } from '../../common/service/home_repository';
@@ -46,8 +46,6 @@ const NO_ACCEPT = VIRAOrderStatus.NO_ACCEPT;
 export function _defaultCanAction(): boolean {
   return false;
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Runs a request under the loading overlay; the overlay goes whatever happens, a failure's message stays. */
 async function underLoading<T>(request: () => Promise<T>): Promise<T> {

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ProgressHUD, VynBtnCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
 import { Permission, StringUtils } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { Session } from '../../common/service/repository_support';
@@ -13,7 +13,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CommonWidget } from '../../common/widgets/common_widget';
 import { HTML_PAGE_ROUTE } from '../../hybrid/route_names';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { errorText, refusalCode } from '../../common/session/account_model';
+import { refusalCode } from '../../common/session/account_model';
 import { LocationUtils } from '../../utils/location/location_utils';
 import type { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';

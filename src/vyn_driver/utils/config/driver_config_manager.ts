@@ -1,4 +1,4 @@
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { setting } from '../../../platform/settings';
 import { loadHttpLibrary } from '../../../packages/xk_network/http_library';
 import {
@@ -156,10 +156,6 @@ function nameOf(entry: JsonObject): string {
 
 function codeOf(entry: JsonObject): string {
   return textOf(entry.dictionaryCode);
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**

@@ -3,7 +3,7 @@
 // for the driver to come back, by G7's result link or by switching back.
 import { MethodChannel } from '../../../platform/channels';
 import { appLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../../platform/lifecycle';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { AddressLauncher } from '../../hybrid/services/address_launcher';
 import { NATIVE_UTIL_CHANNEL } from '../native_util_plugin';
 import { installNativeUtilSimulator } from '../native_util_simulator';
@@ -53,10 +53,6 @@ export const G7_RESUME_CHECK_MS = 3000;
 const RESUME_ATTEMPT_LIMIT = 1;
 
 let observerRegistered = false;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function queryOf(address: string): URLSearchParams {
   try {

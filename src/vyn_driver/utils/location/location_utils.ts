@@ -1,6 +1,6 @@
 import { AmapNaviPlugin } from '../../../packages/amap_navi_plugin';
 import { isGranted, Permission, PermissionPlatform, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorString, printLine } from '../../../platform/log';
 import { isDevBuild, setting } from '../../../platform/settings';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { Session } from '../../common/session/session';
@@ -21,10 +21,6 @@ function debugLine(text: string): void {
   if (isDevBuild) printLine(text);
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.toString() : String(e);
-}
-
 /** A decimal text as a number; absent or unreadable texts count as 0. */
 function coordinate(text: string | null): number {
   if (text === null || text.trim() === '') return 0;
@@ -37,9 +33,9 @@ function toFix(update: JsonObject): AMapLocationData {
     return AMapLocationData.fromJson(update);
   } catch (e) {
     // An update the record cannot read is a failed fix, not a crash of the caller.
-    printLine(`${TAG}: unreadable location update: ${errorText(e)}`);
+    printLine(`${TAG}: unreadable location update: ${errorString(e)}`);
     const code = typeof update.errorCode === 'number' ? update.errorCode : null;
-    return new AMapLocationData({ errorCode: code, errorInfo: errorText(e) });
+    return new AMapLocationData({ errorCode: code, errorInfo: errorString(e) });
   }
 }
 
@@ -95,9 +91,9 @@ export class LocationUtils {
   setup(): void {
     const android = setting('XTD_AMAP_ANDROID_KEY');
     const ios = setting('XTD_AMAP_IOS_KEY');
-    AMapLocationKit.setApiKey(android, ios).catch((e: unknown) => printLine(`${TAG}: setApiKey failed: ${errorText(e)}`));
+    AMapLocationKit.setApiKey(android, ios).catch((e: unknown) => printLine(`${TAG}: setApiKey failed: ${errorString(e)}`));
     void AmapNaviPlugin.setApiKey();
-    AmapNaviPlugin.init().catch((e: unknown) => printLine(`${TAG}: navigation init failed: ${errorText(e)}`));
+    AmapNaviPlugin.init().catch((e: unknown) => printLine(`${TAG}: navigation init failed: ${errorString(e)}`));
     this._locationOpts = {
       needAddress: true,
       geoLanguage: 'ZH',
@@ -171,7 +167,7 @@ export class LocationUtils {
   fetchLocation(): void {
     if (this._timer !== undefined) return;
     this._timer = setInterval(() => void this._startLocation(), SAMPLING_INTERVAL_MS);
-    this._locationDao.clearExpireLocations().catch((e: unknown) => printLine(`${TAG}: purge failed: ${errorText(e)}`));
+    this._locationDao.clearExpireLocations().catch((e: unknown) => printLine(`${TAG}: purge failed: ${errorString(e)}`));
     void this._startLocation();
   }
 
@@ -194,7 +190,7 @@ export class LocationUtils {
       printLine(`地址信息逆编码 success = ${address}  ${code}`);
       return [address, code];
     } catch (e) {
-      printLine(`地址信息逆编码 error = ${errorText(e)}`);
+      printLine(`地址信息逆编码 error = ${errorString(e)}`);
       return ['', ''];
     }
   }
@@ -217,7 +213,7 @@ export class LocationUtils {
       debugLine(`${TAG}: [循环]定位开始: ${Date.now()}`);
       await client.startLocation();
     } catch (e) {
-      printLine(`${TAG}: sampling pass failed: ${errorText(e)}`);
+      printLine(`${TAG}: sampling pass failed: ${errorString(e)}`);
     }
   }
 
@@ -227,7 +223,7 @@ export class LocationUtils {
       try {
         await this._locationDao.insertRecord(fix);
       } catch (e) {
-        printLine(`${TAG}: storing the fix failed: ${errorText(e)}`);
+        printLine(`${TAG}: storing the fix failed: ${errorString(e)}`);
       }
       this.fetchLocation();
     }
@@ -244,7 +240,7 @@ export class LocationUtils {
   }
 
   private stop(client: AMapLocationClient): void {
-    client.stopLocation().catch((e: unknown) => printLine(`${TAG}: stopLocation failed: ${errorText(e)}`));
+    client.stopLocation().catch((e: unknown) => printLine(`${TAG}: stopLocation failed: ${errorString(e)}`));
   }
 
   private stopForTest(): void {

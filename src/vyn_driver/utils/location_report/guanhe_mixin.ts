@@ -1,8 +1,8 @@
 import { LibVynLocationReportPlugin } from '../../../packages/lib_vyn_location_report_plugin';
-import { printLine } from '../../../platform/log';
+import { errorString, printLine } from '../../../platform/log';
 import { OrderRepository } from '../../common/service/order_repository';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { errorText, sdkEnv, type MixinBase } from './report_support';
+import { sdkEnv, type MixinBase } from './report_support';
 import { thirdBusinessIdOf } from './yzm_mixin';
 
 /** Trip start and end at the GuanHe tax-source platform, through its SDK. */
@@ -25,13 +25,13 @@ export function GuanheMixin<TBase extends MixinBase>(Base: TBase) {
         const id = await thirdBusinessIdOf(code);
         if (!id) return;
         LibVynLocationReportPlugin.initTOSB(config.appId, config.appSecret, sdkEnv()).catch((e: unknown) =>
-          printLine(`LibVynLocationReportPlugin开始上报上报错误 ${errorText(e)}`),
+          printLine(`LibVynLocationReportPlugin开始上报上报错误 ${errorString(e)}`),
         );
         const notes = [{ serialNumber: '0000', shippingNoteNumber: id }];
         const answer = start ? await LibVynLocationReportPlugin.startReportTOSB(notes) : await LibVynLocationReportPlugin.stopReportTOSB(notes);
         printLine(`LibVynLocationReportPlugin开始上报. ${String(answer)}`);
       } catch (e) {
-        printLine(`LibVynLocationReportPlugin开始上报上报错误 ${errorText(e)}`);
+        printLine(`LibVynLocationReportPlugin开始上报上报错误 ${errorString(e)}`);
       }
     }
   }

@@ -5,9 +5,5 @@ export function sdkEnv(): string {
   return NetworkManager.env === AppEnv.PROD ? 'release' : 'debug';
 }
 
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.toString() : String(e);
-}
-
 /** Mixins take and give classes; TypeScript requires this exact constructor shape for them. */
 export type MixinBase = abstract new (...args: any[]) => object;

@@ -1,12 +1,12 @@
 import { LibVynLocationReportPlugin } from '../../../packages/lib_vyn_location_report_plugin';
-import { printLine } from '../../../platform/log';
+import { errorString, printLine } from '../../../platform/log';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { currentSession } from '../../common/session/session';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { DriverConfigManager } from '../config/driver_config_manager';
 import { G7ConfigEntity } from './g7_config_entity';
 import { GuanheMixin } from './guanhe_mixin';
-import { errorText, sdkEnv } from './report_support';
+import { sdkEnv } from './report_support';
 import { ThirdPayType, thirdPayTypeStrValue } from './third_pay_type';
 import { YDXMixin } from './ydx_mixin';
 import { YzmMixin } from './yzm_mixin';
@@ -130,10 +130,10 @@ export class VynLocationReportUtils extends YDXMixin(GuanheMixin(YzmMixin(Report
       printLine(kind.ok);
       BiReporterHelper.reportClickEvent(kind.success, { shipping_order_code: code, remark: configText(order, config) });
     } catch (e) {
-      printLine(`${kind.failed}${errorText(e)}`);
+      printLine(`${kind.failed}${errorString(e)}`);
       BiReporterHelper.reportClickEvent(kind.error, {
-        exceptionMessage: errorText(e),
-        remark: `${configText(order, config)} \n 错误信息= ${errorText(e)}`,
+        exceptionMessage: errorString(e),
+        remark: `${configText(order, config)} \n 错误信息= ${errorString(e)}`,
         shipping_order_code: code,
       });
     }

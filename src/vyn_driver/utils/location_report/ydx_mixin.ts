@@ -1,11 +1,11 @@
-import { printLine } from '../../../platform/log';
+import { errorString, printLine } from '../../../platform/log';
 import { CommonInfoInterceptor } from '../../common/http/interceptors';
 import { PartnerDecimal } from '../../common/service/ydx/partner_json';
 import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { LocationUtils } from '../location/location_utils';
-import { errorText, type MixinBase } from './report_support';
+import { type MixinBase } from './report_support';
 import { YDXLogType, ydxLogTypeLabel, ydxLogTypeStrValue } from './ydx_log_type';
 
 export const YDX_TRAJECTORY_INTERVAL_MS = 360000;
@@ -78,7 +78,7 @@ export function YDXMixin<TBase extends MixinBase>(Base: TBase) {
         await YunduoxingRepository.checkPoint(request);
         report('C_YDX_Order_after_checkPoint', `司机${label}打卡====成功完成 上报参数${JSON.stringify(request)}`, order);
       } catch (e) {
-        report('C_YDX_Order_error_checkPoint', `司机${label}打卡接口报错===参数${request ? JSON.stringify(request) : '{}'}==错误信息${errorText(e)}`, order);
+        report('C_YDX_Order_error_checkPoint', `司机${label}打卡接口报错===参数${request ? JSON.stringify(request) : '{}'}==错误信息${errorString(e)}`, order);
       }
     }
 
@@ -86,7 +86,7 @@ export function YDXMixin<TBase extends MixinBase>(Base: TBase) {
     startYDXSendReportTimer(order: OrderDetailEntity): void {
       this.cancelTimer();
       const send = () =>
-        void this.sendReportYDX(order).catch((e: unknown) => printLine(`VynLocationReportUtils: trajectory point failed: ${errorText(e)}`));
+        void this.sendReportYDX(order).catch((e: unknown) => printLine(`VynLocationReportUtils: trajectory point failed: ${errorString(e)}`));
       send();
       this.ydxTimer = setInterval(send, YDX_TRAJECTORY_INTERVAL_MS);
     }
@@ -105,7 +105,7 @@ export function YDXMixin<TBase extends MixinBase>(Base: TBase) {
         await YunduoxingRepository.trajectory(request);
         report('C_YDX_Success_Trajectory', `司机同步轨迹==== 成功 上报参数${JSON.stringify(request)}`, order);
       } catch (e) {
-        report('C_YDX_error_Trajectory', `司机同步轨迹==== 失败 上报参数${request ? JSON.stringify(request) : '{}'} ==错误信息${errorText(e)}`, order);
+        report('C_YDX_error_Trajectory', `司机同步轨迹==== 失败 上报参数${request ? JSON.stringify(request) : '{}'} ==错误信息${errorString(e)}`, order);
       }
     }
 

@@ -1,9 +1,9 @@
 import { LibVynLocationReportPlugin } from '../../../packages/lib_vyn_location_report_plugin';
-import { printLine } from '../../../platform/log';
+import { errorString, printLine } from '../../../platform/log';
 import { ConstantsDefine } from '../../common/constants/constants_define';
 import { OrderRepository } from '../../common/service/order_repository';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { errorText, sdkEnv, type MixinBase } from './report_support';
+import { sdkEnv, type MixinBase } from './report_support';
 
 /** The partner's business id from the cargo registration record; empty when there is none. */
 export async function thirdBusinessIdOf(code: string): Promise<string> {
@@ -31,7 +31,7 @@ export function YzmMixin<TBase extends MixinBase>(Base: TBase) {
         if (start) await LibVynLocationReportPlugin.startReportYZM(id);
         else await LibVynLocationReportPlugin.stopReportYZM(id);
       } catch (e) {
-        printLine(`${start ? '运之盟开始运输: ' : '运之盟结束运输: '}${errorText(e)}`);
+        printLine(`${start ? '运之盟开始运输: ' : '运之盟结束运输: '}${errorString(e)}`);
       }
     }
   }

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { AmapNaviPlugin } from '../../../packages/amap_navi_plugin';
 import { LibVynAliyunTts } from '../../../packages/lib_vyn_aliyun_tts';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { overlayLayer, type OverlayHandle } from '../../../platform/overlays';
 import { registry } from '../../../platform/registry';
 import { ImageLoader } from '../../common/widgets/image_loader';
@@ -23,10 +23,6 @@ const BEFORE_QUESTION_MS = 300;
 const AFTER_ANSWER_MS = 500;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The card's state: the question, its icon and whether the answer is being heard. */
 export class NaviSpeechHintFloatController {

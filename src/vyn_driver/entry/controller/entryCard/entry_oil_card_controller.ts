@@ -4,7 +4,7 @@
 import { AmapNaviPlugin, CalcRouteParams, LatLng, type CalcRouteResult } from '../../../../packages/amap_navi_plugin';
 import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../../packages/lib_vyn_ui_kit';
 import { Permission, PermissionPlatform, StorageManager, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../../platform/log';
+import { errorText, printLine } from '../../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../../platform/navigation';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { SourceChannel } from '../../../bi_report/source_channel';
@@ -68,10 +68,6 @@ function fixPosition(fix: LocationFixLike | null | undefined): { latitude: numbe
 function headerPosition(): { latitude: number; longitude: number } | null {
   const headers = CommonInfoInterceptor.instance;
   return headers.isValidLocation ? fixPosition(headers.location) : null;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export class EntryOilCardController extends VYNPageLifeCycleController {

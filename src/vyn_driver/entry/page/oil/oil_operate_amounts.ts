@@ -2,14 +2,14 @@
 // for the typed amount, the pay accounts it is asked for, the switch of the
 // account group, and the reset after a payment.
 import { debounce, isJsonObject, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../../platform/log';
+import { errorText, printLine } from '../../../../platform/log';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { OilRepository } from '../../../common/service/oil_repository';
 import { Session } from '../../../common/session/session';
 import { EntryController } from '../../controller/entry_controller';
 import { OilPayAccountType, OilPayAccountTypeExt, OilPayType } from './enum/oil_pay_enums';
 import { compareBalanceDesc } from './mixin/oil_pay_account_mixin';
-import { decimalOf, emptyText, errorText, eventBaseOf, type OilOperateHost } from './oil_operate_host';
+import { decimalOf, emptyText, eventBaseOf, type OilOperateHost } from './oil_operate_host';
 
 /** (what the driver pays, what the platform adds) of a calculation answer; a failed one is empty. */
 export function calculatedAmounts(answer: unknown, isRefueling: boolean): [number, number] {

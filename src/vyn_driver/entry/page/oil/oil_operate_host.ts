@@ -108,8 +108,4 @@ export function emptyText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -3,7 +3,7 @@
 // channel answers late), and the result or code page that follows.
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
 import { isJsonObject, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../../platform/log';
+import { errorText, printLine } from '../../../../platform/log';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_info_interceptor';
 import { OilRepository } from '../../../common/service/oil_repository';
@@ -13,7 +13,7 @@ import { ENTRY_OIL_PAID_RESULT_ROUTE, ENTRY_OIL_QR_PAY_CONFIRM_ROUTE } from '../
 import { OilTypeNoChannelTypeAdapter } from './adapter/oil_data_adapter';
 import { OilChannelType, OilPayAccountTypeExt, OilPayType, OilPayTypeExt } from './enum/oil_pay_enums';
 import { OilFormatter } from './mixin/oil_formatter';
-import { emptyText, errorText, payEventOf, wait, type OilOperateHost } from './oil_operate_host';
+import { emptyText, payEventOf, wait, type OilOperateHost } from './oil_operate_host';
 
 export const ORDER_FAILED_TEXT = '下单失败,请稍后再试';
 const POLL_MS = 2000;

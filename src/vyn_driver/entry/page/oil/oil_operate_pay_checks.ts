@@ -4,7 +4,7 @@
 import { ProgressHUD, VynDialogCreator } from '../../../../packages/lib_vyn_ui_kit';
 import { isJsonObject, Permission, StringUtils } from '../../../../packages/lib_vyn_utils_package';
 import { AppEnv, NetworkManager } from '../../../../packages/xk_network';
-import { printLine } from '../../../../platform/log';
+import { errorText, printLine } from '../../../../platform/log';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_info_interceptor';
 import { OilRepository } from '../../../common/service/oil_repository';
@@ -15,7 +15,7 @@ import { LocationUtils } from '../../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
 import { ENTRY_OIL_CALC_ROUTE, ENTRY_OIL_PAY_CONFIRM_ROUTE } from '../../entry_route_names';
 import { OilPayAccountType, OilPayAccountTypeExt } from './enum/oil_pay_enums';
-import { errorText, payEventOf, type OilOperateHost } from './oil_operate_host';
+import { payEventOf, type OilOperateHost } from './oil_operate_host';
 
 export const SMS_SECONDS = 60;
 const DEFAULT_REFUEL_DISTANCE = 200;

@@ -3,14 +3,14 @@
 import { isJsonObject } from '../../../../packages/lib_vyn_utils_package';
 import { ConfigParam } from '../../../../packages/lib_vyn_config_package';
 import { CalcRouteResult } from '../../../../packages/amap_navi_plugin';
-import { printLine } from '../../../../platform/log';
+import { errorText, printLine } from '../../../../platform/log';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { OilRepository } from '../../../common/service/oil_repository';
 import { AMapLocationKit } from '../../../utils/location/amap_location_kit';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import type { OilStationEntity } from '../../entities/oil_station_entity';
 import { OilChannelTypeExt } from './enum/oil_pay_enums';
-import { errorText, eventBaseOf, type OilOperateHost } from './oil_operate_host';
+import { eventBaseOf, type OilOperateHost } from './oil_operate_host';
 
 /** The station of the page's id: one element when loaded, none without an id or for a station gone off line. */
 export async function loadStation(host: OilOperateHost): Promise<OilStationEntity[]> {

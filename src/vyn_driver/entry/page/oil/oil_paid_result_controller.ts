@@ -4,7 +4,7 @@
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
 import { ViewState } from '../../../../packages/lib_vyn_ui_kit_package';
 import { isJsonObject, VYNToastUtils, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../../platform/log';
+import { errorText, printLine } from '../../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../../platform/navigation';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { SourceChannel } from '../../../bi_report/source_channel';
@@ -27,10 +27,6 @@ function sourceChannelOf(value: unknown): SourceChannel {
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The members of a fuel order record this page reads. */

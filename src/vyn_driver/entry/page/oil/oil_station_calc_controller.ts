@@ -4,7 +4,7 @@ import { AmapNaviPlugin, CalcRouteParams, LatLng, type AmapNaviEvent, type CalcR
 import { ProgressHUD, VynDialogCreator } from '../../../../packages/lib_vyn_ui_kit';
 import { isJsonObject, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import { PlatformException } from '../../../../platform/channels';
-import { printLine } from '../../../../platform/log';
+import { errorText, printLine } from '../../../../platform/log';
 import { rootNavigator, routeNamed, type Navigator, type Route } from '../../../../platform/navigation';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { SourceChannel } from '../../../bi_report/source_channel';
@@ -45,10 +45,6 @@ function sourceChannelOf(value: unknown): SourceChannel {
 function coordinate(text: string | null | undefined): number {
   const n = Number.parseFloat(text ?? '');
   return Number.isFinite(n) ? n : 0;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export class OilStationCalcController extends VYNPageLifeCycleController {
