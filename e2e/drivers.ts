@@ -129,3 +129,41 @@ export async function showOrderInProgress(page: Page, code: string): Promise<voi
     await route.fulfill({ response: res, json });
   });
 }
+
+// The order awaiting acceptance, answered as loaded and in transport: its two unloading stops are both open.
+export const TWO_STOPS = 'SO240501000201';
+
+// A driver like the fixture driver, with his orders, whom no other flow touches: a switch
+// makes a stop current, and the flows beside this one act on the fixture driver's orders.
+export const SWITCH_DRIVER = sandboxDriver('13900139183', '2024122900183', '冯切换', 'DRV2024122900183');
+
+/** The order answered as loaded and in transport, every stop of it open: the station switch has stops to offer. */
+export async function showStopsOpen(page: Page, code: string): Promise<void> {
+  await page.route('**/tcs/shipping/detail', async (route) => {
+    const body = route.request().postDataJSON() as { code?: string };
+    if (body.code !== code) return route.continue();
+    const res = await route.fetch();
+    const json = (await res.json()) as { data: { shippingStatus: number; addressList: Array<{ addressStatus: number }> } };
+    json.data.shippingStatus = 3;
+    for (const a of json.data.addressList) a.addressStatus = 1;
+    await route.fulfill({ response: res, json });
+  });
+}
+
+export const cancelDialog = (page: Page) => ({ dialog: page.getByTestId('account_cancel_dialog'), title: page.getByTestId('account_cancel_title') });
+
+export async function openCancellation(page: Page): Promise<void> {
+  await page.getByTestId('entry_app_bar_mine').click();
+  await page.getByTestId('mine_setting').click();
+  await page.getByTestId('account_cancel').click();
+  await expect(cancelDialog(page).title).toHaveText('账号注销申请');
+}
+
+/** "确定注销" of the first dialog: it goes, and the conditions are the one dialog left. */
+export async function throughConditions(page: Page): Promise<void> {
+  const { dialog, title } = cancelDialog(page);
+  await page.getByTestId('account_cancel_left').click();
+  await expect(dialog).toHaveCount(1);
+  await expect(title).toHaveText('请确保您已满足以下条件');
+}
+

@@ -7,7 +7,22 @@
 // primary buttons, to the kit's look.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { ENERGY_DRIVER, FIXTURE_DRIVER, openOrderDetail, sandboxDriver, showOrderInProgress, signedInAs, signedInAfresh } from './drivers';
+import {
+  cancelDialog,
+  ENERGY_DRIVER,
+  FIXTURE_DRIVER,
+  openCancellation,
+  openOrderDetail,
+  sandboxDriver,
+  showOrderInProgress,
+  showStopsOpen,
+  signedInAs,
+  signedInAfresh,
+  SECOND_DRIVER,
+  SWITCH_DRIVER,
+  throughConditions,
+  TWO_STOPS,
+} from './drivers';
 import { expect, test } from './fixtures';
 import { screenPixels, tallestBlankBand } from './pixels';
 import { kitPrimaryLook, primaryDrift, type ButtonLook } from './primary_buttons';
@@ -145,6 +160,9 @@ const CARD = {
 
 // The order in transport with the driver's command tasks is shown as the order in progress.
 const IN_TRANSPORT = 'SO240501000303';
+
+// The bidding driver's twin: the walk quotes nothing, and no flow's quotation closes the task to it.
+const QUOTING_DRIVER = sandboxDriver('13900139322', '2026122800322', '王竞标', 'DRV2026122800322');
 
 // Drivers whose workbenches show every kind of card between them (README's fixture table).
 const WORKBENCHES = [
@@ -456,6 +474,73 @@ test('the tenders and the certification state', async ({ page }) => {
   await back(page);
   await open(page, '/auth/state');
   await look(page, failed, 'auth_state', 'certified');
+});
+
+test('the decline dialog of an order to accept', async ({ page }) => {
+  const failed = watchAssets(page);
+  // 李明's order awaiting acceptance: only his twin's flow accepts its copy.
+  await signedInAs(page, SECOND_DRIVER);
+  await openOrderDetail(page, 'SO240602000907');
+  await page.getByTestId('order_detail_decline').tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('拒绝接单后，派车单将删除');
+  await look(page, failed, 'order_detail', 'decline_dialog');
+  // "再想想" leaves the order as it is.
+  await dialog.getByRole('button', { name: '再想想' }).tap();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('the account cancellation dialogs, through to the platform\'s refusal', async ({ page }) => {
+  const failed = watchAssets(page);
+  const { dialog, title } = cancelDialog(page);
+  // His wallet still holds money: the platform refuses, and nothing of his changes.
+  await signedInAs(page, FIXTURE_DRIVER);
+  await openCancellation(page);
+  await look(page, failed, 'mine_accountPage', 'cancel_dialog');
+  await throughConditions(page);
+  await look(page, failed, 'mine_accountPage', 'cancel_conditions_dialog');
+  await page.getByTestId('account_cancel_left').tap();
+  await expect(title).toHaveText('注销失败');
+  await look(page, failed, 'mine_accountPage', 'cancel_refused_dialog');
+  await page.getByTestId('account_cancel_right').tap();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('the station switch sheet of an order with two open stops', async ({ page }) => {
+  const failed = watchAssets(page);
+  await showStopsOpen(page, TWO_STOPS);
+  await signedInAs(page, SWITCH_DRIVER);
+  // Standing inside the first stop's fence, the driver is told so first.
+  await page.getByTestId('fence_hint_later').tap();
+  await page.getByTestId('processing_switch_station').tap();
+  const sheet = page.getByTestId('station_select_sheet');
+  await expect(sheet.getByTestId('station_select_item_1')).toContainText('待签收');
+  await look(page, failed, 'workbench', 'station_select_sheet');
+});
+
+test.describe('the freight market', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.7285, longitude: 116.3418 } });
+
+  test('a bid task\'s declaration and its quotation sheet', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAs(page, QUOTING_DRIVER);
+    await open(page, '/entry/EntryNewBiddingListController');
+    const bid = page.getByTestId('entry_new_bidding_list').getByTestId(/^lobby_bid_\d+$/).filter({ hasText: 'BT20240601001' });
+    await bid.getByText('BT20240601001').tap();
+    await page.getByTestId('bidding_record_detail').getByTestId('bidding_detail_quote').tap();
+    await expect(page.getByTestId('bidding_declaration')).toContainText('抢单报价声明');
+    await look(page, failed, 'bidding_detail', 'declaration');
+    await page.getByTestId('bidding_declaration_confirm').tap();
+    const sheet = page.getByTestId('bidding_quotation_sheet');
+    await expect(sheet).toBeVisible();
+    await look(page, failed, 'bidding_detail', 'quotation_sheet');
+    await sheet.getByTestId('bidding_quotation_price').fill('7000');
+    await expect(sheet.getByTestId('bidding_quotation_tip')).toHaveText('报价很有竞争力');
+    await look(page, failed, 'bidding_detail', 'quotation_sheet_priced');
+    await sheet.getByTestId('bidding_quotation_next').tap();
+    await expect(sheet.getByTestId('bidding_quotation_settlement')).toContainText('¥6,790.00');
+    await look(page, failed, 'bidding_detail', 'quotation_sheet_settlement');
+  });
 });
 
 test.describe('maps', () => {
