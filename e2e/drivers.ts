@@ -167,3 +167,58 @@ export async function throughConditions(page: Page): Promise<void> {
   await expect(title).toHaveText('请确保您已满足以下条件');
 }
 
+
+/** One photo through the in-app camera (the browser's fake camera). */
+export async function takePhoto(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('camera_shutter').click();
+  await page.getByTestId('camera_viewer_confirm').click();
+}
+
+/** The confirmation page of the order's open station, the spoken prompt declined. */
+export async function openConfirmation(page: Page, driver: FixtureDriver, order: string, actionText: string, onDetail?: () => Promise<void>): Promise<void> {
+  await signedInAfresh(page, driver);
+  await openOrderDetail(page, order);
+  await onDetail?.();
+  const action = page.getByTestId('order_detail_station_action');
+  await expect(action).toHaveText(actionText);
+  await action.tap();
+  // The loading guidance the driver must read comes first, its photo page after the norms.
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  const collect = page.getByRole('button', { name: '下一步:信息采集' });
+  await expect(page.getByTestId('order_confirm_page').or(guide).or(collect)).toBeVisible();
+  if (await collect.isVisible()) await collect.tap();
+  if (await guide.isVisible()) await guide.tap();
+  await expect(page.getByTestId('order_confirm_page')).toBeVisible();
+  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+}
+
+/** The order's signing at the store made ready: two receipts through the camera, the goods counted, and the sheet counting the store's packs open. */
+export async function countPacksAtStore(page: Page, driver: FixtureDriver, order: string): Promise<void> {
+  await page.request.post('/__sandbox/receipt-paper', { data: { phone: driver.token.slice(SEED_TOKEN.length), paper: 'receipt' } });
+  await openOrderDetail(page, order);
+  await page.getByTestId('order_detail_station_action').tap();
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
+  if (await guide.isVisible()) await guide.tap();
+  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+  await page.getByTestId('order_confirm_upload_receipt').tap();
+  await page.getByTestId('receipt_ocr_add_camera').tap();
+  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('receipt_camera_shutter').tap();
+  await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
+  await page.getByTestId('receipt_camera_shutter').tap();
+  await expect(page.getByTestId('receipt_camera_shot_1')).toBeVisible();
+  await page.getByTestId('receipt_camera_back').tap();
+  await expect(page.getByTestId('receipt_ocr_photo_1')).toHaveAttribute('data-state', 'done');
+  await page.getByTestId('receipt_ocr_confirm').tap();
+  await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
+  // The returnable goods are counted one by one.
+  await page.getByTestId('order_confirm_waybill_0_goods_1').tap();
+  await page.getByTestId('edit_goods_number').fill('10');
+  await page.getByTestId('edit_goods_confirm').tap();
+  await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
+  await page.getByTestId('order_confirm_submit').tap();
+  // The store's packs are counted before the signing goes out.
+  await expect(page.getByTestId('order_pack_number_sheet')).toBeVisible();
+}

@@ -9,9 +9,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import {
   cancelDialog,
+  countPacksAtStore,
   ENERGY_DRIVER,
   FIXTURE_DRIVER,
   openCancellation,
+  openConfirmation,
   openOrderDetail,
   sandboxDriver,
   showOrderInProgress,
@@ -20,6 +22,7 @@ import {
   signedInAfresh,
   SECOND_DRIVER,
   SWITCH_DRIVER,
+  takePhoto,
   throughConditions,
   TWO_STOPS,
 } from './drivers';
@@ -163,6 +166,12 @@ const IN_TRANSPORT = 'SO240501000303';
 
 // The bidding driver's twin: the walk quotes nothing, and no flow's quotation closes the task to it.
 const QUOTING_DRIVER = sandboxDriver('13900139322', '2026122800322', '王竞标', 'DRV2026122800322');
+
+// 刘洋's twin for the refused loading: the walk loads nothing, and starts from his seed.
+const FENCE_DRIVER = sandboxDriver('13900139323', '2026122800323', '刘洋', 'DRV2026122800323');
+
+// 吴海峰's twin for the pack count: the walk signs nothing, and starts from his seed.
+const PACKS_DRIVER = sandboxDriver('13900139324', '2026122800324', '吴海峰', 'DRV2026122800324');
 
 // Drivers whose workbenches show every kind of card between them (README's fixture table).
 const WORKBENCHES = [
@@ -516,6 +525,41 @@ test('the station switch sheet of an order with two open stops', async ({ page }
   const sheet = page.getByTestId('station_select_sheet');
   await expect(sheet.getByTestId('station_select_item_1')).toContainText('待签收');
   await look(page, failed, 'workbench', 'station_select_sheet');
+});
+
+test.describe('loading outside the fence', () => {
+  // At the Kunshan warehouse (fence 500 m) with the photo taken, then 1.1 km north of it.
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3022, longitude: 121.0705 } });
+
+  test('the loading page and its fence failure sheet', async ({ page, context }) => {
+    const failed = watchAssets(page);
+    await openConfirmation(page, FENCE_DRIVER, 'SO240703000101', '确认装货');
+    // The spoken prompt asks at once; the browser refuses the microphone.
+    await page.getByRole('button', { name: '暂不处理' }).tap();
+    await page.getByTestId('order_confirm_upload_scene').tap();
+    await expect(page.getByTestId('confirm_image_hint_sheet')).toBeVisible();
+    await look(page, failed, 'order_confirm', 'image_hint_sheet');
+    await page.getByTestId('confirm_image_camera').tap();
+    await takePhoto(page);
+    await expect(page.getByTestId('order_confirm_scene_count')).toHaveText('已上传1张照片');
+    await context.setGeolocation({ latitude: 31.3122, longitude: 121.0705 });
+    await page.getByTestId('order_confirm_submit').tap();
+    await expect(page.getByTestId('sign_failure_radius')).toHaveText('500m');
+    await look(page, failed, 'order_confirm', 'sign_failure_sheet');
+    await page.getByTestId('sign_failure_close').tap();
+    await expect(page.getByTestId('sign_failure_sheet')).toHaveCount(0);
+  });
+});
+
+test.describe('signing at the store', () => {
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3165, longitude: 120.7293 } });
+
+  test('the pack count sheet before a signing goes out', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAfresh(page, PACKS_DRIVER);
+    await countPacksAtStore(page, PACKS_DRIVER, 'SO241227002201');
+    await look(page, failed, 'order_confirm', 'pack_number_sheet');
+  });
 });
 
 test.describe('the freight market', () => {
