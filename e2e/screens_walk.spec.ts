@@ -536,6 +536,11 @@ test.describe('loading outside the fence', () => {
     await openConfirmation(page, FENCE_DRIVER, 'SO240703000101', '确认装货');
     // The spoken prompt asks at once; the browser refuses the microphone.
     await page.getByRole('button', { name: '暂不处理' }).tap();
+    await page.getByTestId('order_confirm_waybill_0_goods_0').tap();
+    await expect(page.getByTestId('edit_goods_number')).toBeVisible();
+    await look(page, failed, 'order_confirm', 'edit_goods_sheet');
+    await back(page);
+    await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
     await page.getByTestId('order_confirm_upload_scene').tap();
     await expect(page.getByTestId('confirm_image_hint_sheet')).toBeVisible();
     await look(page, failed, 'order_confirm', 'image_hint_sheet');
@@ -584,6 +589,19 @@ test.describe('the freight market', () => {
     await sheet.getByTestId('bidding_quotation_next').tap();
     await expect(sheet.getByTestId('bidding_quotation_settlement')).toContainText('¥6,790.00');
     await look(page, failed, 'bidding_detail', 'quotation_sheet_settlement');
+  });
+
+  test('a find-car task\'s quotation sheet', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAs(page, QUOTING_DRIVER);
+    await open(page, '/entry/EntryNewBiddingListController');
+    await page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601002' }).getByText('FC20240601002').tap();
+    await page.getByTestId('new_bidding_detail').getByTestId('new_bidding_detail_quote').tap();
+    const sheet = page.getByTestId('new_bidding_quotation_sheet');
+    await expect(sheet.getByTestId('new_bidding_quotation_price')).toBeVisible();
+    await look(page, failed, 'new_bidding_detail', 'quotation_sheet');
+    await sheet.getByTestId('new_bidding_quotation_price').fill('950');
+    await look(page, failed, 'new_bidding_detail', 'quotation_sheet_priced');
   });
 });
 
