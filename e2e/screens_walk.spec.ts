@@ -499,6 +499,15 @@ test('the decline dialog of an order to accept', async ({ page }) => {
   await expect(dialog).toHaveCount(0);
 });
 
+test('the station sheet of an order in transport', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await openOrderDetail(page, 'SO240501000605');
+  await page.getByTestId('order_detail_station_info').tap();
+  await expect(page.getByTestId('vyn_bottom_sheet').getByTestId('picker_action_positive')).toBeVisible();
+  await look(page, failed, 'order_detail', 'station_info_sheet');
+});
+
 test('the account cancellation dialogs, through to the platform\'s refusal', async ({ page }) => {
   const failed = watchAssets(page);
   const { dialog, title } = cancelDialog(page);
@@ -551,6 +560,12 @@ test.describe('loading outside the fence', () => {
     await page.getByTestId('order_confirm_submit').tap();
     await expect(page.getByTestId('sign_failure_radius')).toHaveText('500m');
     await look(page, failed, 'order_confirm', 'sign_failure_sheet');
+    // The dispatcher and the fence hotline, over the failure sheet.
+    await page.getByTestId('sign_failure_contact').tap();
+    await expect(page.getByTestId('contact_station_entry_0')).toBeVisible();
+    await look(page, failed, 'order_confirm', 'contact_station_sheet');
+    await page.getByTestId('contact_station_cancel').tap();
+    await expect(page.getByTestId('contact_station_sheet')).toHaveCount(0);
     await page.getByTestId('sign_failure_close').tap();
     await expect(page.getByTestId('sign_failure_sheet')).toHaveCount(0);
   });
