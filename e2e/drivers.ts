@@ -129,3 +129,96 @@ export async function showOrderInProgress(page: Page, code: string): Promise<voi
     await route.fulfill({ response: res, json });
   });
 }
+
+// The order awaiting acceptance, answered as loaded and in transport: its two unloading stops are both open.
+export const TWO_STOPS = 'SO240501000201';
+
+// A driver like the fixture driver, with his orders, whom no other flow touches: a switch
+// makes a stop current, and the flows beside this one act on the fixture driver's orders.
+export const SWITCH_DRIVER = sandboxDriver('13900139183', '2024122900183', '冯切换', 'DRV2024122900183');
+
+/** The order answered as loaded and in transport, every stop of it open: the station switch has stops to offer. */
+export async function showStopsOpen(page: Page, code: string): Promise<void> {
+  await page.route('**/tcs/shipping/detail', async (route) => {
+    const body = route.request().postDataJSON() as { code?: string };
+    if (body.code !== code) return route.continue();
+    const res = await route.fetch();
+    const json = (await res.json()) as { data: { shippingStatus: number; addressList: Array<{ addressStatus: number }> } };
+    json.data.shippingStatus = 3;
+    for (const a of json.data.addressList) a.addressStatus = 1;
+    await route.fulfill({ response: res, json });
+  });
+}
+
+export const cancelDialog = (page: Page) => ({ dialog: page.getByTestId('account_cancel_dialog'), title: page.getByTestId('account_cancel_title') });
+
+export async function openCancellation(page: Page): Promise<void> {
+  await page.getByTestId('entry_app_bar_mine').click();
+  await page.getByTestId('mine_setting').click();
+  await page.getByTestId('account_cancel').click();
+  await expect(cancelDialog(page).title).toHaveText('账号注销申请');
+}
+
+/** "确定注销" of the first dialog: it goes, and the conditions are the one dialog left. */
+export async function throughConditions(page: Page): Promise<void> {
+  const { dialog, title } = cancelDialog(page);
+  await page.getByTestId('account_cancel_left').click();
+  await expect(dialog).toHaveCount(1);
+  await expect(title).toHaveText('请确保您已满足以下条件');
+}
+
+
+/** One photo through the in-app camera (the browser's fake camera). */
+export async function takePhoto(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('camera_shutter').click();
+  await page.getByTestId('camera_viewer_confirm').click();
+}
+
+/** The confirmation page of the order's open station, the spoken prompt declined. */
+export async function openConfirmation(page: Page, driver: FixtureDriver, order: string, actionText: string, onDetail?: () => Promise<void>): Promise<void> {
+  await signedInAfresh(page, driver);
+  await openOrderDetail(page, order);
+  await onDetail?.();
+  const action = page.getByTestId('order_detail_station_action');
+  await expect(action).toHaveText(actionText);
+  await action.tap();
+  // The loading guidance the driver must read comes first, its photo page after the norms.
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  const collect = page.getByRole('button', { name: '下一步:信息采集' });
+  await expect(page.getByTestId('order_confirm_page').or(guide).or(collect)).toBeVisible();
+  if (await collect.isVisible()) await collect.tap();
+  if (await guide.isVisible()) await guide.tap();
+  await expect(page.getByTestId('order_confirm_page')).toBeVisible();
+  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+}
+
+/** The order's signing at the store made ready: two receipts through the camera, the goods counted, and the sheet counting the store's packs open. */
+export async function countPacksAtStore(page: Page, driver: FixtureDriver, order: string): Promise<void> {
+  await page.request.post('/__sandbox/receipt-paper', { data: { phone: driver.token.slice(SEED_TOKEN.length), paper: 'receipt' } });
+  await openOrderDetail(page, order);
+  await page.getByTestId('order_detail_station_action').tap();
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
+  if (await guide.isVisible()) await guide.tap();
+  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+  await page.getByTestId('order_confirm_upload_receipt').tap();
+  await page.getByTestId('receipt_ocr_add_camera').tap();
+  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('receipt_camera_shutter').tap();
+  await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
+  await page.getByTestId('receipt_camera_shutter').tap();
+  await expect(page.getByTestId('receipt_camera_shot_1')).toBeVisible();
+  await page.getByTestId('receipt_camera_back').tap();
+  await expect(page.getByTestId('receipt_ocr_photo_1')).toHaveAttribute('data-state', 'done');
+  await page.getByTestId('receipt_ocr_confirm').tap();
+  await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
+  // The returnable goods are counted one by one.
+  await page.getByTestId('order_confirm_waybill_0_goods_1').tap();
+  await page.getByTestId('edit_goods_number').fill('10');
+  await page.getByTestId('edit_goods_confirm').tap();
+  await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
+  await page.getByTestId('order_confirm_submit').tap();
+  // The store's packs are counted before the signing goes out.
+  await expect(page.getByTestId('order_pack_number_sheet')).toBeVisible();
+}

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { openOrderDetail, sandboxDriver, signedInAfresh, type FixtureDriver } from './drivers';
+import { openConfirmation, openOrderDetail, sandboxDriver, takePhoto } from './drivers';
 import { expect, test } from './fixtures';
 import { settled } from './touch';
 
@@ -18,31 +18,6 @@ const STORE = { latitude: 31.3165, longitude: 120.7293 };
 test.use({ permissions: ['geolocation', 'camera'], geolocation: WAREHOUSE });
 // One after the other: both count the driver's face checks.
 test.describe.configure({ mode: 'default' });
-
-/** One photo through the in-app camera (the browser's fake camera). */
-async function takePhoto(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await page.getByTestId('camera_shutter').click();
-  await page.getByTestId('camera_viewer_confirm').click();
-}
-
-/** The confirmation page of the order's open station, the spoken prompt declined. */
-async function openConfirmation(page: Page, driver: FixtureDriver, order: string, actionText: string, onDetail?: () => Promise<void>): Promise<void> {
-  await signedInAfresh(page, driver);
-  await openOrderDetail(page, order);
-  await onDetail?.();
-  const action = page.getByTestId('order_detail_station_action');
-  await expect(action).toHaveText(actionText);
-  await action.tap();
-  // The loading guidance the driver must read comes first, its photo page after the norms.
-  const guide = page.getByRole('button', { name: /^下一步:确认/ });
-  const collect = page.getByRole('button', { name: '下一步:信息采集' });
-  await expect(page.getByTestId('order_confirm_page').or(guide).or(collect)).toBeVisible();
-  if (await collect.isVisible()) await collect.tap();
-  if (await guide.isVisible()) await guide.tap();
-  await expect(page.getByTestId('order_confirm_page')).toBeVisible();
-  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
-}
 
 interface Posted {
   body: Record<string, unknown>;

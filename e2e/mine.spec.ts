@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { FIXTURE_DRIVER, LEARNING_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, LEARNING_DRIVER, cancelDialog, openCancellation, sandboxDriver, signedInAfresh, signedInAs, throughConditions } from './drivers';
 
 // The learning driver's twin: binding WeChat puts him back first, which must not reach a course being played.
 const WECHAT_DRIVER = sandboxDriver('13900139314', '2026122800314', '孙学习', 'DRV2026122800314');
@@ -135,23 +134,6 @@ test('signing out shows the sign-in page at once, while the push check-out is st
   await expect(page.getByTestId('login_page')).toBeVisible();
   await expect(page.getByTestId('entry_page')).toHaveCount(0);
 });
-
-const cancelDialog = (page: Page) => ({ dialog: page.getByTestId('account_cancel_dialog'), title: page.getByTestId('account_cancel_title') });
-
-async function openCancellation(page: Page): Promise<void> {
-  await page.getByTestId('entry_app_bar_mine').click();
-  await page.getByTestId('mine_setting').click();
-  await page.getByTestId('account_cancel').click();
-  await expect(cancelDialog(page).title).toHaveText('账号注销申请');
-}
-
-/** "确定注销" of the first dialog: it goes, and the conditions are the one dialog left. */
-async function throughConditions(page: Page): Promise<void> {
-  const { dialog, title } = cancelDialog(page);
-  await page.getByTestId('account_cancel_left').click();
-  await expect(dialog).toHaveCount(1);
-  await expect(title).toHaveText('请确保您已满足以下条件');
-}
 
 test('each cancellation dialog goes with its button; a refused cancellation keeps the driver on the account page', async ({ page }) => {
   const { dialog, title } = cancelDialog(page);

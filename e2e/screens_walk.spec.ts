@@ -7,7 +7,25 @@
 // primary buttons, to the kit's look.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { ENERGY_DRIVER, FIXTURE_DRIVER, openOrderDetail, sandboxDriver, showOrderInProgress, signedInAs, signedInAfresh } from './drivers';
+import {
+  cancelDialog,
+  countPacksAtStore,
+  ENERGY_DRIVER,
+  FIXTURE_DRIVER,
+  openCancellation,
+  openConfirmation,
+  openOrderDetail,
+  sandboxDriver,
+  showOrderInProgress,
+  showStopsOpen,
+  signedInAs,
+  signedInAfresh,
+  SECOND_DRIVER,
+  SWITCH_DRIVER,
+  takePhoto,
+  throughConditions,
+  TWO_STOPS,
+} from './drivers';
 import { expect, test } from './fixtures';
 import { screenPixels, tallestBlankBand } from './pixels';
 import { kitPrimaryLook, primaryDrift, type ButtonLook } from './primary_buttons';
@@ -145,6 +163,15 @@ const CARD = {
 
 // The order in transport with the driver's command tasks is shown as the order in progress.
 const IN_TRANSPORT = 'SO240501000303';
+
+// The bidding driver's twin: the walk quotes nothing, and no flow's quotation closes the task to it.
+const QUOTING_DRIVER = sandboxDriver('13900139322', '2026122800322', '王竞标', 'DRV2026122800322');
+
+// 刘洋's twin for the refused loading: the walk loads nothing, and starts from his seed.
+const FENCE_DRIVER = sandboxDriver('13900139323', '2026122800323', '刘洋', 'DRV2026122800323');
+
+// 吴海峰's twin for the pack count: the walk signs nothing, and starts from his seed.
+const PACKS_DRIVER = sandboxDriver('13900139324', '2026122800324', '吴海峰', 'DRV2026122800324');
 
 // Drivers whose workbenches show every kind of card between them (README's fixture table).
 const WORKBENCHES = [
@@ -456,6 +483,141 @@ test('the tenders and the certification state', async ({ page }) => {
   await back(page);
   await open(page, '/auth/state');
   await look(page, failed, 'auth_state', 'certified');
+});
+
+test('the decline dialog of an order to accept', async ({ page }) => {
+  const failed = watchAssets(page);
+  // 李明's order awaiting acceptance: only his twin's flow accepts its copy.
+  await signedInAs(page, SECOND_DRIVER);
+  await openOrderDetail(page, 'SO240602000907');
+  await page.getByTestId('order_detail_decline').tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('拒绝接单后，派车单将删除');
+  await look(page, failed, 'order_detail', 'decline_dialog');
+  // "再想想" leaves the order as it is.
+  await dialog.getByRole('button', { name: '再想想' }).tap();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('the station sheet of an order in transport', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await openOrderDetail(page, 'SO240501000605');
+  await page.getByTestId('order_detail_station_info').tap();
+  await expect(page.getByTestId('vyn_bottom_sheet').getByTestId('picker_action_positive')).toBeVisible();
+  await look(page, failed, 'order_detail', 'station_info_sheet');
+});
+
+test('the account cancellation dialogs, through to the platform\'s refusal', async ({ page }) => {
+  const failed = watchAssets(page);
+  const { dialog, title } = cancelDialog(page);
+  // His wallet still holds money: the platform refuses, and nothing of his changes.
+  await signedInAs(page, FIXTURE_DRIVER);
+  await openCancellation(page);
+  await look(page, failed, 'mine_accountPage', 'cancel_dialog');
+  await throughConditions(page);
+  await look(page, failed, 'mine_accountPage', 'cancel_conditions_dialog');
+  await page.getByTestId('account_cancel_left').tap();
+  await expect(title).toHaveText('注销失败');
+  await look(page, failed, 'mine_accountPage', 'cancel_refused_dialog');
+  await page.getByTestId('account_cancel_right').tap();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('the station switch sheet of an order with two open stops', async ({ page }) => {
+  const failed = watchAssets(page);
+  await showStopsOpen(page, TWO_STOPS);
+  await signedInAs(page, SWITCH_DRIVER);
+  // Standing inside the first stop's fence, the driver is told so first.
+  await page.getByTestId('fence_hint_later').tap();
+  await page.getByTestId('processing_switch_station').tap();
+  const sheet = page.getByTestId('station_select_sheet');
+  await expect(sheet.getByTestId('station_select_item_1')).toContainText('待签收');
+  await look(page, failed, 'workbench', 'station_select_sheet');
+});
+
+test.describe('loading outside the fence', () => {
+  // At the Kunshan warehouse (fence 500 m) with the photo taken, then 1.1 km north of it.
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3022, longitude: 121.0705 } });
+
+  test('the loading page and its fence failure sheet', async ({ page, context }) => {
+    const failed = watchAssets(page);
+    await openConfirmation(page, FENCE_DRIVER, 'SO240703000101', '确认装货');
+    // The spoken prompt asks at once; the browser refuses the microphone.
+    await page.getByRole('button', { name: '暂不处理' }).tap();
+    await page.getByTestId('order_confirm_waybill_0_goods_0').tap();
+    await expect(page.getByTestId('edit_goods_number')).toBeVisible();
+    await look(page, failed, 'order_confirm', 'edit_goods_sheet');
+    await back(page);
+    await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
+    await page.getByTestId('order_confirm_upload_scene').tap();
+    await expect(page.getByTestId('confirm_image_hint_sheet')).toBeVisible();
+    await look(page, failed, 'order_confirm', 'image_hint_sheet');
+    await page.getByTestId('confirm_image_camera').tap();
+    await takePhoto(page);
+    await expect(page.getByTestId('order_confirm_scene_count')).toHaveText('已上传1张照片');
+    await context.setGeolocation({ latitude: 31.3122, longitude: 121.0705 });
+    await page.getByTestId('order_confirm_submit').tap();
+    await expect(page.getByTestId('sign_failure_radius')).toHaveText('500m');
+    await look(page, failed, 'order_confirm', 'sign_failure_sheet');
+    // The dispatcher and the fence hotline, over the failure sheet.
+    await page.getByTestId('sign_failure_contact').tap();
+    await expect(page.getByTestId('contact_station_entry_0')).toBeVisible();
+    await look(page, failed, 'order_confirm', 'contact_station_sheet');
+    await page.getByTestId('contact_station_cancel').tap();
+    await expect(page.getByTestId('contact_station_sheet')).toHaveCount(0);
+    await page.getByTestId('sign_failure_close').tap();
+    await expect(page.getByTestId('sign_failure_sheet')).toHaveCount(0);
+  });
+});
+
+test.describe('signing at the store', () => {
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3165, longitude: 120.7293 } });
+
+  test('the pack count sheet before a signing goes out', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAfresh(page, PACKS_DRIVER);
+    await countPacksAtStore(page, PACKS_DRIVER, 'SO241227002201');
+    await look(page, failed, 'order_confirm', 'pack_number_sheet');
+  });
+});
+
+test.describe('the freight market', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.7285, longitude: 116.3418 } });
+
+  test('a bid task\'s declaration and its quotation sheet', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAs(page, QUOTING_DRIVER);
+    await open(page, '/entry/EntryNewBiddingListController');
+    const bid = page.getByTestId('entry_new_bidding_list').getByTestId(/^lobby_bid_\d+$/).filter({ hasText: 'BT20240601001' });
+    await bid.getByText('BT20240601001').tap();
+    await page.getByTestId('bidding_record_detail').getByTestId('bidding_detail_quote').tap();
+    await expect(page.getByTestId('bidding_declaration')).toContainText('抢单报价声明');
+    await look(page, failed, 'bidding_detail', 'declaration');
+    await page.getByTestId('bidding_declaration_confirm').tap();
+    const sheet = page.getByTestId('bidding_quotation_sheet');
+    await expect(sheet).toBeVisible();
+    await look(page, failed, 'bidding_detail', 'quotation_sheet');
+    await sheet.getByTestId('bidding_quotation_price').fill('7000');
+    await expect(sheet.getByTestId('bidding_quotation_tip')).toHaveText('报价很有竞争力');
+    await look(page, failed, 'bidding_detail', 'quotation_sheet_priced');
+    await sheet.getByTestId('bidding_quotation_next').tap();
+    await expect(sheet.getByTestId('bidding_quotation_settlement')).toContainText('¥6,790.00');
+    await look(page, failed, 'bidding_detail', 'quotation_sheet_settlement');
+  });
+
+  test('a find-car task\'s quotation sheet', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAs(page, QUOTING_DRIVER);
+    await open(page, '/entry/EntryNewBiddingListController');
+    await page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601002' }).getByText('FC20240601002').tap();
+    await page.getByTestId('new_bidding_detail').getByTestId('new_bidding_detail_quote').tap();
+    const sheet = page.getByTestId('new_bidding_quotation_sheet');
+    await expect(sheet.getByTestId('new_bidding_quotation_price')).toBeVisible();
+    await look(page, failed, 'new_bidding_detail', 'quotation_sheet');
+    await sheet.getByTestId('new_bidding_quotation_price').fill('950');
+    await look(page, failed, 'new_bidding_detail', 'quotation_sheet_priced');
+  });
 });
 
 test.describe('maps', () => {

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { openOrderDetail, sandboxDriver, signedInAs } from './drivers';
+import { countPacksAtStore, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { settled } from './touch';
 
@@ -45,32 +45,7 @@ test.describe.configure({ mode: 'default' });
 
 /** Signs the order at the store: two receipts through the camera, then the signing goes out. */
 async function signAtStore(page: Page): Promise<void> {
-  await page.request.post('/__sandbox/receipt-paper', { data: { phone: '13900139022', paper: 'receipt' } });
-  await openOrderDetail(page, ORDER);
-  await page.getByTestId('order_detail_station_action').tap();
-  const guide = page.getByRole('button', { name: /^下一步:确认/ });
-  await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
-  if (await guide.isVisible()) await guide.tap();
-  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
-  await page.getByTestId('order_confirm_upload_receipt').tap();
-  await page.getByTestId('receipt_ocr_add_camera').tap();
-  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await page.getByTestId('receipt_camera_shutter').tap();
-  await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
-  await page.getByTestId('receipt_camera_shutter').tap();
-  await expect(page.getByTestId('receipt_camera_shot_1')).toBeVisible();
-  await page.getByTestId('receipt_camera_back').tap();
-  await expect(page.getByTestId('receipt_ocr_photo_1')).toHaveAttribute('data-state', 'done');
-  await page.getByTestId('receipt_ocr_confirm').tap();
-  await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
-  // The returnable goods are counted one by one.
-  await page.getByTestId('order_confirm_waybill_0_goods_1').tap();
-  await page.getByTestId('edit_goods_number').fill('10');
-  await page.getByTestId('edit_goods_confirm').tap();
-  await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
-  await page.getByTestId('order_confirm_submit').tap();
-  // The store's packs are counted before the signing goes out.
-  await expect(page.getByTestId('order_pack_number_sheet')).toBeVisible();
+  await countPacksAtStore(page, DRIVER, ORDER);
   await page.getByTestId('order_pack_number_field').fill('3');
   await page.getByTestId('order_pack_number_sheet').getByRole('button', { name: '确认签收' }).tap();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FIXTURE_DRIVER, sandboxDriver, showOrderInProgress, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, SWITCH_DRIVER, TWO_STOPS, showOrderInProgress, showStopsOpen, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { scrollToSee } from './reach';
 
@@ -56,26 +56,11 @@ test('the workbench shows the command tasks, the auto-load reminder and the good
   await expect.poll(async () => (await routes(page)).length).toBe(2);
 });
 
-// The order awaiting acceptance, answered as loaded and in transport: its two unloading stops are both open.
-const TWO_STOPS = 'SO240501000201';
-
-// A driver like the fixture driver, with his orders, whom no other flow touches: a switch
-// makes a stop current, and the flows beside this one act on the fixture driver's orders.
-const SWITCH_DRIVER = sandboxDriver('13900139183', '2024122900183', '冯切换', 'DRV2024122900183');
-
 test.describe('the station switch', () => {
   test('the station switch offers the open stops by distance and makes the pick current', async ({ page }) => {
   expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139183' } })).ok()).toBe(true);
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.route('**/tcs/shipping/detail', async (route) => {
-    const body = route.request().postDataJSON() as { code?: string };
-    if (body.code !== TWO_STOPS) return route.continue();
-    const res = await route.fetch();
-    const json = (await res.json()) as { data: { shippingStatus: number; addressList: Array<{ addressStatus: number }> } };
-    json.data.shippingStatus = 3;
-    for (const a of json.data.addressList) a.addressStatus = 1;
-    await route.fulfill({ response: res, json });
-  });
+  await showStopsOpen(page, TWO_STOPS);
   await signedInAs(page, SWITCH_DRIVER);
   // Standing inside the first stop's fence, the driver is told so first.
   await page.getByTestId('fence_hint_later').tap();
