@@ -222,3 +222,18 @@ export async function countPacksAtStore(page: Page, driver: FixtureDriver, order
   // The store's packs are counted before the signing goes out.
   await expect(page.getByTestId('order_pack_number_sheet')).toBeVisible();
 }
+
+/** Drives the navigation stand-in: moves the truck, turns it off the route, sets its pace. */
+export async function naviSim(page: Page, method: string, args?: unknown): Promise<void> {
+  await page.evaluate((c) => window.__xtdSim!.invoke('amap_navi_plugin/sim', c.method, c.args), { method, args });
+}
+
+/** From the order's detail, planning its route and then guiding along it, slow enough that only the test moves the truck. */
+export async function startGuidance(page: Page): Promise<void> {
+  await page.getByTestId('order_detail_route').tap();
+  await expect(page.getByTestId('order_navi_page')).toBeVisible();
+  await expect(page.getByTestId('navi_route_0')).toHaveAttribute('data-selected', 'true');
+  await naviSim(page, 'setSpeed', { metresPerSecond: 0.001, tickMs: 60_000 });
+  await page.getByTestId('navi_start').tap();
+  await expect(page.getByTestId('navi_map_view')).toBeVisible();
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { FIXTURE_DRIVER, openOrderDetail, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, naviSim, openOrderDetail, signedInAs } from './drivers';
 import { sandboxNow } from './sandbox_dates';
 
 // The fixture driver's order in transport: loaded at Jiading, one waybill to
@@ -10,8 +10,6 @@ const NEAR_STORE = { latitude: 29.819, longitude: 121.5594 };
 const FENCE_CHECK_MS = 15_000;
 
 test.use({ permissions: ['geolocation'], geolocation: NEAR_STORE });
-
-const sim = (method: string, args?: unknown) => ({ method, args });
 
 test('navigating an order: planning, guidance, an off-route sheet counting down, the arrival at the store by its fence, leaving guidance', async ({ page }) => {
   // On the sandbox's clock, as every page is (an install without a time would put it back on the real one).
@@ -42,7 +40,7 @@ test('navigating an order: planning, guidance, an off-route sheet counting down,
   await page.screenshot({ path: 'test-results/screens/order_navi_planning.png' });
 
   // Slow enough that only the test moves the truck.
-  await page.evaluate((c) => window.__xtdSim!.invoke('amap_navi_plugin/sim', c.method, c.args), sim('setSpeed', { metresPerSecond: 0.001, tickMs: 60_000 }));
+  await naviSim(page, 'setSpeed', { metresPerSecond: 0.001, tickMs: 60_000 });
   await page.getByTestId('navi_start').tap();
   await expect(page.getByTestId('navi_map_view')).toBeVisible();
   await expect(page.getByTestId('navi_next_station_title')).toHaveText('下一个站点:');
@@ -50,7 +48,7 @@ test('navigating an order: planning, guidance, an off-route sheet counting down,
   await expect(page.getByTestId('navi_next_station_action')).toHaveText('已到达，确认签收');
 
   // Off the route: the sheet counts down from 10 and, left alone, goes; guidance runs on.
-  await page.evaluate((c) => window.__xtdSim!.invoke('amap_navi_plugin/sim', c.method, c.args), sim('yaw', { metres: 400 }));
+  await naviSim(page, 'yaw', { metres: 400 });
   const replan = page.getByTestId('route_yaw_replan');
   await expect(replan).toHaveText('重新规划\n10S');
   // Time stands still but for the steps the test takes.
@@ -69,7 +67,7 @@ test('navigating an order: planning, guidance, an off-route sheet counting down,
 
   // The truck drives on to the store, inside its fence at two checks in a row.
   const length = await page.evaluate(async () => ((await window.__xtdSim!.invoke('amap_navi_plugin/sim', 'state')) as { routeLength: number }).routeLength);
-  await page.evaluate((c) => window.__xtdSim!.invoke('amap_navi_plugin/sim', c.method, c.args), sim('advance', { metres: length }));
+  await naviSim(page, 'advance', { metres: length });
   await page.clock.fastForward(FENCE_CHECK_MS);
   await page.clock.fastForward(FENCE_CHECK_MS);
   await expect(page.getByTestId('navi_next_station_title')).toHaveText('已到达终点:');

@@ -14,12 +14,14 @@ import {
   FIXTURE_DRIVER,
   openCancellation,
   openConfirmation,
+  naviSim,
   openOrderDetail,
   sandboxDriver,
   showOrderInProgress,
   showStopsOpen,
   signedInAs,
   signedInAfresh,
+  startGuidance,
   SECOND_DRIVER,
   SWITCH_DRIVER,
   takePhoto,
@@ -640,6 +642,23 @@ test.describe('maps', () => {
     // The stop is named by its place.
     await expect(page.getByTestId('route_map_view')).toContainText('鄞州');
     await look(page, failed, 'order_navi', 'planning');
+  });
+
+  test('guidance: the off-route sheet and the sheet asking before it ends', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAs(page, FIXTURE_DRIVER);
+    await openOrderDetail(page, 'SO240501000605');
+    await startGuidance(page);
+    await page.getByTestId('navi_map_close').tap();
+    const cancel = page.getByTestId('cancel_navi_sheet');
+    await expect(cancel).toBeVisible();
+    await look(page, failed, 'order_navi', 'cancel_navi_sheet');
+    // "继续导航" keeps guiding.
+    await cancel.getByTestId('picker_action_positive').tap();
+    await expect(cancel).toHaveCount(0);
+    await naviSim(page, 'yaw', { metres: 400 });
+    await expect(page.getByTestId('route_yaw_replan')).toBeVisible();
+    await look(page, failed, 'order_navi', 'route_yaw_sheet');
   });
 
   test('the fuel station map: its scale clear of the station card and the zoom', async ({ page, context }) => {
