@@ -1,6 +1,6 @@
 // The sandbox's fixture drivers and the way the order flows begin: signed in
 // through the app's test session, with the profile a sign-in fetches.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 export interface FixtureDriver {
@@ -236,4 +236,13 @@ export async function startGuidance(page: Page): Promise<void> {
   await naviSim(page, 'setSpeed', { metresPerSecond: 0.001, tickMs: 60_000 });
   await page.getByTestId('navi_start').tap();
   await expect(page.getByTestId('navi_map_view')).toBeVisible();
+}
+
+/** On the order's detail, its station action tapped while forced tasks are open: their sheet. */
+export async function openForcedTasks(page: Page, shippingOrder: string): Promise<Locator> {
+  await openOrderDetail(page, shippingOrder);
+  await page.getByTestId('order_detail_station_action').tap();
+  const sheet = page.getByTestId('force_task_sheet');
+  await expect(sheet).toContainText('请完成以下任务');
+  return sheet;
 }

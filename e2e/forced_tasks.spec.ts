@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, openForcedTasks, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 // The order in transport carries open forced tasks at the loading and unloading
@@ -34,12 +34,8 @@ const TASK_DRIVER = sandboxDriver('13900139303', '2026122800303', '张建国', '
 test('forced tasks hold the station action until each row is done in its task detail', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signedInAfresh(page, TASK_DRIVER);
-  await openOrderDetail(page, IN_TRANSPORT);
+  const sheet = await openForcedTasks(page, IN_TRANSPORT);
   const action = page.getByTestId('order_detail_station_action');
-  await action.tap();
-
-  const sheet = page.getByTestId('force_task_sheet');
-  await expect(sheet).toContainText('请完成以下任务');
   await expect(sheet.getByTestId('force_task_row_0')).toContainText('装货前拍摄车厢温度(2)');
   await expect(sheet.getByTestId('force_task_row_1')).toContainText('卸货签字确认');
   await page.screenshot({ path: '/tmp/pw-h18/forced_sheet.png' });

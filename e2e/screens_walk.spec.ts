@@ -15,6 +15,7 @@ import {
   openCancellation,
   openConfirmation,
   naviSim,
+  openForcedTasks,
   openOrderDetail,
   sandboxDriver,
   showOrderInProgress,
@@ -581,6 +582,14 @@ test.describe('signing at the store', () => {
     await signedInAfresh(page, PACKS_DRIVER);
     await countPacksAtStore(page, PACKS_DRIVER, 'SO241227002201');
     await look(page, failed, 'order_confirm', 'pack_number_sheet');
+  });
+
+  test('the forced tasks sheet holding an order\'s station action', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAs(page, FIXTURE_DRIVER);
+    const sheet = await openForcedTasks(page, 'SO240501000303');
+    await expect(sheet.getByTestId('force_task_row_1')).toBeVisible();
+    await look(page, failed, 'order_detail', 'force_task_sheet');
   });
 });
 
