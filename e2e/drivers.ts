@@ -246,3 +246,15 @@ export async function openForcedTasks(page: Page, shippingOrder: string): Promis
   await expect(sheet).toContainText('请完成以下任务');
   return sheet;
 }
+
+// Applies for tender sections: a driver of his own, so the freight market's flows beside
+// him (and their resets) never meet his applications.
+export const TENDER_DRIVER = sandboxDriver('13900139184', '2024122900184', '冯投标', 'DRV2024122900184');
+
+/** From a tender section's page, its quotation asked for: the risk notice comes first. */
+export async function openRiskNotice(page: Page): Promise<Locator> {
+  await page.getByTestId('ztb_bd_submit').tap();
+  const notice = page.getByTestId('ztb_risk_notice');
+  await expect(notice).toContainText('运力推荐官');
+  return notice;
+}

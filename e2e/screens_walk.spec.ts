@@ -17,6 +17,7 @@ import {
   naviSim,
   openForcedTasks,
   openOrderDetail,
+  openRiskNotice,
   sandboxDriver,
   showOrderInProgress,
   showStopsOpen,
@@ -27,6 +28,7 @@ import {
   SWITCH_DRIVER,
   takePhoto,
   throughConditions,
+  TENDER_DRIVER,
   TWO_STOPS,
 } from './drivers';
 import { expect, test } from './fixtures';
@@ -449,9 +451,9 @@ test('the driver level, the points and the medal wall', async ({ page }) => {
   await look(page, failed, 'medal_wall', 'medal_dialog');
 });
 
-test('a tender\'s detail and its company sheet', async ({ page }) => {
+test('a tender\'s detail, its company sheet, the risk notice and the apply sheet', async ({ page }) => {
   const failed = watchAssets(page);
-  await signedInAs(page, sandboxDriver('13900139184', '2024122900184', '冯投标', 'DRV2024122900184'));
+  await signedInAs(page, TENDER_DRIVER);
   await open(page, '/ztb/main');
   await page.getByTestId('ztb_main').getByTestId('ztb_main_item_0').tap();
   await expect(page.getByTestId('ztb_detail_submit')).toBeVisible();
@@ -459,6 +461,20 @@ test('a tender\'s detail and its company sheet', async ({ page }) => {
   await page.getByTestId('ztb_detail').getByTestId('ztb_detail_company').tap();
   await expect(page.getByTestId('vyn_bottom_sheet')).toContainText('公司介绍');
   await look(page, failed, 'ztb_detail', 'company_sheet');
+  await page.getByTestId('vyn_bottom_sheet').getByTestId('picker_action_positive').tap();
+  await expect(page.getByTestId('vyn_bottom_sheet')).toHaveCount(0);
+  await page.getByTestId('ztb_detail_submit').tap();
+  await expect(page.getByTestId('ztb_detail_bd').getByTestId('ztb_bd_line_0')).toBeVisible();
+  await look(page, failed, 'ztb_detail', 'section');
+  await openRiskNotice(page);
+  await look(page, failed, 'ztb_detail', 'risk_notice');
+  await page.getByTestId('picker_action_positive').tap();
+  const apply = page.getByTestId('ztb_apply_sheet');
+  await expect(apply.getByTestId('ztb_apply_price_0')).toBeVisible();
+  await look(page, failed, 'ztb_detail', 'apply_sheet');
+  // Priced, not sent: his applications stay as they are.
+  await apply.getByTestId('ztb_apply_price_0').fill('1200');
+  await look(page, failed, 'ztb_detail', 'apply_sheet_priced');
 });
 
 test('the feedback page and a signed order\'s detail', async ({ page }) => {

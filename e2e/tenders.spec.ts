@@ -1,12 +1,9 @@
-import { sandboxDriver, signedInAs } from './drivers';
+import { openRiskNotice, signedInAs, TENDER_DRIVER } from './drivers';
 import { expect, test } from './fixtures';
 import { tapBack } from './touch';
 
 const SHOTS = '/tmp/h13-screens';
 
-// The flow applies for a tender section: a driver of its own, so the freight market's
-// flows beside it (and their resets) never meet his applications.
-const TENDER_DRIVER = sandboxDriver('13900139184', '2024122900184', '冯投标', 'DRV2024122900184');
 
 test('from the tender list by city to a tender, a section and a submitted quotation, then the driver\'s tenders', async ({ page }) => {
   expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139184' } })).ok()).toBe(true);
@@ -71,8 +68,7 @@ test('from the tender list by city to a tender, a section and a submitted quotat
   await expect(page.getByTestId('ztb_bd_submit')).toHaveText('标段一：浦东配送报价');
   await page.screenshot({ path: `${SHOTS}/section.png` });
 
-  await page.getByTestId('ztb_bd_submit').tap();
-  await expect(page.getByTestId('ztb_risk_notice')).toContainText('运力推荐官');
+  await openRiskNotice(page);
   await page.screenshot({ path: `${SHOTS}/risk.png` });
   await page.getByTestId('picker_action_positive').tap();
 
