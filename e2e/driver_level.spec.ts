@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { sandboxDriver, signedInAs } from './drivers';
+import { openPointExchange, sandboxDriver, signedInAs } from './drivers';
 
 const SHOTS = 'test-results/screens';
 
@@ -61,9 +61,7 @@ test('my points: a gift exchanged through the sheet, then seen in the records', 
   await expect(page.getByTestId('point_gift_0_exchange')).toHaveText('积分不足');
   await page.screenshot({ path: `${SHOTS}/driver_level_points.png` });
 
-  await page.getByTestId('point_gift_1_exchange').tap();
-  const sheet = page.getByTestId('point_exchange_sheet');
-  await expect(sheet).toContainText('您当前选择的商品需要消耗120积分');
+  const sheet = await openPointExchange(page);
   await page.getByTestId('point_exchange_confirm').tap();
   await expect(page.getByText('请填写您的姓名')).toBeVisible();
   await sheet.getByTestId('point_exchange_name').locator('input').fill('赵师傅');

@@ -258,3 +258,11 @@ export async function openRiskNotice(page: Page): Promise<Locator> {
   await expect(notice).toContainText('运力推荐官');
   return notice;
 }
+
+/** On the driver's points page, the gift he can afford asked for: the exchange sheet. */
+export async function openPointExchange(page: Page): Promise<Locator> {
+  await page.getByTestId('point_gift_1_exchange').tap();
+  const sheet = page.getByTestId('point_exchange_sheet');
+  await expect(sheet).toContainText('您当前选择的商品需要消耗120积分');
+  return sheet;
+}

@@ -17,6 +17,7 @@ import {
   naviSim,
   openForcedTasks,
   openOrderDetail,
+  openPointExchange,
   openRiskNotice,
   sandboxDriver,
   showOrderInProgress,
@@ -449,6 +450,19 @@ test('the driver level, the points and the medal wall', async ({ page }) => {
   await page.getByTestId('medal_tile_0').tap();
   await expect(page.getByTestId('medal_dialog')).toBeVisible();
   await look(page, failed, 'medal_wall', 'medal_dialog');
+});
+
+// 赵积分's twin, with the points for a gift: only asked for here, never exchanged.
+const POINTS_DRIVER = sandboxDriver('13900139325', '2026122800325', '赵积分', 'DRV2026122800325');
+
+test('the point exchange sheet of a gift', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, POINTS_DRIVER);
+  await open(page, '/driverLevel/pointPage');
+  await expect(page.getByTestId('point_gift_1_exchange')).toHaveText('立即兑换');
+  await look(page, failed, 'driver_points', 'gifts');
+  await openPointExchange(page);
+  await look(page, failed, 'driver_points', 'exchange_sheet');
 });
 
 test('a tender\'s detail, its company sheet, the risk notice and the apply sheet', async ({ page }) => {
