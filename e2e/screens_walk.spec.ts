@@ -623,6 +623,20 @@ test.describe('signing at the store', () => {
   });
 });
 
+test.describe('at the Binjiang store', () => {
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 30.2084, longitude: 120.2128 } });
+
+  test('the NFC wait sheet of a store wanting its arrival check-in', async ({ page }) => {
+    const failed = watchAssets(page);
+    // 李明's loaded order for a dairy store: only his twin's flow checks in.
+    await signedInAs(page, SECOND_DRIVER);
+    await openOrderDetail(page, 'SO240602000923');
+    await page.getByTestId('order_detail_station_action').tap();
+    await expect(page.getByTestId('nfc_wait_photo')).toBeVisible();
+    await look(page, failed, 'order_detail', 'nfc_wait_sheet');
+  });
+});
+
 test.describe('the freight market', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.7285, longitude: 116.3418 } });
 
