@@ -64,9 +64,10 @@ test.describe('device bridges', () => {
     const float = page.getByTestId('customer_float');
     await expect(float).toBeVisible();
     // It starts at the left edge, three quarters down, where the consent sheet's text lies: it stands aside of it.
+    await expect(float).toHaveAttribute('data-float', 'aside');
+    await settled(float);
     const box = (await float.boundingBox())!;
     expect(Math.round(box.x)).toBe(0);
-    await expect(float).toHaveAttribute('data-float', 'aside');
     expect(Math.round(box.y)).not.toBe(Math.round((844 * 3) / 4));
 
     await page.getByTestId('customer_main_button').click();
