@@ -1,0 +1,122 @@
+// What the screen walks share: the sizes they run at, and `look`, which photographs a screen
+// (test-results/screens_walk/, named by route, state and size) and holds it to what a driver
+// can reach and read (./screen_checks.ts), to its pictures and to its assets.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { describe as told, readScreen, type CheckName, type Finding } from './screen_checks';
+import { settled as still } from './touch';
+
+export const SHOTS = 'test-results/screens_walk';
+// The kit theme's button colour (0xff1a3a57): one primary button style in every flow.
+export const PRIMARY = 'rgb(26, 58, 87)';
+export const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;
+
+/**
+ * Faults of today's app the walk finds, each on its screen ("route__state", at every scroll
+ * position of it and both sizes unless one is named) and by its exact text, its test id or the
+ * test id of the card holding it, kept here until their mends land: the list empties as they
+ * do. Nothing else on a screen passes.
+ */
+export interface KnownFault {
+  screen: string;
+  check: CheckName;
+  texts: readonly string[];
+  size?: string;
+}
+
+export const HINTS = ['entry_hint_task_0', 'entry_hint_task_1', 'entry_hint_task_2'];
+// Controls and texts the two floats still lie on where a card's column is full (the float tucks
+// into a margin narrower than itself); which of them it meets moves with the cards' heights.
+export const FLOAT_STILL = ['processing_continue_jx', 'processing_abnormal_report', 'entry_goods_item_0_quote', 'entry_goods_item_0_share', ...HINTS];
+const KNOWN_FAULTS: readonly KnownFault[] = ['node_order', 'plain_order', 'milk_run', 'order_in_transport', 'order_to_accept', 'located', 'not_certified'].map((state) => ({
+  screen: `workbench__${state}`,
+  check: 'float',
+  texts: FLOAT_STILL,
+}));
+
+const known = (f: Finding, screen: string, size: string) =>
+  KNOWN_FAULTS.some(
+    (k) =>
+      k.screen === screen &&
+      k.check === f.check &&
+      (!k.size || k.size === size) &&
+      k.texts.some((t) => f.what === `"${t}"` || f.what.endsWith(`[${t}]`) || f.holders.includes(t)),
+  );
+
+/** Asset requests the server answered with an error, from the moment the page was opened. */
+export function watchAssets(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/assets/') && r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  page.on('requestfailed', (r) => {
+    if (r.url().includes('/assets/')) failed.push(`failed ${new URL(r.url()).pathname}`);
+  });
+  return failed;
+}
+
+/** The images of the screen that loaded and decoded to nothing. */
+export function emptyImages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.images)
+      .filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0)
+      .map((i) => i.getAttribute('src')!),
+  );
+}
+
+/** The screen once its pictures are in and it stands still: no request open, every image complete. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await expect.poll(() => page.evaluate(() => Array.from(document.images).every((i) => i.complete))).toBe(true);
+  await still(page);
+}
+
+/**
+ * Photographs the screen as `<screen>__<state>__<width>x<height>` and holds it to what a
+ * driver can reach and read, its pictures and its assets. The findings are soft: the walk
+ * goes on to the next screen, and every finding of a run is listed.
+ */
+export async function look(page: Page, failed: string[], screen: string, state: string, part?: number): Promise<void> {
+  await settled(page);
+  const { width, height } = page.viewportSize()!;
+  const size = `${width}x${height}`;
+  const name = `${screen}__${state}${part === undefined ? '' : `_${part}`}__${size}`;
+  const open = async () => (await readScreen(page)).filter((f) => !known(f, `${screen}__${state}`, size)).map(told);
+  let found: string[] = [];
+  // Floats move aside of what scrolled under them within a moment.
+  await expect
+    .poll(async () => (found = await open()), { timeout: 3_000 })
+    .toEqual([])
+    .catch(() => undefined);
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (found.length) writeFileSync(`${SHOTS}/${name}.findings.txt`, `${found.join('\n')}\n`);
+  expect.soft(found, `${name}: what a driver cannot reach or read`).toEqual([]);
+  expect(await emptyImages(page), `${name}: images with no picture`).toEqual([]);
+  expect(failed, `${name}: asset requests that failed`).toEqual([]);
+}
+
+export async function open(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(([r, a]) => window.__xtdNav!.push(r as string, a), [route, args] as const);
+  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).toBe(route);
+}
+
+export async function back(page: Page): Promise<void> {
+  const depth = await page.evaluate(() => window.__xtdNav!.routes().length);
+  await page.evaluate(() => window.__xtdNav!.pop());
+  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().length)).toBe(depth - 1);
+}
+
+/** The sheet the workbench opens for a driver inside a station's fence, looked at and closed as a driver would. */
+export async function closeFenceSheet(page: Page, failed: string[], state: string): Promise<void> {
+  const later = page.getByTestId('fence_hint_later');
+  if (!(await later.isVisible())) return;
+  await look(page, failed, 'workbench', `${state}_fence_sheet`);
+  await later.tap();
+  await expect(page.getByTestId('fence_hint_bottom')).toHaveCount(0);
+}
+
