@@ -205,7 +205,8 @@ function FilterDropDown({ c }: { c: OilStationHomeController }): ReactNode {
           />
         </div>
       </ExpansionLayout>
-      {open && <button type="button" className={s.dropDownShade} aria-label="关闭筛选" data-testid="oil_home_filter_close" onClick={() => c.onFilterClose()} />}
+      {/* The map and its cards below lie under the open menu: a tap on them only closes it. */}
+      {open && <button type="button" className={s.dropDownShade} aria-label="关闭筛选" data-veil data-testid="oil_home_filter_close" onClick={() => c.onFilterClose()} />}
     </div>
   );
 }
