@@ -266,3 +266,16 @@ export async function openPointExchange(page: Page): Promise<Locator> {
   await expect(sheet).toContainText('您当前选择的商品需要消耗120积分');
   return sheet;
 }
+
+/** On the confirmation page, one receipt taken through the receipt camera and read. */
+export async function receiptThroughCamera(page: Page): Promise<void> {
+  await page.getByTestId('order_confirm_upload_receipt').tap();
+  await page.getByTestId('receipt_ocr_add_camera').tap();
+  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('receipt_camera_shutter').tap();
+  await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
+  await page.getByTestId('receipt_camera_back').tap();
+  await expect(page.getByTestId('receipt_ocr_photo_0')).toHaveAttribute('data-state', 'done');
+  await page.getByTestId('receipt_ocr_confirm').tap();
+  await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
+}

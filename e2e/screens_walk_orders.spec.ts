@@ -11,6 +11,7 @@ import {
   openConfirmation,
   openOrderDetail,
   openOrderDetailThenStepOut,
+  receiptThroughCamera,
   sandboxDriver,
   signedInAfresh,
   signedInAs,
@@ -25,6 +26,12 @@ const EXCEPTION_DRIVER = sandboxDriver('13900139331', '2026122800331', '周文�
 const LOAD_SIGN_DRIVER = sandboxDriver('13900139332', '2026122800332', '刘洋', 'DRV2026122800332');
 // A check-in and a finished course stay: a driver for each size.
 const CHECK_IN_DRIVER = { 390: sandboxDriver('13900139333', '2026122800333', '李明', 'DRV2026122800333'), 360: sandboxDriver('13900139334', '2026122800334', '李明', 'DRV2026122800334') };
+// The signing is sent: a driver for each size.
+const SIGNING_DRIVER = { 390: sandboxDriver('13900139338', '2026122800338', '刘洋', 'DRV2026122800338'), 360: sandboxDriver('13900139339', '2026122800339', '刘洋', 'DRV2026122800339') };
+// His find-car deposit is set unpaid; his quotation is then held, never sent.
+const DEPOSIT_DRIVER = sandboxDriver('13900139337', '2026122800337', '钱保证', 'DRV2026122800337');
+// The main walk's own node-driven order, which only it puts back and nothing moves on: read here, not acted on.
+const NODE_DRIVER = sandboxDriver('13900139321', '2026122800321', '吴磊', 'DRV2026122800321');
 const LEARNING_DRIVER = { 390: sandboxDriver('13900139335', '2026122800335', '孙学习', 'DRV2026122800335'), 360: sandboxDriver('13900139336', '2026122800336', '孙学习', 'DRV2026122800336') };
 
 const WAREHOUSE = { latitude: 31.3022, longitude: 121.0705 };
@@ -108,6 +115,21 @@ test('a finished station\'s sheet', async ({ page, context }) => {
   await look(page, failed, await routeName(page), 'station_info_sheet');
 });
 
+test('an expense claim\'s item sheet and its date picker', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  // As the detail of a signed order without a claim opens it; nothing is sent.
+  await open(page, '/order/detail/expenses_apply_home', { tenantId: 'T1001', refId: 'SO240501000504', lcensePlate: '京A12345', expenseDetails: '', id: '' });
+  await page.getByTestId('expenses_project_row').tap();
+  await expect(page.getByTestId('bottom_select_sheet_item_0')).toBeVisible();
+  await look(page, failed, 'order_detail_expenses_apply_home', 'item_sheet');
+  await page.getByTestId('bottom_select_sheet_item_0').tap();
+  await expect(page.getByTestId('expenses_project')).toHaveText('过路费');
+  await page.getByTestId('expenses_date_row').tap();
+  await expect(page.getByTestId('date_picker_view_confirm')).toBeVisible();
+  await look(page, failed, 'order_detail_expenses_apply_home', 'date_picker');
+});
+
 test.describe('with the camera', () => {
   test.use({ permissions: ['camera'] });
 
@@ -144,6 +166,20 @@ test.describe('at the Binjiang store', () => {
 test.describe('at the Kunshan warehouse', () => {
   test.use({ permissions: ['geolocation', 'camera'], geolocation: WAREHOUSE });
 
+  test('a node-driven order\'s node away from its place, and its guidance asking before it ends', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAs(page, NODE_DRIVER);
+    await page.getByTestId('processing_continue_jx').tap();
+    await expect(page.getByTestId('jx_order_detail_page')).toHaveAttribute('data-node', 'LOCATION');
+    await expect(page.getByTestId('jx_location_fence_out')).toBeVisible();
+    await look(page, failed, 'order_jxOrderDetailPage', 'location_outside');
+    await page.getByTestId('jx_location_action').tap();
+    await expect(page.getByTestId('navi_map_banner')).toBeVisible();
+    await page.getByTestId('navi_map_close').tap();
+    await expect(page.getByTestId('cancel_navi_sheet')).toBeVisible();
+    await look(page, failed, await routeName(page), 'cancel_navi_sheet');
+  });
+
   test('the reason picker of a changed goods count', async ({ page }) => {
     const failed = watchAssets(page);
     await openConfirmation(page, LOAD_SIGN_DRIVER, 'SO240703000101', '确认装货');
@@ -169,6 +205,34 @@ test.describe('at the Suzhou store', () => {
     await page.getByTestId('order_detail_station_action').tap();
     await expect(page.getByTestId('collection_code_dialog')).toBeVisible();
     await look(page, failed, 'order_detail', 'collection_code_dialog');
+    // Skipped here, the collection stops the signing instead: its hint, the payment not asked for.
+    await page.getByTestId('collection_code_button').tap();
+    const guide = page.getByRole('button', { name: /^下一步:确认/ });
+    await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
+    if (await guide.isVisible()) await guide.tap();
+    await expect(page.getByTestId('order_confirm_collection')).toHaveText('收款');
+    await receiptThroughCamera(page);
+    await page.getByTestId('order_confirm_submit').tap();
+    await expect(page.getByTestId('sign_collection_hint')).toBeVisible();
+    await look(page, failed, 'order_confirm', 'collection_hint');
+  });
+
+  test.describe(() => {
+    test.use({ closeSheets: ['fence_hint_later'] });
+
+    test('a signing sent: the question whether boxes came back', async ({ page }) => {
+      const failed = watchAssets(page);
+      await openConfirmation(page, SIGNING_DRIVER[size.width], 'SO240703000202', '确认签收');
+      await page.getByTestId('order_confirm_waybill_0_goods_0').tap();
+      await page.getByTestId('edit_goods_number').fill('19');
+      await page.getByTestId('edit_goods_reason_0').tap();
+      await page.getByTestId('edit_goods_confirm').tap();
+      await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
+      await receiptThroughCamera(page);
+      await page.getByTestId('order_confirm_submit').tap();
+      await expect(page.getByTestId('vyn_dialog_content')).toHaveText('签收完成，请确认是否有周转品带回？');
+      await look(page, failed, 'order_confirm', 'boxes_question_dialog');
+    });
   });
 
   test('the question of a forced task before the signing', async ({ page }) => {
@@ -269,6 +333,20 @@ test.describe('the freight market', () => {
     await page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601002' }).getByTestId(/_share$/).tap();
     await expect(page.getByTestId('bidding_share_sheet')).toContainText('分享至');
     await look(page, failed, 'entry_EntryNewBiddingListController', 'share_sheet');
+  });
+
+  test('a find-car quotation whose deposit the platform reports unpaid: the refresh dialog', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAfresh(page, DEPOSIT_DRIVER);
+    const unpaid = await page.request.post('/__sandbox/find-car-deposit', { data: { phone: '13900139337', foundCarNo: 'FC20240601001', status: 'WAIT_PAY' } });
+    expect(((await unpaid.json()) as { ok: boolean }).ok).toBe(true);
+    await open(page, '/entry/NewBiddingDetailPage', { foundCarNo: 'FC20240601001' });
+    await page.getByTestId('new_bidding_detail_quote').tap();
+    const sheet = page.getByTestId('new_bidding_quotation_sheet');
+    await sheet.getByTestId('new_bidding_quotation_price').fill('860');
+    await sheet.getByTestId('new_bidding_quotation_confirm').tap();
+    await expect(page.getByTestId('vyn_common_dialog')).toContainText('尚未获取到支付状态，如已经支付请点击“刷新状态”按钮');
+    await look(page, failed, 'entry_NewBiddingDetailPage', 'deposit_refresh_dialog');
   });
 });
 

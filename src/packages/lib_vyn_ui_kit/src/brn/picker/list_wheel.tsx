@@ -10,6 +10,7 @@ import {
   resistOverscroll,
   settleDuration,
   settleTarget,
+  inWindow,
   visibleItems,
 } from './wheel_math';
 
@@ -221,7 +222,9 @@ export function ListWheel({
 
   const viewport = height > 0 ? height : fallbackHeight;
   const radius = (diameterRatio * viewport) / 2;
-  const items = visibleItems({ offset, itemExtent, itemCount, viewportHeight: viewport, diameterRatio, squeeze });
+  const items = visibleItems({ offset, itemExtent, itemCount, viewportHeight: viewport, diameterRatio, squeeze }).filter(({ angle }) =>
+    inWindow(angle, radius, 1 / perspective, itemExtent, viewport),
+  );
   const current = centreItem(offset, itemExtent, itemCount);
 
   const onPointerDown = (ev: React.PointerEvent<HTMLDivElement>) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DatePickerI18n } from './date_picker_i18n';
 import { DateTimeFormatter } from './date_time_formatter';
 import { edgeFadeGradient, veilAlpha } from './brn_picker';
-import { centreItem, clampItem, releaseVelocity, resistOverscroll, settleDuration, settleTarget, visibleItems } from './wheel_math';
+import { centreItem, clampItem, inWindow, releaseVelocity, resistOverscroll, settleDuration, settleTarget, visibleItems } from './wheel_math';
 
 describe('DateTimeFormatter.formatDateTime', () => {
   it.each<[number, string, string]>([
@@ -113,6 +113,20 @@ describe('wheel clamping and settling', () => {
     expect(items[0].index).toBe(0);
     const above = items.find((p) => p.index === 1);
     expect(above && above.angle).toBeCloseTo(-48 / 360, 10);
+  });
+
+  // The date view's wheel: rows of 48 squeezed to 0.7 on a drum five windows of 243 across, seen from 1000 px.
+  it.each<[string, number, boolean]>([
+    ['the centred row', 0, true],
+    ['two rows below', 2, true],
+    ['two rows above', -2, true],
+    ['the row the lower edge cuts', 4, false],
+    ['the row the upper edge cuts', -4, false],
+    ['a row wholly below the window', 6, false],
+    ['a row on the drum\'s far side of the window', 20, false],
+  ])('draws %s: %s', (_what, steps, drawn) => {
+    const radius = (5 * 243) / 2;
+    expect(inWindow((steps * 48 * 0.7) / radius, radius, 1000, 48, 243)).toBe(drawn);
   });
 });
 

@@ -97,3 +97,20 @@ export function releaseVelocity(samples: ReadonlyArray<{ t: number; y: number }>
   if (dt <= 0 || last.t - samples[samples.length - 2].t > 100) return 0;
   return ((last.y - first.y) / dt) * 1000;
 }
+
+/**
+ * Whether an item at `angle` on the drum lies whole in the wheel's window: both its edges as
+ * the browser projects them (the drum turned about its axis `radius` behind the row, seen from
+ * `distance` in front) within the window. A wheel draws whole rows only: one beyond the window
+ * is never seen, and one the window's edge cuts lies where the wheel fades out.
+ */
+export function inWindow(angle: number, radius: number, distance: number, itemExtent: number, viewportHeight: number): boolean {
+  const edge = (y0: number) => {
+    const y = y0 * Math.cos(angle) + radius * Math.sin(angle);
+    const z = -y0 * Math.sin(angle) + radius * Math.cos(angle) - radius;
+    return (y * distance) / (distance - z);
+  };
+  const [a, b] = [edge(-itemExtent / 2), edge(itemExtent / 2)];
+  const half = viewportHeight / 2;
+  return Math.min(a, b) >= -half - 0.5 && Math.max(a, b) <= half + 0.5;
+}
