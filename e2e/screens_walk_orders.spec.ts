@@ -115,6 +115,16 @@ test('a finished station\'s sheet', async ({ page, context }) => {
   await look(page, failed, await routeName(page), 'station_info_sheet');
 });
 
+test('the order records: a done order\'s station share sheet', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await open(page, '/entry/record/order');
+  // Opened, not shared: no link is made.
+  await page.getByTestId('entry_order_record').getByTestId(/^order_item_\d+_share$/).first().tap();
+  await expect(page.getByTestId('share_station_sheet')).toBeVisible();
+  await look(page, failed, 'entry_record_order', 'share_station_sheet');
+});
+
 test('an expense claim\'s item sheet and its date picker', async ({ page }) => {
   const failed = watchAssets(page);
   await signedInAs(page, FIXTURE_DRIVER);
