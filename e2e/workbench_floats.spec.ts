@@ -41,7 +41,8 @@ for (const viewport of [
       if (inTransport) await showOrderInProgress(page, IN_TRANSPORT);
       await signedInAs(page, FIXTURE_DRIVER);
       await expect(page.getByTestId('entry_goods_source')).toBeVisible();
-      await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
+      const refuel = page.getByTestId('feedback_refuel_float');
+      await expect(refuel).toBeVisible();
       await page.evaluate(() => window.__xtdDevice!.showCustomerFloat());
       await expect(page.getByTestId('customer_float')).toBeVisible();
       const fan = page.getByTestId('customer_buttons');
@@ -51,13 +52,23 @@ for (const viewport of [
       for (let step = 0, last = Number.NaN; step < 40; step++) {
         // The floats stand aside within a moment of the scroll.
         await expect.poll(() => underFloats(page), { message: `shut, after ${step} turns` }).toEqual([]);
-        await settled(main);
+        await settled(page);
         await main.tap();
         await expect(fan).toHaveAttribute('data-expanded', 'true');
         await expect(page.getByTestId('customer_feedback_button')).toHaveCSS('opacity', '1');
+        // The screen beneath pauses, the refuel button too: a tap on it lands on the veil.
+        await expect(page.getByTestId('customer_float_veil')).toBeVisible();
         await expect.poll(() => underFloats(page), { message: `fanned out, after ${step} turns` }).toEqual([]);
-        await settled(main);
-        await main.tap();
+        await settled(page);
+        expect(await refuel.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.getAttribute('data-testid');
+        }), `the refuel button's middle while the service bubble is open, after ${step} turns`).toBe('customer_float_veil');
+        if (step === 0) {
+          await page.screenshot({ path: `test-results/screens/workbench_customer_fan_${inTransport ? 'in_transport' : 'to_accept'}_${viewport.width}x${viewport.height}.png` });
+        }
+        // Closed by its own button, or by a tap anywhere else on the screen.
+        await (step % 2 ? page.getByTestId('customer_float_veil') : main).tap();
         await expect(fan).not.toHaveAttribute('data-expanded', 'true');
         const top = (await cards.boundingBox())!.y;
         if (top === last) break;

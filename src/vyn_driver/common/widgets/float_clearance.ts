@@ -4,7 +4,7 @@
 // on its edge, and goes back to where the driver put it once that has scrolled
 // away. Where its whole edge is taken it tucks into the screen's margin, showing
 // only as much of itself as the margin leaves free.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 export interface Box {
   left: number;
@@ -180,6 +180,28 @@ export function contentBoxes(column: { left: number; right: number }, doc: Docum
 
 const CHECK_MS = 250;
 
+// How many open floats hold the screen beneath them paused.
+let pauses = 0;
+
+/**
+ * While a float is open as a menu the screen beneath pauses: the pages under
+ * the overlay take no tap and are not read, and the other floats stay where
+ * they stand until it closes.
+ */
+export function usePauseBeneath(open: boolean, float: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const layer = float.current?.closest('[data-overlay-layer]');
+    if (!open || !layer?.parentElement) return undefined;
+    const paused = Array.from(layer.parentElement.children).filter((e) => e !== layer && !e.hasAttribute('inert'));
+    for (const e of paused) e.setAttribute('inert', '');
+    pauses++;
+    return () => {
+      pauses--;
+      for (const e of paused) e.removeAttribute('inert');
+    };
+  }, [open, float]);
+}
+
 /**
  * Where a float stands (see `placeFloat`), checked on scrolling, resizing and
  * every quarter second, as content comes and goes. While the driver drags it,
@@ -198,7 +220,7 @@ export function useFloatPlace(span: FloatSpan, wanted: number, limits: { minTop:
     const check = () => {
       frame = 0;
       const l = latest.current;
-      if (l.held) return;
+      if (l.held || pauses > 0) return;
       const next = placeFloat(l.wanted, l.span, contentBoxes(l.span), { ...l.limits, screenWidth: window.innerWidth });
       setPlace((p) => (p.top === next.top && p.shift === next.shift && p.state === next.state ? p : next));
     };

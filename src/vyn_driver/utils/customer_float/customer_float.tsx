@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { printLine } from '../../../platform/log';
 import { showDialog } from '../../../platform/overlays';
 import { addressSetting, setting } from '../../../platform/settings';
 import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
-import { FLOAT_ATTRIBUTE, useFloatPlace, type FloatSpan } from '../../common/widgets/float_clearance';
+import { FLOAT_ATTRIBUTE, useFloatPlace, usePauseBeneath, type FloatSpan } from '../../common/widgets/float_clearance';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import styles from './customer_float.module.css';
@@ -166,23 +166,6 @@ export function mainButtonSpan(x: number, isLeft: boolean): FloatSpan {
   return { left, right: left + MAIN_SIZE, height: MAIN_SIZE, inset: FLOAT_HEIGHT - MAIN_SIZE };
 }
 
-/**
- * While the buttons are open the screen beneath them pauses, as under a menu:
- * the pages under the overlay take no tap and are not read, and a tap on the
- * veil over them closes the buttons.
- */
-function usePausedBeneath(open: boolean, float: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    const layer = float.current?.closest('[data-overlay-layer]');
-    if (!open || !layer?.parentElement) return undefined;
-    const paused = Array.from(layer.parentElement.children).filter((e) => e !== layer && !e.hasAttribute('inert'));
-    for (const e of paused) e.setAttribute('inert', '');
-    return () => {
-      for (const e of paused) e.removeAttribute('inert');
-    };
-  }, [open, float]);
-}
-
 /** The draggable float; starts at the left edge, three quarters down the screen, and stands aside of what lies under its button. */
 export function CustomerFloat(): ReactNode {
   const [bounds] = useState<FloatBounds>(() => ({
@@ -202,7 +185,7 @@ export function CustomerFloat(): ReactNode {
     { minTop: bounds.top, maxTop: bounds.height - FLOAT_HEIGHT, peek: TUCKED_PEEK },
     held ? 'drag' : expanded ? 'open' : null,
   );
-  usePausedBeneath(expanded, box);
+  usePauseBeneath(expanded, box);
   const top = place.top;
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
