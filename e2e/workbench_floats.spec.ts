@@ -27,20 +27,27 @@ function atBottom(page: Page): Promise<boolean> {
 const IN_TRANSPORT = 'SO240501000303';
 
 const STATES = [
-  { state: 'an order to accept', inTransport: false },
-  { state: 'an order in transport', inTransport: true },
+  { state: 'an order to accept', name: 'to_accept', inTransport: false, located: false },
+  { state: 'an order in transport', name: 'in_transport', inTransport: true, located: false },
+  // Located, the fuel card lists the stations along the way: their names and distances.
+  { state: 'the fuel stations near the driver', name: 'located', inTransport: false, located: true },
 ];
 
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
 ]) {
-  for (const { state, inTransport } of STATES) {
+  for (const { state, name, inTransport, located } of STATES) {
     test(`nothing of the workbench with ${state} lies under its floats, shut or fanned out, at any scroll position (${viewport.width}×${viewport.height})`, async ({ page }) => {
       await page.setViewportSize(viewport);
       if (inTransport) await showOrderInProgress(page, IN_TRANSPORT);
+      if (located) {
+        await page.context().grantPermissions(['geolocation']);
+        await page.context().setGeolocation({ latitude: 29.819, longitude: 121.5594 });
+      }
       await signedInAs(page, FIXTURE_DRIVER);
       await expect(page.getByTestId('entry_goods_source')).toBeVisible();
+      if (located) await expect(page.getByTestId('entry_oil_card').getByText('立即加油').first()).toBeVisible();
       const refuel = page.getByTestId('feedback_refuel_float');
       await expect(refuel).toBeVisible();
       await page.evaluate(() => window.__xtdDevice!.showCustomerFloat());
@@ -65,7 +72,7 @@ for (const viewport of [
           return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.getAttribute('data-testid');
         }), `the refuel button's middle while the service bubble is open, after ${step} turns`).toBe('customer_float_veil');
         if (step === 0) {
-          await page.screenshot({ path: `test-results/screens/workbench_customer_fan_${inTransport ? 'in_transport' : 'to_accept'}_${viewport.width}x${viewport.height}.png` });
+          await page.screenshot({ path: `test-results/screens/workbench_customer_fan_${name}_${viewport.width}x${viewport.height}.png` });
         }
         // Closed by its own button, or by a tap anywhere else on the screen.
         await (step % 2 ? page.getByTestId('customer_float_veil') : main).tap();
