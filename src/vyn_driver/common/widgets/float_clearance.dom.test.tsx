@@ -1,7 +1,9 @@
 // The clearance read from a laid-out screen: jsdom lays nothing out, so each layout below gives
 // every element its box, what it clips, and what a touch at a point reaches (the last drawn on top).
-import { afterEach, describe, expect, it } from 'vitest';
-import { contentBoxes, placeFloat, type Box } from './float_clearance';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useRef, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { contentBoxes, placeFloat, useFloatPlace, usePauseBeneath, type Box } from './float_clearance';
 
 interface Node {
   id: string;
@@ -25,6 +27,7 @@ function lay(nodes: readonly Node[]): void {
   const boxes = new Map<Element, Box>();
   for (const n of nodes) {
     const el = document.createElement(n.tag ?? 'div');
+    el.id = n.id;
     if (n.clips) el.style.overflowX = el.style.overflowY = 'hidden';
     if (n.fixed) el.style.position = 'fixed';
     if (n.text) el.textContent = n.text;
@@ -51,7 +54,8 @@ function lay(nodes: readonly Node[]): void {
   doc.elementsFromPoint = (x: number, y: number) => hits(x, y).reverse();
   const rects = Range.prototype.getClientRects;
   Range.prototype.getClientRects = function (this: Range) {
-    const b = boxes.get(this.startContainer.parentElement!)!;
+    const b = boxes.get(this.startContainer.parentElement!);
+    if (!b) return [] as unknown as DOMRectList;
     return [{ ...b, x: b.left, y: b.top, width: b.right - b.left, height: b.bottom - b.top }] as unknown as DOMRectList;
   };
   restore.push(() => {
@@ -62,6 +66,7 @@ function lay(nodes: readonly Node[]): void {
 }
 
 afterEach(() => {
+  cleanup();
   while (restore.length) restore.pop()!();
 });
 
@@ -104,5 +109,47 @@ describe('a float keeps off what shows of the screen under it', () => {
     const button = { left: 0, right: 50, height: 50, inset: 50 };
     lay([list, { id: 'name', parent: 'list', box: box(24, 620, 200, 640), text: '北京市' }]);
     expect(placeFloat(550, button, contentBoxes(button), { ...limits, maxTop: H - 100 })).toEqual({ top: 564 - 50, shift: 0, state: 'aside' });
+  });
+});
+
+describe('a float while another is open as a menu', () => {
+  function Refuel(): ReactNode {
+    const place = useFloatPlace(refuel, 560, { minTop: 0, maxTop: H - 90, peek: 24 }, null);
+    return <p data-testid="refuel">{`${place.state} ${place.top}`}</p>;
+  }
+  function Menu({ open }: { open: boolean }): ReactNode {
+    const ref = useRef<HTMLDivElement>(null);
+    usePauseBeneath(open, ref);
+    return <div ref={ref} />;
+  }
+  const screenWith = (open: boolean) => (
+    <>
+      <main data-testid="pages" />
+      <div data-overlay-layer="true">
+        <Refuel />
+        <Menu open={open} />
+      </div>
+    </>
+  );
+
+  it('holds its place while the screen beneath is paused, and is placed again once it goes on', () => {
+    vi.useFakeTimers();
+    try {
+      const price = { id: 'price', box: box(300, 590, 366, 610), text: '¥1,800.00' };
+      lay([price]);
+      const { rerender } = render(screenWith(false));
+      expect(screen.getByTestId('refuel').textContent).toBe('aside 616');
+      rerender(screenWith(true));
+      expect(screen.getByTestId('pages').hasAttribute('inert')).toBe(true);
+      // What was under it goes: paused, it stays where it stood.
+      document.getElementById('price')?.remove();
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(screen.getByTestId('refuel').textContent).toBe('aside 616');
+      rerender(screenWith(false));
+      act(() => void vi.advanceTimersByTime(300));
+      expect([screen.getByTestId('refuel').textContent, screen.getByTestId('pages').hasAttribute('inert')]).toEqual(['placed 560', false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
