@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { describe as told, readScreen, type CheckName, type Finding } from './screen_checks';
+import { describe as told, readScreen } from './screen_checks';
 import { settled as still } from './touch';
 
 export const SHOTS = 'test-results/screens_walk';
@@ -14,38 +14,6 @@ export const SIZES = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
 ] as const;
-
-/**
- * Faults of today's app the walk finds, each on its screen ("route__state", at every scroll
- * position of it and both sizes unless one is named) and by its exact text, its test id or the
- * test id of the card holding it, kept here until their mends land: the list empties as they
- * do. Nothing else on a screen passes.
- */
-export interface KnownFault {
-  screen: string;
-  check: CheckName;
-  texts: readonly string[];
-  size?: string;
-}
-
-export const HINTS = ['entry_hint_task_0', 'entry_hint_task_1', 'entry_hint_task_2'];
-// Controls and texts the two floats still lie on where a card's column is full (the float tucks
-// into a margin narrower than itself); which of them it meets moves with the cards' heights.
-export const FLOAT_STILL = ['processing_continue_jx', 'processing_abnormal_report', 'entry_goods_item_0_quote', 'entry_goods_item_0_share', ...HINTS];
-const KNOWN_FAULTS: readonly KnownFault[] = ['node_order', 'plain_order', 'milk_run', 'order_in_transport', 'order_to_accept', 'located', 'not_certified'].map((state) => ({
-  screen: `workbench__${state}`,
-  check: 'float',
-  texts: FLOAT_STILL,
-}));
-
-const known = (f: Finding, screen: string, size: string) =>
-  KNOWN_FAULTS.some(
-    (k) =>
-      k.screen === screen &&
-      k.check === f.check &&
-      (!k.size || k.size === size) &&
-      k.texts.some((t) => f.what === `"${t}"` || f.what.endsWith(`[${t}]`) || f.holders.includes(t)),
-  );
 
 /** Asset requests the server answered with an error, from the moment the page was opened. */
 export function watchAssets(page: Page): string[] {
@@ -85,7 +53,7 @@ export async function look(page: Page, failed: string[], screen: string, state: 
   const { width, height } = page.viewportSize()!;
   const size = `${width}x${height}`;
   const name = `${screen}__${state}${part === undefined ? '' : `_${part}`}__${size}`;
-  const open = async () => (await readScreen(page)).filter((f) => !known(f, `${screen}__${state}`, size)).map(told);
+  const open = async () => (await readScreen(page)).map(told);
   let found: string[] = [];
   // Floats move aside of what scrolled under them within a moment.
   await expect

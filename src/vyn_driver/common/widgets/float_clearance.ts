@@ -4,7 +4,7 @@
 // on its edge, and goes back to where the driver put it once that has scrolled
 // away. Where its whole edge is taken it tucks into the screen's margin, showing
 // only as much of itself as the margin leaves free.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 export interface Box {
   left: number;
@@ -70,24 +70,68 @@ export interface FloatSpan {
   left: number;
   right: number;
   height: number;
+  /** How far below the float's top what it draws begins. */
+  inset?: number;
 }
 
 /**
  * Where a float over `span` stands among the boxes: its wanted top when that is
  * clear, else the nearest clear top of its column, else at its wanted top pushed
- * over its edge until no more than the free margin (at most `peek`) shows.
+ * over its edge until no more than the free margin (at most `peek`) shows. Tops
+ * and limits are the float's own; `span` is what it draws.
  */
 export function placeFloat(wanted: number, span: FloatSpan, boxes: readonly Box[], limits: { minTop: number; maxTop: number; screenWidth: number; peek: number }): FloatPlace {
-  const top = clearTop(wanted, span, boxes, limits.minTop, limits.maxTop);
-  if (top !== null) return { top, shift: 0, state: top === wanted ? 'placed' : 'aside' };
+  const inset = span.inset ?? 0;
+  const top = clearTop(wanted + inset, span, boxes, limits.minTop + inset, limits.maxTop + inset);
+  if (top !== null) return { top: top - inset, shift: 0, state: top === wanted + inset ? 'placed' : 'aside' };
   const at = Math.min(Math.max(wanted, limits.minTop), limits.maxTop);
   const side = (span.left + span.right) / 2 < limits.screenWidth / 2 ? 'left' : 'right';
-  const shown = Math.min(limits.peek, edgeRoom(side, at, at + span.height, boxes, limits.screenWidth));
+  const shown = Math.min(limits.peek, edgeRoom(side, at + inset, at + inset + span.height, boxes, limits.screenWidth));
   const shift = side === 'left' ? shown - span.right : limits.screenWidth - shown - span.left;
   return { top: at, shift, state: 'tucked' };
 }
 
-/** A box is there to read or tap when a touch on its middle reaches it, not another page, dialog or its scroll edge. */
+/** The part of `box` inside `clip`, or null when none of it is. */
+export function shownPart(box: Box, clip: Box): Box | null {
+  const part = { left: Math.max(box.left, clip.left), top: Math.max(box.top, clip.top), right: Math.min(box.right, clip.right), bottom: Math.min(box.bottom, clip.bottom) };
+  return part.right > part.left && part.bottom > part.top ? part : null;
+}
+
+const EVERYWHERE: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+
+/**
+ * What the boxes a node's content passes through (a scrolling list, a clipped
+ * strip) leave of it on screen, one element at a time, remembered for the pass.
+ */
+function clipper(doc: Document): (el: Element | null) => Box {
+  const known = new Map<Element, Box>();
+  const view = doc.defaultView;
+  const within = (el: Element | null): Box => {
+    if (!el || !view || el === doc.documentElement) return EVERYWHERE;
+    const had = known.get(el);
+    if (had) return had;
+    const s = view.getComputedStyle(el);
+    // A fixed box stands on the screen, out of what scrolls round it.
+    let clip = s.position === 'fixed' ? EVERYWHERE : within(el.parentElement);
+    if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+      const r = el.getBoundingClientRect();
+      const left = r.left + el.clientLeft;
+      const top = r.top + el.clientTop;
+      const own = {
+        left: s.overflowX === 'visible' ? -Infinity : left,
+        right: s.overflowX === 'visible' ? Infinity : left + el.clientWidth,
+        top: s.overflowY === 'visible' ? -Infinity : top,
+        bottom: s.overflowY === 'visible' ? Infinity : top + el.clientHeight,
+      };
+      clip = shownPart(clip, own) ?? { left: 0, top: 0, right: 0, bottom: 0 };
+    }
+    known.set(el, clip);
+    return clip;
+  };
+  return within;
+}
+
+/** A box is there to read or tap when a touch on the middle of what shows of it reaches it, not another page, dialog or bar. */
 function reachable(doc: Document, el: Element, r: Box, width: number, height: number): boolean {
   const x = Math.min(Math.max((r.left + r.right) / 2, 0), width - 1);
   const y = Math.min(Math.max((r.top + r.bottom) / 2, 0), height - 1);
@@ -97,24 +141,30 @@ function reachable(doc: Document, el: Element, r: Box, width: number, height: nu
 
 /**
  * What a float over the column [left, right] keeps off: the texts, small
- * pictures and controls (a card's own controls, not the card) on the screen.
+ * pictures and controls (a card's own controls, not the card) on the screen,
+ * each as much of it as shows (a button half scrolled under the list's edge is
+ * its visible strip).
  */
 export function contentBoxes(column: { left: number; right: number }, doc: Document = document): Box[] {
   const width = doc.defaultView?.innerWidth ?? 0;
   const height = doc.defaultView?.innerHeight ?? 0;
   const out: Box[] = [];
-  const inView = (r: Box) => r.right > column.left && r.left < column.right && r.bottom > 0 && r.top < height && r.right > 0 && r.left < width;
-  const take = (el: Element, r: Box) => {
-    if (r.right - r.left <= 0 || r.bottom - r.top <= 0 || !inView(r) || el.closest(`[${FLOAT_ATTRIBUTE}]`)) return;
-    if (reachable(doc, el, r, width, height)) out.push(plain(r));
+  const clipOf = clipper(doc);
+  const screen: Box = { left: 0, top: 0, right: width, bottom: height };
+  const take = (el: Element, r: Box, clip: Box) => {
+    if (r.right - r.left <= 0 || r.bottom - r.top <= 0 || el.closest(`[${FLOAT_ATTRIBUTE}]`)) return;
+    const part = shownPart(plain(r), clip);
+    const seen = part && shownPart(part, screen);
+    if (!seen || seen.right <= column.left || seen.left >= column.right) return;
+    if (reachable(doc, el, seen, width, height)) out.push(seen);
   };
   for (const el of Array.from(doc.querySelectorAll(TAPPABLE))) {
     const r = el.getBoundingClientRect();
-    if (r.height <= CARD_HEIGHT) take(el, r);
+    if (r.height <= CARD_HEIGHT) take(el, r, clipOf(el));
   }
   for (const el of Array.from(doc.querySelectorAll('img, svg'))) {
     const r = el.getBoundingClientRect();
-    if (Math.min(r.width, r.height) <= ICON_SIZE && !el.parentElement?.closest('svg')) take(el, r);
+    if (Math.min(r.width, r.height) <= ICON_SIZE && !el.parentElement?.closest('svg')) take(el, r, clipOf(el));
   }
   if (!doc.body) return out;
   const texts = doc.createTreeWalker(doc.body, 4 /* NodeFilter.SHOW_TEXT */);
@@ -123,12 +173,34 @@ export function contentBoxes(column: { left: number; right: number }, doc: Docum
     const el = n.parentElement;
     if (!el || !n.nodeValue?.trim()) continue;
     range.selectNodeContents(n);
-    for (const r of Array.from(range.getClientRects())) take(el, r);
+    for (const r of Array.from(range.getClientRects())) take(el, r, clipOf(el));
   }
   return out;
 }
 
 const CHECK_MS = 250;
+
+// How many open floats hold the screen beneath them paused.
+let pauses = 0;
+
+/**
+ * While a float is open as a menu the screen beneath pauses: the pages under
+ * the overlay take no tap and are not read, and the other floats stay where
+ * they stand until it closes.
+ */
+export function usePauseBeneath(open: boolean, float: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const layer = float.current?.closest('[data-overlay-layer]');
+    if (!open || !layer?.parentElement) return undefined;
+    const paused = Array.from(layer.parentElement.children).filter((e) => e !== layer && !e.hasAttribute('inert'));
+    for (const e of paused) e.setAttribute('inert', '');
+    pauses++;
+    return () => {
+      pauses--;
+      for (const e of paused) e.removeAttribute('inert');
+    };
+  }, [open, float]);
+}
 
 /**
  * Where a float stands (see `placeFloat`), checked on scrolling, resizing and
@@ -148,7 +220,7 @@ export function useFloatPlace(span: FloatSpan, wanted: number, limits: { minTop:
     const check = () => {
       frame = 0;
       const l = latest.current;
-      if (l.held) return;
+      if (l.held || pauses > 0) return;
       const next = placeFloat(l.wanted, l.span, contentBoxes(l.span), { ...l.limits, screenWidth: window.innerWidth });
       setPlace((p) => (p.top === next.top && p.shift === next.shift && p.state === next.state ? p : next));
     };

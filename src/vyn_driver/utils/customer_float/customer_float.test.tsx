@@ -93,6 +93,22 @@ describe('CustomerFloatManager', () => {
     expect(floatShown()).toBe(true);
   });
 
+  it('open, it pauses the page under it behind a veil; a tap on the veil closes it and the page takes taps again', async () => {
+    manager.setup(nav);
+    manager.updateShowStatus();
+    await settle();
+    const page = screen.getByText('home');
+    const paused = () => page.closest('[inert]') !== null;
+    fireEvent.click(screen.getByTestId('customer_main_button'));
+    expect([screen.getByTestId('customer_buttons').dataset.expanded, paused(), screen.getByTestId('customer_float').closest('[inert]')]).toEqual(['true', true, null]);
+    fireEvent.click(screen.getByTestId('customer_float_veil'));
+    expect([screen.getByTestId('customer_buttons').dataset.expanded, paused(), screen.queryByTestId('customer_float_veil')]).toEqual([undefined, false, null]);
+    // Closed by its own button just the same.
+    fireEvent.click(screen.getByTestId('customer_main_button'));
+    fireEvent.click(screen.getByTestId('customer_main_button'));
+    expect(paused()).toBe(false);
+  });
+
   it('the feedback button opens the ticket form without the driver parameters', async () => {
     const open = vi.spyOn(WebViewUtils, 'openHybridWebView').mockResolvedValue(undefined);
     manager.setup(nav);

@@ -3,7 +3,7 @@ import { printLine } from '../../../platform/log';
 import { showDialog } from '../../../platform/overlays';
 import { addressSetting, setting } from '../../../platform/settings';
 import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
-import { FLOAT_ATTRIBUTE, useFloatPlace } from '../../common/widgets/float_clearance';
+import { FLOAT_ATTRIBUTE, useFloatPlace, usePauseBeneath, type FloatSpan } from '../../common/widgets/float_clearance';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import styles from './customer_float.module.css';
@@ -102,15 +102,18 @@ export function didClickPhone(): Promise<void> {
 
 export interface CustomerButtonWidgetProps {
   isLeft: boolean;
+  /** Given, the holder keeps the open state (and is told of each toggle); else the widget does. */
+  expanded?: boolean;
   onExpandChanged?: (expanded: boolean) => void;
   onPhone: () => void;
   onFeedback: () => void;
 }
 
-export function CustomerButtonWidget({ isLeft, onExpandChanged, onPhone, onFeedback }: CustomerButtonWidgetProps): ReactNode {
-  const [expanded, setExpanded] = useState(false);
+export function CustomerButtonWidget({ isLeft, expanded: held, onExpandChanged, onPhone, onFeedback }: CustomerButtonWidgetProps): ReactNode {
+  const [own, setOwn] = useState(false);
+  const expanded = held ?? own;
   const toggle = (next: boolean) => {
-    setExpanded(next);
+    setOwn(next);
     onExpandChanged?.(next);
   };
   const side = isLeft ? { left: 0 } : { right: 0 };
@@ -152,11 +155,18 @@ export function CustomerButtonWidget({ isLeft, onExpandChanged, onPhone, onFeedb
   );
 }
 
-// The main button's square at the bottom of the float, where the expanded buttons leave room above it.
+// The main button's square at the bottom of the float, where the open buttons leave room above it.
 const MAIN_SIZE = 50;
 const TUCKED_PEEK = 16;
 
-/** The draggable float; starts at the left edge, three quarters down the screen, and stands aside of the controls under its button. */
+/** What the float shows at rest, from its left edge `x`: the main button. */
+export function mainButtonSpan(x: number, isLeft: boolean): FloatSpan {
+  // The buttons' square (FLOAT_WIDTH − 10 wide) holds to the float's left edge, or on the right side ends 10 short of its right.
+  const left = isLeft ? x : x + FLOAT_WIDTH - 10 - MAIN_SIZE;
+  return { left, right: left + MAIN_SIZE, height: MAIN_SIZE, inset: FLOAT_HEIGHT - MAIN_SIZE };
+}
+
+/** The draggable float; starts at the left edge, three quarters down the screen, and stands aside of what lies under its button. */
 export function CustomerFloat(): ReactNode {
   const [bounds] = useState<FloatBounds>(() => ({
     width: typeof window !== 'undefined' ? window.innerWidth : 390,
@@ -165,17 +175,18 @@ export function CustomerFloat(): ReactNode {
   }));
   const [offset, setOffset] = useState<FloatOffset>(() => ({ x: 0, y: (bounds.height * 3) / 4 }));
   const drag = useRef<{ x: number; y: number; id: number; moved: boolean } | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
   const [held, setHeld] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const isLeft = offset.x < bounds.width / 2;
-  const mainLeft = offset.x + (isLeft ? 0 : FLOAT_WIDTH - 10 - MAIN_SIZE);
   const place = useFloatPlace(
-    { left: mainLeft, right: mainLeft + MAIN_SIZE, height: MAIN_SIZE },
-    offset.y + FLOAT_HEIGHT - MAIN_SIZE,
-    { minTop: bounds.top + FLOAT_HEIGHT - MAIN_SIZE, maxTop: bounds.height - MAIN_SIZE, peek: TUCKED_PEEK },
+    mainButtonSpan(offset.x, isLeft),
+    offset.y,
+    { minTop: bounds.top, maxTop: bounds.height - FLOAT_HEIGHT, peek: TUCKED_PEEK },
     held ? 'drag' : expanded ? 'open' : null,
   );
-  const top = place.top - (FLOAT_HEIGHT - MAIN_SIZE);
+  usePauseBeneath(expanded, box);
+  const top = place.top;
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
@@ -204,17 +215,21 @@ export function CustomerFloat(): ReactNode {
   };
 
   return (
-    <div
-      className={styles.float}
-      data-testid="customer_float"
-      style={{ left: offset.x, top, transform: place.shift ? `translateX(${place.shift}px)` : undefined, transition: held ? 'none' : undefined }}
-      {...{ [FLOAT_ATTRIBUTE]: place.state }}
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onUp}
-    >
-      <CustomerButtonWidget isLeft={isLeft} onExpandChanged={setExpanded} onPhone={() => void didClickPhone()} onFeedback={didClickFeedbackButton} />
-    </div>
+    <>
+      {expanded && <div className={styles.veil} data-veil="true" data-testid="customer_float_veil" onClick={() => setExpanded(false)} />}
+      <div
+        ref={box}
+        className={styles.float}
+        data-testid="customer_float"
+        style={{ left: offset.x, top, transform: place.shift ? `translateX(${place.shift}px)` : undefined, transition: held ? 'none' : undefined }}
+        {...{ [FLOAT_ATTRIBUTE]: place.state }}
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+      >
+        <CustomerButtonWidget isLeft={isLeft} expanded={expanded} onExpandChanged={setExpanded} onPhone={() => void didClickPhone()} onFeedback={didClickFeedbackButton} />
+      </div>
+    </>
   );
 }

@@ -1,0 +1,155 @@
+// The clearance read from a laid-out screen: jsdom lays nothing out, so each layout below gives
+// every element its box, what it clips, and what a touch at a point reaches (the last drawn on top).
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useRef, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { contentBoxes, placeFloat, useFloatPlace, usePauseBeneath, type Box } from './float_clearance';
+
+interface Node {
+  id: string;
+  box: Box;
+  parent?: string;
+  /** Clips what it holds (a list that scrolls, a strip cut at its edge). */
+  clips?: boolean;
+  /** Stands on the screen, out of what scrolls. */
+  fixed?: boolean;
+  tag?: 'div' | 'button';
+  text?: string;
+}
+
+const box = (left: number, top: number, right: number, bottom: number): Box => ({ left, top, right, bottom });
+const W = 390;
+const H = 844;
+const restore: (() => void)[] = [];
+
+function lay(nodes: readonly Node[]): void {
+  const els = new Map<string, HTMLElement>();
+  const boxes = new Map<Element, Box>();
+  for (const n of nodes) {
+    const el = document.createElement(n.tag ?? 'div');
+    el.id = n.id;
+    if (n.clips) el.style.overflowX = el.style.overflowY = 'hidden';
+    if (n.fixed) el.style.position = 'fixed';
+    if (n.text) el.textContent = n.text;
+    const { left, top, right, bottom } = n.box;
+    el.getBoundingClientRect = () => ({ left, top, right, bottom, x: left, y: top, width: right - left, height: bottom - top, toJSON: () => ({}) });
+    Object.defineProperty(el, 'clientWidth', { value: right - left });
+    Object.defineProperty(el, 'clientHeight', { value: bottom - top });
+    (n.parent ? els.get(n.parent)! : document.body).appendChild(el);
+    els.set(n.id, el);
+    boxes.set(el, n.box);
+  }
+  const drawn = [...boxes.keys()];
+  const hits = (x: number, y: number) => drawn.filter((e) => {
+    const b = boxes.get(e)!;
+    // A box shows only inside what clips it.
+    for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
+      const c = boxes.get(a)!;
+      if ((a as HTMLElement).style.overflowY === 'hidden' && !(x >= c.left && x < c.right && y >= c.top && y < c.bottom)) return false;
+    }
+    return x >= b.left && x < b.right && y >= b.top && y < b.bottom;
+  });
+  const doc = document as Document & { elementsFromPoint?: Document['elementsFromPoint'] };
+  const had = doc.elementsFromPoint;
+  doc.elementsFromPoint = (x: number, y: number) => hits(x, y).reverse();
+  const rects = Range.prototype.getClientRects;
+  Range.prototype.getClientRects = function (this: Range) {
+    const b = boxes.get(this.startContainer.parentElement!);
+    if (!b) return [] as unknown as DOMRectList;
+    return [{ ...b, x: b.left, y: b.top, width: b.right - b.left, height: b.bottom - b.top }] as unknown as DOMRectList;
+  };
+  restore.push(() => {
+    doc.elementsFromPoint = had as Document['elementsFromPoint'];
+    Range.prototype.getClientRects = rects;
+    document.body.replaceChildren();
+  });
+}
+
+afterEach(() => {
+  cleanup();
+  while (restore.length) restore.pop()!();
+});
+
+// The refuel button (90 × 90 at the right edge), wanted with its top at 560.
+const refuel = { left: W - 90, right: W, height: 90 };
+const limits = { minTop: 0, maxTop: H - 90, screenWidth: W, peek: 24 };
+// The workbench: the list scrolls between the app bar and the bottom bar (fixed, 640 down).
+const list: Node = { id: 'list', box: box(0, 80, W, 640), clips: true };
+const bar: Node = { id: 'bar', box: box(0, 640, W, H), fixed: true };
+
+describe('a float keeps off what shows of the screen under it', () => {
+  it.each([
+    [
+      'a full-width button whose lower half has scrolled under the bottom bar: its strip above the bar is kept off',
+      [list, { id: 'go', parent: 'list', tag: 'button', box: box(12, 620, 378, 664), text: '继续执行任务' }, bar],
+      { top: 524, shift: 0, state: 'aside' },
+    ],
+    [
+      'a text wholly scrolled under the bottom bar: not there, the float stays put',
+      [list, { id: 'gone', parent: 'list', box: box(24, 660, 366, 680), text: '申请报价' }, bar],
+      { top: 560, shift: 0, state: 'placed' },
+    ],
+    [
+      'a text in a strip cut at its right edge before the float: nothing under the float',
+      [list, { id: 'strip', parent: 'list', box: box(12, 590, 280, 620), clips: true }, { id: 'long', parent: 'strip', box: box(24, 590, 380, 610), text: '中石油京沪高速服务区加油站' }, bar],
+      { top: 560, shift: 0, state: 'placed' },
+    ],
+    [
+      'a text under the float in a strip that scrolls with the list: kept off',
+      [list, { id: 'strip', parent: 'list', box: box(12, 590, 378, 620), clips: true }, { id: 'price', parent: 'strip', box: box(300, 590, 366, 610), text: '¥1,800.00' }, bar],
+      { top: 616, shift: 0, state: 'aside' },
+    ],
+  ] as const)('%s', (_, nodes, expected) => {
+    lay(nodes);
+    expect(placeFloat(560, refuel, contentBoxes(refuel), limits)).toEqual(expected);
+  });
+
+  it('measures the service bubble by its button, below the float\'s top', () => {
+    // The float is 100 tall; its 50 × 50 button at the bottom left; a text beside the button's place.
+    const button = { left: 0, right: 50, height: 50, inset: 50 };
+    lay([list, { id: 'name', parent: 'list', box: box(24, 620, 200, 640), text: '北京市' }]);
+    expect(placeFloat(550, button, contentBoxes(button), { ...limits, maxTop: H - 100 })).toEqual({ top: 564 - 50, shift: 0, state: 'aside' });
+  });
+});
+
+describe('a float while another is open as a menu', () => {
+  function Refuel(): ReactNode {
+    const place = useFloatPlace(refuel, 560, { minTop: 0, maxTop: H - 90, peek: 24 }, null);
+    return <p data-testid="refuel">{`${place.state} ${place.top}`}</p>;
+  }
+  function Menu({ open }: { open: boolean }): ReactNode {
+    const ref = useRef<HTMLDivElement>(null);
+    usePauseBeneath(open, ref);
+    return <div ref={ref} />;
+  }
+  const screenWith = (open: boolean) => (
+    <>
+      <main data-testid="pages" />
+      <div data-overlay-layer="true">
+        <Refuel />
+        <Menu open={open} />
+      </div>
+    </>
+  );
+
+  it('holds its place while the screen beneath is paused, and is placed again once it goes on', () => {
+    vi.useFakeTimers();
+    try {
+      const price = { id: 'price', box: box(300, 590, 366, 610), text: '¥1,800.00' };
+      lay([price]);
+      const { rerender } = render(screenWith(false));
+      expect(screen.getByTestId('refuel').textContent).toBe('aside 616');
+      rerender(screenWith(true));
+      expect(screen.getByTestId('pages').hasAttribute('inert')).toBe(true);
+      // What was under it goes: paused, it stays where it stood.
+      document.getElementById('price')?.remove();
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(screen.getByTestId('refuel').textContent).toBe('aside 616');
+      rerender(screenWith(false));
+      act(() => void vi.advanceTimersByTime(300));
+      expect([screen.getByTestId('refuel').textContent, screen.getByTestId('pages').hasAttribute('inert')]).toEqual(['placed 560', false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
