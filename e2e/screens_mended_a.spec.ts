@@ -1,10 +1,10 @@
 // Screens as a driver reads them, held to their layout at both phone sizes: the space
 // between the workbench's cards, buttons in the kit's style, texts kept on one line.
 // Each screen is photographed (test-results/screens_mended/, named by screen and size).
-import type { Page } from '@playwright/test';
-import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
+import type { Locator, Page } from '@playwright/test';
+import { cancelDialog, FIXTURE_DRIVER, openCancellation, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
-import { SIZES } from './walk';
+import { open, PRIMARY, SIZES } from './walk';
 
 const SHOTS = 'test-results/screens_mended';
 
@@ -20,6 +20,30 @@ function cardGaps(page: Page): Promise<number[]> {
       .map((card) => card.getBoundingClientRect())
       .filter((b) => b.height > 0);
     return boxes.slice(1).map((b, i) => Math.round(b.top - boxes[i].bottom));
+  });
+}
+
+/** A text's font size and its box's height, in px, and the lines it shows and their spacing. */
+function textBox(text: Locator): Promise<{ size: number; line: number; lines: number; height: number }> {
+  return text.evaluate((e) => {
+    const box = e.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    // The lines shown: the distinct tops of the text's pieces inside the box (a clamped text lays out more).
+    const tops = new Set(
+      Array.from(range.getClientRects())
+        .filter((r) => r.width > 0 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1)
+        .map((r) => Math.round(r.top)),
+    );
+    return { size: parseFloat(getComputedStyle(e).fontSize), line: box.height / tops.size, lines: tops.size, height: box.height };
+  });
+}
+
+/** What makes two buttons look alike or not: their corners, height and label colour. */
+function buttonLook(button: Locator): Promise<{ radius: string; height: number; color: string }> {
+  return button.evaluate((e) => {
+    const style = getComputedStyle(e);
+    return { radius: style.borderTopLeftRadius, height: Math.round(e.getBoundingClientRect().height), color: style.color };
   });
 }
 
@@ -42,5 +66,33 @@ for (const size of SIZES) {
         await shoot(page, `workbench_gaps_${driver.realName}`);
       });
     }
+
+    test('the tenders list writes each description on lines as far apart as reading wants, two at most', async ({ page }) => {
+      await signedInAs(page, FIXTURE_DRIVER);
+      await open(page, '/ztb/main');
+      const intros = page.getByTestId(/^ztb_main_item_\d+_intro$/);
+      await expect(intros.first()).toBeVisible();
+      for (const intro of await intros.all()) {
+        const { size, line, lines } = await textBox(intro);
+        expect(line, 'line spacing of a description').toBeGreaterThanOrEqual(size * 1.4);
+        expect(lines, 'a description of two lines at most').toBeLessThanOrEqual(2);
+      }
+      await shoot(page, 'ztb_main');
+    });
+
+    test('the account cancellation dialog pairs its two buttons in the kit\'s style, its text spaced for reading', async ({ page }) => {
+      await signedInAs(page, FIXTURE_DRIVER);
+      await openCancellation(page);
+      const { dialog } = cancelDialog(page);
+      const left = await buttonLook(dialog.getByTestId('account_cancel_left'));
+      const right = await buttonLook(dialog.getByTestId('account_cancel_right'));
+      expect(left.color, 'the secondary button in the primary colour').toBe(PRIMARY);
+      expect({ radius: left.radius, height: left.height }, 'the two buttons one shape').toEqual({ radius: right.radius, height: right.height });
+      const content = dialog.getByText('账号注销后，将无法再登录司机端，且不可恢复，请谨慎操作。');
+      const { size, line, lines } = await textBox(content);
+      expect(lines, 'the dialog text on two lines').toBe(2);
+      expect(line, 'line spacing of the dialog text').toBeGreaterThanOrEqual(size * 1.5);
+      await shoot(page, 'account_cancel_dialog');
+    });
   });
 }
