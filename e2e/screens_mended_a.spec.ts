@@ -47,6 +47,14 @@ function buttonLook(button: Locator): Promise<{ radius: string; height: number; 
   });
 }
 
+/** "2天3时15分" in whole minutes. */
+function countdownMinutes(text: string): number {
+  const [, d, h, m] = /(\d+)天\s*(\d+)时\s*(\d+)分/.exec(text) ?? [];
+  expect(d, `a countdown in "${text}"`).toBeDefined();
+  return (Number(d) * 24 + Number(h)) * 60 + Number(m);
+}
+
+const WALLET_DRIVER = sandboxDriver('13900139151', '2024122700151', '赵钱包', 'DRV20241227151');
 const STAT_DRIVER = sandboxDriver('13900139021', '2024122700021', '周文斌', 'DRV20241227021');
 
 for (const size of SIZES) {
@@ -93,6 +101,23 @@ for (const size of SIZES) {
       expect(lines, 'the dialog text on two lines').toBe(2);
       expect(line, 'line spacing of the dialog text').toBeGreaterThanOrEqual(size * 1.5);
       await shoot(page, 'account_cancel_dialog');
+    });
+
+    test('an income row of the e-account wallet counts down to the moment its detail does', async ({ page }) => {
+      await signedInAs(page, WALLET_DRIVER);
+      await open(page, '/mine/my_wallet', 0);
+      const wallet = page.getByTestId('my_wallet_page');
+      await wallet.getByTestId('my_wallet_tab_4').tap();
+      const row = wallet.getByTestId('my_wallet_income_row_0');
+      await expect(row.getByTestId('my_wallet_income_row_0_countdown')).toContainText('账期倒计时');
+      const listed = countdownMinutes((await row.getByTestId('my_wallet_income_row_0_countdown').textContent()) ?? '');
+      await shoot(page, 'my_wallet_income');
+      await row.tap();
+      const detail = page.getByTestId('bill_countdown');
+      await expect(detail).toBeVisible();
+      // The two are read a moment apart: a minute may turn between them.
+      expect(Math.abs(countdownMinutes((await detail.textContent()) ?? '') - listed), 'minutes between the two countdowns').toBeLessThanOrEqual(1);
+      await shoot(page, 'my_wallet_income_detail');
     });
   });
 }
