@@ -55,6 +55,12 @@ function countdownMinutes(text: string): number {
 }
 
 const WALLET_DRIVER = sandboxDriver('13900139151', '2024122700151', '赵钱包', 'DRV20241227151');
+/** A sheet come to rest: its slide-in has run. */
+async function atRest(sheet: Locator): Promise<void> {
+  await expect.poll(() => sheet.evaluate((e) => (e.closest('[data-popup-kind]') ?? e).getAnimations({ subtree: true }).length)).toBe(0);
+}
+
+const ROUTES_DRIVER = sandboxDriver('13900139141', '2024122900141', '赵对账', 'DRV20241229141');
 const STAT_DRIVER = sandboxDriver('13900139021', '2024122700021', '周文斌', 'DRV20241227021');
 
 for (const size of SIZES) {
@@ -118,6 +124,28 @@ for (const size of SIZES) {
       // The two are read a moment apart: a minute may turn between them.
       expect(Math.abs(countdownMinutes((await detail.textContent()) ?? '') - listed), 'minutes between the two countdowns').toBeLessThanOrEqual(1);
       await shoot(page, 'my_wallet_income_detail');
+    });
+
+    test('the city picker of a subscribed route marks its chosen row without setting it in bold like a heading', async ({ page }) => {
+      await signedInAs(page, ROUTES_DRIVER);
+      await open(page, '/entry/manageRoutePage');
+      await page.getByTestId('manage_route_add').tap();
+      const sheet = page.getByTestId('add_route_sheet');
+      await sheet.getByTestId('add_route_add_line').tap();
+      await expect(sheet.getByTestId('add_route_count')).toHaveText('已添加1/10项');
+      // The sheets slide in: the row is tapped, and the picker read, where they come to rest.
+      await atRest(sheet);
+      await sheet.getByTestId('add_route_row_0_load').tap();
+      const picker = page.getByTestId('city_picker');
+      await expect(picker).toBeVisible();
+      await atRest(picker);
+      const look = (id: string) => picker.getByTestId(id).evaluate((e) => ({ weight: getComputedStyle(e).fontWeight, ground: getComputedStyle(e).backgroundColor }));
+      // It opens on the leading "请选择".
+      const chosen = await look('city_picker_province_1');
+      const other = await look((await picker.getByTestId(/^city_picker_province_(?!1$)/).first().getAttribute('data-testid'))!);
+      expect(chosen.weight, 'the chosen row\'s weight').toBe(other.weight);
+      expect(chosen.ground, 'the chosen row marked').not.toBe(other.ground);
+      await shoot(page, 'route_city_picker');
     });
   });
 }
