@@ -2,13 +2,12 @@
 // milk-run binding, a shipping order's creator, the blacklist notice, the
 // vehicle-type tree, attendance rules, the WeChat binding list, wallet bills,
 // payments and income; and the configuration centre ("vira-web-puls").
-import * as clock from '../clock';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN, CODE_NO_TOKEN } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
 import { configCenterRecords } from './config';
-import { CODE_NOT_FOUND_RECORD } from './user_account';
+import { billPeriodDates, CODE_NOT_FOUND_RECORD } from './user_account';
 
 type Json = Record<string, unknown>;
 
@@ -95,8 +94,6 @@ function failedPayment(b: Json): Json {
   };
 }
 
-const DAY_MS = 24 * 3600 * 1000;
-
 /** Income lines per month derived from the driver's bills, in the members of the bill income rows. */
 function incomeLines(ctx: SessionContext): Json[] {
   return walletOf(ctx).bills.map((b) => {
@@ -106,8 +103,7 @@ function incomeLines(ctx: SessionContext): Json[] {
       amount: b.paymentAmount,
       showTime: b.signTime ?? b.departureTime,
       driverServiceFee: 0,
-      billPeriodDate: clock.now() + 3 * DAY_MS,
-      billDeadlineDate: clock.now() + 2 * DAY_MS,
+      ...billPeriodDates(b),
       billPeriodStatus: paying ? 'PAYING' : b.status === 'BILLING' ? 'AUDITING' : 'APPLYING',
     };
   });

@@ -1,7 +1,6 @@
 // User centre: registration, passwords, phone change, cancellation, WeChat
 // binding, face verification, vehicle certifications, bank card, driver-level
 // tasks, the bank e-account and the self-billing queries.
-import * as clock from '../clock';
 import { randomInt } from 'node:crypto';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import type { CallContext, EndpointDef, Reply, SessionContext } from '../registry';
@@ -425,13 +424,24 @@ export const userAccountEndpoints: EndpointDef[] = [
   }),
 ];
 
+const DAY_MS = 24 * 3600 * 1000;
+
+/**
+ * A bill's billing period ends fifteen days after its signing, its payment deadline two days
+ * after that; an unsigned bill has neither. The income list and the bill's detail both
+ * answer these, so the two count down to the same moment.
+ */
+export function billPeriodDates(b: Record<string, unknown>): { billPeriodDate: number | null; billDeadlineDate: number | null } {
+  const signed = typeof b.signTime === 'number' ? b.signTime : null;
+  return signed === null ? { billPeriodDate: null, billDeadlineDate: null } : { billPeriodDate: signed + 15 * DAY_MS, billDeadlineDate: signed + 17 * DAY_MS };
+}
+
 /** The legacy income detail of a bill: its lines and where its payout stands. */
 function legacyBillDetail(b: Record<string, unknown>): Record<string, unknown> {
   const amount = Number(b.paymentAmount ?? 0);
   const fee = Math.round(amount * 0.006 * 100) / 100;
   const signed = typeof b.signTime === 'number' ? b.signTime : null;
   const paying = b.status === 'WITHDRAWING';
-  const day = 24 * 3600 * 1000;
   return {
     status: paying ? 'NOTIONAL_POOL' : 'BILLED',
     signingTime: signed,
@@ -439,9 +449,8 @@ function legacyBillDetail(b: Record<string, unknown>): Record<string, unknown> {
     payStatus: paying ? '支付中' : null,
     billAmount: amount,
     confirmBillTime: signed,
-    applyTime: signed === null ? null : signed + day,
-    billPeriodDate: signed === null ? null : signed + 3 * day,
-    billDeadlineDate: clock.now() + 2 * day + 5 * 3600 * 1000,
+    applyTime: signed === null ? null : signed + DAY_MS,
+    ...billPeriodDates(b),
     billPeriodStatus: signed === null ? null : paying ? 'PAYING' : b.status === 'BILLING' ? 'AUDITING' : 'APPLYING',
     costs: [{ type: '运费', billedAmount: amount, auditedAmount: amount }],
     deducts: [{ deductTypeName: '网货手续费', actualDeductTax: fee }],

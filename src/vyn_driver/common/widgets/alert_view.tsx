@@ -138,9 +138,7 @@ function AccountCancel({ title, content, rightText, rightOnTap, options, close }
             {leftBtnText !== undefined && leftBtnText !== null && (
               <>
                 <div className={styles.accountHalf}>
-                  <button type="button" className={styles.leftButton} onClick={() => leftOnTap?.(close)} data-testid="account_cancel_left">
-                    {leftBtnText}
-                  </button>
+                  {VynBtnCreator.outlineTextBtn(leftBtnText, () => leftOnTap?.(close), { height: 44, testId: 'account_cancel_left' })}
                 </div>
                 <div className={styles.buttonGap} />
               </>

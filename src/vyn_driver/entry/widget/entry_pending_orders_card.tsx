@@ -44,7 +44,6 @@ const PendingCard = observer(function PendingCard({ controller }: { controller: 
   return (
     <div data-testid="entry_pending_orders">
       <CollapseContainer
-        margin="12px 0 0"
         expandKey="pendingOrderList"
         onViewAll={() => controller.toOrderList()}
         items={controller.pendingOrders.map((row) => {

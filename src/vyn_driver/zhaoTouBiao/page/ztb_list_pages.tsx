@@ -61,7 +61,7 @@ export function ZtbListItem({ tender, status, from, testId }: { tender: ZtbPubli
         {(tender.transportTypes ?? []).map((t, i) => <ZtbTag key={`t${i}`} color={BLUE} text={t} />)}
         {temperatureZones(tender.temperatureZone).map((z, i) => <ZtbTag key={`z${i}`} color={ZTB_GREEN} text={z} />)}
       </div>
-      <div className={css.cardIntro}>{tender.introduction ?? ''}</div>
+      <div className={css.cardIntro} data-testid={`${testId}_intro`}>{tender.introduction ?? ''}</div>
     </div>
   );
 }
