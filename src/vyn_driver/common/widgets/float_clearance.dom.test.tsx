@@ -15,6 +15,8 @@ interface Node {
   fixed?: boolean;
   tag?: 'div' | 'button';
   text?: string;
+  /** A veil the design lays over what it dims ([data-veil]). */
+  veil?: boolean;
 }
 
 const box = (left: number, top: number, right: number, bottom: number): Box => ({ left, top, right, bottom });
@@ -31,6 +33,7 @@ function lay(nodes: readonly Node[]): void {
     if (n.clips) el.style.overflowX = el.style.overflowY = 'hidden';
     if (n.fixed) el.style.position = 'fixed';
     if (n.text) el.textContent = n.text;
+    if (n.veil) el.dataset.veil = '';
     const { left, top, right, bottom } = n.box;
     el.getBoundingClientRect = () => ({ left, top, right, bottom, x: left, y: top, width: right - left, height: bottom - top, toJSON: () => ({}) });
     Object.defineProperty(el, 'clientWidth', { value: right - left });
@@ -97,6 +100,11 @@ describe('a float keeps off what shows of the screen under it', () => {
     [
       'a text under the float in a strip that scrolls with the list: kept off',
       [list, { id: 'strip', parent: 'list', box: box(12, 590, 378, 620), clips: true }, { id: 'price', parent: 'strip', box: box(300, 590, 366, 610), text: '¥1,800.00' }, bar],
+      { top: 616, shift: 0, state: 'aside' },
+    ],
+    [
+      'a map button dimmed by the location veil laid over the map: it still shows, and is kept off',
+      [list, { id: 'map', parent: 'list', box: box(12, 520, 378, 640), clips: true }, { id: 'all', parent: 'map', tag: 'button', box: box(300, 580, 366, 610), text: '总览' }, { id: 'veil', parent: 'map', box: box(12, 520, 378, 640), veil: true }, bar],
       { top: 616, shift: 0, state: 'aside' },
     ],
   ] as const)('%s', (_, nodes, expected) => {

@@ -131,11 +131,19 @@ function clipper(doc: Document): (el: Element | null) => Box {
   return within;
 }
 
-/** A box is there to read or tap when a touch on the middle of what shows of it reaches it, not another page, dialog or bar. */
+/**
+ * A box is there to read or tap when a touch on the middle of what shows of it reaches it, not
+ * another page, dialog or bar. A veil the design lays over it ([data-veil]) dims it but still
+ * shows it, so the touch is read through the veil.
+ */
 function reachable(doc: Document, el: Element, r: Box, width: number, height: number): boolean {
   const x = Math.min(Math.max((r.left + r.right) / 2, 0), width - 1);
   const y = Math.min(Math.max((r.top + r.bottom) / 2, 0), height - 1);
-  const hit = doc.elementsFromPoint(x, y).find((e) => !e.closest(`[${FLOAT_ATTRIBUTE}]`));
+  const veiling = (e: Element) => {
+    const veil = e.closest('[data-veil]');
+    return !!veil && !veil.contains(el);
+  };
+  const hit = doc.elementsFromPoint(x, y).find((e) => !e.closest(`[${FLOAT_ATTRIBUTE}]`) && !veiling(e));
   return !!hit && el.contains(hit);
 }
 
