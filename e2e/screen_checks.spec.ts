@@ -123,6 +123,10 @@ test.describe('cut text', () => {
     ['a note the design clamps to two lines', `<div style="width:120px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden">优先获得平台推荐的货源，运费结算更快，奖励更多</div>`, []],
     ['a sentence that wraps', `<div style="width:150px;padding:0 12px">请在到达装货地后拍摄车头照片并上传</div>`, []],
     ['a label at the end of a strip scrolled part-way', `<div style="overflow-x:auto;white-space:nowrap;width:390px;margin:0 -16px"><span style="margin-left:370px">表单</span></div>`, []],
+    // The code field of the transport agreement's dialog at 360 wide: "请输入验" of its placeholder shown.
+    ['a field whose placeholder is wider than the field', `<input style="width:80px;padding:0 10px;font-size:15px" placeholder="请输入验证码">`, [/"请输入验证码" placeholder \d+ px wide in a field of \d+ px/]],
+    ['a field whose placeholder fits', `<input style="width:120px;padding:0 10px;font-size:15px" placeholder="请输入验证码">`, []],
+    ['a filled field whose placeholder would not fit', `<input style="width:80px;padding:0 10px;font-size:15px" placeholder="请输入验证码" value="123456">`, []],
     ['a label in a strip that scrolls sideways', `<div style="overflow-x:auto;white-space:nowrap;width:200px;margin-left:12px"><span style="margin-left:180px">待签收</span></div>`, []],
   ] as const) {
     test(`${name}: ${expected.length ? 'cut' : 'whole'}`, async ({ page }) => {

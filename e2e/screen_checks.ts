@@ -371,9 +371,21 @@ function scan(limits: ScanLimits): Finding[] {
     }
   }
   // Fields: what they hold or offer.
+  let measure: CanvasRenderingContext2D | undefined;
   for (const e of Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))) {
     if (away(e) || !seen(e)) continue;
     for (const v of [e.value, e.placeholder]) if (v && PLACEHOLDER.test(v)) out.push({ holders: holdersOf(e), check: 'placeholder', what: name(e), why: `shows "${v}"` });
+    // An empty one-line field tells what goes in it by its placeholder: cut, it tells half.
+    if (e instanceof HTMLInputElement && !e.value && e.placeholder) {
+      const ph = getComputedStyle(e, '::placeholder');
+      if (ph.textOverflow === 'ellipsis' || style(e).textOverflow === 'ellipsis') continue;
+      const ctx = (measure ??= document.createElement('canvas').getContext('2d')!);
+      ctx.font = ph.font || style(e).font;
+      const needed = ctx.measureText(e.placeholder).width;
+      const s = style(e);
+      const room = e.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      if (needed > room + 1) out.push({ holders: holdersOf(e), check: 'cut', what: `"${e.placeholder}"`, why: `placeholder ${round(needed)} px wide in a field of ${round(room)} px` });
+    }
   }
   return out;
 }
