@@ -257,7 +257,7 @@ export const DRAWINGS = {
   'home/icon_wallet_biill_down_indicator': chevron('down', WHITE),
   'home/icon_wallet_right_indicator': chevron('right', WHITE),
   'home/icon_wallet_warning': glyph('alert-triangle', ORANGE),
-  'home/speech_close': glyph('circle-x', GREY, { size: 66 }),
+  'home/speech_close': glyph('x', GREY),
   'home/voice_playing.gif': { kind: 'gif', motion: 'bars' },
 
   // --- the kit's own pictures
@@ -523,7 +523,7 @@ export const SAME_DRAWING = [
   ['auth/auth_unselect_icon', 'order/icon_order_unselected'],
   ['kq/kq_clock_in_success', 'userCenter/account_cancel_success', 'zhaoTouBiao/icon_ztb_success'],
   ['kq/kq_un_clock_in', 'userCenter/account_cancel_fail'],
-  ['auth/auth_bottom_sheet_close', 'order/icon_tips_close', 'userCenter/icon_bottom_sheet_close', 'vip/ic_close'],
+  ['auth/auth_bottom_sheet_close', 'home/speech_close', 'order/icon_tips_close', 'userCenter/icon_bottom_sheet_close', 'vip/ic_close'],
   ['auth/auth_camera', 'order/icon_camera', 'order/icon_expenses_camera', 'order/icon_order_site_camera', 'order/icon_task_camera'],
   ['auth/auth_gallery', 'order/icon_expenses_gallery', 'order/icon_gallery', 'order/icon_order_site_gallery', 'order/icon_task_gallery'],
   ['entry/icon_customer', 'order/ic_oder_contact_service'],
