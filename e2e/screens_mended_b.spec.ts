@@ -6,7 +6,7 @@
 // test-results/screens_mended_b/, named by screen, state and size.
 import type { Locator, Page } from '@playwright/test';
 import { signedIn } from './certification_session';
-import { ENERGY_DRIVER, FIXTURE_DRIVER, openOrderDetail, openRiskNotice, putBack, sandboxDriver, signedInAs } from './drivers';
+import { ENERGY_DRIVER, FIXTURE_DRIVER, naviSim, openOrderDetail, openRiskNotice, putBack, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { decodePng } from './pixels';
 import { sandboxNow } from './sandbox_dates';
@@ -197,7 +197,7 @@ for (const size of SIZES) {
     test.describe('at the Ningbo store', () => {
       test.use({ permissions: ['geolocation'], geolocation: { latitude: 29.819, longitude: 121.5594 } });
 
-      test('route planning: each route\'s tag said once, no drive of "0分钟", the labelled map buttons one width', async ({ page }) => {
+      test('route planning: each route\'s tag said once, no drive of "0分钟", the labelled map buttons one width; guidance at its end says only that it has arrived', async ({ page }) => {
         await signedInAs(page, FIXTURE_DRIVER);
         await openOrderDetail(page, 'SO240501000605');
         await page.getByTestId('order_detail_route').tap();
@@ -208,6 +208,16 @@ for (const size of SIZES) {
         const [warehouse, tasks] = [await box(page.getByTestId('navi_warehouse_appoint')), await box(page.getByTestId('navi_task_list'))];
         expect(tasks.width).toBeCloseTo(warehouse.width, 0);
         await shot(page, 'order_navi', 'planning');
+
+        // Guided to the end, the banner says it has arrived and nothing about what remains.
+        await naviSim(page, 'setSpeed', { metresPerSecond: 0.001, tickMs: 60_000 });
+        await page.getByTestId('navi_start').tap();
+        const banner = page.getByTestId('navi_map_banner');
+        await expect(banner).toContainText('剩余');
+        const length = await page.evaluate(async () => ((await window.__xtdSim!.invoke('amap_navi_plugin/sim', 'state')) as { routeLength: number }).routeLength);
+        await naviSim(page, 'advance', { metres: length });
+        await expect(banner).toHaveText('已到达目的地');
+        await shot(page, 'order_navi', 'arrived');
       });
     });
 
