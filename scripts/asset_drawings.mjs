@@ -224,21 +224,8 @@ export const DRAWINGS = {
   'guide/icon_right_green_indicator': chevron('right', GREEN),
 
   // --- home, voice and upgrade
-  'home/energy_chain_background': {
-    kind: 'poster',
-    title: '能链企服',
-    note: '加油充电 一个账户全搞定',
-    icon: 'gas-station',
-    features: [
-      ['discount', '加油优惠', '合作油站 专享折扣价'],
-      ['charging-pile', '充电便捷', '新能源车 扫码即充'],
-      ['file-invoice', '统一开票', '企业账户 按月结算'],
-    ],
-    from: '#0FBF87',
-    to: '#F4FBF8',
-    w: 1170,
-    h: 2532,
-  },
+  // Stretched to the screen whatever its shape: colour only, nothing that a stretch would bend. The page writes its words over it.
+  'home/energy_chain_background': { kind: 'wash', from: '#0FBF87', to: '#F4FBF8', w: 1170, h: 2532 },
   'home/home_banner': banner('鲜途达司机', 'truck-delivery', '#DDF5EC', '#AEE8D2', 1125, 540, { note: '冷链好货 就在身边' }),
   'home/home_icon_scan': glyph('scan', DARK),
   'home/ic_pause_status': glyph('player-play', GREEN, { filled: true, ring: true }),
@@ -257,7 +244,7 @@ export const DRAWINGS = {
   'home/icon_wallet_biill_down_indicator': chevron('down', WHITE),
   'home/icon_wallet_right_indicator': chevron('right', WHITE),
   'home/icon_wallet_warning': glyph('alert-triangle', ORANGE),
-  'home/speech_close': glyph('circle-x', GREY, { size: 66 }),
+  'home/speech_close': glyph('x', GREY),
   'home/voice_playing.gif': { kind: 'gif', motion: 'bars' },
 
   // --- the kit's own pictures
@@ -523,7 +510,7 @@ export const SAME_DRAWING = [
   ['auth/auth_unselect_icon', 'order/icon_order_unselected'],
   ['kq/kq_clock_in_success', 'userCenter/account_cancel_success', 'zhaoTouBiao/icon_ztb_success'],
   ['kq/kq_un_clock_in', 'userCenter/account_cancel_fail'],
-  ['auth/auth_bottom_sheet_close', 'order/icon_tips_close', 'userCenter/icon_bottom_sheet_close', 'vip/ic_close'],
+  ['auth/auth_bottom_sheet_close', 'home/speech_close', 'order/icon_tips_close', 'userCenter/icon_bottom_sheet_close', 'vip/ic_close'],
   ['auth/auth_camera', 'order/icon_camera', 'order/icon_expenses_camera', 'order/icon_order_site_camera', 'order/icon_task_camera'],
   ['auth/auth_gallery', 'order/icon_expenses_gallery', 'order/icon_gallery', 'order/icon_order_site_gallery', 'order/icon_task_gallery'],
   ['entry/icon_customer', 'order/ic_oder_contact_service'],

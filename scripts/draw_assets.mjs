@@ -135,22 +135,9 @@ function picture(d) {
       if (d.note) body += text(tx, ty + h * 0.2, h * 0.1, d.noteColour ?? GREY, d.note);
       return svgOf(w, h, body, gradient('g', d.from, d.to) + gradient('t', '#13C38B', '#04A06E'));
     }
-    case 'poster': {
-      // A page's whole picture: the title and note over an illustration, then its features, each an icon with its words;
-      // the lowest fifth stays free for the page's button.
-      const { w, h } = d;
-      const u = w / 390;
-      let body = `<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.85}" cy="${h * 0.05}" r="${w * 0.3}" fill="#fff" opacity="0.12"/>`;
-      body += text(24 * u, 84 * u, 34 * u, WHITE, d.title, 'font-weight="700"') + text(24 * u, 118 * u, 16 * u, '#E6FFF5', d.note);
-      body += `<circle cx="${w / 2}" cy="${250 * u}" r="${92 * u}" fill="#fff" opacity="0.9"/>${icon(d.icon, w / 2 - 56 * u, 250 * u - 56 * u, 112 * u, GREEN, { weight: 1.5 })}`;
-      d.features.forEach(([name, title, note], i) => {
-        const y = 392 * u + i * 92 * u;
-        body += `<rect x="${20 * u}" y="${y}" width="${w - 40 * u}" height="${76 * u}" rx="${14 * u}" fill="#fff"/>`;
-        body += `<rect x="${36 * u}" y="${y + 14 * u}" width="${48 * u}" height="${48 * u}" rx="${12 * u}" fill="${pale(GREEN, 0.86)}"/>${icon(name, 46 * u, y + 24 * u, 28 * u, GREEN)}`;
-        body += text(100 * u, y + 34 * u, 17 * u, DARK, title, 'font-weight="600"') + text(100 * u, y + 58 * u, 13 * u, GREY, note);
-      });
-      return svgOf(w, h, body, gradient('g', d.from, d.to, true));
-    }
+    case 'wash':
+      // A background stretched to any shape: the colours' gradient from top to bottom and nothing else.
+      return svgOf(d.w, d.h, `<rect width="${d.w}" height="${d.h}" fill="url(#g)"/>`, gradient('g', d.from, d.to, true));
     case 'sample': {
       const portrait = d.icons.map((n, i) => icon(n, 330 + (d.icons.length > 1 ? (i - 0.5) * 56 : 0), 108, 72, GREY, { weight: 1.5, opacity: 0.8 })).join('');
       return svgOf(

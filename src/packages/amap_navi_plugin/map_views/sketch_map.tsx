@@ -47,6 +47,8 @@ export interface SketchMapProps {
   svgRef?: RefObject<SVGSVGElement | null>;
   /** Where the scale's line runs, from the map's height; 14 above the bottom unless the view's own parts lie there. */
   scaleY?: (height: number) => number;
+  /** A map shown only as a picture (a placeholder) measures nothing: no scale. */
+  showScale?: boolean;
   testId?: string;
   children?: ReactNode;
 }
@@ -92,7 +94,7 @@ function lines(from: number, to: number, step: number): number[] {
 
 export function SketchMap({
   center, metresPerPixel, markers = [], lines: paths = [], fence, interactive = false, panOnly = false, onMarkerTap, onCenterChange, onCenterSettled,
-  svgRef, scaleY = (h) => h - 14, testId, children,
+  svgRef, scaleY = (h) => h - 14, showScale = true, testId, children,
 }: SketchMapProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(box);
@@ -239,12 +241,14 @@ export function SketchMap({
           </g>
         ))}
         {/* The scale sits at the bottom right: the views put their own buttons at the left. */}
-        <g transform={`translate(${width - 12 - scaleMetres / metresPerPixel} ${scaleY(height)})`} data-testid="sketch_map_scale">
-          <line x1={0} x2={scaleMetres / metresPerPixel} y1={0} y2={0} stroke="#555555" strokeWidth={2} />
-          <text x={scaleMetres / metresPerPixel} y={-5} textAnchor="end" fontSize={10} fill="#555555" fontFamily="sans-serif">
-            {scaleMetres >= 1000 ? `${scaleMetres / 1000} km` : `${scaleMetres} m`}
-          </text>
-        </g>
+        {showScale && (
+          <g transform={`translate(${width - 12 - scaleMetres / metresPerPixel} ${scaleY(height)})`} data-testid="sketch_map_scale">
+            <line x1={0} x2={scaleMetres / metresPerPixel} y1={0} y2={0} stroke="#555555" strokeWidth={2} />
+            <text x={scaleMetres / metresPerPixel} y={-5} textAnchor="end" fontSize={10} fill="#555555" fontFamily="sans-serif">
+              {scaleMetres >= 1000 ? `${scaleMetres / 1000} km` : `${scaleMetres} m`}
+            </text>
+          </g>
+        )}
       </svg>
       {markers.map((m, i) => {
         if (!m.label) return null;

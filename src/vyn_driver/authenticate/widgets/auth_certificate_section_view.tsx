@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ImageLoader } from '../../common/widgets/image_loader';
@@ -128,7 +129,10 @@ export function AuthCertificateSectionView({
                   data-testid={`${testId}_trailer_${i}`}
                   onClick={() => onTrailerTap?.(plates.includes(link) ? link : '')}
                 >
+                  {/* A chip with its sign, so that a link reads as one: adding leads, a plate opens. */}
+                  {showAddTrailer && i === 0 && <VynIcon name="circle-plus" size={14} />}
                   {link}
+                  {!(showAddTrailer && i === 0) && <VynIcon name="chevron-right" size={14} />}
                 </button>
               ))}
             </div>

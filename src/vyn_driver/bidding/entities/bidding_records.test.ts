@@ -148,7 +148,7 @@ describe('derived texts', () => {
     });
     const a = w.shootEntify;
     expect([a.shortShippingAddress, a.shortReceivingAddress, a.planStarTimeStr, a.planSignTimeStr, a.waybillGoods.map((g) => g.goodName)]).toEqual([
-      '北京市北京市',
+      '北京市',
       '上海市',
       '2024-06-03 08:00',
       '',
@@ -156,5 +156,17 @@ describe('derived texts', () => {
     ]);
     expect(w.shootEntify).not.toBe(a);
     expect(new BiddingWayBillEntity().shootEntify.waybillGoods).toEqual([]);
+  });
+
+  it.each([
+    // A municipality's city repeats its province: written once.
+    ['北京市', '北京市', '大兴区', '北京市大兴区'],
+    ['上海市', '上海市', '浦东新区', '上海市浦东新区'],
+    ['江苏省', '苏州市', '昆山市', '江苏省苏州市昆山市'],
+    ['', '', '', ''],
+    ['江苏省', '', '昆山市', '江苏省昆山市'],
+  ])('the region %s %s %s reads %s', (province, city, area, shown) => {
+    const w = BiddingWayBillEntity.fromJson({ shippingProvince: province, shippingCity: city, shippingArea: area, receivingProvince: province, receivingCity: city, receivingArea: area });
+    expect([w.shootEntify.shortShippingAddress, w.shootEntify.shortReceivingAddress]).toEqual([shown, shown]);
   });
 });

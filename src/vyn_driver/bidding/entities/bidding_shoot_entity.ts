@@ -9,6 +9,14 @@ function planTime(text: string | null): string {
   return DateFormatter.formatDate(Number(text), { format: 'yyyy-MM-dd HH:mm' });
 }
 
+/**
+ * Province, city and area run together. A municipality's city repeats its province
+ * ("北京市", "北京市"): it is written once, as a driver reads the place.
+ */
+export function regionText(province: string, city: string, area: string): string {
+  return `${province}${city === province ? '' : city}${area}`;
+}
+
 /** The snapshot of one waybill of a bid task. */
 export class BiddingShootEntity extends JsonConvert {
   /** Epoch milliseconds written as text. */
@@ -47,11 +55,11 @@ export class BiddingShootEntity extends JsonConvert {
   }
 
   get shortShippingAddress(): string {
-    return `${this.shippingProvince}${this.shippingCity}${this.shippingArea}`;
+    return regionText(this.shippingProvince, this.shippingCity, this.shippingArea);
   }
 
   get shortReceivingAddress(): string {
-    return `${this.receivingProvince}${this.receivingCity}${this.receivingArea}`;
+    return regionText(this.receivingProvince, this.receivingCity, this.receivingArea);
   }
 
   get chargeUnitNumber(): string {

@@ -75,7 +75,7 @@ describe('merging a bid task into loading and unloading groups', () => {
     expect(shareArguments(t)).toMatchObject({
       shareType: 'BID',
       id: '880001',
-      startCity: '北京市北京市大兴区',
+      startCity: '北京市大兴区',
       endCity: '上海市苏州市浦东新区',
       loadAndUnload: '一装二卸',
       carRequires: '无特殊要求',

@@ -166,7 +166,7 @@ const ROWS: Record<string, Row> = {
       expect(v.carTypes.map((c: { name: string }) => c.name)).toEqual(['9.6米冷藏车', '7.6米冷藏车']);
       const shoot = v.bidTaskWaybills[0].shootEntify;
       expect([shoot.shortShippingAddress, shoot.chargeUnitNumber, shoot.waybillGoods[0].goodsNameStr]).toEqual([
-        '北京市北京市大兴区',
+        '北京市大兴区',
         '8000KG｜30.5方｜500件',
         '速冻水饺',
       ]);

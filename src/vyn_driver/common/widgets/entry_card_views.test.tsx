@@ -16,6 +16,7 @@ import {
   EntryDisplayMultiTag,
   EntryDisplayTag,
   progressLayout,
+  revealStepOffset,
   wholeLabelOffset,
   ShippingOrderProgressWidget,
 } from './entry_card_views';
@@ -252,5 +253,22 @@ describe('ordinary order card', () => {
     expect(screen.queryByTestId('card_order_type_strip')).toBeNull();
     fireEvent.click(screen.getByTestId('entry_order_confirm_SO1'));
     expect(confirm).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a strip opened mid-way', () => {
+  // Five steps 80 wide, 100 apart (centres 40 … 440, content 480), in a window of 358.
+  const strip = (done: number) => Array.from({ length: 5 }, (_, i) => step(`s${i}`, i < done, 80));
+  const whole = (offset: number, i: number) => offset <= 40 + i * 100 - 40 && 40 + i * 100 + 40 <= offset + 358;
+  it.each([
+    [0, 0, 0],
+    [1, 1, 0],
+    [3, 3, 22],
+    [4, 4, 122],
+    [5, 4, 122],
+  ])('with %s done, step %s is shown whole at offset %s', (done, current, offset) => {
+    const got = revealStepOffset(strip(done), 100, 480, 358);
+    expect(got).toBe(offset);
+    expect(whole(got, current)).toBe(true);
   });
 });

@@ -222,16 +222,37 @@ export function _imageName(step: ShippingOrderProgressItemEntity): string {
   return step.isFinish ? 'entry/icon_progress_finish' : 'entry/icon_progress_unfinish';
 }
 
+/**
+ * The offset that shows the first step not done (the last step when all are) whole, with
+ * no label cut at either edge where one such offset exists: the nearest to the strip's start.
+ */
+export function revealStepOffset(steps: readonly ShippingOrderProgressItemEntity[], pitch: number, contentWidth: number, width: number): number {
+  if (steps.length === 0) return 0;
+  const first = steps[0].width;
+  const labels = steps.map((s, i) => [first / 2 + i * pitch - s.width / 2, first / 2 + i * pitch + s.width / 2] as const);
+  const k = steps.findIndex((s) => !s.isFinish);
+  const [a, b] = labels[k < 0 ? steps.length - 1 : k];
+  const end = Math.max(0, contentWidth - width);
+  const lo = Math.min(end, Math.max(0, b - width));
+  const hi = Math.max(lo, Math.min(end, a));
+  const cuts = (x: number) => labels.some(([p, q]) => x > p + 0.5 && x < q - 0.5);
+  const candidates = [lo, hi, ...labels.flatMap(([p, q]) => [p, q - width])].filter((x) => x >= lo - 0.5 && x <= hi + 0.5).sort((x, y) => x - y);
+  return Math.max(0, Math.min(end, candidates.find((x) => !cuts(x) && !cuts(x + width)) ?? lo));
+}
+
 export function ShippingOrderProgressWidget({
   dataList,
   width,
   spacing,
   onTap,
+  revealDoneAtFirst = false,
 }: {
   dataList: readonly ShippingOrderProgressItemEntity[];
   width: number;
   spacing: number;
   onTap: (step: ShippingOrderProgressItemEntity) => void;
+  /** A page that opens mid-way shows the last done step and the next one from the start, not the strip's head. */
+  revealDoneAtFirst?: boolean;
 }): ReactNode {
   const scroll = useRef<HTMLDivElement | null>(null);
   const previous = useRef<readonly ShippingOrderProgressItemEntity[] | null>(null);
@@ -241,14 +262,18 @@ export function ShippingOrderProgressWidget({
   useLayoutEffect(() => {
     const prev = previous.current;
     previous.current = dataList;
-    // The first showing starts at the left; later lists jump to the last done step.
-    if (prev === null || prev === dataList || !_shouldUpdateScrollPosition(prev, dataList)) return;
-    const target = wholeLabelOffset(dataList, layout.pitch, layout.contentWidth, width, Math.min(_calculateTargetOffset(dataList, layout.pitch), layout.contentWidth - width));
-    const frame = requestAnimationFrame(() => {
+    // The first showing starts at the left (unless told to reveal); later lists jump to the last done step.
+    const reveal = prev === null && revealDoneAtFirst;
+    if (!reveal && (prev === null || prev === dataList || !_shouldUpdateScrollPosition(prev, dataList))) return;
+    const target = reveal
+      ? revealStepOffset(dataList, layout.pitch, layout.contentWidth, width)
+      : wholeLabelOffset(dataList, layout.pitch, layout.contentWidth, width, Math.min(_calculateTargetOffset(dataList, layout.pitch), layout.contentWidth - width));
+    // Not cancelled when the caller rebuilds its list within the frame: the rebuilt list has the
+    // same flags and asks for no jump of its own, so cancelling would lose this one.
+    requestAnimationFrame(() => {
       if (scroll.current) scroll.current.scrollLeft = Math.max(0, target);
     });
-    return () => cancelAnimationFrame(frame);
-  }, [dataList, layout.pitch, layout.contentWidth, width]);
+  }, [dataList, layout.pitch, layout.contentWidth, width, revealDoneAtFirst]);
 
   if (dataList.length < 2) return null;
   const n = dataList.length;

@@ -28,9 +28,18 @@ function panel(showReorder: boolean) {
 }
 
 describe('the route panel', () => {
+  it.each([
+    ['推荐', true, '推荐'],
+    ['时间较短', true, '时间较短推荐'],
+    ['时间较短', false, '时间较短'],
+  ])('a route labelled %s (recommended: %s) heads its tile with %s', (labels, isRecommend, head) => {
+    render(<NaviSelectRouteWidget routes={[CalcRouteResult.fromJson({ labels, isRecommend, timeSec: 600 })]} selectedIndex={0} actionTitle="去送货" showReorder={false} onCarInfo={vi.fn()} onReorder={vi.fn()} onRouteChange={vi.fn()} onStart={vi.fn()} />);
+    expect(screen.getByTestId('navi_route_0').textContent).toBe(`${head}10分钟-米0`);
+  });
+
   it('shows each route with its texts; only another route than the chosen one is handed over', () => {
     const calls = panel(true);
-    expect(screen.getByTestId('navi_route_0').textContent).toContain('推荐推荐');
+    expect(screen.getByTestId('navi_route_0').textContent).toMatch(/^推荐1时1分/);
     expect(screen.getByTestId('navi_route_time_0').textContent).toBe('1时1分');
     expect(screen.getByTestId('navi_route_length_0').textContent).toBe('12公里');
     expect(screen.getByTestId('navi_route_length_1').textContent).toBe('999米');

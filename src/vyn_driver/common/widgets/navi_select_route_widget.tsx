@@ -31,7 +31,8 @@ export function RouteItem({ route, chosen, index, onTap }: { route: CalcRouteRes
     >
       <span className={css.labelRow}>
         <span className={css.label}>{route.labels ?? ''}</span>
-        {route.isRecommend === true && <span className={css.recommend}>推荐</span>}
+        {/* A route the map already labels "推荐" is not tagged so a second time. */}
+        {route.isRecommend === true && route.labels?.trim() !== '推荐' && <span className={css.recommend}>推荐</span>}
       </span>
       <span className={css.time} data-testid={`navi_route_time_${index}`}>
         {CalcRouteResultExt.routeTimeStr(route)}

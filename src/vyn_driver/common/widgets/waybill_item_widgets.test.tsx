@@ -51,7 +51,7 @@ describe('a bid task group', () => {
 
   it.each([
     ['with a certified vehicle the name, "未知地址" when missing', true, null, '未知地址'],
-    ['without one the short address and the mask', false, '大兴库', '北京市北京市大兴区******'],
+    ['without one the short address and the mask', false, '大兴库', '北京市大兴区******'],
   ])('%s', (_n, certified, name, shown) => {
     seedDriver({ profile: CERTIFIED, cars: certified ? [{ status: 'AUTHED' }] : [] });
     render(<BiddingWaybillItemWidget group={new MergeBiddingWayBillEntity(0, bidWaybill(name), [])} index={0} isLast />);

@@ -1,6 +1,6 @@
 // The energy partner's introduction ("申请开通") and its authorisation agreement.
 import { useMemo, type ReactNode } from 'react';
-import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
+import { VynBtnCreator, VynIcon, type VynIconName } from '../../../packages/lib_vyn_ui_kit';
 import { AutoMediaPlaybackPolicy, JavascriptMode, WebView } from '../../../packages/lib_vyn_webview_core_x5';
 import { printLine } from '../../../platform/log';
 import type { Route, RoutePage } from '../../../platform/navigation';
@@ -18,6 +18,40 @@ export function addressWithoutQuery(address: string): string {
   return at < 0 ? address : address.slice(0, at);
 }
 
+// What the account offers, written by the page over its background (a picture with words would bend with the screen's shape).
+const FEATURES: readonly (readonly [VynIconName, string, string])[] = [
+  ['discount', '加油优惠', '合作油站 专享折扣价'],
+  ['charging-pile', '充电便捷', '新能源车 扫码即充'],
+  ['file-invoice', '统一开票', '企业账户 按月结算'],
+];
+
+function EnergyIntro(): ReactNode {
+  return (
+    <div className={s.intro} data-testid="energy_intro">
+      <div className={s.introHead}>
+        <div className={s.introTitle}>{ENERGY_TITLE}</div>
+        <div className={s.introNote}>加油充电 一个账户全搞定</div>
+      </div>
+      <div className={s.introDisc} data-testid="energy_intro_disc">
+        <VynIcon name="gas-station" color="#04B27C" strokeWidth={1.5} style={{ width: '60%', height: '60%' }} />
+      </div>
+      <div className={s.features}>
+        {FEATURES.map(([icon, title, note], i) => (
+          <div key={icon} className={s.feature} data-testid={`energy_feature_${i}`}>
+            <span className={s.featureIcon}>
+              <VynIcon name={icon} size={26} color="#04B27C" />
+            </span>
+            <span className={s.featureText}>
+              <span className={s.featureTitle}>{title}</span>
+              <span className={s.featureNote}>{note}</span>
+            </span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 class EnergyHomePage extends VynControllerPage<EnergyHomeLogic> {
   protected readonly controllerType = EnergyHomeLogic;
 
@@ -32,6 +66,7 @@ class EnergyHomePage extends VynControllerPage<EnergyHomeLogic> {
         <div className={s.background}>
           <AppAssetImage path="home/energy_chain_background" width={390} height={844} fit="fill" />
         </div>
+        <EnergyIntro />
         <div className={s.apply}>{VynBtnCreator.mainTextBtn('申请开通', { height: 44, onPressed: () => c.showRegisterHint(), testId: 'energy_apply' })}</div>
       </div>
     );

@@ -130,7 +130,7 @@ const PreferencePanel = observer(function PreferencePanel({ vm }: { vm: OrderNav
 
 function SideButton({ icon, label, testId, onTap }: { icon: string; label?: string; testId: string; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className={css.sideButton} data-testid={testId} onClick={onTap}>
+    <button type="button" className={label ? `${css.sideButton} ${css.labelled}` : css.sideButton} data-testid={testId} onClick={onTap}>
       <AppAssetImage path={icon} width={22} height={22} />
       {label && <span>{label}</span>}
     </button>

@@ -8,7 +8,7 @@ export function PlacePickTip({ onTap, testId }: { onTap: () => void; testId: str
   return (
     <button type="button" className={css.mapTip} data-testid={testId} onClick={onTap}>
       <span className={css.mapTipBackdrop}>
-        <SketchMap center={DEFAULT_CENTER} metresPerPixel={3} />
+        <SketchMap center={DEFAULT_CENTER} metresPerPixel={3} showScale={false} />
       </span>
       <span className={css.mapTipContent}>
         <AppAssetImage path="order/icon_error_station_map_tip" width={28} height={28} />

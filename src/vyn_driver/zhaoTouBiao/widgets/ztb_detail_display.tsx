@@ -83,7 +83,7 @@ export function ZtbDetailDisplayItem({ item, labelMinWidth, labelMaxWidth, testI
     const maxWidth = `calc(100vw - ${110 + (isBlank(item.icon) ? 0 : 22)}px)`;
     return (
       <div className={css.row} data-testid={testId}>
-        <span className={css.label} style={{ width: 56, whiteSpace: 'nowrap' }}>{item.name}</span>
+        <span className={css.label} style={{ minWidth: 56, whiteSpace: 'nowrap' }}>{item.name}</span>
         <div className={css.files}>
           {item.files.map((f, i) => (
             <div
@@ -159,7 +159,12 @@ export function ZtbDetailDisplayGroup({
       {group.items.length === 0 ? (
         <div className={css.dash}>-</div>
       ) : (
-        group.items.map((item, i) => <ZtbDetailDisplayItem key={i} item={item} labelMinWidth={labelMinWidth} labelMaxWidth={labelMaxWidth} testId={`${testId}_row_${i}`} />)
+        // One label column for the card: as wide as its widest label (within the bounds), so every value starts at one edge.
+        <div className={css.rows} style={{ gridTemplateColumns: `fit-content(${labelMaxWidth}px) minmax(0, 1fr)` }}>
+          {group.items.map((item, i) => (
+            <ZtbDetailDisplayItem key={i} item={item} labelMinWidth={labelMinWidth} labelMaxWidth={labelMaxWidth} testId={`${testId}_row_${i}`} />
+          ))}
+        </div>
       )}
     </div>
   );

@@ -165,6 +165,9 @@ export const VynBtnCreator = {
     const style: VynButtonStyle = {
       backgroundColor: { normal: argbWithOpacity(main, 0.1), pressed: argbWithOpacity(main, 0.2), disabled: argbWithOpacity(main, 0.1) },
       foregroundColor: { normal: main, disabled: argbWithOpacity(main, 0.3) },
+      // A tint of a dark main colour alone reads as the disabled grey: the outline says it can be tapped.
+      borderColor: { normal: argbWithOpacity(main, 0.45), disabled: argbWithOpacity(main, 0.1) },
+      borderWidth: 1,
       radius: 8,
     };
     return (

@@ -4,6 +4,7 @@ import alertTriangle from '@tabler/icons/outline/alert-triangle.svg?raw';
 import arrowNarrowRight from '@tabler/icons/outline/arrow-narrow-right.svg?raw';
 import ban from '@tabler/icons/outline/ban.svg?raw';
 import bulb from '@tabler/icons/outline/bulb.svg?raw';
+import chargingPile from '@tabler/icons/outline/charging-pile.svg?raw';
 import check from '@tabler/icons/outline/check.svg?raw';
 import chevronDown from '@tabler/icons/outline/chevron-down.svg?raw';
 import chevronLeft from '@tabler/icons/outline/chevron-left.svg?raw';
@@ -13,9 +14,12 @@ import circleCheck from '@tabler/icons/outline/circle-check.svg?raw';
 import circlePlus from '@tabler/icons/outline/circle-plus.svg?raw';
 import clock from '@tabler/icons/outline/clock.svg?raw';
 import creditCard from '@tabler/icons/outline/credit-card.svg?raw';
+import discount from '@tabler/icons/outline/discount.svg?raw';
 import eye from '@tabler/icons/outline/eye.svg?raw';
 import eyeOff from '@tabler/icons/outline/eye-off.svg?raw';
+import fileInvoice from '@tabler/icons/outline/file-invoice.svg?raw';
 import fileText from '@tabler/icons/outline/file-text.svg?raw';
+import gasStation from '@tabler/icons/outline/gas-station.svg?raw';
 import infoCircle from '@tabler/icons/outline/info-circle.svg?raw';
 import mapPin from '@tabler/icons/outline/map-pin.svg?raw';
 import navigation from '@tabler/icons/outline/navigation.svg?raw';
@@ -30,6 +34,7 @@ export const VYN_ICON_SET = {
   'arrow-narrow-right': arrowNarrowRight,
   ban,
   bulb,
+  'charging-pile': chargingPile,
   check,
   'chevron-down': chevronDown,
   'chevron-left': chevronLeft,
@@ -39,9 +44,12 @@ export const VYN_ICON_SET = {
   'circle-plus': circlePlus,
   clock,
   'credit-card': creditCard,
+  discount,
   eye,
   'eye-off': eyeOff,
+  'file-invoice': fileInvoice,
   'file-text': fileText,
+  'gas-station': gasStation,
   'info-circle': infoCircle,
   'map-pin': mapPin,
   navigation,

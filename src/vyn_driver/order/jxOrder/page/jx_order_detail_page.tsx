@@ -73,7 +73,7 @@ export function DetailPageAppBar({ nodes, isExpand, onToggle }: { nodes: readonl
         </span>
       </div>
       <div className={css.progress} data-testid="jx_progress">
-        {steps.length > 0 && <ShippingOrderProgressWidget dataList={steps} width={stripWidth()} spacing={8} onTap={() => undefined} />}
+        {steps.length > 0 && <ShippingOrderProgressWidget dataList={steps} width={stripWidth()} spacing={8} onTap={() => undefined} revealDoneAtFirst />}
       </div>
     </div>
   );
