@@ -71,6 +71,10 @@ test.describe('covered', () => {
     ['a button under the layer that holds a toast', `<button style="position:absolute;top:10px;left:16px">返回</button><div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center"><div role="status">提交成功</div></div>`, []],
     ['a map\'s buttons under the veil that takes their taps while they cannot be used', `<div style="position:relative;width:300px;height:128px"><button style="position:absolute;right:12px;bottom:12px">导航</button><button data-veil style="position:absolute;inset:0;background:rgba(0,0,0,.4)">请开启手机定位权限</button></div>`, []],
     ['a map\'s buttons under a veil the design does not name', `<div style="position:relative;width:300px;height:128px"><button style="position:absolute;right:12px;bottom:12px">导航</button><div style="position:absolute;inset:0;background:rgba(0,0,0,.4)">请开启手机定位权限</div></div>`, ['导航']],
+    // The e-account withdrawal: its button in a wrapper that lets taps through to the area.
+    ['an enabled button whose taps fall through to the box holding it', `<div onclick="" style="padding:8px"><div style="pointer-events:none"><button>确定提现</button></div></div>`, ['确定提现']],
+    ['a greyed button letting a finger through to the box holding it', `<div onclick="" style="padding:8px"><div style="pointer-events:none"><button disabled>确定提现</button></div></div>`, []],
+    ['a greyed button under a badge', `<button disabled style="width:120px">确认接单</button><div style="position:absolute;top:0;left:30px;width:60px;height:44px;background:#eee">标签</div>`, ['确认接单']],
     ['a button under a dialog, its page inert', `<div class="page" inert><button>登录</button></div><div role="dialog" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>`, []],
   ] as const) {
     test(`${name}: ${expected.length ? 'covered' : 'free'}`, async ({ page }) => {
@@ -96,6 +100,8 @@ test.describe('under a float or banner', () => {
     ['the refuel float on a small button', `<button style="margin:100px 0 0 300px">去认证</button><div class="float" data-float="aside" data-testid="feedback_refuel_float" style="right:20px;top:90px"></div>`, ['"去认证" under feedback_refuel_float (aside)']],
     ['the voice banner on a station row', `<div style="margin-top:60px">昆山花桥冷链仓 3单</div><div data-float="banner" data-testid="speech_ope_float" style="position:fixed;top:50px;left:0;right:0;height:40px;background:#222"></div>`, ['"昆山花桥冷链仓 3单" under speech_ope_float (banner)']],
     ['the refuel float clear of the card', hintCard(300), []],
+    // The goods list's "点击查看全部" row scrolled under the bottom bar but for a strip above its top, the service bubble beside it.
+    ['a float beside a row scrolled under the bottom bar', `<div class="page"><div class="list" style="bottom:100px"><div style="height:742px"></div><button style="display:block;width:300px;height:20px">点击查看全部4条货源</button><div style="height:400px"></div></div><div style="position:absolute;bottom:0;left:0;right:0;height:110px;background:#fff">发车</div><div class="float" data-float="placed" data-testid="customer_float" style="left:0;top:690px;width:110px;height:100px"></div></div>`, []],
     ['the service bubble\'s box, larger than its button, over text', `<div style="margin-top:20px">12吨</div><div data-float="placed" data-testid="customer_float" style="position:fixed;left:0;top:0;width:110px;height:100px;pointer-events:none"><button style="position:absolute;bottom:0;width:50px;height:50px;border-radius:25px;background:#fff;pointer-events:auto">客服</button></div>`, []],
     ['a float over text a dialog hides', `<div inert>前往更新 ›</div><div class="float" data-float="placed" style="left:0;top:0"></div>`, []],
   ] as const) {

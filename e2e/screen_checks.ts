@@ -247,7 +247,12 @@ function scan(limits: ScanLimits): Finding[] {
     // A backdrop (tapped outside a dialog) has the dialog at its middle.
     if (r.width >= W - 1 && r.height >= H * 0.9) continue;
     for (const { f, box } of floats) {
-      if (r.height <= CARD_HEIGHT && meets(c.now, box) && !out.some((o) => o.check === 'float' && o.what === label)) out.push({ holders: holdersOf(e), check: 'float', what: label, why: `under ${floatName(f)}` });
+      if (r.height > CARD_HEIGHT || !meets(c.now, box) || out.some((o) => o.check === 'float' && o.what === label)) continue;
+      // Only where the control shows: a strip of it under the bottom bar is not under the float.
+      const ix = (Math.max(c.now.l, box.l) + Math.min(c.now.r, box.r)) / 2;
+      const iy = (Math.max(c.now.t, box.t) + Math.min(c.now.b, box.b)) / 2;
+      const under = document.elementsFromPoint(ix, iy).find((x) => !x.closest('[data-float]'));
+      if (under && (under === e || e.contains(under))) out.push({ holders: holdersOf(e), check: 'float', what: label, why: `under ${floatName(f)}` });
     }
     // A link running over two lines is tapped on a line of its own.
     const lines = e.getClientRects();
@@ -257,6 +262,8 @@ function scan(limits: ScanLimits): Finding[] {
     const stack = document.elementsFromPoint(x, y);
     const top = stack[0];
     if (!top || top === e || e.contains(top)) continue;
+    // A greyed control may let a finger through to the box that holds it, as reach's tapDisabled allows.
+    if (top.contains(e) && (e.matches(':disabled') || !!e.closest('[aria-disabled="true"]'))) continue;
     const float = top.closest('[data-float]');
     if (float) {
       if (!out.some((o) => o.check === 'float' && o.what === label)) out.push({ holders: holdersOf(e), check: 'covered', what: label, why: `its middle under ${floatName(float)}` });
