@@ -107,6 +107,11 @@ describe('a float keeps off what shows of the screen under it', () => {
       [list, { id: 'map', parent: 'list', box: box(12, 520, 378, 640), clips: true }, { id: 'all', parent: 'map', tag: 'button', box: box(300, 580, 366, 610), text: '总览' }, { id: 'veil', parent: 'map', box: box(12, 520, 378, 640), veil: true }, bar],
       { top: 616, shift: 0, state: 'aside' },
     ],
+    [
+      'a centred link whose middle lies under the bottom bar\'s button, its end showing in the float\'s column: kept off',
+      [list, { id: 'all', parent: 'list', box: box(24, 600, 366, 620), text: '点击查看全部4条货源' }, { id: 'go', box: box(120, 590, 270, 640), fixed: true, tag: 'button', text: '发车' }],
+      { top: 504, shift: 0, state: 'aside' },
+    ],
   ] as const)('%s', (_, nodes, expected) => {
     lay(nodes);
     expect(placeFloat(560, refuel, contentBoxes(refuel), limits)).toEqual(expected);

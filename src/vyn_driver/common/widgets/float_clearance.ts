@@ -132,7 +132,8 @@ function clipper(doc: Document): (el: Element | null) => Box {
 }
 
 /**
- * A box is there to read or tap when a touch on the middle of what shows of it reaches it, not
+ * A box is there to read or tap when a touch on the middle of what shows of it (in the float's
+ * column) reaches it, not
  * another page, dialog or bar. A veil the design lays over it ([data-veil]) dims it but still
  * shows it, so the touch is read through the veil.
  */
@@ -164,7 +165,9 @@ export function contentBoxes(column: { left: number; right: number }, doc: Docum
     const part = shownPart(plain(r), clip);
     const seen = part && shownPart(part, screen);
     if (!seen || seen.right <= column.left || seen.left >= column.right) return;
-    if (reachable(doc, el, seen, width, height)) out.push(seen);
+    // Read where the float would lie: a centred line may hide its middle under a button and still show its ends.
+    const probe = shownPart(seen, { left: column.left, right: column.right, top: -Infinity, bottom: Infinity }) ?? seen;
+    if (reachable(doc, el, probe, width, height)) out.push(seen);
   };
   for (const el of Array.from(doc.querySelectorAll(TAPPABLE))) {
     const r = el.getBoundingClientRect();
