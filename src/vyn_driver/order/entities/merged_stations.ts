@@ -2,7 +2,7 @@
 // stop, and a stop with its order decides the one action it offers next.
 import { LatLng } from '../../../packages/amap_navi_plugin';
 import type { Navigator } from '../../../platform/navigation';
-import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
+import type { LocationFixLike } from '../../common/http/interceptors/common_info_interceptor';
 import type { OilStationEntity } from '../../entry/entities/oil_station_entity';
 import type { OrderGuideTaskEntity } from '../../entry/entities/order_guide_task_entity';
 import type { DriverCheckInSource } from '../enums/driver_check_in_source';
@@ -264,9 +264,11 @@ export class MergedStationsModel implements StationWithOrder {
     };
   }
 
-  /** The fence-failure sheets' parameters, with the position the request layer sent with the last fence, load or sign request. */
-  fenceMapParams(isSign: boolean): FenceMapParams {
-    const at = CommonInfoInterceptor.instance.actionLocation;
+  /**
+   * The fence-failure sheets' parameters, with the position the request layer sent with the last fence, load or
+   * sign request (`CommonInfoInterceptor.actionLocation`).
+   */
+  fenceMapParams(isSign: boolean, at: LocationFixLike | undefined): FenceMapParams {
     return {
       limitRadius: this.stations.getFenceString(isSign),
       latitude: this.lat,
