@@ -20,6 +20,7 @@ import { preloadFirstScreen } from './first_screen';
 import { bindKitToApp } from './kit_app_binding';
 import { DriverApp } from './driver_app';
 import { bindGuideToPages } from './guide/guide_manager';
+import { bindStationFlows } from './order/entities/station_flows';
 import { removeStaticLaunchScreen } from './guide/widgets/launch_mark';
 import { setWebExitHandler } from './utils/app_process';
 import '../global.css';
@@ -51,6 +52,7 @@ function mountDriverApp(): void {
   KitNavigator.install({ maybePop: () => rootNavigator().maybePop(), pop: () => void rootNavigator().pop() });
   bindKitToApp();
   bindGuideToPages();
+  bindStationFlows(() => import('./order/utils/station_action'));
   const appRoot = createRoot(container(), reactErrorOptions);
   root = appRoot;
   // Rendered at once, so the launch route is on the stack before the test hooks can push anything.
