@@ -16,6 +16,7 @@ import { setBridgeErrorReporter } from '../packages/lib_vyn_webview_core_x5/src/
 import { installNavigationHooks } from './common/routes/dev_hooks';
 import { installSessionTestHooks } from './login/model/session_test_hooks';
 import { installWebDevHooks } from './hybrid/dev_hooks';
+import { bindListeningBanner } from './utils/customer_float/listening_banner';
 import { preloadFirstScreen } from './first_screen';
 import { bindKitToApp } from './kit_app_binding';
 import { DriverApp } from './driver_app';
@@ -69,6 +70,7 @@ function mountDriverApp(): void {
   if (isDevBuild) {
     installNavigationHooks();
     installWebDevHooks();
+    bindListeningBanner(() => import('./speech/speech_ope_entry_manager').then((m) => m.SpeechOpeFloat));
   }
 }
 
