@@ -16,10 +16,12 @@ import { setBridgeErrorReporter } from '../packages/lib_vyn_webview_core_x5/src/
 import { installNavigationHooks } from './common/routes/dev_hooks';
 import { installSessionTestHooks } from './login/model/session_test_hooks';
 import { installWebDevHooks } from './hybrid/dev_hooks';
+import { bindListeningBanner } from './utils/customer_float/listening_banner';
 import { preloadFirstScreen } from './first_screen';
 import { bindKitToApp } from './kit_app_binding';
 import { DriverApp } from './driver_app';
 import { bindGuideToPages } from './guide/guide_manager';
+import { bindStationFlows } from './order/entities/station_flows';
 import { removeStaticLaunchScreen } from './guide/widgets/launch_mark';
 import { setWebExitHandler } from './utils/app_process';
 import '../global.css';
@@ -51,6 +53,7 @@ function mountDriverApp(): void {
   KitNavigator.install({ maybePop: () => rootNavigator().maybePop(), pop: () => void rootNavigator().pop() });
   bindKitToApp();
   bindGuideToPages();
+  bindStationFlows(() => import('./order/utils/station_action'));
   const appRoot = createRoot(container(), reactErrorOptions);
   root = appRoot;
   // Rendered at once, so the launch route is on the stack before the test hooks can push anything.
@@ -67,6 +70,7 @@ function mountDriverApp(): void {
   if (isDevBuild) {
     installNavigationHooks();
     installWebDevHooks();
+    bindListeningBanner(() => import('./speech/speech_ope_entry_manager').then((m) => m.SpeechOpeFloat));
   }
 }
 

@@ -14,3 +14,4 @@ export * from './utils/encrypt';
 export * from './utils/data_dictionary';
 export * from './utils/permission';
 export * from './utils/vibration';
+export * from './utils/geo';

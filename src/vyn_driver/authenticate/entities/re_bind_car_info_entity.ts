@@ -10,7 +10,6 @@ import {
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { UserModel } from '../../common/session/user_model';
 
 type Kind = 'text' | 'int' | 'fraction' | 'bool' | 'any';
 
@@ -293,6 +292,8 @@ export class ReBindCarInfoEntity {
   status: string | null = null;
   drivers: Drivers[] | null = null;
   vehicleArchive: VehicleArchive | null = null;
+  /** The register code of the driver who asked, set by whoever reads the answer for him; never sent. */
+  signedInRegisterCode: string | null = null;
 
   constructor(init: Partial<ReBindCarInfoEntity> = {}) {
     Object.assign(this, init);
@@ -323,7 +324,7 @@ export class ReBindCarInfoEntity {
   /** The signed-in driver is one of the holders. */
   get bindSelf(): boolean {
     if (this.drivers === null) return false;
-    const own = UserModel.instance.registerCode;
+    const own = this.signedInRegisterCode;
     if (!own) return false;
     return this.drivers.some((d) => d.registerCode === own);
   }

@@ -266,10 +266,13 @@ describe('checks before sending', () => {
   });
 });
 
+/** The bind check's answer as the repository gives it: read for the signed-in driver ("R1"). */
+const heldAnswer = (json: JsonObject) => Object.assign(ReBindCarInfoEntity.fromJson(json), { signedInRegisterCode: 'R1' });
+
 describe('the application', () => {
   function sending(m: AuthCarInfoModel, bind: JsonObject = { status: 'UNBIND' }) {
     m.allowCarTypes = ['重型厢式货车'];
-    const bindCheck = vi.spyOn(AuthenticateRepository, 'getCarBindInfo').mockResolvedValue(ReBindCarInfoEntity.fromJson(bind));
+    const bindCheck = vi.spyOn(AuthenticateRepository, 'getCarBindInfo').mockResolvedValue(heldAnswer(bind));
     const apply = vi.spyOn(AuthenticateRepository, 'submitCarInfoForAuth');
     return { bindCheck, apply };
   }
@@ -422,7 +425,7 @@ describe('the bind check of a typed plate', () => {
     ['another holder', { status: 'BIND', drivers: [{ registerCode: 'R9' }] }, 'dialog'],
     ['nobody holds it', { status: 'UNBIND', vehicleArchive: { licensePlate: '京E66666', possessor: '王五' } }, 'archive'],
   ])('%s', async (_, answer, outcome) => {
-    vi.spyOn(AuthenticateRepository, 'getCarBindInfo').mockResolvedValue(ReBindCarInfoEntity.fromJson(answer));
+    vi.spyOn(AuthenticateRepository, 'getCarBindInfo').mockResolvedValue(heldAnswer(answer));
     const m = new AuthCarInfoModel('carInfoTypeAuth');
     const dialog = vi.spyOn(m, '_showBindDialog').mockResolvedValue(undefined);
     await m.checkBindCarInfo('京E66666');

@@ -393,7 +393,9 @@ export class AuthenticateRepository {
 
   static async getCarBindInfo(plateNumber: string | null): Promise<ReBindCarInfoEntity> {
     const res = await XKRequest.post('tcs', '/tcs_plus/driver_car/bind/check', { params: { plateNumber } });
-    return ReBindCarInfoEntity.fromJson(dataObject(res));
+    const result = ReBindCarInfoEntity.fromJson(dataObject(res));
+    result.signedInRegisterCode = Session.registerCode;
+    return result;
   }
 
   /** Asks the drivers holding the plate to release it. */

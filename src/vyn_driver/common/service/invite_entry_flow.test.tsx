@@ -7,6 +7,7 @@ import { InviteRepository } from './invite_repository';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { freshSession } from '../../login/model/login_test_kit';
 import type { UserModel } from '../session/user_model';
+import { DriverProfile } from '../session/driver_profile';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 
@@ -60,7 +61,7 @@ afterEach(() => {
 const PARAMS = { mchId: 'M1', appid: 'wxA', packageInfo: 'PKG' };
 
 function boundOnServer(identifier: string | null) {
-  return vi.spyOn(user, 'queryWeChatBindInfoByUserID').mockImplementation(() => {
+  return vi.spyOn(DriverProfile.instance, 'queryWeChatBindInfoByUserID').mockImplementation(() => {
     user.weChatIdentifier = identifier;
     return Promise.resolve();
   });

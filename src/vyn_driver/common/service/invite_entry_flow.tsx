@@ -7,7 +7,8 @@ import { InviteRepository } from './invite_repository';
 import { AppAssetImage } from '../widgets/app_asset_image';
 import { WebViewUrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { UserModel } from '../session/user_model';
+import { DriverProfile } from '../session/driver_profile';
+import { Session } from '../session/session';
 import { weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 
@@ -102,7 +103,7 @@ async function requestMerchantTransfer(): Promise<void> {
   ProgressHUD.showLoading();
   let message: string | null = null;
   try {
-    const data = await InviteRepository.getTransformAuthorization(UserModel.instance.weChatIdentifier ?? '');
+    const data = await InviteRepository.getTransformAuthorization(DriverProfile.instance.weChatIdentifier ?? '');
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     const [mchId, appid, packageInfo] = [text(data.mchId), text(data.appid), text(data.packageInfo)];
     if (mchId && appid && packageInfo) {
@@ -132,7 +133,7 @@ export async function fetchWeChatInfoAndBind(code: string, api: WeChatWebApi = n
     const profile = await api.userInfo(await api.accessToken(code), ['openid', 'unionid']);
     openid = profile.openid as string;
     await AccountRepository.bindWeChat(openid, profile.unionid as string);
-    UserModel.instance.updateBindWeChatStatus(openid);
+    DriverProfile.instance.updateBindWeChatStatus(openid);
   } catch {
     ProgressHUD.dismissAll();
     ProgressHUD.showToast('获取微信信息失败');
@@ -153,9 +154,9 @@ export async function handleInviteEntry(): Promise<void> {
   handling = true;
   try {
     if (await runInviteEntry()) return;
-    const user = UserModel.instance;
-    if (!user.weChatIdentifier) await user.queryWeChatBindInfoByUserID();
-    if (user.weChatIdentifier) await showAuthorizationSheet();
+    const profile = DriverProfile.instance;
+    if (!profile.weChatIdentifier) await profile.queryWeChatBindInfoByUserID(Session.unifyId);
+    if (profile.weChatIdentifier) await showAuthorizationSheet();
     else void showBindingSheet();
   } catch {
     // The network layer has shown the failure.

@@ -55,7 +55,8 @@ export class LearningRepository {
       },
       queryParameters: { size: PAGE_SIZE, page },
     });
-    return recordsOf(pageRecords(res), 'data.records', CourseDetailEntity.fromJson);
+    const code = Session.registerCode;
+    return recordsOf(pageRecords(res), 'data.records', (c) => CourseDetailEntity.fromJson(c, code));
   }
 
   /** The driver's learning tasks in the given learn statuses (1 and 2 open, 4 finished). */
@@ -64,7 +65,8 @@ export class LearningRepository {
       params: { unifyId: Session.registerCode, needCourseInfo: true, needChapterProgress: true, learnStatusIn },
       queryParameters: { size: PAGE_SIZE, page },
     });
-    return recordsOf(pageRecords(res), 'data.records', CourseDetailEntity.fromLearningTask);
+    const code = Session.registerCode;
+    return recordsOf(pageRecords(res), 'data.records', (c) => CourseDetailEntity.fromLearningTask(c, code));
   }
 
   /** How many tasks there are; `mustLearn` null counts every course of the statuses. */

@@ -7,6 +7,7 @@ import { OilStationEntity } from '../../entry/entities/oil_station_entity';
 import { SortStationEntity } from '../../entry/entities/sort_station_entity';
 import { dataRecords, envelopeRecord, mapsOf, nestedRecords, recordMaps, withoutNulls } from './repository_reads';
 import { dataObject, dataOf, listOrEmpty, optionalDataObject, Session } from './repository_support';
+import { CommonInfoInterceptor } from '../http/interceptors/common_info_interceptor';
 
 /** The station answers this code for a station that has gone off the platform. */
 export const CODE_STATION_OFFLINE = '5000002002';
@@ -79,7 +80,8 @@ export class OilRepository {
   /** Each station with its distance from the driver's last usable fix. */
   static async getTransitGasStation(shippingOrder: string | null): Promise<OilStationEntity[]> {
     const list = stations(await XKRequest.post('bi-biz', '/gasStation/transitGasStation', { params: { shippingOrder } }));
-    for (const s of list) s.calculateDistance();
+    const fix = CommonInfoInterceptor.instance.location;
+    for (const s of list) s.calculateDistance(fix);
     return list;
   }
 
@@ -308,7 +310,8 @@ export class OilRepository {
       params: { distance: { distance: '5km', lat, lon } },
       queryParameters: { size: 10 },
     });
-    return nestedRecords(res, 'records', ChargeStationEntity.fromJson);
+    const fix = CommonInfoInterceptor.instance.location;
+    return nestedRecords(res, 'records', (j) => ChargeStationEntity.fromJson(j, fix));
   }
 
   static async getOilTransportAmount(shippingOrderNo: string | null): Promise<OilFeeEntity> {

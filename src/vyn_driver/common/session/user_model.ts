@@ -1,10 +1,8 @@
 import { action, compareStructural, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import {
-  DateFormatter,
   isJsonObject,
   readStoredList,
   readStoredObject,
-  scalarText,
   SecureStorage,
   StorageManager,
   StringUtils,
@@ -38,28 +36,22 @@ import {
   writeSecure,
   decodeLegacyPassword,
 } from './session_storage';
+import { DriverProfile } from './driver_profile';
+import { AttendanceTasks, CarTypes, DriverLevelTasks } from './driver_tasks';
+import { accountRepository, ignoringFailure } from './session_services';
+import { loginSmsCodeCount, nextLoginSmsCodeCount } from './sms_code_count';
 import { clearYdxCredentials } from '../service/ydx/ydx_credentials';
 import type { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
-import { DriverLevelTaskStatusEnum, type DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
+import type { DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
 import type { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
 import type { KQTaskEntity } from '../../kq/entities/kq_task_entity';
 import type { BlackListInfoEntity } from '../../mine/model/black_list_info_entity';
 import type { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
-import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
+import type { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
 import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
 import { DriverLoginInfo } from '../../login/entities/driver_login_info';
 import { VerifiedStatusExt } from '../../login/enums/verified_status';
-
-// The session store is on the way to the first screen; the services it calls
-// come with their first call.
-const accountRepository = () => import('../service/account_repository').then((m) => m.AccountRepository);
-const biddingRepository = () => import('../service/bidding_repository').then((m) => m.BiddingRepository);
-const kqRepository = () => import('../service/kq_repository').then((m) => m.KQRepository);
-const orderRepository = () => import('../service/order_repository').then((m) => m.OrderRepository);
-const vipRepository = () => import('../service/vip_repository').then((m) => m.VipRepository);
-const walletAmountRepository = () => import('../service/wallet_amount_repository').then((m) => m.WalletAmountRepository);
-
 
 /** The analytics reporter's user and session, handed over by `_refreshBiReportInfo`. */
 export interface BiReportBinding {
@@ -82,15 +74,14 @@ export function bindBiReporter(binding: BiReportBinding | undefined): void {
   biReport = binding;
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-function todayText(): string {
-  return DateFormatter.formatDate(Date.now(), { format: 'yyyy-MM-dd' });
-}
-
 /**
- * The signed-in driver's session store: one instance for the process, restored
- * from the key-value store on first use. Its fields are MobX observables (a
+ * The signed-in driver's session store: sign-in, token, password and what is
+ * kept of the session on the phone; one instance for the process, restored
+ * from the key-value store on first use. The driver's profile
+ * (`DriverProfile`) and the lists held for other areas (`DriverLevelTasks`,
+ * `AttendanceTasks`, `CarTypes`) are stores of their own beside it: this one
+ * fills and forgets them with the session and passes each of their members
+ * on under its own name. Its fields are MobX observables (a
  * change replaces a record, it never edits one in place); listeners added with
  * `addListener` (a change notifier's listener list) are told after every
  * sign-in and after a sign-out.
@@ -118,35 +109,20 @@ export class UserModel {
     return UserModel._getUserModel();
   }
 
-  /** Drops the instance (and a replaced store); the next access restores a new one. */
+  /** Drops the instance (and a replaced store) with its parts; the next access restores a new one. */
   static resetForTest(): void {
     UserModel._instance = undefined;
     UserModel.storeOverride = undefined;
+    DriverProfile.resetForTest();
+    DriverLevelTasks.resetForTest();
+    AttendanceTasks.resetForTest();
+    CarTypes.resetForTest();
   }
-
-  carAuthList: DriverLegacyInfoDriverAuth[] = [];
-  historyUnbindAuthCarList: DriverLegacyInfoDriverAuth[] = [];
-  faceRecognitionInfo: FaceRecognitionInfoEntity | null = null;
   loginInfo: DriverLoginInfo | null = null;
   /** The remembered sign-in password; it may arrive after the rest of the restore (`passwordRestored`). */
   password: string | null = null;
   disposed = false;
-  isBindWeChat = false;
-  weChatIdentifier: string | null = null;
   biPageEventTimeStamp = 0;
-  legacyInfo: DriverLegacyInfo | null = null;
-  bindReceiver = false;
-  isIndividual = false;
-  driverType = '';
-  bankCard: DriverLegacyInfoBankCard = DriverLegacyInfoBankCard.fromJson({});
-  driverLevelTaskList: DriverLevelTaskEntity[] | null = null;
-  filterCarTypeList: BiddingFilterCarEntity[] = [];
-  carTypeTreeList: BigCarTypeEntity[] = [];
-  kqTaskList: KQTaskEntity[] = [];
-  kqRestReplenishTaskList: KQTaskEntity[] = [];
-  kqOtherTaskList: KQTaskEntity[] = [];
-  walletAccount: WalletAccountEntity | null = null;
-  blackListInfo: BlackListInfoEntity | null = null;
 
   /** Settles when the remembered password has been read (or found absent). */
   passwordRestored: Promise<void> = Promise.resolve();
@@ -166,65 +142,177 @@ export class UserModel {
 
   private constructor() {
     makeObservable<UserModel, 'setPassword' | 'dropPreviousDriver'>(this, {
-      carAuthList: observableRef,
-      historyUnbindAuthCarList: observableRef,
-      faceRecognitionInfo: observableRef,
       loginInfo: observableRef,
       password: observableRef,
-      isBindWeChat: observable,
-      weChatIdentifier: observable,
       biPageEventTimeStamp: observable,
-      legacyInfo: observableRef,
-      bindReceiver: observable,
-      isIndividual: observable,
-      driverType: observable,
-      bankCard: observableRef,
-      driverLevelTaskList: observableRef,
-      filterCarTypeList: observableRef,
-      carTypeTreeList: observableRef,
-      kqTaskList: observableRef,
-      kqRestReplenishTaskList: observableRef,
-      kqOtherTaskList: observableRef,
-      walletAccount: observableRef,
-      blackListInfo: observableRef,
       token: computed,
       isLogin: computed,
       userId: computed,
       registerCode: computed,
       verifiedStatus: computed,
       needFaceRecognition: computed,
-      isSigned: computed,
-      hasFinishAuth: computed,
-      hasSubmitDriverAuth: computed,
-      isOpenVirtualAccount: computed,
-      isOpeningVirtualAccount: computed,
-      bankCardNo: computed,
-      openBankName: computed,
-      openBankBranchCode: computed,
-      openBankBranchName: computed,
-      openBankMobile: computed,
-      hasSubmitBankInfo: computed,
-      hasSubmitBranchBankInfo: computed,
-      hasFinishAuthCar: computed,
-      uploadRoadTransport: computed,
-      hasUploadRoadTransportCar: computed,
-      needShowQualification: computed,
-      showKQTaskEntrance: computed,
-      replenishTaskEntity: computed,
       updatePassword: action,
-      updateBindWeChatStatus: action,
       cleanToken: action,
       clearToken: action,
-      resetAccountInfo: action,
       updateBIPageEventTimeStamp: action,
       updateBIPageEventInfo: action,
       updateFaceRecognitionVerifyStatus: action,
-      updateAppHeadPortrait: action,
       setPassword: action,
       dropPreviousDriver: action,
     });
     // The log masks by value what the store holds of the driver, and nothing once it holds nothing of him.
     reaction(() => this.personalValues(), (values) => setPersonalValues(values), { fireImmediately: true, equals: compareStructural });
+  }
+
+  // ---- the parts' values, passed on
+
+  get carAuthList(): DriverLegacyInfoDriverAuth[] {
+    return this.profile.carAuthList;
+  }
+
+  set carAuthList(value: DriverLegacyInfoDriverAuth[]) {
+    this.profile.carAuthList = value;
+  }
+
+  get historyUnbindAuthCarList(): DriverLegacyInfoDriverAuth[] {
+    return this.profile.historyUnbindAuthCarList;
+  }
+
+  set historyUnbindAuthCarList(value: DriverLegacyInfoDriverAuth[]) {
+    this.profile.historyUnbindAuthCarList = value;
+  }
+
+  get faceRecognitionInfo(): FaceRecognitionInfoEntity | null {
+    return this.profile.faceRecognitionInfo;
+  }
+
+  set faceRecognitionInfo(value: FaceRecognitionInfoEntity | null) {
+    this.profile.faceRecognitionInfo = value;
+  }
+
+  get isBindWeChat(): boolean {
+    return this.profile.isBindWeChat;
+  }
+
+  set isBindWeChat(value: boolean) {
+    this.profile.isBindWeChat = value;
+  }
+
+  get weChatIdentifier(): string | null {
+    return this.profile.weChatIdentifier;
+  }
+
+  set weChatIdentifier(value: string | null) {
+    this.profile.weChatIdentifier = value;
+  }
+
+  get legacyInfo(): DriverLegacyInfo | null {
+    return this.profile.legacyInfo;
+  }
+
+  set legacyInfo(value: DriverLegacyInfo | null) {
+    this.profile.legacyInfo = value;
+  }
+
+  get bindReceiver(): boolean {
+    return this.profile.bindReceiver;
+  }
+
+  set bindReceiver(value: boolean) {
+    this.profile.bindReceiver = value;
+  }
+
+  get isIndividual(): boolean {
+    return this.profile.isIndividual;
+  }
+
+  set isIndividual(value: boolean) {
+    this.profile.isIndividual = value;
+  }
+
+  get driverType(): string {
+    return this.profile.driverType;
+  }
+
+  set driverType(value: string) {
+    this.profile.driverType = value;
+  }
+
+  get bankCard(): DriverLegacyInfoBankCard {
+    return this.profile.bankCard;
+  }
+
+  set bankCard(value: DriverLegacyInfoBankCard) {
+    this.profile.bankCard = value;
+  }
+
+  get walletAccount(): WalletAccountEntity | null {
+    return this.profile.walletAccount;
+  }
+
+  set walletAccount(value: WalletAccountEntity | null) {
+    this.profile.walletAccount = value;
+  }
+
+  get blackListInfo(): BlackListInfoEntity | null {
+    return this.profile.blackListInfo;
+  }
+
+  set blackListInfo(value: BlackListInfoEntity | null) {
+    this.profile.blackListInfo = value;
+  }
+
+  get driverLevelTaskList(): DriverLevelTaskEntity[] | null {
+    return DriverLevelTasks.instance.driverLevelTaskList;
+  }
+
+  set driverLevelTaskList(value: DriverLevelTaskEntity[] | null) {
+    DriverLevelTasks.instance.driverLevelTaskList = value;
+  }
+
+  get filterCarTypeList(): BiddingFilterCarEntity[] {
+    return CarTypes.instance.filterCarTypeList;
+  }
+
+  set filterCarTypeList(value: BiddingFilterCarEntity[]) {
+    CarTypes.instance.filterCarTypeList = value;
+  }
+
+  get carTypeTreeList(): BigCarTypeEntity[] {
+    return CarTypes.instance.carTypeTreeList;
+  }
+
+  set carTypeTreeList(value: BigCarTypeEntity[]) {
+    CarTypes.instance.carTypeTreeList = value;
+  }
+
+  get kqTaskList(): KQTaskEntity[] {
+    return AttendanceTasks.instance.kqTaskList;
+  }
+
+  set kqTaskList(value: KQTaskEntity[]) {
+    AttendanceTasks.instance.kqTaskList = value;
+  }
+
+  get kqRestReplenishTaskList(): KQTaskEntity[] {
+    return AttendanceTasks.instance.kqRestReplenishTaskList;
+  }
+
+  set kqRestReplenishTaskList(value: KQTaskEntity[]) {
+    AttendanceTasks.instance.kqRestReplenishTaskList = value;
+  }
+
+  get kqOtherTaskList(): KQTaskEntity[] {
+    return AttendanceTasks.instance.kqOtherTaskList;
+  }
+
+  set kqOtherTaskList(value: KQTaskEntity[]) {
+    AttendanceTasks.instance.kqOtherTaskList = value;
+  }
+
+  /** The driver's profile, the store's part that this one restores, stores and forgets. */
+  private get profile(): DriverProfile {
+    return DriverProfile.instance;
   }
 
   /** The driver's own legal names, phones and identity number, as the store holds them. */
@@ -412,22 +500,9 @@ export class UserModel {
   /** Forgets everything that belonged to the previous driver, in memory and stored. */
   private dropPreviousDriver(): void {
     this.previousDriverDrops++;
-    this.legacyInfo = null;
-    this.carAuthList = [];
-    this.historyUnbindAuthCarList = [];
-    this.bankCard = DriverLegacyInfoBankCard.fromJson({});
-    this.weChatIdentifier = null;
-    this.isBindWeChat = false;
-    this.faceRecognitionInfo = null;
-    this.walletAccount = null;
-    this.blackListInfo = null;
-    this.bindReceiver = false;
-    this.isIndividual = false;
-    this.driverType = '';
-    this.driverLevelTaskList = null;
-    this.kqTaskList = [];
-    this.kqRestReplenishTaskList = [];
-    this.kqOtherTaskList = [];
+    this.profile.clear();
+    DriverLevelTasks.instance.clear();
+    AttendanceTasks.instance.clear();
     this.setPassword(null);
     clearYdxCredentials();
     for (const key of [DRIVER_IDENTITY_KEY, CAR_IDENTITY_KEY, OLD_USER_KEY]) {
@@ -512,10 +587,6 @@ export class UserModel {
     if (this.loginInfo) this.loginInfo = withToken(this.loginInfo, null);
   }
 
-  resetAccountInfo(): void {
-    this.driverType = '';
-  }
-
   // ---- remembered password
 
   updatePassword(password: string): void {
@@ -543,7 +614,6 @@ export class UserModel {
       printLine(`UserModel: the remembered password cannot be removed: ${errorText(e)}`);
     }
   }
-
   // ---- profile, vehicles, bank card and flags
 
   async getDriverInfo(): Promise<void> {
@@ -571,55 +641,38 @@ export class UserModel {
   /** Profile, then vehicles, each failure ignored; nothing when not signed in. */
   async updateDriverAndCarInfo(): Promise<void> {
     if (!this.isLogin) return;
-    await this.ignoringFailure('getDriverInfo', () => this.getDriverInfo());
-    await this.ignoringFailure('getDriverCarAuthInfo', () => this.getDriverCarAuthInfo());
+    await ignoringFailure('getDriverInfo', () => this.getDriverInfo());
+    await ignoringFailure('getDriverCarAuthInfo', () => this.getDriverCarAuthInfo());
   }
 
-  async getHistoryUnbindAuthCarList(): Promise<DriverLegacyInfoDriverAuth[]> {
-    const list = await (await accountRepository()).getUnbindDriverCarAuthInfo();
-    runInAction(() => (this.historyUnbindAuthCarList = list));
-    return list;
+  getHistoryUnbindAuthCarList(): Promise<DriverLegacyInfoDriverAuth[]> {
+    return this.profile.getHistoryUnbindAuthCarList();
   }
 
-  async getDriverBankCardInfo(): Promise<void> {
-    const card = await (await accountRepository()).getDriverBankCardInfo();
-    runInAction(() => (this.bankCard = card));
+  getDriverBankCardInfo(): Promise<void> {
+    return this.profile.getDriverBankCardInfo();
   }
 
   /** Bank card, level tasks, face record, driver flags and wallet, in order, each failure ignored. */
   async updateDriverIdentityInfo(): Promise<void> {
     if (!this.isLogin) return;
-    await this.ignoringFailure('getDriverBankCardInfo', () => this.getDriverBankCardInfo());
-    await this.ignoringFailure('getDriverLevelTaskList', () => this.getDriverLevelTaskList());
-    await this.ignoringFailure('refreshFaceRecognitionInfo', () => this.refreshFaceRecognitionInfo());
-    await this.ignoringFailure('driverQuery', () => this.driverQuery());
-    await this.ignoringFailure('updateWalletAccount', () => this.updateWalletAccount());
+    await ignoringFailure('getDriverBankCardInfo', () => this.getDriverBankCardInfo());
+    await ignoringFailure('getDriverLevelTaskList', () => this.getDriverLevelTaskList());
+    await ignoringFailure('refreshFaceRecognitionInfo', () => this.refreshFaceRecognitionInfo());
+    await ignoringFailure('driverQuery', () => this.driverQuery());
+    await ignoringFailure('updateWalletAccount', () => this.updateWalletAccount());
   }
 
-  async updateWalletAccount(): Promise<void> {
-    const account = await (await walletAmountRepository()).queryAccount();
-    if (account?.hasOpenAccount) {
-      try {
-        account.bankList = await (await walletAmountRepository()).queryBankList(account.userId);
-      } catch (e) {
-        runInAction(() => (this.walletAccount = account));
-        throw e;
-      }
-    }
-    runInAction(() => (this.walletAccount = account));
+  updateWalletAccount(): Promise<void> {
+    return this.profile.updateWalletAccount();
   }
 
-  async driverQuery(): Promise<void> {
-    const flags = await (await accountRepository()).driverQuery();
-    runInAction(() => {
-      this.bindReceiver = flags.bindReceiver ?? false;
-      this.isIndividual = flags.isIndividual ?? false;
-    });
+  driverQuery(): Promise<void> {
+    return this.profile.driverQuery();
   }
 
-  async refreshFaceRecognitionInfo(): Promise<void> {
-    const record = await (await accountRepository()).getRecognitionInfo();
-    runInAction(() => (this.faceRecognitionInfo = record));
+  refreshFaceRecognitionInfo(): Promise<void> {
+    return this.profile.refreshFaceRecognitionInfo();
   }
 
   async getFaceRecognitionStatus(): Promise<void> {
@@ -637,122 +690,71 @@ export class UserModel {
     void this.persistLoginInfo();
   }
 
-  async getDriverType(): Promise<void> {
-    const type = await (await accountRepository()).getDriverType();
-    runInAction(() => (this.driverType = type));
+  getDriverType(): Promise<void> {
+    return this.profile.getDriverType();
   }
 
   /** A failure is ignored and keeps the notice held before. */
-  async queryBlackListInfo(): Promise<void> {
-    await this.ignoringFailure('queryBlackListInfo', async () => {
-      const notice = await (await orderRepository()).queryBlackListInfo();
-      runInAction(() => (this.blackListInfo = notice));
-    });
+  queryBlackListInfo(): Promise<void> {
+    return this.profile.queryBlackListInfo();
   }
 
-  async getKQTaskList(): Promise<void> {
-    const rules = await (await kqRepository()).getTaskConfig();
-    const restOrReplenish = (r: KQTaskEntity) => r.ruleCode === 'KQRC_REST' || r.ruleCode === 'KQRC_REPLENISH';
-    runInAction(() => {
-      this.kqTaskList = rules;
-      this.kqRestReplenishTaskList = rules.filter(restOrReplenish);
-      this.kqOtherTaskList = rules.filter((r) => !restOrReplenish(r));
-    });
-  }
-
-  async getDriverLevelTaskList(): Promise<void> {
-    const tasks = await (await vipRepository()).queryTaskList(1);
-    runInAction(
-      () => (this.driverLevelTaskList = tasks.filter((t) => t.getTaskStatus === DriverLevelTaskStatusEnum.WAIT_COMPLETED)),
-    );
-  }
-
-  /** Reports an open task of that event as done, when the app may complete it itself. */
-  async finishDriverLevelTask(event: DriverLevelTaskEventEnum): Promise<void> {
-    const task = this.driverLevelTaskList?.find((t) => t.getTaskEvent === event && t.canMobileComplete);
-    if (!task) return;
-    await (await vipRepository()).finishTaskEvent(event);
-    runInAction(() => {
-      if (this.driverLevelTaskList) this.driverLevelTaskList = this.driverLevelTaskList.filter((t) => t !== task);
-    });
-    void this.getDriverLevelTaskList().catch((e: unknown) =>
-      printLine(`UserModel: reloading the level tasks failed: ${errorText(e)}`),
-    );
-  }
-
-  // ---- WeChat
-
-  async queryWeChatBindInfoByUserID(): Promise<void> {
-    const list = await (await accountRepository()).queryWeChatBindInfo({ userId: this.loginInfo?.unifyId ?? null });
-    runInAction(() => {
-      this.isBindWeChat = list.length > 0;
-      if (list.length > 0) {
-        const first = list[0];
-        const identifier = isJsonObject(first) ? first.identifier : undefined;
-        this.weChatIdentifier = typeof identifier === 'string' ? identifier : null;
-      }
-    });
-  }
-
-  async queryWeChatBindInfo(openId: string): Promise<void> {
-    const list = await (await accountRepository()).queryWeChatBindInfoByOpenId(openId);
-    runInAction(() => (this.isBindWeChat = list.length > 0));
-  }
-
-  async unbindWeChat(): Promise<void> {
-    await (await accountRepository()).unbindWeChat();
-    runInAction(() => {
-      this.isBindWeChat = false;
-      this.weChatIdentifier = '';
-    });
-  }
-
-  updateBindWeChatStatus(identifier: string | null): void {
-    this.isBindWeChat = true;
-    this.weChatIdentifier = identifier;
+  resetAccountInfo(): void {
+    this.profile.resetAccountInfo();
   }
 
   /** Memory only. */
   updateAppHeadPortrait(url: string | null): void {
-    if (!this.legacyInfo) return;
-    const copy = copyOf(this.legacyInfo);
-    copy.appHeadPortrait = url;
-    this.legacyInfo = copy;
+    this.profile.updateAppHeadPortrait(url);
   }
 
-  // ---- car types (the CarTypeModel operation)
+  // ---- the lists held for other areas
 
-  /**
-   * Loads the vehicle-type tree and appends every group's settings to
-   * `filterCarTypeList`, which is not emptied first: callers run it while that
-   * list is empty.
-   */
-  async refreshCarTypeData(): Promise<void> {
-    const tree = await (await biddingRepository()).getCarSettingTreeList();
-    runInAction(() => {
-      this.carTypeTreeList = tree;
-      this.filterCarTypeList = [...this.filterCarTypeList, ...tree.flatMap((t) => t.carSettings ?? [])];
-    });
+  getKQTaskList(): Promise<void> {
+    return AttendanceTasks.instance.getKQTaskList();
+  }
+
+  getDriverLevelTaskList(): Promise<void> {
+    return DriverLevelTasks.instance.getDriverLevelTaskList();
+  }
+
+  /** Reports an open task of that event as done, when the app may complete it itself. */
+  finishDriverLevelTask(event: DriverLevelTaskEventEnum): Promise<void> {
+    return DriverLevelTasks.instance.finishDriverLevelTask(event, () => this.getDriverLevelTaskList());
+  }
+
+  /** The car-type operation: see `CarTypes.refreshCarTypeData`. */
+  refreshCarTypeData(): Promise<void> {
+    return CarTypes.instance.refreshCarTypeData();
+  }
+
+  // ---- WeChat
+
+  queryWeChatBindInfoByUserID(): Promise<void> {
+    return this.profile.queryWeChatBindInfoByUserID(this.loginInfo?.unifyId ?? null);
+  }
+
+  queryWeChatBindInfo(openId: string): Promise<void> {
+    return this.profile.queryWeChatBindInfo(openId);
+  }
+
+  unbindWeChat(): Promise<void> {
+    return this.profile.unbindWeChat();
+  }
+
+  updateBindWeChatStatus(identifier: string | null): void {
+    this.profile.updateBindWeChatStatus(identifier);
   }
 
   // ---- SMS codes sent today
 
   /** Codes asked for today (local date); 0 on another day or when nothing readable is stored. */
   get loginSmsCodeCount(): number {
-    const text = this.store?.getString(LOGIN_SMS_CODE_COUNT_KEY);
-    if (!text) return 0;
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return 0;
-    }
-    if (!isJsonObject(json) || json.date !== todayText()) return 0;
-    return typeof json.count === 'number' && Number.isSafeInteger(json.count) ? json.count : 0;
+    return loginSmsCodeCount(this.store);
   }
 
   updateLoginSmsCodeCount(): void {
-    const value = JSON.stringify({ date: todayText(), count: this.loginSmsCodeCount + 1 });
+    const value = nextLoginSmsCodeCount(this.store);
     void this.persist((s) => s.setString(LOGIN_SMS_CODE_COUNT_KEY, value), LOGIN_SMS_CODE_COUNT_KEY);
   }
 
@@ -816,7 +818,6 @@ export class UserModel {
     this.disposed = true;
     this.listeners.clear();
   }
-
   // ---- derived values
 
   /** The login record's "ext" "verifyStatus" as text. */
@@ -834,90 +835,75 @@ export class UserModel {
   }
 
   get isSigned(): boolean {
-    return this.legacyInfo?.signStatus === '1';
+    return this.profile.isSigned;
   }
 
   get hasFinishAuth(): boolean {
-    return this.isSigned && this.legacyInfo?.realNameStatus === '1';
+    return this.profile.hasFinishAuth;
   }
 
   get hasSubmitDriverAuth(): boolean {
-    return !!this.legacyInfo && StringUtils.isNotTextEmpty(this.legacyInfo.identityCardNo);
+    return this.profile.hasSubmitDriverAuth;
   }
 
   get isOpenVirtualAccount(): boolean {
-    return this.legacyInfo?.bankAccountStatus === '1';
+    return this.profile.isOpenVirtualAccount;
   }
 
   get isOpeningVirtualAccount(): boolean {
-    return this.legacyInfo?.bankAccountStatus === '2';
+    return this.profile.isOpeningVirtualAccount;
   }
 
   get bankCardNo(): string | null {
-    return this.bankCard.bankCardNo;
+    return this.profile.bankCardNo;
   }
 
   get openBankName(): string | null {
-    return this.bankCard.openBankName;
+    return this.profile.openBankName;
   }
 
   get openBankBranchCode(): string | null {
-    return this.bankCard.openBankBranchCode;
+    return this.profile.openBankBranchCode;
   }
 
   get openBankBranchName(): string | null {
-    return this.bankCard.openBankBranchName;
+    return this.profile.openBankBranchName;
   }
 
   get openBankMobile(): string | null {
-    return this.bankCard.reservedMobile;
+    return this.profile.openBankMobile;
   }
 
   get hasSubmitBankInfo(): boolean {
-    return StringUtils.isNotTextEmpty(this.openBankName) && StringUtils.isNotTextEmpty(this.bankCardNo);
+    return this.profile.hasSubmitBankInfo;
   }
 
   get hasSubmitBranchBankInfo(): boolean {
-    return (
-      this.hasSubmitBankInfo &&
-      StringUtils.isNotTextEmpty(this.openBankBranchCode) &&
-      StringUtils.isNotTextEmpty(this.openBankBranchName)
-    );
+    return this.profile.hasSubmitBranchBankInfo;
   }
 
   get hasFinishAuthCar(): boolean {
-    return this.carAuthList.some((c) => c.status === 'AUTHED');
+    return this.profile.hasFinishAuthCar;
   }
 
-  /** A road transport permit photo is on file for some vehicle. */
   get uploadRoadTransport(): boolean {
-    return this.carAuthList.some((c) => StringUtils.isNotTextEmpty(c.content.roadTransportUrl));
+    return this.profile.uploadRoadTransport;
   }
 
-  /** Never none: the first vehicle with a permit photo, else the first vehicle, else an empty one. */
   get hasUploadRoadTransportCar(): DriverLegacyInfoDriverAuth {
-    return (
-      this.carAuthList.find((c) => StringUtils.isNotTextEmpty(c.content.roadTransportUrl)) ??
-      this.carAuthList[0] ??
-      DriverLegacyInfoDriverAuth.fromJson({})
-    );
+    return this.profile.hasUploadRoadTransportCar;
   }
 
-  /** A certified vehicle of 4500 kg or more needs the driver's qualification certificate. */
   get needShowQualification(): boolean {
-    return this.carAuthList.some((c) => {
-      if (c.status !== 'AUTHED') return false;
-      const text = scalarText(c.content.grossMass);
-      return text !== null && WHOLE_NUMBER.test(text) && Number(text) >= 4500;
-    });
+    return this.profile.needShowQualification;
   }
 
   get showKQTaskEntrance(): boolean {
-    return this.kqOtherTaskList.length > 0;
+    return AttendanceTasks.instance.showKQTaskEntrance;
   }
 
   get replenishTaskEntity(): KQTaskEntity | null {
-    return this.kqTaskList.find((r) => r.ruleCode === 'KQRC_REPLENISH') ?? null;
+    return AttendanceTasks.instance.replenishTaskEntity;
   }
 
   // ---- storing
@@ -948,14 +934,6 @@ export class UserModel {
     } catch (e) {
       printLine(`UserModel: storing "${key}" failed: ${errorText(e)}`);
       return Promise.resolve();
-    }
-  }
-
-  private async ignoringFailure(step: string, run: () => Promise<void>): Promise<void> {
-    try {
-      await run();
-    } catch (e) {
-      printLine(`UserModel.${step} failed: ${errorText(e)}`);
     }
   }
 }

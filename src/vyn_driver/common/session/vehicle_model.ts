@@ -1,5 +1,5 @@
 import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
-import { UserModel } from './user_model';
+import { DriverProfile } from './driver_profile';
 
 /** How far the driver's vehicle certification is, over all his vehicles. */
 export enum CarStatus {
@@ -21,7 +21,7 @@ const latestByUpdate = (records: DriverLegacyInfoDriverAuth[]) =>
 /** Reads of the session's vehicle certifications; nothing is cached, every call reads the list as it is. */
 export const VehicleModel = {
   get list(): DriverLegacyInfoDriverAuth[] {
-    return UserModel.instance.carAuthList;
+    return DriverProfile.instance.carAuthList;
   },
 
   get carStatus(): CarStatus {
@@ -81,7 +81,7 @@ export const VehicleModel = {
 
   searchHistoryInfoWithPlateNumber(plate: string | null | undefined): DriverLegacyInfoDriverAuth | undefined {
     if (plate === null || plate === undefined) return undefined;
-    return UserModel.instance.historyUnbindAuthCarList.find((r) => r.content.plateNumber === plate);
+    return DriverProfile.instance.historyUnbindAuthCarList.find((r) => r.content.plateNumber === plate);
   },
 
   get completedCountWithVehicle(): number {

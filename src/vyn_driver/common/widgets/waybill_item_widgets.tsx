@@ -3,7 +3,7 @@
 // certified vehicle (display only).
 import { useState, type ReactNode } from 'react';
 import { AppAssetImage } from './app_asset_image';
-import { UserModel } from '../session/user_model';
+import { DriverProfile } from '../session/driver_profile';
 import { _R_Image } from '../../r.g';
 import type { MergeBiddingWayBillEntity } from '../../bidding/entities/bidding_record_detail_entity';
 import type { MergeNewBiddingWayBillEntity } from '../../bidding/entities/new_bidding_waybill_entity';
@@ -60,7 +60,7 @@ export function BiddingWaybillItemWidget({ group, isLast, index }: { group: Merg
   const loading = group.groupType === 0;
   const short = loading ? shoot.shortShippingAddress : shoot.shortReceivingAddress;
   const name = loading ? shoot.shippingAddressName : shoot.receivingAddressName;
-  const address = UserModel.instance.hasFinishAuthCar ? name || '未知地址' : `${short}${MASK}`;
+  const address = DriverProfile.instance.hasFinishAuthCar ? name || '未知地址' : `${short}${MASK}`;
   const goods = group.showAllGoods ? group.groupGoods : group.groupGoods.slice(0, 1);
   const testId = `bidding_waybill_${index}`;
   return (
@@ -107,7 +107,7 @@ export function NewBiddingWaybillItemWidget({ group, isLast, index }: { group: M
   const loading = group.groupType === 0;
   const station = loading ? w.shippingAddressStation || '未知地址' : w.receivingAddressStation || '未知站点';
   const raw = (loading ? w.shippingAddressName : w.receivingAddressName) || '未知地址';
-  const address = UserModel.instance.hasFinishAuthCar ? raw : maskAddress(raw);
+  const address = DriverProfile.instance.hasFinishAuthCar ? raw : maskAddress(raw);
   const goods = group.showAllGoods ? group.groupGoods : group.groupGoods.slice(0, 1);
   const testId = `new_bidding_waybill_${index}`;
   return (

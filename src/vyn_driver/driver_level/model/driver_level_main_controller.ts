@@ -7,7 +7,7 @@ import type { DriverLevelInfoEntity } from '../entities/driver_level_info_entity
 import type { DriverLevelRightEntity } from '../entities/driver_level_right_entity';
 import type { DriverLevelTaskEntity } from '../entities/driver_level_task_entity';
 import { DriverLevelEnum } from '../enums/driver_level_enum';
-import { DriverLevelTaskEventEnumExt } from '../enums/driver_level_enum_ext';
+import { DriverLevelTaskEventEnumExt } from './driver_level_task_actions';
 import { DriverLevelTaskEventEnum, DriverLevelTaskStatusEnum } from '../enums/driver_level_task_enums';
 import { showGetPointsDialog } from '../widget/driver_level_widgets';
 

@@ -6,7 +6,7 @@ import { VipRepository } from '../../common/service/vip_repository';
 import type { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
 import type { DriverLevelProductEntity } from '../entities/driver_level_product_entity';
 import type { DriverLevelTaskEntity } from '../entities/driver_level_task_entity';
-import { DriverLevelTaskEventEnumExt } from '../enums/driver_level_enum_ext';
+import { DriverLevelTaskEventEnumExt } from './driver_level_task_actions';
 import { DriverLevelTaskEventEnum, DriverLevelTaskStatusEnum } from '../enums/driver_level_task_enums';
 import { showGetPointsDialog } from '../widget/driver_level_widgets';
 

@@ -10,7 +10,7 @@ import { SkeletonList } from '../../common/widgets/skeleton_list';
 import { OrderCommonWidget } from '../../order/widget/order_common_widget';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
-import { openLevelRulePage } from '../enums/driver_level_enum_ext';
+import { openLevelRulePage } from '../model/driver_level_task_actions';
 import {
   DRIVER_LEVEL_POINT_TYPES,
   DriverLevelListViewModel,

@@ -31,6 +31,7 @@ import { PushSceneTargets } from '../../utils/push_scene_targets';
 import type { OilStationEntity } from '../entities/oil_station_entity';
 import { CardOrderTypeEnum } from '../enums/card_order_type_enum';
 import { JxOrderMixin } from '../mixin/jx_order_mixin';
+import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 
 const PROCESSING = 'PROCESSING';
 const PLATFORM_T300009 = 'T300009';
@@ -170,7 +171,7 @@ export class ProcessingShippingOrderController {
   }
 
   private stationNode(s: MergedStations, detail: OrderDetailEntity): OrderActionStationNode {
-    s.calculateCurrentDistance();
+    s.calculateCurrentDistance(CommonInfoInterceptor.instance.location);
     return OrderActionStationNode.ofStation(new MergedStationsModel(s, detail));
   }
 

@@ -9,7 +9,7 @@ import {
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
+import type { LocationFixLike } from '../../common/http/interceptors/common_info_interceptor';
 import { sphereDistance } from './oil_station_entity';
 
 /** One tariff period of a charging station, in yuan per kWh. */
@@ -66,7 +66,8 @@ export class ChargeStationEntity {
   /** Electricity plus service price now, four decimals. */
   currentFee = '';
 
-  static fromJson(value: unknown): ChargeStationEntity {
+  /** `fix`: the driver's fix the distance is measured from, as the request layer holds it. */
+  static fromJson(value: unknown, fix?: LocationFixLike): ChargeStationEntity {
     const json = requireObject(value, 'ChargeStationEntity');
     const remote = readObject(json, 'remote') ?? {};
     const body = readObject(json, 'body') ?? {};
@@ -83,7 +84,7 @@ export class ChargeStationEntity {
       r.serviceFees = feesOf(body, 'serviceFees');
     });
     r.currentFee = r.feeAt(DateFormatter.formatDate(Date.now(), { format: 'HH:mm' }));
-    r.distance = r.distanceFromDriver();
+    r.distance = r.distanceFrom(fix);
     return r;
   }
 
@@ -138,8 +139,7 @@ export class ChargeStationEntity {
     return new Decimal(String(price(this.electricityFees))).plus(String(price(this.serviceFees))).toFixed(4);
   }
 
-  private distanceFromDriver(): number | null {
-    const fix = CommonInfoInterceptor.instance.location;
+  private distanceFrom(fix: LocationFixLike | undefined): number | null {
     const lat = usableCoordinate(fix?.latitude);
     const lng = usableCoordinate(fix?.longitude);
     const stationLat = usableCoordinate(this.stationLat);

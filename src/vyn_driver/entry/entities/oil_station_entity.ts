@@ -8,7 +8,7 @@ import {
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
+import type { LocationFixLike } from '../../common/http/interceptors/common_info_interceptor';
 
 const EARTH_RADIUS_M = 6378137;
 const DIESEL = '柴油';
@@ -30,10 +30,8 @@ export function coordinateOf(text: string | null | undefined): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** Metres from the last usable fix of the request headers; none without one or without the point. */
-function distanceFromFix(latitude: number | null, longitude: number | null): number | null {
-  const headers = CommonInfoInterceptor.instance;
-  const fix = headers.isValidLocation ? headers.location : undefined;
+/** Metres from the fix to the point; none without a fix or without the point. */
+function distanceFromFix(fix: LocationFixLike | undefined, latitude: number | null, longitude: number | null): number | null {
   const lat = coordinateOf(fix?.latitude);
   const lon = coordinateOf(fix?.longitude);
   if (lat === null || lon === null || latitude === null || longitude === null) return null;
@@ -290,8 +288,8 @@ export class OilStationEntity {
    * the station's coordinates it reads "--", as `distanceStr` does, instead of
    * a distance from (0, 0).
    */
-  get toMyLocDisStr(): string {
-    const d = distanceFromFix(this.latitude, this.longitude);
+  toMyLocDisStr(fix: LocationFixLike | undefined): string {
+    const d = distanceFromFix(fix, this.latitude, this.longitude);
     if (d === null) return '--';
     return d > 1000 ? `${(d / 1000).toFixed(2)}km` : `${d.toFixed(1)}m`;
   }
@@ -301,7 +299,7 @@ export class OilStationEntity {
    * station's coordinates, there is no distance ("--"): measuring from (0, 0)
    * would show thousands of kilometres.
    */
-  calculateDistance(): void {
-    this.distance = distanceFromFix(this.latitude, this.longitude);
+  calculateDistance(fix: LocationFixLike | undefined): void {
+    this.distance = distanceFromFix(fix, this.latitude, this.longitude);
   }
 }

@@ -43,7 +43,7 @@ describe('OilStationEntity', () => {
   it('measures from the last usable fix', () => {
     const s = OilStationEntity.fromJson({ latitude: 39.9, longitude: 116.4 });
     CommonInfoInterceptor.instance.location = { latitude: '39.9', longitude: '116.5' };
-    s.calculateDistance();
+    s.calculateDistance(CommonInfoInterceptor.instance.location);
     expect(s.distance).toBeCloseTo(8540, 0);
   });
 
@@ -54,7 +54,7 @@ describe('OilStationEntity', () => {
   ])('%s: no distance, shown as "--"', (_n, fix, station) => {
     const s = OilStationEntity.fromJson({ ...station, distance: 12 });
     CommonInfoInterceptor.instance.location = fix;
-    s.calculateDistance();
+    s.calculateDistance(CommonInfoInterceptor.instance.location);
     expect([s.distance, s.distanceStr]).toEqual([null, '--']);
   });
 
@@ -106,9 +106,9 @@ describe('ChargeStationEntity', () => {
     const s = ChargeStationEntity.fromJson({});
     expect([s.stationName, s.equipmentInfos, s.electricityFees, s.currentFee, s.distance]).toEqual([null, [], [], '0.0000', null]);
     CommonInfoInterceptor.instance.location = { latitude: '0.0', longitude: '116.4' };
-    expect(ChargeStationEntity.fromJson(night).distance).toBeNull();
+    expect(ChargeStationEntity.fromJson(night, CommonInfoInterceptor.instance.location).distance).toBeNull();
     CommonInfoInterceptor.instance.location = { latitude: '39.9', longitude: '116.4' };
-    expect(ChargeStationEntity.fromJson(night).distance).toBe(0);
+    expect(ChargeStationEntity.fromJson(night, CommonInfoInterceptor.instance.location).distance).toBe(0);
   });
 
   it('a period without both ends holds no time', () => {
@@ -151,14 +151,14 @@ describe('station display values', () => {
   it('reads the distance from the fix now, leaving the server distance alone', () => {
     const s = OilStationEntity.fromJson({ latitude: 39.9, longitude: 116.4, distance: 5 });
     CommonInfoInterceptor.instance.location = { latitude: '39.9', longitude: '116.5' };
-    expect(s.toMyLocDisStr).toBe('8.54km');
+    expect(s.toMyLocDisStr(CommonInfoInterceptor.instance.location)).toBe('8.54km');
     CommonInfoInterceptor.instance.location = { latitude: '39.9', longitude: '116.401' };
-    expect(s.toMyLocDisStr).toBe('85.4m');
+    expect(s.toMyLocDisStr(CommonInfoInterceptor.instance.location)).toBe('85.4m');
     expect(s.distance).toBe(5);
   });
 
   it('without a fix it reads "--", not a distance from (0, 0)', () => {
-    expect(OilStationEntity.fromJson({ latitude: 39.9, longitude: 116.4 }).toMyLocDisStr).toBe('--');
+    expect(OilStationEntity.fromJson({ latitude: 39.9, longitude: 116.4 }).toMyLocDisStr(CommonInfoInterceptor.instance.location)).toBe('--');
   });
 });
 

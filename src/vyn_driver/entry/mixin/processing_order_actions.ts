@@ -16,6 +16,7 @@ import { showFenceHintSheet } from '../widget/fence_hint_bottom';
 import { showCollectionCodeDialog, showStationSelectSheet } from './processing_order_dialogs';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
 import type { ReceiptOcrImageEntity } from '../../order/receipt_ocr/receipt_ocr_image_entity';
+import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 
 /** The platform whose first loading and last signing take camera photos only. */
 export const PLATFORM_T300009 = 'T300009';
@@ -352,7 +353,7 @@ export class ProcessingOrderActions {
       context: this.context(),
       stationErrorInfoModel: station.getSignStationModel(order),
       isSign,
-      params: station.fenceMapParams(station.actionType === MergedStationActionType.sign),
+      params: station.fenceMapParams(station.actionType === MergedStationActionType.sign, CommonInfoInterceptor.instance.actionLocation),
     };
     ProgressHUD.dismissAll();
     if (canApply) OrderCommonWidget.showSignFailureTipsOrAbnormalApply(args);

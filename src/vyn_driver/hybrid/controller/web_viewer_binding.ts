@@ -27,3 +27,15 @@ export function bindWebViewerController(type: WebViewerControllerClass): void {
 export function boundWebViewerController(): WebViewerControllerClass | null {
   return bound;
 }
+
+let inviteAwardOpener: (() => Promise<unknown>) | undefined;
+
+/** The invitation area's own: the page's "viewMyInviteAward" opens the driver's reward page through it. */
+export function bindInviteAwardOpener(open: (() => Promise<unknown>) | undefined): void {
+  inviteAwardOpener = open;
+}
+
+/** The bound opener, or none in a process without the invitation entry. */
+export function boundInviteAwardOpener(): (() => Promise<unknown>) | undefined {
+  return inviteAwardOpener;
+}

@@ -81,7 +81,7 @@ async function started(args: Record<string, unknown> = {}) {
 const b64 = (s: string) => btoa(s);
 
 beforeEach(() => {
-  const nav = new Navigator({ routes: [{ name: '/x', page: () => null }, { name: '/order/detail', page: () => null }, { name: '/entry/oil/paidResult', page: () => null }] });
+  const nav = new Navigator({ routes: [{ name: '/x', page: () => null }, { name: '/order/detail', page: () => null }, { name: '/entry/oil/paidResult', page: () => null }, { name: '/invite/award', page: () => null }] });
   setRootNavigator(nav);
   void nav.push('/x');
   setAppOrigin(ORIGIN);
@@ -220,6 +220,22 @@ describe('page state', () => {
     expect(rootNavigator().top?.arguments).toEqual({ shippingOrder: 'SO1' });
     rootNavigator().pop(true);
     expect((await answer).data).toBe(true);
+  });
+
+  it('opens the reward page of the process\'s invitation entry, and nothing in a process without one', async () => {
+    const { InviteEntryController } = await import('../../inviteJiangLi/controllers/invite_entry_controller');
+    const { registry } = await import('../../../platform/registry');
+    const { rootNavigator } = await import('../../../platform/navigation');
+    const { call } = await started();
+    await call('viewMyInviteAward', {});
+    expect(rootNavigator().top?.name).toBe('/x');
+    registry.lazyPut(InviteEntryController, () => new InviteEntryController(), { fenix: true });
+    try {
+      await call('viewMyInviteAward', {}, 2);
+      await vi.waitFor(() => expect(rootNavigator().top?.name).toBe('/invite/award'));
+    } finally {
+      registry.delete(InviteEntryController);
+    }
   });
 
   it('maps an unknown fuel merchant to the first channel', async () => {

@@ -4,17 +4,15 @@ import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { WebViewJSBridgeX, type WebViewController } from '../../../packages/lib_vyn_webview_core_x5';
 import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
 import { SourceChannel } from '../../bi_report/source_channel';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
-import { InviteEntryController } from '../../inviteJiangLi/controllers/invite_entry_controller';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
 import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { isAuthAddress, isPlatformWebOrigin, maskAddressForLog } from '../../utils/web';
 import { HYBRID_WEB_ROUTE } from '../route_names';
-import { bindWebViewerController, type HybridWebAction } from './web_viewer_binding';
+import { bindWebViewerController, boundInviteAwardOpener, type HybridWebAction } from './web_viewer_binding';
 import { GallerySaver } from '../services/gallery_saver';
 import { SystemClipboard } from '../services/clipboard';
 import { shareLogoData, WeChatScene, weChatShareSdk } from '../services/wechat_share_sdk';
@@ -295,10 +293,7 @@ export class WebViewerController extends VYNPageLifeCycleController {
 
   _viewMyInviteAward(): null {
     try {
-      registry
-        .find(InviteEntryController)
-        .gotoAward()
-        .catch(() => undefined);
+      boundInviteAwardOpener()?.().catch(() => undefined);
     } catch {
       // No invitation entry in this process: nothing to open.
     }

@@ -1,8 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { rootNavigator } from '../../../platform/navigation';
+import { registry } from '../../../platform/registry';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { UserModel } from '../../common/session/user_model';
+import { bindInviteAwardOpener } from '../../hybrid/controller/web_viewer_binding';
 
 export const INVITE_AWARD_ROUTE = '/invite/award';
 
@@ -45,3 +47,6 @@ export class InviteEntryController extends Controller {
     return rootNavigator().push(INVITE_AWARD_ROUTE);
   }
 }
+
+// The web pages' "viewMyInviteAward" opens the reward page of the process's entry, found when asked.
+bindInviteAwardOpener(() => registry.find(InviteEntryController).gotoAward());

@@ -8,7 +8,6 @@ import {
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { UserModel } from '../../common/session/user_model';
 import { readRecordsOf } from './learning_json';
 
 function durationString(seconds: number | null): string {
@@ -39,8 +38,8 @@ export class ChapterDetailEntity {
   /** Kept by the course player. */
   maxPlayedDuration = 0;
 
-  /** The progress is the entry of "userChapterMap" under the driver's register code. */
-  static fromJson(value: unknown): ChapterDetailEntity {
+  /** The progress is the entry of "userChapterMap" under the signed-in driver's register code; none without one. */
+  static fromJson(value: unknown, registerCode: string | null = null): ChapterDetailEntity {
     const json = requireObject(value, 'ChapterDetailEntity');
     const r = new ChapterDetailEntity();
     r.id = num(json, 'id');
@@ -50,7 +49,7 @@ export class ChapterDetailEntity {
     const studyFile = readObject(json, 'studyFile');
     if (studyFile) r.url = within('studyFile', () => readText(studyFile, 'url'));
     const progressMap = readObject(json, 'userChapterMap');
-    const code = UserModel.instance.registerCode;
+    const code = registerCode;
     if (progressMap && code !== null) {
       const own = within('userChapterMap', () => readObject(progressMap, code));
       if (own) {
@@ -96,8 +95,8 @@ export class CourseDetailEntity {
   /** True for a course of the hall, false for a learning task. */
   canAdd = false;
 
-  /** A course of the course hall. */
-  static fromJson(value: unknown): CourseDetailEntity {
+  /** A course of the course hall; the chapters' progress is the driver's of that register code. */
+  static fromJson(value: unknown, registerCode: string | null = null): CourseDetailEntity {
     const json = requireObject(value, 'CourseDetailEntity');
     const r = new CourseDetailEntity();
     r.completeTime = num(json, 'completeTime');
@@ -108,13 +107,13 @@ export class CourseDetailEntity {
     r.courseDesc = readText(json, 'courseDesc');
     r.mustLearn = readBool(json, 'mustLearn');
     r.learnedDuration = num(json, 'learnedDuration');
-    r.chapters = readRecordsOf(json, 'chapters', ChapterDetailEntity.fromJson);
+    r.chapters = readRecordsOf(json, 'chapters', (c) => ChapterDetailEntity.fromJson(c, registerCode));
     r.canAdd = true;
     return r;
   }
 
   /** A learning task: progress from the task, the course itself from its "course". */
-  static fromLearningTask(value: unknown): CourseDetailEntity {
+  static fromLearningTask(value: unknown, registerCode: string | null = null): CourseDetailEntity {
     const json = requireObject(value, 'CourseDetailEntity');
     const r = new CourseDetailEntity();
     r.id = num(json, 'courseId');
@@ -127,7 +126,7 @@ export class CourseDetailEntity {
       r.courseDesc = readText(course, 'courseDesc');
       r.courseDuration = num(course, 'courseDuration');
       r.mustLearn = readBool(course, 'mustLearn');
-      r.chapters = readRecordsOf(course, 'chapters', ChapterDetailEntity.fromJson);
+      r.chapters = readRecordsOf(course, 'chapters', (c) => ChapterDetailEntity.fromJson(c, registerCode));
     });
     r.canAdd = false;
     return r;

@@ -1,15 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { DriverLoginInfo } from '../../login/entities/driver_login_info';
-import { UserModel } from '../../common/session/user_model';
+import { describe, expect, it } from 'vitest';
 import { CourseDetailEntity } from './course_detail_entity';
 import { MarginOrderEntity } from './margin_order_entity';
-
-afterEach(() => UserModel.resetForTest());
-
-const signedIn = (registerCode: string) => {
-  UserModel.resetForTest();
-  UserModel.instance.loginInfo = DriverLoginInfo.fromJson({ token: 't', ext: { registerCode } });
-};
 
 describe('courses', () => {
   it.each([
@@ -32,20 +23,20 @@ describe('courses', () => {
   });
 
   it('a chapter reads the driver\'s own progress only', () => {
-    signedIn('D001');
     const c = CourseDetailEntity.fromJson({
       chapters: [
         { id: 1, studyFile: { url: '/v.mp4' }, userChapterMap: { D001: { learnedDuration: 30 } } },
         { id: 2, userChapterMap: { D999: { completeTime: 1 } } },
         { id: 3, userChapterMap: { D001: { completeTime: 5, learnedDuration: 60 } } },
       ],
-    });
+    }, 'D001');
     expect(c.chapters.map((ch) => [ch.url, ch.learnStatus])).toEqual([
       ['/v.mp4', 'LEARNING'],
       [null, 'NOT_START'],
       [null, 'COMPLETED'],
     ]);
     expect([c.hasFinish, c.canAdd]).toEqual([false, true]);
+    expect(CourseDetailEntity.fromJson({ chapters: [{ id: 1, userChapterMap: { D001: { completeTime: 5 } } }] }).chapters[0].learnStatus).toBe('NOT_START');
   });
 
   it('a learning task takes its progress from the task, the rest from its course', () => {

@@ -1,6 +1,7 @@
 // What the station's action flows, the G7 hand-off and the station sheets read
 // of a station with its order. `MergedStationsModel` implements it; they take
 // this, not the model, because the model loads the flows on first use.
+import type { LocationFixLike } from '../../common/http/interceptors/common_info_interceptor';
 import type { OrderGuideTaskEntity } from '../../entry/entities/order_guide_task_entity';
 import type { MergedStationActionType } from '../enums/merged_station_enums';
 import type { MergedStations } from './merged_station_stop';
@@ -67,5 +68,5 @@ export interface StationWithOrder {
   stationsInfoForCheckIn(): CheckInStation[];
   getCheckFenceParam(isSign: boolean): { scene: string } & Record<string, unknown>;
   relocationParams(isSign: boolean): RelocationParams;
-  fenceMapParams(isSign: boolean): FenceMapParams;
+  fenceMapParams(isSign: boolean, at: LocationFixLike | undefined): FenceMapParams;
 }

@@ -3,10 +3,8 @@
 // share, without the model's flows.
 import { makeObservable, observable } from 'mobx';
 import { LatLng } from '../../../packages/amap_navi_plugin';
-import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
-import type { AMapLocationData } from '../../utils/location/a_map_location_data';
-import { Distance } from '../../utils/location/distance';
-import { LocationUtils } from '../../utils/location/location_utils';
+import { Distance, isUsableFix } from '../../../packages/lib_vyn_utils_package';
+import type { LocationFixLike } from '../../common/http/interceptors/common_info_interceptor';
 import { StationType } from '../enums/merged_station_enums';
 import type { AddressList } from './order_detail_entity';
 import type { OrderConfirmShippingEntity } from './order_confirm_shipping_entity';
@@ -99,11 +97,10 @@ export class MergedStations {
     return String((sign ? this.first?.fenceSignRange : this.first?.fenceLoadingRange) ?? 0);
   }
 
-  /** The distance from the request layer's last fix; 0 without a valid one. */
-  calculateCurrentDistance(): void {
+  /** The distance from the driver's fix (the request layer's last one, `CommonInfoInterceptor.location`); 0 without a valid one. */
+  calculateCurrentDistance(fix: LocationFixLike | undefined): void {
     this.distanceMeasured = false;
-    const fix = CommonInfoInterceptor.instance.location;
-    if (!LocationUtils.isValidLocationData(fix as AMapLocationData | undefined)) {
+    if (!isUsableFix(fix)) {
       this.currentDistance = 0;
       return;
     }

@@ -53,7 +53,7 @@ describe('the fence test', () => {
   it('a distance measured from a valid fix is marked measured; a lost fix reads 0 and is not', () => {
     const m = fenced();
     standAt('31.004', '121.0');
-    m.stations.calculateCurrentDistance();
+    m.stations.calculateCurrentDistance(CommonInfoInterceptor.instance.location);
     expect(m.stations.currentDistance).toBeCloseTo(445.2, 0);
     expect([m.stations.isInFence, m.stations.distanceMeasured]).toEqual([true, true]);
 
@@ -63,7 +63,7 @@ describe('the fence test', () => {
       ['31.0', '0'],
     ]) {
       standAt(lat, lng);
-      m.stations.calculateCurrentDistance();
+      m.stations.calculateCurrentDistance(CommonInfoInterceptor.instance.location);
       // The station action still counts 0 as near, as the current-station choice needs; the mark tells it was not measured.
       expect([m.stations.currentDistance, m.stations.isInFence, m.stations.distanceMeasured]).toEqual([0, true, false]);
     }
@@ -72,14 +72,14 @@ describe('the fence test', () => {
   it('measures to the entry itself, the map point only deciding whether it can be measured', () => {
     standAt('31.0', '121.0');
     const apart = fenced({ poiLatitude: 31.01 });
-    apart.stations.calculateCurrentDistance();
+    apart.stations.calculateCurrentDistance(CommonInfoInterceptor.instance.location);
     expect(apart.stations.currentDistance).toBe(0);
 
     const unplaced = fenced({ latitude: null, poiLatitude: null });
-    unplaced.stations.calculateCurrentDistance();
+    unplaced.stations.calculateCurrentDistance(CommonInfoInterceptor.instance.location);
     expect([unplaced.stations.currentDistance, unplaced.stations.isInFence, unplaced.stations.distanceMeasured]).toEqual([UNKNOWN_DISTANCE, false, false]);
     const zero = fenced({ latitude: 0, poiLatitude: 0 });
-    zero.stations.calculateCurrentDistance();
+    zero.stations.calculateCurrentDistance(CommonInfoInterceptor.instance.location);
     expect(zero.stations.currentDistance).toBe(UNKNOWN_DISTANCE);
   });
 });
@@ -194,7 +194,7 @@ describe('what a station shows and sends', () => {
     expect(m.relocationParams(false)).toEqual({ window: true, poiAvailable: true, lat: '31.0', lng: '121.5', poiLatitude: '31.01', poiLongitude: '121.51', limitRadius: '300' });
     expect(m.relocationParams(true).limitRadius).toBe('200');
     CommonInfoInterceptor.instance.actionLocation = { latitude: '31.02', longitude: '121.5' };
-    expect(m.fenceMapParams(false)).toEqual({
+    expect(m.fenceMapParams(false, CommonInfoInterceptor.instance.actionLocation)).toEqual({
       limitRadius: '300',
       latitude: '31.0',
       longitude: '121.5',

@@ -2,7 +2,7 @@
 // stop, and a stop with its order decides the one action it offers next.
 import { LatLng } from '../../../packages/amap_navi_plugin';
 import type { Navigator } from '../../../platform/navigation';
-import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
+import type { LocationFixLike } from '../../common/http/interceptors/common_info_interceptor';
 import type { OilStationEntity } from '../../entry/entities/oil_station_entity';
 import type { OrderGuideTaskEntity } from '../../entry/entities/order_guide_task_entity';
 import type { DriverCheckInSource } from '../enums/driver_check_in_source';
@@ -13,6 +13,7 @@ import { StationErrorInfoModel } from './station_error_info_model';
 import type { CheckInStation, FenceMapParams, RelocationParams, StationWithOrder } from './merged_station_records';
 import { dayOffsetFromToday, distinct, formatTime } from './entity_json';
 import { MergedStations } from './merged_station_stop';
+import { stationFlows } from './station_flows';
 
 export { MergedStationActionType, StationType };
 export { ExSelectStations, MergedStations, UNKNOWN_DISTANCE } from './merged_station_stop';
@@ -47,9 +48,6 @@ function decimalOrNull(value: number | null | undefined): string | null {
 function textOr(value: string | null | undefined, fallback: string): string {
   return value ? value : fallback;
 }
-
-/** The flows of the station action; loaded with the first action, not with every screen that shows a station. */
-const flows = () => import('../utils/station_action');
 
 /** One station with its order: what every trip screen works on. Made afresh wherever shown. */
 export class MergedStationsModel implements StationWithOrder {
@@ -264,9 +262,11 @@ export class MergedStationsModel implements StationWithOrder {
     };
   }
 
-  /** The fence-failure sheets' parameters, with the position the request layer sent with the last fence, load or sign request. */
-  fenceMapParams(isSign: boolean): FenceMapParams {
-    const at = CommonInfoInterceptor.instance.actionLocation;
+  /**
+   * The fence-failure sheets' parameters, with the position the request layer sent with the last fence, load or
+   * sign request (`CommonInfoInterceptor.actionLocation`).
+   */
+  fenceMapParams(isSign: boolean, at: LocationFixLike | undefined): FenceMapParams {
     return {
       limitRadius: this.stations.getFenceString(isSign),
       latitude: this.lat,
@@ -281,84 +281,84 @@ export class MergedStationsModel implements StationWithOrder {
     };
   }
 
-  // ---- the action (what each step does is in utils/station_action)
+  // ---- the action (what each step does is in utils/station_action, bound by the shell: station_flows.ts)
 
   /** Runs the station's action (the action button of every trip screen). */
   async orderAction({ customLoadSignAction }: { customLoadSignAction?: () => void } = {}): Promise<void> {
-    await (await flows()).orderAction(this, customLoadSignAction);
+    await (await stationFlows()).orderAction(this, customLoadSignAction);
   }
 
   /** Check-in by NFC tag, else by photo; a screen with a success dialog of its own passes `onSuccess`. */
   async driverCheckIn(context: Navigator | undefined, source: DriverCheckInSource, options: { onSuccess?: () => void } = {}): Promise<void> {
-    await (await flows()).driverCheckIn(this, context, source, options);
+    await (await stationFlows()).driverCheckIn(this, context, source, options);
   }
 
   async checkInWithNFCSerialNo(context: Navigator | undefined, serialNo: string, source: DriverCheckInSource, options: { onSuccess?: () => void } = {}): Promise<void> {
-    await (await flows()).checkInWithNFCSerialNo(this, context, serialNo, source, options);
+    await (await stationFlows()).checkInWithNFCSerialNo(this, context, serialNo, source, options);
   }
 
   async takePhotoToCheckIn(context: Navigator | undefined, source: DriverCheckInSource, options: { onSuccess?: () => void } = {}): Promise<void> {
-    await (await flows()).takePhotoToCheckIn(this, context, source, options);
+    await (await stationFlows()).takePhotoToCheckIn(this, context, source, options);
   }
 
   async onDriverCheckInSuccess(context: Navigator | undefined): Promise<void> {
-    (await flows()).onDriverCheckInSuccess(this, context);
+    (await stationFlows()).onDriverCheckInSuccess(this, context);
   }
 
   /** Reports the start of loading; true once the server took it. */
   async startLoad(): Promise<boolean> {
-    return (await flows()).startLoad(this);
+    return (await stationFlows()).startLoad(this);
   }
 
   /** The checks before a signing or a loading, then the hand-off. */
   async _doSignOrLoadAction(isSign: boolean, customLoadSignAction?: () => void): Promise<void> {
-    await (await flows()).doSignOrLoadAction(this, isSign, customLoadSignAction);
+    await (await stationFlows()).doSignOrLoadAction(this, isSign, customLoadSignAction);
   }
 
   /** Whether the dispatcher must still confirm the loading. */
   async checkNeedLoadConfirmed(): Promise<boolean> {
-    return (await flows()).checkNeedLoadConfirmed(this);
+    return (await stationFlows()).checkNeedLoadConfirmed(this);
   }
 
   /** Whether forced tasks stop the action (they were shown). */
   async checkForceTask(isSign: boolean): Promise<boolean> {
-    return (await flows()).checkForceTask(this, isSign);
+    return (await stationFlows()).checkForceTask(this, isSign);
   }
 
   /** The fixes (6 unless a screen asks for more) and the fence check; true when the driver may go on. */
   async checkInElecFence(isSign: boolean, options: { attempts?: number } = {}): Promise<boolean> {
-    return (await flows()).checkInElecFence(this, isSign, options);
+    return (await stationFlows()).checkInElecFence(this, isSign, options);
   }
 
   /** Collection, the G7 decision, then the page that loads or signs. */
   async toLoadSignPage(customLoadSignAction?: () => void): Promise<void> {
-    await (await flows()).toLoadSignPage(this, customLoadSignAction);
+    await (await stationFlows()).toLoadSignPage(this, customLoadSignAction);
   }
 
   async toOrderConfirmPage({ imageList }: { imageList?: unknown[] | null } = {}): Promise<void> {
-    (await flows()).toOrderConfirmPage(this, imageList ?? null);
+    (await stationFlows()).toOrderConfirmPage(this, imageList ?? null);
   }
 
   /** Payment collection before a signing; true when the hand-off may go on. */
   async checkCollectionQrCode(): Promise<boolean> {
-    return (await flows()).checkCollectionQrCode(this);
+    return (await stationFlows()).checkCollectionQrCode(this);
   }
 
   /** The hand-off waybill code (or a message) and whether the driver must wait. */
   async _checkNeedJumpG7DriverBaby(order: OrderDetailEntity): Promise<[string, boolean]> {
-    return (await flows()).checkNeedJumpG7DriverBaby(this, order);
+    return (await stationFlows()).checkNeedJumpG7DriverBaby(this, order);
   }
 
   async _onG7DriverBabyCallback(result: G7DriverBabyResult): Promise<void> {
-    (await flows()).onG7DriverBabyCallback(this, result);
+    (await stationFlows()).onG7DriverBabyCallback(this, result);
   }
 
   async _onG7DriverBabyBackgroundCallback(): Promise<void> {
-    (await flows()).onG7DriverBabyBackgroundCallback(this);
+    (await stationFlows()).onG7DriverBabyBackgroundCallback(this);
   }
 
   async _refreshOrderAndNavigate(): Promise<void> {
-    (await flows()).refreshOrderAndNavigate(this);
+    (await stationFlows()).refreshOrderAndNavigate(this);
   }
 }
 

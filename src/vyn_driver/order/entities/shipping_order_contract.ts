@@ -1,8 +1,9 @@
 import { asBool, asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { addressSetting } from '../../../platform/settings';
-import { STATIC_PAGE_BASE_SETTING } from '../../hybrid/route_names';
-import { UrlConst } from '../../hybrid/url_const';
 import { readRecords } from './entity_json';
+
+/** The deployment setting of the platform's static pages (the web container's `STATIC_PAGE_BASE_SETTING`). */
+const STATIC_PAGES_SETTING = 'XTD_WEB_STATIC_BASE_PROD';
 
 /** A new contracting party of the transport agreement. */
 export class ContractTaxSources {
@@ -77,9 +78,9 @@ export class ShippingOrderContract {
     return this.needSignSubjectNotice ? SUBJECT_NOTICE_TITLE : '';
   }
 
-  /** The page of the supplementary protocol to show. */
-  get supplementProtocolUrl(): string {
-    if (this.contractStatus === 'NOT_SIGN') return UrlConst.cooperationProtocolUrl;
+  /** The page of the supplementary protocol to show; the caller gives the cooperation agreement's address (it carries the driver's values). */
+  supplementProtocolUrl(cooperationProtocolUrl: string): string {
+    if (this.contractStatus === 'NOT_SIGN') return cooperationProtocolUrl;
     return this.needSignSubjectNotice ? this.getUpdateSubjectNoticeUrl : '';
   }
 
@@ -93,7 +94,7 @@ export class ShippingOrderContract {
    * neither add a parameter nor split into two parties.
    */
   get getUpdateSubjectNoticeUrl(): string {
-    const base = (addressSetting(STATIC_PAGE_BASE_SETTING) ?? '').replace(/\/+$/, '');
+    const base = (addressSetting(STATIC_PAGES_SETTING) ?? '').replace(/\/+$/, '');
     const url = `${base}/UpdateSubjectNotice/index.html`;
     const sources = this.contractTaxSources ?? [];
     if (sources.length === 0) return url;

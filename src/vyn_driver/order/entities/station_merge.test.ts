@@ -122,19 +122,19 @@ describe('the station action', () => {
 
   it('measures to the entry from the request layer\'s fix; without one every station counts as near', () => {
     const m = model([{ id: 'l', latitude: 31.0, longitude: 121.0, poiLatitude: 31.0, poiLongitude: 121.0, electricFence: { fenceLoadingRange: 500 } }]);
-    m.stations.calculateCurrentDistance();
+    m.stations.calculateCurrentDistance(CommonInfoInterceptor.instance.location);
     expect([m.stations.currentDistance, m.stations.isInFence]).toEqual([0, true]);
 
     CommonInfoInterceptor.instance.location = { latitude: '31.004', longitude: '121.0' };
-    m.stations.calculateCurrentDistance();
+    m.stations.calculateCurrentDistance(CommonInfoInterceptor.instance.location);
     expect(m.stations.currentDistance).toBeCloseTo(445.2, 0);
     expect(m.stations.isInFence).toBe(true);
     CommonInfoInterceptor.instance.location = { latitude: '31.0046', longitude: '121.0' };
-    m.stations.calculateCurrentDistance();
+    m.stations.calculateCurrentDistance(CommonInfoInterceptor.instance.location);
     expect(m.stations.isInFence).toBe(false);
 
     const lost = model([{ id: 'l', electricFence: { fenceLoadingRange: 500 } }]);
-    lost.stations.calculateCurrentDistance();
+    lost.stations.calculateCurrentDistance(CommonInfoInterceptor.instance.location);
     expect([lost.stations.currentDistance, lost.stations.isInFence]).toEqual([UNKNOWN_DISTANCE, false]);
   });
 });

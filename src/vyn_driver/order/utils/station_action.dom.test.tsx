@@ -22,6 +22,10 @@ import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_even
 import { DriverCheckInSource } from '../enums/driver_check_in_source';
 import { G7DriverBabyMixin } from '../mixin/g7_driver_baby_mixin';
 import { mergeOrderStations } from '../entities/station_merge';
+import { bindStationFlows } from '../entities/station_flows';
+
+// The shell binds the flows at start-up; here the flows under test are the ones bound.
+bindStationFlows(() => import('./station_action'));
 
 // The station action against a sandbox of its own, its sheets and dialogs on a real route stack.
 

@@ -324,7 +324,7 @@ export async function checkInElecFence(model: StationWithOrder, isSign: boolean,
       context: undefined,
       stationErrorInfoModel: errorInfo,
       isSign,
-      params: model.fenceMapParams(isSign),
+      params: model.fenceMapParams(isSign, CommonInfoInterceptor.instance.actionLocation),
     };
     if (canApply) OrderCommonWidget.showSignFailureTipsOrAbnormalApply(args);
     else OrderCommonWidget.showSignFailureTips(args);

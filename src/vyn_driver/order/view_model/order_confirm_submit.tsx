@@ -342,7 +342,7 @@ export class OrderConfirmSubmit {
       context: this.context,
       stationErrorInfoModel: station.getSignStationModel(order),
       isSign,
-      params: station.fenceMapParams(isSign),
+      params: station.fenceMapParams(isSign, CommonInfoInterceptor.instance.actionLocation),
     };
     ProgressHUD.dismissAll();
     if (canApply) OrderCommonWidget.showSignFailureTipsOrAbnormalApply(args);

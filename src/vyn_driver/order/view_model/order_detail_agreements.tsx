@@ -126,7 +126,7 @@ export function showSignUpAgreementAlert(model: OrderDetailHost): void {
     links.push(
       link('supplement', `《${contract.supplementProtocolTitle}》`, () => {
         close();
-        void WebViewUtils.openHybridWebView(contract.supplementProtocolUrl, { title: supplementTitle(model) });
+        void WebViewUtils.openHybridWebView(contract.supplementProtocolUrl(UrlConst.cooperationProtocolUrl), { title: supplementTitle(model) });
       }),
     );
   }
@@ -255,7 +255,7 @@ export function pushTransportAgreement(model: OrderDetailHost): void {
 
 export function pushSupplementProtocol(model: OrderDetailHost): void {
   const contract = model.shippingOrderContract;
-  void WebViewUtils.openHybridWebView(contract?.supplementProtocolUrl ?? '', { title: contract?.supplementProtocolTitle ?? '' });
+  void WebViewUtils.openHybridWebView(contract?.supplementProtocolUrl(UrlConst.cooperationProtocolUrl) ?? '', { title: contract?.supplementProtocolTitle ?? '' });
 }
 
 export function pushCommitmentProtocol(): void {

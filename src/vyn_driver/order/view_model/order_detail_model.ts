@@ -28,6 +28,7 @@ import type { TaskGroupNodeState } from '../../task/enums/task_enums';
 import * as actions from './order_detail_actions';
 import * as agreements from './order_detail_agreements';
 import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_INCOME_DETAIL_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_INCOME_DETAIL_ROUTE } from '../../mine/mine_route_names';
+import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 
 export const ORDER_DETAIL_ROUTE = '/order/detail';
 export const MAIN_PAGE_ROUTE = '/main_page';
@@ -211,7 +212,7 @@ export class OrderDetailModel extends BasicStateModel implements actions.OrderDe
       return;
     }
     const { completed, uncompleted } = mergeOrderStations(order);
-    for (const s of uncompleted) s.calculateCurrentDistance();
+    for (const s of uncompleted) s.calculateCurrentDistance(CommonInfoInterceptor.instance.location);
     this.mergedStationsCompleted = completed;
     this.mergedStationsUncompleted = uncompleted;
     this.refreshCurrentStationsModel();

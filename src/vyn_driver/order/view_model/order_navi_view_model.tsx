@@ -326,7 +326,7 @@ export class OrderNaviViewModel extends VYNPageLifeCycleController implements tr
   private measureDistances(): void {
     if (!CommonInfoInterceptor.instance.isValidLocation) return;
     for (const s of this.sourceStations) {
-      s.calculateCurrentDistance();
+      s.calculateCurrentDistance(CommonInfoInterceptor.instance.location);
       this.defaultIds.push(s.mergerAddressId);
     }
   }
@@ -569,7 +569,7 @@ export class OrderNaviViewModel extends VYNPageLifeCycleController implements tr
     if (!this.isNavigating || this.context.currentName !== OrderRoutes.orderNavi) return;
     const order = this.orderDetail;
     for (const station of this.sourceStations) {
-      station.calculateCurrentDistance();
+      station.calculateCurrentDistance(CommonInfoInterceptor.instance.location);
       const key = station.stationCode;
       if (!key || !order) continue;
       const model = new MergedStationsModel(station, order);

@@ -334,7 +334,7 @@ export class ShippingOrderItemViewModel {
     }
     if (contract.needSupplementProtocol) {
       const title = contract.supplementProtocolTitle;
-      links.push(this.link('agreement_link_supplement', `《${title}》`, () => void WebViewUtils.openHybridWebView(contract.supplementProtocolUrl, { title })));
+      links.push(this.link('agreement_link_supplement', `《${title}》`, () => void WebViewUtils.openHybridWebView(contract.supplementProtocolUrl(UrlConst.cooperationProtocolUrl), { title })));
     }
     if (contract.needSignRecognizance === true) {
       links.push(

@@ -6,6 +6,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { overlayLayer, type OverlayHandle } from '../../../platform/overlays';
 import { isDevBuild } from '../../../platform/settings';
 import { LibVynOperationCenter } from '../../../packages/lib_vyn_operation_center';
+import { listeningBanner } from './listening_banner';
 
 interface FloatControl {
   setup(context: ReturnType<typeof rootNavigator>): void;
@@ -39,9 +40,10 @@ export function installDeviceDevHooks(float: FloatControl): void {
     changePsw: (phone) => LibVynOperationCenter.changePsw(phone),
     changePswIfSimple: (phone, password) => LibVynOperationCenter.changePswIfSimple(undefined, phone, password),
     showListeningBanner: async () => {
-      const { SpeechOpeFloat } = await import('../../speech/speech_ope_entry_manager');
+      const view = await listeningBanner();
+      if (!view) return;
       banner?.dismiss();
-      banner = overlayLayer.show(createElement(SpeechOpeFloat));
+      banner = overlayLayer.show(createElement(view));
     },
     hideListeningBanner: () => {
       banner?.dismiss();

@@ -1,5 +1,5 @@
 import { AmapNaviPlugin } from '../../../packages/amap_navi_plugin';
-import { isGranted, Permission, PermissionPlatform, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { coordinateValue, isGranted, isUsableFix, Permission, PermissionPlatform, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { errorString, printLine } from '../../../platform/log';
 import { isDevBuild, setting } from '../../../platform/settings';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
@@ -19,13 +19,6 @@ const SEPARATOR = `${TAG}: ============`;
 
 function debugLine(text: string): void {
   if (isDevBuild) printLine(text);
-}
-
-/** A decimal text as a number; absent or unreadable texts count as 0. */
-function coordinate(text: string | null): number {
-  if (text === null || text.trim() === '') return 0;
-  const v = Number(text);
-  return Number.isFinite(v) ? v : 0;
 }
 
 function toFix(update: JsonObject): AMapLocationData {
@@ -58,11 +51,7 @@ export class LocationUtils {
 
   /** The validity rule, for callers that hold no instance. */
   static isValidLocationData(fix: AMapLocationData | null | undefined): boolean {
-    if (!fix) return false;
-    const { latitude, longitude } = fix;
-    if (!latitude || !longitude) return false;
-    if (latitude === '0.0' || longitude === '0.0') return false;
-    return coordinate(latitude) !== 0 && coordinate(longitude) !== 0;
+    return isUsableFix(fix);
   }
 
   private readonly _locationDao: LocationRecordStore;
@@ -229,8 +218,8 @@ export class LocationUtils {
     }
     BiReporterHelper.reportCustomEvent(LOCATION_EVENT_KEY, LOCATION_EVENT_NAME, {
       speed: fix.speed ?? 0,
-      longitude: coordinate(fix.longitude),
-      latitude: coordinate(fix.latitude),
+      longitude: coordinateValue(fix.longitude),
+      latitude: coordinateValue(fix.latitude),
       accuracy: fix.accuracy ?? 0,
       locationTime: fix.locationTime,
       mobile: Session.phone,

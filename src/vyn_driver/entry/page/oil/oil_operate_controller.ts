@@ -13,6 +13,7 @@ import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { SourceChannel } from '../../../bi_report/source_channel';
 import { BasicListPageLifeCycleController } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { PushSceneTargets } from '../../../utils/push_scene_targets';
+import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import type { OilEntity, OilStationEntity } from '../../entities/oil_station_entity';
 import { ENTRY_OIL_CALC_ROUTE, ENTRY_OIL_ORDER_ROUTE } from '../../entry_route_names';
 import { OilStationRefuelState } from './enum/oil_station_refuel_state';
@@ -234,7 +235,8 @@ export class OilOperateController extends BasicListPageLifeCycleController<OilSt
   }
 
   get payPlatform(): string {
-    return OilChannelTypeExt.showSupplierName(this.platform, this.oilStationDetail?.supplierName, this.oilStationDetail?.platformName);
+    const words = DriverConfigManager.instance.superfluousOilSupplierNameWordList;
+    return OilChannelTypeExt.showSupplierName(this.platform, this.oilStationDetail?.supplierName, this.oilStationDetail?.platformName, words);
   }
 
   /** The price per litre the operate card shows. */

@@ -6,6 +6,7 @@ import { Navigator } from '../../../../platform/navigation';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { OilRepository } from '../../../common/service/oil_repository';
 import { WebViewUtils } from '../../../hybrid/web_view_utils';
+import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import { DriverLoginInfo } from '../../../login/entities/driver_login_info';
 import { UserModel } from '../../../common/session/user_model';
 import { OilChannelType } from './enum/oil_pay_enums';
@@ -69,6 +70,12 @@ describe('what the result page makes of a channel order', () => {
     expect(result({ platform: 'G7' }, { channelMerchant: 'ZHUO_YI' }).oilChannelType).toBe(OilChannelType.G7);
     expect(result({}, { channelMerchant: 'ZHUO_YI' }).oilChannelType).toBe(OilChannelType.ZHUO_YI);
     expect(result({ platform: 'NOPE' }, { channelMerchant: 'NOPE' }).oilChannelType).toBe(OilChannelType.NENG_LIAN);
+  });
+
+  it('a XI_TUO supplier goes without the words the driver configuration names', () => {
+    vi.spyOn(DriverConfigManager.instance, 'superfluousOilSupplierNameWordList', 'get').mockReturnValue(['有限公司']);
+    const c = result({ platform: 'XI_TUO', isOilSupermarketAccount: false }, { supplierName: '西拓有限公司加油站' });
+    expect(c.realSupplierName).toBe(' 西拓加油站 ');
   });
 
   it('a status outside the enumerations reads as waiting to be paid and needing no write-off', () => {

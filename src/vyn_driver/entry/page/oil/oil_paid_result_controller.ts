@@ -10,11 +10,12 @@ import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { SourceChannel } from '../../../bi_report/source_channel';
 import { BasicListPageLifeCycleController } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { OilRepository } from '../../../common/service/oil_repository';
+import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import { WebViewUtils } from '../../../hybrid/web_view_utils';
 import { UserModel } from '../../../common/session/user_model';
 import { isFailedOrRefunded, ORDER_NOT_VIEWABLE_TEXT, OilOrderStatus, OilOrderStatusExt, OilPaidQRVerifyStatus, OilPaidQRVerifyStatusExt } from './enum/oil_order_status';
 import { OilChannelType, OilChannelTypeExt } from './enum/oil_pay_enums';
-import { fetchPaymentCertificate, fetchRefuelingCertificate } from './enum/oil_payment_certificate';
+import { fetchPaymentCertificate, fetchRefuelingCertificate } from './oil_payment_certificate';
 import { OilOrderStatusRoundMixin, readChannelOrder, wait } from './mixin/oil_order_status_round_mixin';
 import { OilSpecialService } from './mixin/oil_special_service';
 
@@ -267,11 +268,12 @@ export class OilPaidResultController extends BasicListPageLifeCycleController<Js
   get realSupplierName(): string {
     const channel = this.oilChannelType;
     const ext = isJsonObject(this.orderDetail?.ext) ? this.orderDetail.ext : {};
+    const words = DriverConfigManager.instance.superfluousOilSupplierNameWordList;
     const inner =
       !this.isOilSupermarketAccount && channel === OilChannelType.XI_TUO
-        ? OilChannelTypeExt.showSupplierName(channel, text(this.orderDetail?.supplierName))
-        : OilChannelTypeExt.showSupplierName(channel, text(ext.supplierName));
-    return OilChannelTypeExt.showSupplierName(channel, ` ${inner} `);
+        ? OilChannelTypeExt.showSupplierName(channel, text(this.orderDetail?.supplierName), null, words)
+        : OilChannelTypeExt.showSupplierName(channel, text(ext.supplierName), null, words);
+    return OilChannelTypeExt.showSupplierName(channel, ` ${inner} `, null, words);
   }
 
   get channelServicePhones(): string[] {

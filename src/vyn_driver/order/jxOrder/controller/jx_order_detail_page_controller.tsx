@@ -154,7 +154,8 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
     const loading = order.addressList.filter((a) => a.type === 2 && a.addressStatus === 0);
     const unloading = order.addressList.filter((a) => a.type !== 2 && (a.addressStatus === 0 || a.addressStatus === 1));
     const stations = mergeDuplicates(this.inLoadNode ? loading : unloading, order);
-    if (CommonInfoInterceptor.instance.location) for (const s of stations) s.calculateCurrentDistance();
+    const fix = CommonInfoInterceptor.instance.location;
+    if (fix) for (const s of stations) s.calculateCurrentDistance(fix);
     // A stable sort: without a fix every distance is 0 and the merge order stays.
     const distance = (s: MergedStations) => (s.distanceMeasured ? s.currentDistance : 0);
     stations.sort((a, b) => distance(a) - distance(b));

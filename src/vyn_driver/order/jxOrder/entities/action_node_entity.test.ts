@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
 import { JsonDecodeError } from '../../../../packages/lib_vyn_utils_package';
 import { setLogSink } from '../../../../platform/log';
-import { setVideoThumbnailService, thumbnailSize, type VideoThumbnailRequest } from '../../../utils/image_picker/video_thumbnail';
+import { setVideoThumbnailService, thumbnailSize, videoThumbnailService, type VideoThumbnailRequest } from '../../../utils/image_picker/video_thumbnail';
 import { ActionFormNodeConfigEntity, ActionFormNodeEntity, ActionNodeEntity, ExpenseConfigEntity, LocationStationType, MediaFileEntity, MediaNodeEntity } from './action_node_entity';
 
 const toasts: string[] = [];
@@ -79,7 +79,7 @@ describe('video preview pictures', () => {
     const local = Object.assign(new MediaFileEntity(), { localPath: 'blob:x#/v.mp4', url: 'https://h/v.mp4' });
     const remote = Object.assign(new MediaFileEntity(), { url: 'https://h/w.mp4' });
     const none = Object.assign(new MediaFileEntity(), { url: '' });
-    await Promise.all([local.generateThumbnail(), remote.generateThumbnail(), none.generateThumbnail()]);
+    await Promise.all([local, remote, none].map((f) => f.generateThumbnail(videoThumbnailService())));
     expect([local.thumbnail, remote.thumbnail, none.thumbnail]).toEqual(['thumb:blob:x#/v.mp4', 'thumb:https://h/w.mp4', null]);
     expect(asked[0]).toEqual({ video: 'blob:x#/v.mp4', timeMs: 0, maxWidth: 300, quality: 75 });
   });
@@ -89,7 +89,7 @@ describe('video preview pictures', () => {
     const restore = setLogSink((l) => void logs.push(l));
     setVideoThumbnailService({ thumbnailFile: async () => Promise.reject(new Error('bad frame')) });
     const f = Object.assign(new MediaFileEntity(), { url: 'u' });
-    await f.generateThumbnail();
+    await f.generateThumbnail(videoThumbnailService());
     setLogSink(restore);
     expect(f.thumbnail).toBeNull();
     expect(logs.some((l) => l.includes('视频生成缩略图失败: bad frame'))).toBe(true);

@@ -15,7 +15,7 @@ import {
   type JsonObject,
 } from '../../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../../platform/log';
-import { videoThumbnailService } from '../../../utils/image_picker/video_thumbnail';
+import type { VideoThumbnailService } from '../../../utils/image_picker/video_thumbnail';
 import { readNested, readRecords, readTextList } from '../../entities/entity_json';
 
 /** Node kinds; a node's `nodeCode` holds a member name. */
@@ -274,12 +274,12 @@ export class MediaFileEntity {
     return { url: this.url };
   }
 
-  /** The preview picture of a video: its first frame, 300 pixels wide at most. A failure leaves none. */
-  async generateThumbnail(): Promise<void> {
+  /** The preview picture of a video, made by the device's thumbnailer: its first frame, 300 pixels wide at most. A failure leaves none. */
+  async generateThumbnail(thumbnailer: VideoThumbnailService): Promise<void> {
     const video = this.localPath || this.url;
     if (!video) return;
     try {
-      this.thumbnail = await videoThumbnailService().thumbnailFile({ video, timeMs: 0, maxWidth: 300, quality: 75 });
+      this.thumbnail = await thumbnailer.thumbnailFile({ video, timeMs: 0, maxWidth: 300, quality: 75 });
     } catch (e) {
       this.thumbnail = null;
       printLine(`视频生成缩略图失败: ${e instanceof Error ? e.message : String(e)}`);

@@ -15,6 +15,7 @@ import { ImagePickerUtils } from '../../../utils/image_picker/image_picker_utils
 import { ImageWaterUtils } from '../../../utils/image_picker/image_water_utils';
 import { readLocalPath } from '../../../utils/image_picker/temp_image_folder';
 import { VideoPickerUtils, VideoSource } from '../../../utils/image_picker/video_picker_utils';
+import { videoThumbnailService } from '../../../utils/image_picker/video_thumbnail';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
 import { uploadGridPhoto } from '../../../utils/image_picker/grid_photo_upload';
 import { FormType, MediaFileEntity, type ActionFormNodeEntity, type MediaNodeEntity } from '../entities/action_node_entity';
@@ -218,7 +219,7 @@ export class VideoSectionState extends Listenable {
     this.started = true;
     const restored: VideoEntity[] = [];
     for (const file of [...this.item.files]) {
-      await file.generateThumbnail();
+      await file.generateThumbnail(videoThumbnailService());
       const v = new VideoEntity({ url: file.url, progress: 1, thumbnail: file.thumbnail });
       this.files.set(v, file);
       restored.push(v);
@@ -258,7 +259,7 @@ export class VideoSectionState extends Listenable {
       const file = new MediaFileEntity();
       file.url = url;
       file.localPath = video.localPath;
-      await file.generateThumbnail();
+      await file.generateThumbnail(videoThumbnailService());
       video.thumbnail = file.thumbnail;
       this.files.set(video, file);
       this.item.files.push(file);

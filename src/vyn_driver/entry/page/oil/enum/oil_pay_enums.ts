@@ -1,6 +1,5 @@
 // How fuel is paid: the account kind, the pay way of a station and the fuel
 // supplier channel. Members travel as their names.
-import { DriverConfigManager } from '../../../../utils/config/driver_config_manager';
 
 export enum OilPayAccountType {
   PERSONAL = 'PERSONAL',
@@ -77,13 +76,21 @@ export const OilChannelTypeExt = {
     return channel && payType === '1' ? OilPayType.QR_PAY : OilPayType.PAY;
   },
 
-  /** The supplier name shown for a station or order of the channel. */
-  showSupplierName(channel: OilChannelType | null | undefined, supplierName: string | null | undefined, platformName?: string | null): string {
+  /**
+   * The supplier name shown for a station or order of the channel; `superfluousWords` is the driver
+   * configuration's list of words a XI_TUO name goes without.
+   */
+  showSupplierName(
+    channel: OilChannelType | null | undefined,
+    supplierName: string | null | undefined,
+    platformName?: string | null,
+    superfluousWords: readonly string[] = [],
+  ): string {
     if (!channel) return '';
     if (!supplierName) return CHANNEL_LABELS[channel];
     if (channel === OilChannelType.G7 || channel === OilChannelType.CHANG_YOU) return supplierName;
     if (channel === OilChannelType.XI_TUO) {
-      const word = DriverConfigManager.instance.superfluousOilSupplierNameWordList.find((w) => w !== '' && supplierName.includes(w));
+      const word = superfluousWords.find((w) => w !== '' && supplierName.includes(w));
       return word ? supplierName.split(word).join('') : supplierName;
     }
     return platformName || CHANNEL_LABELS[channel];

@@ -2,7 +2,6 @@ import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../../../packages/lib_vyn_utils_package';
 import { OilRepository } from '../../../../common/service/oil_repository';
-import { DriverConfigManager } from '../../../../utils/config/driver_config_manager';
 import { OilEntity } from '../../../entities/oil_station_entity';
 import { OilTypeNoChannelTypeAdapter } from '../adapter/oil_data_adapter';
 import { OilChannelType, OilChannelTypeExt, OilPayType, OilPayTypeExt } from '../enum/oil_pay_enums';
@@ -109,9 +108,10 @@ describe('channels', () => {
   });
 
   it('supplier names', () => {
-    vi.spyOn(DriverConfigManager.instance, 'superfluousOilSupplierNameWordList', 'get').mockReturnValue(['有限公司', '西拓']);
-    expect(OilChannelTypeExt.showSupplierName(OilChannelType.XI_TUO, '西拓有限公司有限公司加油站')).toBe('西拓加油站');
-    expect(OilChannelTypeExt.showSupplierName(OilChannelType.XI_TUO, '中石化')).toBe('中石化');
+    const words = ['有限公司', '西拓'];
+    expect(OilChannelTypeExt.showSupplierName(OilChannelType.XI_TUO, '西拓有限公司有限公司加油站', null, words)).toBe('西拓加油站');
+    expect(OilChannelTypeExt.showSupplierName(OilChannelType.XI_TUO, '中石化', null, words)).toBe('中石化');
+    expect(OilChannelTypeExt.showSupplierName(OilChannelType.XI_TUO, '西拓有限公司加油站')).toBe('西拓有限公司加油站');
     expect(OilChannelTypeExt.showSupplierName(OilChannelType.NENG_LIAN, '中石化', '能链平台')).toBe('能链平台');
     expect(OilChannelTypeExt.showSupplierName(OilChannelType.G7, '中石化', '能链平台')).toBe('中石化');
     expect(OilChannelTypeExt.showSupplierName(OilChannelType.WJY, '')).toBe('万金油');

@@ -2,6 +2,7 @@
 // the map card, the history row and the suggestion row.
 import type { ReactNode } from 'react';
 import { AppAssetImage } from '../../../../common/widgets/app_asset_image';
+import { CommonInfoInterceptor } from '../../../../common/http/interceptors/common_info_interceptor';
 import type { OilStationEntity } from '../../../entities/oil_station_entity';
 import { SurpriseTag } from '../../../widget/oil_station_info_item';
 import { OilFormatter } from '../mixin/oil_formatter';
@@ -79,7 +80,7 @@ function CommonHead({ station }: { station: OilStationEntity }): ReactNode {
       </div>
       <div className={s.addressRow}>
         <AppAssetImage path="entry/ic_gas_station_pos" width={12} height={12} />
-        <span className={s.address}>{`${station.toMyLocDisStr} | ${station.gasAddress ?? '-'}`}</span>
+        <span className={s.address}>{`${station.toMyLocDisStr(CommonInfoInterceptor.instance.location)} | ${station.gasAddress ?? '-'}`}</span>
       </div>
       {names.length > 0 && <div className={s.oilChip}>{names.join('，')}</div>}
     </>
@@ -176,7 +177,7 @@ export function OilStationTipsItem({ c, station, index }: { c: OilStationHomeCon
         </span>
       </button>
       <button type="button" className={s.rowNavi} data-testid={`oil_station_tips_navi_${index}`} onClick={() => c.toNavi(station)}>
-        <NaviSquare label={station.toMyLocDisStr} />
+        <NaviSquare label={station.toMyLocDisStr(CommonInfoInterceptor.instance.location)} />
       </button>
     </div>
   );

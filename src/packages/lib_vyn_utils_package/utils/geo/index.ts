@@ -1,0 +1,1 @@
+export { Distance, EARTH_RADIUS_M, coordinateValue, isUsableFix } from './distance';

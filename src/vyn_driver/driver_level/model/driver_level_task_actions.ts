@@ -1,0 +1,73 @@
+// What the level centre and the points page do for a growth task: the task's
+// "去完成" and the rules pages, which report the rules task done.
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { rootNavigator } from '../../../platform/navigation';
+import { AUTH_STATE_ROUTE } from '../../authenticate/auth_route_names';
+import { WebViewUrlConst } from '../../hybrid/url_const';
+import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { UserModel } from '../../common/session/user_model';
+import { DriverLevelTaskEventEnum } from '../enums/driver_level_task_enums';
+
+export const MAIN_PAGE_ROUTE = '/main_page';
+export const MINE_AVATAR_ROUTE = '/mine/avatarPage';
+export const ZTB_MAIN_ROUTE = '/ztb/main';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Reports the rules task done without holding the page; a failure is the network layer's to show. */
+function knowGrowUpSystem(): void {
+  void UserModel.instance.finishDriverLevelTask(DriverLevelTaskEventEnum.KNOW_GROW_UP_SYSTEM).catch(() => undefined);
+}
+
+/** Opens a rules page and reports the rules task done at once. */
+export function openLevelRulePage(growth: boolean): void {
+  if (growth) void WebViewUtils.openHybridWebView(WebViewUrlConst.getDriverLevelGradeRuleUrl, { title: '等级规则' });
+  else void WebViewUtils.openHybridWebView(WebViewUrlConst.getDriverLevelPointRuleUrl, { title: '积分规则' });
+  knowGrowUpSystem();
+}
+
+export const DriverLevelTaskEventEnumExt = {
+  /** What "去完成" does for a task of this event; the level centre passes growth true, the points page false. */
+  async goFinishTask(event: DriverLevelTaskEventEnum, { growth = true }: { growth?: boolean } = {}): Promise<void> {
+    const nav = rootNavigator();
+    switch (event) {
+      case DriverLevelTaskEventEnum.REAL_NAME:
+      case DriverLevelTaskEventEnum.VEHICLE_CERTIFY:
+      case DriverLevelTaskEventEnum.BANK_CARD_CERTIFY:
+        void nav.push(AUTH_STATE_ROUTE);
+        return;
+      case DriverLevelTaskEventEnum.HEAD_PICTURE_UPLOAD:
+        void nav.push(MINE_AVATAR_ROUTE);
+        return;
+      case DriverLevelTaskEventEnum.KNOW_GROW_UP_SYSTEM:
+        openLevelRulePage(growth);
+        return;
+      case DriverLevelTaskEventEnum.VIEW_ORDER_HALL:
+      case DriverLevelTaskEventEnum.ORDER_QUOTATION:
+      case DriverLevelTaskEventEnum.RELEASE_VEHICLE_SOURCE:
+        await wait(200);
+        void nav.pushAndRemoveUntil(MAIN_PAGE_ROUTE, () => false);
+        return;
+      case DriverLevelTaskEventEnum.RECEIVE_TASK:
+        ProgressHUD.showToast('领取积分或成长值后完成任务');
+        return;
+      case DriverLevelTaskEventEnum.ORDER_COMPLETED:
+      case DriverLevelTaskEventEnum.DRIVING_DISTANCE:
+        ProgressHUD.showToast('派车单签收后完成任务');
+        return;
+      case DriverLevelTaskEventEnum.XIAN_TU_DA_DRIVER:
+        ProgressHUD.showToast('成长值达到500分后完成任务');
+        return;
+      case DriverLevelTaskEventEnum.ZEZEVUV_LINE_QUOTATION:
+        void nav.push(ZTB_MAIN_ROUTE);
+        return;
+      case DriverLevelTaskEventEnum.BROWSE_GROUP:
+      case DriverLevelTaskEventEnum.JOIN_LINE_GROUP:
+        nav.popUntil((r) => r.name === MAIN_PAGE_ROUTE);
+        return;
+      default:
+        // NONE and SIGN_IN: the screens send the sign-in themselves.
+        return;
+    }
+  },
+};
