@@ -5,6 +5,7 @@
 // reaches it and held to what he can reach and read (e2e/walk.ts).
 import type { Page } from '@playwright/test';
 import { BIDDING_DRIVER, FIND_CAR_DRIVER, FIXTURE_DRIVER, openMapAppSheet, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs, takePhoto, TENDER_DRIVER } from './drivers';
+import { signedIn } from './certification_session';
 import { expect, test } from './fixtures';
 import { back, look, open, settled, SIZES, watchAssets } from './walk';
 
@@ -27,11 +28,16 @@ const FORCED_DRIVER = sandboxDriver('13900139347', '2026122800347', '刘洋', 'D
 const BOOKING_DRIVER = sandboxDriver('13900139348', '2026122800348', '仓约汪', 'DRV2026122800348');
 const PHOTO_DRIVER = sandboxDriver('13900139349', '2026122800349', '孙照片', 'DRV2026122800349');
 // Seeds no flow changes where the walk looks.
+// His licence's plate is the fixture driver's.
+const OCCUPYING_PHONE = '13400134000';
 const CASH_OUT_DRIVER = sandboxDriver('13900139201', '2024122700201', '钱红包', 'DRV2024122700201');
+const BILLS_DRIVER = sandboxDriver('13900139185', '2024122900185', '冯钱包', 'DRV2024122900185');
 const UNCERTIFIED_DRIVER = sandboxDriver('13300133001', '2024070300013', '', 'DRV20240703013');
 
 // 刘洋's plain order, a forced task open before its signing.
 const FORCED_ORDER = 'SO240703000404';
+// His cash-on-delivery order due at the same store: its customer has not paid yet.
+const COLLECTION_ORDER = 'SO240703000303';
 const AT_THE_STORE = { latitude: 31.3165, longitude: 120.7293 };
 
 /** The profile, as the app bar opens it. */
@@ -54,6 +60,10 @@ test('the account page: the sign-out question and the avatar\'s source sheet', a
   // Its "取消" keeps him signed in.
   await page.getByTestId('alert_view_confirm').tap();
   await expect(page.getByTestId('alert_view')).toHaveCount(0);
+  await page.getByTestId('account_modify_phone').tap();
+  await expect(page.getByTestId('modify_phone_page')).toBeVisible();
+  await look(page, failed, 'mine_modify_phone', 'empty');
+  await back(page);
   await back(page);
   await openProfile(page);
   await page.getByTestId('mine_avatar').tap();
@@ -109,6 +119,18 @@ test.describe('with the camera', () => {
     await page.getByTestId('vyn_single_select_list_picker').getByText('6.8米冷藏车').tap();
     await expect(page.getByTestId('vyn_single_select_list_picker')).toHaveCount(0);
   });
+
+  test('the vehicle licence of a plate another driver holds, and its occupied-vehicle dialog', async ({ page, request }) => {
+    await signedIn(page, request, OCCUPYING_PHONE);
+    // Watched once the session's reload is over: it cuts off what the first load was fetching.
+    const failed = watchAssets(page);
+    await open(page, '/auth/car_info');
+    await page.getByTestId('vehicle_license_front_none').tap();
+    await page.getByTestId('auth_guide_camera').tap();
+    await takePhoto(page);
+    await expect(page.getByTestId('car_bind_dialog_content')).toContainText('已绑定了该车辆');
+    await look(page, failed, 'auth_car_info', 'occupied_dialog');
+  });
 });
 
 test('the real-name step of an uncertified driver\'s award, the certification checklist and a certificate\'s guide sheet', async ({ page }) => {
@@ -158,6 +180,25 @@ test('the deposit refund refused for open tasks', async ({ page }) => {
   await expect(page.getByText('您还有未完成的接单任务，请完成任务后再来申请')).toHaveCount(0);
 });
 
+test('the deposit payment a link opens', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, DEPOSIT_DRIVER);
+  await open(page, '/mine/margin_payment', { amount: '1000' });
+  await expect(page.getByTestId('margin_payment_amount')).toHaveText('￥1,000.00');
+  await look(page, failed, 'mine_margin_payment', 'to_pay');
+});
+
+test('the wallet\'s withdrawal application', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, BILLS_DRIVER);
+  // The card opens the wallet once its figures are in.
+  await expect(page.getByTestId('entry_wallet_eye')).toBeVisible();
+  await page.getByTestId('entry_wallet_card').tap();
+  await page.getByTestId('wallet_main').getByTestId('wallet_tixian_btn').tap();
+  await expect(page.getByTestId('apply_tixian').getByTestId('apply_tixian_balance')).toBeVisible();
+  await look(page, failed, 'wallet_apply', 'bills');
+});
+
 test('a leave application and its date picker', async ({ page }) => {
   const failed = watchAssets(page);
   await signedInAs(page, FIXTURE_DRIVER);
@@ -187,6 +228,18 @@ test.describe('at the store', () => {
     await action.tap();
     await expect(page.getByTestId('force_task_dialog')).toHaveText(/您收到1个需要完成的/);
     await look(page, failed, 'order_detail', 'force_task_dialog');
+    await page.getByTestId('force_task_handle').tap();
+    await expect(page.getByTestId('task_detail_page')).toContainText('核对冷机温度记录');
+    await look(page, failed, 'task_detail', 'to_finish');
+  });
+
+  test('the collection code before a cash-on-delivery signing', async ({ page }) => {
+    const failed = watchAssets(page);
+    await signedInAs(page, FORCED_DRIVER);
+    await openOrderDetail(page, COLLECTION_ORDER);
+    await page.getByTestId('order_detail_station_action').tap();
+    await expect(page.getByTestId('collection_code_dialog')).toBeVisible();
+    await look(page, failed, 'order_detail', 'collection_code_dialog');
   });
 });
 
@@ -275,6 +328,31 @@ test('a booking\'s detail, its map app sheet and the question before it is cance
   // "取消" of the question keeps the booking.
   await page.getByTestId('vyn_dialog_positive').tap();
   await expect(page.getByTestId('vyn_common_dialog')).toBeHidden();
+});
+
+test('the partner channel\'s notice when nothing is left to sign', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, BIDDING_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/order/tripartiteContractSignPage', { channel: 'GH', regisType: '' }));
+  await expect(page.getByTestId('alert_view')).toContainText('没有查询到未签署协议,请正常进行运输业务');
+  await look(page, failed, 'order_tripartite_contract_sign', 'nothing_left_alert');
+  await page.getByTestId('alert_view_confirm').tap();
+  await expect(page.getByTestId('tripartite_contract_sign_page')).toHaveCount(0);
+});
+
+test('the bank card and the form that replaces it', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await open(page, '/auth/state');
+  await page.getByTestId('auth_state_block_BankCard').tap();
+  await expect(page.getByTestId('bank_detail_card_no')).toHaveText(/^\d{16,19}$/);
+  await look(page, failed, 'auth_bank_detail', 'card');
+  await page.getByTestId('bank_detail_change').tap();
+  await expect(page.getByTestId('bank_card_photo_none')).toBeVisible();
+  await look(page, failed, 'auth_bank_form', 'empty');
+  await page.getByTestId('bank_card_photo_none').tap();
+  await expect(page.getByTestId('auth_guide_sheet')).toBeVisible();
+  await look(page, failed, 'auth_bank_form', 'guide_sheet');
 });
 
 test.describe('with the microphone', () => {
