@@ -32,6 +32,7 @@ const PHOTO_DRIVER = sandboxDriver('13900139349', '2026122800349', '孙照片', 
 const OCCUPYING_PHONE = '13400134000';
 const CASH_OUT_DRIVER = sandboxDriver('13900139201', '2024122700201', '钱红包', 'DRV2024122700201');
 const BILLS_DRIVER = sandboxDriver('13900139185', '2024122900185', '冯钱包', 'DRV2024122900185');
+const E_ACCOUNT_DRIVER = sandboxDriver('13900139151', '2024122700151', '赵钱包', 'DRV20241227151');
 const UNCERTIFIED_DRIVER = sandboxDriver('13300133001', '2024070300013', '', 'DRV20240703013');
 
 // 刘洋's plain order, a forced task open before its signing.
@@ -197,6 +198,18 @@ test('the wallet\'s withdrawal application', async ({ page }) => {
   await page.getByTestId('wallet_main').getByTestId('wallet_tixian_btn').tap();
   await expect(page.getByTestId('apply_tixian').getByTestId('apply_tixian_balance')).toBeVisible();
   await look(page, failed, 'wallet_apply', 'bills');
+});
+
+test('the e-account wallet\'s withdrawal page, an amount typed', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, E_ACCOUNT_DRIVER);
+  await open(page, '/mine/my_wallet', 0);
+  await page.getByTestId('my_wallet_page').getByTestId('my_wallet_withdraw').tap();
+  const withdraw = page.getByTestId('my_wallet_withdraw_page');
+  await expect(withdraw.getByTestId('my_wallet_withdraw_bank')).not.toHaveText('');
+  await withdraw.getByRole('textbox').fill('1');
+  await expect(withdraw.getByTestId('my_wallet_withdraw_confirm')).toBeEnabled();
+  await look(page, failed, 'mine_my_wallet_withdraw', 'amount_typed');
 });
 
 test('a leave application and its date picker', async ({ page }) => {
