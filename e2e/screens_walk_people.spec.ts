@@ -368,6 +368,19 @@ test('the bank card and the form that replaces it', async ({ page }) => {
   await look(page, failed, 'auth_bank_form', 'guide_sheet');
 });
 
+test('a booking of a driver without a certified vehicle: the plate keyboard', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, UNCERTIFIED_DRIVER);
+  await openProfile(page);
+  await page.getByTestId('mine_func_warehouse').tap();
+  await page.getByTestId('appoint_main_create').tap();
+  await expect(page.getByTestId('appoint_create_page')).toBeVisible();
+  await look(page, failed, 'appoint_create', 'empty');
+  await page.getByTestId('appoint_create_plate_tap').tap();
+  await expect(page.getByTestId('plate_keyboard')).toHaveAttribute('data-layer', 'province');
+  await look(page, failed, 'appoint_create', 'plate_keyboard');
+});
+
 test.describe('with the microphone', () => {
   test.use({ permissions: ['microphone'] });
 
