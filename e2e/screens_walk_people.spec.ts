@@ -4,7 +4,7 @@
 // the freight market, the tenders, the bookings and the feedback, each reached as a driver
 // reaches it and held to what he can reach and read (e2e/walk.ts).
 import type { Page } from '@playwright/test';
-import { BIDDING_DRIVER, FIND_CAR_DRIVER, FIXTURE_DRIVER, openMapAppSheet, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs, takePhoto, TENDER_DRIVER } from './drivers';
+import { BIDDING_DRIVER, ENERGY_DRIVER, FIND_CAR_DRIVER, FIXTURE_DRIVER, openMapAppSheet, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs, takePhoto, TENDER_DRIVER } from './drivers';
 import { signedIn } from './certification_session';
 import { expect, test } from './fixtures';
 import { back, look, open, settled, SIZES, watchAssets } from './walk';
@@ -379,6 +379,47 @@ test('a booking of a driver without a certified vehicle: the plate keyboard', as
   await page.getByTestId('appoint_create_plate_tap').tap();
   await expect(page.getByTestId('plate_keyboard')).toHaveAttribute('data-layer', 'province');
   await look(page, failed, 'appoint_create', 'plate_keyboard');
+});
+
+test('the system messages and the question before a vehicle is unbound', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  // The list marks what it shows read: the walk leaves the fixture driver's notices as they are.
+  await page.route('**/message/read', (r) => r.abort());
+  await page.getByTestId('entry_app_bar_message').tap();
+  await page.getByTestId('message_center_tab_system').tap();
+  const unbind = page.getByTestId(/^system_message_\d+$/).filter({ hasText: '车辆解绑申请' }).first();
+  await expect(unbind).toBeVisible();
+  await look(page, failed, 'message_list', 'system');
+  await unbind.getByTestId(/^system_message_action_\d+_1$/).tap();
+  await expect(page.getByText('确定解绑')).toBeVisible();
+  await look(page, failed, 'message_list', 'unbind_dialog');
+  await page.getByText('暂不解绑').tap();
+  await expect(page.getByText('确定解绑')).toHaveCount(0);
+});
+
+test('the energy account\'s agreement page', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, ENERGY_DRIVER);
+  await open(page, '/mine/energy/energyHome', { settledAppId: 'TY-APP-002' });
+  await page.getByTestId('energy_apply').tap();
+  await expect(page.getByTestId('energy_consent_sheet')).toContainText('开通须知');
+  await page.getByTestId('energy_consent_protocol').tap();
+  await expect(page.getByTestId('energy_protocol_page')).toBeVisible();
+  await look(page, failed, 'mine_energy_protocol', 'to_agree');
+});
+
+test('the invitation awards\' records and a withdrawal\'s detail', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, FIXTURE_DRIVER);
+  await open(page, '/invite/award');
+  await page.getByTestId('invite_award_list_entry').tap();
+  const withdrawal = page.getByTestId('invite_award_list_page').getByRole('button', { name: /余额提现/ });
+  await expect(withdrawal).toContainText('-22.00');
+  await look(page, failed, 'invite_award_list', 'records');
+  await withdrawal.tap();
+  await expect(page.getByTestId('invite_award_detail_state')).toContainText('提现成功');
+  await look(page, failed, 'invite_award_detail', 'withdrawn');
 });
 
 test.describe('with the microphone', () => {
