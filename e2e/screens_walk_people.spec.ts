@@ -30,6 +30,8 @@ const PHOTO_DRIVER = sandboxDriver('13900139349', '2026122800349', '孙照片', 
 // Seeds no flow changes where the walk looks.
 // His licence's plate is the fixture driver's.
 const OCCUPYING_PHONE = '13400134000';
+// A licence of a plate no one holds; the walk hands nothing in.
+const LICENCE_PHONE = '13100131000';
 const CASH_OUT_DRIVER = sandboxDriver('13900139201', '2024122700201', '钱红包', 'DRV2024122700201');
 const BILLS_DRIVER = sandboxDriver('13900139185', '2024122900185', '冯钱包', 'DRV2024122900185');
 const E_ACCOUNT_DRIVER = sandboxDriver('13900139151', '2024122700151', '赵钱包', 'DRV20241227151');
@@ -133,6 +135,27 @@ test.describe('with the camera', () => {
     await takePhoto(page);
     await expect(page.getByTestId('car_bind_dialog_content')).toContainText('已绑定了该车辆');
     await look(page, failed, 'auth_car_info', 'occupied_dialog');
+  });
+
+  test('the vehicle form once its licence is read: its pickers and the car model page', async ({ page, request }) => {
+    await signedIn(page, request, LICENCE_PHONE);
+    const failed = watchAssets(page);
+    await open(page, '/auth/car_info');
+    await page.getByTestId('vehicle_license_front_none').tap();
+    await page.getByTestId('auth_guide_camera').tap();
+    await takePhoto(page);
+    await expect(page.getByTestId('vehicle_plate_input')).not.toHaveValue('');
+    await look(page, failed, 'auth_car_info', 'licence_read');
+    for (const row of ['vehicle_fuel_type', 'vehicle_attribute']) {
+      await page.getByTestId(`${row}_input`).tap();
+      await expect(page.getByTestId('vyn_single_select_list_picker')).toBeVisible();
+      await look(page, failed, 'auth_car_info', `${row.replace(/^vehicle_/, '')}_picker`);
+      await back(page);
+      await expect(page.getByTestId('vyn_single_select_list_picker')).toHaveCount(0);
+    }
+    await page.getByTestId('vehicle_car_model_input').tap();
+    await expect(page.getByTestId('car_type_select_page')).toBeVisible();
+    await look(page, failed, 'auth_car_type_select', 'all');
   });
 });
 
