@@ -279,3 +279,20 @@ export async function receiptThroughCamera(page: Page): Promise<void> {
   await page.getByTestId('receipt_ocr_confirm').tap();
   await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
 }
+
+/**
+ * On a booking's detail, its navigation asked for twice: first with no map app on the phone,
+ * then with AMap and Baidu both, whose sheet lists AMap first.
+ */
+export async function openMapAppSheet(page: Page): Promise<Locator> {
+  await page.getByTestId('appoint_detail_navi').tap();
+  await expect(page.getByText('您的手机未安装百度地图或高德地图，无法打开导航')).toBeVisible();
+  await page.evaluate(() => {
+    window.__xtdSim!.setNextAnswer('url_launcher', 'canLaunch', { value: true });
+    window.__xtdSim!.setNextAnswer('url_launcher', 'canLaunch', { value: true });
+  });
+  await page.getByTestId('appoint_detail_navi').tap();
+  await expect(page.getByTestId('warehouse_navi_app_0')).toHaveText('高德地图');
+  await expect(page.getByTestId('warehouse_navi_app_1')).toHaveText('百度地图');
+  return page.getByTestId('warehouse_navi_sheet');
+}

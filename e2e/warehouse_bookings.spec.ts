@@ -1,4 +1,4 @@
-import { sandboxDriver, signedInAs } from './drivers';
+import { openMapAppSheet, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -29,16 +29,7 @@ test('a booking opened from "我的预约" is cancelled on its detail and moves 
   await expect(page.getByTestId('appoint_detail_goods')).toContainText('送货单2');
   await shot('appoint_detail');
 
-  // No map app on the phone first; then AMap and Baidu both, AMap listed first.
-  await page.getByTestId('appoint_detail_navi').tap();
-  await expect(page.getByText('您的手机未安装百度地图或高德地图，无法打开导航')).toBeVisible();
-  await page.evaluate(() => {
-    window.__xtdSim!.setNextAnswer('url_launcher', 'canLaunch', { value: true });
-    window.__xtdSim!.setNextAnswer('url_launcher', 'canLaunch', { value: true });
-  });
-  await page.getByTestId('appoint_detail_navi').tap();
-  await expect(page.getByTestId('warehouse_navi_app_0')).toHaveText('高德地图');
-  await expect(page.getByTestId('warehouse_navi_app_1')).toHaveText('百度地图');
+  await openMapAppSheet(page);
   await expect(page.getByTestId('warehouse_navi_cancel')).toBeInViewport({ ratio: 1 });
   await shot('appoint_navi_sheet');
   await page.getByTestId('warehouse_navi_cancel').tap();

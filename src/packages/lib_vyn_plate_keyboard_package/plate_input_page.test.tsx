@@ -124,4 +124,15 @@ describe('plate layer', () => {
     expect(disabled.style.opacity).toBe('1');
     expect(disabled.style.backgroundColor).toBe('rgba(74, 74, 74, 0.6)');
   });
+
+  it('the cells the province layout leaves empty are no keys, drawn as the greyed ones', () => {
+    open();
+    const blanks = screen.getAllByTestId(/^plate_key_blank_/);
+    expect(blanks.length).toBeGreaterThan(0);
+    const keys = screen.getAllByRole('button').map((b) => b.dataset.testid);
+    for (const blank of blanks) {
+      expect(keys).not.toContain(blank.dataset.testid);
+      expect(blank.style.backgroundColor).toBe('rgba(74, 74, 74, 0.6)');
+    }
+  });
 });

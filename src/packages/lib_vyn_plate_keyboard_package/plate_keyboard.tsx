@@ -57,12 +57,15 @@ export function PlateKeyboard({ selectedIndex, plateStyles = DefaultPlateStyles,
               onTap={() => onKey(selectedIndex, '')}
               data-testid="plate_key_backspace"
             />
+          ) : !key.text ? (
+            // A cell the layout leaves empty is no key: drawn as a greyed one, it is nothing to tap.
+            <div className={`${styles.key} ${styles.keyDisabled}`} style={{ backgroundColor: argbToCss(keyProps.disabledColor), borderRadius: keyProps.radius }} data-testid={`plate_key_blank_${i}`} />
           ) : (
             <KeyboardButton
               {...keyProps}
               content={key.text}
               onTap={key.enabled && selectedIndex < PLATE_CELL_COUNT ? () => onKey(selectedIndex, key.text) : undefined}
-              data-testid={key.text ? `plate_key_${key.text}` : `plate_key_blank_${i}`}
+              data-testid={`plate_key_${key.text}`}
             />
           )}
         </div>

@@ -60,11 +60,9 @@ export class MyWalletWithDrawPage extends VynControllerPage<MyWalletWithDrawCont
               全部提现
             </button>
           </div>
-          {/* the area takes every tap, so a button that only looks disabled still explains why */}
-          <div data-testid="my_wallet_withdraw_confirm_area" onClick={() => void c.confirmWithDraw()}>
-            <div style={{ pointerEvents: 'none' }}>
-              {VynBtnCreator.mainTextBtn('确定提现', { onPressed: c.canConfirm ? () => undefined : null, testId: 'my_wallet_withdraw_confirm' })}
-            </div>
+          {/* a tap on the button while it is off goes through to the area, which still explains why */}
+          <div className={s.confirmArea} data-testid="my_wallet_withdraw_confirm_area" onClick={c.canConfirm ? undefined : () => void c.confirmWithDraw()}>
+            {VynBtnCreator.mainTextBtn('确定提现', { onPressed: c.canConfirm ? () => void c.confirmWithDraw() : null, testId: 'my_wallet_withdraw_confirm' })}
           </div>
         </div>
       </div>
