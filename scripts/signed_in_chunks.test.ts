@@ -78,5 +78,11 @@ describe('the production build', () => {
     });
     // The entry keeps the start path whole: the bundler's helpers aside, one file.
     expect([...startPath].filter((f) => !/rolldown-runtime/.test(f))).toHaveLength(1);
+    // What the start-up sequence waits for (the refreshes' repositories, the post-consent services, the
+    // partner plug-in) brings neither the order and bidding records nor decimal, table or map code.
+    const sequence = ['signed_in_session', 'signed_in_services', 'location_report_plugin'].map((n) => chunks.find((c) => stageOf(c.fileName) === names.indexOf(n))!.fileName);
+    const loaded = staticClosure(sequence, (n) => byName.get(n)?.imports).flatMap((f) => Object.keys(byName.get(f)!.modules).map((id) => id.replaceAll('\\', '/')));
+    const unwanted = /\/(order_repository|bidding_repository|order_entity|decimal\.js\/|drizzle-orm\/|amap_navi_plugin\/navi_engine)/;
+    expect(loaded.filter((id) => unwanted.test(id))).toEqual([]);
   });
 });
