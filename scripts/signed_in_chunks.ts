@@ -45,16 +45,17 @@ export const SIGNED_IN_STAGES: readonly Stage[] = [
   { name: 'workbench_top_card', roots: ['src/vyn_driver/entry/widget/entry_stat_view.tsx', 'src/vyn_driver/entry/widget/entry_wallet_view.tsx'] },
   // The partner location plug-in, which the post-consent steps wait for: a small chunk of its own.
   { name: 'location_report_plugin', roots: ['src/packages/lib_vyn_location_report_plugin/index.ts'] },
-  // What start-up's later steps fetch meanwhile: the location table, the navigation plug-in, the session id's hash.
+  // What start-up's later steps fetch meanwhile: the navigation plug-in, the session id's hash, the WeChat SDK.
   {
     name: 'signed_in_background',
     roots: [
-      'src/vyn_driver/utils/db/location_dao.ts',
       'src/packages/amap_navi_plugin/amap_navi_plugin.ts',
       'src/vyn_driver/common/session/analytics_session_id.ts',
       'src/vyn_driver/utils/wechat/wechat_sdk_binding.ts',
     ],
   },
+  // The location table and its query code, fetched once the first screen has painted.
+  { name: 'location_table', roots: ['src/vyn_driver/utils/db/location_dao.ts'] },
 ];
 
 /** The start path's own chunk, which the entry keeps: modules loaded before the entry runs. */
