@@ -56,7 +56,7 @@ describe('the signed-in stages', () => {
 
 describe('the production build', () => {
   it("puts each signed-in stage in a chunk of its own, off the start path, in no import circle", { timeout: 240_000 }, async () => {
-    const { chunks } = await buildInMemory();
+    const { chunks, files } = await buildInMemory();
     const byName = new Map(chunks.map((c) => [c.fileName, c]));
     const holder = (path: string) => chunks.filter((c) => Object.keys(c.modules).some((id) => id.replaceAll('\\', '/').endsWith(`/${path}`))).map((c) => c.fileName);
     const entry = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
@@ -84,5 +84,8 @@ describe('the production build', () => {
     const loaded = staticClosure(sequence, (n) => byName.get(n)?.imports).flatMap((f) => Object.keys(byName.get(f)!.modules).map((id) => id.replaceAll('\\', '/')));
     const unwanted = /\/(order_repository|bidding_repository|order_entity|decimal\.js\/|drizzle-orm\/|amap_navi_plugin\/navi_engine)/;
     expect(loaded.filter((id) => unwanted.test(id))).toEqual([]);
+    // The dynamic import loader on the start path inserts a turn's style links in one fragment.
+    const entryCode = files.filter((f) => entry.includes(f.fileName)).map((f) => String(f.content)).join('');
+    expect(entryCode).toContain('document.createDocumentFragment()');
   });
 });
