@@ -64,8 +64,12 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 const consentServices = () => import('./consent_services');
 type ConsentServices = Awaited<ReturnType<typeof consentServices>>;
 
-/** The partner location plug-in; nothing before the first screen needs it. */
-const locationReportPlugin = () => import('../packages/lib_vyn_location_report_plugin');
+type LocationReportPlugin = typeof import('../packages/lib_vyn_location_report_plugin');
+let locationReportPluginLoaded: LocationReportPlugin | undefined;
+
+/** The partner location plug-in; nothing before the first screen needs it. Kept once here, so its step waits for nothing. */
+const locationReportPlugin = () =>
+  import('../packages/lib_vyn_location_report_plugin').then((m) => (locationReportPluginLoaded = m));
 
 /** The upgrade check's model, which the global services register before the root view mounts. */
 const upgradeViewModel = () => import('../packages/lib_vyn_upgrade_package/upgrade_view_model');
@@ -248,11 +252,11 @@ export class Application {
 
   /**
    * The partner location plug-in, its code fetched ahead with the post-consent steps; the step waits for the code
-   * only, never for the plug-in's answer. Whatever fails here is only logged.
+   * only while it is not there yet, never for the plug-in's answer. Whatever fails here is only logged.
    */
   private static async initG7(): Promise<void> {
     try {
-      const { LibVynLocationReportPlugin } = await locationReportPlugin();
+      const { LibVynLocationReportPlugin } = locationReportPluginLoaded ?? (await locationReportPlugin());
       const env = NetworkManager.env === AppEnv.PROD ? 'release' : 'debug';
       const user = UserModel.instance;
       const driverId = user.registerCode || user.telPhone;
