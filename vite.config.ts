@@ -5,6 +5,7 @@ import { cssLayers } from './scripts/css_layers';
 import { cssLayersCheck } from './scripts/css_layers_check';
 import { dynamicImportPreloads, firstScreenPreload } from './scripts/first_screen_preload';
 import { signedInChunkGroups, signedInChunksCheck } from './scripts/signed_in_chunks';
+import { styleLinksInOneInsert } from './scripts/style_links_in_one_insert';
 
 // Modules that only define things when loaded. A module reached in passing,
 // through a folder's index, is otherwise kept for what its top level might do,
@@ -28,7 +29,7 @@ function moduleSideEffects(id: string): boolean | undefined {
 
 // Settings are read at build time from .env files; only XTD_* names reach the app.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), cssLayers(), cssLayersCheck(), contentSecurityPolicyMeta(), firstScreenPreload(), signedInChunksCheck()],
+  plugins: [react(), cssLayers(), cssLayersCheck(), contentSecurityPolicyMeta(), firstScreenPreload(), signedInChunksCheck(), styleLinksInOneInsert()],
   envPrefix: 'XTD_',
   build: {
     target: 'es2022',

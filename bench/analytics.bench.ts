@@ -6,10 +6,10 @@
 import { startSandbox } from '../sandbox/server';
 import { withAppModules } from './app_module_runner';
 import { analyticsEvents } from '../sandbox/services/bfs_toolkit';
-import { reportFigure, ROUNDS } from './figures';
+import { reportFigure, ROUNDS, SANDBOX_PORT } from './figures';
 
 async function analyticsRound(round: number): Promise<number> {
-  const sandbox = await startSandbox({ port: 0, quiet: true });
+  const sandbox = await startSandbox({ port: SANDBOX_PORT, quiet: true });
   try {
     const r = await withAppModules(async (load) => ((await load('/bench/analytics_bench_body.ts')) as typeof import('./analytics_bench_body')).run(sandbox.origin));
     const received = analyticsEvents(sandbox.state).map((e) => String(e.uuid));

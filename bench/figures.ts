@@ -5,6 +5,9 @@
 /** Rounds of each bench; each round gives every figure once. */
 export const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 
+/** The sandbox's port (its pages on the next hundred); a free one when unset, so benches on one machine never meet. */
+export const SANDBOX_PORT = Number(process.env.BENCH_PORT ?? 0);
+
 /** A figure's line starts with this; the rest is JSON. */
 export const FIGURE_MARK = '##bench-figure ';
 

@@ -26,7 +26,7 @@ import { tapUntil } from '../e2e/touch';
 import { startSandbox } from '../sandbox/server';
 import { buildInMemory, startPath, START_PATH_LIMIT_GZIP, unhashed, type BuiltFile } from '../scripts/start_path';
 import { sourceNamer, startProfile, stopProfile } from './cpu_profile';
-import { median, reportFigure, ROUNDS } from './figures';
+import { median, reportFigure, ROUNDS, SANDBOX_PORT } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -302,7 +302,7 @@ const emptyBuild = await buildInMemory({ root: join(process.cwd(), 'bench/empty_
 const sandboxDist = await buildForSandbox();
 const app = await serve(appBuild.files, join(process.cwd(), 'public'));
 const empty = await serve(emptyBuild.files);
-const sandbox = await startSandbox({ port: 0, quiet: true, distDir: sandboxDist });
+const sandbox = await startSandbox({ port: SANDBOX_PORT, quiet: true, distDir: sandboxDist });
 const secure = await httpsInFront(sandbox.origin);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
 const driver = new DriverBrowser(secure.spki);

@@ -1,10 +1,11 @@
-// JSON.parse plus registry decoding of 10,000 records against JSON.parse alone, a round at a time.
-import { withAppModules } from './app_module_runner';
+// JSON.parse plus registry decoding of 10,000 records against JSON.parse alone, a round at a time,
+// the registry and its records bundled as the app ships them.
+import { withBuiltModule } from './built_module';
 import { reportFigure, ROUNDS } from './figures';
 
 let filled = true;
-await withAppModules(async (load) => {
-  const body = (await load('/bench/json_decode_body.ts')) as typeof import('./json_decode_body');
+await withBuiltModule('bench/json_decode_body.ts', async (module) => {
+  const body = module as typeof import('./json_decode_body');
   for (let round = 0; round < ROUNDS; round++) {
     const r = body.run();
     console.log(

@@ -56,7 +56,7 @@ describe('the signed-in stages', () => {
 
 describe('the production build', () => {
   it("puts each signed-in stage in a chunk of its own, off the start path, in no import circle", { timeout: 240_000 }, async () => {
-    const { chunks } = await buildInMemory();
+    const { chunks, files } = await buildInMemory();
     const byName = new Map(chunks.map((c) => [c.fileName, c]));
     const holder = (path: string) => chunks.filter((c) => Object.keys(c.modules).some((id) => id.replaceAll('\\', '/').endsWith(`/${path}`))).map((c) => c.fileName);
     const entry = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
@@ -78,5 +78,14 @@ describe('the production build', () => {
     });
     // The entry keeps the start path whole: the bundler's helpers aside, one file.
     expect([...startPath].filter((f) => !/rolldown-runtime/.test(f))).toHaveLength(1);
+    // What the start-up sequence waits for (the refreshes' repositories, the post-consent services, the
+    // partner plug-in) brings neither the order and bidding records nor decimal, table or map code.
+    const sequence = ['signed_in_session', 'signed_in_services', 'location_report_plugin'].map((n) => chunks.find((c) => stageOf(c.fileName) === names.indexOf(n))!.fileName);
+    const loaded = staticClosure(sequence, (n) => byName.get(n)?.imports).flatMap((f) => Object.keys(byName.get(f)!.modules).map((id) => id.replaceAll('\\', '/')));
+    const unwanted = /\/(order_repository|bidding_repository|order_entity|decimal\.js\/|drizzle-orm\/|amap_navi_plugin\/navi_engine)/;
+    expect(loaded.filter((id) => unwanted.test(id))).toEqual([]);
+    // The dynamic import loader on the start path inserts a turn's style links in one fragment.
+    const entryCode = files.filter((f) => entry.includes(f.fileName)).map((f) => String(f.content)).join('');
+    expect(entryCode).toContain('document.createDocumentFragment()');
   });
 });

@@ -21,18 +21,19 @@ export interface Stage {
 
 /** The signed-in start's stages, in the order start-up reaches them. */
 export const SIGNED_IN_STAGES: readonly Stage[] = [
+  // Requested as soon as a stored sign-in is read: what the configuration refreshes call, and the HTTP
+  // library. First, so that it holds what it shares with the later stages and waits for none of them.
+  { name: 'signed_in_session', roots: ['src/vyn_driver/common/service/account_repository.ts', 'node_modules/axios/index.js'] },
   // Requested as soon as the stored consent is read.
   { name: 'signed_in_services', roots: ['src/vyn_driver/consent_services.ts'] },
-  // The repositories the session store and the configuration refreshes call, and the HTTP library.
+  // The other repositories the session store calls once the workbench asks for its figures.
   {
-    name: 'signed_in_session',
+    name: 'signed_in_repositories',
     roots: [
-      'src/vyn_driver/common/service/account_repository.ts',
       'src/vyn_driver/common/service/order_repository.ts',
       'src/vyn_driver/common/service/bidding_repository.ts',
       'src/vyn_driver/common/service/vip_repository.ts',
       'src/vyn_driver/common/service/warehouse_appoint_repository.ts',
-      'node_modules/axios/index.js',
     ],
   },
   // The workbench page, and what its controllers' first refresh imports.
@@ -42,17 +43,19 @@ export const SIGNED_IN_STAGES: readonly Stage[] = [
   },
   // The cards that can be on top: the figures, or the new wallet.
   { name: 'workbench_top_card', roots: ['src/vyn_driver/entry/widget/entry_stat_view.tsx', 'src/vyn_driver/entry/widget/entry_wallet_view.tsx'] },
-  // What start-up's later steps fetch meanwhile: the location report and its table, the navigation plug-in, the session id's hash.
+  // The partner location plug-in, which the post-consent steps wait for: a small chunk of its own.
+  { name: 'location_report_plugin', roots: ['src/packages/lib_vyn_location_report_plugin/index.ts'] },
+  // What start-up's later steps fetch meanwhile: the navigation plug-in, the session id's hash, the WeChat SDK.
   {
     name: 'signed_in_background',
     roots: [
-      'src/packages/lib_vyn_location_report_plugin/index.ts',
-      'src/vyn_driver/utils/db/location_dao.ts',
       'src/packages/amap_navi_plugin/amap_navi_plugin.ts',
       'src/vyn_driver/common/session/analytics_session_id.ts',
       'src/vyn_driver/utils/wechat/wechat_sdk_binding.ts',
     ],
   },
+  // The location table and its query code, fetched once the first screen has painted.
+  { name: 'location_table', roots: ['src/vyn_driver/utils/db/location_dao.ts'] },
 ];
 
 /** The start path's own chunk, which the entry keeps: modules loaded before the entry runs. */

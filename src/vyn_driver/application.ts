@@ -64,8 +64,15 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 const consentServices = () => import('./consent_services');
 type ConsentServices = Awaited<ReturnType<typeof consentServices>>;
 
-/** The partner location plug-in; nothing before the first screen needs it. */
-const locationReportPlugin = () => import('../packages/lib_vyn_location_report_plugin');
+type LocationReportPlugin = typeof import('../packages/lib_vyn_location_report_plugin');
+let locationReportPluginLoaded: LocationReportPlugin | undefined;
+
+/** The partner location plug-in; nothing before the first screen needs it. Kept once here, so its step waits for nothing. */
+const locationReportPlugin = () =>
+  import('../packages/lib_vyn_location_report_plugin').then((m) => (locationReportPluginLoaded = m));
+
+/** The upgrade check's model, which the global services register before the root view mounts. */
+const upgradeViewModel = () => import('../packages/lib_vyn_upgrade_package/upgrade_view_model');
 
 /** Fetches code ahead of the step that runs it; a failure shows at that step, which loads it again. */
 function fetchAhead(load: () => Promise<unknown>): void {
@@ -142,11 +149,15 @@ export class Application {
     PlatformUtils.instance.attachKeyValueStore(store);
     started(() => Application.initObjectStore());
     const consented = await timedStep('PlatformUtils.setup', () => PlatformUtils.instance.setup());
-    // Only their code and the scanner line's bytes, beside the steps before them: the services start in their turn.
+    // Only code (the post-consent services', the partner plug-in's) and the scanner line's bytes, beside the steps
+    // before them: the services start in their turn.
     if (consented) {
       fetchAhead(consentServices);
+      fetchAhead(locationReportPlugin);
       ResourcePreloadUtil.fetchScanLineAhead();
     }
+    // Registered once the sequence ends, before the root view mounts: its code comes while the steps run.
+    fetchAhead(upgradeViewModel);
     // A stored sign-in: the configuration steps below call the platform; their code goes before the first screen's.
     if (UserModel.instance.loginInfo) DriverConfigManager.instance.fetchCodeAhead();
     await timedStep('ConfigParamUtils.init', () => ConfigParamUtils.init());
@@ -241,11 +252,11 @@ export class Application {
 
   /**
    * The partner location plug-in, its code fetched ahead with the post-consent steps; the step waits for the code
-   * only, never for the plug-in's answer. Whatever fails here is only logged.
+   * only while it is not there yet, never for the plug-in's answer. Whatever fails here is only logged.
    */
   private static async initG7(): Promise<void> {
     try {
-      const { LibVynLocationReportPlugin } = await locationReportPlugin();
+      const { LibVynLocationReportPlugin } = locationReportPluginLoaded ?? (await locationReportPlugin());
       const env = NetworkManager.env === AppEnv.PROD ? 'release' : 'debug';
       const user = UserModel.instance;
       const driverId = user.registerCode || user.telPhone;
@@ -274,8 +285,8 @@ export class Application {
 
 /** The process-wide controllers, made on first look-up and again after deletion. */
 export async function initGlobalServices(): Promise<void> {
-  // Fetched here rather than imported: nothing before the workbench's upgrade check needs it.
-  const { UpgradeStorage, UpgradeViewModel } = await import('../packages/lib_vyn_upgrade_package/upgrade_view_model');
+  // Fetched rather than imported (and asked for as start-up begins): nothing before the workbench's upgrade check needs it.
+  const { UpgradeStorage, UpgradeViewModel } = await upgradeViewModel();
   // the installer is told which package it replaces
   UpgradeStorage.packageName = () => PlatformUtils.instance.packageInfo?.packageName ?? '';
   registry.lazyPut(UpgradeViewModel, () => new UpgradeViewModel(), { fenix: true });

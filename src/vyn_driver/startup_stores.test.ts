@@ -11,9 +11,17 @@ import { setSqliteDirectory } from '../platform/storage';
 import { BaseValProps, BiReporter, TallowTrackUtil } from '../packages/tallow_track';
 import { appDriverDB, resetAppStateForTest } from './app_state';
 import { ObjectStoreManager } from './utils/db/object_store_manager';
+import { appLocationDao } from './utils/location/location_dao_source';
 import { ZIVErizovDB } from './utils/db/zi_verizov_db';
 
 const tick = () => new Promise((r) => setTimeout(r, 20));
+
+// The location table's code, told apart from its opening: its module is loaded only when asked for.
+const locationTableLoaded = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./utils/db/location_dao', async (original) => {
+  locationTableLoaded.count++;
+  return original();
+});
 
 beforeAll(async () => {
   setLogSink(() => undefined);
@@ -41,6 +49,11 @@ describe('stores opened after the first screen', () => {
       'the analytics queue',
       () => void BiReporter.init('com.xtd.driver', 'vyn_driver', new BaseValProps({ deviceID: 'd' })),
       () => TallowTrackUtil.instance.trackDao !== undefined,
+    ],
+    [
+      "the location table's code",
+      () => void appLocationDao().getLatestRecord(),
+      () => locationTableLoaded.count > 0,
     ],
     [
       'the object store',

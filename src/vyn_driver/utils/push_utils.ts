@@ -8,7 +8,6 @@ import { rootNavigator, type Route } from '../../platform/navigation';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
 import { SourceChannel } from '../bi_report/source_channel';
 import { allowedRouteArgs } from '../common/routes/link_routes';
-import { AuthenticateRepository } from '../common/service/authenticate_repository';
 import { HomeRepository } from '../common/service/home_repository';
 import { Session } from '../common/service/repository_support';
 import { WebViewUtils } from '../hybrid/web_view_utils';
@@ -23,6 +22,8 @@ const MAIN_PAGE = '/main_page';
 const TASK_LIST = '/task/list';
 const TASK_DETAIL = '/task/detail';
 const ROOT_WAIT_MS = 6000;
+// Only the unbind dialog's button calls it: push set-up at start-up does not load it.
+const authenticateRepository = () => import('../common/service/authenticate_repository').then((m) => m.AuthenticateRepository);
 
 /** Pages on which an in-app notification would interrupt the driver. */
 const NO_TIP_CURRENT_ROUTES = new Set([
@@ -438,7 +439,7 @@ export class PushUtils {
           void (async () => {
             ProgressHUD.showLoading();
             try {
-              await AuthenticateRepository.unbindAuthedCar(plate);
+              await (await authenticateRepository()).unbindAuthedCar(plate);
               await SessionHooks.reloadVehicleList();
             } catch (e) {
               // The network layer has told the driver; the dialog stays for another try.

@@ -32,6 +32,15 @@ describe('ResourcePreloadUtil.loadScanLineImage', () => {
     expect(decode).toHaveBeenCalledWith(expect.any(Blob), expect.objectContaining({ resizeWidth: SCAN_LINE_WIDTH, resizeHeight: SCAN_LINE_HEIGHT }));
   });
 
+  it('decodes the picture fetched ahead before the load asks for it, and the load takes that picture', async () => {
+    const { decode } = stubFetch([png()]);
+    ResourcePreloadUtil.fetchScanLineAhead();
+    await vi.waitFor(() => expect(decode).toHaveBeenCalledTimes(1));
+    const decoded = await decode.mock.results[0].value;
+    await expect(ResourcePreloadUtil.loadScanLineImage()).resolves.toBe(decoded);
+    expect(decode).toHaveBeenCalledTimes(1);
+  });
+
   it('uses bytes fetched ahead once: the next load fetches afresh', async () => {
     const { fetchMock } = stubFetch([png(), png()]);
     ResourcePreloadUtil.fetchScanLineAhead();

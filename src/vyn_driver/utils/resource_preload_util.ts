@@ -2,12 +2,17 @@ export const SCAN_LINE_ASSET = 'assets/images/order/icon_order_qrscan_scanline.p
 export const SCAN_LINE_WIDTH = 260;
 export const SCAN_LINE_HEIGHT = 10;
 
-let scanLineBytes: Promise<Blob> | undefined;
+let scanLineAhead: Promise<ImageBitmap> | undefined;
 
 async function fetchScanLine(): Promise<Blob> {
   const res = await fetch(`${import.meta.env.BASE_URL}${SCAN_LINE_ASSET}`);
   if (!res.ok) throw new Error(`${SCAN_LINE_ASSET}: HTTP ${res.status}`);
   return res.blob();
+}
+
+async function fetchAndDecode(): Promise<ImageBitmap> {
+  const blob = await fetchScanLine();
+  return createImageBitmap(blob, { resizeWidth: SCAN_LINE_WIDTH, resizeHeight: SCAN_LINE_HEIGHT, resizeQuality: 'high' });
 }
 
 /** Images decoded once after the consent and kept for the process. */
@@ -16,21 +21,20 @@ export const ResourcePreloadUtil = {
   scanLineImage: undefined as ImageBitmap | undefined,
 
   /**
-   * Starts fetching the scanner line's bytes ahead of its load; the load takes them (or fetches again after a
-   * failure). A fetch already under way is kept.
+   * Starts fetching and decoding the scanner line ahead of its load, which then only takes the picture (or
+   * fetches again after a failure). A fetch already under way is kept.
    */
   fetchScanLineAhead(): void {
-    if (scanLineBytes) return;
-    const bytes = fetchScanLine();
-    bytes.catch(() => undefined);
-    scanLineBytes = bytes;
+    if (scanLineAhead) return;
+    const image = fetchAndDecode();
+    image.catch(() => undefined);
+    scanLineAhead = image;
   },
 
   /** Loads the scanner line and decodes it at 260 × 10; fails when the asset cannot be read or decoded. */
   async loadScanLineImage(): Promise<ImageBitmap> {
-    const ahead = scanLineBytes;
-    scanLineBytes = undefined;
-    const blob = ahead ? await ahead.catch(() => fetchScanLine()) : await fetchScanLine();
-    return createImageBitmap(blob, { resizeWidth: SCAN_LINE_WIDTH, resizeHeight: SCAN_LINE_HEIGHT, resizeQuality: 'high' });
+    const ahead = scanLineAhead;
+    scanLineAhead = undefined;
+    return ahead ? ahead.catch(() => fetchAndDecode()) : fetchAndDecode();
   },
 };

@@ -322,6 +322,20 @@ describe('database handle', () => {
     expect([c1, c2]).toEqual([[[1]], [[0]]]);
   });
 
+  it('gives the same statement text run again its own parameters and the schema as it now stands', async () => {
+    const h = await trackDb();
+    for (const id of [1, 2, 3]) await h.run('INSERT INTO other (id) VALUES (?)', [id]);
+    expect(await h.values('SELECT * FROM other WHERE id > ?', [1])).toEqual([
+      [2, null],
+      [3, null],
+    ]);
+    await h.run('ALTER TABLE other ADD COLUMN note TEXT');
+    await h.run('INSERT INTO other (id) VALUES (?)', [4]);
+    expect(await h.values('SELECT * FROM other WHERE id > ?', [3])).toEqual([[4, null, null]]);
+    await h.run('DROP TABLE other');
+    await expect(h.values('SELECT * FROM other WHERE id > ?', [0])).rejects.toBeInstanceOf(SqliteError);
+  });
+
   it('applies a batch wholly or not at all', async () => {
     const h = await trackDb();
     await expect(

@@ -58,8 +58,25 @@ function plainValue(v: unknown): unknown {
   return v;
 }
 
-function runOne(db: BetterSqlite3.Database, req: StatementRequest): StatementResult {
-  const stmt = db.prepare(req.sql);
+// Compiling a statement costs about as much as running a small insert, and the
+// app sends the same few texts again and again (a fix a minute, the queue's
+// batches); kept per connection, dropped all at once past the limit.
+const STATEMENT_CACHE_LIMIT = 200;
+
+type Statements = Map<string, BetterSqlite3.Statement>;
+
+function prepared(db: BetterSqlite3.Database, statements: Statements, sql: string): BetterSqlite3.Statement {
+  let stmt = statements.get(sql);
+  if (!stmt) {
+    if (statements.size >= STATEMENT_CACHE_LIMIT) statements.clear();
+    stmt = db.prepare(sql);
+    statements.set(sql, stmt);
+  }
+  return stmt;
+}
+
+function runOne(db: BetterSqlite3.Database, statements: Statements, req: StatementRequest): StatementResult {
+  const stmt = prepared(db, statements, req.sql);
   if (req.mode === 'rows' && stmt.reader) {
     const raw = stmt.raw(true).safeIntegers(true).all(req.params) as unknown[][];
     const rows = raw.map((row) => row.map(plainValue)) as StatementResult['rows'];
@@ -71,6 +88,7 @@ function runOne(db: BetterSqlite3.Database, req: StatementRequest): StatementRes
 
 class NodeConnection implements SqliteConnection {
   readonly persistent = true;
+  private readonly statements: Statements = new Map();
   constructor(private readonly db: BetterSqlite3.Database) {}
 
   private guard<T>(fn: () => T): Promise<T> {
@@ -85,7 +103,7 @@ class NodeConnection implements SqliteConnection {
   }
 
   execute(request: StatementRequest): Promise<StatementResult> {
-    return this.guard(() => runOne(this.db, request));
+    return this.guard(() => runOne(this.db, this.statements, request));
   }
 
   executeScript(sql: string): Promise<void> {
@@ -95,7 +113,7 @@ class NodeConnection implements SqliteConnection {
   }
 
   executeBatch(requests: StatementRequest[]): Promise<StatementResult[]> {
-    return this.guard(() => this.db.transaction(() => requests.map((r) => runOne(this.db, r)))());
+    return this.guard(() => this.db.transaction(() => requests.map((r) => runOne(this.db, this.statements, r)))());
   }
 
   close(): Promise<void> {

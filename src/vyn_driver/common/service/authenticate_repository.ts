@@ -9,7 +9,7 @@ import { printLine } from '../../../platform/log';
 import { setting } from '../../../platform/settings';
 import { BankEntity } from '../../authenticate/entities/bank_entity';
 import { ReBindCarInfoEntity } from '../../authenticate/entities/re_bind_car_info_entity';
-import { JsonConvert } from '../../generated/json/base';
+import { JsonConvert } from '../../generated/json/base/json_convert';
 import { envelopeRecord, mapsOf, withoutNulls, withoutNullsOrEmpty } from './repository_reads';
 import { dataObject, dataOf, listOrEmpty, optionalDataObject, optionalText, Session } from './repository_support';
 import { currentSession } from '../session/session';

@@ -1,12 +1,14 @@
 import { requireObject, StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { BrnSelectCityModel } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
-import { OrderRepository } from '../../common/service/order_repository';
 import { RegionsAddressEntity } from './regions_address_entity';
 
 export const KEY_REGIONS_ADDRESS = 'KEY_regions_address';
 export const KEY_REGIONS_ADDRESS_UPDATE_TIMESTAMP = 'KEY_regions_address_update_timestamp';
 export const REGIONS_REFRESH_MS = 86400000;
+
+// The region tree is fetched at most daily; a start with the cached tree never loads the order repository.
+const orderRepository = () => import('../../common/service/order_repository').then((m) => m.OrderRepository);
 
 export type CityMap = Map<string, { name: string }>;
 
@@ -82,7 +84,9 @@ export class AddressManager {
         printLine(`AddressManager: the cached region tree is unreadable: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
-    AddressManager.loadRegionsData().catch((e: unknown) =>
+    // The fetch is under way when init returns, as with the repository at hand; only its code is waited for.
+    const repository = await orderRepository();
+    AddressManager.loadRegionsData(repository).catch((e: unknown) =>
       printLine(`AddressManager: loading the region tree failed: ${e instanceof Error ? e.message : String(e)}`),
     );
   }
@@ -97,11 +101,11 @@ export class AddressManager {
    * The time stamp follows successful fetches only, so a tree read every day is
    * still renewed daily; a failed fetch writes nothing.
    */
-  static async loadRegionsData(): Promise<RegionsAddressEntity[]> {
+  static async loadRegionsData(repository?: Awaited<ReturnType<typeof orderRepository>>): Promise<RegionsAddressEntity[]> {
     const prefs = StorageManager.sharedPre;
     AddressManager._updateTime = prefs.getInt(KEY_REGIONS_ADDRESS_UPDATE_TIMESTAMP) ?? 0;
     if (AddressManager.needUpdate()) {
-      const fetched = await OrderRepository.fetchRegionsAddress();
+      const fetched = await (repository ?? (await orderRepository())).fetchRegionsAddress();
       AddressManager._addressLists = fetched;
       AddressManager.parseData();
       await prefs.setString(KEY_REGIONS_ADDRESS, JSON.stringify(fetched.map((n) => n.toJson())));

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../../../platform/lifecycle';
 import type { Subscribable } from '../../../platform/storage';
 import { deferredStream } from '../db/dao_stream';
 import type { AMapLocationData } from './a_map_location_data';
@@ -9,12 +10,16 @@ export interface LocationRecordStore {
   clearExpireLocations(): Promise<void>;
 }
 
-/** The location table of the app database, reached when first used; the table's code comes with it. */
+/**
+ * The location table of the app database, reached when first used; the table's code comes with it, and not
+ * before the first screen has painted (the database itself opens only then).
+ */
 export function appLocationDao(): LocationRecordStore & { getLocationRecords(): Subscribable<AMapLocationData[]> } {
   let dao: Promise<LocationRecordStore & { getLocationRecords(): Subscribable<AMapLocationData[]> }> | undefined;
   const open = () => {
     // A failed opening is tried again at the next statement.
-    dao ??= Promise.all([import('../../app_state'), import('../db/location_dao')])
+    dao ??= afterFirstScreen()
+      .then(() => Promise.all([import('../../app_state'), import('../db/location_dao')]))
       .then(async ([{ appDriverDB }, { LocationDao }]) => new LocationDao(await appDriverDB()))
       .catch((e: unknown) => {
         dao = undefined;

@@ -1,5 +1,6 @@
-import './json_convert_content';
-
+// The registry alone: a record binds itself when its module loads, and whoever
+// decodes a record by name imports that record's module, so each area's records
+// come with the area's code and none before.
 export {
   JsonConvert,
   JsonConvertError,

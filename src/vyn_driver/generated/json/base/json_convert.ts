@@ -3,7 +3,7 @@ import { isJsonObject, JsonDecodeError, kindOf, type JsonObject } from '../../..
 // The JSON registry: records registered here are created by type name, read and
 // written by their generated converters, and listed as "List<Name>". The table
 // below is the registry's whole vocabulary; each record binds its class and
-// converters to its row in json_convert_content.ts.
+// converters to its row beside its class, when its module loads.
 
 export type { JsonObject };
 
