@@ -23,12 +23,17 @@ import {
   AUTH_SELECT_BRANCH_BANK_ROUTE,
   AUTH_STATE_ROUTE,
   AUTH_STATE_TABBAR_ROUTE,
+  MINE_ADD_BANK_CARD_ROUTE,
+  MINE_BANK_CHANGE_ROUTE,
+  MINE_DETAIL_BANK_CARD_ROUTE,
 } from './auth_route_names';
 
-// Three chunks: the centre with its tabs and pickers, the driver's forms, the vehicle pages.
+// The centre with its tabs and pickers, the driver's forms, the vehicle pages.
 const centrePages = () => import('./auth_pages');
 const driverPages = () => import('./auth_driver_pages');
 const vehiclePages = () => import('./auth_vehicle_pages');
+// The bank cards, opened from the profile.
+const bankCardPages = () => import('./bank_card_pages');
 
 type Chunk = () => Promise<Record<string, unknown>>;
 
@@ -57,6 +62,9 @@ const TABLE: ReadonlyArray<readonly [string, Chunk, string]> = [
   [AUTH_INSURANCE_DETAIL_ROUTE, vehiclePages, 'authInsuranceDetailPage'],
   [AUTH_COMPULSORY_INSURANCE_DETAIL_ROUTE, vehiclePages, 'authCompulsoryInsuranceDetailPage'],
   [AUTH_HEALTH_DETAIL_ROUTE, driverPages, 'authHealthDetailPage'],
+  [MINE_BANK_CHANGE_ROUTE, bankCardPages, 'bankChangePage'],
+  [MINE_ADD_BANK_CARD_ROUTE, bankCardPages, 'addBankCardPage'],
+  [MINE_DETAIL_BANK_CARD_ROUTE, bankCardPages, 'bankChangeDetailPage'],
 ];
 
 let pages: RouteEntry[] | undefined;
