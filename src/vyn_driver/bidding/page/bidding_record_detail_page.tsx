@@ -12,7 +12,7 @@ import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
 import { UserModel } from '../../common/session/user_model';
-import { OrderCommonWidget } from '../../order/widget/order_common_widget';
+import { PhoneCall } from '../../common/widgets/phone_call';
 import { _R_Image } from '../../r.g';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { BiddingRecordDetailModel } from '../model/bidding_record_detail_model';
@@ -93,7 +93,7 @@ export function BiddingRecordDetailBody({ model }: { model: BiddingRecordDetailM
   const groups = r.mergeWayBills;
   const call = () => {
     BiReporterHelper.reportClickEvent('C_Bidding_Detail_Phone_Call', { order_id: r.taskNo });
-    OrderCommonWidget.makeCall(DriverConfigManager.instance.contactPlatformPhone);
+    PhoneCall.dial(DriverConfigManager.instance.contactPlatformPhone);
   };
   return (
     <div className={css.body} data-testid="bidding_record_detail">
