@@ -1,6 +1,3 @@
-/** The inviter's code binding, a profile page. */
-export const BIND_INVITE_ROUTE = '/mine/bind/invite';
-
 /**
  * Every route of the invitation area's table, for the route table to know
  * before the table is fetched. Written short: this list rides on the start path.

@@ -1,6 +1,6 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
 import { INVITE_AWARD_CASH_OUT_ROUTE, INVITE_AWARD_DETAIL_ROUTE, INVITE_AWARD_LIST_ROUTE } from './award/invite_award_model';
-import { INVITE_UPLOAD_ROUTE } from './invite_type';
+import { INVITE_UPLOAD_ROUTE } from './entities/invite_type';
 
 let pages: RouteEntry[] | undefined;
 

@@ -17,7 +17,7 @@ import {
   MINE_SERVICE_POINT_ROUTE,
   MINE_SYSTEM_INFO_ROUTE,
 } from './mine_routes';
-import { BIND_INVITE_ROUTE } from '../inviteJiangLi/invite_route_names';
+import { BIND_INVITE_ROUTE } from '../inviteJiangLi/entities/invite_type';
 
 let pages: RouteEntry[] | undefined;
 

@@ -7,7 +7,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { SourceChannel } from '../../bi_report/source_channel';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
-import { InviteEntryController } from '../../inviteJiangLi/controllers/invite_entry_controller';
+import { InviteEntryController } from '../../common/service/invite_entry_controller';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
 import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
 import { LocationUtils } from '../../utils/location/location_utils';

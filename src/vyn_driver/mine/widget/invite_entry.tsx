@@ -1,15 +1,15 @@
 // The invitation card of the profile tab: the driver's stage in the programme and the way on.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { rootNavigator } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
-import { AppAssetImage } from '../common/widgets/app_asset_image';
-import { UrlConst } from '../hybrid/url_const';
-import { WebViewUtils } from '../hybrid/web_view_utils';
-import { InviteEntryController } from './controllers/invite_entry_controller';
+import { rootNavigator } from '../../../platform/navigation';
+import { registry } from '../../../platform/registry';
+import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { AppAssetImage } from '../../common/widgets/app_asset_image';
+import { UrlConst } from '../../hybrid/url_const';
+import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { InviteEntryController } from '../../common/service/invite_entry_controller';
 import css from './invite_entry.module.css';
-import { InviteEntryTypeExt, InviteType, inviteTypeFromString } from './invite_type';
+import { InviteEntryTypeExt, InviteType, inviteTypeFromString } from '../../inviteJiangLi/entities/invite_type';
 
 /** Runs the stage's action; when the page it opened closes, the state is fetched again. */
 export async function runInviteAction(controller: InviteEntryController, type: InviteType): Promise<void> {

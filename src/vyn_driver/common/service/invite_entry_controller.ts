@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { rootNavigator } from '../../../platform/navigation';
-import { InviteRepository } from '../../common/service/invite_repository';
-import { UserModel } from '../../common/session/user_model';
+import { InviteRepository } from './invite_repository';
+import { UserModel } from '../session/user_model';
 
 export const INVITE_AWARD_ROUTE = '/invite/award';
 

@@ -1,10 +1,10 @@
 // The reward row of the wallet page; it shows no amount.
 import type { ReactNode } from 'react';
-import { registry } from '../../platform/registry';
-import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
-import { AppAssetImage } from '../common/widgets/app_asset_image';
-import { InviteEntryController } from './controllers/invite_entry_controller';
-import css from './invite_entry.module.css';
+import { registry } from '../../../platform/registry';
+import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { AppAssetImage } from '../../common/widgets/app_asset_image';
+import { InviteEntryController } from '../../common/service/invite_entry_controller';
+import css from './invite_wallet_entry.module.css';
 
 export function InviteWalletEntry(): ReactNode {
   const tap = () => {

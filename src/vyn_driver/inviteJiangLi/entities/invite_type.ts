@@ -1,5 +1,4 @@
-import { NumUtil } from '../../packages/lib_vyn_utils_package';
-import { BIND_INVITE_ROUTE } from './invite_route_names';
+import { NumUtil } from '../../../packages/lib_vyn_utils_package';
 
 /** The driver's stage in the invitation programme, as "showType" names it. */
 export enum InviteType {
@@ -17,7 +16,7 @@ export function inviteTypeFromString(text: unknown): InviteType {
   return Object.values(InviteType).find((t) => t === text) ?? InviteType.NONE;
 }
 
-export { BIND_INVITE_ROUTE };
+export const BIND_INVITE_ROUTE = '/mine/bind/invite';
 export const INVITE_UPLOAD_ROUTE = '/invite/upload';
 
 /** What the entry card says and opens for each stage. */

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { InviteRepository } from '../../common/service/invite_repository';
-import { UserModel } from '../../common/session/user_model';
+import { InviteRepository } from './invite_repository';
+import { UserModel } from '../session/user_model';
 
 /** What the fetch writes of the invite entry's controller. */
 export interface InviteEntryState {

@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProgressHUD } from '../../packages/lib_vyn_ui_kit/core';
-import { InviteRepository } from '../common/service/invite_repository';
-import { WebViewUtils } from '../hybrid/web_view_utils';
-import { DriverLoginInfo } from '../login/entities/driver_login_info';
-import { freshSession } from '../login/model/login_test_kit';
-import { InviteEntryController } from './controllers/invite_entry_controller';
-import { InviteEntryTypeExt, InviteType, inviteTypeFromString } from './invite_type';
-import { InviteService } from '../common/service/invite_service';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit/core';
+import { InviteRepository } from '../../common/service/invite_repository';
+import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { freshSession } from '../../login/model/login_test_kit';
+import { InviteEntryController } from '../../common/service/invite_entry_controller';
+import { InviteEntryTypeExt, InviteType, inviteTypeFromString } from '../../inviteJiangLi/entities/invite_type';
+import { InviteService } from '../../common/service/invite_service';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -83,8 +83,8 @@ describe('InviteService.handleInviteEntry', () => {
 
 describe('the invite service and WeChat', () => {
   it('keeps no logged HTTP client of its own for WeChat\'s web API, whatever the deployment names', async () => {
-    const { XKHttpClient } = await import('../../packages/xk_network');
-    const { overrideSetting, clearSettingOverrides } = await import('../../platform/settings');
+    const { XKHttpClient } = await import('../../../packages/xk_network');
+    const { overrideSetting, clearSettingOverrides } = await import('../../../platform/settings');
     overrideSetting('XTD_WECHAT_API_BASE', 'https://api.weixin.qq.com');
     const made = vi.spyOn(XKHttpClient, 'fromBaseUrl');
     try {

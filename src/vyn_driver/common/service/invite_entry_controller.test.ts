@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InviteRepository } from '../../common/service/invite_repository';
+import { InviteRepository } from './invite_repository';
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLoginInfo } from '../../login/entities/driver_login_info';
 import { freshSession } from '../../login/model/login_test_kit';
