@@ -10,7 +10,7 @@ import { toLoadSignPage } from '../../order/utils/station_action';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { TaskInfo } from '../../task/entities/task_info';
 import { taskTypeOf } from '../../task/enums/task_enums';
-import { TaskTypeExt } from '../../task/widget/task_type_action';
+import { TaskTypeExt } from '../../common/widgets/task/task_type_action';
 import type { ActionNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
 import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
 import { JxOrderMixin } from './jx_order_mixin';

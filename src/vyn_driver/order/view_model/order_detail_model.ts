@@ -15,7 +15,7 @@ import { UnSuccessException } from '../../common/http/interceptors/response_exce
 import { OrderRepository } from '../../common/service/order_repository';
 import { TaskRepository } from '../../common/service/task_repository';
 import { Workbench } from '../../common/service/workbench_link';
-import { TaskOrderController } from '../../task/controller/task_order_controller';
+import { TaskOrderController } from '../../common/widgets/task/task_order_controller';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { ExpensesDetailEntity } from '../entities/expenses_detail_entity';

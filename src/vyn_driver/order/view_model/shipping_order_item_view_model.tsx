@@ -16,7 +16,7 @@ import { OutBackCarMixin } from '../../entry/mixin/out_back_car_mixin';
 import { UrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
-import { TaskOrderController } from '../../task/controller/task_order_controller';
+import { TaskOrderController } from '../../common/widgets/task/task_order_controller';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
 import { VynLocationReportUtils } from '../../utils/location_report/vyn_location_report_utils';
 import type { OrderDetailEntity } from '../entities/order_detail_entity';

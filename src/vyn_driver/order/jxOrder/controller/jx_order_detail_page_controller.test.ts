@@ -6,7 +6,7 @@ import { UnSuccessException } from '../../../common/http/interceptors/response_e
 import { OrderRepository } from '../../../common/service/order_repository';
 import { GuideTaskMixin } from '../../../common/widgets/guide_task_mixin';
 import { JxOrderMixin } from '../../../entry/mixin/jx_order_mixin';
-import { TaskOrderController } from '../../../task/controller/task_order_controller';
+import { TaskOrderController } from '../../../common/widgets/task/task_order_controller';
 import { AMapLocationData } from '../../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import { VynLocationReportUtils } from '../../../utils/location_report/vyn_location_report_utils';

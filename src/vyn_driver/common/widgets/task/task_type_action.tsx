@@ -2,15 +2,15 @@
 // task's own screen when its template has steps, else the task sheet (guide,
 // task) or the warning dialog (alert), each acknowledged with one tap.
 import { useState, type ReactNode } from 'react';
-import { ProgressHUD, VynIcon } from '../../../packages/lib_vyn_ui_kit';
-import { printLine } from '../../../platform/log';
-import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { TaskRepository } from '../../common/service/task_repository';
-import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
-import { HtmlTextView } from '../../common/widgets/html/html_text_view';
-import { TaskCentreSlot } from '../controller/task_centre_slot';
-import type { TaskInfo } from '../entities/task_info';
-import { TaskState, TaskType, taskTypeOf } from '../enums/task_enums';
+import { ProgressHUD, VynIcon } from '../../../../packages/lib_vyn_ui_kit';
+import { printLine } from '../../../../platform/log';
+import { rootNavigator, type Navigator } from '../../../../platform/navigation';
+import { TaskRepository } from '../../service/task_repository';
+import { ButtonCommonWidget } from '../button_common_widget';
+import { HtmlTextView } from '../html/html_text_view';
+import { TaskCentreSlot } from './task_centre_slot';
+import type { TaskInfo } from '../../../task/entities/task_info';
+import { TaskState, TaskType, taskTypeOf } from '../../../task/enums/task_enums';
 import css from './task_type_action.module.css';
 
 export const TASK_DETAIL_ROUTE = '/task/detail';

@@ -2,16 +2,16 @@
 // the order's QR code for the resident staff. A shown row is handled through
 // the action of its task type.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ProgressHUD, VynDialogCreator, VynIcon } from '../../../packages/lib_vyn_ui_kit';
-import { printLine } from '../../../platform/log';
-import { rootNavigator } from '../../../platform/navigation';
-import { TaskRepository } from '../../common/service/task_repository';
-import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
-import { UserModel } from '../../common/session/user_model';
-import { TaskGroupInfo, type TaskInfo } from '../entities/task_info';
-import { TaskState, type TaskGroupNodeState } from '../enums/task_enums';
-import { TaskListItemWidget } from '../widget/task_row_views';
-import { bindForcedTaskRecheck, checkProcessContent, runTaskAction } from '../widget/task_type_action';
+import { ProgressHUD, VynDialogCreator, VynIcon } from '../../../../packages/lib_vyn_ui_kit';
+import { printLine } from '../../../../platform/log';
+import { rootNavigator } from '../../../../platform/navigation';
+import { TaskRepository } from '../../service/task_repository';
+import { ButtonCommonWidget } from '../button_common_widget';
+import { UserModel } from '../../session/user_model';
+import { TaskGroupInfo, type TaskInfo } from '../../../task/entities/task_info';
+import { TaskState, type TaskGroupNodeState } from '../../../task/enums/task_enums';
+import { TaskListItemWidget } from './task_row_views';
+import { bindForcedTaskRecheck, checkProcessContent, runTaskAction } from './task_type_action';
 import css from './task_order_controller.module.css';
 
 const isForcedPending = (t: TaskInfo) => t.mandatory === true && t.taskStatus === TaskState.PROCESSING;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { Navigator } from '../../../platform/navigation';
-import { TaskRepository } from '../../common/service/task_repository';
-import { ProcessingOrderReports, type ProcessingOrderReportsHost } from '../../entry/mixin/processing_order_reports';
-import { TaskOrderController } from '../controller/task_order_controller';
-import { TaskInfo } from '../entities/task_info';
-import { TaskGroupNodeState, TaskType } from '../enums/task_enums';
+import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { Navigator } from '../../../../platform/navigation';
+import { TaskRepository } from '../../service/task_repository';
+import { ProcessingOrderReports, type ProcessingOrderReportsHost } from '../../../entry/mixin/processing_order_reports';
+import { TaskOrderController } from './task_order_controller';
+import { TaskInfo } from '../../../task/entities/task_info';
+import { TaskGroupNodeState, TaskType } from '../../../task/enums/task_enums';
 import { checkProcessContent, completeTaskRow, taskRowTitle, TaskTypeExt } from './task_type_action';
 
 afterEach(() => {
@@ -87,7 +87,7 @@ describe('the refresh step with the task centre open', () => {
     [true, 1],
     [false, 0],
   ])('a result %s reloads the centre %i times and never repeats the forced-task check', async (result, reloads) => {
-    const { TaskCentreSlot } = await import('../controller/task_centre_slot');
+    const { TaskCentreSlot } = await import('./task_centre_slot');
     const centre = { refreshWithAnimation: vi.fn() };
     TaskCentreSlot.register(centre);
     try {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { XKRequest } from '../../../packages/xk_network';
-import { Navigator, setRootNavigator } from '../../../platform/navigation';
-import { TaskRepository } from '../../common/service/task_repository';
-import { TaskGroupNodeState } from '../enums/task_enums';
+import { XKRequest } from '../../../../packages/xk_network';
+import { Navigator, setRootNavigator } from '../../../../platform/navigation';
+import { TaskRepository } from '../../service/task_repository';
+import { TaskGroupNodeState } from '../../../task/enums/task_enums';
 import { TaskOrderController } from './task_order_controller';
 
 const forced = (taskNo: string, over: Record<string, unknown> = {}) => ({
