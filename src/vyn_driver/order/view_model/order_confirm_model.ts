@@ -9,7 +9,7 @@ import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
-import { askLoadConfirm } from '../../speech/load_voice_confirm';
+import { askLoadConfirm } from '../../utils/speech/load_voice_confirm';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
 import { PushSceneTargets } from '../../utils/push_scene_targets';

@@ -39,7 +39,7 @@ export function installDeviceDevHooks(float: FloatControl): void {
     changePsw: (phone) => LibVynOperationCenter.changePsw(phone),
     changePswIfSimple: (phone, password) => LibVynOperationCenter.changePswIfSimple(undefined, phone, password),
     showListeningBanner: async () => {
-      const { SpeechOpeFloat } = await import('../../speech/speech_ope_entry_manager');
+      const { SpeechOpeFloat } = await import('../speech/speech_ope_entry_manager');
       banner?.dismiss();
       banner = overlayLayer.show(createElement(SpeechOpeFloat));
     },

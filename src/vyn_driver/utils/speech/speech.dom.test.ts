@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayLayer } from '../../platform/overlays';
-import { LibVynAliyunTts, aliyunTtsSimState } from '../../packages/lib_vyn_aliyun_tts';
-import { speechPluginSimState } from '../../packages/lib_vyn_speech_plugin';
-import { VYNPermissionUtils } from '../utils/permission/vyn_permission_utils';
+import { overlayLayer } from '../../../platform/overlays';
+import { LibVynAliyunTts, aliyunTtsSimState } from '../../../packages/lib_vyn_aliyun_tts';
+import { speechPluginSimState } from '../../../packages/lib_vyn_speech_plugin';
+import { VYNPermissionUtils } from '../permission/vyn_permission_utils';
 import { LOAD_CONFIRM_PROMPT, LOAD_CONFIRM_RETRY, SpeechOpeEntryManager, askLoadConfirm, isLoadConfirmAnswer } from './index';
 
 let micGranted = true;

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { printLine } from '../../platform/log';
-import { overlayLayer, type OverlayHandle } from '../../platform/overlays';
-import { setting } from '../../platform/settings';
-import { LibVynSpeechPlugin } from '../../packages/lib_vyn_speech_plugin';
-import { LibVynUiKit } from '../../packages/lib_vyn_ui_kit';
-import { Permission } from '../../packages/lib_vyn_utils_package';
-import { ImageLoader } from '../common/widgets/image_loader';
-import { VYNPermissionUtils } from '../utils/permission/vyn_permission_utils';
+import { printLine } from '../../../platform/log';
+import { overlayLayer, type OverlayHandle } from '../../../platform/overlays';
+import { setting } from '../../../platform/settings';
+import { LibVynSpeechPlugin } from '../../../packages/lib_vyn_speech_plugin';
+import { LibVynUiKit } from '../../../packages/lib_vyn_ui_kit';
+import { Permission } from '../../../packages/lib_vyn_utils_package';
+import { ImageLoader } from '../../common/widgets/image_loader';
+import { VYNPermissionUtils } from '../permission/vyn_permission_utils';
 import styles from './speech_ope_float.module.css';
 
 /** The on-device engine's app id, a deployment setting. */
