@@ -7,7 +7,7 @@ import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic
 import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../common/session/user_model';
 import { CustomerFloatManager } from '../../utils/customer_float/customer_float_manager';
-import { FeedbackEntryManager } from '../../feedback/feedback_entry_manager';
+import { FeedbackEntryManager } from '../widget/feedback_entry_manager';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';

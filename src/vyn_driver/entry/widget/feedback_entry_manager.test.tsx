@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../platform/log';
-import { Navigator, RouteStackView, setRootNavigator } from '../../platform/navigation';
-import { OverlayLayerView, overlayLayer, showBottomSheet, showDialog } from '../../platform/overlays';
+import { setLogSink } from '../../../platform/log';
+import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
+import { OverlayLayerView, overlayLayer, showBottomSheet, showDialog } from '../../../platform/overlays';
 import { FeedbackEntryManager } from './feedback_entry_manager';
 import { draggedPosition, FLOAT_SIZE, snappedX } from './feedback_float';
 

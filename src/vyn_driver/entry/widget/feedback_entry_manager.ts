@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
-import { printLine } from '../../platform/log';
-import type { Navigator, Routing } from '../../platform/navigation';
-import { overlayLayer, type OverlayHandle } from '../../platform/overlays';
+import { printLine } from '../../../platform/log';
+import type { Navigator, Routing } from '../../../platform/navigation';
+import { overlayLayer, type OverlayHandle } from '../../../platform/overlays';
 
 export const FEEDBACK_HOME_ROUTE = '/main_page';
 
