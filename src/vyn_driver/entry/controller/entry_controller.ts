@@ -15,7 +15,7 @@ import { registry, type Class, type Registry } from '../../../platform/registry'
 import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { WorkbenchRefreshEvent } from '../../order/entities/workbench_refresh_event';
 import { bindWorkbenchFinder } from '../../common/service/workbench_link';
-import { OutBackCarMixin } from '../mixin/out_back_car_mixin';
+import { OutBackCarMixin } from '../../common/widgets/out_back_car/out_back_car_mixin';
 import { EntryHomeTaskController } from './entry_home_task_controller';
 import { EntryWalletController } from './entry_wallet_controller';
 import { EntryAppBarController } from './entry_app_bar_controller';

@@ -9,7 +9,7 @@ import { OrderRepository } from '../../common/service/order_repository';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import type { OrderEntity } from '../../order/entities/order_entity';
 import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
-import { JxOrderMixin } from '../mixin/jx_order_mixin';
+import { JxOrderMixin } from '../../common/service/jx_order_mixin';
 
 export const PENDING_ORDERS_ROUTE = '/entry/record/order';
 

@@ -30,7 +30,7 @@ import { VynLocationReportUtils } from '../../utils/location_report/vyn_location
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import type { OilStationEntity } from '../entities/oil_station_entity';
 import { CardOrderTypeEnum } from '../enums/card_order_type_enum';
-import { JxOrderMixin } from '../mixin/jx_order_mixin';
+import { JxOrderMixin } from '../../common/service/jx_order_mixin';
 
 const PROCESSING = 'PROCESSING';
 const PLATFORM_T300009 = 'T300009';

@@ -5,7 +5,7 @@ import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_
 import { UnSuccessException } from '../../../common/http/interceptors/response_exception';
 import { OrderRepository } from '../../../common/service/order_repository';
 import { GuideTaskMixin } from '../../../common/widgets/guide_task_mixin';
-import { JxOrderMixin } from '../../../entry/mixin/jx_order_mixin';
+import { JxOrderMixin } from '../../../common/service/jx_order_mixin';
 import { TaskOrderController } from '../../../common/widgets/task/task_order_controller';
 import { AMapLocationData } from '../../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../../utils/location/location_utils';

@@ -16,7 +16,7 @@ import { OrderRepository } from '../../../common/service/order_repository';
 import { CommonWidget } from '../../../common/widgets/common_widget';
 import { WorkbenchRefreshEvent } from '../../entities/workbench_refresh_event';
 import { GuideTaskMixin } from '../../../common/widgets/guide_task_mixin';
-import { JxOrderMixin } from '../../../entry/mixin/jx_order_mixin';
+import { JxOrderMixin } from '../../../common/service/jx_order_mixin';
 import { TaskOrderController } from '../../../common/widgets/task/task_order_controller';
 import { TaskGroupNodeState } from '../../../task/enums/task_enums';
 import type { AMapLocationData } from '../../../utils/location/a_map_location_data';

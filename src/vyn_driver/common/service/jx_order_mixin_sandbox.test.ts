@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
-import { OrderRepository } from '../../common/service/order_repository';
+import { CommonInfoInterceptor } from '../http/interceptors/common_info_interceptor';
+import { OrderRepository } from './order_repository';
 import { closeApp, freshApp, signedInAs } from '../../../test_kits/sandbox_test_kit';
 import { JxOrderMixin } from './jx_order_mixin';
 

@@ -1,17 +1,19 @@
 // The vehicle departure and return check: which check comes next is the back-end's call; the app
 // picks the vehicle, closes a trip another driver left open, and opens the check page.
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { Permission, VYNToastUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { rootNavigator } from '../../../platform/navigation';
-import { OrderRepository } from '../../common/service/order_repository';
-import { Session } from '../../common/service/repository_support';
-import type { OrderEntity } from '../../order/entities/order_entity';
-import { LocationUtils } from '../../utils/location/location_utils';
-import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import type { OutBackCarInfoEntity, OutBackCarRecordEntity } from '../entities/out_back_car_info_entity';
-import { ENTRY_DEPARTURE_CHECK_ROUTE } from '../entry_route_names';
-import { EntryDepartureVehicleSheet, EntryUnfinishedTripSheet } from '../widget/entry_out_back_sheets';
+import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { Permission, VYNToastUtils, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
+import { rootNavigator } from '../../../../platform/navigation';
+import { OrderRepository } from '../../service/order_repository';
+import { Session } from '../../service/repository_support';
+import type { OrderEntity } from '../../../order/entities/order_entity';
+import { LocationUtils } from '../../../utils/location/location_utils';
+import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
+import type { OutBackCarInfoEntity, OutBackCarRecordEntity } from '../../../entry/entities/out_back_car_info_entity';
+import { EntryDepartureVehicleSheet, EntryUnfinishedTripSheet } from './entry_out_back_sheets';
 
+
+/** The workbench's departure and return check page (`ENTRY_DEPARTURE_CHECK_ROUTE`). */
+const ENTRY_DEPARTURE_CHECK_ROUTE = '/entry/departureCheck';
 
 /** Fixes tried before a forced return is recorded with the last one anyway. */
 const FORCE_FIX_ATTEMPTS = 6;

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { showBottomSheet } from '../../../platform/overlays';
-import type { OrderEntity } from '../../order/entities/order_entity';
+import { showBottomSheet } from '../../../../platform/overlays';
+import type { OrderEntity } from '../../../order/entities/order_entity';
 import styles from './entry_out_back_sheets.module.css';
-import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
+import { VynIcon } from '../../../../packages/lib_vyn_ui_kit';
 
 const SHEET_OPTIONS = { barrierColor: 'rgba(0, 0, 0, 0.45)', backgroundColor: 'transparent', isDismissible: true };
 

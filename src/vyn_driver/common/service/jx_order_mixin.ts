@@ -4,7 +4,7 @@
 // Shared by the node screen and the workbench's order cards; it keeps no state.
 import { LatLng } from '../../../packages/amap_navi_plugin/lat_lng';
 import { asText, readList, readObject, readText, requireObject, within, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { OrderRepository } from '../../common/service/order_repository';
+import { OrderRepository } from './order_repository';
 import type { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { readRecords, readTextList } from '../../order/entities/entity_json';
 import {

@@ -1,19 +1,19 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { areaOf } from '../../../../sandbox/services/tcs_order_data';
-import { NetworkManager } from '../../../packages/xk_network';
-import { Navigator, setRootNavigator } from '../../../platform/navigation';
-import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
-import { Registry } from '../../../platform/registry';
-import { OrderRepository } from '../../common/service/order_repository';
-import { repositoryWalk } from '../../../test_kits/repository_walk_test_kit';
-import { failNext, lastSeq, postedSince } from '../../../test_kits/sandbox_test_kit';
-import { AMapLocationData } from '../../utils/location/a_map_location_data';
-import { LocationUtils } from '../../utils/location/location_utils';
-import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
-import { ENTRY_DEPARTURE_CHECK_ROUTE as DEPARTURE_CHECK_ROUTE } from '../entry_route_names';
+import { areaOf } from '../../../../../sandbox/services/tcs_order_data';
+import { NetworkManager } from '../../../../packages/xk_network';
+import { Navigator, setRootNavigator } from '../../../../platform/navigation';
+import { OverlayLayer, PlatformRoot } from '../../../../platform/overlays';
+import { Registry } from '../../../../platform/registry';
+import { OrderRepository } from '../../service/order_repository';
+import { repositoryWalk } from '../../../../test_kits/repository_walk_test_kit';
+import { failNext, lastSeq, postedSince } from '../../../../test_kits/sandbox_test_kit';
+import { AMapLocationData } from '../../../utils/location/a_map_location_data';
+import { LocationUtils } from '../../../utils/location/location_utils';
+import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
+import { OutBackCarInfoEntity } from '../../../entry/entities/out_back_car_info_entity';
+import { ENTRY_DEPARTURE_CHECK_ROUTE as DEPARTURE_CHECK_ROUTE } from '../../../entry/entry_route_names';
 import { OutBackCarMixin } from './out_back_car_mixin';
 
 // The departure / return road against a sandbox of its own; the check page is a stand-in that

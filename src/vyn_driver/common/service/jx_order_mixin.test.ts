@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OrderRepository } from '../../common/service/order_repository';
+import { OrderRepository } from './order_repository';
 import { OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { ActionNodeEntity, ExecutionStationEntity } from '../../order/jxOrder/entities/action_node_entity';
 import { JxOrderMixin } from './jx_order_mixin';
