@@ -57,6 +57,9 @@ export const AUTH_AREA_ROUTES: readonly string[] = [
   MINE_BANK_CHANGE_ROUTE,
   MINE_ADD_BANK_CARD_ROUTE,
   MINE_DETAIL_BANK_CARD_ROUTE,
+  // The invitation reward's photo upload, built of the certification forms; its name
+  // (`INVITE_UPLOAD_ROUTE`, the invitation's) is written out so nothing more rides on the start path.
+  '/invite/upload',
 ];
 
 /** The kinds of the vehicle form ("carInfoType"). */

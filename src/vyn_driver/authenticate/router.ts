@@ -27,6 +27,7 @@ import {
   MINE_BANK_CHANGE_ROUTE,
   MINE_DETAIL_BANK_CARD_ROUTE,
 } from './auth_route_names';
+import { INVITE_UPLOAD_ROUTE } from '../inviteJiangLi/entities/invite_type';
 
 // The centre with its tabs and pickers, the driver's forms, the vehicle pages.
 const centrePages = () => import('./auth_pages');
@@ -34,6 +35,9 @@ const driverPages = () => import('./auth_driver_pages');
 const vehiclePages = () => import('./auth_vehicle_pages');
 // The bank cards, opened from the profile.
 const bankCardPages = () => import('./bank_card_pages');
+// The invitation reward's photo upload, built of the certification forms.
+const inviteUploadPages = () =>
+  import('./invite_upload/invite_award_upload_photo_page').then((m) => ({ inviteUploadPage: { page: () => new m.InviteAwardUploadPhotoPage().element() } }));
 
 type Chunk = () => Promise<Record<string, unknown>>;
 
@@ -65,6 +69,7 @@ const TABLE: ReadonlyArray<readonly [string, Chunk, string]> = [
   [MINE_BANK_CHANGE_ROUTE, bankCardPages, 'bankChangePage'],
   [MINE_ADD_BANK_CARD_ROUTE, bankCardPages, 'addBankCardPage'],
   [MINE_DETAIL_BANK_CARD_ROUTE, bankCardPages, 'bankChangeDetailPage'],
+  [INVITE_UPLOAD_ROUTE, inviteUploadPages, 'inviteUploadPage'],
 ];
 
 let pages: RouteEntry[] | undefined;

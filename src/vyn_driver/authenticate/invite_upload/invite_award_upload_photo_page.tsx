@@ -4,9 +4,9 @@ import { CheckedIconType, useVynListenable, VynBigImagePage, VynBtnCreator, VynH
 import { useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { VynFilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
-import { AuthDriverIdentityCardView } from '../../authenticate/widgets/auth_driver_identity_card_view';
-import { AuthDriverLicenseView } from '../../authenticate/widgets/auth_driver_license_view';
-import { AuthHealthView } from '../../authenticate/widgets/auth_health_view';
+import { AuthDriverIdentityCardView } from '../widgets/auth_driver_identity_card_view';
+import { AuthDriverLicenseView } from '../widgets/auth_driver_license_view';
+import { AuthHealthView } from '../widgets/auth_health_view';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';

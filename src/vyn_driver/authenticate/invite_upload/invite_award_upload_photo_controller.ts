@@ -2,7 +2,7 @@ import { FocusNode, ImageSource, ProgressHUD, TextEditingController, VynDialogCr
 import { ChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { DataDictionaryManager, StorageManager, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
-import { AuthDriverInfoModel } from '../../authenticate/view_models/auth_driver_info_model';
+import { AuthDriverInfoModel } from '../view_models/auth_driver_info_model';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { UserModel } from '../../common/session/user_model';

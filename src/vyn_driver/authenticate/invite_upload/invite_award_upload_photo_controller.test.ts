@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD, type VynPhotoItem } from '../../../packages/lib_vyn_ui_kit';
 import { DataDictionaryManager } from '../../../packages/lib_vyn_utils_package';
-import type { AuthDriverInfoModel } from '../../authenticate/view_models/auth_driver_info_model';
+import type { AuthDriverInfoModel } from '../view_models/auth_driver_info_model';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { OrderRepository } from '../../common/service/order_repository';

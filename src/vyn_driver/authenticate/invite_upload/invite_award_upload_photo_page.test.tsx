@@ -8,7 +8,7 @@ import { InviteRepository } from '../../common/service/invite_repository';
 import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLoginInfo } from '../../login/entities/driver_login_info';
 import { freshSession } from '../../login/model/login_test_kit';
-import { InviteRouter } from '../router';
+import { AuthenticateRouter } from '../router';
 
 let nav: Navigator;
 
@@ -20,7 +20,7 @@ beforeEach(async () => {
   user.loginInfo = DriverLoginInfo.fromJson({ userId: 'U5', token: 't' });
   user.legacyInfo = DriverLegacyInfo.fromJson({ userId: 'U5', realNameStatus: '1' });
   vi.spyOn(DataDictionaryManager, 'getFutureDataDicByKey').mockResolvedValue([]);
-  nav = new Navigator({ routes: [{ name: '/', page: () => null }, ...InviteRouter.getPages] });
+  nav = new Navigator({ routes: [{ name: '/', page: () => null }, ...AuthenticateRouter.getPages] });
   void nav.push('/');
   setRootNavigator(nav);
   render(<RouteStackView navigator={nav} />);
