@@ -5,6 +5,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { OilRepository } from '../../common/service/oil_repository';
 import { OrderRepository } from '../../common/service/order_repository';
+import { bindProcessingOrderCardFinder } from '../../common/service/workbench_link';
 import { TaskRepository } from '../../common/service/task_repository';
 import { UserModel } from '../../common/session/user_model';
 import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
@@ -437,3 +438,5 @@ export class ProcessingShippingOrderController {
     action(fn)();
   }
 }
+
+bindProcessingOrderCardFinder((r) => r.tryFind(ProcessingShippingOrderController));

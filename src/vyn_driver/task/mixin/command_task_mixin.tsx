@@ -12,7 +12,7 @@ import { ImageLoader } from '../../common/widgets/image_loader';
 import { CommandTaskDialog } from '../../common/widgets/command_task_dialog';
 import { UserModel } from '../../common/session/user_model';
 import { MediaNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
-import { VideoSectionViewWidget } from '../../order/jxOrder/widget/node_media_sections';
+import { VideoSectionViewWidget } from '../../common/widgets/node_media/node_media_sections';
 import { AddPhotoTiles, DeleteBadge } from '../../common/widgets/photo_upload_tiles';
 import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import { keepAllowedChars } from '../../utils/free_text_chars';

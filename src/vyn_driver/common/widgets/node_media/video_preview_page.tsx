@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { printLine } from '../../../../platform/log';
 import type { Navigator } from '../../../../platform/navigation';
-import { AppAssetImage } from '../../../common/widgets/app_asset_image';
+import { AppAssetImage } from '../app_asset_image';
 import { readLocalPath } from '../../../utils/image_picker/temp_image_folder';
 import css from './video_preview_page.module.css';
 

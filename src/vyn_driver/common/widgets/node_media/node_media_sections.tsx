@@ -8,17 +8,17 @@ import { Permission } from '../../../../packages/lib_vyn_utils_package';
 import { Listenable } from '../../../../packages/lib_vyn_ui_kit/src/dataEntry/text_editing_controller';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator, useNavigator, type Navigator } from '../../../../platform/navigation';
-import { OrderRepository } from '../../../common/service/order_repository';
-import { AppAssetImage } from '../../../common/widgets/app_asset_image';
-import { ImageLoader } from '../../../common/widgets/image_loader';
+import { OrderRepository } from '../../service/order_repository';
+import { AppAssetImage } from '../app_asset_image';
+import { ImageLoader } from '../image_loader';
 import { ImagePickerUtils } from '../../../utils/image_picker/image_picker_utils';
 import { ImageWaterUtils } from '../../../utils/image_picker/image_water_utils';
 import { readLocalPath } from '../../../utils/image_picker/temp_image_folder';
 import { VideoPickerUtils, VideoSource } from '../../../utils/image_picker/video_picker_utils';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
 import { uploadGridPhoto } from '../../../utils/image_picker/grid_photo_upload';
-import { FormType, MediaFileEntity, type ActionFormNodeEntity, type MediaNodeEntity } from '../entities/action_node_entity';
-import { VideoEntity } from '../entities/video_entity';
+import { FormType, MediaFileEntity, type ActionFormNodeEntity, type MediaNodeEntity } from '../../../order/jxOrder/entities/action_node_entity';
+import { VideoEntity } from '../../../order/jxOrder/entities/video_entity';
 import { isRecognisedNumber, sumValuesAsString } from './recognized_sum';
 import css from './node_media.module.css';
 
@@ -287,7 +287,7 @@ export class VideoSectionState extends Listenable {
   }
 
   preview(video: VideoEntity): void {
-    void import('../page/video_preview_page').then((m) => m.VideoPreviewPage.open(this.context, video.preViewUrl, video.previewIsNetworkVideo));
+    void import('./video_preview_page').then((m) => m.VideoPreviewPage.open(this.context, video.preViewUrl, video.previewIsNetworkVideo));
   }
 }
 
