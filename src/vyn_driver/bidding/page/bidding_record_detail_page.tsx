@@ -19,6 +19,7 @@ import { BiddingRecordDetailModel } from '../model/bidding_record_detail_model';
 import { ShareTile } from '../../common/widgets/share_tile';
 import { BiddingWaybillItemWidget } from '../../common/widgets/waybill_item_widgets';
 import css from '../../common/widgets/bidding_detail.module.css';
+import { Section } from '../../common/widgets/bidding_detail_section';
 
 export const BIDDING_RECORD_DETAIL_PAGE_NAME = 'Page_Bidding_Record_Detail';
 
@@ -70,18 +71,6 @@ function Row({ label, value, children, testId }: { label: string; value?: string
     <div className={css.row} data-testid={testId}>
       <span className={css.label}>{label}</span>
       <span className={css.value}>{children ?? value}</span>
-    </div>
-  );
-}
-
-export function Section({ title, suffix, children, testId }: { title: string; suffix?: ReactNode; children: ReactNode; testId: string }): ReactNode {
-  return (
-    <div className={css.section} data-testid={testId}>
-      <div className={css.sectionHead}>
-        <span className={css.sectionTitle}>{title}</span>
-        {suffix}
-      </div>
-      {children}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TaskRepository } from '../../common/service/task_repository';
 import { CommandEntity } from '../entities/command_entity';
-import { CommandTaskMixin } from '../mixin/command_task_mixin';
+import { CommandTaskMixin } from '../../common/widgets/task/command_task_mixin';
 import { CommandTaskController, workbenchOrderNumbers } from './command_task_controller';
 import { Navigator } from '../../../platform/navigation';
 import { PendingShippingOrderController, type PendingCardHost } from '../../entry/controller/pending_shipping_order_controller';

@@ -7,7 +7,7 @@ import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic
 import { TaskRepository } from '../../common/service/task_repository';
 import { Workbench } from '../../common/service/workbench_link';
 import type { CommandEntity } from '../entities/command_entity';
-import { CommandTaskMixin } from '../mixin/command_task_mixin';
+import { CommandTaskMixin } from '../../common/widgets/task/command_task_mixin';
 
 /** The workbench's order numbers: in progress, then pending; none without a workbench. */
 export function workbenchOrderNumbers(nav: Navigator = rootNavigator()): (string | null | undefined)[] {

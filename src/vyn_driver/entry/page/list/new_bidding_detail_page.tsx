@@ -9,7 +9,7 @@ import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
 import { HomeSkeletonItem } from '../../../common/widgets/order_skeleton_item';
 import { NewBiddingDetailController } from '../../controller/list/new_bidding_detail_controller';
-import { Section } from '../../../bidding/page/bidding_record_detail_page';
+import { Section } from '../../../common/widgets/bidding_detail_section';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
 import { PhoneCall } from '../../../common/widgets/phone_call';
 import { _R_Image } from '../../../r.g';
