@@ -13,7 +13,7 @@ import { VynLocationReportUtils } from '../../../utils/location_report/vyn_locat
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
 import { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
 import { OrderDetailEntity } from '../../entities/order_detail_entity';
-import { ShareShippingOrderMixin } from '../../mixin/share_shipping_order_mixin';
+import { ShareShippingOrderMixin } from '../../../common/widgets/share_order/share_shipping_order_mixin';
 import { OrderCommonWidget } from '../../widget/order_common_widget';
 import { ActionNodeEntity, ExecutionStationEntity, MediaFileEntity } from '../entities/action_node_entity';
 import { JxOrderDetailPageController, jxTimers } from './jx_order_detail_page_controller';

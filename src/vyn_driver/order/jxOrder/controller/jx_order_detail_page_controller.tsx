@@ -27,7 +27,7 @@ import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_uti
 import { MergedStationsModel, StationType, type MergedStations } from '../../entities/merged_stations';
 import type { AddressList, OrderDetailEntity } from '../../entities/order_detail_entity';
 import type { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
-import { ShareShippingOrderMixin } from '../../mixin/share_shipping_order_mixin';
+import { ShareShippingOrderMixin } from '../../../common/widgets/share_order/share_shipping_order_mixin';
 import { takeFenceFix } from '../../utils/station_action';
 import { mergeDuplicates } from '../../entities/station_merge';
 import { OrderPickupSignSuccessDialog } from '../../widget/order_pickup_sign_success_dialog';

@@ -1,14 +1,14 @@
 // Sharing the fulfilment photos of signed stations: the platform makes a
 // link for the chosen stations, and the link goes to a WeChat chat.
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { printLine } from '../../../platform/log';
-import { showBottomSheet } from '../../../platform/overlays';
-import { OrderRepository } from '../../common/service/order_repository';
-import { WeChatHandle } from '../../utils/wechat/wechat_handle';
-import { WeChatScene, WeChatSdk } from '../../utils/wechat/wechat_sdk';
-import type { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
-import { OrderEntity } from '../entities/order_entity';
-import { CHOOSE_STATION, ShareStationBottomSheet, shareStationCodes } from '../widget/share_station_bottom_sheet';
+import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { printLine } from '../../../../platform/log';
+import { showBottomSheet } from '../../../../platform/overlays';
+import { OrderRepository } from '../../service/order_repository';
+import { WeChatHandle } from '../../../utils/wechat/wechat_handle';
+import { WeChatScene, WeChatSdk } from '../../../utils/wechat/wechat_sdk';
+import type { AddressList, OrderDetailEntity } from '../../../order/entities/order_detail_entity';
+import { OrderEntity } from '../../../order/entities/order_entity';
+import { CHOOSE_STATION, ShareStationBottomSheet, shareStationCodes } from './share_station_bottom_sheet';
 
 export const NO_STATION_TO_SHARE = '未获取到站点信息';
 export const NO_SHARE_LINK = '未获取到可用的分享链接';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { printLine } from '../../../platform/log';
-import { FaceFlashMode } from '../controller/face_recognition_controller';
+import { printLine } from '../../../../platform/log';
+import { FaceFlashMode } from '../../../face/enums/face_flash_mode';
 import { browserCameraService, type CameraDescription, type FaceCameraController, type FaceCameraService } from './face_camera';
-import css from './face_widgets.module.css';
+import css from './face_camera_preview.module.css';
 
 /** The camera list, the controller of the camera in use and its index; what the page calls on the preview. */
 export class FaceCameraPreviewState {
