@@ -19,7 +19,7 @@ import { installWebDevHooks } from './hybrid/dev_hooks';
 import { preloadFirstScreen } from './first_screen';
 import { bindKitToApp } from './kit_app_binding';
 import { DriverApp } from './driver_app';
-import { bindGuideToPages } from './guide/guide_manager';
+import { bindGuideToPages } from './common/service/guide_manager';
 import { removeStaticLaunchScreen } from './guide/widgets/launch_mark';
 import { setWebExitHandler } from './utils/app_process';
 import '../global.css';

@@ -25,7 +25,7 @@ import { RovOviMixin } from '../mixin/rov_ovi_mixin';
 import { ReceiptOcrImageEntity } from '../receipt_ocr/receipt_ocr_image_entity';
 import { RECEIPT_OCR_ROUTE } from '../receipt_ocr/receipt_ocr_route';
 import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
-import { PhotoManagerPage, type PhotoManagerResult } from '../page/photo_manager_page';
+import { PhotoManagerPage, type PhotoManagerResult } from '../../common/widgets/photo_manager/photo_manager_page';
 import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import type { ConfirmEditResult } from '../widget/edit_order_goods_bottom_sheet';
 import { applyGoodsEdit } from '../utils/goods_edit';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { showBottomSheet } from '../../../platform/overlays';
-import { AssetImageLoader } from '../../common/widgets/image_loader';
+import { AssetImageLoader } from './image_loader';
 import css from './guide_action_sheet.module.css';
 import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 

@@ -1,21 +1,21 @@
 // "上传照片": the one page on which a driver collects the photos of one kind
 // (receipts, on-site photos) for its caller, each uploaded as it is added.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ImageSource, ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { PdfViewPage, useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
-import { printLine } from '../../../platform/log';
-import type { Navigator, Route } from '../../../platform/navigation';
-import { VYNPage, VYNState } from '../../common/base/vyn_page';
-import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { ImageLoader } from '../../common/widgets/image_loader';
-import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
-import { ImageWaterUtils } from '../../utils/image_picker/image_water_utils';
-import { ImageEntity, ImageEntityType } from '../entities/image_entity';
-import { PhotoManagerModel } from '../view_model/photo_manager_model';
-import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
-import { AddPhotoTiles, DeleteBadge, photoTileStyles as tiles } from '../../common/widgets/photo_upload_tiles';
+import { ImageSource, ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { PdfViewPage, useChangeNotifier } from '../../../../packages/lib_vyn_ui_kit_package';
+import { printLine } from '../../../../platform/log';
+import type { Navigator, Route } from '../../../../platform/navigation';
+import { VYNPage, VYNState } from '../../base/vyn_page';
+import { ButtonCommonWidget } from '../button_common_widget';
+import { AppAssetImage } from '../app_asset_image';
+import { CustomAppBar } from '../custom_app_bar';
+import { ImageLoader } from '../image_loader';
+import { ImagePickerUtils } from '../../../utils/image_picker/image_picker_utils';
+import { ImageWaterUtils } from '../../../utils/image_picker/image_water_utils';
+import { ImageEntity, ImageEntityType } from '../../../order/entities/image_entity';
+import { PhotoManagerModel } from './photo_manager_model';
+import { GalleryPhotoViewWrapper } from '../gallery_photo_view_wrapper';
+import { AddPhotoTiles, DeleteBadge, photoTileStyles as tiles } from '../photo_upload_tiles';
 import css from './photo_manager_page.module.css';
 
 export const PROCESS_FAILED_TOAST = '图片处理失败...';

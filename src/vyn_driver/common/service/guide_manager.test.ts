@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../platform/log';
-import { memoryDriver } from '../../platform/storage';
-import { ConfigParam, SceneModel } from '../../packages/lib_vyn_config_package';
-import { StorageManager } from '../../packages/lib_vyn_utils_package';
+import { setLogSink } from '../../../platform/log';
+import { memoryDriver } from '../../../platform/storage';
+import { ConfigParam, SceneModel } from '../../../packages/lib_vyn_config_package';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { GUIDE_SHOWED_TIME_KEY, GuideManager } from './guide_manager';
-import { GuideActionSheet } from './widgets/guide_action_sheet';
+import { GuideActionSheet } from '../widgets/guide_action_sheet';
 
 const NOW = new Date(2025, 4, 20, 10, 0, 0).getTime();
 const sheet = (routeName: string, extra: Record<string, unknown> = {}) => ({

@@ -1,12 +1,12 @@
 // Guide sheets that the operations staff attach to pages, shown once a day
 // until their deadline, and the profile page's banners from the same channel.
-import { printLine } from '../../platform/log';
-import { rootNavigator, type Route } from '../../platform/navigation';
-import { ConfigParam } from '../../packages/lib_vyn_config_package';
-import { isJsonObject, StorageManager } from '../../packages/lib_vyn_utils_package';
-import { bindPageGuide } from '../common/base/page_hooks';
-import { GuideHomeBannerModel } from './entities/guide_home_banner_model';
-import { GuideSheetModelEntity } from './entities/guide_sheet_model_entity';
+import { printLine } from '../../../platform/log';
+import { rootNavigator, type Route } from '../../../platform/navigation';
+import { ConfigParam } from '../../../packages/lib_vyn_config_package';
+import { isJsonObject, StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { bindPageGuide } from '../base/page_hooks';
+import { GuideHomeBannerModel } from '../../guide/entities/guide_home_banner_model';
+import { GuideSheetModelEntity } from '../../guide/entities/guide_sheet_model_entity';
 
 export const GUIDE_SHOWED_TIME_KEY = 'guide_showed_time_key';
 export const GUIDE_SHEET_SCENE = 'DRIVER_APP_GuideSheet';
@@ -89,7 +89,7 @@ export class GuideManager {
     if (this._checkShowedInToday(key)) return;
     if (sheet.deadline === null || Date.now() > sheet.deadline) return;
     // Every page asks; the sheet's code comes only when there is one to show.
-    const { GuideActionSheet, GuideActionSheetTypeExt } = await import('./widgets/guide_action_sheet');
+    const { GuideActionSheet, GuideActionSheetTypeExt } = await import('../widgets/guide_action_sheet');
     const type = GuideActionSheetTypeExt.fromName(sheet.type);
     // A record that names no sheet type or lacks its text cannot be drawn.
     if (!type || sheet.content == null || sheet.actionName == null) return;
@@ -137,7 +137,7 @@ export class GuideManager {
 
   private runAction(url: string | null): void {
     if (!url) return;
-    if (url.startsWith('http')) void import('../hybrid/web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openHybridWebView(url, { more: true }));
+    if (url.startsWith('http')) void import('../../hybrid/web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openHybridWebView(url, { more: true }));
     else void rootNavigator().push(url);
   }
 }
