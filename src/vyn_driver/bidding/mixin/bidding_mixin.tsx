@@ -5,7 +5,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { NumUtil } from '../../../packages/lib_vyn_utils_package';
-import { SingleActionSheetUtils } from '../../authenticate/utils/single_action_sheet_utils';
+import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 import { ActionSheet } from '../../common/widgets/action_sheet';
 import { ActionSheetOpenVirtualAccount } from '../../common/widgets/action_sheet_open_virtual_account';
 import { MINE_ADD_BANK_CARD_ROUTE } from '../../authenticate/auth_route_names';

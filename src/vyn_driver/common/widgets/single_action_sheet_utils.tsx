@@ -2,19 +2,26 @@ import type { ReactNode } from 'react';
 import { VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { UserModel } from '../../common/session/user_model';
-import { VehicleModel } from '../../common/session/vehicle_model';
-import {
-  AUTH_AUTH_STATE_ROUTE,
-  AUTH_CAR_INFO_ROUTE,
-  AUTH_DRIVER_LICENSE_DETAIL_ROUTE,
-  AUTH_STATE_ROUTE,
-  AUTH_STATE_TABBAR_ROUTE,
-  CAR_INFO_TYPE_MODIFY,
-} from '../auth_route_names';
-import { ActionSheet } from '../../common/widgets/action_sheet';
+import { AppAssetImage } from './app_asset_image';
+import { UserModel } from '../session/user_model';
+import { VehicleModel } from '../session/vehicle_model';
+import { ActionSheet } from './action_sheet';
 import s from './single_action_sheet_utils.module.css';
+
+/**
+ * The certification pages these prompts open (the certification area's names,
+ * written out: the shared layer takes no area's route module).
+ */
+export const CERTIFICATION_PROMPT_ROUTES = {
+  AUTH_AUTH_STATE_ROUTE: '/auth/auth_state',
+  AUTH_CAR_INFO_ROUTE: '/auth/car_info',
+  AUTH_DRIVER_LICENSE_DETAIL_ROUTE: '/auth/driver_license_detail',
+  AUTH_STATE_ROUTE: '/auth/state',
+  AUTH_STATE_TABBAR_ROUTE: '/auth/authStateTabbarPage',
+} as const;
+const { AUTH_AUTH_STATE_ROUTE, AUTH_CAR_INFO_ROUTE, AUTH_DRIVER_LICENSE_DETAIL_ROUTE, AUTH_STATE_ROUTE, AUTH_STATE_TABBAR_ROUTE } = CERTIFICATION_PROMPT_ROUTES;
+/** The vehicle form's "carInfoType" for correcting a rejected vehicle (`CAR_INFO_TYPE_MODIFY`). */
+export const CAR_INFO_TYPE_MODIFY = 'carInfoTypeModify';
 
 const STANDARD_TEXT = '还需要完成认证，才能接单哦！';
 
