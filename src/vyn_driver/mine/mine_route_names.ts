@@ -3,17 +3,6 @@ import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from './dev/console_route_names
 /** The platform deposit's payment; argument "amount" (a number or its decimal text). */
 export const MINE_MARGIN_PAYMENT_ROUTE = '/mine/margin_payment';
 
-// The message centre and the wallets register in their own areas' tables; their names stay readable here.
-export { MESSAGE_CENTER_ROUTE } from '../message/message_route_names';
-export {
-  MINE_ABNORMAL_ORDER_ROUTE,
-  MINE_MY_WALLET_ROUTE,
-  MINE_WALLET_AMOUNT_DETAIL_ROUTE,
-  MINE_WALLET_INCOME_DETAIL_ROUTE,
-  MINE_WALLET_WITHDRAW_ROUTE,
-  WALLET_NEW_INCOME_DETAIL_ROUTE,
-} from '../wallet/wallet_route_names';
-
 /**
  * Every route of the profile area's table in the table's order, for the route
  * table to know before the table is fetched. The wallets, the bank cards, the

@@ -27,7 +27,7 @@ import { INDIVIDUAL_DRIVER_PLATFORM, mergeOrderStations } from '../entities/stat
 import type { TaskGroupNodeState } from '../../task/enums/task_enums';
 import * as actions from './order_detail_actions';
 import * as agreements from './order_detail_agreements';
-import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_INCOME_DETAIL_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_INCOME_DETAIL_ROUTE } from '../../mine/mine_route_names';
+import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_INCOME_DETAIL_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_INCOME_DETAIL_ROUTE } from '../../wallet/wallet_route_names';
 
 export const ORDER_DETAIL_ROUTE = '/order/detail';
 export const MAIN_PAGE_ROUTE = '/main_page';
