@@ -51,6 +51,8 @@ const AREAS: Array<[string, () => Promise<readonly string[]>, () => Promise<read
   ['driver level', async () => (await import('./driver_level/driver_level_route_names')).DRIVER_LEVEL_AREA_ROUTES, async () => (await import('./driver_level/router')).DriverLevelRouter.getPages],
   ['kq', async () => (await import('./kq/kq_route_names')).KQ_AREA_ROUTES, async () => (await import('./kq/router')).KQRouter.getPages],
   ['wallet', async () => (await import('./wallet/wallet_route_names')).WALLET_AREA_ROUTES, async () => (await import('./wallet/router')).WalletRouter.getPages],
+  ['message', async () => (await import('./message/message_route_names')).MESSAGE_AREA_ROUTES, async () => (await import('./message/router')).MessageRouter.getPages],
+  ['feedback', async () => (await import('./feedback/feedback_route_names')).FEEDBACK_AREA_ROUTES, async () => (await import('./feedback/router')).FeedbackRouter.getPages],
 ];
 
 describe('the areas\' route names', () => {

@@ -5,6 +5,7 @@ import { DevRouter } from './dev/router';
 import { DRIVER_LEVEL_AREA_ROUTES } from './driver_level/driver_level_route_names';
 import { ENTRY_AREA_ROUTES } from './entry/entry_route_names';
 import { FACE_AREA_ROUTES } from './face/face_route_names';
+import { FEEDBACK_AREA_ROUTES } from './feedback/feedback_route_names';
 // The launch screen is the one page built in: it is up before anything could be fetched.
 // eslint-disable-next-line no-restricted-imports
 import { GuideScreenPage } from './guide/page/guide_screen_page';
@@ -12,6 +13,7 @@ import { HTML_PAGE_ROUTE, HYBRID_WEB_ROUTE } from './hybrid/route_names';
 import { INVITE_AREA_ROUTES } from './inviteJiangLi/invite_route_names';
 import { KQ_AREA_ROUTES } from './kq/kq_route_names';
 import { LOGIN_AREA_ROUTES } from './login/login_route_names';
+import { MESSAGE_AREA_ROUTES } from './message/message_route_names';
 import { ENERGY_AREA_ROUTES } from './mine/energy/energy_route_names';
 import { MINE_AREA_ROUTES } from './mine/mine_route_names';
 import { ORDER_AREA_ROUTES } from './order/order_routes';
@@ -61,6 +63,8 @@ export const AppRoutes = {
       ...deferredRoutes(DRIVER_LEVEL_AREA_ROUTES, () => import('./driver_level/router').then((m) => m.DriverLevelRouter.getPages)),
       ...deferredRoutes(KQ_AREA_ROUTES, () => import('./kq/router').then((m) => m.KQRouter.getPages)),
       ...deferredRoutes(WALLET_AREA_ROUTES, () => import('./wallet/router').then((m) => m.WalletRouter.getPages)),
+      ...deferredRoutes(MESSAGE_AREA_ROUTES, () => import('./message/router').then((m) => m.MessageRouter.getPages)),
+      ...deferredRoutes(FEEDBACK_AREA_ROUTES, () => import('./feedback/router').then((m) => m.FeedbackRouter.getPages)),
       // Development builds only; empty in production.
       ...DevRouter.getPages(),
     ]);

@@ -13,7 +13,7 @@ import { AppEnv, NetworkManager } from '../packages/xk_network';
 import { BiReporterHelper } from './bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor, initializeNetworkManager, setSignInNavigation } from './common/http/interceptors';
 import { IconPackageManager } from './common/icon/icon_package_manager';
-import { InviteEntryController } from './inviteJiangLi/controllers/invite_entry_controller';
+import { InviteEntryController } from './common/service/invite_entry_controller';
 import { InviteService } from './common/service/invite_service';
 import { UserModel } from './common/session/user_model';
 import { AdScopeUtils } from './utils/ad/ad_scope_utils';

@@ -23,7 +23,7 @@ import {
   setSignInNavigation,
 } from './common/http/interceptors';
 import { bindAccountDriverConfig } from './common/service/account_driver_config';
-import { InviteEntryController } from './inviteJiangLi/controllers/invite_entry_controller';
+import { InviteEntryController } from './common/service/invite_entry_controller';
 import { InviteService } from './common/service/invite_service';
 import { bindPlateRoadTransportRule } from './login/entities/driver_legacy_info_driver_auth';
 import { PrivacyConsent } from './common/session/privacy_consent';

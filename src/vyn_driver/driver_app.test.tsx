@@ -11,7 +11,7 @@ import { RouteManager } from '../packages/lib_vyn_router_package';
 import { StorageManager } from '../packages/lib_vyn_utils_package';
 import { Application, resetApplicationForTest } from './application';
 import { DriverApp, driverAppObservers, myProviders, resetDriverAppForTest, useUserModel } from './driver_app';
-import { FeedbackEntryManager } from './feedback/feedback_entry_manager';
+import { FeedbackEntryManager } from './entry/widget/feedback_entry_manager';
 import { UserModel } from './common/session/user_model';
 import { CustomerFloatManager } from './utils/customer_float/customer_float_manager';
 import { PlatformUtils } from './utils/platform_utils';

@@ -12,7 +12,7 @@ import { RouteManager } from '../packages/lib_vyn_router_package';
 import { appRepaintBoundaryKey, driverAppGlobalKey } from './app_state';
 import { AppRoutes, ROOT_ROUTE } from './app_routes';
 import { onPageLoadError } from './common/routes/load_failed';
-import { FeedbackEntryManager } from './feedback/feedback_entry_manager';
+import { FeedbackEntryManager } from './entry/widget/feedback_entry_manager';
 import { UserModel } from './common/session/user_model';
 import { CustomerFloatManager } from './utils/customer_float/customer_float_manager';
 

@@ -91,7 +91,7 @@ describe('the import graph of the app', () => {
     'src/vyn_driver/entry/page/entryCard/entry_oil_card_view.tsx',
     'src/vyn_driver/entry/mixin/processing_order_actions.ts',
     'src/vyn_driver/entry/mixin/processing_order_reports.ts',
-    'src/vyn_driver/task/mixin/command_task_mixin.tsx',
+    'src/vyn_driver/common/widgets/task/command_task_mixin.tsx',
     'src/vyn_driver/utils/image_picker/image_picker_utils.ts',
   ])('the workbench page does not load %s with it', (module) => {
     expect(pathBack(join(ROOT, 'src/vyn_driver/entry/entry_pages.ts'), join(ROOT, module), loadedWith)).toBeUndefined();

@@ -20,7 +20,7 @@ import { bindListeningBanner } from './utils/customer_float/listening_banner';
 import { preloadFirstScreen } from './first_screen';
 import { bindKitToApp } from './kit_app_binding';
 import { DriverApp } from './driver_app';
-import { bindGuideToPages } from './guide/guide_manager';
+import { bindGuideToPages } from './common/service/guide_manager';
 import { bindStationFlows } from './order/entities/station_flows';
 import { removeStaticLaunchScreen } from './guide/widgets/launch_mark';
 import { setWebExitHandler } from './utils/app_process';
@@ -70,7 +70,7 @@ function mountDriverApp(): void {
   if (isDevBuild) {
     installNavigationHooks();
     installWebDevHooks();
-    bindListeningBanner(() => import('./speech/speech_ope_entry_manager').then((m) => m.SpeechOpeFloat));
+    bindListeningBanner(() => import('./utils/speech/speech_ope_entry_manager').then((m) => m.SpeechOpeFloat));
   }
 }
 

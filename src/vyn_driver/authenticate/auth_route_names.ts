@@ -24,6 +24,11 @@ export const AUTH_INSURANCE_DETAIL_ROUTE = '/auth/insurance_detail';
 export const AUTH_COMPULSORY_INSURANCE_DETAIL_ROUTE = '/auth/authCompulsoryInsuranceDetailPage';
 export const AUTH_HEALTH_DETAIL_ROUTE = '/auth/health_health';
 
+// The bank-card pages keep the profile's paths.
+export const MINE_ADD_BANK_CARD_ROUTE = '/mine/addBankCard';
+export const MINE_BANK_CHANGE_ROUTE = '/mine/bank_change';
+export const MINE_DETAIL_BANK_CARD_ROUTE = '/mine/detailBankCard';
+
 /** Every route of the certification area's table, for the route table to know before the table is fetched. */
 export const AUTH_AREA_ROUTES: readonly string[] = [
   AUTH_CAR_PERSON_ROUTE,
@@ -49,6 +54,12 @@ export const AUTH_AREA_ROUTES: readonly string[] = [
   AUTH_INSURANCE_DETAIL_ROUTE,
   AUTH_COMPULSORY_INSURANCE_DETAIL_ROUTE,
   AUTH_HEALTH_DETAIL_ROUTE,
+  MINE_BANK_CHANGE_ROUTE,
+  MINE_ADD_BANK_CARD_ROUTE,
+  MINE_DETAIL_BANK_CARD_ROUTE,
+  // The invitation reward's photo upload, built of the certification forms; its name
+  // (`INVITE_UPLOAD_ROUTE`, the invitation's) is written out so nothing more rides on the start path.
+  '/invite/upload',
 ];
 
 /** The kinds of the vehicle form ("carInfoType"). */
@@ -56,7 +67,3 @@ export const CAR_INFO_TYPE_AUTH = 'carInfoTypeAuth';
 export const CAR_INFO_TYPE_MODIFY = 'carInfoTypeModify';
 export const CAR_INFO_TYPE_REBIND = 'carInfoTypeRebind';
 
-// The bank-card pages live under the profile's routes.
-export const MINE_ADD_BANK_CARD_ROUTE = '/mine/addBankCard';
-export const MINE_BANK_CHANGE_ROUTE = '/mine/bank_change';
-export const MINE_DETAIL_BANK_CARD_ROUTE = '/mine/detailBankCard';

@@ -1,4 +1,4 @@
-// The bank-card pages, registered under the profile's routes.
+// The bank-card pages, under the profile's paths.
 import type { RoutePage } from '../../platform/navigation';
 import { AuthAddBankCardPage } from './pages/auth_add_bank_card_page';
 import { BankChangeDetailPage } from './pages/bank_change_detail_page';

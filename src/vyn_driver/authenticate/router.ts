@@ -23,12 +23,21 @@ import {
   AUTH_SELECT_BRANCH_BANK_ROUTE,
   AUTH_STATE_ROUTE,
   AUTH_STATE_TABBAR_ROUTE,
+  MINE_ADD_BANK_CARD_ROUTE,
+  MINE_BANK_CHANGE_ROUTE,
+  MINE_DETAIL_BANK_CARD_ROUTE,
 } from './auth_route_names';
+import { INVITE_UPLOAD_ROUTE } from '../inviteJiangLi/entities/invite_type';
 
-// Three chunks: the centre with its tabs and pickers, the driver's forms, the vehicle pages.
+// The centre with its tabs and pickers, the driver's forms, the vehicle pages.
 const centrePages = () => import('./auth_pages');
 const driverPages = () => import('./auth_driver_pages');
 const vehiclePages = () => import('./auth_vehicle_pages');
+// The bank cards, opened from the profile.
+const bankCardPages = () => import('./bank_card_pages');
+// The invitation reward's photo upload, built of the certification forms.
+const inviteUploadPages = () =>
+  import('./invite_upload/invite_award_upload_photo_page').then((m) => ({ inviteUploadPage: { page: () => new m.InviteAwardUploadPhotoPage().element() } }));
 
 type Chunk = () => Promise<Record<string, unknown>>;
 
@@ -57,6 +66,10 @@ const TABLE: ReadonlyArray<readonly [string, Chunk, string]> = [
   [AUTH_INSURANCE_DETAIL_ROUTE, vehiclePages, 'authInsuranceDetailPage'],
   [AUTH_COMPULSORY_INSURANCE_DETAIL_ROUTE, vehiclePages, 'authCompulsoryInsuranceDetailPage'],
   [AUTH_HEALTH_DETAIL_ROUTE, driverPages, 'authHealthDetailPage'],
+  [MINE_BANK_CHANGE_ROUTE, bankCardPages, 'bankChangePage'],
+  [MINE_ADD_BANK_CARD_ROUTE, bankCardPages, 'addBankCardPage'],
+  [MINE_DETAIL_BANK_CARD_ROUTE, bankCardPages, 'bankChangeDetailPage'],
+  [INVITE_UPLOAD_ROUTE, inviteUploadPages, 'inviteUploadPage'],
 ];
 
 let pages: RouteEntry[] | undefined;

@@ -1,18 +1,15 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
 import { INVITE_AWARD_CASH_OUT_ROUTE, INVITE_AWARD_DETAIL_ROUTE, INVITE_AWARD_LIST_ROUTE } from './award/invite_award_model';
-import { INVITE_UPLOAD_ROUTE } from './invite_type';
 
 let pages: RouteEntry[] | undefined;
 
 const award = () => import('./award/invite_award_pages');
 const cashOut = () => import('./award/invite_award_cash_out_page');
-const upload = () => import('./upload/invite_award_upload_photo_page');
 
 /** The invitation pages, each loaded when first opened. */
 export const InviteRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
-      { name: INVITE_UPLOAD_ROUTE, load: lazyPage(() => upload().then((m) => ({ page: () => new m.InviteAwardUploadPhotoPage().element() }))) },
       { name: '/invite/award', load: lazyPage(() => award().then((m) => ({ page: () => new m.InviteAwardPage().element() }))) },
       { name: INVITE_AWARD_LIST_ROUTE, load: lazyPage(() => award().then((m) => ({ page: () => new m.InviteAwardListPage().element() }))) },
       { name: INVITE_AWARD_DETAIL_ROUTE, load: lazyPage(() => award().then((m) => ({ page: () => new m.InviteAwardDetailPage().element() }))) },

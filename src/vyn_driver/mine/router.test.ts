@@ -4,45 +4,31 @@ import { defaultMobileOf } from './page/modify_phone_page';
 import { MINE_AREA_ROUTES } from './mine_route_names';
 import { MineRouter } from './router';
 
-// The table's 32 rows in their order.
+// The table's 17 rows in their order; the wallets, bank cards, messages and
+// feedback pages under "/mine" are in their own areas' tables.
 const ORDER = [
   '/mine/courseDetailPage',
   '/mine/learningCenterPage',
-  '/mine/wallet/myWalletWithDrawPage',
-  '/mine/wallet/myWalletAmountDetailPage',
   '/mine/margin/marginRefundListPage',
-  '/mine/feedback/record',
-  '/mine/feedback/recordDetail',
   '/mine/servicePointPage',
   '/mine/myMedalWallPage',
   '/mine/avatarCropPage',
   '/mine/avatarPage',
-  '/mine/wallet/incomeDetailPage',
-  '/wallet/newIncomeDetailPage',
   '/mine',
-  '/mine/bank_change',
   '/mine/dev/setting',
   '/mine/modify_phone',
   '/mine/accountPage',
-  '/mine/my_wallet',
   '/mine/system_info',
   '/mine/console_log',
   '/mine/amap_console',
-  '/message/list',
   '/mine/margin_manager',
   '/mine/margin_payment',
-  '/mine/addBankCard',
-  '/mine/myOrder/abnormal_order',
-  '/mine/detailBankCard',
-  '/mine/signReceiptContract',
   '/mine/bind/invite',
-  '/mine/feedback/main',
-  '/mine/feedback/selectOrder',
 ];
 
 describe('the profile route table', () => {
   it('lists its rows in the table order, and the start-up names in the same order', () => {
-    expect(ORDER).toHaveLength(32);
+    expect(ORDER).toHaveLength(17);
     expect(MineRouter.getPages.map((e) => e.name)).toEqual(ORDER);
     expect([...MINE_AREA_ROUTES]).toEqual(ORDER);
   });

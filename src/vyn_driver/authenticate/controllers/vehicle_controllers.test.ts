@@ -8,7 +8,7 @@ import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
 import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
 import { freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
-import { SingleActionSheetUtils } from '../utils/single_action_sheet_utils';
+import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 import { AUTH_CAR_DETAIL_ROUTE, AUTH_CAR_INFO_ROUTE, AUTH_TRAILER_ADD_ROUTE } from '../auth_route_names';
 import { AuthCarListViewModel } from '../view_models/auth_car_list_view_model';
 import { AuthHistoryUnbindCarViewModel } from '../view_models/auth_history_unbind_car_view_model';

@@ -3,12 +3,11 @@ import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import { FrameTimings } from '../../../platform/frame';
 import { printLine } from '../../../platform/log';
-import { registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { AuthStepController } from '../../entry/page/entryCard/auth_step_controller';
+import { CertificationDraftSavedEvent } from '../entities/certification_draft_saved_event';
 import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../common/session/vehicle_model';
 import { CAR_INFO_TYPE_AUTH, CAR_INFO_TYPE_MODIFY } from '../auth_route_names';
@@ -95,13 +94,7 @@ class AuthCarInfoPageState extends VYNState {
 
   override didDisappear(): void {
     this.model.saveCarInfo();
-    if (registry.isRegistered(AuthStepController)) {
-      try {
-        registry.find(AuthStepController).autoRefresh();
-      } catch (e) {
-        printLine(`certification steps not refreshed: ${e instanceof Error ? e.message : String(e)}`);
-      }
-    }
+    CertificationDraftSavedEvent.fire();
     super.didDisappear();
   }
 

@@ -1,13 +1,11 @@
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
-import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { AuthStepController } from '../../entry/page/entryCard/auth_step_controller';
+import { CertificationDraftSavedEvent } from '../entities/certification_draft_saved_event';
 import { AuthDriverInfoModel } from '../view_models/auth_driver_info_model';
 import { AuthDriverIdentityCardView } from '../widgets/auth_driver_identity_card_view';
 import { AuthDriverLicenseView } from '../widgets/auth_driver_license_view';
@@ -64,11 +62,7 @@ class AuthDriverInfoPageState extends VYNState {
 
   override didDisappear(): void {
     this.model.saveUserInfo();
-    try {
-      registry.tryFind(AuthStepController)?.autoRefresh();
-    } catch (e) {
-      printLine(`the certification steps were not refreshed: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    CertificationDraftSavedEvent.fire();
     super.didDisappear();
   }
 

@@ -12,7 +12,7 @@ import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_leg
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AUTH_CAR_INFO_ROUTE } from '../auth_route_names';
 import { AuthStatus, AuthType } from '../enums/auth_type';
-import { SingleActionSheetUtils } from '../utils/single_action_sheet_utils';
+import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 import { authStatusOf, AuthStateViewModel, rejectBoxOf } from '../view_models/auth_state_view_model';
 import s from './auth_state_page.module.css';
 

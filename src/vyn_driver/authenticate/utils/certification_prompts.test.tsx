@@ -6,7 +6,8 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { UserModel } from '../../common/session/user_model';
 import { CERTIFIED, pushed, renderNavigator, seedDriver, testNavigator, type CarSeed } from '../auth_test_kit';
 import { ActionSheet } from '../../common/widgets/action_sheet';
-import { SingleActionSheetUtils } from './single_action_sheet_utils';
+import { CAR_INFO_TYPE_MODIFY, CERTIFICATION_PROMPT_ROUTES, SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
+import * as authRoutes from '../auth_route_names';
 
 let nav: Navigator;
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
@@ -180,5 +181,12 @@ describe('ActionSheet buttons', () => {
     fireEvent.click(screen.getByTestId('action_sheet_cancel'));
     await settle();
     expect(order).toEqual(['dismiss, open: true', 'cancel, open: false']);
+  });
+});
+
+describe('the prompts\' way to the certification pages', () => {
+  it('names the certification area\'s own routes and form kind', () => {
+    for (const [name, path] of Object.entries(CERTIFICATION_PROMPT_ROUTES)) expect([name, path]).toEqual([name, authRoutes[name as keyof typeof CERTIFICATION_PROMPT_ROUTES]]);
+    expect(CAR_INFO_TYPE_MODIFY).toBe(authRoutes.CAR_INFO_TYPE_MODIFY);
   });
 });

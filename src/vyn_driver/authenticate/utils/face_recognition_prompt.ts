@@ -1,6 +1,6 @@
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
-import { FACE_ENTRY_ROUTE } from '../../face/controller/face_entry_controller';
+import { FACE_ENTRY_ROUTE } from '../../face/face_route_names';
 import { VerifiedStatus, VerifiedStatusExt } from '../../login/enums/verified_status';
 import { UserModel } from '../../common/session/user_model';
 

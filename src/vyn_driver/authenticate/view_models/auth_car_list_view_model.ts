@@ -16,7 +16,7 @@ import {
   CAR_INFO_TYPE_MODIFY,
 } from '../auth_route_names';
 import { needShowFaceRecognitionDialog } from '../utils/face_recognition_prompt';
-import { SingleActionSheetUtils } from '../utils/single_action_sheet_utils';
+import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 
 /** The driver's vehicle list, read from the session's vehicle certifications. */
 export class AuthCarListViewModel extends BasicRefreshListPageLifeCycleController<DriverLegacyInfoDriverAuth> {

@@ -5,7 +5,7 @@ import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic
 import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
 import { UserModel } from '../../common/session/user_model';
 import { AUTH_CAR_DETAIL_ROUTE, AUTH_CAR_INFO_ROUTE, CAR_INFO_TYPE_REBIND } from '../auth_route_names';
-import { SingleActionSheetUtils } from '../utils/single_action_sheet_utils';
+import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 
 /** The vehicles the driver once certified and no longer holds. */
 export class AuthHistoryUnbindCarViewModel extends BasicRefreshListPageLifeCycleController<DriverLegacyInfoDriverAuth> {

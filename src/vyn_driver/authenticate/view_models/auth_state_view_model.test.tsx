@@ -162,9 +162,10 @@ describe('the centre page', () => {
     vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({ dismiss } as unknown as ProgressHUD);
     renderNavigator(nav);
     await act(async () => void nav.pushPage(() => new AuthStatePage().element()));
+    // The page reloads once it has appeared; wait for the failed step, then for anything after it.
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
     await settle();
     expect(order).toEqual(['getDriverInfo', 'getDriverBankCardInfo']);
-    expect(dismiss).toHaveBeenCalled();
   });
 
   it('a tap on the rejection box re-certifies, not the block', async () => {

@@ -14,7 +14,7 @@ import {
 } from '../auth_route_names';
 import { AuthStatus, AuthType, getAuthRejectTypeWithString, VYNAuthRejectTypeExt } from '../enums/auth_type';
 import { needShowFaceRecognitionDialog } from '../utils/face_recognition_prompt';
-import { SingleActionSheetUtils } from '../utils/single_action_sheet_utils';
+import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 
 /** The real-name data has been handed in. */
 function realNameSubmitted(): boolean {

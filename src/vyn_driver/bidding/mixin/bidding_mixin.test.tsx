@@ -5,7 +5,7 @@ import type { Navigator } from '../../../platform/navigation';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { CERTIFIED, renderNavigator, seedDriver, testNavigator } from '../../authenticate/auth_test_kit';
 import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
-import { SingleActionSheetUtils } from '../../authenticate/utils/single_action_sheet_utils';
+import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { UserModel } from '../../common/session/user_model';
 import { OrderCommonWidget } from '../../order/widget/order_common_widget';

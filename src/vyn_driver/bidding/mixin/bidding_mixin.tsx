@@ -5,7 +5,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { NumUtil } from '../../../packages/lib_vyn_utils_package';
-import { SingleActionSheetUtils } from '../../authenticate/utils/single_action_sheet_utils';
+import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 import { ActionSheet } from '../../common/widgets/action_sheet';
 import { ActionSheetOpenVirtualAccount } from '../../common/widgets/action_sheet_open_virtual_account';
 import { MINE_ADD_BANK_CARD_ROUTE } from '../../authenticate/auth_route_names';
@@ -15,7 +15,6 @@ import { AuthenticateRepository } from '../../common/service/authenticate_reposi
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { MarginRepository } from '../../common/service/margin_repository';
 import { UserModel } from '../../common/session/user_model';
-import { OrderCommonWidget } from '../../order/widget/order_common_widget';
 import { SHARE_PAGE_ROUTE, ShareTypeEnum } from '../../share/share_type_enum';
 import type { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
 import { MergeBiddingWayBillEntity, type BiddingRecordDetailEntity } from '../entities/bidding_record_detail_entity';
@@ -24,6 +23,11 @@ import { BiddingCarListModel } from '../model/bidding_car_list_model';
 import { BiddingConfigModel } from '../model/bidding_config_model';
 
 const SUCCESS_CODES = new Set(['0', '2000000000']);
+
+/** The bid quotation declaration; `onConfirm` runs once the driver accepted it and the dialog has closed. */
+function showBiddingHint(onConfirm: () => void): void {
+  void import('../../common/widgets/transport_temp_alert_view').then((m) => m.showBiddingHintAlertView(onConfirm));
+}
 
 /** Groups of waybills by a key, in the order the keys first occur. */
 function groupBy(waybills: readonly BiddingWayBillEntity[], key: (w: BiddingWayBillEntity) => string | null): BiddingWayBillEntity[][] {
@@ -169,7 +173,7 @@ export class BiddingMixin {
       return;
     }
     ProgressHUD.dismissAll();
-    if (declaration) OrderCommonWidget.showBiddingHintAlertView(() => void this.showGrabOrderQuotation(context, cars, { agreeConfirmTime: Date.now() }));
+    if (declaration) showBiddingHint(() => void this.showGrabOrderQuotation(context, cars, { agreeConfirmTime: Date.now() }));
     else await this.showGrabOrderQuotation(context, cars);
   }
 

@@ -12,13 +12,14 @@ import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
 import { UserModel } from '../../common/session/user_model';
-import { OrderCommonWidget } from '../../order/widget/order_common_widget';
+import { PhoneCall } from '../../common/widgets/phone_call';
 import { _R_Image } from '../../r.g';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { BiddingRecordDetailModel } from '../model/bidding_record_detail_model';
 import { ShareTile } from '../../common/widgets/share_tile';
 import { BiddingWaybillItemWidget } from '../../common/widgets/waybill_item_widgets';
 import css from '../../common/widgets/bidding_detail.module.css';
+import { Section } from '../../common/widgets/bidding_detail_section';
 
 export const BIDDING_RECORD_DETAIL_PAGE_NAME = 'Page_Bidding_Record_Detail';
 
@@ -74,18 +75,6 @@ function Row({ label, value, children, testId }: { label: string; value?: string
   );
 }
 
-export function Section({ title, suffix, children, testId }: { title: string; suffix?: ReactNode; children: ReactNode; testId: string }): ReactNode {
-  return (
-    <div className={css.section} data-testid={testId}>
-      <div className={css.sectionHead}>
-        <span className={css.sectionTitle}>{title}</span>
-        {suffix}
-      </div>
-      {children}
-    </div>
-  );
-}
-
 export function BiddingRecordDetailBody({ model }: { model: BiddingRecordDetailModel }): ReactNode {
   useChangeNotifier(model);
   const r = model.record;
@@ -93,7 +82,7 @@ export function BiddingRecordDetailBody({ model }: { model: BiddingRecordDetailM
   const groups = r.mergeWayBills;
   const call = () => {
     BiReporterHelper.reportClickEvent('C_Bidding_Detail_Phone_Call', { order_id: r.taskNo });
-    OrderCommonWidget.makeCall(DriverConfigManager.instance.contactPlatformPhone);
+    PhoneCall.dial(DriverConfigManager.instance.contactPlatformPhone);
   };
   return (
     <div className={css.body} data-testid="bidding_record_detail">

@@ -8,7 +8,7 @@ import { setLogSink } from '../../../platform/log';
 import { Navigator, RouteStackView } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { bindGuideToPages, GuideManager } from '../../guide/guide_manager';
+import { bindGuideToPages, GuideManager } from '../service/guide_manager';
 import { VYNPage, VYNState } from './vyn_page';
 import { VYNPageLifeCycleController } from './vyn_page_life_cycle_controller';
 

@@ -1,6 +1,6 @@
 // What the other areas ask of an open workbench without importing it: whether
 // it shows the new wallet, dropping its fuel stops, redrawing its app bar, the
-// figures of its wallet card. The workbench binds how its controllers are found
+// figures of its wallet card, the orders its order cards show. The workbench binds how its controllers are found
 // when their modules load; before that none of them can be registered, so
 // nothing is found.
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
@@ -25,9 +25,30 @@ export interface OpenWalletCard {
   update(): void;
 }
 
+/** The workbench's card of the order in progress. */
+export interface OpenProcessingOrderCard {
+  readonly orderDetail: { readonly shippingOrderCode?: string | null } | null;
+}
+
+/** The workbench's card of the orders waiting to start. */
+export interface OpenPendingOrdersCard {
+  readonly pendingOrders: ReadonlyArray<{ readonly refId?: string | null }>;
+}
+
 let workbenchFinder: ((registry: Registry) => OpenWorkbench | undefined) | undefined;
 let appBarFinder: ((registry: Registry) => OpenWorkbenchAppBar | undefined) | undefined;
 let walletCardFinder: ((registry: Registry) => OpenWalletCard | undefined) | undefined;
+
+let processingCardFinder: ((registry: Registry) => OpenProcessingOrderCard | undefined) | undefined;
+let pendingCardFinder: ((registry: Registry) => OpenPendingOrdersCard | undefined) | undefined;
+
+export function bindProcessingOrderCardFinder(finder: typeof processingCardFinder): void {
+  processingCardFinder = finder;
+}
+
+export function bindPendingOrdersCardFinder(finder: typeof pendingCardFinder): void {
+  pendingCardFinder = finder;
+}
 
 export function bindWorkbenchFinder(finder: typeof workbenchFinder): void {
   workbenchFinder = finder;
@@ -48,4 +69,8 @@ export const Workbench = {
   findAppBar: (registry: Registry): OpenWorkbenchAppBar | undefined => appBarFinder?.(registry),
   /** Its wallet card, if registered. */
   findWalletCard: (registry: Registry): OpenWalletCard | undefined => walletCardFinder?.(registry),
+  /** Its card of the order in progress, if registered. */
+  findProcessingOrderCard: (registry: Registry): OpenProcessingOrderCard | undefined => processingCardFinder?.(registry),
+  /** Its card of the pending orders, if registered. */
+  findPendingOrdersCard: (registry: Registry): OpenPendingOrdersCard | undefined => pendingCardFinder?.(registry),
 };

@@ -7,7 +7,7 @@ import { AppBarAction } from '../../common/widgets/app_bar_action';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
-import { OrderCommonWidget } from '../../order/widget/order_common_widget';
+import { PhoneCall } from '../../common/widgets/phone_call';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
 import { openLevelRulePage } from '../model/driver_level_task_actions';
@@ -165,7 +165,7 @@ class ExchangeRecordState extends VYNState {
   }
 
   override build(): ReactNode {
-    const call = () => OrderCommonWidget.makeCall(DriverConfigManager.instance.driverPointServiceNumber());
+    const call = () => PhoneCall.dial(DriverConfigManager.instance.driverPointServiceNumber());
     return (
       <div className={css.white} style={{ background: '#f2f3f5' }} data-testid="point_exchange_record_page">
         <CustomAppBar title="兑换记录" data-testid="point_exchange_record_app_bar" />

@@ -11,7 +11,7 @@ import { DriverLevelEnum, driverLevelFromString } from '../../driver_level/enums
 import { UserModel } from '../../common/session/user_model';
 import type { MessageModel } from '../../message/entities/message_model';
 import type { MessageSummaryModel } from '../../message/entities/message_summary_model';
-import { MESSAGE_CENTER_ROUTE as MESSAGE_LIST_ROUTE } from '../../mine/mine_route_names';
+import { MESSAGE_CENTER_ROUTE as MESSAGE_LIST_ROUTE } from '../../message/message_route_names';
 
 export const SCAN_ORDER_CREATE_ROUTE = '/order/scanOrderCreate';
 export const MINE_ROUTE = '/mine';

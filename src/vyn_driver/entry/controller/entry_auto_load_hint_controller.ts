@@ -5,7 +5,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
-import type { PhotoManagerSettings } from '../../order/page/photo_manager_page';
+import type { PhotoManagerSettings } from '../../common/widgets/photo_manager/photo_manager_page';
 import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import type { AutoLoadHintEntity } from '../entities/auto_load_hint_entity';
 
@@ -20,7 +20,7 @@ export type OpenPhotoUpload = (
 ) => Promise<void>;
 
 const openPhotoManager: OpenPhotoUpload = async (context, upload, title, settings) => {
-  const { PhotoManagerPage } = await import('../../order/page/photo_manager_page');
+  const { PhotoManagerPage } = await import('../../common/widgets/photo_manager/photo_manager_page');
   PhotoManagerPage.openUpload(context, upload, [], title, true, settings);
 };
 

@@ -5,7 +5,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { printLine } from '../../../platform/log';
 import { TaskRepository } from '../../common/service/task_repository';
 import type { CommandEntity } from '../../task/entities/command_entity';
-import type { CommandTaskMixin } from '../../task/mixin/command_task_mixin';
+import type { CommandTaskMixin } from '../../common/widgets/task/command_task_mixin';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 
 export const COMMAND_TASK_LIST_ROUTE = '/task/commandTaskListPage';
@@ -29,7 +29,7 @@ export function commandTaskOrderCodes(host: CommandTaskCardHost): string[] {
 }
 
 type CommandTaskSheets = Pick<typeof CommandTaskMixin, 'commandTaskDialog' | 'commandTaskSheet'>;
-const commandTaskMixin = () => import('../../task/mixin/command_task_mixin').then((m) => m.CommandTaskMixin);
+const commandTaskMixin = () => import('../../common/widgets/task/command_task_mixin').then((m) => m.CommandTaskMixin);
 
 /** The task pop-up and sheet, with the camera and video they hold, load when a task first shows. */
 const LOADED_ON_USE: CommandTaskSheets = {

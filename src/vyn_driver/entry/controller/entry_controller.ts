@@ -7,7 +7,7 @@ import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic
 import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../common/session/user_model';
 import { CustomerFloatManager } from '../../utils/customer_float/customer_float_manager';
-import { FeedbackEntryManager } from '../../feedback/feedback_entry_manager';
+import { FeedbackEntryManager } from '../widget/feedback_entry_manager';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
@@ -15,7 +15,7 @@ import { registry, type Class, type Registry } from '../../../platform/registry'
 import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
 import { WorkbenchRefreshEvent } from '../../order/entities/workbench_refresh_event';
 import { bindWorkbenchFinder } from '../../common/service/workbench_link';
-import { OutBackCarMixin } from '../mixin/out_back_car_mixin';
+import { OutBackCarMixin } from '../../common/widgets/out_back_car/out_back_car_mixin';
 import { EntryHomeTaskController } from './entry_home_task_controller';
 import { EntryWalletController } from './entry_wallet_controller';
 import { EntryAppBarController } from './entry_app_bar_controller';

@@ -4,7 +4,7 @@ import { OrderGuideTaskEntity } from '../entities/order_guide_task_entity';
 import { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { OrderEntity } from '../../order/entities/order_entity';
 import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
-import { JxOrderMixin } from '../mixin/jx_order_mixin';
+import { JxOrderMixin } from '../../common/service/jx_order_mixin';
 import { PendingShippingOrderController, type PendingCardHost } from './pending_shipping_order_controller';
 
 afterEach(() => vi.restoreAllMocks());

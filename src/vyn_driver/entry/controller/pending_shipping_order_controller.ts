@@ -6,10 +6,11 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
+import { bindPendingOrdersCardFinder } from '../../common/service/workbench_link';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import type { OrderEntity } from '../../order/entities/order_entity';
 import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
-import { JxOrderMixin } from '../mixin/jx_order_mixin';
+import { JxOrderMixin } from '../../common/service/jx_order_mixin';
 
 export const PENDING_ORDERS_ROUTE = '/entry/record/order';
 
@@ -119,3 +120,5 @@ export class PendingShippingOrderController {
     entry.showOrderEmpty = () => this.showOrderEmpty;
   }
 }
+
+bindPendingOrdersCardFinder((r) => r.tryFind(PendingShippingOrderController));

@@ -5,6 +5,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { OilRepository } from '../../common/service/oil_repository';
 import { OrderRepository } from '../../common/service/order_repository';
+import { bindProcessingOrderCardFinder } from '../../common/service/workbench_link';
 import { TaskRepository } from '../../common/service/task_repository';
 import { UserModel } from '../../common/session/user_model';
 import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
@@ -30,7 +31,7 @@ import { VynLocationReportUtils } from '../../utils/location_report/vyn_location
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import type { OilStationEntity } from '../entities/oil_station_entity';
 import { CardOrderTypeEnum } from '../enums/card_order_type_enum';
-import { JxOrderMixin } from '../mixin/jx_order_mixin';
+import { JxOrderMixin } from '../../common/service/jx_order_mixin';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 
 const PROCESSING = 'PROCESSING';
@@ -438,3 +439,5 @@ export class ProcessingShippingOrderController {
     action(fn)();
   }
 }
+
+bindProcessingOrderCardFinder((r) => r.tryFind(ProcessingShippingOrderController));

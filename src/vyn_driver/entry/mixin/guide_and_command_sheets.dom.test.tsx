@@ -6,7 +6,7 @@ import { Registry } from '../../../platform/registry';
 import { OrderRepository } from '../../common/service/order_repository';
 import { TaskRepository } from '../../common/service/task_repository';
 import { CommandEntity } from '../../task/entities/command_entity';
-import { CommandTaskMixin } from '../../task/mixin/command_task_mixin';
+import { CommandTaskMixin } from '../../common/widgets/task/command_task_mixin';
 import { GuideTaskBottomSheetController } from '../../common/widgets/guide_task_bottom_sheet_controller';
 import { OrderGuideTaskEntity } from '../entities/order_guide_task_entity';
 import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';

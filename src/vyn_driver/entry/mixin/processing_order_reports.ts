@@ -10,10 +10,10 @@ import { toLoadSignPage } from '../../order/utils/station_action';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { TaskInfo } from '../../task/entities/task_info';
 import { taskTypeOf } from '../../task/enums/task_enums';
-import { TaskTypeExt } from '../../task/widget/task_type_action';
+import { TaskTypeExt } from '../../common/widgets/task/task_type_action';
 import type { ActionNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
 import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
-import { JxOrderMixin } from './jx_order_mixin';
+import { JxOrderMixin } from '../../common/service/jx_order_mixin';
 
 export const HANDLE_ERROR_ROUTE = '/order/detail/handle_error';
 export const WRONG_ORDER = '接错单了';

@@ -5,7 +5,7 @@ import { Navigator } from '../../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
 import { AddressList } from '../../order/entities/order_detail_entity';
-import { OrderCommonWidget } from '../../order/widget/order_common_widget';
+import { PhoneCall } from '../../common/widgets/phone_call';
 import { showFenceHintSheet } from './fence_hint_bottom';
 
 afterEach(() => {
@@ -44,7 +44,7 @@ describe('the fence hint sheet', () => {
   });
 
   it('the contact row dials the phone; without contact data it shows -- and dials an empty number', async () => {
-    const call = vi.spyOn(OrderCommonWidget, 'makeCall').mockImplementation(() => undefined);
+    const call = vi.spyOn(PhoneCall, 'dial').mockImplementation(() => undefined);
     const nav = mount();
     open(nav, entry({ type: 1, receivingUserName: '王五', receivingUserPhone: '13800001111' }));
     await settle();

@@ -7,7 +7,7 @@ import type { Navigator } from '../../../platform/navigation';
 import { showPopup } from '../../../platform/overlays';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import type { AddressList } from '../../order/entities/order_detail_entity';
-import { OrderCommonWidget } from '../../order/widget/order_common_widget';
+import { PhoneCall } from '../../common/widgets/phone_call';
 import css from './fence_hint_bottom.module.css';
 
 /** The words of the sheet, by the station kind: type 1 unloads, any other type loads. */
@@ -47,7 +47,7 @@ export function FenceHintBottom({ addressList, onUpload, close }: FenceHintBotto
         <div className={css.contact}>
           <div className={css.contactLabel}>{t.contactLabel}</div>
           <div className={css.divider} />
-          <button type="button" className={css.contactRow} onClick={() => OrderCommonWidget.makeCall(addressList.receivingUserPhone ?? '')} data-testid="fence_hint_call">
+          <button type="button" className={css.contactRow} onClick={() => PhoneCall.dial(addressList.receivingUserPhone ?? '')} data-testid="fence_hint_call">
             <span className={css.name}>{addressList.receivingUserName || '--'}</span>
             <span className={css.phone}>{addressList.receivingUserPhone || '--'}</span>
             <AppAssetImage path="entry/icon_fence_bottom_phone" width={24} height={24} />

@@ -4,7 +4,7 @@ import { argbToCss, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { BounceTap } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator } from '../../../platform/navigation';
 import type { AddressInfoEntity } from '../../order/entities/order_entity';
-import { RECEIPT_MANAGEMENT_ROUTE } from '../../order/view_model/order_detail_model';
+import { OrderRoutes } from '../../order/order_route_names';
 import type { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
 import { ShippingOrderStatus, ShippingOrderStatusExt } from '../enums/wallet_status_enums';
 import { RecordTagStatus, WaypointDisplayWidget } from './record_tag_status';
@@ -67,7 +67,7 @@ export function RecordItemOrderAll({ viewModel, onShare, testId = 'record_order'
         <div className={s.buttons} onClick={(e) => e.stopPropagation()}>
           {VynBtnCreator.mainTextBtn('补充回单', {
             height: 36,
-            onPressed: () => void rootNavigator().push(RECEIPT_MANAGEMENT_ROUTE, receiptArguments(order.refId, order.transportationPlatform)),
+            onPressed: () => void rootNavigator().push(OrderRoutes.receiptManagement, receiptArguments(order.refId, order.transportationPlatform)),
             testId: `${testId}_receipt`,
           })}
           {order.needCollectionQrCode && VynBtnCreator.outlineTextBtn('收款', () => void viewModel.showCollectionQrcode(), { height: 36, testId: `${testId}_collect` })}

@@ -8,16 +8,12 @@ import { ResponseException } from '../../common/http/interceptors/response_excep
 import { AccountRepository } from '../../common/service/account_repository';
 import { VerifiedStatus, VerifiedStatusExt } from '../../login/enums/verified_status';
 import { UserModel } from '../../common/session/user_model';
+import { FaceFlashMode } from '../enums/face_flash_mode';
 import { FaceRecognitionType, FaceRecognitionTypeExt } from '../enums/face_recognition_type';
 import { RecognitionResultStatus } from '../enums/recognition_result_status';
 import { browserFacePhotoService, FACE_IMAGE_PREFIX, type FacePhotoService } from '../utils/face_photo';
 
-export enum FaceFlashMode {
-  off = 'off',
-  auto = 'auto',
-  always = 'always',
-  torch = 'torch',
-}
+export { FaceFlashMode };
 
 /** Failed sign-in attempts of one visit after which the page gives up. */
 export const FACE_LOGIN_FAILURE_LIMIT = 5;

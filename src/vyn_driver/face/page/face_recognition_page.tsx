@@ -5,8 +5,8 @@ import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AssetImageLoader } from '../../common/widgets/image_loader';
 import { MaterialIcon } from '../../common/widgets/material_icons';
 import { FaceFlashMode, FaceRecognitionController } from '../controller/face_recognition_controller';
-import type { FaceCameraService } from '../widgets/face_camera';
-import { FaceCameraPreview, type FaceCameraPreviewState } from '../widgets/face_camera_preview';
+import type { FaceCameraService } from '../../common/widgets/face_camera/face_camera';
+import { FaceCameraPreview, type FaceCameraPreviewState } from '../../common/widgets/face_camera/face_camera_preview';
 import css from './face_pages.module.css';
 
 let cameraServiceOverride: FaceCameraService | undefined;

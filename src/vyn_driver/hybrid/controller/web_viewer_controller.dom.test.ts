@@ -223,7 +223,7 @@ describe('page state', () => {
   });
 
   it('opens the reward page of the process\'s invitation entry, and nothing in a process without one', async () => {
-    const { InviteEntryController } = await import('../../inviteJiangLi/controllers/invite_entry_controller');
+    const { InviteEntryController } = await import('../../common/service/invite_entry_controller');
     const { registry } = await import('../../../platform/registry');
     const { rootNavigator } = await import('../../../platform/navigation');
     const { call } = await started();

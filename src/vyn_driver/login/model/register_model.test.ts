@@ -5,7 +5,7 @@ import { SecureStorage } from '../../../packages/lib_vyn_utils_package';
 import { setLogSink } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { AccountRepository } from '../../common/service/account_repository';
-import { InviteEntryController } from '../../inviteJiangLi/controllers/invite_entry_controller';
+import { InviteEntryController } from '../../common/service/invite_entry_controller';
 import { ConfigParamUtils } from '../../utils/config/config_param_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { MAIN_PAGE_ROUTE } from '../../common/session/account_model';

@@ -6,7 +6,7 @@ import { registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AccountRepository } from '../../common/service/account_repository';
 import { InviteRepository } from '../../common/service/invite_repository';
-import { InviteEntryController } from '../../inviteJiangLi/controllers/invite_entry_controller';
+import { InviteEntryController } from '../../common/service/invite_entry_controller';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { AccountAction } from '../enums/account_action';
 import { AgreementLinks } from '../widget/agreement_links';

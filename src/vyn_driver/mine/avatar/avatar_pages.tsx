@@ -6,7 +6,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ImageLoader } from '../../common/widgets/image_loader';
-import { FaceCameraPreview, type FaceCameraPreviewState } from '../../face/widgets/face_camera_preview';
+import { FaceCameraPreview, type FaceCameraPreviewState } from '../../common/widgets/face_camera/face_camera_preview';
 import { UserModel } from '../../common/session/user_model';
 import { MINE_AVATAR_CROP_ROUTE, MINE_AVATAR_ROUTE } from '../mine_routes';
 import { AvatarCropView } from './avatar_crop_view';

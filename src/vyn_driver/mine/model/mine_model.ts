@@ -11,7 +11,7 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { AddressLauncher } from '../../hybrid/services/address_launcher';
 import { UrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { InviteEntryController } from '../../inviteJiangLi/controllers/invite_entry_controller';
+import { InviteEntryController } from '../../common/service/invite_entry_controller';
 import { InviteService } from '../../common/service/invite_service';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';

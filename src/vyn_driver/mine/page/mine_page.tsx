@@ -14,8 +14,8 @@ import { AssetImageLoader, ImageLoader } from '../../common/widgets/image_loader
 import { Workbench } from '../../common/service/workbench_link';
 import { EntryStatView } from '../../entry/widget/entry_stat_view';
 import { QrCode } from '../../common/widgets/collection_code_dialog';
-import { GuideManager } from '../../guide/guide_manager';
-import { InviteEntry } from '../../inviteJiangLi/invite_entry';
+import { GuideManager } from '../../common/service/guide_manager';
+import { InviteEntry } from '../widget/invite_entry';
 import { UserModel } from '../../common/session/user_model';
 import { MINE_ROUTES, MineModel } from '../model/mine_model';
 import { MineVipModel } from '../model/mine_vip_model';

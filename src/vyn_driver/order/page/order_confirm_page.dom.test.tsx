@@ -7,7 +7,7 @@ import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
 import { RouteManager } from '../../../packages/lib_vyn_router_package';
 import { OrderRepository } from '../../common/service/order_repository';
-import { SpeechOpeEntryManager } from '../../speech/speech_ope_entry_manager';
+import { SpeechOpeEntryManager } from '../../utils/speech/speech_ope_entry_manager';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { MergedStations, MergedStationsModel, StationType } from '../entities/merged_stations';
 import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';

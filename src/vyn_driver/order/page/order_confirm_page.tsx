@@ -11,7 +11,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { MultiStateWidget } from '../../common/widgets/multi_state_widget';
 import { SkeletonBox } from '../../common/widgets/skeleton_list';
-import { SpeechOpeEntryManager } from '../../speech/speech_ope_entry_manager';
+import { SpeechOpeEntryManager } from '../../utils/speech/speech_ope_entry_manager';
 import { convertedPage } from '../converted_page';
 import { MergedStationsModel } from '../entities/merged_stations';
 import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';

@@ -14,7 +14,7 @@ import { StateMap } from '../entities/state_map';
 import { ReceiptManagementModel, type PhotoManagerOpen } from '../view_model/receipt_management_model';
 import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
 import { StateLabelWidget } from '../widget/state_label_widget';
-import { PhotoManagerPage } from './photo_manager_page';
+import { PhotoManagerPage } from '../../common/widgets/photo_manager/photo_manager_page';
 import css from './receipt_management_page.module.css';
 
 function copy(text: string): void {

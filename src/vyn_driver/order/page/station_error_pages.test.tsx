@@ -8,7 +8,7 @@ import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { ImageEntity } from '../entities/image_entity';
 import { StationErrorInfoModel } from '../entities/station_error_info_model';
 import { StationSearchLocationEntity } from '../entities/station_search_location_entity';
-import { PhotoManagerModel } from '../view_model/photo_manager_model';
+import { PhotoManagerModel } from '../../common/widgets/photo_manager/photo_manager_model';
 import { StationErrorPhotoGrid, UPLOAD_FAILED_TOAST } from '../widget/station_error_photo_grid_view_widget';
 import { StationErrorReportPageState, stationErrorInfoOf } from './station_error_report_page';
 import { StationMapSelectPageState, UNKNOWN_PLACE_ANSWER } from './station_map_select_page';

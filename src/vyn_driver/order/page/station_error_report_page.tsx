@@ -13,7 +13,7 @@ import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { StationErrorInfoModel } from '../entities/station_error_info_model';
-import { PhotoManagerModel } from '../view_model/photo_manager_model';
+import { PhotoManagerModel } from '../../common/widgets/photo_manager/photo_manager_model';
 import { StationErrorViewModel } from '../view_model/station_error_view_model';
 import { StationErrorPhotoGrid, uploadStationPhoto } from '../widget/station_error_photo_grid_view_widget';
 import { PlacePickTip } from '../widget/place_pick_tip';

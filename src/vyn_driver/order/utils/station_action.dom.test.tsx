@@ -9,7 +9,7 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 import { OrderRepository } from '../../common/service/order_repository';
 import { repositoryWalk } from '../../../test_kits/repository_walk_test_kit';
 import { lastSeq, postedSince, SECOND_PHONE, type RecordedCall } from '../../../test_kits/sandbox_test_kit';
-import { TaskOrderController } from '../../task/controller/task_order_controller';
+import { TaskOrderController } from '../../common/widgets/task/task_order_controller';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../utils/location/location_utils';

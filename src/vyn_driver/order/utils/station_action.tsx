@@ -14,7 +14,7 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view';
 import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
 import { CollectionCodeDialog } from '../../common/widgets/collection_code_dialog';
-import { TaskOrderController } from '../../task/controller/task_order_controller';
+import { TaskOrderController } from '../../common/widgets/task/task_order_controller';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
 import { LocationUtils, SINGLE_FIX_ATTEMPTS } from '../../utils/location/location_utils';

@@ -302,7 +302,7 @@ describe('album, scene photos and the spoken prompt', () => {
     let unregister = () => undefined as void;
     try {
       const { PushSceneTargets } = await import('../../utils/push_scene_targets');
-      const voice = await import('../../speech/load_voice_confirm');
+      const voice = await import('../../utils/speech/load_voice_confirm');
       const ask = vi.spyOn(voice, 'askLoadConfirm').mockResolvedValue();
       const off = PushSceneTargets.register('OrderNaviViewModel', { naviStartTime: Date.now() - 5_000 } as never);
       const m = modelOf(StationType.load, []);

@@ -9,7 +9,7 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView } from '../../common/widgets/alert_view';
 import { WorkbenchRefreshEvent } from '../entities/workbench_refresh_event';
 import { UserModel } from '../../common/session/user_model';
-import { TaskOrderController } from '../../task/controller/task_order_controller';
+import { TaskOrderController } from '../../common/widgets/task/task_order_controller';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
 import type { ExpensesDetailEntity } from '../entities/expenses_detail_entity';
 import { StationType, type MergedStations } from '../entities/merged_stations';

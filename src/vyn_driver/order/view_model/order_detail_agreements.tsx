@@ -12,7 +12,7 @@ import { HomeRepository } from '../../common/service/home_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView } from '../../common/widgets/alert_view';
 import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
-import { OutBackCarMixin } from '../../entry/mixin/out_back_car_mixin';
+import { OutBackCarMixin } from '../../common/widgets/out_back_car/out_back_car_mixin';
 import { UrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { AudioUtils } from '../../utils/audio_utils';

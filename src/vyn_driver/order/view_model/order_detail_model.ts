@@ -15,7 +15,7 @@ import { UnSuccessException } from '../../common/http/interceptors/response_exce
 import { OrderRepository } from '../../common/service/order_repository';
 import { TaskRepository } from '../../common/service/task_repository';
 import { Workbench } from '../../common/service/workbench_link';
-import { TaskOrderController } from '../../task/controller/task_order_controller';
+import { TaskOrderController } from '../../common/widgets/task/task_order_controller';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { ExpensesDetailEntity } from '../entities/expenses_detail_entity';
@@ -27,7 +27,7 @@ import { INDIVIDUAL_DRIVER_PLATFORM, mergeOrderStations } from '../entities/stat
 import type { TaskGroupNodeState } from '../../task/enums/task_enums';
 import * as actions from './order_detail_actions';
 import * as agreements from './order_detail_agreements';
-import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_INCOME_DETAIL_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_INCOME_DETAIL_ROUTE } from '../../mine/mine_route_names';
+import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_INCOME_DETAIL_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_INCOME_DETAIL_ROUTE } from '../../wallet/wallet_route_names';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 
 export const ORDER_DETAIL_ROUTE = '/order/detail';

@@ -7,7 +7,7 @@ import { printLine } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view';
-import { TaskOrderController } from '../../task/controller/task_order_controller';
+import { TaskOrderController } from '../../common/widgets/task/task_order_controller';
 import { TaskGroupNodeState } from '../../task/enums/task_enums';
 import { MergedStationActionType, MergedStations, StationType, type MergedStationsModel } from '../entities/merged_stations';
 import type { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';

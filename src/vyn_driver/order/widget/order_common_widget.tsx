@@ -14,6 +14,7 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { OrderRepository } from '../../common/service/order_repository';
 import { ImageLoader } from '../../common/widgets/image_loader';
+import { PhoneCall } from '../../common/widgets/phone_call';
 import { AddressLauncher } from '../../hybrid/services/address_launcher';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
@@ -417,9 +418,7 @@ export const OrderCommonWidget = {
 
   /** Dials the digits of the number; the toast when the phone cannot dial. */
   makeCall(number: string): void {
-    const url = `tel:${number.replace(/\D/g, '')}`;
-    const refuse = () => void ProgressHUD.showToast('拨号失败,请稍后再试');
-    void AddressLauncher.canLaunch(url).then((can) => (can ? AddressLauncher.launch(url) : refuse()), refuse);
+    PhoneCall.dial(number);
   },
 
   /**

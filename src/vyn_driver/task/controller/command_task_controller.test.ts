@@ -1,14 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TaskRepository } from '../../common/service/task_repository';
 import { CommandEntity } from '../entities/command_entity';
-import { CommandTaskMixin } from '../mixin/command_task_mixin';
-import { CommandTaskController } from './command_task_controller';
+import { CommandTaskMixin } from '../../common/widgets/task/command_task_mixin';
+import { CommandTaskController, workbenchOrderNumbers } from './command_task_controller';
+import { Navigator } from '../../../platform/navigation';
+import { PendingShippingOrderController, type PendingCardHost } from '../../entry/controller/pending_shipping_order_controller';
+import { ProcessingShippingOrderController } from '../../entry/controller/processing_shipping_order_controller';
+import { OrderDetailEntity } from '../../order/entities/order_detail_entity';
+import { OrderEntity } from '../../order/entities/order_entity';
 
 afterEach(() => vi.restoreAllMocks());
 
 const cmd = (id: number) => CommandEntity.fromJson({ id, commandName: `指令${id}` });
 
 describe('the command task centre', () => {
+  it('reads the orders of the open workbench\'s cards: in progress first, then pending; none without them', () => {
+    const nav = new Navigator({ routes: [] });
+    expect(workbenchOrderNumbers(nav)).toEqual([undefined]);
+    const processing = nav.registry.put(new ProcessingShippingOrderController());
+    processing.orderDetail = OrderDetailEntity.fromJson({ checkLoadFence: true, checkSignFence: true, shippingOrderNo: 'SO9' } as never);
+    const pending = nav.registry.put(new PendingShippingOrderController({} as PendingCardHost));
+    pending.pendingOrders = [OrderEntity.fromJson({ refId: 'SO1', content: {} } as never), OrderEntity.fromJson({ refId: 'SO2', content: {} } as never)];
+    expect(workbenchOrderNumbers(nav)).toEqual(['SO9', 'SO1', 'SO2']);
+  });
+
   it('asks each workbench order once, in order, skipping an order that fails', async () => {
     const fetch = vi.spyOn(TaskRepository, 'fetchCommandTaskList').mockImplementation(async (no) => {
       if (no === 'SO2') throw new Error('offline');

@@ -5,16 +5,15 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { TaskRepository } from '../../common/service/task_repository';
-import { PendingShippingOrderController } from '../../entry/controller/pending_shipping_order_controller';
-import { ProcessingShippingOrderController } from '../../entry/controller/processing_shipping_order_controller';
+import { Workbench } from '../../common/service/workbench_link';
 import type { CommandEntity } from '../entities/command_entity';
-import { CommandTaskMixin } from '../mixin/command_task_mixin';
+import { CommandTaskMixin } from '../../common/widgets/task/command_task_mixin';
 
 /** The workbench's order numbers: in progress, then pending; none without a workbench. */
 export function workbenchOrderNumbers(nav: Navigator = rootNavigator()): (string | null | undefined)[] {
   const registry = nav.registry;
-  const numbers: (string | null | undefined)[] = [registry.tryFind(ProcessingShippingOrderController)?.orderDetail?.shippingOrderCode];
-  for (const o of registry.tryFind(PendingShippingOrderController)?.pendingOrders ?? []) numbers.push(o.refId);
+  const numbers: (string | null | undefined)[] = [Workbench.findProcessingOrderCard(registry)?.orderDetail?.shippingOrderCode];
+  for (const o of Workbench.findPendingOrdersCard(registry)?.pendingOrders ?? []) numbers.push(o.refId);
   return numbers;
 }
 

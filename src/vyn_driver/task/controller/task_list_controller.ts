@@ -10,8 +10,8 @@ import { TaskRepository } from '../../common/service/task_repository';
 import type { CommandEntity } from '../entities/command_entity';
 import type { TaskGroupInfo } from '../entities/task_info';
 import { TaskGroupNodeState, TaskState } from '../enums/task_enums';
-import { CommandTaskMixin } from '../mixin/command_task_mixin';
-import { TaskCentreSlot, type TaskCentreRefresher } from './task_centre_slot';
+import { CommandTaskMixin } from '../../common/widgets/task/command_task_mixin';
+import { TaskCentreSlot, type TaskCentreRefresher } from '../../common/widgets/task/task_centre_slot';
 
 /** The order's current node from its status position and the fence times of its ext. */
 export function nodeStatusOf(shippingStatus: number | null, ext: Record<string, unknown>): TaskGroupNodeState | null {

@@ -6,7 +6,7 @@ import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
 import { CommandTaskController } from '../controller/command_task_controller';
-import { TaskProcessWidget } from '../widget/task_row_views';
+import { TaskProcessWidget } from '../../common/widgets/task/task_row_views';
 import { CommandListItemGroupWidget } from './task_list_page';
 import css from './task_list_page.module.css';
 import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';

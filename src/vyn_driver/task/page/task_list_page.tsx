@@ -10,9 +10,9 @@ import { TaskListController } from '../controller/task_list_controller';
 import type { CommandEntity } from '../entities/command_entity';
 import type { TaskGroupInfo } from '../entities/task_info';
 import { taskGroupNodeLabel, TaskState } from '../enums/task_enums';
-import { TaskCurrentTagWidget, TaskListItemWidget, TaskProcessWidget, TaskStateWidget } from '../widget/task_row_views';
+import { TaskCurrentTagWidget, TaskListItemWidget, TaskProcessWidget, TaskStateWidget } from '../../common/widgets/task/task_row_views';
 import css from './task_list_page.module.css';
-import rows from '../widget/task_row_views.module.css';
+import rows from '../../common/widgets/task/task_row_views.module.css';
 import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 
 export function TaskListItemGroupWidget({ group, shippingOrderNo, isCurrent, index }: { group: TaskGroupInfo; shippingOrderNo: string | null; isCurrent: boolean; index: number }): ReactNode {

@@ -5,7 +5,7 @@ import { rootNavigator, useRoute, type RoutePage } from '../../../platform/navig
 import { useController } from '../../../platform/controller';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { InviteWalletEntry } from '../../inviteJiangLi/invite_wallet_entry';
+import { InviteWalletEntry } from '../widget/invite_wallet_entry';
 import { MyWalletIncomeListModel, MY_WALLET_INCOME_TABS, MyWalletIncomeListStatusExt } from '../my_wallet/my_wallet_income_models';
 import { MyWalletModel } from '../my_wallet/my_wallet_model';
 import { MyWalletIncomePage } from './my_wallet_income_page';

@@ -6,7 +6,7 @@ import type { Navigator } from '../../../../platform/navigation';
 import { memoryDriver } from '../../../../platform/storage/kv/drivers';
 import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_info_interceptor';
 import { OilRepository } from '../../../common/service/oil_repository';
-import { FeedbackEntryManager } from '../../../feedback/feedback_entry_manager';
+import { FeedbackEntryManager } from '../../widget/feedback_entry_manager';
 import { WebViewUtils } from '../../../hybrid/web_view_utils';
 import { DriverLegacyInfoDriverAuth } from '../../../login/entities/driver_legacy_info_driver_auth';
 import { UserModel } from '../../../common/session/user_model';

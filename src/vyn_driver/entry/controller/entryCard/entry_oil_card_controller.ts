@@ -12,7 +12,7 @@ import { VYNPageLifeCycleController } from '../../../common/base/vyn_page_life_c
 import { CommonInfoInterceptor, type LocationFixLike } from '../../../common/http/interceptors/common_info_interceptor';
 import { OilRepository } from '../../../common/service/oil_repository';
 import { CommonWidget } from '../../../common/widgets/common_widget';
-import { FeedbackEntryManager } from '../../../feedback/feedback_entry_manager';
+import { FeedbackEntryManager } from '../../widget/feedback_entry_manager';
 import { WebViewUtils } from '../../../hybrid/web_view_utils';
 import { UserModel } from '../../../common/session/user_model';
 import type { MergedStations } from '../../../order/entities/merged_stations';

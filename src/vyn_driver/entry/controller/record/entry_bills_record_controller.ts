@@ -9,7 +9,7 @@ import { EntryRepository } from '../../../common/service/entry_repository';
 import { PendingSettlementStatus, PendingSettlementStatusExt } from '../../enums/wallet_status_enums';
 import type { BillFilterParams } from '../../widget/filter_entry_item';
 import { EntryController } from '../entry_controller';
-import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_WALLET_INCOME_DETAIL_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_WALLET_INCOME_DETAIL_ROUTE } from '../../../mine/mine_route_names';
+import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_WALLET_INCOME_DETAIL_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_WALLET_INCOME_DETAIL_ROUTE } from '../../../wallet/wallet_route_names';
 
 export { NEW_WALLET_INCOME_DETAIL_ROUTE, OLD_WALLET_INCOME_DETAIL_ROUTE };
 

@@ -5,6 +5,7 @@ import { setLogSink } from '../../../../platform/log';
 import type { Navigator } from '../../../../platform/navigation';
 import { memoryDriver } from '../../../../platform/storage';
 import { CERTIFIED, pushed, seedDriver, testNavigator } from '../../../authenticate/auth_test_kit';
+import { CertificationDraftSavedEvent } from '../../../authenticate/entities/certification_draft_saved_event';
 import { ReBindCarInfoEntity } from '../../../authenticate/entities/re_bind_car_info_entity';
 import { VYNAuthGuideType as K } from '../../../authenticate/enums/vyn_auth_guide_type';
 import { AuthCarStore } from '../../../authenticate/view_models/auth_car_store';
@@ -254,5 +255,26 @@ describe('the reminder card button', () => {
     void c.clickButton();
     await Promise.resolve();
     expect(pushed(nav)).toEqual([['/auth/car_info', { carInfoType: 'carInfoTypeModify' }]]);
+  });
+});
+
+describe('back from a certification form', () => {
+  it('an open steps page goes on with its step when the form has saved its draft; a closed one no more', async () => {
+    vi.spyOn(UserModel.instance, 'updateDriverAndCarInfo').mockResolvedValue(undefined as never);
+    const refreshed = vi.spyOn(c, 'autoRefresh').mockImplementation(() => {});
+    c.onInit();
+    CertificationDraftSavedEvent.fire();
+    await vi.waitFor(() => expect(refreshed).toHaveBeenCalledTimes(1));
+    c.onClose();
+    // Heard by a later listener of the same delivery: the closed page had its turn by then.
+    const delivered = new Promise<void>((resolve) => {
+      const stop = CertificationDraftSavedEvent.listen(() => {
+        stop();
+        resolve();
+      });
+    });
+    CertificationDraftSavedEvent.fire();
+    await delivered;
+    expect(refreshed).toHaveBeenCalledTimes(1);
   });
 });

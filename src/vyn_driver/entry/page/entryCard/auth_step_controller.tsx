@@ -6,6 +6,7 @@ import { printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
 import { registry } from '../../../../platform/registry';
 import { AUTH_CAR_INFO_ROUTE, AUTH_DRIVER_INFO_ROUTE, CAR_INFO_TYPE_MODIFY, CAR_INFO_TYPE_REBIND } from '../../../authenticate/auth_route_names';
+import { CertificationDraftSavedEvent } from '../../../authenticate/entities/certification_draft_saved_event';
 import { VYNAuthGuideType } from '../../../authenticate/enums/vyn_auth_guide_type';
 import { needShowFaceRecognitionDialog } from '../../../authenticate/utils/face_recognition_prompt';
 import { AuthCarStore, type AuthCarStoreValues } from '../../../authenticate/view_models/auth_car_store';
@@ -146,10 +147,26 @@ export class AuthStepController extends PageLifeCycleController {
     this.update();
   }
 
+  private stopListening: (() => void) | undefined;
+
   override onInit(): void {
     this.refreshAuthInfo();
     void this.openDrafts();
+    // Back from the real-name or the vehicle form, whose draft was just saved.
+    this.stopListening = CertificationDraftSavedEvent.listen(() => {
+      try {
+        this.autoRefresh();
+      } catch (e) {
+        printLine(`the certification steps were not refreshed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    });
     super.onInit();
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    super.onClose();
   }
 
   refreshAuthInfo(): void {

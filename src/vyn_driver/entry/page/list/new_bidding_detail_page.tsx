@@ -9,9 +9,9 @@ import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
 import { HomeSkeletonItem } from '../../../common/widgets/order_skeleton_item';
 import { NewBiddingDetailController } from '../../controller/list/new_bidding_detail_controller';
-import { Section } from '../../../bidding/page/bidding_record_detail_page';
+import { Section } from '../../../common/widgets/bidding_detail_section';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
-import { OrderCommonWidget } from '../../../order/widget/order_common_widget';
+import { PhoneCall } from '../../../common/widgets/phone_call';
 import { _R_Image } from '../../../r.g';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import css from '../../../common/widgets/bidding_detail.module.css';
@@ -28,7 +28,7 @@ function Row({ label, children, testId }: { label: string; children: ReactNode; 
 }
 
 function callPlatform(): void {
-  OrderCommonWidget.makeCall(DriverConfigManager.instance.contactPlatformPhone);
+  PhoneCall.dial(DriverConfigManager.instance.contactPlatformPhone);
 }
 
 function DepositNotice({ amount }: { amount: number | null }): ReactNode {

@@ -5,15 +5,15 @@ import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_
 import { UnSuccessException } from '../../../common/http/interceptors/response_exception';
 import { OrderRepository } from '../../../common/service/order_repository';
 import { GuideTaskMixin } from '../../../common/widgets/guide_task_mixin';
-import { JxOrderMixin } from '../../../entry/mixin/jx_order_mixin';
-import { TaskOrderController } from '../../../task/controller/task_order_controller';
+import { JxOrderMixin } from '../../../common/service/jx_order_mixin';
+import { TaskOrderController } from '../../../common/widgets/task/task_order_controller';
 import { AMapLocationData } from '../../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import { VynLocationReportUtils } from '../../../utils/location_report/vyn_location_report_utils';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
 import { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
 import { OrderDetailEntity } from '../../entities/order_detail_entity';
-import { ShareShippingOrderMixin } from '../../mixin/share_shipping_order_mixin';
+import { ShareShippingOrderMixin } from '../../../common/widgets/share_order/share_shipping_order_mixin';
 import { OrderCommonWidget } from '../../widget/order_common_widget';
 import { ActionNodeEntity, ExecutionStationEntity, MediaFileEntity } from '../entities/action_node_entity';
 import { JxOrderDetailPageController, jxTimers } from './jx_order_detail_page_controller';

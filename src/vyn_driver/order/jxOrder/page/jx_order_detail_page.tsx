@@ -12,7 +12,7 @@ import { JxOrderDetailPageController } from '../controller/jx_order_detail_page_
 import { FormType, type ActionNodeEntity } from '../entities/action_node_entity';
 import { ShippingOrderProgressItemEntity } from '../entities/shipping_order_progress_item_entity';
 import { FormExpenseWidget, FormNumberWidget, FormTextWidget } from '../widget/node_form_widgets';
-import { PhotoSectionViewWidget, VideoSectionViewWidget } from '../widget/node_media_sections';
+import { PhotoSectionViewWidget, VideoSectionViewWidget } from '../../../common/widgets/node_media/node_media_sections';
 import { AddressItem, AddressStationInfoWidget, StationInfoWidget } from '../widget/node_station_cards';
 import css from './jx_order_detail_page.module.css';
 
