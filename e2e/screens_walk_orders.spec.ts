@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import {
+  countPacksAtStore,
   FIND_CAR_DRIVER,
   FIXTURE_DRIVER,
   SECOND_DRIVER,
@@ -30,6 +31,10 @@ const CHECK_IN_DRIVER = { 390: sandboxDriver('13900139333', '2026122800333', '�
 const SIGNING_DRIVER = { 390: sandboxDriver('13900139338', '2026122800338', '刘洋', 'DRV2026122800338'), 360: sandboxDriver('13900139339', '2026122800339', '刘洋', 'DRV2026122800339') };
 // His find-car deposit is set unpaid; his quotation is then held, never sent.
 const DEPOSIT_DRIVER = sandboxDriver('13900139337', '2026122800337', '钱保证', 'DRV2026122800337');
+// The customer pays, the boxes' signing is sent, an exception application is handed in: a driver for each size.
+const PAID_DRIVER = { 390: sandboxDriver('13900139350', '2026122800350', '刘洋', 'DRV2026122800350'), 360: sandboxDriver('13900139351', '2026122800351', '刘洋', 'DRV2026122800351') };
+const BOX_DRIVER = { 390: sandboxDriver('13900139352', '2026122800352', '吴海峰', 'DRV2026122800352'), 360: sandboxDriver('13900139353', '2026122800353', '吴海峰', 'DRV2026122800353') };
+const REVOKE_DRIVER = { 390: sandboxDriver('13900139354', '2026122800354', '周文斌', 'DRV2026122800354'), 360: sandboxDriver('13900139355', '2026122800355', '周文斌', 'DRV2026122800355') };
 // The main walk's own node-driven order, which only it puts back and nothing moves on: read here, not acted on.
 const NODE_DRIVER = sandboxDriver('13900139321', '2026122800321', '吴磊', 'DRV2026122800321');
 const LEARNING_DRIVER = { 390: sandboxDriver('13900139335', '2026122800335', '孙学习', 'DRV2026122800335'), 360: sandboxDriver('13900139336', '2026122800336', '孙学习', 'DRV2026122800336') };
@@ -254,6 +259,45 @@ test.describe('at the Suzhou store', () => {
     await look(page, failed, 'order_detail', 'force_task_dialog');
   });
 
+  test('a cash-on-delivery order the customer paid: "订单已收款"', async ({ page }) => {
+    const failed = watchAssets(page);
+    const driver = PAID_DRIVER[size.width];
+    await signedInAfresh(page, driver);
+    await openOrderDetail(page, 'SO240703000303');
+    await page.getByTestId('order_detail_station_action').tap();
+    await page.getByTestId('collection_code_button').tap();
+    const guide = page.getByRole('button', { name: /^下一步:确认/ });
+    await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
+    if (await guide.isVisible()) await guide.tap();
+    await receiptThroughCamera(page);
+    await page.getByTestId('order_confirm_submit').tap();
+    await expect(page.getByTestId('sign_collection_hint')).toBeVisible();
+    const created = page.waitForResponse((r) => r.url().endsWith('/current_settlement_order/orderPayment') && r.request().method() === 'POST');
+    await page.getByTestId('sign_collection_hint_collect').tap();
+    const { bizPayNo } = ((await (await created).json()) as { data: { segmentPay: { bizPayNo: string } } }).data.segmentPay;
+    await expect(page.getByTestId('sign_collection_qr')).toBeVisible();
+    await look(page, failed, 'order_confirm', 'collection_qr');
+    const paid = await page.request.post('/__sandbox/payment-paid', { data: { phone: driver.token.replace(/^\D+/, ''), bizPayNo } });
+    expect(((await paid.json()) as { ok: boolean }).ok).toBe(true);
+    // The next status query, within 5 seconds, finds it.
+    await expect(page.getByTestId('sign_collection_success')).toContainText('订单已收款', { timeout: 12_000 });
+    await look(page, failed, 'order_confirm', 'collection_paid_dialog');
+  });
+
+  test('a signing with boxes to return: the box order\'s type picker', async ({ page }) => {
+    const failed = watchAssets(page);
+    const driver = BOX_DRIVER[size.width];
+    await signedInAfresh(page, driver);
+    await countPacksAtStore(page, driver, 'SO241227002201');
+    await page.getByTestId('order_pack_number_field').fill('3');
+    await page.getByTestId('order_pack_number_sheet').getByRole('button', { name: '确认签收' }).tap();
+    await expect(page.getByTestId('turn_over_box_row_0_type_input')).not.toHaveValue('');
+    await look(page, failed, await routeName(page), 'box_order');
+    await page.getByTestId('turn_over_box_row_0_type_input').tap();
+    await expect(page.getByTestId('vyn_single_select_list_picker')).toContainText('周转框类型');
+    await look(page, failed, await routeName(page), 'box_type_picker');
+  });
+
   test('the abnormal-order ticket\'s reasons', async ({ page }) => {
     const failed = watchAssets(page);
     await signedInAs(page, EXCEPTION_DRIVER);
@@ -290,6 +334,30 @@ test.describe('at the Suzhou store', () => {
       await expect(page.getByTestId('edit_goods_number')).toBeVisible();
       await look(page, failed, route, 'goods_count_sheet');
     });
+  });
+});
+
+test.describe(() => {
+  // By his order's store, the workbench tells him that he stands in its fence.
+  test.use({ closeSheets: ['fence_hint_later'] });
+
+  test('an exception application handed in: the question before it is revoked', async ({ page }) => {
+    const failed = watchAssets(page);
+    const driver = REVOKE_DRIVER[size.width];
+    await signedInAfresh(page, driver);
+    // Handed in as the application page sends it, its waybill found signed.
+    const created = await page.request.post('/tcs/tms_plus/shipping_abnormal_apply/create', {
+      headers: { Authorization: `Bearer ${driver.token}` },
+      data: { shippingOrderCode: 'SO241227002101', details: [{ waybillCode: 'WB241227002101A', scene: 'SIGN_ABNORMAL', applyAddress: null, goodsList: [{ number: 18 }], imageList: [] }] },
+    });
+    expect(((await created.json()) as { msg: string }).msg).toBe('success');
+    await expect(page.getByTestId('entry_stat_3')).toContainText('异常派车单');
+    await page.getByTestId('entry_stat_3').tap();
+    await expect(page.getByTestId('ex_record_PENDING_0')).toContainText('SO241227002101');
+    await look(page, failed, await routeName(page), 'pending');
+    await page.getByTestId('ex_record_PENDING_0_revoke').tap();
+    await expect(page.getByTestId('vyn_common_dialog')).toContainText('确定要撤销异常申请吗？');
+    await look(page, failed, await routeName(page), 'revoke_dialog');
   });
 });
 
