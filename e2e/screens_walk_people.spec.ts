@@ -33,6 +33,11 @@ const REFUND_DRIVERS = [
 ];
 // Two certified vehicles: the booking wizard's driver, read here.
 const WIZARD_DRIVER = sandboxDriver('13900139251', '2024123400251', '约仓林', 'DRV2024123400251');
+// A booking made through the wizard and cancelled: a driver for each size.
+const BOOKING_WIZARD_DRIVERS = [
+  sandboxDriver('13900139370', '2026122800370', '约仓林', 'DRV2026122800370'),
+  sandboxDriver('13900139371', '2026122800371', '约仓林', 'DRV2026122800371'),
+];
 // Twins the walk only reads, kept from the flows that change their originals meanwhile.
 const DEPOSIT_DRIVER = sandboxDriver('13900139346', '2026122800346', '周保证', 'DRV2026122800346');
 const FORCED_DRIVER = sandboxDriver('13900139347', '2026122800347', '刘洋', 'DRV2026122800347');
@@ -554,6 +559,36 @@ test('the booking wizard\'s plate picker of a driver with two vehicles', async (
   await page.getByTestId('appoint_create_plate_tap').tap();
   await expect(page.getByTestId('vyn_single_select_list_picker')).toContainText('请选择车辆');
   await look(page, failed, 'appoint_create', 'plate_picker');
+});
+
+test('a booking made through the wizard, then the question before it is cancelled', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAfresh(page, BOOKING_WIZARD_DRIVERS[n]);
+  await openProfile(page);
+  await page.getByTestId('mine_func_warehouse').tap();
+  await page.getByTestId('appoint_main_create').tap();
+  await page.getByTestId('appoint_create_warehouse_tap').tap();
+  await page.getByTestId('choose_warehouse_search').tap();
+  await page.getByTestId('search_warehouse_input').fill('冷链');
+  await page.getByTestId('search_warehouse_input').press('Enter');
+  await page.getByTestId('search_warehouse_item_0').filter({ hasText: '北京大兴冷链一号仓' }).tap();
+  await page.getByTestId('appoint_create_next').tap();
+  await page.getByTestId('relate_entry_add').tap();
+  await page.getByTestId('add_entry_search').locator('input').fill('DN2024060101');
+  await page.getByTestId('add_entry_confirm_search').tap();
+  await page.getByTestId('add_entry_line_0_num').locator('input').fill('50');
+  await page.getByTestId('add_entry_confirm').tap();
+  await expect(page.getByTestId('relate_entry_note_0')).toContainText('RO20240601001');
+  await look(page, failed, 'appoint_relate_entry', 'one_note');
+  await page.getByTestId('relate_entry_time').tap();
+  await page.getByTestId('appoint_date_day_1').tap();
+  await page.getByTestId('appoint_date_am_slot_0').tap();
+  await page.getByTestId('appoint_confirm_submit').tap();
+  await page.getByTestId('appoint_success_finish').tap();
+  await page.getByTestId('appoint_main_card_0').tap();
+  await page.getByTestId('appoint_detail_cancel').tap();
+  await expect(page.getByTestId('vyn_common_dialog')).toContainText('是否确定要取消该预约单?');
+  await look(page, failed, 'appoint_detail', 'new_booking_cancel_dialog');
 });
 });
 });
