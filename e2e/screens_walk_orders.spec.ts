@@ -2,7 +2,7 @@
 // 360 × 640, each reached as a driver reaches it and held to what he can reach and read
 // (e2e/walk.ts `look`). Nothing is sent that would move an order on, except by a driver
 // of the walk's own, one for each size where the visit changes what is his.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import {
   countPacksAtStore,
@@ -12,11 +12,13 @@ import {
   openConfirmation,
   openOrderDetail,
   openOrderDetailThenStepOut,
+  putBack,
   receiptThroughCamera,
   sandboxDriver,
   signedInAfresh,
   signedInAs,
   takePhoto,
+  type FixtureDriver,
 } from './drivers';
 import { expect, test } from './fixtures';
 import { back, look, open, SIZES, watchAssets } from './walk';
@@ -52,6 +54,20 @@ const routeName = async (page: Page) => (await page.evaluate(() => window.__xtdN
 async function cameraRunning(page: Page): Promise<void> {
   await expect(page.getByTestId('camera_picker')).toBeVisible();
   await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+}
+
+/** By the Suzhou store, then 1.1 km away: the signing refused, "忘记签收", the station chosen, its application open. */
+async function openExceptionApplication(page: Page, context: BrowserContext, driver: FixtureDriver): Promise<void> {
+  await context.setGeolocation(BY_SUZHOU_STORE);
+  await signedInAs(page, driver);
+  await openOrderDetailThenStepOut(page, context, 'SO241227002101', { inside: BY_SUZHOU_STORE, outside: OUTSIDE_SUZHOU_STORE, station: 0, measured: /\b2\d\dm\b/ });
+  await page.getByTestId('order_detail_station_action').tap();
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  await expect(page.getByTestId('sign_failure_sheet').or(guide)).toBeVisible();
+  if (await guide.isVisible()) await guide.tap();
+  await page.getByTestId('sign_failure_forgotten').tap();
+  await page.getByTestId('ex_station_card_0').tap();
+  await page.getByTestId('ex_station_next').tap();
 }
 
 for (const size of SIZES) {
@@ -316,16 +332,7 @@ test.describe('at the Suzhou store', () => {
 
     test('an exception application\'s goods sheet and its count sheet', async ({ page, context }) => {
       const failed = watchAssets(page);
-      await context.setGeolocation(BY_SUZHOU_STORE);
-      await signedInAs(page, EXCEPTION_DRIVER);
-      await openOrderDetailThenStepOut(page, context, 'SO241227002101', { inside: BY_SUZHOU_STORE, outside: OUTSIDE_SUZHOU_STORE, station: 0, measured: /\b2\d\dm\b/ });
-      await page.getByTestId('order_detail_station_action').tap();
-      const guide = page.getByRole('button', { name: /^下一步:确认/ });
-      await expect(page.getByTestId('sign_failure_sheet').or(guide)).toBeVisible();
-      if (await guide.isVisible()) await guide.tap();
-      await page.getByTestId('sign_failure_forgotten').tap();
-      await page.getByTestId('ex_station_card_0').tap();
-      await page.getByTestId('ex_station_next').tap();
+      await openExceptionApplication(page, context, EXCEPTION_DRIVER);
       await page.getByTestId('ex_apply_goods_0').tap();
       await expect(page.getByTestId('ex_edit_goods_baskets')).toContainText('该派车单包含1类周转筐');
       const route = await routeName(page);
@@ -334,30 +341,31 @@ test.describe('at the Suzhou store', () => {
       await expect(page.getByTestId('edit_goods_number')).toBeVisible();
       await look(page, failed, route, 'goods_count_sheet');
     });
-  });
-});
 
-test.describe(() => {
-  // By his order's store, the workbench tells him that he stands in its fence.
-  test.use({ closeSheets: ['fence_hint_later'] });
-
-  test('an exception application handed in: the question before it is revoked', async ({ page }) => {
-    const failed = watchAssets(page);
-    const driver = REVOKE_DRIVER[size.width];
-    await signedInAfresh(page, driver);
-    // Handed in as the application page sends it, its waybill found signed.
-    const created = await page.request.post('/tcs/tms_plus/shipping_abnormal_apply/create', {
-      headers: { Authorization: `Bearer ${driver.token}` },
-      data: { shippingOrderCode: 'SO241227002101', details: [{ waybillCode: 'WB241227002101A', scene: 'SIGN_ABNORMAL', applyAddress: null, goodsList: [{ number: 18 }], imageList: [] }] },
+    test('an exception application handed in: the question before it is revoked', async ({ page, context }) => {
+      const failed = watchAssets(page);
+      await putBack(page, REVOKE_DRIVER[size.width]);
+      await openExceptionApplication(page, context, REVOKE_DRIVER[size.width]);
+      await page.getByTestId('ex_apply_photos_0_camera').tap();
+      await cameraRunning(page);
+      await page.getByTestId('camera_shutter').tap();
+      await page.getByTestId('camera_viewer_confirm').tap();
+      await expect(page.getByTestId('ex_apply_photos_0_item_0')).toBeVisible();
+      await expect(page.getByTestId('ex_apply_photos_0_item_0_progress')).toHaveCount(0);
+      await page.getByTestId('ex_apply_submit').tap();
+      await expect(page.getByTestId('order_detail_page')).toBeVisible();
+      await page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }).tap();
+      await page.getByTestId('entry_stat_3').tap();
+      await expect(page.getByTestId('ex_record_PENDING_0')).toContainText('SO241227002101');
+      await look(page, failed, await routeName(page), 'pending');
+      await page.getByTestId('ex_record_PENDING_0_revoke').tap();
+      await expect(page.getByTestId('vyn_common_dialog')).toContainText('确定要撤销异常申请吗？');
+      await look(page, failed, await routeName(page), 'revoke_dialog');
+      // "取消" keeps the application.
+      await page.getByTestId('vyn_dialog_negative').tap();
+      await expect(page.getByTestId('vyn_common_dialog')).toHaveCount(0);
+      await expect(page.getByTestId('ex_record_PENDING_0')).toContainText('SO241227002101');
     });
-    expect(((await created.json()) as { msg: string }).msg).toBe('success');
-    await expect(page.getByTestId('entry_stat_3')).toContainText('异常派车单');
-    await page.getByTestId('entry_stat_3').tap();
-    await expect(page.getByTestId('ex_record_PENDING_0')).toContainText('SO241227002101');
-    await look(page, failed, await routeName(page), 'pending');
-    await page.getByTestId('ex_record_PENDING_0_revoke').tap();
-    await expect(page.getByTestId('vyn_common_dialog')).toContainText('确定要撤销异常申请吗？');
-    await look(page, failed, await routeName(page), 'revoke_dialog');
   });
 });
 
