@@ -2,20 +2,23 @@
 // 360 × 640, each reached as a driver reaches it and held to what he can reach and read
 // (e2e/walk.ts `look`). Nothing is sent that would move an order on, except by a driver
 // of the walk's own, one for each size where the visit changes what is his.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import {
+  countPacksAtStore,
   FIND_CAR_DRIVER,
   FIXTURE_DRIVER,
   SECOND_DRIVER,
   openConfirmation,
   openOrderDetail,
   openOrderDetailThenStepOut,
+  putBack,
   receiptThroughCamera,
   sandboxDriver,
   signedInAfresh,
   signedInAs,
   takePhoto,
+  type FixtureDriver,
 } from './drivers';
 import { expect, test } from './fixtures';
 import { back, look, open, SIZES, watchAssets } from './walk';
@@ -30,6 +33,10 @@ const CHECK_IN_DRIVER = { 390: sandboxDriver('13900139333', '2026122800333', '�
 const SIGNING_DRIVER = { 390: sandboxDriver('13900139338', '2026122800338', '刘洋', 'DRV2026122800338'), 360: sandboxDriver('13900139339', '2026122800339', '刘洋', 'DRV2026122800339') };
 // His find-car deposit is set unpaid; his quotation is then held, never sent.
 const DEPOSIT_DRIVER = sandboxDriver('13900139337', '2026122800337', '钱保证', 'DRV2026122800337');
+// The customer pays, the boxes' signing is sent, an exception application is handed in: a driver for each size.
+const PAID_DRIVER = { 390: sandboxDriver('13900139350', '2026122800350', '刘洋', 'DRV2026122800350'), 360: sandboxDriver('13900139351', '2026122800351', '刘洋', 'DRV2026122800351') };
+const BOX_DRIVER = { 390: sandboxDriver('13900139352', '2026122800352', '吴海峰', 'DRV2026122800352'), 360: sandboxDriver('13900139353', '2026122800353', '吴海峰', 'DRV2026122800353') };
+const REVOKE_DRIVER = { 390: sandboxDriver('13900139354', '2026122800354', '周文斌', 'DRV2026122800354'), 360: sandboxDriver('13900139355', '2026122800355', '周文斌', 'DRV2026122800355') };
 // The main walk's own node-driven order, which only it puts back and nothing moves on: read here, not acted on.
 const NODE_DRIVER = sandboxDriver('13900139321', '2026122800321', '吴磊', 'DRV2026122800321');
 const LEARNING_DRIVER = { 390: sandboxDriver('13900139335', '2026122800335', '孙学习', 'DRV2026122800335'), 360: sandboxDriver('13900139336', '2026122800336', '孙学习', 'DRV2026122800336') };
@@ -47,6 +54,20 @@ const routeName = async (page: Page) => (await page.evaluate(() => window.__xtdN
 async function cameraRunning(page: Page): Promise<void> {
   await expect(page.getByTestId('camera_picker')).toBeVisible();
   await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+}
+
+/** By the Suzhou store, then 1.1 km away: the signing refused, "忘记签收", the station chosen, its application open. */
+async function openExceptionApplication(page: Page, context: BrowserContext, driver: FixtureDriver): Promise<void> {
+  await context.setGeolocation(BY_SUZHOU_STORE);
+  await signedInAs(page, driver);
+  await openOrderDetailThenStepOut(page, context, 'SO241227002101', { inside: BY_SUZHOU_STORE, outside: OUTSIDE_SUZHOU_STORE, station: 0, measured: /\b2\d\dm\b/ });
+  await page.getByTestId('order_detail_station_action').tap();
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  await expect(page.getByTestId('sign_failure_sheet').or(guide)).toBeVisible();
+  if (await guide.isVisible()) await guide.tap();
+  await page.getByTestId('sign_failure_forgotten').tap();
+  await page.getByTestId('ex_station_card_0').tap();
+  await page.getByTestId('ex_station_next').tap();
 }
 
 for (const size of SIZES) {
@@ -254,6 +275,45 @@ test.describe('at the Suzhou store', () => {
     await look(page, failed, 'order_detail', 'force_task_dialog');
   });
 
+  test('a cash-on-delivery order the customer paid: "订单已收款"', async ({ page }) => {
+    const failed = watchAssets(page);
+    const driver = PAID_DRIVER[size.width];
+    await signedInAfresh(page, driver);
+    await openOrderDetail(page, 'SO240703000303');
+    await page.getByTestId('order_detail_station_action').tap();
+    await page.getByTestId('collection_code_button').tap();
+    const guide = page.getByRole('button', { name: /^下一步:确认/ });
+    await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
+    if (await guide.isVisible()) await guide.tap();
+    await receiptThroughCamera(page);
+    await page.getByTestId('order_confirm_submit').tap();
+    await expect(page.getByTestId('sign_collection_hint')).toBeVisible();
+    const created = page.waitForResponse((r) => r.url().endsWith('/current_settlement_order/orderPayment') && r.request().method() === 'POST');
+    await page.getByTestId('sign_collection_hint_collect').tap();
+    const { bizPayNo } = ((await (await created).json()) as { data: { segmentPay: { bizPayNo: string } } }).data.segmentPay;
+    await expect(page.getByTestId('sign_collection_qr')).toBeVisible();
+    await look(page, failed, 'order_confirm', 'collection_qr');
+    const paid = await page.request.post('/__sandbox/payment-paid', { data: { phone: driver.token.replace(/^\D+/, ''), bizPayNo } });
+    expect(((await paid.json()) as { ok: boolean }).ok).toBe(true);
+    // The next status query, within 5 seconds, finds it.
+    await expect(page.getByTestId('sign_collection_success')).toContainText('订单已收款', { timeout: 12_000 });
+    await look(page, failed, 'order_confirm', 'collection_paid_dialog');
+  });
+
+  test('a signing with boxes to return: the box order\'s type picker', async ({ page }) => {
+    const failed = watchAssets(page);
+    const driver = BOX_DRIVER[size.width];
+    await signedInAfresh(page, driver);
+    await countPacksAtStore(page, driver, 'SO241227002201');
+    await page.getByTestId('order_pack_number_field').fill('3');
+    await page.getByTestId('order_pack_number_sheet').getByRole('button', { name: '确认签收' }).tap();
+    await expect(page.getByTestId('turn_over_box_row_0_type_input')).not.toHaveValue('');
+    await look(page, failed, await routeName(page), 'box_order');
+    await page.getByTestId('turn_over_box_row_0_type_input').tap();
+    await expect(page.getByTestId('vyn_single_select_list_picker')).toContainText('周转框类型');
+    await look(page, failed, await routeName(page), 'box_type_picker');
+  });
+
   test('the abnormal-order ticket\'s reasons', async ({ page }) => {
     const failed = watchAssets(page);
     await signedInAs(page, EXCEPTION_DRIVER);
@@ -272,16 +332,7 @@ test.describe('at the Suzhou store', () => {
 
     test('an exception application\'s goods sheet and its count sheet', async ({ page, context }) => {
       const failed = watchAssets(page);
-      await context.setGeolocation(BY_SUZHOU_STORE);
-      await signedInAs(page, EXCEPTION_DRIVER);
-      await openOrderDetailThenStepOut(page, context, 'SO241227002101', { inside: BY_SUZHOU_STORE, outside: OUTSIDE_SUZHOU_STORE, station: 0, measured: /\b2\d\dm\b/ });
-      await page.getByTestId('order_detail_station_action').tap();
-      const guide = page.getByRole('button', { name: /^下一步:确认/ });
-      await expect(page.getByTestId('sign_failure_sheet').or(guide)).toBeVisible();
-      if (await guide.isVisible()) await guide.tap();
-      await page.getByTestId('sign_failure_forgotten').tap();
-      await page.getByTestId('ex_station_card_0').tap();
-      await page.getByTestId('ex_station_next').tap();
+      await openExceptionApplication(page, context, EXCEPTION_DRIVER);
       await page.getByTestId('ex_apply_goods_0').tap();
       await expect(page.getByTestId('ex_edit_goods_baskets')).toContainText('该派车单包含1类周转筐');
       const route = await routeName(page);
@@ -289,6 +340,31 @@ test.describe('at the Suzhou store', () => {
       await page.getByTestId('ex_edit_goods_0').tap();
       await expect(page.getByTestId('edit_goods_number')).toBeVisible();
       await look(page, failed, route, 'goods_count_sheet');
+    });
+
+    test('an exception application handed in: the question before it is revoked', async ({ page, context }) => {
+      const failed = watchAssets(page);
+      await putBack(page, REVOKE_DRIVER[size.width]);
+      await openExceptionApplication(page, context, REVOKE_DRIVER[size.width]);
+      await page.getByTestId('ex_apply_photos_0_camera').tap();
+      await cameraRunning(page);
+      await page.getByTestId('camera_shutter').tap();
+      await page.getByTestId('camera_viewer_confirm').tap();
+      await expect(page.getByTestId('ex_apply_photos_0_item_0')).toBeVisible();
+      await expect(page.getByTestId('ex_apply_photos_0_item_0_progress')).toHaveCount(0);
+      await page.getByTestId('ex_apply_submit').tap();
+      await expect(page.getByTestId('order_detail_page')).toBeVisible();
+      await page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }).tap();
+      await page.getByTestId('entry_stat_3').tap();
+      await expect(page.getByTestId('ex_record_PENDING_0')).toContainText('SO241227002101');
+      await look(page, failed, await routeName(page), 'pending');
+      await page.getByTestId('ex_record_PENDING_0_revoke').tap();
+      await expect(page.getByTestId('vyn_common_dialog')).toContainText('确定要撤销异常申请吗？');
+      await look(page, failed, await routeName(page), 'revoke_dialog');
+      // "取消" keeps the application.
+      await page.getByTestId('vyn_dialog_negative').tap();
+      await expect(page.getByTestId('vyn_common_dialog')).toHaveCount(0);
+      await expect(page.getByTestId('ex_record_PENDING_0')).toContainText('SO241227002101');
     });
   });
 });

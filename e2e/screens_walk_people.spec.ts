@@ -3,7 +3,7 @@
 // the certification, the attendance, the tasks, the learning centre, the level centre,
 // the freight market, the tenders, the bookings and the feedback, each reached as a driver
 // reaches it and held to what he can reach and read (e2e/walk.ts).
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { BIDDING_DRIVER, ENERGY_DRIVER, FIND_CAR_DRIVER, FIXTURE_DRIVER, openMapAppSheet, openOrderDetail, sandboxDriver, showOrderInProgress, signedInAfresh, signedInAs, takePhoto, TENDER_DRIVER } from './drivers';
 import { signedIn } from './certification_session';
 import { expect, test } from './fixtures';
@@ -21,6 +21,22 @@ const LEARNING_DRIVERS = [
 const LEVEL_DRIVERS = [
   sandboxDriver('13900139344', '2026122800344', '赵积分', 'DRV2026122800344'),
   sandboxDriver('13900139345', '2026122800345', '赵积分', 'DRV2026122800345'),
+];
+// An energy account opened, a deposit refund granted: a driver for each size.
+const ENERGY_DRIVERS = [
+  sandboxDriver('13900139356', '2026122800356', '韩立', 'DRV2026122800356'),
+  sandboxDriver('13900139357', '2026122800357', '韩立', 'DRV2026122800357'),
+];
+const REFUND_DRIVERS = [
+  sandboxDriver('13900139358', '2026122800358', '周保证', 'DRV2026122800358'),
+  sandboxDriver('13900139359', '2026122800359', '周保证', 'DRV2026122800359'),
+];
+// Two certified vehicles: the booking wizard's driver, read here.
+const WIZARD_DRIVER = sandboxDriver('13900139251', '2024123400251', '约仓林', 'DRV2024123400251');
+// A booking made through the wizard and cancelled: a driver for each size.
+const BOOKING_WIZARD_DRIVERS = [
+  sandboxDriver('13900139370', '2026122800370', '约仓林', 'DRV2026122800370'),
+  sandboxDriver('13900139371', '2026122800371', '约仓林', 'DRV2026122800371'),
 ];
 // Twins the walk only reads, kept from the flows that change their originals meanwhile.
 const DEPOSIT_DRIVER = sandboxDriver('13900139346', '2026122800346', '周保证', 'DRV2026122800346');
@@ -49,6 +65,16 @@ const AT_THE_STORE = { latitude: 31.3165, longitude: 120.7293 };
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('entry_app_bar_mine').tap();
   await expect(page.getByTestId('mine_page')).toBeVisible();
+}
+
+/** The e-account wallet's withdrawal page, its bank card in. */
+async function openWithdrawal(page: Page): Promise<Locator> {
+  await signedInAs(page, E_ACCOUNT_DRIVER);
+  await open(page, '/mine/my_wallet', 0);
+  await page.getByTestId('my_wallet_page').getByTestId('my_wallet_withdraw').tap();
+  const withdraw = page.getByTestId('my_wallet_withdraw_page');
+  await expect(withdraw.getByTestId('my_wallet_withdraw_bank')).not.toHaveText('');
+  return withdraw;
 }
 
 SIZES.forEach((size, n) => {
@@ -227,11 +253,7 @@ test('the wallet\'s withdrawal application', async ({ page }) => {
 
 test('the e-account wallet\'s withdrawal page, an amount typed', async ({ page }) => {
   const failed = watchAssets(page);
-  await signedInAs(page, E_ACCOUNT_DRIVER);
-  await open(page, '/mine/my_wallet', 0);
-  await page.getByTestId('my_wallet_page').getByTestId('my_wallet_withdraw').tap();
-  const withdraw = page.getByTestId('my_wallet_withdraw_page');
-  await expect(withdraw.getByTestId('my_wallet_withdraw_bank')).not.toHaveText('');
+  const withdraw = await openWithdrawal(page);
   await withdraw.getByRole('textbox').fill('1');
   await expect(withdraw.getByTestId('my_wallet_withdraw_confirm')).toBeEnabled();
   await look(page, failed, 'mine_my_wallet_withdraw', 'amount_typed');
@@ -472,6 +494,101 @@ test.describe('with the microphone', () => {
     await page.getByTestId('vyn_dialog_positive').tap();
     await expect(page.getByTestId('feedback_recording')).toBeHidden();
   });
+});
+
+test('a booking\'s plate keyboard on its letters layer, its digits, I and O greyed', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, UNCERTIFIED_DRIVER);
+  await openProfile(page);
+  await page.getByTestId('mine_func_warehouse').tap();
+  await page.getByTestId('appoint_main_create').tap();
+  await page.getByTestId('appoint_create_plate_tap').tap();
+  await page.getByTestId('plate_key_粤').tap();
+  await expect(page.getByTestId('plate_keyboard')).toHaveAttribute('data-layer', 'letters');
+  for (const k of ['1', 'I', 'O']) await expect(page.getByTestId(`plate_key_${k}`)).toHaveAttribute('aria-disabled', 'true');
+  await look(page, failed, 'appoint_create', 'plate_keyboard_letters');
+});
+
+test('the e-account wallet\'s withdrawal page, no amount typed', async ({ page }) => {
+  const failed = watchAssets(page);
+  const withdraw = await openWithdrawal(page);
+  await expect(withdraw.getByRole('textbox')).toHaveValue('');
+  await expect(withdraw.getByTestId('my_wallet_withdraw_confirm')).toBeDisabled();
+  await look(page, failed, 'mine_my_wallet_withdraw', 'empty');
+});
+
+test('the energy account opened: its "开通成功" alert', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAfresh(page, ENERGY_DRIVERS[n]);
+  await open(page, '/mine/energy/energyHome', { settledAppId: 'TY-APP-002' });
+  await page.getByTestId('energy_apply').tap();
+  await expect(page.getByTestId('energy_consent_sheet')).toContainText('开通须知');
+  await page.getByTestId('energy_consent_check').tap();
+  await expect(page.getByTestId('energy_consent_agree')).toHaveCSS('opacity', '1');
+  await look(page, failed, 'mine_energy_home', 'consent_ticked');
+  await page.getByTestId('energy_consent_agree').tap();
+  await expect(page.getByText('恭喜您，账号已开通成功！')).toBeVisible();
+  await expect(page.getByTestId('alert_view_confirm')).toHaveText('立即进入');
+  await look(page, failed, 'mine_energy_home', 'opened_alert');
+});
+
+test('the deposit refund granted', async ({ page }) => {
+  const failed = watchAssets(page);
+  const driver = REFUND_DRIVERS[n];
+  await signedInAfresh(page, driver);
+  await page.request.post('/__sandbox/platform-deposit', { data: { phone: driver.token.replace(/^\D+/, ''), hasUnfinishedTasks: false } });
+  await open(page, '/mine/margin/marginRefundListPage', { payment: 'SUCCESS', amount: '1000' });
+  await page.getByTestId('margin_refund_0').tap();
+  const refundable = page.getByRole('checkbox').filter({ hasText: '北京-上海冷链干线招募保证金' });
+  await refundable.tap();
+  await expect(refundable).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('margin_refund_apply').tap();
+  await expect(page.getByText('预计1个工作日全额返还至您的缴费账户，请耐心等待')).toBeVisible();
+  await look(page, failed, 'mine_margin_refund', 'granted_dialog');
+  await page.getByText('我知道了').tap();
+  await expect(page.getByText('预计1个工作日全额返还至您的缴费账户，请耐心等待')).toHaveCount(0);
+});
+
+test('the booking wizard\'s plate picker of a driver with two vehicles', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAs(page, WIZARD_DRIVER);
+  await openProfile(page);
+  await page.getByTestId('mine_func_warehouse').tap();
+  await page.getByTestId('appoint_main_create').tap();
+  await expect(page.getByTestId('appoint_create_plate_input')).not.toHaveValue('');
+  await page.getByTestId('appoint_create_plate_tap').tap();
+  await expect(page.getByTestId('vyn_single_select_list_picker')).toContainText('请选择车辆');
+  await look(page, failed, 'appoint_create', 'plate_picker');
+});
+
+test('a booking made through the wizard, then the question before it is cancelled', async ({ page }) => {
+  const failed = watchAssets(page);
+  await signedInAfresh(page, BOOKING_WIZARD_DRIVERS[n]);
+  await openProfile(page);
+  await page.getByTestId('mine_func_warehouse').tap();
+  await page.getByTestId('appoint_main_create').tap();
+  await page.getByTestId('appoint_create_warehouse_tap').tap();
+  await page.getByTestId('choose_warehouse_search').tap();
+  await page.getByTestId('search_warehouse_input').fill('冷链');
+  await page.getByTestId('search_warehouse_input').press('Enter');
+  await page.getByTestId('search_warehouse_item_0').filter({ hasText: '北京大兴冷链一号仓' }).tap();
+  await page.getByTestId('appoint_create_next').tap();
+  await page.getByTestId('relate_entry_add').tap();
+  await page.getByTestId('add_entry_search').locator('input').fill('DN2024060101');
+  await page.getByTestId('add_entry_confirm_search').tap();
+  await page.getByTestId('add_entry_line_0_num').locator('input').fill('50');
+  await page.getByTestId('add_entry_confirm').tap();
+  await expect(page.getByTestId('relate_entry_note_0')).toContainText('RO20240601001');
+  await look(page, failed, 'appoint_relate_entry', 'one_note');
+  await page.getByTestId('relate_entry_time').tap();
+  await page.getByTestId('appoint_date_day_1').tap();
+  await page.getByTestId('appoint_date_am_slot_0').tap();
+  await page.getByTestId('appoint_confirm_submit').tap();
+  await page.getByTestId('appoint_success_finish').tap();
+  await page.getByTestId('appoint_main_card_0').tap();
+  await page.getByTestId('appoint_detail_cancel').tap();
+  await expect(page.getByTestId('vyn_common_dialog')).toContainText('是否确定要取消该预约单?');
+  await look(page, failed, 'appoint_detail', 'new_booking_cancel_dialog');
 });
 });
 });

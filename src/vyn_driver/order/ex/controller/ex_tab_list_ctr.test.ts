@@ -5,10 +5,12 @@ import { ExOrderListCtr, ExOrderStatusType, InnerPageTypeExt, exFlowComment } fr
 
 /** The confirmation dialog answered as the driver would. */
 function answer(result: VynDialogResult) {
-  const shown = { title: '', content: '', buttons: [] as (string | undefined)[] };
+  const shown = { title: '', content: '', buttons: [] as (string | undefined)[], negativeTappable: false };
   const fake = {
     withContent: ({ content }: { content: string }) => ((shown.content = content), fake),
-    withButton: (positive: string, _cb: unknown, { negative }: { negative?: string } = {}) => (shown.buttons.push(positive, negative), fake),
+    withButton: (positive: string, _cb: unknown, { negative, negativeCallback }: { negative?: string; negativeCallback?: unknown } = {}) => (
+      shown.buttons.push(positive, negative), (shown.negativeTappable = typeof negativeCallback === 'function'), fake
+    ),
     build: () => ({ show: async () => result }),
   };
   vi.spyOn(VynDialogCreator, 'builder').mockImplementation(((_nav: unknown, { title }: { title: string }) => ((shown.title = title), fake)) as never);
@@ -67,7 +69,8 @@ describe('ExOrderListCtr', () => {
     const list = new ExOrderListCtr(ExOrderStatusType.PENDING);
     const refresh = vi.spyOn(list, 'refreshData').mockResolvedValue([]);
     await list.cancelOrder(77);
-    expect(shown).toEqual({ title: '操作提醒', content: '确定要撤销异常申请吗？', buttons: ['确定', '取消'] });
+    // The kit greys a button given no callback: "取消" gets one.
+    expect(shown).toEqual({ title: '操作提醒', content: '确定要撤销异常申请吗？', buttons: ['确定', '取消'], negativeTappable: true });
     expect(revoke.mock.calls).toEqual(revokes ? [[77]] : []);
     expect(refresh.mock.calls).toEqual(reloads ? [[{ init: true }]] : []);
     expect(dismiss.mock.calls.length).toBe(revokes);

@@ -87,7 +87,8 @@ export class ExOrderListCtr extends BasicRefreshListPageLifeCycleController<ExRe
   async cancelOrder(id: unknown): Promise<void> {
     const creator = VynDialogCreator.builder(rootNavigator(), { title: '操作提醒' });
     creator.withContent({ content: '确定要撤销异常申请吗？' });
-    creator.withButton('确定', () => {}, { negative: '取消' });
+    // A button without a callback is greyed: "取消" must still close the question.
+    creator.withButton('确定', () => {}, { negative: '取消', negativeCallback: () => {} });
     if ((await creator.build().show()) !== VynDialogResult.positive) return;
     const loading = ProgressHUD.showLoading();
     try {
