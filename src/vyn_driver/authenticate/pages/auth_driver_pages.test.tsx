@@ -11,7 +11,7 @@ import { recordHud, type Hud } from '../../login/model/login_test_kit';
 import { CERTIFIED, renderNavigator, seedDriver } from '../auth_test_kit';
 import * as names from '../auth_route_names';
 import { AuthenticateRouter } from '../router';
-import { AuthUserStore } from '../view_models/auth_user_store';
+import { AuthUserStore } from '../../common/session/auth_user_store';
 import { freshSecureStorage, sealedDraft } from '../view_models/drafts_test_kit';
 import { AuthDriverDetailPage } from './auth_driver_detail_page';
 

@@ -7,7 +7,7 @@ import type { Navigator } from '../../../platform/navigation';
 import { UserModel } from '../../common/session/user_model';
 import { CERTIFIED, pushed, renderNavigator, seedDriver, testNavigator } from '../auth_test_kit';
 import { AllowCarTypeCheck, AllowCarTypeDialogs } from './allow_car_type_check';
-import { needShowFaceRecognitionDialog } from './face_recognition_prompt';
+import { needShowFaceRecognitionDialog } from '../../common/widgets/face_recognition_prompt';
 
 class Host extends AllowCarTypeCheck(BasicStateModel) {}
 

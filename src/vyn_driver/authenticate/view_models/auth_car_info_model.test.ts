@@ -15,7 +15,7 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { CAR_INFO_TYPE_MODIFY } from '../auth_route_names';
 import { ReBindCarInfoEntity } from '../entities/re_bind_car_info_entity';
 import { AuthCarInfoModel, BOUND_BY_SELF_TEXT } from './auth_car_info_model';
-import { AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore } from './auth_car_store';
+import { AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore } from '../../common/session/auth_car_store';
 import { freshSecureStorage, sealedDraft } from './drafts_test_kit';
 
 let hud: Hud;

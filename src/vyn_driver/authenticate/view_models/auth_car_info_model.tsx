@@ -15,7 +15,7 @@ import { AllowCarTypeCheck } from '../utils/allow_car_type_check';
 import { AuthCarBindDialogWidget } from '../widgets/auth_car_bind_dialog_widget';
 import type { PictureUploadController } from '../widgets/picture_upload_controller';
 import { AuthCarPersonViewModel } from './auth_car_person_view_model';
-import { AuthCarStore } from './auth_car_store';
+import { AuthCarStore } from '../../common/session/auth_car_store';
 import { AuthDriverSupplyInfoModel, type SupplyInfoValues } from './auth_driver_supply_info_model';
 import { AuthDriverVehicleLicenseModel } from './auth_driver_vehicle_license_model';
 import { AuthDriverVehicleLicenseTrailerModel, HEAD_TRAILER_SAME_PLATE_TEXT } from './auth_driver_vehicle_license_trailer_model';

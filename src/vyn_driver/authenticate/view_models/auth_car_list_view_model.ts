@@ -15,7 +15,7 @@ import {
   AUTH_TRAILER_ADD_ROUTE,
   CAR_INFO_TYPE_MODIFY,
 } from '../auth_route_names';
-import { needShowFaceRecognitionDialog } from '../utils/face_recognition_prompt';
+import { needShowFaceRecognitionDialog } from '../../common/widgets/face_recognition_prompt';
 import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 
 /** The driver's vehicle list, read from the session's vehicle certifications. */

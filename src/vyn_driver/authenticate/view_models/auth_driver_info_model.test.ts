@@ -8,7 +8,7 @@ import { freshSession, recordHud, settle, type Hud } from '../../login/model/log
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AuthDriverInfoModel } from './auth_driver_info_model';
-import { AuthUserStore } from './auth_user_store';
+import { AuthUserStore } from '../../common/session/auth_user_store';
 import { freshSecureStorage, sealedDraft } from './drafts_test_kit';
 
 let hud: Hud;

@@ -14,7 +14,7 @@ import { AgreementDialogContent, PayeeDialog } from '../widgets/auth_driver_info
 import { AuthDriverIdentityCardModel } from './auth_driver_identity_card_model';
 import { AuthDriverLicenseModel, licenseClassesIn } from './auth_driver_license_model';
 import { AuthHealthModel } from './auth_health_model';
-import { AuthUserStore } from './auth_user_store';
+import { AuthUserStore } from '../../common/session/auth_user_store';
 import type { PageCloser } from './certificate_update';
 
 /** Where a view of the page lies; the page hands `set` to the view as its ref. */

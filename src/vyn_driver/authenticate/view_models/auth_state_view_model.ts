@@ -13,7 +13,7 @@ import {
   MINE_DETAIL_BANK_CARD_ROUTE,
 } from '../auth_route_names';
 import { AuthStatus, AuthType, getAuthRejectTypeWithString, VYNAuthRejectTypeExt } from '../enums/auth_type';
-import { needShowFaceRecognitionDialog } from '../utils/face_recognition_prompt';
+import { needShowFaceRecognitionDialog } from '../../common/widgets/face_recognition_prompt';
 import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 
 /** The real-name data has been handed in. */

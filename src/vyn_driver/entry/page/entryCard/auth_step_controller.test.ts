@@ -8,8 +8,8 @@ import { CERTIFIED, pushed, seedDriver, testNavigator } from '../../../authentic
 import { CertificationDraftSavedEvent } from '../../../authenticate/entities/certification_draft_saved_event';
 import { ReBindCarInfoEntity } from '../../../authenticate/entities/re_bind_car_info_entity';
 import { VYNAuthGuideType as K } from '../../../authenticate/enums/vyn_auth_guide_type';
-import { AuthCarStore } from '../../../authenticate/view_models/auth_car_store';
-import { AuthUserStore } from '../../../authenticate/view_models/auth_user_store';
+import { AuthCarStore } from '../../../common/session/auth_car_store';
+import { AuthUserStore } from '../../../common/session/auth_user_store';
 import { freshSecureStorage } from '../../../authenticate/view_models/drafts_test_kit';
 import { AuthenticateRepository } from '../../../common/service/authenticate_repository';
 import { UserModel } from '../../../common/session/user_model';

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { memoryDriver } from '../../../platform/storage';
 import { setLogSink } from '../../../platform/log';
-import { AuthenticateRepository } from '../../common/service/authenticate_repository';
+import { AuthenticateRepository } from '../service/authenticate_repository';
 import { AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore } from './auth_car_store';
-import { freshSecureStorage, sealedDraft } from './drafts_test_kit';
+import { freshSecureStorage, sealedDraft } from '../../authenticate/view_models/drafts_test_kit';
 
 const KEY = `${AUTH_CAR_STORE_KEY_PREFIX}u1`;
 let logs: string[];

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecureStorage, StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { setLogSink } from '../../../platform/log';
 import { memoryDriver } from '../../../platform/storage';
-import { AuthenticateRepository } from '../../common/service/authenticate_repository';
+import { AuthenticateRepository } from '../service/authenticate_repository';
 import { AuthUserStore } from './auth_user_store';
-import { removeCertificationDrafts } from '../../common/session/certification_drafts';
-import { freshSecureStorage, sealedDraft } from './drafts_test_kit';
+import { removeCertificationDrafts } from './certification_drafts';
+import { freshSecureStorage, sealedDraft } from '../../authenticate/view_models/drafts_test_kit';
 
 const KEY = 'auth.user.store.U1';
 let lines: string[];

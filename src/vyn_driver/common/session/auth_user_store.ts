@@ -1,8 +1,8 @@
 import { isJsonObject, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
-import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
-import { AUTH_USER_STORE_KEY_PREFIX, DraftHolder } from '../../common/session/certification_drafts';
+import { AuthenticateRepository } from '../service/authenticate_repository';
+import { VYNAuthGuideType } from '../../authenticate/enums/vyn_auth_guide_type';
+import { AUTH_USER_STORE_KEY_PREFIX, DraftHolder } from './certification_drafts';
 
 export { AUTH_USER_STORE_KEY_PREFIX };
 

@@ -1,7 +1,7 @@
 import { isJsonObject, VYNLogUtil, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
-import { AUTH_CAR_STORE_KEY_PREFIX, DraftHolder } from '../../common/session/certification_drafts';
+import { AuthenticateRepository } from '../service/authenticate_repository';
+import { VYNAuthGuideType } from '../../authenticate/enums/vyn_auth_guide_type';
+import { AUTH_CAR_STORE_KEY_PREFIX, DraftHolder } from './certification_drafts';
 
 export { AUTH_CAR_STORE_KEY_PREFIX };
 

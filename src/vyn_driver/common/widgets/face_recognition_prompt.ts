@@ -1,8 +1,8 @@
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
-import { FACE_ENTRY_ROUTE } from '../../face/face_route_names';
+import { FACE_ENTRY_ROUTE } from '../session/account_model';
 import { VerifiedStatus, VerifiedStatusExt } from '../../login/enums/verified_status';
-import { UserModel } from '../../common/session/user_model';
+import { UserModel } from '../session/user_model';
 
 function verifiedStatus(): VerifiedStatus {
   return VerifiedStatusExt.getVerifiedStatus(UserModel.instance.verifiedStatus);
