@@ -22,6 +22,7 @@ import { bindKitToApp } from './kit_app_binding';
 import { DriverApp } from './driver_app';
 import { bindGuideToPages } from './common/service/guide_manager';
 import { bindStationFlows } from './order/entities/station_flows';
+import { bindSignFlows } from './common/service/sign_flows';
 import { removeStaticLaunchScreen } from './guide/widgets/launch_mark';
 import { setWebExitHandler } from './utils/app_process';
 import '../global.css';
@@ -54,6 +55,7 @@ function mountDriverApp(): void {
   bindKitToApp();
   bindGuideToPages();
   bindStationFlows(() => import('./order/utils/station_action'));
+  bindSignFlows(() => import('./order/mixin/sign_flows'));
   const appRoot = createRoot(container(), reactErrorOptions);
   root = appRoot;
   // Rendered at once, so the launch route is on the stack before the test hooks can push anything.

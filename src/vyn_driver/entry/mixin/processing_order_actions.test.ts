@@ -8,6 +8,8 @@ import { CommitType } from '../../order/enums/commit_type';
 import { LoadSignMixin } from '../../order/mixin/load_sign_mixin';
 import { OrderRepository } from '../../common/service/order_repository';
 import { orderAction } from '../../order/utils/station_action';
+import { bindStationFlows } from '../../order/entities/station_flows';
+import { bindSignFlows } from '../../common/service/sign_flows';
 import type { Navigator } from '../../../platform/navigation';
 import { showFenceHintSheet } from '../widget/fence_hint_bottom';
 import {
@@ -23,6 +25,10 @@ import {
 
 vi.mock('../../order/utils/station_action', () => ({ orderAction: vi.fn(async () => {}), toOrderConfirmPage: vi.fn() }));
 vi.mock('../widget/fence_hint_bottom', () => ({ showFenceHintSheet: vi.fn(async () => undefined) }));
+
+// As main.tsx binds them: the card runs the order area's flows through these doors.
+bindStationFlows(() => import('../../order/utils/station_action'));
+bindSignFlows(() => import('../../order/mixin/sign_flows'));
 
 // type 2 is a loading entry, type 1 an unloading one.
 const entry = (init: Record<string, unknown>) => AddressList.fromJson({ type: 2, addressStatus: 0, ...init } as never);

@@ -3,15 +3,10 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
 import { MergedStationActionType, MergedStationsModel, OrderActionStationNodeType, StationType, type OrderActionStationNode } from '../../order/entities/merged_stations';
-import type { OrderConfirmShippingEntity } from '../../order/entities/order_confirm_shipping_entity';
+import { projectIdsOf, type OrderConfirmShippingEntity } from '../../order/entities/order_confirm_shipping_entity';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import { CommitType } from '../../order/enums/commit_type';
-import { CollectionSignMixin, showSignCollectionSuccess } from '../../order/mixin/collection_sign_mixin';
-import { LoadSignMixin } from '../../order/mixin/load_sign_mixin';
-import { RovOviMixin } from '../../order/mixin/rov_ovi_mixin';
-import { orderAction, toOrderConfirmPage } from '../../order/utils/station_action';
-import { OrderCommonWidget } from '../../order/widget/order_common_widget';
-import { showSimplifyLoadSignBottom } from '../../order/widget/simplify_load_sign_bottom';
+import { signFlows } from '../../common/service/sign_flows';
 import { showFenceHintSheet } from '../widget/fence_hint_bottom';
 import { showCollectionCodeDialog, showStationSelectSheet } from './processing_order_dialogs';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
@@ -60,7 +55,7 @@ export interface QuickRecognition {
 }
 
 export function quickRecognitionOf(rows: readonly OrderConfirmShippingEntity[], commitType: CommitType): QuickRecognition {
-  const projects = LoadSignMixin.getCurrentProjectList(rows);
+  const projects = projectIdsOf(rows);
   return {
     recognitionOn: commitType === CommitType.SIGN_FOR && rows.some((r) => r.isProjectAiEnabled),
     customerCode: rows.length > 0 ? rows[0].rootCustomerCode : null,
@@ -148,7 +143,7 @@ export class ProcessingOrderActions {
       return;
     }
     BiReporterHelper.reportClickEvent('C_Entry_WaybillOrderAction');
-    if (station.stations.hasNoAbnormalProcessingOrder) await orderAction(station, this.customAction());
+    if (station.stations.hasNoAbnormalProcessingOrder) await station.orderAction({ customLoadSignAction: this.customAction() });
     else ProgressHUD.showToast(allAbnormalToast(station));
   }
 
@@ -224,7 +219,7 @@ export class ProcessingOrderActions {
   async fenceUpload(): Promise<void> {
     const station = this.station;
     if (!station || station.isAllCompete) return;
-    await orderAction(station, station.stations.hasNoAbnormalProcessingOrder ? this.customAction() : undefined);
+    await station.orderAction({ customLoadSignAction: station.stations.hasNoAbnormalProcessingOrder ? this.customAction() : undefined });
   }
 
   /** Photos first; the quick sheet opens with what the camera or the gallery gave. */
@@ -256,6 +251,7 @@ export class ProcessingOrderActions {
     } finally {
       ProgressHUD.dismissAll();
     }
+    const { showSimplifyLoadSignBottom } = await signFlows();
     const context = this.context();
     const sheet = showSimplifyLoadSignBottom(
       {
@@ -266,7 +262,7 @@ export class ProcessingOrderActions {
         ...quickRecognitionOf(rows, commitType),
         onEditGoods: (images) => {
           context.pop();
-          if (station) toOrderConfirmPage(station, images);
+          if (station) void station.toOrderConfirmPage({ imageList: [...images] });
         },
         onConfirm: (urls, images) => void this.confirmSignOrLoad(urls, rows, images, commitType),
       },
@@ -276,6 +272,7 @@ export class ProcessingOrderActions {
   }
 
   async confirmSignOrLoad(urls: readonly string[], rows: OrderConfirmShippingEntity[], images: readonly ReceiptOcrImageEntity[], commitType: CommitType): Promise<void> {
+    const { CollectionSignMixin } = await signFlows();
     await CollectionSignMixin.refreshCheckListSignCollectionStatus(rows, commitType);
     const next = () => this.checkVirtualAccountAction(urls, rows, images, commitType);
     if (commitType === CommitType.SIGN_FOR && CollectionSignMixin.hasSignCollectionWaybill(rows)) {
@@ -286,12 +283,14 @@ export class ProcessingOrderActions {
     await next();
   }
 
-  signCollectionSuccess(yuan: number, next: () => Promise<void>): Promise<void> {
+  async signCollectionSuccess(yuan: number, next: () => Promise<void>): Promise<void> {
+    const { showSignCollectionSuccess } = await signFlows();
     return showSignCollectionSuccess(yuan, '继续完成签收', { positive: '继续签收', onPositive: () => void next(), context: this.context() });
   }
 
   async checkVirtualAccountAction(urls: readonly string[], rows: OrderConfirmShippingEntity[], images: readonly ReceiptOcrImageEntity[], commitType: CommitType): Promise<void> {
     const next = () => this.continueLoadSignAction(urls, rows, images, commitType);
+    const { LoadSignMixin } = await signFlows();
     if (this.host.orderDetail?.transportationPlatform === PLATFORM_T300009) await LoadSignMixin.checkVirtualAccount(next, commitType, this.context());
     else await next();
   }
@@ -299,6 +298,7 @@ export class ProcessingOrderActions {
   async continueLoadSignAction(urls: readonly string[], rows: OrderConfirmShippingEntity[], images: readonly ReceiptOcrImageEntity[], commitType: CommitType): Promise<void> {
     const order = this.host.orderDetail;
     if (!order) return;
+    const { LoadSignMixin, RovOviMixin } = await signFlows();
     if (!(await LoadSignMixin.checkThirdProtocolStatus(commitType, order, this.context()))) return;
     const stationCode = this.station?.unCompleteAddressCodes[0] ?? null;
     if (!(await RovOviMixin.checkPackNum(rows, commitType, order.shippingOrderCode ?? '', stationCode))) return;
@@ -313,6 +313,7 @@ export class ProcessingOrderActions {
 
   async submitOrder(urls: readonly string[], rows: OrderConfirmShippingEntity[], images: readonly ReceiptOcrImageEntity[], commitType: CommitType): Promise<boolean> {
     const code = this.host.orderDetail?.shippingOrderCode ?? '';
+    const { LoadSignMixin } = await signFlows();
     ProgressHUD.showLoading();
     let ok: boolean;
     try {
@@ -355,6 +356,7 @@ export class ProcessingOrderActions {
       isSign,
       params: station.fenceMapParams(station.actionType === MergedStationActionType.sign, CommonInfoInterceptor.instance.actionLocation),
     };
+    const { OrderCommonWidget } = await signFlows();
     ProgressHUD.dismissAll();
     if (canApply) OrderCommonWidget.showSignFailureTipsOrAbnormalApply(args);
     else OrderCommonWidget.showSignFailureTips(args);

@@ -6,7 +6,6 @@ import { AlertView } from '../../common/widgets/alert_view';
 import { MergedStationsModel, OrderActionStationNodeType, StationType, type MergedStations, type OrderActionStationNode } from '../../order/entities/merged_stations';
 import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
 import type { LatLng } from '../../../packages/amap_navi_plugin';
-import { toLoadSignPage } from '../../order/utils/station_action';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { TaskInfo } from '../../task/entities/task_info';
 import { taskTypeOf } from '../../task/enums/task_enums';
@@ -204,7 +203,7 @@ export class ProcessingOrderReports {
 
   async continueJxTask(): Promise<void> {
     const station = this.station;
-    if (station) await toLoadSignPage(station);
+    if (station) await station.toLoadSignPage();
   }
 
   /** The row's type decides how it is carried out; the card's tasks reload after it. */

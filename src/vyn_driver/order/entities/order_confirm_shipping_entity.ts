@@ -9,6 +9,11 @@ import { formatTime, textIn } from './entity_json';
 import type { GoodsShippingEntity, TurnOverBoxEntity } from './goods_shipping_entity';
 
 /** One unfinished address entry of one waybill at the station the driver acts on. */
+/** The rows' project ids, each once, in first-seen order. */
+export function projectIdsOf(rows: readonly OrderConfirmShippingEntity[]): string[] {
+  return [...new Set(rows.flatMap((r) => r.projectIdList))];
+}
+
 export class OrderConfirmShippingEntity extends JsonConvert {
   transportWeight: number | null = null;
   goodsList: GoodsShippingEntity[] | null = null;

@@ -27,7 +27,7 @@ import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
 import { VynLocationReportUtils } from '../../utils/location_report/vyn_location_report_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import type { GoodsShippingEntity } from '../entities/goods_shipping_entity';
-import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import { projectIdsOf, type OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
 import type { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
 import type { TripartiteContractEntity } from '../entities/tripartite_contract_entity';
 import { CommitType } from '../enums/commit_type';
@@ -360,7 +360,7 @@ export const LoadSignMixin = {
 
   /** The rows' project ids, each once, in first-seen order. */
   getCurrentProjectList(rows: readonly OrderConfirmShippingEntity[]): string[] {
-    return [...new Set(rows.flatMap((r) => r.projectIdList))];
+    return projectIdsOf(rows);
   },
 
   /** After the trip's first loading: the reminder that discounted fuel is now open, when the order has a fuel share. */
