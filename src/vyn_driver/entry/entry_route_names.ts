@@ -17,8 +17,6 @@ export const ENTRY_OIL_PAID_RESULT_ROUTE = '/entry/oil/paidResult';
 /** The driver's fuel orders. */
 export const ENTRY_OIL_ORDER_ROUTE = '/entry/oil/order';
 
-/** A find-car task's detail; argument "foundCarNo" (and "shareName", "sharePhone" from a shared link). */
-export const NEW_BIDDING_DETAIL_ROUTE = '/entry/NewBiddingDetailPage';
 /** The goods-source lobby. */
 export const ENTRY_NEW_BIDDING_LIST_ROUTE = '/entry/EntryNewBiddingListController';
 
@@ -39,7 +37,6 @@ export const ENTRY_AREA_ROUTES: readonly string[] = [
   ENTRY_NEW_BIDDING_LIST_ROUTE,
   ENTRY_AUTH_STEP_ROUTE,
   ENTRY_MANAGE_ROUTE_ROUTE,
-  NEW_BIDDING_DETAIL_ROUTE,
   ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE,
   ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE,
   ENTRY_RECORD_ORDER_ROUTE,

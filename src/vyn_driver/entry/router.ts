@@ -15,7 +15,6 @@ import {
   ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE,
   ENTRY_RECORD_QUINCE_ROUTE,
   ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE,
-  NEW_BIDDING_DETAIL_ROUTE,
 } from './entry_route_names';
 
 const lobbyPages = () => import('./bidding_lobby_pages');
@@ -32,7 +31,6 @@ export const EntryRouter = {
       { name: ENTRY_NEW_BIDDING_LIST_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.entryNewBiddingListPage)) },
       { name: ENTRY_AUTH_STEP_ROUTE, load: lazyPage(() => import('./auth_step_pages').then((m) => m.authStepPage)) },
       { name: ENTRY_MANAGE_ROUTE_ROUTE, load: lazyPage(() => recordPages().then((m) => m.manageRoutePage)) },
-      { name: NEW_BIDDING_DETAIL_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.newBiddingDetailPage)) },
       { name: ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE, load: lazyPage(() => recordPages().then((m) => m.unConfirmBillDetailPage)) },
       { name: ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE, load: lazyPage(() => recordPages().then((m) => m.entryBillStatePage)) },
       { name: ENTRY_RECORD_ORDER_ROUTE, load: lazyPage(() => recordPages().then((m) => m.entryOrderRecordPage)) },

@@ -8,14 +8,13 @@ import type { BiddingOrderListItemEntity } from '../../../bidding/entities/biddi
 import type { NewBiddingListEntity } from '../../../bidding/entities/new_bidding_list_entity';
 import { BiddingMixin } from '../../../bidding/mixin/bidding_mixin';
 import { NewBiddingMixin } from '../../../bidding/mixin/new_bidding_mixin';
-import { BIDDING_RECORD_DETAIL_ROUTE } from '../../../bidding/bidding_route_names';
 import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { BiddingRepository } from '../../../common/service/bidding_repository';
 import { QuinceCarFindingRepository } from '../../../common/service/quince_car_finding_repository';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import { registry } from '../../../../platform/registry';
-import { NEW_BIDDING_DETAIL_ROUTE } from '../../entry_route_names';
+import { BIDDING_RECORD_DETAIL_ROUTE, NEW_BIDDING_DETAIL_ROUTE } from '../../../bidding/bidding_route_names';
 import { LocationCityMixin } from '../../mixin/location_city_mixin';
 
 export type LobbyItem = NewBiddingListEntity | BiddingOrderListItemEntity;
