@@ -1,7 +1,7 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
-import { BIDDING_RECORD_DETAIL_ROUTE, NEW_BIDDING_DETAIL_ROUTE } from './bidding_route_names';
+import { BIDDING_RECORD_DETAIL_ROUTE, ENTRY_NEW_BIDDING_LIST_ROUTE, NEW_BIDDING_DETAIL_ROUTE } from './bidding_route_names';
 
-const biddingPages = () => import('./bidding_pages');
+const lobbyPages = () => import('./bidding_lobby_pages');
 
 let pages: RouteEntry[] | undefined;
 
@@ -9,8 +9,9 @@ let pages: RouteEntry[] | undefined;
 export const BiddingRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
-      { name: BIDDING_RECORD_DETAIL_ROUTE, load: lazyPage(() => biddingPages().then((m) => m.biddingRecordDetailPage)) },
-      { name: NEW_BIDDING_DETAIL_ROUTE, load: lazyPage(() => biddingPages().then((m) => m.newBiddingDetailPage)) },
+      { name: BIDDING_RECORD_DETAIL_ROUTE, load: lazyPage(() => import('./bidding_pages').then((m) => m.biddingRecordDetailPage)) },
+      { name: ENTRY_NEW_BIDDING_LIST_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.entryNewBiddingListPage)) },
+      { name: NEW_BIDDING_DETAIL_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.newBiddingDetailPage)) },
     ]);
   },
 };

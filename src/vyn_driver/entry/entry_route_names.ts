@@ -17,8 +17,6 @@ export const ENTRY_OIL_PAID_RESULT_ROUTE = '/entry/oil/paidResult';
 /** The driver's fuel orders. */
 export const ENTRY_OIL_ORDER_ROUTE = '/entry/oil/order';
 
-/** The goods-source lobby. */
-export const ENTRY_NEW_BIDDING_LIST_ROUTE = '/entry/EntryNewBiddingListController';
 
 /** The subscribed route groups. */
 export const ENTRY_MANAGE_ROUTE_ROUTE = '/entry/manageRoutePage';
@@ -34,7 +32,6 @@ export const ENTRY_RECORD_QUINCE_ROUTE = '/entry/record/quince';
 /** Every route of the workbench area's table, for the route table to know before the table is fetched. */
 export const ENTRY_AREA_ROUTES: readonly string[] = [
   ENTRY_DEPARTURE_CHECK_ROUTE,
-  ENTRY_NEW_BIDDING_LIST_ROUTE,
   ENTRY_AUTH_STEP_ROUTE,
   ENTRY_MANAGE_ROUTE_ROUTE,
   ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE,

@@ -3,7 +3,6 @@ import {
   ENTRY_AUTH_STEP_ROUTE,
   ENTRY_DEPARTURE_CHECK_ROUTE,
   ENTRY_MANAGE_ROUTE_ROUTE,
-  ENTRY_NEW_BIDDING_LIST_ROUTE,
   ENTRY_OIL_CALC_ROUTE,
   ENTRY_OIL_HOME_ROUTE,
   ENTRY_OIL_OPERATE_ROUTE,
@@ -17,7 +16,6 @@ import {
   ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE,
 } from './entry_route_names';
 
-const lobbyPages = () => import('./bidding_lobby_pages');
 const oilPayPages = () => import('./oil_pay_pages');
 const recordPages = () => import('./record_pages');
 
@@ -28,7 +26,6 @@ export const EntryRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
       { name: ENTRY_DEPARTURE_CHECK_ROUTE, load: lazyPage(() => import('./departure_check_pages').then((m) => m.departureCheckPage)) },
-      { name: ENTRY_NEW_BIDDING_LIST_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.entryNewBiddingListPage)) },
       { name: ENTRY_AUTH_STEP_ROUTE, load: lazyPage(() => import('./auth_step_pages').then((m) => m.authStepPage)) },
       { name: ENTRY_MANAGE_ROUTE_ROUTE, load: lazyPage(() => recordPages().then((m) => m.manageRoutePage)) },
       { name: ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE, load: lazyPage(() => recordPages().then((m) => m.unConfirmBillDetailPage)) },

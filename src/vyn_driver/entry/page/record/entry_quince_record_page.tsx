@@ -8,7 +8,7 @@ import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { ImageUtils } from '../../../common/widgets/image_loader';
 import type { BadgeTab, TabController } from '../../../../packages/lib_vyn_ui_kit';
 import { EntryQuinceRecordController } from '../../controller/record/entry_quince_record_controller';
-import { chooseFilter, FilterDropDown, FilterEntryRecordBar } from '../../widget/filter_entry_item';
+import { chooseFilter, FilterDropDown, FilterEntryRecordBar } from '../../../common/widgets/filter_entry_item';
 import { RecordItemBidding } from '../../widget/record_item_bidding';
 import { RecordList } from '../../../common/widgets/record_list';
 import s from '../../../common/widgets/record_pages.module.css';
