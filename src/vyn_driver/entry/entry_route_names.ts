@@ -26,8 +26,6 @@ export const ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE = '/entry/UnConfirmBillDetailPage
 export const ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE = '/entry/record/pendingSettlement';
 /** Every shipping order of the driver. */
 export const ENTRY_RECORD_ORDER_ROUTE = '/entry/record/order';
-/** The driver's quotations. */
-export const ENTRY_RECORD_QUINCE_ROUTE = '/entry/record/quince';
 
 /** Every route of the workbench area's table, for the route table to know before the table is fetched. */
 export const ENTRY_AREA_ROUTES: readonly string[] = [
@@ -37,7 +35,6 @@ export const ENTRY_AREA_ROUTES: readonly string[] = [
   ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE,
   ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE,
   ENTRY_RECORD_ORDER_ROUTE,
-  ENTRY_RECORD_QUINCE_ROUTE,
   ENTRY_OIL_OPERATE_ROUTE,
   ENTRY_OIL_ORDER_ROUTE,
   ENTRY_OIL_CALC_ROUTE,

@@ -12,7 +12,6 @@ import {
   ENTRY_OIL_QR_PAY_CONFIRM_ROUTE,
   ENTRY_RECORD_ORDER_ROUTE,
   ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE,
-  ENTRY_RECORD_QUINCE_ROUTE,
   ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE,
 } from './entry_route_names';
 
@@ -31,7 +30,6 @@ export const EntryRouter = {
       { name: ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE, load: lazyPage(() => recordPages().then((m) => m.unConfirmBillDetailPage)) },
       { name: ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE, load: lazyPage(() => recordPages().then((m) => m.entryBillStatePage)) },
       { name: ENTRY_RECORD_ORDER_ROUTE, load: lazyPage(() => recordPages().then((m) => m.entryOrderRecordPage)) },
-      { name: ENTRY_RECORD_QUINCE_ROUTE, load: lazyPage(() => recordPages().then((m) => m.entryQuinceRecordPage)) },
       { name: ENTRY_OIL_OPERATE_ROUTE, load: lazyPage(() => import('./oil_operate_pages').then((m) => m.oilOperatePage)) },
       { name: ENTRY_OIL_ORDER_ROUTE, load: lazyPage(() => oilPayPages().then((m) => m.oilOrderPage)) },
       { name: ENTRY_OIL_CALC_ROUTE, load: lazyPage(() => import('./oil_station_pages').then((m) => m.oilStationCalcPage)) },
