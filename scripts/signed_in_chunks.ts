@@ -42,7 +42,7 @@ export const SIGNED_IN_STAGES: readonly Stage[] = [
     roots: ['src/vyn_driver/entry/entry_pages.ts', 'src/vyn_driver/entry/widget/entry_card_controllers.ts', 'src/vyn_driver/utils/permission/vyn_permission_utils.ts'],
   },
   // The cards that can be on top: the figures, or the new wallet.
-  { name: 'workbench_top_card', roots: ['src/vyn_driver/entry/widget/entry_stat_view.tsx', 'src/vyn_driver/entry/widget/entry_wallet_view.tsx'] },
+  { name: 'workbench_top_card', roots: ['src/vyn_driver/common/widgets/entry_stat_view.tsx', 'src/vyn_driver/entry/widget/entry_wallet_view.tsx'] },
   // The partner location plug-in, which the post-consent steps wait for: a small chunk of its own.
   { name: 'location_report_plugin', roots: ['src/packages/lib_vyn_location_report_plugin/index.ts'] },
   // What start-up's later steps fetch meanwhile: the navigation plug-in, the session id's hash, the WeChat SDK.

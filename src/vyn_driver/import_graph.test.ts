@@ -84,7 +84,7 @@ describe('the import graph of the app', () => {
   // views, the processing card's controller and tap parts, the task sheets and
   // the camera come with import() when first needed.
   it.each([
-    'src/vyn_driver/entry/widget/entry_stat_view.tsx',
+    'src/vyn_driver/common/widgets/entry_stat_view.tsx',
     'src/vyn_driver/entry/controller/processing_shipping_order_controller.ts',
     'src/vyn_driver/utils/location_report/vyn_location_report_utils.ts',
     'src/vyn_driver/entry/widget/processing_shipping_order_view.tsx',

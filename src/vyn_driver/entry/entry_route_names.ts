@@ -17,10 +17,6 @@ export const ENTRY_OIL_PAID_RESULT_ROUTE = '/entry/oil/paidResult';
 /** The driver's fuel orders. */
 export const ENTRY_OIL_ORDER_ROUTE = '/entry/oil/order';
 
-/** A find-car task's detail; argument "foundCarNo" (and "shareName", "sharePhone" from a shared link). */
-export const NEW_BIDDING_DETAIL_ROUTE = '/entry/NewBiddingDetailPage';
-/** The goods-source lobby. */
-export const ENTRY_NEW_BIDDING_LIST_ROUTE = '/entry/EntryNewBiddingListController';
 
 /** The subscribed route groups. */
 export const ENTRY_MANAGE_ROUTE_ROUTE = '/entry/manageRoutePage';
@@ -30,20 +26,15 @@ export const ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE = '/entry/UnConfirmBillDetailPage
 export const ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE = '/entry/record/pendingSettlement';
 /** Every shipping order of the driver. */
 export const ENTRY_RECORD_ORDER_ROUTE = '/entry/record/order';
-/** The driver's quotations. */
-export const ENTRY_RECORD_QUINCE_ROUTE = '/entry/record/quince';
 
 /** Every route of the workbench area's table, for the route table to know before the table is fetched. */
 export const ENTRY_AREA_ROUTES: readonly string[] = [
   ENTRY_DEPARTURE_CHECK_ROUTE,
-  ENTRY_NEW_BIDDING_LIST_ROUTE,
   ENTRY_AUTH_STEP_ROUTE,
   ENTRY_MANAGE_ROUTE_ROUTE,
-  NEW_BIDDING_DETAIL_ROUTE,
   ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE,
   ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE,
   ENTRY_RECORD_ORDER_ROUTE,
-  ENTRY_RECORD_QUINCE_ROUTE,
   ENTRY_OIL_OPERATE_ROUTE,
   ENTRY_OIL_ORDER_ROUTE,
   ENTRY_OIL_CALC_ROUTE,

@@ -3,7 +3,6 @@ import {
   ENTRY_AUTH_STEP_ROUTE,
   ENTRY_DEPARTURE_CHECK_ROUTE,
   ENTRY_MANAGE_ROUTE_ROUTE,
-  ENTRY_NEW_BIDDING_LIST_ROUTE,
   ENTRY_OIL_CALC_ROUTE,
   ENTRY_OIL_HOME_ROUTE,
   ENTRY_OIL_OPERATE_ROUTE,
@@ -13,12 +12,9 @@ import {
   ENTRY_OIL_QR_PAY_CONFIRM_ROUTE,
   ENTRY_RECORD_ORDER_ROUTE,
   ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE,
-  ENTRY_RECORD_QUINCE_ROUTE,
   ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE,
-  NEW_BIDDING_DETAIL_ROUTE,
 } from './entry_route_names';
 
-const lobbyPages = () => import('./bidding_lobby_pages');
 const oilPayPages = () => import('./oil_pay_pages');
 const recordPages = () => import('./record_pages');
 
@@ -29,14 +25,11 @@ export const EntryRouter = {
   get getPages(): RouteEntry[] {
     return (pages ??= [
       { name: ENTRY_DEPARTURE_CHECK_ROUTE, load: lazyPage(() => import('./departure_check_pages').then((m) => m.departureCheckPage)) },
-      { name: ENTRY_NEW_BIDDING_LIST_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.entryNewBiddingListPage)) },
       { name: ENTRY_AUTH_STEP_ROUTE, load: lazyPage(() => import('./auth_step_pages').then((m) => m.authStepPage)) },
       { name: ENTRY_MANAGE_ROUTE_ROUTE, load: lazyPage(() => recordPages().then((m) => m.manageRoutePage)) },
-      { name: NEW_BIDDING_DETAIL_ROUTE, load: lazyPage(() => lobbyPages().then((m) => m.newBiddingDetailPage)) },
       { name: ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE, load: lazyPage(() => recordPages().then((m) => m.unConfirmBillDetailPage)) },
       { name: ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE, load: lazyPage(() => recordPages().then((m) => m.entryBillStatePage)) },
       { name: ENTRY_RECORD_ORDER_ROUTE, load: lazyPage(() => recordPages().then((m) => m.entryOrderRecordPage)) },
-      { name: ENTRY_RECORD_QUINCE_ROUTE, load: lazyPage(() => recordPages().then((m) => m.entryQuinceRecordPage)) },
       { name: ENTRY_OIL_OPERATE_ROUTE, load: lazyPage(() => import('./oil_operate_pages').then((m) => m.oilOperatePage)) },
       { name: ENTRY_OIL_ORDER_ROUTE, load: lazyPage(() => oilPayPages().then((m) => m.oilOrderPage)) },
       { name: ENTRY_OIL_CALC_ROUTE, load: lazyPage(() => import('./oil_station_pages').then((m) => m.oilStationCalcPage)) },

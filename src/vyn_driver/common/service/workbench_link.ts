@@ -10,6 +10,8 @@ import type { Registry } from '../../../platform/registry';
 export interface OpenWorkbench {
   readonly canShowNewWallet: boolean;
   clearRefuelWaypoint(): Promise<void>;
+  /** Joins a card drawn outside the workbench's own modules (the figures) to its refresh. */
+  registerCard(kind: 'stat', hooks: { awaitCertified: () => Promise<unknown> }): void;
 }
 
 /** The workbench header. */

@@ -8,7 +8,7 @@ import { AddressManager } from '../../utils/address/address_manager';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { AMapLocationData } from '../../utils/location/a_map_location_data';
-import { LocationCityMixin } from '../mixin/location_city_mixin';
+import { LocationCityMixin } from '../../common/service/location_city_mixin';
 import { cityChoiceOf, EMPTY_CITY, filterEntries, OrderSourceController, type CityChoice } from './order_source_controller';
 
 const findCar = (n: number) => Array.from({ length: n }, (_, i) => NewBiddingListEntity.fromJson({ foundCarNo: `FC${i}` }));

@@ -11,10 +11,9 @@ import type { BiddingOrderListItemEntity } from '../../bidding/entities/bidding_
 import type { NewBiddingListEntity } from '../../bidding/entities/new_bidding_list_entity';
 import { BiddingMixin } from '../../bidding/mixin/bidding_mixin';
 import { NewBiddingMixin } from '../../bidding/mixin/new_bidding_mixin';
-import { BIDDING_RECORD_DETAIL_ROUTE } from '../../bidding/bidding_route_names';
-import { ENTRY_NEW_BIDDING_LIST_ROUTE as NEW_BIDDING_LIST_ROUTE, NEW_BIDDING_DETAIL_ROUTE } from '../entry_route_names';
+import { BIDDING_RECORD_DETAIL_ROUTE, ENTRY_NEW_BIDDING_LIST_ROUTE as NEW_BIDDING_LIST_ROUTE, NEW_BIDDING_DETAIL_ROUTE } from '../../bidding/bidding_route_names';
 import { AddressManager } from '../../utils/address/address_manager';
-import { LocationCityMixin } from '../mixin/location_city_mixin';
+import { LocationCityMixin } from '../../common/service/location_city_mixin';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';

@@ -12,7 +12,7 @@ type CardViewLoader = () => Promise<ComponentType>;
  * controller in the registry; a row left empty draws nothing.
  */
 export const ENTRY_CARD_VIEWS: Record<EntryCardKind, CardViewLoader | null> = {
-  stat: () => import('../widget/entry_stat_view').then((m) => m.EntryStatView),
+  stat: () => import('../../common/widgets/entry_stat_view').then((m) => m.EntryStatView),
   wallet: () => import('../widget/entry_wallet_view').then((m) => m.EntryWalletView),
   commandTask: () => import('../widget/entry_command_task_view').then((m) => m.EntryCommandTaskView),
   autoLoadHint: () => import('../widget/entry_auto_load_hint_view').then((m) => m.EntryAutoLoadHintView),

@@ -7,8 +7,8 @@ import type { AddressInfoEntity } from '../../order/entities/order_entity';
 import { OrderRoutes } from '../../order/order_route_names';
 import type { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
 import { ShippingOrderStatus, ShippingOrderStatusExt } from '../enums/wallet_status_enums';
-import { RecordTagStatus, WaypointDisplayWidget } from './record_tag_status';
-import s from './record_widgets.module.css';
+import { RecordTagStatus, WaypointDisplayWidget } from '../../common/widgets/record_tag_status';
+import s from '../../common/widgets/record_widgets.module.css';
 
 const STATUS_COLOR: Record<ShippingOrderStatus, number> = {
   [ShippingOrderStatus.PENDING]: 0xff1581f3,

@@ -12,7 +12,7 @@ import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { AssetImageLoader, ImageLoader } from '../../common/widgets/image_loader';
 import { Workbench } from '../../common/service/workbench_link';
-import { EntryStatView } from '../../entry/widget/entry_stat_view';
+import { EntryStatView } from '../../common/widgets/entry_stat_view';
 import { QrCode } from '../../common/widgets/collection_code_dialog';
 import { GuideManager } from '../../common/service/guide_manager';
 import { InviteEntry } from '../widget/invite_entry';

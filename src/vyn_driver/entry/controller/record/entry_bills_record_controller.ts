@@ -3,11 +3,11 @@ import Decimal from 'decimal.js';
 import type { JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../../platform/navigation';
 import { registry } from '../../../../platform/registry';
-import { RecordFilterListController } from './record_filter_list_controller';
+import { RecordFilterListController } from '../../../common/base/record_filter_list_controller';
 import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { EntryRepository } from '../../../common/service/entry_repository';
 import { PendingSettlementStatus, PendingSettlementStatusExt } from '../../enums/wallet_status_enums';
-import type { BillFilterParams } from '../../widget/filter_entry_item';
+import type { BillFilterParams } from '../../../common/widgets/filter_entry_item';
 import { EntryController } from '../entry_controller';
 import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_WALLET_INCOME_DETAIL_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_WALLET_INCOME_DETAIL_ROUTE } from '../../../wallet/wallet_route_names';
 

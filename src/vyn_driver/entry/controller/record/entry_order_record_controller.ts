@@ -1,5 +1,5 @@
 // Every shipping order of the driver, filtered by order state.
-import { RecordFilterListController } from './record_filter_list_controller';
+import { RecordFilterListController } from '../../../common/base/record_filter_list_controller';
 import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { OrderRepository } from '../../../common/service/order_repository';
 import type { OrderEntity } from '../../../order/entities/order_entity';

@@ -14,7 +14,7 @@ import { ResponseException } from '../../../common/http/interceptors/response_ex
 import { OilRepository } from '../../../common/service/oil_repository';
 import { PushSceneTargets } from '../../../utils/push_scene_targets';
 import { OilStationEntity } from '../../entities/oil_station_entity';
-import { LocationCityMixin } from '../../mixin/location_city_mixin';
+import { LocationCityMixin } from '../../../common/service/location_city_mixin';
 import { OilDataManager, type OilFilterOption } from './oil_data_manager';
 import { OilHomeDisplayScene } from './oil_home_display_scene';
 import { OilFormatter } from './mixin/oil_formatter';

@@ -7,7 +7,7 @@ import { VynEmpty } from '../../../../packages/lib_vyn_ui_kit';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
 import { ExpansionLayout } from '../../../common/widgets/expansion_layout';
-import { FilterEntryRecordMenu } from '../../widget/filter_entry_item';
+import { FilterEntryRecordMenu } from '../../../common/widgets/filter_entry_item';
 import { OilHomeDisplayScene } from './oil_home_display_scene';
 import { OilStationHomeController } from './oil_station_home_controller';
 import { OilMapFilterBar } from './widget/oil_map_filter_bar';

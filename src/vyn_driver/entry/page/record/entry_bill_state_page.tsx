@@ -9,7 +9,7 @@ import { UnderlineTabBar, UnderlineTabIndicator } from '../../../../packages/lib
 import { EntryBillStateViewModel } from '../../controller/record/entry_bill_state_view_model';
 import { EntryBillsRecordController } from '../../controller/record/entry_bills_record_controller';
 import { EntryUnConfirmedBillController } from '../../controller/record/entry_un_confirmed_bill_controller';
-import { chooseFilter, FilterDropDown, FilterEntryBillInfoBar } from '../../widget/filter_entry_item';
+import { chooseFilter, FilterDropDown, FilterEntryBillInfoBar } from '../../../common/widgets/filter_entry_item';
 import { RecordItemBill } from '../../widget/record_item_bill';
 import { UnConfirmedBillItem } from '../../widget/un_confirmed_bill_item';
 import { RecordList } from '../../../common/widgets/record_list';

@@ -4,7 +4,7 @@ import type { Class } from '../../../../platform/registry';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { ShippingOrderItemViewModel } from '../../../order/view_model/shipping_order_item_view_model';
 import { EntryOrderRecordController } from '../../controller/record/entry_order_record_controller';
-import { chooseFilter, FilterDropDown, FilterEntryRecordBar } from '../../widget/filter_entry_item';
+import { chooseFilter, FilterDropDown, FilterEntryRecordBar } from '../../../common/widgets/filter_entry_item';
 import { RecordItemOrderAll } from '../../widget/record_item_order_all';
 import { RecordList } from '../../../common/widgets/record_list';
 import s from '../../../common/widgets/record_pages.module.css';

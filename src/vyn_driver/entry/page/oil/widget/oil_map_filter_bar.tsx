@@ -9,8 +9,8 @@ import { rootNavigator } from '../../../../../platform/navigation';
 import { AddressManager } from '../../../../utils/address/address_manager';
 import { LocationUtils } from '../../../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../../../utils/permission/vyn_permission_utils';
-import { LocationCityMixin } from '../../../mixin/location_city_mixin';
-import { FilterEntryItem } from '../../../widget/filter_entry_item';
+import { LocationCityMixin } from '../../../../common/service/location_city_mixin';
+import { FilterEntryItem } from '../../../../common/widgets/filter_entry_item';
 import type { OilStationHomeController } from '../oil_station_home_controller';
 import s from './oil_map_filter_bar.module.css';
 

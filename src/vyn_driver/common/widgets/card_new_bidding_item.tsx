@@ -1,16 +1,15 @@
-// One bid task of the lobby as a card: number and age, route with its stops,
-// weight, vehicle types, reference price and the three actions.
+// One find-car task of the lobby as a card.
 import type { ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingOrderListItemEntity } from '../../bidding/entities/bidding_order_list_item_entity';
-import { ShareTile } from '../../common/widgets/share_tile';
-import { ArrivedArrow } from '../../common/widgets/arrived_arrow';
-import { EntryDisplayTag } from '../../common/widgets/entry_card_views';
+import type { NewBiddingListEntity } from '../../bidding/entities/new_bidding_list_entity';
+import { ShareTile } from './share_tile';
+import { ArrivedArrow } from './arrived_arrow';
+import { EntryDisplayTag } from './entry_card_views';
 import css from './bidding_cards.module.css';
 
-export interface CardItemBiddingOrderProps {
-  task: BiddingOrderListItemEntity;
+export interface CardNewBiddingItemProps {
+  task: NewBiddingListEntity;
   onApplyOrder: () => void;
   onApplyQuote: () => void;
   onShare: () => void;
@@ -19,33 +18,27 @@ export interface CardItemBiddingOrderProps {
   testId: string;
 }
 
-export function CardItemBiddingOrder({ task, onApplyOrder, onApplyQuote, onShare, onTap, border, testId }: CardItemBiddingOrderProps): ReactNode {
-  const stops = task.transitPointCount;
+export function CardNewBiddingItem({ task, onApplyOrder, onApplyQuote, onShare, onTap, border, testId }: CardNewBiddingItemProps): ReactNode {
   return (
     <div className={css.card} style={border ? { border } : undefined} onClick={onTap} data-testid={testId}>
       <div className={css.head}>
-        <span className={css.no}>{task.taskNo ?? '--'}</span>
+        <span className={css.no}>{task.foundCarNo ?? '--'}</span>
         <span className={css.ago}>{task.createTimeString}</span>
       </div>
       <div className={css.route}>
-        <span className={css.city}>{task.loadCity ?? '--'}</span>
+        <span className={css.city}>{task.startCityName ?? '--'}</span>
         <span className={css.mid}>
-          {stops > 0 && (
-            <span className={css.stops} data-testid={`${testId}_stops`}>
-              共<b>{stops}</b>途经点
-            </span>
-          )}
           <ArrivedArrow />
         </span>
-        <span className={css.city}>{task.unloadCity ?? '--'}</span>
+        <span className={css.city}>{task.endCityName ?? '--'}</span>
       </div>
       <div className={css.tags}>
         <EntryDisplayTag text={task.getWeightString()} />
-        <EntryDisplayTag text={task.getCarTypeNameString} />
+        <EntryDisplayTag text={task.vehicleModel} />
         <span className={css.grow} />
         <span className={css.price} data-testid={`${testId}_price`}>
           <span className={css.yuan}>¥ </span>
-          <span className={css.amount}>{StringUtils.getInComeString(task.guidePrice ?? 0)}</span>
+          <span className={css.amount}>{StringUtils.getInComeString(task.guidePrice)}</span>
         </span>
       </div>
       <div className={css.actions} onClick={(e) => e.stopPropagation()}>

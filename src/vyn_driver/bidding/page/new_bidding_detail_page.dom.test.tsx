@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../../platform/log';
-import { Navigator, RouteStackView, setRootNavigator } from '../../../../platform/navigation';
-import { Registry } from '../../../../platform/registry';
-import { NewBiddingDetailEntity } from '../../../bidding/entities/new_bidding_detail_entity';
-import { NewBiddingMixin } from '../../../bidding/mixin/new_bidding_mixin';
-import { BiddingRepository } from '../../../common/service/bidding_repository';
-import { NewBiddingDetailController } from '../../controller/list/new_bidding_detail_controller';
-import { NewBiddingDetailPage } from './new_bidding_detail_page';
+import { setLogSink } from '../../../platform/log';
+import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
+import { Registry } from '../../../platform/registry';
+import { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
+import { NewBiddingMixin } from '../mixin/new_bidding_mixin';
+import { BiddingRepository } from '../../common/service/bidding_repository';
+import { NewBiddingDetailController } from '../controller/new_bidding_detail_controller';
+import { NewBiddingDetailPage } from '../page/new_bidding_detail_page';
 
 const ROUTE = '/entry/NewBiddingDetailPage';
 const element = (station: string, address: string) => ({ waybill: { shippingStationCode: station, receivingAddressName: address }, waybillGoods: [] });

@@ -1,17 +1,17 @@
 // The bid record: the driver's quotations with a state filter.
 import type { ReactNode } from 'react';
-import { BrnTabBar } from '../../../../packages/lib_vyn_ui_kit';
-import { BounceTap } from '../../../../packages/lib_vyn_ui_kit_package';
-import { rootNavigator } from '../../../../platform/navigation';
-import type { Class } from '../../../../platform/registry';
-import { VynControllerPage } from '../../../common/base/vyn_controller_page';
-import { ImageUtils } from '../../../common/widgets/image_loader';
-import type { BadgeTab, TabController } from '../../../../packages/lib_vyn_ui_kit';
-import { EntryQuinceRecordController } from '../../controller/record/entry_quince_record_controller';
-import { chooseFilter, FilterDropDown, FilterEntryRecordBar } from '../../widget/filter_entry_item';
-import { RecordItemBidding } from '../../widget/record_item_bidding';
-import { RecordList } from '../../../common/widgets/record_list';
-import s from '../../../common/widgets/record_pages.module.css';
+import { BrnTabBar } from '../../../packages/lib_vyn_ui_kit';
+import { BounceTap } from '../../../packages/lib_vyn_ui_kit_package';
+import { rootNavigator } from '../../../platform/navigation';
+import type { Class } from '../../../platform/registry';
+import { VynControllerPage } from '../../common/base/vyn_controller_page';
+import { ImageUtils } from '../../common/widgets/image_loader';
+import type { BadgeTab, TabController } from '../../../packages/lib_vyn_ui_kit';
+import { EntryQuinceRecordController } from '../controller/entry_quince_record_controller';
+import { chooseFilter, FilterDropDown, FilterEntryRecordBar } from '../../common/widgets/filter_entry_item';
+import { RecordItemBidding } from '../widget/record_item_bidding';
+import { RecordList } from '../../common/widgets/record_list';
+import s from '../../common/widgets/record_pages.module.css';
 
 export function EntryQuinceFindAppBar({ tabs, tabController, onTabTap }: { tabs: BadgeTab[]; tabController: TabController; onTabTap: (index: number) => void }): ReactNode {
   return (

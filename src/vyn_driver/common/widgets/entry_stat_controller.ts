@@ -4,11 +4,11 @@ import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { BiddingRepository } from '../../common/service/bidding_repository';
-import { EntryRepository } from '../../common/service/entry_repository';
-import { OrderRepository } from '../../common/service/order_repository';
-import { QuinceCarFindingRepository } from '../../common/service/quince_car_finding_repository';
-import { UserModel } from '../../common/session/user_model';
+import { BiddingRepository } from '../service/bidding_repository';
+import { EntryRepository } from '../service/entry_repository';
+import { OrderRepository } from '../service/order_repository';
+import { QuinceCarFindingRepository } from '../service/quince_car_finding_repository';
+import { UserModel } from '../session/user_model';
 
 export class EntryStatItemEntity {
   value: string | null = null;

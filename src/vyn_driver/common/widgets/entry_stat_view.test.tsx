@@ -3,8 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { EntryController } from '../controller/entry_controller';
-import { EntryStatController } from '../controller/entry_stat_controller';
+import { EntryController } from '../../entry/controller/entry_controller';
+import { EntryStatController } from './entry_stat_controller';
 import { entryStatController, EntryStatView } from './entry_stat_view';
 
 afterEach(() => {

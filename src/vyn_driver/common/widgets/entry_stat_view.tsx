@@ -2,17 +2,18 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Registry } from '../../../platform/registry';
-import { EntryStatController } from '../controller/entry_stat_controller';
-import { entryCardController } from './entry_card_controllers';
+import { EntryStatController } from './entry_stat_controller';
+import { Workbench } from '../service/workbench_link';
 import css from './entry_stat_view.module.css';
 
+/** The figures' one controller; made on first use and, with a workbench open, joined to its certified refresh. */
 export function entryStatController(registry: Registry = rootNavigator().registry): EntryStatController {
-  return entryCardController(
-    registry,
-    EntryStatController,
-    () => new EntryStatController(),
-    (controller, entry) => entry.registerCard('stat', { awaitCertified: () => controller.fetchStatDataAndRefresh() }),
-  );
+  const found = registry.tryFind(EntryStatController);
+  if (found) return found;
+  const controller = new EntryStatController();
+  registry.put(controller);
+  Workbench.find(registry)?.registerCard('stat', { awaitCertified: () => controller.fetchStatDataAndRefresh() });
+  return controller;
 }
 
 const StatRow = observer(function StatRow({ controller }: { controller: EntryStatController }): ReactNode {
@@ -29,7 +30,7 @@ const StatRow = observer(function StatRow({ controller }: { controller: EntrySta
   );
 });
 
-/** Also shown by the profile page; a function declaration so the card table may name it early. */
+/** Drawn by the workbench and the profile page; a function declaration so the card table may name it early. */
 export function EntryStatView({ registry }: { registry?: Registry }): ReactNode {
   return <StatRow controller={entryStatController(registry)} />;
 }

@@ -1,20 +1,20 @@
 // "接单详情" of a find-car task: the task, its route stops, the quotation notes,
 // the deposit notice and the bar with share, apply and quote.
 import type { ReactNode } from 'react';
-import { VynBtnCreator } from '../../../../packages/lib_vyn_ui_kit';
-import type { Class } from '../../../../platform/registry';
-import { NewBiddingWaybillItemWidget } from '../../../common/widgets/waybill_item_widgets';
-import { ShareTile } from '../../../common/widgets/share_tile';
-import { VynControllerPage } from '../../../common/base/vyn_controller_page';
-import { SkeletonList } from '../../../common/widgets/skeleton_list';
-import { HomeSkeletonItem } from '../../../common/widgets/order_skeleton_item';
-import { NewBiddingDetailController } from '../../controller/list/new_bidding_detail_controller';
-import { Section } from '../../../common/widgets/bidding_detail_section';
-import { AppAssetImage } from '../../../common/widgets/app_asset_image';
-import { PhoneCall } from '../../../common/widgets/phone_call';
-import { _R_Image } from '../../../r.g';
-import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
-import css from '../../../common/widgets/bidding_detail.module.css';
+import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
+import type { Class } from '../../../platform/registry';
+import { NewBiddingWaybillItemWidget } from '../../common/widgets/waybill_item_widgets';
+import { ShareTile } from '../../common/widgets/share_tile';
+import { VynControllerPage } from '../../common/base/vyn_controller_page';
+import { SkeletonList } from '../../common/widgets/skeleton_list';
+import { HomeSkeletonItem } from '../../common/widgets/order_skeleton_item';
+import { NewBiddingDetailController } from '../controller/new_bidding_detail_controller';
+import { Section } from '../../common/widgets/bidding_detail_section';
+import { AppAssetImage } from '../../common/widgets/app_asset_image';
+import { PhoneCall } from '../../common/widgets/phone_call';
+import { _R_Image } from '../../r.g';
+import { DriverConfigManager } from '../../utils/config/driver_config_manager';
+import css from '../../common/widgets/bidding_detail.module.css';
 import page from './new_bidding_detail_page.module.css';
 
 /** A label with its value; an empty value leaves the label alone. */

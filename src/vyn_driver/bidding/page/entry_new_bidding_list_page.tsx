@@ -1,15 +1,15 @@
 // "货源列表": the city bar over the lobby's find-car and bid task cards.
 import type { ReactNode } from 'react';
-import { VynEmpty } from '../../../../packages/lib_vyn_ui_kit';
-import { SmartRefresher, useChangeNotifier, ViewState } from '../../../../packages/lib_vyn_ui_kit_package';
-import type { Class } from '../../../../platform/registry';
-import { VynControllerPage } from '../../../common/base/vyn_controller_page';
-import { SkeletonList } from '../../../common/widgets/skeleton_list';
-import { OrderSkeletonItem } from '../../../common/widgets/order_skeleton_item';
-import { EntryNewBiddingListController, isFindCarTask, type LobbyItem } from '../../controller/list/entry_new_bidding_list_controller';
-import { CardItemBiddingOrder } from '../../widget/card_item_bidding_order';
-import { CardNewBiddingItem } from '../../widget/card_new_bidding_item';
-import { FilterEntryStartEndCityBar } from '../../widget/filter_entry_start_end_city_bar';
+import { VynEmpty } from '../../../packages/lib_vyn_ui_kit';
+import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
+import type { Class } from '../../../platform/registry';
+import { VynControllerPage } from '../../common/base/vyn_controller_page';
+import { SkeletonList } from '../../common/widgets/skeleton_list';
+import { OrderSkeletonItem } from '../../common/widgets/order_skeleton_item';
+import { EntryNewBiddingListController, isFindCarTask, type LobbyItem } from '../controller/entry_new_bidding_list_controller';
+import { CardItemBiddingOrder } from '../../common/widgets/card_item_bidding_order';
+import { CardNewBiddingItem } from '../../common/widgets/card_new_bidding_item';
+import { FilterEntryStartEndCityBar } from '../../common/widgets/filter_entry_start_end_city_bar';
 import css from './entry_new_bidding_list_page.module.css';
 
 function Row({ c, item, index }: { c: EntryNewBiddingListController; item: LobbyItem; index: number }): ReactNode {

@@ -3,7 +3,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { rootNavigator } from '../../../platform/navigation';
 import { VynDateTimePicker, VynDateTimePickerMode } from '../../../packages/lib_vyn_ui_kit';
-import { ExpansionLayout } from '../../common/widgets/expansion_layout';
+import { ExpansionLayout } from './expansion_layout';
 import s from './filter_entry_item.module.css';
 
 /** Titles longer than this are cut when the entry is told to ellipsise. */

@@ -1,6 +1,6 @@
 // The list controller of a record page with a status drop-down: the menu's
 // open state and the chosen option, each change rebuilding the page.
-import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
+import { BasicRefreshListPageLifeCycleController } from './basic_refresh_list_page_life_cycle_controller';
 
 export abstract class RecordFilterListController<T> extends BasicRefreshListPageLifeCycleController<T> {
   abstract readonly filters: readonly string[];

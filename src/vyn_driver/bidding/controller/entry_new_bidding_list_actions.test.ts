@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../../platform/log';
-import { Navigator, setRootNavigator } from '../../../../platform/navigation';
-import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
-import { BiddingOrderListItemEntity } from '../../../bidding/entities/bidding_order_list_item_entity';
-import { BiddingRecordDetailEntity } from '../../../bidding/entities/bidding_record_detail_entity';
-import { NewBiddingDetailEntity } from '../../../bidding/entities/new_bidding_detail_entity';
-import { NewBiddingListEntity } from '../../../bidding/entities/new_bidding_list_entity';
-import { BiddingMixin } from '../../../bidding/mixin/bidding_mixin';
-import { NewBiddingMixin } from '../../../bidding/mixin/new_bidding_mixin';
-import { BiddingRepository } from '../../../common/service/bidding_repository';
+import { setLogSink } from '../../../platform/log';
+import { Navigator, setRootNavigator } from '../../../platform/navigation';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { BiddingOrderListItemEntity } from '../entities/bidding_order_list_item_entity';
+import { BiddingRecordDetailEntity } from '../entities/bidding_record_detail_entity';
+import { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
+import { NewBiddingListEntity } from '../entities/new_bidding_list_entity';
+import { BiddingMixin } from '../mixin/bidding_mixin';
+import { NewBiddingMixin } from '../mixin/new_bidding_mixin';
+import { BiddingRepository } from '../../common/service/bidding_repository';
 import { EntryNewBiddingListController } from './entry_new_bidding_list_controller';
 
 let pushed: Array<[string, unknown]>;

@@ -1,22 +1,21 @@
 // The goods-source lobby: open find-car tasks of the last 30 days followed by
 // open bid tasks, filtered by start and end city, page by page.
-import { printLine } from '../../../../platform/log';
-import { rootNavigator } from '../../../../platform/navigation';
-import type { AppLifecycleState } from '../../../../platform/lifecycle';
-import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
-import type { BiddingOrderListItemEntity } from '../../../bidding/entities/bidding_order_list_item_entity';
-import type { NewBiddingListEntity } from '../../../bidding/entities/new_bidding_list_entity';
-import { BiddingMixin } from '../../../bidding/mixin/bidding_mixin';
-import { NewBiddingMixin } from '../../../bidding/mixin/new_bidding_mixin';
-import { BIDDING_RECORD_DETAIL_ROUTE } from '../../../bidding/bidding_route_names';
-import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
-import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
-import { BiddingRepository } from '../../../common/service/bidding_repository';
-import { QuinceCarFindingRepository } from '../../../common/service/quince_car_finding_repository';
-import { LocationUtils } from '../../../utils/location/location_utils';
-import { registry } from '../../../../platform/registry';
-import { NEW_BIDDING_DETAIL_ROUTE } from '../../entry_route_names';
-import { LocationCityMixin } from '../../mixin/location_city_mixin';
+import { printLine } from '../../../platform/log';
+import { rootNavigator } from '../../../platform/navigation';
+import type { AppLifecycleState } from '../../../platform/lifecycle';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import type { BiddingOrderListItemEntity } from '../entities/bidding_order_list_item_entity';
+import type { NewBiddingListEntity } from '../entities/new_bidding_list_entity';
+import { BiddingMixin } from '../mixin/bidding_mixin';
+import { NewBiddingMixin } from '../mixin/new_bidding_mixin';
+import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
+import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
+import { BiddingRepository } from '../../common/service/bidding_repository';
+import { QuinceCarFindingRepository } from '../../common/service/quince_car_finding_repository';
+import { LocationUtils } from '../../utils/location/location_utils';
+import { registry } from '../../../platform/registry';
+import { BIDDING_RECORD_DETAIL_ROUTE, NEW_BIDDING_DETAIL_ROUTE } from '../bidding_route_names';
+import { LocationCityMixin } from '../../common/service/location_city_mixin';
 
 export type LobbyItem = NewBiddingListEntity | BiddingOrderListItemEntity;
 

@@ -7,7 +7,7 @@ import { Permission, PermissionUtils } from '../../../packages/lib_vyn_utils_pac
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AddressManager } from '../../utils/address/address_manager';
 import { LocationUtils } from '../../utils/location/location_utils';
-import { LocationCityMixin } from '../mixin/location_city_mixin';
+import { LocationCityMixin } from '../service/location_city_mixin';
 import { FilterEntryItem } from './filter_entry_item';
 import css from './filter_bar.module.css';
 

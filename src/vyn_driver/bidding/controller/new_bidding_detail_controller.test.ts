@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../../platform/log';
-import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
-import { NewBiddingDetailEntity } from '../../../bidding/entities/new_bidding_detail_entity';
-import { BiddingRepository } from '../../../common/service/bidding_repository';
-import { NewBiddingDetailController } from './new_bidding_detail_controller';
+import { setLogSink } from '../../../platform/log';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
+import { BiddingRepository } from '../../common/service/bidding_repository';
+import { NewBiddingDetailController } from '../controller/new_bidding_detail_controller';
 
 let dismissed: number;
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../../../../packages/lib_vyn_ui_kit_package';
-import { BiddingOrderListItemEntity } from '../../../bidding/entities/bidding_order_list_item_entity';
-import { NewBiddingListEntity } from '../../../bidding/entities/new_bidding_list_entity';
-import { BiddingRepository } from '../../../common/service/bidding_repository';
-import { QuinceCarFindingRepository } from '../../../common/service/quince_car_finding_repository';
-import { registry } from '../../../../platform/registry';
-import { LocationUtils } from '../../../utils/location/location_utils';
+import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
+import { BiddingOrderListItemEntity } from '../entities/bidding_order_list_item_entity';
+import { NewBiddingListEntity } from '../entities/new_bidding_list_entity';
+import { BiddingRepository } from '../../common/service/bidding_repository';
+import { QuinceCarFindingRepository } from '../../common/service/quince_car_finding_repository';
+import { registry } from '../../../platform/registry';
+import { LocationUtils } from '../../utils/location/location_utils';
 import { EntryNewBiddingListController, isFindCarTask, lobbyBody } from './entry_new_bidding_list_controller';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,16 +1,16 @@
 // The find-car task detail: the task and its waybills merged into route stops,
 // and the deposit re-check when the page shows again.
-import { printLine } from '../../../../platform/log';
-import { rootNavigator } from '../../../../platform/navigation';
-import type { DidAppearOptions } from '../../../../packages/lib_vyn_page_lifecycle';
-import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
-import { isJsonObject } from '../../../../packages/lib_vyn_utils_package';
-import type { NewBiddingDetailEntity } from '../../../bidding/entities/new_bidding_detail_entity';
-import { mergeNewBiddingWaybills, readWaybillGoodsList, type MergeNewBiddingWayBillEntity } from '../../../bidding/entities/new_bidding_waybill_entity';
-import { NewBiddingMixin } from '../../../bidding/mixin/new_bidding_mixin';
-import { VYNPageLifeCycleController } from '../../../common/base/vyn_page_life_cycle_controller';
-import { BiddingRepository } from '../../../common/service/bidding_repository';
-import { PushSceneTargets } from '../../../utils/push_scene_targets';
+import { printLine } from '../../../platform/log';
+import { rootNavigator } from '../../../platform/navigation';
+import type { DidAppearOptions } from '../../../packages/lib_vyn_page_lifecycle';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { isJsonObject } from '../../../packages/lib_vyn_utils_package';
+import type { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
+import { mergeNewBiddingWaybills, readWaybillGoodsList, type MergeNewBiddingWayBillEntity } from '../entities/new_bidding_waybill_entity';
+import { NewBiddingMixin } from '../mixin/new_bidding_mixin';
+import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
+import { BiddingRepository } from '../../common/service/bidding_repository';
+import { PushSceneTargets } from '../../utils/push_scene_targets';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

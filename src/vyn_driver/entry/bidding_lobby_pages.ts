@@ -1,9 +1,0 @@
-import { BindingLifecyclePage } from '../../packages/lib_vyn_page_lifecycle';
-import { EntryNewBiddingListController } from './controller/list/entry_new_bidding_list_controller';
-import { NewBiddingDetailController } from './controller/list/new_bidding_detail_controller';
-import { ENTRY_NEW_BIDDING_LIST_ROUTE, NEW_BIDDING_DETAIL_ROUTE } from './entry_route_names';
-import { EntryNewBiddingListPage } from './page/list/entry_new_bidding_list_page';
-import { NewBiddingDetailPage } from './page/list/new_bidding_detail_page';
-
-export const newBiddingDetailPage = new BindingLifecyclePage(() => new NewBiddingDetailController(), NEW_BIDDING_DETAIL_ROUTE, () => new NewBiddingDetailPage().element());
-export const entryNewBiddingListPage = new BindingLifecyclePage(() => new EntryNewBiddingListController(), ENTRY_NEW_BIDDING_LIST_ROUTE, () => new EntryNewBiddingListPage().element());
