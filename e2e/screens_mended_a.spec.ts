@@ -43,7 +43,8 @@ function textBox(text: Locator): Promise<{ size: number; line: number; lines: nu
 function buttonLook(button: Locator): Promise<{ radius: string; height: number; color: string }> {
   return button.evaluate((e) => {
     const style = getComputedStyle(e);
-    return { radius: style.borderTopLeftRadius, height: Math.round(e.getBoundingClientRect().height), color: style.color };
+    // The laid-out height: the dialog's opening scale does not change it.
+    return { radius: style.borderTopLeftRadius, height: (e as HTMLElement).offsetHeight, color: style.color };
   });
 }
 
