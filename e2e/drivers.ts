@@ -173,6 +173,8 @@ export async function takePhoto(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
   await page.getByTestId('camera_shutter').click();
   await page.getByTestId('camera_viewer_confirm').click();
+  // The camera has gone before the next one is asked for: its page leaves by an animation.
+  await expect(page.getByTestId('camera_shutter')).toHaveCount(0);
 }
 
 /** The confirmation page of the order's open station, the spoken prompt declined. */

@@ -1,8 +1,7 @@
 // Node-driven and milk-run orders from the workbench's processing card: the
 // node screen refuses a location node outside its radius and completes it
 // inside; the milk-run page takes its weighbridge photo and weight.
-import { type Page } from '@playwright/test';
-import { sandboxDriver, signedInAs } from './drivers';
+import { sandboxDriver, signedInAs, takePhoto } from './drivers';
 import { expect, test } from './fixtures';
 import { stationReportOpened, tapUntil } from './touch';
 
@@ -16,12 +15,6 @@ const STORE = { latitude: 31.3165, longitude: 120.7293 };
 const SHOTS = 'test-results/screens';
 
 test.use({ permissions: ['geolocation', 'camera'], geolocation: WAREHOUSE });
-
-async function takePhoto(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await page.getByTestId('camera_shutter').click();
-  await page.getByTestId('camera_viewer_confirm').click();
-}
 
 test('a node-driven order runs from the processing card node by node: location refused outside its radius, photos, loading and the last signing', async ({ page, context }) => {
   // Five nodes, four camera shots and the signing: on a busy machine the walk takes over a minute.
