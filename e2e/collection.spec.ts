@@ -1,4 +1,4 @@
-import { openOrderDetail, sandboxDriver, signedInAfresh } from './drivers';
+import { openOrderDetail, receiptThroughCamera, sandboxDriver, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
 import { settled } from './touch';
 
@@ -33,15 +33,7 @@ test('cash on delivery: the QR code is paid by the customer, "订单已收款" s
   await expect(page.getByTestId('order_confirm_collection')).toHaveText('收款');
 
   // A receipt, as every signing here needs one.
-  await page.getByTestId('order_confirm_upload_receipt').tap();
-  await page.getByTestId('receipt_ocr_add_camera').tap();
-  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await page.getByTestId('receipt_camera_shutter').tap();
-  await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
-  await page.getByTestId('receipt_camera_back').tap();
-  await expect(page.getByTestId('receipt_ocr_photo_0')).toHaveAttribute('data-state', 'done');
-  await page.getByTestId('receipt_ocr_confirm').tap();
-  await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
+  await receiptThroughCamera(page);
 
   // The signing stops at the collection: the hint, then the payment QR code.
   await page.getByTestId('order_confirm_submit').tap();

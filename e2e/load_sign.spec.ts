@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { openConfirmation, openOrderDetail, sandboxDriver, takePhoto } from './drivers';
+import { openConfirmation, openOrderDetail, receiptThroughCamera, sandboxDriver, takePhoto } from './drivers';
 import { expect, test } from './fixtures';
 import { settled } from './touch';
 
@@ -132,15 +132,7 @@ test('signing: quantities, a receipt photo, the face check; back on the order de
     expect(await routes(page)).not.toContain('FenceHintBottom');
   });
   await countGoods(page, '19');
-  await page.getByTestId('order_confirm_upload_receipt').tap();
-  await page.getByTestId('receipt_ocr_add_camera').tap();
-  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await page.getByTestId('receipt_camera_shutter').tap();
-  await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
-  await page.getByTestId('receipt_camera_back').tap();
-  await expect(page.getByTestId('receipt_ocr_photo_0')).toHaveAttribute('data-state', 'done');
-  await page.getByTestId('receipt_ocr_confirm').tap();
-  await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
+  await receiptThroughCamera(page);
   await settled(page.getByTestId('order_confirm_receipt_count'));
   await page.screenshot({ path: 'test-results/screens/load_sign_sign_page.png' });
 
