@@ -1,6 +1,6 @@
 import { JsonConvert } from '../src/vyn_driver/generated/json/base';
 // The record binds itself to the registry as its module loads.
-import '../src/vyn_driver/authenticate/entities/bank_entity';
+import '../src/vyn_driver/records/authenticate/bank_entity';
 
 const COUNT = 10_000;
 const ROUNDS = 20;

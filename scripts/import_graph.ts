@@ -1,7 +1,7 @@
 // The app's import graph as the bundle runs it: a file's imports that run a
 // module (type-only imports are erased and do not count), and the rules the
-// layers keep: no import circle among shipped modules, and the shared layer
-// (src/vyn_driver/common) takes nothing from the areas but their records.
+// layers keep: no import circle among shipped modules, and the shared layers
+// (records, common and the helpers) take nothing from the areas.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -166,10 +166,10 @@ function closingPath(start: string, members: ReadonlySet<string>, next: (f: stri
 }
 
 /**
- * The folders of src/vyn_driver that are not areas: the shared layer (common), the generated
- * readers and the shared helpers, which all sit below the areas.
+ * The folders of src/vyn_driver that are not areas: the records, the shared layer (common),
+ * the generated readers and the shared helpers, which all sit below the areas.
  */
-export const SHARED_FOLDERS = new Set(['common', 'generated', 'utils', 'bi_report', 'hybrid', 'tabbar']);
+export const SHARED_FOLDERS = new Set(['records', 'common', 'generated', 'utils', 'bi_report', 'hybrid', 'tabbar']);
 
 /** Files at the top of src/vyn_driver that every layer may read: the asset table and what screens need of the running app; the rest there is the shell. */
 const SHARED_TOP_FILES = new Set(['src/vyn_driver/r.g.ts', 'src/vyn_driver/asset_image.ts', 'src/vyn_driver/app_state.ts']);
@@ -177,14 +177,14 @@ const SHARED_TOP_FILES = new Set(['src/vyn_driver/r.g.ts', 'src/vyn_driver/asset
 /** The app shell no area or shared helper imports: start-up imports them, never the reverse. */
 const SHELL_FILES = new Set(['src/vyn_driver/main.tsx', 'src/vyn_driver/driver_app.tsx', 'src/vyn_driver/application.ts']);
 
-/** A record: entities, enums and JSON readers, the only part of an area the shared layer may read. */
+/** A record: the areas' entities and enums (records/<area>/) and their JSON readers. */
 export function isRecordModule(rel: string): boolean {
-  return /\/(entities|entity|enums|enum|model\/entities)\//.test(rel) || /_(entity|entities|enum|enums)\.tsx?$/.test(rel) || /\/generated\/json\//.test(rel);
+  return /^src\/vyn_driver\/(records|generated\/json)\//.test(rel);
 }
 
-/** What one area may take of another besides records: its route names and its events. */
+/** What one area may take of another besides the shared layers: its router and its events. */
 export function isAreaDoor(rel: string): boolean {
-  return /\/router\.ts$/.test(rel) || /(^|\/|_)route_names\.ts$/.test(rel) || /_event\.ts$/.test(rel);
+  return /\/router\.ts$/.test(rel) || /_event\.ts$/.test(rel);
 }
 
 /** The area a file of src/vyn_driver belongs to, or undefined for the shared layers and the shell. */
@@ -208,8 +208,8 @@ export const LAYER_RULES: Record<LayerRule, string> = {
   packages: 'a house library imports nothing of the app',
   shell: 'nothing below the shell imports main.tsx, driver_app.tsx or application.ts',
   records: 'a record imports only records, packages and platform',
-  shared: 'the shared helpers sit below the areas: they take only an area\'s records',
-  areas: 'an area reaches another only through its route names, records, events and the shared services',
+  shared: 'the shared layers sit below the areas: they take nothing of an area',
+  areas: 'an area reaches another only through its router and events, and the shared layers: records, route names (common/routes) and services',
 };
 
 /** Which rule, if any, an import from one module of src to another breaks. */
@@ -220,9 +220,9 @@ export function brokenLayerRule(from: string, to: string): LayerRule | undefined
   if (SHELL_FILES.has(to)) return 'shell';
   if (isRecordModule(from)) return isRecordModule(to) || to.startsWith('src/packages/') || to.startsWith('src/platform/') ? undefined : 'records';
   const target = areaOf(to);
-  if (isSharedHelper(from)) return (target && !isRecordModule(to)) || isTopFile(to) ? 'shared' : undefined;
+  if (isSharedHelper(from)) return target || isTopFile(to) ? 'shared' : undefined;
   const area = areaOf(from);
-  if (area && target && target !== area && !isRecordModule(to) && !isAreaDoor(to)) return 'areas';
+  if (area && target && target !== area && !isAreaDoor(to)) return 'areas';
   return undefined;
 }
 
@@ -240,7 +240,7 @@ export function layerViolations(graph: Graph, root: string): string[] {
   return [...out].sort();
 }
 
-/** Imports (static or import()) from the shared layer into an area's non-record modules or the shell, as "from -> to". */
+/** Imports (static or import()) from the shared layer into an area or the shell, as "from -> to". */
 export function sharedLayerViolations(graph: Graph, root: string): string[] {
   const out: string[] = [];
   for (const [file, edges] of graph) {
@@ -248,7 +248,7 @@ export function sharedLayerViolations(graph: Graph, root: string): string[] {
     if (!rel.startsWith('src/vyn_driver/common/')) continue;
     for (const target of [...edges.static, ...edges.dynamic]) {
       const to = relative(root, target);
-      if ((areaOf(to) && !isRecordModule(to)) || isTopFile(to)) out.push(`${rel} -> ${to}`);
+      if (areaOf(to) || isTopFile(to)) out.push(`${rel} -> ${to}`);
     }
   }
   return [...new Set(out)].sort();

@@ -5,7 +5,7 @@ import { StorageManager } from '../../src/packages/lib_vyn_utils_package';
 import { memoryDriver } from '../../src/platform/storage';
 import { initializeNetworkManager } from '../../src/vyn_driver/common/http/interceptors/network_setup';
 import { OrderRepository } from '../../src/vyn_driver/common/service/order_repository';
-import { DriverLoginInfo } from '../../src/vyn_driver/login/entities/driver_login_info';
+import { DriverLoginInfo } from '../../src/vyn_driver/records/login/driver_login_info';
 import { UserModel } from '../../src/vyn_driver/common/session/user_model';
 import { ImagePickerUtils, ImageWaterUtils, readLocalPath } from '../../src/vyn_driver/utils/image_picker';
 

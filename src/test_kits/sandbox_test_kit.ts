@@ -11,7 +11,7 @@ import { expect } from 'vitest';
 import { memoryDriver } from '../platform/storage';
 import { initializeNetworkManager } from '../vyn_driver/common/http/interceptors/network_setup';
 import { ForcedLogoutFlags } from '../vyn_driver/common/http/interceptors/forced_logout_flags';
-import { DriverLoginInfo } from '../vyn_driver/login/entities/driver_login_info';
+import { DriverLoginInfo } from '../vyn_driver/records/login/driver_login_info';
 import { UserModel } from '../vyn_driver/common/session/user_model';
 import { FaceVerifyConfig, LibFaceVerifyPlugin } from '../packages/lib_face_verify_plugin';
 import { AccountRepository } from '../vyn_driver/common/service/account_repository';

@@ -1,27 +1,27 @@
 import { deferredRoutes, lazyPage, type RouteEntry } from '../platform/navigation';
-import { AUTH_AREA_ROUTES } from './authenticate/auth_route_names';
-import { BIDDING_AREA_ROUTES } from './bidding/bidding_route_names';
+import { AUTH_AREA_ROUTES } from './common/routes/auth_route_names';
+import { BIDDING_AREA_ROUTES } from './common/routes/bidding_route_names';
 import { DevRouter } from './dev/router';
-import { DRIVER_LEVEL_AREA_ROUTES } from './driver_level/driver_level_route_names';
-import { ENTRY_AREA_ROUTES } from './entry/entry_route_names';
-import { FACE_AREA_ROUTES } from './face/face_route_names';
-import { FEEDBACK_AREA_ROUTES } from './feedback/feedback_route_names';
+import { DRIVER_LEVEL_AREA_ROUTES } from './common/routes/driver_level_route_names';
+import { ENTRY_AREA_ROUTES } from './common/routes/entry_route_names';
+import { FACE_AREA_ROUTES } from './common/routes/face_route_names';
+import { FEEDBACK_AREA_ROUTES } from './common/routes/feedback_route_names';
 // The launch screen is the one page built in: it is up before anything could be fetched.
 // eslint-disable-next-line no-restricted-imports
 import { GuideScreenPage } from './guide/page/guide_screen_page';
-import { HTML_PAGE_ROUTE, HYBRID_WEB_ROUTE } from './hybrid/route_names';
-import { INVITE_AREA_ROUTES } from './inviteJiangLi/invite_route_names';
-import { KQ_AREA_ROUTES } from './kq/kq_route_names';
-import { LOGIN_AREA_ROUTES } from './login/login_route_names';
-import { MESSAGE_AREA_ROUTES } from './message/message_route_names';
-import { ENERGY_AREA_ROUTES } from './mine/energy/energy_route_names';
-import { MINE_AREA_ROUTES } from './mine/mine_route_names';
-import { ORDER_AREA_ROUTES } from './order/order_routes';
-import { SHARE_AREA_ROUTES } from './share/share_route_names';
-import { TASK_AREA_ROUTES } from './task/task_route_names';
-import { WALLET_AREA_ROUTES } from './wallet/wallet_route_names';
-import { WAREHOUSE_APPOINT_AREA_ROUTES } from './warehouse_appoint/warehouse_appoint_route_names';
-import { ZTB_AREA_ROUTES } from './zhaoTouBiao/ztb_route_names';
+import { HTML_PAGE_ROUTE, HYBRID_WEB_ROUTE } from './common/routes/hybrid_route_names';
+import { INVITE_AREA_ROUTES } from './common/routes/invite_route_names';
+import { KQ_AREA_ROUTES } from './common/routes/kq_route_names';
+import { LOGIN_AREA_ROUTES } from './common/routes/login_route_names';
+import { MESSAGE_AREA_ROUTES } from './common/routes/message_route_names';
+import { ENERGY_AREA_ROUTES } from './common/routes/energy_route_names';
+import { MINE_AREA_ROUTES } from './common/routes/mine_route_names';
+import { ORDER_AREA_ROUTES } from './common/routes/order_routes';
+import { SHARE_AREA_ROUTES } from './common/routes/share_route_names';
+import { TASK_AREA_ROUTES } from './common/routes/task_route_names';
+import { WALLET_AREA_ROUTES } from './common/routes/wallet_route_names';
+import { WAREHOUSE_APPOINT_AREA_ROUTES } from './common/routes/warehouse_appoint_route_names';
+import { ZTB_AREA_ROUTES } from './common/routes/ztb_route_names';
 import { mainPageEntry } from './first_screen';
 import { unknownPageEntry } from './common/routes/unknown';
 

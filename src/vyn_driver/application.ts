@@ -25,7 +25,7 @@ import {
 import { bindAccountDriverConfig } from './common/service/account_driver_config';
 import { InviteEntryController } from './common/service/invite_entry_controller';
 import { InviteService } from './common/service/invite_service';
-import { bindPlateRoadTransportRule } from './login/entities/driver_legacy_info_driver_auth';
+import { bindPlateRoadTransportRule } from './records/login/driver_legacy_info_driver_auth';
 import { PrivacyConsent } from './common/session/privacy_consent';
 import { bindBiReporter, UserModel } from './common/session/user_model';
 import { AdScopeUtils } from './utils/ad/ad_scope_utils';

@@ -109,8 +109,8 @@ describe('the import graph of the app', () => {
     expect(listed.filter((v) => !found.includes(v)), 'mended breaks: take them off scripts/layer_breaks.txt').toEqual([]);
   });
 
-  it('keeps the shared layer below the areas: common imports only their records', () => {
-    expect(sharedLayerViolations(app, ROOT), 'imports of an area from common other than a record').toEqual([]);
+  it('keeps the shared layer below the areas: common imports nothing of an area', () => {
+    expect(sharedLayerViolations(app, ROOT), 'imports of an area from common').toEqual([]);
   });
 });
 
@@ -151,26 +151,30 @@ describe('the import checks', () => {
     expect(importCircles(graph)).toEqual([]);
   });
 
-  it('allow common the areas\' records only, and none of the shell', () => {
+  it('allow common the records, and nothing of an area or the shell', () => {
     const { root, graph } = fixture({
       'src/vyn_driver/common/service/x_repository.ts': [
-        "import { DriverInfo } from '../../login/entities/driver_info';",
-        "import { LoginStatus } from '../../login/enums/login_status';",
+        "import { DriverInfo } from '../../records/login/driver_info';",
+        "import { LoginStatus } from '../../records/login/login_status';",
         "import { readInfo } from '../../generated/json/driver_info.g';",
         "import { UserStore } from '../../login/model/user_store';",
+        "import { OldInfo } from '../../login/entities/old_info';",
         "import { app } from '../../application';",
         "import { R } from '../../r.g';",
-        'export const x = [DriverInfo, LoginStatus, readInfo, UserStore, app, R];',
+        'export const x = [DriverInfo, LoginStatus, readInfo, UserStore, OldInfo, app, R];',
       ].join('\n'),
-      'src/vyn_driver/login/entities/driver_info.ts': 'export class DriverInfo {}\n',
-      'src/vyn_driver/login/enums/login_status.ts': 'export enum LoginStatus { IN = 1 }\n',
+      'src/vyn_driver/records/login/driver_info.ts': 'export class DriverInfo {}\n',
+      'src/vyn_driver/records/login/login_status.ts': 'export enum LoginStatus { IN = 1 }\n',
       'src/vyn_driver/generated/json/driver_info.g.ts': 'export const readInfo = 1;\n',
       'src/vyn_driver/login/model/user_store.ts': 'export class UserStore {}\n',
+      'src/vyn_driver/login/entities/old_info.ts': 'export class OldInfo {}\n',
       'src/vyn_driver/application.ts': 'export const app = 1;\n',
       'src/vyn_driver/r.g.ts': 'export const R = 1;\n',
     });
+    // A record left inside its area is area code: the shared layer cannot read it.
     expect(sharedLayerViolations(graph, root)).toEqual([
       'src/vyn_driver/common/service/x_repository.ts -> src/vyn_driver/application.ts',
+      'src/vyn_driver/common/service/x_repository.ts -> src/vyn_driver/login/entities/old_info.ts',
       'src/vyn_driver/common/service/x_repository.ts -> src/vyn_driver/login/model/user_store.ts',
     ]);
   });
@@ -182,24 +186,26 @@ describe('the import checks', () => {
       'src/vyn_driver/order/page/order_page.ts': [
         "import { app } from '../../application';",
         "import { EntryController } from '../../entry/controller/entry_controller';",
-        "import { ENTRY_ROUTE } from '../../entry/entry_route_names';",
-        "import { StationEntity } from '../../entry/entities/station_entity';",
+        "import { ENTRY_ROUTE } from '../../common/routes/entry_route_names';",
+        "import { StationEntity } from '../../records/entry/station_entity';",
+        "import { EntryFilter } from '../../entry/entities/entry_filter';",
         "import { RefreshEvent } from '../../entry/refresh_event';",
         "import { session } from '../../common/session/session';",
         "import { nav } from '../../app_state';",
-        'export const page = [app, EntryController, ENTRY_ROUTE, StationEntity, RefreshEvent, session, nav];',
+        'export const page = [app, EntryController, ENTRY_ROUTE, StationEntity, EntryFilter, RefreshEvent, session, nav];',
       ].join('\n'),
-      'src/vyn_driver/order/entities/order_entity.ts': [
+      'src/vyn_driver/records/order/order_entity.ts': [
         "import { distance } from '../../utils/location/distance';",
-        "import { StationEntity } from '../../entry/entities/station_entity';",
+        "import { StationEntity } from '../entry/station_entity';",
         "import { log } from '../../../platform/log/log';",
         'export const order = [distance, StationEntity, log];',
       ].join('\n'),
       'src/vyn_driver/utils/location/distance.ts': "import { UserModel } from '../../login/model/user_model';\nexport const distance = UserModel;\n",
+      'src/vyn_driver/entry/entities/entry_filter.ts': 'export class EntryFilter {}\n',
       'src/vyn_driver/login/model/user_model.ts': 'export const UserModel = 1;\n',
       'src/vyn_driver/entry/controller/entry_controller.ts': 'export const EntryController = 1;\n',
-      'src/vyn_driver/entry/entry_route_names.ts': "export const ENTRY_ROUTE = '/entry';\n",
-      'src/vyn_driver/entry/entities/station_entity.ts': 'export class StationEntity {}\n',
+      'src/vyn_driver/common/routes/entry_route_names.ts': "export const ENTRY_ROUTE = '/entry';\n",
+      'src/vyn_driver/records/entry/station_entity.ts': 'export class StationEntity {}\n',
       'src/vyn_driver/entry/refresh_event.ts': 'export class RefreshEvent {}\n',
       'src/vyn_driver/common/session/session.ts': 'export const session = 1;\n',
       'src/vyn_driver/app_state.ts': 'export const nav = 1;\n',
@@ -208,9 +214,10 @@ describe('the import checks', () => {
     const { root, graph } = fixture(files);
     expect(layerViolations(graph, root)).toEqual([
       'areas: src/vyn_driver/order/page/order_page.ts -> src/vyn_driver/entry/controller/entry_controller.ts',
+      'areas: src/vyn_driver/order/page/order_page.ts -> src/vyn_driver/entry/entities/entry_filter.ts',
       'packages: src/packages/kit/kit.ts -> src/vyn_driver/login/model/user_model.ts',
       'platform: src/platform/log/log.ts -> src/packages/kit/kit.ts',
-      'records: src/vyn_driver/order/entities/order_entity.ts -> src/vyn_driver/utils/location/distance.ts',
+      'records: src/vyn_driver/records/order/order_entity.ts -> src/vyn_driver/utils/location/distance.ts',
       'shared: src/vyn_driver/utils/location/distance.ts -> src/vyn_driver/login/model/user_model.ts',
       'shell: src/vyn_driver/order/page/order_page.ts -> src/vyn_driver/application.ts',
     ]);

@@ -21,7 +21,7 @@ import { preloadFirstScreen } from './first_screen';
 import { bindKitToApp } from './kit_app_binding';
 import { DriverApp } from './driver_app';
 import { bindGuideToPages } from './common/service/guide_manager';
-import { bindStationFlows } from './order/entities/station_flows';
+import { bindStationFlows } from './records/order/station_flows';
 import { bindSignFlows } from './common/service/sign_flows';
 import { removeStaticLaunchScreen } from './guide/widgets/launch_mark';
 import { setWebExitHandler } from './utils/app_process';

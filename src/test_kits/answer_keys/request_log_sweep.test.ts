@@ -7,7 +7,7 @@ import { CommonInfoInterceptor } from '../../vyn_driver/common/http/interceptors
 import { closeApp, DRIVER_PHONE, freshApp, signedInAs, type Screen } from '../sandbox_test_kit';
 import { checkedSandbox, endpointKey, type AnswerRow } from './answer_keys_kit';
 import { ROW_TABLES } from './rows';
-import { SubscribeRouteEntity } from '../../vyn_driver/entry/entities/subscribe_route_entity';
+import { SubscribeRouteEntity } from '../../vyn_driver/records/entry/subscribe_route_entity';
 import { Session } from '../../vyn_driver/common/session/session';
 import { BiddingRepository } from '../../vyn_driver/common/service/bidding_repository';
 import { VipRepository } from '../../vyn_driver/common/service/vip_repository';

@@ -5,7 +5,7 @@ import { AuthSelectBranchBankPage } from './pages/auth_select_branch_bank_page';
 import { AuthStatePage } from './pages/auth_state_page';
 import { AuthStateTabbarPage } from './pages/auth_state_tabbar_page';
 import { AuthStateTabbarViewModel } from './view_models/auth_state_tabbar_view_model';
-import { AUTH_STATE_TABBAR_ROUTE } from './auth_route_names';
+import { AUTH_STATE_TABBAR_ROUTE } from '../common/routes/auth_route_names';
 
 export type AuthRoutePage = RoutePage;
 

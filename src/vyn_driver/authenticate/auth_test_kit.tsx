@@ -3,14 +3,14 @@
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Navigator, RouteStackView, setRootNavigator } from '../../platform/navigation';
-import { DriverLegacyInfo } from '../login/entities/driver_legacy_info';
-import { DriverLegacyInfoBankCard } from '../login/entities/driver_legacy_info_bank_card';
-import { DriverLegacyInfoDriverAuth, DriverLegacyInfoDriverAuthContent } from '../login/entities/driver_legacy_info_driver_auth';
-import { DriverLoginInfo } from '../login/entities/driver_login_info';
+import { DriverLegacyInfo } from '../records/login/driver_legacy_info';
+import { DriverLegacyInfoBankCard } from '../records/login/driver_legacy_info_bank_card';
+import { DriverLegacyInfoDriverAuth, DriverLegacyInfoDriverAuthContent } from '../records/login/driver_legacy_info_driver_auth';
+import { DriverLoginInfo } from '../records/login/driver_login_info';
 import { UserModel } from '../common/session/user_model';
 import { FACE_ENTRY_ROUTE } from '../face/controller/face_entry_controller';
-import { ENTRY_AUTH_STEP_ROUTE } from '../entry/entry_route_names';
-import * as routeNames from './auth_route_names';
+import { ENTRY_AUTH_STEP_ROUTE } from '../common/routes/entry_route_names';
+import * as routeNames from '../common/routes/auth_route_names';
 
 export interface CarSeed {
   status: string | null;

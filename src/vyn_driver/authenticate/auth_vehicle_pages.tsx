@@ -1,12 +1,12 @@
 // The vehicle certification pages as the route table builds them.
 import type { Route } from '../../platform/navigation';
-import { BiddingFilterCarEntity } from '../bidding/entities/bidding_filter_car_entity';
+import { BiddingFilterCarEntity } from '../records/bidding/bidding_filter_car_entity';
 import {
   AUTH_CAR_HISTORY_LIST_ROUTE,
   AUTH_CAR_PERSON_ROUTE,
   AUTH_SUPPLY_INFO_DETAIL_ROUTE,
   AUTH_TRAILER_ADD_ROUTE,
-} from './auth_route_names';
+} from '../common/routes/auth_route_names';
 import type { AuthRoutePage } from './auth_pages';
 import { AuthCarInfoSupplyDetailController, AuthCarPersonController } from './controllers/auth_car_person_controller';
 import { AuthTrailerAddController } from './controllers/auth_trailer_add_controller';

@@ -26,8 +26,8 @@ import {
   MINE_ADD_BANK_CARD_ROUTE,
   MINE_BANK_CHANGE_ROUTE,
   MINE_DETAIL_BANK_CARD_ROUTE,
-} from './auth_route_names';
-import { INVITE_UPLOAD_ROUTE } from '../inviteJiangLi/entities/invite_type';
+} from '../common/routes/auth_route_names';
+import { INVITE_UPLOAD_ROUTE } from '../records/inviteJiangLi/invite_type';
 
 // The centre with its tabs and pickers, the driver's forms, the vehicle pages.
 const centrePages = () => import('./auth_pages');

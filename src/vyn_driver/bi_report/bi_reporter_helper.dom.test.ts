@@ -10,7 +10,7 @@ import { setAppOrigin } from '../../platform/settings';
 import { memoryDriver, openKeyValueStore, setSqliteDirectory } from '../../platform/storage';
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
 import { initializeNetworkManager } from '../common/http/interceptors/network_setup';
-import { DriverLevelTaskEventEnum } from '../driver_level/enums/driver_level_task_enums';
+import { DriverLevelTaskEventEnum } from '../records/driver_level/driver_level_task_enums';
 import { UserModel } from '../common/session/user_model';
 import { BIClickReportDefine } from './bi_click_report_define';
 import { BIPVReportDefine } from './bi_pv_report_define';

@@ -6,7 +6,7 @@ import { printLine } from '../../platform/log';
 import { isDevBuild } from '../../platform/settings';
 import { bindPageViewReport } from '../common/base/page_hooks';
 import { CommonInfoInterceptor } from '../common/http/interceptors/common_info_interceptor';
-import { DriverLevelTaskEventEnum } from '../driver_level/enums/driver_level_task_enums';
+import { DriverLevelTaskEventEnum } from '../records/driver_level/driver_level_task_enums';
 import { SessionHooks } from '../common/session/session_hooks';
 import type { BiLocationFix } from './bi_event_common_info';
 import { installAnalyticsHooks } from './bi_report_dev_hooks';

@@ -1,5 +1,5 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
-import { BIDDING_RECORD_DETAIL_ROUTE, ENTRY_NEW_BIDDING_LIST_ROUTE, ENTRY_RECORD_QUINCE_ROUTE, NEW_BIDDING_DETAIL_ROUTE } from './bidding_route_names';
+import { BIDDING_RECORD_DETAIL_ROUTE, ENTRY_NEW_BIDDING_LIST_ROUTE, ENTRY_RECORD_QUINCE_ROUTE, NEW_BIDDING_DETAIL_ROUTE } from '../common/routes/bidding_route_names';
 
 const lobbyPages = () => import('./bidding_lobby_pages');
 

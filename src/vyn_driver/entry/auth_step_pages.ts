@@ -1,5 +1,5 @@
 import { BindingLifecyclePage } from '../../packages/lib_vyn_page_lifecycle';
-import { ENTRY_AUTH_STEP_ROUTE } from './entry_route_names';
+import { ENTRY_AUTH_STEP_ROUTE } from '../common/routes/entry_route_names';
 import { AuthStepController } from './page/entryCard/auth_step_controller';
 import { AuthStepPage } from './page/entryCard/auth_step_page';
 

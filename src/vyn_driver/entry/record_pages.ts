@@ -2,7 +2,7 @@ import { BindingLifecyclePage } from '../../packages/lib_vyn_page_lifecycle';
 import { EntryBillStateViewModel } from './controller/record/entry_bill_state_view_model';
 import { EntryOrderRecordController } from './controller/record/entry_order_record_controller';
 import { UnConfirmBillDetailController } from './controller/record/un_confirm_bill_detail_controller';
-import { ENTRY_MANAGE_ROUTE_ROUTE, ENTRY_RECORD_ORDER_ROUTE, ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE, ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE } from './entry_route_names';
+import { ENTRY_MANAGE_ROUTE_ROUTE, ENTRY_RECORD_ORDER_ROUTE, ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE, ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE } from '../common/routes/entry_route_names';
 import { EntryBillStatePage } from './page/record/entry_bill_state_page';
 import { ManageRoutePage } from './page/route/manage_route_page';
 import { ManageRoutePageController } from './page/route/manage_route_page_controller';

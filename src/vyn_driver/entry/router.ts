@@ -13,7 +13,7 @@ import {
   ENTRY_RECORD_ORDER_ROUTE,
   ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE,
   ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE,
-} from './entry_route_names';
+} from '../common/routes/entry_route_names';
 
 const oilPayPages = () => import('./oil_pay_pages');
 const recordPages = () => import('./record_pages');

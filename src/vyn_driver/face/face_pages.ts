@@ -1,7 +1,7 @@
 import { BindingLifecyclePage, hostedControllerPage } from '../../packages/lib_vyn_page_lifecycle';
 import { FaceEntryController } from './controller/face_entry_controller';
 import { FaceRecognitionController } from './controller/face_recognition_controller';
-import { FACE_ENTRY_ROUTE, FACE_RECOGNITION_ROUTE } from './face_route_names';
+import { FACE_ENTRY_ROUTE, FACE_RECOGNITION_ROUTE } from '../common/routes/face_route_names';
 import { FaceEntryPage } from './page/face_entry_page';
 import { FaceRecognitionPage } from './page/face_recognition_page';
 

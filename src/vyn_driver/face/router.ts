@@ -1,7 +1,7 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
-import { FACE_ENTRY_ROUTE, FACE_RECOGNITION_ROUTE } from './face_route_names';
+import { FACE_ENTRY_ROUTE, FACE_RECOGNITION_ROUTE } from '../common/routes/face_route_names';
 
-export { FACE_ENTRY_ROUTE, FACE_RECOGNITION_ROUTE } from './face_route_names';
+export { FACE_ENTRY_ROUTE, FACE_RECOGNITION_ROUTE } from '../common/routes/face_route_names';
 
 const facePages = () => import('./face_pages');
 

@@ -2,7 +2,7 @@
 import type { Route, RoutePage } from '../../platform/navigation';
 import { FeedbackCtr } from './controller/feedback_ctr';
 import { FeedbackRecordController, FeedbackRecordDetailController, FeedbackSelectOrderCtr } from './controller/feedback_record_ctr';
-import { FEEDBACK_MAIN_ROUTE, FEEDBACK_RECORD_DETAIL_ROUTE, FEEDBACK_RECORD_ROUTE, FEEDBACK_SELECT_ORDER_ROUTE } from './feedback_route_names';
+import { FEEDBACK_MAIN_ROUTE, FEEDBACK_RECORD_DETAIL_ROUTE, FEEDBACK_RECORD_ROUTE, FEEDBACK_SELECT_ORDER_ROUTE } from '../common/routes/feedback_route_names';
 import { FeedbackPage } from './page/feedback_page';
 import { FeedbackRecordDetailPage, FeedbackRecordPage, FeedbackSelectOrderPage } from './page/feedback_record_pages';
 

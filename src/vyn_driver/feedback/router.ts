@@ -1,5 +1,5 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
-import { FEEDBACK_MAIN_ROUTE, FEEDBACK_RECORD_DETAIL_ROUTE, FEEDBACK_RECORD_ROUTE, FEEDBACK_SELECT_ORDER_ROUTE } from './feedback_route_names';
+import { FEEDBACK_MAIN_ROUTE, FEEDBACK_RECORD_DETAIL_ROUTE, FEEDBACK_RECORD_ROUTE, FEEDBACK_SELECT_ORDER_ROUTE } from '../common/routes/feedback_route_names';
 
 let pages: RouteEntry[] | undefined;
 

@@ -8,7 +8,7 @@ import { StartupImageManager } from '../../packages/lib_vyn_operation_center/sta
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
 import { WebViewUtils } from '../hybrid/web_view_utils';
 import { InviteService } from '../common/service/invite_service';
-import { DriverLoginInfo } from '../login/entities/driver_login_info';
+import { DriverLoginInfo } from '../records/login/driver_login_info';
 import { PrivacyConsent } from '../common/session/privacy_consent';
 import { UserModel } from '../common/session/user_model';
 import { AdScopeUtils } from '../utils/ad/ad_scope_utils';

@@ -8,7 +8,7 @@ import { DriverConfigManager } from '../utils/config/driver_config_manager';
 import { getQueryMap, isAuthAddress, isHttpScheme, isPlatformWebAddress, maskAddressForLog, supportAppScheme as supportsScheme } from '../utils/web';
 import type { HybridWebArguments, HybridWebAction } from './controller/web_viewer_controller';
 import { boundWebViewerController } from './controller/web_viewer_binding';
-import { HYBRID_WEB_ROUTE, STATIC_PAGE_BASE_SETTING } from './route_names';
+import { HYBRID_WEB_ROUTE, STATIC_PAGE_BASE_SETTING } from '../common/routes/hybrid_route_names';
 import { weChatShareSdk } from './services/wechat_share_sdk';
 import { queryText } from './query_text';
 

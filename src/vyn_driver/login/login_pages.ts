@@ -1,7 +1,7 @@
 import type { Route, RoutePage } from '../../platform/navigation';
 import { rootNavigator } from '../../platform/navigation';
 import { BindWechatController } from './controller/bind_wechat_controller';
-import { BIND_WECHAT_ROUTE } from './login_route_names';
+import { BIND_WECHAT_ROUTE } from '../common/routes/login_route_names';
 import { BindWechatPage } from './page/bind_wechat_page';
 import { RecoverPasswordPage } from './page/recover_password_page';
 import { RegisterPage } from './page/register_page';

@@ -1,7 +1,7 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
-import { BIND_WECHAT_ROUTE, LOGIN_ROUTE, RECOVER_PASSWORD_ROUTE, REGISTER_ROUTE } from './login_route_names';
+import { BIND_WECHAT_ROUTE, LOGIN_ROUTE, RECOVER_PASSWORD_ROUTE, REGISTER_ROUTE } from '../common/routes/login_route_names';
 
-export { BIND_WECHAT_ROUTE, LOGIN_ROUTE, RECOVER_PASSWORD_ROUTE, REGISTER_ROUTE } from './login_route_names';
+export { BIND_WECHAT_ROUTE, LOGIN_ROUTE, RECOVER_PASSWORD_ROUTE, REGISTER_ROUTE } from '../common/routes/login_route_names';
 
 const loginPages = () => import('./login_pages');
 const loginPage = lazyPage(() => import('./sign_in_pages').then((m) => m.loginPage));

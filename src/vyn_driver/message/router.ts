@@ -1,5 +1,5 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
-import { MESSAGE_CENTER_ROUTE, SIGN_RECEIPT_CONTRACT_ROUTE } from './message_route_names';
+import { MESSAGE_CENTER_ROUTE, SIGN_RECEIPT_CONTRACT_ROUTE } from '../common/routes/message_route_names';
 
 let pages: RouteEntry[] | undefined;
 

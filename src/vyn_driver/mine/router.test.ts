@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { marginAmountOf } from './margin_payment_pages';
 import { defaultMobileOf } from './page/modify_phone_page';
-import { MINE_AREA_ROUTES } from './mine_route_names';
+import { MINE_AREA_ROUTES } from '../common/routes/mine_route_names';
 import { MineRouter } from './router';
 
 // The table's 17 rows in their order; the wallets, bank cards, messages and

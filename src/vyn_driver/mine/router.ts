@@ -1,7 +1,7 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
 import { closingDeveloperPages } from '../common/routes/developer_routes';
-import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from './dev/console_route_names';
-import { MINE_MARGIN_PAYMENT_ROUTE } from './mine_route_names';
+import { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from '../common/routes/console_route_names';
+import { MINE_MARGIN_PAYMENT_ROUTE } from '../common/routes/mine_route_names';
 import {
   MINE_ACCOUNT_ROUTE,
   MINE_AVATAR_CROP_ROUTE,
@@ -17,7 +17,7 @@ import {
   MINE_SERVICE_POINT_ROUTE,
   MINE_SYSTEM_INFO_ROUTE,
 } from './mine_routes';
-import { BIND_INVITE_ROUTE } from '../inviteJiangLi/entities/invite_type';
+import { BIND_INVITE_ROUTE } from '../records/inviteJiangLi/invite_type';
 
 let pages: RouteEntry[] | undefined;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouteParamConvertUtils } from '../../packages/lib_vyn_router_package';
-import { OrderDetailEntity } from './entities/order_detail_entity';
+import { OrderDetailEntity } from '../records/order/order_detail_entity';
 import { expensesApplyHomeArgs, expensesDetailArgs, handleErrorArgs, RouteArgumentError, stationSearchArgs } from './order_route_args';
 
 const detail = OrderDetailEntity.fromJson({ checkLoadFence: true, checkSignFence: false, shippingOrderNo: 'SO1', tenantName: '鲜途达冷链' });

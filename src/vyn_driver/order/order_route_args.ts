@@ -4,8 +4,8 @@
 // text and cannot be read fails the conversion, and the route opens nothing.
 import { isJsonObject, requireObject } from '../../packages/lib_vyn_utils_package';
 import { RouteParamConvertUtils } from '../../packages/lib_vyn_router_package';
-import { ExpensesContentEntity, ExpensesDetailEntity } from './entities/expenses_detail_entity';
-import { OrderDetailEntity } from './entities/order_detail_entity';
+import { ExpensesContentEntity, ExpensesDetailEntity } from '../records/order/expenses_detail_entity';
+import { OrderDetailEntity } from '../records/order/order_detail_entity';
 
 /** A route argument that could not be read; the route shows why and goes. */
 export class RouteArgumentError extends Error {

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { lazyPage, type Route, type RouteEntry } from '../../platform/navigation';
-import { OrderRoutes } from './order_routes';
+import { OrderRoutes } from '../common/routes/order_routes';
 import sortTransition from './station_sort_transition.module.css';
 
 /**

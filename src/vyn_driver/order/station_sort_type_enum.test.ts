@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageManager } from '../../packages/lib_vyn_utils_package';
 import { memoryDriver } from '../../platform/storage/kv/drivers';
-import { MergedStations, StationType } from './entities/merged_stations';
+import { MergedStations, StationType } from '../records/order/merged_stations';
 import {
   customIdsFor,
   saveStationList,
@@ -12,7 +12,7 @@ import {
   StationSortTypeEnum,
   StationSortTypeEnumExt,
   storedStationList,
-} from './station_sort_type_enum';
+} from '../records/order/station_sort_type_enum';
 
 function station(id: string, type: StationType, distance: number): MergedStations {
   const s = new MergedStations({ mergerAddressId: id, stationType: type, addressList: [], shippingStatus: 3, isIndividualDriver: false });

@@ -1,5 +1,5 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
-import { SHARE_PAGE_ROUTE } from './share_type_enum';
+import { SHARE_PAGE_ROUTE } from '../records/share/share_type_enum';
 
 let pages: RouteEntry[] | undefined;
 

@@ -7,7 +7,7 @@ import { VynControllerPage } from '../common/base/vyn_controller_page';
 import { HtmlTextView } from '../common/widgets/html';
 import { ShareCtr } from './controller/share_ctr';
 import { posterRows, shareAddress, textOf } from './share_rules';
-import { ShareTypeEnum } from './share_type_enum';
+import { ShareTypeEnum } from '../records/share/share_type_enum';
 import { ShareQrCode } from './widget/share_qr_code';
 import css from './share_pages.module.css';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppEnv } from '../../packages/xk_network';
 import { clearSettingOverrides, overrideSetting } from '../../platform/settings';
 import { posterImageSize, posterRows, SHARE_BASE_SETTINGS, shareAddress, shareTypeOf, textOf } from './share_rules';
-import { ShareTypeEnum } from './share_type_enum';
+import { ShareTypeEnum } from '../records/share/share_type_enum';
 
 afterEach(() => clearSettingOverrides());
 

@@ -1,7 +1,7 @@
 // What the share poster shows and where its QR code leads.
 import { AppEnv, NetworkManager } from '../../packages/xk_network';
 import { addressSetting } from '../../platform/settings';
-import { ShareTypeEnum } from './share_type_enum';
+import { ShareTypeEnum } from '../records/share/share_type_enum';
 
 /** The driver web site; production's serves when no environment is chosen. */
 export const SHARE_BASE_SETTINGS = { prod: 'XTD_DRIVER_WEB_BASE_PROD', other: 'XTD_DRIVER_WEB_BASE_OTHER' } as const;

@@ -3,7 +3,7 @@ import type { Route, RoutePage } from '../../platform/navigation';
 import { CommandTaskController } from './controller/command_task_controller';
 import { TaskDetailController } from './controller/task_detail_controller';
 import { TaskListController } from './controller/task_list_controller';
-import type { TaskInfo } from './entities/task_info';
+import type { TaskInfo } from '../records/task/task_info';
 import { CommandTaskListPage } from './page/command_task_list_page';
 import { TaskDetailPage } from './page/task_detail_page';
 import { TaskListPage } from './page/task_list_page';

@@ -2,7 +2,7 @@
 // navigation and bidding areas. Each area registers its live controller here
 // under its class name while its page exists; a lookup of one that is not
 // registered fails, as a lookup of a page that does not exist.
-import type { CommandEntity } from '../task/entities/command_entity';
+import type { CommandEntity } from '../records/task/command_entity';
 
 export interface EntryCommandTaskTarget {
   refreshCommandTaskInfo(): unknown;

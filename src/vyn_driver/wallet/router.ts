@@ -11,7 +11,7 @@ import {
   WALLET_INCOME_LIST_ROUTE,
   WALLET_MAIN_ROUTE,
   WALLET_TIXIAN_RECORD_ROUTE,
-} from './wallet_route_names';
+} from '../common/routes/wallet_route_names';
 
 let pages: RouteEntry[] | undefined;
 

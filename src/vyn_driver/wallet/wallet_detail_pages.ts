@@ -4,7 +4,7 @@ import {
   MINE_WALLET_INCOME_DETAIL_ROUTE,
   MINE_WALLET_WITHDRAW_ROUTE,
   WALLET_NEW_INCOME_DETAIL_ROUTE,
-} from './wallet_route_names';
+} from '../common/routes/wallet_route_names';
 import { IncomeDetailController } from './controller/income_detail_controller';
 import { MyWalletAmountController } from './my_wallet/my_wallet_amount_controller';
 import { MyWalletIncomeDetailModel } from './my_wallet/my_wallet_income_detail_model';

@@ -11,7 +11,7 @@ import {
   WALLET_INCOME_LIST_ROUTE,
   WALLET_MAIN_ROUTE,
   WALLET_TIXIAN_RECORD_ROUTE,
-} from './wallet_route_names';
+} from '../common/routes/wallet_route_names';
 
 export const walletMainPage = new BindingLifecyclePage(() => new WalletMainCtr(), WALLET_MAIN_ROUTE, () => new WalletMainPage().element());
 export const applyTixianPage = new BindingLifecyclePage(() => new ApplyTixianCtr(), WALLET_APPLY_TIXIAN_ROUTE, () => new ApplyTixianPage().element());

@@ -13,7 +13,7 @@ import {
   WAREHOUSE_ENTRY_DETAIL_ROUTE,
   WAREHOUSE_RELATE_ENTRY_ROUTE,
   WAREHOUSE_SEARCH_ROUTE,
-} from './warehouse_appoint_route_names';
+} from '../common/routes/warehouse_appoint_route_names';
 
 let pages: RouteEntry[] | undefined;
 const listPages = () => import('./page/appoint_list_pages');

@@ -1,5 +1,5 @@
 import { lazyPage, type RouteEntry } from '../../platform/navigation';
-import { ZTB_DETAIL_BD_ROUTE, ZTB_DETAIL_ROUTE, ZTB_MAIN_ROUTE, ZTB_MINE_ROUTE } from './ztb_route_names';
+import { ZTB_DETAIL_BD_ROUTE, ZTB_DETAIL_ROUTE, ZTB_MAIN_ROUTE, ZTB_MINE_ROUTE } from '../common/routes/ztb_route_names';
 
 const ztbPages = () => import('./ztb_pages');
 

@@ -5,7 +5,7 @@ import { ZtbMainController, ZtbMineController } from './controller/ztb_list_cont
 import { ZtbDetailBdPage } from './page/ztb_detail_bd_page';
 import { ZtbDetailPage } from './page/ztb_detail_page';
 import { ZtbMainPage, ZtbMinePage } from './page/ztb_list_pages';
-import { ZTB_DETAIL_BD_ROUTE, ZTB_DETAIL_ROUTE, ZTB_MAIN_ROUTE, ZTB_MINE_ROUTE } from './ztb_route_names';
+import { ZTB_DETAIL_BD_ROUTE, ZTB_DETAIL_ROUTE, ZTB_MAIN_ROUTE, ZTB_MINE_ROUTE } from '../common/routes/ztb_route_names';
 
 export const ztbMainPage = new BindingLifecyclePage(() => new ZtbMainController(), ZTB_MAIN_ROUTE, () => new ZtbMainPage().element());
 export const ztbMinePage = new BindingLifecyclePage(() => new ZtbMineController(), ZTB_MINE_ROUTE, () => new ZtbMinePage().element());

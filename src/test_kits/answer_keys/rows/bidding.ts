@@ -1,6 +1,6 @@
 import { BiddingRepository } from '../../../vyn_driver/common/service/bidding_repository';
 import { ZtbRepository } from '../../../vyn_driver/common/service/ztb_repository';
-import { readWaybillGoodsList } from '../../../vyn_driver/bidding/entities/new_bidding_waybill_entity';
+import { readWaybillGoodsList } from '../../../vyn_driver/records/bidding/new_bidding_waybill_entity';
 import { weChatPayRequestOf } from '../../../vyn_driver/bidding/mixin/new_bidding_mixin';
 import { ratingOf } from '../../../vyn_driver/bidding/widget/bidding_quotation_state';
 import { readCheckAnswer } from '../../../vyn_driver/zhaoTouBiao/controller/ztb_detail_bd_controller';

@@ -1,13 +1,13 @@
 import { LatLng } from '../../../packages/amap_navi_plugin';
 import { isJsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { OilStationEntity } from '../../../vyn_driver/entry/entities/oil_station_entity';
-import type { OrderDetailEntity } from '../../../vyn_driver/order/entities/order_detail_entity';
-import { mergeOrderStations } from '../../../vyn_driver/order/entities/station_merge';
-import { StationSortTypeEnum } from '../../../vyn_driver/order/station_sort_type_enum';
+import type { OilStationEntity } from '../../../vyn_driver/records/entry/oil_station_entity';
+import type { OrderDetailEntity } from '../../../vyn_driver/records/order/order_detail_entity';
+import { mergeOrderStations } from '../../../vyn_driver/records/order/station_merge';
+import { StationSortTypeEnum } from '../../../vyn_driver/records/order/station_sort_type_enum';
 import { routePlanningBody } from '../../../vyn_driver/utils/map/order_navi_route_plan';
 import { oilFilterOptionsOf } from '../../../vyn_driver/entry/page/oil/oil_data_manager';
 import { historyStationsOf, readStationSearch } from '../../../vyn_driver/entry/page/oil/oil_station_home_controller';
-import { OilChannelType } from '../../../vyn_driver/entry/page/oil/enum/oil_pay_enums';
+import { OilChannelType } from '../../../vyn_driver/records/entry/oil/oil_pay_enums';
 import { calculatedAmounts, placedOrderOf, refuelingOrderOf } from '../../../vyn_driver/entry/page/oil/oil_operate_controller';
 import { channelOrderResultArgs, channelOrderTexts, refuelingOrderTexts } from '../../../vyn_driver/entry/page/oil/oil_order_controller';
 import { OilPaidResultController, orderRecordOf } from '../../../vyn_driver/entry/page/oil/oil_paid_result_controller';

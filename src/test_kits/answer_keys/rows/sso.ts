@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { DriverLoginInfo } from '../../../vyn_driver/login/entities/driver_login_info';
+import { DriverLoginInfo } from '../../../vyn_driver/records/login/driver_login_info';
 import { UserModel } from '../../../vyn_driver/common/session/user_model';
 import { AccountRepository } from '../../../vyn_driver/common/service/account_repository';
 import { DRIVER_PASSWORD, DRIVER_PHONE } from '../../sandbox_test_kit';

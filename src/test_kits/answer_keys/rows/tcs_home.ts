@@ -1,7 +1,7 @@
 import * as clock from '../../../../sandbox/clock';
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { billDisplayAmount } from '../../../vyn_driver/entry/controller/record/entry_bills_record_controller';
-import { PendingSettlementStatusExt } from '../../../vyn_driver/entry/enums/wallet_status_enums';
+import { PendingSettlementStatusExt } from '../../../vyn_driver/records/entry/wallet_status_enums';
 import { readFeedbackRecord } from '../../../vyn_driver/feedback/feedback_rules';
 import { EntryRepository } from '../../../vyn_driver/common/service/entry_repository';
 import { FeedbackRepository } from '../../../vyn_driver/common/service/feedback_repository';

@@ -5,7 +5,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { DriverLegacyInfoDriverAuth, type DriverLegacyInfoTrailerAuthContent } from '../../login/entities/driver_legacy_info_driver_auth';
+import { DriverLegacyInfoDriverAuth, type DriverLegacyInfoTrailerAuthContent } from '../../records/login/driver_legacy_info_driver_auth';
 import { TRAILER_SAME_AS_HEAD_TEXT } from '../view_models/auth_car_info_model';
 import { AuthDriverVehicleLicenseTrailerModel } from '../view_models/auth_driver_vehicle_license_trailer_model';
 import { AuthTrailerRoadTransportLicenseModel } from '../view_models/auth_road_transport_license_model';

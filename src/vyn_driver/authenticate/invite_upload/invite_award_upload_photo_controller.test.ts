@@ -6,8 +6,8 @@ import type { AuthDriverInfoModel } from '../view_models/auth_driver_info_model'
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { OrderRepository } from '../../common/service/order_repository';
-import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
-import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
+import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { freshSession } from '../../login/model/login_test_kit';
 import type { UserModel } from '../../common/session/user_model';
 import * as tempFolder from '../../utils/image_picker/temp_image_folder';

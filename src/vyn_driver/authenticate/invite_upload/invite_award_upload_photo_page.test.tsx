@@ -5,8 +5,8 @@ import { DataDictionaryManager } from '../../../packages/lib_vyn_utils_package';
 import { setLogSink } from '../../../platform/log';
 import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
 import { InviteRepository } from '../../common/service/invite_repository';
-import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
-import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
+import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { freshSession } from '../../login/model/login_test_kit';
 import { AuthenticateRouter } from '../router';
 

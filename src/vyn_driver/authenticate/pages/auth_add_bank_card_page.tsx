@@ -9,7 +9,7 @@ import { dismissKeyboard } from '../../common/base/vyn_controller_page';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
+import { VYNAuthGuideType } from '../../records/authenticate/vyn_auth_guide_type';
 import { AuthAddBankCardModel } from '../view_models/auth_add_bank_card_model';
 import { AuthInputRow } from '../../common/widgets/auth_input_row';
 import { AuthDivider, AuthSectionView } from '../widgets/auth_section_view';

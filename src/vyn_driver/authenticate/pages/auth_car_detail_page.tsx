@@ -17,7 +17,7 @@ import {
   AUTH_T_ROAD_TRANSPORT_DETAIL_ROUTE,
   AUTH_VEHICLE_LICENSE_DETAIL_ROUTE,
   AUTH_VEHICLE_LICENSE_TRAILER_DETAIL_ROUTE,
-} from '../auth_route_names';
+} from '../../common/routes/auth_route_names';
 import { AuthCarDetailModel } from '../view_models/auth_car_detail_model';
 import { AuthDriverSupplyInfoModel } from '../view_models/auth_driver_supply_info_model';
 import { AuthCertificateSectionView } from '../widgets/auth_certificate_section_view';

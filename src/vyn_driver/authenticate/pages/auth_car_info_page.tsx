@@ -7,10 +7,10 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { CertificationDraftSavedEvent } from '../entities/certification_draft_saved_event';
+import { CertificationDraftSavedEvent } from '../../records/authenticate/certification_draft_saved_event';
 import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../common/session/vehicle_model';
-import { CAR_INFO_TYPE_AUTH, CAR_INFO_TYPE_MODIFY } from '../auth_route_names';
+import { CAR_INFO_TYPE_AUTH, CAR_INFO_TYPE_MODIFY } from '../../common/routes/auth_route_names';
 import { AuthCarInfoModel, type SectionAnchor } from '../view_models/auth_car_info_model';
 import { AuthQualificationCertificateView } from '../widgets/auth_qualification_certificate_view';
 import {

@@ -6,10 +6,10 @@ import { setLogSink } from '../../../platform/log';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { memoryDriver } from '../../../platform/storage';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
+import { BiddingFilterCarEntity } from '../../records/bidding/bidding_filter_car_entity';
 import { UserModel } from '../../common/session/user_model';
 import { renderNavigator } from '../auth_test_kit';
-import { AUTH_CAR_TYPE_SELECT_ROUTE } from '../auth_route_names';
+import { AUTH_CAR_TYPE_SELECT_ROUTE } from '../../common/routes/auth_route_names';
 import { AuthenticateRouter } from '../router';
 
 const type = (id: string, carSettingName: string | null) => BiddingFilterCarEntity.fromJson({ id, carSettingName, carType: 'X', carLength: '4.2' });

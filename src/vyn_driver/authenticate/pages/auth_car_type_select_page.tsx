@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ProgressHUD, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, useRoute } from '../../../platform/navigation';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
-import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
+import type { BiddingFilterCarEntity } from '../../records/bidding/bidding_filter_car_entity';
 import { UserModel } from '../../common/session/user_model';
 import s from './auth_car_type_select_page.module.css';
 

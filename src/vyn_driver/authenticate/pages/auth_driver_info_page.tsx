@@ -5,7 +5,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { CertificationDraftSavedEvent } from '../entities/certification_draft_saved_event';
+import { CertificationDraftSavedEvent } from '../../records/authenticate/certification_draft_saved_event';
 import { AuthDriverInfoModel } from '../view_models/auth_driver_info_model';
 import { AuthDriverIdentityCardView } from '../widgets/auth_driver_identity_card_view';
 import { AuthDriverLicenseView } from '../widgets/auth_driver_license_view';

@@ -9,7 +9,7 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { recordHud, type Hud } from '../../login/model/login_test_kit';
 import { CERTIFIED, renderNavigator, seedDriver } from '../auth_test_kit';
-import * as names from '../auth_route_names';
+import * as names from '../../common/routes/auth_route_names';
 import { AuthenticateRouter } from '../router';
 import { AuthUserStore } from '../../common/session/auth_user_store';
 import { freshSecureStorage, sealedDraft } from '../view_models/drafts_test_kit';

@@ -8,10 +8,10 @@ import { appAssetUrl, AppAssetImage } from '../../common/widgets/app_asset_image
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../common/session/vehicle_model';
-import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import type { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { AUTH_CAR_INFO_ROUTE } from '../auth_route_names';
-import { AuthStatus, AuthType } from '../enums/auth_type';
+import { AUTH_CAR_INFO_ROUTE } from '../../common/routes/auth_route_names';
+import { AuthStatus, AuthType } from '../../records/authenticate/auth_type';
 import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 import { authStatusOf, AuthStateViewModel, rejectBoxOf } from '../view_models/auth_state_view_model';
 import s from './auth_state_page.module.css';

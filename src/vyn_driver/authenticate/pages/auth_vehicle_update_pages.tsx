@@ -10,7 +10,7 @@ import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { Session } from '../../common/service/repository_support';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { CarAuthState } from '../enums/car_auth_state';
+import { CarAuthState } from '../../records/authenticate/car_auth_state';
 import { AuthDriverVehicleLicenseModel } from '../view_models/auth_driver_vehicle_license_model';
 import { AuthDriverVehicleLicenseTrailerModel } from '../view_models/auth_driver_vehicle_license_trailer_model';
 import { AuthCompulsoryInsuranceModel, AuthInsuranceModel } from '../view_models/auth_insurance_model';

@@ -9,7 +9,7 @@ import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { UserModel } from '../../common/session/user_model';
-import { MINE_BANK_CHANGE_ROUTE } from '../auth_route_names';
+import { MINE_BANK_CHANGE_ROUTE } from '../../common/routes/auth_route_names';
 import { ActionSheetOpenVirtualAccount } from '../../common/widgets/action_sheet_open_virtual_account';
 import s from './bank_change_detail_page.module.css';
 

@@ -3,7 +3,7 @@ import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../package
 import { rootNavigator } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { UserModel } from '../../common/session/user_model';
-import { AUTH_DRIVER_LICENSE_DETAIL_ROUTE } from '../auth_route_names';
+import { AUTH_DRIVER_LICENSE_DETAIL_ROUTE } from '../../common/routes/auth_route_names';
 
 const TITLE = '车型与准驾车型不匹配';
 

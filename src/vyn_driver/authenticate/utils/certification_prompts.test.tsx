@@ -7,7 +7,7 @@ import { UserModel } from '../../common/session/user_model';
 import { CERTIFIED, pushed, renderNavigator, seedDriver, testNavigator, type CarSeed } from '../auth_test_kit';
 import { ActionSheet } from '../../common/widgets/action_sheet';
 import { CAR_INFO_TYPE_MODIFY, CERTIFICATION_PROMPT_ROUTES, SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
-import * as authRoutes from '../auth_route_names';
+import * as authRoutes from '../../common/routes/auth_route_names';
 
 let nav: Navigator;
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));

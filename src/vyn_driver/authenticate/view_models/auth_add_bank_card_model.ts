@@ -6,8 +6,8 @@ import { rootNavigator } from '../../../platform/navigation';
 import { AccountRepository } from '../../common/service/account_repository';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { UserModel } from '../../common/session/user_model';
-import { AUTH_SELECT_BANK_ROUTE, AUTH_SELECT_BRANCH_BANK_ROUTE } from '../auth_route_names';
-import { BankEntity } from '../entities/bank_entity';
+import { AUTH_SELECT_BANK_ROUTE, AUTH_SELECT_BRANCH_BANK_ROUTE } from '../../common/routes/auth_route_names';
+import { BankEntity } from '../../records/authenticate/bank_entity';
 import { ActionSheetOpenVirtualAccount } from '../../common/widgets/action_sheet_open_virtual_account';
 import { PictureUploadController } from '../widgets/picture_upload_controller';
 

@@ -10,11 +10,11 @@ import type {
   DriverLegacyInfoDriverAuth,
   DriverLegacyInfoDriverAuthContent,
   DriverLegacyInfoTrailerAuthContent,
-} from '../../login/entities/driver_legacy_info_driver_auth';
+} from '../../records/login/driver_legacy_info_driver_auth';
 import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../common/session/vehicle_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { AUTH_TRAILER_ADD_ROUTE } from '../auth_route_names';
+import { AUTH_TRAILER_ADD_ROUTE } from '../../common/routes/auth_route_names';
 
 const plateOf = (t: DriverLegacyInfoTrailerAuthContent) => scalarText(t.trailerPlateNumber) ?? '';
 

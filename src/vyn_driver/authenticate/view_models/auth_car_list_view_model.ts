@@ -5,7 +5,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
-import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import type { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
 import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../common/session/vehicle_model';
 import {
@@ -14,7 +14,7 @@ import {
   AUTH_CAR_INFO_ROUTE,
   AUTH_TRAILER_ADD_ROUTE,
   CAR_INFO_TYPE_MODIFY,
-} from '../auth_route_names';
+} from '../../common/routes/auth_route_names';
 import { needShowFaceRecognitionDialog } from '../../common/widgets/face_recognition_prompt';
 import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 

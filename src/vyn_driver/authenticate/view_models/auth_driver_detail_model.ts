@@ -7,7 +7,7 @@ import {
   AUTH_HEALTH_DETAIL_ROUTE,
   AUTH_ID_CARD_DETAIL_ROUTE,
   AUTH_QUALIFICATION_DETAIL_ROUTE,
-} from '../auth_route_names';
+} from '../../common/routes/auth_route_names';
 import { AuthDateUtils } from '../utils/auth_date_utils';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));

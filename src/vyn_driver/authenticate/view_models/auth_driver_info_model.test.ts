@@ -3,7 +3,7 @@ import { ProgressHUD, VynCommonDialog, VynDialogResult } from '../../../packages
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';

@@ -14,7 +14,7 @@ import { DataDictionaryManager, isJsonObject, scalarText, TimeParse, type JsonOb
 import { rootNavigator } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { Session } from '../../common/service/repository_support';
-import type { DriverLegacyInfoTrailerAuthContent } from '../../login/entities/driver_legacy_info_driver_auth';
+import type { DriverLegacyInfoTrailerAuthContent } from '../../records/login/driver_legacy_info_driver_auth';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AllowCarTypeCheck } from '../utils/allow_car_type_check';

@@ -2,9 +2,9 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { DidAppearOptions } from '../../../packages/lib_vyn_page_lifecycle';
 import { rootNavigator } from '../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
-import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import type { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
 import { UserModel } from '../../common/session/user_model';
-import { AUTH_CAR_DETAIL_ROUTE, AUTH_CAR_INFO_ROUTE, CAR_INFO_TYPE_REBIND } from '../auth_route_names';
+import { AUTH_CAR_DETAIL_ROUTE, AUTH_CAR_INFO_ROUTE, CAR_INFO_TYPE_REBIND } from '../../common/routes/auth_route_names';
 import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 
 /** The vehicles the driver once certified and no longer holds. */

@@ -6,7 +6,7 @@ import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { UserModel } from '../../common/session/user_model';
 import { CERTIFIED, pushed, renderNavigator, seedDriver, testNavigator, type DriverSeed } from '../auth_test_kit';
-import { AuthStatus, AuthType } from '../enums/auth_type';
+import { AuthStatus, AuthType } from '../../records/authenticate/auth_type';
 import { AuthStatePage, plateChipOf } from '../pages/auth_state_page';
 import { authStatusOf, AuthStateViewModel, rejectBoxOf } from './auth_state_view_model';
 import { car } from '../auth_test_kit';

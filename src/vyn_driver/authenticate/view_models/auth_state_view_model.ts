@@ -11,8 +11,8 @@ import {
   CAR_INFO_TYPE_MODIFY,
   MINE_ADD_BANK_CARD_ROUTE,
   MINE_DETAIL_BANK_CARD_ROUTE,
-} from '../auth_route_names';
-import { AuthStatus, AuthType, getAuthRejectTypeWithString, VYNAuthRejectTypeExt } from '../enums/auth_type';
+} from '../../common/routes/auth_route_names';
+import { AuthStatus, AuthType, getAuthRejectTypeWithString, VYNAuthRejectTypeExt } from '../../records/authenticate/auth_type';
 import { needShowFaceRecognitionDialog } from '../../common/widgets/face_recognition_prompt';
 import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 

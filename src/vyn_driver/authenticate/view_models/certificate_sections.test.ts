@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
-import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
+import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
 import { freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';

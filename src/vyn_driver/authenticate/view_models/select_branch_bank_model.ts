@@ -3,7 +3,7 @@ import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { printLine } from '../../../platform/log';
 import type { Route } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import type { BankEntity } from '../entities/bank_entity';
+import type { BankEntity } from '../../records/authenticate/bank_entity';
 import { closeWithChoice } from '../pages/auth_select_bank_page';
 
 /** The branch picker's search: one request per changed text; each answer sets list and text together. */

@@ -4,8 +4,8 @@ import { DataDictionaryManager, type JsonObject } from '../../../packages/lib_vy
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
-import { DriverLegacyInfoTrailerAuthContent } from '../../login/entities/driver_legacy_info_driver_auth';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
+import { DriverLegacyInfoTrailerAuthContent } from '../../records/login/driver_legacy_info_driver_auth';
 import { freshSession, recordHud, type Hud } from '../../login/model/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { AuthDriverSupplyInfoModel } from './auth_driver_supply_info_model';
@@ -192,7 +192,7 @@ describe('vehicle licence section: renewal', () => {
   });
 
   it('loads a refused renewal: photos, axle, month, plate, car model and reason', async () => {
-    UserModel.instance.filterCarTypeList = [Object.assign(new (await import('../../bidding/entities/bidding_filter_car_entity')).BiddingFilterCarEntity(), { id: '103', carSettingName: '9.6米冷藏车' })];
+    UserModel.instance.filterCarTypeList = [Object.assign(new (await import('../../records/bidding/bidding_filter_car_entity')).BiddingFilterCarEntity(), { id: '103', carSettingName: '9.6米冷藏车' })];
     vi.spyOn(AuthenticateRepository, 'getCheckState').mockResolvedValue({
       certificateFrontUrl: 'http://f/1',
       certificateReverseUrl: 'http://f/2',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ReBindCarInfoEntity } from '../entities/re_bind_car_info_entity';
+import { ReBindCarInfoEntity } from '../../records/authenticate/re_bind_car_info_entity';
 import { AuthCarBindDialogWidget, maskedMobile } from './auth_car_bind_dialog_widget';
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { makeCall } from '../../utils/customer_float/customer_float';
-import type { Drivers, ReBindCarInfoEntity } from '../entities/re_bind_car_info_entity';
+import type { Drivers, ReBindCarInfoEntity } from '../../records/authenticate/re_bind_car_info_entity';
 
 /** The mobile with its fourth to seventh characters hidden. */
 export function maskedMobile(mobile: string | null | undefined): string {

@@ -3,7 +3,7 @@ import { TagBackgroundColor, TagSize, VynTagCommon } from '../../../packages/lib
 import { FilteringTextInputFormatter, VynFilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
+import { VYNAuthGuideType } from '../../records/authenticate/vyn_auth_guide_type';
 import type { AuthDriverLicenseModel } from '../view_models/auth_driver_license_model';
 import { AuthInputRow } from '../../common/widgets/auth_input_row';
 import { AuthOcrHint, AuthRejectReason, NAME_FORMATTERS } from './auth_section_parts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FilteringTextInputFormatter, VynFilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
-import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
+import { VYNAuthGuideType } from '../../records/authenticate/vyn_auth_guide_type';
 import type { AuthHealthModel } from '../view_models/auth_health_model';
 import { AuthInputRow } from '../../common/widgets/auth_input_row';
 import { AuthDivider, AuthSectionView } from './auth_section_view';

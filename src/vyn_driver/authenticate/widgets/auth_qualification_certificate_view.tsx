@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
-import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
+import { VYNAuthGuideType } from '../../records/authenticate/vyn_auth_guide_type';
 import type { AuthQualificationCertificateModel } from '../view_models/auth_qualification_certificate_model';
 import { AuthInputRow } from '../../common/widgets/auth_input_row';
 import { AuthOcrHint, AuthRejectReason, NAME_FORMATTERS } from './auth_section_parts';

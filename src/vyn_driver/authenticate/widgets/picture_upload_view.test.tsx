@@ -5,7 +5,7 @@ import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/n
 import { Registry } from '../../../platform/registry';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { MediaFile } from '../../utils/image_picker/media_file';
-import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
+import { VYNAuthGuideType } from '../../records/authenticate/vyn_auth_guide_type';
 import { PictureUploadController } from './picture_upload_controller';
 import { pictureEntryText, PictureUploadView } from './picture_upload_view';
 import { VYNAuthGuideActionSheet } from '../../common/widgets/vyn_auth_guide_action_sheet';

@@ -5,7 +5,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ImageLoader } from '../../common/widgets/image_loader';
-import { VYNAuthGuideType, VYNAuthGuideTypeExt } from '../enums/vyn_auth_guide_type';
+import { VYNAuthGuideType, VYNAuthGuideTypeExt } from '../../records/authenticate/vyn_auth_guide_type';
 import { PictureUploadController, PictureUploadStatus } from './picture_upload_controller';
 import { VYNAuthGuideActionSheet } from '../../common/widgets/vyn_auth_guide_action_sheet';
 import css from './picture_upload.module.css';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { TextEditingController } from '../../../packages/lib_vyn_ui_kit';
 import { ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
 import { FilteringTextInputFormatter, VynFilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
-import { VYNAuthGuideType } from '../enums/vyn_auth_guide_type';
+import { VYNAuthGuideType } from '../../records/authenticate/vyn_auth_guide_type';
 import type { AuthCarPersonViewModel } from '../view_models/auth_car_person_view_model';
 import type { AuthDriverSupplyInfoModel, SupplyRadioItem } from '../view_models/auth_driver_supply_info_model';
 import type { AuthCompulsoryInsuranceModel, AuthInsuranceModel } from '../view_models/auth_insurance_model';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
-import { BiddingOrderListItemEntity } from '../entities/bidding_order_list_item_entity';
-import { NewBiddingListEntity } from '../entities/new_bidding_list_entity';
+import { BiddingOrderListItemEntity } from '../../records/bidding/bidding_order_list_item_entity';
+import { NewBiddingListEntity } from '../../records/bidding/new_bidding_list_entity';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { QuinceCarFindingRepository } from '../../common/service/quince_car_finding_repository';
 import { registry } from '../../../platform/registry';

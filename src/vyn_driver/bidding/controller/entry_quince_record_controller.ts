@@ -2,12 +2,12 @@
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { BadgeTab, TabController } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
-import type { BiddingRecordListEntity } from '../entities/bidding_record_list_entity';
+import type { BiddingRecordListEntity } from '../../records/bidding/bidding_record_list_entity';
 import { BiddingMixin } from '../mixin/bidding_mixin';
 import { RecordFilterListController } from '../../common/base/record_filter_list_controller';
 import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
 import { BiddingRepository } from '../../common/service/bidding_repository';
-import { BiddingOrderShowStatus, BiddingOrderShowStatusExt } from '../../entry/enums/bidding_record_status';
+import { BiddingOrderShowStatus, BiddingOrderShowStatusExt } from '../../records/entry/bidding_record_status';
 
 const SHOW_ORDER = Object.values(BiddingOrderShowStatus);
 

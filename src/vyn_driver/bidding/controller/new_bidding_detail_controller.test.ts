@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
+import { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { NewBiddingDetailController } from '../controller/new_bidding_detail_controller';
 

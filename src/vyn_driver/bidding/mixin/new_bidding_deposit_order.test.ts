@@ -3,7 +3,7 @@ import { setLogSink } from '../../../platform/log';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { WeChatSdk } from '../../utils/wechat/wechat_sdk';
-import { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
+import { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
 import { NewBiddingMixin } from './new_bidding_mixin';
 
 const PAY_DATA = { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1717000000, sign: 's' };

@@ -9,7 +9,7 @@ import { UnSuccessException } from '../../common/http/interceptors/response_exce
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { UserModel } from '../../common/session/user_model';
 import { WeChatSdk } from '../../utils/wechat/wechat_sdk';
-import { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
+import { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
 import { NewBiddingMixin } from './new_bidding_mixin';
 
 let nav: Navigator;

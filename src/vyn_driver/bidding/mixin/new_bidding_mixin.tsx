@@ -8,9 +8,9 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { closeOverlaysAfterFailure } from '../../common/session/account_model';
 import { UserModel } from '../../common/session/user_model';
 import { WeChatSdk, type WeChatPayRequest } from '../../utils/wechat/wechat_sdk';
-import type { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
-import type { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
-import { NewBiddingPayInfoEntity } from '../entities/new_bidding_waybill_entity';
+import type { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
+import type { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
+import { NewBiddingPayInfoEntity } from '../../records/bidding/new_bidding_waybill_entity';
 import { BiddingCarListModel } from '../model/bidding_car_list_model';
 
 export const INDEPENDENT_APPLY_ROUTE = '/order/independentApply';

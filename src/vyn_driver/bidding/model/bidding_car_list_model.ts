@@ -1,4 +1,4 @@
-import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
+import { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
 import { AccountRepository } from '../../common/service/account_repository';
 
 /** One vehicle offered in a quotation sheet: a tractor with at most one of its trailers. */

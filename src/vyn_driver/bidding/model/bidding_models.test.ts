@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
-import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
+import { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
 import { AccountRepository } from '../../common/service/account_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { BiddingCarListModel, expandTrailers } from './bidding_car_list_model';

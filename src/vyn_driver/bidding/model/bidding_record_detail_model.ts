@@ -1,7 +1,7 @@
 import { printLine } from '../../../platform/log';
 import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { BiddingRecordDetailEntity } from '../entities/bidding_record_detail_entity';
+import { BiddingRecordDetailEntity } from '../../records/bidding/bidding_record_detail_entity';
 import { BiddingMixin } from '../mixin/bidding_mixin';
 
 const NO_SHARE = new Set(['COMPLETED', 'FAILURED', 'DISCARDED']);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
-import { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
+import { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
 import { NewBiddingMixin } from '../mixin/new_bidding_mixin';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { NewBiddingDetailController } from '../controller/new_bidding_detail_controller';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
+import { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { BiddingRecordDetailEntity } from '../entities/bidding_record_detail_entity';
+import { BiddingRecordDetailEntity } from '../../records/bidding/bidding_record_detail_entity';
 import { BiddingQuotationState, DriverSelectPaymentType, acceptPrice, ratingLook } from './bidding_quotation_state';
 
 let now = 0;

@@ -5,11 +5,11 @@
 import { printLine } from '../../../platform/log';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
+import { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import type { BiddingRecordDetailEntity } from '../entities/bidding_record_detail_entity';
+import type { BiddingRecordDetailEntity } from '../../records/bidding/bidding_record_detail_entity';
 import { BiddingCarListModel } from '../model/bidding_car_list_model';
 
 /** The settlement mode the driver chooses for his quotation. */

@@ -9,7 +9,7 @@ import { renderNavigator, testNavigator } from '../../authenticate/auth_test_kit
 import { UserModel } from '../../common/session/user_model';
 import { NewBiddingMixin } from '../mixin/new_bidding_mixin';
 import { WeChatScene, WeChatSdk } from '../../utils/wechat/wechat_sdk';
-import { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
+import { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
 import { BiddingShareWechatBottom, findCarShareAddress, findCarShareDescription } from './bidding_share_wechat_bottom';
 
 const BASE = 'https://h5.example.com/#/recommendDriver';

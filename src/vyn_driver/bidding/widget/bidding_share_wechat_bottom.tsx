@@ -12,7 +12,7 @@ import { shareLogoData } from '../../hybrid/services/wechat_share_sdk';
 import { UrlConst } from '../../hybrid/url_const';
 import { UserModel } from '../../common/session/user_model';
 import { WeChatScene, WeChatSdk } from '../../utils/wechat/wechat_sdk';
-import type { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
+import type { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
 import { CloseCross } from './bidding_tip_sheets';
 import css from './bidding_share_wechat_bottom.module.css';
 

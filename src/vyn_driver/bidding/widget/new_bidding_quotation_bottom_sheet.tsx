@@ -4,10 +4,10 @@ import { useRef, useState, type ReactNode } from 'react';
 import { printLine } from '../../../platform/log';
 import { ProgressHUD, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { throttle, VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
-import type { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
+import type { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
 import { dismissKeyboard } from '../../common/base/vyn_controller_page';
 import { CarTypeModel, UserModel } from '../../common/session/user_model';
-import type { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
+import type { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
 import { PriceField, SheetHeader, VehicleRow } from './quotation_sheet_parts';
 import css from './quotation_sheet.module.css';
 

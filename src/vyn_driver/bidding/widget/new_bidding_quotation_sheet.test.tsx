@@ -4,10 +4,10 @@ import { setLogSink } from '../../../platform/log';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
 import { CERTIFIED, seedDriver, testNavigator } from '../../authenticate/auth_test_kit';
-import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
-import { BiddingFilterCarEntity } from '../entities/bidding_filter_car_entity';
+import { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
+import { BiddingFilterCarEntity } from '../../records/bidding/bidding_filter_car_entity';
 import { UserModel } from '../../common/session/user_model';
-import { NewBiddingDetailEntity } from '../entities/new_bidding_detail_entity';
+import { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
 import { findCarQuotationParams, NewBiddingQuotationBottomSheet } from './new_bidding_quotation_bottom_sheet';
 
 let toasts: string[];

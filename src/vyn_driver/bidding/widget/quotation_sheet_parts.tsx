@@ -1,6 +1,6 @@
 // Pieces both quotation sheets draw: header, price field, vehicle row and its choice.
 import type { ReactNode, RefObject } from 'react';
-import type { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
+import type { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { VynBottomSheetDialog } from '../../common/widgets/bottom_select_sheet';
 import { _R_Image } from '../../r.g';

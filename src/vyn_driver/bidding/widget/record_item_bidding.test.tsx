@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BiddingRecordListEntity } from '../entities/bidding_record_list_entity';
+import { BiddingRecordListEntity } from '../../records/bidding/bidding_record_list_entity';
 import { quinceFilterStatuses } from '../controller/entry_quince_record_controller';
-import { competitivenessOf } from '../../entry/enums/bidding_record_status';
+import { competitivenessOf } from '../../records/entry/bidding_record_status';
 import { RecordItemBidding, transitPointCount } from './record_item_bidding';
 
 const record = (json: Record<string, unknown>) => BiddingRecordListEntity.fromJson({ taskNo: 'T1', taskId: '9', loadCity: '上海市', unloadCity: '杭州市', ...json });

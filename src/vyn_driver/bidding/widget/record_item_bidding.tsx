@@ -7,8 +7,8 @@ import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { SourceChannel } from '../../bi_report/source_channel';
-import { BIDDING_RECORD_DETAIL_ROUTE } from '../bidding_route_names';
-import type { BiddingRecordListEntity } from '../entities/bidding_record_list_entity';
+import { BIDDING_RECORD_DETAIL_ROUTE } from '../../common/routes/bidding_route_names';
+import type { BiddingRecordListEntity } from '../../records/bidding/bidding_record_list_entity';
 import { ImageUtils } from '../../common/widgets/image_loader';
 import { MainTabBarIndexManager } from '../../tabbar/main_tab_bar_index_manager';
 import {
@@ -18,7 +18,7 @@ import {
   BiddingOrderShowStatusExt,
   competitivenessOf,
   type BiddingCompetitiveness,
-} from '../../entry/enums/bidding_record_status';
+} from '../../records/entry/bidding_record_status';
 import { RecordTagStatus, WaypointDisplayWidget } from '../../common/widgets/record_tag_status';
 import s from '../../common/widgets/record_widgets.module.css';
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { fixtureDate } from '../../../../sandbox/fixture_dates';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { overrideSetting } from '../../../platform/settings';
-import { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
+import { FaceRecognitionInfoEntity } from '../../records/face/face_recognition_info_entity';
 import { UserModel } from '../session/user_model';
 import { IncomeDetailController } from '../../wallet/controller/income_detail_controller';
 import { MyWalletIncomeDetailModel } from '../../wallet/my_wallet/my_wallet_income_detail_model';

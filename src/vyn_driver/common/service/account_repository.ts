@@ -7,14 +7,14 @@ import {
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
 import { XKHttpError, XKRequest, type XKResponse } from '../../../packages/xk_network';
-import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
-import { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
-import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
-import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
-import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
+import { FaceRecognitionInfoEntity } from '../../records/face/face_recognition_info_entity';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
+import { DriverLegacyInfoBankCard } from '../../records/login/driver_legacy_info_bank_card';
+import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
 import { PlatformUtils } from '../device/platform_utils';
-import { HistoryBillEntity } from '../../wallet/entities/history_bill_entity';
-import { IncomeDetailEntity } from '../../wallet/entities/income_detail_entity';
+import { HistoryBillEntity } from '../../records/wallet/history_bill_entity';
+import { IncomeDetailEntity } from '../../records/wallet/income_detail_entity';
 import { UnSuccessException } from '../http/interceptors/response_exception';
 import {
   CLIENT_CODE,

@@ -7,8 +7,8 @@ import {
 import { AppEnv, NetworkManager, XKRequest } from '../../../packages/xk_network';
 import { printLine } from '../../../platform/log';
 import { setting } from '../../../platform/settings';
-import { BankEntity } from '../../authenticate/entities/bank_entity';
-import { ReBindCarInfoEntity } from '../../authenticate/entities/re_bind_car_info_entity';
+import { BankEntity } from '../../records/authenticate/bank_entity';
+import { ReBindCarInfoEntity } from '../../records/authenticate/re_bind_car_info_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert';
 import { envelopeRecord, mapsOf, withoutNulls, withoutNullsOrEmpty } from './repository_reads';
 import { dataObject, dataOf, listOrEmpty, optionalDataObject, optionalText, Session } from './repository_support';

@@ -1,12 +1,12 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { BiddingOrderListItemEntity } from '../../bidding/entities/bidding_order_list_item_entity';
-import { BiddingRecordDetailEntity } from '../../bidding/entities/bidding_record_detail_entity';
-import { BiddingRecordListEntity } from '../../bidding/entities/bidding_record_list_entity';
-import { NewBiddingDetailEntity } from '../../bidding/entities/new_bidding_detail_entity';
-import { RouteEntity, SubscribeRouteEntity } from '../../entry/entities/subscribe_route_entity';
-import { MarginOrderEntity } from '../../mine/entities/margin_order_entity';
+import { BiddingOrderListItemEntity } from '../../records/bidding/bidding_order_list_item_entity';
+import { BiddingRecordDetailEntity } from '../../records/bidding/bidding_record_detail_entity';
+import { BiddingRecordListEntity } from '../../records/bidding/bidding_record_list_entity';
+import { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
+import { RouteEntity, SubscribeRouteEntity } from '../../records/entry/subscribe_route_entity';
+import { MarginOrderEntity } from '../../records/mine/margin_order_entity';
 import { CommonInfoInterceptor } from '../http/interceptors/common_info_interceptor';
 import { BiddingRepository } from './bidding_repository';
 import { closeApp, DRIVER_PHONE, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';

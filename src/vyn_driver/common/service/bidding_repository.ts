@@ -1,19 +1,19 @@
 import { requireObject, within, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest } from '../../../packages/xk_network';
-import { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
+import { BigCarTypeEntity } from '../../records/bidding/big_car_type_entity';
 // The bid records are created by name through the registry, to which each binds itself.
-import '../../bidding/entities/bidding_car_entity';
-import '../../bidding/entities/bidding_order_list_item_entity';
-import type { BiddingOrderListItemEntity } from '../../bidding/entities/bidding_order_list_item_entity';
-import '../../bidding/entities/bidding_record_detail_entity';
-import type { BiddingRecordDetailEntity } from '../../bidding/entities/bidding_record_detail_entity';
-import '../../bidding/entities/bidding_record_list_entity';
-import type { BiddingRecordListEntity } from '../../bidding/entities/bidding_record_list_entity';
-import '../../bidding/entities/bidding_way_bill_entity';
-import { NewBiddingDetailEntity } from '../../bidding/entities/new_bidding_detail_entity';
-import { SubscribeRouteEntity } from '../../entry/entities/subscribe_route_entity';
+import '../../records/bidding/bidding_car_entity';
+import '../../records/bidding/bidding_order_list_item_entity';
+import type { BiddingOrderListItemEntity } from '../../records/bidding/bidding_order_list_item_entity';
+import '../../records/bidding/bidding_record_detail_entity';
+import type { BiddingRecordDetailEntity } from '../../records/bidding/bidding_record_detail_entity';
+import '../../records/bidding/bidding_record_list_entity';
+import type { BiddingRecordListEntity } from '../../records/bidding/bidding_record_list_entity';
+import '../../records/bidding/bidding_way_bill_entity';
+import { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
+import { SubscribeRouteEntity } from '../../records/entry/subscribe_route_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert';
-import { MarginOrderEntity } from '../../mine/entities/margin_order_entity';
+import { MarginOrderEntity } from '../../records/mine/margin_order_entity';
 import { CommonInfoInterceptor } from '../http/interceptors/common_info_interceptor';
 import {
   dataObject,

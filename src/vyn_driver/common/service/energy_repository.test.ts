@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { EnergyEnterpriseInfoEntity } from '../../mine/energy/entities/energy_enterprise_info_entity';
+import { EnergyEnterpriseInfoEntity } from '../../records/mine/energy/energy_enterprise_info_entity';
 import { ENERGY_REGISTER_FAILED, EnergyRepository } from './energy_repository';
 import { repositoryWalk, USER_ID, type Row } from '../../../test_kits/repository_walk_test_kit';
 import { DRIVER_PHONE, queueEnvelope } from '../../../test_kits/sandbox_test_kit';

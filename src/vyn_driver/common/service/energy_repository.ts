@@ -1,6 +1,6 @@
 import { requireObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest } from '../../../packages/xk_network';
-import { EnergyEnterpriseInfoEntity } from '../../mine/energy/entities/energy_enterprise_info_entity';
+import { EnergyEnterpriseInfoEntity } from '../../records/mine/energy/energy_enterprise_info_entity';
 import { envelopeRecord } from './repository_reads';
 import { dataObject, dataOf, listOrEmpty, optionalText, Session } from './repository_support';
 import { currentSession } from '../session/session';

@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest } from '../../../packages/xk_network';
-import { ExpireCertificateEntity } from '../../entry/entities/expire_certificate_entity';
-import { UnConfirmBillDetailEntity } from '../../entry/entities/un_confirm_bill_detail_entity';
-import { UnConfirmBillEntity } from '../../entry/entities/un_confirm_bill_entity';
+import { ExpireCertificateEntity } from '../../records/entry/expire_certificate_entity';
+import { UnConfirmBillDetailEntity } from '../../records/entry/un_confirm_bill_detail_entity';
+import { UnConfirmBillEntity } from '../../records/entry/un_confirm_bill_entity';
 import { dataRecords, nestedRecords, numberOrZero, recordMaps } from './repository_reads';
 import { optionalDataObject, Session } from './repository_support';
 import { currentSession } from '../session/session';

@@ -5,8 +5,8 @@ import { rootNavigator, type Route } from '../../../platform/navigation';
 import { ConfigParam } from '../../../packages/lib_vyn_config_package';
 import { isJsonObject, StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { bindPageGuide } from '../base/page_hooks';
-import { GuideHomeBannerModel } from '../../guide/entities/guide_home_banner_model';
-import { GuideSheetModelEntity } from '../../guide/entities/guide_sheet_model_entity';
+import { GuideHomeBannerModel } from '../../records/guide/guide_home_banner_model';
+import { GuideSheetModelEntity } from '../../records/guide/guide_sheet_model_entity';
 
 export const GUIDE_SHOWED_TIME_KEY = 'guide_showed_time_key';
 export const GUIDE_SHEET_SCENE = 'DRIVER_APP_GuideSheet';

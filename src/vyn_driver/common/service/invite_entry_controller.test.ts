@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InviteRepository } from './invite_repository';
-import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
-import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
+import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { freshSession } from '../../login/model/login_test_kit';
 import { InviteEntryController } from './invite_entry_controller';
 

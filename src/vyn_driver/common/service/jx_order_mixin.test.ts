@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderRepository } from './order_repository';
-import { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { ActionNodeEntity, ExecutionStationEntity } from '../../order/jxOrder/entities/action_node_entity';
+import { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { ActionNodeEntity, ExecutionStationEntity } from '../../records/order/jxOrder/action_node_entity';
 import { JxOrderMixin } from './jx_order_mixin';
 
 const config = [

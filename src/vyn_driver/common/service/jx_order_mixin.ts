@@ -5,8 +5,8 @@
 import { LatLng } from '../../../packages/amap_navi_plugin/lat_lng';
 import { asText, readList, readObject, readText, requireObject, within, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { OrderRepository } from './order_repository';
-import type { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { readRecords, readTextList } from '../../order/entities/entity_json';
+import type { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { readRecords, readTextList } from '../../records/order/entity_json';
 import {
   ActionNodeType,
   FormType,
@@ -16,7 +16,7 @@ import {
   type ActionFormNodeEntity,
   type ActionNodeEntity,
   type ExecutionStationEntity,
-} from '../../order/jxOrder/entities/action_node_entity';
+} from '../../records/order/jxOrder/action_node_entity';
 
 /** Applies a node's saved completion: its status (once the order is accepted) and its data. */
 function applySaved(node: ActionNodeEntity, saved: JsonObject, accepted: boolean): void {

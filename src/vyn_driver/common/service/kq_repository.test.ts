@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { TaskSubmittedDetailEntity } from '../../kq/entities/task_submitted_detail_entity';
-import { TaskSubmittedEntity } from '../../kq/entities/task_submitted_entity';
+import { TaskSubmittedDetailEntity } from '../../records/kq/task_submitted_detail_entity';
+import { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
 import { KQRepository } from './kq_repository';
 import { closeApp, faceMatched, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 

@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest, type XKResponse } from '../../../packages/xk_network';
-import { KQTaskEntity } from '../../kq/entities/kq_task_entity';
-import { TaskSubmittedDetailEntity } from '../../kq/entities/task_submitted_detail_entity';
-import { TaskSubmittedEntity } from '../../kq/entities/task_submitted_entity';
+import { KQTaskEntity } from '../../records/kq/kq_task_entity';
+import { TaskSubmittedDetailEntity } from '../../records/kq/task_submitted_detail_entity';
+import { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
 import { dataOf, optionalBool, optionalDataObject, pageRecords, recordsOf, Session } from './repository_support';
 import { asMap } from './repository_readers';
 

@@ -4,9 +4,9 @@ import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { overrideSetting, setting } from '../../../platform/settings';
-import { CourseDetailEntity } from '../../mine/entities/course_detail_entity';
+import { CourseDetailEntity } from '../../records/mine/course_detail_entity';
 import { UserModel } from '../session/user_model';
-import { CourseTypeModel } from '../../mine/entities/course_type_model';
+import { CourseTypeModel } from '../../records/mine/course_type_model';
 import { LEARNING_SIGN_SALT_SETTING, LearningRepository, LearningSignError, learnProgressSignature } from './learning_repository';
 import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 

@@ -1,8 +1,8 @@
 import { md5 } from 'js-md5';
 import { setting } from '../../../platform/settings';
 import { XKRequest } from '../../../packages/xk_network';
-import { CourseDetailEntity } from '../../mine/entities/course_detail_entity';
-import { CourseTypeModel } from '../../mine/entities/course_type_model';
+import { CourseDetailEntity } from '../../records/mine/course_detail_entity';
+import { CourseTypeModel } from '../../records/mine/course_type_model';
 import { envelopeOf, isMap, optionalDataObject, pageRecords, recordsOf, Session } from './repository_support';
 import { dataList, intOrZero } from './repository_readers';
 

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { XKResponse } from '../../../packages/xk_network';
-import { MarginRefundListEntity } from '../../mine/entities/margin_refund_list_entity';
+import { MarginRefundListEntity } from '../../records/mine/margin_refund_list_entity';
 import { MarginRepository } from './margin_repository';
 import { LEGAL_NAME, REGISTER_CODE, repositoryWalk, type Row } from '../../../test_kits/repository_walk_test_kit';
 import { DRIVER_PHONE, queueEnvelope, SECOND_PHONE } from '../../../test_kits/sandbox_test_kit';

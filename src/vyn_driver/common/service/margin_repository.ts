@@ -1,6 +1,6 @@
 import { JsonDecodeError, kindOf, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest, type XKResponse } from '../../../packages/xk_network';
-import { MarginRefundListEntity } from '../../mine/entities/margin_refund_list_entity';
+import { MarginRefundListEntity } from '../../records/mine/margin_refund_list_entity';
 import { envelopeRecord } from './repository_reads';
 import { dataObject, listOrEmpty, optionalDataObject, recordsOf, Session } from './repository_support';
 

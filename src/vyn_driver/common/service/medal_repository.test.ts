@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { MedalInfoEntity } from '../../mine/entities/medal_info_entity';
-import { ServicePointEntity } from '../../mine/entities/service_point_entity';
+import { MedalInfoEntity } from '../../records/mine/medal_info_entity';
+import { ServicePointEntity } from '../../records/mine/service_point_entity';
 import { MedalRepository } from './medal_repository';
 import { REGISTER_CODE, repositoryWalk, type Row } from '../../../test_kits/repository_walk_test_kit';
 import { queueEnvelope } from '../../../test_kits/sandbox_test_kit';

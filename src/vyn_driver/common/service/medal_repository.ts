@@ -1,6 +1,6 @@
 import { XKRequest } from '../../../packages/xk_network';
-import { MedalInfoEntity } from '../../mine/entities/medal_info_entity';
-import { ServicePointEntity } from '../../mine/entities/service_point_entity';
+import { MedalInfoEntity } from '../../records/mine/medal_info_entity';
+import { ServicePointEntity } from '../../records/mine/service_point_entity';
 import { listOrEmpty, dataObject, recordsOf, Session } from './repository_support';
 
 // These paths begin with "/tcs_plus/" but belong to the user centre.

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { fixtureDate } from '../../../../sandbox/fixture_dates';
-import { FountCarMessageEntity } from '../../message/entities/fount_car_message_entity';
-import { MessageModel } from '../../message/entities/message_model';
-import { MessageSummaryModel } from '../../message/entities/message_summary_model';
+import { FountCarMessageEntity } from '../../records/message/fount_car_message_entity';
+import { MessageModel } from '../../records/message/message_model';
+import { MessageSummaryModel } from '../../records/message/message_summary_model';
 import { MessageRepository } from './message_repository';
 import { repositoryWalk, USER_ID, type Row } from '../../../test_kits/repository_walk_test_kit';
 import { DRIVER_PHONE, queueEnvelope } from '../../../test_kits/sandbox_test_kit';

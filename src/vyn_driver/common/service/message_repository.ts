@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest } from '../../../packages/xk_network';
-import { FountCarMessageEntity } from '../../message/entities/fount_car_message_entity';
-import { MessageModel } from '../../message/entities/message_model';
-import { MessageSummaryModel } from '../../message/entities/message_summary_model';
+import { FountCarMessageEntity } from '../../records/message/fount_car_message_entity';
+import { MessageModel } from '../../records/message/message_model';
+import { MessageSummaryModel } from '../../records/message/message_summary_model';
 import { dataNumberOrZero, nestedRecords } from './repository_reads';
 import { dataObject, dataOf, recordsOf, Session } from './repository_support';
 

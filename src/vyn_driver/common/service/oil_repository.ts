@@ -1,10 +1,10 @@
 import { JsonDecodeError, kindOf, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest, xkPath, type XKResponse } from '../../../packages/xk_network';
-import { ChargeStationEntity } from '../../entry/entities/charge_station_entity';
-import { OilFeeEntity } from '../../entry/entities/oil_fee_entity';
-import { OilOrderRefuelingModel } from '../../entry/entities/oil_order_refueling_model';
-import { OilStationEntity } from '../../entry/entities/oil_station_entity';
-import { SortStationEntity } from '../../entry/entities/sort_station_entity';
+import { ChargeStationEntity } from '../../records/entry/charge_station_entity';
+import { OilFeeEntity } from '../../records/entry/oil_fee_entity';
+import { OilOrderRefuelingModel } from '../../records/entry/oil_order_refueling_model';
+import { OilStationEntity } from '../../records/entry/oil_station_entity';
+import { SortStationEntity } from '../../records/entry/sort_station_entity';
 import { dataRecords, envelopeRecord, mapsOf, nestedRecords, recordMaps, withoutNulls } from './repository_reads';
 import { dataObject, dataOf, listOrEmpty, optionalDataObject, Session } from './repository_support';
 import { CommonInfoInterceptor } from '../http/interceptors/common_info_interceptor';

@@ -7,40 +7,40 @@ import {
 } from '../../../packages/lib_vyn_utils_package';
 import { xkPath, XKRequest, type XKParams, type XKProgress, type XKResponse } from '../../../packages/xk_network';
 import { printLine } from '../../../platform/log';
-import { AutoLoadHintEntity } from '../../entry/entities/auto_load_hint_entity';
-import { OrderGuideTaskEntity } from '../../entry/entities/order_guide_task_entity';
-import { OutBackCarInfoEntity, OutBackCarRecordEntity } from '../../entry/entities/out_back_car_info_entity';
-import { PayQrcodeInfoEntity } from '../../entry/entities/pay_qrcode_info_entity';
+import { AutoLoadHintEntity } from '../../records/entry/auto_load_hint_entity';
+import { OrderGuideTaskEntity } from '../../records/entry/order_guide_task_entity';
+import { OutBackCarInfoEntity, OutBackCarRecordEntity } from '../../records/entry/out_back_car_info_entity';
+import { PayQrcodeInfoEntity } from '../../records/entry/pay_qrcode_info_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert';
-import { BlackListInfoEntity } from '../../mine/model/black_list_info_entity';
-import { CarLabelEntity } from '../../order/entities/car_label_entity';
-import { ExpensesDetailEntity, ExpensesProjectEntity } from '../../order/entities/expenses_detail_entity';
-import { G7OrderEntity } from '../../order/entities/g7_order_entity';
-import { WarehouseGoodsEntity } from '../../order/entities/goods_shipping_entity';
-import { HealthCertificateGpsModel } from '../../order/entities/health_certificate_gps_model';
+import { BlackListInfoEntity } from '../../records/mine/black_list_info_entity';
+import { CarLabelEntity } from '../../records/order/car_label_entity';
+import { ExpensesDetailEntity, ExpensesProjectEntity } from '../../records/order/expenses_detail_entity';
+import { G7OrderEntity } from '../../records/order/g7_order_entity';
+import { WarehouseGoodsEntity } from '../../records/order/goods_shipping_entity';
+import { HealthCertificateGpsModel } from '../../records/order/health_certificate_gps_model';
 // Decoded by name here: their modules bind them to the registry.
-import { SettlementOrderDetailEntity, type OrderConfirmShippingEntity } from '../../order/entities/order_confirm_shipping_entity';
-import { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import '../../order/entities/order_entity';
-import type { OrderEntity } from '../../order/entities/order_entity';
-import { PlanOrderInfoEntity } from '../../order/entities/plan_order_info_entity';
-import { PortrayShopEntity } from '../../order/entities/portray_shop_entity';
-import { ReceiptItemEntity } from '../../order/entities/receipt_item_entity';
-import { ShippingOrderContract } from '../../order/entities/shipping_order_contract';
-import { StationSearchLocationEntity } from '../../order/entities/station_search_location_entity';
-import { TripartiteContractEntity } from '../../order/entities/tripartite_contract_entity';
+import { SettlementOrderDetailEntity, type OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import '../../records/order/order_entity';
+import type { OrderEntity } from '../../records/order/order_entity';
+import { PlanOrderInfoEntity } from '../../records/order/plan_order_info_entity';
+import { PortrayShopEntity } from '../../records/order/portray_shop_entity';
+import { ReceiptItemEntity } from '../../records/order/receipt_item_entity';
+import { ShippingOrderContract } from '../../records/order/shipping_order_contract';
+import { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
+import { TripartiteContractEntity } from '../../records/order/tripartite_contract_entity';
 import {
   TurnOverBoxFactoryEntity,
   TurnOverBoxStockEntity,
   WarehouseEntity,
-} from '../../order/entities/turn_over_box_entities';
-import { DriverCheckInSource } from '../../order/enums/driver_check_in_source';
+} from '../../records/order/turn_over_box_entities';
+import { DriverCheckInSource } from '../../records/order/driver_check_in_source';
 import {
   ActionNodeEntity,
   ExecutionStationEntity,
   JxImageRecognizeEntity,
-} from '../../order/jxOrder/entities/action_node_entity';
-import { MilkOrderNodeEntity } from '../../order/milkOrder/entities/milk_order_node_entity';
+} from '../../records/order/jxOrder/action_node_entity';
+import { MilkOrderNodeEntity } from '../../records/order/milkOrder/milk_order_node_entity';
 import { RegionsAddressEntity } from '../../utils/address/regions_address_entity';
 import { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
 import {

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { NewBiddingListEntity } from '../../bidding/entities/new_bidding_list_entity';
+import { NewBiddingListEntity } from '../../records/bidding/new_bidding_list_entity';
 import { QuinceCarFindingRepository } from './quince_car_finding_repository';
 import { repositoryWalk, type Row } from '../../../test_kits/repository_walk_test_kit';
 import { DRIVER_PHONE, queueEnvelope } from '../../../test_kits/sandbox_test_kit';

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest } from '../../../packages/xk_network';
-import { NewBiddingListEntity } from '../../bidding/entities/new_bidding_list_entity';
+import { NewBiddingListEntity } from '../../records/bidding/new_bidding_list_entity';
 import { intOrZero } from './repository_reads';
 import { dataObject, listOrEmpty, optionalDataObject, recordsOf, Session } from './repository_support';
 

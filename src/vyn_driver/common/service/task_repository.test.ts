@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { CommandEntity, CommandTaskPriorityStatus } from '../../task/entities/command_entity';
-import { TaskDetailInfo } from '../../task/entities/task_detail_info';
-import { TaskGroupInfo, type TaskInfo } from '../../task/entities/task_info';
-import { TaskGroupNodeState } from '../../task/enums/task_enums';
+import { CommandEntity, CommandTaskPriorityStatus } from '../../records/task/command_entity';
+import { TaskDetailInfo } from '../../records/task/task_detail_info';
+import { TaskGroupInfo, type TaskInfo } from '../../records/task/task_info';
+import { TaskGroupNodeState } from '../../records/task/task_enums';
 import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { bindTaskRefusalPresenter, TaskRepository } from './task_repository';
 

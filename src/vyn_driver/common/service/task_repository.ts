@@ -1,10 +1,10 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest } from '../../../packages/xk_network';
 import { printLine } from '../../../platform/log';
-import { CommandEntity } from '../../task/entities/command_entity';
-import { TaskDetailInfo } from '../../task/entities/task_detail_info';
-import { TaskGroupInfo, type TaskInfo } from '../../task/entities/task_info';
-import { currentForceNodeList, TaskState, type TaskGroupNodeState } from '../../task/enums/task_enums';
+import { CommandEntity } from '../../records/task/command_entity';
+import { TaskDetailInfo } from '../../records/task/task_detail_info';
+import { TaskGroupInfo, type TaskInfo } from '../../records/task/task_info';
+import { currentForceNodeList, TaskState, type TaskGroupNodeState } from '../../records/task/task_enums';
 import { dataObject, optionalBool, optionalText } from './repository_support';
 import { dataList, requiredDataList, requiredPageRecords } from './repository_readers';
 

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { DriverLevelEnum } from '../../driver_level/enums/driver_level_enum';
-import { DriverLevelInfoEntity } from '../../driver_level/entities/driver_level_info_entity';
-import { DriverLevelTaskStatusEnum } from '../../driver_level/enums/driver_level_task_enums';
+import { DriverLevelEnum } from '../../records/driver_level/driver_level_enum';
+import { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
+import { DriverLevelTaskStatusEnum } from '../../records/driver_level/driver_level_task_enums';
 import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, SECOND_PHONE, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { VipRepository } from './vip_repository';
 

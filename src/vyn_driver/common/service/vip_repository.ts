@@ -1,11 +1,11 @@
 import { JsonDecodeError, kindOf, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest } from '../../../packages/xk_network';
-import { DriverLevelExchangeRecordEntity } from '../../driver_level/entities/driver_level_exchange_record_entity';
-import { DriverLevelGrowthPointEntity } from '../../driver_level/entities/driver_level_growth_point_entity';
-import { DriverLevelInfoEntity } from '../../driver_level/entities/driver_level_info_entity';
-import { DriverLevelProductEntity } from '../../driver_level/entities/driver_level_product_entity';
-import { DriverLevelRightEntity } from '../../driver_level/entities/driver_level_right_entity';
-import { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
+import { DriverLevelExchangeRecordEntity } from '../../records/driver_level/driver_level_exchange_record_entity';
+import { DriverLevelGrowthPointEntity } from '../../records/driver_level/driver_level_growth_point_entity';
+import { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
+import { DriverLevelProductEntity } from '../../records/driver_level/driver_level_product_entity';
+import { DriverLevelRightEntity } from '../../records/driver_level/driver_level_right_entity';
+import { DriverLevelTaskEntity } from '../../records/driver_level/driver_level_task_entity';
 import { dataObject, dataOf, listOrEmpty, recordsOf, Session } from './repository_support';
 import { requiredPageRecords } from './repository_readers';
 

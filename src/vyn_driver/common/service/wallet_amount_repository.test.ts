@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
+import { DriverLegacyInfoBankCard } from '../../records/login/driver_legacy_info_bank_card';
 import { UserModel } from '../session/user_model';
-import { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
-import { WalletBillEntity } from '../../wallet/entities/wallet_bill_entity';
+import { WalletAccountEntity } from '../../records/wallet/wallet_account_entity';
+import { WalletBillEntity } from '../../records/wallet/wallet_bill_entity';
 import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, SECOND_PHONE, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { WalletAmountRepository } from './wallet_amount_repository';
 

@@ -1,7 +1,7 @@
 import { XKRequest } from '../../../packages/xk_network';
-import { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
-import { WalletBankEntity } from '../../wallet/entities/wallet_bank_entity';
-import { WalletBillEntity } from '../../wallet/entities/wallet_bill_entity';
+import { WalletAccountEntity } from '../../records/wallet/wallet_account_entity';
+import { WalletBankEntity } from '../../records/wallet/wallet_bank_entity';
+import { WalletBillEntity } from '../../records/wallet/wallet_bill_entity';
 import { optionalDataObject, pageRecords, recordsOf, Session } from './repository_support';
 import { currentSession } from '../session/session';
 import { optionalNumber } from './repository_readers';

@@ -2,10 +2,10 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { DateFormatter } from '../../../packages/lib_vyn_utils_package';
-import { TurnOverBoxConfigEntity } from '../../order/entities/turn_over_box_entities';
-import { AppointDetailEntity } from '../../warehouse_appoint/entities/appoint_detail_entity';
-import { ReserveOrderEntity } from '../../warehouse_appoint/entities/reserve_order_entity';
-import { WarehouseInfoEntity } from '../../warehouse_appoint/entities/warehouse_info_entity';
+import { TurnOverBoxConfigEntity } from '../../records/order/turn_over_box_entities';
+import { AppointDetailEntity } from '../../records/warehouse_appoint/appoint_detail_entity';
+import { ReserveOrderEntity } from '../../records/warehouse_appoint/reserve_order_entity';
+import { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import { closeApp, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { WarehouseAppointRepository } from './warehouse_appoint_repository';
 

@@ -1,12 +1,12 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest } from '../../../packages/xk_network';
-import { TurnOverBoxConfigEntity } from '../../order/entities/turn_over_box_entities';
-import { AppointDetailEntity } from '../../warehouse_appoint/entities/appoint_detail_entity';
-import { AppointListInfoEntity } from '../../warehouse_appoint/entities/appoint_list_info_entity';
-import { AppointTimeEntity } from '../../warehouse_appoint/entities/appoint_time_entity';
-import { EntryOrderInfoEntity } from '../../warehouse_appoint/entities/entry_order_info_entity';
-import { ReserveOrderEntity } from '../../warehouse_appoint/entities/reserve_order_entity';
-import { WarehouseInfoEntity } from '../../warehouse_appoint/entities/warehouse_info_entity';
+import { TurnOverBoxConfigEntity } from '../../records/order/turn_over_box_entities';
+import { AppointDetailEntity } from '../../records/warehouse_appoint/appoint_detail_entity';
+import { AppointListInfoEntity } from '../../records/warehouse_appoint/appoint_list_info_entity';
+import { AppointTimeEntity } from '../../records/warehouse_appoint/appoint_time_entity';
+import { EntryOrderInfoEntity } from '../../records/warehouse_appoint/entry_order_info_entity';
+import { ReserveOrderEntity } from '../../records/warehouse_appoint/reserve_order_entity';
+import { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import { dataObject, Session } from './repository_support';
 import { dataList, requiredPageRecords } from './repository_readers';
 

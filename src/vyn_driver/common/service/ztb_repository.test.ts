@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { ZtbBidsBdListInfo } from '../../zhaoTouBiao/entities/ztb_bids_bd_list_info';
-import { ZtbBidsDetailInfo } from '../../zhaoTouBiao/entities/ztb_bids_detail_info';
-import { ZtbMineEntity } from '../../zhaoTouBiao/entities/ztb_mine_entity';
-import { ZtbPublicEntity } from '../../zhaoTouBiao/entities/ztb_public_entity';
+import { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_info';
+import { ZtbBidsDetailInfo } from '../../records/zhaoTouBiao/ztb_bids_detail_info';
+import { ZtbMineEntity } from '../../records/zhaoTouBiao/ztb_mine_entity';
+import { ZtbPublicEntity } from '../../records/zhaoTouBiao/ztb_public_entity';
 import { closeApp, DRIVER_PHONE, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { ZtbRepository } from './ztb_repository';
 

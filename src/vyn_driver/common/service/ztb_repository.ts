@@ -1,9 +1,9 @@
 import { JsonDecodeError, kindOf, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest, type XKResponse } from '../../../packages/xk_network';
-import { ZtbBidsBdListInfo } from '../../zhaoTouBiao/entities/ztb_bids_bd_list_info';
-import { ZtbBidsDetailInfo } from '../../zhaoTouBiao/entities/ztb_bids_detail_info';
-import { ZtbMineEntity } from '../../zhaoTouBiao/entities/ztb_mine_entity';
-import { ZtbPublicEntity } from '../../zhaoTouBiao/entities/ztb_public_entity';
+import { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_info';
+import { ZtbBidsDetailInfo } from '../../records/zhaoTouBiao/ztb_bids_detail_info';
+import { ZtbMineEntity } from '../../records/zhaoTouBiao/ztb_mine_entity';
+import { ZtbPublicEntity } from '../../records/zhaoTouBiao/ztb_public_entity';
 import { dataOf, optionalDataObject, recordsOf, Session } from './repository_support';
 import { requiredDataList } from './repository_readers';
 

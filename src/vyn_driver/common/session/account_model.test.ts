@@ -10,8 +10,8 @@ import { OrderRepository } from '../service/order_repository';
 import { ConfigParamUtils } from '../../utils/config/config_param_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { AccountAction } from '../../login/enums/account_action';
-import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { AccountAction } from '../../records/login/account_action';
+import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { bindLivenessPlugin, type LivenessResult } from './account_liveness';
 import {
   AccountModel,

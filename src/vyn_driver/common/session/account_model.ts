@@ -18,8 +18,8 @@ import { OrderRepository } from '../service/order_repository';
 import { ConfigParamUtils } from '../../utils/config/config_param_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { AccountAction } from '../../login/enums/account_action';
-import { VerifiedStatus, VerifiedStatusExt } from '../../login/enums/verified_status';
+import { AccountAction } from '../../records/login/account_action';
+import { VerifiedStatus, VerifiedStatusExt } from '../../records/login/verified_status';
 import { livenessPlugin } from './account_liveness';
 import { UserModel } from './user_model';
 

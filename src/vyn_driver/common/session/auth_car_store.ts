@@ -1,6 +1,6 @@
 import { isJsonObject, VYNLogUtil, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { AuthenticateRepository } from '../service/authenticate_repository';
-import { VYNAuthGuideType } from '../../authenticate/enums/vyn_auth_guide_type';
+import { VYNAuthGuideType } from '../../records/authenticate/vyn_auth_guide_type';
 import { AUTH_CAR_STORE_KEY_PREFIX, DraftHolder } from './certification_drafts';
 
 export { AUTH_CAR_STORE_KEY_PREFIX };

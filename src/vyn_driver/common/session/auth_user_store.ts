@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { AuthenticateRepository } from '../service/authenticate_repository';
-import { VYNAuthGuideType } from '../../authenticate/enums/vyn_auth_guide_type';
+import { VYNAuthGuideType } from '../../records/authenticate/vyn_auth_guide_type';
 import { AUTH_USER_STORE_KEY_PREFIX, DraftHolder } from './certification_drafts';
 
 export { AUTH_USER_STORE_KEY_PREFIX };

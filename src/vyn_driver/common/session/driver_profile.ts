@@ -4,12 +4,12 @@
 // member on; the layers below the store read it here.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isJsonObject, scalarText, StringUtils } from '../../../packages/lib_vyn_utils_package';
-import type { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
-import type { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
-import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
-import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
-import type { BlackListInfoEntity } from '../../mine/model/black_list_info_entity';
-import type { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
+import type { FaceRecognitionInfoEntity } from '../../records/face/face_recognition_info_entity';
+import type { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
+import { DriverLegacyInfoBankCard } from '../../records/login/driver_legacy_info_bank_card';
+import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
+import type { BlackListInfoEntity } from '../../records/mine/black_list_info_entity';
+import type { WalletAccountEntity } from '../../records/wallet/wallet_account_entity';
 import { accountRepository, ignoringFailure, orderRepository, walletAmountRepository } from './session_services';
 import { copyOf } from './session_storage';
 

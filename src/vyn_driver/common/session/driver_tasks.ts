@@ -4,11 +4,11 @@
 // and empties the driver's own with his session.
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { errorText, printLine } from '../../../platform/log';
-import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
-import type { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
-import type { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
-import { DriverLevelTaskStatusEnum, type DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
-import type { KQTaskEntity } from '../../kq/entities/kq_task_entity';
+import type { BiddingFilterCarEntity } from '../../records/bidding/bidding_filter_car_entity';
+import type { BigCarTypeEntity } from '../../records/bidding/big_car_type_entity';
+import type { DriverLevelTaskEntity } from '../../records/driver_level/driver_level_task_entity';
+import { DriverLevelTaskStatusEnum, type DriverLevelTaskEventEnum } from '../../records/driver_level/driver_level_task_enums';
+import type { KQTaskEntity } from '../../records/kq/kq_task_entity';
 import { biddingRepository, kqRepository, vipRepository } from './session_services';
 
 /** The driver's growth tasks still waiting to be done. */

@@ -2,9 +2,9 @@
 // it: the repositories, the interceptors and the shared widgets. The store
 // (`UserModel`, beside it) binds itself here when it loads, so nothing below it
 // imports it; before that there is no session.
-import type { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
-import type { DriverLoginInfo } from '../../login/entities/driver_login_info';
-import type { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
+import type { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
+import type { DriverLoginInfo } from '../../records/login/driver_login_info';
+import type { WalletAccountEntity } from '../../records/wallet/wallet_account_entity';
 
 /** What the session store shows of the session. */
 export interface SessionSource {

@@ -1,7 +1,7 @@
 // What the session store and the shared helpers do for each other without
 // importing each other: the helpers sit below the store, so each side binds
 // its part here when it loads, and a call before that does nothing.
-import type { DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
+import type { DriverLevelTaskEventEnum } from '../../records/driver_level/driver_level_task_enums';
 
 let pushAliasRemoval: (() => Promise<unknown>) | undefined;
 let levelTaskFinisher: ((event: DriverLevelTaskEventEnum) => Promise<void>) | undefined;

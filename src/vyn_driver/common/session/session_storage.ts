@@ -3,7 +3,7 @@
 // split off it there. The store (`UserModel`) reads and writes through these.
 import { isJsonObject, SecureStorage } from '../../../packages/lib_vyn_utils_package';
 import { errorText, printLine } from '../../../platform/log';
-import type { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import type { DriverLoginInfo } from '../../records/login/driver_login_info';
 
 export const USER_SSO_KEY = 'user_sso_v1';
 export const DRIVER_IDENTITY_KEY = 'driver_identity_key';

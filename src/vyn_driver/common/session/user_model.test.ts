@@ -6,7 +6,7 @@ import { SecureStorage, SECURE_STORAGE_DB_NAME, StorageManager } from '../../../
 import { setLogSink } from '../../../platform/log';
 import { Dexie } from 'dexie';
 import { memoryDriver, type KeyValueStore } from '../../../platform/storage';
-import { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
+import { BigCarTypeEntity } from '../../records/bidding/big_car_type_entity';
 import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
 import { AccountRepository } from '../service/account_repository';
 import { BiddingRepository } from '../service/bidding_repository';
@@ -15,17 +15,17 @@ import { OrderRepository } from '../service/order_repository';
 import { VipRepository } from '../service/vip_repository';
 import { WalletAmountRepository } from '../service/wallet_amount_repository';
 import { YunduoxingRepository } from '../service/ydx/yunduoxing_repository';
-import { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
-import { DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
-import { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
-import { KQTaskEntity } from '../../kq/entities/kq_task_entity';
-import { BlackListInfoEntity } from '../../mine/model/black_list_info_entity';
+import { DriverLevelTaskEntity } from '../../records/driver_level/driver_level_task_entity';
+import { DriverLevelTaskEventEnum } from '../../records/driver_level/driver_level_task_enums';
+import { FaceRecognitionInfoEntity } from '../../records/face/face_recognition_info_entity';
+import { KQTaskEntity } from '../../records/kq/kq_task_entity';
+import { BlackListInfoEntity } from '../../records/mine/black_list_info_entity';
 import { PushUtils } from '../../utils/push_utils';
-import { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
-import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
-import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
-import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
-import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { WalletAccountEntity } from '../../records/wallet/wallet_account_entity';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
+import { DriverLegacyInfoBankCard } from '../../records/login/driver_legacy_info_bank_card';
+import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
+import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { UserModel, bindBiReporter } from './user_model';
 import {
   CAR_IDENTITY_KEY,

@@ -11,8 +11,8 @@ import {
 import { afterFirstScreen } from '../../../platform/lifecycle';
 import { errorText, type PersonalValues, printLine, setPersonalValues } from '../../../platform/log';
 import type { KeyValueStore } from '../../../platform/storage';
-import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
-import type { BigCarTypeEntity } from '../../bidding/entities/big_car_type_entity';
+import type { BiddingFilterCarEntity } from '../../records/bidding/bidding_filter_car_entity';
+import type { BigCarTypeEntity } from '../../records/bidding/big_car_type_entity';
 import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
 import { bindSessionSource } from './session';
 import { bindLevelTaskFinisher, bindVehicleListReload, SessionHooks } from './session_hooks';
@@ -41,17 +41,17 @@ import { AttendanceTasks, CarTypes, DriverLevelTasks } from './driver_tasks';
 import { accountRepository, ignoringFailure } from './session_services';
 import { loginSmsCodeCount, nextLoginSmsCodeCount } from './sms_code_count';
 import { clearYdxCredentials } from '../service/ydx/ydx_credentials';
-import type { DriverLevelTaskEntity } from '../../driver_level/entities/driver_level_task_entity';
-import type { DriverLevelTaskEventEnum } from '../../driver_level/enums/driver_level_task_enums';
-import type { FaceRecognitionInfoEntity } from '../../face/entities/face_recognition_info_entity';
-import type { KQTaskEntity } from '../../kq/entities/kq_task_entity';
-import type { BlackListInfoEntity } from '../../mine/model/black_list_info_entity';
-import type { WalletAccountEntity } from '../../wallet/entities/wallet_account_entity';
-import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
-import type { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
-import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
-import { DriverLoginInfo } from '../../login/entities/driver_login_info';
-import { VerifiedStatusExt } from '../../login/enums/verified_status';
+import type { DriverLevelTaskEntity } from '../../records/driver_level/driver_level_task_entity';
+import type { DriverLevelTaskEventEnum } from '../../records/driver_level/driver_level_task_enums';
+import type { FaceRecognitionInfoEntity } from '../../records/face/face_recognition_info_entity';
+import type { KQTaskEntity } from '../../records/kq/kq_task_entity';
+import type { BlackListInfoEntity } from '../../records/mine/black_list_info_entity';
+import type { WalletAccountEntity } from '../../records/wallet/wallet_account_entity';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
+import type { DriverLegacyInfoBankCard } from '../../records/login/driver_legacy_info_bank_card';
+import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
+import { DriverLoginInfo } from '../../records/login/driver_login_info';
+import { VerifiedStatusExt } from '../../records/login/verified_status';
 
 /** The analytics reporter's user and session, handed over by `_refreshBiReportInfo`. */
 export interface BiReportBinding {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DriverLegacyInfoDriverAuth, DriverLegacyInfoDriverAuthContent } from '../../login/entities/driver_legacy_info_driver_auth';
+import { DriverLegacyInfoDriverAuth, DriverLegacyInfoDriverAuthContent } from '../../records/login/driver_legacy_info_driver_auth';
 import { UserModel } from './user_model';
 import { CarStatus, VehicleModel } from './vehicle_model';
 

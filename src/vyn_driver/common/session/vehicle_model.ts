@@ -1,4 +1,4 @@
-import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import type { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
 import { DriverProfile } from './driver_profile';
 
 /** How far the driver's vehicle certification is, over all his vehicles. */

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BiddingOrderListItemEntity } from '../../bidding/entities/bidding_order_list_item_entity';
-import { NewBiddingListEntity } from '../../bidding/entities/new_bidding_list_entity';
+import { BiddingOrderListItemEntity } from '../../records/bidding/bidding_order_list_item_entity';
+import { NewBiddingListEntity } from '../../records/bidding/new_bidding_list_entity';
 import { CardItemBiddingOrder } from './card_item_bidding_order';
 import { CardNewBiddingItem } from './card_new_bidding_item';
 

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingOrderListItemEntity } from '../../bidding/entities/bidding_order_list_item_entity';
+import type { BiddingOrderListItemEntity } from '../../records/bidding/bidding_order_list_item_entity';
 import { ShareTile } from './share_tile';
 import { ArrivedArrow } from './arrived_arrow';
 import { EntryDisplayTag } from './entry_card_views';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
-import type { NewBiddingListEntity } from '../../bidding/entities/new_bidding_list_entity';
+import type { NewBiddingListEntity } from '../../records/bidding/new_bidding_list_entity';
 import { ShareTile } from './share_tile';
 import { ArrivedArrow } from './arrived_arrow';
 import { EntryDisplayTag } from './entry_card_views';

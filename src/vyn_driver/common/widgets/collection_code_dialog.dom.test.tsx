@@ -4,7 +4,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { NativeUtilPlugin } from '../../utils/native_util_plugin';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { PayQrcodeInfoEntity } from '../../entry/entities/pay_qrcode_info_entity';
+import { PayQrcodeInfoEntity } from '../../records/entry/pay_qrcode_info_entity';
 import { CollectionCodeDialog } from './collection_code_dialog';
 
 const code = (n: number, extra: Record<string, unknown> = {}) =>

@@ -7,7 +7,7 @@ import { printLine } from '../../../platform/log';
 import { NativeUtilPlugin } from '../../utils/native_util_plugin';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import type { PayQrcodeInfoEntity } from '../../entry/entities/pay_qrcode_info_entity';
+import type { PayQrcodeInfoEntity } from '../../records/entry/pay_qrcode_info_entity';
 import css from './collection_code_dialog.module.css';
 
 const QR_SIZE = 168;

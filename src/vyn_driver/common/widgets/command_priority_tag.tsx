@@ -1,6 +1,6 @@
 // The priority tag of a command task: on the workbench's card, its pop-up and its sheet.
 import type { ReactNode } from 'react';
-import { commandTaskPriorityTag, type CommandEntity } from '../../task/entities/command_entity';
+import { commandTaskPriorityTag, type CommandEntity } from '../../records/task/command_entity';
 import css from './command_priority_tag.module.css';
 
 export function CommandPriorityTag({ task }: { task: CommandEntity }): ReactNode {

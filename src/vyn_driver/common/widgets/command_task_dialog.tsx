@@ -1,6 +1,6 @@
 // The pop-up of a command task that must not be missed: only "查看并处理" leads on.
 import type { ReactNode } from 'react';
-import type { CommandEntity } from '../../task/entities/command_entity';
+import type { CommandEntity } from '../../records/task/command_entity';
 import { CommandPriorityTag } from './command_priority_tag';
 import css from './entry_command_task.module.css';
 

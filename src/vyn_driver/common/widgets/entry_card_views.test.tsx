@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { OrderEntity } from '../../order/entities/order_entity';
-import { ShippingOrderProgressItemEntity } from '../../order/jxOrder/entities/shipping_order_progress_item_entity';
+import { OrderEntity } from '../../records/order/order_entity';
+import { ShippingOrderProgressItemEntity } from '../../records/order/jxOrder/shipping_order_progress_item_entity';
 import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
-import { TaskInfo } from '../../task/entities/task_info';
-import { CardOrderTypeEnum } from '../../entry/enums/card_order_type_enum';
+import { TaskInfo } from '../../records/task/task_info';
+import { CardOrderTypeEnum } from '../../records/entry/card_order_type_enum';
 import { CardItemShippingOrder, passStationCount, splitPrice } from '../../entry/widget/card_item_shipping_order';
 import {
   _calculateTargetOffset,

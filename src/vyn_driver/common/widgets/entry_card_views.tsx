@@ -5,9 +5,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type Rea
 import { argbToCss } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from './app_asset_image';
 import { SkeletonBox, SkeletonDecoration, SkeletonList } from './skeleton_list';
-import type { ShippingOrderProgressItemEntity } from '../../order/jxOrder/entities/shipping_order_progress_item_entity';
-import type { TaskInfo } from '../../task/entities/task_info';
-import { CardOrderTypeEnum } from '../../entry/enums/card_order_type_enum';
+import type { ShippingOrderProgressItemEntity } from '../../records/order/jxOrder/shipping_order_progress_item_entity';
+import type { TaskInfo } from '../../records/task/task_info';
+import { CardOrderTypeEnum } from '../../records/entry/card_order_type_enum';
 import css from './entry_card_views.module.css';
 
 export const TAG_BG = 0xfff0f2f5;

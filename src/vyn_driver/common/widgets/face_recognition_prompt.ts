@@ -1,7 +1,7 @@
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import { FACE_ENTRY_ROUTE } from '../session/account_model';
-import { VerifiedStatus, VerifiedStatusExt } from '../../login/enums/verified_status';
+import { VerifiedStatus, VerifiedStatusExt } from '../../records/login/verified_status';
 import { UserModel } from '../session/user_model';
 
 function verifiedStatus(): VerifiedStatus {

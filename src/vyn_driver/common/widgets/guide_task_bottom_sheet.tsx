@@ -9,7 +9,7 @@ import { ImageLoader } from './image_loader';
 import { GalleryPhotoViewWrapper } from './gallery_photo_view_wrapper';
 import { DeleteBadge } from './photo_upload_tiles';
 import type { GuideTaskBottomSheetController } from './guide_task_bottom_sheet_controller';
-import type { TaskStandardEntity, TaskStandardFileEntity } from '../../entry/entities/order_guide_task_entity';
+import type { TaskStandardEntity, TaskStandardFileEntity } from '../../records/entry/order_guide_task_entity';
 import { SanitizedHtml } from './entry_card_views';
 import css from './guide_task_bottom_sheet.module.css';
 

@@ -3,7 +3,7 @@ import { ImageSource, ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../service/order_repository';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
-import { OrderGuideTaskEntity } from '../../entry/entities/order_guide_task_entity';
+import { OrderGuideTaskEntity } from '../../records/entry/order_guide_task_entity';
 import { GuideTaskBottomSheetController } from './guide_task_bottom_sheet_controller';
 
 const norm = (id: string) => ({ id, type: 'NORM_REQUIREMENT', title: id, contentHtml: '<p>x</p>' });

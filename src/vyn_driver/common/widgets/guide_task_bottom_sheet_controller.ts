@@ -8,7 +8,7 @@ import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../service/order_repository';
 import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
-import type { OrderGuideTaskEntity, TaskStandardEntity, TaskStandardFileEntity } from '../../entry/entities/order_guide_task_entity';
+import type { OrderGuideTaskEntity, TaskStandardEntity, TaskStandardFileEntity } from '../../records/entry/order_guide_task_entity';
 
 export const GUIDE_PHOTO_LIMIT = 5;
 

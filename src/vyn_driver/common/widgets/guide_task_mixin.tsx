@@ -3,7 +3,7 @@
 import { VynBottomSheetCreator, VynBottomSheetResult } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { GuideTaskBottomSheetController } from './guide_task_bottom_sheet_controller';
-import type { OrderGuideTaskEntity } from '../../entry/entities/order_guide_task_entity';
+import type { OrderGuideTaskEntity } from '../../records/entry/order_guide_task_entity';
 import { GuideTaskBottomSheet } from './guide_task_bottom_sheet';
 
 export const GuideTaskMixin = {

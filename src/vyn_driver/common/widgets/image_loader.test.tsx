@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { clearSettingOverrides, overrideSetting } from '../../../platform/settings';
 import { memoryDriver, openKeyValueStore } from '../../../platform/storage';
-import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { UserModel } from '../session/user_model';
 import { IconPackageManager } from '../icon/icon_package_manager';
 import { AppAssetImage } from './app_asset_image';

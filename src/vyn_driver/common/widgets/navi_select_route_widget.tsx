@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { CalcRouteResult } from '../../../packages/amap_navi_plugin';
 import { AppAssetImage } from './app_asset_image';
-import { CalcRouteResultExt } from '../../order/entities/calc_route_result_ext';
+import { CalcRouteResultExt } from '../../records/order/calc_route_result_ext';
 import css from './navi_select_route_widget.module.css';
 
 export interface NaviSelectRouteWidgetProps {

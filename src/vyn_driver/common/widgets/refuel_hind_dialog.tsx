@@ -2,7 +2,7 @@
 // between fuel and money. Its button closes the dialog after a short count-down.
 import { useEffect, useState, type ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
-import type { OilFeeEntity } from '../../entry/entities/oil_fee_entity';
+import type { OilFeeEntity } from '../../records/entry/oil_fee_entity';
 import css from './refuel_hind_dialog.module.css';
 
 const COUNT_FROM = 3;

@@ -6,7 +6,7 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { ImageLoader } from './image_loader';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { getTemplateMaskWidget, VYNAuthGuideType, VYNAuthGuideTypeExt } from '../../authenticate/enums/vyn_auth_guide_type';
+import { getTemplateMaskWidget, VYNAuthGuideType, VYNAuthGuideTypeExt } from '../../records/authenticate/vyn_auth_guide_type';
 import s from './vyn_auth_guide_action_sheet.module.css';
 
 const CAMERA_EXPLANATION = '开启相机权限用于拍照上传证件信息，提供更好的功能体验';

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import { CERTIFIED, seedDriver } from '../../authenticate/auth_test_kit';
 import { UserModel } from '../session/user_model';
-import { MergeBiddingWayBillEntity } from '../../bidding/entities/bidding_record_detail_entity';
-import { BiddingWayBillEntity } from '../../bidding/entities/bidding_way_bill_entity';
-import { BiddingWayGoodsEntity } from '../../bidding/entities/bidding_way_goods_entity';
-import { MergeNewBiddingWayBillEntity, NewBiddingWaybillEntity, NewBiddingWayGoodsEntity } from '../../bidding/entities/new_bidding_waybill_entity';
+import { MergeBiddingWayBillEntity } from '../../records/bidding/bidding_record_detail_entity';
+import { BiddingWayBillEntity } from '../../records/bidding/bidding_way_bill_entity';
+import { BiddingWayGoodsEntity } from '../../records/bidding/bidding_way_goods_entity';
+import { MergeNewBiddingWayBillEntity, NewBiddingWaybillEntity, NewBiddingWayGoodsEntity } from '../../records/bidding/new_bidding_waybill_entity';
 import { BiddingWaybillItemWidget, maskAddress, NewBiddingWaybillItemWidget } from './waybill_item_widgets';
 
 beforeEach(() => {

@@ -5,8 +5,8 @@ import { useState, type ReactNode } from 'react';
 import { AppAssetImage } from './app_asset_image';
 import { DriverProfile } from '../session/driver_profile';
 import { _R_Image } from '../../r.g';
-import type { MergeBiddingWayBillEntity } from '../../bidding/entities/bidding_record_detail_entity';
-import type { MergeNewBiddingWayBillEntity } from '../../bidding/entities/new_bidding_waybill_entity';
+import type { MergeBiddingWayBillEntity } from '../../records/bidding/bidding_record_detail_entity';
+import type { MergeNewBiddingWayBillEntity } from '../../records/bidding/new_bidding_waybill_entity';
 import css from './waybill_item.module.css';
 
 const MASK = '******';

@@ -1,7 +1,7 @@
 import { BasicRefreshListStateModel, ScrollController } from '../../../packages/lib_vyn_ui_kit_package';
 import { VipRepository } from '../../common/service/vip_repository';
-import type { DriverLevelExchangeRecordEntity } from '../entities/driver_level_exchange_record_entity';
-import type { DriverLevelGrowthPointEntity } from '../entities/driver_level_growth_point_entity';
+import type { DriverLevelExchangeRecordEntity } from '../../records/driver_level/driver_level_exchange_record_entity';
+import type { DriverLevelGrowthPointEntity } from '../../records/driver_level/driver_level_growth_point_entity';
 
 /** The growth records, all periods. */
 export class DriverLevelGradeDetailRefreshModel extends BasicRefreshListStateModel<DriverLevelGrowthPointEntity> {

@@ -3,12 +3,12 @@ import { ChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VipRepository } from '../../common/service/vip_repository';
-import type { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
-import type { DriverLevelRightEntity } from '../entities/driver_level_right_entity';
-import type { DriverLevelTaskEntity } from '../entities/driver_level_task_entity';
-import { DriverLevelEnum } from '../enums/driver_level_enum';
+import type { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
+import type { DriverLevelRightEntity } from '../../records/driver_level/driver_level_right_entity';
+import type { DriverLevelTaskEntity } from '../../records/driver_level/driver_level_task_entity';
+import { DriverLevelEnum } from '../../records/driver_level/driver_level_enum';
 import { DriverLevelTaskEventEnumExt } from './driver_level_task_actions';
-import { DriverLevelTaskEventEnum, DriverLevelTaskStatusEnum } from '../enums/driver_level_task_enums';
+import { DriverLevelTaskEventEnum, DriverLevelTaskStatusEnum } from '../../records/driver_level/driver_level_task_enums';
 import { showGetPointsDialog } from '../widget/driver_level_widgets';
 
 export const DRIVER_LEVEL_LEVELS = Object.values(DriverLevelEnum);

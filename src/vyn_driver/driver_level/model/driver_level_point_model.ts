@@ -3,11 +3,11 @@ import { ChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { StringUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { VipRepository } from '../../common/service/vip_repository';
-import type { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
-import type { DriverLevelProductEntity } from '../entities/driver_level_product_entity';
-import type { DriverLevelTaskEntity } from '../entities/driver_level_task_entity';
+import type { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
+import type { DriverLevelProductEntity } from '../../records/driver_level/driver_level_product_entity';
+import type { DriverLevelTaskEntity } from '../../records/driver_level/driver_level_task_entity';
 import { DriverLevelTaskEventEnumExt } from './driver_level_task_actions';
-import { DriverLevelTaskEventEnum, DriverLevelTaskStatusEnum } from '../enums/driver_level_task_enums';
+import { DriverLevelTaskEventEnum, DriverLevelTaskStatusEnum } from '../../records/driver_level/driver_level_task_enums';
 import { showGetPointsDialog } from '../widget/driver_level_widgets';
 
 export const POINT_DETAIL_ROUTE = '/driverLevel/pointDetailPage';

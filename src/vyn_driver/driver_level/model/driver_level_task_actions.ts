@@ -2,11 +2,11 @@
 // "去完成" and the rules pages, which report the rules task done.
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
-import { AUTH_STATE_ROUTE } from '../../authenticate/auth_route_names';
+import { AUTH_STATE_ROUTE } from '../../common/routes/auth_route_names';
 import { WebViewUrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
-import { DriverLevelTaskEventEnum } from '../enums/driver_level_task_enums';
+import { DriverLevelTaskEventEnum } from '../../records/driver_level/driver_level_task_enums';
 
 export const MAIN_PAGE_ROUTE = '/main_page';
 export const MINE_AVATAR_ROUTE = '/mine/avatarPage';

@@ -1,6 +1,6 @@
 import { DateFormatter } from '../../../packages/lib_vyn_utils_package';
-import type { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
-import { DriverLevelEnum, driverLevelLabel } from '../enums/driver_level_enum';
+import type { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
+import { DriverLevelEnum, driverLevelLabel } from '../../records/driver_level/driver_level_enum';
 
 const LEVELS = Object.values(DriverLevelEnum);
 

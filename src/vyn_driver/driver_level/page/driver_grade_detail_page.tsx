@@ -4,7 +4,7 @@ import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppBarAction } from '../../common/widgets/app_bar_action';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import type { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
+import type { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
 import { openLevelRulePage } from '../model/driver_level_task_actions';
 import { DriverLevelGradeDetailRefreshModel } from '../model/driver_level_list_models';
 import { gradeDetailHead } from '../model/level_card_texts';

@@ -7,7 +7,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { showBottomSheet } from '../../../platform/overlays/popups';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
+import { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
 import { DriverLevelPointModel, exchangeContactError, type ExchangeContact } from '../model/driver_level_point_model';
 import { DriverLevelEquityFetchItemWidget, LevelNetImage } from '../widget/driver_level_widgets';
 import { BackArrow } from './driver_level_main_page';

@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
 import { PhoneCall } from '../../common/widgets/phone_call';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import type { DriverLevelInfoEntity } from '../entities/driver_level_info_entity';
+import type { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
 import { openLevelRulePage } from '../model/driver_level_task_actions';
 import {
   DRIVER_LEVEL_POINT_TYPES,

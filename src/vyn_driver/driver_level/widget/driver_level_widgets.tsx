@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { showDialog } from '../../../platform/overlays/popups';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import type { DriverLevelGrowthPointEntity } from '../entities/driver_level_growth_point_entity';
-import type { DriverLevelTaskEntity } from '../entities/driver_level_task_entity';
-import { DriverLevelTaskStatusEnum } from '../enums/driver_level_task_enums';
+import type { DriverLevelGrowthPointEntity } from '../../records/driver_level/driver_level_growth_point_entity';
+import type { DriverLevelTaskEntity } from '../../records/driver_level/driver_level_task_entity';
+import { DriverLevelTaskStatusEnum } from '../../records/driver_level/driver_level_task_enums';
 import css from './driver_level_widgets.module.css';
 
 /** The button's gradient and text colour by the task's state; a collected task is pale. */

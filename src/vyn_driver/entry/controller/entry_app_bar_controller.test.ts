@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageRepository } from '../../common/service/message_repository';
-import { MessageSummaryModel } from '../../message/entities/message_summary_model';
+import { MessageSummaryModel } from '../../records/message/message_summary_model';
 import { badgeText, EntryAppBarController, maskPhone } from './entry_app_bar_controller';
 
 function summary(unreadCount: number, listed: number): MessageSummaryModel {

@@ -6,12 +6,12 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { MessageRepository } from '../../common/service/message_repository';
 import { VipRepository } from '../../common/service/vip_repository';
 import { bindWorkbenchAppBarFinder } from '../../common/service/workbench_link';
-import type { DriverLevelInfoEntity } from '../../driver_level/entities/driver_level_info_entity';
-import { DriverLevelEnum, driverLevelFromString } from '../../driver_level/enums/driver_level_enum';
+import type { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
+import { DriverLevelEnum, driverLevelFromString } from '../../records/driver_level/driver_level_enum';
 import { UserModel } from '../../common/session/user_model';
-import type { MessageModel } from '../../message/entities/message_model';
-import type { MessageSummaryModel } from '../../message/entities/message_summary_model';
-import { MESSAGE_CENTER_ROUTE as MESSAGE_LIST_ROUTE } from '../../message/message_route_names';
+import type { MessageModel } from '../../records/message/message_model';
+import type { MessageSummaryModel } from '../../records/message/message_summary_model';
+import { MESSAGE_CENTER_ROUTE as MESSAGE_LIST_ROUTE } from '../../common/routes/message_route_names';
 
 export const SCAN_ORDER_CREATE_ROUTE = '/order/scanOrderCreate';
 export const MINE_ROUTE = '/mine';

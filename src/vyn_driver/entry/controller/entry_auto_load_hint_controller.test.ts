@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import type { PhotoManagerSettings } from '../../common/widgets/photo_manager/photo_manager_page';
-import { AutoLoadHintEntity } from '../entities/auto_load_hint_entity';
+import { AutoLoadHintEntity } from '../../records/entry/auto_load_hint_entity';
 import { EntryAutoLoadHintController } from './entry_auto_load_hint_controller';
 
 afterEach(() => vi.restoreAllMocks());

@@ -7,7 +7,7 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import type { PhotoManagerSettings } from '../../common/widgets/photo_manager/photo_manager_page';
 import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
-import type { AutoLoadHintEntity } from '../entities/auto_load_hint_entity';
+import type { AutoLoadHintEntity } from '../../records/entry/auto_load_hint_entity';
 
 export const AUTO_LOAD_HINT_TEXT = '已经完成自动装货，请前往全部订单中补传装货照片';
 

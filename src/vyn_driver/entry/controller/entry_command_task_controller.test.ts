@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TaskRepository } from '../../common/service/task_repository';
-import { CommandEntity } from '../../task/entities/command_entity';
+import { CommandEntity } from '../../records/task/command_entity';
 import { commandTaskOrderCodes, EntryCommandTaskController } from './entry_command_task_controller';
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,7 +4,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { rootNavigator } from '../../../platform/navigation';
 import { printLine } from '../../../platform/log';
 import { TaskRepository } from '../../common/service/task_repository';
-import type { CommandEntity } from '../../task/entities/command_entity';
+import type { CommandEntity } from '../../records/task/command_entity';
 import type { CommandTaskMixin } from '../../common/widgets/task/command_task_mixin';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 

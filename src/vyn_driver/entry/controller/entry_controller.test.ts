@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../common/session/user_model';
 import { OrderRepository } from '../../common/service/order_repository';
-import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
+import { OutBackCarInfoEntity } from '../../records/entry/out_back_car_info_entity';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { entryCardKinds } from './entry_card_kinds';
 import { PushSceneTargets, type EntryOilCardTarget, type ProcessingShippingOrderTarget } from '../../utils/push_scene_targets';
@@ -11,8 +11,8 @@ import { registerEntryAppBarController } from '../page/entry_app_bar';
 import { registry } from '../../../platform/registry';
 import { rootNavigator } from '../../../platform/navigation';
 import { ProcessingShippingOrderController } from './processing_shipping_order_controller';
-import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { WorkbenchRefreshEvent } from '../../order/entities/workbench_refresh_event';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { WorkbenchRefreshEvent } from '../../records/order/workbench_refresh_event';
 
 describe('entryCardKinds', () => {
   it.each([

@@ -5,7 +5,7 @@ import { setRootNavigator, type Navigator } from '../../../platform/navigation';
 import { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
+import { OutBackCarInfoEntity } from '../../records/entry/out_back_car_info_entity';
 import {
   EntryDepartureCheckController,
   EntryDepartureCheckStatus as S,

@@ -13,7 +13,7 @@ import { ImageWaterUtils } from '../../utils/image_picker/image_water_utils';
 import type { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
+import { OutBackCarInfoEntity } from '../../records/entry/out_back_car_info_entity';
 import { EntryController } from './entry_controller';
 
 export enum EntryDepartureCheckStatus {

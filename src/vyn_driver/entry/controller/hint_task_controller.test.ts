@@ -5,9 +5,9 @@ import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { EntryRepository } from '../../common/service/entry_repository';
 import { LearningRepository } from '../../common/service/learning_repository';
-import { DriverLegacyInfoBankCard } from '../../login/entities/driver_legacy_info_bank_card';
+import { DriverLegacyInfoBankCard } from '../../records/login/driver_legacy_info_bank_card';
 import { UserModel } from '../../common/session/user_model';
-import { ExpireCertificateEntity } from '../entities/expire_certificate_entity';
+import { ExpireCertificateEntity } from '../../records/entry/expire_certificate_entity';
 import { certificateUpdateRoute, HintTaskController, HintTaskItemGroup } from './hint_task_controller';
 
 afterEach(() => {

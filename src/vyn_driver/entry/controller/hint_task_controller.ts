@@ -10,7 +10,7 @@ import { LearningRepository } from '../../common/service/learning_repository';
 import { UrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
-import type { ExpireCertificateEntity } from '../entities/expire_certificate_entity';
+import type { ExpireCertificateEntity } from '../../records/entry/expire_certificate_entity';
 
 export const BANK_VERIFY_CONTENT = '抱歉，由于您的手机号码运营商实名验证未通过，所以您还需要完成银行卡验证才能正常接单。';
 

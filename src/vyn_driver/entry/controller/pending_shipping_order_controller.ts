@@ -7,8 +7,8 @@ import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
 import { bindPendingOrdersCardFinder } from '../../common/service/workbench_link';
-import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import type { OrderEntity } from '../../order/entities/order_entity';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import type { OrderEntity } from '../../records/order/order_entity';
 import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
 import { JxOrderMixin } from '../../common/service/jx_order_mixin';
 

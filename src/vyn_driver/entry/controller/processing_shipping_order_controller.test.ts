@@ -3,14 +3,14 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 import { OilRepository } from '../../common/service/oil_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { TaskRepository } from '../../common/service/task_repository';
-import { MergedStationActionType, MergedStationsModel } from '../../order/entities/merged_stations';
-import { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { OrderEntity } from '../../order/entities/order_entity';
-import { UpdateShippingOrderEvent } from '../../order/entities/update_shipping_order_event';
-import { TaskGroupInfo } from '../../task/entities/task_info';
+import { MergedStationActionType, MergedStationsModel } from '../../records/order/merged_stations';
+import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { OrderEntity } from '../../records/order/order_entity';
+import { UpdateShippingOrderEvent } from '../../records/order/update_shipping_order_event';
+import { TaskGroupInfo } from '../../records/task/task_info';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
-import { OilStationEntity } from '../entities/oil_station_entity';
+import { OilStationEntity } from '../../records/entry/oil_station_entity';
 import { ProcessingShippingOrderController } from './processing_shipping_order_controller';
 
 // The driver stands here; 0.009 degrees of latitude is about one kilometre.
@@ -152,7 +152,7 @@ describe('the order of the stops', () => {
 
   it('a milk-run order at a loading stop shows its loading stations, elsewhere its unloading ones', async () => {
     const nodes = (tag: string | null) => [{ id: 7, index: 1, status: 'PROCESSING', processNode: { tag }, templateProcessNode: { aliasNodeName: '挤奶' } }];
-    const { MilkOrderNodeEntity } = await import('../../order/milkOrder/entities/milk_order_node_entity');
+    const { MilkOrderNodeEntity } = await import('../../records/order/milkOrder/milk_order_node_entity');
     for (const [tag, want] of [['ranch', '站L'], [null, '站U']] as const) {
       order = detail([load('L', 1, { addressStatus: 1 }), unload('U', 2, { addressStatus: 1 })], { ext: { businessType: 'MILK' } });
       stub();

@@ -8,8 +8,8 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { bindProcessingOrderCardFinder } from '../../common/service/workbench_link';
 import { TaskRepository } from '../../common/service/task_repository';
 import { UserModel } from '../../common/session/user_model';
-import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
-import { G7DriverBabyOrderEvent } from '../../order/entities/g7_driver_baby_order_event';
+import type { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
+import { G7DriverBabyOrderEvent } from '../../records/order/g7_driver_baby_order_event';
 import {
   MergedStationActionType,
   MergedStations,
@@ -17,20 +17,20 @@ import {
   OrderActionStationNode,
   OrderActionStationNodeType,
   StationType,
-} from '../../order/entities/merged_stations';
-import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import type { OrderEntity } from '../../order/entities/order_entity';
-import { UpdateShippingOrderEvent } from '../../order/entities/update_shipping_order_event';
-import type { ActionNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
-import { ShippingOrderProgressItemEntity } from '../../order/jxOrder/entities/shipping_order_progress_item_entity';
-import { hadFinishCollectionQrCode } from '../../order/entities/merged_stations_display';
-import { mergeDuplicates, partitionEntries } from '../../order/entities/station_merge';
-import type { TaskInfo } from '../../task/entities/task_info';
+} from '../../records/order/merged_stations';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import type { OrderEntity } from '../../records/order/order_entity';
+import { UpdateShippingOrderEvent } from '../../records/order/update_shipping_order_event';
+import type { ActionNodeEntity } from '../../records/order/jxOrder/action_node_entity';
+import { ShippingOrderProgressItemEntity } from '../../records/order/jxOrder/shipping_order_progress_item_entity';
+import { hadFinishCollectionQrCode } from '../../records/order/merged_stations_display';
+import { mergeDuplicates, partitionEntries } from '../../records/order/station_merge';
+import type { TaskInfo } from '../../records/task/task_info';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VynLocationReportUtils } from '../../utils/location_report/vyn_location_report_utils';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
-import type { OilStationEntity } from '../entities/oil_station_entity';
-import { CardOrderTypeEnum } from '../enums/card_order_type_enum';
+import type { OilStationEntity } from '../../records/entry/oil_station_entity';
+import { CardOrderTypeEnum } from '../../records/entry/card_order_type_enum';
 import { JxOrderMixin } from '../../common/service/jx_order_mixin';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 

@@ -5,10 +5,10 @@ import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
 import { OrderRepository } from '../../common/service/order_repository';
 import { TaskRepository } from '../../common/service/task_repository';
-import { CommandEntity } from '../../task/entities/command_entity';
+import { CommandEntity } from '../../records/task/command_entity';
 import { CommandTaskMixin } from '../../common/widgets/task/command_task_mixin';
 import { GuideTaskBottomSheetController } from '../../common/widgets/guide_task_bottom_sheet_controller';
-import { OrderGuideTaskEntity } from '../entities/order_guide_task_entity';
+import { OrderGuideTaskEntity } from '../../records/entry/order_guide_task_entity';
 import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
 
 let nav: Navigator;

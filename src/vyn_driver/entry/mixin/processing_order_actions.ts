@@ -2,15 +2,15 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
-import { MergedStationActionType, MergedStationsModel, OrderActionStationNodeType, StationType, type OrderActionStationNode } from '../../order/entities/merged_stations';
-import { projectIdsOf, type OrderConfirmShippingEntity } from '../../order/entities/order_confirm_shipping_entity';
-import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { CommitType } from '../../order/enums/commit_type';
+import { MergedStationActionType, MergedStationsModel, OrderActionStationNodeType, StationType, type OrderActionStationNode } from '../../records/order/merged_stations';
+import { projectIdsOf, type OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { CommitType } from '../../records/order/commit_type';
 import { signFlows } from '../../common/service/sign_flows';
 import { showFenceHintSheet } from '../widget/fence_hint_bottom';
 import { showCollectionCodeDialog, showStationSelectSheet } from './processing_order_dialogs';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
-import type { ReceiptOcrImageEntity } from '../../order/receipt_ocr/receipt_ocr_image_entity';
+import type { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 
 /** The platform whose first loading and last signing take camera photos only. */

@@ -1,7 +1,7 @@
 import { VynBottomSheetCreator, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
-import type { OrderActionStationNode } from '../../order/entities/merged_stations';
+import type { OrderActionStationNode } from '../../records/order/merged_stations';
 import type { Navigator } from '../../../platform/navigation';
-import type { PayQrcodeInfoEntity } from '../entities/pay_qrcode_info_entity';
+import type { PayQrcodeInfoEntity } from '../../records/entry/pay_qrcode_info_entity';
 import { CollectionCodeDialog } from '../../common/widgets/collection_code_dialog';
 import { StationSelectBtmSheet } from '../widget/station_select_btm_sheet';
 

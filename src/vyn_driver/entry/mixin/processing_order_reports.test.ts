@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../../packages/amap_navi_plugin';
-import { MergedStations, MergedStationsModel, OrderActionStationNode, StationType } from '../../order/entities/merged_stations';
-import { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { OilStationEntity } from '../entities/oil_station_entity';
+import { MergedStations, MergedStationsModel, OrderActionStationNode, StationType } from '../../records/order/merged_stations';
+import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { OilStationEntity } from '../../records/entry/oil_station_entity';
 import type { Navigator } from '../../../platform/navigation';
-import { ActionNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
+import { ActionNodeEntity } from '../../records/order/jxOrder/action_node_entity';
 import { abnormalReportChoice, handleErrorArgs, ProcessingOrderReports, stationNaviTarget, type ProcessingOrderReportsHost } from './processing_order_reports';
 
 const entry = (init: Record<string, unknown>) => AddressList.fromJson({ type: 2, addressStatus: 0, ...init } as never);

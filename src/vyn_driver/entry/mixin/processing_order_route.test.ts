@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LatLng } from '../../../packages/amap_navi_plugin';
-import { OrderActionStationNode } from '../../order/entities/merged_stations';
-import { ActionNodeEntity, ExecutionStationEntity } from '../../order/jxOrder/entities/action_node_entity';
-import { OilStationEntity } from '../entities/oil_station_entity';
+import { OrderActionStationNode } from '../../records/order/merged_stations';
+import { ActionNodeEntity, ExecutionStationEntity } from '../../records/order/jxOrder/action_node_entity';
+import { OilStationEntity } from '../../records/entry/oil_station_entity';
 import {
   calcRouteEndStation,
   mapWidgetParams,

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { Navigator } from '../../../platform/navigation';
-import { OrderActionStationNode } from '../../order/entities/merged_stations';
-import { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { OilStationEntity } from '../entities/oil_station_entity';
+import { OrderActionStationNode } from '../../records/order/merged_stations';
+import { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { OilStationEntity } from '../../records/entry/oil_station_entity';
 import { ProcessingOrderActions, type ProcessingOrderActionHost } from './processing_order_actions';
 import { showStationSelectSheet } from './processing_order_dialogs';
 

@@ -1,6 +1,6 @@
 import { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
-import type { TaskInfo } from '../../task/entities/task_info';
-import type { ShippingOrderProgressItemEntity } from '../../order/jxOrder/entities/shipping_order_progress_item_entity';
+import type { TaskInfo } from '../../records/task/task_info';
+import type { ShippingOrderProgressItemEntity } from '../../records/order/jxOrder/shipping_order_progress_item_entity';
 import type { ProcessingOrderActions, ProcessingOrderActionHost } from './processing_order_actions';
 import type { ProcessingOrderReports, ProcessingOrderReportsHost } from './processing_order_reports';
 import { ProcessingOrderRoute, type ProcessingOrderRouteHost } from './processing_order_route';

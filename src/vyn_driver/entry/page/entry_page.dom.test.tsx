@@ -8,7 +8,7 @@ import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { EntryController } from '../controller/entry_controller';
 import { EntryWalletController } from '../controller/entry_wallet_controller';
-import { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
+import { OutBackCarInfoEntity } from '../../records/entry/out_back_car_info_entity';
 import { EntryPage } from './entry_page';
 import { ENTRY_CARD_VIEWS, EntryCardView } from './entry_page_cards';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { OrderEntity, type ActionNodesLoad } from '../../order/entities/order_entity';
-import { ActionNodeEntity } from '../../order/jxOrder/entities/action_node_entity';
+import { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { OrderEntity, type ActionNodesLoad } from '../../records/order/order_entity';
+import { ActionNodeEntity } from '../../records/order/jxOrder/action_node_entity';
 import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
 import { CardItemJxShippingOrder } from './card_item_shipping_order';
 

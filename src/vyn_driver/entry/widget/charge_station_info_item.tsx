@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import type { ChargeStationEntity } from '../entities/charge_station_entity';
+import type { ChargeStationEntity } from '../../records/entry/charge_station_entity';
 import css from './oil_station_info_item.module.css';
 import own from './charge_station_info_item.module.css';
 

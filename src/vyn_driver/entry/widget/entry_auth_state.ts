@@ -1,6 +1,6 @@
 import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../common/session/vehicle_model';
-import { getAuthRejectTypeWithString, VYNAuthRejectTypeExt } from '../../authenticate/enums/auth_type';
+import { getAuthRejectTypeWithString, VYNAuthRejectTypeExt } from '../../records/authenticate/auth_type';
 
 /** The driver's certification facts the home certification views test, read afresh on every build. */
 export function entryAuthFacts() {

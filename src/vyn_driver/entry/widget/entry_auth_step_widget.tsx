@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../platform/registry';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { VYNAuthGuideType } from '../../authenticate/enums/vyn_auth_guide_type';
+import { VYNAuthGuideType } from '../../records/authenticate/vyn_auth_guide_type';
 import { AuthStepController } from '../page/entryCard/auth_step_controller';
 import { entryAuthFacts, stepIconsOf } from './entry_auth_state';
 import s from './entry_auth.module.css';

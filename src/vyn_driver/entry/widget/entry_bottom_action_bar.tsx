@@ -1,4 +1,4 @@
-import type { OutBackCarInfoEntity } from '../entities/out_back_car_info_entity';
+import type { OutBackCarInfoEntity } from '../../records/entry/out_back_car_info_entity';
 import styles from '../../common/widgets/out_back_car/entry_out_back_sheets.module.css';
 
 /** The two faces of the workbench's departure / return bar. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { CommandEntity } from '../../task/entities/command_entity';
-import { AutoLoadHintEntity } from '../entities/auto_load_hint_entity';
+import { CommandEntity } from '../../records/task/command_entity';
+import { AutoLoadHintEntity } from '../../records/entry/auto_load_hint_entity';
 import { EntryAutoLoadHintController } from '../controller/entry_auto_load_hint_controller';
 import { EntryCommandTaskController } from '../controller/entry_command_task_controller';
 import { AutoLoadHintCard } from './entry_auto_load_hint_view';

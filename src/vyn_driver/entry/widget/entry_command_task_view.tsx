@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Registry } from '../../../platform/registry';
-import type { CommandEntity } from '../../task/entities/command_entity';
+import type { CommandEntity } from '../../records/task/command_entity';
 import { CommandPriorityTag } from '../../common/widgets/command_priority_tag';
 import { EntryCommandTaskController } from '../controller/entry_command_task_controller';
 import { PendingShippingOrderController } from '../controller/pending_shipping_order_controller';

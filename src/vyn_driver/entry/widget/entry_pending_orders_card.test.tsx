@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
-import { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { OrderEntity } from '../../order/entities/order_entity';
+import { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { OrderEntity } from '../../records/order/order_entity';
 import { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
 import { pendingOrdersController, PendingShippingOrderView } from './entry_pending_orders_card';
 

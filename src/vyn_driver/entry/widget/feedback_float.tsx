@@ -3,7 +3,7 @@ import { throttle } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { FLOAT_ATTRIBUTE, useFloatPlace } from '../../common/widgets/float_clearance';
-import { ENTRY_OIL_HOME_ROUTE } from '../entry_route_names';
+import { ENTRY_OIL_HOME_ROUTE } from '../../common/routes/entry_route_names';
 import css from './feedback_float.module.css';
 
 export const FLOAT_SIZE = 90;

@@ -4,7 +4,7 @@ import { VynBottomSheetResult } from '../../../packages/lib_vyn_ui_kit';
 import { Navigator } from '../../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
-import { AddressList } from '../../order/entities/order_detail_entity';
+import { AddressList } from '../../records/order/order_detail_entity';
 import { PhoneCall } from '../../common/widgets/phone_call';
 import { showFenceHintSheet } from './fence_hint_bottom';
 

@@ -6,7 +6,7 @@ import { KitAssetImage, VynBottomSheetResult, VynBtnCreator } from '../../../pac
 import type { Navigator } from '../../../platform/navigation';
 import { showPopup } from '../../../platform/overlays';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import type { AddressList } from '../../order/entities/order_detail_entity';
+import type { AddressList } from '../../records/order/order_detail_entity';
 import { PhoneCall } from '../../common/widgets/phone_call';
 import css from './fence_hint_bottom.module.css';
 

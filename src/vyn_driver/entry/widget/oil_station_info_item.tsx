@@ -2,7 +2,7 @@
 // and a station already added to the trip as a waypoint.
 import type { ReactNode } from 'react';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import type { OilStationEntity } from '../entities/oil_station_entity';
+import type { OilStationEntity } from '../../records/entry/oil_station_entity';
 import { OilFormatter } from '../page/oil/mixin/oil_formatter';
 import css from './oil_station_info_item.module.css';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { BiddingOrderListItemEntity } from '../../bidding/entities/bidding_order_list_item_entity';
-import { NewBiddingListEntity } from '../../bidding/entities/new_bidding_list_entity';
+import { BiddingOrderListItemEntity } from '../../records/bidding/bidding_order_list_item_entity';
+import { NewBiddingListEntity } from '../../records/bidding/new_bidding_list_entity';
 import { OrderSourceController } from '../controller/order_source_controller';
 import { OrderSourceView } from './order_source_view';
 

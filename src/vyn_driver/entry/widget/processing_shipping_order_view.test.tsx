@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MergedStationsModel, OrderActionStationNode } from '../../order/entities/merged_stations';
-import { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { mergeOrderStations } from '../../order/entities/station_merge';
+import { MergedStationsModel, OrderActionStationNode } from '../../records/order/merged_stations';
+import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { mergeOrderStations } from '../../records/order/station_merge';
 import { ProcessingShippingOrderController } from '../controller/processing_shipping_order_controller';
-import { OilStationEntity } from '../entities/oil_station_entity';
+import { OilStationEntity } from '../../records/entry/oil_station_entity';
 import { ProcessingShippingOrderCard } from './processing_shipping_order_view';
 
 afterEach(() => {

@@ -5,10 +5,10 @@ import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 're
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import type { Registry } from '../../../platform/registry';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { fenceStatusString } from '../../order/entities/merged_stations_display';
-import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
+import { fenceStatusString } from '../../records/order/merged_stations_display';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { ProcessingShippingOrderController } from '../controller/processing_order_card';
-import type { OilStationEntity } from '../entities/oil_station_entity';
+import type { OilStationEntity } from '../../records/entry/oil_station_entity';
 import { progressStripWidth } from './card_item_shipping_order';
 import { processingOrderController } from '../controller/entry_controller';
 import { CardItemOrderTask, CardJxOrderStationInfoWidget, CardOrderTypeBgWidget, CardOrderTypeWidget, HeadTitleItem, ProgressStripSlot } from '../../common/widgets/entry_card_views';

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { decodePng } from '../../../../e2e/pixels';
-import { ShippingOrderProgressItemEntity } from '../../order/jxOrder/entities/shipping_order_progress_item_entity';
+import { ShippingOrderProgressItemEntity } from '../../records/order/jxOrder/shipping_order_progress_item_entity';
 import { _imageName } from '../../common/widgets/entry_card_views';
 
 /** How many colours the middle of the icon holds: one for a plain inside, more with a mark on it. */

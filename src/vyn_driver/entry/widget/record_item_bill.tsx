@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { BounceTap } from '../../../packages/lib_vyn_ui_kit_package';
 import { DateFormatter, StringUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { billDisplayAmount } from '../controller/record/entry_bills_record_controller';
-import { PendingSettlementStatus, PendingSettlementStatusExt } from '../enums/wallet_status_enums';
+import { PendingSettlementStatus, PendingSettlementStatusExt } from '../../records/entry/wallet_status_enums';
 import { RecordTagStatus } from '../../common/widgets/record_tag_status';
 import s from '../../common/widgets/record_widgets.module.css';
 

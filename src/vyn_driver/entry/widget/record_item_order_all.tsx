@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { argbToCss, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { BounceTap } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator } from '../../../platform/navigation';
-import type { AddressInfoEntity } from '../../order/entities/order_entity';
-import { OrderRoutes } from '../../order/order_route_names';
+import type { AddressInfoEntity } from '../../records/order/order_entity';
+import { OrderRoutes } from '../../common/routes/order_route_names';
 import type { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
-import { ShippingOrderStatus, ShippingOrderStatusExt } from '../enums/wallet_status_enums';
+import { ShippingOrderStatus, ShippingOrderStatusExt } from '../../records/entry/wallet_status_enums';
 import { RecordTagStatus, WaypointDisplayWidget } from '../../common/widgets/record_tag_status';
 import s from '../../common/widgets/record_widgets.module.css';
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { memoryDriver } from '../../../platform/storage/kv/drivers';
-import { OrderActionStationNode, OrderActionStationNodeType } from '../../order/entities/merged_stations';
-import { SORT_STATION_LIST_KEY, SORT_STATION_TYPE_KEY, StationSortTypeEnum } from '../../order/station_sort_type_enum';
-import { OilStationEntity } from '../entities/oil_station_entity';
+import { OrderActionStationNode, OrderActionStationNodeType } from '../../records/order/merged_stations';
+import { SORT_STATION_LIST_KEY, SORT_STATION_TYPE_KEY, StationSortTypeEnum } from '../../records/order/station_sort_type_enum';
+import { OilStationEntity } from '../../records/entry/oil_station_entity';
 import { sortStationNodes, StationSelectBtmSheet, stationSortTypes } from './station_select_btm_sheet';
 
 const oil = (id: string, distance: number, gasName: string | null = id) =>

@@ -4,10 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { CheckedIconType, VynPickerSelectListEntity, VynPickerTitleConfig, VynSingleSelectListPicker } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { MergedStationsModel, OrderActionStationNodeType, StationType, type OrderActionStationNode } from '../../order/entities/merged_stations';
-import { contactName, count, displayName, getDistanceString } from '../../order/entities/merged_stations_display';
-import { customIdsFor, StationSortTypeEnum, StationSortTypeEnumExt, storedStationList } from '../../order/station_sort_type_enum';
-import type { OilStationEntity } from '../entities/oil_station_entity';
+import { MergedStationsModel, OrderActionStationNodeType, StationType, type OrderActionStationNode } from '../../records/order/merged_stations';
+import { contactName, count, displayName, getDistanceString } from '../../records/order/merged_stations_display';
+import { customIdsFor, StationSortTypeEnum, StationSortTypeEnumExt, storedStationList } from '../../records/order/station_sort_type_enum';
+import type { OilStationEntity } from '../../records/entry/oil_station_entity';
 import css from './station_select_btm_sheet.module.css';
 
 /** Distance always; the custom order only when one is stored for this order. */

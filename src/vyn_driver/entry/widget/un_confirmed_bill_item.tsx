@@ -2,8 +2,8 @@
 // row of a bill's detail.
 import type { ReactNode } from 'react';
 import { BounceTap } from '../../../packages/lib_vyn_ui_kit_package';
-import type { ShippingInfoBillEntity, TemplateCost } from '../entities/un_confirm_bill_detail_entity';
-import type { UnConfirmBillEntity } from '../entities/un_confirm_bill_entity';
+import type { ShippingInfoBillEntity, TemplateCost } from '../../records/entry/un_confirm_bill_detail_entity';
+import type { UnConfirmBillEntity } from '../../records/entry/un_confirm_bill_entity';
 import s from './un_confirmed_bill_item.module.css';
 
 export function UnConfirmedBillItem({ bill, onTap, testId = 'unconfirmed_bill' }: { bill: UnConfirmBillEntity; onTap: () => void; testId?: string }): ReactNode {

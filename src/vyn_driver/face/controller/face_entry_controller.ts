@@ -5,13 +5,13 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { PageLifeCycleController } from '../../../packages/lib_vyn_page_lifecycle';
 import { Permission, PermissionUtils } from '../../../packages/lib_vyn_utils_package';
 import { UserModel } from '../../common/session/user_model';
-import { FaceRecognitionType } from '../enums/face_recognition_type';
-import { RecognitionResultStatus, RecognitionResultStatusExt } from '../enums/recognition_result_status';
+import { FaceRecognitionType } from '../../records/face/face_recognition_type';
+import { RecognitionResultStatus, RecognitionResultStatusExt } from '../../records/face/recognition_result_status';
 import { showFaceConsentDialog } from '../widgets/face_consent_dialog';
 
-export { RecognitionResultStatus } from '../enums/recognition_result_status';
+export { RecognitionResultStatus } from '../../records/face/recognition_result_status';
 
-import { FACE_ENTRY_ROUTE, FACE_RECOGNITION_ROUTE } from '../face_route_names';
+import { FACE_ENTRY_ROUTE, FACE_RECOGNITION_ROUTE } from '../../common/routes/face_route_names';
 
 export { FACE_ENTRY_ROUTE, FACE_RECOGNITION_ROUTE };
 const MAIN_PAGE_ROUTE = '/main_page';

@@ -6,8 +6,8 @@ import { XKHttpError } from '../../../packages/xk_network';
 import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { AccountRepository } from '../../common/service/account_repository';
 import type { UserModel } from '../../common/session/user_model';
-import { FaceRecognitionInfoEntity } from '../entities/face_recognition_info_entity';
-import { FaceRecognitionType } from '../enums/face_recognition_type';
+import { FaceRecognitionInfoEntity } from '../../records/face/face_recognition_info_entity';
+import { FaceRecognitionType } from '../../records/face/face_recognition_type';
 import type { FacePhotoService } from '../utils/face_photo';
 import { FaceFlashMode, FaceRecognitionController } from './face_recognition_controller';
 

@@ -6,11 +6,11 @@ import { PageLifeCycleController } from '../../../packages/lib_vyn_page_lifecycl
 import { XKHttpError } from '../../../packages/xk_network';
 import { ResponseException } from '../../common/http/interceptors/response_exception';
 import { AccountRepository } from '../../common/service/account_repository';
-import { VerifiedStatus, VerifiedStatusExt } from '../../login/enums/verified_status';
+import { VerifiedStatus, VerifiedStatusExt } from '../../records/login/verified_status';
 import { UserModel } from '../../common/session/user_model';
-import { FaceFlashMode } from '../enums/face_flash_mode';
-import { FaceRecognitionType, FaceRecognitionTypeExt } from '../enums/face_recognition_type';
-import { RecognitionResultStatus } from '../enums/recognition_result_status';
+import { FaceFlashMode } from '../../records/face/face_flash_mode';
+import { FaceRecognitionType, FaceRecognitionTypeExt } from '../../records/face/face_recognition_type';
+import { RecognitionResultStatus } from '../../records/face/recognition_result_status';
 import { browserFacePhotoService, FACE_IMAGE_PREFIX, type FacePhotoService } from '../utils/face_photo';
 
 export { FaceFlashMode };

@@ -25,7 +25,7 @@ import { pickGridPhotos, uploadGridPhoto } from '../../utils/image_picker/grid_p
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { FEEDBACK_SELECT_ORDER_ROUTE } from '../feedback_route_names';
+import { FEEDBACK_SELECT_ORDER_ROUTE } from '../../common/routes/feedback_route_names';
 import { canSubmitFeedback, FEEDBACK_PHOTO_MAX, feedbackTypesOf, typeCodeFor, uploadedPictures, type FeedbackType } from '../feedback_rules';
 import { RecordingVoiceWidget, type VoiceNote } from '../widget/voice_widgets';
 

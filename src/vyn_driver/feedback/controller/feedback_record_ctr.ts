@@ -7,7 +7,7 @@ import type { AudioPlayer } from '../../../packages/lib_vyn_audio';
 import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { FeedbackRepository } from '../../common/service/feedback_repository';
-import { FEEDBACK_RECORD_DETAIL_ROUTE } from '../feedback_route_names';
+import { FEEDBACK_RECORD_DETAIL_ROUTE } from '../../common/routes/feedback_route_names';
 import { readFeedbackRecord, type FeedbackRecordView, type JsonMap } from '../feedback_rules';
 
 function maps(list: unknown): JsonMap[] {

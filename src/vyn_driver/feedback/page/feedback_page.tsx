@@ -8,7 +8,7 @@ import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppBarAction } from '../../common/widgets/app_bar_action';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { FeedbackCtr } from '../controller/feedback_ctr';
-import { FEEDBACK_RECORD_ROUTE } from '../feedback_route_names';
+import { FEEDBACK_RECORD_ROUTE } from '../../common/routes/feedback_route_names';
 import { FEEDBACK_TEXT_MAX, feedbackTextFilter } from '../feedback_rules';
 import { PlayingVoiceWidget } from '../widget/voice_widgets';
 import css from './feedback_page.module.css';

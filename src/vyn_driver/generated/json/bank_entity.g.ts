@@ -1,5 +1,5 @@
 import { asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { BankEntity } from '../../authenticate/entities/bank_entity';
+import type { BankEntity } from '../../records/authenticate/bank_entity';
 
 // The back-end's bank answers name the bank in "bankBranch"; the record's own JSON form says "bankName".
 export function bankEntityFromJson(data: BankEntity, json: JsonObject): BankEntity {

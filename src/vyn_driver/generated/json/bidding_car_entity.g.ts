@@ -1,5 +1,5 @@
 import { asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingCarEntity } from '../../bidding/entities/bidding_car_entity';
+import type { BiddingCarEntity } from '../../records/bidding/bidding_car_entity';
 import { asIsText } from './bidding_fields';
 
 export function biddingFilterCarEntityFromJson(data: BiddingCarEntity, json: JsonObject): BiddingCarEntity {

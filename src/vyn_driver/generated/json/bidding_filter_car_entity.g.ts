@@ -1,5 +1,5 @@
 import { asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
+import type { BiddingFilterCarEntity } from '../../records/bidding/bidding_filter_car_entity';
 
 export function biddingFilterCarListEntityFromJson(data: BiddingFilterCarEntity, json: JsonObject): BiddingFilterCarEntity {
   const carSettingName = asText(json.carSettingName, 'carSettingName');

@@ -1,6 +1,6 @@
 import { asBool, asDouble, asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { readCarTypes } from '../../bidding/entities/bidding_car_entity';
-import type { BiddingOrderListItemEntity } from '../../bidding/entities/bidding_order_list_item_entity';
+import { readCarTypes } from '../../records/bidding/bidding_car_entity';
+import type { BiddingOrderListItemEntity } from '../../records/bidding/bidding_order_list_item_entity';
 import { asIsNumber, asIsObject, asIsText } from './bidding_fields';
 
 const TEXT_KEYS = [

@@ -1,5 +1,5 @@
 import { asInt, asText, JsonDecodeError, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingRecordDetailEntity } from '../../bidding/entities/bidding_record_detail_entity';
+import type { BiddingRecordDetailEntity } from '../../records/bidding/bidding_record_detail_entity';
 import { asIsNumber, asIsObject, asIsText } from './bidding_fields';
 
 /** Reads the task object of a bid task's detail; a task without "content" fails. */

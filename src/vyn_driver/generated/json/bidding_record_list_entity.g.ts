@@ -1,6 +1,6 @@
 import { asBool, asDouble, asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { readCarTypes } from '../../bidding/entities/bidding_car_entity';
-import type { BiddingRecordListEntity } from '../../bidding/entities/bidding_record_list_entity';
+import { readCarTypes } from '../../records/bidding/bidding_car_entity';
+import type { BiddingRecordListEntity } from '../../records/bidding/bidding_record_list_entity';
 import { asIsObject, asIsText } from './bidding_fields';
 
 const TEXT_KEYS = [

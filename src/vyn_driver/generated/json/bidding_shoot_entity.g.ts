@@ -1,5 +1,5 @@
 import { asDouble, asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingShootEntity } from '../../bidding/entities/bidding_shoot_entity';
+import type { BiddingShootEntity } from '../../records/bidding/bidding_shoot_entity';
 
 export function biddingShootEntityFromJson(data: BiddingShootEntity, json: JsonObject): BiddingShootEntity {
   for (const key of ['planSignTime', 'planStartTime', 'shippingAddressName', 'receivingAddressName', 'aluationUnit', 'omsTenantName'] as const) {

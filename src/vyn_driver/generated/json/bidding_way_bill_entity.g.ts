@@ -1,5 +1,5 @@
 import { asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingWayBillEntity } from '../../bidding/entities/bidding_way_bill_entity';
+import type { BiddingWayBillEntity } from '../../records/bidding/bidding_way_bill_entity';
 import { asIsObject, asIsText } from './bidding_fields';
 
 export function biddingRecordWayBillsEntityFromJson(data: BiddingWayBillEntity, json: JsonObject): BiddingWayBillEntity {

@@ -1,5 +1,5 @@
 import { asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingWayGoodsEntity } from '../../bidding/entities/bidding_way_goods_entity';
+import type { BiddingWayGoodsEntity } from '../../records/bidding/bidding_way_goods_entity';
 
 export function biddingWayGoodsEntityFromJson(data: BiddingWayGoodsEntity, json: JsonObject): BiddingWayGoodsEntity {
   const highest = asInt(json.highestTemperature, 'highestTemperature');

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../platform/log';
-import { OrderConfirmShippingEntity } from '../../order/entities/order_confirm_shipping_entity';
-import { DriverLegacyInfoDriverAuthContent } from '../../login/entities/driver_legacy_info_driver_auth';
-import { ActionFormNodeConfigEntity } from '../../order/jxOrder/entities/action_node_entity';
+import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import { DriverLegacyInfoDriverAuthContent } from '../../records/login/driver_legacy_info_driver_auth';
+import { ActionFormNodeConfigEntity } from '../../records/order/jxOrder/action_node_entity';
 
 // Every record reader of the app, the registry's and the areas' own, given a
 // value nested deeper than the engine's stack under each key it reads.
 
-const modules = import.meta.glob(['../../**/entities/*.ts', '../../**/*_entity.ts', './*.g.ts', '!../../**/*.test.ts'], {
+const modules = import.meta.glob(['../../records/**/*.ts', './*.g.ts', '!../../**/*.test.ts'], {
   eager: true,
 }) as Record<string, Record<string, unknown>>;
 

@@ -1,5 +1,5 @@
 import { asDouble, asText, readText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { GoodsEntity } from '../../order/entities/goods_entity';
+import type { GoodsEntity } from '../../records/order/goods_entity';
 
 export function goodsEntityFromJson(data: GoodsEntity, json: JsonObject): GoodsEntity {
   data.goodCode = asText(json.goodCode, 'goodCode') ?? data.goodCode;

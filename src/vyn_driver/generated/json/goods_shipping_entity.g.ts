@@ -8,7 +8,7 @@ import {
   readText,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import type { GoodsShippingEntity } from '../../order/entities/goods_shipping_entity';
+import type { GoodsShippingEntity } from '../../records/order/goods_shipping_entity';
 
 function set<K extends keyof GoodsShippingEntity>(data: GoodsShippingEntity, key: K, value: GoodsShippingEntity[K] | null): void {
   if (value !== null) data[key] = value;

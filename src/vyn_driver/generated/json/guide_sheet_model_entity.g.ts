@@ -1,5 +1,5 @@
 import { asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { GuideSheetModelEntity } from '../../guide/entities/guide_sheet_model_entity';
+import type { GuideSheetModelEntity } from '../../records/guide/guide_sheet_model_entity';
 
 export function guideSheetModelEntityFromJson(data: GuideSheetModelEntity, json: JsonObject): GuideSheetModelEntity {
   for (const key of ['routeName', 'type', 'content', 'actionName', 'actionURL'] as const) {

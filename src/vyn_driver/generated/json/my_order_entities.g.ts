@@ -4,7 +4,7 @@ import type {
   MyOrderDetailBillEntity,
   MyOrderDetailEntity,
   MyOrderListEntity,
-} from '../../wallet/entities/my_order_entities';
+} from '../../records/wallet/my_order_entities';
 import { JsonConvert } from './base/json_convert';
 
 export function myOrderListEntityFromJson(data: MyOrderListEntity, json: JsonObject): MyOrderListEntity {

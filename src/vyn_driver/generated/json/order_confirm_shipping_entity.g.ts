@@ -12,9 +12,9 @@ import {
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
 import { JsonConvert } from './base/json_convert';
-import type { OrderConfirmShippingEntity } from '../../order/entities/order_confirm_shipping_entity';
-import { TurnOverBoxEntity } from '../../order/entities/goods_shipping_entity';
-import { readRecords, readTextList } from '../../order/entities/entity_json';
+import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import { TurnOverBoxEntity } from '../../records/order/goods_shipping_entity';
+import { readRecords, readTextList } from '../../records/order/entity_json';
 
 function textsOf(json: JsonObject, key: string): Array<string | null> | null {
   const list = readList(json, key);

@@ -10,10 +10,10 @@ import {
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import type { OrderEntity } from '../../order/entities/order_entity';
-import { StationContentEntity } from '../../order/entities/station_content_entity';
-import { ShippingOrderContract } from '../../order/entities/shipping_order_contract';
-import { readNested } from '../../order/entities/entity_json';
+import type { OrderEntity } from '../../records/order/order_entity';
+import { StationContentEntity } from '../../records/order/station_content_entity';
+import { ShippingOrderContract } from '../../records/order/shipping_order_contract';
+import { readNested } from '../../records/order/entity_json';
 
 /** Fills a task-list row: the row's own data under "content", the order's beside it. */
 export function orderEntityFromJson(data: OrderEntity, json: JsonObject): OrderEntity {

@@ -1,5 +1,5 @@
 import { readObject, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { OrderTaskStatisticEntity } from '../../order/entities/order_task_statistic_entity';
+import type { OrderTaskStatisticEntity } from '../../records/order/order_task_statistic_entity';
 
 /** Only the "individualCompleted" map is kept. */
 export function orderTaskStatisticEntityFromJson(data: OrderTaskStatisticEntity, json: JsonObject): OrderTaskStatisticEntity {

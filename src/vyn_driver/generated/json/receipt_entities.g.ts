@@ -3,7 +3,7 @@ import type {
   CompanyReceiptEntity,
   PlatformReceiptEntity,
   ReceiptPictureEntity,
-} from '../../order/entities/receipt_entities';
+} from '../../records/order/receipt_entities';
 
 type Kind = 'text' | 'int' | 'decimal';
 

@@ -11,7 +11,7 @@ import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { isAuthAddress, isPlatformWebOrigin, maskAddressForLog } from '../../utils/web';
-import { HYBRID_WEB_ROUTE } from '../route_names';
+import { HYBRID_WEB_ROUTE } from '../../common/routes/hybrid_route_names';
 import { bindWebViewerController, boundInviteAwardOpener, type HybridWebAction } from './web_viewer_binding';
 import { GallerySaver } from '../services/gallery_saver';
 import { SystemClipboard } from '../services/clipboard';

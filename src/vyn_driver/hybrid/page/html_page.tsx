@@ -4,7 +4,7 @@ import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { rootNavigator } from '../../../platform/navigation';
 import { HtmlController } from '../controller/html_controller';
 import { openTappedLink } from '../link_taps';
-import { HTML_PAGE_ROUTE } from '../route_names';
+import { HTML_PAGE_ROUTE } from '../../common/routes/hybrid_route_names';
 import { sanitizeHtml } from './html_sanitizer';
 
 export { HTML_PAGE_ROUTE };

@@ -13,7 +13,7 @@ import { SeekBar } from '../../common/widgets/seekbar';
 import { isHttpScheme, isPlatformWebOrigin, maskAddressForLog } from '../../utils/web';
 import { WebViewerController } from '../controller/web_viewer_controller';
 import { JsChannelBiz } from '../js_channel_biz';
-import { HYBRID_WEB_ROUTE } from '../route_names';
+import { HYBRID_WEB_ROUTE } from '../../common/routes/hybrid_route_names';
 import { AddressLauncher } from '../services/address_launcher';
 import { WebViewUtils } from '../web_view_utils';
 

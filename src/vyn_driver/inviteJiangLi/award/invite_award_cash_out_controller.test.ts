@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD, TextEditingController } from '../../../packages/lib_vyn_ui_kit';
 import { delCursor } from '../../common/widgets/number_keyboard';
 import { InviteRepository } from '../../common/service/invite_repository';
-import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { freshSession } from '../../login/model/login_test_kit';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, type WeChatWebApi } from '../../utils/wechat/wechat_web_api';

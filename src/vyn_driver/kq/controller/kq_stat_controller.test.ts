@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { Navigator } from '../../../platform/navigation';
 import { KQRepository } from '../../common/service/kq_repository';
-import { KQTaskEntity } from '../entities/kq_task_entity';
+import { KQTaskEntity } from '../../records/kq/kq_task_entity';
 import { getHashCode, isSelectableDay, KQStatController, markerColor, statEventFacts } from './kq_stat_controller';
 
 const day = (d: number, h = 0, m = 0) => new Date(2027, 0, d, h, m);

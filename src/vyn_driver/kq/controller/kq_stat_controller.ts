@@ -8,7 +8,7 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { KQRepository } from '../../common/service/kq_repository';
 import { UserModel } from '../../common/session/user_model';
-import type { KQTaskEntity } from '../entities/kq_task_entity';
+import type { KQTaskEntity } from '../../records/kq/kq_task_entity';
 import { KQ_TASK_APPLY_ROUTE, REPLENISH_TIME_KEY } from './kq_task_apply_controller';
 
 export enum KQStatEventType {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { XKRequest } from '../../../packages/xk_network';
-import { TaskSubmittedEntity } from '../entities/task_submitted_entity';
+import { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
 import { shortRuleName, submittedRows } from '../page/kq_submitted_page';
 import { KQSubmittedController } from './kq_submitted_controller';
 

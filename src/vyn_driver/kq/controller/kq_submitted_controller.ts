@@ -7,7 +7,7 @@ import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { KQRepository } from '../../common/service/kq_repository';
-import type { TaskSubmittedEntity } from '../entities/task_submitted_entity';
+import type { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
 
 const DAY_MS = 86_400_000;
 /** The task detail of an application with its clock-in. */

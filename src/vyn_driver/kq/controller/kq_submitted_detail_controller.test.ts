@@ -3,9 +3,9 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { Navigator } from '../../../platform/navigation';
 import { KQRepository } from '../../common/service/kq_repository';
 import { AMapLocationData } from '../../utils/location/a_map_location_data';
-import { Content } from '../entities/kq_task_entity';
-import { Details } from '../entities/task_submitted_detail_entity';
-import { TaskSubmittedEntity } from '../entities/task_submitted_entity';
+import { Content } from '../../records/kq/kq_task_entity';
+import { Details } from '../../records/kq/task_submitted_detail_entity';
+import { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
 import { clockInWindowOpen, KQClockInPositionController, KQSubmittedDetailController, type ClockInServices } from './kq_submitted_detail_controller';
 
 const at = (h: number, m: number) => new Date(2027, 0, 4, h, m).getTime();

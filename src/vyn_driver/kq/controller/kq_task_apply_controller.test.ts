@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { XKRequest } from '../../../packages/xk_network';
 import { Navigator } from '../../../platform/navigation';
-import { KQTaskEntity } from '../entities/kq_task_entity';
+import { KQTaskEntity } from '../../records/kq/kq_task_entity';
 import { KQTaskApplyController } from './kq_task_apply_controller';
 
 const rule = (ruleCode: string, ruleName = '') => KQTaskEntity.fromJson({ ruleCode, ruleName });

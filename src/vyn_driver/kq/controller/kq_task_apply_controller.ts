@@ -8,7 +8,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { KQRepository } from '../../common/service/kq_repository';
 import { UserModel } from '../../common/session/user_model';
-import type { KQTaskEntity } from '../entities/kq_task_entity';
+import type { KQTaskEntity } from '../../records/kq/kq_task_entity';
 
 export const KQ_TASK_APPLY_ROUTE = '/kq/taskApplyPage';
 export const KQRC_REST = 'KQRC_REST';

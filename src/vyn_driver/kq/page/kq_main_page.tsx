@@ -15,7 +15,7 @@ import { KQStatController } from '../controller/kq_stat_controller';
 import { KQ_TASK_APPLY_ROUTE, KQRC_REPLENISH, KQRC_REST, KQSubmittedRefresh } from '../controller/kq_task_apply_controller';
 import { KQStatPage } from './kq_stat_page';
 import { KQSubmittedPage } from './kq_submitted_page';
-import type { KQTaskEntity } from '../entities/kq_task_entity';
+import type { KQTaskEntity } from '../../records/kq/kq_task_entity';
 import css from './kq_pages.module.css';
 import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
 

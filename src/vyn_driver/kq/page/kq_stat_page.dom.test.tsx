@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigation';
 import { KQRepository } from '../../common/service/kq_repository';
 import { KQStatController } from '../controller/kq_stat_controller';
-import { Details } from '../entities/task_submitted_detail_entity';
+import { Details } from '../../records/kq/task_submitted_detail_entity';
 import { clockInTagOf } from './kq_submitted_detail_page';
 import { KQStatPage } from './kq_stat_page';
 

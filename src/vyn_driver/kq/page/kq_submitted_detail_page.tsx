@@ -7,7 +7,7 @@ import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AssetImageLoader } from '../../common/widgets/image_loader';
 import { KQClockInPositionController, KQSubmittedDetailController } from '../controller/kq_submitted_detail_controller';
-import type { Details } from '../entities/task_submitted_detail_entity';
+import type { Details } from '../../records/kq/task_submitted_detail_entity';
 import { KQSubmittedItemContentWidget } from './kq_submitted_page';
 import css from './kq_detail_pages.module.css';
 

@@ -5,7 +5,7 @@ import { VynBtnCreator, VynEmpty, VynIcon } from '../../../packages/lib_vyn_ui_k
 import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
 import type { KQSubmittedController } from '../controller/kq_submitted_controller';
-import type { TaskSubmittedEntity } from '../entities/task_submitted_entity';
+import type { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
 import css from './kq_pages.module.css';
 
 const TAGS: Record<string, [string, string, string]> = {

@@ -5,7 +5,7 @@ import { VynBtnCreator, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { KQTaskApplyController } from '../controller/kq_task_apply_controller';
-import type { Content } from '../entities/kq_task_entity';
+import type { Content } from '../../records/kq/kq_task_entity';
 import css from './kq_pages.module.css';
 
 function SelectRow({ label, value, onTap, testId }: { label: string; value: string; onTap: () => void; testId: string }): ReactNode {

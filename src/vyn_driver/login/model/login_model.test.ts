@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LibVynOperationCenter } from '../../../packages/lib_vyn_operation_center';
 import { AccountRepository } from '../../common/service/account_repository';
-import { LoginType } from '../enums/login_type';
+import { LoginType } from '../../records/login/login_type';
 import { SmsSliderCaptchaDialog } from '../widget/sms_slider_captcha_dialog';
 import { AccountModel } from '../../common/session/account_model';
 import { BIND_WECHAT_ROUTE, LoginModel, WECHAT_AUTH_FAILED } from './login_model';

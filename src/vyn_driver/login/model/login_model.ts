@@ -3,8 +3,8 @@ import { LibVynOperationCenter } from '../../../packages/lib_vyn_operation_cente
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { errorText, printLine } from '../../../platform/log';
 import { AccountRepository } from '../../common/service/account_repository';
-import { AccountAction } from '../enums/account_action';
-import { LoginType } from '../enums/login_type';
+import { AccountAction } from '../../records/login/account_action';
+import { LoginType } from '../../records/login/login_type';
 import { AgreementLinks } from '../widget/agreement_links';
 import { showLoadFailed } from '../../common/routes/load_failed';
 import { AccountModel, closeOverlaysAfterFailure, codeSignInProblem, phoneProblem, sendAuthCode, type AccountPageContext } from '../../common/session/account_model';

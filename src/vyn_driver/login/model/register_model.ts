@@ -8,7 +8,7 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { InviteEntryController } from '../../common/service/invite_entry_controller';
 import { PlatformUtils } from '../../utils/platform_utils';
-import { AccountAction } from '../enums/account_action';
+import { AccountAction } from '../../records/login/account_action';
 import { AgreementLinks } from '../widget/agreement_links';
 import { AccountModel, closeOverlaysAfterFailure, delay, MAIN_PAGE_ROUTE, phoneProblem, sendAuthCode, startSignedInSession, type AccountPageContext } from '../../common/session/account_model';
 import { CodeCountDown } from '../../utils/code_count_down';

@@ -9,8 +9,8 @@ import { initializeNetworkManager, setPrivacyAcceptedCheck, setSignInNavigation 
 import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
 import { FORCED_LOGOUT_NOTICE } from '../../common/http/interceptors/response_interceptor';
 import { SIGN_IN_TIMEOUT_MS } from '../../common/service/account_repository';
-import { DriverLoginInfo } from '../entities/driver_login_info';
-import { LoginType } from '../enums/login_type';
+import { DriverLoginInfo } from '../../records/login/driver_login_info';
+import { LoginType } from '../../records/login/login_type';
 import { AccountModel, SIGN_IN_FAILED } from '../../common/session/account_model';
 import { LoginModel } from './login_model';
 import { fakeContext, freshSession, recordHud, type Hud } from './login_test_kit';

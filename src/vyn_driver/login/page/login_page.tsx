@@ -4,7 +4,7 @@ import { rootNavigator, type Route } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPage, type VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { LoginType } from '../enums/login_type';
+import { LoginType } from '../../records/login/login_type';
 import { LoginModel } from '../model/login_model';
 import { screenSize, type AccountLayout } from '../widget/account_mixin';
 import { AccountFormCodeField, AccountHead, AccountPhoneField, AccountSubmitButton, dismissKeyboard, FIELD_DECORATION } from '../widget/account_fields';

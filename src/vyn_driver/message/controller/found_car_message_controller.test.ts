@@ -9,7 +9,7 @@ const repo = vi.hoisted(() => ({
 vi.mock('../../common/service/message_repository', () => ({ MessageRepository: repo }));
 vi.mock('../../common/service/repository_support', () => ({ Session: { phone: '13800138000' } }));
 
-import { FountCarMessageEntity } from '../entities/fount_car_message_entity';
+import { FountCarMessageEntity } from '../../records/message/fount_car_message_entity';
 import { FoundCarMessageController } from './found_car_message_controller';
 
 function controller() {

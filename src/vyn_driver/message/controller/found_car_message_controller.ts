@@ -7,8 +7,8 @@ import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic
 import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
 import { MessageRepository } from '../../common/service/message_repository';
 import { Session } from '../../common/service/repository_support';
-import { NEW_BIDDING_DETAIL_ROUTE } from '../../bidding/bidding_route_names';
-import type { FountCarMessageEntity } from '../entities/fount_car_message_entity';
+import { NEW_BIDDING_DETAIL_ROUTE } from '../../common/routes/bidding_route_names';
+import type { FountCarMessageEntity } from '../../records/message/fount_car_message_entity';
 
 export class FoundCarMessageController extends BasicRefreshListPageLifeCycleController<FountCarMessageEntity> {
   unreadCount = 0;

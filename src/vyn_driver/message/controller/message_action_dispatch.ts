@@ -8,7 +8,7 @@ import { allowedRouteArgs } from '../../common/routes/link_routes';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { PushUtils, pushJumpTarget } from '../../utils/push_utils';
 import { maskAddressForLog } from '../../utils/web';
-import type { MessageAction } from '../entities/message_model';
+import type { MessageAction } from '../../records/message/message_model';
 
 export const UNBIND_CAR_SCENE = 'driver_apply_unbind_car';
 

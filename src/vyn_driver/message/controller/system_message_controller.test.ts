@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const repo = vi.hoisted(() => ({ fetchMessageList: vi.fn(), messageRead: vi.fn() }));
 vi.mock('../../common/service/message_repository', () => ({ MessageRepository: repo }));
 
-import { MessageAction, MessageModel } from '../entities/message_model';
+import { MessageAction, MessageModel } from '../../records/message/message_model';
 import { actionColors } from '../widget/message_item';
 import { dispatchMessageAction } from './message_action_dispatch';
 import { SystemMessageController } from './system_message_controller';

@@ -4,7 +4,7 @@ import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic
 import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
 import { MessageRepository } from '../../common/service/message_repository';
 import { printLine } from '../../../platform/log';
-import type { MessageModel } from '../entities/message_model';
+import type { MessageModel } from '../../records/message/message_model';
 
 export const SYSTEM_MESSAGE_PAGE_SIZE = 50;
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FountCarMessageEntity } from '../entities/fount_car_message_entity';
+import { FountCarMessageEntity } from '../../records/message/fount_car_message_entity';
 import { FoundCarMessageItem } from './found_car_message_item';
 
 afterEach(() => vi.useRealTimers());

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { EntryDisplayTag } from '../../common/widgets/entry_card_views';
-import type { FountCarMessageEntity } from '../entities/fount_car_message_entity';
+import type { FountCarMessageEntity } from '../../records/message/fount_car_message_entity';
 import css from './found_car_message_item.module.css';
 
 export function FoundCarMessageItem({ record, index, onTap }: { record: FountCarMessageEntity; index: number; onTap: () => void }): ReactNode {

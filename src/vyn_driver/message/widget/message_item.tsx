@@ -4,7 +4,7 @@ import { argbToCss } from '../../../packages/lib_vyn_ui_kit';
 import { DateFormatter } from '../../../packages/lib_vyn_utils_package';
 import { HtmlTextView } from '../../common/widgets/html';
 import { ACTION_BACKGROUND, ACTION_TEXT_COLOR, actionColor } from '../controller/message_action_dispatch';
-import type { MessageAction, MessageModel } from '../entities/message_model';
+import type { MessageAction, MessageModel } from '../../records/message/message_model';
 import css from './message_item.module.css';
 
 const READ_GREY = 0xff999999;

@@ -5,7 +5,7 @@ import { LocationDao } from '../../utils/db/location_dao';
 import type { AppDbRef } from '../../utils/db/vyn_app_db';
 import { ConsoleList } from './console_list';
 
-export { AMAP_CONSOLE_ROUTE } from './console_route_names';
+export { AMAP_CONSOLE_ROUTE } from '../../common/routes/console_route_names';
 
 const nullText = (v: string | null) => (v === null ? 'null' : v);
 

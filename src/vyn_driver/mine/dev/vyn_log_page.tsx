@@ -6,7 +6,7 @@ import { VynLogTableDataExt, type VynLogData } from '../../utils/db/vyn_log_data
 import { ConsoleList } from './console_list';
 import css from './console_pages.module.css';
 
-export { CONSOLE_LOG_ROUTE } from './console_route_names';
+export { CONSOLE_LOG_ROUTE } from '../../common/routes/console_route_names';
 
 /** The log records of the app database, newest first. */
 export function VYNLogPage({ database }: { database: AppDbRef }) {

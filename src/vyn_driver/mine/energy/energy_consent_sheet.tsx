@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { showBottomSheet } from '../../../platform/overlays';
-import { ENERGY_PROTOCOL_ROUTE } from './energy_route_names';
+import { ENERGY_PROTOCOL_ROUTE } from '../../common/routes/energy_route_names';
 import s from './energy_pages.module.css';
 
 /** Dragged down this far, the sheet closes; less, it springs back. */

@@ -9,7 +9,7 @@ import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
 import { addressWithoutQuery } from './energy_pages';
 import { ACCOUNT_QUERY_FAILED, accountToEnter, EnergyHomeLogic, EnergyProtocolLogic } from './energy_logic';
-import { EnergyEnterpriseInfoEntity } from './entities/energy_enterprise_info_entity';
+import { EnergyEnterpriseInfoEntity } from '../../records/mine/energy/energy_enterprise_info_entity';
 
 const account = (id: number | null, settledAppId: string | null, state = 'SUCCESS') => new EnergyEnterpriseInfoEntity({ id, settledAppId, state });
 

@@ -13,7 +13,7 @@ import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
 import { EnergyAccountOpenStatus } from './energy_account_open_status';
 import { showEnergyConsentSheet, type EnergyConsent } from './energy_consent_sheet';
-import type { EnergyEnterpriseInfoEntity } from './entities/energy_enterprise_info_entity';
+import type { EnergyEnterpriseInfoEntity } from '../../records/mine/energy/energy_enterprise_info_entity';
 
 export const ENERGY_TITLE = '能链企服';
 export const ACCOUNT_QUERY_FAILED = '能链账户查询结果异常,请返回稍后再试';

@@ -1,5 +1,5 @@
 import { lazyPage, type RouteEntry } from '../../../platform/navigation';
-import { ENERGY_HOME_ROUTE, ENERGY_PROTOCOL_ROUTE } from './energy_route_names';
+import { ENERGY_HOME_ROUTE, ENERGY_PROTOCOL_ROUTE } from '../../common/routes/energy_route_names';
 
 let pages: RouteEntry[] | undefined;
 

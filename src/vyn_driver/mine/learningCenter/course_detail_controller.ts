@@ -11,7 +11,7 @@ import { ObjectStoreManager, LearningCenterRecord, type LearningCenterRecordFilt
 // Plain filters: the helper object would be kept on the start path for this page alone.
 const byCourse = (value: number): LearningCenterRecordFilter => ({ property: 'courseId', value });
 const byChapter = (value: number): LearningCenterRecordFilter => ({ property: 'currentChapterId', value });
-import { CourseDetailEntity, type ChapterDetailEntity } from '../entities/course_detail_entity';
+import { CourseDetailEntity, type ChapterDetailEntity } from '../../records/mine/course_detail_entity';
 import { LearningCenterController } from './learning_center_controller';
 
 /**

@@ -7,7 +7,7 @@ import { rootNavigator, routeNamed } from '../../../platform/navigation';
 import { showDialog } from '../../../platform/overlays';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import type { ChapterDetailEntity } from '../entities/course_detail_entity';
+import type { ChapterDetailEntity } from '../../records/mine/course_detail_entity';
 import { MINE_COURSE_DETAIL_ROUTE } from '../mine_routes';
 import { CourseDetailController, seekTarget } from './course_detail_controller';
 import { CompulsoryTag, CourseSuffixWidget } from './learning_center_page';

@@ -3,8 +3,8 @@ import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit'
 import { BasicRefreshListStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { LearningRepository } from '../../common/service/learning_repository';
-import type { CourseDetailEntity } from '../entities/course_detail_entity';
-import { CourseTypeModel } from '../entities/course_type_model';
+import type { CourseDetailEntity } from '../../records/mine/course_detail_entity';
+import { CourseTypeModel } from '../../records/mine/course_type_model';
 import { MINE_COURSE_DETAIL_ROUTE } from '../mine_routes';
 import { FINISHED_CODES, LearningCenterController, LearningCenterStatus, PENDING_CODES } from './learning_center_controller';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LearningRepository } from '../../common/service/learning_repository';
-import { ChapterDetailEntity, CourseDetailEntity } from '../entities/course_detail_entity';
+import { ChapterDetailEntity, CourseDetailEntity } from '../../records/mine/course_detail_entity';
 import { chapterToOpen, CourseDetailController, seekTarget } from './course_detail_controller';
 import { LearningCenterController, LearningCenterStatus, tabsFor } from './learning_center_controller';
 import { editAction } from './learning_center_page';

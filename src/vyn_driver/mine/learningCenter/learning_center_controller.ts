@@ -5,7 +5,7 @@ import type { BasicRefreshListStateModel } from '../../../packages/lib_vyn_ui_ki
 import { registry } from '../../../platform/registry';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { LearningRepository } from '../../common/service/learning_repository';
-import type { CourseDetailEntity } from '../entities/course_detail_entity';
+import type { CourseDetailEntity } from '../../records/mine/course_detail_entity';
 
 export enum LearningCenterStatus {
   LearningCenter = 'LearningCenter',

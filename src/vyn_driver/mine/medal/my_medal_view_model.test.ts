@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { MedalRepository } from '../../common/service/medal_repository';
-import { MedalInfoEntity } from '../entities/medal_info_entity';
+import { MedalInfoEntity } from '../../records/mine/medal_info_entity';
 import { medalTileLayout, MyMedalViewModel } from './my_medal_view_model';
 
 afterEach(() => vi.restoreAllMocks());

@@ -3,7 +3,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { MedalRepository } from '../../common/service/medal_repository';
-import type { MedalInfoEntity } from '../entities/medal_info_entity';
+import type { MedalInfoEntity } from '../../records/mine/medal_info_entity';
 
 /** Three tiles a row: 96 wide when the gap stays at least 16, else narrower with a gap of 16. */
 export function medalTileLayout(screenWidth: number): { tile: number; gap: number } {

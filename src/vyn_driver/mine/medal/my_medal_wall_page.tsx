@@ -7,7 +7,7 @@ import { showDialog } from '../../../platform/overlays';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { AssetImageLoader, ImageLoader } from '../../common/widgets/image_loader';
 import { UserModel } from '../../common/session/user_model';
-import type { MedalInfoEntity } from '../entities/medal_info_entity';
+import type { MedalInfoEntity } from '../../records/mine/medal_info_entity';
 import { MINE_MEDAL_WALL_ROUTE } from '../mine_routes';
 import { medalTileLayout, MyMedalViewModel } from './my_medal_view_model';
 import css from './medal_wall.module.css';

@@ -3,9 +3,9 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { MedalRepository } from '../../common/service/medal_repository';
 import { VipRepository } from '../../common/service/vip_repository';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { DriverLevelInfoEntity } from '../../driver_level/entities/driver_level_info_entity';
+import { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { MedalInfoEntity } from '../entities/medal_info_entity';
+import { MedalInfoEntity } from '../../records/mine/medal_info_entity';
 import { MineModel, telAddress, walletPeriod } from './mine_model';
 import { MineVipModel } from './mine_vip_model';
 

@@ -4,9 +4,9 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { MedalRepository } from '../../common/service/medal_repository';
 import { VipRepository } from '../../common/service/vip_repository';
-import type { DriverLevelInfoEntity } from '../../driver_level/entities/driver_level_info_entity';
-import { DriverLevelEnum } from '../../driver_level/enums/driver_level_enum';
-import type { MedalInfoEntity } from '../entities/medal_info_entity';
+import type { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
+import { DriverLevelEnum } from '../../records/driver_level/driver_level_enum';
+import type { MedalInfoEntity } from '../../records/mine/medal_info_entity';
 import { MINE_ROUTES } from './mine_model';
 
 interface LevelStyle {

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { AccountRepository } from '../../common/service/account_repository';
-import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { UserModel } from '../../common/session/user_model';
 import type { WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 import { SecureStorage, StorageManager } from '../../../packages/lib_vyn_utils_package';

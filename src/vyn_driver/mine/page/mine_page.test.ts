@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GuideHomeBannerModel } from '../../guide/entities/guide_home_banner_model';
-import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
+import { GuideHomeBannerModel } from '../../records/guide/guide_home_banner_model';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { UserModel } from '../../common/session/user_model';
-import { KQTaskEntity } from '../../kq/entities/kq_task_entity';
+import { KQTaskEntity } from '../../records/kq/kq_task_entity';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { MineModel } from '../model/mine_model';
 import { walletBadgeText } from '../widget/func_action_widgets';

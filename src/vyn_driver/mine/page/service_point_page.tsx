@@ -6,7 +6,7 @@ import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { SwipePages } from '../../common/widgets/swipe_pages';
 import { ImageUtils } from '../../common/widgets/image_loader';
-import type { Records } from '../entities/service_point_entity';
+import type { Records } from '../../records/mine/service_point_entity';
 import { scoreChangeText, SERVICE_POINT_TABS, ServicePointModel, type ServicePointType } from '../viewModel/service_point_model';
 import { ServicePointProgressWidget } from '../widget/service_point_progress_widget';
 import css from './service_point_page.module.css';

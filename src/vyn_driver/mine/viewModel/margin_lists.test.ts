@@ -4,8 +4,8 @@ import type { Navigator, Route } from '../../../platform/navigation';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { MarginRepository } from '../../common/service/margin_repository';
 import { AlertView } from '../../common/widgets/alert_view';
-import { MarginOrderEntity } from '../entities/margin_order_entity';
-import { MarginRefundListEntity } from '../entities/margin_refund_list_entity';
+import { MarginOrderEntity } from '../../records/mine/margin_order_entity';
+import { MarginRefundListEntity } from '../../records/mine/margin_refund_list_entity';
 import { frozenSum, MarginOrderListController, MarginOrderListStatus, statusesOf } from './margin_order_list_controller';
 import { MarginRefundListController, platformDepositEntry } from './margin_refund_list_controller';
 

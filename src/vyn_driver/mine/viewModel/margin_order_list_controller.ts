@@ -7,7 +7,7 @@ import { printLine } from '../../../platform/log';
 import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { BiddingRepository } from '../../common/service/bidding_repository';
-import type { MarginOrderEntity } from '../entities/margin_order_entity';
+import type { MarginOrderEntity } from '../../records/mine/margin_order_entity';
 
 export enum MarginOrderListStatus {
   ALL = 'ALL',

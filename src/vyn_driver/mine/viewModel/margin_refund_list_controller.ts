@@ -7,7 +7,7 @@ import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cyc
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { MarginRepository } from '../../common/service/margin_repository';
 import { AlertView } from '../../common/widgets/alert_view';
-import { MarginRefundListEntity } from '../entities/margin_refund_list_entity';
+import { MarginRefundListEntity } from '../../records/mine/margin_refund_list_entity';
 import { marginAmountOf } from './margin_manager_model';
 
 export const PLATFORM_DEPOSIT_NAME = '平台保证金';

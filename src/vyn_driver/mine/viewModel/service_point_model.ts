@@ -5,7 +5,7 @@ import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycl
 import { MedalRepository } from '../../common/service/medal_repository';
 import { WebViewUrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import type { Records, ServicePointEntity } from '../entities/service_point_entity';
+import type { Records, ServicePointEntity } from '../../records/mine/service_point_entity';
 
 export enum ServicePointType {
   All = 'All',

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { MedalRepository } from '../../common/service/medal_repository';
 import { JsonDecodeError } from '../../../packages/lib_vyn_utils_package';
-import { Records, ServicePointEntity, StarConfigs } from '../entities/service_point_entity';
+import { Records, ServicePointEntity, StarConfigs } from '../../records/mine/service_point_entity';
 import { barFraction, starPoints } from '../widget/service_point_progress';
 import { scoreChangeText, ServicePointModel, ServicePointType } from './service_point_model';
 

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit/core';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { DriverLoginInfo } from '../../login/entities/driver_login_info';
+import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { freshSession } from '../../login/model/login_test_kit';
 import { InviteEntryController } from '../../common/service/invite_entry_controller';
-import { InviteEntryTypeExt, InviteType, inviteTypeFromString } from '../../inviteJiangLi/entities/invite_type';
+import { InviteEntryTypeExt, InviteType, inviteTypeFromString } from '../../records/inviteJiangLi/invite_type';
 import { InviteService } from '../../common/service/invite_service';
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import { UrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { InviteEntryController } from '../../common/service/invite_entry_controller';
 import css from './invite_entry.module.css';
-import { InviteEntryTypeExt, InviteType, inviteTypeFromString } from '../../inviteJiangLi/entities/invite_type';
+import { InviteEntryTypeExt, InviteType, inviteTypeFromString } from '../../records/inviteJiangLi/invite_type';
 
 /** Runs the stage's action; when the page it opened closes, the state is fetched again. */
 export async function runInviteAction(controller: InviteEntryController, type: InviteType): Promise<void> {

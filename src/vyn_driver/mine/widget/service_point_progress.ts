@@ -1,5 +1,5 @@
 // Where the score and the star levels sit on the service score's bar.
-import type { StarConfigs } from '../entities/service_point_entity';
+import type { StarConfigs } from '../../records/mine/service_point_entity';
 
 /** The share of the bar from its lower end: (value − minimum) ÷ (maximum − minimum), 0 when undefined, within 0..1. */
 export function barFraction(value: number, barMin: number, barMax: number): number {

@@ -1,7 +1,7 @@
 // The service score's bar: the orange fill, the star levels with their name bubbles, the two ends.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ImageUtils } from '../../common/widgets/image_loader';
-import type { StarConfigs } from '../entities/service_point_entity';
+import type { StarConfigs } from '../../records/mine/service_point_entity';
 import { barFraction, BUBBLE, bubblePath, starPoints } from './service_point_progress';
 import css from './service_point_progress.module.css';
 

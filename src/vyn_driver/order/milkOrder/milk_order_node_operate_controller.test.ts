@@ -4,9 +4,9 @@ import { setLogSink } from '../../../platform/log';
 import { Navigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
-import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
-import { OrderDetailEntity } from '../entities/order_detail_entity';
-import { MilkOrderNodeEntity } from './entities/milk_order_node_entity';
+import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { MilkOrderNodeEntity } from '../../records/order/milkOrder/milk_order_node_entity';
 import { MilkOrderNodeOperateController, weightToSend, type MilkNodeCalls } from './milk_order_node_operate_controller';
 
 function node(type: string, template: Record<string, unknown>, tag = 'station'): MilkOrderNodeEntity {

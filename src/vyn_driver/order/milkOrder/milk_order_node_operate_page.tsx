@@ -5,7 +5,7 @@ import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import type { Route, RoutePage } from '../../../platform/navigation';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { MilkOrderNodeOperateController, photoKindName } from './milk_order_node_operate_controller';
 import { ImageItemWidget, SampleResultWidget, WeightInputWidget } from './widget/milk_widgets';
 import css from './widget/milk_widgets.module.css';

@@ -11,8 +11,8 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { registerLocalPath } from '../../utils/image_picker/temp_image_folder';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { SettlementOrderDetailEntity, type OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
-import { CommitType } from '../enums/commit_type';
+import { SettlementOrderDetailEntity, type OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import { CommitType } from '../../records/order/commit_type';
 import { collectionAmountText, collectionRemarkInput } from '../widget/sign_collection_widget';
 import { CollectionSignMixin, collectionGoodsEntries, orderPaymentRequests } from './collection_sign_mixin';
 

@@ -9,8 +9,8 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { OrderRepository, type OrderPaymentQrcode } from '../../common/service/order_repository';
 import { Session } from '../../common/service/repository_support';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
-import { CommitType } from '../enums/commit_type';
+import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import { CommitType } from '../../records/order/commit_type';
 import {
   collectionAbnormalReasons,
   SignCollectionAbnormalBottom,

@@ -14,11 +14,11 @@ import { LIVENESS_FAILED, LIVENESS_INIT_FAILED } from '../../common/session/acco
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { G7DriverBabyOrderEvent } from '../entities/g7_driver_baby_order_event';
-import { MergedStationsModel, StationType } from '../entities/merged_stations';
-import { OrderDetailEntity } from '../entities/order_detail_entity';
+import { G7DriverBabyOrderEvent } from '../../records/order/g7_driver_baby_order_event';
+import { MergedStationsModel, StationType } from '../../records/order/merged_stations';
+import { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { G7_JUMP_HOSTS_SETTING, G7ActionType, G7DriverBabyUtils } from '../../utils/g7/g7_driver_baby_utils';
-import { mergeOrderStations } from '../entities/station_merge';
+import { mergeOrderStations } from '../../records/order/station_merge';
 import { G7_JUMP_CLICK, G7DriverBabyMixin } from './g7_driver_baby_mixin';
 
 // The G7 order of the fixture driver: loaded at its loading station, its one waybill due at the unloading station.

@@ -15,10 +15,10 @@ import { CAMERA_REASON, delay, LIVENESS_CANCELLED, LIVENESS_FAILED, LIVENESS_INI
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { G7DriverBabyOrderEvent } from '../entities/g7_driver_baby_order_event';
-import type { StationWithOrder } from '../entities/merged_station_records';
-import { StationType } from '../enums/merged_station_enums';
-import type { OrderDetailEntity } from '../entities/order_detail_entity';
+import { G7DriverBabyOrderEvent } from '../../records/order/g7_driver_baby_order_event';
+import type { StationWithOrder } from '../../records/order/merged_station_records';
+import { StationType } from '../../records/order/merged_station_enums';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { G7ActionType, G7ActionTypeExt, G7DriverBabyUtils, type G7DriverBabyResult } from '../../utils/g7/g7_driver_baby_utils';
 import css from './g7_driver_baby_mixin.module.css';
 

@@ -8,8 +8,8 @@ import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
-import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
-import { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
+import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
 
 export interface Hud {
   toasts: string[];

@@ -3,7 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
-import { CommitType } from '../enums/commit_type';
+import { CommitType } from '../../records/order/commit_type';
 import { mountRoot, row, type Hud } from './load_sign_test_kit';
 import { RovOviMixin } from './rov_ovi_mixin';
 

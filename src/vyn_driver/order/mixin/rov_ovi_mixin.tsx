@@ -4,8 +4,8 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
-import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
-import { CommitType } from '../enums/commit_type';
+import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import { CommitType } from '../../records/order/commit_type';
 import { showOrderPackNumberBottomSheet } from '../widget/order_pack_number_bottom_sheet';
 
 /** What a host keeps of the pack count: the count the sheet offers first. */

@@ -7,12 +7,12 @@ import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
-import { DriverLegacyInfo } from '../../login/entities/driver_legacy_info';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
 import { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
-import { OrderDetailEntity } from '../entities/order_detail_entity';
+import { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { AUTH_STATE_ROUTE, PARTNER_CHECK_FAILED, ThirdProtocolMixin } from './third_protocol_mixin';
 
 // The partners' checks at acceptance with their calls stubbed: an unanswered

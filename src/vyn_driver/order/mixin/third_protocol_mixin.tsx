@@ -12,7 +12,7 @@ import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_reposi
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
-import type { OrderDetailEntity } from '../entities/order_detail_entity';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { MIN_CODE_LENGTH, SmsCodeRow, useCodeCountDown } from '../widget/sms_code_row';
 import css from './third_protocol_mixin.module.css';
 

@@ -8,7 +8,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { VynBottomSheetDialog } from '../../common/widgets/bottom_select_sheet';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
-import type { ExpensesContentEntity } from '../entities/expenses_detail_entity';
+import type { ExpensesContentEntity } from '../../records/order/expenses_detail_entity';
 import { dayOf, type ExpensesMultiItemVM } from '../view_model/expenses_multi_item_vm';
 import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
 import { AddPhotoTiles, DeleteBadge } from '../../common/widgets/photo_upload_tiles';

@@ -6,7 +6,7 @@ import { rootNavigator, type Navigator, type Route } from '../../../platform/nav
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { ImageLoader } from '../../common/widgets/image_loader';
-import { ExpensesStatus, type ExpensesContentEntity, type ExpensesDetailEntity } from '../entities/expenses_detail_entity';
+import { ExpensesStatus, type ExpensesContentEntity, type ExpensesDetailEntity } from '../../records/order/expenses_detail_entity';
 import { expensesDetailArgs, type ExpensesDetailArgs } from '../order_route_args';
 import { ExpensesDetailVM } from '../view_model/expenses_detail_vm';
 import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';

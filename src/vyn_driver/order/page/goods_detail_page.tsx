@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { MultiStateWidget } from '../../common/widgets/multi_state_widget';
 import { SkeletonBox, SkeletonList } from '../../common/widgets/skeleton_list';
 import { SystemClipboard } from '../../hybrid/services/clipboard';
-import { StateMap } from '../entities/state_map';
+import { StateMap } from '../../records/order/state_map';
 import { GoodsDetailModel } from '../view_model/goods_detail_model';
 import { StateLabelWidget } from '../widget/state_label_widget';
 import css from './goods_detail_page.module.css';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { LoadedOrderModifyGoodsController } from '../view_model/loaded_order_modify_goods_controller';
 import { LoadWaybillModifyGoodsItem } from './loaded_order_modify_goods_page';
 

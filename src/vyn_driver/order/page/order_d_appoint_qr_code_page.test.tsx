@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
-import { WarehousesInfoEntity } from '../entities/order_detail_entity';
+import { WarehousesInfoEntity } from '../../records/order/order_detail_entity';
 import { OrderDAppointQRCodeController, OrderDAppointQRCodePage, appointTimeString } from './order_d_appoint_qr_code_page';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi).getTime();

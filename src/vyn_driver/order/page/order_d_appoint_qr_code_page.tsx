@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { WarehousesInfoEntity } from '../entities/order_detail_entity';
+import { WarehousesInfoEntity } from '../../records/order/order_detail_entity';
 import css from './order_d_appoint_qr_code_page.module.css';
 
 const stamp = (ms: number | null) => (ms === null ? '' : dayjs(ms).format('MM/DD HH:mm'));

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
-import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { OrderGoodsDetailController, addressIdsOf } from '../view_model/order_goods_detail_controller';
 import { OrderGoodsDetailPage } from './order_goods_detail_page';
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useController } from '../../../platform/controller';
 import type { Route, RoutePage } from '../../../platform/navigation';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import type { MergeConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import type { MergeConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { oneDecimal } from '../view_model/goods_detail_model';
 import { OrderGoodsDetailController } from '../view_model/order_goods_detail_controller';
 import css from './order_goods_detail_page.module.css';

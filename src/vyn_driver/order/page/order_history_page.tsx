@@ -9,7 +9,7 @@ import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { CommonWidget } from '../../common/widgets/common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { UserModel } from '../../common/session/user_model';
-import { OrderRoutes } from '../order_routes';
+import { OrderRoutes } from '../../common/routes/order_routes';
 import { OrderHistoryType, OrderHistoryTypeExt, OrderListModel } from '../view_model/order_list_model';
 import { OrderListPage, reloadUnderOverlay } from './order_list_page';
 import css from './order_history_page.module.css';

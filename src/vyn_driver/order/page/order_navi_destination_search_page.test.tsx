@@ -8,7 +8,7 @@ import { Registry } from '../../../platform/registry';
 import { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { AMapLocationKit, locationKitSim, resetLocationKitSim } from '../../utils/location/amap_location_kit';
 import { LocationUtils } from '../../utils/location/location_utils';
-import type { StationSearchLocationEntity } from '../entities/station_search_location_entity';
+import type { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
 import { orderNaviDestinationSearchRoute } from './order_navi_destination_search_page';
 
 const ROUTE = '/order/navi/destinationSearchPage';

@@ -8,7 +8,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { StationType } from '../entities/merged_stations';
+import { StationType } from '../../records/order/merged_stations';
 import { RoutePreferenceMixin } from '../../utils/map/route_preference_mixin';
 import { OrderNaviType, OrderNaviViewModel, type NaviPanel } from '../view_model/order_navi_view_model';
 import { NaviSelectRouteWidget } from '../../common/widgets/navi_select_route_widget';

@@ -7,9 +7,9 @@ import { Registry } from '../../../platform/registry';
 import { memoryDriver } from '../../../platform/storage/kv/drivers';
 import { EntryController } from '../../entry/controller/entry_controller';
 import { PushSceneTargets, type EntryOilCardTarget } from '../../utils/push_scene_targets';
-import { MergedStations, StationType } from '../entities/merged_stations';
-import { AddressList } from '../entities/order_detail_entity';
-import { SORT_STATION_LIST_KEY, SORT_STATION_TYPE_KEY, StationSortTypeEnum } from '../station_sort_type_enum';
+import { MergedStations, StationType } from '../../records/order/merged_stations';
+import { AddressList } from '../../records/order/order_detail_entity';
+import { SORT_STATION_LIST_KEY, SORT_STATION_TYPE_KEY, StationSortTypeEnum } from '../../records/order/station_sort_type_enum';
 import { OrderStationSortCtr, rowKey } from '../view_model/order_station_sort_ctr';
 import { orderStationSortRoute } from './order_station_sort_page';
 

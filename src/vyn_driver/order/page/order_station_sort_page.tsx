@@ -8,8 +8,8 @@ import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { useController } from '../../../platform/controller';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { ImageLoader } from '../../common/widgets/image_loader';
-import { StationType, type MergedStations } from '../entities/merged_stations';
-import { StationSortTypeEnumExt } from '../station_sort_type_enum';
+import { StationType, type MergedStations } from '../../records/order/merged_stations';
+import { StationSortTypeEnumExt } from '../../records/order/station_sort_type_enum';
 import { OrderStationSortCtr, rowKey } from '../view_model/order_station_sort_ctr';
 import css from './order_station_sort_page.module.css';
 

@@ -12,7 +12,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { StationErrorInfoModel } from '../entities/station_error_info_model';
+import { StationErrorInfoModel } from '../../records/order/station_error_info_model';
 import { PhotoManagerModel } from '../../common/widgets/photo_manager/photo_manager_model';
 import { StationErrorViewModel } from '../view_model/station_error_view_model';
 import { StationErrorPhotoGrid, uploadStationPhoto } from '../widget/station_error_photo_grid_view_widget';

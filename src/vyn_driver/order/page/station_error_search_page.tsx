@@ -6,7 +6,7 @@ import { rootNavigator, type Route } from '../../../platform/navigation';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { CommonWidget } from '../../common/widgets/common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import type { StationSearchLocationEntity } from '../entities/station_search_location_entity';
+import type { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
 import { StationErrorSearchLocationViewModel } from '../view_model/station_error_search_location_view_model';
 import { StationErrorSearchItem } from '../widget/station_error_search_item';
 import css from './station_error_search_page.module.css';

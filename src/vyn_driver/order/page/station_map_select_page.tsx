@@ -14,7 +14,7 @@ import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { CommonWidget } from '../../common/widgets/common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { OrderRepository } from '../../common/service/order_repository';
-import { StationSearchLocationEntity } from '../entities/station_search_location_entity';
+import { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
 import { placeMapParam } from '../view_model/station_error_view_model';
 import css from './station_map_select_page.module.css';
 

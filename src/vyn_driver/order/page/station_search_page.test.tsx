@@ -5,8 +5,8 @@ import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { memoryDriver } from '../../../platform/storage';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { MergedStationsModel } from '../entities/merged_stations';
-import { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
+import { MergedStationsModel } from '../../records/order/merged_stations';
+import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { OrderCommonWidget } from '../widget/order_common_widget';
 import { FENCE_FIX_ATTEMPTS, StationSearchPageState } from './station_search_page';
 

@@ -9,7 +9,7 @@ import type { Class } from '../../../platform/registry';
 import { AuthInputRow } from '../../common/widgets/auth_input_row';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { OrderRoutes } from '../order_routes';
+import { OrderRoutes } from '../../common/routes/order_routes';
 import { AddTurnOverBoxItemModel, OrderTurnOverBoxViewModel } from '../view_model/order_turn_over_box_view_model';
 import { OrderReturnBoxViewModel, type OrderReturnOverBoxItemModel } from '../view_model/order_return_box_view_model';
 import css from './turn_over_box_pages.module.css';

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { printLine } from '../../../platform/log';
 import type { Navigator, Route } from '../../../platform/navigation';
 import { tempImageName, writeTempImage } from '../../utils/image_picker/temp_image_folder';
-import { ReceiptOcrImageEntity } from './receipt_ocr_image_entity';
+import { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 
 export class ReceiptCameraController extends ChangeNotifier {
   cameras: CameraDescription[] = [];

@@ -16,7 +16,7 @@ import {
   STILL_RUNNING_TOAST,
   UPLOAD_FAILED_PENDING_TOAST,
 } from './receipt_ocr_controller';
-import { ReceiptOcrImageEntity, receiptLabelText } from './receipt_ocr_image_entity';
+import { ReceiptOcrImageEntity, receiptLabelText } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 
 // A 1 × 1 PNG: what the phone's file holds does not matter to recognition here.
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));

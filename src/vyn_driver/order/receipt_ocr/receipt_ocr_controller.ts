@@ -11,8 +11,8 @@ import { AuthenticateRepository } from '../../common/service/authenticate_reposi
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import { LocationUtils } from '../../utils/location/location_utils';
-import { OrderRoutes } from '../order_routes';
-import { ReceiptOcrImageEntity } from './receipt_ocr_image_entity';
+import { OrderRoutes } from '../../common/routes/order_routes';
+import { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 
 export const RECEIPT_CAMERA_ROUTE = OrderRoutes.receiptCamera;
 export const RECEIPT_MAX_COUNT = 20;

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigation';
 import { receiptOcrArgs, ReceiptOcrController } from './receipt_ocr_controller';
-import { ReceiptOcrImageEntity } from './receipt_ocr_image_entity';
+import { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 import { ReceiptOcrPage } from './receipt_ocr_page';
 
 afterEach(cleanup);

@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { AddPhotoTiles, DeleteBadge, photoTileStyles as tiles } from '../../common/widgets/photo_upload_tiles';
 import { ReceiptOcrController, receiptOcrArgs } from './receipt_ocr_controller';
-import { receiptLabelText, type ReceiptOcrImageEntity } from './receipt_ocr_image_entity';
+import { receiptLabelText, type ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 import css from './receipt_ocr_page.module.css';
 
 

@@ -1,4 +1,4 @@
-import { OrderRoutes } from '../order_routes';
+import { OrderRoutes } from '../../common/routes/order_routes';
 
 // The receipt recognition page's route: it takes "imageList", "customCode",
 // "projectid", "showGallery" and "waybillCodeString" and answers the photo

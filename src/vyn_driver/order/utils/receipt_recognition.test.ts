@@ -3,7 +3,7 @@ import { setLogSink } from '../../../platform/log';
 import { CommonInfoInterceptor, type LocationFixLike } from '../../common/http/interceptors/common_info_interceptor';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { LocationUtils } from '../../utils/location/location_utils';
-import { ReceiptOcrImageEntity } from '../receipt_ocr/receipt_ocr_image_entity';
+import { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 import { recognizeReceipt } from './receipt_recognition';
 
 const PARAMS = { customerCode: null, projectId: null, waybillCodes: 'WB1' };

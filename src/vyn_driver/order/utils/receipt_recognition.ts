@@ -6,7 +6,7 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { NO_LOCATION_TEXT } from '../../utils/image_picker/image_water_utils';
 import { LocationUtils } from '../../utils/location/location_utils';
-import type { ReceiptOcrImageEntity } from '../receipt_ocr/receipt_ocr_image_entity';
+import type { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 
 export interface ReceiptRecognitionParams {
   customerCode: string | null;

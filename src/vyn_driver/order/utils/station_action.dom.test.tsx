@@ -15,14 +15,14 @@ import { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { NFCAvailability, NFCException, NFCManager, nfcSimState } from '../../utils/nfc';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { G7OrderEntity } from '../entities/g7_order_entity';
-import { MergedStationActionType, MergedStationsModel } from '../entities/merged_stations';
-import type { OrderDetailEntity } from '../entities/order_detail_entity';
-import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_event';
-import { DriverCheckInSource } from '../enums/driver_check_in_source';
+import { G7OrderEntity } from '../../records/order/g7_order_entity';
+import { MergedStationActionType, MergedStationsModel } from '../../records/order/merged_stations';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { UpdateShippingOrderEvent } from '../../records/order/update_shipping_order_event';
+import { DriverCheckInSource } from '../../records/order/driver_check_in_source';
 import { G7DriverBabyMixin } from '../mixin/g7_driver_baby_mixin';
-import { mergeOrderStations } from '../entities/station_merge';
-import { bindStationFlows } from '../entities/station_flows';
+import { mergeOrderStations } from '../../records/order/station_merge';
+import { bindStationFlows } from '../../records/order/station_flows';
 
 // The shell binds the flows at start-up; here the flows under test are the ones bound.
 bindStationFlows(() => import('./station_action'));

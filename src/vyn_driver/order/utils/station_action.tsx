@@ -15,18 +15,18 @@ import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view'
 import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
 import { CollectionCodeDialog } from '../../common/widgets/collection_code_dialog';
 import { TaskOrderController } from '../../common/widgets/task/task_order_controller';
-import { TaskGroupNodeState } from '../../task/enums/task_enums';
+import { TaskGroupNodeState } from '../../records/task/task_enums';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
 import { LocationUtils, SINGLE_FIX_ATTEMPTS } from '../../utils/location/location_utils';
 import { NFCDialog, NFCException, NFCManager, NFC_CODE, NFCAvailabilityExt, NFCAvailability } from '../../utils/nfc';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import type { StationWithOrder } from '../entities/merged_station_records';
-import type { OrderDetailEntity } from '../entities/order_detail_entity';
-import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_event';
-import { DriverCheckInSource } from '../enums/driver_check_in_source';
-import { MergedStationActionType, StationType } from '../enums/merged_station_enums';
+import type { StationWithOrder } from '../../records/order/merged_station_records';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { UpdateShippingOrderEvent } from '../../records/order/update_shipping_order_event';
+import { DriverCheckInSource } from '../../records/order/driver_check_in_source';
+import { MergedStationActionType, StationType } from '../../records/order/merged_station_enums';
 import { G7DriverBabyMixin } from '../mixin/g7_driver_baby_mixin';
-import { OrderRoutes } from '../order_routes';
+import { OrderRoutes } from '../../common/routes/order_routes';
 import { OrderCommonWidget } from '../widget/order_common_widget';
 import { G7ActionType, G7DriverBabyUtils, type G7DriverBabyResult } from '../../utils/g7/g7_driver_baby_utils';
 

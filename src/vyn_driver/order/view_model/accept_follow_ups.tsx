@@ -5,10 +5,10 @@ import { errorText, printLine } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { OilRepository } from '../../common/service/oil_repository';
 import { OrderRepository } from '../../common/service/order_repository';
-import type { OilFeeEntity } from '../../entry/entities/oil_fee_entity';
+import type { OilFeeEntity } from '../../records/entry/oil_fee_entity';
 import { RefuelHindDialog } from '../../common/widgets/refuel_hind_dialog';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
-import type { CarLabelEntity } from '../entities/car_label_entity';
+import type { CarLabelEntity } from '../../records/order/car_label_entity';
 import { CarInfoBottomController, CarInfoBottomWidget } from '../widget/car_info_bottom_widget';
 
 /** The freight split of the order, then the fuel card reloads; nothing here stops the caller. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
-import { ExpensesDetailEntity } from '../entities/expenses_detail_entity';
+import { ExpensesDetailEntity } from '../../records/order/expenses_detail_entity';
 import { detailAction, feeAmountText } from '../page/expenses_detail_page';
 import { ExpensesDetailVM } from './expenses_detail_vm';
 

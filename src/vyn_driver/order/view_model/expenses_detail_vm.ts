@@ -4,8 +4,8 @@ import { BasicStateModel, RefreshController } from '../../../packages/lib_vyn_ui
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
-import { ExpensesDetailEntity } from '../entities/expenses_detail_entity';
-import { OrderRoutes } from '../order_routes';
+import { ExpensesDetailEntity } from '../../records/order/expenses_detail_entity';
+import { OrderRoutes } from '../../common/routes/order_routes';
 import { CLOSE_DELAY_MS } from './expenses_multi_item_vm';
 
 export class ExpensesDetailVM extends BasicStateModel {

@@ -4,7 +4,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../common/session/user_model';
-import { ExpensesContentEntity, ExpensesProjectEntity } from '../entities/expenses_detail_entity';
+import { ExpensesContentEntity, ExpensesProjectEntity } from '../../records/order/expenses_detail_entity';
 import { amountFormatters, amountOnBlur } from '../page/expenses_apply_content_page';
 import { ExpensesMultiItemVM, expenseTotal, type ExpensesPager } from './expenses_multi_item_vm';
 

@@ -8,8 +8,8 @@ import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../common/session/user_model';
-import { ExpensesContentEntity, type ExpensesProjectEntity } from '../entities/expenses_detail_entity';
-import { formatTime } from '../entities/entity_json';
+import { ExpensesContentEntity, type ExpensesProjectEntity } from '../../records/order/expenses_detail_entity';
+import { formatTime } from '../../records/order/entity_json';
 
 /** What the page's pager does when the model moves it. */
 export interface ExpensesPager {

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { closeApp, freshApp, signedInAs } from '../../../test_kits/sandbox_test_kit';
-import { GoodsEntity } from '../entities/goods_entity';
+import { GoodsEntity } from '../../records/order/goods_entity';
 import { GoodsDetailModel } from './goods_detail_model';
 
 describe('the quantities of the goods detail', () => {

@@ -3,8 +3,8 @@ import { BasicRefreshListStateModel } from '../../../packages/lib_vyn_ui_kit_pac
 import { asDouble, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { OrderRepository } from '../../common/service/order_repository';
 import { JsonConvert } from '../../generated/json/base/json_convert';
-import '../entities/goods_entity';
-import type { GoodsEntity } from '../entities/goods_entity';
+import '../../records/order/goods_entity';
+import type { GoodsEntity } from '../../records/order/goods_entity';
 
 /** A quantity with one decimal, "-" when absent. */
 export function oneDecimal(value: number | null | undefined): string {

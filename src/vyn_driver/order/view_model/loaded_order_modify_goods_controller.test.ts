@@ -3,8 +3,8 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { setLogSink } from '../../../platform/log';
 import { Navigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
-import { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
-import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { LoadedOrderModifyGoodsController, type LoadedModifyCalls } from './loaded_order_modify_goods_controller';
 
 function waybill(code: string, extra: Record<string, unknown> = {}): OrderConfirmShippingEntity {

@@ -16,11 +16,11 @@ import { OutBackCarMixin } from '../../common/widgets/out_back_car/out_back_car_
 import { UrlConst } from '../../hybrid/url_const';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { AudioUtils } from '../../utils/audio_utils';
-import { TaskGroupNodeState } from '../../task/enums/task_enums';
+import { TaskGroupNodeState } from '../../records/task/task_enums';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';
 import { VynLocationReportUtils } from '../../utils/location_report/vyn_location_report_utils';
-import type { TripartiteContractEntity } from '../entities/tripartite_contract_entity';
+import type { TripartiteContractEntity } from '../../records/order/tripartite_contract_entity';
 import { ThirdProtocolMixin } from '../mixin/third_protocol_mixin';
 import { OrderFinishDialog } from '../widget/order_finish_dialog';
 import { VYNServicesSurveyBottomSheet, VYNServicesSurveyBottomSheetType, type SurveyAnswers } from '../widget/services_survey_bottom_sheet';

@@ -2,8 +2,8 @@
 // the order detail handed them over, filled once and never reloaded.
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
-import { MergedStations, MergedStationsModel } from '../entities/merged_stations';
-import { OrderDetailEntity } from '../entities/order_detail_entity';
+import { MergedStations, MergedStationsModel } from '../../records/order/merged_stations';
+import { OrderDetailEntity } from '../../records/order/order_detail_entity';
 
 /** The goods change of automatically loaded waybills. */
 export const LOADED_ORDER_MODIFY_GOODS_ROUTE = '/order/LoadedOrderModifyGoodsPage';

@@ -12,8 +12,8 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 import { closeApp, failNext, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
-import { MergedStationsModel } from '../entities/merged_stations';
-import { ShippingOrderContract } from '../entities/shipping_order_contract';
+import { MergedStationsModel } from '../../records/order/merged_stations';
+import { ShippingOrderContract } from '../../records/order/shipping_order_contract';
 import { orderDetailArguments } from '../page/order_detail_page';
 import { ORDER_DETAIL_ROUTE, OrderDetailModel } from './order_detail_model';
 

@@ -5,7 +5,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { OrderRepository } from '../../common/service/order_repository';
-import { MergeConfirmShippingEntity, type OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import { MergeConfirmShippingEntity, type OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 
 export type AddressRowsFetch = (ids: readonly unknown[]) => Promise<OrderConfirmShippingEntity[]>;
 

@@ -3,7 +3,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { DriverConfigModel } from '../../utils/config/driver_config_model';
-import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { OrderHandleErrorModel } from './order_handle_error_model';
 
 const row = (code: string, station: string | null, abnormal = false) =>

@@ -7,7 +7,7 @@ import { printLine } from '../../../platform/log';
 import { driverAbnormalTicket, OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { DriverConfigModel } from '../../utils/config/driver_config_model';
-import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import type { HandleErrorArgs } from '../order_route_args';
 
 export class OrderHandleErrorListModel {

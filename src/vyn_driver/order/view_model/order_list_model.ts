@@ -1,6 +1,6 @@
 import { BasicRefreshListStateModel, ScrollController, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { OrderRepository } from '../../common/service/order_repository';
-import type { OrderEntity } from '../entities/order_entity';
+import type { OrderEntity } from '../../records/order/order_entity';
 
 /** Which of the driver's tasks a list shows. */
 export enum OrderHistoryType {

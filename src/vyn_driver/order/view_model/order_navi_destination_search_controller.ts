@@ -7,7 +7,7 @@ import type { Navigator, Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { AMapLocationKit } from '../../utils/location/amap_location_kit';
 import { LocationUtils } from '../../utils/location/location_utils';
-import { StationSearchLocationEntity } from '../entities/station_search_location_entity';
+import { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
 
 export class OrderNaviDestinationSearchController extends VYNPageLifeCycleController {
   readonly searchController = new TextEditingController();

@@ -7,10 +7,10 @@ import { errorText, printLine } from '../../../platform/log';
 import type { Navigator, Route } from '../../../platform/navigation';
 import { showPopup } from '../../../platform/overlays';
 import { SourceChannel } from '../../bi_report/source_channel';
-import type { OilStationEntity } from '../../entry/entities/oil_station_entity';
-import { MergedStationsModel, type MergedStations } from '../entities/merged_stations';
-import type { NaviWaypointEntity } from '../entities/navi_waypoint_entity';
-import type { OrderDetailEntity } from '../entities/order_detail_entity';
+import type { OilStationEntity } from '../../records/entry/oil_station_entity';
+import { MergedStationsModel, type MergedStations } from '../../records/order/merged_stations';
+import type { NaviWaypointEntity } from '../../records/order/navi_waypoint_entity';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 
 export const OIL_OPERATE_ROUTE = '/entry/oil/operate';
 export const OIL_CALC_ROUTE = '/entry/oil/calc';

@@ -7,7 +7,7 @@ import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
 import { memoryDriver } from '../../../platform/storage/kv/drivers';
 import { OrderRepository } from '../../common/service/order_repository';
-import { OrderDetailEntity } from '../entities/order_detail_entity';
+import { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import {
   _carInfoUnitConversion,
   carInfoFromServer,

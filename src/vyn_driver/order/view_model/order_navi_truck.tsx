@@ -9,7 +9,7 @@ import { printLine } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { ImageLoader } from '../../common/widgets/image_loader';
-import type { OrderDetailEntity } from '../entities/order_detail_entity';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import css from './order_navi_truck.module.css';
 
 /** What the truck module reads and sets of the navigation controller. */

@@ -17,16 +17,16 @@ import { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { PushUtils } from '../../utils/push_utils';
-import { OilStationEntity } from '../../entry/entities/oil_station_entity';
-import { MergedStationActionType } from '../entities/merged_stations';
-import { NaviWaypointEntity } from '../entities/navi_waypoint_entity';
-import { MilkOrderNodeEntity } from '../milkOrder/entities/milk_order_node_entity';
-import { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
-import { G7DriverBabyOrderEvent } from '../entities/g7_driver_baby_order_event';
-import { UpdateShippingOrderEvent } from '../entities/update_shipping_order_event';
-import { OrderRoutes } from '../order_routes';
-import { SORT_STATION_LIST_KEY, StationSortTypeEnum, StationSortTypeEnumExt } from '../station_sort_type_enum';
-import { mergeOrderStations } from '../entities/station_merge';
+import { OilStationEntity } from '../../records/entry/oil_station_entity';
+import { MergedStationActionType } from '../../records/order/merged_stations';
+import { NaviWaypointEntity } from '../../records/order/navi_waypoint_entity';
+import { MilkOrderNodeEntity } from '../../records/order/milkOrder/milk_order_node_entity';
+import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { G7DriverBabyOrderEvent } from '../../records/order/g7_driver_baby_order_event';
+import { UpdateShippingOrderEvent } from '../../records/order/update_shipping_order_event';
+import { OrderRoutes } from '../../common/routes/order_routes';
+import { SORT_STATION_LIST_KEY, StationSortTypeEnum, StationSortTypeEnumExt } from '../../records/order/station_sort_type_enum';
+import { mergeOrderStations } from '../../records/order/station_merge';
 import { FENCE_CHECK_INTERVAL_MS, OrderNaviViewModel, ROUTE_YAW_PROMPT, START_NAVI_PROMPT } from './order_navi_view_model';
 
 // The navigation controller on a real route stack, with the browser's stand-in of the navigation component.
@@ -184,7 +184,7 @@ describe('start-up and the route calculation', () => {
     await completeTruck();
     fixAt(FAR);
     const order = await OrderRepository.fetchShippingOrderDetail(NINGBO_ORDER);
-    const { MergedStationsModel } = await import('../entities/merged_stations');
+    const { MergedStationsModel } = await import('../../records/order/merged_stations');
     const station = new MergedStationsModel(mergeOrderStations(order).uncompleted[0], order);
     const from = await lastSeq(walk.sbx.origin);
     const vm = await openNavi({ shippingOrder: NINGBO_ORDER, mergedStationsModel: station });

@@ -2,7 +2,7 @@ import { ProgressHUD, VynDateTimePicker, VynDateTimePickerMode } from '../../../
 import { BasicRefreshListStateModel, ScrollController } from '../../../packages/lib_vyn_ui_kit_package';
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
-import type { OrderEntity } from '../entities/order_entity';
+import type { OrderEntity } from '../../records/order/order_entity';
 
 /** The history covers the months before the task lists begin (July 2020). */
 export const HISTORY_FIRST_MONTH = new Date(2018, 0, 1);

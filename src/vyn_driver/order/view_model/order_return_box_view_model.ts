@@ -6,7 +6,7 @@ import { errorText, printLine } from '../../../platform/log';
 import type { Route } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { TurnOverBoxStockEntity, WarehouseEntity, type TurnOverBoxConfigEntity, type TurnOverBoxFactoryEntity } from '../entities/turn_over_box_entities';
+import { TurnOverBoxStockEntity, WarehouseEntity, type TurnOverBoxConfigEntity, type TurnOverBoxFactoryEntity } from '../../records/order/turn_over_box_entities';
 import { confirmRowDelete, showBoxPicker, TurnOverBoxPageController } from './order_turn_over_box_view_model';
 import { MAX_TURNOVER_BOX_ROWS, returnBoxGroups, returnBoxRefusal, typedInteger, type ReturnBoxRow } from './turn_over_box_rules';
 

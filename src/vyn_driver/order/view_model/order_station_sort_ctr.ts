@@ -15,7 +15,7 @@ import type { Navigator, Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { Workbench } from '../../common/service/workbench_link';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
-import { MergedStations } from '../entities/merged_stations';
+import { MergedStations } from '../../records/order/merged_stations';
 import {
   saveStationList,
   sortByDistance,
@@ -24,7 +24,7 @@ import {
   StationSortTypeEnum,
   StationSortTypeEnumExt,
   storedStationList,
-} from '../station_sort_type_enum';
+} from '../../records/order/station_sort_type_enum';
 
 export interface OrderStationSortArgs {
   sourceStations: MergedStations[];

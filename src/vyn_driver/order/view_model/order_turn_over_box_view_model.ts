@@ -17,8 +17,8 @@ import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycl
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { DriverConfigModel } from '../../utils/config/driver_config_model';
-import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
-import { OrderDetailEntity, type AddressList } from '../entities/order_detail_entity';
+import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import { OrderDetailEntity, type AddressList } from '../../records/order/order_detail_entity';
 import { MAX_TURNOVER_BOX_ROWS, turnOverBoxList, turnOverBoxOrderRefusal, turnOverBoxStationCandidates } from './turn_over_box_rules';
 
 /** The page closes this long after its success toast. */

@@ -5,7 +5,7 @@ import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { closeApp, failNext, freshApp, queueEnvelope, signedFile, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
-import { ReceiptItemEntity } from '../entities/receipt_item_entity';
+import { ReceiptItemEntity } from '../../records/order/receipt_item_entity';
 import { ELECTRONIC_HINT, NOT_SIGNED_TOAST, PAPER_HINT, ReceiptManagementModel, readReceiptPhotos, type PhotoManagerOpen } from './receipt_management_model';
 
 const PART_SIGNED = 'SO240501000402';

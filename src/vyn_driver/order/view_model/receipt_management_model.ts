@@ -5,8 +5,8 @@ import { BasicRefreshListStateModel } from '../../../packages/lib_vyn_ui_kit_pac
 import { printLine } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
-import { ImageEntity, ImageEntityType } from '../entities/image_entity';
-import type { ReceiptItemEntity } from '../entities/receipt_item_entity';
+import { ImageEntity, ImageEntityType } from '../../records/order/image_entity';
+import type { ReceiptItemEntity } from '../../records/order/receipt_item_entity';
 import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 
 export const GOODS_DETAIL_ROUTE = '/order/receipt/managment/goods';

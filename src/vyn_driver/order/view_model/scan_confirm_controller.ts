@@ -6,13 +6,13 @@ import { createElement } from 'react';
 import { CheckedIconType, ProgressHUD, VynBottomSheetCreator, VynPickerSelectListEntity, VynPickerTitleConfig, VynSingleSelectListPicker } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { CarAuthListEntity } from '../../authenticate/entities/car_auth_list_entity';
+import { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { OrderRepository } from '../../common/service/order_repository';
-import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import type { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
 import { UserModel } from '../../common/session/user_model';
-import { PlanOrderInfoEntity, type StationEntity } from '../entities/plan_order_info_entity';
-import { OrderRoutes } from '../order_routes';
+import { PlanOrderInfoEntity, type StationEntity } from '../../records/order/plan_order_info_entity';
+import { OrderRoutes } from '../../common/routes/order_routes';
 import { callStation } from '../widget/order_common_widget';
 import { PlanOrderStationDetail } from '../widget/plan_order_station_card_widget';
 

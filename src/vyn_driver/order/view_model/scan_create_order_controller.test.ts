@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
-import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
 import type { UserModel } from '../../common/session/user_model';
-import { PlanOrderInfoEntity } from '../entities/plan_order_info_entity';
+import { PlanOrderInfoEntity } from '../../records/order/plan_order_info_entity';
 import { certificationStep, NO_CODE_IN_IMAGE, ScanCreateOrderController, type ScanCreateDeps } from './scan_create_order_controller';
 import { vehicleChoices, allLicensePlateInfo } from './scan_confirm_controller';
 

@@ -12,12 +12,12 @@ import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycl
 import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { OrderRepository } from '../../common/service/order_repository';
-import { STATIC_PAGE_BASE_SETTING } from '../../hybrid/route_names';
+import { STATIC_PAGE_BASE_SETTING } from '../../common/routes/hybrid_route_names';
 import { UserModel } from '../../common/session/user_model';
 import { ImagePickerUtils, MediaFile } from '../../utils/image_picker';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import type { PlanOrderInfoEntity } from '../entities/plan_order_info_entity';
-import { OrderRoutes } from '../order_routes';
+import type { PlanOrderInfoEntity } from '../../records/order/plan_order_info_entity';
+import { OrderRoutes } from '../../common/routes/order_routes';
 import type { BarcodeScannerHandle } from '../utils/barcode_scanner';
 import { classifyScanText, hostOf, planOrderId } from '../utils/scan_code';
 

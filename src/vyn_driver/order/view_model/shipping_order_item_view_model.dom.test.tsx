@@ -11,7 +11,7 @@ import { repositoryWalk } from '../../../test_kits/repository_walk_test_kit';
 import { failNext, lastSeq, postedSince, queueEnvelope, SECOND_PHONE } from '../../../test_kits/sandbox_test_kit';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { TaskOrderController } from '../../common/widgets/task/task_order_controller';
-import { OrderEntity } from '../entities/order_entity';
+import { OrderEntity } from '../../records/order/order_entity';
 import { MUST_HANDLE_PROCESSING, ShippingOrderItemViewModel } from './shipping_order_item_view_model';
 
 // The card's flows against a sandbox of their own, with the dialogs on a real route stack.

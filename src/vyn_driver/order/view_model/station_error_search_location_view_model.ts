@@ -5,7 +5,7 @@ import { BasicRefreshListStateModel } from '../../../packages/lib_vyn_ui_kit_pac
 import type { Navigator } from '../../../platform/navigation';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { OrderRepository } from '../../common/service/order_repository';
-import type { StationSearchLocationEntity } from '../entities/station_search_location_entity';
+import type { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
 
 export class StationErrorSearchLocationViewModel extends BasicRefreshListStateModel<StationSearchLocationEntity> {
   readonly controller = new TextEditingController();

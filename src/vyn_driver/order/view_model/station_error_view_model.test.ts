@@ -6,8 +6,8 @@ import { Registry } from '../../../platform/registry';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { OrderRepository } from '../../common/service/order_repository';
 import { closeApp, DRIVER_PHONE, failNext, freshApp, lastSeq, postedSince, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
-import { StationErrorInfoModel } from '../entities/station_error_info_model';
-import { StationSearchLocationEntity } from '../entities/station_search_location_entity';
+import { StationErrorInfoModel } from '../../records/order/station_error_info_model';
+import { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
 import { regionCodesOf, STATION_MAP_ROUTE, StationErrorViewModel, stationErrorReportBody } from './station_error_view_model';
 
 const place = (init: Partial<StationSearchLocationEntity>) => Object.assign(new StationSearchLocationEntity(), init);

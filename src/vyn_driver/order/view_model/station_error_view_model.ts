@@ -12,8 +12,8 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 import { OrderRepository } from '../../common/service/order_repository';
 import { listOrEmpty, optionalBool, optionalText, Session } from '../../common/service/repository_support';
 import { UserModel } from '../../common/session/user_model';
-import type { StationErrorInfoModel } from '../entities/station_error_info_model';
-import { StationSearchLocationEntity } from '../entities/station_search_location_entity';
+import type { StationErrorInfoModel } from '../../records/order/station_error_info_model';
+import { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
 import { CustomStateDialog } from '../widget/custom_state_dialog';
 
 export const STATION_MAP_ROUTE = '/order/station/map';

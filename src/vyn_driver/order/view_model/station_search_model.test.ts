@@ -3,8 +3,8 @@ import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { Navigator } from '../../../platform/navigation';
 import { memoryDriver } from '../../../platform/storage';
-import { MergedStationActionType, MergedStationsModel, StationType, type MergedStations } from '../entities/merged_stations';
-import { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
+import { MergedStationActionType, MergedStationsModel, StationType, type MergedStations } from '../../records/order/merged_stations';
+import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { STATION_SEARCH_HISTORY_KEY, StationSearchModel } from './station_search_model';
 
 // A trip in transport: two loading entries at one warehouse (one loaded), three unloading entries.

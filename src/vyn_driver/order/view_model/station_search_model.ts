@@ -8,11 +8,11 @@ import type { Navigator } from '../../../platform/navigation';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view';
 import { TaskOrderController } from '../../common/widgets/task/task_order_controller';
-import { TaskGroupNodeState } from '../../task/enums/task_enums';
-import { MergedStationActionType, MergedStations, StationType, type MergedStationsModel } from '../entities/merged_stations';
-import type { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
-import { DriverCheckInSource } from '../enums/driver_check_in_source';
-import { mergeDuplicates as mergeByKey } from '../entities/station_merge';
+import { TaskGroupNodeState } from '../../records/task/task_enums';
+import { MergedStationActionType, MergedStations, StationType, type MergedStationsModel } from '../../records/order/merged_stations';
+import type { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { DriverCheckInSource } from '../../records/order/driver_check_in_source';
+import { mergeDuplicates as mergeByKey } from '../../records/order/station_merge';
 
 export const STATION_SEARCH_HISTORY_KEY = 'com.vyn.fed/driver/stationSearchHistoryKey';
 export const HISTORY_LIMIT = 10;

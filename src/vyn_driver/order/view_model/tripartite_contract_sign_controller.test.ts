@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
-import { TripartiteContractEntity } from '../entities/tripartite_contract_entity';
+import { TripartiteContractEntity } from '../../records/order/tripartite_contract_entity';
 import { READ_AND_SIGN, TripartiteContractSignController, type AgreementWebView } from './tripartite_contract_sign_controller';
 
 let toasts: string[];

@@ -8,7 +8,7 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { AlertView } from '../../common/widgets/alert_view';
 import { OrderRepository } from '../../common/service/order_repository';
-import { TripartiteContractEntity, type ContractList } from '../entities/tripartite_contract_entity';
+import { TripartiteContractEntity, type ContractList } from '../../records/order/tripartite_contract_entity';
 
 /** What the page needs of its web view. */
 export interface AgreementWebView {

@@ -1,8 +1,8 @@
 // The checks and the bodies of the two turnover-box pages after a signing,
 // kept apart from the pages so that they are plain to test.
-import type { TurnOverBoxFactoryEntity, WarehouseEntity } from '../entities/turn_over_box_entities';
-import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
-import type { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
+import type { TurnOverBoxFactoryEntity, WarehouseEntity } from '../../records/order/turn_over_box_entities';
+import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import type { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
 
 export const MAX_TURNOVER_BOX_ROWS = 20;
 

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { CheckedIconType, ProgressHUD, VynIcon, VynMultiSelectTagPicker, VynPickerSelectListEntity, VynPickerTitleConfig, VynSingleSelectListPicker } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
-import { CarLabelEnum, type CarLabelEntity } from '../entities/car_label_entity';
+import { CarLabelEnum, type CarLabelEntity } from '../../records/order/car_label_entity';
 import css from './car_info_bottom_widget.module.css';
 
 const EMOJI = /\p{Extended_Pictographic}/gu;

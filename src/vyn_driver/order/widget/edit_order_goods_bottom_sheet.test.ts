@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CommitType } from '../enums/commit_type';
-import { GoodsShippingEntity } from '../entities/goods_shipping_entity';
-import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
+import { CommitType } from '../../records/order/commit_type';
+import { GoodsShippingEntity } from '../../records/order/goods_shipping_entity';
+import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { EditOrderGoodsSheetModel, decimalText, fieldDecimal } from './edit_order_goods_bottom_sheet';
 
 function sheet(goods: Record<string, unknown>, shipping: Record<string, unknown> = {}, commit = CommitType.LOADING, individual = false) {

@@ -5,9 +5,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { FocusNode, ProgressHUD, TextEditingController, VynBottomSheetCreator, VynBtnCreator, VynTextField, useVynListenable } from '../../../packages/lib_vyn_ui_kit';
 import { FilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import type { Navigator } from '../../../platform/navigation';
-import type { GoodsShippingEntity } from '../entities/goods_shipping_entity';
-import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
-import { CommitType } from '../enums/commit_type';
+import type { GoodsShippingEntity } from '../../records/order/goods_shipping_entity';
+import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import { CommitType } from '../../records/order/commit_type';
 import css from './edit_order_goods_bottom_sheet.module.css';
 
 /** What the editor hands back: the quantities, the live-goods count and the reason. */

@@ -3,10 +3,10 @@
 // to their owner.
 import type { ReactNode } from 'react';
 import { useCloseSheet, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
-import type { OilStationEntity } from '../../entry/entities/oil_station_entity';
+import type { OilStationEntity } from '../../records/entry/oil_station_entity';
 import { ImageLoader } from '../../common/widgets/image_loader';
-import { StationType, type MergedStationsModel } from '../entities/merged_stations';
-import { displayName, starTime } from '../entities/merged_stations_display';
+import { StationType, type MergedStationsModel } from '../../records/order/merged_stations';
+import { displayName, starTime } from '../../records/order/merged_stations_display';
 import css from './navi_station_info_bottom_sheet.module.css';
 
 /** A milk-run order names its step by the node being worked on; "-" without one. */

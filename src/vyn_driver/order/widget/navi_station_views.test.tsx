@@ -5,11 +5,11 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { Navigator } from '../../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
-import { OilStationEntity } from '../../entry/entities/oil_station_entity';
+import { OilStationEntity } from '../../records/entry/oil_station_entity';
 import { AddressLauncher } from '../../hybrid/services/address_launcher';
-import { MergedStations, MergedStationsModel, StationType } from '../entities/merged_stations';
-import { NaviWaypointEntity } from '../entities/navi_waypoint_entity';
-import { AddressList, OrderDetailEntity } from '../entities/order_detail_entity';
+import { MergedStations, MergedStationsModel, StationType } from '../../records/order/merged_stations';
+import { NaviWaypointEntity } from '../../records/order/navi_waypoint_entity';
+import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { callPhone, showMarkerDialog } from '../view_model/order_navi_markers';
 import { NaviStationInfoBottomSheet } from './navi_station_info_bottom_sheet';
 import { OrderStationCardWidget } from './order_station_card_widget';
@@ -101,7 +101,7 @@ describe('the station information sheet', () => {
     ['the node being worked on', [{ id: 1, status: 'PROCESSING', templateProcessNode: { aliasNodeName: '到牧场' } }], '到牧场'],
     ['"-" without one', [{ id: 1, status: 'DONE', templateProcessNode: { aliasNodeName: '到牧场' } }], '-'],
   ])('a milk-run order names %s', async (_what, nodes, text) => {
-    const { MilkOrderNodeEntity } = await import('../milkOrder/entities/milk_order_node_entity');
+    const { MilkOrderNodeEntity } = await import('../../records/order/milkOrder/milk_order_node_entity');
     const milk = order({ ext: { businessType: 'MILK' } });
     milk.milkOrderNodes = nodes.map((n) => MilkOrderNodeEntity.fromJson(n));
     render(<NaviStationInfoBottomSheet model={model(station(StationType.send, [{ addressStatus: 0 }]), milk)} index={1} onCallPhone={() => {}} onAction={() => {}} />);

@@ -13,9 +13,9 @@ import { AddressLauncher } from '../../hybrid/services/address_launcher';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNMapUtils } from '../../utils/map/vyn_map_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { MergedStationsModel, type FenceMapParams } from '../entities/merged_stations';
-import { StationErrorInfoModel } from '../entities/station_error_info_model';
-import { mergeOrderStations } from '../entities/station_merge';
+import { MergedStationsModel, type FenceMapParams } from '../../records/order/merged_stations';
+import { StationErrorInfoModel } from '../../records/order/station_error_info_model';
+import { mergeOrderStations } from '../../records/order/station_merge';
 import { StationErrorViewModel } from '../view_model/station_error_view_model';
 import { _calcTime, OrderCommonWidget, type SignFailureArgs } from './order_common_widget';
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../platform/navigation';
 import { mountRoot } from '../mixin/load_sign_test_kit';
-import { StationEntity } from '../entities/plan_order_info_entity';
+import { StationEntity } from '../../records/order/plan_order_info_entity';
 import { OrderFinishDialog } from './order_finish_dialog';
 import { showOrderPackNumberBottomSheet } from './order_pack_number_bottom_sheet';
 import { showOrderPickupSignSuccessDialog } from './order_pickup_sign_success_dialog';

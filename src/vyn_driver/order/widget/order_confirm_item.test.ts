@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
-import { CommitType } from '../enums/commit_type';
+import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import { CommitType } from '../../records/order/commit_type';
 import { CHILLED_COLOR, FROZEN_COLOR, PLAIN_TEMPERATURE_COLOR, planNumTexts, temperatureColor, temperatureStr } from './order_confirm_item';
 
 describe('temperature label', () => {

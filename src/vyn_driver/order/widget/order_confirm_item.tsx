@@ -3,9 +3,9 @@
 import { useState, type ReactNode } from 'react';
 import { ProgressHUD, VynPopOver, VynPopupRoute } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { TurnOverBoxEntity, type GoodsShippingEntity } from '../entities/goods_shipping_entity';
-import type { OrderConfirmShippingEntity } from '../entities/order_confirm_shipping_entity';
-import { CommitType } from '../enums/commit_type';
+import { TurnOverBoxEntity, type GoodsShippingEntity } from '../../records/order/goods_shipping_entity';
+import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
+import { CommitType } from '../../records/order/commit_type';
 import css from './order_confirm_item.module.css';
 import { OrderConfirmTurnOverBoxWidget } from './order_confirm_turn_over_box_widget';
 

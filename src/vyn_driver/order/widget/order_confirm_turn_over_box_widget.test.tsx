@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { TurnOverBoxEntity } from '../entities/goods_shipping_entity';
+import { TurnOverBoxEntity } from '../../records/order/goods_shipping_entity';
 import { OrderConfirmTurnOverBoxWidget } from './order_confirm_turn_over_box_widget';
 
 let toasts: string[];

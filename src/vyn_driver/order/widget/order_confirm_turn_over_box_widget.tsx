@@ -16,7 +16,7 @@ import { FilteringTextInputFormatter, NumberInputLimit } from '../../../packages
 import { rootNavigator } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { TurnOverBoxEntity } from '../entities/goods_shipping_entity';
+import { TurnOverBoxEntity } from '../../records/order/goods_shipping_entity';
 import { writeFieldText } from './field_text';
 import css from './order_confirm_turn_over_box_widget.module.css';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { StateMap } from '../entities/state_map';
+import { StateMap } from '../../records/order/state_map';
 import { StateLabelWidget } from './state_label_widget';
 import { unitLabelParts, UnitLabelWidget } from './unit_label_widget';
 

@@ -2,8 +2,8 @@
 // facts; the owner decides what a tap does.
 import { Fragment, type ReactNode } from 'react';
 import { argbToCss } from '../../../packages/lib_vyn_ui_kit';
-import { MergedStationActionType, StationType, type MergedStationsModel } from '../entities/merged_stations';
-import { contactName, count, displayName, getDistanceString, hexColorForIndexIcon } from '../entities/merged_stations_display';
+import { MergedStationActionType, StationType, type MergedStationsModel } from '../../records/order/merged_stations';
+import { contactName, count, displayName, getDistanceString, hexColorForIndexIcon } from '../../records/order/merged_stations_display';
 import css from './order_station_card_widget.module.css';
 
 export interface OrderStationCardWidgetProps {

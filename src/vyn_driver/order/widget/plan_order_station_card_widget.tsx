@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StationEntity } from '../entities/plan_order_info_entity';
+import type { StationEntity } from '../../records/order/plan_order_info_entity';
 import css from './plan_order_station_card_widget.module.css';
 
 /** One station of a plan order: "装" for loading, "签" for unloading, its name and contact. */

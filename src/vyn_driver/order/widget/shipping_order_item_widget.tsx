@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { argbToCss, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import type { AddressInfoEntity } from '../entities/order_entity';
+import type { AddressInfoEntity } from '../../records/order/order_entity';
 import type { ShippingOrderItemViewModel } from '../view_model/shipping_order_item_view_model';
 import css from './shipping_order_item_widget.module.css';
 

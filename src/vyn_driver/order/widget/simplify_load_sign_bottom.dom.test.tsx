@@ -10,8 +10,8 @@ import { AuthenticateRepository } from '../../common/service/authenticate_reposi
 import { OrderRepository } from '../../common/service/order_repository';
 import { registerLocalPath } from '../../utils/image_picker/temp_image_folder';
 import { LocationUtils } from '../../utils/location/location_utils';
-import { StationType } from '../entities/merged_stations';
-import type { ReceiptOcrImageEntity } from '../receipt_ocr/receipt_ocr_image_entity';
+import { StationType } from '../../records/order/merged_stations';
+import type { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 import { showSimplifyLoadSignBottom, SimplifyLoadSignBottom, SimplifyLoadSignModel, SimplifyLoadSignView, type SimplifyLoadSignInputs } from './simplify_load_sign_bottom';
 
 // The quick sheet with the uploads and the recognition held by the test.

@@ -17,8 +17,8 @@ import {
 } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { appAssetUrl, AppAssetImage } from '../../common/widgets/app_asset_image';
-import { StationType } from '../entities/merged_stations';
-import { ReceiptOcrImageEntity } from '../receipt_ocr/receipt_ocr_image_entity';
+import { StationType } from '../../records/order/merged_stations';
+import { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../utils/image_picker/grid_photo_upload';
 import { recognizeReceipt } from '../utils/receipt_recognition';
 import css from './simplify_load_sign_bottom.module.css';

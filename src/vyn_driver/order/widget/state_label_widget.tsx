@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { argbToCss, argbWithOpacity } from '../../../packages/lib_vyn_ui_kit';
-import type { Label } from '../entities/state_map';
+import type { Label } from '../../records/order/state_map';
 import css from './order_labels.module.css';
 
 /** A status chip: the label's text in its colour on a pale ground of the same colour. */

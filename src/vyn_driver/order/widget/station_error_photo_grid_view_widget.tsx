@@ -8,7 +8,7 @@ import type { Navigator } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
-import { ImageEntity } from '../entities/image_entity';
+import { ImageEntity } from '../../records/order/image_entity';
 import type { PhotoManagerModel } from '../../common/widgets/photo_manager/photo_manager_model';
 import { StationErrorViewModel } from '../view_model/station_error_view_model';
 import css from './station_error_photo_grid_view_widget.module.css';

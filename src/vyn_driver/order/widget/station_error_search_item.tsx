@@ -2,7 +2,7 @@
 // words marked in orange wherever they occur.
 import type { ReactNode } from 'react';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import type { StationSearchLocationEntity } from '../entities/station_search_location_entity';
+import type { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
 import css from './station_error_search_item.module.css';
 
 export interface TextSpan {

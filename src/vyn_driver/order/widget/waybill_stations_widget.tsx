@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { argbToCss } from '../../../packages/lib_vyn_ui_kit';
 import { throttle } from '../../../packages/lib_vyn_utils_package';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { MergedStationActionType, StationType, type MergedStationsModel } from '../entities/merged_stations';
+import { MergedStationActionType, StationType, type MergedStationsModel } from '../../records/order/merged_stations';
 import {
   STATION_DONE_GREY,
   contactName,
@@ -14,7 +14,7 @@ import {
   hexColorForIndexIcon,
   hexColorForStationName,
   showUnCompleteInfo,
-} from '../entities/merged_stations_display';
+} from '../../records/order/merged_stations_display';
 import css from './waybill_stations_widget.module.css';
 
 type StationCallback = (model: MergedStationsModel) => void;

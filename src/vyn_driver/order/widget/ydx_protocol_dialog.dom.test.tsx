@@ -14,8 +14,8 @@ import { LocationUtils } from '../../utils/location/location_utils';
 import type { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { OrderDetailEntity } from '../entities/order_detail_entity';
-import { YDXEsignFaceUrlEntity } from '../entities/ydx_esign_face_url_entity';
+import { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { YDXEsignFaceUrlEntity } from '../../records/order/ydx_esign_face_url_entity';
 import { YdxProtocolDialog } from './ydx_protocol_dialog';
 
 // The partner's agreement dialog with the partner's calls stubbed, on the app's own route table.

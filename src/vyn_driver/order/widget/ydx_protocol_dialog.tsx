@@ -11,14 +11,14 @@ import { Session } from '../../common/service/repository_support';
 import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CommonWidget } from '../../common/widgets/common_widget';
-import { HTML_PAGE_ROUTE } from '../../hybrid/route_names';
+import { HTML_PAGE_ROUTE } from '../../common/routes/hybrid_route_names';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { refusalCode } from '../../common/session/account_model';
 import { LocationUtils } from '../../utils/location/location_utils';
 import type { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import type { OrderDetailEntity } from '../entities/order_detail_entity';
-import type { YDXEsignFaceUrlEntity } from '../entities/ydx_esign_face_url_entity';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import type { YDXEsignFaceUrlEntity } from '../../records/order/ydx_esign_face_url_entity';
 import { MIN_CODE_LENGTH, SmsCodeRow, useCodeCountDown } from './sms_code_row';
 import css from './ydx_protocol_dialog.module.css';
 

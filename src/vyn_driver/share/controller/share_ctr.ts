@@ -8,7 +8,7 @@ import { GallerySaver } from '../../hybrid/services/gallery_saver';
 import { WeChatScene, weChatShareSdk } from '../../hybrid/services/wechat_share_sdk';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { posterImageSize, shareTypeOf, type ShareArgs } from '../share_rules';
-import { ShareTypeEnum } from '../share_type_enum';
+import { ShareTypeEnum } from '../../records/share/share_type_enum';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));

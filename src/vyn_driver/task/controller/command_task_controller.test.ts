@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TaskRepository } from '../../common/service/task_repository';
-import { CommandEntity } from '../entities/command_entity';
+import { CommandEntity } from '../../records/task/command_entity';
 import { CommandTaskMixin } from '../../common/widgets/task/command_task_mixin';
 import { CommandTaskController, workbenchOrderNumbers } from './command_task_controller';
 import { Navigator } from '../../../platform/navigation';
 import { PendingShippingOrderController, type PendingCardHost } from '../../entry/controller/pending_shipping_order_controller';
 import { ProcessingShippingOrderController } from '../../entry/controller/processing_shipping_order_controller';
-import { OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { OrderEntity } from '../../order/entities/order_entity';
+import { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { OrderEntity } from '../../records/order/order_entity';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,7 +6,7 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { TaskRepository } from '../../common/service/task_repository';
 import { Workbench } from '../../common/service/workbench_link';
-import type { CommandEntity } from '../entities/command_entity';
+import type { CommandEntity } from '../../records/task/command_entity';
 import { CommandTaskMixin } from '../../common/widgets/task/command_task_mixin';
 
 /** The workbench's order numbers: in progress, then pending; none without a workbench. */

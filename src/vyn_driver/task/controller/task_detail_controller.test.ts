@@ -3,8 +3,8 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { XKRequest } from '../../../packages/xk_network';
 import { Navigator } from '../../../platform/navigation';
 import { ImageExifInfo } from '../../utils/image_picker/image_picker_exif_utils';
-import { TaskInfo } from '../entities/task_info';
-import { TaskExecuteEnum } from '../enums/task_execute_enum';
+import { TaskInfo } from '../../records/task/task_info';
+import { TaskExecuteEnum } from '../../records/task/task_execute_enum';
 import { limitedFreeText, TaskDetailController, UNADDRESSED_PHOTO_TOAST, type TaskDetailServices } from './task_detail_controller';
 
 const task = (json: Record<string, unknown>) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TaskGroupNodeState as N } from '../enums/task_enums';
+import { TaskGroupNodeState as N } from '../../records/task/task_enums';
 import { nodeStatusOf } from './task_list_controller';
 
 describe("the task centre's current node", () => {

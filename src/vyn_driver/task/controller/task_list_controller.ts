@@ -7,9 +7,9 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { OrderRepository } from '../../common/service/order_repository';
 import { TaskRepository } from '../../common/service/task_repository';
-import type { CommandEntity } from '../entities/command_entity';
-import type { TaskGroupInfo } from '../entities/task_info';
-import { TaskGroupNodeState, TaskState } from '../enums/task_enums';
+import type { CommandEntity } from '../../records/task/command_entity';
+import type { TaskGroupInfo } from '../../records/task/task_info';
+import { TaskGroupNodeState, TaskState } from '../../records/task/task_enums';
 import { CommandTaskMixin } from '../../common/widgets/task/command_task_mixin';
 import { TaskCentreSlot, type TaskCentreRefresher } from '../../common/widgets/task/task_centre_slot';
 

@@ -7,7 +7,7 @@ import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { HtmlTextView } from '../../common/widgets/html/html_text_view';
 import { TaskDetailController } from '../controller/task_detail_controller';
-import { TaskExecuteEnum, TaskExecuteEnumExt } from '../enums/task_execute_enum';
+import { TaskExecuteEnum, TaskExecuteEnumExt } from '../../records/task/task_execute_enum';
 import { TaskStepInput } from './task_steps';
 import css from './task_detail_page.module.css';
 

@@ -8,7 +8,7 @@ import { ImageLoader } from '../../common/widgets/image_loader';
 import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
 import { AddPhotoTiles, DeleteBadge } from '../../common/widgets/photo_upload_tiles';
 import { OTHER_ABNORMAL, type TaskDetailController } from '../controller/task_detail_controller';
-import { TaskExecuteEnum } from '../enums/task_execute_enum';
+import { TaskExecuteEnum } from '../../records/task/task_execute_enum';
 import css from './task_detail_page.module.css';
 
 export const TaskUploadWidget = observer(function TaskUploadWidget({ c }: { c: TaskDetailController }): ReactNode {

@@ -11,9 +11,9 @@ import {
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { RouteCarTypeEntity } from '../../entry/entities/route_car_type_entity';
+import { RouteCarTypeEntity } from '../../records/entry/route_car_type_entity';
 import { currentSession } from '../../common/session/session';
-import { TurnOverBoxConfigEntity } from '../../order/entities/turn_over_box_entities';
+import { TurnOverBoxConfigEntity } from '../../records/order/turn_over_box_entities';
 import { G7ConfigEntity } from '../location_report/g7_config_entity';
 import { DriverConfigModel } from './driver_config_model';
 

@@ -1,7 +1,7 @@
 import { LibVynLocationReportPlugin } from '../../../packages/lib_vyn_location_report_plugin';
 import { errorString, printLine } from '../../../platform/log';
 import { OrderRepository } from '../../common/service/order_repository';
-import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { sdkEnv, type MixinBase } from './report_support';
 import { thirdBusinessIdOf } from './yzm_mixin';
 

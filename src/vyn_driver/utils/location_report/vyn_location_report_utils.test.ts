@@ -12,7 +12,7 @@ import { PartnerJson } from '../../common/service/ydx/partner_json';
 import { YdxOrderEntity } from '../../common/service/ydx/ydx_order_entity';
 import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
 import { UserModel } from '../../common/session/user_model';
-import { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
+import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { DriverConfigManager } from '../config/driver_config_manager';
 import { AMapLocationData } from '../location/a_map_location_data';
 import { LocationUtils } from '../location/location_utils';

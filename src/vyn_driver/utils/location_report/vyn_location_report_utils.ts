@@ -2,7 +2,7 @@ import { LibVynLocationReportPlugin } from '../../../packages/lib_vyn_location_r
 import { errorString, printLine } from '../../../platform/log';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { currentSession } from '../../common/session/session';
-import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { DriverConfigManager } from '../config/driver_config_manager';
 import { G7ConfigEntity } from './g7_config_entity';
 import { GuanheMixin } from './guanhe_mixin';

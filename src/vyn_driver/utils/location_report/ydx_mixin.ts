@@ -3,7 +3,7 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors';
 import { PartnerDecimal } from '../../common/service/ydx/partner_json';
 import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { LocationUtils } from '../location/location_utils';
 import { type MixinBase } from './report_support';
 import { YDXLogType, ydxLogTypeLabel, ydxLogTypeStrValue } from './ydx_log_type';

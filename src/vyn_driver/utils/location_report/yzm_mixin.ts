@@ -2,7 +2,7 @@ import { LibVynLocationReportPlugin } from '../../../packages/lib_vyn_location_r
 import { errorString, printLine } from '../../../platform/log';
 import { ConstantsDefine } from '../../common/constants/constants_define';
 import { OrderRepository } from '../../common/service/order_repository';
-import type { OrderDetailEntity } from '../../order/entities/order_detail_entity';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { sdkEnv, type MixinBase } from './report_support';
 
 /** The partner's business id from the cargo registration record; empty when there is none. */

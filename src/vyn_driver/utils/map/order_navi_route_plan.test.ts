@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LatLng } from '../../../packages/amap_navi_plugin';
-import { OilStationEntity } from '../../entry/entities/oil_station_entity';
-import { SortStationEntity } from '../../entry/entities/sort_station_entity';
-import type { MergedStations } from '../../order/entities/merged_stations';
-import { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import { StationSearchLocationEntity } from '../../order/entities/station_search_location_entity';
-import { mergeOrderStations } from '../../order/entities/station_merge';
+import { OilStationEntity } from '../../records/entry/oil_station_entity';
+import { SortStationEntity } from '../../records/entry/sort_station_entity';
+import type { MergedStations } from '../../records/order/merged_stations';
+import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
+import { mergeOrderStations } from '../../records/order/station_merge';
 import {
   applyStationOrder,
   limitRoutePoints,
@@ -14,7 +14,7 @@ import {
   pointsOfStops,
   routePlanningBody,
 } from './order_navi_route_plan';
-import { StationSortTypeEnum } from '../../order/station_sort_type_enum';
+import { StationSortTypeEnum } from '../../records/order/station_sort_type_enum';
 
 const CODE = 'SO1';
 

@@ -3,13 +3,13 @@
 // the fuel stops, and the route points the navigation component is given.
 import { LatLng } from '../../../packages/amap_navi_plugin';
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { OilStationEntity } from '../../entry/entities/oil_station_entity';
-import type { SortStationEntity } from '../../entry/entities/sort_station_entity';
-import { decimalText, StationType, type MergedStations } from '../../order/entities/merged_stations';
-import { NaviWaypointEntity } from '../../order/entities/navi_waypoint_entity';
-import type { AddressList, OrderDetailEntity } from '../../order/entities/order_detail_entity';
-import type { StationSearchLocationEntity } from '../../order/entities/station_search_location_entity';
-import { customIdsFor, sortByDistance, sortByIds, StationSortTypeEnum } from '../../order/station_sort_type_enum';
+import type { OilStationEntity } from '../../records/entry/oil_station_entity';
+import type { SortStationEntity } from '../../records/entry/sort_station_entity';
+import { decimalText, StationType, type MergedStations } from '../../records/order/merged_stations';
+import { NaviWaypointEntity } from '../../records/order/navi_waypoint_entity';
+import type { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
+import type { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
+import { customIdsFor, sortByDistance, sortByIds, StationSortTypeEnum } from '../../records/order/station_sort_type_enum';
 
 /** The navigation component takes the destination and at most this many points before it. */
 export const MAX_ROUTE_POINTS = 17;

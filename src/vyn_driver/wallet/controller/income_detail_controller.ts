@@ -4,7 +4,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { toastUnlessTold } from '../../common/http/answer_failure';
 import { AccountRepository } from '../../common/service/account_repository';
-import { IncomeDetailNodeEntity, type IncomeDetailEntity } from '../entities/income_detail_entity';
+import { IncomeDetailNodeEntity, type IncomeDetailEntity } from '../../records/wallet/income_detail_entity';
 import { feedBackAboutIncomeDetail } from './dispatcher_call';
 
 /** Sorted by order; every node behind the first unfinished one is pending, whatever the server sent. */

@@ -7,7 +7,7 @@ import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic
 import { AccountRepository } from '../../common/service/account_repository';
 import { cardStatistics, parseAmount, statisticsMoney, textOr, walletCard } from '../wallet_card';
 
-import { WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_INCOME_DETAIL_ROUTE } from '../wallet_route_names';
+import { WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_INCOME_DETAIL_ROUTE } from '../../common/routes/wallet_route_names';
 
 export function timeText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? DateFormatter.formatDate(value, { format: 'yyyy-MM-dd HH:mm' }) : '--';

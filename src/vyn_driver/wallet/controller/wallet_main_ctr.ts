@@ -4,12 +4,12 @@ import { BrnPopupWindow, type GlobalKey } from '../../../packages/lib_vyn_ui_kit
 import { DateFormatter, NumUtil, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import type { DidAppearOptions } from '../../../packages/lib_vyn_page_lifecycle';
-import { AUTH_AUTH_STATE_ROUTE, MINE_ADD_BANK_CARD_ROUTE, MINE_DETAIL_BANK_CARD_ROUTE } from '../../authenticate/auth_route_names';
+import { AUTH_AUTH_STATE_ROUTE, MINE_ADD_BANK_CARD_ROUTE, MINE_DETAIL_BANK_CARD_ROUTE } from '../../common/routes/auth_route_names';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { AccountRepository } from '../../common/service/account_repository';
 import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../common/session/vehicle_model';
-import type { HistoryBillEntity } from '../entities/history_bill_entity';
+import type { HistoryBillEntity } from '../../records/wallet/history_bill_entity';
 import { reloadWalletCard, walletCard } from '../wallet_card';
 
 export const WALLET_HINT = '金额可能会因稽核、对账等环节对账单进行调整，导致金额发生变动。如对账单有疑问，可在账单详情内进行反馈';

@@ -4,7 +4,7 @@ import { DateFormatter } from '../../../packages/lib_vyn_utils_package';
 import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { WalletAmountRepository } from '../../common/service/wallet_amount_repository';
-import type { WalletBillEntity } from '../entities/wallet_bill_entity';
+import type { WalletBillEntity } from '../../records/wallet/wallet_bill_entity';
 
 export class MyWalletAmountController extends BasicRefreshListPageLifeCycleController<WalletBillEntity> {
   selectedDate = new Date();

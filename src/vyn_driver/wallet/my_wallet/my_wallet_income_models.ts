@@ -7,7 +7,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { AccountRepository } from '../../common/service/account_repository';
-import { MINE_WALLET_INCOME_DETAIL_ROUTE } from '../wallet_route_names';
+import { MINE_WALLET_INCOME_DETAIL_ROUTE } from '../../common/routes/wallet_route_names';
 import { int, num, text } from './strict_readers';
 
 export enum MyWalletIncomeListStatus {

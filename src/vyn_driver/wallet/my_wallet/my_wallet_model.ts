@@ -10,8 +10,8 @@ import { MarginRepository } from '../../common/service/margin_repository';
 import { WalletAmountRepository } from '../../common/service/wallet_amount_repository';
 import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../common/session/vehicle_model';
-import { AUTH_AUTH_STATE_ROUTE, MINE_ADD_BANK_CARD_ROUTE, MINE_DETAIL_BANK_CARD_ROUTE } from '../../authenticate/auth_route_names';
-import { MINE_ABNORMAL_ORDER_ROUTE, MINE_WALLET_AMOUNT_DETAIL_ROUTE, MINE_WALLET_WITHDRAW_ROUTE } from '../wallet_route_names';
+import { AUTH_AUTH_STATE_ROUTE, MINE_ADD_BANK_CARD_ROUTE, MINE_DETAIL_BANK_CARD_ROUTE } from '../../common/routes/auth_route_names';
+import { MINE_ABNORMAL_ORDER_ROUTE, MINE_WALLET_AMOUNT_DETAIL_ROUTE, MINE_WALLET_WITHDRAW_ROUTE } from '../../common/routes/wallet_route_names';
 import { MyWalletIncomeListModel } from './my_wallet_income_models';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -6,7 +6,7 @@ import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { SystemClipboard } from '../../hybrid/services/clipboard';
 import { IncomeDetailController } from '../controller/income_detail_controller';
-import type { IncomeDetailNodeEntity } from '../entities/income_detail_entity';
+import type { IncomeDetailNodeEntity } from '../../records/wallet/income_detail_entity';
 import s from './wallet.module.css';
 
 export async function copyShippingNo(text: string): Promise<void> {

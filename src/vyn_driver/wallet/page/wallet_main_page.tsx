@@ -6,8 +6,8 @@ import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { historyBillTime, WalletMainCtr } from '../controller/wallet_main_ctr';
-import type { HistoryBillEntity } from '../entities/history_bill_entity';
-import { WALLET_APPLY_TIXIAN_ROUTE, WALLET_INCOME_LIST_ROUTE, WALLET_TIXIAN_RECORD_ROUTE } from '../wallet_route_names';
+import type { HistoryBillEntity } from '../../records/wallet/history_bill_entity';
+import { WALLET_APPLY_TIXIAN_ROUTE, WALLET_INCOME_LIST_ROUTE, WALLET_TIXIAN_RECORD_ROUTE } from '../../common/routes/wallet_route_names';
 import s from './wallet.module.css';
 
 function Money({ show, text, size, yuan, testId }: { show: boolean; text: string; size: number; yuan: number; testId: string }): ReactNode {

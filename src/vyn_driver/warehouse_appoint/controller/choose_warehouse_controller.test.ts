@@ -4,7 +4,7 @@ import { BrnSelectCityModel, ProgressHUD } from '../../../packages/lib_vyn_ui_ki
 import type { Navigator } from '../../../platform/navigation';
 import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
 import { AddressManager } from '../../utils/address/address_manager';
-import { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
+import { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import { ChooseWarehouseController, cityOfFix, highlightParts, SearchWarehouseController, type ChooseWarehouseDeps } from './choose_warehouse_controller';
 
 let hud: string[];

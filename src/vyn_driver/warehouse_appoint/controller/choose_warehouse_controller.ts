@@ -10,8 +10,8 @@ import { CommonInfoInterceptor, type LocationFixLike } from '../../common/http/i
 import { CommonWidget } from '../../common/widgets/common_widget';
 import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
 import { AddressManager } from '../../utils/address/address_manager';
-import type { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
-import { WAREHOUSE_SEARCH_ROUTE } from '../warehouse_appoint_route_names';
+import type { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
+import { WAREHOUSE_SEARCH_ROUTE } from '../../common/routes/warehouse_appoint_route_names';
 
 export const CITY_DATA_LOADING_TEXT = '加载城市数据中,请稍候再试';
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD, TextEditingController } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
 import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
-import { EntryOrderInfoEntity, ReceiptOrderDetail } from '../entities/entry_order_info_entity';
-import { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
+import { EntryOrderInfoEntity, ReceiptOrderDetail } from '../../records/warehouse_appoint/entry_order_info_entity';
+import { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import {
   AddEntryOrderController,
   BAD_NUM_TEXT,

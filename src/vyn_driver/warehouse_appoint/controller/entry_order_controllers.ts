@@ -5,9 +5,9 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
-import { EntryOrderInfoEntity, type ReceiptOrderDetail } from '../entities/entry_order_info_entity';
+import { EntryOrderInfoEntity, type ReceiptOrderDetail } from '../../records/warehouse_appoint/entry_order_info_entity';
 import { toastUnlessTold } from '../model/answer_failure';
-import { WAREHOUSE_ADD_ENTRY_ROUTE, WAREHOUSE_APPOINT_DATE_ROUTE, WAREHOUSE_EDIT_ENTRY_ROUTE } from '../warehouse_appoint_route_names';
+import { WAREHOUSE_ADD_ENTRY_ROUTE, WAREHOUSE_APPOINT_DATE_ROUTE, WAREHOUSE_EDIT_ENTRY_ROUTE } from '../../common/routes/warehouse_appoint_route_names';
 import { WarehouseAppointCreateController } from './warehouse_appoint_create_controller';
 
 export const EMPTY_NUM_TEXT = '预约送货数量不可为空，请检查';

@@ -7,7 +7,7 @@ vi.mock('../../../packages/lib_vyn_ui_kit', async (orig) => {
   return { ...real, ProgressHUD: { ...real.ProgressHUD, showLoading: () => {}, showToast: (t: string) => void toasts.push(t), dismissAll: () => {} } };
 });
 
-const { ReserveOrderEntity } = await import('../entities/reserve_order_entity');
+const { ReserveOrderEntity } = await import('../../records/warehouse_appoint/reserve_order_entity');
 const { WarehouseAppointMainController } = await import('./warehouse_appoint_list_controllers');
 const { WarehouseAppointConfirmController, WarehouseAppointSuccessController } = await import('./warehouse_appoint_confirm_controller');
 const { UNREADABLE_ANSWER_TEXT } = await import('../model/answer_failure');

@@ -7,8 +7,8 @@ import { rootNavigator, type Navigator, type Route } from '../../../platform/nav
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
 import { UserModel } from '../../common/session/user_model';
-import type { EntryOrderInfoEntity } from '../entities/entry_order_info_entity';
-import { ReserveOrderEntity } from '../entities/reserve_order_entity';
+import type { EntryOrderInfoEntity } from '../../records/warehouse_appoint/entry_order_info_entity';
+import { ReserveOrderEntity } from '../../records/warehouse_appoint/reserve_order_entity';
 import { toastUnlessTold } from '../model/answer_failure';
 import {
   appointDateString,
@@ -24,7 +24,7 @@ import {
   WAREHOUSE_APPOINT_MAIN_ROUTE,
   WAREHOUSE_APPOINT_SUCCESS_ROUTE,
   WAREHOUSE_ENTRY_DETAIL_ROUTE,
-} from '../warehouse_appoint_route_names';
+} from '../../common/routes/warehouse_appoint_route_names';
 import { WarehouseAppointCreateController } from './warehouse_appoint_create_controller';
 import { RelateEntryController } from './entry_order_controllers';
 import { WarehouseAppointDateCtr } from './warehouse_appoint_date_ctr';

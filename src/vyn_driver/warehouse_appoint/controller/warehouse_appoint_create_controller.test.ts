@@ -5,10 +5,10 @@ import { PlateInputPage } from '../../../packages/lib_vyn_plate_keyboard_package
 import { FrameTimings } from '../../../platform/frame';
 import type { Navigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
-import { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
-import { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import { BiddingFilterCarEntity } from '../../records/bidding/bidding_filter_car_entity';
+import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
 import type { UserModel } from '../../common/session/user_model';
-import { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
+import { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import {
   CAR_TYPE_LOAD_FAILED_TEXT,
   DRIVER_NAME_FORMATTERS,

@@ -15,13 +15,13 @@ import { PlateInputPage } from '../../../packages/lib_vyn_plate_keyboard_package
 import { FrameTimings } from '../../../platform/frame';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { AUTH_CAR_TYPE_SELECT_ROUTE } from '../../authenticate/auth_route_names';
-import type { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
+import { AUTH_CAR_TYPE_SELECT_ROUTE } from '../../common/routes/auth_route_names';
+import type { BiddingFilterCarEntity } from '../../records/bidding/bidding_filter_car_entity';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
-import type { DriverLegacyInfoDriverAuth } from '../../login/entities/driver_legacy_info_driver_auth';
+import type { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
 import { UserModel } from '../../common/session/user_model';
-import { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
-import { WAREHOUSE_CHOOSE_ROUTE, WAREHOUSE_RELATE_ENTRY_ROUTE } from '../warehouse_appoint_route_names';
+import { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
+import { WAREHOUSE_CHOOSE_ROUTE, WAREHOUSE_RELATE_ENTRY_ROUTE } from '../../common/routes/warehouse_appoint_route_names';
 
 /** What the driver-name field keeps: no emoji, then letters, digits, ideographs and the middle dot. */
 export const DRIVER_NAME_FORMATTERS: TextInputFormatter[] = [

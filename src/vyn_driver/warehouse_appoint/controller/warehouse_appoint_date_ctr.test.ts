@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
-import { BiddingFilterCarEntity } from '../../bidding/entities/bidding_filter_car_entity';
+import { BiddingFilterCarEntity } from '../../records/bidding/bidding_filter_car_entity';
 import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
-import { AppointTimeEntity } from '../entities/appoint_time_entity';
-import { EntryOrderInfoEntity } from '../entities/entry_order_info_entity';
-import { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
+import { AppointTimeEntity } from '../../records/warehouse_appoint/appoint_time_entity';
+import { EntryOrderInfoEntity } from '../../records/warehouse_appoint/entry_order_info_entity';
+import { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import { RelateEntryController } from './entry_order_controllers';
 import { WarehouseAppointCreateController } from './warehouse_appoint_create_controller';
 import { WarehouseAppointDateCtr, weekDayText } from './warehouse_appoint_date_ctr';

@@ -6,9 +6,9 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
-import type { AppointTimeEntity, ReserveTime } from '../entities/appoint_time_entity';
+import type { AppointTimeEntity, ReserveTime } from '../../records/warehouse_appoint/appoint_time_entity';
 import { toastUnlessTold } from '../model/answer_failure';
-import { WAREHOUSE_APPOINT_CONFIRM_ROUTE } from '../warehouse_appoint_route_names';
+import { WAREHOUSE_APPOINT_CONFIRM_ROUTE } from '../../common/routes/warehouse_appoint_route_names';
 import { RelateEntryController } from './entry_order_controllers';
 import { WarehouseAppointCreateController } from './warehouse_appoint_create_controller';
 

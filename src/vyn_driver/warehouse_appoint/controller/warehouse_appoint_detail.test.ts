@@ -17,8 +17,8 @@ vi.mock('../../../packages/lib_vyn_ui_kit', async (orig) => {
   };
 });
 
-const { AppointDetailEntity } = await import('../entities/appoint_detail_entity');
-const { WarehouseInfoEntity } = await import('../entities/warehouse_info_entity');
+const { AppointDetailEntity } = await import('../../records/warehouse_appoint/appoint_detail_entity');
+const { WarehouseInfoEntity } = await import('../../records/warehouse_appoint/warehouse_info_entity');
 const { WarehouseAppointMainController } = await import('./warehouse_appoint_list_controllers');
 const { UNREADABLE_ANSWER_TEXT: UNREADABLE } = await import('../model/answer_failure');
 const { bookingIdOf, WarehouseAppointDetailController, NO_MAP_APP_TEXT, NO_WAREHOUSE_ID_TEXT } = await import('./warehouse_appoint_detail_controller');

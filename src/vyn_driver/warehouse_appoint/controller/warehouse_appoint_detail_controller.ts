@@ -8,12 +8,12 @@ import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycl
 import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
 import { AddressLauncher } from '../../hybrid/services/address_launcher';
 import { VYNMapUtils } from '../../utils/map/vyn_map_utils';
-import type { AppointDetailEntity, AppointGoodsDetail } from '../entities/appoint_detail_entity';
-import { ReceiptOrderDetail } from '../entities/entry_order_info_entity';
-import type { ReserveOrderEntity } from '../entities/reserve_order_entity';
-import type { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
+import type { AppointDetailEntity, AppointGoodsDetail } from '../../records/warehouse_appoint/appoint_detail_entity';
+import { ReceiptOrderDetail } from '../../records/warehouse_appoint/entry_order_info_entity';
+import type { ReserveOrderEntity } from '../../records/warehouse_appoint/reserve_order_entity';
+import type { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import { toastUnlessTold } from '../model/answer_failure';
-import { WAREHOUSE_ENTRY_DETAIL_ROUTE } from '../warehouse_appoint_route_names';
+import { WAREHOUSE_ENTRY_DETAIL_ROUTE } from '../../common/routes/warehouse_appoint_route_names';
 import { showMapAppSheet } from '../widget/map_app_sheet';
 import { liveAppointList } from './warehouse_appoint_list_controllers';
 

@@ -5,8 +5,8 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
-import type { AppointListInfoEntity } from '../entities/appoint_list_info_entity';
-import { WAREHOUSE_APPOINT_CREATE_ROUTE, WAREHOUSE_APPOINT_DETAIL_ROUTE, WAREHOUSE_APPOINT_HISTORY_ROUTE } from '../warehouse_appoint_route_names';
+import type { AppointListInfoEntity } from '../../records/warehouse_appoint/appoint_list_info_entity';
+import { WAREHOUSE_APPOINT_CREATE_ROUTE, WAREHOUSE_APPOINT_DETAIL_ROUTE, WAREHOUSE_APPOINT_HISTORY_ROUTE } from '../../common/routes/warehouse_appoint_route_names';
 
 export const CURRENT_STATUSES = ['RESERVED', 'ARRIVED'];
 export const HISTORY_STATUSES = ['CANCELLED', 'INVALID', 'ARRIVED'];

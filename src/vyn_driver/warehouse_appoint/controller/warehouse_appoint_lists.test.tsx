@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../platform/navigation';
-import { AppointListInfoEntity } from '../entities/appoint_list_info_entity';
+import { AppointListInfoEntity } from '../../records/warehouse_appoint/appoint_list_info_entity';
 import { quantityText } from '../page/appoint_detail_page';
 import { AppointListCardWidget } from '../widget/appoint_widgets';
 import { WarehouseAppointHistoryController, WarehouseAppointMainController, type AppointListDeps } from './warehouse_appoint_list_controllers';

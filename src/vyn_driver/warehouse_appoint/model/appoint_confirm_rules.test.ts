@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppointTimeEntity, ReserveTime } from '../entities/appoint_time_entity';
-import { EntryOrderInfoEntity } from '../entities/entry_order_info_entity';
-import { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
+import { AppointTimeEntity, ReserveTime } from '../../records/warehouse_appoint/appoint_time_entity';
+import { EntryOrderInfoEntity } from '../../records/warehouse_appoint/entry_order_info_entity';
+import { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import { appointDateString, bookingDateString, goodsTotals, plainNumber, plainSum, saveBody, type BookingDraft } from './appoint_confirm_rules';
 
 const monday = new Date(2024, 5, 3).getTime();

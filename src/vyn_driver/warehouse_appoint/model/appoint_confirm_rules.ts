@@ -2,10 +2,10 @@
 // values each time: no copy is kept, so the page and the body always agree.
 import Decimal from 'decimal.js';
 import { DateFormatter, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { AppointTimeEntity, ReserveTime } from '../entities/appoint_time_entity';
-import { dayWithWeekday, halfDayWord } from '../entities/booking_texts';
-import type { EntryOrderInfoEntity } from '../entities/entry_order_info_entity';
-import type { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
+import type { AppointTimeEntity, ReserveTime } from '../../records/warehouse_appoint/appoint_time_entity';
+import { dayWithWeekday, halfDayWord } from '../../records/warehouse_appoint/booking_texts';
+import type { EntryOrderInfoEntity } from '../../records/warehouse_appoint/entry_order_info_entity';
+import type { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 
 /** The wizard's values as the confirmation reads them. */
 export interface BookingDraft {

@@ -5,7 +5,7 @@ import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { FailStateWidget } from '../../common/widgets/multi_state_widget';
 import { WarehouseAppointDetailController, WarehouseEntryDetailController } from '../controller/warehouse_appoint_detail_controller';
-import type { ReceiptOrderDetail } from '../entities/entry_order_info_entity';
+import type { ReceiptOrderDetail } from '../../records/warehouse_appoint/entry_order_info_entity';
 import { plainNumber } from '../model/appoint_confirm_rules';
 import { AppointCard, AppointListCardItemWidget, DeliveryNoteRows, dockText, NaviLink } from '../widget/appoint_widgets';
 import { AppointEmpty, AppointSkeleton } from './appoint_list_page';

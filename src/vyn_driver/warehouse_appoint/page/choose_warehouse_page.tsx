@@ -7,7 +7,7 @@ import type { BasicRefreshListPageLifeCycleController } from '../../common/base/
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { CommonWidget } from '../../common/widgets/common_widget';
 import { ChooseWarehouseController, SearchWarehouseController } from '../controller/choose_warehouse_controller';
-import type { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
+import type { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import { WarehouseInfoItem } from '../widget/warehouse_info_item';
 import css from './choose_warehouse_page.module.css';
 

@@ -6,7 +6,7 @@ import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { CommonWidget } from '../../common/widgets/common_widget';
 import { AddEntryOrderController, EditEntryOrderController, RelateEntryController } from '../controller/entry_order_controllers';
-import type { ReceiptOrderDetail } from '../entities/entry_order_info_entity';
+import type { ReceiptOrderDetail } from '../../records/warehouse_appoint/entry_order_info_entity';
 import css from './entry_order_page.module.css';
 
 const NUM_FORMATTERS = [FilteringTextInputFormatter.allow(/[0-9]/)];

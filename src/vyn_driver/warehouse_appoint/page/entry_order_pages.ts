@@ -1,7 +1,7 @@
 import type { Route, RoutePage } from '../../../platform/navigation';
 import { routed } from './route_binding';
 import { AddEntryOrderController, EditEntryOrderController, RelateEntryController } from '../controller/entry_order_controllers';
-import { WAREHOUSE_ADD_ENTRY_ROUTE, WAREHOUSE_EDIT_ENTRY_ROUTE, WAREHOUSE_RELATE_ENTRY_ROUTE } from '../warehouse_appoint_route_names';
+import { WAREHOUSE_ADD_ENTRY_ROUTE, WAREHOUSE_EDIT_ENTRY_ROUTE, WAREHOUSE_RELATE_ENTRY_ROUTE } from '../../common/routes/warehouse_appoint_route_names';
 import { AddEntryOrderPage, EditEntryOrderPage, RelateEntryPage } from './entry_order_page';
 
 export const relateEntryPage: RoutePage = {

@@ -5,7 +5,7 @@ import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { CommonWidget } from '../../common/widgets/common_widget';
 import { WarehouseAppointDateCtr } from '../controller/warehouse_appoint_date_ctr';
-import type { ReserveTime } from '../entities/appoint_time_entity';
+import type { ReserveTime } from '../../records/warehouse_appoint/appoint_time_entity';
 import css from './warehouse_appoint_date_page.module.css';
 
 function SlotCard({ title, slots, c, testId }: { title: string; slots: ReserveTime[] | null; c: WarehouseAppointDateCtr; testId: string }): ReactNode {

@@ -2,7 +2,7 @@
 // label-and-value row, the status tag, the green link and the booking card.
 import type { ReactNode } from 'react';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import type { AppointListInfoEntity } from '../entities/appoint_list_info_entity';
+import type { AppointListInfoEntity } from '../../records/warehouse_appoint/appoint_list_info_entity';
 import css from './appoint_widgets.module.css';
 
 const TAG_LOOK: Record<string, { text: string; bg: string }> = {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { highlightParts } from '../controller/choose_warehouse_controller';
-import type { WarehouseInfoEntity } from '../entities/warehouse_info_entity';
+import type { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import css from './warehouse_info_item.module.css';
 
 /** One warehouse row: the name with the keyword marked in red, the address below. */

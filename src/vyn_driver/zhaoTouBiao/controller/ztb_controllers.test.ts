@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { ZtbRepository } from '../../common/service/ztb_repository';
-import { ZtbBidsBdInfo } from '../entities/ztb_bids_bd_info';
-import { ZtbBidsBdListInfo } from '../entities/ztb_bids_bd_list_info';
-import { ZtbBidsDetailInfo } from '../entities/ztb_bids_detail_info';
-import { ZtbPublicEntity } from '../entities/ztb_public_entity';
-import { ZtbApplyMethodEnum } from '../enums/ztb_enums';
+import { ZtbBidsBdInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_info';
+import { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_info';
+import { ZtbBidsDetailInfo } from '../../records/zhaoTouBiao/ztb_bids_detail_info';
+import { ZtbPublicEntity } from '../../records/zhaoTouBiao/ztb_public_entity';
+import { ZtbApplyMethodEnum } from '../../records/zhaoTouBiao/ztb_enums';
 import {
   bdSubmitText, quotationInfosOfResults, quotationOfLine, quotationRows, readCheckAnswer, roundEntries, ZtbDetailBdController, type ZtbApplyResult,
 } from './ztb_detail_bd_controller';

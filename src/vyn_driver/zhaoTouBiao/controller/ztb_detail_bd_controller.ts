@@ -8,9 +8,9 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { BasicListPageLifeCycleController } from '../../common/base/basic_list_page_life_cycle_controller';
 import { Session } from '../../common/service/repository_support';
 import { ZtbRepository } from '../../common/service/ztb_repository';
-import { ZtbBidsBdInfo } from '../entities/ztb_bids_bd_info';
-import { ZtbBidsBdListInfo } from '../entities/ztb_bids_bd_list_info';
-import { applyMethodOf, ZtbApplyMethodEnum, ZtbStatusZBEnum, ZtbStatusZBEnumExt } from '../enums/ztb_enums';
+import { ZtbBidsBdInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_info';
+import { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_info';
+import { applyMethodOf, ZtbApplyMethodEnum, ZtbStatusZBEnum, ZtbStatusZBEnumExt } from '../../records/zhaoTouBiao/ztb_enums';
 import { quotationInfosOf } from './ztb_detail_controller';
 import { asMap } from '../utils/ztb_json';
 

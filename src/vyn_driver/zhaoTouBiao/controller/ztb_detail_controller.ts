@@ -3,10 +3,10 @@ import { TabController, ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { ZtbRepository } from '../../common/service/ztb_repository';
-import type { ZtbBidsBdListInfo } from '../entities/ztb_bids_bd_list_info';
-import { ZtbBidsDetailInfo } from '../entities/ztb_bids_detail_info';
-import { applyMethodOf, detailFromOf, ZtbApplyMethodEnum, ZtbDetailFrom, ZtbStatusZBEnum, ZtbStatusZBEnumExt } from '../enums/ztb_enums';
-import { ZTB_DETAIL_BD_ROUTE } from '../ztb_route_names';
+import type { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_info';
+import { ZtbBidsDetailInfo } from '../../records/zhaoTouBiao/ztb_bids_detail_info';
+import { applyMethodOf, detailFromOf, ZtbApplyMethodEnum, ZtbDetailFrom, ZtbStatusZBEnum, ZtbStatusZBEnumExt } from '../../records/zhaoTouBiao/ztb_enums';
+import { ZTB_DETAIL_BD_ROUTE } from '../../common/routes/ztb_route_names';
 import { asMap } from '../utils/ztb_json';
 
 type Json = Record<string, unknown>;

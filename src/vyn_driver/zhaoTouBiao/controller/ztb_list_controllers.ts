@@ -3,8 +3,8 @@
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { ZtbRepository } from '../../common/service/ztb_repository';
-import type { ZtbMineEntity } from '../entities/ztb_mine_entity';
-import type { ZtbPublicEntity } from '../entities/ztb_public_entity';
+import type { ZtbMineEntity } from '../../records/zhaoTouBiao/ztb_mine_entity';
+import type { ZtbPublicEntity } from '../../records/zhaoTouBiao/ztb_public_entity';
 
 abstract class ZtbListController<T> extends BasicRefreshListPageLifeCycleController<T> {
   override onReady(): void {

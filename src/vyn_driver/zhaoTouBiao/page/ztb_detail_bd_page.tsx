@@ -7,12 +7,12 @@ import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import {
   lineQuotationText, quotationOfLine, quotationRows, RISK_NOTICE, roundEntries, ZtbDetailBdController,
 } from '../controller/ztb_detail_bd_controller';
-import { ztbItem, type ZtbDetailGroup, type ZtbDetailItem } from '../entities/ztb_detail_group';
-import type { ZtbApplyMethodEnum } from '../enums/ztb_enums';
+import { ztbItem, type ZtbDetailGroup, type ZtbDetailItem } from '../../records/zhaoTouBiao/ztb_detail_group';
+import type { ZtbApplyMethodEnum } from '../../records/zhaoTouBiao/ztb_enums';
 import { lineFormatter } from '../utils/ztb_formatter';
 import { ZtbDetailDisplayGroup, ZtbPickerProjectDescription } from '../widgets/ztb_detail_display';
 import { ZtbPickerContentApply } from '../widgets/ztb_picker_content_apply';
-import type { ZtbBidsBdListInfo } from '../entities/ztb_bids_bd_list_info';
+import type { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_info';
 import css from './ztb_pages.module.css';
 import { asMap } from '../utils/ztb_json';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ZtbBidsBdListInfo } from '../entities/ztb_bids_bd_list_info';
-import { ZtbBidsDetailInfo } from '../entities/ztb_bids_detail_info';
-import { ZtbApplyMethodEnum } from '../enums/ztb_enums';
+import { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_info';
+import { ZtbBidsDetailInfo } from '../../records/zhaoTouBiao/ztb_bids_detail_info';
+import { ZtbApplyMethodEnum } from '../../records/zhaoTouBiao/ztb_enums';
 import { projectGroups, quotationGroup } from './ztb_detail_groups';
 
 const rowsOf = (json: Record<string, unknown>, card: number) => projectGroups(ZtbBidsDetailInfo.fromJson(json))[card].items.map((i) => [i.name, i.remark ?? i.files?.map((f) => f.name) ?? null]);

@@ -1,8 +1,8 @@
 // The cards of the tender detail, as groups of rows.
-import type { ZtbBidsBdListInfo } from '../entities/ztb_bids_bd_list_info';
-import type { ZtbBidsDetailInfo } from '../entities/ztb_bids_detail_info';
-import { ztbItem, type ZtbDetailGroup, type ZtbDetailItem } from '../entities/ztb_detail_group';
-import { applyMethodOf, ZtbApplyMethodEnum, type ZtbApplyMethodEnum as Method } from '../enums/ztb_enums';
+import type { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_info';
+import type { ZtbBidsDetailInfo } from '../../records/zhaoTouBiao/ztb_bids_detail_info';
+import { ztbItem, type ZtbDetailGroup, type ZtbDetailItem } from '../../records/zhaoTouBiao/ztb_detail_group';
+import { applyMethodOf, ZtbApplyMethodEnum, type ZtbApplyMethodEnum as Method } from '../../records/zhaoTouBiao/ztb_enums';
 import { quotationInfosOf, quotationText } from '../controller/ztb_detail_controller';
 import { dateFormatter, lineFormatter } from '../utils/ztb_formatter';
 import type { ZtbFile } from '../utils/ztb_file_open';

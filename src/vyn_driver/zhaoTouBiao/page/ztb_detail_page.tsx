@@ -8,7 +8,7 @@ import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
 import { OrderSkeletonItem } from '../../common/widgets/order_skeleton_item';
 import { detailSubmitText, fetchBdIndex, ZtbDetailController } from '../controller/ztb_detail_controller';
-import { ZtbStatusZBEnumExt } from '../enums/ztb_enums';
+import { ZtbStatusZBEnumExt } from '../../records/zhaoTouBiao/ztb_enums';
 import { ZtbCompanyIntroductionContent, ZtbDetailDisplayGroup, ZtbPickerProjectDescription, ZtbStatusZBBadge } from '../widgets/ztb_detail_display';
 import { ZtbDetailTabBarIndicator } from '../widgets/ztb_detail_tab_bar_indicator';
 import { ZtbIcon } from '../widgets/ztb_icon';

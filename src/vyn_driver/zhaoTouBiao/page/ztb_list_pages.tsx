@@ -10,11 +10,11 @@ import { SkeletonList } from '../../common/widgets/skeleton_list';
 import { OrderSkeletonItem } from '../../common/widgets/order_skeleton_item';
 import { AddressManager } from '../../utils/address/address_manager';
 import { ZtbMainController, ZtbMineController } from '../controller/ztb_list_controllers';
-import type { ZtbPublicEntity } from '../entities/ztb_public_entity';
-import { ZtbDetailFrom, ZtbStatusTBEnumExt, ZtbStatusZBEnumExt } from '../enums/ztb_enums';
+import type { ZtbPublicEntity } from '../../records/zhaoTouBiao/ztb_public_entity';
+import { ZtbDetailFrom, ZtbStatusTBEnumExt, ZtbStatusZBEnumExt } from '../../records/zhaoTouBiao/ztb_enums';
 import { ZtbStatusTBBadge, ZtbStatusZBBadge, ZtbTag, ZTB_GREEN } from '../widgets/ztb_detail_display';
 import { ZtbIcon } from '../widgets/ztb_icon';
-import { ZTB_DETAIL_ROUTE, ZTB_MINE_ROUTE } from '../ztb_route_names';
+import { ZTB_DETAIL_ROUTE, ZTB_MINE_ROUTE } from '../../common/routes/ztb_route_names';
 import css from './ztb_pages.module.css';
 
 const BLUE = 0xff1581f3;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyMethodOf, detailFromOf, ZtbApplyMethodEnum, ZtbDetailFrom, ZtbStatusTBEnum, ZtbStatusTBEnumExt, ZtbStatusZBEnum, ZtbStatusZBEnumExt } from '../enums/ztb_enums';
+import { applyMethodOf, detailFromOf, ZtbApplyMethodEnum, ZtbDetailFrom, ZtbStatusTBEnum, ZtbStatusTBEnumExt, ZtbStatusZBEnum, ZtbStatusZBEnumExt } from '../../records/zhaoTouBiao/ztb_enums';
 import { dateFormatter, lineFormatter, numberToCN } from './ztb_formatter';
 
 describe('line names', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZtbCompanyDetail } from '../entities/ztb_bids_detail_info';
+import { ZtbCompanyDetail } from '../../records/zhaoTouBiao/ztb_bids_detail_info';
 import { BigTextLimitDisplay, setMeasurerFactory } from './big_text_limit_display';
 import { companyItems, ZtbDetailDisplayGroup } from './ztb_detail_display';
 

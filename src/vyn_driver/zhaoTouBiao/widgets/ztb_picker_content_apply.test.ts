@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZtbApplyMethodEnum } from '../enums/ztb_enums';
+import { ZtbApplyMethodEnum } from '../../records/zhaoTouBiao/ztb_enums';
 import { applyResult, checkEnable, validateInput } from './ztb_picker_content_apply';
 
 const FIXED = ZtbApplyMethodEnum.FIXED_PRICE;

@@ -5,8 +5,8 @@ import { FocusNode, PickerBottomAction, ProgressHUD, TextEditingController, useC
 import { FilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import { MyNumberTextInputFormatter } from '../../common/widgets/my_number_text_input_formatter';
 import type { ZtbApplyResult } from '../controller/ztb_detail_bd_controller';
-import type { ZtbBidsBdInfo } from '../entities/ztb_bids_bd_info';
-import { ZtbApplyMethodEnum } from '../enums/ztb_enums';
+import type { ZtbBidsBdInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_info';
+import { ZtbApplyMethodEnum } from '../../records/zhaoTouBiao/ztb_enums';
 import { lineFormatter } from '../utils/ztb_formatter';
 import css from './ztb_picker_content_apply.module.css';
 

@@ -4,8 +4,8 @@ import { HostProvider, XKHttpClient, XKHttpError, XKRequest, hostSetting, AppEnv
 import { setLogSink } from '../../../../platform/log';
 import { clearSettingOverrides, overrideSetting, setAppOrigin } from '../../../../platform/settings';
 import { memoryDriver, openKeyValueStore } from '../../../../platform/storage';
-import { DriverLegacyInfo } from '../../../login/entities/driver_legacy_info';
-import { DriverLoginInfo } from '../../../login/entities/driver_login_info';
+import { DriverLegacyInfo } from '../../../records/login/driver_legacy_info';
+import { DriverLoginInfo } from '../../../records/login/driver_login_info';
 import { UserModel } from '../../session/user_model';
 import { PlatformUtils } from '../../device/platform_utils';
 import { CommonInfoInterceptor, encodeQueryComponent, type LocationFixLike } from './common_info_interceptor';

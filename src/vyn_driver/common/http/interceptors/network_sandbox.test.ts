@@ -5,7 +5,7 @@ import { XKRequest, type XKHttpError } from '../../../../packages/xk_network';
 import { setLogSink } from '../../../../platform/log';
 import { setAppOrigin } from '../../../../platform/settings';
 import { memoryDriver, openKeyValueStore } from '../../../../platform/storage';
-import { DriverLoginInfo } from '../../../login/entities/driver_login_info';
+import { DriverLoginInfo } from '../../../records/login/driver_login_info';
 import { UserModel } from '../../session/user_model';
 import { initializeNetworkManager } from './network_setup';
 import { UnSuccessException } from './response_exception';

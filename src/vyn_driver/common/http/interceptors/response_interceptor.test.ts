@@ -5,7 +5,7 @@ import { NetworkManager, XKHttpError, XKRequest } from '../../../../packages/xk_
 import { setLogSink } from '../../../../platform/log';
 import { clearSettingOverrides, setAppOrigin } from '../../../../platform/settings';
 import { openKeyValueStore, memoryDriver, type KeyValueStore } from '../../../../platform/storage';
-import { DriverLoginInfo } from '../../../login/entities/driver_login_info';
+import { DriverLoginInfo } from '../../../records/login/driver_login_info';
 import { UserModel } from '../../session/user_model';
 import { USER_SSO_KEY } from '../../session/session_storage';
 import { ForcedLogoutFlags } from './forced_logout_flags';

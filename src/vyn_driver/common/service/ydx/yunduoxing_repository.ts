@@ -8,8 +8,8 @@ import {
 } from '../../../../packages/lib_vyn_utils_package';
 import { markSecretAnswer, XKRequest, type XKParams, type XKResponse } from '../../../../packages/xk_network';
 import { printLine } from '../../../../platform/log';
-import { YDXEsignFaceUrlEntity } from '../../../order/entities/ydx_esign_face_url_entity';
-import { YDXProtocolEntity } from '../../../order/entities/ydx_protocol_entity';
+import { YDXEsignFaceUrlEntity } from '../../../records/order/ydx_esign_face_url_entity';
+import { YDXProtocolEntity } from '../../../records/order/ydx_protocol_entity';
 import { TaxSourceConfigEntity } from '../../../utils/location_report/tax_source_config_entity';
 import { isYunduoxingBaseUrl, setYdxRequestSigner } from '../../http/interceptors/ydx_gateway';
 import { dataObject, dataOf, listOrEmpty, optionalDataObject, optionalText, recordsOf, Session } from '../repository_support';

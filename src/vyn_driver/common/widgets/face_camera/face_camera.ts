@@ -1,7 +1,7 @@
 // The camera service the face preview uses: list the cameras, open one, take a
 // picture. In the browser it is getUserMedia; tests give their own.
 import { printLine } from '../../../../platform/log';
-import type { FaceFlashMode } from '../../../face/enums/face_flash_mode';
+import type { FaceFlashMode } from '../../../records/face/face_flash_mode';
 
 export interface CameraDescription {
   id: string;

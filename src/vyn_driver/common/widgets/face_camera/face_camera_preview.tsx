@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { printLine } from '../../../../platform/log';
-import { FaceFlashMode } from '../../../face/enums/face_flash_mode';
+import { FaceFlashMode } from '../../../records/face/face_flash_mode';
 import { browserCameraService, type CameraDescription, type FaceCameraController, type FaceCameraService } from './face_camera';
 import css from './face_camera_preview.module.css';
 

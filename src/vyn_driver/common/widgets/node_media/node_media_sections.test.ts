@@ -5,8 +5,8 @@ import { Navigator } from '../../../../platform/navigation';
 import { Registry } from '../../../../platform/registry';
 import { OrderRepository } from '../../service/order_repository';
 import { registerLocalPath } from '../../../utils/image_picker/temp_image_folder';
-import { ActionFormNodeEntity, JxImageRecognizeEntity, MediaFileEntity, MediaNodeEntity } from '../../../order/jxOrder/entities/action_node_entity';
-import { VideoEntity } from '../../../order/jxOrder/entities/video_entity';
+import { ActionFormNodeEntity, JxImageRecognizeEntity, MediaFileEntity, MediaNodeEntity } from '../../../records/order/jxOrder/action_node_entity';
+import { VideoEntity } from '../../../records/order/jxOrder/video_entity';
 import { PhotoSectionState, recognizeImage, updateRelatedFormField, VideoSectionState } from './node_media_sections';
 import { sumValuesAsString } from './recognized_sum';
 

@@ -18,8 +18,8 @@ import { VideoPickerUtils, VideoSource } from '../../../utils/image_picker/video
 import { videoThumbnailService } from '../../../utils/image_picker/video_thumbnail';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
 import { uploadGridPhoto } from '../../../utils/image_picker/grid_photo_upload';
-import { FormType, MediaFileEntity, type ActionFormNodeEntity, type MediaNodeEntity } from '../../../order/jxOrder/entities/action_node_entity';
-import { VideoEntity } from '../../../order/jxOrder/entities/video_entity';
+import { FormType, MediaFileEntity, type ActionFormNodeEntity, type MediaNodeEntity } from '../../../records/order/jxOrder/action_node_entity';
+import { VideoEntity } from '../../../records/order/jxOrder/video_entity';
 import { isRecognisedNumber, sumValuesAsString } from './recognized_sum';
 import css from './node_media.module.css';
 

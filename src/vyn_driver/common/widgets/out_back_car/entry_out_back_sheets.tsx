@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { showBottomSheet } from '../../../../platform/overlays';
-import type { OrderEntity } from '../../../order/entities/order_entity';
+import type { OrderEntity } from '../../../records/order/order_entity';
 import styles from './entry_out_back_sheets.module.css';
 import { VynIcon } from '../../../../packages/lib_vyn_ui_kit';
 

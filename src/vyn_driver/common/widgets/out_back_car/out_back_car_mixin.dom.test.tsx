@@ -12,8 +12,8 @@ import { failNext, lastSeq, postedSince } from '../../../../test_kits/sandbox_te
 import { AMapLocationData } from '../../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
-import { OutBackCarInfoEntity } from '../../../entry/entities/out_back_car_info_entity';
-import { ENTRY_DEPARTURE_CHECK_ROUTE as DEPARTURE_CHECK_ROUTE } from '../../../entry/entry_route_names';
+import { OutBackCarInfoEntity } from '../../../records/entry/out_back_car_info_entity';
+import { ENTRY_DEPARTURE_CHECK_ROUTE as DEPARTURE_CHECK_ROUTE } from '../../routes/entry_route_names';
 import { OutBackCarMixin } from './out_back_car_mixin';
 
 // The departure / return road against a sandbox of its own; the check page is a stand-in that

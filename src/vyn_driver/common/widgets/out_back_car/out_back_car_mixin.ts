@@ -5,10 +5,10 @@ import { Permission, VYNToastUtils, type JsonObject } from '../../../../packages
 import { rootNavigator } from '../../../../platform/navigation';
 import { OrderRepository } from '../../service/order_repository';
 import { Session } from '../../service/repository_support';
-import type { OrderEntity } from '../../../order/entities/order_entity';
+import type { OrderEntity } from '../../../records/order/order_entity';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
-import type { OutBackCarInfoEntity, OutBackCarRecordEntity } from '../../../entry/entities/out_back_car_info_entity';
+import type { OutBackCarInfoEntity, OutBackCarRecordEntity } from '../../../records/entry/out_back_car_info_entity';
 import { EntryDepartureVehicleSheet, EntryUnfinishedTripSheet } from './entry_out_back_sheets';
 
 

@@ -1,5 +1,5 @@
 import { BasicStateModel } from '../../../../packages/lib_vyn_ui_kit_package';
-import type { ImageEntity } from '../../../order/entities/image_entity';
+import type { ImageEntity } from '../../../records/order/image_entity';
 
 /** A list of uploaded photos, in the order they were added. */
 export class PhotoManagerModel extends BasicStateModel {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImageSource, ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
 import { Navigator } from '../../../../platform/navigation';
 import { Registry } from '../../../../platform/registry';
-import { ImageEntity } from '../../../order/entities/image_entity';
+import { ImageEntity } from '../../../records/order/image_entity';
 import { PhotoManagerModel } from './photo_manager_model';
 import { PHOTO_MANAGER_DEFAULTS, PhotoManagerController, photoManagerResult, type PhotoManagerConfig, type PhotoManagerResult } from './photo_manager_page';
 

@@ -12,7 +12,7 @@ import { CustomAppBar } from '../custom_app_bar';
 import { ImageLoader } from '../image_loader';
 import { ImagePickerUtils } from '../../../utils/image_picker/image_picker_utils';
 import { ImageWaterUtils } from '../../../utils/image_picker/image_water_utils';
-import { ImageEntity, ImageEntityType } from '../../../order/entities/image_entity';
+import { ImageEntity, ImageEntityType } from '../../../records/order/image_entity';
 import { PhotoManagerModel } from './photo_manager_model';
 import { GalleryPhotoViewWrapper } from '../gallery_photo_view_wrapper';
 import { AddPhotoTiles, DeleteBadge, photoTileStyles as tiles } from '../photo_upload_tiles';

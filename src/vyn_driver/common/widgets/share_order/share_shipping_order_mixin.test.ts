@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
-import { AddressList, OrderDetailEntity } from '../../../order/entities/order_detail_entity';
-import { OrderEntity } from '../../../order/entities/order_entity';
+import { AddressList, OrderDetailEntity } from '../../../records/order/order_detail_entity';
+import { OrderEntity } from '../../../records/order/order_entity';
 import { ShareStationSheetState, distinctStations, shareStationCodes } from './share_station_bottom_sheet';
 import { NO_SHARE_LINK, NO_STATION_TO_SHARE, setShareDeps, ShareShippingOrderMixin } from './share_shipping_order_mixin';
 

@@ -6,8 +6,8 @@ import { showBottomSheet } from '../../../../platform/overlays';
 import { OrderRepository } from '../../service/order_repository';
 import { WeChatHandle } from '../../../utils/wechat/wechat_handle';
 import { WeChatScene, WeChatSdk } from '../../../utils/wechat/wechat_sdk';
-import type { AddressList, OrderDetailEntity } from '../../../order/entities/order_detail_entity';
-import { OrderEntity } from '../../../order/entities/order_entity';
+import type { AddressList, OrderDetailEntity } from '../../../records/order/order_detail_entity';
+import { OrderEntity } from '../../../records/order/order_entity';
 import { CHOOSE_STATION, ShareStationBottomSheet, shareStationCodes } from './share_station_bottom_sheet';
 
 export const NO_STATION_TO_SHARE = '未获取到站点信息';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
-import { AddressList } from '../../../order/entities/order_detail_entity';
+import { AddressList } from '../../../records/order/order_detail_entity';
 import { CHOOSE_STATION, ShareStationBottomSheet } from './share_station_bottom_sheet';
 
 const entry = (json: Record<string, unknown>) => AddressList.fromJson({ type: 1, addressStatus: 2, ...json });

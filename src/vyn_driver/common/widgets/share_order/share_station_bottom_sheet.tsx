@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ProgressHUD, VynBtnCreator } from '../../../../packages/lib_vyn_ui_kit';
 import { MaterialIcon } from '../material_icons';
-import type { AddressList } from '../../../order/entities/order_detail_entity';
+import type { AddressList } from '../../../records/order/order_detail_entity';
 import css from './share_station_bottom_sheet.module.css';
 
 export const CHOOSE_STATION = '请选择要分享的站点';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TaskRepository } from '../../service/task_repository';
 import { PushSceneTargets } from '../../../utils/push_scene_targets';
-import { MediaFileEntity } from '../../../order/jxOrder/entities/action_node_entity';
-import { CommandEntity } from '../../../task/entities/command_entity';
+import { MediaFileEntity } from '../../../records/order/jxOrder/action_node_entity';
+import { CommandEntity } from '../../../records/task/command_entity';
 import { Registry } from '../../../../platform/registry';
 import type { Navigator } from '../../../../platform/navigation';
 import { CommandTaskBottomController, CommandTaskMixin, commandReplyText } from './command_task_mixin';

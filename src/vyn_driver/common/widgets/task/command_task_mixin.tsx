@@ -11,7 +11,7 @@ import { TaskRepository } from '../../service/task_repository';
 import { ImageLoader } from '../image_loader';
 import { CommandTaskDialog } from '../command_task_dialog';
 import { UserModel } from '../../session/user_model';
-import { MediaNodeEntity } from '../../../order/jxOrder/entities/action_node_entity';
+import { MediaNodeEntity } from '../../../records/order/jxOrder/action_node_entity';
 import { VideoSectionViewWidget } from '../node_media/node_media_sections';
 import { AddPhotoTiles, DeleteBadge } from '../photo_upload_tiles';
 import { uploadLocalPhoto } from '../../../utils/image_picker/local_photo_upload';
@@ -19,7 +19,7 @@ import { keepAllowedChars } from '../../../utils/free_text_chars';
 import { ImagePickerUtils } from '../../../utils/image_picker/image_picker_utils';
 import { PushSceneTargets } from '../../../utils/push_scene_targets';
 import { PushUtils } from '../../../utils/push_utils';
-import type { CommandEntity } from '../../../task/entities/command_entity';
+import type { CommandEntity } from '../../../records/task/command_entity';
 import { CommandPriorityTag } from '../command_priority_tag';
 import css from './command_task_mixin.module.css';
 

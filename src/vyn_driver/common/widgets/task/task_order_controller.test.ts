@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { XKRequest } from '../../../../packages/xk_network';
 import { Navigator, setRootNavigator } from '../../../../platform/navigation';
 import { TaskRepository } from '../../service/task_repository';
-import { TaskGroupNodeState } from '../../../task/enums/task_enums';
+import { TaskGroupNodeState } from '../../../records/task/task_enums';
 import { TaskOrderController } from './task_order_controller';
 
 const forced = (taskNo: string, over: Record<string, unknown> = {}) => ({

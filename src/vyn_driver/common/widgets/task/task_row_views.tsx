@@ -1,8 +1,8 @@
 // The row views every task list shares: a row of process tasks with its state
 // dot and badge, the current-node tag and the progress header.
 import type { ReactNode } from 'react';
-import type { TaskInfo } from '../../../task/entities/task_info';
-import { TaskState, taskStateOf, taskTypeOf } from '../../../task/enums/task_enums';
+import type { TaskInfo } from '../../../records/task/task_info';
+import { TaskState, taskStateOf, taskTypeOf } from '../../../records/task/task_enums';
 import { TaskTypeExt } from './task_type_action';
 import css from './task_row_views.module.css';
 

@@ -4,8 +4,8 @@ import { Navigator } from '../../../../platform/navigation';
 import { TaskRepository } from '../../service/task_repository';
 import { ProcessingOrderReports, type ProcessingOrderReportsHost } from '../../../entry/mixin/processing_order_reports';
 import { TaskOrderController } from './task_order_controller';
-import { TaskInfo } from '../../../task/entities/task_info';
-import { TaskGroupNodeState, TaskType } from '../../../task/enums/task_enums';
+import { TaskInfo } from '../../../records/task/task_info';
+import { TaskGroupNodeState, TaskType } from '../../../records/task/task_enums';
 import { checkProcessContent, completeTaskRow, taskRowTitle, TaskTypeExt } from './task_type_action';
 
 afterEach(() => {

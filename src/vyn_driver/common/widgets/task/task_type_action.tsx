@@ -9,8 +9,8 @@ import { TaskRepository } from '../../service/task_repository';
 import { ButtonCommonWidget } from '../button_common_widget';
 import { HtmlTextView } from '../html/html_text_view';
 import { TaskCentreSlot } from './task_centre_slot';
-import type { TaskInfo } from '../../../task/entities/task_info';
-import { TaskState, TaskType, taskTypeOf } from '../../../task/enums/task_enums';
+import type { TaskInfo } from '../../../records/task/task_info';
+import { TaskState, TaskType, taskTypeOf } from '../../../records/task/task_enums';
 import css from './task_type_action.module.css';
 
 export const TASK_DETAIL_ROUTE = '/task/detail';

@@ -8,20 +8,20 @@ import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_
 import { OilRepository } from '../../../common/service/oil_repository';
 import { FeedbackEntryManager } from '../../widget/feedback_entry_manager';
 import { WebViewUtils } from '../../../hybrid/web_view_utils';
-import { DriverLegacyInfoDriverAuth } from '../../../login/entities/driver_legacy_info_driver_auth';
+import { DriverLegacyInfoDriverAuth } from '../../../records/login/driver_legacy_info_driver_auth';
 import { UserModel } from '../../../common/session/user_model';
-import { MergedStations, StationType } from '../../../order/entities/merged_stations';
-import { AddressList, OrderDetailEntity } from '../../../order/entities/order_detail_entity';
-import { SORT_STATION_LIST_KEY, SORT_STATION_TYPE_KEY } from '../../../order/station_sort_type_enum';
+import { MergedStations, StationType } from '../../../records/order/merged_stations';
+import { AddressList, OrderDetailEntity } from '../../../records/order/order_detail_entity';
+import { SORT_STATION_LIST_KEY, SORT_STATION_TYPE_KEY } from '../../../records/order/station_sort_type_enum';
 import { NAVI_STRATEGY_KEY } from '../../../utils/map/route_preference_mixin';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import { LocPermissionUtils } from '../../../utils/location/loc_permission_utils';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import { PushSceneTargets } from '../../../utils/push_scene_targets';
-import { ChargeStationEntity } from '../../entities/charge_station_entity';
-import { OilStationEntity } from '../../entities/oil_station_entity';
-import { SortStationEntity } from '../../entities/sort_station_entity';
-import { OilStationRefuelState } from '../../page/oil/enum/oil_station_refuel_state';
+import { ChargeStationEntity } from '../../../records/entry/charge_station_entity';
+import { OilStationEntity } from '../../../records/entry/oil_station_entity';
+import { SortStationEntity } from '../../../records/entry/sort_station_entity';
+import { OilStationRefuelState } from '../../../records/entry/oil/oil_station_refuel_state';
 import { EntryOilCardController, PUSH_STATIONS_KEY, PUSH_TIME_KEY, type OilCardProcessingOrder } from './entry_oil_card_controller';
 
 const PHONE = '13900139051';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD, VynDialogCreator } from '../../../../packages/lib_vyn_ui_kit';
 import { setLogSink } from '../../../../platform/log';
 import { EntryRepository } from '../../../common/service/entry_repository';
-import { UnConfirmBillDetailEntity } from '../../entities/un_confirm_bill_detail_entity';
+import { UnConfirmBillDetailEntity } from '../../../records/entry/un_confirm_bill_detail_entity';
 import { RecordItemBill } from '../../widget/record_item_bill';
 import { billDisplayAmount, EntryBillsRecordController } from './entry_bills_record_controller';
 import { UnConfirmBillDetailController } from './un_confirm_bill_detail_controller';

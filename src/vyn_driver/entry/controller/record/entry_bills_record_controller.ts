@@ -6,10 +6,10 @@ import { registry } from '../../../../platform/registry';
 import { RecordFilterListController } from '../../../common/base/record_filter_list_controller';
 import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { EntryRepository } from '../../../common/service/entry_repository';
-import { PendingSettlementStatus, PendingSettlementStatusExt } from '../../enums/wallet_status_enums';
+import { PendingSettlementStatus, PendingSettlementStatusExt } from '../../../records/entry/wallet_status_enums';
 import type { BillFilterParams } from '../../../common/widgets/filter_entry_item';
 import { EntryController } from '../entry_controller';
-import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_WALLET_INCOME_DETAIL_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_WALLET_INCOME_DETAIL_ROUTE } from '../../../wallet/wallet_route_names';
+import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_WALLET_INCOME_DETAIL_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_WALLET_INCOME_DETAIL_ROUTE } from '../../../common/routes/wallet_route_names';
 
 export { NEW_WALLET_INCOME_DETAIL_ROUTE, OLD_WALLET_INCOME_DETAIL_ROUTE };
 

@@ -2,9 +2,9 @@
 import { RecordFilterListController } from '../../../common/base/record_filter_list_controller';
 import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { OrderRepository } from '../../../common/service/order_repository';
-import type { OrderEntity } from '../../../order/entities/order_entity';
+import type { OrderEntity } from '../../../records/order/order_entity';
 import { ShareShippingOrderMixin } from '../../../common/widgets/share_order/share_shipping_order_mixin';
-import { ShippingOrderStatus, ShippingOrderStatusExt } from '../../enums/wallet_status_enums';
+import { ShippingOrderStatus, ShippingOrderStatusExt } from '../../../records/entry/wallet_status_enums';
 
 const ORDER_STATES = Object.values(ShippingOrderStatus);
 

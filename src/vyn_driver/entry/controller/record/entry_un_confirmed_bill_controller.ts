@@ -4,8 +4,8 @@ import { rootNavigator } from '../../../../platform/navigation';
 import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { EntryRepository } from '../../../common/service/entry_repository';
-import type { UnConfirmBillEntity } from '../../entities/un_confirm_bill_entity';
-import { ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE } from '../../entry_route_names';
+import type { UnConfirmBillEntity } from '../../../records/entry/un_confirm_bill_entity';
+import { ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE } from '../../../common/routes/entry_route_names';
 
 export class EntryUnConfirmedBillController extends BasicRefreshListPageLifeCycleController<UnConfirmBillEntity> {
   /** The first page loads with the skeleton once the page is shown. */

@@ -6,8 +6,8 @@ import { printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../../common/base/vyn_page_life_cycle_controller';
 import { EntryRepository } from '../../../common/service/entry_repository';
-import type { ShippingInfoBillEntity, UnConfirmBillDetailEntity } from '../../entities/un_confirm_bill_detail_entity';
-import { decimalTextValue } from '../../entities/un_confirm_bill_entity';
+import type { ShippingInfoBillEntity, UnConfirmBillDetailEntity } from '../../../records/entry/un_confirm_bill_detail_entity';
+import { decimalTextValue } from '../../../records/entry/un_confirm_bill_entity';
 import { FEEDBACK_MAIN_ROUTE } from '../entry_app_bar_controller';
 import { StringUtils } from '../../../../packages/lib_vyn_utils_package';
 

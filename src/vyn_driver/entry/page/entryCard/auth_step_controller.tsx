@@ -5,9 +5,9 @@ import { DataDictionaryManager, isJsonObject, type JsonObject } from '../../../.
 import { printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
 import { registry } from '../../../../platform/registry';
-import { AUTH_CAR_INFO_ROUTE, AUTH_DRIVER_INFO_ROUTE, CAR_INFO_TYPE_MODIFY, CAR_INFO_TYPE_REBIND } from '../../../authenticate/auth_route_names';
-import { CertificationDraftSavedEvent } from '../../../authenticate/entities/certification_draft_saved_event';
-import { VYNAuthGuideType } from '../../../authenticate/enums/vyn_auth_guide_type';
+import { AUTH_CAR_INFO_ROUTE, AUTH_DRIVER_INFO_ROUTE, CAR_INFO_TYPE_MODIFY, CAR_INFO_TYPE_REBIND } from '../../../common/routes/auth_route_names';
+import { CertificationDraftSavedEvent } from '../../../records/authenticate/certification_draft_saved_event';
+import { VYNAuthGuideType } from '../../../records/authenticate/vyn_auth_guide_type';
 import { needShowFaceRecognitionDialog } from '../../../common/widgets/face_recognition_prompt';
 import { AuthCarStore, type AuthCarStoreValues } from '../../../common/session/auth_car_store';
 import { AuthUserStore } from '../../../common/session/auth_user_store';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { printLine } from '../../../../platform/log';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
-import { VYNAuthGuideType, VYNAuthGuideTypeExt } from '../../../authenticate/enums/vyn_auth_guide_type';
+import { VYNAuthGuideType, VYNAuthGuideTypeExt } from '../../../records/authenticate/vyn_auth_guide_type';
 import { EntryAuthHintCard } from '../../widget/entry_auth_hint_card';
 import { EntryAuthStepWidget } from '../../widget/entry_auth_step_widget';
 import { AuthStepController } from './auth_step_controller';

@@ -3,17 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../../platform/log';
 import { registry } from '../../../../platform/registry';
 import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_info_interceptor';
-import { DriverLegacyInfoDriverAuth } from '../../../login/entities/driver_legacy_info_driver_auth';
+import { DriverLegacyInfoDriverAuth } from '../../../records/login/driver_legacy_info_driver_auth';
 import { UserModel } from '../../../common/session/user_model';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import { PushSceneTargets } from '../../../utils/push_scene_targets';
 import { EntryOilCardController } from '../../controller/entryCard/entry_oil_card_controller';
-import { ChargeStationEntity } from '../../entities/charge_station_entity';
-import { OilStationEntity } from '../../entities/oil_station_entity';
+import { ChargeStationEntity } from '../../../records/entry/charge_station_entity';
+import { OilStationEntity } from '../../../records/entry/oil_station_entity';
 import { ChargeStationInfoItem } from '../../widget/charge_station_info_item';
 import { OilStationInfoItem, OilStationWaypointItem } from '../../widget/oil_station_info_item';
 import { RefuelHindDialog } from '../../../common/widgets/refuel_hind_dialog';
-import { OilFeeEntity } from '../../entities/oil_fee_entity';
+import { OilFeeEntity } from '../../../records/entry/oil_fee_entity';
 import { EntryOilCardView } from './entry_oil_card_view';
 
 const station = (json: Record<string, unknown> = {}) =>

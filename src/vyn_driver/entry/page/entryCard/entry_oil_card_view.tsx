@@ -8,7 +8,7 @@ import { AppAssetImage } from '../../../common/widgets/app_asset_image';
 import { EntryController } from '../../controller/entry_controller';
 import { EntryOilCardController } from '../../controller/entryCard/entry_oil_card_controller';
 import { ProcessingShippingOrderController } from '../../controller/processing_shipping_order_controller';
-import { ChargeStationEntity } from '../../entities/charge_station_entity';
+import { ChargeStationEntity } from '../../../records/entry/charge_station_entity';
 import { ChargeStationInfoItem } from '../../widget/charge_station_info_item';
 import { entryCardController } from '../../widget/entry_card_controllers';
 import { OilStationInfoItem, OilStationWaypointItem } from '../../widget/oil_station_info_item';

@@ -7,7 +7,7 @@ import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { OilRepository } from '../../../common/service/oil_repository';
 import { Session } from '../../../common/session/session';
 import { EntryController } from '../../controller/entry_controller';
-import { OilPayAccountType, OilPayAccountTypeExt, OilPayType } from './enum/oil_pay_enums';
+import { OilPayAccountType, OilPayAccountTypeExt, OilPayType } from '../../../records/entry/oil/oil_pay_enums';
 import { compareBalanceDesc } from './mixin/oil_pay_account_mixin';
 import { decimalOf, emptyText, eventBaseOf, type OilOperateHost } from './oil_operate_host';
 

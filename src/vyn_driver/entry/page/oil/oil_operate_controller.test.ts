@@ -6,16 +6,16 @@ import { AppEnv, NetworkManager } from '../../../../packages/xk_network';
 import { Navigator } from '../../../../platform/navigation';
 import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_info_interceptor';
 import { OilRepository } from '../../../common/service/oil_repository';
-import { DriverLegacyInfo } from '../../../login/entities/driver_legacy_info';
-import { DriverLoginInfo } from '../../../login/entities/driver_login_info';
+import { DriverLegacyInfo } from '../../../records/login/driver_legacy_info';
+import { DriverLoginInfo } from '../../../records/login/driver_login_info';
 import { UserModel } from '../../../common/session/user_model';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import { AMapLocationData } from '../../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
-import { OilStationEntity } from '../../entities/oil_station_entity';
-import { OilChannelType, OilPayAccountType, OilPayType } from './enum/oil_pay_enums';
-import { OilStationRefuelState } from './enum/oil_station_refuel_state';
+import { OilStationEntity } from '../../../records/entry/oil_station_entity';
+import { OilChannelType, OilPayAccountType, OilPayType } from '../../../records/entry/oil/oil_pay_enums';
+import { OilStationRefuelState } from '../../../records/entry/oil/oil_station_refuel_state';
 import { OilOperateController, isNeedVerifyOf, qrCodeOf, smsRequiredOf, withoutEmpty } from './oil_operate_controller';
 
 const OIL = {

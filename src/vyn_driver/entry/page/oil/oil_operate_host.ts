@@ -7,8 +7,8 @@ import type { JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import type { CalcRouteResult } from '../../../../packages/amap_navi_plugin';
 import type { Navigator, Route } from '../../../../platform/navigation';
 import type { SourceChannel } from '../../../bi_report/source_channel';
-import type { OilEntity, OilStationEntity } from '../../entities/oil_station_entity';
-import { OilPayTypeExt, type OilChannelType, type OilPayAccountType, type OilPayType } from './enum/oil_pay_enums';
+import type { OilEntity, OilStationEntity } from '../../../records/entry/oil_station_entity';
+import { OilPayTypeExt, type OilChannelType, type OilPayAccountType, type OilPayType } from '../../../records/entry/oil/oil_pay_enums';
 import type { OilGetDriverShipAndPlate } from './mixin/oil_get_driver_ship_and_plate';
 import type { OilPayAccount, OilPayAccountMixin } from './mixin/oil_pay_account_mixin';
 

@@ -8,10 +8,10 @@ import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_info_interceptor';
 import { OilRepository } from '../../../common/service/oil_repository';
 import { Session } from '../../../common/session/session';
-import type { OilStationEntity } from '../../entities/oil_station_entity';
-import { ENTRY_OIL_PAID_RESULT_ROUTE, ENTRY_OIL_QR_PAY_CONFIRM_ROUTE } from '../../entry_route_names';
+import type { OilStationEntity } from '../../../records/entry/oil_station_entity';
+import { ENTRY_OIL_PAID_RESULT_ROUTE, ENTRY_OIL_QR_PAY_CONFIRM_ROUTE } from '../../../common/routes/entry_route_names';
 import { OilTypeNoChannelTypeAdapter } from './adapter/oil_data_adapter';
-import { OilChannelType, OilPayAccountTypeExt, OilPayType, OilPayTypeExt } from './enum/oil_pay_enums';
+import { OilChannelType, OilPayAccountTypeExt, OilPayType, OilPayTypeExt } from '../../../records/entry/oil/oil_pay_enums';
 import { OilFormatter } from './mixin/oil_formatter';
 import { emptyText, payEventOf, wait, type OilOperateHost } from './oil_operate_host';
 

@@ -8,9 +8,9 @@ import { Navigator, RouteStackView, setRootNavigator } from '../../../../platfor
 import { OilRepository } from '../../../common/service/oil_repository';
 import { OilOperateController } from './oil_operate_controller';
 import { PushSceneTargets } from '../../../utils/push_scene_targets';
-import { OilStationEntity } from '../../entities/oil_station_entity';
+import { OilStationEntity } from '../../../records/entry/oil_station_entity';
 import { oilOperatePage } from '../../oil_operate_pages';
-import { OilStationRefuelState } from './enum/oil_station_refuel_state';
+import { OilStationRefuelState } from '../../../records/entry/oil/oil_station_refuel_state';
 
 const OIL = { oilName: '0#', oilType: '柴油', priceGun: 7.9, driverPrice: 7.45, enterprisePrice: 7.35, gunList: [1, 2] };
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));

@@ -7,10 +7,10 @@ import { showBottomSheet, showDialog } from '../../../../platform/overlays';
 import { VynControllerPage, VYN_PAGE_BACK_ICON } from '../../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
-import { CalcRouteResultExt } from '../../../order/entities/calc_route_result_ext';
-import type { OilEntity } from '../../entities/oil_station_entity';
-import { OilStationRefuelState } from './enum/oil_station_refuel_state';
-import { OilPayType, OilPayTypeExt } from './enum/oil_pay_enums';
+import { CalcRouteResultExt } from '../../../records/order/calc_route_result_ext';
+import type { OilEntity } from '../../../records/entry/oil_station_entity';
+import { OilStationRefuelState } from '../../../records/entry/oil/oil_station_refuel_state';
+import { OilPayType, OilPayTypeExt } from '../../../records/entry/oil/oil_pay_enums';
 import { OilOperateController, type OilOperateScreens } from './oil_operate_controller';
 import css from './oil_operate_page.module.css';
 import {

@@ -13,8 +13,8 @@ import { DriverConfigManager } from '../../../utils/config/driver_config_manager
 import { Distance } from '../../../utils/location/distance';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
-import { ENTRY_OIL_CALC_ROUTE, ENTRY_OIL_PAY_CONFIRM_ROUTE } from '../../entry_route_names';
-import { OilPayAccountType, OilPayAccountTypeExt } from './enum/oil_pay_enums';
+import { ENTRY_OIL_CALC_ROUTE, ENTRY_OIL_PAY_CONFIRM_ROUTE } from '../../../common/routes/entry_route_names';
+import { OilPayAccountType, OilPayAccountTypeExt } from '../../../records/entry/oil/oil_pay_enums';
 import { payEventOf, type OilOperateHost } from './oil_operate_host';
 
 export const SMS_SECONDS = 60;

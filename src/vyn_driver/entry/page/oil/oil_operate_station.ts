@@ -8,8 +8,8 @@ import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { OilRepository } from '../../../common/service/oil_repository';
 import { AMapLocationKit } from '../../../utils/location/amap_location_kit';
 import { LocationUtils } from '../../../utils/location/location_utils';
-import type { OilStationEntity } from '../../entities/oil_station_entity';
-import { OilChannelTypeExt } from './enum/oil_pay_enums';
+import type { OilStationEntity } from '../../../records/entry/oil_station_entity';
+import { OilChannelTypeExt } from '../../../records/entry/oil/oil_pay_enums';
 import { eventBaseOf, type OilOperateHost } from './oil_operate_host';
 
 /** The station of the page's id: one element when loaded, none without an id or for a station gone off line. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
 import { Navigator } from '../../../../platform/navigation';
 import { OilRepository } from '../../../common/service/oil_repository';
-import { OilOrderRefuelingModel } from '../../entities/oil_order_refueling_model';
+import { OilOrderRefuelingModel } from '../../../records/entry/oil_order_refueling_model';
 import { channelOrderTexts, OilOrderController, OilOrderListPageController, OilOrderType, oilLitreString, refuelingOrderTexts } from './oil_order_controller';
 
 let nav: Navigator;

@@ -10,11 +10,11 @@ import { BasicRefreshListPageLifeCycleController } from '../../../common/base/ba
 import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { VYNPageLifeCycleController } from '../../../common/base/vyn_page_life_cycle_controller';
 import { OilRepository } from '../../../common/service/oil_repository';
-import type { OilOrderRefuelingModel } from '../../entities/oil_order_refueling_model';
-import { ENTRY_OIL_PAID_RESULT_ROUTE } from '../../entry_route_names';
+import type { OilOrderRefuelingModel } from '../../../records/entry/oil_order_refueling_model';
+import { ENTRY_OIL_PAID_RESULT_ROUTE } from '../../../common/routes/entry_route_names';
 import { MoneyFormatter } from '../../mixin/money_formatter';
-import { isFailedOrRefunded, OilOrderStatus, OilOrderStatusExt, ORDER_NOT_VIEWABLE_TEXT, OilPaidQRVerifyStatus, OilPaidQRVerifyStatusExt, OilRefuelingOrderStatus, OilRefuelingOrderStatusExt } from './enum/oil_order_status';
-import { OilChannelType, OilChannelTypeExt } from './enum/oil_pay_enums';
+import { isFailedOrRefunded, OilOrderStatus, OilOrderStatusExt, ORDER_NOT_VIEWABLE_TEXT, OilPaidQRVerifyStatus, OilPaidQRVerifyStatusExt, OilRefuelingOrderStatus, OilRefuelingOrderStatusExt } from '../../../records/entry/oil/oil_order_status';
+import { OilChannelType, OilChannelTypeExt } from '../../../records/entry/oil/oil_pay_enums';
 import { OilFormatter } from './mixin/oil_formatter';
 
 export const OIL_ORDER_PAGE_NAME = 'V_Page_OilOrderPage';

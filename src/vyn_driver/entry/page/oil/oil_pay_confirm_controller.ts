@@ -8,8 +8,8 @@ import { rootNavigator, type Navigator, type Route } from '../../../../platform/
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { SourceChannel } from '../../../bi_report/source_channel';
 import { VYNPageLifeCycleController } from '../../../common/base/vyn_page_life_cycle_controller';
-import type { OilStationEntity } from '../../entities/oil_station_entity';
-import { OilPayAccountType, OilPayAccountTypeExt, OilPayType } from './enum/oil_pay_enums';
+import type { OilStationEntity } from '../../../records/entry/oil_station_entity';
+import { OilPayAccountType, OilPayAccountTypeExt, OilPayType } from '../../../records/entry/oil/oil_pay_enums';
 import { OilOperateController } from './oil_operate_controller';
 import { decimalOf } from './oil_operate_host';
 import { OilPayAccountMixin, type OilPayAccount } from './mixin/oil_pay_account_mixin';

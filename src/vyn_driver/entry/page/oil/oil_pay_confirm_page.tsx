@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
-import { OilPayType, OilPayTypeExt } from './enum/oil_pay_enums';
+import { OilPayType, OilPayTypeExt } from '../../../records/entry/oil/oil_pay_enums';
 import { OilPayConfirmController } from './oil_pay_confirm_controller';
 import { money, OilPayAccountsSelect } from './widget/oil_pay_account_widgets';
 import css from './oil_pay_confirm_page.module.css';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { accountDecimal } from './mixin/oil_pay_account_mixin';
-import { OilChannelType } from './enum/oil_pay_enums';
+import { OilChannelType } from '../../../records/entry/oil/oil_pay_enums';
 import { OilPayQRConfirmController } from './oil_pay_qr_confirm_controller';
 import { HONG_ZUV_BLUE, OilQrCode } from './widget/oil_qr_code';
 import { money } from './widget/oil_pay_account_widgets';

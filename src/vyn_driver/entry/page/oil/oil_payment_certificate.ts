@@ -1,6 +1,6 @@
 // The write-off certificate of a fuel order, asked of the channel that sold it.
 import { OilRepository } from '../../../common/service/oil_repository';
-import { OilChannelType } from './enum/oil_pay_enums';
+import { OilChannelType } from '../../../records/entry/oil/oil_pay_enums';
 
 /** The certificate of a channel order; none for a channel without certificates. */
 export async function fetchPaymentCertificate(channel: OilChannelType | null, orderNo: string): Promise<unknown> {

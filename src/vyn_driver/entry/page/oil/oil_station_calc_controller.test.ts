@@ -7,7 +7,7 @@ import { OilRepository } from '../../../common/service/oil_repository';
 import { AMapLocationData } from '../../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import { LocPermissionUtils } from '../../../utils/location/loc_permission_utils';
-import { OilStationEntity } from '../../entities/oil_station_entity';
+import { OilStationEntity } from '../../../records/entry/oil_station_entity';
 import { OFFLINE_TITLE, OilStationCalcController } from './oil_station_calc_controller';
 
 const FIX = new AMapLocationData({ latitude: '39.9', longitude: '116.4' });

@@ -15,7 +15,7 @@ import { PushSceneTargets } from '../../../utils/push_scene_targets';
 import type { AMapLocationData } from '../../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import { LocPermissionUtils } from '../../../utils/location/loc_permission_utils';
-import { OilStationEntity } from '../../entities/oil_station_entity';
+import { OilStationEntity } from '../../../records/entry/oil_station_entity';
 import { OIL_LOADING_TEXT, OIL_OPERATE_ROUTE } from './oil_station_home_controller';
 
 export const OIL_CALC_PAGE_NAME = 'V_Page_OilNaviPage';

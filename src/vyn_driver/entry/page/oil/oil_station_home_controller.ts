@@ -13,7 +13,7 @@ import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_
 import { ResponseException } from '../../../common/http/interceptors/response_exception';
 import { OilRepository } from '../../../common/service/oil_repository';
 import { PushSceneTargets } from '../../../utils/push_scene_targets';
-import { OilStationEntity } from '../../entities/oil_station_entity';
+import { OilStationEntity } from '../../../records/entry/oil_station_entity';
 import { LocationCityMixin } from '../../../common/service/location_city_mixin';
 import { OilDataManager, type OilFilterOption } from './oil_data_manager';
 import { OilHomeDisplayScene } from './oil_home_display_scene';

@@ -4,7 +4,7 @@ import { ProgressHUD, VynBtnCreator, VynIcon } from '../../../../packages/lib_vy
 import { useController } from '../../../../platform/controller';
 import { showBottomSheet } from '../../../../platform/overlays';
 import { AddressManager } from '../../../utils/address/address_manager';
-import type { RouteEntity } from '../../entities/subscribe_route_entity';
+import type { RouteEntity } from '../../../records/entry/subscribe_route_entity';
 import { CityPicker, type CityPick } from '../../../common/widgets/filter_entry_start_end_city_bar';
 import { AddRouteBottomController, applyCityPick, WHOLE_COUNTRY } from './add_route_bottom_controller';
 import s from './route_pages.module.css';

@@ -5,7 +5,7 @@ import { printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
 import { BiddingRepository } from '../../../common/service/bidding_repository';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
-import { RouteEntity, type SubscribeRouteEntity } from '../../entities/subscribe_route_entity';
+import { RouteEntity, type SubscribeRouteEntity } from '../../../records/entry/subscribe_route_entity';
 import { CarTypeSelectController } from './car_type_select_controller';
 
 export const MAX_ROUTES = 10;

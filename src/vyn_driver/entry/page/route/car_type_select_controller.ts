@@ -2,7 +2,7 @@
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
 import { ChangeNotifier } from '../../../../packages/lib_vyn_ui_kit_package';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
-import { RouteCarTypeEntity } from '../../entities/route_car_type_entity';
+import { RouteCarTypeEntity } from '../../../records/entry/route_car_type_entity';
 
 export type CarTypeChoice = Record<string, string | null>;
 

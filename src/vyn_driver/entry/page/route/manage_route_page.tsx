@@ -6,7 +6,7 @@ import type { Class } from '../../../../platform/registry';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
 import { OrderSkeletonItem } from '../../../common/widgets/order_skeleton_item';
-import type { RouteEntity, SubscribeRouteEntity } from '../../entities/subscribe_route_entity';
+import type { RouteEntity, SubscribeRouteEntity } from '../../../records/entry/subscribe_route_entity';
 import { ManageRoutePageController } from './manage_route_page_controller';
 import s from './route_pages.module.css';
 

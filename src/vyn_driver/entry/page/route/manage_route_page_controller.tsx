@@ -6,7 +6,7 @@ import { registry } from '../../../../platform/registry';
 import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { BiddingRepository } from '../../../common/service/bidding_repository';
-import { SubscribeRouteEntity } from '../../entities/subscribe_route_entity';
+import { SubscribeRouteEntity } from '../../../records/entry/subscribe_route_entity';
 import { AddRouteBottom } from './add_route_bottom';
 import { AddRouteBottomController } from './add_route_bottom_controller';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '../../../../packages/lib_vyn_utils_package';
-import { BankEntity } from '../../../authenticate/entities/bank_entity';
+import { BankEntity } from '../../../records/authenticate/bank_entity';
 // Bound as their modules load; the test below reads that bound names are not reported.
-import '../../../bidding/entities/bidding_car_entity';
+import '../../../records/bidding/bidding_car_entity';
 import { JSON_CONVERT_TABLE, JsonConvert, JsonConvertError } from './index';
 
 // Stand-ins for records whose areas are not built here: one created by name

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { JSON_CONVERT_TABLE, JsonConvert, JsonConvertError } from './index';
-import { MyOrderListEntity, MyOrderListItem } from '../../../wallet/entities/my_order_entities';
+import { MyOrderListEntity, MyOrderListItem } from '../../../records/wallet/my_order_entities';
 
 // The registry as the app ships it: every name of the table, with the records
 // its areas bind (no stand-ins in this file), all of them loaded.
-import.meta.glob(['../../../**/entities/*.ts', '!../../../**/*.test.ts'], { eager: true });
+import.meta.glob(['../../../records/**/*.ts', '!../../../**/*.test.ts'], { eager: true });
 // name, created by name, typed list, reader, writer
 const TABLE: [string, boolean, boolean, boolean, boolean][] = [
   ['CompanyReceiptEntity', true, true, true, true],

@@ -6,7 +6,7 @@ import type { Class } from '../../../../platform/registry';
 import type { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { ImageUtils } from '../../../common/widgets/image_loader';
-import type { MarginOrderEntity } from '../../entities/margin_order_entity';
+import type { MarginOrderEntity } from '../../../records/mine/margin_order_entity';
 import { MARGIN_ORDER_TABS, MarginOrderListController } from '../../viewModel/margin_order_list_controller';
 import css from './margin_pages.module.css';
 

@@ -7,7 +7,7 @@ import type { Class } from '../../../../platform/registry';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import { ImageUtils } from '../../../common/widgets/image_loader';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
-import type { MarginRefundListEntity } from '../../entities/margin_refund_list_entity';
+import type { MarginRefundListEntity } from '../../../records/mine/margin_refund_list_entity';
 import { MarginRefundListController } from '../../viewModel/margin_refund_list_controller';
 import { MarginListRefresher } from './margin_order_list_page';
 import css from './margin_pages.module.css';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsShippingEntity } from '../../entities/goods_shipping_entity';
-import { ExSelectStations, StationType } from '../../entities/merged_stations';
-import { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
-import { AddressList } from '../../entities/order_detail_entity';
-import { StationSearchLocationEntity } from '../../entities/station_search_location_entity';
+import { GoodsShippingEntity } from '../../../records/order/goods_shipping_entity';
+import { ExSelectStations, StationType } from '../../../records/order/merged_stations';
+import { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
+import { AddressList } from '../../../records/order/order_detail_entity';
+import { StationSearchLocationEntity } from '../../../records/order/station_search_location_entity';
 import { applyArrivalTimes, exApplyAddress, exCreateBody, exGoodsMap, exTimeViolation, parseLocalMinute } from './ex_apply_body';
 
 function station(type: StationType, name: string, code: string, rows: Record<string, unknown>[], arriveTime = 0): ExSelectStations {

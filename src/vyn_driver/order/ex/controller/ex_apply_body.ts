@@ -1,9 +1,9 @@
 // What the exception application form sends and the rules its times follow.
 import type { JsonObject } from '../../../../packages/lib_vyn_utils_package';
-import type { GoodsShippingEntity } from '../../entities/goods_shipping_entity';
-import { StationType, type ExSelectStations } from '../../entities/merged_stations';
-import type { OrderDetailEntity } from '../../entities/order_detail_entity';
-import type { StationSearchLocationEntity } from '../../entities/station_search_location_entity';
+import type { GoodsShippingEntity } from '../../../records/order/goods_shipping_entity';
+import { StationType, type ExSelectStations } from '../../../records/order/merged_stations';
+import type { OrderDetailEntity } from '../../../records/order/order_detail_entity';
+import type { StationSearchLocationEntity } from '../../../records/order/station_search_location_entity';
 import { roundedPieces } from '../../mixin/load_sign_mixin';
 
 export const EX_TIME_ILLEGAL_REMARK = '当前审批内，运输时间少于导航时间70%';

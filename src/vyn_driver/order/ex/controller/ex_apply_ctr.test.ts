@@ -3,11 +3,11 @@ import { ProgressHUD, VynSingleSelectListPicker, type VynPickerSelectListEntity 
 import { MethodChannel } from '../../../../platform/channels';
 import * as navigation from '../../../../platform/navigation';
 import { OrderRepository } from '../../../common/service/order_repository';
-import { ExSelectStations, StationType } from '../../entities/merged_stations';
-import { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
-import { GoodsShippingEntity } from '../../entities/goods_shipping_entity';
-import { AddressList } from '../../entities/order_detail_entity';
-import { StationSearchLocationEntity } from '../../entities/station_search_location_entity';
+import { ExSelectStations, StationType } from '../../../records/order/merged_stations';
+import { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
+import { GoodsShippingEntity } from '../../../records/order/goods_shipping_entity';
+import { AddressList } from '../../../records/order/order_detail_entity';
+import { StationSearchLocationEntity } from '../../../records/order/station_search_location_entity';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
 import * as goodsSheet from '../../widget/edit_order_goods_bottom_sheet';
 import * as exSheet from '../widget/ex_edit_goods_num_btm_sheet';

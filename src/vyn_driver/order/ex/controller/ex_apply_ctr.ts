@@ -22,12 +22,12 @@ import { BasicListPageLifeCycleController } from '../../../common/base/basic_lis
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../../common/service/order_repository';
 import { Session } from '../../../common/service/repository_support';
-import type { GoodsShippingEntity } from '../../entities/goods_shipping_entity';
-import { ExSelectStations, StationType } from '../../entities/merged_stations';
-import type { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
-import { CommitType } from '../../enums/commit_type';
-import { StationSearchLocationEntity } from '../../entities/station_search_location_entity';
-import { OrderRoutes } from '../../order_routes';
+import type { GoodsShippingEntity } from '../../../records/order/goods_shipping_entity';
+import { ExSelectStations, StationType } from '../../../records/order/merged_stations';
+import type { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
+import { CommitType } from '../../../records/order/commit_type';
+import { StationSearchLocationEntity } from '../../../records/order/station_search_location_entity';
+import { OrderRoutes } from '../../../common/routes/order_routes';
 import { applyGoodsEdit } from '../../utils/goods_edit';
 import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../../utils/image_picker/grid_photo_upload';
 import type { ConfirmEditResult } from '../../widget/edit_order_goods_bottom_sheet';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderRepository } from '../../../common/service/order_repository';
-import { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
-import { AddressList, OrderDetailEntity } from '../../entities/order_detail_entity';
+import { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
+import { AddressList, OrderDetailEntity } from '../../../records/order/order_detail_entity';
 import { ExSelectStationCtr } from './ex_select_station_ctr';
 
 type Init = Record<string, unknown> & { id: string };

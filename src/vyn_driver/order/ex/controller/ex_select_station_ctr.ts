@@ -11,12 +11,12 @@ import { printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { OrderRepository } from '../../../common/service/order_repository';
-import { ExSelectStations } from '../../entities/merged_station_stop';
-import { StationType } from '../../enums/merged_station_enums';
-import type { AddressList, OrderDetailEntity } from '../../entities/order_detail_entity';
-import type { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
-import { OrderRoutes } from '../../order_routes';
-import { groupByMergeKey } from '../../entities/station_merge';
+import { ExSelectStations } from '../../../records/order/merged_station_stop';
+import { StationType } from '../../../records/order/merged_station_enums';
+import type { AddressList, OrderDetailEntity } from '../../../records/order/order_detail_entity';
+import type { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
+import { OrderRoutes } from '../../../common/routes/order_routes';
+import { groupByMergeKey } from '../../../records/order/station_merge';
 
 
 /** A loading entry stays open unless loaded; any other entry until signed. */

@@ -7,8 +7,8 @@ import { useRoute, type Route, type RoutePage } from '../../../../platform/navig
 import type { Class } from '../../../../platform/registry';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
-import type { ExSelectStations } from '../../entities/merged_stations';
-import { OrderRoutes } from '../../order_routes';
+import type { ExSelectStations } from '../../../records/order/merged_stations';
+import { OrderRoutes } from '../../../common/routes/order_routes';
 import { ExApplyCtr, exApplyArgsOf } from '../controller/ex_apply_ctr';
 import { PlacePickTip } from '../../widget/place_pick_tip';
 import { ExNotice } from '../widget/ex_label_value_row';

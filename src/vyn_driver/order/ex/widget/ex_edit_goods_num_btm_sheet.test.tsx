@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ExSelectStations, StationType } from '../../entities/merged_stations';
-import { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
-import { AddressList } from '../../entities/order_detail_entity';
+import { ExSelectStations, StationType } from '../../../records/order/merged_stations';
+import { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
+import { AddressList } from '../../../records/order/order_detail_entity';
 import { ExEditGoodsNumBtmSheet, type ExGoodsPick } from './ex_edit_goods_num_btm_sheet';
 
 afterEach(cleanup);

@@ -11,11 +11,11 @@ import { AMapLocationData } from '../../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import { VynLocationReportUtils } from '../../../utils/location_report/vyn_location_report_utils';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
-import { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
-import { OrderDetailEntity } from '../../entities/order_detail_entity';
+import { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
+import { OrderDetailEntity } from '../../../records/order/order_detail_entity';
 import { ShareShippingOrderMixin } from '../../../common/widgets/share_order/share_shipping_order_mixin';
 import { OrderCommonWidget } from '../../widget/order_common_widget';
-import { ActionNodeEntity, ExecutionStationEntity, MediaFileEntity } from '../entities/action_node_entity';
+import { ActionNodeEntity, ExecutionStationEntity, MediaFileEntity } from '../../../records/order/jxOrder/action_node_entity';
 import { JxOrderDetailPageController, jxTimers } from './jx_order_detail_page_controller';
 
 const toasts: string[] = [];
@@ -149,7 +149,7 @@ describe('loading the screen', () => {
     const o = order({ addressList: entries, checkLoadFence: true });
     const { c } = controller(nodes({ nodeCode: 'WORK_CONFIRM' }), o);
     CommonInfoInterceptor.instance.location = { latitude: '31', longitude: '121' };
-    const needs = vi.spyOn(Object.getPrototypeOf(new (await import('../../entities/merged_stations')).MergedStationsModel(null as never, o)), 'needCheckLoadFence', 'get');
+    const needs = vi.spyOn(Object.getPrototypeOf(new (await import('../../../records/order/merged_stations')).MergedStationsModel(null as never, o)), 'needCheckLoadFence', 'get');
     needs.mockImplementation(function (this: { stations: { addressList: Array<{ id: string }> } }) {
       return this.stations.addressList[0].id === 'outside';
     });

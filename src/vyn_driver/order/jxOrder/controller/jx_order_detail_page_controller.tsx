@@ -14,25 +14,25 @@ import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_
 import { UnSuccessException } from '../../../common/http/interceptors/response_exception';
 import { OrderRepository } from '../../../common/service/order_repository';
 import { CommonWidget } from '../../../common/widgets/common_widget';
-import { WorkbenchRefreshEvent } from '../../entities/workbench_refresh_event';
+import { WorkbenchRefreshEvent } from '../../../records/order/workbench_refresh_event';
 import { GuideTaskMixin } from '../../../common/widgets/guide_task_mixin';
 import { JxOrderMixin } from '../../../common/service/jx_order_mixin';
 import { TaskOrderController } from '../../../common/widgets/task/task_order_controller';
-import { TaskGroupNodeState } from '../../../task/enums/task_enums';
+import { TaskGroupNodeState } from '../../../records/task/task_enums';
 import type { AMapLocationData } from '../../../utils/location/a_map_location_data';
 import { Distance } from '../../../utils/location/distance';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import { VynLocationReportUtils } from '../../../utils/location_report/vyn_location_report_utils';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
-import { MergedStationsModel, StationType, type MergedStations } from '../../entities/merged_stations';
-import type { AddressList, OrderDetailEntity } from '../../entities/order_detail_entity';
-import type { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
+import { MergedStationsModel, StationType, type MergedStations } from '../../../records/order/merged_stations';
+import type { AddressList, OrderDetailEntity } from '../../../records/order/order_detail_entity';
+import type { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
 import { ShareShippingOrderMixin } from '../../../common/widgets/share_order/share_shipping_order_mixin';
 import { takeFenceFix } from '../../utils/station_action';
-import { mergeDuplicates } from '../../entities/station_merge';
+import { mergeDuplicates } from '../../../records/order/station_merge';
 import { OrderPickupSignSuccessDialog } from '../../widget/order_pickup_sign_success_dialog';
 import { OrderCommonWidget } from '../../widget/order_common_widget';
-import { ActionNodeType, type ActionNodeEntity, type ExpenseConfigEntity } from '../entities/action_node_entity';
+import { ActionNodeType, type ActionNodeEntity, type ExpenseConfigEntity } from '../../../records/order/jxOrder/action_node_entity';
 import {
   creationMapParams,
   getCheckFenceParam,

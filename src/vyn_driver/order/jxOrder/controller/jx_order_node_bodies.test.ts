@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AddressList, OrderDetailEntity } from '../../entities/order_detail_entity';
-import { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
-import { ActionNodeEntity, MediaFileEntity } from '../entities/action_node_entity';
+import { AddressList, OrderDetailEntity } from '../../../records/order/order_detail_entity';
+import { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
+import { ActionNodeEntity, MediaFileEntity } from '../../../records/order/jxOrder/action_node_entity';
 import {
   allImageDataList,
   collectAiRecognizeValues,

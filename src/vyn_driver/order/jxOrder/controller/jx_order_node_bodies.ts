@@ -3,14 +3,14 @@
 // the relocation, fence-failure and abnormal-order screens. Plain functions of
 // the records, so each rule is checked on its own.
 import type { JsonObject } from '../../../../packages/lib_vyn_utils_package';
-import { decimalText, type FenceMapParams, type RelocationParams } from '../../entities/merged_stations';
-import type { AddressList, OrderDetailEntity } from '../../entities/order_detail_entity';
-import type { OrderConfirmShippingEntity } from '../../entities/order_confirm_shipping_entity';
-import type { GoodsShippingEntity } from '../../entities/goods_shipping_entity';
-import { StationErrorInfoModel } from '../../entities/station_error_info_model';
-import { CommitType } from '../../enums/commit_type';
+import { decimalText, type FenceMapParams, type RelocationParams } from '../../../records/order/merged_stations';
+import type { AddressList, OrderDetailEntity } from '../../../records/order/order_detail_entity';
+import type { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
+import type { GoodsShippingEntity } from '../../../records/order/goods_shipping_entity';
+import { StationErrorInfoModel } from '../../../records/order/station_error_info_model';
+import { CommitType } from '../../../records/order/commit_type';
 import { goodsObject } from '../../mixin/load_sign_mixin';
-import { FormType, type ActionNodeEntity } from '../entities/action_node_entity';
+import { FormType, type ActionNodeEntity } from '../../../records/order/jxOrder/action_node_entity';
 
 export const SCENE = 'shipping_order_v2';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ActionNodeEntity } from '../entities/action_node_entity';
+import { ActionNodeEntity } from '../../../records/order/jxOrder/action_node_entity';
 import { canSkipNode, DetailPageAppBar, ExpandedNodeItem, NodeBottomBar, nodeColor, showSupplement } from './jx_order_detail_page';
 
 afterEach(cleanup);

@@ -17,7 +17,7 @@ import { NumberInputLimit, VynFilteringTextInputFormatter, type TextInputFormatt
 import { rootNavigator, useNavigator, type Navigator } from '../../../../platform/navigation';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
 import { pickGridPhotos, uploadGridPhoto } from '../../../utils/image_picker/grid_photo_upload';
-import { ExpenseConfigEntity } from '../entities/action_node_entity';
+import { ExpenseConfigEntity } from '../../../records/order/jxOrder/action_node_entity';
 import css from './node_widgets.module.css';
 
 export const VOUCHER_MAX = 5;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ActionFormNodeEntity, ExpenseConfigEntity } from '../entities/action_node_entity';
+import { ActionFormNodeEntity, ExpenseConfigEntity } from '../../../records/order/jxOrder/action_node_entity';
 import { FormExpenseWidget, FormNumberWidget } from './node_form_widgets';
 
 afterEach(cleanup);

@@ -13,7 +13,7 @@ import { useNavigator, rootNavigator } from '../../../../platform/navigation';
 import { AppAssetImage } from '../../../common/widgets/app_asset_image';
 import { ImageLoader } from '../../../common/widgets/image_loader';
 import { GalleryPhotoViewWrapper } from '../../../common/widgets/gallery_photo_view_wrapper';
-import type { ActionFormNodeEntity, ExpenseConfigEntity } from '../entities/action_node_entity';
+import type { ActionFormNodeEntity, ExpenseConfigEntity } from '../../../records/order/jxOrder/action_node_entity';
 import css from './node_widgets.module.css';
 
 /** The longest text a TEXT item takes, whatever its counter says. */

@@ -13,9 +13,9 @@ import { Distance } from '../../../utils/location/distance';
 import { LocPermissionUtils } from '../../../utils/location/loc_permission_utils';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
-import type { AddressList } from '../../entities/order_detail_entity';
+import type { AddressList } from '../../../records/order/order_detail_entity';
 import { OrderCommonWidget } from '../../widget/order_common_widget';
-import type { ExecutionStationEntity } from '../entities/action_node_entity';
+import type { ExecutionStationEntity } from '../../../records/order/jxOrder/action_node_entity';
 import css from './node_cards.module.css';
 
 export const NO_ADDRESS_HINT = '客户未指定具体位置信息，请到达后上报';

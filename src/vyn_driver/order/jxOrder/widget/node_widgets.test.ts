@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { applyInputFormatters, TextEditingValue, type TextInputFormatter } from '../../../../packages/lib_vyn_utils_package';
 import type { VynPhotoItem } from '../../../../packages/lib_vyn_ui_kit';
-import { ActionFormNodeEntity, ExecutionStationEntity, ExpenseConfigEntity } from '../entities/action_node_entity';
+import { ActionFormNodeEntity, ExecutionStationEntity, ExpenseConfigEntity } from '../../../records/order/jxOrder/action_node_entity';
 import { amountFormatters, candidateTypes, expenseRefusal } from './add_expense_bottom_sheet';
 import { expenseTotal, numberFormatters, textFormatters } from './node_form_widgets';
 import { fixInFence } from './node_station_cards';

@@ -2,8 +2,8 @@
 // channel gives the order's gas id, gas quality, identity card and oil params.
 import type { JsonObject } from '../../../../../packages/lib_vyn_utils_package';
 import { UserModel } from '../../../../common/session/user_model';
-import type { OilEntity } from '../../../entities/oil_station_entity';
-import { OilChannelType } from '../enum/oil_pay_enums';
+import type { OilEntity } from '../../../../records/entry/oil_station_entity';
+import { OilChannelType } from '../../../../records/entry/oil/oil_pay_enums';
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);

@@ -1,5 +1,5 @@
 import { UserModel } from '../../../../common/session/user_model';
-import { OilStationRefuelState } from '../enum/oil_station_refuel_state';
+import { OilStationRefuelState } from '../../../../records/entry/oil/oil_station_refuel_state';
 
 /** What the trait asks of the home fuel card. */
 export interface OilRefuelStateSource {

@@ -2,9 +2,9 @@ import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../../../packages/lib_vyn_utils_package';
 import { OilRepository } from '../../../../common/service/oil_repository';
-import { OilEntity } from '../../../entities/oil_station_entity';
+import { OilEntity } from '../../../../records/entry/oil_station_entity';
 import { OilTypeNoChannelTypeAdapter } from '../adapter/oil_data_adapter';
-import { OilChannelType, OilChannelTypeExt, OilPayType, OilPayTypeExt } from '../enum/oil_pay_enums';
+import { OilChannelType, OilChannelTypeExt, OilPayType, OilPayTypeExt } from '../../../../records/entry/oil/oil_pay_enums';
 import { OilPayAccountMixin, isAccountUsable } from './oil_pay_account_mixin';
 import { UserModel } from '../../../../common/session/user_model';
 

@@ -5,7 +5,7 @@ import Decimal from 'decimal.js';
 import type { JsonObject } from '../../../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../../../platform/log';
 import { OilRepository } from '../../../../common/service/oil_repository';
-import { OilPayAccountType, OilPayAccountTypeExt } from '../enum/oil_pay_enums';
+import { OilPayAccountType, OilPayAccountTypeExt } from '../../../../records/entry/oil/oil_pay_enums';
 
 /** A pay account as the billing service answers it, with "accountType" added. */
 export type OilPayAccount = JsonObject;

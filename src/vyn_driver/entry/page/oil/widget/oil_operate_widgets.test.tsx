@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FocusNode, TextEditingController } from '../../../../../packages/lib_vyn_ui_kit';
-import { OilEntity } from '../../../entities/oil_station_entity';
+import { OilEntity } from '../../../../records/entry/oil_station_entity';
 import { applyInputFormatters, TextEditingValue } from '../../../../../packages/lib_vyn_utils_package';
 import { OIL_AMOUNT_FORMATTERS, OilAmountCalc, OilPayAccountAmount, OilTipsBroadcast, OilTypeGunNoPickerContent } from './oil_operate_widgets';
 import { flipCounterText, placeValues } from './oil_surprise_red_packet_dialog';

@@ -6,10 +6,10 @@ import { type FocusNode, type TextEditingController, VynIcon, VynTextField } fro
 import { NumberInputLimit, VynFilteringTextInputFormatter } from '../../../../../packages/lib_vyn_utils_package';
 import { UsMoneyTextInputFormatter } from '../../../../common/widgets/us_money_text_input_formatter';
 import { MoneyFormatter } from '../../../mixin/money_formatter';
-import type { OilEntity } from '../../../entities/oil_station_entity';
+import type { OilEntity } from '../../../../records/entry/oil_station_entity';
 import { Flickr } from '../../../widget/flickr';
 import { AppAssetImage } from '../../../../common/widgets/app_asset_image';
-import { OilPayAccountType, OilPayAccountTypeExt } from '../enum/oil_pay_enums';
+import { OilPayAccountType, OilPayAccountTypeExt } from '../../../../records/entry/oil/oil_pay_enums';
 import { accountDecimal, type OilPayAccount } from '../mixin/oil_pay_account_mixin';
 import css from './oil_operate_widgets.module.css';
 

@@ -6,7 +6,7 @@ import type Decimal from 'decimal.js';
 import { VynBottomSheetCreator } from '../../../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../../../platform/navigation';
 import { MoneyFormatter } from '../../../mixin/money_formatter';
-import { OilPayAccountType, OilPayAccountTypeExt } from '../enum/oil_pay_enums';
+import { OilPayAccountType, OilPayAccountTypeExt } from '../../../../records/entry/oil/oil_pay_enums';
 import { accountDecimal, type OilPayAccount } from '../mixin/oil_pay_account_mixin';
 import { OFF_ROUTE_REASON, OilPayAccountGroupSelectItem } from './oil_operate_widgets';
 import css from './oil_pay_account_widgets.module.css';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { AppAssetImage } from '../../../../common/widgets/app_asset_image';
 import { CommonInfoInterceptor } from '../../../../common/http/interceptors/common_info_interceptor';
-import type { OilStationEntity } from '../../../entities/oil_station_entity';
+import type { OilStationEntity } from '../../../../records/entry/oil_station_entity';
 import { SurpriseTag } from '../../../widget/oil_station_info_item';
 import { OilFormatter } from '../mixin/oil_formatter';
 import type { OilHistoryStation, OilStationHomeController } from '../oil_station_home_controller';

@@ -1,1 +1,0 @@
-export { AMAP_CONSOLE_ROUTE, CONSOLE_LOG_ROUTE } from '../../common/routes/developer_route_names';
