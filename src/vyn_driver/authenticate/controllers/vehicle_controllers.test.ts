@@ -6,7 +6,7 @@ import { Registry } from '../../../platform/registry';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
-import { freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
+import { freshSession, recordHud, settle, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 import { AUTH_CAR_DETAIL_ROUTE, AUTH_CAR_INFO_ROUTE, AUTH_TRAILER_ADD_ROUTE } from '../../common/routes/auth_route_names';

@@ -8,7 +8,7 @@ import { InviteRepository } from '../../common/service/invite_repository';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { DriverLoginInfo } from '../../records/login/driver_login_info';
-import { freshSession } from '../../login/model/login_test_kit';
+import { freshSession } from '../../../test_kits/login_test_kit';
 import type { UserModel } from '../../common/session/user_model';
 import * as tempFolder from '../../utils/image_picker/temp_image_folder';
 import { InviteAwardUploadPhotoController } from './invite_award_upload_photo_controller';

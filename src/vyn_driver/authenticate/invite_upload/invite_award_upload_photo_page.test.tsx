@@ -7,7 +7,7 @@ import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/n
 import { InviteRepository } from '../../common/service/invite_repository';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { DriverLoginInfo } from '../../records/login/driver_login_info';
-import { freshSession } from '../../login/model/login_test_kit';
+import { freshSession } from '../../../test_kits/login_test_kit';
 import { AuthenticateRouter } from '../router';
 
 let nav: Navigator;

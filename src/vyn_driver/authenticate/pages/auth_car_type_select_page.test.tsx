@@ -8,7 +8,7 @@ import { memoryDriver } from '../../../platform/storage';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { BiddingFilterCarEntity } from '../../records/bidding/bidding_filter_car_entity';
 import { UserModel } from '../../common/session/user_model';
-import { renderNavigator } from '../auth_test_kit';
+import { renderNavigator } from '../../../test_kits/auth_test_kit';
 import { AUTH_CAR_TYPE_SELECT_ROUTE } from '../../common/routes/auth_route_names';
 import { AuthenticateRouter } from '../router';
 

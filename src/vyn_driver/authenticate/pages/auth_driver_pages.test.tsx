@@ -7,12 +7,12 @@ import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { memoryDriver } from '../../../platform/storage';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
-import { recordHud, type Hud } from '../../login/model/login_test_kit';
-import { CERTIFIED, renderNavigator, seedDriver } from '../auth_test_kit';
+import { recordHud, type Hud } from '../../../test_kits/login_test_kit';
+import { CERTIFIED, renderNavigator, seedDriver } from '../../../test_kits/auth_test_kit';
 import * as names from '../../common/routes/auth_route_names';
 import { AuthenticateRouter } from '../router';
 import { AuthUserStore } from '../../common/session/auth_user_store';
-import { freshSecureStorage, sealedDraft } from '../view_models/drafts_test_kit';
+import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
 import { AuthDriverDetailPage } from './auth_driver_detail_page';
 
 let nav: Navigator;

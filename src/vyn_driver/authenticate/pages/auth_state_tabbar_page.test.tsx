@@ -4,7 +4,7 @@ import { setLogSink } from '../../../platform/log';
 import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { UserModel } from '../../common/session/user_model';
-import { CERTIFIED, seedDriver } from '../auth_test_kit';
+import { CERTIFIED, seedDriver } from '../../../test_kits/auth_test_kit';
 import { AuthenticateRouter } from '../router';
 import { AuthCarListViewModel } from '../view_models/auth_car_list_view_model';
 import { AuthStateTabbarViewModel } from '../view_models/auth_state_tabbar_view_model';

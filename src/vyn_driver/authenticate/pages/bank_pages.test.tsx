@@ -5,7 +5,7 @@ import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { UserModel } from '../../common/session/user_model';
-import { CERTIFIED, renderNavigator, seedDriver, testNavigator, type DriverSeed } from '../auth_test_kit';
+import { CERTIFIED, renderNavigator, seedDriver, testNavigator, type DriverSeed } from '../../../test_kits/auth_test_kit';
 import { bankEntity } from '../view_models/auth_add_bank_card_model';
 import { SelectBranchBankModel } from '../view_models/select_branch_bank_model';
 import { highlightParts } from '../widgets/bank_search_bar';

@@ -4,7 +4,7 @@ import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { UserModel } from '../../common/session/user_model';
-import { CERTIFIED, pushed, renderNavigator, seedDriver, testNavigator, type CarSeed } from '../auth_test_kit';
+import { CERTIFIED, pushed, renderNavigator, seedDriver, testNavigator, type CarSeed } from '../../../test_kits/auth_test_kit';
 import { ActionSheet } from '../../common/widgets/action_sheet';
 import { CAR_INFO_TYPE_MODIFY, CERTIFICATION_PROMPT_ROUTES, SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 import * as authRoutes from '../../common/routes/auth_route_names';

@@ -5,7 +5,7 @@ import { XKRequest } from '../../../packages/xk_network';
 import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { UserModel } from '../../common/session/user_model';
-import { CERTIFIED, pushed, renderNavigator, seedDriver, testNavigator } from '../auth_test_kit';
+import { CERTIFIED, pushed, renderNavigator, seedDriver, testNavigator } from '../../../test_kits/auth_test_kit';
 import { AllowCarTypeCheck, AllowCarTypeDialogs } from './allow_car_type_check';
 import { needShowFaceRecognitionDialog } from '../../common/widgets/face_recognition_prompt';
 

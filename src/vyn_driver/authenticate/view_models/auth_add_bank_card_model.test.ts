@@ -5,7 +5,7 @@ import type { Navigator } from '../../../platform/navigation';
 import { AccountRepository } from '../../common/service/account_repository';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { UserModel } from '../../common/session/user_model';
-import { CERTIFIED, pushed, seedDriver, testNavigator } from '../auth_test_kit';
+import { CERTIFIED, pushed, seedDriver, testNavigator } from '../../../test_kits/auth_test_kit';
 import { AuthAddBankCardModel, bankEntity, matchBankName } from './auth_add_bank_card_model';
 
 let nav: Navigator;

@@ -6,7 +6,7 @@ import { Registry } from '../../../platform/registry';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { AlertView } from '../../common/widgets/alert_view';
 import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
-import { freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
+import { freshSession, recordHud, settle, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { AUTH_TRAILER_ADD_ROUTE } from '../../common/routes/auth_route_names';
 import { AuthCarDetailModel } from './auth_car_detail_model';

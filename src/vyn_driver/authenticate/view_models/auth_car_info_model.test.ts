@@ -9,14 +9,14 @@ import { AuthenticateRepository } from '../../common/service/authenticate_reposi
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
 import { DriverLoginInfo } from '../../records/login/driver_login_info';
-import { freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
+import { freshSession, recordHud, settle, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { CAR_INFO_TYPE_MODIFY } from '../../common/routes/auth_route_names';
 import { ReBindCarInfoEntity } from '../../records/authenticate/re_bind_car_info_entity';
 import { AuthCarInfoModel, BOUND_BY_SELF_TEXT } from './auth_car_info_model';
 import { AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore } from '../../common/session/auth_car_store';
-import { freshSecureStorage, sealedDraft } from './drafts_test_kit';
+import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
 
 let hud: Hud;
 

@@ -4,12 +4,12 @@ import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
-import { freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
+import { freshSession, recordHud, settle, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AuthDriverInfoModel } from './auth_driver_info_model';
 import { AuthUserStore } from '../../common/session/auth_user_store';
-import { freshSecureStorage, sealedDraft } from './drafts_test_kit';
+import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
 
 let hud: Hud;
 let nav: Navigator;

@@ -5,11 +5,11 @@ import { DataDictionaryManager } from '../../../packages/lib_vyn_utils_package';
 import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { UserModel } from '../../common/session/user_model';
-import { CERTIFIED, pushed, renderNavigator, seedDriver, testNavigator, type DriverSeed } from '../auth_test_kit';
+import { CERTIFIED, pushed, renderNavigator, seedDriver, testNavigator, type DriverSeed } from '../../../test_kits/auth_test_kit';
 import { AuthStatus, AuthType } from '../../records/authenticate/auth_type';
 import { AuthStatePage, plateChipOf } from '../pages/auth_state_page';
 import { authStatusOf, AuthStateViewModel, rejectBoxOf } from './auth_state_view_model';
-import { car } from '../auth_test_kit';
+import { car } from '../../../test_kits/auth_test_kit';
 
 let nav: Navigator;
 let toasts: string[];

@@ -3,7 +3,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
-import { freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
+import { freshSession, recordHud, settle, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AGE_LIMIT_TEXT, AuthDriverIdentityCardModel, isOverAgeLimit, normaliseLegalName } from './auth_driver_identity_card_model';

@@ -6,7 +6,7 @@ import { Registry } from '../../../platform/registry';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { DriverLegacyInfoTrailerAuthContent } from '../../records/login/driver_legacy_info_driver_auth';
-import { freshSession, recordHud, type Hud } from '../../login/model/login_test_kit';
+import { freshSession, recordHud, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { AuthDriverSupplyInfoModel } from './auth_driver_supply_info_model';
 import { AuthDriverVehicleLicenseModel, GROSS_MASS_MIN_TEXT } from './auth_driver_vehicle_license_model';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
-import { freshSession, recordHud, type Hud } from '../../login/model/login_test_kit';
+import { freshSession, recordHud, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { MediaFile } from '../../utils/image_picker/media_file';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { CERTIFIED, renderNavigator, seedDriver, testNavigator } from '../../authenticate/auth_test_kit';
+import { CERTIFIED, renderNavigator, seedDriver, testNavigator } from '../../../test_kits/auth_test_kit';
 import { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
 import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
 import { BiddingRepository } from '../../common/service/bidding_repository';

@@ -4,7 +4,7 @@ import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { XKHttpError } from '../../../packages/xk_network';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { renderNavigator, testNavigator } from '../../authenticate/auth_test_kit';
+import { renderNavigator, testNavigator } from '../../../test_kits/auth_test_kit';
 import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { BiddingRepository } from '../../common/service/bidding_repository';
 import { UserModel } from '../../common/session/user_model';

@@ -5,7 +5,7 @@ import { setLogSink } from '../../../platform/log';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { SystemClipboard } from '../../hybrid/services/clipboard';
 import { UrlConst } from '../../hybrid/url_const';
-import { renderNavigator, testNavigator } from '../../authenticate/auth_test_kit';
+import { renderNavigator, testNavigator } from '../../../test_kits/auth_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { NewBiddingMixin } from '../mixin/new_bidding_mixin';
 import { WeChatScene, WeChatSdk } from '../../utils/wechat/wechat_sdk';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
-import { CERTIFIED, seedDriver, testNavigator } from '../../authenticate/auth_test_kit';
+import { CERTIFIED, seedDriver, testNavigator } from '../../../test_kits/auth_test_kit';
 import { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
 import { BiddingFilterCarEntity } from '../../records/bidding/bidding_filter_car_entity';
 import { UserModel } from '../../common/session/user_model';

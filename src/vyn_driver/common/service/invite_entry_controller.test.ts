@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InviteRepository } from './invite_repository';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { DriverLoginInfo } from '../../records/login/driver_login_info';
-import { freshSession } from '../../login/model/login_test_kit';
+import { freshSession } from '../../../test_kits/login_test_kit';
 import { InviteEntryController } from './invite_entry_controller';
 
 afterEach(() => vi.restoreAllMocks());

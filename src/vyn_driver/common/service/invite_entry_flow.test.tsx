@@ -5,7 +5,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit/core';
 import { AccountRepository } from './account_repository';
 import { InviteRepository } from './invite_repository';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { freshSession } from '../../login/model/login_test_kit';
+import { freshSession } from '../../../test_kits/login_test_kit';
 import type { UserModel } from '../session/user_model';
 import { DriverProfile } from '../session/driver_profile';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';

@@ -22,7 +22,7 @@ import {
   MAIN_PAGE_ROUTE,
   REGISTER_ROUTE,
 } from './account_model';
-import { fakeContext, freshSession, recordHud, settle, type Hud } from '../../login/model/login_test_kit';
+import { fakeContext, freshSession, recordHud, settle, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from './user_model';
 import { USER_SSO_KEY } from './session_storage';
 

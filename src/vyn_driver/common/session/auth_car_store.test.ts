@@ -4,7 +4,7 @@ import { memoryDriver } from '../../../platform/storage';
 import { setLogSink } from '../../../platform/log';
 import { AuthenticateRepository } from '../service/authenticate_repository';
 import { AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore } from './auth_car_store';
-import { freshSecureStorage, sealedDraft } from '../../authenticate/view_models/drafts_test_kit';
+import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
 
 const KEY = `${AUTH_CAR_STORE_KEY_PREFIX}u1`;
 let logs: string[];

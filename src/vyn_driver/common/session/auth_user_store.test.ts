@@ -5,7 +5,7 @@ import { memoryDriver } from '../../../platform/storage';
 import { AuthenticateRepository } from '../service/authenticate_repository';
 import { AuthUserStore } from './auth_user_store';
 import { removeCertificationDrafts } from './certification_drafts';
-import { freshSecureStorage, sealedDraft } from '../../authenticate/view_models/drafts_test_kit';
+import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
 
 const KEY = 'auth.user.store.U1';
 let lines: string[];

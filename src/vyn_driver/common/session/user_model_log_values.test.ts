@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { maskLogText } from '../../../platform/log';
 import { AccountRepository } from '../service/account_repository';
-import { freshSecureStorage } from '../../authenticate/view_models/drafts_test_kit';
+import { freshSecureStorage } from '../../../test_kits/drafts_test_kit';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
-import { freshSession } from '../../login/model/login_test_kit';
+import { freshSession } from '../../../test_kits/login_test_kit';
 import { PROFILE_SECURE_ENTRY } from './session_storage';
 import { SecureStorage } from '../../../packages/lib_vyn_utils_package';
 

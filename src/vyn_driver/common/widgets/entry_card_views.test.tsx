@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { OrderEntity } from '../../records/order/order_entity';
 import { ShippingOrderProgressItemEntity } from '../../records/order/jxOrder/shipping_order_progress_item_entity';
-import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
+import { ShippingOrderItemViewModel } from './order_item/shipping_order_item_view_model';
 import { TaskInfo } from '../../records/task/task_info';
 import { CardOrderTypeEnum } from '../../records/entry/card_order_type_enum';
 import { CardItemShippingOrder, passStationCount, splitPrice } from '../../entry/widget/card_item_shipping_order';

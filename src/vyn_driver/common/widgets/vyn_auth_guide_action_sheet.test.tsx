@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { renderNavigator, testNavigator } from '../../authenticate/auth_test_kit';
+import { renderNavigator, testNavigator } from '../../../test_kits/auth_test_kit';
 import { VYNAuthGuideType } from '../../records/authenticate/vyn_auth_guide_type';
 import { setAuthGuidePicker, VYNAuthGuideActionSheet } from './vyn_auth_guide_action_sheet';
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../platform/log';
-import { CERTIFIED, seedDriver } from '../../authenticate/auth_test_kit';
+import { CERTIFIED, seedDriver } from '../../../test_kits/auth_test_kit';
 import { UserModel } from '../session/user_model';
 import { MergeBiddingWayBillEntity } from '../../records/bidding/bidding_record_detail_entity';
 import { BiddingWayBillEntity } from '../../records/bidding/bidding_way_bill_entity';

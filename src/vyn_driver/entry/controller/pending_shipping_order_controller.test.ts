@@ -3,7 +3,7 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { OrderGuideTaskEntity } from '../../records/entry/order_guide_task_entity';
 import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { OrderEntity } from '../../records/order/order_entity';
-import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
+import { ShippingOrderItemViewModel } from '../../common/widgets/order_item/shipping_order_item_view_model';
 import { JxOrderMixin } from '../../common/service/jx_order_mixin';
 import { PendingShippingOrderController, type PendingCardHost } from './pending_shipping_order_controller';
 

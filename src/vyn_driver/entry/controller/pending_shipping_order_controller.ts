@@ -9,7 +9,7 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { bindPendingOrdersCardFinder } from '../../common/service/workbench_link';
 import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import type { OrderEntity } from '../../records/order/order_entity';
-import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
+import { ShippingOrderItemViewModel } from '../../common/widgets/order_item/shipping_order_item_view_model';
 import { JxOrderMixin } from '../../common/service/jx_order_mixin';
 
 export const PENDING_ORDERS_ROUTE = '/entry/record/order';

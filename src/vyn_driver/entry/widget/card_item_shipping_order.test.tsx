@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { OrderEntity, type ActionNodesLoad } from '../../records/order/order_entity';
 import { ActionNodeEntity } from '../../records/order/jxOrder/action_node_entity';
-import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
+import { ShippingOrderItemViewModel } from '../../common/widgets/order_item/shipping_order_item_view_model';
 import { CardItemJxShippingOrder } from './card_item_shipping_order';
 
 afterEach(cleanup);

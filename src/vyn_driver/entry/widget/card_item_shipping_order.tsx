@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import type { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
+import type { ShippingOrderItemViewModel } from '../../common/widgets/order_item/shipping_order_item_view_model';
 import { GuideTaskMixin } from '../../common/widgets/guide_task_mixin';
 import css from './card_item_shipping_order.module.css';
 import {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../platform/log';
-import { CERTIFIED, seedDriver, type DriverSeed } from '../../authenticate/auth_test_kit';
+import { CERTIFIED, seedDriver, type DriverSeed } from '../../../test_kits/auth_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { authStateHint, buttonTitleOf, certificateHintOf, entryAuthFacts, stepIconsOf } from './entry_auth_state';
 

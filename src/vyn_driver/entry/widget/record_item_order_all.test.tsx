@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OrderEntity } from '../../records/order/order_entity';
-import { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
+import { ShippingOrderItemViewModel } from '../../common/widgets/order_item/shipping_order_item_view_model';
 import { orderFilterStatuses } from '../controller/record/entry_order_record_controller';
 import { receiptArguments, RecordItemOrderAll } from './record_item_order_all';
 

@@ -5,7 +5,7 @@ import { BounceTap } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator } from '../../../platform/navigation';
 import type { AddressInfoEntity } from '../../records/order/order_entity';
 import { OrderRoutes } from '../../common/routes/order_route_names';
-import type { ShippingOrderItemViewModel } from '../../order/view_model/shipping_order_item_view_model';
+import type { ShippingOrderItemViewModel } from '../../common/widgets/order_item/shipping_order_item_view_model';
 import { ShippingOrderStatus, ShippingOrderStatusExt } from '../../records/entry/wallet_status_enums';
 import { RecordTagStatus, WaypointDisplayWidget } from '../../common/widgets/record_tag_status';
 import s from '../../common/widgets/record_widgets.module.css';

@@ -4,7 +4,7 @@ import { ProgressHUD, TextEditingController } from '../../../packages/lib_vyn_ui
 import { delCursor } from '../../common/widgets/number_keyboard';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { DriverLoginInfo } from '../../records/login/driver_login_info';
-import { freshSession } from '../../login/model/login_test_kit';
+import { freshSession } from '../../../test_kits/login_test_kit';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, type WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 import { InviteAwardCashOutController } from './invite_award_cash_out_controller';

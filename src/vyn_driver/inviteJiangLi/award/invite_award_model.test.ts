@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { InviteRepository } from '../../common/service/invite_repository';
-import { freshSession } from '../../login/model/login_test_kit';
+import { freshSession } from '../../../test_kits/login_test_kit';
 import { awardInOut, awardTitle, InviteAmountMixin, InviteAwardController, minAmountText } from './invite_award_model';
 
 afterEach(() => vi.restoreAllMocks());

@@ -6,7 +6,7 @@ import { LoginType } from '../../records/login/login_type';
 import { SmsSliderCaptchaDialog } from '../widget/sms_slider_captcha_dialog';
 import { AccountModel } from '../../common/session/account_model';
 import { BIND_WECHAT_ROUTE, LoginModel, WECHAT_AUTH_FAILED } from './login_model';
-import { fakeContext, freshSession, recordHud, settle, type Hud } from './login_test_kit';
+import { fakeContext, freshSession, recordHud, settle, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { LOGIN_SMS_CODE_COUNT_KEY } from '../../common/session/session_storage';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';

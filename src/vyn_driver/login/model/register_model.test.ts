@@ -9,7 +9,7 @@ import { InviteEntryController } from '../../common/service/invite_entry_control
 import { ConfigParamUtils } from '../../utils/config/config_param_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { MAIN_PAGE_ROUTE } from '../../common/session/account_model';
-import { fakeContext, freshSession, recordHud, settle, type Hud } from './login_test_kit';
+import { fakeContext, freshSession, recordHud, settle, type Hud } from '../../../test_kits/login_test_kit';
 import { campaignRunning, RegisterModel } from './register_model';
 import { UserModel } from '../../common/session/user_model';
 import { PASSWORD_SECURE_ENTRY } from '../../common/session/session_storage';

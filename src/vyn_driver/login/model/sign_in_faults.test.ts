@@ -13,7 +13,7 @@ import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { LoginType } from '../../records/login/login_type';
 import { AccountModel, SIGN_IN_FAILED } from '../../common/session/account_model';
 import { LoginModel } from './login_model';
-import { fakeContext, freshSession, recordHud, type Hud } from './login_test_kit';
+import { fakeContext, freshSession, recordHud, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 
 // The sign-in page's model over the app's real network layer; only the transport is local.

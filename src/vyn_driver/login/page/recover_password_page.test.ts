@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { XKHttpError } from '../../../packages/xk_network';
 import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { AccountRepository } from '../../common/service/account_repository';
-import { fakeContext, freshSession, recordHud, type Hud } from '../model/login_test_kit';
+import { fakeContext, freshSession, recordHud, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { LOGIN_ROUTE, RecoverPasswordForm } from './recover_password_page';
 

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showDialog } from '../../../platform/overlays';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { freshSession } from '../model/login_test_kit';
+import { freshSession } from '../../../test_kits/login_test_kit';
 import { LOGIN_SMS_CODE_COUNT_KEY } from '../../common/session/session_storage';
 import { PUZZLE_TOLERANCE, RESET_AFTER_MISS_MS, SliderCaptchaFlow, SmsSliderCaptchaDialog } from './sms_slider_captcha_dialog';
 

@@ -5,7 +5,7 @@ import { Navigator } from '../../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
 import { appAssetUrl } from '../../common/widgets/app_asset_image';
-import { freshSession } from '../model/login_test_kit';
+import { freshSession } from '../../../test_kits/login_test_kit';
 import { LOGIN_SMS_CODE_COUNT_KEY } from '../../common/session/session_storage';
 import { PUZZLE_TOLERANCE, RESET_AFTER_MISS_MS, SMS_CHECK_BG, SmsSliderCaptchaDialog } from './sms_slider_captcha_dialog';
 

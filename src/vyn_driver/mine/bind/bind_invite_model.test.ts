@@ -5,7 +5,7 @@ import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
 import * as navigation from '../../../platform/navigation';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { DriverLoginInfo } from '../../records/login/driver_login_info';
-import { freshSession } from '../../login/model/login_test_kit';
+import { freshSession } from '../../../test_kits/login_test_kit';
 import { BindInviteModel } from './bind_invite_model';
 import { BIND_INVITE_CODE_FORMAT } from './bind_invite_page';
 

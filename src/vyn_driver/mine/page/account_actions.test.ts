@@ -6,7 +6,7 @@ import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { UserModel } from '../../common/session/user_model';
 import type { WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 import { SecureStorage, StorageManager } from '../../../packages/lib_vyn_utils_package';
-import { freshSecureStorage, sealedDraft } from '../../authenticate/view_models/drafts_test_kit';
+import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { AlertView } from '../../common/widgets/alert_view';

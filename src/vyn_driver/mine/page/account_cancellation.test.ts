@@ -7,7 +7,7 @@ import { AUTH_CAR_STORE_KEY_PREFIX, AUTH_USER_STORE_KEY_PREFIX } from '../../com
 import { AccountRepository } from '../../common/service/account_repository';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
-import { freshSession } from '../../login/model/login_test_kit';
+import { freshSession } from '../../../test_kits/login_test_kit';
 import { privacyConsentKey } from '../../common/session/privacy_consent';
 import { LocationDao } from '../../utils/db/location_dao';
 import { VYNLogDao } from '../../utils/db/vyn_log_dao';

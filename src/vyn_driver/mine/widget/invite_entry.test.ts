@@ -4,7 +4,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit/core';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { WebViewUtils } from '../../hybrid/web_view_utils';
 import { DriverLoginInfo } from '../../records/login/driver_login_info';
-import { freshSession } from '../../login/model/login_test_kit';
+import { freshSession } from '../../../test_kits/login_test_kit';
 import { InviteEntryController } from '../../common/service/invite_entry_controller';
 import { InviteEntryTypeExt, InviteType, inviteTypeFromString } from '../../records/inviteJiangLi/invite_type';
 import { InviteService } from '../../common/service/invite_service';

@@ -25,7 +25,7 @@ import { TripartiteContractEntity } from '../../records/order/tripartite_contrac
 import { CommitType } from '../../records/order/commit_type';
 import { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 import { FACE_FAILURE_WAIT_MS, LoadSignMixin } from './load_sign_mixin';
-import { mountRoot, order, row, settle, tapText, until, type Hud } from './load_sign_test_kit';
+import { mountRoot, order, row, settle, tapText, until, type Hud } from '../../../test_kits/load_sign_test_kit';
 
 // The shared load and sign steps with the back-end and the device stubbed.
 

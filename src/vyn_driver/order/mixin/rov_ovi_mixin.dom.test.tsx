@@ -4,7 +4,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { CommitType } from '../../records/order/commit_type';
-import { mountRoot, row, type Hud } from './load_sign_test_kit';
+import { mountRoot, row, type Hud } from '../../../test_kits/load_sign_test_kit';
 import { RovOviMixin } from './rov_ovi_mixin';
 
 // The pack count of a signing with the sheet and the back-end stubbed.

@@ -12,7 +12,7 @@ import { SkeletonList } from '../../common/widgets/skeleton_list';
 import type { OrderEntity } from '../../records/order/order_entity';
 import { OrderRoutes } from '../../common/routes/order_routes';
 import { OrderHistoryType, type OrderListModel } from '../view_model/order_list_model';
-import { ShippingOrderItemViewModel } from '../view_model/shipping_order_item_view_model';
+import { ShippingOrderItemViewModel } from '../../common/widgets/order_item/shipping_order_item_view_model';
 import { LoadMoreCustomFooter } from '../../common/widgets/load_more_custom_footer';
 import { OrderSkeletonItem } from '../../common/widgets/order_skeleton_item';
 import { ShippingOrderItemWidget } from '../widget/shipping_order_item_widget';

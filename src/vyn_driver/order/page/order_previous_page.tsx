@@ -6,7 +6,7 @@ import { ProviderWidget, SmartRefresher, ViewState } from '../../../packages/lib
 import { rootNavigator } from '../../../platform/navigation';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { ShippingOrderItemViewModel } from '../view_model/shipping_order_item_view_model';
+import { ShippingOrderItemViewModel } from '../../common/widgets/order_item/shipping_order_item_view_model';
 import { OrderPreviousModel } from '../view_model/order_previous_model';
 import { ShippingOrderItemWidget } from '../widget/shipping_order_item_widget';
 import { EmptyBox, OrderSkeletonList } from './order_list_page';

@@ -8,7 +8,7 @@ import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { CommonWidget } from '../../common/widgets/common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { OrderHistoryType, OrderListModel } from '../view_model/order_list_model';
-import { _defaultCanAction } from '../view_model/shipping_order_item_view_model';
+import { _defaultCanAction } from '../../common/widgets/order_item/shipping_order_item_view_model';
 import { EmptyBox, OrderCards, reloadUnderOverlay } from './order_list_page';
 import css from './search_order_list_page.module.css';
 

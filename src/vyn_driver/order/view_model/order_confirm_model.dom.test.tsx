@@ -11,7 +11,7 @@ import { MergedStations, MergedStationsModel, StationType } from '../../records/
 import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { CollectionSignMixin } from '../mixin/collection_sign_mixin';
-import { mountRoot } from '../mixin/load_sign_test_kit';
+import { mountRoot } from '../../../test_kits/load_sign_test_kit';
 import { OrderConfirmModel } from './order_confirm_model';
 
 let nav: Navigator;

@@ -16,7 +16,7 @@ import { WarehouseEntity, TurnOverBoxStockEntity } from '../../records/order/tur
 import { CommitType } from '../../records/order/commit_type';
 import { CollectionSignMixin } from '../mixin/collection_sign_mixin';
 import { LoadSignMixin } from '../mixin/load_sign_mixin';
-import { dialogText, mountRoot, order, row, settle, tapText, until, type Hud } from '../mixin/load_sign_test_kit';
+import { dialogText, mountRoot, order, row, settle, tapText, until, type Hud } from '../../../test_kits/load_sign_test_kit';
 import { RovOviMixin } from '../mixin/rov_ovi_mixin';
 import { OrderCommonWidget } from '../widget/order_common_widget';
 import { OrderConfirmSubmit, RETURN_BOX_PAGE, RETURN_PROMPT_MS, TURNOVER_BOX_PAGE, type LoadSignPage } from './order_confirm_submit';

@@ -15,7 +15,7 @@ import type { ExpensesDetailEntity } from '../../records/order/expenses_detail_e
 import { StationType, type MergedStations } from '../../records/order/merged_stations';
 import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import type { ShippingOrderContract } from '../../records/order/shipping_order_contract';
-import { checkSupplyCarInfoLabel, showRecommendRefuelDialog } from './accept_follow_ups';
+import { checkSupplyCarInfoLabel, showRecommendRefuelDialog } from '../../common/widgets/order_item/accept_follow_ups';
 
 export const AUTH_STATE_ROUTE = '/auth/state';
 export const AUTH_DRIVER_INFO_ROUTE = '/auth/driver_info';

@@ -21,7 +21,7 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';
 import { VynLocationReportUtils } from '../../utils/location_report/vyn_location_report_utils';
 import type { TripartiteContractEntity } from '../../records/order/tripartite_contract_entity';
-import { ThirdProtocolMixin } from '../mixin/third_protocol_mixin';
+import { ThirdProtocolMixin } from '../../common/widgets/order_item/third_protocol_mixin';
 import { OrderFinishDialog } from '../widget/order_finish_dialog';
 import { VYNServicesSurveyBottomSheet, VYNServicesSurveyBottomSheetType, type SurveyAnswers } from '../widget/services_survey_bottom_sheet';
 import { acceptFollowUps, checkForceTask, refreshEntryOrderInfo, type OrderDetailHost } from './order_detail_actions';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../platform/navigation';
-import { mountRoot } from '../mixin/load_sign_test_kit';
+import { mountRoot } from '../../../test_kits/load_sign_test_kit';
 import { StationEntity } from '../../records/order/plan_order_info_entity';
 import { OrderFinishDialog } from './order_finish_dialog';
 import { showOrderPackNumberBottomSheet } from './order_pack_number_bottom_sheet';

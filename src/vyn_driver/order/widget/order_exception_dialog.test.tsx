@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { DriverConfigModel } from '../../utils/config/driver_config_model';
-import { mountRoot } from '../mixin/load_sign_test_kit';
+import { mountRoot } from '../../../test_kits/load_sign_test_kit';
 import { OrderExceptionDialog } from './order_exception_dialog';
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { argbToCss, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import type { AddressInfoEntity } from '../../records/order/order_entity';
-import type { ShippingOrderItemViewModel } from '../view_model/shipping_order_item_view_model';
+import type { ShippingOrderItemViewModel } from '../../common/widgets/order_item/shipping_order_item_view_model';
 import css from './shipping_order_item_widget.module.css';
 
 function Station({ badge, color, address, testId }: { badge: string; color: string; address: AddressInfoEntity | null | undefined; testId: string }): ReactNode {

@@ -4,13 +4,13 @@ import { DataDictionaryManager, StorageManager } from '../../../../packages/lib_
 import { setLogSink } from '../../../../platform/log';
 import type { Navigator } from '../../../../platform/navigation';
 import { memoryDriver } from '../../../../platform/storage';
-import { CERTIFIED, pushed, seedDriver, testNavigator } from '../../../authenticate/auth_test_kit';
+import { CERTIFIED, pushed, seedDriver, testNavigator } from '../../../../test_kits/auth_test_kit';
 import { CertificationDraftSavedEvent } from '../../../records/authenticate/certification_draft_saved_event';
 import { ReBindCarInfoEntity } from '../../../records/authenticate/re_bind_car_info_entity';
 import { VYNAuthGuideType as K } from '../../../records/authenticate/vyn_auth_guide_type';
 import { AuthCarStore } from '../../../common/session/auth_car_store';
 import { AuthUserStore } from '../../../common/session/auth_user_store';
-import { freshSecureStorage } from '../../../authenticate/view_models/drafts_test_kit';
+import { freshSecureStorage } from '../../../../test_kits/drafts_test_kit';
 import { AuthenticateRepository } from '../../../common/service/authenticate_repository';
 import { UserModel } from '../../../common/session/user_model';
 import { registerLocalPath, resetLocalPaths } from '../../../utils/image_picker/temp_image_folder';

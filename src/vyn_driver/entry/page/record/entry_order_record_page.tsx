@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Class } from '../../../../platform/registry';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
-import { ShippingOrderItemViewModel } from '../../../order/view_model/shipping_order_item_view_model';
+import { ShippingOrderItemViewModel } from '../../../common/widgets/order_item/shipping_order_item_view_model';
 import { EntryOrderRecordController } from '../../controller/record/entry_order_record_controller';
 import { chooseFilter, FilterDropDown, FilterEntryRecordBar } from '../../../common/widgets/filter_entry_item';
 import { RecordItemOrderAll } from '../../widget/record_item_order_all';

@@ -3,17 +3,17 @@
 // and the partner's acceptance for "YDX". A partner question without an answer
 // never lets an order through.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ProgressHUD, VynBtnCreator, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
-import { errorText, printLine } from '../../../platform/log';
-import { rootNavigator } from '../../../platform/navigation';
-import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { OrderRepository } from '../../common/service/order_repository';
-import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
-import { UserModel } from '../../common/session/user_model';
-import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import type { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
-import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
-import { MIN_CODE_LENGTH, SmsCodeRow, useCodeCountDown } from '../widget/sms_code_row';
+import { ProgressHUD, VynBtnCreator, VynDialogCreator, VynDialogResult } from '../../../../packages/lib_vyn_ui_kit';
+import { errorText, printLine } from '../../../../platform/log';
+import { rootNavigator } from '../../../../platform/navigation';
+import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
+import { OrderRepository } from '../../service/order_repository';
+import { YunduoxingRepository } from '../../service/ydx/yunduoxing_repository';
+import { UserModel } from '../../session/user_model';
+import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
+import type { TaxSourceConfigEntity } from '../../../utils/location_report/tax_source_config_entity';
+import type { OrderDetailEntity } from '../../../records/order/order_detail_entity';
+import { MIN_CODE_LENGTH, SmsCodeRow, useCodeCountDown } from './sms_code_row';
 import css from './third_protocol_mixin.module.css';
 
 export const AUTH_STATE_ROUTE = '/auth/auth_state';
@@ -146,9 +146,9 @@ export const ThirdProtocolMixin = {
       report('未获取运多星的sourceCode,跳过运多星接单流程');
       return true;
     }
-    let YdxProtocolDialog: typeof import('../widget/ydx_protocol_dialog').YdxProtocolDialog;
+    let YdxProtocolDialog: typeof import('./ydx_protocol_dialog').YdxProtocolDialog;
     try {
-      ({ YdxProtocolDialog } = await import('../widget/ydx_protocol_dialog'));
+      ({ YdxProtocolDialog } = await import('./ydx_protocol_dialog'));
     } catch (e) {
       printLine(`acceptYDXOrder: the agreement dialog did not load: ${errorText(e)}`);
       ProgressHUD.showToast(PARTNER_CHECK_FAILED);

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ProgressHUD, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
-import { XKHttpError } from '../../../packages/xk_network';
-import { setLogSink } from '../../../platform/log';
-import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
-import { UnSuccessException } from '../../common/http/interceptors/response_exception';
-import { AppRoutes } from '../../app_routes';
-import { Session } from '../../common/service/repository_support';
-import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { LocationUtils } from '../../utils/location/location_utils';
-import type { AMapLocationData } from '../../utils/location/a_map_location_data';
-import { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
-import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { OrderDetailEntity } from '../../records/order/order_detail_entity';
-import { YDXEsignFaceUrlEntity } from '../../records/order/ydx_esign_face_url_entity';
+import { ProgressHUD, VynDialogResult } from '../../../../packages/lib_vyn_ui_kit';
+import { XKHttpError } from '../../../../packages/xk_network';
+import { setLogSink } from '../../../../platform/log';
+import { Navigator, RouteStackView, setRootNavigator } from '../../../../platform/navigation';
+import { registry } from '../../../../platform/registry';
+import { UnSuccessException } from '../../http/interceptors/response_exception';
+import { AppRoutes } from '../../../app_routes';
+import { Session } from '../../service/repository_support';
+import { YunduoxingRepository } from '../../service/ydx/yunduoxing_repository';
+import { WebViewUtils } from '../../../hybrid/web_view_utils';
+import { LocationUtils } from '../../../utils/location/location_utils';
+import type { AMapLocationData } from '../../../utils/location/a_map_location_data';
+import { TaxSourceConfigEntity } from '../../../utils/location_report/tax_source_config_entity';
+import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
+import { OrderDetailEntity } from '../../../records/order/order_detail_entity';
+import { YDXEsignFaceUrlEntity } from '../../../records/order/ydx_esign_face_url_entity';
 import { YdxProtocolDialog } from './ydx_protocol_dialog';
 
 // The partner's agreement dialog with the partner's calls stubbed, on the app's own route table.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { OrderDetailEntity } from '../../records/order/order_detail_entity';
-import { OrderEntity } from '../../records/order/order_entity';
-import { CardOrderTypeEnum } from '../../records/entry/card_order_type_enum';
-import { ActionNodeEntity } from '../../records/order/jxOrder/action_node_entity';
+import { OrderDetailEntity } from '../../../records/order/order_detail_entity';
+import { OrderEntity } from '../../../records/order/order_entity';
+import { CardOrderTypeEnum } from '../../../records/entry/card_order_type_enum';
+import { ActionNodeEntity } from '../../../records/order/jxOrder/action_node_entity';
 import { ShippingOrderItemViewModel } from './shipping_order_item_view_model';
 
 interface RowSpec {

@@ -1,7 +1,7 @@
 // Test-only: the secure credential storage as a native shell's keystore would
 // answer it, in memory, for the certification drafts; and what it holds.
-import { registerWebMethodChannel } from '../../../platform/channels';
-import { SecureStorage, SECURE_STORAGE_CHANNEL } from '../../../packages/lib_vyn_utils_package';
+import { registerWebMethodChannel } from '../platform/channels';
+import { SecureStorage, SECURE_STORAGE_CHANNEL } from '../packages/lib_vyn_utils_package';
 
 const sealed = new Map<string, string>();
 

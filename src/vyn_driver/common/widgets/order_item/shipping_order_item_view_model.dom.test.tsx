@@ -1,17 +1,17 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { areaOf } from '../../../../sandbox/services/tcs_order_data';
-import { NetworkManager } from '../../../packages/xk_network';
-import { Navigator, setRootNavigator } from '../../../platform/navigation';
-import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
-import { Registry } from '../../../platform/registry';
-import { OrderRepository } from '../../common/service/order_repository';
-import { repositoryWalk } from '../../../test_kits/repository_walk_test_kit';
-import { failNext, lastSeq, postedSince, queueEnvelope, SECOND_PHONE } from '../../../test_kits/sandbox_test_kit';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { TaskOrderController } from '../../common/widgets/task/task_order_controller';
-import { OrderEntity } from '../../records/order/order_entity';
+import { areaOf } from '../../../../../sandbox/services/tcs_order_data';
+import { NetworkManager } from '../../../../packages/xk_network';
+import { Navigator, setRootNavigator } from '../../../../platform/navigation';
+import { OverlayLayer, PlatformRoot } from '../../../../platform/overlays';
+import { Registry } from '../../../../platform/registry';
+import { OrderRepository } from '../../service/order_repository';
+import { repositoryWalk } from '../../../../test_kits/repository_walk_test_kit';
+import { failNext, lastSeq, postedSince, queueEnvelope, SECOND_PHONE } from '../../../../test_kits/sandbox_test_kit';
+import { WebViewUtils } from '../../../hybrid/web_view_utils';
+import { TaskOrderController } from '../task/task_order_controller';
+import { OrderEntity } from '../../../records/order/order_entity';
 import { MUST_HANDLE_PROCESSING, ShippingOrderItemViewModel } from './shipping_order_item_view_model';
 
 // The card's flows against a sandbox of their own, with the dialogs on a real route stack.

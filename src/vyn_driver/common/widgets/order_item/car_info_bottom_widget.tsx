@@ -1,9 +1,9 @@
 // The vehicle-label form the platform asks for after an acceptance: one row
 // per field the server defines for the plate.
 import { useState, type ReactNode } from 'react';
-import { CheckedIconType, ProgressHUD, VynIcon, VynMultiSelectTagPicker, VynPickerSelectListEntity, VynPickerTitleConfig, VynSingleSelectListPicker } from '../../../packages/lib_vyn_ui_kit';
-import { rootNavigator } from '../../../platform/navigation';
-import { CarLabelEnum, type CarLabelEntity } from '../../records/order/car_label_entity';
+import { CheckedIconType, ProgressHUD, VynIcon, VynMultiSelectTagPicker, VynPickerSelectListEntity, VynPickerTitleConfig, VynSingleSelectListPicker } from '../../../../packages/lib_vyn_ui_kit';
+import { rootNavigator } from '../../../../platform/navigation';
+import { CarLabelEnum, type CarLabelEntity } from '../../../records/order/car_label_entity';
 import css from './car_info_bottom_widget.module.css';
 
 const EMOJI = /\p{Extended_Pictographic}/gu;

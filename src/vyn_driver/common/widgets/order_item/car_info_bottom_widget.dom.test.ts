@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { OrderRepository } from '../../common/service/order_repository';
-import { CarLabelEntity, CarLabelEnum } from '../../records/order/car_label_entity';
-import { submitCarLabels } from '../view_model/accept_follow_ups';
+import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { OrderRepository } from '../../service/order_repository';
+import { CarLabelEntity, CarLabelEnum } from '../../../records/order/car_label_entity';
+import { submitCarLabels } from './accept_follow_ups';
 import { CarInfoBottomController, CarLabelInfoItemModel } from './car_info_bottom_widget';
 
 const field = (json: Record<string, unknown>) => CarLabelEntity.fromJson(json);

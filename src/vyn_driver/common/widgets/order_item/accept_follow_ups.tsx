@@ -1,15 +1,15 @@
 // The steps that follow an accepted order wherever it was accepted: the
 // freight split with the fuel part, then the vehicle's label fields.
-import { ProgressHUD, VynBottomSheetCreator, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
-import { errorText, printLine } from '../../../platform/log';
-import type { Navigator } from '../../../platform/navigation';
-import { OilRepository } from '../../common/service/oil_repository';
-import { OrderRepository } from '../../common/service/order_repository';
-import type { OilFeeEntity } from '../../records/entry/oil_fee_entity';
-import { RefuelHindDialog } from '../../common/widgets/refuel_hind_dialog';
-import { PushSceneTargets } from '../../utils/push_scene_targets';
-import type { CarLabelEntity } from '../../records/order/car_label_entity';
-import { CarInfoBottomController, CarInfoBottomWidget } from '../widget/car_info_bottom_widget';
+import { ProgressHUD, VynBottomSheetCreator, VynDialogCreator } from '../../../../packages/lib_vyn_ui_kit';
+import { errorText, printLine } from '../../../../platform/log';
+import type { Navigator } from '../../../../platform/navigation';
+import { OilRepository } from '../../service/oil_repository';
+import { OrderRepository } from '../../service/order_repository';
+import type { OilFeeEntity } from '../../../records/entry/oil_fee_entity';
+import { RefuelHindDialog } from '../refuel_hind_dialog';
+import { PushSceneTargets } from '../../../utils/push_scene_targets';
+import type { CarLabelEntity } from '../../../records/order/car_label_entity';
+import { CarInfoBottomController, CarInfoBottomWidget } from './car_info_bottom_widget';
 
 /** The freight split of the order, then the fuel card reloads; nothing here stops the caller. */
 export async function showRecommendRefuelDialog(context: Navigator, shippingOrderNo: string | null): Promise<void> {

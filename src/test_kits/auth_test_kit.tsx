@@ -2,15 +2,15 @@
 // takes every route name, for the certification tests.
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { Navigator, RouteStackView, setRootNavigator } from '../../platform/navigation';
-import { DriverLegacyInfo } from '../records/login/driver_legacy_info';
-import { DriverLegacyInfoBankCard } from '../records/login/driver_legacy_info_bank_card';
-import { DriverLegacyInfoDriverAuth, DriverLegacyInfoDriverAuthContent } from '../records/login/driver_legacy_info_driver_auth';
-import { DriverLoginInfo } from '../records/login/driver_login_info';
-import { UserModel } from '../common/session/user_model';
-import { FACE_ENTRY_ROUTE } from '../face/controller/face_entry_controller';
-import { ENTRY_AUTH_STEP_ROUTE } from '../common/routes/entry_route_names';
-import * as routeNames from '../common/routes/auth_route_names';
+import { Navigator, RouteStackView, setRootNavigator } from '../platform/navigation';
+import { DriverLegacyInfo } from '../vyn_driver/records/login/driver_legacy_info';
+import { DriverLegacyInfoBankCard } from '../vyn_driver/records/login/driver_legacy_info_bank_card';
+import { DriverLegacyInfoDriverAuth, DriverLegacyInfoDriverAuthContent } from '../vyn_driver/records/login/driver_legacy_info_driver_auth';
+import { DriverLoginInfo } from '../vyn_driver/records/login/driver_login_info';
+import { UserModel } from '../vyn_driver/common/session/user_model';
+import { FACE_ENTRY_ROUTE } from '../vyn_driver/face/controller/face_entry_controller';
+import { ENTRY_AUTH_STEP_ROUTE } from '../vyn_driver/common/routes/entry_route_names';
+import * as routeNames from '../vyn_driver/common/routes/auth_route_names';
 
 export interface CarSeed {
   status: string | null;

@@ -3,13 +3,13 @@
 // their JSON.
 import { vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { Navigator, setRootNavigator } from '../../../platform/navigation';
-import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
-import { Registry } from '../../../platform/registry';
-import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
-import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { ProgressHUD } from '../packages/lib_vyn_ui_kit';
+import type { JsonObject } from '../packages/lib_vyn_utils_package';
+import { Navigator, setRootNavigator } from '../platform/navigation';
+import { OverlayLayer, PlatformRoot } from '../platform/overlays';
+import { Registry } from '../platform/registry';
+import { OrderConfirmShippingEntity } from '../vyn_driver/records/order/order_confirm_shipping_entity';
+import { AddressList, OrderDetailEntity } from '../vyn_driver/records/order/order_detail_entity';
 
 export interface Hud {
   toasts: string[];

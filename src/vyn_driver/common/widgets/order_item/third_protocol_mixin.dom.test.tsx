@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { Navigator, setRootNavigator } from '../../../platform/navigation';
-import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
-import { Registry } from '../../../platform/registry';
-import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { OrderRepository } from '../../common/service/order_repository';
-import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
-import { UserModel } from '../../common/session/user_model';
-import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
-import { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
-import { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { Navigator, setRootNavigator } from '../../../../platform/navigation';
+import { OverlayLayer, PlatformRoot } from '../../../../platform/overlays';
+import { Registry } from '../../../../platform/registry';
+import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
+import { OrderRepository } from '../../service/order_repository';
+import { DriverLegacyInfo } from '../../../records/login/driver_legacy_info';
+import { UserModel } from '../../session/user_model';
+import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
+import { YunduoxingRepository } from '../../service/ydx/yunduoxing_repository';
+import { TaxSourceConfigEntity } from '../../../utils/location_report/tax_source_config_entity';
+import { OrderDetailEntity } from '../../../records/order/order_detail_entity';
 import { AUTH_STATE_ROUTE, PARTNER_CHECK_FAILED, ThirdProtocolMixin } from './third_protocol_mixin';
 
 // The partners' checks at acceptance with their calls stubbed: an unanswered

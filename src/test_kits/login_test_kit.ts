@@ -1,15 +1,15 @@
 // Shared set-up of the sign-in area's unit tests: a fresh key-value store and
 // session, a toast recorder and a navigator that only records.
 import { vi } from 'vitest';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { SecureStorage, StorageManager } from '../../../packages/lib_vyn_utils_package';
-import { setLogSink } from '../../../platform/log';
-import type { Navigator, Route } from '../../../platform/navigation';
-import { memoryDriver } from '../../../platform/storage';
-import { ForcedLogoutFlags } from '../../common/http/interceptors/forced_logout_flags';
-import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import type { AccountPageContext } from '../../common/session/account_model';
-import { UserModel } from '../../common/session/user_model';
+import { ProgressHUD } from '../packages/lib_vyn_ui_kit';
+import { SecureStorage, StorageManager } from '../packages/lib_vyn_utils_package';
+import { setLogSink } from '../platform/log';
+import type { Navigator, Route } from '../platform/navigation';
+import { memoryDriver } from '../platform/storage';
+import { ForcedLogoutFlags } from '../vyn_driver/common/http/interceptors/forced_logout_flags';
+import { DriverConfigManager } from '../vyn_driver/utils/config/driver_config_manager';
+import type { AccountPageContext } from '../vyn_driver/common/session/account_model';
+import { UserModel } from '../vyn_driver/common/session/user_model';
 
 export interface Hud {
   toasts: string[];

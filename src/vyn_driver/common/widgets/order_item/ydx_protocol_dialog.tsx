@@ -2,23 +2,23 @@
 // its transport agreements, its e-signature face check and the order taken
 // there. Closes its dialog positive once the partner has the order.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ProgressHUD, VynBtnCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
-import { Permission, StringUtils } from '../../../packages/lib_vyn_utils_package';
-import { errorText, printLine } from '../../../platform/log';
-import { rootNavigator } from '../../../platform/navigation';
-import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
-import { Session } from '../../common/service/repository_support';
-import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
-import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { CommonWidget } from '../../common/widgets/common_widget';
-import { HTML_PAGE_ROUTE } from '../../common/routes/hybrid_route_names';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
-import { refusalCode } from '../../common/session/account_model';
-import { LocationUtils } from '../../utils/location/location_utils';
-import type { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
-import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
-import type { YDXEsignFaceUrlEntity } from '../../records/order/ydx_esign_face_url_entity';
+import { ProgressHUD, VynBtnCreator, VynDialogResult } from '../../../../packages/lib_vyn_ui_kit';
+import { Permission, StringUtils } from '../../../../packages/lib_vyn_utils_package';
+import { errorText, printLine } from '../../../../platform/log';
+import { rootNavigator } from '../../../../platform/navigation';
+import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
+import { Session } from '../../service/repository_support';
+import { YunduoxingRepository } from '../../service/ydx/yunduoxing_repository';
+import { AppAssetImage } from '../app_asset_image';
+import { CommonWidget } from '../common_widget';
+import { HTML_PAGE_ROUTE } from '../../routes/hybrid_route_names';
+import { WebViewUtils } from '../../../hybrid/web_view_utils';
+import { refusalCode } from '../../session/account_model';
+import { LocationUtils } from '../../../utils/location/location_utils';
+import type { TaxSourceConfigEntity } from '../../../utils/location_report/tax_source_config_entity';
+import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
+import type { OrderDetailEntity } from '../../../records/order/order_detail_entity';
+import type { YDXEsignFaceUrlEntity } from '../../../records/order/ydx_esign_face_url_entity';
 import { MIN_CODE_LENGTH, SmsCodeRow, useCodeCountDown } from './sms_code_row';
 import css from './ydx_protocol_dialog.module.css';
 
