@@ -169,7 +169,7 @@ function closingPath(start: string, members: ReadonlySet<string>, next: (f: stri
  * The folders of src/vyn_driver that are not areas: the records, the shared layer (common),
  * the generated readers and the shared helpers, which all sit below the areas.
  */
-export const SHARED_FOLDERS = new Set(['records', 'common', 'generated', 'utils', 'bi_report', 'hybrid', 'tabbar']);
+export const SHARED_FOLDERS = new Set(['records', 'common', 'generated', 'utils', 'bi_report']);
 
 /** Files at the top of src/vyn_driver that every layer may read: the asset table and what screens need of the running app; the rest there is the shell. */
 const SHARED_TOP_FILES = new Set(['src/vyn_driver/r.g.ts', 'src/vyn_driver/asset_image.ts', 'src/vyn_driver/app_state.ts']);

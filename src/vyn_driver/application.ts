@@ -36,7 +36,7 @@ import { ObjectStoreManager } from './utils/db/object_store_manager';
 import { ResourcePreloadUtil } from './utils/resource_preload_util';
 import type { ZIVErizovDB } from './utils/db/zi_verizov_db';
 import { appDriverDB, appRepaintBoundaryKey, bindActionAfterPrivacy, driverAppGlobalKey, resetAppStateForTest } from './app_state';
-import { reportUncaughtError } from './error_scope';
+import { reportUncaughtError } from './common/base/error_scope';
 import { PlatformUtils } from './utils/platform_utils';
 import { isPlatformWebOrigin } from './utils/web';
 
@@ -45,7 +45,7 @@ export const LOGIN_ROUTE = '/login';
 export const AD_INIT_WAIT_MS = 1000;
 export const AD_INIT_MAX_WAITS = 3;
 
-export { ERROR_BANNER_END, ERROR_BANNER_START, installErrorScope, reactErrorOptions, reportUncaughtError } from './error_scope';
+export { ERROR_BANNER_END, ERROR_BANNER_START, installErrorScope, reactErrorOptions, reportUncaughtError } from './common/base/error_scope';
 export { driverAppGlobalKey } from './app_state';
 
 /** Runs a step without waiting for it; whatever it throws, now or later, reaches the scope handler. */

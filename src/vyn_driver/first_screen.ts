@@ -3,7 +3,7 @@ import { firstScreenShown } from '../platform/lifecycle';
 import { printLine } from '../platform/log';
 import type { Route, RouteEntry, RoutePage } from '../platform/navigation';
 import { EntryRouter } from './entry/router';
-import { reportUncaughtError } from './error_scope';
+import { reportUncaughtError } from './common/base/error_scope';
 import { FaceRouter } from './face/router';
 import { PrivacyConsent } from './common/session/privacy_consent';
 import { UserModel } from './common/session/user_model';

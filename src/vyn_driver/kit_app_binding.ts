@@ -6,5 +6,5 @@ import { setVynDefaultPrivacyTap } from '../packages/lib_vyn_ui_kit/core';
  */
 export function bindKitToApp(): void {
   // The web container's helpers come with the first tap.
-  setVynDefaultPrivacyTap(() => void import('./hybrid/web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openPrivateProtocol()));
+  setVynDefaultPrivacyTap(() => void import('./common/web/web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openPrivateProtocol()));
 }

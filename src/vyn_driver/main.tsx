@@ -23,6 +23,7 @@ import { DriverApp } from './driver_app';
 import { bindGuideToPages } from './common/service/guide_manager';
 import { bindStationFlows } from './records/order/station_flows';
 import { bindSignFlows } from './common/service/sign_flows';
+import { bindWebViewerLoader } from './common/web/web_viewer_binding';
 import { removeStaticLaunchScreen } from './guide/widgets/launch_mark';
 import { setWebExitHandler } from './utils/app_process';
 import '../global.css';
@@ -52,6 +53,7 @@ async function bindAntdRender(): Promise<void> {
 
 function mountDriverApp(): void {
   KitNavigator.install({ maybePop: () => rootNavigator().maybePop(), pop: () => void rootNavigator().pop() });
+  bindWebViewerLoader(() => import('./hybrid/controller/web_viewer_controller').then((m) => m.WebViewerController));
   bindKitToApp();
   bindGuideToPages();
   bindStationFlows(() => import('./order/utils/station_action'));

@@ -6,7 +6,7 @@ import { Navigator, setRootNavigator } from '../../platform/navigation';
 import { LibVynOperationCenter } from '../../packages/lib_vyn_operation_center';
 import { StartupImageManager } from '../../packages/lib_vyn_operation_center/startup_image_manager';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
-import { WebViewUtils } from '../hybrid/web_view_utils';
+import { WebViewUtils } from '../common/web/web_view_utils';
 import { InviteService } from '../common/service/invite_service';
 import { DriverLoginInfo } from '../records/login/driver_login_info';
 import { PrivacyConsent } from '../common/session/privacy_consent';

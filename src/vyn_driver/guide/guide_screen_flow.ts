@@ -144,7 +144,7 @@ export class GuideScreenFlow {
       return;
     }
     if (target.startsWith('http')) {
-      const { WebViewUtils } = await import('../hybrid/web_view_utils');
+      const { WebViewUtils } = await import('../common/web/web_view_utils');
       await WebViewUtils.openHybridWebView(target, { more: true });
       this.toMainPage();
       return;

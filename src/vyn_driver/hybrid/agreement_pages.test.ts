@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from
 import { setLogSink } from '../../platform/log';
 import { setAppOrigin } from '../../platform/settings';
 import { openFaceRecognitionPolicy } from '../face/utils/face_policy';
-import { UrlConst, WebViewUrlConst } from './url_const';
-import { WebViewUtils } from './web_view_utils';
+import { UrlConst, WebViewUrlConst } from '../common/web/url_const';
+import { WebViewUtils } from '../common/web/web_view_utils';
 
 // Every platform page the app opens from its address table must exist in the
 // sandbox: a missing one shows the driver "404 页面不存在" inside the app.

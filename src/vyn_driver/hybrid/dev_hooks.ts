@@ -1,7 +1,7 @@
 // Development and test builds only: end-to-end tests open platform pages the
 // way screens do. Compiled out of production builds.
 import { isDevBuild } from '../../platform/settings';
-import type { OpenHybridOptions } from './web_view_utils';
+import type { OpenHybridOptions } from '../common/web/web_view_utils';
 
 declare global {
   interface Window {
@@ -12,6 +12,6 @@ declare global {
 export function installWebDevHooks(): void {
   if (!isDevBuild || typeof window === 'undefined') return;
   window.__xtdWeb = {
-    open: (url, options) => void import('./web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openHybridWebView(url, options)),
+    open: (url, options) => void import('../common/web/web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openHybridWebView(url, options)),
   };
 }

@@ -3,7 +3,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import type { Navigator, Route } from '../../platform/navigation';
 import type { PushMessageModel } from '../../packages/xk_umeng_plugin';
 import { ButtonCommonWidget } from '../common/widgets/button_common_widget';
-import { openTappedLink } from '../hybrid/link_taps';
+import { openTappedLink } from '../common/web/link_taps';
 import { isOpenableWebAddress } from './web';
 import styles from './message_dialog_notification.module.css';
 

@@ -10,7 +10,7 @@ import { SourceChannel } from '../bi_report/source_channel';
 import { allowedRouteArgs } from '../common/routes/link_routes';
 import { HomeRepository } from '../common/service/home_repository';
 import { Session } from '../common/service/repository_support';
-import { WebViewUtils } from '../hybrid/web_view_utils';
+import { WebViewUtils } from '../common/web/web_view_utils';
 import { bindPushAliasRemoval, SessionHooks } from '../common/session/session_hooks';
 import { PushSceneTargets } from './push_scene_targets';
 import { isOpenableWebAddress, maskAddressForLog } from './web';

@@ -5,7 +5,7 @@ import { setting } from '../../../platform/settings';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { VynBottomSheetCreator, VynBtnCreator, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
-import { AddressLauncher } from '../../hybrid/services/address_launcher';
+import { AddressLauncher } from '../../common/device/address_launcher';
 import { _R_Image } from '../../r.g';
 import css from '../../common/widgets/bidding_dialogs.module.css';
 

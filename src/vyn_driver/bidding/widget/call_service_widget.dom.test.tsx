@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import { clearSettingOverrides, overrideSetting } from '../../../platform/settings';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { AddressLauncher } from '../../hybrid/services/address_launcher';
+import { AddressLauncher } from '../../common/device/address_launcher';
 import { CallServiceWidget } from './bidding_tip_sheets';
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));

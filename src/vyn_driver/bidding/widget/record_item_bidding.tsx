@@ -10,7 +10,7 @@ import { SourceChannel } from '../../bi_report/source_channel';
 import { BIDDING_RECORD_DETAIL_ROUTE } from '../../common/routes/bidding_route_names';
 import type { BiddingRecordListEntity } from '../../records/bidding/bidding_record_list_entity';
 import { ImageUtils } from '../../common/widgets/image_loader';
-import { MainTabBarIndexManager } from '../../tabbar/main_tab_bar_index_manager';
+import { MainTabBarIndexManager } from '../../common/routes/main_tab_bar_index_manager';
 import {
   biddingOrderStatusOf,
   BiddingCompetitivenessExt,

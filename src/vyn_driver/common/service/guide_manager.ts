@@ -137,7 +137,7 @@ export class GuideManager {
 
   private runAction(url: string | null): void {
     if (!url) return;
-    if (url.startsWith('http')) void import('../../hybrid/web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openHybridWebView(url, { more: true }));
+    if (url.startsWith('http')) void import('../web/web_view_utils').then(({ WebViewUtils }) => WebViewUtils.openHybridWebView(url, { more: true }));
     else void rootNavigator().push(url);
   }
 }

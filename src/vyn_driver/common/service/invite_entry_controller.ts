@@ -4,7 +4,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { InviteRepository } from './invite_repository';
 import { UserModel } from '../session/user_model';
-import { bindInviteAwardOpener } from '../../hybrid/controller/web_viewer_binding';
+import { bindInviteAwardOpener } from '../web/web_viewer_binding';
 
 export const INVITE_AWARD_ROUTE = '/invite/award';
 

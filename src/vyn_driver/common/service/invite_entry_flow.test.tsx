@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit/core';
 import { AccountRepository } from './account_repository';
 import { InviteRepository } from './invite_repository';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../web/web_view_utils';
 import { freshSession } from '../../../test_kits/login_test_kit';
 import type { UserModel } from '../session/user_model';
 import { DriverProfile } from '../session/driver_profile';

@@ -27,7 +27,7 @@ import { UserModel } from './user_model';
 import { USER_SSO_KEY } from './session_storage';
 
 // The web container is not part of these flows.
-vi.mock('../../hybrid/web_view_utils', () => ({ WebViewUtils: {} }));
+vi.mock('../web/web_view_utils', () => ({ WebViewUtils: {} }));
 
 class TestAccountModel extends AccountModel {
   readonly accountAction = AccountAction.LOGIN;

@@ -380,7 +380,7 @@ export function SanitizedHtml({
   const [safe, setSafe] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    void import('../../hybrid/page/html_sanitizer').then((m) => {
+    void import('../web/html_sanitizer').then((m) => {
       if (live) setSafe(m.sanitizeHtml(html));
     });
     return () => {

@@ -1,7 +1,7 @@
 // Dialling a number the driver taps, for every area: the phone gets the
 // digits alone, and a phone that cannot dial says so.
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { AddressLauncher } from '../../hybrid/services/address_launcher';
+import { AddressLauncher } from '../device/address_launcher';
 
 export const PhoneCall = {
   /** Dials the digits of the number; the toast when the phone cannot dial. */

@@ -4,7 +4,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import * as navigation from '../../../platform/navigation';
 import * as popups from '../../../platform/overlays/popups';
 import { VipRepository } from '../../common/service/vip_repository';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import { freshSession } from '../../../test_kits/login_test_kit';
 import { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
 import { DriverLevelProductEntity } from '../../records/driver_level/driver_level_product_entity';

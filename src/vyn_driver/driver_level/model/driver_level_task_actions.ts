@@ -3,8 +3,8 @@
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator } from '../../../platform/navigation';
 import { AUTH_STATE_ROUTE } from '../../common/routes/auth_route_names';
-import { WebViewUrlConst } from '../../hybrid/url_const';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUrlConst } from '../../common/web/url_const';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
 import { DriverLevelTaskEventEnum } from '../../records/driver_level/driver_level_task_enums';
 

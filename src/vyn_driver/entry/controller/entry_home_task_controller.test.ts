@@ -12,7 +12,7 @@ import { InviteService } from '../../common/service/invite_service';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { UserModel } from '../../common/session/user_model';
 import { TripartiteContractEntity } from '../../records/order/tripartite_contract_entity';
-import { APP_LINKS_EVENT_CHANNEL, AppLinks } from '../../tabbar/url';
+import { APP_LINKS_EVENT_CHANNEL, AppLinks } from '../../common/routes/launch';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { EntryHomeTaskController, unsignedContracts } from './entry_home_task_controller';
 

@@ -19,7 +19,7 @@ import { STATIC_PAGE_BASE_SETTING } from '../../common/routes/hybrid_route_names
 import { InviteService } from '../../common/service/invite_service';
 import { UserModel } from '../../common/session/user_model';
 import type { TripartiteContractEntity } from '../../records/order/tripartite_contract_entity';
-import { AppLinks, LaunchUrlParser, parseLink, sourceChannelOf } from '../../tabbar/url';
+import { AppLinks, LaunchUrlParser, parseLink, sourceChannelOf } from '../../common/routes/launch';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { PushUtils } from '../../utils/push_utils';
@@ -225,7 +225,7 @@ export class EntryHomeTaskController {
           printLine(`EntryHomeTask: pop-up address ${maskAddressForLog(jump)} not opened`);
           return;
         }
-        const { WebViewUtils } = await import('../../hybrid/web_view_utils');
+        const { WebViewUtils } = await import('../../common/web/web_view_utils');
         await WebViewUtils.openHybridWebView(jump, { showMore: true });
         return;
       }

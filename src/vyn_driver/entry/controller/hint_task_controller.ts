@@ -7,8 +7,8 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { EntryRepository } from '../../common/service/entry_repository';
 import { LearningRepository } from '../../common/service/learning_repository';
-import { UrlConst } from '../../hybrid/url_const';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { UrlConst } from '../../common/web/url_const';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
 import type { ExpireCertificateEntity } from '../../records/entry/expire_certificate_entity';
 

@@ -1,6 +1,6 @@
 import { printLine } from '../../../platform/log';
 import { addressSetting } from '../../../platform/settings';
-import { STATIC_PAGE_BASE_SETTING, WebViewUtils } from '../../hybrid/web_view_utils';
+import { STATIC_PAGE_BASE_SETTING, WebViewUtils } from '../../common/web/web_view_utils';
 
 export const FACE_POLICY_TITLE = '《人脸识别认证授权协议》';
 

@@ -34,7 +34,7 @@ vi.mock('../../utils/location/location_utils', () => ({
     isValidLocationData: (f: { latitude?: string } | null) => !!f?.latitude,
   },
 }));
-vi.mock('../services/gallery_saver', () => ({
+vi.mock('../../common/device/gallery_saver', () => ({
   GallerySaver: {
     saveImage: vi.fn(async () => {
       if (picker.saved instanceof Error) throw picker.saved;
@@ -42,7 +42,7 @@ vi.mock('../services/gallery_saver', () => ({
     }),
   },
 }));
-vi.mock('../services/wechat_share_sdk', () => ({
+vi.mock('../../common/device/wechat_share_sdk', () => ({
   WeChatScene: { SESSION: 'session', TIMELINE: 'timeline' },
   shareLogoData: async () => new Uint8Array([1]),
   weChatShareSdk: () => ({

@@ -12,13 +12,13 @@ import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { isAuthAddress, isPlatformWebOrigin, maskAddressForLog } from '../../utils/web';
 import { HYBRID_WEB_ROUTE } from '../../common/routes/hybrid_route_names';
-import { bindWebViewerController, boundInviteAwardOpener, type HybridWebAction } from './web_viewer_binding';
-import { GallerySaver } from '../services/gallery_saver';
-import { SystemClipboard } from '../services/clipboard';
-import { shareLogoData, WeChatScene, weChatShareSdk } from '../services/wechat_share_sdk';
+import { bindWebViewerController, boundInviteAwardOpener, type HybridWebAction } from '../../common/web/web_viewer_binding';
+import { GallerySaver } from '../../common/device/gallery_saver';
+import { SystemClipboard } from '../../common/device/clipboard';
+import { shareLogoData, WeChatScene, weChatShareSdk } from '../../common/device/wechat_share_sdk';
 import { openGuaranteeSupplyShare, openWebViewSharePanel } from '../widget/share_sheets';
 
-export type { HybridWebAction, HybridWebArguments } from './web_viewer_binding';
+export type { HybridWebAction, HybridWebArguments } from '../../common/web/web_viewer_binding';
 
 export enum ShareContentType {
   TEXT = 0,

@@ -3,9 +3,9 @@ import { VYN_PAGE_BACK_ICON, VynControllerPage } from '../../common/base/vyn_con
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { rootNavigator } from '../../../platform/navigation';
 import { HtmlController } from '../controller/html_controller';
-import { openTappedLink } from '../link_taps';
+import { openTappedLink } from '../../common/web/link_taps';
 import { HTML_PAGE_ROUTE } from '../../common/routes/hybrid_route_names';
-import { sanitizeHtml } from './html_sanitizer';
+import { sanitizeHtml } from '../../common/web/html_sanitizer';
 
 export { HTML_PAGE_ROUTE };
 

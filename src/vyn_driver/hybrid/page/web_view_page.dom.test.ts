@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { NavigationDecision, NavigationRequest } from '../../../packages/lib_vyn_webview_core_x5';
 import { urlLauncherSim } from '../../utils/map/url_launcher';
-import { AddressLauncher } from '../services/address_launcher';
+import { AddressLauncher } from '../../common/device/address_launcher';
 import { navigationPolicy } from './web_view_page';
 
 afterEach(() => {

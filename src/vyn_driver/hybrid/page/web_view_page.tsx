@@ -12,10 +12,10 @@ import { MaterialIcon } from '../../common/widgets/material_icons';
 import { SeekBar } from '../../common/widgets/seekbar';
 import { isHttpScheme, isPlatformWebOrigin, maskAddressForLog } from '../../utils/web';
 import { WebViewerController } from '../controller/web_viewer_controller';
-import { JsChannelBiz } from '../js_channel_biz';
+import { JsChannelBiz } from '../../common/web/js_channel_biz';
 import { HYBRID_WEB_ROUTE } from '../../common/routes/hybrid_route_names';
-import { AddressLauncher } from '../services/address_launcher';
-import { WebViewUtils } from '../web_view_utils';
+import { AddressLauncher } from '../../common/device/address_launcher';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 
 export { HYBRID_WEB_ROUTE };
 

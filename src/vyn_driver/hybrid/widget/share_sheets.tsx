@@ -3,7 +3,7 @@ import { printLine } from '../../../platform/log';
 import { showBottomSheet } from '../../../platform/overlays';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { showShareWeChatSheet } from '../../utils/wechat/share_wechat_widget';
-import { shareLogoData, WeChatScene, weChatShareSdk } from '../services/wechat_share_sdk';
+import { shareLogoData, WeChatScene, weChatShareSdk } from '../../common/device/wechat_share_sdk';
 
 export enum ShareType {
   wx = 0,

@@ -12,7 +12,7 @@ import { LOGIN_SMS_CODE_COUNT_KEY } from '../../common/session/session_storage';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../utils/wechat/wechat_web_api';
 
-vi.mock('../../hybrid/web_view_utils', () => ({
+vi.mock('../../common/web/web_view_utils', () => ({
   WebViewUtils: { openPrivateProtocol: vi.fn(), openUserProtocolView: vi.fn(), openHybridWebView: vi.fn() },
 }));
 

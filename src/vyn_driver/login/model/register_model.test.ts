@@ -14,7 +14,7 @@ import { campaignRunning, RegisterModel } from './register_model';
 import { UserModel } from '../../common/session/user_model';
 import { PASSWORD_SECURE_ENTRY } from '../../common/session/session_storage';
 
-vi.mock('../../hybrid/web_view_utils', () => ({ WebViewUtils: {} }));
+vi.mock('../../common/web/web_view_utils', () => ({ WebViewUtils: {} }));
 
 let hud: Hud;
 

@@ -18,7 +18,7 @@ import { UserModel } from '../../common/session/user_model';
 
 // The sign-in page's model over the app's real network layer; only the transport is local.
 
-vi.mock('../../hybrid/web_view_utils', () => ({
+vi.mock('../../common/web/web_view_utils', () => ({
   WebViewUtils: { openPrivateProtocol: vi.fn(), openUserProtocolView: vi.fn(), openHybridWebView: vi.fn() },
 }));
 

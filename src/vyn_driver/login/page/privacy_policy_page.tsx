@@ -6,7 +6,7 @@ import { PrivacyPolicyViewModel } from '../view_model/privacy_policy_view_model'
 import css from './privacy_policy_page.module.css';
 
 // The first screen of a new install: the web container's helpers come with a tap on a link.
-const webViewUtils = () => import('../../hybrid/web_view_utils').then((m) => m.WebViewUtils);
+const webViewUtils = () => import('../../common/web/web_view_utils').then((m) => m.WebViewUtils);
 
 /** Asks for the consent of this app version before anything touches personal data. */
 export class PrivacyPolicyPage extends VYNPage {

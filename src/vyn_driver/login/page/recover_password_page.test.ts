@@ -7,7 +7,7 @@ import { fakeContext, freshSession, recordHud, type Hud } from '../../../test_ki
 import { UserModel } from '../../common/session/user_model';
 import { LOGIN_ROUTE, RecoverPasswordForm } from './recover_password_page';
 
-vi.mock('../../hybrid/web_view_utils', () => ({ WebViewUtils: {} }));
+vi.mock('../../common/web/web_view_utils', () => ({ WebViewUtils: {} }));
 
 let hud: Hud;
 

@@ -1,7 +1,7 @@
 import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { printLine } from '../../../platform/log';
 import { actionAfterPrivacy, driverAppGlobalKey } from '../../app_state';
-import { reportUncaughtError } from '../../error_scope';
+import { reportUncaughtError } from '../../common/base/error_scope';
 import { AppProcess } from '../../utils/app_process';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { PrivacyConsent } from '../../common/session/privacy_consent';

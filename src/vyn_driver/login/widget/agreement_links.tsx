@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import { dropFocus } from './focus';
 import css from './account_widgets.module.css';
 

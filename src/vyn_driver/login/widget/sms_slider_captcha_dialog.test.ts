@@ -11,7 +11,7 @@ vi.mock('../../../platform/overlays', async (original) => ({
   showDialog: vi.fn(),
 }));
 
-vi.mock('../../hybrid/web_view_utils', () => ({ WebViewUtils: {} }));
+vi.mock('../../common/web/web_view_utils', () => ({ WebViewUtils: {} }));
 
 const dialog = vi.mocked(showDialog);
 

@@ -15,7 +15,7 @@ const HOLE_X = 121;
 const cutter = vi.hoisted(() => ({ createPuzzle: vi.fn() }));
 vi.mock('create-puzzle', () => ({ createPuzzle: cutter.createPuzzle }));
 
-vi.mock('../../hybrid/web_view_utils', () => ({ WebViewUtils: {} }));
+vi.mock('../../common/web/web_view_utils', () => ({ WebViewUtils: {} }));
 
 function today(): string {
   const d = new Date();

@@ -5,7 +5,7 @@ import { isJsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { allowedRouteArgs } from '../../common/routes/link_routes';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import { PushUtils, pushJumpTarget } from '../../utils/push_utils';
 import { maskAddressForLog } from '../../utils/web';
 import type { MessageAction } from '../../records/message/message_model';

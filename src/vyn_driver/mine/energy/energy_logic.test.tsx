@@ -5,7 +5,7 @@ import { Navigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { EnergyRepository } from '../../common/service/energy_repository';
 import { AlertView } from '../../common/widgets/alert_view';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
 import { addressWithoutQuery } from './energy_pages';
 import { ACCOUNT_QUERY_FAILED, accountToEnter, EnergyHomeLogic, EnergyProtocolLogic } from './energy_logic';

@@ -9,7 +9,7 @@ import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycl
 import { ConstantsDefine } from '../../common/constants/constants_define';
 import { EnergyRepository } from '../../common/service/energy_repository';
 import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
 import { EnergyAccountOpenStatus } from './energy_account_open_status';
 import { showEnergyConsentSheet, type EnergyConsent } from './energy_consent_sheet';

@@ -12,7 +12,7 @@ import { AlertView } from '../../common/widgets/alert_view';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { FaceRecognitionType } from '../../records/face/face_recognition_type';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
 import { AdScopeUtils } from '../../utils/ad/ad_scope_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';

@@ -11,7 +11,7 @@ import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppUpgradeWidget } from '../../common/upgrade/app_upgrade_widget';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { resolutionText, SystemInfoModel } from '../viewModel/system_info_model';
 import css from './system_info_page.module.css';

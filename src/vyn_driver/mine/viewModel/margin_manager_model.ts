@@ -8,8 +8,8 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { CODE_DEPOSIT_ALREADY_PAID, MarginRepository } from '../../common/service/margin_repository';
 import { AlertView } from '../../common/widgets/alert_view';
-import { UrlConst } from '../../hybrid/url_const';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { UrlConst } from '../../common/web/url_const';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import { WeChatSdk, type WeChatPayRequest } from '../../utils/wechat/wechat_sdk';
 
 export const PAY_ERROR_TEXT = '支付异常，请稍后再试';

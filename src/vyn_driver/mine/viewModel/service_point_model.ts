@@ -3,8 +3,8 @@ import { ProgressHUD, TabController } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { MedalRepository } from '../../common/service/medal_repository';
-import { WebViewUrlConst } from '../../hybrid/url_const';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUrlConst } from '../../common/web/url_const';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import type { Records, ServicePointEntity } from '../../records/mine/service_point_entity';
 
 export enum ServicePointType {

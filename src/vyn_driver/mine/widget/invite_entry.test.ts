@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit/core';
 import { InviteRepository } from '../../common/service/invite_repository';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { freshSession } from '../../../test_kits/login_test_kit';
 import { InviteEntryController } from '../../common/service/invite_entry_controller';

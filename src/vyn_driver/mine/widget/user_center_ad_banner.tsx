@@ -8,7 +8,7 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { allowedRouteArgs } from '../../common/routes/link_routes';
 import { AssetImageLoader, ImageLoader } from '../../common/widgets/image_loader';
 import type { GuideHomeBannerModel } from '../../records/guide/guide_home_banner_model';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import css from './mine_widgets.module.css';
 
 export interface BannerOpeners {

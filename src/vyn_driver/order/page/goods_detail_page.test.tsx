@@ -5,7 +5,7 @@ import { setLogSink } from '../../../platform/log';
 import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { OrderRepository } from '../../common/service/order_repository';
-import { SystemClipboard } from '../../hybrid/services/clipboard';
+import { SystemClipboard } from '../../common/device/clipboard';
 import { goodsDetailRoute } from './goods_detail_page';
 
 let toasts: string[];

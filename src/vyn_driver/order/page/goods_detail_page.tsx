@@ -7,7 +7,7 @@ import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { MultiStateWidget } from '../../common/widgets/multi_state_widget';
 import { SkeletonBox, SkeletonList } from '../../common/widgets/skeleton_list';
-import { SystemClipboard } from '../../hybrid/services/clipboard';
+import { SystemClipboard } from '../../common/device/clipboard';
 import { StateMap } from '../../records/order/state_map';
 import { GoodsDetailModel } from '../view_model/goods_detail_model';
 import { StateLabelWidget } from '../widget/state_label_widget';

@@ -8,7 +8,7 @@ import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { SkeletonBox, SkeletonList } from '../../common/widgets/skeleton_list';
-import { SystemClipboard } from '../../hybrid/services/clipboard';
+import { SystemClipboard } from '../../common/device/clipboard';
 import type { ReceiptItemEntity } from '../../records/order/receipt_item_entity';
 import { StateMap } from '../../records/order/state_map';
 import { ReceiptManagementModel, type PhotoManagerOpen } from '../view_model/receipt_management_model';

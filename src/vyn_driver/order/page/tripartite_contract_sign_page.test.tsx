@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { NavigationDecision, NavigationRequest } from '../../../packages/lib_vyn_webview_core_x5';
-import { AddressLauncher } from '../../hybrid/services/address_launcher';
+import { AddressLauncher } from '../../common/device/address_launcher';
 import { agreementNavigation } from './tripartite_contract_sign_page';
 
 let toasts: string[];

@@ -10,7 +10,7 @@ import { Registry } from '../../../platform/registry';
 import { setSqliteDirectory } from '../../../platform/storage';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { closeApp, failNext, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
 import { MergedStationsModel } from '../../records/order/merged_stations';
 import { ShippingOrderContract } from '../../records/order/shipping_order_contract';

@@ -6,7 +6,7 @@ import { Navigator } from '../../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
 import { OilStationEntity } from '../../records/entry/oil_station_entity';
-import { AddressLauncher } from '../../hybrid/services/address_launcher';
+import { AddressLauncher } from '../../common/device/address_launcher';
 import { MergedStations, MergedStationsModel, StationType } from '../../records/order/merged_stations';
 import { NaviWaypointEntity } from '../../records/order/navi_waypoint_entity';
 import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';

@@ -9,7 +9,7 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 import { OrderRepository } from '../../common/service/order_repository';
 import { repositoryWalk } from '../../../test_kits/repository_walk_test_kit';
 import { lastSeq, postedSince, queueEnvelope } from '../../../test_kits/sandbox_test_kit';
-import { AddressLauncher } from '../../hybrid/services/address_launcher';
+import { AddressLauncher } from '../../common/device/address_launcher';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNMapUtils } from '../../utils/map/vyn_map_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';

@@ -15,7 +15,7 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 import { OrderRepository } from '../../common/service/order_repository';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { PhoneCall } from '../../common/widgets/phone_call';
-import { AddressLauncher } from '../../hybrid/services/address_launcher';
+import { AddressLauncher } from '../../common/device/address_launcher';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import type { AMapLocationData } from '../../utils/location/a_map_location_data';

@@ -7,8 +7,8 @@ const shared: unknown[] = [];
 vi.mock('../../utils/permission/vyn_permission_utils', () => ({
   VYNPermissionUtils: { _getInstance: () => ({ request: async () => granted.value }) },
 }));
-vi.mock('../../hybrid/services/gallery_saver', () => ({ GallerySaver: { saveImage: async (b: Uint8Array) => (saved.push(b), true) } }));
-vi.mock('../../hybrid/services/wechat_share_sdk', () => ({
+vi.mock('../../common/device/gallery_saver', () => ({ GallerySaver: { saveImage: async (b: Uint8Array) => (saved.push(b), true) } }));
+vi.mock('../../common/device/wechat_share_sdk', () => ({
   WeChatScene: { SESSION: 'session', TIMELINE: 'timeline' },
   weChatShareSdk: () => ({ shareImage: async (s: unknown) => (shared.push(s), true) }),
 }));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
 import { OverlayLayerView, overlayLayer, showDialog } from '../../../platform/overlays';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import { FLOAT_HEIGHT, FLOAT_WIDTH, calOffset, feedbackUrl, resetCurrentOffset } from './customer_float';
 import { CustomerFloatManager } from './customer_float_manager';
 

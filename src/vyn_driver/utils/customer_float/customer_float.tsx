@@ -5,7 +5,7 @@ import { addressSetting, setting } from '../../../platform/settings';
 import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
 import { FLOAT_ATTRIBUTE, useFloatPlace, usePauseBeneath, type FloatSpan } from '../../common/widgets/float_clearance';
 import { ImageLoader } from '../../common/widgets/image_loader';
-import { WebViewUtils } from '../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../common/web/web_view_utils';
 import styles from './customer_float.module.css';
 
 export const FLOAT_WIDTH = 110;

@@ -3,7 +3,7 @@ import { simulator } from '../../../platform/channels';
 import { appLifecycle } from '../../../platform/lifecycle';
 import { setLogSink } from '../../../platform/log';
 import { clearSettingOverrides, overrideSetting } from '../../../platform/settings';
-import { AddressLauncher } from '../../hybrid/services/address_launcher';
+import { AddressLauncher } from '../../common/device/address_launcher';
 import { NATIVE_UTIL_CHANNEL } from '../native_util_plugin';
 import { installNativeUtilSimulator, nativeUtilSimState } from '../native_util_simulator';
 import { G7_JUMP_HOSTS_SETTING, G7_RESUME_CHECK_MS, G7DriverBabyResult, G7DriverBabyUtils, G7LaunchResult } from './g7_driver_baby_utils';

@@ -4,7 +4,7 @@
 import { MethodChannel } from '../../../platform/channels';
 import { appLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../../platform/lifecycle';
 import { errorText, printLine } from '../../../platform/log';
-import { AddressLauncher } from '../../hybrid/services/address_launcher';
+import { AddressLauncher } from '../../common/device/address_launcher';
 import { NATIVE_UTIL_CHANNEL } from '../native_util_plugin';
 import { installNativeUtilSimulator } from '../native_util_simulator';
 import { isOnHostList } from '../web';

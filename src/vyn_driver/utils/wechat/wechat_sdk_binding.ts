@@ -1,5 +1,5 @@
 // Hands the SDK to the sign-in and the web container, which only know its shape.
-import { bindWeChatShareSdk, WeChatScene as ShareScene } from '../../hybrid/services/wechat_share_sdk';
+import { bindWeChatShareSdk, WeChatScene as ShareScene } from '../../common/device/wechat_share_sdk';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from './wechat_auth_sdk';
 import { WeChatScene, WeChatSdk, weChatSdkSimState } from './wechat_sdk';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { showPopup } from '../../../platform/overlays';
 import { AccountRepository } from '../../common/service/account_repository';
-import { AddressLauncher } from '../../hybrid/services/address_launcher';
+import { AddressLauncher } from '../../common/device/address_launcher';
 import s from '../page/wallet.module.css';
 
 function DispatcherSheet({ digits, close }: { digits: string; close: (call?: boolean) => void }): ReactNode {

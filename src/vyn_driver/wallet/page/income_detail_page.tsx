@@ -4,7 +4,7 @@ import { ProgressHUD, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { DateFormatter } from '../../../packages/lib_vyn_utils_package';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
-import { SystemClipboard } from '../../hybrid/services/clipboard';
+import { SystemClipboard } from '../../common/device/clipboard';
 import { IncomeDetailController } from '../controller/income_detail_controller';
 import type { IncomeDetailNodeEntity } from '../../records/wallet/income_detail_entity';
 import s from './wallet.module.css';

@@ -11,7 +11,7 @@ import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
 import { PdaDecimalInputFormatter } from '../../common/widgets/pda_decimal_input_formatter';
 import { OrderSkeletonItem } from '../../common/widgets/order_skeleton_item';
-import { SystemClipboard } from '../../hybrid/services/clipboard';
+import { SystemClipboard } from '../../common/device/clipboard';
 import { BillDetail, countDownParts, ProgressStatus } from '../my_wallet/bill_detail';
 import { MyAbnormalPaymentListModel, payAmountText } from '../my_wallet/my_abnormal_payment_list_model';
 import { MyWalletAmountController } from '../my_wallet/my_wallet_amount_controller';

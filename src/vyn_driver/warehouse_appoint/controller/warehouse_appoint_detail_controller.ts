@@ -6,7 +6,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { WarehouseAppointRepository } from '../../common/service/warehouse_appoint_repository';
-import { AddressLauncher } from '../../hybrid/services/address_launcher';
+import { AddressLauncher } from '../../common/device/address_launcher';
 import { VYNMapUtils } from '../../utils/map/vyn_map_utils';
 import type { AppointDetailEntity, AppointGoodsDetail } from '../../records/warehouse_appoint/appoint_detail_entity';
 import { ReceiptOrderDetail } from '../../records/warehouse_appoint/entry_order_info_entity';

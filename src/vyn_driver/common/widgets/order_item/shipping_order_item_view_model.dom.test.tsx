@@ -9,7 +9,7 @@ import { Registry } from '../../../../platform/registry';
 import { OrderRepository } from '../../service/order_repository';
 import { repositoryWalk } from '../../../../test_kits/repository_walk_test_kit';
 import { failNext, lastSeq, postedSince, queueEnvelope, SECOND_PHONE } from '../../../../test_kits/sandbox_test_kit';
-import { WebViewUtils } from '../../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../web/web_view_utils';
 import { TaskOrderController } from '../task/task_order_controller';
 import { OrderEntity } from '../../../records/order/order_entity';
 import { MUST_HANDLE_PROCESSING, ShippingOrderItemViewModel } from './shipping_order_item_view_model';

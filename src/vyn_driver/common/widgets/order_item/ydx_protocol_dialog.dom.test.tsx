@@ -9,7 +9,7 @@ import { UnSuccessException } from '../../http/interceptors/response_exception';
 import { AppRoutes } from '../../../app_routes';
 import { Session } from '../../service/repository_support';
 import { YunduoxingRepository } from '../../service/ydx/yunduoxing_repository';
-import { WebViewUtils } from '../../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../web/web_view_utils';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import type { AMapLocationData } from '../../../utils/location/a_map_location_data';
 import { TaxSourceConfigEntity } from '../../../utils/location_report/tax_source_config_entity';

@@ -12,7 +12,7 @@ import { YunduoxingRepository } from '../../service/ydx/yunduoxing_repository';
 import { AppAssetImage } from '../app_asset_image';
 import { CommonWidget } from '../common_widget';
 import { HTML_PAGE_ROUTE } from '../../routes/hybrid_route_names';
-import { WebViewUtils } from '../../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../web/web_view_utils';
 import { refusalCode } from '../../session/account_model';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import type { TaxSourceConfigEntity } from '../../../utils/location_report/tax_source_config_entity';

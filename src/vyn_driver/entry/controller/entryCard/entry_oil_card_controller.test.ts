@@ -7,7 +7,7 @@ import { memoryDriver } from '../../../../platform/storage/kv/drivers';
 import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_info_interceptor';
 import { OilRepository } from '../../../common/service/oil_repository';
 import { FeedbackEntryManager } from '../../widget/feedback_entry_manager';
-import { WebViewUtils } from '../../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../../common/web/web_view_utils';
 import { DriverLegacyInfoDriverAuth } from '../../../records/login/driver_legacy_info_driver_auth';
 import { UserModel } from '../../../common/session/user_model';
 import { MergedStations, StationType } from '../../../records/order/merged_stations';

@@ -13,7 +13,7 @@ import { CommonInfoInterceptor, type LocationFixLike } from '../../../common/htt
 import { OilRepository } from '../../../common/service/oil_repository';
 import { CommonWidget } from '../../../common/widgets/common_widget';
 import { FeedbackEntryManager } from '../../widget/feedback_entry_manager';
-import { WebViewUtils } from '../../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../../common/web/web_view_utils';
 import { UserModel } from '../../../common/session/user_model';
 import type { MergedStations } from '../../../records/order/merged_stations';
 import type { OrderDetailEntity } from '../../../records/order/order_detail_entity';

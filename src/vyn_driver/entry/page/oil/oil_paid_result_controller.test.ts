@@ -5,7 +5,7 @@ import { VYNToastUtils, type JsonObject } from '../../../../packages/lib_vyn_uti
 import { Navigator } from '../../../../platform/navigation';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { OilRepository } from '../../../common/service/oil_repository';
-import { WebViewUtils } from '../../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../../common/web/web_view_utils';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import { DriverLoginInfo } from '../../../records/login/driver_login_info';
 import { UserModel } from '../../../common/session/user_model';

@@ -11,7 +11,7 @@ import { SourceChannel } from '../../../bi_report/source_channel';
 import { BasicListPageLifeCycleController } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { OilRepository } from '../../../common/service/oil_repository';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
-import { WebViewUtils } from '../../../hybrid/web_view_utils';
+import { WebViewUtils } from '../../../common/web/web_view_utils';
 import { UserModel } from '../../../common/session/user_model';
 import { isFailedOrRefunded, ORDER_NOT_VIEWABLE_TEXT, OilOrderStatus, OilOrderStatusExt, OilPaidQRVerifyStatus, OilPaidQRVerifyStatusExt } from '../../../records/entry/oil/oil_order_status';
 import { OilChannelType, OilChannelTypeExt } from '../../../records/entry/oil/oil_pay_enums';
@@ -288,7 +288,7 @@ export class OilPaidResultController extends BasicListPageLifeCycleController<Js
 
   copyOrderNo(): void {
     ProgressHUD.showToast('成功复制到剪贴板');
-    void import('../../../hybrid/services/clipboard')
+    void import('../../../common/device/clipboard')
       .then(({ SystemClipboard }) => SystemClipboard.setText(text(this.orderDetail?.orderNo)))
       .catch((e: unknown) => printLine(`copyOrderNo: ${errorText(e)}`));
   }

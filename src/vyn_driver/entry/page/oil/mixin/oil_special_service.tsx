@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject } from '../../../../../packages/lib_vyn_u
 import { ConfigParam } from '../../../../../packages/lib_vyn_config_package';
 import { printLine } from '../../../../../platform/log';
 import { showBottomSheet } from '../../../../../platform/overlays';
-import { AddressLauncher } from '../../../../hybrid/services/address_launcher';
+import { AddressLauncher } from '../../../../common/device/address_launcher';
 import css from './oil_special_service.module.css';
 
 const CONFIG_KEY = 'driver.config';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigParam } from '../../../../../packages/lib_vyn_config_package';
 import type { JsonObject } from '../../../../../packages/lib_vyn_utils_package';
-import { AddressLauncher } from '../../../../hybrid/services/address_launcher';
+import { AddressLauncher } from '../../../../common/device/address_launcher';
 import { DriverLegacyInfoDriverAuth } from '../../../../records/login/driver_legacy_info_driver_auth';
 import { UserModel } from '../../../../common/session/user_model';
 import { DriverConfigManager } from '../../../../utils/config/driver_config_manager';

@@ -1,12 +1,12 @@
-import { ProgressHUD } from '../../packages/lib_vyn_ui_kit';
-import { JsChannelBase, type JsMethodInfo, type OriginCheck } from '../../packages/lib_vyn_webview_core_x5';
-import { printLine } from '../../platform/log';
-import { rootNavigator } from '../../platform/navigation';
-import { showBottomSheet } from '../../platform/overlays';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { JsChannelBase, type JsMethodInfo, type OriginCheck } from '../../../packages/lib_vyn_webview_core_x5';
+import { printLine } from '../../../platform/log';
+import { rootNavigator } from '../../../platform/navigation';
+import { showBottomSheet } from '../../../platform/overlays';
 /** The app's root page; every stack-clearing navigation lands there. */
 const MAIN_PAGE_ROUTE = '/main_page';
-import { VYNMapUtils, type MapAppInfo } from '../utils/map/vyn_map_utils';
-import { AddressLauncher } from './services/address_launcher';
+import { VYNMapUtils, type MapAppInfo } from '../../utils/map/vyn_map_utils';
+import { AddressLauncher } from '../device/address_launcher';
 
 export const JS_CHANNEL_BIZ = 'vyn_biz';
 

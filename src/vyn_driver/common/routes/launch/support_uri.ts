@@ -1,4 +1,4 @@
-import { setting } from '../../../platform/settings';
+import { setting } from '../../../../platform/settings';
 
 /** Deployment setting naming the platform's own link host. */
 export const LINK_HOST_SETTING = 'XTD_LINK_HOST';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnv, NetworkManager } from '../../packages/xk_network';
-import { setLogSink } from '../../platform/log';
-import { Navigator, setRootNavigator } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { clearSettingOverrides, overrideSetting, setAppOrigin } from '../../platform/settings';
-import { UserModel } from '../common/session/user_model';
-import { WEB_BRIDGE_HOSTS_SETTING } from '../utils/web';
-import { WebViewerController } from './controller/web_viewer_controller';
+import { AppEnv, NetworkManager } from '../../../packages/xk_network';
+import { setLogSink } from '../../../platform/log';
+import { Navigator, setRootNavigator } from '../../../platform/navigation';
+import { registry } from '../../../platform/registry';
+import { clearSettingOverrides, overrideSetting, setAppOrigin } from '../../../platform/settings';
+import { UserModel } from '../session/user_model';
+import { WEB_BRIDGE_HOSTS_SETTING } from '../../utils/web';
+import { WebViewerController } from '../../hybrid/controller/web_viewer_controller';
 import { UrlConst, WebViewUrlConst } from './url_const';
 import { STATIC_PAGE_BASE_SETTING, WebViewUtils } from './web_view_utils';
 

@@ -1,7 +1,7 @@
 // The addresses of the platform's web pages that screens all over the app open.
-import { AppEnv, NetworkManager } from '../../packages/xk_network';
-import { addressSetting } from '../../platform/settings';
-import { userValues } from '../common/session/user_values';
+import { AppEnv, NetworkManager } from '../../../packages/xk_network';
+import { addressSetting } from '../../../platform/settings';
+import { userValues } from '../session/user_values';
 import { queryText } from './query_text';
 
 export const WebBaseSettings = {

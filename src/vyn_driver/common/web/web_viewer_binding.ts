@@ -1,7 +1,8 @@
 // The hybrid page's arguments, and its controller's class once the controller's
 // module has run: a module below the controller, so that the address helpers
 // can push the page in the same turn without importing the controller; before
-// that they load the module themselves.
+// that they fetch it through the loader the shell binds (`bindWebViewerLoader`,
+// called by main.tsx), as the helpers sit below the web container.
 
 export interface HybridWebAction {
   label: string | null;
@@ -26,6 +27,19 @@ export function bindWebViewerController(type: WebViewerControllerClass): void {
 /** The bound class, or none while the controller module has not been loaded yet. */
 export function boundWebViewerController(): WebViewerControllerClass | null {
   return bound;
+}
+
+let loader: (() => Promise<WebViewerControllerClass>) | undefined;
+
+export function bindWebViewerLoader(next: (() => Promise<WebViewerControllerClass>) | undefined): void {
+  loader = next;
+}
+
+/** The controller's class, fetched on first use; a failure when nothing bound the loader, which only a start-up that skipped the binding can meet. */
+export async function webViewerController(): Promise<WebViewerControllerClass> {
+  if (bound) return bound;
+  if (!loader) throw new Error('the web viewer is not bound');
+  return loader();
 }
 
 let inviteAwardOpener: (() => Promise<unknown>) | undefined;

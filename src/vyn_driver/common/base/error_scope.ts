@@ -1,9 +1,9 @@
 // The guarded error scope: every error nothing else catches ends here. Apart
 // from application.ts so that screens can report without importing start-up.
-import { errorString, printChunked, printLine } from '../platform/log';
-import { LibVynExceptionReport } from '../packages/lib_vyn_exception_report';
-import { StorageManager } from '../packages/lib_vyn_utils_package';
-import { UserModel } from './common/session/user_model';
+import { errorString, printChunked, printLine } from '../../../platform/log';
+import { LibVynExceptionReport } from '../../../packages/lib_vyn_exception_report';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { UserModel } from '../session/user_model';
 
 export const ERROR_BANNER_START = '🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽Error🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽';
 export const ERROR_BANNER_END = '🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼Error🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼';

@@ -1,8 +1,8 @@
-import { printLine } from '../../../platform/log';
-import { rootNavigator, routeNamed } from '../../../platform/navigation';
-import { SourceChannel } from '../../bi_report/source_channel';
-import { allowedRouteArgs } from '../../common/routes/link_routes';
-import { G7DriverBabyUtils } from '../../utils/g7/g7_driver_baby_utils';
+import { printLine } from '../../../../platform/log';
+import { rootNavigator, routeNamed } from '../../../../platform/navigation';
+import { SourceChannel } from '../../../bi_report/source_channel';
+import { allowedRouteArgs } from '../link_routes';
+import { G7DriverBabyUtils } from '../../../utils/g7/g7_driver_baby_utils';
 import { MainTabBarIndexManager } from '../main_tab_bar_index_manager';
 import { ROUTER_KEY, SupportUriHost, SupportUriPath, SupportUriScheme } from './support_uri';
 

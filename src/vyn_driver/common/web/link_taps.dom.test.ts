@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './page/html_sanitizer';
+import { sanitizeHtml } from './html_sanitizer';
 import { catchLinkTap, type TappedLink } from './link_taps';
 
 /** Server HTML as the pages show it, tapped on its element "#t". */

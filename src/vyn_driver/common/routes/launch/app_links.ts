@@ -4,8 +4,8 @@
 // "#launch_link=..." in its hash), and later links arrive only on the event
 // channel, which tests feed through the control surface.
 
-import { EventChannel, MethodChannel, SimulatedChannel, simulator, type ChannelSubscription } from '../../../platform/channels';
-import { printLine } from '../../../platform/log';
+import { EventChannel, MethodChannel, SimulatedChannel, simulator, type ChannelSubscription } from '../../../../platform/channels';
+import { printLine } from '../../../../platform/log';
 
 export const APP_LINKS_METHOD_CHANNEL = 'xtd_app_links';
 export const APP_LINKS_EVENT_CHANNEL = 'xtd_app_links/event';

@@ -1,4 +1,4 @@
-import type { SourceChannel } from '../bi_report/source_channel';
+import type { SourceChannel } from '../../bi_report/source_channel';
 
 /** Holds the source channel of the last launch link that opened the main page, until a reader takes it. */
 export class MainTabBarIndexManager {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, setRootNavigator } from '../../../platform/navigation';
-import { clearSettingOverrides, overrideSetting } from '../../../platform/settings';
-import { Registry } from '../../../platform/registry';
-import { SourceChannel } from '../../bi_report/source_channel';
-import { G7DriverBabyUtils } from '../../utils/g7/g7_driver_baby_utils';
+import { Navigator, setRootNavigator } from '../../../../platform/navigation';
+import { clearSettingOverrides, overrideSetting } from '../../../../platform/settings';
+import { Registry } from '../../../../platform/registry';
+import { SourceChannel } from '../../../bi_report/source_channel';
+import { G7DriverBabyUtils } from '../../../utils/g7/g7_driver_baby_utils';
 import { MainTabBarIndexManager } from '../main_tab_bar_index_manager';
 import { launchLinkOfAddress } from './app_links';
 import { LaunchUrlParser } from './launch_url_parser';
