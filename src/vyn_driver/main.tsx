@@ -24,6 +24,7 @@ import { bindGuideToPages } from './common/service/guide_manager';
 import { bindStationFlows } from './records/order/station_flows';
 import { bindSignFlows } from './common/service/sign_flows';
 import { bindWebViewerLoader } from './common/web/web_viewer_binding';
+import { bindBiddingQuoting } from './common/service/bidding_quoting';
 import { removeStaticLaunchScreen } from './guide/widgets/launch_mark';
 import { setWebExitHandler } from './utils/app_process';
 import '../global.css';
@@ -58,6 +59,7 @@ function mountDriverApp(): void {
   bindGuideToPages();
   bindStationFlows(() => import('./order/utils/station_action'));
   bindSignFlows(() => import('./order/mixin/sign_flows'));
+  bindBiddingQuoting(() => import('./bidding/mixin/quoting_flows'));
   const appRoot = createRoot(container(), reactErrorOptions);
   root = appRoot;
   // Rendered at once, so the launch route is on the stack before the test hooks can push anything.

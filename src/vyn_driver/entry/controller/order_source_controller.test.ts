@@ -9,6 +9,9 @@ import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { LocationCityMixin } from '../../common/service/location_city_mixin';
+import { bindBiddingQuoting, type BidQuoting, type FindCarQuoting } from '../../common/service/bidding_quoting';
+import { BiddingRecordDetailEntity } from '../../records/bidding/bidding_record_detail_entity';
+import { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
 import { cityChoiceOf, EMPTY_CITY, filterEntries, OrderSourceController, type CityChoice } from './order_source_controller';
 
 const findCar = (n: number) => Array.from({ length: n }, (_, i) => NewBiddingListEntity.fromJson({ foundCarNo: `FC${i}` }));
@@ -158,3 +161,78 @@ describe('the current city', () => {
     expect(await city.getCurrentCityCode()).toBe('110100');
   });
 });
+
+describe('the quotations and shares of the entries', () => {
+  function flows() {
+    const findCar: FindCarQuoting = { bidNewBiddingOrder: vi.fn(async () => {}), shareNewBidOrderDetail: vi.fn(async () => {}), refreshPayStatus: vi.fn(async () => {}) };
+    const bid: BidQuoting = {
+      queryRecordDetail: vi.fn(async (id: string) => BiddingRecordDetailEntity.fromJson({ id: Number(id), content: {} })),
+      bidOrder: vi.fn(async () => {}),
+      shareOrder: vi.fn(async () => {}),
+    };
+    const made = { findCarQuoting: vi.fn(() => findCar), bidQuoting: vi.fn(() => bid) };
+    const load = vi.fn(async () => made);
+    bindBiddingQuoting(load);
+    return { findCar, bid, made, load };
+  }
+
+  beforeEach(() => {
+    vi.spyOn(ProgressHUD, 'showLoading').mockImplementation(() => undefined as never);
+    vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => undefined as never);
+  });
+  afterEach(() => bindBiddingQuoting(undefined));
+
+  it("hands a find-car task's loaded detail to one flow of the card, which the resume then asks", async () => {
+    const { findCar, made } = flows();
+    const detail = NewBiddingDetailEntity.fromJson({ foundCarNo: 'FC1' });
+    const load = vi.spyOn(BiddingRepository, 'getNewBiddingDetail').mockResolvedValue(detail);
+    const c = new OrderSourceController(null, async () => null);
+    await c.didClickBidNewBidOrder(findCar0(), false);
+    await c.shareNewBiddingOrderItem(findCar0());
+    await c.refreshPayStatus();
+    expect(load.mock.calls).toEqual([['FC0'], ['FC0']]);
+    expect(findCar.bidNewBiddingOrder).toHaveBeenCalledWith(detail, { canEditPrice: false });
+    expect(findCar.shareNewBidOrderDetail).toHaveBeenCalledWith(detail);
+    expect(findCar.refreshPayStatus).toHaveBeenCalledTimes(1);
+    expect(made.findCarQuoting).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing on a resume before any find-car quotation', async () => {
+    const { load } = flows();
+    await new OrderSourceController(null, async () => null).refreshPayStatus();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('quotes and shares a lobby task by its task id through one flow of the card', async () => {
+    const { bid, made } = flows();
+    const c = new OrderSourceController(null, async () => null);
+    const task = lobby(8)[7];
+    await c.didClickBidOrder(task, true);
+    c.shareOrder(task);
+    await vi.waitFor(() => expect(bid.shareOrder).toHaveBeenCalledWith('7'));
+    expect(bid.queryRecordDetail).toHaveBeenCalledWith('7');
+    const [quoted, options] = vi.mocked(bid.bidOrder).mock.calls[0];
+    expect([quoted.taskID, options]).toEqual(['7', { canEditPrice: true }]);
+    expect(made.bidQuoting).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the detail fails', true],
+    ['the flows cannot be fetched', false],
+  ])('opens no quotation when %s, and closes the loading', async (_n, bound) => {
+    const { findCar, bid } = flows();
+    if (!bound) bindBiddingQuoting(undefined);
+    vi.spyOn(BiddingRepository, 'getNewBiddingDetail').mockRejectedValue(new Error('offline'));
+    if (bound) vi.mocked(bid.queryRecordDetail).mockRejectedValue(new Error('offline'));
+    const c = new OrderSourceController(null, async () => null);
+    await c.didClickBidNewBidOrder(findCar0());
+    await c.didClickBidOrder(lobby(1)[0], true);
+    expect(findCar.bidNewBiddingOrder).not.toHaveBeenCalled();
+    expect(bid.bidOrder).not.toHaveBeenCalled();
+    expect(ProgressHUD.dismissAll).toHaveBeenCalledTimes(2);
+  });
+});
+
+function findCar0() {
+  return findCar(1)[0];
+}

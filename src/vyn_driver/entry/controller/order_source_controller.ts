@@ -9,8 +9,7 @@ import { BiddingRepository } from '../../common/service/bidding_repository';
 import { QuinceCarFindingRepository } from '../../common/service/quince_car_finding_repository';
 import type { BiddingOrderListItemEntity } from '../../records/bidding/bidding_order_list_item_entity';
 import type { NewBiddingListEntity } from '../../records/bidding/new_bidding_list_entity';
-import { BiddingMixin } from '../../bidding/mixin/bidding_mixin';
-import { NewBiddingMixin } from '../../bidding/mixin/new_bidding_mixin';
+import { biddingQuoting, type BidQuoting, type FindCarQuoting } from '../../common/service/bidding_quoting';
 import { BIDDING_RECORD_DETAIL_ROUTE, ENTRY_NEW_BIDDING_LIST_ROUTE as NEW_BIDDING_LIST_ROUTE, NEW_BIDDING_DETAIL_ROUTE } from '../../common/routes/bidding_route_names';
 import { AddressManager } from '../../utils/address/address_manager';
 import { LocationCityMixin } from '../../common/service/location_city_mixin';
@@ -56,7 +55,7 @@ export interface OrderSourceHost {
 /** The picker, given the preselected city code; none when closed without a pick. */
 export type CityPicker = (context: Navigator, preselectedCityCode: string) => Promise<CityChoice | null>;
 
-export class OrderSourceController extends NewBiddingMixin {
+export class OrderSourceController {
   findCarTasks: NewBiddingListEntity[] = [];
   findCarTaskTotal = 0;
   lobbyOrders: BiddingOrderListItemEntity[] = [];
@@ -64,7 +63,10 @@ export class OrderSourceController extends NewBiddingMixin {
   startCity: CityChoice | null = null;
   endCity: CityChoice | null = null;
   readonly city: LocationCityMixin;
-  private readonly bidding = new BiddingMixin();
+  // The card's own flows, made with the first use: a deposit paid through one
+  // is re-checked by the same one when the app comes back.
+  private findCar: FindCarQuoting | null = null;
+  private bidding: BidQuoting | null = null;
 
   constructor(
     private readonly host: OrderSourceHost | null,
@@ -72,7 +74,6 @@ export class OrderSourceController extends NewBiddingMixin {
     private readonly navigator: () => Navigator = rootNavigator,
     city: LocationCityMixin = new LocationCityMixin(),
   ) {
-    super(navigator);
     this.city = city;
     makeObservable(this, {
       findCarTasks: observableRef,
@@ -228,10 +229,22 @@ export class OrderSourceController extends NewBiddingMixin {
     void this.navigator().push(NEW_BIDDING_DETAIL_ROUTE, { foundCarNo: task.foundCarNo });
   }
 
+  private async findCarQuoting(): Promise<FindCarQuoting> {
+    const flows = await biddingQuoting();
+    return (this.findCar ??= flows.findCarQuoting(this.navigator));
+  }
+
+  private async bidQuoting(): Promise<BidQuoting> {
+    const flows = await biddingQuoting();
+    return (this.bidding ??= flows.bidQuoting());
+  }
+
+  /** The task's detail and the card's find-car flow, under the loading; none when either fails. */
   private async loadDetail(task: NewBiddingListEntity) {
     ProgressHUD.showLoading();
     try {
-      return await BiddingRepository.getNewBiddingDetail(task.foundCarNo ?? '');
+      const [detail, flow] = await Promise.all([BiddingRepository.getNewBiddingDetail(task.foundCarNo ?? ''), this.findCarQuoting()]);
+      return { detail, flow };
     } catch {
       return null;
     } finally {
@@ -240,13 +253,18 @@ export class OrderSourceController extends NewBiddingMixin {
   }
 
   async didClickBidNewBidOrder(task: NewBiddingListEntity, canEditPrice = true): Promise<void> {
-    const detail = await this.loadDetail(task);
-    if (detail) await this.bidNewBiddingOrder(detail, { canEditPrice });
+    const loaded = await this.loadDetail(task);
+    if (loaded) await loaded.flow.bidNewBiddingOrder(loaded.detail, { canEditPrice });
   }
 
   async shareNewBiddingOrderItem(task: NewBiddingListEntity): Promise<void> {
-    const detail = await this.loadDetail(task);
-    if (detail) await this.shareNewBidOrderDetail(detail);
+    const loaded = await this.loadDetail(task);
+    if (loaded) await loaded.flow.shareNewBidOrderDetail(loaded.detail);
+  }
+
+  /** Only a flow that launched a deposit payment has something to check. */
+  async refreshPayStatus(): Promise<void> {
+    await this.findCar?.refreshPayStatus();
   }
 
   toBidOrderDetail(task: BiddingOrderListItemEntity): void {
@@ -256,18 +274,22 @@ export class OrderSourceController extends NewBiddingMixin {
 
   async didClickBidOrder(task: BiddingOrderListItemEntity, canEditPrice: boolean): Promise<void> {
     ProgressHUD.showLoading();
+    let bidding;
     let detail;
     try {
-      detail = await this.bidding.queryRecordDetail(String(task.taskId ?? ''));
+      bidding = await this.bidQuoting();
+      detail = await bidding.queryRecordDetail(String(task.taskId ?? ''));
     } catch {
       return;
     } finally {
       ProgressHUD.dismissAll();
     }
-    await this.bidding.bidOrder(detail, { canEditPrice });
+    await bidding.bidOrder(detail, { canEditPrice });
   }
 
   shareOrder(task: BiddingOrderListItemEntity): void {
-    void this.bidding.shareOrder(String(task.taskId ?? '')).catch(() => undefined);
+    void this.bidQuoting()
+      .then((bidding) => bidding.shareOrder(String(task.taskId ?? '')))
+      .catch(() => undefined);
   }
 }
