@@ -54,6 +54,7 @@ function mountDriverApp(): void {
   KitNavigator.install({ maybePop: () => rootNavigator().maybePop(), pop: () => void rootNavigator().pop() });
   bindKitToApp();
   bindGuideToPages();
+  // Fetched with their first use; here the compiler holds each module to its door's interface.
   bindStationFlows(() => import('./order/utils/station_action'));
   bindSignFlows(() => import('./order/mixin/sign_flows'));
   const appRoot = createRoot(container(), reactErrorOptions);
