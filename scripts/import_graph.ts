@@ -1,7 +1,8 @@
 // The app's import graph as the bundle runs it: a file's imports that run a
 // module (type-only imports are erased and do not count), and the rules the
 // layers keep: no import circle among shipped modules, and the shared layers
-// (records, common and the helpers) take nothing from the areas.
+// (records, common and the helpers) take nothing from the areas, not even a
+// type, since a drawing of the layers counts type imports as arrows.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -13,6 +14,8 @@ export interface ImportEdges {
   dynamic: string[];
   /** new Worker(new URL('…', import.meta.url)): a module run in a context of its own; shipped, but no import. */
   workers: string[];
+  /** Type-only imports and re-exports, and `import('…')` types: erased, so no other list counts them; the layer drawing does. */
+  types: string[];
 }
 
 function resolveImport(from: string, spec: string): string | undefined {
@@ -27,25 +30,31 @@ function resolveImport(from: string, spec: string): string | undefined {
 /** The modules a source text imports, resolved against its file (relative specifiers only). */
 export function importsOf(file: string, text: string = readFileSync(file, 'utf8'), resolveSpec: (from: string, spec: string) => string | undefined = resolveImport): ImportEdges {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const edges: ImportEdges = { static: [], dynamic: [], workers: [] };
+  const edges: ImportEdges = { static: [], dynamic: [], workers: [], types: [] };
   for (const st of source.statements) {
     let spec: ts.Expression | undefined;
+    let typeOnly = false;
     if (ts.isImportDeclaration(st)) {
       const clause = st.importClause;
-      const typeOnly =
-        clause?.isTypeOnly ||
+      typeOnly =
+        !!clause?.isTypeOnly ||
         (!!clause && !clause.name && !!clause.namedBindings && ts.isNamedImports(clause.namedBindings) && clause.namedBindings.elements.length > 0 && clause.namedBindings.elements.every((e) => e.isTypeOnly));
-      if (!typeOnly) spec = st.moduleSpecifier;
-    } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) {
+      spec = st.moduleSpecifier;
+    } else if (ts.isExportDeclaration(st) && st.moduleSpecifier) {
       const named = st.exportClause && ts.isNamedExports(st.exportClause) ? st.exportClause.elements : undefined;
-      if (!named || named.length === 0 || !named.every((e) => e.isTypeOnly)) spec = st.moduleSpecifier;
+      typeOnly = st.isTypeOnly || (!!named && named.length > 0 && named.every((e) => e.isTypeOnly));
+      spec = st.moduleSpecifier;
     }
     if (spec && ts.isStringLiteral(spec)) {
       const target = resolveSpec(file, spec.text);
-      if (target) edges.static.push(target);
+      if (target) (typeOnly ? edges.types : edges.static).push(target);
     }
   }
   const visit = (node: ts.Node): void => {
+    if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      const target = resolveSpec(file, node.argument.literal.text);
+      if (target) edges.types.push(target);
+    }
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
       const target = resolveSpec(file, node.arguments[0].text);
       if (target) edges.dynamic.push(target);
@@ -252,4 +261,33 @@ export function sharedLayerViolations(graph: Graph, root: string): string[] {
     }
   }
   return [...new Set(out)].sort();
+}
+
+/** The folders whose type imports count too: a drawing of the layers shows them as arrows, so they point down as well. */
+const TYPED_LAYER_FOLDERS = [...SHARED_FOLDERS];
+
+/**
+ * The records' and the shared layers' imports that break their rule, type
+ * imports included, as "rule: from -> to". `graph` holds every module of those
+ * folders, the ones only a type import reaches too (see `typedLayerFiles`).
+ */
+export function typedLayerViolations(graph: Graph, root: string): string[] {
+  const out = new Set<string>();
+  for (const [file, edges] of graph) {
+    const from = relative(root, file);
+    if (!isRecordModule(from) && !isSharedHelper(from)) continue;
+    for (const target of [...edges.static, ...edges.dynamic, ...edges.types]) {
+      const to = relative(root, target);
+      const rule = brokenLayerRule(from, to);
+      if (rule) out.add(`${rule}: ${from} -> ${to}`);
+    }
+  }
+  return [...out].sort();
+}
+
+/** The shipped-kind files of the records and the shared layers under `root`. */
+export function typedLayerFiles(root: string): string[] {
+  return TYPED_LAYER_FOLDERS.map((f) => join(root, 'src/vyn_driver', f))
+    .filter((d) => existsSync(d))
+    .flatMap((d) => shippedFiles(d));
 }

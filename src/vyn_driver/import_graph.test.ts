@@ -17,6 +17,8 @@ import {
   layerViolations,
   sharedLayerViolations,
   shippedGraph,
+  typedLayerFiles,
+  typedLayerViolations,
   type Graph,
 } from '../../scripts/import_graph';
 
@@ -111,6 +113,10 @@ describe('the import graph of the app', () => {
 
   it('keeps the shared layer below the areas: common imports nothing of an area', () => {
     expect(sharedLayerViolations(app, ROOT), 'imports of an area from common').toEqual([]);
+  });
+
+  it('keeps the records and the shared layers pointing down in their type imports too', () => {
+    expect(typedLayerViolations(graphOf(typedLayerFiles(ROOT)), ROOT), 'imports, type imports included').toEqual([]);
   });
 });
 
@@ -222,5 +228,42 @@ describe('the import checks', () => {
       'shell: src/vyn_driver/order/page/order_page.ts -> src/vyn_driver/application.ts',
     ]);
   });
-});
 
+  it('count the type imports of the records and the shared layers, and only where the other checks leave them out', () => {
+    const { root, graph } = fixture({
+      'src/vyn_driver/records/order/station_entity.ts': [
+        "import type { Fix } from '../../common/http/fix_source';",
+        "import { type Flows } from '../../order/utils/station_flows';",
+        "import type { Enum } from './station_enum';",
+        "import type { Log } from '../../../platform/log/log';",
+        "export type { Thumb } from '../../utils/image/thumb';",
+        "export type Later = typeof import('../../order/utils/station_later');",
+        'export type Station = [Fix, Flows, Enum, Log];',
+      ].join('\n'),
+      'src/vyn_driver/common/service/sign_door.ts': [
+        "import type * as Signing from '../../order/mixin/signing';",
+        "import type { OrderEntity } from '../../records/order/order_entity';",
+        'export type Door = [typeof Signing, OrderEntity];',
+      ].join('\n'),
+      'src/vyn_driver/entry/page/entry_card.ts': "import type { Signing } from '../../order/mixin/signing';\nexport type Card = Signing;\n",
+      'src/vyn_driver/records/order/station_enum.ts': 'export type Enum = 1;\n',
+      'src/vyn_driver/records/order/order_entity.ts': 'export type OrderEntity = 1;\n',
+      'src/platform/log/log.ts': 'export type Log = 1;\n',
+      'src/vyn_driver/common/http/fix_source.ts': 'export type Fix = 1;\n',
+      'src/vyn_driver/utils/image/thumb.ts': 'export type Thumb = 1;\n',
+      'src/vyn_driver/order/utils/station_flows.ts': 'export type Flows = 1;\n',
+      'src/vyn_driver/order/utils/station_later.ts': 'export type Later = 1;\n',
+      'src/vyn_driver/order/mixin/signing.ts': 'export type Signing = 1;\n',
+    });
+    expect(layerViolations(graph, root)).toEqual([]);
+    expect(sharedLayerViolations(graph, root)).toEqual([]);
+    // The area's own type import is the area rule's matter, which counts none.
+    expect(typedLayerViolations(graph, root)).toEqual([
+      'records: src/vyn_driver/records/order/station_entity.ts -> src/vyn_driver/common/http/fix_source.ts',
+      'records: src/vyn_driver/records/order/station_entity.ts -> src/vyn_driver/order/utils/station_flows.ts',
+      'records: src/vyn_driver/records/order/station_entity.ts -> src/vyn_driver/order/utils/station_later.ts',
+      'records: src/vyn_driver/records/order/station_entity.ts -> src/vyn_driver/utils/image/thumb.ts',
+      'shared: src/vyn_driver/common/service/sign_door.ts -> src/vyn_driver/order/mixin/signing.ts',
+    ]);
+  });
+});

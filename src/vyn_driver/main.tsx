@@ -57,6 +57,7 @@ function mountDriverApp(): void {
   bindWebViewerLoader(() => import('./hybrid/controller/web_viewer_controller').then((m) => m.WebViewerController));
   bindKitToApp();
   bindGuideToPages();
+  // Fetched with their first use; here the compiler holds each module to its door's interface.
   bindStationFlows(() => import('./order/utils/station_action'));
   bindSignFlows(() => import('./order/mixin/sign_flows'));
   bindBiddingQuoting(() => import('./bidding/mixin/quoting_flows'));

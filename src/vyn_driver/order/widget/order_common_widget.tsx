@@ -13,6 +13,7 @@ import { showBottomSheet, showPopup } from '../../../platform/overlays';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { OrderRepository } from '../../common/service/order_repository';
+import type { SignFailureArgs } from '../../common/service/sign_flows';
 import { ImageLoader } from '../../common/widgets/image_loader';
 import { PhoneCall } from '../../common/widgets/phone_call';
 import { AddressLauncher } from '../../common/device/address_launcher';
@@ -23,7 +24,6 @@ import { VYNMapUtils } from '../../utils/map/vyn_map_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import type { FenceMapParams, RelocationParams, StationWithOrder } from '../../records/order/merged_station_records';
 import type { Children } from '../../records/order/portray_shop_entity';
-import type { StationErrorInfoModel } from '../../records/order/station_error_info_model';
 import { readTimeCheck, type TimeCheckAnswer } from '../../records/order/time_check_answer';
 import { ExSelectStationCtr } from '../ex/controller/ex_select_station_ctr';
 import { StationErrorViewModel } from '../view_model/station_error_view_model';
@@ -33,20 +33,10 @@ export const ORDER_NAVI_ROUTE = '/order/OrderNaviPage';
 export const STATION_REPORT_ROUTE = '/order/station/report';
 export const EX_SELECT_STATION_ROUTE = '/order/ex/exSelectStation';
 
+export type { SignFailureArgs };
+
 const LOCK_REFUSED = '站定地址被频繁修改，暂无法提交异常申请，请联系调度人员处理';
 const REPORT_WAITING = '该站点已提交过站点异常，请联系调度人员在“站点异常上报”处理站点问题';
-
-/** The arguments both fence-failure sheets take. */
-export interface SignFailureArgs {
-  shippingOrderNo: string;
-  stationName: string;
-  stationCode: string;
-  creatorMobile: string | null;
-  context: Navigator | undefined;
-  stationErrorInfoModel: StationErrorInfoModel;
-  isSign: boolean;
-  params: FenceMapParams;
-}
 
 /** The travel time of a number of minutes: "2时5分" above an hour, else "60分钟". */
 export function _calcTime(minutes: number): string {

@@ -16,12 +16,15 @@ import {
   type VynPhotoItem,
 } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
+import type { SimplifyLoadSignInputs } from '../../common/service/sign_flows';
 import { appAssetUrl, AppAssetImage } from '../../common/widgets/app_asset_image';
 import { StationType } from '../../records/order/merged_stations';
 import { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../utils/image_picker/grid_photo_upload';
 import { recognizeReceipt } from '../utils/receipt_recognition';
 import css from './simplify_load_sign_bottom.module.css';
+
+export type { SimplifyLoadSignInputs };
 
 const LOAD_EXAMPLES = ['order/icon_order_load'];
 const SIGN_EXAMPLES = ['order/icon_order_sign1', 'order/icon_order_sign2'];
@@ -30,23 +33,6 @@ const PICK_REASONS: PickReasons = {
   gallery: '开启存储权限用于相册选择签收照片',
   camera: '开启相机权限用于拍照签收',
 };
-
-export interface SimplifyLoadSignInputs {
-  /** The most photos the grid holds (20 from the card). */
-  maxCount: number;
-  /** Local paths of the photos just taken, in order. */
-  initialPaths: readonly string[];
-  stationType: StationType;
-  allowAlbum: boolean;
-  /** A signing with a row whose project asks for receipt recognition. */
-  recognitionOn: boolean;
-  customerCode: string | null;
-  projectId: string | null;
-  /** The rows' waybill codes joined by ",". */
-  waybillCodes: string;
-  onEditGoods: (images: ReceiptOcrImageEntity[]) => void;
-  onConfirm: (urls: string[], images: ReceiptOcrImageEntity[]) => void;
-}
 
 const hasUrl = (p: VynPhotoItem) => typeof p.url === 'string' && p.url !== '';
 

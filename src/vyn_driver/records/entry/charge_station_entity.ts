@@ -9,7 +9,7 @@ import {
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import type { LocationFixLike } from '../../common/http/interceptors/common_info_interceptor';
+import type { LocationFixLike } from '../location_fix';
 import { sphereDistance } from './oil_station_entity';
 
 /** One tariff period of a charging station, in yuan per kWh. */

@@ -8,7 +8,7 @@ import {
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import type { LocationFixLike } from '../../common/http/interceptors/common_info_interceptor';
+import type { LocationFixLike } from '../location_fix';
 
 const EARTH_RADIUS_M = 6378137;
 const DIESEL = '柴油';

@@ -1,7 +1,7 @@
 // What the station's action flows, the G7 hand-off and the station sheets read
 // of a station with its order. `MergedStationsModel` implements it; they take
 // this, not the model, because the model loads the flows on first use.
-import type { LocationFixLike } from '../../common/http/interceptors/common_info_interceptor';
+import type { LocationFixLike } from '../location_fix';
 import type { OrderGuideTaskEntity } from '../entry/order_guide_task_entity';
 import type { MergedStationActionType } from './merged_station_enums';
 import type { MergedStations } from './merged_station_stop';

@@ -4,7 +4,7 @@
 import { makeObservable, observable } from 'mobx';
 import { LatLng } from '../../../packages/amap_navi_plugin';
 import { Distance, isUsableFix } from '../../../packages/lib_vyn_utils_package';
-import type { LocationFixLike } from '../../common/http/interceptors/common_info_interceptor';
+import type { LocationFixLike } from '../location_fix';
 import { StationType } from './merged_station_enums';
 import type { AddressList } from './order_detail_entity';
 import type { OrderConfirmShippingEntity } from './order_confirm_shipping_entity';

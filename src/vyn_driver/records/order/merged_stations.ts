@@ -2,12 +2,12 @@
 // stop, and a stop with its order decides the one action it offers next.
 import { LatLng } from '../../../packages/amap_navi_plugin';
 import type { Navigator } from '../../../platform/navigation';
-import type { LocationFixLike } from '../../common/http/interceptors/common_info_interceptor';
+import type { LocationFixLike } from '../location_fix';
 import type { OilStationEntity } from '../entry/oil_station_entity';
 import type { OrderGuideTaskEntity } from '../entry/order_guide_task_entity';
 import type { DriverCheckInSource } from './driver_check_in_source';
 import { MergedStationActionType, StationType } from './merged_station_enums';
-import type { G7DriverBabyResult } from '../../utils/g7/g7_driver_baby_utils';
+import type { G7DriverBabyResult } from './g7_driver_baby_result';
 import type { AddressList, OrderDetailEntity } from './order_detail_entity';
 import { StationErrorInfoModel } from './station_error_info_model';
 import type { CheckInStation, FenceMapParams, RelocationParams, StationWithOrder } from './merged_station_records';

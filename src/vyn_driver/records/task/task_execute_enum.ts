@@ -1,6 +1,6 @@
 // The steps a task template may ask for, with the card each shows on the task
 // detail and the order the cards are laid out in (highest rank first).
-import type { ImageExifInfo } from '../../utils/image_picker/image_picker_exif_utils';
+import type { ImageExifInfo } from '../image_exif_info';
 
 export enum TaskExecuteEnum {
   DEFAULT = 'DEFAULT',

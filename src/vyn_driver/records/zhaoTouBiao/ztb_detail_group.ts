@@ -1,4 +1,4 @@
-import type { ZtbFile } from '../../zhaoTouBiao/utils/ztb_file_open';
+import type { ZtbFile } from './ztb_file';
 
 /** One row of a tender card. */
 export interface ZtbDetailItem {

@@ -8,6 +8,9 @@ import { AddressLauncher } from '../../common/device/address_launcher';
 import { NATIVE_UTIL_CHANNEL } from '../native_util_plugin';
 import { installNativeUtilSimulator } from '../native_util_simulator';
 import { isOnHostList } from '../web';
+import { G7DriverBabyResult } from '../../records/order/g7_driver_baby_result';
+
+export { G7DriverBabyResult };
 
 /** The station action handed over; its text is the member name. */
 export enum G7ActionType {
@@ -27,22 +30,6 @@ export enum G7LaunchResult {
   launched = 'launched',
   fallbackToH5 = 'fallbackToH5',
   failed = 'failed',
-}
-
-/** What G7's driver app brings back. */
-export class G7DriverBabyResult {
-  constructor(
-    /** 0: the operation in G7's app succeeded. */
-    readonly code: number,
-    readonly action: string,
-    /** The "thirdId" of the jump request: the shipping order code. */
-    readonly thirdId: string,
-    readonly message: string,
-  ) {}
-
-  toString(): string {
-    return `G7DriverBabyResult{code: ${this.code}, action: ${this.action}, thirdId: ${this.thirdId}, message: ${this.message}}`;
-  }
 }
 
 /** Hosts of G7's web page: only they receive the jump address, which carries the driver's token. */

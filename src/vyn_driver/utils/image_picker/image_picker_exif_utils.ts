@@ -5,31 +5,12 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 import { LocationUtils } from '../location/location_utils';
 import { ImagePickerUtils, imagePickerPlatform, ImageSource, READ_TIMEOUT_MS, withTimeout, ERROR_PAUSE_MS, type PermissionMap } from './image_picker_utils';
 import type { MediaFile } from './media_file';
+import { ImageExifInfo } from '../../records/image_exif_info';
+
+export { ImageExifInfo };
 
 // The EXIF reader comes with the first photo whose tags are read.
 const exifReader = () => import('exifr').then((m) => m.default);
-
-/** A picture with where it was taken and the camera that took it; the caller fills the rest. */
-export class ImageExifInfo {
-  picturePath?: string;
-  markedPath?: string;
-  uploadUrl?: string;
-  shotAddress = '';
-  deviceModel = '';
-
-  constructor(init: Partial<ImageExifInfo> = {}) {
-    Object.assign(this, init);
-  }
-
-  /** The task forms' name for the uploaded address. */
-  get url(): string | undefined {
-    return this.uploadUrl;
-  }
-
-  set url(value: string | undefined) {
-    this.uploadUrl = value;
-  }
-}
 
 /** The camera model of the picture's main image ("Image Model"), "" when it has none. */
 export async function readDeviceModel(bytes: Blob | undefined): Promise<string> {

@@ -2,20 +2,9 @@
 // into the temporary image folder, standing in for the device's thumbnail service.
 import { imageCodec } from './image_codec';
 import { readLocalPath, tempImageName, writeTempImage } from './temp_image_folder';
+import type { VideoThumbnailRequest, VideoThumbnailService } from '../../records/order/jxOrder/video_thumbnail_service';
 
-export interface VideoThumbnailRequest {
-  /** A local path or a network address of the video. */
-  video: string;
-  timeMs: number;
-  maxWidth: number;
-  /** 0..100 */
-  quality: number;
-}
-
-export interface VideoThumbnailService {
-  /** The path of the written picture; fails when the frame cannot be read. */
-  thumbnailFile(request: VideoThumbnailRequest): Promise<string>;
-}
+export type { VideoThumbnailRequest, VideoThumbnailService };
 
 /** The picture's size: at most `maxWidth` wide, the height following the frame's proportions. */
 export function thumbnailSize(width: number, height: number, maxWidth: number): { width: number; height: number } {

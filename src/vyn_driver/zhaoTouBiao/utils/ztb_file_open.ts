@@ -5,17 +5,15 @@ import { appFileStore, CancelToken, DownLoadManage, type AppFileStore } from '..
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { FileViewer } from './file_viewer';
+import type { ZtbFile } from '../../records/zhaoTouBiao/ztb_file';
+
+export type { ZtbFile };
 
 const GALLERY_KINDS = new Set(['jpg', 'jpeg', 'jpe', 'png', 'bmp', 'gif']);
 /** What a tender holds besides pictures: documents, sheets, PDF and archives. */
 const VIEWER_KINDS = new Set(['doc', 'docx', 'wps', 'rtf', 'txt', 'ppt', 'pptx', 'xls', 'xlsx', 'et', 'csv', 'pdf', 'zip', 'rar', '7z']);
 const TEMP_DIR = '/tmp/ztb';
 export const UNSUPPORTED_FILE_TEXT = '暂不支持打开该类型文件';
-
-export interface ZtbFile {
-  name: string;
-  url: string;
-}
 
 /** The text after the last "." of the name, lower-cased; "" without a ".". */
 export function fileKindOf(name: string): string {

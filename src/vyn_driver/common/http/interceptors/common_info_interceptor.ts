@@ -6,20 +6,11 @@ import { PlatformUtils } from '../../device/platform_utils';
 import { BIWorkFlow2HostProvider } from '../host';
 import { isYunduoxingBaseUrl, ydxRequestSigner } from './ydx_gateway';
 import { webConnectivitySource, type ConnectivityDetail, type ConnectivitySource } from './connectivity';
+import type { LocationFixLike } from '../../../records/location_fix';
+
+export type { LocationFixLike };
 
 export const REQUEST_TIMEOUT_MS = 120000;
-
-/** The fields of a location fix this interceptor reads (the location record has them all). */
-export interface LocationFixLike {
-  latitude?: string | null;
-  longitude?: string | null;
-  locationTime?: string | null;
-  mockLocation?: number | null;
-  province?: string | null;
-  city?: string | null;
-  district?: string | null;
-  address?: string | null;
-}
 
 /** The location table's records in table order, now and after every change. */
 export interface LocationRecordSource<T extends LocationFixLike = LocationFixLike> {

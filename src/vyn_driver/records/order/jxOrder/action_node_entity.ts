@@ -15,7 +15,7 @@ import {
   type JsonObject,
 } from '../../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../../platform/log';
-import type { VideoThumbnailService } from '../../../utils/image_picker/video_thumbnail';
+import type { VideoThumbnailService } from './video_thumbnail_service';
 import { readNested, readRecords, readTextList } from '../entity_json';
 
 /** Node kinds; a node's `nodeCode` holds a member name. */
