@@ -263,9 +263,6 @@ export function sharedLayerViolations(graph: Graph, root: string): string[] {
   return [...new Set(out)].sort();
 }
 
-/** The folders whose type imports count too: a drawing of the layers shows them as arrows, so they point down as well. */
-const TYPED_LAYER_FOLDERS = [...SHARED_FOLDERS];
-
 /**
  * The records' and the shared layers' imports that break their rule, type
  * imports included, as "rule: from -> to". `graph` holds every module of those
@@ -285,9 +282,9 @@ export function typedLayerViolations(graph: Graph, root: string): string[] {
   return [...out].sort();
 }
 
-/** The shipped-kind files of the records and the shared layers under `root`. */
+/** The shipped-kind files of the records and the shared layers under `root`: their type imports point down too. */
 export function typedLayerFiles(root: string): string[] {
-  return TYPED_LAYER_FOLDERS.map((f) => join(root, 'src/vyn_driver', f))
+  return [...SHARED_FOLDERS].map((f) => join(root, 'src/vyn_driver', f))
     .filter((d) => existsSync(d))
     .flatMap((d) => shippedFiles(d));
 }

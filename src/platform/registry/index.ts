@@ -13,3 +13,4 @@ export {
   type LazyPutOptions,
   type FindOptions,
 } from './registry';
+export { boundLoader, type BoundLoader } from './bound_loader';

@@ -4,6 +4,7 @@
 // The shapes are this module's own, so that nothing here reads the area; the
 // shell's binding is where the compiler holds the area's module to them.
 import type { Navigator } from '../../../platform/navigation';
+import { boundLoader } from '../../../platform/registry';
 import type { BiddingRecordDetailEntity } from '../../records/bidding/bidding_record_detail_entity';
 import type { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
 
@@ -28,13 +29,9 @@ export interface BiddingQuotingFlows {
   bidQuoting(): BidQuoting;
 }
 
-let load: (() => Promise<BiddingQuotingFlows>) | undefined;
+const door = boundLoader<BiddingQuotingFlows>('the bidding quotation flows are not bound');
 
-export function bindBiddingQuoting(next: (() => Promise<BiddingQuotingFlows>) | undefined): void {
-  load = next;
-}
+export const bindBiddingQuoting = door.bind;
 
-/** The flows; a failure when nothing bound them, which only a start-up that skipped the binding can meet. */
-export function biddingQuoting(): Promise<BiddingQuotingFlows> {
-  return load ? load() : Promise.reject(new Error('the bidding quotation flows are not bound'));
-}
+/** The flows; a failure when nothing bound them. */
+export const biddingQuoting = door.load;

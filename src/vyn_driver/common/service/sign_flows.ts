@@ -4,6 +4,7 @@
 // the order area's module fits), fetched with the first use.
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import type { Navigator } from '../../../platform/navigation';
+import { boundLoader } from '../../../platform/registry';
 import type { CommitType } from '../../records/order/commit_type';
 import type { FenceMapParams } from '../../records/order/merged_station_records';
 import type { StationType } from '../../records/order/merged_station_enums';
@@ -76,13 +77,9 @@ export interface SignFlows {
   };
 }
 
-let load: (() => Promise<SignFlows>) | undefined;
+const door = boundLoader<SignFlows>('the sign flows are not bound');
 
-export function bindSignFlows(next: (() => Promise<SignFlows>) | undefined): void {
-  load = next;
-}
+export const bindSignFlows = door.bind;
 
-/** The flows; a failure when nothing bound them, which only a start-up that skipped the binding can meet. */
-export function signFlows(): Promise<SignFlows> {
-  return load ? load() : Promise.reject(new Error('the sign flows are not bound'));
-}
+/** The flows; a failure when nothing bound them. */
+export const signFlows = door.load;

@@ -6,7 +6,7 @@ import { CommonInfoInterceptor } from '../http/interceptors/common_info_intercep
 import { userValues } from '../session/user_values';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { getQueryMap, isAuthAddress, isHttpScheme, isPlatformWebAddress, maskAddressForLog, supportAppScheme as supportsScheme } from '../../utils/web';
-import { boundWebViewerController, webViewerController, type HybridWebArguments, type HybridWebAction } from './web_viewer_binding';
+import { boundWebViewerController, loadWebViewerController, type HybridWebArguments, type HybridWebAction } from './web_viewer_binding';
 import { HYBRID_WEB_ROUTE, STATIC_PAGE_BASE_SETTING } from '../routes/hybrid_route_names';
 import { weChatShareSdk } from '../device/wechat_share_sdk';
 import { queryText } from './query_text';
@@ -100,7 +100,7 @@ export const WebViewUtils = {
     }
     const args: HybridWebArguments = { title, url, more: showMore ?? more ?? false, actions };
     // Pushed in the same turn when the controller is loaded, so callers that do not wait see the page at once.
-    const WebViewerController = boundWebViewerController() ?? (await webViewerController());
+    const WebViewerController = boundWebViewerController() ?? (await loadWebViewerController());
     const nav = rootNavigator();
     const result = nav.push(HYBRID_WEB_ROUTE, args);
     // The page's controller belongs to its route and leaves with it; the same address may be open twice.

@@ -3,6 +3,7 @@
 // can push the page in the same turn without importing the controller; before
 // that they fetch it through the loader the shell binds (`bindWebViewerLoader`,
 // called by main.tsx), as the helpers sit below the web container.
+import { boundLoader } from '../../../platform/registry';
 
 export interface HybridWebAction {
   label: string | null;
@@ -29,18 +30,12 @@ export function boundWebViewerController(): WebViewerControllerClass | null {
   return bound;
 }
 
-let loader: (() => Promise<WebViewerControllerClass>) | undefined;
+const viewer = boundLoader<WebViewerControllerClass>('the web viewer is not bound');
 
-export function bindWebViewerLoader(next: (() => Promise<WebViewerControllerClass>) | undefined): void {
-  loader = next;
-}
+export const bindWebViewerLoader = viewer.bind;
 
-/** The controller's class, fetched on first use; a failure when nothing bound the loader, which only a start-up that skipped the binding can meet. */
-export async function webViewerController(): Promise<WebViewerControllerClass> {
-  if (bound) return bound;
-  if (!loader) throw new Error('the web viewer is not bound');
-  return loader();
-}
+/** The controller's module fetched, for the first page before it has bound its class; a failure when nothing bound the loader. */
+export const loadWebViewerController = viewer.load;
 
 let inviteAwardOpener: (() => Promise<unknown>) | undefined;
 

@@ -4,6 +4,7 @@
 // order area's module fits), and they are fetched with the first action, not
 // with every screen that shows a station.
 import type { Navigator } from '../../../platform/navigation';
+import { boundLoader } from '../../../platform/registry';
 import type { DriverCheckInSource } from './driver_check_in_source';
 import type { G7DriverBabyResult } from './g7_driver_baby_result';
 import type { StationWithOrder } from './merged_station_records';
@@ -36,13 +37,9 @@ export interface StationFlows {
   refreshOrderAndNavigate: (model: StationWithOrder) => void;
 }
 
-let load: (() => Promise<StationFlows>) | undefined;
+const door = boundLoader<StationFlows>('the station flows are not bound');
 
-export function bindStationFlows(next: (() => Promise<StationFlows>) | undefined): void {
-  load = next;
-}
+export const bindStationFlows = door.bind;
 
-/** The flows; a failure when nothing bound them, which only a start-up that skipped the binding can meet. */
-export function stationFlows(): Promise<StationFlows> {
-  return load ? load() : Promise.reject(new Error('the station flows are not bound'));
-}
+/** The flows; a failure when nothing bound them. */
+export const stationFlows = door.load;
