@@ -1,0 +1,39 @@
+// The README's roads as a new user walks them: the app opened afresh, the privacy sheet
+// agreed to, the password page filled in by keyboard and every step after it a finger's tap.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The password every README driver signs in with. */
+export const README_PASSWORD = 'Sandbox@2024';
+
+/** A tap on a text field, then the text typed as a keyboard does. */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.tap();
+  const input = (await field.evaluate((el) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) ? field : field.locator('input, textarea').first();
+  await expect(input).toBeFocused();
+  await page.keyboard.type(text);
+}
+
+/**
+ * From a fresh start to the moment "登录" is tapped on the password page: the privacy sheet
+ * agreed to, "密码登录" chosen, phone and password typed, the agreement ticked. What follows
+ * (the workbench, a liveness check, a notice) is the road's own to meet.
+ */
+export async function signInByPassword(page: Page, phone: string, password = README_PASSWORD): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('privacy_policy_agree').tap();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await page.getByTestId('more_action_password').tap();
+  await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'PASSWORD');
+  await typeInto(page, 'login_phone', phone);
+  await typeInto(page, 'login_password', password);
+  await page.getByTestId('account_protocol_check').tap();
+  await page.getByTestId('login_button').tap();
+}
+
+/** Signed in by password and on the workbench, for a driver whom nothing stops on the way. */
+export async function signInToWorkbench(page: Page, phone: string, password = README_PASSWORD): Promise<void> {
+  await signInByPassword(page, phone, password);
+  await expect(page.getByTestId('entry_page')).toBeVisible();
+}
