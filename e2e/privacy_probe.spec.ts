@@ -73,7 +73,8 @@ test('a quotation: the driver\'s phone and name are masked in its log line', asy
   await sheet.getByTestId('new_bidding_quotation_price').fill('950');
   await sheet.getByTestId('new_bidding_quotation_confirm').tap();
   await expect(page.getByText('提交成功')).toBeVisible();
-  expect(t.lines.find((l) => l.startsWith('参与竞价参数:'))).toContain('"driverPhone":"139****9320"');
+  // The log is written at the page's next idle moment, after the toast.
+  await expect.poll(() => t.lines.find((l) => l.startsWith('参与竞价参数:'))).toContain('"driverPhone":"139****9320"');
   await expectNothingPersonal(page, t, [await appToken(page)], ['13900139320', '王竞标']);
 });
 
