@@ -90,3 +90,26 @@ describe('putting one driver back', () => {
     expect([await stored(again), await cancellations(again)]).toEqual(['', seeded]);
   });
 });
+
+describe('another driver leaving', () => {
+  it("a cancelled account takes nothing of the others' progress with it", async () => {
+    const CANCELLING = { phone: '13900139315', code: 'DRV2026122800315' };
+    await resetDriver(LEARNER.phone);
+    await resetDriver(CANCELLING.phone);
+    const token = await tokenOf(LEARNER.phone);
+    const offered = await hall(token);
+    const bound = await call(sandbox.origin, '/user/bfs-training/course/user/bind/v2', {
+      token,
+      body: { targets: [{ id: LEARNER.code }], appendStrategy: true, learnStartTime: 1, learnEndTime: 2, type: 'DRIVER', strategy: 'APPEND', id: offered[0] },
+    });
+    expect(bound.json.code).toBe('0');
+    const cancelled = await call(sandbox.origin, '/user/bfs-user/user/cancellation', {
+      token: await tokenOf(CANCELLING.phone),
+      body: { type: 'DRIVER', uniqueCode: CANCELLING.code, driverType: null },
+    });
+    expect(cancelled.json.code).toBe('0');
+    expect(await hall(token)).not.toContain(offered[0]);
+    await resetDriver(CANCELLING.phone);
+    await resetDriver(LEARNER.phone);
+  });
+});

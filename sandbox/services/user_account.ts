@@ -82,7 +82,9 @@ function setPhone(driver: DriverRecord, phone: string): void {
 /** Cancels an account: it disappears and its sessions end. */
 function removeDriver(state: SandboxState, driver: DriverRecord): void {
   state.revoke({ phone: driver.phone });
-  state.drivers = state.drivers.filter((d) => d !== driver);
+  // In place: the modules' run state hangs off this list, and the other drivers keep theirs.
+  const at = state.drivers.indexOf(driver);
+  if (at >= 0) state.drivers.splice(at, 1);
 }
 
 const session = (
