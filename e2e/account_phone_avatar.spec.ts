@@ -2,11 +2,13 @@ import type { Page } from '@playwright/test';
 import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
-const MOVER_PHONE = '13900139221';
-const MOVER = sandboxDriver(MOVER_PHONE, '2024122900221', '孙换号', 'DRV2024122900221');
+// Twins of 孙换号 and 钱头像: these flows change them, and the README roads walk the drivers themselves.
+const MOVER_PHONE = '13900139326';
+const MOVER = sandboxDriver(MOVER_PHONE, '2026122800326', '孙换号', 'DRV2026122800326');
 const NEW_PHONE = '13900139229';
-const AVATAR_PHONE = '13900139223';
-const AVATAR_DRIVER = sandboxDriver(AVATAR_PHONE, '2024122900223', '钱头像', 'DRV2024122900223');
+const GALLERY_PHONE = '13900139327';
+const GALLERY_DRIVER = sandboxDriver(GALLERY_PHONE, '2026122800327', '钱头像', 'DRV2026122800327');
+const AVATAR_DRIVER = sandboxDriver('13900139223', '2024122900223', '钱头像', 'DRV2024122900223');
 
 const toast = (page: Page) => page.getByTestId('progress_hud_toast');
 
@@ -73,8 +75,8 @@ test.describe('the account pages', () => {
   });
 
   test('a gallery photo is moved and zoomed under the square, cut at its own resolution and becomes the avatar', async ({ page, request }) => {
-    await request.post('/__sandbox/reset', { data: { phone: AVATAR_PHONE } });
-    await signedInAs(page, AVATAR_DRIVER);
+    await request.post('/__sandbox/reset', { data: { phone: GALLERY_PHONE } });
+    await signedInAs(page, GALLERY_DRIVER);
     await page.getByTestId('entry_app_bar_mine').click();
     await page.getByTestId('mine_avatar').click();
     await expect(page.getByTestId('avatar_page')).toBeVisible();
@@ -112,10 +114,10 @@ test.describe('the account pages', () => {
     expect(w).toBeGreaterThan(200);
     expect(w).toBeLessThan(575);
     await page.screenshot({ path: 'test-results/screens/avatar_done.png' });
-    await request.post('/__sandbox/reset', { data: { phone: AVATAR_PHONE } });
+    await request.post('/__sandbox/reset', { data: { phone: GALLERY_PHONE } });
   });
 
-  // Changes nothing, so it may run beside the gallery flow of the same driver.
+  // Changes nothing, so it may run beside the README road of the same driver.
   test('a shot of the camera screen goes to the crop screen; "取消" goes back to the camera, and there leaves the page', async ({ page }) => {
     await signedInAs(page, AVATAR_DRIVER);
     await page.getByTestId('entry_app_bar_mine').click();

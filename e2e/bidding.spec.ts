@@ -1,14 +1,17 @@
-import { BIDDING_DRIVER, signedInAfresh, signedInAs } from './drivers';
+import { BIDDING_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 const SHOTS = '/tmp/pw-h8/screens';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.7285, longitude: 116.3418 } });
 
+// Quoting changes him: a driver like the bidding driver, of its own, whom the README road never meets.
+const QUOTING_DRIVER = sandboxDriver('13900139328', '2026122800328', '王竞标', 'DRV2026122800328');
+
 test('from the goods-source lobby to a bid task and a submitted quotation', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   // Quoted once, the task offers no quotation again: the driver starts from his seed.
-  await signedInAfresh(page, BIDDING_DRIVER);
+  await signedInAfresh(page, QUOTING_DRIVER);
   await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
 
   const lobby = page.getByTestId('entry_new_bidding_list');
@@ -65,7 +68,8 @@ test('a task the pre-check refuses shows its prompt', async ({ page }) => {
 
 test('a find-car task from the lobby: its detail and a quotation without deposit', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signedInAs(page, BIDDING_DRIVER);
+  // A find-car task takes one quotation from a driver: he starts from his seed.
+  await signedInAfresh(page, QUOTING_DRIVER);
   await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
   const card = page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601002' });
   await card.getByText('FC20240601002').tap();

@@ -1,10 +1,13 @@
-import { signedInAs, SECOND_DRIVER } from './drivers';
+import { sandboxDriver, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
 
 test.use({ permissions: ['camera'], viewport: { width: 390, height: 844 } });
 
+// Sending feedback changes him: a driver like the second driver, of its own, put back first.
+const FEEDBACK_DRIVER = sandboxDriver('13900139316', '2026122800316', '李明', 'DRV2026122800316');
+
 test('a feedback with a photo is sent from the workbench and found in "反馈记录"', async ({ page }) => {
-  await signedInAs(page, SECOND_DRIVER);
+  await signedInAfresh(page, FEEDBACK_DRIVER);
   await page.getByTestId('entry_app_bar_feedback').tap();
   await expect(page.getByTestId('feedback_page')).toBeVisible();
   await expect(page.getByTestId('feedback_submit')).toBeDisabled();

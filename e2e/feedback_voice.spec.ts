@@ -1,10 +1,13 @@
-import { sandboxDriver, signedInAfresh, signedInAs, VOICE_DRIVER } from './drivers';
+import { sandboxDriver, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
 
 test.use({ permissions: ['microphone'], viewport: { width: 390, height: 844 } });
 
+// Sending feedback changes him: a driver like the voice-note driver, of its own, put back first.
+const NOTE_DRIVER = sandboxDriver('13900139319', '2026122800319', '冯语音', 'DRV2026122800319');
+
 test('a feedback with a voice note and a linked order is sent and plays back in "反馈记录"', async ({ page }) => {
-  await signedInAs(page, VOICE_DRIVER);
+  await signedInAfresh(page, NOTE_DRIVER);
   await page.getByTestId('entry_app_bar_feedback').tap();
   await expect(page.getByTestId('feedback_page')).toBeVisible();
 

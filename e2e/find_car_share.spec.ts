@@ -1,14 +1,17 @@
-import { FIND_CAR_DRIVER, HELD_DEPOSIT_DRIVER, signedInAfresh, signedInAs } from './drivers';
+import { FIND_CAR_DRIVER, HELD_DEPOSIT_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 const SHOTS = '/tmp/h12-shots';
 
 test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: { latitude: 39.7285, longitude: 116.3418 } });
 
+// A deposit paid changes him: a driver like the find-car driver, of its own, whom the README road never meets.
+const DEPOSIT_DRIVER = sandboxDriver('13900139329', '2026122800329', '赵分享', 'DRV2026122800329');
+
 test('a find-car task from the lobby: its detail, the deposit paid through WeChat and the quotation sent on return', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   // A deposit paid stays paid: the driver starts from his seed.
-  await signedInAfresh(page, FIND_CAR_DRIVER);
+  await signedInAfresh(page, DEPOSIT_DRIVER);
   await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
   const card = page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601001' });
   await card.getByText('FC20240601001').tap();

@@ -7,8 +7,8 @@ const SHOTS = 'test-results/screens';
 
 test.use({ permissions: ['camera'] });
 
-/** Certified and bound to an inviter, vehicle photos still to hand in: handing them in changes his state. */
-const PHOTO_DRIVER = sandboxDriver('13900139202', '2024122700202', '孙照片', 'DRV2024122700202');
+/** Certified and bound to an inviter, vehicle photos still to hand in: handing them in changes his state, so 孙照片's twin. */
+const PHOTO_DRIVER = sandboxDriver('13900139318', '2026122800318', '孙照片', 'DRV2026122800318');
 
 async function takePhoto(page: Page, kind: string): Promise<void> {
   await page.getByTestId(`invite_upload_grid_${kind}_camera`).tap();

@@ -1,7 +1,9 @@
-import { FIXTURE_DRIVER, LEARNING_DRIVER, cancelDialog, openCancellation, sandboxDriver, signedInAfresh, signedInAs, throughConditions } from './drivers';
+import { FIXTURE_DRIVER, cancelDialog, openCancellation, sandboxDriver, signedInAfresh, signedInAs, throughConditions } from './drivers';
 
 // The learning driver's twin: binding WeChat puts him back first, which must not reach a course being played.
 const WECHAT_DRIVER = sandboxDriver('13900139314', '2026122800314', '孙学习', 'DRV2026122800314');
+// The learning driver's twin: finishing the course changes him, and the README road walks the driver himself.
+const COURSE_DRIVER = sandboxDriver('13900139317', '2026122800317', '孙学习', 'DRV2026122800317');
 // 李明's twin, with an empty wallet: the platform lets him go, and no other flow signs him in.
 const CANCELLING_DRIVER = sandboxDriver('13900139315', '2026122800315', '李明', 'DRV2026122800315');
 import { expect, test } from './fixtures';
@@ -74,7 +76,7 @@ test('the medal chip opens the medal wall and a medal its dialog', async ({ page
 });
 
 test('a compulsory chapter played to its end completes the course, and the learning centre reloads its lists', async ({ page }) => {
-  await signedInAfresh(page, LEARNING_DRIVER);
+  await signedInAfresh(page, COURSE_DRIVER);
   await page.getByTestId('entry_app_bar_mine').click();
   await page.getByTestId('mine_func_learning').click();
   const pending = page.getByTestId('learning_tab_Pending');

@@ -4,7 +4,7 @@
 /** Phone, sandbox password and what signing in with it shows. */
 export const FIXTURE_DRIVERS = [
   { phone: '13800138000', password: 'Sandbox@2024', note: '张建国, face verified: straight to the workbench' },
-  { phone: '13600136000', password: 'Sandbox@2024', note: '李明, no face on file: the liveness check runs after sign-in' },
+  { phone: '13600136000', password: 'Sandbox@2024', note: '李明, no face on file: the face recognition runs after sign-in and registers his photo' },
   { phone: '13300133000', password: 'Sandbox@2024', note: 'not certified yet: the workbench leads to the first certification' },
   { phone: '13100131000', password: 'Sandbox@2024', note: '王强, certified, no vehicle yet: "车辆信息" adds one' },
   { phone: '13400134000', password: 'Sandbox@2024', note: '赵磊, his vehicle was refused: the vehicle list leads to its correction' },
@@ -23,7 +23,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13900139201', password: 'Sandbox@2024', note: '钱红包, like 张建国 with a red-packet balance of 22 yuan: the reward cash-out' },
   { phone: '13900139202', password: 'Sandbox@2024', note: '孙照片, real-name certified and bound to an inviter, vehicle photos still to hand in: the award photo upload' },
   { phone: '13900139203', password: 'Sandbox@2024', note: "周邀请, levels like 赵积分, no WeChat bound and no transfer authorisation: the invite action's WeChat steps" },
-  { phone: '13900139261', password: 'Sandbox@2024', note: '冯语音, orders and an unsigned payee agreement (88): feedback with a voice note and an order, the agreement signing' },
+  { phone: '13900139261', password: 'Sandbox@2024', note: '冯语音, orders and an unsigned payee agreement (88) with a notice asking him to sign it: feedback with a voice note and an order, the agreement signed from the notice' },
   { phone: '13900139151', password: 'Sandbox@2024', note: '赵钱包, an individual driver with bills, withdrawals and a bank e-account: the wallets' },
   { phone: '13900139221', password: 'Sandbox@2024', note: '孙换号, like 陈刚: moves his account to another phone number' },
   { phone: '13900139223', password: 'Sandbox@2024', note: '钱头像, like 陈刚 without an avatar: takes a new one through the crop page' },
@@ -32,7 +32,7 @@ export const FIXTURE_DRIVERS = [
   { phone: '13900139071', password: 'Sandbox@2024', note: '王竞标, certified with vehicles, no orders and no quotations yet: the goods-source lobby' },
   { phone: '13900139001', password: 'Sandbox@2024', note: '周启航, on the blacklist: its notice and an operations pop-up open over the workbench' },
   { phone: '13900139002', password: 'Sandbox@2024', note: '吴海涛, a partner agreement to sign and the platform-driver offer open at start' },
-  { phone: '13900139003', password: 'Sandbox@2024', note: '郑立新, no notices at start: the browser flows offer him an app upgrade' },
+  { phone: '13900139003', password: 'Sandbox@2024', note: "郑立新, no notices at start: when a new version is published (the browser flows publish one through the sandbox's upgrade offer), the upgrade dialog opens over his workbench" },
   { phone: '13900139021', password: 'Sandbox@2024', note: '周文斌: a loaded order due at the Suzhou store, for exception applications' },
   { phone: '13900139022', password: 'Sandbox@2024', note: '吴海峰: the same, its warehouse keeping baskets at the store, for the turnover-box pages' },
   { phone: '13900139031', password: 'Sandbox@2024', note: '周勇, face verified: a node-driven order run node by node (location, photos, loading, signing)' },

@@ -1,0 +1,79 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { FIXTURES_DIR } from './state';
+import { call, sandboxForFile, sessionToken } from './test_helpers';
+
+// What a README driver meets when he signs in is his own: the vehicle his award photos show,
+// the notice that leads to his agreement, the names, phones and plates his records carry.
+const ctx = sandboxForFile();
+
+interface SeedDriver {
+  phone: string;
+  userId: string;
+  registerCode: string;
+  realName: string;
+  account: { vehicles?: Array<{ content: { plateNumber: string } }>; unboundVehicles?: Array<{ content: { plateNumber: string } }> };
+}
+
+const fixture = (name: string): unknown => JSON.parse(readFileSync(join(FIXTURES_DIR, name), 'utf8'));
+const SEED = (fixture('drivers.json') as { drivers: SeedDriver[] }).drivers;
+const plates = (d: SeedDriver) => [...(d.account.vehicles ?? []), ...(d.account.unboundVehicles ?? [])].map((v) => v.content.plateNumber);
+
+/** Every record of a fixture file kept under one of the driver's keys (user id, phone, register code). */
+function recordsOf(node: unknown, d: SeedDriver, found: unknown[] = []): unknown[] {
+  if (Array.isArray(node)) for (const v of node) recordsOf(v, d, found);
+  else if (node && typeof node === 'object')
+    for (const [k, v] of Object.entries(node)) {
+      if (k === d.userId || k === d.phone || k === d.registerCode) found.push(v);
+      else recordsOf(v, d, found);
+    }
+  return found;
+}
+
+function texts(node: unknown, out: string[] = []): string[] {
+  if (typeof node === 'string') out.push(node);
+  else if (Array.isArray(node)) for (const v of node) texts(v, out);
+  else if (node && typeof node === 'object') for (const v of Object.values(node)) texts(v, out);
+  return out;
+}
+
+const tokenOf = (phone: string) => sessionToken(ctx.origin, phone);
+
+describe('the README drivers hold their own', () => {
+  // Stored files are another matter: each file has its owner.
+  it.each(['13600136000', '13900139281', '13900139202', '13900139261', '13900139221', '13900139223', '13900139071', '13900139121', '13900139001', '13900139002', '13900139003'])(
+    'the records of %s name no other driver, his phone or his vehicle',
+    (phone) => {
+      const me = SEED.find((d) => d.phone === phone)!;
+      const others = SEED.filter((d) => d !== me);
+      const theirs = [...others.map((d) => d.phone), ...others.map((d) => d.realName).filter((n) => n && n !== me.realName), ...others.flatMap(plates).filter((p) => !plates(me).includes(p))];
+      const records = [me, ...readdirSync(FIXTURES_DIR).filter((f) => f.endsWith('.json') && f !== 'drivers.json' && f !== 'twins.json').flatMap((f) => recordsOf(fixture(f), me))];
+      const named = texts(records)
+        .filter((t) => !t.startsWith('/files/'))
+        .flatMap((t) => theirs.filter((x) => t.includes(x)).map((x) => `${x} in "${t}"`));
+      expect(named).toEqual([]);
+    },
+  );
+
+  it('孙照片\'s vehicle licence reads as his own bound vehicle', async () => {
+    const seed = JSON.parse(readFileSync(join(FIXTURES_DIR, 'drivers.json'), 'utf8')) as { drivers: Array<{ phone: string; account: { vehicles: Array<{ content: { plateNumber: string } }> } }> };
+    const [bound] = seed.drivers.find((d) => d.phone === '13900139202')!.account.vehicles;
+    const ocr = await call(ctx.origin, '/tcs/bfs_identity/ocr/vehicle_license', {
+      token: await tokenOf('13900139202'),
+      body: { imageUrl: '/files/x.png', userId: '2024122700202', ocrType: 'VEHICLE_LICENSE_FRONT' },
+    });
+    expect(ocr.json.data.wordsMap).toMatchObject({ 号牌号码: bound.content.plateNumber, 所有人: '孙照片' });
+  });
+
+  it('冯语音\'s notice asks him to sign his own unsigned payee agreement', async () => {
+    const token = await tokenOf('13900139261');
+    const notices = (await call(ctx.origin, '/tcs/message/list', { token, body: { size: 50 } })).json.data as Array<{ title: string; jumpData: string }>;
+    const notice = notices.find((n) => n.title === '收款协议待签署');
+    expect(notice).toBeDefined();
+    const [action] = JSON.parse(notice!.jumpData) as Array<{ text: string; url: string }>;
+    expect(action).toMatchObject({ text: '去签署', url: '/mine/signReceiptContract?userContractID=88' });
+    const contract = await call(ctx.origin, '/user/bfs_econtract/user/contract/detail', { token, body: { userContractId: '88', userId: '2026122700261' } });
+    expect(contract.json.data).toMatchObject({ userContractId: 88, status: 'WAIT_SIGN' });
+  });
+});
