@@ -92,8 +92,9 @@ test.describe('陈刚 15800158000', () => {
     await expect(page.getByTestId('entry_bottom_action_finish')).toHaveText('收车');
     await expect(page.getByTestId('departure_check_list')).toHaveCount(0);
     await shot(page, 'chengang_after');
-    const posted = (await (await request.get('/__sandbox/posted?path=/tcs/fms_plus/api/v1/fms/out_back_car_record/save')).json()) as { calls: { body: unknown }[] };
-    expect(posted.calls.at(-1)?.body).toMatchObject({
+    const posted = (await (await request.get('/__sandbox/posted?path=/tcs/fms_plus/api/v1/fms/out_back_car_record/save')).json()) as { calls: { body: { driverPhone?: string } }[] };
+    // Other flows may save checks of their drivers meanwhile.
+    expect(posted.calls.filter((c) => c.body.driverPhone === PHONE).at(-1)?.body).toMatchObject({
       scene: 'OUT_CAR',
       licensePlate: '沪B58158',
       route: '上海市,杭州市',
