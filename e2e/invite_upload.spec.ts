@@ -44,14 +44,3 @@ test('the award photos: four kinds taken, the plate recognised from the licence,
   await expect(page.getByText('照片审核中')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/invite_upload_review.png` });
 });
-
-test('a driver not yet certified starts on the real-name step, its submission held back until the form is complete', async ({ page }) => {
-  // Only looked at, but an uncertified driver of its own: the real-name flow certifies the other one.
-  await signedInAfresh(page, sandboxDriver('13300133001', '2024070300013', '', 'DRV20240703013'));
-  await page.evaluate(() => window.__xtdNav!.push('/invite/upload', { inviteType: 'STAY_CERTIFIED' }));
-  await expect(page.getByTestId('invite_upload_page')).toHaveAttribute('data-step', '0');
-  await expect(page.getByTestId('invite_upload_real_name')).toContainText('您的信息将被严格保密，仅用于平台验证');
-  await expect(page.getByTestId('invite_upload_real_name')).toContainText('健康证信息');
-  await expect(page.getByTestId('invite_upload_real_name_submit')).toBeDisabled();
-  await page.screenshot({ path: `${SHOTS}/invite_upload_real_name.png` });
-});

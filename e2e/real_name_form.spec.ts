@@ -16,14 +16,17 @@ async function photograph(page: Page, slot: string): Promise<void> {
 
 const field = (page: Page, id: string) => page.getByTestId(`${id}_input`);
 
+// A twin of 13300133000: his README road reads the original meanwhile, and this flow certifies him.
+const NEW_DRIVER = '13900139393';
+
 test.describe('real-name certification form', () => {
   // Only the new driver is put back: other flows run beside these on the same sandbox.
   test.beforeEach(async ({ request }) => {
-    await request.post('/__sandbox/reset', { data: { phone: '13300133000' } });
+    await request.post('/__sandbox/reset', { data: { phone: NEW_DRIVER } });
   });
 
   test('a new driver\'s photos fill the form by recognition; a missing page is named on submit, then the form goes in', async ({ page, request }) => {
-    await signedIn(page, request, '13300133000');
+    await signedIn(page, request, NEW_DRIVER);
     await page.evaluate(() => void window.__xtdNav!.push('/auth/driver_info'));
     await expect(page.getByTestId('auth_driver_info_page')).toBeVisible();
     await expect(page.getByTestId('id_card_front_none')).toHaveText('拍摄/上传人像面');
@@ -51,7 +54,7 @@ test.describe('real-name certification form', () => {
     await page.getByTestId('auth_driver_info_submit').click();
     await expect(page.getByTestId('auth_driver_info_page')).toHaveCount(0);
     // Only data handed in can be accepted by the platform's review.
-    expect((await request.post('/__sandbox/accept-driver', { data: { phone: '13300133000' } })).ok()).toBe(true);
+    expect((await request.post('/__sandbox/accept-driver', { data: { phone: NEW_DRIVER } })).ok()).toBe(true);
   });
 
   test('a certified driver sees his certificates and opens the licence update, whose disabled button still names what is missing', async ({ page, request }) => {

@@ -125,9 +125,9 @@ for (const size of SIZES) {
         await expect(button).toBeEnabled();
         // The kit draws its outlines as an inset ring of 1 px.
         const ring = await button.evaluate((b) => getComputedStyle(b).boxShadow);
-        const [, alpha, width] = /rgba\(26, 58, 87, ([\d.]+)\) 0px 0px 0px (\d+)px inset/.exec(ring) ?? [];
+        const [, alpha, width] = /rgba\(4, 178, 124, ([\d.]+)\) 0px 0px 0px (\d+)px inset/.exec(ring) ?? [];
         expect(width, ring).toBe('1');
-        // The outline in the main colour, strong enough to read against the fill's faint tint.
+        // The outline in the certification green, strong enough to read against the fill's faint tint.
         expect(Number(alpha), ring).toBeGreaterThanOrEqual(0.4);
       }
       await shot(page, 'auth_step', 'id_card_front');

@@ -44,8 +44,8 @@ const FORCED_DRIVER = sandboxDriver('13900139347', '2026122800347', '刘洋', 'D
 const BOOKING_DRIVER = sandboxDriver('13900139348', '2026122800348', '仓约汪', 'DRV2026122800348');
 const PHOTO_DRIVER = sandboxDriver('13900139349', '2026122800349', '孙照片', 'DRV2026122800349');
 // Seeds no flow changes where the walk looks.
-// His licence's plate is the fixture driver's.
-const OCCUPYING_PHONE = '13400134000';
+// 赵磊's twin, whose licence's plate is the fixture driver's.
+const OCCUPYING_PHONE = '13900139391';
 // A licence of a plate no one holds; the walk hands nothing in.
 const LICENCE_PHONE = '13100131000';
 const CASH_OUT_DRIVER = sandboxDriver('13900139201', '2024122700201', '钱红包', 'DRV2024122700201');

@@ -1,14 +1,13 @@
-import dayjs from 'dayjs';
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { signedIn } from './certification_session';
 import { expect, test } from './fixtures';
-import { seededDate } from './sandbox_dates';
 import { settled } from './touch';
-import { scrollToSee } from './reach';
 
-const WANG = '13100131000';
-const ZHAO = '13400134000';
-const SUN = '13200132000';
+// Twins of 赵磊 and 孙涛: their own roads (e2e/roads_people.spec.ts) change the originals.
+// The first photographs a licence of a vehicle 张建国 holds.
+const OCCUPYING = '13900139391';
+// The second photographs his certified tractor's licence.
+const TRACTOR = '13900139392';
 
 /** Takes a photo for the slot with the fake camera and waits until it is read. */
 async function photograph(page: Page, slot: string): Promise<void> {
@@ -20,14 +19,6 @@ async function photograph(page: Page, slot: string): Promise<void> {
   await page.getByTestId('camera_shutter').click();
   await page.getByTestId('camera_viewer_confirm').click();
   await expect(page.getByTestId(`${slot}_success`)).toBeVisible();
-}
-
-async function pick(page: Page, row: string, label: string): Promise<void> {
-  await page.getByTestId(`${row}_input`).click();
-  const picker = page.getByTestId('vyn_single_select_list_picker');
-  await expect(picker).toBeVisible();
-  await picker.getByText(label, { exact: true }).click();
-  await expect(page.getByTestId(`${row}_input`)).toHaveValue(label);
 }
 
 async function chooseCarModel(page: Page): Promise<void> {
@@ -53,54 +44,9 @@ test.describe('vehicle certification', () => {
     expect((await request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
   };
 
-  test('a driver adds his first vehicle from the vehicle list and sees it under review', async ({ page, request }) => {
-    // Six photographs through the camera page, each uploaded and read: on a loaded machine this outlasts the default minute.
-    test.slow();
-    await fresh(request, WANG);
-    await signedIn(page, request, WANG);
-    await page.evaluate(() => window.__xtdNav!.push('/auth/authStateTabbarPage', 1));
-    await expect(page.getByTestId('auth_car_list_empty')).toBeVisible();
-    await shot(page, 'vehicle_list_empty');
-    await page.getByTestId('auth_car_list_add').click();
-    await expect(page.getByTestId('auth_car_info_page')).toBeVisible();
-
-    await photograph(page, 'vehicle_license_front');
-    await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京H88888');
-    await photograph(page, 'vehicle_license_back');
-    await photograph(page, 'vehicle_license_check');
-    await expect(page.getByTestId('vehicle_gross_mass_input')).toHaveValue('4000');
-    await expect(page.getByTestId('vehicle_validity_input')).toHaveValue(await seededDate(request, '@date(+3y, YYYY-MM)'));
-    await pick(page, 'vehicle_fuel_type', '柴油');
-    await chooseCarModel(page);
-    await pick(page, 'vehicle_attribute', '自有车');
-    await page.getByTestId('vehicle_axle_2').click();
-    await shot(page, 'vehicle_form_licence');
-
-    await photograph(page, 'insurance_first');
-    // The form takes the recognised day one year on.
-    await expect(page.getByTestId('insurance_end_input')).toHaveValue(dayjs(await seededDate(request, '@date(+2y)')).add(1, 'year').format('YYYY-MM-DD'));
-    await photograph(page, 'compulsory_insurance_photo');
-    await photograph(page, 'car_person_photo');
-    await scrollToSee(page.getByTestId('car_info_submit'));
-    await shot(page, 'vehicle_form_bottom');
-    await page.getByTestId('car_info_submit').click();
-
-    await expect(page.getByTestId('auth_car_info_page')).toHaveCount(0);
-    await expect(page.getByTestId('auth_car_item_0_state')).toHaveText('认证中');
-    await expect(page.getByTestId('auth_car_item_0')).toContainText('京H88888');
-    await shot(page, 'vehicle_list_authing');
-
-    // The platform's review certifies it; the list shows so once it loads again.
-    expect((await request.post('/__sandbox/vehicle-review', { data: { phone: WANG, plateNumber: '京H88888', status: 'AUTHED' } })).ok()).toBe(true);
-    await page.reload();
-    await page.waitForFunction(() => !!window.__xtdNav);
-    await page.evaluate(() => window.__xtdNav!.push('/auth/authStateTabbarPage', 1));
-    await expect(page.getByTestId('auth_car_item_0_state')).toHaveText('已认证');
-  });
-
   test('a plate another driver holds gets the occupied-vehicle dialog and a release request', async ({ page, request }) => {
-    await fresh(request, ZHAO);
-    await signedIn(page, request, ZHAO);
+    await fresh(request, OCCUPYING);
+    await signedIn(page, request, OCCUPYING);
     await page.evaluate(() => window.__xtdNav!.push('/auth/car_info'));
     await photograph(page, 'vehicle_license_front');
     const dialog = page.getByTestId('vyn_common_dialog');
@@ -119,8 +65,8 @@ test.describe('vehicle certification', () => {
   test('a certified vehicle\'s licence is renewed on "更新行驶证"', async ({ page, request }) => {
     // Three photographs through the camera page, as above.
     test.slow();
-    await fresh(request, SUN);
-    await signedIn(page, request, SUN);
+    await fresh(request, TRACTOR);
+    await signedIn(page, request, TRACTOR);
     await page.evaluate(() => window.__xtdNav!.push('/auth/authStateTabbarPage', 1));
     await expect(page.getByTestId('auth_car_item_0')).toContainText('京G77777');
     await page.getByTestId('auth_car_item_0_action').click();

@@ -127,6 +127,64 @@ describe('vehicle applications', () => {
   });
 });
 
+describe('the vehicle dates the platform keeps', () => {
+  it('keeps the dates an application sends as texts or decimal milliseconds as moments, as the records answer them', async () => {
+    const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
+    const refused = vehicles(SUN)[0].trailerList.find((t) => t.status === 'REJECTED')!;
+    const sent = {
+      plateNumber: '京G77777',
+      trailerPlateNumber: '京G7701挂',
+      trailerCarTypeName: '重型仓栅式半挂车',
+      trailerRoadTransportStartTime: '2019-05-10',
+      trailerRoadTransportNoExpire: '2031-12-28',
+      trailerInspectEndTime: String(day(2031, 12, 31)),
+      trailerLicenseIssueTime: '',
+    };
+    expect((await apply(SUN, sent, { auditType: 'TRAILER_CAR', preAuthId: String(refused.id) })).json.code).toBe('0');
+    const kept = vehicles(SUN)[0].trailerList.find((t) => t.id === refused.id)!.content;
+    expect(kept).toMatchObject({
+      trailerRoadTransportStartTime: day(2019, 5, 10),
+      trailerRoadTransportNoExpire: day(2031, 12, 28),
+      trailerInspectEndTime: day(2031, 12, 31),
+      // No date sent stays none.
+      trailerLicenseIssueTime: '',
+    });
+    const head = await apply(WANG, { plateNumber: '京H88888', qualificationEndTime: '2030-01-02', roadTransportStartTime: '2020-03-04', roadTransportNoExpire: 'soon' });
+    expect(head.json.code).toBe('0');
+    expect(vehicles(WANG)[0].content).toMatchObject({ qualificationEndTime: day(2030, 1, 2), roadTransportStartTime: day(2020, 3, 4), roadTransportNoExpire: 'soon' });
+  });
+});
+
+describe('recognition of the README drivers\' certificates', () => {
+  const read = async (phone: string, path: string, ocrType?: string) => {
+    const s = await session(phone);
+    const body: Record<string, unknown> = { imageUrl: '/files/x.png', userId: s.userId };
+    if (ocrType) body.ocrType = ocrType;
+    return (await call(sandbox.origin, `/tcs/bfs_identity/${path}`, { token: s.token, body })).json.data as Record<string, unknown> & { wordsMap?: Record<string, string> };
+  };
+
+  it.each([
+    // The refused vehicle's own licence, the one its correction retakes.
+    [ZHAO, '京F33333', '赵磊'],
+    // The unbound vehicle's, the one he binds again.
+    [SUN, '京G70000', '孙涛'],
+  ])('reads %s\'s licence as his own vehicle\'s', async (phone, plate, owner) => {
+    const front = await read(phone, 'ocr/vehicle_license', 'VEHICLE_LICENSE_FRONT');
+    expect(front.wordsMap).toMatchObject({ 号牌号码: plate, 所有人: owner });
+  });
+
+  it('reads 孙涛\'s qualification certificate as his own', async () => {
+    expect(await read(SUN, 'unify/ocr/qualification', 'QUALIFICATION')).toMatchObject({ name: '孙涛', cardNo: '440103198808084567' });
+  });
+
+  it('reads the licence of another driver\'s vehicle for the twin kept for the occupied-vehicle dialog, whose plate is then held', async () => {
+    const front = await read('13900139391', 'ocr/vehicle_license', 'VEHICLE_LICENSE_FRONT');
+    const { token } = await session('13900139391');
+    const check = await call(sandbox.origin, '/tcs/tcs_plus/driver_car/bind/check', { token, body: { plateNumber: front.wordsMap?.号牌号码 } });
+    expect(check.json.data).toMatchObject({ status: 'BIND', drivers: [{ realName: '张建国' }] });
+  });
+});
+
 describe('the bind check and the release request', () => {
   it('names the holders of a held plate and the archive of a free one', async () => {
     const { token } = await session(WANG);

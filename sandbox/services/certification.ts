@@ -345,6 +345,46 @@ export function workflowReportsOf(state: SandboxState): Json[] {
   return list;
 }
 
+// The dates of a vehicle application that the platform keeps as moments: the form sends some as
+// "yyyy-MM-dd" texts and some as decimal milliseconds, the records answer all in milliseconds.
+const APPLICATION_TIMES = [
+  'qualificationEndTime',
+  'roadTransportStartTime',
+  'roadTransportNoExpire',
+  'inspectEndTime',
+  'businessInsuranceEndTime',
+  'mandatoryInsuranceEndTime',
+  'vehicleLicenseRegisterTime',
+  'vehicleLicenseIssueTime',
+  'compulsoryRetirementDate',
+  'trailerRoadTransportStartTime',
+  'trailerRoadTransportNoExpire',
+  'trailerLicenseIssueTime',
+  'trailerLicenseRegisterTime',
+  'trailerInspectStartTime',
+  'trailerInspectEndTime',
+  'trailerCompulsoryRetirementDate',
+];
+
+/** A date as sent, as the platform keeps it: a local day or moment, or decimal milliseconds; anything else as it came. */
+function applicationMoment(v: unknown): unknown {
+  if (typeof v !== 'string') return v;
+  const t = v.trim();
+  if (/^\d{1,15}$/.test(t)) return Number(t);
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(t);
+  if (!m) return v;
+  const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m;
+  const at = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec));
+  return at.getMonth() === Number(mo) - 1 ? at.getTime() : v;
+}
+
+/** The application's content with its dates kept as moments. */
+function withMoments(content: Json): Json {
+  const kept: Json = { ...content };
+  for (const key of APPLICATION_TIMES) if (key in kept) kept[key] = applicationMoment(kept[key]);
+  return kept;
+}
+
 /** The trailer's own values out of a vehicle application's content. */
 function trailerPart(content: Json): Json {
   return Object.fromEntries(Object.entries(content).filter(([k]) => k.startsWith('trailer')));
@@ -555,7 +595,7 @@ export const certificationEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const odd = Object.keys(ctx.body).find((k) => !CAR_SUBMISSION_KEYS.has(k));
     if (odd) return ctx.fail(CODE_BAD_PARAMS, `参数错误：多余的 ${odd}`);
-    const content = ctx.body.content as Json;
+    const content = withMoments(ctx.body.content as Json);
     const plate = content.plateNumber;
     if (typeof plate !== 'string' || plate === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：content.plateNumber');
     if (plate !== plate.toUpperCase()) return ctx.fail(CODE_BAD_PARAMS, '车牌号须为大写');

@@ -133,6 +133,11 @@ function home(ctx: SessionContext): Home {
   return homeOf(ctx.driver);
 }
 
+/** The cargo-source messages that reached the driver as pushes to the app. */
+function appPushes(h: Home): Json[] {
+  return h.foundCarMessages.filter((m) => m.reachType === 'APP_PUSH');
+}
+
 const tcs = (path: string, handler: (ctx: SessionContext) => object) => sessionRow('tcs', path, handler);
 const user = (path: string, handler: (ctx: SessionContext) => object) => sessionRow('user', path, handler);
 const feedbackRow = (path: string, handler: (ctx: SessionContext) => object) => sessionRow('vira-web-puls', path, handler);
@@ -308,7 +313,8 @@ export const tcsHomeEndpoints: EndpointDef[] = [
   tcs('/tms_plus/driver/message/page', (ctx) => {
     const refused = shapeOf(ctx, {}, { ...PAGE, sort: 'feedback_status__DESC,create_time__DESC' }, { extra: true });
     if (refused) return refused;
-    const unreadFirst = [...home(ctx).foundCarMessages].sort(
+    // The app's list holds the pushes it received, the messages its unread count counts.
+    const unreadFirst = appPushes(home(ctx)).sort(
       (a, b) =>
         Number(b.feedbackStatus === 'UNREAD') - Number(a.feedbackStatus === 'UNREAD') ||
         Number(b.reachTime ?? 0) - Number(a.reachTime ?? 0),

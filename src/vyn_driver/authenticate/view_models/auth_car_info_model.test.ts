@@ -213,6 +213,25 @@ describe('opening from a draft', () => {
     none._setUpContentForRebindCar(ReBindCarInfoEntity.fromJson({ vehicleArchive: { licensePlate: '' } }));
     expect(none.vehicleLicenseModel.plateController.text).toBe('');
   });
+
+  it('a plate checked again keeps the photos the driver took, while the archive\'s own photos follow its latest answer', () => {
+    const archive = (photo: string | null) =>
+      ReBindCarInfoEntity.fromJson({
+        status: 'UNBIND',
+        vehicleArchive: { licensePlate: '京G70000', drivingLicenseObverse: null, driverAuthCar: { insuranceCardUrl: photo, vehicleLicenseCheckUrl: null }, detail: { carTypeName: '重型厢式货车' } },
+      });
+    const m = new AuthCarInfoModel('carInfoTypeRebind', '京G70000');
+    const v = m.vehicleLicenseModel;
+    const ins = m.insuranceModel.insuranceController;
+    m._setUpContentForRebindCar(archive('http://f/archived'));
+    expect(ins.imageUrl).toBe('http://f/archived');
+    // The driver photographs the secondary and inspection pages, then the plate is checked again.
+    v.vehicleLicenseBackController.resetImageAndStatus('http://f/back');
+    v.vehicleLicenseSubController.resetImageAndStatus('http://f/check');
+    m._setUpContentForRebindCar(archive(null));
+    expect([v.vehicleLicenseBackController.imageUrl, v.vehicleLicenseSubController.imageUrl, ins.imageUrl]).toEqual(['http://f/back', 'http://f/check', null]);
+    expect(v.plateController.text).toBe('京G70000');
+  });
 });
 
 describe('flags', () => {

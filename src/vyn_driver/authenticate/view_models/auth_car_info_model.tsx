@@ -590,6 +590,20 @@ export class AuthCarInfoModel extends Base {
     ProgressHUD.dismissAll();
   }
 
+  /** What each slot last took from an archive; a photo the driver took is never among them. */
+  private readonly archivePhotos = new WeakMap<PictureUploadController, string>();
+
+  /**
+   * An archive photo fills an empty slot or replaces what an earlier archive put there; a photo the
+   * driver took stays, since every completed plate fills the form from its archive again.
+   */
+  private setArchivePhoto(slot: PictureUploadController, url: string | null | undefined): void {
+    if (slot.imageUrl && this.archivePhotos.get(slot) !== slot.imageUrl) return;
+    slot.resetImageAndStatus(url);
+    if (slot.imageUrl) this.archivePhotos.set(slot, slot.imageUrl);
+    else this.archivePhotos.delete(slot);
+  }
+
   /** From the platform's archive of a plate that nobody holds. */
   _setUpContentForRebindCar(result: ReBindCarInfoEntity): void {
     if (!result.isExitCarInfo || !result.vehicleArchive) return;
@@ -623,27 +637,27 @@ export class AuthCarInfoModel extends Base {
     v.engineNo = '';
     v.notifyListeners();
 
-    v.vehicleLicenseBackController.resetImageAndStatus(a.drivingLicenseObverse);
-    v.vehicleLicenseSubController.resetImageAndStatus(car?.vehicleLicenseCheckUrl);
+    this.setArchivePhoto(v.vehicleLicenseBackController, a.drivingLicenseObverse);
+    this.setArchivePhoto(v.vehicleLicenseSubController, car?.vehicleLicenseCheckUrl);
     const ins = this.insuranceModel;
-    ins.insuranceController.resetImageAndStatus(car?.insuranceCardUrl);
-    ins.insuranceSecondController.resetImageAndStatus(car?.insuranceCardSecondaryUrl);
+    this.setArchivePhoto(ins.insuranceController, car?.insuranceCardUrl);
+    this.setArchivePhoto(ins.insuranceSecondController, car?.insuranceCardSecondaryUrl);
     ins.policyNumberController.text = car?.businessInsuranceNo ?? '';
     if (car?.businessInsuranceEndTime !== null && car?.businessInsuranceEndTime !== undefined) {
       ins.endTimeController.text = dayText(car.businessInsuranceEndTime);
     }
     ins.notifyListeners();
     const rt = this.roadTransportLicenseModel;
-    rt.roadTransportController.resetImageAndStatus(detail?.transportCertificateFile);
-    rt.roadTransportCheckController.resetImageAndStatus(car?.roadTransportCheckUrl);
+    this.setArchivePhoto(rt.roadTransportController, detail?.transportCertificateFile);
+    this.setArchivePhoto(rt.roadTransportCheckController, car?.roadTransportCheckUrl);
     rt.certificateNumberController.text = detail?.transportCertificate ?? '';
     rt.roadBusinessNoController.text = detail?.transportCertificateOperatingLicense ?? '';
     if (detail?.transportCertificateIssueDate != null) rt.startTimeController.text = dayText(detail.transportCertificateIssueDate);
     if (detail?.transportCertificateDeadlineDate != null) rt.endTimeController.text = dayText(detail.transportCertificateDeadlineDate);
     rt.notifyListeners();
     const trt = this.tRoadTransportLicenseModel;
-    trt.tRoadTransportController.resetImageAndStatus(textOrNull(car?.trailerRoadTransportUrl));
-    trt.tRoadTransportCheckController.resetImageAndStatus(textOrNull(car?.trailerRoadTransportCheckUrl));
+    this.setArchivePhoto(trt.tRoadTransportController, textOrNull(car?.trailerRoadTransportUrl));
+    this.setArchivePhoto(trt.tRoadTransportCheckController, textOrNull(car?.trailerRoadTransportCheckUrl));
     trt.certificateNumberController.text = text(car?.trailerRoadTransportNo);
     trt.roadBusinessNoController.text = text(car?.trailerRoadBusinessNo);
     const trStart = storedDay(car?.trailerRoadTransportStartTime);

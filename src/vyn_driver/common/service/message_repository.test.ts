@@ -46,7 +46,7 @@ const ROWS: Record<string, Row> = {
     call: () => MessageRepository.getFoundCarMessageUnreadCount(),
     path: '/tcs/tms_plus/driver/message/unread_count',
     body: { driverPhone: DRIVER_PHONE, reachTypeEnum: 'APP_PUSH' },
-    result: (v) => expect(v).toBe(1),
+    result: (v) => expect(v).toBe(2),
   },
   getFoundCarMessageList: {
     call: () => MessageRepository.getFoundCarMessageList({ driverPhone: DRIVER_PHONE }, 1),
@@ -103,10 +103,20 @@ describe('message centre', () => {
   it('reading the cargo messages, one and then all, lowers the unread count', async () => {
     await w.asDriver();
     await MessageRepository.readFoundCarMessage(7301);
-    expect(await MessageRepository.getFoundCarMessageUnreadCount()).toBe(0);
+    expect(await MessageRepository.getFoundCarMessageUnreadCount()).toBe(1);
     await MessageRepository.readAllFoundCarMessage();
     const list = await MessageRepository.getFoundCarMessageList({}, 1);
     expect(list.every((m) => m.isRead)).toBe(true);
+    expect(await MessageRepository.getFoundCarMessageUnreadCount()).toBe(0);
+  });
+
+  it('the unread count counts the unread messages the list shows, before and after one is read', async () => {
+    await w.asDriver();
+    const unreadListed = async () => (await MessageRepository.getFoundCarMessageList({}, 1)).filter((m) => !m.isRead).length;
+    expect(await MessageRepository.getFoundCarMessageUnreadCount()).toBe(await unreadListed());
+    await MessageRepository.readFoundCarMessage(7301);
+    expect(await MessageRepository.getFoundCarMessageUnreadCount()).toBe(await unreadListed());
+    expect(await unreadListed()).toBe(1);
   });
 
   it.each([

@@ -44,6 +44,16 @@ describe('the guide sheet', () => {
     expect(events).toEqual(['司机实名认证&车辆认证/身份证人像面上传/拍照上传']);
   });
 
+  it('draws both upload buttons in the certification green, as controls that take a tap', () => {
+    open(VYNAuthGuideType.ID_CARD_FRONT, true, null);
+    for (const id of ['auth_guide_gallery', 'auth_guide_camera']) {
+      const button = screen.getByTestId(id) as HTMLButtonElement;
+      expect(button.disabled).toBe(false);
+      expect(button.style.color.replace(/\s/g, '')).toMatch(/^rgba?\(4,178,124(,1)?\)$/);
+      expect(button.style.boxShadow.replace(/\s/g, '')).toContain('rgba(4,178,124,');
+    }
+  });
+
   it('a refused permission leaves the sheet open and picks nothing', async () => {
     const { picked, pick } = open(VYNAuthGuideType.BANK_CARD_FRONT, false, ['blob:a']);
     fireEvent.click(screen.getByTestId('auth_guide_gallery'));

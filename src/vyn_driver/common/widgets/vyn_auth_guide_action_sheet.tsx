@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageSource, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
+import { ImageSource, VynBtnCreator, VynTheme } from '../../../packages/lib_vyn_ui_kit';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
@@ -42,6 +42,9 @@ export function setAuthGuidePicker(next: AuthGuidePicker | undefined): void {
 }
 
 const exampleMap = (entries: [string, string][]) => new Map(entries);
+
+// The certification pages' green: in the kit's slate the pair's faint tint reads as greyed out.
+const UPLOAD_BUTTONS_THEME = new VynTheme({ buttonColor: 0xff04b27c, buttonPressedColor: 0xff03a070 });
 
 /** The guide views of one photo kind; the chosen picture's local path goes to `onImagePicked`. */
 export class VYNAuthGuideActionSheetWidgets {
@@ -155,11 +158,13 @@ export class VYNAuthGuideActionSheetWidgets {
       <div className={s.buttons}>
         <div className={s.button}>
           {VynBtnCreator.secondaryTextBtn('相册上传', 'assets/images/auth/auth_gallery.png', () => void this.pick('gallery', needBack), undefined, {
+            vynTheme: UPLOAD_BUTTONS_THEME,
             testId: 'auth_guide_gallery',
           })}
         </div>
         <div className={s.button}>
           {VynBtnCreator.secondaryTextBtn('拍照上传', 'assets/images/auth/auth_camera.png', () => void this.pick('camera', needBack), undefined, {
+            vynTheme: UPLOAD_BUTTONS_THEME,
             testId: 'auth_guide_camera',
           })}
         </div>

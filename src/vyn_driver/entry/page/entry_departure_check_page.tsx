@@ -112,10 +112,12 @@ export class EntryDepartureCheckPage extends VynControllerPage<EntryDepartureChe
             <span className={s.locationText}>{c.locationText}</span>
           </button>
           <div className={s.row}>
-            <span className={s.plate}>{c.outBackCarInfoEntity.licensePlate || '--'}</span>
+            <span className={s.plate} data-testid="departure_check_plate">
+              {c.outBackCarInfoEntity.licensePlate || '--'}
+            </span>
             <span className={s.tag}>{`${type}前`}</span>
           </div>
-          <div className={s.row}>
+          <div className={s.row} data-testid="departure_check_route">
             <span className={s.place}>{c.startPlace}</span>
             <span className={s.arrow}>
               <VynIcon name="arrow-narrow-right" size={16} />

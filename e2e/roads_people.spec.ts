@@ -1,0 +1,512 @@
+// The README's certification, message and departure-check roads, one flow per row: each signs in
+// through the password page and walks what its row says follows, by taps and typing only, reading
+// what the driver sees at each step. A road that changes its driver puts him back first.
+import dayjs from 'dayjs';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { PIXEL } from './certification_session';
+import { expect, test } from './fixtures';
+import { scrollToSee, tapDisabled } from './reach';
+import { signInToWorkbench, typeInto } from './roads';
+import { seededDate } from './sandbox_dates';
+import { settled } from './touch';
+
+const SHOTS = 'test-results/roads_people';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function putBack(request: APIRequestContext, phone: string): Promise<void> {
+  expect((await request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
+}
+
+const toast = (page: Page) => page.getByTestId('vyn_toast');
+
+/** A picture from the phone's album, chosen for the control that opens the album. */
+async function fromAlbum(page: Page, opener: Locator, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.tap();
+  await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: PIXEL });
+}
+
+test.describe('陈刚 15800158000', () => {
+  const PHONE = '15800158000';
+  // His carrier's depot in Shanghai: no place the stand-in geocoder knows, so the check reads its coordinates.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
+
+  test('陈刚, dispatched with his departure check due: 发车 opens the check, every item is answered, each rule names what is missing, the check is saved', async ({ page, request }) => {
+    await putBack(request, PHONE);
+    await signInToWorkbench(page, PHONE);
+    const depart = page.getByTestId('entry_bottom_action_departure');
+    await expect(depart).toHaveText('发车');
+    await shot(page, 'chengang_workbench');
+    await depart.tap();
+
+    // His one dispatched order names the vehicle and the trip.
+    await expect(page.getByText('发车检查').first()).toBeVisible();
+    await expect(page.getByTestId('departure_check_location')).toHaveText(/^当前位置：31\.2304\d*，121\.4737\d*$/);
+    await expect(page.getByTestId('departure_check_plate')).toHaveText('沪B58158');
+    await expect(page.getByTestId('departure_check_route')).toContainText('上海市');
+    await expect(page.getByTestId('departure_check_route')).toContainText('杭州市');
+    await expect(page.getByTestId('departure_check_unchecked_tyre')).toBeVisible();
+    await expect(page.getByTestId('departure_check_unchecked_cooler')).toBeVisible();
+    await shot(page, 'chengang_check');
+
+    const submit = page.getByTestId('departure_check_submit');
+    await submit.tap();
+    await expect(toast(page)).toHaveText('请填写正确的发车里程');
+    // A ninth digit and a third decimal are refused as they are typed.
+    await typeInto(page, 'departure_check_mileage', '123456789');
+    await expect(page.getByTestId('departure_check_mileage')).toHaveValue('12345678');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('.567');
+    await expect(page.getByTestId('departure_check_mileage')).toHaveValue('1234567.56');
+    await submit.tap();
+    await expect(toast(page)).toHaveText('请上传码表照片');
+    await fromAlbum(page, page.getByTestId('departure_check_odometer_photo_album'), 'odometer');
+    await expect(page.getByTestId('departure_check_odometer_photo_item_0')).toBeVisible();
+
+    await submit.tap();
+    await expect(toast(page)).toHaveText('请选择“轮胎”的检查结果');
+    await page.getByTestId('departure_check_abnormal_tyre').tap();
+    await submit.tap();
+    await expect(toast(page)).toHaveText('请填写“轮胎”的异常说明');
+    await typeInto(page, 'departure_check_description_tyre', '左前胎气压低😀');
+    await expect(page.getByTestId('departure_check_description_tyre')).toHaveValue('左前胎气压低');
+    await submit.tap();
+    await expect(toast(page)).toHaveText('请上传“轮胎”的检查图片');
+    await fromAlbum(page, page.getByTestId('departure_check_photo_tyre_album'), 'tyre');
+    await expect(page.getByTestId('departure_check_photo_tyre_item_0')).toBeVisible();
+    await submit.tap();
+    await expect(toast(page)).toHaveText('请选择“冷机”的检查结果');
+    // The cooler asks for no photo when normal.
+    await page.getByTestId('departure_check_normal_cooler').tap();
+    await expect(page.getByTestId('departure_check_photo_cooler_album')).toHaveCount(0);
+    await typeInto(page, 'departure_check_conclusion', '整车可出车，轮胎已充气');
+    await shot(page, 'chengang_check_filled');
+
+    await submit.tap();
+    await expect(toast(page)).toHaveText('出车检查已提交，可以开始任务');
+    // Back on the workbench, the bar offers the return check next.
+    await expect(page.getByTestId('entry_bottom_action_finish')).toHaveText('收车');
+    await expect(page.getByTestId('departure_check_list')).toHaveCount(0);
+    await shot(page, 'chengang_after');
+    const posted = (await (await request.get('/__sandbox/posted?path=/tcs/fms_plus/api/v1/fms/out_back_car_record/save')).json()) as { calls: { body: { driverPhone?: string } }[] };
+    // Other flows may save checks of their drivers meanwhile.
+    expect(posted.calls.filter((c) => c.body.driverPhone === PHONE).at(-1)?.body).toMatchObject({
+      scene: 'OUT_CAR',
+      licensePlate: '沪B58158',
+      route: '上海市,杭州市',
+      mileage: 1234567.56,
+      conclusion: '整车可出车，轮胎已充气',
+      carCheck: [
+        { key: 'tyre', isNormal: false, reason: '左前胎气压低' },
+        { key: 'cooler', isNormal: true },
+      ],
+    });
+  });
+});
+
+/** A certificate photo: the slot's guide sheet, "相册上传", a picture of the album; the slot reads it. */
+async function certificatePhoto(page: Page, slot: string): Promise<void> {
+  await page.getByTestId(`${slot}_none`).tap();
+  await expect(page.getByTestId('auth_guide_sheet')).toBeVisible();
+  await fromAlbum(page, page.getByTestId('auth_guide_gallery'), slot);
+  await expect(page.getByTestId(`${slot}_success`)).toBeVisible();
+}
+
+/** A photo of the slot taken again: the viewer, "删除", confirmed, then the album. */
+async function retake(page: Page, slot: string): Promise<void> {
+  await page.getByTestId(`${slot}_success`).tap();
+  await page.getByTestId('gallery_photo_view_delete').tap();
+  await expect(page.getByTestId('vyn_dialog_title')).toHaveText('确认删除这张图片');
+  await page.getByTestId('vyn_dialog_positive').tap();
+  await certificatePhoto(page, slot);
+}
+
+/** The vehicle list: the certification centre's real-name block opens the tab page, "车辆信息" its second tab. */
+async function openVehicleList(page: Page): Promise<void> {
+  await page.getByTestId('auth_state_block_RealName').tap();
+  await page.getByTestId('auth_state_tab_1').tap();
+  await expect(page.getByTestId('auth_state_tab_1')).toHaveText('车辆信息');
+  await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
+}
+
+/** A row's list picker, the entry chosen. */
+async function pick(page: Page, row: string, label: string): Promise<void> {
+  await page.getByTestId(`${row}_input`).tap();
+  const picker = page.getByTestId('vyn_single_select_list_picker');
+  await expect(picker).toBeVisible();
+  await picker.getByText(label, { exact: true }).tap();
+  await expect(page.getByTestId(`${row}_input`)).toHaveValue(label);
+}
+
+/** The car model page, searched by its length and the model chosen. */
+async function chooseCarModel(page: Page, length: string, id: string, name: string): Promise<void> {
+  await page.getByTestId('vehicle_car_model_input').tap();
+  await expect(page.getByTestId('car_type_select_page')).toBeVisible();
+  await typeInto(page, 'car_type_select_search', length);
+  await page.getByTestId(`car_type_${id}`).tap();
+  await expect(page.getByTestId('vehicle_car_model_input')).toHaveValue(name);
+}
+
+/** From the workbench through 个人中心 to the certification centre. */
+async function openCertificationCentre(page: Page): Promise<void> {
+  await page.getByTestId('entry_app_bar_mine').tap();
+  await expect(page.getByTestId('mine_page')).toBeVisible();
+  await page.getByTestId('mine_tile_auth').tap();
+  await expect(page.getByTestId('auth_state_page')).toBeVisible();
+}
+
+/** The back arrow of the page on top (the pages below stay mounted, hidden). */
+const backArrow = (page: Page) => page.getByTestId('custom_app_bar_back').filter({ visible: true });
+
+test.describe('许诺 15800158002', () => {
+  const PHONE = '15800158002';
+
+  test('许诺, the message centre: the unread count as the list shows it, a cargo message opened, the unbind granted, the agreement signed', async ({ page, request }) => {
+    await putBack(request, PHONE);
+    await signInToWorkbench(page, PHONE);
+    // Two cargo pushes and two notices unread.
+    await expect(page.getByTestId('entry_app_bar_message_badge')).toHaveText('4');
+    await page.getByTestId('entry_app_bar_message').tap();
+
+    await expect(page.getByTestId('message_center_page')).toBeVisible();
+    const unread = page.getByTestId('found_car_message_unread_count');
+    await expect(unread).toHaveText('2条未读消息');
+    const cargo = page.getByTestId(/^found_car_message_\d+$/);
+    await expect(cargo).toHaveCount(3);
+    await expect(cargo.filter({ hasText: '点击查看' })).toHaveCount(2);
+    await expect(page.getByTestId('found_car_message_0')).toContainText('12.5吨');
+    await shot(page, 'xunuo_cargo');
+    await page.getByTestId('found_car_message_0').tap();
+    // The card opens its find-car task.
+    await expect(page.getByTestId('new_bidding_detail')).toContainText('浦东冷库');
+    await backArrow(page).tap();
+    await expect(unread).toHaveText('1条未读消息');
+    await expect(page.getByTestId('found_car_message_0')).not.toContainText('点击查看');
+    await expect(cargo.filter({ hasText: '点击查看' })).toHaveCount(1);
+
+    await page.getByTestId('message_center_tab_system').tap();
+    const unbind = page.getByTestId('system_message_0');
+    await expect(unbind).toContainText('车辆解绑申请');
+    await expect(unbind).toContainText('沪B58162');
+    await expect(unbind.getByTestId('system_message_new_0')).toBeVisible();
+    // "暂不处理" comes coloured "#505762", without opacity: its label is drawn opaque.
+    await expect(unbind.getByTestId('system_message_action_0_0')).toHaveText('暂不处理');
+    await expect(unbind.getByTestId('system_message_action_0_0')).toHaveCSS('color', 'rgb(80, 87, 98)');
+    await shot(page, 'xunuo_notices');
+    await unbind.getByTestId('system_message_action_0_1').tap();
+    await expect(page.getByTestId('vyn_dialog_title')).toHaveText('车辆解绑申请');
+    await expect(page.getByTestId('vyn_dialog_content')).toHaveText('司机【李* 】在申请绑定【沪B58162】，您是否同意解绑该车辆？');
+    await shot(page, 'xunuo_unbind_dialog');
+    await page.getByTestId('vyn_dialog_positive').tap();
+    await expect(page.getByTestId('progress_hud_toast')).toHaveText('车辆已解绑！');
+    await expect(page.getByTestId('vyn_dialog_title')).toHaveCount(0);
+
+    const agreement = page.getByTestId('system_message_1');
+    await expect(agreement).toContainText('收款协议待签署');
+    await agreement.getByTestId('system_message_action_1_0').tap();
+    const sign = page.getByTestId('sign_receipt_contract_page');
+    await expect(sign).toContainText('运费收款协议签订');
+    const button = page.getByTestId('sign_receipt_contract_button');
+    await expect(button).toHaveText('确认签约');
+    await shot(page, 'xunuo_agreement');
+    await button.tap();
+    await expect(button).toHaveText('签约成功');
+    await expect(sign).toHaveCount(0);
+    await expect(page.getByTestId('message_center_page_system')).toBeVisible();
+    // Signed, the agreement offers no signing any more.
+    await agreement.getByTestId('system_message_action_1_0').tap();
+    await expect(page.getByTestId('sign_receipt_contract_web')).toBeVisible();
+    await expect(page.getByTestId('sign_receipt_contract_button')).toHaveCount(0);
+  });
+});
+
+test.describe('王强 13100131000', () => {
+  const PHONE = '13100131000';
+
+  test('王强, certified with no vehicle: "车辆信息" adds one, six photos and the form handed in, under review, then certified', async ({ page, request }) => {
+    // Six photographs, each uploaded and read: on a loaded machine this outlasts the default minute.
+    test.slow();
+    await putBack(request, PHONE);
+    await signInToWorkbench(page, PHONE);
+    await openCertificationCentre(page);
+    await expect(page.getByTestId('auth_state_tag_RealName')).toHaveText('已认证');
+    await expect(page.getByTestId('auth_state_tag_Car')).toHaveText('未认证');
+    await openVehicleList(page);
+    await expect(page.getByTestId('auth_car_list_empty')).toBeVisible();
+    await shot(page, 'wangqiang_vehicles_empty');
+    await page.getByTestId('auth_car_list_add').tap();
+
+    await expect(page.getByTestId('auth_car_info_page')).toBeVisible();
+    await certificatePhoto(page, 'vehicle_license_front');
+    await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京H88888');
+    await certificatePhoto(page, 'vehicle_license_back');
+    await certificatePhoto(page, 'vehicle_license_check');
+    await expect(page.getByTestId('vehicle_gross_mass_input')).toHaveValue('4000');
+    await expect(page.getByTestId('vehicle_validity_input')).toHaveValue(await seededDate(request, '@date(+3y, YYYY-MM)'));
+    await pick(page, 'vehicle_fuel_type', '柴油');
+    await chooseCarModel(page, '4.2', '101', '4.2米冷藏车');
+    await pick(page, 'vehicle_attribute', '自有车');
+    await page.getByTestId('vehicle_axle_2').tap();
+    await shot(page, 'wangqiang_form_licence');
+
+    await certificatePhoto(page, 'insurance_first');
+    // The form takes the recognised day one year on.
+    await expect(page.getByTestId('insurance_end_input')).toHaveValue(dayjs(await seededDate(request, '@date(+2y)')).add(1, 'year').format('YYYY-MM-DD'));
+    await certificatePhoto(page, 'compulsory_insurance_photo');
+    await certificatePhoto(page, 'car_person_photo');
+    await scrollToSee(page.getByTestId('car_info_submit'));
+    await shot(page, 'wangqiang_form_bottom');
+    await page.getByTestId('car_info_submit').tap();
+
+    await expect(page.getByTestId('auth_car_info_page')).toHaveCount(0);
+    await expect(page.getByTestId('auth_car_item_0_state')).toHaveText('认证中');
+    await expect(page.getByTestId('auth_car_item_0')).toContainText('京H88888');
+    await shot(page, 'wangqiang_vehicles_authing');
+
+    // The platform's review certifies it; the tab page, opened again, shows so.
+    expect((await request.post('/__sandbox/vehicle-review', { data: { phone: PHONE, plateNumber: '京H88888', status: 'AUTHED' } })).ok()).toBe(true);
+    await page.getByTestId('auth_state_tabbar_back').tap();
+    await expect(page.getByTestId('auth_state_page')).toBeVisible();
+    await openVehicleList(page);
+    await expect(page.getByTestId('auth_car_item_0_state')).toHaveText('已认证');
+  });
+});
+
+test.describe('赵磊 13400134000', () => {
+  const PHONE = '13400134000';
+
+  test('赵磊, his vehicle refused: the vehicle list leads to its correction, the refused licence and insurance are taken again and read as his own, the correction goes in', async ({ page, request }) => {
+    test.slow();
+    await putBack(request, PHONE);
+    await signInToWorkbench(page, PHONE);
+    await openCertificationCentre(page);
+    await expect(page.getByTestId('auth_state_tag_Car')).toHaveText('认证失败');
+    await expect(page.getByTestId('auth_state_reject_box')).toContainText('很抱歉，您的车辆京F33333认证未通过！');
+    await expect(page.getByTestId('auth_state_reject_reasons')).toHaveText('异常证件：行驶证、商业险信息');
+    await shot(page, 'zhaolei_centre');
+    await openVehicleList(page);
+    const car = page.getByTestId('auth_car_item_0');
+    await expect(car).toContainText('京F33333');
+    await expect(page.getByTestId('auth_car_item_0_state')).toHaveText('认证失败');
+    await page.getByTestId('auth_car_item_0_action').tap();
+
+    const form = page.getByTestId('auth_car_info_page');
+    await expect(form).toBeVisible();
+    await expect(page.getByTestId('custom_app_bar').filter({ visible: true })).toContainText('修改车辆');
+    const reasons = form.getByTestId('auth_reject_reason');
+    await expect(reasons).toHaveText(['认证失败原因: 行驶证照片模糊，请重新上传', '认证失败原因: 商业险已过期']);
+    await shot(page, 'zhaolei_correction');
+
+    await retake(page, 'vehicle_license_front');
+    // His own licence: his plate and his name, no occupied-vehicle dialog.
+    await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京F33333');
+    await expect(page.getByTestId('vehicle_owner_input')).toHaveValue('赵磊');
+    await expect(page.getByTestId('vyn_common_dialog')).toHaveCount(0);
+    await pick(page, 'vehicle_fuel_type', '柴油');
+    await chooseCarModel(page, '4.2', '101', '4.2米冷藏车');
+    await retake(page, 'insurance_first');
+    await expect(page.getByTestId('insurance_number_input')).toHaveValue('PDAA20253333');
+    await scrollToSee(page.getByTestId('car_info_submit'));
+    await shot(page, 'zhaolei_corrected');
+    await page.getByTestId('car_info_submit').tap();
+
+    await expect(form).toHaveCount(0);
+    await expect(car).toContainText('京F33333');
+    await expect(page.getByTestId('auth_car_item_0_state')).toHaveText('认证中');
+    await shot(page, 'zhaolei_submitted');
+  });
+});
+
+test.describe('孙涛 13200132000', () => {
+  const PHONE = '13200132000';
+  const hudToast = (page: Page) => page.getByTestId('progress_hud_toast');
+
+  test('孙涛, a tractor with a refused and a certified trailer and one unbound vehicle: the trailer corrected, its dates shown, the unbound vehicle bound again without losing a photo', async ({ page, request }) => {
+    // Two forms with ten photographs between them.
+    test.slow();
+    await putBack(request, PHONE);
+    await signInToWorkbench(page, PHONE);
+    await openCertificationCentre(page);
+    await openVehicleList(page);
+    const tractor = page.getByTestId('auth_car_item_0');
+    await expect(tractor).toContainText('京G77777');
+    await expect(page.getByTestId('auth_car_item_0_trailer_1')).toHaveText('京G7701挂');
+    await expect(page.getByTestId('auth_car_item_0_trailer_2')).toHaveText('京G7702挂');
+    await shot(page, 'suntao_vehicles');
+
+    // The refused trailer opens its correction with the refusal's reason.
+    await page.getByTestId('auth_car_item_0_trailer_1').tap();
+    const trailer = page.getByTestId('trailer_add_page');
+    await expect(trailer).toBeVisible();
+    await expect(trailer.getByTestId('auth_reject_reason')).toHaveText('认证失败原因: 挂车行驶证检测页不清晰');
+    await expect(page.getByTestId('trailer_plate_input')).toHaveValue('京G7701挂');
+    await page.getByTestId('trailer_license_check_success').tap();
+    await page.getByTestId('gallery_photo_view_delete').tap();
+    await page.getByTestId('vyn_dialog_positive').tap();
+    await expect(page.getByTestId('trailer_license_check_none')).toBeVisible();
+    // Greyed, the button still says what is missing.
+    const send = page.getByTestId('trailer_add_submit');
+    await expect(send).toBeDisabled();
+    await tapDisabled(send);
+    await expect(hudToast(page)).toHaveText('请上传挂车行驶证检测页');
+    await shot(page, 'suntao_trailer_missing');
+    await certificatePhoto(page, 'trailer_license_check');
+    await expect(page.getByTestId('trailer_validity_input')).toHaveValue(await seededDate(request, '@date(+2y, YYYY-MM)'));
+    await expect(send).toBeEnabled();
+    await send.tap();
+    await expect(hudToast(page)).toHaveText('车辆成功提交审核！');
+    await expect(trailer).toHaveCount(0);
+
+    // The detail shows the dates the correction sent.
+    await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
+    await page.getByTestId('auth_car_item_0_action').tap();
+    await expect(page.getByTestId('auth_car_detail_page')).toBeVisible();
+    await page.getByTestId('car_detail_plate_1').tap();
+    await expect(page.getByTestId('car_detail_plate_1')).toHaveText('京G7701挂');
+    const licence = page.getByTestId('car_detail_trailer_license');
+    await expect(licence).toContainText(`有效期至${await seededDate(request, '@date(+2y, YYYY-MM)')}`);
+    const permit = page.getByTestId('car_detail_trailer_road_transport');
+    await expect(permit).toContainText(`发证日期${await seededDate(request, '@date(-6y)')}`);
+    await expect(permit).toContainText(`有效期至${await seededDate(request, '@date(+1y)')}`);
+    await shot(page, 'suntao_trailer_detail');
+    await backArrow(page).tap();
+
+    // The unbound vehicle, bound again.
+    await page.getByTestId('auth_car_list_history').tap();
+    const history = page.getByTestId('history_car_0');
+    await expect(history).toContainText('京G70000');
+    await page.getByTestId('history_car_0_rebind').tap();
+    const form = page.getByTestId('auth_car_info_page');
+    await expect(form).toBeVisible();
+    // Nobody holds the plate: the platform's archive of it fills the form.
+    await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京G70000');
+    await expect(page.getByTestId('vehicle_owner_input')).toHaveValue('孙涛');
+    await certificatePhoto(page, 'vehicle_license_front');
+    await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京G70000');
+    await expect(page.getByTestId('vehicle_car_type_input')).toHaveValue('重型厢式货车');
+    await certificatePhoto(page, 'vehicle_license_back');
+    await certificatePhoto(page, 'vehicle_license_check');
+    await expect(page.getByTestId('vehicle_gross_mass_input')).toHaveValue('4200');
+    // The plate typed again checks it again and fills the form from the archive anew: the photos taken stay.
+    await page.getByTestId('vehicle_plate_input').tap();
+    await expect(page.getByTestId('plate_keyboard')).toBeVisible();
+    await page.getByTestId('plate_key_0').tap();
+    await page.getByTestId('plate_input_confirm').tap();
+    await expect(page.getByTestId('plate_input_layer')).toHaveCount(0);
+    await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京G70000');
+    for (const slot of ['vehicle_license_front', 'vehicle_license_back', 'vehicle_license_check']) await expect(page.getByTestId(`${slot}_success`)).toBeVisible();
+    // His vehicle of 4200 kg needs no qualification certificate.
+    await expect(page.getByTestId('auth_qualification_section')).toHaveCount(0);
+    await pick(page, 'vehicle_fuel_type', '柴油');
+    await pick(page, 'vehicle_attribute', '自有车');
+    await page.getByTestId('vehicle_axle_3').tap();
+    await shot(page, 'suntao_rebind_licence');
+    await certificatePhoto(page, 'insurance_first');
+    await certificatePhoto(page, 'compulsory_insurance_photo');
+    await certificatePhoto(page, 'car_person_photo');
+    await scrollToSee(page.getByTestId('car_info_submit'));
+    await page.getByTestId('car_info_submit').tap();
+
+    await expect(form).toHaveCount(0);
+    await backArrow(page).tap();
+    await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
+    const rebound = page.getByTestId(/^auth_car_item_\d+$/).filter({ hasText: '京G70000' });
+    await expect(rebound).toContainText('认证中');
+    await shot(page, 'suntao_after');
+  });
+});
+
+/** The photo of the kind on screen, taken with the phone's camera: its page, the shutter, "完成". */
+async function cameraPhoto(page: Page): Promise<void> {
+  await page.getByTestId('auth_guide_camera').tap();
+  await expect(page.getByTestId('camera_picker')).toBeVisible();
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('camera_shutter').tap();
+  await page.getByTestId('camera_viewer_confirm').tap();
+  await expect(page.getByTestId('camera_picker')).toHaveCount(0);
+}
+
+test.describe('the first certification', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('13300133000, not certified yet: the workbench leads to the first certification and its first photo', async ({ page }) => {
+    await signInToWorkbench(page, '13300133000');
+    const hint = page.getByTestId('entry_auth_hint');
+    await expect(hint).toContainText('当前尚未完成实名认证');
+    await expect(hint).toContainText('前往认证');
+    await shot(page, 'uncertified_workbench');
+    await hint.tap();
+    await expect(page.getByTestId('custom_app_bar').filter({ visible: true })).toContainText('司机认证');
+    await expect(page.getByTestId('entry_auth_state_tag')).toHaveText('两步完成认证，即可开始接单');
+    await expect(page.getByTestId('entry_auth_button')).toHaveText('开始认证');
+    await page.getByTestId('entry_auth_button').tap();
+    await expect(page.getByTestId('auth_step_kind_title')).toHaveText('身份证人像面');
+    // The upload pair takes a tap: enabled, in the certification green.
+    for (const id of ['auth_guide_gallery', 'auth_guide_camera']) {
+      await expect(page.getByTestId(id)).toBeEnabled();
+      await expect(page.getByTestId(id)).toHaveCSS('color', 'rgb(4, 178, 124)');
+    }
+    await shot(page, 'uncertified_first_photo');
+  });
+
+  test('13500135000, not certified yet: the first certification step by step, four photos, the real-name form filled and handed in', async ({ page, request }) => {
+    const PHONE = '13500135000';
+    await putBack(request, PHONE);
+    await signInToWorkbench(page, PHONE);
+    await page.getByTestId('entry_auth_hint').tap();
+    await expect(page.getByTestId('entry_auth_state_tag')).toHaveText('两步完成认证，即可开始接单');
+    await shot(page, 'first_certification_card');
+    await page.getByTestId('entry_auth_button').tap();
+
+    const kinds = ['身份证人像面', '身份证国徽面', '驾驶证正页', '驾驶证副页'];
+    for (const [i, kind] of kinds.entries()) {
+      await expect(page.getByTestId('auth_step_kind_title')).toHaveText(kind);
+      if (i === 0) {
+        await page.getByTestId('entry_auth_checklist').tap();
+        await expect(page.getByTestId('picker_title_text')).toHaveText('材料清单（0/4）');
+        await shot(page, 'first_certification_checklist');
+        await page.getByTestId('picker_action_positive').tap();
+      }
+      if (i === 2) {
+        await page.getByTestId('entry_auth_checklist').tap();
+        await expect(page.getByTestId('picker_title_text')).toHaveText('材料清单（2/4）');
+        await page.getByTestId('picker_action_positive').tap();
+      }
+      await cameraPhoto(page);
+    }
+
+    // The four photos read fill the real-name form.
+    await expect(page.getByTestId('auth_driver_info_page')).toBeVisible();
+    await expect(page.getByTestId('id_card_name_input')).toHaveValue('周伟');
+    await expect(page.getByTestId('license_org_input')).toHaveValue('北京市公安局公安交通管理局');
+    await shot(page, 'first_certification_form');
+    await page.getByTestId('auth_driver_info_agree').tap();
+    await page.getByTestId('auth_driver_info_submit').tap();
+
+    await expect(page.getByTestId('auth_driver_info_page')).toHaveCount(0);
+    await expect(page.getByTestId('entry_auth_state_tag')).toHaveText('实名认证审核中，稍等片刻...');
+    await expect(page.getByTestId('entry_auth_button')).toHaveText('刷新认证状态');
+    await shot(page, 'first_certification_in_review');
+  });
+
+  test('13300133001, not certified yet and invited: the invitation\'s photo upload opens on its real-name step, looked at', async ({ page }) => {
+    await signInToWorkbench(page, '13300133001');
+    await page.getByTestId('entry_app_bar_mine').tap();
+    const invite = page.getByTestId('invite_entry');
+    await scrollToSee(invite);
+    await expect(invite).toContainText('认证有礼');
+    await expect(invite).toContainText('完成实名认证及上传车辆照片');
+    await invite.tap();
+    const upload = page.getByTestId('invite_upload_page');
+    await expect(upload).toHaveAttribute('data-step', '0');
+    await expect(page.getByTestId('invite_upload_real_name')).toContainText('您的信息将被严格保密，仅用于平台验证');
+    await expect(page.getByTestId('invite_upload_real_name')).toContainText('健康证信息');
+    // Nothing is handed in until the real-name form is complete.
+    await expect(page.getByTestId('invite_upload_real_name_submit')).toBeDisabled();
+    await shot(page, 'invited_real_name_step');
+  });
+});
