@@ -1,12 +1,11 @@
-// Node-driven and milk-run orders from the workbench's processing card: the
-// node screen refuses a location node outside its radius and completes it
-// inside; the milk-run page takes its weighbridge photo and weight.
+// Node-driven orders from the workbench's processing card: the node screen
+// refuses a location node outside its radius and completes it inside. (郑浩's
+// milk run is walked as his README road, in roads_orders.spec.ts.)
 import { sandboxDriver, signedInAs, takePhoto } from './drivers';
 import { expect, test } from './fixtures';
 import { stationReportOpened, tapUntil } from './touch';
 
 const NODE_DRIVER = sandboxDriver('13900139041', '2024122700041', '吴磊', 'DRV20241227041');
-const MILK_DRIVER = sandboxDriver('13900139042', '2024122700042', '郑浩', 'DRV20241227042');
 /** Like 吴磊, his node-driven order already at its loading node: the station error report's own driver. */
 const REPORT_DRIVER = sandboxDriver('13900139401', '2024122900401', '冯报点', 'DRV2024122900401');
 const WAREHOUSE = { latitude: 31.3022, longitude: 121.0705 };
@@ -48,7 +47,8 @@ test('a node-driven order runs from the processing card node by node: location r
 
   await context.setGeolocation(DISINFECT);
   await page.getByTestId('jx_location_refresh').tap();
-  await expect(page.getByTestId('jx_location_fence_in')).toBeVisible();
+  // Inside the fence: it says so, and no more; the arrival is the node's own step.
+  await expect(page.getByTestId('jx_location_fence_in')).toHaveText('已进入围栏，定位正常');
   await page.getByTestId('jx_main_action').tap();
   await expect(page.getByText('到达消毒点成功')).toBeVisible();
   await expect(screen).toHaveAttribute('data-node', 'PHOTO', { timeout: 10_000 });
@@ -124,36 +124,6 @@ test('a node-driven order runs from the processing card node by node: location r
   await expect(page.getByTestId('order_pickup_sign_success')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/node_sign_success.png` });
   await expect(screen).toHaveCount(0, { timeout: 8_000 });
-});
-
-test('a milk-run node is completed from the processing card with its weighbridge photo and weight', async ({ page }) => {
-  await page.request.post('/__sandbox/reset', { data: { phone: '13900139042' } });
-  await signedInAs(page, MILK_DRIVER);
-  await page.getByTestId('processing_milk_next').tap();
-  await expect(page.getByTestId('milk_node_page')).toBeVisible();
-  await expect(page.getByTestId('milk_row_0')).toBeVisible();
-  await expect(page.getByTestId('milk_photo_title')).toContainText('上传磅单照片');
-
-  await page.getByTestId('milk_complete').tap();
-  await expect(page.getByText('请上传磅单照片')).toBeVisible();
-
-  await page.getByTestId('milk_upload_photo').tap();
-  await page.getByTestId('milk_photo_source_camera').tap();
-  await takePhoto(page);
-  await expect(page.getByTestId('milk_photo_0')).toBeVisible();
-
-  await page.getByTestId('milk_complete').tap();
-  await expect(page.getByText('请填写过磅重量')).toBeVisible();
-  await page.getByTestId('milk_weight_input_0').pressSequentially('1.5');
-  await page.screenshot({ path: `${SHOTS}/milk_node.png` });
-
-  const resolved = page.waitForRequest((r) => r.url().includes('/tms_plus/milk/dispatch/order/resolver'));
-  await page.getByTestId('milk_complete').tap();
-  const body = (await resolved).postDataJSON() as Record<string, Record<string, unknown>>;
-  expect(body.informationResult.weighWeight).toBe('1500.0');
-  expect(body.extraInfo).toHaveProperty('signReq');
-  await expect(page.getByTestId('milk_node_page')).toHaveCount(0);
-  await expect(page.getByTestId('entry_page')).toBeVisible();
 });
 
 test('the loading station of a node-driven order is reported from its card: the fence sheet, the report page with its pictures, a place picked on the map, submitted; a second report is refused', async ({ page }) => {

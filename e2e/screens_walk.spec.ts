@@ -69,7 +69,8 @@ const WORKBENCHES = [
   { state: 'order_to_accept', driver: FIXTURE_DRIVER, cards: ['wallet', 'autoLoadHint', 'pendingOrders', 'oil', 'goodsSource', 'hintTask'] },
   { state: 'order_in_transport', driver: FIXTURE_DRIVER, inTransport: true, cards: ['wallet', 'commandTask', 'processingNodes', 'oil', 'goodsSource'] },
   { state: 'plain_order', driver: sandboxDriver('13000130000', '2024120800008', '刘洋', 'DRV20241208008'), cards: ['stat', 'processingOrder', 'oil', 'goodsSource'] },
-  { state: 'milk_run', driver: sandboxDriver('13900139042', '2024122700042', '郑浩', 'DRV20241227042'), cards: ['wallet', 'processingOrder', 'processingMilkRun', 'pendingOrders'] },
+  // 郑浩's twin: his own road completes the milk run while this walk looks at it.
+  { state: 'milk_run', driver: sandboxDriver('13900139379', '2026122800379', '郑浩', 'DRV2026122800379'), cards: ['wallet', 'processingOrder', 'processingMilkRun', 'pendingOrders'] },
   { state: 'not_certified', driver: sandboxDriver('13300133000', '2024070300003', '', 'DRV20240703003'), cards: ['goodsSource'] },
 ] as const satisfies readonly { state: string; driver: unknown; inTransport?: boolean; cards: readonly (keyof typeof CARD)[] }[];
 

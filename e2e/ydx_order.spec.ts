@@ -1,28 +1,57 @@
-// An order the YDX partner platform pays: accepting it signs the driver in at the
-// partner, shows its agreements, sends him once to the partner's face check and takes
-// the order at the partner before the platform's own acceptance.
-import { type APIRequestContext } from '@playwright/test';
-import { openOrderDetail, sandboxDriver, signedInAs } from './drivers';
+// An order the YDX partner platform pays, accepted from its detail opened in 全部订单:
+// accepting signs the driver in at the partner, shows its agreements, sends him once to
+// the partner's face check and takes the order at the partner before the platform's own
+// acceptance; back in 全部订单 the order is under way.
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { putBack, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { tapUntil, topRoute } from './touch';
 
-const YDX_DRIVER = sandboxDriver('13900139402', '2024122900402', '冯运多', 'DRV2024122900402');
+// 冯运多's twin: his README road accepts the same order from the workbench.
+const PHONE = '13900139378';
+const YDX_DRIVER = sandboxDriver(PHONE, '2026122800378', '冯运多', 'DRV2026122800378');
 const ORDER = 'SO241229040207';
 const PARTNER = '/ZuvDuoXing/api/sdc/apiCall/app';
 const SHOTS = 'test-results/screens';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.3022, longitude: 121.0705 } });
 
-/** What the partner received on a path since `since`, bodies in order. */
-async function posted(request: APIRequestContext, path: string, since: number): Promise<unknown[]> {
-  const answer = (await (await request.get(`/__sandbox/posted?path=${PARTNER}${path}&since=${since}`)).json()) as { calls: { body: unknown }[] };
-  return answer.calls.map((c) => c.body);
+type Call = { body: unknown; headers: Record<string, string> };
+
+async function calls(request: APIRequestContext, path: string, since: number): Promise<Call[]> {
+  return ((await (await request.get(`/__sandbox/posted?path=${path}&since=${since}`)).json()) as { calls: Call[] }).calls;
 }
 
-test('accepting a YDX order: partner sign-in by SMS code, its agreements, the face check once, then the partner takes it and the order is accepted', async ({ page, request }) => {
-  expect((await request.post('/__sandbox/reset', { data: { phone: '13900139402' } })).ok()).toBe(true);
+/**
+ * What the platform (by the phone the app sends) or the partner (by his partner token, which the
+ * app hands the platform to keep) received from this driver on a path since `since`, bodies in
+ * order: other flows' drivers call the same paths meanwhile.
+ */
+async function posted(request: APIRequestContext, path: string, since: number): Promise<unknown[]> {
+  const mine = (c: Call) => c.headers._phone_ === PHONE;
+  if (!path.startsWith(PARTNER)) return (await calls(request, path, since)).filter(mine).map((c) => c.body);
+  const kept = await calls(request, '/tcs/btm-plus-v2/third_platform_data/upsert_driver_token', since);
+  const tokens = new Set(kept.filter(mine).map((c) => (c.body as { token: string }).token));
+  return (await calls(request, path, since)).filter((c) => tokens.has(c.headers['x-auth'])).map((c) => c.body);
+}
+
+/** Taps a back arrow until the page it sits on has left. */
+async function tapBackFrom(page: Page, testId: string): Promise<void> {
+  const leaving = await topRoute(page);
+  const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().getByTestId(testId);
+  await tapUntil(back, async () => (await topRoute(page)) !== leaving);
+}
+
+test('accepting a YDX order from 全部订单: partner sign-in by SMS code, its agreements, the face check once, then the partner takes it and the order is under way', async ({ page, request }) => {
+  await putBack(page, YDX_DRIVER);
   const { lastSeq } = (await (await request.get('/__sandbox/posted')).json()) as { lastSeq: number };
   await signedInAs(page, YDX_DRIVER);
-  await openOrderDetail(page, ORDER);
+  await page.getByTestId('entry_stat_1').tap();
+  const state = page.getByTestId('order_item_0_status');
+  await expect(state).toHaveText('待接单');
+  await page.getByTestId('order_item_0').tap();
+  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+
   // A network-freight order: the driver accepts it by confirming its transport agreement.
   await expect(page.getByTestId('order_detail_sign_contract')).toHaveText('确认接单');
   await page.getByTestId('order_detail_sign_contract').tap();
@@ -32,11 +61,11 @@ test('accepting a YDX order: partner sign-in by SMS code, its agreements, the fa
   await expect(dialog).toBeVisible();
   await expect(page.getByTestId('vyn_dialog_title')).toHaveText('确认接单');
   await expect(page.getByTestId('ydx_hint')).toHaveText('请输入验证码，以获取运输协议');
-  await expect(page.getByTestId('ydx_code_box')).toContainText('139****9402');
+  await expect(page.getByTestId('ydx_code_box')).toContainText('139****9378');
   await expect(page.getByTestId('ydx_sign_in')).toBeDisabled();
   await page.getByTestId('ydx_code_send').tap();
   await expect(page.getByTestId('ydx_code_send')).toHaveText(/^\d+秒重新获取$/);
-  const sms = (await (await request.get('/__sandbox/sms-code?phone=13900139402&smsType=YDX_LOGIN')).json()) as { code: string };
+  const sms = (await (await request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=YDX_LOGIN`)).json()) as { code: string };
   await page.getByTestId('ydx_code_input').fill(sms.code.slice(0, 3));
   await expect(page.getByTestId('ydx_sign_in')).toBeDisabled();
   await page.getByTestId('ydx_code_input').fill(sms.code);
@@ -49,28 +78,36 @@ test('accepting a YDX order: partner sign-in by SMS code, its agreements, the fa
   await page.screenshot({ path: `${SHOTS}/ydx_agreements.png` });
   await page.getByTestId('ydx_agreement_3').tap();
   await expect(page.getByTestId('html_page_content')).toContainText('承运人应遵守国家道路运输相关规定');
-  await page.evaluate(() => window.__xtdNav!.pop());
+  await tapBackFrom(page, 'custom_app_bar_back');
   await expect(dialog).toBeVisible();
 
-  // The partner has not approved him: its face-check page opens, and the dialog waits.
+  // The partner has not approved him: its face-check page opens and says what follows; the dialog waits.
   await page.getByTestId('ydx_accept').tap();
-  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes())).toContain('/hybridWeb');
-  await expect(page.frameLocator('[data-testid="web_view_frame"]').locator('#route')).toContainText('#/ydx/esign?flowId=FLOW');
-  await page.evaluate(() => window.__xtdNav!.pop());
+  const face = page.frameLocator('[data-testid="web_view_frame"]');
+  await expect(face.locator('#route')).toContainText('#/ydx/esign?flowId=FLOW');
+  await expect(face.getByTestId('ydx-esign-next')).toHaveText('请返回鲜途达司机，在“确认接单”中再次点击“同意并接单”完成接单。');
+  await tapBackFrom(page, 'hybrid_app_bar_back');
   await expect(dialog).toBeVisible();
-  expect(await posted(request, '/bill/take', lastSeq)).toEqual([]);
+  expect(await posted(request, `${PARTNER}/bill/take`, lastSeq)).toEqual([]);
 
   // Approved now: his pending cancellation is confirmed, the contract signed, the order taken, the platform accepts.
   await page.getByTestId('ydx_accept').tap();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('order_detail_sign_contract')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/ydx_accepted.png` });
-  expect(await posted(request, '/bill/cancelConfirm', lastSeq)).toMatchObject([{ billCode: 'YDXB241228040201' }]);
-  expect(await posted(request, '/contract/sign', lastSeq)).toEqual([{ type: '1' }]);
-  expect(await posted(request, '/bill/take', lastSeq)).toEqual([
+  expect(await posted(request, `${PARTNER}/bill/cancelConfirm`, lastSeq)).toMatchObject([{ billCode: 'YDXB241228040201' }]);
+  expect(await posted(request, `${PARTNER}/contract/sign`, lastSeq)).toEqual([{ type: '1' }]);
+  expect(await posted(request, `${PARTNER}/bill/take`, lastSeq)).toEqual([
     { carNo: '粤B88888', remark: '接单', sourceCode: 'YDXSRC402', lon: '121.0705', lat: '31.3022' },
   ]);
-  // Only then the platform's own acceptance: its transport agreement is signed.
-  const signed = (await (await request.get(`/__sandbox/posted?path=/tcs/shipping/econtract/sign&since=${lastSeq}`)).json()) as { calls: { body: unknown }[] };
-  expect(signed.calls.map((c) => c.body)).toMatchObject([{ shippingOrderCode: ORDER, userContractId: 940207 }]);
+  // Only then the platform's own acceptance: its transport agreement is signed, once.
+  expect(await posted(request, '/tcs/shipping/econtract/sign', lastSeq)).toMatchObject([{ shippingOrderCode: ORDER, userContractId: 940207 }]);
+
+  // Back in 全部订单 the order is under way, and the workbench no longer offers it.
+  await tapBackFrom(page, 'custom_app_bar_back');
+  await expect(state).toHaveText('待完成');
+  await page.screenshot({ path: `${SHOTS}/ydx_order_record_after.png` });
+  await tapBackFrom(page, 'custom_app_bar_back');
+  await expect(page.getByTestId('entry_page')).toBeVisible();
+  await expect(page.getByTestId(`entry_order_confirm_${ORDER}`)).toHaveCount(0);
 });

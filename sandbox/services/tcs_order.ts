@@ -570,6 +570,12 @@ const orderRows: EndpointDef[] = [
     if (!order || ctx.body.refId !== order.shippingOrderNo) return noOrder(ctx);
     if (ctx.body.userContractId !== order.contract.userContractId) return ctx.fail(CODE_BAD_PARAMS, '参数错误：userContractId');
     order.contract = { ...order.contract, status: 'SIGNED', needTransportAgreement: false, contractStatus: 'SIGNED', contractTaxSources: [] };
+    // A platform driver takes an order that awaits him by signing its agreement: no other acceptance follows.
+    if (order.transportationPlatform === 'T300009' && order.taskStatus === 'PENDING') {
+      order.taskStatus = 'PROCESSING';
+      order.driverAcceptTime = clock.now();
+      completeNodesOf(order, 'ACCEPT_ORDER', {});
+    }
     return ctx.ok(true);
   }),
   session('/btm-plus-v2/third_platform_data/driver_protocol', (ctx) => {
@@ -1297,9 +1303,10 @@ function receiptState(order: LiveOrder, w: LiveOrder['waybills'][number]): numbe
   return sign.addressStatus;
 }
 
+/** A waybill's place on the receipt list: province, city and district apart, the street after them. */
 function shippingAddressJson(e: Entry): Json {
   const s = e.station;
-  return { city: s.city, province: s.province, area: s.area, receivingAddressName: s.name, address: s.address, addressStatus: e.addressStatus, needReceiptQuickMark: false };
+  return { city: s.city, province: s.province, area: s.area, receivingAddressName: s.name, address: s.street, addressStatus: e.addressStatus, needReceiptQuickMark: false };
 }
 
 const receiptRows: EndpointDef[] = [

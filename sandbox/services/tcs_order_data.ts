@@ -18,6 +18,8 @@ export interface StationSeed {
   city: string;
   area: string;
   address: string;
+  /** The address after its province, city and district, where a record keeps the parts apart. */
+  street: string;
   latitude: number;
   longitude: number;
   poiLatitude: number;
@@ -542,7 +544,7 @@ export function taskRowJson(order: LiveOrder, withStation: boolean, withContract
       addressCount: new Set(order.entries.map((e) => e.station.code)).size,
       province: first.province,
       loadVolume: sum(order, 'transportVolume'),
-      fullAddress: `${first.province}${first.city}${first.area}${first.address}`,
+      fullAddress: `${first.province}${first.city}${first.area}${first.street}`,
       loadMessage: loadMessage(order),
       status: order.status,
       transportationPlatform: order.transportationPlatform,

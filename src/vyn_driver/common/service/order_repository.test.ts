@@ -696,6 +696,11 @@ const ROWS: Record<string, Row> = {
     result: (v: ReceiptItemEntity[]) => {
       isArrayOf(ReceiptItemEntity)(v);
       expect(v.map((r) => r.waybillAppV2Status)).toEqual([2, 1]);
+      // Each place once: the province, city and district, then the street.
+      expect(v.map((r) => [r.shippingAddressName, r.receivingAddressesName])).toEqual([
+        ['江苏省苏州市昆山市花桥镇商务大道99号', '江苏省苏州市苏州工业园区星湖街328号'],
+        ['江苏省苏州市昆山市花桥镇商务大道99号', '浙江省宁波市鄞州区天童南路588号'],
+      ]);
     },
   },
   fetchReceiptPhotos: {

@@ -10,18 +10,28 @@ import { MilkOrderNodeOperateController, photoKindName } from './milk_order_node
 import { ImageItemWidget, SampleResultWidget, WeightInputWidget } from './widget/milk_widgets';
 import css from './widget/milk_widgets.module.css';
 
-function RowCard({ c, row, index }: { c: MilkOrderNodeOperateController; row: OrderConfirmShippingEntity; index: number }): ReactNode {
+/**
+ * One waybill of the stop. Its own address is the stop: where the milk is taken at a
+ * loading stop and where it is delivered at a signing stop; the other end is the other.
+ */
+export function RowCard({ c, row, index }: { c: MilkOrderNodeOperateController; row: OrderConfirmShippingEntity; index: number }): ReactNode {
+  const pickUp = c.loadAction ? row.detailAddress : row.getOtherOneAddress;
+  const delivery = c.loadAction ? row.getOtherOneAddress : row.detailAddress;
   return (
     <div className={css.card} data-testid={`milk_row_${index}`}>
       <div className={css.rootNo}>{row.rootOrderNo}</div>
       <div className={css.stopLine}>
         <span className={`${css.badge} ${css.badgePick}`}>取</span>
-        <span className={css.stopAddress}>{row.detailAddress}</span>
+        <span className={css.stopAddress} data-testid={`milk_row_${index}_pick_up`}>
+          {pickUp}
+        </span>
       </div>
       <div className={css.connector} />
       <div className={css.stopLine}>
         <span className={`${css.badge} ${css.badgeSend}`}>送</span>
-        <span className={css.stopAddress}>{row.getOtherOneAddress}</span>
+        <span className={css.stopAddress} data-testid={`milk_row_${index}_delivery`}>
+          {delivery}
+        </span>
       </div>
       <div className={css.goodsBox}>
         {(row.goodsList ?? []).map((g, i) => (

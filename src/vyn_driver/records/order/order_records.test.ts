@@ -388,6 +388,11 @@ describe('plan orders, shop profiles, health check, receipts', () => {
     expect(r.receivingAddressesName).toBe('浙江省杭州市1号');
     expect(Object.keys(r.toJson())).toHaveLength(16);
   });
+
+  it('a municipality, its own province, is named once', () => {
+    const r = ReceiptItemEntity.fromJson({ shippingAddress: { province: '上海市', city: '上海市', area: '嘉定区', address: '墨玉路185号' } });
+    expect(r.shippingAddressName).toBe('上海市嘉定区墨玉路185号');
+  });
 });
 
 describe('expenses', () => {

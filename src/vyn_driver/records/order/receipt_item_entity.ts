@@ -35,8 +35,11 @@ export class ShippingAddress {
     };
   }
 
+  /** Province, city, district and street; a municipality's city repeats its province and is written once. */
   get name(): string {
-    return `${this.province ?? ''}${this.city ?? ''}${this.area ?? ''}${this.address ?? ''}`;
+    const province = this.province ?? '';
+    const city = this.city ?? '';
+    return `${province}${city === province ? '' : city}${this.area ?? ''}${this.address ?? ''}`;
   }
 }
 

@@ -206,6 +206,30 @@ describe('the transport agreement of an individual driver', () => {
   });
 });
 
+describe('a partner agreement still to sign before the acceptance', () => {
+  it('its dialog stays through the back key and closes on a tap beside it; nothing is accepted', async () => {
+    noDepartureCheck();
+    vi.spyOn(TaskOrderController, 'checkForceTask').mockResolvedValue(false);
+    const row = await rowOf(PENDING);
+    row.transportationPlatform = 'T300009';
+    row.status = 'DISPATCHING_CARS';
+    const refresh = vi.fn();
+    const vm = new ShippingOrderItemViewModel(row, refresh, () => true);
+    const since = await lastSeq(walk.sbx.origin);
+    await act(() => vm.doSignUpForTransportAgreement());
+    await settle();
+    expect(screen.getByTestId('vyn_dialog_title').textContent).toBe('签署【冠禾税源】协议');
+    await act(() => nav.maybePop());
+    await settle();
+    expect(screen.queryByTestId('third_agreement_dialog')).not.toBeNull();
+    await tap('route_popup_barrier');
+    expect(screen.queryByTestId('third_agreement_dialog')).toBeNull();
+    expect(routes()).toEqual(['/home']);
+    expect(await paths(since)).toEqual(['/tcs/btm-plus-v2/third_platform_data/driver_protocol']);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
 describe('the detail gate', () => {
   it('an order awaiting acceptance opens only when the driver may take orders; a driver at his limit sees why', async () => {
     const vm = new ShippingOrderItemViewModel(await rowOf(PENDING));

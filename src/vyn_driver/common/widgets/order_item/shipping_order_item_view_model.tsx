@@ -303,8 +303,8 @@ export class ShippingOrderItemViewModel {
 
   private showThirdAgreementDialog(third: TripartiteContractEntity): void {
     const channel = third.channelName ?? '';
-    void VynDialogCreator.builder(this.context, { title: `签署【${channel}】协议` })
-      .withDismissible()
+    // The back key leaves it open; a tap beside it closes it, so the driver is never held there.
+    void VynDialogCreator.builder(this.context, { title: `签署【${channel}】协议`, backDismissible: false })
       .withContent({
         builder: () => (
           <p className={css.text} data-testid="third_agreement_dialog">

@@ -33,6 +33,16 @@ export function fixInFence(station: ExecutionStationEntity | null, radius: numbe
   return metres < radius;
 }
 
+/**
+ * The green bar's words. Being inside checks nothing in: the node's own step does, so the
+ * bar names only what is so. With a fence it says the driver is in it; without one the fix
+ * is merely kept for the node.
+ */
+export function inFenceText(station: ExecutionStationEntity | null, radius: number | null): string {
+  const fenced = !!station && station.latitude !== null && station.longitude !== null && radius !== null;
+  return fenced ? '已进入围栏，定位正常' : '已记录上报位置';
+}
+
 function NaviButton({ withStation, onTap, testId }: { withStation: boolean; onTap: () => void; testId: string }): ReactNode {
   return (
     <button type="button" className={css.naviButton} onClick={onTap} data-testid={testId}>
@@ -150,7 +160,7 @@ export function StationInfoWidget({
         inFence ? (
           <div className={css.fenceIn} data-testid="jx_location_fence_in">
             <AppAssetImage path="warehouseAppoint/icon_location" width={14} height={14} color="#0bc86c" />
-            已记录上报位置，自动签到成功
+            {inFenceText(station, radius)}
           </div>
         ) : (
           <div className={css.fenceOut} data-testid="jx_location_fence_out">

@@ -4,7 +4,7 @@ import type { VynPhotoItem } from '../../../../packages/lib_vyn_ui_kit';
 import { ActionFormNodeEntity, ExecutionStationEntity, ExpenseConfigEntity } from '../../../records/order/jxOrder/action_node_entity';
 import { amountFormatters, candidateTypes, expenseRefusal } from './add_expense_bottom_sheet';
 import { expenseTotal, numberFormatters, textFormatters } from './node_form_widgets';
-import { fixInFence } from './node_station_cards';
+import { fixInFence, inFenceText } from './node_station_cards';
 
 /** What the field holds after typing `typed` into an empty field. */
 function typed(formatters: TextInputFormatter[], text: string): string {
@@ -95,5 +95,15 @@ describe('location card fence', () => {
     [station, 100, null, false],
   ])('station %o radius %s fix %o: inside %s', (s, radius, fix, inside) => {
     expect(fixInFence(s, radius, fix)).toBe(inside);
+  });
+
+  // Inside a fence nothing is checked in yet: the node's own step does that.
+  it.each<[ExecutionStationEntity | null, number | null, string]>([
+    [station, 100, '已进入围栏，定位正常'],
+    [null, 100, '已记录上报位置'],
+    [station, null, '已记录上报位置'],
+    [ExecutionStationEntity.fromJson({ stationCode: 'D2', latitude: 30 }), 100, '已记录上报位置'],
+  ])('station %o radius %s: the bar inside reads %s', (s, radius, text) => {
+    expect(inFenceText(s, radius)).toBe(text);
   });
 });
