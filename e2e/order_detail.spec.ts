@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { sandboxDriver, signedInAfresh } from './drivers';
+import { FIXTURE_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { toastsShown, watchToasts } from './touch';
 
@@ -83,3 +83,32 @@ test.describe('order detail', () => {
     await page.screenshot({ path: 'test-results/screens/order_detail_after_accept.png' });
   });
 });
+
+// The fixture driver's order awaiting acceptance plans "2000KG | 6方 | 200件".
+for (const size of [{ width: 390, height: 844, oneLine: true }, { width: 360, height: 640, oneLine: false }]) {
+  test(`at ${size.width} wide the plan row shows all of the planned goods, the piece count too`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await signedInAs(page, FIXTURE_DRIVER);
+    await openDetail(page, 'SO240501000107');
+    const row = page.getByTestId('row_goods');
+    await expect(row.getByTestId('unit_label')).toHaveText('2000KG  |  6方  |  200件');
+    const seen = await row.evaluate((r) => {
+      const link = [...r.children].at(-1)!.getBoundingClientRect();
+      const box = r.getBoundingClientRect();
+      return [...r.querySelectorAll('[data-testid^="unit_label_part_"]')].map((p) => {
+        const b = p.getBoundingClientRect();
+        const clipped = p.closest('[data-testid="unit_label"]')!.parentElement!;
+        const c = clipped.getBoundingClientRect();
+        return { text: p.textContent, top: Math.round(b.top), whole: b.left >= c.left - 0.5 && b.right <= c.right + 0.5 && b.right <= link.left + 0.5 && b.bottom <= box.bottom + 0.5 };
+      });
+    });
+    expect(seen.map((p) => [p.text, p.whole])).toEqual([
+      ['2000KG  | ', true],
+      [' 6方  | ', true],
+      [' 200件', true],
+    ]);
+    // Where the line holds it the summary stays one line; a narrower one breaks it between parts.
+    expect(new Set(seen.map((p) => p.top)).size === 1).toBe(size.oneLine);
+    await page.screenshot({ path: `test-results/screens/order_detail_plan_${size.width}.png` });
+  });
+}

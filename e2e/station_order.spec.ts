@@ -106,3 +106,35 @@ test('a route marker tapped: the station’s sheet with its stop number, closed 
   await page.getByTestId('navi_station_info_close').tap();
   await expect(sheet).toHaveCount(0);
 });
+
+for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+    test('the truck sheet: each slider\'s thumb, wherever it stands, keeps off its label and inside the sheet', async ({ page }) => {
+      await signedInAs(page, FIXTURE_DRIVER);
+      await page.evaluate((code) => window.__xtdNav!.push('/order/OrderNaviPage', { shippingOrder: code }), ORDER);
+      await expect(page.getByTestId('navi_route_0')).toBeVisible();
+      await page.getByTestId('navi_car_info').tap();
+      await expect(page.getByTestId('set_car_info_input_vehicleWidth')).toHaveValue('2.40');
+      const boxes = await page.getByTestId('set_car_info_sheet').evaluate((sheet) => {
+        const panel = sheet.getBoundingClientRect();
+        const padding = parseFloat(getComputedStyle(sheet).paddingLeft);
+        return [...sheet.querySelectorAll('[data-testid^="set_car_info_row_"]')].map((row) => {
+          // The thumb is painted on the canvas, which covers every place it can stand.
+          const thumb = row.querySelector('canvas')!.getBoundingClientRect();
+          const label = row.firstElementChild!.getBoundingClientRect();
+          const input = row.querySelector('input')!.getBoundingClientRect();
+          return {
+            row: row.getAttribute('data-testid'),
+            belowLabel: thumb.top >= label.bottom - 0.5,
+            insideSheet: thumb.left >= panel.left + padding - 0.5,
+            beforeInput: thumb.right <= input.left + 0.5,
+          };
+        });
+      });
+      expect(boxes).toHaveLength(5);
+      for (const b of boxes) expect(b, b.row!).toEqual({ row: b.row, belowLabel: true, insideSheet: true, beforeInput: true });
+      await page.screenshot({ path: `test-results/screens/truck_sheet_${size.width}.png` });
+    });
+  });
+}

@@ -10,10 +10,10 @@ const SEARCH_ORDER = 'SO240602000923';
 const SEARCHING_DRIVER = sandboxDriver('13900139308', '2026122800308', '李明', 'DRV2026122800308');
 const AT_BINJIANG = { latitude: 30.2084, longitude: 120.2128 };
 
-// Station error report: a driver like the fixture driver, with his orders, whose
-// reports no other flow meets; his loaded order for the Ningbo store. 1 km west of
+// Station error report: a driver like 冯上报 (e2e/roads_stations.spec.ts walks his road),
+// with the fixture driver's orders; his loaded order for the Ningbo store. 1 km west of
 // it the fence (500 m) refuses, and the store's own place lies within the map's reach.
-const REPORTER = sandboxDriver('13900139181', '2024122900181', '冯上报', 'DRV2024122900181');
+const REPORTER = sandboxDriver('13900139384', '2026122800384', '冯上报', 'DRV2026122800384');
 const REPORT_ORDER = 'SO240501000605';
 const WEST_OF_NINGBO = { latitude: 29.816, longitude: 121.5489 };
 // 200 m north of the store, inside its fence.
@@ -67,8 +67,8 @@ test('station search: find the store by name, check in by photo, then sign from 
   expect((await page.evaluate(() => window.__xtdNav!.routes())).slice(-2)).toEqual(['/order/detail', '/order/confirm']);
 });
 
-test('station error report: from the fence refusal, pick the place on the map, add a photo and submit; a second report is refused', async ({ page, context }) => {
-  expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139181' } })).ok()).toBe(true);
+test('station error report: the map pick starts where the phone is and asks again for the place under its pin when the map moves', async ({ page, context }) => {
+  expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139384' } })).ok()).toBe(true);
   await context.setGeolocation(BY_NINGBO);
   await signedInAs(page, REPORTER);
   await openOrderDetailThenStepOut(page, context, REPORT_ORDER, { inside: BY_NINGBO, outside: WEST_OF_NINGBO, station: 0, measured: /\b2\d\dm\b/ });
@@ -81,12 +81,6 @@ test('station error report: from the fence refusal, pick the place on the map, a
   await page.getByTestId('sign_failure_report').tap();
 
   await stationReportOpened(page);
-  await expect(page.getByTestId('station_error_tips')).toHaveText('请确保您上报的收货地址真实、正确！');
-  await expect(page.getByTestId('station_error_phone')).toHaveValue('13900139181');
-  // The fence map's and the screen's pictures come as the first photos, a second after the page showed.
-  const photos = page.getByTestId(/^station_error_photo_\d$/);
-  await expect(photos).toHaveCount(2);
-
   await page.getByTestId('station_error_pick_place').tap();
   await expect(page.getByTestId('station_map_select_page')).toBeVisible();
   // The map starts where the phone is and names the nearest place under its pin.
@@ -95,34 +89,15 @@ test('station error report: from the fence refusal, pick the place on the map, a
   // Moving the map asks again for the place under the pin: the store is still the nearest.
   const map = page.getByTestId('amap_search_view');
   const box = (await map.boundingBox())!;
+  const lookups = page.waitForRequest((r) => r.url().includes('/poi/list'));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2 + 40, { steps: 5 });
   await page.mouse.up();
+  await lookups;
   await expect(address).toHaveText('天童南路588号');
   await page.screenshot({ path: 'test-results/screens/station_map_select.png' });
   await page.getByTestId('station_map_confirm').tap();
-
   await expect(page.getByTestId('station_error_place_name')).toHaveText('宁波鄞州生鲜门店(天童南路店)');
   await expect(page.getByTestId('choosed_station_view')).toBeVisible();
-  await page.getByTestId('station_error_photo_add').tap();
-  await takePhoto(page);
-  await expect(photos).toHaveCount(3);
-  await page.screenshot({ path: 'test-results/screens/station_error_report.png', fullPage: true });
-
-  await page.getByTestId('station_error_submit').tap();
-  await expect(page.getByTestId('custom_state_dialog')).toHaveText('提交成功');
-  await page.screenshot({ path: 'test-results/screens/station_error_report_done.png' });
-  await expect(page.getByTestId('station_error_report_page')).toHaveCount(0);
-
-  // The report waits for review: the same station cannot be reported again. The
-  // detail now knows the distance and offers no action outside the fence; the
-  // station search does, and its fence check refuses as well.
-  await page.getByTestId('order_detail_search').tap();
-  await page.getByTestId('search_text_field').fill('宁波');
-  await page.getByTestId('station_search_pending').getByTestId('waybill_station_action_0').tap();
-  await expect(page.getByTestId('sign_failure_title')).toHaveText('签收失败');
-  await page.getByTestId('sign_failure_report').tap();
-  await expect(page.getByTestId('progress_hud_toast')).toHaveText('该站点已提交过站点异常，请联系调度人员在“站点异常上报”处理站点问题');
-  await expect(page.getByTestId('station_error_report_page')).toHaveCount(0);
 });

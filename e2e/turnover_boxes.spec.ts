@@ -1,11 +1,12 @@
 import { type Page } from '@playwright/test';
-import { countPacksAtStore, sandboxDriver, signedInAs } from './drivers';
+import { sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { settled } from './touch';
 
-// A driver of his own: his loaded order is due at the Suzhou store, whose
-// warehouse keeps blue baskets in stock there.
-const DRIVER = sandboxDriver('13900139022', '2024122700022', '吴海峰', 'DRV20241227022');
+// A driver like 吴海峰 (e2e/roads_stations.spec.ts walks his road through the signing to the
+// box order): his loaded order is due at the Suzhou store, whose warehouse keeps blue
+// baskets in stock there.
+const DRIVER = sandboxDriver('13900139383', '2026122800383', '吴海峰', 'DRV2026122800383');
 const ORDER = 'SO241227002201';
 const STORE = { latitude: 31.3165, longitude: 120.7293 };
 const SAVE = '/tcs/tms_plus/waybill/return_back/back_basket_info';
@@ -40,18 +41,9 @@ async function returnPageArgs(page: Page, token: string) {
 }
 
 test.use({ permissions: ['geolocation', 'camera'], geolocation: STORE });
-// One after the other: both act on the same driver's order.
-test.describe.configure({ mode: 'default' });
-
-/** Signs the order at the store: two receipts through the camera, then the signing goes out. */
-async function signAtStore(page: Page): Promise<void> {
-  await countPacksAtStore(page, DRIVER, ORDER);
-  await page.getByTestId('order_pack_number_field').fill('3');
-  await page.getByTestId('order_pack_number_sheet').getByRole('button', { name: '确认签收' }).tap();
-}
 
 test('return of boxes: the stock row at the store of the known warehouse, sent to a factory; a refused warehouse booking is retried without a second basket record', async ({ page }) => {
-  await page.request.post('/__sandbox/reset', { data: { phone: '13900139022' } });
+  await page.request.post('/__sandbox/reset', { data: { phone: '13900139383' } });
   await signedInAs(page, DRIVER);
   // What the confirmation page hands over when the warehouse has stock at the store.
   await page.evaluate((a) => window.__xtdNav!.push('/order/returnBoxPage', a), await returnPageArgs(page, DRIVER.token));
@@ -96,33 +88,4 @@ test('return of boxes: the stock row at the store of the known warehouse, sent t
   });
   // The booking: refused once, then taken.
   expect(await postedSince(page, BOOK, since)).toHaveLength(2);
-});
-
-test('box order after a signing: the waybill reports its boxes, the one loading station is chosen, the rows typed in, the order created', async ({ page }) => {
-  await page.request.post('/__sandbox/reset', { data: { phone: '13900139022' } });
-  await signedInAs(page, DRIVER);
-  await signAtStore(page);
-  await expect(page.getByTestId('turn_over_box_page')).toBeVisible();
-  await expect(page.getByTestId('turn_over_box_station_input')).not.toHaveValue('');
-  await expect(page.getByTestId('turn_over_box_row_0_type_input')).not.toHaveValue('');
-  // The type picker lists the dictionary; another type replaces the row's.
-  await page.getByTestId('turn_over_box_row_0_type_input').tap();
-  const picker = page.getByTestId('vyn_single_select_list_picker');
-  await expect(picker).toContainText('周转框类型');
-  await picker.getByText('绿色周转筐').tap();
-  await expect(page.getByTestId('turn_over_box_row_0_type_input')).toHaveValue('绿色周转筐');
-  await expect(picker).toHaveCount(0);
-  const rows = await page.locator('[data-testid$="_count_input"]').count();
-  for (let i = 0; i < rows; i++) await page.getByTestId(`turn_over_box_row_${i}_count_input`).fill(String(6 + i));
-  await settled(page);
-  await page.screenshot({ path: 'test-results/screens/turnover_box_order.png' });
-  const since = ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
-  await page.getByTestId('turn_over_box_submit').tap();
-  await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐订单创建成功');
-  // The page and the confirmation under it close: back on the order detail.
-  await expect(page.getByTestId('order_detail_page')).toBeVisible();
-  const [order] = await postedSince(page, '/tcs/shipping/return_box', since);
-  expect(order).toMatchObject({ waybillCodes: ['WB241227002201A'], shippingOrderNo: ORDER, shippingStationCode: 'ST-SZ01', receivingStationCode: 'WH-KS01' });
-  expect((order.boxList as Array<{ number: number }>).map((b) => b.number)).toEqual(Array.from({ length: rows }, (_, i) => 6 + i));
-  await expect(page.getByTestId('turn_over_box_page')).toHaveCount(0);
 });

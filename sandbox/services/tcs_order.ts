@@ -1399,9 +1399,9 @@ const receiptRows: EndpointDef[] = [
   }),
 ];
 
-/** "yyyy-MM-dd HH:mm:ss" in China time, as the platform writes its times. */
+/** "yyyy-MM-dd HH:mm:ss+08:00": China time with its zone written, so the instant reads the same on any phone. */
 function chinaTimeText(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+  return `${new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')}+08:00`;
 }
 
 /** A "yyyy-MM-dd HH:mm" text of China time as epoch milliseconds; anything else as it came. */

@@ -783,8 +783,8 @@ const ROWS: Record<string, Row> = {
     // Per station of the waybill: when it was loaded there, when it reached the store.
     result: (v) =>
       expect(v).toEqual([
-        { stationCode: 'WH-KS01', loadingTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) },
-        { stationCode: 'ST-SZ01', arrivedUnloadingTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) },
+        { stationCode: 'WH-KS01', loadingTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\+08:00$/) },
+        { stationCode: 'ST-SZ01', arrivedUnloadingTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\+08:00$/) },
       ]),
   },
   queryTimeLegal: {

@@ -275,7 +275,6 @@ function DispatchCard({ model }: { model: OrderDetailModel }): ReactNode {
                 <span className={css.unit}>
                   <UnitLabelWidget text={order.loadMessage ?? ''} />
                 </span>
-                <span className={css.flex} />
                 <Link text="查看明细" />
               </>
             }

@@ -32,7 +32,7 @@ function host(detail: OrderDetailEntity | null = order({ shippingOrderNo: 'SO1',
     carInfo: new AmapCarInfo(),
     routeResults: [] as CalcRouteResult[],
     context: nav,
-    _calcRoute: vi.fn(async () => {}),
+    _calcRoute: vi.fn(async (_truckDecided?: boolean) => {}),
   };
 }
 
@@ -165,6 +165,8 @@ describe('the gap dialog and the truck sheet', () => {
     fireEvent.click(await screen.findByTestId('set_car_info_cancel'));
     await act(() => done);
     expect(h._calcRoute).toHaveBeenCalledTimes(calculations);
+    // The driver has answered for the truck: that plan does not ask him again.
+    for (const call of h._calcRoute.mock.calls) expect(call).toEqual([true]);
     expect(StorageManager.sharedPre.getString(PLATE)).toBeUndefined();
   });
 });

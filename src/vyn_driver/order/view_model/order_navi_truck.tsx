@@ -18,7 +18,8 @@ export interface TruckHost {
   carInfo: AmapCarInfo;
   routeResults: CalcRouteResult[];
   readonly context: Navigator;
-  _calcRoute(): Promise<void>;
+  /** `truckDecided`: the driver has just answered for the truck's gaps, so they are not asked about again. */
+  _calcRoute(truckDecided?: boolean): Promise<void>;
 }
 
 const INDIVIDUAL_PLATFORM = 'T300009';
@@ -121,7 +122,9 @@ export async function supplementCarInfo(host: TruckHost): Promise<void> {
   const { SetCarInfoBtmSheet } = await import('../widget/set_car_info_btm_sheet');
   const edited = await SetCarInfoBtmSheet.show(host.context, host.carInfo);
   if (!edited) {
-    if (host.routeResults.length === 0) await host._calcRoute();
+    // He chose to complete the truck and then left it as it was: the route is planned
+    // without the missing values, not held up by the same question again.
+    if (host.routeResults.length === 0) await host._calcRoute(true);
     return;
   }
   host.carInfo = edited;

@@ -153,6 +153,21 @@ describe('start-up and the route calculation', () => {
     StationSortTypeEnumExt.saveSortType(StationSortTypeEnum.DEFAULT, NINGBO_ORDER);
   });
 
+  it('a truck with a gap asks once: "完善信息", then the sheet left by "取消", plans the route as it is', async () => {
+    await walk.asDriver();
+    // The driver's own record for the plate, its axle count missing.
+    const truck = { carNumber: '京A12345', carType: '1', vehicleAxis: null, vehicleWidth: '2.50', vehicleHeight: '3.50', vehicleLength: '9.60', vehicleWeight: '18.00', vehicleLoad: '10.00', vehicleSize: null, vehicleLoadSwitch: 'true' };
+    await StorageManager.sharedPre.setString('京A12345', JSON.stringify(truck));
+    fixAt(FAR);
+    const vm = await openNavi({ shippingOrder: NINGBO_ORDER });
+    await screen.findByTestId('car_info_incomplete_dialog', {}, { timeout: 4000 });
+    fireEvent.click(screen.getByText('完善信息'));
+    fireEvent.click(await screen.findByTestId('set_car_info_cancel'));
+    await vi.waitFor(() => expect(vm.routeResults.length).toBeGreaterThan(0), { timeout: 4000 });
+    expect(screen.queryByTestId('car_info_incomplete_dialog')).toBeNull();
+    expect(naviSimState.carInfo).toMatchObject({ carNumber: '京A12345', vehicleAxis: null });
+  });
+
   it('without a valid fix plans nothing from (0, 0) and tells the driver the location failed', async () => {
     await walk.asDriver();
     fixAt(null);

@@ -388,7 +388,7 @@ export class OrderNaviViewModel extends VYNPageLifeCycleController implements tr
     return false;
   }
 
-  async _calcRoute(): Promise<void> {
+  async _calcRoute(truckDecided = false): Promise<void> {
     const order = this.orderDetail;
     if (!order) {
       ProgressHUD.showToast(NO_ORDER);
@@ -429,7 +429,7 @@ export class OrderNaviViewModel extends VYNPageLifeCycleController implements tr
       viewId: this.viewId,
     });
     this.lastCalcRouteParams = params;
-    if (truck.carInfoIncomplete(this.carInfo)) {
+    if (!truckDecided && truck.carInfoIncomplete(this.carInfo)) {
       ProgressHUD.dismissAll();
       if (!(await this._showCarInfoUnCompleteDialogAndGoOnNavi())) return;
       if (replaced()) return;

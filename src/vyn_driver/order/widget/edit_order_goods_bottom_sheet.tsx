@@ -1,7 +1,7 @@
 // "实际装货情况" / "实际签收情况": the actual quantities of one goods row and,
 // when they differ from the starting ones, the reason. The sheet only checks
 // and hands a result to its opener, which writes it into the rows.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type FocusEvent, type FormEvent, type MouseEvent, type ReactNode } from 'react';
 import { FocusNode, ProgressHUD, TextEditingController, VynBottomSheetCreator, VynBtnCreator, VynTextField, useVynListenable } from '../../../packages/lib_vyn_ui_kit';
 import { FilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import type { Navigator } from '../../../platform/navigation';
@@ -142,6 +142,33 @@ function blurInputs(): void {
   if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.blur();
 }
 
+/**
+ * A quantity field opens holding its starting value: the tap that brings the keyboard
+ * selects it, so a typed number replaces it, and a further tap places the cursor to
+ * edit it. The selection is made again on that first tap's click, after the browser
+ * has put its cursor where the finger was.
+ */
+const quantitySelection = {
+  onFocus(e: FocusEvent<HTMLElement>): void {
+    const input = e.target;
+    if (!(input instanceof HTMLInputElement)) return;
+    input.dataset.selectOnTap = 'true';
+    input.select();
+  },
+  onClick(e: MouseEvent<HTMLElement>): void {
+    const input = e.target;
+    if (!(input instanceof HTMLInputElement) || input.dataset.selectOnTap !== 'true') return;
+    delete input.dataset.selectOnTap;
+    input.select();
+  },
+  onBlur(e: FocusEvent<HTMLElement>): void {
+    if (e.target instanceof HTMLInputElement) delete e.target.dataset.selectOnTap;
+  },
+  onInput(e: FormEvent<HTMLElement>): void {
+    if (e.target instanceof HTMLInputElement) delete e.target.dataset.selectOnTap;
+  },
+};
+
 function QuantityRow({
   controller,
   hint,
@@ -158,7 +185,7 @@ function QuantityRow({
   testId: string;
 }): ReactNode {
   return (
-    <label className={css.quantity}>
+    <label className={css.quantity} {...quantitySelection}>
       <VynTextField
         controller={controller}
         focusNode={focus}

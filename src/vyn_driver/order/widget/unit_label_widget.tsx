@@ -7,7 +7,10 @@ export function unitLabelParts(text: string): string[] | null {
   return parts.length === 2 || parts.length === 3 ? parts : null;
 }
 
-/** The one-line load summary of the order detail ("5吨 | 10方 | 20件"). */
+/**
+ * The load summary of the order detail ("5吨 | 10方 | 20件") on one line; where the
+ * line is too narrow for it, it breaks between its parts rather than hide the last.
+ */
 export function UnitLabelWidget({ text }: { text: string }): ReactNode {
   const parts = unitLabelParts(text);
   if (!parts) {
@@ -20,9 +23,9 @@ export function UnitLabelWidget({ text }: { text: string }): ReactNode {
   return (
     <span className={css.unitLine} data-testid="unit_label">
       {parts.map((part, i) => (
-        <span key={i}>
-          {i > 0 && <span className={css.unitDivider}> | </span>}
+        <span key={i} className={css.unitGroup} data-testid={`unit_label_part_${i}`}>
           <span className={css.unitPart}>{part}</span>
+          {i < parts.length - 1 && <span className={css.unitDivider}> | </span>}
         </span>
       ))}
     </span>

@@ -35,6 +35,11 @@ function requiredNumber(map: Record<string, string | null | undefined>, key: str
   return v;
 }
 
+/** Whether a node of the app belongs in its snapshot: not the layer above the routes. */
+function notOverlayLayer(node: Node): boolean {
+  return !(node instanceof HTMLElement && node.dataset.overlayLayer !== undefined);
+}
+
 /** Map helpers: the fence distance text, the screen snapshot and the installed navigation apps. */
 export const VYNMapUtils = {
   /** The distance from the driver's fix to the station's point, as the failure dialog shows it. */
@@ -47,7 +52,12 @@ export const VYNMapUtils = {
     return `${Math.round(distance)}m`;
   },
 
-  /** A PNG of the whole app saved as a temporary image; "" when anything fails. */
+  /**
+   * A PNG of the whole app saved as a temporary image; "" when anything fails.
+   * The overlay layer (toasts, the loading spinner, floats) is left out: a
+   * caller shows its loading while the picture is taken, and the picture is of
+   * the screen under it.
+   */
   async capturePng(): Promise<string> {
     try {
       const boundary = appRepaintBoundaryKey.current;
@@ -55,7 +65,7 @@ export const VYNMapUtils = {
       const pixelRatio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
       // The image export comes with the first snapshot.
       const { toBlob } = await import('html-to-image');
-      const png = await toBlob(boundary, { pixelRatio, type: 'image/png' });
+      const png = await toBlob(boundary, { pixelRatio, type: 'image/png', filter: notOverlayLayer });
       if (!png) throw new Error('the snapshot is empty');
       const path = await ImagePickerUtils.saveTempImage(png);
       printLine(`图片保存结果${path}`);

@@ -4,7 +4,7 @@ import { ExSelectStations, StationType } from '../../../records/order/merged_sta
 import { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
 import { AddressList } from '../../../records/order/order_detail_entity';
 import { StationSearchLocationEntity } from '../../../records/order/station_search_location_entity';
-import { applyArrivalTimes, exApplyAddress, exCreateBody, exGoodsMap, exTimeViolation, parseLocalMinute } from './ex_apply_body';
+import { applyArrivalTimes, exApplyAddress, exCreateBody, exGoodsMap, exTimeViolation, parseArrivalTime } from './ex_apply_body';
 
 function station(type: StationType, name: string, code: string, rows: Record<string, unknown>[], arriveTime = 0): ExSelectStations {
   const entry = AddressList.fromJson({ id: `${name}-e`, type: type === StationType.send ? 1 : 2, addressStatus: 0, checkin: false, receivingAddressName: name, receivingAddressCode: code } as never);
@@ -113,6 +113,22 @@ describe('applyArrivalTimes', () => {
       { stationCode: 'NONE', loadingTime: '2026-01-02 01:00' },
     ]);
     expect([a.arriveTimeStr, b.arriveTime, b.bigDataTimes.size, c.arriveTimeStr]).toEqual(['2026-01-02 08:30', 0, 2, '2026-01-02 13:00']);
-    expect(parseLocalMinute('bad')).toBe(0);
+    expect(parseArrivalTime('bad')).toBe(0);
+  });
+
+  it.each([
+    ['China time', '2026-12-29 04:55:00+08:00', Date.UTC(2026, 11, 28, 20, 55)],
+    ['a zone west of Greenwich', '2026-12-28 17:55:30-03:00', Date.UTC(2026, 11, 28, 20, 55)],
+    ['Greenwich', '2026-12-28T20:55Z', Date.UTC(2026, 11, 28, 20, 55)],
+  ])('a time that names its zone (%s) is that instant, to the minute, wherever the phone is', (_, text, instant) => {
+    expect(parseArrivalTime(text)).toBe(instant);
+    const s = station(StationType.send, '店C', 'SC', []);
+    applyArrivalTimes([s], [{ stationCode: 'SC', arrivedUnloadingTime: text }]);
+    expect(s.arriveTime).toBe(instant);
+  });
+
+  it('a time without a zone is the phone\'s own, only its minutes counting', () => {
+    expect(parseArrivalTime('2026-01-02 08:30:15')).toBe(new Date(2026, 0, 2, 8, 30).getTime());
+    expect(parseArrivalTime('2026-01-02 08:30xyz')).toBe(new Date(2026, 0, 2, 8, 30).getTime());
   });
 });

@@ -1,5 +1,5 @@
 // What the exception application form sends and the rules its times follow.
-import type { JsonObject } from '../../../../packages/lib_vyn_utils_package';
+import { TimeParse, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import type { GoodsShippingEntity } from '../../../records/order/goods_shipping_entity';
 import { StationType, type ExSelectStations } from '../../../records/order/merged_stations';
 import type { OrderDetailEntity } from '../../../records/order/order_detail_entity';
@@ -111,10 +111,21 @@ export function exTimeViolation(station: ExSelectStations, time: number, all: re
   return null;
 }
 
-/** "yyyy-MM-dd HH:mm" in local time; anything after the minutes is ignored. */
-export function parseLocalMinute(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(text);
+const MINUTE_MS = 60_000;
+// A date-time text that ends with its zone: "Z", "+08:00", "+0800" or "+08".
+const ZONED = /\d(?: ?[zZ]| ?[+-]\d\d(?::?\d\d)?)$/;
+
+/**
+ * A proposed arrival time, "yyyy-MM-dd HH:mm" and whatever follows the minutes, as
+ * epoch milliseconds (0 when it does not read). A text that names its zone is that
+ * instant, as the platform means it; one without a zone is the phone's own time.
+ * Only the minutes count.
+ */
+export function parseArrivalTime(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(text);
   if (!m) return 0;
+  const instant = ZONED.test(text) ? TimeParse.getTimeInterval(text) : null;
+  if (instant !== null) return Math.floor(instant / MINUTE_MS) * MINUTE_MS;
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])).getTime();
 }
 
@@ -133,7 +144,7 @@ export function applyArrivalTimes(stations: readonly ExSelectStations[], records
     if (typeof t === 'string' && t !== '') s.bigDataTimes.add(t);
   }
   for (const s of stations) {
-    const times = [...s.bigDataTimes].map(parseLocalMinute);
+    const times = [...s.bigDataTimes].map(parseArrivalTime);
     if (times.length === 1) s.arriveTime = times[0];
     else if (times.length > 1 && s.stationType === StationType.send) s.arriveTime = Math.max(...times);
   }

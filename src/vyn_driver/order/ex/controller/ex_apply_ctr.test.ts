@@ -3,6 +3,7 @@ import { ProgressHUD, VynSingleSelectListPicker, type VynPickerSelectListEntity 
 import { MethodChannel } from '../../../../platform/channels';
 import * as navigation from '../../../../platform/navigation';
 import { OrderRepository } from '../../../common/service/order_repository';
+import { formatTime } from '../../../records/order/entity_json';
 import { ExSelectStations, StationType } from '../../../records/order/merged_stations';
 import { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
 import { GoodsShippingEntity } from '../../../records/order/goods_shipping_entity';
@@ -106,7 +107,9 @@ describe('ExApplyCtr goods corrections', () => {
   it('offers a loading station its proposed times, latest first, and takes the pick without the order rules', () => {
     vi.spyOn(navigation, 'rootNavigator').mockReturnValue({ registry: { tryFind: () => undefined } } as never);
     const load = station('上海仓', 0);
-    load.bigDataTimes.add('2026-12-01 08:00:00').add('2026-12-02 09:30:00');
+    // The platform writes its zone: the instant shows in the phone's own time, as the row does.
+    const zoned = Date.UTC(2026, 11, 1, 22, 15);
+    load.bigDataTimes.add('2026-12-01 08:00:00').add('2026-12-02 09:30:00').add('2026-12-02 06:15:00+08:00');
     const sign = unloading().s;
     sign.shippingList[0].waybillCode = 'WB1';
     sign.arriveTime = new Date(2026, 11, 1, 12, 0).getTime();
@@ -118,9 +121,13 @@ describe('ExApplyCtr goods corrections', () => {
     });
     const c = new ExApplyCtr({ datas: [load, sign], timeLegal: true, changeAddress: false });
     c.selectDate(load);
-    expect(shown.map((i) => i.text)).toEqual(['2026-12-02 09:30:00', '2026-12-01 08:00:00']);
-    pick(0);
-    expect(load.arriveTimeStr).toBe('2026-12-02 09:30');
+    const later = new Date(2026, 11, 2, 9, 30).getTime();
+    const inOrder = [later, zoned, new Date(2026, 11, 1, 8, 0).getTime()].sort((a, b) => b - a);
+    expect(shown.map((i) => i.text)).toEqual(inOrder.map((t) => formatTime(t, 'yyyy-MM-dd HH:mm')));
+    pick(inOrder.indexOf(zoned));
+    expect(load.arriveTime).toBe(zoned);
+    c.selectDate(load);
+    expect(shown.map((i) => i.checked)).toEqual(inOrder.map((t) => t === zoned));
   });
 
   it('moves the small map on a later choice of place, never on the first', async () => {

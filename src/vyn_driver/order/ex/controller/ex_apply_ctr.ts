@@ -23,6 +23,7 @@ import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../../common/service/order_repository';
 import { Session } from '../../../common/service/repository_support';
 import type { GoodsShippingEntity } from '../../../records/order/goods_shipping_entity';
+import { formatTime } from '../../../records/order/entity_json';
 import { ExSelectStations, StationType } from '../../../records/order/merged_stations';
 import type { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
 import { CommitType } from '../../../records/order/commit_type';
@@ -32,7 +33,7 @@ import { applyGoodsEdit } from '../../utils/goods_edit';
 import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../../utils/image_picker/grid_photo_upload';
 import type { ConfirmEditResult } from '../../widget/edit_order_goods_bottom_sheet';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
-import { applyArrivalTimes, exApplyAddress, exCreateBody, exLocationMapParam, exTimeViolation, isIndividualOrder, parseLocalMinute } from './ex_apply_body';
+import { applyArrivalTimes, exApplyAddress, exCreateBody, exLocationMapParam, exTimeViolation, isIndividualOrder, parseArrivalTime } from './ex_apply_body';
 import { ExSelectStationCtr } from './ex_select_station_ctr';
 
 const PICK_REASONS: PickReasons = {
@@ -109,14 +110,18 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
   selectDate(station: ExSelectStations): void {
     const title = new VynPickerTitleConfig({ title: '请选择提交日期' });
     if (station.stationType === StationType.load && station.bigDataTimes.size > 0) {
-      // The proposed times, latest first; a pick is taken as it is, without the order rules.
-      const times = [...station.bigDataTimes].sort((a, b) => parseLocalMinute(b) - parseLocalMinute(a));
-      const items = times.map((t) => new VynPickerSelectListEntity(t, t, station.arriveTime !== 0 && parseLocalMinute(t) === station.arriveTime));
+      // The proposed times, latest first, each shown in the phone's time as the row shows
+      // the chosen one; a pick is taken as it is, without the order rules.
+      const times = [...station.bigDataTimes].map(parseArrivalTime).sort((a, b) => b - a);
+      const items = times.map((t) => {
+        const text = formatTime(t, 'yyyy-MM-dd HH:mm');
+        return new VynPickerSelectListEntity(text, text, station.arriveTime !== 0 && t === station.arriveTime);
+      });
       VynSingleSelectListPicker.show(
         rootNavigator(),
         items,
         (_, index) => {
-          station.arriveTime = parseLocalMinute(times[index]);
+          station.arriveTime = times[index];
           this.update();
         },
         { titleConfig: title, checkedIconType: CheckedIconType.completed },
