@@ -52,7 +52,8 @@ async function renderWith(node: ReactNode): Promise<void> {
   try {
     const root = createRoot(document.createElement('div'), reactErrorOptions);
     root.render(node);
-    await new Promise((r) => setTimeout(r, 30));
+    // React reports a render error on a later turn: wait for its trace, not for a guessed moment.
+    await vi.waitFor(() => expect(printed).toContain(ERROR_BANNER_END), { timeout: 10_000 });
     root.unmount();
   } finally {
     g.IS_REACT_ACT_ENVIRONMENT = before;
