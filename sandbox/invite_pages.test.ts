@@ -42,7 +42,12 @@ afterEach(() => {
   run('delete window.vynJsBridge;');
 });
 
-const text = () => document.body.textContent ?? '';
+/** What the page writes on the screen: its text, scripts aside. */
+function text(): string {
+  const body = document.body.cloneNode(true) as HTMLElement;
+  for (const script of body.querySelectorAll('script')) script.remove();
+  return body.textContent ?? '';
+}
 const tap = (testId: string) => (document.querySelector(`[data-testid="${testId}"]`) as HTMLElement).click();
 
 describe('the invitation stand-ins', () => {
@@ -60,11 +65,12 @@ describe('the invitation stand-ins', () => {
   });
 
   it.each([
-    ['h5/index.html', `/oilMarket?${SECRET_QUERY}`, '/oilMarket'],
-    ['customer-admin/index.html', `/somewhere?${SECRET_QUERY}`, '/somewhere'],
-  ])('another route of %s shows its route alone and offers no invitation', (file, hash, route) => {
+    ['h5/index.html', `/oilMarket?${SECRET_QUERY}`, '/pages/h5/#/oilMarket?auth=1&source=APP&phone=13900139201'],
+    ['customer-admin/index.html', `/somewhere?${SECRET_QUERY}`, '/pages/customer-admin/#/somewhere?auth=1&source=APP&phone=13900139201'],
+  ])('another route of %s shows its address less the token and identity number, and offers no invitation', (file, hash, shown) => {
     opened(file, hash);
-    expect(document.querySelector('[data-testid="sandbox-page-route"]')?.textContent).toBe(route);
+    expect(document.querySelector('[data-testid="sandbox-page-route"]')?.textContent).toBe(shown);
+    expect(text()).not.toContain('110101198803075617');
     expect((document.querySelector('#invite') as HTMLElement).hidden).toBe(true);
     expect(text()).not.toContain('sbx_token_0001');
   });
