@@ -13,6 +13,12 @@ async function putBack(page: Page, phone: string): Promise<void> {
   expect((await page.request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
 }
 
+// Other flows read these drivers as seeded (the screen walks look at their pages): each road leaves its driver so.
+test.afterEach(async ({ page }, info) => {
+  const phone = /1390013\d{4}/.exec(info.title)?.[0];
+  if (phone) await putBack(page, phone);
+});
+
 /** From the workbench's app bar to the profile. */
 async function openProfile(page: Page): Promise<Locator> {
   await page.getByTestId('entry_app_bar_mine').tap();
