@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
-// His own driver: the flows refund and pay his deposits.
-const PHONE = '13900139231';
-const DEPOSIT_DRIVER = sandboxDriver(PHONE, '2024122900231', '周保证', 'DRV2024122900231');
+// 周保证's twin, his own: the flows refund and pay his deposits (周保证's README road walks the same pages by taps).
+const PHONE = '13900139387';
+const DEPOSIT_DRIVER = sandboxDriver(PHONE, '2026122800387', '周保证', 'DRV2026122800387');
 const LINKS = 'xtd_app_links/event';
 
 const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
@@ -28,7 +28,7 @@ test('deposit management from the profile, then the refund list a link opens: re
   await page.getByTestId('entry_app_bar_mine').click();
   await page.getByTestId('mine_func_deposit').click();
   await expect(page.getByTestId('margin_frozen_count')).toHaveText('共 3 笔订单');
-  await expect(page.getByTestId('margin_frozen_amount')).toHaveText('500.50');
+  await expect(page.getByTestId('margin_frozen_amount')).toHaveText('600.50');
   await expect(page.getByTestId('margin_order_3')).toBeVisible();
   await expect(page.getByTestId('margin_order_status_1')).toHaveText('冻结中');
   await page.screenshot({ path: 'test-results/screens/margin_manager.png' });

@@ -1,4 +1,4 @@
-import { FIND_CAR_DRIVER, HELD_DEPOSIT_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
+import { FIND_CAR_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 const SHOTS = '/tmp/h12-shots';
@@ -33,28 +33,6 @@ test('a find-car task from the lobby: its detail, the deposit paid through WeCha
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(sheet).toBeHidden();
   await page.screenshot({ path: `${SHOTS}/find_car_deposit_quoted.png` });
-});
-
-test('a deposit the platform reports unpaid on return asks to refresh; "刷新状态" once paid sends the quotation', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await signedInAfresh(page, HELD_DEPOSIT_DRIVER);
-  const hold = { phone: '13900139122', foundCarNo: 'FC20240601001' };
-  expect((await (await page.request.post('/__sandbox/find-car-deposit', { data: { ...hold, status: 'WAIT_PAY' } })).json()).ok).toBe(true);
-  await page.evaluate(() => window.__xtdNav!.push('/entry/NewBiddingDetailPage', { foundCarNo: 'FC20240601001' }));
-  await page.getByTestId('new_bidding_detail_quote').tap();
-  const sheet = page.getByTestId('new_bidding_quotation_sheet');
-  await sheet.getByTestId('new_bidding_quotation_price').fill('860');
-  await sheet.getByTestId('new_bidding_quotation_confirm').tap();
-
-  const dialog = page.getByTestId('vyn_common_dialog');
-  await expect(dialog).toContainText('尚未获取到支付状态，如已经支付请点击“刷新状态”按钮');
-  await page.screenshot({ path: `${SHOTS}/find_car_deposit_refresh.png` });
-  expect((await (await page.request.post('/__sandbox/find-car-deposit', { data: { ...hold, status: 'PAID' } })).json()).ok).toBe(true);
-  const bid = page.waitForRequest((r) => r.url().includes('/tms_plus/find_car_task/driver_bid'));
-  await dialog.getByTestId('vyn_dialog_buttons').getByText('刷新状态').tap();
-  expect((await bid).postDataJSON()).toMatchObject({ foundCarNo: 'FC20240601001', curBidPrice: '860' });
-  await expect(page.getByText('提交成功')).toBeVisible();
-  await expect(sheet).toBeHidden();
 });
 
 test('a find-car task shared from the lobby by its copied link', async ({ page }) => {

@@ -7,6 +7,7 @@ const COURSE_DRIVER = sandboxDriver('13900139317', '2026122800317', '孙学习',
 // 李明's twin, with an empty wallet: the platform lets him go, and no other flow signs him in.
 const CANCELLING_DRIVER = sandboxDriver('13900139315', '2026122800315', '李明', 'DRV2026122800315');
 import { expect, test } from './fixtures';
+import { maxInk, screenPixels } from './pixels';
 
 test('the workbench app bar opens the profile with its header, tiles and groups', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
@@ -37,6 +38,27 @@ test('the workbench app bar opens the profile with its header, tiles and groups'
   await expect(page.getByTestId('account_exit')).toHaveText('退出当前账号');
   await page.screenshot({ path: 'test-results/screens/account.png' });
 });
+
+for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+  test(`at ${size.width}×${size.height} the rows fade out above the fixed footer, and scrolled to the end they stand clear of it`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await signedInAs(page, FIXTURE_DRIVER);
+    await page.getByTestId('entry_app_bar_mine').tap();
+    const scroll = page.getByTestId('mine_scroll');
+    await expect(page.getByTestId('invite_entry')).toBeVisible();
+    await expect(page.getByTestId('mine_func_version')).toBeAttached();
+    const box = (await scroll.boundingBox())!;
+    // Whatever line the lower edge meets, its last pixels are faded, not sliced in full ink.
+    const edge = await screenPixels(page, { x: box.x, y: box.y + box.height - 3, width: box.width, height: 3 });
+    expect(maxInk(edge), 'ink at the scroll area\'s lower edge').toBeLessThan(60);
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    for (const label of ['保证金管理', '联系客服', '软件版本']) {
+      const text = (await page.getByTestId('mine_group_service').getByText(label, { exact: true }).boundingBox())!;
+      expect(text.y + text.height, `${label} above the fade`).toBeLessThanOrEqual(box.y + box.height - 24);
+    }
+    await page.screenshot({ path: test.info().outputPath('mine_end.png') });
+  });
+}
 
 test('the learning centre lists its courses and opens one in the player', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);

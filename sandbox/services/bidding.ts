@@ -23,7 +23,7 @@ interface Fixture {
   bidTasks: Json[];
   findCarTasks: Json[];
   tenders: Json[];
-  drivers: Record<string, { quotations?: Json[]; deposits?: Json[]; routes?: Json[]; applications?: Json[] }>;
+  drivers: Record<string, { quotations?: Json[]; deposits?: Json[]; routes?: Json[]; applications?: Json[]; lateDepositReads?: number }>;
 }
 
 interface DriverMarket {
@@ -33,6 +33,8 @@ interface DriverMarket {
   deposits: Json[];
   routes: Json[];
   applications: Json[];
+  /** Status reads after a WeChat payment that still find it unpaid: the platform hears of his payments late. */
+  lateDepositReads: number;
 }
 
 interface Market {
@@ -61,7 +63,14 @@ const marketOf = perReset<Market>(() => {
 /** A driver's quotations, deposits, routes and applications as the fixture has them. */
 function seededMarket(m: Market, userId: string): DriverMarket {
   const d = resolveDates(fixtureFile<Fixture>('bidding.json').drivers[userId] ?? {}, m.seededAt, 'bidding.json');
-  const dm: DriverMarket = { quotations: [], findCarBids: new Set(), deposits: [...(d.deposits ?? [])], routes: d.routes ?? [], applications: [] };
+  const dm: DriverMarket = {
+    quotations: [],
+    findCarBids: new Set(),
+    deposits: [...(d.deposits ?? [])],
+    routes: d.routes ?? [],
+    applications: [],
+    lateDepositReads: d.lateDepositReads ?? 0,
+  };
   for (const q of d.quotations ?? []) {
     const task = m.bidTasks.find((t) => t.id === q.taskId);
     if (task) dm.quotations.push(quotationOf(m, task, q, Number(q.createTime)));
@@ -78,20 +87,34 @@ function marketOfDriver(m: Market, driver: DriverRecord): DriverMarket {
   let entry = m.drivers.get(driver.userId);
   if (entry && entry.of === undefined) entry.of = driver;
   if (!entry || entry.of !== driver) {
-    entry = { of: driver, market: entry ? seededMarket(m, driver.userId) : { quotations: [], findCarBids: new Set(), deposits: [], routes: [], applications: [] } };
+    entry = {
+      of: driver,
+      market: entry ? seededMarket(m, driver.userId) : { quotations: [], findCarBids: new Set(), deposits: [], routes: [], applications: [], lateDepositReads: 0 },
+    };
     m.drivers.set(driver.userId, entry);
   }
   return entry.market;
 }
 
-/** Marks a deposit whose WeChat payment completes at the next status read; never answered. */
+/** Marks a deposit whose WeChat payment completes at a status read; never answered. */
 const SETTLE_ON_READ = 'settleOnRead';
+/** Reads that still find it unpaid before it completes; never answered. */
+const UNPAID_READS = 'unpaidReads';
 
 /** The deposit as a status read finds it, settled when WeChat has had it. */
 function settledDeposit(d: Json): Json {
-  if (d[SETTLE_ON_READ] === true && d.depositStatus === 'WAIT_PAY') d.depositStatus = 'PAID';
+  const { [SETTLE_ON_READ]: settles, [UNPAID_READS]: unpaid, ...answer } = d;
+  if (settles === true && d.depositStatus === 'WAIT_PAY') {
+    if (typeof unpaid === 'number' && unpaid > 0) {
+      d[UNPAID_READS] = unpaid - 1;
+      return answer;
+    }
+    d.depositStatus = 'PAID';
+    answer.depositStatus = 'PAID';
+  }
   delete d[SETTLE_ON_READ];
-  return d;
+  delete d[UNPAID_READS];
+  return answer;
 }
 
 /**
@@ -110,6 +133,7 @@ export function setFindCarDeposit(state: SandboxState, phone: string, foundCarNo
   }
   deposit.depositStatus = status;
   delete deposit[SETTLE_ON_READ];
+  delete deposit[UNPAID_READS];
   return true;
 }
 
@@ -554,13 +578,14 @@ export const biddingEndpoints: EndpointDef[] = [
       const key = `${ctx.driver.userId}|${String(t.foundCarNo)}`;
       const status = held.get(key);
       held.delete(key);
-      driverMarket(ctx).deposits.unshift({
+      const market = driverMarket(ctx);
+      market.deposits.unshift({
         foundCarNo: t.foundCarNo,
         payAmount: t.depositAmount,
         lineName: ctx.body.lineName,
         payTime: clock.now(),
         depositStatus: status ?? 'WAIT_PAY',
-        ...(status === undefined ? { [SETTLE_ON_READ]: true } : {}),
+        ...(status === undefined ? { [SETTLE_ON_READ]: true, ...(market.lateDepositReads > 0 ? { [UNPAID_READS]: market.lateDepositReads } : {}) } : {}),
       });
       return ctx.ok({
         payData: {

@@ -7,6 +7,7 @@ import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
 import { configCenterRecords } from './config';
+import { settlementIncomeDetail, settlementRowsOf } from './settlement_bills';
 import { billPeriodDates, CODE_NOT_FOUND_RECORD } from './user_account';
 
 type Json = Record<string, unknown>;
@@ -232,7 +233,9 @@ export const tcsDriverEndpoints: EndpointDef[] = [
   }),
   session(`${WALLET}/bills/receivable`, (ctx) => {
     const refused = bodyAndQuery(ctx, { driverCode: 'text?' }, { size: '20', page: 'int' }) ?? ownCode(ctx, 'driverCode');
-    return refused ?? ctx.ok(pageOf(walletOf(ctx).bills.map(receivableBill), intQuery(ctx, 'page'), 20));
+    // A bill applied for has left the receivables for the withdrawal records.
+    const bills = walletOf(ctx).bills.filter((b) => b.status !== 'WITHDRAWING');
+    return refused ?? ctx.ok(pageOf(bills.map(receivableBill), intQuery(ctx, 'page'), 20));
   }),
   session(`${WALLET}/bills/withdraw-records`, (ctx) => {
     const refused = bodyAndQuery(ctx, { driverCode: 'text?' }, { size: '20', page: 'int' }) ?? ownCode(ctx, 'driverCode');
@@ -259,13 +262,18 @@ export const tcsDriverEndpoints: EndpointDef[] = [
     }
     const s = wallet.statistics;
     s.withdrawableAmount = Math.round((Number(s.withdrawableAmount ?? 0) - sum) * 100) / 100;
+    s.pendingTotalAmount = Math.round((Number(s.pendingTotalAmount ?? 0) - sum) * 100) / 100;
     return ctx.ok(null);
   }),
   session(`${WALLET}/income/progress`, (ctx) => {
     const refused = bodyAndQuery(ctx, { driverCode: 'text?', businessNo: 'text' }) ?? ownCode(ctx, 'driverCode');
     if (refused) return refused;
     const bill = walletOf(ctx).bills.find((b) => b.businessNo === ctx.body.businessNo);
-    if (!bill) return ctx.fail(CODE_NOT_FOUND_RECORD, '账单不存在');
+    if (!bill) {
+      // The records' bills of "全部账单" open the same detail with their shipping order's code.
+      const row = settlementRowsOf(ctx.driver).find((r) => (r.auditDetail as Json | undefined)?.shippingOrderCode === ctx.body.businessNo);
+      return row ? ctx.ok(settlementIncomeDetail(row)) : ctx.fail(CODE_NOT_FOUND_RECORD, '账单不存在');
+    }
     const fee = Math.round(Number(bill.paymentAmount ?? 0) * 0.006 * 100) / 100;
     return ctx.ok({
       companyName: bill.companyName,

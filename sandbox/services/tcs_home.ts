@@ -11,6 +11,7 @@ import { findCarLobbyTasks } from './bidding';
 import { tcsOrderEndpoints } from './tcs_order';
 import { areaOf, taskRowJson } from './tcs_order_data';
 import { fixture, newNumber, newestFirst, openRow, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
+import { bindSettlementRows } from './settlement_bills';
 
 export const CODE_NOT_FOUND_ITEM = '4001008001';
 /** The platform deposit is already paid. */
@@ -97,6 +98,8 @@ const homeOf = perDriver<Home>((driver) => {
     devices: [],
   };
 });
+
+bindSettlementRows((driver) => homeOf(driver).pendingSettlement);
 
 /**
  * Control route: the platform deposit's payment state ("NO_PLAY" also holds
@@ -215,7 +218,8 @@ export const tcsHomeEndpoints: EndpointDef[] = [
           (month === undefined || month === null || r.month === month) &&
           (wanted === null || wanted.includes(r.row.pendingSettlementStatus)),
       )
-      .map((r) => r.row);
+      // The settlement party is the income detail's, not the list's.
+      .map(({ row: { settlementParty: _party, ...row } }) => row);
     return pageBy(ctx, rows);
   }),
   tcs('/audit-web/cct_bill/ts/page', (ctx) => {

@@ -217,10 +217,12 @@ describe('my points', () => {
     expect(exchangeContactError(c)).toBe(error);
   });
 
-  it('an exchange sends the contact and the gift only; a gift too dear opens nothing', async () => {
+  it('an exchange sends the contact and the gift only, then the balance is the server\'s; a gift too dear opens nothing', async () => {
     vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({} as never);
     const toast = vi.spyOn(ProgressHUD, 'showToast').mockReturnValue({} as never);
     const send = vi.spyOn(VipRepository, 'driverGoodsExchange').mockResolvedValue(null);
+    vi.spyOn(VipRepository, 'queryDriverEvaluateInfo').mockResolvedValue(info('LV1', 0, 80));
+    vi.spyOn(VipRepository, 'queryTaskList').mockResolvedValue([]);
     const m = new DriverLevelPointModel(info('LV1', 0, 200));
     let closed: boolean | undefined;
     const openExchangeSheet = vi.fn(async (_price: number, confirm: (c: never) => Promise<boolean>) => {
@@ -231,6 +233,9 @@ describe('my points', () => {
     expect(openExchangeSheet.mock.calls[0][0]).toBe(120);
     expect(send).toHaveBeenCalledWith({ applicant: '张建国', applicantMobile: '13800138000', applicantAddr: '北京', goodsId: 3001 });
     expect([closed, toast.mock.calls[0][0]]).toEqual([true, '兑换成功']);
+    // 200 less the 120 spent: the same gift is now too dear, without leaving the page.
+    expect([m.balance, m.canExchange(120)]).toEqual([80, false]);
+    await m.exchange(gift(120));
     await m.exchange(gift(201));
     expect(openExchangeSheet).toHaveBeenCalledTimes(1);
   });

@@ -100,14 +100,18 @@ export class DriverLevelPointModel extends ChangeNotifier {
   async exchange(product: DriverLevelProductEntity): Promise<void> {
     const price = product.getExchangeScoreInt;
     if (!this.canExchange(price)) return;
+    let exchanged = false;
     await this.view?.openExchangeSheet(price, async (contact) => {
       const body: JsonObject = { ...contact, goodsId: product.id };
       ProgressHUD.showLoading();
       await VipRepository.driverGoodsExchange(body);
       ProgressHUD.dismissAll();
       ProgressHUD.showToast('兑换成功');
+      exchanged = true;
       return true;
     });
+    // The points are spent: the balance, and with it the next exchange's judgement, follow at once.
+    if (exchanged) await this.loadData().catch(() => undefined);
   }
 
   async toFinishTask(task: DriverLevelTaskEntity): Promise<void> {

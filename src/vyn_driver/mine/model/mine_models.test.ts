@@ -3,6 +3,7 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { MedalRepository } from '../../common/service/medal_repository';
 import { VipRepository } from '../../common/service/vip_repository';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { rootNavigator } from '../../../platform/navigation';
 import { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { MedalInfoEntity } from '../../records/mine/medal_info_entity';
@@ -106,6 +107,35 @@ describe('the level part', () => {
     await m.getDriverInfoAndRefreshUI();
     expect(seen).not.toHaveBeenCalled();
     expect(m.driverLevelInfo?.getCurrentLevel).toBe('LV3');
+  });
+});
+
+describe('back from the level and points pages', () => {
+  it.each([
+    ['我的等级', '/driverLevel/mainPage', (m: MineVipModel) => m.gradeCenter()],
+    ['我的积分', '/driverLevel/pointPage', (m: MineVipModel) => m.driverLevelPointPage()],
+  ])('%s: growth, points and both dots follow what the driver collected there', async (_n, route, open) => {
+    const before = Object.assign(levelInfo('LV2', 380, 130), { hasUnreceivedGrowthTask: true, hasUnreceivedScoreTask: true });
+    const after = Object.assign(levelInfo('LV2', 405, 22), { hasUnreceivedGrowthTask: false, hasUnreceivedScoreTask: false });
+    const push = vi.spyOn(rootNavigator(), 'push').mockResolvedValue(undefined);
+    vi.spyOn(VipRepository, 'queryDriverEvaluateInfo').mockResolvedValue(after);
+    const m = new MineVipModel();
+    m.driverLevelInfo = before;
+    const seen = vi.fn();
+    m.addListener(seen);
+    await open(m);
+    expect(push).toHaveBeenCalledWith(route, before);
+    expect([m.growPoint, m.myPoint, m.driverLevelInfo?.hasUnreceivedGrowthTask, m.driverLevelInfo?.hasUnreceivedScoreTask]).toEqual(['405', '22', false, false]);
+    expect(seen).toHaveBeenCalled();
+  });
+
+  it('a failed reload keeps the figures it had', async () => {
+    vi.spyOn(rootNavigator(), 'push').mockResolvedValue(undefined);
+    vi.spyOn(VipRepository, 'queryDriverEvaluateInfo').mockRejectedValue(new Error('down'));
+    const m = new MineVipModel();
+    m.driverLevelInfo = levelInfo('LV2', 380, 130);
+    await m.gradeCenter();
+    expect([m.growPoint, m.myPoint]).toEqual(['380', '130']);
   });
 });
 

@@ -84,12 +84,25 @@ export class MineVipModel extends BasicStateModel {
     return `userCenter/icon_ucenter_${this.level}`;
   }
 
-  gradeCenter(): void {
-    void rootNavigator().push(MINE_ROUTES.gradeCenter, this.driverLevelInfo);
+  async gradeCenter(): Promise<void> {
+    await rootNavigator().push(MINE_ROUTES.gradeCenter, this.driverLevelInfo);
+    await this.reloadLevelInfo();
   }
 
-  driverLevelPointPage(): void {
-    void rootNavigator().push(MINE_ROUTES.pointPage, this.driverLevelInfo);
+  async driverLevelPointPage(): Promise<void> {
+    await rootNavigator().push(MINE_ROUTES.pointPage, this.driverLevelInfo);
+    await this.reloadLevelInfo();
+  }
+
+  /** Back from the level or points page, where rewards are collected and points spent: the tiles follow. */
+  private async reloadLevelInfo(): Promise<void> {
+    try {
+      this.driverLevelInfo = await VipRepository.queryDriverEvaluateInfo();
+    } catch (e) {
+      printLine(`profile level reload failed: ${String(e)}`);
+      return;
+    }
+    this.notifyListeners();
   }
 
   toMedalPage(): void {

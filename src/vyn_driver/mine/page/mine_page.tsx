@@ -150,7 +150,7 @@ function Header({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
           <BounceTap
             className={css.levelChip}
             style={{ background: `linear-gradient(to right, ${vip.linearGradientColor[0]}, ${vip.linearGradientColor[1]})` }}
-            onTap={() => vip.gradeCenter()}
+            onTap={() => void vip.gradeCenter()}
             data-testid="mine_level_chip"
           >
             <AppAssetImage path={vip.vipLevelIconImageString} width={16} height={16} />
@@ -193,7 +193,7 @@ function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
           <AppAssetImage path="userCenter/icon_ucenter_setting" width={24} height={24} />
         </BounceTap>
       </div>
-      <div className={css.scroll}>
+      <div className={css.scroll} data-testid="mine_scroll">
         <Header m={m} vip={vip} />
         <div style={{ height: 16 }} />
         {black && (
@@ -216,8 +216,8 @@ function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
               m.authPress();
             }}
           />
-          <Tile icon="userCenter/icon_vip_ic" title="我的等级" subtitle={`成长值 ${vip.growPoint}`} dot={vip.driverLevelInfo?.hasUnreceivedGrowthTask === true} testId="mine_tile_level" onTap={() => vip.gradeCenter()} />
-          <Tile icon="userCenter/icon_ucenter_my_point" title="我的积分" subtitle={`余额${vip.myPoint}分`} dot={vip.driverLevelInfo?.hasUnreceivedScoreTask === true} testId="mine_tile_point" onTap={() => vip.driverLevelPointPage()} />
+          <Tile icon="userCenter/icon_vip_ic" title="我的等级" subtitle={`成长值 ${vip.growPoint}`} dot={vip.driverLevelInfo?.hasUnreceivedGrowthTask === true} testId="mine_tile_level" onTap={() => void vip.gradeCenter()} />
+          <Tile icon="userCenter/icon_ucenter_my_point" title="我的积分" subtitle={`余额${vip.myPoint}分`} dot={vip.driverLevelInfo?.hasUnreceivedScoreTask === true} testId="mine_tile_point" onTap={() => void vip.driverLevelPointPage()} />
         </div>
         <div className={css.inviteEntry}>
           <InviteEntry />

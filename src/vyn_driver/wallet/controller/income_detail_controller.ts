@@ -18,6 +18,8 @@ export function correctNodes(nodes: IncomeDetailNodeEntity[]): IncomeDetailNodeE
 export class IncomeDetailController extends VYNPageLifeCycleController {
   shippingNo = '';
   detail: IncomeDetailEntity | null = null;
+  /** The detail could not be had: the page says so instead of an amount it does not know. */
+  loadFailed = false;
 
   override onInit(): void {
     const args = rootNavigator().currentPage?.arguments;
@@ -36,10 +38,12 @@ export class IncomeDetailController extends VYNPageLifeCycleController {
       const detail = await AccountRepository.getIncomeDetailNodeList(this.shippingNo);
       detail.clarifyDetails = detail.clarifyDetails.filter((c) => !c.isFreightServiceCharge);
       this.detail = detail;
+      this.loadFailed = false;
       this.reSetNodeList();
       ProgressHUD.dismissAll();
     } catch (e) {
       // The page keeps its shell; an answer that cannot be read is said so, not shown as an empty page.
+      this.loadFailed = true;
       hud.dismiss();
       toastUnlessTold(e);
     } finally {

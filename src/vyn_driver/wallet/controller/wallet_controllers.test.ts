@@ -86,6 +86,21 @@ describe('the wallet home', () => {
     expect(c.leijishouruMoney()).toBe('2.00');
   });
 
+  it('the recent bills are read again when the driver comes back, not on the first appearance', async () => {
+    card({ withdrawableAmount: 1 }, true);
+    const history = vi.spyOn(AccountRepository, 'getHistoryBillList').mockResolvedValue([HistoryBillEntity.fromJson({ businessNo: 'DB1', statusDesc: '可提现' })]);
+    const c = new WalletMainCtr();
+    c.onInit();
+    c.didAppear({ first: true });
+    await vi.waitFor(() => expect(c.recentBills.map((b) => b.statusDesc)).toEqual(['可提现']));
+    expect(history).toHaveBeenCalledTimes(1);
+    // Back from the withdrawal application: the bill applied for is now being withdrawn.
+    history.mockResolvedValue([HistoryBillEntity.fromJson({ businessNo: 'DB1', statusDesc: '提现中' })]);
+    c.didAppear({ first: false });
+    await vi.waitFor(() => expect(c.recentBills.map((b) => b.statusDesc)).toEqual(['提现中']));
+    expect(history).toHaveBeenCalledTimes(2);
+  });
+
   it('without the card it starts masked and reads "-----"', () => {
     const c = home();
     c.didAppear({ first: true });
@@ -260,7 +275,7 @@ describe('the income detail loading', () => {
     vi.spyOn(AccountRepository, 'getIncomeDetailNodeList').mockRejectedValue(failure);
     const c = new IncomeDetailController();
     await c.refreshData();
-    expect([c.detail, hud]).toEqual([null, shown]);
+    expect([c.detail, c.loadFailed, hud]).toEqual([null, true, shown]);
   });
 
   it.each([

@@ -43,6 +43,10 @@ export class WalletMainCtr extends VYNPageLifeCycleController {
 
   async loadData(): Promise<void> {
     await reloadWalletCard();
+    await this.loadRecentBills();
+  }
+
+  async loadRecentBills(): Promise<void> {
     try {
       this.recentBills = await AccountRepository.getHistoryBillList();
     } catch {
@@ -55,6 +59,8 @@ export class WalletMainCtr extends VYNPageLifeCycleController {
     super.didAppear(options);
     this.statistics = walletCard()?.walletStatistics;
     this.update();
+    // Back from a withdrawal, a bill applied for must not still read withdrawable here.
+    if (!options.first) void this.loadRecentBills();
   }
 
   private amount(key: string): string {

@@ -9,6 +9,8 @@ import { IncomeDetailController } from '../controller/income_detail_controller';
 import type { IncomeDetailNodeEntity } from '../../records/wallet/income_detail_entity';
 import s from './wallet.module.css';
 
+export const INCOME_DETAIL_FAILED_TEXT = '加载失败,请稍后重试';
+
 export async function copyShippingNo(text: string): Promise<void> {
   await SystemClipboard.setText(text).catch(() => undefined);
   ProgressHUD.showToast('已复制');
@@ -50,9 +52,15 @@ export class IncomeDetailPage extends VynControllerPage<IncomeDetailController> 
         <div className={s.detailHead}>
           <div className={s.grey}>预估运费收入</div>
           <div>
-            <span className={s.detailAmount} data-testid="income_detail_amount">
-              +{d ? d.amountString : ''}
-            </span>
+            {!d && c.loadFailed ? (
+              <span className={s.grey} data-testid="income_detail_failed">
+                {INCOME_DETAIL_FAILED_TEXT}
+              </span>
+            ) : (
+              <span className={s.detailAmount} data-testid="income_detail_amount">
+                +{d ? d.amountString : ''}
+              </span>
+            )}
             {d && (d.paidAmount ?? 0) > 0 && <span className={s.grey}>{`(已提现${d.paidAmountString})`}</span>}
           </div>
           {(d?.clarifyDetails ?? []).map((f, i) => (
