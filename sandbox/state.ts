@@ -7,7 +7,8 @@ import { createPrivateKey, randomBytes, randomInt, scryptSync, timingSafeEqual, 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { withTwins } from './twins';
+import { ownerPhoneOf } from './file_access';
+import { twinFileNames, withTwins } from './twins';
 
 export const SANDBOX_DIR = dirname(fileURLToPath(import.meta.url));
 export const FIXTURES_DIR = join(SANDBOX_DIR, 'fixtures');
@@ -71,6 +72,8 @@ export interface Override {
 export interface StoredFile {
   contentType: string;
   bytes: Uint8Array;
+  /** The user id of the driver whose file it is; none for the platform's own pictures and documents. */
+  owner?: string;
   /** What the photographed paper was ("receipt", "other"), as a test set it for the uploading driver. */
   paper?: string;
 }
@@ -109,14 +112,28 @@ function passwordMatches(stored: string, plain: string): boolean {
   return timingSafeEqual(expected, actual);
 }
 
-function loadSeedFiles(dir: string): Map<string, StoredFile> {
+
+/**
+ * The fixtures' files, each with its owner, and a copy of his original's for
+ * every twin under the twin's phone (his records name those).
+ */
+function loadSeedFiles(dir: string, fixturesDir: string, drivers: readonly DriverRecord[]): Map<string, StoredFile> {
   const files = new Map<string, StoredFile>();
   if (!existsSync(dir)) return files;
+  const ownerOf = (name: string) => {
+    // A seed file named "…_<phone>.<ext>" is that driver's; any other is the platform's.
+    const phone = ownerPhoneOf(`/files/${name}`);
+    return phone === undefined ? undefined : drivers.find((d) => d.phone === phone)?.userId;
+  };
+  const put = (name: string, bytes: Uint8Array) => {
+    const owner = ownerOf(name);
+    files.set(name, { contentType: contentTypeOf(name), bytes, ...(owner === undefined ? {} : { owner }) });
+  };
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
-    if (!statSync(full).isFile()) continue;
-    files.set(name, { contentType: contentTypeOf(name), bytes: new Uint8Array(readFileSync(full)) });
+    if (statSync(full).isFile()) put(name, new Uint8Array(readFileSync(full)));
   }
+  for (const [original, twin] of twinFileNames([...files.keys()], fixturesDir)) put(twin, files.get(original)!.bytes);
   return files;
 }
 
@@ -148,7 +165,7 @@ export class SandboxState {
     const dir = options.fixturesDir ?? FIXTURES_DIR;
     this.quiet = options.quiet ?? false;
     this.seed = withTwins(JSON.parse(readFileSync(join(dir, 'drivers.json'), 'utf8')) as Seed, dir);
-    this.seedFiles = loadSeedFiles(join(dir, 'files'));
+    this.seedFiles = loadSeedFiles(join(dir, 'files'), dir, this.seed.drivers);
     this.privateKey = createPrivateKey(readFileSync(join(dir, 'rsa_private.pem'), 'utf8'));
     this.publicKeyPem = readFileSync(join(dir, 'rsa_public.pem'), 'utf8');
     this.reset();
@@ -323,9 +340,16 @@ export class SandboxState {
 
   // --- files
 
-  putFile(name: string, bytes: Uint8Array, contentType = contentTypeOf(name)): string {
-    this.files.set(name, { contentType, bytes });
+  /** Stores an upload as the file of the driver who sent it. */
+  putFile(name: string, bytes: Uint8Array, owner: string, contentType = contentTypeOf(name)): string {
+    this.files.set(name, { contentType, bytes, owner });
     return name;
+  }
+
+  /** Whether the driver (none: a caller without a session) may have the stored file: his own, or one of the platform's. */
+  mayHaveFile(name: string, driver: DriverRecord | undefined): boolean {
+    const file = this.files.get(name);
+    return !!file && (file.owner === undefined || file.owner === driver?.userId);
   }
 
   /** A new file name for an upload, keeping the original extension. */

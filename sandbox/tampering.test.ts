@@ -216,3 +216,75 @@ describe('stored files', () => {
     expect(await get(`${url.origin}${url.pathname}`)).toBe(403);
   });
 });
+
+describe("another driver's files", () => {
+  const ZHAO = '13400134000';
+  const WANG = '13100131000';
+  const get = (address: string, token?: string) => fetch(address, { headers: token ? { authorization: `Bearer ${token}` } : {} }).then((r) => r.status);
+  const sign = async (urls: string[], token: string) => (await post('/tcs/bfs_oss//urls/sign', { urls }, token)).data as Record<string, string>;
+  async function uploadedBy(phone: string): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'car.png');
+    form.append('fileExtension', 'png');
+    form.append('accessType', 'PUBLIC');
+    const up = await fetch(`${running.origin}/tcs/bfs_oss/upload`, { method: 'POST', body: form, headers: { authorization: `Bearer ${await sessionToken(running.origin, phone)}` } });
+    const url = new URL((await up.json()).data[0].url as string);
+    return `${url.origin}${url.pathname}`;
+  }
+
+  it("a photo one driver uploaded is refused to another's session, by header and in the address, and is not signed for him", async () => {
+    const photo = await uploadedBy(ZHAO);
+    const wang = await sessionToken(running.origin, WANG);
+    expect([await get(photo, wang), await get(`${photo}?token=${wang}`)]).toEqual([403, 403]);
+    expect(await sign([photo], wang)).toEqual({});
+    const zhao = await sessionToken(running.origin, ZHAO);
+    expect(await get(photo, zhao)).toBe(200);
+    // Signed at its owner's request, the address is his grant: it opens without a session until it expires.
+    const signed = (await sign([photo], zhao))[photo];
+    expect(signed).toMatch(/\?expires=\d+&sign=[0-9a-f]{32}$/);
+    expect(await get(signed)).toBe(200);
+  });
+
+  it.each<[string, string]>([
+    ['a seed photo of his', `/files/identity_card_${ZHAO}.png`],
+    ['a seed document of his', '/files/electronic_receipt_WB240501000402A_13800138000.pdf'],
+  ])('%s is neither served nor signed to another driver', async (_what, path) => {
+    const wang = await sessionToken(running.origin, WANG);
+    expect(await get(`${running.origin}${path}`, wang)).toBe(403);
+    expect(await sign([path, `${running.origin}${path}`], wang)).toEqual({});
+  });
+
+  it("an answer naming another driver's file hands it out unsigned, and it does not open for him", async () => {
+    const NEW_DRIVER = '13300133000';
+    const token = await sessionToken(running.origin, NEW_DRIVER);
+    const borrowed = `/files/identity_card_${ZHAO}.png`;
+    const DAY = 86_400_000;
+    const midnight = (days: number) => {
+      const at = new Date(clock.now() + days * DAY);
+      return String(new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime());
+    };
+    const submitted = await post(
+      '/user/driver/real_name/identify',
+      { identityCardNo: '110105199205123456', identityCardUrl: borrowed, realName: '王志强', userId: '2024070300003', identityCardEndTime: midnight(365), driverLicenseStartTime: midnight(-365), driverLicenseEndTime: midnight(365) },
+      token,
+    );
+    expect(submitted.code).toBe('0');
+    const profile = (await post('/user/bfs-user/driver/legacy/info', {}, token)).data;
+    expect(profile.identityCardUrl).toBe(borrowed);
+    expect(await get(`${running.origin}${borrowed}`, token)).toBe(403);
+  });
+
+  it("the platform's own pictures open for any signed-in driver", async () => {
+    expect(await get(`${running.origin}/files/medal_icon.png`, await sessionToken(running.origin, WANG))).toBe(200);
+    expect(await get(`${running.origin}/files/medal_icon.png`)).toBe(403);
+  });
+
+  it("a twin reads his own copy of his original's photos, not his original's", async () => {
+    const TWIN = '13900139302';
+    const twin = await sessionToken(running.origin, TWIN);
+    const profile = (await post('/user/bfs-user/driver/legacy/info', {}, twin)).data;
+    expect(profile.identityCardUrl).toMatch(new RegExp(`/files/identity_card_${TWIN}\\.png\\?expires=`));
+    expect(await get(profile.identityCardUrl)).toBe(200);
+    expect(await get(`${running.origin}/files/identity_card_${DRIVER_PHONE}.png`, twin)).toBe(403);
+  });
+});

@@ -448,9 +448,11 @@ export const certificationEndpoints: EndpointDef[] = [
   tcs('/bfs_oss//urls/sign', (ctx) => {
     const refused = shapeOf(ctx, { urls: 'list' });
     if (refused) return refused;
+    // Only the driver's own files (and the platform's) are signed: a signed address opens without a session.
     const signed: Json = {};
     for (const url of ctx.body.urls as unknown[]) {
-      if (typeof url === 'string' && storedName(ctx, url)) signed[url] = signedFileAddress(ctx.origin, url);
+      const name = typeof url === 'string' ? storedName(ctx, url) : undefined;
+      if (name !== undefined && ctx.state.mayHaveFile(name, ctx.driver)) signed[url as string] = signedFileAddress(ctx.origin, url);
     }
     return ctx.ok(signed);
   }),

@@ -352,7 +352,7 @@ async function storeUpload(ctx: SessionContext, requireAccess: boolean): Promise
   if (requireAccess && ctx.form?.get('accessType') !== 'PUBLIC') return ctx.fail(CODE_BAD_PARAMS, '参数错误：accessType');
   // Stored names are the sandbox's own, never the sender's: nothing of the name reaches the path.
   const name = ctx.state.newFileName(`x.${ext.replace(/[^a-zA-Z0-9]/g, '')}`);
-  ctx.state.putFile(name, new Uint8Array(await file.arrayBuffer()), file.type || contentTypeOf(name));
+  ctx.state.putFile(name, new Uint8Array(await file.arrayBuffer()), ctx.driver.userId, file.type || contentTypeOf(name));
   const paper = ctx.state.papers.get(ctx.driver.userId);
   if (paper) ctx.state.files.get(name)!.paper = paper;
   return { url: signedFileAddress(ctx.origin, `/files/${name}`) };
