@@ -46,6 +46,8 @@ export interface SmsCode {
   code: string;
   sentAt: number;
   used: boolean;
+  /** Wrong codes tried while it was good; it dies at SMS_CODE_MAX_WRONG. */
+  wrong: number;
 }
 
 export interface RecordedCall {
@@ -79,6 +81,10 @@ export interface StoredFile {
 }
 
 const SMS_CODE_TTL_MS = 10 * 60 * 1000;
+/** Wrong tries a code survives: the fifth kills it, so six digits cannot be guessed. */
+export const SMS_CODE_MAX_WRONG = 5;
+export const SMS_CODE_WRONG_TEXT = '验证码错误或已过期';
+export const SMS_CODE_SPENT_TEXT = '验证码错误次数过多，请重新获取';
 const MAX_RECORDED_CALLS = 5000;
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -266,28 +272,40 @@ export class SandboxState {
 
   sendSmsCode(phone: string, smsType: string, owner?: string, digits = 6): string {
     const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-    this.smsCodes.push({ phone, smsType, ...(owner === undefined ? {} : { owner }), code, sentAt: clock.now(), used: false });
+    this.smsCodes.push({ phone, smsType, ...(owner === undefined ? {} : { owner }), code, sentAt: clock.now(), used: false, wrong: 0 });
     this.log(`SMS code for ${phone} (${smsType}): ${code}`);
     return code;
   }
 
+  /** The codes sent to the phone for that purpose that are still good. */
+  private liveSmsCodes(phone: string, smsType: string, owner: string | undefined): SmsCode[] {
+    const now = clock.now();
+    return this.smsCodes.filter(
+      (c) => !c.used && c.phone === phone && c.smsType === smsType && c.owner === owner && now - c.sentAt < SMS_CODE_TTL_MS && c.wrong < SMS_CODE_MAX_WRONG,
+    );
+  }
+
   /**
    * Uses up a code sent to the phone for that purpose. Every unexpired code stays
-   * good until used, so tests running side by side on one phone do not undo each other.
+   * good until used, so tests running side by side on one phone do not undo each
+   * other; a wrong code counts against each of them, and five wrong ones kill them.
    */
   takeSmsCode(phone: string, smsType: string, code: unknown, owner?: string): boolean {
-    const now = clock.now();
-    const hit = this.smsCodes.find(
-      (c) =>
-        !c.used &&
-        c.phone === phone &&
-        c.smsType === smsType &&
-        c.owner === owner &&
-        c.code === code &&
-        now - c.sentAt < SMS_CODE_TTL_MS,
-    );
-    if (hit) hit.used = true;
-    return hit !== undefined;
+    const live = this.liveSmsCodes(phone, smsType, owner);
+    const hit = live.find((c) => c.code === code);
+    if (hit) {
+      hit.used = true;
+      return true;
+    }
+    for (const c of live) c.wrong++;
+    return false;
+  }
+
+  /** The refusal of a code `takeSmsCode` did not take: the phone's last code for that purpose died of wrong tries, or it was wrong. */
+  smsCodeRefusal(phone: string, smsType: string, owner?: string): string {
+    if (this.liveSmsCodes(phone, smsType, owner).length > 0) return SMS_CODE_WRONG_TEXT;
+    const last = this.smsCodes.findLast((c) => c.phone === phone && c.smsType === smsType && c.owner === owner);
+    return last && !last.used && last.wrong >= SMS_CODE_MAX_WRONG && clock.now() - last.sentAt < SMS_CODE_TTL_MS ? SMS_CODE_SPENT_TEXT : SMS_CODE_WRONG_TEXT;
   }
 
   latestSmsCode(phone: string, smsType?: string): SmsCode | undefined {
