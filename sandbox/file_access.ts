@@ -1,13 +1,45 @@
 // Stored files and the addresses that name them: "/files/<name>" on the
-// sandbox's own origin, absolute or origin-relative. A file is served to a
-// signed-in driver (his bearer token, or the login token the app's image view
-// appends as "token=") or by a signed address that expires, the address the
-// platform hands out wherever it names a file.
+// sandbox's own origin, absolute or origin-relative. A driver's file is served
+// to him alone (his bearer token, or the login token the app's image view
+// appends as "token="), a platform file to any signed-in driver; either also by
+// a signed address that expires, the address the platform hands out wherever
+// it names a file. Only a driver who may have the file is handed one: a signed
+// address is its owner's grant.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import * as clock from './clock';
 import type { SandboxState } from './state';
 
 export const FILES_PREFIX = '/files/';
+
+// A stored file of a driver's own is named by his phone: "/files/identity_card_13800138000.png".
+const OWN_FILE = /^(.*\/files\/[^/?#]*_)(1\d{10})(\.[a-z0-9]+)$/i;
+
+/** The phone a file address names its owner by, if it is a driver's own file's. */
+export function ownerPhoneOf(address: string): string | undefined {
+  return OWN_FILE.exec(address)?.[2];
+}
+
+/** The address of the same file of another driver's (`phone`), if the address names a driver's own file; else the address. */
+export function sameFileOf(address: string, phone: string): string {
+  const m = OWN_FILE.exec(address);
+  return m ? `${m[1]}${phone}${m[3]}` : address;
+}
+
+/**
+ * A copy of a seed record that several drivers' records share, as one holder
+ * keeps it: every file of a driver's own that it names is the holder's.
+ */
+export function holdersCopy<T>(value: T, phone: string): T {
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return sameFileOf(v, phone);
+    if (Array.isArray(v)) return v.map(walk);
+    if (typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype) {
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    }
+    return typeof v === 'object' && v !== null ? structuredClone(v) : v;
+  };
+  return walk(value) as T;
+}
 /** How long a handed-out file address stays good. */
 export const FILE_LINK_TTL_MS = 60 * 60_000;
 
@@ -53,11 +85,12 @@ const issuedUntil = new Map<string, number>();
  * A file address of this origin as the platform hands it out: absolute, signed
  * to expire (a signature it carried is replaced). Answers given close together
  * name a file by the same address, which pages compare; it is renewed once half
- * its time is gone. Any other text is returned as it is.
+ * its time is gone. Any other text, and the address of a file `mayHave` refuses,
+ * is returned as it is.
  */
-export function signedFileAddress<T>(origin: string, address: T): T {
+export function signedFileAddress<T>(origin: string, address: T, mayHave: (name: string) => boolean = () => true): T {
   const file = fileUrlOf(origin, address);
-  if (!file) return address;
+  if (!file || !mayHave(file.name)) return address;
   const now = clock.now();
   let expires = issuedUntil.get(file.name);
   if (expires === undefined || expires - now < FILE_LINK_TTL_MS / 2) {
@@ -76,10 +109,17 @@ export function validSignature(name: string, query: Record<string, string>, now:
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
-/** Whether a request for a stored file may have it: a signed-in driver's token (header or query), or a valid signature. */
+/**
+ * Whether a request for a stored file may have it: the token (header or query)
+ * of a driver who may (its owner; anyone signed in for a platform file), or a
+ * valid signature. A signed-in driver asking for a name nobody holds may learn
+ * that it is not there.
+ */
 export function mayReadFile(state: SandboxState, name: string, query: Record<string, string>, authorization: string | undefined): boolean {
   const bearer = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '')?.[1];
-  if (bearer && state.driverOfToken(bearer)) return true;
-  if (query.token && state.driverOfToken(query.token)) return true;
+  for (const token of [bearer, query.token]) {
+    const driver = token ? state.driverOfToken(token) : undefined;
+    if (driver && (!state.files.has(name) || state.mayHaveFile(name, driver))) return true;
+  }
   return validSignature(name, query);
 }

@@ -344,7 +344,7 @@ describe('served files and pages', () => {
   });
 
   it('files put in memory are served by name', async () => {
-    sandbox.state.putFile('receipt_1.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
+    sandbox.state.putFile('receipt_1.jpg', new Uint8Array([0xff, 0xd8, 0xff]), sandbox.state.driverByPhone('13800138000')!.userId);
     const res = await fetch(`${origin}/files/receipt_1.jpg`, { headers: { authorization: `Bearer ${SEED_TOKEN}` } });
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));

@@ -110,9 +110,10 @@ function bearerToken(header: string | undefined): { kind: 'none' } | { kind: 'to
   return token === '' ? { kind: 'none' } : { kind: 'token', token };
 }
 
-function withFileUrls<T>(value: T, origin: string): T {
+/** The answer with the addresses of the files its reader may have signed; others' stay as they are, unreadable to him. */
+function withFileUrls<T>(value: T, origin: string, mayHave: (name: string) => boolean): T {
   const walk = (v: unknown): unknown => {
-    if (typeof v === 'string') return signedFileAddress(origin, v);
+    if (typeof v === 'string') return signedFileAddress(origin, v, mayHave);
     if (Array.isArray(v)) return v.map(walk);
     if (typeof v === 'object' && v !== null) {
       return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
@@ -192,6 +193,10 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
       session = { token: bearer.token, driver };
     }
 
+    const sessionDriver = () => {
+      const bearer = bearerToken(headers['authorization']);
+      return bearer.kind === 'token' ? state.driverOfToken(bearer.token) : undefined;
+    };
     const value = decoded.value;
     const body: BodyMap =
       typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as BodyMap) : {};
@@ -212,11 +217,12 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
       ok: (data: unknown = null): Envelope => success(data, successCodeOf(row)),
       fail: (code: string, msg: string, data: unknown = null): Envelope => failure(code, msg, data),
       missing: (...keys: string[]) => keys.filter((k) => !Object.prototype.hasOwnProperty.call(body, k)),
-      withFileUrls: <T>(v: T) => withFileUrls(v, url.origin),
-      sessionDriver: () => {
-        const bearer = bearerToken(headers['authorization']);
-        return bearer.kind === 'token' ? state.driverOfToken(bearer.token) : undefined;
+      withFileUrls: <T>(v: T) => {
+        const reader = session?.driver ?? sessionDriver();
+        // A name nobody holds grants nothing: only a held file is kept from all but who may have it.
+        return withFileUrls(v, url.origin, (name) => !state.files.has(name) || state.mayHaveFile(name, reader));
       },
+      sessionDriver,
       log: (line: string) => state.log(line),
     };
     let reply: Reply;

@@ -7,7 +7,8 @@ import { createPrivateKey, randomBytes, randomInt, scryptSync, timingSafeEqual, 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { withTwins } from './twins';
+import { ownerPhoneOf } from './file_access';
+import { twinFileNames, withTwins } from './twins';
 
 export const SANDBOX_DIR = dirname(fileURLToPath(import.meta.url));
 export const FIXTURES_DIR = join(SANDBOX_DIR, 'fixtures');
@@ -45,6 +46,8 @@ export interface SmsCode {
   code: string;
   sentAt: number;
   used: boolean;
+  /** Wrong codes tried while it was good; it dies at SMS_CODE_MAX_WRONG. */
+  wrong: number;
 }
 
 export interface RecordedCall {
@@ -71,11 +74,17 @@ export interface Override {
 export interface StoredFile {
   contentType: string;
   bytes: Uint8Array;
+  /** The user id of the driver whose file it is; none for the platform's own pictures and documents. */
+  owner?: string;
   /** What the photographed paper was ("receipt", "other"), as a test set it for the uploading driver. */
   paper?: string;
 }
 
 const SMS_CODE_TTL_MS = 10 * 60 * 1000;
+/** Wrong tries a code survives: the fifth kills it, so six digits cannot be guessed. */
+export const SMS_CODE_MAX_WRONG = 5;
+export const SMS_CODE_WRONG_TEXT = '验证码错误或已过期';
+export const SMS_CODE_SPENT_TEXT = '验证码错误次数过多，请重新获取';
 const MAX_RECORDED_CALLS = 5000;
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -109,14 +118,28 @@ function passwordMatches(stored: string, plain: string): boolean {
   return timingSafeEqual(expected, actual);
 }
 
-function loadSeedFiles(dir: string): Map<string, StoredFile> {
+
+/**
+ * The fixtures' files, each with its owner, and a copy of his original's for
+ * every twin under the twin's phone (his records name those).
+ */
+function loadSeedFiles(dir: string, fixturesDir: string, drivers: readonly DriverRecord[]): Map<string, StoredFile> {
   const files = new Map<string, StoredFile>();
   if (!existsSync(dir)) return files;
+  const ownerOf = (name: string) => {
+    // A seed file named "…_<phone>.<ext>" is that driver's; any other is the platform's.
+    const phone = ownerPhoneOf(`/files/${name}`);
+    return phone === undefined ? undefined : drivers.find((d) => d.phone === phone)?.userId;
+  };
+  const put = (name: string, bytes: Uint8Array) => {
+    const owner = ownerOf(name);
+    files.set(name, { contentType: contentTypeOf(name), bytes, ...(owner === undefined ? {} : { owner }) });
+  };
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
-    if (!statSync(full).isFile()) continue;
-    files.set(name, { contentType: contentTypeOf(name), bytes: new Uint8Array(readFileSync(full)) });
+    if (statSync(full).isFile()) put(name, new Uint8Array(readFileSync(full)));
   }
+  for (const [original, twin] of twinFileNames([...files.keys()], fixturesDir)) put(twin, files.get(original)!.bytes);
   return files;
 }
 
@@ -148,7 +171,7 @@ export class SandboxState {
     const dir = options.fixturesDir ?? FIXTURES_DIR;
     this.quiet = options.quiet ?? false;
     this.seed = withTwins(JSON.parse(readFileSync(join(dir, 'drivers.json'), 'utf8')) as Seed, dir);
-    this.seedFiles = loadSeedFiles(join(dir, 'files'));
+    this.seedFiles = loadSeedFiles(join(dir, 'files'), dir, this.seed.drivers);
     this.privateKey = createPrivateKey(readFileSync(join(dir, 'rsa_private.pem'), 'utf8'));
     this.publicKeyPem = readFileSync(join(dir, 'rsa_public.pem'), 'utf8');
     this.reset();
@@ -249,28 +272,40 @@ export class SandboxState {
 
   sendSmsCode(phone: string, smsType: string, owner?: string, digits = 6): string {
     const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-    this.smsCodes.push({ phone, smsType, ...(owner === undefined ? {} : { owner }), code, sentAt: clock.now(), used: false });
+    this.smsCodes.push({ phone, smsType, ...(owner === undefined ? {} : { owner }), code, sentAt: clock.now(), used: false, wrong: 0 });
     this.log(`SMS code for ${phone} (${smsType}): ${code}`);
     return code;
   }
 
+  /** The codes sent to the phone for that purpose that are still good. */
+  private liveSmsCodes(phone: string, smsType: string, owner: string | undefined): SmsCode[] {
+    const now = clock.now();
+    return this.smsCodes.filter(
+      (c) => !c.used && c.phone === phone && c.smsType === smsType && c.owner === owner && now - c.sentAt < SMS_CODE_TTL_MS && c.wrong < SMS_CODE_MAX_WRONG,
+    );
+  }
+
   /**
    * Uses up a code sent to the phone for that purpose. Every unexpired code stays
-   * good until used, so tests running side by side on one phone do not undo each other.
+   * good until used, so tests running side by side on one phone do not undo each
+   * other; a wrong code counts against each of them, and five wrong ones kill them.
    */
   takeSmsCode(phone: string, smsType: string, code: unknown, owner?: string): boolean {
-    const now = clock.now();
-    const hit = this.smsCodes.find(
-      (c) =>
-        !c.used &&
-        c.phone === phone &&
-        c.smsType === smsType &&
-        c.owner === owner &&
-        c.code === code &&
-        now - c.sentAt < SMS_CODE_TTL_MS,
-    );
-    if (hit) hit.used = true;
-    return hit !== undefined;
+    const live = this.liveSmsCodes(phone, smsType, owner);
+    const hit = live.find((c) => c.code === code);
+    if (hit) {
+      hit.used = true;
+      return true;
+    }
+    for (const c of live) c.wrong++;
+    return false;
+  }
+
+  /** The refusal of a code `takeSmsCode` did not take: the phone's last code for that purpose died of wrong tries, or it was wrong. */
+  smsCodeRefusal(phone: string, smsType: string, owner?: string): string {
+    if (this.liveSmsCodes(phone, smsType, owner).length > 0) return SMS_CODE_WRONG_TEXT;
+    const last = this.smsCodes.findLast((c) => c.phone === phone && c.smsType === smsType && c.owner === owner);
+    return last && !last.used && last.wrong >= SMS_CODE_MAX_WRONG && clock.now() - last.sentAt < SMS_CODE_TTL_MS ? SMS_CODE_SPENT_TEXT : SMS_CODE_WRONG_TEXT;
   }
 
   latestSmsCode(phone: string, smsType?: string): SmsCode | undefined {
@@ -323,9 +358,16 @@ export class SandboxState {
 
   // --- files
 
-  putFile(name: string, bytes: Uint8Array, contentType = contentTypeOf(name)): string {
-    this.files.set(name, { contentType, bytes });
+  /** Stores an upload as the file of the driver who sent it. */
+  putFile(name: string, bytes: Uint8Array, owner: string, contentType = contentTypeOf(name)): string {
+    this.files.set(name, { contentType, bytes, owner });
     return name;
+  }
+
+  /** Whether the driver (none: a caller without a session) may have the stored file: his own, or one of the platform's. */
+  mayHaveFile(name: string, driver: DriverRecord | undefined): boolean {
+    const file = this.files.get(name);
+    return !!file && (file.owner === undefined || file.owner === driver?.userId);
   }
 
   /** A new file name for an upload, keeping the original extension. */

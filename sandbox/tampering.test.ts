@@ -6,12 +6,18 @@ import { fileAddressSignedUntil, FILE_LINK_TTL_MS, signedFileAddress } from './f
 import { CODE_CERTIFICATE_RULE } from './services/certification';
 import { freshFacePass, recordFacePass } from './services/face_checks';
 import { forceNextFence } from './services/tcs_order';
-import { call, DRIVER_PHONE, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
+import { call, CLIENT_KEYS, DRIVER_PHONE, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
 
 /** A certified driver of the seed besides the fixture driver. */
 const OTHER_PHONE = '13600136000';
 
 const running = sandboxForFile();
+const DAY = 86_400_000;
+/** Local midnight `days` from the sandbox's today, as the forms send dates. */
+const midnight = (days: number) => {
+  const at = new Date(clock.now() + days * DAY);
+  return String(new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime());
+};
 const post = (path: string, body: unknown, token = SEED_TOKEN) => call(running.origin, path, { body, token }).then((a) => a.json);
 
 describe('load and sign rows', () => {
@@ -107,11 +113,6 @@ describe("the plate bind check", () => {
 
 describe('the real-name submission', () => {
   const NEW_DRIVER = '13300133000';
-  const DAY = 86_400_000;
-  const midnight = (days: number) => {
-    const at = new Date(clock.now() + days * DAY);
-    return String(new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime());
-  };
   const submission = (change: Record<string, unknown>) => ({
     identityCardNo: '110105199205123456',
     identityCardUrl: `/files/identity_card_${NEW_DRIVER}.png`,
@@ -214,5 +215,170 @@ describe('stored files', () => {
     expect(url.pathname).toMatch(/^\/files\/[\w.-]+\.png$/);
     expect(await get(url.href)).toBe(200);
     expect(await get(`${url.origin}${url.pathname}`)).toBe(403);
+  });
+});
+
+describe("another driver's files", () => {
+  const ZHAO = '13400134000';
+  const WANG = '13100131000';
+  const get = (address: string, token?: string) => fetch(address, { headers: token ? { authorization: `Bearer ${token}` } : {} }).then((r) => r.status);
+  const sign = async (urls: string[], token: string) => (await post('/tcs/bfs_oss//urls/sign', { urls }, token)).data as Record<string, string>;
+  async function uploadedBy(phone: string): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'car.png');
+    form.append('fileExtension', 'png');
+    form.append('accessType', 'PUBLIC');
+    const up = await fetch(`${running.origin}/tcs/bfs_oss/upload`, { method: 'POST', body: form, headers: { authorization: `Bearer ${await sessionToken(running.origin, phone)}` } });
+    const url = new URL((await up.json()).data[0].url as string);
+    return `${url.origin}${url.pathname}`;
+  }
+
+  it("a photo one driver uploaded is refused to another's session, by header and in the address, and is not signed for him", async () => {
+    const photo = await uploadedBy(ZHAO);
+    const wang = await sessionToken(running.origin, WANG);
+    expect([await get(photo, wang), await get(`${photo}?token=${wang}`)]).toEqual([403, 403]);
+    expect(await sign([photo], wang)).toEqual({});
+    const zhao = await sessionToken(running.origin, ZHAO);
+    expect(await get(photo, zhao)).toBe(200);
+    // Signed at its owner's request, the address is his grant: it opens without a session until it expires.
+    const signed = (await sign([photo], zhao))[photo];
+    expect(signed).toMatch(/\?expires=\d+&sign=[0-9a-f]{32}$/);
+    expect(await get(signed)).toBe(200);
+  });
+
+  it.each<[string, string]>([
+    ['a seed photo of his', `/files/identity_card_${ZHAO}.png`],
+    ['a seed document of his', '/files/electronic_receipt_WB240501000402A_13800138000.pdf'],
+  ])('%s is neither served nor signed to another driver', async (_what, path) => {
+    const wang = await sessionToken(running.origin, WANG);
+    expect(await get(`${running.origin}${path}`, wang)).toBe(403);
+    expect(await sign([path, `${running.origin}${path}`], wang)).toEqual({});
+  });
+
+  it("an answer naming another driver's file hands it out unsigned, and it does not open for him", async () => {
+    const NEW_DRIVER = '13300133000';
+    const token = await sessionToken(running.origin, NEW_DRIVER);
+    const borrowed = `/files/identity_card_${ZHAO}.png`;
+    const submitted = await post(
+      '/user/driver/real_name/identify',
+      { identityCardNo: '110105199205123456', identityCardUrl: borrowed, realName: '王志强', userId: '2024070300003', identityCardEndTime: midnight(365), driverLicenseStartTime: midnight(-365), driverLicenseEndTime: midnight(365) },
+      token,
+    );
+    expect(submitted.code).toBe('0');
+    const profile = (await post('/user/bfs-user/driver/legacy/info', {}, token)).data;
+    expect(profile.identityCardUrl).toBe(borrowed);
+    expect(await get(`${running.origin}${borrowed}`, token)).toBe(403);
+  });
+
+  it("the platform's own pictures open for any signed-in driver", async () => {
+    expect(await get(`${running.origin}/files/medal_icon.png`, await sessionToken(running.origin, WANG))).toBe(200);
+    expect(await get(`${running.origin}/files/medal_icon.png`)).toBe(403);
+  });
+
+  it("a twin reads his own copy of his original's photos, not his original's", async () => {
+    const TWIN = '13900139302';
+    const twin = await sessionToken(running.origin, TWIN);
+    const profile = (await post('/user/bfs-user/driver/legacy/info', {}, twin)).data;
+    expect(profile.identityCardUrl).toMatch(new RegExp(`/files/identity_card_${TWIN}\\.png\\?expires=`));
+    expect(await get(profile.identityCardUrl)).toBe(200);
+    expect(await get(`${running.origin}/files/identity_card_${DRIVER_PHONE}.png`, twin)).toBe(403);
+  });
+});
+
+describe('guessing an SMS code', () => {
+  const PHONE = '13100131000';
+  const send = async () => {
+    await call(running.origin, '/sso/login/sms_code/send', { body: { mobile: PHONE, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' } });
+    return (await call(running.origin, `/__sandbox/sms-code?phone=${PHONE}`, { method: 'GET' })).json.code as string;
+  };
+  const signIn = (smsCode: string) => post('/sso/login_by_mobile', { mobile: PHONE, smsCode, ...CLIENT_KEYS });
+  const wrongFor = (code: string, i: number) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+
+  it('four wrong codes leave the right one good', async () => {
+    const code = await send();
+    for (let i = 0; i < 4; i++) expect(await signIn(wrongFor(code, i))).toMatchObject({ code: '4000100X02', msg: '验证码错误或已过期' });
+    expect((await signIn(code)).code).toBe('0');
+  });
+
+  it('the fifth wrong code kills it: the right one is then refused with the text the app shows, and a new code signs in', async () => {
+    const code = await send();
+    for (let i = 0; i < 4; i++) await signIn(wrongFor(code, i));
+    expect(await signIn(wrongFor(code, 4))).toMatchObject({ code: '4000100X02', msg: '验证码错误次数过多，请重新获取' });
+    for (let i = 0; i < 30; i++) await signIn(wrongFor(code, 5 + i));
+    expect(await signIn(code)).toMatchObject({ code: '4000100X02', msg: '验证码错误次数过多，请重新获取', data: null });
+    expect((await signIn(await send())).code).toBe('0');
+  });
+});
+
+describe('quotation prices', () => {
+  const BIDDER = '13900139071';
+  const findCar = async (price: unknown) =>
+    post(
+      '/tcs/tms_plus/find_car_task/driver_bid',
+      { foundCarNo: 'FC20240601002', vehicleModel: '', driverName: '', driverPhone: BIDDER, plateNo: '', curBidPrice: price, quotationType: 'DRIVER_BID', quotationSource: 'DRIVER_APP' },
+      await sessionToken(running.origin, BIDDER),
+    );
+  const bid = async (price: unknown) =>
+    post(
+      '/tcs/tms_plus/bid/quotation/join',
+      { bidTaskId: 880001, bidPrice: price, carId: 'CAR001', plateNumber: '京A12345', trailerPlateNumber: '', bidderLat: '39.9', bidderLon: '116.4', changePaymentType: false },
+      SEED_TOKEN,
+    );
+
+  it.each<[string, unknown]>([
+    ['three decimals', '950.123'],
+    ['"Infinity"', 'Infinity'],
+    ['1e308 as a number', 1e308],
+    ['an exponent', '1e3'],
+    ['nine whole digits', '123456789'],
+    ['a negative price', '-950'],
+    ['zero', '0'],
+    ['a price with blanks', ' 950'],
+    ['no number at all', true],
+  ])('%s is refused for a find-car task and for a bid task', async (_what, price) => {
+    expect(await findCar(price)).toMatchObject({ code: '4000000400', msg: '参数错误：curBidPrice' });
+    expect(await bid(price)).toMatchObject({ code: '4000000400', msg: '参数错误：bidPrice' });
+  });
+
+  it.each<[string, unknown]>([
+    ['eight whole digits', '99999999'],
+    ['two decimals', '950.5'],
+    ['a number', 950],
+  ])('%s is taken', async (_what, price) => {
+    expect((await findCar(price)).code).toBe('0');
+    expect((await bid(price)).code).toBe('0');
+  });
+});
+
+describe('the pack count of a signing', () => {
+  const upsert = (packNum: unknown) =>
+    post('/Warehouse/tms_plus/waybill/pack/upsert', { shippingOrderNo: 'SO240501000201', stationPackNums: [{ stationCode: 'ST-HZ01', packNum }] });
+
+  it.each<[string, unknown]>([
+    ['-3', -3],
+    ['0', 0],
+    ['1001', 1001],
+    ['2.5', 2.5],
+    ['"5"', '5'],
+  ])('%s is refused', async (_what, packNum) => {
+    expect(await upsert(packNum)).toMatchObject({ code: '4000000400' });
+  });
+
+  it.each([1, 1000])('%s is taken', async (packNum) => {
+    expect((await upsert(packNum)).code).toBe('0');
+  });
+});
+
+describe('an identity number certified already', () => {
+  it("is refused naming its holder's phone masked, never whole", async () => {
+    const NEW_DRIVER = '13300133000';
+    const holder = running.sandbox.state.driverByPhone(DRIVER_PHONE)!;
+    const answer = await post(
+      '/user/driver/real_name/identify',
+      { identityCardNo: holder.profile.identityCardNo, identityCardUrl: `/files/identity_card_${NEW_DRIVER}.png`, realName: '王志强', userId: '2024070300003', identityCardEndTime: midnight(365), driverLicenseStartTime: midnight(-365), driverLicenseEndTime: midnight(365) },
+      await sessionToken(running.origin, NEW_DRIVER),
+    );
+    expect(answer).toMatchObject({ code: '4000103116', msg: '该身份证已与138****8000绑定认证，如有疑问请联系客服' });
+    expect(JSON.stringify(answer)).not.toContain(DRIVER_PHONE);
   });
 });

@@ -4,6 +4,7 @@
 // register code, without a second hand-written copy of each that could drift apart.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ownerPhoneOf, sameFileOf } from './file_access';
 
 export interface TwinSeed {
   /** The flow he is kept for. */
@@ -59,9 +60,16 @@ function pairsOf(dir: string): Pair[] {
   return pairs;
 }
 
-/** A deep copy in which every key or text that is one of the original's names becomes the twin's. */
+/** The address of the twin's copy when the text names a file of his original's, else the text. */
+function twinFile(text: string, names: Map<string, string>): string {
+  const phone = ownerPhoneOf(text);
+  const theirs = phone === undefined ? undefined : names.get(phone);
+  return theirs ? sameFileOf(text, theirs) : text;
+}
+
+/** A deep copy in which every key or text that is one of the original's names (or his file) becomes the twin's. */
 function renamed(value: unknown, names: Map<string, string>): unknown {
-  if (typeof value === 'string') return names.get(value) ?? value;
+  if (typeof value === 'string') return names.get(value) ?? twinFile(value, names);
   if (Array.isArray(value)) return value.map((v) => renamed(v, names));
   if (!isNode(value)) return value;
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [names.get(k) ?? k, renamed(v, names)]));
@@ -101,6 +109,18 @@ function expand(node: unknown, pairs: Pair[]): void {
 /** Whether the user id is a twin's (of the default fixtures). */
 export function isTwin(userId: string, dir: string): boolean {
   return pairsOf(dir).some((p) => p.to.userId === userId);
+}
+
+/** For each stored file of an original of a twin (by name), the name of the twin's copy: [original's, twin's]. */
+export function twinFileNames(fileNames: readonly string[], dir: string): Array<[string, string]> {
+  const copies: Array<[string, string]> = [];
+  for (const p of pairsOf(dir)) {
+    for (const name of fileNames) {
+      const copy = twinFile(`/files/${name}`, p.names).slice('/files/'.length);
+      if (copy !== name) copies.push([name, copy]);
+    }
+  }
+  return copies;
 }
 
 /** The parsed fixture with each twin's copy of his original's records added (in place). */

@@ -496,6 +496,17 @@ function seesWholeAddresses(driver: DriverRecord): boolean {
   return accountOf(driver).vehicles.some((v) => v.status === 'AUTHED');
 }
 
+// What the quotation sheets let a driver type: at most eight whole digits (and, for a price of
+// the platform's own, two decimals), more than nothing; no sign, exponent or "Infinity".
+const PRICE = /^\d{1,8}(?:\.\d{1,2})?$/;
+
+/** Whether a quotation's price, text or number, is one a sheet could have sent. */
+export function validPrice(value: unknown): boolean {
+  if (typeof value !== 'string' && typeof value !== 'number') return false;
+  const text = String(value);
+  return PRICE.test(text) && Number(text) > 0;
+}
+
 /** The address cut after its district (else its city, else its first two characters), then masked. */
 export function maskedAddress(address: unknown): unknown {
   if (typeof address !== 'string' || address === '') return address;
@@ -544,7 +555,7 @@ export const biddingEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const t = findCarTask(ctx, ctx.body.foundCarNo);
     if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
-    if (!(Number(ctx.body.curBidPrice) > 0)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：curBidPrice');
+    if (!validPrice(ctx.body.curBidPrice)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：curBidPrice');
     const d = driverMarket(ctx);
     const no = String(t.foundCarNo);
     if (d.findCarBids.has(no)) return ctx.fail(CODE_MARKET_REFUSED, '您已报价，请勿重复报价');
@@ -706,8 +717,8 @@ export const biddingEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const t = bidTask(ctx, ctx.body.bidTaskId);
     if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '竞价任务不存在');
+    if (!validPrice(ctx.body.bidPrice)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：bidPrice');
     const price = Number(ctx.body.bidPrice);
-    if (!(price > 0)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：bidPrice');
     const d = driverMarket(ctx);
     if (openQuotation(d, t.id)) return ctx.fail(CODE_MARKET_REFUSED, '您已报价，请勿重复报价');
     const guide = Number(t.guidePrice);

@@ -214,6 +214,11 @@ export function maskedIdentityNumber(no: string): string {
   return c.length <= 7 ? '*'.repeat(c.length) : `${c.slice(0, 3).join('')}${'*'.repeat(c.length - 7)}${c.slice(-4).join('')}`;
 }
 
+/** Another driver's phone as a refusal may name it: 138****8000. */
+export function maskedPhone(phone: string): string {
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '*'.repeat(phone.length);
+}
+
 /** The driver's own certificates are in the archive of a plate he holds or held (his unbound history). */
 function ownsArchive(driver: DriverRecord, plate: string): boolean {
   const account = accountOf(driver);
@@ -488,9 +493,11 @@ export const certificationEndpoints: EndpointDef[] = [
   tcs('/bfs_oss//urls/sign', (ctx) => {
     const refused = shapeOf(ctx, { urls: 'list' });
     if (refused) return refused;
+    // Only the driver's own files (and the platform's) are signed: a signed address opens without a session.
     const signed: Json = {};
     for (const url of ctx.body.urls as unknown[]) {
-      if (typeof url === 'string' && storedName(ctx, url)) signed[url] = signedFileAddress(ctx.origin, url);
+      const name = typeof url === 'string' ? storedName(ctx, url) : undefined;
+      if (name !== undefined && ctx.state.mayHaveFile(name, ctx.driver)) signed[url as string] = signedFileAddress(ctx.origin, url);
     }
     return ctx.ok(signed);
   }),
@@ -528,9 +535,9 @@ export const certificationEndpoints: EndpointDef[] = [
     const rule = realNameRuleRefusal(ctx.body, ageControlOn(), new Date(clock.now()));
     if (rule) return ctx.fail(CODE_CERTIFICATE_RULE, rule);
     const no = ctx.body.identityCardNo;
-    // As the platform does, the refusal names the phone of the account holding the card.
+    // As the platform does, the refusal names the account holding the card: by its phone, masked.
     const holder = ctx.state.drivers.find((d) => d !== ctx.driver && d.profile.identityCardNo === no);
-    if (holder) return ctx.fail(CODE_ID_CARD_TAKEN, `该身份证已与${holder.phone}绑定认证，如有疑问请联系客服`);
+    if (holder) return ctx.fail(CODE_ID_CARD_TAKEN, `该身份证已与${maskedPhone(holder.phone)}绑定认证，如有疑问请联系客服`);
     const profile = ctx.driver.profile;
     const ext = (profile.certificationExt ??= {}) as Json;
     for (const key of ['realName', 'identityCardNo', 'identityCardUrl', 'identityCardBackUrl', 'driverLicenseUrl', 'driverLicenseSecondaryUrl', 'driverLicenseType']) {

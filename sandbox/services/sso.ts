@@ -56,7 +56,7 @@ export const ssoEndpoints: EndpointDef[] = [
       const { mobile, smsCode } = ctx.body;
       if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
       // The sign-on service reports a bad code with the missing-token code on this path.
-      if (!ctx.state.takeSmsCode(mobile, 'DRIVER_LOGIN', smsCode)) return ctx.fail(CODE_NO_TOKEN, '验证码错误或已过期');
+      if (!ctx.state.takeSmsCode(mobile, 'DRIVER_LOGIN', smsCode)) return ctx.fail(CODE_NO_TOKEN, ctx.state.smsCodeRefusal(mobile, 'DRIVER_LOGIN'));
       // A phone the service does not know is registered by its first code sign-in.
       const driver = ctx.state.driverByPhone(mobile) ?? registerDriver(ctx.state, mobile).driver;
       return ctx.ok(ctx.state.signIn(driver));

@@ -342,6 +342,10 @@ function fenceRefusal(ctx: SessionContext, kind: 'load' | 'sign', order: LiveOrd
   return undefined;
 }
 
+/** The pack counts a signing may report. */
+const PACK_MIN = 1;
+const PACK_MAX = 1000;
+
 // ---- uploads
 
 async function storeUpload(ctx: SessionContext, requireAccess: boolean): Promise<{ url: string } | Envelope> {
@@ -352,7 +356,7 @@ async function storeUpload(ctx: SessionContext, requireAccess: boolean): Promise
   if (requireAccess && ctx.form?.get('accessType') !== 'PUBLIC') return ctx.fail(CODE_BAD_PARAMS, '参数错误：accessType');
   // Stored names are the sandbox's own, never the sender's: nothing of the name reaches the path.
   const name = ctx.state.newFileName(`x.${ext.replace(/[^a-zA-Z0-9]/g, '')}`);
-  ctx.state.putFile(name, new Uint8Array(await file.arrayBuffer()), file.type || contentTypeOf(name));
+  ctx.state.putFile(name, new Uint8Array(await file.arrayBuffer()), ctx.driver.userId, file.type || contentTypeOf(name));
   const paper = ctx.state.papers.get(ctx.driver.userId);
   if (paper) ctx.state.files.get(name)!.paper = paper;
   return { url: signedFileAddress(ctx.origin, `/files/${name}`) };
@@ -1041,6 +1045,9 @@ const stationRows: EndpointDef[] = [
       // One count per station: it holds for the waybills signed there.
       for (const item of ctx.body.stationPackNums as unknown[]) {
         if (!isMap(item) || typeof item.stationCode !== 'string' || !Number.isInteger(item.packNum)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：stationPackNums');
+        // The sheet takes 1 to 1000 packs; nothing else is a count a store signed for.
+        const packs = item.packNum as number;
+        if (packs < PACK_MIN || packs > PACK_MAX) return ctx.fail(CODE_BAD_PARAMS, `请确认打包件数，支持填写范围为${PACK_MIN}～${PACK_MAX}`);
         const codes = new Set(order.entries.filter((e) => e.type === 1 && e.station.code === item.stationCode).map((e) => e.waybillCode));
         if (codes.size === 0) return ctx.fail(CODE_NO_RECORD, '站点不存在');
         for (const w of order.waybills) if (codes.has(w.waybillCode)) w.packNum = item.packNum as number;

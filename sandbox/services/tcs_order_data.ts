@@ -4,6 +4,7 @@
 // driver record, so a reset of the sandbox (new driver records) brings back the
 // seed of sandbox/fixtures/orders.json.
 import * as clock from '../clock';
+import { holdersCopy } from '../file_access';
 import { resolveDates } from '../fixture_dates';
 import type { DriverRecord } from '../state';
 import { fixtureFile } from './area_state';
@@ -245,8 +246,9 @@ function acceptedNodes(order: OrderSeed): Record<string, Json> {
   return out;
 }
 
-function liveOrder(seed: OrderSeed): LiveOrder {
-  const order = structuredClone(seed);
+/** The order as a driver holds it; seeds shared by several drivers name the holder's own photos. */
+function liveOrder(seed: OrderSeed, holder?: string): LiveOrder {
+  const order = holder === undefined ? structuredClone(seed) : holdersCopy(seed, holder);
   const entries: Entry[] = [];
   const waybills: LiveWaybill[] = order.waybills.map((w) => ({
     ...w,
@@ -299,7 +301,7 @@ function liveOrder(seed: OrderSeed): LiveOrder {
     driverAcceptTime: order.shippingStatus === 7 ? null : order.createTime + HOUR,
     completeTime: order.shippingStatus === 4 ? planEndTime : null,
     nodeStatus: acceptedNodes(order),
-    milkNodes: structuredClone(SEED.milkNodes[order.shippingOrderNo] ?? []),
+    milkNodes: holder === undefined ? structuredClone(SEED.milkNodes[order.shippingOrderNo] ?? []) : holdersCopy(SEED.milkNodes[order.shippingOrderNo] ?? [], holder),
     returnBoxes: [],
   };
 }
@@ -361,8 +363,8 @@ export function areaOf(driver: DriverRecord): OrderArea {
   const now = clock.now();
   const seed = resolveDates(SEED.drivers[driver.userId] ?? { orders: [] }, now, 'orders.json');
   area = {
-    orders: [...seed.orders, ...seriesOf(seed, now)].map(liveOrder),
-    archive: archiveOf(seed, now).map(liveOrder),
+    orders: [...seed.orders, ...seriesOf(seed, now)].map((o) => liveOrder(o, driver.phone)),
+    archive: archiveOf(seed, now).map((o) => liveOrder(o, driver.phone)),
     maxOrdersInTransport: seed.maxOrdersInTransport ?? 3,
     autoLoadReminds: seed.autoLoadReminds ?? [],
     outBackCar: seed.outBackCar ?? { showButton: false },

@@ -108,6 +108,20 @@ export class BiReporter {
     return Promise.resolve();
   }
 
+  /**
+   * Forgets the driver: events carry the "-1" identities again and no register
+   * code, and every event queued so far, which names him, is deleted unsent.
+   * The device's fixed properties and the network and location parts stay.
+   */
+  static forgetUser(): Promise<void> {
+    if (!BiReporter.isInitialized) return Promise.resolve();
+    trackContext._distinctId = '-1';
+    trackContext._sessionId = '-1';
+    trackContext._domainId = '-1';
+    trackContext._baseVarProps = BaseVarProps.fromJson({ ...trackContext._baseVarProps.toJson(), registerCode: null });
+    return TallowTrackUtil.instance.clearTracks();
+  }
+
   static updateVarProps(p: BaseVarProps | PropertyMap): void {
     trackContext._baseVarProps = trackContext._baseVarProps.copyWithObject(asVarProps(p));
   }

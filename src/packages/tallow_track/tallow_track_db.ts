@@ -183,6 +183,16 @@ export class TallowTrackDao {
     await h.db.delete(tallowTrackTable).where(inArray(tallowTrackTable.uuid, uuids));
   }
 
+  /**
+   * Deletes every queued row, the queue held a driver who is gone, and rewrites
+   * the file without its free pages, which a delete leaves holding the rows' text.
+   */
+  async deleteAllTrackRecords(): Promise<void> {
+    const h = await this.handle();
+    await h.db.delete(tallowTrackTable);
+    await h.run('VACUUM');
+  }
+
   /** How many rows wait; not part of the upload, for tools and tests. */
   async count(): Promise<number> {
     return countRows(await this.handle());

@@ -299,6 +299,27 @@ export class TallowTrackUtil implements AppLifecycleObserver {
     }
   }
 
+  /**
+   * Empties the queue: the rows waiting in memory and in the journal, and every
+   * row of the table, after the upload under way (which may still carry its
+   * batch). Events reported from now on are queued as before.
+   */
+  async clearTracks(): Promise<void> {
+    this.unwritten = [];
+    clearTimeout(this.writeTimer);
+    this.writeTimer = undefined;
+    if (this.writeJob) await this.writeJob.catch(() => undefined);
+    TallowTrackUtil.journal.clear();
+    this.journalled = false;
+    this.replayed = true;
+    const dao = this._trackDao ?? (this.opening ? await this.opening.then((d) => d as TallowTrackDao, () => undefined) : undefined);
+    if (!dao) return;
+    await TallowTrackUtil._lock.synchronized(async () => {
+      await dao.deleteAllTrackRecords();
+      LogUtil.info('【监控-全局】埋点数据已清空.');
+    });
+  }
+
   /** Queues the event's row; it is written with the others of this turn. The caller does not wait. */
   insertTrack(event: BiData): void {
     this.unwritten.push(event.covertTableData());

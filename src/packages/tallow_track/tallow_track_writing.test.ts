@@ -129,3 +129,52 @@ describe('writing the queue', () => {
     expect(await codes(last)).toEqual(['SO0', 'SO1', 'SO2', 'SO3']);
   });
 });
+
+describe('forgetting the driver', () => {
+  const HIM = ['U-77', 'REG-77', '13911112222'];
+  const rowsText = async (dao: TallowTrackDao) => JSON.stringify((await dao.getTrackRecordsLimit(10_000)).map((r) => r.toJson()));
+
+  it('deletes every queued event, those written, waiting in memory or in the journal; the next ones name nobody', async () => {
+    const journal = memoryJournal();
+    const dao = daoOn(freshFile());
+    await startProcess(dao, journal);
+    await BiReporter.updateAppInfo('U-77', { registerCode: 'REG-77' }, 'S-77');
+    report(0, 5);
+    await TallowTrackUtil.instance.whenIdle();
+    BiReporter.instance.reportClickEvent('C_Mine_Home_Logout', { phone: '13911112222' });
+    report(5, 2);
+    // The page went to the background with two of them unwritten: they wait in the journal too.
+    appLifecycle.moveTo('paused');
+    expect(journal.rows.length).toBeGreaterThan(0);
+    await BiReporter.forgetUser();
+    await TallowTrackUtil.instance.whenIdle();
+    expect([await dao.count(), journal.rows]).toEqual([0, []]);
+
+    BiReporter.instance.reportClickEvent('C_Login_Page', {});
+    await TallowTrackUtil.instance.whenIdle();
+    const after = await rowsText(dao);
+    expect(JSON.parse(after)).toMatchObject([{ distinct_id: '-1', session_id: '-1', domain_id: '-1', event: 'click' }]);
+    for (const v of HIM) expect(after).not.toContain(v);
+  });
+
+  it('waits for an upload under way: its batch is sent once, and nothing of him is left', async () => {
+    const dao = daoOn(freshFile());
+    await startProcess(dao, memoryJournal());
+    await BiReporter.updateAppInfo('U-77', { registerCode: 'REG-77' }, 'S-77');
+    report(0, 3);
+    await TallowTrackUtil.instance.whenIdle();
+    let answer!: () => void;
+    const sent: number[] = [];
+    TallowTrackUtil.sender = (body) => {
+      sent.push(JSON.parse(atob(body.data)).length);
+      return new Promise((r) => (answer = () => r({ code: '0' })));
+    };
+    void TallowTrackUtil.instance.startReportTracks({ all: true });
+    await vi.waitFor(() => expect(sent).toEqual([3]));
+    const forgotten = BiReporter.forgetUser();
+    answer();
+    await forgotten;
+    await TallowTrackUtil.instance.whenIdle();
+    expect([sent, await dao.count()]).toEqual([[3], 0]);
+  });
+});

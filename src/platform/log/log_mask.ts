@@ -149,9 +149,11 @@ function maskPersonal(text: string): string {
 
 /** The value after a name in free text; a value of a name that is not masked is read for pairs of its own once. */
 function maskNamedValues(text: string, inner: boolean): string {
-  return text.replace(NAMED_VALUE, (whole, q: string, name: string, sep: string, value: string) => {
+  return text.replace(NAMED_VALUE, (whole, q: string, name: string, sep: string, value: string, at: number, all: string) => {
     const secret = SECRET_MEMBER.test(name) || isPersonalName(name);
-    const part = secret ? undefined : partMask(name, false);
+    // A "name" parameter of an address ("…?name=…", "…&name=…") is the legal name the platform's pages take.
+    const inQuery = q === '' && sep === '=' && (all[at - 1] === '?' || all[at - 1] === '&');
+    const part = secret ? undefined : (partMask(name, false) ?? (inQuery && bare(name) === 'name' ? maskLegalNameForLog : undefined));
     const quoted = value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0]) ? value[0] : '';
     const bareValue = quoted ? value.slice(1, -1) : value;
     if (!secret && !part) {
@@ -170,9 +172,73 @@ function maskNamedValues(text: string, inner: boolean): string {
  * "\"bankCardNo\":\"…\"", "?password=…").
  */
 export function maskLogText(text: string): string {
+  // JSON printed inside a line is masked by the body rule, as the same record in a body would be.
+  return splitJson(text)
+    .map((piece) => {
+      if (typeof piece === 'string') return maskPlainText(piece);
+      const masked = jsonForLog(maskTree(piece.value, false)).text;
+      // Written as it was where the rule finds nothing to mask.
+      return masked === jsonForLog(piece.value).text ? piece.source : masked;
+    })
+    .join('');
+}
+
+function maskPlainText(text: string): string {
   return maskPersonal(maskNamedValues(text, false))
     .replace(ID_NUMBER, LOG_MASK)
     .replace(PHONE_NUMBER, (_whole, prefix: string | undefined, number: string) => `${prefix ?? ''}${maskPhoneForLog(digitsOf(number))}`);
+}
+
+// Openings that do not close as JSON are given up after this many, so a text of brackets costs little.
+const JSON_TRIES = 32;
+
+/** Where the JSON text that begins at `start` ("{" or "[") ends, strings and escapes minded; -1 when it does not close. */
+function jsonEnd(text: string, start: number): number {
+  let depth = 0;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      for (i++; i < text.length && text[i] !== '"'; i++) {
+        if (text[i] === '\\') i++;
+        else if (text[i] === '\n') return -1;
+      }
+    } else if (c === '{' || c === '[') {
+      depth++;
+    } else if (c === '}' || c === ']') {
+      if (--depth === 0) return i + 1;
+    }
+  }
+  return -1;
+}
+
+/** The text cut into plain pieces and the JSON objects and lists written inside it, in order. */
+function splitJson(text: string): Array<string | { value: unknown; source: string }> {
+  const pieces: Array<string | { value: unknown; source: string }> = [];
+  let plainFrom = 0;
+  let tries = 0;
+  for (let i = 0; i < text.length && tries < JSON_TRIES; i++) {
+    const c = text[i];
+    if (c !== '{' && c !== '[') continue;
+    const end = jsonEnd(text, i);
+    if (end < 0) {
+      tries++;
+      continue;
+    }
+    const source = text.slice(i, end);
+    let value: unknown;
+    try {
+      value = JSON.parse(source);
+    } catch {
+      tries++;
+      continue;
+    }
+    if (i > plainFrom) pieces.push(text.slice(plainFrom, i));
+    pieces.push({ value, source });
+    plainFrom = end;
+    i = end - 1;
+  }
+  if (plainFrom < text.length || pieces.length === 0) pieces.push(text.slice(plainFrom));
+  return pieces;
 }
 
 /**

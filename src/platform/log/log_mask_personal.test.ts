@@ -215,3 +215,25 @@ describe("the signed-in driver's own values, wherever they stand", () => {
     expect(maskLogText('欧阳娜娜')).toBe('欧***');
   });
 });
+
+describe("another person's name in a printed line", () => {
+  it.each([
+    ['JSON of a driver record inside a line', 'drivers: [{"name":"李四","mobile":"13912345678"}] loaded', 'drivers: [{"name":"李*","mobile":"139****5678"}] loaded'],
+    ['JSON under a list of drivers', '答复 {"drivers":[{"name":"李四","userId":"U9"}]}', '答复 {"drivers":[{"name":"李*","userId":"U9"}]}'],
+    ['two JSON texts in one line', 'a {"bindDrivers":[{"name":"李四"}]} b {"contactName":"王五"}', 'a {"bindDrivers":[{"name":"李*"}]} b {"contactName":"王*"}'],
+    ["an address's first query value", 'open https://h5.example.com/#/p?name=李四&source=APP', 'open https://h5.example.com/#/p?name=李*&source=APP'],
+    ["an address's later query value", 'open https://h/p?auth=1&name=李四', 'open https://h/p?auth=1&name=李*'],
+    ['an address inside JSON text', '{"jumpUrl":"https://h/p?name=李四"}', '{"jumpUrl":"https://h/p?name=李*"}'],
+  ])('%s', (_what, text, masked) => {
+    expect(maskLogText(text)).toBe(masked);
+    expect(maskForLog({ remark: text })).toEqual({ remark: masked });
+  });
+
+  it.each([
+    ["a place's name in JSON text, outside a person's record", 'station {"name":"上海冷链仓","code":"WH-SH01"}'],
+    ['a name in free text that is no parameter', 'name: 上海冷链仓'],
+    ['brackets that are no JSON', '[sandbox] [1, 2] {x}'],
+  ])('%s stays as it was', (_what, text) => {
+    expect(maskLogText(text)).toBe(text);
+  });
+});

@@ -1,7 +1,7 @@
 // Development and test builds only: raw SQL on a scratch database from the
 // page, so browser tests can prove what survives a reload.
 import { isDevBuild } from '../settings';
-import { openDatabase, type SqliteHandle, type WriteResult } from './sqlite/database';
+import { openDatabase, openDatabaseFiles, type SqliteHandle, type WriteResult } from './sqlite/database';
 import type { SqlParam, SqlValue } from './sqlite/types';
 
 export interface StorageProbe {
@@ -9,6 +9,8 @@ export interface StorageProbe {
   select(sql: string, params?: SqlParam[]): Promise<SqlValue[][]>;
   /** Whether the probe database is kept on disk (false: memory only). */
   persistent(): Promise<boolean>;
+  /** Every row of every table of each database file the app has open, by file and table. */
+  dumpOpenDatabases(): Promise<Record<string, Record<string, SqlValue[][]>>>;
 }
 
 declare global {
@@ -27,5 +29,17 @@ export function installStorageProbe(): void {
     exec: async (sql, params) => (await db()).run(sql, params),
     select: async (sql, params) => (await db()).values(sql, params),
     persistent: async () => (await db()).persistent,
+    dumpOpenDatabases: async () => {
+      const out: Record<string, Record<string, SqlValue[][]>> = {};
+      for (const [file, opening] of openDatabaseFiles()) {
+        const h = await opening;
+        const tables: Record<string, SqlValue[][]> = {};
+        for (const [name] of await h.values("SELECT name FROM sqlite_master WHERE type = 'table'")) {
+          tables[String(name)] = await h.values(`SELECT * FROM "${String(name).replaceAll('"', '""')}"`);
+        }
+        out[file] = tables;
+      }
+      return out;
+    },
   };
 }

@@ -106,6 +106,24 @@ export const BiReporterHelper = {
     withNames(({ BiReporter }, n) => BiReporter.instance.reportPVEvent(from, pageKey, seconds, custom, n.page.get(pageKey) ?? ''));
   },
 
+  /**
+   * Forgets the driver whose account is gone: every event queued so far (they
+   * name him) is deleted unsent, and the next ones carry no identity of his.
+   * Runs after the events reported before it; never fails.
+   */
+  forgetDriver(): Promise<void> {
+    return new Promise<void>((done) => {
+      withNames(({ BiReporter }) => {
+        BiReporter.forgetUser().then(done, (e: unknown) => {
+          printLine(`BiReporterHelper: the analytics queue was not cleared: ${reason(e)}`);
+          done();
+        });
+      });
+      // A reporter that never loads queued nothing: there is nothing to wait for.
+      import('./bi_reporter_parts').catch(() => done());
+    });
+  },
+
   /** Uploads up to 200 queued events now. */
   reportAllTrack(): void {
     // the events reported before it go too

@@ -192,6 +192,11 @@ export function openDatabase<TSchema extends Record<string, unknown> = Record<st
   return handle;
 }
 
+/** The database files open in this process, each with its handle (tools and tests look into them). */
+export function openDatabaseFiles(): Array<[string, Promise<SqliteHandle<any>>]> {
+  return [...opened].map(([file, entry]) => [file, entry.handle]);
+}
+
 /** Deletes a database file. It must not be open. */
 export async function deleteDatabase(fileName: string): Promise<void> {
   checkFileName(fileName);

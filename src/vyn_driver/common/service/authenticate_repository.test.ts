@@ -382,12 +382,12 @@ describe('photos', () => {
 });
 
 describe('real-name certification', () => {
-  it('an ID card of another account answers the refusal\'s message, unshown, naming the holding account\'s phone first', async () => {
+  it('an ID card of another account answers the refusal\'s message, unshown, naming the holding account by its masked phone', async () => {
     await second();
     const text = await AuthenticateRepository.submitDriverInfoForAuth({ identityCardNo: ID_CARD_NO, identityCardUrl: 'u', realName: '李明' });
-    expect(text).toBe(`该身份证已与${DRIVER_PHONE}绑定认证，如有疑问请联系客服`);
-    // The occupied dialog shows the first eleven-digit number of the message.
-    expect(/1{1}\d{10}/.exec(text)?.[0]).toBe(DRIVER_PHONE);
+    expect(text).toBe(`该身份证已与${DRIVER_PHONE.slice(0, 3)}****${DRIVER_PHONE.slice(7)}绑定认证，如有疑问请联系客服`);
+    // Another driver's phone is never handed out whole.
+    expect(text).not.toContain(DRIVER_PHONE);
     expect(w.screen.toasts).toEqual([]);
   });
 

@@ -80,6 +80,21 @@ describe('opening platform pages with the driver identity', () => {
     expect(WebViewUtils._buildQueryUrl(address)).toBe(built);
   });
 
+  it('the help station keeps a name holding "&", "#" and "=" one value: its own query, encoded once more on opening, then the identity', () => {
+    vi.spyOn(UserModel, '_getUserModel').mockReturnValue({
+      token: 'T-1', userId: 'U1', registerCode: 'R1', telPhone: '13800138000',
+      legacyInfo: { identityCardNo: '110101199001011234', realName: '张&三#=四' },
+    } as unknown as UserModel);
+    WebViewUtils.openHybridViridView(`${ORIGIN}/pages/h5/help.html`);
+    const url = (nav.top?.arguments as { url: string }).url;
+    expect(url.indexOf('#')).toBe(-1);
+    const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
+    expect([...query.keys()]).toEqual(['auth', 'userName', 'phone', 'lon', 'lat', 'id', 'idcard', 'token', 'name', 'userName']);
+    // The station's own values went through the address encoding twice, the identity's once.
+    expect(decodeURIComponent(query.getAll('userName')[0])).toBe('张&三#=四');
+    expect([query.get('name'), query.getAll('userName')[1]]).toEqual(['张&三#=四', '张&三#=四']);
+  });
+
   it('adds nothing without a signed-in driver', () => {
     signIn(null);
     expect(WebViewUtils._buildQueryUrl('https://h5.example.com/p?auth=1')).toBe('https://h5.example.com/p?auth=1');

@@ -150,7 +150,14 @@ export const WebViewUtils = {
     const lat = fix?.latitude ?? 'null';
     let url: string;
     try {
-      url = encodeURI(`${address}?auth=1&userName=${u.legalName}&phone=${u.phone}&lon=${lon}&lat=${lat}`);
+      // Each value on its own: a name holding "&", "#" or "=" stays one value.
+      url = `${encodeURI(address)}?${queryText([
+        ['auth', '1'],
+        ['userName', u.legalName],
+        ['phone', u.phone],
+        ['lon', String(lon)],
+        ['lat', String(lat)],
+      ])}`;
     } catch (e) {
       printLine(`h5's url 编解码失败：${e instanceof Error ? e.message : String(e)}`);
       return;

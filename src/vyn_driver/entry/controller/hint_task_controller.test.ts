@@ -8,7 +8,9 @@ import { LearningRepository } from '../../common/service/learning_repository';
 import { DriverLegacyInfoBankCard } from '../../records/login/driver_legacy_info_bank_card';
 import { UserModel } from '../../common/session/user_model';
 import { ExpireCertificateEntity } from '../../records/entry/expire_certificate_entity';
-import { certificateUpdateRoute, HintTaskController, HintTaskItemGroup } from './hint_task_controller';
+import { clearSettingOverrides, overrideSetting } from '../../../platform/settings';
+import { UrlConst } from '../../common/web/url_const';
+import { certificateUpdateRoute, HintTaskController, HintTaskItemGroup, questionnaireUrl } from './hint_task_controller';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -105,5 +107,24 @@ describe('HintTaskController checks', () => {
     ['PASSPORT', null],
   ])('%s updates at %s', (type, route) => {
     expect(certificateUpdateRoute(cert({ certificateType: type }))?.[0] ?? null).toBe(route);
+  });
+});
+
+describe('the survey address', () => {
+  afterEach(() => {
+    clearSettingOverrides();
+    UrlConst.resetForTest();
+  });
+
+  it.each(['张三', '张&三#=四'])('carries the legal name %s whole, as one value', (realName) => {
+    overrideSetting('XTD_WEB_SURVEY_BASE_PROD', 'https://survey.example.com/#');
+    UrlConst.resetForTest();
+    runInAction(() => (UserModel.instance.legacyInfo = { realName } as never));
+    const address = questionnaireUrl({ id: 7, title: '', desc: '' } as never);
+    expect(address.startsWith('https://survey.example.com/#/Survey?auth=1&userName=')).toBe(true);
+    const query = new URLSearchParams(address.slice(address.indexOf('?') + 1));
+    expect([...query.keys()]).toEqual(['auth', 'userName', 'questionnaireId', 'longitude', 'latitude']);
+    expect([query.get('userName'), query.get('questionnaireId')]).toEqual([realName, '7']);
+    expect(address.indexOf('#')).toBe(address.lastIndexOf('#'));
   });
 });

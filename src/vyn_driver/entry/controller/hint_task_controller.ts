@@ -7,6 +7,7 @@ import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { EntryRepository } from '../../common/service/entry_repository';
 import { LearningRepository } from '../../common/service/learning_repository';
+import { queryText } from '../../common/web/query_text';
 import { UrlConst } from '../../common/web/url_const';
 import { WebViewUtils } from '../../common/web/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
@@ -81,12 +82,16 @@ function questionnaireOf(answer: unknown): Questionnaire | null {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** The survey page for this driver and questionnaire, encoded as a whole address. */
+/** The survey page for this driver and questionnaire: the address encoded, each appended value as a query component. */
 export function questionnaireUrl(q: Questionnaire): string {
   const fix = CommonInfoInterceptor.instance.location;
   const v = (x: unknown) => (x === undefined || x === null ? 'null' : String(x));
-  const raw = `${UrlConst.survey}&userName=${UserModel.instance.legacyInfo?.realName ?? ''}&questionnaireId=${v(q.id)}&longitude=${v(fix?.longitude)}&latitude=${v(fix?.latitude)}`;
-  return encodeURI(raw);
+  return `${encodeURI(UrlConst.survey)}&${queryText([
+    ['userName', UserModel.instance.legacyInfo?.realName ?? ''],
+    ['questionnaireId', v(q.id)],
+    ['longitude', v(fix?.longitude)],
+    ['latitude', v(fix?.latitude)],
+  ])}`;
 }
 
 function push(route: string, args?: Args): Promise<unknown> {

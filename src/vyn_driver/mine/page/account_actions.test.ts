@@ -14,6 +14,7 @@ import { privacyConsentKey } from '../../common/session/privacy_consent';
 import { LocationDao } from '../../utils/db/location_dao';
 import { VYNLogDao } from '../../utils/db/vyn_log_dao';
 import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';
+import { AppDbFileDao } from '../../utils/db/vyn_app_db';
 import { AccountWeChatBinding, clearAfterCancellation, weChatIds } from './account_actions';
 import { AccountPageState, platformDriverTagText } from './account_page';
 
@@ -90,14 +91,16 @@ describe('leaving the account', () => {
     vi.spyOn(LocationDao.prototype, 'clearLocations').mockImplementation(step('locations'));
     vi.spyOn(VYNLogDao.prototype, 'clearLogRecords').mockImplementation(step('logs'));
     vi.spyOn(VynOrderContractDao.prototype, 'clearOrderContacts').mockImplementation(step('contracts'));
+    vi.spyOn(AppDbFileDao.prototype, 'compact').mockImplementation(step('file compacted'));
+    vi.spyOn(BiReporterHelper, 'forgetDriver').mockImplementation(step('analytics queue'));
     vi.spyOn(rootNavigator(), 'replaceAll').mockImplementation((name: string) => step(`to ${name}`)());
     return { steps, store };
   }
 
-  it('a cancellation signs out, empties the store and the three tables, keeps the consent, then starts at sign-in', async () => {
+  it('a cancellation signs out, empties the store, the three tables (their file rewritten) and the analytics queue, keeps the consent, then starts at sign-in', async () => {
     const { steps } = record();
     await clearAfterCancellation();
-    expect(steps).toEqual(['logout', 'store cleared', 'locations', 'logs', 'contracts', `store ${privacyConsentKey()}=true`, 'to /login']);
+    expect(steps).toEqual(['logout', 'store cleared', 'locations', 'logs', 'contracts', 'file compacted', 'analytics queue', `store ${privacyConsentKey()}=true`, 'to /login']);
   });
 
   it("a cancellation removes the driver's sealed certification drafts, not another driver's", async () => {
@@ -114,7 +117,7 @@ describe('leaving the account', () => {
     const { steps } = record();
     vi.spyOn(VYNLogDao.prototype, 'clearLogRecords').mockRejectedValue(new Error('database closed'));
     await clearAfterCancellation();
-    expect(steps).toEqual(['logout', 'store cleared', 'locations', 'contracts', `store ${privacyConsentKey()}=true`, 'to /login']);
+    expect(steps).toEqual(['logout', 'store cleared', 'locations', 'contracts', 'file compacted', 'analytics queue', `store ${privacyConsentKey()}=true`, 'to /login']);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
+import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { appDriverDB } from '../../common/db/app_driver_db';
 import { removeCertificationDrafts } from '../../common/session/certification_drafts';
 import { AccountRepository } from '../../common/service/account_repository';
@@ -15,6 +16,7 @@ import { WeChatAnswerRefused, WeChatWebApi } from '../../utils/wechat/wechat_web
 import { LocationDao } from '../../utils/db/location_dao';
 import { VYNLogDao } from '../../utils/db/vyn_log_dao';
 import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';
+import { AppDbFileDao } from '../../utils/db/vyn_app_db';
 
 export const WECHAT_AUTH_FAILED = '授权失败';
 
@@ -92,8 +94,8 @@ export class AccountWeChatBinding {
 /**
  * After a successful cancellation: sign out, forget the driver's login record,
  * profile and password (the sealed ones too), remove his certification drafts
- * (sealed apart from the key-value store), forget everything stored, keep the
- * consent, back to sign-in.
+ * (sealed apart from the key-value store), forget everything stored, the
+ * analytics queue (its events name him) with it, keep the consent, back to sign-in.
  */
 export async function clearAfterCancellation(): Promise<void> {
   const userId = UserModel.instance.userId ?? '';
@@ -103,10 +105,13 @@ export async function clearAfterCancellation(): Promise<void> {
   await StorageManager.sharedPre.clear();
   const db = () => appDriverDB();
   // The account is gone already: a table that cannot be cleared must not keep him off the sign-in page.
-  const clear = (name: string, run: () => Promise<void>) => run().catch((e: unknown) => printLine(`clearing the ${name} table failed: ${String(e)}`));
-  await clear('location', () => new LocationDao(db).clearLocations());
-  await clear('log', () => new VYNLogDao(db).clearLogRecords());
-  await clear('contract', () => new VynOrderContractDao(db).clearOrderContacts());
+  const clear = (name: string, run: () => Promise<void>) => run().catch((e: unknown) => printLine(`clearing ${name} failed: ${String(e)}`));
+  await clear('the location table', () => new LocationDao(db).clearLocations());
+  await clear('the log table', () => new VYNLogDao(db).clearLogRecords());
+  await clear('the contract table', () => new VynOrderContractDao(db).clearOrderContacts());
+  // A delete only marks pages free: the file is rewritten so that his rows leave nothing on the disk.
+  await clear('the database file', () => new AppDbFileDao(db).compact());
+  await BiReporterHelper.forgetDriver();
   await PrivacyConsent.updateHasShowPrivacy();
   void rootNavigator().replaceAll('/login');
 }

@@ -91,7 +91,7 @@ describe('receipt management against the sandbox', () => {
     const [o] = opened;
     expect(o.text).toBe(ELECTRONIC_HINT);
     expect(o.settings).toMatchObject({ customTitle: true, uploadImmediately: true, maxAssets: 19 });
-    expect(o.settings.electronicPDFurl).toEqual(signedFile(sbx.origin, '/files/electronic_receipt_WB240501000402A.pdf'));
+    expect(o.settings.electronicPDFurl).toEqual(signedFile(sbx.origin, '/files/electronic_receipt_WB240501000402A_13800138000.pdf'));
     expect(o.photos).toEqual([]);
 
     const pdf = await fetch(o.settings.electronicPDFurl!);

@@ -28,3 +28,16 @@ export async function handleOf(ref: AppDbRef): Promise<SqliteHandle> {
   const db = typeof ref === 'function' ? await ref() : ref;
   return db.handle();
 }
+
+/** The database's file itself. */
+export class AppDbFileDao {
+  constructor(private readonly db: AppDbRef) {}
+
+  /**
+   * Rewrites the file without its free pages: rows deleted before leave
+   * nothing of theirs on the disk (a delete only marks their pages free).
+   */
+  async compact(): Promise<void> {
+    await (await handleOf(this.db)).run('VACUUM');
+  }
+}

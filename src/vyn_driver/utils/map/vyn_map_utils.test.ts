@@ -47,6 +47,15 @@ describe('installed navigation apps', () => {
     ]);
   });
 
+  it("a place name or coordinate holding a link's own marks stays one value of its link", async () => {
+    urlLauncherSim.installed.add('androidamap://').add('baidumap://').add('qqmap://');
+    const links = (await VYNMapUtils.getAllInstalledMapApps('仓库&to=别处#x', '31.2&dev=1', '121.4')).map((a) => new URL(a.url));
+    const [amap, baidu, tencent] = links.map((u) => u.searchParams);
+    expect([amap.get('lat'), amap.get('dev'), amap.getAll('lat').length]).toEqual(['31.2&dev=1', '0', 1]);
+    expect(baidu.get('location')).toBe('31.2&dev=1,121.4');
+    expect([tencent.get('to'), tencent.getAll('to').length, links[2].hash]).toEqual(['仓库&to=别处#x', 1, '']);
+  });
+
   it('AMap and Baidu, in that order, with their links', async () => {
     urlLauncherSim.installed.add('androidamap://').add('baidumap://');
     expect(await VYNMapUtils.getInstallMapApps('31.2', '121.4')).toEqual([

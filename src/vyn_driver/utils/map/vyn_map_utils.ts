@@ -17,6 +17,10 @@ const AMAP_OLD = 'androidamap://navi?sourceApplication=vyn&style=2';
 const BAIDU_NEW = 'baidumap://map/navi';
 const TENCENT = 'qqmap://map/routeplan';
 
+// Each value of a link on its own: a place name or a coordinate from a web page holding "&", "#" or "="
+// stays one value and adds no parameter of its own.
+const q = (value: string) => encodeURIComponent(value);
+
 /** A text as a number; unreadable texts count as 0. */
 function parseOr0(text: string): number {
   const v = Number(text);
@@ -78,24 +82,26 @@ export const VYNMapUtils = {
 
   /** The older list, AMap then Baidu, as plain maps. */
   async getInstallMapApps(latitude: string, longitude: string): Promise<Array<{ name: string; url: string }>> {
+    const [lat, lon] = [q(latitude), q(longitude)];
     const apps: Array<{ name: string; url: string }> = [];
-    if (await UrlLauncher.canLaunch(AMAP_OLD)) apps.push({ name: '高德地图', url: `${AMAP_OLD}&&lat=${latitude}&lon=${longitude}` });
-    const baidu = `baidumap://map/navi?coord_type=gcj02&location=${latitude},${longitude}&src=vyn`;
+    if (await UrlLauncher.canLaunch(AMAP_OLD)) apps.push({ name: '高德地图', url: `${AMAP_OLD}&&lat=${lat}&lon=${lon}` });
+    const baidu = `baidumap://map/navi?coord_type=gcj02&location=${lat},${lon}&src=vyn`;
     if (await UrlLauncher.canLaunch(baidu)) apps.push({ name: '百度地图', url: baidu });
     return apps;
   },
 
   /** AMap, Baidu Maps and Tencent Maps, those the phone can open; an absent name is written as "null". */
   async getAllInstalledMapApps(name: string | null | undefined, latitude: string, longitude: string): Promise<MapAppInfo[]> {
+    const [lat, lon] = [q(latitude), q(longitude)];
     const apps: MapAppInfo[] = [];
     if (await UrlLauncher.canLaunch(AMAP_NEW)) {
-      apps.push(new MapAppInfo('高德地图', `${AMAP_NEW}?sourceApplication=vyn&style=2&dev=0&lat=${latitude}&lon=${longitude}`));
+      apps.push(new MapAppInfo('高德地图', `${AMAP_NEW}?sourceApplication=vyn&style=2&dev=0&lat=${lat}&lon=${lon}`));
     }
     if (await UrlLauncher.canLaunch(BAIDU_NEW)) {
-      apps.push(new MapAppInfo('百度地图', `${BAIDU_NEW}?coord_type=gcj02&location=${latitude},${longitude}&src=vyn`));
+      apps.push(new MapAppInfo('百度地图', `${BAIDU_NEW}?coord_type=gcj02&location=${lat},${lon}&src=vyn`));
     }
     if (await UrlLauncher.canLaunch(TENCENT)) {
-      apps.push(new MapAppInfo('腾讯地图', `${TENCENT}?type=drive&fromcoord=CurrentLocation&tocoord=${latitude},${longitude}&to=${name ?? 'null'}`));
+      apps.push(new MapAppInfo('腾讯地图', `${TENCENT}?type=drive&fromcoord=CurrentLocation&tocoord=${lat},${lon}&to=${q(name ?? 'null')}`));
     }
     return apps;
   },

@@ -210,7 +210,8 @@ describe('personal numbers', () => {
   it.each([
     [`profile ${ID} loaded`, `profile ${LOG_MASK} loaded`],
     [`x${ID_X.toLowerCase()},`, `x${LOG_MASK},`],
-    ['idcard=110101&name=张三', `idcard=${LOG_MASK}&name=张三`],
+    // An address's "name" parameter is the legal name the platform's pages take.
+    ['idcard=110101&name=张三', `idcard=${LOG_MASK}&name=张*`],
     [`?card_no=${BANK}&token=abc#`, `?card_no=${LOG_MASK}&token=${LOG_MASK}#`],
     [`{"bankCardNo":"${BANK}","openBankName":"工商银行"}`, `{"bankCardNo":"${LOG_MASK}","openBankName":"工商银行"}`],
     [`identityCardNo: '${ID}'`, `identityCardNo: '${LOG_MASK}'`],
@@ -226,6 +227,8 @@ describe('personal numbers', () => {
     ['digits only', '1'.repeat(1_000_000)],
     ['unclosed quoted values', 'a:"\\'.repeat(250_000)],
     ['names without values', ('a' + ' '.repeat(50) + ':').repeat(20_000)],
+    ['JSON openings that never close', '{"a":['.repeat(160_000)],
+    ['brackets that are no JSON', '[x]{y}'.repeat(160_000)],
   ])('free text of a million characters (%s) is masked in one pass', { timeout: 20_000 }, (_name, text) => {
     expect(maskLogText(text)).toHaveLength(text.length);
   });

@@ -72,7 +72,8 @@ describe('through the sandbox', () => {
   it.each<[string, 'envelope-next' | 'fail-next' | null, Record<string, unknown>, RegExp]>([
     ['HTTP 502', 'fail-next', { httpStatus: 502 }, /^网络异常，请稍后重试\(502\)$/],
     ['an unknown endpoint (404)', null, {}, /^网络异常，请稍后重试\(404\)$/],
-    ['a JSON body that does not parse', 'envelope-next', { rawBody: '{"code":"0",' }, /^网络异常，请稍后重试\(.+\) \{"code":"0",$/],
+    ['a JSON body that does not parse', 'envelope-next', { rawBody: '{"code":"0",' }, /^网络异常，请稍后重试$/],
+    ['a 500 whose body is a stack trace', 'envelope-next', { httpStatus: 500, rawBody: 'java.lang.NullPointerException\n\tat com.example.Foo(Foo.java:12)' }, /^网络异常，请稍后重试\(500\)$/],
   ])('%s', async (_name, route, extra, toast) => {
     const path = freshPath();
     if (route) await queue(route, { path: `/tcs${path}`, ...extra });

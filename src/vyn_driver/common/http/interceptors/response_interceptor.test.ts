@@ -16,7 +16,6 @@ import {
   UnSuccessException,
 } from './response_exception';
 import {
-  FAILURE_EXCERPT_MAX,
   FORCED_LOGOUT_NOTICE,
   passesThrough,
   setPrivacyAcceptedCheck,
@@ -194,30 +193,28 @@ describe('envelope variants', () => {
     expect(hudToasts).toEqual(['网络异常，请稍后重试']);
   });
 
-  it('a status outside 2xx shows the status in brackets; a JSON body that does not parse shows its source', async () => {
+  it('a status outside 2xx shows the status in brackets; a JSON body that does not parse shows the notice alone', async () => {
     route = () => ({ status: 502, raw: '<html>bad gateway</html>', contentType: 'text/html' });
     const e502 = await failureOf(XKRequest.post('tcs', '/gateway'));
     expect(e502.response?.statusCode).toBe(502);
     route = () => ({ raw: '{"code":' });
     await failureOf(XKRequest.post('tcs', '/broken'));
-    expect(hudToasts[0]).toBe('网络异常，请稍后重试(502)');
-    expect(hudToasts[1]).toMatch(/^网络异常，请稍后重试\(.+\) \{"code":$/);
+    expect(hudToasts).toEqual(['网络异常，请稍后重试(502)', '网络异常，请稍后重试']);
   });
 
-  // An error page or a stack trace in place of JSON: the toast keeps the notice and a short plain excerpt, never the page.
-  it.each([
-    ['a 20 KB error page', `<!doctype html><html><head><style>body{color:red}</style><title>500 内部错误</title></head><body>${'<div class="x">at com.example.Foo(Foo.java:12)</div>'.repeat(400)}</body></html>`, '500 内部错误 at com.example.Foo(Foo.java:12)'],
-    ['a 5 MB stack trace', `Traceback (most recent call last):\n${'  File "/srv/app.py", line 12, in handler\n'.repeat(125_000)}`, 'Traceback (most recent call last): File "/srv/app.py", line'],
-    ['markup cut mid-tag', `${'<b>'.repeat(2000)}x`, ''],
-  ])('%s shows a short plain excerpt', async (_name, raw, start) => {
-    route = () => ({ raw });
+  // An error page or a stack trace in place of JSON is the server's inside: the driver sees the network layer's text, none of the body.
+  const ERROR_PAGE = `<!doctype html><html><head><title>500 内部错误</title></head><body>${'<div class="x">at com.example.Foo(Foo.java:12)</div>'.repeat(400)}</body></html>`;
+  const STACK = `java.lang.NullPointerException: boom\n${'\tat com.example.Foo.bar(Foo.java:12)\n'.repeat(125_000)}`;
+  it.each<[string, Reply, string]>([
+    ['a 500 whose body is a stack trace', { status: 500, raw: STACK, contentType: 'text/plain' }, '网络异常，请稍后重试(500)'],
+    ['a 500 whose JSON body does not parse', { status: 500, raw: STACK }, '网络异常，请稍后重试(500)'],
+    ['a 500 error page', { status: 500, raw: ERROR_PAGE, contentType: 'text/html' }, '网络异常，请稍后重试(500)'],
+    ['a stack trace in place of JSON', { raw: STACK }, '网络异常，请稍后重试'],
+    ['an error page in place of JSON', { raw: ERROR_PAGE }, '网络异常，请稍后重试'],
+  ])('%s shows the network failure text alone', async (_name, reply, toast) => {
+    route = () => reply;
     await failureOf(XKRequest.post('tcs', '/broken'));
-    expect(hudToasts).toHaveLength(1);
-    const toast = hudToasts[0];
-    expect(toast.startsWith('网络异常，请稍后重试(')).toBe(true);
-    expect(toast).not.toMatch(/[<>]/);
-    expect(toast.length).toBeLessThanOrEqual('网络异常，请稍后重试'.length + 2 * (FAILURE_EXCERPT_MAX + 1) + 3);
-    expect(toast.slice(toast.indexOf(') ') + 2)).toContain(start);
+    expect(hudToasts).toEqual([toast]);
   });
 
   it('a silent request fails with nothing shown', async () => {

@@ -1,6 +1,6 @@
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit/core';
 import { VYNToastUtils } from '../../../../packages/lib_vyn_utils_package';
-import { FormatException, XKHttpError, type XKInterceptor, type XKResponse } from '../../../../packages/xk_network';
+import { XKHttpError, type XKInterceptor, type XKResponse } from '../../../../packages/xk_network';
 import { printLine } from '../../../../platform/log';
 import { currentSession } from '../../session/session';
 import { PlatformUtils } from '../../device/platform_utils';
@@ -198,32 +198,11 @@ function readEnvelope<T>(response: XKResponse, read: (value: unknown) => T): T {
   }
 }
 
-/** The longest piece of a failure's text the toast shows. */
-export const FAILURE_EXCERPT_MAX = 60;
-
 /**
- * A short plain-text piece of a failure's text: tags dropped, stray angle
- * brackets shown full-width, whitespace folded, cut to `max` characters. A server's error page or stack trace can be
- * megabytes of markup; only its start is ever looked at.
+ * The status of the answer in brackets, when one arrived. A body that is not
+ * the JSON it claims (an error page, a stack trace) is the server's inside:
+ * none of it, nor the parser's quote of it, is shown to the driver.
  */
-export function plainExcerpt(text: string, max = FAILURE_EXCERPT_MAX): string {
-  const plain = text
-    .slice(0, max * 20)
-    .replace(/<(script|style)\b[^<>]*>[^<]*/gi, ' ')
-    .replace(/<[^<>]*>/g, ' ')
-    // What is left of a cut tag reads as text, not as markup.
-    .replace(/</g, '＜')
-    .replace(/>/g, '＞')
-    .replace(/\s+/g, ' ')
-    .trim();
-  const chars = Array.from(plain);
-  return chars.length > max ? `${chars.slice(0, max).join('')}…` : plain;
-}
-
 function networkFailureSuffix(failure: XKHttpError): string {
-  if (failure.response) return `(${failure.response.statusCode})`;
-  if (failure.error instanceof FormatException) {
-    return `(${plainExcerpt(failure.message)}) ${plainExcerpt(failure.error.source ?? '')}`;
-  }
-  return '';
+  return failure.response ? `(${failure.response.statusCode})` : '';
 }

@@ -3,6 +3,7 @@ import { XKRequest } from '../../../../packages/xk_network';
 import { Navigator, setRootNavigator } from '../../../../platform/navigation';
 import { TaskRepository } from '../../service/task_repository';
 import { TaskGroupNodeState } from '../../../records/task/task_enums';
+import { UserModel } from '../../session/user_model';
 import { TaskOrderController } from './task_order_controller';
 
 const forced = (taskNo: string, over: Record<string, unknown> = {}) => ({
@@ -86,5 +87,22 @@ describe('the forced-task check', () => {
     await expect(TaskOrderController.checkForceTask(TaskGroupNodeState.SIGNED, 'SO9')).rejects.toThrow('offline');
     expect(TaskOrderController.lastShippingOrderNo).toBe('SO9');
     expect(TaskOrderController.lastNodeState).toBe(TaskGroupNodeState.SIGNED);
+  });
+});
+
+describe("the order's QR code", () => {
+  it.each([
+    ['a plain name', '张建国', '京A12345'],
+    ['a name and plate holding the query\'s own marks', '张&三#=四', '京A1&2=3#'],
+    ['no name', '', ''],
+  ])('%s reads back whole, each value once', (_what, realName, plate) => {
+    vi.spyOn(UserModel, '_getUserModel').mockReturnValue({ legacyInfo: { realName }, telPhone: '13800138000' } as unknown as UserModel);
+    const read = new URLSearchParams(TaskOrderController.qrCodeContent(plate, 'SO240501000201'));
+    expect([...read.entries()]).toEqual([
+      ['shippingOrderNo', 'SO240501000201'],
+      ['plateNumber', plate],
+      ['driverName', realName],
+      ['driverPhone', '13800138000'],
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { rootNavigator } from '../../../../platform/navigation';
 import { TaskRepository } from '../../service/task_repository';
 import { ButtonCommonWidget } from '../button_common_widget';
 import { UserModel } from '../../session/user_model';
+import { queryText } from '../../web/query_text';
 import { TaskGroupInfo, type TaskInfo } from '../../../records/task/task_info';
 import { TaskState, type TaskGroupNodeState } from '../../../records/task/task_enums';
 import { TaskListItemWidget } from './task_row_views';
@@ -120,12 +121,23 @@ export class TaskOrderController {
     return true;
   }
 
+  /**
+   * The text of the order's QR code. Each value is encoded on its own: a name or
+   * plate holding "&", "#" or "=" reads back whole from the code.
+   */
+  static qrCodeContent(plateNumber: string, shippingOrderNo: string): string {
+    const user = UserModel.instance;
+    return queryText([
+      ['shippingOrderNo', shippingOrderNo],
+      ['plateNumber', plateNumber],
+      ['driverName', user.legacyInfo?.realName ?? ''],
+      ['driverPhone', user.telPhone],
+    ]);
+  }
+
   /** The QR code of the order for the resident staff; returns at once. */
   static showQrCodeDialog(plateNumber: string, shippingOrderNo: string): void {
-    const user = UserModel.instance;
-    const content =
-      `shippingOrderNo=${shippingOrderNo}&plateNumber=${plateNumber}` +
-      `&driverName=${user.legacyInfo?.realName ?? ''}&driverPhone=${user.telPhone}`;
+    const content = TaskOrderController.qrCodeContent(plateNumber, shippingOrderNo);
     const creator = VynDialogCreator.builder(rootNavigator(), { title: '派车单二维码' });
     creator
       .withContent({
