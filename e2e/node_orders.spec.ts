@@ -3,7 +3,7 @@
 // inside; the milk-run page takes its weighbridge photo and weight.
 import { sandboxDriver, signedInAs, takePhoto } from './drivers';
 import { expect, test } from './fixtures';
-import { stationReportOpened, tapUntil } from './touch';
+import { stationReportOpened } from './touch';
 
 const NODE_DRIVER = sandboxDriver('13900139041', '2024122700041', '吴磊', 'DRV20241227041');
 const MILK_DRIVER = sandboxDriver('13900139042', '2024122700042', '郑浩', 'DRV20241227042');
@@ -186,12 +186,8 @@ test('the loading station of a node-driven order is reported from its card: the 
   await page.getByTestId('station_map_confirm').tap();
   await expect(page.getByTestId('station_error_place_name')).toHaveText('昆山花桥冷链仓(商务大道)');
   await page.screenshot({ path: `${SHOTS}/node_station_report.png`, fullPage: true });
-  // The submit follows the address pick within the app's one tap window: tapped again only while nothing was sent.
-  let sent = false;
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && /station/i.test(r.url()) && !/lock_count|audit_station|search_station/.test(r.url())) sent = true;
-  });
-  await tapUntil(page.getByTestId('station_error_submit'), async () => sent || (await page.getByTestId('custom_state_dialog').count()) > 0);
+  // The submit follows the address pick at once: a button of its own, it takes the tap.
+  await page.getByTestId('station_error_submit').tap();
   await expect(page.getByTestId('custom_state_dialog')).toHaveText('提交成功');
   await expect(page.getByTestId('station_error_report_page')).toHaveCount(0);
   await expect(screen).toHaveAttribute('data-node', 'WORK_CONFIRM');
