@@ -29,7 +29,7 @@ test('from the tender list by city to a tender, a section and a submitted quotat
   await expect(page.getByTestId('ztb_main_city')).toHaveText('上海市');
   const card = list.getByTestId('ztb_main_item_0');
   await expect(list.getByTestId(/^ztb_main_item_\d+$/)).toHaveCount(1);
-  await expect(card).toContainText('出发城市：上海市上海市浦东新区');
+  await expect(card).toContainText('出发城市：上海市浦东新区');
   await expect(card.getByTestId('ztb_main_item_0_status')).toHaveText('报价中');
   await page.screenshot({ path: `${SHOTS}/list.png` });
 
