@@ -77,6 +77,8 @@ test('start-up notices: the agreement reminder leads to the signing page; the pl
   await expect(reminder).toBeVisible();
   await expect(offer).toBeAttached();
   await expect(offer).toContainText('吴海涛师傅，恭喜您获得成为我司长久个体合作伙伴鲜途达司机的机会！');
+  // The service bubble waits under the start-up sheets, out of sight until the last one has closed.
+  await expect(page.getByTestId('customer_float')).toHaveCount(0);
 
   // Whichever came last is on top; the offer is claimed first when it is.
   if ((await topRoute(page)) === 'ZIvErizovBottomSheet') {
