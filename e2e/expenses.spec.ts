@@ -1,6 +1,5 @@
 import { FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
-import { tapUntil } from './touch';
 
 // The fixture driver's signed order of his own vehicle: the one order that offers an expense claim.
 const SIGNED = 'SO240501000504';
@@ -32,9 +31,8 @@ test.describe('expense claims', () => {
     await expect(page.getByTestId('expenses_tab_1')).toHaveText('项目2');
     await expect(page.getByTestId('expenses_page_1')).toBeInViewport({ ratio: 0.95 });
     await page.screenshot({ path: 'test-results/screens/expenses_apply_two.png' });
-    // Adding and deleting are pill buttons of one kind: a tap right after the other may be dropped.
-    const ask = page.getByText('确定要删除"项目2"这一项吗?');
-    await tapUntil(page.getByTestId('expenses_page_1').getByTestId('expenses_delete_item'), () => ask.isVisible());
+    await page.getByTestId('expenses_page_1').getByTestId('expenses_delete_item').tap();
+    await expect(page.getByText('确定要删除"项目2"这一项吗?')).toBeVisible();
     await page.getByText('删除', { exact: true }).tap();
     await expect(page.getByTestId('expenses_tabs')).toHaveCount(0);
     await expect(page.getByTestId('expenses_page_0')).toBeInViewport({ ratio: 0.95 });

@@ -103,3 +103,27 @@ test('a station gone off line: the notice, and "确定" leaves the route page', 
   await expect(page.getByTestId('oil_station_calc_page')).toHaveCount(0);
   await expect(page.getByTestId('entry_page')).toBeVisible();
 });
+
+for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+  test.describe(`at ${viewport.width} wide`, () => {
+    test.use({ viewport });
+    test('the chosen station\'s label reads whole beside its marker, clear of the zoom keys', async ({ page }) => {
+      await signedInAs(page, FIXTURE_DRIVER);
+      await page.evaluate(() => window.__xtdNav!.push('/entry/oil/homePage'));
+      await expect(page.getByTestId('oil_station_map_item_0')).toBeVisible();
+      const label = page.getByTestId('gas_station_map_view').locator('[data-side]').filter({ hasText: '中石化朝阳北路加油站' });
+      await expect(label).toHaveText(/^中石化朝阳北路加油站 ¥\d+\.\d\d$/);
+      await settled(page);
+      const [cut, box] = await label.evaluate((el) => [el.scrollWidth > el.clientWidth, el.getBoundingClientRect().toJSON() as DOMRect]);
+      expect(cut, 'the label is cut').toBe(false);
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(viewport.width);
+      for (const key of ['gas_station_map_zoom_in', 'gas_station_map_zoom_out']) {
+        const k = (await page.getByTestId(key).boundingBox())!;
+        const meets = box.left < k.x + k.width && k.x < box.right && box.top < k.y + k.height && k.y < box.bottom;
+        expect(meets, `the label runs under ${key}`).toBe(false);
+      }
+      await page.screenshot({ path: `${SHOTS}/fuel_home_label_${viewport.width}.png` });
+    });
+  });
+}

@@ -51,7 +51,7 @@ test.describe('hybrid web container', () => {
     await expect(page.frameLocator('[data-testid="web_view_frame"]').getByTestId('bridge-state')).toHaveText('桥接已就绪');
     await expect(page.getByTestId('hybrid_app_bar_close')).toHaveCount(0);
 
-    // Taps on the bar are throttled: a tap that came too soon after the last is repeated.
+    // The second tap on the same back arrow may come within the half second its first one holds it.
     await tapUntil(page.getByTestId('hybrid_app_bar_back'), async () => !(await routes(page)).includes('/hybridWeb'));
     expect(errors).toEqual([]);
   });

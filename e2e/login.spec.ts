@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { settled, tapUntil } from './touch';
+import { settled } from './touch';
 
 const PHONE = '13800138000';
 const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
@@ -66,7 +66,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('login_code').fill(code);
     await page.screenshot({ path: `${SHOTS}/login_code.png` });
 
-    await tapUntil(page.getByTestId('login_button'), async () => (await page.getByTestId('login_page').count()) === 0);
+    await page.getByTestId('login_button').tap();
     await expect(page.getByTestId('login_page')).toHaveCount(0);
     await expect.poll(() => routes(page)).toEqual(['/main_page']);
     await page.screenshot({ path: `${SHOTS}/login_signed_in.png` });
@@ -88,7 +88,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('验证码已发送')).toBeVisible();
     await page.getByTestId('login_code').fill(await sentCode(page, PHONE));
     const profile = page.waitForResponse((r) => r.url().includes('/bfs-user/driver/legacy/info'));
-    await tapUntil(page.getByTestId('login_button'), async () => (await page.getByTestId('login_page').count()) === 0);
+    await page.getByTestId('login_button').tap();
     await expect.poll(() => routes(page)).toEqual(['/main_page']);
     await profile;
     await expect.poll(() => bearers.size).toBeGreaterThan(0);
@@ -143,7 +143,8 @@ test.describe('sign-in', () => {
     await expect(page.getByText('验证码已发送')).toBeVisible();
     const code = await sentCode(page, PHONE);
     await page.getByTestId('login_code').fill(code === '000000' ? '000001' : '000000');
-    await tapUntil(page.getByTestId('login_button'), () => page.getByText('验证码错误或已过期').isVisible());
+    await page.getByTestId('login_button').tap();
+    await expect(page.getByText('验证码错误或已过期')).toBeVisible();
     await expect(page.getByTestId('login_page')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/login_wrong_code.png` });
   });
@@ -154,8 +155,9 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'PASSWORD');
     await expect(page.getByTestId('account_more_action_title')).toHaveText('更多选项');
     await page.getByTestId('login_phone').fill(PHONE);
-    // The sign-in button shares its tap window with the privacy sheet's button tapped just before.
-    await tapUntil(page.getByTestId('login_button'), () => page.getByText('请输入用户名和密码').isVisible());
+    // The sign-in button takes the tap that follows the privacy sheet's at once: the two are throttled apart.
+    await page.getByTestId('login_button').tap();
+    await expect(page.getByText('请输入用户名和密码')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/login_password.png` });
 
     await page.evaluate(() => window.__xtdNav!.push('/login/register', ''));

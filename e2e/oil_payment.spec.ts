@@ -5,6 +5,7 @@ import { FIXTURE_DRIVER, signedInAs } from './drivers';
 // The fixture driver stands at the Chaoyang North Road station (G7, paid in the
 // app, written off against G7's certificate).
 const AT_STATION = { latitude: 39.9219, longitude: 116.5025 };
+const AT_WANGJING = { latitude: 39.996, longitude: 116.47 };
 const SHOTS = 'test-results/screens';
 const PHONE = '13800138000';
 
@@ -108,15 +109,11 @@ test('an order confirmed with an account: SMS code, the result after the certifi
 
 test('a code order: the code shown at the pump, written off there, then the result', async ({ page }) => {
   test.setTimeout(90_000);
-  // No seeded station is paid by code: this one's record says so here.
-  await page.route('**/bi-biz/gasStation/info/VG1001', async (route) => {
-    const res = await route.fetch();
-    const body = (await res.json()) as { data: Record<string, unknown> };
-    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, payType: '1' } } });
-  });
+  // The Wangjing station is paid by code at the pump; the driver stands at it.
+  await page.context().setGeolocation(AT_WANGJING);
   await signedInAs(page, FIXTURE_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1001' }));
-  await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
+  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1005' }));
+  await expect(page.getByTestId('oil_operate_station')).toContainText('壳牌望京加油站');
   const surprise = page.getByTestId('oil_surprise_ok');
   await expect(surprise).toBeVisible();
   await surprise.tap();

@@ -26,6 +26,15 @@ interface Placed {
   labelCut: boolean;
 }
 
+/** How many lines the text of the element runs over. */
+function linesOf(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+  });
+}
+
 function placed(page: Page, testId: string): Promise<Placed> {
   return page.getByTestId(testId).evaluate((el) => {
     const r = el.getBoundingClientRect();
@@ -79,6 +88,14 @@ for (const phone of PHONES) {
       expect(agree.bottom).toBeCloseTo(refuse.bottom, 0);
       expect(refuse.right).toBeLessThan(agree.left);
       await page.screenshot({ path: `test-results/screens/privacy_sheet_${phone.width}.png` });
+    });
+
+    test('the agreements are named whole: the line breaks before 《用户使用协议》, never inside it', async ({ page }) => {
+      await page.goto('/');
+      for (const link of ['privacy_policy_link', 'privacy_user_protocol_link']) expect(await linesOf(page, link), link).toBe(1);
+      await page.getByTestId('privacy_policy_agree').tap();
+      await expect(page.getByTestId('login_page')).toBeVisible();
+      for (const link of ['account_protocol_privacy', 'account_protocol_user']) expect(await linesOf(page, link), link).toBe(1);
     });
   });
 }

@@ -489,6 +489,8 @@ test.describe('README roads: what opens at start', () => {
     await expect(reminder).toBeVisible();
     await expect(offer).toBeAttached();
     await expect(offer).toContainText('吴海涛师傅，恭喜您获得成为我司长久个体合作伙伴鲜途达司机的机会！');
+    // The service bubble waits under the start-up sheets, out of sight until the last one has closed.
+    await expect(page.getByTestId('customer_float')).toHaveCount(0);
 
     const claimTheBadge = async () => {
       await expect.poll(() => topRouteOf(page)).toBe('ZIvErizovBottomSheet');

@@ -79,8 +79,9 @@ async function walkWorkbench(page: Page, state: string, cards: readonly (keyof t
   const failed = watchAssets(page);
   for (const card of cards) await expect(page.getByTestId(CARD[card]).first(), `the ${card} card`).toBeVisible();
   await page.evaluate(() => window.__xtdDevice!.showCustomerFloat());
-  await expect(page.getByTestId('customer_float')).toBeVisible();
+  // The service bubble waits under a sheet open over the workbench and comes once it has closed.
   await closeFenceSheet(page, failed, state);
+  await expect(page.getByTestId('customer_float')).toBeVisible();
   // The list scrolls in the nearest box round the cards that can scroll.
   const scroll = (top: number | null) =>
     page.getByTestId('entry_card_list').evaluate((cards, to) => {
@@ -564,7 +565,9 @@ test.describe('the freight market', () => {
 test.describe('maps', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 29.819, longitude: 121.5594 } });
 
-  test('the workbench with the fuel stations along the way, each "立即加油" clear of the floats and the departure button', async ({ page }) => {
+  test('the workbench with the fuel stations near the driver, each "立即加油" clear of the floats and the departure button', async ({ page }) => {
+    // In Chaoyang, where the stations near him are.
+    await page.context().setGeolocation({ latitude: 39.915, longitude: 116.49 });
     await signedInAs(page, FIXTURE_DRIVER);
     await walkWorkbench(page, 'located', ['wallet', 'pendingOrders', 'oil']);
   });

@@ -34,7 +34,7 @@ test.describe('the sign-in page', () => {
       await expect(frame.getByTestId('sandbox-page-title')).toHaveText(title);
       await expect(frame.locator('p').first()).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/agreement_${shot}.png` });
-      // taps on the bar are throttled, so a quick second visit may need a second tap
+      // the bar's back arrow is one action on every visit: one that follows the last visit's within half a second is dropped
       await expect(async () => {
         if (await page.getByTestId('web_view_page').count()) await page.getByTestId('hybrid_app_bar_back').tap();
         await expect(page.getByTestId('web_view_page')).toHaveCount(0, { timeout: 500 });

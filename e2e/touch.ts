@@ -60,8 +60,9 @@ export function topRoute(page: Page): Promise<string | undefined> {
 
 /**
  * Taps the target until `done` holds. The app drops a tap on a throttled control (a press-scale
- * tap, a pill button) that follows another of its kind within half a second, so a tap that came
- * too soon is simply repeated; one that was taken never is, as `done` then holds.
+ * tap, a pill button) whose action ran less than half a second ago: the same control tapped
+ * twice, or one whose action is the same code as the one just tapped (every page's back arrow).
+ * A tap that came too soon is simply repeated; one that was taken never is, as `done` then holds.
  */
 export async function tapUntil(target: Locator, done: () => Promise<boolean>): Promise<void> {
   await expect(async () => {
@@ -88,7 +89,7 @@ export async function popUntilGone(page: Page, route: string): Promise<void> {
     .toBe(false);
 }
 
-/** Taps the top page's back button until that page has gone (see `tapUntil`). */
+/** Taps the top page's back button until that page has gone: every page's back arrow is one action (see `tapUntil`). */
 export async function tapBack(page: Page): Promise<void> {
   const leaving = await topRoute(page);
   const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().getByTestId('custom_app_bar_back');

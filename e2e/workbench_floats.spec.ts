@@ -2,9 +2,10 @@
 // taps: at every scroll position, on a tall and on a small phone, with the service bubble shut
 // and fanned out, no text and no control of the screen is under what they draw.
 import type { Page } from '@playwright/test';
-import { FIXTURE_DRIVER, showOrderInProgress, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, sandboxDriver, showOrderInProgress, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { describe, readScreen } from './screen_checks';
+import { scrollToSee } from './reach';
 import { settled } from './touch';
 
 /** What the floats lie on, as the screen walk reads it. */
@@ -29,7 +30,7 @@ const IN_TRANSPORT = 'SO240501000303';
 const STATES = [
   { state: 'an order to accept', name: 'to_accept', inTransport: false, located: false },
   { state: 'an order in transport', name: 'in_transport', inTransport: true, located: false },
-  // Located, the fuel card lists the stations along the way: their names and distances.
+  // Located in Chaoyang, the fuel card lists the stations near him: their names and distances.
   { state: 'the fuel stations near the driver', name: 'located', inTransport: false, located: true },
 ];
 
@@ -43,7 +44,7 @@ for (const viewport of [
       if (inTransport) await showOrderInProgress(page, IN_TRANSPORT);
       if (located) {
         await page.context().grantPermissions(['geolocation']);
-        await page.context().setGeolocation({ latitude: 29.819, longitude: 121.5594 });
+        await page.context().setGeolocation({ latitude: 39.915, longitude: 116.49 });
       }
       await signedInAs(page, FIXTURE_DRIVER);
       await expect(page.getByTestId('entry_goods_source')).toBeVisible();
@@ -60,7 +61,9 @@ for (const viewport of [
         // The floats stand aside within a moment of the scroll.
         await expect.poll(() => underFloats(page), { message: `shut, after ${step} turns` }).toEqual([]);
         await settled(page);
-        await main.tap();
+        // Tucked at its edge it is its tab, which opens it as the button does.
+        const tab = page.getByTestId('customer_float_tab');
+        await ((await tab.count()) ? tab : main).tap();
         await expect(fan).toHaveAttribute('data-expanded', 'true');
         await expect(page.getByTestId('customer_feedback_button')).toHaveCSS('opacity', '1');
         // The screen beneath pauses, the refuel button too: a tap on it lands on the veil.
@@ -87,4 +90,48 @@ for (const viewport of [
       expect(await atBottom(page), 'walked to the end of the list').toBe(true);
     });
   }
+}
+
+// Like 吴磊: his goods cards put their buttons down the whole left edge, where the service bubble stands.
+const TUCKED_DRIVER = sandboxDriver('13900139394', '2026122800394', '吴磊', 'DRV2026122800394');
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`with its whole edge taken, the service bubble waits as a tab a finger finds and taps to bring it out (${viewport.width}×${viewport.height})`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await signedInAs(page, TUCKED_DRIVER);
+    await expect(page.getByTestId('entry_goods_source')).toBeVisible();
+    await page.evaluate(() => window.__xtdDevice!.showCustomerFloat());
+    const float = page.getByTestId('customer_float');
+    await expect(float).toBeVisible();
+    // Down to the goods cards, whose buttons run down the bubble's edge.
+    await scrollToSee(page.getByTestId('entry_goods_all'));
+    await expect(float).toHaveAttribute('data-float', 'tucked');
+    const tab = page.getByTestId('customer_float_tab');
+    await expect(tab).toHaveText('客服');
+    await settled(page);
+    // Whole on the screen, a fingertip wide, on top where its middle is, and on nothing to read or tap.
+    const box = (await tab.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    expect(box.width).toBeGreaterThanOrEqual(24);
+    expect(await tab.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    })).toBe(true);
+    await expect.poll(() => underFloats(page)).toEqual([]);
+    await page.screenshot({ path: `test-results/screens/workbench_customer_tab_${viewport.width}x${viewport.height}.png` });
+
+    // A tap brings it out, open, the page behind the veil; closed, it waits as its tab again.
+    await tab.tap();
+    await expect(page.getByTestId('customer_buttons')).toHaveAttribute('data-expanded', 'true');
+    await expect(page.getByTestId('customer_float_veil')).toBeVisible();
+    await expect(page.getByTestId('customer_main_button')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('customer_phone_button')).toHaveText('打电话');
+    await page.screenshot({ path: `test-results/screens/workbench_customer_tab_open_${viewport.width}x${viewport.height}.png` });
+    await page.getByTestId('customer_float_veil').tap();
+    await expect(tab).toBeVisible();
+  });
 }

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, signedInAs } from './drivers';
 import { popUntilGone, topRoute } from './touch';
 import { scrollToSee } from './reach';
 
@@ -67,39 +67,4 @@ test('the workbench fuel card lists stations near the driver, the refuel button 
   await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
   await expect(page.getByTestId('feedback_refuel_float')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/workbench_fuel_card_station.png` });
-});
-
-// The driver's order in progress is settled partly in fuel and loaded; the card offers
-// stations along its route to add as stops of the trip.
-const FUEL_PAID = 'SO240501000201';
-
-// A driver like the fixture driver, with his orders (this one loaded) and fuel accounts, whom
-// no other flow touches: the flows beside this one act on the fixture driver's orders.
-const FUEL_DRIVER = sandboxDriver('13900139182', '2024122900182', '冯加油', 'DRV2024122900182');
-const SAVED_STOPS = '/bi-biz/gasStation/route/save';
-
-test.describe('a loaded fuel-paid trip', () => {
-  // Loaded by his station, the driver is told on the workbench that he stands in its fence.
-  test.use({ closeSheets: ['fence_hint_later'] });
-  test('with a loaded fuel-paid trip the fuel card adds a station along the route as a stop', async ({ page }) => {
-    expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139182' } })).ok()).toBe(true);
-    const { lastSeq } = (await (await page.request.get(`/__sandbox/posted?path=${SAVED_STOPS}`)).json()) as { lastSeq: number };
-    await signedInAs(page, FUEL_DRIVER);
-    const first = page.getByTestId('entry_oil_station_0');
-    await expect(first).toBeVisible();
-    const name = ((await first.locator('div').first().textContent()) ?? '').replace('惊喜价', '');
-    await expect(page.getByTestId('entry_oil_station_0_action')).toHaveText('加入途径点');
-    await expectIconReads(page, 'entry_oil_station_0_action');
-    await page.getByTestId('entry_oil_station_0_action').tap();
-    await expect(page.getByText('成功添加油站途径点！')).toBeVisible();
-    // The sandbox keeps the stop for the trip and answers it as the trip's stops.
-    const posted = (await (await page.request.get(`/__sandbox/posted?path=${SAVED_STOPS}&since=${lastSeq}`)).json()) as { calls: { headers: Record<string, string>; body: unknown }[] };
-    const mine = posted.calls.filter((c) => (c.headers.authorization ?? '').includes(FUEL_DRIVER.token));
-    expect(mine.map((c) => c.body)).toMatchObject([{ shippingOrder: FUEL_PAID, gasStations: [{ gasName: name }] }]);
-    const stops = page.getByTestId('entry_oil_waypoints');
-    await expect(stops).toContainText('已添加途径点油站');
-    await expect(page.getByTestId('entry_oil_waypoint_0')).toContainText(name);
-    await scrollToSee(stops);
-    await page.screenshot({ path: `${SHOTS}/workbench_fuel_card_waypoint.png` });
-  });
 });

@@ -250,6 +250,7 @@ export const DRAWINGS = {
   // --- the kit's own pictures
   ic_city_picker_close: glyph('x', DARK),
   ic_empty_default: scene('package', LIGHT, 480, 360),
+  ic_empty_network_error: scene('wifi-off', LIGHT, 480, 360),
   ic_loc: glyph('current-location', GREEN),
   icon_empty_ph: tile('photo-off', LIGHT, { size: 240 }),
 

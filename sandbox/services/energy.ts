@@ -77,6 +77,22 @@ function sphereDistance(lat1: number, lon1: number, lat2: number, lon2: number):
   return 2 * Math.asin(Math.sqrt(Math.min(1, h))) * EARTH_RADIUS_M;
 }
 
+/** Metres from a point to the segment a–b, on a plane laid flat at the point (ample for a few hundred kilometres). */
+function segmentDistance(p: { lat: number; lon: number }, a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
+  const rad = Math.PI / 180;
+  const x = (q: { lat: number; lon: number }) => (q.lon - p.lon) * rad * Math.cos(p.lat * rad) * EARTH_RADIUS_M;
+  const y = (q: { lat: number; lon: number }) => (q.lat - p.lat) * rad * EARTH_RADIUS_M;
+  const [ax, ay, bx, by] = [x(a), y(a), x(b), y(b)];
+  const len2 = (bx - ax) ** 2 + (by - ay) ** 2;
+  const t = len2 === 0 ? 0 : Math.min(1, Math.max(0, -(ax * (bx - ax) + ay * (by - ay)) / len2));
+  return Math.hypot(ax + t * (bx - ax), ay + t * (by - ay));
+}
+
+// The stations the platform recommends around a driver lie within this reach of him.
+const NEAR_DRIVER_M = 50_000;
+// A station is along a route when it lies this close to the road.
+const ALONG_ROUTE_M = 5_000;
+
 interface PlannedStop {
   stationCode: string | null;
   stationName: string | null;
@@ -297,8 +313,8 @@ export const energyEndpoints: EndpointDef[] = [
     if (ctx.body.transportScene !== 'LOCATION_STATION') return ctx.fail(CODE_BAD_PARAMS, '参数错误：transportScene');
     const { lat, lon } = ctx.body as { lat?: number; lon?: number };
     const from = lat !== undefined && lon !== undefined ? { lat, lon } : undefined;
-    const list = onlineStations().map((s) => stationView(s, from));
-    if (from) list.sort((a, b) => Number(a.distance) - Number(b.distance));
+    let list = onlineStations().map((s) => stationView(s, from));
+    if (from) list = list.filter((s) => Number(s.distance) <= NEAR_DRIVER_M).sort((a, b) => Number(a.distance) - Number(b.distance));
     return ctx.ok({ gasStations: list });
   }),
   biz('/gasStation/transitGasStation', (ctx) => {
@@ -318,10 +334,13 @@ export const energyEndpoints: EndpointDef[] = [
     const points = (ctx.body.locations as unknown[]).filter(
       (p): p is Json => typeof p === 'object' && p !== null && typeof (p as Json).latitude === 'number' && typeof (p as Json).longitude === 'number',
     );
-    // Stations within 5 km of a point of the planned route.
-    const near = onlineStations().filter((s) =>
-      points.some((p) => sphereDistance(Number(p.latitude), Number(p.longitude), Number(s.latitude), Number(s.longitude)) <= 5000),
-    );
+    // Stations within 5 km of the planned road: of one of its points, or of the leg between two of them.
+    const at = points.map((p) => ({ lat: Number(p.latitude), lon: Number(p.longitude) }));
+    const legs = at.length === 1 ? [[at[0], at[0]]] : at.slice(1).map((b, i) => [at[i], b]);
+    const near = onlineStations().filter((s) => {
+      const here = { lat: Number(s.latitude), lon: Number(s.longitude) };
+      return legs.some(([a, b]) => segmentDistance(here, a, b) <= ALONG_ROUTE_M);
+    });
     return ctx.ok({ gasStations: near.map((s) => ({ ...stationView(s), matchRoute: true })) });
   }),
   biz('/gasStation/route/save', (ctx) => {

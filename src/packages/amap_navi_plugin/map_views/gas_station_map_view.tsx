@@ -107,6 +107,7 @@ export function GasStationMapView({ creationParams }: { creationParams: GasStati
         interactive
         panOnly
         scaleY={gasScaleY}
+        toolsInsetRight={ZOOM_COLUMN}
         onCenterSettled={(center) => moveTo(center, camera.radius)}
         onMarkerTap={(i) => {
           if (i >= stations.length) return;

@@ -49,6 +49,11 @@ export interface SketchMapProps {
   scaleY?: (height: number) => number;
   /** A map shown only as a picture (a placeholder) measures nothing: no scale. */
   showScale?: boolean;
+  /**
+   * How wide a strip along the right edge the view keeps for its own buttons. Given, a label
+   * takes the room on its side of its marker short of that strip; without it, half the map.
+   */
+  toolsInsetRight?: number;
   testId?: string;
   children?: ReactNode;
 }
@@ -58,6 +63,9 @@ const STREET_LAT = 0.0015;
 const STREET_LNG = 0.0018;
 const MAIN_EVERY = 5;
 const TAP_SLOP_PX = 6;
+// A label keeps this far from the map's edge, and is never narrower than this.
+const LABEL_EDGE = 8;
+const LABEL_MIN_WIDTH = 64;
 
 /** The element's laid-out size; 0 × 0 until it is measured. */
 export function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
@@ -94,7 +102,7 @@ function lines(from: number, to: number, step: number): number[] {
 
 export function SketchMap({
   center, metresPerPixel, markers = [], lines: paths = [], fence, interactive = false, panOnly = false, onMarkerTap, onCenterChange, onCenterSettled,
-  svgRef, scaleY = (h) => h - 14, showScale = true, testId, children,
+  svgRef, scaleY = (h) => h - 14, showScale = true, toolsInsetRight, testId, children,
 }: SketchMapProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(box);
@@ -255,14 +263,21 @@ export function SketchMap({
         const at = project(m.point);
         const gap = m.kind === 'driver' || m.kind === 'start' ? 10 : 14;
         // A label reads towards the middle: on the right half it stands left of its marker, clear
-        // of the screen's edge and of the tools the views keep along it.
+        // of the screen's edge and of the tools the views keep along it. Where the view says where
+        // its tools are, it takes the room on its side, so a name is cut only where there is none.
         const toLeft = at.x > width / 2;
+        const room = toolsInsetRight === undefined ? undefined : toLeft ? at.x - gap - LABEL_EDGE : width - toolsInsetRight - LABEL_EDGE - (at.x + gap);
         return (
           <span
             key={i}
             className={css.markerLabel}
             data-side={toLeft ? 'left' : 'right'}
-            style={{ left: toLeft ? at.x - gap : at.x + gap, top: at.y - (m.kind === 'driver' || m.kind === 'start' ? 0 : 22), transform: toLeft ? 'translate(-100%, -50%)' : undefined }}
+            style={{
+              left: toLeft ? at.x - gap : at.x + gap,
+              top: at.y - (m.kind === 'driver' || m.kind === 'start' ? 0 : 22),
+              transform: toLeft ? 'translate(-100%, -50%)' : undefined,
+              maxWidth: room === undefined ? undefined : Math.max(room, LABEL_MIN_WIDTH),
+            }}
           >
             {m.label}
           </span>

@@ -1,6 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { usePressState } from '../button/use_press_state';
-import { throttle } from '../../lib_vyn_utils_package';
+import { throttle, throttleKeyOf } from '../../lib_vyn_utils_package';
 
 export interface BounceTapProps {
   children: ReactNode;
@@ -13,13 +13,14 @@ export interface BounceTapProps {
   'aria-label'?: string;
 }
 
-// Every press-scale tap hands the throttle the same action, so they share one window.
-const BOUNCE_TAP_KEY = 'BounceTap.onTap';
+// A wrapper without a tap of its own has nothing to throttle apart.
+const NO_TAP_KEY = 'BounceTap.none';
 
 /** Shrinks its child while pressed (no animation) and runs a throttled tap. */
 export function BounceTap({ children, onTap, scale = 0.95, className, style, ...rest }: BounceTapProps): ReactElement {
   const [pressed, press] = usePressState(true);
-  const tap = () => throttle(() => onTap?.(), { key: BOUNCE_TAP_KEY });
+  // Throttled under the caller's action: a tap on one wrapper never drops the next one's.
+  const tap = () => throttle(() => onTap?.(), { key: onTap ? throttleKeyOf(onTap) : NO_TAP_KEY });
   return (
     <div
       role="button"

@@ -37,8 +37,8 @@ const ROWS: Record<string, Row> = {
     path: '/bi-biz/gasStation/totalGasStation',
     body: { lat: 39.9219, lon: 116.5025, transportScene: 'LOCATION_STATION', shippingOrder: ORDER, driverCode: REGISTER_CODE },
     result: (v: OilStationEntity[]) => {
-      // Nearest first; the off-line station is left out.
-      expect(names(v)).toEqual(['VG1001', 'VG1003', 'VG1002']);
+      // Nearest first; the off-line station and the stations by Shanghai, 1,000 km off, are left out.
+      expect(names(v)).toEqual(['VG1001', 'VG1005', 'VG1003', 'VG1002']);
       expect(v[0].distanceStr).toBe('0.0m');
       expect(v[0].showOilEntity?.oilName).toBe('0#');
     },
@@ -121,7 +121,7 @@ const ROWS: Record<string, Row> = {
     path: '/bi-biz/gasStation/search',
     body: { transportScene: 'USER_DEFINED_STATION', keyword: '中石', lat: 39.9219, lon: 116.5025, distanceScope: 30000 },
     result: (v) => {
-      expect(v.gasStations.map((s: { vynGasId: string }) => s.vynGasId)).toEqual(['VG1001', 'VG1002']);
+      expect(v.gasStations.map((s: { vynGasId: string }) => s.vynGasId)).toEqual(['VG1001', 'VG1002', 'VG2001', 'VG2002']);
       expect(v.gasStations[0].gasNameHighlight).toBe('<em>中石</em>化朝阳北路加油站');
     },
   },
@@ -329,6 +329,23 @@ describe('stations', () => {
     m.legacyInfo = null;
     const { sent } = await w.sent(() => OilRepository.getOilStationInfoList(39.9, 116.5, null));
     expect(sent.body).toEqual({ lat: 39.9, lon: 116.5, transportScene: 'LOCATION_STATION' });
+  });
+
+  // The Jiading warehouse, the Hangzhou Xihu store beyond Jiaxing, and a fix in the middle of Shanghai.
+  const JIADING = { latitude: 31.3756, longitude: 121.2655 };
+  const XIHU = { latitude: 30.2804, longitude: 120.1276 };
+  it.each<[string, { latitude: number; longitude: number }[], string[]]>([
+    ['a road of two points has the stations along its leg, in between them', [JIADING, XIHU], ['VG2001', 'VG2002', 'VG2003']],
+    ['a road of one point has those within 5 km of it', [XIHU], []],
+    ['a road of no point has none', [], []],
+  ])('%s', async (_, locations, ids) => {
+    await w.asDriver();
+    expect(names(await OilRepository.getRouteGasStation(locations, ORDER))).toEqual(ids);
+  });
+
+  it('far from every station there is none to recommend near the driver', async () => {
+    await w.asDriver();
+    expect(await OilRepository.getOilStationInfoList(31.23, 121.47, null)).toEqual([]);
   });
 
   it('transit stations without a fix have no distance', async () => {

@@ -37,7 +37,7 @@ const ROWS: Record<string, { call: () => Promise<unknown>; path: string; body: u
     result: (v) => {
       expect(v.map((t: ZtbPublicEntity) => t.code)).toEqual(['ZB20240601001']);
       expect(v[0]).toBeInstanceOf(ZtbPublicEntity);
-      expect(v[0].line.origins[0].placeText).toBe('北京市北京市大兴区');
+      expect(v[0].line.origins[0].placeText).toBe('北京市大兴区');
     },
   },
   fetchBidsMyPage: {

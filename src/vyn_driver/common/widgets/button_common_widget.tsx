@@ -3,7 +3,7 @@ import {
   argbToCss, boxShadowCss, linearGradientToCss, VynBtnCreator, type LinearGradient,
 } from '../../../packages/lib_vyn_ui_kit';
 import { useMeasuredSize, usePressState } from '../../../packages/lib_vyn_ui_kit_package';
-import { StringUtils, throttle } from '../../../packages/lib_vyn_utils_package';
+import { StringUtils, throttle, throttleKeyOf } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { TintedAppImage } from './tinted_app_image';
 import css from './button_common_widget.module.css';
@@ -18,10 +18,12 @@ const GRADIENT_SHADOW = boxShadowCss({ color: 0x4d146150, dy: 2, blurRadius: 5 }
 const DISABLED_GREY = '#cccccc';
 
 /**
- * The common buttons' presses go through the tap throttle: each builder's
- * buttons share one window, and a press that passes runs on the next turn.
+ * The common buttons' presses go through the tap throttle under the caller's
+ * action, so a press of one button never drops the next button's; a press that
+ * passes runs on the next turn.
  */
-function throttledPress(key: string, onPressed: (() => void) | undefined): () => void {
+function throttledPress(onPressed: (() => void) | undefined): () => void {
+  const key = onPressed ? throttleKeyOf(onPressed) : 'ButtonCommonWidget.none';
   return () =>
     throttle(
       () => {
@@ -62,7 +64,7 @@ function GradientPill({ label, onPressed, options }: { label: string; onPressed?
         style={{ color: '#ffffff', background: enabled ? 'transparent' : DISABLED_GREY }}
         disabled={!enabled}
         data-testid={options['data-testid']}
-        onClick={throttledPress('ButtonCommonWidget.buttonWithLinearGradient', onPressed)}
+        onClick={throttledPress(onPressed)}
         {...press}
       >
         {StringUtils.isNotTextEmpty(iconPath) && (
@@ -102,7 +104,7 @@ function BorderPill({ label, labelColor, onPressed, options }: { label: string; 
         style={{ color: argbToCss(labelColor) }}
         disabled={!enabled}
         data-testid={options['data-testid']}
-        onClick={throttledPress('ButtonCommonWidget.buttonWithBorder', onPressed)}
+        onClick={throttledPress(onPressed)}
         {...press}
       >
         {!setIconAtRight && icon}
@@ -121,7 +123,7 @@ function IconRaised({ label, iconPath, labelColor, onPressed, testId }: { label:
       className={css.raised}
       disabled={!enabled}
       data-testid={testId}
-      onClick={throttledPress('ButtonCommonWidget.buttonWithIcon', onPressed)}
+      onClick={throttledPress(onPressed)}
     >
       <span className={css.label} style={{ color: argbToCss(labelColor), fontSize: 14 }}>{label}</span>
       <TintedAppImage path={iconPath} size={24} />
@@ -143,11 +145,11 @@ export const ButtonCommonWidget = {
    * the tap throttle as the pills'; disabled without `onPressed`.
    */
   mainButton(label: string, onPressed?: () => void, { width, height = 44, 'data-testid': testId }: KitButtonOptions = {}): ReactElement {
-    return VynBtnCreator.mainTextBtn(label, { width, height, onPressed: onPressed && throttledPress('ButtonCommonWidget.mainButton', onPressed), testId });
+    return VynBtnCreator.mainTextBtn(label, { width, height, onPressed: onPressed && throttledPress(onPressed), testId });
   },
   /** The secondary button beside it: the kit's outline button, throttled the same way. */
   outlineButton(label: string, onPressed?: () => void, { width, height = 44, 'data-testid': testId }: KitButtonOptions = {}): ReactElement {
-    return VynBtnCreator.outlineTextBtn(label, onPressed && throttledPress('ButtonCommonWidget.outlineButton', onPressed), { width, height, testId });
+    return VynBtnCreator.outlineTextBtn(label, onPressed && throttledPress(onPressed), { width, height, testId });
   },
   /** The main gradient pill; grey, flat and inert without `onPressed`. */
   buttonWithLinearGradient(label: string, onPressed?: () => void, options: GradientButtonOptions = {}): ReactElement {

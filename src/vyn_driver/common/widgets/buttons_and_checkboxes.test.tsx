@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import { VYNCusCheckBoxWidget } from './vyn_cus_check_box_widget';
@@ -39,6 +39,40 @@ describe('ButtonCommonWidget', () => {
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
+  // Each press is throttled under its own action: a button tapped right after another one still runs.
+  it.each<[string, (label: string, onPressed: () => void, testId: string) => ReactElement]>([
+    ['mainButton', (l, p, id) => ButtonCommonWidget.mainButton(l, p, { 'data-testid': id })],
+    ['outlineButton', (l, p, id) => ButtonCommonWidget.outlineButton(l, p, { 'data-testid': id })],
+    ['buttonWithLinearGradient', (l, p, id) => ButtonCommonWidget.buttonWithLinearGradient(l, p, { 'data-testid': id })],
+    ['buttonWithBorder', (l, p, id) => ButtonCommonWidget.buttonWithBorder(l, 0xff0bc86c, p, { 'data-testid': id })],
+    ['buttonWithIcon', (l, p, id) => ButtonCommonWidget.buttonWithIcon(l, 'entry/icon_navi', 0xff333333, p, id)],
+  ])('%s: a tap on another button of its kind right after the first one runs too', (_, build) => {
+    const runs: string[] = [];
+    render(
+      <>
+        {build('同意', () => runs.push('agree'), 'first')}
+        {build('登录', () => runs.push('login'), 'second')}
+      </>,
+    );
+    tap('first');
+    act(() => vi.advanceTimersByTime(100));
+    tap('second');
+    act(() => vi.advanceTimersByTime(0));
+    expect(runs).toEqual(['agree', 'login']);
+  });
+
+  it('a button rebuilt between two quick taps still runs its action once', () => {
+    const runs: number[] = [];
+    // A new closure per build, as a screen makes on each render.
+    const submit = (n: number) => () => runs.push(n);
+    const { rerender } = render(ButtonCommonWidget.mainButton('提交', submit(1), { 'data-testid': 'submit' }));
+    tap('submit');
+    rerender(ButtonCommonWidget.mainButton('提交', submit(2), { 'data-testid': 'submit' }));
+    tap('submit');
+    act(() => vi.advanceTimersByTime(0));
+    expect(runs).toEqual([1]);
+  });
+
   it('without onPressed the gradient pill is grey, casts no shadow and ignores taps', () => {
     const { container } = render(
       ButtonCommonWidget.buttonWithLinearGradient('确定', undefined, { enableShadow: true, gradient: { colors: [0xffff0000, 0xff00ff00] }, 'data-testid': 'ok' }),
@@ -67,6 +101,20 @@ describe('ButtonCommonWidget', () => {
 });
 
 describe('BounceTap', () => {
+  it('a tap on another wrapper right after the first one runs too; the same one twice runs once', () => {
+    const runs: string[] = [];
+    render(
+      <>
+        <BounceTap data-testid="back" onTap={() => runs.push('back')}><span>返回</span></BounceTap>
+        <BounceTap data-testid="close" onTap={() => runs.push('close')}><span>关闭</span></BounceTap>
+      </>,
+    );
+    tap('back');
+    tap('close');
+    tap('back');
+    expect(runs).toEqual(['back', 'close']);
+  });
+
   it('shrinks while pressed even without onTap, and returns at once on release', () => {
     render(<BounceTap data-testid="bt"><span>行</span></BounceTap>);
     const el = screen.getByTestId('bt');

@@ -50,6 +50,17 @@ describe('a float keeping off the controls under it', () => {
     expect(placeFloat(633, { left: 0, right: 50, height: 50 }, texts, limits)).toEqual({ top: 633, shift: 12 - 50, state: 'tucked' });
   });
 
+  // The service bubble: its 50-point button at the bottom of its 100-point box, a 24 × 52 tab when tucked.
+  const bubble = { left: 0, right: 50, height: 50, inset: 50 };
+  const tab = { width: 24, height: 52 };
+  it.each([
+    ['its edge strip free beside the texts: the tab where the button would stand', [], 24 - 50, 683],
+    ['a full-width bar across the strip there: the tab just below it, the nearest free place', [box(0, 670, 390, 720)], -50, 726],
+  ] as const)('tucked with a tab, %s', (_, more, shift, tabTop) => {
+    const texts = [...Array.from({ length: 20 }, (_, i) => box(36, i * 44, 200, i * 44 + 40)), ...more];
+    expect(placeFloat(633, bubble, texts, { ...limits, tab })).toEqual({ top: 633, shift, state: 'tucked', tabTop });
+  });
+
   it('measures the free margin only beside the float, not where it is not', () => {
     const boxes = [box(24, 100, 380, 120), box(24, 500, 366, 520)];
     expect(edgeRoom('right', 480, 570, boxes, 390)).toBe(20);

@@ -3,7 +3,8 @@
 // control lies under a float's place, the float stands in the nearest free place
 // on its edge, and goes back to where the driver put it once that has scrolled
 // away. Where its whole edge is taken it tucks into the screen's margin, showing
-// only as much of itself as the margin leaves free.
+// only as much of itself as the margin leaves free, or, where it has one, as its
+// tab: a strip at the edge a finger can find and tap, placed where the edge is free.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 export interface Box {
@@ -64,6 +65,14 @@ export interface FloatPlace {
   shift: number;
   /** Where it was put, moved aside, or tucked into the margin. */
   state: 'placed' | 'aside' | 'tucked';
+  /** Tucked with a tab: where the tab's top stands, nearest the float's place where its strip of the edge is free. */
+  tabTop?: number;
+}
+
+/** The strip a tucked float shows at its edge instead of itself. */
+export interface FloatTab {
+  width: number;
+  height: number;
 }
 
 export interface FloatSpan {
@@ -80,7 +89,12 @@ export interface FloatSpan {
  * over its edge until no more than the free margin (at most `peek`) shows. Tops
  * and limits are the float's own; `span` is what it draws.
  */
-export function placeFloat(wanted: number, span: FloatSpan, boxes: readonly Box[], limits: { minTop: number; maxTop: number; screenWidth: number; peek: number }): FloatPlace {
+export function placeFloat(
+  wanted: number,
+  span: FloatSpan,
+  boxes: readonly Box[],
+  limits: { minTop: number; maxTop: number; screenWidth: number; peek: number; tab?: FloatTab },
+): FloatPlace {
   const inset = span.inset ?? 0;
   const top = clearTop(wanted + inset, span, boxes, limits.minTop + inset, limits.maxTop + inset);
   if (top !== null) return { top: top - inset, shift: 0, state: top === wanted + inset ? 'placed' : 'aside' };
@@ -88,7 +102,11 @@ export function placeFloat(wanted: number, span: FloatSpan, boxes: readonly Box[
   const side = (span.left + span.right) / 2 < limits.screenWidth / 2 ? 'left' : 'right';
   const shown = Math.min(limits.peek, edgeRoom(side, at + inset, at + inset + span.height, boxes, limits.screenWidth));
   const shift = side === 'left' ? shown - span.right : limits.screenWidth - shown - span.left;
-  return { top: at, shift, state: 'tucked' };
+  const tab = limits.tab;
+  if (!tab) return { top: at, shift, state: 'tucked' };
+  const strip = side === 'left' ? { left: 0, right: tab.width } : { left: limits.screenWidth - tab.width, right: limits.screenWidth };
+  const tabTop = clearTop(at + inset, { ...strip, height: tab.height }, boxes, limits.minTop + inset, limits.maxTop + inset) ?? at + inset;
+  return { top: at, shift, state: 'tucked', tabTop };
 }
 
 /** The part of `box` inside `clip`, or null when none of it is. */
@@ -219,7 +237,12 @@ export function usePauseBeneath(open: boolean, float: RefObject<HTMLElement | nu
  * it follows his finger; while he has it open, it stays where it last stood,
  * out of the margin.
  */
-export function useFloatPlace(span: FloatSpan, wanted: number, limits: { minTop: number; maxTop: number; peek: number }, held: 'drag' | 'open' | null): FloatPlace {
+export function useFloatPlace(
+  span: FloatSpan,
+  wanted: number,
+  limits: { minTop: number; maxTop: number; peek: number; tab?: FloatTab },
+  held: 'drag' | 'open' | null,
+): FloatPlace {
   const [place, setPlace] = useState<FloatPlace>({ top: wanted, shift: 0, state: 'placed' });
   const latest = useRef({ span, wanted, limits, held });
   useEffect(() => {
@@ -233,7 +256,7 @@ export function useFloatPlace(span: FloatSpan, wanted: number, limits: { minTop:
       const l = latest.current;
       if (l.held || pauses > 0) return;
       const next = placeFloat(l.wanted, l.span, contentBoxes(l.span), { ...l.limits, screenWidth: window.innerWidth });
-      setPlace((p) => (p.top === next.top && p.shift === next.shift && p.state === next.state ? p : next));
+      setPlace((p) => (p.top === next.top && p.shift === next.shift && p.state === next.state && p.tabTop === next.tabTop ? p : next));
     };
     const soon = () => {
       if (!frame) frame = requestAnimationFrame(check);

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { readFields, writeFields, type FieldSpec } from '../../generated/json/record_fields';
+import { regionText } from '../bidding/bidding_shoot_entity';
 
 const AREA: FieldSpec = { area: 'text', areaCode: 'text', city: 'text', cityCode: 'text', province: 'text', provinceCode: 'text' };
 
@@ -21,9 +22,9 @@ export class ZtbBidsLineAreaInfo {
     return writeFields(this, AREA);
   }
 
-  /** Province, city and area run together. */
+  /** Province, city and area run together; a municipality's city, which repeats its province, once. */
   get placeText(): string {
-    return `${this.province}${this.city}${this.area}`;
+    return regionText(this.province, this.city, this.area);
   }
 }
 

@@ -12,6 +12,15 @@ describe('tender records', () => {
     expect([p.city, p.area, p.placeText]).toEqual(['', '', '北京市']);
   });
 
+  it.each([
+    [{ province: '上海市', city: '上海市', area: '浦东新区' }, '上海市浦东新区'],
+    [{ province: '北京市', city: '北京市', area: '大兴区' }, '北京市大兴区'],
+    [{ province: '江苏省', city: '苏州市', area: '昆山市' }, '江苏省苏州市昆山市'],
+    [{ province: '上海市', city: '上海城区', area: '浦东新区' }, '上海市上海城区浦东新区'],
+  ])('a place reads %j as %s: a municipality once', (json, text) => {
+    expect(ZtbBidsLineAreaInfo.fromJson(json).placeText).toBe(text);
+  });
+
   it('the audit time is a text on an own application and an integer on a section application', () => {
     expect(() => ZtbMineEntity.fromJson({ auditTime: 1 })).toThrow();
     expect(ZtbMineEntity.fromJson({ auditTime: '2024-06-01' }).auditTime).toBe('2024-06-01');

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The analytics service is another module's; only what reaches it matters here.
@@ -6,7 +7,8 @@ import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { memoryDriver } from '../../../platform/storage';
 import { setLogSink } from '../../../platform/log';
 import { OrderRepository } from '../../common/service/order_repository';
-import { AddressManager, KEY_REGIONS_ADDRESS, KEY_REGIONS_ADDRESS_UPDATE_TIMESTAMP, REGIONS_REFRESH_MS } from './address_manager';
+import { bindSessionSource, type SessionSource } from '../../common/session/session';
+import { AddressManager, KEY_REGIONS_ADDRESS, KEY_REGIONS_ADDRESS_UPDATE_TIMESTAMP, REGIONS_REFRESH_MS, REGIONS_RETRY_MS } from './address_manager';
 import { RegionsAddressEntity } from './regions_address_entity';
 
 function node(areaCode: string, areaName: string, children: RegionsAddressEntity[] = []): RegionsAddressEntity {
@@ -31,16 +33,23 @@ const TREE = () => [
 ];
 
 let fetch: ReturnType<typeof vi.spyOn>;
+// The session as the store shows it: only its token matters here.
+const session = observable({ token: 'T1' as string | null });
+const signedIn = (token: string | null) => runInAction(() => (session.token = token));
 
 beforeEach(async () => {
   setLogSink(() => undefined);
   StorageManager.resetForTest();
   await StorageManager.init(memoryDriver());
   AddressManager.resetForTest();
+  signedIn('T1');
+  bindSessionSource(() => session as unknown as SessionSource);
   fetch = vi.spyOn(OrderRepository, 'fetchRegionsAddress').mockImplementation(async () => TREE());
 });
 
 afterEach(() => {
+  AddressManager.resetForTest();
+  bindSessionSource(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -115,7 +124,7 @@ describe('refresh rule', () => {
     let release: () => void = () => undefined;
     fetch.mockImplementationOnce(() => new Promise((r) => (release = () => r(TREE()))));
     await AddressManager.instance.init();
-    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     expect(AddressManager.hasAvailableData()).toBe(false);
     release();
     await vi.waitFor(() => expect(AddressManager.hasAvailableData()).toBe(true));
@@ -124,5 +133,53 @@ describe('refresh rule', () => {
     await AddressManager.init();
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(AddressManager.getCityNameByCityCode('320500')).toBe('苏州市');
+  });
+});
+
+describe('asked when it can be answered', () => {
+  const asked = (times: number) => vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(times));
+
+  it('before sign-in nothing is asked; the sign-in asks for the tree at once', async () => {
+    signedIn(null);
+    await AddressManager.init();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fetch).not.toHaveBeenCalled();
+    signedIn('T2');
+    await asked(1);
+    await vi.waitFor(() => expect(AddressManager.hasAvailableData()).toBe(true));
+    // Come once, it is not asked again at the next sign-in.
+    signedIn(null);
+    signedIn('T3');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed or empty answer is asked again after a pause, until the tree comes', async () => {
+    vi.useFakeTimers();
+    fetch.mockRejectedValueOnce(new Error('请先登录')).mockResolvedValueOnce([]);
+    await AddressManager.init();
+    await asked(1);
+    await vi.advanceTimersByTimeAsync(REGIONS_RETRY_MS - 200);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(200);
+    await asked(2);
+    await vi.advanceTimersByTimeAsync(REGIONS_RETRY_MS);
+    await asked(3);
+    await vi.waitFor(() => expect(AddressManager.hasAvailableData()).toBe(true));
+    await vi.advanceTimersByTimeAsync(REGIONS_RETRY_MS * 3);
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('after a failure a new sign-in asks again without waiting; signed out, the pause asks nothing', async () => {
+    vi.useFakeTimers();
+    fetch.mockRejectedValueOnce(new Error('network'));
+    await AddressManager.init();
+    await asked(1);
+    signedIn(null);
+    await vi.advanceTimersByTimeAsync(REGIONS_RETRY_MS * 2);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    signedIn('T2');
+    await asked(2);
+    await vi.waitFor(() => expect(AddressManager.hasAvailableData()).toBe(true));
   });
 });

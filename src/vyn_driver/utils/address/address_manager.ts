@@ -1,11 +1,15 @@
+import { reaction } from 'mobx';
 import { requireObject, StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { BrnSelectCityModel } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
+import { Session } from '../../common/session/session';
 import { RegionsAddressEntity } from './regions_address_entity';
 
 export const KEY_REGIONS_ADDRESS = 'KEY_regions_address';
 export const KEY_REGIONS_ADDRESS_UPDATE_TIMESTAMP = 'KEY_regions_address_update_timestamp';
 export const REGIONS_REFRESH_MS = 86400000;
+/** How long after a failed fetch the tree is asked for again. */
+export const REGIONS_RETRY_MS = 30_000;
 
 // The region tree is fetched at most daily; a start with the cached tree never loads the order repository.
 const orderRepository = () => import('../../common/service/order_repository').then((m) => m.OrderRepository);
@@ -41,6 +45,9 @@ export class AddressManager {
   private static _addressPickerCitiesData = new Map<string, CityMap>();
   static brnCityModels: BrnSelectCityModel[] = [];
   private static _updateTime = 0;
+  private static stopWatch?: () => void;
+  private static retryTimer?: ReturnType<typeof setTimeout>;
+  private static asking = false;
 
   private constructor() {}
 
@@ -65,13 +72,15 @@ export class AddressManager {
     AddressManager._addressPickerCitiesData = new Map();
     AddressManager.brnCityModels = [];
     AddressManager._updateTime = 0;
+    AddressManager.stopWatching();
+    AddressManager.asking = false;
   }
 
   async init(): Promise<void> {
     return AddressManager.init();
   }
 
-  /** Takes the cached tree, or starts a fetch when there is none. */
+  /** Takes the cached tree, or fetches it once a session can be answered. */
   static async init(): Promise<void> {
     const cached = StorageManager.sharedPre.getString(KEY_REGIONS_ADDRESS);
     if (cached) {
@@ -84,11 +93,45 @@ export class AddressManager {
         printLine(`AddressManager: the cached region tree is unreadable: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
-    // The fetch is under way when init returns, as with the repository at hand; only its code is waited for.
-    const repository = await orderRepository();
-    AddressManager.loadRegionsData(repository).catch((e: unknown) =>
-      printLine(`AddressManager: loading the region tree failed: ${e instanceof Error ? e.message : String(e)}`),
-    );
+    // Only the repository's code is waited for: the fetch itself waits for a session.
+    await orderRepository();
+    AddressManager.loadWhenAnswered();
+  }
+
+  /**
+   * The platform answers the tree to a signed-in driver only: it is asked for as
+   * soon as there is a session (at once when there is one already), and asked
+   * again after a failed or empty answer, at the next sign-in or after a pause,
+   * until it has come.
+   */
+  static loadWhenAnswered(): void {
+    if (AddressManager.stopWatch) return;
+    AddressManager.stopWatch = reaction(() => Session.token, () => AddressManager.askForTree());
+    AddressManager.askForTree();
+  }
+
+  private static askForTree(): void {
+    if (AddressManager.retryTimer !== undefined) clearTimeout(AddressManager.retryTimer);
+    AddressManager.retryTimer = undefined;
+    if (AddressManager.hasAvailableData()) return AddressManager.stopWatching();
+    if (!Session.token || AddressManager.asking) return;
+    AddressManager.asking = true;
+    const again = () => {
+      AddressManager.asking = false;
+      if (AddressManager.hasAvailableData()) return AddressManager.stopWatching();
+      if (AddressManager.stopWatch) AddressManager.retryTimer = setTimeout(() => AddressManager.askForTree(), REGIONS_RETRY_MS);
+    };
+    AddressManager.loadRegionsData().then(again, (e: unknown) => {
+      printLine(`AddressManager: loading the region tree failed: ${e instanceof Error ? e.message : String(e)}`);
+      again();
+    });
+  }
+
+  private static stopWatching(): void {
+    AddressManager.stopWatch?.();
+    AddressManager.stopWatch = undefined;
+    if (AddressManager.retryTimer !== undefined) clearTimeout(AddressManager.retryTimer);
+    AddressManager.retryTimer = undefined;
   }
 
   static needUpdate(): boolean {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
-import { OverlayLayerView, overlayLayer, showDialog } from '../../../platform/overlays';
+import { OverlayLayerView, overlayLayer, showBottomSheet, showDialog } from '../../../platform/overlays';
 import { WebViewUtils } from '../../common/web/web_view_utils';
 import { FLOAT_HEIGHT, FLOAT_WIDTH, calOffset, feedbackUrl, resetCurrentOffset } from './customer_float';
 import { CustomerFloatManager } from './customer_float_manager';
@@ -74,6 +74,29 @@ describe('CustomerFloatManager', () => {
     await act(async () => second());
     expect(floatShown()).toBe(false);
     await act(async () => first());
+    expect(floatShown()).toBe(true);
+  });
+
+  it('a sheet already open over the home page when it asks for the float keeps it away until the sheet closes', async () => {
+    let close!: () => void;
+    await act(async () => void showBottomSheet(({ close: c }) => ((close = () => c()), <p>offer</p>)));
+    manager.setup(nav);
+    manager.updateShowStatus();
+    await settle();
+    expect(floatShown()).toBe(false);
+    await act(async () => close());
+    await settle();
+    expect(floatShown()).toBe(true);
+  });
+
+  it('asked for while another page is on top, it shows only once the home page is back', async () => {
+    await act(async () => void nav.push('/order_detail'));
+    manager.setup(nav);
+    manager.updateShowStatus();
+    await settle();
+    expect(floatShown()).toBe(false);
+    await act(async () => void nav.pop());
+    await settle();
     expect(floatShown()).toBe(true);
   });
 

@@ -158,6 +158,8 @@ export function CustomerButtonWidget({ isLeft, expanded: held, onExpandChanged, 
 // The main button's square at the bottom of the float, where the open buttons leave room above it.
 const MAIN_SIZE = 50;
 const TUCKED_PEEK = 16;
+// Tucked, the float is a tab at its edge: as wide as a fingertip, its name written down it.
+const TAB = { width: 24, height: 52 };
 
 /** What the float shows at rest, from its left edge `x`: the main button. */
 export function mainButtonSpan(x: number, isLeft: boolean): FloatSpan {
@@ -182,11 +184,13 @@ export function CustomerFloat(): ReactNode {
   const place = useFloatPlace(
     mainButtonSpan(offset.x, isLeft),
     offset.y,
-    { minTop: bounds.top, maxTop: bounds.height - FLOAT_HEIGHT, peek: TUCKED_PEEK },
+    { minTop: bounds.top, maxTop: bounds.height - FLOAT_HEIGHT, peek: TUCKED_PEEK, tab: TAB },
     held ? 'drag' : expanded ? 'open' : null,
   );
   usePauseBeneath(expanded, box);
   const top = place.top;
+  // Where its whole edge is taken, it waits as its tab; a tap on the tab brings it out, open.
+  const tucked = place.state === 'tucked' && place.tabTop !== undefined;
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
@@ -219,16 +223,26 @@ export function CustomerFloat(): ReactNode {
       {expanded && <div className={styles.veil} data-veil="true" data-testid="customer_float_veil" onClick={() => setExpanded(false)} />}
       <div
         ref={box}
-        className={styles.float}
+        className={tucked ? `${styles.float} ${styles.tucked}` : styles.float}
         data-testid="customer_float"
-        style={{ left: offset.x, top, transform: place.shift ? `translateX(${place.shift}px)` : undefined, transition: held ? 'none' : undefined }}
+        style={
+          tucked
+            ? { left: isLeft ? 0 : bounds.width - TAB.width, top: place.tabTop, width: TAB.width, height: TAB.height }
+            : { left: offset.x, top, transform: place.shift ? `translateX(${place.shift}px)` : undefined, transition: held ? 'none' : undefined }
+        }
         {...{ [FLOAT_ATTRIBUTE]: place.state }}
         onPointerDown={onDown}
         onPointerMove={onMove}
         onPointerUp={onUp}
         onPointerCancel={onUp}
       >
-        <CustomerButtonWidget isLeft={isLeft} expanded={expanded} onExpandChanged={setExpanded} onPhone={() => void didClickPhone()} onFeedback={didClickFeedbackButton} />
+        {tucked ? (
+          <button type="button" className={isLeft ? styles.tab : `${styles.tab} ${styles.tabRight}`} data-testid="customer_float_tab" aria-label="客服" onClick={() => setExpanded(true)}>
+            客服
+          </button>
+        ) : (
+          <CustomerButtonWidget isLeft={isLeft} expanded={expanded} onExpandChanged={setExpanded} onPhone={() => void didClickPhone()} onFeedback={didClickFeedbackButton} />
+        )}
       </div>
     </>
   );

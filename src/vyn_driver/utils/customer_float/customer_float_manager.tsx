@@ -56,10 +56,19 @@ export class CustomerFloatManager {
       this.entry?.dismiss();
       this.entry = undefined;
       this.shown = false;
-    } else if (this.wanted) {
+    } else if (this.wanted && this.homeOnTop()) {
       this._addDevBox();
       this.shown = true;
     }
+  }
+
+  /**
+   * The home page is the top route, no pop-up over it. A sheet or dialog opened before the
+   * home page asked for the float (a start-up notice) keeps it away until the last one closes.
+   */
+  private homeOnTop(): boolean {
+    const top = this.context?.top;
+    return top?.kind === 'page' && top.path === HOME_ROUTE;
   }
 
   _addDevBox(): void {

@@ -13,6 +13,7 @@ import { lineFormatter } from '../utils/ztb_formatter';
 import { ZtbDetailDisplayGroup, ZtbPickerProjectDescription } from '../widgets/ztb_detail_display';
 import { ZtbPickerContentApply } from '../widgets/ztb_picker_content_apply';
 import type { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_info';
+import { regionText } from '../../records/bidding/bidding_shoot_entity';
 import css from './ztb_pages.module.css';
 import { asMap } from '../utils/ztb_json';
 
@@ -22,7 +23,7 @@ const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is s
 export function placesText(v: unknown): string | null {
   if (!Array.isArray(v) || v.length === 0) return null;
   const part = (x: unknown) => (typeof x === 'string' ? x : '');
-  return [...new Set(v.map(asMap).map((p) => `${part(p.province)}${part(p.city)}${part(p.area)}`))].join('；');
+  return [...new Set(v.map(asMap).map((p) => regionText(part(p.province), part(p.city), part(p.area))))].join('；');
 }
 
 /** The card of one line of a section. */

@@ -3,10 +3,16 @@ import { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_in
 import { ZtbBidsDetailInfo } from '../../records/zhaoTouBiao/ztb_bids_detail_info';
 import { ZtbApplyMethodEnum } from '../../records/zhaoTouBiao/ztb_enums';
 import { projectGroups, quotationGroup } from './ztb_detail_groups';
+import { placesText } from './ztb_detail_bd_page';
 
 const rowsOf = (json: Record<string, unknown>, card: number) => projectGroups(ZtbBidsDetailInfo.fromJson(json))[card].items.map((i) => [i.name, i.remark ?? i.files?.map((f) => f.name) ?? null]);
 
 describe('the detail cards', () => {
+  it('a section line names its places once each, a municipality without its city repeated', () => {
+    const pudong = { province: '上海市', city: '上海市', area: '浦东新区' };
+    expect(placesText([pudong, pudong, { province: '浙江省', city: '杭州市', area: null }])).toBe('上海市浦东新区；浙江省杭州市');
+  });
+
   it.each([
     [{}, '第一轮报价', []],
     [{ apply: { round: 2 }, subsection: { subsectionName: '标段一', ext: { quotationInfos: [{ lineCode: 'L0', price: 800 }] } } }, '第二轮报价', [['线路一', '800元/趟']]],

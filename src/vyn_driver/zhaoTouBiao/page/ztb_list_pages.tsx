@@ -23,7 +23,7 @@ const BLUE = 0xff1581f3;
 export function originsText(tender: ZtbPublicEntity): string | null {
   const origins = tender.line?.origins;
   if (!origins) return null;
-  return [...new Set(origins.map((o) => `${o.province}${o.city}${o.area}`))].join('、');
+  return [...new Set(origins.map((o) => o.placeText))].join('、');
 }
 
 /** The green tags: one per temperature zone, empty parts dropped. */

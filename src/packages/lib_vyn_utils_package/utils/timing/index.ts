@@ -1,1 +1,1 @@
-export { throttle, debounce } from './throttle';
+export { throttle, throttleKeyOf, debounce } from './throttle';

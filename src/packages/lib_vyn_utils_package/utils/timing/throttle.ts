@@ -7,8 +7,9 @@ type Callback = () => unknown;
 const running = new Set<string>();
 let pending: ReturnType<typeof setTimeout> | undefined;
 
-function codeKey(callback: Callback): string {
-  return Function.prototype.toString.call(callback);
+/** The key an action is throttled under: its code, so closures made by the same code share it. */
+export function throttleKeyOf(action: Callback): string {
+  return Function.prototype.toString.call(action);
 }
 
 /**
@@ -16,7 +17,7 @@ function codeKey(callback: Callback): string {
  * A caller whose callbacks are too small to tell apart once minified passes a `key`.
  */
 export function throttle(callback: Callback, { tapInterval = 500, key }: { tapInterval?: number; key?: string } = {}): void {
-  const k = key ?? codeKey(callback);
+  const k = key ?? throttleKeyOf(callback);
   if (running.has(k)) return;
   running.add(k);
   setTimeout(() => running.delete(k), tapInterval);

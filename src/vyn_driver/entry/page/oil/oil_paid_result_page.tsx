@@ -14,7 +14,7 @@ import { money } from './widget/oil_pay_account_widgets';
 import { base64ImageSrc, HONG_ZUV_BLUE, OilQrCode } from './widget/oil_qr_code';
 import css from './oil_paid_result_page.module.css';
 
-export const EMPTY_NETWORK_IMAGE = 'packages/lib_vyn_ui_kit/assets/images/ic_empty_network_error.png';
+export const EMPTY_NETWORK_IMAGE = 'assets/images/ic_empty_network_error.png';
 
 function numberOf(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value ?? 0);

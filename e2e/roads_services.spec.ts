@@ -1,0 +1,479 @@
+// The README's roads of the service areas, each walked as the driver of its row walks it: the
+// app opened afresh, signed in on the password page, and every step after it a finger's tap or
+// the keyboard's typing. Each starts from the driver's seed, as his row describes him.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { scrollToSee } from './reach';
+import { signInToWorkbench } from './roads';
+import { sandboxNow } from './sandbox_dates';
+import { settled, strokeThenHold, swipe, tapBack } from './touch';
+
+const SHOTS = 'test-results/screens/roads';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** The driver as the fixtures have him: his road changes what is his. */
+async function fromSeed(page: Page, phone: string): Promise<void> {
+  expect((await page.request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
+}
+
+/** A tap on the field, what it holds deleted key by key, then the text typed. */
+async function typeIn(page: Page, field: Locator, text: string): Promise<void> {
+  const input = (await field.evaluate((el) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) ? field : field.locator('input, textarea').first();
+  await input.tap();
+  await expect(input).toBeFocused();
+  await page.keyboard.press('End');
+  for (let n = (await input.inputValue()).length; n > 0; n--) await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+/** From the workbench to the profile page ("个人中心"). */
+async function toProfile(page: Page): Promise<void> {
+  await page.getByTestId('entry_app_bar_mine').tap();
+  await expect(page.getByTestId('mine_page')).toContainText('个人中心');
+}
+
+// ---- 冯加油: his trip from the Jiading warehouse to the Hangzhou stores, loaded and paid partly in fuel.
+
+const FUEL_PHONE = '13900139182';
+const FUEL_REGISTER_CODE = 'DRV2024122900182';
+const FUEL_PAID = 'SO240501000201';
+const JIADING = { latitude: 31.3756, longitude: 121.2655 };
+const SAVED_STOPS = '/bi-biz/gasStation/route/save';
+
+test.describe('at the Jiading warehouse', () => {
+  // Loaded there, he may be told on the workbench where he stands: the sheet's own button closes it.
+  test.use({ permissions: ['geolocation'], geolocation: JIADING, closeSheets: ['fence_hint_later'] });
+
+  test('冯加油 on his Shanghai–Hangzhou trip: the fuel card lists the stations along the route, and one is added as a stop', async ({ page }) => {
+    await fromSeed(page, FUEL_PHONE);
+    const { lastSeq } = (await (await page.request.get(`/__sandbox/posted?path=${SAVED_STOPS}`)).json()) as { lastSeq: number };
+    await signInToWorkbench(page, FUEL_PHONE);
+    await expect(page.getByTestId('entry_page')).toContainText('Hi，冯加油');
+
+    // The stations on the way to Hangzhou, in the order he passes them, each to add as a stop.
+    const card = page.getByTestId('entry_oil_card');
+    await expect(page.getByTestId('entry_oil_station_0')).toContainText('中石化沪昆高速青浦加油站');
+    await expect(page.getByTestId('entry_oil_station_1')).toContainText('中石油嘉兴秀洲加油站');
+    await expect(page.getByTestId('entry_oil_station_2')).toContainText('壳牌杭州余杭加油站');
+    await expect(card).not.toContainText('附近没有可用补给站');
+    await expect(page.getByTestId('entry_oil_station_0_action')).toHaveText('加入途径点');
+    await scrollToSee(card);
+    await page.screenshot({ path: `${SHOTS}/fuel_card_along_the_route.png` });
+
+    await page.getByTestId('entry_oil_station_0_action').tap();
+    await expect(page.getByText('成功添加油站途径点！')).toBeVisible();
+    const stops = page.getByTestId('entry_oil_waypoints');
+    await expect(stops).toContainText('已添加途径点油站');
+    await expect(page.getByTestId('entry_oil_waypoint_0')).toContainText('中石化沪昆高速青浦加油站');
+    await expect(page.getByTestId('entry_oil_waypoint_0')).toContainText('取消途径点');
+    // The stop leaves the stations offered; the next one along the road leads them.
+    await expect(page.getByTestId('entry_oil_station_0')).toContainText('中石油嘉兴秀洲加油站');
+    // The platform keeps the stop for his trip.
+    const posted = (await (await page.request.get(`/__sandbox/posted?path=${SAVED_STOPS}&since=${lastSeq}`)).json()) as { calls: { headers: Record<string, string>; body: unknown }[] };
+    const his = posted.calls.filter((c) => c.headers._registercode_ === FUEL_REGISTER_CODE);
+    expect(his.map((c) => c.body)).toMatchObject([{ shippingOrder: FUEL_PAID, gasStations: [{ vynGasId: 'VG2001' }] }]);
+    await scrollToSee(stops);
+    await page.screenshot({ path: `${SHOTS}/fuel_card_stop_added.png` });
+  });
+});
+
+// ---- 韩立: one energy account open; he opens the partner's second application.
+
+test('韩立 opens an energy account: the consent, the agreement, the opening and the way into the partner page', async ({ page }) => {
+  await fromSeed(page, '15800158001');
+  await signInToWorkbench(page, '15800158001');
+  await expect(page.getByTestId('entry_page')).toContainText('Hi，韩立');
+  // The partner's message links to the opening of its second application: he opens the link.
+  const link = 'dadirirozo://g7callback/redirect?router=/mine/energy/energyHome&settledAppId=TY-APP-002';
+  await page.goto(`/?launch_link=${encodeURIComponent(link)}`);
+  await expect(page.getByTestId('energy_home_page')).toBeVisible();
+  await expect(page.getByTestId('energy_intro')).toContainText('能链企服');
+  await page.screenshot({ path: `${SHOTS}/energy_home.png` });
+
+  // The sheet goes when pulled down by its head, once it has slid all the way in.
+  await page.getByTestId('energy_apply').tap();
+  const sheet = page.getByTestId('energy_consent_sheet');
+  await expect(sheet).toContainText('开通须知');
+  await settled(sheet);
+  const head = (await page.getByText('开通须知').boundingBox())!;
+  // Drawn down and held still a moment before the finger lifts: no fling runs on after it.
+  await strokeThenHold(page, Array.from({ length: 7 }, (_, i) => [head.x + 10, head.y + 5 + i * 25] as [number, number]), 150);
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId('energy_apply').tap();
+  await expect(sheet).toContainText('开通须知');
+  // Nothing happens before the box is ticked.
+  await page.getByTestId('energy_consent_agree').tap();
+  await expect(sheet).toBeVisible();
+  await page.getByTestId('energy_consent_check').tap();
+  await expect(page.getByTestId('energy_consent_agree')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: `${SHOTS}/energy_consent.png` });
+
+  // The agreement page: its own button opens the account.
+  await page.getByTestId('energy_consent_protocol').tap();
+  await expect(page.getByTestId('energy_protocol_page')).toBeVisible();
+  await page.getByTestId('energy_protocol_agree').tap();
+  await expect(page.getByText('恭喜您，账号已开通成功！')).toBeVisible();
+  await expect(page.getByTestId('alert_view_confirm')).toHaveText('立即进入');
+  await expect(page.getByTestId('energy_protocol_page')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/energy_opened.png` });
+
+  await page.getByTestId('alert_view_confirm').tap();
+  await expect(page.getByTestId('web_view_page')).toBeVisible();
+  await expect(page.getByTestId('energy_home_page')).toHaveCount(0);
+});
+
+// ---- 王考勤: an early-shift task from three days ago to two days ahead, yesterday clocked in, the days before missed.
+
+const KQ_PHONE = '13900139211';
+const AT_WAREHOUSE = { latitude: 39.9088, longitude: 116.3976 };
+const FAR_AWAY = { latitude: 39.95, longitude: 116.45 };
+
+/** The back arrow of the page on top, titled so. */
+const backOf = (page: Page, title: string) => page.locator('header').filter({ hasText: title }).getByTestId('custom_app_bar_back');
+
+test.describe('王考勤', () => {
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: FAR_AWAY });
+
+  test('王考勤: the attendance task clocked in today at the warehouse, then the statistics with his missed days', async ({ page, context, request }) => {
+    await fromSeed(page, KQ_PHONE);
+    // Mid-morning of the sandbox's today, inside the task's clock-in window.
+    const morning = new Date(await sandboxNow(request));
+    morning.setHours(10, 0, 0, 0);
+    await page.clock.install({ time: morning });
+    await signInToWorkbench(page, KQ_PHONE);
+    await toProfile(page);
+    await page.getByTestId('mine_func_kq').tap();
+
+    const main = page.getByTestId('kq_main_page');
+    await expect(page.getByRole('banner')).toContainText('新申请');
+    await main.getByTestId('kq_tab_SUBMITTED').tap();
+    await page.getByTestId('kq_submitted_status').tap();
+    await page.getByText('全部', { exact: true }).tap();
+    await expect(page.getByTestId('kq_submitted_0')).toContainText('北京仓早班');
+    await expect(page.getByTestId('kq_submitted_0')).toContainText('此任务需要您按时打卡');
+    await page.getByTestId('kq_submitted_clock_0').tap();
+
+    const detail = page.getByTestId('kq_detail_page');
+    await expect(page.getByRole('banner')).toContainText('任务详情');
+    await expect(detail.getByTestId('kq_detail_clock_card')).toContainText('签到打卡');
+    await expect(detail.getByTestId('kq_clock_in_tag_0')).toHaveText('待打卡');
+    await expect(detail.getByTestId('kq_clock_in_0')).toContainText('0:00 - 23:59');
+    await page.screenshot({ path: `${SHOTS}/kq_detail.png` });
+
+    // Far from the warehouse the clock-in is refused: the position page shows where to go.
+    await detail.getByTestId('kq_clock_in_btn_0').tap();
+    await faceChecked(page);
+    const position = page.getByTestId('kq_position_page');
+    await expect(position.getByTestId('kq_position_banner')).toHaveText('您不在打卡范围内，请前往“北京市东城区冷链一号仓”进行打卡操作。');
+    await expect(page.getByRole('banner')).toContainText('打卡失败');
+    await backOf(page, '打卡失败').tap();
+    await expect(detail.getByTestId('kq_clock_in_tag_0')).toHaveText('待打卡');
+
+    // At the warehouse it goes through.
+    await context.setGeolocation(AT_WAREHOUSE);
+    await detail.getByTestId('kq_clock_in_btn_0').tap();
+    await faceChecked(page);
+    await expect(page.getByText('打卡成功').first()).toBeVisible();
+    await expect(detail.getByTestId('kq_clock_in_tag_0')).toHaveText('打卡成功');
+    await expect(detail.getByTestId('kq_clock_in_btn_0')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/kq_clocked_in.png` });
+
+    // The statistics load on the pull-down: a marker per attendance day of the month.
+    await backOf(page, '任务详情').tap();
+    await main.getByTestId('kq_tab_STAT').tap();
+    await expect(page.getByRole('banner')).toContainText('考勤统计');
+    const calendar = page.getByTestId('kq_stat_calendar');
+    await settled(calendar);
+    const box = (await calendar.boundingBox())!;
+    await swipe(page, Array.from({ length: 12 }, (_, i) => [box.x + box.width / 2, box.y + 60 + i * 20] as [number, number]));
+    const iso = (offset: number) => {
+      const d = new Date(morning);
+      d.setDate(d.getDate() + offset);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    const dayCell = (offset: number) => page.getByTestId(`kq_stat_day_${iso(offset)}`);
+    await expect(dayCell(0)).toHaveAttribute('data-status', 'WORKED');
+    await expect(page.getByTestId('kq_stat_task_0')).toContainText('北京仓早班');
+    await page.screenshot({ path: `${SHOTS}/kq_stat.png` });
+
+    // His missed days of this month are marked; one offers the replenish application for it.
+    if (morning.getDate() > 3) {
+      await expect(dayCell(-3)).toHaveAttribute('data-status', 'MISSING');
+      await expect(dayCell(-2)).toHaveAttribute('data-status', 'MISSING');
+      await dayCell(-2).tap();
+      await expect(page.getByTestId('kq_stat_replenish')).toContainText('缺卡');
+      await expect(page.getByTestId('kq_stat_replenish')).toContainText('提交补卡申请');
+      await page.screenshot({ path: `${SHOTS}/kq_stat_missed_day.png` });
+      await page.getByTestId('kq_stat_replenish').tap();
+      await expect(page.getByRole('banner')).toContainText('补卡申请');
+      await expect(page.getByTestId('kq_apply_start')).toContainText(iso(-2));
+    }
+  });
+});
+
+/** The face check before a clock-in: the camera's picture, then its shutter. */
+async function faceChecked(page: Page): Promise<void> {
+  await expect(page.getByTestId('face_recognition_page')).toBeVisible();
+  await expect.poll(() => page.getByTestId('face_camera_video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('face_recognition_shutter').tap();
+}
+
+// ---- 仓约汪: two current bookings (one at a dock, one waiting for it); he cancels one.
+
+test('仓约汪: my bookings, a booking\'s detail, one cancelled, and the history', async ({ page }) => {
+  await fromSeed(page, '13900139241');
+  await signInToWorkbench(page, '13900139241');
+  await toProfile(page);
+  await page.getByTestId('mine_func_warehouse').tap();
+
+  await expect(page.getByTestId('appoint_main_page')).toBeVisible();
+  const first = page.getByTestId('appoint_main_card_0');
+  const second = page.getByTestId('appoint_main_card_1');
+  await expect(first).toContainText('北京顺义空港冷库');
+  await expect(first).toContainText('已完成');
+  await expect(page.getByTestId('appoint_main_card_0_queue')).toHaveText('前面还有2辆车');
+  // A start written "9:30" is still a morning; no dock yet.
+  await expect(second).toContainText('上午');
+  await expect(second).toContainText('等待月台分配');
+  await expect(second).toContainText('预约成功');
+  await page.screenshot({ path: `${SHOTS}/appoint_main.png` });
+
+  await second.tap();
+  await expect(page.getByTestId('appoint_detail_content')).toBeVisible();
+  await expect(page.getByTestId('appoint_detail_goods')).toContainText('11.9');
+  await expect(page.getByTestId('appoint_detail_goods')).toContainText('送货单2');
+  await page.screenshot({ path: `${SHOTS}/appoint_detail.png` });
+  await page.getByTestId('appoint_detail_note_0').tap();
+  await expect(page.getByTestId('entry_detail_line_0')).toContainText('速冻水饺（猪肉白菜）');
+  await expect(page.getByTestId('entry_detail_line_0')).toContainText('80箱');
+  await tapBack(page);
+
+  // "再考虑一下" keeps it; "确定取消" cancels it.
+  await page.getByTestId('appoint_detail_cancel').tap();
+  await expect(page.getByTestId('vyn_common_dialog')).toContainText('是否确定要取消该预约单?');
+  await page.getByTestId('vyn_dialog_positive').tap();
+  await expect(page.getByTestId('vyn_common_dialog')).toBeHidden();
+  await page.getByTestId('appoint_detail_cancel').tap();
+  await page.getByTestId('vyn_dialog_negative').tap();
+  await expect(page.getByText('成功取消')).toBeVisible();
+
+  await expect(page.getByTestId('appoint_main_page')).toBeVisible();
+  await expect(page.getByTestId('appoint_main_card_1')).toHaveCount(0);
+  await expect(page.getByTestId('appoint_main_card_0')).toContainText('北京顺义空港冷库');
+
+  await page.getByTestId('appoint_main_history').tap();
+  await expect(page.getByTestId('appoint_history_card_0')).toContainText('已取消');
+  await page.screenshot({ path: `${SHOTS}/appoint_history.png` });
+  await page.getByTestId('appoint_history_card_0').tap();
+  await expect(page.getByTestId('appoint_detail_cancel_time')).toBeVisible();
+  await expect(page.getByTestId('appoint_detail_cancel')).toHaveCount(0);
+});
+
+// ---- 约仓林: two certified vehicles and no bookings; the wizard from the driver to the confirmation.
+
+const WIZARD_PHONE = '13900139251';
+const SAVE = '/Warehouse/warehouse_management_system/receipt_reserve_order/save';
+
+test('约仓林: the booking wizard from the driver to the confirmation, then the booking listed and cancelled', async ({ page }) => {
+  await fromSeed(page, WIZARD_PHONE);
+  await signInToWorkbench(page, WIZARD_PHONE);
+  await toProfile(page);
+  await page.getByTestId('mine_func_warehouse').tap();
+  await expect(page.getByTestId('appoint_main_empty')).toContainText('暂无预约单');
+  await page.getByTestId('appoint_main_create').tap();
+
+  // Defaults: the certified name and phone, the first vehicle and its type.
+  await expect(page.getByTestId('appoint_create_page')).toBeVisible();
+  await expect(page.getByTestId('appoint_create_name_input')).toHaveValue('约仓林');
+  await expect(page.getByTestId('appoint_create_phone_input')).toHaveValue(WIZARD_PHONE);
+  await expect(page.getByTestId('appoint_create_plate_input')).toHaveValue('京D25100');
+  await expect(page.getByTestId('appoint_create_car_type_input')).toHaveValue('9.6米冷藏车');
+  await expect(page.getByTestId('appoint_create_next')).toBeDisabled();
+
+  // The other vehicle brings its own type.
+  await page.getByTestId('appoint_create_plate_tap').tap();
+  await expect(page.getByTestId('vyn_single_select_list_picker')).toContainText('请选择车辆');
+  await page.getByTestId('vyn_single_select_list_picker').getByText('京D25109').tap();
+  await expect(page.getByTestId('appoint_create_plate_input')).toHaveValue('京D25109');
+  await expect(page.getByTestId('appoint_create_car_type_input')).toHaveValue('4.2米冷藏车');
+
+  // The warehouse, found by name.
+  await page.getByTestId('appoint_create_warehouse_tap').tap();
+  await expect(page.getByTestId('choose_warehouse_item_0')).toBeVisible();
+  await page.getByTestId('choose_warehouse_search').tap();
+  await typeIn(page, page.getByTestId('search_warehouse_input'), '冷链');
+  await page.keyboard.press('Enter');
+  const hit = page.getByTestId('search_warehouse_item_0');
+  await expect(hit).toContainText('北京大兴冷链一号仓');
+  await expect(page.getByTestId('search_warehouse_item_1')).toContainText('天津西青冷链仓');
+  await hit.tap();
+  await expect(page.getByTestId('appoint_create_warehouse_input')).toHaveValue('北京大兴冷链一号仓');
+  await page.screenshot({ path: `${SHOTS}/wizard_driver.png` });
+  await page.getByTestId('appoint_create_next').tap();
+
+  // A delivery note with a refused quantity first, then one within bounds.
+  await expect(page.getByTestId('relate_entry_warehouse')).toHaveText('北京大兴冷链一号仓');
+  await page.getByTestId('relate_entry_add').tap();
+  await expect(page.getByTestId('add_entry_confirm_search')).toBeDisabled();
+  await typeIn(page, page.getByTestId('add_entry_search'), 'DN2024060101');
+  await page.getByTestId('add_entry_confirm_search').tap();
+  const firstLine = page.getByTestId('add_entry_line_0_num');
+  await expect(firstLine.locator('input')).toHaveValue('80');
+  await expect(page.getByTestId('add_entry_line_1_num').locator('input')).toHaveValue('40');
+  await typeIn(page, firstLine, '90');
+  await page.getByTestId('add_entry_confirm').tap();
+  await expect(page.getByText('速冻水饺（猪肉白菜）超过最大预约可送货数量，请调整后再提交')).toBeVisible();
+  await typeIn(page, firstLine, '50');
+  await page.getByTestId('add_entry_confirm').tap();
+  await expect(page.getByTestId('relate_entry_note_0')).toContainText('RO20240601001');
+
+  // Its edit starts from the booked quantity.
+  await page.getByTestId('relate_entry_edit_0').tap();
+  await expect(page.getByTestId('edit_entry_line_0_num').locator('input')).toHaveValue('50');
+  await typeIn(page, page.getByTestId('edit_entry_line_1_num'), '30');
+  await page.getByTestId('edit_entry_save').tap();
+  await expect(page.getByText('数据保存成功')).toBeVisible();
+  await expect(page.getByTestId('relate_entry_page')).toBeVisible();
+
+  // A note without goods lines has nothing to count, yet it is linked.
+  await page.getByTestId('relate_entry_add').tap();
+  await typeIn(page, page.getByTestId('add_entry_search'), 'DN2024060103');
+  await page.getByTestId('add_entry_confirm_search').tap();
+  await expect(page.getByText('暂无关联的送货单')).toBeVisible();
+  await page.getByTestId('add_entry_confirm').tap();
+  await expect(page.getByTestId('relate_entry_note_1')).toContainText('RO20240601003');
+  await page.screenshot({ path: `${SHOTS}/wizard_notes.png` });
+
+  // Tomorrow morning's first slot.
+  await page.getByTestId('relate_entry_time').tap();
+  await expect(page.getByTestId('appoint_date_day_0')).toContainText('今天');
+  await page.getByTestId('appoint_date_day_1').tap();
+  await expect(page.getByTestId('appoint_date_day_1')).toHaveAttribute('data-chosen', 'true');
+  await expect(page.getByTestId('appoint_date_am_slot_0')).toHaveText('预约');
+  await page.getByTestId('appoint_date_am_slot_0').tap();
+
+  await expect(page.getByTestId('appoint_confirm_page')).toBeVisible();
+  await expect(page.getByTestId('appoint_confirm_time')).toContainText('08:00');
+  await expect(page.getByTestId('appoint_confirm_driver')).toContainText('京D25109');
+  await expect(page.getByTestId('appoint_confirm_pieces')).toContainText('80');
+  await expect(page.getByTestId('appoint_confirm_volume')).toContainText('9.6');
+  await page.screenshot({ path: `${SHOTS}/wizard_confirm.png` });
+
+  await page.getByTestId('appoint_confirm_submit').tap();
+  await expect(page.getByTestId('appoint_success_page')).toContainText('预约成功');
+  await expect(page.getByTestId('appoint_success_driver')).toContainText(`约仓林 ${WIZARD_PHONE}`);
+  const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(SAVE)}`);
+  const calls = ((await res.json()) as { calls: Array<{ body: { reserveOrder: Record<string, unknown>; reserveGoodsList: Array<Record<string, unknown>> } }> }).calls;
+  const body = calls.map((c) => c.body).filter((b) => b.reserveOrder.driverTel === WIZARD_PHONE).at(-1)!;
+  expect(body.reserveOrder).toMatchObject({ plateNo: '京D25109', truckSpec: '4.2米冷藏车', warehouseCode: 'WH-BJ-DX01', startBookingTime: '08:00', temporaryBook: false });
+  expect(body.reserveGoodsList.map((g) => g.currentBookingNum)).toEqual([50, 30]);
+  await page.screenshot({ path: `${SHOTS}/wizard_success.png` });
+
+  // "完成" goes back to the reloaded list, where the new booking is cancelled on its detail.
+  await page.getByTestId('appoint_success_finish').tap();
+  const card = page.getByTestId('appoint_main_card_0');
+  await expect(card).toContainText('北京大兴冷链一号仓');
+  await expect(card).toContainText('上午');
+  await expect(page.getByTestId('appoint_main_card_1')).toHaveCount(0);
+  await card.tap();
+  await expect(page.getByTestId('appoint_detail_content')).toBeVisible();
+  await page.getByTestId('appoint_detail_cancel').tap();
+  await page.getByTestId('vyn_dialog_negative').tap();
+  await expect(page.getByText('成功取消')).toBeVisible();
+  await expect(page.getByTestId('appoint_main_empty')).toBeVisible();
+});
+
+// ---- 冯投标: no quotations yet; the tenders from the list by city to a section quotation and his tenders.
+
+test('冯投标: the tender list by city, a tender\'s detail, a section quotation, and my tenders', async ({ page }) => {
+  await fromSeed(page, '13900139184');
+  // The region tree the city filter offers is asked for once he is signed in.
+  const regions = page.waitForResponse((r) => r.url().includes('/city_area/tree') && r.request().headers().authorization !== undefined);
+  await signInToWorkbench(page, '13900139184');
+  await toProfile(page);
+  await page.getByTestId('mine_func_ztb').tap();
+
+  const list = page.getByTestId('ztb_main');
+  await expect(list.getByTestId(/^ztb_main_item_\d+$/)).toHaveCount(4);
+  await expect(page.getByTestId('ztb_main_city')).toHaveText('全国');
+  expect((await (await regions).json()) as { code: string }).toMatchObject({ code: '0' });
+
+  // The first tap on the city filter opens its picker.
+  await page.getByTestId('ztb_main_city').tap();
+  const picker = page.getByTestId('vyn_basic_data_picker');
+  await expect(picker.getByTestId('picker_title_text')).toHaveText('选择省市');
+  await page.screenshot({ path: `${SHOTS}/ztb_city_picker.png` });
+  const listed = page.waitForRequest((r) => r.url().includes('/call_for_bid/page'));
+  await picker.getByTestId('picker_action_positive').tap();
+  expect((await listed).postDataJSON()).toEqual({ originCityCode: '310100' });
+  await expect(page.getByTestId('ztb_main_city')).toHaveText('上海市');
+  const card = list.getByTestId('ztb_main_item_0');
+  await expect(list.getByTestId(/^ztb_main_item_\d+$/)).toHaveCount(1);
+  await expect(card).toContainText('出发城市：上海市浦东新区');
+  await expect(card.getByTestId('ztb_main_item_0_status')).toHaveText('报价中');
+  await page.screenshot({ path: `${SHOTS}/ztb_list.png` });
+
+  await card.tap();
+  const detail = page.getByTestId('ztb_detail');
+  await expect(detail.getByTestId('ztb_detail_name')).toHaveText('上海市冷链城配车型公里招标');
+  await expect(detail.getByTestId('ztb_detail_tabs')).toHaveCount(0);
+  await expect(detail.getByTestId('ztb_detail_project_0')).toContainText('车型/公里+固定价');
+  await expect(page.getByTestId('ztb_detail_submit')).toHaveText('申请投标');
+  await page.screenshot({ path: `${SHOTS}/ztb_detail.png` });
+
+  // The tender's PDF opens in the PDF page.
+  await detail.getByTestId('ztb_detail_project_3_row_0_file_0').tap();
+  await expect(page.getByTestId('pdf_view_page')).toBeVisible();
+  await expect(page.getByTestId('pdf_view_page').locator('canvas').first()).toBeVisible();
+  await page.getByTestId('pdf_view_page_back').tap();
+
+  await page.getByTestId('ztb_detail_submit').tap();
+  const bd = page.getByTestId('ztb_detail_bd');
+  await expect(bd.getByTestId('ztb_bd_line_0')).toContainText('26公里');
+  await expect(bd).not.toContainText('上海市上海市');
+  await expect(page.getByTestId('ztb_bd_submit')).toHaveText('标段一：浦东配送报价');
+  await page.screenshot({ path: `${SHOTS}/ztb_section.png` });
+
+  await page.getByTestId('ztb_bd_submit').tap();
+  await expect(page.getByTestId('ztb_risk_notice')).toContainText('运力推荐官');
+  await page.getByTestId('picker_action_positive').tap();
+
+  const apply = page.getByTestId('ztb_apply_sheet');
+  await expect(page.getByText('请填写第一轮报价金额')).toBeVisible();
+  const confirm = apply.getByTestId('picker_action_positive');
+  await typeIn(page, apply.getByTestId('ztb_apply_price_0'), '1200');
+  await typeIn(page, apply.getByTestId('ztb_apply_unit_price_0'), '3.5');
+  await typeIn(page, apply.getByTestId('ztb_apply_price_1'), '900');
+  await expect(confirm).toBeDisabled();
+  await typeIn(page, apply.getByTestId('ztb_apply_unit_price_1'), '4.25');
+  await expect(confirm).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/ztb_apply_sheet.png` });
+  const sent = page.waitForRequest((r) => r.url().includes('/call_for_bid/apply_by_driver'));
+  await confirm.tap();
+  expect((await sent).postDataJSON()).toMatchObject({
+    bidId: 770003,
+    applyDetails: [{ subsectionId: 773001, quotationInfos: [{ lineCode: 'L0', price: '1200', unitPrice: '3.5' }, { lineCode: 'L1', price: '900', unitPrice: '4.25' }] }],
+  });
+  await expect(page.getByText('报价成功')).toBeVisible();
+  await expect(bd.getByTestId('ztb_bd_line_0')).toContainText('当前报价金额起步价1200元；里程单价3.5元/公里');
+  await expect(page.getByTestId('ztb_bd_submit')).toHaveText('重新报价');
+
+  await tapBack(page);
+  // Back on the detail, with an application now: the tabs show.
+  await expect(detail.getByTestId('ztb_detail_project_0')).toBeVisible();
+  await detail.getByTestId('ztb_detail_tab_0').tap();
+  await expect(detail.getByTestId('ztb_detail_quote_0')).toContainText('第一轮报价');
+  await expect(detail.getByTestId('ztb_detail_quote_0')).toContainText('起步价 1200元；里程单价 3.5元/公里');
+  await expect(page.getByTestId('ztb_detail_submit')).toHaveText('继续去报价');
+  await page.screenshot({ path: `${SHOTS}/ztb_detail_quoted.png` });
+
+  await tapBack(page);
+  await page.getByTestId('ztb_main_mine').tap();
+  const mine = page.getByTestId('ztb_mine');
+  const applied = mine.getByTestId(/^ztb_mine_item_\d+$/).filter({ hasText: '上海市冷链城配车型公里招标' });
+  await expect(applied).toContainText('待评标');
+  await expect(applied).toContainText('出发城市：上海市浦东新区');
+  await page.screenshot({ path: `${SHOTS}/ztb_mine.png` });
+});
