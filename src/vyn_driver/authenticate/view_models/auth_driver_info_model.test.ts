@@ -378,6 +378,8 @@ describe('submitting', () => {
   it.each([
     ['该身份证已与13912345678绑定', '身份证号已与【13912345678】绑定认证，请重新登录【13912345678】账号，修改手机号'],
     ['该身份证已被其他账号认证', '身份证号已与【】绑定认证，请重新登录【】账号，修改手机号'],
+    // The platform masks another person's phone: the dialog names it as it came.
+    ['该身份证已与手机号139****5678的账号绑定', '身份证号已与【139****5678】绑定认证，请重新登录【139****5678】账号，修改手机号'],
   ])('a number certified elsewhere (%s) shows the dialog, keeps the draft and answers false', async (msg, content) => {
     identify.mockResolvedValue(msg);
     answer = 'negative';

@@ -27,6 +27,8 @@ export class ViewAnchor {
 
 const LATIN = /[a-zA-Z]/;
 const ELEVEN_DIGIT_PHONE = /1{1}\d{10}/;
+// The platform names another person's phone masked: it is shown so, but cannot be signed in with.
+const MASKED_PHONE = /1\d{2}\*{4}\d{4}/;
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 /**
  * The real-name certification form: identity card, driving licence and health
@@ -438,9 +440,10 @@ export class AuthDriverInfoModel extends BasicStateModel {
 
   _showIdentityCardOccupyAlertView(message: string): void {
     const phone = ELEVEN_DIGIT_PHONE.exec(message)?.[0] ?? '';
+    const named = phone || (MASKED_PHONE.exec(message)?.[0] ?? '');
     const navigator = rootNavigator();
     VynDialogCreator.builder(navigator, { title: '身份证已被认证' })
-      .withContent({ content: `身份证号已与【${phone}】绑定认证，请重新登录【${phone}】账号，修改手机号` })
+      .withContent({ content: `身份证号已与【${named}】绑定认证，请重新登录【${named}】账号，修改手机号` })
       .withButton(
         '重新登录',
         () => {
