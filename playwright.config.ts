@@ -29,6 +29,13 @@ export default defineConfig({
   // appears and mended; no flow may rely on the retry (npm test without CI has none).
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  // The README's roads walk the named drivers themselves, changing what some of them hold; the other
+  // flows read those same drivers' seeds. npm test runs the two projects one after the other, so a
+  // road never changes a driver under a flow that reads him (each road puts its driver back first).
+  projects: [
+    { name: 'flows', testIgnore: /roads_[^/]*\.spec\.ts$/ },
+    { name: 'roads', testMatch: /roads_[^/]*\.spec\.ts$/ },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },

@@ -1,5 +1,5 @@
 // npm test: type-check, lint, Vitest, the sandbox's tests and the answer check
-// again with the sandbox's clock a year and a half ahead at 23:59, Playwright;
+// again with the sandbox's clock a year and a half ahead at 23:59, Playwright (the flows, then the README's roads);
 // ends with one line "N passed, N failed" over all their tests. A test that passed
 // only on its retry (CI gives one) is named above it on a line "flaky: <file> › <title>".
 import { spawnSync, execSync } from 'node:child_process';
@@ -73,9 +73,14 @@ const AHEAD = '+18M 23:59';
 vitestStep('vitest_clock_ahead', ['sandbox/', 'src/test_kits/answer_keys/'], { XTD_SANDBOX_NOW: AHEAD }, ` (XTD_SANDBOX_NOW=${AHEAD})`);
 
 const browserOk = ensureBrowser();
-const pwJson = `${out}/playwright.json`;
-if (browserOk) {
-  const pCode = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson });
+// The flows first, then the README's roads: the roads change the drivers the flows read (playwright.config.ts).
+for (const project of ['flows', 'roads']) {
+  if (!browserOk) {
+    failed++;
+    break;
+  }
+  const pwJson = `${out}/playwright_${project}.json`;
+  const pCode = run('npx', ['playwright', 'test', `--project=${project}`, '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson });
   if (existsSync(pwJson)) {
     const r = JSON.parse(readFileSync(pwJson, 'utf8'));
     const counts = playwrightCounts(r);
@@ -86,8 +91,6 @@ if (browserOk) {
   } else if (pCode !== 0) {
     failed++;
   }
-} else {
-  failed++;
 }
 
 if (stepsFailed) console.log(`\n${stepsFailed} check step(s) failed (type-check or lint).`);
