@@ -207,3 +207,36 @@ describe('EntryController and the order screens', () => {
     expect(refreshed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('EntryController on a return from a page above it', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const at = (current: string) => ({ current }) as unknown as Parameters<EntryController['onRoutingChangeObserver']>[0];
+
+  it.each<[string, boolean, number]>([
+    ['reloads the figures each time the workbench shows again', false, 2],
+    ['reloads none while the certification hint stands in for them', true, 0],
+  ])('%s', (_what, hint, reloads) => {
+    vi.spyOn(UserModel.instance, 'updateDriverIdentityInfo').mockResolvedValue(undefined as never);
+    vi.spyOn(EntryController.prototype, 'refreshData').mockResolvedValue(undefined as never);
+    vi.spyOn(EntryController.prototype, 'needShowAuthInfo', 'get').mockReturnValue(hint);
+    const c = new EntryController();
+    c.routeName = '/main_page';
+    const returned = vi.fn();
+    c.registerCard('stat', { awaitCertified: async () => undefined, returned });
+    c.onInit();
+    // Shown for the first time: the refresh loads the figures, this is no return.
+    c.onRoutingChangeObserver(at('/main_page'));
+    c.onReady();
+    expect(returned).not.toHaveBeenCalled();
+    for (let i = 0; i < 2; i++) {
+      c.onRoutingChangeObserver(at('/order/ex/exTabListPage'));
+      c.onRoutingChangeObserver(at('/main_page'));
+    }
+    // A route change that keeps the workbench on top is no return either.
+    c.onRoutingChangeObserver(at('/main_page'));
+    expect(returned).toHaveBeenCalledTimes(reloads);
+    c.onClose();
+  });
+});
+
