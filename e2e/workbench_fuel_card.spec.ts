@@ -79,8 +79,6 @@ const FUEL_DRIVER = sandboxDriver('13900139182', '2024122900182', '冯加油', '
 const SAVED_STOPS = '/bi-biz/gasStation/route/save';
 
 test.describe('a loaded fuel-paid trip', () => {
-  // Loaded by his station, the driver is told on the workbench that he stands in its fence.
-  test.use({ closeSheets: ['fence_hint_later'] });
   test('with a loaded fuel-paid trip the fuel card adds a station along the route as a stop', async ({ page }) => {
     expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139182' } })).ok()).toBe(true);
     const { lastSeq } = (await (await page.request.get(`/__sandbox/posted?path=${SAVED_STOPS}`)).json()) as { lastSeq: number };
