@@ -572,7 +572,7 @@ test.describe('maps', () => {
     await expect(page.getByTestId('navi_route_0')).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('car_info_incomplete_dialog')).toHaveCount(0);
     // The stop is named by its place.
-    await expect(page.getByTestId('route_map_view')).toContainText('鄞州');
+    await expect(page.getByTestId('order_navi_page').getByTestId('route_map_view')).toContainText('鄞州');
     await look(page, failed, 'order_navi', 'planning');
   });
 

@@ -239,4 +239,3 @@ describe('EntryController on a return from a page above it', () => {
     c.onClose();
   });
 });
-
