@@ -106,7 +106,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     const wasShown = this.visible;
     super.onRoutingChangeObserver(routing);
     // Back from a page above: what the driver did there (an exception filed or revoked) shows in the figures.
-    if (this.shownOnce && !wasShown && this.visible && !this.needShowAuthInfo) {
+    if (this.shownOnce && !wasShown && this.visible && this.cardKinds.includes('stat')) {
       void Promise.resolve(this.cards.get('stat')?.returned?.()).catch((e: unknown) => this.printErrorStack(e));
     }
   }
