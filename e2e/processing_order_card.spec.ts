@@ -50,7 +50,8 @@ test.describe('an order accepted from the order records', () => {
     await expect(page.getByTestId('order_detail_dispatch')).toContainText('已接单');
 
     // Back on the workbench it is the order in progress (the first the platform lists), not started yet.
-    await page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }).tap();
+    // Back taps follow each other within the app's tap window: a dropped one is tapped again.
+    await tapUntil(page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }), async () => (await page.getByTestId('order_detail_page').count()) === 0);
     await tapUntil(page.getByRole('button', { name: '返回' }).last(), async () => (await page.getByTestId('entry_order_record').count()) === 0);
     await tapUntil(page.getByRole('button', { name: '返回' }).last(), () => page.getByTestId('entry_page').isVisible());
     await expect(page.getByTestId('entry_order_card_SO240501000107')).toHaveCount(0);
@@ -58,7 +59,7 @@ test.describe('an order accepted from the order records', () => {
     await expect(main).toHaveText('确认接单');
     await page.getByTestId('processing_order_panel').tap();
     await expect(page.getByTestId('order_detail_dispatch')).toContainText(WAITING);
-    await page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }).tap();
+    await tapUntil(page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }), async () => (await page.getByTestId('order_detail_page').count()) === 0);
 
     // 确认接单 on the card starts its trip: its warehouse now offers the start of loading.
     await tapUntil(main, async () => (await main.textContent()) !== '确认接单');
