@@ -59,6 +59,12 @@ export async function signedInAs(page: Page, driver: FixtureDriver): Promise<voi
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await expect(page.getByTestId('entry_page')).toBeAttached();
   await page.evaluate(() => window.__xtdSim!.callIntoApp('xtd/test_session', 'loadProfile'));
+  // With a position to plan from, the fixture driver's card plans the route to its stop on the one
+  // navigation engine as the workbench loads: a route page a flow opens at once would lose its own
+  // plan to that later one, so the flow goes on once the card's route is drawn.
+  if (driver === FIXTURE_DRIVER && (await page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state)) === 'granted') {
+    await expect(page.getByTestId('processing_map').getByTestId('route_map_marker_0')).toBeAttached();
+  }
 }
 
 /**
@@ -114,41 +120,13 @@ export async function openOrderDetailThenStepOut(
   await context.setGeolocation(spots.outside);
 }
 
-/**
- * The workbench's order in progress made the one of that code: the list answer leaves out
- * the orders ahead of it (their cards would be shown first).
- */
-export async function showOrderInProgress(page: Page, code: string): Promise<void> {
-  await page.route('**/tcs/workspace/task/search?size=20&page=1', async (route) => {
-    const body = route.request().postDataJSON() as { statuses?: string[] };
-    if (body.statuses?.join() !== 'PROCESSING') return route.continue();
-    const res = await route.fetch();
-    const json = (await res.json()) as { data: { records: Array<{ refId?: string }> } };
-    const i = json.data.records.findIndex((r) => r.refId === code);
-    json.data.records = json.data.records.slice(i);
-    await route.fulfill({ response: res, json });
-  });
-}
+// Like the fixture driver without his order not started yet: the node-driven order in transport,
+// with its command tasks and its auto-load reminder, is his order in progress. Only looked at.
+export const IN_TRANSPORT_DRIVER = sandboxDriver('13900139372', '2026122800372', '张建国', 'DRV2026122800372');
 
-// The order awaiting acceptance, answered as loaded and in transport: its two unloading stops are both open.
-export const TWO_STOPS = 'SO240501000201';
-
-// A driver like the fixture driver, with his orders, whom no other flow touches: a switch
-// makes a stop current, and the flows beside this one act on the fixture driver's orders.
+// A driver like the fixture driver whose order in progress is loaded, both its unloading stops
+// open; no flow changes him: a switch of stop is the card's own.
 export const SWITCH_DRIVER = sandboxDriver('13900139183', '2024122900183', '冯切换', 'DRV2024122900183');
-
-/** The order answered as loaded and in transport, every stop of it open: the station switch has stops to offer. */
-export async function showStopsOpen(page: Page, code: string): Promise<void> {
-  await page.route('**/tcs/shipping/detail', async (route) => {
-    const body = route.request().postDataJSON() as { code?: string };
-    if (body.code !== code) return route.continue();
-    const res = await route.fetch();
-    const json = (await res.json()) as { data: { shippingStatus: number; addressList: Array<{ addressStatus: number }> } };
-    json.data.shippingStatus = 3;
-    for (const a of json.data.addressList) a.addressStatus = 1;
-    await route.fulfill({ response: res, json });
-  });
-}
 
 export const cancelDialog = (page: Page) => ({ dialog: page.getByTestId('account_cancel_dialog'), title: page.getByTestId('account_cancel_title') });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FIXTURE_DRIVER, openForcedTasks, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, IN_TRANSPORT_DRIVER, openForcedTasks, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 // The order in transport carries open forced tasks at the loading and unloading
@@ -76,18 +76,14 @@ test('forced tasks hold the station action until each row is done in its task de
   await expect(page.getByTestId('task_detail_page')).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
 
-  // Nothing forced is left: the station action goes on to the order's signing screen, the node
-  // screen for this node-driven order. It is also a G7 order: its waybill is answered as past
-  // G7, so the app signs it itself.
-  await page.route('**/btm-plus-v2/waybill/list_and_load_or_sign', async (route) => {
-    const res = await route.fetch();
-    const json = (await res.json()) as { data: Record<string, unknown> | null };
-    json.data = { ...(json.data ?? {}), g7WaybillStatus: 2 };
-    await route.fulfill({ response: res, json });
-  });
+  // Nothing forced is left: the station action goes on to the order's signing. It is a G7 order
+  // whose waybill G7 has not signed yet, so the signing is handed over to G7: the app says so and
+  // opens G7's page.
+  const g7 = page.context().waitForEvent('page');
   await action.tap();
   await expect(page.getByTestId('force_task_sheet')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).toBe('/order/jxOrderDetailPage');
+  await expect(page.getByTestId('g7_jump_hint')).toHaveText(/即将跳转G7平台完成卸货操作（[0-3]S）/);
+  await (await g7).close();
 });
 
 test('on a plain order the forced task holds the signing, then the station action opens the signing confirmation', async ({ page }) => {
@@ -139,16 +135,8 @@ test('the task centre lists the order\u2019s tasks by node with its command task
 
 test('the command task centre lists the open command tasks of the workbench orders', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  // The order in transport, which has command tasks, is the workbench's order in progress.
-  await page.route('**/tcs/workspace/task/search?size=20&page=1', async (route) => {
-    const body = route.request().postDataJSON() as { statuses?: string[] };
-    if (body.statuses?.join() !== 'PROCESSING') return route.continue();
-    const res = await route.fetch();
-    const json = (await res.json()) as { data: { records: Array<{ refId?: string }> } };
-    json.data.records = json.data.records.slice(json.data.records.findIndex((r) => r.refId === IN_TRANSPORT));
-    await route.fulfill({ response: res, json });
-  });
-  await signedInAs(page, FIXTURE_DRIVER);
+  // The order in transport, which has command tasks, is this driver's order in progress.
+  await signedInAs(page, IN_TRANSPORT_DRIVER);
   await expect(page.getByTestId('entry_command_tasks')).toBeVisible();
   await page.evaluate(() => window.__xtdNav!.push('/task/commandTaskListPage'));
   const list = page.getByTestId('command_task_list_page');

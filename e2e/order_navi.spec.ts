@@ -36,7 +36,7 @@ test('navigating an order: planning, guidance, an off-route sheet counting down,
   });
   await expect(page.getByTestId('navi_start')).toHaveText('去送货');
   await expect(page.getByTestId('navi_preference_0')).toHaveAttribute('data-selected', 'true');
-  await expect(page.getByTestId('route_map_view')).toBeVisible();
+  await expect(page.getByTestId('order_navi_page').getByTestId('route_map_view')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/order_navi_planning.png' });
 
   // Slow enough that only the test moves the truck.
@@ -83,7 +83,7 @@ test('navigating an order: planning, guidance, an off-route sheet counting down,
   await expect(page.getByTestId('picker_action_positive')).toHaveText(/^继续导航\([0-5]s\)$/);
   await page.getByTestId('picker_action_negative').tap();
   await expect(page.getByTestId('cancel_navi_sheet')).toHaveCount(0);
-  await expect(page.getByTestId('route_map_view')).toBeVisible();
+  await expect(page.getByTestId('order_navi_page').getByTestId('route_map_view')).toBeVisible();
   await expect(page.getByTestId('navi_start')).toHaveText('去送货');
 });
 

@@ -1,24 +1,13 @@
-import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { IN_TRANSPORT_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { scrollToSee } from './reach';
+import { tapUntil } from './touch';
 
-// The driver's first order in progress still awaits his acceptance and offers no stop yet;
-// the list answer leaves it out so the accepted node-driven one behind it is shown.
-const AWAITING_ACCEPTANCE = 'SO240501000201';
-
-test('the workbench shows the order in progress with its next stop and action', async ({ page, context }) => {
+test('the workbench shows the node-driven order in transport with its stations and its way on', async ({ page, context }) => {
   // Located, so that the card's map has a route to draw.
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 31.2989, longitude: 120.9523 });
-  await page.route('**/tcs/workspace/task/search?size=20&page=1', async (route) => {
-    const body = route.request().postDataJSON() as { statuses?: string[] };
-    if (body.statuses?.join() !== 'PROCESSING') return route.continue();
-    const res = await route.fetch();
-    const json = (await res.json()) as { data: { records: Array<{ refId?: string }> } };
-    json.data.records = json.data.records.filter((r) => r.refId !== AWAITING_ACCEPTANCE);
-    await route.fulfill({ response: res, json });
-  });
-  await signedInAs(page, FIXTURE_DRIVER);
+  await signedInAs(page, IN_TRANSPORT_DRIVER);
   const card = page.getByTestId('processing_jx_card');
   await expect(card).toBeVisible();
   await expect(page.getByTestId('processing_jx_station_info')).toContainText('昆山花桥冷链仓');
@@ -31,4 +20,51 @@ test('the workbench shows the order in progress with its next stop and action', 
   await expect(map).toHaveAttribute('data-view-id', 'ProcessingShippingOrderMapView');
   await expect(map.getByTestId('route_map_marker_0')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/processing_order_card.png' });
+});
+
+test.describe('an order accepted from the order records', () => {
+  // Like the fixture driver: accepting changes him.
+  const ACCEPTING = sandboxDriver('13900139374', '2026122800374', '张建国', 'DRV2026122800374');
+  const WAITING = 'SO240501000107';
+
+  test('becomes the workbench\'s order in progress, and its 确认接单 there starts the trip', async ({ page }) => {
+    await signedInAfresh(page, ACCEPTING);
+    // His order in progress has not started yet: the card offers its start, the order below waits.
+    await expect(page.getByTestId('processing_main_action')).toHaveText('确认接单');
+    await expect(page.getByTestId('entry_order_card_SO240501000107')).toBeVisible();
+
+    // 个人中心 → 全部订单 → the waiting order's detail → 接受.
+    await page.getByTestId('entry_app_bar_mine').tap();
+    await page.getByTestId('entry_stat_1').tap();
+    await expect(page.getByTestId('entry_order_record')).toBeVisible();
+    await page.getByTestId('order_item_0').tap();
+    await expect(page.getByTestId('order_detail_dispatch')).toContainText(WAITING);
+    await page.getByTestId('order_detail_accept').tap();
+    await expect(page.getByTestId('car_info_bottom_widget')).toBeVisible();
+    // The vehicle's labels asked for once accepted: its body type is required.
+    await page.getByTestId('car_label_0_pull').tap();
+    await page.getByTestId('vyn_single_select_list_picker').getByTestId('picker_list_row_0').tap();
+    await expect(page.getByTestId('car_label_0_pull')).toHaveText(/厢式/);
+    await page.getByTestId('car_info_bottom_widget').locator('..').locator('..').getByTestId('picker_action_positive').tap();
+    await expect(page.getByTestId('car_info_bottom_widget')).toHaveCount(0);
+    await expect(page.getByTestId('order_detail_dispatch')).toContainText('已接单');
+
+    // Back on the workbench it is the order in progress (the first the platform lists), not started yet.
+    // Back taps follow each other within the app's tap window: a dropped one is tapped again.
+    await tapUntil(page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }), async () => (await page.getByTestId('order_detail_page').count()) === 0);
+    await tapUntil(page.getByRole('button', { name: '返回' }).last(), async () => (await page.getByTestId('entry_order_record').count()) === 0);
+    await tapUntil(page.getByRole('button', { name: '返回' }).last(), () => page.getByTestId('entry_page').isVisible());
+    await expect(page.getByTestId('entry_order_card_SO240501000107')).toHaveCount(0);
+    const main = page.getByTestId('processing_main_action');
+    await expect(main).toHaveText('确认接单');
+    await page.getByTestId('processing_order_panel').tap();
+    await expect(page.getByTestId('order_detail_dispatch')).toContainText(WAITING);
+    await tapUntil(page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }), async () => (await page.getByTestId('order_detail_page').count()) === 0);
+
+    // 确认接单 on the card starts its trip: its warehouse now offers the start of loading.
+    await tapUntil(main, async () => (await main.textContent()) !== '确认接单');
+    await expect(main).toHaveText('开始装货');
+    await expect(page.getByTestId('processing_order_station')).toContainText('上海嘉定冷链仓');
+    await page.screenshot({ path: 'test-results/screens/processing_order_card_started.png' });
+  });
 });

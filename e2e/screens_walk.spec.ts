@@ -18,9 +18,8 @@ import {
   openOrderDetail,
   openPointExchange,
   openRiskNotice,
+  IN_TRANSPORT_DRIVER,
   sandboxDriver,
-  showOrderInProgress,
-  showStopsOpen,
   signedInAs,
   signedInAfresh,
   startGuidance,
@@ -29,7 +28,6 @@ import {
   takePhoto,
   throughConditions,
   TENDER_DRIVER,
-  TWO_STOPS,
 } from './drivers';
 import { expect, test } from './fixtures';
 import { screenPixels, tallestBlankBand } from './pixels';
@@ -52,9 +50,6 @@ const CARD = {
   hintTask: 'entry_hint_tasks',
 } as const;
 
-// The order in transport with the driver's command tasks is shown as the order in progress.
-const IN_TRANSPORT = 'SO240501000303';
-
 // The bidding driver's twin: the walk quotes nothing, and no flow's quotation closes the task to it.
 const QUOTING_DRIVER = sandboxDriver('13900139322', '2026122800322', '王竞标', 'DRV2026122800322');
 
@@ -66,13 +61,16 @@ const PACKS_DRIVER = sandboxDriver('13900139324', '2026122800324', '吴海峰', 
 
 // Drivers whose workbenches show every kind of card between them (README's fixture table).
 const WORKBENCHES = [
-  { state: 'order_to_accept', driver: FIXTURE_DRIVER, cards: ['wallet', 'autoLoadHint', 'pendingOrders', 'oil', 'goodsSource', 'hintTask'] },
-  { state: 'order_in_transport', driver: FIXTURE_DRIVER, inTransport: true, cards: ['wallet', 'commandTask', 'processingNodes', 'oil', 'goodsSource'] },
-  { state: 'plain_order', driver: sandboxDriver('13000130000', '2024120800008', '刘洋', 'DRV20241208008'), cards: ['stat', 'processingOrder', 'oil', 'goodsSource'] },
+  // His order in progress not started yet, with 确认接单, and the order waiting below it.
+  { state: 'order_to_accept', driver: FIXTURE_DRIVER, cards: ['wallet', 'autoLoadHint', 'processingOrder', 'pendingOrders', 'oil', 'goodsSource', 'hintTask'] },
+  // The node-driven order in transport with the driver's command tasks is the order in progress.
+  { state: 'order_in_transport', driver: IN_TRANSPORT_DRIVER, cards: ['wallet', 'commandTask', 'processingNodes', 'oil', 'goodsSource'] },
+  // 刘洋's README road changes him: his twin is only looked at.
+  { state: 'plain_order', driver: sandboxDriver('13900139376', '2026122800376', '刘洋', 'DRV2026122800376'), cards: ['stat', 'processingOrder', 'oil', 'goodsSource'] },
   // 郑浩's twin: his own road completes the milk run while this walk looks at it.
   { state: 'milk_run', driver: sandboxDriver('13900139379', '2026122800379', '郑浩', 'DRV2026122800379'), cards: ['wallet', 'processingOrder', 'processingMilkRun', 'pendingOrders'] },
   { state: 'not_certified', driver: sandboxDriver('13300133000', '2024070300003', '', 'DRV20240703003'), cards: ['goodsSource'] },
-] as const satisfies readonly { state: string; driver: unknown; inTransport?: boolean; cards: readonly (keyof typeof CARD)[] }[];
+] as const satisfies readonly { state: string; driver: unknown; cards: readonly (keyof typeof CARD)[] }[];
 
 /** Every scroll position of the workbench, photographed and held to what a driver reaches and reads. */
 async function walkWorkbench(page: Page, state: string, cards: readonly (keyof typeof CARD)[]): Promise<void> {
@@ -136,9 +134,8 @@ test('the privacy sheet of a new install and the sign-in pages', async ({ page }
   await look(page, failed, 'login_recover_password', 'forget');
 });
 
-for (const { state, driver, cards, ...how } of WORKBENCHES) {
+for (const { state, driver, cards } of WORKBENCHES) {
   test(`the workbench (${state}), scrolled from top to bottom, with its floating refuel entry and service bubble`, async ({ page }) => {
-    if ('inTransport' in how) await showOrderInProgress(page, IN_TRANSPORT);
     await signedInAs(page, driver);
     await walkWorkbench(page, state, cards);
   });
@@ -446,10 +443,7 @@ test('the account cancellation dialogs, through to the platform\'s refusal', asy
 
 test('the station switch sheet of an order with two open stops', async ({ page }) => {
   const failed = watchAssets(page);
-  await showStopsOpen(page, TWO_STOPS);
   await signedInAs(page, SWITCH_DRIVER);
-  // Standing inside the first stop's fence, the driver is told so first.
-  await page.getByTestId('fence_hint_later').tap();
   await page.getByTestId('processing_switch_station').tap();
   const sheet = page.getByTestId('station_select_sheet');
   await expect(sheet.getByTestId('station_select_item_1')).toContainText('待签收');
@@ -582,7 +576,7 @@ test.describe('maps', () => {
     await expect(page.getByTestId('navi_route_0')).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('car_info_incomplete_dialog')).toHaveCount(0);
     // The stop is named by its place.
-    await expect(page.getByTestId('route_map_view')).toContainText('鄞州');
+    await expect(page.getByTestId('order_navi_page').getByTestId('route_map_view')).toContainText('鄞州');
     await look(page, failed, 'order_navi', 'planning');
   });
 

@@ -119,7 +119,7 @@ test('an order\'s truck sheet and a stop\'s sheet on its route map', async ({ pa
   await look(page, failed, 'order_OrderNaviPage', 'car_info_sheet');
   await back(page);
   await expect(page.getByTestId('set_car_info_sheet')).toHaveCount(0);
-  await page.getByTestId('route_map_marker_1').tap();
+  await page.getByTestId('order_navi_page').getByTestId('route_map_marker_1').tap();
   await expect(page.getByTestId('navi_station_info_index')).toHaveText('2');
   await look(page, failed, 'order_OrderNaviPage', 'station_info_sheet');
 });

@@ -4,7 +4,7 @@
 // the freight market, the tenders, the bookings and the feedback, each reached as a driver
 // reaches it and held to what he can reach and read (e2e/walk.ts).
 import type { Locator, Page } from '@playwright/test';
-import { BIDDING_DRIVER, ENERGY_DRIVER, FIND_CAR_DRIVER, FIXTURE_DRIVER, openMapAppSheet, openOrderDetail, sandboxDriver, showOrderInProgress, signedInAfresh, signedInAs, takePhoto, TENDER_DRIVER } from './drivers';
+import { BIDDING_DRIVER, ENERGY_DRIVER, FIND_CAR_DRIVER, FIXTURE_DRIVER, IN_TRANSPORT_DRIVER, openMapAppSheet, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs, takePhoto, TENDER_DRIVER } from './drivers';
 import { signedIn } from './certification_session';
 import { expect, test } from './fixtures';
 import { back, look, open, settled, SIZES, watchAssets } from './walk';
@@ -53,8 +53,6 @@ const BILLS_DRIVER = sandboxDriver('13900139185', '2024122900185', '冯钱包', 
 const E_ACCOUNT_DRIVER = sandboxDriver('13900139151', '2024122700151', '赵钱包', 'DRV20241227151');
 const UNCERTIFIED_DRIVER = sandboxDriver('13300133001', '2024070300013', '', 'DRV20240703013');
 
-// The fixture driver's order in transport, with his command tasks.
-const COMMAND_TASK_ORDER = 'SO240501000303';
 // 刘洋's plain order, a forced task open before its signing.
 const FORCED_ORDER = 'SO240703000404';
 // His cash-on-delivery order due at the same store: its customer has not paid yet.
@@ -471,8 +469,7 @@ test('the invitation awards\' records and a withdrawal\'s detail', async ({ page
 
 test('a command task\'s handling sheet, opened from the workbench', async ({ page }) => {
   const failed = watchAssets(page);
-  await showOrderInProgress(page, COMMAND_TASK_ORDER);
-  await signedInAs(page, FIXTURE_DRIVER);
+  await signedInAs(page, IN_TRANSPORT_DRIVER);
   await expect(page.getByTestId('entry_command_task_0')).toContainText('上传冷机温度');
   await page.getByTestId('entry_command_task_0').tap();
   await expect(page.getByTestId('command_task_sheet')).toContainText('处理反馈');

@@ -97,7 +97,7 @@ test('a route marker tapped: the station’s sheet with its stop number, closed 
   await page.evaluate((code) => window.__xtdNav!.push('/order/OrderNaviPage', { shippingOrder: code }), ORDER);
   await expect(page.getByTestId('navi_route_0')).toBeVisible();
   // The second stop, a store (the first lies under the phone's own mark).
-  await page.getByTestId('route_map_marker_1').click();
+  await page.getByTestId('order_navi_page').getByTestId('route_map_marker_1').click();
   const sheet = page.getByTestId('navi_station_info_sheet');
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('navi_station_info_index')).toHaveText('2');

@@ -2,7 +2,7 @@
 // taps: at every scroll position, on a tall and on a small phone, with the service bubble shut
 // and fanned out, no text and no control of the screen is under what they draw.
 import type { Page } from '@playwright/test';
-import { FIXTURE_DRIVER, sandboxDriver, showOrderInProgress, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, IN_TRANSPORT_DRIVER, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { describe, readScreen } from './screen_checks';
 import { scrollToSee } from './reach';
@@ -23,12 +23,10 @@ function atBottom(page: Page): Promise<boolean> {
   });
 }
 
-// The order in transport with the driver's command tasks is shown as the order in progress:
-// a card whose buttons run the list's full width, and pass under the bottom bar's edge.
-const IN_TRANSPORT = 'SO240501000303';
-
 const STATES = [
   { state: 'an order to accept', name: 'to_accept', inTransport: false, located: false },
+  // The node-driven order in transport with its command tasks as the order in progress: a card
+  // whose buttons run the list's full width, and pass under the bottom bar's edge.
   { state: 'an order in transport', name: 'in_transport', inTransport: true, located: false },
   // Located in Chaoyang, the fuel card lists the stations near him: their names and distances.
   { state: 'the fuel stations near the driver', name: 'located', inTransport: false, located: true },
@@ -41,12 +39,11 @@ for (const viewport of [
   for (const { state, name, inTransport, located } of STATES) {
     test(`nothing of the workbench with ${state} lies under its floats, shut or fanned out, at any scroll position (${viewport.width}×${viewport.height})`, async ({ page }) => {
       await page.setViewportSize(viewport);
-      if (inTransport) await showOrderInProgress(page, IN_TRANSPORT);
       if (located) {
         await page.context().grantPermissions(['geolocation']);
         await page.context().setGeolocation({ latitude: 39.915, longitude: 116.49 });
       }
-      await signedInAs(page, FIXTURE_DRIVER);
+      await signedInAs(page, inTransport ? IN_TRANSPORT_DRIVER : FIXTURE_DRIVER);
       await expect(page.getByTestId('entry_goods_source')).toBeVisible();
       if (located) await expect(page.getByTestId('entry_oil_card').getByText('立即加油').first()).toBeVisible();
       const refuel = page.getByTestId('feedback_refuel_float');

@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
-import { FIXTURE_DRIVER, SWITCH_DRIVER, TWO_STOPS, showOrderInProgress, showStopsOpen, signedInAs } from './drivers';
+import { sandboxDriver, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
 import { scrollToSee } from './reach';
 
-// The order in transport with the driver's command tasks is shown as the order in progress.
-const IN_TRANSPORT = 'SO240501000303';
+// Like the fixture driver without his order not started yet: the node-driven order in transport,
+// with his command tasks, is his order in progress. Reading the auto-load reminder changes him.
+const CARDS_DRIVER = sandboxDriver('13900139373', '2026122800373', '张建国', 'DRV2026122800373');
 
 const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
 
 test('the workbench shows the command tasks, the auto-load reminder and the goods sources, each leading on', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await showOrderInProgress(page, IN_TRANSPORT);
-  await signedInAs(page, FIXTURE_DRIVER);
+  await signedInAfresh(page, CARDS_DRIVER);
   await expect(page.getByTestId('processing_jx_card')).toBeVisible();
 
   const tasks = page.getByTestId('entry_command_tasks');
@@ -54,29 +54,4 @@ test('the workbench shows the command tasks, the auto-load reminder and the good
   await goods.getByTestId('entry_goods_item_0_quote').tap();
   expect((await detail).postDataJSON()).toEqual({ foundCarNo: 'FC20240601001' });
   await expect.poll(async () => (await routes(page)).length).toBe(2);
-});
-
-test.describe('the station switch', () => {
-  test('the station switch offers the open stops by distance and makes the pick current', async ({ page }) => {
-  expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139183' } })).ok()).toBe(true);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await showStopsOpen(page, TWO_STOPS);
-  await signedInAs(page, SWITCH_DRIVER);
-  // Standing inside the first stop's fence, the driver is told so first.
-  await page.getByTestId('fence_hint_later').tap();
-  const chip = page.getByTestId('processing_switch_station');
-  await chip.tap();
-  const sheet = page.getByTestId('station_select_sheet');
-  await expect(sheet.getByTestId('station_select_sort')).toHaveText('按距离排序');
-  await expect(sheet.getByTestId('station_select_item_1')).toContainText('待签收');
-  await page.screenshot({ path: 'test-results/screens/station_select_sheet.png' });
-  const picked = (await sheet.getByTestId('station_select_item_1').textContent()) ?? '';
-  const unselected = await sheet.getByTestId('station_select_item_1').locator('img').getAttribute('src');
-  expect(unselected).toContain('uncheck');
-  await sheet.getByTestId('station_select_item_1').tap();
-  await expect(sheet).toHaveCount(0);
-  await expect(page.getByText('站点切换成功')).toBeVisible();
-  const name = picked.replace(/^签/, '').split(/\d/)[0].trim();
-  await expect(page.getByTestId('processing_order_station')).toContainText(name);
-});
 });

@@ -40,3 +40,48 @@ describe('a twin of a seed driver', () => {
     expect(await orders(TWIN.phone)).toEqual(seeded);
   });
 });
+
+describe('a twin seeded without some of his original\'s orders', () => {
+  it('has the rest of them, the first of those in progress at the head of his list', async () => {
+    const LESS = '13900139372';
+    const mine = await orders(LESS);
+    const original = await orders(ORIGINAL.phone);
+    expect(mine).not.toHaveProperty('SO240501000201');
+    const { SO240501000201: _left, ...rest } = original;
+    expect(mine).toEqual(rest);
+    const res = await call(sandbox.origin, '/tcs/workspace/task/search?size=20&page=1', {
+      token: await sessionToken(sandbox.origin, LESS),
+      body: { statuses: ['PROCESSING'], refId: null, needStation: true, needContract: true, statusCustomSort: false },
+    });
+    expect((res.json.data.records as { refId: string }[])[0].refId).toBe('SO240501000303');
+  });
+});
+
+describe('accepting an order that awaits the driver', () => {
+  const accept = async (phone: string, no: string) =>
+    (
+      await call(sandbox.origin, '/tcs/tms_plus/shipping/auto_accept', {
+        token: await sessionToken(sandbox.origin, phone),
+        body: { shippingOrderNo: no, operatorName: '张建国', operatorId: '2026122800374' },
+      })
+    ).json as { code: string; msg?: string };
+  const detail = async (phone: string, no: string) =>
+    (
+      await call(sandbox.origin, '/tcs/shipping/detail', {
+        token: await sessionToken(sandbox.origin, phone),
+        body: { code: no, scene: 'shipping_order_v2', needAreaCode: true, ignoreUser: true },
+      })
+    ).json.data as { shippingStatus: number };
+
+  it('takes it (awaiting, 7) to dispatched (1), then starts its trip (3); once started there is nothing to accept', async () => {
+    const phone = '13900139374';
+    await call(sandbox.origin, '/__sandbox/reset', { body: { phone } });
+    expect((await detail(phone, WAITING)).shippingStatus).toBe(7);
+    expect((await accept(phone, WAITING)).code).toBe('0');
+    expect([(await detail(phone, WAITING)).shippingStatus, (await orders(phone))[WAITING]]).toEqual([1, 'PROCESSING']);
+    expect((await accept(phone, WAITING)).code).toBe('0');
+    expect((await detail(phone, WAITING)).shippingStatus).toBe(3);
+    expect(await accept(phone, WAITING)).toMatchObject({ msg: '该派车单已接单' });
+    await call(sandbox.origin, '/__sandbox/reset', { body: { phone } });
+  });
+});

@@ -14,6 +14,8 @@ export interface TwinSeed {
   phone: string;
   userId: string;
   registerCode: string;
+  /** Shipping orders of his original's that he is seeded without: a flow's state held by what he lacks. */
+  withoutOrders?: string[];
 }
 
 interface Ids {
@@ -28,6 +30,7 @@ interface Pair {
   to: Ids;
   /** Whole texts of the original's that stand for him, and the twin's for each. */
   names: Map<string, string>;
+  withoutOrders: Set<string>;
 }
 
 const SEED_TOKEN = 'sandbox-seed-token-';
@@ -54,7 +57,7 @@ function pairsOf(dir: string): Pair[] {
       [from.registerCode, to.registerCode],
       [`${SEED_TOKEN}${from.phone}`, `${SEED_TOKEN}${to.phone}`],
     ]);
-    return { from, to, names };
+    return { from, to, names, withoutOrders: new Set(t.withoutOrders ?? []) };
   });
   pairsByDir.set(dir, pairs);
   return pairs;
@@ -65,6 +68,12 @@ function twinFile(text: string, names: Map<string, string>): string {
   const phone = ownerPhoneOf(text);
   const theirs = phone === undefined ? undefined : names.get(phone);
   return theirs ? sameFileOf(text, theirs) : text;
+}
+
+/** The twin's copy of a record holding his orders (`orders`, each with its `shippingOrderNo`), less those he is without. */
+function lessOrders(record: unknown, without: Set<string>): unknown {
+  if (without.size === 0 || !isNode(record) || !Array.isArray(record.orders)) return record;
+  return { ...record, orders: record.orders.filter((o) => !(isNode(o) && without.has(String(o.shippingOrderNo)))) };
 }
 
 /** A deep copy in which every key or text that is one of the original's names (or his file) becomes the twin's. */
@@ -97,7 +106,7 @@ function expand(node: unknown, pairs: Pair[]): void {
     for (const key of [p.from.userId, p.from.phone, p.from.registerCode]) {
       const theirs = p.names.get(key)!;
       if (key in node && !(theirs in node)) {
-        node[theirs] = renamed(node[key], p.names);
+        node[theirs] = lessOrders(renamed(node[key], p.names), p.withoutOrders);
         copied.add(key);
         copied.add(theirs);
       }

@@ -523,11 +523,17 @@ const orderRows: EndpointDef[] = [
     if (refused) return refused;
     const order = orderOf(ctx, ctx.body.shippingOrderNo);
     if (!order) return noOrder(ctx);
-    if (order.shippingStatus !== 7) return ctx.fail(CODE_BAD_STATE, '该派车单已接单');
+    // A dispatched order (1) is accepted already: this call starts its trip; any later state is past both.
+    if (order.shippingStatus !== 7 && order.shippingStatus !== 1) return ctx.fail(CODE_BAD_STATE, '该派车单已接单');
     // Only platform drivers sign a transport agreement to accept; a company driver's order never asks for one.
     const contract = order.contract;
     const signsToAccept = order.transportationPlatform === 'T300009';
     if (signsToAccept && contract.needTransportAgreement === true && contract.status === 'PENDING') return ctx.fail(CODE_BAD_STATE, '请先签署运输协议');
+    if (order.shippingStatus === 1) {
+      order.shippingStatus = 3;
+      order.status = 'TRANSPORT';
+      return ctx.ok(true);
+    }
     order.shippingStatus = 1;
     order.taskStatus = 'PROCESSING';
     order.status = 'DISPATCHING_CARS';

@@ -11,7 +11,7 @@ export interface OpenWorkbench {
   readonly canShowNewWallet: boolean;
   clearRefuelWaypoint(): Promise<void>;
   /** Joins a card drawn outside the workbench's own modules (the figures) to its refresh. */
-  registerCard(kind: 'stat', hooks: { awaitCertified: () => Promise<unknown> }): void;
+  registerCard(kind: 'stat', hooks: { awaitCertified: () => Promise<unknown>; returned?: () => unknown }): void;
 }
 
 /** The workbench header. */

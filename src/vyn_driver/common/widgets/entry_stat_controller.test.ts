@@ -67,4 +67,19 @@ describe('EntryStatController', () => {
     await load;
     expect(c.statItems[1].value).toBe('9');
   });
+
+  it('asked again on a return, the figures change in place: none falls back to "--" while it loads, a failed one keeps its figure', async () => {
+    stub({ amount: 1, orders: 1, signUps: 1, quotes: 1, abnormal: 0 });
+    const c = new EntryStatController();
+    await c.fetchStatDataAndRefresh();
+    vi.spyOn(EntryRepository, 'getPendingSettlementAmount').mockRejectedValue(down);
+    let release!: (n: number) => void;
+    vi.spyOn(OrderRepository, 'getShippingAbnormalApplyCount').mockImplementation(() => new Promise((r) => (release = r)));
+    const again = c.refreshFigures();
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    expect(c.statItems.map((i) => i.value)).toEqual(['1.0', '1', '2', '0']);
+    release(1);
+    await again;
+    expect(c.statItems.map((i) => i.value)).toEqual(['1.0', '1', '2', '1']);
+  });
 });

@@ -92,6 +92,21 @@ export class EntryStatController {
     ];
   }
 
+  /**
+   * Each figure asked again, one after the other, the one shown kept until its new value
+   * comes (or when it fails): the figures follow what the driver did on a page above.
+   */
+  async refreshFigures(): Promise<void> {
+    for (const item of this.statItems) {
+      try {
+        item.value = await item.loader();
+      } catch {
+        // The figure keeps what it showed.
+      }
+      this.notify();
+    }
+  }
+
   async fetchStatDataAndRefresh(): Promise<void> {
     try {
       await UserModel.instance.driverQuery();

@@ -12,7 +12,7 @@ export function entryStatController(registry: Registry = rootNavigator().registr
   if (found) return found;
   const controller = new EntryStatController();
   registry.put(controller);
-  Workbench.find(registry)?.registerCard('stat', { awaitCertified: () => controller.fetchStatDataAndRefresh() });
+  Workbench.find(registry)?.registerCard('stat', { awaitCertified: () => controller.fetchStatDataAndRefresh(), returned: () => controller.refreshFigures() });
   return controller;
 }
 

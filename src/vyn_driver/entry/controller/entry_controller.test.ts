@@ -3,7 +3,7 @@ import { UserModel } from '../../common/session/user_model';
 import { OrderRepository } from '../../common/service/order_repository';
 import { OutBackCarInfoEntity } from '../../records/entry/out_back_car_info_entity';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { entryCardKinds } from './entry_card_kinds';
+import { entryCardKinds, type EntryCardKind } from './entry_card_kinds';
 import { PushSceneTargets, type EntryOilCardTarget, type ProcessingShippingOrderTarget } from '../../utils/push_scene_targets';
 import { EntryController } from './entry_controller';
 import { EntryAppBarController } from './entry_app_bar_controller';
@@ -205,5 +205,37 @@ describe('EntryController and the order screens', () => {
     WorkbenchRefreshEvent.fire();
     await new Promise((r) => setTimeout(r, 5));
     expect(refreshed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EntryController on a return from a page above it', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const at = (current: string) => ({ current }) as unknown as Parameters<EntryController['onRoutingChangeObserver']>[0];
+
+  it.each<[string, EntryCardKind[], number]>([
+    ['reloads the figures each time the workbench shows again', ['stat', 'pendingOrders'], 2],
+    ['reloads none while the workbench shows no figures (the wallet card, or the certification hint)', ['wallet', 'pendingOrders'], 0],
+  ])('%s', (_what, kinds, reloads) => {
+    vi.spyOn(UserModel.instance, 'updateDriverIdentityInfo').mockResolvedValue(undefined as never);
+    vi.spyOn(EntryController.prototype, 'refreshData').mockResolvedValue(undefined as never);
+    vi.spyOn(EntryController.prototype, 'cardKinds', 'get').mockReturnValue(kinds);
+    const c = new EntryController();
+    c.routeName = '/main_page';
+    const returned = vi.fn();
+    c.registerCard('stat', { awaitCertified: async () => undefined, returned });
+    c.onInit();
+    // Shown for the first time: the refresh loads the figures, this is no return.
+    c.onRoutingChangeObserver(at('/main_page'));
+    c.onReady();
+    expect(returned).not.toHaveBeenCalled();
+    for (let i = 0; i < 2; i++) {
+      c.onRoutingChangeObserver(at('/order/ex/exTabListPage'));
+      c.onRoutingChangeObserver(at('/main_page'));
+    }
+    // A route change that keeps the workbench on top is no return either.
+    c.onRoutingChangeObserver(at('/main_page'));
+    expect(returned).toHaveBeenCalledTimes(reloads);
+    c.onClose();
   });
 });

@@ -1,5 +1,5 @@
 import type { AppLifecycleState } from '../../../platform/lifecycle';
-import { rootNavigator } from '../../../platform/navigation';
+import { rootNavigator, type Routing } from '../../../platform/navigation';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
@@ -39,6 +39,8 @@ export interface EntryCardHooks {
   awaitCertified?: () => Promise<unknown>;
   /** Run when the app comes back to the foreground (location permission, deposit status). */
   resumed?: () => Promise<unknown> | unknown;
+  /** Run when the driver comes back to the workbench from a page above it (the figures). */
+  returned?: () => unknown;
 }
 
 const ORDER_CARD_ORDER: readonly EntryCardKind[] = ['processingOrder', 'pendingOrders', 'commandTask'];
@@ -88,12 +90,25 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     void UserModel.instance.updateDriverIdentityInfo().then(() => this.refreshData());
   }
 
+  /** Set once the workbench has first been shown; its later appearances are returns. */
+  private shownOnce = false;
+
   override onReady(): void {
     super.onReady();
+    this.shownOnce = true;
     void this.homeTask.initHomeTask();
     CustomerFloatManager.instance.setup(rootNavigator());
     CustomerFloatManager.instance.updateShowStatus();
     FeedbackEntryManager.instance.setup(rootNavigator());
+  }
+
+  override onRoutingChangeObserver(routing: Routing): void {
+    const wasShown = this.visible;
+    super.onRoutingChangeObserver(routing);
+    // Back from a page above: what the driver did there (an exception filed or revoked) shows in the figures.
+    if (this.shownOnce && !wasShown && this.visible && this.cardKinds.includes('stat')) {
+      void Promise.resolve(this.cards.get('stat')?.returned?.()).catch((e: unknown) => this.printErrorStack(e));
+    }
   }
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -11,6 +11,7 @@ import { TaskGroupInfo } from '../../records/task/task_info';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { OilStationEntity } from '../../records/entry/oil_station_entity';
+import { JxOrderMixin } from '../../common/service/jx_order_mixin';
 import { ProcessingShippingOrderController } from './processing_shipping_order_controller';
 
 // The driver stands here; 0.009 degrees of latitude is about one kilometre.
@@ -140,6 +141,30 @@ describe('the order of the stops', () => {
     vi.spyOn(OilRepository, 'getTransitGasStation').mockRejectedValue(new Error('bi down'));
     await c.fetchDataAndRefresh();
     expect([stationNames(), c.currentOperationTitle, c.showSelectStation]).toEqual([['站a'], '确认装货', false]);
+  });
+
+  // Before the trip starts no stop can act: a loading stop waits for acceptance, an unloading one for goods.
+  it.each<[string, Entry, string]>([
+    ['a plain order', {}, '站1km'],
+    ['a node-driven order', { ext: { processSopId: 7031 } }, '站1km'],
+  ])('%s not started yet (status 1): its nearest open stop is current, with 确认接单', async (_what, extra, nearest) => {
+    order = detail([load('3km', 3), unload('1km', 1), unload('5km', 5)], { shippingStatus: 1, ...extra });
+    stub();
+    vi.spyOn(JxOrderMixin, 'loadJxActionNode').mockResolvedValue([]);
+    await c.fetchDataAndRefresh();
+    expect([(c.currentNode?.data as MergedStationsModel | undefined)?.stationName, c.currentOperationTitle, c.showSelectStation, c.showAbnormalReport]).toEqual([
+      nearest,
+      '确认接单',
+      false,
+      false,
+    ]);
+  });
+
+  it('a started order whose stops cannot act has no current stop', async () => {
+    order = detail([unload('1km', 1), unload('5km', 5)], { shippingStatus: 3 });
+    stub();
+    await c.fetchDataAndRefresh();
+    expect([c.currentNode, c.currentOperationTitle]).toEqual([null, '']);
   });
 
   it('all stations served and no waypoint: nothing is current; the progress strip shows them done', async () => {

@@ -37,6 +37,14 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 const PROCESSING = 'PROCESSING';
 const PLATFORM_T300009 = 'T300009';
 
+/**
+ * An order not started yet (status 1) offers no stop action, yet its card must show it
+ * with "确认接单", which starts the trip: its nearest open stop stands as the current one.
+ */
+function awaitingStartStop(detail: OrderDetailEntity, nearestFirst: OrderActionStationNode[]): OrderActionStationNode | null {
+  return detail.shippingStatus === 1 ? (nearestFirst[0] ?? null) : null;
+}
+
 /** What the card needs of the workbench; set by the workbench controller that owns the card. */
 export interface ProcessingCardHost {
   refreshShippingOrderCard(): unknown;
@@ -205,7 +213,7 @@ export class ProcessingShippingOrderController {
       this.completedStations = mergeDuplicates(completed, detail);
       this.uncompletedNodes = ordered;
     });
-    await this.selectCurrentStationsModel(ordered.find((n) => n.canAction) ?? null);
+    await this.selectCurrentStationsModel(ordered.find((n) => n.canAction) ?? awaitingStartStop(detail, ordered));
   }
 
   /** Makes the node current, at the front of the list, with its guidance loaded. */

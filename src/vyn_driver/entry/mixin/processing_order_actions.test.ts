@@ -112,7 +112,7 @@ describe('the fence sheet is offered once per order, station and type', () => {
   const fenced = (extra: Record<string, unknown> = {}, ent: Record<string, unknown> = {}) => {
     const o = order([], extra);
     const s = station(o, StationType.load, [entry({ ...inside, ...ent })]);
-    Object.assign(s.stations, { currentDistance: 10 });
+    Object.assign(s.stations, { currentDistance: 10, distanceMeasured: true });
     return { o, node: OrderActionStationNode.ofStation(s) };
   };
 
@@ -136,7 +136,23 @@ describe('the fence sheet is offered once per order, station and type', () => {
   it('never for a station already signed', () => {
     const o = order([]);
     const s = station(o, StationType.send, [entry({ ...inside, type: 1, addressStatus: 2 })]);
-    Object.assign(s.stations, { currentDistance: 10 });
+    Object.assign(s.stations, { currentDistance: 10, distanceMeasured: true });
+    expect(fenceHintDue(o, OrderActionStationNode.ofStation(s), '')).toBeNull();
+  });
+
+  it('never before a fix has measured the distance: its 0 is no arrival', () => {
+    const { o, node } = fenced();
+    const stop = (node.data as MergedStationsModel).stations;
+    stop.calculateCurrentDistance(undefined);
+    expect([stop.currentDistance, stop.isInFence, stop.isInFenceMeasured, fenceHintDue(o, node, '')]).toEqual([0, true, false, null]);
+    stop.calculateCurrentDistance({ latitude: '31.0001', longitude: '121.0' });
+    expect([stop.isInFenceMeasured, fenceHintDue(o, node, '')]).toEqual([true, 'S1+未知编码+load']);
+  });
+
+  it('never for the stop of an order not started yet, which has nothing to upload', () => {
+    const o = order([], { shippingStatus: 1 });
+    const s = new MergedStationsModel(new MergedStations({ mergerAddressId: 'k', stationType: StationType.load, addressList: [entry(inside)], shippingStatus: 1, isIndividualDriver: false }), o);
+    Object.assign(s.stations, { currentDistance: 10, distanceMeasured: true });
     expect(fenceHintDue(o, OrderActionStationNode.ofStation(s), '')).toBeNull();
   });
 

@@ -95,13 +95,13 @@ export const WORKBENCH_ROUTE = '/main_page';
 
 /**
  * Whether the fence sheet is due for the current station; a node-driven or
- * milk-run order never shows it, nor a station whose entries are all loaded or
- * signed already.
+ * milk-run order never shows it, nor a station with nothing to do yet or any
+ * more, nor one whose distance no fix has measured.
  */
 export function fenceHintDue(order: OrderDetailEntity, node: OrderActionStationNode | null, lastKey: string | null): string | null {
   if (order.isJxOrder || order.isMilkOrder) return null;
   const station = currentStationOf(node);
-  if (!station || station.isAllCompete || !station.stations.isInFence || !station.stations.hasNoAbnormalProcessingOrder) return null;
+  if (!station || !station.actionTypeEnable || !station.stations.isInFenceMeasured || !station.stations.hasNoAbnormalProcessingOrder) return null;
   const key = fenceHintKey(order, station);
   return key === lastKey ? null : key;
 }

@@ -146,7 +146,7 @@ function OrderStationSection({ c }: { c: C }): ReactNode {
           <div className={css.plan}>
             请在<span className={css.orange}>{station.planTimeString}</span>前完成{c.actionString}
           </div>
-          <div className={station.stations.isInFence ? css.inFence : css.outFence}>{fenceStatusString(station.stations)}</div>
+          <div className={station.stations.isInFenceMeasured ? css.inFence : css.outFence}>{fenceStatusString(station.stations)}</div>
         </div>
         <SwitchChip c={c} />
       </div>

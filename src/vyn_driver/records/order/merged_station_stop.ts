@@ -93,6 +93,14 @@ export class MergedStations {
     return this.currentDistance < this.fenceRadius;
   }
 
+  /**
+   * Inside the fence by a measured distance: before the first fix the distance reads 0,
+   * which says nothing of where the driver is, so no fence is entered then.
+   */
+  get isInFenceMeasured(): boolean {
+    return this.distanceMeasured && this.isInFence;
+  }
+
   getFenceString(sign = true): string {
     return String((sign ? this.first?.fenceSignRange : this.first?.fenceLoadingRange) ?? 0);
   }

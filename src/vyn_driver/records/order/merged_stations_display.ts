@@ -70,7 +70,7 @@ export function hadFinishCollectionQrCode(model: MergedStationsModel): boolean {
  * be inside its fence: its distance of 0 only means "unknown".
  */
 export function fenceStatusString(station: MergedStations): string {
-  if (!station.distanceMeasured || !station.isInFence) return '当前状态：未到场';
+  if (!station.isInFenceMeasured) return '当前状态：未到场';
   return `当前状态：已进入${station.stationType === StationType.load ? '装货' : '卸货'}围栏`;
 }
 
