@@ -59,12 +59,6 @@ export async function signedInAs(page: Page, driver: FixtureDriver): Promise<voi
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await expect(page.getByTestId('entry_page')).toBeAttached();
   await page.evaluate(() => window.__xtdSim!.callIntoApp('xtd/test_session', 'loadProfile'));
-  // With a position to plan from, the fixture driver's card plans the route to its stop on the one
-  // navigation engine as the workbench loads: a route page a flow opens at once would lose its own
-  // plan to that later one, so the flow goes on once the card's route is drawn.
-  if (driver === FIXTURE_DRIVER && (await page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state)) === 'granted') {
-    await expect(page.getByTestId('processing_map').getByTestId('route_map_marker_0')).toBeAttached();
-  }
 }
 
 /**

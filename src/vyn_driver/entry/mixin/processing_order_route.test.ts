@@ -1,15 +1,22 @@
-import { describe, expect, it } from 'vitest';
-import { LatLng } from '../../../packages/amap_navi_plugin';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AmapNaviPlugin, LatLng } from '../../../packages/amap_navi_plugin';
+import type { Navigator } from '../../../platform/navigation';
+import { LocPermissionUtils } from '../../utils/location/loc_permission_utils';
+import { LocationUtils } from '../../utils/location/location_utils';
+import { RoutePreferenceMixin } from '../../utils/map/route_preference_mixin';
 import { OrderActionStationNode } from '../../records/order/merged_stations';
 import { ActionNodeEntity, ExecutionStationEntity } from '../../records/order/jxOrder/action_node_entity';
 import { OilStationEntity } from '../../records/entry/oil_station_entity';
 import {
   calcRouteEndStation,
+  MAP_VIEW_ID,
   mapWidgetParams,
+  ProcessingOrderRoute,
   readServiceAreaPreference,
   routeFlagsOf,
   serviceAreaAnnouncement,
   serviceAreaPreference,
+  workbenchOnTop,
 } from './processing_order_route';
 
 const oilNode = OrderActionStationNode.ofOilStation(Object.assign(new OilStationEntity(), { vynGasId: 'G1', longitude: 121.5, latitude: 31.2 }));
@@ -86,5 +93,47 @@ describe('the service-area reminder', () => {
     [800, null],
   ])('at %d m announces %s', (metres, voice) => {
     expect(serviceAreaAnnouncement(metres)).toBe(voice);
+  });
+});
+
+describe("the card's plan on the one navigation engine", () => {
+  /** A stack whose top page a test can change, telling its listeners as the app's navigator does. */
+  function stackWith(top: string) {
+    const listeners = new Set<() => void>();
+    const nav = {
+      currentName: top,
+      subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)),
+      show(name: string) {
+        nav.currentName = name;
+        for (const l of [...listeners]) l();
+      },
+    };
+    return nav;
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('waits while a route page is open and plans once the workbench is on top again', async () => {
+    vi.spyOn(AmapNaviPlugin, 'init').mockResolvedValue();
+    const planned = vi.spyOn(AmapNaviPlugin, 'calcRoute').mockResolvedValue([]);
+    vi.spyOn(LocPermissionUtils, 'refreshPermissionStatus').mockResolvedValue(true);
+    vi.spyOn(LocationUtils.instance, 'singleLocationWithRetries').mockResolvedValue({ latitude: '31.2', longitude: '121.5' } as never);
+    vi.spyOn(LocationUtils, 'isValidLocationData').mockReturnValue(true);
+    vi.spyOn(RoutePreferenceMixin, 'curNaviStrategyList').mockReturnValue([]);
+    const stack = stackWith('/order/OrderNaviPage');
+    const host = { orderDetail: null, currentNode: oilNode, currentActionNode: null, locationPermissionGranted: false, isRouteLoading: false, notify: () => {} };
+    const route = new ProcessingOrderRoute(host, () => stack as unknown as Navigator);
+    const done = route.calcRoute();
+    await vi.waitFor(() => expect(LocationUtils.instance.singleLocationWithRetries).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(planned).not.toHaveBeenCalled();
+    stack.show('/main_page');
+    await done;
+    expect(planned).toHaveBeenCalledTimes(1);
+    expect(planned.mock.calls[0][0].viewId).toBe(MAP_VIEW_ID);
+  });
+
+  it('plans at once on the workbench', async () => {
+    await expect(workbenchOnTop(stackWith('/main_page') as unknown as Navigator)).resolves.toBeUndefined();
   });
 });

@@ -31,6 +31,23 @@ export function calcRouteEndStation(isJxOrder: boolean, current: OrderActionStat
   return new LatLng(station.longitude ?? 0, station.latitude ?? 0, '0');
 }
 
+const WORKBENCH_PAGE = '/main_page';
+
+/**
+ * Resolves once the workbench is the page on top. There is one navigation engine: a plan made
+ * while a route page is open would replace the plan that page made and is showing.
+ */
+export function workbenchOnTop(navigator: Navigator): Promise<void> {
+  if (navigator.currentName === WORKBENCH_PAGE) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigator.subscribe(() => {
+      if (navigator.currentName !== WORKBENCH_PAGE) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** The route flags of a calculation from the stored preferences. */
 export function routeFlagsOf(prefs: readonly string[]): { avoidCongestion: boolean; avoidCost: boolean; avoidHighway: boolean; prioritiseHighway: boolean } {
   return {
@@ -142,6 +159,7 @@ export class ProcessingOrderRoute {
       ProgressHUD.showToast('获取当前位置失败，请下拉刷新重新获取');
       return;
     }
+    await workbenchOnTop(this.context());
     const end = this.getCalcRouteEndStation();
     if (!end) return;
     this.host.isRouteLoading = true;
