@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import * as clock from './clock';
 import { startSandbox } from './server';
 import { call, sessionToken } from './test_helpers';
 
@@ -61,7 +62,8 @@ describe('the income progress', () => {
 
   it('the records list itself answers no settlement party', async () => {
     const token = await sessionToken(sandbox.origin, RECORDS_DRIVER.phone);
-    const now = new Date();
+    // This month on the sandbox's clock, which a run may set ahead.
+    const now = new Date(clock.now());
     const rows = (
       await call(sandbox.origin, '/tcs/pending_settlement/page?page=1&size=20', {
         token,
