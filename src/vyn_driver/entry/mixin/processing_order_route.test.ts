@@ -113,7 +113,7 @@ describe("the card's plan on the one navigation engine", () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('waits while a route page is open and plans once the workbench is on top again', async () => {
+  it('puts its plan off while a route page is open, without holding up the card, and makes it once the workbench is back', async () => {
     vi.spyOn(AmapNaviPlugin, 'init').mockResolvedValue();
     const planned = vi.spyOn(AmapNaviPlugin, 'calcRoute').mockResolvedValue([]);
     vi.spyOn(LocPermissionUtils, 'refreshPermissionStatus').mockResolvedValue(true);
@@ -123,14 +123,34 @@ describe("the card's plan on the one navigation engine", () => {
     const stack = stackWith('/order/OrderNaviPage');
     const host = { orderDetail: null, currentNode: oilNode, currentActionNode: null, locationPermissionGranted: false, isRouteLoading: false, notify: () => {} };
     const route = new ProcessingOrderRoute(host, () => stack as unknown as Navigator);
-    const done = route.calcRoute();
-    await vi.waitFor(() => expect(LocationUtils.instance.singleLocationWithRetries).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 0));
+    // Asked twice while away, as the card's loads do: it returns at once, and plans once when back.
+    await route.calcRoute();
+    await route.calcRoute();
     expect(planned).not.toHaveBeenCalled();
     stack.show('/main_page');
-    await done;
-    expect(planned).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(planned).toHaveBeenCalledTimes(1));
     expect(planned.mock.calls[0][0].viewId).toBe(MAP_VIEW_ID);
+  });
+
+  it('a route page opened while the position is being found: the plan waits for the workbench too', async () => {
+    vi.spyOn(AmapNaviPlugin, 'init').mockResolvedValue();
+    const planned = vi.spyOn(AmapNaviPlugin, 'calcRoute').mockResolvedValue([]);
+    vi.spyOn(LocPermissionUtils, 'refreshPermissionStatus').mockResolvedValue(true);
+    const stack = stackWith('/main_page');
+    const fix = { latitude: '31.2', longitude: '121.5' } as never;
+    vi.spyOn(LocationUtils.instance, 'singleLocationWithRetries')
+      .mockImplementationOnce(async () => {
+        stack.show('/order/OrderNaviPage');
+        return fix;
+      })
+      .mockResolvedValue(fix);
+    vi.spyOn(LocationUtils, 'isValidLocationData').mockReturnValue(true);
+    vi.spyOn(RoutePreferenceMixin, 'curNaviStrategyList').mockReturnValue([]);
+    const host = { orderDetail: null, currentNode: oilNode, currentActionNode: null, locationPermissionGranted: false, isRouteLoading: false, notify: () => {} };
+    await new ProcessingOrderRoute(host, () => stack as unknown as Navigator).calcRoute();
+    expect(planned).not.toHaveBeenCalled();
+    stack.show('/main_page');
+    await vi.waitFor(() => expect(planned).toHaveBeenCalledTimes(1));
   });
 
   it('plans at once on the workbench', async () => {

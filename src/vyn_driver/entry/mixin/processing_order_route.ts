@@ -149,7 +149,22 @@ export class ProcessingOrderRoute {
     return mapWidgetParams(fix.isValidLocation ? fix.location : null);
   }
 
+  /** A plan put off while another page is on top: made once the workbench is back. */
+  private planWhenBack: Promise<void> | null = null;
+
+  /** True when the plan has to wait for the workbench; it is then made when the workbench is back on top. */
+  private putOff(): boolean {
+    const navigator = this.context();
+    if (navigator.currentName === WORKBENCH_PAGE) return false;
+    this.planWhenBack ??= workbenchOnTop(navigator).then(() => {
+      this.planWhenBack = null;
+      return this.calcRoute();
+    });
+    return true;
+  }
+
   async calcRoute(): Promise<void> {
+    if (this.putOff()) return;
     await AmapNaviPlugin.init();
     this.host.locationPermissionGranted = await LocPermissionUtils.refreshPermissionStatus();
     if (!this.host.locationPermissionGranted) return;
@@ -159,7 +174,7 @@ export class ProcessingOrderRoute {
       ProgressHUD.showToast('获取当前位置失败，请下拉刷新重新获取');
       return;
     }
-    await workbenchOnTop(this.context());
+    if (this.putOff()) return;
     const end = this.getCalcRouteEndStation();
     if (!end) return;
     this.host.isRouteLoading = true;
