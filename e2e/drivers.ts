@@ -176,17 +176,7 @@ export async function countPacksAtStore(page: Page, driver: FixtureDriver, order
   await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
   if (await guide.isVisible()) await guide.tap();
   await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
-  await page.getByTestId('order_confirm_upload_receipt').tap();
-  await page.getByTestId('receipt_ocr_add_camera').tap();
-  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await page.getByTestId('receipt_camera_shutter').tap();
-  await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
-  await page.getByTestId('receipt_camera_shutter').tap();
-  await expect(page.getByTestId('receipt_camera_shot_1')).toBeVisible();
-  await page.getByTestId('receipt_camera_back').tap();
-  await expect(page.getByTestId('receipt_ocr_photo_1')).toHaveAttribute('data-state', 'done');
-  await page.getByTestId('receipt_ocr_confirm').tap();
-  await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
+  await receiptThroughCamera(page, 2);
   // The returnable goods are counted one by one.
   await page.getByTestId('order_confirm_waybill_0_goods_1').tap();
   await page.getByTestId('edit_goods_number').fill('10');
@@ -241,15 +231,17 @@ export async function openPointExchange(page: Page): Promise<Locator> {
   return sheet;
 }
 
-/** On the confirmation page, one receipt taken through the receipt camera and read. */
-export async function receiptThroughCamera(page: Page): Promise<void> {
+/** On the confirmation page, receipts taken through the receipt camera (one unless told) and read. */
+export async function receiptThroughCamera(page: Page, shots = 1): Promise<void> {
   await page.getByTestId('order_confirm_upload_receipt').tap();
   await page.getByTestId('receipt_ocr_add_camera').tap();
   await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await page.getByTestId('receipt_camera_shutter').tap();
-  await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
+  for (let i = 0; i < shots; i++) {
+    await page.getByTestId('receipt_camera_shutter').tap();
+    await expect(page.getByTestId(`receipt_camera_shot_${i}`)).toBeVisible();
+  }
   await page.getByTestId('receipt_camera_back').tap();
-  await expect(page.getByTestId('receipt_ocr_photo_0')).toHaveAttribute('data-state', 'done');
+  await expect(page.getByTestId(`receipt_ocr_photo_${shots - 1}`)).toHaveAttribute('data-state', 'done');
   await page.getByTestId('receipt_ocr_confirm').tap();
   await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
 }

@@ -3,6 +3,7 @@
 // it files reports and applications that would meet the next run.
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { receiptThroughCamera } from './drivers';
 import { signInToWorkbench, typeInto } from './roads';
 import { stationReportOpened, tapUntil } from './touch';
 
@@ -343,17 +344,7 @@ test.describe('standing at the Suzhou store', () => {
     await expect(page.getByTestId('order_confirm_waybill_0')).toContainText('WB241227002201A');
 
     // Two receipts through the receipt camera.
-    await page.getByTestId('order_confirm_upload_receipt').tap();
-    await page.getByTestId('receipt_ocr_add_camera').tap();
-    await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-    await page.getByTestId('receipt_camera_shutter').tap();
-    await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
-    await page.getByTestId('receipt_camera_shutter').tap();
-    await expect(page.getByTestId('receipt_camera_shot_1')).toBeVisible();
-    await page.getByTestId('receipt_camera_back').tap();
-    await expect(page.getByTestId('receipt_ocr_photo_1')).toHaveAttribute('data-state', 'done');
-    await page.getByTestId('receipt_ocr_confirm').tap();
-    await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
+    await receiptThroughCamera(page, 2);
 
     // The returnable goods are counted one by one.
     await page.getByTestId('order_confirm_waybill_0_goods_1').tap();

@@ -2,6 +2,7 @@
 // page, then only taps and typing, reading what the screen says at each step.
 import type { Page } from '@playwright/test';
 import { expect, lastCallSeq, test } from './fixtures';
+import { receiptThroughCamera } from './drivers';
 import { scrollToSee } from './reach';
 import { tapUntil } from './touch';
 import { signInByPassword, signInToWorkbench, typeInto } from './roads';
@@ -297,15 +298,7 @@ test.describe('刘洋 13000130000', () => {
     await expect(action).toHaveText('确认签收');
     await action.tap();
     await throughGuidance(page);
-    await page.getByTestId('order_confirm_upload_receipt').tap();
-    await page.getByTestId('receipt_ocr_add_camera').tap();
-    await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-    await page.getByTestId('receipt_camera_shutter').tap();
-    await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
-    await page.getByTestId('receipt_camera_back').tap();
-    await expect(page.getByTestId('receipt_ocr_photo_0')).toHaveAttribute('data-state', 'done');
-    await page.getByTestId('receipt_ocr_confirm').tap();
-    await expect(page.getByTestId('order_confirm_receipt_count')).toBeVisible();
+    await receiptThroughCamera(page);
     await page.getByTestId('order_confirm_submit').tap();
     await expect(page.getByTestId('vyn_dialog_content')).toHaveText('签收完成，请确认是否有周转品带回？');
     await page.getByTestId('vyn_dialog_negative').tap();
