@@ -32,8 +32,12 @@ function opened(file: string, hash: string): { calls: () => unknown[] } {
   document.title = page.title;
   document.body.innerHTML = page.body.innerHTML;
   run(BRIDGE_STAND_IN);
-  // Inline scripts only: the bridge script is the app's, stood in for above.
-  for (const source of page.body.querySelectorAll('script:not([src])')) run(source.textContent ?? '');
+  // In their order, the page's own files read from the sandbox's pages; the bridge script is the app's, stood in for above.
+  for (const script of page.body.querySelectorAll('script')) {
+    const src = script.getAttribute('src');
+    if (src === null) run(script.textContent ?? '');
+    else if (src !== '/pages/js_bridge.js') run(readFileSync(join(SANDBOX_DIR, src.replace(/^\//, '')), 'utf8'));
+  }
   return { calls: () => JSON.parse(document.documentElement.getAttribute('data-calls') ?? '[]') as unknown[] };
 }
 
