@@ -12,9 +12,11 @@ async function lastSeq(page: Page): Promise<number> {
   return ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
 }
 
+/** What this flow's driver sent to the path since the mark: the flows beside it send to the same paths. */
 async function postedSince(page: Page, path: string, since: number): Promise<Array<Record<string, unknown>>> {
   const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
-  return ((await res.json()) as { calls: Array<{ body: Record<string, unknown> }> }).calls.map((c) => c.body);
+  const calls = ((await res.json()) as { calls: Array<{ headers: Record<string, string>; body: Record<string, unknown> }> }).calls;
+  return calls.filter((c) => c.headers._id_ === DRIVER.userId).map((c) => c.body);
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -173,10 +173,17 @@ async function lastSeq(page: Page): Promise<number> {
   return ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
 }
 
-/** What the app sent to the path since the mark, as the platform received it. */
-async function postedSince(page: Page, path: string, since: number): Promise<Array<Record<string, unknown>>> {
+/** The user ids the app sends with each request of the drivers whose calls a road reads. */
+const USER_IDS: Record<string, string> = { [APPLICANT]: '2024122900186', [ADDRESS_CHANGER]: '2024122700021', [BOX_CARRIER]: '2024122700022' };
+
+/**
+ * What the driver's app sent to the path since the mark, as the platform received it: the roads
+ * beside this one send to the same paths at the same time.
+ */
+async function postedSince(page: Page, path: string, since: number, phone: string): Promise<Array<Record<string, unknown>>> {
   const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
-  return ((await res.json()) as { calls: Array<{ body: Record<string, unknown> }> }).calls.map((c) => c.body);
+  const calls = ((await res.json()) as { calls: Array<{ headers: Record<string, string>; body: Record<string, unknown> }> }).calls;
+  return calls.filter((c) => c.headers._id_ === USER_IDS[phone]).map((c) => c.body);
 }
 
 /** The workbench's card of the order in progress: the store is far, its signing is tapped all the same. */
@@ -256,7 +263,7 @@ test.describe('on a phone in Greenwich time', () => {
     await expect(page.getByTestId('progress_hud_toast')).toHaveText('提交成功');
     await expect(page.getByTestId('ex_apply_page')).toHaveCount(0);
     await expect(page.getByTestId('ex_select_station_page')).toHaveCount(0);
-    const [body] = await postedSince(page, CREATE, since);
+    const [body] = await postedSince(page, CREATE, since, APPLICANT);
     expect(body.shippingOrderCode).toBe(SUZHOU_ORDER);
     const [detail] = body.details as Array<Record<string, unknown>>;
     expect(detail).toMatchObject({ waybillCode: 'WB241227002101A', scene: 'SIGN_ABNORMAL', applyAddress: null, completeTime: shownTime });
@@ -316,7 +323,7 @@ test('周文斌 13900139021: an exception application for the Suzhou store as an
   await expect(page.getByTestId('ex_apply_page')).toHaveCount(0);
   await expect(page.getByTestId('sign_failure_sheet')).toHaveCount(0);
   await expect(page.getByTestId('entry_page')).toBeVisible();
-  const [body] = await postedSince(page, CREATE, since);
+  const [body] = await postedSince(page, CREATE, since, ADDRESS_CHANGER);
   expect(body.shippingOrderCode).toBe(SUZHOU_ORDER);
   const [detail] = body.details as Array<Record<string, unknown>>;
   expect(detail).toMatchObject({ waybillCode: 'WB241227002101A', scene: 'SIGN_ABNORMAL' });
@@ -384,7 +391,7 @@ test.describe('standing at the Suzhou store', () => {
     await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐订单创建成功');
     await expect(page.getByTestId('turn_over_box_page')).toHaveCount(0);
     await expect(page.getByTestId('order_confirm_page')).toHaveCount(0);
-    const [order] = await postedSince(page, '/tcs/shipping/return_box', since);
+    const [order] = await postedSince(page, '/tcs/shipping/return_box', since, BOX_CARRIER);
     expect(order).toMatchObject({ waybillCodes: ['WB241227002201A'], shippingOrderNo: 'SO241227002201', shippingStationCode: 'ST-SZ01', receivingStationCode: 'WH-KS01' });
     expect((order.boxList as Array<{ name: string; number: number }>).map((b) => b.number)).toEqual(Array.from({ length: rows }, (_, i) => 6 + i));
     expect((order.boxList as Array<{ name: string }>)[0].name).toBe('绿色周转筐');

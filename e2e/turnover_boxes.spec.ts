@@ -12,9 +12,11 @@ const STORE = { latitude: 31.3165, longitude: 120.7293 };
 const SAVE = '/tcs/tms_plus/waybill/return_back/back_basket_info';
 const BOOK = '/Warehouse/warehouse_management_system/extra_turnover_vira/return_warehouse_operate';
 
+/** What this flow's driver sent to the path since the mark: the flows beside it send to the same paths. */
 async function postedSince(page: Page, path: string, since: number): Promise<Array<Record<string, unknown>>> {
   const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
-  return ((await res.json()) as { calls: Array<{ body: Record<string, unknown> }> }).calls.map((c) => c.body);
+  const calls = ((await res.json()) as { calls: Array<{ headers: Record<string, string>; body: Record<string, unknown> }> }).calls;
+  return calls.filter((c) => c.headers._id_ === DRIVER.userId).map((c) => c.body);
 }
 
 /** What the confirmation page hands over after the store's signing when the warehouse has stock there: the row, the order, the warehouse and the stock. */
@@ -60,7 +62,7 @@ test('return of boxes: the stock row at the store of the known warehouse, sent t
   await page.screenshot({ path: 'test-results/screens/turnover_return_box.png' });
 
   const since = ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
-  await page.request.post('/__sandbox/fail-next', { data: { path: BOOK, code: '5000500', msg: '仓库系统繁忙' } });
+  await page.request.post('/__sandbox/fail-next', { data: { path: BOOK, code: '5000500', msg: '仓库系统繁忙', userId: DRIVER.userId } });
   await page.getByTestId('return_box_submit').tap();
   await expect(page.getByTestId('vyn_toast')).toHaveText('仓库系统繁忙');
   await expect(page.getByTestId('return_box_page')).toBeVisible();

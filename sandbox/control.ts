@@ -34,15 +34,17 @@ interface Target {
   method?: string;
   path: string;
   times: number;
+  userId?: string;
 }
 
-/** The method, path and count shared by the queued-answer routes, or an error text. */
+/** The method, path, count and (when given) the one driver shared by the queued-answer routes, or an error text. */
 function readTarget(body: Json): Target | string {
-  const { path, method, times } = body;
+  const { path, method, times, userId } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return 'times must be a positive integer';
-  return { method: method?.toUpperCase(), path, times: (times as number | undefined) ?? 1 };
+  if (userId !== undefined && typeof userId !== 'string') return 'userId must be a text';
+  return { method: method?.toUpperCase(), path, times: (times as number | undefined) ?? 1, ...(userId !== undefined ? { userId } : {}) };
 }
 
 function readStatus(value: unknown): number | undefined | string {

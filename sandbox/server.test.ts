@@ -133,6 +133,13 @@ describe('queued answers', () => {
     expect((await call(origin, PROFILE, { body: {}, token: SEED_TOKEN })).json.code).toBe('0');
   });
 
+  it("fail-next for one driver fails only his call: the flows beside his send to the same path", async () => {
+    await call(origin, '/__sandbox/fail-next', { body: { path: PROFILE, code: '5000500', userId: 'UID-OF-HIM' } });
+    expect((await call(origin, PROFILE, { body: {}, token: SEED_TOKEN, headers: { _id_: 'UID-OF-ANOTHER' } })).json.code).toBe('0');
+    expect((await call(origin, PROFILE, { body: {}, token: SEED_TOKEN, headers: { _id_: 'UID-OF-HIM' } })).json.code).toBe('5000500');
+    expect((await call(origin, PROFILE, { body: {}, token: SEED_TOKEN, headers: { _id_: 'UID-OF-HIM' } })).json.code).toBe('0');
+  });
+
   it('fail-next applies before the session check and to paths no endpoint answers', async () => {
     await call(origin, '/__sandbox/fail-next', { body: { path: PROFILE, code: '4000100801' } });
     await call(origin, '/__sandbox/fail-next', { body: { path: '/tcs/later/call', code: '4001003904', msg: '不在围栏内' } });

@@ -177,7 +177,7 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
       return new Response(body, { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
     };
 
-    const override = state.takeOverride(method, path);
+    const override = state.takeOverride(method, path, headers._id_);
     if (override) return answer(override.raw ? String(override.body) : override.body, override.status);
 
     const match = matchRow(table, method === 'HEAD' ? 'GET' : method, path);

@@ -64,6 +64,8 @@ export interface RecordedCall {
 export interface Override {
   method?: string;
   path: string;
+  /** Only that driver's call takes it (the user id his app sends with each request): flows run side by side. */
+  userId?: string;
   times: number;
   status: number;
   /** JSON value, or raw text when `raw` is set. */
@@ -345,9 +347,9 @@ export class SandboxState {
     this.overrides.push(override);
   }
 
-  takeOverride(method: string, path: string): Override | undefined {
+  takeOverride(method: string, path: string, userId?: string): Override | undefined {
     const index = this.overrides.findIndex(
-      (o) => o.path === path && (o.method === undefined || o.method === method),
+      (o) => o.path === path && (o.method === undefined || o.method === method) && (o.userId === undefined || o.userId === userId),
     );
     if (index < 0) return undefined;
     const override = this.overrides[index];
