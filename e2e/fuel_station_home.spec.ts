@@ -35,7 +35,8 @@ test('the fuel station home: stations on the map, a filter, a name search with s
   await expect(page.getByTestId('oil_filter_sort')).toHaveText('低价优先');
   await expect(page.getByTestId('oil_home_filter_expansion')).toHaveAttribute('data-expanded', 'false');
 
-  // A start city moves the map there (Shanghai has no station); the locate button comes back with the defaults.
+  // A start city moves the map there and the stations about it are listed (Shanghai's is on the road to
+  // Hangzhou, in Qingpu); the locate button comes back with the defaults.
   await page.getByTestId('oil_filter_city').tap();
   const province = page.getByTestId('data_picker_wheel_0');
   // A finger turns the province wheel one row on, once it holds its rows.
@@ -46,7 +47,10 @@ test('the fuel station home: stations on the map, a filter, a name search with s
   await page.getByText('确定', { exact: true }).tap();
   await expect(page.getByTestId('oil_filter_city')).toHaveText('上海市');
   await expect(page.getByTestId('oil_filter_city').locator('span').first()).toHaveCSS('color', 'rgb(22, 119, 255)');
-  await expect(page.getByTestId('oil_home_card_pager')).toHaveCount(0);
+  // None within 40 km of the city's centre: Beijing's leave the map; one step wider, Qingpu's shows.
+  await expect(page.getByTestId('oil_station_map_item_0')).toHaveCount(0);
+  await page.getByTestId('gas_station_map_zoom_out').tap();
+  await expect(page.getByTestId('oil_station_map_item_0')).toContainText('中石化沪昆高速青浦加油站');
   await page.getByTestId('oil_home_locate').tap();
   await expect(page.getByTestId('oil_station_map_item_0')).toBeVisible();
   await expect(page.getByTestId('oil_filter_sort')).toHaveText('推荐排序');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel, PlatformException, simulator } from '../../platform/channels';
 import { JsonDecodeError } from '../lib_vyn_utils_package';
 import { AmapNaviPlugin, AMAP_NAVI_METHOD_CHANNEL, AmapCarInfo, CalcRouteParams, CalcRouteResult, LatLng } from './index';
-import { follow, naviSimState, resetEngine } from './simulated/navi_engine';
+import { attachView, follow, naviSimState, resetEngine } from './simulated/navi_engine';
 
 // Hangzhou to Ningbo through Shaoxing: about 50 km, then 100 km.
 const HANGZHOU = new LatLng(120.15507, 30.274084);
@@ -207,5 +207,28 @@ describe('voice and places', () => {
     await expect(AmapNaviPlugin.districtSearch('310000')).resolves.toEqual(new LatLng(121.473701, 31.230416, '0'));
     simulator(AMAP_NAVI_METHOD_CHANNEL)!.setNextAnswer('districtSearch', { value: { longitude: '120', latitude: 30 } });
     await expect(AmapNaviPlugin.districtSearch('杭州')).rejects.toBeInstanceOf(JsonDecodeError);
+  });
+});
+
+describe('messages to the map views', () => {
+  it('reach the newest view that answers them, not a view mounted later that does not', async () => {
+    const gas = vi.fn();
+    const route = vi.fn();
+    const detach = [
+      attachView({ viewType: 'GasStationMapView', takes: new Set(['moveCamera', 'reCamera']), onMessage: gas }),
+      // The workbench card's map, mounting on the page below after the fuel stations' map opened.
+      attachView({ viewType: 'RouteMapView', takes: new Set(['reBackCamera', 'onPause']), onMessage: route }),
+    ];
+    await AmapNaviPlugin.toPlatformViewMsg({ fun: 'moveCamera', params: { radius: 40000 } });
+    await AmapNaviPlugin.toPlatformViewMsg({ fun: 'reBackCamera' });
+    await AmapNaviPlugin.toPlatformViewMsg({ fun: 'nothingAnswersThis' });
+    expect(gas.mock.calls).toEqual([[{ fun: 'moveCamera', params: { radius: 40000 } }]]);
+    expect(route.mock.calls).toEqual([[{ fun: 'reBackCamera' }]]);
+    const second = vi.fn();
+    detach.push(attachView({ viewType: 'RouteMapView', takes: new Set(['reBackCamera']), onMessage: second }));
+    await AmapNaviPlugin.toPlatformViewMsg({ fun: 'reBackCamera' });
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(route).toHaveBeenCalledTimes(1);
+    for (const d of detach) d();
   });
 });

@@ -72,7 +72,7 @@ export function GasStationMapView({ creationParams }: { creationParams: GasStati
     report(center, r);
   };
 
-  useViewMessages(GAS_STATION_MAP_VIEW, (m) => {
+  useViewMessages(GAS_STATION_MAP_VIEW, ['reSetStationMarkers', 'setSelectedMarker', 'moveCamera', 'reCamera'], (m) => {
     if (m.fun === 'reSetStationMarkers') {
       setStations(stationsOf(m.gasStations));
       setSelected(0);

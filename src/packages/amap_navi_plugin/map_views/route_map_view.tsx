@@ -76,7 +76,7 @@ export function RouteMapView({ creationParams }: { creationParams: RouteMapViewP
   const [selected, setSelected] = useState<number | null>(null);
   const [camera, setCamera] = useState(0);
   const [paused, setPaused] = useState(false);
-  useViewMessages(ROUTE_MAP_VIEW, (m) => {
+  useViewMessages(ROUTE_MAP_VIEW, ['closeMarkerDialog', 'reBackCamera', 'onPause', 'onResume'], (m) => {
     if (m.fun === 'closeMarkerDialog') setSelected(null);
     else if (m.fun === 'reBackCamera') setCamera((c) => c + 1);
     else if (m.fun === 'onPause') setPaused(true);
@@ -128,7 +128,7 @@ export function NaviMapView({ creationParams }: { creationParams: RouteMapViewPa
   useEngine();
   const [selected, setSelected] = useState<number | null>(null);
   const [overview, setOverview] = useState(0);
-  useViewMessages(NAVI_MAP_VIEW, (m) => {
+  useViewMessages(NAVI_MAP_VIEW, ['closeMarkerDialog', 'reBackCamera'], (m) => {
     if (m.fun === 'closeMarkerDialog') setSelected(null);
     else if (m.fun === 'reBackCamera') setOverview((c) => c + 1);
   });

@@ -346,9 +346,10 @@ export function synthVoice(text: string): void {
   say(text, true);
 }
 
-/** A hosted view that takes messages; the one mounted last is the one showing. */
+/** A hosted view and the messages ("fun") it answers. */
 export interface ViewHost {
   viewType: string;
+  takes: ReadonlySet<string>;
   onMessage(message: Record<string, unknown>): void;
 }
 
@@ -362,9 +363,14 @@ export function attachView(host: ViewHost): () => void {
   };
 }
 
+// A message reaches the newest view that answers it: a page left below keeps
+// its views mounted, and one of them mounting late (the workbench card's route
+// map under the fuel stations' map) must not take the messages of the page on top.
 export function toView(message: Record<string, unknown>): void {
   naviSimState.viewMessages.push(message);
-  hosts[hosts.length - 1]?.onMessage(message);
+  const fun = message.fun;
+  const host = hosts.findLast((h) => typeof fun === 'string' && h.takes.has(fun));
+  host?.onMessage(message);
 }
 
 /** Everything back to a fresh process (tests). */
