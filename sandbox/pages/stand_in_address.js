@@ -1,6 +1,7 @@
 // What a stand-in page shows of the address it was opened at: its hash route, and the whole
 // address less the keys of the driver's session and identity the app adds to it.
-var StandInAddress = (function () {
+globalThis.StandInAddress = (function () {
+  var location = globalThis.location;
   var HIDDEN = ['token', 'idcard'];
   function route() {
     var hash = location.hash.replace(/^#/, '');
