@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { openOrderDetail, openOrderDetailThenStepOut, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
-import { stationReportOpened } from './touch';
+import { settled, stationReportOpened, strokeThenHold, uncoveredCentre } from './touch';
 
 // Station search: the loaded order for the Binjiang store, a dairy store that wants
 // an arrival check-in (fence 500 m), of a driver like the second driver, of its own:
@@ -88,12 +88,10 @@ test('station error report: the map pick starts where the phone is and asks agai
   await expect(address).toHaveText('天童南路588号');
   // Moving the map asks again for the place under the pin: the store is still the nearest.
   const map = page.getByTestId('amap_search_view');
-  const box = (await map.boundingBox())!;
+  await settled(page);
+  const [x, y] = await uncoveredCentre(map);
   const lookups = page.waitForRequest((r) => r.url().includes('/poi/list'));
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2 + 40, { steps: 5 });
-  await page.mouse.up();
+  await strokeThenHold(page, [[x, y], [x + 30, y + 8], [x + 60, y + 16], [x + 90, y + 24], [x + 120, y + 32], [x + 150, y + 40]], 100);
   await lookups;
   await expect(address).toHaveText('天童南路588号');
   await page.screenshot({ path: 'test-results/screens/station_map_select.png' });

@@ -167,6 +167,24 @@ async function screenSettled(page: Page): Promise<void> {
 }
 
 /**
+ * The centre of the target once nothing lies over it there (a loading overlay still fading out
+ * takes a finger put down on it): where a gesture on the target can start.
+ */
+export async function uncoveredCentre(target: Locator): Promise<[number, number]> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return !!hit && el.contains(hit);
+      }),
+    )
+    .toBe(true);
+  const box = (await target.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/**
  * A finger stroke through the points, each move drawn before the next, then held still until
  * the page's own clock is `holdMs` past the last move it handled before the finger lifts: a
  * release the page reads as at rest, however late a busy machine delivers the moves.
