@@ -114,6 +114,20 @@ export async function openOrderDetailThenStepOut(
   await context.setGeolocation(spots.outside);
 }
 
+/**
+ * From the order detail, the station stepped out of: its signing refused, "忘记签收" (past the
+ * guide where it still shows), the first station chosen, its exception application open.
+ */
+export async function forgottenSigningApplication(page: Page): Promise<void> {
+  await page.getByTestId('order_detail_station_action').tap();
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  await expect(page.getByTestId('sign_failure_sheet').or(guide)).toBeVisible();
+  if (await guide.isVisible()) await guide.tap();
+  await page.getByTestId('sign_failure_forgotten').tap();
+  await page.getByTestId('ex_station_card_0').tap();
+  await page.getByTestId('ex_station_next').tap();
+}
+
 // Like the fixture driver without his order not started yet: the node-driven order in transport,
 // with its command tasks and its auto-load reminder, is his order in progress. Only looked at.
 export const IN_TRANSPORT_DRIVER = sandboxDriver('13900139372', '2026122800372', '张建国', 'DRV2026122800372');

@@ -1,4 +1,4 @@
-import { openOrderDetailThenStepOut, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
+import { forgottenSigningApplication, openOrderDetailThenStepOut, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 
 // No certified vehicle, but orders to load and sign: the figures row shows only once the
@@ -35,13 +35,7 @@ test.describe('the exception figure', () => {
 
     // The signing refused outside the fence: "忘记签收" files an exception for the waybill.
     await openOrderDetailThenStepOut(page, context, ORDER, { inside: BY_STORE, outside: OUTSIDE_STORE, station: 0, measured: /\b2\d\dm\b/ });
-    await page.getByTestId('order_detail_station_action').tap();
-    const guide = page.getByRole('button', { name: /^下一步:确认/ });
-    await expect(page.getByTestId('sign_failure_sheet').or(guide)).toBeVisible();
-    if (await guide.isVisible()) await guide.tap();
-    await page.getByTestId('sign_failure_forgotten').tap();
-    await page.getByTestId('ex_station_card_0').tap();
-    await page.getByTestId('ex_station_next').tap();
+    await forgottenSigningApplication(page);
     await expect(page.getByTestId('ex_apply_time_0')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
     await page.getByTestId('ex_apply_photos_0_camera').tap();
     await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);

@@ -8,6 +8,7 @@ import {
   countPacksAtStore,
   FIND_CAR_DRIVER,
   FIXTURE_DRIVER,
+  forgottenSigningApplication,
   SECOND_DRIVER,
   openConfirmation,
   openOrderDetail,
@@ -61,13 +62,7 @@ async function openExceptionApplication(page: Page, context: BrowserContext, dri
   await context.setGeolocation(BY_SUZHOU_STORE);
   await signedInAs(page, driver);
   await openOrderDetailThenStepOut(page, context, 'SO241227002101', { inside: BY_SUZHOU_STORE, outside: OUTSIDE_SUZHOU_STORE, station: 0, measured: /\b2\d\dm\b/ });
-  await page.getByTestId('order_detail_station_action').tap();
-  const guide = page.getByRole('button', { name: /^下一步:确认/ });
-  await expect(page.getByTestId('sign_failure_sheet').or(guide)).toBeVisible();
-  if (await guide.isVisible()) await guide.tap();
-  await page.getByTestId('sign_failure_forgotten').tap();
-  await page.getByTestId('ex_station_card_0').tap();
-  await page.getByTestId('ex_station_next').tap();
+  await forgottenSigningApplication(page);
 }
 
 for (const size of SIZES) {
