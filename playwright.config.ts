@@ -50,7 +50,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    // npm test builds once for both of its passes (XTD_E2E_BUILT=1); every other run builds here.
+    // npm test's second pass (XTD_E2E_BUILT=1) serves the build its first pass made here, with these same settings.
     command: `${process.env.XTD_E2E_BUILT === '1' ? '' : `npm run build -- --logLevel warn --outDir ${distDir} --emptyOutDir && `}npx tsx sandbox/main.ts`,
     env: { PORT: String(port), PAGES_PORT: String(pagesPort), XTD_WEB_PAGES_ORIGIN: pagesOrigin, SANDBOX_QUIET: '1', DIST_DIR: distDir },
     url: `http://127.0.0.1:${port}/`,

@@ -73,18 +73,16 @@ const AHEAD = '+18M 23:59';
 vitestStep('vitest_clock_ahead', ['sandbox/', 'src/test_kits/answer_keys/'], { XTD_SANDBOX_NOW: AHEAD }, ` (XTD_SANDBOX_NOW=${AHEAD})`);
 
 const browserOk = ensureBrowser();
-// One build serves both Playwright passes (each starts a fresh sandbox over it).
-const e2eDist = `dist-e2e/${process.env.E2E_PORT ?? 5199}`;
-const built = browserOk && run('npm', ['run', 'build', '--', '--logLevel', 'warn', '--outDir', e2eDist, '--emptyOutDir']) === 0;
-if (browserOk && !built) failed++;
 // The flows first, then the README's roads: the roads change the drivers the flows read (playwright.config.ts).
 for (const project of ['flows', 'roads']) {
-  if (!browserOk || !built) {
-    if (!browserOk) failed++;
+  if (!browserOk) {
+    failed++;
     break;
   }
   const pwJson = `${out}/playwright_${project}.json`;
-  const pCode = run('npx', ['playwright', 'test', `--project=${project}`, '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson, XTD_E2E_BUILT: '1' });
+  // The flows' web server builds the app; the roads' starts a fresh sandbox over that same build.
+  const built = project === 'roads' ? { XTD_E2E_BUILT: '1' } : {};
+  const pCode = run('npx', ['playwright', 'test', `--project=${project}`, '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson, ...built });
   if (existsSync(pwJson)) {
     const r = JSON.parse(readFileSync(pwJson, 'utf8'));
     const counts = playwrightCounts(r);

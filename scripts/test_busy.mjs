@@ -7,7 +7,8 @@ import { availableParallelism, loadavg } from 'node:os';
 import { createInterface } from 'node:readline';
 
 const cores = Number(process.env.BUSY_WORKERS ?? availableParallelism());
-const spinner = 'const end = () => process.exit(0); process.on("SIGTERM", end); for (;;) { for (let i = 0; i < 1e7; i++); }';
+// No signal handler of its own: the loop never yields to run one, so SIGTERM must end it by default.
+const spinner = 'for (;;) { for (let i = 0; i < 1e7; i++); }';
 const workers = Array.from({ length: cores }, () => spawn(process.execPath, ['-e', spinner], { stdio: 'ignore' }));
 const stopWorkers = () => workers.forEach((w) => w.kill('SIGTERM'));
 process.on('exit', stopWorkers);
