@@ -22,7 +22,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers: process.env.CI ? 6 : undefined,
   // On CI a flow that fails is run once more, on a fresh page, only so that the run reports it:
   // one that fails twice fails the run, and npm test names each that passed only the second
   // time on a line "flaky: <file> › <title>" above its summary, so a flake is seen the day it

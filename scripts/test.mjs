@@ -2,7 +2,7 @@
 // again with the sandbox's clock a year and a half ahead at 23:59, Playwright (the flows, then the README's roads);
 // ends with one line "N passed, N failed" over all their tests. A test that passed
 // only on its retry (CI gives one) is named above it on a line "flaky: <file> › <title>".
-import { spawnSync, execSync } from 'node:child_process';
+import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { flakyLine, playwrightCounts, playwrightFlaky, vitestCounts } from './test_summary.mjs';
 
@@ -49,8 +49,24 @@ let failed = 0;
 let stepsFailed = 0;
 const flaky = [];
 
-if (run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) !== 0) stepsFailed++;
-if (run('npx', ['eslint', '.', '--max-warnings', '0']) !== 0) stepsFailed++;
+/** A command run beside others: its output held and printed whole once it ends. */
+function runBeside(cmd, args) {
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks = [];
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    child.on('close', (code) => {
+      console.log(`\n> ${cmd} ${args.join(' ')}`);
+      process.stdout.write(Buffer.concat(chunks));
+      done(code ?? 1);
+    });
+  });
+}
+
+// The type-check and the lint each keep about one core busy: side by side they take the time of the longer.
+const checks = await Promise.all([runBeside('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']), runBeside('npx', ['eslint', '.', '--max-warnings', '0'])]);
+stepsFailed += checks.filter((code) => code !== 0).length;
 
 /** One Vitest run: its tests counted, those that passed only on a retry noted with `label`. */
 function vitestStep(name, paths, env = {}, label = '') {
