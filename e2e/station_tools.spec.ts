@@ -81,6 +81,9 @@ test('station error report: the map pick starts where the phone is and asks agai
   await page.getByTestId('sign_failure_report').tap();
 
   await stationReportOpened(page);
+  // A second after the report opens, the fence map's pictures upload, each under a loading
+  // overlay that covers every page: the driver waits for them before he moves the map.
+  await expect(page.getByTestId(/^station_error_photo_\d$/)).toHaveCount(2);
   await page.getByTestId('station_error_pick_place').tap();
   await expect(page.getByTestId('station_map_select_page')).toBeVisible();
   // The map starts where the phone is and names the nearest place under its pin.
