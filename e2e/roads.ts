@@ -37,3 +37,18 @@ export async function signInToWorkbench(page: Page, phone: string, password = RE
   await signInByPassword(page, phone, password);
   await expect(page.getByTestId('entry_page')).toBeVisible();
 }
+
+/**
+ * The liveness check a driver with no face on file meets after signing in, passed: its tip
+ * names him (masked), he agrees to the face agreement and takes the shot with the camera running.
+ * Left on the passed screen, whose "确定" is the road's own to tap.
+ */
+export async function livenessPassed(page: Page, maskedName: string): Promise<void> {
+  await expect(page.getByTestId('face_entry_tip_name')).toHaveText(`确认是${maskedName}本人操作`);
+  await page.getByTestId('face_entry_start_button').tap();
+  await expect(page.getByTestId('face_consent_text')).toHaveText('请您仔细阅读鲜途达《人脸识别认证授权协议》，同意后可开始识别');
+  await page.getByTestId('vyn_dialog_positive').tap();
+  await expect.poll(() => page.getByTestId('face_camera_video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('face_recognition_shutter').tap();
+  await expect(page.getByTestId('face_entry_success')).toContainText('识别通过，账号登录成功！');
+}

@@ -2,7 +2,7 @@
 // finger taps and the keyboard only, each step read off the screen.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInByPassword, signInToWorkbench, typeInto } from './roads';
+import { livenessPassed, signInByPassword, signInToWorkbench, typeInto } from './roads';
 import { tapUntil, topRoute } from './touch';
 
 const SHOTS = 'test-results/screens';
@@ -96,13 +96,7 @@ test('冯运多 (13900139402): the liveness check after sign-in, then his YDX or
   await signInByPassword(page, '13900139402');
 
   // No face on file: the liveness check comes first.
-  await expect(page.getByTestId('face_entry_tip_name')).toHaveText('确认是冯**本人操作');
-  await page.getByTestId('face_entry_start_button').tap();
-  await expect(page.getByTestId('face_consent_text')).toHaveText('请您仔细阅读鲜途达《人脸识别认证授权协议》，同意后可开始识别');
-  await page.getByTestId('vyn_dialog_positive').tap();
-  await expect.poll(() => page.getByTestId('face_camera_video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await page.getByTestId('face_recognition_shutter').tap();
-  await expect(page.getByTestId('face_entry_success')).toContainText('识别通过，账号登录成功！');
+  await livenessPassed(page, '冯**');
   await page.getByTestId('face_entry_confirm').tap();
   await expect(page.getByTestId('entry_page')).toBeVisible();
 

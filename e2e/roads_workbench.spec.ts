@@ -5,7 +5,7 @@ import { expect, lastCallSeq, test } from './fixtures';
 import { receiptThroughCamera } from './drivers';
 import { scrollToSee } from './reach';
 import { tapUntil } from './touch';
-import { signInByPassword, signInToWorkbench, typeInto } from './roads';
+import { livenessPassed, signInByPassword, signInToWorkbench, typeInto } from './roads';
 
 const SHOTS = 'test-results/screens';
 
@@ -251,13 +251,7 @@ test.describe('刘洋 13000130000', () => {
     await signInByPassword(page, '13000130000');
 
     // No face on file: the liveness check comes before the workbench.
-    await expect(page.getByTestId('face_entry_tip_name')).toHaveText('确认是刘*本人操作');
-    await page.getByTestId('face_entry_start_button').tap();
-    await expect(page.getByTestId('face_consent_text')).toHaveText('请您仔细阅读鲜途达《人脸识别认证授权协议》，同意后可开始识别');
-    await page.getByTestId('vyn_dialog_positive').tap();
-    await expect.poll(() => page.getByTestId('face_camera_video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-    await page.getByTestId('face_recognition_shutter').tap();
-    await expect(page.getByText('识别通过，账号登录成功！')).toBeVisible();
+    await livenessPassed(page, '刘*');
     await page.screenshot({ path: `${SHOTS}/road_liuyang_face.png` });
     await page.getByTestId('face_entry_confirm').tap();
 
