@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { asksForRoads, buildCommand, e2eServers, type E2eServer } from './scripts/e2e_servers.mjs';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -10,19 +12,32 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 5199);
-// The platform pages have an origin of their own, next to the app's.
-const pagesPort = port + 100;
-const pagesOrigin = `http://127.0.0.1:${pagesPort}`;
-// One build folder per port, so runs on different ports never serve each other's half-written build.
-const distDir = `dist-e2e/${port}`;
+const servers = e2eServers();
+const flows = servers.find((s) => s.project === 'flows')!;
+const roads = servers.find((s) => s.project === 'roads')!;
+// On CI the browsers take every core but a few, left for the sandboxes and the runner itself.
+const ciWorkers = Math.max(2, Math.min(12, availableParallelism() - 3));
+
+/** The sandbox a project's flows run against, building its app first unless npm test has built it. */
+function webServer(server: E2eServer) {
+  const build = buildCommand(server);
+  return {
+    command: `${process.env.XTD_E2E_BUILT === '1' ? '' : `${[build.cmd, ...build.args].join(' ')} && `}npx tsx sandbox/main.ts`,
+    env: { PORT: String(server.port), PAGES_PORT: String(server.pagesPort), SANDBOX_QUIET: '1', DIST_DIR: server.distDir, ...build.env },
+    url: `http://127.0.0.1:${server.port}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 180_000,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? ciWorkers : undefined,
   // On CI a flow that fails is run once more, on a fresh page, only so that the run reports it:
   // one that fails twice fails the run, and npm test names each that passed only the second
   // time on a line "flaky: <file> › <title>" above its summary, so a flake is seen the day it
@@ -30,14 +45,14 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   // The README's roads walk the named drivers themselves, changing what some of them hold; the other
-  // flows read those same drivers' seeds. npm test runs the two projects one after the other, so a
-  // road never changes a driver under a flow that reads him (each road puts its driver back first).
+  // flows read those same drivers' seeds. Each project has a sandbox of its own, so the two run side
+  // by side and a road never changes a driver under a flow that reads him. The roads come first:
+  // they are the longest, and started early they do not end the run alone.
   projects: [
-    { name: 'flows', testIgnore: /roads_[^/]*\.spec\.ts$/ },
-    { name: 'roads', testMatch: /roads_[^/]*\.spec\.ts$/ },
+    { name: 'roads', testMatch: /roads_[^/]*\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${roads.port}` } },
+    { name: 'flows', testIgnore: /roads_[^/]*\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${flows.port}` } },
   ],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -49,14 +64,6 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     },
   },
-  webServer: {
-    // npm test's second pass (XTD_E2E_BUILT=1) serves the build its first pass made here, with these same settings.
-    command: `${process.env.XTD_E2E_BUILT === '1' ? '' : `npm run build -- --logLevel warn --outDir ${distDir} --emptyOutDir && `}npx tsx sandbox/main.ts`,
-    env: { PORT: String(port), PAGES_PORT: String(pagesPort), XTD_WEB_PAGES_ORIGIN: pagesOrigin, SANDBOX_QUIET: '1', DIST_DIR: distDir },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  // A run that asks for no road starts no sandbox for them.
+  webServer: asksForRoads(process.argv.slice(2)) ? [webServer(flows), webServer(roads)] : [webServer(flows)],
 });

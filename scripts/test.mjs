@@ -1,20 +1,24 @@
-// npm test: type-check, lint, Vitest, the sandbox's tests and the answer check
-// again with the sandbox's clock a year and a half ahead at 23:59, Playwright (the flows, then the README's roads);
-// ends with one line "N passed, N failed" over all their tests. A test that passed
-// only on its retry (CI gives one) is named above it on a line "flaky: <file> › <title>".
-import { spawn, spawnSync, execSync } from 'node:child_process';
+// npm test: type-check, lint, Vitest, the sandbox's tests and the answer check again with the
+// sandbox's clock a year and a half ahead at 23:59, and Playwright (the flows and the README's
+// roads, each project on a sandbox of its own); ends with one line "N passed, N failed" over all
+// their tests. A test that passed only on its retry (CI gives one) is named above it on a line
+// "flaky: <file> › <title>", and above those a line gives each stage's time.
+//
+// The stages overlap where one leaves cores idle: the two builds the browser flows need, the
+// type-check and the lint run beside Vitest, and Playwright follows it.
+import { spawn, execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { flakyLine, playwrightCounts, playwrightFlaky, vitestCounts } from './test_summary.mjs';
+import { buildCommand, e2eServers } from './e2e_servers.mjs';
+import { flakyLine, playwrightCounts, playwrightFlaky, stageTimesLine, vitestCounts } from './test_summary.mjs';
 
-const out = 'test-results/summary';
+// Outside test-results/: Playwright empties that folder when it starts.
+const out = 'test-summary';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-function run(cmd, args, env = {}) {
-  console.log(`\n> ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return r.status ?? 1;
-}
+const started = Date.now();
+/** [stage, seconds] in the order the stages ended. */
+const stageTimes = [];
 
 function have(cmd) {
   try {
@@ -25,6 +29,12 @@ function have(cmd) {
   }
 }
 
+function runInherited(cmd, args, env = {}) {
+  console.log(`\n> ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
 function ensureBrowser() {
   const needChromium = !process.env.CHROMIUM_PATH && !have('chromium');
   const needFont = !existsSync('/usr/share/fonts/truetype/wqy/wqy-microhei.ttc');
@@ -32,8 +42,8 @@ function ensureBrowser() {
   const isRoot = process.getuid?.() === 0;
   if (isRoot && have('apt-get')) {
     console.log('Installing Chromium and a CJK font with apt-get …');
-    run('apt-get', ['update', '-qq']);
-    const code = run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-wqy-microhei'], { DEBIAN_FRONTEND: 'noninteractive' });
+    runInherited('apt-get', ['update', '-qq']);
+    const code = runInherited('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-wqy-microhei'], { DEBIAN_FRONTEND: 'noninteractive' });
     return code === 0;
   }
   if (needChromium) {
@@ -44,35 +54,37 @@ function ensureBrowser() {
   return true;
 }
 
-let passed = 0;
-let failed = 0;
-let stepsFailed = 0;
-const flaky = [];
-
-/** A command run beside others: its output held and printed whole once it ends. */
-function runBeside(cmd, args) {
+/**
+ * A stage run beside others: its output held and printed whole once it ends, so stages never
+ * interleave their lines; resolves to its exit code and notes its time.
+ */
+function stage(name, cmd, args, env = {}) {
+  const t0 = Date.now();
   return new Promise((done) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
     const chunks = [];
     child.stdout.on('data', (c) => chunks.push(c));
     child.stderr.on('data', (c) => chunks.push(c));
     child.on('close', (code) => {
-      console.log(`\n> ${cmd} ${args.join(' ')}`);
+      stageTimes.push([name, (Date.now() - t0) / 1000]);
+      console.log(`\n> ${name}: ${cmd} ${args.join(' ')}`);
       process.stdout.write(Buffer.concat(chunks));
       done(code ?? 1);
     });
   });
 }
 
-// The type-check and the lint each keep about one core busy: side by side they take the time of the longer.
-const checks = await Promise.all([runBeside('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']), runBeside('npx', ['eslint', '.', '--max-warnings', '0'])]);
-stepsFailed += checks.filter((code) => code !== 0).length;
+let passed = 0;
+let failed = 0;
+let stepsFailed = 0;
+const flaky = [];
 
 /** One Vitest run: its tests counted, those that passed only on a retry noted with `label`. */
-function vitestStep(name, paths, env = {}, label = '') {
-  const json = `${out}/${name}.json`;
-  const flakyFile = `${out}/${name}_flaky.txt`;
-  const code = run('npx', ['vitest', 'run', ...paths, '--reporter=default', '--reporter=json', '--reporter=./scripts/vitest_flaky_reporter.ts', `--outputFile.json=${json}`], { ...env, VITEST_FLAKY_FILE: flakyFile });
+async function vitest(name, paths, env = {}, label = '') {
+  const file = name.replace(/\s+/g, '_');
+  const json = `${out}/${file}.json`;
+  const flakyFile = `${out}/${file}_flaky.txt`;
+  const code = await stage(name, 'npx', ['vitest', 'run', ...paths, '--reporter=default', '--reporter=json', '--reporter=./scripts/vitest_flaky_reporter.ts', `--outputFile.json=${json}`], { ...env, VITEST_FLAKY_FILE: flakyFile });
   if (existsSync(json)) {
     const counts = vitestCounts(JSON.parse(readFileSync(json, 'utf8')));
     passed += counts.passed;
@@ -83,36 +95,53 @@ function vitestStep(name, paths, env = {}, label = '') {
   if (existsSync(flakyFile)) flaky.push(...readFileSync(flakyFile, 'utf8').split('\n').filter(Boolean).map((n) => n + label));
 }
 
-vitestStep('vitest', []);
-// The sandbox's own tests and the answer check hold on any day at any hour: once more with the clock ahead.
-const AHEAD = '+18M 23:59';
-vitestStep('vitest_clock_ahead', ['sandbox/', 'src/test_kits/answer_keys/'], { XTD_SANDBOX_NOW: AHEAD }, ` (XTD_SANDBOX_NOW=${AHEAD})`);
-
-const browserOk = ensureBrowser();
-// The flows first, then the README's roads: the roads change the drivers the flows read (playwright.config.ts).
-for (const project of ['flows', 'roads']) {
-  if (!browserOk) {
-    failed++;
-    break;
-  }
-  const pwJson = `${out}/playwright_${project}.json`;
-  // The flows' web server builds the app; the roads' starts a fresh sandbox over that same build.
-  const built = project === 'roads' ? { XTD_E2E_BUILT: '1' } : {};
-  const pCode = run('npx', ['playwright', 'test', `--project=${project}`, '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson, ...built });
-  if (existsSync(pwJson)) {
-    const r = JSON.parse(readFileSync(pwJson, 'utf8'));
+/** Both projects in one Playwright run, over the builds made before it. */
+async function playwright() {
+  const json = `${out}/playwright.json`;
+  const code = await stage('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: json, XTD_E2E_BUILT: '1' });
+  if (existsSync(json)) {
+    const r = JSON.parse(readFileSync(json, 'utf8'));
     const counts = playwrightCounts(r);
     passed += counts.passed;
     failed += counts.failed;
-    if (pCode !== 0 && !counts.failed) failed++;
+    if (code !== 0 && !counts.failed) failed++;
     flaky.push(...playwrightFlaky(r));
-  } else if (pCode !== 0) {
+  } else if (code !== 0) {
     failed++;
   }
 }
 
+const browserOk = ensureBrowser();
+
+// Beside the type-check, the lint and the two builds, Vitest has most of the cores; the browser
+// flows come after it, with a worker for nearly every core, beside the short run with the clock ahead.
+const builds = Promise.all(
+  e2eServers().map((server) => {
+    const b = buildCommand(server);
+    return stage(`build ${server.project}`, b.cmd, b.args, b.env);
+  }),
+);
+const checks = Promise.all([
+  stage('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
+  stage('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', 'auto']),
+]).then((codes) => void (stepsFailed += codes.filter((c) => c !== 0).length));
+const unit = vitest('vitest', []);
+
+// The sandbox's own tests and the answer check hold on any day at any hour: once more with the clock ahead.
+const AHEAD = '+18M 23:59';
+const later = Promise.all([builds, unit]).then(([codes]) =>
+  Promise.all([
+    codes.some((c) => c !== 0) || !browserOk ? void failed++ : playwright(),
+    vitest('vitest clock ahead', ['sandbox/', 'src/test_kits/answer_keys/'], { XTD_SANDBOX_NOW: AHEAD }, ` (XTD_SANDBOX_NOW=${AHEAD})`),
+  ]),
+);
+
+await Promise.all([checks, later]);
+stageTimes.push(['total', (Date.now() - started) / 1000]);
+
 if (stepsFailed) console.log(`\n${stepsFailed} check step(s) failed (type-check or lint).`);
 console.log('');
+console.log(stageTimesLine(stageTimes));
 for (const name of flaky) console.log(flakyLine(name));
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || stepsFailed > 0 ? 1 : 0);

@@ -6,3 +6,4 @@ export function vitestCounts(report: { numPassedTests?: number; numFailedTests?:
 export function playwrightCounts(report: { stats?: { expected?: number; unexpected?: number; flaky?: number } }): Counts;
 export function playwrightFlaky(report: unknown, cwd?: string): string[];
 export function flakyLine(name: string): string;
+export function stageTimesLine(times: [string, number][]): string;

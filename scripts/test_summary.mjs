@@ -34,3 +34,8 @@ export function playwrightFlaky(report, cwd = process.cwd()) {
 
 /** The line npm test prints for a test that passed only on its retry. */
 export const flakyLine = (name) => `flaky: ${name}`;
+
+/** The line npm test prints of its stages' times: each stage's own wall time, in whole seconds, then the run's. */
+export function stageTimesLine(times) {
+  return `stage times: ${times.map(([name, s]) => `${name} ${Math.round(s)} s`).join(', ')}`;
+}

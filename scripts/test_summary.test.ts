@@ -3,7 +3,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { flakyLine, playwrightCounts, playwrightFlaky, vitestCounts } from './test_summary.mjs';
+import { asksForRoads } from './e2e_servers.mjs';
+import { flakyLine, playwrightCounts, playwrightFlaky, stageTimesLine, vitestCounts } from './test_summary.mjs';
 
 const result = (status: string, retry: number) => ({ status, retry });
 const test = (status: string, results: unknown[], projectName = '') => ({ status, projectName, results });
@@ -37,6 +38,21 @@ describe('the summary of npm test', () => {
   it('names each flow that passed only on its retry by its file and titles, and counts it passed', () => {
     expect(playwrightFlaky(REPORT, '/repo').map(flakyLine)).toEqual(['flaky: e2e/sms_slider.spec.ts › the slider › a drag onto the hole passes']);
     expect(playwrightCounts(REPORT)).toEqual({ passed: 2, failed: 1 });
+  });
+
+  it('gives each stage its own time in whole seconds, the run last', () => {
+    expect(stageTimesLine([['lint', 61.4], ['playwright', 300.6], ['total', 402.2]])).toBe('stage times: lint 61 s, playwright 301 s, total 402 s');
+  });
+
+  it.each([
+    [['test'], true],
+    [['test', '--project=flows'], false],
+    [['test', '--project', 'roads', '--workers', '2'], true],
+    [['test', 'e2e/login.spec.ts', '--workers', '2'], false],
+    [['test', 'e2e/roads_money.spec.ts'], true],
+    [['test', '-g', 'roads', '--project=flows'], false],
+  ])('a Playwright command line %j asks for the roads: %s', (args, roads) => {
+    expect(asksForRoads(args)).toBe(roads);
   });
 
   it('counts a Vitest file that failed to load as one failure', () => {
