@@ -4,8 +4,10 @@ import { FIXTURE_DRIVER, cancelDialog, openCancellation, sandboxDriver, signedIn
 const WECHAT_DRIVER = sandboxDriver('13900139314', '2026122800314', '孙学习', 'DRV2026122800314');
 // The learning driver's twin: finishing the course changes him, and the README road walks the driver himself.
 const COURSE_DRIVER = sandboxDriver('13900139317', '2026122800317', '孙学习', 'DRV2026122800317');
-// 李明's twin, with an empty wallet: the platform lets him go, and no other flow signs him in.
+// 李明's twin, with an empty wallet and no order under way: the platform lets him go, and no other flow signs him in.
 const CANCELLING_DRIVER = sandboxDriver('13900139315', '2026122800315', '李明', 'DRV2026122800315');
+// 李明's twin with his orders under way: the platform keeps him.
+const BUSY_DRIVER = sandboxDriver('13900139398', '2026122800398', '李明', 'DRV2026122800398');
 import { expect, test } from './fixtures';
 import { maxInk, screenPixels } from './pixels';
 
@@ -179,6 +181,22 @@ test('each cancellation dialog goes with its button; a refused cancellation keep
   await page.getByTestId('account_cancel_right').click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('account_page')).toBeVisible();
+});
+
+test('a driver with orders under way is refused with the reason, and stays signed in', async ({ page }) => {
+  const { dialog, title } = cancelDialog(page);
+  await signedInAfresh(page, BUSY_DRIVER);
+  await openCancellation(page);
+  await throughConditions(page);
+  await page.getByTestId('account_cancel_left').tap();
+  await expect(title).toHaveText('注销失败');
+  await expect(dialog).toContainText('尚有进行中的业务，暂不能注销');
+  await page.screenshot({ path: 'test-results/screens/account_cancel_busy.png' });
+  await page.getByTestId('account_cancel_right').tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('account_page')).toBeVisible();
+  await page.getByTestId('account_bar_back').tap();
+  await expect(page.getByTestId('mine_name')).toContainText('李明');
 });
 
 test('after an accepted cancellation the result dialog\'s "确定" closes it and the driver is at the sign-in page', async ({ page }) => {

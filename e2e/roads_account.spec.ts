@@ -6,7 +6,7 @@ import { putBack, sandboxDriver } from './drivers';
 import { expect, test } from './fixtures';
 import { README_PASSWORD, signInByPassword, signInToWorkbench, typeInto } from './roads';
 import { seededDate } from './sandbox_dates';
-import { nextFrame } from './touch';
+import { nextFrame, tapUntil } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -22,8 +22,9 @@ const ZHOU_QIHANG = sandboxDriver('13900139001', '2026122700091', '周启航', '
 const WU_HAITAO = sandboxDriver('13900139002', '2026122700092', '吴海涛', 'DRV20261227092');
 const ZHENG_LIXIN = sandboxDriver('13900139003', '2026122700093', '郑立新', 'DRV20261227093');
 
-/** The number 孙换号 moves to: no driver holds it, and putting him back frees it again. */
-const HIS_NEW_PHONE = '13900139228';
+/** The number 孙换号 moves to: 王强's twin holds it, and putting both back gives it to the twin again. */
+const HIS_NEW_PHONE = '13900139399';
+const HOLDER = sandboxDriver(HIS_NEW_PHONE, '2026122800399', '王强', 'DRV2026122800399');
 
 // In Beijing, where the goods sources are.
 const BEIJING = { latitude: 39.7285, longitude: 116.3418 };
@@ -230,11 +231,15 @@ test.describe('README roads: the account', () => {
   });
 
   test.describe('the phone change', () => {
-    // Moving to another number changes him: put back before and after, which also frees the number.
-    test.afterEach(async ({ page }) => putBack(page, SUN_HUANHAO));
-
-    test('孙换号: moves his account to another phone number proven by its code, then signs in with it', async ({ page }) => {
+    // Moving to another number changes him and cancels its holder: both put back before and after.
+    test.afterEach(async ({ page }) => {
       await putBack(page, SUN_HUANHAO);
+      await putBack(page, HOLDER);
+    });
+
+    test('孙换号: moves his account to a number another account holds, proven by its code, then signs in with it', async ({ page }) => {
+      await putBack(page, SUN_HUANHAO);
+      await putBack(page, HOLDER);
       await signInToWorkbench(page, '13900139221');
       await page.getByTestId('entry_app_bar_mine').tap();
       await page.getByTestId('mine_setting').tap();
@@ -253,11 +258,35 @@ test.describe('README roads: the account', () => {
       await action.tap();
       await expect(toast(page)).toHaveText('验证码已发送');
       await expect(action).toHaveText(/^\d+秒可重发$/);
-      await typeInto(page, 'modify_phone_code_field', await smsCode(page, HIS_NEW_PHONE, 'DRIVER_MODIFY_MOBILE'));
-      await page.getByTestId('modify_phone_submit').tap();
-      await expect(toast(page)).toHaveText('修改成功，请重新登录');
+      const code = await smsCode(page, HIS_NEW_PHONE, 'DRIVER_MODIFY_MOBILE');
+      await typeInto(page, 'modify_phone_code_field', code);
 
-      // Signed out onto the sign-in page with the new number filled in: he signs in with it.
+      // Another account holds the number: he is asked first, and "以后在说" leaves everything as it was.
+      const question = page.getByTestId('alert_view');
+      const asked = async () => {
+        // "确认修改" is throttled: a second press within half a second of the first is dropped, and pressed again.
+        await tapUntil(page.getByTestId('modify_phone_submit'), async () => (await question.count()) > 0);
+        await expect(page.getByTestId('alert_view_title')).toHaveText('手机号已存在');
+        await expect(page.getByTestId('alert_view_content')).toHaveText('该手机号已注册账号，若要修改将会注销新手机号的账号。是否继续修改？');
+        await expect(page.getByTestId('alert_view_confirm')).toHaveText('注销并修改');
+        await expect(page.getByTestId('alert_view_cancel')).toHaveText('以后在说');
+      };
+      await asked();
+      await page.screenshot({ path: test.info().outputPath('phone_taken.png') });
+      await page.getByTestId('alert_view_cancel').tap();
+      await expect(question).toHaveCount(0);
+      await expect(page.getByTestId('modify_phone_mobile_field')).toHaveValue(HIS_NEW_PHONE);
+      await expect(page.getByTestId('modify_phone_code_field')).toHaveValue(code);
+      await expect(action).toHaveText(/^\d+秒可重发$/);
+
+      // Asked again, he takes the number over with the code he typed.
+      await asked();
+      await page.getByTestId('alert_view_confirm').tap();
+      await expect(question).toHaveCount(0);
+      await expect(toast(page)).toHaveText('修改成功，请重新登录');
+      await page.screenshot({ path: test.info().outputPath('phone_taken_over.png') });
+
+      // Signed out onto the sign-in page with the new number filled in: he signs in with it, as himself.
       await expect(page.getByTestId('login_page')).toBeVisible();
       await page.getByTestId('more_action_password').tap();
       await expect(page.getByTestId('login_phone')).toHaveValue(HIS_NEW_PHONE);

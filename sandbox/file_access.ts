@@ -4,10 +4,19 @@
 // appends as "token="), a platform file to any signed-in driver; either also by
 // a signed address that expires, the address the platform hands out wherever
 // it names a file. Only a driver who may have the file is handed one: a signed
-// address is its owner's grant.
+// address is its owner's grant, and it opens nothing once he is gone.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import * as clock from './clock';
-import type { SandboxState } from './state';
+
+/** What the file checks read of the sandbox's memory (the state is one): its files, and its drivers by token and user id. */
+export interface FileHolders<D extends { readonly userId: string } = { readonly userId: string }> {
+  readonly files: ReadonlyMap<string, { readonly owner?: string }>;
+  /** The driver a live token belongs to. */
+  driverOfToken(token: string): D | undefined;
+  driverByUserId(userId: string): D | undefined;
+  /** Whether the driver (none: a caller without a session) may have the stored file. */
+  mayHaveFile(name: string, driver: D | undefined): boolean;
+}
 
 export const FILES_PREFIX = '/files/';
 
@@ -68,7 +77,7 @@ function fileUrlOf(origin: string, address: unknown): { url: URL; name: string }
 }
 
 /** The stored file's name an address names on this sandbox, or undefined (another host, no such file). */
-export function storedFileName(state: SandboxState, origin: string, address: unknown): string | undefined {
+export function storedFileName(state: Pick<FileHolders, 'files'>, origin: string, address: unknown): string | undefined {
   const file = fileUrlOf(origin, address);
   return file && state.files.has(file.name) ? file.name : undefined;
 }
@@ -112,14 +121,17 @@ export function validSignature(name: string, query: Record<string, string>, now:
 /**
  * Whether a request for a stored file may have it: the token (header or query)
  * of a driver who may (its owner; anyone signed in for a platform file), or a
- * valid signature. A signed-in driver asking for a name nobody holds may learn
+ * valid signature of a file still held whose owner, if it has one, is still a
+ * driver here. A signed-in driver asking for a name nobody holds may learn
  * that it is not there.
  */
-export function mayReadFile(state: SandboxState, name: string, query: Record<string, string>, authorization: string | undefined): boolean {
+export function mayReadFile<D extends { readonly userId: string }>(state: FileHolders<D>, name: string, query: Record<string, string>, authorization: string | undefined): boolean {
   const bearer = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '')?.[1];
   for (const token of [bearer, query.token]) {
     const driver = token ? state.driverOfToken(token) : undefined;
     if (driver && (!state.files.has(name) || state.mayHaveFile(name, driver))) return true;
   }
-  return validSignature(name, query);
+  const file = state.files.get(name);
+  const ownerStays = file !== undefined && (file.owner === undefined || state.driverByUserId(file.owner) !== undefined);
+  return ownerStays && validSignature(name, query);
 }

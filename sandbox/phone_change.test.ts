@@ -41,14 +41,31 @@ describe('the phone change', () => {
     expect(await mobileOf(MOVER_TOKEN)).toBe(NEW_PHONE);
   });
 
-  it('a number held by another account is refused with its own code unless that account is to be cancelled', async () => {
+  it('a number held by another account is refused with its own code unless that account is to be cancelled, and the same code then takes it over', async () => {
     await reset(MOVER);
     await reset(HOLDER);
     const code = await codeFor(HOLDER);
     expect((await change(HOLDER, code)).json.code).toBe('4001005301');
     expect(await mobileOf(MOVER_TOKEN)).toBe(MOVER);
-    expect((await change(HOLDER, await codeFor(HOLDER), true)).json.code).toBe('0');
+    // The driver was asked and said yes: the app sends the code he typed once more.
+    expect((await change(HOLDER, code, true)).json.code).toBe('0');
     expect(await mobileOf(MOVER_TOKEN)).toBe(HOLDER);
+    // The account that held it is gone, its session with it.
+    expect((await call(sandbox.origin, '/user/bfs-user/driver/legacy/info', { token: `sandbox-seed-token-${HOLDER}`, body: {} })).json.code).toBe('4000100801');
+    // Taken over, the code is used up.
+    expect((await change(HOLDER, code, true)).json).toMatchObject({ code: '4000100110', msg: '验证码错误或已过期' });
+  });
+
+  it('tells who holds a number only to a driver with its code', async () => {
+    await reset(MOVER);
+    await reset(HOLDER);
+    const code = await codeFor(HOLDER);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (const logoutOther of [false, true]) {
+      expect((await change(HOLDER, wrong, logoutOther)).json).toMatchObject({ code: '4000100110', msg: '验证码错误或已过期' });
+    }
+    expect(await mobileOf(`sandbox-seed-token-${HOLDER}`)).toBe(HOLDER);
+    expect(await mobileOf(MOVER_TOKEN)).toBe(MOVER);
   });
 
   it('putting the seed back finds a moved driver, and a cancelled one, with their sessions', async () => {

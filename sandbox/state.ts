@@ -206,6 +206,8 @@ export class SandboxState {
     if (at < 0) this.drivers.push(fresh);
     else this.drivers[at] = fresh;
     for (const t of this.seed.tokens) if (t.userId === seed.userId) this.tokens.set(t.token, { userId: t.userId, issuedAt: 0, revoked: false });
+    // A cancelled driver's files went with him: his seed files come back with him.
+    for (const [name, file] of this.seedFiles) if (file.owner === seed.userId) this.files.set(name, file);
     this.smsCodes = this.smsCodes.filter((c) => c.phone !== phone && c.phone !== moved);
     return true;
   }
@@ -299,6 +301,18 @@ export class SandboxState {
       hit.used = true;
       return true;
     }
+    for (const c of live) c.wrong++;
+    return false;
+  }
+
+  /**
+   * Whether `takeSmsCode` would take the code, leaving it good: a request refused
+   * for another reason keeps the driver's code for the request that follows. A
+   * wrong code counts against the live ones as there.
+   */
+  checkSmsCode(phone: string, smsType: string, code: unknown, owner?: string): boolean {
+    const live = this.liveSmsCodes(phone, smsType, owner);
+    if (live.some((c) => c.code === code)) return true;
     for (const c of live) c.wrong++;
     return false;
   }

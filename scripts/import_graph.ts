@@ -2,7 +2,9 @@
 // module (type-only imports are erased and do not count), and the rules the
 // layers keep: no import circle among shipped modules, and the shared layers
 // (records, common and the helpers) take nothing from the areas, not even a
-// type, since a drawing of the layers counts type imports as arrows.
+// type, since a drawing of the layers counts type imports as arrows. The
+// sandbox, a Node program beside the app, keeps no circle either, and there a
+// type import is an arrow like any other.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -113,6 +115,16 @@ export function shippedGraph(entries: readonly string[]): Graph {
 
 /** The app's entry: the page's one script. Workers are found from it. */
 export const APP_ENTRIES = ['src/vyn_driver/main.tsx'];
+
+/** The graph with each module's type-only imports counted among the imports that run it. */
+export function withTypeImports(graph: Graph): Graph {
+  return new Map([...graph].map(([file, edges]) => [file, { ...edges, static: [...edges.static, ...edges.types], types: [] }]));
+}
+
+/** The sandbox's modules under `root` (its tests left out), type-only imports counted as arrows. */
+export function sandboxGraph(root: string): Graph {
+  return withTypeImports(graphOf(shippedFiles(join(root, 'sandbox'))));
+}
 
 /** Every import circle (Tarjan's strongly connected components of the static imports), each as a path that closes on itself. */
 export function importCircles(graph: Graph): string[][] {

@@ -10,6 +10,7 @@ import { CLIENT_CODE, checkOwnIds, isMobile } from './common';
 import { recordFacePass } from './face_checks';
 import { storedFileName } from '../file_access';
 import { phoneOfIdentityToken } from './sso';
+import { areaOf as orderAreaOf } from './tcs_order_data';
 
 type Json = Record<string, unknown>;
 
@@ -64,7 +65,7 @@ export const CODE_ALREADY_REGISTERED = '4000103108';
 export const CODE_BAD_SMS_CODE = '4000100110';
 /** The new phone number already belongs to another driver (the app lets this one through). */
 export const CODE_MOBILE_TAKEN = '4001005301';
-/** The account still holds money and cannot be cancelled. */
+/** The account still holds money, or business under way, and cannot be cancelled. */
 export const CODE_CANCEL_REFUSED = '4001009001';
 /** The WeChat identity is bound to another account. */
 export const CODE_WECHAT_TAKEN = '4001002001';
@@ -79,12 +80,21 @@ function setPhone(driver: DriverRecord, phone: string): void {
   driver.profile.mobile = phone;
 }
 
-/** Cancels an account: it disappears and its sessions end. */
+/** Cancels an account: it disappears, its sessions end and its files go with it. */
 function removeDriver(state: SandboxState, driver: DriverRecord): void {
   state.revoke({ phone: driver.phone });
   // In place: the modules' run state hangs off this list, and the other drivers keep theirs.
   const at = state.drivers.indexOf(driver);
   if (at >= 0) state.drivers.splice(at, 1);
+  for (const [name, file] of state.files) if (file.owner === driver.userId) state.files.delete(name);
+}
+
+// Shipping orders the driver has taken on and not finished: to load, in transport, partly signed.
+const UNDER_WAY = new Set([1, 2, 3]);
+
+/** How many of the driver's shipping orders are under way: the business a cancellation waits for. */
+function ordersUnderWay(driver: DriverRecord): number {
+  return orderAreaOf(driver).orders.filter((o) => UNDER_WAY.has(o.shippingStatus)).length;
 }
 
 const session = (
@@ -170,12 +180,16 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const { mobile, smsCode } = ctx.body as Record<string, string>;
     if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
-    if (!ctx.state.takeSmsCode(mobile, 'DRIVER_MODIFY_MOBILE', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, ctx.state.smsCodeRefusal(mobile, 'DRIVER_MODIFY_MOBILE'));
     const holder = ctx.state.driverByPhone(mobile);
-    if (holder && holder !== ctx.driver) {
-      if (!logoutOther) return ctx.fail(CODE_MOBILE_TAKEN, '该手机号已注册司机账号');
-      removeDriver(ctx.state, holder);
+    const held = holder !== undefined && holder !== ctx.driver;
+    // Who holds the number is told only to the one who proves it his, and the proof stays good:
+    // the app sends the same code again to take the number over.
+    if (held && !logoutOther) {
+      if (!ctx.state.checkSmsCode(mobile, 'DRIVER_MODIFY_MOBILE', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, ctx.state.smsCodeRefusal(mobile, 'DRIVER_MODIFY_MOBILE'));
+      return ctx.fail(CODE_MOBILE_TAKEN, '该手机号已注册司机账号');
     }
+    if (!ctx.state.takeSmsCode(mobile, 'DRIVER_MODIFY_MOBILE', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, ctx.state.smsCodeRefusal(mobile, 'DRIVER_MODIFY_MOBILE'));
+    if (held) removeDriver(ctx.state, holder);
     setPhone(ctx.driver, mobile);
     return ctx.ok(null);
   }),
@@ -189,6 +203,8 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (left > 0) {
       return ctx.fail(CODE_CANCEL_REFUSED, `账户尚有未提现金额，暂不能注销(可提现${left.toFixed(2)}元)`);
     }
+    const busy = ordersUnderWay(ctx.driver);
+    if (busy > 0) return ctx.fail(CODE_CANCEL_REFUSED, `尚有进行中的业务，暂不能注销(进行中的派车单${busy}单)`);
     removeDriver(ctx.state, ctx.driver);
     return ctx.ok(null);
   }),

@@ -3,7 +3,8 @@
 // counts, type-only imports do not), and common takes nothing from the areas
 // but their records. Start-up depends on the areas, never the reverse:
 // nothing application.ts reaches through its imports may import it back, or
-// no split of the bundle could take those modules off the start path.
+// no split of the bundle could take those modules off the start path. The
+// sandbox keeps no import circle either, its type imports counted.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -15,6 +16,7 @@ import {
   importsOf,
   LAYER_RULES,
   layerViolations,
+  sandboxGraph,
   sharedLayerViolations,
   shippedGraph,
   typedLayerFiles,
@@ -120,6 +122,14 @@ describe('the import graph of the app', () => {
   });
 });
 
+describe('the import graph of the sandbox', () => {
+  it('has no import circle, type imports counted', () => {
+    const graph = sandboxGraph(ROOT);
+    expect(graph.has(join(ROOT, 'sandbox/state.ts'))).toBe(true);
+    expect(importCircles(graph).map(shown(ROOT))).toEqual([]);
+  });
+});
+
 describe('the import checks', () => {
   let dir: string | undefined;
   afterEach(() => {
@@ -146,6 +156,23 @@ describe('the import checks', () => {
       'd.ts': "import type { c } from './c';\nimport { type a } from './a';\nexport type D = typeof c | typeof a;\n",
     });
     expect(importCircles(graph).map(shown(root))).toEqual(['a.ts -> b.ts -> c.ts -> a.ts']);
+  });
+
+  it("count the sandbox's type-only imports in its circles", () => {
+    const root = mkdtempSync(join(tmpdir(), 'import-graph-'));
+    dir = root;
+    const files: Record<string, string> = {
+      'sandbox/state.ts': "import { ownerOf } from './file_access';\nexport class State { owner = ownerOf; }\n",
+      'sandbox/file_access.ts': "import type { State } from './state';\nexport const ownerOf = (s?: State) => s;\n",
+      'sandbox/clock.ts': "import { type State } from './state';\nexport type Clock = State;\n",
+    };
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, name)), { recursive: true });
+      writeFileSync(join(root, name), text);
+    }
+    expect(importCircles(sandboxGraph(root)).map(shown(root))).toEqual(['sandbox/state.ts -> sandbox/file_access.ts -> sandbox/state.ts']);
+    // Erased as the app's bundle erases them, the same imports make no circle.
+    expect(importCircles(graphOf(Object.keys(files).map((f) => join(root, f))))).toEqual([]);
   });
 
   it('find no circle where the graph has none', () => {

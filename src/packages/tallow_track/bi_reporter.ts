@@ -109,16 +109,18 @@ export class BiReporter {
   }
 
   /**
-   * Forgets the driver: events carry the "-1" identities again and no register
-   * code, and every event queued so far, which names him, is deleted unsent.
-   * The device's fixed properties and the network and location parts stay.
+   * Forgets the driver: events carry the "-1" identities again, no register
+   * code and not his last position, and every event queued so far, which names
+   * him, is deleted unsent. The device's fixed properties and the network part
+   * stay; the next fix sets a position again.
    */
   static forgetUser(): Promise<void> {
     if (!BiReporter.isInitialized) return Promise.resolve();
     trackContext._distinctId = '-1';
     trackContext._sessionId = '-1';
     trackContext._domainId = '-1';
-    trackContext._baseVarProps = BaseVarProps.fromJson({ ...trackContext._baseVarProps.toJson(), registerCode: null });
+    const nowhere = { p__latitude: null, p__longitude: null, latitude: null, longtitude: null, p__country: null, p__city: null, p__province: null };
+    trackContext._baseVarProps = BaseVarProps.fromJson({ ...trackContext._baseVarProps.toJson(), ...nowhere, registerCode: null });
     return TallowTrackUtil.instance.clearTracks();
   }
 

@@ -131,14 +131,16 @@ describe('writing the queue', () => {
 });
 
 describe('forgetting the driver', () => {
-  const HIM = ['U-77', 'REG-77', '13911112222'];
+  const HIM = ['U-77', 'REG-77', '13911112222', '39.9042', '116.4074', '北京市'];
   const rowsText = async (dao: TallowTrackDao) => JSON.stringify((await dao.getTrackRecordsLimit(10_000)).map((r) => r.toJson()));
 
-  it('deletes every queued event, those written, waiting in memory or in the journal; the next ones name nobody', async () => {
+  it('deletes every queued event, those written, waiting in memory or in the journal; the next ones name nobody and place nobody', async () => {
     const journal = memoryJournal();
     const dao = daoOn(freshFile());
     await startProcess(dao, journal);
     await BiReporter.updateAppInfo('U-77', { registerCode: 'REG-77' }, 'S-77');
+    // His last fix: where he was is his too.
+    BiReporter.updateVarProps({ p__latitude: 39.9042, latitude: 39.9042, p__longitude: 116.4074, longtitude: 116.4074, p__city: '北京市', p__province: '北京市', p__country: '中国' });
     report(0, 5);
     await TallowTrackUtil.instance.whenIdle();
     BiReporter.instance.reportClickEvent('C_Mine_Home_Logout', { phone: '13911112222' });

@@ -97,10 +97,29 @@ describe('leaving the account', () => {
     return { steps, store };
   }
 
-  it('a cancellation signs out, empties the store, the three tables (their file rewritten) and the analytics queue, keeps the consent, then starts at sign-in', async () => {
+  it('a cancellation signs out, empties the store and the three tables (their file rewritten), keeps the consent, starts at sign-in and empties the analytics queue', async () => {
     const { steps } = record();
     await clearAfterCancellation();
-    expect(steps).toEqual(['logout', 'store cleared', 'locations', 'logs', 'contracts', 'file compacted', 'analytics queue', `store ${privacyConsentKey()}=true`, 'to /login']);
+    expect(steps).toEqual(['logout', 'store cleared', 'locations', 'logs', 'contracts', 'file compacted', `store ${privacyConsentKey()}=true`, 'to /login', 'analytics queue']);
+  });
+
+  it('the analytics queue is emptied after the pages he leaves have reported their views, also when the sign-in page comes later', async () => {
+    const { steps } = record();
+    const navigator = rootNavigator();
+    let replaced!: () => void;
+    const idle = new Promise<void>((resolve) => (replaced = resolve));
+    // The sign-in page's code is not there yet: the stack is replaced, and the pages left report, once it is.
+    vi.spyOn(navigator, 'replaceAll').mockImplementation((name: string) => {
+      steps.push(`to ${name}`);
+      setTimeout(() => {
+        steps.push('page views of the pages left');
+        replaced();
+      }, 0);
+      return new Promise(() => {});
+    });
+    vi.spyOn(navigator, 'idle').mockReturnValue(idle);
+    await clearAfterCancellation();
+    expect(steps.slice(-3)).toEqual(['to /login', 'page views of the pages left', 'analytics queue']);
   });
 
   it("a cancellation removes the driver's sealed certification drafts, not another driver's", async () => {
@@ -117,7 +136,7 @@ describe('leaving the account', () => {
     const { steps } = record();
     vi.spyOn(VYNLogDao.prototype, 'clearLogRecords').mockRejectedValue(new Error('database closed'));
     await clearAfterCancellation();
-    expect(steps).toEqual(['logout', 'store cleared', 'locations', 'contracts', 'file compacted', 'analytics queue', `store ${privacyConsentKey()}=true`, 'to /login']);
+    expect(steps).toEqual(['logout', 'store cleared', 'locations', 'contracts', 'file compacted', `store ${privacyConsentKey()}=true`, 'to /login', 'analytics queue']);
   });
 
   it.each([

@@ -94,8 +94,9 @@ export class AccountWeChatBinding {
 /**
  * After a successful cancellation: sign out, forget the driver's login record,
  * profile and password (the sealed ones too), remove his certification drafts
- * (sealed apart from the key-value store), forget everything stored, the
- * analytics queue (its events name him) with it, keep the consent, back to sign-in.
+ * (sealed apart from the key-value store), forget everything stored, keep the
+ * consent, back to sign-in, and empty the analytics queue (its events are his)
+ * once the pages he left have reported their views.
  */
 export async function clearAfterCancellation(): Promise<void> {
   const userId = UserModel.instance.userId ?? '';
@@ -111,9 +112,13 @@ export async function clearAfterCancellation(): Promise<void> {
   await clear('the contract table', () => new VynOrderContractDao(db).clearOrderContacts());
   // A delete only marks pages free: the file is rewritten so that his rows leave nothing on the disk.
   await clear('the database file', () => new AppDbFileDao(db).compact());
-  await BiReporterHelper.forgetDriver();
   await PrivacyConsent.updateHasShowPrivacy();
-  void rootNavigator().replaceAll('/login');
+  const navigator = rootNavigator();
+  void navigator.replaceAll('/login');
+  // The pages he leaves report their views as the stack is replaced (once the sign-in page's code is
+  // there): the queue is emptied right after, before those rows are written or the sign-in page paints.
+  await navigator.idle();
+  await BiReporterHelper.forgetDriver();
 }
 
 export function changePassword(): void {
