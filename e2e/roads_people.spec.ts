@@ -411,12 +411,20 @@ test.describe('孙涛 13200132000', () => {
     await scrollToSee(page.getByTestId('car_info_submit'));
     await page.getByTestId('car_info_submit').tap();
 
+    // Back on the history, the vehicle bound again is no longer offered for binding.
     await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('history_car_empty')).toContainText('暂无历史解绑车辆');
+    await expect(page.getByTestId('history_car_0')).toHaveCount(0);
+    await shot(page, 'suntao_history_after');
     await backArrow(page).tap();
     await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
     const rebound = page.getByTestId(/^auth_car_item_\d+$/).filter({ hasText: '京G70000' });
     await expect(rebound).toContainText('认证中');
     await shot(page, 'suntao_after');
+    // Opened again, the history stays empty.
+    await page.getByTestId('auth_car_list_history').tap();
+    await expect(page.getByTestId('history_car_empty')).toContainText('暂无历史解绑车辆');
+    await expect(page.getByTestId('history_car_0')).toHaveCount(0);
   });
 });
 
@@ -433,7 +441,7 @@ async function cameraPhoto(page: Page): Promise<void> {
 test.describe('the first certification', () => {
   test.use({ permissions: ['camera'] });
 
-  test('13300133000, not certified yet: the workbench leads to the first certification and its first photo', async ({ page }) => {
+  test('13300133000, not certified yet: the workbench leads to the first certification, its four photos fill the form, and a correction typed there is still there when he comes back', async ({ page }) => {
     await signInToWorkbench(page, '13300133000');
     const hint = page.getByTestId('entry_auth_hint');
     await expect(hint).toContainText('当前尚未完成实名认证');
@@ -451,6 +459,36 @@ test.describe('the first certification', () => {
       await expect(page.getByTestId(id)).toHaveCSS('color', 'rgb(4, 178, 124)');
     }
     await shot(page, 'uncertified_first_photo');
+
+    // The four photos from the album, one kind after another; the last opens the form, filled by recognition.
+    for (const [i, kind] of ['身份证人像面', '身份证国徽面', '驾驶证正页', '驾驶证副页'].entries()) {
+      await expect(page.getByTestId('auth_step_kind_title')).toHaveText(kind);
+      await fromAlbum(page, page.getByTestId('auth_guide_gallery'), `uncertified_${i}`);
+    }
+    const form = page.getByTestId('auth_driver_info_page');
+    await expect(form).toBeVisible();
+    await expect(page.getByTestId('id_card_name_input')).toHaveValue('王志强');
+    const org = page.getByTestId('license_org_input');
+    await expect(org).toHaveValue('北京市公安局公安交通管理局');
+
+    // He corrects the licence's authority by hand, and steps away from the form.
+    await org.tap();
+    await page.getByTestId('license_org_input_clean').tap();
+    await expect(org).toHaveValue('');
+    await typeInto(page, 'license_org_input', '北京市公安局公安交通管理局朝阳支队');
+    await expect(org).toHaveValue('北京市公安局公安交通管理局朝阳支队');
+    await shot(page, 'uncertified_corrected');
+    await backArrow(page).tap();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('custom_app_bar').filter({ visible: true })).toContainText('司机认证');
+
+    // Back at the step: the form opens again with his four photos and what he typed, not the reading again.
+    await page.getByTestId('entry_auth_button').tap();
+    await expect(form).toBeVisible();
+    for (const slot of ['id_card_front', 'id_card_back', 'license_front', 'license_back']) await expect(page.getByTestId(`${slot}_success`)).toBeVisible();
+    await expect(page.getByTestId('id_card_name_input')).toHaveValue('王志强');
+    await expect(org).toHaveValue('北京市公安局公安交通管理局朝阳支队');
+    await shot(page, 'uncertified_resumed');
   });
 
   test('13500135000, not certified yet: the first certification step by step, four photos, the real-name form filled and handed in', async ({ page, request }) => {

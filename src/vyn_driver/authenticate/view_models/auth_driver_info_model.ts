@@ -153,10 +153,17 @@ export class AuthDriverInfoModel extends BasicStateModel {
     }
     ProgressHUD.dismissAll();
     if (!store) return;
-    this.identityCardModel.identifyCardEmblemController.inputSelectImage(store.identityCardEmblemURL, { needOrc: true });
-    this.identityCardModel.identifyCardHeadController.inputSelectImage(store.identityCardHeadURL, { needOrc: true });
-    this.licenseModel.licenseBackController.inputSelectImage(store.driverLicenseBackURL);
-    this.licenseModel.licenseFrontController.inputSelectImage(store.driverLicenseFrontURL, { needOrc: true });
+    // Back on the form, what it kept of an earlier visit stays, corrections included: only a photo
+    // the form has not read yet is read now, and its reading fills its fields.
+    this.fillFromDraft(store);
+    const unread = (key: string) => {
+      const result = store.ocrContent[key];
+      return !isJsonObject(result) || Object.keys(result).length === 0;
+    };
+    const id = this.identityCardModel;
+    if (unread('identifyCardBack')) id.identifyCardEmblemController.inputSelectImage(store.identityCardEmblemURL, { needOrc: true });
+    if (unread('identifyCard')) id.identifyCardHeadController.inputSelectImage(store.identityCardHeadURL, { needOrc: true });
+    if (unread('driverLicenseFront')) this.licenseModel.licenseFrontController.inputSelectImage(store.driverLicenseFrontURL, { needOrc: true });
   }
 
   _setUpContentFromService(record: JsonObject): void {
@@ -207,6 +214,11 @@ export class AuthDriverInfoModel extends BasicStateModel {
       return;
     }
     ProgressHUD.dismissAll();
+    this.fillFromDraft(store);
+  }
+
+  /** The draft's photos, texts and results into the form; no draft empties it. */
+  private fillFromDraft(store: AuthUserStore | null): void {
     const id = this.identityCardModel;
     const l = this.licenseModel;
     const h = this.authHealthModel;
