@@ -6,7 +6,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { PIXEL } from './certification_session';
 import { expect, test } from './fixtures';
 import { scrollToSee, tapDisabled } from './reach';
-import { signInToWorkbench, typeInto } from './roads';
+import { README_PASSWORD, signInToWorkbench, typeInto } from './roads';
 import { seededDate } from './sandbox_dates';
 import { settled } from './touch';
 
@@ -531,20 +531,67 @@ test.describe('the first certification', () => {
     await shot(page, 'first_certification_in_review');
   });
 
-  test('13300133001, not certified yet and invited: the invitation\'s photo upload opens on its real-name step, looked at', async ({ page }) => {
-    await signInToWorkbench(page, '13300133001');
-    await page.getByTestId('entry_app_bar_mine').tap();
-    const invite = page.getByTestId('invite_entry');
-    await scrollToSee(invite);
-    await expect(invite).toContainText('认证有礼');
-    await expect(invite).toContainText('完成实名认证及上传车辆照片');
-    await invite.tap();
-    const upload = page.getByTestId('invite_upload_page');
-    await expect(upload).toHaveAttribute('data-step', '0');
+  test('13300133001, not certified yet and invited: the invitation\'s photo upload opens on its real-name step, reads his own identity card, and keeps what he left there when he signs in again', async ({ page, request }) => {
+    const PHONE = '13300133001';
+    const openInvitation = async () => {
+      await page.getByTestId('entry_app_bar_mine').tap();
+      const invite = page.getByTestId('invite_entry');
+      await scrollToSee(invite);
+      await expect(invite).toContainText('认证有礼');
+      await expect(invite).toContainText('完成实名认证及上传车辆照片');
+      await invite.tap();
+      await expect(page.getByTestId('invite_upload_page')).toHaveAttribute('data-step', '0');
+    };
+    await signInToWorkbench(page, PHONE);
+    await openInvitation();
     await expect(page.getByTestId('invite_upload_real_name')).toContainText('您的信息将被严格保密，仅用于平台验证');
     await expect(page.getByTestId('invite_upload_real_name')).toContainText('健康证信息');
     // Nothing is handed in until the real-name form is complete.
     await expect(page.getByTestId('invite_upload_real_name_submit')).toBeDisabled();
     await shot(page, 'invited_real_name_step');
+
+    // His identity card reads as his own.
+    await certificatePhoto(page, 'id_card_front');
+    await expect(page.getByTestId('id_card_name_input')).toHaveValue('陈志远');
+    await expect(page.getByTestId('id_card_number_input')).toHaveValue('110 108 19950718 4218');
+    await shot(page, 'invited_front_read');
+    // The photo deleted, what was read of it stays in the fields (the photo is asked for again on submit).
+    await page.getByTestId('id_card_front_success').tap();
+    await page.getByTestId('gallery_photo_view_delete').tap();
+    await expect(page.getByTestId('vyn_dialog_title')).toHaveText('确认删除这张图片');
+    await page.getByTestId('vyn_dialog_positive').tap();
+    await expect(page.getByTestId('id_card_front_none')).toBeVisible();
+    await expect(page.getByTestId('id_card_name_input')).toHaveValue('陈志远');
+    await expect(page.getByTestId('auth_ocr_hint')).toHaveCount(0);
+    await certificatePhoto(page, 'id_card_back');
+    const validUntil = await seededDate(request, '@date(+9y)');
+    await expect(page.getByTestId('id_card_end_input')).toHaveValue(validUntil);
+    await shot(page, 'invited_back_read');
+
+    // He leaves, signs out and in again: the step holds what he left there.
+    await page.getByTestId('invite_upload_app_bar_back').tap();
+    await expect(page.getByTestId('mine_page')).toBeVisible();
+    await page.getByTestId('mine_setting').tap();
+    await page.getByTestId('account_exit').tap();
+    await expect(page.getByTestId('alert_view_content')).toHaveText('确认退出登录状态？');
+    await page.getByTestId('alert_view_cancel').tap();
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    await page.getByTestId('more_action_password').tap();
+    await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'PASSWORD');
+    await expect(page.getByTestId('login_phone')).toHaveValue(PHONE);
+    await typeInto(page, 'login_password', README_PASSWORD);
+    await page.getByTestId('account_protocol_check').tap();
+    await page.getByTestId('login_button').tap();
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await openInvitation();
+    await expect(page.getByTestId('id_card_back_success')).toBeVisible();
+    await expect(page.getByTestId('id_card_front_none')).toBeVisible();
+    await expect(page.getByTestId('id_card_name_input')).toHaveValue('陈志远');
+    await expect(page.getByTestId('id_card_number_input')).toHaveValue('110 108 19950718 4218');
+    await expect(page.getByTestId('id_card_end_input')).toHaveValue(validUntil);
+    // No photo holds a reading, so nothing says the fields were read from one.
+    await expect(page.getByTestId('auth_ocr_hint')).toHaveCount(0);
+    await expect(page.getByTestId('invite_upload_real_name_submit')).toBeDisabled();
+    await shot(page, 'invited_signed_in_again');
   });
 });

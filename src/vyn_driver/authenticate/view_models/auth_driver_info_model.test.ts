@@ -237,11 +237,13 @@ describe('filling the form', () => {
       driverLicenseEndTime: '2032-03-07',
       healthCardURL: 'https://f/j.png',
       healthCardID: 'J1',
-      ocrContent: { identifyCard: { 姓名: '别人' } },
+      ocrContent: { identifyCard: { 姓名: '别人' }, driverLicenseFront: {} },
     });
     vi.spyOn(AuthenticateRepository, 'updateImages').mockResolvedValue({});
     const m = new AuthDriverInfoModel(false);
     await m.fetchContent();
+    // A photo saved unread is restored unread: no note that it was recognised.
+    expect([m.identityCardModel.ocrSuccess, m.licenseModel.ocrSuccess]).toEqual([true, false]);
     const id = m.identityCardModel;
     expect([id.realNameController.text, id.identityCardIDController.text, id.identifyCardHeadController.imageMD5, id.identifyCardOcrResult]).toEqual([
       '张建国',

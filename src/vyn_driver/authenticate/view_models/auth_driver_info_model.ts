@@ -156,14 +156,11 @@ export class AuthDriverInfoModel extends BasicStateModel {
     // Back on the form, what it kept of an earlier visit stays, corrections included: only a photo
     // the form has not read yet is read now, and its reading fills its fields.
     this.fillFromDraft(store);
-    const unread = (key: string) => {
-      const result = store.ocrContent[key];
-      return !isJsonObject(result) || Object.keys(result).length === 0;
-    };
-    const id = this.identityCardModel;
-    if (unread('identifyCardBack')) id.identifyCardEmblemController.inputSelectImage(store.identityCardEmblemURL, { needOrc: true });
-    if (unread('identifyCard')) id.identifyCardHeadController.inputSelectImage(store.identityCardHeadURL, { needOrc: true });
-    if (unread('driverLicenseFront')) this.licenseModel.licenseFrontController.inputSelectImage(store.driverLicenseFrontURL, { needOrc: true });
+    const { identifyCardEmblemController: emblem, identifyCardHeadController: head } = this.identityCardModel;
+    const front = this.licenseModel.licenseFrontController;
+    if (emblem.ocrResult === null) emblem.inputSelectImage(store.identityCardEmblemURL, { needOrc: true });
+    if (head.ocrResult === null) head.inputSelectImage(store.identityCardHeadURL, { needOrc: true });
+    if (front.ocrResult === null) front.inputSelectImage(store.driverLicenseFrontURL, { needOrc: true });
   }
 
   _setUpContentFromService(record: JsonObject): void {
@@ -222,9 +219,10 @@ export class AuthDriverInfoModel extends BasicStateModel {
     const id = this.identityCardModel;
     const l = this.licenseModel;
     const h = this.authHealthModel;
+    // A photo saved without a reading is kept as an empty map: that is no reading.
     const ocr = (key: string) => {
       const v = store?.ocrContent[key];
-      return isJsonObject(v) ? v : null;
+      return isJsonObject(v) && Object.keys(v).length > 0 ? v : null;
     };
     id.identifyCardHeadController.resetImageAndStatus(store?.identityCardHeadURL, { imageMD5: store?.identityCardHeadMD5 ?? null });
     id.identifyCardEmblemController.resetImageAndStatus(store?.identityCardEmblemURL);
