@@ -279,7 +279,7 @@ test.describe('王强 13100131000', () => {
 test.describe('赵磊 13400134000', () => {
   const PHONE = '13400134000';
 
-  test('赵磊, his vehicle refused: the vehicle list leads to its correction, the refused licence and insurance are taken again and read as his own, the correction goes in', async ({ page, request }) => {
+  test('赵磊, his vehicle refused: the vehicle list leads to its correction, the refused licence and insurance are taken again and read as his own, the energy type asked for again, the correction goes in', async ({ page, request }) => {
     test.slow();
     await putBack(request, PHONE);
     await signInToWorkbench(page, PHONE);
@@ -299,6 +299,7 @@ test.describe('赵磊 13400134000', () => {
     await expect(page.getByTestId('custom_app_bar').filter({ visible: true })).toContainText('修改车辆');
     const reasons = form.getByTestId('auth_reject_reason');
     await expect(reasons).toHaveText(['认证失败原因: 行驶证照片模糊，请重新上传', '认证失败原因: 商业险已过期']);
+    await expect(page.getByTestId('vehicle_fuel_type_input')).toHaveValue('柴油');
     await shot(page, 'zhaolei_correction');
 
     await retake(page, 'vehicle_license_front');
@@ -306,6 +307,14 @@ test.describe('赵磊 13400134000', () => {
     await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京F33333');
     await expect(page.getByTestId('vehicle_owner_input')).toHaveValue('赵磊');
     await expect(page.getByTestId('vyn_common_dialog')).toHaveCount(0);
+    // A new front page asks for the energy type again (a licence does not show it), and the form says so.
+    const fuel = page.getByTestId('vehicle_fuel_type_input');
+    await expect(fuel).toHaveValue('');
+    await expect(fuel).toHaveAttribute('placeholder', '点击选择');
+    await scrollToSee(page.getByTestId('car_info_submit'));
+    await page.getByTestId('car_info_submit').tap();
+    await expect(page.getByTestId('progress_hud_toast')).toHaveText('请选择能耗类型');
+    await expect(form).toBeVisible();
     await pick(page, 'vehicle_fuel_type', '柴油');
     await chooseCarModel(page, '4.2', '101', '4.2米冷藏车');
     await retake(page, 'insurance_first');
