@@ -11,6 +11,8 @@ import { nextFrame, tapUntil } from './touch';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const LI_MING = sandboxDriver('13600136000', '2024060200002', '李明', 'DRV20240602002');
+/** 李明's twin kept for the camera refused: nothing passes, so no face is ever registered for him. */
+const LI_MING_NO_CAMERA = sandboxDriver('13900139368', '2026122800368', '李明', 'DRV2026122800368');
 const SUN_XUEXI = sandboxDriver('13900139281', '2024122900281', '孙学习', 'DRV2024122900281');
 const SUN_ZHAOPIAN = sandboxDriver('13900139202', '2024122700202', '孙照片', 'DRV2024122700202');
 const FENG_YUYIN = sandboxDriver('13900139261', '2026122700261', '冯语音', 'DRV2026122700261');
@@ -165,6 +167,43 @@ test.describe('README roads: the account', () => {
       // Both pages close: the profile shows his new avatar.
       await expect(page.getByTestId('mine_page')).toBeVisible();
       await expect(page.getByTestId('mine_avatar').locator('img').first()).toHaveAttribute('src', /\/files\//);
+    });
+  });
+
+  test.describe('with the camera refused', () => {
+    // The permissions a context is given are all it has: the browser refuses him the camera.
+    test.use({ permissions: ['geolocation'] });
+
+    test('李明 without the camera (his twin): the face check asks for it, and "前往开启" tells him how to allow it in the browser', async ({ page }) => {
+      await putBack(page, LI_MING_NO_CAMERA);
+      await signInByPassword(page, '13900139368');
+      await expect(page.getByTestId('face_entry_tip_name')).toHaveText('确认是李*本人操作');
+      await page.getByTestId('face_entry_start_button').tap();
+      await expect(page.getByTestId('face_consent_text')).toHaveText('请您仔细阅读鲜途达《人脸识别认证授权协议》，同意后可开始识别');
+      await page.getByTestId('vyn_dialog_positive').tap();
+
+      // The browser refuses the camera: the sheet says what stops working.
+      const refusal = page.getByTestId('permission_deny_content');
+      await expect(refusal).toHaveText('为了正常业务操作和更好的功能体验,请前往打开相机权限');
+      await expect(page.getByTestId('picker_action_positive')).toHaveText('前往开启');
+      await page.getByTestId('picker_action_positive').tap();
+      await expect(refusal).toHaveCount(0);
+      // No settings page of the app to open in a browser: the words of how to allow the camera for this site.
+      await expect(page.getByTestId('vyn_dialog_title')).toHaveText('在浏览器中开启权限');
+      await expect(page.getByTestId('vyn_dialog_content')).toContainText('将“摄像头”设为“允许”');
+      await expect(page.getByTestId('vyn_dialog_content')).toContainText('然后回到本页重试');
+      await page.screenshot({ path: 'test-results/roads_account/liming_camera_words.png' });
+      await page.getByTestId('vyn_dialog_positive').tap();
+      await expect(page.getByTestId('vyn_common_dialog')).toHaveCount(0);
+      await expect(page.getByTestId('face_entry_start')).toBeVisible();
+
+      // Still refused, the next start asks again; "暂不处理" leaves him on the check.
+      await page.getByTestId('face_entry_start_button').tap();
+      await expect(refusal).toHaveText('为了正常业务操作和更好的功能体验,请前往打开相机权限');
+      await page.getByTestId('picker_action_negative').tap();
+      await expect(refusal).toHaveCount(0);
+      await expect(page.getByTestId('vyn_common_dialog')).toHaveCount(0);
+      await expect(page.getByTestId('face_entry_start')).toBeVisible();
     });
   });
 

@@ -6,7 +6,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { PIXEL } from './certification_session';
 import { expect, test } from './fixtures';
 import { scrollToSee, tapDisabled } from './reach';
-import { signInToWorkbench, typeInto } from './roads';
+import { README_PASSWORD, signInToWorkbench, typeInto } from './roads';
 import { seededDate } from './sandbox_dates';
 import { settled } from './touch';
 
@@ -279,7 +279,7 @@ test.describe('王强 13100131000', () => {
 test.describe('赵磊 13400134000', () => {
   const PHONE = '13400134000';
 
-  test('赵磊, his vehicle refused: the vehicle list leads to its correction, the refused licence and insurance are taken again and read as his own, the correction goes in', async ({ page, request }) => {
+  test('赵磊, his vehicle refused: the vehicle list leads to its correction, the refused licence and insurance are taken again and read as his own, the energy type asked for again, the correction goes in', async ({ page, request }) => {
     test.slow();
     await putBack(request, PHONE);
     await signInToWorkbench(page, PHONE);
@@ -299,6 +299,7 @@ test.describe('赵磊 13400134000', () => {
     await expect(page.getByTestId('custom_app_bar').filter({ visible: true })).toContainText('修改车辆');
     const reasons = form.getByTestId('auth_reject_reason');
     await expect(reasons).toHaveText(['认证失败原因: 行驶证照片模糊，请重新上传', '认证失败原因: 商业险已过期']);
+    await expect(page.getByTestId('vehicle_fuel_type_input')).toHaveValue('柴油');
     await shot(page, 'zhaolei_correction');
 
     await retake(page, 'vehicle_license_front');
@@ -306,6 +307,14 @@ test.describe('赵磊 13400134000', () => {
     await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京F33333');
     await expect(page.getByTestId('vehicle_owner_input')).toHaveValue('赵磊');
     await expect(page.getByTestId('vyn_common_dialog')).toHaveCount(0);
+    // A new front page asks for the energy type again (a licence does not show it), and the form says so.
+    const fuel = page.getByTestId('vehicle_fuel_type_input');
+    await expect(fuel).toHaveValue('');
+    await expect(fuel).toHaveAttribute('placeholder', '点击选择');
+    await scrollToSee(page.getByTestId('car_info_submit'));
+    await page.getByTestId('car_info_submit').tap();
+    await expect(page.getByTestId('progress_hud_toast')).toHaveText('请选择能耗类型');
+    await expect(form).toBeVisible();
     await pick(page, 'vehicle_fuel_type', '柴油');
     await chooseCarModel(page, '4.2', '101', '4.2米冷藏车');
     await retake(page, 'insurance_first');
@@ -411,12 +420,20 @@ test.describe('孙涛 13200132000', () => {
     await scrollToSee(page.getByTestId('car_info_submit'));
     await page.getByTestId('car_info_submit').tap();
 
+    // Back on the history, the vehicle bound again is no longer offered for binding.
     await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('history_car_empty')).toContainText('暂无历史解绑车辆');
+    await expect(page.getByTestId('history_car_0')).toHaveCount(0);
+    await shot(page, 'suntao_history_after');
     await backArrow(page).tap();
     await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
     const rebound = page.getByTestId(/^auth_car_item_\d+$/).filter({ hasText: '京G70000' });
     await expect(rebound).toContainText('认证中');
     await shot(page, 'suntao_after');
+    // Opened again, the history stays empty.
+    await page.getByTestId('auth_car_list_history').tap();
+    await expect(page.getByTestId('history_car_empty')).toContainText('暂无历史解绑车辆');
+    await expect(page.getByTestId('history_car_0')).toHaveCount(0);
   });
 });
 
@@ -433,7 +450,7 @@ async function cameraPhoto(page: Page): Promise<void> {
 test.describe('the first certification', () => {
   test.use({ permissions: ['camera'] });
 
-  test('13300133000, not certified yet: the workbench leads to the first certification and its first photo', async ({ page }) => {
+  test('13300133000, not certified yet: the workbench leads to the first certification, its four photos fill the form, and a correction typed there is still there when he comes back', async ({ page }) => {
     await signInToWorkbench(page, '13300133000');
     const hint = page.getByTestId('entry_auth_hint');
     await expect(hint).toContainText('当前尚未完成实名认证');
@@ -451,6 +468,36 @@ test.describe('the first certification', () => {
       await expect(page.getByTestId(id)).toHaveCSS('color', 'rgb(4, 178, 124)');
     }
     await shot(page, 'uncertified_first_photo');
+
+    // The four photos from the album, one kind after another; the last opens the form, filled by recognition.
+    for (const [i, kind] of ['身份证人像面', '身份证国徽面', '驾驶证正页', '驾驶证副页'].entries()) {
+      await expect(page.getByTestId('auth_step_kind_title')).toHaveText(kind);
+      await fromAlbum(page, page.getByTestId('auth_guide_gallery'), `uncertified_${i}`);
+    }
+    const form = page.getByTestId('auth_driver_info_page');
+    await expect(form).toBeVisible();
+    await expect(page.getByTestId('id_card_name_input')).toHaveValue('王志强');
+    const org = page.getByTestId('license_org_input');
+    await expect(org).toHaveValue('北京市公安局公安交通管理局');
+
+    // He corrects the licence's authority by hand, and steps away from the form.
+    await org.tap();
+    await page.getByTestId('license_org_input_clean').tap();
+    await expect(org).toHaveValue('');
+    await typeInto(page, 'license_org_input', '北京市公安局公安交通管理局朝阳支队');
+    await expect(org).toHaveValue('北京市公安局公安交通管理局朝阳支队');
+    await shot(page, 'uncertified_corrected');
+    await backArrow(page).tap();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('custom_app_bar').filter({ visible: true })).toContainText('司机认证');
+
+    // Back at the step: the form opens again with his four photos and what he typed, not the reading again.
+    await page.getByTestId('entry_auth_button').tap();
+    await expect(form).toBeVisible();
+    for (const slot of ['id_card_front', 'id_card_back', 'license_front', 'license_back']) await expect(page.getByTestId(`${slot}_success`)).toBeVisible();
+    await expect(page.getByTestId('id_card_name_input')).toHaveValue('王志强');
+    await expect(org).toHaveValue('北京市公安局公安交通管理局朝阳支队');
+    await shot(page, 'uncertified_resumed');
   });
 
   test('13500135000, not certified yet: the first certification step by step, four photos, the real-name form filled and handed in', async ({ page, request }) => {
@@ -493,20 +540,67 @@ test.describe('the first certification', () => {
     await shot(page, 'first_certification_in_review');
   });
 
-  test('13300133001, not certified yet and invited: the invitation\'s photo upload opens on its real-name step, looked at', async ({ page }) => {
-    await signInToWorkbench(page, '13300133001');
-    await page.getByTestId('entry_app_bar_mine').tap();
-    const invite = page.getByTestId('invite_entry');
-    await scrollToSee(invite);
-    await expect(invite).toContainText('认证有礼');
-    await expect(invite).toContainText('完成实名认证及上传车辆照片');
-    await invite.tap();
-    const upload = page.getByTestId('invite_upload_page');
-    await expect(upload).toHaveAttribute('data-step', '0');
+  test('13300133001, not certified yet and invited: the invitation\'s photo upload opens on its real-name step, reads his own identity card, and keeps what he left there when he signs in again', async ({ page, request }) => {
+    const PHONE = '13300133001';
+    const openInvitation = async () => {
+      await page.getByTestId('entry_app_bar_mine').tap();
+      const invite = page.getByTestId('invite_entry');
+      await scrollToSee(invite);
+      await expect(invite).toContainText('认证有礼');
+      await expect(invite).toContainText('完成实名认证及上传车辆照片');
+      await invite.tap();
+      await expect(page.getByTestId('invite_upload_page')).toHaveAttribute('data-step', '0');
+    };
+    await signInToWorkbench(page, PHONE);
+    await openInvitation();
     await expect(page.getByTestId('invite_upload_real_name')).toContainText('您的信息将被严格保密，仅用于平台验证');
     await expect(page.getByTestId('invite_upload_real_name')).toContainText('健康证信息');
     // Nothing is handed in until the real-name form is complete.
     await expect(page.getByTestId('invite_upload_real_name_submit')).toBeDisabled();
     await shot(page, 'invited_real_name_step');
+
+    // His identity card reads as his own.
+    await certificatePhoto(page, 'id_card_front');
+    await expect(page.getByTestId('id_card_name_input')).toHaveValue('陈志远');
+    await expect(page.getByTestId('id_card_number_input')).toHaveValue('110 108 19950718 4218');
+    await shot(page, 'invited_front_read');
+    // The photo deleted, what was read of it stays in the fields (the photo is asked for again on submit).
+    await page.getByTestId('id_card_front_success').tap();
+    await page.getByTestId('gallery_photo_view_delete').tap();
+    await expect(page.getByTestId('vyn_dialog_title')).toHaveText('确认删除这张图片');
+    await page.getByTestId('vyn_dialog_positive').tap();
+    await expect(page.getByTestId('id_card_front_none')).toBeVisible();
+    await expect(page.getByTestId('id_card_name_input')).toHaveValue('陈志远');
+    await expect(page.getByTestId('auth_ocr_hint')).toHaveCount(0);
+    await certificatePhoto(page, 'id_card_back');
+    const validUntil = await seededDate(request, '@date(+9y)');
+    await expect(page.getByTestId('id_card_end_input')).toHaveValue(validUntil);
+    await shot(page, 'invited_back_read');
+
+    // He leaves, signs out and in again: the step holds what he left there.
+    await page.getByTestId('invite_upload_app_bar_back').tap();
+    await expect(page.getByTestId('mine_page')).toBeVisible();
+    await page.getByTestId('mine_setting').tap();
+    await page.getByTestId('account_exit').tap();
+    await expect(page.getByTestId('alert_view_content')).toHaveText('确认退出登录状态？');
+    await page.getByTestId('alert_view_cancel').tap();
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    await page.getByTestId('more_action_password').tap();
+    await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'PASSWORD');
+    await expect(page.getByTestId('login_phone')).toHaveValue(PHONE);
+    await typeInto(page, 'login_password', README_PASSWORD);
+    await page.getByTestId('account_protocol_check').tap();
+    await page.getByTestId('login_button').tap();
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await openInvitation();
+    await expect(page.getByTestId('id_card_back_success')).toBeVisible();
+    await expect(page.getByTestId('id_card_front_none')).toBeVisible();
+    await expect(page.getByTestId('id_card_name_input')).toHaveValue('陈志远');
+    await expect(page.getByTestId('id_card_number_input')).toHaveValue('110 108 19950718 4218');
+    await expect(page.getByTestId('id_card_end_input')).toHaveValue(validUntil);
+    // No photo holds a reading, so nothing says the fields were read from one.
+    await expect(page.getByTestId('auth_ocr_hint')).toHaveCount(0);
+    await expect(page.getByTestId('invite_upload_real_name_submit')).toBeDisabled();
+    await shot(page, 'invited_signed_in_again');
   });
 });

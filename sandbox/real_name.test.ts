@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox } from './server';
 import { certificationRecordsOf, overAgeLimit, realNameRuleRefusal } from './services/certification';
+import { FIXTURES_DIR } from './state';
 import { call, sessionToken } from './test_helpers';
+import { isTwin } from './twins';
 
 const ZHANG = '13800138000';
 const NEW_DRIVER = '13300133000';
@@ -38,6 +40,22 @@ describe('recognition of a driver\'s own certificates', () => {
     expect((await ocr(token, NEW_DRIVER_ID, 'ID_CARD_FRONT')).json).toMatchObject({ data: { wordsMap: { 姓名: '王志强', 公民身份号码: '110105199205123456' } } });
     const zhang = await tokenOf(ZHANG);
     expect((await ocr(zhang, '2024050100001', 'ID_CARD_FRONT')).json).toMatchObject({ data: { wordsMap: { 姓名: '张建国' } } });
+  });
+
+  it('reads every seed driver not yet certified an identity card of his own, held by nobody else', async () => {
+    const seeds = sandbox.state.drivers.filter((d) => !isTwin(d.userId, FIXTURES_DIR));
+    const read: Array<[phone: string, name: unknown, no: unknown]> = [];
+    for (const d of seeds.filter((s) => s.profile.realNameStatus !== '1')) {
+      const words = (await ocr(await tokenOf(d.phone), d.userId, 'ID_CARD_FRONT')).json.data as { wordsMap: Record<string, unknown> };
+      read.push([d.phone, words.wordsMap['姓名'], words.wordsMap['公民身份号码']]);
+    }
+    expect(read.length).toBeGreaterThan(2);
+    for (const [phone, name, no] of read) {
+      const others = seeds.filter((d) => d.phone !== phone);
+      const taken = others.filter((d) => d.profile.identityCardNo === no || (name !== '' && d.realName === name)).map((d) => d.phone);
+      const alike = read.filter(([p, n, x]) => p !== phone && (n === name || x === no)).map(([p]) => p);
+      expect([phone, [...taken, ...alike]]).toEqual([phone, []]);
+    }
   });
 });
 

@@ -101,6 +101,20 @@ describe('vehicle applications', () => {
     expect((await apply(WANG, { plateNumber: '京H88888', carTypeName: '轻型厢式货车', grossMass })).json.code).toBe('0');
   });
 
+  it('takes a vehicle bound again out of the unbound history, which lists it no more', async () => {
+    const s = await session(SUN);
+    const list = async (bindStatus?: string) => {
+      const body: Record<string, unknown> = { userId: s.userId, registerCode: s.registerCode };
+      if (bindStatus) body.bindStatus = bindStatus;
+      const res = await call(sandbox.origin, '/user/bfs-user/driver/auth/by_user_id', { token: s.token, body });
+      return (res.json.data as Array<{ status: string; content: { plateNumber: string } }>).map((v) => [v.content.plateNumber, v.status]);
+    };
+    expect(await list('UNBIND')).toContainEqual(['京G70000', expect.any(String)]);
+    expect((await apply(SUN, { plateNumber: '京G70000' })).json.code).toBe('0');
+    expect((await list('UNBIND')).map(([plate]) => plate)).not.toContain('京G70000');
+    expect(await list()).toContainEqual(['京G70000', 'AUTHING']);
+  });
+
   it('lets a refused plate be certified again: it holds nothing', async () => {
     expect((await apply(WANG, { plateNumber: '京F33333' })).json.code).toBe('0');
   });

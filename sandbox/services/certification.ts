@@ -654,6 +654,9 @@ export const certificationEndpoints: EndpointDef[] = [
     } as Vehicle;
     if (corrected) cars.splice(cars.indexOf(corrected), 1, record);
     else cars.push(record);
+    // Bound again, the vehicle is no longer one of those he unbound.
+    const account = accountOf(ctx.driver);
+    account.unboundVehicles = account.unboundVehicles.filter((v) => plateOf(v as unknown as Vehicle) !== plate);
     return ctx.ok(null);
   }),
   tcs('/tcs_plus/driver_car/bind/check', (ctx) => {

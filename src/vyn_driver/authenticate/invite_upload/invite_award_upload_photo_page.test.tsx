@@ -1,12 +1,16 @@
 import 'fake-indexeddb/auto';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDictionaryManager } from '../../../packages/lib_vyn_utils_package';
 import { setLogSink } from '../../../platform/log';
 import { Navigator, RouteStackView, setRootNavigator } from '../../../platform/navigation';
+import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { InviteRepository } from '../../common/service/invite_repository';
+import { AuthUserStore } from '../../common/session/auth_user_store';
+import { UserModel } from '../../common/session/user_model';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { DriverLoginInfo } from '../../records/login/driver_login_info';
+import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
 import { freshSession } from '../../../test_kits/login_test_kit';
 import { AuthenticateRouter } from '../router';
 
@@ -74,5 +78,44 @@ describe('the photo page in each review state', () => {
     expect(q('invite_upload_submit')?.textContent).toBe('提交审核');
     expect((q('invite_upload_submit') as HTMLButtonElement).disabled).toBe(true);
     expect(q('invite_upload_give_up')).toBeNull();
+  });
+});
+
+describe('the real-name step', () => {
+  const field = (id: string) => screen.getByTestId(`${id}_input`) as HTMLInputElement;
+
+  async function openStep(): Promise<void> {
+    vi.spyOn(InviteRepository, 'fetchInviteAwardDetail').mockResolvedValue({ id: 'B1', confirmState: 'INIT', ext: {} });
+    await act(async () => {
+      void nav.push('/invite/upload', { inviteType: 'UN_REAL_NAME' });
+      await nav.idle();
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    await screen.findByTestId('invite_upload_real_name');
+  }
+
+  it('keeps what he entered as his draft when he leaves, and shows it when he comes back', async () => {
+    freshSecureStorage();
+    AuthUserStore.resetForTest();
+    UserModel.instance.legacyInfo = DriverLegacyInfo.fromJson({ userId: 'U5', realNameStatus: '0' });
+    vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue(null);
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockImplementation(async (urls) => Object.fromEntries(urls.map((u) => [u, u])));
+    // An earlier visit left the emblem side and the name recognised from the portrait he then deleted.
+    (await AuthUserStore.userID('U5')).saveUserInfo({ identityCardEmblemURL: 'https://f/e.png', realName: '张建国' });
+    AuthUserStore.resetForTest();
+    await openStep();
+    await screen.findByDisplayValue('张建国');
+    await act(async () => void fireEvent.change(field('id_card_name'), { target: { value: '陈志远' } }));
+    await act(async () => {
+      nav.pop();
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(await sealedDraft('auth.user.store.U5')).toMatchObject({ userID: 'U5', realName: '陈志远', identityCardEmblemURL: 'https://f/e.png' });
+
+    // Another run of the app: nothing held in memory, the draft read back from the secure storage.
+    AuthUserStore.resetForTest();
+    await openStep();
+    await screen.findByDisplayValue('陈志远');
+    expect(screen.getByTestId('id_card_back_success')).toBeTruthy();
   });
 });

@@ -31,7 +31,15 @@ class InviteAwardUploadPhotoState extends VYNState {
     super.initState();
   }
 
+  // The real-name step keeps what he entered as his draft, the one the certification form keeps,
+  // whenever the page is hidden or left.
+  override didDisappear(): void {
+    this.controller.viewModel.saveUserInfo();
+    super.didDisappear();
+  }
+
   override dispose(): void {
+    this.controller.viewModel.saveUserInfo();
     this.controller.onDestroy();
     super.dispose();
   }

@@ -129,6 +129,64 @@ describe('filling the form', () => {
     expect(hud.loadingOpen).toBe(false);
   });
 
+  it('back on the form from the guide, what it kept stays, corrections included; only a photo it never read is read', async () => {
+    const store = await AuthUserStore.userID('U1');
+    store.saveUserInfo({
+      identityCardHeadURL: 'https://f/h.png',
+      identityCardEmblemURL: 'https://f/e.png',
+      driverLicenseFrontURL: 'https://f/1.png',
+      driverLicenseBackURL: 'https://f/2.png',
+      realName: '张建国',
+      identityCardID: '110 101 19880307 5617',
+      identityCardEndTime: '2036-03-07',
+      driverLicenseType: 'C1',
+      driverLicenseName: '张建国',
+      driverLicenseOrg: '北京市公安局公安交通管理局朝阳支队',
+      driverLicenseStartTime: '2016-03-07',
+      driverLicenseEndTime: '2032-03-07',
+      healthCardURL: 'https://f/j.png',
+      healthCardID: 'J1',
+      healthCardEndTime: '2030-01-01',
+      // The licence front was taken again in the guide: the form has not read it yet.
+      ocrContent: { identifyCard: { 姓名: '张建国' }, identifyCardBack: { 失效日期: '20360307' }, driverLicenseFront: {} },
+    });
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockResolvedValue({});
+    const idOcr = vi.spyOn(AuthenticateRepository, 'ocrIdCard').mockResolvedValue({ 姓名: '别人', 公民身份号码: '110101199901011234', 失效日期: '20300101' });
+    const dlOcr = vi.spyOn(AuthenticateRepository, 'ocrDriverLicense').mockResolvedValue({ 姓名: '张建国', 准驾车型: 'A2', 有效期限: '20180307', 至: '20340307', 发证单位: '北京' });
+    const m = new AuthDriverInfoModel(true);
+    await m.fetchContent();
+    await settle();
+    expect(idOcr).not.toHaveBeenCalled();
+    expect(dlOcr.mock.calls.map((c) => [c[0], c[1]])).toEqual([['https://f/1.png', 'DRIVER_LICENSE']]);
+    const id = m.identityCardModel;
+    expect([id.realNameController.text, id.identityCardIDController.text, id.endTimeController.text, id.identifyCardOcrResult]).toEqual([
+      '张建国',
+      '110 101 19880307 5617',
+      '2036-03-07',
+      { 姓名: '张建国' },
+    ]);
+    expect([m.licenseModel.selectedLicenseTypes, m.licenseModel.licenseOrgController.text, m.licenseModel.licenseValidityController.text]).toEqual([
+      ['A2'],
+      '北京',
+      '2018-03-07 至 2034-03-07',
+    ]);
+    expect([m.authHealthModel.healthController.imageUrl, m.authHealthModel.healthNumberController.text]).toEqual(['https://f/j.png', 'J1']);
+
+    // Every photo read before: nothing is read again, the corrected authority stays.
+    store.saveUserInfo({ driverLicenseOrg: '北京市公安局公安交通管理局朝阳支队', driverLicenseType: 'C1', ocrContent: { identifyCard: { 姓名: '张建国' }, identifyCardBack: { 失效日期: '20360307' }, driverLicenseFront: { 发证单位: '北京' } } });
+    dlOcr.mockClear();
+    const again = new AuthDriverInfoModel(true);
+    await again.fetchContent();
+    await settle();
+    expect([idOcr.mock.calls.length, dlOcr.mock.calls.length]).toEqual([0, 0]);
+    expect([again.licenseModel.licenseOrgController.text, again.licenseModel.selectedLicenseTypes, again.identityCardModel.realNameController.text]).toEqual([
+      '北京市公安局公安交通管理局朝阳支队',
+      ['C1'],
+      '张建国',
+    ]);
+    expect(hud.loadingOpen).toBe(false);
+  });
+
   it('a server draft with photos: failed recognitions fall back to the record, the licence dates joined by " 至"', async () => {
     vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue([
       {
@@ -179,11 +237,13 @@ describe('filling the form', () => {
       driverLicenseEndTime: '2032-03-07',
       healthCardURL: 'https://f/j.png',
       healthCardID: 'J1',
-      ocrContent: { identifyCard: { 姓名: '别人' } },
+      ocrContent: { identifyCard: { 姓名: '别人' }, driverLicenseFront: {} },
     });
     vi.spyOn(AuthenticateRepository, 'updateImages').mockResolvedValue({});
     const m = new AuthDriverInfoModel(false);
     await m.fetchContent();
+    // A photo saved unread is restored unread: no note that it was recognised.
+    expect([m.identityCardModel.ocrSuccess, m.licenseModel.ocrSuccess]).toEqual([true, false]);
     const id = m.identityCardModel;
     expect([id.realNameController.text, id.identityCardIDController.text, id.identifyCardHeadController.imageMD5, id.identifyCardOcrResult]).toEqual([
       '张建国',

@@ -153,10 +153,14 @@ export class AuthDriverInfoModel extends BasicStateModel {
     }
     ProgressHUD.dismissAll();
     if (!store) return;
-    this.identityCardModel.identifyCardEmblemController.inputSelectImage(store.identityCardEmblemURL, { needOrc: true });
-    this.identityCardModel.identifyCardHeadController.inputSelectImage(store.identityCardHeadURL, { needOrc: true });
-    this.licenseModel.licenseBackController.inputSelectImage(store.driverLicenseBackURL);
-    this.licenseModel.licenseFrontController.inputSelectImage(store.driverLicenseFrontURL, { needOrc: true });
+    // Back on the form, what it kept of an earlier visit stays, corrections included: only a photo
+    // the form has not read yet is read now, and its reading fills its fields.
+    this.fillFromDraft(store);
+    const { identifyCardEmblemController: emblem, identifyCardHeadController: head } = this.identityCardModel;
+    const front = this.licenseModel.licenseFrontController;
+    if (emblem.ocrResult === null) emblem.inputSelectImage(store.identityCardEmblemURL, { needOrc: true });
+    if (head.ocrResult === null) head.inputSelectImage(store.identityCardHeadURL, { needOrc: true });
+    if (front.ocrResult === null) front.inputSelectImage(store.driverLicenseFrontURL, { needOrc: true });
   }
 
   _setUpContentFromService(record: JsonObject): void {
@@ -207,12 +211,18 @@ export class AuthDriverInfoModel extends BasicStateModel {
       return;
     }
     ProgressHUD.dismissAll();
+    this.fillFromDraft(store);
+  }
+
+  /** The draft's photos, texts and results into the form; no draft empties it. */
+  private fillFromDraft(store: AuthUserStore | null): void {
     const id = this.identityCardModel;
     const l = this.licenseModel;
     const h = this.authHealthModel;
+    // A photo saved without a reading is kept as an empty map: that is no reading.
     const ocr = (key: string) => {
       const v = store?.ocrContent[key];
-      return isJsonObject(v) ? v : null;
+      return isJsonObject(v) && Object.keys(v).length > 0 ? v : null;
     };
     id.identifyCardHeadController.resetImageAndStatus(store?.identityCardHeadURL, { imageMD5: store?.identityCardHeadMD5 ?? null });
     id.identifyCardEmblemController.resetImageAndStatus(store?.identityCardEmblemURL);

@@ -5,6 +5,7 @@
 // can and by an in-memory stand-in for what a browser does not have.
 import { hasWebMethodChannel, MethodChannel, SimulatedChannel, simulator } from '../../../../platform/channels';
 import { printLine } from '../../../../platform/log';
+import { showSiteSettingsHint } from './site_settings_hint';
 
 export const PERMISSION_CHANNEL = 'vyn_permission';
 /** The map vendor's location plug-in: service state, precise location, the location-service settings. */
@@ -130,7 +131,12 @@ function installWebImplementations(): void {
         if (answer === 'denied') s.rationale.add(p);
         return answer;
       },
-      openAppSettings: () => void s.opened.push('appSettings'),
+      // No settings page of the app in a browser: the driver is told how to allow it for this site.
+      openAppSettings: (_m, args) => {
+        s.opened.push('appSettings');
+        // Called without one (no permission named), the words cover every permission the page asks.
+        showSiteSettingsHint(permissionOf(args) || undefined);
+      },
       openAppLocationSettings: () => void s.opened.push('appLocationSettings'),
     });
   }
@@ -175,9 +181,9 @@ async function invokeStatus(method: string, p: Permission): Promise<PermissionSt
   return 'denied';
 }
 
-async function invokeVoid(channel: string, method: string): Promise<void> {
+async function invokeVoid(channel: string, method: string, args?: unknown): Promise<void> {
   try {
-    await invoke(channel, method);
+    await invoke(channel, method, args);
   } catch (e) {
     printLine(`${channel}.${method} failed: ${e instanceof Error ? e.message : String(e)}`);
   }
@@ -189,7 +195,8 @@ export const PermissionPlatform = {
   request: (p: Permission) => invokeStatus('requestPermission', p),
   shouldShowRequestRationale: (p: Permission) =>
     invokeBool(PERMISSION_CHANNEL, 'shouldShowRequestPermissionRationale', { permission: p }, false),
-  openAppSettings: () => invokeVoid(PERMISSION_CHANNEL, 'openAppSettings'),
+  /** The app's settings page; the permission that sent the driver there, when one did. */
+  openAppSettings: (p?: Permission) => invokeVoid(PERMISSION_CHANNEL, 'openAppSettings', p === undefined ? undefined : { permission: p }),
   openAppLocationSettings: () => invokeVoid(PERMISSION_CHANNEL, 'openAppLocationSettings'),
   isLocationServiceEnabled: () => invokeBool(AMAP_LOCATION_CHANNEL, 'isLocationServiceEnabled', undefined, false),
   isPreciseLocation: () => invokeBool(AMAP_LOCATION_CHANNEL, 'isPreciseLocation', undefined, false),

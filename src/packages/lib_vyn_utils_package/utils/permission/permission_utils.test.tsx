@@ -10,11 +10,13 @@ import {
   PERMISSION_CHANNEL,
   Permission,
   PermissionHint,
+  PermissionPlatform,
   PermissionUtils,
   permissionSimState as sim,
   resetPermissionSimState,
   type PermissionStatus,
 } from '.';
+import { siteSettingsText } from './site_settings_hint';
 
 // The sheets load the kit on first use; load it once up front so a tick is enough.
 beforeAll(async () => void (await import('../../../lib_vyn_ui_kit')));
@@ -88,8 +90,22 @@ describe('PermissionUtils.requestPermission', () => {
     fireEvent.click(screen.getByTestId('picker_action_positive'));
     await settle();
     expect(sheet()).toBeNull();
-    expect(simulator(PERMISSION_CHANNEL)!.calls.map((c) => c.method)).toContain('openAppSettings');
+    expect(simulator(PERMISSION_CHANNEL)!.calls.filter((c) => c.method === 'openAppSettings').map((c) => c.args)).toEqual([{ permission: 'camera' }]);
     expect(sim.opened).toEqual(['appSettings']);
+    // A browser has no settings page of the app: the driver is told how to allow the camera for this site.
+    expect(screen.getByTestId('vyn_dialog_title').textContent).toBe('在浏览器中开启权限');
+    expect(screen.getByTestId('vyn_dialog_content').textContent).toBe(siteSettingsText(Permission.camera));
+    expect(siteSettingsText(Permission.camera)).toContain('将“摄像头”设为“允许”');
+    fireEvent.click(screen.getByTestId('vyn_dialog_positive'));
+    await settle();
+    expect(screen.queryByTestId('vyn_common_dialog')).toBeNull();
+  });
+
+  it('opened without a permission, the browser\'s words name every permission the page asks', async () => {
+    await act(async () => void (await PermissionPlatform.openAppSettings()));
+    await settle();
+    expect(screen.getByTestId('vyn_dialog_content').textContent).toBe(siteSettingsText());
+    expect(siteSettingsText()).toContain('将本页所需的权限设为“允许”');
   });
 
   it('after one refusal the system asks for a rationale: no dialog, no card, the sheet; "暂不处理" only closes it', async () => {
@@ -165,10 +181,11 @@ describe('PermissionUtils.requestLocationPermission', () => {
   }
 
   it.each([
-    { name: 'refused, service on', dialog: 'denied' as const, service: true, args: [false, true, true], opens: 'appSettings' },
-    { name: 'granted, service off', dialog: 'granted' as const, service: false, args: [true, false, true], opens: 'locationServiceSettings' },
-    { name: 'refused, service off', dialog: 'denied' as const, service: false, args: [false, false, true], opens: 'locationServiceSettings' },
-  ])('$name: the sheet with the location text, whose confirm opens $opens', async ({ dialog, service, args, opens }) => {
+    // In a browser the app's settings are words on allowing the location for this site.
+    { name: 'refused, service on', dialog: 'denied' as const, service: true, args: [false, true, true], opens: 'appSettings', words: siteSettingsText(Permission.location) },
+    { name: 'granted, service off', dialog: 'granted' as const, service: false, args: [true, false, true], opens: 'locationServiceSettings', words: null },
+    { name: 'refused, service off', dialog: 'denied' as const, service: false, args: [false, false, true], opens: 'locationServiceSettings', words: null },
+  ])('$name: the sheet with the location text, whose confirm opens $opens', async ({ dialog, service, args, opens, words }) => {
     sim.answerDialog = () => dialog;
     sim.locationServiceEnabled = service;
     const { result, denied } = await location();
@@ -180,6 +197,7 @@ describe('PermissionUtils.requestLocationPermission', () => {
     fireEvent.click(screen.getByTestId('picker_action_positive'));
     await settle();
     expect(sim.opened).toEqual([opens]);
+    expect(screen.queryByTestId('vyn_dialog_content')?.textContent ?? null).toBe(words);
   });
 
   it('precise location off: the dialog when it is checked, success when it is not', async () => {

@@ -53,7 +53,8 @@ export const PermissionUtils = {
       }
     }
     if (refused && showDenySheet) {
-      PermissionUtils.showPermissionBottomSheet(() => {}, refused.permissionDenyContent, () => void PermissionPlatform.openAppSettings());
+      const permission = refused.permission;
+      PermissionUtils.showPermissionBottomSheet(() => {}, refused.permissionDenyContent, () => void PermissionPlatform.openAppSettings(permission));
     }
     if (refused) denied?.();
     else granted?.();
@@ -97,7 +98,7 @@ export const PermissionUtils = {
         });
       } else {
         PermissionUtils.showPermissionBottomSheet(() => {}, hint.permissionDenyContent, () =>
-          void (serviceEnabled ? PermissionPlatform.openAppSettings() : PermissionPlatform.openLocationServiceSettings()),
+          void (serviceEnabled ? PermissionPlatform.openAppSettings(Permission.location) : PermissionPlatform.openLocationServiceSettings()),
         );
       }
     }
