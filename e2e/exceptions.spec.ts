@@ -38,4 +38,7 @@ test('the station choice opened without what it needs says why, not that the net
   await expect(page.getByTestId('ex_station_fail')).toContainText('该派车单已被调度改派或取消');
   await expect(page.getByTestId('ex_station_fail')).not.toContainText('网络');
   await page.screenshot({ path: 'test-results/screens/ex_select_station_refused.png' });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(page.getByTestId('ex_station_fail')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/screens/ex_select_station_refused_360.png' });
 });
