@@ -26,3 +26,19 @@ test('exception application: choose a station of the order, go on to the form, t
   await expect(page.getByTestId('ex_list_empty_REJECTED')).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/ex_tab_list.png' });
 });
+
+test('the station choice opened without what it needs says why, not that the network failed', async ({ page }) => {
+  await signedInAs(page, FIXTURE_DRIVER);
+  await page.evaluate(() => window.__xtdNav!.push('/order/ex/exSelectStation'));
+  await expect(page.getByTestId('ex_station_fail')).toContainText('派车单号不能为空');
+  await expect(page.getByTestId('ex_station_next')).toContainText('已选0个运单');
+  await page.evaluate(() => window.__xtdNav!.pop());
+  // An order the platform does not give this driver: its refusal, in its own words.
+  await page.evaluate(() => window.__xtdNav!.push('/order/ex/exSelectStation', { shippingOrder: 'SO000000000000', timeLegal: true }));
+  await expect(page.getByTestId('ex_station_fail')).toContainText('该派车单已被调度改派或取消');
+  await expect(page.getByTestId('ex_station_fail')).not.toContainText('网络');
+  await page.screenshot({ path: 'test-results/screens/ex_select_station_refused.png' });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(page.getByTestId('ex_station_fail')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/screens/ex_select_station_refused_360.png' });
+});

@@ -196,6 +196,9 @@ async function signOnTheWorkbenchCard(page: Page): Promise<void> {
   await action.tap();
 }
 
+/** The platform's zone-less "yyyy-MM-dd HH:mm" of an instant: China time. */
+const chinaTime = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
+
 /** "yyyy-MM-dd HH:mm" as the phone reads its own time. */
 const phoneTime = (page: Page, text: string) =>
   page.evaluate((t) => {
@@ -223,12 +226,15 @@ test.describe('on a phone in Greenwich time', () => {
     const card = page.getByTestId('ex_station_card_0');
     await expect(card).toContainText('苏州工业园区门店');
     await expect(card).toContainText('WB241227002101A');
+    // The plan of the waybill: 20 mangoes and 10 turnover boxes.
+    await expect(card).toContainText('30.0件');
     await card.tap();
     await expect(page.getByTestId('ex_station_next')).toHaveText('下一步（已选1个运单）');
     await page.getByTestId('ex_station_next').tap();
 
     await expect(page.getByTestId('ex_apply_page')).toBeVisible();
     await expect(page.getByTestId('ex_apply_card_0')).toContainText('收货站点');
+    await expect(page.getByTestId('ex_apply_card_0')).toContainText('30.0件');
     // The truck reached the store before now: the proposed time is no time ahead of the phone's clock.
     const time = page.getByTestId('ex_apply_time_0');
     await expect(time).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
@@ -266,14 +272,15 @@ test.describe('on a phone in Greenwich time', () => {
     const [body] = await postedSince(page, CREATE, since, APPLICANT);
     expect(body.shippingOrderCode).toBe(SUZHOU_ORDER);
     const [detail] = body.details as Array<Record<string, unknown>>;
-    expect(detail).toMatchObject({ waybillCode: 'WB241227002101A', scene: 'SIGN_ABNORMAL', applyAddress: null, completeTime: shownTime });
+    // The platform reads the time as China time: it gets the instant the form showed.
+    expect(detail).toMatchObject({ waybillCode: 'WB241227002101A', scene: 'SIGN_ABNORMAL', applyAddress: null, completeTime: chinaTime(shown.at) });
     expect((detail.goodsList as Array<Record<string, unknown>>)[0]).toMatchObject({ number: 18 });
     expect(detail.imageList).toEqual([expect.stringMatching(/^\S+$/)]);
     expect(detail.turnoverBasketDetails).toEqual([{ number: 10, basketCode: 'BK-BLUE', basketName: '蓝色周转筐' }]);
 
     // Back on the workbench: the application waits under "已申诉" until he revokes it.
     await expect(page.getByTestId('entry_page')).toBeVisible();
-    await expect(page.getByTestId('entry_stat_3')).toContainText('异常派车单');
+    await expect(page.getByTestId('entry_stat_3')).toHaveText('1异常派车单');
     await page.getByTestId('entry_stat_3').tap();
     await expect(page.getByTestId('ex_tab_list_page')).toBeVisible();
     const record = page.getByTestId('ex_record_PENDING_0');
@@ -281,11 +288,16 @@ test.describe('on a phone in Greenwich time', () => {
     await expect(record).toContainText('已申诉');
     await expect(record).toContainText('WB241227002101A');
     await expect(record).toContainText('1个');
+    // The record keeps the arrival the form showed, and the 18 pieces he applied for.
+    await expect(record).toContainText(shownTime);
+    await expect(record).toContainText('18.0件');
     await page.screenshot({ path: 'test-results/screens/road_exception_records_390.png' });
     await page.getByTestId('ex_record_PENDING_0_revoke').tap();
     await expect(page.getByText('确定要撤销异常申请吗？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByTestId('ex_list_empty_PENDING')).toBeVisible();
+    await page.getByTestId('custom_app_bar_back').tap();
+    await expect(page.getByTestId('entry_stat_3')).toHaveText('0异常派车单');
   });
 });
 
@@ -300,6 +312,11 @@ test('周文斌 13900139021: an exception application for the Suzhou store as an
   await expect(page.getByTestId('ex_apply_page')).toBeVisible();
   await expect(page.getByRole('banner')).toContainText('临时变更地址');
   await expect(page.getByTestId('ex_apply_address')).toContainText('确认新的收货地址');
+  await expect(page.getByTestId('ex_apply_card_0')).toContainText('30.0件');
+  const time = page.getByTestId('ex_apply_time_0');
+  await expect(time).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+  const shownTime = ((await time.textContent()) ?? '').match(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)![0];
+  const shown = await phoneTime(page, shownTime);
   // Without the new place the application does not go.
   await page.getByTestId('ex_apply_submit').tap();
   await expect(page.getByTestId('progress_hud_toast')).toHaveText('请选择地址');
@@ -326,10 +343,17 @@ test('周文斌 13900139021: an exception application for the Suzhou store as an
   const [body] = await postedSince(page, CREATE, since, ADDRESS_CHANGER);
   expect(body.shippingOrderCode).toBe(SUZHOU_ORDER);
   const [detail] = body.details as Array<Record<string, unknown>>;
-  expect(detail).toMatchObject({ waybillCode: 'WB241227002101A', scene: 'SIGN_ABNORMAL' });
+  expect(detail).toMatchObject({ waybillCode: 'WB241227002101A', scene: 'SIGN_ABNORMAL', completeTime: chinaTime(shown.at) });
   const address = detail.applyAddress as Record<string, unknown>;
   expect(Object.keys(address)).toEqual(['provinceCode', 'provinceName', 'cityCode', 'cityName', 'countyCode', 'countyName', 'address', 'longitude', 'latitude']);
   expect(address.provinceCode).toMatch(/^\d{6}$/);
+
+  // The application waits under "已申诉" with the arrival the form showed.
+  await expect(page.getByTestId('entry_stat_3')).toHaveText('1异常派车单');
+  await page.getByTestId('entry_stat_3').tap();
+  const record = page.getByTestId('ex_record_PENDING_0');
+  await expect(record).toContainText(SUZHOU_ORDER);
+  await expect(record).toContainText(shownTime);
 });
 
 test.describe('standing at the Suzhou store', () => {

@@ -1,10 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { GoodsShippingEntity } from '../../../records/order/goods_shipping_entity';
 import { ExSelectStations, StationType } from '../../../records/order/merged_stations';
 import { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
 import { AddressList } from '../../../records/order/order_detail_entity';
 import { StationSearchLocationEntity } from '../../../records/order/station_search_location_entity';
 import { applyArrivalTimes, exApplyAddress, exCreateBody, exGoodsMap, exTimeViolation, parseArrivalTime } from './ex_apply_body';
+
+const phoneZone = process.env.TZ;
+/** The phone's zone for the rest of a test; Date and the formatters read it at once. */
+function phoneIn(zone: string): void {
+  process.env.TZ = zone;
+}
+afterEach(() => {
+  if (phoneZone === undefined) delete process.env.TZ;
+  else process.env.TZ = phoneZone;
+});
 
 function station(type: StationType, name: string, code: string, rows: Record<string, unknown>[], arriveTime = 0): ExSelectStations {
   const entry = AddressList.fromJson({ id: `${name}-e`, type: type === StationType.send ? 1 : 2, addressStatus: 0, checkin: false, receivingAddressName: name, receivingAddressCode: code } as never);
@@ -58,7 +68,7 @@ describe('exCreateBody', () => {
     const load = station(StationType.load, '上海仓', 'WH', [
       { id: 'W1', waybillCode: 'WB1', addressId: 'A1', goodsList: [{ id: 'g1', loadNumber: 4 }], turnoverBasketDetails: [{ number: 2 }] },
       { id: 'W2', waybillCode: 'WB2', addressId: 'A2', loadNumber: 7 },
-    ], new Date(2026, 0, 2, 8, 30).getTime());
+    ], Date.UTC(2026, 0, 2, 0, 30));
     const body = exCreateBody({ shippingOrderCode: 'SO1', operatorName: '张三', operatorId: 'U1', timeLegal: true, stations: [load], imageLists: [['/f/1.jpg']], applyAddress: null });
     expect(Object.keys(body)).toEqual(['shippingOrderCode', 'operatorName', 'operatorId', 'remark', 'details']);
     expect(body.remark).toBeNull();
@@ -74,6 +84,16 @@ describe('exCreateBody', () => {
     const body = exCreateBody({ shippingOrderCode: 'SO1', operatorName: '', operatorId: null, timeLegal: false, stations: [sign], imageLists: [[]], applyAddress: { address: 'x' } });
     expect(body.remark).toBe('当前审批内，运输时间少于导航时间70%');
     expect((body.details as Record<string, unknown>[])[0]).toMatchObject({ scene: 'SIGN_ABNORMAL', applyAddress: { address: 'x' } });
+  });
+
+  it.each(['Etc/UTC', 'Asia/Shanghai', 'America/New_York', 'Asia/Kolkata'])('on a phone in %s the platform keeps the arrival the form showed', (zone) => {
+    phoneIn(zone);
+    const shown = Date.UTC(2026, 11, 29, 9, 21);
+    const sign = station(StationType.send, '门店', 'S', [{ id: 'W1', waybillCode: 'WB1', addressId: 'A1' }], shown);
+    const [detail] = exCreateBody({ shippingOrderCode: 'SO1', operatorName: '', operatorId: null, timeLegal: true, stations: [sign], imageLists: [[]], applyAddress: null }).details as Record<string, unknown>[];
+    // The platform reads the zone-less text as China time.
+    expect(detail.completeTime).toBe('2026-12-29 17:21');
+    expect(new Date(`${String(detail.completeTime).replace(' ', 'T')}:00+08:00`).getTime()).toBe(shown);
   });
 });
 
@@ -101,6 +121,8 @@ describe('exTimeViolation', () => {
 
 describe('applyArrivalTimes', () => {
   it('fills one offer, the latest of several at a signing, none of several at a loading', () => {
+    // A phone in China shows the platform's own texts.
+    phoneIn('Asia/Shanghai');
     const a = station(StationType.load, '仓A', 'WA', []);
     const b = station(StationType.load, '仓B', 'WB', []);
     const c = station(StationType.send, '店C', 'SC', []);
@@ -127,8 +149,9 @@ describe('applyArrivalTimes', () => {
     expect(s.arriveTime).toBe(instant);
   });
 
-  it('a time without a zone is the phone\'s own, only its minutes counting', () => {
-    expect(parseArrivalTime('2026-01-02 08:30:15')).toBe(new Date(2026, 0, 2, 8, 30).getTime());
-    expect(parseArrivalTime('2026-01-02 08:30xyz')).toBe(new Date(2026, 0, 2, 8, 30).getTime());
+  it.each(['Etc/UTC', 'Asia/Shanghai', 'America/New_York'])('a time without a zone is China time on a phone in %s, only its minutes counting', (zone) => {
+    phoneIn(zone);
+    expect(parseArrivalTime('2026-01-02 08:30:15')).toBe(Date.UTC(2026, 0, 2, 0, 30));
+    expect(parseArrivalTime('2026-01-02 08:30xyz')).toBe(Date.UTC(2026, 0, 2, 0, 30));
   });
 });

@@ -76,7 +76,7 @@ export function exCreateBody(input: ExCreateInput): JsonObject {
         waybillCode: row.waybillCode,
         addressId: row.addressId,
         scene: isLoad ? 'LOAD_ABNORMAL' : 'SIGN_ABNORMAL',
-        completeTime: s.arriveTimeStr,
+        completeTime: chinaTimeText(s.arriveTime),
         applyAddress: input.applyAddress,
       };
       if (row.goodsList && row.goodsList.length > 0) d.goodsList = row.goodsList.map((g) => exGoodsMap(g, isLoad));
@@ -112,21 +112,33 @@ export function exTimeViolation(station: ExSelectStations, time: number, all: re
 }
 
 const MINUTE_MS = 60_000;
+// The platform reads and writes zone-less times as China time, which keeps no daylight saving.
+const CHINA_OFFSET_MS = 8 * 60 * MINUTE_MS;
 // A date-time text that ends with its zone: "Z", "+08:00", "+0800" or "+08".
 const ZONED = /\d(?: ?[zZ]| ?[+-]\d\d(?::?\d\d)?)$/;
 
 /**
+ * An instant as the platform's zone-less "yyyy-MM-dd HH:mm": its China time, so that
+ * the platform keeps the instant the form showed in the phone's own time.
+ */
+export function chinaTimeText(ms: number): string {
+  const d = new Date(ms + CHINA_OFFSET_MS);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
+/**
  * A proposed arrival time, "yyyy-MM-dd HH:mm" and whatever follows the minutes, as
  * epoch milliseconds (0 when it does not read). A text that names its zone is that
- * instant, as the platform means it; one without a zone is the phone's own time.
- * Only the minutes count.
+ * instant; one without a zone is China time, as the platform means it. Only the
+ * minutes count.
  */
 export function parseArrivalTime(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(text);
   if (!m) return 0;
   const instant = ZONED.test(text) ? TimeParse.getTimeInterval(text) : null;
   if (instant !== null) return Math.floor(instant / MINUTE_MS) * MINUTE_MS;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])).getTime();
+  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])) - CHINA_OFFSET_MS;
 }
 
 /**

@@ -121,8 +121,9 @@ describe('ExApplyCtr goods corrections', () => {
     });
     const c = new ExApplyCtr({ datas: [load, sign], timeLegal: true, changeAddress: false });
     c.selectDate(load);
-    const later = new Date(2026, 11, 2, 9, 30).getTime();
-    const inOrder = [later, zoned, new Date(2026, 11, 1, 8, 0).getTime()].sort((a, b) => b - a);
+    // Those without a zone are China time.
+    const later = Date.UTC(2026, 11, 2, 1, 30);
+    const inOrder = [later, zoned, Date.UTC(2026, 11, 1, 0, 0)].sort((a, b) => b - a);
     expect(shown.map((i) => i.text)).toEqual(inOrder.map((t) => formatTime(t, 'yyyy-MM-dd HH:mm')));
     pick(inOrder.indexOf(zoned));
     expect(load.arriveTime).toBe(zoned);

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { ViewState } from '../../../../packages/lib_vyn_ui_kit_package';
+import { XKHttpError } from '../../../../packages/xk_network';
+import { UnSuccessException } from '../../../common/http/interceptors/response_exception';
 import { OrderRepository } from '../../../common/service/order_repository';
 import { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
 import { AddressList, OrderDetailEntity } from '../../../records/order/order_detail_entity';
-import { ExSelectStationCtr } from './ex_select_station_ctr';
+import { EX_NO_ORDER_TEXT, ExSelectStationCtr } from './ex_select_station_ctr';
 
 type Init = Record<string, unknown> & { id: string };
 const entry = (init: Init) => AddressList.fromJson({ type: 2, addressStatus: 0, uniqueFlag: init.id, checkin: false, ...init } as never);
@@ -97,5 +101,46 @@ describe('ExSelectStationCtr stations', () => {
   ])('earliest load time: %s', async (_name, loads, expected) => {
     const c = await loaded([...(loads as Init[]), { id: 's', type: 1, waybillId: 'W1' }]);
     expect(c.calcEarliestLoadTime([c.orderDetail!.addressList.find((a) => a.id === 's')!])).toBe(expected);
+  });
+});
+
+/** A failure as the request layer hands it on: its own error around the cause. */
+const failed = (cause: unknown) => new XKHttpError({ requestOptions: { path: '/shipping/detail' } as never, error: cause });
+
+describe('ExSelectStationCtr failures', () => {
+  it.each([
+    ['a refusal of the order shows its own words', () => failed(new UnSuccessException('该派车单已被调度改派或取消', '4001000404', undefined)), '该派车单已被调度改派或取消'],
+    ['a refusal without words shows the network layer\'s', () => failed(new UnSuccessException(null, '5000', undefined)), '请联系管理员'],
+    ['a transport failure blames the network', () => failed(new Error('timeout')), null],
+  ])('%s', async (_name, failure, words) => {
+    vi.spyOn(OrderRepository, 'fetchShippingOrderDetail').mockRejectedValue(failure());
+    const c = new ExSelectStationCtr({ shippingOrder: 'SO1' });
+    await c.refreshData({ init: true });
+    expect([c.viewState, c.failText]).toEqual([ViewState.FAIL, words]);
+  });
+
+  it('a refusal of the waybill rows shows its words too, and a reload that works forgets them', async () => {
+    stub([{ id: 'a' }]);
+    vi.spyOn(OrderRepository, 'fetchAddressDetailList').mockRejectedValueOnce(failed(new UnSuccessException('运单不存在', '5001', undefined)));
+    const c = new ExSelectStationCtr({ shippingOrder: 'SO1' });
+    await c.refreshData({ init: true });
+    expect(c.failText).toBe('运单不存在');
+    await c.refreshData({ init: true });
+    expect([c.failText, c.datas.length]).toEqual([null, 1]);
+  });
+
+  it('opened without an order code it says so and asks nothing', async () => {
+    const detail = vi.spyOn(OrderRepository, 'fetchShippingOrderDetail');
+    const c = new ExSelectStationCtr({});
+    await c.refreshData({ init: true });
+    expect([c.failText, detail.mock.calls.length]).toEqual([EX_NO_ORDER_TEXT, 0]);
+  });
+
+  it('the address change from the fence sheet tells the refusal of the order instead of opening nothing in silence', async () => {
+    const toasts: string[] = [];
+    vi.spyOn(ProgressHUD, 'showToast').mockImplementation(((t: string) => void toasts.push(t)) as never);
+    vi.spyOn(OrderRepository, 'fetchShippingOrderDetail').mockRejectedValue(failed(new UnSuccessException('该派车单已被调度改派或取消', '4001000404', undefined)));
+    await new ExSelectStationCtr().autoSelectAnd2ExApply('SO1', 'ST1');
+    expect(toasts).toEqual(['该派车单已被调度改派或取消']);
   });
 });

@@ -5,11 +5,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ProgressHUD, TextEditingController, FocusNode } from '../../../../packages/lib_vyn_ui_kit';
 import type { DidAppearOptions } from '../../../../packages/lib_vyn_page_lifecycle';
+import { XKHttpError } from '../../../../packages/xk_network';
 import { ZelSearchTextController } from '../../../../packages/lib_zel_design_uikit/data_entry';
 import { ViewState } from '../../../../packages/lib_vyn_ui_kit_package';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
+import { UnSuccessException } from '../../../common/http/interceptors/response_exception';
 import { OrderRepository } from '../../../common/service/order_repository';
 import { ExSelectStations } from '../../../records/order/merged_station_stop';
 import { StationType } from '../../../records/order/merged_station_enums';
@@ -40,6 +42,16 @@ export function countChosenWaybills(stations: readonly ExSelectStations[]): numb
   return ids.size;
 }
 
+export const EX_NO_ORDER_TEXT = '派车单号不能为空';
+
+/** The words of a refusal, as the network layer shows an unsuccessful answer. */
+function refusalWords(e: unknown): string | null {
+  // The request layer hands a refused answer on inside its own error.
+  const refusal = e instanceof XKHttpError ? e.error : e;
+  if (!(refusal instanceof UnSuccessException)) return null;
+  return refusal.msg && refusal.msg !== 'null' ? refusal.msg : '请联系管理员';
+}
+
 export interface ExSelectStationArgs {
   shippingOrder?: string;
   timeLegal?: boolean;
@@ -52,6 +64,11 @@ export class ExSelectStationCtr extends BasicRefreshListPageLifeCycleController<
   orderShippingList: OrderConfirmShippingEntity[] = [];
   allStations: ExSelectStations[] = [];
   selectedWaybillNum = 0;
+  /**
+   * Why the last load failed when the network is not to blame: the platform's refusal
+   * or the missing order code; none after a transport failure.
+   */
+  failText: string | null = null;
   readonly searchController = new TextEditingController();
   readonly searchFocus = new FocusNode();
   readonly zelSearchController = new ZelSearchTextController();
@@ -77,13 +94,24 @@ export class ExSelectStationCtr extends BasicRefreshListPageLifeCycleController<
   /** Every station in one call; later pages are empty. */
   override async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<ExSelectStations[]> {
     if (pageNum > 1) return [];
-    const order = await OrderRepository.fetchShippingOrderDetail(this._shippingOrderNo);
-    this.orderDetail = order;
-    const loads = order.addressList.filter((a) => a.type === 2);
-    const signs = order.addressList.filter((a) => a.type === 1);
+    this.failText = null;
+    if (this._shippingOrderNo === '') {
+      this.failText = EX_NO_ORDER_TEXT;
+      throw new Error(EX_NO_ORDER_TEXT);
+    }
     const rows: OrderConfirmShippingEntity[] = [];
-    if (loads.length > 0) rows.push(...(await OrderRepository.fetchAddressDetailList(loads.map((a) => a.id), { turnoverBasketQueryType: 'LOAD' })));
-    if (signs.length > 0) rows.push(...(await OrderRepository.fetchAddressDetailList(signs.map((a) => a.id), { turnoverBasketQueryType: 'SIGN' })));
+    let order: OrderDetailEntity;
+    try {
+      order = await OrderRepository.fetchShippingOrderDetail(this._shippingOrderNo);
+      this.orderDetail = order;
+      const loads = order.addressList.filter((a) => a.type === 2);
+      const signs = order.addressList.filter((a) => a.type === 1);
+      if (loads.length > 0) rows.push(...(await OrderRepository.fetchAddressDetailList(loads.map((a) => a.id), { turnoverBasketQueryType: 'LOAD' })));
+      if (signs.length > 0) rows.push(...(await OrderRepository.fetchAddressDetailList(signs.map((a) => a.id), { turnoverBasketQueryType: 'SIGN' })));
+    } catch (e) {
+      this.failText = refusalWords(e);
+      throw e;
+    }
     this.orderShippingList = rows;
     this.allStations = buildExStations(order.addressList, rows);
     this.selectedWaybillNum = 0;
@@ -128,13 +156,19 @@ export class ExSelectStationCtr extends BasicRefreshListPageLifeCycleController<
   async autoSelectAnd2ExApply(shippingOrderNo: string, stationCode: string): Promise<void> {
     this._shippingOrderNo = shippingOrderNo;
     const loading = ProgressHUD.showLoading();
+    let failed = false;
     try {
       await this.loadData();
     } catch (e) {
       printLine(`ExSelectStationCtr.autoSelectAnd2ExApply: ${e instanceof Error ? e.message : String(e)}`);
-      return;
+      failed = true;
     } finally {
       loading.dismiss();
+    }
+    if (failed) {
+      // The order is asked for silently: its refusal would otherwise end the tap in silence.
+      if (this.failText !== null) ProgressHUD.showToast(this.failText);
+      return;
     }
     const station = this.allStations.find((s) => s.addressList[0]?.receivingAddressCode === stationCode);
     if (!station) return;

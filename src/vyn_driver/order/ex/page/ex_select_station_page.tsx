@@ -45,7 +45,16 @@ const StationList = observer(function StationList({ c }: { c: ExSelectStationCtr
   useChangeNotifier(c.refreshController);
   if (c.viewState === ViewState.LOADING) return <SkeletonList itemCount={8} itemBuilder={() => <div className={css.skeleton} />} testId="ex_station_skeleton" />;
   let content: ReactNode;
-  if (c.viewState === ViewState.FAIL) content = <div className={css.empty}><VynEmpty imagePath={EX_NETWORK_ERROR_IMAGE} errorInfo="请尝试重新唤醒你的网络" testId="ex_station_fail" /></div>;
+  if (c.viewState === ViewState.FAIL)
+    content = (
+      <div className={css.empty}>
+        {c.failText !== null ? (
+          <VynEmpty imagePath={EX_NO_DATA_IMAGE} errorInfo={c.failText} testId="ex_station_fail" />
+        ) : (
+          <VynEmpty imagePath={EX_NETWORK_ERROR_IMAGE} errorInfo="请尝试重新唤醒你的网络" testId="ex_station_fail" />
+        )}
+      </div>
+    );
   else if (c.datas.length === 0) content = <div className={css.empty}><VynEmpty imagePath={EX_NO_DATA_IMAGE} errorInfo="暂无数据" testId="ex_station_empty" /></div>;
   else
     content = (
