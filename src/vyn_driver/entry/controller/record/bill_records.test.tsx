@@ -185,8 +185,8 @@ describe('a bill confirmed from the list', () => {
     const list = new EntryUnConfirmedBillController();
     registry.put(bills);
     try {
-      const all = vi.spyOn(bills, 'refreshData').mockResolvedValue();
-      const own = vi.spyOn(list, 'refreshData').mockResolvedValue();
+      const all = vi.spyOn(bills, 'refreshData').mockResolvedValue([]);
+      const own = vi.spyOn(list, 'refreshData').mockResolvedValue([]);
       await list.gotoDetail(Object.assign(new UnConfirmBillEntity(), { billCode: 'BILL202405001' }));
       expect([own.mock.calls.length, all.mock.calls.length]).toEqual([reloads, reloads]);
     } finally {
