@@ -409,6 +409,8 @@ test.describe('README roads: the account', () => {
   });
 });
 
+const MARKET_SHOTS = 'test-results/screens/roads_account';
+
 test.describe('README roads: the goods sources, in Beijing', () => {
   test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: BEIJING });
 
@@ -431,6 +433,16 @@ test.describe('README roads: the goods sources, in Beijing', () => {
     await expect(bid).toContainText('北京市');
     await expect(bid).toContainText('12吨');
 
+    // A task that asks for more growth than he has: the sheet the refusal opens says so.
+    const high = lobby.getByTestId(/^lobby_bid_\d+$/).filter({ hasText: 'BT20240601002' });
+    await high.getByTestId(/_quote$/).tap();
+    const refusal = page.getByTestId('low_score_sheet');
+    await expect(refusal.getByTestId('low_score_title')).toHaveText('成长值太低啦！');
+    await expect(refusal).toContainText('当前没有权限接单，请联系管理员');
+    await page.screenshot({ path: `${MARKET_SHOTS}/jb_growth_refusal.png` });
+    await refusal.getByTestId('low_score_ok').tap();
+    await expect(refusal).toHaveCount(0);
+
     // A bid task: its detail, the declaration, the quotation and its settlement.
     await bid.getByText('BT20240601001').tap();
     const detail = page.getByTestId('bidding_record_detail');
@@ -440,12 +452,15 @@ test.describe('README roads: the goods sources, in Beijing', () => {
     await expect(page.getByTestId('bidding_declaration')).toContainText('抢单报价声明');
     await page.getByTestId('bidding_declaration_confirm').tap();
     const sheet = page.getByTestId('bidding_quotation_sheet');
-    await typeInto(page, 'bidding_quotation_price', '7000');
+    await typeInto(page, 'bidding_quotation_price', '7500');
     await expect(sheet.getByTestId('bidding_quotation_rating_label')).toHaveText('强');
     await expect(sheet.getByTestId('bidding_quotation_tip')).toHaveText('报价很有竞争力');
     await sheet.getByTestId('bidding_quotation_next').tap();
-    await expect(sheet.getByTestId('bidding_quotation_settlement')).toContainText('¥6,790.00');
-    await sheet.getByTestId('bidding_quotation_mode_T0').tap();
+    // Paid at the end of the billing period he keeps the whole price; paid on delivery, less the service charge.
+    await expect(sheet.getByTestId('bidding_quotation_mode_PERIOD')).toContainText('预估到手¥7,500.00');
+    await expect(sheet.getByTestId('bidding_quotation_mode_T0')).toContainText('预估到手¥7,275.00');
+    await sheet.getByTestId('bidding_quotation_mode_PERIOD').tap();
+    await page.screenshot({ path: `${MARKET_SHOTS}/jb_bid_settlement.png` });
     await sheet.getByTestId('bidding_quotation_submit').tap();
     await expect(page.getByText('报价成功')).toBeVisible();
     await expect(sheet).toBeHidden();
@@ -463,6 +478,29 @@ test.describe('README roads: the goods sources, in Beijing', () => {
     await quote.getByTestId('new_bidding_quotation_confirm').tap();
     await expect(page.getByText('提交成功')).toBeVisible();
     await expect(quote).toBeHidden();
+    // The platform has his quotation: a second one on the task is refused in its own words.
+    await task.getByTestId('new_bidding_detail_quote').tap();
+    await expect(quote).toBeVisible();
+    await typeInto(page, 'new_bidding_quotation_price', '900');
+    await quote.getByTestId('new_bidding_quotation_confirm').tap();
+    await expect(page.getByText('您已报价，请勿重复报价')).toBeVisible();
+    await quote.getByTestId('new_bidding_quotation_cancel').tap();
+    await expect(quote).toBeHidden();
+
+    // His quotations: the bid task at the price he typed, 到手价 what he chose.
+    await tapBackArrow(page);
+    await tapBackArrow(page);
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await page.getByTestId('entry_app_bar_mine').tap();
+    const mine = page.getByTestId('mine_page');
+    await expect(mine.getByTestId('entry_stat_2')).toContainText('找货记录');
+    await mine.getByTestId('entry_stat_2').tap();
+    const record = page.getByTestId('entry_quince_record');
+    const mineBid = record.getByTestId(/^quince_item_\d+$/).filter({ hasText: 'BT20240601001' });
+    await expect(mineBid.getByTestId(/_status$/)).toHaveText('进行中');
+    await expect(mineBid.getByTestId(/_price$/)).toContainText('7,500.00');
+    await expect(mineBid.getByTestId(/_final$/)).toHaveText(/到手价\s*7,500\.00/);
+    await page.screenshot({ path: `${MARKET_SHOTS}/jb_records.png` });
   });
 
   test('赵分享: a find-car task\'s deposit paid through WeChat with his quotation, and a task shared from the workbench', async ({ page }) => {

@@ -71,39 +71,54 @@ test('赵对账 13900139141: bills confirmed and on their way to settlement, a b
   await expect(bills.getByTestId(/^bills_item_\d+$/)).toHaveCount(3);
   await expect(bills.getByTestId('bills_item_0_status')).toHaveText('已收款');
   await expect(bills.getByTestId('bills_item_0_amount')).toHaveText('1,782.00');
+  // The order of the bill he has just confirmed no longer waits for the reconciliation: it waits for its payment.
+  const confirmedOrder = bills.getByTestId(/^bills_item_\d+$/).filter({ hasText: '天津滨海冷库' });
+  await expect(confirmedOrder.getByTestId(/_status$/)).toHaveText('待收款');
   await page.screenshot({ path: `${SHOTS}/dz_bills_all.png` });
-  // A paid bill opens its income detail whole: amount, fee lines, settlement party, nodes.
+  // A paid bill opens its income detail whole: amount, its bill's cost lines, settlement party, nodes each at its time.
   await bills.getByTestId('bills_item_0').tap();
   const income = page.getByTestId('income_detail');
   await expect(income.getByTestId('income_detail_amount')).toHaveText('+1,782.00');
   await expect(income).toContainText('(已提现1,782.00)');
-  await expect(income.getByTestId('income_fee_0')).toContainText('运费');
+  await expect(income.getByTestId('income_fee_0')).toHaveText(/运费\s*1700/);
+  await expect(income.getByTestId('income_fee_1')).toHaveText(/装卸费\s*100/);
   await expect(income.getByTestId('income_detail_company')).toHaveText('北京鲜丰食品有限公司');
   await expect(income).toContainText('SO202405080001');
-  for (const i of [0, 1, 2]) await expect(income.getByTestId(`income_node_${i}`)).toHaveAttribute('data-status', 'COMPLETED');
+  for (const i of [0, 1, 2]) {
+    await expect(income.getByTestId(`income_node_${i}`)).toHaveAttribute('data-status', 'COMPLETED');
+    await expect(income.getByTestId(`income_node_${i}`)).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+  }
   await expect(page.getByText('账单不存在')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/dz_income_paid.png` });
   await tapBack(page);
 
+  // Nothing of this month waits for the reconciliation any more.
   await bills.getByTestId('bills_filter_bar_status').tap();
   await unfolded(bills.getByTestId('bills_filter_expansion'));
   await expect(bills.getByTestId('bills_filter_mask')).toBeVisible();
   await bills.getByTestId('bills_filter_menu_option_1').tap();
   await expect(bills.getByTestId('bills_filter_bar_status')).toHaveText('待对账');
-  await expect(bills.getByTestId(/^bills_item_\d+$/)).toHaveCount(1);
-  await expect(bills.getByTestId('bills_item_0_status')).toHaveText('待对账');
+  await expect(bills.getByTestId('bills_list_empty')).toContainText('暂无数据');
   await expect(bills.getByTestId('bills_filter_mask')).toBeHidden();
   const expansion = bills.getByTestId('bills_filter_expansion');
   await expect(expansion).toHaveAttribute('data-expanded', 'false');
   await expect.poll(() => expansion.evaluate((e) => e.getAnimations().length)).toBe(0);
-  // The bill waiting for reconciliation: signed, reconciliation running, payment to come.
+  await bills.getByTestId('bills_filter_bar_status').tap();
+  await unfolded(expansion);
+  await bills.getByTestId('bills_filter_menu_option_2').tap();
+  await expect(bills.getByTestId('bills_filter_bar_status')).toHaveText('待收款');
+  await expect(bills.getByTestId(/^bills_item_\d+$/)).toHaveCount(1);
+  await expect(bills.getByTestId('bills_item_0_status')).toHaveText('待收款');
+  await expect(expansion).toHaveAttribute('data-expanded', 'false');
+  await expect.poll(() => expansion.evaluate((e) => e.getAnimations().length)).toBe(0);
+  // The bill just confirmed: signed, reconciled, its payment to come.
   await bills.getByTestId('bills_item_0').tap();
   await expect(income.getByTestId('income_detail_amount')).toHaveText('+1,400.50');
   await expect(income.getByTestId('income_detail_company')).toHaveText('天津海润冷链有限公司');
-  await expect(income.getByTestId('income_node_1')).toHaveAttribute('data-status', 'PROCESSING');
-  await expect(income.getByTestId('income_node_2')).toHaveAttribute('data-status', 'PENDING');
-  await expect(income.getByTestId('income_detail_current')).toContainText('待对账');
-  await page.screenshot({ path: `${SHOTS}/dz_income_audit.png` });
+  await expect(income.getByTestId('income_node_1')).toHaveAttribute('data-status', 'COMPLETED');
+  await expect(income.getByTestId('income_node_2')).toHaveAttribute('data-status', 'PROCESSING');
+  await expect(income.getByTestId('income_detail_current')).toContainText('待收款');
+  await page.screenshot({ path: `${SHOTS}/dz_income_reconciled.png` });
   await tapBack(page);
   await leave(page.getByTestId('entry_bill_state'), page.getByTestId('bill_state_back'));
 
@@ -450,7 +465,7 @@ test('赵钱包 13900139151: the bank e-account wallet from the profile — bala
   await expect(wallet.getByTestId('my_wallet_abnormal_amount')).toHaveText('1.00');
   await wallet.getByTestId('my_wallet_eye').tap();
   await expect(wallet.getByTestId('my_wallet_amount')).toContainText('3,256.78');
-  await expect(wallet.getByTestId('my_wallet_income_row_0')).toBeVisible();
+  await expect(wallet.getByTestId('my_wallet_income_Transit')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/zq_e_wallet.png` });
 
   await wallet.getByTestId('my_wallet_withdraw').tap();
@@ -478,14 +493,45 @@ test('赵钱包 13900139151: the bank e-account wallet from the profile — bala
   await page.screenshot({ path: `${SHOTS}/zq_e_transactions.png` });
   await tapBack(page);
 
-  await wallet.getByTestId('my_wallet_tab_4').tap();
-  await expect(wallet.getByTestId('my_wallet_income_AccumulatedBill')).toBeVisible();
-  await expect(wallet.getByTestId('my_wallet_income_row_0')).toContainText('收到运费');
-  await expect(wallet.getByTestId('my_wallet_income_total')).toHaveText('收入 ¥14,000.00');
+  // The income tabs, each a stage of his bills, each head the sum of its list.
+  const tab = async (i: number, status: string) => {
+    await wallet.getByTestId(`my_wallet_tab_${i}`).tap();
+    const shown = wallet.getByTestId(`my_wallet_income_${status}`);
+    await expect(shown).toBeInViewport();
+    return shown;
+  };
+  const rows = (shown: Locator) => shown.getByTestId(/^my_wallet_income_row_\d+$/);
+  const transit = await tab(0, 'Transit');
+  await expect(transit.getByTestId('my_wallet_income_empty')).toBeVisible();
+  await expect(transit.getByTestId('my_wallet_income_total')).toHaveText('收入 ¥0.00');
+  const checking = await tab(1, 'CheckAccount');
+  await expect(rows(checking)).toHaveCount(1);
+  await expect(rows(checking).first()).toContainText('+600.00');
+  await expect(checking.getByTestId('my_wallet_income_total')).toHaveText('收入 ¥600.00');
+  const unpaid = await tab(2, 'Unpaid');
+  await expect(rows(unpaid)).toHaveCount(4);
+  for (const amount of ['+1,800.10', '+800.20', '+5,450.50', '+1,200.00']) await expect(rows(unpaid).filter({ hasText: amount })).toHaveCount(1);
+  await expect(unpaid.getByTestId('my_wallet_income_total')).toHaveText('收入 ¥9,250.80');
+  await expect(unpaid.getByTestId('my_wallet_income_row_0_countdown')).toContainText('账期倒计时');
+  await page.screenshot({ path: `${SHOTS}/zq_e_tab_unpaid.png` });
+  const received = await tab(4, 'AccumulatedBill');
+  await expect(rows(received)).toHaveCount(1);
+  const arrived = rows(received).first();
+  await expect(arrived).toContainText('收到运费');
+  await expect(arrived).toContainText('+14,000.00');
+  // Money received has nothing left to count down or to wait for.
+  await expect(arrived.getByTestId('my_wallet_income_row_0_countdown')).toHaveCount(0);
+  await expect(arrived).not.toContainText('待三方支付');
+  await expect(arrived).not.toContainText('审核中');
+  await expect(received.getByTestId('my_wallet_income_total')).toHaveText('收入 ¥14,000.00');
   await page.screenshot({ path: `${SHOTS}/zq_e_tabs.png` });
-  await wallet.getByTestId('my_wallet_income_row_0').tap();
-  await expect(page.getByTestId('my_wallet_income_detail')).toBeVisible();
-  await expect(page.getByTestId('bill_progress')).toBeVisible();
+  await arrived.tap();
+  const detail = page.getByTestId('my_wallet_income_detail');
+  await expect(detail.getByTestId('my_wallet_income_detail_amount')).toHaveText('+14,000.00');
+  await expect(detail).toContainText('运费收入');
+  await expect(detail).toContainText('已支付');
+  for (const i of [0, 1, 2]) await expect(page.getByTestId(`bill_stage_${i}`)).toHaveAttribute('data-state', 'DONE');
+  await expect(page.getByTestId('bill_stage_2')).toContainText('已到账');
   await page.screenshot({ path: `${SHOTS}/zq_e_income_detail.png` });
 });
 

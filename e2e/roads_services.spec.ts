@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 import { scrollToSee } from './reach';
 import { signInToWorkbench } from './roads';
 import { sandboxNow } from './sandbox_dates';
-import { settled, strokeThenHold, swipe, tapBack } from './touch';
+import { settled, strokeThenHold, swipe, tapBack, touchDrag } from './touch';
 
 const SHOTS = 'test-results/screens/roads';
 
@@ -414,6 +414,25 @@ test('冯投标: the tender list by city, a tender\'s detail, a section quotatio
   await expect(card).toContainText('出发城市：上海市浦东新区');
   await expect(card.getByTestId('ztb_main_item_0_status')).toHaveText('报价中');
   await page.screenshot({ path: `${SHOTS}/ztb_list.png` });
+
+  // Beijing and Tianjin, where two tenders start, are offered too: the province wheel turned down to each.
+  for (const [rows, province, start] of [
+    [3, '北京市', '出发城市：北京市大兴区'],
+    [4, '天津市', '出发城市：天津市西青区'],
+    [0, '上海市', '出发城市：上海市浦东新区'],
+  ] as const) {
+    await page.getByTestId('ztb_main_city').tap();
+    const wheel = picker.getByTestId('data_picker_wheel_0');
+    await expect(wheel.getByText('上海市', { exact: true })).toBeVisible();
+    await settled(page);
+    if (rows > 0) await touchDrag(page, wheel, rows * 48);
+    await expect.poll(() => wheel.locator('[data-selected="true"]').innerText()).toBe(province);
+    await picker.getByTestId('picker_action_positive').tap();
+    await expect(page.getByTestId('ztb_main_city')).toHaveText(province);
+    await expect(list.getByTestId(/^ztb_main_item_\d+$/)).toHaveCount(1);
+    await expect(card).toContainText(start);
+    if (province === '北京市') await page.screenshot({ path: `${SHOTS}/ztb_list_beijing.png` });
+  }
 
   await card.tap();
   const detail = page.getByTestId('ztb_detail');

@@ -114,7 +114,8 @@ for (const size of SIZES) {
       await signedInAs(page, WALLET_DRIVER);
       await open(page, '/mine/my_wallet', 0);
       const wallet = page.getByTestId('my_wallet_page');
-      await wallet.getByTestId('my_wallet_tab_4').tap();
+      // The bills still to be paid count down; money received has nothing left to count.
+      await wallet.getByTestId('my_wallet_tab_2').tap();
       const row = wallet.getByTestId('my_wallet_income_row_0');
       await expect(row.getByTestId('my_wallet_income_row_0_countdown')).toContainText('账期倒计时');
       const listed = countdownMinutes((await row.getByTestId('my_wallet_income_row_0_countdown').textContent()) ?? '');

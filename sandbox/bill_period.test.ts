@@ -15,7 +15,7 @@ async function incomeLines(token: string): Promise<Line[]> {
   const now = new Date();
   const res = await call(box.origin, '/tcs/btm_plus_v2/driver/wallet/business/income/detail?size=20&page=1', {
     token,
-    body: { registerCode: 'DRV20241227151', year: now.getFullYear(), month: now.getMonth() + 1, queryType: 'ACCUMULATED' },
+    body: { registerCode: 'DRV20241227151', year: now.getFullYear(), month: now.getMonth() + 1, queryType: 'UNPAID' },
   });
   expect(res.json.code).toBe('0');
   return res.json.data.records as Line[];

@@ -321,7 +321,7 @@ describe('quotation prices', () => {
   const bid = async (price: unknown) =>
     post(
       '/tcs/tms_plus/bid/quotation/join',
-      { bidTaskId: 880001, bidPrice: price, carId: 'CAR001', plateNumber: '京A12345', trailerPlateNumber: '', bidderLat: '39.9', bidderLon: '116.4', changePaymentType: false },
+      { bidTaskId: 880001, bidPrice: price, carId: 'CAR001', plateNumber: '京A12345', trailerPlateNumber: '', bidderLat: '39.9', bidderLon: '116.4', changePaymentType: false, bidContent: { driverSelectPayment: 'PERIOD' } },
       SEED_TOKEN,
     );
 

@@ -71,6 +71,51 @@ describe('the income progress', () => {
       })
     ).json.data.records as Record<string, unknown>[];
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every((r) => !('settlementParty' in r))).toBe(true);
+    for (const key of ['settlementParty', 'auditTime', 'paidTime', 'costLines']) expect(rows.every((r) => !(key in r)), key).toBe(true);
+  });
+
+  it('a paid bill reached each node at a moment of its own, in order, and lists the costs its bill gave', async () => {
+    const { data } = await ask(RECORDS_DRIVER, 'income/progress', { businessNo: 'SO202405080001' });
+    const times = (data.nodes as { completedTime: number }[]).map((n) => n.completedTime);
+    expect(times[0]).toBe(data.signTime);
+    expect(times[0]).toBeLessThan(times[1]);
+    expect(times[1]).toBeLessThan(times[2]);
+    expect(times[2]).toBeLessThanOrEqual(clock.now());
+    expect((data.clarifyDetails as { templateCostCode: string; costValue: number }[]).map((c) => [c.templateCostCode, c.costValue])).toEqual([
+      ['运费', 1700],
+      ['装卸费', 100],
+      ['网货手续费', 18],
+    ]);
+  });
+});
+
+describe('a bill the driver confirms', () => {
+  const token = () => sessionToken(sandbox.origin, RECORDS_DRIVER.phone);
+  const listed = async (code: string) => {
+    const now = new Date(clock.now());
+    const rows = (
+      await call(sandbox.origin, '/tcs/pending_settlement/page?page=1&size=20', {
+        token: await token(),
+        body: { filterDSData: false, registerCode: RECORDS_DRIVER.code, year: now.getFullYear(), month: now.getMonth() + 1, statuses: [] },
+      })
+    ).json.data.records as { pendingSettlementStatus: string; auditDetail: { shippingOrderCode: string } }[];
+    return rows.find((r) => r.auditDetail.shippingOrderCode === code)?.pendingSettlementStatus;
+  };
+
+  it('moves its orders waiting for the reconciliation on to their payment; an order already paid stays paid', async () => {
+    expect([await listed('SO202405060002'), await listed('SO202405080001')]).toEqual(['WAIT_AUDIT', 'PAID']);
+    const before = clock.now();
+    const confirmed = await call(sandbox.origin, '/tcs/audit-web/cct_bill/confirm_bill', {
+      token: await token(),
+      body: { voucher: [], voucherDate: '2024-05-10', billCode: 'BILL202405001', billId: 61001, moneyTax: '3200.50' },
+    });
+    expect(confirmed.json.code).toBe('0');
+    expect([await listed('SO202405060002'), await listed('SO202405080001')]).toEqual(['WAIT_PAY', 'PAID']);
+    const { data } = await ask(RECORDS_DRIVER, 'income/progress', { businessNo: 'SO202405060002' });
+    const nodes = data.nodes as { status: string; completedTime: number | null }[];
+    expect(nodes.map((n) => n.status)).toEqual(['COMPLETED', 'COMPLETED', 'PROCESSING']);
+    expect(nodes[1].completedTime).toBeGreaterThanOrEqual(before);
+    // Reconciled then, the payment has run since.
+    expect(nodes[2].completedTime).toBe(nodes[1].completedTime);
   });
 });

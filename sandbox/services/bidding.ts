@@ -12,12 +12,15 @@ import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from '.
 import { fixture, fixtureFile, perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
+import { growthOf } from './wallet';
 
 type Json = Record<string, unknown>;
 
 const HOUR = 3_600_000;
 /** Refusals of the market that the sandbox makes up (the platform's own codes are not known). */
 export const CODE_MARKET_REFUSED = '4001003X0001';
+/** The pre-check's growth-value refusal, which the app answers with its growth-value sheet. */
+export const CODE_GROWTH_TOO_LOW = '4001003S0008';
 
 interface Fixture {
   bidTasks: Json[];
@@ -529,6 +532,33 @@ function round2(x: number): number {
   return Math.round(x * 100) / 100;
 }
 
+/** The platform's service charge on a price paid on delivery: what the sheet's "货到及时付" net leaves off. */
+function serviceCharge(price: number): number {
+  return round2(price * 0.03);
+}
+
+/**
+ * Why the pre-check refuses a driver a task, if it does: a task may ask for a growth value
+ * ("minGrowth"), and a driver below it is told so with the growth-value code.
+ */
+export function joinRefusal(task: Json, growth: number): { code: string; msg: string } | undefined {
+  const needed = task.minGrowth;
+  if (typeof needed === 'number' && growth < needed) return { code: CODE_GROWTH_TOO_LOW, msg: '成长值太低，当前没有权限接单' };
+  return undefined;
+}
+
+/**
+ * The settlement a quotation chose: a task that lets the driver choose takes "PERIOD" (paid at
+ * the end of the billing period, whole) or "T0" (paid on delivery, less the service charge);
+ * undefined when such a task's quotation names neither. Other tasks settle as the platform sets
+ * them, with the service charge.
+ */
+export function chosenSettlement(task: Json, bidContent: unknown): 'PERIOD' | 'T0' | 'PLATFORM' | undefined {
+  if (task.supportDriverOwnSettlementMode !== true) return 'PLATFORM';
+  const chosen = typeof bidContent === 'object' && bidContent !== null ? (bidContent as Json).driverSelectPayment : undefined;
+  return chosen === 'PERIOD' || chosen === 'T0' ? chosen : undefined;
+}
+
 export const biddingEndpoints: EndpointDef[] = [
   // ---- car-finding tasks
   post('/tms_plus/find_car_task/get_waybill_goods', (ctx) => {
@@ -678,7 +708,8 @@ export const biddingEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const t = bidTask(ctx, ctx.query.id);
     if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '竞价任务不存在');
-    if (typeof t.joinCheckCode === 'string') return ctx.fail(t.joinCheckCode, String(t.joinCheckMsg ?? ''));
+    const refusal = joinRefusal(t, growthOf(ctx));
+    if (refusal) return ctx.fail(refusal.code, refusal.msg);
     if (openQuotation(driverMarket(ctx), t.id)) return ctx.fail(CODE_MARKET_REFUSED, '您已报价，请勿重复报价');
     return ctx.ok(null);
   }),
@@ -696,7 +727,7 @@ export const biddingEndpoints: EndpointDef[] = [
   post('/audit-web/cct_bill/support/tms/shippingOrder/serviceCharge', (ctx) => {
     const refused = shape(ctx, { money: 'number' });
     if (refused) return refused;
-    return ctx.ok({ money: round2(Number(ctx.body.money) * 0.03) });
+    return ctx.ok({ money: serviceCharge(Number(ctx.body.money)) });
   }),
   post('/tms_plus/bid/quotation/join', (ctx) => {
     const refused = shape(
@@ -721,6 +752,8 @@ export const biddingEndpoints: EndpointDef[] = [
     const price = Number(ctx.body.bidPrice);
     const d = driverMarket(ctx);
     if (openQuotation(d, t.id)) return ctx.fail(CODE_MARKET_REFUSED, '您已报价，请勿重复报价');
+    const settlement = chosenSettlement(t, ctx.body.bidContent);
+    if (settlement === undefined) return ctx.fail(CODE_BAD_PARAMS, '请选择结算方式后再提交');
     const guide = Number(t.guidePrice);
     const m = marketOf(ctx.state);
     d.quotations.unshift(
@@ -731,7 +764,7 @@ export const biddingEndpoints: EndpointDef[] = [
           bidPrice: price,
           bidStatus: 'OFFER',
           competitiveness: price <= guide ? 'HIGH' : price <= guide * 1.1 ? 'MIDDLE' : 'LOW',
-          driverServiceAmount: round2(price * 0.03),
+          driverServiceAmount: settlement === 'PERIOD' ? 0 : serviceCharge(price),
           bidderCode: ctx.driver.registerCode,
           bidderName: ctx.driver.realName,
           bidderMobile: ctx.driver.phone,

@@ -7,6 +7,7 @@ import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
 import { configCenterRecords } from './config';
+import { billsAt, receivedWithdrawals, sumOf, type IncomeStage } from './income_stages';
 import { settlementIncomeDetail, settlementRowsOf } from './settlement_bills';
 import { billPeriodDates, CODE_NOT_FOUND_RECORD } from './user_account';
 
@@ -95,24 +96,34 @@ function failedPayment(b: Json): Json {
   };
 }
 
-/** Income lines per month derived from the driver's bills, in the members of the bill income rows. */
-function incomeLines(ctx: SessionContext): Json[] {
-  return walletOf(ctx).bills.map((b) => {
-    const paying = b.status === 'WITHDRAWING';
-    return {
-      businessNo: b.businessNo,
-      amount: b.paymentAmount,
-      showTime: b.signTime ?? b.departureTime,
-      driverServiceFee: 0,
-      ...billPeriodDates(b),
-      billPeriodStatus: paying ? 'PAYING' : b.status === 'BILLING' ? 'AUDITING' : 'APPLYING',
-    };
-  });
+/** A bill's income row, in the members of the bill income rows. */
+function incomeLine(b: Json): Json {
+  const paying = b.status === 'WITHDRAWING';
+  return {
+    businessNo: b.businessNo,
+    amount: b.paymentAmount,
+    showTime: b.signTime ?? b.departureTime,
+    driverServiceFee: 0,
+    ...billPeriodDates(b),
+    billPeriodStatus: paying ? 'PAYING' : b.status === 'BILLING' ? 'AUDITING' : 'APPLYING',
+  };
+}
+
+/** A withdrawal that has reached the driver, as the received income lists it: paid, nothing left to count down. */
+function receivedLine(r: Json): Json {
+  return { businessNo: r.businessNo, amount: r.paymentAmount, showTime: r.signTime, driverServiceFee: 0, ...billPeriodDates(r), billPeriodStatus: 'PAID' };
+}
+
+/** The stage each query type of the business income asks for. */
+const QUERY_STAGES: Record<string, IncomeStage> = { UNPAID: 'UNPAID', PENDING: 'PENDING' };
+
+function queryStage(ctx: SessionContext): IncomeStage | undefined {
+  return QUERY_STAGES[String(ctx.body.queryType)];
 }
 
 /** Orders in transport with the driver's price, as the expected income lists them. */
 function transitLines(ctx: SessionContext): Json[] {
-  return walletOf(ctx).bills.map((b) => ({
+  return billsAt(walletOf(ctx).bills, 'TRANSIT').map((b) => ({
     shippingOrderNo: b.businessNo,
     driverPrice: b.paymentAmount,
     driverAcceptTime: b.departureTime,
@@ -320,30 +331,37 @@ export const tcsDriverEndpoints: EndpointDef[] = [
     const refused = bodyAndQuery(ctx, shape) ?? ownCode(ctx, 'registerCode');
     if (refused) return refused;
     if (single && ctx.body.singleMode !== true) return ctx.fail(CODE_BAD_PARAMS, '参数错误：singleMode');
-    const bills = walletOf(ctx).bills;
-    const pick = ctx.body.queryType === 'UNPAID' ? bills.filter((b) => b.status !== 'WITHDRAWING') : bills;
-    const total = Math.round(pick.reduce((s, b) => s + Number(b.paymentAmount ?? 0), 0) * 100) / 100;
-    return ctx.ok({ unPaidAmount: total, withdrawAmount: Number(walletOf(ctx).statistics.totalWithdrawAmount ?? 0) });
+    const stage = queryStage(ctx);
+    if (!stage) return ctx.fail(CODE_BAD_PARAMS, '参数错误：queryType');
+    const wallet = walletOf(ctx);
+    // Each total is the sum of the rows its list answers.
+    return ctx.ok({
+      unPaidAmount: sumOf(billsAt(wallet.bills, stage), 'paymentAmount'),
+      withdrawAmount: sumOf(receivedWithdrawals(wallet.withdrawRecords), 'paymentAmount'),
+    });
   }),
   session('/btm_plus_v2/driver/wallet/bill/income/detail', (ctx) => {
     const refused =
       bodyAndQuery(ctx, { registerCode: 'text?', year: 'number', month: 'number' }, { size: '20', page: 'int' }) ??
       ownCode(ctx, 'registerCode');
-    return refused ?? ctx.ok(pageOf(incomeLines(ctx), intQuery(ctx, 'page'), 20));
+    if (refused) return refused;
+    return ctx.ok(pageOf(receivedWithdrawals(walletOf(ctx).withdrawRecords).map(receivedLine), intQuery(ctx, 'page'), 20));
   }),
   session('/btm_plus_v2/driver/wallet/business/income/detail', (ctx) => {
     const refused =
       bodyAndQuery(ctx, { registerCode: 'text?', year: 'number', month: 'number', queryType: 'text' }, { size: '20', page: 'int' }) ??
       ownCode(ctx, 'registerCode');
-    return refused ?? ctx.ok(pageOf(incomeLines(ctx), intQuery(ctx, 'page'), 20));
+    if (refused) return refused;
+    const stage = queryStage(ctx);
+    if (!stage) return ctx.fail(CODE_BAD_PARAMS, '参数错误：queryType');
+    return ctx.ok(pageOf(billsAt(walletOf(ctx).bills, stage).map(incomeLine), intQuery(ctx, 'page'), 20));
   }),
   session('/tms_plus/shipping/es/driver_wallet/expect_income/sum', (ctx) => {
     const refused =
       bodyAndQuery(ctx, { carrierCode: 'text?', driverAcceptTimeFrom: 'number', driverAcceptTimeTo: 'number' }) ??
       ownCode(ctx, 'carrierCode');
     if (refused) return refused;
-    const lines = transitLines(ctx);
-    return ctx.ok({ inComeSum: Math.round(lines.reduce((s, l) => s + Number(l.driverPrice ?? 0), 0) * 100) / 100 });
+    return ctx.ok({ inComeSum: sumOf(transitLines(ctx), 'driverPrice') });
   }),
   session('/tms_plus/shipping/es/driver_wallet/expect_income/page', (ctx) => {
     const refused =

@@ -11,7 +11,7 @@ import { findCarLobbyTasks } from './bidding';
 import { tcsOrderEndpoints } from './tcs_order';
 import { areaOf, taskRowJson } from './tcs_order_data';
 import { fixture, newNumber, newestFirst, openRow, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
-import { bindSettlementRows } from './settlement_bills';
+import { bindSettlementRows, reconcileSettlementRows, seededSettlementRows, settlementListRow } from './settlement_bills';
 
 export const CODE_NOT_FOUND_ITEM = '4001008001';
 /** The platform deposit is already paid. */
@@ -93,6 +93,7 @@ const homeOf = perDriver<Home>((driver) => {
   const messages = fixture<MessagesSeed>('messages.json');
   return {
     ...seed,
+    pendingSettlement: seededSettlementRows(seed.pendingSettlement, clock.now()),
     messages: messages.systemMessages[driver.userId] ?? [],
     foundCarMessages: messages.foundCarMessages[driver.userId] ?? [],
     devices: [],
@@ -218,8 +219,8 @@ export const tcsHomeEndpoints: EndpointDef[] = [
           (month === undefined || month === null || r.month === month) &&
           (wanted === null || wanted.includes(r.row.pendingSettlementStatus)),
       )
-      // The settlement party is the income detail's, not the list's.
-      .map(({ row: { settlementParty: _party, ...row } }) => row);
+      // The settlement party, node times and cost lines are the income detail's, not the list's.
+      .map(({ row }) => settlementListRow(row));
     return pageBy(ctx, rows);
   }),
   tcs('/audit-web/cct_bill/ts/page', (ctx) => {
@@ -254,6 +255,8 @@ export const tcsHomeEndpoints: EndpointDef[] = [
     const bill = h.unconfirmedBills.find((b) => b.billCode === ctx.body.billCode);
     if (!bill) return ctx.fail(CODE_NOT_FOUND_ITEM, '账单不存在或已确认');
     h.unconfirmedBills = h.unconfirmedBills.filter((b) => b !== bill);
+    const orders = ((bill.shippingInfos as Json[] | undefined) ?? []).map((i) => i.shippingOrderCode);
+    reconcileSettlementRows(h.pendingSettlement, orders, clock.now());
     return ctx.ok(null);
   }),
   user('/bfs-user/legacy/driver/certification/expired_check', (ctx) => {

@@ -7,6 +7,7 @@ import type { CallContext, EndpointDef, Reply, SessionContext } from '../registr
 import type { DriverRecord, SandboxState } from '../state';
 import { accountOf, checkBody, checkQuery, intQuery, newId, pageOf, registerDriver, type Kind } from './account_data';
 import { CLIENT_CODE, checkOwnIds, isMobile } from './common';
+import { billsAt, receivedWithdrawals, sumOf } from './income_stages';
 import { recordFacePass } from './face_checks';
 import { storedFileName } from '../file_access';
 import { phoneOfIdentityToken } from './sso';
@@ -417,9 +418,7 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (!DATE_TIME.test(String(ctx.body.startTime)) || !DATE_TIME.test(String(ctx.body.endTime))) {
       return ctx.fail(CODE_BAD_PARAMS, '参数错误：时间格式应为 yyyy-MM-dd HH:mm:ss');
     }
-    const bills = accountOf(ctx.driver).wallet.bills;
-    const total = bills.reduce((sum, b) => sum + Number(b.paymentAmount ?? 0), 0);
-    return ctx.ok({ countAmount: Math.round(total * 100) / 100 });
+    return ctx.ok({ countAmount: sumOf(billsAt(accountOf(ctx.driver).wallet.bills, 'CHECK'), 'paymentAmount') });
   }),
   session('/bfs_pricing_rule/clarify_detail/support/selfMonthBillPage', (ctx) => {
     const refused =
@@ -429,14 +428,18 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (!DATE_TIME.test(String(ctx.body.startTime)) || !DATE_TIME.test(String(ctx.body.endTime))) {
       return ctx.fail(CODE_BAD_PARAMS, '参数错误：时间格式应为 yyyy-MM-dd HH:mm:ss');
     }
-    const bills = accountOf(ctx.driver).wallet.bills.map((b) => ({ shippingCode: b.businessNo, amount: b.paymentAmount, signTime: b.signTime }));
+    const bills = billsAt(accountOf(ctx.driver).wallet.bills, 'CHECK').map((b) => ({ shippingCode: b.businessNo, amount: b.paymentAmount, signTime: b.signTime }));
     return ctx.ok(pageOf(bills, Number(ctx.body.page), Number(ctx.body.size)));
   }),
   session('/bfs_pricing_rule/clarify_detail/support/selfShippingDetail', (ctx) => {
     const refused = bodyAndQuery(ctx, { shippingOrderCode: 'text' });
     if (refused) return refused;
     const code = String(ctx.body.shippingOrderCode);
-    const bill = accountOf(ctx.driver).wallet.bills.find((b) => b.businessNo === code || `SO${String(b.businessNo).slice(2)}` === code);
+    const wallet = accountOf(ctx.driver).wallet;
+    // The received income lists withdrawals that have reached the driver: their bills open here too.
+    const bill =
+      wallet.bills.find((b) => b.businessNo === code || `SO${String(b.businessNo).slice(2)}` === code) ??
+      receivedWithdrawals(wallet.withdrawRecords).find((r) => r.businessNo === code);
     if (!bill) return ctx.fail(CODE_NOT_FOUND_RECORD, '运单不存在');
     return ctx.ok(legacyBillDetail(bill));
   }),
@@ -460,16 +463,19 @@ function legacyBillDetail(b: Record<string, unknown>): Record<string, unknown> {
   const fee = Math.round(amount * 0.006 * 100) / 100;
   const signed = typeof b.signTime === 'number' ? b.signTime : null;
   const paying = b.status === 'WITHDRAWING';
+  // A withdrawal that has arrived: paid out the day after its billing period ended.
+  const paid = b.status === 'ARRIVED';
+  const period = billPeriodDates(b);
   return {
-    status: paying ? 'NOTIONAL_POOL' : 'BILLED',
+    status: paying || paid ? 'NOTIONAL_POOL' : 'BILLED',
     signingTime: signed,
-    payTime: null,
-    payStatus: paying ? '支付中' : null,
+    payTime: paid && period.billPeriodDate !== null ? period.billPeriodDate + DAY_MS : null,
+    payStatus: paid ? '已支付' : paying ? '支付中' : null,
     billAmount: amount,
     confirmBillTime: signed,
     applyTime: signed === null ? null : signed + DAY_MS,
-    ...billPeriodDates(b),
-    billPeriodStatus: signed === null ? null : paying ? 'PAYING' : b.status === 'BILLING' ? 'AUDITING' : 'APPLYING',
+    ...period,
+    billPeriodStatus: signed === null ? null : paid ? 'PAID' : paying ? 'PAYING' : b.status === 'BILLING' ? 'AUDITING' : 'APPLYING',
     costs: [{ type: '运费', billedAmount: amount, auditedAmount: amount }],
     deducts: [{ deductTypeName: '网货手续费', actualDeductTax: fee }],
     serviceCosts: [],

@@ -207,6 +207,11 @@ export function learnSignature(registerCode: string, chapterId: unknown, seconds
 
 // ---- levels
 
+/** The driver's growth value as the level centre counts it: the market's tasks ask for one. */
+export function growthOf(ctx: SessionContext): number {
+  return dataOf(ctx).growth;
+}
+
 function levelCode(growth: number): string {
   const rule = seed().levelRules.find((r) => growth >= Number(r.minPoint) && growth < Number(r.maxPoint));
   return String(rule?.code ?? 'LV6');

@@ -20,6 +20,10 @@ export class NewBiddingDetailController extends VYNPageLifeCycleController {
   routeShareParams: Record<string, string> | null = null;
   detail: NewBiddingDetailEntity | null = null;
   mergedWaybills: MergeNewBiddingWayBillEntity[] = [];
+  /** No task was named: nothing will load, and the page says so rather than wait. */
+  nothingToLoad = true;
+  /** The last load failed before any task was shown: the page says so in place of its placeholder. */
+  loadFailed = false;
   private unregister: (() => void) | undefined;
   private ticket = 0;
 
@@ -28,6 +32,7 @@ export class NewBiddingDetailController extends VYNPageLifeCycleController {
     if (isJsonObject(args)) {
       this.foundCarNo = text(args.foundCarNo);
       this.routeShareParams = { shareName: text(args.shareName), sharePhone: text(args.sharePhone) };
+      this.nothingToLoad = false;
       void this.loadData();
     }
     this.unregister = PushSceneTargets.register('NewBiddingDetailController', this);
@@ -53,10 +58,15 @@ export class NewBiddingDetailController extends VYNPageLifeCycleController {
       if (ticket !== this.ticket) return false;
       this.detail = detail;
       this.mergedWaybills = mergeNewBiddingWaybills(elements);
+      this.loadFailed = false;
       this.update();
       return true;
     } catch (e) {
       printLine(`NewBiddingDetailController: load failed: ${String(e)}`);
+      if (ticket === this.ticket && this.detail === null) {
+        this.loadFailed = true;
+        this.update();
+      }
       return false;
     }
   }
@@ -64,6 +74,7 @@ export class NewBiddingDetailController extends VYNPageLifeCycleController {
   /** Reloads the page, for another task when a push names one. */
   async refreshFoundCarNo(foundCarNo?: string): Promise<void> {
     if (foundCarNo) this.foundCarNo = foundCarNo;
+    this.nothingToLoad = false;
     // Only this overlay is closed: a failure's toast stays.
     const loading = ProgressHUD.showLoading();
     await this.loadData();

@@ -10,20 +10,27 @@ const NO_SHARE = new Set(['COMPLETED', 'FAILURED', 'DISCARDED']);
 export class BiddingRecordDetailModel extends BasicStateModel {
   readonly mixin = new BiddingMixin();
   record = new BiddingRecordDetailEntity();
+  /** The last load failed while nothing was shown yet: the screen says so in place of its placeholder. */
+  loadFailed = false;
 
   constructor(readonly bidRecord: string | null) {
     super();
   }
 
-  /** Loads the task; the last load to finish is shown. A failure keeps what is shown. */
+  /** Loads the task; the last load to finish is shown. A failure keeps a task already shown. */
   async queryDetailData(): Promise<BiddingRecordDetailEntity | null> {
     try {
       const record = await this.mixin.queryRecordDetail(this.bidRecord ?? '');
       this.record = record;
+      this.loadFailed = false;
       this.notifyListeners();
       return record;
     } catch (e) {
       printLine(`BiddingRecordDetailModel: load failed: ${String(e)}`);
+      if (!this.record.taskNo) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return null;
     }
   }

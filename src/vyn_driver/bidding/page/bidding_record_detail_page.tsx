@@ -11,6 +11,7 @@ import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycl
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
+import { FailStateWidget } from '../../common/widgets/multi_state_widget';
 import { UserModel } from '../../common/session/user_model';
 import { PhoneCall } from '../../common/widgets/phone_call';
 import { _R_Image } from '../../r.g';
@@ -78,7 +79,10 @@ function Row({ label, value, children, testId }: { label: string; value?: string
 export function BiddingRecordDetailBody({ model }: { model: BiddingRecordDetailModel }): ReactNode {
   useChangeNotifier(model);
   const r = model.record;
-  if (!r.taskNo) return <SkeletonList itemCount={8} itemBuilder={() => <div className={css.skeleton} />} testId="bidding_detail_skeleton" />;
+  if (!r.taskNo) {
+    if (model.loadFailed) return <FailStateWidget />;
+    return <SkeletonList itemCount={8} itemBuilder={() => <div className={css.skeleton} />} testId="bidding_detail_skeleton" />;
+  }
   const groups = r.mergeWayBills;
   const call = () => {
     BiReporterHelper.reportClickEvent('C_Bidding_Detail_Phone_Call', { order_id: r.taskNo });

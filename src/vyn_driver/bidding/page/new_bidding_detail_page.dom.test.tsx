@@ -13,8 +13,10 @@ const ROUTE = '/entry/NewBiddingDetailPage';
 const element = (station: string, address: string) => ({ waybill: { shippingStationCode: station, receivingAddressName: address }, waybillGoods: [] });
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
-async function open(task: Record<string, unknown>, args: Record<string, unknown> = { foundCarNo: 'FC1' }, stops = [element('S1', 'A1')]) {
-  vi.spyOn(BiddingRepository, 'getNewBiddingDetail').mockResolvedValue(NewBiddingDetailEntity.fromJson({ foundCarNo: 'FC1', ...task }));
+async function open(task: Record<string, unknown> | Error, args: Record<string, unknown> | null = { foundCarNo: 'FC1' }, stops = [element('S1', 'A1')]) {
+  const detail = vi.spyOn(BiddingRepository, 'getNewBiddingDetail');
+  if (task instanceof Error) detail.mockRejectedValue(task);
+  else detail.mockResolvedValue(NewBiddingDetailEntity.fromJson({ foundCarNo: 'FC1', ...task }));
   vi.spyOn(BiddingRepository, 'getWaybillGoods').mockResolvedValue(stops);
   const nav = new Navigator({
     registry: new Registry(),
@@ -25,7 +27,7 @@ async function open(task: Record<string, unknown>, args: Record<string, unknown>
   });
   setRootNavigator(nav);
   void nav.push('/');
-  void nav.push(ROUTE, args);
+  void nav.push(ROUTE, args ?? undefined);
   render(<RouteStackView navigator={nav} />);
   await settle();
   await settle();
@@ -78,5 +80,17 @@ describe('the find-car task detail page', () => {
       { canEditPrice: true, shareParams: { shareName: '李四', sharePhone: '13900139122' } },
       { canEditPrice: false },
     ]);
+  });
+});
+
+describe('the find-car task detail page without a task', () => {
+  it.each<[string, Error | Record<string, unknown>, Record<string, unknown> | null, string, number]>([
+    ['opened without its task says there is nothing to show, and asks for nothing', {}, null, '暂无数据', 0],
+    ['whose task could not be had says the load failed', new Error('找车任务不存在'), { foundCarNo: 'FC1' }, '加载失败,请稍后重试', 1],
+  ])('%s, in place of its placeholder', async (_n, task, args, words, asked) => {
+    await open(task, args);
+    expect(screen.queryByTestId('new_bidding_detail_skeleton')).toBeNull();
+    expect(screen.getByTestId(asked ? 'fail_state_widget' : 'empty_state_widget').textContent).toBe(words);
+    expect(BiddingRepository.getNewBiddingDetail).toHaveBeenCalledTimes(asked);
   });
 });

@@ -8,6 +8,7 @@ import { ShareTile } from '../../common/widgets/share_tile';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
 import { HomeSkeletonItem } from '../../common/widgets/order_skeleton_item';
+import { EmptyStateWidget, FailStateWidget } from '../../common/widgets/multi_state_widget';
 import { NewBiddingDetailController } from '../controller/new_bidding_detail_controller';
 import { Section } from '../../common/widgets/bidding_detail_section';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
@@ -59,7 +60,11 @@ export class NewBiddingDetailPage extends VynControllerPage<NewBiddingDetailCont
   buildBody(): ReactNode {
     const c = this.controller;
     const d = c.detail;
-    if (!d) return <SkeletonList itemCount={8} itemBuilder={(i) => <HomeSkeletonItem index={i} />} testId="new_bidding_detail_skeleton" />;
+    if (!d) {
+      if (c.nothingToLoad) return <EmptyStateWidget />;
+      if (c.loadFailed) return <FailStateWidget />;
+      return <SkeletonList itemCount={8} itemBuilder={(i) => <HomeSkeletonItem index={i} />} testId="new_bidding_detail_skeleton" />;
+    }
     const stops = c.mergedWaybills;
     const count = d.curBidCount ?? 0;
     return (

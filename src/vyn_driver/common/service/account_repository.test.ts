@@ -593,9 +593,9 @@ const ROWS: Record<string, Row> = {
   },
   queryBillIncomeList: {
     setup: session,
-    call: () => AccountRepository.queryBillIncomeList(1, 2024, 5, 'PAID'),
+    call: () => AccountRepository.queryBillIncomeList(1, 2024, 5, 'PENDING'),
     path: '/tcs/btm_plus_v2/driver/wallet/business/income/detail',
-    body: { registerCode: REGISTER_CODE, year: 2024, month: 5, queryType: 'PAID' },
+    body: { registerCode: REGISTER_CODE, year: 2024, month: 5, queryType: 'PENDING' },
     query: { size: '20', page: '1' },
     session: true,
   },

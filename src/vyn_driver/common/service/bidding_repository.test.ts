@@ -237,7 +237,7 @@ function bidQuote(bidTaskId: number, bidPrice: string) {
     bidderLat: '39.9',
     bidderLon: '116.4',
     changePaymentType: false,
-    bidContent: { driverSelectPayment: 'DRIVER_OWN' },
+    bidContent: { driverSelectPayment: 'PERIOD' },
   };
 }
 
@@ -338,7 +338,7 @@ describe('results the calls make of their answers', () => {
     expect(screen.toasts).toEqual(['暂不可报价']);
   });
 
-  it('the fixture task with a pending order answers 4001003S0008 from the sandbox itself', async () => {
+  it('the fixture task asking for more growth than the driver has answers 4001003S0008 from the sandbox itself', async () => {
     expect(await BiddingRepository.driverCanBidding('880002')).toBe('4001003S0008');
   });
 

@@ -11,6 +11,8 @@ import { BillDetail } from './bill_detail';
 export class MyWalletIncomeDetailModel extends VYNPageLifeCycleController {
   shippingNo = '';
   billDetail = new BillDetail();
+  /** The detail could not be had: the page says so instead of an amount it does not know. */
+  loadFailed = false;
 
   override get pageName(): string {
     return 'Page_My_Wallet_Income_Detail';
@@ -31,9 +33,11 @@ export class MyWalletIncomeDetailModel extends VYNPageLifeCycleController {
     const hud = ProgressHUD.showLoading({ text: '数据加载中' });
     try {
       this.billDetail = BillDetail.modelFromMap(await AccountRepository.queryPayBillShippingDetail(this.shippingNo));
+      this.loadFailed = false;
       ProgressHUD.dismissAll();
     } catch (e) {
       // The empty record stays; an answer that cannot be read is said so, not shown as an empty page.
+      this.loadFailed = true;
       hud.dismiss();
       toastUnlessTold(e);
     }

@@ -17,7 +17,7 @@ import { MyAbnormalPaymentListModel, payAmountText } from '../my_wallet/my_abnor
 import { MyWalletAmountController } from '../my_wallet/my_wallet_amount_controller';
 import { MyWalletIncomeDetailModel } from '../my_wallet/my_wallet_income_detail_model';
 import { MyWalletWithDrawController } from '../my_wallet/my_wallet_withdraw_controller';
-import { copyShippingNo } from './income_detail_page';
+import { copyShippingNo, INCOME_DETAIL_FAILED_TEXT } from './income_detail_page';
 import w from './wallet.module.css';
 import s from './my_wallet.module.css';
 
@@ -220,9 +220,15 @@ export class MyWalletIncomeDetailPage extends VynControllerPage<MyWalletIncomeDe
       <div className={w.column} style={{ gap: 16 }} data-testid="my_wallet_income_detail">
         <div className={w.detailHead}>
           <div className={w.grey}>{d.titleString}</div>
-          <div className={w.detailAmount} data-testid="my_wallet_income_detail_amount">
-            +{d.amountString}
-          </div>
+          {c.loadFailed ? (
+            <div className={w.grey} data-testid="my_wallet_income_detail_failed">
+              {INCOME_DETAIL_FAILED_TEXT}
+            </div>
+          ) : (
+            <div className={w.detailAmount} data-testid="my_wallet_income_detail_amount">
+              +{d.amountString}
+            </div>
+          )}
           <div style={{ height: 24 }} />
           {rows.map(([k, v], i) => (
             <div key={i} className={w.feeRow} data-testid={`my_wallet_income_cost_${i}`}>

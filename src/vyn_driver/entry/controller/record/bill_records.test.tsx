@@ -4,6 +4,7 @@ import { ProgressHUD, VynDialogCreator } from '../../../../packages/lib_vyn_ui_k
 import { setLogSink } from '../../../../platform/log';
 import { EntryRepository } from '../../../common/service/entry_repository';
 import { UnConfirmBillDetailEntity } from '../../../records/entry/un_confirm_bill_detail_entity';
+import { UnConfirmBillEntity } from '../../../records/entry/un_confirm_bill_entity';
 import { RecordItemBill } from '../../widget/record_item_bill';
 import { billDisplayAmount, EntryBillsRecordController } from './entry_bills_record_controller';
 import { UnConfirmBillDetailController } from './un_confirm_bill_detail_controller';
@@ -166,6 +167,30 @@ describe('the bill state page', () => {
     } finally {
       registry.delete(EntryBillsRecordController, undefined, { force: true });
       registry.delete(EntryUnConfirmedBillController, undefined, { force: true });
+    }
+  });
+});
+
+describe('a bill confirmed from the list', () => {
+  it.each<[string, boolean | undefined, number]>([
+    ['reloads the bills to confirm and "全部账单", whose orders it moved on', true, 1],
+    ['going back without confirming reloads neither', undefined, 0],
+  ])('%s', async (_n, result, reloads) => {
+    const { rootNavigator } = await import('../../../../platform/navigation');
+    const { registry } = await import('../../../../platform/registry');
+    const { EntryUnConfirmedBillController } = await import('./entry_un_confirmed_bill_controller');
+    vi.spyOn(rootNavigator(), 'push').mockResolvedValue(result);
+    vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => {});
+    const bills = new EntryBillsRecordController();
+    const list = new EntryUnConfirmedBillController();
+    registry.put(bills);
+    try {
+      const all = vi.spyOn(bills, 'refreshData').mockResolvedValue([]);
+      const own = vi.spyOn(list, 'refreshData').mockResolvedValue([]);
+      await list.gotoDetail(Object.assign(new UnConfirmBillEntity(), { billCode: 'BILL202405001' }));
+      expect([own.mock.calls.length, all.mock.calls.length]).toEqual([reloads, reloads]);
+    } finally {
+      registry.delete(EntryBillsRecordController, undefined, { force: true });
     }
   });
 });

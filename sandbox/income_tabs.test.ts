@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { call, sandboxForFile, sessionToken } from './test_helpers';
+
+// The e-account wallet's five income tabs for 赵钱包: withdrawable, billing, checking and risk
+// bills, and one earlier withdrawal that has reached him.
+const PHONE = '13900139151';
+const CODE = 'DRV20241227151';
+const box = sandboxForFile();
+
+interface Tab {
+  rows: { no: string; amount: number; status?: string }[];
+  total: number;
+}
+
+async function tabs(): Promise<Record<string, Tab>> {
+  const token = await sessionToken(box.origin, PHONE);
+  const post = async (path: string, body: Record<string, unknown>) => {
+    const res = await call(box.origin, path, { token, body });
+    expect(res.json.code, path).toBe('0');
+    return res.json.data;
+  };
+  const now = new Date();
+  const [year, month] = [now.getFullYear(), now.getMonth() + 1];
+  const [from, to] = [new Date(year, month - 1, 1).getTime(), new Date(year, month, 1).getTime() - 1000];
+  const range = { startTime: `${year}-${String(month).padStart(2, '0')}-01 00:00:00`, endTime: `${year}-${String(month).padStart(2, '0')}-28 23:59:59` };
+  const business = async (queryType: string) => ({
+    rows: ((await post('/tcs/btm_plus_v2/driver/wallet/business/income/detail?size=20&page=1', { registerCode: CODE, year, month, queryType })).records as Record<string, unknown>[]).map((r) => ({
+      no: String(r.businessNo),
+      amount: Number(r.amount),
+      status: String(r.billPeriodStatus),
+    })),
+    total: (await post('/tcs/btm_plus_v2/driver/wallet/income/statistic', { registerCode: CODE, queryType, singleMode: true, year, month })).unPaidAmount,
+  });
+  const received = await post('/tcs/btm_plus_v2/driver/wallet/bill/income/detail?size=20&page=1', { registerCode: CODE, year, month });
+  return {
+    Transit: {
+      rows: (await post('/tcs/tms_plus/shipping/es/driver_wallet/expect_income/page?size=20&page=1', { carrierCode: CODE, driverAcceptTimeFrom: from, driverAcceptTimeTo: to })).records.map(
+        (r: Record<string, unknown>) => ({ no: String(r.shippingOrderNo), amount: Number(r.driverPrice) }),
+      ),
+      total: (await post('/tcs/tms_plus/shipping/es/driver_wallet/expect_income/sum', { carrierCode: CODE, driverAcceptTimeFrom: from, driverAcceptTimeTo: to })).inComeSum,
+    },
+    CheckAccount: {
+      rows: (await post('/user/bfs_pricing_rule/clarify_detail/support/selfMonthBillPage', { registerCode: CODE, ...range, size: 20, page: 1 })).records.map((r: Record<string, unknown>) => ({
+        no: String(r.shippingCode),
+        amount: Number(r.amount),
+      })),
+      total: (await post('/user/bfs_pricing_rule/clarify_detail/support/selfPayBillAmount', { registerCode: CODE, ...range })).countAmount,
+    },
+    Unpaid: await business('UNPAID'),
+    ToBill: await business('PENDING'),
+    AccumulatedBill: {
+      rows: (received.records as Record<string, unknown>[]).map((r) => ({ no: String(r.businessNo), amount: Number(r.amount), status: String(r.billPeriodStatus) })),
+      total: (await post('/tcs/btm_plus_v2/driver/wallet/income/statistic', { registerCode: CODE, queryType: 'UNPAID', singleMode: true, year, month })).withdrawAmount,
+    },
+  };
+}
+
+const sum = (rows: { amount: number }[]) => Math.round(rows.reduce((s, r) => s + r.amount, 0) * 100) / 100;
+
+describe('the income tabs of the e-account wallet', () => {
+  it('each list a stage of their own, and each total is the sum of its list', async () => {
+    const all = await tabs();
+    expect(Object.fromEntries(Object.entries(all).map(([tab, t]) => [tab, t.rows.map((r) => r.no)]))).toEqual({
+      Transit: [],
+      CheckAccount: ['DB202412140154'],
+      Unpaid: ['DB202412200151', 'DB202412180152', 'DB202412150153', 'DB202412120155'],
+      ToBill: [],
+      AccumulatedBill: ['DB202411200159'],
+    });
+    for (const [tab, t] of Object.entries(all)) expect(t.total, tab).toBe(sum(t.rows));
+    // Money received is paid: nothing of it still waits for a payment or counts down.
+    expect(all.AccumulatedBill.rows.map((r) => r.status)).toEqual(['PAID']);
+    expect(all.Unpaid.rows.map((r) => r.status)).not.toContain('PAID');
+  });
+
+  it('a query type the tabs do not ask for is refused', async () => {
+    const token = await sessionToken(box.origin, PHONE);
+    const res = await call(box.origin, '/tcs/btm_plus_v2/driver/wallet/business/income/detail?size=20&page=1', { token, body: { registerCode: CODE, year: 2024, month: 5, queryType: 'PAID' } });
+    expect(res.json).toMatchObject({ code: '4000000400', msg: '参数错误：queryType' });
+  });
+
+  it('a received row opens its bill\'s detail, paid', async () => {
+    const token = await sessionToken(box.origin, PHONE);
+    const res = await call(box.origin, '/user/bfs_pricing_rule/clarify_detail/support/selfShippingDetail', { token, body: { shippingOrderCode: 'DB202411200159' } });
+    expect(res.json.code).toBe('0');
+    expect(res.json.data).toMatchObject({ status: 'NOTIONAL_POOL', payStatus: '已支付', billAmount: 14000, billPeriodStatus: 'PAID' });
+    expect(res.json.data.payTime).toBeGreaterThan(res.json.data.billPeriodDate);
+  });
+});
