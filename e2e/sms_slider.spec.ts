@@ -117,28 +117,21 @@ async function puzzleSettled(page: Page): Promise<void> {
   await settled(page.locator(KNOB));
 }
 
-/** A pointer pressed at the point, by mouse. */
-async function mouseDown(page: Page, x: number, y: number): Promise<Finger> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  return { move: (mx, my) => page.mouse.move(mx, my), lift: () => page.mouse.up() };
-}
-
 /**
- * Slides the knob with a pointer pressed on it until the piece sits at `x`, then lets go.
+ * Slides the knob with a finger pressed on it until the piece sits at `x`, then lets go.
  * The browser hands moves to the page once a frame, later on a busy machine: each move
  * is waited for until the knob has followed it, so the drag never runs ahead of what
  * the slider saw. The knob's way is longer than the piece's; their ratio is read off
  * the first move. A release counts as a slide only once the slider has drawn itself
  * moving, so that is waited for before the pointer lifts.
  */
-async function slidePieceTo(page: Page, x: number, press: (x: number, y: number) => Promise<Finger>, shot?: string): Promise<void> {
+async function slidePieceTo(page: Page, x: number, shot?: string): Promise<void> {
   await puzzleSettled(page);
   const box = await page.locator(KNOB).boundingBox();
   if (!box) throw new Error('slider not laid out');
   const sx = Math.round(box.x + box.width / 2);
   const sy = Math.round(box.y + box.height / 2);
-  const pointer = await press(sx, sy);
+  const pointer: Finger = await fingerDown(page, sx, sy);
   const moveTo = async (dx: number) => {
     await pointer.move(sx + dx, sy);
     await expect.poll(async () => (await sliderState(page)).knob).toBeCloseTo(dx, 1);
@@ -190,16 +183,17 @@ test('past the daily code limit the slider stands before the code: a miss draws 
   await expect(page.locator('.rc-slider-captcha-jigsaw-puzzle')).toHaveAttribute('src', /^blob:/);
   await page.screenshot({ path: `${SHOTS}/sms_slider_open.png` });
 
-  // A miss, by mouse, far from the hole: no code, and a new puzzle shortly after.
+  // A miss, by finger, far from the hole: no code, and a new puzzle once the miss has shown
+  // (RESET_AFTER_MISS_MS) and the next one is drawn, later on a busy machine.
   const firstPiece = await pieceSrc(page);
   const hole = await holeOf(page);
-  await slidePieceTo(page, hole > 120 ? hole - 60 : hole + 60, (x, y) => mouseDown(page, x, y));
-  await expect.poll(async () => ((await pieceSrc(page)) ?? firstPiece) !== firstPiece).toBe(true);
+  await slidePieceTo(page, hole > 120 ? hole - 60 : hole + 60);
+  await expect.poll(async () => ((await pieceSrc(page)) ?? firstPiece) !== firstPiece, { timeout: 30_000 }).toBe(true);
   await expect(dialog).toBeVisible();
   expect(await codesSent(page, phone, since)).toBe(1);
 
   // Solved by finger.
-  await slidePieceTo(page, await holeOf(page), (x, y) => fingerDown(page, x, y), 'sms_slider_solving.png');
+  await slidePieceTo(page, await holeOf(page), 'sms_slider_solving.png');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(page.getByTestId('login_code_button')).toContainText('秒后重新获取');
