@@ -19,6 +19,11 @@ async function taskRow(token: string, refId: string): Promise<Record<string, unk
   return answer.json.data.records[0];
 }
 
+async function shippingStatus(token: string, code: string): Promise<unknown> {
+  const body = { code, scene: 'shipping_order_v2', needAreaCode: true, ignoreUser: true };
+  return (await call(sbx.origin, '/tcs/shipping/detail', { token, body })).json.data.shippingStatus;
+}
+
 /** The transport agreement of an order signed as the app signs it, with the contract's own parameters. */
 async function signAgreement(token: string, shippingOrderCode: string): Promise<string> {
   const contract = (await call(sbx.origin, '/tcs/shipping/econtract/get', { token, body: { shippingOrderCode, scene: 'shipping_order_v2' } })).json.data;
@@ -54,6 +59,8 @@ describe('accepting by signing the transport agreement', () => {
     const after = await taskRow(token, 'SO241229040207');
     expect(after?.status).toBe('PROCESSING');
     expect((after?.contractContent as Record<string, unknown>).status).toBe('SIGNED');
+    // Taken and on its way: nothing on his workbench asks him to accept it again.
+    expect(await shippingStatus(token, 'SO241229040207')).toBe(3);
   });
 
   it('a company driver\'s signature leaves the order to his own acceptance', async () => {

@@ -382,6 +382,19 @@ if (sharedDetail?.session) {
 
 const ownDetailRow: EndpointDef[] = sharedDetail?.session ? [] : [session('/shipping/detail', shippingDetail)];
 
+function startTrip(order: LiveOrder): void {
+  order.shippingStatus = 3;
+  order.taskStatus = 'PROCESSING';
+  order.status = 'TRANSPORT';
+}
+
+/** The driver takes an order that awaits him: one acceptance also starts its trip, so the order never asks to be accepted again. */
+function takeOrder(_ctx: SessionContext, order: LiveOrder): void {
+  startTrip(order);
+  order.driverAcceptTime = clock.now();
+  completeNodesOf(order, 'ACCEPT_ORDER', {});
+}
+
 /** A wrongly accepted order goes back to awaiting acceptance, unless something of it is loaded or signed. */
 function revertOrder(ctx: SessionContext, order: LiveOrder): unknown {
   if (order.shippingStatus === 4 || order.shippingStatus === 7 || order.entries.some((e) => e.addressStatus > 0)) {
@@ -529,16 +542,8 @@ const orderRows: EndpointDef[] = [
     const contract = order.contract;
     const signsToAccept = order.transportationPlatform === 'T300009';
     if (signsToAccept && contract.needTransportAgreement === true && contract.status === 'PENDING') return ctx.fail(CODE_BAD_STATE, '请先签署运输协议');
-    if (order.shippingStatus === 1) {
-      order.shippingStatus = 3;
-      order.status = 'TRANSPORT';
-      return ctx.ok(true);
-    }
-    order.shippingStatus = 1;
-    order.taskStatus = 'PROCESSING';
-    order.status = 'DISPATCHING_CARS';
-    order.driverAcceptTime = clock.now();
-    completeNodesOf(order, 'ACCEPT_ORDER', {});
+    if (order.shippingStatus === 7) takeOrder(ctx, order);
+    else startTrip(order);
     return ctx.ok(true);
   }),
   session('/shipping/refuse', (ctx) => {
@@ -581,11 +586,7 @@ const orderRows: EndpointDef[] = [
     if (ctx.body.userContractId !== order.contract.userContractId) return ctx.fail(CODE_BAD_PARAMS, '参数错误：userContractId');
     order.contract = { ...order.contract, status: 'SIGNED', needTransportAgreement: false, contractStatus: 'SIGNED', contractTaxSources: [] };
     // A platform driver takes an order that awaits him by signing its agreement: no other acceptance follows.
-    if (order.transportationPlatform === 'T300009' && order.taskStatus === 'PENDING') {
-      order.taskStatus = 'PROCESSING';
-      order.driverAcceptTime = clock.now();
-      completeNodesOf(order, 'ACCEPT_ORDER', {});
-    }
+    if (order.transportationPlatform === 'T300009' && order.taskStatus === 'PENDING') takeOrder(ctx, order);
     return ctx.ok(true);
   }),
   session('/btm-plus-v2/third_platform_data/driver_protocol', (ctx) => {
