@@ -88,3 +88,38 @@ describe('郑浩\'s milk run', () => {
     expect((await taskRow(token, 'SO241227004201'))?.status).toBe('DONE');
   });
 });
+
+describe('the orders in progress, as the platform lists them', () => {
+  const ZHANG = { phone: '13800138000', userId: '2024050100001', name: '张建国', registerCode: 'DRV20240501001' };
+  const inProgress = async (token: string): Promise<string[]> => {
+    const body = { statuses: ['PROCESSING'], refId: null, needStation: true, needContract: true, statusCustomSort: false };
+    const answer = await call(sbx.origin, '/tcs/workspace/task/search?size=20&page=1', { token, body });
+    return (answer.json.data.records as Array<{ refId: string }>).map((r) => r.refId);
+  };
+
+  // The workbench card shows the first of them: the order he works on must stay first.
+  it.each<[string, (token: string) => Promise<string>]>([
+    [
+      'accepted from its detail or card',
+      async (token) => {
+        const body = { shippingOrderNo: 'SO240501000107', operatorName: ZHANG.name, operatorId: ZHANG.userId };
+        expect((await call(sbx.origin, '/tcs/tms_plus/shipping/auto_accept', { token, body })).json.code).toBe('0');
+        return 'SO240501000107';
+      },
+    ],
+    [
+      'made his by scanning its plan',
+      async (token) => {
+        const body = { licensePlate: '京A12345', trailerPlateNumber: '', id: 66001, carrierCode: ZHANG.registerCode, driverPhone: ZHANG.phone, driverName: ZHANG.name };
+        expect((await call(sbx.origin, '/tcs/oms_plus/plan/order/scan_code/apply', { token, body })).json.data.success).toBe(true);
+        return 'SO241200066001';
+      },
+    ],
+  ])('an order %s comes after the ones he already holds', async (_how, takeOne) => {
+    const token = await sessionToken(sbx.origin, ZHANG.phone);
+    const before = await inProgress(token);
+    expect(before[0]).toBe('SO240501000201');
+    const taken = await takeOne(token);
+    expect(await inProgress(token)).toEqual([...before, taken]);
+  });
+});

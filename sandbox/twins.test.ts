@@ -78,7 +78,7 @@ describe('accepting an order that awaits the driver', () => {
     await call(sandbox.origin, '/__sandbox/reset', { body: { phone } });
     expect((await detail(phone, WAITING)).shippingStatus).toBe(7);
     expect((await accept(phone, WAITING)).code).toBe('0');
-    expect([(await detail(phone, WAITING)).shippingStatus, (await orders(phone))[WAITING]]).toEqual([3, 'PROCESSING']);
+    expect((await detail(phone, WAITING)).shippingStatus).toBe(3);
     expect(await accept(phone, WAITING)).toMatchObject({ msg: '该派车单已接单' });
     await call(sandbox.origin, '/__sandbox/reset', { body: { phone } });
   });

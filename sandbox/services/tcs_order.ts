@@ -388,11 +388,22 @@ function startTrip(order: LiveOrder): void {
   order.status = 'TRANSPORT';
 }
 
+/**
+ * The platform lists a driver's orders in the order they became his: one he takes now comes after
+ * those he already holds, so the order he is working on stays the first in progress (the one the
+ * workbench card shows).
+ */
+function joinsHisOrders(ctx: SessionContext, order: LiveOrder): void {
+  const a = area(ctx);
+  a.orders = [...a.orders.filter((o) => o !== order), order];
+}
+
 /** The driver takes an order that awaits him: one acceptance also starts its trip, so the order never asks to be accepted again. */
-function takeOrder(_ctx: SessionContext, order: LiveOrder): void {
+function takeOrder(ctx: SessionContext, order: LiveOrder): void {
   startTrip(order);
   order.driverAcceptTime = clock.now();
   completeNodesOf(order, 'ACCEPT_ORDER', {});
+  joinsHisOrders(ctx, order);
 }
 
 /** A wrongly accepted order goes back to awaiting acceptance, unless something of it is loaded or signed. */
@@ -485,7 +496,7 @@ const orderRows: EndpointDef[] = [
     const a = area(ctx);
     const no = planShippingOrderNo(Number(plan.id));
     if (a.orders.some((o) => o.shippingOrderNo === no)) return ctx.ok({ success: false, message: '该计划单已生成派车单', shippingOrderNo: no });
-    a.orders.unshift(orderFromPlan(plan, String(ctx.body.licensePlate), String(ctx.body.trailerPlateNumber ?? ''), clock.now()));
+    joinsHisOrders(ctx, orderFromPlan(plan, String(ctx.body.licensePlate), String(ctx.body.trailerPlateNumber ?? ''), clock.now()));
     return ctx.ok({ success: true, message: '下单成功', shippingOrderNo: no });
   }),
   session('/tms_plus/api/share/create', (ctx) => {
