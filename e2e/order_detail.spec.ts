@@ -47,7 +47,7 @@ test.describe('order detail', () => {
     await page.getByTestId('order_detail_dispatch_toggle').tap();
     await expect(page.getByTestId('row_order_code')).toHaveCount(0);
     await page.getByTestId('order_detail_dispatch_toggle').tap();
-    await expect(page.getByTestId('row_plate')).toContainText('粤B88888');
+    await expect(page.getByTestId('row_plate')).toContainText('津C67890');
     await expect(page.getByTestId('order_detail_stations')).toContainText('站点信息 2');
     await expect(page.getByTestId('order_detail_station_0')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/order_detail_accepted.png' });
