@@ -47,7 +47,7 @@ test.describe('order detail', () => {
     await page.getByTestId('order_detail_dispatch_toggle').tap();
     await expect(page.getByTestId('row_order_code')).toHaveCount(0);
     await page.getByTestId('order_detail_dispatch_toggle').tap();
-    await expect(page.getByTestId('row_plate')).toContainText('粤B88888');
+    await expect(page.getByTestId('row_plate')).toContainText('津C67890');
     await expect(page.getByTestId('order_detail_stations')).toContainText('站点信息 2');
     await expect(page.getByTestId('order_detail_station_0')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/order_detail_accepted.png' });
@@ -74,12 +74,14 @@ test.describe('order detail', () => {
     await page.screenshot({ path: 'test-results/screens/order_detail_awaiting.png' });
 
     await page.getByTestId('order_detail_accept').tap();
-    await expect(page.getByTestId('order_detail_status')).toHaveText('已接单');
+    // Accepted, its trip started: no acceptance is asked for any more, the way on is offered.
+    await expect(page.getByTestId('order_detail_status')).toHaveText('运输中');
     await expect(page.getByTestId('order_detail_accept_bar')).toHaveCount(0);
+    await expect(page.getByTestId('order_detail_route')).toHaveText('查看路线');
     // The server keeps the acceptance: a new page shows it too.
     await page.evaluate(() => window.__xtdNav!.pop());
     await openDetail(page, AWAITING);
-    await expect(page.getByTestId('order_detail_status')).toHaveText('已接单');
+    await expect(page.getByTestId('order_detail_status')).toHaveText('运输中');
     await page.screenshot({ path: 'test-results/screens/order_detail_after_accept.png' });
   });
 });

@@ -27,10 +27,15 @@ test.describe('an order accepted from the order records', () => {
   const ACCEPTING = sandboxDriver('13900139374', '2026122800374', '张建国', 'DRV2026122800374');
   const WAITING = 'SO240501000107';
 
-  test('becomes the workbench\'s order in progress, and its 确认接单 there starts the trip', async ({ page }) => {
+  test('is taken into its trip at once, while the card keeps the order he holds, whose 确认接单 starts its own trip', async ({ page }) => {
     await signedInAfresh(page, ACCEPTING);
     // His order in progress has not started yet: the card offers its start, the order below waits.
-    await expect(page.getByTestId('processing_main_action')).toHaveText('确认接单');
+    const main = page.getByTestId('processing_main_action');
+    await expect(main).toHaveText('确认接单');
+    const stop = page.getByTestId('processing_order_station');
+    await expect(stop).toContainText('上海嘉定冷链仓');
+    // Its stop, due within the hour: the waiting order's is due tomorrow.
+    const heldStop = /^请在.+?前完成装货/.exec((await stop.textContent()) ?? '')![0];
     await expect(page.getByTestId('entry_order_card_SO240501000107')).toBeVisible();
 
     // 个人中心 → 全部订单 → the waiting order's detail → 接受.
@@ -39,6 +44,7 @@ test.describe('an order accepted from the order records', () => {
     await expect(page.getByTestId('entry_order_record')).toBeVisible();
     await page.getByTestId('order_item_0').tap();
     await expect(page.getByTestId('order_detail_dispatch')).toContainText(WAITING);
+    await expect(page.getByTestId('order_detail_status')).toHaveText('待接单');
     await page.getByTestId('order_detail_accept').tap();
     await expect(page.getByTestId('car_info_bottom_widget')).toBeVisible();
     // The vehicle's labels asked for once accepted: its body type is required.
@@ -47,24 +53,24 @@ test.describe('an order accepted from the order records', () => {
     await expect(page.getByTestId('car_label_0_pull')).toHaveText(/厢式/);
     await page.getByTestId('car_info_bottom_widget').locator('..').locator('..').getByTestId('picker_action_positive').tap();
     await expect(page.getByTestId('car_info_bottom_widget')).toHaveCount(0);
-    await expect(page.getByTestId('order_detail_dispatch')).toContainText('已接单');
+    // One acceptance takes it and starts its trip: nothing asks for it again, the way on is offered.
+    await expect(page.getByTestId('order_detail_status')).toHaveText('运输中');
+    await expect(page.getByTestId('order_detail_accept_bar')).toHaveCount(0);
+    await expect(page.getByTestId('order_detail_route')).toHaveText('查看路线');
 
-    // Back on the workbench it is the order in progress (the first the platform lists), not started yet.
+    // Back on the workbench the order he holds keeps the card, still to be started; the taken one waits no more.
     // Back taps follow each other within the app's tap window: a dropped one is tapped again.
     await tapUntil(page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }), async () => (await page.getByTestId('order_detail_page').count()) === 0);
     await tapUntil(page.getByRole('button', { name: '返回' }).last(), async () => (await page.getByTestId('entry_order_record').count()) === 0);
     await tapUntil(page.getByRole('button', { name: '返回' }).last(), () => page.getByTestId('entry_page').isVisible());
     await expect(page.getByTestId('entry_order_card_SO240501000107')).toHaveCount(0);
-    const main = page.getByTestId('processing_main_action');
     await expect(main).toHaveText('确认接单');
-    await page.getByTestId('processing_order_panel').tap();
-    await expect(page.getByTestId('order_detail_dispatch')).toContainText(WAITING);
-    await tapUntil(page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }), async () => (await page.getByTestId('order_detail_page').count()) === 0);
+    await expect(stop).toContainText(heldStop);
 
     // 确认接单 on the card starts its trip: its warehouse now offers the start of loading.
     await tapUntil(main, async () => (await main.textContent()) !== '确认接单');
     await expect(main).toHaveText('开始装货');
-    await expect(page.getByTestId('processing_order_station')).toContainText('上海嘉定冷链仓');
+    await expect(stop).toContainText('上海嘉定冷链仓');
     await page.screenshot({ path: 'test-results/screens/processing_order_card_started.png' });
   });
 });

@@ -82,6 +82,9 @@ test('郑浩 (13900139042): his milk run delivered at the store with the weighbr
   await expect(milk).toHaveCount(0);
   await page.getByTestId('entry_order_confirm_SO241227004207').tap();
   await expect(page.getByTestId('entry_order_confirm_SO241227004207')).toHaveCount(0);
+  // Taken and started in one tap: the card shows it at its first stop, with that stop's action.
+  await expect(page.getByTestId('processing_order_station')).toContainText('昆山花桥冷链仓');
+  await expect(page.getByTestId('processing_main_action')).toHaveText('确认装货');
   await page.screenshot({ path: `${SHOTS}/road_zhenghao_accepted.png` });
 
   await openOrderRecord(page, 'mine');
@@ -136,12 +139,18 @@ test('冯运多 (13900139402): the liveness check after sign-in, then his YDX or
   await page.screenshot({ path: `${SHOTS}/road_fengyunduo_face_check.png` });
   await tapBackFrom(page, 'hybrid_app_bar_back');
   await expect(page.getByTestId('ydx_protocol_dialog')).toBeVisible();
+  // Back in the dialog, still signed in at the partner, with 同意并接单 to tap again as the page said.
+  await expect(page.getByTestId('ydx_hint')).toHaveText('验证成功，请查阅协议并接单');
+  await expect(page.getByTestId('ydx_accept')).toHaveText('同意并接单');
 
   // Approved: the partner takes the order, and his signature accepts it on the platform.
   await page.getByTestId('ydx_accept').tap();
   await expect(page.getByTestId('ydx_protocol_dialog')).toHaveCount(0);
   await expect(page.getByTestId('entry_order_confirm_SO241229040207')).toHaveCount(0);
   await expect(card).toHaveCount(0);
+  // Taken and started: the card shows it at its first stop, with that stop's action.
+  await expect(page.getByTestId('processing_order_station')).toContainText('昆山花桥冷链仓');
+  await expect(page.getByTestId('processing_main_action')).toHaveText('确认装货');
   await page.screenshot({ path: `${SHOTS}/road_fengyunduo_accepted.png` });
 
   await openOrderRecord(page, 'workbench');

@@ -17,7 +17,8 @@ test.describe('张建国 13800138000', () => {
   // By the Jiading warehouse, his trip's loading station.
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.3756, longitude: 121.2655 } });
 
-  test('张建国: straight to the workbench, where the card shows his order in progress with its actions', async ({ page }) => {
+  test('张建国: straight to the workbench, where the card shows his order in progress: started from the card, and the order waiting below accepted through its detail', async ({ page }) => {
+    await reset(page, '13800138000');
     await signInToWorkbench(page, '13800138000');
     const card = page.getByTestId('processing_order_card');
     await expect(card).toBeVisible();
@@ -25,17 +26,58 @@ test.describe('张建国 13800138000', () => {
     const stop = page.getByTestId('processing_order_station');
     await expect(stop).toContainText('上海嘉定冷链仓');
     await expect(stop).toContainText('前完成装货');
-    await expect(page.getByTestId('processing_main_action')).toHaveText('确认接单');
+    const heldStop = /^请在.+?前完成装货/.exec((await stop.textContent()) ?? '')![0];
+    const main = page.getByTestId('processing_main_action');
+    await expect(main).toHaveText('确认接单');
     await expect(page.getByTestId('processing_map_all_route')).toHaveText('总览');
     await expect(page.getByTestId('processing_map_navi')).toHaveText('导航');
     await scrollToSee(card);
     await page.screenshot({ path: `${SHOTS}/road_zhang_card.png` });
 
-    // With that order in delivery, the one waiting below is his to accept later.
+    // 确认接单 starts it: the card now offers its start of loading, and the way to report it undeliverable.
+    await main.tap();
+    await expect(main).toHaveText('开始装货');
+    await expect(page.getByTestId('processing_abnormal_report')).toHaveText('无法配送');
+    await expect(stop).toContainText(heldStop);
+    // Standing at the warehouse, the started order's stop now tells him he is inside its fence; later.
+    const fence = page.getByTestId('fence_hint_bottom');
+    await expect(fence).toContainText('已经进入装货围栏');
+    await page.screenshot({ path: `${SHOTS}/road_zhang_started.png` });
+    await fence.getByTestId('fence_hint_later').tap();
+    await expect(fence).toHaveCount(0);
+
+    // With that order in delivery, the one waiting below cannot be taken from its card.
+    const waitingCard = page.getByTestId('entry_order_card_SO240501000107');
     const waiting = page.getByTestId('entry_order_confirm_SO240501000107');
     await scrollToSee(waiting);
     await waiting.tap();
     await expect(page.getByText('请先处理配送中的派车单')).toBeVisible();
+    await expect(page.getByText('请先处理配送中的派车单')).toHaveCount(0);
+
+    // Its card opens its detail, where 接受 takes it and starts its trip; then the vehicle's labels.
+    await waitingCard.getByTestId('entry_order_load').tap();
+    await expect(page.getByTestId('order_detail_page')).toBeVisible();
+    await expect(page.getByTestId('order_detail_status')).toHaveText('待接单');
+    await page.getByTestId('order_detail_accept').tap();
+    await expect(page.getByTestId('car_info_bottom_widget')).toBeVisible();
+    await page.getByTestId('car_label_0_pull').tap();
+    await page.getByTestId('vyn_single_select_list_picker').getByTestId('picker_list_row_0').tap();
+    await expect(page.getByTestId('car_label_0_pull')).toHaveText(/厢式/);
+    await page.getByTestId('car_info_bottom_widget').locator('..').locator('..').getByTestId('picker_action_positive').tap();
+    await expect(page.getByTestId('car_info_bottom_widget')).toHaveCount(0);
+    await expect(page.getByTestId('order_detail_status')).toHaveText('运输中');
+    await expect(page.getByTestId('order_detail_accept_bar')).toHaveCount(0);
+    await expect(page.getByTestId('order_detail_route')).toHaveText('查看路线');
+    await page.screenshot({ path: `${SHOTS}/road_zhang_accepted.png` });
+
+    // Back on the workbench the order he started keeps the card; the accepted one waits there no more.
+    await tapUntil(page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }), async () => (await page.getByTestId('order_detail_page').count()) === 0);
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await expect(waitingCard).toHaveCount(0);
+    await expect(main).toHaveText('开始装货');
+    await expect(stop).toContainText(heldStop);
+    await scrollToSee(card);
+    await page.screenshot({ path: `${SHOTS}/road_zhang_card_after.png` });
 
     // 导航 leads to the route to the card's stop.
     await scrollToSee(page.getByTestId('processing_map_navi'));
@@ -107,9 +149,18 @@ test('吴磊: his node-driven order under way on the card, and the order awaitin
   await expect(page.getByTestId('order_detail_accept')).toHaveText('接受');
   await page.screenshot({ path: `${SHOTS}/road_wulei_detail.png` });
   await page.getByTestId('order_detail_accept').tap();
+  // Taken and on its way in one acceptance: nothing asks for it again.
   await expect(page.getByTestId('order_detail_accept_bar')).toHaveCount(0);
-  await expect(page.getByTestId('order_detail_dispatch')).toContainText('已接单');
+  await expect(page.getByTestId('order_detail_status')).toHaveText('运输中');
   await page.screenshot({ path: `${SHOTS}/road_wulei_accepted.png` });
+
+  // Back on the workbench the node order he is on keeps the card; the accepted one waits there no more.
+  await tapUntil(page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }), async () => (await page.getByTestId('order_detail_page').count()) === 0);
+  await expect(page.getByTestId('entry_page')).toBeVisible();
+  await expect(waiting).toHaveCount(0);
+  await expect(page.getByTestId('processing_jx_station_info')).toContainText('昆山花桥冷链仓');
+  await expect(page.getByTestId('processing_continue_jx')).toHaveText('继续执行任务');
+  await page.screenshot({ path: `${SHOTS}/road_wulei_workbench_after.png` });
 });
 });
 

@@ -98,7 +98,7 @@ test('accepting a YDX order from 全部订单: partner sign-in by SMS code, its 
   expect(await posted(request, `${PARTNER}/bill/cancelConfirm`, lastSeq)).toMatchObject([{ billCode: 'YDXB241228040201' }]);
   expect(await posted(request, `${PARTNER}/contract/sign`, lastSeq)).toEqual([{ type: '1' }]);
   expect(await posted(request, `${PARTNER}/bill/take`, lastSeq)).toEqual([
-    { carNo: '粤B88888', remark: '接单', sourceCode: 'YDXSRC402', lon: '121.0705', lat: '31.3022' },
+    { carNo: '津C39402', remark: '接单', sourceCode: 'YDXSRC402', lon: '121.0705', lat: '31.3022' },
   ]);
   // Only then the platform's own acceptance: its transport agreement is signed, once.
   expect(await posted(request, '/tcs/shipping/econtract/sign', lastSeq)).toMatchObject([{ shippingOrderCode: ORDER, userContractId: 940207 }]);

@@ -19,6 +19,11 @@ async function taskRow(token: string, refId: string): Promise<Record<string, unk
   return answer.json.data.records[0];
 }
 
+async function shippingStatus(token: string, code: string): Promise<unknown> {
+  const body = { code, scene: 'shipping_order_v2', needAreaCode: true, ignoreUser: true };
+  return (await call(sbx.origin, '/tcs/shipping/detail', { token, body })).json.data.shippingStatus;
+}
+
 /** The transport agreement of an order signed as the app signs it, with the contract's own parameters. */
 async function signAgreement(token: string, shippingOrderCode: string): Promise<string> {
   const contract = (await call(sbx.origin, '/tcs/shipping/econtract/get', { token, body: { shippingOrderCode, scene: 'shipping_order_v2' } })).json.data;
@@ -54,6 +59,8 @@ describe('accepting by signing the transport agreement', () => {
     const after = await taskRow(token, 'SO241229040207');
     expect(after?.status).toBe('PROCESSING');
     expect((after?.contractContent as Record<string, unknown>).status).toBe('SIGNED');
+    // Taken and on its way: nothing on his workbench asks him to accept it again.
+    expect(await shippingStatus(token, 'SO241229040207')).toBe(3);
   });
 
   it('a company driver\'s signature leaves the order to his own acceptance', async () => {
@@ -79,5 +86,40 @@ describe('郑浩\'s milk run', () => {
     }>;
     expect(after.every((n) => n.status === 'DONE')).toBe(true);
     expect((await taskRow(token, 'SO241227004201'))?.status).toBe('DONE');
+  });
+});
+
+describe('the orders in progress, as the platform lists them', () => {
+  const ZHANG = { phone: '13800138000', userId: '2024050100001', name: '张建国', registerCode: 'DRV20240501001' };
+  const inProgress = async (token: string): Promise<string[]> => {
+    const body = { statuses: ['PROCESSING'], refId: null, needStation: true, needContract: true, statusCustomSort: false };
+    const answer = await call(sbx.origin, '/tcs/workspace/task/search?size=20&page=1', { token, body });
+    return (answer.json.data.records as Array<{ refId: string }>).map((r) => r.refId);
+  };
+
+  // The workbench card shows the first of them: the order he works on must stay first.
+  it.each<[string, (token: string) => Promise<string>]>([
+    [
+      'accepted from its detail or card',
+      async (token) => {
+        const body = { shippingOrderNo: 'SO240501000107', operatorName: ZHANG.name, operatorId: ZHANG.userId };
+        expect((await call(sbx.origin, '/tcs/tms_plus/shipping/auto_accept', { token, body })).json.code).toBe('0');
+        return 'SO240501000107';
+      },
+    ],
+    [
+      'made his by scanning its plan',
+      async (token) => {
+        const body = { licensePlate: '京A12345', trailerPlateNumber: '', id: 66001, carrierCode: ZHANG.registerCode, driverPhone: ZHANG.phone, driverName: ZHANG.name };
+        expect((await call(sbx.origin, '/tcs/oms_plus/plan/order/scan_code/apply', { token, body })).json.data.success).toBe(true);
+        return 'SO241200066001';
+      },
+    ],
+  ])('an order %s comes after the ones he already holds', async (_how, takeOne) => {
+    const token = await sessionToken(sbx.origin, ZHANG.phone);
+    const before = await inProgress(token);
+    expect(before[0]).toBe('SO240501000201');
+    const taken = await takeOne(token);
+    expect(await inProgress(token)).toEqual([...before, taken]);
   });
 });

@@ -56,6 +56,25 @@ describe('the README drivers hold their own', () => {
     },
   );
 
+  // The plate of an order is the truck the platform and its partners are told of: his, and nobody else's.
+  const ordersOf = (d: SeedDriver) =>
+    (fixture('orders.json') as { drivers: Record<string, { orders?: Array<{ shippingOrderNo: string; licensePlate: string }> }> }).drivers[d.userId]?.orders ?? [];
+  it.each(['13600136000', '13900139041', '13900139042', '13900139401', '13900139402', '13900139031', '15800158000', '13900139261'])(
+    'the orders of %s carry a plate of his own vehicles, which no other driver\'s orders carry',
+    (phone) => {
+      const me = SEED.find((d) => d.phone === phone)!;
+      const mine = ordersOf(me);
+      expect(mine.length).toBeGreaterThan(0);
+      expect(mine.filter((o) => !plates(me).includes(o.licensePlate)).map((o) => `${o.shippingOrderNo} ${o.licensePlate}`)).toEqual([]);
+      const shared = SEED.filter((d) => d !== me).flatMap((d) =>
+        ordersOf(d)
+          .filter((o) => mine.some((m) => m.licensePlate === o.licensePlate))
+          .map((o) => `${d.realName}'s ${o.shippingOrderNo} ${o.licensePlate}`),
+      );
+      expect(shared).toEqual([]);
+    },
+  );
+
   it('孙照片\'s vehicle licence reads as his own bound vehicle', async () => {
     const seed = JSON.parse(readFileSync(join(FIXTURES_DIR, 'drivers.json'), 'utf8')) as { drivers: Array<{ phone: string; account: { vehicles: Array<{ content: { plateNumber: string } }> } }> };
     const [bound] = seed.drivers.find((d) => d.phone === '13900139202')!.account.vehicles;

@@ -73,15 +73,23 @@ describe('accepting an order that awaits the driver', () => {
       })
     ).json.data as { shippingStatus: number };
 
-  it('takes it (awaiting, 7) to dispatched (1), then starts its trip (3); once started there is nothing to accept', async () => {
+  it('takes it (awaiting, 7) into its trip (3) at once: one acceptance, after which there is nothing to accept', async () => {
     const phone = '13900139374';
     await call(sandbox.origin, '/__sandbox/reset', { body: { phone } });
     expect((await detail(phone, WAITING)).shippingStatus).toBe(7);
     expect((await accept(phone, WAITING)).code).toBe('0');
-    expect([(await detail(phone, WAITING)).shippingStatus, (await orders(phone))[WAITING]]).toEqual([1, 'PROCESSING']);
-    expect((await accept(phone, WAITING)).code).toBe('0');
     expect((await detail(phone, WAITING)).shippingStatus).toBe(3);
     expect(await accept(phone, WAITING)).toMatchObject({ msg: '该派车单已接单' });
+    await call(sandbox.origin, '/__sandbox/reset', { body: { phone } });
+  });
+
+  it('starts the trip of an order dispatched to him (1) that he has not started yet', async () => {
+    const phone = '13900139374';
+    await call(sandbox.origin, '/__sandbox/reset', { body: { phone } });
+    expect((await detail(phone, 'SO240501000201')).shippingStatus).toBe(1);
+    expect((await accept(phone, 'SO240501000201')).code).toBe('0');
+    expect((await detail(phone, 'SO240501000201')).shippingStatus).toBe(3);
+    expect(await accept(phone, 'SO240501000201')).toMatchObject({ msg: '该派车单已接单' });
     await call(sandbox.origin, '/__sandbox/reset', { body: { phone } });
   });
 });

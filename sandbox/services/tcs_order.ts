@@ -382,6 +382,30 @@ if (sharedDetail?.session) {
 
 const ownDetailRow: EndpointDef[] = sharedDetail?.session ? [] : [session('/shipping/detail', shippingDetail)];
 
+function startTrip(order: LiveOrder): void {
+  order.shippingStatus = 3;
+  order.taskStatus = 'PROCESSING';
+  order.status = 'TRANSPORT';
+}
+
+/**
+ * The platform lists a driver's orders in the order they became his: one he takes now comes after
+ * those he already holds, so the order he is working on stays the first in progress (the one the
+ * workbench card shows).
+ */
+function joinsHisOrders(ctx: SessionContext, order: LiveOrder): void {
+  const a = area(ctx);
+  a.orders = [...a.orders.filter((o) => o !== order), order];
+}
+
+/** The driver takes an order that awaits him: one acceptance also starts its trip, so the order never asks to be accepted again. */
+function takeOrder(ctx: SessionContext, order: LiveOrder): void {
+  startTrip(order);
+  order.driverAcceptTime = clock.now();
+  completeNodesOf(order, 'ACCEPT_ORDER', {});
+  joinsHisOrders(ctx, order);
+}
+
 /** A wrongly accepted order goes back to awaiting acceptance, unless something of it is loaded or signed. */
 function revertOrder(ctx: SessionContext, order: LiveOrder): unknown {
   if (order.shippingStatus === 4 || order.shippingStatus === 7 || order.entries.some((e) => e.addressStatus > 0)) {
@@ -472,7 +496,7 @@ const orderRows: EndpointDef[] = [
     const a = area(ctx);
     const no = planShippingOrderNo(Number(plan.id));
     if (a.orders.some((o) => o.shippingOrderNo === no)) return ctx.ok({ success: false, message: '该计划单已生成派车单', shippingOrderNo: no });
-    a.orders.unshift(orderFromPlan(plan, String(ctx.body.licensePlate), String(ctx.body.trailerPlateNumber ?? ''), clock.now()));
+    joinsHisOrders(ctx, orderFromPlan(plan, String(ctx.body.licensePlate), String(ctx.body.trailerPlateNumber ?? ''), clock.now()));
     return ctx.ok({ success: true, message: '下单成功', shippingOrderNo: no });
   }),
   session('/tms_plus/api/share/create', (ctx) => {
@@ -529,16 +553,8 @@ const orderRows: EndpointDef[] = [
     const contract = order.contract;
     const signsToAccept = order.transportationPlatform === 'T300009';
     if (signsToAccept && contract.needTransportAgreement === true && contract.status === 'PENDING') return ctx.fail(CODE_BAD_STATE, '请先签署运输协议');
-    if (order.shippingStatus === 1) {
-      order.shippingStatus = 3;
-      order.status = 'TRANSPORT';
-      return ctx.ok(true);
-    }
-    order.shippingStatus = 1;
-    order.taskStatus = 'PROCESSING';
-    order.status = 'DISPATCHING_CARS';
-    order.driverAcceptTime = clock.now();
-    completeNodesOf(order, 'ACCEPT_ORDER', {});
+    if (order.shippingStatus === 7) takeOrder(ctx, order);
+    else startTrip(order);
     return ctx.ok(true);
   }),
   session('/shipping/refuse', (ctx) => {
@@ -581,11 +597,7 @@ const orderRows: EndpointDef[] = [
     if (ctx.body.userContractId !== order.contract.userContractId) return ctx.fail(CODE_BAD_PARAMS, '参数错误：userContractId');
     order.contract = { ...order.contract, status: 'SIGNED', needTransportAgreement: false, contractStatus: 'SIGNED', contractTaxSources: [] };
     // A platform driver takes an order that awaits him by signing its agreement: no other acceptance follows.
-    if (order.transportationPlatform === 'T300009' && order.taskStatus === 'PENDING') {
-      order.taskStatus = 'PROCESSING';
-      order.driverAcceptTime = clock.now();
-      completeNodesOf(order, 'ACCEPT_ORDER', {});
-    }
+    if (order.transportationPlatform === 'T300009' && order.taskStatus === 'PENDING') takeOrder(ctx, order);
     return ctx.ok(true);
   }),
   session('/btm-plus-v2/third_platform_data/driver_protocol', (ctx) => {

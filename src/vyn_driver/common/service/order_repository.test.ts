@@ -994,7 +994,8 @@ describe('the trip changes what later calls return', () => {
     await OrderRepository.signUpForTransportAgreement(await OrderRepository.fetchTransportAgreementInfo(PENDING));
     await OrderRepository.driverAcceptOrderAndStartTransport(PENDING);
     expect(await OrderRepository.fetchOrderList(['PENDING'], 1)).toEqual([]);
-    expect((await detail(PENDING)).shippingStatus).toBe(1);
+    // One acceptance takes the order and starts its trip.
+    expect((await detail(PENDING)).shippingStatus).toBe(3);
 
     await checkInAtWarehouse();
     expect(entry(await detail(), 'WBID-201A-L').checkin).toBe(true);

@@ -216,8 +216,9 @@ describe('actions', () => {
     const model = open(AWAITING);
     await model.refresh();
     const accepted = model.declineOrAcceptShippingOrder(true);
-    await vi.waitFor(() => expect(model.orderDetailEntity?.shippingStatus).toBe(1));
-    expect(model.showAcceptOrderAction).toBe(false);
+    // Accepted and on its way: the page shows it in transport, with nothing left to accept.
+    await vi.waitFor(() => expect(model.orderDetailEntity?.shippingStatus).toBe(3));
+    expect([model.showAcceptOrderAction, model.showNaviButton]).toEqual([false, true]);
     // The plate has a required label field: the sheet stays until it is filled in.
     await vi.waitFor(() => expect(nav.top?.name).toBe('VynGeneralBottomSheet'));
     nav.pop();
