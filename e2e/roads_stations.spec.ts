@@ -194,7 +194,10 @@ test('冯报点 13900139401: the station error report from the node screen of hi
   await tapUntil(page.getByTestId('station_error_submit'), async () => (await page.getByTestId('custom_state_dialog').count()) > 0);
   await expect(page.getByTestId('custom_state_dialog')).toHaveText('提交成功');
   await expect(page.getByTestId('station_error_report_page')).toHaveCount(0);
+  // Back on the node screen, the sheet gone with the report; he still stands outside the fence, which the card keeps saying.
   await expect(screen).toHaveAttribute('data-node', 'WORK_CONFIRM');
+  await expect(page.getByTestId('sign_failure_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('jx_station_fence_out')).toContainText('不在电子围栏内');
 
   await page.getByTestId('jx_station_report').tap();
   await page.getByTestId('sign_failure_report').tap();
