@@ -5,7 +5,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { receiptThroughCamera } from './drivers';
 import { signInToWorkbench, typeInto } from './roads';
-import { stationReportOpened, tapUntil } from './touch';
+import { stationReportOpened, tapBack, tapUntil, toastsShown, watchToasts } from './touch';
 
 const REPORTER = '13900139181';
 const NODE_REPORTER = '13900139401';
@@ -77,14 +77,56 @@ async function pickPlaceOnMap(page: Page, address: string, name: string): Promis
   await expect(page.getByTestId('choosed_station_view')).toBeVisible();
 }
 
-test('冯上报 13900139181: the station error report of the Ningbo store, from its refused signing; a second report is refused', async ({ page, context }) => {
+/** From the detail: the route, guidance, and its signing at the next station, which the fence refuses. */
+async function signingRefusedInGuidance(page: Page): Promise<void> {
+  await page.getByTestId('order_detail_route').tap();
+  await expect(page.getByTestId('order_navi_page')).toBeVisible();
+  await expect(page.getByTestId('navi_start')).toHaveText('去送货');
+  await page.getByTestId('navi_start').tap();
+  await expect(page.getByTestId('navi_next_station_name')).toHaveText('宁波鄞州门店');
+  const action = page.getByTestId('navi_next_station_action');
+  await expect(action).toHaveText('已到达，确认签收');
+  // Guidance follows the phone's position the while: the fix for the fence still comes at once.
+  await action.tap();
+  await expect(page.getByTestId('sign_failure_title')).toHaveText('签收失败');
+  await expect(page.getByTestId('sign_failure_sheet')).toContainText('您当前不在收货站点【宁波鄞州门店,ST-NB01】范围内,无法完成签收。');
+  await expect(page.getByTestId('sign_failure_distance')).toHaveText('1.0km');
+}
+
+/** Guidance left by its close and the sheet's "退出导航", then the planning page by its back arrow: on the detail again. */
+async function leaveGuidance(page: Page): Promise<void> {
+  await page.getByTestId('navi_map_close').tap();
+  await expect(page.getByTestId('cancel_navi_sheet')).toBeVisible();
+  await page.getByTestId('picker_action_negative').tap();
+  await expect(page.getByTestId('navi_start')).toHaveText('去送货');
+  await tapBack(page);
+  await expect(page.getByTestId('order_detail_page')).toBeVisible();
+}
+
+test('冯上报 13900139181: his signing at the Ningbo store refused in guidance, a signing without a position told so, the station error report from the refused signing of the station search; a second report is refused', async ({ page, context }) => {
+  // Guidance, two signings and the report with its pictures: on a busy machine the walk takes over a minute.
+  test.slow();
   await putBack(page, REPORTER);
   await context.setGeolocation(WEST_OF_NINGBO);
   await signInToWorkbench(page, REPORTER);
   await openOrderFromRecords(page, '上海嘉定冷链仓', '宁波鄞州门店');
   await expect(page.getByTestId('order_detail_station_0')).toContainText('1.0km');
 
+  await signingRefusedInGuidance(page);
+  await page.getByTestId('sign_failure_close').tap();
+  await expect(page.getByTestId('sign_failure_sheet')).toHaveCount(0);
+  await leaveGuidance(page);
+
+  // Where the phone has no position the signing stops with what failed and what to do.
+  await context.setGeolocation(null);
+  await watchToasts(page);
   await actOnSearchedStation(page, '宁波', '确认签收');
+  await expect.poll(() => toastsShown(page)).toContain('获取定位失败,请确认GPS信号,稍后再试');
+  await expect(page.getByTestId('sign_failure_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('progress_hud_toast')).toHaveCount(0);
+  await context.setGeolocation(WEST_OF_NINGBO);
+
+  await page.getByTestId('station_search_pending').getByTestId('waybill_station_action_0').tap();
   await expect(page.getByTestId('sign_failure_title')).toHaveText('签收失败');
   await expect(page.getByTestId('sign_failure_sheet')).toContainText('您当前不在收货站点【宁波鄞州门店,ST-NB01】范围内,无法完成签收。');
   await expect(page.getByTestId('sign_failure_sheet')).toContainText('1.0km');
@@ -152,7 +194,10 @@ test('冯报点 13900139401: the station error report from the node screen of hi
   await tapUntil(page.getByTestId('station_error_submit'), async () => (await page.getByTestId('custom_state_dialog').count()) > 0);
   await expect(page.getByTestId('custom_state_dialog')).toHaveText('提交成功');
   await expect(page.getByTestId('station_error_report_page')).toHaveCount(0);
+  // Back on the node screen, the sheet gone with the report; he still stands outside the fence, which the card keeps saying.
   await expect(screen).toHaveAttribute('data-node', 'WORK_CONFIRM');
+  await expect(page.getByTestId('sign_failure_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('jx_station_fence_out')).toContainText('不在电子围栏内');
 
   await page.getByTestId('jx_station_report').tap();
   await page.getByTestId('sign_failure_report').tap();

@@ -227,20 +227,29 @@ test.describe('周勇 13900139031', () => {
     await expect(collect.or(confirmLoad)).toBeVisible();
     if (await collect.isVisible()) await collect.tap();
     await confirmLoad.tap();
+    // Still at the disinfection point, some 600 m off: outside the warehouse's fence.
+    await expect(page.getByTestId('jx_station_fence_out')).toContainText('不在电子围栏内');
     await context.setGeolocation(WAREHOUSE);
     await page.getByTestId('jx_media_0_grid_camera').tap();
     await shoot(page);
     await expect(page.getByTestId('jx_media_0_grid_item_0')).toHaveAttribute('data-state', 'uploaded');
+    // Back from the camera at the warehouse, the card says he is in its fence.
+    await expect(page.getByTestId('jx_station_fence_in')).toHaveText('已进入围栏，定位正常');
+    await expect(page.getByTestId('jx_station_report')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/road_zhouyong_load_in_fence.png` });
     await typeInto(page, 'jx_form_0_input', '1999');
     await page.getByTestId('jx_main_action').tap();
 
     // The signing node at the store: a photo, the share sheet, then the success dialog.
     await expect(screen).toHaveAttribute('data-node', 'COMPLETE_SIGN', { timeout: 15_000 });
     await expect(page.getByTestId('jx_station_title')).toHaveText('卸货点');
+    // Loaded at the warehouse, the store is far off yet.
+    await expect(page.getByTestId('jx_station_fence_out')).toContainText('不在电子围栏内');
     await context.setGeolocation(STORE);
     await page.getByTestId('jx_media_0_grid_camera').tap();
     await shoot(page);
     await expect(page.getByTestId('jx_media_0_grid_item_0')).toHaveAttribute('data-state', 'uploaded');
+    await expect(page.getByTestId('jx_station_fence_in')).toHaveText('已进入围栏，定位正常');
     await page.getByTestId('jx_main_action').tap();
     await expect(page.getByTestId('share_station_sheet')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('share_station_close').tap();

@@ -1,6 +1,7 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 import { openOrderDetailThenStepOut, sandboxDriver } from './drivers';
 import { expect, test } from './fixtures';
+import { signInToWorkbench } from './roads';
 
 // The second driver's order in transport, loading at the Pudong warehouse: a
 // dairy warehouse that wants the start of loading reported, fence 300 m, whose
@@ -91,4 +92,26 @@ test('at the warehouse: the fence refuses the start of loading outside, then sta
   await page.getByRole('button', { name: '暂不处理' }).tap();
   expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/confirm');
   await page.screenshot({ path: 'test-results/screens/stations_order_confirm.png' });
+});
+
+test.describe('the workbench card of an order due at the Suzhou store (fence 500 m)', () => {
+  const STORE = { latitude: 31.3165, longitude: 120.7293 };
+  const NORTH_OF_STORE = { latitude: 31.3265, longitude: 120.7293 };
+  // At the store the workbench tells him so in its sheet, which he puts off.
+  test.use({ geolocation: STORE, closeSheets: ['fence_hint_later'] });
+
+  test('its fence line follows the phone: inside at the store, "未到场" once a fix 1.1 km north comes with the refused signing', async ({ page, context }) => {
+    // 冯异常's order: only looked at and refused here, nothing of his changes.
+    await signInToWorkbench(page, '13900139186');
+    const card = page.getByTestId('processing_order_card');
+    const status = card.getByTestId('processing_fence_status');
+    await expect(status).toHaveText('当前状态：已进入卸货围栏');
+    await context.setGeolocation(NORTH_OF_STORE);
+    await card.getByTestId('processing_main_action').tap();
+    await expect(page.getByTestId('sign_failure_distance')).toHaveText('1.1km');
+    await page.getByTestId('sign_failure_close').tap();
+    await expect(page.getByTestId('sign_failure_sheet')).toHaveCount(0);
+    await expect(status).toHaveText('当前状态：未到场');
+    await page.screenshot({ path: 'test-results/screens/stations_card_left_fence.png' });
+  });
 });

@@ -1,3 +1,4 @@
+import { currentBrowserPosition as pagePosition } from '../../../platform/geolocation';
 import type { MapPoint } from './map_geometry';
 
 const FIX_TIMEOUT_MS = 10_000;
@@ -7,7 +8,7 @@ export function currentBrowserPosition(): Promise<MapPoint | null> {
   const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   if (!geo) return Promise.resolve(null);
   return new Promise((resolve) => {
-    geo.getCurrentPosition(
+    pagePosition(
       (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
       () => resolve(null),
       { enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: 30_000 },

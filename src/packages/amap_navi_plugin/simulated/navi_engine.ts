@@ -4,6 +4,7 @@
 // guidance drives a simulated truck at a speed tests can set; real guidance
 // follows the browser's own position.
 import { emitChannelEvent, PlatformException } from '../../../platform/channels';
+import { watchBrowserPosition } from '../../../platform/geolocation';
 import { printLine } from '../../../platform/log';
 import type { MapPoint } from '../map_views/map_geometry';
 import { besidePath, bentLeg, distanceBetween, nearestOnPath, pathOf, pointAlong, type Path } from './route_geometry';
@@ -206,13 +207,13 @@ export function activeRoute(): SimRoute | null {
 // ---- guidance
 
 let timer: ReturnType<typeof setInterval> | null = null;
-let watchId: number | null = null;
+let stopWatching: (() => void) | null = null;
 
 function stopMoving(): void {
   if (timer !== null) clearInterval(timer);
   timer = null;
-  if (watchId !== null && typeof navigator !== 'undefined') navigator.geolocation?.clearWatch(watchId);
-  watchId = null;
+  stopWatching?.();
+  stopWatching = null;
 }
 
 export function startGuidance(kind: 'real' | 'emulator'): void {
@@ -224,8 +225,9 @@ export function startGuidance(kind: 'real' | 'emulator'): void {
   say(`开始导航，全程${(route.distanceMill / 1000).toFixed(1)}公里`);
   if (kind === 'emulator') {
     timer = setInterval(() => advance(naviSimState.metresPerSecond * (naviSimState.tickMs / 1000)), naviSimState.tickMs);
-  } else if (typeof navigator !== 'undefined' && navigator.geolocation) {
-    watchId = navigator.geolocation.watchPosition(
+  } else {
+    // Through the page's shared watch: the location service's fixes go on answering while guidance follows the phone.
+    stopWatching = watchBrowserPosition(
       (p) => follow({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
       (e) => printLine(`navi position: ${e.message}`),
       { enableHighAccuracy: true },

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import type { Registry } from '../../../platform/registry';
+import { CommonInfoInterceptor, type LocationFixLike } from '../../common/http/interceptors/common_info_interceptor';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { fenceStatusString } from '../../records/order/merged_stations_display';
 import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
@@ -136,9 +137,18 @@ function NameAndAddress({ name, address }: { name: string; address: string }): R
   );
 }
 
+/** The request layer's position, the section drawn again at each new one. */
+function useHeldPosition(): LocationFixLike | undefined {
+  const [fix, setFix] = useState(() => CommonInfoInterceptor.instance.location);
+  useEffect(() => CommonInfoInterceptor.instance.listenLocation(setFix), []);
+  return fix;
+}
+
 function OrderStationSection({ c }: { c: C }): ReactNode {
   const station = c.currentStation!;
   const collection = c.needCollectionQrCodeButton;
+  // Whether he is in the fence by where he stands now, not where he stood when the card loaded.
+  const inFence = station.stations.isInFenceFrom(useHeldPosition());
   return (
     <div className={css.section} data-testid="processing_order_station">
       <div className={css.headRow}>
@@ -146,7 +156,9 @@ function OrderStationSection({ c }: { c: C }): ReactNode {
           <div className={css.plan}>
             请在<span className={css.orange}>{station.planTimeString}</span>前完成{c.actionString}
           </div>
-          <div className={station.stations.isInFenceMeasured ? css.inFence : css.outFence}>{fenceStatusString(station.stations)}</div>
+          <div className={inFence ? css.inFence : css.outFence} data-testid="processing_fence_status">
+            {fenceStatusString(station.stations, inFence)}
+          </div>
         </div>
         <SwitchChip c={c} />
       </div>

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { NetworkManager } from '../../../packages/xk_network';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
@@ -212,6 +213,28 @@ describe('the fence check', () => {
     expect(passed).toBe(checked);
     expect(await paths(from)).toEqual(checked ? ['/tcs/waybill/address/fence_check'] : []);
     expect(walk.screen.toasts).toEqual(checked ? [] : ['获取定位失败,请确认GPS信号,稍后再试']);
+  });
+
+  it('a fix that never comes ends with the GPS message when "获取定位中" would go by itself, and checks no fence', async () => {
+    const m = await firstStation();
+    const from = await since();
+    // The flows come with the first tap; here they are in before the clock is the test's.
+    await import('./station_action');
+    vi.spyOn(LocationUtils.instance, 'singleLocation').mockReturnValue(new Promise(() => undefined));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const checking = m.checkInElecFence(true);
+      await vi.advanceTimersByTimeAsync(ProgressHUD.loadingSeconds * 1000 - 1);
+      expect(walk.screen.toasts).toEqual([]);
+      expect(walk.screen.loadingOpen).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await checking).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(walk.screen.toasts).toEqual(['获取定位失败,请确认GPS信号,稍后再试']);
+    expect(walk.screen.loadingOpen).toBe(0);
+    expect(await paths(from)).toEqual([]);
   });
 
   it('a refused signing without the right to apply opens the plain sheet with the signing texts', async () => {

@@ -286,13 +286,15 @@ export function checkForceTask(model: StationWithOrder, isSign: boolean): Promis
 
 /**
  * Fixes until a valid one (at most `attempts`) under "获取定位中", which becomes
- * the request layer's position; false, with its toast, when none was valid.
+ * the request layer's position; false, with its toast, when none was valid by
+ * the time the spinner goes by itself, so that a fix which never comes ends in
+ * the message and not in silence.
  */
 export async function takeFenceFix(attempts: number = SINGLE_FIX_ATTEMPTS): Promise<boolean> {
   ProgressHUD.showLoading({ text: '获取定位中' });
   let fix;
   try {
-    fix = await LocationUtils.instance.singleLocationWithRetries(attempts);
+    fix = await LocationUtils.instance.singleLocationWithRetries(attempts, { withinMs: ProgressHUD.loadingSeconds * 1000 });
   } finally {
     ProgressHUD.dismissAll();
   }

@@ -107,26 +107,27 @@ export class MergedStations {
 
   /** The distance from the driver's fix (the request layer's last one, `CommonInfoInterceptor.location`); 0 without a valid one. */
   calculateCurrentDistance(fix: LocationFixLike | undefined): void {
-    this.distanceMeasured = false;
-    if (!isUsableFix(fix)) {
-      this.currentDistance = 0;
-      return;
-    }
+    const { metres, measured } = this.distanceFrom(fix);
+    this.currentDistance = metres;
+    this.distanceMeasured = measured;
+  }
+
+  /** Inside the fence by the distance from this fix, the station's own distance left as it is. */
+  isInFenceFrom(fix: LocationFixLike | undefined): boolean {
+    const { metres, measured } = this.distanceFrom(fix);
+    return measured && metres < this.fenceRadius;
+  }
+
+  /** Metres from the fix to the station, and whether they were measured from a valid fix to the station's coordinates. */
+  private distanceFrom(fix: LocationFixLike | undefined): { metres: number; measured: boolean } {
+    if (!isUsableFix(fix)) return { metres: 0, measured: false };
     const first = this.first;
     const lat = first?.poiLatitude ?? first?.latitude ?? null;
     const lng = first?.poiLongitude ?? first?.longitude ?? null;
-    if (!first || lat === null || lng === null || lat === 0 || lng === 0) {
-      this.currentDistance = UNKNOWN_DISTANCE;
-      return;
-    }
+    if (!first || lat === null || lng === null || lat === 0 || lng === 0) return { metres: UNKNOWN_DISTANCE, measured: false };
     // The map point only decides whether a distance can be measured; it is measured to the entry itself.
-    this.currentDistance = Distance.computeDistanceBetween(
-      coordinateOf(fix?.latitude),
-      coordinateOf(fix?.longitude),
-      first.latitude ?? 0,
-      first.longitude ?? 0,
-    );
-    this.distanceMeasured = first.latitude !== null && first.longitude !== null;
+    const metres = Distance.computeDistanceBetween(coordinateOf(fix?.latitude), coordinateOf(fix?.longitude), first.latitude ?? 0, first.longitude ?? 0);
+    return { metres, measured: first.latitude !== null && first.longitude !== null };
   }
 }
 

@@ -101,6 +101,16 @@ describe('the fence status', () => {
     m.stations.distanceMeasured = measured;
     expect(fenceStatusString(m.stations)).toBe(text);
   });
+
+  it('by a newer fix: measured from it, the distance the station was built with left as it is', () => {
+    // The Suzhou store, measured at the store; then the driver is 1.1 km north.
+    const m = model(StationType.send, [e(1, 'W1', { latitude: 31.3165, longitude: 120.7293, electricFence: { fenceSignRange: 500 } })]);
+    m.stations.calculateCurrentDistance({ latitude: '31.3165', longitude: '120.7293' });
+    const north = { latitude: '31.3265', longitude: '120.7293' };
+    expect([m.stations.isInFenceFrom(north), m.stations.isInFenceFrom(undefined), m.stations.isInFenceFrom({ latitude: '31.317', longitude: '120.7293' })]).toEqual([false, false, true]);
+    expect(fenceStatusString(m.stations, m.stations.isInFenceFrom(north))).toBe('当前状态：未到场');
+    expect([m.stations.currentDistance, m.stations.isInFenceMeasured]).toEqual([0, true]);
+  });
 });
 
 describe('collection on delivery', () => {

@@ -67,10 +67,11 @@ export function hadFinishCollectionQrCode(model: MergedStationsModel): boolean {
 
 /**
  * A station whose distance was not measured from a valid fix is never said to
- * be inside its fence: its distance of 0 only means "unknown".
+ * be inside its fence: its distance of 0 only means "unknown". A screen that
+ * follows the driver passes whether he is inside by his newest fix.
  */
-export function fenceStatusString(station: MergedStations): string {
-  if (!station.isInFenceMeasured) return '当前状态：未到场';
+export function fenceStatusString(station: MergedStations, inFence: boolean = station.isInFenceMeasured): string {
+  if (!inFence) return '当前状态：未到场';
   return `当前状态：已进入${station.stationType === StationType.load ? '装货' : '卸货'}围栏`;
 }
 

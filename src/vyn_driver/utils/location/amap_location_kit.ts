@@ -13,6 +13,7 @@ import {
   type ChannelSubscription,
   type MethodHandler,
 } from '../../../platform/channels';
+import { currentBrowserPosition } from '../../../platform/geolocation';
 import {
   AMAP_LOCATION_CHANNEL,
   DateFormatter,
@@ -55,7 +56,7 @@ function browserFix(): Promise<JsonObject> {
   const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
   if (!geo) return Promise.resolve({ errorCode: ERROR_NO_DEVICE, errorInfo: '设备不支持定位', callbackTime: now() });
   return new Promise((resolve) => {
-    geo.getCurrentPosition(
+    currentBrowserPosition(
       (p) =>
         resolve({
           latitude: String(p.coords.latitude),

@@ -15,6 +15,7 @@ export const SAMPLING_INTERVAL_MS = 60000;
 export const SINGLE_FIX_ATTEMPTS = 6;
 
 const TAG = 'LocationUtils';
+const OVERDUE = Symbol('overdue');
 const SEPARATOR = `${TAG}: ============`;
 
 function debugLine(text: string): void {
@@ -112,12 +113,30 @@ export class LocationUtils {
 
   /**
    * The callers' convention for a usable fix: up to six single fixes, stopping
-   * at the first valid one; the last result is answered, valid or not.
+   * at the first valid one; the last result is answered, valid or not. Within a
+   * time limit, the last one that came by then.
    */
-  async singleLocationWithRetries(attempts = SINGLE_FIX_ATTEMPTS): Promise<AMapLocationData | null> {
-    let fix = await this.singleLocation();
-    for (let i = 1; i < attempts && !LocationUtils.isValidLocationData(fix); i++) fix = await this.singleLocation();
-    return fix;
+  async singleLocationWithRetries(attempts = SINGLE_FIX_ATTEMPTS, { withinMs }: { withinMs?: number } = {}): Promise<AMapLocationData | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A caller waiting under a time limit gets what came by then: a fix still out is given up.
+    const overdue = withinMs === undefined ? null : new Promise<typeof OVERDUE>((resolve) => (timer = setTimeout(() => resolve(OVERDUE), withinMs)));
+    try {
+      let fix: AMapLocationData | null = null;
+      for (let i = 0; i < attempts && !LocationUtils.isValidLocationData(fix); i++) {
+        const next = this.singleLocation();
+        if (!overdue) {
+          fix = await next;
+          continue;
+        }
+        next.catch(() => undefined);
+        const answer = await Promise.race([next, overdue]);
+        if (answer === OVERDUE) break;
+        fix = answer;
+      }
+      return fix;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async _startSingleLocation(): Promise<AMapLocationData | null> {

@@ -279,6 +279,25 @@ describe('interceptor state', () => {
     expect(cii.location).toBeUndefined();
   });
 
+  it('tells its position listeners of every position it takes, one that fails keeping it from no one, until they stop', () => {
+    const cii = CommonInfoInterceptor.instance;
+    const heard: Array<LocationFixLike | undefined> = [];
+    const stopFailing = cii.listenLocation(() => {
+      throw new Error('screen gone');
+    });
+    const stop = cii.listenLocation((f) => heard.push(f));
+    let push: (records: LocationFixLike[]) => void = () => undefined;
+    cii.subscriptLocationInfo({ getLocationRecords: () => ({ subscribe: (next) => ((push = next), () => undefined) }) });
+    push([FIX]);
+    const fresh = { latitude: '31.3', longitude: '121.0' };
+    cii.location = fresh;
+    expect(cii.location).toBe(fresh);
+    stop();
+    stopFailing();
+    cii.location = FIX;
+    expect(heard).toEqual([FIX, fresh]);
+  });
+
   it('derived network values before and after the first connectivity state', () => {
     const cii = CommonInfoInterceptor.instance;
     expect([cii.networkType, cii.carrier]).toEqual(['UNKNOWN', 'UNKNOWN']);

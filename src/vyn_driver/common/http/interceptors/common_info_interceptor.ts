@@ -49,7 +49,8 @@ export class CommonInfoInterceptor implements XKInterceptor {
   }
 
   locationDao?: LocationRecordSource;
-  location?: LocationFixLike;
+  private _location?: LocationFixLike;
+  private readonly locationListeners = new Set<(fix: LocationFixLike | undefined) => void>();
   connectivityDetail?: ConnectivityDetail;
   actionLocation?: LocationFixLike;
   areaText?: string;
@@ -66,6 +67,29 @@ export class CommonInfoInterceptor implements XKInterceptor {
   private stops: Array<() => void> = [];
 
   private constructor() {}
+
+  /** The driver's last usable fix, which the requests carry. */
+  get location(): LocationFixLike | undefined {
+    return this._location;
+  }
+
+  set location(fix: LocationFixLike | undefined) {
+    this._location = fix;
+    for (const listener of [...this.locationListeners]) {
+      try {
+        listener(fix);
+      } catch (e) {
+        // A screen that fails on a new position must not keep it from the requests or the others.
+        printLine(`CommonInfoInterceptor: a position listener failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  }
+
+  /** Told each time the position is set (every stored fix sets it again); the answer stops it. */
+  listenLocation(listener: (fix: LocationFixLike | undefined) => void): () => void {
+    this.locationListeners.add(listener);
+    return () => void this.locationListeners.delete(listener);
+  }
 
   get isValidLocation(): boolean {
     return !!this.location?.latitude && !!this.location?.longitude;

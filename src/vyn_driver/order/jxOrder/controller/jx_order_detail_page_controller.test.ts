@@ -199,6 +199,59 @@ describe('loading the screen', () => {
   });
 });
 
+describe('the station card where the driver stands', () => {
+  // The Kunshan warehouse, fence 500 m; the disinfection point some 600 m from it.
+  const WAREHOUSE = { latitude: '31.3022', longitude: '121.0705' };
+  const DISINFECTION = { latitude: '31.299', longitude: '121.065' };
+  const warehouseOrder = () =>
+    order({
+      checkLoadFence: true,
+      addressList: [
+        { id: 'w', type: 2, addressStatus: 0, uniqueFlag: 'WH', receivingAddressCode: 'WH-KS01', latitude: 31.3022, longitude: 121.0705, electricFence: { fenceLoadingRange: 500 } },
+      ],
+    });
+
+  async function atLoadNode(node = 'WORK_CONFIRM') {
+    vi.spyOn(OrderRepository, 'fetchAddressDetailList').mockResolvedValue([]);
+    const { c } = controller(nodes({ nodeCode: node }), warehouseOrder());
+    vi.spyOn(c, 'loadData').mockResolvedValue();
+    const redraws = vi.spyOn(c, 'update');
+    c.onInit();
+    await c._mergeWaybillStations();
+    if (c.isLoadOrderSignNode) await vi.waitFor(() => expect(c.currentStationsModel).not.toBeNull());
+    redraws.mockClear();
+    return { c, redraws };
+  }
+
+  it('follows every new position: in the fence once he is at the warehouse, out of it again when he leaves, and no more once the screen is gone', async () => {
+    CommonInfoInterceptor.instance.location = DISINFECTION;
+    const { c, redraws } = await atLoadNode();
+    expect(c.currentStationsModelInFence).toBe(false);
+    CommonInfoInterceptor.instance.location = WAREHOUSE;
+    expect(c.currentStationsModelInFence).toBe(true);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    CommonInfoInterceptor.instance.location = { latitude: '31.3023', longitude: '121.0706' };
+    expect(redraws).toHaveBeenCalledTimes(1);
+    CommonInfoInterceptor.instance.location = DISINFECTION;
+    expect(c.currentStationsModelInFence).toBe(false);
+    expect(redraws).toHaveBeenCalledTimes(2);
+    c.onClose();
+    CommonInfoInterceptor.instance.location = WAREHOUSE;
+    expect(c.currentStationsModelInFence).toBe(false);
+  });
+
+  it.each<[string, string, boolean[], number]>([
+    ['a loading node takes a fix of its own when shown and each time the screen shows again', 'WORK_CONFIRM', [true, false], 2],
+    ['a node without a station takes none', 'PHOTO', [true, false], 0],
+  ])('%s', async (_what, node, shown, taken) => {
+    const located = vi.spyOn(LocationUtils.instance, 'singleReportLocation').mockResolvedValue();
+    const { c } = await atLoadNode(node);
+    for (const first of shown) c.didAppear({ first });
+    expect(located).toHaveBeenCalledTimes(taken);
+    c.onClose();
+  });
+});
+
 describe('what the screen reads', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['a finished node is supplemented', { nodeCode: 'PHOTO', status: 'SUPPLEMENT' }, '提交补充信息'],

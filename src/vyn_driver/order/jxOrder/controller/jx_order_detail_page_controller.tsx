@@ -4,13 +4,14 @@
 // failure, the abnormal-order entry and the navigation to a station.
 import { LatLng } from '../../../../packages/amap_navi_plugin/lat_lng';
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
-import { Permission, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
+import { isUsableFix, Permission, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../../platform/navigation';
 import { showBottomSheet } from '../../../../platform/overlays';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
+import type { DidAppearOptions } from '../../../../packages/lib_vyn_page_lifecycle';
 import { VYNPageLifeCycleController } from '../../../common/base/vyn_page_life_cycle_controller';
-import { CommonInfoInterceptor } from '../../../common/http/interceptors/common_info_interceptor';
+import { CommonInfoInterceptor, type LocationFixLike } from '../../../common/http/interceptors/common_info_interceptor';
 import { UnSuccessException } from '../../../common/http/interceptors/response_exception';
 import { OrderRepository } from '../../../common/service/order_repository';
 import { CommonWidget } from '../../../common/widgets/common_widget';
@@ -79,6 +80,7 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   currentStationsModel: MergedStationsModel | null = null;
   /** The screen's own route, once known; closing closes it, not what lies above it. */
   route: Route | null = null;
+  private stopFollowing?: () => void;
 
   constructor(
     private readonly argument: unknown = undefined,
@@ -93,8 +95,36 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
 
   override onInit(): void {
     this.shippingOrder = argumentCode(this.argument);
+    this.stopFollowing = CommonInfoInterceptor.instance.listenLocation((fix) => this.followPosition(fix));
     void this.loadData();
     super.onInit();
+  }
+
+  override onClose(): void {
+    this.stopFollowing?.();
+    super.onClose();
+  }
+
+  override didAppear(options: DidAppearOptions = {}): void {
+    super.didAppear(options);
+    // Back from the camera, the navigation or a report, he may stand somewhere else now.
+    if (!options.first) this.locateForStationCard();
+  }
+
+  /**
+   * The station card says whether the driver is inside the fence: the stations are measured
+   * again from every new position, and the screen redraws when that changes the selected one.
+   */
+  followPosition(fix: LocationFixLike | undefined): void {
+    if (!isUsableFix(fix) || this.mergedStationsList.length === 0) return;
+    const before = this.currentStationsModelInFence;
+    for (const s of this.mergedStationsList) s.calculateCurrentDistance(fix);
+    if (this.currentStationsModelInFence !== before) this.update();
+  }
+
+  /** A fix of the phone's own for the station card, taken only where the location is allowed already. */
+  private locateForStationCard(): void {
+    if (this.isLoadOrderSignNode && this.mergedStationsList.length > 0) void LocationUtils.instance.singleReportLocation();
   }
 
   // ---- loading
@@ -160,6 +190,8 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
     const distance = (s: MergedStations) => (s.distanceMeasured ? s.currentDistance : 0);
     stations.sort((a, b) => distance(a) - distance(b));
     this.mergedStationsList = stations;
+    // The fix the request layer held may be from where he stood before this node.
+    this.locateForStationCard();
     void this.selectCurrentStationsModel().catch((e: unknown) => {
       ProgressHUD.dismissAll();
       printLine(`jx station rows not loaded: ${String(e)}`);
