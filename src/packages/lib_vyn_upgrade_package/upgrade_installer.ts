@@ -6,7 +6,7 @@ import { appFileStore, type AppFileStore } from './app_file_store';
 export const UPGRADE_INSTALLER_CHANNEL = 'lib_vyn_upgrade_package/installer';
 
 /** What a browser tells the driver once it has the package: it cannot install it itself. */
-export const BROWSER_INSTALL_HINT = '安装包已下载，请在手机的下载内容中打开它完成安装';
+export const BROWSER_INSTALL_HINT = '安装包已下载，请在下载内容中打开安装';
 
 const APK_TYPE = 'application/vnd.android.package-archive';
 
