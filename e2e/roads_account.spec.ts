@@ -385,14 +385,16 @@ test.describe('README roads: the account', () => {
         await tapBackArrow(page);
         await expect(page.getByTestId(left)).toHaveCount(0);
       }
-      await page.getByTestId('entry_app_bar_message').tap();
-      await page.getByTestId('message_center_tab_system').tap();
-      const notice = page.getByTestId('system_message_0');
-      await expect(notice).toContainText('收款协议待签署');
+      const openNotices = async () => {
+        await page.getByTestId('entry_app_bar_message').tap();
+        await page.getByTestId('message_center_tab_system').tap();
+      };
+      await openNotices();
+      const notice = page.getByTestId(/^system_message_\d+$/).filter({ hasText: '收款协议待签署' });
+      const buttons = notice.getByTestId(/^system_message_action_\d+_\d+$/);
       await expect(notice).toContainText('您有一份收款协议待签署，请尽快处理。');
-      const toSign = notice.getByTestId('system_message_action_0_0');
-      await expect(toSign).toHaveText('去签署');
-      await toSign.tap();
+      await expect(buttons).toHaveText(['去签署']);
+      await buttons.tap();
       await expect(page.getByTestId('sign_receipt_contract_app_bar')).toContainText('运费收款协议签订');
       const agreement = page.frameLocator('[data-testid="sign_receipt_contract_web"] iframe').getByTestId('sandbox-page-title');
       await expect(agreement).toHaveText('运费收款协议');
@@ -400,11 +402,16 @@ test.describe('README roads: the account', () => {
       await expect(sign).toHaveText('确认签约');
       await sign.tap();
       await expect(page.getByTestId('sign_receipt_contract_page')).toHaveCount(0);
-      // Signed, the agreement opens without its button.
-      await expect(notice).toContainText('收款协议待签署');
-      await toSign.tap();
-      await expect(agreement).toHaveText('运费收款协议');
-      await expect(sign).toHaveCount(0);
+      // Back on his notices, the agreement reads as signed and is offered no more, then and at the next start.
+      const signed = async () => {
+        await expect(notice).toContainText('已处理：协议已签署');
+        await expect(buttons).toHaveCount(0);
+      };
+      await signed();
+      await page.reload();
+      await expect(page.getByTestId('entry_page')).toBeVisible();
+      await openNotices();
+      await signed();
     });
   });
 });
@@ -544,14 +551,15 @@ test.describe('README roads: the goods sources, in Beijing', () => {
 });
 
 test.describe('README roads: what opens at start', () => {
-  test('周启航, on the blacklist: its notice stays until "关闭" marks it read, and the operations pop-up leads to its page', async ({ page, request }) => {
+  test('周启航, on the blacklist: its notice stays until "关闭" marks it read, and read it opens no more; the operations pop-up leads to its page', async ({ page, request }) => {
     await putBack(page, ZHOU_QIHANG);
     const read = page.waitForRequest((r) => r.url().endsWith('/tms_plus/transport_control/driver/read'));
     await signInToWorkbench(page, '13900139001');
     const notice = page.getByTestId('vyn_common_dialog').filter({ hasText: '您已被拉入黑名单' });
     const popup = page.getByTestId('ope_dialog');
     await expect(notice).toBeVisible();
-    await expect(notice).toContainText(`${await seededDate(request, '@date(+0d, YYYY-MM)')} 多次超时未到仓，暂停接单7天`);
+    const remarks = `${await seededDate(request, '@date(+0d, YYYY-MM)')} 多次超时未到仓，暂停接单7天`;
+    await expect(notice).toContainText(remarks);
     await expect(popup).toBeAttached();
 
     // Both open at once, the one whose answer came last on top: each is dealt with while on top.
@@ -585,9 +593,21 @@ test.describe('README roads: what opens at start', () => {
     }
     await expect.poll(() => routesOf(page)).toEqual(['/main_page']);
     await expect(page.getByTestId('entry_card_list')).toBeVisible();
+
+    // His profile keeps the record under its tag, as the notice gave it.
+    await page.getByTestId('entry_app_bar_mine').tap();
+    await expect(page.getByTestId('mine_blacklist')).toHaveText(`黑名单${remarks}`);
+    // Started again: the notice he closed does not open again once the platform has answered it.
+    const asked = page.waitForResponse((r) => r.url().endsWith('/tms_plus/transport_control/last/by_driver'));
+    await page.reload();
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await asked;
+    await nextFrame(page);
+    await nextFrame(page);
+    await expect(notice).toHaveCount(0);
   });
 
-  test('吴海涛: the partner agreement to sign and the platform-driver offer open at start; the agreement signed, the badge claimed', async ({ page }) => {
+  test('吴海涛: the partner agreement to sign and the platform-driver offer open at start; the agreement signed, the badge claimed, and neither opens at the next start', async ({ page }) => {
     await putBack(page, WU_HAITAO);
     await signInToWorkbench(page, '13900139002');
     const reminder = page.getByTestId('vyn_common_dialog').filter({ hasText: '请先签署冠禾税源平台协议' });
@@ -627,9 +647,18 @@ test.describe('README roads: what opens at start', () => {
     }
     await expect.poll(() => routesOf(page)).toEqual(['/main_page']);
     await expect(page.getByTestId('entry_card_list')).toBeVisible();
+
+    // Started again, neither opens: the agreement is signed and the offer taken.
+    await page.reload();
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await nextFrame(page);
+    await expect(reminder).toHaveCount(0);
+    await expect(offer).toHaveCount(0);
+    await expect.poll(() => routesOf(page)).toEqual(['/main_page']);
   });
 
-  test('郑立新, no notices at start: a new version published, the upgrade dialog opens over his workbench and downloads it', async ({ page, request, baseURL }) => {
+  test('郑立新, no notices at start: a new version published, the upgrade dialog opens over his workbench, downloads it and hands it to the browser to install', async ({ page, request, baseURL }) => {
     await putBack(page, ZHENG_LIXIN);
     // The platform publishes a version: the event the upgrade check answers (putting him back takes it back).
     const upgrade = { full: true, force: false, title: '发现新版本', content: '1. 冷链温度提醒\n2. 修复已知问题', downloadUrl: `${baseURL}/user/app/upgrade/package/v_9.9.9.apk` };
@@ -644,12 +673,27 @@ test.describe('README roads: what opens at start', () => {
     await expect(page.getByTestId('app-upgrade-content')).toContainText('冷链温度提醒');
     const button = page.getByTestId('app-upgrade-button');
     await expect(button).toHaveText('立即升级');
+    // A browser cannot install: once downloaded, the package is handed to it as a download, and he is told where it went.
+    const INSTALL_HINT = '安装包已下载，请在下载内容中打开安装';
+    const handedOver = page.waitForEvent('download');
     await button.tap();
     await expect(button).toHaveText('立即安装');
+    expect((await handedOver).suggestedFilename()).toBe('v_9.9.9.apk');
+    await expect(toast(page)).toHaveText(INSTALL_HINT);
+    // "立即安装" does the same again.
+    const again = page.waitForEvent('download');
+    await button.tap();
+    expect((await again).suggestedFilename()).toBe('v_9.9.9.apk');
+    await expect(toast(page)).toHaveText(INSTALL_HINT);
+    await page.screenshot({ path: test.info().outputPath('zlx_install.png') });
     await page.getByTestId('app-upgrade-close').tap();
     await expect(dialog).toHaveCount(0);
     // Nothing else opens over his workbench.
     await expect(page.getByTestId('entry_card_list')).toBeVisible();
     await expect.poll(() => routesOf(page)).toEqual(['/main_page']);
+    // Started again (the version is still on offer), the downloaded package is kept: the dialog offers to install it.
+    await page.reload();
+    await expect(dialog).toContainText('发现新版本');
+    await expect(button).toHaveText('立即安装');
   });
 });

@@ -328,6 +328,9 @@ test('周邀请 13900139203: the invite action\'s WeChat steps, then his rewards
   await putBack(page, '13900139203');
   await signInToWorkbench(page, '13900139203');
   const mine = await openProfile(page);
+  // No blacklist record is his: the profile shows none.
+  await expect(mine.getByTestId('mine_invite_banner')).toBeVisible();
+  await expect(mine.getByTestId('mine_blacklist')).toHaveCount(0);
   // In WeChat he grants what the sheets ask for (the stand-in WeChat answers with a code of the sandbox's WeChat).
   await page.evaluate(() => (window.__xtdWeChatSim!.authCode = 'sbx-wx-code:zhou'));
   await mine.getByTestId('mine_invite_banner').tap();
@@ -345,6 +348,8 @@ test('周邀请 13900139203: the invite action\'s WeChat steps, then his rewards
   expect(views).toEqual([{ businessType: 'requestMerchantTransfer', query: expect.stringMatching(/^mchId=1900000001&appId=wxsandbox0001&package=sbx_[0-9a-f]+$/) }]);
   const web = page.frameLocator('[data-testid="web_view_frame"]');
   await expect(web.getByTestId('sandbox-page-title')).toHaveText('邀请有礼');
+  // The page names him as he is called, not in an encoding of it.
+  await expect(web.getByTestId('invite-inviter')).toHaveText('邀请人：周邀请');
   await expect(web.locator('body')).not.toContainText('token');
   await page.screenshot({ path: `${SHOTS}/yq_share_page.png` });
 

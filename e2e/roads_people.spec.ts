@@ -189,25 +189,20 @@ test.describe('许诺 15800158002', () => {
     await expect(cargo.filter({ hasText: '点击查看' })).toHaveCount(1);
 
     await page.getByTestId('message_center_tab_system').tap();
-    const unbind = page.getByTestId('system_message_0');
-    await expect(unbind).toContainText('车辆解绑申请');
+    const notice = (title: string) => page.getByTestId(/^system_message_\d+$/).filter({ hasText: title });
+    const buttons = (card: Locator) => card.getByTestId(/^system_message_action_\d+_\d+$/);
+    const unbind = notice('车辆解绑申请');
+    const agreement = notice('收款协议待签署');
     await expect(unbind).toContainText('沪B58162');
-    await expect(unbind.getByTestId('system_message_new_0')).toBeVisible();
+    await expect(unbind.getByText('新消息')).toBeVisible();
     // "暂不处理" comes coloured "#505762", without opacity: its label is drawn opaque.
-    await expect(unbind.getByTestId('system_message_action_0_0')).toHaveText('暂不处理');
-    await expect(unbind.getByTestId('system_message_action_0_0')).toHaveCSS('color', 'rgb(80, 87, 98)');
+    await expect(buttons(unbind)).toHaveText(['暂不处理', '同意解绑']);
+    await expect(buttons(unbind).first()).toHaveCSS('color', 'rgb(80, 87, 98)');
+    await expect(buttons(agreement)).toHaveText(['去签署']);
     await shot(page, 'xunuo_notices');
-    await unbind.getByTestId('system_message_action_0_1').tap();
-    await expect(page.getByTestId('vyn_dialog_title')).toHaveText('车辆解绑申请');
-    await expect(page.getByTestId('vyn_dialog_content')).toHaveText('司机【李* 】在申请绑定【沪B58162】，您是否同意解绑该车辆？');
-    await shot(page, 'xunuo_unbind_dialog');
-    await page.getByTestId('vyn_dialog_positive').tap();
-    await expect(page.getByTestId('progress_hud_toast')).toHaveText('车辆已解绑！');
-    await expect(page.getByTestId('vyn_dialog_title')).toHaveCount(0);
 
-    const agreement = page.getByTestId('system_message_1');
-    await expect(agreement).toContainText('收款协议待签署');
-    await agreement.getByTestId('system_message_action_1_0').tap();
+    // The agreement signed from its notice: back on the notices it is no longer offered for signing.
+    await buttons(agreement).tap();
     const sign = page.getByTestId('sign_receipt_contract_page');
     await expect(sign).toContainText('运费收款协议签订');
     const button = page.getByTestId('sign_receipt_contract_button');
@@ -217,10 +212,39 @@ test.describe('许诺 15800158002', () => {
     await expect(button).toHaveText('签约成功');
     await expect(sign).toHaveCount(0);
     await expect(page.getByTestId('message_center_page_system')).toBeVisible();
-    // Signed, the agreement offers no signing any more.
-    await agreement.getByTestId('system_message_action_1_0').tap();
-    await expect(page.getByTestId('sign_receipt_contract_web')).toBeVisible();
-    await expect(page.getByTestId('sign_receipt_contract_button')).toHaveCount(0);
+    const signed = async () => {
+      await expect(agreement).toContainText('已处理：协议已签署');
+      await expect(buttons(agreement)).toHaveCount(0);
+    };
+    await signed();
+    await shot(page, 'xunuo_signed');
+
+    // Started again, the agreement stays signed and the release still waits for him.
+    await page.reload();
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await page.getByTestId('entry_app_bar_message').tap();
+    await page.getByTestId('message_center_tab_system').tap();
+    await signed();
+    await expect(buttons(unbind)).toHaveText(['暂不处理', '同意解绑']);
+
+    await buttons(unbind).last().tap();
+    await expect(page.getByTestId('vyn_dialog_title')).toHaveText('车辆解绑申请');
+    await expect(page.getByTestId('vyn_dialog_content')).toHaveText('司机【李* 】在申请绑定【沪B58162】，您是否同意解绑该车辆？');
+    await shot(page, 'xunuo_unbind_dialog');
+    await page.getByTestId('vyn_dialog_positive').tap();
+    await expect(page.getByTestId('progress_hud_toast')).toHaveText('车辆已解绑！');
+    await expect(page.getByTestId('vyn_dialog_title')).toHaveCount(0);
+    // The notice now reads as done: nothing left to grant a second time.
+    await expect(unbind).toContainText('已处理：车辆已解绑');
+    await expect(buttons(unbind)).toHaveCount(0);
+    await expect(unbind.getByText('新消息')).toHaveCount(0);
+    await shot(page, 'xunuo_unbound');
+
+    // Started again without the vehicle, his profile no longer counts him certified.
+    await page.reload();
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await page.getByTestId('entry_app_bar_mine').tap();
+    await expect(page.getByTestId('mine_auth_tag')).toHaveText('未认证');
   });
 });
 

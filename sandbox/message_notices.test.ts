@@ -6,7 +6,7 @@ const XU = { phone: '15800158002', userId: '2024122700011', registerCode: 'DRV20
 
 const s = sandboxForFile();
 
-type Notice = { title: string; jumpData: string | null; bizData: { plateNumber?: string } | null };
+type Notice = { title: string; status: string; content: string; jumpData: string | null; bizData: { plateNumber?: string } | null };
 
 async function notices(token: string): Promise<Notice[]> {
   return (await call(s.origin, '/tcs/message/list', { token, body: { size: 50 } })).json.data as Notice[];
@@ -26,6 +26,10 @@ describe("许诺's system notices", () => {
       body: { userId: XU.userId, plateNumber: plate, registeCode: XU.registerCode, applyUnbindUserId: XU.userId },
     });
     expect(granted.json).toMatchObject({ code: '0' });
+    // Granted, the request is answered as done: read, no button left to grant it again.
+    const after = (await notices(token)).find((n) => n.title === '车辆解绑申请')!;
+    expect(after).toMatchObject({ status: 'READ', jumpData: '[]' });
+    expect(after.content).toContain('已处理：车辆已解绑');
   });
 
   it('leads his agreement to a contract of his own, unsigned until he signs it', async () => {
@@ -36,6 +40,21 @@ describe("许诺's system notices", () => {
     expect(detail.json.data).toMatchObject({ status: 'WAIT_SIGN' });
     const signed = await call(s.origin, '/user/contract/auto/sign', { token, body: { userContractId: id, userId: XU.userId } });
     expect(signed.json).toMatchObject({ code: '0', data: { signStatus: 'SIGNED' } });
+    const after = (await notices(token)).find((n) => n.title === '收款协议待签署')!;
+    expect(after).toMatchObject({ status: 'READ', jumpData: '[]' });
+    expect(after.content).toContain('已处理：协议已签署');
+    // Nor does the workbench's badge count it any more.
+    const summary = await call(s.origin, '/tcs/message/summary', { token, body: {} });
+    expect((summary.json.data.unreadMessages as Notice[]).map((n) => n.title)).not.toContain('收款协议待签署');
+  });
+
+  it('keeps a request that is not done yet as it came, buttons and all', async () => {
+    const token = await sessionToken(s.origin, XU.phone);
+    const list = await notices(token);
+    expect(list.filter((n) => n.title !== '系统升级通知').map((n) => [n.title, n.status, actionUrls(n).length])).toEqual([
+      ['车辆解绑申请', 'UNREAD', 2],
+      ['收款协议待签署', 'UNREAD', 1],
+    ]);
   });
 
   it('counts as unread the cargo messages his list shows unread', async () => {

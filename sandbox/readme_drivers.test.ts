@@ -95,4 +95,21 @@ describe('the README drivers hold their own', () => {
     const contract = await call(ctx.origin, '/user/bfs_econtract/user/contract/detail', { token, body: { userContractId: '88', userId: '2026122700261' } });
     expect(contract.json.data).toMatchObject({ userContractId: 88, status: 'WAIT_SIGN' });
   });
+
+  it('a blacklist record is its own driver\'s: no record is carried by two drivers', () => {
+    const holders = new Map<string, string[]>();
+    for (const d of SEED as Array<SeedDriver & { account: { blacklist?: { id: number } | null } }>) {
+      const id = d.account.blacklist?.id;
+      if (id !== undefined) holders.set(String(id), [...(holders.get(String(id)) ?? []), d.phone]);
+    }
+    expect([...holders.values()].filter((phones) => phones.length > 1)).toEqual([]);
+    expect(holders.get('66091')).toEqual(['13900139001']);
+  });
+
+  it('the service score names its levels without "司机", which its line adds ("即可成为…司机")', () => {
+    const drivers = (fixture('workbench.json') as { drivers: Record<string, { servicePoints?: { starConfigs?: Array<{ name: string }> } }> }).drivers;
+    const names = Object.values(drivers).flatMap((d) => d.servicePoints?.starConfigs ?? []).map((c) => c.name);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((n) => n.endsWith('司机'))).toEqual([]);
+  });
 });

@@ -137,6 +137,47 @@ function home(ctx: SessionContext): Home {
   return homeOf(ctx.driver);
 }
 
+const SIGNED_CONTRACT = new Set(['SIGNED', 'SUCCEEDED']);
+const AGREEMENT_ACTION = /^\/mine\/signReceiptContract\?(.*)$/;
+
+function noticeActions(m: Json): { url?: unknown }[] {
+  try {
+    const list: unknown = JSON.parse(typeof m.jumpData === 'string' ? m.jumpData : '[]');
+    return Array.isArray(list) ? (list as { url?: unknown }[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** What became of the notice's request, once the driver has done what it asks; null while it still stands. */
+function noticeOutcome(m: Json, held: Set<unknown>, contracts: Record<string, Json>): string | null {
+  const actions = noticeActions(m);
+  if (actions.length === 0) return null;
+  const biz = m.bizData as Json | null | undefined;
+  if (biz?.scene === 'driver_apply_unbind_car') return held.has(biz.plateNumber) ? null : '已处理：车辆已解绑';
+  const agreements = actions
+    .map((a) => AGREEMENT_ACTION.exec(typeof a.url === 'string' ? a.url : ''))
+    .map((hit) => (hit ? new URLSearchParams(hit[1]).get('userContractID') : null))
+    .filter((id): id is string => id !== null);
+  if (agreements.length > 0 && agreements.every((id) => SIGNED_CONTRACT.has(String(contracts[id]?.status)))) return '已处理：协议已签署';
+  return null;
+}
+
+/**
+ * A notice whose request is done is answered as the platform answers it then:
+ * read, without its buttons, saying what became of it. So a released vehicle or
+ * a signed agreement is not offered again.
+ */
+function settleHandledNotices(ctx: SessionContext): void {
+  const h = home(ctx);
+  const held = new Set(accountOf(ctx.driver).vehicles.map((v) => (v.content as Json | undefined)?.plateNumber));
+  for (const m of h.messages) {
+    const outcome = noticeOutcome(m, held, h.contracts);
+    if (!outcome) continue;
+    Object.assign(m, { status: 'READ', readTime: m.readTime ?? clock.now(), jumpData: '[]', content: `${typeof m.content === 'string' ? m.content : ''}<p>${outcome}</p>` });
+  }
+}
+
 /** The cargo-source messages that reached the driver as pushes to the app. */
 function appPushes(h: Home): Json[] {
   return h.foundCarMessages.filter((m) => m.reachType === 'APP_PUSH');
@@ -289,6 +330,7 @@ export const tcsHomeEndpoints: EndpointDef[] = [
   tcs('/message/summary', (ctx) => {
     const refused = shapeOf(ctx, {});
     if (refused) return refused;
+    settleHandledNotices(ctx);
     const unread = newestFirst(home(ctx).messages, 'createTime').filter((m) => m.status !== 'READ');
     return ctx.ok({ unreadCount: unread.length, unreadMessages: unread });
   }),
@@ -298,6 +340,7 @@ export const tcsHomeEndpoints: EndpointDef[] = [
     const odd = Object.entries(ctx.body).find(([, v]) => typeof v !== 'number');
     if (odd) return ctx.fail(CODE_BAD_PARAMS, `参数错误：${odd[0]}`);
     const from = ctx.body.fromTime as number | undefined;
+    settleHandledNotices(ctx);
     const list = newestFirst(home(ctx).messages, 'createTime').filter((m) => from === undefined || Number(m.createTime) < from);
     return ctx.ok(list.slice(0, ctx.body.size as number));
   }),

@@ -10,7 +10,7 @@ import { CODE_BAD_PARAMS, CODE_FORBIDDEN, type Envelope } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { signedFileAddress, storedFileName } from '../file_access';
 import { contentTypeOf, type SandboxState } from '../state';
-import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
+import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
 import { fixture } from './area_state';
 import { CODE_FACE_CHECK_REQUIRED, LIVENESS_REQUIRED_TEXT, livenessGate } from './face_checks';
@@ -839,7 +839,9 @@ const workbenchRows: EndpointDef[] = [
     const refused = shape(ctx, { id: 'any', scene: 'text', driverPhone: 'text' }) ?? ownPhone(ctx, 'driverPhone');
     if (refused) return refused;
     if (ctx.body.scene !== 'APP') return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
-    area(ctx).blacklistRead.push(ctx.body.id);
+    // A notice read is not raised again: the next start's query answers it without the alert.
+    const notice = accountOf(ctx.driver).blacklist;
+    if (notice && String(notice.id) === String(ctx.body.id)) notice.needAlert = false;
     return ctx.ok(null);
   }),
   session('/tcs_plus/pool/driver/app/head/portrait/update', (ctx) => {

@@ -221,7 +221,6 @@ export interface OrderArea {
   thirdSigned: Set<string>;
   axqSigned: Set<string>;
   axqCodeSent: Set<string>;
-  blacklistRead: unknown[];
   avatar: string | null;
   carLabels: Record<string, Json[]>;
   collectedCarTypes: Record<string, string>;
@@ -374,7 +373,6 @@ export function areaOf(driver: DriverRecord): OrderArea {
     thirdSigned: new Set(),
     axqSigned: new Set(seed.axqSigned ?? []),
     axqCodeSent: new Set(),
-    blacklistRead: [],
     avatar: null,
     carLabels: structuredClone(SEED.carLabels),
     collectedCarTypes: {},

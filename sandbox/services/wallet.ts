@@ -484,7 +484,13 @@ export const walletEndpoints: EndpointDef[] = [
       if (refused) return refused;
       const codes = ctx.body.registerCodes as unknown[];
       if (codes.some((c) => c !== ctx.driver.registerCode)) return ctx.fail(CODE_FORBIDDEN, '无权访问其他司机的数据');
-      const tags = dataOf(ctx).quince ? [{ registerCode: ctx.driver.registerCode, tagCode: 'QUINCE_DRIVER', tagName: '鲜途达司机' }] : [];
+      const d = dataOf(ctx);
+      const tags = d.quince ? [{ registerCode: ctx.driver.registerCode, tagCode: 'QUINCE_DRIVER', tagName: '鲜途达司机' }] : [];
+      if (d.quince) {
+        // The offer is taken: his profile carries the tag from now on and the offer is no longer his.
+        d.quince = false;
+        ctx.driver.profile.bigDataTagCode = 'QUINCE_DRIVER';
+      }
       return ctx.ok(tags);
     },
     'tcs',

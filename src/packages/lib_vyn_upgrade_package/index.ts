@@ -22,7 +22,7 @@ export {
   type DownLoadManageDeps,
 } from './down_load_manage';
 export { UpgradeUtil, UPGRADE_CHECK_PATH, UPGRADE_CLIENT_CODE, type UpgradeDialogContent } from './upgrade_util';
-export { UPGRADE_INSTALLER_CHANNEL, ensureInstallerChannel, installApk } from './upgrade_installer';
+export { UPGRADE_INSTALLER_CHANNEL, BROWSER_INSTALL_HINT, ensureInstallerChannel, installApk, installerSimState } from './upgrade_installer';
 export {
   appFileStore,
   setAppFileStore,

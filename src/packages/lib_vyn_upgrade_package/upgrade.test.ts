@@ -1,17 +1,20 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from 'js-md5';
 import { startSandbox } from '../../../sandbox/server';
 import { InsecureTransportError } from '../xk_network';
 import { upgradePackageBytes, UPGRADE_PACKAGE_LENGTH } from '../../../sandbox/services/upgrade';
 import { simulator } from '../../platform/channels';
+import { ProgressHUD } from '../lib_vyn_ui_kit/core';
 import {
   CancelToken,
   DownLoadManage,
   DownloadLengthError,
   DownloadStatus,
   IndexedDbFileStore,
+  BROWSER_INSTALL_HINT,
   UPGRADE_INSTALLER_CHANNEL,
+  installerSimState,
   UpgradeStorage,
   UpgradeViewModel,
   isForcedUpgrade,
@@ -161,6 +164,17 @@ describe('resumable download against the sandbox', () => {
     const since = await lastSeq();
     await vm.downloadAndInstall();
     expect(await rangesAsked(since)).toEqual([]);
+  });
+
+  it('in a browser, installing hands the package over as a download and tells the driver where it went', async () => {
+    const toast = vi.spyOn(ProgressHUD, 'showToast').mockReturnValue({} as ProgressHUD);
+    const vm = new UpgradeViewModel();
+    await files.write('/external/downloadApk/v_4.1.0.apk', upgradePackageBytes('4.1.0'));
+    await offer(vm, '4.1.0', packageUrl('4.1.0'));
+    await vm.downloadAndInstall();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(BROWSER_INSTALL_HINT));
+    expect(installerSimState.handedOver.at(-1)).toEqual({ name: 'v_4.1.0.apk', size: UPGRADE_PACKAGE_LENGTH });
+    toast.mockRestore();
   });
 });
 

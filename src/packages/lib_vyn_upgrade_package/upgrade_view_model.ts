@@ -172,7 +172,7 @@ export class UpgradeViewModel extends Controller {
 
   private async install(): Promise<void> {
     try {
-      await installApk(this.apkPath(), UpgradeStorage.packageName());
+      await installApk(this.apkPath(), UpgradeStorage.packageName(), UpgradeStorage.files);
     } catch (e) {
       printLine(`UpgradeViewModel: install hand-off failed: ${String(e)}`);
     }

@@ -234,6 +234,20 @@ describe('vehicle unbinding dialog', () => {
     expect(toast).toHaveBeenCalledWith('车辆已解绑！');
   });
 
+  it('tells its opener, once it closes, whether the vehicle was unbound', async () => {
+    vi.spyOn(AuthenticateRepository, 'unbindAuthedCar').mockResolvedValue();
+    vi.spyOn(UserModel.instance, 'getDriverCarAuthInfo').mockResolvedValue();
+    const biz = { scene: 'driver_apply_unbind_car', plateNumber: '沪A12345', applyDriverUserName: '张三丰' };
+    const declined = act(() => PushUtils.showUnbindCarDialog(biz));
+    await settle();
+    fireEvent.click(screen.getByTestId('vyn_dialog_negative'));
+    expect(await declined).toBe(false);
+    const granted = act(() => PushUtils.showUnbindCarDialog(biz));
+    await settle();
+    fireEvent.click(screen.getByTestId('vyn_dialog_positive'));
+    expect(await granted).toBe(true);
+  });
+
   it('a failed unbind leaves the dialog open', async () => {
     vi.spyOn(AuthenticateRepository, 'unbindAuthedCar').mockRejectedValue(new Error('refused'));
     await handle({ msg_id: '1', extra: { bizData: { scene: 'driver_apply_unbind_car', plateNumber: 'P', applyDriverUserName: 'N' } } });

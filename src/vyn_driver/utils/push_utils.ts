@@ -419,14 +419,15 @@ export class PushUtils {
     });
   }
 
-  /** The unbind request's dialog: the vehicle is unbound only on its "确定解绑". */
-  static showUnbindCarDialog(bizData: JsonMap): Promise<void> {
+  /** The unbind request's dialog: the vehicle is unbound only on its "确定解绑". Resolves, once it closes, whether it was. */
+  static showUnbindCarDialog(bizData: JsonMap): Promise<boolean> {
     return PushUtils._showBindDialog(bizData);
   }
 
-  private static async _showBindDialog(bizData: JsonMap): Promise<void> {
+  private static async _showBindDialog(bizData: JsonMap): Promise<boolean> {
     const plate = text(bizData, 'plateNumber');
     const name = text(bizData, 'applyDriverUserName');
+    let unbound = false;
     const creator = VynDialogCreator.builder(rootNavigator());
     creator
       .withTitle('车辆解绑申请')
@@ -446,6 +447,7 @@ export class PushUtils {
               printLine(`_showBindDialog unbind failed: ${errorText(e)}`);
               return;
             }
+            unbound = true;
             ProgressHUD.dismissAll();
             creator.dismiss();
             ProgressHUD.showToast('车辆已解绑！');
@@ -453,7 +455,8 @@ export class PushUtils {
         },
         { negative: '暂不解绑', negativeCallback: () => creator.dismiss() },
       );
-    void creator.build().show();
+    await creator.build().show();
+    return unbound;
   }
 
   private static async _dealOilStationRecommendCancelScene(message: PushMessageModel): Promise<void> {

@@ -77,7 +77,7 @@ describe('the invite action without the transfer authorisation', () => {
     await vi.waitFor(() => expect(views).toEqual([{ type: 'requestMerchantTransfer', query: 'mchId=M1&appId=wxA&package=PKG' }]));
     expect(initiate).toHaveBeenCalledWith('OPEN1');
     emit({ type: 'businessView', errCode: 0 });
-    expect(share.mock.calls[0][1]).toEqual({ title: '邀请有礼' });
+    expect(share.mock.calls[0][1]).toEqual({ title: '邀请有礼', appendParams: false });
     emit({ type: 'businessView', errCode: 0 });
     expect(share).toHaveBeenCalledTimes(1);
   });

@@ -18,9 +18,12 @@ export const BIND_SHEET_ASSET = 'userCenter/icon_invite1';
 export const AUTHORIZE_SHEET_ASSET = 'userCenter/icon_invite2';
 const AUTH_FAILED = '授权失败';
 
-/** The invitation share page. */
+/**
+ * The invitation share page. Its address comes with each value encoded and asks
+ * for no driver parameters: encoding it again would hand the page "%E5…" for a name.
+ */
 export function openInviteSharePage(): void {
-  void WebViewUtils.openHybridWebView(WebViewUrlConst.getBrineDuvuDavInviteSharePage, { title: '邀请有礼' });
+  void WebViewUtils.openHybridWebView(WebViewUrlConst.getBrineDuvuDavInviteSharePage, { title: '邀请有礼', appendParams: false });
 }
 
 /**

@@ -31,8 +31,8 @@ const ROWS: Record<string, Row> = {
     body: { registerCode: REGISTER_CODE },
     result: (v: ServicePointEntity) => {
       // The levels are put in ascending order as the record is read.
-      expect(v.starConfigs?.map((c) => c.name)).toEqual(['三星司机', '四星司机', '五星司机']);
-      expect([v.totalScoreString, v.nextLevelConfig?.name]).toEqual(['96', '五星司机']);
+      expect(v.starConfigs?.map((c) => c.name)).toEqual(['三星', '四星', '五星']);
+      expect([v.totalScoreString, v.nextLevelConfig?.name]).toEqual(['96', '五星']);
       expect(v.records?.map((r) => r.addPoint)).toEqual([true, false]);
     },
   },

@@ -9,6 +9,7 @@ import { WEB_BRIDGE_HOSTS_SETTING } from '../../utils/web';
 import { WebViewerController } from '../../hybrid/controller/web_viewer_controller';
 import { UrlConst, WebViewUrlConst } from './url_const';
 import { STATIC_PAGE_BASE_SETTING, WebViewUtils } from './web_view_utils';
+import { openInviteSharePage } from '../service/invite_entry_flow';
 
 afterEach(() => {
   clearSettingOverrides();
@@ -93,6 +94,18 @@ describe('opening platform pages with the driver identity', () => {
     // The station's own values went through the address encoding twice, the identity's once.
     expect(decodeURIComponent(query.getAll('userName')[0])).toBe('张&三#=四');
     expect([query.get('name'), query.getAll('userName')[1]]).toEqual(['张&三#=四', '张&三#=四']);
+  });
+
+  it('the invite share page reaches the page with each value encoded once: a name holding "&" and "%" reads as it is', () => {
+    overrideSetting('XTD_WEB_CUSTOMER_ADMIN_BASE_PROD', `${ORIGIN}/pages/customer-admin/index.html`);
+    vi.spyOn(UserModel, '_getUserModel').mockReturnValue({
+      token: 'T-1', userId: 'U1', registerCode: 'R1', telPhone: '13800138000',
+      legacyInfo: { identityCardNo: '110101199001011234', realName: '周&邀%请' },
+    } as unknown as UserModel);
+    openInviteSharePage();
+    const url = (nav.top?.arguments as { url: string }).url;
+    const query = new URLSearchParams(url.slice(url.lastIndexOf('?') + 1));
+    expect(Object.fromEntries(query)).toEqual({ token: 'T-1', inviterRegisterCode: 'R1', ignoreLogin: 'true', driverName: '周&邀%请' });
   });
 
   it('adds nothing without a signed-in driver', () => {

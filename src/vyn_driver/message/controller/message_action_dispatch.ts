@@ -15,14 +15,30 @@ export const UNBIND_CAR_SCENE = 'driver_apply_unbind_car';
 export interface MessageActionDeps {
   navigator?: Navigator;
   openWeb?: (url: string) => unknown;
+  /** Resolves true once the vehicle is unbound. */
   confirmUnbind?: (bizData: Record<string, unknown>) => unknown;
+  /**
+   * Told when the action has done what the notice asked (the vehicle released, or a page closed
+   * with success), so the list can show the notice as the platform now answers it.
+   */
+  onDone?: () => void;
+}
+
+function whenDone(outcome: unknown, onDone: (() => void) | undefined): void {
+  if (!onDone) return;
+  Promise.resolve(outcome).then(
+    (result) => {
+      if (result === true) onDone();
+    },
+    (e: unknown) => printLine(`message action failed: ${String(e)}`),
+  );
 }
 
 export function dispatchMessageAction(action: MessageAction, bizData: unknown, deps: MessageActionDeps = {}): void {
   if (isJsonObject(bizData) && bizData.scene === UNBIND_CAR_SCENE) {
     // Unbinding hands a vehicle to another driver: it waits for the driver's own "确定解绑".
     const confirm = deps.confirmUnbind ?? ((b: Record<string, unknown>) => PushUtils.showUnbindCarDialog(b));
-    void confirm(bizData);
+    whenDone(confirm(bizData), deps.onDone);
     return;
   }
   const url = action.url ?? '';
@@ -37,7 +53,7 @@ export function dispatchMessageAction(action: MessageAction, bizData: unknown, d
     return;
   }
   const args = allowedRouteArgs<string>('push', target.path, target.query);
-  if (args) void (deps.navigator ?? rootNavigator()).push(target.path, args);
+  if (args) whenDone((deps.navigator ?? rootNavigator()).push(target.path, args), deps.onDone);
 }
 
 /**

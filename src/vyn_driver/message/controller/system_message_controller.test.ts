@@ -106,6 +106,20 @@ describe('dispatchMessageAction', () => {
     expect(d.openWeb).not.toHaveBeenCalled();
   });
 
+  // Done, the notice is loaded again, as the platform now answers it; left undone, nothing reloads.
+  it.each([
+    ['the vehicle unbound', 1, { scene: 'driver_apply_unbind_car', plateNumber: '沪A12345' }, { unbound: true, closed: undefined }],
+    ['the unbind turned down', 0, { scene: 'driver_apply_unbind_car', plateNumber: '沪A12345' }, { unbound: false, closed: undefined }],
+    ['the agreement signed (its page closes with true)', 1, null, { unbound: undefined, closed: true }],
+    ['the agreement page left by its back arrow', 0, null, { unbound: undefined, closed: undefined }],
+  ])('%s: the list reloads %i time(s)', async (_what, reloads, bizData, { unbound, closed }) => {
+    const onDone = vi.fn();
+    const d = { ...deps(), navigator: { push: vi.fn().mockResolvedValue(closed) } as never, confirmUnbind: vi.fn().mockResolvedValue(unbound), onDone };
+    dispatchMessageAction(action('/mine/signReceiptContract?userContractID=88'), bizData, d);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onDone).toHaveBeenCalledTimes(reloads);
+  });
+
   it('opens an https address in the web container', () => {
     const d = deps();
     dispatchMessageAction(action('https://h5.example.com/a?b=1'), {}, d);

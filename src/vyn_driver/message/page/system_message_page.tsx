@@ -49,7 +49,7 @@ export function SystemMessagePage(): ReactNode {
       {c.viewState === ViewState.CONTENT ? (
         <div className={css.notices}>
           {c.displayList.map((m, i) => (
-            <MessageItem key={`${m.id ?? 'n'}_${i}`} model={m} index={i} onAction={(a) => dispatchMessageAction(a, m.bizData)} />
+            <MessageItem key={`${m.id ?? 'n'}_${i}`} model={m} index={i} onAction={(a) => dispatchMessageAction(a, m.bizData, { onDone: () => void c.refreshData() })} />
           ))}
         </div>
       ) : (

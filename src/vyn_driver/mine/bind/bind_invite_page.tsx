@@ -26,7 +26,7 @@ class BindInviteState extends VYNState {
   override didAppear(first: boolean): void {
     super.didAppear(first);
     // The field takes the focus each time the page comes into view.
-    document.querySelector<HTMLInputElement>('[data-testid="bind_invite_code"] input')?.focus();
+    document.querySelector<HTMLInputElement>('input[data-testid="bind_invite_code"]')?.focus();
   }
 
   override dispose(): void {
@@ -59,7 +59,7 @@ function BindInviteView({ model }: { model: BindInviteModel }): ReactNode {
       <div className={css.content}>
         <div className={css.title}>绑定邀请码</div>
         <div className={css.sub}>在下方输入获取到的邀请码</div>
-        <div className={css.field}>
+        <div className={css.field} data-testid="bind_invite_field">
           <DecoratedTextField
             controller={model.inviteCodeEditController}
             decoration={{ hintText: '请输入您获取到的邀请码', counterText: '' }}

@@ -1,6 +1,6 @@
 // "个人中心": who the driver is and where he stands, and the hub of the
 // account, wallet, certification, level, medal, deposit and learning pages.
-import { type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { BounceTap, ProviderWidget2 } from '../../../packages/lib_vyn_ui_kit_package';
 import { VynAppCopyrightFooter } from '../../../packages/lib_vyn_ui_kit/src/comm/vyn_app_copyright_footer';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
@@ -174,7 +174,42 @@ function showQrDialog(text: string): void {
   ));
 }
 
+/** Whether a row of the column (a child holding something, not a spacer) reaches below its lower edge. */
+export function rowsBelow(column: HTMLElement): boolean {
+  const edge = column.getBoundingClientRect().bottom;
+  return Array.from(column.children).some((row) => (row.childElementCount > 0 || (row.textContent ?? '') !== '') && row.getBoundingClientRect().bottom > edge + 0.5);
+}
+
+/** Marks the column ("data-cut") while rows lie below its edge, as it scrolls and as its rows load. */
+function useCutMark(): (column: HTMLDivElement | null) => void {
+  const [column, setColumn] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!column) return;
+    const mark = () => {
+      column.dataset.cut = String(rowsBelow(column));
+    };
+    const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(mark);
+    const watchRows = () => {
+      sizes?.disconnect();
+      sizes?.observe(column);
+      for (const row of Array.from(column.children)) sizes?.observe(row);
+      mark();
+    };
+    const rows = new MutationObserver(watchRows);
+    rows.observe(column, { childList: true });
+    column.addEventListener('scroll', mark, { passive: true });
+    watchRows();
+    return () => {
+      sizes?.disconnect();
+      rows.disconnect();
+      column.removeEventListener('scroll', mark);
+    };
+  }, [column]);
+  return setColumn;
+}
+
 function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
+  const cutMark = useCutMark();
   const user = UserModel.instance;
   const black = user.blackListInfo;
   const authed = isVehicleAuthed(user.carAuthList);
@@ -193,7 +228,7 @@ function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
           <AppAssetImage path="userCenter/icon_ucenter_setting" width={24} height={24} />
         </BounceTap>
       </div>
-      <div className={css.scroll} data-testid="mine_scroll">
+      <div className={css.scroll} ref={cutMark} data-testid="mine_scroll">
         <Header m={m} vip={vip} />
         <div style={{ height: 16 }} />
         {black && (

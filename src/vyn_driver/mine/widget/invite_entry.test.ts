@@ -69,7 +69,7 @@ describe('InviteService.handleInviteEntry', () => {
     await vi.waitFor(() => expect(InviteRepository.queryTransformAuthorization).toHaveBeenCalled());
     answer({ authorizationState: 'TAKING_EFFECT' });
     await first;
-    expect(open.mock.calls[0][1]).toEqual({ title: '邀请有礼' });
+    expect(open.mock.calls[0][1]).toEqual({ title: '邀请有礼', appendParams: false });
   });
 
   it('a failed query ends the action and frees it for the next tap', async () => {
