@@ -38,6 +38,7 @@ const REGISTER_CODE = 'DRV20240501001';
 const UNIFY_ID = 'UF2024050100001';
 const CK = { clientCode: 'driver_app_android', fingerprint: 'dev-0001', version: '6.3.0', versionCode: 60300, device: 'Pixel 8' };
 const NEW_PHONE = '13500135001';
+const FREE_TO_CANCEL = '13900139315';
 
 let sbx: RunningSandbox;
 let screen: Screen;
@@ -730,7 +731,8 @@ describe('the password sign-in', () => {
 
 describe('results read from the answer', () => {
   it('accountCancel: "success", the text before "(", the whole message without "(", a fixed text otherwise; the overlay always closes', async () => {
-    await asDriver(SECOND_PHONE);
+    // A copy of the second driver with no money left and no order under way: nothing holds his account.
+    await asDriver(FREE_TO_CANCEL);
     expect(await AccountRepository.accountCancel()).toBe('success');
     expect(screen.loadingOpen).toBe(0);
 
