@@ -216,6 +216,9 @@ test.describe('王考勤', () => {
     const position = page.getByTestId('kq_position_page');
     await expect(position.getByTestId('kq_position_banner')).toHaveText('您不在打卡范围内，请前往“北京市东城区冷链一号仓”进行打卡操作。');
     await expect(page.getByRole('banner')).toContainText('打卡失败');
+    // The map shows the point to go to, and where he stands.
+    await expect(position.getByTestId('clock_in_map_view')).toContainText('我的位置');
+    await page.screenshot({ path: `${SHOTS}/kq_clock_in_refused.png` });
     await backOf(page, '打卡失败').tap();
     await expect(detail.getByTestId('kq_clock_in_tag_0')).toHaveText('待打卡');
 
@@ -228,8 +231,18 @@ test.describe('王考勤', () => {
     await expect(detail.getByTestId('kq_clock_in_btn_0')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/kq_clocked_in.png` });
 
-    // The statistics load on the pull-down: a marker per attendance day of the month.
+    // Back on his applications, listed again, the task offers no clock-in: today's only one is done.
     await backOf(page, '任务详情').tap();
+    await expect(main.getByTestId('kq_submitted_clock_0')).toBeVisible();
+    await page.getByTestId('kq_submitted_status').tap();
+    await page.getByTestId('vyn_single_select_list_picker').getByText('审核通过', { exact: true }).tap();
+    await expect(page.getByTestId('kq_submitted_status')).toHaveText('审核通过');
+    await expect(page.getByTestId('kq_submitted_0')).toContainText('北京仓早班');
+    await expect(page.getByTestId('kq_submitted_0')).not.toContainText('此任务需要您按时打卡');
+    await expect(main.getByTestId('kq_submitted_clock_0')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/kq_submitted_after.png` });
+
+    // The statistics load on the pull-down: a marker per attendance day of the month.
     await main.getByTestId('kq_tab_STAT').tap();
     await expect(page.getByRole('banner')).toContainText('考勤统计');
     const calendar = page.getByTestId('kq_stat_calendar');

@@ -335,6 +335,14 @@ function dayJson(day: Json): Json {
   };
 }
 
+/** Clocking in is open for the application now: one of today's clock-ins of its task day waits and its window has not ended. */
+function clockInOpen(d: DriverData, app: Json): boolean {
+  if (app.status !== 'FINISHED') return false;
+  const today = d.taskDays.find((day) => day.applyCode === app.applyCode && sameDay(Number(day.taskDate), clock.now()));
+  const now = minutesNow();
+  return ((today?.details as Json[] | undefined) ?? []).some((x) => x.status === 'PENDING' && now <= minutesOf((x.ruleItem as Json | undefined)?.endTime, 23 * 60 + 59));
+}
+
 /** Metres between two points on the earth. */
 function distance(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const r = (x: number) => (x * Math.PI) / 180;
@@ -602,7 +610,6 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       taskStartDate: dayStart(start),
       taskEndDate: dayStart(end),
       createTime: clock.now(),
-      clockInImmediate: isTask,
       remark: ctx.body.remark ?? null,
       associateRuleCode: ctx.body.associateRuleCode ?? null,
       associateRuleName: ctx.body.associateRuleName ?? null,
@@ -618,10 +625,11 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       checkOwnIds(ctx, { userId: ctx.body.createUserId });
     if (refused) return refused;
     const b = ctx.body as { status: string | null; applyTimeGe: number | null; applyTimeLe: number | null };
-    const hit = dataOf(ctx)
-      .applications.filter((a) => !b.status || a.status === b.status)
+    const d = dataOf(ctx);
+    const hit = d.applications
+      .filter((a) => !b.status || a.status === b.status)
       .filter((a) => (b.applyTimeGe === null || Number(a.createTime) >= b.applyTimeGe) && (b.applyTimeLe === null || Number(a.createTime) <= b.applyTimeLe))
-      .map(({ createUserId: _u, ...a }) => a);
+      .map(({ createUserId: _u, ...a }) => ({ ...a, clockInImmediate: clockInOpen(d, a) }));
     return ctx.ok(pageOf(hit, intQuery(ctx, 'page'), 20));
   }),
   tcs('/tcs_plus/attendance/task/page', (ctx) => {
