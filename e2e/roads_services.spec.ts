@@ -407,9 +407,14 @@ test('约仓林: the booking wizard from the driver to the confirmation, then th
   await expect(page.getByTestId('relate_entry_note_1')).toContainText('RO20240601003');
   await page.screenshot({ path: `${SHOTS}/wizard_notes.png` });
 
-  // Tomorrow morning's first slot.
+  // Today offers no slot that has begun; tomorrow morning's first slot.
+  const now = new Date(await sandboxNow(page.request));
+  const begun = ['08:00', '10:00', '14:00', '16:00'].filter((t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3)) <= now.getHours() * 60 + now.getMinutes());
   await page.getByTestId('relate_entry_time').tap();
   await expect(page.getByTestId('appoint_date_day_0')).toContainText('今天');
+  await expect(page.getByTestId('appoint_date_day_0')).toHaveAttribute('data-chosen', 'true');
+  for (const t of begun) await expect(page.getByTestId('appoint_date_page')).not.toContainText(t);
+  await page.screenshot({ path: `${SHOTS}/wizard_today.png` });
   await page.getByTestId('appoint_date_day_1').tap();
   await expect(page.getByTestId('appoint_date_day_1')).toHaveAttribute('data-chosen', 'true');
   await expect(page.getByTestId('appoint_date_am_slot_0')).toHaveText('预约');

@@ -173,7 +173,15 @@ function totals(b: Json): Json {
   };
 }
 
-/** The days the warehouse offers from today on; a day or slot already booked is full, one day has afternoon slots only. */
+/** A slot of today whose start has come is over: no one books the past. */
+function slotPassed(day: number, start: string): boolean {
+  return sameDay(day, clock.now()) && minutesOf(start, 0) <= minutesNow();
+}
+
+/**
+ * The days the warehouse offers from today on; a day or slot already booked is full, one day has afternoon
+ * slots only; today offers only the slots still to come, and is full once none is left.
+ */
 function timeList(ctx: SessionContext, warehouseCode: string): Json[] {
   const s = seed();
   const booked = dataOf(ctx).bookings.filter((b) => b.warehouseCode === warehouseCode && b.reserveStatus === 'RESERVED');
@@ -185,14 +193,17 @@ function timeList(ctx: SessionContext, warehouseCode: string): Json[] {
       reserveStartTime: start,
       reserveTimeStatus: full || booked.some((b) => b.bookingDate === day && b.startBookingTime === start) ? 'FULL' : 'PRE_RESERVE',
     });
+    const coming = (starts: string[]) => starts.filter((start) => !slotPassed(day, start)).map(slot);
+    const am = offset === s.pmOnlyDayOffset ? [] : coming(s.slotTimes.am);
+    const pm = coming(s.slotTimes.pm);
     const d = new Date(day);
     return {
-      amReserveTimes: offset === s.pmOnlyDayOffset ? [] : s.slotTimes.am.map(slot),
-      pmReserveTimes: s.slotTimes.pm.map(slot),
+      amReserveTimes: am,
+      pmReserveTimes: pm,
       receiptReserveDate: day,
       receiptReserveDateStr: `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
       receiptReserveWeekDate: weekdays[d.getDay()],
-      reserveTimeStatus: full ? 'FULL' : 'PRE_RESERVE',
+      reserveTimeStatus: full || ![...am, ...pm].some((x) => x.reserveTimeStatus === 'PRE_RESERVE') ? 'FULL' : 'PRE_RESERVE',
     };
   });
 }
@@ -426,8 +437,13 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     if (!Number.isFinite(date)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：bookingDate');
     const d = dataOf(ctx);
     const start = temporary ? null : (o.startBookingTime as string | null);
-    if (!temporary && timeList(ctx, wh.warehouseCode as string).some((day) => day.receiptReserveDate === date && [...(day.amReserveTimes as Json[]), ...(day.pmReserveTimes as Json[])].some((s) => s.reserveStartTime === start && s.reserveTimeStatus !== 'PRE_RESERVE'))) {
-      return ctx.fail(CODE_WAREHOUSE_REFUSED, '该时段已约满');
+    if (!temporary) {
+      if (date < dayStart(clock.now()) || (typeof start === 'string' && slotPassed(date, start))) return ctx.fail(CODE_WAREHOUSE_REFUSED, '预约时间已过，请重新选择');
+      // Only a slot the warehouse offers open is booked.
+      const open = timeList(ctx, wh.warehouseCode as string).some(
+        (day) => day.receiptReserveDate === date && [...(day.amReserveTimes as Json[]), ...(day.pmReserveTimes as Json[])].some((s) => s.reserveStartTime === start && s.reserveTimeStatus === 'PRE_RESERVE'),
+      );
+      if (!open) return ctx.fail(CODE_WAREHOUSE_REFUSED, '该时段已约满');
     }
     const m = memoryOf(ctx.state);
     const id = m.nextId++;
