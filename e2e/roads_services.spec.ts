@@ -326,6 +326,10 @@ test('仓约汪: my bookings, a booking\'s detail, one cancelled, and the histor
 
   await page.getByTestId('appoint_main_history').tap();
   await expect(page.getByTestId('appoint_history_card_0')).toContainText('已取消');
+  // Today's arrived booking is history too, without its arrival and queue rows.
+  await expect(page.getByTestId('appoint_history_card_1')).toContainText('A3月台');
+  await expect(page.getByTestId('appoint_history_card_1')).toContainText('已完成');
+  await expect(page.getByTestId('appoint_history_card_1')).not.toContainText('前面还有');
   await page.screenshot({ path: `${SHOTS}/appoint_history.png` });
   await page.getByTestId('appoint_history_card_0').tap();
   await expect(page.getByTestId('appoint_detail_cancel_time')).toBeVisible();
