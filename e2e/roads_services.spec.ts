@@ -27,6 +27,9 @@ async function typeIn(page: Page, field: Locator, text: string): Promise<void> {
   await page.keyboard.type(text);
 }
 
+/** The page on top of the stack, the one the driver sees. */
+const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last();
+
 /** From the workbench to the profile page ("个人中心"). */
 async function toProfile(page: Page): Promise<void> {
   await page.getByTestId('entry_app_bar_mine').tap();
@@ -78,15 +81,25 @@ test.describe('at the Jiading warehouse', () => {
   });
 });
 
-// ---- 韩立: one energy account open; he opens the partner's second application.
+// ---- 韩立: one energy account open; the partner's notice asks him to open its second application.
 
-test('韩立 opens an energy account: the consent, the agreement, the opening and the way into the partner page', async ({ page }) => {
+test('韩立 opens an energy account from the partner\'s notice: the consent, the agreement, the opening and the way into the partner page; then the oil market from his profile', async ({ page }) => {
   await fromSeed(page, '15800158001');
   await signInToWorkbench(page, '15800158001');
   await expect(page.getByTestId('entry_page')).toContainText('Hi，韩立');
-  // The partner's message links to the opening of its second application: he opens the link.
-  const link = 'dadirirozo://g7callback/redirect?router=/mine/energy/energyHome&settledAppId=TY-APP-002';
-  await page.goto(`/?launch_link=${encodeURIComponent(link)}`);
+
+  // The notice waits unread in his message centre.
+  await expect(page.getByTestId('entry_app_bar_message_badge')).toHaveText('1');
+  await page.getByTestId('entry_app_bar_message').tap();
+  await expect(page.getByTestId('message_center_page')).toBeVisible();
+  await page.getByTestId('message_center_tab_system').tap();
+  const notice = page.getByTestId('system_message_0');
+  await expect(notice).toContainText('能链企服账户待开通');
+  await expect(notice).toContainText('天津冷链物流有限公司');
+  await expect(notice.getByTestId('system_message_action_0_0')).toHaveText('立即开通');
+  await page.screenshot({ path: `${SHOTS}/energy_notice.png` });
+  await notice.getByTestId('system_message_action_0_0').tap();
+
   await expect(page.getByTestId('energy_home_page')).toBeVisible();
   await expect(page.getByTestId('energy_intro')).toContainText('能链企服');
   await page.screenshot({ path: `${SHOTS}/energy_home.png` });
@@ -110,18 +123,53 @@ test('韩立 opens an energy account: the consent, the agreement, the opening an
   await expect(page.getByTestId('energy_consent_agree')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${SHOTS}/energy_consent.png` });
 
-  // The agreement page: its own button opens the account.
+  // The agreement page names him as the signer, and writes his identity number nowhere; its own button opens the account.
   await page.getByTestId('energy_consent_protocol').tap();
   await expect(page.getByTestId('energy_protocol_page')).toBeVisible();
+  const agreement = page.frameLocator('[data-testid="energy_protocol_web_view"] iframe');
+  await expect(agreement.getByTestId('sandbox-page-title')).toHaveText('鲜途达信息授权确认书');
+  await expect(agreement.getByTestId('energy-agreement-signer')).toHaveText('韩立');
+  await expect(agreement.locator('body')).not.toContainText('identityCardNo');
+  await expect(agreement.locator('body')).not.toContainText(/\d{17}[\dX]/);
+  await page.screenshot({ path: `${SHOTS}/energy_agreement.png` });
   await page.getByTestId('energy_protocol_agree').tap();
   await expect(page.getByText('恭喜您，账号已开通成功！')).toBeVisible();
   await expect(page.getByTestId('alert_view_confirm')).toHaveText('立即进入');
   await expect(page.getByTestId('energy_protocol_page')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/energy_opened.png` });
 
+  // The partner's page, signed in by its one-time address; back, he is where he came from.
   await page.getByTestId('alert_view_confirm').tap();
-  await expect(page.getByTestId('web_view_page')).toBeVisible();
+  await expect(page.getByTestId('hybrid_app_bar_title')).toHaveText('能链企服');
+  const partner = page.frameLocator('[data-testid="web_view_frame"]');
+  await expect(partner.getByTestId('energy-partner-welcome')).toContainText('已登录能链企服');
   await expect(page.getByTestId('energy_home_page')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/energy_partner.png` });
+  await page.getByTestId('hybrid_app_bar_back').tap();
+  await expect(page.getByTestId('message_center_page')).toBeVisible();
+  await expect(page.getByTestId('web_view_page')).toHaveCount(0);
+
+  // The oil market and its account detail, from the profile.
+  await topPage(page).getByTestId('custom_app_bar_back').tap();
+  await expect(page.getByTestId('entry_page')).toBeVisible();
+  await toProfile(page);
+  await page.getByTestId('mine_func_oil').tap();
+  await expect(topPage(page).getByTestId('hybrid_app_bar_title')).toHaveText('油品超市');
+  const market = topPage(page).frameLocator('[data-testid="web_view_frame"]');
+  await expect(market.getByTestId('oil-market-intro')).toContainText('油品超市专享价');
+  await expect(market.getByTestId('sandbox-page-route')).toHaveText('');
+  await page.screenshot({ path: `${SHOTS}/oil_market.png` });
+  await topPage(page).getByTestId('hybrid_action_0').tap();
+  await expect(topPage(page).getByTestId('hybrid_app_bar_title')).toHaveText('账户明细');
+  const account = topPage(page).frameLocator('[data-testid="web_view_frame"]');
+  await expect(account.getByTestId('oil-account-intro')).toContainText('加油消费');
+  await expect(account.locator('body')).not.toContainText('token');
+  await page.screenshot({ path: `${SHOTS}/oil_market_account.png` });
+  // Back on the oil market, where he was.
+  await topPage(page).getByTestId('hybrid_app_bar_back').tap();
+  await expect(page.getByTestId('web_view_page')).toHaveCount(1);
+  await expect(topPage(page).getByTestId('hybrid_app_bar_title')).toHaveText('油品超市');
+  await expect(topPage(page).frameLocator('[data-testid="web_view_frame"]').getByTestId('oil-market-intro')).toBeVisible();
 });
 
 // ---- 王考勤: an early-shift task from three days ago to two days ahead, yesterday clocked in, the days before missed.
@@ -168,6 +216,9 @@ test.describe('王考勤', () => {
     const position = page.getByTestId('kq_position_page');
     await expect(position.getByTestId('kq_position_banner')).toHaveText('您不在打卡范围内，请前往“北京市东城区冷链一号仓”进行打卡操作。');
     await expect(page.getByRole('banner')).toContainText('打卡失败');
+    // The map shows the point to go to, and where he stands.
+    await expect(position.getByTestId('clock_in_map_view')).toContainText('我的位置');
+    await page.screenshot({ path: `${SHOTS}/kq_clock_in_refused.png` });
     await backOf(page, '打卡失败').tap();
     await expect(detail.getByTestId('kq_clock_in_tag_0')).toHaveText('待打卡');
 
@@ -180,8 +231,18 @@ test.describe('王考勤', () => {
     await expect(detail.getByTestId('kq_clock_in_btn_0')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/kq_clocked_in.png` });
 
-    // The statistics load on the pull-down: a marker per attendance day of the month.
+    // Back on his applications, listed again, the task offers no clock-in: today's only one is done.
     await backOf(page, '任务详情').tap();
+    await expect(main.getByTestId('kq_submitted_clock_0')).toBeVisible();
+    await page.getByTestId('kq_submitted_status').tap();
+    await page.getByTestId('vyn_single_select_list_picker').getByText('审核通过', { exact: true }).tap();
+    await expect(page.getByTestId('kq_submitted_status')).toHaveText('审核通过');
+    await expect(page.getByTestId('kq_submitted_0')).toContainText('北京仓早班');
+    await expect(page.getByTestId('kq_submitted_0')).not.toContainText('此任务需要您按时打卡');
+    await expect(main.getByTestId('kq_submitted_clock_0')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/kq_submitted_after.png` });
+
+    // The statistics load on the pull-down: a marker per attendance day of the month.
     await main.getByTestId('kq_tab_STAT').tap();
     await expect(page.getByRole('banner')).toContainText('考勤统计');
     const calendar = page.getByTestId('kq_stat_calendar');
@@ -265,6 +326,10 @@ test('仓约汪: my bookings, a booking\'s detail, one cancelled, and the histor
 
   await page.getByTestId('appoint_main_history').tap();
   await expect(page.getByTestId('appoint_history_card_0')).toContainText('已取消');
+  // Today's arrived booking is history too, without its arrival and queue rows.
+  await expect(page.getByTestId('appoint_history_card_1')).toContainText('A3月台');
+  await expect(page.getByTestId('appoint_history_card_1')).toContainText('已完成');
+  await expect(page.getByTestId('appoint_history_card_1')).not.toContainText('前面还有');
   await page.screenshot({ path: `${SHOTS}/appoint_history.png` });
   await page.getByTestId('appoint_history_card_0').tap();
   await expect(page.getByTestId('appoint_detail_cancel_time')).toBeVisible();
@@ -346,9 +411,14 @@ test('约仓林: the booking wizard from the driver to the confirmation, then th
   await expect(page.getByTestId('relate_entry_note_1')).toContainText('RO20240601003');
   await page.screenshot({ path: `${SHOTS}/wizard_notes.png` });
 
-  // Tomorrow morning's first slot.
+  // Today offers no slot that has begun; tomorrow morning's first slot.
+  const now = new Date(await sandboxNow(page.request));
+  const begun = ['08:00', '10:00', '14:00', '16:00'].filter((t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3)) <= now.getHours() * 60 + now.getMinutes());
   await page.getByTestId('relate_entry_time').tap();
   await expect(page.getByTestId('appoint_date_day_0')).toContainText('今天');
+  await expect(page.getByTestId('appoint_date_day_0')).toHaveAttribute('data-chosen', 'true');
+  for (const t of begun) await expect(page.getByTestId('appoint_date_page')).not.toContainText(t);
+  await page.screenshot({ path: `${SHOTS}/wizard_today.png` });
   await page.getByTestId('appoint_date_day_1').tap();
   await expect(page.getByTestId('appoint_date_day_1')).toHaveAttribute('data-chosen', 'true');
   await expect(page.getByTestId('appoint_date_am_slot_0')).toHaveText('预约');

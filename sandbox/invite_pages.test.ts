@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SANDBOX_DIR } from './state';
 
-// The platform's invitation pages as the sandbox plays them: what a driver taps goes to the
-// app's bridge, and nothing of the address they are opened with (token, identity number)
-// is written on the screen.
+// The platform's pages as the sandbox plays them (invitations, the oil market, the energy
+// partner's agreement and page): what a driver taps goes to the app's bridge, and nothing of
+// the address they are opened with (token, identity number, a one-time code) is written on the screen.
 const SECRET_QUERY = 'auth=1&source=APP&token=sbx_token_0001&idcard=110101198803075617&phone=13900139201';
 
 /** A script run in the page's own context, as the page's scripts run. */
@@ -69,7 +69,7 @@ describe('the invitation stand-ins', () => {
   });
 
   it.each([
-    ['h5/index.html', `/oilMarket?${SECRET_QUERY}`, '/pages/h5/#/oilMarket?auth=1&source=APP&phone=13900139201'],
+    ['h5/index.html', `/advancePayment/status?${SECRET_QUERY}`, '/pages/h5/#/advancePayment/status?auth=1&source=APP&phone=13900139201'],
     ['customer-admin/index.html', `/somewhere?${SECRET_QUERY}`, '/pages/customer-admin/#/somewhere?auth=1&source=APP&phone=13900139201'],
   ])('another route of %s shows its address less the token and identity number, and offers no invitation', (file, hash, shown) => {
     opened(file, hash);
@@ -77,5 +77,28 @@ describe('the invitation stand-ins', () => {
     expect(text()).not.toContain('110101198803075617');
     expect((document.querySelector('#invite') as HTMLElement).hidden).toBe(true);
     expect(text()).not.toContain('sbx_token_0001');
+  });
+});
+
+describe('the fuel and energy stand-ins', () => {
+  const ID_NUMBER = '310101198805052233';
+  it.each([
+    ['油品超市', `/oilMarket?${SECRET_QUERY}`, 'oil-market-intro', '油品超市专享价'],
+    ['账户明细', `/accountDetails?${SECRET_QUERY}`, 'oil-account-intro', '加油消费'],
+    ['鲜途达信息授权确认书', `/agreementConfirmation?source=APP&driverName=${encodeURIComponent('韩立')}&identityCardNo=${ID_NUMBER}`, 'energy-agreement-signer', '韩立'],
+    ['能链企服', '/tuanyou/login?settledAppId=TY-APP-002&code=9f3ab2c4d5e6', 'energy-partner-welcome', '已登录能链企服'],
+  ])('%s shows its own content, and nothing of the address it was opened with', (title, hash, testId, content) => {
+    opened('h5/index.html', hash);
+    expect(document.title).toBe(title);
+    expect(document.querySelector('[data-testid="sandbox-page-title"]')?.textContent).toBe(title);
+    expect(document.querySelector(`[data-testid="${testId}"]`)?.textContent).toContain(content);
+    expect(document.querySelector('[data-testid="sandbox-page-route"]')?.textContent).toBe('');
+    for (const secret of ['sbx_token_0001', '110101198803075617', ID_NUMBER, '9f3ab2c4d5e6', 'TY-APP-002', 'token', 'idcard', 'identityCardNo']) expect(text()).not.toContain(secret);
+  });
+
+  it('a route of its own without one shows no identity number in the address it writes', () => {
+    opened('h5/index.html', `/somewhere?source=APP&identityCardNo=${ID_NUMBER}&card_no=${ID_NUMBER}&name=x`);
+    expect(document.querySelector('[data-testid="sandbox-page-route"]')?.textContent).toBe('/pages/h5/#/somewhere?source=APP&name=x');
+    expect(text()).not.toContain(ID_NUMBER);
   });
 });

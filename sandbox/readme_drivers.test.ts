@@ -42,7 +42,7 @@ const tokenOf = (phone: string) => sessionToken(ctx.origin, phone);
 
 describe('the README drivers hold their own', () => {
   // Stored files are another matter: each file has its owner.
-  it.each(['13600136000', '13900139281', '13900139202', '13900139261', '13900139221', '13900139223', '13900139071', '13900139121', '13900139001', '13900139002', '13900139003'])(
+  it.each(['13600136000', '13900139281', '13900139202', '13900139261', '13900139221', '13900139223', '13900139071', '13900139121', '13900139001', '13900139002', '13900139003', '15800158001'])(
     'the records of %s name no other driver, his phone or his vehicle',
     (phone) => {
       const me = SEED.find((d) => d.phone === phone)!;
@@ -75,6 +75,21 @@ describe('the README drivers hold their own', () => {
     },
   );
 
+  it('every driver\'s fuel accounts are his own: the plates of his vehicles, his user id, his phone', () => {
+    const fuel = fixture('fuel_stations.json') as {
+      drivers: Record<string, { personalAccounts: Array<{ userId: string }>; carAccounts: Array<{ userId: string; plateNumber: string; accountName: string }>; chargeAccounts: Array<{ mobile: string }> }>;
+    };
+    for (const [userId, e] of Object.entries(fuel.drivers)) {
+      const me = SEED.find((d) => d.userId === userId)!;
+      for (const a of [...e.personalAccounts, ...e.carAccounts]) expect(a.userId, me.realName).toBe(userId);
+      for (const a of e.carAccounts) {
+        expect(plates(me), `${me.realName}'s ${a.accountName}`).toContain(a.plateNumber);
+        expect(a.accountName.startsWith(a.plateNumber)).toBe(true);
+      }
+      for (const a of e.chargeAccounts) expect(a.mobile, me.realName).toBe(me.phone);
+    }
+  });
+
   it('孙照片\'s vehicle licence reads as his own bound vehicle', async () => {
     const seed = JSON.parse(readFileSync(join(FIXTURES_DIR, 'drivers.json'), 'utf8')) as { drivers: Array<{ phone: string; account: { vehicles: Array<{ content: { plateNumber: string } }> } }> };
     const [bound] = seed.drivers.find((d) => d.phone === '13900139202')!.account.vehicles;
@@ -83,6 +98,22 @@ describe('the README drivers hold their own', () => {
       body: { imageUrl: '/files/x.png', userId: '2024122700202', ocrType: 'VEHICLE_LICENSE_FRONT' },
     });
     expect(ocr.json.data.wordsMap).toMatchObject({ 号牌号码: bound.content.plateNumber, 所有人: '孙照片' });
+  });
+
+  it('韩立\'s notice leads to the opening of a partner application his accounts list and he has not opened', async () => {
+    const token = await tokenOf('15800158001');
+    const notices = (await call(ctx.origin, '/tcs/message/list', { token, body: { size: 50 } })).json.data as Array<{ title: string; jumpData: string }>;
+    const notice = notices.find((n) => n.title === '能链企服账户待开通');
+    const [action] = JSON.parse(notice!.jumpData) as Array<{ text: string; url: string }>;
+    expect(action.text).toBe('立即开通');
+    const url = new URL(action.url, 'app:/');
+    expect(url.pathname).toBe('/mine/energy/energyHome');
+    const appId = url.searchParams.get('settledAppId')!;
+    const body = { mobile: '15800158001', userId: '2024122700010', driverType: 'SOCIAL' };
+    const accounts = (await call(ctx.origin, '/user/bfs-user/driver/tuanyou/enterprise/list', { token, body })).json.data as Array<{ enterpriseInfo?: { settledAppId: string } }>;
+    expect(accounts.map((a) => a.enterpriseInfo?.settledAppId)).toContain(appId);
+    const opened = await call(ctx.origin, '/user/bfs-user/driver/tuanyou/account/register', { token, body: { ...body, settledAppId: appId } });
+    expect(opened.json.code).toBe('0');
   });
 
   it('冯语音\'s notice asks him to sign his own unsigned payee agreement', async () => {

@@ -319,6 +319,13 @@ describe('served files and pages', () => {
     expect((await fetch(`${origin}/pages/${base}/`)).headers.get('content-type')).not.toContain('text/html');
   });
 
+  it.each(['/pages/h5/', '/pages/stand_in_address.js', '/pages/js_bridge.js', '/pages/h5/missing.html'])(
+    '%s is sent with no referrer policy: a page opened with the token in its address passes it to nothing it loads',
+    async (path) => {
+      expect((await fetch(`${sandbox.pagesOrigin}${path}`)).headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
+
   it('the pages origin is its own port, and serves the page script platform pages include', async () => {
     expect(new URL(sandbox.pagesOrigin).origin).not.toBe(new URL(origin).origin);
     const res = await fetch(`${sandbox.pagesOrigin}/pages/js_bridge.js`);

@@ -269,6 +269,11 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
 /** The platform's web pages (sandbox/pages under "/pages/"), with the page script they include. */
 export function createPagesApp(pagesDir = join(SANDBOX_DIR, 'pages')): Hono {
   const app = new Hono();
+  // A page opened with the driver's token in its address must not pass that address on to what it loads.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Referrer-Policy', 'no-referrer');
+  });
   app.get('/pages/js_bridge.js', (c) => fileResponse(BRIDGE_SCRIPT, c.req.method));
   app.get('/pages/*', (c) => {
     const file = fileUnder(pagesDir, c.req.path.slice('/pages'.length));

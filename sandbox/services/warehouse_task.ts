@@ -173,7 +173,15 @@ function totals(b: Json): Json {
   };
 }
 
-/** The days the warehouse offers from today on; a day or slot already booked is full, one day has afternoon slots only. */
+/** A slot of today whose start has come is over: no one books the past. */
+function slotPassed(day: number, start: string): boolean {
+  return sameDay(day, clock.now()) && minutesOf(start, 0) <= minutesNow();
+}
+
+/**
+ * The days the warehouse offers from today on; a day or slot already booked is full, one day has afternoon
+ * slots only; today offers only the slots still to come, and is full once none is left.
+ */
 function timeList(ctx: SessionContext, warehouseCode: string): Json[] {
   const s = seed();
   const booked = dataOf(ctx).bookings.filter((b) => b.warehouseCode === warehouseCode && b.reserveStatus === 'RESERVED');
@@ -185,14 +193,17 @@ function timeList(ctx: SessionContext, warehouseCode: string): Json[] {
       reserveStartTime: start,
       reserveTimeStatus: full || booked.some((b) => b.bookingDate === day && b.startBookingTime === start) ? 'FULL' : 'PRE_RESERVE',
     });
+    const coming = (starts: string[]) => starts.filter((start) => !slotPassed(day, start)).map(slot);
+    const am = offset === s.pmOnlyDayOffset ? [] : coming(s.slotTimes.am);
+    const pm = coming(s.slotTimes.pm);
     const d = new Date(day);
     return {
-      amReserveTimes: offset === s.pmOnlyDayOffset ? [] : s.slotTimes.am.map(slot),
-      pmReserveTimes: s.slotTimes.pm.map(slot),
+      amReserveTimes: am,
+      pmReserveTimes: pm,
       receiptReserveDate: day,
       receiptReserveDateStr: `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
       receiptReserveWeekDate: weekdays[d.getDay()],
-      reserveTimeStatus: full ? 'FULL' : 'PRE_RESERVE',
+      reserveTimeStatus: full || ![...am, ...pm].some((x) => x.reserveTimeStatus === 'PRE_RESERVE') ? 'FULL' : 'PRE_RESERVE',
     };
   });
 }
@@ -335,6 +346,14 @@ function dayJson(day: Json): Json {
   };
 }
 
+/** Clocking in is open for the application now: one of today's clock-ins of its task day waits and its window has not ended. */
+function clockInOpen(d: DriverData, app: Json): boolean {
+  if (app.status !== 'FINISHED') return false;
+  const today = d.taskDays.find((day) => day.applyCode === app.applyCode && sameDay(Number(day.taskDate), clock.now()));
+  const now = minutesNow();
+  return ((today?.details as Json[] | undefined) ?? []).some((x) => x.status === 'PENDING' && now <= minutesOf((x.ruleItem as Json | undefined)?.endTime, 23 * 60 + 59));
+}
+
 /** Metres between two points on the earth. */
 function distance(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const r = (x: number) => (x * Math.PI) / 180;
@@ -418,8 +437,13 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     if (!Number.isFinite(date)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：bookingDate');
     const d = dataOf(ctx);
     const start = temporary ? null : (o.startBookingTime as string | null);
-    if (!temporary && timeList(ctx, wh.warehouseCode as string).some((day) => day.receiptReserveDate === date && [...(day.amReserveTimes as Json[]), ...(day.pmReserveTimes as Json[])].some((s) => s.reserveStartTime === start && s.reserveTimeStatus !== 'PRE_RESERVE'))) {
-      return ctx.fail(CODE_WAREHOUSE_REFUSED, '该时段已约满');
+    if (!temporary) {
+      if (date < dayStart(clock.now()) || (typeof start === 'string' && slotPassed(date, start))) return ctx.fail(CODE_WAREHOUSE_REFUSED, '预约时间已过，请重新选择');
+      // Only a slot the warehouse offers open is booked.
+      const open = timeList(ctx, wh.warehouseCode as string).some(
+        (day) => day.receiptReserveDate === date && [...(day.amReserveTimes as Json[]), ...(day.pmReserveTimes as Json[])].some((s) => s.reserveStartTime === start && s.reserveTimeStatus === 'PRE_RESERVE'),
+      );
+      if (!open) return ctx.fail(CODE_WAREHOUSE_REFUSED, '该时段已约满');
     }
     const m = memoryOf(ctx.state);
     const id = m.nextId++;
@@ -602,7 +626,6 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       taskStartDate: dayStart(start),
       taskEndDate: dayStart(end),
       createTime: clock.now(),
-      clockInImmediate: isTask,
       remark: ctx.body.remark ?? null,
       associateRuleCode: ctx.body.associateRuleCode ?? null,
       associateRuleName: ctx.body.associateRuleName ?? null,
@@ -618,10 +641,11 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       checkOwnIds(ctx, { userId: ctx.body.createUserId });
     if (refused) return refused;
     const b = ctx.body as { status: string | null; applyTimeGe: number | null; applyTimeLe: number | null };
-    const hit = dataOf(ctx)
-      .applications.filter((a) => !b.status || a.status === b.status)
+    const d = dataOf(ctx);
+    const hit = d.applications
+      .filter((a) => !b.status || a.status === b.status)
       .filter((a) => (b.applyTimeGe === null || Number(a.createTime) >= b.applyTimeGe) && (b.applyTimeLe === null || Number(a.createTime) <= b.applyTimeLe))
-      .map(({ createUserId: _u, ...a }) => a);
+      .map(({ createUserId: _u, ...a }) => ({ ...a, clockInImmediate: clockInOpen(d, a) }));
     return ctx.ok(pageOf(hit, intQuery(ctx, 'page'), 20));
   }),
   tcs('/tcs_plus/attendance/task/page', (ctx) => {

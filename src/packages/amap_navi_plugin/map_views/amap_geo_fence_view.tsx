@@ -48,6 +48,30 @@ async function svgToPng(svg: SVGSVGElement): Promise<Uint8Array> {
   }
 }
 
+/** The widest scale a fence map is drawn at: beyond it the streets, the fence and its station no longer read. */
+const WIDEST_METRES_PER_PIXEL = 200;
+
+/**
+ * Where a fence map looks and how far: the station, its fence and the phone together; the
+ * station and its fence alone when the phone lies too far to share the view, since the
+ * map is there to show where to go.
+ */
+export function fenceView(
+  station: MapPoint | null,
+  driver: MapPoint | null,
+  radius: number,
+  size: { width: number; height: number },
+): { center: MapPoint; metresPerPixel: number; driverShown: boolean } {
+  const points = [station, driver].filter((p): p is MapPoint => p !== null);
+  // The phone's label is drawn to the right of its dot: keep room for it inside the view.
+  const margin = driver ? { left: 32, top: 32, bottom: 32, right: 100 } : 32;
+  const both = fitScale(points, { ...size, radius, margin, max: Number.POSITIVE_INFINITY });
+  if (!station || !driver || both.metresPerPixel <= WIDEST_METRES_PER_PIXEL) {
+    return { ...fitScale(points, { ...size, radius, margin, max: WIDEST_METRES_PER_PIXEL }), driverShown: driver !== null };
+  }
+  return { ...fitScale([station], { ...size, radius, margin: 32, max: WIDEST_METRES_PER_PIXEL }), driverShown: false };
+}
+
 /** A station with its fence and the phone: given where the phone is, or found from the browser when asked. */
 export function FenceSketch({
   station,
@@ -80,13 +104,11 @@ export function FenceSketch({
   }, [locate]);
 
   const driver = phone ?? located;
+  const { center, metresPerPixel, driverShown } = fenceView(station, driver, radius, { width: width || 300, height: height || 200 });
   const markers: SketchMarker[] = [];
   // The station is named by its place, so the picture reads where the fence is.
   if (station) markers.push({ point: station, kind: 'station', label: nearestPlaceName(station) ?? undefined });
-  if (driver) markers.push({ point: driver, kind: 'driver', label: '我的位置' });
-  // The phone's label is drawn to the right of its dot: keep room for it inside the view.
-  const margin = driver ? { left: 32, top: 32, bottom: 32, right: 100 } : 32;
-  const { center, metresPerPixel } = fitScale(markers.map((m) => m.point), { width: width || 300, height: height || 200, radius, margin });
+  if (driver && driverShown) markers.push({ point: driver, kind: 'driver', label: '我的位置' });
   return (
     <div ref={box} style={{ width: '100%', height: '100%' }} data-testid={testId}>
       <SketchMap center={center} metresPerPixel={metresPerPixel} markers={markers} fence={station ? { center: station, radius } : null} svgRef={svgRef} />

@@ -7,11 +7,21 @@ afterEach(() => {
   hosts = [];
 });
 
-function framed(url: string): string[] {
+function frameOf(url: string): HTMLIFrameElement | null {
   const box = document.createElement('div');
   hosts.push(new IframeWebViewHost(allocateViewId(), box, { initialUrl: url }));
-  return (box.querySelector('iframe')?.getAttribute('sandbox') ?? '').split(' ');
+  return box.querySelector('iframe');
 }
+
+function framed(url: string): string[] {
+  return (frameOf(url)?.getAttribute('sandbox') ?? '').split(' ');
+}
+
+describe('frame referrer', () => {
+  it.each(['http://127.0.0.1:5404/pages/h5/#/oilMarket?auth=1&token=T-1', 'https://h5.example.com/#/page'])('the frame of %s is sent no referrer', (url) => {
+    expect(frameOf(url)?.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+});
 
 describe('frame sandbox', () => {
   it.each([

@@ -171,6 +171,8 @@ export class IframeWebViewHost {
     this.frame?.remove();
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', sandboxFlagsFor(url));
+    // The page is told nothing of the app's address it is shown in.
+    frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.setAttribute('data-testid', 'web_view_frame');
     frame.setAttribute('title', 'web view');
     frame.style.cssText = 'border:none;width:100%;height:100%;display:block;background:#fff';

@@ -14,7 +14,7 @@ const ONLY_CODE = 'the app reads only the code of this answer';
 
 const inDays = (n: number) => DateFormatter.formatDate(clock.now() + n * DAY, { format: 'yyyy-MM-dd' });
 
-/** What the booking confirmation sends for the first fixture note, three days ahead at 10:00. */
+/** What the booking confirmation sends for the first fixture note, four days ahead (a day with morning slots) at 10:00. */
 const booking = () => ({
   reserveOrder: {
     shipperId: 'SH001',
@@ -27,7 +27,7 @@ const booking = () => ({
     plateNo: '京A12345',
     driverTel: '13800138000',
     source: 'DRIVER',
-    bookingDate: inDays(3),
+    bookingDate: inDays(4),
     startBookingTime: '10:00',
     truckType: 'COLD',
     truckSpec: '9.6米冷藏车',

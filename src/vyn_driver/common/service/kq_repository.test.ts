@@ -148,6 +148,19 @@ describe('clocking in', () => {
     expect(await KQRepository.checkAttendanceStatisticsNormal(NOW)).toBe(true);
   });
 
+  it.each<[string, boolean, () => Promise<void>]>([
+    ['its only clock-in of today waits', true, async () => undefined],
+    ['its only clock-in of today is done', false, async () => expect(await clockIn()).toBe(true)],
+    ['the window of today\'s clock-in has ended', false, async () => void vi.setSystemTime(new Date(2024, 5, 3, 22, 1).getTime())],
+    ['its last task day has gone by', false, async () => void vi.setSystemTime(NOW + 3 * DAY)],
+  ])('the application offers clocking in when %s: %s', async (_when, offered, before) => {
+    const task = async () => (await KQRepository.getTaskApplicationList(1, 'FINISHED', null, null)).find((a) => a.applyCode === 'KQA20240501001')!;
+    // Seeded now, its days counted from this morning.
+    expect((await task()).canClockIn).toBe(true);
+    await before();
+    expect((await task()).canClockIn).toBe(offered);
+  });
+
   it('a reset of the driver alone brings his clock-ins back to the seed', async () => {
     expect(await clockIn()).toBe(true);
     expect(sbx.state.resetDriver('13800138000')).toBe(true);

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setClock } from '../../../../sandbox/clock';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { DateFormatter } from '../../../packages/lib_vyn_utils_package';
 import { TurnOverBoxConfigEntity } from '../../records/order/turn_over_box_entities';
@@ -32,8 +33,8 @@ afterEach(() => closeApp());
 const today = () => DateFormatter.formatDate(Date.now(), { format: 'yyyy-MM-dd' });
 const inDays = (n: number) => DateFormatter.formatDate(Date.now() + n * 86_400_000, { format: 'yyyy-MM-dd' });
 
-/** The save body the confirmation page builds for the first fixture note, on the day `n` days ahead at 10:00. */
-function saveBody(n = 3, start: string | null = '10:00') {
+/** The save body the confirmation page builds for the first fixture note, on the day `n` days ahead (a day with morning slots) at 10:00. */
+function saveBody(n = 4, start: string | null = '10:00') {
   return {
     reserveOrder: {
       shipperId: 'SH001',
@@ -183,6 +184,39 @@ describe('bookings', () => {
       ['RR20240528003', '已取消'],
     ]);
     await expect(WarehouseAppointRepository.cancelAppointOrder([saved.receiptReserveOrderNo!])).rejects.toThrow();
+  });
+
+  describe('today, once some of its slots have begun', () => {
+    afterEach(() => void setClock(''));
+    const todayOf = async () =>
+      (await WarehouseAppointRepository.queryAppointTimeList({ warehouseCode: 'WH-BJ-DX01', carTypeName: null, carSettingName: null, receiptOrderIds: [] }))[0];
+
+    it('offers only the slots still to come, and books none that has begun', async () => {
+      setClock('11:00');
+      const day = await todayOf();
+      expect([day.amReserveTimes?.map((s) => s.reserveStartTime), day.pmReserveTimes?.map((s) => [s.reserveStartTime, s.canReserve]), day.canReserve]).toEqual([
+        [],
+        [['14:00', true], ['16:00', true]],
+        true,
+      ]);
+      await expect(WarehouseAppointRepository.createAppointOrder(saveBody(0, '10:00'))).rejects.toThrow();
+      expect(screen.toasts).toEqual(['预约时间已过，请重新选择']);
+      const saved = await WarehouseAppointRepository.createAppointOrder(saveBody(0, '14:00'));
+      expect(saved.startBookingTime).toBe('14:00');
+    });
+
+    it('is full once its last slot has begun; a temporary booking still goes', async () => {
+      setClock('16:30');
+      const day = await todayOf();
+      expect([day.amReserveTimes, day.pmReserveTimes, day.canReserve]).toEqual([[], [], false]);
+      await expect(WarehouseAppointRepository.createAppointOrder(saveBody(0, '16:00'))).rejects.toThrow();
+      expect((await WarehouseAppointRepository.createAppointOrder(saveBody(0, null))).startBookingTime).toBeNull();
+    });
+  });
+
+  it('a slot the warehouse does not offer is not booked', async () => {
+    await expect(WarehouseAppointRepository.createAppointOrder(saveBody(3, '07:30'))).rejects.toThrow();
+    expect(screen.toasts).toEqual(['该时段已约满']);
   });
 
   it('a reset of the one driver brings his seeded bookings back', async () => {

@@ -1,6 +1,6 @@
 // The statistics tab: the month calendar on its green panel with a marker per
 // attendance day, and the selected day's panel under it.
-import { useCallback, useRef, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { VynEmpty, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { DateFormatter, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { SmartRefresher, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
@@ -16,17 +16,12 @@ import {
 } from '../controller/kq_stat_controller';
 import { AssetImageLoader } from '../../common/widgets/image_loader';
 import { approvalTagOf } from './kq_submitted_page';
+import { useUpdates } from './use_updates';
 import css from './kq_stat_page.module.css';
 
 const SWIPE_PX = 50;
 // Weeks start on Sunday.
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
-
-function useUpdates(c: KQStatController): number {
-  // A stable subscription: a new one each render would resubscribe on every update.
-  const subscribe = useCallback((l: () => void) => c.listenUpdates(l), [c]);
-  return useSyncExternalStore(subscribe, () => c.updateStamp());
-}
 
 const sameDay = (a: Date, b: Date) => localDay(a).getTime() === localDay(b).getTime();
 

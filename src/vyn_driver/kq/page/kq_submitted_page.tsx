@@ -7,6 +7,7 @@ import { SkeletonList } from '../../common/widgets/skeleton_list';
 import type { KQSubmittedController } from '../controller/kq_submitted_controller';
 import type { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
 import css from './kq_pages.module.css';
+import { useUpdates } from './use_updates';
 
 const TAGS: Record<string, [string, string, string]> = {
   FINISHED: ['审核通过', '#04B27C', '#E6F7F2'],
@@ -97,6 +98,8 @@ export function canLoadMore(state: ViewState): boolean {
 
 export const KQSubmittedPage = observer(function KQSubmittedPage({ c }: { c: KQSubmittedController }): ReactNode {
   useChangeNotifier(c.refreshController);
+  // The rows are refilled in place: the controller's update is what says they changed.
+  useUpdates(c);
   if (c.viewState === ViewState.LOADING) return <SkeletonList itemCount={8} itemBuilder={() => <div className={css.skeleton} />} testId="kq_submitted_skeleton" />;
   return (
     <div className={css.main} data-testid="kq_submitted_tab">

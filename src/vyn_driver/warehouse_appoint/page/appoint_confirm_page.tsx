@@ -60,6 +60,25 @@ export class WarehouseAppointConfirmPage extends VynControllerPage<WarehouseAppo
   }
 }
 
+/** The result's head: a success only when the page was given the booking saved; else it says none is known. */
+export function SuccessHead({ booked }: { booked: boolean }): ReactNode {
+  if (!booked) {
+    return (
+      <div className={css.success} data-testid="appoint_success_head">
+        <div className={css.successTitle}>未获取到预约信息</div>
+        <div className={css.successHint}>请在“我的预约”中查看预约结果</div>
+      </div>
+    );
+  }
+  return (
+    <div className={css.success} data-testid="appoint_success_head">
+      <AppAssetImage path="zhaoTouBiao/icon_ztb_success" width={56} height={56} />
+      <div className={css.successTitle}>预约成功</div>
+      <div className={css.successHint}>请于预约日期的时间准时到仓</div>
+    </div>
+  );
+}
+
 export class WarehouseAppointSuccessPage extends VynControllerPage<WarehouseAppointSuccessController> {
   protected readonly controllerType: Class<WarehouseAppointSuccessController> = WarehouseAppointSuccessController;
 
@@ -78,11 +97,7 @@ export class WarehouseAppointSuccessPage extends VynControllerPage<WarehouseAppo
     return (
       <div className={css.scroll} data-testid="appoint_success_page">
         <AppointCard testId="appoint_success_card">
-          <div className={css.success}>
-            <AppAssetImage path="zhaoTouBiao/icon_ztb_success" width={56} height={56} />
-            <div className={css.successTitle}>预约成功</div>
-            <div className={css.successHint}>请于预约日期的时间准时到仓</div>
-          </div>
+          <SuccessHead booked={b !== null} />
           <AppointListCardItemWidget label="预约日期" value={b ? b.bookingDateString : '-'} testId="appoint_success_date" />
           <AppointListCardItemWidget label="预约时间" value={b?.startBookingTime} />
           <AppointListCardItemWidget label="预约仓库" value={b?.warehouseName} />

@@ -37,8 +37,11 @@ export function entryOilCardController(registry: Registry = rootNavigator().regi
 function Notice({ image, text, button, onTap, testId }: { image: string; text: string; button: string; onTap: () => void; testId: string }): ReactNode {
   return (
     <div className={css.notice}>
-      <AppAssetImage path={image} width={48} height={48} />
-      <span className={css.noticeText}>{text}</span>
+      {/* A picture of 40 leaves the words "附近没有可用补给站" their one line at 360 points. */}
+      <AppAssetImage path={image} width={40} height={40} />
+      <span className={css.noticeText} data-testid="entry_oil_card_notice_text">
+        {text}
+      </span>
       <button type="button" className={css.noticeButton} onClick={onTap} data-testid={testId}>
         {button}
       </button>

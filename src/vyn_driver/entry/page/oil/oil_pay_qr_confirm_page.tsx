@@ -35,10 +35,13 @@ export class OilPayQRConfirmPage extends VynControllerPage<OilPayQRConfirmContro
         <div className={css.qrCard}>
           <div className={css.qrTip}>请确认实际需要加油，再展示二维码</div>
           <div className={css.qrBox}>
-            {c.qrCode === '' ? (
-              <span className={css.qrImage} data-testid="oil_pay_qr_none" />
+            {c.qrCode === '' || (c.isWJY && !isPictureAddress(c.qrCode)) ? (
+              // No code to show: said in a line, not left as a blank square where a code would stand.
+              <span className={css.qrNone} data-testid="oil_pay_qr_none">
+                暂无付款码
+              </span>
             ) : c.isWJY ? (
-              isPictureAddress(c.qrCode) ? <img className={css.qrImage} src={c.qrCode} alt="付款码" data-testid="oil_pay_qr_image" /> : <span className={css.qrImage} data-testid="oil_pay_qr_none" />
+              <img className={css.qrImage} src={c.qrCode} alt="付款码" data-testid="oil_pay_qr_image" />
             ) : (
               <OilQrCode content={c.qrCode} size={170} color={c.oilChannelType === OilChannelType.HONG_ZUV ? HONG_ZUV_BLUE : '#000000'} testId="oil_pay_qr_code" />
             )}
