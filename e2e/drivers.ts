@@ -276,3 +276,21 @@ export async function openMapAppSheet(page: Page): Promise<Locator> {
   await expect(page.getByTestId('warehouse_navi_app_1')).toHaveText('百度地图');
   return page.getByTestId('warehouse_navi_sheet');
 }
+
+/**
+ * 接受 on a waiting order's detail, the vehicle's body type picked in the labels sheet that
+ * follows: one acceptance takes it into its trip, so nothing asks for it again and 查看路线 is offered.
+ */
+export async function acceptOnDetail(page: Page): Promise<void> {
+  await expect(page.getByTestId('order_detail_status')).toHaveText('待接单');
+  await page.getByTestId('order_detail_accept').tap();
+  await expect(page.getByTestId('car_info_bottom_widget')).toBeVisible();
+  await page.getByTestId('car_label_0_pull').tap();
+  await page.getByTestId('vyn_single_select_list_picker').getByTestId('picker_list_row_0').tap();
+  await expect(page.getByTestId('car_label_0_pull')).toHaveText(/厢式/);
+  await page.getByTestId('car_info_bottom_widget').locator('..').locator('..').getByTestId('picker_action_positive').tap();
+  await expect(page.getByTestId('car_info_bottom_widget')).toHaveCount(0);
+  await expect(page.getByTestId('order_detail_status')).toHaveText('运输中');
+  await expect(page.getByTestId('order_detail_accept_bar')).toHaveCount(0);
+  await expect(page.getByTestId('order_detail_route')).toHaveText('查看路线');
+}

@@ -1,4 +1,4 @@
-import { IN_TRANSPORT_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
+import { IN_TRANSPORT_DRIVER, acceptOnDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { scrollToSee } from './reach';
 import { tapUntil } from './touch';
@@ -44,19 +44,8 @@ test.describe('an order accepted from the order records', () => {
     await expect(page.getByTestId('entry_order_record')).toBeVisible();
     await page.getByTestId('order_item_0').tap();
     await expect(page.getByTestId('order_detail_dispatch')).toContainText(WAITING);
-    await expect(page.getByTestId('order_detail_status')).toHaveText('待接单');
-    await page.getByTestId('order_detail_accept').tap();
-    await expect(page.getByTestId('car_info_bottom_widget')).toBeVisible();
-    // The vehicle's labels asked for once accepted: its body type is required.
-    await page.getByTestId('car_label_0_pull').tap();
-    await page.getByTestId('vyn_single_select_list_picker').getByTestId('picker_list_row_0').tap();
-    await expect(page.getByTestId('car_label_0_pull')).toHaveText(/厢式/);
-    await page.getByTestId('car_info_bottom_widget').locator('..').locator('..').getByTestId('picker_action_positive').tap();
-    await expect(page.getByTestId('car_info_bottom_widget')).toHaveCount(0);
-    // One acceptance takes it and starts its trip: nothing asks for it again, the way on is offered.
-    await expect(page.getByTestId('order_detail_status')).toHaveText('运输中');
-    await expect(page.getByTestId('order_detail_accept_bar')).toHaveCount(0);
-    await expect(page.getByTestId('order_detail_route')).toHaveText('查看路线');
+    // The vehicle's labels asked for once accepted (its body type is required); one acceptance starts its trip.
+    await acceptOnDetail(page);
 
     // Back on the workbench the order he holds keeps the card, still to be started; the taken one waits no more.
     // Back taps follow each other within the app's tap window: a dropped one is tapped again.

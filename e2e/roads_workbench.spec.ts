@@ -2,7 +2,7 @@
 // page, then only taps and typing, reading what the screen says at each step.
 import type { Page } from '@playwright/test';
 import { expect, lastCallSeq, test } from './fixtures';
-import { receiptThroughCamera } from './drivers';
+import { acceptOnDetail, receiptThroughCamera } from './drivers';
 import { scrollToSee } from './reach';
 import { tapUntil } from './touch';
 import { livenessPassed, signInByPassword, signInToWorkbench, typeInto } from './roads';
@@ -57,17 +57,7 @@ test.describe('张建国 13800138000', () => {
     // Its card opens its detail, where 接受 takes it and starts its trip; then the vehicle's labels.
     await waitingCard.getByTestId('entry_order_load').tap();
     await expect(page.getByTestId('order_detail_page')).toBeVisible();
-    await expect(page.getByTestId('order_detail_status')).toHaveText('待接单');
-    await page.getByTestId('order_detail_accept').tap();
-    await expect(page.getByTestId('car_info_bottom_widget')).toBeVisible();
-    await page.getByTestId('car_label_0_pull').tap();
-    await page.getByTestId('vyn_single_select_list_picker').getByTestId('picker_list_row_0').tap();
-    await expect(page.getByTestId('car_label_0_pull')).toHaveText(/厢式/);
-    await page.getByTestId('car_info_bottom_widget').locator('..').locator('..').getByTestId('picker_action_positive').tap();
-    await expect(page.getByTestId('car_info_bottom_widget')).toHaveCount(0);
-    await expect(page.getByTestId('order_detail_status')).toHaveText('运输中');
-    await expect(page.getByTestId('order_detail_accept_bar')).toHaveCount(0);
-    await expect(page.getByTestId('order_detail_route')).toHaveText('查看路线');
+    await acceptOnDetail(page);
     await page.screenshot({ path: `${SHOTS}/road_zhang_accepted.png` });
 
     // Back on the workbench the order he started keeps the card; the accepted one waits there no more.
