@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox } from './server';
-import { call } from './test_helpers';
+import { afterCodePause, call } from './test_helpers';
 
 const MOVER = '13900139221';
 const MOVER_TOKEN = `sandbox-seed-token-${MOVER}`;
@@ -47,7 +47,7 @@ describe('the phone change', () => {
     const code = await codeFor(HOLDER);
     expect((await change(HOLDER, code)).json.code).toBe('4001005301');
     expect(await mobileOf(MOVER_TOKEN)).toBe(MOVER);
-    expect((await change(HOLDER, await codeFor(HOLDER), true)).json.code).toBe('0');
+    expect((await afterCodePause(async () => change(HOLDER, await codeFor(HOLDER), true))).json.code).toBe('0');
     expect(await mobileOf(MOVER_TOKEN)).toBe(HOLDER);
   });
 

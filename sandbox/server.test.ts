@@ -236,7 +236,8 @@ describe('success codes', () => {
     expect((await call(origin, PROFILE, { body: {}, token: SEED_TOKEN })).json.code).toBe('2000000000');
     expect((await call(origin, SMS_SEND, { body: smsBody })).json.code).toBe('0');
     await call(origin, '/__sandbox/success-code', { body: { path: SMS_SEND, code: '2000000000' } });
-    expect((await call(origin, SMS_SEND, { body: smsBody })).json.code).toBe('2000000000');
+    // Another phone: the first may not have a second code this minute.
+    expect((await call(origin, SMS_SEND, { body: { ...smsBody, mobile: '13600136000' } })).json.code).toBe('2000000000');
     await call(origin, '/__sandbox/success-code', { body: { alias: 'user', code: null } });
     expect((await call(origin, PROFILE, { body: {}, token: SEED_TOKEN })).json.code).toBe('0');
   });

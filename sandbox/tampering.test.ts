@@ -6,7 +6,7 @@ import { fileAddressSignedUntil, FILE_LINK_TTL_MS, signedFileAddress } from './f
 import { CODE_CERTIFICATE_RULE } from './services/certification';
 import { freshFacePass, recordFacePass } from './services/face_checks';
 import { forceNextFence } from './services/tcs_order';
-import { call, CLIENT_KEYS, DRIVER_PHONE, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
+import { afterCodePause, atMoment, call, CLIENT_KEYS, DRIVER_PHONE, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
 
 /** A certified driver of the seed besides the fixture driver. */
 const OTHER_PHONE = '13600136000';
@@ -306,7 +306,80 @@ describe('guessing an SMS code', () => {
     expect(await signIn(wrongFor(code, 4))).toMatchObject({ code: '4000100X02', msg: '验证码错误次数过多，请重新获取' });
     for (let i = 0; i < 30; i++) await signIn(wrongFor(code, 5 + i));
     expect(await signIn(code)).toMatchObject({ code: '4000100X02', msg: '验证码错误次数过多，请重新获取', data: null });
-    expect((await signIn(await send())).code).toBe('0');
+    expect(await afterCodePause(async () => (await signIn(await send())).code)).toBe('0');
+  });
+
+  it('a new code voids the older one, which then counts as a wrong try', async () => {
+    const older = await send();
+    await afterCodePause(async () => {
+      const newer = await send();
+      expect(await signIn(older === newer ? wrongFor(newer, 0) : older)).toMatchObject({ code: '4000100X02', msg: '验证码错误或已过期' });
+      expect((await signIn(newer)).code).toBe('0');
+    });
+  });
+
+  it('checking a code leaves it good for the spending that follows; spent, it is refused', async () => {
+    const state = running.sandbox.state;
+    const code = await send();
+    expect(state.checkSmsCode(PHONE, 'DRIVER_LOGIN', wrongFor(code, 0))).toBe('验证码错误或已过期');
+    expect(state.checkSmsCode(PHONE, 'DRIVER_LOGIN', code)).toBeUndefined();
+    expect(state.spendSmsCode(PHONE, 'DRIVER_LOGIN', code)).toBeUndefined();
+    expect(state.checkSmsCode(PHONE, 'DRIVER_LOGIN', code)).toBe('验证码错误或已过期');
+  });
+});
+
+describe('sending SMS codes', () => {
+  const TOO_SOON = { code: '4000100111', msg: '验证码发送过于频繁，请60秒后再试' };
+  const BIDDER = '13900139071';
+  // Each way the app asks for a code, on a phone of its own.
+  const sends: [string, () => Promise<unknown>][] = [
+    ['the sign-in code', () => post('/sso/login/sms_code/send', { mobile: '13100131000', clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' })],
+    ['the registration code', () => post('/user/driver/sms_code/send', { mobile: '13700137001', smsType: 'DRIVER_USER_REG' })],
+    ['the password code', () => post('/user/driver/sms_code/send', { mobile: OTHER_PHONE, smsType: 'DRIVER_MODIFY_PASSWORD' })],
+    ['the phone change code', () => post('/user/driver/sms_code/send', { mobile: '13700137002', smsType: 'DRIVER_MODIFY_MOBILE' })],
+    ['the bank card code', () => post('/user/driver/sms_code/send', { mobile: DRIVER_PHONE, smsType: 'CHANGE_DRIVER_BANK_CARD' })],
+    ['the fuel payment code', async () => post('/bms-web-plus/bms_middle_platform/sms/send_verification_code', { telephone: BIDDER, scene: 'ADD_OIL_CONFIRM' }, await sessionToken(running.origin, BIDDER))],
+  ];
+
+  it.each(sends)('%s is refused with words inside the app\'s count-down, and sent once it is over', async (_what, sendOne) => {
+    expect(await sendOne()).toMatchObject({ code: '0' });
+    expect(await sendOne()).toMatchObject({ ...TOO_SOON, data: null });
+    expect(await afterCodePause(sendOne)).toMatchObject({ code: '0' });
+  });
+
+  it('a refused send leaves the code sent before it good', async () => {
+    const phone = '13100131000';
+    const send = () => post('/sso/login/sms_code/send', { mobile: phone, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' });
+    await send();
+    const { code } = (await call(running.origin, `/__sandbox/sms-code?phone=${phone}`, { method: 'GET' })).json as { code: string };
+    expect(await send()).toMatchObject(TOO_SOON);
+    expect((await post('/sso/login_by_mobile', { mobile: phone, smsCode: code, ...CLIENT_KEYS })).code).toBe('0');
+  });
+
+  it('the pause holds per purpose: a sign-in code and a password code go out together', async () => {
+    expect((await post('/sso/login/sms_code/send', { mobile: DRIVER_PHONE, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' })).code).toBe('0');
+    expect((await post('/user/driver/sms_code/send', { mobile: DRIVER_PHONE, smsType: 'DRIVER_MODIFY_PASSWORD' })).code).toBe('0');
+  });
+
+  it('a phone gets ten codes a day, of all purposes together; the eleventh waits for the next day', async () => {
+    const morning = new Date();
+    morning.setHours(9, 0, 0, 0);
+    const send = (smsType: string) => post('/user/driver/sms_code/send', { mobile: DRIVER_PHONE, smsType });
+    for (let i = 0; i < 10; i++) {
+      const answer = await atMoment(morning.getTime() + i * 61_000, () => send(i % 2 ? 'DRIVER_MODIFY_PASSWORD' : 'DRIVER_MODIFY_MOBILE'));
+      expect(answer).toMatchObject({ code: '0' });
+    }
+    const late = await atMoment(morning.getTime() + 10 * 61_000, () => post('/sso/login/sms_code/send', { mobile: DRIVER_PHONE, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' }));
+    expect(late).toMatchObject({ code: '4000100111', msg: '今日验证码发送次数已达上限，请明日再试' });
+    expect(await atMoment(morning.getTime() + DAY, () => send('DRIVER_MODIFY_MOBILE'))).toMatchObject({ code: '0' });
+  });
+
+  it("putting a driver back clears his phone's codes, so a flow may ask for one again at once", async () => {
+    const send = () => post('/sso/login/sms_code/send', { mobile: OTHER_PHONE, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' });
+    await send();
+    expect(await send()).toMatchObject(TOO_SOON);
+    await call(running.origin, '/__sandbox/reset', { body: { phone: OTHER_PHONE } });
+    expect((await send()).code).toBe('0');
   });
 });
 

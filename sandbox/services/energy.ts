@@ -8,6 +8,7 @@ import { CODE_BAD_PARAMS } from '../envelope';
 import type { EndpointDef, SessionContext } from '../registry';
 import { intQuery, pageOf, type Kind } from './account_data';
 import { fixture, newNumber, newestFirst, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
+import { sendSmsCode } from './common';
 
 export const CODE_STATION_OFFLINE = '5000002002';
 export const CODE_STATION_UNKNOWN = '4001200404';
@@ -563,14 +564,13 @@ export const energyEndpoints: EndpointDef[] = [
     const refused = shapeOf(ctx, { telephone: 'text', scene: 'text' }) ?? ownIds(ctx, { phone: ['telephone'] });
     if (refused) return refused;
     // The fuel payment's code field takes four digits.
-    ctx.state.sendSmsCode(ctx.driver.phone, String(ctx.body.scene), undefined, 4);
-    return ctx.ok(null);
+    return sendSmsCode(ctx, ctx.driver.phone, String(ctx.body.scene), undefined, 4) ?? ctx.ok(null);
   }),
   bms('/bms_middle_platform/sms/check_verification_code', (ctx) => {
     const refused =
       shapeOf(ctx, { telephone: 'text', scene: 'text', verificationCode: 'text' }) ?? ownIds(ctx, { phone: ['telephone'] });
     if (refused) return refused;
-    return ctx.ok(ctx.state.takeSmsCode(ctx.driver.phone, String(ctx.body.scene), ctx.body.verificationCode));
+    return ctx.ok(ctx.state.spendSmsCode(ctx.driver.phone, String(ctx.body.scene), ctx.body.verificationCode) === undefined);
   }),
 
   // ---- payment certificates, by channel, in each channel's own keys
