@@ -455,3 +455,75 @@ describe('an identity number certified already', () => {
     expect(JSON.stringify(answer)).not.toContain(DRIVER_PHONE);
   });
 });
+
+describe('amounts of money', () => {
+  const BIDDER = '13900139071';
+  const CASH_OUT = { phone: '13900139201', userId: '2024122700201' };
+  const TENDERER = '13900139184';
+  const as = async (phone: string) => sessionToken(running.origin, phone);
+  // Every amount a form hands the platform, by the way it is sent: each refuses a fraction of a cent.
+  const takers: [string, (amount: number | string) => Promise<{ code: string; msg: string }>, number | string][] = [
+    ['a red-packet withdrawal', async (amount) =>
+      post('/tcs/tcs_plus/reward/red_packet/record/withdraw', { amount, driverUserId: CASH_OUT.userId, wxPayScene: 'APP_WX_TRANSFER_BALANCE', wxUserId: 'sbx-openid-x', wxUserName: '微信用户' }, await as(CASH_OUT.phone)), 0.3],
+    ['an e-account withdrawal', (amount) => post('/user/bfs_merchant/manager/merchant/citicbank/user_account/withdraw/user_funds', { withdrawalAmt: amount, userId: 'CITIC-2024050100001' }), 100.5],
+    ['a fuel order', (orderAmount) =>
+      post('/bms-web-plus/bms_middle_platform/channel/place_order', { gasStationCode: 'SUP-VG1001', orderAmount, tenantId: 'T0001', channelMerchant: 'G7', placementMethod: 'DRIVER_PLACE', orderPayChannel: 'DRIVER_ACCOUNT_PAY' }), 300],
+    ['a refuelling-platform order', (orderAmount) =>
+      post('/bms-web-plus/wren-refueling-platform/oil/order/place_v3', { source: 'zivErizovApp', gasStationCode: 'SUP-VG1002', orderAmount, placementMethod: 'DRIVER_PLACE', gasNum: '0#' }), 200],
+    ['a fuel amount calculation', (oilAmount) =>
+      post('/bms-web-plus/bms_middle_platform/oil/order/calculate_oil_amount', { holderCode: 'DRV20240501001', tenantId: 'T0001', oilAmount, siteOilPrice: 7.9, firmOilPrice: 7.45, orderPayChannel: 'G7' }), 790],
+    ['a find-car deposit', async (payAmount) =>
+      post('/fennel-mini/find_car/deposit/pay', { foundCarNo: 'FC20240601001', lineName: '北京市 -> 天津市', driverName: '', driverPhone: BIDDER, licensePlate: null, payAmount, clientIp: '127.0.0.1' }, await as(BIDDER)), 200],
+    ['an expense claim', (feeAmount) =>
+      post('/vira-web-puls/fms_plus/api/v1/fms/expense/addByDriver', { shippingOrderNo: 'SO240501000504', expenseItemReqs: [{ items: '过路费', occurrenceDate: '2024-05-01', feeAmount: String(feeAmount), note: '' }] }), '12.50'],
+    ['a charge reported in the service survey', (chargeAmount) =>
+      post('/tcs/tms_plus/shipping_order/service_survey/upsert', { driverName: '张建国', phone: DRIVER_PHONE, shippingOrderCode: 'SO240501000504', shippingOrderCompany: '鲜途达', tenantName: '鲜途达', tenantId: '', chargeStatus: 'YES', chargeAmount: String(chargeAmount) }), '50.5'],
+  ];
+
+  it.each(takers)('%s of a fraction of a cent is refused with words, a whole-cent one taken', async (_what, take, good) => {
+    for (const odd of [0.301, 0.305, 0.304]) {
+      const answer = await take(typeof good === 'string' ? String(odd) : odd);
+      expect(answer.code).toBe('4000000400');
+      expect(answer.msg).toMatch(/^参数错误：\w+$/);
+    }
+    expect((await take(good)).code).toBe('0');
+  });
+
+  it('three red-packet withdrawals of 0.304 take nothing; the balance stays whole cents', async () => {
+    const token = await as(CASH_OUT.phone);
+    const detail = async () => (await post('/tcs/tcs_plus/reward/red_packet/detail', { userId: CASH_OUT.userId }, token)).data as { withdrawAmount: number };
+    const before = (await detail()).withdrawAmount;
+    for (let i = 0; i < 3; i++) await takers[0][1](0.304);
+    expect((await detail()).withdrawAmount).toBe(before);
+  });
+
+  it.each([
+    ['a negative fuel order', -100],
+    ['a fuel order of nothing paid in the app', 0],
+  ])('%s is refused', async (_what, orderAmount) => {
+    expect(await takers[2][1](orderAmount)).toMatchObject({ code: '4000000400', msg: '参数错误：orderAmount' });
+  });
+
+  it('a code order may name no amount: it is known at the pump', async () => {
+    const answer = await post('/bms-web-plus/wren-refueling-platform/oil/order/place_v3', { source: 'zivErizovApp', gasStationCode: 'SUP-VG1002', orderAmount: 0, placementMethod: 'SCAN_CODE', gasNum: '0#' });
+    expect(answer.code).toBe('0');
+  });
+
+  describe('a tender quotation', () => {
+    const quote = async (price: string, unitPrice = '') =>
+      post(
+        '/tcs/call_for_bid/apply_by_driver',
+        { contactName: '冯投标', contactPhone: TENDERER, bidId: 770003, applyDetails: [{ subsectionId: 773001, quotationInfos: [{ lineCode: 'L0', price, unitPrice }] }] },
+        await as(TENDERER),
+      );
+
+    it.each([['1200.1255', ''], ['-5', ''], ['1e3', ''], ['1200', '3.5555'], ['abc', '']])('%s (unit %s) is refused', async (price, unitPrice) => {
+      expect((await quote(price, unitPrice)).code).toBe('4000000400');
+    });
+
+    // The sheet takes three decimals and whatever reads as a number ("5.", ".5").
+    it.each([['1200.125', ''], ['1200', '3.5'], ['5.', '.5']])('%s (unit %s) is taken', async (price, unitPrice) => {
+      expect((await quote(price, unitPrice)).code).toBe('0');
+    });
+  });
+});

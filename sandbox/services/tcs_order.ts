@@ -12,6 +12,7 @@ import { signedFileAddress, storedFileName } from '../file_access';
 import { contentTypeOf, type SandboxState } from '../state';
 import { checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
+import { amountRefusal } from './input_rules';
 import { fixture } from './area_state';
 import { CODE_FACE_CHECK_REQUIRED, LIVENESS_REQUIRED_TEXT, livenessGate } from './face_checks';
 import { tcsDriverEndpoints } from './tcs_driver';
@@ -877,6 +878,10 @@ const workbenchRows: EndpointDef[] = [
       { extra: true },
     );
     if (refused) return refused;
+    // What he says was charged, when he says so: his field's text, at most 999999.
+    const charged = ctx.body.chargeAmount;
+    const odd = charged === undefined || charged === '' ? undefined : amountRefusal(ctx, 'chargeAmount', charged, { wholeDigits: 6, asTyped: true });
+    if (odd) return odd;
     if (!orderOf(ctx, ctx.body.shippingOrderCode)) return noOrder(ctx);
     const surveys = area(ctx).surveys;
     const i = surveys.findIndex((s) => s.shippingOrderCode === ctx.body.shippingOrderCode);
@@ -1534,6 +1539,9 @@ const exceptionRows: EndpointDef[] = [
   ),
 ];
 
+/** An expense item's amount as its field sends it: two decimals, at most 9999999. */
+const EXPENSE_AMOUNT = { wholeDigits: 7, zero: true, asTyped: true } as const;
+
 const expenseRows: EndpointDef[] = [
   session(
     '/fms_plus/api/v1/fms/cost/page',
@@ -1570,6 +1578,10 @@ const expenseRows: EndpointDef[] = [
       const id = nextId(a);
       // The claim is kept as the detail answers it: ids as texts, the day as epoch milliseconds, the amount as a number.
       const reqs = Array.isArray(ctx.body.expenseItemReqs) ? (ctx.body.expenseItemReqs as Json[]) : [];
+      for (const r of reqs) {
+        const odd = amountRefusal(ctx, 'feeAmount', r?.feeAmount, EXPENSE_AMOUNT);
+        if (odd) return odd;
+      }
       const details = reqs.map((r) => ({
         items: r.items,
         itemsId: r.itemsId === null || r.itemsId === undefined ? undefined : String(r.itemsId),
