@@ -7,7 +7,7 @@
 // address is its owner's grant.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import * as clock from './clock';
-import type { SandboxState } from './state';
+import type { DriverRecord, SandboxState } from './state';
 
 export const FILES_PREFIX = '/files/';
 
@@ -71,6 +71,23 @@ function fileUrlOf(origin: string, address: unknown): { url: URL; name: string }
 export function storedFileName(state: SandboxState, origin: string, address: unknown): string | undefined {
   const file = fileUrlOf(origin, address);
   return file && state.files.has(file.name) ? file.name : undefined;
+}
+
+/**
+ * The key (at the top of the body) under which a request names a stored file of
+ * this origin that the driver may not have: another driver's. Undefined when every
+ * file it names is his own or the platform's (a name nobody holds grants nothing).
+ */
+export function foreignFileKey(state: SandboxState, origin: string, body: Record<string, unknown>, driver: DriverRecord): string | undefined {
+  const names = (v: unknown): boolean => {
+    if (typeof v === 'string') {
+      const file = fileUrlOf(origin, v);
+      return file !== undefined && state.files.has(file.name) && !state.mayHaveFile(file.name, driver);
+    }
+    if (Array.isArray(v)) return v.some(names);
+    return typeof v === 'object' && v !== null && Object.values(v).some(names);
+  };
+  return Object.keys(body).find((key) => names(body[key]));
 }
 
 /** The file's address on `origin` signed to expire at `expires`. */

@@ -114,6 +114,8 @@ interface EndpointBase {
   path: string;
   /** Overrides the service's success code for this endpoint. */
   successCode?: string;
+  /** The body may name files the caller may not have: the endpoint answers which he may. */
+  namesAnyFile?: boolean;
 }
 
 export type EndpointDef =
@@ -129,7 +131,13 @@ export interface EndpointRow {
   fullPath: string;
   session: boolean;
   successCode: string;
+  namesAnyFile: boolean;
   handler: (ctx: CallContext) => Reply | Promise<Reply>;
+}
+
+/** The row, for an endpoint whose body may name files the caller may not have. */
+export function namingAnyFile(def: EndpointDef): EndpointDef {
+  return { ...def, namesAnyFile: true };
 }
 
 export function buildTable(defs: readonly EndpointDef[]): readonly EndpointRow[] {
@@ -150,6 +158,7 @@ export function buildTable(defs: readonly EndpointDef[]): readonly EndpointRow[]
       fullPath,
       session: def.session,
       successCode: def.successCode ?? service.successCode,
+      namesAnyFile: def.namesAnyFile ?? false,
       handler: def.handler as (ctx: CallContext) => Reply | Promise<Reply>,
     };
   });

@@ -7,8 +7,9 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { controlRoutes } from './control';
-import { mayReadFile, signedFileAddress } from './file_access';
+import { foreignFileKey, mayReadFile, signedFileAddress } from './file_access';
 import {
+  CODE_BAD_PARAMS,
   CODE_LOGIN_ENDED,
   CODE_NO_TOKEN,
   CODE_NOT_FOUND,
@@ -200,6 +201,10 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
     const value = decoded.value;
     const body: BodyMap =
       typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as BodyMap) : {};
+    // A driver names only files he may have: his own and the platform's, never another's photo.
+    const submitter = session?.driver ?? sessionDriver();
+    const foreign = submitter && !row.namesAnyFile ? foreignFileKey(state, url.origin, body, submitter) : undefined;
+    if (foreign !== undefined) return answer(failure(CODE_BAD_PARAMS, `参数错误：${foreign} 照片不存在`));
     const ctx: CallContext = {
       state,
       row,

@@ -8,6 +8,9 @@ import { freshFacePass, recordFacePass } from './services/face_checks';
 import { forceNextFence } from './services/tcs_order';
 import { afterCodePause, atMoment, call, CLIENT_KEYS, DRIVER_PHONE, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
 
+/** The smallest PNG, as the app's photos are uploaded. */
+const PNG_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==', 'base64');
+
 /** A certified driver of the seed besides the fixture driver. */
 const OTHER_PHONE = '13600136000';
 
@@ -259,12 +262,8 @@ describe("another driver's files", () => {
     const NEW_DRIVER = '13300133000';
     const token = await sessionToken(running.origin, NEW_DRIVER);
     const borrowed = `/files/identity_card_${ZHAO}.png`;
-    const submitted = await post(
-      '/user/driver/real_name/identify',
-      { identityCardNo: '110105199205123456', identityCardUrl: borrowed, realName: '王志强', userId: '2024070300003', identityCardEndTime: midnight(365), driverLicenseStartTime: midnight(-365), driverLicenseEndTime: midnight(365) },
-      token,
-    );
-    expect(submitted.code).toBe('0');
+    // No submission names it any more: the record is put there as another system might have.
+    running.sandbox.state.driverByPhone(NEW_DRIVER)!.profile.identityCardUrl = borrowed;
     const profile = (await post('/user/bfs-user/driver/legacy/info', {}, token)).data;
     expect(profile.identityCardUrl).toBe(borrowed);
     expect(await get(`${running.origin}${borrowed}`, token)).toBe(403);
@@ -525,5 +524,79 @@ describe('amounts of money', () => {
     it.each([['1200.125', ''], ['1200', '3.5'], ['5.', '.5']])('%s (unit %s) is taken', async (price, unitPrice) => {
       expect((await quote(price, unitPrice)).code).toBe('0');
     });
+  });
+});
+
+describe('photos a submission names', () => {
+  const NEWCOMER = { phone: '13500135000', userId: '2024110700007' };
+  // 张建国's identity photo, as other drivers might name it: relative, absolute, or by an address signed for him.
+  const HIS = `identity_card_${DRIVER_PHONE}.png`;
+  const forms: [string, () => string][] = [
+    ['relative', () => `/files/${HIS}`],
+    ['absolute', () => `${running.origin}/files/${HIS}`],
+    ['signed for him', () => signedFileAddress(running.origin, `/files/${HIS}`)],
+  ];
+  const realName = (identityCardUrl: string) => ({
+    identityCardNo: '110105199205123457',
+    identityCardUrl,
+    realName: '钱新来',
+    userId: NEWCOMER.userId,
+    identityCardEndTime: midnight(365),
+    driverLicenseStartTime: midnight(-365),
+    driverLicenseEndTime: midnight(365),
+  });
+  const feedback = (pictures: string[]) => ({
+    typeCode: 'APP_ISSUE',
+    typeName: '软件问题',
+    shippingOrderNo: null,
+    textContent: '照片上传不了',
+    pictures,
+    audios: null,
+    driverUserId: null,
+    driverPhone: NEWCOMER.phone,
+    driverName: '',
+  });
+  // What a submission names a photo by, on each kind of form that sends one.
+  const submissions: [string, string, string, (photo: string) => Record<string, unknown>][] = [
+    ['the real-name submission', '/user/driver/real_name/identify', 'identityCardUrl', realName],
+    ['the feedback', '/vira-web-puls/app_workspace/driver/complain/submit', 'pictures', (p) => feedback([p])],
+    ['the avatar', '/tcs/tcs_plus/pool/driver/app/head/portrait/update', 'url', (url) => ({ registerCode: null, url })],
+    ['a receipt list', '/tcs/waybill/receipt/append', 'urlList', (p) => ({ urlList: [p], scene: 'shipping_order_v2', waybillCode: 'WB240501000201A' })],
+    ['a loading row', '/tcs/waybill/address/load', 'loadList', (p) => ({ scene: 'shipping_order_v2', loadList: [{ addressId: 'WBID-201A-L', waybillId: 'WBID-201A', waybillCode: 'WB240501000201A', imageList: [p] }] })],
+    ['a check-in', '/tcs/tms_plus/station/checkin', 'content', (content) => ({ scene: 'SHIPPING_STATION_ARRIVE', type: 'PHOTO', content, shippingOrderCode: 'SO240501000201', source: 'V2', waybillAddresses: [], nfcStatus: 'DISABLED' })],
+    ['the invitation photos', '/tcs/tcs_plus/reward/be_invite/driver/upload/photo', 'vehicleLicenseUrls', (p) => ({ licensePlate: '京A00001', carHeadPhotoUrls: [], carTrailPhotoUrls: [], carSidePhotoUrls: [], vehicleLicenseUrls: [p] })],
+    ['the face comparison', '/user/bfs_identity/face/compare', 'url', (url) => ({ url, macAddress: 'dev-0001', deviceType: 'APP', systemCode: 'driver_app', token: 'x' })],
+  ];
+
+  it.each(submissions.flatMap(([what, path, key, body]) => forms.map(([form, photo]) => [what, form, path, key, body, photo] as const)))(
+    "%s naming another driver's photo (%s) is refused with words",
+    async (_what, _form, path, key, body, photo) => {
+      const answer = await post(path, body(photo()), await sessionToken(running.origin, NEWCOMER.phone));
+      expect(answer).toMatchObject({ code: '4000000400', msg: `参数错误：${key} 照片不存在`, data: null });
+    },
+  );
+
+  it('the refused real-name submission records nothing', async () => {
+    const token = await sessionToken(running.origin, NEWCOMER.phone);
+    const before = structuredClone(running.sandbox.state.driverByPhone(NEWCOMER.phone)!.profile);
+    await post('/user/driver/real_name/identify', realName(`/files/${HIS}`), token);
+    expect(running.sandbox.state.driverByPhone(NEWCOMER.phone)!.profile).toEqual(before);
+  });
+
+  async function uploadAs(phone: string): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([PNG_BYTES], { type: 'image/png' }), 'id.png');
+    form.append('fileExtension', 'png');
+    const up = await fetch(`${running.origin}/tcs/bfs_oss/upload/temp`, { method: 'POST', body: form, headers: { authorization: `Bearer ${await sessionToken(running.origin, phone)}` } });
+    return (await up.json()).data.url as string;
+  }
+
+  it('his own upload, his seed photos, a twin\'s own copies and the platform\'s pictures are taken', async () => {
+    const token = await sessionToken(running.origin, NEWCOMER.phone);
+    expect((await post('/user/driver/real_name/identify', realName(await uploadAs(NEWCOMER.phone)), token)).code).toBe('0');
+    const TWIN = '13900139302';
+    const twinsFeedback = { ...feedback([`/files/identity_card_${TWIN}.png`, '/files/medal_icon.png']), driverPhone: TWIN };
+    expect((await post('/vira-web-puls/app_workspace/driver/complain/submit', twinsFeedback, await sessionToken(running.origin, TWIN))).code).toBe('0');
+    expect((await post('/tcs/tcs_plus/pool/driver/app/head/portrait/update', { registerCode: null, url: `/files/${HIS}` })).code).toBe('0');
   });
 });
