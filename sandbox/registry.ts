@@ -116,6 +116,8 @@ interface EndpointBase {
   successCode?: string;
   /** The body may name files the caller may not have: the endpoint answers which he may. */
   namesAnyFile?: boolean;
+  /** The most its body may hold, in bytes, where it takes more than a call's usual limit (an upload). */
+  bodyLimit?: number;
 }
 
 export type EndpointDef =
@@ -132,6 +134,7 @@ export interface EndpointRow {
   session: boolean;
   successCode: string;
   namesAnyFile: boolean;
+  bodyLimit?: number;
   handler: (ctx: CallContext) => Reply | Promise<Reply>;
 }
 
@@ -159,6 +162,7 @@ export function buildTable(defs: readonly EndpointDef[]): readonly EndpointRow[]
       session: def.session,
       successCode: def.successCode ?? service.successCode,
       namesAnyFile: def.namesAnyFile ?? false,
+      ...(def.bodyLimit === undefined ? {} : { bodyLimit: def.bodyLimit }),
       handler: def.handler as (ctx: CallContext) => Reply | Promise<Reply>,
     };
   });

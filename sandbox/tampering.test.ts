@@ -1,5 +1,6 @@
 // Requests the app never sends, as a driver who edits them would: the sandbox
 // answers them as the platform does, refusing what its rules do not allow.
+import { request } from 'node:http';
 import { describe, expect, it, vi } from 'vitest';
 import * as clock from './clock';
 import { fileAddressSignedUntil, FILE_LINK_TTL_MS, signedFileAddress } from './file_access';
@@ -210,7 +211,7 @@ describe('stored files', () => {
 
   it('an upload is answered by a signed address under its own name that a plain download reads back', async () => {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'site.png');
+    form.append('file', new Blob([PNG_BYTES], { type: 'image/png' }), 'site.png');
     form.append('fileExtension', 'png');
     form.append('accessType', 'PUBLIC');
     const up = await fetch(`${running.origin}/tcs/bfs_oss/upload`, { method: 'POST', body: form, headers: { authorization: `Bearer ${SEED_TOKEN}` } });
@@ -228,7 +229,7 @@ describe("another driver's files", () => {
   const sign = async (urls: string[], token: string) => (await post('/tcs/bfs_oss//urls/sign', { urls }, token)).data as Record<string, string>;
   async function uploadedBy(phone: string): Promise<string> {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'car.png');
+    form.append('file', new Blob([PNG_BYTES], { type: 'image/png' }), 'car.png');
     form.append('fileExtension', 'png');
     form.append('accessType', 'PUBLIC');
     const up = await fetch(`${running.origin}/tcs/bfs_oss/upload`, { method: 'POST', body: form, headers: { authorization: `Bearer ${await sessionToken(running.origin, phone)}` } });
@@ -598,5 +599,152 @@ describe('photos a submission names', () => {
     const twinsFeedback = { ...feedback([`/files/identity_card_${TWIN}.png`, '/files/medal_icon.png']), driverPhone: TWIN };
     expect((await post('/vira-web-puls/app_workspace/driver/complain/submit', twinsFeedback, await sessionToken(running.origin, TWIN))).code).toBe('0');
     expect((await post('/tcs/tcs_plus/pool/driver/app/head/portrait/update', { registerCode: null, url: `/files/${HIS}` })).code).toBe('0');
+  });
+});
+
+describe('free texts', () => {
+  const long = (n: number) => '长'.repeat(n);
+  const feedback = (textContent: string) => ({
+    typeCode: 'APP_ISSUE',
+    typeName: '软件问题',
+    shippingOrderNo: null,
+    textContent,
+    pictures: [],
+    audios: null,
+    driverUserId: null,
+    driverPhone: DRIVER_PHONE,
+    driverName: '张建国',
+  });
+  // Each form's free text, at the length the form lets a driver type.
+  const texts: [string, string, number, (text: string) => Record<string, unknown>][] = [
+    ['the feedback', '/vira-web-puls/app_workspace/driver/complain/submit', 200, feedback],
+    ['the remark of an unpaid collection', '/vira-web-puls/oms_plus/current_settlement_order/updateOrderPaymentException', 300, (exceptionReason) => ({
+      orderReqList: [{ odrNo: 'ODR-WB240501000201A', orderPayException: { exceptionCode: '客户拒付', exceptionReason, excUrlList: [] } }],
+    })],
+    ['an expense note', '/vira-web-puls/fms_plus/api/v1/fms/expense/addByDriver', 50, (note) => ({
+      shippingOrderNo: 'SO240501000504', expenseItemReqs: [{ items: '过路费', occurrenceDate: '2024-05-01', feeAmount: '12.50', note }],
+    })],
+    ['the departure check\'s conclusion', '/tcs/fms_plus/api/v1/fms/out_back_car_record/save', 100, (conclusion) => ({ scene: 'OUT_CAR', licensePlate: '京A12345', carCheck: [], conclusion })],
+    ['an abnormality of the departure check', '/tcs/fms_plus/api/v1/fms/out_back_car_record/save', 100, (reason) => ({
+      scene: 'OUT_CAR', licensePlate: '京A12345', carCheck: [{ name: '轮胎', key: 'tyre', reason, isNormal: false, urls: [] }], conclusion: '',
+    })],
+    ['a command task\'s reply', '/tcs/tms_plus/data/inspection/command/task/complete', 100, (textReply) => ({
+      taskId: 810001, textReply, videoUrls: [], imageUrls: ['/files/medal_icon.png'], operatorId: null, operatorName: '张建国',
+    })],
+    ['a resident task\'s remark', '/tcs/tms_plus/resident_task/submit/batch', 100, (completionDesc) => ({
+      residentTaskSubmitReqs: [{ taskNo: 'RT-0303-04', shippingOrderNo: 'SO240501000303', ext: {}, signPic: {}, completionPics: [], completionDesc }],
+    })],
+    ['a resident task\'s abnormality', '/tcs/tms_plus/resident_task/submit/batch', 400, (abnormalCause) => ({
+      residentTaskSubmitReqs: [{ taskNo: 'RT-0303-04', shippingOrderNo: 'SO240501000303', ext: { abnormalCause }, signPic: {}, completionPics: [], completionDesc: '' }],
+    })],
+    ['an attendance application\'s remark', '/tcs/tcs_plus/attendance/task/apply', 200, (remark) => ({ ruleCode: 'KQRC_REST', taskStartDate: Number(midnight(1)), taskEndDate: Number(midnight(1)), remark })],
+  ];
+
+  it.each(texts)('%s of more characters than its form takes is refused with words; as many as it takes are kept', async (_what, path, max, body) => {
+    expect(await post(path, body(long(max + 1)))).toMatchObject({ code: '4000000400', msg: expect.stringMatching(new RegExp(`^参数错误：\\w+ 最多${max}个字$`)), data: null });
+    expect((await post(path, body(long(max)))).code).toBe('0');
+  });
+
+  it('a feedback of seven million characters is refused before it is read, and nothing is kept', async () => {
+    const res = await fetch(`${running.origin}/vira-web-puls/app_workspace/driver/complain/submit`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${SEED_TOKEN}`, 'content-type': 'application/json' },
+      body: JSON.stringify(feedback(long(7_000_000))),
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ code: '413', msg: '请求内容过大' });
+    const page = await post('/vira-web-puls/app_workspace/driver/complain/page?page=1&size=20&sort=createTime__DESC', { driverPhone: DRIVER_PHONE, driverName: '张建国' });
+    expect(JSON.stringify(page.data)).not.toContain(long(201));
+  });
+});
+
+describe('body sizes', () => {
+  /** Sends a POST with these headers and the bytes `sent` (the whole body when `end`); the answer's status and text. */
+  function rawPost(path: string, headers: Record<string, string>, sent: Buffer, end = true): Promise<{ status: number; text: string }> {
+    const { hostname, port } = new URL(running.origin);
+    return new Promise((resolve, reject) => {
+      // A connection of its own, dropped once answered: the rest of the body is never sent.
+      let answered: { status: number; text: string } | undefined;
+      const req = request({ hostname, port, path, method: 'POST', agent: false, headers: { authorization: `Bearer ${SEED_TOKEN}`, ...headers } }, (res) => {
+        answered = { status: res.statusCode ?? 0, text: '' };
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (answered!.text += c));
+        res.on('end', () => {
+          resolve(answered!);
+          req.destroy();
+        });
+      });
+      // The sandbox may drop the connection once it has answered, while the body is still on its way.
+      req.on('error', (e) => (answered ? resolve(answered) : reject(e)));
+      req.write(sent);
+      if (end) req.end();
+    });
+  }
+
+  it('a body that says it holds 100 MB is answered 413 with words at once, without waiting for it', async () => {
+    const answer = await rawPost('/user/bfs-user/driver/legacy/info', { 'content-type': 'application/json', 'content-length': String(100 * 1024 * 1024) }, Buffer.from('{'), false);
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text)).toMatchObject({ code: '413', msg: '请求内容过大', data: null });
+  });
+
+  it('a body sent without its length is cut off past the limit', async () => {
+    const answer = await rawPost('/user/bfs-user/driver/legacy/info', { 'content-type': 'application/json', 'transfer-encoding': 'chunked' }, Buffer.alloc(2 * 1024 * 1024, 0x20));
+    expect(answer.status).toBe(413);
+  });
+
+  it('an upload takes a photo larger than a call may be, up to the largest video the app sends', async () => {
+    const photo = Buffer.concat([PNG_BYTES, Buffer.alloc(3 * 1024 * 1024)]);
+    const form = new FormData();
+    form.append('file', new Blob([photo], { type: 'image/png' }), 'big.png');
+    form.append('fileExtension', 'png');
+    form.append('accessType', 'PUBLIC');
+    const up = await fetch(`${running.origin}/tcs/bfs_oss/upload`, { method: 'POST', body: form, headers: { authorization: `Bearer ${SEED_TOKEN}` } });
+    expect((await up.json()).code).toBe('0');
+    const past = await rawPost('/tcs/bfs_oss/upload', { 'content-type': 'multipart/form-data; boundary=x', 'content-length': String(60 * 1024 * 1024) }, Buffer.from('--x'), false);
+    expect(past.status).toBe(413);
+  });
+});
+
+describe('uploads', () => {
+  const at = (text: string) => Buffer.from(text, 'latin1');
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, ...at('JFIF'), 0x00]);
+  const WEBP = Buffer.concat([at('RIFF'), Buffer.from([0x1a, 0, 0, 0]), at('WEBPVP8 ')]);
+  const WAV = Buffer.concat([at('RIFF'), Buffer.from([0x24, 0, 0, 0]), at('WAVEfmt ')]);
+  const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), at('ftypmp42'), Buffer.alloc(8)]);
+  const WEBM = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01]);
+  const upload = async (path: string, bytes: Buffer, type: string) => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'upload.png');
+    form.append('fileExtension', 'png');
+    form.append('accessType', 'PUBLIC');
+    const res = await fetch(`${running.origin}${path}`, { method: 'POST', body: form, headers: { authorization: `Bearer ${SEED_TOKEN}` } });
+    return (await res.json()) as { code: string; msg: string; data: unknown };
+  };
+  const urlOf = (data: unknown) => (Array.isArray(data) ? (data[0] as { url: string }).url : (data as { url: string }).url);
+
+  describe.each(['/tcs/bfs_oss/upload', '/tcs/bfs_oss/upload/temp'])('%s', (path) => {
+    it.each<[string, Buffer, string, string]>([
+      ['a JPEG photo sent as a page', JPEG, 'text/html', 'image/jpeg'],
+      ['a PNG photo sent as nothing in particular', PNG_BYTES, 'application/octet-stream', 'image/png'],
+      ['a WebP photo', WEBP, 'image/webp', 'image/webp'],
+      ['the feedback\'s WAV voice note', WAV, 'audio/wav', 'audio/wav'],
+      ['a recorded MP4 video', MP4, 'video/mp4', 'video/mp4'],
+      ['a recorded WebM video', WEBM, 'video/webm', 'video/webm'],
+    ])('stores %s as the type its bytes are', async (_what, bytes, sentType, storedType) => {
+      const answer = await upload(path, bytes, sentType);
+      expect(answer.code).toBe('0');
+      const res = await fetch(urlOf(answer.data));
+      expect(res.headers.get('content-type')).toBe(storedType);
+    });
+
+    it.each<[string, Buffer, string]>([
+      ['an HTML page', at('<!doctype html><script>parent.stolen = localStorage</script>'), 'image/png'],
+      ['a script', at('parent.stolen = localStorage'), 'image/jpeg'],
+      ['an SVG carrying a script', at('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml'],
+      ['a PDF, which no form uploads', at('%PDF-1.7\n'), 'application/pdf'],
+      ['nothing at all', Buffer.alloc(0), 'image/png'],
+    ])('refuses %s with words, whatever type it is sent as', async (_what, bytes, sentType) => {
+      expect(await upload(path, bytes, sentType)).toMatchObject({ code: '4000000400', msg: '参数错误：file 文件格式不支持，请上传照片、录音或视频', data: null });
+    });
   });
 });
