@@ -2,7 +2,10 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { settled } from './touch';
 
-const PHONE = '13800138000';
+// Twins of the fixture driver, one a flow: a phone gets one code a minute, and each flow puts its own back first.
+const CODE_SIGN_IN = '13900139461';
+const STORED_SIGN_IN = '13900139462';
+const WRONG_CODE = '13900139463';
 const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
 
 function watchErrors(page: Page): string[] {
@@ -16,8 +19,9 @@ function watchErrors(page: Page): string[] {
 
 const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
 
-/** A fresh install: accept the privacy policy and arrive at the sign-in page. */
-async function acceptedInstall(page: Page): Promise<void> {
+/** A fresh install, the driver of the phone put back as seeded: accept the privacy policy and arrive at the sign-in page. */
+async function acceptedInstall(page: Page, phone?: string): Promise<void> {
+  if (phone) expect((await page.request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
   await page.goto('/');
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await page.getByTestId('privacy_policy_agree').tap();
@@ -47,22 +51,19 @@ async function sentCode(page: Page, phone: string): Promise<string> {
 }
 
 test.describe('sign-in', () => {
-  // The code tests share one phone, and the latest code sent to it is the one they read.
-  test.describe.configure({ mode: 'default' });
-
   test('a fresh install accepts the privacy policy, signs in by SMS code and lands on "/main_page"', async ({ page }) => {
     const errors = watchErrors(page);
-    await acceptedInstall(page);
+    await acceptedInstall(page, CODE_SIGN_IN);
     await expect(page.getByTestId('login_wechat_button')).toBeVisible();
     await expect(page.getByTestId('account_more_action_title')).toHaveText('其他登录方式');
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/login_wechat.png` });
 
-    await codeView(page, PHONE);
+    await codeView(page, CODE_SIGN_IN);
     await page.getByTestId('login_code_button').tap();
     await expect(page.getByText('验证码已发送')).toBeVisible();
     await expect(page.getByTestId('login_code_button')).toContainText('秒后重新获取');
-    const code = await sentCode(page, PHONE);
+    const code = await sentCode(page, CODE_SIGN_IN);
     await page.getByTestId('login_code').fill(code);
     await page.screenshot({ path: `${SHOTS}/login_code.png` });
 
@@ -82,11 +83,11 @@ test.describe('sign-in', () => {
       const auth = r.headers().authorization;
       if (auth?.startsWith('Bearer ') && auth.length > 7) bearers.add(auth.slice(7));
     });
-    await acceptedInstall(page);
-    await codeView(page, PHONE);
+    await acceptedInstall(page, STORED_SIGN_IN);
+    await codeView(page, STORED_SIGN_IN);
     await page.getByTestId('login_code_button').tap();
     await expect(page.getByText('验证码已发送')).toBeVisible();
-    await page.getByTestId('login_code').fill(await sentCode(page, PHONE));
+    await page.getByTestId('login_code').fill(await sentCode(page, STORED_SIGN_IN));
     const profile = page.waitForResponse((r) => r.url().includes('/bfs-user/driver/legacy/info'));
     await page.getByTestId('login_button').tap();
     await expect.poll(() => routes(page)).toEqual(['/main_page']);
@@ -137,11 +138,11 @@ test.describe('sign-in', () => {
   });
 
   test('a wrong code shows the server\'s message and keeps the sign-in page', async ({ page }) => {
-    await acceptedInstall(page);
-    await codeView(page, PHONE);
+    await acceptedInstall(page, WRONG_CODE);
+    await codeView(page, WRONG_CODE);
     await page.getByTestId('login_code_button').tap();
     await expect(page.getByText('验证码已发送')).toBeVisible();
-    const code = await sentCode(page, PHONE);
+    const code = await sentCode(page, WRONG_CODE);
     await page.getByTestId('login_code').fill(code === '000000' ? '000001' : '000000');
     await page.getByTestId('login_button').tap();
     await expect(page.getByText('验证码错误或已过期')).toBeVisible();
@@ -154,7 +155,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('more_action_password').tap();
     await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'PASSWORD');
     await expect(page.getByTestId('account_more_action_title')).toHaveText('更多选项');
-    await page.getByTestId('login_phone').fill(PHONE);
+    await page.getByTestId('login_phone').fill('13800138000');
     // The sign-in button takes the tap that follows the privacy sheet's at once: the two are throttled apart.
     await page.getByTestId('login_button').tap();
     await expect(page.getByText('请输入用户名和密码')).toBeVisible();

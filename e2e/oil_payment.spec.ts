@@ -1,27 +1,26 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { sandboxDriver, signedInAfresh, type FixtureDriver } from './drivers';
 
 // The fixture driver stands at the Chaoyang North Road station (G7, paid in the
 // app, written off against G7's certificate).
 const AT_STATION = { latitude: 39.9219, longitude: 116.5025 };
 const AT_WANGJING = { latitude: 39.996, longitude: 116.47 };
 const SHOTS = 'test-results/screens';
-const PHONE = '13800138000';
+// Twins of the fixture driver, one a flow: a phone gets one payment code a minute.
+const ACCOUNT_PAYER = sandboxDriver('13900139464', '2026122800464', '张建国', 'DRV2026122800464');
+const CODE_PAYER = sandboxDriver('13900139465', '2026122800465', '张建国', 'DRV2026122800465');
+const phoneOf = (driver: FixtureDriver) => driver.token.replace('sandbox-seed-token-', '');
 
 test.use({ permissions: ['geolocation'], geolocation: AT_STATION });
 
-// Both flows ask the fixture driver's SMS code of the same kind: they run one after another.
-test.describe.configure({ mode: 'default' });
-
 /** Confirms the payment with the SMS code the sandbox sent; the number of the fuel order it placed. */
-async function confirmBySmsCode(page: Page): Promise<string> {
+async function confirmBySmsCode(page: Page, phone: string): Promise<string> {
   await expect(page.getByTestId('oil_sms_sheet')).toBeVisible();
-  // The other flow's code of the same kind is still on record: read the code only once this one is sent.
   const sent = page.waitForResponse((r) => r.url().includes('/sms/send_verification_code'));
   await page.getByTestId('oil_sms_get').tap();
   expect((await sent).ok()).toBe(true);
-  const { code } = (await (await page.request.get(`/__sandbox/sms-code?phone=${PHONE}&smsType=ADD_OIL_CONFIRM`)).json()) as { code: string };
+  const { code } = (await (await page.request.get(`/__sandbox/sms-code?phone=${phone}&smsType=ADD_OIL_CONFIRM`)).json()) as { code: string };
   await page.getByTestId('oil_sms_input').pressSequentially(code);
   const placed = page.waitForResponse((r) => r.url().includes('/channel/place_order') && r.request().method() === 'POST');
   await page.getByTestId('oil_sms_confirm').tap();
@@ -32,7 +31,8 @@ async function confirmBySmsCode(page: Page): Promise<string> {
 
 test('an order confirmed with an account: SMS code, the result after the certificate and the write-off, then the fuel orders', async ({ page }) => {
   test.setTimeout(90_000);
-  await signedInAs(page, FIXTURE_DRIVER);
+  const PHONE = phoneOf(ACCOUNT_PAYER);
+  await signedInAfresh(page, ACCOUNT_PAYER);
   await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1001' }));
   await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
   const surprise = page.getByTestId('oil_surprise_ok');
@@ -66,7 +66,7 @@ test('an order confirmed with an account: SMS code, the result after the certifi
   await page.getByTestId('oil_pay_confirm_pay').tap();
 
   // This deployment asks for an SMS code.
-  const orderNo = await confirmBySmsCode(page);
+  const orderNo = await confirmBySmsCode(page, PHONE);
 
   // The result waits for G7's certificate, then shows it until the station writes the payment off.
   await expect(page.getByTestId('oil_paid_result_page')).toBeVisible({ timeout: 15_000 });
@@ -75,7 +75,7 @@ test('an order confirmed with an account: SMS code, the result after the certifi
   await expect(page.getByTestId('oil_paid_result_paid')).toContainText('93.04');
   await expect(page.getByTestId('oil_paid_result_bonus')).toContainText('6.96');
   await page.screenshot({ path: `${SHOTS}/oil_paid_result_waiting.png` });
-  // The fixture driver's other flows place orders too: this one is named.
+  // The order is named: the driver has seeded ones too.
   const moved = await page.request.post('/__sandbox/fuel-order', { data: { phone: PHONE, orderNo, verifyStatus: 'VERIFIED' } });
   expect(moved.ok()).toBe(true);
   // Written off: the paid amount, titled by the order's status.
@@ -91,7 +91,7 @@ test('an order confirmed with an account: SMS code, the result after the certifi
 
   // The fuel orders: the new order first, then the seeded ones; a tap opens its result.
   await page.evaluate(() => window.__xtdNav!.push('/entry/oil/order', { source_channel: 'OIL_RECOMMEND_LIST' }));
-  // Other flows of the fixture driver may place orders meanwhile: this one is found by its amount.
+  // The new order among the seeded ones, found by its amount.
   const first = page.getByTestId(/^oil_order_OilSuperMarket_\d+$/).filter({ hasText: '93.04' }).first();
   await expect(first).toContainText('中石化朝阳北路加油站');
   await expect(first).toContainText('已核销 --- 已支付');
@@ -111,7 +111,8 @@ test('a code order: the code shown at the pump, written off there, then the resu
   test.setTimeout(90_000);
   // The Wangjing station is paid by code at the pump; the driver stands at it.
   await page.context().setGeolocation(AT_WANGJING);
-  await signedInAs(page, FIXTURE_DRIVER);
+  const PHONE = phoneOf(CODE_PAYER);
+  await signedInAfresh(page, CODE_PAYER);
   await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1005' }));
   await expect(page.getByTestId('oil_operate_station')).toContainText('壳牌望京加油站');
   const surprise = page.getByTestId('oil_surprise_ok');
@@ -128,7 +129,7 @@ test('a code order: the code shown at the pump, written off there, then the resu
   await page.screenshot({ path: `${SHOTS}/oil_pay_confirm_qr.png` });
   await page.getByTestId('oil_pay_confirm_pay').tap();
 
-  const orderNo = await confirmBySmsCode(page);
+  const orderNo = await confirmBySmsCode(page, PHONE);
 
   await expect(page.getByTestId('oil_pay_qr_page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('oil_pay_qr_code')).toHaveAttribute('data-content', /^XTD-PAY-CO/);

@@ -3,10 +3,11 @@ import { expect, lastCallSeq, test } from './fixtures';
 import { fingerDown, settled, type Finger } from './touch';
 
 /**
- * A phone of its own, so no other flow reads or uses its codes; one per repetition,
- * as repeated runs of the flow go side by side on one sandbox.
+ * Phones of its own, so no other flow reads or uses their codes; two per repetition,
+ * as repeated runs of the flow go side by side on one sandbox. The slider counts the
+ * device's codes, whichever phone they went to; the platform sends a phone one a minute.
  */
-const phoneOf = (repeatEachIndex: number) => `139150150${String(repeatEachIndex % 100).padStart(2, '0')}`;
+const phoneOf = (repeatEachIndex: number, second = false) => `13915015${second ? 1 : 0}${String(repeatEachIndex % 100).padStart(2, '0')}`;
 const SHOTS = 'test-results/screens';
 const COUNT_KEY = 'CapacitorStorage.loginSmsCodeCount';
 
@@ -149,6 +150,7 @@ async function slidePieceTo(page: Page, x: number, shot?: string): Promise<void>
 
 test('past the daily code limit the slider stands before the code: a miss draws a new puzzle, the solved one sends the code', async ({ page }, testInfo) => {
   const phone = phoneOf(testInfo.repeatEachIndex);
+  const next = phoneOf(testInfo.repeatEachIndex, true);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const since = await lastCallSeq(page);
@@ -172,10 +174,10 @@ test('past the daily code limit the slider stands before the code: a miss draws 
   await expect.poll(() => storedCount(page)).toBe(6);
   await expect.poll(() => codesSent(page, phone, since)).toBe(1);
 
-  // A fresh page has no count-down; the next code is past the limit.
+  // A fresh page has no count-down; the next code, to another phone, is past the device's limit.
   await page.reload();
   await ready(page);
-  await codeView(page, phone);
+  await codeView(page, next);
   await page.getByTestId('login_code_button').tap();
   const dialog = page.getByTestId('sms_slider_captcha');
   await expect(dialog).toBeVisible();
@@ -190,16 +192,16 @@ test('past the daily code limit the slider stands before the code: a miss draws 
   await slidePieceTo(page, hole > 120 ? hole - 60 : hole + 60);
   await expect.poll(async () => ((await pieceSrc(page)) ?? firstPiece) !== firstPiece, { timeout: 30_000 }).toBe(true);
   await expect(dialog).toBeVisible();
-  expect(await codesSent(page, phone, since)).toBe(1);
+  expect(await codesSent(page, next, since)).toBe(0);
 
   // Solved by finger.
   await slidePieceTo(page, await holeOf(page), 'sms_slider_solving.png');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(page.getByTestId('login_code_button')).toContainText('秒后重新获取');
-  await expect.poll(() => codesSent(page, phone, since)).toBe(2);
+  await expect.poll(() => codesSent(page, next, since)).toBe(1);
   await expect.poll(() => storedCount(page)).toBe(7);
-  const res = await page.request.get(`/__sandbox/sms-code?phone=${phone}&smsType=DRIVER_LOGIN`);
+  const res = await page.request.get(`/__sandbox/sms-code?phone=${next}&smsType=DRIVER_LOGIN`);
   expect(((await res.json()) as { used: boolean }).used).toBe(false);
   await page.screenshot({ path: `${SHOTS}/sms_slider_code_sent.png` });
   expect(errors).toEqual([]);

@@ -82,6 +82,23 @@ export function storedFileName(state: Pick<FileHolders, 'files'>, origin: string
   return file && state.files.has(file.name) ? file.name : undefined;
 }
 
+/**
+ * The key (at the top of the body) under which a request names a stored file of
+ * this origin that the driver may not have: another driver's. Undefined when every
+ * file it names is his own or the platform's (a name nobody holds grants nothing).
+ */
+export function foreignFileKey<D extends { readonly userId: string }>(state: Pick<FileHolders<D>, 'files' | 'mayHaveFile'>, origin: string, body: Record<string, unknown>, driver: D): string | undefined {
+  const names = (v: unknown): boolean => {
+    if (typeof v === 'string') {
+      const file = fileUrlOf(origin, v);
+      return file !== undefined && state.files.has(file.name) && !state.mayHaveFile(file.name, driver);
+    }
+    if (Array.isArray(v)) return v.some(names);
+    return typeof v === 'object' && v !== null && Object.values(v).some(names);
+  };
+  return Object.keys(body).find((key) => names(body[key]));
+}
+
 /** The file's address on `origin` signed to expire at `expires`. */
 export function fileAddressSignedUntil(origin: string, name: string, path: string, expires: number): string {
   return `${origin}${path}?expires=${expires}&sign=${signatureOf(name, expires)}`;

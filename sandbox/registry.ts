@@ -114,6 +114,10 @@ interface EndpointBase {
   path: string;
   /** Overrides the service's success code for this endpoint. */
   successCode?: string;
+  /** The body may name files the caller may not have: the endpoint answers which he may. */
+  namesAnyFile?: boolean;
+  /** The most its body may hold, in bytes, where it takes more than a call's usual limit (an upload). */
+  bodyLimit?: number;
 }
 
 export type EndpointDef =
@@ -129,7 +133,14 @@ export interface EndpointRow {
   fullPath: string;
   session: boolean;
   successCode: string;
+  namesAnyFile: boolean;
+  bodyLimit?: number;
   handler: (ctx: CallContext) => Reply | Promise<Reply>;
+}
+
+/** The row, for an endpoint whose body may name files the caller may not have. */
+export function namingAnyFile(def: EndpointDef): EndpointDef {
+  return { ...def, namesAnyFile: true };
 }
 
 export function buildTable(defs: readonly EndpointDef[]): readonly EndpointRow[] {
@@ -150,6 +161,8 @@ export function buildTable(defs: readonly EndpointDef[]): readonly EndpointRow[]
       fullPath,
       session: def.session,
       successCode: def.successCode ?? service.successCode,
+      namesAnyFile: def.namesAnyFile ?? false,
+      ...(def.bodyLimit === undefined ? {} : { bodyLimit: def.bodyLimit }),
       handler: def.handler as (ctx: CallContext) => Reply | Promise<Reply>,
     };
   });

@@ -236,7 +236,8 @@ describe('success codes', () => {
     expect((await call(origin, PROFILE, { body: {}, token: SEED_TOKEN })).json.code).toBe('2000000000');
     expect((await call(origin, SMS_SEND, { body: smsBody })).json.code).toBe('0');
     await call(origin, '/__sandbox/success-code', { body: { path: SMS_SEND, code: '2000000000' } });
-    expect((await call(origin, SMS_SEND, { body: smsBody })).json.code).toBe('2000000000');
+    // Another phone: the first may not have a second code this minute.
+    expect((await call(origin, SMS_SEND, { body: { ...smsBody, mobile: '13600136000' } })).json.code).toBe('2000000000');
     await call(origin, '/__sandbox/success-code', { body: { alias: 'user', code: null } });
     expect((await call(origin, PROFILE, { body: {}, token: SEED_TOKEN })).json.code).toBe('0');
   });
@@ -364,22 +365,18 @@ describe('served files and pages', () => {
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
   });
 
-  // A stored upload keeps the type it came with, but only pictures and PDFs are ever shown in place.
+  // A stored file is served with its type, but only pictures and PDFs are ever shown in place.
   it.each([
     ['a photo', 'image/jpeg', null],
     ['a PDF', 'application/pdf', null],
     ['an HTML page', 'text/html', 'attachment'],
     ['an SVG picture', 'image/svg+xml', 'attachment'],
     ['a script', 'text/javascript', 'attachment'],
+    ['a voice note', 'audio/wav', 'attachment'],
     ['unknown bytes', 'application/octet-stream', 'attachment'],
-  ])('an upload of %s (%s) is served with nosniff, inline: %s', async (_name, type, disposition) => {
-    const form = new FormData();
-    form.append('file', new Blob(['<script>parent.stolen = localStorage</script>'], { type }), 'upload.bin');
-    form.append('fileExtension', 'html');
-    form.append('accessType', 'PUBLIC');
-    const up = await fetch(`${origin}/tcs/bfs_oss/upload`, { method: 'POST', body: form, headers: { authorization: `Bearer ${SEED_TOKEN}` } });
-    const url: string = (await up.json()).data[0].url;
-    const res = await fetch(url);
+  ])('a stored file of %s (%s) is served with nosniff, inline: %s', async (_name, type, disposition) => {
+    const name = sandbox.state.putFile(sandbox.state.newFileName('x.bin'), new TextEncoder().encode('<script>parent.stolen = localStorage</script>'), sandbox.state.driverByPhone(DRIVER_PHONE)!.userId, type);
+    const res = await fetch(`${origin}/files/${name}`, { headers: { authorization: `Bearer ${SEED_TOKEN}` } });
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-disposition')?.split(';')[0] ?? null).toBe(disposition);

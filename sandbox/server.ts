@@ -7,8 +7,9 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { controlRoutes } from './control';
-import { mayReadFile, signedFileAddress } from './file_access';
+import { foreignFileKey, mayReadFile, signedFileAddress } from './file_access';
 import {
+  CODE_BAD_PARAMS,
   CODE_LOGIN_ENDED,
   CODE_NO_TOKEN,
   CODE_NOT_FOUND,
@@ -71,12 +72,47 @@ interface DecodedBody {
   rawBody?: string;
 }
 
-async function decodeBody(req: Request): Promise<DecodedBody> {
+/** The most a call's body may hold; an upload row names its own. */
+export const BODY_LIMIT = 1024 * 1024;
+
+/**
+ * The body's bytes, read no further than the limit: undefined when it is larger,
+ * as its length says or as it turns out, without holding the rest.
+ */
+async function limitedBytes(req: Request, limit: number): Promise<Uint8Array<ArrayBuffer> | undefined> {
+  const declared = Number(req.headers.get('content-length') ?? NaN);
+  if (declared > limit) return undefined;
+  if (!req.body) return new Uint8Array(0);
+  const reader = req.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > limit) {
+      await reader.cancel();
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+async function decodeBody(req: Request, limit: number): Promise<DecodedBody | 'too large'> {
   if (req.method === 'GET' || req.method === 'HEAD') return { value: null, recorded: null };
+  const bytes = await limitedBytes(req, limit);
+  if (!bytes) return 'too large';
   const type = (req.headers.get('content-type') ?? '').toLowerCase();
   if (type.startsWith('multipart/form-data')) {
     try {
-      const form = await req.formData();
+      const form = await new Response(bytes, { headers: { 'content-type': req.headers.get('content-type')! } }).formData();
       const fields: Record<string, string> = {};
       const files: { field: string; name: string; type: string; size: number }[] = [];
       form.forEach((value, field) => {
@@ -88,7 +124,7 @@ async function decodeBody(req: Request): Promise<DecodedBody> {
       return { value: null, recorded: '(unreadable multipart body)' };
     }
   }
-  const text = await req.text();
+  const text = new TextDecoder().decode(bytes);
   if (text === '') return { value: null, recorded: null, rawBody: text };
   if (type.startsWith('application/x-www-form-urlencoded')) {
     const value = Object.fromEntries(new URLSearchParams(text));
@@ -167,8 +203,9 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
     c.req.raw.headers.forEach((value, name) => {
       headers[name] = value;
     });
-    const decoded = await decodeBody(c.req.raw);
-    state.record({ method, path, query, headers, body: decoded.recorded });
+    const match = matchRow(table, method === 'HEAD' ? 'GET' : method, path);
+    const decoded = await decodeBody(c.req.raw, match?.row.bodyLimit ?? BODY_LIMIT);
+    state.record({ method, path, query, headers, body: decoded === 'too large' ? '(body too large)' : decoded.recorded });
 
     const answer = (body: unknown, status = 200): Response => {
       const code = isEnvelope(body) ? body.code : typeof body === 'string' ? '(raw)' : '(json)';
@@ -177,10 +214,10 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
       return new Response(body, { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
     };
 
+    if (decoded === 'too large') return answer(failure('413', '请求内容过大', null, 413), 413);
     const override = state.takeOverride(method, path, headers._id_);
     if (override) return answer(override.raw ? String(override.body) : override.body, override.status);
 
-    const match = matchRow(table, method === 'HEAD' ? 'GET' : method, path);
     if (!match) return answer(failure(CODE_NOT_FOUND, `sandbox: no endpoint ${method} ${path}`, null, 404), 404);
     const { row, params } = match;
 
@@ -200,6 +237,10 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
     const value = decoded.value;
     const body: BodyMap =
       typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as BodyMap) : {};
+    // A driver names only files he may have: his own and the platform's, never another's photo.
+    const submitter = session?.driver ?? sessionDriver();
+    const foreign = submitter && !row.namesAnyFile ? foreignFileKey(state, url.origin, body, submitter) : undefined;
+    if (foreign !== undefined) return answer(failure(CODE_BAD_PARAMS, `参数错误：${foreign} 照片不存在`));
     const ctx: CallContext = {
       state,
       row,

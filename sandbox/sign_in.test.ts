@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from './server';
-import { call, CLIENT_KEYS, DRIVER_PASSWORD, DRIVER_PHONE, encryptPassword } from './test_helpers';
+import { afterCodePause, call, CLIENT_KEYS, DRIVER_PASSWORD, DRIVER_PHONE, encryptPassword } from './test_helpers';
 
 let sandbox: RunningSandbox;
 let origin: string;
@@ -68,13 +68,14 @@ describe('sign-in by SMS code', () => {
     expect(wrong.json.code).toBe('4000100X02');
   });
 
-  it('codes sent side by side all stay good until used', async () => {
+  it('a newer code voids the one sent before it', async () => {
     const first = await sendLoginCode();
-    const second = await sendLoginCode();
-    for (const smsCode of [first, second]) {
-      const login = await call(origin, '/sso/login_by_mobile', { body: { mobile: DRIVER_PHONE, smsCode, ...CLIENT_KEYS } });
-      expect(login.json.code).toBe('0');
-    }
+    await afterCodePause(async () => {
+      const second = await sendLoginCode();
+      const signIn = (smsCode: string) => call(origin, '/sso/login_by_mobile', { body: { mobile: DRIVER_PHONE, smsCode, ...CLIENT_KEYS } });
+      if (first !== second) expect((await signIn(first)).json).toMatchObject({ code: '4000100X02', msg: '验证码错误或已过期' });
+      expect((await signIn(second)).json.code).toBe('0');
+    });
   });
 
   it('a code for another purpose does not sign in', async () => {
@@ -90,9 +91,9 @@ describe('sign-in by SMS code', () => {
     expect(login.json.code).toBe('0');
     const { userId, token } = login.json.data;
     expect(token).toEqual(expect.any(String));
-    const again = await call(origin, '/sso/login_by_mobile', {
-      body: { mobile: '13700137000', smsCode: await sendLoginCode('13700137000'), ...CLIENT_KEYS },
-    });
+    const again = await afterCodePause(async () =>
+      call(origin, '/sso/login_by_mobile', { body: { mobile: '13700137000', smsCode: await sendLoginCode('13700137000'), ...CLIENT_KEYS } }),
+    );
     expect(again.json.data.userId).toBe(userId);
   });
 

@@ -46,9 +46,14 @@ export interface SmsCode {
   code: string;
   sentAt: number;
   used: boolean;
+  /** A newer code of its phone and purpose was sent: only the newest is ever good. */
+  voided: boolean;
   /** Wrong codes tried while it was good; it dies at SMS_CODE_MAX_WRONG. */
   wrong: number;
 }
+
+/** A code sent, or why none was: the refusal the driver reads. */
+export type SmsSend = { code: string } | { refusal: string };
 
 export interface RecordedCall {
   seq: number;
@@ -87,6 +92,16 @@ const SMS_CODE_TTL_MS = 10 * 60 * 1000;
 export const SMS_CODE_MAX_WRONG = 5;
 export const SMS_CODE_WRONG_TEXT = '验证码错误或已过期';
 export const SMS_CODE_SPENT_TEXT = '验证码错误次数过多，请重新获取';
+/** The app's code buttons count down this long before they ask again; the platform holds the same pause. */
+export const SMS_CODE_RESEND_MS = 60_000;
+/**
+ * Codes a phone gets a day, all purposes together. The sign-in page asks for the
+ * slider past its own daily count (5 by default), so a driver who solves it still
+ * gets a few more before this.
+ */
+export const SMS_CODES_A_DAY = 10;
+export const SMS_CODE_TOO_SOON_TEXT = '验证码发送过于频繁，请60秒后再试';
+export const SMS_CODE_DAILY_TEXT = '今日验证码发送次数已达上限，请明日再试';
 const MAX_RECORDED_CALLS = 5000;
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -208,7 +223,7 @@ export class SandboxState {
     for (const t of this.seed.tokens) if (t.userId === seed.userId) this.tokens.set(t.token, { userId: t.userId, issuedAt: 0, revoked: false });
     // A cancelled driver's files went with him: his seed files come back with him.
     for (const [name, file] of this.seedFiles) if (file.owner === seed.userId) this.files.set(name, file);
-    this.smsCodes = this.smsCodes.filter((c) => c.phone !== phone && c.phone !== moved);
+    this.smsCodes = this.smsCodes.filter((c) => c.phone !== phone && c.phone !== moved && c.owner !== seed.userId);
     return true;
   }
 
@@ -273,55 +288,65 @@ export class SandboxState {
   }
 
   // --- SMS codes
+  //
+  // One good code per phone and purpose: a new one voids the earlier ones. A
+  // phone gets another code of a purpose only once the app's count-down is over,
+  // and at most SMS_CODES_A_DAY a day; five wrong tries kill the good one. So a
+  // code cannot be guessed in rounds of sends.
 
-  sendSmsCode(phone: string, smsType: string, owner?: string, digits = 6): string {
+  /** Sends a new code to the phone for the purpose (and the account asking, when it belongs to one), or says why not. */
+  sendSmsCode(phone: string, smsType: string, owner?: string, digits = 6): SmsSend {
+    const refusal = this.smsSendRefusal(phone, smsType);
+    if (refusal) return { refusal };
+    for (const c of this.smsCodes) if (c.phone === phone && c.smsType === smsType) c.voided = true;
     const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-    this.smsCodes.push({ phone, smsType, ...(owner === undefined ? {} : { owner }), code, sentAt: clock.now(), used: false, wrong: 0 });
+    this.smsCodes.push({ phone, smsType, ...(owner === undefined ? {} : { owner }), code, sentAt: clock.now(), used: false, voided: false, wrong: 0 });
     this.log(`SMS code for ${phone} (${smsType}): ${code}`);
-    return code;
+    return { code };
   }
 
-  /** The codes sent to the phone for that purpose that are still good. */
-  private liveSmsCodes(phone: string, smsType: string, owner: string | undefined): SmsCode[] {
+  private smsSendRefusal(phone: string, smsType: string): string | undefined {
     const now = clock.now();
-    return this.smsCodes.filter(
-      (c) => !c.used && c.phone === phone && c.smsType === smsType && c.owner === owner && now - c.sentAt < SMS_CODE_TTL_MS && c.wrong < SMS_CODE_MAX_WRONG,
+    const sent = this.smsCodes.filter((c) => c.phone === phone);
+    if (sent.some((c) => c.smsType === smsType && now - c.sentAt < SMS_CODE_RESEND_MS)) return SMS_CODE_TOO_SOON_TEXT;
+    const today = new Date(now).setHours(0, 0, 0, 0);
+    if (sent.filter((c) => c.sentAt >= today).length >= SMS_CODES_A_DAY) return SMS_CODE_DAILY_TEXT;
+    return undefined;
+  }
+
+  /** The code of the phone and purpose that is still good, if any. */
+  private liveSmsCode(phone: string, smsType: string, owner: string | undefined): SmsCode | undefined {
+    const now = clock.now();
+    return this.smsCodes.find(
+      (c) => !c.used && !c.voided && c.phone === phone && c.smsType === smsType && c.owner === owner && now - c.sentAt < SMS_CODE_TTL_MS && c.wrong < SMS_CODE_MAX_WRONG,
     );
   }
 
   /**
-   * Uses up a code sent to the phone for that purpose. Every unexpired code stays
-   * good until used, so tests running side by side on one phone do not undo each
-   * other; a wrong code counts against each of them, and five wrong ones kill them.
+   * Checks a code sent to the phone for the purpose without using it up: the
+   * refusal the driver reads, or undefined when it is the good one. A wrong code
+   * counts against the good one.
    */
-  takeSmsCode(phone: string, smsType: string, code: unknown, owner?: string): boolean {
-    const live = this.liveSmsCodes(phone, smsType, owner);
-    const hit = live.find((c) => c.code === code);
-    if (hit) {
-      hit.used = true;
-      return true;
-    }
-    for (const c of live) c.wrong++;
-    return false;
+  checkSmsCode(phone: string, smsType: string, code: unknown, owner?: string): string | undefined {
+    const live = this.liveSmsCode(phone, smsType, owner);
+    if (live && live.code === code) return undefined;
+    if (!live) return this.deadCodeText(phone, smsType, owner);
+    live.wrong++;
+    return live.wrong >= SMS_CODE_MAX_WRONG ? SMS_CODE_SPENT_TEXT : SMS_CODE_WRONG_TEXT;
   }
 
-  /**
-   * Whether `takeSmsCode` would take the code, leaving it good: a request refused
-   * for another reason keeps the driver's code for the request that follows. A
-   * wrong code counts against the live ones as there.
-   */
-  checkSmsCode(phone: string, smsType: string, code: unknown, owner?: string): boolean {
-    const live = this.liveSmsCodes(phone, smsType, owner);
-    if (live.some((c) => c.code === code)) return true;
-    for (const c of live) c.wrong++;
-    return false;
+  /** As `checkSmsCode`, and a good code is used up: it never serves again. */
+  spendSmsCode(phone: string, smsType: string, code: unknown, owner?: string): string | undefined {
+    const refusal = this.checkSmsCode(phone, smsType, code, owner);
+    if (refusal === undefined) this.liveSmsCode(phone, smsType, owner)!.used = true;
+    return refusal;
   }
 
-  /** The refusal of a code `takeSmsCode` did not take: the phone's last code for that purpose died of wrong tries, or it was wrong. */
-  smsCodeRefusal(phone: string, smsType: string, owner?: string): string {
-    if (this.liveSmsCodes(phone, smsType, owner).length > 0) return SMS_CODE_WRONG_TEXT;
+  /** No code is good: the newest one died of wrong tries, or there is none to try. */
+  private deadCodeText(phone: string, smsType: string, owner: string | undefined): string {
     const last = this.smsCodes.findLast((c) => c.phone === phone && c.smsType === smsType && c.owner === owner);
-    return last && !last.used && last.wrong >= SMS_CODE_MAX_WRONG && clock.now() - last.sentAt < SMS_CODE_TTL_MS ? SMS_CODE_SPENT_TEXT : SMS_CODE_WRONG_TEXT;
+    const killed = last && !last.used && !last.voided && last.wrong >= SMS_CODE_MAX_WRONG && clock.now() - last.sentAt < SMS_CODE_TTL_MS;
+    return killed ? SMS_CODE_SPENT_TEXT : SMS_CODE_WRONG_TEXT;
   }
 
   latestSmsCode(phone: string, smsType?: string): SmsCode | undefined {

@@ -1,12 +1,16 @@
 // Requests the app never sends, as a driver who edits them would: the sandbox
 // answers them as the platform does, refusing what its rules do not allow.
+import { request } from 'node:http';
 import { describe, expect, it, vi } from 'vitest';
 import * as clock from './clock';
 import { fileAddressSignedUntil, FILE_LINK_TTL_MS, signedFileAddress } from './file_access';
 import { CODE_CERTIFICATE_RULE } from './services/certification';
 import { freshFacePass, recordFacePass } from './services/face_checks';
 import { forceNextFence } from './services/tcs_order';
-import { call, CLIENT_KEYS, DRIVER_PHONE, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
+import { afterCodePause, atMoment, call, CLIENT_KEYS, DRIVER_PHONE, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
+
+/** The smallest PNG, as the app's photos are uploaded. */
+const PNG_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==', 'base64');
 
 /** A certified driver of the seed besides the fixture driver. */
 const OTHER_PHONE = '13600136000';
@@ -207,7 +211,7 @@ describe('stored files', () => {
 
   it('an upload is answered by a signed address under its own name that a plain download reads back', async () => {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'site.png');
+    form.append('file', new Blob([PNG_BYTES], { type: 'image/png' }), 'site.png');
     form.append('fileExtension', 'png');
     form.append('accessType', 'PUBLIC');
     const up = await fetch(`${running.origin}/tcs/bfs_oss/upload`, { method: 'POST', body: form, headers: { authorization: `Bearer ${SEED_TOKEN}` } });
@@ -225,7 +229,7 @@ describe("another driver's files", () => {
   const sign = async (urls: string[], token: string) => (await post('/tcs/bfs_oss//urls/sign', { urls }, token)).data as Record<string, string>;
   async function uploadedBy(phone: string): Promise<string> {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'car.png');
+    form.append('file', new Blob([PNG_BYTES], { type: 'image/png' }), 'car.png');
     form.append('fileExtension', 'png');
     form.append('accessType', 'PUBLIC');
     const up = await fetch(`${running.origin}/tcs/bfs_oss/upload`, { method: 'POST', body: form, headers: { authorization: `Bearer ${await sessionToken(running.origin, phone)}` } });
@@ -259,12 +263,8 @@ describe("another driver's files", () => {
     const NEW_DRIVER = '13300133000';
     const token = await sessionToken(running.origin, NEW_DRIVER);
     const borrowed = `/files/identity_card_${ZHAO}.png`;
-    const submitted = await post(
-      '/user/driver/real_name/identify',
-      { identityCardNo: '110105199205123456', identityCardUrl: borrowed, realName: '王志强', userId: '2024070300003', identityCardEndTime: midnight(365), driverLicenseStartTime: midnight(-365), driverLicenseEndTime: midnight(365) },
-      token,
-    );
-    expect(submitted.code).toBe('0');
+    // No submission names it any more: the record is put there as another system might have.
+    running.sandbox.state.driverByPhone(NEW_DRIVER)!.profile.identityCardUrl = borrowed;
     const profile = (await post('/user/bfs-user/driver/legacy/info', {}, token)).data;
     expect(profile.identityCardUrl).toBe(borrowed);
     expect(await get(`${running.origin}${borrowed}`, token)).toBe(403);
@@ -306,7 +306,80 @@ describe('guessing an SMS code', () => {
     expect(await signIn(wrongFor(code, 4))).toMatchObject({ code: '4000100X02', msg: '验证码错误次数过多，请重新获取' });
     for (let i = 0; i < 30; i++) await signIn(wrongFor(code, 5 + i));
     expect(await signIn(code)).toMatchObject({ code: '4000100X02', msg: '验证码错误次数过多，请重新获取', data: null });
-    expect((await signIn(await send())).code).toBe('0');
+    expect(await afterCodePause(async () => (await signIn(await send())).code)).toBe('0');
+  });
+
+  it('a new code voids the older one, which then counts as a wrong try', async () => {
+    const older = await send();
+    await afterCodePause(async () => {
+      const newer = await send();
+      expect(await signIn(older === newer ? wrongFor(newer, 0) : older)).toMatchObject({ code: '4000100X02', msg: '验证码错误或已过期' });
+      expect((await signIn(newer)).code).toBe('0');
+    });
+  });
+
+  it('checking a code leaves it good for the spending that follows; spent, it is refused', async () => {
+    const state = running.sandbox.state;
+    const code = await send();
+    expect(state.checkSmsCode(PHONE, 'DRIVER_LOGIN', wrongFor(code, 0))).toBe('验证码错误或已过期');
+    expect(state.checkSmsCode(PHONE, 'DRIVER_LOGIN', code)).toBeUndefined();
+    expect(state.spendSmsCode(PHONE, 'DRIVER_LOGIN', code)).toBeUndefined();
+    expect(state.checkSmsCode(PHONE, 'DRIVER_LOGIN', code)).toBe('验证码错误或已过期');
+  });
+});
+
+describe('sending SMS codes', () => {
+  const TOO_SOON = { code: '4000100111', msg: '验证码发送过于频繁，请60秒后再试' };
+  const BIDDER = '13900139071';
+  // Each way the app asks for a code, on a phone of its own.
+  const sends: [string, () => Promise<unknown>][] = [
+    ['the sign-in code', () => post('/sso/login/sms_code/send', { mobile: '13100131000', clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' })],
+    ['the registration code', () => post('/user/driver/sms_code/send', { mobile: '13700137001', smsType: 'DRIVER_USER_REG' })],
+    ['the password code', () => post('/user/driver/sms_code/send', { mobile: OTHER_PHONE, smsType: 'DRIVER_MODIFY_PASSWORD' })],
+    ['the phone change code', () => post('/user/driver/sms_code/send', { mobile: '13700137002', smsType: 'DRIVER_MODIFY_MOBILE' })],
+    ['the bank card code', () => post('/user/driver/sms_code/send', { mobile: DRIVER_PHONE, smsType: 'CHANGE_DRIVER_BANK_CARD' })],
+    ['the fuel payment code', async () => post('/bms-web-plus/bms_middle_platform/sms/send_verification_code', { telephone: BIDDER, scene: 'ADD_OIL_CONFIRM' }, await sessionToken(running.origin, BIDDER))],
+  ];
+
+  it.each(sends)('%s is refused with words inside the app\'s count-down, and sent once it is over', async (_what, sendOne) => {
+    expect(await sendOne()).toMatchObject({ code: '0' });
+    expect(await sendOne()).toMatchObject({ ...TOO_SOON, data: null });
+    expect(await afterCodePause(sendOne)).toMatchObject({ code: '0' });
+  });
+
+  it('a refused send leaves the code sent before it good', async () => {
+    const phone = '13100131000';
+    const send = () => post('/sso/login/sms_code/send', { mobile: phone, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' });
+    await send();
+    const { code } = (await call(running.origin, `/__sandbox/sms-code?phone=${phone}`, { method: 'GET' })).json as { code: string };
+    expect(await send()).toMatchObject(TOO_SOON);
+    expect((await post('/sso/login_by_mobile', { mobile: phone, smsCode: code, ...CLIENT_KEYS })).code).toBe('0');
+  });
+
+  it('the pause holds per purpose: a sign-in code and a password code go out together', async () => {
+    expect((await post('/sso/login/sms_code/send', { mobile: DRIVER_PHONE, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' })).code).toBe('0');
+    expect((await post('/user/driver/sms_code/send', { mobile: DRIVER_PHONE, smsType: 'DRIVER_MODIFY_PASSWORD' })).code).toBe('0');
+  });
+
+  it('a phone gets ten codes a day, of all purposes together; the eleventh waits for the next day', async () => {
+    const morning = new Date();
+    morning.setHours(9, 0, 0, 0);
+    const send = (smsType: string) => post('/user/driver/sms_code/send', { mobile: DRIVER_PHONE, smsType });
+    for (let i = 0; i < 10; i++) {
+      const answer = await atMoment(morning.getTime() + i * 61_000, () => send(i % 2 ? 'DRIVER_MODIFY_PASSWORD' : 'DRIVER_MODIFY_MOBILE'));
+      expect(answer).toMatchObject({ code: '0' });
+    }
+    const late = await atMoment(morning.getTime() + 10 * 61_000, () => post('/sso/login/sms_code/send', { mobile: DRIVER_PHONE, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' }));
+    expect(late).toMatchObject({ code: '4000100111', msg: '今日验证码发送次数已达上限，请明日再试' });
+    expect(await atMoment(morning.getTime() + DAY, () => send('DRIVER_MODIFY_MOBILE'))).toMatchObject({ code: '0' });
+  });
+
+  it("putting a driver back clears his phone's codes, so a flow may ask for one again at once", async () => {
+    const send = () => post('/sso/login/sms_code/send', { mobile: OTHER_PHONE, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' });
+    await send();
+    expect(await send()).toMatchObject(TOO_SOON);
+    await call(running.origin, '/__sandbox/reset', { body: { phone: OTHER_PHONE } });
+    expect((await send()).code).toBe('0');
   });
 });
 
@@ -380,5 +453,298 @@ describe('an identity number certified already', () => {
     );
     expect(answer).toMatchObject({ code: '4000103116', msg: '该身份证已与138****8000绑定认证，如有疑问请联系客服' });
     expect(JSON.stringify(answer)).not.toContain(DRIVER_PHONE);
+  });
+});
+
+describe('amounts of money', () => {
+  const BIDDER = '13900139071';
+  const CASH_OUT = { phone: '13900139201', userId: '2024122700201' };
+  const TENDERER = '13900139184';
+  const as = async (phone: string) => sessionToken(running.origin, phone);
+  // Every amount a form hands the platform, by the way it is sent: each refuses a fraction of a cent.
+  const takers: [string, (amount: number | string) => Promise<{ code: string; msg: string }>, number | string][] = [
+    ['a red-packet withdrawal', async (amount) =>
+      post('/tcs/tcs_plus/reward/red_packet/record/withdraw', { amount, driverUserId: CASH_OUT.userId, wxPayScene: 'APP_WX_TRANSFER_BALANCE', wxUserId: 'sbx-openid-x', wxUserName: '微信用户' }, await as(CASH_OUT.phone)), 0.3],
+    ['an e-account withdrawal', (amount) => post('/user/bfs_merchant/manager/merchant/citicbank/user_account/withdraw/user_funds', { withdrawalAmt: amount, userId: 'CITIC-2024050100001' }), 100.5],
+    ['a fuel order', (orderAmount) =>
+      post('/bms-web-plus/bms_middle_platform/channel/place_order', { gasStationCode: 'SUP-VG1001', orderAmount, tenantId: 'T0001', channelMerchant: 'G7', placementMethod: 'DRIVER_PLACE', orderPayChannel: 'DRIVER_ACCOUNT_PAY' }), 300],
+    ['a refuelling-platform order', (orderAmount) =>
+      post('/bms-web-plus/wren-refueling-platform/oil/order/place_v3', { source: 'zivErizovApp', gasStationCode: 'SUP-VG1002', orderAmount, placementMethod: 'DRIVER_PLACE', gasNum: '0#' }), 200],
+    ['a fuel amount calculation', (oilAmount) =>
+      post('/bms-web-plus/bms_middle_platform/oil/order/calculate_oil_amount', { holderCode: 'DRV20240501001', tenantId: 'T0001', oilAmount, siteOilPrice: 7.9, firmOilPrice: 7.45, orderPayChannel: 'G7' }), 790],
+    ['a find-car deposit', async (payAmount) =>
+      post('/fennel-mini/find_car/deposit/pay', { foundCarNo: 'FC20240601001', lineName: '北京市 -> 天津市', driverName: '', driverPhone: BIDDER, licensePlate: null, payAmount, clientIp: '127.0.0.1' }, await as(BIDDER)), 200],
+    ['an expense claim', (feeAmount) =>
+      post('/vira-web-puls/fms_plus/api/v1/fms/expense/addByDriver', { shippingOrderNo: 'SO240501000504', expenseItemReqs: [{ items: '过路费', occurrenceDate: '2024-05-01', feeAmount: String(feeAmount), note: '' }] }), '12.50'],
+    ['a charge reported in the service survey', (chargeAmount) =>
+      post('/tcs/tms_plus/shipping_order/service_survey/upsert', { driverName: '张建国', phone: DRIVER_PHONE, shippingOrderCode: 'SO240501000504', shippingOrderCompany: '鲜途达', tenantName: '鲜途达', tenantId: '', chargeStatus: 'YES', chargeAmount: String(chargeAmount) }), '50.5'],
+  ];
+
+  it.each(takers)('%s of a fraction of a cent is refused with words, a whole-cent one taken', async (_what, take, good) => {
+    for (const odd of [0.301, 0.305, 0.304]) {
+      const answer = await take(typeof good === 'string' ? String(odd) : odd);
+      expect(answer.code).toBe('4000000400');
+      expect(answer.msg).toMatch(/^参数错误：\w+$/);
+    }
+    expect((await take(good)).code).toBe('0');
+  });
+
+  it('three red-packet withdrawals of 0.304 take nothing; the balance stays whole cents', async () => {
+    const token = await as(CASH_OUT.phone);
+    const detail = async () => (await post('/tcs/tcs_plus/reward/red_packet/detail', { userId: CASH_OUT.userId }, token)).data as { withdrawAmount: number };
+    const before = (await detail()).withdrawAmount;
+    for (let i = 0; i < 3; i++) await takers[0][1](0.304);
+    expect((await detail()).withdrawAmount).toBe(before);
+  });
+
+  it.each([
+    ['a negative fuel order', -100],
+    ['a fuel order of nothing paid in the app', 0],
+  ])('%s is refused', async (_what, orderAmount) => {
+    expect(await takers[2][1](orderAmount)).toMatchObject({ code: '4000000400', msg: '参数错误：orderAmount' });
+  });
+
+  it('a code order may name no amount: it is known at the pump', async () => {
+    const answer = await post('/bms-web-plus/wren-refueling-platform/oil/order/place_v3', { source: 'zivErizovApp', gasStationCode: 'SUP-VG1002', orderAmount: 0, placementMethod: 'SCAN_CODE', gasNum: '0#' });
+    expect(answer.code).toBe('0');
+  });
+
+  describe('a tender quotation', () => {
+    const quote = async (price: string, unitPrice = '') =>
+      post(
+        '/tcs/call_for_bid/apply_by_driver',
+        { contactName: '冯投标', contactPhone: TENDERER, bidId: 770003, applyDetails: [{ subsectionId: 773001, quotationInfos: [{ lineCode: 'L0', price, unitPrice }] }] },
+        await as(TENDERER),
+      );
+
+    it.each([['1200.1255', ''], ['-5', ''], ['1e3', ''], ['1200', '3.5555'], ['abc', '']])('%s (unit %s) is refused', async (price, unitPrice) => {
+      expect((await quote(price, unitPrice)).code).toBe('4000000400');
+    });
+
+    // The sheet takes three decimals and whatever reads as a number ("5.", ".5").
+    it.each([['1200.125', ''], ['1200', '3.5'], ['5.', '.5']])('%s (unit %s) is taken', async (price, unitPrice) => {
+      expect((await quote(price, unitPrice)).code).toBe('0');
+    });
+  });
+});
+
+describe('photos a submission names', () => {
+  const NEWCOMER = { phone: '13500135000', userId: '2024110700007' };
+  // 张建国's identity photo, as other drivers might name it: relative, absolute, or by an address signed for him.
+  const HIS = `identity_card_${DRIVER_PHONE}.png`;
+  const forms: [string, () => string][] = [
+    ['relative', () => `/files/${HIS}`],
+    ['absolute', () => `${running.origin}/files/${HIS}`],
+    ['signed for him', () => signedFileAddress(running.origin, `/files/${HIS}`)],
+  ];
+  const realName = (identityCardUrl: string) => ({
+    identityCardNo: '110105199205123457',
+    identityCardUrl,
+    realName: '钱新来',
+    userId: NEWCOMER.userId,
+    identityCardEndTime: midnight(365),
+    driverLicenseStartTime: midnight(-365),
+    driverLicenseEndTime: midnight(365),
+  });
+  const feedback = (pictures: string[]) => ({
+    typeCode: 'APP_ISSUE',
+    typeName: '软件问题',
+    shippingOrderNo: null,
+    textContent: '照片上传不了',
+    pictures,
+    audios: null,
+    driverUserId: null,
+    driverPhone: NEWCOMER.phone,
+    driverName: '',
+  });
+  // What a submission names a photo by, on each kind of form that sends one.
+  const submissions: [string, string, string, (photo: string) => Record<string, unknown>][] = [
+    ['the real-name submission', '/user/driver/real_name/identify', 'identityCardUrl', realName],
+    ['the feedback', '/vira-web-puls/app_workspace/driver/complain/submit', 'pictures', (p) => feedback([p])],
+    ['the avatar', '/tcs/tcs_plus/pool/driver/app/head/portrait/update', 'url', (url) => ({ registerCode: null, url })],
+    ['a receipt list', '/tcs/waybill/receipt/append', 'urlList', (p) => ({ urlList: [p], scene: 'shipping_order_v2', waybillCode: 'WB240501000201A' })],
+    ['a loading row', '/tcs/waybill/address/load', 'loadList', (p) => ({ scene: 'shipping_order_v2', loadList: [{ addressId: 'WBID-201A-L', waybillId: 'WBID-201A', waybillCode: 'WB240501000201A', imageList: [p] }] })],
+    ['a check-in', '/tcs/tms_plus/station/checkin', 'content', (content) => ({ scene: 'SHIPPING_STATION_ARRIVE', type: 'PHOTO', content, shippingOrderCode: 'SO240501000201', source: 'V2', waybillAddresses: [], nfcStatus: 'DISABLED' })],
+    ['the invitation photos', '/tcs/tcs_plus/reward/be_invite/driver/upload/photo', 'vehicleLicenseUrls', (p) => ({ licensePlate: '京A00001', carHeadPhotoUrls: [], carTrailPhotoUrls: [], carSidePhotoUrls: [], vehicleLicenseUrls: [p] })],
+    ['the face comparison', '/user/bfs_identity/face/compare', 'url', (url) => ({ url, macAddress: 'dev-0001', deviceType: 'APP', systemCode: 'driver_app', token: 'x' })],
+  ];
+
+  it.each(submissions.flatMap(([what, path, key, body]) => forms.map(([form, photo]) => [what, form, path, key, body, photo] as const)))(
+    "%s naming another driver's photo (%s) is refused with words",
+    async (_what, _form, path, key, body, photo) => {
+      const answer = await post(path, body(photo()), await sessionToken(running.origin, NEWCOMER.phone));
+      expect(answer).toMatchObject({ code: '4000000400', msg: `参数错误：${key} 照片不存在`, data: null });
+    },
+  );
+
+  it('the refused real-name submission records nothing', async () => {
+    const token = await sessionToken(running.origin, NEWCOMER.phone);
+    const before = structuredClone(running.sandbox.state.driverByPhone(NEWCOMER.phone)!.profile);
+    await post('/user/driver/real_name/identify', realName(`/files/${HIS}`), token);
+    expect(running.sandbox.state.driverByPhone(NEWCOMER.phone)!.profile).toEqual(before);
+  });
+
+  async function uploadAs(phone: string): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([PNG_BYTES], { type: 'image/png' }), 'id.png');
+    form.append('fileExtension', 'png');
+    const up = await fetch(`${running.origin}/tcs/bfs_oss/upload/temp`, { method: 'POST', body: form, headers: { authorization: `Bearer ${await sessionToken(running.origin, phone)}` } });
+    return (await up.json()).data.url as string;
+  }
+
+  it('his own upload, his seed photos, a twin\'s own copies and the platform\'s pictures are taken', async () => {
+    const token = await sessionToken(running.origin, NEWCOMER.phone);
+    expect((await post('/user/driver/real_name/identify', realName(await uploadAs(NEWCOMER.phone)), token)).code).toBe('0');
+    const TWIN = '13900139302';
+    const twinsFeedback = { ...feedback([`/files/identity_card_${TWIN}.png`, '/files/medal_icon.png']), driverPhone: TWIN };
+    expect((await post('/vira-web-puls/app_workspace/driver/complain/submit', twinsFeedback, await sessionToken(running.origin, TWIN))).code).toBe('0');
+    expect((await post('/tcs/tcs_plus/pool/driver/app/head/portrait/update', { registerCode: null, url: `/files/${HIS}` })).code).toBe('0');
+  });
+});
+
+describe('free texts', () => {
+  const long = (n: number) => '长'.repeat(n);
+  const feedback = (textContent: string) => ({
+    typeCode: 'APP_ISSUE',
+    typeName: '软件问题',
+    shippingOrderNo: null,
+    textContent,
+    pictures: [],
+    audios: null,
+    driverUserId: null,
+    driverPhone: DRIVER_PHONE,
+    driverName: '张建国',
+  });
+  // Each form's free text, at the length the form lets a driver type.
+  const texts: [string, string, number, (text: string) => Record<string, unknown>][] = [
+    ['the feedback', '/vira-web-puls/app_workspace/driver/complain/submit', 200, feedback],
+    ['the remark of an unpaid collection', '/vira-web-puls/oms_plus/current_settlement_order/updateOrderPaymentException', 300, (exceptionReason) => ({
+      orderReqList: [{ odrNo: 'ODR-WB240501000201A', orderPayException: { exceptionCode: '客户拒付', exceptionReason, excUrlList: [] } }],
+    })],
+    ['an expense note', '/vira-web-puls/fms_plus/api/v1/fms/expense/addByDriver', 50, (note) => ({
+      shippingOrderNo: 'SO240501000504', expenseItemReqs: [{ items: '过路费', occurrenceDate: '2024-05-01', feeAmount: '12.50', note }],
+    })],
+    ['the departure check\'s conclusion', '/tcs/fms_plus/api/v1/fms/out_back_car_record/save', 100, (conclusion) => ({ scene: 'OUT_CAR', licensePlate: '京A12345', carCheck: [], conclusion })],
+    ['an abnormality of the departure check', '/tcs/fms_plus/api/v1/fms/out_back_car_record/save', 100, (reason) => ({
+      scene: 'OUT_CAR', licensePlate: '京A12345', carCheck: [{ name: '轮胎', key: 'tyre', reason, isNormal: false, urls: [] }], conclusion: '',
+    })],
+    ['a command task\'s reply', '/tcs/tms_plus/data/inspection/command/task/complete', 100, (textReply) => ({
+      taskId: 810001, textReply, videoUrls: [], imageUrls: ['/files/medal_icon.png'], operatorId: null, operatorName: '张建国',
+    })],
+    ['a resident task\'s remark', '/tcs/tms_plus/resident_task/submit/batch', 100, (completionDesc) => ({
+      residentTaskSubmitReqs: [{ taskNo: 'RT-0303-04', shippingOrderNo: 'SO240501000303', ext: {}, signPic: {}, completionPics: [], completionDesc }],
+    })],
+    ['a resident task\'s abnormality', '/tcs/tms_plus/resident_task/submit/batch', 400, (abnormalCause) => ({
+      residentTaskSubmitReqs: [{ taskNo: 'RT-0303-04', shippingOrderNo: 'SO240501000303', ext: { abnormalCause }, signPic: {}, completionPics: [], completionDesc: '' }],
+    })],
+    ['an attendance application\'s remark', '/tcs/tcs_plus/attendance/task/apply', 200, (remark) => ({ ruleCode: 'KQRC_REST', taskStartDate: Number(midnight(1)), taskEndDate: Number(midnight(1)), remark })],
+  ];
+
+  it.each(texts)('%s of more characters than its form takes is refused with words; as many as it takes are kept', async (_what, path, max, body) => {
+    expect(await post(path, body(long(max + 1)))).toMatchObject({ code: '4000000400', msg: expect.stringMatching(new RegExp(`^参数错误：\\w+ 最多${max}个字$`)), data: null });
+    expect((await post(path, body(long(max)))).code).toBe('0');
+  });
+
+  it('a feedback of seven million characters is refused before it is read, and nothing is kept', async () => {
+    const res = await fetch(`${running.origin}/vira-web-puls/app_workspace/driver/complain/submit`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${SEED_TOKEN}`, 'content-type': 'application/json' },
+      body: JSON.stringify(feedback(long(7_000_000))),
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ code: '413', msg: '请求内容过大' });
+    const page = await post('/vira-web-puls/app_workspace/driver/complain/page?page=1&size=20&sort=createTime__DESC', { driverPhone: DRIVER_PHONE, driverName: '张建国' });
+    expect(JSON.stringify(page.data)).not.toContain(long(201));
+  });
+});
+
+describe('body sizes', () => {
+  /** Sends a POST with these headers and the bytes `sent` (the whole body when `end`); the answer's status and text. */
+  function rawPost(path: string, headers: Record<string, string>, sent: Buffer, end = true): Promise<{ status: number; text: string }> {
+    const { hostname, port } = new URL(running.origin);
+    return new Promise((resolve, reject) => {
+      // A connection of its own, dropped once answered: the rest of the body is never sent.
+      let answered: { status: number; text: string } | undefined;
+      const req = request({ hostname, port, path, method: 'POST', agent: false, headers: { authorization: `Bearer ${SEED_TOKEN}`, ...headers } }, (res) => {
+        answered = { status: res.statusCode ?? 0, text: '' };
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (answered!.text += c));
+        res.on('end', () => {
+          resolve(answered!);
+          req.destroy();
+        });
+      });
+      // The sandbox may drop the connection once it has answered, while the body is still on its way.
+      req.on('error', (e) => (answered ? resolve(answered) : reject(e)));
+      req.write(sent);
+      if (end) req.end();
+    });
+  }
+
+  it('a body that says it holds 100 MB is answered 413 with words at once, without waiting for it', async () => {
+    const answer = await rawPost('/user/bfs-user/driver/legacy/info', { 'content-type': 'application/json', 'content-length': String(100 * 1024 * 1024) }, Buffer.from('{'), false);
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text)).toMatchObject({ code: '413', msg: '请求内容过大', data: null });
+  });
+
+  it('a body sent without its length is cut off past the limit', async () => {
+    const answer = await rawPost('/user/bfs-user/driver/legacy/info', { 'content-type': 'application/json', 'transfer-encoding': 'chunked' }, Buffer.alloc(2 * 1024 * 1024, 0x20));
+    expect(answer.status).toBe(413);
+  });
+
+  it('an upload takes a photo larger than a call may be, up to the largest video the app sends', async () => {
+    const photo = Buffer.concat([PNG_BYTES, Buffer.alloc(3 * 1024 * 1024)]);
+    const form = new FormData();
+    form.append('file', new Blob([photo], { type: 'image/png' }), 'big.png');
+    form.append('fileExtension', 'png');
+    form.append('accessType', 'PUBLIC');
+    const up = await fetch(`${running.origin}/tcs/bfs_oss/upload`, { method: 'POST', body: form, headers: { authorization: `Bearer ${SEED_TOKEN}` } });
+    expect((await up.json()).code).toBe('0');
+    const past = await rawPost('/tcs/bfs_oss/upload', { 'content-type': 'multipart/form-data; boundary=x', 'content-length': String(60 * 1024 * 1024) }, Buffer.from('--x'), false);
+    expect(past.status).toBe(413);
+  });
+});
+
+describe('uploads', () => {
+  const at = (text: string) => Buffer.from(text, 'latin1');
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, ...at('JFIF'), 0x00]);
+  const WEBP = Buffer.concat([at('RIFF'), Buffer.from([0x1a, 0, 0, 0]), at('WEBPVP8 ')]);
+  const WAV = Buffer.concat([at('RIFF'), Buffer.from([0x24, 0, 0, 0]), at('WAVEfmt ')]);
+  const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), at('ftypmp42'), Buffer.alloc(8)]);
+  const WEBM = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01]);
+  const upload = async (path: string, bytes: Buffer, type: string) => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'upload.png');
+    form.append('fileExtension', 'png');
+    form.append('accessType', 'PUBLIC');
+    const res = await fetch(`${running.origin}${path}`, { method: 'POST', body: form, headers: { authorization: `Bearer ${SEED_TOKEN}` } });
+    return (await res.json()) as { code: string; msg: string; data: unknown };
+  };
+  const urlOf = (data: unknown) => (Array.isArray(data) ? (data[0] as { url: string }).url : (data as { url: string }).url);
+
+  describe.each(['/tcs/bfs_oss/upload', '/tcs/bfs_oss/upload/temp'])('%s', (path) => {
+    it.each<[string, Buffer, string, string]>([
+      ['a JPEG photo sent as a page', JPEG, 'text/html', 'image/jpeg'],
+      ['a PNG photo sent as nothing in particular', PNG_BYTES, 'application/octet-stream', 'image/png'],
+      ['a WebP photo', WEBP, 'image/webp', 'image/webp'],
+      ['the feedback\'s WAV voice note', WAV, 'audio/wav', 'audio/wav'],
+      ['a recorded MP4 video', MP4, 'video/mp4', 'video/mp4'],
+      ['a recorded WebM video', WEBM, 'video/webm', 'video/webm'],
+    ])('stores %s as the type its bytes are', async (_what, bytes, sentType, storedType) => {
+      const answer = await upload(path, bytes, sentType);
+      expect(answer.code).toBe('0');
+      const res = await fetch(urlOf(answer.data));
+      expect(res.headers.get('content-type')).toBe(storedType);
+    });
+
+    it.each<[string, Buffer, string]>([
+      ['an HTML page', at('<!doctype html><script>parent.stolen = localStorage</script>'), 'image/png'],
+      ['a script', at('parent.stolen = localStorage'), 'image/jpeg'],
+      ['an SVG carrying a script', at('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml'],
+      ['a PDF, which no form uploads', at('%PDF-1.7\n'), 'application/pdf'],
+      ['nothing at all', Buffer.alloc(0), 'image/png'],
+    ])('refuses %s with words, whatever type it is sent as', async (_what, bytes, sentType) => {
+      expect(await upload(path, bytes, sentType)).toMatchObject({ code: '4000000400', msg: '参数错误：file 文件格式不支持，请上传照片、录音或视频', data: null });
+    });
   });
 });

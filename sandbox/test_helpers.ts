@@ -2,9 +2,9 @@
 import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from './server';
-import { FIXTURES_DIR } from './state';
+import { FIXTURES_DIR, SMS_CODE_RESEND_MS } from './state';
 
 export const DRIVER_PHONE = '13800138000';
 /** The fixture driver's password (only its hash is in the fixtures). */
@@ -84,4 +84,19 @@ export function sandboxForFile(): { readonly sandbox: RunningSandbox; readonly o
       return running.sandbox!.origin;
     },
   };
+}
+
+/** Runs the steps as if it were the moment `at` (epoch ms) for the sandbox running in this process, then gives back the real time. */
+export async function atMoment<T>(at: number, steps: () => Promise<T>): Promise<T> {
+  vi.useFakeTimers({ toFake: ['Date'], now: at });
+  try {
+    return await steps();
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
+/** Runs the steps once the app's SMS count-down would be over: another code may be sent. */
+export function afterCodePause<T>(steps: () => Promise<T>): Promise<T> {
+  return atMoment(Date.now() + SMS_CODE_RESEND_MS + 1_000, steps);
 }

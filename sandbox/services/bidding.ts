@@ -11,6 +11,7 @@ import type { DriverRecord, SandboxState } from '../state';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { fixture, fixtureFile, perReset } from './area_state';
 import { checkOwnIds } from './common';
+import { amountRefusal, isAmount } from './input_rules';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
 import { growthOf } from './wallet';
 
@@ -499,16 +500,16 @@ function seesWholeAddresses(driver: DriverRecord): boolean {
   return accountOf(driver).vehicles.some((v) => v.status === 'AUTHED');
 }
 
-// What the quotation sheets let a driver type: at most eight whole digits (and, for a price of
-// the platform's own, two decimals), more than nothing; no sign, exponent or "Infinity".
-const PRICE = /^\d{1,8}(?:\.\d{1,2})?$/;
-
-/** Whether a quotation's price, text or number, is one a sheet could have sent. */
+/**
+ * Whether a quotation's price, text or number, is one a sheet could have sent: at most
+ * eight whole digits and two decimals, more than nothing; no sign, exponent or "Infinity".
+ */
 export function validPrice(value: unknown): boolean {
-  if (typeof value !== 'string' && typeof value !== 'number') return false;
-  const text = String(value);
-  return PRICE.test(text) && Number(text) > 0;
+  return isAmount(value, { wholeDigits: 8, text: true });
 }
+
+/** A tender line's price as its sheet sends it: the field's text, three decimals at most. */
+const TENDER_PRICE = { decimals: 3, zero: true, asTyped: true } as const;
 
 /** The address cut after its district (else its city, else its first two characters), then masked. */
 export function maskedAddress(address: unknown): unknown {
@@ -611,6 +612,8 @@ export const biddingEndpoints: EndpointDef[] = [
       if (refused) return refused;
       const t = findCarTask(ctx, ctx.body.foundCarNo);
       if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '找车任务不存在');
+      const odd = amountRefusal(ctx, 'payAmount', ctx.body.payAmount);
+      if (odd) return odd;
       if (ctx.body.payAmount !== t.depositAmount) return ctx.fail(CODE_BAD_PARAMS, '保证金金额不符');
       const no = randomBytes(8).toString('hex').toUpperCase();
       // Unpaid until the driver is back from WeChat: the next status read finds it paid,
@@ -925,6 +928,10 @@ export const biddingEndpoints: EndpointDef[] = [
     if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '招标不存在');
     const details = ctx.body.applyDetails as Json[];
     if (details.length !== 1 || !Array.isArray(details[0].quotationInfos)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：applyDetails');
+    for (const q of details[0].quotationInfos as Json[]) {
+      const odd = amountRefusal(ctx, 'price', q?.price, TENDER_PRICE) ?? (q?.unitPrice === '' ? undefined : amountRefusal(ctx, 'unitPrice', q?.unitPrice, TENDER_PRICE));
+      if (odd) return odd;
+    }
     const sectionId = details[0].subsectionId;
     if (!(t.subsections as Json[]).some((s) => s.id === sectionId)) return ctx.fail(CODE_NOT_FOUND_RECORD, '标段不存在');
     if (t.status !== 'QUOTE_IN') return ctx.fail(CODE_MARKET_REFUSED, '当前招标不在报价阶段');

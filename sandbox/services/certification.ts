@@ -5,7 +5,7 @@
 import * as clock from '../clock';
 import { timingSafeEqual } from 'node:crypto';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
-import type { CallContext, EndpointDef, SessionContext } from '../registry';
+import { namingAnyFile, type CallContext, type EndpointDef, type SessionContext } from '../registry';
 import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
 import { signedFileAddress, storedFileName } from '../file_access';
 import { isTwin } from '../twins';
@@ -490,7 +490,8 @@ export const certificationEndpoints: EndpointDef[] = [
   // ---- photos and drafts
   // Photos are stored through "/bfs_oss/upload/temp" of the order module's upload rows.
   // The platform's path carries two slashes after "bfs_oss".
-  tcs('/bfs_oss//urls/sign', (ctx) => {
+  // It may be asked of any address: it signs only the driver's own files and the platform's.
+  namingAnyFile(tcs('/bfs_oss//urls/sign', (ctx) => {
     const refused = shapeOf(ctx, { urls: 'list' });
     if (refused) return refused;
     // Only the driver's own files (and the platform's) are signed: a signed address opens without a session.
@@ -500,7 +501,7 @@ export const certificationEndpoints: EndpointDef[] = [
       if (name !== undefined && ctx.state.mayHaveFile(name, ctx.driver)) signed[url as string] = signedFileAddress(ctx.origin, url);
     }
     return ctx.ok(signed);
-  }),
+  })),
   user('/driver/draft/list', (ctx) => {
     const refused =
       shapeOf(ctx, { driverId: 'text?', status: 'text', registerCode: 'text?' }) ??

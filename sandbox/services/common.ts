@@ -2,6 +2,9 @@
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN, type Envelope } from '../envelope';
 import type { CallContext, SessionContext } from '../registry';
 
+/** A code was asked for too soon after the last one, or past the phone's daily count. */
+export const CODE_SMS_SEND_REFUSED = '4000100111';
+
 export const CLIENT_CODE = 'driver_app_android';
 /** The device keys every sign-in body carries. */
 export const CLIENT_KEYS = ['clientCode', 'fingerprint', 'version', 'versionCode', 'device'] as const;
@@ -43,4 +46,10 @@ export function checkOwnIds(
     if (String(value) !== own[key]) return ctx.fail(CODE_FORBIDDEN, '无权访问其他司机的数据');
   }
   return undefined;
+}
+
+/** Sends an SMS code, or answers the refusal when the phone may not have another yet. */
+export function sendSmsCode(ctx: CallContext, phone: string, smsType: string, owner?: string, digits?: number): Envelope | undefined {
+  const sent = ctx.state.sendSmsCode(phone, smsType, owner, digits);
+  return 'refusal' in sent ? ctx.fail(CODE_SMS_SEND_REFUSED, sent.refusal) : undefined;
 }

@@ -4,10 +4,12 @@
 // allowance.
 import * as clock from '../clock';
 import { randomBytes } from 'node:crypto';
-import { CODE_BAD_PARAMS } from '../envelope';
+import { CODE_BAD_PARAMS, type Envelope } from '../envelope';
 import type { EndpointDef, SessionContext } from '../registry';
 import { intQuery, pageOf, type Kind } from './account_data';
 import { fixture, newNumber, newestFirst, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
+import { sendSmsCode } from './common';
+import { amountRefusal } from './input_rules';
 
 export const CODE_STATION_OFFLINE = '5000002002';
 export const CODE_STATION_UNKNOWN = '4001200404';
@@ -238,6 +240,11 @@ export function setFuelOrderStatus(
   return { orderNo: order.orderNo, orderStatus: order.orderStatus, verifyStatus: order.verifyStatus };
 }
 
+/** An order's amount in whole cents: a code order's may be zero, known only at the pump. */
+function orderAmountRefusal(ctx: SessionContext): Envelope | undefined {
+  return amountRefusal(ctx, 'orderAmount', ctx.body.orderAmount, { zero: ctx.body.placementMethod === 'SCAN_CODE' });
+}
+
 function pick(o: Json, keys: readonly string[]): Json {
   return Object.fromEntries(keys.filter((k) => o[k] !== undefined).map((k) => [k, o[k]]));
 }
@@ -436,13 +443,17 @@ export const energyEndpoints: EndpointDef[] = [
     const refused = shapeOf(ctx, { oilAmount: 'number', siteOilPrice: 'number', firmOilPrice: 'number' }, {}, { extra: true });
     if (refused) return refused;
     const { oilAmount, siteOilPrice, firmOilPrice } = ctx.body as { oilAmount: number; siteOilPrice: number; firmOilPrice: number };
+    const odd = amountRefusal(ctx, 'oilAmount', oilAmount);
+    if (odd) return odd;
     if (siteOilPrice <= 0) return ctx.fail(CODE_BAD_PARAMS, '参数错误：siteOilPrice');
     const litres = oilAmount / siteOilPrice;
     const driverActualAmount = Math.round(litres * firmOilPrice * 100) / 100;
     return ctx.ok({ driverActualAmount, inflationAmount: Math.round((oilAmount - driverActualAmount) * 100) / 100 });
   }),
   bms('/bms_middle_platform/channel/place_order', (ctx) => {
-    const refused = shapeOf(ctx, { gasStationCode: 'text', orderAmount: 'number', tenantId: 'text?', placementMethod: 'text', orderPayChannel: 'text' }, {}, { extra: true });
+    const refused =
+      shapeOf(ctx, { gasStationCode: 'text', orderAmount: 'number', tenantId: 'text?', placementMethod: 'text', orderPayChannel: 'text' }, {}, { extra: true }) ??
+      orderAmountRefusal(ctx);
     if (refused) return refused;
     const e = energyOf(ctx.driver);
     // The channel order names the station by the supplier's own code.
@@ -491,7 +502,7 @@ export const energyEndpoints: EndpointDef[] = [
     return ctx.ok({ orderStatus: 'suss', orderNo, id: order.orderId, ...extra });
   }),
   bms('/wren-refueling-platform/oil/order/place_v3', (ctx) => {
-    const refused = shapeOf(ctx, { gasStationCode: 'text', source: 'text', orderAmount: 'number', placementMethod: 'text' }, {}, { extra: true });
+    const refused = shapeOf(ctx, { gasStationCode: 'text', source: 'text', orderAmount: 'number', placementMethod: 'text' }, {}, { extra: true }) ?? orderAmountRefusal(ctx);
     if (refused) return refused;
     if (ctx.body.source !== 'zivErizovApp') return ctx.fail(CODE_BAD_PARAMS, '参数错误：source');
     const nulls = Object.entries(ctx.body).find(([, v]) => v === null);
@@ -563,14 +574,13 @@ export const energyEndpoints: EndpointDef[] = [
     const refused = shapeOf(ctx, { telephone: 'text', scene: 'text' }) ?? ownIds(ctx, { phone: ['telephone'] });
     if (refused) return refused;
     // The fuel payment's code field takes four digits.
-    ctx.state.sendSmsCode(ctx.driver.phone, String(ctx.body.scene), undefined, 4);
-    return ctx.ok(null);
+    return sendSmsCode(ctx, ctx.driver.phone, String(ctx.body.scene), undefined, 4) ?? ctx.ok(null);
   }),
   bms('/bms_middle_platform/sms/check_verification_code', (ctx) => {
     const refused =
       shapeOf(ctx, { telephone: 'text', scene: 'text', verificationCode: 'text' }) ?? ownIds(ctx, { phone: ['telephone'] });
     if (refused) return refused;
-    return ctx.ok(ctx.state.takeSmsCode(ctx.driver.phone, String(ctx.body.scene), ctx.body.verificationCode));
+    return ctx.ok(ctx.state.spendSmsCode(ctx.driver.phone, String(ctx.body.scene), ctx.body.verificationCode) === undefined);
   }),
 
   // ---- payment certificates, by channel, in each channel's own keys

@@ -3,7 +3,7 @@ import { CODE_BAD_PARAMS, CODE_NO_TOKEN } from '../envelope';
 import type { EndpointDef } from '../registry';
 import { decryptPkcs1v15 } from '../rsa';
 import { accountOf, registerDriver } from './account_data';
-import { checkClientKeys, CLIENT_CODE, isMobile, requireKeys } from './common';
+import { checkClientKeys, CLIENT_CODE, isMobile, requireKeys, sendSmsCode } from './common';
 
 /** Wrong user name or password. */
 export const CODE_BAD_CREDENTIALS = '4000100101';
@@ -41,8 +41,7 @@ export const ssoEndpoints: EndpointDef[] = [
       if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
       if (clientCode !== CLIENT_CODE) return ctx.fail(CODE_BAD_PARAMS, '参数错误：clientCode');
       if (smsType !== 'DRIVER_LOGIN') return ctx.fail(CODE_BAD_PARAMS, '参数错误：smsType');
-      ctx.state.sendSmsCode(mobile, 'DRIVER_LOGIN');
-      return ctx.ok(null);
+      return sendSmsCode(ctx, mobile, 'DRIVER_LOGIN') ?? ctx.ok(null);
     },
   },
   {
@@ -56,7 +55,8 @@ export const ssoEndpoints: EndpointDef[] = [
       const { mobile, smsCode } = ctx.body;
       if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
       // The sign-on service reports a bad code with the missing-token code on this path.
-      if (!ctx.state.takeSmsCode(mobile, 'DRIVER_LOGIN', smsCode)) return ctx.fail(CODE_NO_TOKEN, ctx.state.smsCodeRefusal(mobile, 'DRIVER_LOGIN'));
+      const wrongCode = ctx.state.spendSmsCode(mobile, 'DRIVER_LOGIN', smsCode);
+      if (wrongCode) return ctx.fail(CODE_NO_TOKEN, wrongCode);
       // A phone the service does not know is registered by its first code sign-in.
       const driver = ctx.state.driverByPhone(mobile) ?? registerDriver(ctx.state, mobile).driver;
       return ctx.ok(ctx.state.signIn(driver));

@@ -12,6 +12,7 @@ import { tcsOrderEndpoints } from './tcs_order';
 import { areaOf, taskRowJson } from './tcs_order_data';
 import { fixture, newNumber, newestFirst, openRow, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
 import { bindSettlementRows, reconcileSettlementRows, seededSettlementRows, settlementListRow } from './settlement_bills';
+import { TEXT_MAX, textRefusal } from './input_rules';
 
 export const CODE_NOT_FOUND_ITEM = '4001008001';
 /** The platform deposit is already paid. */
@@ -402,6 +403,8 @@ export const tcsHomeEndpoints: EndpointDef[] = [
         driverName: 'text',
       }) ?? ownIds(ctx, { userId: ['driverUserId'], phone: ['driverPhone'] });
     if (refused) return refused;
+    const long = textRefusal(ctx, 'textContent', ctx.body.textContent, TEXT_MAX.feedback);
+    if (long) return long;
     const audios = ctx.body.audios as unknown[] | null;
     if (audios !== null && audios.length === 0) return ctx.fail(CODE_BAD_PARAMS, '参数错误：audios');
     // Kept as the record list and detail read it: photos and voice notes under "urls", waiting for an answer.

@@ -9,9 +9,10 @@ import { resolveDates } from '../fixture_dates';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN, type Envelope } from '../envelope';
 import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { signedFileAddress, storedFileName } from '../file_access';
-import { contentTypeOf, type SandboxState } from '../state';
+import type { SandboxState } from '../state';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
+import { amountRefusal, TEXT_MAX, textRefusal, UPLOAD_BODY_LIMIT, uploadedType } from './input_rules';
 import { fixture } from './area_state';
 import { CODE_FACE_CHECK_REQUIRED, LIVENESS_REQUIRED_TEXT, livenessGate } from './face_checks';
 import { tcsDriverEndpoints } from './tcs_driver';
@@ -354,9 +355,13 @@ async function storeUpload(ctx: SessionContext, requireAccess: boolean): Promise
   const ext = ctx.form?.get('fileExtension');
   if (typeof ext !== 'string' || ext === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：fileExtension');
   if (requireAccess && ctx.form?.get('accessType') !== 'PUBLIC') return ctx.fail(CODE_BAD_PARAMS, '参数错误：accessType');
+  // Stored as what its bytes are, never as the type its sender names.
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const type = uploadedType(bytes);
+  if (!type) return ctx.fail(CODE_BAD_PARAMS, '参数错误：file 文件格式不支持，请上传照片、录音或视频');
   // Stored names are the sandbox's own, never the sender's: nothing of the name reaches the path.
   const name = ctx.state.newFileName(`x.${ext.replace(/[^a-zA-Z0-9]/g, '')}`);
-  ctx.state.putFile(name, new Uint8Array(await file.arrayBuffer()), ctx.driver.userId, file.type || contentTypeOf(name));
+  ctx.state.putFile(name, bytes, ctx.driver.userId, type);
   const paper = ctx.state.papers.get(ctx.driver.userId);
   if (paper) ctx.state.files.get(name)!.paper = paper;
   return { url: signedFileAddress(ctx.origin, `/files/${name}`) };
@@ -830,6 +835,11 @@ const workbenchRows: EndpointDef[] = [
     // The app sends the record's kind as "scene"; the list answers it as the record's "type".
     const type = ctx.body.scene;
     if (type !== 'OUT_CAR' && type !== 'BACK_CAR' && type !== 'FORCE_BACK_CAR') return ctx.fail(CODE_BAD_PARAMS, '参数错误：scene');
+    const checks = Array.isArray(ctx.body.carCheck) ? (ctx.body.carCheck as Json[]) : [];
+    const long =
+      ['conclusion', 'drivingProblem', 'drivingBrief'].map((k) => textRefusal(ctx, k, ctx.body[k], TEXT_MAX.vehicleCheck)).find(Boolean) ??
+      checks.map((c) => textRefusal(ctx, 'reason', c?.reason, TEXT_MAX.vehicleCheck)).find(Boolean);
+    if (long) return long;
     const { scene: _scene, ...rest } = ctx.body;
     a.outBackRecords.unshift({ ...rest, type, driverPhone: ctx.driver.phone });
     a.outBackCar = { ...a.outBackCar, showOutCar: type !== 'OUT_CAR' };
@@ -891,6 +901,10 @@ const workbenchRows: EndpointDef[] = [
       { extra: true },
     );
     if (refused) return refused;
+    // What he says was charged, when he says so: his field's text, at most 999999.
+    const charged = ctx.body.chargeAmount;
+    const odd = charged === undefined || charged === '' ? undefined : amountRefusal(ctx, 'chargeAmount', charged, { wholeDigits: 6, asTyped: true });
+    if (odd) return odd;
     if (!orderOf(ctx, ctx.body.shippingOrderCode)) return noOrder(ctx);
     const surveys = area(ctx).surveys;
     const i = surveys.findIndex((s) => s.shippingOrderCode === ctx.body.shippingOrderCode);
@@ -1316,6 +1330,8 @@ const collectionRows: EndpointDef[] = [
         if (!found) return ctx.fail(CODE_NO_RECORD, '结算单不存在');
         const exc = req.orderPayException;
         if (typeof exc !== 'object' || exc === null) return ctx.fail(CODE_BAD_PARAMS, '参数错误：orderPayException');
+        const long = textRefusal(ctx, 'exceptionReason', (exc as Json).exceptionReason, TEXT_MAX.collectionRemark);
+        if (long) return long;
         found.waybill.paymentException = exc as Json;
       }
       return ctx.ok(null);
@@ -1548,6 +1564,9 @@ const exceptionRows: EndpointDef[] = [
   ),
 ];
 
+/** An expense item's amount as its field sends it: two decimals, at most 9999999. */
+const EXPENSE_AMOUNT = { wholeDigits: 7, zero: true, asTyped: true } as const;
+
 const expenseRows: EndpointDef[] = [
   session(
     '/fms_plus/api/v1/fms/cost/page',
@@ -1584,6 +1603,10 @@ const expenseRows: EndpointDef[] = [
       const id = nextId(a);
       // The claim is kept as the detail answers it: ids as texts, the day as epoch milliseconds, the amount as a number.
       const reqs = Array.isArray(ctx.body.expenseItemReqs) ? (ctx.body.expenseItemReqs as Json[]) : [];
+      for (const r of reqs) {
+        const odd = amountRefusal(ctx, 'feeAmount', r?.feeAmount, EXPENSE_AMOUNT) ?? textRefusal(ctx, 'note', r?.note, TEXT_MAX.expenseNote);
+        if (odd) return odd;
+      }
       const details = reqs.map((r) => ({
         items: r.items,
         itemsId: r.itemsId === null || r.itemsId === undefined ? undefined : String(r.itemsId),
@@ -1696,17 +1719,20 @@ const turnoverRows: EndpointDef[] = [
   }),
 ];
 
+/** An upload row: its body may hold the largest file the app sends. */
+const uploadRow = (def: EndpointDef): EndpointDef => ({ ...def, bodyLimit: UPLOAD_BODY_LIMIT });
+
 const uploadRows: EndpointDef[] = [
-  session('/bfs_oss/upload', async (ctx) => {
+  uploadRow(session('/bfs_oss/upload', async (ctx) => {
     const stored = await storeUpload(ctx, true);
     if ('code' in stored) return stored;
     return ctx.ok([{ url: stored.url }]);
-  }),
-  session('/bfs_oss/upload/temp', async (ctx) => {
+  })),
+  uploadRow(session('/bfs_oss/upload/temp', async (ctx) => {
     const stored = await storeUpload(ctx, false);
     if ('code' in stored) return stored;
     return ctx.ok({ url: stored.url });
-  }),
+  })),
 ];
 
 function ownRegisterCode(ctx: SessionContext, key: string): Envelope | undefined {

@@ -127,7 +127,8 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (channel !== CLIENT_CODE) return ctx.fail(CODE_BAD_PARAMS, '参数错误：channel');
     if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
     if (ctx.state.driverByPhone(mobile)) return ctx.fail(CODE_ALREADY_REGISTERED, '该手机号已注册，请直接登录');
-    if (!ctx.state.takeSmsCode(mobile, 'DRIVER_USER_REG', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, ctx.state.smsCodeRefusal(mobile, 'DRIVER_USER_REG'));
+    const wrongCode = ctx.state.spendSmsCode(mobile, 'DRIVER_USER_REG', smsCode);
+    if (wrongCode) return ctx.fail(CODE_BAD_SMS_CODE, wrongCode);
     // The code registration reads only the password the platform made.
     const { password } = registerDriver(ctx.state, mobile);
     return ctx.ok({ password });
@@ -159,7 +160,8 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const { mobile, newPassword: next, smsCode } = ctx.body as Record<string, string>;
     if (mobile !== ctx.driver.phone) return ctx.fail(CODE_FORBIDDEN, '只能修改本人账号的密码');
-    if (!ctx.state.takeSmsCode(mobile, 'DRIVER_MODIFY_PASSWORD', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, ctx.state.smsCodeRefusal(mobile, 'DRIVER_MODIFY_PASSWORD'));
+    const wrongCode = ctx.state.spendSmsCode(mobile, 'DRIVER_MODIFY_PASSWORD', smsCode);
+    if (wrongCode) return ctx.fail(CODE_BAD_SMS_CODE, wrongCode);
     ctx.state.setPassword(ctx.driver, next);
     return ctx.ok(null);
   }),
@@ -169,7 +171,8 @@ export const userAccountEndpoints: EndpointDef[] = [
     const { mobile, newPassword: next, smsCode } = ctx.body as Record<string, string>;
     const driver = ctx.state.driverByPhone(mobile);
     if (!driver) return ctx.fail('4000100104', '该手机号未注册，请先注册');
-    if (!ctx.state.takeSmsCode(mobile, 'DRIVER_MODIFY_PASSWORD', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, ctx.state.smsCodeRefusal(mobile, 'DRIVER_MODIFY_PASSWORD'));
+    const wrongCode = ctx.state.spendSmsCode(mobile, 'DRIVER_MODIFY_PASSWORD', smsCode);
+    if (wrongCode) return ctx.fail(CODE_BAD_SMS_CODE, wrongCode);
     ctx.state.setPassword(driver, next);
     return ctx.ok(null);
   }),
@@ -186,10 +189,11 @@ export const userAccountEndpoints: EndpointDef[] = [
     // Who holds the number is told only to the one who proves it his, and the proof stays good:
     // the app sends the same code again to take the number over.
     if (held && !logoutOther) {
-      if (!ctx.state.checkSmsCode(mobile, 'DRIVER_MODIFY_MOBILE', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, ctx.state.smsCodeRefusal(mobile, 'DRIVER_MODIFY_MOBILE'));
-      return ctx.fail(CODE_MOBILE_TAKEN, '该手机号已注册司机账号');
+      const wrongCode = ctx.state.checkSmsCode(mobile, 'DRIVER_MODIFY_MOBILE', smsCode);
+      return wrongCode ? ctx.fail(CODE_BAD_SMS_CODE, wrongCode) : ctx.fail(CODE_MOBILE_TAKEN, '该手机号已注册司机账号');
     }
-    if (!ctx.state.takeSmsCode(mobile, 'DRIVER_MODIFY_MOBILE', smsCode)) return ctx.fail(CODE_BAD_SMS_CODE, ctx.state.smsCodeRefusal(mobile, 'DRIVER_MODIFY_MOBILE'));
+    const wrongCode = ctx.state.spendSmsCode(mobile, 'DRIVER_MODIFY_MOBILE', smsCode);
+    if (wrongCode) return ctx.fail(CODE_BAD_SMS_CODE, wrongCode);
     if (held) removeDriver(ctx.state, holder);
     setPhone(ctx.driver, mobile);
     return ctx.ok(null);
@@ -361,9 +365,8 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const b = ctx.body as Record<string, string | null>;
     // The code was sent for this account: another driver's session cannot use it.
-    if (!ctx.state.takeSmsCode(b.mobile!, 'CHANGE_DRIVER_BANK_CARD', b.smsCode, ctx.driver.userId)) {
-      return ctx.fail(CODE_BAD_SMS_CODE, ctx.state.smsCodeRefusal(b.mobile!, 'CHANGE_DRIVER_BANK_CARD', ctx.driver.userId));
-    }
+    const wrongCode = ctx.state.spendSmsCode(b.mobile!, 'CHANGE_DRIVER_BANK_CARD', b.smsCode, ctx.driver.userId);
+    if (wrongCode) return ctx.fail(CODE_BAD_SMS_CODE, wrongCode);
     accountOf(ctx.driver).bankCard = {
       bankCardNo: b.bankCardNo,
       openBankName: b.openBankName,

@@ -11,6 +11,7 @@ import type { DriverRecord } from '../state';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { fixtureFile, perReset } from './area_state';
 import { checkOwnIds } from './common';
+import { amountRefusal } from './input_rules';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
 
 type Json = Record<string, unknown>;
@@ -518,7 +519,8 @@ export const walletEndpoints: EndpointDef[] = [
     const d = dataOf(ctx);
     const cards = accountOf(ctx.driver).eAccountCards;
     if (!cards.some((c) => c.isDefaultCard === true)) return ctx.fail(CODE_WALLET_REFUSED, '请先设置默认银行卡');
-    if (!(amount > 0) || round2(amount) !== amount) return ctx.fail(CODE_BAD_PARAMS, '参数错误：withdrawalAmt');
+    const odd = amountRefusal(ctx, 'withdrawalAmt', amount);
+    if (odd) return odd;
     if (amount > d.balance) return ctx.fail(CODE_WALLET_REFUSED, '提现金额超过账户余额');
     d.balance = round2(d.balance - amount);
     d.transactions.unshift(bankLine(clock.now(), amount, 'D', 'WITHDRAW', '提现'));
@@ -675,6 +677,8 @@ export const walletEndpoints: EndpointDef[] = [
       const amount = ctx.body.amount as number;
       if (ctx.body.wxPayScene !== 'APP_WX_TRANSFER_BALANCE') return ctx.fail(CODE_BAD_PARAMS, '参数错误：wxPayScene');
       if (ctx.body.wxUserId === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：wxUserId');
+      const odd = amountRefusal(ctx, 'amount', amount);
+      if (odd) return odd;
       const balance = round2(packet.totalAmount - packet.withdrawAmount);
       if (amount < packet.minWithdrawAmount || amount > balance) return ctx.fail(CODE_WALLET_REFUSED, '提现金额不正确');
       packet.withdrawAmount = round2(packet.withdrawAmount + amount);

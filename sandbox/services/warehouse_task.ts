@@ -13,6 +13,7 @@ import { fixtureFile, perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { CODE_FACE_CHECK_REQUIRED, FACE_COMPARE_REQUIRED_TEXT, freshFacePass } from './face_checks';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
+import { TEXT_MAX, textRefusal } from './input_rules';
 
 type Json = Record<string, unknown>;
 
@@ -536,6 +537,8 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       const t = tasks.find((x) => x.taskNo === r.taskNo && x.shippingOrderNo === r.shippingOrderNo);
       if (!t) return ctx.fail(CODE_NOT_FOUND_RECORD, '任务不存在');
       if (typeof r.ext !== 'object' || r.ext === null || typeof r.signPic !== 'object' || r.signPic === null) return ctx.fail(CODE_BAD_PARAMS, '参数错误：ext/signPic');
+      const long = textRefusal(ctx, 'completionDesc', r.completionDesc, TEXT_MAX.taskRemark) ?? textRefusal(ctx, 'abnormalCause', (r.ext as Json).abnormalCause, TEXT_MAX.taskAbnormality);
+      if (long) return long;
       picked.push([t, r]);
     }
     for (const [t, r] of picked) {
@@ -594,6 +597,8 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
         (types.includes('IMAGE_UPLOAD') && !(ctx.body.imageUrls as unknown[] | null)?.length) ||
         (types.includes('VIDEO_UPLOAD') && !(ctx.body.videoUrls as unknown[] | null)?.length);
       if (lacking) return ctx.fail(CODE_BAD_PARAMS, '请完成指令要求的反馈');
+      const long = textRefusal(ctx, 'textReply', ctx.body.textReply, TEXT_MAX.commandReply);
+      if (long) return long;
       t.reply = { textReply: ctx.body.textReply, imageUrls: ctx.body.imageUrls, videoUrls: ctx.body.videoUrls };
     }
     t.taskStatus = 'FINISHED';
@@ -608,6 +613,8 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     const allowed = ['ruleCode', 'taskStartDate', 'taskEndDate', 'remark', 'associateRuleCode', 'associateRuleName'];
     const odd = Object.keys(ctx.body).filter((k) => !allowed.includes(k));
     if (odd.length) return ctx.fail(CODE_BAD_PARAMS, `参数错误：多余的 ${odd.join(', ')}`);
+    const long = textRefusal(ctx, 'remark', ctx.body.remark, TEXT_MAX.attendanceRemark);
+    if (long) return long;
     const rule = accountOf(ctx.driver).attendanceRules.find((r) => r.ruleCode === ctx.body.ruleCode);
     if (!rule) return ctx.fail(CODE_NOT_FOUND_RECORD, '考勤规则不存在');
     const start = Number(ctx.body.taskStartDate);

@@ -322,12 +322,13 @@ const partnerEndpoints: EndpointDef[] = [
   signInRow('/apiCall/app/sms', { mobile: 'text', type: 'text' }, ({ ctx, body }) => {
     if (body.type !== '1') return partnerFail(YDX_BAD_REQUEST, '参数错误：type');
     if (!ctx.state.driverByPhone(body.mobile)) return partnerFail(YDX_REFUSED, '手机号未注册');
-    ctx.state.sendSmsCode(body.mobile as string, YDX_SMS_TYPE);
-    return partnerOk();
+    const sent = ctx.state.sendSmsCode(body.mobile as string, YDX_SMS_TYPE);
+    return 'refusal' in sent ? partnerFail(YDX_REFUSED, sent.refusal) : partnerOk();
   }),
   signInRow('/apiCall/app/login', { mobile: 'text', code: 'text' }, ({ ctx, partner, body }) => {
     const mobile = body.mobile as string;
-    if (!ctx.state.takeSmsCode(mobile, YDX_SMS_TYPE, body.code)) return partnerFail(YDX_REFUSED, '验证码错误或已过期');
+    const wrongCode = ctx.state.spendSmsCode(mobile, YDX_SMS_TYPE, body.code);
+    if (wrongCode) return partnerFail(YDX_REFUSED, wrongCode);
     const token = `ydx_${randomBytes(16).toString('hex')}`;
     partner.partnerTokens.set(token, mobile);
     return partnerOk({ token });

@@ -142,3 +142,16 @@ export function signedFile(origin: string, path: string): string {
   const escaped = `${origin}${path}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return expect.stringMatching(new RegExp(`^${escaped}\\?expires=\\d+&sign=[0-9a-f]{32}$`)) as string;
 }
+
+const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/** Files as the app uploads them: the sandbox stores an upload only when its first bytes are a photo, a voice note or a video. */
+export const UPLOAD_BYTES = {
+  /** The smallest PNG. */
+  png: bytesOf('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg=='),
+  /** The head of a recorded MP4 video. */
+  mp4: new Uint8Array([0, 0, 0, 0x18, ...ascii('ftypmp42'), 0, 0, 0, 0, ...ascii('isom')]),
+  /** The head of the feedback's WAV voice note. */
+  wav: new Uint8Array([...ascii('RIFF'), 0x24, 0, 0, 0, ...ascii('WAVEfmt ')]),
+};

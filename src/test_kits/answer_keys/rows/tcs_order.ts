@@ -20,7 +20,7 @@ import { ExSelectStations, StationType } from '../../../vyn_driver/records/order
 import { groupByMergeKey } from '../../../vyn_driver/records/order/station_merge';
 import { carInfoFromServer } from '../../../vyn_driver/order/view_model/order_navi_truck';
 import { EX_ORDER_STATUS_TYPES, ExOrderListCtr, ExOrderStatusType, exFlowComment } from '../../../vyn_driver/order/ex/controller/ex_tab_list_ctr';
-import { livenessPassed } from '../../sandbox_test_kit';
+import { livenessPassed, UPLOAD_BYTES } from '../../sandbox_test_kit';
 import { dropping, noRecord, readKeys, reads, type AnswerRows } from '../answer_keys_kit';
 
 const ACCEPTED = 'SO240501000201';
@@ -88,7 +88,7 @@ async function exceptionLists(): Promise<unknown> {
   return undefined;
 }
 
-const png = () => new File([new Uint8Array([1, 2, 3])], 'load.png', { type: 'image/png' });
+const png = () => new File([UPLOAD_BYTES.png], 'load.png', { type: 'image/png' });
 
 const SZ01_REPORT = new StationErrorInfoModel({ stationId: 'ADDR-ST-SZ01', dispatchNo: IN_TRANSPORT, waybillNo: 'WB240501000303A', applyType: 'SIGN' });
 

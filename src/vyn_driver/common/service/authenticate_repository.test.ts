@@ -8,7 +8,7 @@ import { BankEntity } from '../../records/authenticate/bank_entity';
 import type { ReBindCarInfoEntity } from '../../records/authenticate/re_bind_car_info_entity';
 import { AuthenticateRepository, ID_CARD_TAKEN_TEXT, type TrailerRoadTransport } from './authenticate_repository';
 import { ID_CARD_NO, LEGAL_NAME, REGISTER_CODE, repositoryWalk, USER_ID, type Row } from '../../../test_kits/repository_walk_test_kit';
-import { DRIVER_PHONE, lastSeq, postedSince, queueEnvelope, SECOND_PHONE } from '../../../test_kits/sandbox_test_kit';
+import { DRIVER_PHONE, lastSeq, postedSince, queueEnvelope, SECOND_PHONE, UPLOAD_BYTES } from '../../../test_kits/sandbox_test_kit';
 
 const w = repositoryWalk();
 const WORKFLOW_KEY = 'app-8fb3b11d2532d0702f3592be';
@@ -23,7 +23,7 @@ const NO_TRAILER: TrailerRoadTransport = {
   trailerRoadTransportStartTime: null,
   trailerRoadTransportUrl: null,
 };
-const png = () => new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'id_front.png', { type: 'image/png' });
+const png = () => new File([UPLOAD_BYTES.png], 'id_front.png', { type: 'image/png' });
 
 async function uploaded(): Promise<string> {
   await w.asDriver();
@@ -84,7 +84,7 @@ const ROWS: Record<string, Row> = {
   uploadImage: {
     call: () => AuthenticateRepository.uploadImage(png()),
     path: '/tcs/bfs_oss/upload/temp',
-    body: { fields: { fileExtension: 'png' }, files: [{ field: 'file', name: 'id_front.png', type: 'image/png', size: 7 }] },
+    body: { fields: { fileExtension: 'png' }, files: [{ field: 'file', name: 'id_front.png', type: 'image/png', size: UPLOAD_BYTES.png.length }] },
     result: (v) => expect(v).toMatch(new RegExp(`^${w.sbx.origin}/files/`)),
   },
   updateImages: {
@@ -360,7 +360,7 @@ describe('photos', () => {
   it('an uploaded photo is served back under its address', async () => {
     const url = await uploaded();
     const res = await fetch(url);
-    expect([res.status, [...new Uint8Array(await res.arrayBuffer())]]).toEqual([200, [137, 80, 78, 71, 1, 2, 3]]);
+    expect([res.status, [...new Uint8Array(await res.arrayBuffer())]]).toEqual([200, [...UPLOAD_BYTES.png]]);
   });
 
   it('a file that cannot be read sends nothing', async () => {

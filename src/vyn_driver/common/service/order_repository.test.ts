@@ -31,7 +31,7 @@ import { RegionsAddressEntity } from '../../utils/address/regions_address_entity
 import { TaxSourceConfigEntity } from '../../utils/location_report/tax_source_config_entity';
 import { CommonInfoInterceptor } from '../http/interceptors/common_info_interceptor';
 import { OrderRepository } from './order_repository';
-import { closeApp, failNext, freshApp, lastSeq, livenessPassed, postedSince, queueEnvelope, signedFile, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
+import { closeApp, failNext, freshApp, lastSeq, livenessPassed, postedSince, queueEnvelope, signedFile, signedInAs, UPLOAD_BYTES, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { faceVerifySimState } from '../../../packages/lib_face_verify_plugin';
 
 // Every order call against a sandbox of this file's own: loading and signing
@@ -905,9 +905,9 @@ const ROWS: Record<string, Row> = {
     result: (v) => expect(v).toBe(true),
   },
   uploadImage: {
-    call: () => OrderRepository.uploadImage(new File([new Uint8Array([1, 2, 3])], 'load.png', { type: 'image/png' })),
+    call: () => OrderRepository.uploadImage(new File([UPLOAD_BYTES.png], 'load.png', { type: 'image/png' })),
     path: '/tcs/bfs_oss/upload',
-    body: { fields: { fileExtension: 'png', accessType: 'PUBLIC' }, files: [{ field: 'file', name: 'load.png', type: 'image/png', size: 3 }] },
+    body: { fields: { fileExtension: 'png', accessType: 'PUBLIC' }, files: [{ field: 'file', name: 'load.png', type: 'image/png', size: UPLOAD_BYTES.png.length }] },
     result: (v) => {
       const { pathname } = new URL(v as string);
       expect(pathname).toMatch(/^\/files\/\d+_[0-9a-f]+\.png$/);
@@ -925,17 +925,17 @@ const ROWS: Record<string, Row> = {
     result: (v) => expect(new URL(v as string).pathname).toMatch(/^\/files\/.+\.png$/),
   },
   uploadVideo: {
-    call: () => OrderRepository.uploadVideo(new File([new Uint8Array(16)], 'clip.MP4', { type: 'video/mp4' })),
+    call: () => OrderRepository.uploadVideo(new File([UPLOAD_BYTES.mp4], 'clip.MP4', { type: 'video/mp4' })),
     path: '/tcs/bfs_oss/upload',
-    body: { fields: { fileExtension: 'mp4', accessType: 'PUBLIC' }, files: [{ field: 'file', name: 'clip.MP4', type: 'video/mp4', size: 16 }] },
+    body: { fields: { fileExtension: 'mp4', accessType: 'PUBLIC' }, files: [{ field: 'file', name: 'clip.MP4', type: 'video/mp4', size: UPLOAD_BYTES.mp4.length }] },
     result: (v) => expect(new URL(v as string).pathname).toMatch(/\.mp4$/),
   },
   uploadMultipartFileImage: {
-    call: () => OrderRepository.uploadMultipartFileImage(new Uint8Array([9, 9])),
+    call: () => OrderRepository.uploadMultipartFileImage(UPLOAD_BYTES.png),
     path: '/tcs/bfs_oss/upload',
     body: {
       fields: { fileExtension: 'png', accessType: 'PUBLIC' },
-      files: [{ field: 'file', name: expect.stringMatching(/^\d{13}_\d{1,5}_signature\.png$/), type: expect.any(String), size: 2 }],
+      files: [{ field: 'file', name: expect.stringMatching(/^\d{13}_\d{1,5}_signature\.png$/), type: expect.any(String), size: UPLOAD_BYTES.png.length }],
     },
     result: (v) => expect(new URL(v as string).pathname).toMatch(/\.png$/),
   },
@@ -1322,7 +1322,7 @@ describe('collection on delivery', () => {
 
 describe('uploads', () => {
   it('stores the file and serves it back under /files/, reporting progress', async () => {
-    const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3, 4]);
+    const bytes = UPLOAD_BYTES.png;
     const progress: Array<[number, number]> = [];
     const url = await OrderRepository.uploadImage(new File([bytes], 'site.png', { type: 'image/png' }), {
       onSendProgress: (count, total) => progress.push([count, total]),
@@ -1335,20 +1335,20 @@ describe('uploads', () => {
     expect(progress.at(-1)![0]).toBe(progress.at(-1)![1]);
   });
 
-  it.each<[string | null | undefined, string]>([
-    [undefined, 'png'],
-    [null, 'png'],
-    ['wav', 'wav'],
-  ])('uploadImage with the extension %s sends %s', async (given, sent) => {
+  it.each<[string | null | undefined, string, Uint8Array]>([
+    [undefined, 'png', UPLOAD_BYTES.png],
+    [null, 'png', UPLOAD_BYTES.png],
+    ['wav', 'wav', UPLOAD_BYTES.wav],
+  ])('uploadImage with the extension %s sends %s', async (given, sent, bytes) => {
     const since = await lastSeq(sbx.origin);
-    await OrderRepository.uploadImage(new Blob([new Uint8Array([1])]), { fileExtension: given });
+    await OrderRepository.uploadImage(new Blob([bytes as BlobPart]), { fileExtension: given });
     const [call] = await postedSince(sbx.origin, since);
     expect((call.body as { fields: Record<string, string> }).fields.fileExtension).toBe(sent);
   });
 
   it('the temporary upload answers the stored address as data.url', async () => {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([7])]), 'id.png');
+    form.append('file', new Blob([UPLOAD_BYTES.png]), 'id.png');
     form.append('fileExtension', 'png');
     const res = await fetch(`${sbx.origin}/tcs/bfs_oss/upload/temp`, {
       method: 'POST',
@@ -1356,7 +1356,7 @@ describe('uploads', () => {
       body: form,
     });
     const { data } = (await res.json()) as { data: { url: string } };
-    expect(new Uint8Array(await (await fetch(data.url)).arrayBuffer())).toEqual(new Uint8Array([7]));
+    expect(new Uint8Array(await (await fetch(data.url)).arrayBuffer())).toEqual(UPLOAD_BYTES.png);
   });
 
   it('an upload without a session is refused', async () => {

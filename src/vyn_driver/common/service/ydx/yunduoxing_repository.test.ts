@@ -386,6 +386,8 @@ describe('partner requests', () => {
     Object.assign(Ydx, { ydxAppId: YDX_SECRETS.ydxMerchantNo, ydxAppSecret: YDX_SECRETS.ydxMerchantSecret });
     for (const none of [null, '']) {
       Ydx.ydxToken = none;
+      // The partner sends a phone one code a minute: each round starts from the driver's seed.
+      state.resetDriver(DRIVER_PHONE);
       const { calls } = await callsOf(() => Ydx.getSmsCode());
       expect(calls[0].headers['x-auth']).toBeUndefined();
       expectSignedAsSent(calls[0]);
