@@ -13,12 +13,17 @@ interface SeedDriver {
   userId: string;
   registerCode: string;
   realName: string;
-  account: { vehicles?: Array<{ content: { plateNumber: string } }>; unboundVehicles?: Array<{ content: { plateNumber: string } }> };
+  account: { vehicles?: SeedVehicle[]; unboundVehicles?: SeedVehicle[] };
+}
+
+interface SeedVehicle {
+  content: { plateNumber: string; nameOfVehicleOwner?: string };
 }
 
 const fixture = (name: string): unknown => JSON.parse(readFileSync(join(FIXTURES_DIR, name), 'utf8'));
 const SEED = (fixture('drivers.json') as { drivers: SeedDriver[] }).drivers;
-const plates = (d: SeedDriver) => [...(d.account.vehicles ?? []), ...(d.account.unboundVehicles ?? [])].map((v) => v.content.plateNumber);
+const vehiclesOf = (d: SeedDriver) => [...(d.account.vehicles ?? []), ...(d.account.unboundVehicles ?? [])];
+const plates = (d: SeedDriver) => vehiclesOf(d).map((v) => v.content.plateNumber);
 
 /** Every record of a fixture file kept under one of the driver's keys (user id, phone, register code). */
 function recordsOf(node: unknown, d: SeedDriver, found: unknown[] = []): unknown[] {
@@ -56,15 +61,14 @@ describe('the README drivers hold their own', () => {
     },
   );
 
-  // The plate of an order is the truck the platform and its partners are told of: his, and nobody else's.
+  // A plate is one truck: the platform, and the partners it tells of an order, know it as one driver's.
   const ordersOf = (d: SeedDriver) =>
     (fixture('orders.json') as { drivers: Record<string, { orders?: Array<{ shippingOrderNo: string; licensePlate: string }> }> }).drivers[d.userId]?.orders ?? [];
-  it.each(['13600136000', '13900139041', '13900139042', '13900139401', '13900139402', '13900139031', '15800158000', '13900139261'])(
+  it.each(SEED.filter((d) => ordersOf(d).length > 0).map((d) => d.phone))(
     'the orders of %s carry a plate of his own vehicles, which no other driver\'s orders carry',
     (phone) => {
       const me = SEED.find((d) => d.phone === phone)!;
       const mine = ordersOf(me);
-      expect(mine.length).toBeGreaterThan(0);
       expect(mine.filter((o) => !plates(me).includes(o.licensePlate)).map((o) => `${o.shippingOrderNo} ${o.licensePlate}`)).toEqual([]);
       const shared = SEED.filter((d) => d !== me).flatMap((d) =>
         ordersOf(d)
@@ -74,6 +78,43 @@ describe('the README drivers hold their own', () => {
       expect(shared).toEqual([]);
     },
   );
+
+  // Made like 张建国 with trucks of their own: the platform knows those trucks as it knows his,
+  // so routing asks nothing of them and accepting an order asks for the same labels.
+  it.each(['13900139181', '13900139182', '13900139183'])('%s\'s own truck has the measures and labels of 张建国\'s', async (phone) => {
+    const [plate] = plates(SEED.find((d) => d.phone === phone)!);
+    const truck = async (p: string, token: string) => (await call(ctx.origin, '/tcs/shipping/car', { token, body: { licensePlate: p, individual: false } })).json.data;
+    const labels = async (p: string, token: string) => (await call(ctx.origin, '/tcs/tcs_plus/car/label/setting/driver/fields', { token, body: { licensePlate: p } })).json.data;
+    const token = await tokenOf(phone);
+    const his = await tokenOf('13800138000');
+    expect(await truck(plate, token)).toEqual(await truck('京A12345', his));
+    expect(await truck(plate, token)).toMatchObject({ axes: 3, carBodyLength: 9600 });
+    expect(await labels(plate, token)).toEqual(await labels('京A12345', his));
+    expect((await labels(plate, token)).fields.length).toBeGreaterThan(0);
+  });
+
+  it('every driver\'s vehicles are his own: no plate held by two drivers, no other driver named as owner', () => {
+    const holders = new Map<string, string[]>();
+    for (const d of SEED) for (const p of new Set(plates(d))) holders.set(p, [...(holders.get(p) ?? []), d.realName]);
+    expect([...holders].filter(([, names]) => names.length > 1)).toEqual([]);
+    const names = SEED.map((d) => d.realName).filter(Boolean);
+    const owners = SEED.flatMap((d) =>
+      vehiclesOf(d)
+        .filter((v) => names.includes(v.content.nameOfVehicleOwner ?? '') && v.content.nameOfVehicleOwner !== d.realName)
+        .map((v) => `${d.realName}'s ${v.content.plateNumber} owned by ${v.content.nameOfVehicleOwner}`),
+    );
+    expect(owners).toEqual([]);
+  });
+
+  it('no driver\'s records name another driver\'s plate: his account, orders, trips, certificates, vehicle checks', () => {
+    const files = readdirSync(FIXTURES_DIR).filter((f) => f.endsWith('.json') && f !== 'drivers.json' && f !== 'twins.json');
+    const named = SEED.flatMap((me) => {
+      const theirs = SEED.filter((d) => d !== me).flatMap(plates);
+      return texts([me, ...files.flatMap((f) => recordsOf(fixture(f), me))])
+        .flatMap((t) => theirs.filter((p) => t.includes(p)).map((p) => `${me.realName}: ${p} in "${t}"`));
+    });
+    expect(named).toEqual([]);
+  });
 
   it('every driver\'s fuel accounts are his own: the plates of his vehicles, his user id, his phone', () => {
     const fuel = fixture('fuel_stations.json') as {
