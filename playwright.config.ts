@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { availableParallelism } from 'node:os';
-import { asksForRoads, buildCommand, e2eServers, type E2eServer } from './scripts/e2e_servers.mjs';
+import { asksForRoads, browserWorkers, buildCommand, e2eServers, type E2eServer } from './scripts/e2e_servers.mjs';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -15,8 +14,6 @@ function chromiumPath(): string | undefined {
 const servers = e2eServers();
 const flows = servers.find((s) => s.project === 'flows')!;
 const roads = servers.find((s) => s.project === 'roads')!;
-// On CI the browsers take every core but a few, left for the sandboxes and the runner itself.
-const ciWorkers = Math.max(2, Math.min(12, availableParallelism() - 3));
 
 /** The sandbox a project's flows run against, building its app first unless npm test has built it. */
 function webServer(server: E2eServer) {
@@ -37,7 +34,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? ciWorkers : undefined,
+  // npm test sets E2E_WORKERS (browserWorkers); CI runs the same count for a bare Playwright run.
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? browserWorkers() : undefined,
   // On CI a flow that fails is run once more, on a fresh page, only so that the run reports it:
   // one that fails twice fails the run, and npm test names each that passed only the second
   // time on a line "flaky: <file> › <title>" above its summary, so a flake is seen the day it

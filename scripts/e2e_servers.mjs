@@ -6,6 +6,17 @@
 
 /** @typedef {{ project: string, port: number, pagesPort: number, pagesOrigin: string, distDir: string }} E2eServer */
 
+import { availableParallelism } from 'node:os';
+
+/**
+ * How many browsers npm test runs at once: one for every core but three, left for the two
+ * sandboxes and the runner (at most 12). On a machine busy with other work too, more browsers
+ * take a larger share of it, so the count stays when the machine is loaded.
+ */
+export function browserWorkers(cores = availableParallelism()) {
+  return Math.max(2, Math.min(12, cores - 3));
+}
+
 /** The flows' sandbox on E2E_PORT (5199), the roads' on the next port. */
 export function e2eServers(env = process.env) {
   const base = Number(env.E2E_PORT ?? 5199);

@@ -8,7 +8,7 @@
 // type-check and the lint run beside Vitest, and Playwright follows it.
 import { spawn, execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { buildCommand, e2eServers } from './e2e_servers.mjs';
+import { browserWorkers, buildCommand, e2eServers } from './e2e_servers.mjs';
 import { flakyLine, playwrightCounts, playwrightFlaky, stageTimesLine, vitestCounts } from './test_summary.mjs';
 
 // Outside test-results/: Playwright empties that folder when it starts.
@@ -98,7 +98,7 @@ async function vitest(name, paths, env = {}, label = '') {
 /** Both projects in one Playwright run, over the builds made before it. */
 async function playwright() {
   const json = `${out}/playwright.json`;
-  const code = await stage('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: json, XTD_E2E_BUILT: '1' });
+  const code = await stage('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: json, XTD_E2E_BUILT: '1', E2E_WORKERS: process.env.E2E_WORKERS ?? String(browserWorkers()) });
   if (existsSync(json)) {
     const r = JSON.parse(readFileSync(json, 'utf8'));
     const counts = playwrightCounts(r);

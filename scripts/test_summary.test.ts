@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { asksForRoads } from './e2e_servers.mjs';
+import { asksForRoads, browserWorkers } from './e2e_servers.mjs';
 import { flakyLine, playwrightCounts, playwrightFlaky, stageTimesLine, vitestCounts } from './test_summary.mjs';
 
 const result = (status: string, retry: number) => ({ status, retry });
@@ -53,6 +53,16 @@ describe('the summary of npm test', () => {
     [['test', '-g', 'roads', '--project=flows'], false],
   ])('a Playwright command line %j asks for the roads: %s', (args, roads) => {
     expect(asksForRoads(args)).toBe(roads);
+  });
+
+  it.each([
+    [2, 2],
+    [4, 2],
+    [8, 5],
+    [15, 12],
+    [64, 12],
+  ])('on %i cores npm test runs %i browsers', (cores, workers) => {
+    expect(browserWorkers(cores)).toBe(workers);
   });
 
   it('counts a Vitest file that failed to load as one failure', () => {
