@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FIXTURES_DIR } from './state';
-import { call, sandboxForFile, sessionToken } from './test_helpers';
+import { FIXTURES_DIR, SANDBOX_DIR } from './state';
+import { call, CLIENT_KEYS, sandboxForFile, sessionToken } from './test_helpers';
 
 // What a README driver meets when he signs in is his own: the vehicle his award photos show,
 // the notice that leads to his agreement, the names, phones and plates his records carry.
@@ -13,7 +13,8 @@ interface SeedDriver {
   userId: string;
   registerCode: string;
   realName: string;
-  account: { vehicles?: SeedVehicle[]; unboundVehicles?: SeedVehicle[] };
+  profile?: { identityCardNo?: string };
+  account: { vehicles?: SeedVehicle[]; unboundVehicles?: SeedVehicle[]; wechat?: { identifier: string; credential: string } | null };
 }
 
 interface SeedVehicle {
@@ -24,6 +25,11 @@ const fixture = (name: string): unknown => JSON.parse(readFileSync(join(FIXTURES
 const SEED = (fixture('drivers.json') as { drivers: SeedDriver[] }).drivers;
 const vehiclesOf = (d: SeedDriver) => [...(d.account.vehicles ?? []), ...(d.account.unboundVehicles ?? [])];
 const plates = (d: SeedDriver) => vehiclesOf(d).map((v) => v.content.plateNumber);
+/** The drivers of README.md's table, by phone. */
+const README_PHONES = [...readFileSync(join(SANDBOX_DIR, '..', 'README.md'), 'utf8').matchAll(/^\| (1\d{10}) \|/gm)].map((m) => m[1]);
+/** What names a driver: his phone, user id, register code, name, ID number and WeChat. */
+const identityOf = (d: SeedDriver) =>
+  [d.phone, d.userId, d.registerCode, d.realName, d.profile?.identityCardNo, d.account.wechat?.identifier, d.account.wechat?.credential].filter((x): x is string => !!x);
 
 /** Every record of a fixture file kept under one of the driver's keys (user id, phone, register code). */
 function recordsOf(node: unknown, d: SeedDriver, found: unknown[] = []): unknown[] {
@@ -46,20 +52,37 @@ function texts(node: unknown, out: string[] = []): string[] {
 const tokenOf = (phone: string) => sessionToken(ctx.origin, phone);
 
 describe('the README drivers hold their own', () => {
-  // Stored files are another matter: each file has its owner.
-  it.each(['13600136000', '13900139281', '13900139202', '13900139261', '13900139221', '13900139223', '13900139071', '13900139121', '13900139001', '13900139002', '13900139003', '15800158001'])(
-    'the records of %s name no other driver, his phone or his vehicle',
-    (phone) => {
-      const me = SEED.find((d) => d.phone === phone)!;
-      const others = SEED.filter((d) => d !== me);
-      const theirs = [...others.map((d) => d.phone), ...others.map((d) => d.realName).filter((n) => n && n !== me.realName), ...others.flatMap(plates).filter((p) => !plates(me).includes(p))];
-      const records = [me, ...readdirSync(FIXTURES_DIR).filter((f) => f.endsWith('.json') && f !== 'drivers.json' && f !== 'twins.json').flatMap((f) => recordsOf(fixture(f), me))];
-      const named = texts(records)
-        .filter((t) => !t.startsWith('/files/'))
-        .flatMap((t) => theirs.filter((x) => t.includes(x)).map((x) => `${x} in "${t}"`));
-      expect(named).toEqual([]);
-    },
-  );
+  it('the README names its drivers, each a seed driver', () => {
+    expect(README_PHONES.length).toBeGreaterThan(40);
+    expect(README_PHONES.filter((p) => !SEED.some((d) => d.phone === p))).toEqual([]);
+  });
+
+  // Each README driver is one person: his records (stored files aside, each file has its owner)
+  // carry no other driver's phone, name, register code, ID number, WeChat or plate. None of
+  // them is about another driver on purpose today; such a record would be named here.
+  it.each(README_PHONES)('the records of %s name no other driver', (phone) => {
+    const me = SEED.find((d) => d.phone === phone)!;
+    const others = SEED.filter((d) => d !== me);
+    const mine = [...identityOf(me), ...plates(me)];
+    const theirs = [...new Set([...others.flatMap(identityOf), ...others.flatMap(plates)])].filter((x) => !mine.includes(x));
+    const records = [me, ...readdirSync(FIXTURES_DIR).filter((f) => f.endsWith('.json') && f !== 'drivers.json' && f !== 'twins.json').flatMap((f) => recordsOf(fixture(f), me))];
+    const named = texts(records)
+      .filter((t) => !t.startsWith('/files/'))
+      .flatMap((t) => theirs.filter((x) => t.includes(x)).map((x) => `${x} in "${t}"`));
+    expect(named).toEqual([]);
+  });
+
+  // The WeChat stand-in makes a user's identity of his name: a driver's WeChat signs in only him.
+  it.each(README_PHONES.filter((p) => SEED.find((d) => d.phone === p)!.account.wechat))('%s signs in with his own WeChat, into his own account', async (phone) => {
+    const me = SEED.find((d) => d.phone === phone)!;
+    const { appId, appSecret } = fixture('wechat_api.json') as { appId: string; appSecret: string };
+    const query = new URLSearchParams({ appid: appId, secret: appSecret, code: `sbx-wx-code:${phone}`, grant_type: 'authorization_code' });
+    const { openid, unionid } = (await (await fetch(`${ctx.origin}/wechat-api/sns/oauth2/access_token?${query}`)).json()) as { openid: string; unionid: string };
+    expect(me.account.wechat).toEqual({ identifier: openid, credential: unionid });
+    const body = { loginType: 'WECHAT', identityType: 'DRIVER', loginAuth: 'WECHAT', identifier: openid, credential: unionid, ...CLIENT_KEYS };
+    const login = (await call(ctx.origin, '/sso/unify_login', { body })).json;
+    expect(login).toMatchObject({ code: '0', data: { userId: me.userId, realName: me.realName } });
+  });
 
   // A plate is one truck: the platform, and the partners it tells of an order, know it as one driver's.
   const ordersOf = (d: SeedDriver) =>
