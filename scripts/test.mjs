@@ -98,7 +98,9 @@ async function vitest(name, paths, env = {}, label = '') {
 /** Both projects in one Playwright run, over the builds made before it. */
 async function playwright() {
   const json = `${out}/playwright.json`;
-  const code = await stage('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: json, XTD_E2E_BUILT: '1', E2E_WORKERS: process.env.E2E_WORKERS ?? String(browserWorkers()) });
+  // A trace is recorded only for a flow's retry (CI's), the run that reports a failure: recording one
+  // for every flow, to keep those that fail, costs a fifth of the stage's time.
+  const code = await stage('playwright', 'npx', ['playwright', 'test', '--reporter=list,json', '--trace=on-first-retry'], { PLAYWRIGHT_JSON_OUTPUT_NAME: json, XTD_E2E_BUILT: '1', E2E_WORKERS: process.env.E2E_WORKERS ?? String(browserWorkers()) });
   if (existsSync(json)) {
     const r = JSON.parse(readFileSync(json, 'utf8'));
     const counts = playwrightCounts(r);
