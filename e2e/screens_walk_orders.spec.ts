@@ -23,6 +23,7 @@ import {
 } from './drivers';
 import { expect, test } from './fixtures';
 import { back, look, open, SIZES, watchAssets } from './walk';
+import { settled } from './touch';
 
 // Drivers of the walk's own (sandbox/fixtures/twins.json), each like the seed driver a flow acts on.
 const YDX_DRIVER = sandboxDriver('13900139330', '2026122800330', '冯运多', 'DRV2026122800330');
@@ -72,7 +73,13 @@ test.use({ viewport: size });
 test('the customer-service float\'s hotline dialog', async ({ page }) => {
   const failed = watchAssets(page);
   await signedInAs(page, FIXTURE_DRIVER);
+  // The bubble stands aside of the workbench's cards as they come: it is tapped once they are there
+  // and it stands still, or the finger lands where it stood a moment before.
+  await expect(page.getByTestId('processing_main_action')).toBeVisible();
+  await expect(page.getByTestId('entry_goods_item_0')).toBeVisible();
   await page.evaluate(() => window.__xtdDevice!.showCustomerFloat());
+  await expect(page.getByTestId('customer_float')).toBeVisible();
+  await settled(page);
   await page.getByTestId('customer_main_button').tap();
   await expect(page.getByTestId('customer_phone_button')).toHaveCSS('opacity', '1');
   await page.getByTestId('customer_phone_button').tap();

@@ -99,12 +99,16 @@ for (const viewport of [
   test(`with its whole edge taken, the service bubble waits as a tab a finger finds and taps to bring it out (${viewport.width}×${viewport.height})`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await signedInAs(page, TUCKED_DRIVER);
-    await expect(page.getByTestId('entry_goods_source')).toBeVisible();
+    // His cards are all there (the goods card shows an empty state until its sources come).
+    await expect(page.getByTestId('processing_jx_card')).toBeVisible();
+    await expect(page.getByTestId('entry_goods_item_0')).toBeVisible();
     await page.evaluate(() => window.__xtdDevice!.showCustomerFloat());
     const float = page.getByTestId('customer_float');
     await expect(float).toBeVisible();
     // Down to the goods cards, whose buttons run down the bubble's edge.
     await scrollToSee(page.getByTestId('entry_goods_all'));
+    // Where the list comes to rest decides where the bubble stands: read once it has.
+    await settled(page);
     await expect(float).toHaveAttribute('data-float', 'tucked');
     const tab = page.getByTestId('customer_float_tab');
     await expect(tab).toHaveText('客服');
