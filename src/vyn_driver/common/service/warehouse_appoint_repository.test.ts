@@ -97,6 +97,8 @@ const ROWS: Record<string, Row> = {
     result: (v) => expect([v[0].receiptOrderNo, v[0].receiptOrderDetails.map((l: { goodsName: string }) => l.goodsName)]).toEqual(['RO20240601001', ['速冻水饺（猪肉白菜）', '速冻汤圆']]),
   },
   queryAppointTimeList: {
+    // Early in the day, before any of today's slots has begun: today's offer does not hang on when the suite runs.
+    setup: async () => setClock('06:00'),
     call: () => WarehouseAppointRepository.queryAppointTimeList({ warehouseCode: 'WH-BJ-DX01', carTypeName: 'COLD', carSettingName: '9.6米冷藏车', receiptOrderIds: [61001] }),
     path: `${W}/warehouse-management-system/receipt_reserve_order/time_list/to_tms`,
     body: { warehouseCode: 'WH-BJ-DX01', carTypeName: 'COLD', carSettingName: '9.6米冷藏车', receiptOrderIds: [61001] },
@@ -150,6 +152,7 @@ const ROWS: Record<string, Row> = {
 };
 
 describe('every appointment call reaches its endpoint with its method, path, placement and session', () => {
+  afterEach(() => void setClock(''));
   it.each(Object.entries(ROWS))('%s', async (_n, row) => {
     const prepared = await row.setup?.();
     const since = await lastSeq(sbx.origin);
