@@ -143,6 +143,8 @@ for (const { state, driver, cards } of WORKBENCHES) {
 
 for (const [group, trigger] of Object.entries(GALLERY_POPUPS)) {
   test(`the kit's ${group} popups, each opened from the gallery`, async ({ page }) => {
+    // One look at every popup of the group, each settled and drawn: a walk of twenty screens, not one.
+    test.slow();
     const failed = watchAssets(page);
     const gallery = `/dev/kit_gallery?group=${group}`;
     const body = page.getByTestId('kit_gallery_body');
