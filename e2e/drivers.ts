@@ -156,7 +156,8 @@ export async function throughConditions(page: Page): Promise<void> {
 
 /** One photo through the in-app camera (the browser's fake camera). */
 export async function takePhoto(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  // The fake camera's first frame can take many seconds on a loaded machine, as a real one can.
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
   await page.getByTestId('camera_shutter').click();
   await page.getByTestId('camera_viewer_confirm').click();
   // The camera has gone before the next one is asked for: its page leaves by an animation.
@@ -249,7 +250,7 @@ export async function openPointExchange(page: Page): Promise<Locator> {
 export async function receiptThroughCamera(page: Page, shots = 1): Promise<void> {
   await page.getByTestId('order_confirm_upload_receipt').tap();
   await page.getByTestId('receipt_ocr_add_camera').tap();
-  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
   for (let i = 0; i < shots; i++) {
     await page.getByTestId('receipt_camera_shutter').tap();
     await expect(page.getByTestId(`receipt_camera_shot_${i}`)).toBeVisible();

@@ -38,7 +38,7 @@ test.describe('the exception figure', () => {
     await forgottenSigningApplication(page);
     await expect(page.getByTestId('ex_apply_time_0')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
     await page.getByTestId('ex_apply_photos_0_camera').tap();
-    await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
     await page.getByTestId('camera_shutter').tap();
     await page.getByTestId('camera_viewer_confirm').tap();
     await expect(page.getByTestId('ex_apply_photos_0_item_0_progress')).toHaveCount(0);

@@ -21,7 +21,7 @@ test.describe('media capture', () => {
     await expect(page.getByTestId('camera_picker')).toBeVisible();
     await expect(page.getByTestId('camera_preview')).toBeVisible();
     await expect(page.getByTestId('camera_tips')).toHaveText('轻触拍照');
-    await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/screens/media_camera.png' });
 
     await page.getByTestId('camera_shutter').click();

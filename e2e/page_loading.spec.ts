@@ -65,7 +65,7 @@ test.describe('page transitions', () => {
     await page.evaluate(() => window.__xtdNav!.push('/dev/kit_gallery?group=media'));
     await page.getByTestId('capture_photo_grid_camera').click();
     await expect(page.getByTestId('camera_picker')).toBeVisible();
-    await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
     await page.getByTestId('camera_shutter').click();
     await expect(page.getByTestId('camera_viewer')).toBeVisible();
     await page.getByTestId('camera_viewer_back').click();

@@ -277,7 +277,7 @@ test.describe('王考勤', () => {
 /** The face check before a clock-in: the camera's picture, then its shutter. */
 async function faceChecked(page: Page): Promise<void> {
   await expect(page.getByTestId('face_recognition_page')).toBeVisible();
-  await expect.poll(() => page.getByTestId('face_camera_video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId('face_camera_video').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
   await page.getByTestId('face_recognition_shutter').tap();
 }
 

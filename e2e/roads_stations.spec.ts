@@ -46,7 +46,7 @@ async function actOnSearchedStation(page: Page, words: string, action: string): 
 /** One picture through the in-app camera: the shutter, then its confirmation. */
 async function cameraShot(page: Page): Promise<void> {
   await expect(page.getByTestId('camera_picker')).toBeVisible();
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
   await page.getByTestId('camera_shutter').tap();
   await page.getByTestId('camera_viewer_confirm').tap();
   await expect(page.getByTestId('camera_picker')).toHaveCount(0);

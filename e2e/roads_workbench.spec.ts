@@ -156,7 +156,7 @@ test('吴磊: his node-driven order under way on the card, and the order awaitin
 
 /** One photo through the in-app camera (the browser's fake camera), its shutter and confirm tapped. */
 async function shoot(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
   await page.getByTestId('camera_shutter').tap();
   await page.getByTestId('camera_viewer_confirm').tap();
   await expect(page.getByTestId('camera_shutter')).toHaveCount(0);

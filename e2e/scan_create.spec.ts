@@ -15,7 +15,7 @@ test('a plan order scanned from a gallery image becomes the driver’s shipping 
   await expect(page.getByTestId('scan_create_page')).toBeVisible();
   await expect(page.getByTestId('scan_create_app_bar')).toContainText('扫码下单');
   // The camera runs behind the frame (the browser's fake device).
-  await expect.poll(() => page.getByTestId('scan_preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId('scan_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/scan_create_scanner.png' });
 
   const png = await QRCode.toBuffer('ziverizov://scanCreateOrder?id=66001', { width: 480, margin: 4 });
