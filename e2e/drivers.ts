@@ -1,7 +1,7 @@
 // The sandbox's fixture drivers and the way the order flows begin: signed in
 // through the app's test session, with the profile a sign-in fetches.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { cameraLive, expect } from './fixtures';
 
 export interface FixtureDriver {
   token: string;
@@ -156,8 +156,7 @@ export async function throughConditions(page: Page): Promise<void> {
 
 /** One photo through the in-app camera (the browser's fake camera). */
 export async function takePhoto(page: Page): Promise<void> {
-  // The fake camera's first frame can take many seconds on a loaded machine, as a real one can.
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera_shutter').click();
   await page.getByTestId('camera_viewer_confirm').click();
   // The camera has gone before the next one is asked for: its page leaves by an animation.
@@ -250,7 +249,7 @@ export async function openPointExchange(page: Page): Promise<Locator> {
 export async function receiptThroughCamera(page: Page, shots = 1): Promise<void> {
   await page.getByTestId('order_confirm_upload_receipt').tap();
   await page.getByTestId('receipt_ocr_add_camera').tap();
-  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page, 'receipt_camera_preview');
   for (let i = 0; i < shots; i++) {
     await page.getByTestId('receipt_camera_shutter').tap();
     await expect(page.getByTestId(`receipt_camera_shot_${i}`)).toBeVisible();

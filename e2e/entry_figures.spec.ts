@@ -1,5 +1,5 @@
 import { forgottenSigningApplication, openOrderDetailThenStepOut, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 
 // No certified vehicle, but orders to load and sign: the figures row shows only once the
 // workbench has found his orders, after its refresh has asked the figures of the cards it had.
@@ -38,7 +38,7 @@ test.describe('the exception figure', () => {
     await forgottenSigningApplication(page);
     await expect(page.getByTestId('ex_apply_time_0')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
     await page.getByTestId('ex_apply_photos_0_camera').tap();
-    await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+    await cameraLive(page);
     await page.getByTestId('camera_shutter').tap();
     await page.getByTestId('camera_viewer_confirm').tap();
     await expect(page.getByTestId('ex_apply_photos_0_item_0_progress')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { sandboxDriver, signedInAfresh } from './drivers';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 
 test.use({ permissions: ['camera'], viewport: { width: 390, height: 844 } });
 
@@ -20,7 +20,7 @@ test('a feedback with a photo is sent from the workbench and found in "反馈记
   await expect(page.getByTestId('feedback_text').locator('textarea, input').first()).toHaveValue(text);
 
   await page.getByTestId('feedback_photos_camera').tap();
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera_shutter').click();
   await page.getByTestId('camera_viewer_confirm').click();
   const photo = page.getByTestId('feedback_photos_item_0');

@@ -109,3 +109,11 @@ export async function lastCallSeq(page: { request: APIRequestContext }): Promise
 export function logged(page: Page, text: string): Promise<ConsoleMessage> {
   return page.waitForEvent('console', { predicate: (m) => m.text().includes(text) });
 }
+
+/**
+ * Waits for a camera preview's first frame, as a driver waits for the picture before he shoots:
+ * the browser's fake camera can take many seconds to start on a loaded machine, as a real one can.
+ */
+export async function cameraLive(page: Page, testId = 'camera_preview'): Promise<void> {
+  await expect.poll(() => page.getByTestId(testId).evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_DRIVER, IN_TRANSPORT_DRIVER, openForcedTasks, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 
 // The order in transport carries open forced tasks at the loading and unloading
 // nodes: its station action is held until both are done.
@@ -14,7 +14,7 @@ const PLAIN_ORDER = 'SO240703000404';
 test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3165, longitude: 120.7293 } });
 
 async function takePhoto(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera_shutter').click();
   await page.getByTestId('camera_viewer_confirm').click();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 import { sandboxDriver, signedInAfresh } from './drivers';
 import { scrollToSee } from './reach';
 
@@ -12,7 +12,7 @@ const PHOTO_DRIVER = sandboxDriver('13900139318', '2026122800318', '孙照片', 
 
 async function takePhoto(page: Page, kind: string): Promise<void> {
   await page.getByTestId(`invite_upload_grid_${kind}_camera`).tap();
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera_shutter').click();
   await page.getByTestId('camera_viewer_confirm').click();
   await expect(page.getByTestId(`invite_upload_grid_${kind}_item_0`)).toHaveAttribute('data-state', 'uploaded');

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 import { scrollToSee } from './reach';
 
 async function openCaptureDemo(page: Page): Promise<void> {
@@ -21,7 +21,7 @@ test.describe('media capture', () => {
     await expect(page.getByTestId('camera_picker')).toBeVisible();
     await expect(page.getByTestId('camera_preview')).toBeVisible();
     await expect(page.getByTestId('camera_tips')).toHaveText('轻触拍照');
-    await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+    await cameraLive(page);
     await page.screenshot({ path: 'test-results/screens/media_camera.png' });
 
     await page.getByTestId('camera_shutter').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 
 const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
 const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
@@ -65,7 +65,7 @@ test.describe('page transitions', () => {
     await page.evaluate(() => window.__xtdNav!.push('/dev/kit_gallery?group=media'));
     await page.getByTestId('capture_photo_grid_camera').click();
     await expect(page.getByTestId('camera_picker')).toBeVisible();
-    await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+    await cameraLive(page);
     await page.getByTestId('camera_shutter').click();
     await expect(page.getByTestId('camera_viewer')).toBeVisible();
     await page.getByTestId('camera_viewer_back').click();

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 import { pinch } from './touch';
 
 // The fixture driver's loaded order for the Ningbo store (fence 500 m): the
@@ -33,7 +33,7 @@ test('from the signing confirmation: photograph a receipt, see it labelled å›žå
 
   await page.getByTestId('receipt_ocr_add_camera').tap();
   await expect(page.getByTestId('receipt_camera_page')).toBeVisible();
-  await expect.poll(() => page.getByTestId('receipt_camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page, 'receipt_camera_preview');
   await page.getByTestId('receipt_camera_shutter').tap();
   await expect(page.getByTestId('receipt_camera_shot_0')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/receipts_camera.png' });
@@ -89,7 +89,7 @@ test('receipt management: the electronic receipt as a PDF, a paper receipt added
 
   await page.getByTestId('photo_manager_add_camera').tap();
   await expect(page.getByTestId('camera_picker')).toBeVisible();
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera_shutter').click();
   await page.getByTestId('camera_viewer_confirm').click();
   await expect(page.getByTestId('photo_manager_photo_0')).toBeVisible();

@@ -1,7 +1,7 @@
 // The README's roads as a new user walks them: the app opened afresh, the privacy sheet
 // agreed to, the password page filled in by keyboard and every step after it a finger's tap.
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { cameraLive, expect } from './fixtures';
 
 /** The password every README driver signs in with. */
 export const README_PASSWORD = 'Sandbox@2024';
@@ -48,7 +48,7 @@ export async function livenessPassed(page: Page, maskedName: string): Promise<vo
   await page.getByTestId('face_entry_start_button').tap();
   await expect(page.getByTestId('face_consent_text')).toHaveText('请您仔细阅读鲜途达《人脸识别认证授权协议》，同意后可开始识别');
   await page.getByTestId('vyn_dialog_positive').tap();
-  await expect.poll(() => page.getByTestId('face_camera_video').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page, 'face_camera_video');
   await page.getByTestId('face_recognition_shutter').tap();
   await expect(page.getByTestId('face_entry_success')).toContainText('识别通过，账号登录成功！');
 }

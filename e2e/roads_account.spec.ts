@@ -3,7 +3,7 @@
 // that changes its driver puts him back first; no other flow changes these drivers.
 import type { Page } from '@playwright/test';
 import { putBack, sandboxDriver } from './drivers';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 import { README_PASSWORD, signInByPassword, signInToWorkbench, typeInto } from './roads';
 import { seededDate } from './sandbox_dates';
 import { nextFrame, tapUntil } from './touch';
@@ -97,7 +97,7 @@ test.describe('README roads: the account', () => {
       await expect(page.getByTestId('face_consent_text')).toHaveText('请您仔细阅读鲜途达《人脸识别认证授权协议》，同意后可开始识别');
       await page.getByTestId('vyn_dialog_positive').tap();
       await expect(page.getByTestId('face_recognition_page')).toBeVisible();
-      await expect.poll(() => page.getByTestId('face_camera_video').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+      await cameraLive(page, 'face_camera_video');
       await page.getByTestId('face_recognition_shutter').tap();
 
       // His photo is his face now: he is let in.
@@ -124,7 +124,7 @@ test.describe('README roads: the account', () => {
       await expect(page.getByTestId('invite_upload_submit')).toBeDisabled();
       for (const kind of ['head', 'tail', 'side', 'xsz']) {
         await page.getByTestId(`invite_upload_grid_${kind}_camera`).tap();
-        await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+        await cameraLive(page);
         await page.getByTestId('camera_shutter').tap();
         await page.getByTestId('camera_viewer_confirm').tap();
         await expect(page.getByTestId(`invite_upload_grid_${kind}_item_0`)).toHaveAttribute('data-state', 'uploaded');

@@ -1,7 +1,7 @@
 // The README's order roads as a driver walks them: signed in on the password page, then
 // finger taps and the keyboard only, each step read off the screen.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 import { livenessPassed, signInByPassword, signInToWorkbench, typeInto } from './roads';
 import { tapUntil, topRoute } from './touch';
 
@@ -18,7 +18,7 @@ async function putBack(request: APIRequestContext, phone: string): Promise<void>
 
 /** The shot of the in-app camera, tapped, then kept. */
 async function shoot(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera_shutter').tap();
   await page.getByTestId('camera_viewer_confirm').tap();
   await expect(page.getByTestId('camera_shutter')).toHaveCount(0);

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { PIXEL } from './certification_session';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 import { scrollToSee, tapDisabled } from './reach';
 import { README_PASSWORD, signInToWorkbench, typeInto } from './roads';
 import { seededDate } from './sandbox_dates';
@@ -465,7 +465,7 @@ test.describe('孙涛 13200132000', () => {
 async function cameraPhoto(page: Page): Promise<void> {
   await page.getByTestId('auth_guide_camera').tap();
   await expect(page.getByTestId('camera_picker')).toBeVisible();
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera_shutter').tap();
   await page.getByTestId('camera_viewer_confirm').tap();
   await expect(page.getByTestId('camera_picker')).toHaveCount(0);

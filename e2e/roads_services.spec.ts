@@ -2,7 +2,7 @@
 // app opened afresh, signed in on the password page, and every step after it a finger's tap or
 // the keyboard's typing. Each starts from the driver's seed, as his row describes him.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 import { scrollToSee } from './reach';
 import { signInToWorkbench } from './roads';
 import { sandboxNow } from './sandbox_dates';
@@ -277,7 +277,7 @@ test.describe('王考勤', () => {
 /** The face check before a clock-in: the camera's picture, then its shutter. */
 async function faceChecked(page: Page): Promise<void> {
   await expect(page.getByTestId('face_recognition_page')).toBeVisible();
-  await expect.poll(() => page.getByTestId('face_camera_video').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page, 'face_camera_video');
   await page.getByTestId('face_recognition_shutter').tap();
 }
 

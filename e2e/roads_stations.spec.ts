@@ -2,7 +2,7 @@
 // taps and typing only, from where he stands. Each road puts its driver back first, since
 // it files reports and applications that would meet the next run.
 import { type Locator, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 import { receiptThroughCamera } from './drivers';
 import { signInToWorkbench, typeInto } from './roads';
 import { stationReportOpened, tapBack, tapUntil, toastsShown, watchToasts } from './touch';
@@ -46,7 +46,7 @@ async function actOnSearchedStation(page: Page, words: string, action: string): 
 /** One picture through the in-app camera: the shutter, then its confirmation. */
 async function cameraShot(page: Page): Promise<void> {
   await expect(page.getByTestId('camera_picker')).toBeVisible();
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera_shutter').tap();
   await page.getByTestId('camera_viewer_confirm').tap();
   await expect(page.getByTestId('camera_picker')).toHaveCount(0);

@@ -1,7 +1,7 @@
 // The README's workbench roads as each driver walks them: signed in through the password
 // page, then only taps and typing, reading what the screen says at each step.
 import type { Page } from '@playwright/test';
-import { expect, lastCallSeq, test } from './fixtures';
+import { cameraLive, expect, lastCallSeq, test } from './fixtures';
 import { acceptOnDetail, receiptThroughCamera } from './drivers';
 import { scrollToSee } from './reach';
 import { tapUntil } from './touch';
@@ -156,7 +156,7 @@ test('吴磊: his node-driven order under way on the card, and the order awaitin
 
 /** One photo through the in-app camera (the browser's fake camera), its shutter and confirm tapped. */
 async function shoot(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera_shutter').tap();
   await page.getByTestId('camera_viewer_confirm').tap();
   await expect(page.getByTestId('camera_shutter')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { sandboxDriver, signedInAfresh } from './drivers';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 
 test.use({ permissions: ['camera'] });
 
@@ -15,7 +15,7 @@ test('a plan order scanned from a gallery image becomes the driver’s shipping 
   await expect(page.getByTestId('scan_create_page')).toBeVisible();
   await expect(page.getByTestId('scan_create_app_bar')).toContainText('扫码下单');
   // The camera runs behind the frame (the browser's fake device).
-  await expect.poll(() => page.getByTestId('scan_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page, 'scan_preview');
   await page.screenshot({ path: 'test-results/screens/scan_create_scanner.png' });
 
   const png = await QRCode.toBuffer('ziverizov://scanCreateOrder?id=66001', { width: 480, margin: 4 });

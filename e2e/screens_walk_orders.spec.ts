@@ -21,7 +21,7 @@ import {
   takePhoto,
   type FixtureDriver,
 } from './drivers';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 import { back, look, open, SIZES, watchAssets } from './walk';
 import { settled } from './touch';
 
@@ -55,7 +55,7 @@ const routeName = async (page: Page) => (await page.evaluate(() => window.__xtdN
 /** The in-app camera open, its picture running. */
 async function cameraRunning(page: Page): Promise<void> {
   await expect(page.getByTestId('camera_picker')).toBeVisible();
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page);
 }
 
 /** By the Suzhou store, then 1.1 km away: the signing refused, "忘记签收", the station chosen, its application open. */
@@ -447,7 +447,7 @@ test.describe('scanning', () => {
     const failed = watchAssets(page);
     await signedInAs(page, FIXTURE_DRIVER);
     await page.getByTestId('entry_app_bar_scan').tap();
-    await expect.poll(() => page.getByTestId('scan_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+    await cameraLive(page, 'scan_preview');
     const png = await QRCode.toBuffer('ziverizov://scanCreateOrder?id=66001', { width: 480, margin: 4 });
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('scan_album').tap();

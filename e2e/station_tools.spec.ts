@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { openOrderDetail, openOrderDetailThenStepOut, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 import { settled, stationReportOpened, strokeThenHold, uncoveredCentre } from './touch';
 
 // Station search: the loaded order for the Binjiang store, a dairy store that wants
@@ -24,7 +24,7 @@ test.use({ permissions: ['geolocation', 'camera'] });
 /** The camera page's shot, once its preview runs. */
 async function takePhoto(page: Page): Promise<void> {
   await expect(page.getByTestId('camera_picker')).toBeVisible();
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera_shutter').click();
   await page.getByTestId('camera_viewer_confirm').click();
 }

@@ -1,6 +1,6 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 import { openOrderDetailThenStepOut, sandboxDriver } from './drivers';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 import { signInToWorkbench } from './roads';
 
 // The second driver's order in transport, loading at the Pudong warehouse: a
@@ -74,7 +74,7 @@ test('at the warehouse: the fence refuses the start of loading outside, then sta
   await page.getByTestId('nfc_wait_photo').tap();
   await expect(page.getByTestId('camera_picker')).toBeVisible();
   await expect(page.getByTestId('camera_tips')).toHaveText('请根据考核要求拍摄店内环境以证明到店');
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera_shutter').click();
   await page.getByTestId('camera_viewer_confirm').click();
   await expect(page.getByTestId('alert_view_title')).toHaveText('签到成功');

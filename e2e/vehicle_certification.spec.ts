@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { signedIn } from './certification_session';
-import { expect, test } from './fixtures';
+import { cameraLive, expect, test } from './fixtures';
 import { settled } from './touch';
 
 // Twins of 赵磊 and 孙涛: their own roads (e2e/roads_people.spec.ts) change the originals.
@@ -15,7 +15,7 @@ async function photograph(page: Page, slot: string): Promise<void> {
   await expect(page.getByTestId('auth_guide_sheet')).toBeVisible();
   await page.getByTestId('auth_guide_camera').click();
   await expect(page.getByTestId('camera_picker')).toBeVisible();
-  await expect.poll(() => page.getByTestId('camera_preview').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera_shutter').click();
   await page.getByTestId('camera_viewer_confirm').click();
   await expect(page.getByTestId(`${slot}_success`)).toBeVisible();
