@@ -24,7 +24,8 @@ const W = 390;
 const H = 844;
 const restore: (() => void)[] = [];
 
-function lay(nodes: readonly Node[]): void {
+/** Lays the nodes out; the result moves one to another box as a transition would, changing nothing in the page. */
+function lay(nodes: readonly Node[]): (id: string, to: Box) => void {
   const els = new Map<string, HTMLElement>();
   const boxes = new Map<Element, Box>();
   for (const n of nodes) {
@@ -34,8 +35,11 @@ function lay(nodes: readonly Node[]): void {
     if (n.fixed) el.style.position = 'fixed';
     if (n.text) el.textContent = n.text;
     if (n.veil) el.dataset.veil = '';
+    el.getBoundingClientRect = () => {
+      const { left, top, right, bottom } = boxes.get(el)!;
+      return { left, top, right, bottom, x: left, y: top, width: right - left, height: bottom - top, toJSON: () => ({}) };
+    };
     const { left, top, right, bottom } = n.box;
-    el.getBoundingClientRect = () => ({ left, top, right, bottom, x: left, y: top, width: right - left, height: bottom - top, toJSON: () => ({}) });
     Object.defineProperty(el, 'clientWidth', { value: right - left });
     Object.defineProperty(el, 'clientHeight', { value: bottom - top });
     (n.parent ? els.get(n.parent)! : document.body).appendChild(el);
@@ -66,6 +70,7 @@ function lay(nodes: readonly Node[]): void {
     Range.prototype.getClientRects = rects;
     document.body.replaceChildren();
   });
+  return (id, to) => void boxes.set(els.get(id)!, to);
 }
 
 afterEach(() => {
@@ -161,6 +166,59 @@ describe('a float while another is open as a menu', () => {
       rerender(screenWith(false));
       act(() => void vi.advanceTimersByTime(300));
       expect([screen.getByTestId('refuel').textContent, screen.getByTestId('pages').hasAttribute('inert')]).toEqual(['placed 560', false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a float over a page', () => {
+  function Refuel(): ReactNode {
+    const place = useFloatPlace(refuel, 560, { minTop: 0, maxTop: H - 90, peek: 24 }, null);
+    return <p data-testid="refuel" data-float="">{`${place.state} ${place.top}`}</p>;
+  }
+
+  it('reads the page while it changes and a second after, and not while it stands still', async () => {
+    vi.useFakeTimers();
+    try {
+      lay([{ id: 'price', box: box(300, 590, 366, 610), text: '¥1,800.00' }]);
+      const reads = vi.spyOn(document, 'elementsFromPoint');
+      render(<Refuel />);
+      expect(screen.getByTestId('refuel').textContent).toBe('aside 616');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1500)));
+      reads.mockClear();
+      // Standing still: nothing is measured, however long.
+      await act(async () => void (await vi.advanceTimersByTimeAsync(10_000)));
+      expect(reads).not.toHaveBeenCalled();
+      // What lay under it goes: the float comes back within a quarter second.
+      document.getElementById('price')?.remove();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(300)));
+      expect(screen.getByTestId('refuel').textContent).toBe('placed 560');
+      // The float's own move is no change beneath it.
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1500)));
+      reads.mockClear();
+      act(() => void (screen.getByTestId('refuel').style.top = '1px'));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is placed again once a slide under it has ended, with no change in the page', async () => {
+    vi.useFakeTimers();
+    try {
+      const move = lay([{ id: 'sheet', box: box(0, 844, 390, 1200) }, { id: 'price', parent: 'sheet', box: box(300, 900, 366, 920), text: '¥1,800.00' }]);
+      render(<Refuel />);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1500)));
+      expect(screen.getByTestId('refuel').textContent).toBe('placed 560');
+      // The sheet slides up by its transition: its boxes move, the page does not change.
+      move('sheet', box(0, 534, 390, 890));
+      move('price', box(300, 590, 366, 610));
+      const sheet = document.getElementById('sheet')!;
+      sheet.dispatchEvent(new Event('transitionend', { bubbles: true }));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(300)));
+      expect(screen.getByTestId('refuel').textContent).toBe('aside 616');
     } finally {
       vi.useRealTimers();
     }

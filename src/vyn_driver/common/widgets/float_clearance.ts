@@ -208,9 +208,14 @@ export function contentBoxes(column: { left: number; right: number }, doc: Docum
 }
 
 const CHECK_MS = 250;
+// How long after the page last changed the float is placed once more: a page or sheet sliding
+// in by its transition moves what lies under the float without changing the page.
+const SETTLE_MS = 1000;
 
 // How many open floats hold the screen beneath them paused.
 let pauses = 0;
+// The floats waiting for the screen beneath to go on, to be placed again when it does.
+const resumed = new Set<() => void>();
 
 /**
  * While a float is open as a menu the screen beneath pauses: the pages under
@@ -227,13 +232,15 @@ export function usePauseBeneath(open: boolean, float: RefObject<HTMLElement | nu
     return () => {
       pauses--;
       for (const e of paused) e.removeAttribute('inert');
+      if (pauses === 0) for (const place of resumed) place();
     };
   }, [open, float]);
 }
 
 /**
- * Where a float stands (see `placeFloat`), checked on scrolling, resizing and
- * every quarter second, as content comes and goes. While the driver drags it,
+ * Where a float stands (see `placeFloat`), checked on scrolling and resizing,
+ * every quarter second while content comes and goes, and once the page has
+ * stood still a second: a page at rest costs the phone nothing. While the driver drags it,
  * it follows his finger; while he has it open, it stays where it last stood,
  * out of the margin.
  */
@@ -261,15 +268,44 @@ export function useFloatPlace(
     const soon = () => {
       if (!frame) frame = requestAnimationFrame(check);
     };
+    // A change is looked at a quarter second after it (once a quarter second while changes go on),
+    // and once more when the page has stood still a second, where a slide or a fade has ended.
+    let changed: ReturnType<typeof setTimeout> | undefined;
+    let still: ReturnType<typeof setTimeout> | undefined;
+    const stir = () => {
+      changed ??= setTimeout(() => {
+        changed = undefined;
+        check();
+      }, CHECK_MS);
+      clearTimeout(still);
+      still = setTimeout(check, SETTLE_MS);
+    };
+    // The float's own moves change nothing beneath it.
+    const beneath = (records: MutationRecord[]) =>
+      records.some((r) => {
+        const el = r.target instanceof Element ? r.target : r.target.parentElement;
+        return !el?.closest(`[${FLOAT_ATTRIBUTE}]`);
+      });
+    const changes = typeof MutationObserver === 'function' ? new MutationObserver((records) => beneath(records) && stir()) : undefined;
+    changes?.observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributes: true });
     check();
-    const timer = setInterval(check, CHECK_MS);
+    stir();
+    resumed.add(stir);
     document.addEventListener('scroll', soon, { capture: true, passive: true });
     window.addEventListener('resize', soon);
+    // Pictures and fonts arriving, and motion by style, move content without a change in the page.
+    for (const type of ['load', 'transitionend', 'animationend'] as const) document.addEventListener(type, stir, true);
+    document.fonts?.addEventListener?.('loadingdone', stir);
     return () => {
-      clearInterval(timer);
+      clearTimeout(changed);
+      clearTimeout(still);
+      changes?.disconnect();
+      resumed.delete(stir);
       if (frame) cancelAnimationFrame(frame);
       document.removeEventListener('scroll', soon, { capture: true });
       window.removeEventListener('resize', soon);
+      for (const type of ['load', 'transitionend', 'animationend'] as const) document.removeEventListener(type, stir, true);
+      document.fonts?.removeEventListener?.('loadingdone', stir);
     };
   }, []);
   if (held === 'drag' || (held === 'open' && place.state === 'tucked')) return { top: wanted, shift: 0, state: 'placed' };
