@@ -33,6 +33,9 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
+          // Threads start and feed a file faster than processes; these files leave the process's
+          // zone and environment alone (the node tests that set TZ keep a process each).
+          pool: 'threads',
           include: ['src/**/*.test.tsx', 'src/**/*.dom.test.ts'],
           setupFiles: ['./scripts/vitest_wait_setup.ts', './scripts/vitest_dom_setup.ts'],
           server: { deps: { inline: ['antd-mobile'] } },

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
-import { unstableSetRender } from 'antd-mobile';
+// By its own module, as the app binds it: the package's index would load every component into each file.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot } from 'react-dom/client';
 import { configure } from '@testing-library/react';
 
