@@ -2,10 +2,17 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { asksForRoads, browserWorkers, buildCommand, e2eServers, type E2eServer } from './scripts/e2e_servers.mjs';
 
+/**
+ * The browser the flows run in: headless, Debian's headless shell, the same engine without the
+ * desktop browser around it (over the same flows it took a fifth less of the machine's time); a
+ * run that shows its window needs the full browser.
+ */
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const shown = !!process.env.PWDEBUG || process.argv.some((a) => a === '--headed' || a === '--ui' || a === '--debug');
+  const names = [...(shown ? [] : ['chromium-headless-shell']), 'chromium', 'chromium-browser'];
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined;
+    return execSync(names.map((n) => `command -v ${n}`).join(' || '), { shell: '/bin/sh' }).toString().trim() || undefined;
   } catch {
     return undefined;
   }

@@ -36,18 +36,18 @@ function runInherited(cmd, args, env = {}) {
 }
 
 function ensureBrowser() {
-  const needChromium = !process.env.CHROMIUM_PATH && !have('chromium');
+  const needChromium = !process.env.CHROMIUM_PATH && !have('chromium-headless-shell') && !have('chromium');
   const needFont = !existsSync('/usr/share/fonts/truetype/wqy/wqy-microhei.ttc');
   if (!needChromium && !needFont) return true;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && have('apt-get')) {
-    console.log('Installing Chromium and a CJK font with apt-get …');
+    console.log('Installing Chromium\'s headless shell and a CJK font with apt-get …');
     runInherited('apt-get', ['update', '-qq']);
-    const code = runInherited('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-wqy-microhei'], { DEBIAN_FRONTEND: 'noninteractive' });
+    const code = runInherited('apt-get', ['install', '-y', '-qq', 'chromium-headless-shell', 'fonts-wqy-microhei'], { DEBIAN_FRONTEND: 'noninteractive' });
     return code === 0;
   }
   if (needChromium) {
-    console.log('Chromium is missing: install Debian\'s "chromium" and "fonts-wqy-microhei" (sudo apt-get install chromium fonts-wqy-microhei), or set CHROMIUM_PATH.');
+    console.log('Chromium is missing: install Debian\'s "chromium-headless-shell" and "fonts-wqy-microhei" (sudo apt-get install chromium-headless-shell fonts-wqy-microhei), or set CHROMIUM_PATH.');
     return false;
   }
   console.log('Note: no CJK font found; install fonts-wqy-microhei so Chinese text renders in screenshots.');
