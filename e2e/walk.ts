@@ -2,7 +2,7 @@
 // (test-results/screens_walk/, named by route, state and size) and holds it to what a driver
 // can reach and read (./screen_checks.ts), to its pictures and to its assets.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
 import { describe as told, readScreen } from './screen_checks';
 import { settled as still } from './touch';
@@ -15,8 +15,30 @@ export const SIZES = [
   { width: 360, height: 640 },
 ] as const;
 
+/** The page's requests not yet answered, and when the last one began or ended. */
+const traffic = new WeakMap<Page, { open: Set<Request>; changed: number }>();
+
+function watchTraffic(page: Page): void {
+  if (traffic.has(page)) return;
+  const t = { open: new Set<Request>(), changed: Date.now() };
+  traffic.set(page, t);
+  page.on('request', (r) => {
+    t.open.add(r);
+    t.changed = Date.now();
+  });
+  const ended = (r: Request) => {
+    if (t.open.delete(r)) t.changed = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+}
+
+// As long as the browser's own "network idle" waits with no request open.
+const QUIET_MS = 500;
+
 /** Asset requests the server answered with an error, from the moment the page was opened. */
 export function watchAssets(page: Page): string[] {
+  watchTraffic(page);
   const failed: string[] = [];
   page.on('response', (r) => {
     if (r.url().includes('/assets/') && r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
@@ -38,7 +60,11 @@ export function emptyImages(page: Page): Promise<string[]> {
 
 /** The screen once its pictures are in and it stands still: no request open, every image complete. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  // Counted from the page's own requests: Playwright's network-idle mark was seen never to come for
+  // a platform page in its frame, with no request open for a minute.
+  const t = traffic.get(page);
+  if (t) await expect.poll(() => t.open.size === 0 && Date.now() - t.changed >= QUIET_MS, { timeout: 30_000 }).toBe(true);
+  else await page.waitForLoadState('networkidle');
   await expect.poll(() => page.evaluate(() => Array.from(document.images).every((i) => i.complete))).toBe(true);
   await still(page);
 }

@@ -67,10 +67,15 @@ for (const viewport of [
         await expect(page.getByTestId('customer_float_veil')).toBeVisible();
         await expect.poll(() => underFloats(page), { message: `fanned out, after ${step} turns` }).toEqual([]);
         await settled(page);
+        // The middle of what shows of it: tucked at its edge, most of it lies off the screen.
         expect(await refuel.evaluate((el) => {
           const r = el.getBoundingClientRect();
-          return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.getAttribute('data-testid');
-        }), `the refuel button's middle while the service bubble is open, after ${step} turns`).toBe('customer_float_veil');
+          const left = Math.max(r.left, 0);
+          const right = Math.min(r.right, innerWidth);
+          const top = Math.max(r.top, 0);
+          const bottom = Math.min(r.bottom, innerHeight);
+          return `${document.elementFromPoint((left + right) / 2, (top + bottom) / 2)?.getAttribute('data-testid')} (${el.getAttribute('data-float')})`;
+        }), `the refuel button's middle while the service bubble is open, after ${step} turns`).toMatch(/^customer_float_veil /);
         if (step === 0) {
           await page.screenshot({ path: `test-results/screens/workbench_customer_fan_${name}_${viewport.width}x${viewport.height}.png` });
         }
