@@ -1,13 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { expect, lastCallSeq, test } from './fixtures';
 import { fingerDown, settled, type Finger } from './touch';
 
 /**
- * Phones of its own, so no other flow reads or uses their codes; two per repetition,
- * as repeated runs of the flow go side by side on one sandbox. The slider counts the
- * device's codes, whichever phone they went to; the platform sends a phone one a minute.
+ * Phones of its own, so no other flow reads or uses their codes; two per repetition and
+ * try, as repeated runs of the flow go side by side on one sandbox and the platform sends
+ * a phone one code a minute (a retry on the first try's phones would be refused). The
+ * slider counts the device's codes, whichever phone they went to.
  */
-const phoneOf = (repeatEachIndex: number, second = false) => `13915015${second ? 1 : 0}${String(repeatEachIndex % 100).padStart(2, '0')}`;
+const phoneOf = ({ repeatEachIndex, retry }: TestInfo, second = false) =>
+  `1391501${retry % 10}${second ? 1 : 0}${String(repeatEachIndex % 100).padStart(2, '0')}`;
 const SHOTS = 'test-results/screens';
 const COUNT_KEY = 'CapacitorStorage.loginSmsCodeCount';
 
@@ -33,8 +35,10 @@ async function codesSent(page: Page, phone: string, since: number): Promise<numb
 }
 
 /**
- * Finds the hole as a driver does, by eye: where the piece's picture matches
- * the artwork (drawn at the puzzle's size) best.
+ * Finds the hole as a driver does, by eye: where the background shows the piece's
+ * shape cut out of the artwork (drawn at the puzzle's size). Matching the piece's own
+ * picture against the artwork instead is blind where the piece holds only sky: every
+ * stretch of sky matches it as well as the hole's.
  */
 async function holeOf(page: Page): Promise<number> {
   await puzzleSettled(page);
@@ -47,34 +51,34 @@ async function holeOf(page: Page): Promise<number> {
     };
     const pieceImg = document.querySelector<HTMLImageElement>('.rc-slider-captcha-jigsaw-puzzle')!;
     const bgImg = document.querySelector<HTMLImageElement>('.rc-slider-captcha-jigsaw-bg')!;
-    const [piece, art] = await Promise.all([load(pieceImg.src), load('/assets/images/login/icon_sms_check_bg.png')]);
-    const w = bgImg.naturalWidth;
-    const h = bgImg.naturalHeight;
-    const canvas = (width: number, height: number) => {
+    const [piece, bg, art] = await Promise.all([load(pieceImg.src), load(bgImg.src), load('/assets/images/login/icon_sms_check_bg.png')]);
+    const w = bg.naturalWidth;
+    const h = bg.naturalHeight;
+    const pixels = (img: HTMLImageElement, width: number, height: number) => {
       const c = document.createElement('canvas');
       c.width = width;
       c.height = height;
-      return c.getContext('2d', { willReadFrequently: true })!;
+      const g = c.getContext('2d', { willReadFrequently: true })!;
+      g.drawImage(img, 0, 0, width, height);
+      return g.getImageData(0, 0, width, height).data;
     };
-    const a = canvas(w, h);
-    a.drawImage(art, 0, 0, w, h);
-    const ref = a.getImageData(0, 0, w, h).data;
-    const p = canvas(piece.naturalWidth, piece.naturalHeight);
-    p.drawImage(piece, 0, 0);
-    const cut = p.getImageData(0, 0, piece.naturalWidth, piece.naturalHeight).data;
+    const ref = pixels(art, w, h);
+    const shown = pixels(bg, w, h);
+    const pw = piece.naturalWidth;
+    const cut = pixels(piece, pw, piece.naturalHeight);
+    const rows = Math.min(piece.naturalHeight, h);
     let best = 0;
-    let bestScore = Infinity;
-    for (let x = 0; x + piece.naturalWidth <= w; x++) {
+    let bestScore = -1;
+    for (let x = 0; x + pw <= w; x++) {
       let score = 0;
-      for (let y = 0; y < piece.naturalHeight; y++) {
-        for (let i = 0; i < piece.naturalWidth; i++) {
-          const o = (y * piece.naturalWidth + i) * 4;
-          if (cut[o + 3] < 255) continue;
+      for (let y = 0; y < rows; y++) {
+        for (let i = 0; i < pw; i++) {
+          if (cut[(y * pw + i) * 4 + 3] < 255) continue;
           const r = (y * w + x + i) * 4;
-          score += Math.abs(cut[o] - ref[r]) + Math.abs(cut[o + 1] - ref[r + 1]) + Math.abs(cut[o + 2] - ref[r + 2]);
+          score += Math.abs(shown[r] - ref[r]) + Math.abs(shown[r + 1] - ref[r + 1]) + Math.abs(shown[r + 2] - ref[r + 2]);
         }
       }
-      if (score < bestScore) {
+      if (score > bestScore) {
         bestScore = score;
         best = x;
       }
@@ -149,8 +153,8 @@ async function slidePieceTo(page: Page, x: number, shot?: string): Promise<void>
 }
 
 test('past the daily code limit the slider stands before the code: a miss draws a new puzzle, the solved one sends the code', async ({ page }, testInfo) => {
-  const phone = phoneOf(testInfo.repeatEachIndex);
-  const next = phoneOf(testInfo.repeatEachIndex, true);
+  const phone = phoneOf(testInfo);
+  const next = phoneOf(testInfo, true);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const since = await lastCallSeq(page);
