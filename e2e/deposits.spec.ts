@@ -1,19 +1,17 @@
 import type { Page } from '@playwright/test';
 import { sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { sendLink } from './touch';
 
 // 周保证's twin, his own: the flows refund and pay his deposits (周保证's README road walks the same pages by taps).
 const PHONE = '13900139387';
 const DEPOSIT_DRIVER = sandboxDriver(PHONE, '2026122800387', '周保证', 'DRV2026122800387');
-const LINKS = 'xtd_app_links/event';
 
 const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
 
 /** What another app's link opens: the route and its query. */
 async function openLink(page: Page, route: string, query = ''): Promise<void> {
-  await expect.poll(() => page.evaluate((c) => window.__xtdSim!.channels().includes(c.replace('/event', '')), LINKS)).toBe(true);
-  const link = `dadirirozo://g7callback/redirect?router=${encodeURIComponent(route)}${query}`;
-  await page.evaluate(([c, l]) => window.__xtdSim!.emit(c, l), [LINKS, link]);
+  await sendLink(page, `dadirirozo://g7callback/redirect?router=${encodeURIComponent(route)}${query}`);
 }
 
 // One driver for the three flows: they run one after the other, each from his seed state.

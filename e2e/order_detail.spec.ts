@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { FIXTURE_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
-import { toastsShown, watchToasts } from './touch';
+import { sendLink, toastsShown, watchToasts } from './touch';
 
 // The second driver: his orders are his own, so accepting one here changes nothing another flow reads.
 const DRIVER = {
@@ -17,7 +17,6 @@ const AWAITING = 'SO240602000907';
 const ACCEPTED = 'SO240602000901';
 // The fixture driver's order in transport: never the second driver's.
 const ANOTHER_DRIVERS = 'SO240501000303';
-const LINKS = 'xtd_app_links/event';
 
 async function signedIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -56,7 +55,7 @@ test.describe('order detail', () => {
   test('a link to an order that is no longer his: the platform\'s message, then the detail leaves for the workbench', async ({ page }) => {
     await signedIn(page);
     await watchToasts(page);
-    await page.evaluate(({ c, code }) => window.__xtdSim!.emit(c, `dadirirozo://g7callback/redirect?router=%2Forder%2Fdetail&shippingOrderNo=${code}`), { c: LINKS, code: ANOTHER_DRIVERS });
+    await sendLink(page, `dadirirozo://g7callback/redirect?router=%2Forder%2Fdetail&shippingOrderNo=${ANOTHER_DRIVERS}`);
     await expect(page.getByTestId('order_detail_page')).toBeVisible();
     await expect.poll(() => toastsShown(page)).toContain('该派车单已被调度改派或取消');
     await page.screenshot({ path: 'test-results/screens/order_detail_gone.png' });

@@ -53,6 +53,15 @@ export async function pinch(page: Page, from: [[number, number], [number, number
   await cdp.detach();
 }
 
+/**
+ * Hands the app a link as another app does, once it listens for links: like a shell's event
+ * stream, the channel hands an event to the listeners it has, and one sent before is lost.
+ */
+export async function sendLink(page: Page, link: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__xtdSim!.channels().includes('xtd_app_links'))).toBe(true);
+  await page.evaluate((l) => window.__xtdSim!.emit('xtd_app_links/event', l), link);
+}
+
 /** The name of the route on top of the app's stack. */
 export function topRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => window.__xtdNav!.routes().at(-1));
