@@ -6,7 +6,7 @@ import { FIXTURE_DRIVER, IN_TRANSPORT_DRIVER, sandboxDriver, signedInAs } from '
 import { expect, test } from './fixtures';
 import { describe, readScreen } from './screen_checks';
 import { scrollToSee } from './reach';
-import { settled } from './touch';
+import { fingerDown, settled } from './touch';
 
 /** What the floats lie on, as the screen walk reads it. */
 async function underFloats(page: Page): Promise<string[]> {
@@ -141,3 +141,47 @@ for (const viewport of [
     await expect(tab).toBeVisible();
   });
 }
+
+test('a finger on the service bubble holds it where it stands while the task carousel beneath turns, and its tap opens it', async ({ page }) => {
+  await signedInAs(page, IN_TRANSPORT_DRIVER);
+  await expect(page.getByTestId('entry_goods_source')).toBeVisible();
+  await page.evaluate(() => window.__xtdDevice!.showCustomerFloat());
+  const float = page.getByTestId('customer_float');
+  await expect(float).toBeVisible();
+  // The task reminders' carousel under the bubble's button: its slides' texts reach the button's
+  // place in turn, so the bubble stands aside and comes back as the carousel turns.
+  const hints = page.getByTestId('entry_hint_task_0');
+  await expect(hints).toBeAttached();
+  // The bubble's place is three quarters down the screen; the carousel just above it.
+  const at = (page.viewportSize()!.height * 3) / 4 - 20;
+  await page.mouse.move(195, 300);
+  await page.mouse.wheel(0, (await hints.boundingBox())!.y - at);
+  await expect.poll(async () => Math.abs((await hints.boundingBox())!.y - at) < 2).toBe(true);
+  const stateOf = () => float.getAttribute('data-float');
+  const before = await stateOf();
+  await expect.poll(stateOf, { message: 'the carousel turning moves the bubble', timeout: 15_000 }).not.toBe(before);
+
+  // Pressed: whatever the carousel shows over two turns, it keeps its place under the finger.
+  const main = page.getByTestId('customer_main_button');
+  await settled(main);
+  const box = (await main.boundingBox())!;
+  await page.evaluate(() => {
+    const w = window as unknown as { __xtdFloatMoves?: string[] };
+    const moves: string[] = (w.__xtdFloatMoves = []);
+    const el = document.querySelector('[data-testid="customer_float"]')!;
+    new MutationObserver(() => moves.push(`${el.getAttribute('data-float')} ${el.getAttribute('style')}`)).observe(el, { attributes: true });
+  });
+  const turn = () => page.getByTestId(/^entry_hint_dot/).evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-testid') === 'entry_hint_dot_current'));
+  const finger = await fingerDown(page, box.x + box.width / 2, box.y + box.height / 2);
+  for (let k = 0; k < 2; k++) {
+    const shown = await turn();
+    await expect.poll(turn, { timeout: 10_000 }).not.toBe(shown);
+  }
+  // Past the quarter second in which a change beneath would have moved it.
+  await page.waitForTimeout(600);
+  expect(await page.evaluate(() => (window as unknown as { __xtdFloatMoves: string[] }).__xtdFloatMoves), 'the bubble while pressed').toEqual([]);
+  expect(await main.boundingBox()).toEqual(box);
+  await finger.lift();
+  await expect(page.getByTestId('customer_buttons')).toHaveAttribute('data-expanded', 'true');
+  await expect(page.getByTestId('customer_float_veil')).toBeVisible();
+});

@@ -205,6 +205,29 @@ describe('a float over a page', () => {
     }
   });
 
+  it('holds still under a pressing finger, whatever comes beneath it, and is placed once let go', async () => {
+    vi.useFakeTimers();
+    try {
+      function Pressed({ press }: { press: boolean }): ReactNode {
+        const place = useFloatPlace(refuel, 560, { minTop: 0, maxTop: H - 90, peek: 24 }, press ? 'press' : null);
+        return <p data-testid="refuel" data-float="">{`${place.state} ${place.top}`}</p>;
+      }
+      lay([{ id: 'price', box: box(300, 590, 366, 610), text: '¥1,800.00' }]);
+      const { rerender } = render(<Pressed press={false} />);
+      expect(screen.getByTestId('refuel').textContent).toBe('aside 616');
+      rerender(<Pressed press />);
+      // A carousel turns beneath the finger: what lay under the float goes.
+      document.getElementById('price')?.remove();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+      expect(screen.getByTestId('refuel').textContent).toBe('aside 616');
+      rerender(<Pressed press={false} />);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(300)));
+      expect(screen.getByTestId('refuel').textContent).toBe('placed 560');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('is placed again once a slide under it has ended, with no change in the page', async () => {
     vi.useFakeTimers();
     try {

@@ -242,16 +242,18 @@ export function usePauseBeneath(open: boolean, float: RefObject<HTMLElement | nu
  * every quarter second while content comes and goes, and once the page has
  * stood still a second: a page at rest costs the phone nothing. While the driver drags it,
  * it follows his finger; while he has it open, it stays where it last stood,
- * out of the margin.
+ * out of the margin; while his finger presses it, it stays where it stands, so that
+ * his tap lands on it however the page beneath changes, and it is placed once he lets go.
  */
 export function useFloatPlace(
   span: FloatSpan,
   wanted: number,
   limits: { minTop: number; maxTop: number; peek: number; tab?: FloatTab },
-  held: 'drag' | 'open' | null,
+  held: 'drag' | 'open' | 'press' | null,
 ): FloatPlace {
   const [place, setPlace] = useState<FloatPlace>({ top: wanted, shift: 0, state: 'placed' });
   const latest = useRef({ span, wanted, limits, held });
+  const recheck = useRef<() => void>(() => undefined);
   useEffect(() => {
     latest.current = { span, wanted, limits, held };
   });
@@ -290,6 +292,7 @@ export function useFloatPlace(
     changes?.observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributes: true });
     check();
     stir();
+    recheck.current = stir;
     resumed.add(stir);
     document.addEventListener('scroll', soon, { capture: true, passive: true });
     window.addEventListener('resize', soon);
@@ -300,6 +303,7 @@ export function useFloatPlace(
       clearTimeout(changed);
       clearTimeout(still);
       changes?.disconnect();
+      recheck.current = () => undefined;
       resumed.delete(stir);
       if (frame) cancelAnimationFrame(frame);
       document.removeEventListener('scroll', soon, { capture: true });
@@ -308,6 +312,10 @@ export function useFloatPlace(
       document.fonts?.removeEventListener?.('loadingdone', stir);
     };
   }, []);
+  // Let go, it is placed for what changed beneath it meanwhile.
+  useEffect(() => {
+    if (!held) recheck.current();
+  }, [held]);
   if (held === 'drag' || (held === 'open' && place.state === 'tucked')) return { top: wanted, shift: 0, state: 'placed' };
   return held === 'open' ? { ...place, shift: 0 } : place;
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { printLine } from '../../../platform/log';
 import { showDialog } from '../../../platform/overlays';
 import { addressSetting, setting } from '../../../platform/settings';
@@ -160,6 +160,8 @@ const MAIN_SIZE = 50;
 const TUCKED_PEEK = 16;
 // Tucked, the float is a tab at its edge: as wide as a fingertip, its name written down it.
 const TAB = { width: 24, height: 52 };
+// How long after the finger lifts the float waits for the tap's click before it may move again.
+const CLICK_GRACE_MS = 400;
 
 /** What the float shows at rest, from its left edge `x`: the main button. */
 export function mainButtonSpan(x: number, isLeft: boolean): FloatSpan {
@@ -179,13 +181,18 @@ export function CustomerFloat(): ReactNode {
   const drag = useRef<{ x: number; y: number; id: number; moved: boolean } | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
   const [held, setHeld] = useState(false);
+  // A finger on it: the float stays under it until the tap's click has come, as a carousel
+  // turning beneath would otherwise move it aside while the finger is down.
+  const [pressed, setPressed] = useState(false);
+  const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(release.current), []);
   const [expanded, setExpanded] = useState(false);
   const isLeft = offset.x < bounds.width / 2;
   const place = useFloatPlace(
     mainButtonSpan(offset.x, isLeft),
     offset.y,
     { minTop: bounds.top, maxTop: bounds.height - FLOAT_HEIGHT, peek: TUCKED_PEEK, tab: TAB },
-    held ? 'drag' : expanded ? 'open' : null,
+    held ? 'drag' : expanded ? 'open' : pressed ? 'press' : null,
   );
   usePauseBeneath(expanded, box);
   const top = place.top;
@@ -194,6 +201,12 @@ export function CustomerFloat(): ReactNode {
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
+    clearTimeout(release.current);
+    setPressed(true);
+  };
+  const letGo = () => {
+    clearTimeout(release.current);
+    setPressed(false);
   };
   const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -212,6 +225,8 @@ export function CustomerFloat(): ReactNode {
     const d = drag.current;
     drag.current = undefined;
     setHeld(false);
+    clearTimeout(release.current);
+    release.current = setTimeout(letGo, CLICK_GRACE_MS);
     if (d?.moved) {
       e.preventDefault();
       setOffset((o) => resetCurrentOffset(o, bounds));
@@ -235,6 +250,7 @@ export function CustomerFloat(): ReactNode {
         onPointerMove={onMove}
         onPointerUp={onUp}
         onPointerCancel={onUp}
+        onClickCapture={letGo}
       >
         {tucked ? (
           <button type="button" className={isLeft ? styles.tab : `${styles.tab} ${styles.tabRight}`} data-testid="customer_float_tab" aria-label="客服" onClick={() => setExpanded(true)}>
