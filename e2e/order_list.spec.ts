@@ -1,12 +1,11 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { settled, touchHeld } from './touch';
+import { sendLink, settled, touchHeld } from './touch';
 import { scrollToSee } from './reach';
 
 // The fixture driver's task list: four tasks in progress, one awaiting
 // acceptance and 23 signed ones (a second page). Nothing here changes them.
 const SEED_TOKEN = 'sandbox-seed-token-13800138000';
-const LINKS = 'xtd_app_links/event';
 const IN_PROGRESS = ['SO240501000201', 'SO240501000303', 'SO240501000402', 'SO240501000605'];
 const TURNOVER_BOX = 'SO240501000605';
 
@@ -107,7 +106,7 @@ test.describe('the task list', () => {
     await page.screenshot({ path: 'test-results/screens/order_search.png' });
 
     // A launch link names the order as text; the detail reads it.
-    await page.evaluate(({ c, code }) => window.__xtdSim!.emit(c, `dadirirozo://g7callback/redirect?router=%2Forder%2Fdetail&shippingOrderNo=${code}`), { c: LINKS, code: TURNOVER_BOX });
+    await sendLink(page, `dadirirozo://g7callback/redirect?router=%2Forder%2Fdetail&shippingOrderNo=${TURNOVER_BOX}`);
     await expect(page.getByTestId('order_detail_page')).toBeVisible();
     await expect(page.getByTestId('order_detail_status')).toHaveText('运输中');
     await page.getByTestId('order_detail_dispatch_toggle').tap();

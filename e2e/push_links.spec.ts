@@ -1,8 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, INLINE_HANDLER_REFUSED, logged, test } from './fixtures';
-import { nextFrame, settled } from './touch';
+import { nextFrame, sendLink, settled } from './touch';
 
-const LINKS = 'xtd_app_links/event';
 const PUSH = 'xk_umeng_plugin/event';
 const SEED_TOKEN = 'sandbox-seed-token-13800138000';
 
@@ -33,19 +32,18 @@ async function signedIn(page: Page, path = '/'): Promise<void> {
 test.describe('launch links and push messages', () => {
   test('a launch link from the simulated channel opens its route; a developer page is not opened by a link', async ({ page }) => {
     await signedIn(page);
-    await expect.poll(() => page.evaluate((c) => window.__xtdSim!.channels().includes(c.replace('/event', '')), LINKS)).toBe(true);
 
     const refused = logged(page, '[link] launchLink to "/mine/dev/setting" ignored');
-    await page.evaluate((c) => window.__xtdSim!.emit(c, 'dadirirozo://g7callback/redirect?router=/mine/dev/setting'), LINKS);
+    await sendLink(page, 'dadirirozo://g7callback/redirect?router=/mine/dev/setting');
     await refused;
     expect(await routes(page)).toEqual(['/main_page']);
 
-    await page.evaluate((c) => window.__xtdSim!.emit(c, 'dadirirozo://g7callback/redirect?router=%2Forder%2Fdetail&shippingOrder=SO1&sourceChannel=SMS'), LINKS);
+    await sendLink(page, 'dadirirozo://g7callback/redirect?router=%2Forder%2Fdetail&shippingOrder=SO1&sourceChannel=SMS');
     await expect.poll(() => routes(page)).toEqual(['/main_page', '/order/detail']);
     await settled(page.getByTestId('order_detail_page'));
     await page.screenshot({ path: 'test-results/screens/push_links_launch_link.png' });
 
-    await page.evaluate((c) => window.__xtdSim!.emit(c, 'dadirirozo://g7callback/redirect?router=%2Fmain_page&index=1'), LINKS);
+    await sendLink(page, 'dadirirozo://g7callback/redirect?router=%2Fmain_page&index=1');
     await expect.poll(() => routes(page)).toEqual(['/main_page']);
   });
 
