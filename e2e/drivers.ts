@@ -45,20 +45,20 @@ export const MESSAGE_DRIVER = sandboxDriver('15800158002', '2024122700011', '许
 /** Orders to link and an unsigned payee agreement: the voice-note feedback and the agreement's flows. */
 export const VOICE_DRIVER = sandboxDriver('13900139261', '2026122700261', '冯语音', 'DRV2026122700261');
 
-/** Signed in as the driver, on the home page, with his profile loaded. */
+/**
+ * Signed in as the driver, on the home page, with his profile loaded: from the sign-in page the
+ * app goes on as after a sign-in, the profile and vehicles fetched and stored before the workbench
+ * opens (it decides its cards, the wallet's figures among them, from them as it loads).
+ */
 export async function signedInAs(page: Page, driver: FixtureDriver): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await page.getByTestId('privacy_policy_agree').tap();
   await expect(page.getByTestId('login_page')).toBeVisible();
   await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), driver);
-  // As a sign-in does, the profile and vehicles are fetched and stored before the workbench
-  // opens: it decides its cards (the wallet's figures among them) from them as it loads.
-  await page.evaluate(() => window.__xtdSim!.callIntoApp('xtd/test_session', 'loadProfile'));
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
+  await page.evaluate(() => window.__xtdSim!.callIntoApp('xtd/test_session', 'enter'));
   await expect(page.getByTestId('entry_page')).toBeAttached();
-  await page.evaluate(() => window.__xtdSim!.callIntoApp('xtd/test_session', 'loadProfile'));
+  await expect(page.getByTestId('login_page')).toHaveCount(0);
 }
 
 /**

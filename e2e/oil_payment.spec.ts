@@ -14,6 +14,14 @@ const phoneOf = (driver: FixtureDriver) => driver.token.replace('sandbox-seed-to
 
 test.use({ permissions: ['geolocation'], geolocation: AT_STATION });
 
+/**
+ * The workbench's fuel card, where a driver sets out to refuel: the refuel page asks it whether he
+ * may refuel now, and opened before it is there it keeps its button off.
+ */
+async function fuelCardShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('entry_oil_card').first()).toBeVisible();
+}
+
 /** Confirms the payment with the SMS code the sandbox sent; the number of the fuel order it placed. */
 async function confirmBySmsCode(page: Page, phone: string): Promise<string> {
   await expect(page.getByTestId('oil_sms_sheet')).toBeVisible();
@@ -33,6 +41,7 @@ test('an order confirmed with an account: SMS code, the result after the certifi
   test.setTimeout(90_000);
   const PHONE = phoneOf(ACCOUNT_PAYER);
   await signedInAfresh(page, ACCOUNT_PAYER);
+  await fuelCardShown(page);
   await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1001' }));
   await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
   const surprise = page.getByTestId('oil_surprise_ok');
@@ -113,6 +122,7 @@ test('a code order: the code shown at the pump, written off there, then the resu
   await page.context().setGeolocation(AT_WANGJING);
   const PHONE = phoneOf(CODE_PAYER);
   await signedInAfresh(page, CODE_PAYER);
+  await fuelCardShown(page);
   await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1005' }));
   await expect(page.getByTestId('oil_operate_station')).toContainText('壳牌望京加油站');
   const surprise = page.getByTestId('oil_surprise_ok');
