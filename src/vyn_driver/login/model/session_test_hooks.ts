@@ -5,7 +5,6 @@ import { MethodChannel, MissingPluginException } from '../../../platform/channel
 import { rootNavigator } from '../../../platform/navigation';
 import { isDevBuild } from '../../../platform/settings';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
-import { MAIN_PAGE_ROUTE, startSignedInSession } from '../../common/session/account_model';
 import { UserModel } from '../../common/session/user_model';
 
 export const SESSION_TEST_CHANNEL = 'xtd/test_session';
@@ -29,6 +28,8 @@ export function installSessionTestHooks(): void {
     }
     await UserModel.instance.updateDriverAndCarInfo();
     if (method === 'enter') {
+      // Fetched here: the sign-in pages' model belongs to a later chunk, not to the start path.
+      const { MAIN_PAGE_ROUTE, startSignedInSession } = await import('../../common/session/account_model');
       startSignedInSession();
       void rootNavigator().replaceAll(MAIN_PAGE_ROUTE);
     }
