@@ -16,11 +16,11 @@ const LONGEST = [
 
 export default class LongestFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
-    const sorted = await super.sort(files);
     const rank = (f: TestSpecification) => {
       const i = LONGEST.findIndex((name) => f.moduleId.endsWith(`/${name}`));
       return i < 0 ? LONGEST.length : i;
     };
-    return sorted.map((f, at) => ({ f, at })).sort((a, b) => rank(a.f) - rank(b.f) || a.at - b.at).map(({ f }) => f);
+    // The sort is stable: the other files keep the order the base sequencer gave them.
+    return (await super.sort(files)).sort((a, b) => rank(a) - rank(b));
   }
 }
