@@ -6,7 +6,7 @@ import { FIXTURE_DRIVER, IN_TRANSPORT_DRIVER, sandboxDriver, signedInAs } from '
 import { expect, test } from './fixtures';
 import { describe, readScreen } from './screen_checks';
 import { scrollToSee } from './reach';
-import { fingerDown, settled } from './touch';
+import { fingerDown, settled, uncoveredCentre } from './touch';
 
 /** What the floats lie on, as the screen walk reads it. */
 async function underFloats(page: Page): Promise<string[]> {
@@ -21,6 +21,42 @@ function atBottom(page: Page): Promise<boolean> {
     }
     return true;
   });
+}
+
+/**
+ * Opens the service bubble as a driver does: its tab where it waits tucked, else its button. Over
+ * the task carousel it stands aside of each page that turns beneath it, every few seconds, so a
+ * finger aimed where it stood can come down beside it, on the carousel: that touch is taken away
+ * unfinished, and the driver aims again. A finger that comes down on the bubble holds it there
+ * and its tap must open it.
+ */
+async function openBubble(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __xtdDownOnBubble?: boolean; __xtdDownWatch?: boolean };
+    w.__xtdDownOnBubble = undefined;
+    if (w.__xtdDownWatch) return;
+    w.__xtdDownWatch = true;
+    addEventListener('pointerdown', (e) => void (w.__xtdDownOnBubble = !!(e.target as Element).closest?.('[data-testid="customer_float"]')), { capture: true });
+  });
+  const tab = page.getByTestId('customer_float_tab');
+  for (let aims = 1; ; aims++) {
+    const target = (await tab.count()) ? tab : page.getByTestId('customer_main_button');
+    await settled(target);
+    const [x, y] = await uncoveredCentre(target);
+    const finger = await fingerDown(page, x, y);
+    let onBubble: boolean | undefined;
+    await expect
+      .poll(async () => (onBubble = await page.evaluate(() => (window as unknown as { __xtdDownOnBubble?: boolean }).__xtdDownOnBubble)), { message: 'the touch reached the page' })
+      .not.toBeUndefined();
+    if (onBubble) {
+      await finger.lift();
+      break;
+    }
+    await finger.cancel();
+    await page.evaluate(() => void ((window as unknown as { __xtdDownOnBubble?: boolean }).__xtdDownOnBubble = undefined));
+    expect(aims, 'fingers that came down beside the service bubble as it moved').toBeLessThan(3);
+  }
+  await expect(page.getByTestId('customer_buttons')).toHaveAttribute('data-expanded', 'true');
 }
 
 const STATES = [
@@ -59,9 +95,7 @@ for (const viewport of [
         await expect.poll(() => underFloats(page), { message: `shut, after ${step} turns` }).toEqual([]);
         await settled(page);
         // Tucked at its edge it is its tab, which opens it as the button does.
-        const tab = page.getByTestId('customer_float_tab');
-        await ((await tab.count()) ? tab : main).tap();
-        await expect(fan).toHaveAttribute('data-expanded', 'true');
+        await openBubble(page);
         await expect(page.getByTestId('customer_feedback_button')).toHaveCSS('opacity', '1');
         // The screen beneath pauses, the refuel button too: a tap on it lands on the veil.
         await expect(page.getByTestId('customer_float_veil')).toBeVisible();
@@ -131,8 +165,7 @@ for (const viewport of [
     await page.screenshot({ path: `test-results/screens/workbench_customer_tab_${viewport.width}x${viewport.height}.png` });
 
     // A tap brings it out, open, the page behind the veil; closed, it waits as its tab again.
-    await tab.tap();
-    await expect(page.getByTestId('customer_buttons')).toHaveAttribute('data-expanded', 'true');
+    await openBubble(page);
     await expect(page.getByTestId('customer_float_veil')).toBeVisible();
     await expect(page.getByTestId('customer_main_button')).toBeInViewport({ ratio: 1 });
     await expect(page.getByTestId('customer_phone_button')).toHaveText('打电话');
