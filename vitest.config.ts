@@ -35,11 +35,13 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
-          // Threads start and feed a file faster than processes; these files leave the process's
-          // zone and environment alone (the node tests that set TZ keep a process each).
-          pool: 'threads',
+          // A file a VM context of its own in a worker thread kept for the next: the DOM library is
+          // loaded once per thread, not once per file (it was a third of these files' time), while
+          // each file still gets fresh modules and globals. These files leave the process's zone and
+          // environment alone (the node tests that set TZ keep a process each).
+          pool: 'vmThreads',
           include: ['src/**/*.test.tsx', 'src/**/*.dom.test.ts'],
-          setupFiles: ['./scripts/vitest_wait_setup.ts', './scripts/vitest_dom_setup.ts'],
+          setupFiles: ['./scripts/vitest_vm_setup.ts', './scripts/vitest_wait_setup.ts', './scripts/vitest_dom_setup.ts'],
           server: { deps: { inline: ['antd-mobile'] } },
         },
       },

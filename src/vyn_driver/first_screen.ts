@@ -32,8 +32,9 @@ export function firstScreenKind(): FirstScreen {
   return 'login';
 }
 
+// By its `then`: a page fetched through a lazy import can come as another realm's promise.
 function isPromise<T>(v: T | Promise<T>): v is Promise<T> {
-  return v instanceof Promise;
+  return typeof (v as { then?: unknown }).then === 'function';
 }
 
 /** A page the rule named only at build time (the state changed after the push): shown once it is there. */
