@@ -6,7 +6,7 @@ import { FIXTURE_DRIVER, IN_TRANSPORT_DRIVER, sandboxDriver, signedInAs } from '
 import { expect, test } from './fixtures';
 import { describe, readScreen } from './screen_checks';
 import { scrollToSee } from './reach';
-import { fingerDown, settled, uncoveredCentre } from './touch';
+import { fingerDown, settled } from './touch';
 
 /** What the floats lie on, as the screen walk reads it. */
 async function underFloats(page: Page): Promise<string[]> {
@@ -27,32 +27,49 @@ function atBottom(page: Page): Promise<boolean> {
  * Opens the service bubble as a driver does: its tab where it waits tucked, else its button. Over
  * the task carousel it stands aside of each page that turns beneath it, every few seconds (on a
  * busy machine it can be on the move more often than not), so a finger aimed where it stood can
- * come down beside it, on the carousel: that touch is taken away unfinished, and the driver aims
- * again where it is. A finger that comes down on the bubble holds it there and its tap must open it.
+ * come down beside it, on its own empty box or on the carousel: that touch is taken away
+ * unfinished, and the driver aims again where it is. A finger that comes down on the tab or the
+ * button holds the bubble there, and its tap must open it.
  */
 async function openBubble(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __xtdDownOnBubble?: boolean; __xtdDownWatch?: boolean };
-    w.__xtdDownOnBubble = undefined;
+  const TARGETS = '[data-testid="customer_float_tab"], [data-testid="customer_main_button"]';
+  await page.evaluate((targets) => {
+    const w = window as unknown as { __xtdDownOnTarget?: boolean; __xtdDownWatch?: boolean };
+    w.__xtdDownOnTarget = undefined;
     if (w.__xtdDownWatch) return;
     w.__xtdDownWatch = true;
-    addEventListener('pointerdown', (e) => void (w.__xtdDownOnBubble = !!(e.target as Element).closest?.('[data-testid="customer_float"]')), { capture: true });
-  });
-  const tab = page.getByTestId('customer_float_tab');
+    addEventListener('pointerdown', (e) => void (w.__xtdDownOnTarget = !!(e.target as Element).closest?.(targets)), { capture: true });
+  }, TARGETS);
   for (let aims = 1; ; aims++) {
-    const target = (await tab.count()) ? tab : page.getByTestId('customer_main_button');
-    const [x, y] = await uncoveredCentre(target);
-    const finger = await fingerDown(page, x, y);
-    let onBubble: boolean | undefined;
+    // Where the tab or the button shows, on the screen and on top, read in one look.
+    let aim: { x: number; y: number } | null = null;
     await expect
-      .poll(async () => (onBubble = await page.evaluate(() => (window as unknown as { __xtdDownOnBubble?: boolean }).__xtdDownOnBubble)), { message: 'the touch reached the page' })
+      .poll(
+        async () =>
+          (aim = await page.evaluate((targets) => {
+            const el = document.querySelector(targets);
+            if (!el) return null;
+            const r = el.getBoundingClientRect();
+            const x = r.left + r.width / 2;
+            const y = r.top + r.height / 2;
+            if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return null;
+            const hit = document.elementFromPoint(x, y);
+            return hit && el.contains(hit) ? { x, y } : null;
+          }, TARGETS)),
+        { message: 'the service bubble shows its tab or its button, uncovered' },
+      )
+      .not.toBeNull();
+    const finger = await fingerDown(page, aim!.x, aim!.y);
+    let onTarget: boolean | undefined;
+    await expect
+      .poll(async () => (onTarget = await page.evaluate(() => (window as unknown as { __xtdDownOnTarget?: boolean }).__xtdDownOnTarget)), { message: 'the touch reached the page' })
       .not.toBeUndefined();
-    if (onBubble) {
+    if (onTarget) {
       await finger.lift();
       break;
     }
     await finger.cancel();
-    await page.evaluate(() => void ((window as unknown as { __xtdDownOnBubble?: boolean }).__xtdDownOnBubble = undefined));
+    await page.evaluate(() => void ((window as unknown as { __xtdDownOnTarget?: boolean }).__xtdDownOnTarget = undefined));
     expect(aims, 'fingers that came down beside the service bubble as it moved').toBeLessThan(6);
   }
   await expect(page.getByTestId('customer_buttons')).toHaveAttribute('data-expanded', 'true');
