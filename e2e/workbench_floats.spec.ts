@@ -23,11 +23,24 @@ function atBottom(page: Page): Promise<boolean> {
   });
 }
 
+/** Whether the tab or the button lies under the point once the bubble's slides have ended. */
+function stillUnder(page: Page, at: { x: number; y: number }, targets: string): Promise<boolean> {
+  return page.evaluate(
+    async ({ x, y, targets }) => {
+      const bubble = document.querySelector('[data-testid="customer_float"]');
+      await Promise.all((bubble?.getAnimations({ subtree: true }) ?? []).map((a) => a.finished.catch(() => undefined)));
+      await new Promise(requestAnimationFrame);
+      return !!document.elementFromPoint(x, y)?.closest(targets);
+    },
+    { ...at, targets },
+  );
+}
+
 /**
  * Opens the service bubble as a driver does: its tab where it waits tucked, else its button. Over
  * the task carousel it stands aside of each page that turns beneath it, every few seconds (on a
  * busy machine it can be on the move more often than not), so a finger aimed where it stood can
- * come down beside it, on its own empty box or on the carousel: that touch is taken away
+ * come down beside it, on the carousel, or on it as it slides away: that touch is taken away
  * unfinished, and the driver aims again where it is. A finger that comes down on the tab or the
  * button holds the bubble there, and its tap must open it.
  */
@@ -64,7 +77,9 @@ async function openBubble(page: Page): Promise<void> {
     await expect
       .poll(async () => (onTarget = await page.evaluate(() => (window as unknown as { __xtdDownOnTarget?: boolean }).__xtdDownOnTarget)), { message: 'the touch reached the page' })
       .not.toBeUndefined();
-    if (onTarget) {
+    // The finger holds the bubble where it stands, but a slide begun just before the touch runs on
+    // to its end; lifted once the bubble is at rest, the tap lands where the tab or button then is.
+    if (onTarget && (await stillUnder(page, aim!, TARGETS))) {
       await finger.lift();
       break;
     }
