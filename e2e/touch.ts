@@ -7,8 +7,6 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export interface Finger {
   move(x: number, y: number): Promise<void>;
   lift(): Promise<void>;
-  /** Takes the finger away without a tap, as the system does when a touch is interrupted. */
-  cancel(): Promise<void>;
 }
 
 /** Puts a finger on the screen at the point, as a real touch event. */
@@ -19,10 +17,6 @@ export async function fingerDown(page: Page, x: number, y: number): Promise<Fing
     move: async (mx, my) => void (await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: mx, y: my }] })),
     lift: async () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    },
-    cancel: async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
       await cdp.detach();
     },
   };

@@ -23,73 +23,6 @@ function atBottom(page: Page): Promise<boolean> {
   });
 }
 
-/** Whether the tab or the button lies under the point once the bubble's slides have ended. */
-function stillUnder(page: Page, at: { x: number; y: number }, targets: string): Promise<boolean> {
-  return page.evaluate(
-    async ({ x, y, targets }) => {
-      const bubble = document.querySelector('[data-testid="customer_float"]');
-      await Promise.all((bubble?.getAnimations({ subtree: true }) ?? []).map((a) => a.finished.catch(() => undefined)));
-      await new Promise(requestAnimationFrame);
-      return !!document.elementFromPoint(x, y)?.closest(targets);
-    },
-    { ...at, targets },
-  );
-}
-
-/**
- * Opens the service bubble as a driver does: its tab where it waits tucked, else its button. Over
- * the task carousel it stands aside of each page that turns beneath it, every few seconds (on a
- * busy machine it can be on the move more often than not), so a finger aimed where it stood can
- * come down beside it, on the carousel, or on it as it slides away: that touch is taken away
- * unfinished, and the driver aims again where it is. A finger that comes down on the tab or the
- * button holds the bubble there, and its tap must open it.
- */
-async function openBubble(page: Page): Promise<void> {
-  const TARGETS = '[data-testid="customer_float_tab"], [data-testid="customer_main_button"]';
-  await page.evaluate((targets) => {
-    const w = window as unknown as { __xtdDownOnTarget?: boolean; __xtdDownWatch?: boolean };
-    w.__xtdDownOnTarget = undefined;
-    if (w.__xtdDownWatch) return;
-    w.__xtdDownWatch = true;
-    addEventListener('pointerdown', (e) => void (w.__xtdDownOnTarget = !!(e.target as Element).closest?.(targets)), { capture: true });
-  }, TARGETS);
-  for (let aims = 1; ; aims++) {
-    // Where the tab or the button shows, on the screen and on top, read in one look.
-    let aim: { x: number; y: number } | null = null;
-    await expect
-      .poll(
-        async () =>
-          (aim = await page.evaluate((targets) => {
-            const el = document.querySelector(targets);
-            if (!el) return null;
-            const r = el.getBoundingClientRect();
-            const x = r.left + r.width / 2;
-            const y = r.top + r.height / 2;
-            if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return null;
-            const hit = document.elementFromPoint(x, y);
-            return hit && el.contains(hit) ? { x, y } : null;
-          }, TARGETS)),
-        { message: 'the service bubble shows its tab or its button, uncovered' },
-      )
-      .not.toBeNull();
-    const finger = await fingerDown(page, aim!.x, aim!.y);
-    let onTarget: boolean | undefined;
-    await expect
-      .poll(async () => (onTarget = await page.evaluate(() => (window as unknown as { __xtdDownOnTarget?: boolean }).__xtdDownOnTarget)), { message: 'the touch reached the page' })
-      .not.toBeUndefined();
-    // The finger holds the bubble where it stands, but a slide begun just before the touch runs on
-    // to its end; lifted once the bubble is at rest, the tap lands where the tab or button then is.
-    if (onTarget && (await stillUnder(page, aim!, TARGETS))) {
-      await finger.lift();
-      break;
-    }
-    await finger.cancel();
-    await page.evaluate(() => void ((window as unknown as { __xtdDownOnTarget?: boolean }).__xtdDownOnTarget = undefined));
-    expect(aims, 'fingers that came down beside the service bubble as it moved').toBeLessThan(6);
-  }
-  await expect(page.getByTestId('customer_buttons')).toHaveAttribute('data-expanded', 'true');
-}
-
 const STATES = [
   { state: 'an order to accept', name: 'to_accept', inTransport: false, located: false },
   // The node-driven order in transport with its command tasks as the order in progress: a card
@@ -126,7 +59,9 @@ for (const viewport of [
         await expect.poll(() => underFloats(page), { message: `shut, after ${step} turns` }).toEqual([]);
         await settled(page);
         // Tucked at its edge it is its tab, which opens it as the button does.
-        await openBubble(page);
+        const tab = page.getByTestId('customer_float_tab');
+        await ((await tab.count()) ? tab : main).tap();
+        await expect(fan).toHaveAttribute('data-expanded', 'true');
         await expect(page.getByTestId('customer_feedback_button')).toHaveCSS('opacity', '1');
         // The screen beneath pauses, the refuel button too: a tap on it lands on the veil.
         await expect(page.getByTestId('customer_float_veil')).toBeVisible();
@@ -196,7 +131,8 @@ for (const viewport of [
     await page.screenshot({ path: `test-results/screens/workbench_customer_tab_${viewport.width}x${viewport.height}.png` });
 
     // A tap brings it out, open, the page behind the veil; closed, it waits as its tab again.
-    await openBubble(page);
+    await tab.tap();
+    await expect(page.getByTestId('customer_buttons')).toHaveAttribute('data-expanded', 'true');
     await expect(page.getByTestId('customer_float_veil')).toBeVisible();
     await expect(page.getByTestId('customer_main_button')).toBeInViewport({ ratio: 1 });
     await expect(page.getByTestId('customer_phone_button')).toHaveText('打电话');
