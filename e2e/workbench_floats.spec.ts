@@ -6,7 +6,7 @@ import { FIXTURE_DRIVER, IN_TRANSPORT_DRIVER, sandboxDriver, signedInAs } from '
 import { expect, test } from './fixtures';
 import { describe, readScreen } from './screen_checks';
 import { scrollToSee } from './reach';
-import { fingerDown, settled } from './touch';
+import { fingerDown, settled, swipe } from './touch';
 
 /** What the floats lie on, as the screen walk reads it. */
 async function underFloats(page: Page): Promise<string[]> {
@@ -21,6 +21,30 @@ function atBottom(page: Page): Promise<boolean> {
     }
     return true;
   });
+}
+
+/**
+ * The task carousel turns its pages by itself until a finger touches it, and a page turning
+ * under the service bubble moves the bubble aside and back, so a tap aimed at it just before can
+ * come down where it was. A driver's flick across the carousel stops the turning, as it does for
+ * a driver reaching for the bubble; it is made once the carousel shows where a finger reaches it.
+ * Resolves whether it was made.
+ */
+async function flickHints(page: Page): Promise<boolean> {
+  const at = await page.getByTestId('entry_hint_tasks').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const y = r.top + r.height / 2;
+    const from = r.left + r.width * 0.7;
+    const to = r.left + r.width * 0.3;
+    const on = (x: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && el.contains(hit);
+    };
+    return y > 0 && y < innerHeight && on(from) && on(to) ? { y, from, to } : null;
+  });
+  if (!at) return false;
+  await swipe(page, Array.from({ length: 8 }, (_, i) => [at.from + ((at.to - at.from) * i) / 7, at.y] as [number, number]));
+  return true;
 }
 
 const STATES = [
@@ -54,7 +78,11 @@ for (const viewport of [
       const main = page.getByTestId('customer_main_button');
       // Down the list a wheel turn at a time, until it moves no more.
       const cards = page.getByTestId('entry_card_list');
+      // Each of them has reminders in turn.
+      await expect(page.getByTestId('entry_hint_dot_current')).toBeAttached();
+      let flicked = false;
       for (let step = 0, last = Number.NaN; step < 40; step++) {
+        flicked ||= await flickHints(page);
         // The floats stand aside within a moment of the scroll.
         await expect.poll(() => underFloats(page), { message: `shut, after ${step} turns` }).toEqual([]);
         await settled(page);
@@ -90,6 +118,7 @@ for (const viewport of [
         await expect.poll(async () => (await cards.boundingBox())!.y !== top || (await atBottom(page))).toBe(true);
       }
       expect(await atBottom(page), 'walked to the end of the list').toBe(true);
+      expect(flicked, 'the carousel was flicked on the way down').toBe(true);
     });
   }
 }
