@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_DRIVER, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { openProfile } from './profile';
 
 // Twins of 孙换号 and 钱头像: these flows change them, and the README roads walk the drivers themselves.
 const MOVER_PHONE = '13900139326';
@@ -139,7 +140,7 @@ test.describe('the account pages', () => {
   test('the software version page shows the version and the device rows; the developer settings keep the console off in a browser', async ({ page }) => {
     // Nothing is saved: the shared fixture driver stays as he is.
     await signedInAs(page, FIXTURE_DRIVER);
-    await page.getByTestId('entry_app_bar_mine').click();
+    await openProfile(page);
     await page.getByTestId('mine_func_version').click();
     await expect(page.getByTestId('system_info_version')).toHaveText(/^V\d+\.\d+\.\d+(\(.+\))?$/);
     await expect(page.getByTestId('system_info_latest')).toHaveText('已是最新版');

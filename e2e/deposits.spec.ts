@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { openProfile } from './profile';
 import { sendLink } from './touch';
 
 // 周保证's twin, his own: the flows refund and pay his deposits (周保证's README road walks the same pages by taps).
@@ -23,7 +24,7 @@ test.beforeEach(async ({ request }) => {
 
 test('deposit management from the profile, then the refund list a link opens: refused for open tasks, then granted', async ({ page, request }) => {
   await signedInAs(page, DEPOSIT_DRIVER);
-  await page.getByTestId('entry_app_bar_mine').click();
+  await openProfile(page);
   await page.getByTestId('mine_func_deposit').click();
   await expect(page.getByTestId('margin_frozen_count')).toHaveText('共 3 笔订单');
   await expect(page.getByTestId('margin_frozen_amount')).toHaveText('600.50');

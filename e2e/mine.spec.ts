@@ -10,6 +10,7 @@ const CANCELLING_DRIVER = sandboxDriver('13900139315', '2026122800315', '李明'
 const BUSY_DRIVER = sandboxDriver('13900139398', '2026122800398', '李明', 'DRV2026122800398');
 import { expect, test } from './fixtures';
 import { maxInk, screenPixels } from './pixels';
+import { openProfile } from './profile';
 
 test('the workbench app bar opens the profile with its header, tiles and groups', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
@@ -64,7 +65,7 @@ for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
 
 test('the learning centre lists its courses and opens one in the player', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
-  await page.getByTestId('entry_app_bar_mine').click();
+  await openProfile(page);
   await page.getByTestId('mine_func_learning').click();
   await expect(page.getByTestId('learning_center_tabs')).toBeVisible();
   await expect(page.getByTestId('learning_center_tabs')).toContainText('待学习');
@@ -101,13 +102,17 @@ test('the medal chip opens the medal wall and a medal its dialog', async ({ page
 
 test('a compulsory chapter played to its end completes the course, and the learning centre reloads its lists', async ({ page }) => {
   await signedInAfresh(page, COURSE_DRIVER);
-  await page.getByTestId('entry_app_bar_mine').click();
+  await openProfile(page);
   await page.getByTestId('mine_func_learning').click();
+  // The centre opens on the course hall, then hides it once it has read that a compulsory course
+  // is still to learn: the course to open is the first of those to learn, not of the hall.
   const pending = page.getByTestId('learning_tab_Pending');
-  await expect(pending).toBeVisible();
-  await expect(page.getByTestId('course_item_0')).toBeVisible();
+  await expect(pending).toHaveText('待学习 1');
+  await expect(page.getByTestId('learning_tab_LearningCenter')).toHaveCount(0);
+  const course = page.getByTestId('course_page_Pending').getByTestId('course_item_0');
+  await expect(course).toContainText('必修');
   const before = await pending.textContent();
-  await page.getByTestId('course_item_0').click();
+  await course.click();
   await expect(page.getByTestId('course_detail_page')).toBeVisible();
   await expect.poll(() => page.getByTestId('course_video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
   await page.getByTestId('course_play').click();

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { putBack, sandboxDriver } from './drivers';
 import { cameraLive, expect, test } from './fixtures';
+import { openProfile } from './profile';
 import { README_PASSWORD, signInByPassword, signInToWorkbench, typeInto } from './roads';
 import { seededDate } from './sandbox_dates';
 import { nextFrame, tapUntil } from './touch';
@@ -211,7 +212,7 @@ test.describe('README roads: the account', () => {
     test.setTimeout(90_000);
     await putBack(page, SUN_XUEXI);
     await signInToWorkbench(page, '13900139281');
-    await page.getByTestId('entry_app_bar_mine').tap();
+    await openProfile(page);
     await page.getByTestId('mine_func_learning').tap();
 
     // A compulsory course to learn hides the course hall.

@@ -3,6 +3,7 @@
 // driver only, so it puts him back first and the roads run side by side.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openProfile } from './profile';
 import { scrollToSee } from './reach';
 import { signInToWorkbench, typeInto } from './roads';
 import { tapBack, tapUntil } from './touch';
@@ -20,13 +21,6 @@ test.afterEach(async ({ page }, info) => {
 });
 
 /** From the workbench's app bar to the profile. */
-async function openProfile(page: Page): Promise<Locator> {
-  await page.getByTestId('entry_app_bar_mine').tap();
-  const mine = page.getByTestId('mine_page');
-  await expect(mine).toBeVisible();
-  return mine;
-}
-
 /** Taps a page's own back control until the page has gone (a press-scale control drops a tap that comes too soon). */
 async function leave(screen: Locator, back: Locator): Promise<void> {
   await tapUntil(back, async () => !(await screen.isVisible()));

@@ -3,6 +3,7 @@
 // the keyboard's typing. Each starts from the driver's seed, as his row describes him.
 import type { Locator, Page } from '@playwright/test';
 import { cameraLive, expect, test } from './fixtures';
+import { openProfile } from './profile';
 import { scrollToSee } from './reach';
 import { signInToWorkbench } from './roads';
 import { sandboxNow } from './sandbox_dates';
@@ -32,8 +33,7 @@ const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not([aria
 
 /** From the workbench to the profile page ("个人中心"). */
 async function toProfile(page: Page): Promise<void> {
-  await page.getByTestId('entry_app_bar_mine').tap();
-  await expect(page.getByTestId('mine_page')).toContainText('个人中心');
+  await openProfile(page);
 }
 
 // ---- 冯加油: his trip from the Jiading warehouse to the Hangzhou stores, loaded and paid partly in fuel.

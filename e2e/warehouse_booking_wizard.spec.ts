@@ -1,5 +1,6 @@
 import { sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { openProfile } from './profile';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -14,7 +15,7 @@ test.describe('standing at a warehouse', () => {
     // The fix of the location table names the city: the browser's geocoder stand-in knows the sandbox's warehouses.
     await page.evaluate(() => window.__xtdLocation!.fetchLocation());
     await expect.poll(() => page.evaluate(async () => (await window.__xtdLocation!.latestRecord())?.city ?? null)).toBe('北京市');
-    await page.getByTestId('entry_app_bar_mine').tap();
+    await openProfile(page);
     await page.getByTestId('mine_func_warehouse').tap();
     await page.getByTestId('appoint_main_create').tap();
     const asked = page.waitForRequest((r) => r.url().includes('/warehouse_foundation/warehouse/page') && r.method() === 'POST');

@@ -1,5 +1,6 @@
 import { openMapAppSheet, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { openProfile } from './profile';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -11,7 +12,7 @@ const BOOKING_DRIVER = sandboxDriver('13900139241', '2024123400241', '仓约汪'
 test('a booking\'s navigation offers the map apps the phone has, AMap first, and the sheet\'s cancel closes it', async ({ page }) => {
   const shot = (name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   await signedInAs(page, BOOKING_DRIVER);
-  await page.getByTestId('entry_app_bar_mine').tap();
+  await openProfile(page);
   await page.getByTestId('mine_func_warehouse').tap();
   const atDock = page.getByTestId('appoint_main_card_0');
   await expect(atDock).toContainText('北京顺义空港冷库');
