@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { firstScreenShown } from '../platform/lifecycle';
 import { printLine } from '../platform/log';
-import type { Route, RouteEntry, RoutePage } from '../platform/navigation';
+import { isThenable, type Route, type RouteEntry, type RoutePage } from '../platform/navigation';
 import { EntryRouter } from './entry/router';
 import { reportUncaughtError } from './common/base/error_scope';
 import { FaceRouter } from './face/router';
@@ -32,13 +32,8 @@ export function firstScreenKind(): FirstScreen {
   return 'login';
 }
 
-// By its `then`: a page fetched through a lazy import can come as another realm's promise.
-function isPromise<T>(v: T | Promise<T>): v is Promise<T> {
-  return typeof (v as { then?: unknown }).then === 'function';
-}
-
 /** A page the rule named only at build time (the state changed after the push): shown once it is there. */
-function LateScreen({ route, found }: { route: Route; found: Promise<RoutePage> }): ReactNode {
+function LateScreen({ route, found }: { route: Route; found: PromiseLike<RoutePage> }): ReactNode {
   const [node, setNode] = useState<ReactNode>(null);
   useEffect(() => {
     let live = true;
@@ -53,7 +48,7 @@ function LateScreen({ route, found }: { route: Route; found: Promise<RoutePage> 
 
 function screen(kind: FirstScreen, route: Route): ReactNode {
   const found = SCREENS[kind]();
-  return isPromise(found) ? createElement(LateScreen, { route, found }) : found.page(route);
+  return isThenable(found) ? createElement(LateScreen, { route, found }) : found.page(route);
 }
 
 /**
@@ -80,7 +75,7 @@ export const mainPageEntry: RouteEntry = {
   name: MAIN_PAGE_ROUTE,
   load: () => {
     const found = SCREENS[firstScreenKind()]();
-    return isPromise(found) ? found.then(() => MAIN_PAGE) : MAIN_PAGE;
+    return isThenable(found) ? Promise.resolve(found).then(() => MAIN_PAGE) : MAIN_PAGE;
   },
 };
 
@@ -88,7 +83,7 @@ export const mainPageEntry: RouteEntry = {
 export function preloadFirstScreen(): void {
   try {
     const found = SCREENS[firstScreenKind()]();
-    if (isPromise(found)) found.catch(() => undefined);
+    if (isThenable(found)) found.then(undefined, () => undefined);
   } catch (e) {
     printLine(`[first screen] preload failed: ${e instanceof Error ? e.message : String(e)}`);
   }

@@ -3,6 +3,7 @@ export {
   rootNavigator,
   setRootNavigator,
   routeNamed,
+  isThenable,
   type NavigatorObserver,
   type NavigatorConfig,
   type NavigationAction,

@@ -92,7 +92,8 @@ interface Step {
   readonly run: () => void;
 }
 
-function isThenable(v: unknown): v is PromiseLike<RoutePage> {
+/** By its `then`: a page fetched through a lazy import can come as another realm's promise. */
+export function isThenable<T>(v: T | PromiseLike<T>): v is PromiseLike<T> {
   return typeof (v as { then?: unknown } | null)?.then === 'function';
 }
 
