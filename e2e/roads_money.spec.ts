@@ -20,7 +20,6 @@ test.afterEach(async ({ page }, info) => {
   if (phone) await putBack(page, phone);
 });
 
-/** From the workbench's app bar to the profile. */
 /** Taps a page's own back control until the page has gone (a press-scale control drops a tap that comes too soon). */
 async function leave(screen: Locator, back: Locator): Promise<void> {
   await tapUntil(back, async () => !(await screen.isVisible()));

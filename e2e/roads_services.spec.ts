@@ -31,11 +31,6 @@ async function typeIn(page: Page, field: Locator, text: string): Promise<void> {
 /** The page on top of the stack, the one the driver sees. */
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last();
 
-/** From the workbench to the profile page ("个人中心"). */
-async function toProfile(page: Page): Promise<void> {
-  await openProfile(page);
-}
-
 // ---- 冯加油: his trip from the Jiading warehouse to the Hangzhou stores, loaded and paid partly in fuel.
 
 const FUEL_PHONE = '13900139182';
@@ -152,7 +147,7 @@ test('韩立 opens an energy account from the partner\'s notice: the consent, th
   // The oil market and its account detail, from the profile.
   await topPage(page).getByTestId('custom_app_bar_back').tap();
   await expect(page.getByTestId('entry_page')).toBeVisible();
-  await toProfile(page);
+  await openProfile(page);
   await page.getByTestId('mine_func_oil').tap();
   await expect(topPage(page).getByTestId('hybrid_app_bar_title')).toHaveText('油品超市');
   const market = topPage(page).frameLocator('[data-testid="web_view_frame"]');
@@ -191,7 +186,7 @@ test.describe('王考勤', () => {
     morning.setHours(10, 0, 0, 0);
     await page.clock.install({ time: morning });
     await signInToWorkbench(page, KQ_PHONE);
-    await toProfile(page);
+    await openProfile(page);
     await page.getByTestId('mine_func_kq').tap();
 
     const main = page.getByTestId('kq_main_page');
@@ -286,7 +281,7 @@ async function faceChecked(page: Page): Promise<void> {
 test('仓约汪: my bookings, a booking\'s detail, one cancelled, and the history', async ({ page }) => {
   await fromSeed(page, '13900139241');
   await signInToWorkbench(page, '13900139241');
-  await toProfile(page);
+  await openProfile(page);
   await page.getByTestId('mine_func_warehouse').tap();
 
   await expect(page.getByTestId('appoint_main_page')).toBeVisible();
@@ -344,7 +339,7 @@ const SAVE = '/Warehouse/warehouse_management_system/receipt_reserve_order/save'
 test('约仓林: the booking wizard from the driver to the confirmation, then the booking listed and cancelled', async ({ page }) => {
   await fromSeed(page, WIZARD_PHONE);
   await signInToWorkbench(page, WIZARD_PHONE);
-  await toProfile(page);
+  await openProfile(page);
   await page.getByTestId('mine_func_warehouse').tap();
   await expect(page.getByTestId('appoint_main_empty')).toContainText('暂无预约单');
   await page.getByTestId('appoint_main_create').tap();
@@ -462,7 +457,7 @@ test('冯投标: the tender list by city, a tender\'s detail, a section quotatio
   // The region tree the city filter offers is asked for once he is signed in.
   const regions = page.waitForResponse((r) => r.url().includes('/city_area/tree') && r.request().headers().authorization !== undefined);
   await signInToWorkbench(page, '13900139184');
-  await toProfile(page);
+  await openProfile(page);
   await page.getByTestId('mine_func_ztb').tap();
 
   const list = page.getByTestId('ztb_main');
