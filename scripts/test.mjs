@@ -86,7 +86,7 @@ async function vitest(name, paths, env = {}, label = '') {
   const flakyFile = `${out}/${file}_flaky.txt`;
   const code = await stage(name, 'npx', ['vitest', 'run', ...paths, '--reporter=default', '--reporter=json', '--reporter=./scripts/vitest_flaky_reporter.ts', `--outputFile.json=${json}`], { ...env, VITEST_FLAKY_FILE: flakyFile });
   if (existsSync(json)) {
-    const counts = vitestCounts(JSON.parse(readFileSync(json, 'utf8')));
+    const counts = vitestCounts(JSON.parse(readFileSync(json, 'utf8')), code);
     passed += counts.passed;
     failed += counts.failed;
   } else if (code !== 0) {

@@ -2,10 +2,14 @@
 // summary line, and the tests that passed only on their retry, for a line each.
 import { join, relative } from 'node:path';
 
-/** Passed and failed tests of a Vitest JSON report; a file that failed to load counts once. */
-export function vitestCounts(report) {
+/**
+ * Passed and failed tests of a Vitest JSON report and the run's exit code: a file that failed to
+ * load counts once, and so does a run that failed with every test passed (an error outside any test,
+ * such as one thrown after its test ended, which the report leaves out).
+ */
+export function vitestCounts(report, exitCode = 0) {
   const failed = (report.numFailedTests ?? 0) + (report.numFailedTestSuites && !report.numFailedTests ? report.numFailedTestSuites : 0);
-  return { passed: report.numPassedTests ?? 0, failed };
+  return { passed: report.numPassedTests ?? 0, failed: failed || (exitCode !== 0 ? 1 : 0) };
 }
 
 /** Passed and failed tests of a Playwright JSON report: a flaky test passed, on its retry. */

@@ -65,15 +65,21 @@ describe('the summary of npm test', () => {
     expect(browserWorkers(cores)).toBe(workers);
   });
 
-  it('counts a Vitest file that failed to load as one failure', () => {
+  it('counts a Vitest file that failed to load as one failure, and a failed run whose tests all passed', () => {
     expect(vitestCounts({ numPassedTests: 7, numFailedTests: 0, numFailedTestSuites: 1 })).toEqual({ passed: 7, failed: 1 });
-    expect(vitestCounts({ numPassedTests: 7, numFailedTests: 2, numFailedTestSuites: 1 })).toEqual({ passed: 7, failed: 2 });
+    expect(vitestCounts({ numPassedTests: 7, numFailedTests: 2, numFailedTestSuites: 1 }, 1)).toEqual({ passed: 7, failed: 2 });
+    // An error thrown after its test ended: the report has every test passed, the run exits 1.
+    expect(vitestCounts({ numPassedTests: 7, numFailedTests: 0, numFailedTestSuites: 0 }, 1)).toEqual({ passed: 7, failed: 1 });
+    expect(vitestCounts({ numPassedTests: 7, numFailedTests: 0, numFailedTestSuites: 0 }, 0)).toEqual({ passed: 7, failed: 0 });
   });
 
-  it('the Vitest reporter writes the tests that passed only on their retry, and no other', () => {
+  it.each([
+    ['on the real clock', 'export default {};', ''],
+    ['on the sandbox clock set ahead', "export default { test: { env: { XTD_SANDBOX_NOW: '+18M 23:59' } } };", ' (XTD_SANDBOX_NOW=+18M 23:59)'],
+  ])('the Vitest reporter writes the tests that passed only on their retry, and no other: %s', (_clock, config, said) => {
     const dir = mkdtempSync(join(tmpdir(), 'flaky-'));
     try {
-      writeFileSync(join(dir, 'vitest.config.mjs'), 'export default {};\n');
+      writeFileSync(join(dir, 'vitest.config.mjs'), `${config}\n`);
       writeFileSync(
         join(dir, 'once.test.ts'),
         [
@@ -95,7 +101,7 @@ describe('the summary of npm test', () => {
         { cwd: dir, env: { ...process.env, VITEST_FLAKY_FILE: out }, encoding: 'utf8' },
       );
       expect(run.status, run.stderr).toBe(0);
-      expect(readFileSync(out, 'utf8')).toBe('once.test.ts › group › fails once\n');
+      expect(readFileSync(out, 'utf8')).toBe(`once.test.ts › group › fails once${said}\n`);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -7,8 +7,14 @@ import { EntryController } from '../../entry/controller/entry_controller';
 import { EntryStatController } from './entry_stat_controller';
 import { entryStatController, EntryStatView } from './entry_stat_view';
 
+// The workbench's own start (its refresh, its home tasks) is not under test here: it would still be
+// logging after the file had ended. Its registry is closed before the mocks go, so its first-frame
+// start finds it closed.
+let registry = new Registry();
+
 afterEach(() => {
   cleanup();
+  registry.reset();
   vi.restoreAllMocks();
 });
 
@@ -17,8 +23,9 @@ it('shows "--" until loaded, opens each figure\'s records and joins the certifie
   setRootNavigator(nav);
   const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined as never);
   const events = vi.spyOn(BiReporterHelper, 'reportClickEvent').mockImplementation(() => undefined);
-  const registry = new Registry();
+  registry = new Registry();
   const entry = new EntryController();
+  vi.spyOn(entry, 'onInit').mockImplementation(() => undefined);
   const register = vi.spyOn(entry, 'registerCard');
   registry.put(entry);
   render(<EntryStatView registry={registry} />);

@@ -6,6 +6,7 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { entryCardKinds, type EntryCardKind } from './entry_card_kinds';
 import { PushSceneTargets, type EntryOilCardTarget, type ProcessingShippingOrderTarget } from '../../utils/push_scene_targets';
 import { EntryController } from './entry_controller';
+import { EntryHomeTaskController } from './entry_home_task_controller';
 import { EntryAppBarController } from './entry_app_bar_controller';
 import { registerEntryAppBarController } from '../page/entry_app_bar';
 import { registry } from '../../../platform/registry';
@@ -55,7 +56,11 @@ describe('EntryController refresh', () => {
     stubStart(true);
     const reg = rootNavigator().registry;
     reg.delete(ProcessingShippingOrderController, undefined, { force: true });
-    const c = reg.put(new EntryController());
+    // Its own start (the first refresh, the home tasks) is not under test, and would outlive the file.
+    const c = new EntryController();
+    vi.spyOn(c, 'onInit').mockImplementation(() => undefined);
+    vi.spyOn(c, 'onReady').mockImplementation(() => undefined);
+    reg.put(c);
     // The pending card holds no order: whether there are orders is the processing card's.
     c.showOrderEmpty = () => reg.tryFind(ProcessingShippingOrderController)?.orderDetail == null;
     const fetched = vi.spyOn(ProcessingShippingOrderController.prototype, 'fetchDataAndRefresh').mockImplementation(async function (this: ProcessingShippingOrderController) {
@@ -220,6 +225,8 @@ describe('EntryController on a return from a page above it', () => {
     vi.spyOn(UserModel.instance, 'updateDriverIdentityInfo').mockResolvedValue(undefined as never);
     vi.spyOn(EntryController.prototype, 'refreshData').mockResolvedValue(undefined as never);
     vi.spyOn(EntryController.prototype, 'cardKinds', 'get').mockReturnValue(kinds);
+    // The home tasks of its first showing are not under test, and would outlive the file.
+    vi.spyOn(EntryHomeTaskController.prototype, 'initHomeTask').mockResolvedValue();
     const c = new EntryController();
     c.routeName = '/main_page';
     const returned = vi.fn();

@@ -74,6 +74,9 @@ beforeEach(() => {
   vi.spyOn(OilRepository, 'fetchOilPayAccountInflationBalance').mockResolvedValue([]);
   vi.spyOn(OilRepository, 'fetchOilPayAccountInflationBalanceByCar').mockResolvedValue([]);
   vi.spyOn(LocationUtils.instance, 'getLatestRecords').mockResolvedValue(null);
+  // No fix unless a test gives one: the phone's own read reports to analytics, whose names load lazily
+  // and could land after the file had ended.
+  vi.spyOn(LocationUtils.instance, 'singleLocation').mockResolvedValue(null as never);
   UserModel.resetForTest();
   UserModel.instance.loginInfo = new DriverLoginInfo({ token: 't', userId: 'U1', registerCode: '2024050100001' });
   UserModel.instance.legacyInfo = new DriverLegacyInfo({ mobile: '13800138000', realName: '张三' });
