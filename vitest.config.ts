@@ -2,6 +2,19 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import LongestFirst from './scripts/vitest_sequencer';
 
+/** Where the clock-ahead run puts the sandbox's clock (sandbox/clock.ts reads it as XTD_SANDBOX_NOW). */
+const CLOCK_AHEAD = '+18M 23:59';
+
+// What the Node files share: their set-up, and antd-mobile as the kit's modules need it there.
+const nodeFiles = {
+  environment: 'node' as const,
+  setupFiles: ['./scripts/vitest_wait_setup.ts'],
+  // kit modules that pull in antd-mobile reach node tests too; its CSS imports need inlining,
+  // and the bare name must reach the ES build (Node's resolution would pick the CommonJS one)
+  server: { deps: { inline: ['antd-mobile'] } },
+};
+const nodeResolve = { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] };
+
 export default defineConfig({
   plugins: [react()],
   envPrefix: 'XTD_',
@@ -20,15 +33,24 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'node',
-          environment: 'node',
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.dom.test.ts', 'src/**/*.test.tsx'],
-          setupFiles: ['./scripts/vitest_wait_setup.ts'],
-          // kit modules that pull in antd-mobile reach node tests too; its CSS imports need inlining,
-          // and the bare name must reach the ES build (Node's resolution would pick the CommonJS one)
-          server: { deps: { inline: ['antd-mobile'] } },
+          ...nodeFiles,
         },
-        resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
+        resolve: nodeResolve,
+      },
+      // The sandbox's own tests and the answer check hold on any day at any hour: once more with the
+      // sandbox's clock a year and a half ahead, at 23:59. In the same run as the rest, they fill the
+      // cores its last long files leave idle instead of taking them from the browser flows after it.
+      {
+        extends: true,
+        test: {
+          name: 'clock ahead',
+          include: ['sandbox/**/*.test.ts', 'src/test_kits/answer_keys/**/*.test.ts'],
+          env: { XTD_SANDBOX_NOW: CLOCK_AHEAD },
+          ...nodeFiles,
+        },
+        resolve: nodeResolve,
       },
       {
         extends: true,

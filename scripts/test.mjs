@@ -1,7 +1,7 @@
-// npm test: type-check, lint, Vitest, the sandbox's tests and the answer check again with the
-// sandbox's clock a year and a half ahead at 23:59, and Playwright (the flows and the README's
-// roads, each project on a sandbox of its own); ends with one line "N passed, N failed" over all
-// their tests. A test that passed only on its retry (CI gives one) is named above it on a line
+// npm test: type-check, lint, Vitest (with the sandbox's tests and the answer check once more on the
+// sandbox's clock a year and a half ahead at 23:59, its project "clock ahead"), and Playwright (the
+// flows and the README's roads, each project on a sandbox of its own); ends with one line
+// "N passed, N failed" over all their tests. A test that passed only on its retry (CI gives one) is named above it on a line
 // "flaky: <file> › <title>", and above those a line gives each stage's time.
 //
 // The stages overlap where one leaves cores idle: the two builds the browser flows need, the
@@ -79,12 +79,11 @@ let failed = 0;
 let stepsFailed = 0;
 const flaky = [];
 
-/** One Vitest run: its tests counted, those that passed only on a retry noted with `label`. */
-async function vitest(name, paths, env = {}, label = '') {
-  const file = name.replace(/\s+/g, '_');
-  const json = `${out}/${file}.json`;
-  const flakyFile = `${out}/${file}_flaky.txt`;
-  const code = await stage(name, 'npx', ['vitest', 'run', ...paths, '--reporter=default', '--reporter=json', '--reporter=./scripts/vitest_flaky_reporter.ts', `--outputFile.json=${json}`], { ...env, VITEST_FLAKY_FILE: flakyFile });
+/** The Vitest run: its tests counted, those that passed only on a retry noted. */
+async function vitest() {
+  const json = `${out}/vitest.json`;
+  const flakyFile = `${out}/vitest_flaky.txt`;
+  const code = await stage('vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--reporter=./scripts/vitest_flaky_reporter.ts', `--outputFile.json=${json}`], { VITEST_FLAKY_FILE: flakyFile });
   if (existsSync(json)) {
     const counts = vitestCounts(JSON.parse(readFileSync(json, 'utf8')), code);
     passed += counts.passed;
@@ -92,7 +91,7 @@ async function vitest(name, paths, env = {}, label = '') {
   } else if (code !== 0) {
     failed++;
   }
-  if (existsSync(flakyFile)) flaky.push(...readFileSync(flakyFile, 'utf8').split('\n').filter(Boolean).map((n) => n + label));
+  if (existsSync(flakyFile)) flaky.push(...readFileSync(flakyFile, 'utf8').split('\n').filter(Boolean));
 }
 
 /** Both projects in one Playwright run, over the builds made before it. */
@@ -116,7 +115,7 @@ async function playwright() {
 const browserOk = ensureBrowser();
 
 // Beside the type-check, the lint and the two builds, Vitest has most of the cores; the browser
-// flows come after it, with a worker for nearly every core, beside the short run with the clock ahead.
+// flows come after it, with a worker for nearly every core.
 const builds = Promise.all(
   e2eServers().map((server) => {
     const b = buildCommand(server);
@@ -127,16 +126,8 @@ const checks = Promise.all([
   stage('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
   stage('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', 'auto']),
 ]).then((codes) => void (stepsFailed += codes.filter((c) => c !== 0).length));
-const unit = vitest('vitest', []);
-
-// The sandbox's own tests and the answer check hold on any day at any hour: once more with the clock ahead.
-const AHEAD = '+18M 23:59';
-const later = Promise.all([builds, unit]).then(([codes]) =>
-  Promise.all([
-    codes.some((c) => c !== 0) || !browserOk ? void failed++ : playwright(),
-    vitest('vitest clock ahead', ['sandbox/', 'src/test_kits/answer_keys/'], { XTD_SANDBOX_NOW: AHEAD }, ` (XTD_SANDBOX_NOW=${AHEAD})`),
-  ]),
-);
+const unit = vitest();
+const later = Promise.all([builds, unit]).then(([codes]) => (codes.some((c) => c !== 0) || !browserOk ? void failed++ : playwright()));
 
 await Promise.all([checks, later]);
 stageTimes.push(['total', (Date.now() - started) / 1000]);
