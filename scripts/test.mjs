@@ -5,7 +5,8 @@
 // "flaky: <file> › <title>", and above those a line gives each stage's time.
 //
 // The stages overlap where one leaves cores idle: the two builds the browser flows need, the
-// type-check and the lint run beside Vitest, and Playwright follows it.
+// type-check and the lint run beside Vitest, and Playwright starts once the builds and the checks
+// (or Vitest, if it ends first) are done, beside the rest of Vitest.
 import { spawn, execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { browserWorkers, buildCommand, e2eServers } from './e2e_servers.mjs';
@@ -114,8 +115,10 @@ async function playwright() {
 
 const browserOk = ensureBrowser();
 
-// Beside the type-check, the lint and the two builds, Vitest has most of the cores; the browser
-// flows come after it, with a worker for nearly every core.
+// Beside the type-check, the lint and the two builds, Vitest has most of the cores. The browser flows,
+// with a worker for nearly every core, start as the checks end: Vitest's last files leave a fifth
+// of the cores idle for a minute or more, and Playwright's own start (loading every flow file, the
+// two sandboxes, the browsers) takes a quarter of a minute with the machine nearly idle.
 const builds = Promise.all(
   e2eServers().map((server) => {
     const b = buildCommand(server);
@@ -127,9 +130,9 @@ const checks = Promise.all([
   stage('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', 'auto']),
 ]).then((codes) => void (stepsFailed += codes.filter((c) => c !== 0).length));
 const unit = vitest();
-const later = Promise.all([builds, unit]).then(([codes]) => (codes.some((c) => c !== 0) || !browserOk ? void failed++ : playwright()));
+const browsers = Promise.all([builds, Promise.race([checks, unit])]).then(([codes]) => (codes.some((c) => c !== 0) || !browserOk ? void failed++ : playwright()));
 
-await Promise.all([checks, later]);
+await Promise.all([checks, unit, browsers]);
 stageTimes.push(['total', (Date.now() - started) / 1000]);
 
 if (stepsFailed) console.log(`\n${stepsFailed} check step(s) failed (type-check or lint).`);
