@@ -10,7 +10,7 @@
 import { spawn, execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { browserWorkers, buildCommand, e2eServers } from './e2e_servers.mjs';
-import { flakyLine, playwrightCounts, playwrightFlaky, stageTimesLine, vitestCounts } from './test_summary.mjs';
+import { finish, flakyLine, playwrightCounts, playwrightFlaky, stageTimesLine, vitestCounts } from './test_summary.mjs';
 
 // Outside test-results/: Playwright empties that folder when it starts.
 const out = 'test-summary';
@@ -135,9 +135,13 @@ const browsers = Promise.all([builds, Promise.race([checks, unit])]).then(([code
 await Promise.all([checks, unit, browsers]);
 stageTimes.push(['total', (Date.now() - started) / 1000]);
 
-if (stepsFailed) console.log(`\n${stepsFailed} check step(s) failed (type-check or lint).`);
-console.log('');
-console.log(stageTimesLine(stageTimes));
-for (const name of flaky) console.log(flakyLine(name));
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || stepsFailed > 0 ? 1 : 0);
+finish(
+  [
+    ...(stepsFailed ? ['', `${stepsFailed} check step(s) failed (type-check or lint).`] : []),
+    '',
+    stageTimesLine(stageTimes),
+    ...flaky.map(flakyLine),
+    `${passed} passed, ${failed} failed`,
+  ],
+  failed > 0 || stepsFailed > 0 ? 1 : 0,
+);

@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { createInterface } from 'node:readline';
+import { finish } from './test_summary.mjs';
 
 const cores = Number(process.env.BUSY_WORKERS ?? availableParallelism());
 // No signal handler of its own: the loop never yields to run one, so SIGTERM must end it by default.
@@ -32,7 +33,6 @@ test.on('close', (code) => {
   sample();
   stopWorkers();
   const mean = samples.reduce((a, b) => a + b, 0) / samples.length;
-  console.log(`load average over the run (1 min, ${samples.length} samples): mean ${mean.toFixed(1)}, min ${Math.min(...samples).toFixed(1)}, max ${Math.max(...samples).toFixed(1)} on ${availableParallelism()} cores`);
-  if (held !== null) process.stdout.write(`${held}\n`);
-  process.exit(code ?? 1);
+  const load = `load average over the run (1 min, ${samples.length} samples): mean ${mean.toFixed(1)}, min ${Math.min(...samples).toFixed(1)}, max ${Math.max(...samples).toFixed(1)} on ${availableParallelism()} cores`;
+  finish(held === null ? [load] : [load, held], code ?? 1);
 });

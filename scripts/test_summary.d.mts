@@ -7,3 +7,4 @@ export function playwrightCounts(report: { stats?: { expected?: number; unexpect
 export function playwrightFlaky(report: unknown, cwd?: string): string[];
 export function flakyLine(name: string): string;
 export function stageTimesLine(times: [string, number][]): string;
+export function finish(lines: string[], code: number): void;

@@ -43,3 +43,13 @@ export const flakyLine = (name) => `flaky: ${name}`;
 export function stageTimesLine(times) {
   return `stage times: ${times.map(([name, s]) => `${name} ${Math.round(s)} s`).join(', ')}`;
 }
+
+/**
+ * Prints the closing lines and ends the run with the code once all it wrote has gone out: process.exit
+ * would cut off what is still on its way down a pipe (all but the first 64 KiB of a stage's output,
+ * and the summary line after it, for `npm test | tee`).
+ */
+export function finish(lines, code) {
+  for (const line of lines) process.stdout.write(`${line}\n`);
+  process.exitCode = code;
+}

@@ -40,6 +40,20 @@ describe('the summary of npm test', () => {
     expect(playwrightCounts(REPORT)).toEqual({ passed: 2, failed: 1 });
   });
 
+  it('ends with its code after a stage\'s whole output and the summary have gone down a pipe', () => {
+    // A stage's held output is written at once, far more than a pipe holds (64 KiB).
+    const stageOutput = 'a stage line\n'.repeat(100_000);
+    const script = `import { finish } from ${JSON.stringify(join(process.cwd(), 'scripts/test_summary.mjs'))};
+process.stdout.write('a stage line\\n'.repeat(100000));
+finish(['', '3 passed, 1 failed'], 1);`;
+    const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8', maxBuffer: 1 << 26 });
+    expect(run.error).toBeUndefined();
+    expect(run.status).toBe(1);
+    // Compared by length and end: a diff of the whole output would bury the finding.
+    expect(run.stdout.length).toBe(stageOutput.length + '\n3 passed, 1 failed\n'.length);
+    expect(run.stdout.slice(-40)).toBe(`${stageOutput.slice(-20)}\n3 passed, 1 failed\n`);
+  });
+
   it('gives each stage its own time in whole seconds, the run last', () => {
     expect(stageTimesLine([['lint', 61.4], ['playwright', 300.6], ['total', 402.2]])).toBe('stage times: lint 61 s, playwright 301 s, total 402 s');
   });
