@@ -9,12 +9,14 @@
 import { availableParallelism } from 'node:os';
 
 /**
- * How many browsers npm test runs at once: one for every core but three, left for the two
- * sandboxes and the runner (at most 12). On a machine busy with other work too, more browsers
- * take a larger share of it, so the count stays when the machine is loaded.
+ * How many browsers npm test runs at once: one for every core (at most 16). A flow waits on its
+ * sandbox and its page as much as it works, so the two sandboxes and the runner need no cores
+ * of their own: on 15 cores the flows alone took 208 s with 15 browsers against 238 s with 12.
+ * On a machine busy with other work too, more browsers take a larger share of it, so the count
+ * stays when the machine is loaded.
  */
 export function browserWorkers(cores = availableParallelism()) {
-  return Math.max(2, Math.min(12, cores - 3));
+  return Math.max(2, Math.min(16, cores));
 }
 
 /** The flows' sandbox on E2E_PORT (5199), the roads' on the next port. */

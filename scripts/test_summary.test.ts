@@ -70,11 +70,10 @@ finish(['', '3 passed, 1 failed'], 1);`;
   });
 
   it.each([
-    [2, 2],
-    [4, 2],
-    [8, 5],
-    [15, 12],
-    [64, 12],
+    [1, 2],
+    [4, 4],
+    [15, 15],
+    [64, 16],
   ])('on %i cores npm test runs %i browsers', (cores, workers) => {
     expect(browserWorkers(cores)).toBe(workers);
   });
