@@ -107,6 +107,9 @@ describe('the guarded error scope', () => {
     await StorageManager.init(driver);
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('x'), cancelable: true }));
     expect(report.mock.calls[0].slice(2)).toEqual(['U1', '张建国']);
+    // The report's read of the driver starts the move of his legacy records to the secure store;
+    // it ends inside the test, else its lines come after the file has closed its log.
+    await UserModel.instance.sessionRestored;
   });
 
   it('keeps the default browser report from also printing the error', () => {

@@ -17,5 +17,7 @@ describe('MessageCenterViewModel', () => {
     c.attachPager(jump);
     c.tapPageIndex(1);
     expect([c.currentIndex, jump.mock.calls]).toEqual([1, [[1]]]);
+    // The lists load at their first frame; closed here, they start nothing after the file has ended.
+    nav.registry.reset();
   });
 });

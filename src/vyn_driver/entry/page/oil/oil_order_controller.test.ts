@@ -24,7 +24,11 @@ beforeEach(() => {
   vi.spyOn(ProgressHUD, 'showToast').mockReturnValue(undefined as never);
 });
 
-afterEach(() => vi.restoreAllMocks());
+// The tabs' lists load at their first frame: a registry closed before the mocks go leaves them nothing to start.
+afterEach(() => {
+  nav.registry.reset();
+  vi.restoreAllMocks();
+});
 
 describe('fuel order entries', () => {
   it.each([

@@ -57,6 +57,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The station page put here starts its loads at its first frame: closed first, it starts none after the test.
+  nav.registry.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
