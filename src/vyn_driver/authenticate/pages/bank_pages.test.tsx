@@ -56,7 +56,8 @@ describe('the bank picker', () => {
     renderNavigator(nav);
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => void (result = nav.pushPage(() => new AuthSelectBankPage(current).element())));
-    await settle();
+    // The list is asked for at the page's first frame, which a busy machine can hold past a turn.
+    await screen.findByTestId('bank_row_中国工商银行');
     return { result };
   }
 
