@@ -18,6 +18,11 @@ function chromiumPath(): string | undefined {
   }
 }
 
+// The driver's phone and the platform are in China: the browser runs in China time (timezoneId
+// below), the sandbox counts China's days (sandbox/clock.ts), and so does this runner and its
+// workers, for the dates a flow reckons itself, whatever the host's zone (CI's is UTC).
+process.env.TZ = 'Asia/Shanghai';
+
 const servers = e2eServers();
 const flows = servers.find((s) => s.project === 'flows')!;
 const roads = servers.find((s) => s.project === 'roads')!;
@@ -63,6 +68,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -4,6 +4,13 @@ import LongestFirst from './scripts/vitest_sequencer';
 
 /** Where the clock-ahead run puts the sandbox's clock (sandbox/clock.ts reads it as XTD_SANDBOX_NOW). */
 const CLOCK_AHEAD = '+18M 23:59';
+/** Today at 02:30 China time: 18:30 of the day before in UTC, when China's day and the host's differ. */
+const CHINA_MORNING = '02:30';
+
+// The tests run in China time, as the driver's phone and the platform do, whatever the host's zone:
+// the sandbox sets its process's zone so (sandbox/clock.ts), the global set-up runs one in this
+// process, and the test processes start from this one's. A test of another zone sets TZ itself.
+process.env.TZ = 'Asia/Shanghai';
 
 // What the Node files share: their set-up, and antd-mobile as the kit's modules need it there.
 const nodeFiles = {
@@ -48,6 +55,20 @@ export default defineConfig({
           name: 'clock ahead',
           include: ['sandbox/**/*.test.ts', 'src/test_kits/answer_keys/**/*.test.ts'],
           env: { XTD_SANDBOX_NOW: CLOCK_AHEAD },
+          ...nodeFiles,
+        },
+        resolve: nodeResolve,
+      },
+      // And once on a host in UTC at 02:30 China time, when the host's day is still yesterday: the
+      // sandbox counts China's days whatever the zone its process started in.
+      {
+        extends: true,
+        test: {
+          name: 'china morning',
+          include: ['sandbox/**/*.test.ts'],
+          // It starts a sandbox of its own in UTC, at that hour.
+          exclude: ['sandbox/china_day.test.ts'],
+          env: { TZ: 'UTC', XTD_SANDBOX_NOW: CHINA_MORNING },
           ...nodeFiles,
         },
         resolve: nodeResolve,

@@ -10,7 +10,7 @@ afterEach(() => {
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
 const FROM = local(2026, 12, 27, 15, 40, 12);
 
-describe('an offset moves a moment in local time', () => {
+describe('an offset moves a moment in China time', () => {
   it.each([
     ['+2y', local(2028, 12, 27, 15, 40, 12)],
     ['-3d 08:00', local(2026, 12, 24, 8, 0, 0)],
@@ -33,8 +33,32 @@ describe('an offset moves a moment in local time', () => {
   });
 });
 
+describe('the platform\'s days are China\'s', () => {
+  // 2026-12-31 02:30 in China is 2026-12-30 18:30 in UTC: the two days differ.
+  const CHINA_0230 = Date.UTC(2026, 11, 30, 18, 30);
+
+  it('whatever zone the process began in: a moment without a zone, a time of day and a day\'s midnight are China\'s', async () => {
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'UTC';
+      vi.resetModules();
+      const fresh = await import('./clock');
+      expect(process.env.TZ).toBe(fresh.PLATFORM_ZONE);
+      expect(fresh.momentOf('2026-12-31T02:30')).toBe(CHINA_0230);
+      expect(fresh.momentOf('2026-12-31')).toBe(Date.UTC(2026, 11, 30, 16));
+      expect(fresh.shifted(CHINA_0230, '00:00')).toBe(Date.UTC(2026, 11, 30, 16));
+      expect(fresh.shifted(CHINA_0230, '-1d 23:59')).toBe(Date.UTC(2026, 11, 30, 15, 59));
+      expect([new Date(CHINA_0230).getDate(), new Date(CHINA_0230).getHours()]).toEqual([31, 2]);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+      vi.resetModules();
+    }
+  });
+});
+
 describe('the clock setting', () => {
-  it('names an ISO moment (local without a zone, a bare day at its midnight) or an offset from the real time', () => {
+  it('names an ISO moment (China time without a zone, a bare day at its midnight) or an offset from the real time', () => {
     expect(clock.momentOf('2028-06-27T23:59')).toBe(local(2028, 6, 27, 23, 59));
     expect(clock.momentOf('2028-06-27')).toBe(local(2028, 6, 27));
     expect(clock.momentOf('2028-06-27T23:59:00Z')).toBe(Date.UTC(2028, 5, 27, 23, 59));

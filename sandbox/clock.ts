@@ -1,12 +1,22 @@
 // The sandbox's one clock. Every moment the sandbox seeds, stamps or compares is
 // read here, so XTD_SANDBOX_NOW can run it as if it were another moment: an ISO
-// moment ("2028-06-27T23:59", local time without a zone) or an offset from the
+// moment ("2028-06-27T23:59", China time without a zone) or an offset from the
 // real time ("+18M 23:59"). Set, the clock runs on from that moment.
 import dayjs from 'dayjs';
 
+/** The platform's zone: China's, UTC+8 all year. */
+export const PLATFORM_ZONE = 'Asia/Shanghai';
+
+// The platform's days and hours are China's whatever the host's zone (CI's and most
+// servers' is UTC): the process counts in China time, so every local date the sandbox
+// makes (its own, dayjs's, the fixtures' offsets, bills, bookings, attendance days) is
+// China's. Node follows TZ set at run time; it is set as the sandbox's modules load
+// (no module dates anything while it loads), before the setting below is read.
+process.env.TZ = PLATFORM_ZONE;
+
 const UNITS = { y: 'year', M: 'month', d: 'day', h: 'hour', m: 'minute', s: 'second' } as const;
 const TERM = /([+-]\d+)([yMdhms])/g;
-/** Offset terms ("+2y -3d"), then an optional local time of day ("08:00", "23:59:30"). */
+/** Offset terms ("+2y -3d"), then an optional China time of day ("08:00", "23:59:30"). */
 const OFFSET = /^\s*((?:[+-]\d+[yMdhms]\s*)*)(?:(\d{1,2}):(\d{2})(?::(\d{2}))?)?\s*$/;
 
 /** `from` moved by an offset text such as "+2y", "-3d 08:00", "+18M 23:59"; undefined when it is not one. */
@@ -28,7 +38,7 @@ export function momentOf(setting: string, from: number = Date.now()): number | u
   const offset = shifted(from, setting);
   if (offset !== undefined) return offset;
   if (!/^\d{4}-\d{2}-\d{2}/.test(setting.trim())) return undefined;
-  // A bare day is its local midnight, as a moment without a zone is local time.
+  // A bare day is its midnight, as a moment without a zone is China time.
   const text = /^\d{4}-\d{2}-\d{2}$/.test(setting.trim()) ? `${setting.trim()}T00:00` : setting.trim();
   const at = Date.parse(text);
   return Number.isNaN(at) ? undefined : at;

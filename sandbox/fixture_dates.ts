@@ -5,9 +5,9 @@
 //   "@ms(-2h)"                    → a number of milliseconds (the text becomes a number)
 //   "@date(+1M, YYYY/MM/DD)"      → any other layout of YYYY MM DD HH mm ss, or x for milliseconds as text
 //   "@number(+1d, YYYYMMDD)"      → a number written in a layout (the text becomes a number)
-// An offset is terms of [+-]N with unit y M d h m s, then an optional local time of
-// day ("08:00", "23:59:30"). A token inside a longer text is replaced where it stands
-// ("@date(-1M, YYYY-MM) 超时未到仓").
+// An offset is terms of [+-]N with unit y M d h m s, then an optional time of day
+// ("08:00", "23:59:30"); days and times are China's, as the sandbox counts (clock.ts).
+// A token inside a longer text is replaced where it stands ("@date(-1M, YYYY-MM) 超时未到仓").
 import dayjs from 'dayjs';
 import { now, shifted } from './clock';
 

@@ -4,6 +4,7 @@
 // a cancelled one changes status, a finished task leaves the forced ones and a
 // clock-in shows in the task day and the statistics. The attendance rules are
 // the account module's (account_data.ts).
+import dayjs from 'dayjs';
 import * as clock from '../clock';
 import { CODE_BAD_PARAMS } from '../envelope';
 import { resolveDates } from '../fixture_dates';
@@ -53,7 +54,7 @@ const seed = (): Fixture => fixtureFile<Fixture>('warehouse_task.json');
 
 const memoryOf = perReset<Memory>(() => ({ drivers: new WeakMap(), nextId: 1 }));
 
-/** Local midnight of the day `offset` days from `now`. */
+/** Midnight of the day `offset` days from `now`; the sandbox's days are China's (clock.ts). */
 function dayStart(now: number, offset = 0): number {
   const d = new Date(now);
   d.setHours(0, 0, 0, 0);
@@ -451,7 +452,7 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     const end = start ? `${String(Number(start.slice(0, 2)) + 2).padStart(2, '0')}${start.slice(2)}` : null;
     const booking: Json = {
       id,
-      receiptReserveOrderNo: `RR${new Date(date).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(3, '0')}`,
+      receiptReserveOrderNo: `RR${dayjs(date).format('YYYYMMDD')}${String(id).padStart(3, '0')}`,
       driverTel: o.driverTel,
       driverName: o.driverName,
       plateNo: o.plateNo,
