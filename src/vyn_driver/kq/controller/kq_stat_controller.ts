@@ -5,6 +5,7 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
+import type { RefreshDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { KQRepository } from '../../common/service/kq_repository';
 import { UserModel } from '../../common/session/user_model';
@@ -105,6 +106,7 @@ export class KQStatController extends BasicRefreshListPageLifeCycleController<nu
   /** The statistics records last received, each with a "date". */
   records: JsonObject[] = [];
   readonly events = new Map<number, unknown[]>();
+  private asked = false;
 
   constructor(
     private readonly services: KQStatServices = appStatServices,
@@ -118,6 +120,19 @@ export class KQStatController extends BasicRefreshListPageLifeCycleController<nu
 
   now(): number {
     return this.services.now();
+  }
+
+  /**
+   * The tab's first show loads the month unless a load already ran: a calendar without his
+   * marks would tell a driver with attendance days that he has none.
+   */
+  showFirst(): void {
+    if (!this.asked) void this.refreshData();
+  }
+
+  override refreshData(options?: RefreshDataOptions): Promise<number[] | undefined> {
+    this.asked = true;
+    return super.refreshData(options);
   }
 
   /** The month of today, taken at each load so a long-running app asks for the month it is in. */

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { XKRequest } from '../../../packages/xk_network';
+import type { Navigator } from '../../../platform/navigation';
 import { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
 import { shortRuleName, submittedRows } from '../page/kq_submitted_page';
-import { KQSubmittedController } from './kq_submitted_controller';
+import { KQ_SUBMITTED_DETAIL_PAGE, KQSubmittedController } from './kq_submitted_controller';
 
 let post: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -40,6 +41,35 @@ describe('the submitted list', () => {
     expect(post.mock.calls.length).toBe(calls + 1);
     expect(body().params).toMatchObject({ applyTimeGe: null, applyTimeLe: null });
     expect(c.submitDateString).toBe('提交日期');
+  });
+});
+
+describe('back from an application\'s task detail', () => {
+  it('the list is asked again and shows what the detail changed: a clock-in done offers none any more', async () => {
+    const task = (clockInImmediate: boolean) => ({ applyCode: 'KQA1', ruleCode: 'KQRC_20240501', ruleName: '北京仓早班', status: 'FINISHED', clockInImmediate });
+    post.mockResolvedValue({ data: { code: '0', data: { records: [task(true)], total: 1 } } } as never);
+    let closeDetail: (v: unknown) => void = () => {};
+    const push = vi.fn(() => new Promise((resolve) => (closeDetail = resolve)));
+    const c = new KQSubmittedController(() => ({ push }) as unknown as Navigator);
+    c.onInit();
+    await c.refreshData();
+    expect(c.datas.map((r) => r.canClockIn)).toEqual([true]);
+
+    const afterDetail = vi.fn();
+    c.afterDetail = afterDetail;
+    const back = c.clickItem(c.datas[0]);
+    expect(push).toHaveBeenCalledWith(KQ_SUBMITTED_DETAIL_PAGE, c.datas[0]);
+    const asked = post.mock.calls.length;
+    // He clocks in on the detail, then goes back.
+    post.mockResolvedValue({ data: { code: '0', data: { records: [task(false)], total: 1 } } } as never);
+    await Promise.resolve();
+    expect(post.mock.calls.length).toBe(asked);
+    closeDetail(undefined);
+    await back;
+    expect(post.mock.calls.length).toBe(asked + 1);
+    expect(body().queryParameters).toEqual({ page: 1, size: 20 });
+    expect(c.datas.map((r) => [r.ruleName, r.canClockIn])).toEqual([['北京仓早班', false]]);
+    expect(afterDetail).toHaveBeenCalledOnce();
   });
 });
 

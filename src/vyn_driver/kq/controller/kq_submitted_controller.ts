@@ -1,5 +1,6 @@
 // The driver's submitted attendance applications, filtered by approval status
-// and submission day. Nothing is asked until the driver refreshes or filters.
+// and submission day. The list loads when its tab first shows, and again when
+// the driver comes back from an application's task detail.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DateFormatter } from '../../../packages/lib_vyn_utils_package';
 import { ProgressHUD, VynBottomSheetResult, VynDateTimePicker, VynDateTimePickerMode, VynPickerSelectListEntity, VynPickerTitleConfig, VynSingleSelectListPicker } from '../../../packages/lib_vyn_ui_kit';
@@ -7,6 +8,7 @@ import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { KQRepository } from '../../common/service/kq_repository';
+import type { LoadDataOptions, RefreshDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
 import type { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
 
 const DAY_MS = 86_400_000;
@@ -23,6 +25,9 @@ export const APPROVAL_STATUS_MAP: ReadonlyMap<string, string> = new Map([
 export class KQSubmittedController extends BasicRefreshListPageLifeCycleController<TaskSubmittedEntity> {
   selectedApprovalStatus = '';
   selectedSubmitDate: Date | null = null;
+  /** Run when the driver is back from a task detail, as the list is asked again. */
+  afterDetail: (() => void) | null = null;
+  private asked = false;
 
   constructor(private readonly nav: () => Navigator = rootNavigator) {
     super();
@@ -42,7 +47,21 @@ export class KQSubmittedController extends BasicRefreshListPageLifeCycleControll
     return this.selectedSubmitDate ? DateFormatter.formatDate(this.selectedSubmitDate.getTime(), { format: 'yyyy-MM-dd' }) : '提交日期';
   }
 
-  override async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<TaskSubmittedEntity[]> {
+  /**
+   * The tab's first show loads his applications unless a load already ran (an application sent
+   * from the rules tab reloads the list): an empty view before any load would tell a driver with
+   * applications that he has none.
+   */
+  showFirst(): void {
+    if (!this.asked) void this.init();
+  }
+
+  override refreshData(options?: RefreshDataOptions): Promise<TaskSubmittedEntity[] | undefined> {
+    this.asked = true;
+    return super.refreshData(options);
+  }
+
+  override async loadData({ pageNum = 1 }: LoadDataOptions = {}): Promise<TaskSubmittedEntity[]> {
     const status = APPROVAL_STATUS_MAP.get(this.selectedApprovalStatus) ?? null;
     const ge = this.selectedSubmitDate ? this.selectedSubmitDate.getTime() : null;
     return KQRepository.getTaskApplicationList(pageNum, status, ge === null ? null : ge + DAY_MS, ge);
@@ -94,7 +113,10 @@ export class KQSubmittedController extends BasicRefreshListPageLifeCycleControll
     });
   }
 
-  clickItem(record: TaskSubmittedEntity): void {
-    void this.nav().push(KQ_SUBMITTED_DETAIL_PAGE, record);
+  /** Opens the application's task detail; back from it, the list is asked again, as a clock-in there changes what a row offers. */
+  async clickItem(record: TaskSubmittedEntity): Promise<void> {
+    await this.nav().push(KQ_SUBMITTED_DETAIL_PAGE, record);
+    this.afterDetail?.();
+    await this.refreshData();
   }
 }

@@ -54,6 +54,8 @@ export class KQMainController extends PageLifeCycleController {
     this.submitted.onInit();
     const reload = () => this.submitted.refreshData();
     KQSubmittedRefresh.current = reload;
+    // A clock-in on the task detail also marks his day: statistics already shown follow it.
+    this.submitted.afterDetail = () => void this.statController?.refreshData();
     this.disposeOnClose(() => {
       if (KQSubmittedRefresh.current === reload) KQSubmittedRefresh.current = null;
       this.submitted.onClose();

@@ -29,6 +29,22 @@ async function loaded(detail: unknown): Promise<KQStatController> {
   return c;
 }
 
+describe('the statistics tab when it first shows', () => {
+  it('marks his days without a pull-down, and its first load is its only one', async () => {
+    const stats = vi.spyOn(KQRepository, 'fetchStats').mockResolvedValue([{ id: 1, date: at(13), status: 'MISSING' }]);
+    vi.spyOn(KQRepository, 'fetchStatsDetail').mockResolvedValue({});
+    const c = new KQStatController({ now: () => NOW, replenishRule: () => null }, () => new Navigator());
+    const { rerender } = render(<KQStatPage c={c} />);
+    await settle();
+    expect(screen.getByTestId('kq_stat_day_2027-01-13').dataset.status).toBe('MISSING');
+    // The tab shown again keeps its month.
+    rerender(<KQStatPage key="again" c={c} />);
+    await settle();
+    expect(stats).toHaveBeenCalledOnce();
+    expect(stats).toHaveBeenCalledWith({ startDate: new Date(2027, 0, 1).getTime(), endDate: new Date(2027, 0, 31, 23, 59, 59).getTime() });
+  });
+});
+
 describe('the statistics tab', () => {
   it('marks the days of the month and none after today', async () => {
     await loaded({});

@@ -1,6 +1,6 @@
 // The statistics tab: the month calendar on its green panel with a marker per
 // attendance day, and the selected day's panel under it.
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import { VynEmpty, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { DateFormatter, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { SmartRefresher, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
@@ -149,6 +149,7 @@ function KQStatEventItem({ event, c }: { event: unknown; c: KQStatController }):
 
 export function KQStatPage({ c }: { c: KQStatController }): ReactNode {
   useUpdates(c);
+  useEffect(() => c.showFirst(), [c]);
   const events = c.getSelectedDayEvents();
   return (
     <SmartRefresher controller={c.refreshController} enablePullUp={false} onRefresh={() => void c.refreshData()} className={css.page} testId="kq_stat_tab">

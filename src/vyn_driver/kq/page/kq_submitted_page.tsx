@@ -1,6 +1,6 @@
 // The submitted tab: the driver's applications under the two filters.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { VynBtnCreator, VynEmpty, VynIcon } from '../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
@@ -100,6 +100,7 @@ export const KQSubmittedPage = observer(function KQSubmittedPage({ c }: { c: KQS
   useChangeNotifier(c.refreshController);
   // The rows are refilled in place: the controller's update is what says they changed.
   useUpdates(c);
+  useEffect(() => c.showFirst(), [c]);
   if (c.viewState === ViewState.LOADING) return <SkeletonList itemCount={8} itemBuilder={() => <div className={css.skeleton} />} testId="kq_submitted_skeleton" />;
   return (
     <div className={css.main} data-testid="kq_submitted_tab">
@@ -111,7 +112,7 @@ export const KQSubmittedPage = observer(function KQSubmittedPage({ c }: { c: KQS
         {c.viewState === ViewState.CONTENT ? (
           <div>
             {c.datas.map((r, i) => (
-              <KQSubmittedItemWidget key={r.applyCode ?? i} record={r} index={i} onTap={() => c.clickItem(r)} />
+              <KQSubmittedItemWidget key={r.applyCode ?? i} record={r} index={i} onTap={() => void c.clickItem(r)} />
             ))}
           </div>
         ) : (
