@@ -42,7 +42,10 @@ test.describe('an order accepted from the order records', () => {
     await page.getByTestId('entry_app_bar_mine').tap();
     await page.getByTestId('entry_stat_1').tap();
     await expect(page.getByTestId('entry_order_record')).toBeVisible();
-    await page.getByTestId('order_item_0').tap();
+    // The records list what is under way first, then what awaits him: the one row to accept.
+    const waiting = page.getByTestId(/^order_item_\d+$/).filter({ has: page.getByTestId(/^order_item_\d+_status$/).filter({ hasText: '待接单' }) });
+    await expect(waiting).toHaveCount(1);
+    await waiting.tap();
     await expect(page.getByTestId('order_detail_dispatch')).toContainText(WAITING);
     // The vehicle's labels asked for once accepted (its body type is required); one acceptance starts its trip.
     await acceptOnDetail(page);

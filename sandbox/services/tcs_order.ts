@@ -425,6 +425,9 @@ function revertOrder(ctx: SessionContext, order: LiveOrder): unknown {
 
 // ---- the rows
 
+/** The platform's custom sort of the whole record: the order in progress, the ones awaiting him, then the finished. */
+const ALL_STATES_ORDER: readonly unknown[] = ['PROCESSING', 'PENDING', 'DONE'];
+
 const orderRows: EndpointDef[] = [
   ...ownDetailRow,
   session('/workspace/task/search', (ctx) => {
@@ -445,7 +448,13 @@ const orderRows: EndpointDef[] = [
     // No states asks for every state (the order record without a filter).
     let orders = area(ctx).orders.filter((o) => statuses.length === 0 || statuses.includes(o.taskStatus));
     if (ctx.body.refId !== null) orders = orders.filter((o) => o.shippingOrderNo === ctx.body.refId);
-    if (ctx.body.statusCustomSort === true) orders = [...orders].sort((a, b) => statuses.indexOf(a.taskStatus) - statuses.indexOf(b.taskStatus));
+    if (ctx.body.statusCustomSort === true) {
+      // In the order of the states asked for; asked for every state, what is under way and still
+      // to do comes before what is finished. Within a state, in the order they became his.
+      const order = statuses.length === 0 ? ALL_STATES_ORDER : statuses;
+      const rank = (o: LiveOrder) => (order.includes(o.taskStatus) ? order.indexOf(o.taskStatus) : order.length);
+      orders = [...orders].sort((a, b) => rank(a) - rank(b));
+    }
     const rows = orders.map((o) => taskRowJson(o, ctx.body.needStation === true, ctx.body.needContract === true));
     return ctx.ok(pageOf(rows, intQuery(ctx, 'page'), 20));
   }),
@@ -1240,7 +1249,7 @@ const collectionRows: EndpointDef[] = [
           amount,
           orderNo: `ODR-${f!.waybill.waybillCode}`,
           customerName: f!.waybill.omsTenantName,
-          expireTime: new Date(clock.now() + (i + 1) * 3_600_000).toISOString().slice(0, 19).replace('T', ' '),
+          expireTime: chinaTimeText(clock.now() + (i + 1) * 3_600_000).slice(0, 19),
           carrierTenantName: f!.order.tenantName,
         };
       }),
@@ -1453,13 +1462,27 @@ function chinaTimeMillis(v: unknown): unknown {
   return m ? Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4] - 8, +m[5]) : v;
 }
 
+export const APPLY_UNDER_REVIEW = '该运单已有异常申请在审核中，请勿重复提交';
+
+function pendingApplies(ctx: SessionContext): Json[] {
+  return area(ctx).abnormalApplies.filter((a) => a.status === 'PENDING');
+}
+
+/** The waybills an application is for. */
+function appliedWaybills(apply: Json): unknown[] {
+  const details = isMap(apply.content) && Array.isArray(apply.content.details) ? (apply.content.details as unknown[]) : [];
+  return details.filter(isMap).map((d) => d.waybillCode);
+}
+
 const exceptionRows: EndpointDef[] = [
   session('/tms_plus/shipping_abnormal_apply/can_apply', (ctx) => {
     const refused = shape(ctx, { shippingOrderCode: 'text' });
     if (refused) return refused;
     const order = orderOf(ctx, ctx.body.shippingOrderCode);
     if (!order) return noOrder(ctx);
-    return ctx.ok(order.shippingStatus !== 7 && order.shippingStatus !== 4);
+    // An application of the order under review is not offered again.
+    const underReview = pendingApplies(ctx).some((a) => a.shippingOrderCode === order.shippingOrderNo);
+    return ctx.ok(order.shippingStatus !== 7 && order.shippingStatus !== 4 && !underReview);
   }),
   session('/tms_plus/shipping_abnormal_apply/count', (ctx) => {
     const refused = shape(ctx, { creatorId: 'text?' }) ?? checkOwnIds(ctx, { userId: ctx.body.creatorId });
@@ -1470,9 +1493,12 @@ const exceptionRows: EndpointDef[] = [
     if (refused) return refused;
     if (!orderOf(ctx, ctx.body.shippingOrderCode)) return noOrder(ctx);
     const a = area(ctx);
-    const id = nextId(a);
     // Kept as the review list answers it: the request under "content", its times as epoch milliseconds.
-    const details = (Array.isArray(ctx.body.details) ? (ctx.body.details as Json[]) : []).map((d) => ({ ...d, completeTime: chinaTimeMillis(d.completeTime) }));
+    const sent = Array.isArray(ctx.body.details) ? (ctx.body.details as Json[]) : [];
+    const reviewed = new Set(pendingApplies(ctx).flatMap(appliedWaybills));
+    if (sent.some((d) => isMap(d) && reviewed.has(d.waybillCode))) return ctx.fail(CODE_BAD_STATE, APPLY_UNDER_REVIEW);
+    const details = sent.map((d) => ({ ...d, completeTime: chinaTimeMillis(d.completeTime) }));
+    const id = nextId(a);
     a.abnormalApplies.unshift({
       id,
       shippingOrderCode: ctx.body.shippingOrderCode,
