@@ -144,20 +144,31 @@ describe('the order of the stops', () => {
   });
 
   // Before the trip starts no stop can act: a loading stop waits for acceptance, an unloading one for goods.
-  it.each<[string, Entry, string]>([
-    ['a plain order', {}, '站1km'],
-    ['a node-driven order', { ext: { processSopId: 7031 } }, '站1km'],
-  ])('%s not started yet (status 1): its nearest open stop is current, with 确认接单', async (_what, extra, nearest) => {
-    order = detail([load('3km', 3), unload('1km', 1), unload('5km', 5)], { shippingStatus: 1, ...extra });
+  // However near an unloading stop is, the trip starts where the goods are loaded.
+  it.each<[string, Entry]>([
+    ['a plain order', {}],
+    ['a node-driven order', { ext: { processSopId: 7031 } }],
+  ])('%s not started yet (status 1): its loading stop is current, with 确认接单, and the strip follows the trip', async (_what, extra) => {
+    order = detail([unload('1km', 1), load('6km', 6), unload('5km', 5), load('3km', 3)], { shippingStatus: 1, ...extra });
     stub();
     vi.spyOn(JxOrderMixin, 'loadJxActionNode').mockResolvedValue([]);
     await c.fetchDataAndRefresh();
-    expect([(c.currentNode?.data as MergedStationsModel | undefined)?.stationName, c.currentOperationTitle, c.showSelectStation, c.showAbnormalReport]).toEqual([
-      nearest,
+    expect([(c.currentNode?.data as MergedStationsModel | undefined)?.stationName, c.currentOperationTitle, c.actionString, c.showSelectStation, c.showAbnormalReport]).toEqual([
+      '站3km',
       '确认接单',
+      '装货',
       false,
       false,
     ]);
+    expect(stationNames()).toEqual(['站3km', '站6km', '站1km', '站5km']);
+    if (!extra.ext) expect(c.shippingOrderProcessDataList.map((s) => s.title)).toEqual(['接单', '装货', '装货', '卸货', '卸货']);
+  });
+
+  it('an order not started yet whose goods are on board already leads with the stop that can sign them', async () => {
+    order = detail([load('3km', 3), unload('5km', 5, { addressStatus: 1 }), unload('1km', 1)], { shippingStatus: 1 });
+    stub();
+    await c.fetchDataAndRefresh();
+    expect([(c.currentNode?.data as MergedStationsModel | undefined)?.stationName, c.currentOperationTitle]).toEqual(['站5km', '确认接单']);
   });
 
   it('a started order whose stops cannot act has no current stop', async () => {

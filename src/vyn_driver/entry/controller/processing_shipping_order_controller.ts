@@ -37,12 +37,19 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 const PROCESSING = 'PROCESSING';
 const PLATFORM_T300009 = 'T300009';
 
+/** An order not started yet (status 1): no stop can act until "确认接单" starts the trip. */
+function awaitingStart(detail: OrderDetailEntity): boolean {
+  return detail.shippingStatus === 1;
+}
+
 /**
- * An order not started yet (status 1) offers no stop action, yet its card must show it
- * with "确认接单", which starts the trip: its nearest open stop stands as the current one.
+ * The stops of an order not started yet, in the trip's order: nothing is loaded, so its loading
+ * stops come first, nearest first, then its unloading stops. The first stands as the current
+ * one, so the card never leads him to unload what he has not loaded.
  */
-function awaitingStartStop(detail: OrderDetailEntity, nearestFirst: OrderActionStationNode[]): OrderActionStationNode | null {
-  return detail.shippingStatus === 1 ? (nearestFirst[0] ?? null) : null;
+function tripOrder(nearestFirst: OrderActionStationNode[]): OrderActionStationNode[] {
+  const loads = (n: OrderActionStationNode) => n.data instanceof MergedStationsModel && n.data.stations.stationType === StationType.load;
+  return [...nearestFirst.filter(loads), ...nearestFirst.filter((n) => !loads(n))];
 }
 
 /** What the card needs of the workbench; set by the workbench controller that owns the card. */
@@ -208,12 +215,13 @@ export class ProcessingShippingOrderController {
       // Without the waypoints the card still serves the stations.
     }
     nodes.sort((a, b) => a.distanceFromCurrent - b.distanceFromCurrent);
-    const ordered = [...nodes.filter((n) => n.canAction), ...nodes.filter((n) => !n.canAction)];
+    const waiting = awaitingStart(detail);
+    const ordered = waiting ? tripOrder(nodes) : [...nodes.filter((n) => n.canAction), ...nodes.filter((n) => !n.canAction)];
     this.set(() => {
       this.completedStations = mergeDuplicates(completed, detail);
       this.uncompletedNodes = ordered;
     });
-    await this.selectCurrentStationsModel(ordered.find((n) => n.canAction) ?? awaitingStartStop(detail, ordered));
+    await this.selectCurrentStationsModel(ordered.find((n) => n.canAction) ?? (waiting ? (ordered[0] ?? null) : null));
   }
 
   /** Makes the node current, at the front of the list, with its guidance loaded. */
