@@ -1,18 +1,41 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const geocode = vi.fn<(lat: string, lng: string) => Promise<[string, string]>>();
-vi.mock('../location/location_utils', () => ({ LocationUtils: { instance: { reGeocodeSearch: (a: string, b: string) => geocode(a, b) } } }));
+type Fix = { latitude: string; longitude: string; address?: string };
+const phone = vi.fn<(attempts: number, options: { withinMs?: number }) => Promise<Fix | null>>();
+const location = { isSetUp: false };
+vi.mock('../location/location_utils', () => ({
+  LocationUtils: {
+    instance: {
+      reGeocodeSearch: (a: string, b: string) => geocode(a, b),
+      get isSetUp() {
+        return location.isSetUp;
+      },
+      singleLocationWithRetries: (n: number, o: { withinMs?: number }) => phone(n, o),
+    },
+    isValidLocationData: (f: Fix | null) => !!f && Number(f.latitude) !== 0 && Number(f.longitude) !== 0,
+  },
+}));
 
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { imageCodec, KEPT_DRAWN_MS } from './image_codec';
 import { ImagePickerUtils } from './image_picker_utils';
-import { ImageWaterUtils, NO_LOCATION_TEXT, placeText, waterMarkLayout, wrapLines } from './image_water_utils';
+import { PermissionPlatform } from '../../../packages/lib_vyn_utils_package';
+import { ImageWaterUtils, NO_LOCATION_TEXT, placeText, resetStampFixForTest, STAMP_FIX_WAIT_MS, waterMarkLayout, wrapLines } from './image_water_utils';
 import { MemoryTempImageStorage, setTempImageStorage } from './temp_image_folder';
 
 const fixed = (s: string) => [...s].length * 10;
 
-beforeEach(() => geocode.mockReset());
-afterEach(() => CommonInfoInterceptor.resetForTest());
+beforeEach(() => {
+  geocode.mockReset();
+  phone.mockReset();
+  location.isSetUp = false;
+  resetStampFixForTest();
+});
+afterEach(() => {
+  CommonInfoInterceptor.resetForTest();
+  vi.restoreAllMocks();
+});
 
 describe('stamp layout', () => {
   it('scales the text to the picture: 1200 px on a 400-point screen gives 42 px text inset 30 px', () => {
@@ -63,6 +86,39 @@ describe('place text', () => {
     geocode.mockResolvedValue(answer);
     expect(await placeText()).toBe(text);
     expect(geocode).toHaveBeenCalledWith('31.2', '121.4');
+  });
+});
+
+describe('the place of a photo taken now', () => {
+  const WAREHOUSE = { latitude: '31.3022', longitude: '121.0705', address: '江苏省昆山市花桥镇商务大道99号' };
+  const STORE = { latitude: '31.3165', longitude: '120.7293', address: '江苏省苏州市工业园区星湖街328号' };
+  beforeEach(() => {
+    // The request layer still holds the last sampled record, from the warehouse.
+    CommonInfoInterceptor.instance.location = WAREHOUSE;
+    location.isSetUp = true;
+  });
+
+  it('is where the phone is as the photo is stamped, not the last sampled record; the photos of one pick share the fix', async () => {
+    vi.spyOn(PermissionPlatform, 'status').mockResolvedValue('granted');
+    phone.mockResolvedValue(STORE);
+    expect(await placeText()).toBe(STORE.address);
+    expect(phone).toHaveBeenCalledWith(1, { withinMs: STAMP_FIX_WAIT_MS });
+    expect(await placeText()).toBe(STORE.address);
+    expect(phone).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, 'granted' | 'denied', Fix | null | Error]>([
+    ['the location is not allowed (nothing is asked)', 'denied', STORE],
+    ['no valid fix comes in time', 'granted', null],
+    ['the fix fails', 'granted', new Error('no position')],
+  ])('falls back to the last known record when %s', async (_when, status, answer) => {
+    vi.spyOn(PermissionPlatform, 'status').mockResolvedValue(status);
+    const request = vi.spyOn(PermissionPlatform, 'request');
+    if (answer instanceof Error) phone.mockRejectedValue(answer);
+    else phone.mockResolvedValue(answer);
+    expect(await placeText()).toBe(WAREHOUSE.address);
+    expect(request).not.toHaveBeenCalled();
+    if (status === 'denied') expect(phone).not.toHaveBeenCalled();
   });
 });
 

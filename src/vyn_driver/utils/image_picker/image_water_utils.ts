@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { isGranted, Permission, PermissionPlatform } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
@@ -74,10 +75,49 @@ function fontOf(fontSize: number): string {
   return `normal 400 ${fontSize}px sans-serif`;
 }
 
+/** How long a stamp waits for the phone's own position before the last known one serves. */
+export const STAMP_FIX_WAIT_MS = 3000;
+/** The photos of one pick share the fix taken for the first of them. */
+export const STAMP_FIX_REUSE_MS = 10_000;
+
+type PlaceFix = { latitude?: string | null; longitude?: string | null; address?: string | null };
+
+let stampFix: { at: number; fix: Promise<PlaceFix | null> } | null = null;
+
+/**
+ * Where the phone is now, where the location is allowed already (a stamp asks for no
+ * permission); null when no valid fix comes in time. The sampled record may be up to a
+ * minute old, from the last stop.
+ */
+async function phoneFix(): Promise<PlaceFix | null> {
+  const location = LocationUtils.instance;
+  if (!location.isSetUp || !isGranted(await PermissionPlatform.status(Permission.location))) return null;
+  const fix = await location.singleLocationWithRetries(1, { withinMs: STAMP_FIX_WAIT_MS });
+  return fix && LocationUtils.isValidLocationData(fix) ? fix : null;
+}
+
+function currentFix(): Promise<PlaceFix | null> {
+  const now = Date.now();
+  if (!stampFix || now - stampFix.at > STAMP_FIX_REUSE_MS) {
+    const fix = phoneFix().catch((e: unknown) => {
+      printLine(`watermark fix failed: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    });
+    stampFix = { at: now, fix };
+  }
+  return stampFix.fix;
+}
+
+/** Forgets the fix shared by the photos of one pick. */
+export function resetStampFixForTest(): void {
+  stampFix = null;
+}
+
+/** The stamp's place: where the phone is as the photo is stamped, else the request layer's last fix. */
 export async function placeText(): Promise<string> {
   const interceptor = CommonInfoInterceptor.instance;
-  if (!interceptor.isValidLocation) return NO_LOCATION_TEXT;
-  const fix = interceptor.location as { latitude?: string | null; longitude?: string | null; address?: string | null };
+  const fix = (await currentFix()) ?? (interceptor.isValidLocation ? (interceptor.location as PlaceFix) : null);
+  if (!fix) return NO_LOCATION_TEXT;
   if (fix.address) return fix.address;
   const latitude = fix.latitude ?? '';
   const longitude = fix.longitude ?? '';

@@ -16,7 +16,7 @@ import { OrderDetailEntity } from '../../../records/order/order_detail_entity';
 import { ShareShippingOrderMixin } from '../../../common/widgets/share_order/share_shipping_order_mixin';
 import { OrderCommonWidget } from '../../widget/order_common_widget';
 import { ActionNodeEntity, ExecutionStationEntity, MediaFileEntity } from '../../../records/order/jxOrder/action_node_entity';
-import { JxOrderDetailPageController, jxTimers } from './jx_order_detail_page_controller';
+import { FENCE_FOLLOW_MS, JxOrderDetailPageController, jxTimers } from './jx_order_detail_page_controller';
 
 const toasts: string[] = [];
 const fix = (latitude: string | null, longitude: string | null) => new AMapLocationData({ latitude, longitude } as never);
@@ -249,6 +249,38 @@ describe('the station card where the driver stands', () => {
     for (const first of shown) c.didAppear({ first });
     expect(located).toHaveBeenCalledTimes(taken);
     c.onClose();
+  });
+
+  it('outside the fence keeps taking fixes while the screen shows, so the card turns as he arrives; in the fence, hidden or closed it stops', async () => {
+    CommonInfoInterceptor.instance.location = DISINFECTION;
+    const located = vi.spyOn(LocationUtils.instance, 'singleReportLocation').mockResolvedValue();
+    const { c } = await atLoadNode();
+    located.mockClear();
+    vi.useFakeTimers();
+    try {
+      c.didAppear({ first: true });
+      vi.advanceTimersByTime(FENCE_FOLLOW_MS * 2);
+      expect(located).toHaveBeenCalledTimes(2);
+      // Hidden (the camera over it) it takes none; shown again it goes on.
+      c.didDisappear();
+      vi.advanceTimersByTime(FENCE_FOLLOW_MS * 3);
+      expect(located).toHaveBeenCalledTimes(2);
+      // Shown again: one fix at once, and on it goes.
+      c.didAppear({ first: false });
+      vi.advanceTimersByTime(FENCE_FOLLOW_MS);
+      expect(located).toHaveBeenCalledTimes(4);
+      // The fix from the warehouse turns the card: no more fixes are needed.
+      CommonInfoInterceptor.instance.location = WAREHOUSE;
+      expect(c.currentStationsModelInFence).toBe(true);
+      vi.advanceTimersByTime(FENCE_FOLLOW_MS * 3);
+      expect(located).toHaveBeenCalledTimes(4);
+      CommonInfoInterceptor.instance.location = DISINFECTION;
+      c.onClose();
+      vi.advanceTimersByTime(FENCE_FOLLOW_MS * 3);
+      expect(located).toHaveBeenCalledTimes(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

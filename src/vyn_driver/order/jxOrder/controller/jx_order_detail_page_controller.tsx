@@ -53,6 +53,11 @@ const FULLY_SIGNED = 4;
 const LOCATION_NODE_FIXES = 5;
 const FENCE_FIXES = 6;
 const SIGN_SUCCESS_MS = 3000;
+/**
+ * While the station card reads him outside the fence, the phone's position is taken this
+ * often, so the card turns as he arrives rather than at the next minute's sample.
+ */
+export const FENCE_FOLLOW_MS = 10_000;
 const RELOAD_AFTER_MS = 2000;
 
 /** Waits; tests replace it. */
@@ -81,6 +86,8 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   /** The screen's own route, once known; closing closes it, not what lies above it. */
   route: Route | null = null;
   private stopFollowing?: () => void;
+  private fenceFollow?: ReturnType<typeof setInterval>;
+  private shown = false;
 
   constructor(
     private readonly argument: unknown = undefined,
@@ -102,6 +109,8 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
 
   override onClose(): void {
     this.stopFollowing?.();
+    this.shown = false;
+    this.stopFenceFollow();
     super.onClose();
   }
 
@@ -109,6 +118,14 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
     super.didAppear(options);
     // Back from the camera, the navigation or a report, he may stand somewhere else now.
     if (!options.first) this.locateForStationCard();
+    this.shown = true;
+    this.followFence();
+  }
+
+  override didDisappear(): void {
+    this.shown = false;
+    this.stopFenceFollow();
+    super.didDisappear();
   }
 
   /**
@@ -120,11 +137,24 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
     const before = this.currentStationsModelInFence;
     for (const s of this.mergedStationsList) s.calculateCurrentDistance(fix);
     if (this.currentStationsModelInFence !== before) this.update();
+    this.followFence();
   }
 
   /** A fix of the phone's own for the station card, taken only where the location is allowed already. */
   private locateForStationCard(): void {
     if (this.isLoadOrderSignNode && this.mergedStationsList.length > 0) void LocationUtils.instance.singleReportLocation();
+  }
+
+  /** Keeps taking fixes for the station card while it reads him outside the fence; stops once he is in. */
+  private followFence(): void {
+    const outside = this.shown && this.isLoadOrderSignNode && this.currentStationsModel !== null && !this.currentStationsModelInFence;
+    if (!outside) this.stopFenceFollow();
+    else this.fenceFollow ??= setInterval(() => this.locateForStationCard(), FENCE_FOLLOW_MS);
+  }
+
+  private stopFenceFollow(): void {
+    clearInterval(this.fenceFollow);
+    this.fenceFollow = undefined;
   }
 
   // ---- loading
@@ -179,6 +209,7 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   async _mergeWaybillStations(): Promise<void> {
     this.mergedStationsList = [];
     this.currentStationsModel = null;
+    this.followFence();
     const order = this.orderDetailEntity;
     if (!order || order.addressList.length === 0 || !this.isLoadOrderSignNode) return;
     const loading = order.addressList.filter((a) => a.type === 2 && a.addressStatus === 0);
@@ -211,6 +242,7 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
     if (!chosen) return;
     this.currentStationsModel = new MergedStationsModel(chosen, order);
     this.update();
+    this.followFence();
     await this.refreshOrderGoodInfo();
     void this.refreshGuideTask().catch((e: unknown) => {
       ProgressHUD.dismissAll();
