@@ -45,11 +45,15 @@ async function countGoods(page: Page, count: string): Promise<void> {
   await page.getByTestId('order_confirm_waybill_0_goods_0').tap();
   await expect(page.getByTestId('edit_order_goods_sheet')).toBeVisible();
   await page.getByTestId('edit_goods_number').fill(count);
+  await expect(page.getByTestId('edit_goods_number')).toHaveValue(count);
   await page.getByTestId('edit_goods_reason_0').tap();
+  await expect(page.getByTestId('edit_goods_reason_0')).toHaveAttribute('aria-pressed', 'true');
   await settled(page.getByTestId('edit_goods_reason_0'));
   await page.screenshot({ path: 'test-results/screens/load_sign_goods_sheet.png' });
   await page.getByTestId('edit_goods_confirm').tap();
   await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
+  // The waybill card carries the reason the request sends as its remark.
+  await expect(page.getByTestId('order_confirm_waybill_0_reason_text')).toHaveText('超时');
 }
 
 test('loading: outside the fence the sheet shows the radius and the distance; inside, the face check passes and the station is loaded', async ({ page, context }) => {
@@ -158,4 +162,26 @@ test('signing: quantities, a receipt photo, the face check; back on the order de
   await settled(page.getByText('服务调查'));
   await page.screenshot({ path: 'test-results/screens/load_sign_signed.png' });
   expect(await routes(page)).not.toContain('FenceHintBottom');
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the loading-photo hint sheet keeps its two buttons whole on the screen, under its sample picture', async ({ page }) => {
+    // Only looks: the driver of the flows that leave 刘洋 as he is.
+    await openConfirmation(page, sandboxDriver('13900139376', '2026122800376', '刘洋', 'DRV2026122800376'), TO_LOAD, '确认装货');
+    await page.getByRole('button', { name: '暂不处理' }).tap();
+    await page.getByTestId('order_confirm_upload_scene').tap();
+    const sheet = page.getByTestId('confirm_image_hint_sheet');
+    await settled(sheet);
+    const sample = await page.getByTestId('confirm_image_sample_0').boundingBox();
+    for (const id of ['confirm_image_album', 'confirm_image_camera']) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(sample!.y + sample!.height);
+      expect(box.y + box.height).toBeLessThanOrEqual(640);
+    }
+    // Nothing of the sheet lies below the fold of its scroll box.
+    expect(await sheet.evaluate((el) => el.closest('[class*="scroll"]')!.scrollHeight - el.closest('[class*="scroll"]')!.clientHeight)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: 'test-results/screens/load_sign_image_hint_360.png' });
+  });
 });

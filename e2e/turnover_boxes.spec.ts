@@ -1,22 +1,25 @@
 import { type Page } from '@playwright/test';
-import { sandboxDriver, signedInAs } from './drivers';
+import { receiptThroughCamera, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { typeInto } from './roads';
 import { settled } from './touch';
 
 // A driver like 吴海峰 (e2e/roads_stations.spec.ts walks his road through the signing to the
 // box order): his loaded order is due at the Suzhou store, whose warehouse keeps blue
 // baskets in stock there.
 const DRIVER = sandboxDriver('13900139383', '2026122800383', '吴海峰', 'DRV2026122800383');
+// Another like him, who has nothing to bring back from the store.
+const EMPTY_HANDED = sandboxDriver('13900139395', '2026122800395', '吴海峰', 'DRV2026122800395');
 const ORDER = 'SO241227002201';
 const STORE = { latitude: 31.3165, longitude: 120.7293 };
 const SAVE = '/tcs/tms_plus/waybill/return_back/back_basket_info';
 const BOOK = '/Warehouse/warehouse_management_system/extra_turnover_vira/return_warehouse_operate';
 
 /** What this flow's driver sent to the path since the mark: the flows beside it send to the same paths. */
-async function postedSince(page: Page, path: string, since: number): Promise<Array<Record<string, unknown>>> {
+async function postedSince(page: Page, path: string, since: number, userId = DRIVER.userId): Promise<Array<Record<string, unknown>>> {
   const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
   const calls = ((await res.json()) as { calls: Array<{ headers: Record<string, string>; body: Record<string, unknown> }> }).calls;
-  return calls.filter((c) => c.headers._id_ === DRIVER.userId).map((c) => c.body);
+  return calls.filter((c) => c.headers._id_ === userId).map((c) => c.body);
 }
 
 /** What the confirmation page hands over after the store's signing when the warehouse has stock there: the row, the order, the warehouse and the stock. */
@@ -90,4 +93,44 @@ test('return of boxes: the stock row at the store of the known warehouse, sent t
   });
   // The booking: refused once, then taken.
   expect(await postedSince(page, BOOK, since)).toHaveLength(2);
+});
+
+test.describe('nothing to bring back', () => {
+  // Inside the store's fence the workbench says so in its sheet, which he puts off.
+  test.use({ closeSheets: ['fence_hint_later'] });
+
+  test('after the store\'s signing the box order page offers the 【无周转筐】 its head names: it closes sending nothing, and the workbench has the trip done', async ({ page }) => {
+    await signedInAfresh(page, EMPTY_HANDED);
+    const card = page.getByTestId('processing_order_card');
+    await expect(card.getByTestId('processing_order_station')).toContainText('苏州工业园区门店');
+    await card.getByTestId('processing_main_action').tap();
+    const guide = page.getByRole('button', { name: /^下一步:确认/ });
+    await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
+    if (await guide.isVisible()) await guide.tap();
+    await expect(page.getByTestId('order_confirm_waybill_0')).toContainText('WB241227002201A');
+    await receiptThroughCamera(page, 2);
+    await page.getByTestId('order_confirm_waybill_0_goods_1').tap();
+    await typeInto(page, 'edit_goods_number', '10');
+    await page.getByTestId('edit_goods_confirm').tap();
+    await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
+    await page.getByTestId('order_confirm_submit').tap();
+    const packs = page.getByTestId('order_pack_number_sheet');
+    await expect(packs).toBeVisible();
+    await typeInto(page, 'order_pack_number_field', '3');
+    await packs.getByRole('button', { name: '确认签收' }).tap();
+
+    const boxes = page.getByTestId('turn_over_box_page');
+    await expect(boxes).toContainText('若无可带回的周转筐则点击【无周转筐】即可！');
+    const none = page.getByTestId('turn_over_box_none');
+    await expect(none).toHaveText('无周转筐');
+    await page.screenshot({ path: 'test-results/screens/turnover_box_nothing_back.png' });
+    const since = ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
+    await none.tap();
+    await expect(boxes).toHaveCount(0);
+    await expect(page.getByTestId('order_confirm_page')).toHaveCount(0);
+    // Signed, and nothing comes back: no box order of 0 boxes.
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await expect(card).toHaveCount(0);
+    expect(await postedSince(page, '/tcs/shipping/return_box', since, EMPTY_HANDED.userId)).toEqual([]);
+  });
 });

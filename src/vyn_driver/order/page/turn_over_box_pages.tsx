@@ -111,7 +111,10 @@ export class OrderTurnOverBoxPage extends SignSuccessPage<OrderTurnOverBoxViewMo
           ))}
           <AddControl onAdd={() => (blur(), c.addTurnOverBox())} testId="turn_over_box_add" />
         </div>
-        <div className={css.bottom}>{VynBtnCreator.mainTextBtn('提交', { onPressed: () => (blur(), void c.submit()), testId: 'turn_over_box_submit' })}</div>
+        <div className={`${css.bottom} ${css.two}`}>
+          <div className={css.half}>{VynBtnCreator.outlineTextBtn('无周转筐', () => (blur(), c.noBox()), { testId: 'turn_over_box_none' })}</div>
+          <div className={css.half}>{VynBtnCreator.mainTextBtn('提交', { onPressed: () => (blur(), void c.submit()), testId: 'turn_over_box_submit' })}</div>
+        </div>
       </div>
     );
   }

@@ -19,6 +19,14 @@ import css from './order_confirm_views.module.css';
 const LOAD_SAMPLES = ['order/icon_order_load'];
 const SIGN_SAMPLES = ['order/icon_order_sign1', 'order/icon_order_sign2'];
 
+/** The sheet's title bar and its content beside the loading sample, in points. */
+const LOAD_SHEET_REST = 216;
+
+/** The loading sample's side on a screen this high: the content's width where it fits. */
+export function loadSampleSide(screenHeight: number): number {
+  return Math.max(160, Math.min(326, Math.floor(screenHeight * 0.8) - LOAD_SHEET_REST));
+}
+
 export interface ConfirmImageHintSheetProps {
   commitType: CommitType;
   showGallery: boolean;
@@ -29,8 +37,9 @@ export interface ConfirmImageHintSheetProps {
 export function ConfirmImageHintSheet({ commitType, showGallery, onAlbum, onCamera, context, close }: ConfirmImageHintSheetProps & { context: Navigator; close: () => void }): ReactNode {
   const load = commitType === CommitType.LOADING;
   const samples = load ? LOAD_SAMPLES : SIGN_SAMPLES;
-  // Square, the one picture as wide as the content, two side by side.
-  const side = load ? 326 : 157;
+  // Square, the one picture as wide as the content, two side by side. On a short screen the one
+  // picture gives way, so the buttons under it stay inside the sheet (at most 80 % of the screen).
+  const side = load ? loadSampleSide(window.innerHeight) : 157;
   const then = (run: () => void) => () => {
     close();
     run();
@@ -41,7 +50,7 @@ export function ConfirmImageHintSheet({ commitType, showGallery, onAlbum, onCame
       <div className={css.rule}>
         {load ? '至少一张“车头45度角拍摄，能看到车牌号和车身”的照片，建议同步上传更多装货照片' : '（1）车头或车尾45度角拍摄，能看到车牌号和车身；\n（2）回单照片（没有回单的就上传现场装卸货水印）'}
       </div>
-      <div className={css.samples}>
+      <div className={load ? `${css.samples} ${css.oneSample}` : css.samples}>
         {samples.map((s, i) => (
           <button key={s} type="button" className={css.sample} data-testid={`confirm_image_sample_${i}`} onClick={() => void GalleryPhotoViewWrapper.open(context, samples, i)}>
             <AppAssetImage path={s} width={side} height={side} fit="cover" />

@@ -249,9 +249,4 @@ export class OrderReturnBoxViewModel extends TurnOverBoxPageController {
     }
     this.succeeded('提交成功');
   }
-
-  /** "无周转筐": nothing is sent. */
-  noBox(): void {
-    this.closePage();
-  }
 }

@@ -98,6 +98,11 @@ export abstract class TurnOverBoxPageController extends VYNPageLifeCycleControll
     this.closeTimer = setTimeout(() => this.closePage(), TURNOVER_BOX_CLOSE_MS);
   }
 
+  /** "无周转筐": nothing to bring back, the page closes sending nothing. */
+  noBox(): void {
+    this.closePage();
+  }
+
   closePage(): void {
     const nav = rootNavigator();
     if (this.route) {

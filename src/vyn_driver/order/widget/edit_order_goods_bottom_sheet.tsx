@@ -265,6 +265,7 @@ export function EditOrderGoodsBottomSheet({ shipping, goods, isIndividual, commi
                 key={r}
                 type="button"
                 className={vm.selected === i ? `${css.reason} ${css.chosen}` : css.reason}
+                aria-pressed={vm.selected === i}
                 data-testid={`edit_goods_reason_${i}`}
                 onClick={() => choose(i)}
               >

@@ -89,7 +89,7 @@ export class ZtbDetailBdController extends BasicListPageLifeCycleController<neve
   applyMethod: ZtbApplyMethodEnum = ZtbApplyMethodEnum.FIXED_PRICE;
   currentRound = 1;
   readonly closeWindowController = new BrnCloseWindowController();
-  /** What the driver typed per section, kept until the application went through. */
+  /** What the driver typed per section, kept until the application went through: a sheet closed by a stray tap keeps it. */
   readonly drafts = new Map<number | null, ZtbApplyResult[]>();
 
   override get pageName(): string {
@@ -163,6 +163,10 @@ export class ZtbDetailBdController extends BasicListPageLifeCycleController<neve
     }
     if (!answer.pass && answer.msg) ProgressHUD.showToast(answer.msg);
     return answer.pass;
+  }
+
+  keepDraft(sectionId: number | null, results: ZtbApplyResult[]): void {
+    this.drafts.set(sectionId, results);
   }
 
   /** Sends the sheet's quotations for the section shown, then reloads the driver's entries. */

@@ -60,7 +60,13 @@ async function apply(c: ZtbDetailBdController): Promise<void> {
     context: rootNavigator(),
     title: `请填写第${round}轮报价金额`,
     contentWidget: (
-      <ZtbPickerContentApply applyMethod={c.applyMethod} section={section} draft={c.drafts.get(section.id)} onResult={(results) => void c.submitByLines(results)} />
+      <ZtbPickerContentApply
+        applyMethod={c.applyMethod}
+        section={section}
+        draft={c.drafts.get(section.id)}
+        onDraft={(results) => c.keepDraft(section.id, results)}
+        onResult={(results) => void c.submitByLines(results)}
+      />
     ),
     positive: '',
     negative: '',

@@ -100,16 +100,21 @@ function PriceField({ controller, focus, hint, action, onChanged, onNext, testId
 export interface ZtbPickerContentApplyProps {
   applyMethod: ZtbApplyMethodEnum;
   section: ZtbBidsBdInfo;
-  /** What was typed before an application that did not go through. */
+  /** What was typed when the sheet was last open, and not yet applied for. */
   draft?: readonly ZtbApplyResult[];
+  /** Every change of a price, so that a sheet closed without confirming keeps what was typed. */
+  onDraft?: (results: ZtbApplyResult[]) => void;
   onResult: (results: ZtbApplyResult[]) => void;
 }
 
-export function ZtbPickerContentApply({ applyMethod, section, draft, onResult }: ZtbPickerContentApplyProps): ReactNode {
+export function ZtbPickerContentApply({ applyMethod, section, draft, onDraft, onResult }: ZtbPickerContentApplyProps): ReactNode {
   const lines = useMemo(() => section.subLines ?? [], [section]);
   const [pairs] = useState(() => lines.map((_, i) => new PairInput(draft?.[i] ? { price: draft[i].fixedPrice, unitPrice: draft[i].unitPrice } : undefined)));
   const [, setVersion] = useState(0);
-  const changed = () => setVersion((v) => v + 1);
+  const changed = () => {
+    setVersion((v) => v + 1);
+    onDraft?.(applyResult(applyMethod, lines, pairs.map((p) => p.texts)));
+  };
   useEffect(() => () => pairs.forEach((p) => p.dispose()), [pairs]);
   const close = useCloseSheet();
   const keyboard = useKeyboardInset();

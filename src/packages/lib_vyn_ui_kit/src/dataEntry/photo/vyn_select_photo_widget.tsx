@@ -106,7 +106,7 @@ function PhotoCell({ item, onPreview, onRetry, onDelete, testId }: PhotoCellProp
       >
         <span className={styles.deleteBadge}>
           <KitAssetImage path="assets/icons/action/ic_photo_close_bg.png" width={16} height={16} fit="fill" className={styles.deleteBg} />
-          <KitAssetImage path="assets/icons/action/ic_img_delete.png" width={7} height={7} />
+          <KitAssetImage path="assets/icons/action/ic_img_delete.png" width={7} height={7} className={styles.deleteMark} />
         </span>
       </button>
     </div>
