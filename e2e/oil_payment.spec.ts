@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { sandboxDriver, signedInAfresh, type FixtureDriver } from './drivers';
+import { scrollToSee } from './reach';
+import { tapBack } from './touch';
 
 // The fixture driver stands at the Chaoyang North Road station (G7, paid in the
 // app, written off against G7's certificate).
@@ -10,6 +12,8 @@ const SHOTS = 'test-results/screens';
 // Twins of the fixture driver, one a flow: a phone gets one payment code a minute.
 const ACCOUNT_PAYER = sandboxDriver('13900139464', '2026122800464', '张建国', 'DRV2026122800464');
 const CODE_PAYER = sandboxDriver('13900139465', '2026122800465', '张建国', 'DRV2026122800465');
+// A twin of 韩立, who also holds 天津冷链油卡 on the refuelling platform.
+const REFUELLING_PAYER = sandboxDriver('13900139466', '2026122800466', '韩立', 'DRV2026122800466');
 const phoneOf = (driver: FixtureDriver) => driver.token.replace('sandbox-seed-token-', '');
 
 test.use({ permissions: ['geolocation'], geolocation: AT_STATION });
@@ -23,14 +27,14 @@ async function fuelCardShown(page: Page): Promise<void> {
 }
 
 /** Confirms the payment with the SMS code the sandbox sent; the number of the fuel order it placed. */
-async function confirmBySmsCode(page: Page, phone: string): Promise<string> {
+async function confirmBySmsCode(page: Page, phone: string, placing = '/channel/place_order'): Promise<string> {
   await expect(page.getByTestId('oil_sms_sheet')).toBeVisible();
   const sent = page.waitForResponse((r) => r.url().includes('/sms/send_verification_code'));
   await page.getByTestId('oil_sms_get').tap();
   expect((await sent).ok()).toBe(true);
   const { code } = (await (await page.request.get(`/__sandbox/sms-code?phone=${phone}&smsType=ADD_OIL_CONFIRM`)).json()) as { code: string };
   await page.getByTestId('oil_sms_input').pressSequentially(code);
-  const placed = page.waitForResponse((r) => r.url().includes('/channel/place_order') && r.request().method() === 'POST');
+  const placed = page.waitForResponse((r) => r.url().includes(placing) && r.request().method() === 'POST');
   await page.getByTestId('oil_sms_confirm').tap();
   const body = (await (await placed).json()) as { data?: { orderNo?: string } };
   expect(body.data?.orderNo).toBeTruthy();
@@ -93,10 +97,14 @@ test('an order confirmed with an account: SMS code, the result after the certifi
   await expect(page.getByText('已支付', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/oil_paid_result_verified.png` });
 
-  // Back with the payment finished: the refuel page starts afresh.
+  // Back with the payment finished: the refuel page starts afresh, the card ¥93.04 lighter
+  // (¥1,580.50 before), and what it buys at the pump ¥100 less (¥1,698.77 before).
   await page.evaluate(() => window.history.back());
   await expect(page.getByTestId('oil_operate_station')).toBeVisible();
   await expect(page.getByTestId('oil_amount_input')).toHaveValue('');
+  await expect(page.getByTestId('oil_pay_group_name')).toHaveText('鲜丰油卡');
+  await expect(page.getByTestId('oil_pay_account_0')).toContainText('¥1,487.46');
+  await expect(page.getByTestId('oil_pay_account_0')).toContainText('¥1,598.77');
 
   // The fuel orders: the new order first, then the seeded ones; a tap opens its result.
   await page.evaluate(() => window.__xtdNav!.push('/entry/oil/order', { source_channel: 'OIL_RECOMMEND_LIST' }));
@@ -153,4 +161,58 @@ test('a code order: the code shown at the pump, written off there, then the resu
   await expect(page.getByTestId('oil_paid_view')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().slice(-2))).toEqual(['/entry/oil/operate', '/entry/oil/paidResult']);
   await page.screenshot({ path: `${SHOTS}/oil_paid_result_qr.png` });
+});
+
+test('paid from 天津冷链油卡 on the refuelling platform: the result names the paid order, and the card is lighter by what he paid', async ({ page }) => {
+  test.setTimeout(90_000);
+  const PHONE = phoneOf(REFUELLING_PAYER);
+  await signedInAfresh(page, REFUELLING_PAYER);
+  // From the workbench's fuel card, the station he stands at.
+  const station = page.getByTestId(/^entry_oil_station_\d+$/).filter({ hasText: '中石化朝阳北路加油站' });
+  await scrollToSee(station);
+  await station.getByText('中石化朝阳北路加油站').tap();
+  await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
+  await page.getByTestId('oil_surprise_ok').tap();
+
+  // The card: ¥300.00 buys ¥322.45 at the pump.
+  await page.getByTestId('oil_pay_switch_account').tap();
+  const tianjin = page.getByTestId(/^oil_pay_group_\d+$/).filter({ hasText: '天津冷链油卡' });
+  await expect(tianjin).toContainText('¥322.45');
+  await tianjin.tap();
+  await expect(page.getByTestId('oil_pay_group_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('oil_pay_group_name')).toHaveText('天津冷链油卡');
+  // Another card, another surprise: what it buys beyond itself.
+  await expect(page.getByTestId('oil_surprise_dialog')).toContainText('322.45');
+  await page.getByTestId('oil_surprise_ok').tap();
+  await expect(page.getByTestId('oil_surprise_dialog')).toHaveCount(0);
+  await page.getByTestId('oil_amount_input').pressSequentially('100');
+  await expect(page.getByTestId('oil_amount_real_pay')).toContainText('93.04');
+  await expect(page.getByTestId('oil_amount_gift')).toContainText('6.96');
+  await page.getByTestId('oil_operate_pay').tap();
+  await expect(page.getByTestId('oil_pay_confirm_group_name')).toHaveText('天津冷链油卡');
+  await page.getByTestId('oil_pay_confirm_pay').tap();
+  const orderNo = await confirmBySmsCode(page, PHONE, '/oil/order/place_v3');
+
+  // The paid order, every line of it: what he paid and what the platform gave make the ¥100.
+  const result = page.getByTestId('oil_paid_result_page');
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('oil_waiting_block')).toContainText('已支付¥100.00，等待核销', { timeout: 10_000 });
+  await expect(result).toContainText('中石化朝阳北路加油站');
+  await expect(result).toContainText('0#');
+  await expect(page.getByTestId('oil_paid_result_bonus')).toContainText('+ ¥6.96');
+  await expect(page.getByTestId('oil_paid_result_paid')).toContainText('¥93.04');
+  await expect(result).toContainText(orderNo);
+  await expect(result).not.toContainText('待支付');
+  await page.screenshot({ path: `${SHOTS}/oil_paid_result_refuelling.png` });
+
+  // Back on the refuel page, the card he paid from: ¥206.96 left, buying ¥222.45 at the pump.
+  await tapBack(page);
+  await expect(page.getByTestId('oil_operate_station')).toBeVisible();
+  await page.getByTestId('oil_pay_switch_account').tap();
+  await expect(tianjin).toContainText('¥222.45');
+  await tianjin.tap();
+  await expect(page.getByTestId('oil_pay_group_name')).toHaveText('天津冷链油卡');
+  await expect(page.getByTestId('oil_pay_account_0')).toContainText('¥206.96');
+  await expect(page.getByTestId('oil_pay_account_0')).toContainText('¥222.45');
+  await page.screenshot({ path: `${SHOTS}/oil_operate_after_refuelling.png` });
 });

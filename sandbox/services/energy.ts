@@ -3,6 +3,7 @@
 // their SMS confirmation and payment certificates, and a shipping order's fuel
 // allowance.
 import * as clock from '../clock';
+import Decimal from 'decimal.js';
 import { randomBytes } from 'node:crypto';
 import { CODE_BAD_PARAMS, type Envelope } from '../envelope';
 import type { EndpointDef, SessionContext } from '../registry';
@@ -194,6 +195,12 @@ const user = (path: string, handler: (ctx: SessionContext) => object) => session
 const ACCOUNT_BODY: Record<string, Kind> = { mobile: 'text', userId: 'text?', driverType: 'text' };
 const PAGE_NEWEST = { size: '20', page: 'int', sort: 'create_time__DESC' } as const;
 
+/** What a balance buys at the pump beyond itself, paid at the firm's price: to the cent. */
+function inflationOf(balance: number, site: number, firm: number): number {
+  const b = new Decimal(balance);
+  return b.times(site).dividedBy(firm).minus(b).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber();
+}
+
 function accountRow(path: string, list: (e: Energy) => Json[]): EndpointDef {
   return bms(path, (ctx) => {
     const refused =
@@ -207,7 +214,7 @@ function accountRow(path: string, list: (e: Energy) => Json[]): EndpointDef {
     // Whose account it is the app knows from the path it asked.
     const accountInfoList = list(energyOf(ctx.driver)).map((a) => ({
       ...a,
-      inflationAmount: priced ? Math.round(((Number(a.balance) * site) / firm - Number(a.balance)) * 100) / 100 : a.inflationAmount,
+      inflationAmount: priced ? inflationOf(Number(a.balance), site, firm) : a.inflationAmount,
     }));
     return ctx.ok({ accountInfoList });
   });
@@ -243,6 +250,35 @@ export function setFuelOrderStatus(
 /** An order's amount in whole cents: a code order's may be zero, known only at the pump. */
 function orderAmountRefusal(ctx: SessionContext): Envelope | undefined {
   return amountRefusal(ctx, 'orderAmount', ctx.body.orderAmount, { zero: ctx.body.placementMethod === 'SCAN_CODE' });
+}
+
+/**
+ * What the driver pays of a fuel amount and what the platform adds: the litres
+ * the amount buys at the pump's price, paid at the firm's price, to the cent.
+ * The calculation, the order and the account all read it from here, so the
+ * figures the driver is shown are the ones taken off his account.
+ */
+export function fuelSplitOf(amount: number, sitePrice: unknown, firmPrice: unknown): { driverPays: number; bonus: number } {
+  const whole = new Decimal(amount);
+  const site = Number(sitePrice);
+  const firm = Number(firmPrice);
+  if (!(site > 0 && firm > 0)) return { driverPays: whole.toNumber(), bonus: 0 };
+  const pays = whole.times(firm).dividedBy(site).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  return { driverPays: pays.toNumber(), bonus: whole.minus(pays).toNumber() };
+}
+
+/** Litres an amount buys at the pump's price, to the hundredth; none without a price. */
+function litresOf(amount: number, sitePrice: unknown): number | null {
+  const site = Number(sitePrice);
+  return site > 0 ? new Decimal(amount).dividedBy(site).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber() : null;
+}
+
+/** Takes a paid amount off an account, to the cent; false when its balance does not cover it. */
+function debit(account: Json, amount: number): boolean {
+  const balance = new Decimal(Number(account.balance ?? 0));
+  if (balance.lessThan(amount)) return false;
+  account.balance = balance.minus(amount).toNumber();
+  return true;
 }
 
 function pick(o: Json, keys: readonly string[]): Json {
@@ -282,6 +318,32 @@ function certificateRow(path: string, key: string, make: (order: Json) => Json |
   });
 }
 
+/** Not yet opened by the driver: the enterprise granted him its rights, his account waits. */
+const ENTERPRISE_UNOPENED = 'UNOPENED';
+
+/** The enterprises that granted the driver fuel rights, each open once he opened its application. */
+function enterprisesOf(e: Energy): Json[] {
+  return e.enterprises.map((entry) => {
+    const info = entry.enterpriseInfo as Json | undefined;
+    if (!info) return entry;
+    const open = e.energyAccounts.includes(String(info.settledAppId));
+    return { ...entry, enterpriseInfo: { ...info, state: open ? 'SUCCESS' : ENTERPRISE_UNOPENED } };
+  });
+}
+
+const ENERGY_HOME_ACTION = /^\/mine\/energy\/energyHome\?(.*)$/;
+
+/**
+ * What became of a notice that asks the driver to open energy accounts, once he opened every one
+ * of them; null while one still waits, or when the notice asks something else.
+ */
+export function energyNoticeOutcome(driver: SessionContext['driver'], actionUrls: readonly string[]): string | null {
+  const apps = actionUrls.map((url) => ENERGY_HOME_ACTION.exec(url)).map((hit) => (hit ? new URLSearchParams(hit[1]).get('settledAppId') : null));
+  if (apps.length === 0 || apps.some((id) => id === null)) return null;
+  const opened = energyOf(driver).energyAccounts;
+  return apps.every((id) => opened.includes(id as string)) ? '已处理：账户已开通' : null;
+}
+
 export const energyEndpoints: EndpointDef[] = [
   // ---- the fuel-card partner account (user centre)
   user('/bfs-user/driver/tuanyou/account/register', (ctx) => {
@@ -306,7 +368,7 @@ export const energyEndpoints: EndpointDef[] = [
   }),
   user('/bfs-user/driver/tuanyou/enterprise/list', (ctx) => {
     const refused = shapeOf(ctx, ACCOUNT_BODY) ?? ownIds(ctx, { userId: ['userId'], phone: ['mobile'] });
-    return refused ?? ctx.ok(energyOf(ctx.driver).enterprises);
+    return refused ?? ctx.ok(enterprisesOf(energyOf(ctx.driver)));
   }),
 
   // ---- stations ("bi-biz")
@@ -348,7 +410,8 @@ export const energyEndpoints: EndpointDef[] = [
       const here = { lat: Number(s.latitude), lon: Number(s.longitude) };
       return legs.some(([a, b]) => segmentDistance(here, a, b) <= ALONG_ROUTE_M);
     });
-    return ctx.ok({ gasStations: near.map((s) => ({ ...stationView(s), matchRoute: true })) });
+    // The route sets out from the truck: each station's distance is counted from its first point.
+    return ctx.ok({ gasStations: near.map((s) => ({ ...stationView(s, at[0]), matchRoute: true })) });
   }),
   biz('/gasStation/route/save', (ctx) => {
     const refused = shapeOf(ctx, { shippingOrder: 'text', gasStations: 'list' });
@@ -446,9 +509,8 @@ export const energyEndpoints: EndpointDef[] = [
     const odd = amountRefusal(ctx, 'oilAmount', oilAmount);
     if (odd) return odd;
     if (siteOilPrice <= 0) return ctx.fail(CODE_BAD_PARAMS, '参数错误：siteOilPrice');
-    const litres = oilAmount / siteOilPrice;
-    const driverActualAmount = Math.round(litres * firmOilPrice * 100) / 100;
-    return ctx.ok({ driverActualAmount, inflationAmount: Math.round((oilAmount - driverActualAmount) * 100) / 100 });
+    const { driverPays, bonus } = fuelSplitOf(oilAmount, siteOilPrice, firmOilPrice);
+    return ctx.ok({ driverActualAmount: driverPays, inflationAmount: bonus });
   }),
   bms('/bms_middle_platform/channel/place_order', (ctx) => {
     const refused =
@@ -464,15 +526,13 @@ export const energyEndpoints: EndpointDef[] = [
     const accounts = ctx.body.orderPayChannel === 'CAR_ACCOUNT_PAY' ? e.carAccounts : e.personalAccounts;
     const account = accounts.find((a) => a.holderCode === ctx.body.tenantId);
     if (!account) return ctx.fail(CODE_BAD_PARAMS, '参数错误：tenantId');
-    const total = Number(account.balance) + Number(account.inflationAmount ?? 0);
-    if (total < amount) return ctx.fail(CODE_BALANCE_LOW, '账户余额不足');
-    account.balance = Math.round((Number(account.balance) - amount) * 100) / 100;
+    // What the platform adds is what the amount buys at the driver's price beyond the pump's, as in the
+    // calculation; the account pays the rest.
+    const { driverPays, bonus } = fuelSplitOf(amount, ctx.body.siteOilPrice, ctx.body.firmOilPrice);
+    if (!debit(account, driverPays)) return ctx.fail(CODE_BALANCE_LOW, '账户余额不足');
     const channel = String(ctx.body.sourceChannelMerchant ?? ctx.body.channelMerchant ?? station.platform);
     const byCode = ctx.body.placementMethod === 'SCAN_CODE';
     const orderNo = `CO${clock.now()}${newNumber()}`;
-    const site = Number(ctx.body.siteOilPrice);
-    const firm = Number(ctx.body.firmOilPrice);
-    const bonus = site > 0 && firm > 0 ? Math.round((amount - (amount / site) * firm) * 100) / 100 : 0;
     const order = {
       ...ctx.body,
       orderNo,
@@ -483,10 +543,9 @@ export const energyEndpoints: EndpointDef[] = [
       orderStatus: byCode ? 'AWAIT_PAID' : 'PAID',
       verifyStatus: WRITE_OFF_CHANNELS.has(channel) ? 'AWAIT_VERIFY' : 'NOT_NEED_VERIFY',
       gunNumber: ctx.body.gunNumber ?? null,
-      // What the platform adds is what the amount buys at the driver's price beyond the pump's, as in the calculation.
       inflationAmount: bonus,
-      consumerNum: site > 0 ? Math.round((amount / site) * 100) / 100 : null,
-      driverPayAmount: Math.round((amount - bonus) * 100) / 100,
+      consumerNum: litresOf(amount, ctx.body.siteOilPrice),
+      driverPayAmount: driverPays,
       ext: { supplierName: station.supplierName, sourceChannelMerchant: ctx.body.sourceChannelMerchant ?? null },
     };
     e.channelOrders.push(order);
@@ -509,6 +568,14 @@ export const energyEndpoints: EndpointDef[] = [
     if (nulls) return ctx.fail(CODE_BAD_PARAMS, `参数错误：${nulls[0]} 为空`);
     const station = seed.stations.find((s) => s.gasId === ctx.body.gasStationCode);
     if (!station || station.online === false) return ctx.fail(CODE_STATION_UNKNOWN, '油站不存在或已下线');
+    // The refuelling platform knows the driver's account there by his user id.
+    const e = energyOf(ctx.driver);
+    const userId = ctx.body.userId;
+    const account = [...e.personalAccounts, ...e.carAccounts].find((a) => a.oilSupermarket === false && (userId === undefined || a.userId === userId));
+    if (!account) return ctx.fail(CODE_BAD_PARAMS, '参数错误：userId');
+    const amount = ctx.body.orderAmount as number;
+    const { driverPays, bonus } = fuelSplitOf(amount, ctx.body.siteOilPrice, ctx.body.channelOilPrice);
+    if (!debit(account, driverPays)) return ctx.fail(CODE_BALANCE_LOW, '账户余额不足');
     const byCode = ctx.body.placementMethod === 'SCAN_CODE';
     const order = {
       orderNo: `RO${clock.now()}${newNumber()}`,
@@ -521,11 +588,14 @@ export const energyEndpoints: EndpointDef[] = [
       orderTime: clock.now(),
       supplierName: station.supplierName,
       gasNum: ctx.body.gasNum ?? null,
-      consumerNum: ctx.body.consumerNum ?? null,
-      userPayAmount: ctx.body.orderAmount ?? null,
+      gunNumber: ctx.body.gunNumber ?? null,
+      consumerNum: litresOf(amount, ctx.body.siteOilPrice),
+      orderAmount: amount,
+      inflationAmount: bonus,
+      userPayAmount: driverPays,
       thirdGasType: ctx.body.thirdGasType ?? null,
     };
-    energyOf(ctx.driver).refuelingOrders.push(order);
+    e.refuelingOrders.push(order);
     return ctx.ok({ id: order.id, orderNo: order.orderNo, qrCodeInfo: `XTD-PAY-${order.orderNo}` });
   }),
   bms('/bms_middle_platform/channel/oil_order_detail', (ctx) => {

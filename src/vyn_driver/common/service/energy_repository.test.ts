@@ -35,11 +35,12 @@ const ROWS: Record<string, Row> = {
     call: () => EnergyRepository.queryEnergyEnterprise(),
     path: '/user/bfs-user/driver/tuanyou/enterprise/list',
     body: account,
-    // The third element has no enterprise: it still gives a record, an empty one.
+    // The third element has no enterprise: it still gives a record, an empty one. The second's
+    // application the driver has not opened yet.
     result: (v: EnergyEnterpriseInfoEntity[]) =>
       expect(v.map((e) => e.toJson())).toEqual([
         { enterpriseName: '北京鲜丰食品有限公司', id: 7001, settledAppId: 'TY-APP-001', state: 'SUCCESS' },
-        { enterpriseName: '天津冷链物流有限公司', id: 7002, settledAppId: 'TY-APP-002', state: 'SUCCESS' },
+        { enterpriseName: '天津冷链物流有限公司', id: 7002, settledAppId: 'TY-APP-002', state: 'UNOPENED' },
         { enterpriseName: null, id: null, settledAppId: null, state: null },
       ]),
   },

@@ -8,7 +8,7 @@ import { AlertView } from '../../common/widgets/alert_view';
 import { WebViewUtils } from '../../common/web/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
 import { addressWithoutQuery } from './energy_pages';
-import { ACCOUNT_QUERY_FAILED, accountToEnter, EnergyHomeLogic, EnergyProtocolLogic } from './energy_logic';
+import { ACCOUNT_QUERY_FAILED, accountToEnter, EnergyHomeLogic, EnergyProtocolLogic, openedAccountOf } from './energy_logic';
 import { EnergyEnterpriseInfoEntity } from '../../records/mine/energy/energy_enterprise_info_entity';
 
 const account = (id: number | null, settledAppId: string | null, state = 'SUCCESS') => new EnergyEnterpriseInfoEntity({ id, settledAppId, state });
@@ -45,6 +45,40 @@ describe('the account to enter', () => {
     ['only open accounts', [account(7001, 'A', 'PENDING')], 7001, 'A', undefined],
   ])('%s', (_name, accounts, enterpriseId, appId, found) => {
     expect(accountToEnter(accounts, enterpriseId, appId)?.id).toBe(found);
+  });
+});
+
+describe('an account once open is not offered to be opened again', () => {
+  it.each([
+    ['its own application open', [account(7001, 'TY-APP-001'), account(7002, 'TY-APP-002')], 'TY-APP-002', true],
+    ['another application open, this one waiting', [account(7001, 'TY-APP-001'), account(7002, 'TY-APP-002', 'UNOPENED')], 'TY-APP-002', false],
+    ['none asked for: the platform enterprise', [account(7003, '')], '', true],
+  ])('%s', async (_name, accounts, appId, open) => {
+    const { logic } = home({ settledAppId: appId });
+    vi.spyOn(EnergyRepository, 'queryEnergyEnterprise').mockResolvedValue(accounts);
+    await logic.readAccountOpen();
+    expect(logic.accountOpen).toBe(open);
+    expect(openedAccountOf(accounts, undefined, appId) !== undefined).toBe(open);
+  });
+
+  it('a failed query still lets him ask for the opening', async () => {
+    const { logic } = home();
+    vi.spyOn(EnergyRepository, 'queryEnergyEnterprise').mockRejectedValue(new Error('down'));
+    await logic.readAccountOpen();
+    expect(logic.accountOpen).toBe(false);
+  });
+
+  it('opened here, the home offers to enter it and tells the notice list it is done when he leaves', async () => {
+    const { logic, nav } = home();
+    vi.spyOn(EnergyRepository, 'queryEnergyEnterprise').mockResolvedValue([account(7002, 'TY-APP-002', 'UNOPENED')]);
+    await logic.readAccountOpen();
+    expect(logic.accountOpen).toBe(false);
+    vi.spyOn(EnergyRepository, 'registerEnergyAccount').mockResolvedValue('');
+    await logic.registerEnergy();
+    expect(logic.accountOpen).toBe(true);
+    const pop = vi.spyOn(nav, 'pop').mockReturnValue(true);
+    logic.close();
+    expect(pop).toHaveBeenCalledWith(true);
   });
 });
 

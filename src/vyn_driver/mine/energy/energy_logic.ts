@@ -43,12 +43,24 @@ export function accountToEnter(accounts: readonly EnergyEnterpriseInfoEntity[], 
   return accounts.filter((a) => a.state === 'SUCCESS').find((a) => (enterpriseId !== undefined && a.id === enterpriseId) || a.settledAppId === settledAppId);
 }
 
+/** The driver's open account of the application asked for; with none asked for, the platform enterprise's. */
+export function openedAccountOf(accounts: readonly EnergyEnterpriseInfoEntity[], enterpriseId: number | undefined, settledAppId: string): EnergyEnterpriseInfoEntity | undefined {
+  if (settledAppId === '') return accountToEnter(accounts, enterpriseId, settledAppId);
+  return accounts.find((a) => a.state === 'SUCCESS' && a.settledAppId === settledAppId);
+}
+
 export class EnergyHomeLogic extends VYNPageLifeCycleController implements EnergyConsent {
   settledAppId = '';
+  /**
+   * Whether the account is open already, so the home offers to enter it rather than open it again
+   * (a second opening is refused); null until the platform has said.
+   */
+  accountOpen: boolean | null = null;
 
   constructor(
     private readonly args: unknown = undefined,
     readonly navigator: Navigator = rootNavigator(),
+    readonly route: Route | null = null,
   ) {
     super();
   }
@@ -62,6 +74,36 @@ export class EnergyHomeLogic extends VYNPageLifeCycleController implements Energ
     super.onInit();
   }
 
+  override onReady(): void {
+    super.onReady();
+    void this.readAccountOpen();
+  }
+
+  /** The opening and the account list name the driver's type, which the session holds only once asked for. */
+  private async driverTypeKnown(): Promise<void> {
+    if (!UserModel.instance.driverType) await UserModel.instance.getDriverType().catch((e: unknown) => printLine(`EnergyHomeLogic: driver type: ${String(e)}`));
+  }
+
+  async readAccountOpen(): Promise<void> {
+    try {
+      await this.driverTypeKnown();
+      const accounts = await EnergyRepository.queryEnergyEnterprise();
+      this.accountOpen = openedAccountOf(accounts, ConstantsDefine.getVynEnergyChainEnterpriseID(), this.settledAppId) !== undefined;
+    } catch (e) {
+      // The network layer has told the driver; he may still ask for the opening.
+      printLine(`EnergyHomeLogic: account query failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.accountOpen ??= false;
+    }
+    this.update();
+  }
+
+  /** Leaves the home; true tells the opener (the notice list) that the account is open. */
+  close(): void {
+    const result = this.accountOpen === true ? true : undefined;
+    if (this.route) this.navigator.closeRoute(this.route, result);
+    else this.navigator.pop(result);
+  }
+
   showRegisterHint(): void {
     void showEnergyConsentSheet(this);
   }
@@ -70,8 +112,7 @@ export class EnergyHomeLogic extends VYNPageLifeCycleController implements Energ
     const pending = this._showAccountOpenStatus(EnergyAccountOpenStatus.PENDING);
     let failure: string;
     try {
-      // The opening names the driver's type, which the session holds only once asked for.
-      if (!UserModel.instance.driverType) await UserModel.instance.getDriverType().catch((e: unknown) => printLine(`EnergyHomeLogic: driver type: ${String(e)}`));
+      await this.driverTypeKnown();
       failure = await EnergyRepository.registerEnergyAccount(this.settledAppId);
     } catch (e) {
       // The network layer has told the driver; the pending notice must not stay up.
@@ -80,8 +121,13 @@ export class EnergyHomeLogic extends VYNPageLifeCycleController implements Energ
     } finally {
       pending.close();
     }
-    if (failure) this._showAccountOpenStatus(EnergyAccountOpenStatus.FAILURE, failure);
-    else this._showAccountOpenStatus(EnergyAccountOpenStatus.SUCCESS);
+    if (failure) {
+      this._showAccountOpenStatus(EnergyAccountOpenStatus.FAILURE, failure);
+      return;
+    }
+    this.accountOpen = true;
+    this.update();
+    this._showAccountOpenStatus(EnergyAccountOpenStatus.SUCCESS);
   }
 
   /** Shows the notice; answers a way to close it, which leaves any other route alone. */
@@ -121,7 +167,7 @@ export class EnergyHomeLogic extends VYNPageLifeCycleController implements Energ
     } finally {
       ProgressHUD.dismissAll();
     }
-    this.navigator.pop();
+    this.close();
     // The one-time address signs the driver in: it gets none of the app's parameters and is not logged here.
     void WebViewUtils.openHybridWebView(address, { title: ENERGY_TITLE, appendParams: false });
   }

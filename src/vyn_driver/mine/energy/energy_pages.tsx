@@ -3,7 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import { VynBtnCreator, VynIcon, type VynIconName } from '../../../packages/lib_vyn_ui_kit';
 import { AutoMediaPlaybackPolicy, JavascriptMode, WebView } from '../../../packages/lib_vyn_webview_core_x5';
 import { printLine } from '../../../platform/log';
-import type { Route, RoutePage } from '../../../platform/navigation';
+import { rootNavigator, type Route, type RoutePage } from '../../../platform/navigation';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { JsChannelBiz } from '../../common/web/js_channel_biz';
@@ -59,6 +59,11 @@ class EnergyHomePage extends VynControllerPage<EnergyHomeLogic> {
     return ENERGY_TITLE;
   }
 
+  override onBack(): boolean {
+    this.controller.close();
+    return false;
+  }
+
   override buildBody(): ReactNode {
     const c = this.controller;
     return (
@@ -67,7 +72,14 @@ class EnergyHomePage extends VynControllerPage<EnergyHomeLogic> {
           <AppAssetImage path="home/energy_chain_background" width={390} height={844} fit="fill" />
         </div>
         <EnergyIntro />
-        <div className={s.apply}>{VynBtnCreator.mainTextBtn('申请开通', { height: 44, onPressed: () => c.showRegisterHint(), testId: 'energy_apply' })}</div>
+        {/* Until the platform has said whether the account is open, neither way is offered. */}
+        {c.accountOpen !== null && (
+          <div className={s.apply}>
+            {c.accountOpen
+              ? VynBtnCreator.mainTextBtn('立即进入', { height: 44, onPressed: () => void c._toEnergyH5Page(), testId: 'energy_enter' })
+              : VynBtnCreator.mainTextBtn('申请开通', { height: 44, onPressed: () => c.showRegisterHint(), testId: 'energy_apply' })}
+          </div>
+        )}
       </div>
     );
   }
@@ -116,7 +128,7 @@ class EnergyProtocolPage extends VynControllerPage<EnergyProtocolLogic> {
 export const energyHomePage: RoutePage = {
   page: () => new EnergyHomePage().element(),
   binding: (route: Route) => {
-    const controller = new EnergyHomeLogic(route.arguments);
+    const controller = new EnergyHomeLogic(route.arguments, rootNavigator(), route);
     controller.routeName = route.name ?? '';
     return controller;
   },

@@ -418,6 +418,20 @@ describe('paying', () => {
     expect(detail).toHaveBeenCalledTimes(2);
   });
 
+  it('a paid refuelling-platform order opens its result by the placement\'s id and number when the detail repeats neither', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(OilRepository, 'oilRefuelingPlaceOrder').mockResolvedValue({ id: 253241591, orderNo: 'RO1', qrCodeInfo: 'XTD-PAY-RO1' });
+    vi.spyOn(OilRepository, 'fetchRefuelingOilOrderDetail').mockResolvedValue({ orderStatus: 'PAID', verifyStatus: 'AWAIT_VERIFY', userPayAmount: 93.04 });
+    const c = ready(station(), { accountName: '天津冷链油卡', holderCode: 'T0002', balance: 300, accountType: 'PERSONAL', userId: 'U1', oilSupermarket: false });
+    c.account = { oilSupermarket: false, holderCode: 'T0002', userId: 'U1' };
+    c.priceTextEditingController.text = '100';
+    vi.spyOn(c, 'refreshForOuter').mockResolvedValue();
+    const paying = c.pay();
+    await vi.advanceTimersByTimeAsync(2000);
+    await paying;
+    expect(pushed.at(-1)).toEqual(['/entry/oil/paidResult', expect.objectContaining({ orderId: 253241591, orderNo: 'RO1', isOilSupermarketAccount: false })]);
+  });
+
   it.each<[string, string, OilPayType, (JsonObject | Error)[], string, number]>([
     ['ZUV_TU waits while awaiting payment, then paid', 'ZUV_TU', OilPayType.PAY, [{ orderStatus: 'AWAIT_PAID' }, { orderStatus: 'PAID' }], 'suss', 2],
     ['ZUV_TU ends failed', 'ZUV_TU', OilPayType.PAY, [{ orderStatus: 'FAIL_PID' }], '', 1],

@@ -266,7 +266,8 @@ export async function placeRefuelingOrder(host: OilOperateHost): Promise<JsonObj
     return null;
   }
   ProgressHUD.dismissAll();
-  return detail;
+  // The result page finds the order by the placement's id and number, which a detail need not repeat.
+  return detail ? { ...detail, id: detail.id ?? answer.id ?? null, orderNo: detail.orderNo ?? answer.orderNo ?? null } : null;
 }
 
 /** A refused placement has had its message shown by the network layer; the payment stops there. */

@@ -214,6 +214,19 @@ describe('loading and watching', () => {
   });
 });
 
+describe('a refuelling-platform order that cannot be found', () => {
+  it.each<[string, JsonObject, JsonObject | null]>([
+    ['opened without its id', { platform: 'G7', isOilSupermarketAccount: false, orderNo: 'RO1' }, { orderStatus: 'PAID' }],
+    ['whose record the platform does not have', { platform: 'G7', isOilSupermarketAccount: false, orderId: 7 }, null],
+  ])('%s shows no order, never an unpaid empty one', async (_n, args, record) => {
+    const detail = vi.spyOn(OilRepository, 'fetchRefuelingOilOrderDetail').mockResolvedValue(record);
+    const c = result(args);
+    await c.refreshData({ init: true });
+    expect(c.viewState).toBe(ViewState.EMPTY);
+    if (args.orderId === undefined) expect(detail).not.toHaveBeenCalled();
+  });
+});
+
 describe('the polling trait', () => {
   it('a failed read counts as no answer yet, and a closed screen ends the verify poll', async () => {
     vi.useFakeTimers();

@@ -317,9 +317,12 @@ export class OilPaidResultController extends BasicListPageLifeCycleController<Js
 
   override async loadData(): Promise<JsonObject[]> {
     if (!this.isOilSupermarketAccount) {
+      // Without its id, or without a record, there is no order to show: an empty one would read "待支付 ¥0.00".
+      if (this.orderId === null) return [];
       this.orderDetail = orderRecordOf(await OilRepository.fetchRefuelingOilOrderDetail(this.orderId));
+      if (!this.orderDetail) return [];
       void this._dealRefuelingResult().catch((e: unknown) => printLine(`refueling result: ${errorText(e)}`));
-      return [this.orderDetail ?? {}];
+      return [this.orderDetail];
     }
     if (!this.orderNo) return [];
     this.orderDetail = orderRecordOf(await OilRepository.fetchOilOrderDetail({ orderNo: this.orderNo, channelMerchant: this.oilPlatform, driverCode: registerCode() }));
