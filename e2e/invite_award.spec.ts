@@ -11,8 +11,11 @@ test('the invitation awards: the balance, the records and one withdrawal', async
   await page.screenshot({ path: `${SHOTS}/invite_award.png` });
 
   await page.getByTestId('invite_award_list_entry').tap();
-  const withdrawal = page.getByTestId('invite_award_list_page').getByRole('button', { name: /余额提现/ });
-  await expect(withdrawal).toContainText('-22.00');
+  const withdrawals = page.getByTestId('invite_award_list_page').getByRole('button', { name: /余额提现/ });
+  // Two cash-outs, the 22 and the 44 he took out of the 88 credited: what is left is the balance.
+  await expect(withdrawals).toHaveCount(2);
+  const withdrawal = withdrawals.filter({ hasText: '-22.00' });
+  await expect(withdrawal).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/invite_award_list.png` });
   await withdrawal.tap();
   await expect(page.getByTestId('invite_award_detail_state')).toContainText('提现成功');

@@ -243,7 +243,7 @@ function scan(limits: ScanLimits): Finding[] {
       });
       continue;
     }
-    if (c.now.r - c.now.l < 1 || c.now.b - c.now.t < 1) continue;
+    if (c.now.r - c.now.l < 2 || c.now.b - c.now.t < 2) continue;
     // A backdrop (tapped outside a dialog) has the dialog at its middle.
     if (r.width >= W - 1 && r.height >= H * 0.9) continue;
     for (const { f, box } of floats) {

@@ -459,8 +459,8 @@ test('the invitation awards\' records and a withdrawal\'s detail', async ({ page
   await signedInAs(page, FIXTURE_DRIVER);
   await open(page, '/invite/award');
   await page.getByTestId('invite_award_list_entry').tap();
-  const withdrawal = page.getByTestId('invite_award_list_page').getByRole('button', { name: /余额提现/ });
-  await expect(withdrawal).toContainText('-22.00');
+  const withdrawal = page.getByTestId('invite_award_list_page').getByRole('button', { name: /余额提现/ }).filter({ hasText: '-22.00' });
+  await expect(withdrawal).toBeVisible();
   await look(page, failed, 'invite_award_list', 'records');
   await withdrawal.tap();
   await expect(page.getByTestId('invite_award_detail_state')).toContainText('提现成功');

@@ -1,8 +1,11 @@
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+import * as clock from './clock';
+import { receivedIn } from './services/income_stages';
 import { call, sandboxForFile, sessionToken } from './test_helpers';
 
 // The e-account wallet's five income tabs for 赵钱包: withdrawable, billing, checking and risk
-// bills, and one earlier withdrawal that has reached him.
+// bills, and one withdrawal of last month that has reached him.
 const PHONE = '13900139151';
 const CODE = 'DRV20241227151';
 const box = sandboxForFile();
@@ -12,15 +15,15 @@ interface Tab {
   total: number;
 }
 
-async function tabs(): Promise<Record<string, Tab>> {
+/** The tabs under one month (its first day); this month of the sandbox's clock unless named. */
+async function tabs(monthStart: Date = dayjs(clock.now()).startOf('month').toDate()): Promise<Record<string, Tab>> {
   const token = await sessionToken(box.origin, PHONE);
   const post = async (path: string, body: Record<string, unknown>) => {
     const res = await call(box.origin, path, { token, body });
     expect(res.json.code, path).toBe('0');
     return res.json.data;
   };
-  const now = new Date();
-  const [year, month] = [now.getFullYear(), now.getMonth() + 1];
+  const [year, month] = [monthStart.getFullYear(), monthStart.getMonth() + 1];
   const [from, to] = [new Date(year, month - 1, 1).getTime(), new Date(year, month, 1).getTime() - 1000];
   const range = { startTime: `${year}-${String(month).padStart(2, '0')}-01 00:00:00`, endTime: `${year}-${String(month).padStart(2, '0')}-28 23:59:59` };
   const business = async (queryType: string) => ({
@@ -65,12 +68,32 @@ describe('the income tabs of the e-account wallet', () => {
       CheckAccount: ['DB202412140154'],
       Unpaid: ['DB202412200151', 'DB202412180152', 'DB202412150153', 'DB202412120155'],
       ToBill: [],
-      AccumulatedBill: ['DB202411200159'],
+      // Nothing has reached him this month: his one receipt is of last month.
+      AccumulatedBill: [],
     });
     for (const [tab, t] of Object.entries(all)) expect(t.total, tab).toBe(sum(t.rows));
-    // Money received is paid: nothing of it still waits for a payment or counts down.
-    expect(all.AccumulatedBill.rows.map((r) => r.status)).toEqual(['PAID']);
     expect(all.Unpaid.rows.map((r) => r.status)).not.toContain('PAID');
+  });
+
+  it('money received is listed and summed under its own month, last month\'s whatever day this is', async () => {
+    const received = (await tabs(dayjs(clock.now()).startOf('month').subtract(1, 'month').toDate())).AccumulatedBill;
+    expect(received.rows.map((r) => [r.no, r.amount])).toEqual([['DB202411200159', 14000]]);
+    expect(received.total).toBe(14000);
+    // Money received is paid: nothing of it still waits for a payment or counts down.
+    expect(received.rows.map((r) => r.status)).toEqual(['PAID']);
+    expect((await tabs(dayjs(clock.now()).startOf('month').subtract(2, 'month').toDate())).AccumulatedBill).toEqual({ rows: [], total: 0 });
+  });
+
+  // The month is China's: on a host in UTC the first eight hours of a Chinese month are still the last day of the one before.
+  it.each([
+    ['the first minutes of December in China', '2026-11-30T16:05:00Z', [2026, 12]],
+    ['the last minutes of November in China', '2026-11-30T15:55:00Z', [2026, 11]],
+    ['the first minutes of a year in China', '2026-12-31T16:30:00Z', [2027, 1]],
+  ])('a receipt at %s is of that month', (_n, iso, [year, month]) => {
+    const record = { businessNo: 'DB1', paymentAmount: 1, signTime: Date.parse(iso), status: 'ARRIVED' };
+    expect(receivedIn([record], year, month)).toEqual([record]);
+    const before = month === 1 ? [year - 1, 12] : [year, month - 1];
+    expect(receivedIn([record], before[0], before[1])).toEqual([]);
   });
 
   it('a query type the tabs do not ask for is refused', async () => {

@@ -11,6 +11,7 @@ import { CLIENT_CODE } from './common';
 type Json = Record<string, unknown>;
 
 export interface WalletData {
+  /** The figures his lists add up to (income_stages.ts `walletStatistics`), kept in step as the lists change. */
   statistics: Json;
   /** Dispatch bills: "WITHDRAWABLE", "BILLING", "WITHDRAWING". */
   bills: Json[];

@@ -26,7 +26,48 @@ export function receivedWithdrawals(records: readonly Json[]): Json[] {
   return records.filter((r) => r.status === 'ARRIVED' && typeof r.businessNo === 'string');
 }
 
-/** A sum of yuan amounts, to the cent. */
+/**
+ * The withdrawals received in one month (1 to 12), by the moment each row shows. The sandbox
+ * counts in China's calendar (clock.ts), so the month is China's whatever the host's zone.
+ */
+export function receivedIn(records: readonly Json[], year: number, month: number): Json[] {
+  return receivedWithdrawals(records).filter((r) => {
+    if (typeof r.signTime !== 'number') return false;
+    const at = new Date(r.signTime);
+    return at.getFullYear() === year && at.getMonth() + 1 === month;
+  });
+}
+
+/** Bills still on their way to the driver: every bill not yet applied for. */
+export function receivableBills(bills: readonly Json[]): Json[] {
+  return bills.filter((b) => b.status !== 'WITHDRAWING');
+}
+
+/** A withdrawal closed without a payment withdrew nothing; every other one counts, under review or paid. */
+export function withdrawals(records: readonly Json[]): Json[] {
+  return records.filter((r) => r.status !== 'CLOSED');
+}
+
+const cents = (rows: readonly Json[], key: string) => rows.reduce((s, r) => s + Math.round(Number(r[key] ?? 0) * 100), 0);
+
+/** A sum of yuan amounts, added in whole cents so that it is exact to the cent. */
 export function sumOf(rows: readonly Json[], key: string): number {
-  return Math.round(rows.reduce((s, r) => s + Number(r[key] ?? 0), 0) * 100) / 100;
+  return cents(rows, key) / 100;
+}
+
+/**
+ * The wallet's figures as its books have them, so each is the sum of the list it heads: the
+ * receivables, the withdrawal records and the abnormal bills; the total income is all three.
+ */
+export function walletStatistics(wallet: { bills: readonly Json[]; withdrawRecords: readonly Json[]; abnormalBills: readonly Json[] }): Json {
+  const pending = cents(receivableBills(wallet.bills), 'paymentAmount');
+  const withdrawn = cents(withdrawals(wallet.withdrawRecords), 'paymentAmount');
+  const abnormal = cents(wallet.abnormalBills, 'paymentAmount');
+  return {
+    totalIncomeAmount: (pending + withdrawn + abnormal) / 100,
+    withdrawableAmount: sumOf(wallet.bills.filter((b) => b.status === 'WITHDRAWABLE'), 'paymentAmount'),
+    pendingTotalAmount: pending / 100,
+    totalWithdrawAmount: withdrawn / 100,
+    abnormalTotalAmount: abnormal / 100,
+  };
 }

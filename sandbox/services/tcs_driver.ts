@@ -7,7 +7,7 @@ import type { CallContext, EndpointDef, SessionContext } from '../registry';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
 import { configCenterRecords } from './config';
-import { billsAt, receivedWithdrawals, sumOf, type IncomeStage } from './income_stages';
+import { billsAt, receivableBills, receivedIn, receivedWithdrawals, sumOf, walletStatistics, type IncomeStage } from './income_stages';
 import { settlementIncomeDetail, settlementRowsOf } from './settlement_bills';
 import { billPeriodDates, CODE_NOT_FOUND_RECORD } from './user_account';
 
@@ -221,7 +221,9 @@ export const tcsDriverEndpoints: EndpointDef[] = [
   // ---- wallet bills
   session(`${WALLET}/statistics`, (ctx) => {
     const refused = bodyAndQuery(ctx, { driverCode: 'text?' }) ?? ownCode(ctx, 'driverCode');
-    return refused ?? ctx.ok(walletOf(ctx).statistics);
+    if (refused) return refused;
+    // Summed from his bills at every ask, so each figure is what the list it heads adds up to.
+    return ctx.ok(walletStatistics(walletOf(ctx)));
   }),
   session(`${WALLET}/bills/history`, (ctx) => {
     const refused = bodyAndQuery(ctx, { driverCode: 'text?' }, { size: 'int' }) ?? ownCode(ctx, 'driverCode');
@@ -245,7 +247,7 @@ export const tcsDriverEndpoints: EndpointDef[] = [
   session(`${WALLET}/bills/receivable`, (ctx) => {
     const refused = bodyAndQuery(ctx, { driverCode: 'text?' }, { size: '20', page: 'int' }) ?? ownCode(ctx, 'driverCode');
     // A bill applied for has left the receivables for the withdrawal records.
-    const bills = walletOf(ctx).bills.filter((b) => b.status !== 'WITHDRAWING');
+    const bills = receivableBills(walletOf(ctx).bills);
     return refused ?? ctx.ok(pageOf(bills.map(receivableBill), intQuery(ctx, 'page'), 20));
   }),
   session(`${WALLET}/bills/withdraw-records`, (ctx) => {
@@ -264,16 +266,13 @@ export const tcsDriverEndpoints: EndpointDef[] = [
     const nos = ctx.body.businessNos as unknown[];
     const chosen = wallet.bills.filter((b) => nos.includes(b.businessNo) && b.status === 'WITHDRAWABLE');
     if (nos.length === 0 || chosen.length !== nos.length) return ctx.fail(CODE_BAD_PARAMS, '所选账单不可提现');
-    let sum = 0;
     for (const b of chosen) {
       b.status = 'WITHDRAWING';
       b.statusDesc = '提现中';
-      sum += Number(b.paymentAmount ?? 0);
       wallet.withdrawRecords.unshift({ businessNo: b.businessNo, paymentAmount: b.paymentAmount, signTime: b.signTime, status: 'REVIEWING' });
     }
-    const s = wallet.statistics;
-    s.withdrawableAmount = Math.round((Number(s.withdrawableAmount ?? 0) - sum) * 100) / 100;
-    s.pendingTotalAmount = Math.round((Number(s.pendingTotalAmount ?? 0) - sum) * 100) / 100;
+    // The money moves from the withdrawable and receivable figures to the withdrawn one.
+    wallet.statistics = walletStatistics(wallet);
     return ctx.ok(null);
   }),
   session(`${WALLET}/income/progress`, (ctx) => {
@@ -316,6 +315,9 @@ export const tcsDriverEndpoints: EndpointDef[] = [
     const bill = wallet.abnormalBills.find((b) => b.paymentId === ctx.body.paymentId);
     if (!bill) return ctx.fail(CODE_NOT_FOUND_RECORD, '打款记录不存在');
     wallet.abnormalBills = wallet.abnormalBills.filter((b) => b !== bill);
+    // Paid out again, the bill is a withdrawal under review once more: its money stays in his books.
+    wallet.withdrawRecords.unshift({ businessNo: bill.businessNo, paymentAmount: bill.paymentAmount, signTime: bill.signTime, status: 'REVIEWING' });
+    wallet.statistics = walletStatistics(wallet);
     return ctx.ok({ paymentId: bill.paymentId, status: 'PROCESSING' });
   }),
   session('/vyn_payment/driver/bill/abnormal/list', (ctx) => {
@@ -334,10 +336,11 @@ export const tcsDriverEndpoints: EndpointDef[] = [
     const stage = queryStage(ctx);
     if (!stage) return ctx.fail(CODE_BAD_PARAMS, '参数错误：queryType');
     const wallet = walletOf(ctx);
-    // Each total is the sum of the rows its list answers.
+    // Each total is the sum of the rows its list answers; asked for one month, money received is that month's.
+    const received = single ? receivedIn(wallet.withdrawRecords, Number(ctx.body.year), Number(ctx.body.month)) : receivedWithdrawals(wallet.withdrawRecords);
     return ctx.ok({
       unPaidAmount: sumOf(billsAt(wallet.bills, stage), 'paymentAmount'),
-      withdrawAmount: sumOf(receivedWithdrawals(wallet.withdrawRecords), 'paymentAmount'),
+      withdrawAmount: sumOf(received, 'paymentAmount'),
     });
   }),
   session('/btm_plus_v2/driver/wallet/bill/income/detail', (ctx) => {
@@ -345,7 +348,8 @@ export const tcsDriverEndpoints: EndpointDef[] = [
       bodyAndQuery(ctx, { registerCode: 'text?', year: 'number', month: 'number' }, { size: '20', page: 'int' }) ??
       ownCode(ctx, 'registerCode');
     if (refused) return refused;
-    return ctx.ok(pageOf(receivedWithdrawals(walletOf(ctx).withdrawRecords).map(receivedLine), intQuery(ctx, 'page'), 20));
+    const received = receivedIn(walletOf(ctx).withdrawRecords, Number(ctx.body.year), Number(ctx.body.month));
+    return ctx.ok(pageOf(received.map(receivedLine), intQuery(ctx, 'page'), 20));
   }),
   session('/btm_plus_v2/driver/wallet/business/income/detail', (ctx) => {
     const refused =

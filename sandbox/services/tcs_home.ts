@@ -8,6 +8,7 @@ import type { EndpointDef, SessionContext } from '../registry';
 import type { DriverRecord, SandboxState } from '../state';
 import { accountOf, intQuery, pageOf } from './account_data';
 import { findCarLobbyTasks } from './bidding';
+import { energyNoticeOutcome } from './energy';
 import { tcsOrderEndpoints } from './tcs_order';
 import { areaOf, taskRowJson } from './tcs_order_data';
 import { fixture, newNumber, newestFirst, openRow, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
@@ -151,9 +152,11 @@ function noticeActions(m: Json): { url?: unknown }[] {
 }
 
 /** What became of the notice's request, once the driver has done what it asks; null while it still stands. */
-function noticeOutcome(m: Json, held: Set<unknown>, contracts: Record<string, Json>): string | null {
+function noticeOutcome(m: Json, held: Set<unknown>, contracts: Record<string, Json>, driver: DriverRecord): string | null {
   const actions = noticeActions(m);
   if (actions.length === 0) return null;
+  const energy = energyNoticeOutcome(driver, actions.map((a) => (typeof a.url === 'string' ? a.url : '')));
+  if (energy) return energy;
   const biz = m.bizData as Json | null | undefined;
   if (biz?.scene === 'driver_apply_unbind_car') return held.has(biz.plateNumber) ? null : '已处理：车辆已解绑';
   const agreements = actions
@@ -173,7 +176,7 @@ function settleHandledNotices(ctx: SessionContext): void {
   const h = home(ctx);
   const held = new Set(accountOf(ctx.driver).vehicles.map((v) => (v.content as Json | undefined)?.plateNumber));
   for (const m of h.messages) {
-    const outcome = noticeOutcome(m, held, h.contracts);
+    const outcome = noticeOutcome(m, held, h.contracts, ctx.driver);
     if (!outcome) continue;
     Object.assign(m, { status: 'READ', readTime: m.readTime ?? clock.now(), jumpData: '[]', content: `${typeof m.content === 'string' ? m.content : ''}<p>${outcome}</p>` });
   }
@@ -242,8 +245,11 @@ export const tcsHomeEndpoints: EndpointDef[] = [
   tcs('/pending_settlement/amount', (ctx) => {
     const refused = shapeOf(ctx, { registerCode: 'text?', filterDSData: 'bool' }) ?? ownIds(ctx, { registerCode: ['registerCode'] });
     if (refused) return refused;
-    const sum = home(ctx).pendingSettlement.reduce((s, r) => s + Number(r.displayAmount ?? 0), 0);
-    return ctx.ok({ pendingSettlementAmount: Math.round(sum * 100) / 100 });
+    // What is still to be settled: an order paid has left it.
+    const cents = home(ctx)
+      .pendingSettlement.filter((r) => r.pendingSettlementStatus !== 'PAID')
+      .reduce((s, r) => s + Math.round(Number(r.displayAmount ?? 0) * 100), 0);
+    return ctx.ok({ pendingSettlementAmount: cents / 100 });
   }),
   tcs('/pending_settlement/page', (ctx) => {
     const refused =

@@ -74,7 +74,19 @@ const seed = (): Fixture => fixtureFile<Fixture>('wallet.json');
 const memoryOf = perReset<Memory>(() => ({ drivers: new WeakMap(), nextId: 1 }));
 
 function emptyInvite(): Json {
-  return { showType: 'UN_BIND', rewardAmount: 10, redPacket: { totalAmount: 0, withdrawAmount: 0, minWithdrawAmount: 0.3 }, records: [] };
+  return { showType: 'UN_BIND', rewardAmount: 10, redPacket: { minWithdrawAmount: 0.3 }, records: [] };
+}
+
+/** A reward record that takes money off the balance: a cash-out, unless it failed (then the money came back). */
+const takesOff = (r: Json) => r.source === 'WITHDRAW' && r.state !== 'FAILURE';
+
+/**
+ * The red packet's totals as its records have them: credited is what came in, withdrawn what went
+ * out. The balance (the one less the other) is so always what "奖励明细" adds up to.
+ */
+function packetTotals(records: readonly Json[]): { totalAmount: number; withdrawAmount: number } {
+  const cents = (rows: readonly Json[]) => rows.reduce((s, r) => s + Math.round(Number(r.amount ?? 0) * 100), 0);
+  return { totalAmount: cents(records.filter((r) => !takesOff(r))) / 100, withdrawAmount: cents(records.filter(takesOff)) / 100 };
 }
 
 function dataOf(ctx: SessionContext): DriverData {
@@ -97,6 +109,7 @@ function dataOf(ctx: SessionContext): DriverData {
     applyForTime: r.source === 'WITHDRAW' ? r.createTime : null,
     accountTime: r.state === 'SUCCESS' || r.state === 'CREDITED' ? r.createTime : null,
   }));
+  invite.redPacket = { ...(invite.redPacket as Json), ...packetTotals(invite.records as Json[]) };
   d = {
     tasks: (s.learning?.tasks ?? []).map((t) => ({ courseId: Number(t.courseId), learnStartTime: Number(t.learnStartTime) })),
     progress,
@@ -674,6 +687,7 @@ export const walletEndpoints: EndpointDef[] = [
       const inv = dataOf(ctx).invite;
       // "withdrawAmount" is what has been withdrawn so far; the balance is the total less that.
       const packet = inv.redPacket as { totalAmount: number; withdrawAmount: number; minWithdrawAmount: number };
+      const records = inv.records as Json[];
       const amount = ctx.body.amount as number;
       if (ctx.body.wxPayScene !== 'APP_WX_TRANSFER_BALANCE') return ctx.fail(CODE_BAD_PARAMS, '参数错误：wxPayScene');
       if (ctx.body.wxUserId === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：wxUserId');
@@ -681,9 +695,8 @@ export const walletEndpoints: EndpointDef[] = [
       if (odd) return odd;
       const balance = round2(packet.totalAmount - packet.withdrawAmount);
       if (amount < packet.minWithdrawAmount || amount > balance) return ctx.fail(CODE_WALLET_REFUSED, '提现金额不正确');
-      packet.withdrawAmount = round2(packet.withdrawAmount + amount);
       const flowId = `RP${randomBytes(6).toString('hex').toUpperCase()}`;
-      (inv.records as Json[]).unshift({
+      records.unshift({
         source: 'WITHDRAW',
         state: 'SUBMITTED',
         amount,
@@ -693,6 +706,7 @@ export const walletEndpoints: EndpointDef[] = [
         flowId,
         wxUserName: ctx.body.wxUserName,
       });
+      Object.assign(packet, packetTotals(records));
       return ctx.ok({ flowId });
     },
     'tcs',

@@ -86,6 +86,9 @@ interface Row {
 }
 
 const session = () => asDriver();
+/** 赵钱包, whose bank refused one payout: the abnormal bills are his alone. */
+const E_ACCOUNT_DRIVER = { phone: '13900139151', registerCode: 'DRV20241227151' };
+const eAccountSession = () => asDriver(E_ACCOUNT_DRIVER.phone);
 const start = new Date(2024, 4, 1, 8, 30, 0).getTime();
 const end = new Date(2024, 4, 31, 23, 59, 59).getTime();
 
@@ -466,15 +469,15 @@ const ROWS: Record<string, Row> = {
     result: (v) => expect(v.map((b: { businessNo: string }) => b.businessNo)).toEqual(['DB202405080001', 'DB202405060002']),
   },
   fetchAbnormalPaymentList: {
-    setup: session,
+    setup: eAccountSession,
     call: () => AccountRepository.fetchAbnormalPaymentList(1, 10),
     path: '/tcs/btm-plus-v2/driver/wallet/v20260211/bills/abnormal',
-    body: { driverCode: REGISTER_CODE },
+    body: { driverCode: E_ACCOUNT_DRIVER.registerCode },
     query: { page: '1', size: '10' },
     session: true,
     result: (v) =>
       expect(v).toEqual({
-        records: [{ businessNo: 'DB202404150011', paymentAmount: 450, signTime: fixtureDate('@ms(-24d 03:00)'), abnormalStatusDesc: '银行卡状态异常' }],
+        records: [{ businessNo: 'DB202411150158', paymentAmount: 450, signTime: fixtureDate('@ms(-36d 05:53:20)'), abnormalStatusDesc: '银行卡状态异常' }],
         total: 1,
       }),
   },
@@ -545,27 +548,27 @@ const ROWS: Record<string, Row> = {
     result: (v) => expect(v).toMatchObject({ companyName: '北京鲜丰食品有限公司', paymentAmount: 1800 }),
   },
   withdraw: {
-    setup: session,
-    call: () => AccountRepository.withdraw('PAY202404160002'),
+    setup: eAccountSession,
+    call: () => AccountRepository.withdraw('PAY202411160151'),
     path: '/tcs/vyn_payment/withdraw/retry_withdraw',
-    body: { paymentId: 'PAY202404160002' },
+    body: { paymentId: 'PAY202411160151' },
     session: true,
   },
   fetchMyAbnormalPaymentList: {
-    setup: session,
+    setup: eAccountSession,
     call: () => AccountRepository.fetchMyAbnormalPaymentList(),
     path: '/tcs/vyn_payment/driver/bill/abnormal/list',
-    body: { driverCode: REGISTER_CODE },
+    body: { driverCode: E_ACCOUNT_DRIVER.registerCode },
     session: true,
     result: (v) =>
       expect(v).toEqual([
         {
-          sn: 'PAY202404160002',
-          finishTime: fixtureDate('@ms(-23d 06:46:40)'),
+          sn: 'PAY202411160151',
+          finishTime: fixtureDate('@ms(-35d 09:40)'),
           payAmount: 450,
           suggestion: '银行卡状态异常，请更换银行卡后再次提现',
-          paymentId: 'PAY202404160002',
-          shippingOrder: ['DB202404150011'],
+          paymentId: 'PAY202411160151',
+          shippingOrder: ['DB202411150158'],
         },
       ]),
   },

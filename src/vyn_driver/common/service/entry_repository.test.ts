@@ -27,7 +27,7 @@ const ROWS: Record<string, Row> = {
     path: '/tcs/pending_settlement/page',
     body: { filterDSData: false, registerCode: REGISTER_CODE, year: NOW.getFullYear(), month: NOW.getMonth() + 1, statuses: ['PAID', 'WAIT_AUDIT'] },
     query: { size: '20', page: '1' },
-    result: (v) => expect(v.map((r: { auditDetail: { shippingOrderCode: string } }) => r.auditDetail.shippingOrderCode)).toEqual(['SO202405080001', 'SO202405060002']),
+    result: (v) => expect(v.map((r: { auditDetail: { shippingOrderCode: string } }) => r.auditDetail.shippingOrderCode)).toEqual(['SO202405080001', 'SO202405060002', 'SO202405090005']),
   },
   getUnConfirmedBillList: {
     call: () => EntryRepository.getUnConfirmedBillList(2),
@@ -53,7 +53,7 @@ const ROWS: Record<string, Row> = {
       expect(v).toBeInstanceOf(UnConfirmBillDetailEntity);
       expect(v.billMoneyString).toBe('3,200.50');
       expect(v.shippingInfos?.map((s) => [s.shippingOrderCode, s.templateCosts?.length])).toEqual([
-        ['SO202405080001', 2],
+        ['SO202405090005', 2],
         ['SO202405060002', 1],
       ]);
     },

@@ -115,7 +115,7 @@ const ROWS: Record<string, Row> = {
     path: '/tcs/tcs_plus/reward/red_packet/record/page',
     body: { userId: USER_ID },
     query: { page: '1', size: '20', sort: 'create_time__DESC' },
-    result: (v) => expect(v.map((r: { flowId: string }) => r.flowId)).toEqual(['RP20240520003', 'RP20240510002', 'RP20240501001']),
+    result: (v) => expect(v.map((r: { flowId: string }) => r.flowId)).toEqual(['RP20240521004', 'RP20240520003', 'RP20240510002', 'RP20240501001']),
   },
   getTransformAuthorization: {
     call: () => InviteRepository.getTransformAuthorization('wx-openid-1'),

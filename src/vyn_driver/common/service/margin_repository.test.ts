@@ -52,11 +52,19 @@ const ROWS: Record<string, Row> = {
     body: { depositIds: [52001], registerCode: REGISTER_CODE },
     result: (v) => expect(v).toBe(true),
   },
+  // 赵钱包's bank refused one payout of his.
   getDriverIncome: {
+    setup: () => w.asDriver('13900139151'),
+    call: () => MarginRepository.getDriverIncome(),
+    path: '/tcs/btm-plus-v2/driver/wallet/bill/count',
+    body: { registerCode: 'DRV20241227151' },
+    result: (v) => expect(v).toBe(1),
+  },
+  'getDriverIncome (none abnormal)': {
     call: () => MarginRepository.getDriverIncome(),
     path: '/tcs/btm-plus-v2/driver/wallet/bill/count',
     body: { registerCode: REGISTER_CODE },
-    result: (v) => expect(v).toBe(1),
+    result: (v) => expect(v).toBe(0),
   },
 };
 
