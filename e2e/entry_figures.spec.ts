@@ -1,5 +1,7 @@
 import { forgottenSigningApplication, openOrderDetailThenStepOut, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { cameraLive, expect, test } from './fixtures';
+import { openProfile, tapBackArrow } from './profile';
+import { typeInto } from './roads';
 
 // No certified vehicle, but orders to load and sign: the figures row shows only once the
 // workbench has found his orders, after its refresh has asked the figures of the cards it had.
@@ -58,5 +60,47 @@ test.describe('the exception figure', () => {
     await expect(page.getByTestId('ex_list_empty_PENDING')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().tap();
     await expect(figure).toHaveText('0异常派车单');
+  });
+});
+
+test.describe('the profile\'s figures', () => {
+  // Like 王竞标: certified with vehicles, no orders, no quotations; his workbench shows the wallet
+  // card, so only his profile shows the figures. A bid changes him.
+  const BIDDER = sandboxDriver('13900139385', '2026122800385', '王竞标', 'DRV2026122800385');
+  // In Beijing, where the bid tasks are.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.7285, longitude: 116.3418 } });
+
+  test('count a bid made since the profile was last open, each time it opens', async ({ page }) => {
+    await signedInAfresh(page, BIDDER);
+    const records = page.getByTestId('mine_page').getByTestId('entry_stat_2');
+    await openProfile(page);
+    await expect(records).toHaveText('0找货记录');
+    await tapBackArrow(page);
+
+    // From the workbench's goods sources to the lobby, one bid task quoted.
+    await page.getByTestId('entry_goods_all').tap();
+    const lobby = page.getByTestId('entry_new_bidding_list');
+    await lobby.getByTestId(/^lobby_bid_\d+$/).filter({ hasText: 'BT20240601001' }).getByText('BT20240601001').tap();
+    await page.getByTestId('bidding_record_detail').getByTestId('bidding_detail_quote').tap();
+    await page.getByTestId('bidding_declaration_confirm').tap();
+    const sheet = page.getByTestId('bidding_quotation_sheet');
+    await typeInto(page, 'bidding_quotation_price', '7500');
+    await sheet.getByTestId('bidding_quotation_next').tap();
+    await sheet.getByTestId('bidding_quotation_mode_PERIOD').tap();
+    await sheet.getByTestId('bidding_quotation_submit').tap();
+    await expect(page.getByText('报价成功')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await tapBackArrow(page);
+    await tapBackArrow(page);
+    await expect(page.getByTestId('entry_card_list')).toBeVisible();
+
+    // His profile, opened again, counts it; the list it opens holds it, and back from there it stays.
+    await openProfile(page);
+    await expect(records).toHaveText('1找货记录');
+    await records.tap();
+    await expect(page.getByTestId('entry_quince_record').getByTestId(/^quince_item_\d+$/).filter({ hasText: 'BT20240601001' })).toBeVisible();
+    await tapBackArrow(page);
+    await expect(records).toHaveText('1找货记录');
+    await page.screenshot({ path: 'test-results/screens/entry_figures_profile_after_bid.png' });
   });
 });

@@ -43,7 +43,7 @@ test('the workbench app bar opens the profile with its header, tiles and groups'
 });
 
 for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
-  test(`at ${size.width}×${size.height} the rows fade out above the fixed footer, and scrolled to the end they stand clear of it`, async ({ page }) => {
+  test(`at ${size.width}×${size.height} no row is drawn cut at the fixed footer, and scrolled to the end the rows stand clear of it`, async ({ page }) => {
     await page.setViewportSize(size);
     await signedInAs(page, FIXTURE_DRIVER);
     await page.getByTestId('entry_app_bar_mine').tap();
@@ -51,13 +51,13 @@ for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
     await expect(page.getByTestId('invite_entry')).toBeVisible();
     await expect(page.getByTestId('mine_func_version')).toBeAttached();
     const box = (await scroll.boundingBox())!;
-    // Whatever line the lower edge meets, its last pixels are faded, not sliced in full ink.
+    // The row the lower edge meets is not drawn until it is whole: no line is sliced there.
     const edge = await screenPixels(page, { x: box.x, y: box.y + box.height - 3, width: box.width, height: 3 });
     expect(maxInk(edge), 'ink at the scroll area\'s lower edge').toBeLessThan(60);
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     for (const label of ['保证金管理', '联系客服', '软件版本']) {
       const text = (await page.getByTestId('mine_group_service').getByText(label, { exact: true }).boundingBox())!;
-      expect(text.y + text.height, `${label} above the fade`).toBeLessThanOrEqual(box.y + box.height - 24);
+      expect(text.y + text.height, `${label} above the end's margin`).toBeLessThanOrEqual(box.y + box.height - 24);
     }
     await page.screenshot({ path: test.info().outputPath('mine_end.png') });
   });

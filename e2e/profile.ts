@@ -1,6 +1,6 @@
 // The driver's own page, reached as a driver reaches it.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { settled } from './touch';
+import { settled, tapUntil, topRoute } from './touch';
 
 /**
  * Opens the driver's own page from the workbench's bar and resolves once its rows stand where
@@ -18,4 +18,35 @@ export async function openProfile(page: Page): Promise<Locator> {
   await answers;
   await settled(page);
   return mine;
+}
+
+/**
+ * The texts of the profile's column that its lower edge cuts and that are drawn: a label a finger
+ * can see there but not read. Texts under something fully transparent are not drawn.
+ */
+export function textsCutAtFoot(scroll: Locator): Promise<string[]> {
+  return scroll.evaluate((column) => {
+    const edge = column.getBoundingClientRect();
+    const cut: string[] = [];
+    const texts = document.createTreeWalker(column, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      if (!text) continue;
+      let opacity = 1;
+      for (let e = node.parentElement; e && e !== column.parentElement; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+      if (opacity < 0.05) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.top < edge.bottom && box.bottom > edge.bottom + 0.5) cut.push(text);
+    }
+    return cut;
+  });
+}
+
+/** The back arrow of the page on top (whatever its bar names it), tapped until that page has gone. */
+export async function tapBackArrow(page: Page): Promise<void> {
+  const leaving = await topRoute(page);
+  const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().locator('[data-testid$="_back"]').first();
+  await tapUntil(back, async () => (await topRoute(page)) !== leaving);
 }

@@ -1,17 +1,49 @@
-// Screens as a driver reads them, at 390 × 844 and 360 × 640: the profile's column, whose foot
-// fades only while rows run on below it; the service score's line to the next level; the invite
-// code's field; the vehicle-label sheet's hints. Each screen is photographed into
+// Screens as a driver reads them, at 390 × 844 and 360 × 640: the profile's column, which shows
+// a row above its fixed footer only once the row is whole; the service score's line to the next
+// level; the invite code's field; the vehicle-label sheet's hints. Each screen is photographed into
 // test-results/screens_profile_forms/, named by screen, state and size.
 import type { Locator, Page } from '@playwright/test';
-import { FIXTURE_DRIVER, putBack, sandboxDriver, signedInAs } from './drivers';
+import { signedIn } from './certification_session';
+import { FIXTURE_DRIVER, openOrderDetail, putBack, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
 import { maxInk, screenPixels } from './pixels';
+import { openProfile, tapBackArrow, textsCutAtFoot } from './profile';
+import { strokeThenHold } from './touch';
 import { open, settled, SIZES } from './walk';
 
 const SHOTS = 'test-results/screens_profile_forms';
 
-// 赵对账: his profile has no ad banner, so its service group is the column's last row. Only looked at.
-const RECORDS_DRIVER = sandboxDriver('13900139141', '2024122900141', '赵对账', 'DRV20241229141');
+// The README drivers whose profiles run on below the footer, each in his own way: 张建国 with two
+// rows of business functions and the level banner under the service group, 周启航 with the
+// blacklist row and the wallet block (his twin, as closing his notice changes him), 赵对账 with no
+// banner, 冯钱包 with the figures card. Only looked at.
+const BLACKLISTED_TWIN = sandboxDriver('13900139386', '2026122800386', '周启航', 'DRV2026122800386');
+const PROFILE_DRIVERS = [
+  { name: '张建国', driver: FIXTURE_DRIVER },
+  { name: '周启航', driver: BLACKLISTED_TWIN },
+  { name: '赵对账', driver: sandboxDriver('13900139141', '2024122900141', '赵对账', 'DRV20241229141') },
+  { name: '冯钱包', driver: sandboxDriver('13900139185', '2024122900185', '冯钱包', 'DRV2024122900185') },
+];
+
+/** The blacklist notice and the operations pop-up that open over his workbench at start, each closed while on top. */
+async function closeStartNotices(page: Page): Promise<void> {
+  const notice = page.getByTestId('vyn_common_dialog').filter({ hasText: '您已被拉入黑名单' });
+  const popup = page.getByTestId('ope_dialog');
+  await expect(notice).toBeAttached();
+  await expect(popup).toBeAttached();
+  const top = () => page.evaluate(() => window.__xtdNav!.routes().at(-1));
+  for (let left = 2; left > 0; left--) {
+    await expect.poll(top).toMatch(/^(VynCommonDialog|OpeDialog)$/);
+    if ((await top()) === 'VynCommonDialog') {
+      await notice.getByTestId('vyn_dialog_positive').tap();
+      await expect(notice).toHaveCount(0);
+    } else {
+      await popup.getByTestId('ope_dialog_close').tap();
+      await expect(popup).toHaveCount(0);
+    }
+  }
+  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes())).toEqual(['/main_page']);
+}
 
 async function shot(page: Page, screen: string, state: string): Promise<void> {
   await settled(page);
@@ -31,34 +63,79 @@ for (const size of SIZES) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 
-    test('the profile\'s column fades at its foot only while rows run on below it: the last row, once it is all there, reads in full ink', async ({ page }) => {
-      await signedInAs(page, RECORDS_DRIVER);
-      await page.getByTestId('entry_app_bar_mine').tap();
-      const scroll = page.getByTestId('mine_scroll');
-      const service = page.getByTestId('mine_group_service');
-      await expect(service).toContainText('软件版本');
-      await expect(page.getByTestId('mine_group_business')).toContainText('学习中心');
-      await shot(page, 'mine', 'first_sight');
-      const edge = await box(scroll);
-      // A heading is never left in the fade at first sight: "业务功能" shows whole or not at all.
-      const heading = await box(page.getByTestId('mine_group_business').getByText('业务功能', { exact: true }));
-      expect(heading.y + heading.height <= edge.y + edge.height - 24 || heading.y >= edge.y + edge.height, '业务功能 clear of the fade').toBe(true);
+    for (const { driver, name } of PROFILE_DRIVERS) {
+      test(`${name}'s profile shows each row whole or not at all above the fixed footer, at rest as it opens and once scrolled to its end`, async ({ page }) => {
+        if (driver === BLACKLISTED_TWIN) await putBack(page, driver);
+        await signedInAs(page, driver);
+        if (driver === BLACKLISTED_TWIN) await closeStartNotices(page);
+        await openProfile(page);
+        const scroll = page.getByTestId('mine_scroll');
+        const service = page.getByTestId('mine_group_service');
+        await expect(service).toContainText('软件版本');
+        await expect(page.getByTestId('mine_group_business')).toContainText('学习中心');
+        await settled(page);
+        await shot(page, `mine_${name}`, 'first_sight');
+        expect(await textsCutAtFoot(scroll), 'labels the footer cuts at rest').toEqual([]);
+        const labels = await service.getByTestId(/^mine_func_/).allInnerTexts();
+        expect(labels.slice(-2)).toEqual(['联系客服', '软件版本']);
+        // Read off the screen: a label above the edge in full ink, one that runs on below it not drawn at all.
+        const edge = await box(scroll);
+        for (const label of labels) {
+          const text = await box(service.getByText(label, { exact: true }));
+          const shown = Math.min(text.y + text.height, edge.y + edge.height) - text.y;
+          if (text.y + text.height <= edge.y + edge.height) expect(await footInk(page, service.getByText(label, { exact: true })), `${label} in full ink`).toBeGreaterThan(150);
+          else if (shown > 1) expect(maxInk(await screenPixels(page, { x: text.x, y: text.y, width: text.width, height: shown })), `${label} not drawn while cut`).toBeLessThan(30);
+        }
 
-      // The column scrolled until its last row meets the lower edge: every row is there, nothing fades.
-      await scroll.evaluate((el) => {
-        const rows = el.querySelector('[data-testid="mine_group_service"]')!.getBoundingClientRect();
-        el.scrollBy({ top: Math.max(0, rows.bottom - el.getBoundingClientRect().bottom) });
+        // A finger drags the column up to its end: the last rows come whole, nothing is cut.
+        const end = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight);
+        if (end > 0) {
+          const x = edge.x + edge.width / 2;
+          const from = edge.y + edge.height - 40;
+          await strokeThenHold(page, Array.from({ length: 13 }, (_, i): [number, number] => [x, from - ((end + 30) * i) / 12]), 150);
+        }
+        await expect.poll(() => scroll.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(1);
+        await settled(page);
+        await shot(page, `mine_${name}`, 'end');
+        expect(await textsCutAtFoot(scroll), 'labels the footer cuts at the end').toEqual([]);
+        for (const label of labels) {
+          const text = service.getByText(label, { exact: true });
+          expect((await box(text)).y + (await box(text)).height, `${label} above the footer`).toBeLessThanOrEqual(edge.y + edge.height);
+          expect(await footInk(page, text), `${label} in full ink at the end`).toBeGreaterThan(150);
+        }
       });
-      await expect(scroll).toHaveAttribute('data-cut', 'false');
-      await shot(page, 'mine', 'last_row_at_edge');
-      for (const label of ['保证金管理', '联系客服', '软件版本']) {
-        const text = service.getByText(label, { exact: true });
-        expect(await footInk(page, text), `${label} in full ink`).toBeGreaterThan(150);
-      }
-      // Back at the top, rows run on below the edge again (at this size) or not, and the mark follows.
-      await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
-      const cut = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight > 40);
-      await expect(scroll).toHaveAttribute('data-cut', String(cut));
+    }
+
+    test('孙涛\'s "马上去认证" keeps its label in the middle of its button once the trailer page has been opened', async ({ page, request }) => {
+      await signedIn(page, request, '13200132000');
+      await openProfile(page);
+      await page.getByTestId('mine_tile_auth').tap();
+      const overview = page.getByTestId('auth_state_page');
+      await expect(overview).toBeVisible();
+      const label = overview.getByTestId('auth_state_go_auth').first();
+      await expect(label).toHaveText('马上去认证');
+      const offCentre = () =>
+        label.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const text = range.getBoundingClientRect();
+          const button = el.getBoundingClientRect();
+          return Math.abs(text.top + text.height / 2 - (button.top + button.height / 2));
+        });
+      expect(await offCentre(), 'label off the button\'s middle').toBeLessThan(2);
+      // The trailer page brings the kit's button styles with it.
+      await page.getByTestId('auth_state_block_RealName').tap();
+      await page.getByTestId('auth_state_tab_1').tap();
+      await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
+      await page.getByTestId('auth_car_item_0_trailer_1').tap();
+      await expect(page.getByTestId('trailer_add_page')).toBeVisible();
+      await tapBackArrow(page);
+      await expect(page.getByTestId('trailer_add_page')).toHaveCount(0);
+      await tapBackArrow(page);
+      await expect(overview).toBeVisible();
+      await settled(page);
+      expect(await offCentre(), 'label off the button\'s middle after the trailer page').toBeLessThan(2);
+      await shot(page, 'auth_state', 'after_trailer_page');
     });
 
     test('the service score names the next level once: "即可成为五星司机"', async ({ page }) => {
@@ -100,9 +177,8 @@ for (const size of SIZES) {
       const twin = LABEL_TWINS[size.width];
       await putBack(page, twin);
       await signedInAs(page, twin);
-      await page.getByTestId('entry_app_bar_mine').tap();
-      await page.getByTestId('entry_stat_1').tap();
-      await page.getByTestId('order_item_0').tap();
+      // The order awaiting his acceptance, wherever the list ranks it.
+      await openOrderDetail(page, 'SO240501000107');
       await expect(page.getByTestId('order_detail_dispatch')).toContainText('SO240501000107');
       await page.getByTestId('order_detail_accept').tap();
       const sheet = page.getByTestId('car_info_bottom_widget');

@@ -82,4 +82,22 @@ describe('EntryStatController', () => {
     await again;
     expect(c.statItems.map((i) => i.value)).toEqual(['1.0', '1', '2', '1']);
   });
+
+  it('a refresh asked while a load runs joins it, each figure asked once; asked after, it asks them again', async () => {
+    stub({ amount: 1, orders: 1, signUps: 0, quotes: 0, abnormal: 0 });
+    let release!: (n: number) => void;
+    const signUps = vi.spyOn(QuinceCarFindingRepository, 'getTotalSignUpCount').mockImplementation(() => new Promise((r) => (release = r)));
+    const c = new EntryStatController();
+    const load = c.fetchStatDataAndRefresh();
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    const joined = c.refreshFigures();
+    release(0);
+    await Promise.all([load, joined]);
+    expect(signUps).toHaveBeenCalledTimes(1);
+    // The quotation made since: the next refresh counts it.
+    vi.spyOn(QuinceCarFindingRepository, 'getTotalSignUpCount').mockResolvedValue(0);
+    vi.spyOn(BiddingRepository, 'getTotalBiddingOrderCount').mockResolvedValue(1);
+    await c.refreshFigures();
+    expect(c.statItems[2].value).toBe('1');
+  });
 });

@@ -92,11 +92,27 @@ export class EntryStatController {
     ];
   }
 
+  /** The load under way, if any: a refresh asked meanwhile joins it rather than asking each figure twice. */
+  private running: Promise<void> | null = null;
+
+  private track(load: Promise<void>): Promise<void> {
+    this.running = load;
+    const done = () => {
+      if (this.running === load) this.running = null;
+    };
+    load.then(done, done);
+    return load;
+  }
+
   /**
    * Each figure asked again, one after the other, the one shown kept until its new value
    * comes (or when it fails): the figures follow what the driver did on a page above.
    */
-  async refreshFigures(): Promise<void> {
+  refreshFigures(): Promise<void> {
+    return this.running ?? this.track(this.loadFigures());
+  }
+
+  private async loadFigures(): Promise<void> {
     for (const item of this.statItems) {
       try {
         item.value = await item.loader();
@@ -107,7 +123,11 @@ export class EntryStatController {
     }
   }
 
-  async fetchStatDataAndRefresh(): Promise<void> {
+  fetchStatDataAndRefresh(): Promise<void> {
+    return this.track(this.loadAll());
+  }
+
+  private async loadAll(): Promise<void> {
     try {
       await UserModel.instance.driverQuery();
     } catch {

@@ -4,12 +4,14 @@ import { createElement, type ComponentType } from 'react';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { runInAction } from 'mobx';
 import { UserModel } from '../../common/session/user_model';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { EntryController } from '../controller/entry_controller';
 import { EntryWalletController } from '../controller/entry_wallet_controller';
 import { OutBackCarInfoEntity } from '../../records/entry/out_back_car_info_entity';
-import { EntryPage } from './entry_page';
+import { authHintTitle, EntryPage } from './entry_page';
 import { ENTRY_CARD_VIEWS, EntryCardView } from './entry_page_cards';
 
 let c: EntryController;
@@ -26,6 +28,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   UserModel.instance.carAuthList = [];
   UserModel.instance.isIndividual = false;
+  runInAction(() => (UserModel.instance.legacyInfo = null));
 });
 
 describe('the workbench wallet card', () => {
@@ -122,5 +125,37 @@ describe('the workbench bottom bar', () => {
     });
     expect(screen.getByTestId('entry_bottom_action_departure').textContent).toBe('发车');
     expect(screen.getByTestId('entry_auth_hint').className).toMatch(/authHintAboveBar/);
+  });
+});
+
+describe('the certification hint', () => {
+  const facts = { carCertified: false, carInReview: false, carRejected: false, noCar: true, carDone: false, realNameFinished: false, realNameSubmitted: false };
+  it.each([
+    ['nothing handed in', {}, '当前尚未完成实名认证'],
+    ['his real name in review', { realNameSubmitted: true }, '实名认证审核中，稍等片刻...'],
+    ['his real name certified, no vehicle', { realNameSubmitted: true, realNameFinished: true }, '实名认证已通过，请进行车辆认证'],
+    ['his vehicle in review', { noCar: false, carInReview: true, realNameSubmitted: true, realNameFinished: true }, '车辆认证审核中，稍等片刻...'],
+    ['his vehicle refused', { noCar: false, carRejected: true, realNameSubmitted: true, realNameFinished: true }, '车主认证审核已驳回'],
+  ])('names the step still to take: %s', (_, state, title) => {
+    expect(authHintTitle({ ...facts, ...state })).toBe(title);
+  });
+
+  it('goes once the workbench has found his orders, though nothing else changed', () => {
+    render(<>{new EntryPage().buildBody()}</>);
+    expect(screen.getByTestId('entry_auth_hint').textContent).toContain('当前尚未完成实名认证');
+    act(() => {
+      c.showOrderEmpty = () => false;
+      c.update();
+    });
+    expect(screen.queryByTestId('entry_auth_hint')).toBeNull();
+  });
+
+  it('follows his certification as a page above changes it, the workbench refreshing nothing', () => {
+    render(<>{new EntryPage().buildBody()}</>);
+    expect(screen.getByTestId('entry_auth_hint_title').textContent).toBe('当前尚未完成实名认证');
+    const handedIn = new DriverLegacyInfo();
+    handedIn.identityCardNo = '110105199205123456';
+    act(() => runInAction(() => (UserModel.instance.legacyInfo = handedIn)));
+    expect(screen.getByTestId('entry_auth_hint_title').textContent).toBe('实名认证审核中，稍等片刻...');
   });
 });

@@ -9,24 +9,36 @@ import { NativeUtilPlugin } from '../../utils/native_util_plugin';
 import { EntryController } from '../controller/entry_controller';
 import { EntryBottomActionBar } from '../widget/entry_bottom_action_bar';
 import { EntrySmartRefreshHeader } from '../widget/entry_smart_refresh_header';
+import { authStateHint, entryAuthFacts, type EntryAuthFacts } from '../widget/entry_auth_state';
 import { EntryAppBar } from './entry_app_bar';
 import { ENTRY_CARD_VIEWS, EntryCardView } from './entry_page_cards';
 import s from './entry_page.module.css';
 
-const AuthHint = observer(function AuthHint({ controller, aboveBar }: { controller: EntryController; aboveBar: boolean }): ReactNode {
-  if (!controller.showContentInfo || !controller.needShowAuthInfo) return null;
+/**
+ * The hint's title: the step the driver has still to take, in the words of the certification
+ * steps' reminder card; with nothing handed in yet, that his real name is not certified.
+ */
+export function authHintTitle(f: EntryAuthFacts): string {
+  if (f.carInReview || f.carRejected || (f.noCar && (f.realNameFinished || f.realNameSubmitted))) return authStateHint(f).text;
+  return '当前尚未完成实名认证';
+}
+
+/** The hint with its title; the workbench's body decides whether it shows and what it says. */
+function AuthHint({ controller, title, aboveBar }: { controller: EntryController; title: string; aboveBar: boolean }): ReactNode {
   return (
     <button type="button" className={aboveBar ? `${s.authHint} ${s.authHintAboveBar}` : s.authHint} onClick={() => controller.toAuthStepPage()} data-testid="entry_auth_hint">
       <span className={s.authHintLine}>
         <AppAssetImage path="entry/unauth_warning" width={16} height={16} />
-        <span className={s.authHintText}>当前尚未完成实名认证</span>
+        <span className={s.authHintText} data-testid="entry_auth_hint_title">
+          {title}
+        </span>
         <span className={s.authHintGo}>前往认证</span>
         <AppAssetImage path="entry/unauth_caret_right" width={14} height={14} />
       </span>
       <span className={s.authHintNote}>完成认证后即可浏览货源详情并申请报价。</span>
     </button>
   );
-});
+}
 
 function NetworkError({ controller }: { controller: EntryController }): ReactNode {
   return (
@@ -59,13 +71,16 @@ const CardList = observer(function CardList({ controller }: { controller: EntryC
 });
 
 const EntryBody = observer(function EntryBody({ c }: { c: EntryController; stamp: number }): ReactNode {
+  // Read here, in the observed body: the hint follows the session's certification (a review passed
+  // on a page above) as well as the orders the cards find (the stamp).
+  const hintTitle = c.showContentInfo && c.needShowAuthInfo ? authHintTitle(entryAuthFacts()) : null;
   return (
     <div className={s.body} data-testid="entry_page">
       <EntryAppBar showButtons={!c.needShowAuthInfo} />
       <SmartRefresher controller={c.refreshController} header={<EntrySmartRefreshHeader />} onRefresh={() => c.refreshData()} className={s.refresher} testId="entry_refresher">
         {c.showContentInfo ? <CardList controller={c} stamp={c.updateStamp()} /> : <NetworkError controller={c} />}
       </SmartRefresher>
-      <AuthHint controller={c} aboveBar={c.showBottomBar} />
+      {hintTitle !== null && <AuthHint controller={c} title={hintTitle} aboveBar={c.showBottomBar} />}
       <div className={s.bottomBar}>
         <EntryBottomActionBar info={c.outBackCarInfoEntity} onTap={() => void c.handleOutBackCarAction()} />
       </div>

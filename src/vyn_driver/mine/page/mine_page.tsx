@@ -1,6 +1,6 @@
 // "个人中心": who the driver is and where he stands, and the hub of the
 // account, wallet, certification, level, medal, deposit and learning pages.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { BounceTap, ProviderWidget2 } from '../../../packages/lib_vyn_ui_kit_package';
 import { VynAppCopyrightFooter } from '../../../packages/lib_vyn_ui_kit/src/comm/vyn_app_copyright_footer';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
@@ -12,7 +12,7 @@ import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { AssetImageLoader, ImageLoader } from '../../common/widgets/image_loader';
 import { Workbench } from '../../common/service/workbench_link';
-import { EntryStatView } from '../../common/widgets/entry_stat_view';
+import { entryStatController, EntryStatView } from '../../common/widgets/entry_stat_view';
 import { QrCode } from '../../common/widgets/collection_code_dialog';
 import { GuideManager } from '../../common/service/guide_manager';
 import { InviteEntry } from '../widget/invite_entry';
@@ -73,7 +73,7 @@ const WALLET_TILES = [
 
 function LegacyWallet({ m }: { m: MineModel }): ReactNode {
   return (
-    <div className={css.wallet} data-testid="mine_wallet_legacy">
+    <div className={css.wallet} data-testid="mine_wallet_legacy" data-row>
       <div className={css.walletTop}>
         <div className={css.walletRow}>
           <span className={css.walletHint}>预计到账</span>
@@ -125,7 +125,7 @@ function Header({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
     void m.toAvatarPage();
   };
   return (
-    <div className={css.header}>
+    <div className={css.header} data-row>
       <button type="button" className={css.avatar} data-testid="mine_avatar" onClick={tapHead}>
         <span className={css.avatarCircle}>
           <ImageLoader path={info?.appHeadPortrait} width={60} height={60} fit="cover" placeholderPath="userCenter/icon_ucenter_head" />
@@ -174,29 +174,38 @@ function showQrDialog(text: string): void {
   ));
 }
 
-/** Whether a row of the column (a child holding something, not a spacer) reaches below its lower edge. */
-export function rowsBelow(column: HTMLElement): boolean {
-  const edge = column.getBoundingClientRect().bottom;
-  return Array.from(column.children).some((row) => (row.childElementCount > 0 || (row.textContent ?? '') !== '') && row.getBoundingClientRect().bottom > edge + 0.5);
+/**
+ * Marks ("data-out") each row of the column ("data-row") that runs on below its lower edge, so that
+ * what a finger sees above the fixed footer at rest is whole: a row shows once all of it is above
+ * the edge, and a heading ("data-row" "heading") only with the first row under it. Rows that take
+ * no room are left alone; rows scrolled up under the title bar go as a list's rows go.
+ */
+export function markCutRows(column: HTMLElement): void {
+  const edge = column.getBoundingClientRect().bottom + 0.5;
+  const rows = Array.from(column.querySelectorAll<HTMLElement>('[data-row]')).filter((row) => row.getBoundingClientRect().height > 0);
+  const whole = rows.map((row) => row.getBoundingClientRect().bottom <= edge);
+  rows.forEach((row, i) => {
+    const out = String(!whole[i] || (row.dataset.row === 'heading' && i + 1 < rows.length && !whole[i + 1]));
+    if (row.dataset.out !== out) row.dataset.out = out;
+  });
 }
 
-/** Marks the column ("data-cut") while rows lie below its edge, as it scrolls and as its rows load. */
-function useCutMark(): (column: HTMLDivElement | null) => void {
+/** Keeps the rows' marks as the column scrolls, changes size and as its rows load. */
+function useWholeRows(): (column: HTMLDivElement | null) => void {
   const [column, setColumn] = useState<HTMLDivElement | null>(null);
-  useEffect(() => {
+  // Before the first paint, so that a row cut at first sight is never drawn.
+  useLayoutEffect(() => {
     if (!column) return;
-    const mark = () => {
-      column.dataset.cut = String(rowsBelow(column));
-    };
+    const mark = () => markCutRows(column);
     const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(mark);
     const watchRows = () => {
       sizes?.disconnect();
       sizes?.observe(column);
-      for (const row of Array.from(column.children)) sizes?.observe(row);
+      for (const row of Array.from(column.querySelectorAll('[data-row]'))) sizes?.observe(row);
       mark();
     };
     const rows = new MutationObserver(watchRows);
-    rows.observe(column, { childList: true });
+    rows.observe(column, { childList: true, subtree: true });
     column.addEventListener('scroll', mark, { passive: true });
     watchRows();
     return () => {
@@ -209,7 +218,7 @@ function useCutMark(): (column: HTMLDivElement | null) => void {
 }
 
 function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
-  const cutMark = useCutMark();
+  const wholeRows = useWholeRows();
   const user = UserModel.instance;
   const black = user.blackListInfo;
   const authed = isVehicleAuthed(user.carAuthList);
@@ -228,18 +237,24 @@ function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
           <AppAssetImage path="userCenter/icon_ucenter_setting" width={24} height={24} />
         </BounceTap>
       </div>
-      <div className={css.scroll} ref={cutMark} data-testid="mine_scroll">
+      <div className={css.scroll} ref={wholeRows} data-testid="mine_scroll">
         <Header m={m} vip={vip} />
         <div style={{ height: 16 }} />
         {black && (
-          <div className={css.black} data-testid="mine_blacklist">
+          <div className={css.black} data-testid="mine_blacklist" data-row>
             <span className={css.blackTag}>黑名单</span>
             <span className={css.blackText}>{black.remarks ?? ''}</span>
           </div>
         )}
-        {showsNewWallet() ? <EntryStatView /> : <LegacyWallet m={m} />}
+        {showsNewWallet() ? (
+          <div data-row>
+            <EntryStatView />
+          </div>
+        ) : (
+          <LegacyWallet m={m} />
+        )}
         <div style={{ height: 16 }} />
-        <div className={css.tiles}>
+        <div className={css.tiles} data-row>
           <Tile
             icon="userCenter/icon_auth_ic"
             title="车主认证"
@@ -254,10 +269,10 @@ function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
           <Tile icon="userCenter/icon_vip_ic" title="我的等级" subtitle={`成长值 ${vip.growPoint}`} dot={vip.driverLevelInfo?.hasUnreceivedGrowthTask === true} testId="mine_tile_level" onTap={() => void vip.gradeCenter()} />
           <Tile icon="userCenter/icon_ucenter_my_point" title="我的积分" subtitle={`余额${vip.myPoint}分`} dot={vip.driverLevelInfo?.hasUnreceivedScoreTask === true} testId="mine_tile_point" onTap={() => void vip.driverLevelPointPage()} />
         </div>
-        <div className={css.inviteEntry}>
+        <div className={css.inviteEntry} data-row>
           <InviteEntry />
         </div>
-        <button type="button" className={css.invite} data-testid="mine_invite_banner" onClick={() => m.clickInviteBanner()}>
+        <button type="button" className={css.invite} data-testid="mine_invite_banner" data-row onClick={() => m.clickInviteBanner()}>
           <AssetImageLoader path="userCenter/icon_invite_banner" height={103} fit="fill" />
           <span className={css.inviteText}>
             <span style={{ fontSize: 14, color: '#823F1D' }}>每人最高领</span>
@@ -268,7 +283,11 @@ function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
         <FuncActionGroupWidget title="业务功能" items={businessActions(m)} testId="mine_group_business" />
         <FuncActionGroupWidget title="服务中心" items={serviceActions(m)} testId="mine_group_service" />
         <div style={{ height: 16 }} />
-        {banners && banners.length > 0 && <UserCenterAdBanner list={banners} />}
+        {banners && banners.length > 0 && (
+          <div data-row>
+            <UserCenterAdBanner list={banners} />
+          </div>
+        )}
       </div>
       <VynAppCopyrightFooter testId="mine_copyright_footer" />
     </div>
@@ -298,6 +317,9 @@ export class MinePageState extends VYNState {
   }
 
   override didAppear(first: boolean): void {
+    // The figures card is the workbench's, which asks its figures again only when it shows the card
+    // itself: each time the page shows, its figures follow what the driver has done since.
+    if (showsNewWallet()) void entryStatController().refreshFigures();
     const first0 = GuideManager.usableUserCenterBanner?.[0];
     if (first0) {
       const props = { jump_position: first0.actionURL, show_url: first0.imageURL };
