@@ -95,7 +95,9 @@ test.describe('device bridges', () => {
     await expect(page.getByTestId('change_psw_web_view')).toBeVisible();
     await expect(page.getByTestId('hybrid_app_bar_title')).toHaveText('设置新密码');
     const frame = page.frameLocator('[data-testid="change_psw_web_view"] iframe');
-    await expect(frame.getByTestId('sandbox-page-route')).toHaveText('/pages/password/#/user/findPassword?identity=DRIVER&phone=13800138000');
+    // The platform's page for his account: it names him by his phone masked, and writes no address.
+    await expect(frame.getByTestId('password-page-account')).toHaveText('账号：138****8000');
+    await expect(frame.locator('body')).not.toContainText('13800138000');
     await expect(page.getByTestId('change_psw_progress')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/device_change_password.png' });
     await page.getByTestId('hybrid_app_bar_back').click();

@@ -1,11 +1,15 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { installFingerReach } from './reach';
+import { README_PASSWORD, signInToWorkbench, typeInto } from './roads';
 import { settled } from './touch';
 
 // Twins of the fixture driver, one a flow: a phone gets one code a minute, and each flow puts its own back first.
 const CODE_SIGN_IN = '13900139461';
 const STORED_SIGN_IN = '13900139462';
 const WRONG_CODE = '13900139463';
+const PASSWORD_LOCK = '13900139478';
+const RESET_ELSEWHERE = '13900139479';
 const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
 
 function watchErrors(page: Page): string[] {
@@ -36,11 +40,11 @@ async function codeView(page: Page, phone: string): Promise<void> {
   await expect(page.getByTestId('account_protocol_check').locator('[role=checkbox]')).toHaveAttribute('aria-checked', 'true');
 }
 
-async function sentCode(page: Page, phone: string): Promise<string> {
+async function sentCode(page: Page, phone: string, smsType = 'DRIVER_LOGIN'): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
-      const res = await page.request.get(`/__sandbox/sms-code?phone=${phone}&smsType=DRIVER_LOGIN`);
+      const res = await page.request.get(`/__sandbox/sms-code?phone=${phone}&smsType=${smsType}`);
       if (!res.ok()) return '';
       const body = (await res.json()) as { code: string; used: boolean };
       code = body.used ? '' : body.code;
@@ -181,5 +185,79 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('bind_wechat_page')).toBeVisible();
     await expect(page.getByText('绑定手机号')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/login_bind_wechat.png` });
+  });
+});
+
+test.describe('sign-ins a guess or another phone ends', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('five wrong passwords in a row lock the phone\'s password sign-in, in words that say how long; the right one is refused too', async ({ page }) => {
+    await acceptedInstall(page, PASSWORD_LOCK);
+    await page.getByTestId('more_action_password').tap();
+    await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'PASSWORD');
+    await typeInto(page, 'login_phone', PASSWORD_LOCK);
+    await page.getByTestId('account_protocol_check').tap();
+    const wrong = async (password: string, words: string) => {
+      await page.getByTestId('login_password').fill(password);
+      const answered = page.waitForResponse((r) => r.url().endsWith('/sso/login_by_password'));
+      await page.getByTestId('login_button').tap();
+      await answered;
+      const toast = page.getByText(words);
+      await expect(toast).toBeVisible();
+      await expect(page.getByTestId('login_page')).toBeVisible();
+      // The next try waits for the toast to go, as a driver reads it first.
+      await expect(toast).toHaveCount(0);
+    };
+    for (let i = 1; i <= 4; i++) await wrong(`Wrong@202${i}`, '用户名或密码错误');
+    const locked = '密码错误次数过多，请15分钟后再试，或使用验证码登录';
+    await page.getByTestId('login_password').fill('Wrong@2025');
+    await page.getByTestId('login_button').tap();
+    await expect(page.getByText(locked)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/login_password_locked.png` });
+    await expect(page.getByText(locked)).toHaveCount(0);
+    // The right password is refused in the same words until the wait is over (here at 360 wide).
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.getByTestId('login_password').fill(README_PASSWORD);
+    await page.getByTestId('login_button').tap();
+    await expect(page.getByText(locked)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/login_password_locked_360.png` });
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    expect(await routes(page)).toEqual(['/main_page']);
+  });
+
+  test('a password reset on another phone ends the session here: the next request shows the words for an ended login and the sign-in page, and the new password signs in', async ({ page, browser, baseURL }) => {
+    expect((await page.request.post('/__sandbox/reset', { data: { phone: RESET_ELSEWHERE } })).ok()).toBe(true);
+    await signInToWorkbench(page, RESET_ELSEWHERE);
+
+    // On another phone he resets his password with a code sent to his number.
+    const other = await (await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })).newPage();
+    installFingerReach(other);
+    await other.goto('/');
+    await other.getByTestId('privacy_policy_agree').tap();
+    await expect(other.getByTestId('login_page')).toBeVisible();
+    await other.evaluate(() => void window.__xtdNav!.push('/login/recover_password', { reasonType: 'forget' }));
+    await typeInto(other, 'recover_phone', RESET_ELSEWHERE);
+    await other.getByText('获取验证码').tap();
+    await expect(other.getByText('验证码已发送')).toBeVisible();
+    await typeInto(other, 'recover_code', await sentCode(other, RESET_ELSEWHERE, 'DRIVER_MODIFY_PASSWORD'));
+    await typeInto(other, 'recover_password', 'Renewed@2025');
+    await typeInto(other, 'recover_confirm', 'Renewed@2025');
+    await other.getByTestId('recover_submit').tap();
+    await expect(other.getByText('重置成功')).toBeVisible();
+    await other.context().close();
+
+    // Here his next request finds the session over: the app's words for an ended login, then the sign-in page.
+    await page.getByTestId('entry_app_bar_mine').tap();
+    await expect(page.getByText('账号在其他手机登录，已被迫下线，如非本人操作请尽快修改密码')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/login_session_ended.png` });
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(['/login']);
+    await page.getByTestId('more_action_password').tap();
+    // The page offers his number and the password it remembered; the old one no longer signs in.
+    await expect(page.getByTestId('login_phone')).toHaveValue(RESET_ELSEWHERE);
+    await page.getByTestId('login_password').fill('Renewed@2025');
+    await page.getByTestId('account_protocol_check').tap();
+    await page.getByTestId('login_button').tap();
+    await expect(page.getByTestId('entry_page')).toBeVisible();
   });
 });

@@ -54,7 +54,7 @@ test.describe('real-name certification form', () => {
     await page.getByTestId('auth_driver_info_submit').click();
     await expect(page.getByTestId('auth_driver_info_page')).toHaveCount(0);
     // Only data handed in can be accepted by the platform's review.
-    expect((await request.post('/__sandbox/accept-driver', { data: { phone: NEW_DRIVER } })).ok()).toBe(true);
+    expect((await request.post('/__sandbox/real-name-review', { data: { phone: NEW_DRIVER, status: 'PASS' } })).ok()).toBe(true);
   });
 
   test('a certified driver sees his certificates and opens the licence update, whose disabled button still names what is missing', async ({ page, request }) => {

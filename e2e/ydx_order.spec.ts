@@ -84,7 +84,8 @@ test('accepting a YDX order from 全部订单: partner sign-in by SMS code, its 
   // The partner has not approved him: its face-check page opens and says what follows; the dialog waits.
   await page.getByTestId('ydx_accept').tap();
   const face = page.frameLocator('[data-testid="web_view_frame"]');
-  await expect(face.locator('#route')).toContainText('#/ydx/esign?flowId=FLOW');
+  await expect(face.getByTestId('sandbox-page-title')).toHaveText('运多星人脸核验（沙箱）');
+  await expect(face.locator('body')).not.toContainText('flowId');
   await expect(face.getByTestId('ydx-esign-next')).toHaveText('请返回鲜途达司机，在“确认接单”中再次点击“同意并接单”完成接单。');
   await tapBackFrom(page, 'hybrid_app_bar_back');
   await expect(dialog).toBeVisible();

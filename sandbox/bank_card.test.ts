@@ -99,14 +99,20 @@ describe('bank data and vehicle types', () => {
   });
 });
 
-describe('POST /__sandbox/accept-driver', () => {
-  const accept = (phone: string) => fetch(`${sandbox.origin}/__sandbox/accept-driver`, { method: 'POST', body: JSON.stringify({ phone }) });
+describe('POST /__sandbox/real-name-review', () => {
+  const accept = (phone: string, status: unknown = 'PASS') =>
+    fetch(`${sandbox.origin}/__sandbox/real-name-review`, { method: 'POST', body: JSON.stringify({ phone, status }) });
   const profile = async (phone: string) =>
     (await call(sandbox.origin, '/user/bfs-user/driver/legacy/info', { token: await tokenOf(phone), body: {} })).json.data as Record<string, unknown>;
 
   it('accepts only real-name data that was handed in', async () => {
     expect((await accept(NEW_DRIVER)).status).toBe(400);
     expect((await profile(NEW_DRIVER)).signStatus).toBe('0');
+  });
+
+  it('plays only a pass', async () => {
+    for (const status of ['REJECT', null, 'pass']) expect((await accept(LI, status)).status).toBe(400);
+    expect((await profile(LI)).signStatus).not.toBe('1');
   });
 
   it('signs up a driver whose data is handed in', async () => {
@@ -121,7 +127,7 @@ describe('POST /__sandbox/reset {phone}', () => {
   it('puts that driver back and leaves the others and their sessions as they are', async () => {
     const li = await tokenOf(LI);
     const zhang = await tokenOf(ZHANG);
-    await fetch(`${sandbox.origin}/__sandbox/accept-driver`, { method: 'POST', body: JSON.stringify({ phone: LI }) });
+    await fetch(`${sandbox.origin}/__sandbox/real-name-review`, { method: 'POST', body: JSON.stringify({ phone: LI, status: 'PASS' }) });
     await sendCode(zhang);
     const code = await lastCode();
     expect((await reset({ phone: LI })).ok).toBe(true);

@@ -232,10 +232,12 @@ export function controlRoutes(state: SandboxState, table: readonly EndpointRow[]
     return ok ? c.json({ ok: true }) : badRequest(c, `no driver with phone ${phone}`);
   });
 
-  // The platform's review accepts a driver's submitted real-name certification.
-  control.post('/accept-driver', async (c) => {
+  // The platform's review of a driver's handed-in real name: {"phone", "status": "PASS"} signs him up,
+  // his identity card and licence passed. A refusal is not played: the app has no way on from one.
+  control.post('/real-name-review', async (c) => {
     const body = await jsonBody(c);
     if (typeof body.phone !== 'string') return badRequest(c, 'give phone');
+    if (body.status !== 'PASS') return badRequest(c, 'status must be PASS');
     const outcome = acceptDriver(state, body.phone);
     return outcome === 'accepted' ? c.json({ ok: true }) : badRequest(c, `${outcome}: ${body.phone}`);
   });

@@ -102,3 +102,26 @@ describe('the fuel and energy stand-ins', () => {
     expect(text()).not.toContain(ID_NUMBER);
   });
 });
+
+describe('the partner\'s face check and the password page', () => {
+  /** What a driver reads: the page's text less its scripts and hidden parts. */
+  const shown = () => {
+    const body = document.body.cloneNode(true) as HTMLElement;
+    for (const part of body.querySelectorAll('script, [hidden]')) part.remove();
+    return body.textContent ?? '';
+  };
+
+  it('the face check says what follows, and neither its address nor the flow it names', () => {
+    opened('h5/index.html', '/ydx/esign?flowId=FLOW0A1B2C3D4E5F');
+    expect(document.querySelector('[data-testid="sandbox-page-title"]')?.textContent).toBe('运多星人脸核验（沙箱）');
+    expect(document.querySelector('[data-testid="ydx-esign-done"]')?.textContent).toBe('人脸核验已通过');
+    expect(shown()).toContain('人脸核验已通过');
+    for (const identifier of ['FLOW0A1B2C3D4E5F', 'flowId', '/ydx/esign', '/pages/h5']) expect(shown()).not.toContain(identifier);
+  });
+
+  it('the password page names the account by its phone masked, and shows no address', () => {
+    opened('password/index.html', '/user/findPassword?identity=DRIVER&phone=13800138000');
+    expect(document.querySelector('[data-testid="password-page-account"]')?.textContent).toBe('账号：138****8000');
+    for (const identifier of ['13800138000', 'findPassword', 'identity', '/pages/password']) expect(shown()).not.toContain(identifier);
+  });
+});

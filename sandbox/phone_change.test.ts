@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox } from './server';
-import { call } from './test_helpers';
+import { call, CLIENT_KEYS, DRIVER_PASSWORD, encryptPassword } from './test_helpers';
 
 const MOVER = '13900139221';
 const MOVER_TOKEN = `sandbox-seed-token-${MOVER}`;
@@ -22,14 +22,24 @@ async function codeFor(mobile: string): Promise<string> {
   return ((await res.json()) as { code: string }).code;
 }
 
-const change = (mobile: string, smsCode: string, needLogoutAccount = false) =>
+const change = (mobile: string, smsCode: string, needLogoutAccount = false, token = MOVER_TOKEN) =>
   call(sandbox.origin, '/user/driver/mobile/logout_and_modify_mobile', {
-    token: MOVER_TOKEN,
+    token,
     body: { userId: '2024122900221', mobile, smsCode, needLogoutAccount, ...(needLogoutAccount ? { driverType: null } : {}) },
   });
 
 const mobileOf = async (token: string) =>
   ((await call(sandbox.origin, '/user/bfs-user/driver/legacy/info', { token, body: {} })).json.data as { mobile?: string } | undefined)?.mobile;
+
+/** The phone of the account that now signs in with the number, by a sign-in of its own. */
+const signedInMobile = async (phone: string) => {
+  const login = await call(sandbox.origin, '/sso/login_by_password', {
+    body: { userName: phone, password: encryptPassword(DRIVER_PASSWORD), ...CLIENT_KEYS, ignoreEncrypt: false },
+  });
+  const token = (login.json.data?.token ?? '') as string;
+  return { userId: login.json.data?.userId as string | undefined, mobile: await mobileOf(token), token };
+};
+const endedCode = async (token: string) => (await call(sandbox.origin, '/user/bfs-user/driver/legacy/info', { token, body: {} })).json.code;
 
 describe('the phone change', () => {
   it('needs the code sent to the new number; a wrong one moves nothing', async () => {
@@ -38,7 +48,9 @@ describe('the phone change', () => {
     expect((await change(NEW_PHONE, code === '000000' ? '111111' : '000000')).json.code).not.toBe('0');
     expect(await mobileOf(MOVER_TOKEN)).toBe(MOVER);
     expect((await change(NEW_PHONE, code)).json.code).toBe('0');
-    expect(await mobileOf(MOVER_TOKEN)).toBe(NEW_PHONE);
+    // Moved, his sessions end: he signs in again on the new number, as himself.
+    expect(await endedCode(MOVER_TOKEN)).toBe('4000100801');
+    expect(await signedInMobile(NEW_PHONE)).toMatchObject({ userId: '2024122900221', mobile: NEW_PHONE });
   });
 
   it('a number held by another account is refused with its own code unless that account is to be cancelled, and the same code then takes it over', async () => {
@@ -49,11 +61,13 @@ describe('the phone change', () => {
     expect(await mobileOf(MOVER_TOKEN)).toBe(MOVER);
     // The driver was asked and said yes: the app sends the code he typed once more.
     expect((await change(HOLDER, code, true)).json.code).toBe('0');
-    expect(await mobileOf(MOVER_TOKEN)).toBe(HOLDER);
-    // The account that held it is gone, its session with it.
-    expect((await call(sandbox.origin, '/user/bfs-user/driver/legacy/info', { token: `sandbox-seed-token-${HOLDER}`, body: {} })).json.code).toBe('4000100801');
+    const signedIn = await signedInMobile(HOLDER);
+    expect(signedIn).toMatchObject({ userId: '2024122900221', mobile: HOLDER });
+    // The account that held it is gone, its session with it; the mover's session ended with the move.
+    expect(await endedCode(`sandbox-seed-token-${HOLDER}`)).toBe('4000100801');
+    expect(await endedCode(MOVER_TOKEN)).toBe('4000100801');
     // Taken over, the code is used up.
-    expect((await change(HOLDER, code, true)).json).toMatchObject({ code: '4000100110', msg: '验证码错误或已过期' });
+    expect((await change(HOLDER, code, true, signedIn.token)).json).toMatchObject({ code: '4000100110', msg: '验证码错误或已过期' });
   });
 
   it('tells who holds a number only to a driver with its code', async () => {

@@ -87,6 +87,27 @@ export interface StoredFile {
   paper?: string;
 }
 
+/**
+ * How long a sign-in holds: past it the token is unknown, as a platform's are, and
+ * the app's path for an ended login signs the driver in again. Longer than any
+ * flow keeps one.
+ */
+export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** Wrong passwords for one phone within PASSWORD_WRONG_WINDOW_MS that lock its password sign-in. */
+export const PASSWORD_MAX_WRONG = 5;
+export const PASSWORD_WRONG_WINDOW_MS = 15 * 60 * 1000;
+/** How long a locked phone's password sign-in is refused, the right password included. */
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
+/** The refusal of a locked password sign-in, with the minutes left as the driver reads them. */
+export const passwordLockedText = (minutes: number): string => `密码错误次数过多，请${minutes}分钟后再试，或使用验证码登录`;
+
+interface PasswordTries {
+  /** When each wrong password of the window was tried. */
+  wrongAt: number[];
+  lockedUntil: number;
+}
+
 const SMS_CODE_TTL_MS = 10 * 60 * 1000;
 /** Wrong tries a code survives: the fifth kills it, so six digits cannot be guessed. */
 export const SMS_CODE_MAX_WRONG = 5;
@@ -182,6 +203,8 @@ export class SandboxState {
   files = new Map<string, StoredFile>();
   /** Per user id: what the driver's camera is pointed at, noted on each file he uploads. */
   papers = new Map<string, string>();
+  /** Per user name typed: the wrong passwords tried of late, and the lock they led to. */
+  private passwordTries = new Map<string, PasswordTries>();
   private seq = 0;
 
   constructor(options: StateOptions = {}) {
@@ -196,10 +219,12 @@ export class SandboxState {
 
   reset(): void {
     this.drivers = resolveDates(this.seed.drivers, clock.now(), 'drivers.json');
+    // The seed's sessions begin with the seed.
     this.tokens = new Map(
-      this.seed.tokens.map((t) => [t.token, { userId: t.userId, issuedAt: 0, revoked: false }]),
+      this.seed.tokens.map((t) => [t.token, { userId: t.userId, issuedAt: clock.now(), revoked: false }]),
     );
     this.smsCodes = [];
+    this.passwordTries = new Map();
     this.calls = [];
     this.overrides = [];
     this.successCodes = new Map();
@@ -220,7 +245,9 @@ export class SandboxState {
     const fresh = resolveDates(seed, clock.now(), 'drivers.json');
     if (at < 0) this.drivers.push(fresh);
     else this.drivers[at] = fresh;
-    for (const t of this.seed.tokens) if (t.userId === seed.userId) this.tokens.set(t.token, { userId: t.userId, issuedAt: 0, revoked: false });
+    for (const t of this.seed.tokens) if (t.userId === seed.userId) this.tokens.set(t.token, { userId: t.userId, issuedAt: clock.now(), revoked: false });
+    this.passwordTries.delete(phone);
+    if (moved !== undefined) this.passwordTries.delete(moved);
     // A cancelled driver's files went with him: his seed files come back with him.
     for (const [name, file] of this.seedFiles) if (file.owner === seed.userId) this.files.set(name, file);
     this.smsCodes = this.smsCodes.filter((c) => c.phone !== phone && c.phone !== moved && c.owner !== seed.userId);
@@ -245,8 +272,35 @@ export class SandboxState {
     return passwordMatches(driver.passwordHash, plain);
   }
 
+  /** A new password: every session of the driver ends, and his phone's wrong tries are forgotten. */
   setPassword(driver: DriverRecord, plain: string): void {
     driver.passwordHash = hashPassword(plain);
+    this.endSessionsOf(driver);
+    this.passwordTries.delete(driver.phone);
+  }
+
+  /**
+   * A password sign-in of the user name: the refusal when its phone is locked, else
+   * whether the password is the driver's. Wrong ones count against the phone (known
+   * or not, so the lock tells nothing of who has an account); the last allowed one
+   * locks it; a right one before that clears the count.
+   */
+  tryPassword(userName: string, driver: DriverRecord | undefined, plain: string): { locked: string } | { ok: boolean } {
+    const now = clock.now();
+    const tries = this.passwordTries.get(userName);
+    if (tries && tries.lockedUntil > now) return { locked: passwordLockedText(Math.ceil((tries.lockedUntil - now) / 60_000)) };
+    if (driver && this.checkPassword(driver, plain)) {
+      this.passwordTries.delete(userName);
+      return { ok: true };
+    }
+    const wrongAt = (tries?.lockedUntil ? [] : (tries?.wrongAt ?? [])).filter((at) => now - at < PASSWORD_WRONG_WINDOW_MS);
+    wrongAt.push(now);
+    if (wrongAt.length < PASSWORD_MAX_WRONG) {
+      this.passwordTries.set(userName, { wrongAt, lockedUntil: 0 });
+      return { ok: false };
+    }
+    this.passwordTries.set(userName, { wrongAt: [], lockedUntil: now + PASSWORD_LOCK_MS });
+    return { locked: passwordLockedText(PASSWORD_LOCK_MS / 60_000) };
   }
 
   issueToken(driver: DriverRecord): string {
@@ -255,11 +309,22 @@ export class SandboxState {
     return token;
   }
 
-  /** The driver a live token belongs to. */
+  /** The driver a live token belongs to: not ended, and younger than a session lives. */
   driverOfToken(token: string): DriverRecord | undefined {
     const entry = this.tokens.get(token);
-    if (!entry || entry.revoked) return undefined;
+    if (!entry || entry.revoked || clock.now() - entry.issuedAt > SESSION_LIFETIME_MS) return undefined;
     return this.driverByUserId(entry.userId);
+  }
+
+  /** Ends every session of the driver, wherever it was signed in. Answers how many. */
+  endSessionsOf(driver: DriverRecord): number {
+    let count = 0;
+    for (const entry of this.tokens.values()) {
+      if (entry.revoked || entry.userId !== driver.userId) continue;
+      entry.revoked = true;
+      count++;
+    }
+    return count;
   }
 
   /** The login record a sign-in answers, with a fresh token. */

@@ -7,7 +7,8 @@ import { fileAddressSignedUntil, FILE_LINK_TTL_MS, signedFileAddress } from './f
 import { CODE_CERTIFICATE_RULE } from './services/certification';
 import { freshFacePass, recordFacePass } from './services/face_checks';
 import { forceNextFence } from './services/tcs_order';
-import { afterCodePause, atMoment, call, CLIENT_KEYS, DRIVER_PHONE, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
+import { SESSION_LIFETIME_MS } from './state';
+import { afterCodePause, atMoment, call, CLIENT_KEYS, DRIVER_PASSWORD, DRIVER_PHONE, encryptPassword, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
 
 /** The smallest PNG, as the app's photos are uploaded. */
 const PNG_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==', 'base64');
@@ -156,6 +157,18 @@ describe('the real-name submission', () => {
   ])('takes %s', async (_what, change) => {
     expect((await submit(change)).code).toBe('0');
   });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a right-to-left override in the name', { realName: '王\u202e强' }, 'realName'],
+    ['a bidi isolate in the name', { realName: '王\u2067志强\u2069' }, 'realName'],
+    ['a zero-width space in the name', { realName: '王\u200b志强' }, 'realName'],
+    ['a byte-order mark in the licence authority', { driverLicenseOrg: '北京市公安局\ufeff' }, 'driverLicenseOrg'],
+  ])('refuses %s with words and stores none of it', async (_what, change, key) => {
+    expect(await submit(change)).toMatchObject({ code: '4000000400', msg: `参数错误：${key} 不能含有不可见字符或文字方向控制符`, data: null });
+    const profile = running.sandbox.state.driverByPhone(NEW_DRIVER)!.profile;
+    expect([profile.realNameStatus, profile.realName]).not.toContain('王\u202e强');
+    expect(profile.realNameStatus).not.toBe('1');
+  });
 });
 
 describe('stored files', () => {
@@ -282,6 +295,98 @@ describe("another driver's files", () => {
     expect(profile.identityCardUrl).toMatch(new RegExp(`/files/identity_card_${TWIN}\\.png\\?expires=`));
     expect(await get(profile.identityCardUrl)).toBe(200);
     expect(await get(`${running.origin}/files/identity_card_${DRIVER_PHONE}.png`, twin)).toBe(403);
+  });
+});
+
+describe('sessions that end', () => {
+  const PROFILE = '/user/bfs-user/driver/legacy/info';
+  const reads = async (token: string) => (await post(PROFILE, {}, token)).code;
+  const signIn = async (password: string, userName = DRIVER_PHONE) =>
+    post('/sso/login_by_password', { userName, password: encryptPassword(password), ...CLIENT_KEYS, ignoreEncrypt: false });
+  const code = async (mobile: string, smsType: string) => {
+    await call(running.origin, '/user/driver/sms_code/send', { body: { mobile, smsType } });
+    return (await call(running.origin, `/__sandbox/sms-code?phone=${mobile}&smsType=${smsType}`, { method: 'GET' })).json.code as string;
+  };
+  /** Two sessions of the seed driver: the one that makes the change, and one kept elsewhere. */
+  const twoSessions = async () => [(await signIn(DRIVER_PASSWORD)).data.token as string, SEED_TOKEN];
+
+  it.each<[string, (own: string) => Promise<unknown>, string]>([
+    ['a password change', async (own) => post('/user/driver/password/modify', { mobile: DRIVER_PHONE, newPassword: 'Changed@2025', smsCode: await code(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD') }, own), DRIVER_PHONE],
+    ['a password reset', async () => post('/user/driver/password/forgot', { mobile: DRIVER_PHONE, newPassword: 'Changed@2025', smsCode: await code(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD') }, ''), DRIVER_PHONE],
+    ['a phone change', async (own) => post('/user/driver/mobile/logout_and_modify_mobile', { userId: null, mobile: '13700137000', smsCode: await code('13700137000', 'DRIVER_MODIFY_MOBILE'), needLogoutAccount: false }, own), '13700137000'],
+  ])('after %s every session of the driver reads nothing, the one making it too; he signs in again', async (_what, change, phone) => {
+    const sessions = await twoSessions();
+    for (const token of sessions) expect(await reads(token)).toBe('0');
+    expect(await change(sessions[0])).toMatchObject({ code: '0' });
+    for (const token of sessions) expect(await post(PROFILE, {}, token)).toMatchObject({ code: '4000100801', data: null });
+    const again = await signIn(phone === DRIVER_PHONE ? 'Changed@2025' : DRIVER_PASSWORD, phone);
+    expect(again.code).toBe('0');
+    expect(await reads(again.data.token)).toBe('0');
+  });
+
+  it("another driver's sessions stay", async () => {
+    const other = await sessionToken(running.origin, OTHER_PHONE);
+    await post('/user/driver/password/forgot', { mobile: DRIVER_PHONE, newPassword: 'Changed@2025', smsCode: await code(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD') }, '');
+    expect(await reads(other)).toBe('0');
+  });
+
+  it('a session lives 30 days: the last moment it reads, past it the app is told the login ended', async () => {
+    // The sandbox's clock may run ahead of the real one: moments are moved from the real one.
+    const issued = Date.now();
+    const token = (await signIn(DRIVER_PASSWORD)).data.token as string;
+    expect(await atMoment(issued + SESSION_LIFETIME_MS - 60_000, () => reads(token))).toBe('0');
+    for (const later of [SESSION_LIFETIME_MS + 60_000, 400 * DAY]) {
+      expect(await atMoment(issued + later, () => post(PROFILE, {}, token))).toMatchObject({ code: '4000100801', data: null });
+      // An old session opens no file either.
+      expect(await atMoment(issued + later, async () => (await fetch(`${running.origin}/files/identity_card_${DRIVER_PHONE}.png`, { headers: { authorization: `Bearer ${token}` } })).status)).toBe(403);
+    }
+  });
+});
+
+describe('guessing a password', () => {
+  const PHONE = '13100131000';
+  const signIn = (password: string, userName = PHONE) =>
+    post('/sso/login_by_password', { userName, password: encryptPassword(password), ...CLIENT_KEYS, ignoreEncrypt: false });
+  const WRONG = { code: '4000100101', msg: '用户名或密码错误', data: null };
+  const locked = (minutes: number) => ({ code: '4000100109', msg: `密码错误次数过多，请${minutes}分钟后再试，或使用验证码登录`, data: null });
+
+  it('the fifth wrong password in a row locks the phone with words; the right one is refused too until the wait is over', async () => {
+    const start = Date.now();
+    for (let i = 0; i < 4; i++) expect(await signIn(`Wrong@${i}`)).toMatchObject(WRONG);
+    expect(await signIn('Wrong@4')).toMatchObject(locked(15));
+    expect(await atMoment(start + 90_000, () => signIn(DRIVER_PASSWORD))).toMatchObject(locked(14));
+    expect(await atMoment(start + 14 * 60_000 + 30_000, () => signIn(DRIVER_PASSWORD))).toMatchObject(locked(1));
+    // Another phone is not held up by it.
+    expect((await signIn(DRIVER_PASSWORD, DRIVER_PHONE)).code).toBe('0');
+    const after = await atMoment(start + 15 * 60_000 + 1_000, () => signIn(DRIVER_PASSWORD));
+    expect(after.code).toBe('0');
+  });
+
+  it('a right password before the fifth clears the count, and wrong ones far apart do not add up', async () => {
+    const start = Date.now();
+    for (let i = 0; i < 4; i++) await signIn(`Wrong@${i}`);
+    expect((await signIn(DRIVER_PASSWORD)).code).toBe('0');
+    for (let i = 0; i < 4; i++) expect(await signIn(`Wrong@${i}`)).toMatchObject(WRONG);
+    expect((await signIn(DRIVER_PASSWORD)).code).toBe('0');
+    for (let i = 0; i < 4; i++) await signIn(`Wrong@${i}`);
+    expect(await atMoment(start + 16 * 60_000, () => signIn('Wrong@4'))).toMatchObject(WRONG);
+  });
+
+  it('a phone without an account locks as one with an account does, telling nothing of either', async () => {
+    for (let i = 0; i < 4; i++) expect(await signIn(`Wrong@${i}`, '13700137000')).toMatchObject(WRONG);
+    expect(await signIn('Wrong@4', '13700137000')).toMatchObject(locked(15));
+  });
+
+  it('a new password, or putting the driver back, lifts the lock', async () => {
+    for (let i = 0; i < 5; i++) await signIn(`Wrong@${i}`);
+    expect(await signIn(DRIVER_PASSWORD)).toMatchObject(locked(15));
+    await call(running.origin, '/__sandbox/reset', { body: { phone: PHONE } });
+    expect((await signIn(DRIVER_PASSWORD)).code).toBe('0');
+    for (let i = 0; i < 5; i++) await signIn(`Wrong@${i}`);
+    await call(running.origin, '/user/driver/sms_code/send', { body: { mobile: PHONE, smsType: 'DRIVER_MODIFY_PASSWORD' } });
+    const smsCode = (await call(running.origin, `/__sandbox/sms-code?phone=${PHONE}&smsType=DRIVER_MODIFY_PASSWORD`, { method: 'GET' })).json.code;
+    expect((await post('/user/driver/password/forgot', { mobile: PHONE, newPassword: 'Changed@2025', smsCode }, '')).code).toBe('0');
+    expect((await signIn('Changed@2025')).code).toBe('0');
   });
 });
 
@@ -643,6 +748,28 @@ describe('free texts', () => {
   it.each(texts)('%s of more characters than its form takes is refused with words; as many as it takes are kept', async (_what, path, max, body) => {
     expect(await post(path, body(long(max + 1)))).toMatchObject({ code: '4000000400', msg: expect.stringMatching(new RegExp(`^参数错误：\\w+ 最多${max}个字$`)), data: null });
     expect((await post(path, body(long(max)))).code).toBe('0');
+  });
+
+  // What turns a text around, or hides in it: the bidi controls and the zero-width characters.
+  const HIDDEN = ['\u202a', '\u202b', '\u202c', '\u202d', '\u202e', '\u2066', '\u2067', '\u2068', '\u2069', '\u200b', '\u200c', '\u200d', '\u200e', '\u200f', '\u2060', '\ufeff'];
+  it.each(texts)('%s holding a bidi control or a zero-width character is refused with words', async (_what, path, _max, body) => {
+    for (const c of HIDDEN) {
+      expect(await post(path, body(`冷机${c}gnp.exe`)), `U+${c.codePointAt(0)!.toString(16)}`).toMatchObject({
+        code: '4000000400',
+        msg: expect.stringMatching(/^参数错误：\w+ 不能含有不可见字符或文字方向控制符$/),
+        data: null,
+      });
+    }
+  });
+
+  it('a refused feedback reaches no record; one with an emoji family, its joiners between pictures, is kept as typed', async () => {
+    expect((await post('/vira-web-puls/app_workspace/driver/complain/submit', feedback('冷机\u202egnp.exe'))).code).toBe('4000000400');
+    const family = '冷机坏了👨\u200d👩\u200d👧';
+    expect((await post('/vira-web-puls/app_workspace/driver/complain/submit', feedback(family))).code).toBe('0');
+    const page = await post('/vira-web-puls/app_workspace/driver/complain/page?page=1&size=20&sort=createTime__DESC', { driverPhone: DRIVER_PHONE, driverName: '张建国' });
+    const stored = (page.data.records as { textContent: string }[]).map((r) => r.textContent);
+    expect(stored).toContain(family);
+    expect(stored.some((t) => t.includes('\u202e'))).toBe(false);
   });
 
   it('a feedback of seven million characters is refused before it is read, and nothing is kept', async () => {

@@ -12,6 +12,7 @@ import { isTwin } from '../twins';
 import { accountOf, type Kind } from './account_data';
 import { driverConfigValue } from './config';
 import { fixture, fixtureFile, newNumber, openRow, ownIds, perDriver, sessionRow, shapeOf, type Json } from './area_state';
+import { hiddenCharactersRefusal } from './input_rules';
 
 export const CODE_ID_CARD_TAKEN = '4000103116';
 export const CODE_PLATE_TAKEN = '4001004001';
@@ -533,6 +534,9 @@ export const certificationEndpoints: EndpointDef[] = [
     if (empty) return ctx.fail(CODE_BAD_PARAMS, `参数错误：${empty[0]} 为空`);
     const lacking = ['realName', 'identityCardNo', 'identityCardUrl'].filter((k) => !(k in ctx.body));
     if (lacking.length) return ctx.fail(CODE_BAD_PARAMS, `参数错误：缺少 ${lacking.join(', ')}`);
+    // The name and the licence's words are stored as typed, so nothing in them may turn them around.
+    const hidden = Object.keys(ctx.body).map((k) => hiddenCharactersRefusal(ctx, k, ctx.body[k])).find(Boolean);
+    if (hidden) return hidden;
     const rule = realNameRuleRefusal(ctx.body, ageControlOn(), new Date(clock.now()));
     if (rule) return ctx.fail(CODE_CERTIFICATE_RULE, rule);
     const no = ctx.body.identityCardNo;
@@ -603,7 +607,12 @@ export const certificationEndpoints: EndpointDef[] = [
     if (refused) return refused;
     const odd = Object.keys(ctx.body).find((k) => !CAR_SUBMISSION_KEYS.has(k));
     if (odd) return ctx.fail(CODE_BAD_PARAMS, `参数错误：多余的 ${odd}`);
-    const content = withMoments(ctx.body.content as Json);
+    const sent = ctx.body.content as Json;
+    const hidden =
+      hiddenCharactersRefusal(ctx, 'realName', ctx.body.realName) ??
+      Object.keys(sent).map((k) => hiddenCharactersRefusal(ctx, `content.${k}`, sent[k])).find(Boolean);
+    if (hidden) return hidden;
+    const content = withMoments(sent);
     const plate = content.plateNumber;
     if (typeof plate !== 'string' || plate === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：content.plateNumber');
     if (plate !== plate.toUpperCase()) return ctx.fail(CODE_BAD_PARAMS, '车牌号须为大写');

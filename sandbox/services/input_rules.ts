@@ -57,12 +57,30 @@ export const TEXT_MAX = {
   attendanceRemark: 200,
 } as const;
 
+// Characters that show nothing and can turn the text around them (or a line it is drawn in):
+// the bidi embeddings, overrides and isolates, the direction marks, and the zero-width ones. A
+// zero-width joiner inside an emoji sequence joins pictures and stays.
+const HIDDEN_CHARACTERS = /[\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/u;
+const EMOJI_JOINER = /(?<=\p{Extended_Pictographic}\ufe0f?)\u200d(?=\p{Extended_Pictographic})/gu;
+
+/** Whether the text holds a character that shows nothing or turns the text around it. */
+export function hasHiddenCharacters(text: string): boolean {
+  return HIDDEN_CHARACTERS.test(text.replace(EMOJI_JOINER, ''));
+}
+
+/** The refusal of a name or free text holding such characters, naming its key; undefined for one without. */
+export function hiddenCharactersRefusal(ctx: CallContext, key: string, value: unknown): Envelope | undefined {
+  return typeof value === 'string' && hasHiddenCharacters(value) ? ctx.fail(CODE_BAD_PARAMS, `参数错误：${key} 不能含有不可见字符或文字方向控制符`) : undefined;
+}
+
 /**
  * The refusal of a free text longer than its form lets a driver type (counted in
- * characters, as the forms count them); undefined for one that fits, or none.
+ * characters, as the forms count them), or holding characters that show nothing
+ * or turn it around; undefined for one that fits, or none.
  */
 export function textRefusal(ctx: CallContext, key: string, value: unknown, max: number): Envelope | undefined {
-  return typeof value === 'string' && [...value].length > max ? ctx.fail(CODE_BAD_PARAMS, `参数错误：${key} 最多${max}个字`) : undefined;
+  if (typeof value === 'string' && [...value].length > max) return ctx.fail(CODE_BAD_PARAMS, `参数错误：${key} 最多${max}个字`);
+  return hiddenCharactersRefusal(ctx, key, value);
 }
 
 /** An upload's body at most: the app refuses a video past 50 MB, and the form's fields come beside it. */

@@ -15,6 +15,8 @@ export const CODE_BAD_CIPHER = '4000100105';
 export const CODE_BAD_IDENTITY = '4000100106';
 /** No account is bound to that WeChat identity. */
 export const CODE_WECHAT_UNBOUND = '4000100107';
+/** Too many wrong passwords for the phone of late: its password sign-in waits. */
+export const CODE_PASSWORD_LOCKED = '4000100109';
 
 /**
  * One-tap identity tokens stand in for the carrier's: "sbx-identity:" followed
@@ -76,7 +78,9 @@ export const ssoEndpoints: EndpointDef[] = [
       const plain = typeof password === 'string' ? decryptPkcs1v15(ctx.state.privateKey, password) : undefined;
       if (plain === undefined) return ctx.fail(CODE_BAD_CIPHER, '密码解密失败');
       const driver = ctx.state.driverByPhone(userName);
-      if (!driver || !ctx.state.checkPassword(driver, plain)) return ctx.fail(CODE_BAD_CREDENTIALS, '用户名或密码错误');
+      const tried = ctx.state.tryPassword(String(userName), driver, plain);
+      if ('locked' in tried) return ctx.fail(CODE_PASSWORD_LOCKED, tried.locked);
+      if (!driver || !tried.ok) return ctx.fail(CODE_BAD_CREDENTIALS, '用户名或密码错误');
       return ctx.ok(ctx.state.signIn(driver));
     },
   },

@@ -162,6 +162,7 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (mobile !== ctx.driver.phone) return ctx.fail(CODE_FORBIDDEN, '只能修改本人账号的密码');
     const wrongCode = ctx.state.spendSmsCode(mobile, 'DRIVER_MODIFY_PASSWORD', smsCode);
     if (wrongCode) return ctx.fail(CODE_BAD_SMS_CODE, wrongCode);
+    // Every session ends with the old password, this one too: the app signs in again.
     ctx.state.setPassword(ctx.driver, next);
     return ctx.ok(null);
   }),
@@ -196,6 +197,8 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (wrongCode) return ctx.fail(CODE_BAD_SMS_CODE, wrongCode);
     if (held) removeDriver(ctx.state, holder);
     setPhone(ctx.driver, mobile);
+    // The account moved: every session of it ends, this one too (the app signs in again on the new number).
+    ctx.state.endSessionsOf(ctx.driver);
     return ctx.ok(null);
   }),
   session('/bfs-user/user/cancellation', (ctx) => {

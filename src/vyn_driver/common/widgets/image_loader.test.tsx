@@ -36,6 +36,10 @@ describe('the login token goes only to the platform file hosts', () => {
   it.each([
     ['own host, no query', OWN, `${OWN}?token=tok-1`],
     ['own host, a query', `${OWN}?w=100`, `${OWN}?w=100&token=tok-1`],
+    // A signed address opens by its signature: the token would only stand in every log and cache of it.
+    ['own host, signed', `${OWN}?expires=1700000000000&sign=0a1b2c`, `${OWN}?expires=1700000000000&sign=0a1b2c`],
+    ['own host, signed by an object store', `${OWN}?Expires=1700000000&OSSAccessKeyId=k&Signature=abc`, `${OWN}?Expires=1700000000&OSSAccessKeyId=k&Signature=abc`],
+    ['own host, a signature key only as a value', `${OWN}?kind=sign`, `${OWN}?kind=sign&token=tok-1`],
     ['another host', 'https://cdn.example.com/ad.png', 'https://cdn.example.com/ad.png'],
     ['same origin, outside the prefix', `${ORIGIN}/filesx/a.png`, `${ORIGIN}/filesx/a.png`],
     ['same origin, climbing out of the prefix', `${ORIGIN}/files/../tcs/a.png`, `${ORIGIN}/files/../tcs/a.png`],

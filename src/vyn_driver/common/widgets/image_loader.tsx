@@ -34,12 +34,26 @@ export const ImageUtils = {
   },
 };
 
+// The query keys by which a file service's address carries its own grant.
+const SIGNATURE_KEYS = new Set(['sign', 'signature', 'x-oss-signature', 'x-amz-signature']);
+
+/** True when the address carries a signature of its own, which opens the file without the session. */
+function isSignedAddress(url: string): boolean {
+  try {
+    return [...new URL(url).searchParams.keys()].some((k) => SIGNATURE_KEYS.has(k.toLowerCase()));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The address a web picture is loaded from: on the platform's own file hosts,
- * with the driver's login token (empty when signed out); anywhere else, unchanged.
+ * with the driver's login token (empty when signed out); anywhere else, and where
+ * the address is signed already, unchanged, so the token does not stand in every
+ * address a log or a cache keeps.
  */
 export function _imageURL(url: string, needToken: boolean): string {
-  if (!needToken || !isPlatformFileAddress(url)) return url;
+  if (!needToken || !isPlatformFileAddress(url) || isSignedAddress(url)) return url;
   if (!isSecureTransport(url)) {
     printLine(`ImageLoader: no token for ${new URL(url).origin}: the token travels over https only`);
     return url;

@@ -6,6 +6,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
+import { FreeText } from '../../common/widgets/free_text';
 import { GalleryPhotoViewWrapper } from '../../common/widgets/gallery_photo_view_wrapper';
 import { FeedbackRecordController, FeedbackRecordDetailController, FeedbackSelectOrderCtr } from '../controller/feedback_record_ctr';
 import { FeedbackRecordStatusExt, feedbackTimeText, readFeedbackOrder, readFeedbackRecord, type FeedbackRecordStatus } from '../feedback_rules';
@@ -45,11 +46,17 @@ function RecordList({ c }: { c: FeedbackRecordController }): ReactNode {
           return (
             <div key={`${r.id ?? ''}-${i}`} className={css.card} onClick={() => c.onFeedbackItemTap(raw)} data-testid={`feedback_record_${i}`}>
               <div className={css.head}>
-                <span className={css.typeName}>{r.typeName}</span>
+                <span className={css.typeName}>
+                  <FreeText text={r.typeName} />
+                </span>
                 <StatusTag status={r.status} />
                 <span className={css.time}>{feedbackTimeText(r.createTime ?? 0)}</span>
               </div>
-              {r.textContent !== '' && <div className={css.text2}>{r.textContent}</div>}
+              {r.textContent !== '' && (
+                <div className={css.text2}>
+                  <FreeText text={r.textContent} />
+                </div>
+              )}
               {r.audioUrls.length > 0 && (
                 <FeedbackAudioWidget key={r.audioUrls[0]} record={raw} url={r.audioUrls[0]} preload={false} list={c} testId={`feedback_record_audio_${i}`} />
               )}
@@ -101,15 +108,23 @@ function DetailView({ c }: { c: FeedbackRecordDetailController }): ReactNode {
         <Row label="处理状态">
           <StatusTag status={d.status} />
         </Row>
-        <Row label="反馈事项">{d.typeName}</Row>
-        <Row label="关联派车单">{d.shippingOrderNo || '-'}</Row>
+        <Row label="反馈事项">
+          <FreeText text={d.typeName} />
+        </Row>
+        <Row label="关联派车单">
+          <FreeText text={d.shippingOrderNo || '-'} />
+        </Row>
         <Row label="反馈时间">{time(d.createTime)}</Row>
         <Row label="处理时间">{time(d.processTime)}</Row>
       </div>
       {(d.textContent !== '' || d.audioUrls.length > 0) && (
         <div className={css.card} data-testid="feedback_detail_text">
           <div className={css.panelTitle}>反馈信息</div>
-          {d.textContent !== '' && <div className={css.whole}>{d.textContent}</div>}
+          {d.textContent !== '' && (
+            <div className={css.whole}>
+              <FreeText text={d.textContent} />
+            </div>
+          )}
           {d.audioUrls.length > 0 && <FeedbackAudioWidget record={c.raw ?? {}} url={d.audioUrls[0]} preload testId="feedback_detail_audio" />}
         </div>
       )}
@@ -134,7 +149,9 @@ function DetailView({ c }: { c: FeedbackRecordDetailController }): ReactNode {
       {d.processResult !== '' && (
         <div className={css.card} data-testid="feedback_detail_result">
           <div className={css.panelTitle}>处理结果</div>
-          <div className={css.whole}>{d.processResult}</div>
+          <div className={css.whole}>
+            <FreeText text={d.processResult} />
+          </div>
         </div>
       )}
     </div>
@@ -171,7 +188,9 @@ function OrderList({ c }: { c: FeedbackSelectOrderCtr }): ReactNode {
           return (
             <div key={`${o.code}-${i}`} className={css.card} onClick={() => rootNavigator().pop(o.code)} data-testid={`feedback_order_${i}`}>
               <div className={css.orderHead}>
-                <span className={css.typeName}>{o.code}</span>
+                <span className={css.typeName}>
+                  <FreeText text={o.code} />
+                </span>
                 <img
                   className={css.radio}
                   src={kitAssetUrl(on ? 'assets/icons/radio/radio_enable_checked.png' : 'assets/icons/radio/radio_enable_uncheck.png')}
@@ -186,13 +205,21 @@ function OrderList({ c }: { c: FeedbackSelectOrderCtr }): ReactNode {
                   <span className={css.dot} style={{ background: '#FB7826' }}>签</span>
                 </div>
                 <div className={css.placeTexts}>
-                  <div className={css.placeName}>{o.loadName}</div>
-                  <div className={css.placeAddress}>{o.loadAddress}</div>
+                  <div className={css.placeName}>
+                    <FreeText text={o.loadName} />
+                  </div>
+                  <div className={css.placeAddress}>
+                    <FreeText text={o.loadAddress} />
+                  </div>
                   <div className={css.stops} style={{ visibility: o.stops === 0 ? 'hidden' : 'visible' }} data-testid={`feedback_order_stops_${i}`}>
                     {`途径${o.stops}个点位`}
                   </div>
-                  <div className={css.placeName}>{o.unloadName}</div>
-                  <div className={css.placeAddress}>{o.unloadAddress}</div>
+                  <div className={css.placeName}>
+                    <FreeText text={o.unloadName} />
+                  </div>
+                  <div className={css.placeAddress}>
+                    <FreeText text={o.unloadAddress} />
+                  </div>
                 </div>
               </div>
             </div>
