@@ -31,6 +31,7 @@ import { contentSecurityPolicy } from '../scripts/content_security_policy';
 import { ENDPOINTS } from './services';
 import { SANDBOX_DIR, SandboxState, type StoredFile } from './state';
 import { fileResponse, fileUnder } from './static_files';
+import { answeredOnce } from './submission_replay';
 
 export { SandboxState } from './state';
 
@@ -268,7 +269,8 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
     };
     let reply: Reply;
     try {
-      reply = await row.handler(session ? { ...ctx, ...session } : ctx);
+      // A submission tried again after its answer was lost gets the first answer, not a second filing.
+      reply = await answeredOnce(state, { driver: session?.driver, method, path, headers }, () => row.handler(session ? { ...ctx, ...session } : ctx));
     } catch (error) {
       // A handler fault is a sandbox bug: say so loudly, whatever the quiet setting.
       console.error(`[sandbox] ${method} ${path} failed:`, error);

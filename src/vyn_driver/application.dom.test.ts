@@ -6,7 +6,9 @@ import { memoryDriver } from '../platform/storage';
 import { LibVynExceptionReport } from '../packages/lib_vyn_exception_report';
 import { StorageManager } from '../packages/lib_vyn_utils_package';
 import { UserModel } from './common/session/user_model';
+import { ProgressHUD } from '../packages/lib_vyn_ui_kit';
 import { ERROR_BANNER_END, ERROR_BANNER_START, installErrorScope, reactErrorOptions } from './application';
+import { PAGE_LOAD_FAILED_TEXT } from './common/routes/load_failed';
 
 let printed: string[];
 let restoreLog: ReturnType<typeof setLogSink>;
@@ -110,6 +112,20 @@ describe('the guarded error scope', () => {
     // The report's read of the driver starts the move of his legacy records to the secure store;
     // it ends inside the test, else its lines come after the file has closed its log.
     await UserModel.instance.sessionRestored;
+  });
+
+  it.each([
+    ['Chromium', 'Failed to fetch dynamically imported module: http://127.0.0.1/assets/order_confirm_submit-x.js'],
+    ['Firefox', 'error loading dynamically imported module: http://127.0.0.1/assets/a.js'],
+    ['Safari', 'Importing a module script failed.'],
+  ])('tells a tap whose code did not come (%s) as the page stack does, and reports no crash', (_browser, message) => {
+    const toast = vi.spyOn(ProgressHUD, 'showToast');
+    const event = new Event('unhandledrejection', { cancelable: true });
+    Object.assign(event, { reason: new TypeError(message) });
+    window.dispatchEvent(event);
+    expect(toast).toHaveBeenCalledWith(PAGE_LOAD_FAILED_TEXT, { failure: true });
+    expect(report).not.toHaveBeenCalled();
+    expect(printed).not.toContain(ERROR_BANNER_START);
   });
 
   it('keeps the default browser report from also printing the error', () => {

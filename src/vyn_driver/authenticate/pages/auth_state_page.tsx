@@ -82,6 +82,12 @@ class AuthStateState extends VYNState {
         .catch(logFailure('the first load'));
     } else {
       void this.viewModel.updateDriverAuthStatus({ firstLoad: false });
+      // A vehicle application whose answer was lost on its way went through while its form left
+      // the old vehicles in the store: read again, the block does not say 未认证 for what is in review.
+      UserModel.instance
+        .getDriverCarAuthInfo()
+        .then(() => this.viewModel.updateDriverAuthStatus({ firstLoad: false }))
+        .catch(logFailure('reading the vehicles again'));
     }
   }
 

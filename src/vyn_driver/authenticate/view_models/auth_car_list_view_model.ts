@@ -55,8 +55,9 @@ export class AuthCarListViewModel extends BasicRefreshListPageLifeCycleControlle
       return;
     }
     if (SingleActionSheetUtils.showDriverLicenseValidAlertView()) return;
-    // The form closes as soon as the application is taken; the list then loads the new record.
-    if ((await rootNavigator().push(AUTH_CAR_INFO_ROUTE)) === true) await this.refreshData();
+    // However the form closes the list reads again: an application whose answer was lost may stand all the same.
+    await rootNavigator().push(AUTH_CAR_INFO_ROUTE);
+    await this.refreshData();
   }
 
   toCarDetail(record: DriverLegacyInfoDriverAuth, { trailerPlateNumber = null }: { trailerPlateNumber?: string | null } = {}): void {

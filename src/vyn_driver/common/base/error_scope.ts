@@ -4,6 +4,7 @@ import { errorString, printChunked, printLine } from '../../../platform/log';
 import { LibVynExceptionReport } from '../../../packages/lib_vyn_exception_report';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { UserModel } from '../session/user_model';
+import { showLoadFailed } from '../routes/load_failed';
 
 export const ERROR_BANNER_START = '🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽Error🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽🔽';
 export const ERROR_BANNER_END = '🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼Error🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼🔼';
@@ -28,16 +29,29 @@ export function reportUncaughtError(error: unknown, stackTrace?: string): void {
   }
 }
 
-/** Routes the window's uncaught errors and unhandled rejections to the scope handler; returns the removal. */
+/** How Chromium, Firefox and Safari word code fetched on demand that did not come. */
+const MODULE_NOT_FETCHED = /dynamically imported module|Importing a module script failed/i;
+
+/** A tap whose code could not be fetched (offline, or a new deploy took the old chunk away). */
+export function isModuleNotFetched(error: unknown): boolean {
+  return error instanceof Error && MODULE_NOT_FETCHED.test(error.message);
+}
+
+/**
+ * Routes the window's uncaught errors and unhandled rejections to the scope handler; returns the removal.
+ * Code of a tap that did not come is no crash: the driver is told as the route stack tells him.
+ */
 export function installErrorScope(target: Window): () => void {
   const onError = (event: ErrorEvent) => {
     event.preventDefault();
     const error: unknown = event.error ?? event.message;
+    if (isModuleNotFetched(error)) return showLoadFailed('code of a tap', error);
     reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     event.preventDefault();
     const reason: unknown = event.reason;
+    if (isModuleNotFetched(reason)) return showLoadFailed('code of a tap', reason);
     reportUncaughtError(reason, reason instanceof Error ? reason.stack : undefined);
   };
   target.addEventListener('error', onError);

@@ -4,6 +4,7 @@ import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AssetImageLoader } from '../../common/widgets/image_loader';
 import { MaterialIcon } from '../../common/widgets/material_icons';
+import { FaceFailIcon } from '../widgets/face_fail_icon';
 import { FaceFlashMode, FaceRecognitionController } from '../controller/face_recognition_controller';
 import type { FaceCameraService } from '../../common/widgets/face_camera/face_camera';
 import { FaceCameraPreview, type FaceCameraPreviewState } from '../../common/widgets/face_camera/face_camera_preview';
@@ -60,7 +61,7 @@ const FaceRecognitionView = observer(function FaceRecognitionView({ controller: 
   } else if (c.recognitionFail) {
     top = (
       <div className={css.overlay} data-testid="face_recognition_fail">
-        <AssetImageLoader path="guard/icon_face_fail" width={60} height={60} />
+        <FaceFailIcon size={60} />
         <div className={css.failText} data-testid="face_recognition_fail_text">
           {StringUtils.breakWord(c.failureText)}
         </div>

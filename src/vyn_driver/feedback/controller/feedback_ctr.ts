@@ -67,6 +67,11 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
   feedbackTypes: FeedbackType[] = [];
   /** Uploads on their way, waited for before a submission. */
   private readonly uploads = new Set<Promise<unknown>>();
+  /**
+   * The address the voice note got on its upload, until the note changes or
+   * is sent: a submission tried again sends the same note, not a new copy.
+   */
+  private uploadedVoice: string | undefined;
 
   constructor(args?: unknown) {
     super();
@@ -169,7 +174,8 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
       const text = this.textEditingController.text;
       let audio: string | null = null;
       if (await audioPlatform().files.exists(voicePath)) {
-        audio = await this.uploadVoice();
+        audio = this.uploadedVoice ?? (await this.uploadVoice());
+        this.uploadedVoice = audio ?? undefined;
         if (!audio) {
           ProgressHUD.showToast('语音上传失败，请重试');
           return;
@@ -235,6 +241,7 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
     const files = audioPlatform().files;
     // A recorder refuses a path that already holds a file.
     if (await files.exists(path)) await files.delete(path);
+    this.uploadedVoice = undefined;
     const recorder = audioPlatform().createRecorder(path);
     await recorder.init();
     this.recorder = recorder;
@@ -345,6 +352,7 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
 
   async deleteRecord(): Promise<void> {
     this.focusNode.unfocus();
+    this.uploadedVoice = undefined;
     await this.player?.stop();
     const files = audioPlatform().files;
     if (await files.exists(FEEDBACK_VOICE_PATH)) await files.delete(FEEDBACK_VOICE_PATH);

@@ -223,6 +223,28 @@ describe('sending the note', () => {
     expect(await files.exists(FEEDBACK_VOICE_PATH)).toBe(false);
   });
 
+  it('a submission tried again sends the note it uploaded, the same feedback; a new recording is uploaded anew', async () => {
+    const c = new FeedbackCtr({ things: '运费问题' });
+    c.textEditingController.text = '冷库里没信号';
+    await recorded(c);
+    upload.mockResolvedValueOnce('https://f/v1.wav').mockResolvedValueOnce('https://f/v2.wav');
+    apply.mockRejectedValueOnce(new Error('the answer was lost'));
+    await c.apply();
+    expect(c.voiceState).toBe(1);
+    apply.mockRejectedValueOnce(new Error('lost again'));
+    await c.apply();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(apply.mock.calls.map(([b]) => b)).toEqual([apply.mock.calls[0][0], apply.mock.calls[0][0]]);
+    expect(apply.mock.calls[1][0]).toMatchObject({ audio: 'https://f/v1.wav', textContent: '冷库里没信号' });
+    // Recorded again, the note is another one: it goes up again.
+    await c.startRecord();
+    await c._recordComplete();
+    apply.mockResolvedValueOnce(1);
+    await c.apply();
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(apply.mock.calls[2][0]).toMatchObject({ audio: 'https://f/v2.wav' });
+  });
+
   it('a voice upload without an address stops with a toast and keeps the note', async () => {
     const c = new FeedbackCtr({ things: '其他' });
     await recorded(c);

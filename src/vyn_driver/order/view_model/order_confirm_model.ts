@@ -9,6 +9,7 @@ import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
+import { loadForAction } from '../../common/routes/load_failed';
 import { askLoadConfirm } from '../../utils/speech/load_voice_confirm';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
@@ -35,8 +36,8 @@ import { CONFIRM_PHOTO_MAX, PHOTO_MAX_TOAST, uploadPickedPhoto } from './order_c
 export const VOICE_PROMPT_DELAY_S = 20;
 const INDIVIDUAL_DRIVER = 'T300009';
 
-/** The page's sheets and dialogs; opened on demand so the model can be built without them. */
-const views = () => import('./order_confirm_views');
+/** The page's sheets and dialogs; opened on demand so the model can be built without them (undefined when they did not come). */
+const views = () => loadForAction("the confirmation page's sheets", () => import('./order_confirm_views'));
 
 export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmShippingEntity> {
   /** Replaced by the freshly read order on every load. */
@@ -250,8 +251,9 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
 
   /** The actual-quantity editor of one goods row; completes when its sheet closes. */
   async showEdit(row: OrderConfirmShippingEntity, goods: GoodsShippingEntity): Promise<void> {
-    const { showEditOrderGoodsSheet } = await import('../widget/edit_order_goods_bottom_sheet');
-    await showEditOrderGoodsSheet(this.context, `实际${this.word('装货', '签收')}情况`, {
+    const sheet = await loadForAction('the goods editor', () => import('../widget/edit_order_goods_bottom_sheet'));
+    if (!sheet) return;
+    await sheet.showEditOrderGoodsSheet(this.context, `实际${this.word('装货', '签收')}情况`, {
       shipping: row,
       goods,
       isIndividual: this.isIndividualDriver,
@@ -298,7 +300,7 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
       return;
     }
     void views().then((v) =>
-      v.showConfirmImageHintSheet(this.context, {
+      v?.showConfirmImageHintSheet(this.context, {
         commitType: this._commitType,
         showGallery: this.albumOffered,
         onAlbum: () => void this.pickFor(ImageSource.gallery),
@@ -419,7 +421,7 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
 
   showDetailInfoBottomSheet(row: OrderConfirmShippingEntity): void {
     void views().then((v) =>
-      v.showOrderDetailInfoSheet(this.context, {
+      v?.showOrderDetailInfoSheet(this.context, {
         shipping: row,
         commitType: this._commitType,
         onAttachment: () => void this.fetchPhotos(row),
@@ -430,7 +432,7 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
 
   /** The change-reason picker of a waybill row; a confirmed reason becomes the row's. */
   showChangeReasonDialog(row: OrderConfirmShippingEntity): void {
-    void views().then((v) => v.showChangeReasonDialog(this.context, row.exceptionMessage, (reason) => this.changeReason(row, reason)));
+    void views().then((v) => v?.showChangeReasonDialog(this.context, row.exceptionMessage, (reason) => this.changeReason(row, reason)));
   }
 
   changeReason(row: OrderConfirmShippingEntity, reason: string): void {
@@ -534,8 +536,10 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
 
   /** The submit buttons' action: the whole load and sign chain over this page. */
   async _confirmSignOrLoad(): Promise<void> {
-    const { OrderConfirmSubmit } = await import('./order_confirm_submit');
-    await new OrderConfirmSubmit(this).onConfirmTap();
+    // Fetched at the first tap, where signal is often worst: a fetch that fails says so.
+    const submit = await loadForAction('the load and sign submission', () => import('./order_confirm_submit'));
+    if (!submit) return;
+    await new submit.OrderConfirmSubmit(this).onConfirmTap();
   }
 
   override dispose(): void {

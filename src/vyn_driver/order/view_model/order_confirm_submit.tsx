@@ -8,6 +8,7 @@ import { isGranted, Permission, PermissionPlatform } from '../../../packages/lib
 import { errorText, printLine } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { toastIfNetworkFailed } from '../../common/http/answer_failure';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView } from '../../common/widgets/alert_view';
@@ -182,6 +183,9 @@ export class OrderConfirmSubmit {
       needCheck = await this.needCheckFence();
     } catch (e) {
       printLine(`fence pre-check: ${errorText(e)}`);
+      // The pre-check is silent for the platform's refusals; without a network the driver is told,
+      // or his tap at the station (where signal is worst) would end in nothing.
+      toastIfNetworkFailed(e);
       return;
     } finally {
       // The pre-check is silent: a failure closes the overlay here, not in the network layer.

@@ -3,8 +3,10 @@ import Decimal from 'decimal.js';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { NumUtil, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import type { DidAppearOptions } from '../../../packages/lib_vyn_page_lifecycle';
+import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { BasicListPageLifeCycleController } from '../../common/base/basic_list_page_life_cycle_controller';
 import { AccountRepository } from '../../common/service/account_repository';
+import { isNetworkFailure } from '../../common/http/interceptors/response_interceptor';
 import { parseAmount, reloadWalletCard, statisticsMoney } from '../wallet_card';
 
 /** A bill can be ticked only with a number to send; otherwise the total would hold money that is not applied for. */
@@ -69,14 +71,37 @@ export class ApplyTixianCtr extends BasicListPageLifeCycleController<JsonObject>
     const hud = ProgressHUD.showLoading({ text: '提交中...' });
     try {
       await AccountRepository.applyTixian(nos);
-    } catch {
+    } catch (e) {
       // the ticks stay; a failure without a message must not leave the page blocked
       hud.dismiss();
+      // A refusal says the platform did not take it; without an answer the page asks what it holds.
+      if (isNetworkFailure(e)) await this.reloadAfterLostAnswer();
       return;
     }
     await reloadWalletCard();
     ProgressHUD.dismissAll();
     ProgressHUD.showToast('提交成功', { duration: 2 });
     await this.refreshData({ init: true });
+  }
+
+  /**
+   * After an application that got no answer the page shows what the platform
+   * holds: one whose answer was lost on its way went through, and its bills
+   * are no longer offered. The ticks of the bills still offered stay; when the
+   * list cannot be read either, the page stays as it was.
+   */
+  private async reloadAfterLostAnswer(): Promise<void> {
+    const ticked = new Set(this.datas.filter((b) => this.isSelected(b)).map((b) => b.businessNo));
+    let rows: JsonObject[];
+    try {
+      rows = (await this.loadData()) ?? [];
+    } catch {
+      return;
+    }
+    // The balance the page shows is the card's: in before the page redraws.
+    await reloadWalletCard();
+    for (const bill of rows) if (canSelectBill(bill) && ticked.has(bill.businessNo)) bill.selected = true;
+    this.datas.splice(0, this.datas.length, ...rows);
+    this.changeState(rows.length === 0 ? ViewState.EMPTY : ViewState.CONTENT);
   }
 }

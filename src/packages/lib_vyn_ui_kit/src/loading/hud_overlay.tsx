@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { overlayLayer, type OverlayHandle } from '../../../../platform/overlays';
 import { printLine } from '../../../../platform/log';
 import styles from './loading.module.css';
-import type { ProgressHUDRenderer, ToastRenderOptions } from './progress_hud_renderer';
+import type { HudDismissOptions, ProgressHUDRenderer, ToastRenderOptions } from './progress_hud_renderer';
 import { SpinKitWave, SpinKitWaveType } from './spin_kit_wave';
 import { useKeyboardInset } from './use_keyboard_inset';
 
@@ -24,6 +24,8 @@ class HudEntry {
     readonly handle: OverlayHandle,
     readonly onDismiss?: () => void,
     readonly closingView?: () => ReactNode,
+    /** A failure's words: a caller's cleanup leaves them up for their time. */
+    readonly failure = false,
   ) {}
 }
 
@@ -65,6 +67,16 @@ function track(entry: HudEntry, seconds: number, phaseMs: number): () => void {
 /** Removes every toast and loading at once, without their closing phase. */
 export function clearHudEntries(): void {
   removeEntries([...live]);
+}
+
+/**
+ * A caller's cleanup: every loading and toast goes, except a failure's words.
+ * A caller that closes its loading in a `finally` does so in the same turn as
+ * the network layer tells why the request failed; those words stay for their
+ * time, until a new toast or loading replaces them.
+ */
+export function dismissHudEntries({ includingFailures = false }: HudDismissOptions = {}): void {
+  removeEntries([...live].filter((e) => includingFailures || !e.failure));
 }
 
 /** How many toasts and loadings are on screen (closing ones included). */
@@ -112,7 +124,7 @@ export const hudOverlayRenderer: ProgressHUDRenderer = {
   showToast(text: string, durationSeconds: number, options: ToastRenderOptions = {}) {
     clearHudEntries();
     const handle = overlayLayer.show(<ToastView text={text} image={options.image} />, { blocking: true });
-    return track(new HudEntry('toast', handle, options.onDismiss), durationSeconds, TOAST_CLOSE_MS);
+    return track(new HudEntry('toast', handle, options.onDismiss, undefined, options.failure === true), durationSeconds, TOAST_CLOSE_MS);
   },
 
   showLoading(text: string | undefined, durationSeconds: number) {
@@ -122,5 +134,5 @@ export const hudOverlayRenderer: ProgressHUDRenderer = {
     return track(entry, durationSeconds, LOADING_FADE_MS);
   },
 
-  dismissAll: clearHudEntries,
+  dismissAll: dismissHudEntries,
 };

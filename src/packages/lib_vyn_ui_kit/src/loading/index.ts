@@ -1,5 +1,5 @@
 export { ProgressHUD, type ProgressHUDToastOptions, type ProgressHUDLoadingOptions } from './progress_hud';
-export type { ProgressHUDRenderer, ToastRenderOptions } from './progress_hud_renderer';
+export type { HudDismissOptions, ProgressHUDRenderer, ToastRenderOptions } from './progress_hud_renderer';
 export { hudOverlayRenderer } from './hud_overlay';
 export { useKeyboardInset } from './use_keyboard_inset';
 export { BrnToast, brnToastSeconds } from './brn_toast';

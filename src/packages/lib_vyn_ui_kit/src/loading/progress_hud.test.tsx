@@ -17,7 +17,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => {
-    ProgressHUD.dismissAll();
+    ProgressHUD.dismissAll({ includingFailures: true });
     BrnToast.dismiss();
     overlayLayer.dismissAll();
   });
@@ -159,6 +159,42 @@ describe('ProgressHUD.dismissAll', () => {
     expect(screen.getByTestId('floating_entry')).toBeTruthy();
     advance(31_000);
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a failure's toast", () => {
+  // The caller's cleanup comes in the same turn as the failure: `try { await request } finally { dismissAll() }`.
+  it('outlasts the dismissAll that closes the loading, and stays its whole time', () => {
+    const onDismiss = vi.fn();
+    act(() => void ProgressHUD.showLoading());
+    act(() => {
+      ProgressHUD.showToast('网络异常，请稍后重试', { failure: true, onDismiss });
+      ProgressHUD.dismissAll();
+    });
+    expect(loading()).toBeNull();
+    expect(toast()?.textContent).toBe('网络异常，请稍后重试');
+    advance(2199);
+    expect(toast()).not.toBeNull();
+    expect(onDismiss).not.toHaveBeenCalled();
+    advance(1);
+    expect(toast()).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a new toast', () => void ProgressHUD.showToast('提交成功')],
+    ['a new loading', () => void ProgressHUD.showLoading()],
+    ['a dismissAll that asks for it', () => ProgressHUD.dismissAll({ includingFailures: true })],
+  ])('is replaced by %s', (_name, next) => {
+    act(() => void ProgressHUD.showToast('页面加载失败，请检查网络后重试', { failure: true }));
+    act(next);
+    expect(screen.queryByText('页面加载失败，请检查网络后重试')).toBeNull();
+  });
+
+  it('is the only one kept: other toasts go with the loading', () => {
+    act(() => void ProgressHUD.showToast('已保存'));
+    act(() => ProgressHUD.dismissAll());
+    expect(toast()).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { hudOverlayRenderer } from './hud_overlay';
-import type { ProgressHUDRenderer } from './progress_hud_renderer';
+import type { HudDismissOptions, ProgressHUDRenderer } from './progress_hud_renderer';
 
 export interface ProgressHUDToastOptions {
   /** Seconds on screen, cut down to whole seconds (default 2). */
@@ -9,6 +9,12 @@ export interface ProgressHUDToastOptions {
   image?: ReactNode;
   /** Called once when the toast leaves the screen for any reason. */
   onDismiss?: () => void;
+  /**
+   * The toast tells why something failed: a caller's `dismissAll` after the
+   * failed work (its loading closed in a `finally`) leaves it up for its
+   * time; a new toast or loading still replaces it.
+   */
+  failure?: boolean;
 }
 
 export interface ProgressHUDLoadingOptions {
@@ -38,9 +44,9 @@ export class ProgressHUD {
     this.close?.();
   }
 
-  static showToast(text: string, { duration = TOAST_SECONDS, image, onDismiss }: ProgressHUDToastOptions = {}): ProgressHUD {
+  static showToast(text: string, { duration = TOAST_SECONDS, image, onDismiss, failure }: ProgressHUDToastOptions = {}): ProgressHUD {
     const seconds = Number.isFinite(duration) ? Math.max(0, Math.trunc(duration)) : TOAST_SECONDS;
-    return new ProgressHUD(renderer.showToast(text, seconds, { image, onDismiss }) ?? undefined);
+    return new ProgressHUD(renderer.showToast(text, seconds, { image, onDismiss, ...(failure ? { failure } : {}) }) ?? undefined);
   }
 
   static showLoading({ text, duration = LOADING_SECONDS }: ProgressHUDLoadingOptions = {}): ProgressHUD {
@@ -48,9 +54,13 @@ export class ProgressHUD {
     return new ProgressHUD(renderer.showLoading(text, seconds) ?? undefined);
   }
 
-  /** Removes every toast and loading at once, without closing animations. */
-  static dismissAll(): void {
-    renderer.dismissAll();
+  /**
+   * Removes every toast and loading at once, without closing animations;
+   * a failure's toast (`failure`) stays for its time unless `includingFailures`.
+   */
+  static dismissAll(options?: HudDismissOptions): void {
+    if (options) renderer.dismissAll(options);
+    else renderer.dismissAll();
   }
 
   /** Replaces what draws the toasts (tests, a native shell); undefined puts the overlay layer back. Returns the previous one. */

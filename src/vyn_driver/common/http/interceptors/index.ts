@@ -30,5 +30,6 @@ export {
   FORCED_LOGOUT_DELAY_MS,
 } from './response_interceptor';
 export { VYNLogInterceptor } from './vyn_log_interceptor';
+export { SubmissionKeyInterceptor, SUBMISSION_KEY_HEADER, SUBMISSION_PATHS } from './submission_key_interceptor';
 export { isYunduoxingBaseUrl, setYdxRequestSigner, ydxRequestSigner, type YdxRequestSigner } from './ydx_gateway';
 export { appInterceptors, initializeNetworkManager } from './network_setup';

@@ -9,6 +9,7 @@ import { HttpResponse, YDXHttpResponse } from './http_response';
 import {
   EnvelopeFormatException,
   NullTokenException,
+  ResponseException,
   UnAuthorizedException,
   UnSuccessException,
 } from './response_exception';
@@ -130,7 +131,7 @@ export class ResponseInterceptor implements XKInterceptor {
 
     if (isYunduoxingBaseUrl(options.baseUrl)) {
       if (!silent) {
-        ProgressHUD.dismissAll();
+        ProgressHUD.dismissAll({ includingFailures: true });
         VYNToastUtils.showToast(cause instanceof UnSuccessException ? `code:${cause.code} ${cause.msg}` : String(cause ?? failure));
       }
       return;
@@ -146,13 +147,15 @@ export class ResponseInterceptor implements XKInterceptor {
     ForcedLogoutFlags.forcedLogoutDone = false;
     if (cause instanceof UnSuccessException) {
       if (!silent) {
-        ProgressHUD.dismissAll();
+        // The newest failure's words win, over an earlier one's too.
+        ProgressHUD.dismissAll({ includingFailures: true });
         VYNToastUtils.showToast(cause.msg ? cause.msg : NO_MESSAGE_TEXT);
       }
     } else if (cause instanceof NullTokenException) {
       // Refused for a missing token: the caller learns of it, the driver sees nothing.
     } else if (!silent) {
-      ProgressHUD.showToast(NETWORK_FAILURE_TEXT + networkFailureSuffix(failure));
+      // The caller closes its loading once the request has failed, often with dismissAll: these words outlast that.
+      ProgressHUD.showToast(networkFailureText(failure), { failure: true });
     }
   }
 
@@ -196,6 +199,16 @@ function readEnvelope<T>(response: XKResponse, read: (value: unknown) => T): T {
     const error = e instanceof EnvelopeFormatException ? e : new EnvelopeFormatException(String(e));
     throw new XKHttpError({ requestOptions: response.requestOptions, error, type: 'unknown', message: error.message });
   }
+}
+
+/** Whether a failed request failed for want of a network or a readable answer, not by the platform's refusal. */
+export function isNetworkFailure(error: unknown): error is XKHttpError {
+  return error instanceof XKHttpError && !(error.error instanceof ResponseException);
+}
+
+/** What the driver reads of a network failure. */
+export function networkFailureText(failure: XKHttpError): string {
+  return NETWORK_FAILURE_TEXT + networkFailureSuffix(failure);
 }
 
 /**

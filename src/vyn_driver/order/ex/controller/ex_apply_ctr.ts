@@ -29,6 +29,7 @@ import type { OrderConfirmShippingEntity } from '../../../records/order/order_co
 import { CommitType } from '../../../records/order/commit_type';
 import { StationSearchLocationEntity } from '../../../records/order/station_search_location_entity';
 import { OrderRoutes } from '../../../common/routes/order_routes';
+import { loadForAction } from '../../../common/routes/load_failed';
 import { applyGoodsEdit } from '../../utils/goods_edit';
 import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../../utils/image_picker/grid_photo_upload';
 import type { ConfirmEditResult } from '../../widget/edit_order_goods_bottom_sheet';
@@ -158,9 +159,10 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
 
   /** The station's goods list; a tapped row opens its editor, and the list comes back after it. */
   async goodsEdit(station: ExSelectStations): Promise<void> {
-    const { showExEditGoodsNumBtmSheet } = await import('../widget/ex_edit_goods_num_btm_sheet');
+    const sheet = await loadForAction('the goods list of an exception', () => import('../widget/ex_edit_goods_num_btm_sheet'));
+    if (!sheet) return;
     for (;;) {
-      const pick = await showExEditGoodsNumBtmSheet(rootNavigator(), station, this.choice?.orderDetail ?? null);
+      const pick = await sheet.showExEditGoodsNumBtmSheet(rootNavigator(), station, this.choice?.orderDetail ?? null);
       if (!pick) return;
       await this.editValueTap(pick.shipping, pick.goods, station);
     }
@@ -171,8 +173,9 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
   }
 
   async showEdit(shipping: OrderConfirmShippingEntity, goods: GoodsShippingEntity, isLoad: boolean): Promise<void> {
-    const { showEditOrderGoodsSheet } = await import('../../widget/edit_order_goods_bottom_sheet');
-    await showEditOrderGoodsSheet(rootNavigator(), `实际${isLoad ? '装货' : '签收'}情况`, {
+    const sheet = await loadForAction('the goods editor', () => import('../../widget/edit_order_goods_bottom_sheet'));
+    if (!sheet) return;
+    await sheet.showEditOrderGoodsSheet(rootNavigator(), `实际${isLoad ? '装货' : '签收'}情况`, {
       shipping,
       goods,
       isIndividual: isIndividualOrder(this.choice?.orderDetail),
