@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appFilesWorker } from './scripts/app_files_worker';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy';
 import { cssLayers } from './scripts/css_layers';
 import { cssLayersCheck } from './scripts/css_layers_check';
@@ -29,7 +30,17 @@ function moduleSideEffects(id: string): boolean | undefined {
 
 // Settings are read at build time from .env files; only XTD_* names reach the app.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), cssLayers(), cssLayersCheck(), contentSecurityPolicyMeta(), firstScreenPreload(), signedInChunksCheck(), styleLinksInOneInsert()],
+  plugins: [
+    react(),
+    cssLayers(),
+    cssLayersCheck(),
+    contentSecurityPolicyMeta(),
+    firstScreenPreload(),
+    signedInChunksCheck(),
+    styleLinksInOneInsert(),
+    // The production build keeps its files on the phone.
+    appFilesWorker(mode),
+  ],
   envPrefix: 'XTD_',
   build: {
     target: 'es2022',

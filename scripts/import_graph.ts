@@ -1,10 +1,10 @@
-// The app's import graph as the bundle runs it: a file's imports that run a
-// module (type-only imports are erased and do not count), and the rules the
-// layers keep: no import circle among shipped modules, and the shared layers
-// (records, common and the helpers) take nothing from the areas, not even a
-// type, since a drawing of the layers counts type imports as arrows. The
-// sandbox, a Node program beside the app, keeps no circle either, and there a
-// type import is an arrow like any other.
+// The app's import graph: a file's imports that run a module, kept apart from
+// its type-only imports (erased from the bundle), and the rules the layers
+// keep: no import circle among shipped modules, a type import counted as an
+// arrow like any other (a circle held by a type alone is still two modules
+// that cannot be read, moved or split one without the other), and the shared
+// layers (records, common and the helpers) take nothing from the areas, not
+// even a type. The sandbox, a Node program beside the app, keeps no circle either.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -16,7 +16,7 @@ export interface ImportEdges {
   dynamic: string[];
   /** new Worker(new URL('…', import.meta.url)): a module run in a context of its own; shipped, but no import. */
   workers: string[];
-  /** Type-only imports and re-exports, and `import('…')` types: erased, so no other list counts them; the layer drawing does. */
+  /** Type-only imports and re-exports, and `import('…')` types: erased from the bundle; the circle check and the typed layer check count them. */
   types: string[];
 }
 
@@ -111,6 +111,24 @@ export function shippedGraph(entries: readonly string[]): Graph {
     queue.push(...edges.static, ...edges.dynamic, ...edges.workers);
   }
   return graph;
+}
+
+/**
+ * The shipped modules and what their type imports name (`shippedGraph`,
+ * following type-only imports too), each type import counted among the
+ * imports that run a module: the graph the circle check reads.
+ */
+export function typedShippedGraph(entries: readonly string[]): Graph {
+  const graph: Graph = new Map();
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (graph.has(file) || !isShipped(file)) continue;
+    const edges = importsOf(file);
+    graph.set(file, edges);
+    queue.push(...edges.static, ...edges.dynamic, ...edges.workers, ...edges.types);
+  }
+  return withTypeImports(graph);
 }
 
 /** The app's entry: the page's one script. Workers are found from it. */

@@ -1,10 +1,11 @@
 // A production build must carry neither the simulator controls nor any
-// sandbox-only setting.
-import { describe, expect, it } from 'vitest';
+// sandbox-only setting, and keeps its own files on the phone.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { tmpdir } from 'node:os';
+import { NOT_APP_ROUTES } from './app_files_worker';
 
 function readAll(dir: string): string {
   let out = '';
@@ -24,36 +25,60 @@ function allFiles(dir: string): string[] {
 }
 
 describe('production build', () => {
-  it('contains no control surface and no sandbox values', { timeout: 240_000 }, () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'xtd-prod-'));
-    try {
-      // A clean environment, as on a build machine: no XTD_* leaks in from this test run.
-      const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('XTD_') && k !== 'NODE_ENV'));
-      const r = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'error', '--emptyOutDir', '--outDir', outDir], { env, encoding: 'utf8' });
-      expect(r.status, r.stderr).toBe(0);
-      const text = readAll(outDir);
-      // No source map is published, nor pointed to.
-      expect(allFiles(outDir).filter((f) => f.endsWith('.map'))).toEqual([]);
-      expect(text.includes('sourceMappingURL')).toBe(false);
-      expect(text.length).toBeGreaterThan(1000);
-      // A dynamic import preloads its chunk's stylesheets, never its scripts: the module loader fetches those.
-      const preloads = [...text.matchAll(/m\.f=\[([^\]]*)\]/g)].flatMap((m) => m[1].split(','));
-      expect(preloads.some((d) => d.endsWith('.css"'))).toBe(true);
-      expect(preloads.filter((d) => !d.endsWith('.css"'))).toEqual([]);
-      const secrets = JSON.parse(readFileSync('sandbox/fixtures/secrets.json', 'utf8')) as Record<string, string>;
-      // every sandbox-only key, salt or secret of the test settings
-      const sandboxValues = readFileSync('.env.test', 'utf8').split('\n')
-        .map((l) => l.match(/^XTD_\w+=(.*)$/)?.[1]?.trim() ?? '')
-        .filter((v) => v.length >= 16 && !v.startsWith('/'));
-      expect(sandboxValues.length).toBeGreaterThan(2);
-      // The page carries its policy wherever it is served; production frames https pages only.
-      const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-      expect(page).toMatch(/<meta http-equiv="Content-Security-Policy" content="[^"]*frame-src https:;[^"]*object-src &#39;none&#39;/);
-      for (const needle of ['__xtdSim', 'xtd/test_session', '__xtdStorage', '__xtdNav', '__xtdAnalytics', '__xtdDevice', '__xtdLocation', '__xtdWeb', 'probe.sqlite', secrets.ydxMerchantSecret, secrets.workflowKey, '/toolkit/bfs_toolkit', '组件库', 'kit_gallery_body', ...sandboxValues]) {
-        expect(text.includes(needle), needle).toBe(false);
-      }
-    } finally {
-      rmSync(outDir, { recursive: true, force: true });
+  let outDir: string;
+  let built: { status: number | null; stderr: string };
+
+  beforeAll(() => {
+    outDir = mkdtempSync(join(tmpdir(), 'xtd-prod-'));
+    // A clean environment, as on a build machine: no XTD_* leaks in from this test run.
+    const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('XTD_') && k !== 'NODE_ENV'));
+    built = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'error', '--emptyOutDir', '--outDir', outDir], { env, encoding: 'utf8' });
+  }, 240_000);
+
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+  it('contains no control surface and no sandbox values', () => {
+    expect(built.status, built.stderr).toBe(0);
+    const text = readAll(outDir);
+    // No source map is published, nor pointed to.
+    expect(allFiles(outDir).filter((f) => f.endsWith('.map'))).toEqual([]);
+    expect(text.includes('sourceMappingURL')).toBe(false);
+    expect(text.length).toBeGreaterThan(1000);
+    // A dynamic import preloads its chunk's stylesheets, never its scripts: the module loader fetches those.
+    const preloads = [...text.matchAll(/m\.f=\[([^\]]*)\]/g)].flatMap((m) => m[1].split(','));
+    expect(preloads.some((d) => d.endsWith('.css"'))).toBe(true);
+    expect(preloads.filter((d) => !d.endsWith('.css"'))).toEqual([]);
+    const secrets = JSON.parse(readFileSync('sandbox/fixtures/secrets.json', 'utf8')) as Record<string, string>;
+    // every sandbox-only key, salt or secret of the test settings
+    const sandboxValues = readFileSync('.env.test', 'utf8').split('\n')
+      .map((l) => l.match(/^XTD_\w+=(.*)$/)?.[1]?.trim() ?? '')
+      .filter((v) => v.length >= 16 && !v.startsWith('/'));
+    expect(sandboxValues.length).toBeGreaterThan(2);
+    // The page carries its policy wherever it is served; production frames https pages only.
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    expect(page).toMatch(/<meta http-equiv="Content-Security-Policy" content="[^"]*frame-src https:;[^"]*object-src &#39;none&#39;/);
+    for (const needle of ['__xtdSim', 'xtd/test_session', '__xtdStorage', '__xtdNav', '__xtdAnalytics', '__xtdDevice', '__xtdLocation', '__xtdWeb', 'probe.sqlite', secrets.ydxMerchantSecret, secrets.workflowKey, '/toolkit/bfs_toolkit', '组件库', 'kit_gallery_body', ...sandboxValues]) {
+      expect(text.includes(needle), needle).toBe(false);
     }
+  });
+
+  it('keeps every file of the build on the phone, opens its routes from there, and keeps nothing else', () => {
+    expect(built.status, built.stderr).toBe(0);
+    const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+    const precached = [...worker.matchAll(/\{url:"([^"]+)",revision:(?:"[0-9a-f]+"|null)\}/g)].map((m) => m[1]).sort();
+    const files = allFiles(outDir).map((f) => relative(outDir, f).split(sep).join('/')).filter((f) => f !== 'sw.js').sort();
+    expect(precached).toEqual(files);
+    // Among them what start-up waits for: the page, its script, the database's code and the scanner line it preloads.
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const entry = /<script type="module" crossorigin src="\/([^"]+)"/.exec(page)?.[1];
+    for (const needed of ['index.html', entry, 'assets/images/order/icon_order_qrscan_scanline.png']) expect(precached, needed).toContain(needed);
+    expect(precached.some((f) => f.endsWith('.wasm'))).toBe(true);
+    // The app's routes open the kept page, other addresses go to the network (the offline flow
+    // sees the platform's calls fail there).
+    expect(worker).toMatch(/="index\.html",\w+\(\)\.createHandlerBoundToURL\(/);
+    expect(worker).toContain(`denylist:[${NOT_APP_ROUTES.map(String).join(',')}]`);
+    // The app registers it itself, after its first screen; the page carries no script of the plug-in.
+    expect(page).not.toMatch(/registerSW|manifest/);
+    expect(readFileSync(join(outDir, entry!), 'utf8')).toContain('sw.js');
   });
 });

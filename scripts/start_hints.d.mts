@@ -5,4 +5,5 @@ export interface FixtureDriver {
 }
 export const FIXTURE_DRIVERS: FixtureDriver[];
 export const SMS_CODE_HINT: string;
-export function startHints(origin: string): string[];
+export const PHONE_COMMAND: string;
+export function startHints(origin: string, where?: { pagesOrigin?: string; addresses?: string[] }): string[];

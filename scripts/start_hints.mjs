@@ -52,12 +52,40 @@ export const FIXTURE_DRIVERS = [
 
 export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox prints each one in this terminal ("[sandbox] SMS code for …").';
 
-/** The lines printed after the sandbox's address line. */
-export function startHints(origin) {
+/** The one command that serves the app to a phone on the same network with all it needs (README). */
+export const PHONE_COMMAND = 'npm run start:phone';
+
+function isLoopback(origin) {
+  const { hostname } = new URL(origin);
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\./.test(hostname);
+}
+
+/**
+ * How to open the app from a phone. Over https the sandbox's certificate is made
+ * at start, so the phone's browser warns before each origin; over http from
+ * another machine the page is no secure context, and the app says so itself.
+ */
+function phoneHints(base, pagesOrigin, addresses) {
+  if (!base.startsWith('https:')) {
+    return [`From a phone on the same network: stop this and run "${PHONE_COMMAND}" (over http the phone's browser keeps no sign-in and gives no camera or position).`];
+  }
+  if (isLoopback(base)) return [];
+  const others = addresses.filter((a) => !base.includes(`//${a}:`));
+  return [
+    `From a phone on the same network (Wi-Fi): open ${base}/ in its browser. The certificate is made at start for this machine, so the browser warns that it is not trusted: continue to the address ("高级" → "继续前往").`,
+    ...(pagesOrigin ? [`If a platform page inside the app stays blank, open ${pagesOrigin}/pages/ once on the phone and continue there too.`] : []),
+    ...(others.length > 0 ? [`If the phone reaches this machine by another of its addresses (${others.join(', ')}): PUBLIC_HOST=<address> ${PHONE_COMMAND}`] : []),
+  ];
+}
+
+/** The lines printed after the sandbox's address lines. */
+export function startHints(origin, { pagesOrigin, addresses = [] } = {}) {
   const base = origin.replace(/\/+$/, '');
+  const pages = pagesOrigin?.replace(/\/+$/, '').replace(/\/pages$/, '');
   return [
     '',
     `Open ${base}/ in a browser at phone width (390×844, e.g. the device toolbar of the developer tools).`,
+    ...phoneHints(base, pages, addresses),
     'Sign in with a fixture driver (password sign-in "密码登录", or an SMS code):',
     ...FIXTURE_DRIVERS.map((d) => `  ${d.phone} / ${d.password}   ${d.note}`),
     SMS_CODE_HINT,

@@ -2,7 +2,7 @@ import { scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_DRIVERS, SMS_CODE_HINT, startHints } from './start_hints.mjs';
+import { FIXTURE_DRIVERS, PHONE_COMMAND, SMS_CODE_HINT, startHints } from './start_hints.mjs';
 
 const root = join(__dirname, '..');
 const readme = readFileSync(join(root, 'README.md'), 'utf8');
@@ -32,6 +32,18 @@ describe('how a new user gets in', () => {
     for (const d of FIXTURE_DRIVERS) expect(text).toContain(`${d.phone} / ${d.password}`);
     expect(text).toContain(SMS_CODE_HINT);
     expect(readme).toContain('the sandbox prints each code in the terminal');
+  });
+
+  it('says how to open the app from a phone: over https the address and the warning to pass, over http the command that serves it so', () => {
+    const phone = startHints('https://192.168.1.5:5180/', { pagesOrigin: 'https://192.168.1.5:5280/pages/', addresses: ['192.168.1.5', '10.0.0.8'] }).join('\n');
+    expect(phone).toContain('From a phone on the same network (Wi-Fi): open https://192.168.1.5:5180/ in its browser');
+    expect(phone).toContain('open https://192.168.1.5:5280/pages/ once on the phone');
+    expect(phone).toContain(`(10.0.0.8): PUBLIC_HOST=<address> ${PHONE_COMMAND}`);
+    const plain = startHints('http://127.0.0.1:5180/', { pagesOrigin: 'http://127.0.0.1:5280/pages/' }).join('\n');
+    expect(plain).toContain(`From a phone on the same network: stop this and run "${PHONE_COMMAND}"`);
+    expect(plain).not.toContain('Wi-Fi');
+    // The README gives the same one command.
+    expect(readme).toContain(PHONE_COMMAND);
   });
 
   it('the README opens with what the app is and says what it does not do', () => {

@@ -1,5 +1,6 @@
-// The DOM files run in VM contexts (vitest.config.ts). Two things a worker thread's own scope
-// gives them are set up again inside the context.
+// The DOM files run in VM contexts (vitest.config.ts). What a worker thread's own scope (or
+// every browser the app runs in) gives them is set up again inside the context.
+import { webcrypto } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import Module from 'node:module';
 import { dirname, join } from 'node:path';
@@ -9,6 +10,16 @@ import * as webStreams from 'node:stream/web';
 // DOM's globals and only some of Node's.
 for (const [name, value] of Object.entries(webStreams)) {
   if (!(name in globalThis)) Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+
+// WebCrypto, as a browser gives it to a secure page: the DOM library's crypto has random values
+// only, and the secure store seals with the subtle part, keeping its key objects in IndexedDB.
+if (!globalThis.crypto?.subtle) {
+  const aKey = await webcrypto.subtle.generateKey({ name: 'AES-GCM', length: 128 }, false, ['encrypt']);
+  const classes = { Crypto: webcrypto.constructor, CryptoKey: aKey.constructor, SubtleCrypto: webcrypto.subtle.constructor };
+  for (const [name, value] of Object.entries({ crypto: webcrypto, ...classes })) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
 }
 
 // CommonJS packages are loaded by Vitest's own loader, which compiles every file it is handed as

@@ -1,6 +1,6 @@
 // The layers run one way: platform ← packages ← the shared layer (common) ←
 // the areas ← the app shell. No import circle among shipped modules (import()
-// counts, type-only imports do not), and common takes nothing from the areas
+// and type-only imports count), and common takes nothing from the areas
 // but their records. Start-up depends on the areas, never the reverse:
 // nothing application.ts reaches through its imports may import it back, or
 // no split of the bundle could take those modules off the start path. The
@@ -20,6 +20,7 @@ import {
   sharedLayerViolations,
   shippedGraph,
   typedLayerFiles,
+  typedShippedGraph,
   typedLayerViolations,
   type Graph,
 } from '../../scripts/import_graph';
@@ -101,8 +102,10 @@ describe('the import graph of the app', () => {
     expect(pathBack(join(ROOT, 'src/vyn_driver/entry/entry_pages.ts'), join(ROOT, module), loadedWith)).toBeUndefined();
   });
 
-  it('has no import circle among shipped modules', () => {
-    expect(importCircles(app).map(shown(ROOT))).toEqual([]);
+  it('has no import circle among shipped modules, type imports counted', () => {
+    const typed = typedShippedGraph(APP_ENTRIES.map((e) => join(ROOT, e)));
+    expect(typed.has(join(ROOT, 'src/packages/lib_vyn_utils_package/utils/permission/site_settings_hint.ts'))).toBe(true);
+    expect(importCircles(typed).map(shown(ROOT))).toEqual([]);
   });
 
   it('breaks no layer rule but the listed ones, and the list holds only breaks still there', () => {
@@ -131,16 +134,15 @@ describe('the import graph of the sandbox', () => {
 });
 
 describe('the import checks', () => {
-  let dir: string | undefined;
+  const dirs: string[] = [];
   afterEach(() => {
-    if (dir) rmSync(dir, { recursive: true, force: true });
-    dir = undefined;
+    for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
   });
 
   /** Writes the files under a new folder and returns their graph. */
   function fixture(files: Record<string, string>): { root: string; graph: Graph } {
     const root = mkdtempSync(join(tmpdir(), 'import-graph-'));
-    dir = root;
+    dirs.push(root);
     for (const [name, text] of Object.entries(files)) {
       mkdirSync(dirname(join(root, name)), { recursive: true });
       writeFileSync(join(root, name), text);
@@ -148,19 +150,55 @@ describe('the import checks', () => {
     return { root, graph: graphOf(Object.keys(files).map((f) => join(root, f))) };
   }
 
-  it('name the path of a circle, through import() too, and leave type-only imports out', () => {
+  it('name the path of a circle, through import() too', () => {
     const { root, graph } = fixture({
       'a.ts': "import { b } from './b';\nexport const a = () => b;\n",
       'b.ts': "export const b = () => import('./c');\n",
-      'c.ts': "import { a } from './a';\nimport type { D } from './d';\nexport const c: D = a;\n",
-      'd.ts': "import type { c } from './c';\nimport { type a } from './a';\nexport type D = typeof c | typeof a;\n",
+      'c.ts': "import { a } from './a';\nexport const c = a;\n",
     });
     expect(importCircles(graph).map(shown(root))).toEqual(['a.ts -> b.ts -> c.ts -> a.ts']);
   });
 
+  // A module that shows a hint for the type its caller defines: a circle only a type import closes.
+  const hintCircle = {
+    'main.ts': "import { ask } from './platform';\nask();\n",
+    'platform.ts': "import { hint } from './hint';\nexport type Kind = 'camera';\nexport const ask = () => hint('camera');\n",
+    'hint.ts': "import type { Kind } from './platform';\nexport const hint = (k: Kind) => k;\n",
+  };
+
+  it('count a type-only import as an arrow of a circle, and find none once the type sits below both', () => {
+    const { root } = fixture(hintCircle);
+    const typed = typedShippedGraph([join(root, 'main.ts')]);
+    expect(importCircles(typed).map(shown(root))).toEqual(['hint.ts -> platform.ts -> hint.ts']);
+    // Erased as the bundle erases them, the same imports draw no circle: the check must count them.
+    expect(importCircles(shippedGraph([join(root, 'main.ts')]))).toEqual([]);
+
+    for (const style of ["import type { Kind } from './kind';", "import { type Kind } from './kind';", "export type { Kind } from './kind';\nimport type { Kind } from './kind';"]) {
+      const mended = fixture({
+        ...hintCircle,
+        'kind.ts': "export type Kind = 'camera';\n",
+        'platform.ts': "import { hint } from './hint';\nexport type { Kind } from './kind';\nexport const ask = () => hint('camera');\n",
+        'hint.ts': `${style}\nexport const hint = (k: Kind) => k;\n`,
+      });
+      const graph = typedShippedGraph([join(mended.root, 'main.ts')]);
+      expect(graph.has(join(mended.root, 'kind.ts'))).toBe(true);
+      expect(importCircles(graph)).toEqual([]);
+    }
+  });
+
+  it("follow type imports and import('…') types to modules nothing else reaches", () => {
+    const { root } = fixture({
+      'main.ts': "import { a } from './a';\na();\n",
+      'a.ts': "export type B = import('./b').B;\nexport const a = () => 1;\n",
+      'b.ts': "import type { A } from './c';\nexport type B = A;\n",
+      'c.ts': "import type { a } from './a';\nexport type A = typeof a;\n",
+    });
+    expect(importCircles(typedShippedGraph([join(root, 'main.ts')])).map(shown(root))).toEqual(['a.ts -> b.ts -> c.ts -> a.ts']);
+  });
+
   it("count the sandbox's type-only imports in its circles", () => {
     const root = mkdtempSync(join(tmpdir(), 'import-graph-'));
-    dir = root;
+    dirs.push(root);
     const files: Record<string, string> = {
       'sandbox/state.ts': "import { ownerOf } from './file_access';\nexport class State { owner = ownerOf; }\n",
       'sandbox/file_access.ts': "import type { State } from './state';\nexport const ownerOf = (s?: State) => s;\n",

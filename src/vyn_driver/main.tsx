@@ -27,6 +27,7 @@ import { bindWebViewerLoader } from './common/web/web_viewer_binding';
 import { bindBiddingQuoting } from './common/service/bidding_quoting';
 import { removeStaticLaunchScreen } from './guide/widgets/launch_mark';
 import { setWebExitHandler } from './utils/app_process';
+import { keepAppFilesOnPhone } from './app_files_worker';
 import '../global.css';
 
 let root: Root | undefined;
@@ -104,6 +105,8 @@ function main(): void {
       installSimControlSurface();
       installStorageProbe();
       installSessionTestHooks();
+    } else {
+      void keepAppFilesOnPhone();
     }
     setWebExitHandler(() => showClosedApp());
     // Its page comes while the rest of start-up runs; the rule is asked again when the route is pushed.

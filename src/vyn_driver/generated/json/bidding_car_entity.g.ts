@@ -1,8 +1,16 @@
 import { asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingCarEntity } from '../../records/bidding/bidding_car_entity';
 import { asIsText } from './bidding_fields';
 
-export function biddingFilterCarEntityFromJson(data: BiddingCarEntity, json: JsonObject): BiddingCarEntity {
+/** The fields of `BiddingCarEntity` this reader fills and writes, named here so that the reader needs nothing of the record that calls it. */
+export interface BiddingCarEntityFields {
+  id: string | null;
+  name: string | null;
+  bigCarTypeCode: string | null;
+  bigCarType: string | null;
+}
+
+export function biddingFilterCarEntityFromJson<T extends BiddingCarEntityFields>(data: T, json: JsonObject): T;
+export function biddingFilterCarEntityFromJson(data: BiddingCarEntityFields, json: JsonObject): BiddingCarEntityFields {
   const id = asText(json.id, 'id');
   if (id !== null) data.id = id;
   const name = asText(json.name, 'name');
@@ -14,6 +22,6 @@ export function biddingFilterCarEntityFromJson(data: BiddingCarEntity, json: Jso
   return data;
 }
 
-export function biddingFilterCarEntityToJson(entity: BiddingCarEntity): JsonObject {
+export function biddingFilterCarEntityToJson(entity: BiddingCarEntityFields): JsonObject {
   return { id: entity.id, name: entity.name, bigCarType: entity.bigCarType, bigCarTypeCode: entity.bigCarTypeCode };
 }

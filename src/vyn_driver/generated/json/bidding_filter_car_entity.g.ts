@@ -1,7 +1,15 @@
 import { asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingFilterCarEntity } from '../../records/bidding/bidding_filter_car_entity';
 
-export function biddingFilterCarListEntityFromJson(data: BiddingFilterCarEntity, json: JsonObject): BiddingFilterCarEntity {
+/** The fields of `BiddingFilterCarEntity` this reader fills and writes, named here so that the reader needs nothing of the record that calls it. */
+export interface BiddingFilterCarEntityFields {
+  carSettingName: string | null;
+  id: string | null;
+  carType: string | null;
+  carLength: string | null;
+}
+
+export function biddingFilterCarListEntityFromJson<T extends BiddingFilterCarEntityFields>(data: T, json: JsonObject): T;
+export function biddingFilterCarListEntityFromJson(data: BiddingFilterCarEntityFields, json: JsonObject): BiddingFilterCarEntityFields {
   const carSettingName = asText(json.carSettingName, 'carSettingName');
   if (carSettingName !== null) data.carSettingName = carSettingName;
   const id = asText(json.id, 'id');
@@ -13,7 +21,7 @@ export function biddingFilterCarListEntityFromJson(data: BiddingFilterCarEntity,
   return data;
 }
 
-export function biddingFilterCarListEntityToJson(entity: BiddingFilterCarEntity): JsonObject {
+export function biddingFilterCarListEntityToJson(entity: BiddingFilterCarEntityFields): JsonObject {
   return {
     carSettingName: entity.carSettingName,
     id: entity.id,

@@ -1,7 +1,59 @@
 import { asBool, asDouble, asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { readCarTypes } from '../../records/bidding/bidding_car_entity';
-import type { BiddingOrderListItemEntity } from '../../records/bidding/bidding_order_list_item_entity';
 import { asIsNumber, asIsObject, asIsText } from './bidding_fields';
+import type { BiddingCarEntity } from '../../records/bidding/bidding_car_entity';
+
+/** The fields of `BiddingOrderListItemEntity` this reader fills and writes, named here so that the reader needs nothing of the record that calls it. */
+export interface BiddingOrderListItemEntityFields {
+  bidType: string | null;
+  deadline: string | null;
+  taskNo: string | null;
+  id: string | null;
+  pickupTime: string | null;
+  deliveryTime: string | null;
+  chargeUnit: string | null;
+  chargeCount: string | null;
+  loadAddress: string | null;
+  loadProvinceCode: string | null;
+  loadCityCode: string | null;
+  loadAreaCode: string | null;
+  loadProvince: string | null;
+  loadCity: string | null;
+  loadArea: string | null;
+  unloadAddress: string | null;
+  unloadProvinceCode: string | null;
+  unloadCityCode: string | null;
+  unloadAreaCode: string | null;
+  unloadProvince: string | null;
+  unloadCity: string | null;
+  unloadArea: string | null;
+  minBidPrice: number | null;
+  maxBidPrice: number | null;
+  distance: string | null;
+  transitPoint: string | null;
+  maxTransportTime: string | null;
+  remainingTime: number | null;
+  taskId: number | null;
+  bidPrice: number | null;
+  bidStatus: string | null;
+  bidderCode: string | null;
+  bidderName: string | null;
+  bidderMobile: string | null;
+  bidExtend: JsonObject | null;
+  createUserId: string | null;
+  taskCreateTime: number | null;
+  deleted: boolean | null;
+  showFlag: boolean | null;
+  planWeight: number | null;
+  planSquare: number | null;
+  planPiece: number | null;
+  carTypes: BiddingCarEntity[] | null;
+  tenantId: string;
+  pushPaymentType: string | null;
+  guidePrice: number | null;
+  maxPayable: number | null;
+  canJoinBid: boolean | null;
+}
 
 const TEXT_KEYS = [
   'bidType', 'deadline', 'taskNo', 'id', 'pickupTime', 'deliveryTime', 'chargeUnit', 'chargeCount',
@@ -10,12 +62,13 @@ const TEXT_KEYS = [
   'distance', 'transitPoint', 'maxTransportTime', 'bidStatus', 'bidderCode', 'bidderName', 'bidderMobile', 'createUserId',
 ] as const;
 
-export function biddingOrderListItemEntityFromJson(data: BiddingOrderListItemEntity, json: JsonObject): BiddingOrderListItemEntity {
+export function biddingOrderListItemEntityFromJson<T extends BiddingOrderListItemEntityFields>(data: T, json: JsonObject): T;
+export function biddingOrderListItemEntityFromJson(data: BiddingOrderListItemEntityFields, json: JsonObject): BiddingOrderListItemEntityFields {
   for (const key of TEXT_KEYS) {
     const v = asText(json[key], key);
     if (v !== null) data[key] = v;
   }
-  const set = <K extends keyof BiddingOrderListItemEntity>(key: K, v: BiddingOrderListItemEntity[K] | null) => {
+  const set = <K extends keyof BiddingOrderListItemEntityFields>(key: K, v: BiddingOrderListItemEntityFields[K] | null) => {
     if (v !== null) data[key] = v;
   };
   set('minBidPrice', asDouble(json.minBidPrice, 'minBidPrice'));
@@ -42,7 +95,7 @@ export function biddingOrderListItemEntityFromJson(data: BiddingOrderListItemEnt
   return data;
 }
 
-export function biddingOrderListItemEntityToJson(e: BiddingOrderListItemEntity): JsonObject {
+export function biddingOrderListItemEntityToJson(e: BiddingOrderListItemEntityFields): JsonObject {
   return {
     bidType: e.bidType,
     deadline: e.deadline,

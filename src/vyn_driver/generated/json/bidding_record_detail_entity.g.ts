@@ -1,9 +1,26 @@
 import { asInt, asText, JsonDecodeError, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingRecordDetailEntity } from '../../records/bidding/bidding_record_detail_entity';
 import { asIsNumber, asIsObject, asIsText } from './bidding_fields';
 
+/** The fields of `BiddingRecordDetailEntity` this reader fills and writes, named here so that the reader needs nothing of the record that calls it. */
+export interface BiddingRecordDetailEntityFields {
+  taskNo: string | null;
+  id: number | null;
+  bidType: string | null;
+  contactMobile: string | null;
+  remark: string | null;
+  status: string;
+  deadline: number | null;
+  curBidCount: number;
+  tenantId: string;
+  planWeight: number;
+  planPiece: number;
+  planSquare: number;
+  guidePrice: number | null;
+}
+
 /** Reads the task object of a bid task's detail; a task without "content" fails. */
-export function biddingRecordDetailEntityFromJson(data: BiddingRecordDetailEntity, json: JsonObject): BiddingRecordDetailEntity {
+export function biddingRecordDetailEntityFromJson<T extends BiddingRecordDetailEntityFields>(data: T, json: JsonObject): T;
+export function biddingRecordDetailEntityFromJson(data: BiddingRecordDetailEntityFields, json: JsonObject): BiddingRecordDetailEntityFields {
   for (const key of ['taskNo', 'bidType', 'contactMobile', 'remark', 'status'] as const) {
     const v = asText(json[key], key);
     if (v !== null) data[key] = v;
@@ -37,7 +54,7 @@ export function biddingRecordDetailEntityFromJson(data: BiddingRecordDetailEntit
   return data;
 }
 
-export function biddingRecordDetailEntityToJson(e: BiddingRecordDetailEntity): JsonObject {
+export function biddingRecordDetailEntityToJson(e: BiddingRecordDetailEntityFields): JsonObject {
   return {
     taskNo: e.taskNo,
     id: e.id,

@@ -1,7 +1,53 @@
 import { asBool, asDouble, asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { readCarTypes } from '../../records/bidding/bidding_car_entity';
-import type { BiddingRecordListEntity } from '../../records/bidding/bidding_record_list_entity';
 import { asIsObject, asIsText } from './bidding_fields';
+import type { BiddingCarEntity } from '../../records/bidding/bidding_car_entity';
+
+/** The fields of `BiddingRecordListEntity` this reader fills and writes, named here so that the reader needs nothing of the record that calls it. */
+export interface BiddingRecordListEntityFields {
+  taskNo: string | null;
+  id: number | null;
+  taskId: string | null;
+  createTime: number | null;
+  updateTime: number | null;
+  loadAddress: string | null;
+  loadProvinceCode: string | null;
+  loadCityCode: string | null;
+  loadAreaCode: string | null;
+  loadProvince: string | null;
+  loadCity: string | null;
+  loadArea: string | null;
+  unloadAddress: string | null;
+  unloadProvinceCode: string | null;
+  unloadCityCode: string | null;
+  unloadAreaCode: string | null;
+  unloadProvince: string | null;
+  unloadCity: string | null;
+  unloadArea: string | null;
+  maxTransportTime: string | null;
+  remainingTime: string | null;
+  pickupTime: number | null;
+  deliveryTime: number | null;
+  distance: string | null;
+  transitPoint: string | null;
+  chargeUnit: string | null;
+  chargeCount: number | null;
+  minBidPrice: number | null;
+  maxBidPrice: number | null;
+  bidStatus: string | null;
+  bidType: string | null;
+  bidderCode: string | null;
+  bidderName: string | null;
+  bidderMobile: string | null;
+  bidPrice: number | null;
+  bidExtend: JsonObject | null;
+  planWeight: number | null;
+  planSquare: number | null;
+  planPiece: number | null;
+  canJoinBid: boolean;
+  carTypes: BiddingCarEntity[] | null;
+  competitiveness: string | null;
+}
 
 const TEXT_KEYS = [
   'taskNo', 'taskId',
@@ -14,7 +60,8 @@ const TEXT_KEYS = [
 const INT_KEYS = ['id', 'createTime', 'updateTime', 'pickupTime', 'deliveryTime', 'planPiece'] as const;
 const DECIMAL_KEYS = ['chargeCount', 'minBidPrice', 'maxBidPrice', 'bidPrice', 'planWeight', 'planSquare'] as const;
 
-export function biddingRecordListEntityFromJson(data: BiddingRecordListEntity, json: JsonObject): BiddingRecordListEntity {
+export function biddingRecordListEntityFromJson<T extends BiddingRecordListEntityFields>(data: T, json: JsonObject): T;
+export function biddingRecordListEntityFromJson(data: BiddingRecordListEntityFields, json: JsonObject): BiddingRecordListEntityFields {
   for (const key of TEXT_KEYS) {
     const v = asText(json[key], key);
     if (v !== null) data[key] = v;
@@ -38,7 +85,7 @@ export function biddingRecordListEntityFromJson(data: BiddingRecordListEntity, j
   return data;
 }
 
-export function biddingRecordListEntityToJson(e: BiddingRecordListEntity): JsonObject {
+export function biddingRecordListEntityToJson(e: BiddingRecordListEntityFields): JsonObject {
   return {
     taskNo: e.taskNo,
     id: e.id,

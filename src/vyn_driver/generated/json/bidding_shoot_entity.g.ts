@@ -1,7 +1,20 @@
 import { asDouble, asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingShootEntity } from '../../records/bidding/bidding_shoot_entity';
 
-export function biddingShootEntityFromJson(data: BiddingShootEntity, json: JsonObject): BiddingShootEntity {
+/** The fields of `BiddingShootEntity` this reader fills and writes, named here so that the reader needs nothing of the record that calls it. */
+export interface BiddingShootEntityFields {
+  planSignTime: string | null;
+  planStartTime: string | null;
+  shippingAddressName: string | null;
+  receivingAddressName: string | null;
+  loadVolums: number | null;
+  loadWeight: number | null;
+  loadNumber: number | null;
+  aluationUnit: string | null;
+  omsTenantName: string | null;
+}
+
+export function biddingShootEntityFromJson<T extends BiddingShootEntityFields>(data: T, json: JsonObject): T;
+export function biddingShootEntityFromJson(data: BiddingShootEntityFields, json: JsonObject): BiddingShootEntityFields {
   for (const key of ['planSignTime', 'planStartTime', 'shippingAddressName', 'receivingAddressName', 'aluationUnit', 'omsTenantName'] as const) {
     const v = asText(json[key], key);
     if (v !== null) data[key] = v;
@@ -15,7 +28,7 @@ export function biddingShootEntityFromJson(data: BiddingShootEntity, json: JsonO
   return data;
 }
 
-export function biddingShootEntityToJson(e: BiddingShootEntity): JsonObject {
+export function biddingShootEntityToJson(e: BiddingShootEntityFields): JsonObject {
   return {
     planSignTime: e.planSignTime,
     planStartTime: e.planStartTime,

@@ -1,8 +1,25 @@
 import { asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingWayBillEntity } from '../../records/bidding/bidding_way_bill_entity';
 import { asIsObject, asIsText } from './bidding_fields';
 
-export function biddingRecordWayBillsEntityFromJson(data: BiddingWayBillEntity, json: JsonObject): BiddingWayBillEntity {
+/** The fields of `BiddingWayBillEntity` this reader fills and writes, named here so that the reader needs nothing of the record that calls it. */
+export interface BiddingWayBillEntityFields {
+  waybillNo: string | null;
+  id: number | null;
+  taskId: number | null;
+  orderNo: string | null;
+  createTime: string | null;
+  updateTime: string | null;
+  snapshoot: JsonObject | null;
+  receivingProvince: string;
+  receivingCity: string;
+  receivingArea: string;
+  shippingProvince: string;
+  shippingCity: string;
+  shippingArea: string;
+}
+
+export function biddingRecordWayBillsEntityFromJson<T extends BiddingWayBillEntityFields>(data: T, json: JsonObject): T;
+export function biddingRecordWayBillsEntityFromJson(data: BiddingWayBillEntityFields, json: JsonObject): BiddingWayBillEntityFields {
   for (const key of ['waybillNo', 'orderNo', 'createTime', 'updateTime'] as const) {
     const v = asText(json[key], key);
     if (v !== null) data[key] = v;
@@ -20,7 +37,7 @@ export function biddingRecordWayBillsEntityFromJson(data: BiddingWayBillEntity, 
   return data;
 }
 
-export function biddingRecordWayBillsEntityToJson(e: BiddingWayBillEntity): JsonObject {
+export function biddingRecordWayBillsEntityToJson(e: BiddingWayBillEntityFields): JsonObject {
   return {
     waybillNo: e.waybillNo,
     id: e.id,

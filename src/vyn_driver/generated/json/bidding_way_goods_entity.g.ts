@@ -1,7 +1,17 @@
 import { asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { BiddingWayGoodsEntity } from '../../records/bidding/bidding_way_goods_entity';
 
-export function biddingWayGoodsEntityFromJson(data: BiddingWayGoodsEntity, json: JsonObject): BiddingWayGoodsEntity {
+/** The fields of `BiddingWayGoodsEntity` this reader fills and writes, named here so that the reader needs nothing of the record that calls it. */
+export interface BiddingWayGoodsEntityFields {
+  highestTemperature: number | null;
+  lowestTemperature: number | null;
+  warmZoneName: string | null;
+  goodName: string | null;
+  specName: string | null;
+  skuNameShort: string | null;
+}
+
+export function biddingWayGoodsEntityFromJson<T extends BiddingWayGoodsEntityFields>(data: T, json: JsonObject): T;
+export function biddingWayGoodsEntityFromJson(data: BiddingWayGoodsEntityFields, json: JsonObject): BiddingWayGoodsEntityFields {
   const highest = asInt(json.highestTemperature, 'highestTemperature');
   if (highest !== null) data.highestTemperature = highest;
   const lowest = asInt(json.lowestTemperature, 'lowestTemperature');
@@ -13,7 +23,7 @@ export function biddingWayGoodsEntityFromJson(data: BiddingWayGoodsEntity, json:
   return data;
 }
 
-export function biddingWayGoodsEntityToJson(e: BiddingWayGoodsEntity): JsonObject {
+export function biddingWayGoodsEntityToJson(e: BiddingWayGoodsEntityFields): JsonObject {
   return {
     specName: e.specName,
     highestTemperature: e.highestTemperature,

@@ -1,7 +1,17 @@
 import { asDouble, asText, readText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { GoodsEntity } from '../../records/order/goods_entity';
 
-export function goodsEntityFromJson(data: GoodsEntity, json: JsonObject): GoodsEntity {
+/** The fields of `GoodsEntity` this reader fills and writes, named here so that the reader needs nothing of the record that calls it. */
+export interface GoodsEntityFields {
+  goodCode: string | null;
+  goodName: string | null;
+  specName: string | null;
+  number: number | null;
+  aluationUnit: string | null;
+  unitName: string | null;
+}
+
+export function goodsEntityFromJson<T extends GoodsEntityFields>(data: T, json: JsonObject): T;
+export function goodsEntityFromJson(data: GoodsEntityFields, json: JsonObject): GoodsEntityFields {
   data.goodCode = asText(json.goodCode, 'goodCode') ?? data.goodCode;
   data.goodName = asText(json.goodName, 'goodName') ?? data.goodName;
   data.specName = asText(json.specName, 'specName') ?? data.specName;
@@ -11,7 +21,7 @@ export function goodsEntityFromJson(data: GoodsEntity, json: JsonObject): GoodsE
   return data;
 }
 
-export function goodsEntityToJson(entity: GoodsEntity): JsonObject {
+export function goodsEntityToJson(entity: GoodsEntityFields): JsonObject {
   return {
     goodCode: entity.goodCode,
     goodName: entity.goodName,

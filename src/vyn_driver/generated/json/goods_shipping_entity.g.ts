@@ -8,14 +8,53 @@ import {
   readText,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import type { GoodsShippingEntity } from '../../records/order/goods_shipping_entity';
 
-function set<K extends keyof GoodsShippingEntity>(data: GoodsShippingEntity, key: K, value: GoodsShippingEntity[K] | null): void {
+/** The fields of `GoodsShippingEntity` this reader fills and writes, named here so that the reader needs nothing of the record that calls it. */
+export interface GoodsShippingEntityFields {
+  transportWeight: number | null;
+  warmZoneName: string | null;
+  subWaybillCode: string | null;
+  aluationUnit: string | null;
+  rowid: number | null;
+  skuId: string | null;
+  goodName: string | null;
+  tenantName: string | null;
+  loadVolums: number | null;
+  unitCode: string | null;
+  transportNumber: number | null;
+  waybillId: string | null;
+  id: string | null;
+  startLoadVolume: number | null;
+  loadWeight: number | null;
+  startLoadWeight: number | null;
+  unitName: string | null;
+  loadNumber: number | null;
+  updateTime: number | null;
+  warmZoneCode: unknown;
+  specName: string | null;
+  createTime: number | null;
+  tenantId: string | null;
+  startLoadNumber: number | null;
+  goodCode: string | null;
+  receivingAddressId: string | null;
+  transportVolume: number | null;
+  temperatureLowest: number | null;
+  temperatureHighest: number | null;
+  temperatureZones: unknown[] | null;
+  skuNameShort: string | null;
+  turnoverGoods: boolean;
+  livingBody: boolean;
+  isTwlWaybill: boolean;
+  beRoadReasoning: boolean;
+}
+
+function set<K extends keyof GoodsShippingEntityFields>(data: GoodsShippingEntityFields, key: K, value: GoodsShippingEntityFields[K] | null): void {
   if (value !== null) data[key] = value;
 }
 
 /** Turnover goods outside a TWL waybill are counted by the warehouse, never by the row: their numbers are dropped. */
-export function goodsShippingEntityFromJson(data: GoodsShippingEntity, json: JsonObject): GoodsShippingEntity {
+export function goodsShippingEntityFromJson<T extends GoodsShippingEntityFields>(data: T, json: JsonObject): T;
+export function goodsShippingEntityFromJson(data: GoodsShippingEntityFields, json: JsonObject): GoodsShippingEntityFields {
   set(data, 'transportWeight', asDouble(json.transportWeight, 'transportWeight'));
   set(data, 'warmZoneName', asText(json.warmZoneName, 'warmZoneName'));
   set(data, 'subWaybillCode', asText(json.subWaybillCode, 'subWaybillCode'));
@@ -59,7 +98,7 @@ export function goodsShippingEntityFromJson(data: GoodsShippingEntity, json: Jso
 }
 
 /** Every field but `skuId` and `losses`. */
-export function goodsShippingEntityToJson(entity: GoodsShippingEntity): JsonObject {
+export function goodsShippingEntityToJson(entity: GoodsShippingEntityFields): JsonObject {
   return {
     transportWeight: entity.transportWeight,
     warmZoneName: entity.warmZoneName,

@@ -1,7 +1,17 @@
 import { asInt, asText, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import type { GuideSheetModelEntity } from '../../records/guide/guide_sheet_model_entity';
 
-export function guideSheetModelEntityFromJson(data: GuideSheetModelEntity, json: JsonObject): GuideSheetModelEntity {
+/** The fields of `GuideSheetModelEntity` this reader fills and writes, named here so that the reader needs nothing of the record that calls it. */
+export interface GuideSheetModelEntityFields {
+  routeName: string | null;
+  type: string | null;
+  content: string | null;
+  actionName: string | null;
+  actionURL: string | null;
+  deadline: number | null;
+}
+
+export function guideSheetModelEntityFromJson<T extends GuideSheetModelEntityFields>(data: T, json: JsonObject): T;
+export function guideSheetModelEntityFromJson(data: GuideSheetModelEntityFields, json: JsonObject): GuideSheetModelEntityFields {
   for (const key of ['routeName', 'type', 'content', 'actionName', 'actionURL'] as const) {
     const v = asText(json[key], key);
     if (v !== null) data[key] = v;
@@ -11,7 +21,7 @@ export function guideSheetModelEntityFromJson(data: GuideSheetModelEntity, json:
   return data;
 }
 
-export function guideSheetModelEntityToJson(entity: GuideSheetModelEntity): JsonObject {
+export function guideSheetModelEntityToJson(entity: GuideSheetModelEntityFields): JsonObject {
   return {
     routeName: entity.routeName,
     type: entity.type,

@@ -12,9 +12,65 @@ import {
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
 import { JsonConvert } from './base/json_convert';
-import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { TurnOverBoxEntity } from '../../records/order/goods_shipping_entity';
 import { readRecords, readTextList } from '../../records/order/entity_json';
+import type { GoodsShippingEntity } from '../../records/order/goods_shipping_entity';
+
+/** The fields of `OrderConfirmShippingEntity` this reader fills and writes, named here so that the reader needs nothing of the record that calls it. */
+export interface OrderConfirmShippingEntityFields {
+  transportWeight: number | null;
+  goodsList: GoodsShippingEntity[] | null;
+  turnoverBasketDetails: TurnOverBoxEntity[] | null;
+  omsTenantName: string | null;
+  omsTenantId: string | null;
+  hasSignNumber: boolean | null;
+  addressId: string | null;
+  aluationUnit: string | null;
+  defStartLoadNumber: number | null;
+  loadVolums: number | null;
+  waybillStatus: number | null;
+  addressStatus: number | null;
+  id: string | null;
+  loadMessage: string | null;
+  startLoadVolume: number | null;
+  loadWeight: number | null;
+  startLoadWeight: number | null;
+  defLoadNumber: number | null;
+  loadNumber: number | null;
+  needReceipt: boolean | null;
+  omsOrderType: number | null;
+  defTransportNumber: number | null;
+  receivingUserName: string | null;
+  receivingUserPhone: string | null;
+  tenantId: string | null;
+  waybillCode: string | null;
+  addressName: string | null;
+  startLoadNumber: number | null;
+  transportVolume: number | null;
+  remark: string | null;
+  expand: boolean;
+  exceptionMessage: string | null;
+  photos: Array<string | null> | null;
+  rating: number | null;
+  ratingMessage: string | null;
+  receiptPhotos: Array<string | null> | null;
+  evaluation: string | null;
+  planSignTime: number | null;
+  planLoadTime: number | null;
+  address: JsonObject | null;
+  crmNumber: string | null;
+  omsFeatureTypes: Array<string | null> | null;
+  isElectronic: boolean;
+  warehouseTransport: boolean;
+  omsExt: JsonObject | null;
+  projectAiAuditStatus: string | null;
+  ext: JsonObject | null;
+  otherOneAddress: JsonObject | null;
+  needReportBox: boolean;
+  needCheckOutbound: boolean;
+  createOrderFlags: unknown[];
+  packNum: number;
+}
 
 function textsOf(json: JsonObject, key: string): Array<string | null> | null {
   const list = readList(json, key);
@@ -27,8 +83,9 @@ function textsOf(json: JsonObject, key: string): Array<string | null> | null {
  * which become absent, and the flags with their own defaults.
  * "waybillFeatureTypes" is checked and dropped.
  */
-export function orderConfirmShippingEntityFromJson(data: OrderConfirmShippingEntity, json: JsonObject): OrderConfirmShippingEntity {
-  const kept = <K extends keyof OrderConfirmShippingEntity & string>(key: K, read: (value: unknown, key: string) => OrderConfirmShippingEntity[K]) => {
+export function orderConfirmShippingEntityFromJson<T extends OrderConfirmShippingEntityFields>(data: T, json: JsonObject): T;
+export function orderConfirmShippingEntityFromJson(data: OrderConfirmShippingEntityFields, json: JsonObject): OrderConfirmShippingEntityFields {
+  const kept = <K extends keyof OrderConfirmShippingEntityFields & string>(key: K, read: (value: unknown, key: string) => OrderConfirmShippingEntityFields[K]) => {
     const value = json[key];
     if (value !== undefined && value !== null) data[key] = read(value, key);
   };
@@ -89,7 +146,7 @@ export function orderConfirmShippingEntityFromJson(data: OrderConfirmShippingEnt
 }
 
 /** Every JSON member but `address`, `omsFeatureTypes` and `waybillFeatureTypes`; the local members stay local. */
-export function orderConfirmShippingEntityToJson(entity: OrderConfirmShippingEntity): JsonObject {
+export function orderConfirmShippingEntityToJson(entity: OrderConfirmShippingEntityFields): JsonObject {
   const out: JsonObject = { transportWeight: entity.transportWeight };
   if (entity.goodsList) out.goodsList = entity.goodsList.map((g) => g.toJson());
   if (entity.turnoverBasketDetails) out.turnoverBasketDetails = entity.turnoverBasketDetails.map((b) => b.toJson());

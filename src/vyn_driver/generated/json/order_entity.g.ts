@@ -10,16 +10,58 @@ import {
   within,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import type { OrderEntity } from '../../records/order/order_entity';
 import { StationContentEntity } from '../../records/order/station_content_entity';
 import { ShippingOrderContract } from '../../records/order/shipping_order_contract';
 import { readNested } from '../../records/order/entity_json';
 
+/** The fields of `OrderEntity` this reader fills and writes, named here so that the reader needs nothing of the record that calls it. */
+export interface OrderEntityFields {
+  loadWeight: number | null;
+  address: string | null;
+  code: string | null;
+  planStartTime: number | null;
+  completeTime: number | null;
+  city: string | null;
+  county: string | null;
+  loadNumber: number | null;
+  addressCount: number | null;
+  province: string | null;
+  loadVolume: number | null;
+  fullAddress: string | null;
+  loadMessage: string | null;
+  status: string | null;
+  transportationPlatform: string;
+  source: string | null;
+  refId: string | null;
+  tenantId: string | null;
+  licensePlate: string | null;
+  createTime: number | null;
+  vehicleOwnerShip: string | null;
+  driverPrice: number | null;
+  driverT1hServiceAmount: number | null;
+  proxyRegisterCode: string | null;
+  payChannelCode: string | null;
+  communityName: string | null;
+  stationContent: StationContentEntity | null;
+  contractContent: ShippingOrderContract | null;
+  isTwl: boolean;
+  paymentType: string | null;
+  taskStatus: string | null;
+  planMileage: number | null;
+  transportType: string | null;
+  featureTypes: unknown[] | null;
+  businessType: string | null;
+  odrChannelList: unknown[];
+  saobeiPendingWaybillCodes: unknown[];
+  saobeiWaybillCodes: unknown[];
+}
+
 /** Fills a task-list row: the row's own data under "content", the order's beside it. */
-export function orderEntityFromJson(data: OrderEntity, json: JsonObject): OrderEntity {
+export function orderEntityFromJson<T extends OrderEntityFields>(data: T, json: JsonObject): T;
+export function orderEntityFromJson(data: OrderEntityFields, json: JsonObject): OrderEntityFields {
   const content = requireObject(json.content, 'content');
   within('content', () => {
-    const set = <K extends keyof OrderEntity>(key: K, value: OrderEntity[K] | null) => {
+    const set = <K extends keyof OrderEntityFields>(key: K, value: OrderEntityFields[K] | null) => {
       if (value !== null) data[key] = value;
     };
     set('loadWeight', asDouble(content.loadWeight, 'loadWeight'));
@@ -67,7 +109,7 @@ export function orderEntityFromJson(data: OrderEntity, json: JsonObject): OrderE
 }
 
 /** A flat map without the "content" level; not read back by the reader. */
-export function orderEntityToJson(entity: OrderEntity): JsonObject {
+export function orderEntityToJson(entity: OrderEntityFields): JsonObject {
   return {
     loadWeight: entity.loadWeight,
     address: entity.address,

@@ -6,6 +6,7 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { AccountAction } from '../../records/login/account_action';
 import { LoginType } from '../../records/login/login_type';
 import { AgreementLinks } from '../widget/agreement_links';
+import { mayGiveSignIn } from '../widget/insecure_address';
 import { showLoadFailed } from '../../common/routes/load_failed';
 import { AccountModel, closeOverlaysAfterFailure, codeSignInProblem, phoneProblem, sendAuthCode, type AccountPageContext } from '../../common/session/account_model';
 import { CodeCountDown } from '../../utils/code_count_down';
@@ -89,6 +90,12 @@ export class LoginModel extends AccountModel {
     return this._loginType === LoginType.CODE ? this._authCodeEditController.text !== '' : this._pwdEditController.text !== '';
   }
 
+  /** Every sign-in of this page, by any way, runs here: none is given where it would not be kept. */
+  protected override async oneSignInAtATime(flow: () => Promise<void>): Promise<void> {
+    if (!mayGiveSignIn()) return;
+    await super.oneSignInAtATime(flow);
+  }
+
   async didClickLoginButton(): Promise<void> {
     if (this._loginType === LoginType.PASSWORD) await this.login(this._phoneEditController.text, this._pwdEditController.text);
     else await this.loginByCode();
@@ -161,6 +168,7 @@ export class LoginModel extends AccountModel {
   }
 
   async getWeChatAuth(): Promise<void> {
+    if (!mayGiveSignIn()) return;
     await requestWeChatAuth(() => (this.weChatState = String(Date.now())));
   }
 

@@ -10,6 +10,7 @@ import { InviteEntryController } from '../../common/service/invite_entry_control
 import { PlatformUtils } from '../../utils/platform_utils';
 import { AccountAction } from '../../records/login/account_action';
 import { AgreementLinks } from '../widget/agreement_links';
+import { mayGiveSignIn } from '../widget/insecure_address';
 import { AccountModel, closeOverlaysAfterFailure, delay, MAIN_PAGE_ROUTE, phoneProblem, sendAuthCode, startSignedInSession, type AccountPageContext } from '../../common/session/account_model';
 import { CodeCountDown } from '../../utils/code_count_down';
 import { UserModel } from '../../common/session/user_model';
@@ -133,6 +134,8 @@ export class RegisterModel extends AccountModel {
     }
     if (code === '') return void ProgressHUD.showToast('请输入验证码');
     if (!this.isAgreeProtocol) return void ProgressHUD.showToast('请阅读并同意协议');
+    // The new account signs in at once: no account is made where that sign-in would not be kept.
+    if (!mayGiveSignIn()) return;
     ProgressHUD.showLoading({ text: '注册中...' });
     let answer: unknown;
     try {

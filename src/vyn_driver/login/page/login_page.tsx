@@ -11,6 +11,7 @@ import { AccountFormCodeField, AccountHead, AccountPhoneField, AccountSubmitButt
 import { AccountAppVersionWidget, AccountMoreActionWidget, AccountProtocolWidget, RegisterHintLine } from '../widget/account_widgets';
 import { CleanSuffixTextField } from '../../common/widgets/clean_suffix_text_field';
 import { dropFocus } from '../widget/focus';
+import { InsecureAddressNotice } from '../widget/insecure_address_notice';
 import { AccountPageState } from './account_page_state';
 import css from './account_page.module.css';
 
@@ -83,7 +84,10 @@ function LoginView({ model, layout }: { model: LoginModel; layout: AccountLayout
             : { top: layout.cardTop, minHeight: screen.height - layout.cardTop }
         }
       >
-        <div className={css.form}>{form}</div>
+        <div className={css.form}>
+          <InsecureAddressNotice />
+          {form}
+        </div>
         <div className={css.bottom}>
           <AccountMoreActionWidget model={model} loginType={model.loginType} setLoginType={(t) => model.switchLoginType(t)} />
           <AccountAppVersionWidget />

@@ -10,6 +10,7 @@ import { AccountFormCodeField, AccountHead, AccountPhoneField, AccountSubmitButt
 import { AccountAppVersionWidget, AccountMoreActionWidget, AccountProtocolWidget } from '../widget/account_widgets';
 import { CleanSuffixTextField } from '../../common/widgets/clean_suffix_text_field';
 import { dropFocus } from '../widget/focus';
+import { InsecureAddressNotice } from '../widget/insecure_address_notice';
 import { AccountPageState } from './account_page_state';
 import css from './account_page.module.css';
 
@@ -50,6 +51,7 @@ function RegisterView({ model, layout }: { model: RegisterModel; layout: Account
       <AccountHead width={screen.width} height={layout.headHeight + 16} logoTop={layout.logoTop} logoSize={layout.logoSize} />
       <div className={css.card} style={{ top: layout.cardTop, minHeight: screen.height - layout.cardTop }}>
         <div className={css.form}>
+          <InsecureAddressNotice />
           <AccountPhoneField
             controller={model._phoneEditController}
             focusNode={model._phoneFocusNode}

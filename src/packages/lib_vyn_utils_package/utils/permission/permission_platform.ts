@@ -5,25 +5,14 @@
 // can and by an in-memory stand-in for what a browser does not have.
 import { hasWebMethodChannel, MethodChannel, SimulatedChannel, simulator } from '../../../../platform/channels';
 import { printLine } from '../../../../platform/log';
+import type { Permission } from './permission_kinds';
 import { showSiteSettingsHint } from './site_settings_hint';
+
+export { Permission } from './permission_kinds';
 
 export const PERMISSION_CHANNEL = 'vyn_permission';
 /** The map vendor's location plug-in: service state, precise location, the location-service settings. */
 export const AMAP_LOCATION_CHANNEL = 'amap_location_plugin';
-
-export const Permission = {
-  location: 'location',
-  camera: 'camera',
-  microphone: 'microphone',
-  storage: 'storage',
-  photos: 'photos',
-  notification: 'notification',
-  phone: 'phone',
-  contacts: 'contacts',
-  sensors: 'sensors',
-  bluetooth: 'bluetooth',
-} as const;
-export type Permission = (typeof Permission)[keyof typeof Permission];
 
 /** `denied`: not decided yet or refused once; the others are refusals for good or by policy. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';

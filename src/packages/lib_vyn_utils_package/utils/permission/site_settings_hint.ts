@@ -2,7 +2,7 @@
 // instead how to allow the permission for this site in the browser's own settings.
 import { printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
-import type { Permission } from './permission_platform';
+import type { Permission } from './permission_kinds';
 
 // The names browsers give these permissions in a site's settings.
 const SITE_PERMISSION_NAMES: Partial<Record<Permission, string>> = {

@@ -237,6 +237,17 @@ export class SecureStorage {
   }
 
   /**
+   * Whether a text written now would be kept. A browser gives WebCrypto to a
+   * secure page only (https, or this machine's own address): elsewhere every
+   * write fails, and whatever relies on it, a sign-in first, must say so
+   * before it begins rather than seem to succeed. A native shell's web view is
+   * a secure page.
+   */
+  static canKeepSecrets(): boolean {
+    return typeof indexedDB !== 'undefined' && !!globalThis.crypto?.subtle;
+  }
+
+  /**
    * Opens the storage ahead of its first read, so that start-up can do it
    * while other work runs. Never fails: a storage that cannot open fails its reads.
    */

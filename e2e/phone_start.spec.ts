@@ -1,0 +1,81 @@
+// `npm start` opened from a phone on the same network: the phone names this
+// machine by an address of the network, not a loopback one (here "phone.test",
+// which the browser resolves to this machine). Over http the page is no secure
+// context: the sign-in page says so before anything is typed and gives no
+// sign-in; over https (npm run start:phone) the sign-in holds across a reload.
+import type { Page } from '@playwright/test';
+import { e2eServers } from '../scripts/e2e_servers.mjs';
+import { expect, test as base } from './fixtures';
+import { startOwnSandbox, type OwnSandbox } from './own_sandbox';
+import { README_PASSWORD, typeInto } from './roads';
+
+const PHONE_HOST = 'phone.test';
+const ZHANG = '13800138000';
+const flows = e2eServers().find((s) => s.project === 'flows')!;
+
+/** On the sign-in page: "密码登录", phone and password typed, the agreement ticked, "登录" tapped. */
+async function passwordSignIn(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('more_action_password').tap();
+  await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'PASSWORD');
+  await typeInto(page, 'login_phone', phone);
+  await typeInto(page, 'login_password', README_PASSWORD);
+  await page.getByTestId('account_protocol_check').tap();
+  await page.getByTestId('login_button').tap();
+}
+
+const test = base.extend<{ signInCalls: string[] }, { phoneSandbox: OwnSandbox }>({
+  launchOptions: [
+    async ({ launchOptions }, provide) => provide({ ...launchOptions, args: [...(launchOptions.args ?? []), `--host-resolver-rules=MAP ${PHONE_HOST} 127.0.0.1`] }),
+    { scope: 'worker' },
+  ],
+  // The build the flows' sandbox serves, over https under the phone's name for this machine.
+  phoneSandbox: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; this one needs none
+    async ({}, provide) => {
+      const sandbox = await startOwnSandbox({ secure: true, distDir: flows.distDir, publicHost: PHONE_HOST });
+      await provide(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  signInCalls: async ({ page }, provide) => {
+    const calls: string[] = [];
+    page.on('request', (r) => void (/\/sso\/login_by_password/.test(r.url()) && calls.push(r.url())));
+    await provide(calls);
+  },
+  ignoreHTTPSErrors: true,
+});
+
+test.describe('npm start opened from a phone', () => {
+  test('over http the sign-in page says at once why it cannot keep a sign-in and what to open, and gives none', async ({ page, signInCalls }) => {
+    const origin = `http://${PHONE_HOST}:${flows.port}`;
+    await page.goto(`${origin}/`);
+    await page.getByTestId('privacy_policy_agree').tap();
+    const notice = page.getByTestId('insecure_address_notice');
+    await expect(notice).toHaveText(
+      `当前地址（${origin}）不是安全连接：浏览器在这里不能保存登录，也不能使用相机和定位。请在电脑上改用 npm run start:phone 启动，再在手机上打开 https://${PHONE_HOST}:${flows.port}/。`,
+    );
+    await passwordSignIn(page, ZHANG);
+    await expect(page.getByText('当前地址无法保存登录，请按页面上方的提示改用 https 地址打开')).toBeVisible();
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    await expect(notice).toBeVisible();
+    expect(signInCalls).toEqual([]);
+  });
+
+  test('over https the sign-in holds: a reload opens his workbench again', async ({ page, phoneSandbox, signInCalls }) => {
+    expect(phoneSandbox.origin).toMatch(new RegExp(`^https://${PHONE_HOST.replace('.', '\\.')}:\\d+$`));
+    await page.goto(`${phoneSandbox.origin}/`);
+    expect(await page.evaluate(() => window.isSecureContext)).toBe(true);
+    await page.getByTestId('privacy_policy_agree').tap();
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    await expect(page.getByTestId('insecure_address_notice')).toHaveCount(0);
+    await passwordSignIn(page, ZHANG);
+    const workbench = page.getByTestId('entry_page');
+    await expect(workbench.getByText('Hi，张建国')).toBeVisible();
+    expect(signInCalls).toHaveLength(1);
+    await page.reload();
+    await expect(workbench.getByText('Hi，张建国')).toBeVisible();
+    await expect(page.getByTestId('login_page')).toHaveCount(0);
+    expect(signInCalls).toHaveLength(1);
+  });
+});
