@@ -225,16 +225,17 @@ describe('the session\'s secrets and the profile in the secure storage', () => {
     expect([next.token, next.loginInfo?.refreshToken, next.legacyInfo?.identityCardNo]).toEqual(['tok-secret-1', 'ref-secret-1', ID]);
   });
 
-  it('when the secure storage cannot take them, the older copies stay, and a sign-in never writes a token in the clear', async () => {
+  it('when the secure storage cannot take them, the older copies stay, and a sign-in it cannot keep fails without a token in the clear', async () => {
     vi.spyOn(SecureStorage, 'write').mockRejectedValue(new Error('no keystore'));
     const m = await started({ [USER_SSO_KEY]: JSON.stringify(FULL), [DRIVER_IDENTITY_KEY]: JSON.stringify(PROFILE) });
     expect(m.isLogin).toBe(true);
     expect(stored(USER_SSO_KEY)).toMatchObject({ token: 'tok-secret-1' });
     expect(store.containsKey(DRIVER_IDENTITY_KEY)).toBe(true);
     vi.spyOn(AccountRepository, 'loginBySMSCode').mockResolvedValue({ ...FULL, token: 'tok-new' });
-    await m.loginByCode('13800138000', '123456');
+    // Reported as done, it would be forgotten at the next start.
+    await expect(m.loginByCode('13800138000', '123456')).rejects.toThrow();
     await settleWrites();
-    expect(m.token).toBe('tok-new');
+    expect([m.isLogin, m.token]).toEqual([false, null]);
     expect(stored(USER_SSO_KEY)).toMatchObject({ token: null, refreshToken: null });
   });
 

@@ -472,11 +472,18 @@ export class UserModel {
   }
 
   private async signIn(request: () => Promise<JsonObject>): Promise<void> {
-    void this.acceptLogin(DriverLoginInfo.fromJson(await request()));
+    const info = DriverLoginInfo.fromJson(await request());
+    // A session this phone cannot keep would be gone at the next start: no sign-in, rather than one forgotten.
+    if (await this.acceptLogin(info)) return;
+    runInAction(() => {
+      if (this.loginInfo === info) this.loginInfo = null;
+    });
+    this.notifyListeners();
+    throw new Error('the session cannot be kept in the secure storage');
   }
 
-  /** Takes a new login record as a sign-in does; the promise settles once it is stored. */
-  private acceptLogin(info: DriverLoginInfo): Promise<void> {
+  /** Takes a new login record as a sign-in does; true once its secrets are stored. */
+  private acceptLogin(info: DriverLoginInfo): Promise<boolean> {
     runInAction(() => {
       // Another driver on this phone must not inherit the last one's records.
       const previous = this.userId;
@@ -909,11 +916,12 @@ export class UserModel {
   // ---- storing
 
   /** The tokens to the secure storage, the rest of the record to the key-value store. */
-  private persistLoginInfo(): Promise<void> {
+  /** True once the secrets are in the secure storage. */
+  private persistLoginInfo(): Promise<boolean> {
     const info = this.loginInfo;
-    if (!info) return Promise.resolve();
+    if (!info) return Promise.resolve(true);
     return Promise.all([writeSecure(SESSION_SECURE_ENTRY, secretsText(info)), this.persistPlainLoginInfo(info)]).then(
-      () => undefined,
+      ([secured]) => secured,
     );
   }
 
