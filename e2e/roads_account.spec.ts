@@ -501,7 +501,8 @@ test.describe('README roads: the goods sources, in Beijing', () => {
     await expect(page.getByTestId('entry_page')).toBeVisible();
     await page.getByTestId('entry_app_bar_mine').tap();
     const mine = page.getByTestId('mine_page');
-    await expect(mine.getByTestId('entry_stat_2')).toContainText('找货记录');
+    // The figure counts the bid (the find-car quotation is in no record).
+    await expect(mine.getByTestId('entry_stat_2')).toHaveText('1找货记录');
     await mine.getByTestId('entry_stat_2').tap();
     const record = page.getByTestId('entry_quince_record');
     const mineBid = record.getByTestId(/^quince_item_\d+$/).filter({ hasText: 'BT20240601001' });

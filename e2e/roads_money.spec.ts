@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 import { openProfile } from './profile';
 import { scrollToSee } from './reach';
 import { signInToWorkbench, typeInto } from './roads';
-import { tapBack, tapUntil } from './touch';
+import { settled, tapBack, tapUntil, touchDrag } from './touch';
 
 const SHOTS = 'test-results/screens/roads_money';
 
@@ -36,8 +36,9 @@ test('赵对账 13900139141: bills confirmed and on their way to settlement, a b
   await putBack(page, '13900139141');
   await signInToWorkbench(page, '13900139141');
   const mine = await openProfile(page);
-  // The profile's figures card leads to the records.
+  // The profile's figures card leads to the records; what is to be settled is what his two bills to confirm add up to.
   await expect(mine.getByTestId('entry_stat_0')).toContainText('待结算运费');
+  await expect(mine.getByTestId('entry_stat_0')).toContainText('4,150.5');
   await mine.getByTestId('entry_stat_0').tap();
 
   const list = page.getByTestId('unconfirmed_bills');
@@ -48,7 +49,9 @@ test('赵对账 13900139141: bills confirmed and on their way to settlement, a b
   await bill.tap();
   const detail = page.getByTestId('unconfirm_bill_detail');
   await expect(detail.getByTestId('unconfirm_bill_amount')).toHaveText('3,200.50');
-  await expect(detail.getByTestId('bill_order_0')).toContainText('派车单：SO202405080001');
+  // Its orders are still to be reconciled: none of them has been paid yet.
+  await expect(detail.getByTestId('bill_order_0')).toContainText('派车单：SO202405090005');
+  await expect(detail.getByTestId('bill_order_1')).toContainText('派车单：SO202405060002');
   await page.getByTestId('unconfirm_bill_confirm').tap();
   await expect(page.getByText('确认账单后将按此金额支付，是否确认？')).toBeVisible();
   const sent = page.waitForRequest((r) => r.url().includes('/audit-web/cct_bill/confirm_bill'));
@@ -61,12 +64,14 @@ test('赵对账 13900139141: bills confirmed and on their way to settlement, a b
   await page.getByTestId('bill_state_tab_1').tap();
   const bills = page.getByTestId('bills_record');
   await expect(bills.getByTestId('bills_filter_bar_status')).toHaveText('全部账单');
-  await expect(bills.getByTestId(/^bills_item_\d+$/)).toHaveCount(3);
+  await expect(bills.getByTestId(/^bills_item_\d+$/)).toHaveCount(4);
   await expect(bills.getByTestId('bills_item_0_status')).toHaveText('已收款');
   await expect(bills.getByTestId('bills_item_0_amount')).toHaveText('1,782.00');
-  // The order of the bill he has just confirmed no longer waits for the reconciliation: it waits for its payment.
-  const confirmedOrder = bills.getByTestId(/^bills_item_\d+$/).filter({ hasText: '天津滨海冷库' });
-  await expect(confirmedOrder.getByTestId(/_status$/)).toHaveText('待收款');
+  // The orders of the bill he has just confirmed no longer wait for the reconciliation: they wait for their payment.
+  for (const store of ['天津滨海冷库', '苏州工业园区冷库']) {
+    const confirmedOrder = bills.getByTestId(/^bills_item_\d+$/).filter({ hasText: store });
+    await expect(confirmedOrder.getByTestId(/_status$/)).toHaveText('待收款');
+  }
   await page.screenshot({ path: `${SHOTS}/dz_bills_all.png` });
   // A paid bill opens its income detail whole: amount, its bill's cost lines, settlement party, nodes each at its time.
   await bills.getByTestId('bills_item_0').tap();
@@ -100,8 +105,9 @@ test('赵对账 13900139141: bills confirmed and on their way to settlement, a b
   await unfolded(expansion);
   await bills.getByTestId('bills_filter_menu_option_2').tap();
   await expect(bills.getByTestId('bills_filter_bar_status')).toHaveText('待收款');
-  await expect(bills.getByTestId(/^bills_item_\d+$/)).toHaveCount(1);
+  await expect(bills.getByTestId(/^bills_item_\d+$/)).toHaveCount(2);
   await expect(bills.getByTestId('bills_item_0_status')).toHaveText('待收款');
+  await expect(bills.getByTestId('bills_item_1_status')).toHaveText('待收款');
   await expect(expansion).toHaveAttribute('data-expanded', 'false');
   await expect.poll(() => expansion.evaluate((e) => e.getAnimations().length)).toBe(0);
   // The bill just confirmed: signed, reconciled, its payment to come.
@@ -114,6 +120,8 @@ test('赵对账 13900139141: bills confirmed and on their way to settlement, a b
   await page.screenshot({ path: `${SHOTS}/dz_income_reconciled.png` });
   await tapBack(page);
   await leave(page.getByTestId('entry_bill_state'), page.getByTestId('bill_state_back'));
+  // Confirmed is not paid: what is still to be settled is what it was.
+  await expect(mine.getByTestId('entry_stat_0')).toContainText('4,150.5');
 
   // His quotations, from the figures card's "找货记录".
   await expect(mine.getByTestId('entry_stat_2')).toContainText('找货记录');
@@ -315,6 +323,18 @@ test('钱红包 13900139201: the reward cash-out, reached through the invitation
   await expect(page.getByTestId('invite_award_balance')).toHaveText('12.00');
   await expect(keyboard).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/hb_cashed.png` });
+
+  // His reward records: the cash-out on top, and all of them add up to the balance he reads.
+  await page.getByTestId('invite_award_list_entry').tap();
+  const records = page.getByTestId('invite_award_list_page').getByTestId(/^invite_award_\d+$/);
+  await expect(records).toHaveCount(5);
+  await expect(records.first()).toContainText('余额提现');
+  await expect(records.first()).toContainText('-10.00');
+  const signed = (await records.allInnerTexts()).map((t) => Number(/([+-])([\d,]+\.\d{2})\s*$/.exec(t)!.slice(1).join('').replaceAll(',', '')));
+  expect(Math.round(signed.reduce((a, b) => a + b, 0) * 100) / 100).toBe(12);
+  await page.screenshot({ path: `${SHOTS}/hb_records.png` });
+  await leave(page.getByTestId('invite_award_list_page'), page.getByTestId('invite_award_list_app_bar_back'));
+  await expect(page.getByTestId('invite_award_balance')).toHaveText('12.00');
 });
 
 test('周邀请 13900139203: the invite action\'s WeChat steps, then his rewards from the share page', async ({ page }) => {
@@ -364,12 +384,17 @@ test('冯钱包 13900139185: the wallet home — amounts, a withdrawal applicati
   await signInToWorkbench(page, '13900139185');
   // The card opens the wallet once its figures are in (before, it asks to wait): its eye shows then.
   await expect(page.getByTestId('entry_wallet_eye')).toBeVisible();
+  // No bill of his is abnormal: nothing stands between him and a withdrawal.
+  await expect(page.getByTestId('entry_wallet_abnormal')).toHaveCount(0);
   await page.getByTestId('entry_wallet_card').tap();
   const home = page.getByTestId('wallet_main');
   await expect(home.getByTestId('wallet_withdrawable')).toHaveText('*****');
   await home.getByTestId('wallet_eye').tap();
-  await expect(home.getByTestId('wallet_total_income')).toHaveText('¥26,800.50');
+  // His income is what he has still to receive and what he has withdrawn.
+  await expect(home.getByTestId('wallet_total_income')).toHaveText('¥30,451.30');
   await expect(home.getByTestId('wallet_withdrawable')).toHaveText('¥2,600.30');
+  await expect(home.getByTestId('wallet_receivable')).toHaveText('¥9,850.80');
+  await expect(home.getByTestId('wallet_withdrawn')).toHaveText('¥20,600.50');
   await expect(home.getByTestId('wallet_recent_0')).toContainText('DB202412200151');
   await expect(home.getByTestId('wallet_recent_0')).toContainText('可提现');
   await page.screenshot({ path: `${SHOTS}/fq_wallet.png` });
@@ -388,8 +413,11 @@ test('冯钱包 13900139185: the wallet home — amounts, a withdrawal applicati
   await expect(page.getByTestId('apply_tixian_total')).toHaveText('0.00');
   await tapBack(page);
 
-  // Back on the wallet home the bills applied for read as being withdrawn, not withdrawable.
+  // Back on the wallet home the bills applied for read as being withdrawn, not withdrawable: the money moved, his income did not.
   await expect(home.getByTestId('wallet_withdrawable')).toHaveText('¥0.00');
+  await expect(home.getByTestId('wallet_receivable')).toHaveText('¥7,250.50');
+  await expect(home.getByTestId('wallet_withdrawn')).toHaveText('¥23,200.80');
+  await expect(home.getByTestId('wallet_total_income')).toHaveText('¥30,451.30');
   await expect(home.getByTestId('wallet_recent_0')).toContainText('提现中');
   await expect(home.getByTestId('wallet_recent_1')).toContainText('提现中');
   await expect(home.getByTestId(/^wallet_recent_\d+$/).filter({ hasText: '可提现' })).toHaveCount(0);
@@ -397,6 +425,14 @@ test('冯钱包 13900139185: the wallet home — amounts, a withdrawal applicati
 
   await home.getByTestId('wallet_tixian_records').tap();
   await expect(page.getByTestId('tixian_record_0_tag')).toHaveText('审核中');
+  // 累计金额 is what his withdrawals add up to, the closed one aside: it withdrew nothing.
+  await expect(page.getByTestId('tixian_records_total')).toHaveText('¥23,200.80');
+  const rowsShown = page.getByTestId('tixian_records').getByTestId(/^tixian_record_\d+$/);
+  await expect(rowsShown).toHaveCount(7);
+  const cents = (await rowsShown.allInnerTexts())
+    .filter((t) => !t.includes('已关闭'))
+    .reduce((sum, t) => sum + Math.round(Number(/¥\s*([\d,]+\.\d{2})/.exec(t)![1].replaceAll(',', '')) * 100), 0);
+  expect(cents).toBe(2_320_080);
   // Besides the two just applied for, the driver's earlier withdrawals in every status the page draws.
   const record = (text: string) => page.getByTestId('tixian_records').getByTestId(/^tixian_record_\d+$/).filter({ hasText: text });
   for (const [no, label] of [
@@ -512,7 +548,30 @@ test('赵钱包 13900139151: the bank e-account wallet from the profile — bala
   await expect(unpaid.getByTestId('my_wallet_income_total')).toHaveText('收入 ¥9,250.80');
   await expect(unpaid.getByTestId('my_wallet_income_row_0_countdown')).toContainText('账期倒计时');
   await page.screenshot({ path: `${SHOTS}/zq_e_tab_unpaid.png` });
+  // Money received is counted in its own month: none has come this month, his one receipt came last month.
   const received = await tab(4, 'AccumulatedBill');
+  await expect(received.getByTestId('my_wallet_income_empty')).toBeVisible();
+  await expect(received.getByTestId('my_wallet_income_total')).toHaveText('收入 ¥0.00');
+  await received.getByTestId('my_wallet_month').tap();
+  const picker = page.getByTestId('date_picker_view');
+  await expect(picker).toBeVisible();
+  await settled(page);
+  const last = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(1);
+    d.setMonth(d.getMonth() - 1);
+    return { title: `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月`, december: d.getMonth() === 11 };
+  });
+  // One row of the wheel is 44 high; a finger drawn down turns it back.
+  if (last.december) {
+    await touchDrag(page, picker.getByTestId('date_picker_view_year'), -44);
+    await settled(page);
+    await touchDrag(page, picker.getByTestId('date_picker_view_month'), 44 * 11);
+  } else await touchDrag(page, picker.getByTestId('date_picker_view_month'), -44);
+  await expect(picker.getByTestId('date_picker_view_title')).toHaveText(last.title);
+  await settled(page);
+  await picker.getByTestId('date_picker_view_confirm').tap();
+  await expect(picker).toHaveCount(0);
   await expect(rows(received)).toHaveCount(1);
   const arrived = rows(received).first();
   await expect(arrived).toContainText('收到运费');

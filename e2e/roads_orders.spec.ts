@@ -88,9 +88,10 @@ test('郑浩 (13900139042): his milk run delivered at the store with the weighbr
   await page.screenshot({ path: `${SHOTS}/road_zhenghao_accepted.png` });
 
   await openOrderRecord(page, 'mine');
-  await expect(page.getByTestId('order_item_0_status')).toHaveText('已完成');
-  await expect(page.getByTestId('order_item_1_status')).toHaveText('待完成');
-  await expect(page.getByTestId('order_item_1_unload')).toContainText('苏州工业园区门店');
+  // The order he just took leads the records, above the milk run he delivered.
+  await expect(page.getByTestId('order_item_0_status')).toHaveText('待完成');
+  await expect(page.getByTestId('order_item_0_unload')).toContainText('苏州工业园区门店');
+  await expect(page.getByTestId('order_item_1_status')).toHaveText('已完成');
   await page.screenshot({ path: `${SHOTS}/road_zhenghao_order_record.png` });
 });
 

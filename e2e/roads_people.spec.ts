@@ -240,9 +240,10 @@ test.describe('许诺 15800158002', () => {
     await expect(unbind.getByText('新消息')).toHaveCount(0);
     await shot(page, 'xunuo_unbound');
 
-    // Started again without the vehicle, his profile no longer counts him certified.
+    // Started again without the vehicle, his workbench names the step left to him and his profile no longer counts him certified.
     await page.reload();
     await expect(page.getByTestId('entry_page')).toBeVisible();
+    await expect(page.getByTestId('entry_auth_hint_title')).toHaveText('实名认证已通过，请进行车辆认证');
     await page.getByTestId('entry_app_bar_mine').tap();
     await expect(page.getByTestId('mine_auth_tag')).toHaveText('未认证');
   });
@@ -256,6 +257,8 @@ test.describe('王强 13100131000', () => {
     test.slow();
     await putBack(request, PHONE);
     await signInToWorkbench(page, PHONE);
+    // His real name is certified: the workbench's hint names the vehicle as the step left.
+    await expect(page.getByTestId('entry_auth_hint_title')).toHaveText('实名认证已通过，请进行车辆认证');
     await openCertificationCentre(page);
     await expect(page.getByTestId('auth_state_tag_RealName')).toHaveText('已认证');
     await expect(page.getByTestId('auth_state_tag_Car')).toHaveText('未认证');
@@ -524,10 +527,13 @@ test.describe('the first certification', () => {
     await shot(page, 'uncertified_resumed');
   });
 
-  test('13500135000, not certified yet: the first certification step by step, four photos, the real-name form filled and handed in', async ({ page, request }) => {
+  test('13500135000, not certified yet: the first certification step by step, four photos, the real-name form filled and handed in, passed by the platform\'s review, then the vehicle step, left and resumed', async ({ page, request }) => {
+    // Ten photographs, each uploaded and read: on a loaded machine this outlasts the default minute.
+    test.slow();
     const PHONE = '13500135000';
     await putBack(request, PHONE);
     await signInToWorkbench(page, PHONE);
+    await expect(page.getByTestId('entry_auth_hint_title')).toHaveText('当前尚未完成实名认证');
     await page.getByTestId('entry_auth_hint').tap();
     await expect(page.getByTestId('entry_auth_state_tag')).toHaveText('两步完成认证，即可开始接单');
     await shot(page, 'first_certification_card');
@@ -562,6 +568,38 @@ test.describe('the first certification', () => {
     await expect(page.getByTestId('entry_auth_state_tag')).toHaveText('实名认证审核中，稍等片刻...');
     await expect(page.getByTestId('entry_auth_button')).toHaveText('刷新认证状态');
     await shot(page, 'first_certification_in_review');
+
+    // The platform's review passes his real name (the control route his README row names); the refresh reads it.
+    expect((await request.post('/__sandbox/real-name-review', { data: { phone: PHONE, status: 'PASS' } })).ok()).toBe(true);
+    await page.getByTestId('entry_auth_button').tap();
+    await expect(page.getByTestId('entry_auth_state_tag')).toHaveText('实名认证已通过，请进行车辆认证');
+    await expect(page.getByTestId('entry_auth_button')).toHaveText('开始认证车辆');
+    await shot(page, 'first_certification_real_name_passed');
+
+    // Step 2, the vehicle: its licence's two pages, then he steps away.
+    await page.getByTestId('entry_auth_button').tap();
+    for (const kind of ['行驶证正页', '行驶证副页']) {
+      await expect(page.getByTestId('auth_step_kind_title')).toHaveText(kind);
+      await cameraPhoto(page);
+    }
+    await expect(page.getByTestId('auth_step_kind_title')).toHaveText('行驶证检测页');
+    await shot(page, 'first_certification_vehicle_step');
+    await backArrow(page).tap();
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    // The workbench's hint names what is left: his vehicle, his real name being certified.
+    await expect(page.getByTestId('entry_auth_hint_title')).toHaveText('实名认证已通过，请进行车辆认证');
+
+    // Back at the step, it resumes at the page he left; the rest of its photos open the vehicle form, read from his licence.
+    await page.getByTestId('entry_auth_hint').tap();
+    await expect(page.getByTestId('entry_auth_state_tag')).toHaveText('实名认证已通过，请进行车辆认证');
+    await page.getByTestId('entry_auth_button').tap();
+    for (const kind of ['行驶证检测页', '商业险信息', '交强险信息', '人车合影']) {
+      await expect(page.getByTestId('auth_step_kind_title')).toHaveText(kind);
+      await cameraPhoto(page);
+    }
+    await expect(page.getByTestId('auth_car_info_page')).toBeVisible();
+    await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京F35135');
+    await shot(page, 'first_certification_vehicle_form');
   });
 
   test('13300133001, not certified yet and invited: the invitation\'s photo upload opens on its real-name step, reads his own identity card, and keeps what he left there when he signs in again', async ({ page, request }) => {

@@ -7,7 +7,7 @@ import { openProfile } from './profile';
 import { scrollToSee } from './reach';
 import { signInToWorkbench } from './roads';
 import { sandboxNow } from './sandbox_dates';
-import { settled, strokeThenHold, swipe, tapBack, touchDrag } from './touch';
+import { settled, strokeThenHold, tapBack, touchDrag } from './touch';
 
 const SHOTS = 'test-results/screens/roads';
 
@@ -54,6 +54,8 @@ test.describe('at the Jiading warehouse', () => {
     await expect(page.getByTestId('entry_oil_station_0')).toContainText('中石化沪昆高速青浦加油站');
     await expect(page.getByTestId('entry_oil_station_1')).toContainText('中石油嘉兴秀洲加油站');
     await expect(page.getByTestId('entry_oil_station_2')).toContainText('壳牌杭州余杭加油站');
+    // Each says how far it lies from him, at the warehouse where the road sets out.
+    for (const i of [0, 1, 2]) await expect(page.getByTestId(`entry_oil_station_${i}`)).toContainText(/\d+\.\d\dkm/);
     await expect(card).not.toContainText('附近没有可用补给站');
     await expect(page.getByTestId('entry_oil_station_0_action')).toHaveText('加入途径点');
     await scrollToSee(card);
@@ -65,6 +67,7 @@ test.describe('at the Jiading warehouse', () => {
     await expect(stops).toContainText('已添加途径点油站');
     await expect(page.getByTestId('entry_oil_waypoint_0')).toContainText('中石化沪昆高速青浦加油站');
     await expect(page.getByTestId('entry_oil_waypoint_0')).toContainText('取消途径点');
+    await expect(page.getByTestId('entry_oil_waypoint_0')).toContainText(/\d+\.\d\dkm/);
     // The stop leaves the stations offered; the next one along the road leads them.
     await expect(page.getByTestId('entry_oil_station_0')).toContainText('中石油嘉兴秀洲加油站');
     // The platform keeps the stop for his trip.
@@ -143,6 +146,12 @@ test('韩立 opens an energy account from the partner\'s notice: the consent, th
   await page.getByTestId('hybrid_app_bar_back').tap();
   await expect(page.getByTestId('message_center_page')).toBeVisible();
   await expect(page.getByTestId('web_view_page')).toHaveCount(0);
+  // The notice he answered says what became of it, and offers the opening no more.
+  const answered = page.getByTestId(/^system_message_\d+$/).filter({ hasText: '能链企服账户待开通' });
+  await expect(answered).toContainText('已处理：账户已开通');
+  await expect(answered.getByTestId(/^system_message_action_/)).toHaveCount(0);
+  await expect(answered.getByTestId(/^system_message_new_/)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/energy_notice_answered.png` });
 
   // The oil market and its account detail, from the profile.
   await topPage(page).getByTestId('custom_app_bar_back').tap();
@@ -191,11 +200,31 @@ test.describe('王考勤', () => {
 
     const main = page.getByTestId('kq_main_page');
     await expect(page.getByRole('banner')).toContainText('新申请');
+    const iso = (offset: number) => {
+      const d = new Date(morning);
+      d.setDate(d.getDate() + offset);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    const dayCell = (offset: number) => page.getByTestId(`kq_stat_day_${iso(offset)}`);
+
+    // His applications are there as the tab first shows, the early-shift task with its clock-in to make.
     await main.getByTestId('kq_tab_SUBMITTED').tap();
-    await page.getByTestId('kq_submitted_status').tap();
-    await page.getByText('全部', { exact: true }).tap();
+    await expect(page.getByRole('banner')).toContainText('已提交');
     await expect(page.getByTestId('kq_submitted_0')).toContainText('北京仓早班');
     await expect(page.getByTestId('kq_submitted_0')).toContainText('此任务需要您按时打卡');
+    await expect(page.getByTestId('kq_submitted_empty')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/kq_submitted.png` });
+
+    // So is his month: yesterday worked, today not yet.
+    await main.getByTestId('kq_tab_STAT').tap();
+    await expect(page.getByRole('banner')).toContainText('考勤统计');
+    if (morning.getDate() > 1) await expect(dayCell(-1)).toHaveAttribute('data-status', 'WORKED');
+    if (morning.getDate() > 3) await expect(dayCell(-2)).toHaveAttribute('data-status', 'MISSING');
+    await expect(dayCell(0)).toHaveAttribute('data-status', '');
+    await expect(page.getByTestId('kq_stat_no_items')).toContainText('暂无事项');
+    await page.screenshot({ path: `${SHOTS}/kq_stat_before.png` });
+
+    await main.getByTestId('kq_tab_SUBMITTED').tap();
     await page.getByTestId('kq_submitted_clock_0').tap();
 
     const detail = page.getByTestId('kq_detail_page');
@@ -226,30 +255,17 @@ test.describe('王考勤', () => {
     await expect(detail.getByTestId('kq_clock_in_btn_0')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/kq_clocked_in.png` });
 
-    // Back on his applications, listed again, the task offers no clock-in: today's only one is done.
+    // Back on his applications, asked again as the detail closed: today's only clock-in done, the task offers none.
     await backOf(page, '任务详情').tap();
-    await expect(main.getByTestId('kq_submitted_clock_0')).toBeVisible();
-    await page.getByTestId('kq_submitted_status').tap();
-    await page.getByTestId('vyn_single_select_list_picker').getByText('审核通过', { exact: true }).tap();
-    await expect(page.getByTestId('kq_submitted_status')).toHaveText('审核通过');
+    await expect(page.getByRole('banner')).toContainText('已提交');
     await expect(page.getByTestId('kq_submitted_0')).toContainText('北京仓早班');
     await expect(page.getByTestId('kq_submitted_0')).not.toContainText('此任务需要您按时打卡');
     await expect(main.getByTestId('kq_submitted_clock_0')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/kq_submitted_after.png` });
 
-    // The statistics load on the pull-down: a marker per attendance day of the month.
+    // His month follows: today is worked, and its panel names the task.
     await main.getByTestId('kq_tab_STAT').tap();
     await expect(page.getByRole('banner')).toContainText('考勤统计');
-    const calendar = page.getByTestId('kq_stat_calendar');
-    await settled(calendar);
-    const box = (await calendar.boundingBox())!;
-    await swipe(page, Array.from({ length: 12 }, (_, i) => [box.x + box.width / 2, box.y + 60 + i * 20] as [number, number]));
-    const iso = (offset: number) => {
-      const d = new Date(morning);
-      d.setDate(d.getDate() + offset);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    };
-    const dayCell = (offset: number) => page.getByTestId(`kq_stat_day_${iso(offset)}`);
     await expect(dayCell(0)).toHaveAttribute('data-status', 'WORKED');
     await expect(page.getByTestId('kq_stat_task_0')).toContainText('北京仓早班');
     await page.screenshot({ path: `${SHOTS}/kq_stat.png` });
@@ -410,7 +426,9 @@ test('约仓林: the booking wizard from the driver to the confirmation, then th
   const now = new Date(await sandboxNow(page.request));
   const begun = ['08:00', '10:00', '14:00', '16:00'].filter((t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3)) <= now.getHours() * 60 + now.getMinutes());
   await page.getByTestId('relate_entry_time').tap();
+  // The days begin with China's today, whatever the host's zone.
   await expect(page.getByTestId('appoint_date_day_0')).toContainText('今天');
+  await expect(page.getByTestId('appoint_date_day_0')).toContainText(`${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`);
   await expect(page.getByTestId('appoint_date_day_0')).toHaveAttribute('data-chosen', 'true');
   for (const t of begun) await expect(page.getByTestId('appoint_date_page')).not.toContainText(t);
   await page.screenshot({ path: `${SHOTS}/wizard_today.png` });
@@ -532,6 +550,23 @@ test('冯投标: the tender list by city, a tender\'s detail, a section quotatio
   await typeIn(page, apply.getByTestId('ztb_apply_price_1'), '900');
   await expect(confirm).toBeDisabled();
   await typeIn(page, apply.getByTestId('ztb_apply_unit_price_1'), '4.25');
+  await expect(confirm).toBeEnabled();
+  // A stray tap on the dimmed page above closes the sheet; opened again, what he typed is there.
+  await page.getByTestId('vyn_general_bottom_sheet_space').tap({ position: { x: 195, y: 40 } });
+  await expect(apply).toHaveCount(0);
+  await expect(page.getByTestId('ztb_bd_submit')).toHaveText('标段一：浦东配送报价');
+  await page.getByTestId('ztb_bd_submit').tap();
+  await expect(page.getByTestId('ztb_risk_notice')).toBeVisible();
+  await page.getByTestId('picker_action_positive').tap();
+  await expect(page.getByText('请填写第一轮报价金额')).toBeVisible();
+  for (const [field, typed] of [
+    ['ztb_apply_price_0', '1200'],
+    ['ztb_apply_unit_price_0', '3.5'],
+    ['ztb_apply_price_1', '900'],
+    ['ztb_apply_unit_price_1', '4.25'],
+  ] as const) {
+    await expect.poll(() => apply.getByTestId(field).evaluate((el) => (el instanceof HTMLInputElement ? el : el.querySelector('input'))?.value)).toBe(typed);
+  }
   await expect(confirm).toBeEnabled();
   await page.screenshot({ path: `${SHOTS}/ztb_apply_sheet.png` });
   const sent = page.waitForRequest((r) => r.url().includes('/call_for_bid/apply_by_driver'));

@@ -109,6 +109,12 @@ test('冯上报 13900139181: his signing at the Ningbo store refused in guidance
   await putBack(page, REPORTER);
   await context.setGeolocation(WEST_OF_NINGBO);
   await signInToWorkbench(page, REPORTER);
+  // His order not accepted yet starts at the warehouse, however near the stores are to him here.
+  const card = page.getByTestId('processing_order_card');
+  await expect(card.getByTestId('processing_main_action')).toHaveText('确认接单');
+  await expect(card.getByTestId('processing_order_station')).toContainText('上海嘉定冷链仓');
+  await expect(card.getByTestId('processing_order_station')).toContainText('前完成装货');
+  await expect(card.getByTestId(/^order_progress_step_\d+$/)).toHaveText(['接单', '装货', '卸货', '卸货']);
   await openOrderFromRecords(page, '上海嘉定冷链仓', '宁波鄞州门店');
   await expect(page.getByTestId('order_detail_station_0')).toContainText('1.0km');
 
@@ -377,6 +383,13 @@ test('周文斌 13900139021: an exception application for the Suzhou store as an
   await cameraShot(page);
   await expect(page.getByTestId('ex_apply_photos_0_item_0')).toBeVisible();
   await expect(page.getByTestId('ex_apply_photos_0_item_0_progress')).toHaveCount(0);
+  // The photo's delete badge shows its ×, drawn over the badge's dark backdrop.
+  const mark = page.getByTestId('ex_apply_photos_0_item_0_delete').locator('img').last();
+  await expect(mark).toBeVisible();
+  expect(await mark.evaluate((img) => {
+    const r = img.getBoundingClientRect();
+    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === img;
+  })).toBe(true);
   await page.screenshot({ path: 'test-results/screens/road_address_change_390.png', fullPage: true });
 
   const since = await lastSeq(page);
@@ -393,12 +406,24 @@ test('周文斌 13900139021: an exception application for the Suzhou store as an
   expect(Object.keys(address)).toEqual(['provinceCode', 'provinceName', 'cityCode', 'cityName', 'countyCode', 'countyName', 'address', 'longitude', 'latitude']);
   expect(address.provinceCode).toMatch(/^\d{6}$/);
 
-  // The application waits under "已申诉" with the arrival the form showed.
+  // Under review, the order is not offered for another application: the refused signing offers
+  // only the way out, and the figure keeps its one application.
+  await expect(page.getByTestId('entry_stat_3')).toHaveText('1异常派车单');
+  await signOnTheWorkbenchCard(page);
+  await expect(page.getByTestId('sign_failure_title')).toHaveText('签收失败');
+  await expect(page.getByTestId('sign_failure_sheet')).toContainText('您当前不在收货站点【苏州工业园区门店,ST-SZ01】范围内,无法完成签收。');
+  await expect(page.getByTestId('sign_failure_change_address')).toHaveCount(0);
+  await expect(page.getByTestId('sign_failure_forgotten')).toHaveCount(0);
+  await page.getByTestId('sign_failure_close').tap();
+  await expect(page.getByTestId('sign_failure_sheet')).toHaveCount(0);
+
+  // The application waits under "已申诉" with the arrival the form showed, alone.
   await expect(page.getByTestId('entry_stat_3')).toHaveText('1异常派车单');
   await page.getByTestId('entry_stat_3').tap();
   const record = page.getByTestId('ex_record_PENDING_0');
   await expect(record).toContainText(SUZHOU_ORDER);
   await expect(record).toContainText(shownTime);
+  await expect(page.getByTestId('ex_record_PENDING_1')).toHaveCount(0);
 });
 
 test.describe('standing at the Suzhou store', () => {
@@ -464,5 +489,9 @@ test.describe('standing at the Suzhou store', () => {
     expect(order).toMatchObject({ waybillCodes: ['WB241227002201A'], shippingOrderNo: 'SO241227002201', shippingStationCode: 'ST-SZ01', receivingStationCode: 'WH-KS01' });
     expect((order.boxList as Array<{ name: string; number: number }>).map((b) => b.number)).toEqual(Array.from({ length: rows }, (_, i) => 6 + i));
     expect((order.boxList as Array<{ name: string }>)[0].name).toBe('绿色周转筐');
+    // Back on the workbench his one trip is done: no card left, nothing waiting.
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('entry_pending_empty')).toContainText('暂无任务');
   });
 });

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { cameraLive, expect, lastCallSeq, test } from './fixtures';
 import { acceptOnDetail, receiptThroughCamera } from './drivers';
 import { scrollToSee } from './reach';
-import { tapUntil } from './touch';
+import { tapBack, tapUntil } from './touch';
 import { livenessPassed, signInByPassword, signInToWorkbench, typeInto } from './roads';
 
 const SHOTS = 'test-results/screens';
@@ -68,6 +68,29 @@ test.describe('张建国 13800138000', () => {
     await expect(stop).toContainText(heldStop);
     await scrollToSee(card);
     await page.screenshot({ path: `${SHOTS}/road_zhang_card_after.png` });
+
+    // 全部订单 lists what he still has to do first: the order he just took is with those under
+    // way, on the first page, ahead of every finished one.
+    await page.getByTestId('entry_app_bar_mine').tap();
+    await expect(page.getByTestId('mine_page')).toBeVisible();
+    await page.getByTestId('entry_stat_1').tap();
+    await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
+    const states = page.getByTestId(/^order_item_\d+_status$/);
+    await expect(states.nth(5)).toHaveText('已完成');
+    expect((await states.allTextContents()).slice(0, 6)).toEqual(['待完成', '待完成', '待完成', '待完成', '待完成', '已完成']);
+    await page.screenshot({ path: `${SHOTS}/road_zhang_orders_after.png` });
+    await page.getByTestId('order_item_4').tap();
+    await expect(page.getByTestId('order_detail_status')).toHaveText('运输中');
+    const code = page.getByTestId('row_order_code');
+    if (!(await code.isVisible())) await page.getByTestId('order_detail_dispatch_toggle').tap();
+    await expect(code).toContainText('SO240501000107');
+    await tapUntil(page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }), async () => (await page.getByTestId('order_detail_page').count()) === 0);
+    await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
+    await tapBack(page);
+    await expect(page.getByTestId('mine_page')).toBeVisible();
+    await page.getByTestId('mine_back').tap();
+    await expect(page.getByTestId('mine_page')).toHaveCount(0);
+    await expect(main).toHaveText('开始装货');
 
     // 导航 leads to the route to the card's stop.
     await scrollToSee(page.getByTestId('processing_map_navi'));
@@ -235,7 +258,10 @@ test.describe('周勇 13900139031', () => {
     await expect(page.getByTestId('jx_station_title')).toHaveText('卸货点');
     // Loaded at the warehouse, the store is far off yet.
     await expect(page.getByTestId('jx_station_fence_out')).toContainText('不在电子围栏内');
+    // Arrived at the store, the screen untouched: within seconds the card says he is in its fence.
     await context.setGeolocation(STORE);
+    await expect(page.getByTestId('jx_station_fence_in')).toHaveText('已进入围栏，定位正常', { timeout: 15_000 });
+    await expect(page.getByTestId('jx_station_report')).toHaveCount(0);
     await page.getByTestId('jx_media_0_grid_camera').tap();
     await shoot(page);
     await expect(page.getByTestId('jx_media_0_grid_item_0')).toHaveAttribute('data-state', 'uploaded');
@@ -361,7 +387,8 @@ test.describe('刘洋 13000130000', () => {
     // The order whose signing waits for a forced task: the task first, then its signing.
     await page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }).tap();
     await expect(page.getByTestId('order_detail_page')).toHaveCount(0);
-    await openRecord(page, 3, 'SO240703000404');
+    // The records list the finished order below those still to do: 404 moved up a row.
+    await openRecord(page, 2, 'SO240703000404');
     await expect(action).toHaveText('确认签收');
     await action.tap();
     const question = page.getByTestId('force_task_dialog');
