@@ -3,16 +3,10 @@
 // browser gives the app no WebCrypto (so no kept sign-in), no camera and no
 // position. The certificate is made at start for this machine's names; a
 // phone's browser warns once before it opens each of the two origins.
-import { serve } from '@hono/node-server';
-import { createServer } from 'node:https';
 import { hostname } from 'node:os';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { isIP } from 'node:net';
 import { generate } from 'selfsigned';
-import { originOf } from '../scripts/serve_address.mjs';
-import { createApp, createPagesApp, defaultPagesPort, type RunningSandbox, type SandboxOptions } from './server';
-import { SandboxState } from './state';
+import { startSandbox, type RunningSandbox, type SandboxOptions } from './server';
 
 export interface Tls {
   key: string;
@@ -43,20 +37,6 @@ export async function certificateFor(names: readonly string[], now = new Date())
   return { key: pems.private, cert: pems.cert };
 }
 
-function listen(fetch: (req: Request) => Response | Promise<Response>, port: number, host: string, tls: Tls): Promise<Server> {
-  return new Promise<Server>((resolve, reject) => {
-    const s = serve({ fetch, port, hostname: host, createServer, serverOptions: tls }, () => resolve(s as Server));
-    s.once('error', reject);
-  });
-}
-
-function closeServer(server: Server): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    server.close((error) => (error ? reject(error) : resolve()));
-    server.closeAllConnections();
-  });
-}
-
 export interface SecureSandboxOptions extends SandboxOptions {
   /** The host the addresses name (a phone reaches the machine by it). */
   publicHost: string;
@@ -66,28 +46,5 @@ export interface SecureSandboxOptions extends SandboxOptions {
 
 /** The sandbox and its platform pages, both over https on their ports. */
 export async function startSecureSandbox(options: SecureSandboxOptions): Promise<RunningSandbox> {
-  const host = options.host ?? '127.0.0.1';
-  const tls = options.tls ?? (await certificateFor([options.publicHost]));
-  const state = new SandboxState({ quiet: options.quiet, fixturesDir: options.fixturesDir });
-  const pagesServer = await listen(createPagesApp().fetch, options.pagesPort ?? defaultPagesPort(options.port), host, tls);
-  const pagesPort = (pagesServer.address() as AddressInfo).port;
-  const pagesOrigin = originOf(true, options.publicHost, pagesPort);
-  let server: Server;
-  try {
-    server = await listen(createApp(state, { distDir: options.distDir, pagesOrigin }).fetch, options.port, host, tls);
-  } catch (error) {
-    await closeServer(pagesServer);
-    throw error;
-  }
-  const port = (server.address() as AddressInfo).port;
-  return {
-    origin: originOf(true, options.publicHost, port),
-    port,
-    pagesOrigin,
-    pagesPort,
-    state,
-    close: async () => {
-      await Promise.all([closeServer(server), closeServer(pagesServer)]);
-    },
-  };
+  return startSandbox({ ...options, tls: options.tls ?? (await certificateFor([options.publicHost])) });
 }

@@ -4,6 +4,7 @@
 import { serve } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import type { Server } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { controlRoutes } from './control';
@@ -28,6 +29,7 @@ import {
   type SessionContext,
 } from './registry';
 import { contentSecurityPolicy } from '../scripts/content_security_policy';
+import { originOf } from '../scripts/serve_address.mjs';
 import { ENDPOINTS } from './services';
 import { SANDBOX_DIR, SandboxState, type StoredFile } from './state';
 import { fileResponse, fileUnder } from './static_files';
@@ -336,6 +338,10 @@ export interface SandboxOptions {
   quiet?: boolean;
   distDir?: string;
   fixturesDir?: string;
+  /** Both origins over https with this key and certificate. */
+  tls?: { key: string; cert: string };
+  /** The host the addresses name, when a phone reaches the machine by another than the one served on. */
+  publicHost?: string;
 }
 
 export interface RunningSandbox {
@@ -353,9 +359,10 @@ export function defaultPagesPort(port: number): number {
   return port === 0 ? 0 : port + 100;
 }
 
-function listen(app: Hono, port: number, host: string): Promise<Server> {
+function listen(app: Hono, port: number, host: string, tls?: SandboxOptions['tls']): Promise<Server> {
   return new Promise<Server>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port, hostname: host }, () => resolve(s as Server));
+    const secure = tls ? { createServer: createHttpsServer, serverOptions: tls } : {};
+    const s = serve({ fetch: app.fetch, port, hostname: host, ...secure }, () => resolve(s as Server));
     s.once('error', reject);
   });
 }
@@ -369,21 +376,22 @@ function closeServer(server: Server): Promise<void> {
 
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   const host = options.host ?? '127.0.0.1';
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost = options.publicHost ?? (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
+  const originAt = (port: number) => originOf(!!options.tls, shownHost, port);
   const state = new SandboxState({ quiet: options.quiet, fixturesDir: options.fixturesDir });
-  const pagesServer = await listen(createPagesApp(), options.pagesPort ?? defaultPagesPort(options.port), host);
+  const pagesServer = await listen(createPagesApp(), options.pagesPort ?? defaultPagesPort(options.port), host, options.tls);
   const pagesPort = (pagesServer.address() as AddressInfo).port;
-  const pagesOrigin = `http://${shownHost}:${pagesPort}`;
+  const pagesOrigin = originAt(pagesPort);
   let server: Server;
   try {
-    server = await listen(createApp(state, { distDir: options.distDir, pagesOrigin }), options.port, host);
+    server = await listen(createApp(state, { distDir: options.distDir, pagesOrigin }), options.port, host, options.tls);
   } catch (error) {
     await closeServer(pagesServer);
     throw error;
   }
   const port = (server.address() as AddressInfo).port;
   return {
-    origin: `http://${shownHost}:${port}`,
+    origin: originAt(port),
     port,
     pagesOrigin,
     pagesPort,

@@ -97,10 +97,11 @@ export function graphOf(files: readonly string[]): Graph {
 
 /**
  * The shipped modules: what the entries reach through their imports (static,
- * import() and workers). Test kits and the answer check's rows, which no
- * shipped module imports, stay out however they are named.
+ * import() and workers; with `types`, type-only imports too). Test kits and the
+ * answer check's rows, which no shipped module imports, stay out however they
+ * are named.
  */
-export function shippedGraph(entries: readonly string[]): Graph {
+export function shippedGraph(entries: readonly string[], { types = false } = {}): Graph {
   const graph: Graph = new Map();
   const queue = [...entries];
   while (queue.length) {
@@ -108,27 +109,17 @@ export function shippedGraph(entries: readonly string[]): Graph {
     if (graph.has(file) || !isShipped(file)) continue;
     const edges = importsOf(file);
     graph.set(file, edges);
-    queue.push(...edges.static, ...edges.dynamic, ...edges.workers);
+    queue.push(...edges.static, ...edges.dynamic, ...edges.workers, ...(types ? edges.types : []));
   }
   return graph;
 }
 
 /**
- * The shipped modules and what their type imports name (`shippedGraph`,
- * following type-only imports too), each type import counted among the
- * imports that run a module: the graph the circle check reads.
+ * The shipped modules with each type import counted among the imports that
+ * run a module: the graph the circle check reads.
  */
 export function typedShippedGraph(entries: readonly string[]): Graph {
-  const graph: Graph = new Map();
-  const queue = [...entries];
-  while (queue.length) {
-    const file = queue.pop()!;
-    if (graph.has(file) || !isShipped(file)) continue;
-    const edges = importsOf(file);
-    graph.set(file, edges);
-    queue.push(...edges.static, ...edges.dynamic, ...edges.workers, ...edges.types);
-  }
-  return withTypeImports(graph);
+  return withTypeImports(shippedGraph(entries, { types: true }));
 }
 
 /** The app's entry: the page's one script. Workers are found from it. */
