@@ -20,6 +20,7 @@ test.use({ permissions: ['geolocation', 'camera'], geolocation: WAREHOUSE });
 test.describe.configure({ mode: 'default' });
 
 interface Posted {
+  headers: Record<string, string>;
   body: Record<string, unknown>;
 }
 
@@ -27,10 +28,13 @@ async function lastSeq(page: Page): Promise<number> {
   return ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
 }
 
-/** The bodies the sandbox received on the path since `since`. */
-async function postedSince(page: Page, path: string, since: number): Promise<Array<Record<string, unknown>>> {
+/**
+ * The bodies this flow's driver sent to the path since `since`: the other twins of 刘洋 hold the
+ * same waybills and the flows beside this one load and sign them too.
+ */
+async function postedSince(page: Page, path: string, since: number, userId: string): Promise<Array<Record<string, unknown>>> {
   const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
-  return ((await res.json()) as { calls: Posted[] }).calls.map((c) => c.body);
+  return ((await res.json()) as { calls: Posted[] }).calls.filter((c) => c.headers._id_ === userId).map((c) => c.body);
 }
 
 /** The detail page left and opened again: what the server holds now. */
@@ -97,9 +101,9 @@ test('loading: outside the fence the sheet shows the radius and the distance; in
   await page.getByTestId('order_confirm_submit').tap();
   await expect(page.getByTestId('order_detail_page')).toBeVisible();
   // The trip's first loading asked for the face scan, then sent the counted goods with the stamped photo.
-  const faces = (await postedSince(page, '/user/bfs_identity/face/faceid/iosInit', since)).filter((b) => b.userId === LOADING_DRIVER.userId);
+  const faces = (await postedSince(page, '/user/bfs_identity/face/faceid/iosInit', since, LOADING_DRIVER.userId)).filter((b) => b.userId === LOADING_DRIVER.userId);
   expect(faces).toHaveLength(1);
-  const [load] = (await postedSince(page, '/tcs/waybill/address/load', since)).filter((b) => JSON.stringify(b).includes('WB240703000101A'));
+  const [load] = (await postedSince(page, '/tcs/waybill/address/load', since, LOADING_DRIVER.userId)).filter((b) => JSON.stringify(b).includes('WB240703000101A'));
   const row = (load.loadList as Array<Record<string, unknown>>)[0];
   expect(Object.keys(row)).toEqual(['addressId', 'waybillId', 'waybillCode', 'goodsList', 'imageList', 'remark', 'turnoverBasketDetails']);
   expect(row.goodsList).toEqual([{ id: 'WBID-0101A-G1', number: 18, weight: 200, volume: 1, loadNumber: 0 }]);
@@ -148,9 +152,9 @@ test('signing: quantities, a receipt photo, the face check; back on the order de
   await page.getByTestId('vyn_dialog_negative').tap();
   await expect(page.getByTestId('order_detail_page')).toBeVisible();
   // The signing that finishes the order asked for the face scan and sent the receipt.
-  const faces = (await postedSince(page, '/user/bfs_identity/face/faceid/iosInit', since)).filter((b) => b.userId === SIGNING_DRIVER.userId);
+  const faces = (await postedSince(page, '/user/bfs_identity/face/faceid/iosInit', since, SIGNING_DRIVER.userId)).filter((b) => b.userId === SIGNING_DRIVER.userId);
   expect(faces).toHaveLength(1);
-  const [sign] = (await postedSince(page, '/tcs/waybill/address/sign', since)).filter((b) => JSON.stringify(b).includes('WB240703000202A'));
+  const [sign] = (await postedSince(page, '/tcs/waybill/address/sign', since, SIGNING_DRIVER.userId)).filter((b) => JSON.stringify(b).includes('WB240703000202A'));
   const row = (sign.signList as Array<Record<string, unknown>>)[0];
   expect(Object.keys(row)).toEqual(['addressId', 'waybillId', 'waybillCode', 'goodsList', 'imageList', 'receiptList', 'remark', 'turnoverBasketDetails']);
   expect((row.receiptList as string[]).length).toBe(1);

@@ -17,10 +17,15 @@ const SHOTS = 'test-results/screens_profile_forms';
 // rows of business functions and the level banner under the service group, 周启航 with the
 // blacklist row and the wallet block (his twin, as closing his notice changes him), 赵对账 with no
 // banner, 冯钱包 with the figures card. Only looked at.
-const BLACKLISTED_TWIN = sandboxDriver('13900139386', '2026122800386', '周启航', 'DRV2026122800386');
-const PROFILE_DRIVERS = [
+// One twin for each screen size: the two sizes run side by side, and the first to close his notice
+// would close it for the other.
+const BLACKLISTED_TWINS = [
+  sandboxDriver('13900139386', '2026122800386', '周启航', 'DRV2026122800386'),
+  sandboxDriver('13900139538', '2026122800538', '周启航', 'DRV2026122800538'),
+];
+const profileDrivers = (sizeIndex: number) => [
   { name: '张建国', driver: FIXTURE_DRIVER },
-  { name: '周启航', driver: BLACKLISTED_TWIN },
+  { name: '周启航', driver: BLACKLISTED_TWINS[sizeIndex] },
   { name: '赵对账', driver: sandboxDriver('13900139141', '2024122900141', '赵对账', 'DRV20241229141') },
   { name: '冯钱包', driver: sandboxDriver('13900139185', '2024122900185', '冯钱包', 'DRV2024122900185') },
 ];
@@ -59,15 +64,15 @@ async function footInk(page: Page, text: Locator): Promise<number> {
   return maxInk(await screenPixels(page, { x: b.x, y: b.y + b.height / 2, width: b.width, height: b.height / 2 }));
 }
 
-for (const size of SIZES) {
+for (const [sizeIndex, size] of SIZES.entries()) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 
-    for (const { driver, name } of PROFILE_DRIVERS) {
+    for (const { driver, name } of profileDrivers(sizeIndex)) {
       test(`${name}'s profile shows each row whole or not at all above the fixed footer, at rest as it opens and once scrolled to its end`, async ({ page }) => {
-        if (driver === BLACKLISTED_TWIN) await putBack(page, driver);
+        if (BLACKLISTED_TWINS.includes(driver)) await putBack(page, driver);
         await signedInAs(page, driver);
-        if (driver === BLACKLISTED_TWIN) await closeStartNotices(page);
+        if (BLACKLISTED_TWINS.includes(driver)) await closeStartNotices(page);
         await openProfile(page);
         const scroll = page.getByTestId('mine_scroll');
         const service = page.getByTestId('mine_group_service');
