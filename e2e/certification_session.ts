@@ -1,5 +1,5 @@
 // What the certification flows share: a fixture driver's session and a picture to upload.
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 // The smallest PNG: recognition in the sandbox reads the driver, not the picture.
 export const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==', 'base64');
@@ -14,4 +14,28 @@ export async function signedIn(page: Page, request: APIRequestContext, phone: st
   await page.evaluate((l) => window.__xtdSim!.callIntoApp('xtd/test_session', 'signIn', l), session.login);
   await page.reload();
   await page.waitForFunction(() => !!window.__xtdNav);
+}
+
+/** A picture from the phone's album, chosen for the control that opens the album. */
+export async function fromAlbum(page: Page, opener: Locator, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.tap();
+  await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: PIXEL });
+}
+
+/** A certificate photo: the slot's guide sheet, "相册上传", a picture of the album; the slot reads it. */
+export async function certificatePhoto(page: Page, slot: string): Promise<void> {
+  await page.getByTestId(`${slot}_none`).tap();
+  await expect(page.getByTestId('auth_guide_sheet')).toBeVisible();
+  await fromAlbum(page, page.getByTestId('auth_guide_gallery'), slot);
+  await expect(page.getByTestId(`${slot}_success`)).toBeVisible();
+}
+
+/** A row's list picker, the entry chosen. */
+export async function pick(page: Page, row: string, label: string): Promise<void> {
+  await page.getByTestId(`${row}_input`).tap();
+  const picker = page.getByTestId('vyn_single_select_list_picker');
+  await expect(picker).toBeVisible();
+  await picker.getByText(label, { exact: true }).tap();
+  await expect(page.getByTestId(`${row}_input`)).toHaveValue(label);
 }

@@ -1,8 +1,8 @@
 // Drivers lose signal in cold stores and tunnels: each submission walked with the network cut at
 // the tap, or with the answer cut after the platform took the request. Nothing typed, picked or
 // photographed is lost, a retry files nothing twice, and every failure says so long enough to read.
-import type { Locator, Page, Route } from '@playwright/test';
-import { PIXEL } from './certification_session';
+import type { Page, Route } from '@playwright/test';
+import { certificatePhoto, pick } from './certification_session';
 import { openConfirmation, putBack, receiptThroughCamera, sandboxDriver, signedInAfresh, takePhoto } from './drivers';
 import { cameraLive, expect, test } from './fixtures';
 import { scrollToSee } from './reach';
@@ -185,27 +185,6 @@ test.describe('an exception application', () => {
 test.describe('a vehicle application', () => {
   test.use({ viewport: { width: 390, height: 844 } });
   const DRIVER = sandboxDriver('13900139534', '2026122800534', '王强', 'DRV2026122800534');
-
-  async function fromAlbum(page: Page, opener: Locator, name: string): Promise<void> {
-    const chooser = page.waitForEvent('filechooser');
-    await opener.tap();
-    await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: PIXEL });
-  }
-
-  async function certificatePhoto(page: Page, slot: string): Promise<void> {
-    await page.getByTestId(`${slot}_none`).tap();
-    await expect(page.getByTestId('auth_guide_sheet')).toBeVisible();
-    await fromAlbum(page, page.getByTestId('auth_guide_gallery'), slot);
-    await expect(page.getByTestId(`${slot}_success`)).toBeVisible();
-  }
-
-  async function pick(page: Page, row: string, label: string): Promise<void> {
-    await page.getByTestId(`${row}_input`).tap();
-    const picker = page.getByTestId('vyn_single_select_list_picker');
-    await expect(picker).toBeVisible();
-    await picker.getByText(label, { exact: true }).tap();
-    await expect(page.getByTestId(`${row}_input`)).toHaveValue(label);
-  }
 
   /** From the certification centre to the filled vehicle form, its submit on screen. */
   async function fillApplication(page: Page, phone: string): Promise<void> {

@@ -3,7 +3,7 @@
 // what the driver sees at each step. A road that changes its driver puts him back first.
 import dayjs from 'dayjs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { PIXEL } from './certification_session';
+import { certificatePhoto, fromAlbum, pick } from './certification_session';
 import { cameraLive, expect, test } from './fixtures';
 import { scrollToSee, tapDisabled } from './reach';
 import { README_PASSWORD, signInToWorkbench, typeInto } from './roads';
@@ -22,13 +22,6 @@ async function putBack(request: APIRequestContext, phone: string): Promise<void>
 }
 
 const toast = (page: Page) => page.getByTestId('vyn_toast');
-
-/** A picture from the phone's album, chosen for the control that opens the album. */
-async function fromAlbum(page: Page, opener: Locator, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await opener.tap();
-  await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: PIXEL });
-}
 
 test.describe('陈刚 15800158000', () => {
   const PHONE = '15800158000';
@@ -108,14 +101,6 @@ test.describe('陈刚 15800158000', () => {
   });
 });
 
-/** A certificate photo: the slot's guide sheet, "相册上传", a picture of the album; the slot reads it. */
-async function certificatePhoto(page: Page, slot: string): Promise<void> {
-  await page.getByTestId(`${slot}_none`).tap();
-  await expect(page.getByTestId('auth_guide_sheet')).toBeVisible();
-  await fromAlbum(page, page.getByTestId('auth_guide_gallery'), slot);
-  await expect(page.getByTestId(`${slot}_success`)).toBeVisible();
-}
-
 /** A photo of the slot taken again: the viewer, "删除", confirmed, then the album. */
 async function retake(page: Page, slot: string): Promise<void> {
   await page.getByTestId(`${slot}_success`).tap();
@@ -131,15 +116,6 @@ async function openVehicleList(page: Page): Promise<void> {
   await page.getByTestId('auth_state_tab_1').tap();
   await expect(page.getByTestId('auth_state_tab_1')).toHaveText('车辆信息');
   await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
-}
-
-/** A row's list picker, the entry chosen. */
-async function pick(page: Page, row: string, label: string): Promise<void> {
-  await page.getByTestId(`${row}_input`).tap();
-  const picker = page.getByTestId('vyn_single_select_list_picker');
-  await expect(picker).toBeVisible();
-  await picker.getByText(label, { exact: true }).tap();
-  await expect(page.getByTestId(`${row}_input`)).toHaveValue(label);
 }
 
 /** The car model page, searched by its length and the model chosen. */
