@@ -39,3 +39,15 @@ export async function pick(page: Page, row: string, label: string): Promise<void
   await picker.getByText(label, { exact: true }).tap();
   await expect(page.getByTestId(`${row}_input`)).toHaveValue(label);
 }
+
+/** A plate typed into a plate field on the plate keyboard: what it holds taken back key by key, the plate typed, "确定". */
+export async function typePlate(page: Page, field: string, plate: string): Promise<void> {
+  const held = Array.from(await page.getByTestId(field).inputValue()).length;
+  await page.getByTestId(field).tap();
+  await expect(page.getByTestId('plate_keyboard')).toBeVisible();
+  for (let i = 0; i < held; i++) await page.getByTestId('plate_key_backspace').tap();
+  await expect(page.getByTestId('plate_cell_0')).toHaveText('');
+  for (const key of Array.from(plate)) await page.getByTestId(`plate_key_${key}`).tap();
+  await page.getByTestId('plate_input_confirm').tap();
+  await expect(page.getByTestId('plate_input_layer')).toHaveCount(0);
+}

@@ -6,7 +6,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { certificatePhoto, fromAlbum, pick } from './certification_session';
 import { cameraLive, expect, test } from './fixtures';
 import { scrollToSee, tapDisabled } from './reach';
-import { README_PASSWORD, signInToWorkbench, typeInto } from './roads';
+import { signInToWorkbench, typeInto } from './roads';
 import { seededDate } from './sandbox_dates';
 import { settled } from './touch';
 
@@ -453,8 +453,12 @@ async function cameraPhoto(page: Page): Promise<void> {
 test.describe('the first certification', () => {
   test.use({ permissions: ['camera'] });
 
-  test('13300133000, not certified yet: the workbench leads to the first certification, its four photos fill the form, and a correction typed there is still there when he comes back', async ({ page }) => {
-    await signInToWorkbench(page, '13300133000');
+  test('13300133000, not certified yet: the workbench leads to the first certification, its four photos fill the form, a correction typed there is still there when he comes back, and after the review his own vehicle goes in', async ({ page, request }) => {
+    // Ten photographs, each uploaded and read, and two forms: on a loaded machine this outlasts the default minute.
+    test.slow();
+    const PHONE = '13300133000';
+    await putBack(request, PHONE);
+    await signInToWorkbench(page, PHONE);
     const hint = page.getByTestId('entry_auth_hint');
     await expect(hint).toContainText('当前尚未完成实名认证');
     await expect(hint).toContainText('前往认证');
@@ -501,6 +505,57 @@ test.describe('the first certification', () => {
     await expect(page.getByTestId('id_card_name_input')).toHaveValue('王志强');
     await expect(org).toHaveValue('北京市公安局公安交通管理局朝阳支队');
     await shot(page, 'uncertified_resumed');
+
+    // Handed in as corrected: the step waits for the platform's review.
+    await scrollToSee(page.getByTestId('auth_driver_info_agree'));
+    await page.getByTestId('auth_driver_info_agree').tap();
+    await page.getByTestId('auth_driver_info_submit').tap();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('entry_auth_state_tag')).toHaveText('实名认证审核中，稍等片刻...');
+    await expect(page.getByTestId('entry_auth_button')).toHaveText('刷新认证状态');
+
+    // The platform's review passes his real name (the control route his README row names); the refresh leads on to his vehicle.
+    expect((await request.post('/__sandbox/real-name-review', { data: { phone: PHONE, status: 'PASS' } })).ok()).toBe(true);
+    await page.getByTestId('entry_auth_button').tap();
+    await expect(page.getByTestId('entry_auth_state_tag')).toHaveText('实名认证已通过，请进行车辆认证');
+    await expect(page.getByTestId('entry_auth_button')).toHaveText('开始认证车辆');
+    await page.getByTestId('entry_auth_button').tap();
+
+    // His vehicle's papers, one kind after another: a light refrigerated truck his C1 licence allows, so neither
+    // qualification certificate nor road permit is asked for, and nothing says another driver holds it.
+    for (const [i, kind] of ['行驶证正页', '行驶证副页', '行驶证检测页', '商业险信息', '交强险信息', '人车合影'].entries()) {
+      await expect(page.getByTestId('auth_step_kind_title')).toHaveText(kind);
+      await fromAlbum(page, page.getByTestId('auth_guide_gallery'), `uncertified_vehicle_${i}`);
+    }
+    const vehicleForm = page.getByTestId('auth_car_info_page');
+    await expect(vehicleForm).toBeVisible();
+    await expect(page.getByTestId('vehicle_owner_input')).toHaveValue('王志强');
+    await expect(page.getByTestId('vehicle_car_type_input')).toHaveValue('轻型冷藏车');
+    await expect(page.getByTestId('vehicle_gross_mass_input')).toHaveValue('4200');
+    const plate = page.getByTestId('vehicle_plate_input');
+    await expect(plate).toHaveValue(/^京[A-Z]\d{5}$/);
+    await expect(plate).not.toHaveValue('京A12345');
+    const hisPlate = await plate.inputValue();
+    await expect(page.getByTestId('vyn_common_dialog')).toHaveCount(0);
+    await pick(page, 'vehicle_fuel_type', '柴油');
+    await chooseCarModel(page, '4.2', '101', '4.2米冷藏车');
+    await pick(page, 'vehicle_attribute', '自有车');
+    await page.getByTestId('vehicle_axle_2').tap();
+    await scrollToSee(page.getByTestId('car_info_submit'));
+    await shot(page, 'uncertified_vehicle_form');
+    await page.getByTestId('car_info_submit').tap();
+
+    // Handed in: the step and the workbench say his vehicle is being reviewed, and the centre lists it.
+    await expect(vehicleForm).toHaveCount(0);
+    await expect(page.getByTestId('entry_auth_state_tag')).toHaveText('车辆认证审核中，稍等片刻...');
+    await shot(page, 'uncertified_vehicle_in_review');
+    await backArrow(page).tap();
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await expect(page.getByTestId('entry_auth_hint_title')).toHaveText('车辆认证审核中，稍等片刻...');
+    await openCertificationCentre(page);
+    await openVehicleList(page);
+    await expect(page.getByTestId('auth_car_item_0')).toContainText(hisPlate);
+    await expect(page.getByTestId('auth_car_item_0_state')).toHaveText('认证中');
   });
 
   test('13500135000, not certified yet: the first certification step by step, four photos, the real-name form filled and handed in, passed by the platform\'s review, then the vehicle step, left and resumed', async ({ page, request }) => {
@@ -573,13 +628,31 @@ test.describe('the first certification', () => {
       await expect(page.getByTestId('auth_step_kind_title')).toHaveText(kind);
       await cameraPhoto(page);
     }
-    await expect(page.getByTestId('auth_car_info_page')).toBeVisible();
+    const vehicleForm = page.getByTestId('auth_car_info_page');
+    await expect(vehicleForm).toBeVisible();
     await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京F35135');
+    await expect(page.getByTestId('vehicle_owner_input')).toHaveValue('周伟');
     await shot(page, 'first_certification_vehicle_form');
+
+    // What no licence shows, chosen; then handed in.
+    await pick(page, 'vehicle_fuel_type', '柴油');
+    await chooseCarModel(page, '4.2', '101', '4.2米冷藏车');
+    await pick(page, 'vehicle_attribute', '自有车');
+    await page.getByTestId('vehicle_axle_2').tap();
+    await scrollToSee(page.getByTestId('car_info_submit'));
+    await page.getByTestId('car_info_submit').tap();
+    await expect(vehicleForm).toHaveCount(0);
+    await expect(page.getByTestId('entry_auth_state_tag')).toHaveText('车辆认证审核中，稍等片刻...');
+    await shot(page, 'first_certification_vehicle_in_review');
+    await backArrow(page).tap();
+    await expect(page.getByTestId('entry_auth_hint_title')).toHaveText('车辆认证审核中，稍等片刻...');
   });
 
-  test('13300133001, not certified yet and invited: the invitation\'s photo upload opens on its real-name step, reads his own identity card, and keeps what he left there when he signs in again', async ({ page, request }) => {
+  test('13300133001, not certified yet and invited: the invitation\'s photo upload opens on its real-name step, reads his own identity card, keeps what he left there when he comes back, and takes his real name and his own vehicle\'s photos', async ({ page, request }) => {
+    // Eight photographs, each uploaded and read: on a loaded machine this outlasts the default minute.
+    test.slow();
     const PHONE = '13300133001';
+    await putBack(request, PHONE);
     const openInvitation = async () => {
       await page.getByTestId('entry_app_bar_mine').tap();
       const invite = page.getByTestId('invite_entry');
@@ -615,20 +688,10 @@ test.describe('the first certification', () => {
     await expect(page.getByTestId('id_card_end_input')).toHaveValue(validUntil);
     await shot(page, 'invited_back_read');
 
-    // He leaves, signs out and in again: the step holds what he left there.
+    // He leaves for his profile and comes back: the step holds what he left there.
     await page.getByTestId('invite_upload_app_bar_back').tap();
     await expect(page.getByTestId('mine_page')).toBeVisible();
-    await page.getByTestId('mine_setting').tap();
-    await page.getByTestId('account_exit').tap();
-    await expect(page.getByTestId('alert_view_content')).toHaveText('确认退出登录状态？');
-    await page.getByTestId('alert_view_cancel').tap();
-    await expect(page.getByTestId('login_page')).toBeVisible();
-    await page.getByTestId('more_action_password').tap();
-    await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'PASSWORD');
-    await expect(page.getByTestId('login_phone')).toHaveValue(PHONE);
-    await typeInto(page, 'login_password', README_PASSWORD);
-    await page.getByTestId('account_protocol_check').tap();
-    await page.getByTestId('login_button').tap();
+    await page.getByTestId('mine_back').tap();
     await expect(page.getByTestId('entry_page')).toBeVisible();
     await openInvitation();
     await expect(page.getByTestId('id_card_back_success')).toBeVisible();
@@ -639,6 +702,43 @@ test.describe('the first certification', () => {
     // No photo holds a reading, so nothing says the fields were read from one.
     await expect(page.getByTestId('auth_ocr_hint')).toHaveCount(0);
     await expect(page.getByTestId('invite_upload_real_name_submit')).toBeDisabled();
-    await shot(page, 'invited_signed_in_again');
+    await shot(page, 'invited_back_again');
+
+    // The portrait side taken again and both pages of his licence, each read as his own.
+    await certificatePhoto(page, 'id_card_front');
+    await expect(page.getByTestId('id_card_name_input')).toHaveValue('陈志远');
+    await certificatePhoto(page, 'license_front');
+    await expect(page.getByTestId('license_name_input')).toHaveValue('陈志远');
+    await certificatePhoto(page, 'license_back');
+    const agree = page.getByTestId('invite_upload_agree');
+    await scrollToSee(agree);
+    await agree.tap();
+    const submitRealName = page.getByTestId('invite_upload_real_name_submit');
+    await expect(submitRealName).toBeEnabled();
+    await shot(page, 'invited_real_name_filled');
+    await submitRealName.tap();
+
+    // Handed in, the page goes on to his vehicle's photos: its licence reads a plate of his own.
+    const upload = page.getByTestId('invite_upload_page');
+    await expect(upload).toHaveAttribute('data-step', '1');
+    for (const kind of ['head', 'tail', 'side', 'xsz']) {
+      await page.getByTestId(`invite_upload_grid_${kind}_camera`).tap();
+      await cameraLive(page);
+      await page.getByTestId('camera_shutter').tap();
+      await page.getByTestId('camera_viewer_confirm').tap();
+      await expect(page.getByTestId(`invite_upload_grid_${kind}_item_0`)).toHaveAttribute('data-state', 'uploaded');
+    }
+    const plate = page.getByTestId('invite_upload_plate');
+    await expect(plate).toHaveValue(/^京[A-Z]\d{5}$/);
+    await expect(plate).not.toHaveValue('京A12345');
+    await page.getByTestId('invite_upload_car_type').tap();
+    await page.getByTestId('vyn_single_select_list_picker').getByText('4.2米冷藏车', { exact: true }).tap();
+    await expect(page.getByTestId('invite_upload_car_type')).toContainText('4.2米冷藏车');
+    await shot(page, 'invited_photos');
+    await page.getByTestId('invite_upload_submit').tap();
+    await expect(page.getByTestId('invite_upload_banner')).toHaveText('平台确认中，请耐心等待～');
+    await expect(page.getByTestId('invite_upload_app_bar')).toContainText('照片审核中');
+    await expect(page.getByTestId('invite_upload_submit')).toHaveCount(0);
+    await shot(page, 'invited_photos_in_review');
   });
 });

@@ -5,7 +5,7 @@
 // reaches it and held to what he can reach and read (e2e/walk.ts).
 import type { Locator, Page } from '@playwright/test';
 import { BIDDING_DRIVER, ENERGY_DRIVER, FIND_CAR_DRIVER, FIXTURE_DRIVER, IN_TRANSPORT_DRIVER, openMapAppSheet, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs, takePhoto, TENDER_DRIVER } from './drivers';
-import { signedIn } from './certification_session';
+import { signedIn, typePlate } from './certification_session';
 import { expect, test } from './fixtures';
 import { back, look, open, settled, SIZES, watchAssets } from './walk';
 
@@ -44,7 +44,7 @@ const FORCED_DRIVER = sandboxDriver('13900139347', '2026122800347', '刘洋', 'D
 const BOOKING_DRIVER = sandboxDriver('13900139348', '2026122800348', '仓约汪', 'DRV2026122800348');
 const PHOTO_DRIVER = sandboxDriver('13900139349', '2026122800349', '孙照片', 'DRV2026122800349');
 // Seeds no flow changes where the walk looks.
-// 赵磊's twin, whose licence's plate is the fixture driver's.
+// 赵磊's twin, who types over his licence's plate the one the fixture driver holds.
 const OCCUPYING_PHONE = '13900139391';
 // A licence of a plate no one holds; the walk hands nothing in.
 const LICENCE_PHONE = '13100131000';
@@ -157,6 +157,7 @@ test.describe('with the camera', () => {
     await page.getByTestId('vehicle_license_front_none').tap();
     await page.getByTestId('auth_guide_camera').tap();
     await takePhoto(page);
+    await typePlate(page, 'vehicle_plate_input', '京A12345');
     await expect(page.getByTestId('car_bind_dialog_content')).toContainText('已绑定了该车辆');
     await look(page, failed, 'auth_car_info', 'occupied_dialog');
   });

@@ -1,10 +1,10 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
-import { signedIn } from './certification_session';
+import { signedIn, typePlate } from './certification_session';
 import { cameraLive, expect, test } from './fixtures';
 import { settled } from './touch';
 
 // Twins of 赵磊 and 孙涛: their own roads (e2e/roads_people.spec.ts) change the originals.
-// The first photographs a licence of a vehicle 张建国 holds.
+// The first types the plate of a vehicle 张建国 holds over his licence's.
 const OCCUPYING = '13900139391';
 // The second photographs his certified tractor's licence.
 const TRACTOR = '13900139392';
@@ -48,7 +48,10 @@ test.describe('vehicle certification', () => {
     await fresh(request, OCCUPYING);
     await signedIn(page, request, OCCUPYING);
     await page.evaluate(() => window.__xtdNav!.push('/auth/car_info'));
+    // His own licence read, he types over its plate the one 张建国 holds.
     await photograph(page, 'vehicle_license_front');
+    await expect(page.getByTestId('vyn_common_dialog')).toHaveCount(0);
+    await typePlate(page, 'vehicle_plate_input', '京A12345');
     const dialog = page.getByTestId('vyn_common_dialog');
     await expect(dialog).toContainText('车辆已占用');
     await expect(page.getByTestId('car_bind_dialog_content')).toHaveText(/【张建国 138\*\*\*\*8000 】已绑定了该车辆，是否向TA申请解绑车辆\?/);

@@ -191,11 +191,22 @@ describe('recognition of the README drivers\' certificates', () => {
     expect(await read(SUN, 'unify/ocr/qualification', 'QUALIFICATION')).toMatchObject({ name: '孙涛', cardNo: '440103198808084567' });
   });
 
-  it('reads the licence of another driver\'s vehicle for the twin kept for the occupied-vehicle dialog, whose plate is then held', async () => {
-    const front = await read('13900139391', 'ocr/vehicle_license', 'VEHICLE_LICENSE_FRONT');
-    const { token } = await session('13900139391');
-    const check = await call(sandbox.origin, '/tcs/tcs_plus/driver_car/bind/check', { token, body: { plateNumber: front.wordsMap?.号牌号码 } });
-    expect(check.json.data).toMatchObject({ status: 'BIND', drivers: [{ realName: '张建国' }] });
+  it('reads a licence and a qualification certificate of his own for 13300133000, who has none on file, and takes the vehicle they name', async () => {
+    const NEW_DRIVER = '13300133000';
+    const front = (await read(NEW_DRIVER, 'ocr/vehicle_license', 'VEHICLE_LICENSE_FRONT')).wordsMap!;
+    // His name as his identity card reads it, on a plate nobody holds.
+    expect(front).toMatchObject({ 所有人: '王志强', 车辆类型: '轻型冷藏车' });
+    expect(front.号牌号码).not.toBe('京A12345');
+    expect(await read(NEW_DRIVER, 'unify/ocr/qualification', 'QUALIFICATION')).toMatchObject({ name: '王志强', cardNo: '110105199205123456' });
+    const { token } = await session(NEW_DRIVER);
+    const check = await call(sandbox.origin, '/tcs/tcs_plus/driver_car/bind/check', { token, body: { plateNumber: front.号牌号码 } });
+    expect(check.json.data).toEqual({ status: 'UNBIND' });
+    // His real name handed in as read and passed by the review, the vehicle goes in on his C1 licence.
+    const realName = { realName: '王志强', identityCardNo: '110105199205123456', identityCardUrl: '/files/x.png', driverLicenseType: 'C1', userId: '2024070300003' };
+    expect((await call(sandbox.origin, '/user/driver/real_name/identify', { token, body: realName })).json.code).toBe('0');
+    expect((await call(sandbox.origin, '/__sandbox/real-name-review', { body: { phone: NEW_DRIVER, status: 'PASS' } })).json).toEqual({ ok: true });
+    expect((await apply(NEW_DRIVER, { plateNumber: front.号牌号码, carTypeName: front.车辆类型, grossMass: 4200 })).json).toMatchObject({ code: '0' });
+    expect(vehicles(NEW_DRIVER)).toMatchObject([{ status: 'AUTHING', content: { plateNumber: front.号牌号码 } }]);
   });
 });
 

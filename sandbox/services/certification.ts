@@ -3,11 +3,12 @@
 // certificate renewal, binding and unbinding, trailers, bank data, and the AI
 // workflow services that read receipt photos.
 import * as clock from '../clock';
-import { timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { CODE_BAD_PARAMS, CODE_FORBIDDEN } from '../envelope';
 import { namingAnyFile, type CallContext, type EndpointDef, type SessionContext } from '../registry';
 import { FIXTURES_DIR, type DriverRecord, type SandboxState } from '../state';
 import { signedFileAddress, storedFileName } from '../file_access';
+import { resolveDates } from '../fixture_dates';
 import { isTwin } from '../twins';
 import { accountOf, type Kind } from './account_data';
 import { driverConfigValue } from './config';
@@ -28,8 +29,9 @@ export const GROSS_MASS_TEXT = '总质量单位为"KG",最小值不能低于800K
 export const GROSS_MASS_MISSING_TEXT = '请输入总质量';
 
 interface CertificateSeed {
+  /** What a paper of each kind reads that is nobody's own (its dates, authority, the vehicle's make and masses). */
   ocr: Record<string, Json>;
-  /** What recognition reads on a driver's own certificates, by user id and kind; the common answers fill the rest. */
+  /** What recognition reads on a driver's own certificates, by user id and kind; a kind he has none of is made his own. */
   ocrByDriver: Record<string, Record<string, Json>>;
   drafts: Record<string, { driver: Json[]; car: Json[] }>;
   /** Payee registrations: the number and tenant they are found by, and the record answered. */
@@ -111,8 +113,14 @@ function holds(v: Vehicle): boolean {
  * Drivers holding the plate: their certified or pending vehicles carry it. A twin's vehicles
  * are his original's copied, so the plate stays held by the original alone.
  */
-function holdersOf(state: SandboxState, plate: unknown): DriverRecord[] {
-  return state.drivers.filter((d) => !isTwin(d.userId, FIXTURES_DIR) && carsOf(d).some((v) => holds(v) && plateOf(v) === plate));
+/**
+ * The drivers holding a plate. A twin shares his original's plates, so he never holds one in
+ * another driver's eyes; in his own he holds what he applied for, as his original does.
+ */
+function holdersOf(state: SandboxState, plate: unknown, asking?: DriverRecord): DriverRecord[] {
+  return state.drivers.filter(
+    (d) => (d === asking || !isTwin(d.userId, FIXTURES_DIR)) && carsOf(d).some((v) => holds(v) && plateOf(v) === plate),
+  );
 }
 
 const dangerous = (v: unknown) => typeof v === 'string' && v.includes('危');
@@ -253,6 +261,9 @@ const OCR_TYPES: Record<string, string[]> = {
   '/bfs_identity/unify/ocr/qualification': ['QUALIFICATION'],
 };
 
+/** The kind recognition reads on a bank card photo (its request names none). */
+export const BANK_CARD = 'BANK_CARD';
+
 /** A recognition row: the photo's address, the session's user id, the digest when given; null members never arrive. */
 function ocrRow(path: string): EndpointDef {
   return tcs(path, (ctx) => {
@@ -262,11 +273,171 @@ function ocrRow(path: string): EndpointDef {
     if ('imageMd5' in ctx.body) shape.imageMd5 = 'text';
     const refused = shapeOf(ctx, shape) ?? ownIds(ctx, { userId: ['userId'] });
     if (refused) return refused;
-    if (!types) return ctx.ok(certificates().bankCardOcr[ctx.driver.userId] ?? null);
+    if (!types) return ctx.ok(recognised(ctx.state, ctx.driver, BANK_CARD));
     const type = ctx.body.ocrType as string;
     if (!types.includes(type)) return ctx.fail(CODE_BAD_PARAMS, `参数错误：ocrType ${type}`);
-    return ctx.ok(certificates().ocrByDriver[ctx.driver.userId]?.[type] ?? certificates().ocr[type] ?? null);
+    return ctx.ok(recognised(ctx.state, ctx.driver, type));
   });
+}
+
+/**
+ * What recognition reads on a photo of the driver's paper of this kind: the paper the fixtures
+ * hold for him, else one of his own, made of the common answer and his values. Another
+ * driver's name, number or plate is never read on it.
+ */
+export function recognised(state: SandboxState, driver: DriverRecord, type: string): Json | null {
+  // The seed as written, its dates counted from now only in the paper answered.
+  const seed = fixtureFile<CertificateSeed>('certificates.json');
+  // A bank card is read only where the fixtures hold the driver's own.
+  if (type === BANK_CARD) return seed.bankCardOcr[driver.userId] ?? null;
+  const dated = (paper: Json) => resolveDates(paper, clock.now(), 'certificates.json');
+  const own = seed.ocrByDriver[driver.userId]?.[type];
+  if (own !== undefined) return dated(own);
+  const common = seed.ocr[type];
+  if (common === undefined) return null;
+  const his = new OwnValues(state, driver, seed.ocrByDriver);
+  const words = OWN_WORDS[type];
+  if (words) return dated({ ...common, wordsMap: { ...(common.wordsMap as Json), ...words(his) } });
+  return dated({ ...common, ...OWN_FIELDS[type]?.(his) });
+}
+
+/** The values of each kind's words that are the holder's own. */
+const OWN_WORDS: Record<string, (v: OwnValues) => Json> = {
+  ID_CARD_FRONT: (v) => ({ 姓名: v.name, 公民身份号码: v.identityCardNo }),
+  ID_CARD_BACK: () => ({}),
+  DRIVER_LICENSE: (v) => ({ 姓名: v.name, 证号: v.identityCardNo, 准驾车型: v.licenceClass }),
+  DRIVER_LICENSE_BACK: (v) => ({ 档案编号: v.licenceFileNo }),
+  VEHICLE_LICENSE_FRONT: (v) => ({
+    号牌号码: v.plate,
+    所有人: v.name,
+    住址: `北京市顺义区空港物流园${Number(v.digits('address', 2)) + 1}号`,
+    车辆识别代号: `LEFYECG2${v.digits('vin', 9)}`,
+    发动机号码: `JX${v.digits('engine', 6)}`,
+  }),
+  VEHICLE_LICENSE_BACK: () => ({}),
+};
+
+const OWN_FIELDS: Record<string, (v: OwnValues) => Json> = {
+  TRANSPORT_CERTIFICATE: (v) => ({ cardNo: `京交运管许可货字${v.digits('transport', 12)}号`, businessLicenseNumber: v.digits('business', 12) }),
+  INSURANCE: (v) => ({ policyNumber: `PDAA${v.digits('policy', 10)}` }),
+  QUALIFICATION: (v) => ({ cardNo: v.identityCardNo, name: v.name }),
+};
+
+/** A licence class every driver may hold: the common vehicle (a light refrigerated truck) is within it. */
+const COMMON_LICENCE_CLASS = 'C1';
+const PLATE_LETTERS = 'ABCEFGHJKLMNPQ';
+const SURNAMES = Array.from('林黄何罗梁宋谢唐许邓曹彭曾萧田董潘袁蔡蒋余杜叶程魏苏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦方白邹孟熊秦邱江尹薛段雷侯龙史陶黎贺顾毛郝龚邵万严覃戴莫孔向汤');
+const GIVEN_NAMES = ['建华', '国栋', '海波', '立军', '志刚', '文涛', '永强', '振宇', '春生', '德明', '长青', '俊峰', '晓东', '宏伟', '家乐', '明远'];
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK = '10X98765432';
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v.trim() !== '' ? v : undefined);
+
+/**
+ * The driver's own values as his papers read them: what his profile and his papers on file
+ * say, else values made for him, the same at every photo and held by no other driver.
+ */
+class OwnValues {
+  private readonly onFile: Record<string, Json>;
+  constructor(
+    private readonly state: SandboxState,
+    private readonly driver: DriverRecord,
+    /** Every driver's papers on file, by user id. */
+    private readonly papers: Record<string, Record<string, Json>>,
+  ) {
+    this.onFile = papers[driver.userId] ?? {};
+  }
+
+  /** Digits of his alone for one purpose: the same for him at every call. */
+  digits(purpose: string, n: number): string {
+    const hash = createHash('sha256').update(`${this.driver.userId}/${purpose}`).digest('hex');
+    return BigInt(`0x${hash}`).toString().slice(-n).padStart(n, '0');
+  }
+
+  private word(type: string, key: string): string | undefined {
+    return text((this.onFile[type]?.wordsMap as Json | undefined)?.[key]);
+  }
+
+  private others(): DriverRecord[] {
+    return this.state.drivers.filter((d) => d !== this.driver);
+  }
+
+  /** The values of one key on the other drivers' papers on file. */
+  private othersOnFile(type: string, key: string): string[] {
+    return Object.entries(this.papers)
+      .filter(([userId]) => userId !== this.driver.userId)
+      .map(([, papers]) => text((papers[type]?.wordsMap as Json | undefined)?.[key] ?? papers[type]?.[key]))
+      .filter((v): v is string => v !== undefined);
+  }
+
+  /** The first of his candidates that is not taken. */
+  private firstFree(make: (i: number) => string, taken: Set<string>): string {
+    for (let i = 0; ; i++) {
+      const candidate = make(i);
+      if (!taken.has(candidate)) return candidate;
+    }
+  }
+
+  get name(): string {
+    const known = text(this.driver.realName) ?? text(this.driver.profile.realName) ?? this.word('ID_CARD_FRONT', '姓名') ?? this.word('DRIVER_LICENSE', '姓名');
+    if (known) return known;
+    const taken = new Set([
+      ...this.others().flatMap((d) => [d.realName, d.profile.realName].filter((n): n is string => typeof n === 'string')),
+      ...this.othersOnFile('ID_CARD_FRONT', '姓名'),
+      ...this.othersOnFile('VEHICLE_LICENSE_FRONT', '所有人'),
+    ]);
+    return this.firstFree((i) => {
+      const d = this.digits(`name/${i}`, 6);
+      return SURNAMES[Number(d.slice(0, 3)) % SURNAMES.length] + GIVEN_NAMES[Number(d.slice(3)) % GIVEN_NAMES.length];
+    }, taken);
+  }
+
+  get identityCardNo(): string {
+    const known = text(this.driver.profile.identityCardNo) ?? this.word('ID_CARD_FRONT', '公民身份号码') ?? this.word('DRIVER_LICENSE', '证号');
+    if (known) return known;
+    const taken = new Set([
+      ...this.others().map((d) => d.profile.identityCardNo).filter((n): n is string => typeof n === 'string'),
+      ...this.othersOnFile('ID_CARD_FRONT', '公民身份号码'),
+      ...this.othersOnFile('QUALIFICATION', 'cardNo'),
+    ]);
+    return this.firstFree((i) => {
+      const d = this.digits(`id/${i}`, 9);
+      const two = (n: number) => String(n).padStart(2, '0');
+      // Born between 1975 and 1999: of age, and far from the age limit.
+      const body = `110108${1975 + (Number(d.slice(0, 2)) % 25)}${two(1 + (Number(d.slice(2, 4)) % 12))}${two(1 + (Number(d.slice(4, 6)) % 28))}${d.slice(6)}`;
+      const sum = Array.from(body).reduce((s, c, k) => s + Number(c) * ID_WEIGHTS[k], 0);
+      return body + ID_CHECK[sum % 11];
+    }, taken);
+  }
+
+  get licenceClass(): string {
+    return text(this.driver.profile.driverLicenseType) ?? this.word('DRIVER_LICENSE', '准驾车型') ?? COMMON_LICENCE_CLASS;
+  }
+
+  get licenceFileNo(): string {
+    const ext = this.driver.profile.certificationExt as Json | undefined;
+    return text(ext?.driverLicenseFileNo) ?? this.word('DRIVER_LICENSE_BACK', '档案编号') ?? `1101${this.digits('file', 8)}`;
+  }
+
+  /** A plate no other driver has, nor the platform's archives: a vehicle he can hand in as his. */
+  get plate(): string {
+    const taken = new Set<string>(Object.keys(fixtureFile<VehicleSeed>('vehicles.json').archives));
+    for (const d of this.others()) for (const p of platesIn(accountOf(d))) taken.add(p);
+    for (const p of this.othersOnFile('VEHICLE_LICENSE_FRONT', '号牌号码')) taken.add(p);
+    return this.firstFree((i) => {
+      const d = this.digits(`plate/${i}`, 7);
+      return `京${PLATE_LETTERS[Number(d.slice(0, 2)) % PLATE_LETTERS.length]}${d.slice(2)}`;
+    }, taken);
+  }
+}
+
+/** Every plate a driver's account carries: his vehicles, bound, refused or unbound, and their trailers. */
+function platesIn(account: ReturnType<typeof accountOf>): string[] {
+  const plates: unknown[] = account.boundCars.map((c) => c.lcensePlate);
+  for (const v of [...account.vehicles, ...account.unboundVehicles] as unknown as Vehicle[]) {
+    plates.push(plateOf(v), v.content?.trailerPlateNumber, ...(v.trailerList ?? []).map((t) => (t.content as Json | undefined)?.trailerPlateNumber));
+  }
+  return plates.filter((p): p is string => typeof p === 'string' && p !== '');
 }
 
 /** The stored file an address names on this sandbox, or undefined. */
@@ -637,7 +808,7 @@ export const certificationEndpoints: EndpointDef[] = [
       return ctx.ok(null);
     }
     if (dangerous(content.natureOfUsage)) return ctx.fail(CODE_BAD_PARAMS, '您好，平台暂不支持危化品运输业务，请重新绑定车辆。');
-    const holders = holdersOf(ctx.state, plate);
+    const holders = holdersOf(ctx.state, plate, ctx.driver);
     if (holders.includes(ctx.driver)) return ctx.fail(CODE_PLATE_TAKEN, '您已绑定该车辆，不能再次绑定');
     if (holders.length) return ctx.fail(CODE_PLATE_TAKEN, '该车辆已被其他司机绑定');
     if (typeof content.trailerPlateNumber === 'string' && holdersOf(ctx.state, content.trailerPlateNumber).length) {
@@ -673,7 +844,7 @@ export const certificationEndpoints: EndpointDef[] = [
     const refused = shapeOf(ctx, { plateNumber: 'text' });
     if (refused) return refused;
     const plate = ctx.body.plateNumber as string;
-    const holders = holdersOf(ctx.state, plate);
+    const holders = holdersOf(ctx.state, plate, ctx.driver);
     const answer: Json = { status: holders.length ? 'BIND' : 'UNBIND' };
     if (holders.length) {
       // Another driver's identity number is never handed out whole; the phone is (the dialog dials it).
