@@ -47,6 +47,8 @@ export const CODE_BAD_STATE = '4001003001';
 /** Outside the station's fence, at loading and at signing (the app lets these two through). */
 export const CODE_LOAD_FENCE = '4001003903';
 export const CODE_SIGN_FENCE = '4001003904';
+/** Outside a location node's radius: the node service's refusal, shown as it comes. */
+export const CODE_NODE_FENCE = '4001003905';
 
 const SCENE = 'shipping_order_v2';
 
@@ -314,7 +316,7 @@ function headerNumber(ctx: CallContext, name: string): number | null {
 /** Fence answers a test forced for a driver's next judgements, oldest first: true inside, false outside. */
 const forcedFence = new WeakMap<object, boolean[]>();
 
-/** The next `times` fence judgements of the driver (fence check, loading, signing) answer `inside`, wherever he is. */
+/** The next `times` fence judgements of the driver (fence check, loading, signing, a location node) answer `inside`, wherever he is. */
 export function forceNextFence(state: SandboxState, phone: string, inside: boolean, times = 1): boolean {
   const driver = state.driverByPhone(phone);
   if (!driver) return false;
@@ -324,23 +326,77 @@ export function forceNextFence(state: SandboxState, phone: string, inside: boole
   return true;
 }
 
+interface FenceJudgement {
+  code: string;
+  /** Where he must stand, as the refusal names it ("装货", "消毒点"). */
+  place: string;
+  /** What he cannot do without a position ("装货", "完成到达消毒点"). */
+  action: string;
+  limitRadius: number;
+  centre: { latitude: number; longitude: number };
+  position: { lat: number | null; lng: number | null };
+}
+
+/** The fence's refusal when the position lies farther from the centre than the radius, or is not known. */
+function outsideFence(ctx: SessionContext, j: FenceJudgement): Envelope | undefined {
+  const { code, place, limitRadius } = j;
+  const forced = forcedFence.get(ctx.driver)?.shift();
+  if (forced === true) return undefined;
+  if (forced === false) return ctx.fail(code, `您不在${place}范围内（${limitRadius}米）`, { limitRadius, distance: null });
+  const { lat, lng } = j.position;
+  if (lat === null || lng === null) return ctx.fail(code, `未获取到您的位置，无法${j.action}`, { limitRadius, distance: null });
+  const distance = distanceMetres(lat, lng, j.centre.latitude, j.centre.longitude);
+  if (distance > limitRadius) return ctx.fail(code, `您不在${place}范围内（${limitRadius}米）`, { limitRadius, distance });
+  return undefined;
+}
+
 /** A fence refusal when the driver's position (common headers) is outside the first entry's fence. */
 function fenceRefusal(ctx: SessionContext, kind: 'load' | 'sign', order: LiveOrder, entries: Entry[]): Envelope | undefined {
   if (!(kind === 'load' ? order.checkLoadFence : order.checkSignFence)) return undefined;
   const station = entries[0].station;
-  const limitRadius = kind === 'load' ? station.fenceLoadingRange : station.fenceSignRange;
-  const lat = headerNumber(ctx, '_latitude_');
-  const lng = headerNumber(ctx, '_longitude_');
-  const code = kind === 'load' ? CODE_LOAD_FENCE : CODE_SIGN_FENCE;
   const what = kind === 'load' ? '装货' : '签收';
-  const forced = forcedFence.get(ctx.driver)?.shift();
-  if (forced === true) return undefined;
-  if (forced === false) return ctx.fail(code, `您不在${what}范围内（${limitRadius}米）`, { limitRadius, distance: null });
-  if (lat === null || lng === null) return ctx.fail(code, `未获取到您的位置，无法${what}`, { limitRadius, distance: null });
-  // The server measures to the station's own coordinates, never to its map point.
-  const distance = distanceMetres(lat, lng, station.latitude, station.longitude);
-  if (distance > limitRadius) return ctx.fail(code, `您不在${what}范围内（${limitRadius}米）`, { limitRadius, distance });
-  return undefined;
+  return outsideFence(ctx, {
+    code: kind === 'load' ? CODE_LOAD_FENCE : CODE_SIGN_FENCE,
+    place: what,
+    action: what,
+    limitRadius: kind === 'load' ? station.fenceLoadingRange : station.fenceSignRange,
+    // The server measures to the station's own coordinates, never to its map point.
+    centre: station,
+    position: { lat: headerNumber(ctx, '_latitude_'), lng: headerNumber(ctx, '_longitude_') },
+  });
+}
+
+/** The key of a location rule's execution station among the order's stations. */
+const EXECUTION_STATION_KEYS: Record<string, string> = { DISINFECTION: 'disinfectStation', WEIGHING: 'weighingStation', QUARANTINE: 'quarantineStation' };
+
+function coordinate(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : null;
+}
+
+/**
+ * A location node is completed only from within its radius of its execution
+ * station, measured to the position the completion reports, as the fence is
+ * at loading and signing. A rule without a radius or a station sets no limit.
+ */
+function nodeFenceRefusal(ctx: SessionContext, order: LiveOrder, node: Json, nodeData: Json): Envelope | undefined {
+  if (node.nodeCode !== 'LOCATION') return undefined;
+  const rule = isMap(node.config) && isMap(node.config.locationConfig) ? node.config.locationConfig : undefined;
+  const radius = rule?.customRadius;
+  const key = EXECUTION_STATION_KEYS[String(rule?.relatedAddress)];
+  const station = key ? SEED.executionStations[order.shippingOrderNo]?.[key] : undefined;
+  if (typeof radius !== 'number' || !isMap(station)) return undefined;
+  const [latitude, longitude] = [coordinate(station.latitude), coordinate(station.longitude)];
+  if (latitude === null || longitude === null) return undefined;
+  const at = isMap(nodeData.location) ? nodeData.location : {};
+  const nodeName = typeof node.nodeName === 'string' ? node.nodeName : '该节点';
+  return outsideFence(ctx, {
+    code: CODE_NODE_FENCE,
+    place: typeof rule?.nodeTitle === 'string' && rule.nodeTitle !== '' ? rule.nodeTitle : '指定区域',
+    action: `完成${nodeName}`,
+    limitRadius: radius,
+    centre: { latitude, longitude },
+    position: { lat: coordinate(at.latitude), lng: coordinate(at.longitude) },
+  });
 }
 
 /** The pack counts a signing may report. */
@@ -749,9 +805,14 @@ const orderRows: EndpointDef[] = [
     const order = orderOf(ctx, ctx.body.shippingOrderNo);
     if (!order) return noOrder(ctx);
     const nodes = SEED.sopNodes[order.shippingOrderNo] ?? [];
-    if (!nodes.some((n) => n.nodeInstanceId === ctx.body.nodeInstanceId)) return ctx.fail(CODE_NO_RECORD, '节点不存在');
+    const node = nodes.find((n) => n.nodeInstanceId === ctx.body.nodeInstanceId);
+    if (!node) return ctx.fail(CODE_NO_RECORD, '节点不存在');
     if (ctx.body.status !== 'COMPLETED' && ctx.body.status !== 'SUPPLEMENT') return ctx.fail(CODE_BAD_PARAMS, '参数错误：status');
-    recordNode(order, String(ctx.body.nodeInstanceId), String(ctx.body.status), (ctx.body.nodeData as Json | null) ?? {});
+    const nodeData = (ctx.body.nodeData as Json | null) ?? {};
+    // A skip records no arrival; a completion is where its position says.
+    const afar = ctx.body.status === 'COMPLETED' ? nodeFenceRefusal(ctx, order, node, nodeData) : undefined;
+    if (afar) return afar;
+    recordNode(order, String(ctx.body.nodeInstanceId), String(ctx.body.status), nodeData);
     return ctx.ok(null);
   }),
   session(

@@ -441,11 +441,13 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     const start = temporary ? null : (o.startBookingTime as string | null);
     if (!temporary) {
       if (date < dayStart(clock.now()) || (typeof start === 'string' && slotPassed(date, start))) return ctx.fail(CODE_WAREHOUSE_REFUSED, '预约时间已过，请重新选择');
-      // Only a slot the warehouse offers open is booked.
-      const open = timeList(ctx, wh.warehouseCode as string).some(
-        (day) => day.receiptReserveDate === date && [...(day.amReserveTimes as Json[]), ...(day.pmReserveTimes as Json[])].some((s) => s.reserveStartTime === start && s.reserveTimeStatus === 'PRE_RESERVE'),
-      );
-      if (!open) return ctx.fail(CODE_WAREHOUSE_REFUSED, '该时段已约满');
+      // Only a slot the warehouse offers is booked, and only while it is open: a time at which no slot starts is no slot at all.
+      const offered = timeList(ctx, wh.warehouseCode as string)
+        .filter((day) => day.receiptReserveDate === date)
+        .flatMap((day) => [...(day.amReserveTimes as Json[]), ...(day.pmReserveTimes as Json[])])
+        .find((s) => s.reserveStartTime === start);
+      if (!offered) return ctx.fail(CODE_WAREHOUSE_REFUSED, '所选时间不在预约时段内，请重新选择');
+      if (offered.reserveTimeStatus !== 'PRE_RESERVE') return ctx.fail(CODE_WAREHOUSE_REFUSED, '该时段已约满');
     }
     const m = memoryOf(ctx.state);
     const id = m.nextId++;
@@ -507,6 +509,8 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     const hit = d.bookings.filter((b) => nos.includes(b.receiptReserveOrderNo));
     if (nos.length === 0 || hit.length !== nos.length) return ctx.fail(CODE_NOT_FOUND_RECORD, '预约单不存在');
     if (hit.some((b) => b.reserveStatus !== 'RESERVED')) return ctx.fail(CODE_WAREHOUSE_REFUSED, '当前状态不可取消');
+    // A booking is cancelled up to the end of its day (China's); after it there is nothing left to cancel.
+    if (hit.some((b) => dayStart(Number(b.bookingDate)) < dayStart(clock.now()))) return ctx.fail(CODE_WAREHOUSE_REFUSED, '预约日期已过，不可取消');
     for (const b of hit) {
       b.reserveStatus = 'CANCELLED';
       b.updateTime = clock.now();

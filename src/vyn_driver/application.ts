@@ -38,7 +38,7 @@ import type { ZIVErizovDB } from './utils/db/zi_verizov_db';
 import { appDriverDB, appRepaintBoundaryKey, bindActionAfterPrivacy, driverAppGlobalKey, resetAppStateForTest } from './app_state';
 import { reportUncaughtError } from './common/base/error_scope';
 import { PlatformUtils } from './utils/platform_utils';
-import { isPlatformWebOrigin } from './utils/web';
+import { isPlatformWebAddress, isPlatformWebOrigin } from './utils/web';
 
 export const APP_KEY = 'vyn_driver';
 export const LOGIN_ROUTE = '/login';
@@ -289,6 +289,9 @@ export async function initGlobalServices(): Promise<void> {
   const { UpgradeStorage, UpgradeViewModel } = await upgradeViewModel();
   // the installer is told which package it replaces
   UpgradeStorage.packageName = () => PlatformUtils.instance.packageInfo?.packageName ?? '';
+  // an offer is weighed against the running version, and a package comes only from the user centre or the platform's page hosts
+  UpgradeStorage.appVersion = () => PlatformUtils.instance.appVersion;
+  UpgradeStorage.isPlatformHost = isPlatformWebAddress;
   registry.lazyPut(UpgradeViewModel, () => new UpgradeViewModel(), { fenix: true });
   registry.lazyPut(InviteEntryController, () => new InviteEntryController(), { fenix: true });
   InviteService.init();

@@ -10,6 +10,9 @@ export {
   upgradeFromConfigText,
   isFullUpgrade,
   isForcedUpgrade,
+  isNewerVersion,
+  compareVersions,
+  versionSegments,
 } from './upgrade_models';
 export {
   DownLoadManage,
@@ -21,7 +24,7 @@ export {
   type DownloadFetch,
   type DownLoadManageDeps,
 } from './down_load_manage';
-export { UpgradeUtil, UPGRADE_CHECK_PATH, UPGRADE_CLIENT_CODE, type UpgradeDialogContent } from './upgrade_util';
+export { UpgradeUtil, isPlatformPackageAddress, UPGRADE_CHECK_PATH, UPGRADE_CLIENT_CODE, type UpgradeDialogContent } from './upgrade_util';
 export { UPGRADE_INSTALLER_CHANNEL, BROWSER_INSTALL_HINT, ensureInstallerChannel, installApk, installerSimState } from './upgrade_installer';
 export {
   appFileStore,

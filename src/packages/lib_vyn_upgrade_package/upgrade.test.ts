@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from 'js-md5';
 import { startSandbox } from '../../../sandbox/server';
-import { InsecureTransportError } from '../xk_network';
+import { InsecureTransportError, NetworkManager } from '../xk_network';
 import { upgradePackageBytes, UPGRADE_PACKAGE_LENGTH } from '../../../sandbox/services/upgrade';
 import { simulator } from '../../platform/channels';
 import { ProgressHUD } from '../lib_vyn_ui_kit/core';
@@ -17,8 +17,11 @@ import {
   installerSimState,
   UpgradeStorage,
   UpgradeViewModel,
+  compareVersions,
   isForcedUpgrade,
   isFullUpgrade,
+  isNewerVersion,
+  isPlatformPackageAddress,
   upgradeFromConfigText,
   type AppFileStore,
   type DownloadFetch,
@@ -85,6 +88,78 @@ describe('the offered upgrade', () => {
       minimumVersion: 3,
     });
     for (const t of ['', 'not json', '[]', '{"upgrade":1}', '{"other":{}}']) expect(upgradeFromConfigText(t)).toBeUndefined();
+  });
+});
+
+describe('a newer version', () => {
+  it.each([
+    // offered, running, newer
+    ['1.0.1', '1.0.0', true],
+    ['1.10.0', '1.9.9', true],
+    ['2.0', '1.9.9', true],
+    ['1.0.0.1', '1.0.0', true],
+    ['1.0.0', '1.0.0', false],
+    ['1.0', '1.0.0', false],
+    ['0.0.1', '1.0.0', false],
+    ['1.9.10', '1.10.0', false],
+    ['', '1.0.0', false],
+    ['v2.0.0', '1.0.0', false],
+    ['2.0.0-beta', '1.0.0', false],
+    ['2..0', '1.0.0', false],
+    ['２.0.0', '1.0.0', false],
+    ['99999999999999999999.0', '1.0.0', false],
+  ])('%j offered to %j: newer %j', (offered, running, newer) => {
+    expect(compareVersions(offered, running) === 1).toBe(newer);
+    expect(isNewerVersion({ version: offered || null }, { name: running, code: 10000 })).toBe(newer);
+  });
+
+  it.each([
+    // answer, running name, running number, newer
+    [{ version: '1.0.1' }, '', 10000, true],
+    [{ version: '0.0.1' }, '', 10000, false],
+    [{ versionCode: 10001 }, '1.0.0', 10000, true],
+    [{ versionCode: 10000 }, '1.0.0', 10000, false],
+    [{ versionCode: 1 }, '1.0.0', 10000, false],
+    [{}, '1.0.0', 10000, false],
+  ])('%j at %j (%j): newer %j', (answer, name, code, newer) => {
+    expect(isNewerVersion(answer, { name, code })).toBe(newer);
+  });
+});
+
+describe('where a package may come from', () => {
+  type ServiceHost = (typeof NetworkManager.instance.hostProviders)[number];
+  const USER_CENTRE: ServiceHost = { alias: 'user', currentHost: 'https://user.platform.test/user' };
+  let providers: ServiceHost[];
+  beforeEach(() => {
+    providers = NetworkManager.instance.hostProviders;
+    NetworkManager.instance.hostProviders = [USER_CENTRE];
+    UpgradeStorage.isPlatformHost = (a) => a.startsWith('https://h5.platform.test/');
+  });
+  afterEach(() => {
+    NetworkManager.instance.hostProviders = providers;
+    UpgradeStorage.isPlatformHost = () => false;
+  });
+
+  it.each([
+    ['https://user.platform.test/user/app/upgrade/package/v_2.0.0.apk', true],
+    ['https://user.platform.test/elsewhere/v.apk', true],
+    ['https://h5.platform.test/apk/v_2.0.0.apk', true],
+    ['http://user.platform.test/user/app/upgrade/package/v_2.0.0.apk', false],
+    ['https://user.platform.test:8443/user/v.apk', false],
+    ['https://user.platform.test.evil.example/v.apk', false],
+    ['https://evil.example/user/app/upgrade/package/v_2.0.0.apk', false],
+    ['https://user.platform.test@evil.example/v.apk', false],
+    ['/user/app/upgrade/package/v_2.0.0.apk', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('%j: %j', (address, allowed) => {
+    expect(isPlatformPackageAddress(address)).toBe(allowed);
+  });
+
+  it('without a user centre address only the hosts the app names count', () => {
+    NetworkManager.instance.hostProviders = [];
+    expect(isPlatformPackageAddress('https://user.platform.test/user/v.apk')).toBe(false);
+    expect(isPlatformPackageAddress('https://h5.platform.test/apk/v.apk')).toBe(true);
   });
 });
 

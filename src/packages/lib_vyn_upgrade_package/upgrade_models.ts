@@ -110,6 +110,49 @@ export function isFullUpgrade(m: UpgradeModel): boolean {
   return m.full === true && !!m.downloadUrl;
 }
 
+/** A version name's numbers ("6.10.2" is [6, 10, 2]); none for anything else ("", "v6.1", "6..1", "6.1-beta"). */
+export function versionSegments(name: string | null | undefined): number[] | undefined {
+  const text = typeof name === 'string' ? name.trim() : '';
+  if (!/^\d+(\.\d+)*$/.test(text)) return undefined;
+  const segments = text.split('.').map(Number);
+  return segments.every(Number.isSafeInteger) ? segments : undefined;
+}
+
+/**
+ * Compares two version names as numbers, segment by segment ("6.10.0" is newer
+ * than "6.9.9"), a missing segment counting as 0; undefined when either is not one.
+ */
+export function compareVersions(a: string | null | undefined, b: string | null | undefined): number | undefined {
+  const x = versionSegments(a);
+  const y = versionSegments(b);
+  if (!x || !y) return undefined;
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d !== 0) return Math.sign(d);
+  }
+  return 0;
+}
+
+/** The name of a version number as the app forms its own (major * 10000 + minor * 100 + patch). */
+function nameOfVersionCode(code: number): string | undefined {
+  if (!Number.isSafeInteger(code) || code < 0) return undefined;
+  return `${Math.floor(code / 10000)}.${Math.floor(code / 100) % 100}.${code % 100}`;
+}
+
+/**
+ * Whether the answer offers a version newer than the running app: by its name
+ * against the running name (or, unknown, the name of the running number);
+ * without a name, by its number. A name or number that cannot be compared is
+ * no newer version.
+ */
+export function isNewerVersion(answer: UpgradeConfigModel, running: { name?: string | null; code: number }): boolean {
+  if (answer.version) {
+    const runningName = versionSegments(running.name) ? running.name : nameOfVersionCode(running.code);
+    return compareVersions(answer.version, runningName) === 1;
+  }
+  return typeof answer.versionCode === 'number' && Number.isSafeInteger(running.code) && answer.versionCode > running.code;
+}
+
 /** An app at or below "minimumVersion" must upgrade; otherwise "force" decides. */
 export function isForcedUpgrade(m: UpgradeModel, versionCode: number): boolean {
   if (typeof m.minimumVersion === 'number' && m.minimumVersion >= versionCode) return true;

@@ -2,19 +2,54 @@ import type { ReactNode } from 'react';
 import { printLine } from '../../platform/log';
 import { showDialog } from '../../platform/overlays';
 import { registry } from '../../platform/registry';
-import { XKRequest } from '../xk_network';
+import { NetworkManager, XKRequest } from '../xk_network';
 import { CancelToken } from './down_load_manage';
 import {
   isForcedUpgrade,
   isFullUpgrade,
+  isNewerVersion,
   upgradeConfigModelFromJson,
   upgradeFromConfigText,
   type UpgradeConfigModel,
 } from './upgrade_models';
-import { UpgradeViewModel } from './upgrade_view_model';
+import { UpgradeStorage, UpgradeViewModel } from './upgrade_view_model';
 
 export const UPGRADE_CHECK_PATH = '/app/upgrade/check/v2';
 export const UPGRADE_CLIENT_CODE = 'driver_app_android';
+/** The service that answers the check. */
+const UPGRADE_SERVICE = 'user';
+
+function originOf(address: string | null | undefined): string | undefined {
+  try {
+    const url = new URL(address ?? '');
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a package may be fetched from this address: the origin of the user
+ * centre that offers it (scheme included, so a plain-http twin of an https host
+ * is not it), or a platform host the app names. A package is installed as the
+ * app itself: one from anywhere else is never offered.
+ */
+export function isPlatformPackageAddress(address: string | null | undefined): boolean {
+  const origin = originOf(address);
+  if (!origin) return false;
+  const service = NetworkManager.instance.hostProviders.find((p) => p.alias === UPGRADE_SERVICE);
+  return origin === originOf(service?.currentHost) || UpgradeStorage.isPlatformHost(address!);
+}
+
+/** Why an offered full upgrade is not shown, for the log; none when it may be offered. */
+function notOffered(answer: UpgradeConfigModel, downloadUrl: string | null | undefined, versionCode: number): string | undefined {
+  const running = { name: UpgradeStorage.appVersion(), code: versionCode };
+  if (!isNewerVersion(answer, running)) {
+    return `version ${JSON.stringify(answer.version ?? answer.versionCode ?? null)} is not newer than ${running.name || versionCode}`;
+  }
+  if (!isPlatformPackageAddress(downloadUrl)) return `package host ${JSON.stringify(originOf(downloadUrl) ?? 'unreadable')} is not the platform's`;
+  return undefined;
+}
 
 /** The dialog content; it closes its dialog through `close`. */
 export type UpgradeDialogContent = (close: () => void) => ReactNode;
@@ -46,6 +81,13 @@ export const UpgradeUtil = {
     }
     const upgrade = upgradeFromConfigText(answer.config);
     if (!upgrade || !isFullUpgrade(upgrade)) {
+      onResult(false);
+      return false;
+    }
+    // A downgrade or a package from elsewhere is not offered, and the driver is told nothing of it.
+    const refused = notOffered(answer, upgrade.downloadUrl, versionCode);
+    if (refused) {
+      printLine(`UpgradeUtil: upgrade not offered: ${refused}`);
       onResult(false);
       return false;
     }

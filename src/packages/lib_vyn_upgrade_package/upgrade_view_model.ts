@@ -14,17 +14,24 @@ export class NoExternalStorageError extends Error {
   }
 }
 
-/** Where the platform keeps the app's external files; none in a shell without one. */
+/** What the upgrade needs of the app and the platform: the app sets these at start-up. */
 export const UpgradeStorage: {
+  /** Where the platform keeps the app's external files; none in a shell without one. */
   externalStorageDirectory: () => string | undefined;
   files: () => AppFileStore;
   fetch: DownloadFetch | undefined;
   packageName: () => string;
+  /** The running app's version name; "" when unknown (the check's version number then stands for it). */
+  appVersion: () => string;
+  /** Whether an address is on a host of the platform's own besides the user centre's (its web pages'); none by default. */
+  isPlatformHost: (address: string) => boolean;
 } = {
   externalStorageDirectory: () => '/external',
   files: () => appFileStore(),
   fetch: undefined,
   packageName: () => '',
+  appVersion: () => '',
+  isPlatformHost: () => false,
 };
 
 /**

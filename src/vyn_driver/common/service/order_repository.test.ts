@@ -365,7 +365,7 @@ const ROWS: Record<string, Row> = {
     call: () =>
       OrderRepository.finishOrderProcessNode({
         nodeCode: 'LOCATION',
-        nodeData: { latitude: '31.3', longitude: '121.06' },
+        nodeData: { location: { latitude: 31.3, longitude: 121.06, address: '' } },
         nodeInstanceId: 'N-7001-2',
         shippingOrderNo: IN_TRANSPORT,
         sopProcessConfigId: 7001,
@@ -378,7 +378,7 @@ const ROWS: Record<string, Row> = {
       nodeCode: 'LOCATION',
       nodeInstanceId: 'N-7001-2',
       status: 'COMPLETED',
-      nodeData: { latitude: '31.3', longitude: '121.06' },
+      nodeData: { location: { latitude: 31.3, longitude: 121.06, address: '' } },
     },
   },
   aiRecognizeJXImage: {

@@ -219,7 +219,7 @@ describe('bookings', () => {
 
   it('a slot the warehouse does not offer is not booked', async () => {
     await expect(WarehouseAppointRepository.createAppointOrder(saveBody(3, '07:30'))).rejects.toThrow();
-    expect(screen.toasts).toEqual(['该时段已约满']);
+    expect(screen.toasts).toEqual(['所选时间不在预约时段内，请重新选择']);
   });
 
   it('a reset of the one driver brings his seeded bookings back', async () => {

@@ -67,11 +67,19 @@ describe('upgrade dialog', () => {
 
 describe('UpgradeUtil.checkUpdate', () => {
   const answer = (upgrade: object) => ({ version: '2.0.0', config: JSON.stringify({ upgrade }) });
+  // a package on a platform host: only such a one is offered
+  const PACKAGE = 'https://h5.platform.test/v_2.0.0.apk';
+  beforeEach(() => {
+    UpgradeStorage.isPlatformHost = (a) => a === PACKAGE;
+  });
+  afterEach(() => {
+    UpgradeStorage.isPlatformHost = () => false;
+  });
 
   it.each([
-    [{ full: true, downloadUrl: 'http://x', minimumVersion: 300, force: false }, 300, true],
-    [{ full: true, downloadUrl: 'http://x', minimumVersion: 299, force: false }, 300, false],
-    [{ full: true, downloadUrl: 'http://x', minimumVersion: 299, force: true }, 300, true],
+    [{ full: true, downloadUrl: PACKAGE, minimumVersion: 300, force: false }, 300, true],
+    [{ full: true, downloadUrl: PACKAGE, minimumVersion: 299, force: false }, 300, false],
+    [{ full: true, downloadUrl: PACKAGE, minimumVersion: 299, force: true }, 300, true],
   ])('offers %j at version %j, forced %j', async (upgrade, version, forced) => {
     vi.spyOn(UpgradeUtil, '_checkUpgrade').mockResolvedValue(answer(upgrade));
     let shownForced: boolean | undefined;
