@@ -14,7 +14,7 @@ import { styleLinksInOneInsert } from './scripts/style_links_in_one_insert';
 // libraries and the platform layer define things only, but for the few files
 // below whose top level binds or registers something; libraries that do not
 // say so themselves are listed by name.
-const SIDE_EFFECT_FREE_LIBRARIES = /[\\/]node_modules[\\/](decimal\.js|dexie|dompurify|exifr|html-to-image|create-puzzle|rc-slider-captcha)[\\/]/;
+const SIDE_EFFECT_FREE_LIBRARIES = /[\\/]node_modules[\\/](decimal\.js|dexie|dompurify|exifr|html-to-image|rc-slider-captcha)[\\/]/;
 const HOUSE_CODE = /[\\/]src[\\/](packages|platform)[\\/].*\.tsx?$/;
 const HOUSE_SIDE_EFFECTS = [
   'lib_vyn_ui_kit/src/dataEntry/formatter_toast_binding.ts',

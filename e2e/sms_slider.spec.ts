@@ -3,13 +3,12 @@ import { expect, lastCallSeq, test } from './fixtures';
 import { fingerDown, settled, type Finger } from './touch';
 
 /**
- * Phones of its own, so no other flow reads or uses their codes; two per repetition and
- * try, as repeated runs of the flow go side by side on one sandbox and the platform sends
- * a phone one code a minute (a retry on the first try's phones would be refused). The
- * slider counts the device's codes, whichever phone they went to.
+ * Twins of their own (sandbox/fixtures/twins.json), two per repetition, so repeated runs
+ * of the flow go side by side on one sandbox; each is put back first, so a retry or the
+ * next run starts from a phone that has had no code today. The app's slider counts the
+ * device's codes, whichever phone they went to.
  */
-const phoneOf = ({ repeatEachIndex, retry }: TestInfo, second = false) =>
-  `1391501${retry % 10}${second ? 1 : 0}${String(repeatEachIndex % 100).padStart(2, '0')}`;
+const phoneOf = ({ repeatEachIndex }: TestInfo, second = false) => String(13900139700 + 2 * (repeatEachIndex % 5) + (second ? 1 : 0));
 const SHOTS = 'test-results/screens';
 const COUNT_KEY = 'CapacitorStorage.loginSmsCodeCount';
 
@@ -27,11 +26,26 @@ async function codeView(page: Page, phone: string): Promise<void> {
 const storedCount = (page: Page) =>
   page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { count?: number }).count, COUNT_KEY);
 
-/** The codes sent to the phone since the call numbered `since` (the sandbox keeps earlier runs' calls). */
-async function codesSent(page: Page, phone: string, since: number): Promise<number> {
+interface SendBody {
+  mobile?: string;
+  captchaTicket?: string;
+}
+
+/** The code requests for the phone since the call numbered `since` (the sandbox keeps earlier runs' calls), by their bodies. */
+async function sendsTo(page: Page, phone: string, since: number): Promise<SendBody[]> {
   const res = await page.request.get(`/__sandbox/posted?path=/sso/login/sms_code/send&since=${since}`);
-  const { calls } = (await res.json()) as { calls: { body: { mobile?: string } }[] };
-  return calls.filter((c) => c.body?.mobile === phone).length;
+  const { calls } = (await res.json()) as { calls: { body: SendBody }[] };
+  return calls.filter((c) => c.body?.mobile === phone).map((c) => c.body);
+}
+
+/** What the platform answered each slide this page had it check, in order: whether it passed. */
+function slideVerdicts(page: Page): boolean[] {
+  const verdicts: boolean[] = [];
+  page.on('response', (r) => {
+    if (!r.url().endsWith('/sso/sms_code/slider/check')) return;
+    void r.json().then((body: { data?: { passed?: boolean } }) => verdicts.push(body.data?.passed === true));
+  });
+  return verdicts;
 }
 
 /**
@@ -152,11 +166,13 @@ async function slidePieceTo(page: Page, x: number, shot?: string): Promise<void>
   await pointer.lift();
 }
 
-test('past the daily code limit the slider stands before the code: a miss draws a new puzzle, the solved one sends the code', async ({ page }, testInfo) => {
+test('past the daily code limit the platform\'s slider stands before the code: a miss draws a new puzzle, the solved one sends the code with its ticket', async ({ page }, testInfo) => {
   const phone = phoneOf(testInfo);
   const next = phoneOf(testInfo, true);
+  for (const p of [phone, next]) expect((await page.request.post('/__sandbox/reset', { data: { phone: p } })).ok()).toBe(true);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  const verdicts = slideVerdicts(page);
   const since = await lastCallSeq(page);
   await page.goto('/');
   await ready(page);
@@ -176,7 +192,7 @@ test('past the daily code limit the slider stands before the code: a miss draws 
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(page.getByTestId('sms_slider_captcha')).toHaveCount(0);
   await expect.poll(() => storedCount(page)).toBe(6);
-  await expect.poll(() => codesSent(page, phone, since)).toBe(1);
+  await expect.poll(() => sendsTo(page, phone, since)).toEqual([{ mobile: phone, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' }]);
 
   // A fresh page has no count-down; the next code, to another phone, is past the device's limit.
   await page.reload();
@@ -186,24 +202,27 @@ test('past the daily code limit the slider stands before the code: a miss draws 
   const dialog = page.getByTestId('sms_slider_captcha');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('请滑动到指定位置');
-  await expect(page.locator('.rc-slider-captcha-jigsaw-puzzle')).toHaveAttribute('src', /^blob:/);
+  // The platform drew the puzzle: the phone never learns where its hole is.
+  await expect(page.locator('.rc-slider-captcha-jigsaw-puzzle')).toHaveAttribute('src', /^data:image\/png;base64,/);
   await page.screenshot({ path: `${SHOTS}/sms_slider_open.png` });
 
-  // A miss, by finger, far from the hole: no code, and a new puzzle once the miss has shown
-  // (RESET_AFTER_MISS_MS) and the next one is drawn, later on a busy machine.
+  // A miss, by finger, far from the hole: the platform passes nothing and sends no code, and a new
+  // puzzle comes once the miss has shown (RESET_AFTER_MISS_MS) and the next one is drawn, later on a busy machine.
   const firstPiece = await pieceSrc(page);
   const hole = await holeOf(page);
   await slidePieceTo(page, hole > 120 ? hole - 60 : hole + 60);
+  await expect.poll(() => verdicts).toEqual([false]);
   await expect.poll(async () => ((await pieceSrc(page)) ?? firstPiece) !== firstPiece, { timeout: 30_000 }).toBe(true);
   await expect(dialog).toBeVisible();
-  expect(await codesSent(page, next, since)).toBe(0);
+  expect(await sendsTo(page, next, since)).toEqual([]);
 
-  // Solved by finger.
+  // Solved by finger: the code goes with the platform's ticket for it.
   await slidePieceTo(page, await holeOf(page), 'sms_slider_solving.png');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(page.getByTestId('login_code_button')).toContainText('秒后重新获取');
-  await expect.poll(() => codesSent(page, next, since)).toBe(1);
+  await expect.poll(() => verdicts).toEqual([false, true]);
+  await expect.poll(() => sendsTo(page, next, since)).toEqual([{ mobile: next, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN', captchaTicket: expect.stringMatching(/^sbx_slider_/) }]);
   await expect.poll(() => storedCount(page)).toBe(7);
   const res = await page.request.get(`/__sandbox/sms-code?phone=${next}&smsType=DRIVER_LOGIN`);
   expect(((await res.json()) as { used: boolean }).used).toBe(false);

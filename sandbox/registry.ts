@@ -86,6 +86,8 @@ export interface CallContext {
   form: FormData | undefined;
   /** The origin the call came in on, for absolute file addresses. */
   origin: string;
+  /** The address of the connection the call came on (never a header's word for it); empty when unknown. */
+  clientAddress: string;
   /** The origin of the platform's web pages, for page addresses in answers. */
   pagesOrigin: string;
   ok(data?: unknown): Envelope;

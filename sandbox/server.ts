@@ -257,6 +257,7 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
       rawBody: decoded.rawBody,
       form: decoded.form,
       origin: url.origin,
+      clientAddress: (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming?.socket?.remoteAddress ?? '',
       pagesOrigin,
       ok: (data: unknown = null): Envelope => success(data, successCodeOf(row)),
       fail: (code: string, msg: string, data: unknown = null): Envelope => failure(code, msg, data),

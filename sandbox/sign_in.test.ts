@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from './server';
+import { decodePng } from './slider_puzzle';
+import { SLIDER_TICKET_TTL_MS, SLIDER_TOLERANCE } from './state';
+import { morningOf, realClockAfterEach, standClock } from './test_clock';
 import { afterCodePause, call, CLIENT_KEYS, DRIVER_PASSWORD, DRIVER_PHONE, encryptPassword } from './test_helpers';
 
 let sandbox: RunningSandbox;
@@ -150,5 +153,72 @@ describe('sign-in by password', () => {
     for (const token of [first, second]) {
       expect((await call(origin, PROFILE, { body: {}, token })).json.code).toBe('0');
     }
+  });
+});
+
+describe('the slider check before a code', () => {
+  realClockAfterEach();
+  const puzzleOf = async (mobile = DRIVER_PHONE, smsType = 'DRIVER_LOGIN') => (await call(origin, '/sso/sms_code/slider/puzzle', { body: { mobile, smsType } })).json;
+  const slide = async (captchaId: string, x: unknown) => (await call(origin, '/sso/sms_code/slider/check', { body: { captchaId, x } })).json;
+  const pictureOf = (dataUrl: string) => decodePng(Buffer.from(dataUrl.replace(/^data:image\/png;base64,/, ''), 'base64'));
+
+  it('hands out the puzzle as two pictures and nothing of where the hole is: the piece, slid to the hole, covers the darkened place', async () => {
+    const answer = await puzzleOf();
+    expect(Object.keys(answer.data).sort()).toEqual(['backgroundImage', 'captchaId', 'pieceImage']);
+    const { captchaId, backgroundImage, pieceImage } = answer.data;
+    const [bg, piece] = [pictureOf(backgroundImage), pictureOf(pieceImage)];
+    expect([bg.width, bg.height, piece.width, piece.height]).toEqual([300, 160, 60, 160]);
+    const hole = sandbox.state.sliderPuzzles.get(captchaId)!;
+    // Where the piece is solid, the background at the hole is darker than the piece shows.
+    let darker = 0;
+    let solid = 0;
+    for (let y = 0; y < 160; y++) {
+      for (let x = 0; x < 60; x++) {
+        const p = (y * 60 + x) * 4;
+        if (piece.pixels[p + 3] !== 255) continue;
+        solid++;
+        const b = (y * 300 + hole.x + x) * 4;
+        if (bg.pixels[b] + bg.pixels[b + 1] + bg.pixels[b + 2] < piece.pixels[p] + piece.pixels[p + 1] + piece.pixels[p + 2]) darker++;
+      }
+    }
+    expect(solid).toBeGreaterThan(1500);
+    expect(darker / solid).toBeGreaterThan(0.9);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['onto the hole', 0, true],
+    ['within the tolerance', SLIDER_TOLERANCE, true],
+    ['just past it', SLIDER_TOLERANCE + 1, false],
+    ['short of it', -(SLIDER_TOLERANCE + 1), false],
+  ])('a slide %s passes: %s', async (_what, off, passes) => {
+    const { captchaId } = (await puzzleOf()).data;
+    const answer = await slide(captchaId, sandbox.state.sliderPuzzles.get(captchaId)!.x + off);
+    expect(answer).toMatchObject({ code: '0', data: passes ? { passed: true, ticket: expect.stringMatching(/^sbx_slider_/) } : { passed: false, ticket: null } });
+  });
+
+  it('a ticket serves one code of its phone and purpose, and only for a short while', async () => {
+    const at = standClock(morningOf());
+    const ticketFor = async () => {
+      const { captchaId } = (await puzzleOf()).data;
+      return (await slide(captchaId, sandbox.state.sliderPuzzles.get(captchaId)!.x)).data.ticket as string;
+    };
+    const send = (captchaTicket?: string) =>
+      call(origin, '/sso/login/sms_code/send', { body: { mobile: DRIVER_PHONE, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN', captchaTicket } }).then((a) => a.json.code);
+    // Past the day's codes without the slider, each code needs a ticket.
+    for (let i = 0; i < 5; i++, at.by(61_000)) expect(await send()).toBe('0');
+    const stale = await ticketFor();
+    at.by(SLIDER_TICKET_TTL_MS + 1_000);
+    expect(await send(stale)).toBe('4000100112');
+    expect(await send(await ticketFor())).toBe('0');
+  });
+
+  it.each([
+    ['/sso/sms_code/slider/puzzle', { mobile: DRIVER_PHONE, smsType: 'CHANGE_DRIVER_BANK_CARD' }],
+    ['/sso/sms_code/slider/puzzle', { mobile: '1380013800', smsType: 'DRIVER_LOGIN' }],
+    ['/sso/sms_code/slider/puzzle', { mobile: DRIVER_PHONE }],
+    ['/sso/sms_code/slider/check', { captchaId: 'x', x: '120' }],
+    ['/sso/sms_code/slider/check', { x: 120 }],
+  ])('%s refuses the body %j as bad parameters', async (path, body) => {
+    expect((await call(origin, path, { body })).json.code).toBe('4000000400');
   });
 });

@@ -50,10 +50,42 @@ export interface SmsCode {
   voided: boolean;
   /** Wrong codes tried while it was good; it dies at SMS_CODE_MAX_WRONG. */
   wrong: number;
+  /** Sent on a solved slider check. */
+  vouched?: boolean;
+  /** Who asked for it, where the route knows. */
+  client?: SmsClient;
 }
 
-/** A code sent, or why none was: the refusal the driver reads. */
-export type SmsSend = { code: string } | { refusal: string };
+/** Who asks for a code: the connection's address, and the app's device id when it sends one. */
+export interface SmsClient {
+  address: string;
+  device?: string;
+}
+
+/** How a send came: its client, and the ticket of a solved slider check if it carries one. */
+export interface SmsVia {
+  client?: SmsClient;
+  ticket?: unknown;
+}
+
+/** A code sent, or why none was: the refusal the driver reads; `slider` when a solved slider check would let it go. */
+export type SmsSend = { code: string } | { refusal: string; slider?: true };
+
+/** A slider puzzle handed out: where its hole is, for whose code. */
+export interface SliderPuzzle {
+  id: string;
+  phone: string;
+  smsType: string;
+  x: number;
+  y: number;
+  issuedAt: number;
+}
+
+interface SliderTicket {
+  phone: string;
+  smsType: string;
+  issuedAt: number;
+}
 
 export interface RecordedCall {
   seq: number;
@@ -116,13 +148,43 @@ export const SMS_CODE_SPENT_TEXT = '验证码错误次数过多，请重新获�
 /** The app's code buttons count down this long before they ask again; the platform holds the same pause. */
 export const SMS_CODE_RESEND_MS = 60_000;
 /**
- * Codes a phone gets a day, all purposes together. The sign-in page asks for the
- * slider past its own daily count (5 by default), so a driver who solves it still
- * gets a few more before this.
+ * The codes anyone may ask for knowing only the number: sign-in, password,
+ * registration and number move. The pause holds across them, and past the first
+ * few of a day each needs a solved slider check, so a script spends none beyond
+ * those few and the owner still gets his through the slider.
+ */
+export const SMS_NO_SESSION_PURPOSES: readonly string[] = ['DRIVER_LOGIN', 'DRIVER_MODIFY_PASSWORD', 'DRIVER_USER_REG', 'DRIVER_MODIFY_MOBILE'];
+/** Codes of those purposes a phone gets a day without the slider. */
+export const SMS_CODES_WITHOUT_SLIDER = 5;
+/**
+ * Codes a phone gets a day beyond those: of those purposes, only on a solved
+ * slider check; of any other purpose (asked with a session, or a partner's), in all.
  */
 export const SMS_CODES_A_DAY = 10;
 export const SMS_CODE_TOO_SOON_TEXT = '验证码发送过于频繁，请60秒后再试';
 export const SMS_CODE_DAILY_TEXT = '今日验证码发送次数已达上限，请明日再试';
+export const SMS_SLIDER_NEEDED_TEXT = '请完成滑块验证后再获取验证码';
+/** Phones one client gets codes sent to in SMS_CLIENT_WINDOW_MS: by its address, and by its device. */
+export const SMS_PHONES_PER_ADDRESS = 20;
+export const SMS_PHONES_PER_DEVICE = 5;
+export const SMS_CLIENT_WINDOW_MS = 60 * 60 * 1000;
+export const smsClientRefusalText = (by: 'address' | 'device', minutes: number): string =>
+  `${by === 'device' ? '当前设备' : '当前网络'}获取验证码过于频繁，请${minutes}分钟后再试`;
+/** How far (puzzle pixels) a slide may end from the hole and pass. */
+export const SLIDER_TOLERANCE = 4;
+/** How long a puzzle waits for its slide, and a ticket for its send. */
+export const SLIDER_PUZZLE_TTL_MS = 2 * 60_000;
+export const SLIDER_TICKET_TTL_MS = 2 * 60_000;
+/**
+ * Missed slides one address may make at one phone's puzzles in SLIDER_MISS_WINDOW_MS:
+ * with a slide a puzzle, guessing the hole stays far slower than the day's codes.
+ */
+export const SLIDER_MISSES = 5;
+export const SLIDER_MISS_WINDOW_MS = 60 * 60 * 1000;
+export const sliderMissesText = (minutes: number): string => `滑块验证失败次数过多，请${minutes}分钟后再试`;
+const isNoSessionPurpose = (smsType: string) => SMS_NO_SESSION_PURPOSES.includes(smsType);
+/** Minutes as a refusal names them: whole ones, at least one. */
+const minutesUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / 60_000));
 const MAX_RECORDED_CALLS = 5000;
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -205,6 +267,10 @@ export class SandboxState {
   papers = new Map<string, string>();
   /** Per user name typed: the wrong passwords tried of late, and the lock they led to. */
   private passwordTries = new Map<string, PasswordTries>();
+  /** Slider puzzles handed out and not yet slid, by id. */
+  sliderPuzzles = new Map<string, SliderPuzzle>();
+  private sliderTickets = new Map<string, SliderTicket>();
+  private sliderMisses: { address: string; phone: string; at: number }[] = [];
   private seq = 0;
 
   constructor(options: StateOptions = {}) {
@@ -225,6 +291,9 @@ export class SandboxState {
     );
     this.smsCodes = [];
     this.passwordTries = new Map();
+    this.sliderPuzzles = new Map();
+    this.sliderTickets = new Map();
+    this.sliderMisses = [];
     this.calls = [];
     this.overrides = [];
     this.successCodes = new Map();
@@ -251,6 +320,8 @@ export class SandboxState {
     // A cancelled driver's files went with him: his seed files come back with him.
     for (const [name, file] of this.seedFiles) if (file.owner === seed.userId) this.files.set(name, file);
     this.smsCodes = this.smsCodes.filter((c) => c.phone !== phone && c.phone !== moved && c.owner !== seed.userId);
+    // His phone's missed slides go too; with its codes gone, they no longer count against the clients that asked.
+    this.sliderMisses = this.sliderMisses.filter((m) => m.phone !== phone && m.phone !== moved);
     return true;
   }
 
@@ -355,28 +426,115 @@ export class SandboxState {
   // --- SMS codes
   //
   // One good code per phone and purpose: a new one voids the earlier ones. A
-  // phone gets another code of a purpose only once the app's count-down is over,
-  // and at most SMS_CODES_A_DAY a day; five wrong tries kill the good one. So a
-  // code cannot be guessed in rounds of sends.
+  // phone gets another code only once the app's count-down is over (for the
+  // purposes anyone may ask for, whichever of them it was), a few of those a day
+  // without the slider and SMS_CODES_A_DAY more through it; five wrong tries kill
+  // the good one. So a code cannot be guessed in rounds of sends, and nobody who
+  // knows only the number spends the owner's day. A client gets codes sent to a
+  // few phones an hour.
 
   /** Sends a new code to the phone for the purpose (and the account asking, when it belongs to one), or says why not. */
-  sendSmsCode(phone: string, smsType: string, owner?: string, digits = 6): SmsSend {
-    const refusal = this.smsSendRefusal(phone, smsType);
-    if (refusal) return { refusal };
+  sendSmsCode(phone: string, smsType: string, owner?: string, digits = 6, via: SmsVia = {}): SmsSend {
+    const refused = this.smsSendRefusal(phone, smsType, via);
+    if (refused && 'refusal' in refused) return refused;
     for (const c of this.smsCodes) if (c.phone === phone && c.smsType === smsType) c.voided = true;
     const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-    this.smsCodes.push({ phone, smsType, ...(owner === undefined ? {} : { owner }), code, sentAt: clock.now(), used: false, voided: false, wrong: 0 });
+    this.smsCodes.push({
+      phone,
+      smsType,
+      ...(owner === undefined ? {} : { owner }),
+      code,
+      sentAt: clock.now(),
+      used: false,
+      voided: false,
+      wrong: 0,
+      ...(refused?.vouched ? { vouched: true } : {}),
+      ...(via.client ? { client: via.client } : {}),
+    });
     this.log(`SMS code for ${phone} (${smsType}): ${code}`);
     return { code };
   }
 
-  private smsSendRefusal(phone: string, smsType: string): string | undefined {
+  /** Why the send may not go; else whether it goes on a solved slider check (its ticket is then spent). */
+  private smsSendRefusal(phone: string, smsType: string, via: SmsVia): { refusal: string; slider?: true } | { vouched: boolean } | undefined {
     const now = clock.now();
+    const byClient = via.client && this.clientRefusal(via.client, phone, now);
+    if (byClient) return { refusal: byClient };
     const sent = this.smsCodes.filter((c) => c.phone === phone);
-    if (sent.some((c) => c.smsType === smsType && now - c.sentAt < SMS_CODE_RESEND_MS)) return SMS_CODE_TOO_SOON_TEXT;
+    const open = isNoSessionPurpose(smsType);
+    const pausedBy = (c: SmsCode) => (open ? isNoSessionPurpose(c.smsType) : c.smsType === smsType);
+    if (sent.some((c) => pausedBy(c) && now - c.sentAt < SMS_CODE_RESEND_MS)) return { refusal: SMS_CODE_TOO_SOON_TEXT };
     const today = new Date(now).setHours(0, 0, 0, 0);
-    if (sent.filter((c) => c.sentAt >= today).length >= SMS_CODES_A_DAY) return SMS_CODE_DAILY_TEXT;
+    const todays = sent.filter((c) => c.sentAt >= today && isNoSessionPurpose(c.smsType) === open);
+    if (!open) return todays.length >= SMS_CODES_A_DAY ? { refusal: SMS_CODE_DAILY_TEXT } : undefined;
+    if (todays.filter((c) => !c.vouched).length < SMS_CODES_WITHOUT_SLIDER) return { vouched: false };
+    if (todays.filter((c) => c.vouched).length >= SMS_CODES_A_DAY) return { refusal: SMS_CODE_DAILY_TEXT };
+    if (!this.takeSliderTicket(via.ticket, phone, smsType)) return { refusal: SMS_SLIDER_NEEDED_TEXT, slider: true };
+    return { vouched: true };
+  }
+
+  /** The refusal when the client has had codes sent to as many other phones of late as it may. */
+  private clientRefusal(client: SmsClient, phone: string, now: number): string | undefined {
+    const checks: ['address' | 'device', string | undefined, number][] = [
+      ['device', client.device, SMS_PHONES_PER_DEVICE],
+      ['address', client.address, SMS_PHONES_PER_ADDRESS],
+    ];
+    for (const [by, key, limit] of checks) {
+      if (!key) continue;
+      // Each phone's latest code from this client within the window.
+      const latest = new Map<string, number>();
+      for (const c of this.smsCodes) if (c.client?.[by] === key && now - c.sentAt < SMS_CLIENT_WINDOW_MS) latest.set(c.phone, c.sentAt);
+      if (latest.has(phone) || latest.size < limit) continue;
+      const leaving = [...latest.values()].sort((a, b) => a - b)[latest.size - limit];
+      return smsClientRefusalText(by, minutesUntil(leaving + SMS_CLIENT_WINDOW_MS, now));
+    }
     return undefined;
+  }
+
+  // --- the slider check before a code
+
+  /**
+   * A puzzle for a code of the phone and purpose, its hole at a place of the
+   * platform's choosing; refused once the address has missed too many of the
+   * phone's puzzles of late.
+   */
+  issueSliderPuzzle(phone: string, smsType: string, address: string, hole: { x: number; y: number }): SliderPuzzle | { refusal: string } {
+    const now = clock.now();
+    this.sliderMisses = this.sliderMisses.filter((m) => now - m.at < SLIDER_MISS_WINDOW_MS);
+    const misses = this.sliderMisses.filter((m) => m.address === address && m.phone === phone);
+    if (misses.length >= SLIDER_MISSES) return { refusal: sliderMissesText(minutesUntil(misses[misses.length - SLIDER_MISSES].at + SLIDER_MISS_WINDOW_MS, now)) };
+    for (const [id, p] of this.sliderPuzzles) if (now - p.issuedAt > SLIDER_PUZZLE_TTL_MS) this.sliderPuzzles.delete(id);
+    const puzzle = { id: `sbx_puzzle_${randomBytes(12).toString('hex')}`, phone, smsType, ...hole, issuedAt: now };
+    this.sliderPuzzles.set(puzzle.id, puzzle);
+    return puzzle;
+  }
+
+  /**
+   * A slide of the puzzle, which takes one: within the tolerance of its hole it
+   * answers a ticket for one code of its phone and purpose; a miss counts against
+   * the address.
+   */
+  slideSliderPuzzle(id: unknown, x: number, address: string): string | undefined {
+    const now = clock.now();
+    const puzzle = typeof id === 'string' ? this.sliderPuzzles.get(id) : undefined;
+    if (!puzzle || now - puzzle.issuedAt > SLIDER_PUZZLE_TTL_MS) return undefined;
+    this.sliderPuzzles.delete(puzzle.id);
+    if (Math.abs(x - puzzle.x) > SLIDER_TOLERANCE) {
+      this.sliderMisses.push({ address, phone: puzzle.phone, at: now });
+      return undefined;
+    }
+    for (const [t, held] of this.sliderTickets) if (now - held.issuedAt > SLIDER_TICKET_TTL_MS) this.sliderTickets.delete(t);
+    const ticket = `sbx_slider_${randomBytes(16).toString('hex')}`;
+    this.sliderTickets.set(ticket, { phone: puzzle.phone, smsType: puzzle.smsType, issuedAt: now });
+    return ticket;
+  }
+
+  /** Spends a ticket of the phone and purpose: true when it was one, live and unspent. */
+  private takeSliderTicket(ticket: unknown, phone: string, smsType: string): boolean {
+    const held = typeof ticket === 'string' ? this.sliderTickets.get(ticket) : undefined;
+    if (!held || held.phone !== phone || held.smsType !== smsType || clock.now() - held.issuedAt > SLIDER_TICKET_TTL_MS) return false;
+    this.sliderTickets.delete(ticket as string);
+    return true;
   }
 
   /** The code of the phone and purpose that is still good, if any. */

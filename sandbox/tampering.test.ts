@@ -1,14 +1,15 @@
 // Requests the app never sends, as a driver who edits them would: the sandbox
 // answers them as the platform does, refusing what its rules do not allow.
 import { request } from 'node:http';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as clock from './clock';
 import { fileAddressSignedUntil, FILE_LINK_TTL_MS, signedFileAddress } from './file_access';
 import { CODE_CERTIFICATE_RULE } from './services/certification';
 import { freshFacePass, recordFacePass } from './services/face_checks';
 import { forceNextFence } from './services/tcs_order';
-import { SESSION_LIFETIME_MS } from './state';
-import { afterCodePause, atMoment, call, CLIENT_KEYS, DRIVER_PASSWORD, DRIVER_PHONE, encryptPassword, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
+import { SESSION_LIFETIME_MS, SLIDER_MISSES, SMS_CODE_RESEND_MS, SMS_CODES_A_DAY, SMS_CODES_WITHOUT_SLIDER, SMS_PHONES_PER_ADDRESS, SMS_PHONES_PER_DEVICE } from './state';
+import { morningOf, realClockAfterEach, standClock } from './test_clock';
+import { call, CLIENT_KEYS, DRIVER_PASSWORD, DRIVER_PHONE, encryptPassword, sandboxForFile, SEED_TOKEN, sessionToken } from './test_helpers';
 
 /** The smallest PNG, as the app's photos are uploaded. */
 const PNG_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==', 'base64');
@@ -24,6 +25,8 @@ const midnight = (days: number) => {
   return String(new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime());
 };
 const post = (path: string, body: unknown, token = SEED_TOKEN) => call(running.origin, path, { body, token }).then((a) => a.json);
+
+realClockAfterEach();
 
 describe('load and sign rows', () => {
   // The seed driver's accepted order of a face-check tenant: two waybills, loaded at one warehouse.
@@ -207,19 +210,19 @@ describe('stored files', () => {
   });
 
   it('names a file by one address in answers given close together, renewed once half its time is gone; each serves until it expires', async () => {
+    const at = standClock();
+    // Signed now, the address is a fresh one whatever earlier tests were handed.
+    at.by(FILE_LINK_TTL_MS);
+    const start = at.now;
     const first = signedAs(NAME);
+    at.by(1_000);
     expect(signedAs(NAME)).toBe(first);
-    const start = Date.now();
-    try {
-      vi.useFakeTimers({ toFake: ['Date'], now: start + FILE_LINK_TTL_MS / 2 + 1_000 });
-      const renewed = signedAs(NAME);
-      expect(renewed).not.toBe(first);
-      expect([await get(first), await get(renewed)]).toEqual([200, 200]);
-      vi.setSystemTime(start + FILE_LINK_TTL_MS + 1_000);
-      expect([await get(first), await get(renewed)]).toEqual([403, 200]);
-    } finally {
-      vi.useRealTimers();
-    }
+    at.to(start + FILE_LINK_TTL_MS / 2 + 1_000);
+    const renewed = signedAs(NAME);
+    expect(renewed).not.toBe(first);
+    expect([await get(first), await get(renewed)]).toEqual([200, 200]);
+    at.to(start + FILE_LINK_TTL_MS + 1_000);
+    expect([await get(first), await get(renewed)]).toEqual([403, 200]);
   });
 
   it('an upload is answered by a signed address under its own name that a plain download reads back', async () => {
@@ -331,14 +334,16 @@ describe('sessions that end', () => {
   });
 
   it('a session lives 30 days: the last moment it reads, past it the app is told the login ended', async () => {
-    // The sandbox's clock may run ahead of the real one: moments are moved from the real one.
-    const issued = Date.now();
+    const at = standClock();
+    const issued = at.now;
     const token = (await signIn(DRIVER_PASSWORD)).data.token as string;
-    expect(await atMoment(issued + SESSION_LIFETIME_MS - 60_000, () => reads(token))).toBe('0');
+    at.to(issued + SESSION_LIFETIME_MS - 60_000);
+    expect(await reads(token)).toBe('0');
     for (const later of [SESSION_LIFETIME_MS + 60_000, 400 * DAY]) {
-      expect(await atMoment(issued + later, () => post(PROFILE, {}, token))).toMatchObject({ code: '4000100801', data: null });
+      at.to(issued + later);
+      expect(await post(PROFILE, {}, token)).toMatchObject({ code: '4000100801', data: null });
       // An old session opens no file either.
-      expect(await atMoment(issued + later, async () => (await fetch(`${running.origin}/files/identity_card_${DRIVER_PHONE}.png`, { headers: { authorization: `Bearer ${token}` } })).status)).toBe(403);
+      expect((await fetch(`${running.origin}/files/identity_card_${DRIVER_PHONE}.png`, { headers: { authorization: `Bearer ${token}` } })).status).toBe(403);
     }
   });
 });
@@ -351,33 +356,40 @@ describe('guessing a password', () => {
   const locked = (minutes: number) => ({ code: '4000100109', msg: `密码错误次数过多，请${minutes}分钟后再试，或使用验证码登录`, data: null });
 
   it('the fifth wrong password in a row locks the phone with words; the right one is refused too until the wait is over', async () => {
-    const start = Date.now();
+    const at = standClock();
+    const start = at.now;
     for (let i = 0; i < 4; i++) expect(await signIn(`Wrong@${i}`)).toMatchObject(WRONG);
     expect(await signIn('Wrong@4')).toMatchObject(locked(15));
-    expect(await atMoment(start + 90_000, () => signIn(DRIVER_PASSWORD))).toMatchObject(locked(14));
-    expect(await atMoment(start + 14 * 60_000 + 30_000, () => signIn(DRIVER_PASSWORD))).toMatchObject(locked(1));
+    at.to(start + 90_000);
+    expect(await signIn(DRIVER_PASSWORD)).toMatchObject(locked(14));
+    at.to(start + 14 * 60_000 + 30_000);
+    expect(await signIn(DRIVER_PASSWORD)).toMatchObject(locked(1));
     // Another phone is not held up by it.
     expect((await signIn(DRIVER_PASSWORD, DRIVER_PHONE)).code).toBe('0');
-    const after = await atMoment(start + 15 * 60_000 + 1_000, () => signIn(DRIVER_PASSWORD));
-    expect(after.code).toBe('0');
+    at.to(start + 15 * 60_000 + 1_000);
+    expect((await signIn(DRIVER_PASSWORD)).code).toBe('0');
   });
 
   it('a right password before the fifth clears the count, and wrong ones far apart do not add up', async () => {
-    const start = Date.now();
+    const at = standClock();
+    const start = at.now;
     for (let i = 0; i < 4; i++) await signIn(`Wrong@${i}`);
     expect((await signIn(DRIVER_PASSWORD)).code).toBe('0');
     for (let i = 0; i < 4; i++) expect(await signIn(`Wrong@${i}`)).toMatchObject(WRONG);
     expect((await signIn(DRIVER_PASSWORD)).code).toBe('0');
     for (let i = 0; i < 4; i++) await signIn(`Wrong@${i}`);
-    expect(await atMoment(start + 16 * 60_000, () => signIn('Wrong@4'))).toMatchObject(WRONG);
+    at.to(start + 16 * 60_000);
+    expect(await signIn('Wrong@4')).toMatchObject(WRONG);
   });
 
   it('a phone without an account locks as one with an account does, telling nothing of either', async () => {
+    standClock();
     for (let i = 0; i < 4; i++) expect(await signIn(`Wrong@${i}`, '13700137000')).toMatchObject(WRONG);
     expect(await signIn('Wrong@4', '13700137000')).toMatchObject(locked(15));
   });
 
   it('a new password, or putting the driver back, lifts the lock', async () => {
+    standClock();
     for (let i = 0; i < 5; i++) await signIn(`Wrong@${i}`);
     expect(await signIn(DRIVER_PASSWORD)).toMatchObject(locked(15));
     await call(running.origin, '/__sandbox/reset', { body: { phone: PHONE } });
@@ -400,30 +412,34 @@ describe('guessing an SMS code', () => {
   const wrongFor = (code: string, i: number) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
 
   it('four wrong codes leave the right one good', async () => {
+    standClock(morningOf());
     const code = await send();
     for (let i = 0; i < 4; i++) expect(await signIn(wrongFor(code, i))).toMatchObject({ code: '4000100X02', msg: '验证码错误或已过期' });
     expect((await signIn(code)).code).toBe('0');
   });
 
   it('the fifth wrong code kills it: the right one is then refused with the text the app shows, and a new code signs in', async () => {
+    const at = standClock(morningOf());
     const code = await send();
     for (let i = 0; i < 4; i++) await signIn(wrongFor(code, i));
     expect(await signIn(wrongFor(code, 4))).toMatchObject({ code: '4000100X02', msg: '验证码错误次数过多，请重新获取' });
     for (let i = 0; i < 30; i++) await signIn(wrongFor(code, 5 + i));
     expect(await signIn(code)).toMatchObject({ code: '4000100X02', msg: '验证码错误次数过多，请重新获取', data: null });
-    expect(await afterCodePause(async () => (await signIn(await send())).code)).toBe('0');
+    at.by(SMS_CODE_RESEND_MS + 1_000);
+    expect((await signIn(await send())).code).toBe('0');
   });
 
   it('a new code voids the older one, which then counts as a wrong try', async () => {
+    const at = standClock(morningOf());
     const older = await send();
-    await afterCodePause(async () => {
-      const newer = await send();
-      expect(await signIn(older === newer ? wrongFor(newer, 0) : older)).toMatchObject({ code: '4000100X02', msg: '验证码错误或已过期' });
-      expect((await signIn(newer)).code).toBe('0');
-    });
+    at.by(SMS_CODE_RESEND_MS + 1_000);
+    const newer = await send();
+    expect(await signIn(older === newer ? wrongFor(newer, 0) : older)).toMatchObject({ code: '4000100X02', msg: '验证码错误或已过期' });
+    expect((await signIn(newer)).code).toBe('0');
   });
 
   it('checking a code leaves it good for the spending that follows; spent, it is refused', async () => {
+    standClock(morningOf());
     const state = running.sandbox.state;
     const code = await send();
     expect(state.checkSmsCode(PHONE, 'DRIVER_LOGIN', wrongFor(code, 0))).toBe('验证码错误或已过期');
@@ -433,8 +449,33 @@ describe('guessing an SMS code', () => {
   });
 });
 
+const TOO_SOON = { code: '4000100111', msg: '验证码发送过于频繁，请60秒后再试' };
+const SLIDER_NEEDED = { code: '4000100112', msg: '请完成滑块验证后再获取验证码', data: null };
+const DAILY = { code: '4000100111', msg: '今日验证码发送次数已达上限，请明日再试', data: null };
+/** The purposes anyone may ask a code for, knowing only the number, as the app asks for each. */
+const OPEN_PURPOSES: [string, string, Record<string, unknown>][] = [
+  ['DRIVER_LOGIN', '/sso/login/sms_code/send', { clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' }],
+  ['DRIVER_MODIFY_PASSWORD', '/user/driver/sms_code/send', { smsType: 'DRIVER_MODIFY_PASSWORD' }],
+  ['DRIVER_USER_REG', '/user/driver/sms_code/send', { smsType: 'DRIVER_USER_REG' }],
+  ['DRIVER_MODIFY_MOBILE', '/user/driver/sms_code/send', { smsType: 'DRIVER_MODIFY_MOBILE' }],
+];
+/** Asks for a code of the purpose, as a script would: no session, the ticket of a solved slider if given. */
+const askCode = (mobile: string, smsType: string, more: Record<string, unknown> = {}, headers: Record<string, string> = {}) => {
+  const [, path, body] = OPEN_PURPOSES.find(([type]) => type === smsType)!;
+  return call(running.origin, path, { body: { mobile, ...body, ...more }, headers }).then((a) => a.json);
+};
+/** The slider, solved as the driver solves it by eye: a puzzle of the phone's, slid onto its hole. */
+async function solvedSlider(mobile: string, smsType: string): Promise<string> {
+  const puzzle = (await post('/sso/sms_code/slider/puzzle', { mobile, smsType }, '')).data as { captchaId: string };
+  const hole = running.sandbox.state.sliderPuzzles.get(puzzle.captchaId)!;
+  const slid = await post('/sso/sms_code/slider/check', { captchaId: puzzle.captchaId, x: hole.x + 1.5 }, '');
+  expect(slid).toMatchObject({ code: '0', data: { passed: true, ticket: expect.any(String) } });
+  return slid.data.ticket as string;
+}
+const sentCodeOf = async (mobile: string, smsType: string) =>
+  (await call(running.origin, `/__sandbox/sms-code?phone=${mobile}&smsType=${smsType}`, { method: 'GET' })).json as { code: string; used: boolean };
+
 describe('sending SMS codes', () => {
-  const TOO_SOON = { code: '4000100111', msg: '验证码发送过于频繁，请60秒后再试' };
   const BIDDER = '13900139071';
   // Each way the app asks for a code, on a phone of its own.
   const sends: [string, () => Promise<unknown>][] = [
@@ -447,44 +488,149 @@ describe('sending SMS codes', () => {
   ];
 
   it.each(sends)('%s is refused with words inside the app\'s count-down, and sent once it is over', async (_what, sendOne) => {
+    const at = standClock(morningOf());
     expect(await sendOne()).toMatchObject({ code: '0' });
     expect(await sendOne()).toMatchObject({ ...TOO_SOON, data: null });
-    expect(await afterCodePause(sendOne)).toMatchObject({ code: '0' });
+    at.by(SMS_CODE_RESEND_MS + 1_000);
+    expect(await sendOne()).toMatchObject({ code: '0' });
   });
 
   it('a refused send leaves the code sent before it good', async () => {
+    standClock(morningOf());
     const phone = '13100131000';
     const send = () => post('/sso/login/sms_code/send', { mobile: phone, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' });
     await send();
-    const { code } = (await call(running.origin, `/__sandbox/sms-code?phone=${phone}`, { method: 'GET' })).json as { code: string };
+    const { code } = await sentCodeOf(phone, 'DRIVER_LOGIN');
     expect(await send()).toMatchObject(TOO_SOON);
     expect((await post('/sso/login_by_mobile', { mobile: phone, smsCode: code, ...CLIENT_KEYS })).code).toBe('0');
   });
 
-  it('the pause holds per purpose: a sign-in code and a password code go out together', async () => {
-    expect((await post('/sso/login/sms_code/send', { mobile: DRIVER_PHONE, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' })).code).toBe('0');
-    expect((await post('/user/driver/sms_code/send', { mobile: DRIVER_PHONE, smsType: 'DRIVER_MODIFY_PASSWORD' })).code).toBe('0');
+  it('four purposes at once for one phone: the first is sent, the pause holds across the others; a code asked with the session keeps a pause of its own', async () => {
+    const at = standClock(morningOf());
+    const answers = [];
+    for (const [smsType] of OPEN_PURPOSES) answers.push(await askCode(DRIVER_PHONE, smsType));
+    expect(answers).toMatchObject([{ code: '0' }, TOO_SOON, TOO_SOON, TOO_SOON]);
+    expect((await sentCodeOf(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD')).code).toBeUndefined();
+    expect((await post('/user/driver/sms_code/send', { mobile: DRIVER_PHONE, smsType: 'CHANGE_DRIVER_BANK_CARD' })).code).toBe('0');
+    at.by(SMS_CODE_RESEND_MS + 1_000);
+    expect((await askCode(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD')).code).toBe('0');
   });
 
-  it('a phone gets ten codes a day, of all purposes together; the eleventh waits for the next day', async () => {
-    const morning = new Date();
-    morning.setHours(9, 0, 0, 0);
-    const send = (smsType: string) => post('/user/driver/sms_code/send', { mobile: DRIVER_PHONE, smsType });
-    for (let i = 0; i < 10; i++) {
-      const answer = await atMoment(morning.getTime() + i * 61_000, () => send(i % 2 ? 'DRIVER_MODIFY_PASSWORD' : 'DRIVER_MODIFY_MOBILE'));
-      expect(answer).toMatchObject({ code: '0' });
+  it(`a phone gets ${SMS_CODES_WITHOUT_SLIDER} codes a day without the slider and ${SMS_CODES_A_DAY} more through it; the next waits for the next day`, async () => {
+    const at = standClock(morningOf());
+    const minute = () => at.by(SMS_CODE_RESEND_MS + 1_000);
+    for (let i = 0; i < SMS_CODES_WITHOUT_SLIDER; i++, minute()) {
+      expect(await askCode(DRIVER_PHONE, OPEN_PURPOSES[i % 4][0])).toMatchObject({ code: '0' });
     }
-    const late = await atMoment(morning.getTime() + 10 * 61_000, () => post('/sso/login/sms_code/send', { mobile: DRIVER_PHONE, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' }));
-    expect(late).toMatchObject({ code: '4000100111', msg: '今日验证码发送次数已达上限，请明日再试' });
-    expect(await atMoment(morning.getTime() + DAY, () => send('DRIVER_MODIFY_MOBILE'))).toMatchObject({ code: '0' });
+    for (let i = 0; i < SMS_CODES_A_DAY; i++, minute()) {
+      const smsType = OPEN_PURPOSES[i % 4][0];
+      expect(await askCode(DRIVER_PHONE, smsType)).toMatchObject(SLIDER_NEEDED);
+      expect(await askCode(DRIVER_PHONE, smsType, { captchaTicket: await solvedSlider(DRIVER_PHONE, smsType) })).toMatchObject({ code: '0' });
+    }
+    // The day's last: no slider is asked for, none would help.
+    expect(await askCode(DRIVER_PHONE, 'DRIVER_LOGIN')).toMatchObject(DAILY);
+    expect(await askCode(DRIVER_PHONE, 'DRIVER_LOGIN', { captchaTicket: await solvedSlider(DRIVER_PHONE, 'DRIVER_LOGIN') })).toMatchObject(DAILY);
+    // A code asked with the session is not held up by them.
+    expect((await post('/user/driver/sms_code/send', { mobile: DRIVER_PHONE, smsType: 'CHANGE_DRIVER_BANK_CARD' })).code).toBe('0');
+    at.to(morningOf(1));
+    expect(await askCode(DRIVER_PHONE, 'DRIVER_MODIFY_MOBILE')).toMatchObject({ code: '0' });
   });
 
   it("putting a driver back clears his phone's codes, so a flow may ask for one again at once", async () => {
+    standClock(morningOf());
     const send = () => post('/sso/login/sms_code/send', { mobile: OTHER_PHONE, clientCode: 'driver_app_android', smsType: 'DRIVER_LOGIN' });
     await send();
     expect(await send()).toMatchObject(TOO_SOON);
     await call(running.origin, '/__sandbox/reset', { body: { phone: OTHER_PHONE } });
     expect((await send()).code).toBe('0');
+  });
+});
+
+describe("a stranger who knows only a driver's number", () => {
+  const lockedPassword = { code: '4000100109', msg: '密码错误次数过多，请15分钟后再试，或使用验证码登录' };
+  const wrongPassword = () =>
+    post('/sso/login_by_password', { userName: DRIVER_PHONE, password: encryptPassword('Wrong@2025'), ...CLIENT_KEYS, ignoreEncrypt: false }, '');
+
+  it('locks his password and asks for codes of every purpose for minutes on end: past the first few none is sent; his own sign-in and recovery codes come through the slider', async () => {
+    const at = standClock(morningOf());
+    for (let i = 0; i < 5; i++) await wrongPassword();
+    expect(await wrongPassword()).toMatchObject(lockedPassword);
+    // Six minutes of a script: each purpose in turn, as fast as the sandbox answers and once the pause is over.
+    const answers: string[] = [];
+    for (let second = 0; second < 6 * 60; second += 10, at.by(10_000)) {
+      for (const [smsType] of OPEN_PURPOSES) answers.push((await askCode(DRIVER_PHONE, smsType)).code);
+    }
+    expect(answers.filter((c) => c === '0')).toHaveLength(SMS_CODES_WITHOUT_SLIDER);
+    expect(answers.slice(-4)).toEqual(['4000100112', '4000100112', '4000100112', '4000100112']);
+    // Nor does a ticket of another phone or purpose, or one spent, get him one.
+    const forOther = await solvedSlider(OTHER_PHONE, 'DRIVER_LOGIN');
+    const forPassword = await solvedSlider(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD');
+    expect(await askCode(DRIVER_PHONE, 'DRIVER_LOGIN', { captchaTicket: forOther })).toMatchObject(SLIDER_NEEDED);
+    expect(await askCode(DRIVER_PHONE, 'DRIVER_LOGIN', { captchaTicket: forPassword })).toMatchObject(SLIDER_NEEDED);
+    expect(await askCode(DRIVER_PHONE, 'DRIVER_LOGIN', { captchaTicket: 'sbx_slider_made_up' })).toMatchObject(SLIDER_NEEDED);
+
+    // 张建国 on his sign-in page: asked for the slider, he solves it, and his code comes and signs him in.
+    at.by(SMS_CODE_RESEND_MS + 1_000);
+    const ticket = await solvedSlider(DRIVER_PHONE, 'DRIVER_LOGIN');
+    expect(await askCode(DRIVER_PHONE, 'DRIVER_LOGIN', { captchaTicket: ticket })).toMatchObject({ code: '0' });
+    const signedIn = await post('/sso/login_by_mobile', { mobile: DRIVER_PHONE, smsCode: (await sentCodeOf(DRIVER_PHONE, 'DRIVER_LOGIN')).code, ...CLIENT_KEYS }, '');
+    expect(signedIn.code).toBe('0');
+    // The ticket was his one code's: a script replaying it gets nothing.
+    at.by(SMS_CODE_RESEND_MS + 1_000);
+    expect(await askCode(DRIVER_PHONE, 'DRIVER_LOGIN', { captchaTicket: ticket })).toMatchObject(SLIDER_NEEDED);
+    // His recovery code the same way, and the new password signs in though the old one is locked.
+    expect(await askCode(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD', { captchaTicket: await solvedSlider(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD') })).toMatchObject({ code: '0' });
+    const smsCode = (await sentCodeOf(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD')).code;
+    expect((await post('/user/driver/password/forgot', { mobile: DRIVER_PHONE, newPassword: 'Renewed@2025', smsCode }, '')).code).toBe('0');
+    const renewed = await post('/sso/login_by_password', { userName: DRIVER_PHONE, password: encryptPassword('Renewed@2025'), ...CLIENT_KEYS, ignoreEncrypt: false }, '');
+    expect(renewed.code).toBe('0');
+  });
+
+  it('cannot guess the hole: a puzzle takes one slide, and after a few misses at his phone the address gets no more of its puzzles for the hour', async () => {
+    const at = standClock(morningOf());
+    const state = running.sandbox.state;
+    const puzzle = async () => post('/sso/sms_code/slider/puzzle', { mobile: DRIVER_PHONE, smsType: 'DRIVER_LOGIN' }, '');
+    for (let i = 0; i < SLIDER_MISSES; i++) {
+      const { captchaId } = (await puzzle()).data as { captchaId: string };
+      const hole = state.sliderPuzzles.get(captchaId)!.x;
+      const miss = await post('/sso/sms_code/slider/check', { captchaId, x: hole > 150 ? hole - 40 : hole + 40 }, '');
+      expect(miss).toMatchObject({ code: '0', data: { passed: false, ticket: null } });
+      // Slid once, the puzzle is gone: the hole, now known, passes nothing.
+      expect((await post('/sso/sms_code/slider/check', { captchaId, x: hole }, '')).data).toEqual({ passed: false, ticket: null });
+    }
+    expect(await puzzle()).toMatchObject({ code: '4000100111', msg: '滑块验证失败次数过多，请60分钟后再试', data: null });
+    // Another phone's, and another address's at his phone, are not held up by it.
+    expect((await post('/sso/sms_code/slider/puzzle', { mobile: OTHER_PHONE, smsType: 'DRIVER_LOGIN' }, '')).code).toBe('0');
+    expect(state.issueSliderPuzzle(DRIVER_PHONE, 'DRIVER_LOGIN', '192.0.2.7', { x: 100, y: 40 })).toMatchObject({ phone: DRIVER_PHONE });
+    at.by(60 * 60_000 + 1_000);
+    expect((await puzzle()).code).toBe('0');
+  });
+});
+
+describe('one client asking for codes', () => {
+  /** The nth of thirty phones no one has an account on. */
+  const phone = (n: number) => `1370013${String(7100 + n)}`;
+
+  it(`thirty phones from one address: codes to the first ${SMS_PHONES_PER_ADDRESS}, the rest refused with words; a phone it had codes for still gets them, and an hour on a new one does`, async () => {
+    const at = standClock(morningOf());
+    const answers = [];
+    for (let n = 0; n < 30; n++) answers.push(await askCode(phone(n), n % 2 ? 'DRIVER_LOGIN' : 'DRIVER_USER_REG'));
+    expect(answers.slice(0, SMS_PHONES_PER_ADDRESS).map((a) => a.code)).toEqual(Array(SMS_PHONES_PER_ADDRESS).fill('0'));
+    expect(answers.slice(SMS_PHONES_PER_ADDRESS)).toMatchObject(Array(30 - SMS_PHONES_PER_ADDRESS).fill({ code: '4000100111', msg: '当前网络获取验证码过于频繁，请60分钟后再试', data: null }));
+    at.by(30 * 60_000);
+    expect((await askCode(phone(0), 'DRIVER_USER_REG')).code).toBe('0');
+    expect(await askCode(phone(29), 'DRIVER_LOGIN')).toMatchObject({ code: '4000100111', msg: '当前网络获取验证码过于频繁，请30分钟后再试' });
+    at.by(30 * 60_000 + 1_000);
+    expect((await askCode(phone(29), 'DRIVER_LOGIN')).code).toBe('0');
+  });
+
+  it(`one device: codes to ${SMS_PHONES_PER_DEVICE} phones an hour; another device on its network goes on`, async () => {
+    standClock(morningOf());
+    const device = { _dfp_: 'device-of-the-script' };
+    for (let n = 0; n < SMS_PHONES_PER_DEVICE; n++) expect((await askCode(phone(n), 'DRIVER_LOGIN', {}, device)).code).toBe('0');
+    expect(await askCode(phone(SMS_PHONES_PER_DEVICE), 'DRIVER_LOGIN', {}, device)).toMatchObject({ code: '4000100111', msg: '当前设备获取验证码过于频繁，请60分钟后再试', data: null });
+    // Another device on the same network is not held up by it.
+    expect((await askCode(phone(SMS_PHONES_PER_DEVICE), 'DRIVER_LOGIN', {}, { _dfp_: 'another-device' })).code).toBe('0');
   });
 });
 

@@ -3,7 +3,8 @@ import { CODE_BAD_PARAMS, CODE_NO_TOKEN } from '../envelope';
 import type { EndpointDef } from '../registry';
 import { decryptPkcs1v15 } from '../rsa';
 import { accountOf, registerDriver } from './account_data';
-import { checkClientKeys, CLIENT_CODE, isMobile, requireKeys, sendSmsCode } from './common';
+import { checkClientKeys, CLIENT_CODE, isMobile, requireKeys } from './common';
+import { sendAccountSmsCode, sliderCheckEndpoints } from './sms_sending';
 
 /** Wrong user name or password. */
 export const CODE_BAD_CREDENTIALS = '4000100101';
@@ -43,9 +44,10 @@ export const ssoEndpoints: EndpointDef[] = [
       if (!isMobile(mobile)) return ctx.fail(CODE_BAD_PARAMS, '手机号格式不正确');
       if (clientCode !== CLIENT_CODE) return ctx.fail(CODE_BAD_PARAMS, '参数错误：clientCode');
       if (smsType !== 'DRIVER_LOGIN') return ctx.fail(CODE_BAD_PARAMS, '参数错误：smsType');
-      return sendSmsCode(ctx, mobile, 'DRIVER_LOGIN') ?? ctx.ok(null);
+      return sendAccountSmsCode(ctx, mobile, 'DRIVER_LOGIN') ?? ctx.ok(null);
     },
   },
+  ...sliderCheckEndpoints,
   {
     alias: 'sso',
     method: 'POST',

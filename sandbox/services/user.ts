@@ -2,7 +2,8 @@
 import { CODE_BAD_PARAMS, CODE_NO_TOKEN } from '../envelope';
 import type { CallContext, EndpointDef } from '../registry';
 import type { DriverRecord } from '../state';
-import { checkOwnIds, isMobile, requireKeys, sendSmsCode } from './common';
+import { checkOwnIds, isMobile, requireKeys } from './common';
+import { sendAccountSmsCode } from './sms_sending';
 
 const USER_SMS_TYPES = ['DRIVER_USER_REG', 'DRIVER_MODIFY_PASSWORD', 'DRIVER_MODIFY_MOBILE', 'CHANGE_DRIVER_BANK_CARD'];
 /** Codes that change an account: asked for with the session, good only for that account. */
@@ -30,9 +31,9 @@ export const userEndpoints: EndpointDef[] = [
       if (ACCOUNT_SMS_TYPES.includes(smsType)) {
         const driver = sessionDriverOf(ctx);
         if (!driver) return ctx.fail(CODE_NO_TOKEN, '请先登录');
-        return sendSmsCode(ctx, mobile, smsType, driver.userId) ?? ctx.ok(null);
+        return sendAccountSmsCode(ctx, mobile, smsType, driver.userId) ?? ctx.ok(null);
       }
-      return sendSmsCode(ctx, mobile, smsType) ?? ctx.ok(null);
+      return sendAccountSmsCode(ctx, mobile, smsType) ?? ctx.ok(null);
     },
   },
   {

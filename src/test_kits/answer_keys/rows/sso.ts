@@ -16,6 +16,11 @@ async function signIn(answer: Promise<Record<string, unknown>>): Promise<unknown
 
 export const ssoRows: AnswerRows = {
   'POST /sso/login/sms_code/send': noRecord('the app reads only the code of this answer'),
+  'POST /sso/sms_code/slider/puzzle': reads(() => AccountRepository.getSmsSliderPuzzle(DRIVER_PHONE, 'DRIVER_LOGIN')),
+  'POST /sso/sms_code/slider/check': reads(
+    (captchaId: string) => AccountRepository.checkSmsSliderPuzzle(captchaId, 0),
+    async () => (await AccountRepository.getSmsSliderPuzzle(DRIVER_PHONE, 'DRIVER_LOGIN')).captchaId,
+  ),
   'POST /sso/login_by_mobile': reads(
     (code: string) => signIn(AccountRepository.loginBySMSCode(DRIVER_PHONE, code)),
     () => codeSentBy(DRIVER_PHONE, 'DRIVER_LOGIN', () => AccountRepository.getLoginCode(DRIVER_PHONE)),

@@ -69,6 +69,45 @@ function dateTimeText(epochMs: number): string {
   return DateFormatter.formatDate(epochMs, { format: 'yyyy-MM-dd HH:mm:ss' });
 }
 
+/** The purposes of the codes anyone may ask for, knowing only the number. */
+export type SmsCodePurpose = 'DRIVER_LOGIN' | 'DRIVER_USER_REG' | 'DRIVER_MODIFY_PASSWORD' | 'DRIVER_MODIFY_MOBILE';
+
+/** Whose code, for what: a slider check is solved for one of these. */
+export interface SmsCodeTarget {
+  mobile: string;
+  smsType: SmsCodePurpose;
+}
+
+/** The platform's answer to a code asked for: first the slider check (its message is in `message`). */
+export const SMS_SLIDER_CHECK_CODE = '4000100112';
+
+/** The platform wants a solved slider check before it sends the code. */
+export class SmsSliderCheckAsked extends Error {
+  constructor(readonly platformMessage: string | null) {
+    super('the platform asks for the slider check first');
+    this.name = 'SmsSliderCheckAsked';
+  }
+}
+
+export interface SmsSliderPuzzle {
+  captchaId: string;
+  /** Data addresses of the background with its hole and of the piece, both as the platform drew them. */
+  backgroundImage: string;
+  pieceImage: string;
+}
+
+const withTicket = (captchaTicket: string | undefined) => (captchaTicket ? { captchaTicket } : {});
+
+/** The answer, unless it is the platform asking for the slider check (which passes the network layer silently). */
+function sliderCheckPassed(res: XKResponse): XKResponse {
+  const envelope = envelopeOf(res);
+  if (codeText(envelope.code) === SMS_SLIDER_CHECK_CODE) {
+    const text = envelope.msg ?? envelope.message;
+    throw new SmsSliderCheckAsked(typeof text === 'string' && text !== '' ? text : null);
+  }
+  return res;
+}
+
 /** The account's calls: sign-in, registration, codes, identity, profile, vehicles, bank card and wallet. */
 export class AccountRepository {
   private constructor() {}
@@ -147,29 +186,33 @@ export class AccountRepository {
   }
 
   // ---- SMS codes
+  //
+  // The codes anyone may ask for knowing only the number take the ticket of a
+  // solved slider check when there is one; when the platform asks for the check
+  // first, they fail with `SmsSliderCheckAsked` and nothing is shown.
 
-  static async getLoginCode(mobile: string): Promise<unknown> {
+  static async getLoginCode(mobile: string, captchaTicket?: string): Promise<unknown> {
     const res = await XKRequest.post('sso', '/login/sms_code/send', {
-      params: { mobile, clientCode: CLIENT_CODE, smsType: 'DRIVER_LOGIN' },
+      params: { mobile, clientCode: CLIENT_CODE, smsType: 'DRIVER_LOGIN', ...withTicket(captchaTicket) },
       noSession: true,
     });
-    return dataOf(res);
+    return dataOf(sliderCheckPassed(res));
   }
 
-  static async getRegisterAuthCode(mobile: string): Promise<unknown> {
+  static async getRegisterAuthCode(mobile: string, captchaTicket?: string): Promise<unknown> {
     const res = await XKRequest.post('user', '/driver/sms_code/send', {
-      params: { mobile, smsType: 'DRIVER_USER_REG' },
+      params: { mobile, smsType: 'DRIVER_USER_REG', ...withTicket(captchaTicket) },
       noSession: true,
     });
-    return dataOf(res);
+    return dataOf(sliderCheckPassed(res));
   }
 
-  static async getModifyPasswordAuthCode(mobile: string): Promise<void> {
-    await AccountRepository.sendUserSmsCode(mobile, 'DRIVER_MODIFY_PASSWORD');
+  static async getModifyPasswordAuthCode(mobile: string, captchaTicket?: string): Promise<void> {
+    await AccountRepository.sendUserSmsCode(mobile, 'DRIVER_MODIFY_PASSWORD', captchaTicket);
   }
 
-  static async getModifyPhoneNumberAuthCode(mobile: string): Promise<void> {
-    await AccountRepository.sendUserSmsCode(mobile, 'DRIVER_MODIFY_MOBILE');
+  static async getModifyPhoneNumberAuthCode(mobile: string, captchaTicket?: string): Promise<void> {
+    await AccountRepository.sendUserSmsCode(mobile, 'DRIVER_MODIFY_MOBILE', captchaTicket);
   }
 
   /** Goes with the session, so the platform binds the code to this account. */
@@ -177,8 +220,29 @@ export class AccountRepository {
     await XKRequest.post('user', '/driver/sms_code/send', { params: { mobile, smsType: 'CHANGE_DRIVER_BANK_CARD' } });
   }
 
-  private static async sendUserSmsCode(mobile: string, smsType: string): Promise<void> {
-    await XKRequest.post('user', '/driver/sms_code/send', { params: { mobile, smsType }, noSession: true });
+  private static async sendUserSmsCode(mobile: string, smsType: string, captchaTicket: string | undefined): Promise<void> {
+    const res = await XKRequest.post('user', '/driver/sms_code/send', { params: { mobile, smsType, ...withTicket(captchaTicket) }, noSession: true });
+    sliderCheckPassed(res);
+  }
+
+  /** A slider puzzle of the platform's for a code of the phone and purpose: its id and its two pictures. */
+  static async getSmsSliderPuzzle(mobile: string, smsType: SmsCodePurpose): Promise<SmsSliderPuzzle> {
+    const res = await XKRequest.post('sso', '/sms_code/slider/puzzle', { params: { mobile, smsType }, noSession: true });
+    const data = dataObject(res);
+    return {
+      captchaId: requiredText(data, 'captchaId', 'data.captchaId'),
+      backgroundImage: requiredText(data, 'backgroundImage', 'data.backgroundImage'),
+      pieceImage: requiredText(data, 'pieceImage', 'data.pieceImage'),
+    };
+  }
+
+  /** The slide of a puzzle: the ticket for one code when it passed, else null. */
+  static async checkSmsSliderPuzzle(captchaId: string, x: number): Promise<string | null> {
+    const res = await XKRequest.post('sso', '/sms_code/slider/check', { params: { captchaId, x }, noSession: true });
+    const data = optionalDataObject(res);
+    const passed = optionalBool(data, 'passed', 'data.passed');
+    const ticket = optionalText(data, 'ticket', 'data.ticket');
+    return passed === true ? ticket : null;
   }
 
   // ---- password, phone number and account

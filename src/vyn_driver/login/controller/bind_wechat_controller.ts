@@ -3,7 +3,9 @@ import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { AccountRepository } from '../../common/service/account_repository';
-import { accountStep, closeOverlaysAfterFailure, codeSignInProblem, delay, phoneProblem, sendAuthCode } from '../../common/session/account_model';
+import { accountStep, closeOverlaysAfterFailure, codeSignInProblem, delay, phoneProblem } from '../../common/session/account_model';
+import { requestSmsCode } from '../../common/session/sms_code_request';
+import { mayGiveSignIn } from '../widget/insecure_address';
 import { CodeCountDown } from '../../utils/code_count_down';
 import { UserModel } from '../../common/session/user_model';
 
@@ -67,8 +69,16 @@ export class BindWechatController extends VYNPageLifeCycleController {
 
   async getAuthCode(): Promise<void> {
     if (!this.ableToGetCode()) return;
-    if (!(await sendAuthCode('getLoginCode refused', () => AccountRepository.getLoginCode(this.phoneController.text)))) return;
-    if (this.isClosed) return;
+    // The code signs in, which this address could not keep.
+    if (!mayGiveSignIn()) return;
+    const mobile = this.phoneController.text;
+    const sent = await requestSmsCode({
+      label: 'getLoginCode refused',
+      target: { mobile, smsType: 'DRIVER_LOGIN' },
+      navigator: this.navigator,
+      send: (ticket) => AccountRepository.getLoginCode(mobile, ticket),
+    });
+    if (!sent || this.isClosed) return;
     this.countDown.start();
   }
 

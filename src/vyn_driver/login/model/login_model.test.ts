@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LibVynOperationCenter } from '../../../packages/lib_vyn_operation_center';
-import { AccountRepository } from '../../common/service/account_repository';
+import { AccountRepository, SmsSliderCheckAsked } from '../../common/service/account_repository';
+import { solveSmsSlider } from '../../common/widgets/sms_slider_puzzle';
 import { LoginType } from '../../records/login/login_type';
 import { SmsSliderCaptchaDialog } from '../widget/sms_slider_captcha_dialog';
 import { AccountModel } from '../../common/session/account_model';
@@ -11,6 +12,8 @@ import { UserModel } from '../../common/session/user_model';
 import { LOGIN_SMS_CODE_COUNT_KEY } from '../../common/session/session_storage';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../utils/wechat/wechat_web_api';
+
+vi.mock('../../common/widgets/sms_slider_puzzle', () => ({ solveSmsSlider: vi.fn() }));
 
 vi.mock('../../common/web/web_view_utils', () => ({
   WebViewUtils: { openPrivateProtocol: vi.fn(), openUserProtocolView: vi.fn(), openHybridWebView: vi.fn() },
@@ -143,7 +146,7 @@ describe('SMS code request', () => {
 
   it('counts an accepted code, counts down from 60 once a second and refuses silently meanwhile', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
-    vi.spyOn(SmsSliderCaptchaDialog, 'showSmsSliderCaptchaDialog').mockResolvedValue(true);
+    vi.spyOn(SmsSliderCaptchaDialog, 'showSmsSliderCaptchaDialog').mockResolvedValue({});
     const send = vi.spyOn(AccountRepository, 'getLoginCode').mockResolvedValue(null);
     const { m } = model({ phone: PHONE, agree: true });
     await m.getAuthCode();
@@ -165,7 +168,7 @@ describe('SMS code request', () => {
   });
 
   it('a refused code request leaves the count and the count-down as they were', async () => {
-    vi.spyOn(SmsSliderCaptchaDialog, 'showSmsSliderCaptchaDialog').mockResolvedValue(true);
+    vi.spyOn(SmsSliderCaptchaDialog, 'showSmsSliderCaptchaDialog').mockResolvedValue({});
     vi.spyOn(AccountRepository, 'getLoginCode').mockRejectedValue(new Error('refused'));
     const { m } = model({ phone: PHONE, agree: true });
     await m.getAuthCode();
@@ -173,11 +176,34 @@ describe('SMS code request', () => {
   });
 
   it('an unsolved slider ends the request silently', async () => {
-    vi.spyOn(SmsSliderCaptchaDialog, 'showSmsSliderCaptchaDialog').mockResolvedValue(false);
+    vi.spyOn(SmsSliderCaptchaDialog, 'showSmsSliderCaptchaDialog').mockResolvedValue(null);
     const send = vi.spyOn(AccountRepository, 'getLoginCode');
     await model({ phone: PHONE, agree: true }).m.getAuthCode();
     expect(send).not.toHaveBeenCalled();
     expect(hud.toasts).toEqual([]);
+  });
+
+  it.each<[string, number, (string | undefined)[]]>([
+    // The device's count is within its limit: the platform's asking alone brings the slider.
+    ['the platform asks for the slider while the device has asked few codes today', 0, [undefined, 'ticket-1']],
+    // Past the device's own limit the slider comes first, and its ticket goes with the first send.
+    ['the device is past its own limit', 6, ['ticket-1']],
+  ])('%s: the slider is solved for this phone\'s sign-in code and the code goes with its ticket', async (_what, count, tickets) => {
+    const today = new Date();
+    const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await freshSession({ [LOGIN_SMS_CODE_COUNT_KEY]: JSON.stringify({ date, count }) });
+    vi.mocked(solveSmsSlider).mockReset().mockResolvedValue('ticket-1');
+    const send = vi.spyOn(AccountRepository, 'getLoginCode').mockImplementation(async (_mobile, ticket) => {
+      if (ticket === undefined) throw new SmsSliderCheckAsked(null);
+      return null;
+    });
+    const { m, ctx } = model({ phone: PHONE, agree: true });
+    await m.getAuthCode();
+    expect(vi.mocked(solveSmsSlider)).toHaveBeenCalledExactlyOnceWith({ mobile: PHONE, smsType: 'DRIVER_LOGIN' }, ctx.navigator);
+    expect(send.mock.calls.map(([, ticket]) => ticket)).toEqual(tickets);
+    expect(hud.toasts).toEqual(['验证码已发送']);
+    expect([UserModel.instance.loginSmsCodeCount, m.countDownSeconds]).toEqual([count + 1, 60]);
+    m.dispose();
   });
 
   it('a count stored yesterday starts again from 0', async () => {

@@ -2,13 +2,15 @@ import { FocusNode, ProgressHUD, TextEditingController, VynBottomSheetCreator } 
 import { LibVynOperationCenter } from '../../../packages/lib_vyn_operation_center';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { errorText, printLine } from '../../../platform/log';
-import { AccountRepository } from '../../common/service/account_repository';
+import { AccountRepository, type SmsCodeTarget } from '../../common/service/account_repository';
 import { AccountAction } from '../../records/login/account_action';
 import { LoginType } from '../../records/login/login_type';
 import { AgreementLinks } from '../widget/agreement_links';
 import { mayGiveSignIn } from '../widget/insecure_address';
 import { showLoadFailed } from '../../common/routes/load_failed';
-import { AccountModel, closeOverlaysAfterFailure, codeSignInProblem, phoneProblem, sendAuthCode, type AccountPageContext } from '../../common/session/account_model';
+import { AccountModel, closeOverlaysAfterFailure, codeSignInProblem, phoneProblem, type AccountPageContext } from '../../common/session/account_model';
+import { requestSmsCode } from '../../common/session/sms_code_request';
+import type { SliderGate } from '../widget/sms_slider_captcha_dialog';
 import { CodeCountDown } from '../../utils/code_count_down';
 import { UserModel } from '../../common/session/user_model';
 import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
@@ -131,21 +133,33 @@ export class LoginModel extends AccountModel {
   }
 
   /** The slider puzzle (past the day's count); its code and the captcha library come with the first use. */
-  private async passSliderCheck(): Promise<boolean> {
+  private async passSliderCheck(target: SmsCodeTarget): Promise<SliderGate> {
     let dialog: typeof import('../widget/sms_slider_captcha_dialog');
     try {
       dialog = await import('../widget/sms_slider_captcha_dialog');
     } catch (e) {
       showLoadFailed('the slider check', e);
-      return false;
+      return null;
     }
-    return dialog.SmsSliderCaptchaDialog.showSmsSliderCaptchaDialog(this.navigator);
+    return dialog.SmsSliderCaptchaDialog.showSmsSliderCaptchaDialog(target, this.navigator);
   }
 
   async getAuthCode(): Promise<void> {
     if (!this.ableToGetCode()) return;
-    if (!(await this.passSliderCheck())) return;
-    if (!(await sendAuthCode('getLoginCode refused', () => AccountRepository.getLoginCode(this._phoneEditController.text)))) return;
+    // A code here serves only a sign-in, which this address could not keep.
+    if (!mayGiveSignIn()) return;
+    const mobile = this._phoneEditController.text;
+    const target: SmsCodeTarget = { mobile, smsType: 'DRIVER_LOGIN' };
+    const gate = await this.passSliderCheck(target);
+    if (gate === null) return;
+    const sent = await requestSmsCode({
+      label: 'getLoginCode refused',
+      target,
+      navigator: this.navigator,
+      ticket: gate.ticket,
+      send: (ticket) => AccountRepository.getLoginCode(mobile, ticket),
+    });
+    if (!sent) return;
     UserModel.instance.updateLoginSmsCodeCount();
     if (this.disposed) return;
     this.countDown.start();

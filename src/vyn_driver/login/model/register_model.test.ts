@@ -96,7 +96,7 @@ describe('registration by SMS code', () => {
     const { m } = model({ agree: true });
     m.switchToSendRegisterCode('13800138001');
     await settle();
-    expect(send).toHaveBeenCalledWith('13800138001');
+    expect(send).toHaveBeenCalledWith('13800138001', undefined);
     expect(m.countDownSeconds).toBe(60);
     m.dispose();
   });

@@ -11,7 +11,8 @@ import { PlatformUtils } from '../../utils/platform_utils';
 import { AccountAction } from '../../records/login/account_action';
 import { AgreementLinks } from '../widget/agreement_links';
 import { mayGiveSignIn } from '../widget/insecure_address';
-import { AccountModel, closeOverlaysAfterFailure, delay, MAIN_PAGE_ROUTE, phoneProblem, sendAuthCode, startSignedInSession, type AccountPageContext } from '../../common/session/account_model';
+import { AccountModel, closeOverlaysAfterFailure, delay, MAIN_PAGE_ROUTE, phoneProblem, startSignedInSession, type AccountPageContext } from '../../common/session/account_model';
+import { requestSmsCode } from '../../common/session/sms_code_request';
 import { CodeCountDown } from '../../utils/code_count_down';
 import { UserModel } from '../../common/session/user_model';
 
@@ -104,8 +105,16 @@ export class RegisterModel extends AccountModel {
 
   async getAuthCode(): Promise<void> {
     if (!this.ableToGetCode()) return;
-    if (!(await sendAuthCode('getRegisterAuthCode refused', () => AccountRepository.getRegisterAuthCode(this._phoneEditController.text)))) return;
-    if (this.disposed) return;
+    // The new account signs in at once, which this address could not keep: no code is sent for it.
+    if (!mayGiveSignIn()) return;
+    const mobile = this._phoneEditController.text;
+    const sent = await requestSmsCode({
+      label: 'getRegisterAuthCode refused',
+      target: { mobile, smsType: 'DRIVER_USER_REG' },
+      navigator: this.navigator,
+      send: (ticket) => AccountRepository.getRegisterAuthCode(mobile, ticket),
+    });
+    if (!sent || this.disposed) return;
     this.countDown.start();
   }
 

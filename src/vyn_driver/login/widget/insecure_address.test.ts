@@ -6,6 +6,7 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { UserModel } from '../../common/session/user_model';
 import { fakeContext, freshSession, recordHud, type Hud } from '../../../test_kits/login_test_kit';
 import { bindWeChatAuthSdk } from '../../utils/wechat/wechat_auth_sdk';
+import { BindWechatController } from '../controller/bind_wechat_controller';
 import { LoginModel } from '../model/login_model';
 import { RegisterModel } from '../model/register_model';
 import { insecureAddressWords, SIGN_IN_NOT_KEPT, signInKept } from './insecure_address';
@@ -30,6 +31,8 @@ beforeEach(async () => {
   vi.spyOn(AccountRepository, 'login').mockImplementation(async () => (sent.push('login'), LOGIN_RECORD));
   vi.spyOn(AccountRepository, 'loginBySMSCode').mockImplementation(async () => (sent.push('loginBySMSCode'), LOGIN_RECORD));
   vi.spyOn(AccountRepository, 'registerSubmit').mockImplementation(async () => (sent.push('registerSubmit'), { password: 'Made@2024' }));
+  vi.spyOn(AccountRepository, 'getLoginCode').mockImplementation(async () => (sent.push('getLoginCode'), null));
+  vi.spyOn(AccountRepository, 'getRegisterAuthCode').mockImplementation(async () => (sent.push('getRegisterAuthCode'), null));
   bindWeChatAuthSdk({
     isWeChatInstalled: () => Promise.resolve(true),
     sendAuth: () => (sent.push('sendAuth'), Promise.resolve(true)),
@@ -66,6 +69,19 @@ const SIGN_INS: Array<[string, () => Promise<void>]> = [
   ['a registration, which signs in at once', () => registerPage().submit(PHONE, '123456')],
 ];
 
+function bindWechatPage(): BindWechatController {
+  const c = new BindWechatController({ unionid: 'u', openid: 'o' }, fakeContext().navigator);
+  c.phoneController.text = PHONE;
+  return c;
+}
+
+// The codes that serve only a sign-in (or the registration that signs in at once).
+const CODE_REQUESTS: Array<[string, () => Promise<void>]> = [
+  ['the sign-in code', () => loginPage().getAuthCode()],
+  ['the registration code', () => registerPage().getAuthCode()],
+  ['the WeChat binding\'s sign-in code', () => bindWechatPage().getAuthCode()],
+];
+
 // A browser gives WebCrypto to a secure page only: on another machine's address over http there is none.
 describe('a page that cannot keep a sign-in', () => {
   beforeEach(() => {
@@ -80,6 +96,13 @@ describe('a page that cannot keep a sign-in', () => {
     expect(UserModel.instance.isLogin).toBe(false);
   });
 
+  it.each(CODE_REQUESTS)('sends no code that could not be used: %s is refused in the same words, before any request and without a count-down', async (_what, run) => {
+    await run();
+    expect(sent).toEqual([]);
+    expect(hud.toasts).toEqual([SIGN_IN_NOT_KEPT]);
+    expect(hud.loadings).toEqual([]);
+  });
+
   it('names the address and the one to open instead', () => {
     const at = new URL('http://192.168.1.5:5180/main_page') as unknown as Location;
     expect(insecureAddressWords(at)).toBe(
@@ -89,7 +112,7 @@ describe('a page that cannot keep a sign-in', () => {
 });
 
 describe('a secure page', () => {
-  it.each(SIGN_INS)('%s goes on', async (_what, run) => {
+  it.each([...SIGN_INS, ...CODE_REQUESTS])('%s goes on', async (_what, run) => {
     expect(signInKept()).toBe(true);
     await run();
     expect(sent.length).toBeGreaterThan(0);

@@ -4,18 +4,17 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Navigator } from '../../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../../platform/overlays';
 import { Registry } from '../../../platform/registry';
-import { appAssetUrl } from '../../common/widgets/app_asset_image';
 import { freshSession } from '../../../test_kits/login_test_kit';
 import { LOGIN_SMS_CODE_COUNT_KEY } from '../../common/session/session_storage';
-import { PUZZLE_TOLERANCE, RESET_AFTER_MISS_MS, SMS_CHECK_BG, SmsSliderCaptchaDialog } from './sms_slider_captcha_dialog';
-
-// The image cutter needs a real canvas; it stands in with a fixed hole. Only
-// its named export is offered, as the browser build of the package does.
-const HOLE_X = 121;
-const cutter = vi.hoisted(() => ({ createPuzzle: vi.fn() }));
-vi.mock('create-puzzle', () => ({ createPuzzle: cutter.createPuzzle }));
+import { AccountRepository } from '../../common/service/account_repository';
+import { RESET_AFTER_MISS_MS } from '../../common/widgets/sms_slider_puzzle';
+import { SmsSliderCaptchaDialog, type SliderGate } from './sms_slider_captcha_dialog';
 
 vi.mock('../../common/web/web_view_utils', () => ({ WebViewUtils: {} }));
+
+// The platform's puzzles, each with its hole at HOLE_X; a slide within 4 px of it passes.
+const HOLE_X = 121;
+const TARGET = { mobile: '13800138000', smsType: 'DRIVER_LOGIN' } as const;
 
 function today(): string {
   const d = new Date();
@@ -25,13 +24,19 @@ function today(): string {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 let nav: Navigator;
+let puzzles: ReturnType<typeof vi.spyOn>;
+let slides: number[];
 
 beforeEach(async () => {
-  cutter.createPuzzle.mockReset();
   let n = 0;
-  cutter.createPuzzle.mockImplementation(async () => {
+  slides = [];
+  puzzles = vi.spyOn(AccountRepository, 'getSmsSliderPuzzle').mockImplementation(async () => {
     n++;
-    return { bgUrl: `blob:bg-${n}`, puzzleUrl: `blob:piece-${n}`, x: HOLE_X, y: 0 };
+    return { captchaId: `p${n}`, backgroundImage: `data:image/png;base64,bg${n}`, pieceImage: `data:image/png;base64,piece${n}` };
+  });
+  vi.spyOn(AccountRepository, 'checkSmsSliderPuzzle').mockImplementation(async (id, x) => {
+    slides.push(x);
+    return Math.abs(x - HOLE_X) <= 4 ? `ticket-${id}` : null;
   });
   await freshSession({ [LOGIN_SMS_CODE_COUNT_KEY]: JSON.stringify({ date: today(), count: 6 }) });
   nav = new Navigator({ registry: new Registry() });
@@ -42,6 +47,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -58,51 +64,49 @@ function slidePiece(dx: number): void {
 const pieceSrc = () => (document.querySelector('.rc-slider-captcha-jigsaw-puzzle') as HTMLImageElement | null)?.getAttribute('src');
 
 describe('the slider dialog over the sign-in page', () => {
-  it('draws the puzzle from the check artwork at the puzzle width, with the prompt, over a 35 % black barrier', async () => {
-    let result: Promise<boolean> | undefined;
+  it('shows the platform\'s puzzle for this code, with the prompt, over a 35 % black barrier; the barrier closes it unsolved', async () => {
+    let result: Promise<SliderGate> | undefined;
     act(() => {
-      result = SmsSliderCaptchaDialog.showSmsSliderCaptchaDialog(nav);
+      result = SmsSliderCaptchaDialog.showSmsSliderCaptchaDialog(TARGET, nav);
     });
     await settle();
-    expect(cutter.createPuzzle).toHaveBeenCalledTimes(1);
-    expect(cutter.createPuzzle.mock.calls[0][0]).toBe(appAssetUrl(SMS_CHECK_BG));
-    expect(cutter.createPuzzle.mock.calls[0][1]).toMatchObject({ bgWidth: 300, bgHeight: 160, imageWidth: 300, imageHeight: 160 });
+    expect(puzzles).toHaveBeenCalledExactlyOnceWith('13800138000', 'DRIVER_LOGIN');
     expect(screen.getByTestId('sms_slider_captcha').textContent).toContain('请滑动到指定位置');
-    expect(pieceSrc()).toBe('blob:piece-1');
+    expect(pieceSrc()).toBe('data:image/png;base64,piece1');
     expect(screen.getByTestId('route_popup_barrier').style.background).toBe('rgba(0, 0, 0, 0.35)');
 
-    // the barrier closes it unsolved
     fireEvent.click(screen.getByTestId('route_popup_barrier'));
     await settle();
-    expect(await result).toBe(false);
+    expect(await result).toBeNull();
     expect(screen.queryByTestId('sms_slider_captcha')).toBeNull();
   });
 
-  it('a miss draws a new puzzle 1.5 s later and keeps the dialog; a hit within the tolerance closes it with success', async () => {
-    let result: Promise<boolean> | undefined;
+  it('a miss draws a new puzzle of the platform\'s 1.5 s later and keeps the dialog; a slide the platform passes closes it with its ticket', async () => {
+    let result: Promise<SliderGate> | undefined;
     act(() => {
-      result = SmsSliderCaptchaDialog.showSmsSliderCaptchaDialog(nav);
+      result = SmsSliderCaptchaDialog.showSmsSliderCaptchaDialog(TARGET, nav);
     });
     await settle();
     vi.useFakeTimers({ shouldAdvanceTime: true });
 
-    slidePiece(HOLE_X - PUZZLE_TOLERANCE - 3);
+    slidePiece(HOLE_X - 8);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(RESET_AFTER_MISS_MS - 50);
     });
-    expect(cutter.createPuzzle).toHaveBeenCalledTimes(1);
+    expect(puzzles).toHaveBeenCalledTimes(1);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(100);
     });
-    expect(cutter.createPuzzle).toHaveBeenCalledTimes(2);
-    expect(pieceSrc()).toBe('blob:piece-2');
+    expect(puzzles).toHaveBeenCalledTimes(2);
+    expect(pieceSrc()).toBe('data:image/png;base64,piece2');
     expect(screen.getByTestId('sms_slider_captcha')).toBeTruthy();
 
-    slidePiece(HOLE_X + PUZZLE_TOLERANCE - 1);
+    slidePiece(HOLE_X + 2);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(50);
     });
-    expect(await result).toBe(true);
+    expect(await result).toEqual({ ticket: 'ticket-p2' });
+    expect(slides).toHaveLength(2);
     expect(screen.queryByTestId('sms_slider_captcha')).toBeNull();
   });
 });

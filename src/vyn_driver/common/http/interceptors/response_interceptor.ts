@@ -52,6 +52,9 @@ export const PASS_THROUGH_ROWS: readonly PassRow[] = [
   { codes: ['4001003904'], path: '/waybill/address/sign' },
   { codes: ['4001003903'], path: '/waybill/address/load' },
   { codes: ['4001005301'], path: '/driver/mobile/logout_and_modify_mobile' },
+  // The platform asks for the slider check before the code: the sender shows the slider, not a toast.
+  { codes: ['4000100112'], path: '/login/sms_code/send' },
+  { codes: ['4000100112'], path: '/driver/sms_code/send' },
   { codes: ['4000103116'], path: '/driver/real_name/identify' },
   { codes: 'any', path: '/bfs-user/driver/tuanyou/account/register' },
   { codes: ['5000002002'], path: '/gasStation/info/', contains: true, pathOnlyThese: true },
