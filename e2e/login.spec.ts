@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { installFingerReach } from './reach';
+import { resetPasswordElsewhere, sentCode } from './password_reset';
 import { README_PASSWORD, signInToWorkbench, typeInto } from './roads';
 import { settled } from './touch';
 
@@ -38,20 +38,6 @@ async function codeView(page: Page, phone: string): Promise<void> {
   await page.getByTestId('login_phone').fill(phone);
   await page.getByTestId('account_protocol_text').tap();
   await expect(page.getByTestId('account_protocol_check').locator('[role=checkbox]')).toHaveAttribute('aria-checked', 'true');
-}
-
-async function sentCode(page: Page, phone: string, smsType = 'DRIVER_LOGIN'): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await page.request.get(`/__sandbox/sms-code?phone=${phone}&smsType=${smsType}`);
-      if (!res.ok()) return '';
-      const body = (await res.json()) as { code: string; used: boolean };
-      code = body.used ? '' : body.code;
-      return code;
-    })
-    .not.toBe('');
-  return code;
 }
 
 test.describe('sign-in', () => {
@@ -230,21 +216,7 @@ test.describe('sign-ins a guess or another phone ends', () => {
     await signInToWorkbench(page, RESET_ELSEWHERE);
 
     // On another phone he resets his password with a code sent to his number.
-    const other = await (await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })).newPage();
-    installFingerReach(other);
-    await other.goto('/');
-    await other.getByTestId('privacy_policy_agree').tap();
-    await expect(other.getByTestId('login_page')).toBeVisible();
-    await other.evaluate(() => void window.__xtdNav!.push('/login/recover_password', { reasonType: 'forget' }));
-    await typeInto(other, 'recover_phone', RESET_ELSEWHERE);
-    await other.getByText('获取验证码').tap();
-    await expect(other.getByText('验证码已发送')).toBeVisible();
-    await typeInto(other, 'recover_code', await sentCode(other, RESET_ELSEWHERE, 'DRIVER_MODIFY_PASSWORD'));
-    await typeInto(other, 'recover_password', 'Renewed@2025');
-    await typeInto(other, 'recover_confirm', 'Renewed@2025');
-    await other.getByTestId('recover_submit').tap();
-    await expect(other.getByText('重置成功')).toBeVisible();
-    await other.context().close();
+    await resetPasswordElsewhere(browser, baseURL!, RESET_ELSEWHERE, 'Renewed@2025');
 
     // Here his next request finds the session over: the app's words for an ended login, then the sign-in page.
     await page.getByTestId('entry_app_bar_mine').tap();

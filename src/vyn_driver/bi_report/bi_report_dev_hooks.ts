@@ -7,6 +7,9 @@ export interface QueuedTrack {
   uuid: string | null;
   event: string | null;
   properties: string | null;
+  /** Whom and which sign-in the event is filed under. */
+  distinctId: string | null;
+  sessionId: string | null;
 }
 
 declare global {
@@ -37,7 +40,7 @@ export function installAnalyticsHooks(): void {
       const dao = util().trackDao;
       if (!dao) return [];
       const rows = await dao.getTrackRecordsLimit(100_000);
-      return rows.map((r) => ({ uuid: r.uuid, event: r.event, properties: r.properties }));
+      return rows.map((r) => ({ uuid: r.uuid, event: r.event, properties: r.properties, distinctId: r.distinct_id, sessionId: r.session_id }));
     },
     idle: () => util().whenIdle(),
   };

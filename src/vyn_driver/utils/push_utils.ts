@@ -511,10 +511,9 @@ export class PushUtils {
    * Unregisters this device; never fails. The check-out names the device and
    * the user: it goes without the session, which both sign-outs have ended.
    */
-  static async removeAlias(): Promise<boolean> {
+  static async removeAlias(alias: string | null = Session.userId): Promise<boolean> {
     try {
       const registrationId = await XkUmengPlugin.registrationId;
-      const alias = Session.userId;
       if (alias) XkUmengPlugin.deleteAlias(alias).catch((e: unknown) => printLine(`PushUtils: deleteAlias failed: ${errorText(e)}`));
       await HomeRepository.appPushCheckOut({ devicePlatform: 'ANDROID', deviceToken: registrationId, userId: alias });
     } catch (e) {
@@ -533,4 +532,4 @@ export class PushUtils {
 }
 
 // The session store removes the alias at the end of a session without importing this module.
-bindPushAliasRemoval(() => PushUtils.removeAlias());
+bindPushAliasRemoval((userId) => PushUtils.removeAlias(userId));

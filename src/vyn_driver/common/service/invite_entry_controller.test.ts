@@ -32,3 +32,30 @@ describe('InviteEntryController.dealWithInvite', () => {
     expect(bind).toHaveBeenCalledWith({ driverUserId: 'P7', registerCode: 'PR7', inviteCode: 'X', operatorId: 'P7', operatorName: '' });
   });
 });
+
+describe('InviteEntryController across sessions', () => {
+  it("forgets the last driver's stage when his session ends, and keeps no answer that comes after it", async () => {
+    const user = await freshSession();
+    user.loginInfo = DriverLoginInfo.fromJson({ userId: 'U7', token: 't', ext: { registerCode: 'R7' } });
+    user.notifyListeners();
+    const status = vi.spyOn(InviteRepository, 'fetchInviteEntryStatus').mockResolvedValue({ showType: 'AWARD', rewardAmount: 30 });
+    const c = new InviteEntryController();
+    await c.fetch();
+    expect([c.inviteType, c.rewardAmount]).toEqual(['AWARD', 30]);
+
+    await user.logout();
+    expect([c.inviteType, c.rewardAmount]).toEqual([null, 10]);
+
+    // Asked for the next driver, answered only once he has gone again.
+    user.loginInfo = DriverLoginInfo.fromJson({ userId: 'U8', token: 't8', ext: { registerCode: 'R8' } });
+    user.notifyListeners();
+    let answer: (v: unknown) => void = () => {};
+    status.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const asked = c.fetch();
+    await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(2));
+    await user.logout();
+    answer({ showType: 'UPLOAD', rewardAmount: 50 });
+    await asked;
+    expect([c.inviteType, c.rewardAmount]).toEqual([null, 10]);
+  });
+});

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { rootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
@@ -18,10 +18,25 @@ export class InviteEntryController extends Controller {
   rewardAmount = 10.0;
   /** The "showType" of the last fetch; none before it. Read as `InviteType`. */
   inviteType: string | null = null;
+  /** Whose entry state this is: it lives for the process, the driver only for his session. */
+  private ownerId: string | null;
 
   constructor() {
     super();
     makeObservable(this, { rewardAmount: observable, inviteType: observable });
+    const user = UserModel.instance;
+    this.ownerId = user.userId;
+    const follow = () => {
+      if (user.userId === this.ownerId) return;
+      // Another driver, or none: the last one's stage is not his.
+      this.ownerId = user.userId;
+      runInAction(() => {
+        this.inviteType = null;
+        this.rewardAmount = 10.0;
+      });
+    };
+    user.addListener(follow);
+    this.disposeOnClose(() => user.removeListener(follow));
   }
 
   /** The entry state, asked silently; a failure reads as "NONE". Loaded on first use: this class rides on the start path. */

@@ -11,6 +11,7 @@ import { ConfigParamUtils } from '../../utils/config/config_param_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { AccountAction } from '../../records/login/account_action';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { bindLivenessPlugin, type LivenessResult } from './account_liveness';
 import {
@@ -137,7 +138,7 @@ describe('after-sign-in processing', () => {
     await settle();
     expect([ctx.navigator.push.mock.calls, ctx.navigator.replaceAll.mock.calls]).toEqual([[], []]);
     expect(user.token).toBeNull();
-    expect(StorageManager.sharedPre.getString(USER_SSO_KEY)).not.toContain('"token":"tok"');
+    expect(StorageManager.sharedPre.getString(USER_SSO_KEY) ?? '').not.toContain('"token":"tok"');
   });
 
   it('a failed profile refresh ends the processing on the sign-in page', async () => {
@@ -147,6 +148,28 @@ describe('after-sign-in processing', () => {
     await new TestAccountModel(ctx).dealWithAfterLogin();
     expect([ctx.navigator.push.mock.calls, ctx.navigator.replaceAll.mock.calls]).toEqual([[], []]);
     expect(hud.loadingOpen).toBe(false);
+  });
+});
+
+describe('after-sign-in processing of a sign-in that fetched no profile', () => {
+  it.each([
+    ['a sign-in after a WeChat binding: the profile is fetched first, and the configuration asks with his number', false, ['profile', 'config:13900000000', 'workbench']],
+    ['a sign-in whose flow fetched it: nothing is fetched again', true, ['config:13900000000', 'workbench']],
+  ])('%s', async (_what, fetched, steps) => {
+    signedIn('SUCCESS');
+    const profile = DriverLegacyInfo.fromJson({ userId: 'U1', mobile: '13900000000', realName: '张三' });
+    if (fetched) user.legacyInfo = profile;
+    const seen: string[] = [];
+    vi.spyOn(UserModel.prototype, 'updateDriverAndCarInfo').mockImplementation(async function (this: UserModel) {
+      seen.push('profile');
+      this.legacyInfo = profile;
+    });
+    vi.mocked(ConfigParamUtils.update).mockImplementation(async () => void seen.push(`config:${UserModel.instance.telPhone}`));
+    const ctx = fakeContext();
+    ctx.navigator.replaceAll.mockImplementation(async () => void seen.push('workbench'));
+    await new TestAccountModel(ctx).dealWithAfterLogin();
+    expect(seen).toEqual(steps);
+    expect(ctx.navigator.replaceAll.mock.calls).toEqual([[MAIN_PAGE_ROUTE]]);
   });
 });
 

@@ -184,9 +184,17 @@ export abstract class AccountModel extends BasicStateModel {
    * or the liveness check. Callers do not wait for it.
    */
   async dealWithAfterLogin(): Promise<void> {
+    const user = UserModel.instance;
+    // A sign-out keeps nothing of the driver: a sign-in whose flow fetched no profile (the one
+    // after a WeChat binding) fetches it here, before the configuration asks with his number and
+    // the workbench decides its cards by his vehicles.
+    if (user.legacyInfo === null) {
+      ProgressHUD.showLoading();
+      await user.updateDriverAndCarInfo();
+      ProgressHUD.dismissAll();
+    }
     startSignedInSession();
 
-    const user = UserModel.instance;
     const status = VerifiedStatusExt.getVerifiedStatus(user.verifiedStatus);
     if (!VerifiedStatusExt.needFaceRecognition(status)) {
       void this.navigator.replaceAll(MAIN_PAGE_ROUTE);

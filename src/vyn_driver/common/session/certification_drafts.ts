@@ -61,7 +61,8 @@ export const CertificationDrafts = {
     } catch (e) {
       printLine(`certification draft "${key}" not removed: ${errorText(e)}`);
     }
-    if (StorageManager.sharedPre.containsKey(key)) await StorageManager.sharedPre.remove(key);
+    // Without a key-value store (a store of its own replaced it) there is no clear copy either.
+    if (StorageManager.isInitialized && StorageManager.sharedPre.containsKey(key)) await StorageManager.sharedPre.remove(key);
   },
 
   /** A form store asks to hear of removals, to drop the draft it holds for that driver. */

@@ -78,8 +78,20 @@ export class DriverProfile {
     });
   }
 
+  /** Moves on each `clear`: an answer asked for before it is another session's, and is not kept. */
+  private generation = 0;
+
+  /** Runs `keep` with the answer unless the driver was forgotten while it was asked for. */
+  private async kept<T>(ask: () => Promise<T>, keep: (answer: T) => void): Promise<T> {
+    const generation = this.generation;
+    const answer = await ask();
+    if (generation === this.generation) runInAction(() => keep(answer));
+    return answer;
+  }
+
   /** Forgets everything of the driver, in memory only (the session store removes the stored copies). */
   clear(): void {
+    this.generation++;
     this.legacyInfo = null;
     this.carAuthList = [];
     this.historyUnbindAuthCarList = [];
@@ -96,53 +108,68 @@ export class DriverProfile {
 
   // ---- fetched, kept in memory
 
-  async getHistoryUnbindAuthCarList(): Promise<DriverLegacyInfoDriverAuth[]> {
-    const list = await (await accountRepository()).getUnbindDriverCarAuthInfo();
-    runInAction(() => (this.historyUnbindAuthCarList = list));
-    return list;
+  getHistoryUnbindAuthCarList(): Promise<DriverLegacyInfoDriverAuth[]> {
+    return this.kept(
+      async () => (await accountRepository()).getUnbindDriverCarAuthInfo(),
+      (list) => (this.historyUnbindAuthCarList = list),
+    );
   }
 
   async getDriverBankCardInfo(): Promise<void> {
-    const card = await (await accountRepository()).getDriverBankCardInfo();
-    runInAction(() => (this.bankCard = card));
+    await this.kept(
+      async () => (await accountRepository()).getDriverBankCardInfo(),
+      (card) => (this.bankCard = card),
+    );
   }
 
   async updateWalletAccount(): Promise<void> {
+    const generation = this.generation;
+    const keep = (account: WalletAccountEntity | null) => {
+      if (generation === this.generation) runInAction(() => (this.walletAccount = account));
+    };
     const account = await (await walletAmountRepository()).queryAccount();
     if (account?.hasOpenAccount) {
       try {
         account.bankList = await (await walletAmountRepository()).queryBankList(account.userId);
       } catch (e) {
-        runInAction(() => (this.walletAccount = account));
+        keep(account);
         throw e;
       }
     }
-    runInAction(() => (this.walletAccount = account));
+    keep(account);
   }
 
   async driverQuery(): Promise<void> {
-    const flags = await (await accountRepository()).driverQuery();
-    runInAction(() => {
-      this.bindReceiver = flags.bindReceiver ?? false;
-      this.isIndividual = flags.isIndividual ?? false;
-    });
+    await this.kept(
+      async () => (await accountRepository()).driverQuery(),
+      (flags) => {
+        this.bindReceiver = flags.bindReceiver ?? false;
+        this.isIndividual = flags.isIndividual ?? false;
+      },
+    );
   }
 
   async refreshFaceRecognitionInfo(): Promise<void> {
-    const record = await (await accountRepository()).getRecognitionInfo();
-    runInAction(() => (this.faceRecognitionInfo = record));
+    await this.kept(
+      async () => (await accountRepository()).getRecognitionInfo(),
+      (record) => (this.faceRecognitionInfo = record),
+    );
   }
 
   async getDriverType(): Promise<void> {
-    const type = await (await accountRepository()).getDriverType();
-    runInAction(() => (this.driverType = type));
+    await this.kept(
+      async () => (await accountRepository()).getDriverType(),
+      (type) => (this.driverType = type),
+    );
   }
 
   /** A failure is ignored and keeps the notice held before. */
   async queryBlackListInfo(): Promise<void> {
     await ignoringFailure('queryBlackListInfo', async () => {
-      const notice = await (await orderRepository()).queryBlackListInfo();
-      runInAction(() => (this.blackListInfo = notice));
+      await this.kept(
+        async () => (await orderRepository()).queryBlackListInfo(),
+        (notice) => (this.blackListInfo = notice),
+      );
     });
   }
 
@@ -162,20 +189,24 @@ export class DriverProfile {
 
   /** `unifyId`: the signed-in driver's, from his login record. */
   async queryWeChatBindInfoByUserID(unifyId: string | null): Promise<void> {
-    const list = await (await accountRepository()).queryWeChatBindInfo({ userId: unifyId });
-    runInAction(() => {
-      this.isBindWeChat = list.length > 0;
-      if (list.length > 0) {
-        const first = list[0];
-        const identifier = isJsonObject(first) ? first.identifier : undefined;
-        this.weChatIdentifier = typeof identifier === 'string' ? identifier : null;
-      }
-    });
+    await this.kept(
+      async () => (await accountRepository()).queryWeChatBindInfo({ userId: unifyId }),
+      (list) => {
+        this.isBindWeChat = list.length > 0;
+        if (list.length > 0) {
+          const first = list[0];
+          const identifier = isJsonObject(first) ? first.identifier : undefined;
+          this.weChatIdentifier = typeof identifier === 'string' ? identifier : null;
+        }
+      },
+    );
   }
 
   async queryWeChatBindInfo(openId: string): Promise<void> {
-    const list = await (await accountRepository()).queryWeChatBindInfoByOpenId(openId);
-    runInAction(() => (this.isBindWeChat = list.length > 0));
+    await this.kept(
+      async () => (await accountRepository()).queryWeChatBindInfoByOpenId(openId),
+      (list) => (this.isBindWeChat = list.length > 0),
+    );
   }
 
   async unbindWeChat(): Promise<void> {

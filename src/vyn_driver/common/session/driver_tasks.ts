@@ -29,12 +29,18 @@ export class DriverLevelTasks {
     makeObservable(this, { driverLevelTaskList: observableRef, clear: action });
   }
 
+  /** Moves on each `clear`: a list asked for before it is another session's. */
+  private generation = 0;
+
   clear(): void {
+    this.generation++;
     this.driverLevelTaskList = null;
   }
 
   async getDriverLevelTaskList(): Promise<void> {
+    const generation = this.generation;
     const tasks = await (await vipRepository()).queryTaskList(1);
+    if (generation !== this.generation) return;
     runInAction(
       () => (this.driverLevelTaskList = tasks.filter((t) => t.getTaskStatus === DriverLevelTaskStatusEnum.WAIT_COMPLETED)),
     );
@@ -81,14 +87,20 @@ export class AttendanceTasks {
     });
   }
 
+  /** Moves on each `clear`: rules asked for before it are another session's. */
+  private generation = 0;
+
   clear(): void {
+    this.generation++;
     this.kqTaskList = [];
     this.kqRestReplenishTaskList = [];
     this.kqOtherTaskList = [];
   }
 
   async getKQTaskList(): Promise<void> {
+    const generation = this.generation;
     const rules = await (await kqRepository()).getTaskConfig();
+    if (generation !== this.generation) return;
     runInAction(() => {
       this.kqTaskList = rules;
       this.kqRestReplenishTaskList = rules.filter(restOrReplenish);

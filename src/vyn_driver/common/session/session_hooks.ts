@@ -3,11 +3,14 @@
 // its part here when it loads, and a call before that does nothing.
 import type { DriverLevelTaskEventEnum } from '../../records/driver_level/driver_level_task_enums';
 
-let pushAliasRemoval: (() => Promise<unknown>) | undefined;
+let pushAliasRemoval: ((userId: string | null) => Promise<unknown>) | undefined;
 let levelTaskFinisher: ((event: DriverLevelTaskEventEnum) => Promise<void>) | undefined;
 let vehicleListReload: (() => Promise<void>) | undefined;
 
-/** The push service's check-out at the end of a session; the push service binds it when it loads. */
+/**
+ * The push service's check-out at the end of a session, for the user it names: the store has
+ * forgotten him by then. The push service binds it when it loads.
+ */
 export function bindPushAliasRemoval(removal: typeof pushAliasRemoval): void {
   pushAliasRemoval = removal;
 }
@@ -23,7 +26,7 @@ export function bindVehicleListReload(reload: typeof vehicleListReload): void {
 }
 
 export const SessionHooks = {
-  removePushAlias: (): Promise<unknown> | undefined => pushAliasRemoval?.(),
+  removePushAlias: (userId: string | null): Promise<unknown> | undefined => pushAliasRemoval?.(userId),
   finishDriverLevelTask: (event: DriverLevelTaskEventEnum): Promise<void> => levelTaskFinisher?.(event) ?? Promise.resolve(),
   reloadVehicleList: (): Promise<void> => vehicleListReload?.() ?? Promise.resolve(),
 };

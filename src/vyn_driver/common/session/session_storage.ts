@@ -12,6 +12,8 @@ export const LOGINED_BY_PASSWORD_KEY = 'logined_by_password_key';
 export const LOGIN_SMS_CODE_COUNT_KEY = 'loginSmsCodeCount';
 /** An older session record: only read. */
 export const OLD_USER_KEY = 'userKey';
+/** The number the last session was of, for the next sign-in page to offer; nothing else of him outlives his session. */
+export const SIGN_IN_PHONE_KEY = 'sign_in_phone';
 /** Where an older installation kept the remembered password, as Base64 of its UTF-8 bytes. */
 export const LEGACY_PASSWORD_KEY = 'vgdnugxykjbtrvuvabfd';
 /** The remembered password's entry in the secure credential storage. */

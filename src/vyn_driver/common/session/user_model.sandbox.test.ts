@@ -171,13 +171,14 @@ describe('after the sign-in', () => {
     expect(JSON.parse(kv().getString(USER_SSO_KEY)!).ext).toEqual({ registerCode: 'DRV20240501001', verifyStatus: 'SUCCESS' });
   });
 
-  it('after logout the identity still answers and a request is refused without any message', async () => {
+  it('after logout nothing of the driver answers but his number for the sign-in page, and a request is refused without any message', async () => {
     const m = UserModel.instance;
     await m.login(DRIVER_PHONE, DRIVER_PASSWORD);
     await m.getDriverInfo();
     await m.logout();
-    expect([m.isLogin, m.userId, m.registerCode, m.telPhone]).toEqual([false, USER_ID, 'DRV20240501001', DRIVER_PHONE]);
-    expect(storedLogin()).toMatchObject({ token: null, userId: USER_ID });
+    expect([m.isLogin, m.userId, m.registerCode, m.telPhone, m.legacyInfo, m.signInPhone]).toEqual([false, null, null, '', null, DRIVER_PHONE]);
+    expect(storedLogin()).toBeNull();
+    expect(await SecureStorage.read(SESSION_SECURE_ENTRY)).toBeNull();
     expect(await SecureStorage.read(PASSWORD_SECURE_ENTRY)).toBeNull();
     // Without a token the platform refuses, and that refusal reaches only the caller.
     await expect(m.getDriverInfo()).rejects.toThrow();

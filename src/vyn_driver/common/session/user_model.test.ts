@@ -37,8 +37,10 @@ import {
   PASSWORD_SECURE_ENTRY,
   PROFILE_SECURE_ENTRY,
   SESSION_SECURE_ENTRY,
+  SIGN_IN_PHONE_KEY,
   USER_SSO_KEY,
 } from './session_storage';
+import { AUTH_CAR_STORE_KEY_PREFIX, AUTH_USER_STORE_KEY_PREFIX } from './certification_drafts';
 import { analyticsSessionId } from './analytics_session_id';
 
 const LOGIN = { userId: 'U1', token: 'tok', unifyId: 'F1', ext: { registerCode: 'R1', verifyStatus: 'SUCCESS' } };
@@ -321,55 +323,116 @@ describe('signing out', () => {
     return m;
   }
 
-  it('logout: token gone, record stored without it, identity and profile kept, listeners told once', async () => {
+  /** Stored besides the session: his drafts, entries named with his number or plate, and the device's own. */
+  async function storedBeside(): Promise<void> {
+    await SecureStorage.write(`${AUTH_USER_STORE_KEY_PREFIX}U1`, JSON.stringify({ userID: 'U1', realName: '张三', identityCardID: '110101' }));
+    await SecureStorage.write(`${AUTH_CAR_STORE_KEY_PREFIX}U1`, JSON.stringify({ userID: 'U1', numberplate: '京A1' }));
+    await store.setString('oilStationListFromPush13900000000', 'VG1,VG2');
+    await store.setString('京A1', JSON.stringify({ carNumber: '京A1', vehicleHeight: '3' }));
+    await store.setString(LOGIN_SMS_CODE_COUNT_KEY, JSON.stringify({ date: '2026-01-01', count: 2 }));
+  }
+
+  /** What the phone keeps after the session's end, read after every write started before. */
+  async function leftOnThePhone() {
+    return {
+      keys: store.getKeys().sort(),
+      signInPhone: store.getString(SIGN_IN_PHONE_KEY),
+      secure: await Promise.all(
+        [SESSION_SECURE_ENTRY, PROFILE_SECURE_ENTRY, `${AUTH_USER_STORE_KEY_PREFIX}U1`, `${AUTH_CAR_STORE_KEY_PREFIX}U1`].map((e) => SecureStorage.read(e)),
+      ),
+    };
+  }
+
+  /** What the store answers of a driver. */
+  const answers = (m: UserModel) => ({
+    token: m.token,
+    isLogin: m.isLogin,
+    userId: m.userId,
+    registerCode: m.registerCode,
+    telPhone: m.telPhone,
+    realName: m.legacyInfo?.realName ?? null,
+    cars: m.carAuthList.length,
+    bankCardNo: m.bankCardNo,
+    isBindWeChat: m.isBindWeChat,
+    weChatIdentifier: m.weChatIdentifier,
+    driverType: m.driverType,
+    walletAccount: m.walletAccount,
+    blackListInfo: m.blackListInfo,
+    partner: [YunduoxingRepository.ydxAppId, YunduoxingRepository.ydxAppSecret, YunduoxingRepository.ydxToken],
+    signInPhone: m.signInPhone,
+  });
+
+  const NOTHING_OF_HIM = {
+    token: null,
+    isLogin: false,
+    userId: null,
+    registerCode: null,
+    telPhone: '',
+    realName: null,
+    cars: 0,
+    bankCardNo: null,
+    isBindWeChat: false,
+    weChatIdentifier: null,
+    driverType: '',
+    walletAccount: null,
+    blackListInfo: null,
+    partner: [null, null, null],
+    signInPhone: '13900000000',
+  };
+
+  /** The device's own entries, which outlive a driver's session. */
+  const DEVICE_KEYS = [LOGINED_BY_PASSWORD_KEY, LOGIN_SMS_CODE_COUNT_KEY, SIGN_IN_PHONE_KEY].sort();
+
+  it('logout: nothing of the driver stays, in memory or stored, but his number for the sign-in page; listeners told once', async () => {
     const m = await filled();
+    await storedBeside();
+    await store.setBool(LOGINED_BY_PASSWORD_KEY, true);
     const removeAlias = vi.spyOn(PushUtils, 'removeAlias');
     const destroyNavi = vi.spyOn(AmapNaviPlugin, 'destroyNavi');
     let told = 0;
     m.addListener(() => told++);
     await m.logout();
-    expect({
-      token: m.token,
-      isLogin: m.isLogin,
-      userId: m.userId,
-      registerCode: m.registerCode,
-      telPhone: m.telPhone,
-      password: m.password,
-      isBindWeChat: m.isBindWeChat,
-      weChatIdentifier: m.weChatIdentifier,
-      driverType: m.driverType,
-      walletAccount: m.walletAccount,
-      blackListInfo: m.blackListInfo,
-      bankCardNo: m.bankCardNo,
-      cars: m.carAuthList.length,
-      partner: [YunduoxingRepository.ydxAppId, YunduoxingRepository.ydxAppSecret, YunduoxingRepository.ydxToken],
-      lock: ForcedLogoutFlags.forcedLogoutLock,
-      told,
-    }).toEqual({
-      token: null,
-      isLogin: false,
-      userId: 'U1',
-      registerCode: 'R1',
-      telPhone: '13900000000',
-      password: null,
-      isBindWeChat: false,
-      weChatIdentifier: 'openid-1',
-      driverType: '',
-      walletAccount: null,
-      blackListInfo: null,
-      bankCardNo: '6222',
-      cars: 1,
-      partner: [null, null, null],
-      lock: true,
-      told: 1,
-    });
-    expect(stored(USER_SSO_KEY)).toMatchObject({ token: null, userId: 'U1', ext: { registerCode: 'R1' } });
-    expect(await secure(SESSION_SECURE_ENTRY)).toBeNull();
-    expect(await secure(PROFILE_SECURE_ENTRY)).toMatchObject({ userId: 'U-profile' });
-    expect(stored(CAR_IDENTITY_KEY)).toHaveLength(1);
+    expect({ ...answers(m), password: m.password, lock: ForcedLogoutFlags.forcedLogoutLock, told }).toEqual({ ...NOTHING_OF_HIM, password: null, lock: true, told: 1 });
+    expect(await leftOnThePhone()).toEqual({ keys: DEVICE_KEYS, signInPhone: '13900000000', secure: [null, null, null, null] });
     expect(await SecureStorage.read(PASSWORD_SECURE_ENTRY)).toBeNull();
-    expect(removeAlias).toHaveBeenCalledTimes(1);
+    // The check-out still names him, though the store has forgotten him.
+    expect(removeAlias.mock.calls).toEqual([['U1']]);
     await vi.waitFor(() => expect(destroyNavi).toHaveBeenCalledTimes(1));
+    // The next start shows the sign-in page with his number, and nothing else of him.
+    const next = await restarted();
+    expect(answers(next)).toEqual({ ...NOTHING_OF_HIM, partner: [null, null, null] });
+  });
+
+  it('a number move or a password change signs out to the number the sign-in page is to offer, and a password remembered after it stays', async () => {
+    const m = await filled();
+    const out = m.logout('13700000000');
+    m.updatePassword('Pw#new');
+    await out;
+    expect([m.signInPhone, store.getString(SIGN_IN_PHONE_KEY), m.password, await SecureStorage.read(PASSWORD_SECURE_ENTRY)]).toEqual([
+      '13700000000',
+      '13700000000',
+      'Pw#new',
+      'Pw#new',
+    ]);
+  });
+
+  it.each<[string, (m: UserModel) => Promise<unknown>, () => { mockReturnValue(v: never): unknown }, unknown, (m: UserModel) => unknown, unknown]>([
+    ['the profile', (m) => m.getDriverInfo(), () => vi.spyOn(AccountRepository, 'fetchDriverInfo'), DriverLegacyInfo.fromJson(PROFILE), (m) => m.legacyInfo, null],
+    ['the vehicles', (m) => m.getDriverCarAuthInfo(), () => vi.spyOn(AccountRepository, 'getDriverCarAuthInfo'), [DriverLegacyInfoDriverAuth.fromJson(CAR)], (m) => m.carAuthList.length, 0],
+    ['the bank card', (m) => m.getDriverBankCardInfo(), () => vi.spyOn(AccountRepository, 'getDriverBankCardInfo'), DriverLegacyInfoBankCard.fromJson({ bankCardNo: '6222' }), (m) => m.bankCardNo, null],
+    ['the wallet', (m) => m.updateWalletAccount(), () => vi.spyOn(WalletAmountRepository, 'queryAccount'), WalletAccountEntity.fromJson({ status: 'PENDING', userId: 'W1' }), (m) => m.walletAccount, null],
+    ['the driver flags', (m) => m.driverQuery(), () => vi.spyOn(AccountRepository, 'driverQuery'), { bindReceiver: true, isIndividual: true }, (m) => [m.bindReceiver, m.isIndividual], [false, false]],
+    ['the growth tasks', (m) => m.getDriverLevelTaskList(), () => vi.spyOn(VipRepository, 'queryTaskList'), [], (m) => m.driverLevelTaskList, null],
+    ['the attendance rules', (m) => m.getKQTaskList(), () => vi.spyOn(KQRepository, 'getTaskConfig'), [KQTaskEntity.fromJson({ ruleCode: 'T1' })], (m) => m.kqTaskList.length, 0],
+  ])('%s asked for before the sign-out and answered after it is not kept', async (_what, ask, repository, late, read, nothing) => {
+    const m = await filled();
+    let answer!: (value: unknown) => void;
+    repository().mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const asked = ask(m);
+    await m.logout();
+    answer(late);
+    await asked;
+    expect(read(m)).toEqual(nothing);
   });
 
   it('logout signs out in memory before its first wait; the check-out follows without the token', async () => {
@@ -395,32 +458,39 @@ describe('signing out', () => {
     expect(tokenAtCheckOut).toBeNull();
   });
 
-  it('cleanToken stores the record without token and tells no listener; clearToken forgets it in memory only', async () => {
+  it('cleanToken: nothing of the driver stays but his number and the password he had remembered; no listener is told', async () => {
     const m = await filled();
+    await storedBeside();
     const removeAlias = vi.spyOn(PushUtils, 'removeAlias');
     const destroyNavi = vi.spyOn(AmapNaviPlugin, 'destroyNavi');
     let told = 0;
     m.addListener(() => told++);
     const seen: boolean[] = [];
     const stop = reaction(() => m.isLogin, (v) => seen.push(v));
-
-    m.clearToken();
-    expect([m.isLogin, (stored(USER_SSO_KEY) as { token: string }).token]).toEqual([false, null]);
-    expect(await secure(SESSION_SECURE_ENTRY)).toEqual({ userId: 'U1', token: 'tok', refreshToken: null });
-    expect([removeAlias, destroyNavi].map((s) => s.mock.calls.length)).toEqual([0, 0]);
-
-    m.loginInfo = new DriverLoginInfo({ ...m.loginInfo!, token: 'tok2' });
     m.cleanToken();
-    expect(m.token).toBeNull();
-    expect(stored(USER_SSO_KEY)).toMatchObject({ token: null, userId: 'U1' });
-    expect(await secure(SESSION_SECURE_ENTRY)).toBeNull();
+    // Observers of the state see it at once; the change notifier stays quiet.
+    expect(answers(m)).toEqual(NOTHING_OF_HIM);
+    expect([seen, told]).toEqual([[false], 0]);
+    // The removals are not waited for: the forced sign-out goes on at once.
+    await vi.waitFor(async () =>
+      expect(await leftOnThePhone()).toEqual({ keys: DEVICE_KEYS.filter((k) => k !== LOGINED_BY_PASSWORD_KEY), signInPhone: '13900000000', secure: [null, null, null, null] }),
+    );
+    expect([m.password, await SecureStorage.read(PASSWORD_SECURE_ENTRY)]).toEqual(['Pw#1', 'Pw#1']);
     // The push service comes with its first call.
-    await vi.waitFor(() => expect([removeAlias, destroyNavi].map((s) => s.mock.calls.length)).toEqual([1, 1]));
-    // Nothing else changes, and the change notifier stays quiet; observers of the state see it.
-    expect([m.password, m.isBindWeChat, m.driverType, told]).toEqual(['Pw#1', true, 'SOCIAL', 0]);
-    expect(await SecureStorage.read(PASSWORD_SECURE_ENTRY)).toBe('Pw#1');
-    expect(seen).toEqual([false, true, false]);
+    await vi.waitFor(() => expect([removeAlias.mock.calls, destroyNavi.mock.calls.length]).toEqual([[['U1']], 1]));
+    // A second forced sign-out has no session left to check out.
+    m.cleanToken();
+    expect(removeAlias).toHaveBeenCalledTimes(1);
     stop();
+  });
+
+  it('clearToken forgets the token in memory only: the stored session keeps it for the next start', async () => {
+    const m = await filled();
+    const removeAlias = vi.spyOn(PushUtils, 'removeAlias');
+    m.clearToken();
+    expect([m.isLogin, m.userId, (stored(USER_SSO_KEY) as { token: string }).token]).toEqual([false, 'U1', null]);
+    expect(await secure(SESSION_SECURE_ENTRY)).toEqual({ userId: 'U1', token: 'tok', refreshToken: null });
+    expect(removeAlias).not.toHaveBeenCalled();
   });
 
   it('cleanToken without a login record stores nothing', async () => {

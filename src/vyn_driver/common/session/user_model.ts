@@ -14,6 +14,7 @@ import type { KeyValueStore } from '../../../platform/storage';
 import type { BiddingFilterCarEntity } from '../../records/bidding/bidding_filter_car_entity';
 import type { BigCarTypeEntity } from '../../records/bidding/big_car_type_entity';
 import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
+import { removeCertificationDrafts } from './certification_drafts';
 import { bindSessionSource } from './session';
 import { bindLevelTaskFinisher, bindVehicleListReload, SessionHooks } from './session_hooks';
 import {
@@ -23,6 +24,7 @@ import {
   LOGINED_BY_PASSWORD_KEY,
   LOGIN_SMS_CODE_COUNT_KEY,
   OLD_USER_KEY,
+  SIGN_IN_PHONE_KEY,
   LEGACY_PASSWORD_KEY,
   PASSWORD_SECURE_ENTRY,
   SESSION_SECURE_ENTRY,
@@ -60,6 +62,16 @@ export interface BiReportBinding {
 }
 
 let biReport: BiReportBinding | undefined;
+
+/** The analytics session of no driver: as before the first sign-in. */
+const NO_ANALYTICS_SESSION = '-1';
+
+/** Who a session that has ended was: what names him in the stores, and the check-out. */
+interface EndedDriver {
+  userId: string | null;
+  phone: string;
+  plates: (string | null)[];
+}
 
 /** The navigation plug-in ends its session with the driver's; its code is fetched only then. */
 function destroyNavi(): void {
@@ -121,6 +133,11 @@ export class UserModel {
   loginInfo: DriverLoginInfo | null = null;
   /** The remembered sign-in password; it may arrive after the rest of the restore (`passwordRestored`). */
   password: string | null = null;
+  /**
+   * The number the last session was of, offered by the next sign-in page;
+   * empty while a session runs. Nothing else of a driver outlives his session.
+   */
+  signInPhone = '';
   disposed = false;
   biPageEventTimeStamp = 0;
 
@@ -144,6 +161,7 @@ export class UserModel {
     makeObservable<UserModel, 'setPassword' | 'dropPreviousDriver'>(this, {
       loginInfo: observableRef,
       password: observableRef,
+      signInPhone: observable,
       biPageEventTimeStamp: observable,
       token: computed,
       isLogin: computed,
@@ -340,6 +358,7 @@ export class UserModel {
     // An older build kept the tokens inside the record and the profile in the
     // clear: those copies are read here at once and moved below.
     runInAction(() => {
+      this.signInPhone = store.getString(SIGN_IN_PHONE_KEY) ?? '';
       this.loginInfo = readStoredObject(store.getString(USER_SSO_KEY), (j) => DriverLoginInfo.fromJson(j), USER_SSO_KEY);
       this.legacyInfo = readStoredObject(
         store.getString(DRIVER_IDENTITY_KEY),
@@ -489,7 +508,10 @@ export class UserModel {
       const previous = this.userId;
       if (previous !== null && previous !== info.userId) this.dropPreviousDriver();
       this.loginInfo = info;
+      // The number kept for the sign-in page is no business of a session: his own comes with his profile.
+      this.signInPhone = '';
     });
+    void this.persist((s) => s.remove(SIGN_IN_PHONE_KEY), SIGN_IN_PHONE_KEY);
     const stored = this.persistLoginInfo();
     this.notifyListeners();
     return stored;
@@ -520,73 +542,124 @@ export class UserModel {
   }
 
   /**
-   * After the driver's account is cancelled nothing of him stays on the phone:
-   * the login record (its secure entry with the refresh token too), the
-   * profile with his identity number, his vehicles and the remembered
-   * password, in memory and in both stores. Waits for every removal.
+   * The end of the driver's session in memory: his login record, profile,
+   * vehicles, bank card, wallet, flags and lists go, and so do the partner's
+   * credentials; answers of requests still under way are not kept. What is
+   * left is the number the sign-in page offers. Answers who he was, for the
+   * stored copies to go and the check-out to name him.
    */
-  async forgetCancelledDriver(): Promise<void> {
-    ForcedLogoutFlags.forcedLogoutLock = true;
+  private leaveDriver(signInPhone: string): EndedDriver {
+    const ended: EndedDriver = {
+      userId: this.userId,
+      phone: this.telPhone,
+      plates: this.carAuthList.flatMap(({ content }) => [
+        content.plateNumber,
+        ...content.trailerList.map((t) => (typeof t.trailerPlateNumber === 'string' ? t.trailerPlateNumber : null)),
+      ]),
+    };
     runInAction(() => {
-      this.dropPreviousDriver();
+      this.previousDriverDrops++;
+      this.profile.clear();
+      DriverLevelTasks.instance.clear();
+      AttendanceTasks.instance.clear();
       this.loginInfo = null;
+      this.signInPhone = signInPhone;
     });
-    this.notifyListeners();
+    clearYdxCredentials();
+    this.handAnalyticsUser(null, null, true);
+    return ended;
+  }
+
+  /**
+   * What the phone keeps of an ended session goes: the login record and its
+   * tokens (the refresh token too), the profile, the vehicles, the older
+   * record, his certification drafts and every entry named with his number,
+   * user id or plates (a station list kept for his number, a truck kept for
+   * his plate). The number for the sign-in page is kept. Waits for every removal.
+   */
+  private async removeStoredDriver(ended: EndedDriver): Promise<void> {
+    const names = [ended.phone, ended.userId, ...ended.plates].filter((n): n is string => !!n);
+    const named = (key: string) => names.some((n) => key.includes(n));
+    const keys = [USER_SSO_KEY, DRIVER_IDENTITY_KEY, CAR_IDENTITY_KEY, OLD_USER_KEY, ...(this.store?.getKeys().filter(named) ?? [])];
+    const phone = this.signInPhone;
     await Promise.all([
       writeSecure(SESSION_SECURE_ENTRY, null),
       writeSecure(PROFILE_SECURE_ENTRY, null),
+      ...[...new Set(keys)].map((key) => this.persist((s) => s.remove(key), key)),
+      ended.userId
+        ? removeCertificationDrafts(ended.userId).catch((e: unknown) => printLine(`UserModel: the certification drafts were not removed: ${errorText(e)}`))
+        : Promise.resolve(),
+      phone ? this.persist((s) => s.setString(SIGN_IN_PHONE_KEY, phone), SIGN_IN_PHONE_KEY) : Promise.resolve(),
+    ]);
+  }
+
+  /** The check-out names the device and the user; it goes without the session, which is gone. */
+  private async checkOut(userId: string | null): Promise<void> {
+    try {
+      await SessionHooks.removePushAlias(userId);
+    } catch (e) {
+      printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
+    }
+  }
+
+  /**
+   * After the driver's account is cancelled nothing of him stays on the phone:
+   * the login record (its secure entry with the refresh token too), the
+   * profile with his identity number, his vehicles and the remembered
+   * password, in memory and in both stores, and not even his number for the
+   * sign-in page. Waits for every removal.
+   */
+  async forgetCancelledDriver(): Promise<void> {
+    ForcedLogoutFlags.forcedLogoutLock = true;
+    const ended = this.leaveDriver('');
+    runInAction(() => this.setPassword(null));
+    this.notifyListeners();
+    await Promise.all([
+      this.removeStoredDriver(ended),
       this.removeStoredPassword(),
-      ...[USER_SSO_KEY, DRIVER_IDENTITY_KEY, CAR_IDENTITY_KEY, OLD_USER_KEY, LOGINED_BY_PASSWORD_KEY, LEGACY_PASSWORD_KEY].map((key) =>
-        this.persist((s) => s.remove(key), key),
-      ),
+      ...[SIGN_IN_PHONE_KEY, LOGINED_BY_PASSWORD_KEY, LEGACY_PASSWORD_KEY].map((key) => this.persist((s) => s.remove(key), key)),
     ]);
   }
 
   /**
-   * The driver's own sign-out. The login record stays (without its token), and
-   * so do the profile, vehicles and bank card, so that the identity still answers.
+   * The driver's own sign-out: nothing of him stays, in memory or stored, but
+   * the number the next sign-in page offers (his own, or the one he has just
+   * moved his account to).
    */
-  async logout(): Promise<void> {
+  async logout(signInPhone: string = this.telPhone): Promise<void> {
     // Set before anything else: the driver is leaving himself, so a refusal of
     // the check-out below or of a request still in flight must not announce a
     // sign-out elsewhere.
     ForcedLogoutFlags.forcedLogoutLock = true;
     // Everything up to the listeners happens before the first wait: a caller
     // that navigates at once (the account page's "确认") already finds the
-    // driver signed out.
-    runInAction(() => {
-      if (this.loginInfo) this.loginInfo = withToken(this.loginInfo, null);
-      this.setPassword(null);
-      this.isBindWeChat = false;
-      this.resetAccountInfo();
-    });
-    clearYdxCredentials();
+    // driver signed out, and a page it opens finds nothing of him.
+    const ended = this.leaveDriver(signInPhone);
+    runInAction(() => this.setPassword(null));
+    // Queued now, so that a password remembered after this call (a password change's new one) stays.
+    const passwordRemoved = this.removeStoredPassword();
     this.notifyListeners();
-    if (this.loginInfo) await this.persistLoginInfo();
-    runInAction(() => (this.walletAccount = null));
-    await this.removeStoredPassword();
-    // The check-out names the device and the user; it goes without the session, which is gone.
-    try {
-      await SessionHooks.removePushAlias();
-    } catch (e) {
-      printLine(`UserModel: removing the push alias failed: ${errorText(e)}`);
-    }
+    await this.removeStoredDriver(ended);
+    await passwordRemoved;
+    await this.checkOut(ended.userId);
     destroyNavi();
-    runInAction(() => (this.blackListInfo = null));
   }
 
-  /** Forced sign-out: the record without its token is stored; listeners are not told. */
+  /**
+   * Forced sign-out (the login has ended elsewhere, an unchecked sign-in):
+   * nothing of the driver stays but his number and the password he chose to
+   * have remembered, which the sign-in page offers him. Listeners are not told.
+   */
   cleanToken(): void {
     // A session that has already ended has nothing left to check out; without
     // this, a check-out refused as "login ended" would sign out again, forever.
     const hadToken = !!this.token;
-    if (this.loginInfo) {
-      this.loginInfo = withToken(this.loginInfo, null);
-      void this.persistLoginInfo();
-    }
+    if (!this.loginInfo && !this.legacyInfo) return;
+    const ended = this.leaveDriver(this.telPhone);
+    void this.removeStoredDriver(ended);
     if (!hadToken) return;
     destroyNavi();
-    void SessionHooks.removePushAlias()?.catch((e: unknown) => printLine(`UserModel: removing the push alias failed: ${errorText(e)}`));
+    void this.checkOut(ended.userId);
   }
 
   /** The token goes in memory only: the stored record keeps it for the next start. */
@@ -776,14 +849,17 @@ export class UserModel {
   }
 
   _refreshBiReportInfo(): void {
+    this.handAnalyticsUser(this.userId, this.token);
+  }
+
+  /** The analytics user and session; none (the device's own) once a session has ended. */
+  private handAnalyticsUser(userId: string | null, token: string | null, ended = false): void {
     const report = biReport;
     if (!report) return;
-    const userId = this.userId;
     const varProps = report.baseVarProps();
-    const token = this.token;
     // The hash's code comes after the first screen; the updates still arrive in the order made.
     import('./analytics_session_id').then(
-      ({ analyticsSessionId }) => report.updateAppInfo(userId, varProps, analyticsSessionId(token)),
+      ({ analyticsSessionId }) => report.updateAppInfo(userId, varProps, ended ? NO_ANALYTICS_SESSION : analyticsSessionId(token)),
       (e: unknown) => printLine(`UserModel: the analytics session id did not load: ${errorText(e)}`),
     );
   }

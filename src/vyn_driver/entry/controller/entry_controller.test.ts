@@ -5,15 +5,16 @@ import { OutBackCarInfoEntity } from '../../records/entry/out_back_car_info_enti
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { entryCardKinds, type EntryCardKind } from './entry_card_kinds';
 import { PushSceneTargets, type EntryOilCardTarget, type ProcessingShippingOrderTarget } from '../../utils/push_scene_targets';
-import { EntryController } from './entry_controller';
+import { EntryController, entryCardController } from './entry_controller';
 import { EntryHomeTaskController } from './entry_home_task_controller';
 import { EntryAppBarController } from './entry_app_bar_controller';
 import { registerEntryAppBarController } from '../page/entry_app_bar';
-import { registry } from '../../../platform/registry';
+import { lifecyclePhase, registry, type RegistryOwner } from '../../../platform/registry';
 import { rootNavigator } from '../../../platform/navigation';
 import { ProcessingShippingOrderController } from './processing_shipping_order_controller';
 import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { WorkbenchRefreshEvent } from '../../records/order/workbench_refresh_event';
+import { EntryStatController } from '../../common/widgets/entry_stat_controller';
 
 describe('entryCardKinds', () => {
   it.each([
@@ -132,6 +133,66 @@ describe('EntryController refresh', () => {
   });
 });
 
+describe('one workbench after another (a sign-out and a sign-in on the same page)', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    UserModel.instance.carAuthList = [];
+  });
+
+  /** A route: what the workbench's controllers belong to. */
+  const route = (): RegistryOwner => ({ afterFirstFrame: () => undefined });
+
+  /** A workbench put as its page puts it, without its start (the first refresh, the home tasks). */
+  function workbench(reg: typeof registry, owner: RegistryOwner): EntryController {
+    const c = new EntryController(owner);
+    vi.spyOn(c, 'onInit').mockImplementation(() => undefined);
+    vi.spyOn(c, 'onReady').mockImplementation(() => undefined);
+    return reg.put(c, { owner });
+  }
+
+  class FuelCard {
+    readonly refreshedFor: EntryController[] = [];
+  }
+  const fuelCard = (reg: typeof registry) =>
+    entryCardController(
+      reg,
+      FuelCard,
+      () => new FuelCard(),
+      (card, entry) => entry.registerCard('oil', { start: () => card.refreshedFor.push(entry) }),
+    );
+
+  it('each workbench makes, hooks in and keeps its own card controllers; they go with it', async () => {
+    vi.spyOn(UserModel.instance, 'driverQuery').mockResolvedValue();
+    vi.spyOn(DriverConfigManager.instance, 'updateDriverConfigRefreshTimeTag').mockResolvedValue();
+    const fetched = vi.spyOn(ProcessingShippingOrderController.prototype, 'fetchDataAndRefresh').mockResolvedValue();
+    // The refresh makes the processing card in the app's registry.
+    const reg = rootNavigator().registry;
+    const firstRoute = route();
+    const first = workbench(reg, firstRoute);
+    const firstCard = fuelCard(reg);
+    expect(fuelCard(reg)).toBe(firstCard);
+    await first.loadData();
+    const firstProcessing = reg.find(ProcessingShippingOrderController);
+    expect(firstProcessing.host).toBe(first);
+
+    reg.deleteOwnedBy(firstRoute);
+    expect([reg.isRegistered(FuelCard), lifecyclePhase(firstProcessing)]).toEqual([false, 'closed']);
+
+    const secondRoute = route();
+    const second = workbench(reg, secondRoute);
+    const secondCard = fuelCard(reg);
+    expect(secondCard).not.toBe(firstCard);
+    fetched.mockClear();
+    await second.loadData();
+    const secondProcessing = reg.find(ProcessingShippingOrderController);
+    // The second workbench asks for the order under way through a card of its own.
+    expect([secondProcessing === firstProcessing, secondProcessing.host === second, fetched.mock.contexts]).toEqual([false, true, [secondProcessing]]);
+    second.refreshOilAndChargeCard();
+    expect([firstCard.refreshedFor, secondCard.refreshedFor]).toEqual([[first], [second, second]]);
+    reg.deleteOwnedBy(secondRoute);
+  });
+});
+
 describe('EntryController bottom bar', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -227,10 +288,10 @@ describe('EntryController on a return from a page above it', () => {
     vi.spyOn(EntryController.prototype, 'cardKinds', 'get').mockReturnValue(kinds);
     // The home tasks of its first showing are not under test, and would outlive the file.
     vi.spyOn(EntryHomeTaskController.prototype, 'initHomeTask').mockResolvedValue();
+    // The workbench's own figures: what a return reloads.
+    const returned = vi.spyOn(EntryStatController.prototype, 'refreshFigures').mockResolvedValue();
     const c = new EntryController();
     c.routeName = '/main_page';
-    const returned = vi.fn();
-    c.registerCard('stat', { awaitCertified: async () => undefined, returned });
     c.onInit();
     // Shown for the first time: the refresh loads the figures, this is no return.
     c.onRoutingChangeObserver(at('/main_page'));

@@ -11,7 +11,7 @@ import { FeedbackEntryManager } from '../widget/feedback_entry_manager';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { registry, type Class, type Registry } from '../../../platform/registry';
+import { registry, type Class, type Registry, type RegistryOwner } from '../../../platform/registry';
 import type { OutBackCarInfoEntity } from '../../records/entry/out_back_car_info_entity';
 import { WorkbenchRefreshEvent } from '../../records/order/workbench_refresh_event';
 import { bindWorkbenchFinder } from '../../common/service/workbench_link';
@@ -19,6 +19,7 @@ import { OutBackCarMixin } from '../../common/widgets/out_back_car/out_back_car_
 import { EntryHomeTaskController } from './entry_home_task_controller';
 import { EntryWalletController } from './entry_wallet_controller';
 import { EntryAppBarController } from './entry_app_bar_controller';
+import { EntryStatController } from '../../common/widgets/entry_stat_controller';
 import { ENTRY_AUTH_STEP_ROUTE } from '../../common/routes/entry_route_names';
 import { canShowNewWallet, entryCardKinds, type EntryCardKind } from './entry_card_kinds';
 import { EntryCommandTaskController } from './entry_command_task_controller';
@@ -52,7 +53,18 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     return 'Page_HomeEntry';
   }
 
+  /**
+   * `owner`: the route the workbench is the page of. Its cards' controllers
+   * belong to it: they go with this workbench, and the next one (another
+   * driver's, or his own after a sign-out) makes and hooks in its own.
+   */
+  constructor(private readonly owner: RegistryOwner | null = null) {
+    super();
+  }
+
   private readonly cards = new Map<EntryCardKind, EntryCardHooks>();
+  /** The controller of each card of this workbench, by type. */
+  private readonly cardControllers = new Map<Class<unknown>, unknown>();
   private stopHearingRefresh?: () => void;
   private readonly homeTask = new EntryHomeTaskController();
   private wallet?: EntryWalletController;
@@ -69,6 +81,17 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
    */
   showOrderEmpty: () => boolean = () => true;
 
+  /** This workbench's controller of a card, made, registered with the workbench's route and hooked into its refresh on first use. */
+  cardController<T extends object>(registry: Registry, type: Class<T>, make: (entry: EntryController) => T, attach: (controller: T, entry: EntryController) => void): T {
+    const own = this.cardControllers.get(type) as T | undefined;
+    if (own) return own;
+    const controller = make(this);
+    this.cardControllers.set(type, controller);
+    registry.put(controller, { owner: this.owner ?? undefined });
+    attach(controller, this);
+    return controller;
+  }
+
   /** A card's part of the refresh; a card registers once. */
   registerCard(kind: EntryCardKind, hooks: EntryCardHooks): void {
     if (this.cards.has(kind)) throw new Error(`EntryController: card ${kind} registered twice`);
@@ -84,7 +107,16 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   override onInit(): void {
     super.onInit();
     this.stopHearingRefresh = WorkbenchRefreshEvent.listen(() => void this.refreshShippingOrderCard());
-    this.wallet = rootNavigator().registry.put(new EntryWalletController());
+    this.wallet = rootNavigator().registry.put(new EntryWalletController(), { owner: this.owner ?? undefined });
+    // The figures and the head are this workbench's too: another driver's, or an earlier session's, never show here.
+    // The figures load with the workbench's refresh while it shows them; the profile page asks for them itself.
+    this.cardController(rootNavigator().registry, EntryStatController, () => new EntryStatController(), (stat, entry) =>
+      entry.registerCard('stat', {
+        awaitCertified: () => (entry.cardKinds.includes('stat') ? stat.fetchStatDataAndRefresh() : Promise.resolve()),
+        returned: () => stat.refreshFigures(),
+      }),
+    );
+    this.cardController(rootNavigator().registry, EntryAppBarController, () => new EntryAppBarController(), () => undefined);
     BiReporterHelper.reportCustomEvent('login', '自定义事件-登录');
     // A plain refresh: the state stays CONTENT so the cards show at once.
     void UserModel.instance.updateDriverIdentityInfo().then(() => this.refreshData());
@@ -175,7 +207,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     // its view is in the list: with only an order under way it would never join it.
     // Its code comes with the first refresh, not with the page the first card waits for.
     const { ProcessingShippingOrderController } = await import('./processing_order_card');
-    processingOrderController(ProcessingShippingOrderController, rootNavigator().registry);
+    if (!this.cards.has('processingOrder')) processingOrderController(ProcessingShippingOrderController, rootNavigator().registry, this);
     await this.refreshShippingOrderCard();
     await DriverConfigManager.instance.updateDriverConfigRefreshTimeTag();
     for (const hooks of this.cards.values()) void hooks.start?.();
@@ -263,19 +295,30 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   }
 }
 
-/** A card's controller: the first view that needs it makes it and hooks it into the workbench's refresh. */
-export function entryCardController<T extends object>(registry: Registry, type: Class<T>, make: (entry: EntryController | undefined) => T, attach: (controller: T, entry: EntryController) => void): T {
+/**
+ * A card's controller: the workbench's own, which the first view that needs it makes and hooks
+ * into that workbench's refresh (the newest workbench unless `entry` names one). Without a
+ * workbench, the one registered, else a new one, hooked into nothing.
+ */
+export function entryCardController<T extends object>(
+  registry: Registry,
+  type: Class<T>,
+  make: (entry: EntryController | undefined) => T,
+  attach: (controller: T, entry: EntryController) => void,
+  entry: EntryController | undefined = registry.tryFind(EntryController),
+): T {
+  if (entry) return entry.cardController(registry, type, make, attach);
   const found = registry.tryFind(type);
   if (found) return found;
-  const entry = registry.tryFind(EntryController);
-  const controller = make(entry);
-  registry.put(controller);
-  if (entry) attach(controller, entry);
-  return controller;
+  return registry.put(make(undefined));
 }
 
 /** The workbench's one processing-order controller; made and hooked into the workbench on first use. */
-export function processingOrderController(card: typeof ProcessingShippingOrderController, registry: Registry = rootNavigator().registry): ProcessingShippingOrderController {
+export function processingOrderController(
+  card: typeof ProcessingShippingOrderController,
+  registry: Registry = rootNavigator().registry,
+  entry?: EntryController,
+): ProcessingShippingOrderController {
   return entryCardController(
     registry,
     card,
@@ -291,6 +334,7 @@ export function processingOrderController(card: typeof ProcessingShippingOrderCo
         .then(() => registry.tryFind(EntryCommandTaskController)?.refreshCommandTaskInfo())
         .catch(() => undefined);
     },
+    entry ?? registry.tryFind(EntryController),
   );
 }
 

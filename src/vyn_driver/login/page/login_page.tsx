@@ -3,6 +3,7 @@ import { useVynListenable } from '../../../packages/lib_vyn_ui_kit';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPage, type VYNState } from '../../common/base/vyn_page';
+import { UserModel } from '../../common/session/user_model';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { LoginType } from '../../records/login/login_type';
 import { LoginModel } from '../model/login_model';
@@ -39,7 +40,8 @@ class LoginPageState extends AccountPageState<LoginModel> {
     const args = route?.arguments;
     return new LoginModel(
       { navigator: rootNavigator(), route },
-      { phone: textArgument(args, 'phone'), password: textArgument(args, 'password') },
+      // After a session has ended the number comes from what the session store kept of it for this page.
+      { phone: textArgument(args, 'phone') ?? (UserModel.instance.signInPhone || null), password: textArgument(args, 'password') },
     );
   }
 

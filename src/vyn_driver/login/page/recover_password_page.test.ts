@@ -2,12 +2,16 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { XKHttpError } from '../../../packages/xk_network';
 import { UnSuccessException } from '../../common/http/interceptors/response_exception';
-import { AccountRepository } from '../../common/service/account_repository';
+import { AccountRepository, SmsSliderCheckAsked } from '../../common/service/account_repository';
+import { solveSmsSlider } from '../../common/widgets/sms_slider_puzzle';
 import { fakeContext, freshSession, recordHud, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
+import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
+import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { LOGIN_ROUTE, RecoverPasswordForm } from './recover_password_page';
 
 vi.mock('../../common/web/web_view_utils', () => ({ WebViewUtils: {} }));
+vi.mock('../../common/widgets/sms_slider_puzzle', () => ({ solveSmsSlider: vi.fn() }));
 
 let hud: Hud;
 
@@ -93,6 +97,19 @@ describe('submitting', () => {
     expect(ctx.navigator.replaceAll).toHaveBeenCalledWith(LOGIN_ROUTE);
   });
 
+  it('a change ends the session as a sign-out does: nothing of him is held but his number and the new password', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(AccountRepository, 'modifyPasswordSubmit').mockResolvedValue();
+    const user = UserModel.instance;
+    user.loginInfo = DriverLoginInfo.fromJson({ userId: 'U1', token: 'tok', ext: { registerCode: 'R1' } });
+    user.legacyInfo = DriverLegacyInfo.fromJson({ userId: 'U1', mobile: '13800138000', realName: '张建国' });
+    const { f } = form(null, full);
+    const done = f._submit();
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect([user.isLogin, user.userId, user.legacyInfo, user.signInPhone, user.password]).toEqual([false, null, null, '13800138000', 'abc123']);
+  });
+
   it('a refused submit keeps the page and its inputs', async () => {
     vi.spyOn(AccountRepository, 'modifyPasswordSubmit').mockRejectedValue(refused());
     const remember = vi.spyOn(UserModel.instance, 'updatePassword');
@@ -126,7 +143,7 @@ describe('the code request', () => {
     const send = vi.spyOn(AccountRepository, 'getModifyPasswordAuthCode').mockResolvedValue();
     const { f } = form('forget', { phone: '13800138000' });
     await f._getAuthCode();
-    expect(send).toHaveBeenCalledWith('13800138000');
+    expect(send).toHaveBeenCalledWith('13800138000', undefined);
     expect(hud.toasts).toEqual(['验证码已发送']);
     expect(f.countDown.seconds).toBe(60);
     await vi.advanceTimersByTimeAsync(59_000);
@@ -137,6 +154,19 @@ describe('the code request', () => {
     expect(f.countDown.seconds).toBe(0);
     await f._getAuthCode();
     expect(send).toHaveBeenCalledTimes(2);
+    f.dispose();
+  });
+
+  it('the platform asking for the slider first: solved for this phone\'s password code, the code goes with its ticket', async () => {
+    vi.mocked(solveSmsSlider).mockReset().mockResolvedValue('ticket-1');
+    const send = vi.spyOn(AccountRepository, 'getModifyPasswordAuthCode').mockImplementation(async (_mobile, ticket) => {
+      if (ticket === undefined) throw new SmsSliderCheckAsked(null);
+    });
+    const { f, ctx } = form('forget', { phone: '13800138000' });
+    await f._getAuthCode();
+    expect(vi.mocked(solveSmsSlider)).toHaveBeenCalledWith({ mobile: '13800138000', smsType: 'DRIVER_MODIFY_PASSWORD' }, ctx.navigator);
+    expect(send.mock.calls).toEqual([['13800138000', undefined], ['13800138000', 'ticket-1']]);
+    expect([hud.toasts, f.countDown.seconds]).toEqual([['验证码已发送'], 60]);
     f.dispose();
   });
 

@@ -9,6 +9,7 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { closeOverlaysAfterFailure, delay } from '../../common/session/account_model';
+import { requestSmsCode } from '../../common/session/sms_code_request';
 import { CodeCountDown } from '../../utils/code_count_down';
 import { UserModel } from '../../common/session/user_model';
 import { dismissKeyboard } from '../widget/account_fields';
@@ -55,16 +56,13 @@ export class RecoverPasswordForm {
     if (phone === '') return void ProgressHUD.showToast('请输入手机号');
     if (!StringUtils.isPhone(phone)) return void ProgressHUD.showToast('请输入正确手机号');
     if (this.countDown.running) return;
-    ProgressHUD.showLoading({ text: '获取验证码...' });
-    try {
-      await AccountRepository.getModifyPasswordAuthCode(phone);
-    } catch (e) {
-      closeOverlaysAfterFailure(e);
-      printLine(`getModifyPasswordAuthCode refused: ${errorText(e)}`);
-      return;
-    }
-    ProgressHUD.dismissAll();
-    ProgressHUD.showToast('验证码已发送');
+    const sent = await requestSmsCode({
+      label: 'getModifyPasswordAuthCode refused',
+      target: { mobile: phone, smsType: 'DRIVER_MODIFY_PASSWORD' },
+      navigator: this.navigator,
+      send: (ticket) => AccountRepository.getModifyPasswordAuthCode(phone, ticket),
+    });
+    if (!sent) return;
     this._authCodeFocusNode.requestFocus();
     this.countDown.start();
   }
@@ -94,6 +92,9 @@ export class RecoverPasswordForm {
       if (this.route?.isActive) this.navigator.closeRoute(this.route);
       return;
     }
+    // The platform has ended his sessions with the old password, this one too: the app forgets it as
+    // at a sign-out, and keeps only the new password and his number for the sign-in page.
+    void UserModel.instance.logout(mobile);
     UserModel.instance.updatePassword(password);
     ProgressHUD.showToast('修改成功');
     await delay(2000);

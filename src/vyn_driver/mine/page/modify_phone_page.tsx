@@ -11,6 +11,7 @@ import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { CodeCountDown } from '../../utils/code_count_down';
 import { UserModel } from '../../common/session/user_model';
+import { requestSmsCode } from '../../common/session/sms_code_request';
 import css from './modify_phone_page.module.css';
 
 const LOGIN_ROUTE = '/login';
@@ -85,16 +86,14 @@ export class ModifyPhonePageState extends VYNState {
       ProgressHUD.showToast(refused);
       return;
     }
-    const loading = ProgressHUD.showLoading({ text: '获取验证码...' });
-    try {
-      await AccountRepository.getModifyPhoneNumberAuthCode(this.phone);
-    } catch {
-      // The network layer has shown the failure; no count-down starts.
-      return;
-    } finally {
-      loading.dismiss();
-    }
-    ProgressHUD.showToast('验证码已发送');
+    const phone = this.phone;
+    // A refusal has been shown by the network layer; no count-down starts.
+    const sent = await requestSmsCode({
+      label: 'getModifyPhoneNumberAuthCode refused',
+      target: { mobile: phone, smsType: 'DRIVER_MODIFY_MOBILE' },
+      send: (ticket) => AccountRepository.getModifyPhoneNumberAuthCode(phone, ticket),
+    });
+    if (!sent) return;
     this.codeFocusNode.requestFocus();
     this.countDown.start();
   }
@@ -147,7 +146,8 @@ export class ModifyPhonePageState extends VYNState {
       duration: 2,
       onDismiss: () =>
         void setTimeout(() => {
-          void this.user.logout();
+          // The account is on the new number now: that is the one a sign-in page offers from here on.
+          void this.user.logout(phone);
           void rootNavigator().replaceAll(LOGIN_ROUTE, { phone });
         }, 100),
     });

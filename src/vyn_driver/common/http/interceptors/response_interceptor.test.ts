@@ -272,7 +272,8 @@ describe('forced sign-out', () => {
 
     await vi.advanceTimersByTimeAsync(1);
     expect(UserModel.instance.token).toBeNull();
-    expect(JSON.parse(store.getString(USER_SSO_KEY)!).token).toBeNull();
+    // Nothing of the session stays stored, the record without its token neither.
+    expect(store.getString(USER_SSO_KEY)).toBeUndefined();
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(hudDismissed).toBeGreaterThan(0);
     expect(ForcedLogoutFlags.forcedLogoutDone).toBe(true);
