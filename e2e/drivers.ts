@@ -163,6 +163,18 @@ export async function takePhoto(page: Page): Promise<void> {
   await expect(page.getByTestId('camera_shutter')).toHaveCount(0);
 }
 
+/** The guidance of a loading or a signing read through to the confirmation page. */
+export async function throughGuidance(page: Page): Promise<void> {
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  const collect = page.getByRole('button', { name: '下一步:信息采集' });
+  const confirmPage = page.getByTestId('order_confirm_page');
+  await expect(confirmPage.or(guide).or(collect)).toBeVisible();
+  if (await collect.isVisible()) await collect.tap();
+  if (await guide.isVisible()) await guide.tap();
+  await expect(confirmPage).toBeVisible();
+  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+}
+
 /** The confirmation page of the order's open station, the spoken prompt declined. */
 export async function openConfirmation(page: Page, driver: FixtureDriver, order: string, actionText: string, onDetail?: () => Promise<void>): Promise<void> {
   await signedInAfresh(page, driver);

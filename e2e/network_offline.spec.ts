@@ -1,13 +1,14 @@
 // Drivers lose signal in cold stores and tunnels: each submission walked with the network cut at
 // the tap, or with the answer cut after the platform took the request. Nothing typed, picked or
 // photographed is lost, a retry files nothing twice, and every failure says so long enough to read.
-import type { Page, Route } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { certificatePhoto, pick } from './certification_session';
 import { openConfirmation, putBack, receiptThroughCamera, sandboxDriver, signedInAfresh, takePhoto } from './drivers';
 import { cameraLive, expect, test } from './fixtures';
 import { scrollToSee } from './reach';
 import { signInToWorkbench, typeInto } from './roads';
-import { settled, tapBack } from './touch';
+import { cutNext, loseNextAnswer, slowNext } from './network_faults';
+import { fingerDown, settled, tapBack, uncoveredCentre } from './touch';
 
 // The cuts are of the page's own requests, and the code fetched at a tap is not on the phone yet: no
 // service worker stands between them.
@@ -18,25 +19,15 @@ const SHOTS = 'test-results/screens';
 
 const hudToast = (page: Page) => page.getByTestId('progress_hud_toast');
 
-/** The next request to the path reaches the platform, which takes it; its answer never comes back. */
-async function loseNextAnswer(page: Page, path: string): Promise<{ taken: Promise<void> }> {
-  let took = () => {};
-  const taken = new Promise<void>((r) => (took = r));
-  await page.route(
-    `**${path}`,
-    async (route: Route) => {
-      await route.fetch();
-      took();
-      await route.abort('internetdisconnected');
-    },
-    { times: 1 },
-  );
-  return { taken };
-}
-
-/** The next request to the path never leaves the phone. */
-async function cutNext(page: Page, path: string): Promise<void> {
-  await page.route(`**${path}`, (route) => route.abort('internetdisconnected'), { times: 1 });
+/**
+ * A tap on the control and, 250 ms later, a second finger at the same point, wherever the first
+ * tap's answer has got to (a spinner over it takes the second).
+ */
+async function tapTwice(page: Page, control: Locator): Promise<void> {
+  const [x, y] = await uncoveredCentre(control);
+  await control.tap();
+  await new Promise((r) => setTimeout(r, 250));
+  await (await fingerDown(page, x, y)).lift();
 }
 
 /** How many requests of the driver reached the platform's path since the mark. */
@@ -100,37 +91,91 @@ test.describe('a feedback with a voice note', () => {
 
 test.describe('a withdrawal application', () => {
   test.use({ viewport: { width: 390, height: 844 } });
-  const DRIVER = sandboxDriver('13900139533', '2026122800533', '冯钱包', 'DRV2026122800533');
+  const BILL = 'DB202412200151';
+  const APPLY = '/tcs/btm-plus-v2/driver/wallet/v20260211/withdraw/apply';
 
-  test('whose answer is lost tells the network failure and then shows what the platform holds: the bill no longer offered, the balance gone down', async ({ page }) => {
-    await signedInAfresh(page, DRIVER);
+  /** His withdrawable bill ticked on 发起提现申请, the page read back to him. */
+  async function billTicked(page: Page, phone: string, userId: string): Promise<Locator> {
+    await signedInAfresh(page, sandboxDriver(phone, userId, '冯钱包', `DRV${userId}`));
     await expect(page.getByTestId('entry_wallet_eye')).toBeVisible();
     await page.getByTestId('entry_wallet_card').tap();
     await page.getByTestId('wallet_main').getByTestId('wallet_tixian_btn').tap();
     const apply = page.getByTestId('apply_tixian');
     await expect(apply.getByTestId('apply_tixian_balance')).toContainText('2,600.30');
     const bill = apply.getByTestId('apply_tixian_bill_0');
-    await expect(bill).toContainText('DB202412200151');
+    await expect(bill).toContainText(BILL);
     await bill.tap();
     await expect(page.getByTestId('apply_tixian_total')).toHaveText('1,800.10');
+    return apply;
+  }
 
-    const lost = await loseNextAnswer(page, '/withdraw/apply');
-    await page.getByTestId('apply_tixian_submit').tap();
-    await lost.taken;
-    await readsFailure(page);
-    // Under the words the page reads what went through: the bill is being withdrawn, the other one is still offered.
+  /** What the page shows once the platform holds the application: the bill gone, the balance down. */
+  async function readsApplied(page: Page, apply: Locator): Promise<void> {
+    await expect(hudToast(page)).toHaveText('提交成功');
     await expect(apply.getByTestId('apply_tixian_balance')).toContainText('800.20');
-    await expect(apply).not.toContainText('DB202412200151');
+    await expect(apply).not.toContainText(BILL);
     await expect(apply.getByTestId('apply_tixian_bill_0')).toBeVisible();
     await expect(page.getByTestId('apply_tixian_total')).toHaveText('0.00');
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/net_withdrawal_answer_lost.png` });
+  }
 
+  /** Filed once: one application reached the platform, and 提现记录 lists the bill once, under review. */
+  async function filedOnce(page: Page, since: number, userId: string): Promise<void> {
+    expect(await reached(page, APPLY, since, userId)).toBe(1);
     await tapBack(page);
     await page.getByTestId('wallet_main').getByTestId('wallet_tixian_records').tap();
     const records = page.getByTestId('tixian_records').getByTestId(/^tixian_record_\d+$/);
-    await expect(records.filter({ hasText: 'DB202412200151' })).toHaveCount(1);
-    await expect(records.filter({ hasText: 'DB202412200151' })).toContainText('审核中');
+    await expect(records.filter({ hasText: BILL })).toHaveCount(1);
+    await expect(records.filter({ hasText: BILL })).toContainText('审核中');
+  }
+
+  test('whose answer is lost reads what the platform holds and says it went in: the bill no longer offered, the balance gone down', async ({ page }) => {
+    const apply = await billTicked(page, '13900139533', '2026122800533');
+    const since = await lastSeq(page);
+    const lost = await loseNextAnswer(page, '/withdraw/apply');
+    await page.getByTestId('apply_tixian_submit').tap();
+    await lost.taken;
+    await readsApplied(page, apply);
+    // Nothing invites a retry of what went in.
+    await expect(page.getByText(NETWORK_FAILURE)).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/net_withdrawal_answer_lost.png` });
+    await filedOnce(page, since, '2026122800533');
+  });
+
+  // Where the application never reached the platform the page says so and keeps the tick for the retry.
+  const notFiled: Array<{ way: string; phone: string; cut: (page: Page, context: BrowserContext) => Promise<void>; mend: (context: BrowserContext) => Promise<void> }> = [
+    { way: 'the network cut before the tap', phone: '13900139640', cut: (_p, context) => context.setOffline(true), mend: (context) => context.setOffline(false) },
+    { way: 'its request cut on the way', phone: '13900139641', cut: (page) => cutNext(page, '/withdraw/apply'), mend: async () => {} },
+  ];
+  for (const { way, phone, cut, mend } of notFiled) {
+    test(`with ${way} says the network failed, keeps the tick and the total, and is filed once on the retry`, async ({ page, context }) => {
+      const userId = `20261228${phone.slice(-5)}`;
+      const apply = await billTicked(page, phone, userId);
+      const since = await lastSeq(page);
+      await cut(page, context);
+      await page.getByTestId('apply_tixian_submit').tap();
+      await readsFailure(page);
+      await expect(apply.getByTestId('apply_tixian_bill_0')).toContainText(BILL);
+      await expect(apply.getByTestId('apply_tixian_bill_0_check')).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('apply_tixian_total')).toHaveText('1,800.10');
+      await expect(apply.getByTestId('apply_tixian_balance')).toContainText('2,600.30');
+      await mend(context);
+      await expect(hudToast(page)).toHaveCount(0);
+
+      await page.getByTestId('apply_tixian_submit').tap();
+      await readsApplied(page, apply);
+      await filedOnce(page, since, userId);
+    });
+  }
+
+  test('8 s slow and tapped twice is filed once: the spinner holds the page, then 提交成功', async ({ page }) => {
+    const apply = await billTicked(page, '13900139642', '2026122839642');
+    const since = await lastSeq(page);
+    await slowNext(page, '/withdraw/apply', 8000);
+    await tapTwice(page, page.getByTestId('apply_tixian_submit'));
+    await expect(page.getByTestId('progress_hud_loading')).toContainText('提交中...');
+    await readsApplied(page, apply);
+    await filedOnce(page, since, '2026122839642');
   });
 });
 
@@ -185,6 +230,8 @@ test.describe('an exception application', () => {
 test.describe('a vehicle application', () => {
   test.use({ viewport: { width: 390, height: 844 } });
   const DRIVER = sandboxDriver('13900139534', '2026122800534', '王强', 'DRV2026122800534');
+  const CAR_APPLY = '/user/driver/auth/apply';
+  const BOUND_TWICE = '您已绑定该车辆，不能再次绑定';
 
   /** From the certification centre to the filled vehicle form, its submit on screen. */
   async function fillApplication(page: Page, phone: string): Promise<void> {
@@ -255,11 +302,25 @@ test.describe('a vehicle application', () => {
     await page.screenshot({ path: `${SHOTS}/net_vehicle_answer_lost_centre.png` });
   });
 
+  /** The form closed on the vehicle list, which shows the vehicle once, under review, as the certification centre does. */
+  async function listedOnce(page: Page): Promise<void> {
+    await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
+    await expect(page.getByTestId('auth_car_info_page')).toBeHidden();
+    const list = page.getByTestId('auth_car_list_page');
+    await expect(list.getByText('京H88888')).toHaveCount(1);
+    await expect(list.getByTestId(/^auth_car_item_\d+$/).filter({ hasText: '京H88888' })).toContainText('认证中');
+    await expect(page.getByText(BOUND_TWICE)).toHaveCount(0);
+    await backToCentre(page);
+    await expect(page.getByTestId('auth_state_tag_Car')).toHaveText('认证中');
+    await expect(page.getByTestId('auth_state_plates').getByText('京H88888')).toHaveCount(1);
+  }
+
   test('whose answer is lost, sent again, closes as taken: the list shows the vehicle 认证中 once, not "您已绑定该车辆"', async ({ page }) => {
     test.slow();
     await putBack(page, sandboxDriver('13900139537', '2026122800537', '王强', 'DRV2026122800537'));
     await fillApplication(page, '13900139537');
 
+    const since = await lastSeq(page);
     const lost = await loseNextAnswer(page, '/driver/auth/apply');
     await page.getByTestId('car_info_submit').tap();
     await lost.taken;
@@ -267,13 +328,42 @@ test.describe('a vehicle application', () => {
     await expect(hudToast(page)).toHaveCount(0);
 
     await page.getByTestId('car_info_submit').tap();
-    await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
-    await expect(page.getByTestId('auth_car_info_page')).toBeHidden();
-    await expect(page.getByText('您已绑定该车辆，不能再次绑定')).toHaveCount(0);
-    await expect(page.getByTestId('auth_car_list_page').getByText('京H88888')).toHaveCount(1);
-    await backToCentre(page);
-    await expect(page.getByTestId('auth_state_tag_Car')).toHaveText('认证中');
-    await expect(page.getByTestId('auth_state_plates').getByText('京H88888')).toHaveCount(1);
+    await listedOnce(page);
+    // The platform already held it: the retry asked, and filed nothing more.
+    expect(await reached(page, CAR_APPLY, since, '2026122800537')).toBe(1);
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/net_vehicle_answer_lost_retried.png` });
+  });
+
+  test('with the network cut before the tap says so, keeps the form, and is filed once on the retry', async ({ page, context }) => {
+    test.slow();
+    await putBack(page, sandboxDriver('13900139643', '2026122839643', '王强', 'DRV2026122839643'));
+    await fillApplication(page, '13900139643');
+    const since = await lastSeq(page);
+    await context.setOffline(true);
+    await page.getByTestId('car_info_submit').tap();
+    await readsFailure(page);
+    await expect(page.getByTestId('auth_car_info_page')).toBeVisible();
+    await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京H88888');
+    await expect(page.getByTestId('vehicle_car_model_input')).toHaveValue('4.2米冷藏车');
+    await context.setOffline(false);
+    await expect(hudToast(page)).toHaveCount(0);
+
+    await page.getByTestId('car_info_submit').tap();
+    await listedOnce(page);
+    expect(await reached(page, CAR_APPLY, since, '2026122839643')).toBe(1);
+  });
+
+  test('8 s slow and tapped twice is filed once: "提交中..." holds the form, then the list', async ({ page }) => {
+    test.slow();
+    await putBack(page, sandboxDriver('13900139644', '2026122839644', '王强', 'DRV2026122839644'));
+    await fillApplication(page, '13900139644');
+    const since = await lastSeq(page);
+    await slowNext(page, '/driver/auth/apply', 8000);
+    await tapTwice(page, page.getByTestId('car_info_submit'));
+    await expect(page.getByTestId('progress_hud_loading')).toContainText('提交中...');
+    await listedOnce(page);
+    expect(await reached(page, CAR_APPLY, since, '2026122839644')).toBe(1);
   });
 });
 

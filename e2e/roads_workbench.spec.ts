@@ -2,7 +2,7 @@
 // page, then only taps and typing, reading what the screen says at each step.
 import type { Page } from '@playwright/test';
 import { cameraLive, expect, lastCallSeq, test } from './fixtures';
-import { acceptOnDetail, receiptThroughCamera } from './drivers';
+import { acceptOnDetail, receiptThroughCamera, throughGuidance } from './drivers';
 import { scrollToSee } from './reach';
 import { tapBack, tapUntil } from './touch';
 import { livenessPassed, signInByPassword, signInToWorkbench, typeInto } from './roads';
@@ -283,18 +283,6 @@ test.describe('刘洋 13000130000', () => {
   const STORE = { latitude: 31.3165, longitude: 120.7293 };
   // At the warehouse of his first order, the card tells him he stands in its fence.
   test.use({ permissions: ['geolocation', 'camera'], geolocation: WAREHOUSE, closeSheets: ['fence_hint_later'] });
-
-  /** The guidance of a loading or a signing read through to the confirmation page. */
-  async function throughGuidance(page: Page): Promise<void> {
-    const guide = page.getByRole('button', { name: /^下一步:确认/ });
-    const collect = page.getByRole('button', { name: '下一步:信息采集' });
-    const confirmPage = page.getByTestId('order_confirm_page');
-    await expect(confirmPage.or(guide).or(collect)).toBeVisible();
-    if (await collect.isVisible()) await collect.tap();
-    if (await guide.isVisible()) await guide.tap();
-    await expect(confirmPage).toBeVisible();
-    await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
-  }
 
   /** The face checks the sandbox was asked to start for him since `since`. */
   async function faceChecksSince(page: Page, since: number): Promise<number> {

@@ -4,6 +4,7 @@ import { DataDictionaryManager, type JsonObject } from '../../../packages/lib_vy
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { XKHttpError } from '../../../packages/xk_network';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { UNREADABLE_ANSWER_TEXT } from '../../common/http/answer_failure';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
@@ -435,6 +436,69 @@ describe('the application', () => {
     // The draft the form writes to is still the driver's, sealed with what he had saved.
     expect(m.carStore).toMatchObject({ userID: 'U1', numberplate: '京A12345', vehicleAttribute: '自有', carOwner: '张建国' });
     expect(await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toMatchObject({ userID: 'U1', numberplate: '京A12345', vehicleAttribute: '自有', carOwner: '张建国' });
+  });
+});
+
+describe('an application tried again after its end was not learnt', () => {
+  const OWN_HOLD = { status: 'BIND', drivers: [{ registerCode: 'R1', userId: 'U1', realName: '张建国' }] };
+  const noAnswer = () => new XKHttpError({ requestOptions: {} as never, type: 'connectionError', message: 'Network Error' });
+  const refusal = () => new XKHttpError({ requestOptions: {} as never, type: 'badResponse', error: new UnSuccessException('车辆信息有误', '400', undefined) });
+  const vehicle = (status: string) => record({ status, content: { plateNumber: '京A12345' } });
+
+  /** The first try ends as `first` says; the retry's bind check answers `bind`, the vehicles read `held`. */
+  async function retried(first: 'lost' | 'refused' | 'unread', bind: JsonObject, held: (() => DriverLegacyInfoDriverAuth[]) | 'unreadable') {
+    const m = validForm();
+    await m.openCarStore();
+    m.carStore!.saveCarInfo({ numberplate: '京A12345' });
+    m.allowCarTypes = ['重型厢式货车'];
+    const bindCheck = vi.spyOn(AuthenticateRepository, 'getCarBindInfo').mockResolvedValue(heldAnswer({ status: 'UNBIND' }));
+    const apply = vi.spyOn(AuthenticateRepository, 'submitCarInfoForAuth');
+    const reload = vi.mocked(UserModel.instance.getDriverCarAuthInfo);
+    if (first === 'unread') {
+      apply.mockResolvedValueOnce();
+      reload.mockRejectedValueOnce(noAnswer());
+    } else apply.mockRejectedValueOnce(first === 'lost' ? noAnswer() : refusal());
+    expect(await m.submit()).toBe(false);
+
+    bindCheck.mockResolvedValue(heldAnswer(bind));
+    apply.mockResolvedValue();
+    reload.mockImplementation(async () => {
+      if (held === 'unreadable') throw noAnswer();
+      UserModel.instance.carAuthList = held();
+    });
+    const close = vi.spyOn(m, 'closePage');
+    hud.toasts.length = 0;
+    const result = await m.submit();
+    return { m, result, close, sent: apply.mock.calls.length, checked: bindCheck.mock.calls.length };
+  }
+
+  it.each<[string, 'lost' | 'unread', JsonObject]>([
+    ['its answer lost', 'lost', OWN_HOLD],
+    ['taken, but the vehicles not read after', 'unread', OWN_HOLD],
+  ])('%s, the platform holding it: closes as taken, sends nothing more and says nothing of a plate bound twice', async (_n, first, bind) => {
+    const { m, result, close, sent } = await retried(first, bind, () => [vehicle('AUTHING')]);
+    expect([result, sent, hud.toasts]).toEqual([true, 1, []]);
+    expect(close).toHaveBeenCalledWith(true);
+    expect(hud.loadingOpen).toBe(false);
+    expect(m.carStore).toBeUndefined();
+    expect(await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBeNull();
+  });
+
+  it('its answer lost before the platform took it: the retry is checked and sent as a first one', async () => {
+    const { result, sent, checked } = await retried('lost', { status: 'UNBIND' }, () => [vehicle('REJECTED')]);
+    expect([result, sent, checked]).toEqual([true, 2, 2]);
+  });
+
+  it('its answer lost and the vehicles unreadable now: nothing is sent, the form and its draft stay', async () => {
+    const { m, result, close, sent, checked } = await retried('lost', OWN_HOLD, 'unreadable');
+    expect([result, sent, checked]).toEqual([false, 1, 1]);
+    expect(close).not.toHaveBeenCalled();
+    expect(m.carStore).toMatchObject({ numberplate: '京A12345' });
+  });
+
+  it('refused the first time, the plate the driver\'s own: the own-plate toast, as for any application', async () => {
+    const { result, sent } = await retried('refused', OWN_HOLD, () => [vehicle('AUTHING')]);
+    expect([result, sent, hud.toasts]).toEqual([false, 1, [BOUND_BY_SELF_TEXT]]);
   });
 });
 

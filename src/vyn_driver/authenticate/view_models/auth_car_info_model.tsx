@@ -4,6 +4,7 @@ import { isJsonObject, scalarText, TimeParse, type JsonObject } from '../../../p
 import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { toastUnlessTold } from '../../common/http/answer_failure';
+import { isNetworkFailure } from '../../common/http/interceptors/response_interceptor';
 import { AuthenticateRepository, type CarAuthSubmission, type TrailerRoadTransport } from '../../common/service/authenticate_repository';
 import type { DriverLegacyInfoDriverAuth, DriverLegacyInfoTrailerAuthContent } from '../../records/login/driver_legacy_info_driver_auth';
 import { UserModel } from '../../common/session/user_model';
@@ -88,6 +89,13 @@ function supplyOf(source: Record<string, unknown> | null | undefined): SupplyInf
   };
 }
 
+const plateKey = (plate: string) => plate.trim().toUpperCase();
+
+/** Whether the driver's vehicles hold an application of the plate that went in: under review or certified. */
+export function holdsApplication(cars: readonly DriverLegacyInfoDriverAuth[], plate: string): boolean {
+  return cars.some((c) => (c.status === 'AUTHING' || c.status === 'AUTHED') && plateKey(c.content.plateNumber ?? '') === plateKey(plate));
+}
+
 const Base = AllowCarTypeCheck(BasicStateModel);
 
 /**
@@ -115,6 +123,12 @@ export class AuthCarInfoModel extends Base {
   private _needVehicleLicenseTrailer = false;
   rejectReason: string | null = null;
   authId: string | null = null;
+  /**
+   * The plate of an application this form sent without learning how it ended
+   * (its answer lost, or the vehicles unread after it was taken): a retry asks
+   * the platform first whether it holds it.
+   */
+  private unsettledPlate: string | null = null;
   /** The driver's local draft, opened by `fetchContent`; none before, after a submission and without a user. */
   carStore: AuthCarStore | undefined;
 
@@ -939,6 +953,12 @@ export class AuthCarInfoModel extends Base {
       return false;
     }
     const plate = this.vehicleLicenseModel.plateController.text.trim();
+    if (this.unsettledPlate === plateKey(plate)) {
+      // Its own earlier try may hold the plate by now, which the bind check would refuse as bound twice.
+      const held = await this.heldAlready(plate);
+      if (held === undefined) return false;
+      if (held) return this.closeAsTaken();
+    }
     try {
       if (!(await this.checkCanBindCarInfo(plate))) return false;
     } catch (e) {
@@ -951,6 +971,8 @@ export class AuthCarInfoModel extends Base {
       await AuthenticateRepository.submitCarInfoForAuth(plate, ocrContent, this.authId, trailer, extra, options);
     } catch (e) {
       printLine(`vehicle application refused: ${errorText(e)}`);
+      // Without an answer the platform may have taken it; a refusal says it did not.
+      this.unsettledPlate = isNetworkFailure(e) ? plateKey(plate) : null;
       return false;
     }
     AuthCarStore.cleanCarInfo();
@@ -960,10 +982,39 @@ export class AuthCarInfoModel extends Base {
       await UserModel.instance.getDriverCarAuthInfo();
     } catch (e) {
       printLine(`vehicles not reloaded: ${errorText(e)}`);
+      this.unsettledPlate = plateKey(plate);
       // A refused reload was told by the network layer; an answer that cannot be read would leave "提交中..." up.
       toastUnlessTold(e);
       return false;
     }
+    this.unsettledPlate = null;
+    ProgressHUD.dismissAll();
+    this.closePage(true);
+    return true;
+  }
+
+  /**
+   * Whether the platform holds the plate among the driver's vehicles under
+   * review or certified, read afresh; undefined when they cannot be read (the
+   * network layer told why).
+   */
+  private async heldAlready(plate: string): Promise<boolean | undefined> {
+    ProgressHUD.showLoading({ text: '提交中...' });
+    try {
+      await UserModel.instance.getDriverCarAuthInfo();
+    } catch (e) {
+      printLine(`vehicles not read before the retry: ${errorText(e)}`);
+      toastUnlessTold(e);
+      return undefined;
+    }
+    return holdsApplication(UserModel.instance.carAuthList, plate);
+  }
+
+  /** The application went in on an earlier try: the form ends as it does when its answer comes. */
+  private closeAsTaken(): true {
+    AuthCarStore.cleanCarInfo();
+    this.carStore = undefined;
+    this.unsettledPlate = null;
     ProgressHUD.dismissAll();
     this.closePage(true);
     return true;

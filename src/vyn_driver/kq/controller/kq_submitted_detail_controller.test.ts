@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { XKHttpError } from '../../../packages/xk_network';
 import { Navigator } from '../../../platform/navigation';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
+import { NETWORK_FAILURE_TEXT } from '../../common/http/interceptors/response_interceptor';
 import { KQRepository } from '../../common/service/kq_repository';
 import { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { Content } from '../../records/kq/kq_task_entity';
-import { Details } from '../../records/kq/task_submitted_detail_entity';
+import { Details, TaskSubmittedDetailEntity } from '../../records/kq/task_submitted_detail_entity';
 import { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
 import { clockInWindowOpen, KQClockInPositionController, KQSubmittedDetailController, type ClockInServices } from './kq_submitted_detail_controller';
 
@@ -140,6 +143,46 @@ describe('clocking in', () => {
     await controller().clockIn(slot());
     expect(toasts).toEqual([]);
     expect(seen).toEqual(['/face/recognition']);
+  });
+
+  describe('whose answer did not come back', () => {
+    const noAnswer = new XKHttpError({ requestOptions: {} as never, type: 'connectionError', error: new Error('Network Error') });
+    const refusal = (msg: string) => new XKHttpError({ requestOptions: {} as never, type: 'badResponse', error: new UnSuccessException(msg, '4001006X0001', undefined) });
+    /** The task day as the platform holds it, the slot in this status. */
+    const heldAs = (status: string) => TaskSubmittedDetailEntity.fromJson({ details: [{ status, taskId: 7, id: 70 }] });
+    const reads = () => vi.mocked(KQRepository.getTaskApplicationDetail).mock.calls.length;
+
+    it.each<[string, string, string[]]>([
+      ['went through: it is told as a success', 'FINISHED', ['打卡成功']],
+      ['did not: the network failure is told again', 'PENDING', [NETWORK_FAILURE_TEXT]],
+    ])('reads the slot again; one that %s', async (_what, status, told) => {
+      clockIn.mockRejectedValue(noAnswer);
+      const c = controller();
+      vi.mocked(KQRepository.getTaskApplicationDetail).mockResolvedValue(heldAs(status));
+      await c.clockIn(slot());
+      expect(reads()).toBe(2);
+      expect(c.detailEntity?.details?.[0].status).toBe(status);
+      expect(toasts).toEqual(told);
+    });
+
+    it('that cannot be read again leaves the read\'s own failure told', async () => {
+      clockIn.mockRejectedValue(noAnswer);
+      const c = controller();
+      vi.mocked(KQRepository.getTaskApplicationDetail).mockRejectedValue(noAnswer);
+      await c.clockIn(slot());
+      expect([reads(), toasts]).toEqual([2, []]);
+    });
+
+    it.each<[string, number]>([
+      ['已打卡', 2],
+      ['不在打卡日期内', 1],
+    ])('refused "%s": the slot is read again only when the platform holds it done, under its words', async (msg, read) => {
+      clockIn.mockRejectedValue(refusal(msg));
+      const c = controller();
+      vi.mocked(KQRepository.getTaskApplicationDetail).mockResolvedValue(heldAs('FINISHED'));
+      await c.clockIn(slot());
+      expect([reads(), toasts]).toEqual([read, []]);
+    });
   });
 });
 

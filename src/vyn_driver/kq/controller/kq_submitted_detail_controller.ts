@@ -7,7 +7,10 @@ import { VynDialogCreator } from '../../../packages/lib_vyn_ui_kit/dialogs';
 import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
+import type { XKHttpError } from '../../../packages/xk_network';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
+import { failedSubmissionOf } from '../../common/http/failed_submission';
+import { networkFailureText } from '../../common/http/interceptors/response_interceptor';
 import { KQRepository } from '../../common/service/kq_repository';
 import { AlertView, AlertViewHeadStatus } from '../../common/widgets/alert_view';
 import { FaceRecognitionType } from '../../records/face/face_recognition_type';
@@ -24,6 +27,8 @@ import { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
 export const KQ_CLOCK_IN_POSITION_ROUTE = '/kq/clockInPositionPage';
 export const AUTH_DRIVER_INFO_ROUTE = '/auth/driver_info';
 const RELOAD_AFTER_MS = 2000;
+/** The platform's refusal of a clock-in it already holds. */
+export const ALREADY_CLOCKED_IN_TEXT = '已打卡';
 
 /** Whether the clock-in window of the setting is open at `now`; both ends count, a missing end is the day's. */
 export function clockInWindowOpen(item: Content | null | undefined, now: number): boolean {
@@ -109,18 +114,21 @@ export class KQSubmittedDetailController extends VYNPageLifeCycleController {
     void this._loadData();
   }
 
-  /** Today's task day of the application. */
-  async _loadData(): Promise<void> {
-    if (!this.entity) return;
+  /** Today's task day of the application; true when it was read. */
+  async _loadData(): Promise<boolean> {
+    if (!this.entity) return false;
+    let read = false;
     ProgressHUD.showLoading();
     try {
       this.detailEntity = await KQRepository.getTaskApplicationDetail(this.entity.applyCode, [this.services.now()]);
+      read = true;
     } catch (e) {
       printLine(`attendance detail: ${errorText(e)}`);
     } finally {
       ProgressHUD.dismissAll();
     }
     this.update();
+    return read;
   }
 
   _checkClockInTimeRangeValid(item: Content | null | undefined): boolean {
@@ -174,16 +182,21 @@ export class KQSubmittedDetailController extends VYNPageLifeCycleController {
     address ??= '未知位置';
 
     const body = { taskId: details.taskId, taskDetailId: details.id, address, latitude: fix?.latitude ?? null, longitude: fix?.longitude ?? null };
-    let success: boolean;
+    let success = false;
+    let failed: { error: unknown } | null = null;
     ProgressHUD.showLoading();
     try {
       success = await KQRepository.doClockIn(body);
     } catch (e) {
       // The network layer has shown why.
       printLine(`attendance clock-in: ${errorText(e)}`);
-      return;
+      failed = { error: e };
     } finally {
       ProgressHUD.dismissAll();
+    }
+    if (failed) {
+      await this.afterFailedClockIn(failed.error, details);
+      return;
     }
     if (success) {
       ProgressHUD.showToast('打卡成功');
@@ -197,6 +210,22 @@ export class KQSubmittedDetailController extends VYNPageLifeCycleController {
       return;
     }
     void this.nav().push(KQ_CLOCK_IN_POSITION_ROUTE, details);
+  }
+
+  /**
+   * The slot shows what the platform holds: a clock-in without an answer is
+   * read again, and one that went through is told as a success; "已打卡"
+   * (its words stay up) reads the slot done.
+   */
+  private async afterFailedClockIn(error: unknown, details: Details): Promise<void> {
+    const kind = failedSubmissionOf(error, ALREADY_CLOCKED_IN_TEXT);
+    if (kind === 'refused') return;
+    // A failed read has told its own failure.
+    if (!(await this._loadData()) || kind === 'alreadyDone') return;
+    const slot = this.detailEntity?.details?.find((d) => d.id === details.id && d.taskId === details.taskId);
+    if (slot?.status === 'FINISHED') ProgressHUD.showToast('打卡成功');
+    // The read's spinner took the words down; they still hold.
+    else ProgressHUD.showToast(networkFailureText(error as XKHttpError), { failure: true });
   }
 }
 

@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { PermissionPlatform } from '../../../packages/lib_vyn_utils_package';
+import { XKHttpError } from '../../../packages/xk_network';
 import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
+import { NETWORK_FAILURE_TEXT } from '../../common/http/interceptors/response_interceptor';
 import { OrderRepository } from '../../common/service/order_repository';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { PlatformUtils } from '../../utils/platform_utils';
@@ -19,7 +22,7 @@ import { LoadSignMixin } from '../mixin/load_sign_mixin';
 import { dialogText, mountRoot, order, row, settle, tapText, until, type Hud } from '../../../test_kits/load_sign_test_kit';
 import { RovOviMixin } from '../mixin/rov_ovi_mixin';
 import { OrderCommonWidget } from '../widget/order_common_widget';
-import { OrderConfirmSubmit, RETURN_BOX_PAGE, RETURN_PROMPT_MS, TURNOVER_BOX_PAGE, type LoadSignPage } from './order_confirm_submit';
+import { failedRequestOf, OrderConfirmSubmit, RETURN_BOX_PAGE, RETURN_PROMPT_MS, rowsDoneIn, TURNOVER_BOX_PAGE, type LoadSignPage } from './order_confirm_submit';
 
 // The confirmation page's submission with every outside step stubbed: which
 // steps run, in which order, and where each refusal stops the chain.
@@ -407,5 +410,104 @@ describe('turnover boxes after a signing', () => {
     await run;
     expect(m.closed).toBe(1);
     expect(screen.queryByTestId('vyn_common_dialog')).toBeNull();
+  });
+});
+
+describe('a request whose answer did not come back', () => {
+  const noAnswer = () => new XKHttpError({ requestOptions: {} as never, type: 'connectionError', error: new Error('Network Error') });
+  const refusal = (msg: string) => new XKHttpError({ requestOptions: {} as never, type: 'badResponse', error: new UnSuccessException(msg, '4001003001', undefined) });
+  const failing = (name: string, error: () => unknown) => async () => {
+    steps.push(name);
+    throw error();
+  };
+  /** The order as the platform holds it, the waybill's station entry with this status. */
+  const held = (type: number, addressStatus: number) => order({ addressList: [{ id: 'ADDR-WB-A', type, addressStatus }] });
+  let read: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    read = vi.spyOn(OrderRepository, 'fetchShippingOrderDetail').mockImplementation(step('read order', held(2, 0)));
+  });
+
+  it.each<[string, () => unknown, CommitType, string]>([
+    ['no answer', noAnswer, CommitType.LOADING, 'lost'],
+    ['"该运单已装货" to a loading', () => refusal('该运单已装货'), CommitType.LOADING, 'alreadyDone'],
+    ['"该运单已签收" to a signing', () => refusal('该运单已签收'), CommitType.SIGN_FOR, 'alreadyDone'],
+    ['"该运单已装货" to a signing', () => refusal('该运单已装货'), CommitType.SIGN_FOR, 'refused'],
+    ['"未装货，无法签收"', () => refusal('未装货，无法签收'), CommitType.SIGN_FOR, 'refused'],
+    ['a failure of the app itself', () => new Error('boom'), CommitType.LOADING, 'refused'],
+  ])('%s reads as %s', (_what, error, commitType, kind) => {
+    expect(failedRequestOf(error(), commitType)).toBe(kind);
+  });
+
+  it.each<[string, Parameters<typeof order>[0], CommitType, boolean]>([
+    ['loaded', { addressList: [{ id: 'ADDR-WB-A', type: 2, addressStatus: 1 }] }, CommitType.LOADING, true],
+    ['not loaded', { addressList: [{ id: 'ADDR-WB-A', type: 2, addressStatus: 0 }] }, CommitType.LOADING, false],
+    ['another station loaded', { addressList: [{ id: 'ADDR-OTHER', type: 2, addressStatus: 1 }] }, CommitType.LOADING, false],
+    ['signed', { addressList: [{ id: 'ADDR-WB-A', type: 1, addressStatus: 2 }] }, CommitType.SIGN_FOR, true],
+    ['loaded, not signed', { addressList: [{ id: 'ADDR-WB-A', type: 1, addressStatus: 1 }] }, CommitType.SIGN_FOR, false],
+  ])('the station entry %s: done is %s', (_what, json, commitType, done) => {
+    expect(rowsDoneIn(order(json), [waybill('WB-A')], commitType)).toBe(done);
+  });
+
+  it('a loading read again as loaded goes on as a success, once, and says it went in', async () => {
+    repo.load.mockImplementation(failing('load request', noAnswer));
+    read.mockImplementation(step('read order', held(2, 1)));
+    const m = page({ commitType: CommitType.LOADING });
+    await submit(m);
+    expect(steps.slice(steps.indexOf('load request'))).toEqual([
+      'load request',
+      'read order',
+      'goods update',
+      'after load',
+      'refuel',
+      'closePage',
+      'custom shippingOrderLoad',
+      'order update',
+    ]);
+    expect(hud.toasts.at(-1)).toBe('装货成功');
+    expect(hud.loading).toBe(0);
+  });
+
+  it.each<[string, () => void]>([
+    ['read again as not loaded', () => undefined],
+    ['that cannot be read either', () => read.mockImplementation(failing('read order', noAnswer))],
+  ])('a loading %s stays, its photos kept, the network failure still told', async (_what, reading) => {
+    repo.load.mockImplementation(failing('load request', noAnswer));
+    reading();
+    const m = page({ commitType: CommitType.LOADING });
+    await submit(m);
+    expect(steps.slice(-2)).toEqual(['load request', 'read order']);
+    expect(hud.toasts.at(-1)).toBe(NETWORK_FAILURE_TEXT);
+    expect([m.closed, m.sceneImageList.length, hud.loading]).toEqual([0, 1, 0]);
+  });
+
+  it('"该运单已签收" after the page\'s own lost answer goes on as a success; what must run once runs once', async () => {
+    const m = page();
+    repo.sign.mockImplementation(failing('sign request', noAnswer));
+    read.mockImplementation(failing('read order', noAnswer));
+    await submit(m);
+    expect(m.closed).toBe(0);
+
+    steps = [];
+    repo.sign.mockImplementation(failing('sign request', () => refusal('该运单已签收')));
+    await submit(m);
+    expect(steps.slice(steps.indexOf('sign request'))).toEqual(['sign request', 'after sign', 'refuel', 'warehouses', 'closePage', 'custom shippingOrderSign', 'order update']);
+    // The platform's words said it; no words of the page's over them.
+    expect(hud.toasts).not.toContain('签收成功');
+  });
+
+  it('"该运单已签收" to a page that sent nothing lost: signed elsewhere, the page only catches up', async () => {
+    repo.sign.mockImplementation(failing('sign request', () => refusal('该运单已签收')));
+    const m = page();
+    await submit(m);
+    expect(steps.slice(steps.indexOf('sign request'))).toEqual(['sign request', 'closePage', 'order update']);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('any other refusal leaves the page as it was and asks nothing', async () => {
+    repo.load.mockImplementation(failing('load request', () => refusal('请先完成到仓签到')));
+    const m = page({ commitType: CommitType.LOADING });
+    await submit(m);
+    expect(steps.at(-1)).toBe('load request');
+    expect([m.closed, read.mock.calls.length]).toEqual([0, 0]);
   });
 });

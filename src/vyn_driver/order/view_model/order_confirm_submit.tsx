@@ -8,8 +8,11 @@ import { isGranted, Permission, PermissionPlatform } from '../../../packages/lib
 import { errorText, printLine } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
+import type { XKHttpError } from '../../../packages/xk_network';
 import { toastIfNetworkFailed } from '../../common/http/answer_failure';
+import { failedSubmissionOf, type FailedSubmission } from '../../common/http/failed_submission';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
+import { networkFailureText } from '../../common/http/interceptors/response_interceptor';
 import { OrderRepository } from '../../common/service/order_repository';
 import { AlertView } from '../../common/widgets/alert_view';
 import { LocationUtils, SINGLE_FIX_ATTEMPTS } from '../../utils/location/location_utils';
@@ -17,7 +20,7 @@ import { PlatformUtils } from '../../utils/platform_utils';
 import type { ImageEntity } from '../../records/order/image_entity';
 import { MergedStationActionType, type MergedStationsModel } from '../../records/order/merged_stations';
 import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
-import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
+import type { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
 import type { WarehouseEntity, TurnOverBoxStockEntity } from '../../records/order/turn_over_box_entities';
 import { UpdateShippingOrderEvent } from '../../records/order/update_shipping_order_event';
 import { CommitType } from '../../records/order/commit_type';
@@ -33,6 +36,26 @@ export const RETURN_BOX_PAGE = '/order/returnBoxPage';
 export const SUBMIT_LOADING_SECONDS = 120;
 /** The question after a signing closes itself after this long. */
 export const RETURN_PROMPT_MS = 5000;
+/** The platform's refusal of a loading or a signing it already holds. */
+export const ALREADY_LOADED_TEXT = '该运单已装货';
+export const ALREADY_SIGNED_TEXT = '该运单已签收';
+
+/** What a load or sign request that failed says of where the platform stands. */
+export function failedRequestOf(error: unknown, commitType: CommitType): FailedSubmission {
+  return failedSubmissionOf(error, commitType === CommitType.LOADING ? ALREADY_LOADED_TEXT : ALREADY_SIGNED_TEXT);
+}
+
+/** Whether the order, as the platform holds it, has every chosen row loaded (or signed) at its station. */
+export function rowsDoneIn(order: OrderDetailEntity, rows: readonly OrderConfirmShippingEntity[], commitType: CommitType): boolean {
+  const done = (a: AddressList) => (commitType === CommitType.LOADING ? a.type === 2 && a.addressStatus >= 1 : a.type === 1 && a.addressStatus >= 2);
+  return rows.length > 0 && rows.every((r) => !!r.addressId && order.addressList.some((a) => a.id === r.addressId && done(a)));
+}
+
+/**
+ * The pages whose last request got no answer. The chain is made afresh at
+ * every tap; what the page sent before is known only here.
+ */
+const answerLost = new WeakSet<LoadSignPage>();
 
 /** What the chain reads of the confirmation page's model, and what it asks of it. */
 export interface LoadSignPage {
@@ -224,18 +247,80 @@ export class OrderConfirmSubmit {
       ProgressHUD.dismissAll();
       return;
     }
-    let done: boolean;
+    let done = false;
+    let failed: { error: unknown } | null = null;
     try {
       done = await this.submitOrder();
     } catch (e) {
-      // Refused for another reason than the fence: the network layer has said why.
+      // The network layer has said why.
       printLine(`${this.loading ? 'loading' : 'signing'} request: ${errorText(e)}`);
-      done = false;
+      failed = { error: e };
     } finally {
       ProgressHUD.dismissAll();
     }
-    if (!done) return;
+    const learnt = failed ? await this.afterFailedRequest(failed.error, rows) : null;
+    if (!done && !learnt) return;
+    answerLost.delete(m);
     await this.afterSuccess(rows, commitType);
+    // The driver last read that the network failed; he is told it went in after all.
+    if (learnt === 'read') ProgressHUD.showToast(this.loading ? '装货成功' : '签收成功');
+  }
+
+  /**
+   * A request without an answer may have gone through: the page asks the
+   * platform, and when it did goes on as after a success. A refusal saying it
+   * is done moves the page on too; the follow-ups that must happen once
+   * (trip reporting, station saves, receipts) run only for this page's own
+   * request whose answer was lost, never for one made elsewhere. Says how
+   * the page learnt that its request went in, when the success's own steps
+   * follow.
+   */
+  private async afterFailedRequest(error: unknown, rows: OrderConfirmShippingEntity[]): Promise<'read' | 'refusal' | null> {
+    const m = this.model;
+    let learnt: 'read' | 'refusal';
+    switch (failedRequestOf(error, m._commitType)) {
+      case 'refused':
+        return null;
+      case 'lost':
+        answerLost.add(m);
+        if (!(await this.wentThrough(rows))) {
+          // The spinner of the question took the words down; they still hold.
+          ProgressHUD.showToast(networkFailureText(error as XKHttpError), { failure: true });
+          return null;
+        }
+        learnt = 'read';
+        break;
+      case 'alreadyDone':
+        if (!answerLost.has(m)) {
+          // Loaded or signed elsewhere (the workbench card, another phone): the page only catches up.
+          m.closePage();
+          this.postUpdateShippingOrderEvent(rows);
+          return null;
+        }
+        learnt = 'refusal';
+        break;
+    }
+    ProgressHUD.showLoading({ duration: SUBMIT_LOADING_SECONDS });
+    try {
+      await this.afterRequestTaken(rows);
+    } finally {
+      ProgressHUD.dismissAll();
+    }
+    return learnt;
+  }
+
+  /** Whether the platform now holds the chosen rows loaded (signed); false when it cannot be asked either. */
+  private async wentThrough(rows: readonly OrderConfirmShippingEntity[]): Promise<boolean> {
+    ProgressHUD.showLoading();
+    try {
+      const order = await OrderRepository.fetchShippingOrderDetail(this.model.orderDetail.shippingOrderCode ?? '');
+      return rowsDoneIn(order, rows, this.model._commitType);
+    } catch (e) {
+      printLine(`order read after a lost answer: ${errorText(e)}`);
+      return false;
+    } finally {
+      ProgressHUD.dismissAll();
+    }
   }
 
   private async afterSuccess(rows: OrderConfirmShippingEntity[], commitType: CommitType): Promise<void> {
@@ -255,32 +340,32 @@ export class OrderConfirmSubmit {
     const m = this.model;
     const commitType = m._commitType;
     const rows = [...m.waybillList];
-    const shippingOrderNo = m.orderDetail.shippingOrderCode ?? '';
     ProgressHUD.showLoading({ duration: SUBMIT_LOADING_SECONDS });
     const urls = (this.loading ? m.sceneImageList : m.receiptImageList).map((i) => i.url);
     try {
       const stamped = await LoadSignMixin.waterMarkImageUploadUrlList(urls, this.context);
       const body = LoadSignMixin.shippingParams(rows, commitType, stamped);
-      let done: boolean;
-      if (this.loading) {
-        done = await OrderRepository.loadByShipping(body);
-        if (done) {
-          void LoadSignMixin.editOrderDataAfterLoad(rows, CommitType.LOADING);
-          await LoadSignMixin.uploadDataAfterLoad(rows, urls, shippingOrderNo);
-          BiReporterHelper.reportAllTrack();
-        }
-      } else {
-        done = await OrderRepository.signByShipping(body);
-        if (done) {
-          await LoadSignMixin.uploadDataAfterSign(rows, urls, m.projectAiEnabled, m.imageList, shippingOrderNo);
-          BiReporterHelper.reportAllTrack();
-        }
-      }
-      if (!done) void this.showSignFailure();
+      const done = this.loading ? await OrderRepository.loadByShipping(body) : await OrderRepository.signByShipping(body);
+      if (done) await this.afterRequestTaken(rows);
+      else void this.showSignFailure();
       return done;
     } finally {
       BiReporterHelper.reportAllTrack();
     }
+  }
+
+  /** What follows a request the platform took; the photo addresses go as they were before stamping. */
+  private async afterRequestTaken(rows: readonly OrderConfirmShippingEntity[]): Promise<void> {
+    const m = this.model;
+    const urls = (this.loading ? m.sceneImageList : m.receiptImageList).map((i) => i.url);
+    const shippingOrderNo = m.orderDetail.shippingOrderCode ?? '';
+    if (this.loading) {
+      void LoadSignMixin.editOrderDataAfterLoad(rows, CommitType.LOADING);
+      await LoadSignMixin.uploadDataAfterLoad(rows, urls, shippingOrderNo);
+    } else {
+      await LoadSignMixin.uploadDataAfterSign(rows, urls, m.projectAiEnabled, m.imageList, shippingOrderNo);
+    }
+    BiReporterHelper.reportAllTrack();
   }
 
   /** After a signing: the turnover-box pages the waybills call for, or the question whether boxes came back. */

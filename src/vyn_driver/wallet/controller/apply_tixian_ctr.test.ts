@@ -7,7 +7,8 @@ import { registry } from '../../../platform/registry';
 import { AccountRepository } from '../../common/service/account_repository';
 import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { EntryWalletController } from '../../entry/controller/entry_wallet_controller';
-import { ApplyTixianCtr } from './apply_tixian_ctr';
+import { recordHud } from '../../../test_kits/login_test_kit';
+import { applicationWentIn, ApplyTixianCtr } from './apply_tixian_ctr';
 
 beforeEach(() => {
   ProgressHUD.setRenderer({ showToast: () => undefined, showLoading: () => () => undefined, dismissAll: () => undefined });
@@ -70,5 +71,35 @@ describe('a failed withdrawal application', () => {
     const c = ticked([bill('A', 10)], ['A']);
     await c.applyTixian();
     expect([c.datas.length, c.viewState, c.canApply]).toEqual([0, ViewState.EMPTY, false]);
+  });
+});
+
+describe('what a withdrawal without an answer says', () => {
+  const NETWORK = '网络异常，请稍后重试';
+
+  // What the platform offers afterwards tells whether it took the application of A and B.
+  it.each<[string, () => Promise<JsonObject[]>, string, Array<[string, boolean]>]>([
+    ['went in: its bills are no longer offered', async () => [bill('C', 5)], '提交成功', [['C', false]]],
+    ['did not go in: its bills are still offered', async () => [bill('A', 10), bill('B', 20), bill('C', 5)], NETWORK, [['A', true], ['B', true], ['C', false]]],
+    ['cannot be told: the list cannot be read', () => Promise.reject(noAnswer()), NETWORK, [['A', true], ['B', true], ['C', false]]],
+  ])('%s', async (_case, offered, words, rows) => {
+    const hud = recordHud();
+    vi.spyOn(AccountRepository, 'applyTixian').mockRejectedValue(noAnswer());
+    vi.spyOn(AccountRepository, 'walletDrawableList').mockImplementation(offered);
+    const c = ticked([bill('A', 10), bill('B', 20), bill('C', 5)], ['A', 'B']);
+    await c.applyTixian();
+    // The page reads under the spinner, and its last words are the ones that stay.
+    expect([hud.toasts.at(-1), hud.loadingOpen]).toEqual([words, false]);
+    expect(hud.toasts).not.toContain(words === NETWORK ? '提交成功' : NETWORK);
+    expect(c.datas.map((b) => [b.businessNo, c.isSelected(b)])).toEqual(rows);
+  });
+
+  it.each<[string[], string[], boolean]>([
+    [['A', 'B'], ['C'], true],
+    [['A', 'B'], ['B', 'C'], false],
+    [['A'], [], true],
+    [[], [], false],
+  ])('bills %j applied, %j offered after: went in %s', (nos, offered, wentIn) => {
+    expect(applicationWentIn(nos, offered.map((no) => bill(no, 1)))).toBe(wentIn);
   });
 });

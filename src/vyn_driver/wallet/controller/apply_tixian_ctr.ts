@@ -6,12 +6,26 @@ import type { DidAppearOptions } from '../../../packages/lib_vyn_page_lifecycle'
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { BasicListPageLifeCycleController } from '../../common/base/basic_list_page_life_cycle_controller';
 import { AccountRepository } from '../../common/service/account_repository';
-import { isNetworkFailure } from '../../common/http/interceptors/response_interceptor';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
+import type { XKHttpError } from '../../../packages/xk_network';
 import { parseAmount, reloadWalletCard, statisticsMoney } from '../wallet_card';
 
 /** A bill can be ticked only with a number to send; otherwise the total would hold money that is not applied for. */
 export function canSelectBill(bill: JsonObject): boolean {
   return typeof bill.businessNo === 'string' && bill.businessNo !== '';
+}
+
+/** What the page says once the platform has the application. */
+export const APPLIED_TEXT = '提交成功';
+
+/**
+ * Whether an application of these bills stands on the platform, read from the
+ * bills it still offers: it takes an application whole or not at all, and a
+ * bill applied for is no longer withdrawable.
+ */
+export function applicationWentIn(nos: readonly string[], offered: readonly JsonObject[]): boolean {
+  const still = new Set(offered.map((b) => b.businessNo));
+  return nos.length > 0 && nos.every((no) => !still.has(no));
 }
 
 export class ApplyTixianCtr extends BasicListPageLifeCycleController<JsonObject> {
@@ -75,33 +89,40 @@ export class ApplyTixianCtr extends BasicListPageLifeCycleController<JsonObject>
       // the ticks stay; a failure without a message must not leave the page blocked
       hud.dismiss();
       // A refusal says the platform did not take it; without an answer the page asks what it holds.
-      if (isNetworkFailure(e)) await this.reloadAfterLostAnswer();
+      if (isNetworkFailure(e)) await this.readAfterLostAnswer(nos, e);
       return;
     }
     await reloadWalletCard();
     ProgressHUD.dismissAll();
-    ProgressHUD.showToast('提交成功', { duration: 2 });
+    ProgressHUD.showToast(APPLIED_TEXT, { duration: 2 });
     await this.refreshData({ init: true });
   }
 
   /**
    * After an application that got no answer the page shows what the platform
-   * holds: one whose answer was lost on its way went through, and its bills
-   * are no longer offered. The ticks of the bills still offered stay; when the
-   * list cannot be read either, the page stays as it was.
+   * holds, and says so: one whose answer was lost on its way went through, its
+   * bills are no longer offered, and it reads as applied. One that did not go
+   * in keeps the network's words and the ticks of the bills still offered; when
+   * the list cannot be read either, the page stays as it was.
    */
-  private async reloadAfterLostAnswer(): Promise<void> {
-    const ticked = new Set(this.datas.filter((b) => this.isSelected(b)).map((b) => b.businessNo));
+  private async readAfterLostAnswer(nos: readonly string[], failure: XKHttpError): Promise<void> {
+    const failed = () => ProgressHUD.showToast(networkFailureText(failure), { failure: true });
+    // Until the page knows, it tells no failure that may not be one; each toast below replaces this.
+    ProgressHUD.showLoading({ text: '提交中...' });
     let rows: JsonObject[];
     try {
       rows = (await this.loadData()) ?? [];
     } catch {
+      failed();
       return;
     }
     // The balance the page shows is the card's: in before the page redraws.
     await reloadWalletCard();
+    const ticked = new Set<unknown>(nos);
     for (const bill of rows) if (canSelectBill(bill) && ticked.has(bill.businessNo)) bill.selected = true;
     this.datas.splice(0, this.datas.length, ...rows);
     this.changeState(rows.length === 0 ? ViewState.EMPTY : ViewState.CONTENT);
+    if (applicationWentIn(nos, rows)) ProgressHUD.showToast(APPLIED_TEXT, { duration: 2 });
+    else failed();
   }
 }

@@ -1,0 +1,60 @@
+// The faults a flow injects into the page's own requests, as a bad network makes them: the answer
+// lost after the platform took the request, the request cut before it leaves, a slow answer. None
+// changes what the platform answers; the counts read what reached it.
+import type { Page, Route } from '@playwright/test';
+import type { FixtureDriver } from './drivers';
+
+/** How many of the driver's requests reached the platform's path since the mark. */
+export async function reached(page: Page, path: string, since: number, driver: FixtureDriver): Promise<number> {
+  const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
+  return ((await res.json()) as { calls: Array<{ headers: Record<string, string> }> }).calls.filter((c) => c.headers._id_ === driver.userId).length;
+}
+
+/** The platform takes the next request to the path; its answer never comes back. `taken` resolves once it is taken. */
+export async function loseNextAnswer(page: Page, path: string): Promise<{ taken: Promise<void> }> {
+  let took = () => {};
+  const taken = new Promise<void>((r) => (took = r));
+  await page.route(
+    `**${path}`,
+    async (route: Route) => {
+      await route.fetch();
+      took();
+      await route.abort('internetdisconnected');
+    },
+    { times: 1 },
+  );
+  return { taken };
+}
+
+/** The next request to the path never leaves the phone. */
+export async function cutNext(page: Page, path: string): Promise<void> {
+  await page.route(`**${path}`, (route) => route.abort('internetdisconnected'), { times: 1 });
+}
+
+/** The first request to the path once `after` has happened never leaves the phone. */
+export async function cutFirstAfter(page: Page, path: string, after: Promise<void>): Promise<void> {
+  let armed = false;
+  let cut = false;
+  void after.then(() => (armed = true));
+  await page.route(`**${path}`, async (route) => {
+    if (!armed || cut) return route.fallback();
+    cut = true;
+    await route.abort('internetdisconnected');
+  });
+}
+
+/** The next request to the path is answered `ms` late. `sent` resolves once it is out. */
+export async function slowNext(page: Page, path: string, ms: number): Promise<{ sent: Promise<void> }> {
+  let out = () => {};
+  const sent = new Promise<void>((r) => (out = r));
+  await page.route(
+    `**${path}`,
+    async (route: Route) => {
+      out();
+      await new Promise((r) => setTimeout(r, ms));
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return { sent };
+}
