@@ -9,8 +9,7 @@ const CANCELLING_DRIVER = sandboxDriver('13900139315', '2026122800315', '李明'
 // 李明's twin with his orders under way: the platform keeps him.
 const BUSY_DRIVER = sandboxDriver('13900139398', '2026122800398', '李明', 'DRV2026122800398');
 import { expect, test } from './fixtures';
-import { maxInk, screenPixels } from './pixels';
-import { openProfile } from './profile';
+import { openProfile, textsCutAtFoot } from './profile';
 
 test('the workbench app bar opens the profile with its header, tiles and groups', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
@@ -43,7 +42,7 @@ test('the workbench app bar opens the profile with its header, tiles and groups'
 });
 
 for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
-  test(`at ${size.width}×${size.height} no row is drawn cut at the fixed footer, and scrolled to the end the rows stand clear of it`, async ({ page }) => {
+  test(`at ${size.width}×${size.height} no line of text is drawn cut at the screen's foot, and scrolled to the end the rows stand clear of it`, async ({ page }) => {
     await page.setViewportSize(size);
     await signedInAs(page, FIXTURE_DRIVER);
     await page.getByTestId('entry_app_bar_mine').tap();
@@ -51,9 +50,8 @@ for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
     await expect(page.getByTestId('invite_entry')).toBeVisible();
     await expect(page.getByTestId('mine_func_version')).toBeAttached();
     const box = (await scroll.boundingBox())!;
-    // The row the lower edge meets is not drawn until it is whole: no line is sliced there.
-    const edge = await screenPixels(page, { x: box.x, y: box.y + box.height - 3, width: box.width, height: 3 });
-    expect(maxInk(edge), 'ink at the scroll area\'s lower edge').toBeLessThan(60);
+    // The row the lower edge meets shows, telling there is more below, but no line of text is sliced there.
+    expect(await textsCutAtFoot(scroll), 'texts sliced at the scroll area\'s lower edge').toEqual([]);
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     for (const label of ['保证金管理', '联系客服', '软件版本']) {
       const text = (await page.getByTestId('mine_group_service').getByText(label, { exact: true }).boundingBox())!;

@@ -22,7 +22,7 @@ export async function openProfile(page: Page): Promise<Locator> {
 
 /**
  * The texts of the profile's column that its lower edge cuts and that are drawn: a label a finger
- * can see there but not read. Texts under something fully transparent are not drawn.
+ * can see there but not read. Texts under something fully transparent, or hidden, are not drawn.
  */
 export function textsCutAtFoot(scroll: Locator): Promise<string[]> {
   return scroll.evaluate((column) => {
@@ -34,7 +34,7 @@ export function textsCutAtFoot(scroll: Locator): Promise<string[]> {
       if (!text) continue;
       let opacity = 1;
       for (let e = node.parentElement; e && e !== column.parentElement; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-      if (opacity < 0.05) continue;
+      if (opacity < 0.05 || (node.parentElement && getComputedStyle(node.parentElement).visibility === 'hidden')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();

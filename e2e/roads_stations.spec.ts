@@ -313,6 +313,12 @@ test.describe('on a phone in Greenwich time', () => {
     await expect(page.getByTestId('ex_edit_goods_0_num')).toContainText('18');
     await page.getByTestId('ex_edit_goods_confirm').tap();
     await expect(page.getByTestId('ex_edit_goods_sheet')).toHaveCount(0);
+    // The form names his correction under the row: the mangoes alone, the 18 pieces the application sends, and why.
+    await expect(page.getByTestId('ex_apply_goods_0')).toContainText('去修改');
+    await expect(page.getByTestId(/^ex_apply_goods_0_changes_\d+$/)).toHaveCount(1);
+    await expect(page.getByTestId('ex_apply_goods_0_changes_0')).toContainText('芒果');
+    await expect(page.getByTestId('ex_apply_goods_0_changes_0_quantity')).toContainText('18.0件');
+    await expect(page.getByTestId('ex_apply_goods_0_changes_0_reason')).toHaveText('差异原因破损');
     await page.screenshot({ path: 'test-results/screens/road_exception_form_390.png', fullPage: true });
 
     const since = await lastSeq(page);

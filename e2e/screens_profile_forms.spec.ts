@@ -1,7 +1,7 @@
-// Screens as a driver reads them, at 390 × 844 and 360 × 640: the profile's column, which shows
-// a row above its fixed footer only once the row is whole; the service score's line to the next
-// level; the invite code's field; the vehicle-label sheet's hints. Each screen is photographed into
-// test-results/screens_profile_forms/, named by screen, state and size.
+// Screens as a driver reads them, at 390 × 844 and 360 × 640: the profile's column, whose rows run
+// down to the screen's foot with no line cut there and whose footer comes after its last row; the
+// service score's line to the next level; the invite code's field; the vehicle-label sheet's hints.
+// Each screen is photographed into test-results/screens_profile_forms/, named by screen, state and size.
 import type { Locator, Page } from '@playwright/test';
 import { signedIn } from './certification_session';
 import { FIXTURE_DRIVER, openOrderDetail, putBack, sandboxDriver, signedInAs } from './drivers';
@@ -58,6 +58,23 @@ async function shot(page: Page, screen: string, state: string): Promise<void> {
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 
+/** How many rows of pixels above the column's foot hold nothing, across the column. */
+async function blankAboveFoot(page: Page, column: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const height = Math.min(200, Math.floor(column.height));
+  const p = await screenPixels(page, { x: column.x, y: column.y + column.height - height, width: column.width, height });
+  let blank = 0;
+  for (let y = p.height - 1; y >= 0; y--) {
+    let ink = 0;
+    for (let x = 0; x < p.width; x++) {
+      const [r, g, b] = p.at(x, y);
+      ink = Math.max(ink, 255 - Math.min(r, g, b));
+    }
+    if (ink > 30) break;
+    blank++;
+  }
+  return blank;
+}
+
 /** The ink of the lower half of a text: a faded line keeps its top and loses its foot. */
 async function footInk(page: Page, text: Locator): Promise<number> {
   const b = await box(text);
@@ -69,7 +86,7 @@ for (const [sizeIndex, size] of SIZES.entries()) {
     test.use({ viewport: size });
 
     for (const { driver, name } of profileDrivers(sizeIndex)) {
-      test(`${name}'s profile shows each row whole or not at all above the fixed footer, at rest as it opens and once scrolled to its end`, async ({ page }) => {
+      test(`${name}'s profile shows the rows that fit down to the screen's foot, no line cut there, and scrolls to its footer after the last row`, async ({ page }) => {
         if (BLACKLISTED_TWINS.includes(driver)) await putBack(page, driver);
         await signedInAs(page, driver);
         if (BLACKLISTED_TWINS.includes(driver)) await closeStartNotices(page);
@@ -80,34 +97,40 @@ for (const [sizeIndex, size] of SIZES.entries()) {
         await expect(page.getByTestId('mine_group_business')).toContainText('学习中心');
         await settled(page);
         await shot(page, `mine_${name}`, 'first_sight');
-        expect(await textsCutAtFoot(scroll), 'labels the footer cuts at rest').toEqual([]);
-        const labels = await service.getByTestId(/^mine_func_/).allInnerTexts();
-        expect(labels.slice(-2)).toEqual(['联系客服', '软件版本']);
-        // Read off the screen: a label above the edge in full ink, one that runs on below it not drawn at all.
         const edge = await box(scroll);
-        for (const label of labels) {
-          const text = await box(service.getByText(label, { exact: true }));
-          const shown = Math.min(text.y + text.height, edge.y + edge.height) - text.y;
-          if (text.y + text.height <= edge.y + edge.height) expect(await footInk(page, service.getByText(label, { exact: true })), `${label} in full ink`).toBeGreaterThan(150);
-          else if (shown > 1) expect(maxInk(await screenPixels(page, { x: text.x, y: text.y, width: text.width, height: shown })), `${label} not drawn while cut`).toBeLessThan(30);
+        const foot = edge.y + edge.height;
+        expect(await textsCutAtFoot(scroll), 'labels the foot cuts at rest').toEqual([]);
+        // Read off the screen: every label of the groups above the foot in full ink, one the foot runs through not drawn.
+        const labels = scroll.locator('[data-testid^="mine_group_"] > div:first-child, [data-testid^="mine_func_"] > span');
+        for (const label of await labels.all()) {
+          const text = await box(label);
+          const shown = Math.min(text.y + text.height, foot) - text.y;
+          if (text.y + text.height <= foot) expect(await footInk(page, label), `${await label.innerText()} in full ink`).toBeGreaterThan(150);
+          else if (shown > 1) expect(maxInk(await screenPixels(page, { x: text.x, y: text.y, width: text.width, height: shown })), `${await label.innerText()} not drawn while cut`).toBeLessThan(30);
         }
-
-        // A finger drags the column up to its end: the last rows come whole, nothing is cut.
+        // No blank band holds rows back: what lies below starts within a row of functions of the foot,
+        // and that foot is the screen's: no fixed bar stands under the rows.
+        expect(await blankAboveFoot(page, edge), 'blank band above the foot').toBeLessThan(48);
+        expect(foot, 'the column runs to the screen\'s foot').toBeCloseTo(size.height, 0);
+        const footer = page.getByTestId('mine_copyright_footer_privacy');
         const end = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight);
         if (end > 0) {
+          // A finger drags the column up to its end.
           const x = edge.x + edge.width / 2;
-          const from = edge.y + edge.height - 40;
+          const from = foot - 40;
           await strokeThenHold(page, Array.from({ length: 13 }, (_, i): [number, number] => [x, from - ((end + 30) * i) / 12]), 150);
         }
         await expect.poll(() => scroll.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(1);
         await settled(page);
         await shot(page, `mine_${name}`, 'end');
-        expect(await textsCutAtFoot(scroll), 'labels the footer cuts at the end').toEqual([]);
-        for (const label of labels) {
-          const text = service.getByText(label, { exact: true });
-          expect((await box(text)).y + (await box(text)).height, `${label} above the footer`).toBeLessThanOrEqual(edge.y + edge.height);
-          expect(await footInk(page, text), `${label} in full ink at the end`).toBeGreaterThan(150);
-        }
+        expect(await textsCutAtFoot(scroll), 'labels the foot cuts at the end').toEqual([]);
+        // The end is the footer, after the last row, whole above the foot.
+        const last = service.getByText('软件版本', { exact: true });
+        const f = await box(footer);
+        expect(f.y, 'the footer after the last row').toBeGreaterThanOrEqual((await box(last)).y + (await box(last)).height);
+        expect(f.y + f.height, 'the footer above the foot').toBeLessThanOrEqual(foot);
+        expect(await footInk(page, footer), 'the footer drawn').toBeGreaterThan(40);
+        for (const label of ['保证金管理', '联系客服', '软件版本']) expect(await footInk(page, service.getByText(label, { exact: true })), `${label} in full ink at the end`).toBeGreaterThan(150);
       });
     }
 

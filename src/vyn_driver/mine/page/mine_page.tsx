@@ -73,7 +73,7 @@ const WALLET_TILES = [
 
 function LegacyWallet({ m }: { m: MineModel }): ReactNode {
   return (
-    <div className={css.wallet} data-testid="mine_wallet_legacy" data-row>
+    <div className={css.wallet} data-testid="mine_wallet_legacy">
       <div className={css.walletTop}>
         <div className={css.walletRow}>
           <span className={css.walletHint}>预计到账</span>
@@ -125,7 +125,7 @@ function Header({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
     void m.toAvatarPage();
   };
   return (
-    <div className={css.header} data-row>
+    <div className={css.header}>
       <button type="button" className={css.avatar} data-testid="mine_avatar" onClick={tapHead}>
         <span className={css.avatarCircle}>
           <ImageLoader path={info?.appHeadPortrait} width={60} height={60} fit="cover" placeholderPath="userCenter/icon_ucenter_head" />
@@ -175,50 +175,69 @@ function showQrDialog(text: string): void {
 }
 
 /**
- * Marks ("data-out") each row of the column ("data-row") that runs on below its lower edge, so that
- * what a finger sees above the fixed footer at rest is whole: a row shows once all of it is above
- * the edge, and a heading ("data-row" "heading") only with the first row under it. Rows that take
- * no room are left alone; rows scrolled up under the title bar go as a list's rows go.
+ * Marks ("data-cut") the element of each text line that the column's lower edge runs through, so
+ * that no label stands half-drawn at the screen's foot: the rest of its row (icons, cards) shows,
+ * and tells there is more below; the line itself shows once it is whole. Lines above or below the
+ * edge, and those scrolled up under the title bar, are left as they are.
  */
-export function markCutRows(column: HTMLElement): void {
-  const edge = column.getBoundingClientRect().bottom + 0.5;
-  const rows = Array.from(column.querySelectorAll<HTMLElement>('[data-row]')).filter((row) => row.getBoundingClientRect().height > 0);
-  const whole = rows.map((row) => row.getBoundingClientRect().bottom <= edge);
-  rows.forEach((row, i) => {
-    const out = String(!whole[i] || (row.dataset.row === 'heading' && i + 1 < rows.length && !whole[i + 1]));
-    if (row.dataset.out !== out) row.dataset.out = out;
-  });
+export function markCutTexts(column: HTMLElement, marked: Set<Element> = new Set()): Set<Element> {
+  const edge = column.getBoundingClientRect().bottom;
+  const cut = new Set<Element>();
+  const texts = column.ownerDocument.createTreeWalker(column, NodeFilter.SHOW_TEXT);
+  const range = column.ownerDocument.createRange();
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    const holder = node.parentElement;
+    if (!holder || cut.has(holder) || !(node.textContent ?? '').trim()) continue;
+    range.selectNodeContents(node);
+    if (Array.from(range.getClientRects()).some((line) => line.height > 0 && line.top < edge - 0.5 && line.bottom > edge + 0.5)) cut.add(holder);
+  }
+  for (const el of marked) if (!cut.has(el)) delete (el as HTMLElement).dataset.cut;
+  for (const el of cut) (el as HTMLElement).dataset.cut = 'true';
+  return cut;
 }
 
-/** Keeps the rows' marks as the column scrolls, changes size and as its rows load. */
-function useWholeRows(): (column: HTMLDivElement | null) => void {
+/** Keeps the marks as the column scrolls, changes size and as its rows and figures load. */
+function useWholeTexts(): (column: HTMLDivElement | null) => void {
   const [column, setColumn] = useState<HTMLDivElement | null>(null);
-  // Before the first paint, so that a row cut at first sight is never drawn.
+  // Before the first paint, so that a line cut at first sight is never drawn.
   useLayoutEffect(() => {
     if (!column) return;
-    const mark = () => markCutRows(column);
-    const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(mark);
-    const watchRows = () => {
+    let marked = new Set<Element>();
+    let frame = 0;
+    const mark = () => {
+      frame = 0;
+      marked = markCutTexts(column, marked);
+    };
+    const soon = () => {
+      if (frame === 0) frame = requestAnimationFrame(mark);
+    };
+    // A row that grows or shrinks moves every line after it; the column's own size moves its foot.
+    const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(soon);
+    const observeRows = () => {
       sizes?.disconnect();
       sizes?.observe(column);
-      for (const row of Array.from(column.querySelectorAll('[data-row]'))) sizes?.observe(row);
-      mark();
+      for (const row of Array.from(column.children)) sizes?.observe(row);
     };
-    const rows = new MutationObserver(watchRows);
-    rows.observe(column, { childList: true, subtree: true });
-    column.addEventListener('scroll', mark, { passive: true });
-    watchRows();
+    const changes = new MutationObserver(() => {
+      observeRows();
+      soon();
+    });
+    changes.observe(column, { childList: true, subtree: true, characterData: true });
+    column.addEventListener('scroll', soon, { passive: true });
+    observeRows();
+    mark();
     return () => {
+      cancelAnimationFrame(frame);
       sizes?.disconnect();
-      rows.disconnect();
-      column.removeEventListener('scroll', mark);
+      changes.disconnect();
+      column.removeEventListener('scroll', soon);
     };
   }, [column]);
   return setColumn;
 }
 
 function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
-  const wholeRows = useWholeRows();
+  const wholeTexts = useWholeTexts();
   const user = UserModel.instance;
   const black = user.blackListInfo;
   const authed = isVehicleAuthed(user.carAuthList);
@@ -237,24 +256,24 @@ function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
           <AppAssetImage path="userCenter/icon_ucenter_setting" width={24} height={24} />
         </BounceTap>
       </div>
-      <div className={css.scroll} ref={wholeRows} data-testid="mine_scroll">
+      <div className={css.scroll} ref={wholeTexts} data-testid="mine_scroll">
         <Header m={m} vip={vip} />
         <div style={{ height: 16 }} />
         {black && (
-          <div className={css.black} data-testid="mine_blacklist" data-row>
+          <div className={css.black} data-testid="mine_blacklist">
             <span className={css.blackTag}>黑名单</span>
             <span className={css.blackText}>{black.remarks ?? ''}</span>
           </div>
         )}
         {showsNewWallet() ? (
-          <div data-row>
+          <div>
             <EntryStatView />
           </div>
         ) : (
           <LegacyWallet m={m} />
         )}
         <div style={{ height: 16 }} />
-        <div className={css.tiles} data-row>
+        <div className={css.tiles}>
           <Tile
             icon="userCenter/icon_auth_ic"
             title="车主认证"
@@ -269,10 +288,10 @@ function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
           <Tile icon="userCenter/icon_vip_ic" title="我的等级" subtitle={`成长值 ${vip.growPoint}`} dot={vip.driverLevelInfo?.hasUnreceivedGrowthTask === true} testId="mine_tile_level" onTap={() => void vip.gradeCenter()} />
           <Tile icon="userCenter/icon_ucenter_my_point" title="我的积分" subtitle={`余额${vip.myPoint}分`} dot={vip.driverLevelInfo?.hasUnreceivedScoreTask === true} testId="mine_tile_point" onTap={() => void vip.driverLevelPointPage()} />
         </div>
-        <div className={css.inviteEntry} data-row>
+        <div className={css.inviteEntry}>
           <InviteEntry />
         </div>
-        <button type="button" className={css.invite} data-testid="mine_invite_banner" data-row onClick={() => m.clickInviteBanner()}>
+        <button type="button" className={css.invite} data-testid="mine_invite_banner" onClick={() => m.clickInviteBanner()}>
           <AssetImageLoader path="userCenter/icon_invite_banner" height={103} fit="fill" />
           <span className={css.inviteText}>
             <span style={{ fontSize: 14, color: '#823F1D' }}>每人最高领</span>
@@ -284,12 +303,15 @@ function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
         <FuncActionGroupWidget title="服务中心" items={serviceActions(m)} testId="mine_group_service" />
         <div style={{ height: 16 }} />
         {banners && banners.length > 0 && (
-          <div data-row>
+          <div>
             <UserCenterAdBanner list={banners} />
           </div>
         )}
+        {/* The column's real end: after the last row, or at the foot of a column that is shorter than the screen. */}
+        <div className={css.end}>
+          <VynAppCopyrightFooter testId="mine_copyright_footer" />
+        </div>
       </div>
-      <VynAppCopyrightFooter testId="mine_copyright_footer" />
     </div>
   );
 }

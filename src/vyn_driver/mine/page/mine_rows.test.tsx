@@ -1,44 +1,69 @@
-import { describe, expect, it } from 'vitest';
-import { markCutRows } from './mine_page';
+import { afterEach, describe, expect, it } from 'vitest';
+import { markCutTexts } from './mine_page';
 
-/** A column from 0 to 100 with rows at the given tops and bottoms; "h" marks a heading. */
-function column(rows: [number, number, string?][]): { col: HTMLElement; outs: () => (string | undefined)[] } {
+// The DOM library lays nothing out: each text's lines are told here.
+const layout = Object.getOwnPropertyDescriptor(Range.prototype, 'getClientRects');
+afterEach(() => {
+  if (layout) Object.defineProperty(Range.prototype, 'getClientRects', layout);
+  else delete (Range.prototype as Partial<Range>).getClientRects;
+});
+
+const rect = (top: number, bottom: number) => ({ top, bottom, height: bottom - top, left: 0, right: 10, width: 10, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
+
+/**
+ * A column from 0 to 100 of rows, each an icon and a label whose lines stand at the given tops and
+ * bottoms; `move` puts a row's lines elsewhere (a scroll).
+ */
+function column(rows: [number, number][][]) {
   const col = document.createElement('div');
-  const rect = (top: number, bottom: number) => ({ top, bottom, height: bottom - top, left: 0, right: 10, width: 10, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
   col.getBoundingClientRect = () => rect(0, 100);
-  const els = rows.map(([top, bottom, kind]) => {
+  const lines = new Map<Node, [number, number][]>();
+  const labels = rows.map((at) => {
     const row = document.createElement('div');
-    row.dataset.row = kind === 'h' ? 'heading' : 'true';
-    row.getBoundingClientRect = () => rect(top, bottom);
+    const icon = document.createElement('img');
+    const label = document.createElement('span');
+    label.textContent = '联系客服';
+    row.append(icon, label);
     col.append(row);
-    return row;
+    lines.set(label.firstChild!, at);
+    return label;
   });
-  return { col, outs: () => els.map((e) => e.dataset.out) };
+  Object.defineProperty(Range.prototype, 'getClientRects', {
+    configurable: true,
+    value(this: Range) {
+      return (lines.get(this.startContainer) ?? []).map(([top, bottom]) => rect(top, bottom)) as unknown as DOMRectList;
+    },
+  });
+  return {
+    col,
+    cut: () => labels.map((l) => l.dataset.cut === 'true'),
+    icons: () => Array.from(col.querySelectorAll('img')).map((i) => i.dataset.cut),
+    move: (i: number, at: [number, number][]) => void lines.set(labels[i].firstChild!, at),
+  };
 }
 
-describe('the profile column shows a row only once it is whole above its lower edge', () => {
-  it.each<[string, [number, number, string?][], (string | undefined)[]]>([
-    ['every row whole', [[0, 40], [50, 100]], ['false', 'false']],
-    ['the last row cut by the edge', [[0, 40], [50, 110]], ['false', 'true']],
-    ['a row wholly below the edge', [[0, 40], [120, 160]], ['false', 'true']],
-    ['a heading whose first row is cut goes with it', [[0, 40], [60, 80, 'h'], [88, 120]], ['false', 'true', 'true']],
-    ['a heading with its first row whole', [[0, 40], [60, 70, 'h'], [78, 100], [110, 140]], ['false', 'false', 'false', 'true']],
-    ['a row scrolled up under the top stays', [[-30, 10], [20, 60]], ['false', 'false']],
-    ['a row that takes no room is left alone', [[0, 40], [110, 110]], ['false', undefined]],
-  ])('%s', (_, rows, expected) => {
-    const { col, outs } = column(rows);
-    markCutRows(col);
-    expect(outs()).toEqual(expected);
+describe('the profile column draws no line of text that its foot runs through', () => {
+  it.each<[string, [number, number][][], boolean[]]>([
+    ['every line above the foot', [[[10, 30]], [[60, 80]]], [false, false]],
+    ['a label the foot runs through', [[[10, 30]], [[90, 110]]], [false, true]],
+    ['a label wholly below the foot', [[[10, 30]], [[120, 140]]], [false, false]],
+    ['a label ending on the foot', [[[10, 30]], [[80, 100]]], [false, false]],
+    ['a label of two lines, the second cut', [[[70, 90], [90, 110]]], [true]],
+    ['a label scrolled up under the bar', [[[-10, 10]], [[40, 60]]], [false, false]],
+  ])('%s', (_name, rows, expected) => {
+    const { col, cut, icons } = column(rows);
+    markCutTexts(col);
+    expect(cut()).toEqual(expected);
+    // The rest of the row shows: there is more below.
+    expect(icons().every((i) => i === undefined)).toBe(true);
   });
 
-  it('a row marked out comes back once it is whole', () => {
-    const { col, outs } = column([[0, 40], [50, 110]]);
-    markCutRows(col);
-    expect(outs()).toEqual(['false', 'true']);
-    // Scrolled by 10: the row ends at the edge.
-    const second = col.children[1] as HTMLElement;
-    second.getBoundingClientRect = () => ({ top: 40, bottom: 100, height: 60, left: 0, right: 10, width: 10, x: 0, y: 40, toJSON: () => ({}) }) as DOMRect;
-    markCutRows(col);
-    expect(outs()).toEqual(['false', 'false']);
+  it('draws the label again once it is whole', () => {
+    const { col, cut, move } = column([[[10, 30]], [[90, 110]]]);
+    const marked = markCutTexts(col);
+    expect(cut()).toEqual([false, true]);
+    move(1, [[80, 100]]);
+    markCutTexts(col, marked);
+    expect(cut()).toEqual([false, false]);
   });
 });

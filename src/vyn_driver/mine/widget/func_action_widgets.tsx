@@ -25,7 +25,7 @@ function iconPath(icon: string): string {
 export function FuncActionItemWidget({ item }: { item: FuncAction }): ReactNode {
   if (item.visible === false) return null;
   return (
-    <button type="button" className={css.funcItem} data-testid={item.testId} data-row onClick={item.onTap}>
+    <button type="button" className={css.funcItem} data-testid={item.testId} onClick={item.onTap}>
       <AppAssetImage path={iconPath(item.icon)} width={24} height={24} />
       <span className={css.funcLabel}>{item.label}</span>
       {item.showUpdate && <span className={css.updateBadge} data-testid={`${item.testId}_update`}>更新</span>}
@@ -36,7 +36,7 @@ export function FuncActionItemWidget({ item }: { item: FuncAction }): ReactNode 
 export function FuncActionGroupWidget({ title, items, testId }: { title: string; items: readonly FuncAction[]; testId: string }): ReactNode {
   return (
     <section className={css.group} data-testid={testId}>
-      <div className={css.groupTitle} data-row="heading">
+      <div className={css.groupTitle}>
         {title}
       </div>
       <div className={css.groupItems}>

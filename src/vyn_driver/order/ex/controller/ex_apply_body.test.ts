@@ -4,7 +4,7 @@ import { ExSelectStations, StationType } from '../../../records/order/merged_sta
 import { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
 import { AddressList } from '../../../records/order/order_detail_entity';
 import { StationSearchLocationEntity } from '../../../records/order/station_search_location_entity';
-import { applyArrivalTimes, exApplyAddress, exCreateBody, exGoodsMap, exTimeViolation, parseArrivalTime } from './ex_apply_body';
+import { applyArrivalTimes, exApplyAddress, exCreateBody, exGoodsAtStart, exGoodsCorrections, exGoodsMap, exTimeViolation, parseArrivalTime } from './ex_apply_body';
 
 const phoneZone = process.env.TZ;
 /** The phone's zone for the rest of a test; Date and the formatters read it at once. */
@@ -60,6 +60,40 @@ describe('exGoodsMap', () => {
   ])('%s', (_name, isLoad, json, expected) => {
     const m = exGoodsMap(goods(json), isLoad);
     expect(Object.entries(m)).toEqual(Object.entries(expected));
+  });
+});
+
+describe('exGoodsCorrections', () => {
+  const MANGO = { id: 'g1', goodName: '芒果', loadNumber: 20, loadWeight: 200, loadVolums: 1 };
+  const BOXES = { id: 'g2', goodName: '周转筐', loadNumber: 10, loadWeight: 10, loadVolums: 0.2, turnoverGoods: true };
+  function form(type: StationType, row: Record<string, unknown> = {}) {
+    const s = station(type, '苏州工业园区门店', 'ST-SZ01', [{ id: 'W1', waybillCode: 'WB1', addressId: 'A1', ...row }]);
+    s.shippingList[0].goodsList = [goods(MANGO), goods(BOXES)];
+    return { s, start: exGoodsAtStart([s]), row: s.shippingList[0], mango: s.shippingList[0].goodsList[0], boxes: s.shippingList[0].goodsList[1] };
+  }
+
+  it('names nothing until he changes a row, and again nothing once the row holds what it started with', () => {
+    const { s, start, mango } = form(StationType.send);
+    expect(exGoodsCorrections(s, start)).toEqual([]);
+    mango.startLoadNumber = 20;
+    expect(exGoodsCorrections(s, start)).toEqual([]);
+  });
+
+  it.each([
+    ['a signing: the signed quantities beside the loaded ones', StationType.send, {}, (g: GoodsShippingEntity) => void (g.startLoadNumber = 18), '200.0KG | 1.0方 | 18.0件'],
+    ['a loading: the loaded quantities', StationType.load, {}, (g: GoodsShippingEntity) => void (g.loadWeight = 190.5), '190.5KG | 1.0方 | 20.0件'],
+    ['a plan order: its count in the plan\'s unit', StationType.send, { omsExt: { planOrderCode: 'P1' } }, (g: GoodsShippingEntity) => Object.assign(g, { startLoadNumber: 18, unitName: '箱' }), '18.0箱'],
+  ])('%s', (_name, type, row, change, quantity) => {
+    const { s, start, mango, row: waybill } = form(type, row);
+    change(mango);
+    waybill.exceptionMessage = '破损';
+    expect(exGoodsCorrections(s, start)).toEqual([{ goods: mango, name: '芒果', quantity, reason: '破损' }]);
+  });
+
+  it('counts a turnover good in whole pieces, and gives no reason where he gave none', () => {
+    const { s, start, boxes } = form(StationType.load);
+    boxes.loadNumber = 8;
+    expect(exGoodsCorrections(s, start)).toEqual([{ goods: boxes, name: '周转筐', quantity: '8.0件', reason: null }]);
   });
 });
 

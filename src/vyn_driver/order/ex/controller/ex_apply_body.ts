@@ -40,18 +40,68 @@ export function exApplyAddress(loc: StationSearchLocationEntity): JsonObject {
   };
 }
 
-/** A goods row as the application sends it: the quantities of the station's kind. */
-export function exGoodsMap(g: GoodsShippingEntity, isLoad: boolean): JsonObject {
-  const number = (isLoad ? g.loadNumber : (g.startLoadNumber ?? g.loadNumber)) ?? 0;
-  const out: JsonObject = {
-    id: g.id,
-    number: g.turnoverGoods ? roundedPieces(number) : number,
+export interface ExGoodsQuantities {
+  number: number;
+  weight: number;
+  volume: number;
+}
+
+/** A goods row's quantities of the station's kind: the loaded ones at a loading, the signed (else loaded) ones at a signing. */
+export function exGoodsQuantities(g: GoodsShippingEntity, isLoad: boolean): ExGoodsQuantities {
+  return {
+    number: (isLoad ? g.loadNumber : (g.startLoadNumber ?? g.loadNumber)) ?? 0,
     weight: (isLoad ? g.loadWeight : (g.startLoadWeight ?? g.loadWeight)) ?? 0,
     volume: (isLoad ? g.loadVolums : (g.startLoadVolume ?? g.loadVolums)) ?? 0,
   };
+}
+
+/** A goods row as the application sends it: the quantities of the station's kind. */
+export function exGoodsMap(g: GoodsShippingEntity, isLoad: boolean): JsonObject {
+  const { number, weight, volume } = exGoodsQuantities(g, isLoad);
+  const out: JsonObject = { id: g.id, number: g.turnoverGoods ? roundedPieces(number) : number, weight, volume };
   if (g.livingBody) out.losses = g.losses;
   out.loadNumber = 0;
   return out;
+}
+
+/** Each goods row of the stations with the quantities it has as the form opens. */
+export function exGoodsAtStart(stations: readonly ExSelectStations[]): Map<GoodsShippingEntity, ExGoodsQuantities> {
+  const start = new Map<GoodsShippingEntity, ExGoodsQuantities>();
+  for (const s of stations) {
+    const isLoad = s.stationType === StationType.load;
+    for (const g of s.shippingList.flatMap((r) => r.goodsList ?? [])) start.set(g, exGoodsQuantities(g, isLoad));
+  }
+  return start;
+}
+
+/** A goods row the driver corrected, as the station's card names it. */
+export interface ExGoodsCorrection {
+  goods: GoodsShippingEntity;
+  name: string;
+  /** The quantities the application sends, written as the card writes a plan ("200.0KG | 1.0方 | 18.0件"), or the count alone. */
+  quantity: string;
+  /** The waybill row's reason of the difference; none when he gave none. */
+  reason: string | null;
+}
+
+/**
+ * The goods rows of a station whose quantities differ from those the form opened with, in the order
+ * of the goods list. A turnover good or a plan order's row counts in pieces (or the plan's unit) alone.
+ */
+export function exGoodsCorrections(station: ExSelectStations, start: ReadonlyMap<GoodsShippingEntity, ExGoodsQuantities>): ExGoodsCorrection[] {
+  const isLoad = station.stationType === StationType.load;
+  return station.shippingList.flatMap((row) =>
+    (row.goodsList ?? []).flatMap((g) => {
+      const was = start.get(g);
+      const now = exGoodsQuantities(g, isLoad);
+      if (!was || (was.number === now.number && was.weight === now.weight && was.volume === now.volume)) return [];
+      const unit = row.isPlanOrder ? (g.unitName ?? '') : '件';
+      const pieces = `${(g.turnoverGoods ? roundedPieces(now.number) : now.number).toFixed(1)}${unit}`;
+      const quantity = g.turnoverGoods || row.isPlanOrder ? pieces : `${now.weight.toFixed(1)}KG | ${now.volume.toFixed(1)}方 | ${pieces}`;
+      const name = (g.skuNameShort ? g.skuNameShort : g.goodName) ?? '';
+      return [{ goods: g, name, quantity, reason: row.exceptionMessage ? row.exceptionMessage : null }];
+    }),
+  );
 }
 
 export interface ExCreateInput {

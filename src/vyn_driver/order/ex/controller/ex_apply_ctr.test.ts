@@ -98,10 +98,16 @@ describe('ExApplyCtr goods corrections', () => {
       props.callback({ weight: 4, volume: 0.5, number: 8, losses: null, reason: '破损' });
     });
     const c = new ExApplyCtr({ datas: [s], timeLegal: true, changeAddress: false });
+    goods.goodName = '芒果';
+    expect(c.goodsCorrections(s)).toEqual([]);
+    const rebuilt = vi.spyOn(c, 'update');
     await c.goodsEdit(s);
     expect(list).toHaveBeenCalledTimes(2);
     expect(titles).toEqual(['实际签收情况']);
     expect([goods.startLoadNumber, goods.startLoadWeight, goods.startLoadVolume, goods.losses, goods.loadNumber, row.exceptionMessage]).toEqual([8, 4, 0.5, 0, 10, '破损']);
+    // The form's card names the correction as soon as the editor closes.
+    expect(rebuilt).toHaveBeenCalled();
+    expect(c.goodsCorrections(s)).toEqual([{ goods, name: '芒果', quantity: '4.0KG | 0.5方 | 8.0件', reason: '破损' }]);
   });
 
   it('offers a loading station its proposed times, latest first, and takes the pick without the order rules', () => {

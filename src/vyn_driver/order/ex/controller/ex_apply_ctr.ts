@@ -34,7 +34,18 @@ import { applyGoodsEdit } from '../../utils/goods_edit';
 import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../../utils/image_picker/grid_photo_upload';
 import type { ConfirmEditResult } from '../../widget/edit_order_goods_bottom_sheet';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
-import { applyArrivalTimes, exApplyAddress, exCreateBody, exLocationMapParam, exTimeViolation, isIndividualOrder, parseArrivalTime } from './ex_apply_body';
+import {
+  applyArrivalTimes,
+  exApplyAddress,
+  exCreateBody,
+  exGoodsAtStart,
+  exGoodsCorrections,
+  exLocationMapParam,
+  exTimeViolation,
+  isIndividualOrder,
+  parseArrivalTime,
+  type ExGoodsCorrection,
+} from './ex_apply_body';
 import { ExSelectStationCtr } from './ex_select_station_ctr';
 
 const PICK_REASONS: PickReasons = {
@@ -65,12 +76,15 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
   readonly locationChannel = new MethodChannel(CHOOSED_STATION_VIEW);
   /** Uploads on their way, waited for before a submission. */
   private readonly uploads = new Set<Promise<unknown>>();
+  /** What each goods row held as the form opened: a row that holds other quantities now is his correction. */
+  private readonly goodsAtStart: ReturnType<typeof exGoodsAtStart>;
 
   constructor(args: ExApplyArgs) {
     super();
     this.datas.push(...args.datas);
     this.timeLegal = args.timeLegal;
     this.changeAddress = args.changeAddress;
+    this.goodsAtStart = exGoodsAtStart(this.datas);
     this.photoControllers = this.datas.map(() => {
       const c: VynSelectPhotoController = new VynSelectPhotoController(rootNavigator(), 5, (source, max) => this.onPickImgClick(source, max), (item) => this.onUploadImage(item, c));
       return c;
@@ -187,6 +201,13 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
   editGoods(shipping: OrderConfirmShippingEntity, goods: GoodsShippingEntity, result: ConfirmEditResult, isLoad: boolean): void {
     BiReporterHelper.reportClickEvent('C_Order_Detail_Edit_Goods_Confirm');
     applyGoodsEdit(shipping, goods, result, isLoad);
+    // The station's card names what he changed.
+    this.update();
+  }
+
+  /** The goods rows of the station he corrected, as its card lists them under "货量修改". */
+  goodsCorrections(station: ExSelectStations): ExGoodsCorrection[] {
+    return exGoodsCorrections(station, this.goodsAtStart);
   }
 
   // ---- new receiving place

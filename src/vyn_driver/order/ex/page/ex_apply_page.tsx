@@ -10,8 +10,9 @@ import { VynControllerPage } from '../../../common/base/vyn_controller_page';
 import type { ExSelectStations } from '../../../records/order/merged_stations';
 import { OrderRoutes } from '../../../common/routes/order_routes';
 import { ExApplyCtr, exApplyArgsOf } from '../controller/ex_apply_ctr';
+import type { ExGoodsCorrection } from '../controller/ex_apply_body';
 import { PlacePickTip } from '../../widget/place_pick_tip';
-import { ExNotice } from '../widget/ex_label_value_row';
+import { ExLabelValueRow, ExNotice } from '../widget/ex_label_value_row';
 import { ExStationRows } from './ex_select_station_page';
 import css from './ex_apply_page.module.css';
 
@@ -26,6 +27,22 @@ const TimeRow = observer(function TimeRow({ station, onTap, testId }: { station:
     </div>
   );
 });
+
+/** What he corrected in "货量修改": each goods row with the quantities the application now sends, and his reason. */
+function GoodsCorrections({ list, testId }: { list: readonly ExGoodsCorrection[]; testId: string }): ReactNode {
+  if (list.length === 0) return null;
+  return (
+    <div className={css.corrections} data-testid={testId}>
+      {list.map((c, k) => (
+        <div key={k} className={css.correction} data-testid={`${testId}_${k}`}>
+          <span className={css.correctionName}>{c.name}</span>
+          <ExLabelValueRow label="实际数量" value={c.quantity} split testId={`${testId}_${k}_quantity`} />
+          {c.reason && <ExLabelValueRow label="差异原因" value={c.reason} testId={`${testId}_${k}_reason`} />}
+        </div>
+      ))}
+    </div>
+  );
+}
 
 function AddressSection({ c }: { c: ExApplyCtr }): ReactNode {
   const loc = c.selectedLocation;
@@ -80,6 +97,7 @@ function Card({ c, station, index }: { c: ExApplyCtr; station: ExSelectStations;
           <AppAssetImage path="order/icon_order_right_arrow" width={12} height={12} />
         </span>
       </div>
+      <GoodsCorrections list={c.goodsCorrections(station)} testId={`ex_apply_goods_${index}_changes`} />
       <TimeRow station={station} onTap={() => c.selectDate(station)} testId={`ex_apply_time_${index}`} />
       <div className={css.photoTitle}>
         <span className={css.star}>*</span>上传现场照片<span className={css.small}>（最多5张）</span>
