@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { cameraLive, expect, test } from './fixtures';
 
+/**
+ * The web view of many drivers' phones keeps a module whose fetch failed as failed, and answers the
+ * next import() of it with the same failure at once (Chromium did until 156, which fetches again; so
+ * did the spec). The pages here load as they do there.
+ */
+const KEEPS_FAILED_MODULES = '--disable-features=ModuleMapDoNotCacheFailedFetch';
+
+const onAPhone = test.extend({
+  launchOptions: [async ({ launchOptions }, provide) => provide({ ...launchOptions, args: [...(launchOptions.args ?? []), KEEPS_FAILED_MODULES] }), { scope: 'worker' }],
+});
+
 const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
 const routes = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
 
@@ -11,8 +22,8 @@ async function signInPage(page: Page): Promise<void> {
   await expect(page.getByTestId('login_page')).toBeVisible();
 }
 
-test.describe('pages loaded on demand', () => {
-  test('a page whose code does not arrive leaves the stack as it was, says so, and loads at the next try', async ({ page }) => {
+onAPhone.describe('pages loaded on demand', () => {
+  onAPhone('a page whose code does not arrive leaves the stack as it was, says so, and loads at the next try', async ({ page }) => {
     await signInPage(page);
     // Offline for the sign-in area's other pages.
     await page.route(/\/assets\/login_pages-[^/]*\.js$/, (r) => r.abort('internetdisconnected'));
@@ -29,7 +40,7 @@ test.describe('pages loaded on demand', () => {
     expect(await routes(page)).toEqual(['/main_page', '/login/register']);
   });
 
-  test('a page on a slow line shows when its code is there, and what was asked meanwhile follows once, in order', async ({ page }) => {
+  onAPhone('a page on a slow line shows when its code is there, and what was asked meanwhile follows once, in order', async ({ page }) => {
     await signInPage(page);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

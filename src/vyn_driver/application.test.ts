@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { memoryDriver } from '../platform/storage';
 import { registry } from '../platform/registry';
@@ -127,10 +127,42 @@ function instrument() {
 let restoreLog: ReturnType<typeof setLogSink>;
 let printed: string[];
 
+/**
+ * Work the code under test starts without waiting for it: the session a store restores (its reads
+ * of the secure storage) and the analytics queue's opening. Each test waits for what it started, so
+ * that nothing of it runs on into the next test, or past the file's end into the runner's closing.
+ */
+const started = new Set<Promise<unknown>>();
+/** What was written after a test had ended: none may be. */
+const writtenLate: string[] = [];
+
+function watchStartedWork(): void {
+  const restore = UserModel._getUserModel.bind(UserModel);
+  vi.spyOn(UserModel, '_getUserModel').mockImplementation(() => {
+    const model = restore();
+    started.add(model.sessionRestored);
+    started.add(model.passwordRestored);
+    return model;
+  });
+}
+
+/** Waits for the started work, the fake clock run on where a test left it set. */
+async function settleStartedWork(): Promise<void> {
+  const analytics = vi.isMockFunction(BiReporter.init) ? vi.mocked(BiReporter.init).mock.results.map((r) => r.value as unknown) : [];
+  const all = Promise.allSettled([...started, ...analytics]);
+  let settled = false;
+  void all.then(() => (settled = true));
+  while (!settled && vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1000);
+  await all;
+  started.clear();
+}
+
 beforeEach(async () => {
+  expect(writtenLate.splice(0), 'written after the test before had ended').toEqual([]);
   log.length = 0;
   printed = [];
   restoreLog = setLogSink((l) => printed.push(l));
+  watchStartedWork();
   consented = false;
   brand = 'web';
   resetApplicationForTest();
@@ -140,13 +172,21 @@ beforeEach(async () => {
   instrument();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await settleStartedWork();
+  // The uploader's timer and the queue's count watch end with the test.
+  BiReporter.resetForTest();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  setLogSink(restoreLog);
+  setLogSink((l) => writtenLate.push(l));
   StorageManager.resetForTest();
   UserModel.resetForTest();
   registry.reset();
+});
+
+afterAll(() => {
+  setLogSink(restoreLog);
+  expect(writtenLate, 'written after the last test had ended').toEqual([]);
 });
 
 const BEFORE_CONSENT = [
