@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appFilesWorker } from './scripts/app_files_worker';
+import { chunkRefetch } from './scripts/chunk_refetch';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy';
 import { cssLayers } from './scripts/css_layers';
 import { cssLayersCheck } from './scripts/css_layers_check';
+import { deploymentSettingsCheck } from './scripts/deployment_settings';
 import { dynamicImportPreloads, firstScreenPreload } from './scripts/first_screen_preload';
 import { signedInChunkGroups, signedInChunksCheck } from './scripts/signed_in_chunks';
 import { styleLinksInOneInsert } from './scripts/style_links_in_one_insert';
@@ -28,7 +30,7 @@ function moduleSideEffects(id: string): boolean | undefined {
   return undefined;
 }
 
-// Settings are read at build time from .env files; only XTD_* names reach the app.
+// Settings are read at build time from .env files (and the environment); only XTD_* names reach the app.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -38,8 +40,12 @@ export default defineConfig(({ mode }) => ({
     firstScreenPreload(),
     signedInChunksCheck(),
     styleLinksInOneInsert(),
+    // A chunk whose fetch failed is fetched again at the next import, in browsers that keep the failure.
+    chunkRefetch(),
     // The production build keeps its files on the phone.
     appFilesWorker(mode),
+    // A production bundle without its platform addresses and key could sign no one in.
+    deploymentSettingsCheck(),
   ],
   envPrefix: 'XTD_',
   build: {

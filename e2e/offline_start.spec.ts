@@ -1,14 +1,15 @@
 // The production build keeps its own files on the phone: a signed-in driver who
 // opens it without a network gets the app, his session and its words for no
-// network, and it works again when the network is back. It is served over https,
-// as a production build must be (it sends the session over https only), by a
-// sandbox of its own whose certificate is made at start.
+// network, and it works again when the network is back. It is built and served as
+// README's `npm run start:prod` does it (the sandbox's settings standing for a
+// deployment's, over https, as a production build must be: it sends the session over
+// https only), by that command itself.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test as base } from './fixtures';
-import { buildProductionForSandbox, startOwnSandbox, type OwnSandbox } from './own_sandbox';
+import { startAsReadmeSays, type OwnSandbox } from './own_sandbox';
 import { signInToWorkbench } from './roads';
 
 /** A build folder for each worker that runs this file: two builds never write one folder. */
@@ -40,8 +41,7 @@ const test = base.extend<object, { prodSandbox: OwnSandbox & { distDir: string }
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; this one needs none
     async ({}, provide, worker) => {
       const distDir = distOf(worker.parallelIndex);
-      buildProductionForSandbox(distDir);
-      const sandbox = await startOwnSandbox({ secure: true, distDir });
+      const sandbox = await startAsReadmeSays({ flags: ['--prod'], distDir });
       await provide({ ...sandbox, distDir });
       await sandbox.close();
     },
@@ -61,6 +61,15 @@ const test = base.extend<object, { prodSandbox: OwnSandbox & { distDir: string }
 test.describe('the production build without a network', () => {
   // One build for the file: its tests run one after the other in one worker.
   test.describe.configure({ mode: 'default' });
+
+  test('the privacy policy he is asked to accept at first start reads, from where the start serves the platform pages', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('privacy_policy_link').tap();
+    await expect(page.getByTestId('hybrid_app_bar_title')).toHaveText('隐私政策');
+    const frame = page.frameLocator('[data-testid="web_view_frame"]');
+    await expect(frame.getByTestId('sandbox-page-title')).toHaveText('隐私政策');
+    await expect(frame.getByText('欢迎使用鲜途达司机端')).toBeVisible();
+  });
 
   test('a signed-in driver reloads offline and gets his workbench and its words, then online it loads again', async ({ page, context }) => {
     test.setTimeout(120_000);

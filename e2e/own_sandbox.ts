@@ -1,9 +1,10 @@
-// A sandbox of a flow's own, started as `npm start` starts it (sandbox/main.ts)
-// on free ports, for what the projects' sandboxes do not serve: https, as for a
-// phone, and the production build.
-import { spawn, spawnSync } from 'node:child_process';
+// A sandbox of a flow's own, for what the projects' sandboxes do not serve: https, as
+// for a phone, a start of README's on an address a phone names, and the production
+// build. Either the sandbox alone on free ports, as `npm start` starts it
+// (sandbox/main.ts), or README's start itself (scripts/start.mjs), which builds first.
+import { spawn } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
 import { createInterface } from 'node:readline';
-import { loadEnv } from 'vite';
 
 export interface OwnSandbox {
   origin: string;
@@ -20,13 +21,10 @@ export interface OwnSandboxOptions {
   publicHost?: string;
 }
 
-export function startOwnSandbox({ secure = false, distDir, publicHost }: OwnSandboxOptions): Promise<OwnSandbox> {
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', SANDBOX_QUIET: '1', DIST_DIR: distDir, HTTPS: secure ? '1' : '0' };
-  delete env.PAGES_PORT;
-  if (publicHost) env.PUBLIC_HOST = publicHost;
-  else delete env.PUBLIC_HOST;
+/** Runs a command that ends in the sandbox, in a group of its own, until its two address lines are printed. */
+function ownSandboxOf(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<OwnSandbox> {
   // A group of its own: npx does not pass a signal on to the sandbox under it, so the whole group is ended.
-  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], { env, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+  const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   const endGroup = () => {
     try {
       process.kill(-child.pid!, 'SIGTERM');
@@ -53,17 +51,43 @@ export function startOwnSandbox({ secure = false, distDir, publicHost }: OwnSand
   });
 }
 
+export function startOwnSandbox({ secure = false, distDir, publicHost }: OwnSandboxOptions): Promise<OwnSandbox> {
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', SANDBOX_QUIET: '1', DIST_DIR: distDir, HTTPS: secure ? '1' : '0' };
+  delete env.PAGES_PORT;
+  if (publicHost) env.PUBLIC_HOST = publicHost;
+  else delete env.PUBLIC_HOST;
+  return ownSandboxOf('npx', ['tsx', 'sandbox/main.ts'], env);
+}
+
+/** Two ports nothing listens on now: both held open together, so they differ. */
+async function twoFreePorts(): Promise<[number, number]> {
+  const servers = [createServer(), createServer()];
+  await Promise.all(servers.map((s) => new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve))));
+  const ports = servers.map((s) => (s.address() as AddressInfo).port);
+  await Promise.all(servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))));
+  return [ports[0], ports[1]];
+}
+
+export interface ReadmeStartOptions {
+  /** Its flags, as its npm script passes them: ["--prod"] is `npm run start:prod`, none is `npm start`. */
+  flags?: string[];
+  /** The folder it builds and serves, relative to the project. */
+  distDir: string;
+  /** HOST, as a user sets it: "0.0.0.0" serves every address of the machine. */
+  host?: string;
+  /** PUBLIC_HOST: the name a phone knows this machine by. */
+  publicHost?: string;
+}
+
 /**
- * The production build (`npm run build:prod`: no simulator controls, no dev hooks, its
- * service worker) with the sandbox's addresses as its settings, as a deployment sets its own.
+ * One of README's starts as a user runs it from a clean shell (no XTD_* setting of this
+ * run's), on ports of its own: it builds, then serves.
  */
-export function buildProductionForSandbox(outDir: string): void {
-  const settings = loadEnv('development', process.cwd(), 'XTD_');
-  delete settings.XTD_BUILD_KIND;
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('XTD_') && k !== 'NODE_ENV'));
-  const r = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
-    env: { ...env, ...settings },
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) throw new Error(`the production build failed: ${r.stderr}`);
+export async function startAsReadmeSays({ flags = [], distDir, host, publicHost }: ReadmeStartOptions): Promise<OwnSandbox> {
+  const env: NodeJS.ProcessEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('XTD_') && !['HTTPS', 'PUBLIC_HOST', 'HOST'].includes(k)));
+  const [port, pagesPort] = await twoFreePorts();
+  Object.assign(env, { PORT: String(port), PAGES_PORT: String(pagesPort), SANDBOX_QUIET: '1', DIST_DIR: distDir });
+  if (host) env.HOST = host;
+  if (publicHost) env.PUBLIC_HOST = publicHost;
+  return ownSandboxOf('node', ['scripts/start.mjs', ...flags], env);
 }

@@ -2,11 +2,12 @@
 // machine by an address of the network, not a loopback one (here "phone.test",
 // which the browser resolves to this machine). Over http the page is no secure
 // context: the sign-in page says so before anything is typed and gives no
-// sign-in; over https (npm run start:phone) the sign-in holds across a reload.
+// sign-in, while the policy and agreement he is asked to accept read, from the
+// machine's address; over https (npm run start:phone) the sign-in holds across a reload.
 import type { Page } from '@playwright/test';
 import { e2eServers } from '../scripts/e2e_servers.mjs';
 import { expect, test as base } from './fixtures';
-import { startOwnSandbox, type OwnSandbox } from './own_sandbox';
+import { startAsReadmeSays, startOwnSandbox, type OwnSandbox } from './own_sandbox';
 import { README_PASSWORD, typeInto } from './roads';
 
 const PHONE_HOST = 'phone.test';
@@ -23,7 +24,24 @@ async function passwordSignIn(page: Page, phone: string): Promise<void> {
   await page.getByTestId('login_button').tap();
 }
 
-const test = base.extend<{ signInCalls: string[] }, { phoneSandbox: OwnSandbox }>({
+/** On a phone 127.0.0.1 is the phone itself, where nothing of this machine's answers. */
+const THE_PHONES_OWN_LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
+
+/** A platform page opened from a link: its title in the bar and in the page, and its text. */
+async function readsPlatformPage(page: Page, link: string, title: string): Promise<void> {
+  await page.getByTestId(link).tap();
+  await expect(page.getByTestId('hybrid_app_bar_title')).toHaveText(title);
+  const frame = page.frameLocator('[data-testid="web_view_frame"]');
+  await expect(frame.getByTestId('sandbox-page-title')).toHaveText(title);
+  await expect(frame.locator('p').first()).toBeVisible();
+  // the bar's back arrow is one action on every visit: one that follows the last visit's within half a second is dropped
+  await expect(async () => {
+    if (await page.getByTestId('web_view_page').count()) await page.getByTestId('hybrid_app_bar_back').tap();
+    await expect(page.getByTestId('web_view_page')).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+}
+
+const test = base.extend<{ signInCalls: string[] }, { phoneSandbox: OwnSandbox; httpStart: OwnSandbox }>({
   launchOptions: [
     async ({ launchOptions }, provide) => provide({ ...launchOptions, args: [...(launchOptions.args ?? []), `--host-resolver-rules=MAP ${PHONE_HOST} 127.0.0.1`] }),
     { scope: 'worker' },
@@ -37,6 +55,16 @@ const test = base.extend<{ signInCalls: string[] }, { phoneSandbox: OwnSandbox }
       await sandbox.close();
     },
     { scope: 'worker', timeout: 60_000 },
+  ],
+  // `HOST=0.0.0.0 npm start`, the machine known to the phone as PHONE_HOST: it builds first.
+  httpStart: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; this one needs none
+    async ({}, provide, worker) => {
+      const sandbox = await startAsReadmeSays({ distDir: `dist-e2e/${flows.port}-phone-${worker.parallelIndex}`, host: '0.0.0.0', publicHost: PHONE_HOST });
+      await provide(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker', timeout: 240_000 },
   ],
   signInCalls: async ({ page }, provide) => {
     const calls: string[] = [];
@@ -60,6 +88,20 @@ test.describe('npm start opened from a phone', () => {
     await expect(page.getByTestId('login_page')).toBeVisible();
     await expect(notice).toBeVisible();
     expect(signInCalls).toEqual([]);
+  });
+
+  test('over http the privacy policy and the user agreement read, on the first sheet and on the sign-in page', async ({ page, context, httpStart }) => {
+    await context.route(THE_PHONES_OWN_LOOPBACK, (route) => route.abort('addressunreachable'));
+    expect(httpStart.pagesOrigin).toMatch(new RegExp(`^http://${PHONE_HOST.replace('.', '\\.')}:\\d+$`));
+    await page.goto(`http://${PHONE_HOST}:${new URL(httpStart.origin).port}/`);
+    await readsPlatformPage(page, 'privacy_policy_link', '隐私政策');
+    await readsPlatformPage(page, 'privacy_user_protocol_link', '用户使用协议');
+    await expect(page.getByTestId('privacy_policy_page')).toBeVisible();
+    await page.getByTestId('privacy_policy_agree').tap();
+    await expect(page.getByTestId('insecure_address_notice')).toBeVisible();
+    await readsPlatformPage(page, 'account_protocol_privacy', '隐私政策');
+    await readsPlatformPage(page, 'account_protocol_user', '用户使用协议');
+    await expect(page.getByTestId('login_page')).toBeVisible();
   });
 
   test('over https the sign-in holds: a reload opens his workbench again', async ({ page, phoneSandbox, signInCalls }) => {

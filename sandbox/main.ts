@@ -2,7 +2,8 @@
 // platform pages (default PORT+100), HOST (default 127.0.0.1), HTTPS=1 to serve
 // both over https with a certificate made at start (a phone on the network has a
 // secure context only so; PUBLIC_HOST names the address the phone uses, by default
-// the machine's first on the network), SANDBOX_QUIET=1 to silence the call log and
+// the machine's first on the network when HOST is a wildcard; over http it names the
+// platform pages only), SANDBOX_QUIET=1 to silence the call log and
 // SMS codes, DIST_DIR for a build other than dist/, XTD_SANDBOX_NOW to seed and
 // answer as if it were another moment (clock.ts).
 import { existsSync } from 'node:fs';
@@ -29,9 +30,11 @@ if (!existsSync(join(distDir, 'index.html'))) {
   console.warn('The app is not built (no dist/index.html): run "npm run build" first; the back-end runs anyway.');
 }
 
+// The build names its platform pages at this host too (scripts/start.mjs).
+const shownHost = publicHost({ host, named: process.env.PUBLIC_HOST });
 const sandbox = secure
-  ? await startSecureSandbox({ port, pagesPort, host, quiet, distDir, publicHost: publicHost({ host, secure, named: process.env.PUBLIC_HOST }) })
-  : await startSandbox({ port, pagesPort, host, quiet, distDir });
+  ? await startSecureSandbox({ port, pagesPort, host, quiet, distDir, publicHost: shownHost })
+  : await startSandbox({ port, pagesPort, host, quiet, distDir, pagesHost: shownHost });
 console.log(`鲜途达司机 sandbox: ${sandbox.origin}/`);
 console.log(`platform pages: ${sandbox.pagesOrigin}/pages/`);
 

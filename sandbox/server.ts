@@ -343,6 +343,11 @@ export interface SandboxOptions {
   tls?: { key: string; cert: string };
   /** The host the addresses name, when a phone reaches the machine by another than the one served on. */
   publicHost?: string;
+  /**
+   * The host the platform pages' addresses alone name: over http a phone reaches them by the
+   * machine's address while this machine's browser keeps the app on loopback, its one secure context.
+   */
+  pagesHost?: string;
 }
 
 export interface RunningSandbox {
@@ -382,7 +387,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const state = new SandboxState({ quiet: options.quiet, fixturesDir: options.fixturesDir });
   const pagesServer = await listen(createPagesApp(), options.pagesPort ?? defaultPagesPort(options.port), host, options.tls);
   const pagesPort = (pagesServer.address() as AddressInfo).port;
-  const pagesOrigin = originAt(pagesPort);
+  const pagesOrigin = originOf(!!options.tls, options.pagesHost ?? shownHost, pagesPort);
   let server: Server;
   try {
     server = await listen(createApp(state, { distDir: options.distDir, pagesOrigin }), options.port, host, options.tls);

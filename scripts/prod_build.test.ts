@@ -1,11 +1,14 @@
 // A production build must carry neither the simulator controls nor any
-// sandbox-only setting, and keeps its own files on the phone.
+// sandbox-only setting, and keeps its own files on the phone; without its
+// deployment's settings it is not made at all.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { generateKeyPairSync } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { tmpdir } from 'node:os';
 import { NOT_APP_ROUTES } from './app_files_worker';
+import { PLATFORM_SERVICES, REQUIRED_DEPLOYMENT_SETTINGS } from './deployment_settings';
 
 function readAll(dir: string): string {
   let out = '';
@@ -24,18 +27,61 @@ function allFiles(dir: string): string[] {
   });
 }
 
+// A clean environment, as on a build machine: no XTD_* leaks in from this test run.
+const cleanEnv = () => Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('XTD_') && k !== 'NODE_ENV'));
+const buildInto = (outDir: string, settings: Record<string, string>) =>
+  spawnSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'error', '--emptyOutDir', '--outDir', outDir], { env: { ...cleanEnv(), ...settings }, encoding: 'utf8' });
+
+/** A deployment of its own, none of whose values is the sandbox's: its platform on its hosts, its own key. */
+function deploymentSettings(): Record<string, string> {
+  const key = generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+  return {
+    ...Object.fromEntries(PLATFORM_SERVICES.map((k) => [`XTD_HOST_${k}_PROD`, `https://${k.toLowerCase().replaceAll('_', '-')}.platform.test`])),
+    XTD_RSA_PUBLIC_KEY: key,
+    XTD_WEB_STATIC_BASE_PROD: 'https://pages.platform.test/static',
+  };
+}
+
+describe('production build without its deployment settings', () => {
+  it('stops, naming each setting it lacks, and writes no bundle', () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'xtd-prod-unset-'));
+    try {
+      // None of them; and all but two, one blank and one only spaces.
+      for (const [settings, missing] of [
+        [{}, REQUIRED_DEPLOYMENT_SETTINGS.map((s) => s.name)],
+        [{ ...deploymentSettings(), XTD_RSA_PUBLIC_KEY: ' ', XTD_HOST_SSO_PROD: '' }, ['XTD_HOST_SSO_PROD', 'XTD_RSA_PUBLIC_KEY']],
+      ] as const) {
+        const r = buildInto(outDir, settings);
+        expect(r.status).not.toBe(0);
+        const named = REQUIRED_DEPLOYMENT_SETTINGS.map((s) => s.name).filter((n) => new RegExp(`^\\s*${n}\\s`, 'm').test(r.stderr));
+        expect(named).toEqual(missing);
+        expect(r.stderr).toContain('npm run start:prod');
+        expect(existsSync(join(outDir, 'index.html'))).toBe(false);
+      }
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 120_000);
+});
+
 describe('production build', () => {
   let outDir: string;
   let built: { status: number | null; stderr: string };
+  let settings: Record<string, string>;
 
   beforeAll(() => {
     outDir = mkdtempSync(join(tmpdir(), 'xtd-prod-'));
-    // A clean environment, as on a build machine: no XTD_* leaks in from this test run.
-    const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('XTD_') && k !== 'NODE_ENV'));
-    built = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'error', '--emptyOutDir', '--outDir', outDir], { env, encoding: 'utf8' });
+    settings = deploymentSettings();
+    built = buildInto(outDir, settings);
   }, 240_000);
 
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+  it("carries its deployment's settings", () => {
+    expect(built.status, built.stderr).toBe(0);
+    const text = readAll(outDir);
+    for (const name of ['XTD_RSA_PUBLIC_KEY', 'XTD_HOST_SSO_PROD', 'XTD_WEB_STATIC_BASE_PROD']) expect(text.includes(settings[name]), name).toBe(true);
+  });
 
   it('contains no control surface and no sandbox values', () => {
     expect(built.status, built.stderr).toBe(0);

@@ -28,14 +28,15 @@ export function machineAddresses(interfaces = networkInterfaces()) {
 }
 
 /**
- * The host the app's addresses name. Served on every address over https (for a
- * phone), that is the machine's address on the network, unless PUBLIC_HOST names
- * another; over http, or without a network, 127.0.0.1.
+ * The host the platform pages' addresses name (and, over https, the app's): served on
+ * every address of the machine, that is the machine's address on the network, unless
+ * PUBLIC_HOST names another, so that a phone reaches them (127.0.0.1 on a phone is the
+ * phone); served on one address, that one; without a network, 127.0.0.1.
  */
-export function publicHost({ host = '127.0.0.1', secure = false, named, addresses = machineAddresses() } = {}) {
+export function publicHost({ host = '127.0.0.1', named, addresses = machineAddresses() } = {}) {
   if (named) return named;
   if (!isWildcardHost(host)) return host;
-  return (secure && addresses[0]) || '127.0.0.1';
+  return addresses[0] ?? '127.0.0.1';
 }
 
 export function originOf(secure, host, port) {

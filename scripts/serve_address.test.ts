@@ -14,15 +14,15 @@ describe('the address a phone reaches the sandbox by', () => {
     expect(found).toEqual(['192.168.1.5', '10.0.0.8', '203.0.113.7']);
   });
 
+  // Over http as over https: 127.0.0.1 on a phone is the phone, so every address served names the network's.
   it.each([
-    [{ host: '0.0.0.0', secure: true, addresses: ['192.168.1.5'] }, '192.168.1.5'],
-    [{ host: '::', secure: true, addresses: ['10.0.0.8', '192.168.1.5'] }, '10.0.0.8'],
-    [{ host: '0.0.0.0', secure: true, named: 'laptop.local', addresses: ['192.168.1.5'] }, 'laptop.local'],
-    [{ host: '0.0.0.0', secure: true, addresses: [] }, '127.0.0.1'],
-    // Over http the pages stay where they always were: a phone is told to use https instead.
-    [{ host: '0.0.0.0', secure: false, addresses: ['192.168.1.5'] }, '127.0.0.1'],
-    [{ host: '192.168.1.5', secure: true, addresses: ['10.0.0.8'] }, '192.168.1.5'],
-    [{ secure: false }, '127.0.0.1'],
+    [{ host: '0.0.0.0', addresses: ['192.168.1.5'] }, '192.168.1.5'],
+    [{ host: '::', addresses: ['10.0.0.8', '192.168.1.5'] }, '10.0.0.8'],
+    [{ host: '0.0.0.0', named: 'laptop.local', addresses: ['192.168.1.5'] }, 'laptop.local'],
+    [{ host: '0.0.0.0', addresses: [] }, '127.0.0.1'],
+    [{ host: '192.168.1.5', addresses: ['10.0.0.8'] }, '192.168.1.5'],
+    [{ host: '127.0.0.1', addresses: ['192.168.1.5'] }, '127.0.0.1'],
+    [{ addresses: ['192.168.1.5'] }, '127.0.0.1'],
   ])('%j names %s', (options, host) => {
     expect(publicHost(options)).toBe(host);
   });
