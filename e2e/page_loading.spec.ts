@@ -4,7 +4,7 @@ import { cameraLive, expect, test } from './fixtures';
 /**
  * The web view of many drivers' phones keeps a module whose fetch failed as failed, and answers the
  * next import() of it with the same failure at once (Chromium did until 156, which fetches again; so
- * did the spec). The pages here load as they do there.
+ * did the HTML standard). The pages here load as they do there.
  */
 const KEEPS_FAILED_MODULES = '--disable-features=ModuleMapDoNotCacheFailedFetch';
 

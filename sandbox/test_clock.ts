@@ -35,7 +35,7 @@ export function standClock(at?: number): StandingClock {
   };
 }
 
-/** 09:00 of the sandbox's day, `days` from its today: a moment with the day's hours on either side. */
+/** 09:00 of the sandbox's day, `days` from its today: a moment with the day's hours on either side (the clock has put the process in China's zone). */
 export function morningOf(days = 0): number {
   const at = new Date(clock.now());
   at.setDate(at.getDate() + days);

@@ -1,5 +1,5 @@
 // A page's code that did not arrive (no signal, a dropped connection) stays failed
-// in the module map of many browsers: the spec said so until lately, Chromium did
+// in the module map of many browsers: the HTML standard said so until lately, Chromium did
 // until 156, and so do the web views of many phones. The same import() then fails
 // at once, however often the driver taps again, and the page comes back only with
 // a restart. So every dynamic import of a chunk goes through a helper the chunk
