@@ -103,11 +103,13 @@ const WAYS: Way[] = [
     viewport: { width: 360, height: 640 },
     requests: 1,
     run: async (s) => {
-      const { sent } = await slowNext(s.page, s.path, SLOW_MS);
+      const { sent, letThrough } = await slowNext(s.page, s.path, SLOW_MS);
       const point = await s.send();
       await sent;
       // While the request is out his finger comes down on the same place again, on the spinner.
       await tapOver(spinner(s.page), point);
+      // What the page shows next follows the late answer: the waits below start from it.
+      await letThrough;
     },
   },
   {

@@ -43,18 +43,24 @@ export async function cutFirstAfter(page: Page, path: string, after: Promise<voi
   });
 }
 
-/** The next request to the path is answered `ms` late. `sent` resolves once it is out. */
-export async function slowNext(page: Page, path: string, ms: number): Promise<{ sent: Promise<void> }> {
+/**
+ * The next request to the path is answered `ms` late. `sent` resolves once it is out, `letThrough`
+ * once the wait is over and it goes on to the platform.
+ */
+export async function slowNext(page: Page, path: string, ms: number): Promise<{ sent: Promise<void>; letThrough: Promise<void> }> {
   let out = () => {};
+  let through = () => {};
   const sent = new Promise<void>((r) => (out = r));
+  const letThrough = new Promise<void>((r) => (through = r));
   await page.route(
     `**${path}`,
     async (route: Route) => {
       out();
       await new Promise((r) => setTimeout(r, ms));
       await route.continue();
+      through();
     },
     { times: 1 },
   );
-  return { sent };
+  return { sent, letThrough };
 }

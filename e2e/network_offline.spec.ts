@@ -171,9 +171,11 @@ test.describe('a withdrawal application', () => {
   test('8 s slow and tapped twice is filed once: the spinner holds the page, then 提交成功', async ({ page }) => {
     const apply = await billTicked(page, '13900139642', '2026122839642');
     const since = await lastSeq(page);
-    await slowNext(page, '/withdraw/apply', 8000);
+    const { letThrough } = await slowNext(page, '/withdraw/apply', 8000);
     await tapTwice(page, page.getByTestId('apply_tixian_submit'));
     await expect(page.getByTestId('progress_hud_loading')).toContainText('提交中...');
+    // The page answers the late answer: what it reads next is waited for from there.
+    await letThrough;
     await readsApplied(page, apply);
     await filedOnce(page, since, '2026122839642');
   });
@@ -359,9 +361,10 @@ test.describe('a vehicle application', () => {
     await putBack(page, sandboxDriver('13900139644', '2026122839644', '王强', 'DRV2026122839644'));
     await fillApplication(page, '13900139644');
     const since = await lastSeq(page);
-    await slowNext(page, '/driver/auth/apply', 8000);
+    const { letThrough } = await slowNext(page, '/driver/auth/apply', 8000);
     await tapTwice(page, page.getByTestId('car_info_submit'));
     await expect(page.getByTestId('progress_hud_loading')).toContainText('提交中...');
+    await letThrough;
     await listedOnce(page);
     expect(await reached(page, CAR_APPLY, since, '2026122839644')).toBe(1);
   });

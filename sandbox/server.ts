@@ -369,6 +369,10 @@ function listen(app: Hono, port: number, host: string, tls?: SandboxOptions['tls
   return new Promise<Server>((resolve, reject) => {
     const secure = tls ? { createServer: createHttpsServer, serverOptions: tls } : {};
     const s = serve({ fetch: app.fetch, port, hostname: host, ...secure }, () => resolve(s as Server));
+    // A client that shares a starved event loop with the sandbox (its own tests) may send on a kept
+    // connection just as the default 5 s close of an idle one fires; the sandbox is local, so it
+    // keeps them a good while longer (closing closes them all).
+    (s as Server).keepAliveTimeout = 30_000;
     s.once('error', reject);
   });
 }
