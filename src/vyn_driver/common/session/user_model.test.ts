@@ -484,6 +484,39 @@ describe('signing out', () => {
     stop();
   });
 
+  describe('a session an earlier build ended, its refresh token, profile, vehicles and drafts left behind', () => {
+    const ENDED = [
+      { name: 'the refresh token in the secure entry', record: { ...LOGIN, token: null }, secrets: { userId: 'U1', token: null, refreshToken: 'ref-1' } },
+      { name: 'the refresh token in the record itself', record: { ...LOGIN, token: null, refreshToken: 'ref-1' }, secrets: null },
+    ];
+    for (const { name, record, secrets } of ENDED) {
+      it(`ends at the next start as a sign-out ends one: ${name}`, async () => {
+        await started();
+        await storedBeside();
+        await store.setString(USER_SSO_KEY, JSON.stringify(record));
+        await store.setString(CAR_IDENTITY_KEY, JSON.stringify([CAR]));
+        if (secrets) await SecureStorage.write(SESSION_SECURE_ENTRY, JSON.stringify(secrets));
+        await SecureStorage.write(PROFILE_SECURE_ENTRY, JSON.stringify(PROFILE));
+        await SecureStorage.write(PASSWORD_SECURE_ENTRY, 'Pw#1');
+        const m = await restarted();
+        expect(answers(m)).toEqual(NOTHING_OF_HIM);
+        expect(await leftOnThePhone()).toEqual({
+          keys: [LOGIN_SMS_CODE_COUNT_KEY, SIGN_IN_PHONE_KEY].sort(),
+          signInPhone: '13900000000',
+          secure: [null, null, null, null],
+        });
+        expect(m.password).toBe('Pw#1');
+      });
+    }
+
+    it('a record whose secrets are not there to read is no proof of an ended session, and stays', async () => {
+      await started();
+      await store.setString(USER_SSO_KEY, JSON.stringify({ ...LOGIN, token: null }));
+      const m = await restarted();
+      expect([m.isLogin, m.userId, store.containsKey(USER_SSO_KEY)]).toEqual([false, 'U1', true]);
+    });
+  });
+
   it('clearToken forgets the token in memory only: the stored session keeps it for the next start', async () => {
     const m = await filled();
     const removeAlias = vi.spyOn(PushUtils, 'removeAlias');

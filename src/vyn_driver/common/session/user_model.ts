@@ -370,24 +370,43 @@ export class UserModel {
         [];
     });
     this.passwordRestored = this.restorePassword(store);
-    this.sessionRestored = Promise.all([this.restoreSessionSecrets(), this.restoreProfile(store)]).then(() => undefined);
+    this.sessionRestored = Promise.all([this.restoreSessionSecrets(), this.restoreProfile(store)]).then(([ended]) =>
+      ended ? this.forgetEndedSession() : undefined,
+    );
   }
 
-  private async restoreSessionSecrets(): Promise<void> {
+  /** True when the stored record is of a session that has ended: its refresh token kept, its token gone. */
+  private async restoreSessionSecrets(): Promise<boolean> {
     const info = this.loginInfo;
-    if (!info) return;
+    if (!info) return false;
     if (info.token !== null || info.refreshToken !== null) {
+      if (info.token === null) return true;
       // Moved only once the secure copy is there, so a failed move keeps the session.
       // A record stored meanwhile already went without its tokens.
       if ((await writeSecure(SESSION_SECURE_ENTRY, secretsText(info))) && this.loginInfo === info) {
         await this.persistPlainLoginInfo(info);
       }
-      return;
+      return false;
     }
     const secrets = readSessionSecrets(await readSecure(SESSION_SECURE_ENTRY));
     // Secrets of another driver's record are never attached; a change made meanwhile wins.
-    if (!secrets || secrets.userId !== info.userId || this.loginInfo !== info) return;
+    if (!secrets || secrets.userId !== info.userId || this.loginInfo !== info) return false;
+    if (secrets.token === null) return true;
     runInAction(() => (this.loginInfo = withSecrets(info, secrets.token, secrets.refreshToken)));
+    return false;
+  }
+
+  /**
+   * A session an earlier build ended (its sign-outs cleared only the token and
+   * kept the refresh token, the profile and the vehicles beside it) ends at the
+   * next start as this build ends one: nothing of him stays but his number and
+   * the password he had remembered. Secrets that could not be read are no such
+   * proof, and leave the record as it is.
+   */
+  private async forgetEndedSession(): Promise<void> {
+    // A sign-in made meanwhile is his own.
+    if (this.isLogin) return;
+    await this.removeStoredDriver(this.leaveDriver(this.signInPhone || this.telPhone));
   }
 
   private async restoreProfile(store: KeyValueStore): Promise<void> {
