@@ -99,6 +99,24 @@ describe('EntryController refresh', () => {
     expect(calls).toEqual(['driverQuery', 'config', 'stat']);
   });
 
+  it('an order card whose view comes after the refresh has passed its step loads itself and rebuilds the workbench; one that comes before its step is loaded by the refresh alone', async () => {
+    const calls = stubStart(true);
+    const c = new EntryController();
+    const rebuilt = vi.spyOn(c, 'update');
+    // The command tasks' view is there while the refresh is still at the processing card.
+    c.registerCard('processingOrder', {
+      refreshOrders: async () => c.registerCard('commandTask', { refreshOrders: async () => void calls.push('command') }),
+    });
+    await c.loadData();
+    expect(calls).toEqual(['driverQuery', 'command', 'config']);
+    // The pending orders' code arrives once the refresh is done.
+    c.registerCard('pendingOrders', { refreshOrders: async () => void calls.push('pending') });
+    await vi.waitFor(() => expect(rebuilt).toHaveBeenCalled());
+    expect(calls).toEqual(['driverQuery', 'command', 'config', 'pending']);
+    await c.loadData();
+    expect(calls).toEqual(['driverQuery', 'command', 'config', 'pending', 'driverQuery', 'pending', 'command', 'config']);
+  });
+
   it('loads no certified card while the certification hint is needed', async () => {
     const calls = stubStart(false);
     const c = new EntryController();

@@ -99,7 +99,19 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     // A card that joins the list once the refresh has passed its step (the figures of a driver whose
     // first order made them show) loads itself, as that step would have; the next refresh loads it again.
     if (this.certifiedStepPassed && CERTIFIED_AWAIT_ORDER.includes(kind)) void hooks.awaitCertified?.().catch((e: unknown) => this.printErrorStack(e));
+    // So does an order card whose view came after the refresh had passed its step (its code slow to
+    // arrive); the workbench is then rebuilt, as its cards follow the orders. The processing card's
+    // maker loads it itself, with the command tasks it leads.
+    if (kind !== 'processingOrder' && this.orderStepsPassed.has(kind) && hooks.refreshOrders) {
+      void hooks.refreshOrders().then(
+        () => this.update(),
+        (e: unknown) => this.printErrorStack(e),
+      );
+    }
   }
+
+  /** The order cards whose step a refresh has passed. */
+  private readonly orderStepsPassed = new Set<EntryCardKind>();
 
   /** Set while the latest refresh has started the certified cards' loads. */
   private certifiedStepPassed = false;
@@ -237,6 +249,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
       } catch (e) {
         this.printErrorStack(e);
       }
+      this.orderStepsPassed.add(kind);
     }
     this.orderCardsRefreshed = true;
   }
