@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Registry } from '../registry';
 import { Navigator, type NavigatorObserver, type Route, type RouteEntry, type Routing } from '../navigation';
@@ -96,8 +96,8 @@ describe('PlatformRoot and overlays', () => {
     expect(nav.routes).toHaveLength(2);
 
     await act(async () => history.back());
-    await settle();
-    expect(log).toEqual(['pop /detail to /home']);
+    // The browser's back arrives as a task of its own, late on a busy machine.
+    await act(() => vi.waitFor(() => expect(log).toEqual(['pop /detail to /home'])));
     expect(screen.getByTestId('loading')).toBeTruthy();
 
     act(() => loading.update(<div data-testid="loading">完成</div>));

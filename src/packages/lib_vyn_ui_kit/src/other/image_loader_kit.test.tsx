@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, RouteStackView } from '../../../../platform/navigation';
 import { Registry } from '../../../../platform/registry';
@@ -63,6 +63,12 @@ function swipe(target: Element, dx: number) {
   fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: finger(300 + dx) });
 }
 
+/** How far the pager stands, in pixels, as its spring last drew it. */
+function drawnOffset(slides: Element): number {
+  const inner = slides.querySelector<HTMLElement>('.adm-image-viewer-slides-inner')!;
+  return -Number(/translate3d\((-?[\d.]+)px/.exec(inner.style.transform)?.[1]);
+}
+
 describe('VynBigImagePage', () => {
   it('opens at the given image with its counter; a swipe moves both on', async () => {
     openGallery(2);
@@ -72,10 +78,17 @@ describe('VynBigImagePage', () => {
     expect(screen.getByTestId('vyn_big_image_3').querySelector('img')!.getAttribute('src')).toBe('/p/4.jpg');
 
     const slides = document.querySelector('.adm-image-viewer-slides')!;
-    await act(async () => swipe(slides, -window.innerWidth * 0.6));
+    const pageWidth = drawnOffset(slides) / 2;
+    expect(pageWidth).toBeGreaterThan(0);
+    // A swipe starts from where the pages stand: the next finger comes down once they have come to rest.
+    const swipeTo = async (dx: number, index: number) => {
+      await act(async () => swipe(slides, dx));
+      await vi.waitFor(() => expect(drawnOffset(slides)).toBe(index * pageWidth), { timeout: 5000 });
+    };
+    await swipeTo(-window.innerWidth * 0.6, 3);
     expect(screen.getByTestId('vyn_big_image_counter').textContent).toBe('4/5');
-    await act(async () => swipe(slides, window.innerWidth * 0.6));
-    await act(async () => swipe(slides, window.innerWidth * 0.6));
+    await swipeTo(window.innerWidth * 0.6, 2);
+    await swipeTo(window.innerWidth * 0.6, 1);
     expect(screen.getByTestId('vyn_big_image_counter').textContent).toBe('2/5');
   });
 
