@@ -98,9 +98,12 @@ describe('submitting', () => {
   });
 
   it('a change ends the session as a sign-out does: nothing of him is held but his number and the new password', async () => {
-    vi.useFakeTimers();
+    // Only the page's own 2 s wait is faked: the secure storage's database runs on the real clock, so
+    // the sign-out's removals end however long its encryption takes on a busy machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(AccountRepository, 'modifyPasswordSubmit').mockResolvedValue();
     const user = UserModel.instance;
+    const signOut = vi.spyOn(user, 'logout');
     user.loginInfo = DriverLoginInfo.fromJson({ userId: 'U1', token: 'tok', ext: { registerCode: 'R1' } });
     user.legacyInfo = DriverLegacyInfo.fromJson({ userId: 'U1', mobile: '13800138000', realName: '张建国' });
     const { f } = form(null, full);
@@ -108,6 +111,8 @@ describe('submitting', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await done;
     expect([user.isLogin, user.userId, user.legacyInfo, user.signInPhone, user.password]).toEqual([false, null, null, '13800138000', 'abc123']);
+    vi.useRealTimers();
+    await signOut.mock.results[0].value;
   });
 
   it('a refused submit keeps the page and its inputs', async () => {
