@@ -194,7 +194,12 @@ describe('dragging and confirming', () => {
   it('"继续调整" clears the fuel stops, a failure there notwithstanding, and confirms', async () => {
     PushSceneTargets.register('EntryOilCardController', { gasStation: [{}] } as unknown as EntryOilCardTarget);
     const cleared = vi.spyOn(EntryController.prototype, 'clearRefuelWaypoint').mockRejectedValue(new Error('offline'));
-    nav.registry.put(new EntryController());
+    // The workbench only as the one that clears the fuel stops: its own start (the refreshes, the
+    // home tasks) is not under test, and would go on logging after the file has ended.
+    const workbench = new EntryController();
+    vi.spyOn(workbench, 'onInit').mockImplementation(() => undefined);
+    vi.spyOn(workbench, 'onReady').mockImplementation(() => undefined);
+    nav.registry.put(workbench);
     const { ctr, result } = await open();
     act(() => ctr.setSortType(StationSortTypeEnum.DISTANCE));
     fireEvent.click(screen.getByTestId('station_sort_confirm'));
