@@ -547,12 +547,8 @@ export class UserModel {
 
   /** Forgets everything that belonged to the previous driver, in memory and stored. */
   private dropPreviousDriver(): void {
-    this.previousDriverDrops++;
-    this.profile.clear();
-    DriverLevelTasks.instance.clear();
-    AttendanceTasks.instance.clear();
+    this.forgetDriverInMemory();
     this.setPassword(null);
-    clearYdxCredentials();
     for (const key of [DRIVER_IDENTITY_KEY, CAR_IDENTITY_KEY, OLD_USER_KEY]) {
       void this.persist((s) => s.remove(key), key);
     }
@@ -577,16 +573,21 @@ export class UserModel {
       ]),
     };
     runInAction(() => {
-      this.previousDriverDrops++;
-      this.profile.clear();
-      DriverLevelTasks.instance.clear();
-      AttendanceTasks.instance.clear();
+      this.forgetDriverInMemory();
       this.loginInfo = null;
       this.signInPhone = signInPhone;
     });
-    clearYdxCredentials();
     this.handAnalyticsUser(null, null, true);
     return ended;
+  }
+
+  /** What any change of driver forgets in memory: the profile, the shared lists, the partner's credentials. */
+  private forgetDriverInMemory(): void {
+    this.previousDriverDrops++;
+    this.profile.clear();
+    DriverLevelTasks.instance.clear();
+    AttendanceTasks.instance.clear();
+    clearYdxCredentials();
   }
 
   /**

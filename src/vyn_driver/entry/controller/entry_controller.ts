@@ -102,7 +102,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     // So does an order card whose view came after the refresh had passed its step (its code slow to
     // arrive); the workbench is then rebuilt, as its cards follow the orders. The processing card's
     // maker loads it itself, with the command tasks it leads.
-    if (kind !== 'processingOrder' && this.orderStepsPassed.has(kind) && hooks.refreshOrders) {
+    if (kind !== 'processingOrder' && this.orderStepPassed(kind) && hooks.refreshOrders) {
       void hooks.refreshOrders().then(
         () => this.update(),
         (e: unknown) => this.printErrorStack(e),
@@ -112,6 +112,11 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
 
   /** The order cards whose step a refresh has passed. */
   private readonly orderStepsPassed = new Set<EntryCardKind>();
+
+  /** Whether a refresh has passed this order card's step: a card joining from then on loads itself. */
+  orderStepPassed(kind: EntryCardKind): boolean {
+    return this.orderStepsPassed.has(kind);
+  }
 
   /** Set while the latest refresh has started the certified cards' loads. */
   private certifiedStepPassed = false;
@@ -251,11 +256,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
       }
       this.orderStepsPassed.add(kind);
     }
-    this.orderCardsRefreshed = true;
   }
-
-  /** Set once the order cards have been reloaded; a card joining later loads itself. */
-  orderCardsRefreshed = false;
 
   /** Starts the fuel card's reload without waiting. */
   refreshOilAndChargeCard(): void {
@@ -339,9 +340,9 @@ export function processingOrderController(
     (controller, entry) => {
       controller.host = entry;
       entry.registerCard('processingOrder', { refreshOrders: () => controller.fetchDataAndRefresh() });
-      // Made after the workbench's first refresh, the card loads itself once, as that refresh
+      // Made once a refresh has passed its step, the card loads itself once, as that refresh
       // would have; the command tasks of this order were asked before it was there.
-      if (!entry.orderCardsRefreshed) return;
+      if (!entry.orderStepPassed('processingOrder')) return;
       controller
         .fetchDataAndRefresh()
         .then(() => registry.tryFind(EntryCommandTaskController)?.refreshCommandTaskInfo())
