@@ -1,5 +1,7 @@
+import type { Page, Route } from '@playwright/test';
 import { BIDDING_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { typeInto } from './roads';
 
 const SHOTS = '/tmp/pw-h8/screens';
 
@@ -87,3 +89,94 @@ test('a find-car task from the lobby: its detail and a quotation without deposit
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(sheet).toBeHidden();
 });
+
+/** Every text the sheet's rating label shows from now on, in order, the first included. */
+async function recordRatingLabels(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __ratingLabels: string[] }).__ratingLabels = seen;
+    const read = () => {
+      const text = document.querySelector('[data-testid="bidding_quotation_rating_label"]')?.textContent ?? null;
+      if (text !== null && seen[seen.length - 1] !== text) seen.push(text);
+    };
+    read();
+    new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __ratingLabels: string[] }).__ratingLabels);
+}
+
+/** The next rating answer stays on the line until `release` is called: a slow line, held as long as the flow looks. */
+async function holdNextRating(page: Page): Promise<{ sent: Promise<void>; release: () => void }> {
+  let out = () => {};
+  let release = () => {};
+  const sent = new Promise<void>((r) => (out = r));
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(
+    '**/tms_plus/bid/quotation/competitiveness/v2',
+    async (route: Route) => {
+      out();
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return { sent, release };
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${size.width}×${size.height} the quotation sheet rates only a price the platform has rated, and that price only`, async ({ page }) => {
+    await page.setViewportSize(size);
+    // Rating a price changes nothing at the platform: the seed driver is enough.
+    await signedInAs(page, BIDDING_DRIVER);
+    await page.evaluate(() => window.__xtdNav!.push('/bidding/record/detail', { bidRecord: '880001' }));
+    await page.getByTestId('bidding_record_detail').getByTestId('bidding_detail_quote').tap();
+    await page.getByTestId('bidding_declaration_confirm').tap();
+    const sheet = page.getByTestId('bidding_quotation_sheet');
+    const label = sheet.getByTestId('bidding_quotation_rating_label');
+    const tip = sheet.getByTestId('bidding_quotation_tip');
+    await expect(sheet.getByTestId('bidding_quotation_rating')).toContainText('报价竞争力');
+    const labels = await recordRatingLabels(page);
+    // Nothing typed, nothing rated.
+    await expect(label).toHaveText('');
+    await expect(tip).toHaveCount(0);
+
+    // Typed while the line is slow: no rating until the answer comes, then the answer's.
+    let held = await holdNextRating(page);
+    await typeInto(page, 'bidding_quotation_price', '7500');
+    await held.sent;
+    await expect(label).toHaveText('');
+    await expect(tip).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/quotation_unrated_${size.width}.png` });
+    held.release();
+    await expect(label).toHaveText('强');
+    await expect(tip).toHaveText('报价很有竞争力');
+    await page.screenshot({ path: `${SHOTS}/quotation_rated_${size.width}.png` });
+
+    // Another price: 7500's rating is not shown beside it while it is rated.
+    held = await holdNextRating(page);
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type('9000');
+    await expect(sheet.getByTestId('bidding_quotation_price')).toHaveValue('9000');
+    await expect(label).toHaveText('');
+    await expect(tip).toHaveCount(0);
+    await held.sent;
+    await expect(label).toHaveText('');
+    held.release();
+    await expect(label).toHaveText('弱');
+    await expect(tip).toHaveText('报价偏高，中标概率低');
+    expect(await labels()).toEqual(['', '强', '', '弱']);
+
+    // Typed and "下一步" tapped at once: back on the first step the price reads its own rating.
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type('8500');
+    await sheet.getByTestId('bidding_quotation_next').tap();
+    await expect(sheet.getByTestId('bidding_quotation_mode_PERIOD')).toContainText('预估到手¥8,500.00');
+    await sheet.getByTestId('bidding_quotation_back').tap();
+    await expect(label).toHaveText('中');
+    await expect(tip).toHaveText('报价竞争力一般');
+    expect((await labels()).slice(4)).toEqual(['', '中']);
+  });
+}

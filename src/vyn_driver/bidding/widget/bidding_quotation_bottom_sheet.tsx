@@ -26,7 +26,7 @@ export function BiddingQuotationBottomSheet({ onClose, ...init }: BiddingQuotati
     state.attachBlur(() => input.current?.blur());
     return () => state.dispose();
   }, [state]);
-  const look = ratingLook(state.rating);
+  const look = ratingLook(state.shownRating);
   const settlement = state.supportsSettlement;
   const tapped = (key: string, run: () => unknown) => throttle(() => void run(), { tapInterval: SUBMIT_MS, key: `${key}_${sheetId}` });
   return (
@@ -60,9 +60,9 @@ export function BiddingQuotationBottomSheet({ onClose, ...init }: BiddingQuotati
                 {look.label}
               </span>
             </div>
-            {state.tip !== '' && (
+            {state.shownTip !== '' && (
               <div className={css.tip} data-testid="bidding_quotation_tip">
-                {state.tip}
+                {state.shownTip}
               </div>
             )}
           </div>

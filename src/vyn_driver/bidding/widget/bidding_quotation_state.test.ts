@@ -46,14 +46,58 @@ describe('the price and its rating', () => {
     expect(s.price).toBe('1234');
   });
 
-  it('a zero price sends nothing and shows weak without tip', async () => {
+  it('a zero price sends nothing and shows no rating nor tip', async () => {
     const { s } = sheet();
     s.setPrice('000');
     now += 700;
     s.checkNeedRefreshBidCompetitiveness();
     await vi.runOnlyPendingTimersAsync();
     expect(rating).not.toHaveBeenCalled();
-    expect([s.rating, s.tip, ratingLook(s.rating).label]).toEqual(['', '', '弱']);
+    expect([s.shownRating, s.shownTip, ratingLook(s.shownRating).label]).toEqual([null, '', '']);
+  });
+
+  it.each([
+    ['HIGH', '强'],
+    ['MIDDLE', '中'],
+    ['LOW', '弱'],
+    ['', '弱'],
+  ])('an answer %j reads %s', async (code, label) => {
+    rating.mockResolvedValue({ competitiveness: code, tipsMsg: '' });
+    const { s } = sheet();
+    s.setPrice('7500');
+    s.keyboardVisible(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ratingLook(s.shownRating).label).toBe(label);
+  });
+
+  it('a price not rated yet shows no rating, not even the previous price\'s', async () => {
+    let release: (v: Record<string, unknown>) => void = () => {};
+    const { s } = sheet();
+    s.setPrice('7000');
+    s.keyboardVisible(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ratingLook(s.shownRating).label, s.shownTip]).toEqual(['强', 'tip 7000']);
+    rating.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    s.setPrice('7500');
+    expect([ratingLook(s.shownRating), s.shownTip]).toEqual([{ label: '', color: '#E6EAF0', bars: ['#E6EAF0', '#E6EAF0', '#E6EAF0'] }, '']);
+    s.keyboardVisible(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ratingLook(s.shownRating).label).toBe('');
+    release({ competitiveness: 'MIDDLE', tipsMsg: 'tip 7500' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ratingLook(s.shownRating).label, s.shownTip]).toEqual(['中', 'tip 7500']);
+  });
+
+  it('a failed rating leaves the new price unrated', async () => {
+    const { s } = sheet();
+    s.setPrice('7000');
+    s.keyboardVisible(false);
+    await vi.advanceTimersByTimeAsync(0);
+    rating.mockRejectedValueOnce(new Error('lost'));
+    s.setPrice('7500');
+    s.keyboardVisible(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([s.shownRating, s.shownTip]).toEqual([null, '']);
   });
 
   it.each([

@@ -37,8 +37,11 @@ const ORANGE = '#FF7D00';
 const RED = '#F53F3F';
 const GREY = '#E6EAF0';
 
-/** Anything but "HIGH" and "MIDDLE" shows as weak. */
-export function ratingLook(code: string): RatingLook {
+const UNRATED: RatingLook = { label: '', color: GREY, bars: [GREY, GREY, GREY] };
+
+/** Of an answer, anything but "HIGH" and "MIDDLE" shows as weak; a price not rated yet (null) shows no rating. */
+export function ratingLook(code: string | null): RatingLook {
+  if (code === null) return UNRATED;
   if (code === 'HIGH') return { label: '强', color: GREEN, bars: [GREEN, GREEN, GREEN] };
   if (code === 'MIDDLE') return { label: '中', color: ORANGE, bars: [ORANGE, ORANGE, GREY] };
   return { label: '弱', color: RED, bars: [GREY, GREY, GREY] };
@@ -74,6 +77,8 @@ export class BiddingQuotationState {
   selectedCar: CarAuthListEntity = new CarAuthListEntity();
   rating = '';
   tip = '';
+  /** The price text the rating and tip were answered for; null while there is none. */
+  ratedText: string | null = null;
   lastEditTime = 0;
   lastRequestedText = '';
   optionStep = true;
@@ -95,6 +100,15 @@ export class BiddingQuotationState {
     if (this.cars.length > 0) this.selectedCar = this.cars[0].vehicle;
     this.lastRequestedText = this.price;
     void this.refreshBidCompetitiveness();
+  }
+
+  /** The rating of the price in the field, null until the platform has rated that very price. */
+  get shownRating(): string | null {
+    return this.ratedText !== null && this.ratedText === this.price ? this.rating : null;
+  }
+
+  get shownTip(): string {
+    return this.shownRating === null ? '' : this.tip;
   }
 
   /** The view's way to take the focus from the price field. */
@@ -165,6 +179,7 @@ export class BiddingQuotationState {
     if (value === 0) {
       this.rating = '';
       this.tip = '';
+      this.ratedText = null;
       this.changed();
       return;
     }
@@ -173,6 +188,7 @@ export class BiddingQuotationState {
       // An answer for a price the driver has since changed is stale.
       if (text !== this.lastRequestedText) return;
       [this.rating, this.tip] = ratingOf(data);
+      this.ratedText = text;
       this.changed();
     } catch (e) {
       printLine(`BiddingQuotationBottomSheet: rating failed: ${String(e)}`);
