@@ -465,6 +465,34 @@ describe('submitting', () => {
 });
 
 describe('saving the draft', () => {
+  it('a health photo the driver removed stays removed: not in the draft, not back on the next visit, not in the submission', async () => {
+    (await AuthUserStore.userID('U1')).saveUserInfo({ healthCardURL: 'https://f/j.png', healthCardID: 'J1' });
+    vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue([]);
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockImplementation(async (urls) => Object.fromEntries(urls.map((u) => [u, u])));
+    const first = new AuthDriverInfoModel(false);
+    await first.fetchContent();
+    const slot = first.authHealthModel.healthController;
+    expect(slot.imageUrl).toBe('https://f/j.png');
+    slot._deletedImage(nav);
+    expect(slot.imageUrl).toBeNull();
+    first.saveUserInfo();
+    expect(await sealedDraft(DRAFT_KEY)).toMatchObject({ healthCardURL: '' });
+
+    const again = await completeForm(new AuthDriverInfoModel(false));
+    await again.fetchContent();
+    expect(again.authHealthModel.healthController.imageUrl).toBeNull();
+    await completeForm(again);
+    again.agreedOnForm = true;
+    vi.spyOn(AuthenticateRepository, 'getProxyListByIdentityCardNos').mockResolvedValue([]);
+    const sent = vi.spyOn(AuthenticateRepository, 'submitDriverInfoForAuth').mockResolvedValue('');
+    vi.spyOn(UserModel.instance, 'getDriverInfo').mockResolvedValue(undefined as never);
+    vi.spyOn(UserModel.instance, 'getFaceRecognitionStatus').mockResolvedValue(undefined as never);
+    again.closePage = vi.fn();
+    expect(await again.submit()).toBe(true);
+    expect(sent.mock.calls[0]?.[0].healthCertificateUrl ?? null).toBeNull();
+  });
+
+
   it('writes the typed texts, the photos and the results; an empty health slot keeps the stored photo', async () => {
     (await AuthUserStore.userID('U1')).saveUserInfo({ healthCardURL: 'https://f/j.png' });
     const m = await completeForm();

@@ -490,8 +490,9 @@ export class AuthDriverInfoModel extends BasicStateModel {
       driverLicenseEndTime: l.certificateExpireTime,
       driverLicenseName: l.licenseNameController.text,
       driverLicenseOrg: l.licenseOrgController.text,
-      // An empty slot passes nothing, so the draft's stored photo stays.
-      healthCardURL: h.healthController.imageUrl,
+      // A slot no fill set and the driver never touched passes nothing, so the draft's stored photo
+      // stays; one he emptied passes "", so the photo he removed does not come back.
+      healthCardURL: h.healthController.imageUrl ?? (h.healthController.touchedByDriver ? '' : null),
       healthCardID: h.healthNumberController.text,
       healthCardEndTime: h.healthEndTimeController.text,
       ocrContent: this.ocrContent(),

@@ -58,6 +58,12 @@ export class PictureUploadController extends ChangeNotifier {
   imageUrl: string | null = null;
   errorMessage: string | null = null;
   ocrResult: JsonObject | null = null;
+  /**
+   * The driver chose or removed a photo in this slot: an empty slot is then
+   * his choice, not a slot a fill left alone, and a draft must not keep the
+   * photo that was there before.
+   */
+  touchedByDriver = false;
 
   constructor({
     ocrRequest,
@@ -133,6 +139,7 @@ export class PictureUploadController extends ChangeNotifier {
   /** The road of a photo the driver has just chosen. */
   async pickedImage(path: string | null | undefined): Promise<void> {
     if (!path) return;
+    this.touchedByDriver = true;
     this.localPath = path;
     await this._uploadImage();
     await this._ocrImage();
@@ -244,6 +251,7 @@ export class PictureUploadController extends ChangeNotifier {
         () => {
           context.pop();
           this._resetToDefault();
+          this.touchedByDriver = true;
           this.notifyListeners();
         },
         { negative: '取消', negativeCallback: () => {} },
