@@ -40,6 +40,48 @@ const PHONE_NUMBER = /(?<![\d+])((?:\+|00)?86[\s-]?)?(1[3-9]\d(?:[\s-]?\d{4}){2}
 // An 18-character identity card number: region, a birth date of 1800-2099, sequence, check character;
 // whole or in the groups the app shows ("110 105 19920512 3456").
 const ID_NUMBER = /(?<!\d)[1-9]\d{2}[\s-]?\d{3}[\s-]?(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])[\s-]?\d{3}[\dXx](?!\d)/g;
+// A bank card number standing on its own, whole or in the groups of four a card shows
+// ("6222 0202 0011 2233 445"), or the 4-6-5 of an Amex; not part of a word ("YD6222…") nor of
+// a decimal ("0.6222…"). Whether it is one is decided by `isCardNumber`.
+const CARD_RUN =
+  /(?<![\dA-Za-z_]|\d\.)(?:\d{15,19}|\d{4}(?:[ -]\d{4}){2,3}(?:[ -]\d{1,4})?|\d{4}[ -]\d{6}[ -]\d{5})(?![\dA-Za-z_]|\.\d)/g;
+// The issuers' number ranges and lengths. UnionPay's own (62…) need not keep the Luhn check, so
+// any 16 to 19 digits after 62 are a card; the others are cards only when the check holds. No card
+// begins with 0, 1, 7 or 8, nor is shorter than 15: millisecond times, the platform's dated order
+// numbers (2024…, 13 digits) and its long record ids (1…) stay readable, and so do credit codes
+// and qualification numbers outside these ranges.
+const UNIONPAY = /^62\d{14,17}$/;
+const CHECKED_CARD = new RegExp(
+  [
+    '4(?:\\d{15}|\\d{18})', // Visa
+    '(?:5[1-5]\\d\\d|222[1-9]|22[3-9]\\d|2[3-6]\\d\\d|27[01]\\d|2720)\\d{12}', // Mastercard
+    '3[47]\\d{13}', // American Express
+    '35(?:2[89]|[3-8]\\d)\\d{12,15}', // JCB
+    '3(?:0[0-5]|[689]\\d)\\d{13,16}', // Diners
+    '(?:60|65)\\d{14,17}|64[4-9]\\d{13,16}', // Discover, and the older domestic cards of Chinese banks (601382…)
+    '95\\d{14,17}', // the older domestic debit cards of Chinese banks (9558…)
+  ]
+    .map((range) => `^(?:${range})$`)
+    .join('|'),
+);
+
+function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = digits.length - 1, double = false; i >= 0; i--, double = !double) {
+    let d = digits.charCodeAt(i) - 48;
+    if (double) d = d > 4 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+/** Whether a run of digits is a bank card's number. */
+export function isCardNumber(digits: string): boolean {
+  return UNIONPAY.test(digits) || (CHECKED_CARD.test(digits) && passesLuhn(digits));
+}
+
+const maskCardNumbers = (text: string) => text.replace(CARD_RUN, (run) => (isCardNumber(run.replace(/[ -]/g, '')) ? LOG_MASK : run));
+
 // name=value, name: value, "name":"value" in free text; a name starts at a word boundary only, so long words cost once.
 // A scheme's "://" is no value: "https://h/p?token=…" is read from its query on.
 const NAMED_VALUE = /(?<![\w-])(["']?)([A-Za-z_][\w-]*)\1(\s*[:=](?!\/\/)\s*)("(?:[^"\\\n]|\\.)*"|'[^'\n]*'|[^\s,&;#}\]"'<>]+)/g;
@@ -184,7 +226,7 @@ export function maskLogText(text: string): string {
 }
 
 function maskPlainText(text: string): string {
-  return maskPersonal(maskNamedValues(text, false))
+  return maskCardNumbers(maskPersonal(maskNamedValues(text, false)))
     .replace(ID_NUMBER, LOG_MASK)
     .replace(PHONE_NUMBER, (_whole, prefix: string | undefined, number: string) => `${prefix ?? ''}${maskPhoneForLog(digitsOf(number))}`);
 }

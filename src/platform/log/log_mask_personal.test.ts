@@ -141,8 +141,8 @@ describe('forms in free text', () => {
     ['{"jumpUrl":"https://h/p?auth_token=abc&a=1"}', `{"jumpUrl":"https://h/p?auth_token=${LOG_MASK}&a=1"}`],
     ["open 'https://h/p?smsCode=1234'", `open 'https://h/p?smsCode=${LOG_MASK}'`],
     ['身份证 110 105 19920512 3456', `身份证 ${LOG_MASK}`],
-    // Not phones or identity numbers: other digits stay.
-    ['time 1715139000000 code 23800138000 bank 6222021001122334455', 'time 1715139000000 code 23800138000 bank 6222021001122334455'],
+    // Not phones or identity numbers: other digits stay. A bank card is masked (see the card rule's own cases).
+    ['time 1715139000000 code 23800138000 bank 6222021001122334455', `time 1715139000000 code 23800138000 bank ${LOG_MASK}`],
     ['https://h/p?keep=1&page=2', 'https://h/p?keep=1&page=2'],
   ])('%j is written as %j', (text, masked) => {
     expect(maskLogText(text)).toBe(masked);

@@ -215,8 +215,8 @@ describe('personal numbers', () => {
     [`?card_no=${BANK}&token=abc#`, `?card_no=${LOG_MASK}&token=${LOG_MASK}#`],
     [`{"bankCardNo":"${BANK}","openBankName":"工商银行"}`, `{"bankCardNo":"${LOG_MASK}","openBankName":"工商银行"}`],
     [`identityCardNo: '${ID}'`, `identityCardNo: '${LOG_MASK}'`],
-    // Not identity-shaped: 19 digits, a month 13, a bare 17-digit number.
-    [`${BANK} 110101198813075617 11010119880307561`, `${BANK} 110101198813075617 11010119880307561`],
+    // Not identity-shaped: 19 digits (a bank card, masked as one), a month 13, a bare 17-digit number.
+    [`${BANK} 110101198813075617 11010119880307561`, `${LOG_MASK} 110101198813075617 11010119880307561`],
     ['order SO202405010001 at 1714521600000', 'order SO202405010001 at 1714521600000'],
   ])('free text %j is written as %j', (text, masked) => {
     expect(maskLogText(text)).toBe(masked);
