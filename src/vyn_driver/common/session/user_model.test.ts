@@ -636,6 +636,45 @@ describe('sign-in by another driver than the stored one', () => {
   });
 });
 
+describe('the remembered password belongs to its number', () => {
+  const HIS = PROFILE.mobile;
+  const OTHER = '13600136000';
+  const answer = (userId: string) => ({ ...LOGIN, userId, token: `tok-${userId}`, ext: { registerCode: `R-${userId}` } });
+
+  /** His password sign-in, then the platform ends his session: the sign-in page offers his number and password. */
+  async function endedByThePlatform(): Promise<UserModel> {
+    const m = await started({ [USER_SSO_KEY]: JSON.stringify(LOGIN), [DRIVER_IDENTITY_KEY]: JSON.stringify(PROFILE) });
+    m.updatePassword('Pw#1');
+    m.cleanToken();
+    expect([m.signInPhone, m.passwordFor(HIS), m.passwordFor(OTHER)]).toEqual([HIS, 'Pw#1', null]);
+    return m;
+  }
+
+  const SIGN_INS: [string, string, (m: UserModel) => Promise<void>, string | null][] = [
+    ['another driver by SMS code', 'U2', (m) => m.loginByCode(OTHER, '123456'), null],
+    ['another driver by one tap', 'U2', (m) => m.loginByMobile('carrier-token', 'verify-1'), null],
+    ['another driver by WeChat', 'U2', (m) => m.loginByWeChat('union-1', 'open-1'), null],
+    ['he himself by SMS code', 'U1', (m) => m.loginByCode(HIS, '123456'), 'Pw#1'],
+  ];
+
+  it.each(SIGN_INS)('after the platform ended his session, a sign-in of %s leaves %s with the password kept only if his own', async (_name, userId, signIn, kept) => {
+    const m = await endedByThePlatform();
+    for (const call of ['loginBySMSCode', 'loginByMobile', 'loginByWechat'] as const) vi.spyOn(AccountRepository, call).mockResolvedValue(answer(userId));
+    await signIn(m);
+    expect([m.userId, m.password, await SecureStorage.read(PASSWORD_SECURE_ENTRY)]).toEqual([userId, kept, kept]);
+    // Through his session and a fresh start too.
+    expect((await restarted()).password).toBe(kept);
+  });
+
+  it('an earlier build\'s password, stored without its number, fills only beside the stored sign-in phone', async () => {
+    const m = await started({ [SIGN_IN_PHONE_KEY]: HIS }, 'Old#1');
+    expect([m.passwordFor(HIS), m.passwordFor(OTHER), m.passwordFor('')]).toEqual(['Old#1', null, null]);
+    vi.spyOn(AccountRepository, 'loginBySMSCode').mockResolvedValue(answer('U2'));
+    await m.loginByCode(OTHER, '123456');
+    expect(await SecureStorage.read(PASSWORD_SECURE_ENTRY)).toBeNull();
+  });
+});
+
 describe('SMS codes asked for today', () => {
   it('counts per local day: 3 on the day of three requests, 0 the next day, and the next day starts at 1', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -490,29 +490,30 @@ export class UserModel {
 
   /** Password sign-in; the password is sent only RSA-encrypted and then remembered. */
   async login(userName: string, password: string): Promise<void> {
-    await this.signIn(async () => (await accountRepository()).login(userName, password));
+    await this.signIn(async () => (await accountRepository()).login(userName, password), userName);
     this.updatePassword(password);
     void this.persist((s) => s.setBool(LOGINED_BY_PASSWORD_KEY, true), LOGINED_BY_PASSWORD_KEY);
   }
 
   async loginByCode(mobile: string, smsCode: string): Promise<void> {
-    await this.signIn(async () => (await accountRepository()).loginBySMSCode(mobile, smsCode));
+    await this.signIn(async () => (await accountRepository()).loginBySMSCode(mobile, smsCode), mobile);
   }
 
   /** One-tap sign-in with the carrier's identity token. */
   async loginByMobile(identityToken: string, limitId: string): Promise<void> {
-    await this.signIn(async () => (await accountRepository()).loginByMobile(identityToken, limitId));
+    await this.signIn(async () => (await accountRepository()).loginByMobile(identityToken, limitId), null);
   }
 
   async loginByWeChat(unionId: string, openId: string): Promise<void> {
-    await this.signIn(async () => (await accountRepository()).loginByWechat(openId, unionId));
+    await this.signIn(async () => (await accountRepository()).loginByWechat(openId, unionId), null);
     void this.persist((s) => s.setBool(LOGINED_BY_PASSWORD_KEY, true), LOGINED_BY_PASSWORD_KEY);
   }
 
-  private async signIn(request: () => Promise<JsonObject>): Promise<void> {
+  /** `phone`: the number the sign-in was made with, when it names one. */
+  private async signIn(request: () => Promise<JsonObject>, phone: string | null): Promise<void> {
     const info = DriverLoginInfo.fromJson(await request());
     // A session this phone cannot keep would be gone at the next start: no sign-in, rather than one forgotten.
-    if (await this.acceptLogin(info)) return;
+    if (await this.acceptLogin(info, phone)) return;
     runInAction(() => {
       if (this.loginInfo === info) this.loginInfo = null;
     });
@@ -521,11 +522,14 @@ export class UserModel {
   }
 
   /** Takes a new login record as a sign-in does; true once its secrets are stored. */
-  private acceptLogin(info: DriverLoginInfo): Promise<boolean> {
+  private acceptLogin(info: DriverLoginInfo, phone: string | null): Promise<boolean> {
     runInAction(() => {
       // Another driver on this phone must not inherit the last one's records.
       const previous = this.userId;
       if (previous !== null && previous !== info.userId) this.dropPreviousDriver();
+      // Once a session has ended its driver is known by his number alone: a sign-in not made
+      // with it, by any way, is another's, and his remembered password leaves the phone.
+      else if (previous === null && !(phone && phone === this.signInPhone)) this.forgetPassword();
       this.loginInfo = info;
       // The number kept for the sign-in page is no business of a session: his own comes with his profile.
       this.signInPhone = '';
@@ -542,18 +546,17 @@ export class UserModel {
    */
   async storeSessionForTest(login: unknown): Promise<void> {
     await this.sessionRestored;
-    await this.acceptLogin(DriverLoginInfo.fromJson(login));
+    await this.acceptLogin(DriverLoginInfo.fromJson(login), null);
   }
 
   /** Forgets everything that belonged to the previous driver, in memory and stored. */
   private dropPreviousDriver(): void {
     this.forgetDriverInMemory();
-    this.setPassword(null);
     for (const key of [DRIVER_IDENTITY_KEY, CAR_IDENTITY_KEY, OLD_USER_KEY]) {
       void this.persist((s) => s.remove(key), key);
     }
     void writeSecure(PROFILE_SECURE_ENTRY, null);
-    void this.removeStoredPassword();
+    this.forgetPassword();
   }
 
   /**
@@ -697,6 +700,22 @@ export class UserModel {
   private setPassword(password: string | null): void {
     this.passwordVersion++;
     this.password = password;
+  }
+
+  /**
+   * The remembered password beside the number it was typed with, else none.
+   * It is always the last driver's (another's sign-in takes it), whose number
+   * is the one the sign-in page offers, or the session's own. A password an
+   * earlier build stored without its number is so taken as the offered number's.
+   */
+  passwordFor(phone: string): string | null {
+    return phone !== '' && phone === (this.signInPhone || this.telPhone) ? this.password : null;
+  }
+
+  /** In memory and stored. */
+  private forgetPassword(): void {
+    this.setPassword(null);
+    void this.removeStoredPassword();
   }
 
   private async storePassword(password: string): Promise<void> {

@@ -62,6 +62,24 @@ describe('a new sign-in page', () => {
     expect([withArgs._phoneEditController.text, withArgs._pwdEditController.text]).toEqual(['13700000000', 'fromRoute']);
   });
 
+  it('fills the remembered password only beside the number it was typed with, and never over what the driver typed', async () => {
+    const user = await freshSession({ sign_in_phone: PHONE });
+    user.updatePassword('His#1');
+    const m = new LoginModel(fakeContext(), { phone: PHONE });
+    const box = () => m._pwdEditController.text;
+    expect(box()).toBe('His#1');
+    // The next driver types his own number: the box holds nothing of the last one's.
+    m._phoneEditController.text = '13900139401';
+    expect(box()).toBe('');
+    m._phoneEditController.text = PHONE;
+    expect(box()).toBe('His#1');
+    m._pwdEditController.text = 'typed';
+    m._phoneEditController.text = '13900139401';
+    expect(box()).toBe('typed');
+    // A page opened with another number offers no password.
+    expect(new LoginModel(fakeContext(), { phone: '13900139401' })._pwdEditController.text).toBe('');
+  });
+
   it.each([
     [LoginType.CODE, { phone: PHONE, code: '1' }, true],
     [LoginType.CODE, { phone: PHONE, password: 'x' }, false],

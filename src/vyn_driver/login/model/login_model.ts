@@ -43,6 +43,8 @@ export class LoginModel extends AccountModel {
   readonly phone: string | null;
   readonly password: string | null;
 
+  /** What the page put in the password box itself; the driver's own typing is never replaced. */
+  private filledPassword = '';
   private weChatApi: WeChatWebApi | undefined;
   private removeWeChatSubscriber: (() => void) | undefined;
   /** The state of the authorisation request in flight; answers to any other are ignored. */
@@ -54,19 +56,26 @@ export class LoginModel extends AccountModel {
     this.password = password;
     this._phoneEditController = new TextEditingController(phone ?? UserModel.instance.telPhone);
     this._pwdEditController = new TextEditingController(this.originalPassword);
+    this.filledPassword = this._pwdEditController.text;
     this.initWeChat();
-    // The remembered password is read from the secure store after start; fill it in when it arrives.
     if (password === null) {
-      void UserModel.instance.passwordRestored.then(() => {
-        if (this.disposed || this._pwdEditController.text !== '') return;
-        this._pwdEditController.text = this.originalPassword;
-      });
+      // The remembered password stands only beside its own number, whatever number is typed.
+      this._phoneEditController.addListener(() => this.fillRememberedPassword());
+      // It is read from the secure store after start; filled in when it arrives.
+      void UserModel.instance.passwordRestored.then(() => this.fillRememberedPassword());
     }
   }
 
-  /** The route argument, else the remembered password, else empty. */
+  /** The route argument, else the password remembered for the phone field's number, else empty. */
   get originalPassword(): string {
-    return this.password ?? UserModel.instance.password ?? '';
+    return this.password ?? UserModel.instance.passwordFor(this._phoneEditController.text) ?? '';
+  }
+
+  private fillRememberedPassword(): void {
+    const box = this._pwdEditController;
+    if (this.disposed || box.text !== this.filledPassword) return;
+    this.filledPassword = this.originalPassword;
+    box.text = this.filledPassword;
   }
 
   get loginType(): LoginType {
