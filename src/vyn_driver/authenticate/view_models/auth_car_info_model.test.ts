@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { DataDictionaryManager, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { DataDictionaryManager, SecureStorage, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { XKHttpError } from '../../../packages/xk_network';
@@ -527,7 +527,63 @@ describe('saving the draft', () => {
     m.saveCarInfo();
     const d = await AuthCarStore.userID('U1');
     expect([d.numberplate, d.compulsoryInsuranceUrl, d.businessInsuranceNo, d.carType, d.axleNumber]).toEqual(['京A12345', null, 'P1', '103', 3]);
-    expect(Object.keys(d.ocrData)).toHaveLength(9);
+    expect(Object.keys(d.ocrData)).toHaveLength(12);
+  });
+
+  it('a resumed form, in a fresh process, shows every value the driver had: the compulsory insurance, the energy type, what the licence was read to, the trailer licence', async () => {
+    const m = validForm();
+    await m.openCarStore();
+    const v = m.vehicleLicenseModel;
+    Object.assign(v, { frameNumber: 'LFV2A21K0A3000001', approvedLoad: '1495', outerLength: '5995', outerWidth: '2160', outerHeight: '3200', engineNo: 'E1', address: '北京市朝阳区', compulsoryRetirementDate: 2000000000000 });
+    const mi = m.compulsoryInsuranceModel;
+    mi.policyNumberController.text = 'PDZA2026000001';
+    mi.endTimeController.text = '2027-06-30';
+    const t = m.trailerVehicleLicenseModel;
+    t.vehicleLicenseFrontController.resetImageAndStatus('http://f/t1');
+    t.vehicleLicenseFrontController.ocrResult = { 号牌号码: '京B1234挂' };
+    t.trailerPlateController.text = '京B1234挂';
+    t.attributeController.text = '自有';
+    t.endTimeController.text = '2026-08';
+    t.approvedLoadMass = '30000';
+    m.saveCarInfo();
+    const saved = m.submissionParts();
+
+    AuthCarStore.resetForTest();
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockResolvedValue({});
+    const read = vi.spyOn(AuthenticateRepository, 'ocrVehicleLicense');
+    const again = new AuthCarInfoModel('carInfoTypeAuth');
+    await again.openCarStore();
+    await again._setupFromCarStore();
+    expect([again.compulsoryInsuranceModel.policyNumberController.text, again.compulsoryInsuranceModel.endTimeController.text]).toEqual(['PDZA2026000001', '2027-06-30']);
+    expect(again.vehicleLicenseModel.fuelTypeController.text).toBe('柴油');
+    const tr = again.trailerVehicleLicenseModel;
+    expect([tr.trailerPlateController.text, tr.attributeController.text, tr.endTimeController.text, tr.approvedLoadMass]).toEqual(['京B1234挂', '自有', '2026-08', '30000']);
+    expect(tr.vehicleLicenseFrontOcrResult).toEqual({ 号牌号码: '京B1234挂' });
+    // The trailer's photos are not read again over what the draft kept.
+    expect(read).not.toHaveBeenCalled();
+    const resumed = await again.submissionParts();
+    const before = await saved;
+    expect(resumed.options).toEqual(before.options);
+    expect(resumed.ocrContent).toEqual(before.ocrContent);
+    expect(again.trailerVehicleLicenseModel.trailerContent()).toEqual(t.trailerContent());
+  });
+
+  it('a draft of an earlier build, without the values kept since, still opens: its trailer photos are read again', async () => {
+    await SecureStorage.write(
+      `${AUTH_CAR_STORE_KEY_PREFIX}U1`,
+      JSON.stringify({ userID: 'U1', numberplate: '京A12345', trailerVehicleLicenseFrontURL: 'http://f/t1', compulsoryInsuranceUrl: 'http://f/mi', ocrData: '{}' }),
+    );
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockResolvedValue({});
+    const read = vi.spyOn(AuthenticateRepository, 'ocrVehicleLicense').mockResolvedValue({ wordsMap: { 号牌号码: '京B1234挂' } });
+    const m = new AuthCarInfoModel('carInfoTypeAuth');
+    await m.openCarStore();
+    await m._setupFromCarStore();
+    await settle();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(m.vehicleLicenseModel.plateController.text).toBe('京A12345');
+    expect(m.trailerVehicleLicenseModel.trailerPlateController.text).toBe('京B1234挂');
+    expect(m.compulsoryInsuranceModel.insuranceController.imageUrl).toBe('http://f/mi');
+    expect(m.compulsoryInsuranceModel.policyNumberController.text).toBe('');
   });
 });
 

@@ -464,9 +464,20 @@ export class AuthCarInfoModel extends Base {
     ProgressHUD.dismissAll();
     const ocrOf = (key: string) => (isJsonObject(d.ocrData[key]) ? (d.ocrData[key] as JsonObject) : {});
     const t = this.trailerVehicleLicenseModel;
-    t.gate.setAndRecognise(t.vehicleLicenseFrontController, d.trailerVehicleLicenseFrontURL);
-    t.gate.setAndRecognise(t.vehicleLicenseBackController, d.trailerVehicleLicenseBackURL);
-    t.gate.setAndRecognise(t.vehicleLicenseSubController, d.trailerVehicleLicenseCheckURL);
+    if (d.trailerLicense) {
+      // The draft kept the trailer's values, typed ones too: reading the photos again would overwrite them.
+      t.vehicleLicenseFrontController.resetImageAndStatus(d.trailerVehicleLicenseFrontURL);
+      t.gate.assign(t.vehicleLicenseFrontController, ocrOf('trailerVehicleLicenseFront'));
+      t.vehicleLicenseBackController.resetImageAndStatus(d.trailerVehicleLicenseBackURL);
+      t.gate.assign(t.vehicleLicenseBackController, ocrOf('trailerVehicleLicenseBack'));
+      t.vehicleLicenseSubController.resetImageAndStatus(d.trailerVehicleLicenseCheckURL);
+      t.gate.assign(t.vehicleLicenseSubController, ocrOf('trailerVehicleLicenseCheck'));
+      t.restoreDraftValues(d.trailerLicense);
+    } else {
+      t.gate.setAndRecognise(t.vehicleLicenseFrontController, d.trailerVehicleLicenseFrontURL);
+      t.gate.setAndRecognise(t.vehicleLicenseBackController, d.trailerVehicleLicenseBackURL);
+      t.gate.setAndRecognise(t.vehicleLicenseSubController, d.trailerVehicleLicenseCheckURL);
+    }
     const v = this.vehicleLicenseModel;
     v.vehicleLicenseFrontController.resetImageAndStatus(d.vehicleLicenseFrontURL, { imageMD5: d.vehicleLicenseFrontMD5 });
     v.gate.assign(v.vehicleLicenseFrontController, ocrOf('vehicleLicenseFront'));
@@ -513,6 +524,14 @@ export class AuthCarInfoModel extends Base {
     v.registerDate = d.vehicleLicenseRegisterTime;
     v.issueDate = d.vehicleLicenseIssueTime;
     v.brand = d.brand;
+    // What the licence's pages were read to, sent with the application though no row shows it.
+    v.approvedLoad = d.loadWeight;
+    v.outerLength = d.carLength;
+    v.outerWidth = d.carWidth;
+    v.outerHeight = d.carHeight;
+    v.engineNo = d.engineNo;
+    v.address = d.vehicleLicenseAddress;
+    v.compulsoryRetirementDate = d.compulsoryRetirementDate;
     rt.certificateNumberController.text = d.roadTransportNo ?? '';
     rt.roadBusinessNoController.text = d.roadBusinessNo ?? '';
     rt.startTimeController.text = d.roadTransportStartTime ?? '';
@@ -526,6 +545,8 @@ export class AuthCarInfoModel extends Base {
     q.qualificationEndTimeController.text = d.qualificationEndTime ?? '';
     ins.policyNumberController.text = d.businessInsuranceNo ?? '';
     ins.endTimeController.text = d.businessInsuranceEndTimeStr ?? '';
+    mi.policyNumberController.text = d.compulsoryInsuranceNo ?? '';
+    mi.endTimeController.text = d.compulsoryInsuranceEndTimeStr ?? '';
     this.authDriverSupplyInfoModel.setValues(supplyOf(d as unknown as Record<string, unknown>));
     for (const m of [v, rt, trt, q, ins, mi]) m.notifyListeners();
     this.notifyListeners();
@@ -1111,6 +1132,16 @@ export class AuthCarInfoModel extends Base {
       trailerRoadTransportNoExpire: trt.endTimeController.text,
       businessInsuranceNo: ins.policyNumberController.text.trim(),
       businessInsuranceEndTimeStr: ins.endTimeController.text.trim(),
+      compulsoryInsuranceNo: mi.policyNumberController.text.trim(),
+      compulsoryInsuranceEndTimeStr: mi.endTimeController.text.trim(),
+      loadWeight: v.approvedLoad,
+      carLength: v.outerLength,
+      carWidth: v.outerWidth,
+      carHeight: v.outerHeight,
+      engineNo: v.engineNo,
+      vehicleLicenseAddress: v.address,
+      compulsoryRetirementDate: v.compulsoryRetirementDate,
+      trailerLicense: t.draftValues(),
       isColdChainCar: s.isColdChainCar,
       coolerType: s.coolerType,
       carFloorAirGuide: s.carFloorAirGuide,
@@ -1130,6 +1161,9 @@ export class AuthCarInfoModel extends Base {
         insuranceSecond: ins.insuranceSecondOcrResult,
         mandatoryInsurance: mi.insuranceOcrResult,
         qualificationCertificate: q.qualificationCertificateOcrResult,
+        trailerVehicleLicenseFront: t.vehicleLicenseFrontOcrResult,
+        trailerVehicleLicenseBack: t.vehicleLicenseBackOcrResult,
+        trailerVehicleLicenseCheck: t.vehicleLicenseCheckOcrResult,
       },
     });
   }

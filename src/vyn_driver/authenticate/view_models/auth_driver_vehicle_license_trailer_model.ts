@@ -251,6 +251,54 @@ export class AuthDriverVehicleLicenseTrailerModel extends Base {
     }
   };
 
+  /** What the form's local draft keeps of the section, typed, picked and recognised. */
+  draftValues(): JsonObject {
+    return {
+      trailerPlateNumber: this.trailerPlateController.text,
+      carTypeName: this.carTypeController.text,
+      grossMass: this.curbMassEditingController.text,
+      licenseOrg: this.licenseOrgController.text,
+      owner: this.ownerController.text,
+      validity: this.endTimeController.text,
+      attribute: this.attributeController.text,
+      frameNumber: this.trailerFrameNumber,
+      natureOfUsage: this.trailerNatureOfUsage,
+      brand: this.trailerBrand,
+      length: this.trailerLength,
+      width: this.trailerWidth,
+      height: this.trailerHeight,
+      approvedLoad: this.approvedLoadMass,
+      registerTime: this.registerTime,
+      issueTime: this.issueTime,
+      compulsoryRetirementDate: this.compulsoryRetirementDate,
+    };
+  }
+
+  /** Puts back what `draftValues` kept. */
+  restoreDraftValues(values: JsonObject): void {
+    const t = (key: string) => scalarText(values[key]) ?? '';
+    const orNull = (key: string) => scalarText(values[key]);
+    this.trailerPlateController.text = t('trailerPlateNumber');
+    this.carTypeController.text = t('carTypeName');
+    this.curbMassEditingController.text = t('grossMass');
+    this.licenseOrgController.text = t('licenseOrg');
+    this.ownerController.text = t('owner');
+    this.endTimeController.text = t('validity');
+    this.attributeController.text = t('attribute');
+    this.trailerFrameNumber = orNull('frameNumber');
+    this.trailerNatureOfUsage = orNull('natureOfUsage');
+    this.trailerBrand = orNull('brand');
+    this.trailerLength = orNull('length');
+    this.trailerWidth = orNull('width');
+    this.trailerHeight = orNull('height');
+    this.approvedLoadMass = orNull('approvedLoad');
+    this.registerTime = orNull('registerTime');
+    this.issueTime = orNull('issueTime');
+    const retirement = values.compulsoryRetirementDate;
+    this.compulsoryRetirementDate = typeof retirement === 'number' ? retirement : null;
+    this.notifyListeners();
+  }
+
   /** Fills the section from a stored trailer certification. */
   updateTrailerLicenseInfo(trailer: DriverLegacyInfoTrailerAuthContent | null | undefined): void {
     if (!trailer) return;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { SecureStorage, StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { memoryDriver } from '../../../platform/storage';
 import { setLogSink } from '../../../platform/log';
 import { AuthenticateRepository } from '../service/authenticate_repository';
@@ -132,12 +132,29 @@ describe('AuthCarStore: saving', async () => {
     expect((await stored()).carTypeString).toBe('重型半挂牵引车');
   });
 
-  it('keeps the energy type only in memory', async () => {
-    (await AuthCarStore.userID('u1')).saveCarInfo({ fuelTypeName: '柴油' });
-    expect((await AuthCarStore.userID('u1')).fuelTypeName).toBe('柴油');
-    expect('fuelTypeName' in (await stored())).toBe(false);
+  it('keeps the energy type, the compulsory insurance and the trailer licence across a fresh start', async () => {
+    (await AuthCarStore.userID('u1')).saveCarInfo({
+      fuelTypeName: '柴油',
+      compulsoryInsuranceNo: 'PDZA1',
+      compulsoryInsuranceEndTimeStr: '2027-06-30',
+      compulsoryRetirementDate: 2000000000000,
+      trailerLicense: { attribute: '自有' },
+    });
     AuthCarStore.resetForTest();
-    expect((await AuthCarStore.userID('u1')).fuelTypeName).toBeNull();
+    const d = await AuthCarStore.userID('u1');
+    expect([d.fuelTypeName, d.compulsoryInsuranceNo, d.compulsoryInsuranceEndTimeStr, d.compulsoryRetirementDate, d.trailerLicense]).toEqual([
+      '柴油',
+      'PDZA1',
+      '2027-06-30',
+      2000000000000,
+      { attribute: '自有' },
+    ]);
+  });
+
+  it('an unreadable trailer licence part costs that part only', async () => {
+    await SecureStorage.write(KEY, JSON.stringify({ userID: 'u1', numberplate: '京A12345', trailerLicense: '{not json' }));
+    const d = await AuthCarStore.userID('u1');
+    expect([d.numberplate, d.trailerLicense]).toEqual(['京A12345', null]);
   });
 
   it('cleans the held user\'s stored draft and forgets it', async () => {

@@ -45,6 +45,16 @@ const TEXT_KEYS = [
   'carType',
   'businessInsuranceNo',
   'businessInsuranceEndTimeStr',
+  // Kept by this build on: a draft of an earlier one lacks them and reads them as none.
+  'compulsoryInsuranceNo',
+  'compulsoryInsuranceEndTimeStr',
+  'fuelTypeName',
+  'loadWeight',
+  'carLength',
+  'carWidth',
+  'carHeight',
+  'engineNo',
+  'vehicleLicenseAddress',
 ] as const;
 const INT_KEYS = ['isColdChainCar', 'carFloorAirGuide', 'coolerType', 'temperatureProbe'] as const;
 const HARDWARE_TEXT_KEYS = ['coolingPower', 'natureOfUsage', 'gpsBrandCode', 'gpsBrand', 'carBrandCode'] as const;
@@ -130,6 +140,18 @@ export interface AuthCarStoreValues {
   vehicleLicenseOrg?: string | null;
   businessInsuranceNo?: string | null;
   businessInsuranceEndTimeStr?: string | null;
+  compulsoryInsuranceNo?: string | null;
+  compulsoryInsuranceEndTimeStr?: string | null;
+  loadWeight?: string | null;
+  carLength?: string | null;
+  carWidth?: string | null;
+  carHeight?: string | null;
+  engineNo?: string | null;
+  vehicleLicenseAddress?: string | null;
+  /** Epoch milliseconds of the licence's compulsory retirement. */
+  compulsoryRetirementDate?: number | null;
+  /** The trailer licence's values as its section keeps them. */
+  trailerLicense?: JsonObject | null;
   carType?: string | null;
   /** Stored as "carTypeString". */
   carTypeString1?: string | null;
@@ -166,6 +188,18 @@ function numberOf(json: JsonObject, key: string, whole: boolean): number | null 
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   if (!Number.isFinite(n) || (whole && !Number.isInteger(n))) return null;
   return n;
+}
+
+/** The trailer licence's values; none when absent, and none rather than the whole draft lost when unreadable. */
+function trailerLicenseOf(json: JsonObject): JsonObject | null {
+  const v = json.trailerLicense;
+  if (typeof v !== 'string') return null;
+  try {
+    const decoded: unknown = JSON.parse(v);
+    return isJsonObject(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
 }
 
 function ocrDataOf(json: JsonObject): JsonObject {
@@ -234,6 +268,16 @@ export class AuthCarStore {
   carType: string | null = null;
   businessInsuranceNo: string | null = null;
   businessInsuranceEndTimeStr: string | null = null;
+  compulsoryInsuranceNo: string | null = null;
+  compulsoryInsuranceEndTimeStr: string | null = null;
+  loadWeight: string | null = null;
+  carLength: string | null = null;
+  carWidth: string | null = null;
+  carHeight: string | null = null;
+  engineNo: string | null = null;
+  vehicleLicenseAddress: string | null = null;
+  compulsoryRetirementDate: number | null = null;
+  trailerLicense: JsonObject | null = null;
   isColdChainCar: number | null = null;
   carFloorAirGuide: number | null = null;
   coolerType: number | null = null;
@@ -251,7 +295,6 @@ export class AuthCarStore {
   frameNumber: string | null = null;
   vehicleLicenseRegisterTime: string | null = null;
   vehicleLicenseIssueTime: string | null = null;
-  /** Kept in memory only, for the running process. */
   fuelTypeName: string | null = null;
 
   private constructor() {}
@@ -318,6 +361,8 @@ export class AuthCarStore {
     d.coolerBrand = text(json, 'coolerBrand') ?? '';
     for (const key of INT_KEYS) d[key] = numberOf(json, key, true);
     d.axleNumber = numberOf(json, 'axleNumber', false);
+    d.compulsoryRetirementDate = numberOf(json, 'compulsoryRetirementDate', false);
+    d.trailerLicense = trailerLicenseOf(json);
     d.ocrData = ocrDataOf(json);
     return d;
   }
@@ -342,23 +387,26 @@ export class AuthCarStore {
     out.coolerBrand = this.coolerBrand;
     out.ocrData = JSON.stringify(this.ocrData);
     for (const key of EMPTY_TEXT_KEYS) out[key] = this[key] ?? '';
+    if (this.compulsoryRetirementDate !== null) out.compulsoryRetirementDate = String(this.compulsoryRetirementDate);
+    if (this.trailerLicense !== null) out.trailerLicense = JSON.stringify(this.trailerLicense);
     return out;
   }
 
   /** Merges the given values and writes the draft (not awaited). */
   saveCarInfo(values: AuthCarStoreValues = {}): void {
-    const keep = (field: TextKey | 'fuelTypeName', arg: keyof AuthCarStoreValues) => {
+    const keep = (field: TextKey, arg: keyof AuthCarStoreValues) => {
       if (given(values, arg)) this[field] = (values[arg] as string | null | undefined) ?? null;
     };
     for (const key of TEXT_KEYS) {
       if (key !== 'userID' && key !== 'vehicleLength' && key !== 'compulsoryInsuranceUrl') keep(key, key);
     }
     keep('compulsoryInsuranceUrl', 'mandatoryInsuranceUrl');
-    keep('fuelTypeName', 'fuelTypeName');
     if (given(values, 'carTypeString1')) this.carTypeString = values.carTypeString1 ?? null;
     // A partial save (the certification steps pass a few values) keeps what it does not pass.
     for (const key of INT_KEYS) if (given(values, key)) this[key] = values[key] ?? null;
     if (given(values, 'axleNumber')) this.axleNumber = values.axleNumber ?? null;
+    if (given(values, 'compulsoryRetirementDate')) this.compulsoryRetirementDate = values.compulsoryRetirementDate ?? null;
+    if (given(values, 'trailerLicense')) this.trailerLicense = values.trailerLicense ?? null;
     for (const key of [...HARDWARE_TEXT_KEYS, 'brand', 'frameNumber', 'vehicleLicenseRegisterTime', 'vehicleLicenseIssueTime'] as const) {
       if (given(values, key)) this[key] = values[key] ?? null;
     }
