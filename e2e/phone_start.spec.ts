@@ -81,7 +81,7 @@ test.describe('npm start opened from a phone', () => {
     await page.getByTestId('privacy_policy_agree').tap();
     const notice = page.getByTestId('insecure_address_notice');
     await expect(notice).toHaveText(
-      `当前地址（${origin}）不是安全连接：浏览器在这里不能保存登录，也不能使用相机和定位。请在电脑上改用 npm run start:phone 启动，再在手机上打开 https://${PHONE_HOST}:${flows.port}/。`,
+      `当前地址（${origin}）不是安全连接：浏览器在这里不能保存登录，也不能使用相机和定位。请在电脑上改用 PORT=${flows.port} npm run start:phone 启动，再在手机上打开 https://${PHONE_HOST}:${flows.port}/。`,
     );
     await passwordSignIn(page, ZHANG);
     await expect(page.getByText('当前地址无法保存登录，请按页面上方的提示改用 https 地址打开')).toBeVisible();

@@ -12,13 +12,13 @@ import { spawnSync, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { buildProductionForSandbox, productionHints, SANDBOX_PRODUCTION_DIST } from './sandbox_production_build.mjs';
 import { machineAddresses, originOf, publicHost } from './serve_address.mjs';
-import { startHints } from './start_hints.mjs';
+import { DEFAULT_PORT, startHints } from './start_hints.mjs';
 
 const phone = process.argv.includes('--phone');
 const prod = process.argv.includes('--prod');
 const secure = phone || prod || process.env.HTTPS === '1';
 const host = process.env.HOST ?? (phone ? '0.0.0.0' : undefined);
-const port = process.env.PORT ?? (prod ? '5190' : '5180');
+const port = process.env.PORT ?? (prod ? '5190' : DEFAULT_PORT);
 const pagesPort = process.env.PAGES_PORT ?? String(Number(port) + 100);
 const distDir = process.env.DIST_DIR ?? (prod ? SANDBOX_PRODUCTION_DIST : 'dist');
 // The build must name the origin its pages come from, as the sandbox will serve them; an explicit setting wins.

@@ -55,6 +55,16 @@ export const SMS_CODE_HINT = 'SMS codes are not sent anywhere: the sandbox print
 /** The one command that serves the app to a phone on the same network with all it needs (README). */
 export const PHONE_COMMAND = 'npm run start:phone';
 
+/** The port `npm start` and `npm run start:phone` serve the app on unless `PORT` names another. */
+export const DEFAULT_PORT = '5180';
+
+/** The phone command that serves the app on the port of `origin`, so that its address stays the one in use. */
+export function phoneCommand(origin) {
+  const { port, protocol } = new URL(origin);
+  const served = port || (protocol === 'https:' ? '443' : '80');
+  return served === DEFAULT_PORT ? PHONE_COMMAND : `PORT=${served} ${PHONE_COMMAND}`;
+}
+
 function isLoopback(origin) {
   const { hostname } = new URL(origin);
   return hostname === 'localhost' || hostname === '[::1]' || /^127\./.test(hostname);
@@ -67,14 +77,14 @@ function isLoopback(origin) {
  */
 function phoneHints(base, pagesOrigin, addresses) {
   if (!base.startsWith('https:')) {
-    return [`From a phone on the same network: stop this and run "${PHONE_COMMAND}" (over http the phone's browser keeps no sign-in and gives no camera or position).`];
+    return [`From a phone on the same network: stop this and run "${phoneCommand(base)}" (over http the phone's browser keeps no sign-in and gives no camera or position).`];
   }
   if (isLoopback(base)) return [];
   const others = addresses.filter((a) => !base.includes(`//${a}:`));
   return [
     `From a phone on the same network (Wi-Fi): open ${base}/ in its browser. The certificate is made at start for this machine, so the browser warns that it is not trusted: continue to the address ("高级" → "继续前往").`,
     ...(pagesOrigin ? [`If a platform page inside the app stays blank, open ${pagesOrigin}/pages/ once on the phone and continue there too.`] : []),
-    ...(others.length > 0 ? [`If the phone reaches this machine by another of its addresses (${others.join(', ')}): PUBLIC_HOST=<address> ${PHONE_COMMAND}`] : []),
+    ...(others.length > 0 ? [`If the phone reaches this machine by another of its addresses (${others.join(', ')}): PUBLIC_HOST=<address> ${phoneCommand(base)}`] : []),
   ];
 }
 

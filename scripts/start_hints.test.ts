@@ -42,6 +42,11 @@ describe('how a new user gets in', () => {
     const plain = startHints('http://127.0.0.1:5180/', { pagesOrigin: 'http://127.0.0.1:5280/pages/' }).join('\n');
     expect(plain).toContain(`From a phone on the same network: stop this and run "${PHONE_COMMAND}"`);
     expect(plain).not.toContain('Wi-Fi');
+    // Started on a port of his own, the phone start is told the same port, so the address stays his.
+    const own = startHints('http://0.0.0.0:7600/', { pagesOrigin: 'http://0.0.0.0:7700/pages/' }).join('\n');
+    expect(own).toContain(`stop this and run "PORT=7600 ${PHONE_COMMAND}"`);
+    const ownPhone = startHints('https://192.168.1.5:7600/', { pagesOrigin: 'https://192.168.1.5:7700/pages/', addresses: ['192.168.1.5', '10.0.0.8'] }).join('\n');
+    expect(ownPhone).toContain(`(10.0.0.8): PUBLIC_HOST=<address> PORT=7600 ${PHONE_COMMAND}`);
     // The README gives the same one command.
     expect(readme).toContain(PHONE_COMMAND);
   });

@@ -103,10 +103,14 @@ describe('a page that cannot keep a sign-in', () => {
     expect(hud.loadings).toEqual([]);
   });
 
-  it('names the address and the one to open instead', () => {
-    const at = new URL('http://192.168.1.5:5180/main_page') as unknown as Location;
-    expect(insecureAddressWords(at)).toBe(
-      '当前地址（http://192.168.1.5:5180）不是安全连接：浏览器在这里不能保存登录，也不能使用相机和定位。请在电脑上改用 npm run start:phone 启动，再在手机上打开 https://192.168.1.5:5180/。',
+  // The phone start serves 5180 unless PORT names another: the command keeps the port he opened.
+  it.each([
+    ['http://192.168.1.5:5180/main_page', 'http://192.168.1.5:5180', 'PORT=5180 npm run start:phone', 'https://192.168.1.5:5180/'],
+    ['http://192.168.1.5:7600/main_page', 'http://192.168.1.5:7600', 'PORT=7600 npm run start:phone', 'https://192.168.1.5:7600/'],
+    ['http://laptop.local/', 'http://laptop.local', 'PORT=80 npm run start:phone', 'https://laptop.local:80/'],
+  ])('on %s names the address, the start that serves it securely and the address it serves', (page, origin, command, secure) => {
+    expect(insecureAddressWords(new URL(page) as unknown as Location)).toBe(
+      `当前地址（${origin}）不是安全连接：浏览器在这里不能保存登录，也不能使用相机和定位。请在电脑上改用 ${command} 启动，再在手机上打开 ${secure}。`,
     );
   });
 });

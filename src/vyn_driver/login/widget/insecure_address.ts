@@ -14,17 +14,20 @@ export function signInKept(): boolean {
   return SecureStorage.canKeepSecrets();
 }
 
-/** Where the app is served securely: the sandbox's https on the same port, a deployment's https. */
-function secureAddress(at: Location): string {
-  return isDevBuild ? `https://${at.host}/` : `https://${at.hostname}/`;
+/** The port this page came on, written out (the scheme's own when the address names none). */
+function portOf(at: Location): string {
+  return at.port || (at.protocol === 'https:' ? '443' : '80');
 }
 
 /** The words over the sign-in form on a page that cannot keep a sign-in. */
 export function insecureAddressWords(at: Location = location): string {
   const what = `当前地址（${at.origin}）不是安全连接：浏览器在这里不能保存登录，也不能使用相机和定位。`;
+  // The phone start serves its default port unless told another: the command names this page's
+  // port, so the https address is the one that start serves.
+  const port = portOf(at);
   const instead = isDevBuild
-    ? `请在电脑上改用 npm run start:phone 启动，再在手机上打开 ${secureAddress(at)}。`
-    : `请改用 ${secureAddress(at)} 打开。`;
+    ? `请在电脑上改用 PORT=${port} npm run start:phone 启动，再在手机上打开 https://${at.hostname}:${port}/。`
+    : `请改用 https://${at.hostname}/ 打开。`;
   return what + instead;
 }
 
