@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { BIDDING_DRIVER, ENERGY_DRIVER, FIND_CAR_DRIVER, FIXTURE_DRIVER, IN_TRANSPORT_DRIVER, openMapAppSheet, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs, takePhoto, TENDER_DRIVER } from './drivers';
 import { signedIn, typePlate } from './certification_session';
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 import { back, look, open, settled, SIZES, watchAssets } from './walk';
 
 // Drivers a visit changes, one for each size: both sizes run side by side.
@@ -157,6 +157,9 @@ test.describe('with the camera', () => {
     await page.getByTestId('vehicle_license_front_none').tap();
     await page.getByTestId('auth_guide_camera').tap();
     await takePhoto(page);
+    // He types over the plate his licence was read to, once the page shows it.
+    await expect(page.getByText('已经自动识别车牌号等信息，')).toBeVisible();
+    await expect(page.getByTestId('vehicle_plate_input')).not.toHaveValue('');
     await typePlate(page, 'vehicle_plate_input', '京A12345');
     await expect(page.getByTestId('car_bind_dialog_content')).toContainText('已绑定了该车辆');
     await look(page, failed, 'auth_car_info', 'occupied_dialog');
@@ -315,7 +318,7 @@ test('a course played to its end and its finish dialog', async ({ page }) => {
   await expect.poll(() => page.getByTestId('course_video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
   await look(page, failed, 'course_detail', 'chapters');
   await page.getByTestId('course_play').tap();
-  await expect(page.getByTestId('course_finish_dialog')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('course_finish_dialog')).toBeVisible({ timeout: patience(20_000) });
   await look(page, failed, 'course_detail', 'finish_dialog');
 });
 
@@ -487,7 +490,7 @@ test.describe('with the microphone', () => {
     await signedInAs(page, FIXTURE_DRIVER);
     await page.getByTestId('entry_app_bar_feedback').tap();
     await page.getByTestId('feedback_voice_entry').tap();
-    await expect(page.getByTestId('feedback_recording_count')).toHaveText('00:01', { timeout: 5000 });
+    await expect(page.getByTestId('feedback_recording_count')).toHaveText('00:01', { timeout: patience(5000) });
     await look(page, failed, 'feedback', 'recording_dialog');
     await page.getByTestId('vyn_dialog_positive').tap();
     await expect(page.getByTestId('feedback_recording')).toBeHidden();

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD, type VynPhotoItem } from '../../../packages/lib_vyn_ui_kit';
-import { DataDictionaryManager } from '../../../packages/lib_vyn_utils_package';
+import { DataDictionaryManager, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import type { AuthDriverInfoModel } from '../view_models/auth_driver_info_model';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { InviteRepository } from '../../common/service/invite_repository';
@@ -48,6 +48,12 @@ async function loaded(detail: unknown = DETAIL): Promise<InviteAwardUploadPhotoC
 }
 
 const item = (over: Partial<VynPhotoItem> = {}): VynPhotoItem => ({ localPath: 'tmp/a.png', name: 'a.png', percent: 0, ...over });
+/** A licence photo just taken: in its grid, about to be uploaded. */
+function picked(c: InviteAwardUploadPhotoController): VynPhotoItem {
+  const photo = item();
+  c.photoControllers[K.XSZ].imageList.push(photo);
+  return photo;
+}
 
 function fillAll(c: InviteAwardUploadPhotoController): void {
   for (const k of [K.HEAD, K.TAIL, K.SIDE, K.XSZ]) c.photoControllers[k].imageList = [item({ url: `/${k}.png`, percent: 1 })];
@@ -132,9 +138,33 @@ describe('photos and the vehicle licence', () => {
     const ocr = vi.spyOn(AuthenticateRepository, 'ocrVehicleLicense').mockResolvedValue(answer);
     const c = await loaded({});
     c.cpTextEditingController.text = '京A00000';
-    await c.onUploadImage(item(), K.XSZ);
+    await c.onUploadImage(picked(c), K.XSZ);
     expect(ocr).toHaveBeenCalledWith('/xsz.png', 'VEHICLE_LICENSE_FRONT');
     expect([c.cpTextEditingController.text, c.vehicleLicenseOcrResult]).toEqual([plate, answer]);
+  });
+
+  it('a plate typed while the licence was being read stays; a licence photo removed meanwhile fills nothing', async () => {
+    vi.spyOn(tempFolder, 'readLocalPath').mockResolvedValue(new Blob(['x']));
+    vi.spyOn(OrderRepository, 'uploadImage').mockResolvedValue('/xsz.png');
+    const replies: ((v: JsonObject) => void)[] = [];
+    vi.spyOn(AuthenticateRepository, 'ocrVehicleLicense').mockImplementation(() => new Promise((r) => replies.push(r)));
+    const c = await loaded({});
+    const reading = c.onUploadImage(picked(c), K.XSZ);
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
+    c.cpTextEditingController.text = '京A1';
+    c.onPlateTyped();
+    replies[0]({ wordsMap: { 号牌号码: '京B77777' } });
+    await reading;
+    expect(c.cpTextEditingController.text).toBe('京A1');
+
+    const again = await loaded({});
+    const photo = picked(again);
+    const second = again.onUploadImage(photo, K.XSZ);
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    again.photoControllers[K.XSZ].deleteImages(photo);
+    replies[1]({ wordsMap: { 号牌号码: '京B77777' } });
+    await second;
+    expect([again.cpTextEditingController.text, again.vehicleLicenseOcrResult]).toEqual(['', null]);
   });
 
   it('a failed recognition changes nothing', async () => {

@@ -35,6 +35,8 @@ export class InviteAwardUploadPhotoController extends ChangeNotifier {
   carTypeOptions: JsonObject[] = [];
   realNameContentValid = false;
   vehicleLicenseOcrResult: JsonObject | null = null;
+  /** How often the driver has changed the plate: a reading fills it only when he has not since its photo came. */
+  private plateEdits = 0;
   private destroyed = false;
   private readonly rebuild = () => this.notifyListeners();
 
@@ -138,23 +140,34 @@ export class InviteAwardUploadPhotoController extends ChangeNotifier {
 
   async onUploadImage(item: VynPhotoItem, kind: InviteUploadCarPhotoType): Promise<void> {
     const grid = this.photoControllers[kind];
+    const editsBefore = this.plateEdits;
     const url = await uploadGridPhoto(item, () => grid.notifyListeners());
     this.notifyListeners();
-    if (kind === InviteUploadCarPhotoType.XSZ && url) await this.recogniseVehicleLicense(item);
+    if (kind === InviteUploadCarPhotoType.XSZ && url) await this.recogniseVehicleLicense(item, editsBefore);
   }
 
-  /** The recognised plate replaces what was typed; a failure changes nothing. */
-  async recogniseVehicleLicense(item: VynPhotoItem): Promise<void> {
+  /** The driver typed in the plate field. */
+  onPlateTyped(): void {
+    this.plateEdits++;
+    this.notifyListeners();
+  }
+
+  /**
+   * The recognised plate replaces what was typed before the photo came; a plate
+   * he typed since stays, a photo he removed meanwhile fills nothing, and a
+   * failure changes nothing.
+   */
+  async recogniseVehicleLicense(item: VynPhotoItem, editsBefore = this.plateEdits): Promise<void> {
     let result: JsonObject | null;
     try {
       result = await AuthenticateRepository.ocrVehicleLicense(text(item.url), 'VEHICLE_LICENSE_FRONT');
     } catch {
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyed || !this.photoControllers[InviteUploadCarPhotoType.XSZ].imageList.includes(item)) return;
     this.vehicleLicenseOcrResult = result;
     const words = (result?.wordsMap ?? {}) as JsonObject;
-    this.cpTextEditingController.text = text(words['号牌号码']);
+    if (this.plateEdits === editsBefore) this.cpTextEditingController.text = text(words['号牌号码']);
     this.notifyListeners();
   }
 

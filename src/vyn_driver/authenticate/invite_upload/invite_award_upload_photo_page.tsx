@@ -221,7 +221,7 @@ function PlateForm({ c }: { c: InviteAwardUploadPhotoController }): ReactNode {
           readOnly={!editable}
           textAlign="end"
           inputFormatters={[VynFilteringTextInputFormatter.emojiForbid]}
-          onChanged={() => c.notifyListeners()}
+          onChanged={() => c.onPlateTyped()}
           className={css.field}
           data-testid="invite_upload_plate"
         />

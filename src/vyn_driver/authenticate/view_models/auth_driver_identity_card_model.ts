@@ -7,6 +7,7 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AuthDateUtils } from '../utils/auth_date_utils';
 import { PictureOCRType, PictureUploadController } from '../widgets/picture_upload_controller';
 import { allFilled, applicant, applyCertificateUpdate, pickValidUntil, popTopPage, updateSubmitted, type PageCloser } from './certificate_update';
+import { RecognitionGate } from './vehicle_section_support';
 
 export const AGE_LIMIT_TEXT = '按交通部规定，驾驶员超过63周岁不能再进行货物运输';
 
@@ -44,6 +45,8 @@ export function isOverAgeLimit(idNumber: string, today: Date = new Date()): bool
 export class AuthDriverIdentityCardModel extends BasicStateModel {
   readonly isUpdate: boolean;
   canSubmit = false;
+  /** A reading fills only the fields the driver has not changed since its photo came. */
+  readonly gate = new RecognitionGate();
   readonly identifyCardHeadController: PictureUploadController;
   readonly identifyCardEmblemController: PictureUploadController;
   readonly realNameController = new TextEditingController();
@@ -122,31 +125,45 @@ export class AuthDriverIdentityCardModel extends BasicStateModel {
     );
   }
 
+  /** The driver typed or picked the value of a field. */
+  edited(field: TextEditingController): void {
+    this.gate.mark(field);
+  }
+
   private readonly _identifyCardHeadListenerHandle = (): void => {
-    const result = this.identifyCardHeadController.ocrResult;
+    const slot = this.identifyCardHeadController;
+    this.gate.watch(slot);
+    const result = this.gate.take(slot);
     if (!result) {
       this.notifyListeners();
       return;
     }
     const name = typeof result['姓名'] === 'string' ? result['姓名'] : '';
     if (this.isUpdate && name !== Session.legalName && DriverConfigManager.instance.forceIdentifyOCR()) {
+      this.gate.end(slot);
       this.notifyListeners();
       return;
     }
-    this.realNameController.text = name;
+    this.gate.write(slot, this.realNameController, name);
     const number = typeof result['公民身份号码'] === 'string' ? result['公民身份号码'] : '';
-    const ageControl = DriverConfigManager.instance.getBooValueForDriverConfigWithConfigTag('driverAuthAgeControl');
-    // The driver is told at once; the check before sending refuses the number again.
-    if (number !== '' && ageControl && number.length >= 15 && isOverAgeLimit(number)) ProgressHUD.showToast(AGE_LIMIT_TEXT);
-    this.identityCardIDController.text = number ? StringUtils.identityCardNumberSpace(number) : '';
+    if (this.gate.may(slot, this.identityCardIDController)) {
+      const ageControl = DriverConfigManager.instance.getBooValueForDriverConfigWithConfigTag('driverAuthAgeControl');
+      // The driver is told at once; the check before sending refuses the number again.
+      if (number !== '' && ageControl && number.length >= 15 && isOverAgeLimit(number)) ProgressHUD.showToast(AGE_LIMIT_TEXT);
+      this.identityCardIDController.text = number ? StringUtils.identityCardNumberSpace(number) : '';
+    }
+    this.gate.end(slot);
     this.notifyListeners();
   };
 
   private readonly _identifyCardEmblemListenerHandle = (): void => {
-    const result = this.identifyCardEmblemController.ocrResult;
+    const slot = this.identifyCardEmblemController;
+    this.gate.watch(slot);
+    const result = this.gate.take(slot);
     if (result) {
       const end = result['失效日期'];
-      this.endTimeController.text = AuthDateUtils.dealAuthValidateDate(typeof end === 'string' ? end : null);
+      this.gate.write(slot, this.endTimeController, AuthDateUtils.dealAuthValidateDate(typeof end === 'string' ? end : null));
+      this.gate.end(slot);
     }
     this.notifyListeners();
   };
@@ -199,7 +216,10 @@ export class AuthDriverIdentityCardModel extends BasicStateModel {
   }
 
   selectTime(): void {
-    pickValidUntil(this.endTimeController, () => this.notifyListeners());
+    pickValidUntil(this.endTimeController, () => {
+      this.edited(this.endTimeController);
+      this.notifyListeners();
+    });
   }
 
   /** The update page's renewal of the identity card. */

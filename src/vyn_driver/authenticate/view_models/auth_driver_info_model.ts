@@ -158,29 +158,42 @@ export class AuthDriverInfoModel extends BasicStateModel {
     this.fillFromDraft(store);
     const { identifyCardEmblemController: emblem, identifyCardHeadController: head } = this.identityCardModel;
     const front = this.licenseModel.licenseFrontController;
-    if (emblem.ocrResult === null) emblem.inputSelectImage(store.identityCardEmblemURL, { needOrc: true });
-    if (head.ocrResult === null) head.inputSelectImage(store.identityCardHeadURL, { needOrc: true });
-    if (front.ocrResult === null) front.inputSelectImage(store.driverLicenseFrontURL, { needOrc: true });
+    // From here on what the driver types is his: a reading still on its way does not overwrite it.
+    const read = (gate: { begin(slot: typeof head): void }, slot: typeof head, url: string | null) => {
+      if (slot.ocrResult !== null) return;
+      gate.begin(slot);
+      slot.inputSelectImage(url, { needOrc: true });
+    };
+    read(this.identityCardModel.gate, emblem, store.identityCardEmblemURL);
+    read(this.identityCardModel.gate, head, store.identityCardHeadURL);
+    read(this.licenseModel.gate, front, store.driverLicenseFrontURL);
   }
 
   _setUpContentFromService(record: JsonObject): void {
     const id = this.identityCardModel;
     const l = this.licenseModel;
+    const head = id.identifyCardHeadController;
+    const front = l.licenseFrontController;
+    // The record's values, like a reading's, do not overwrite what the driver typed meanwhile.
     const fillIdentity = () => {
-      if (record.driverName !== undefined) id.realNameController.text = text(record.driverName);
-      id.identityCardIDController.text = String(StringUtils.identityCardNumberSpace(text(record.idCard)) ?? '');
+      if (record.driverName !== undefined) id.gate.write(head, id.realNameController, text(record.driverName));
+      id.gate.write(head, id.identityCardIDController, String(StringUtils.identityCardNumberSpace(text(record.idCard)) ?? ''));
+      id.gate.end(head);
       id.notifyListeners();
     };
     const photos = record.idPhotoExt;
     if (isJsonObject(photos) && Object.keys(photos).length > 0) {
       id.identifyCardEmblemController.resetImageAndStatus(text(photos.idCardReverseUrl));
-      void id.identifyCardHeadController.inputImage(text(photos.idCardFrontUrl), (ok) => {
+      id.gate.begin(head);
+      void head.inputImage(text(photos.idCardFrontUrl), (ok) => {
         if (!ok) fillIdentity();
       });
       l.licenseBackController.resetImageAndStatus(text(photos.driverLicenceReverseUrl));
-      void l.licenseFrontController.inputImage(text(photos.driverLicenceUrl), (ok) => {
+      l.gate.begin(front);
+      void front.inputImage(text(photos.driverLicenceUrl), (ok) => {
         if (!ok) {
-          l.selectedLicenseTypes = this.getCarType(text(record.carType));
+          if (l.gate.may(front, l.licenseClassesField)) l.selectedLicenseTypes = this.getCarType(text(record.carType));
+          l.gate.end(front);
           if (typeof record.driverLicenseStart === 'number') {
             l.driverLicenseStartTime = AuthDateUtils.dayText(record.driverLicenseStart);
             l.licenseValidityController.text = `${l.driverLicenseStartTime} 至`;

@@ -18,6 +18,7 @@ import { AllowCarTypeCheck } from '../utils/allow_car_type_check';
 import { AuthDateUtils } from '../utils/auth_date_utils';
 import { PictureOCRType, PictureUploadController } from '../widgets/picture_upload_controller';
 import { allFilled, applicant, applyCertificateUpdate, popTopPage, releaseFocus, updateSubmitted, type PageCloser } from './certificate_update';
+import { RecognitionGate } from './vehicle_section_support';
 
 const LATIN = /[a-zA-Z]/;
 
@@ -35,6 +36,10 @@ const Base = AllowCarTypeCheck(BasicStateModel);
 export class AuthDriverLicenseModel extends Base {
   readonly isUpdate: boolean;
   canSubmit = false;
+  /** A reading fills only the fields the driver has not changed since its photo came. */
+  readonly gate = new RecognitionGate();
+  /** Stands for the chosen classes among the fields the driver changed. */
+  readonly licenseClassesField = {};
   readonly licenseFrontController: PictureUploadController;
   readonly licenseBackController: PictureUploadController;
   selectedLicenseTypes: string[] = [];
@@ -95,23 +100,36 @@ export class AuthDriverLicenseModel extends Base {
     this.licenseValidityController.text = `${this.driverLicenseStartTime}${separator}${this.certificateExpireTime}`;
   }
 
+  /** The driver typed or picked the value of a field (the classes: `licenseClassesField`). */
+  edited(field: object): void {
+    this.gate.mark(field);
+  }
+
   private readonly _licenseFrontListenerHandle = (): void => {
-    const result = this.licenseFrontController.ocrResult;
+    const slot = this.licenseFrontController;
+    this.gate.watch(slot);
+    const result = this.gate.take(slot);
     if (!result) {
       this.notifyListeners();
       return;
     }
     const name = text(result['姓名']);
     if (this.isUpdate && name !== Session.legalName && DriverConfigManager.instance.forceDriverLicenseOCR()) {
+      this.gate.end(slot);
       this.notifyListeners();
       return;
     }
-    this.selectedLicenseTypes = licenseClassesIn(text(result['准驾车型']), DriverConfigManager.instance.driverLicenseTypes);
-    this.licenseOrgController.text = text(result['发证单位']);
-    this.licenseNameController.text = name;
-    this.driverLicenseStartTime = AuthDateUtils.compactDate(text(result['有效期限']));
-    this.certificateExpireTime = AuthDateUtils.dealAuthValidateDate(text(result['至']));
-    this.setValidity(' 至 ');
+    if (this.gate.may(slot, this.licenseClassesField)) {
+      this.selectedLicenseTypes = licenseClassesIn(text(result['准驾车型']), DriverConfigManager.instance.driverLicenseTypes);
+    }
+    this.gate.write(slot, this.licenseOrgController, text(result['发证单位']));
+    this.gate.write(slot, this.licenseNameController, name);
+    if (this.gate.may(slot, this.licenseValidityController)) {
+      this.driverLicenseStartTime = AuthDateUtils.compactDate(text(result['有效期限']));
+      this.certificateExpireTime = AuthDateUtils.dealAuthValidateDate(text(result['至']));
+      this.setValidity(' 至 ');
+    }
+    this.gate.end(slot);
     this.notifyListeners();
   };
 
@@ -177,6 +195,7 @@ export class AuthDriverLicenseModel extends Base {
           return;
         }
         this.selectedLicenseTypes = checked.map((i) => classes[i]);
+        this.edited(this.licenseClassesField);
         this.notifyListeners();
         navigator.pop();
       },
@@ -192,6 +211,7 @@ export class AuthDriverLicenseModel extends Base {
         this.driverLicenseStartTime = AuthDateUtils.dayText(start.getTime());
         this.certificateExpireTime = AuthDateUtils.dayText(end.getTime());
         this.setValidity('至');
+        this.edited(this.licenseValidityController);
         this.notifyListeners();
       },
       new VynPickerTitleConfig({ title: '有效期限' }),

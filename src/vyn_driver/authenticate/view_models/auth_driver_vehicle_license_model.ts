@@ -211,7 +211,7 @@ export class AuthDriverVehicleLicenseModel extends Base {
       return;
     }
     const write = (field: TextEditingController, value: string) => this.gate.write(slot, field, value);
-    write(this.plateController, word(r, '号牌号码').toUpperCase());
+    const plateRead = write(this.plateController, word(r, '号牌号码').toUpperCase());
     let type = word(r, '车辆类型');
     const types = DataDictionaryManager.getDataDicByKey('carTypeV2');
     if (types.length > 0 && !types.some((e) => e.dictionaryName === type)) type = '';
@@ -231,7 +231,8 @@ export class AuthDriverVehicleLicenseModel extends Base {
     write(this.fuelTypeController, '');
     this.gate.end(slot);
     if (this.natureOfUsage.includes('危')) ProgressHUD.showToast(DANGEROUS_GOODS_TEXT);
-    else this.finishedPlate();
+    // A plate the driver typed meanwhile was checked when he confirmed it; checking it again would ask twice.
+    else if (plateRead) this.finishedPlate();
     this.notifyListeners();
   };
 
@@ -295,6 +296,8 @@ export class AuthDriverVehicleLicenseModel extends Base {
 
   inputNumberplate(): void {
     releaseFocus();
+    // He has begun typing the plate: a reading still on its way no longer writes it.
+    this.edited(this.plateController);
     PlateInputPage.inputNumberplate(
       rootNavigator(),
       (plate) => {

@@ -177,7 +177,7 @@ export class AuthDriverVehicleLicenseTrailerModel extends Base {
     const r = this.gate.take(slot);
     if (r) {
       const write = (field: TextEditingController, value: string) => this.gate.write(slot, field, value);
-      write(this.trailerPlateController, word(r, '号牌号码').toUpperCase());
+      const plateRead = write(this.trailerPlateController, word(r, '号牌号码').toUpperCase());
       write(this.carTypeController, word(r, '车辆类型'));
       write(this.ownerController, word(r, '所有人'));
       this.trailerFrameNumber = word(r, '车辆识别代号');
@@ -189,7 +189,7 @@ export class AuthDriverVehicleLicenseTrailerModel extends Base {
       this.gate.end(slot);
       const plate = this.trailerPlateController.text;
       if (this.trailerNatureOfUsage.includes('危')) ProgressHUD.showToast(DANGEROUS_GOODS_TEXT);
-      else if (plate.length > 6) this.finishInputPlateNumberBlock?.(plate);
+      else if (plateRead && plate.length > 6) this.finishInputPlateNumberBlock?.(plate);
     }
     this.notifyListeners();
   };

@@ -7,6 +7,7 @@ import { Session } from '../../common/service/repository_support';
 import { AuthDateUtils } from '../utils/auth_date_utils';
 import { PictureUploadController } from '../widgets/picture_upload_controller';
 import { allFilled, applicant, applyCertificateUpdate, pickValidUntil, popTopPage, updateSubmitted, type PageCloser } from './certificate_update';
+import { RecognitionGate } from './vehicle_section_support';
 
 const LATIN = /[a-zA-Z]/;
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
@@ -17,6 +18,8 @@ export class AuthQualificationCertificateModel extends BasicStateModel {
     ocrRequest: (url, md5) => AuthenticateRepository.ocrQualificationCertificate(url, md5),
   });
   canSubmit = false;
+  /** A reading fills only the fields the driver has not changed since its photo came. */
+  readonly gate = new RecognitionGate();
   readonly qualificationNumberController = new TextEditingController();
   readonly qualificationEndTimeController = new TextEditingController();
   readonly qualificationNameController = new TextEditingController();
@@ -47,13 +50,21 @@ export class AuthQualificationCertificateModel extends BasicStateModel {
     );
   }
 
+  /** The driver typed or picked the value of a field. */
+  edited(field: TextEditingController): void {
+    this.gate.mark(field);
+  }
+
   private readonly _qualificationCertificateListenerHandle = (): void => {
-    const result = this.qualificationCertificateController.ocrResult;
+    const slot = this.qualificationCertificateController;
+    this.gate.watch(slot);
+    const result = this.gate.take(slot);
     if (result) {
-      this.qualificationNumberController.text = text(result.cardNo);
+      this.gate.write(slot, this.qualificationNumberController, text(result.cardNo));
       const expiry = TimeParse.getTimeInterval(typeof result.expiry === 'string' ? result.expiry : null);
-      if (expiry !== null) this.qualificationEndTimeController.text = AuthDateUtils.dayText(expiry);
-      this.qualificationNameController.text = text(result.name);
+      if (expiry !== null) this.gate.write(slot, this.qualificationEndTimeController, AuthDateUtils.dayText(expiry));
+      this.gate.write(slot, this.qualificationNameController, text(result.name));
+      this.gate.end(slot);
     }
     this.notifyListeners();
   };
@@ -89,7 +100,10 @@ export class AuthQualificationCertificateModel extends BasicStateModel {
   }
 
   selectTime(): void {
-    pickValidUntil(this.qualificationEndTimeController, () => this.notifyListeners());
+    pickValidUntil(this.qualificationEndTimeController, () => {
+      this.edited(this.qualificationEndTimeController);
+      this.notifyListeners();
+    });
   }
 
   /** Reloads the last renewal of the certificate. */

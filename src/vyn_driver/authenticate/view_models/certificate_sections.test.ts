@@ -10,6 +10,8 @@ import { AGE_LIMIT_TEXT, AuthDriverIdentityCardModel, isOverAgeLimit, normaliseL
 import { AuthDriverLicenseModel, licenseClassesIn } from './auth_driver_license_model';
 import { AuthHealthModel } from './auth_health_model';
 import { AuthQualificationCertificateModel } from './auth_qualification_certificate_model';
+import type { PictureUploadController } from '../widgets/picture_upload_controller';
+import type { RecognitionGate } from './vehicle_section_support';
 
 let hud: Hud;
 const config = { forceId: false, forceLicense: false, ageControl: false, classes: ['A1', 'A2', 'B2', 'C1'] };
@@ -390,5 +392,59 @@ describe('health certificate', () => {
       certificateExpireTime: new Date(2026, 0, 1).getTime(),
       accountTel: '13800138000',
     });
+  });
+});
+
+describe('a reading that comes after the driver began typing', () => {
+  type Case = {
+    section: string;
+    build: () => { slot: PictureUploadController; gate: RecognitionGate; typed: { text: string }; untouched: { text: string }; edited: () => void };
+    answer: Record<string, string>;
+    read: string;
+  };
+  const cases: Case[] = [
+    {
+      section: 'identity card, portrait side: the name typed, the number read',
+      build: () => {
+        const m = new AuthDriverIdentityCardModel();
+        return { slot: m.identifyCardHeadController, gate: m.gate, typed: m.realNameController, untouched: m.identityCardIDController, edited: () => m.edited(m.realNameController) };
+      },
+      answer: { 姓名: '陈志远', 公民身份号码: '110108199507184218' },
+      read: '110 108 19950718 4218',
+    },
+    {
+      section: 'driving licence, main page: the name typed, the authority read',
+      build: () => {
+        const m = new AuthDriverLicenseModel();
+        return { slot: m.licenseFrontController, gate: m.gate, typed: m.licenseNameController, untouched: m.licenseOrgController, edited: () => m.edited(m.licenseNameController) };
+      },
+      answer: { 姓名: '陈志远', 发证单位: '北京市公安局公安交通管理局' },
+      read: '北京市公安局公安交通管理局',
+    },
+    {
+      section: 'qualification certificate: the number typed, the holder read',
+      build: () => {
+        const m = new AuthQualificationCertificateModel();
+        return { slot: m.qualificationCertificateController, gate: m.gate, typed: m.qualificationNumberController, untouched: m.qualificationNameController, edited: () => m.edited(m.qualificationNumberController) };
+      },
+      answer: { cardNo: 'Q110000', name: '陈志远' },
+      read: '陈志远',
+    },
+  ];
+
+  it.each(cases)('$section', async ({ build, answer, read }) => {
+    let reply!: (v: unknown) => void;
+    const pending = () => new Promise((r) => (reply = r));
+    vi.spyOn(AuthenticateRepository, 'ocrIdCard').mockImplementation(pending as never);
+    vi.spyOn(AuthenticateRepository, 'ocrDriverLicense').mockImplementation(pending as never);
+    vi.spyOn(AuthenticateRepository, 'ocrQualificationCertificate').mockImplementation(pending as never);
+    const f = build();
+    const reading = f.gate.recognise(f.slot, 'https://f/photo.png');
+    f.typed.text = '他自己的';
+    f.edited();
+    reply(answer);
+    await reading;
+    expect(f.typed.text).toBe('他自己的');
+    expect(f.untouched.text).toBe(read);
   });
 });

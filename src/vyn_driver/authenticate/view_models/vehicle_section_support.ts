@@ -218,9 +218,16 @@ export class RecognitionGate {
     for (const edited of this.running.values()) edited.add(field);
   }
 
-  /** Writes a recognised value unless the driver changed the field while the slot was being read. */
-  write(slot: PictureUploadController, field: TextEditingController, value: string): void {
-    if (!this.running.get(slot)?.has(field)) field.text = value;
+  /** Whether the slot's reading may still fill the field: the driver has not changed it since the photo came. */
+  may(slot: PictureUploadController, field: object): boolean {
+    return !this.running.get(slot)?.has(field);
+  }
+
+  /** Writes a recognised value unless the driver changed the field while the slot was being read; true when written. */
+  write(slot: PictureUploadController, field: TextEditingController, value: string): boolean {
+    if (!this.may(slot, field)) return false;
+    field.text = value;
+    return true;
   }
 
   /** The recognition of the slot is applied. */

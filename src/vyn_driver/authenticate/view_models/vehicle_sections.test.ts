@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { PlateInputPage } from '../../../packages/lib_vyn_plate_keyboard_package';
 import { DataDictionaryManager, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
@@ -120,6 +121,39 @@ describe('vehicle licence section: recognition', () => {
     expect(m.ownerController.text).toBe('李四');
     expect(m.plateController.text).toBe('京A12345');
     expect(m.licenseOrgController.text).toBe('北京市公安局');
+  });
+
+  it('a plate the driver began typing before the reading came keeps his plate, and is checked once, as he confirmed it', async () => {
+    let answer!: (v: JsonObject) => void;
+    vi.spyOn(AuthenticateRepository, 'ocrVehicleLicense').mockImplementation(() => new Promise((r) => (answer = r)));
+    let typed!: (plate: string) => void;
+    vi.spyOn(PlateInputPage, 'inputNumberplate').mockImplementation((_nav, onConfirm) => (typed = onConfirm));
+    const finished = vi.fn();
+    const m = new AuthDriverVehicleLicenseModel(null, { finishInputPlateNumberBlock: finished });
+    const reading = m.gate.recognise(m.vehicleLicenseFrontController, 'http://f/front');
+    m.inputNumberplate();
+    // The reading arrives while the plate keyboard is open, and he confirms afterwards.
+    answer({ wordsMap: { 号牌号码: '京C28758', 所有人: '张建国' } });
+    await reading;
+    expect(m.plateController.text).toBe('');
+    typed('京A12345');
+    expect(m.plateController.text).toBe('京A12345');
+    expect(m.ownerController.text).toBe('张建国');
+    expect(finished.mock.calls).toEqual([['京A12345']]);
+  });
+
+  it('a plate confirmed before the reading came is neither overwritten nor checked a second time', async () => {
+    let answer!: (v: JsonObject) => void;
+    vi.spyOn(AuthenticateRepository, 'ocrVehicleLicense').mockImplementation(() => new Promise((r) => (answer = r)));
+    vi.spyOn(PlateInputPage, 'inputNumberplate').mockImplementation((_nav, onConfirm) => onConfirm('京A12345'));
+    const finished = vi.fn();
+    const m = new AuthDriverVehicleLicenseModel(null, { finishInputPlateNumberBlock: finished });
+    const reading = m.gate.recognise(m.vehicleLicenseFrontController, 'http://f/front');
+    m.inputNumberplate();
+    answer({ wordsMap: { 号牌号码: '京C28758' } });
+    await reading;
+    expect(m.plateController.text).toBe('京A12345');
+    expect(finished.mock.calls).toEqual([['京A12345']]);
   });
 
   it('empties a gross mass below 800 when the field is left', () => {

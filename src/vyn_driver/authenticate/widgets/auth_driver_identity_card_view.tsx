@@ -28,6 +28,7 @@ export function AuthDriverIdentityCardView({ model }: { model: AuthDriverIdentit
               <AuthInputRow
                 title="真实姓名"
                 controller={m.realNameController}
+                onChanged={() => m.edited(m.realNameController)}
                 focusNode={m.realNameFocusNode}
                 inputFormatters={NAME_FORMATTERS}
                 maxLength={5000}
@@ -41,6 +42,7 @@ export function AuthDriverIdentityCardView({ model }: { model: AuthDriverIdentit
               <AuthInputRow
                 title="身份证号"
                 controller={m.identityCardIDController}
+                onChanged={() => m.edited(m.identityCardIDController)}
                 focusNode={m.identityCardFocusNode}
                 inputFormatters={NUMBER_FORMATTERS}
                 maxLength={18}

@@ -32,6 +32,7 @@ export function AuthDriverLicenseView({ model }: { model: AuthDriverLicenseModel
               <AuthInputRow
                 title="姓名"
                 controller={m.licenseNameController}
+                onChanged={() => m.edited(m.licenseNameController)}
                 inputFormatters={NAME_FORMATTERS}
                 maxLength={5000}
                 showClear
@@ -68,6 +69,7 @@ export function AuthDriverLicenseView({ model }: { model: AuthDriverLicenseModel
               <AuthInputRow
                 title="发证机关"
                 controller={m.licenseOrgController}
+                onChanged={() => m.edited(m.licenseOrgController)}
                 inputFormatters={ORG_FORMATTERS}
                 maxLength={40}
                 showClear

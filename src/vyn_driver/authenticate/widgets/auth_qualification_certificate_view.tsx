@@ -30,6 +30,7 @@ export function AuthQualificationCertificateView({ model }: { model: AuthQualifi
               <AuthInputRow
                 title="姓名"
                 controller={m.qualificationNameController}
+                onChanged={() => m.edited(m.qualificationNameController)}
                 hintText="请输入姓名"
                 inputFormatters={NAME_FORMATTERS}
                 maxLength={30}
@@ -43,6 +44,7 @@ export function AuthQualificationCertificateView({ model }: { model: AuthQualifi
               <AuthInputRow
                 title="资格证号"
                 controller={m.qualificationNumberController}
+                onChanged={() => m.edited(m.qualificationNumberController)}
                 hintText="请输入证号"
                 inputFormatters={NUMBER_FORMATTERS}
                 maxLength={30}
