@@ -12,6 +12,11 @@ export interface XKPostOptions {
   showToast?: boolean;
   /** true sends the request without the session's "Authorization". */
   noSession?: boolean;
+  /**
+   * true: a failure without an answer shows nothing, for the caller asks the
+   * platform what went in and tells the driver; a refusal still shows its words.
+   */
+  readsBackLostAnswer?: boolean;
   onSendProgress?: XKProgress;
   /** Milliseconds the request may take, instead of the common limit. */
   timeout?: number;
@@ -30,8 +35,8 @@ function noClient(path: string): Error {
   return new Error(`HttpClient为空, 不能发起请求:${path}`);
 }
 
-function extra(showToast: boolean, noSession: boolean) {
-  return { showToast, noSession, strongReminder: false };
+function extra(showToast: boolean, noSession: boolean, readsBackLostAnswer = false) {
+  return { showToast, noSession, strongReminder: false, ...(readsBackLostAnswer ? { readsBackLostAnswer } : {}) };
 }
 
 /**
@@ -49,6 +54,7 @@ export class XKRequest {
       queryParameters: options.queryParameters ?? undefined,
       showToast: options.showToast ?? true,
       noSession: options.noSession ?? false,
+      readsBackLostAnswer: options.readsBackLostAnswer ?? false,
       onSendProgress: options.onSendProgress,
       timeout: options.timeout,
     });
@@ -85,6 +91,7 @@ export class XKRequest {
       queryParameters?: Record<string, unknown>;
       showToast: boolean;
       noSession: boolean;
+      readsBackLostAnswer?: boolean;
       onSendProgress?: XKProgress;
       timeout?: number;
     },
@@ -93,7 +100,7 @@ export class XKRequest {
     return client.post<T>(path, {
       data: params ?? {},
       queryParameters: o.queryParameters,
-      extra: extra(o.showToast, o.noSession),
+      extra: extra(o.showToast, o.noSession, o.readsBackLostAnswer),
       onSendProgress: o.onSendProgress,
       timeout: o.timeout,
     });

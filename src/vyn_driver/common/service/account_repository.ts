@@ -6,7 +6,7 @@ import {
   kindOf,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { XKHttpError, XKRequest, type XKResponse } from '../../../packages/xk_network';
+import { XKHttpError, XKRequest, type XKPostOptions, type XKResponse } from '../../../packages/xk_network';
 import { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
 import { FaceRecognitionInfoEntity } from '../../records/face/face_recognition_info_entity';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
@@ -623,9 +623,10 @@ export class AccountRepository {
     return recordsOf(pageRecords(res), 'data.records', (j) => j);
   }
 
-  static async applyTixian(businessNos: readonly string[]): Promise<void> {
+  static async applyTixian(businessNos: readonly string[], options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
     await XKRequest.post('tcs', `${WALLET}/withdraw/apply`, {
       params: { driverCode: Session.registerCode, businessNos: [...businessNos] },
+      ...options,
     });
   }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { XKRequest, type XKResponse } from '../../../packages/xk_network';
+import { XKRequest, type XKPostOptions, type XKResponse } from '../../../packages/xk_network';
 import { KQTaskEntity } from '../../records/kq/kq_task_entity';
 import { TaskSubmittedDetailEntity } from '../../records/kq/task_submitted_detail_entity';
 import { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
@@ -60,8 +60,8 @@ export class KQRepository {
   }
 
   /** The clock-in screen's map: "taskId", "taskDetailId", "address", "latitude", "longitude". */
-  static async doClockIn(body: JsonObject): Promise<boolean> {
-    const res = await XKRequest.post('tcs', '/tcs_plus/attendance/task/clock_in', { params: body });
+  static async doClockIn(body: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<boolean> {
+    const res = await XKRequest.post('tcs', '/tcs_plus/attendance/task/clock_in', { params: body, ...options });
     return successOf(res);
   }
 

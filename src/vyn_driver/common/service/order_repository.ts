@@ -5,7 +5,7 @@ import {
   requireObject,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { xkPath, XKRequest, type XKParams, type XKProgress, type XKResponse } from '../../../packages/xk_network';
+import { xkPath, XKRequest, type XKParams, type XKPostOptions, type XKProgress, type XKResponse } from '../../../packages/xk_network';
 import { printLine } from '../../../platform/log';
 import { AutoLoadHintEntity } from '../../records/entry/auto_load_hint_entity';
 import { OrderGuideTaskEntity } from '../../records/entry/order_guide_task_entity';
@@ -98,12 +98,18 @@ export function driverAbnormalTicket(
 /** The collection QR code of a payment: numbers and address of the cashier page; the amount in hundredths of a yuan. */
 export type OrderPaymentQrcode = [bizPayNo: string, sytUrl: string, bizNo: string, amount: number];
 
-function post(alias: string, path: string, params: XKParams | unknown[], options: { silent?: boolean; query?: Record<string, unknown> } = {}) {
+function post(
+  alias: string,
+  path: string,
+  params: XKParams | unknown[],
+  options: { silent?: boolean; query?: Record<string, unknown>; readsBackLostAnswer?: boolean } = {},
+) {
   return XKRequest.post(alias, path, {
     // A few calls send a JSON array; the client sends whatever JSON it is given.
     params: params as XKParams,
     queryParameters: options.query,
     showToast: !options.silent,
+    readsBackLostAnswer: options.readsBackLostAnswer,
   });
 }
 
@@ -602,13 +608,13 @@ export class OrderRepository {
   }
 
   /** False when the loading is refused for the fence. */
-  static async loadByShipping(request: JsonObject): Promise<boolean> {
-    return SUCCESS_CODES.has(codeOf(await post('tcs', '/waybill/address/load', request)));
+  static async loadByShipping(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<boolean> {
+    return SUCCESS_CODES.has(codeOf(await post('tcs', '/waybill/address/load', request, options)));
   }
 
   /** False when the signing is refused for the fence. */
-  static async signByShipping(request: JsonObject): Promise<boolean> {
-    return SUCCESS_CODES.has(codeOf(await post('tcs', '/waybill/address/sign', request)));
+  static async signByShipping(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<boolean> {
+    return SUCCESS_CODES.has(codeOf(await post('tcs', '/waybill/address/sign', request, options)));
   }
 
   static async updatePackNum(shippingOrderNo: string, stationPackNums: readonly unknown[]): Promise<void> {

@@ -53,6 +53,24 @@ describe('EntryController refresh', () => {
     expect(calls).toEqual(['driverQuery', 'pending', 'command', 'config', 'stat']);
   });
 
+  it('a card is in place once its first load has ended, answered or failed; one joining after the start step starts itself', async () => {
+    stubStart(false);
+    const c = new EntryController();
+    let answer = () => {};
+    c.registerCard('pendingOrders', { refreshOrders: () => new Promise<void>((r) => (answer = r)) });
+    c.registerCard('processingOrder', { refreshOrders: () => Promise.reject(new Error('down')) });
+    const loading = c.loadData();
+    await vi.waitFor(() => expect(c.cardSettled('processingOrder')).toBe(true));
+    expect(c.cardSettled('pendingOrders')).toBe(false);
+    answer();
+    await loading;
+    expect(c.cardSettled('pendingOrders')).toBe(true);
+    const started: string[] = [];
+    c.registerCard('goodsSource', { start: async () => void started.push('goods') });
+    await vi.waitFor(() => expect(c.cardSettled('goodsSource')).toBe(true));
+    expect(started).toEqual(['goods']);
+  });
+
   it('with only an order under way the processing card loads in the first refresh and joins the list', async () => {
     stubStart(true);
     const reg = rootNavigator().registry;

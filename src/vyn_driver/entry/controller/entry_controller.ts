@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import type { AppLifecycleState } from '../../../platform/lifecycle';
 import { rootNavigator, type Routing } from '../../../platform/navigation';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
@@ -92,9 +93,43 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     return controller;
   }
 
-  /** A card's part of the refresh; a card registers once. */
-  registerCard(kind: EntryCardKind, hooks: EntryCardHooks): void {
+  /**
+   * The cards whose first load has ended (answered or failed): their place on the workbench is
+   * taken. The workbench shows a card only once every card above it is in place, so that nothing
+   * moves under a finger as the cards above fill in.
+   */
+  private readonly settledCards = observable.set<EntryCardKind>();
+
+  /** Whether the card's first load has ended. */
+  cardSettled(kind: EntryCardKind): boolean {
+    return this.settledCards.has(kind);
+  }
+
+  /** `load`'s end, answered or failed, settles the card; what it gives is handed on as it is. */
+  private settling<T>(kind: EntryCardKind, load: () => T): () => T {
+    return () => {
+      const settle = () => void (this.settledCards.has(kind) || runInAction(() => this.settledCards.add(kind)));
+      let result: T;
+      try {
+        result = load();
+      } catch (e) {
+        settle();
+        throw e;
+      }
+      void Promise.resolve(result).then(settle, settle);
+      return result;
+    };
+  }
+
+  /** A card's part of the refresh; a card registers once. Gives the hooks as the refresh runs them. */
+  registerCard(kind: EntryCardKind, given: EntryCardHooks): EntryCardHooks {
     if (this.cards.has(kind)) throw new Error(`EntryController: card ${kind} registered twice`);
+    const hooks: EntryCardHooks = {
+      ...given,
+      refreshOrders: given.refreshOrders && this.settling(kind, given.refreshOrders),
+      start: given.start && this.settling(kind, given.start),
+      awaitCertified: given.awaitCertified && this.settling(kind, given.awaitCertified),
+    };
     this.cards.set(kind, hooks);
     // A card that joins the list once the refresh has passed its step (the figures of a driver whose
     // first order made them show) loads itself, as that step would have; the next refresh loads it again.
@@ -108,7 +143,13 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
         (e: unknown) => this.printErrorStack(e),
       );
     }
+    // A card started by the refresh without waiting (fuel, goods source, reminders) that joins after it went by starts itself.
+    if (this.startStepPassed) void Promise.resolve(hooks.start?.()).catch((e: unknown) => this.printErrorStack(e));
+    return hooks;
   }
+
+  /** Set once a refresh has started the cards it does not wait for. */
+  private startStepPassed = false;
 
   /** The order cards whose step a refresh has passed. */
   private readonly orderStepsPassed = new Set<EntryCardKind>();
@@ -228,12 +269,13 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     await this.refreshShippingOrderCard();
     await DriverConfigManager.instance.updateDriverConfigRefreshTimeTag();
     for (const hooks of this.cards.values()) void hooks.start?.();
+    this.startStepPassed = true;
     void this.updateBottomAction().catch((e: unknown) => this.printErrorStack(e));
     if (!this.needShowAuthInfo) {
       if (this.canShowNewWallet) {
         const wallet = this.entryWalletController;
         wallet.refreshWalletStatus(!this.hasValidOrder);
-        void wallet.loadData().catch((e: unknown) => this.printErrorStack(e));
+        void this.settling('wallet', () => wallet.loadData())().catch((e: unknown) => this.printErrorStack(e));
       }
       // The bar's counts and level; its controller is made again when the bar was disposed.
       if (registry.isRegistered(EntryAppBarController)) registry.find(EntryAppBarController).refreshData();
@@ -339,12 +381,12 @@ export function processingOrderController(
     () => new card(),
     (controller, entry) => {
       controller.host = entry;
-      entry.registerCard('processingOrder', { refreshOrders: () => controller.fetchDataAndRefresh() });
+      const hooks = entry.registerCard('processingOrder', { refreshOrders: () => controller.fetchDataAndRefresh() });
       // Made once a refresh has passed its step, the card loads itself once, as that refresh
       // would have; the command tasks of this order were asked before it was there.
       if (!entry.orderStepPassed('processingOrder')) return;
-      controller
-        .fetchDataAndRefresh()
+      void hooks
+        .refreshOrders?.()
         .then(() => registry.tryFind(EntryCommandTaskController)?.refreshCommandTaskInfo())
         .catch(() => undefined);
     },

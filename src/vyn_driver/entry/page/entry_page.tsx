@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ControllerBuilder } from '../../../platform/controller';
 import { VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
@@ -7,6 +7,7 @@ import { VynControllerPage } from '../../common/base/vyn_controller_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { NativeUtilPlugin } from '../../utils/native_util_plugin';
 import { EntryController } from '../controller/entry_controller';
+import type { EntryCardKind } from '../controller/entry_card_kinds';
 import { EntryBottomActionBar } from '../widget/entry_bottom_action_bar';
 import { EntrySmartRefreshHeader } from '../widget/entry_smart_refresh_header';
 import { authStateHint, entryAuthFacts, type EntryAuthFacts } from '../widget/entry_auth_state';
@@ -54,16 +55,27 @@ function NetworkError({ controller }: { controller: EntryController }): ReactNod
   );
 }
 
-/** The cards in the order the controller gives; a card without a view draws nothing. */
+/**
+ * The cards in the order the controller gives; a card without a view draws nothing. A card shows
+ * once every card above it has its view and its first load behind it: until then it is laid out
+ * unseen and untouchable below them, so that it never moves under a finger as they fill in. The
+ * first card shows at once.
+ */
 const CardList = observer(function CardList({ controller }: { controller: EntryController; stamp: number }): ReactNode {
   const drawn = controller.cardKinds.filter((kind) => ENTRY_CARD_VIEWS[kind]);
+  const [viewed, setViewed] = useState<ReadonlySet<EntryCardKind>>(() => new Set());
+  const onView = useCallback((kind: EntryCardKind) => setViewed((v) => (v.has(kind) ? v : new Set(v).add(kind))), []);
+  const firstUnsettled = drawn.findIndex((kind) => !(viewed.has(kind) && controller.cardSettled(kind)));
   return (
     <div className={s.cards} data-testid="entry_card_list">
-      {drawn.map((kind) => (
-        <div key={kind} data-card={kind}>
-          <EntryCardView kind={kind} after={drawn[0]} />
-        </div>
-      ))}
+      {drawn.map((kind, i) => {
+        const held = firstUnsettled !== -1 && i > firstUnsettled;
+        return (
+          <div key={kind} data-card={kind} data-held={held || undefined} className={held ? s.heldCard : undefined} inert={held}>
+            <EntryCardView kind={kind} after={drawn[0]} onView={onView} />
+          </div>
+        );
+      })}
       {/* Room for the bottom bar, so the last card can be scrolled clear of it. */}
       <div className={controller.showBottomBar ? `${s.navBarSpace} ${s.barSpace}` : s.navBarSpace} />
     </div>

@@ -81,14 +81,16 @@ function cardShown(kind: EntryCardKind): { promise: Promise<void>; settle: () =>
  * the code of the cards below, fetched and run in the same turn, would hold
  * back the frame that shows the top card.
  */
-export function EntryCardView({ kind, after }: { kind: EntryCardKind; after?: EntryCardKind }): ReactNode {
+export function EntryCardView({ kind, after, onView }: { kind: EntryCardKind; after?: EntryCardKind; onView?: (kind: EntryCardKind) => void }): ReactNode {
   const [view, setView] = useState<ComponentType | undefined>(() => loaded.get(kind));
   useEffect(() => {
     if (!view) return;
+    // Its view is in the page: what it shows now is its controller's.
+    onView?.(kind);
     let live = true;
     void afterPaint().then(() => live && cardShown(kind).settle());
     return () => void (live = false);
-  }, [kind, view]);
+  }, [kind, view, onView]);
   useEffect(() => {
     if (view) return;
     let live = true;
@@ -101,10 +103,12 @@ export function EntryCardView({ kind, after }: { kind: EntryCardKind; after?: En
         (v) => live && v && setView(() => v),
         (e: unknown) => {
           cardShown(kind).settle();
+          // Its place stays empty: the cards below need not wait for it.
+          if (live) onView?.(kind);
           printLine(`[workbench] the ${kind} card did not load: ${e instanceof Error ? e.message : String(e)}`);
         },
       );
     return () => void (live = false);
-  }, [kind, after, view]);
+  }, [kind, after, view, onView]);
   return view ? createElement(view) : null;
 }

@@ -9,7 +9,8 @@ import { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { Content } from '../../records/kq/kq_task_entity';
 import { Details, TaskSubmittedDetailEntity } from '../../records/kq/task_submitted_detail_entity';
 import { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
-import { clockInWindowOpen, KQClockInPositionController, KQSubmittedDetailController, type ClockInServices } from './kq_submitted_detail_controller';
+import { closeLostAnswerNetwork, lostAnswerNetwork } from '../../../test_kits/lost_answer_test_kit';
+import { clockInWindowOpen, KQClockInPositionController, KQSubmittedDetailController, RELOAD_AFTER_MS, type ClockInServices } from './kq_submitted_detail_controller';
 
 const at = (h: number, m: number) => new Date(2027, 0, 4, h, m).getTime();
 const WAREHOUSE = { startTime: '06:00', endTime: '22:00', clockInAddress: '一号仓', latitude: 39.9087, longitude: 116.3975, fenceRange: 500 };
@@ -81,10 +82,28 @@ describe('clocking in', () => {
     const c = controller();
     await c.clockIn(slot());
     expect(seen).toEqual(['/face/recognition']);
-    expect(clockIn).toHaveBeenCalledWith({ taskId: 7, taskDetailId: 70, address: '东城区一号仓门口', latitude: '39.9088', longitude: '116.3976' });
+    expect(clockIn.mock.calls[0][0]).toEqual({ taskId: 7, taskDetailId: 70, address: '东城区一号仓门口', latitude: '39.9088', longitude: '116.3976' });
     expect(toasts).toEqual(['打卡成功']);
     expect(KQRepository.getTaskApplicationDetail).toHaveBeenCalledTimes(2);
     expect(KQRepository.getTaskApplicationDetail).toHaveBeenLastCalledWith('KQA1', [at(10, 0)]);
+  });
+
+  it('a clock-in the platform took reads clocked in at once, with no clock-in offered, before the slot is read again', async () => {
+    const held = (status: string) => TaskSubmittedDetailEntity.fromJson({ details: [{ status, taskId: 7, id: 70, ruleItem: WAREHOUSE }] });
+    vi.mocked(KQRepository.getTaskApplicationDetail).mockResolvedValueOnce(held('PENDING')).mockResolvedValue(held('FINISHED'));
+    let whileWaiting: unknown[] = [];
+    const c = controller({
+      wait: async (ms) => {
+        const d = c.detailEntity?.details?.[0];
+        whileWaiting = [ms, d?.status, d?.truePendingStatus(at(10, 0))];
+      },
+    });
+    await vi.waitFor(() => expect(c.detailEntity).not.toBeNull());
+    const updates = vi.spyOn(c, 'update');
+    await c.clockIn(c.detailEntity!.details![0]);
+    expect(whileWaiting).toEqual([RELOAD_AFTER_MS, 'FINISHED', false]);
+    expect(updates).toHaveBeenCalledTimes(2);
+    expect(c.detailEntity?.details?.[0].status).toBe('FINISHED');
   });
 
   it('refused outside the fence: the position page with the clock-in', async () => {
@@ -110,7 +129,7 @@ describe('clocking in', () => {
     const locate = vi.fn();
     await controller({ locate }).clockIn(slot({ startTime: '06:00', endTime: '22:00', clockInAddress: '' }));
     expect(locate).not.toHaveBeenCalled();
-    expect(clockIn).toHaveBeenCalledWith({ taskId: 7, taskDetailId: 70, address: '未知位置', latitude: null, longitude: null });
+    expect(clockIn.mock.calls[0][0]).toEqual({ taskId: 7, taskDetailId: 70, address: '未知位置', latitude: null, longitude: null });
   });
 
   it('a fix without an address takes the reverse-geocoded one, empty when that fails', async () => {
@@ -163,6 +182,22 @@ describe('clocking in', () => {
       expect(reads()).toBe(2);
       expect(c.detailEntity?.details?.[0].status).toBe(status);
       expect(toasts).toEqual(told);
+    });
+
+    // Through the network layer: the clock-in gets no answer, the slot read after it does.
+    it.each<[string, string, string[]]>([
+      ['went in', 'FINISHED', ['打卡成功']],
+      ['did not go in', 'PENDING', [NETWORK_FAILURE_TEXT]],
+    ])('one that %s tells nothing before the slot read after it shows where it stands', async (_what, status, told) => {
+      vi.mocked(KQRepository.getTaskApplicationDetail).mockRestore();
+      vi.mocked(KQRepository.doClockIn).mockRestore();
+      await lostAnswerNetwork('/attendance/task/clock_in', () => ({ records: [{ details: [{ status, taskId: 7, id: 70 }] }] }));
+      try {
+        await controller().clockIn(slot());
+        expect(toasts).toEqual(told);
+      } finally {
+        closeLostAnswerNetwork();
+      }
     });
 
     it('that cannot be read again leaves the read\'s own failure told', async () => {

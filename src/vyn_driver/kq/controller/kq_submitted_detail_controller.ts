@@ -26,7 +26,8 @@ import { TaskSubmittedEntity } from '../../records/kq/task_submitted_entity';
 
 export const KQ_CLOCK_IN_POSITION_ROUTE = '/kq/clockInPositionPage';
 export const AUTH_DRIVER_INFO_ROUTE = '/auth/driver_info';
-const RELOAD_AFTER_MS = 2000;
+/** The slot is read again this long after a clock-in the platform took, once the toast has been read. */
+export const RELOAD_AFTER_MS = 2000;
 /** The platform's refusal of a clock-in it already holds. */
 export const ALREADY_CLOCKED_IN_TEXT = '已打卡';
 
@@ -186,9 +187,10 @@ export class KQSubmittedDetailController extends VYNPageLifeCycleController {
     let failed: { error: unknown } | null = null;
     ProgressHUD.showLoading();
     try {
-      success = await KQRepository.doClockIn(body);
+      // Without an answer the slot is read again (below) before anything is said.
+      success = await KQRepository.doClockIn(body, { readsBackLostAnswer: true });
     } catch (e) {
-      // The network layer has shown why.
+      // The network layer has shown why, or for a lost answer the read-back below says where it stands.
       printLine(`attendance clock-in: ${errorText(e)}`);
       failed = { error: e };
     } finally {
@@ -199,6 +201,8 @@ export class KQSubmittedDetailController extends VYNPageLifeCycleController {
       return;
     }
     if (success) {
+      // The platform holds it: the slot reads so at once, and the later read only confirms it.
+      this.markClockedIn(details);
       ProgressHUD.showToast('打卡成功');
       await s.wait(RELOAD_AFTER_MS);
       await this._loadData();
@@ -212,6 +216,18 @@ export class KQSubmittedDetailController extends VYNPageLifeCycleController {
     void this.nav().push(KQ_CLOCK_IN_POSITION_ROUTE, details);
   }
 
+  /** The slot of this clock-in, as the page holds it, clocked in. */
+  private markClockedIn(details: Details): void {
+    const slot = this.slotOf(details);
+    if (!slot) return;
+    slot.status = 'FINISHED';
+    this.update();
+  }
+
+  private slotOf(details: Details): Details | undefined {
+    return this.detailEntity?.details?.find((d) => d.id === details.id && d.taskId === details.taskId);
+  }
+
   /**
    * The slot shows what the platform holds: a clock-in without an answer is
    * read again, and one that went through is told as a success; "已打卡"
@@ -222,9 +238,8 @@ export class KQSubmittedDetailController extends VYNPageLifeCycleController {
     if (kind === 'refused') return;
     // A failed read has told its own failure.
     if (!(await this._loadData()) || kind === 'alreadyDone') return;
-    const slot = this.detailEntity?.details?.find((d) => d.id === details.id && d.taskId === details.taskId);
-    if (slot?.status === 'FINISHED') ProgressHUD.showToast('打卡成功');
-    // The read's spinner took the words down; they still hold.
+    if (this.slotOf(details)?.status === 'FINISHED') ProgressHUD.showToast('打卡成功');
+    // Only now is the failure known to be one.
     else ProgressHUD.showToast(networkFailureText(error as XKHttpError), { failure: true });
   }
 }

@@ -113,3 +113,31 @@ describe('without a network at the station', () => {
     expect([screen.queryByTestId('progress_hud_toast'), screen.queryByTestId('progress_hud_loading'), load.mock.calls.length]).toEqual([null, null, 0]);
   });
 });
+
+describe('a request whose answer is lost on its way', () => {
+  // The platform took it: the read-back shows the row loaded (signed) at its station.
+  it.each<[string, CommitType, string, number, string]>([
+    ['a loading', CommitType.LOADING, '/waybill/address/load', 1, '装货成功'],
+    ['a signing', CommitType.SIGN_FOR, '/waybill/address/sign', 2, '签收成功'],
+  ])('%s says nothing of a failure before the read-back tells it went in', async (_name, commitType, path, addressStatus, words) => {
+    const type = commitType === CommitType.LOADING ? 2 : 1;
+    NetworkManager.instance.adapter = async (config) => {
+      if (String(config.url).includes(path)) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      const data = String(config.url).includes('/shipping/detail')
+        ? order({ shippingOrderCode: 'SO-1', addressList: [{ id: 'ADDR-A', type, addressStatus }] }).toJson()
+        : { needCheck: false };
+      return { data: JSON.stringify({ code: '0', data }), status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
+    };
+    vi.spyOn(LoadSignMixin, 'uploadDataAfterLoad').mockResolvedValue(undefined);
+    vi.spyOn(LoadSignMixin, 'uploadDataAfterSign').mockResolvedValue(undefined);
+    vi.spyOn(LoadSignMixin, 'editOrderDataAfterLoad').mockResolvedValue(undefined);
+    vi.spyOn(LoadSignMixin, 'showRecommendRefuelDialog').mockResolvedValue(undefined);
+    vi.spyOn(LoadSignMixin, 'biReportLoadSignEvent').mockImplementation(() => undefined);
+    const submit = new OrderConfirmSubmit(page(commitType));
+    vi.spyOn(submit, 'toTWLTurnOverBoxPageAfterSign').mockResolvedValue(undefined);
+    const told = vi.spyOn(ProgressHUD, 'showToast');
+    await act(() => submit.onConfirmTap());
+    expect(told.mock.calls.map(([text]) => text)).toEqual([words]);
+    expect(screen.getByTestId('progress_hud_toast').textContent).toBe(words);
+  });
+});

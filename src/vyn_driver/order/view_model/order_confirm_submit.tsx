@@ -252,7 +252,7 @@ export class OrderConfirmSubmit {
     try {
       done = await this.submitOrder();
     } catch (e) {
-      // The network layer has said why.
+      // The network layer has said why, or for a lost answer the read-back below says where it stands.
       printLine(`${this.loading ? 'loading' : 'signing'} request: ${errorText(e)}`);
       failed = { error: e };
     } finally {
@@ -284,7 +284,7 @@ export class OrderConfirmSubmit {
       case 'lost':
         answerLost.add(m);
         if (!(await this.wentThrough(rows))) {
-          // The spinner of the question took the words down; they still hold.
+          // Only now is the failure known to be one.
           ProgressHUD.showToast(networkFailureText(error as XKHttpError), { failure: true });
           return null;
         }
@@ -345,7 +345,9 @@ export class OrderConfirmSubmit {
     try {
       const stamped = await LoadSignMixin.waterMarkImageUploadUrlList(urls, this.context);
       const body = LoadSignMixin.shippingParams(rows, commitType, stamped);
-      const done = this.loading ? await OrderRepository.loadByShipping(body) : await OrderRepository.signByShipping(body);
+      // Without an answer the page asks what went in (below) before it says anything.
+      const lost = { readsBackLostAnswer: true };
+      const done = this.loading ? await OrderRepository.loadByShipping(body, lost) : await OrderRepository.signByShipping(body, lost);
       if (done) await this.afterRequestTaken(rows);
       else void this.showSignFailure();
       return done;

@@ -8,6 +8,7 @@ import { AccountRepository } from '../../common/service/account_repository';
 import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { EntryWalletController } from '../../entry/controller/entry_wallet_controller';
 import { recordHud } from '../../../test_kits/login_test_kit';
+import { closeLostAnswerNetwork, lostAnswerNetwork } from '../../../test_kits/lost_answer_test_kit';
 import { applicationWentIn, ApplyTixianCtr } from './apply_tixian_ctr';
 
 beforeEach(() => {
@@ -92,6 +93,22 @@ describe('what a withdrawal without an answer says', () => {
     expect([hud.toasts.at(-1), hud.loadingOpen]).toEqual([words, false]);
     expect(hud.toasts).not.toContain(words === NETWORK ? '提交成功' : NETWORK);
     expect(c.datas.map((b) => [b.businessNo, c.isSelected(b)])).toEqual(rows);
+  });
+
+  // Through the network layer: the application gets no answer, the list read after it does.
+  it.each<[string, JsonObject[], string]>([
+    ['went in', [bill('C', 5)], '提交成功'],
+    ['did not go in', [bill('A', 10), bill('C', 5)], NETWORK],
+  ])('one that %s tells nothing before the list read after it shows where it stands', async (_case, offered, words) => {
+    await lostAnswerNetwork('/withdraw/apply', () => ({ records: offered }));
+    try {
+      const hud = recordHud();
+      const c = ticked([bill('A', 10), bill('C', 5)], ['A']);
+      await c.applyTixian();
+      expect([hud.toasts, hud.loadingOpen]).toEqual([[words], false]);
+    } finally {
+      closeLostAnswerNetwork();
+    }
   });
 
   it.each<[string[], string[], boolean]>([

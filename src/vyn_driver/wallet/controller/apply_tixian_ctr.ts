@@ -84,12 +84,13 @@ export class ApplyTixianCtr extends BasicListPageLifeCycleController<JsonObject>
     if (nos.length === 0) return;
     const hud = ProgressHUD.showLoading({ text: '提交中...' });
     try {
-      await AccountRepository.applyTixian(nos);
+      // Without an answer the page asks what went in (below) before it says anything.
+      await AccountRepository.applyTixian(nos, { readsBackLostAnswer: true });
     } catch (e) {
-      // the ticks stay; a failure without a message must not leave the page blocked
-      hud.dismiss();
-      // A refusal says the platform did not take it; without an answer the page asks what it holds.
+      // A refusal says the platform did not take it; without an answer the page asks what it holds, still "提交中...".
       if (isNetworkFailure(e)) await this.readAfterLostAnswer(nos, e);
+      // the ticks stay; a failure without a message must not leave the page blocked
+      else hud.dismiss();
       return;
     }
     await reloadWalletCard();
@@ -106,9 +107,8 @@ export class ApplyTixianCtr extends BasicListPageLifeCycleController<JsonObject>
    * the list cannot be read either, the page stays as it was.
    */
   private async readAfterLostAnswer(nos: readonly string[], failure: XKHttpError): Promise<void> {
+    // Only once the page knows is a failure told; each toast below replaces the loading.
     const failed = () => ProgressHUD.showToast(networkFailureText(failure), { failure: true });
-    // Until the page knows, it tells no failure that may not be one; each toast below replaces this.
-    ProgressHUD.showLoading({ text: '提交中...' });
     let rows: JsonObject[];
     try {
       rows = (await this.loadData()) ?? [];

@@ -17,6 +17,7 @@ import {
 } from './response_exception';
 import {
   FORCED_LOGOUT_NOTICE,
+  isNetworkFailure,
   passesThrough,
   setPrivacyAcceptedCheck,
   setSignInNavigation,
@@ -225,6 +226,19 @@ describe('envelope variants', () => {
     }
     expect(utilToasts).toEqual([]);
     expect(hudToasts).toEqual([]);
+  });
+
+  it('a request whose caller reads back what went in shows nothing of a lost answer, and still the words of a refusal', async () => {
+    const lost: Reply[] = [{ status: 502, raw: 'x', contentType: 'text/plain' }, { body: [] }];
+    for (const r of lost) {
+      route = () => r;
+      const e = await failureOf(XKRequest.post('tcs', '/submit', { readsBackLostAnswer: true }));
+      expect(isNetworkFailure(e)).toBe(true);
+    }
+    expect(hudToasts).toEqual([]);
+    route = () => ({ body: envelope('500', '余额不足') });
+    await failureOf(XKRequest.post('tcs', '/submit', { readsBackLostAnswer: true }));
+    expect(utilToasts).toEqual(['余额不足']);
   });
 
   it('a GET cannot be silenced', async () => {

@@ -156,8 +156,9 @@ export class ResponseInterceptor implements XKInterceptor {
       }
     } else if (cause instanceof NullTokenException) {
       // Refused for a missing token: the caller learns of it, the driver sees nothing.
-    } else if (!silent) {
+    } else if (!silent && options.extra.readsBackLostAnswer !== true) {
       // The caller closes its loading once the request has failed, often with dismissAll: these words outlast that.
+      // A caller that reads back what went in says nothing of a failure until the platform shows one.
       ProgressHUD.showToast(networkFailureText(failure), { failure: true });
     }
   }

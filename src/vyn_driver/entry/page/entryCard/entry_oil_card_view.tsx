@@ -26,11 +26,8 @@ export function entryOilCardController(registry: Registry = rootNavigator().regi
         showOrderEmpty: () => registry.tryFind(EntryController)?.showOrderEmpty() ?? true,
         navigator: rootNavigator,
       }),
-    (controller, entry) => {
-      entry.registerCard('oil', { start: () => controller.fetchDataAndRefresh(), resumed: () => controller.refreshLocationPermission() });
-      // The card joins the list after the workbench's first refresh went by; it loads itself once, as that refresh would have.
-      controller.fetchDataAndRefresh().catch(() => undefined);
-    },
+    // Joining after the workbench's refresh went by, the card loads itself once, as that refresh would have.
+    (controller, entry) => void entry.registerCard('oil', { start: () => controller.fetchDataAndRefresh(), resumed: () => controller.refreshLocationPermission() }),
   );
 }
 
