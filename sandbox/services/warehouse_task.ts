@@ -726,7 +726,14 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       status: status === 'FINISHED' ? 'WORKED' : status === 'MISSING' ? 'MISSING' : 'NONE',
       tasks: d.applications
         .filter((a) => Number(a.taskStartDate) <= date && date <= Number(a.taskEndDate))
-        .map((a) => ({ ruleName: a.ruleName, applyStatus: a.status, createTime: a.createTime })),
+        // Its rule as the application itself names it; a replenish application names the day it is for too.
+        .map((a) => ({
+          ruleCode: a.ruleCode,
+          ruleName: a.ruleName,
+          applyStatus: a.status,
+          createTime: a.createTime,
+          ...(a.ruleCode === 'KQRC_REPLENISH' ? { taskStartDate: a.taskStartDate } : {}),
+        })),
       ext: { shippingOrderNos: [] },
     });
   }),

@@ -4,7 +4,7 @@ import { TaskRepository } from '../../../vyn_driver/common/service/task_reposito
 import { KQRepository } from '../../../vyn_driver/common/service/kq_repository';
 import { WarehouseAppointRepository } from '../../../vyn_driver/common/service/warehouse_appoint_repository';
 import { Navigator } from '../../../platform/navigation';
-import { KQStatController, KQStatEventTypeExt, localDay, statEventFacts } from '../../../vyn_driver/kq/controller/kq_stat_controller';
+import { KQStatController, KQStatEventTypeExt, localDay, replenishDayText, statEventFacts } from '../../../vyn_driver/kq/controller/kq_stat_controller';
 import { faceMatched } from '../../sandbox_test_kit';
 import { checkedSandbox, noRecord, reads, type AnswerRows } from '../answer_keys_kit';
 
@@ -114,7 +114,13 @@ export const warehouseTaskRows: AnswerRows = {
     async (id: unknown) => {
       const detail = await KQRepository.fetchStatsDetail({ id });
       const facts = statEventFacts(detail);
-      return [(detail as { id?: unknown }).id, facts.hasMissing, facts.hasShipperOrder, facts.tasks.map((t) => [t.ruleName, t.applyStatus, t.createTime])];
+      return [
+        (detail as { id?: unknown }).id,
+        facts.hasMissing,
+        facts.offersReplenish,
+        facts.hasShipperOrder,
+        facts.tasks.map((t) => [t.ruleName, t.applyStatus, t.createTime, replenishDayText(t)]),
+      ];
     },
     // The last week, so a month's first days still find the missed day.
     async () => {

@@ -43,6 +43,12 @@ describe('the statistics calendar', () => {
     [{ tasks: [], ext: { shippingOrderNos: [] } }, { hasMissing: false, hasItems: false, hasShipperOrder: false }],
     [{ tasks: [{ ruleName: '早班' }], ext: { shippingOrderNos: ['SO1'] } }, { hasMissing: false, hasItems: true, hasShipperOrder: true }],
     [null, { hasMissing: false, hasItems: false, hasShipperOrder: false }],
+    // The missing clock-in is offered for replenishing until an application for it is pending or approved.
+    [{ status: 'MISSING', tasks: [{ ruleCode: 'KQRC_REST', applyStatus: 'AUDITING' }] }, { hasMissing: true, offersReplenish: true }],
+    [{ status: 'MISSING', tasks: [{ ruleCode: 'KQRC_REPLENISH', applyStatus: 'AUDITING' }] }, { hasMissing: true, offersReplenish: false }],
+    [{ status: 'MISSING', tasks: [{ ruleCode: 'KQRC_REPLENISH', applyStatus: 'FINISHED' }] }, { hasMissing: true, offersReplenish: false }],
+    [{ status: 'MISSING', tasks: [{ ruleCode: 'KQRC_REPLENISH', applyStatus: 'FAILED' }] }, { hasMissing: true, offersReplenish: true }],
+    [{ status: 'WORKED', tasks: [] }, { hasMissing: false, offersReplenish: false }],
   ])('a detail %j shows %j', (detail, facts) => {
     expect(statEventFacts(detail)).toMatchObject(facts);
   });

@@ -2,7 +2,7 @@
 // concerns the selected day (a missing clock-in to replenish, the day's
 // applications, a dispatch order under way).
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { DateFormatter, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import type { RefreshDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
@@ -10,7 +10,7 @@ import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic
 import { KQRepository } from '../../common/service/kq_repository';
 import { UserModel } from '../../common/session/user_model';
 import type { KQTaskEntity } from '../../records/kq/kq_task_entity';
-import { KQ_TASK_APPLY_ROUTE, REPLENISH_TIME_KEY } from './kq_task_apply_controller';
+import { KQ_TASK_APPLY_ROUTE, KQRC_REPLENISH, REPLENISH_TIME_KEY } from './kq_task_apply_controller';
 
 export enum KQStatEventType {
   NONE = 'NONE',
@@ -81,13 +81,38 @@ export function markerColor(status: unknown, day: Date): string {
   }
 }
 
+/** A replenish application among a day's applications, and not refused: the day's missing clock-in is applied for. */
+export function isLiveReplenish(task: JsonObject): boolean {
+  return task.ruleCode === KQRC_REPLENISH && task.applyStatus !== 'FAILED';
+}
+
+/** The day a replenish application is for, as the card names it; none for another application. */
+export function replenishDayText(task: JsonObject): string | null {
+  if (task.ruleCode !== KQRC_REPLENISH) return null;
+  return typeof task.taskStartDate === 'number' ? DateFormatter.formatDate(task.taskStartDate, { format: 'yyyy-MM-dd' }) : '--';
+}
+
 /** What the day panel shows of one statistics detail. */
-export function statEventFacts(event: unknown): { hasMissing: boolean; hasItems: boolean; hasShipperOrder: boolean; tasks: JsonObject[] } {
+export function statEventFacts(event: unknown): {
+  hasMissing: boolean;
+  /** The missing clock-in may be applied for: none of the day's replenish applications is pending or approved. */
+  offersReplenish: boolean;
+  hasItems: boolean;
+  hasShipperOrder: boolean;
+  tasks: JsonObject[];
+} {
   const e = (typeof event === 'object' && event !== null && !Array.isArray(event) ? event : {}) as JsonObject;
   const tasks = Array.isArray(e.tasks) ? (e.tasks.filter((t) => typeof t === 'object' && t !== null && !Array.isArray(t)) as JsonObject[]) : [];
   const ext = (typeof e.ext === 'object' && e.ext !== null ? e.ext : {}) as JsonObject;
   const orders = ext.shippingOrderNos;
-  return { hasMissing: e.status === 'MISSING', hasItems: tasks.length > 0, hasShipperOrder: Array.isArray(orders) && orders.length > 0, tasks };
+  const hasMissing = e.status === 'MISSING';
+  return {
+    hasMissing,
+    offersReplenish: hasMissing && !tasks.some(isLiveReplenish),
+    hasItems: tasks.length > 0,
+    hasShipperOrder: Array.isArray(orders) && orders.length > 0,
+    tasks,
+  };
 }
 
 export interface KQStatServices {

@@ -67,6 +67,18 @@ describe('the statistics tab', () => {
     expect(screen.queryByTestId('kq_stat_order')).toBeNull();
   });
 
+  it.each<[string, string, boolean]>([
+    ['pending', '待审核', false],
+    ['refused', '审核驳回', true],
+  ])('a missed day whose replenish application is %s offers to apply again only when refused; its card names the day', async (_what, tag, offered) => {
+    const applyStatus = offered ? 'FAILED' : 'AUDITING';
+    await loaded({ id: 1, status: 'MISSING', tasks: [{ ruleCode: 'KQRC_REPLENISH', ruleName: '补卡', applyStatus, createTime: at(14), taskStartDate: at(13) }] });
+    fireEvent.click(screen.getByTestId('kq_stat_day_2027-01-13'));
+    await settle();
+    expect(screen.queryByTestId('kq_stat_replenish') !== null).toBe(offered);
+    expect(screen.getByTestId('kq_stat_task_0').textContent).toBe(`补卡${tag}补卡时间2027-01-13提交日期2027/01/14 00:00:00`);
+  });
+
   it('fills the first and last week with the neighbouring months\u2019 days, dimmed; a past one is chosen where it is drawn', async () => {
     const c = await loaded({});
     // January 2027 begins on a Friday and ends on a Sunday: six whole weeks.

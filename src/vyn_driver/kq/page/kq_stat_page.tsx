@@ -11,6 +11,7 @@ import {
   localDay,
   markerColor,
   monthGridDays,
+  replenishDayText,
   statEventFacts,
   type KQStatController,
 } from '../controller/kq_stat_controller';
@@ -112,7 +113,7 @@ function KQStatEventItem({ event, c }: { event: unknown; c: KQStatController }):
   if (!facts.hasMissing && !facts.hasItems && !facts.hasShipperOrder) return <VynEmpty errorInfo="暂无事项" testId="kq_stat_no_items" />;
   return (
     <div className={css.items} data-testid="kq_stat_items">
-      {facts.hasMissing && (
+      {facts.offersReplenish && (
         <button type="button" className={`${css.item} ${css.missing}`} onClick={() => void c.toReplenish()} data-testid="kq_stat_replenish">
           <AssetImageLoader path="kq/kq_warning" width={18} height={18} />
           <span className={css.missingText}>缺卡</span>
@@ -131,6 +132,12 @@ function KQStatEventItem({ event, c }: { event: unknown; c: KQStatController }):
                 {text}
               </span>
             </div>
+            {replenishDayText(t) !== null && (
+              <div className={css.taskLine} data-testid={`kq_stat_task_${i}_day`}>
+                <span className={css.label}>补卡时间</span>
+                {replenishDayText(t)}
+              </div>
+            )}
             <div className={css.taskLine}>
               <span className={css.label}>提交日期</span>
               {typeof t.createTime === 'number' ? DateFormatter.formatDate(t.createTime, { format: 'yyyy/MM/dd HH:mm:ss' }) : '--'}
