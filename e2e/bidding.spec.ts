@@ -1,6 +1,7 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { BIDDING_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { holdNext } from './held_answer';
 import { typeInto } from './roads';
 
 const SHOTS = '/tmp/pw-h8/screens';
@@ -105,24 +106,6 @@ async function recordRatingLabels(page: Page): Promise<() => Promise<string[]>> 
   return () => page.evaluate(() => (window as unknown as { __ratingLabels: string[] }).__ratingLabels);
 }
 
-/** The next rating answer stays on the line until `release` is called: a slow line, held as long as the flow looks. */
-async function holdNextRating(page: Page): Promise<{ sent: Promise<void>; release: () => void }> {
-  let out = () => {};
-  let release = () => {};
-  const sent = new Promise<void>((r) => (out = r));
-  const released = new Promise<void>((r) => (release = r));
-  await page.route(
-    '**/tms_plus/bid/quotation/competitiveness/v2',
-    async (route: Route) => {
-      out();
-      await released;
-      await route.continue();
-    },
-    { times: 1 },
-  );
-  return { sent, release };
-}
-
 for (const size of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
@@ -144,7 +127,7 @@ for (const size of [
     await expect(tip).toHaveCount(0);
 
     // Typed while the line is slow: no rating until the answer comes, then the answer's.
-    let held = await holdNextRating(page);
+    let held = await holdNext(page, '**/tms_plus/bid/quotation/competitiveness/v2');
     await typeInto(page, 'bidding_quotation_price', '7500');
     await held.sent;
     await expect(label).toHaveText('');
@@ -156,7 +139,7 @@ for (const size of [
     await page.screenshot({ path: `${SHOTS}/quotation_rated_${size.width}.png` });
 
     // Another price: 7500's rating is not shown beside it while it is rated.
-    held = await holdNextRating(page);
+    held = await holdNext(page, '**/tms_plus/bid/quotation/competitiveness/v2');
     for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
     await page.keyboard.type('9000');
     await expect(sheet.getByTestId('bidding_quotation_price')).toHaveValue('9000');

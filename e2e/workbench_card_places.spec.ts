@@ -1,7 +1,8 @@
 // The workbench's cards take their places before they can be tapped: a card shows only once the
 // cards above it have filled in, so a tap aimed at a button lands on it.
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { holdNext } from './held_answer';
 import { signInByPassword } from './roads';
 
 const SHOTS = 'test-results/screens/workbench_card_places';
@@ -31,24 +32,6 @@ async function watchConfirm(page: Page): Promise<void> {
   }, WAITING);
 }
 
-/** The first order search of the workbench (the order under way) waits on the line until released. */
-async function holdFirstOrderSearch(page: Page): Promise<{ sent: Promise<void>; release: () => void }> {
-  let out = () => {};
-  let release = () => {};
-  const sent = new Promise<void>((r) => (out = r));
-  const released = new Promise<void>((r) => (release = r));
-  await page.route(
-    '**/workspace/task/search*',
-    async (route: Route) => {
-      out();
-      await released;
-      await route.continue();
-    },
-    { times: 1 },
-  );
-  return { sent, release };
-}
-
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.3022, longitude: 121.0705 } });
 
 for (const size of [
@@ -58,7 +41,8 @@ for (const size of [
   test(`at ${size.width}×${size.height} 吴磊's waiting order's 确认接单 shows where it stays: below his order under way, and never moves`, async ({ page }) => {
     await page.setViewportSize(size);
     await watchConfirm(page);
-    const held = await holdFirstOrderSearch(page);
+    // His first order search (the order under way) waits on the line until released.
+    const held = await holdNext(page, '**/workspace/task/search*');
     await signInByPassword(page, '13900139041');
     await held.sent;
     // While his orders are on their way, the first card is there; the cards below it wait unseen.
