@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { asksForRoads, browserWorkers, buildCommand, e2eServers, type E2eServer } from './scripts/e2e_servers.mjs';
+import { E2E_TEST_MS, paceForThisRun, patience } from './scripts/pace.mjs';
 
 /**
  * The browser the flows run in: headless, Debian's headless shell, the same engine without the
@@ -23,6 +24,11 @@ function chromiumPath(): string | undefined {
 // workers, for the dates a flow reckons itself, whatever the host's zone (CI's is UTC).
 process.env.TZ = 'Asia/Shanghai';
 
+// How slow the machine runs: npm test's sampler, or one of this run's own (scripts/pace.mjs). Every
+// budget below is a test's patience at rest, multiplied by the factor (each worker reads it as it
+// loads this file, and the test object follows it while a test runs, e2e/fixtures.ts).
+paceForThisRun();
+
 const servers = e2eServers();
 const flows = servers.find((s) => s.project === 'flows')!;
 const roads = servers.find((s) => s.project === 'roads')!;
@@ -35,7 +41,7 @@ function webServer(server: E2eServer) {
     env: { PORT: String(server.port), PAGES_PORT: String(server.pagesPort), SANDBOX_QUIET: '1', DIST_DIR: server.distDir, ...build.env },
     url: `http://127.0.0.1:${server.port}/`,
     reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
+    timeout: patience(180_000),
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,
   };
@@ -43,8 +49,13 @@ function webServer(server: E2eServer) {
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  timeout: patience(E2E_TEST_MS),
+  // Read at every test's start, so each test's expectations wait as long as the machine needs then.
+  expect: {
+    get timeout() {
+      return patience(10_000);
+    },
+  },
   fullyParallel: true,
   // npm test sets E2E_WORKERS (browserWorkers); CI runs the same count for a bare Playwright run.
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? browserWorkers() : undefined,

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import LongestFirst from './scripts/vitest_sequencer';
+import { paceForThisRun, patience, UNIT_HOOK_MS, UNIT_TEST_MS } from './scripts/pace.mjs';
 
 /** Where the clock-ahead run puts the sandbox's clock (sandbox/clock.ts reads it as XTD_SANDBOX_NOW). */
 const CLOCK_AHEAD = '+18M 23:59';
@@ -11,6 +12,10 @@ const CHINA_MORNING = '02:30';
 // the sandbox sets its process's zone so (sandbox/clock.ts), the global set-up runs one in this
 // process, and the test processes start from this one's. A test of another zone sets TZ itself.
 process.env.TZ = 'Asia/Shanghai';
+
+// How slow the machine runs: npm test's sampler, or one of this run's own (scripts/pace.mjs); each
+// file's set-up reads the factor again (scripts/vitest_wait_setup.ts).
+paceForThisRun();
 
 // What the Node files share: their set-up, and antd-mobile as the kit's modules need it there.
 const nodeFiles = {
@@ -29,8 +34,8 @@ export default defineConfig({
     globalSetup: ['./scripts/vitest_global_setup.ts'],
     // a cold run transforms the kit and antd-mobile on first import; set-up hooks that load them wait for that,
     // and so do tests that push a page, whose module is fetched (and on a cold run transformed) at that push
-    hookTimeout: 60_000,
-    testTimeout: 30_000,
+    hookTimeout: patience(UNIT_HOOK_MS),
+    testTimeout: patience(UNIT_TEST_MS),
     // as with the browser flows, CI gives a failed test one more run before it counts, and npm test
     // names one that passed only then ("flaky: <file> › <title>"); no test may rely on it
     retry: process.env.CI ? 1 : 0,

@@ -5,6 +5,11 @@
 import { expect, test as base, type APIRequestContext, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 import { expectSheets, installFingerReach } from './reach';
 import { sandboxNow } from './sandbox_dates';
+import { currentPace, E2E_TEST_MS, patience } from '../scripts/pace.mjs';
+
+// A wait that is a test's patience is given as on a machine at rest and multiplied by how slow the
+// machine runs now (scripts/pace.mjs); a wait that is the app's own promise is never.
+export { patience };
 
 declare global {
   interface Window {
@@ -56,7 +61,27 @@ async function followSandboxClock(context: BrowserContext): Promise<void> {
   if (Math.abs(now - Date.now()) > SAME_TIME_MS) await context.clock.install({ time: now });
 }
 
-export const test = base.extend<{ csp: CspWatch; pagesOrigin: string; closeSheets: string[]; fingers: void; sandboxClock: void }>({
+export const test = base.extend<{ pace: void; csp: CspWatch; pagesOrigin: string; closeSheets: string[]; fingers: void; sandboxClock: void }>({
+  // The test's time follows the machine while it runs: when the machine gets slower than it was, the
+  // time left grows by as much (never shrinks), so other work that starts mid-test does not end it.
+  pace: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; this one needs none
+    async ({}, provide, testInfo) => {
+      // The factor this worker's config was loaded with: the test's time is already that much longer.
+      let applied = testInfo.project.timeout / E2E_TEST_MS;
+      const follow = () => {
+        const now = currentPace();
+        if (now <= applied) return;
+        testInfo.setTimeout(Math.round((testInfo.timeout * now) / applied));
+        applied = now;
+      };
+      follow();
+      const timer = setInterval(follow, 2000);
+      await provide();
+      clearInterval(timer);
+    },
+    { auto: true },
+  ],
   sandboxClock: [
     async ({ context }, provide) => {
       await followSandboxClock(context);
@@ -76,7 +101,7 @@ export const test = base.extend<{ csp: CspWatch; pagesOrigin: string; closeSheet
       // on a busy machine a tap can miss the sheet still sliding in: the flow goes on, and the
       // handler runs again the next time the sheet is seen, until a tap has closed it.
       for (const closer of closeSheets)
-        await page.addLocatorHandler(page.getByTestId(closer), (button) => button.tap({ timeout: 2000 }).catch(() => undefined), { noWaitAfter: true });
+        await page.addLocatorHandler(page.getByTestId(closer), (button) => button.tap({ timeout: patience(2000) }).catch(() => undefined), { noWaitAfter: true });
       await provide();
       expectSheets([]);
     },
@@ -115,5 +140,5 @@ export function logged(page: Page, text: string): Promise<ConsoleMessage> {
  * the browser's fake camera can take many seconds to start on a loaded machine, as a real one can.
  */
 export async function cameraLive(page: Page, testId = 'camera_preview'): Promise<void> {
-  await expect.poll(() => page.getByTestId(testId).evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId(testId).evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: patience(30_000) }).toBeGreaterThan(0);
 }

@@ -5,6 +5,7 @@
 // overflow is auto/scroll and that has more than it shows), and refused, named, when it is off the
 // screen, clipped by a box that cannot scroll, covered at the point touched, or disabled.
 import type { Locator, Page } from '@playwright/test';
+import { patience } from '../scripts/pace.mjs';
 
 /** What the page says of a control a finger is about to touch. */
 type Reach =
@@ -135,7 +136,7 @@ async function reachInPage(el: Element, arg: { position?: { x: number; y: number
 // wraps inner functions in a helper of its own, which the page must then have too.
 const reachSource = new Function(`return (el, arg) => { const __name = (f) => f; return (${reachInPage.toString()})(el, arg); }`)() as typeof reachInPage;
 
-/** How long a control that is there but out of reach is waited for before it is refused. */
+/** How long a control that is there but out of reach is waited for before it is refused, on a machine at rest. */
 const REACH_PATIENCE_MS = 10_000;
 
 let sheetClosers: string[] = [];
@@ -181,11 +182,11 @@ async function reached(locator: Locator, action: Action, options: Options | unde
       continue;
     }
     if (reach.closer) {
-      await locator.page().getByTestId(reach.closer).tap({ timeout: 2_000 }).catch(() => undefined);
+      await locator.page().getByTestId(reach.closer).tap({ timeout: patience(2_000) }).catch(() => undefined);
       continue;
     }
     refusedSince ??= Date.now();
-    if (Date.now() - refusedSince > REACH_PATIENCE_MS) throw new Error(`A finger cannot ${action} ${describeLocator(locator)}: it ${reach.why}`);
+    if (Date.now() - refusedSince > patience(REACH_PATIENCE_MS)) throw new Error(`A finger cannot ${action} ${describeLocator(locator)}: it ${reach.why}`);
   }
 }
 

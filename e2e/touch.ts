@@ -2,6 +2,7 @@
 // The taps here (tapUntil, tapBack) are locator taps, so they go through the finger reach
 // that the fixtures install (./reach.ts).
 import { expect, type Locator, type Page } from '@playwright/test';
+import { patience } from '../scripts/pace.mjs';
 
 /** A finger held on the screen: moved and lifted as real touch events. */
 export interface Finger {
@@ -75,9 +76,9 @@ export function topRoute(page: Page): Promise<string | undefined> {
  */
 export async function tapUntil(target: Locator, done: () => Promise<boolean>): Promise<void> {
   await expect(async () => {
-    if (!(await done())) await target.tap({ timeout: 5_000 });
-    await expect.poll(done, { timeout: 2_000 }).toBe(true);
-  }).toPass({ intervals: [600, 600, 1_000], timeout: 20_000 });
+    if (!(await done())) await target.tap({ timeout: patience(5_000) });
+    await expect.poll(done, { timeout: patience(2_000) }).toBe(true);
+  }).toPass({ intervals: [600, 600, 1_000], timeout: patience(20_000) });
 }
 
 /**
@@ -225,7 +226,7 @@ export async function strokeThenHold(page: Page, points: [number, number][], hol
  * busy machine, so its page is given longer than a tap's answer.
  */
 export async function stationReportOpened(page: Page): Promise<void> {
-  await expect(page.getByTestId('station_error_report_page')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('station_error_report_page')).toBeVisible({ timeout: patience(30_000) });
 }
 
 /**

@@ -3,7 +3,7 @@
 // can reach and read (./screen_checks.ts), to its pictures and to its assets.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, patience } from './fixtures';
 import { describe as told, readScreen } from './screen_checks';
 import { settled as still } from './touch';
 
@@ -63,7 +63,7 @@ export async function settled(page: Page): Promise<void> {
   // Counted from the page's own requests: Playwright's network-idle mark was seen never to come for
   // a platform page in its frame, with no request open for a minute.
   const t = traffic.get(page);
-  if (t) await expect.poll(() => t.open.size === 0 && Date.now() - t.changed >= QUIET_MS, { timeout: 30_000 }).toBe(true);
+  if (t) await expect.poll(() => t.open.size === 0 && Date.now() - t.changed >= QUIET_MS, { timeout: patience(30_000) }).toBe(true);
   else await page.waitForLoadState('networkidle');
   await expect.poll(() => page.evaluate(() => Array.from(document.images).every((i) => i.complete))).toBe(true);
   await still(page);
@@ -83,7 +83,7 @@ export async function look(page: Page, failed: string[], screen: string, state: 
   let found: string[] = [];
   // Floats move aside of what scrolled under them within a moment.
   await expect
-    .poll(async () => (found = await open()), { timeout: 3_000 })
+    .poll(async () => (found = await open()), { timeout: patience(3_000) })
     .toEqual([])
     .catch(() => undefined);
   mkdirSync(SHOTS, { recursive: true });

@@ -13,7 +13,8 @@ import { availableParallelism } from 'node:os';
  * sandbox and its page as much as it works, so the two sandboxes and the runner need no cores
  * of their own: on 15 cores the flows alone took 208 s with 15 browsers against 238 s with 12.
  * On a machine busy with other work too, more browsers take a larger share of it, so the count
- * stays when the machine is loaded.
+ * stays when the machine is loaded: fewer would only lengthen the run (each still gets its share
+ * of the cores), and the tests' patience follows the machine instead (scripts/pace.mjs).
  */
 export function browserWorkers(cores = availableParallelism()) {
   return Math.max(2, Math.min(16, cores));

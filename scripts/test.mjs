@@ -2,20 +2,32 @@
 // sandbox's clock a year and a half ahead at 23:59, its project "clock ahead"), and Playwright (the
 // flows and the README's roads, each project on a sandbox of its own); ends with one line
 // "N passed, N failed" over all their tests. A test that passed only on its retry (CI gives one) is named above it on a line
-// "flaky: <file> › <title>", and above those a line gives each stage's time.
+// "flaky: <file> › <title>", and above those a line gives each stage's time, and lines the machine's
+// pace (how much slower than at rest it ran the suite: every test's patience is multiplied by it)
+// and the workers started.
 //
 // The stages overlap where one leaves cores idle: the two builds the browser flows need, the
 // type-check and the lint run beside Vitest, and Playwright starts once the builds and the checks
 // (or Vitest, if it ends first) are done, beside the rest of Vitest.
 import { spawn, execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { browserWorkers, buildCommand, e2eServers } from './e2e_servers.mjs';
+import { paceLines, startPaceSampler, vitestWorkers } from './pace.mjs';
 import { finish, flakyLine, playwrightCounts, playwrightFlaky, stageTimesLine, vitestCounts } from './test_summary.mjs';
 
 // Outside test-results/: Playwright empties that folder when it starts.
 const out = 'test-summary';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
+
+// Measured before anything of the run's own starts: what other work holds, then the run's own
+// threads throughout; every stage reads the factor from the file.
+const cores = availableParallelism();
+const pace = startPaceSampler({ file: `${process.cwd()}/${out}/pace.json` });
+process.env.XTD_PACE_FILE = `${process.cwd()}/${out}/pace.json`;
+const browsers = Number(process.env.E2E_WORKERS ?? browserWorkers(cores));
+const vitestCount = vitestWorkers(cores);
 
 const started = Date.now();
 /** [stage, seconds] in the order the stages ended. */
@@ -84,7 +96,7 @@ const flaky = [];
 async function vitest() {
   const json = `${out}/vitest.json`;
   const flakyFile = `${out}/vitest_flaky.txt`;
-  const code = await stage('vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--reporter=./scripts/vitest_flaky_reporter.ts', `--outputFile.json=${json}`], { VITEST_FLAKY_FILE: flakyFile });
+  const code = await stage('vitest', 'npx', ['vitest', 'run', `--maxWorkers=${vitestCount}`, '--reporter=default', '--reporter=json', '--reporter=./scripts/vitest_flaky_reporter.ts', `--outputFile.json=${json}`], { VITEST_FLAKY_FILE: flakyFile });
   if (existsSync(json)) {
     const counts = vitestCounts(JSON.parse(readFileSync(json, 'utf8')), code);
     passed += counts.passed;
@@ -100,7 +112,7 @@ async function playwright() {
   const json = `${out}/playwright.json`;
   // A trace is recorded only for a flow's retry (CI's), the run that reports a failure: recording one
   // for every flow, to keep those that fail, costs a fifth of the stage's time.
-  const code = await stage('playwright', 'npx', ['playwright', 'test', '--reporter=list,json', '--trace=on-first-retry'], { PLAYWRIGHT_JSON_OUTPUT_NAME: json, XTD_E2E_BUILT: '1', E2E_WORKERS: process.env.E2E_WORKERS ?? String(browserWorkers()) });
+  const code = await stage('playwright', 'npx', ['playwright', 'test', '--reporter=list,json', '--trace=on-first-retry'], { PLAYWRIGHT_JSON_OUTPUT_NAME: json, XTD_E2E_BUILT: '1', E2E_WORKERS: String(browsers) });
   if (existsSync(json)) {
     const r = JSON.parse(readFileSync(json, 'utf8'));
     const counts = playwrightCounts(r);
@@ -130,16 +142,19 @@ const checks = Promise.all([
   stage('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', 'auto']),
 ]).then((codes) => void (stepsFailed += codes.filter((c) => c !== 0).length));
 const unit = vitest();
-const browsers = Promise.all([builds, Promise.race([checks, unit])]).then(([codes]) => (codes.some((c) => c !== 0) || !browserOk ? void failed++ : playwright()));
+const flows = Promise.all([builds, Promise.race([checks, unit])]).then(([codes]) => (codes.some((c) => c !== 0) || !browserOk ? void failed++ : playwright()));
 
-await Promise.all([checks, unit, browsers]);
+await Promise.all([checks, unit, flows]);
 stageTimes.push(['total', (Date.now() - started) / 1000]);
+const factor = pace.summary();
+pace.stop();
 
 finish(
   [
     ...(stepsFailed ? ['', `${stepsFailed} check step(s) failed (type-check or lint).`] : []),
     '',
     stageTimesLine(stageTimes),
+    ...paceLines({ cores, othersRunnable: pace.othersRunnable, factor, browsers, vitest: vitestCount }),
     ...flaky.map(flakyLine),
     `${passed} passed, ${failed} failed`,
   ],

@@ -1,7 +1,8 @@
 // npm run test:busy: the whole of npm test while busy workers keep every core loaded, as on a
 // laptop doing other work. No retry is given (CI is not set), so a flow that reads a state before
-// it is there fails here. The load average is sampled throughout and printed above the summary,
-// which stays the last line.
+// it is there fails here: every test's patience follows the machine (scripts/pace.mjs), so the run
+// takes longer and must not fail. The load average is sampled throughout and printed above the
+// summary, which stays the last line, below npm test's lines of the pace and the workers.
 import { spawn } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { createInterface } from 'node:readline';

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { asksForRoads, browserWorkers } from './e2e_servers.mjs';
+import { paceLines } from './pace.mjs';
 import { flakyLine, playwrightCounts, playwrightFlaky, stageTimesLine, vitestCounts } from './test_summary.mjs';
 
 const result = (status: string, retry: number) => ({ status, retry });
@@ -52,6 +53,13 @@ finish(['', '3 passed, 1 failed'], 1);`;
     // Compared by length and end: a diff of the whole output would bury the finding.
     expect(run.stdout.length).toBe(stageOutput.length + '\n3 passed, 1 failed\n'.length);
     expect(run.stdout.slice(-40)).toBe(`${stageOutput.slice(-20)}\n3 passed, 1 failed\n`);
+  });
+
+  it('names the pace it measured and the workers it started, above its last line', () => {
+    expect(paceLines({ cores: 15, othersRunnable: 45.2, factor: { start: 4, mean: 2.61, max: 3.4 }, browsers: 15, vitest: 14 })).toEqual([
+      'pace: factor 4 at the start, mean 2.61, max 3.4 (other work kept 45 threads runnable at the start, on 15 cores)',
+      'workers: 15 browsers, 14 Vitest workers',
+    ]);
   });
 
   it('gives each stage its own time in whole seconds, the run last', () => {

@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot } from 'react-dom/client';
 import { configure } from '@testing-library/react';
+import { patience } from './pace.mjs';
 
 // antd-mobile renders its imperative Toast/Dialog through this on React 19.
 unstableSetRender((node, container) => {
@@ -17,5 +18,5 @@ unstableSetRender((node, container) => {
 });
 
 // findBy* and waitFor bound a failure, not a success: on a busy machine a pushed page's
-// module alone can take longer than their one-second default.
-configure({ asyncUtilTimeout: 10_000 });
+// module alone can take longer than their one-second default; as long again as the machine is slower.
+configure({ asyncUtilTimeout: patience(10_000) });
