@@ -1,5 +1,5 @@
 import { openOrderDetail, receiptThroughCamera, sandboxDriver, signedInAfresh } from './drivers';
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 import { settled } from './touch';
 
 // The third driver's cash-on-delivery order, loaded at the Kunshan warehouse and
@@ -51,7 +51,7 @@ test('cash on delivery: the QR code is paid by the customer, "订单已收款" s
 
   // The customer pays; the next status query (every 5 seconds) finds it.
   expect((await (await page.request.post('/__sandbox/payment-paid', { data: { phone: PHONE, bizPayNo } })).json()).ok).toBe(true);
-  await expect(page.getByTestId('sign_collection_success')).toBeVisible({ timeout: 12_000 });
+  await expect(page.getByTestId('sign_collection_success')).toBeVisible({ timeout: patience(12_000) });
   await expect(page.getByTestId('sign_collection_qr')).toHaveCount(0);
   await expect(page.getByTestId('sign_collection_success')).toContainText('订单已收款');
   await expect(page.getByTestId('sign_collection_success_hint')).toHaveText('请上传回单，完成签收');

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 import { settled } from './touch';
 
 const PICTURE = '/files/avatar_13800138000.png';
@@ -36,8 +36,8 @@ test.describe('device bridges', () => {
     await expect(skip).toHaveText('跳过 3');
     await expect(page.getByTestId('startup_image_picture')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/device_startup_image.png' });
-    await expect(skip).toHaveText('跳过 1', { timeout: 4_000 });
-    await expect(page.getByTestId('startup_image_page')).toHaveCount(0, { timeout: 4_000 });
+    await expect(skip).toHaveText('跳过 1', { timeout: patience(4_000) });
+    await expect(page.getByTestId('startup_image_page')).toHaveCount(0, { timeout: patience(4_000) });
     await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes())).toEqual(['/main_page']);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { sandboxDriver, signedInAfresh } from './drivers';
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 
 test.use({ permissions: ['microphone'], viewport: { width: 390, height: 844 } });
 
@@ -28,7 +28,7 @@ test('a feedback with a voice note and a linked order is sent and plays back in 
   const recordingTapped = Date.now();
   await page.getByTestId('feedback_voice_entry').tap();
   await expect(page.getByTestId('feedback_recording')).toBeVisible();
-  await expect(page.getByTestId('feedback_recording_count')).toHaveText('00:02', { timeout: 5000 });
+  await expect(page.getByTestId('feedback_recording_count')).toHaveText('00:02', { timeout: patience(5000) });
   await page.screenshot({ path: 'test-results/screens/feedback_recording.png' });
   await page.getByTestId('vyn_dialog_positive').tap();
   await expect(page.getByTestId('feedback_recording')).toBeHidden();

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 import { resetPasswordElsewhere, sentCode } from './password_reset';
 import { README_PASSWORD, signInToWorkbench, typeInto } from './roads';
 import { settled } from './touch';
@@ -94,7 +94,7 @@ test.describe('sign-in', () => {
     for (const bearer of bearers) expect(plain).not.toContain(bearer);
     expect(plain).not.toContain(ID_NUMBER);
     // The network log is written when the page is idle: an idle moment asked for after it comes after it.
-    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+    await page.evaluate((ms) => new Promise((done) => requestIdleCallback(done, { timeout: ms })), patience(5000));
     expect(consoleLines.filter((l) => l.includes(ID_NUMBER))).toEqual([]);
 
     // The next start: the workbench at once, the sign-in page never shown on the way.

@@ -8,7 +8,7 @@ const COURSE_DRIVER = sandboxDriver('13900139317', '2026122800317', '孙学习',
 const CANCELLING_DRIVER = sandboxDriver('13900139315', '2026122800315', '李明', 'DRV2026122800315');
 // 李明's twin with his orders under way: the platform keeps him.
 const BUSY_DRIVER = sandboxDriver('13900139398', '2026122800398', '李明', 'DRV2026122800398');
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 import { openProfile, textsCutAtFoot } from './profile';
 
 test('the workbench app bar opens the profile with its header, tiles and groups', async ({ page }) => {
@@ -115,7 +115,7 @@ test('a compulsory chapter played to its end completes the course, and the learn
   await expect.poll(() => page.getByTestId('course_video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
   await page.getByTestId('course_play').click();
   // The chapter runs a few seconds; its end completes the course.
-  await expect(page.getByTestId('course_finish_dialog')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('course_finish_dialog')).toBeVisible({ timeout: patience(20_000) });
   await page.screenshot({ path: 'test-results/screens/course_finished.png' });
   await page.getByTestId('course_finish_continue').click();
   await expect(page.getByTestId('learning_center_page')).toBeVisible();

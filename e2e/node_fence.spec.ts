@@ -3,7 +3,7 @@
 // node screen says why and keeps the node to do; the next completion goes through.
 import type { Page } from '@playwright/test';
 import { sandboxDriver, signedInAfresh } from './drivers';
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 
 // 周勇's twins, one a screen size: completing his node changes him.
 const TWINS = ['13900139720', '13900139721'];
@@ -49,7 +49,7 @@ for (const [i, size] of SIZES.entries()) {
       await expect(refusal).toHaveCount(0);
       await page.getByTestId('jx_main_action').tap();
       await expect(page.getByText('到达消毒点成功')).toBeVisible();
-      await expect(screen).toHaveAttribute('data-node', 'PHOTO', { timeout: 10_000 });
+      await expect(screen).toHaveAttribute('data-node', 'PHOTO', { timeout: patience(10_000) });
     });
   });
 }

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test as base } from './fixtures';
+import { expect, patience, test as base } from './fixtures';
 import { startAsReadmeSays, type OwnSandbox } from './own_sandbox';
 import { signInToWorkbench } from './roads';
 
@@ -19,7 +19,7 @@ const ZHENG_LIXIN = '13900139003';
 
 /** Signed in, and the app's files kept: the worker runs the page. */
 async function keptOnPhone(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 90_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: patience(90_000) });
 }
 
 /**
@@ -45,7 +45,7 @@ const test = base.extend<object, { prodSandbox: OwnSandbox & { distDir: string }
       await provide({ ...sandbox, distDir });
       await sandbox.close();
     },
-    { scope: 'worker', timeout: 240_000 },
+    { scope: 'worker', timeout: patience(240_000) },
   ],
   // The browser registers no service worker from an address whose certificate it does not
   // trust, warning or not: this one trusts the sandbox's, as a phone does once told to.
@@ -72,7 +72,7 @@ test.describe('the production build without a network', () => {
   });
 
   test('a signed-in driver reloads offline and gets his workbench and its words, then online it loads again', async ({ page, context }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(patience(120_000));
     await signInToWorkbench(page, ZHANG);
     await expect(page.getByTestId('entry_order_load')).toContainText('上海嘉定冷链仓');
     await keptOnPhone(page);
@@ -101,7 +101,7 @@ test.describe('the production build without a network', () => {
   });
 
   test("a new version still reaches him: the platform's upgrade offer opens its dialog, and a new build opens at the next start", async ({ page, request, prodSandbox }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(patience(120_000));
     await signInToWorkbench(page, ZHENG_LIXIN);
     await keptOnPhone(page);
     const upgrade = { full: true, force: false, title: '发现新版本', content: '1. 冷链温度提醒', downloadUrl: `${prodSandbox.origin}/user/app/upgrade/package/v_9.9.9.apk` };
@@ -120,7 +120,7 @@ test.describe('the production build without a network', () => {
     await page.reload();
     await expect(page.getByTestId('entry_page')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(async () => (await (await caches.match('/index.html', { ignoreSearch: true }))?.text())?.includes('name="xtd-build" content="2"') ?? false), { timeout: 60_000 })
+      .poll(() => page.evaluate(async () => (await (await caches.match('/index.html', { ignoreSearch: true }))?.text())?.includes('name="xtd-build" content="2"') ?? false), { timeout: patience(60_000) })
       .toBe(true);
     // ...and the next start runs them.
     await page.reload();

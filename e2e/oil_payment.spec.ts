@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 import { sandboxDriver, signedInAfresh, type FixtureDriver } from './drivers';
 import { scrollToSee } from './reach';
 import { tapBack } from './touch';
@@ -42,7 +42,7 @@ async function confirmBySmsCode(page: Page, phone: string, placing = '/channel/p
 }
 
 test('an order confirmed with an account: SMS code, the result after the certificate and the write-off, then the fuel orders', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patience(90_000));
   const PHONE = phoneOf(ACCOUNT_PAYER);
   await signedInAfresh(page, ACCOUNT_PAYER);
   await fuelCardShown(page);
@@ -60,8 +60,8 @@ test('an order confirmed with an account: SMS code, the result after the certifi
   await expect(async () => {
     await page.getByTestId('oil_amount_input').fill('');
     await page.getByTestId('oil_amount_input').pressSequentially('100');
-    await expect(page.getByTestId('oil_amount_real_pay')).toContainText('93.04', { timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
+    await expect(page.getByTestId('oil_amount_real_pay')).toContainText('93.04', { timeout: patience(3000) });
+  }).toPass({ timeout: patience(20_000) });
   await page.getByTestId('oil_operate_pay').tap();
 
   // The confirmation: the station, the amount and the usable account of the group, chosen already.
@@ -82,8 +82,8 @@ test('an order confirmed with an account: SMS code, the result after the certifi
   const orderNo = await confirmBySmsCode(page, PHONE);
 
   // The result waits for G7's certificate, then shows it until the station writes the payment off.
-  await expect(page.getByTestId('oil_paid_result_page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('oil_cert_image')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('oil_paid_result_page')).toBeVisible({ timeout: patience(15_000) });
+  await expect(page.getByTestId('oil_cert_image')).toBeVisible({ timeout: patience(10_000) });
   await expect(page.getByTestId('oil_paid_result_hint')).toContainText(/请向油站出示，告知油站使用\s+中国石化\s+进行支付/);
   await expect(page.getByTestId('oil_paid_result_paid')).toContainText('93.04');
   await expect(page.getByTestId('oil_paid_result_bonus')).toContainText('6.96');
@@ -92,7 +92,7 @@ test('an order confirmed with an account: SMS code, the result after the certifi
   const moved = await page.request.post('/__sandbox/fuel-order', { data: { phone: PHONE, orderNo, verifyStatus: 'VERIFIED' } });
   expect(moved.ok()).toBe(true);
   // Written off: the paid amount, titled by the order's status.
-  await expect(page.getByTestId('oil_paid_view')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('oil_paid_view')).toBeVisible({ timeout: patience(15_000) });
   await expect(page.getByTestId('oil_paid_result_hint')).not.toContainText('请向油站出示');
   await expect(page.getByText('已支付', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/oil_paid_result_verified.png` });
@@ -125,7 +125,7 @@ test('an order confirmed with an account: SMS code, the result after the certifi
 });
 
 test('a code order: the code shown at the pump, written off there, then the result', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patience(90_000));
   // The Wangjing station is paid by code at the pump; the driver stands at it.
   await page.context().setGeolocation(AT_WANGJING);
   const PHONE = phoneOf(CODE_PAYER);
@@ -149,7 +149,7 @@ test('a code order: the code shown at the pump, written off there, then the resu
 
   const orderNo = await confirmBySmsCode(page, PHONE);
 
-  await expect(page.getByTestId('oil_pay_qr_page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('oil_pay_qr_page')).toBeVisible({ timeout: patience(15_000) });
   await expect(page.getByTestId('oil_pay_qr_code')).toHaveAttribute('data-content', /^XTD-PAY-CO/);
   await expect(page.getByTestId('oil_pay_qr_account')).toContainText('鲜丰油卡');
   await expect(page.getByTestId('oil_pay_qr_switch_group')).toContainText('切换支付账户');
@@ -157,14 +157,14 @@ test('a code order: the code shown at the pump, written off there, then the resu
 
   // The station scans the code and writes it off: the result takes the code page's place.
   expect((await page.request.post('/__sandbox/fuel-order', { data: { phone: PHONE, orderNo, orderStatus: 'PAID', verifyStatus: 'VERIFIED' } })).ok()).toBe(true);
-  await expect(page.getByTestId('oil_paid_result_page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('oil_paid_result_page')).toBeVisible({ timeout: patience(15_000) });
   await expect(page.getByTestId('oil_paid_view')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().slice(-2))).toEqual(['/entry/oil/operate', '/entry/oil/paidResult']);
   await page.screenshot({ path: `${SHOTS}/oil_paid_result_qr.png` });
 });
 
 test('paid from 天津冷链油卡 on the refuelling platform: the result names the paid order, and the card is lighter by what he paid', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patience(90_000));
   const PHONE = phoneOf(REFUELLING_PAYER);
   await signedInAfresh(page, REFUELLING_PAYER);
   // From the workbench's fuel card, the station he stands at.
@@ -195,8 +195,8 @@ test('paid from 天津冷链油卡 on the refuelling platform: the result names 
 
   // The paid order, every line of it: what he paid and what the platform gave make the ¥100.
   const result = page.getByTestId('oil_paid_result_page');
-  await expect(result).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('oil_waiting_block')).toContainText('已支付¥100.00，等待核销', { timeout: 10_000 });
+  await expect(result).toBeVisible({ timeout: patience(15_000) });
+  await expect(page.getByTestId('oil_waiting_block')).toContainText('已支付¥100.00，等待核销', { timeout: patience(10_000) });
   await expect(result).toContainText('中石化朝阳北路加油站');
   await expect(result).toContainText('0#');
   await expect(page.getByTestId('oil_paid_result_bonus')).toContainText('+ ¥6.96');

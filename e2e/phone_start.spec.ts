@@ -6,7 +6,7 @@
 // machine's address; over https (npm run start:phone) the sign-in holds across a reload.
 import type { Page } from '@playwright/test';
 import { e2eServers } from '../scripts/e2e_servers.mjs';
-import { expect, test as base } from './fixtures';
+import { expect, patience, test as base } from './fixtures';
 import { startAsReadmeSays, startOwnSandbox, type OwnSandbox } from './own_sandbox';
 import { README_PASSWORD, typeInto } from './roads';
 
@@ -37,7 +37,7 @@ async function readsPlatformPage(page: Page, link: string, title: string): Promi
   // the bar's back arrow is one action on every visit: one that follows the last visit's within half a second is dropped
   await expect(async () => {
     if (await page.getByTestId('web_view_page').count()) await page.getByTestId('hybrid_app_bar_back').tap();
-    await expect(page.getByTestId('web_view_page')).toHaveCount(0, { timeout: 500 });
+    await expect(page.getByTestId('web_view_page')).toHaveCount(0, { timeout: patience(500) });
   }).toPass();
 }
 
@@ -54,7 +54,7 @@ const test = base.extend<{ signInCalls: string[] }, { phoneSandbox: OwnSandbox; 
       await provide(sandbox);
       await sandbox.close();
     },
-    { scope: 'worker', timeout: 60_000 },
+    { scope: 'worker', timeout: patience(60_000) },
   ],
   // `HOST=0.0.0.0 npm start`, the machine known to the phone as PHONE_HOST: it builds first.
   httpStart: [
@@ -64,7 +64,7 @@ const test = base.extend<{ signInCalls: string[] }, { phoneSandbox: OwnSandbox; 
       await provide(sandbox);
       await sandbox.close();
     },
-    { scope: 'worker', timeout: 240_000 },
+    { scope: 'worker', timeout: patience(240_000) },
   ],
   signInCalls: async ({ page }, provide) => {
     const calls: string[] = [];

@@ -5,7 +5,7 @@ import { SECOND_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './driv
 
 // The quotation changes the driver's market state: a driver like 王竞标, of its own.
 const QUOTING_DRIVER = sandboxDriver('13900139320', '2026122800320', '王竞标', 'DRV2026122800320');
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 
 // What a driver's session leaves where others may read it: the console, the
 // addresses the app asks for, and every storage place but the sealed one.
@@ -18,7 +18,7 @@ import { expect, test } from './fixtures';
  */
 async function personalFound(page: Page, t: Traces, secrets: string[], personal: string[]): Promise<string[]> {
   // The network log is written when the page is idle: an idle moment asked for after it comes after it.
-  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+  await page.evaluate((ms) => new Promise((done) => requestIdleCallback(done, { timeout: ms })), patience(5000));
   const addresses = t.urls.filter((u) => !new URL(u).pathname.startsWith('/files/'));
   const where = { addresses: addresses.join('\n'), storage: await storageDump(page) };
   return [

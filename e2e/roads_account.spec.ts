@@ -3,7 +3,7 @@
 // that changes its driver puts him back first; no other flow changes these drivers.
 import type { Page } from '@playwright/test';
 import { putBack, sandboxDriver } from './drivers';
-import { cameraLive, expect, test } from './fixtures';
+import { cameraLive, expect, patience, test } from './fixtures';
 import { openProfile } from './profile';
 import { README_PASSWORD, signInByPassword, signInToWorkbench, typeInto } from './roads';
 import { seededDate } from './sandbox_dates';
@@ -46,9 +46,9 @@ async function tapBackArrow(page: Page): Promise<void> {
   const before = await depth();
   const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().locator('[data-testid$="_back"]').first();
   await expect(async () => {
-    if ((await depth()) === before) await back.tap({ timeout: 5_000 });
-    await expect.poll(depth, { timeout: 1_000 }).toBeLessThan(before);
-  }).toPass({ intervals: [600], timeout: 15_000 });
+    if ((await depth()) === before) await back.tap({ timeout: patience(5_000) });
+    await expect.poll(depth, { timeout: patience(1_000) }).toBeLessThan(before);
+  }).toPass({ intervals: [600], timeout: patience(15_000) });
 }
 
 /** "微信登录" on the sign-in page, its agreement accepted in the sheet it raises. */
@@ -209,7 +209,7 @@ test.describe('README roads: the account', () => {
   });
 
   test('孙学习, WeChat not bound: a compulsory course learnt to its end, then WeChat bound in the settings and through a WeChat sign-in', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(patience(90_000));
     await putBack(page, SUN_XUEXI);
     await signInToWorkbench(page, '13900139281');
     await openProfile(page);
@@ -226,7 +226,7 @@ test.describe('README roads: the account', () => {
     await expect.poll(() => page.getByTestId('course_video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
     await page.getByTestId('course_play').tap();
     // The chapter runs a few seconds; its end completes the course.
-    await expect(page.getByTestId('course_finish_dialog')).toContainText('继续学习', { timeout: 20_000 });
+    await expect(page.getByTestId('course_finish_dialog')).toContainText('继续学习', { timeout: patience(20_000) });
     await page.getByTestId('course_finish_continue').tap();
     await expect(page.getByTestId('learning_tab_LearningCenter')).toHaveText('课程大厅');
     await expect(page.getByTestId('learning_tab_Pending')).toHaveText('待学习 0');
@@ -341,7 +341,7 @@ test.describe('README roads: the account', () => {
     test.use({ permissions: ['microphone'] });
 
     test('冯语音, orders and an unsigned payee agreement: a feedback with a voice note and an order, then the agreement signed from its notice', async ({ page }) => {
-      test.setTimeout(90_000);
+      test.setTimeout(patience(90_000));
       await putBack(page, FENG_YUYIN);
       await signInToWorkbench(page, '13900139261');
       await page.getByTestId('entry_app_bar_feedback').tap();
@@ -362,7 +362,7 @@ test.describe('README roads: the account', () => {
       // A voice note is enough: no text is typed.
       await page.getByTestId('feedback_voice_entry').tap();
       await expect(page.getByTestId('feedback_recording')).toBeVisible();
-      await expect(page.getByTestId('feedback_recording_count')).toHaveText('00:02', { timeout: 5000 });
+      await expect(page.getByTestId('feedback_recording_count')).toHaveText('00:02', { timeout: patience(5000) });
       await page.getByTestId('vyn_dialog_positive').tap();
       await expect(page.getByTestId('feedback_voice_count')).toHaveText(/^00:0[1-9]$/);
       await expect(page.getByTestId('feedback_submit')).toBeEnabled();
@@ -423,7 +423,7 @@ test.describe('README roads: the goods sources, in Beijing', () => {
   test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: BEIJING });
 
   test('王竞标, certified with vehicles and no quotations: from the workbench\'s goods sources to the lobby, a bid task quoted and a find-car task quoted', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(patience(90_000));
     await putBack(page, WANG_JINGBIAO);
     await signInToWorkbench(page, '13900139071');
     // His workbench's goods sources: two find-car tasks, two bid tasks and the way to all of them.

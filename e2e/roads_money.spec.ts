@@ -2,7 +2,7 @@
 // step a tap (or typing) on what the screen shows, at 390×844. Each road changes its own
 // driver only, so it puts him back first and the roads run side by side.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 import { openProfile } from './profile';
 import { scrollToSee } from './reach';
 import { signInToWorkbench, typeInto } from './roads';
@@ -58,7 +58,7 @@ test('赵对账 13900139141: bills confirmed and on their way to settlement, a b
   await page.getByTestId('vyn_dialog_positive').tap();
   expect((await sent).postDataJSON()).toMatchObject({ billCode: 'BILL202405001', billId: 61001, moneyTax: '3200.50', voucher: [] });
   await expect(page.getByText('账单确认成功!')).toBeVisible();
-  await expect(detail).toBeHidden({ timeout: 6000 });
+  await expect(detail).toBeHidden({ timeout: patience(6000) });
   await expect(list.getByTestId(/^unconfirmed_bill_\d+$/).filter({ hasText: 'BILL202405001' })).toHaveCount(0);
 
   await page.getByTestId('bill_state_tab_1').tap();
@@ -158,7 +158,7 @@ test('赵对账 13900139141: bills confirmed and on their way to settlement, a b
   const picker = page.getByTestId('city_picker');
   await expect(async () => {
     await sheet.getByTestId('add_route_row_0_load').tap();
-    await expect(picker).toBeVisible({ timeout: 1000 });
+    await expect(picker).toBeVisible({ timeout: patience(1000) });
   }).toPass();
   await picker.getByRole('button', { name: '上海市', exact: true }).first().tap();
   await picker.getByTestId('city_picker_ok').tap();
@@ -173,7 +173,7 @@ test('赵对账 13900139141: bills confirmed and on their way to settlement, a b
   expect(group).toMatchObject({ fullVehicleTypeName: '9.6米厢式货车', vehicleLength: '9.6米', vehicleType: '厢式货车', axleCount: null });
   expect(group.routes).toEqual([{ routeType: 'AREA', direction: 'ONE_WAY', loadCityCode: expect.any(String), loadCityName: '上海市' }]);
   await expect(page.getByText('添加成功')).toBeVisible();
-  await expect(sheet).toBeHidden({ timeout: 6000 });
+  await expect(sheet).toBeHidden({ timeout: patience(6000) });
   await expect(manage.getByTestId('manage_route_count')).toHaveText('已订阅2/10条');
   await expect(manage.getByTestId('manage_route_group_1')).toContainText('装货区域:上海市');
   await page.screenshot({ path: `${SHOTS}/dz_routes_added.png` });
@@ -518,7 +518,7 @@ test('赵钱包 13900139151: the bank e-account wallet from the profile — bala
   await page.screenshot({ path: `${SHOTS}/zq_e_withdraw.png` });
   await withdraw.getByTestId('my_wallet_withdraw_confirm_area').tap();
   await expect(page.getByText('提现申请已成功提交,请注意关注银行账户余额变化')).toBeVisible();
-  await expect(wallet.getByTestId('my_wallet_amount')).toContainText('3,156.28', { timeout: 10_000 });
+  await expect(wallet.getByTestId('my_wallet_amount')).toContainText('3,156.28', { timeout: patience(10_000) });
 
   await wallet.getByTestId('my_wallet_amount').tap();
   const tx = page.getByTestId('my_wallet_tx_page');

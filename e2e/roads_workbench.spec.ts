@@ -1,7 +1,7 @@
 // The README's workbench roads as each driver walks them: signed in through the password
 // page, then only taps and typing, reading what the screen says at each step.
 import type { Page } from '@playwright/test';
-import { cameraLive, expect, lastCallSeq, test } from './fixtures';
+import { cameraLive, expect, lastCallSeq, patience, test } from './fixtures';
 import { acceptOnDetail, receiptThroughCamera, throughGuidance } from './drivers';
 import { scrollToSee } from './reach';
 import { tapBack, tapUntil } from './touch';
@@ -219,7 +219,7 @@ test.describe('周勇 13900139031', () => {
     await expect(page.getByText('到达消毒点成功')).toBeVisible();
 
     // The photo node: two pictures and the temperature.
-    await expect(screen).toHaveAttribute('data-node', 'PHOTO', { timeout: 10_000 });
+    await expect(screen).toHaveAttribute('data-node', 'PHOTO', { timeout: patience(10_000) });
     await expect(page.getByTestId('jx_node_title')).toContainText('车辆消毒拍照');
     await page.getByTestId('jx_main_action').tap();
     await expect(page.getByText(/请录入消毒照片|请输入车厢温度/)).toBeVisible();
@@ -233,7 +233,7 @@ test.describe('周勇 13900139031', () => {
     await page.getByTestId('jx_main_action').tap();
 
     // The loading node at the warehouse: its guidance, a photo and the weight.
-    await expect(screen).toHaveAttribute('data-node', 'WORK_CONFIRM', { timeout: 10_000 });
+    await expect(screen).toHaveAttribute('data-node', 'WORK_CONFIRM', { timeout: patience(10_000) });
     await expect(page.getByTestId('jx_station_title')).toHaveText('装货点');
     const collect = page.getByRole('button', { name: '下一步:信息采集' });
     const confirmLoad = page.getByRole('button', { name: /^下一步:确认装货/ });
@@ -254,24 +254,24 @@ test.describe('周勇 13900139031', () => {
     await page.getByTestId('jx_main_action').tap();
 
     // The signing node at the store: a photo, the share sheet, then the success dialog.
-    await expect(screen).toHaveAttribute('data-node', 'COMPLETE_SIGN', { timeout: 15_000 });
+    await expect(screen).toHaveAttribute('data-node', 'COMPLETE_SIGN', { timeout: patience(15_000) });
     await expect(page.getByTestId('jx_station_title')).toHaveText('卸货点');
     // Loaded at the warehouse, the store is far off yet.
     await expect(page.getByTestId('jx_station_fence_out')).toContainText('不在电子围栏内');
     // Arrived at the store, the screen untouched: within seconds the card says he is in its fence.
     await context.setGeolocation(STORE);
-    await expect(page.getByTestId('jx_station_fence_in')).toHaveText('已进入围栏，定位正常', { timeout: 15_000 });
+    await expect(page.getByTestId('jx_station_fence_in')).toHaveText('已进入围栏，定位正常', { timeout: patience(15_000) });
     await expect(page.getByTestId('jx_station_report')).toHaveCount(0);
     await page.getByTestId('jx_media_0_grid_camera').tap();
     await shoot(page);
     await expect(page.getByTestId('jx_media_0_grid_item_0')).toHaveAttribute('data-state', 'uploaded');
     await expect(page.getByTestId('jx_station_fence_in')).toHaveText('已进入围栏，定位正常');
     await page.getByTestId('jx_main_action').tap();
-    await expect(page.getByTestId('share_station_sheet')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('share_station_sheet')).toBeVisible({ timeout: patience(15_000) });
     await page.getByTestId('share_station_close').tap();
     await expect(page.getByTestId('order_pickup_sign_success')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/road_zhouyong_signed.png` });
-    await expect(screen).toHaveCount(0, { timeout: 8_000 });
+    await expect(screen).toHaveCount(0, { timeout: patience(8_000) });
     // Back on the workbench the trip is done: no order in progress, nothing waiting.
     await expect(page.getByTestId('entry_pending_empty')).toContainText('暂无任务，点击刷新~');
     await expect(card).toHaveCount(0);
@@ -309,7 +309,7 @@ test.describe('刘洋 13000130000', () => {
   }
 
   test('刘洋: the liveness check after sign-in, an order loaded and one signed with the face check, and a signing held by its forced task', async ({ page, context }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(patience(240_000));
     await reset(page, '13000130000');
     const since = await lastCallSeq(page);
     await signInByPassword(page, '13000130000');

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { sandboxDriver, signedInAfresh } from './drivers';
-import { cameraLive, expect, test } from './fixtures';
+import { cameraLive, expect, patience, test } from './fixtures';
 
 test.use({ permissions: ['camera'] });
 
@@ -25,7 +25,7 @@ test('a plan order scanned from a gallery image becomes the driver’s shipping 
 
   // The picture is decoded for its code while the camera's scanner keeps reading frames, then the
   // plan order is fetched: seconds of work on a busy machine before the confirmation opens.
-  await expect(page.getByTestId('scan_confirm_page')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('scan_confirm_page')).toBeVisible({ timeout: patience(30_000) });
   await expect(page.getByTestId('scan_confirm_station_count')).toHaveText('站点信息 3');
   await expect(page.getByTestId('scan_confirm_limit')).toHaveText('为保证您此单不被自动取消，请您在接单后24小时内装货哦～');
   await expect(page.getByTestId('scan_confirm_button')).toBeDisabled();

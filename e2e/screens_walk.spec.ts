@@ -29,7 +29,7 @@ import {
   throughConditions,
   TENDER_DRIVER,
 } from './drivers';
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 import { screenPixels, tallestBlankBand } from './pixels';
 import { kitPrimaryLook, primaryDrift, type ButtonLook } from './primary_buttons';
 import { scrollToSee } from './reach';
@@ -170,7 +170,7 @@ for (const [group, trigger] of Object.entries(GALLERY_POPUPS)) {
         while (window.__xtdNav!.routes().length > d && window.__xtdNav!.pop());
       }, depth);
       const alone = async () => (await page.evaluate(() => window.__xtdNav!.routes().at(-1))) === gallery && !(await page.evaluate(() => !!document.querySelector('[data-testid="progress_hud_loading"]')));
-      if (!(await expect.poll(alone, { timeout: 3_000 }).toBe(true).then(() => true, () => false))) await showGallery();
+      if (!(await expect.poll(alone, { timeout: patience(3_000) }).toBe(true).then(() => true, () => false))) await showGallery();
     }
   });
 }

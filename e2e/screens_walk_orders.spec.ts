@@ -21,7 +21,7 @@ import {
   takePhoto,
   type FixtureDriver,
 } from './drivers';
-import { cameraLive, expect, test } from './fixtures';
+import { cameraLive, expect, patience, test } from './fixtures';
 import { back, look, open, SIZES, watchAssets } from './walk';
 import { settled } from './touch';
 
@@ -95,7 +95,7 @@ test('a course played to its end: the finish dialog', async ({ page }) => {
   await page.getByTestId('course_item_0').tap();
   await expect.poll(() => page.getByTestId('course_video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
   await page.getByTestId('course_play').tap();
-  await expect(page.getByTestId('course_finish_dialog')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('course_finish_dialog')).toBeVisible({ timeout: patience(20_000) });
   await look(page, failed, await routeName(page), 'finish_dialog');
 });
 
@@ -298,7 +298,7 @@ test.describe('at the Suzhou store', () => {
     const paid = await page.request.post('/__sandbox/payment-paid', { data: { phone: driver.token.replace(/^\D+/, ''), bizPayNo } });
     expect(((await paid.json()) as { ok: boolean }).ok).toBe(true);
     // The next status query, within 5 seconds, finds it.
-    await expect(page.getByTestId('sign_collection_success')).toContainText('订单已收款', { timeout: 12_000 });
+    await expect(page.getByTestId('sign_collection_success')).toContainText('订单已收款', { timeout: patience(12_000) });
     await look(page, failed, 'order_confirm', 'collection_paid_dialog');
   });
 
@@ -452,7 +452,7 @@ test.describe('scanning', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('scan_album').tap();
     await (await chooser).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: png });
-    await expect(page.getByTestId('scan_confirm_station_count')).toHaveText('站点信息 3', { timeout: 30_000 });
+    await expect(page.getByTestId('scan_confirm_station_count')).toHaveText('站点信息 3', { timeout: patience(30_000) });
     await page.getByTestId('scan_confirm_station_1').tap();
     await expect(page.getByTestId('scan_station_sheet')).toContainText('陈店长');
     await look(page, failed, 'scan_confirm', 'station_sheet');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 import { screenPixels } from './pixels';
 import { settled } from './touch';
 
@@ -37,7 +37,7 @@ test.describe('the sign-in page', () => {
       // the bar's back arrow is one action on every visit: one that follows the last visit's within half a second is dropped
       await expect(async () => {
         if (await page.getByTestId('web_view_page').count()) await page.getByTestId('hybrid_app_bar_back').tap();
-        await expect(page.getByTestId('web_view_page')).toHaveCount(0, { timeout: 500 });
+        await expect(page.getByTestId('web_view_page')).toHaveCount(0, { timeout: patience(500) });
       }).toPass();
       await expect(page.getByTestId('login_page')).toBeVisible();
     }

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, lastCallSeq, test } from './fixtures';
+import { expect, lastCallSeq, patience, test } from './fixtures';
 import { fingerDown, settled, type Finger } from './touch';
 
 /**
@@ -212,7 +212,7 @@ test('past the daily code limit the platform\'s slider stands before the code: a
   const hole = await holeOf(page);
   await slidePieceTo(page, hole > 120 ? hole - 60 : hole + 60);
   await expect.poll(() => verdicts).toEqual([false]);
-  await expect.poll(async () => ((await pieceSrc(page)) ?? firstPiece) !== firstPiece, { timeout: 30_000 }).toBe(true);
+  await expect.poll(async () => ((await pieceSrc(page)) ?? firstPiece) !== firstPiece, { timeout: patience(30_000) }).toBe(true);
   await expect(dialog).toBeVisible();
   expect(await sendsTo(page, next, since)).toEqual([]);
 

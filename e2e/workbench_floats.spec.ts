@@ -3,7 +3,7 @@
 // and fanned out, no text and no control of the screen is under what they draw.
 import type { Page } from '@playwright/test';
 import { FIXTURE_DRIVER, IN_TRANSPORT_DRIVER, sandboxDriver, signedInAs } from './drivers';
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 import { describe, readScreen } from './screen_checks';
 import { scrollToSee } from './reach';
 import { fingerDown, settled, swipe } from './touch';
@@ -188,7 +188,7 @@ test('a finger on the service bubble holds it where it stands while the task car
   await expect.poll(async () => Math.abs((await hints.boundingBox())!.y - at) < 2).toBe(true);
   const stateOf = () => float.getAttribute('data-float');
   const before = await stateOf();
-  await expect.poll(stateOf, { message: 'the carousel turning moves the bubble', timeout: 15_000 }).not.toBe(before);
+  await expect.poll(stateOf, { message: 'the carousel turning moves the bubble', timeout: patience(15_000) }).not.toBe(before);
 
   // Pressed: whatever the carousel shows over two turns, it keeps its place under the finger.
   const main = page.getByTestId('customer_main_button');
@@ -204,7 +204,7 @@ test('a finger on the service bubble holds it where it stands while the task car
   const finger = await fingerDown(page, box.x + box.width / 2, box.y + box.height / 2);
   for (let k = 0; k < 2; k++) {
     const shown = await turn();
-    await expect.poll(turn, { timeout: 10_000 }).not.toBe(shown);
+    await expect.poll(turn, { timeout: patience(10_000) }).not.toBe(shown);
   }
   // Past the quarter second in which a change beneath would have moved it.
   await page.waitForTimeout(600);

@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { cssLayers, type Origin } from './css_layers';
 import { cssLayersCheck, layerFaults, readSheet } from './css_layers_check';
+import { patience } from './pace.mjs';
 
 // A small app in the house's shape: a page and its area's sheet, a kit
 // component's sheet on the start path and another in a lazy chunk, and
@@ -53,7 +54,7 @@ function layersBut(skip: string): Plugin {
 }
 
 describe('the css layers', () => {
-  it('put the kits and antd-mobile in their layers and leave the app in none; the check passes', { timeout: 60_000 }, async () => {
+  it('put the kits and antd-mobile in their layers and leave the app in none; the check passes', { timeout: patience(60_000) }, async () => {
     const layers = layersBySelector(await built([cssLayers(), cssLayersCheck()]));
     expect(layers).toMatchObject({
       '.button': 'kit',
@@ -70,7 +71,7 @@ describe('the css layers', () => {
     ["a lazy chunk's kit sheet left out", layersBut('sheet.module.css'), /the kit rule "\._panel_\w+" is in no layer/],
     ["antd-mobile's sheet left out", layersBut('global.css'), /the antd rule "\.adm-plain-anchor" is in no layer, not in layer antd/],
     ['no layers at all', undefined, /the kit rule "\._button_\w+" is in no layer/],
-  ])('fail the build with %s', { timeout: 60_000 }, async (_case, plugin, fault) => {
+  ])('fail the build with %s', { timeout: patience(60_000) }, async (_case, plugin, fault) => {
     await expect(built([...(plugin ? [plugin] : []), cssLayersCheck()])).rejects.toThrow(fault);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext } from 'vite';
 import { firstScreenChunks, firstScreenPreload } from './first_screen_preload';
 import { buildInMemory } from './start_path';
+import { patience } from './pace.mjs';
 
 // The entry imports the vendor chunk; the upgrade check and the store driver come on demand,
 // the upgrade check bringing its file store along; the order page is never on the way.
@@ -48,7 +49,7 @@ describe('the first screen preloads', () => {
 });
 
 describe('the production start page', () => {
-  it("fetches the privacy sheet and the first screen's styles beside the entry, and not the object-store library", { timeout: 240_000 }, async () => {
+  it("fetches the privacy sheet and the first screen's styles beside the entry, and not the object-store library", { timeout: patience(240_000) }, async () => {
     const { files } = await buildInMemory();
     const html = String(files.find((f) => f.fileName === 'index.html')!.content);
     const links = [...html.matchAll(/<link rel="(modulepreload|stylesheet)" crossorigin href="\/assets\/([^"]+)-[\w-]{8}\.(js|css)">/g)].map((m) => `${m[1]} ${m[2]}.${m[3]}`);

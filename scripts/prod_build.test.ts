@@ -9,6 +9,7 @@ import { join, relative, sep } from 'node:path';
 import { tmpdir } from 'node:os';
 import { NOT_APP_ROUTES } from './app_files_worker';
 import { PLATFORM_SERVICES, REQUIRED_DEPLOYMENT_SETTINGS } from './deployment_settings';
+import { patience } from './pace.mjs';
 
 function readAll(dir: string): string {
   let out = '';
@@ -61,7 +62,7 @@ describe('production build without its deployment settings', () => {
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }
-  }, 120_000);
+  }, patience(120_000));
 });
 
 describe('production build', () => {
@@ -73,7 +74,7 @@ describe('production build', () => {
     outDir = mkdtempSync(join(tmpdir(), 'xtd-prod-'));
     settings = deploymentSettings();
     built = buildInto(outDir, settings);
-  }, 240_000);
+  }, patience(240_000));
 
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildChunks, startPath, startPathProblem, START_PATH_LIMIT_GZIP, unhashed, type ChunkInfo } from './start_path';
+import { patience } from './pace.mjs';
 
 const K = 1024;
 const chunk = (fileName: string, gzipKb: number, imports: string[] = [], modules: Record<string, number> = {}, isEntry = false): ChunkInfo => ({
@@ -59,7 +60,7 @@ describe('the start path of a chunk graph', () => {
 });
 
 describe('the production build', () => {
-  it(`keeps its start path within ${START_PATH_LIMIT_GZIP / K} KB gzip`, { timeout: 240_000 }, async () => {
+  it(`keeps its start path within ${START_PATH_LIMIT_GZIP / K} KB gzip`, { timeout: patience(240_000) }, async () => {
     const report = startPath(await buildChunks());
     expect(report.files.length).toBeGreaterThan(0);
     expect(startPathProblem(report, START_PATH_LIMIT_GZIP, process.cwd())).toBeUndefined();

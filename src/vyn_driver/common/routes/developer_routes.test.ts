@@ -7,6 +7,7 @@ import { MineRouter } from '../../mine/router';
 import { closingDeveloperPages, DEVELOPER_PAGES_SETTING, DEVELOPER_ROUTES, developerPagesOpen } from './developer_routes';
 import { allowedRouteArgs } from './link_routes';
 import { unknownPageEntry } from './unknown';
+import { patience } from '../../../../scripts/pace.mjs';
 
 // A production build: what these tests see of the build kind.
 vi.mock('../../../platform/settings', async (original) => ({ ...(await original<typeof import('../../../platform/settings')>()), isDevBuild: false }));
@@ -49,7 +50,7 @@ describe('the developer pages of a production build', () => {
     expect(lines.join('\n')).toContain('the developer pages are off in this build');
   });
 
-  it('open the unknown page from the route table, so no address or route name typed in shows them either', { timeout: 60_000 }, async () => {
+  it('open the unknown page from the route table, so no address or route name typed in shows them either', { timeout: patience(60_000) }, async () => {
     const unknown = await unknownPageEntry().load!({} as Route);
     for (const route of DEVELOPER_ROUTES) {
       const entry = MineRouter.getPages.find((p) => p.name === route)!;

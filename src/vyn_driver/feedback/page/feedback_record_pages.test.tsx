@@ -59,14 +59,14 @@ function expectIsolated(root: HTMLElement, texts: string[]): void {
 describe('stored free texts are drawn isolated from their neighbours', () => {
   it('反馈记录: the type and the text of a record, apart from its status and time', async () => {
     await open('/mine/feedback/record');
-    const card = await screen.findByTestId('feedback_record_0', {}, { timeout: 10000 });
+    const card = await screen.findByTestId('feedback_record_0');
     expectIsolated(card, [RECORD.typeName, RECORD.textContent]);
     for (const b of card.querySelectorAll('bdi')) expect(b.textContent).not.toMatch(/\d{4}-\d{2}-\d{2}/);
   });
 
   it('反馈记录详情: the type, the order, the text and the result', async () => {
     await open('/mine/feedback/recordDetail', { id: 7 });
-    await screen.findByTestId('feedback_detail_result', {}, { timeout: 10000 });
+    await screen.findByTestId('feedback_detail_result');
     expectIsolated(screen.getByTestId('feedback_detail_page'), [RECORD.typeName, RECORD.shippingOrderNo, RECORD.textContent, RECORD.processResult]);
   });
 });

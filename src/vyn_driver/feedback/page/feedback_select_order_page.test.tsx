@@ -43,7 +43,7 @@ async function open(linked?: string): Promise<void> {
 describe('the order picker', () => {
   it('marks the linked order with the kit\'s checked radio, the others unchecked', async () => {
     await open('SO2');
-    await screen.findByTestId('feedback_order_radio_1', {}, { timeout: 10000 });
+    await screen.findByTestId('feedback_order_radio_1');
     const radios = [0, 1].map((i) => screen.getByTestId(`feedback_order_radio_${i}`).getAttribute('src'));
     expect(radios[0]).toMatch(/assets\/packages\/lib_vyn_ui_kit\/icons\/radio\/radio_enable_uncheck\.svg$/);
     expect(radios[1]).toMatch(/assets\/packages\/lib_vyn_ui_kit\/icons\/radio\/radio_enable_checked\.svg$/);
@@ -51,7 +51,7 @@ describe('the order picker', () => {
 
   it('shows the stops between the first and last place, hidden for a trip of two', async () => {
     await open();
-    await screen.findByTestId('feedback_order_stops_1', {}, { timeout: 10000 });
+    await screen.findByTestId('feedback_order_stops_1');
     expect(screen.getByTestId('feedback_order_stops_0').style.visibility).toBe('hidden');
     expect(screen.getByTestId('feedback_order_stops_1').textContent).toBe('途径3个点位');
   });

@@ -42,7 +42,7 @@ describe('the goods detail page', () => {
         { goodName: '鸡腿', specName: '2kg', goodCode: 'G2', number: 5, aluationUnit: '件' },
       ],
     });
-    const row = await screen.findByTestId('goods_detail_row_0', {}, { timeout: 3000 });
+    const row = await screen.findByTestId('goods_detail_row_0');
     expect(asked).toHaveBeenCalledWith('WB9');
     expect([...row.querySelectorAll('td')].map((c) => c.textContent)).toEqual(['鸡翅', '-', 'G1', '100KG']);
     expect(screen.getByTestId('goods_detail_planned').textContent).toBe('100.0KG2.0方5.0件');
@@ -55,7 +55,7 @@ describe('the goods detail page', () => {
 
   it('a waybill without goods lines shows the empty view without the header', async () => {
     await open({ goods: [] });
-    await screen.findByTestId('empty_state_widget', {}, { timeout: 3000 });
+    await screen.findByTestId('empty_state_widget');
     expect(screen.queryByTestId('goods_detail_header')).toBeNull();
   });
 });

@@ -68,7 +68,7 @@ describe('the line goods stations', () => {
     setRootNavigator(nav);
     void nav.push('/line', ['x']);
     render(<RouteStackView navigator={nav} />);
-    await screen.findByTestId('line_goods_station_2', {}, { timeout: 3000 });
+    await screen.findByTestId('line_goods_station_2');
     expect(screen.getByTestId('line_goods_station_0').textContent).toContain('g1');
     expect(screen.queryByTestId('line_goods_station_0_goods_1')).toBeNull();
     expect(screen.queryByTestId('line_goods_station_1_all')).toBeNull();

@@ -160,7 +160,7 @@ describe('start-up and the route calculation', () => {
     await StorageManager.sharedPre.setString('京A12345', JSON.stringify(truck));
     fixAt(FAR);
     const vm = await openNavi({ shippingOrder: NINGBO_ORDER });
-    await screen.findByTestId('car_info_incomplete_dialog', {}, { timeout: 4000 });
+    await screen.findByTestId('car_info_incomplete_dialog');
     fireEvent.click(screen.getByText('完善信息'));
     fireEvent.click(await screen.findByTestId('set_car_info_cancel'));
     await vi.waitFor(() => expect(vm.routeResults.length).toBeGreaterThan(0), { timeout: 4000 });
@@ -186,7 +186,7 @@ describe('start-up and the route calculation', () => {
     vi.spyOn(VYNPermissionUtils._getInstance(), 'request').mockResolvedValue(false);
     const from = await lastSeq(walk.sbx.origin);
     await openNavi({ shippingOrder: NINGBO_ORDER });
-    const alert = await screen.findByTestId('action_sheet', {}, { timeout: 4000 });
+    const alert = await screen.findByTestId('action_sheet');
     expect(alert.textContent).toContain('为了便于您正常装载、签收,请前往开启手机定位权限');
     expect(nav.routes.some((r) => r.name === OrderRoutes.orderNavi)).toBe(true);
     await act(async () => void fireEvent.click(screen.getByTestId('action_sheet_cancel')));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cutForLog, jsonForLog, LOG_MASK, maskForLog, maskLogText, printChunked, printLine, setLogSink } from '../../../../platform/log';
 import { VYNLogUtil } from './vyn_log_util';
+import { patience } from '../../../../../scripts/pace.mjs';
 
 const ID = '110101198803075617';
 const ID_X = '11010519491231002X';
@@ -229,7 +230,7 @@ describe('personal numbers', () => {
     ['names without values', ('a' + ' '.repeat(50) + ':').repeat(20_000)],
     ['JSON openings that never close', '{"a":['.repeat(160_000)],
     ['brackets that are no JSON', '[x]{y}'.repeat(160_000)],
-  ])('free text of a million characters (%s) is masked in one pass', { timeout: 20_000 }, (_name, text) => {
+  ])('free text of a million characters (%s) is masked in one pass', { timeout: patience(20_000) }, (_name, text) => {
     expect(maskLogText(text)).toHaveLength(text.length);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HtmlParser, type HtmlRun } from './html_parser';
+import { patience } from '../../../../../scripts/pace.mjs';
 
 /** A run as [text, weight, slant, decoration, colour, href]; absent colour is inherited. */
 type Row = [string, number, string, string, number | undefined, string];
@@ -76,7 +77,7 @@ describe('HtmlParser on hostile markup', () => {
     ['a script of end tags without ">"', `<script>${'</script'.repeat(20 * N / 8)}`, 'error'],
     ['many unclosed attributes', '<b x="'.repeat(N / 6), 'error'],
     ['a tag of spaces', `<a${' '.repeat(N)}`, 'error'],
-  ])('%s is read in one pass', { timeout: 10_000 }, (_name, html, outcome) => {
+  ])('%s is read in one pass', { timeout: patience(10_000) }, (_name, html, outcome) => {
     const read = () => new HtmlParser().parse(html);
     if (outcome === 'error') expect(read).toThrow('Parse Error: ');
     else expect(read().at(-1)?.text).toBe('x');
