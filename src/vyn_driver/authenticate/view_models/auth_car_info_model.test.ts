@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynCommonDialog, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
 import { DataDictionaryManager, SecureStorage, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
@@ -16,7 +16,8 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { CAR_INFO_TYPE_MODIFY } from '../../common/routes/auth_route_names';
 import { ReBindCarInfoEntity } from '../../records/authenticate/re_bind_car_info_entity';
 import { AuthCarInfoModel, BOUND_BY_SELF_TEXT } from './auth_car_info_model';
-import { AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore } from '../../common/session/auth_car_store';
+import { AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore, type AuthCarStoreValues } from '../../common/session/auth_car_store';
+import type { PictureUploadController } from '../widgets/picture_upload_controller';
 import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
 
 let hud: Hud;
@@ -515,6 +516,99 @@ describe('the bind check of a typed plate', () => {
     expect(hud.toasts).toEqual(outcome === 'toast' ? [BOUND_BY_SELF_TEXT] : []);
     expect(dialog).toHaveBeenCalledTimes(outcome === 'dialog' ? 1 : 0);
     expect(m.vehicleLicenseModel.ownerController.text).toBe(outcome === 'archive' ? '王五' : '');
+  });
+});
+
+// Every photo slot of the form, with the member a save passes it in.
+const PHOTO_SLOTS: [string, (m: AuthCarInfoModel) => PictureUploadController, keyof AuthCarStoreValues][] = [
+  ['licence main page', (m) => m.vehicleLicenseModel.vehicleLicenseFrontController, 'vehicleLicenseFrontURL'],
+  ['licence secondary page', (m) => m.vehicleLicenseModel.vehicleLicenseBackController, 'vehicleLicenseBackURL'],
+  ['licence inspection page', (m) => m.vehicleLicenseModel.vehicleLicenseSubController, 'vehicleLicenseCheckURL'],
+  ['trailer licence main page', (m) => m.trailerVehicleLicenseModel.vehicleLicenseFrontController, 'trailerVehicleLicenseFrontURL'],
+  ['trailer licence secondary page', (m) => m.trailerVehicleLicenseModel.vehicleLicenseBackController, 'trailerVehicleLicenseBackURL'],
+  ['trailer licence inspection page', (m) => m.trailerVehicleLicenseModel.vehicleLicenseSubController, 'trailerVehicleLicenseCheckURL'],
+  ['road transport certificate', (m) => m.roadTransportLicenseModel.roadTransportController, 'roadTransportURL'],
+  ['road transport inspection page', (m) => m.roadTransportLicenseModel.roadTransportCheckController, 'roadTransportCheckUrl'],
+  ['trailer road transport certificate', (m) => m.tRoadTransportLicenseModel.tRoadTransportController, 'trailerRoadTransportUrl'],
+  ['trailer road transport inspection page', (m) => m.tRoadTransportLicenseModel.tRoadTransportCheckController, 'trailerRoadTransportCheckUrl'],
+  ['qualification certificate', (m) => m.qualificationCertificateModel.qualificationCertificateController, 'qualificationCertificateURL'],
+  ['driver and vehicle photo', (m) => m.authCarPersonViewModel.carAndPersonPictureController, 'carAndPersonURL'],
+  ['commercial insurance first page', (m) => m.insuranceModel.insuranceController, 'insuranceURL'],
+  ['commercial insurance second page', (m) => m.insuranceModel.insuranceSecondController, 'insuranceCardSecondaryUrl'],
+  ['compulsory insurance', (m) => m.compulsoryInsuranceModel.insuranceController, 'mandatoryInsuranceUrl'],
+];
+
+/** The delete dialog answered "确定", as the driver taps it. */
+function removedByDriver(slot: PictureUploadController): void {
+  const show = vi.spyOn(VynCommonDialog.prototype, 'show').mockImplementation(function (this: VynCommonDialog) {
+    this.props.positiveCallback?.();
+    return Promise.resolve(VynDialogResult.positive) as never;
+  });
+  slot._deletedImage();
+  show.mockRestore();
+  expect(slot.imageUrl).toBeNull();
+}
+
+describe('a photo the driver removed', () => {
+  it.each(PHOTO_SLOTS)('the %s stays removed when he comes back, in a fresh process too, and goes with no application; the other slots keep the draft\'s', async (_, slotOf, removedKey) => {
+    const photos = Object.fromEntries(PHOTO_SLOTS.map(([, , key]) => [key, `http://f/${key}.png`]));
+    // A tractor of 18 t: every section of the form is asked for.
+    (await AuthCarStore.userID('U1')).saveCarInfo({ ...photos, carTypeString1: '重型半挂牵引车', qualificationCurbMass: '18000' });
+    vi.spyOn(AuthenticateRepository, 'getCarAuthInfo').mockResolvedValue([]);
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockImplementation(async (urls) => Object.fromEntries(urls.map((u) => [u, u])));
+    vi.spyOn(AuthenticateRepository, 'ocrVehicleLicense').mockResolvedValue({});
+    const first = new AuthCarInfoModel('carInfoTypeAuth');
+    await first.fetchContent();
+    await settle();
+    for (const [, of, key] of PHOTO_SLOTS) expect(of(first).imageUrl).toBe(photos[key]);
+    removedByDriver(slotOf(first));
+    first.saveCarInfo();
+
+    AuthCarStore.resetForTest();
+    const again = new AuthCarInfoModel('carInfoTypeAuth');
+    await again.fetchContent();
+    await settle();
+    for (const [, of, key] of PHOTO_SLOTS) expect(of(again).imageUrl).toBe(key === removedKey ? null : photos[key]);
+    expect(JSON.stringify(await again.submissionParts())).not.toContain(photos[removedKey]);
+  });
+
+  // The archive of a plate nobody holds fills these; the driver removes one and the plate is checked again.
+  const ARCHIVED: [string, (m: AuthCarInfoModel) => PictureUploadController][] = [
+    ['licence main page', (m) => m.vehicleLicenseModel.vehicleLicenseFrontController],
+    ['licence secondary page', (m) => m.vehicleLicenseModel.vehicleLicenseBackController],
+    ['licence inspection page', (m) => m.vehicleLicenseModel.vehicleLicenseSubController],
+    ['commercial insurance first page', (m) => m.insuranceModel.insuranceController],
+    ['commercial insurance second page', (m) => m.insuranceModel.insuranceSecondController],
+    ['road transport certificate', (m) => m.roadTransportLicenseModel.roadTransportController],
+    ['road transport inspection page', (m) => m.roadTransportLicenseModel.roadTransportCheckController],
+    ['trailer road transport certificate', (m) => m.tRoadTransportLicenseModel.tRoadTransportController],
+    ['trailer road transport inspection page', (m) => m.tRoadTransportLicenseModel.tRoadTransportCheckController],
+  ];
+  it.each(ARCHIVED)('the archive\'s %s is not put back by the next bind check of the plate, while the archive\'s other photos stay', (_, slotOf) => {
+    const archive = ReBindCarInfoEntity.fromJson({
+      status: 'UNBIND',
+      vehicleArchive: {
+        licensePlate: '京G70000',
+        drivingLicenseFront: 'http://f/a-front',
+        drivingLicenseObverse: 'http://f/a-back',
+        driverAuthCar: {
+          vehicleLicenseCheckUrl: 'http://f/a-check',
+          insuranceCardUrl: 'http://f/a-ins1',
+          insuranceCardSecondaryUrl: 'http://f/a-ins2',
+          roadTransportCheckUrl: 'http://f/a-rtc',
+          trailerRoadTransportUrl: 'http://f/a-trt',
+          trailerRoadTransportCheckUrl: 'http://f/a-trtc',
+        },
+        detail: { carTypeName: '重型半挂牵引车', transportCertificateFile: 'http://f/a-rt' },
+      },
+    });
+    const m = new AuthCarInfoModel('carInfoTypeRebind', '京G70000');
+    m._setUpContentForRebindCar(archive);
+    const before = ARCHIVED.map(([, of]) => of(m).imageUrl);
+    expect(before.every((url) => url?.startsWith('http://f/a-'))).toBe(true);
+    removedByDriver(slotOf(m));
+    m._setUpContentForRebindCar(archive);
+    expect(ARCHIVED.map(([, of]) => of(m).imageUrl)).toEqual(ARCHIVED.map(([, of], i) => (of === slotOf ? null : before[i])));
   });
 });
 

@@ -630,9 +630,11 @@ export class AuthCarInfoModel extends Base {
 
   /**
    * An archive photo fills an empty slot or replaces what an earlier archive put there; a photo the
-   * driver took stays, since every completed plate fills the form from its archive again.
+   * driver took stays, and one he removed stays removed, since every completed plate fills the form
+   * from its archive again.
    */
   private setArchivePhoto(slot: PictureUploadController, url: string | null | undefined): void {
+    if (slot.touchedByDriver) return;
     if (slot.imageUrl && this.archivePhotos.get(slot) !== slot.imageUrl) return;
     slot.resetImageAndStatus(url);
     if (slot.imageUrl) this.archivePhotos.set(slot, slot.imageUrl);
@@ -646,7 +648,8 @@ export class AuthCarInfoModel extends Base {
     const car = a.driverAuthCar;
     const detail = a.detail;
     const v = this.vehicleLicenseModel;
-    if (!v.vehicleLicenseFrontController.imageUrl) v.vehicleLicenseFrontController.resetImageAndStatus(a.drivingLicenseFront);
+    const front = v.vehicleLicenseFrontController;
+    if (!front.imageUrl && !front.touchedByDriver) front.resetImageAndStatus(a.drivingLicenseFront);
     v.plateController.text = a.licensePlate ?? '';
     v.attributeController.text = car?.vehicleAttributes ?? '';
     if (a.drivingLicenseDeadlineDate !== null) v.validityController.text = monthText(a.drivingLicenseDeadlineDate);

@@ -9,6 +9,7 @@ import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AuthDriverInfoModel } from './auth_driver_info_model';
 import { AuthUserStore } from '../../common/session/auth_user_store';
+import type { PictureUploadController } from '../widgets/picture_upload_controller';
 import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
 
 let hud: Hud;
@@ -465,33 +466,32 @@ describe('submitting', () => {
 });
 
 describe('saving the draft', () => {
-  it('a health photo the driver removed stays removed: not in the draft, not back on the next visit, not in the submission', async () => {
-    (await AuthUserStore.userID('U1')).saveUserInfo({ healthCardURL: 'https://f/j.png', healthCardID: 'J1' });
+  // Every photo slot of the form, with its draft member: removed there, it stays removed; the others keep theirs.
+  const SLOTS: [string, (m: AuthDriverInfoModel) => PictureUploadController, string][] = [
+    ['identity portrait', (m) => m.identityCardModel.identifyCardHeadController, 'identityCardHeadURL'],
+    ['identity emblem', (m) => m.identityCardModel.identifyCardEmblemController, 'identityCardEmblemURL'],
+    ['licence front page', (m) => m.licenseModel.licenseFrontController, 'driverLicenseFrontURL'],
+    ['licence back page', (m) => m.licenseModel.licenseBackController, 'driverLicenseBackURL'],
+    ['health certificate', (m) => m.authHealthModel.healthController, 'healthCardURL'],
+  ];
+  it.each(SLOTS)('the %s photo the driver removed stays removed, in a fresh process too, and goes with no submission; the other slots keep the draft\'s', async (_, slotOf, removedKey) => {
+    const photos = Object.fromEntries(SLOTS.map(([, , key]) => [key, `https://f/${key}.png`]));
+    (await AuthUserStore.userID('U1')).saveUserInfo(photos);
     vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue([]);
     vi.spyOn(AuthenticateRepository, 'updateImages').mockImplementation(async (urls) => Object.fromEntries(urls.map((u) => [u, u])));
     const first = new AuthDriverInfoModel(false);
     await first.fetchContent();
-    const slot = first.authHealthModel.healthController;
-    expect(slot.imageUrl).toBe('https://f/j.png');
-    slot._deletedImage(nav);
-    expect(slot.imageUrl).toBeNull();
+    for (const [, of, key] of SLOTS) expect(of(first).imageUrl).toBe(photos[key]);
+    slotOf(first)._deletedImage(nav);
+    expect(slotOf(first).imageUrl).toBeNull();
     first.saveUserInfo();
-    expect(await sealedDraft(DRAFT_KEY)).toMatchObject({ healthCardURL: '' });
 
-    const again = await completeForm(new AuthDriverInfoModel(false));
+    AuthUserStore.resetForTest();
+    const again = new AuthDriverInfoModel(false);
     await again.fetchContent();
-    expect(again.authHealthModel.healthController.imageUrl).toBeNull();
-    await completeForm(again);
-    again.agreedOnForm = true;
-    vi.spyOn(AuthenticateRepository, 'getProxyListByIdentityCardNos').mockResolvedValue([]);
-    const sent = vi.spyOn(AuthenticateRepository, 'submitDriverInfoForAuth').mockResolvedValue('');
-    vi.spyOn(UserModel.instance, 'getDriverInfo').mockResolvedValue(undefined as never);
-    vi.spyOn(UserModel.instance, 'getFaceRecognitionStatus').mockResolvedValue(undefined as never);
-    again.closePage = vi.fn();
-    expect(await again.submit()).toBe(true);
-    expect(sent.mock.calls[0]?.[0].healthCertificateUrl ?? null).toBeNull();
+    for (const [, of, key] of SLOTS) expect(of(again).imageUrl).toBe(key === removedKey ? null : photos[key]);
+    expect(JSON.stringify(again['submission']())).not.toContain(photos[removedKey]);
   });
-
 
   it('writes the typed texts, the photos and the results; an empty health slot keeps the stored photo', async () => {
     (await AuthUserStore.userID('U1')).saveUserInfo({ healthCardURL: 'https://f/j.png' });
