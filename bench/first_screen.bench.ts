@@ -27,6 +27,7 @@ import { startSandbox } from '../sandbox/server';
 import { buildInMemory, startPath, START_PATH_LIMIT_GZIP, unhashed, type BuiltFile } from '../scripts/start_path';
 import { sourceNamer, startProfile, stopProfile } from './cpu_profile';
 import { median, reportFigure, ROUNDS, SANDBOX_PORT } from './figures';
+import { stepTimes, WAIT_KINDS, type StartRecord, type StepTime, type Wait } from '../scripts/start_waits';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -34,6 +35,9 @@ const APP_READY = '[data-testid="privacy_policy_page"]';
 const WORKBENCH_READY = '[data-testid="entry_card_list"] > [data-card]:not(:empty)';
 const EMPTY_READY = '[data-testid="empty_page_ready"]';
 const STEP_PREFIX = 'xtd-step:';
+const WAIT_PREFIX = 'xtd-wait:';
+// main.tsx marks it once the root view has rendered.
+const ROOT_MOUNTED_MARK = 'xtd-root-mounted';
 // A fixture driver whose sign-in goes straight to the workbench.
 const DRIVER = { phone: '13800138000', password: 'Sandbox@2024' };
 
@@ -89,8 +93,10 @@ interface Load {
   ready: number;
   fcp: number;
   scripts: Array<{ path: string; bytes: number; transferred: number }>;
-  /** Start-up step → its own time in ms. */
-  steps: Record<string, number>;
+  /** The start-up steps', the waits' and the root view's times, as the page recorded them. */
+  record: StartRecord;
+  /** Start-up step (and the stretches around the steps) → its own time and its waits, in ms. */
+  steps: Map<string, StepTime>;
 }
 
 // Runs in the page before its own scripts: the time the selector's element is
@@ -105,12 +111,27 @@ const watchFirstScreen = (selector: string) => `
       const scripts = performance.getEntriesByType('resource')
         .filter((e) => /\\.m?js(\\?|$)/.test(e.name) && e.responseEnd <= ready)
         .map((e) => ({ path: new URL(e.name).pathname, bytes: e.decodedBodySize, transferred: e.transferSize }));
-      const steps = {};
+      const steps = [];
+      const waits = [];
       for (const m of performance.getEntriesByType('measure')) {
-        if (m.name.startsWith(${JSON.stringify(STEP_PREFIX)})) steps[m.name.slice(${STEP_PREFIX.length})] = m.duration;
+        const span = { start: m.startTime, end: m.startTime + m.duration };
+        if (m.name.startsWith(${JSON.stringify(STEP_PREFIX)})) steps.push({ name: m.name.slice(${STEP_PREFIX.length}), ...span });
+        else if (m.name.startsWith(${JSON.stringify(WAIT_PREFIX)})) {
+          const [kind, ...what] = m.name.slice(${WAIT_PREFIX.length}).split(':');
+          waits.push({ kind, name: what.join(':'), ...span });
+        }
       }
-      resolve({ ready, fcp, scripts, steps });
+      // The requests: the page's own calls of the platform (its scripts are the module loads).
+      for (const e of performance.getEntriesByType('resource')) {
+        if (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch') {
+          waits.push({ kind: 'network', name: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd });
+        }
+      }
+      const rootMounted = performance.getEntriesByName(${JSON.stringify(ROOT_MOUNTED_MARK)}, 'mark')[0]?.startTime;
+      resolve({ ready, fcp, scripts, record: { steps, waits, rootMounted } });
     };
+    // Room for every request and script of a signed-in start (the browser keeps 250 by default).
+    performance.setResourceTimingBufferSize(2000);
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') fcp = e.startTime;
       done();
@@ -144,7 +165,8 @@ async function loadIn(
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
     if (profile) await startProfile(cdp);
     await page.goto(url, { waitUntil: 'commit' });
-    const loaded = (await page.evaluate(() => (window as unknown as { __firstScreen: Promise<Load> }).__firstScreen)) as Load;
+    const seen = (await page.evaluate(() => (window as unknown as { __firstScreen: Promise<Omit<Load, 'steps'>> }).__firstScreen)) as Omit<Load, 'steps'>;
+    const loaded: Load = { ...seen, steps: stepTimes(seen.record, seen.ready) };
     if (profile) console.log([`  CPU profile, ${profile} (to the first screen and a little after):`, ...(await stopProfile(cdp, 40, sourceNamer(sandboxDist)))].join('\n'));
     // The app stays open a while, as it does on a phone, so that what the browser keeps of the load (the
     // compiled code it writes after a script ran) is there for the next launch.
@@ -308,10 +330,51 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: BR
 const driver = new DriverBrowser(secure.spki);
 let status = 0;
 
+/**
+ * Each step's own time and, beside it, how much of it the page waited on the network, on storage
+ * and on a module load (medians of the loads, each column on its own); the stretches around the
+ * steps last.
+ */
 function stepTable(loads: readonly Load[], besides?: readonly Load[]): string[] {
-  const names = [...new Set(loads.flatMap((l) => Object.keys(l.steps)))];
-  const ms = (of: readonly Load[], n: string) => median(of.map((l) => l.steps[n] ?? 0)).toFixed(0).padStart(6);
-  return names.map((n) => `    ${ms(loads, n)} ms${besides ? ` | ${ms(besides, n)} ms` : ''}  ${n}`);
+  const names = [...new Set(loads.flatMap((l) => [...l.steps.keys()]))];
+  const ms = (xs: number[]) => median(xs).toFixed(0);
+  const cell = (of: readonly Load[], n: string) => {
+    const times = of.map((l) => l.steps.get(n));
+    const own = ms(times.map((t) => t?.own ?? 0)).padStart(5);
+    const waits = WAIT_KINDS.map((k) => ms(times.map((t) => t?.waits[k] ?? 0)).padStart(4)).join(' ');
+    return `${own} ms ${waits}`;
+  };
+  const kinds = `${'own'.padStart(8)} ${WAIT_KINDS.map((k) => k.slice(0, 4).padStart(4)).join(' ')}`;
+  return [
+    `    ${kinds}${besides ? ` | ${kinds}` : ''}`,
+    ...names.map((n) => `    ${cell(loads, n)}${besides ? ` | ${cell(besides, n)}` : ''}  ${n}`),
+  ];
+}
+
+/** The longest waits of a start, by what was waited on (medians over the loads that had it). */
+function waitTable(loads: readonly Load[], top = 80): string[] {
+  const by = new Map<string, { kind: Wait['kind']; starts: number[]; ends: number[] }>();
+  for (const l of loads) {
+    const seen = new Map<string, number>();
+    for (const w of [...l.record.waits].sort((a, b) => a.start - b.start)) {
+      if (w.start >= l.ready) continue;
+      // A chunk's name without its hash, so that the cold and warm builds' files meet; a second wait on the same counted.
+      const what = `${w.kind} ${w.kind === 'module' ? unhashed(new URL(w.name).pathname) : w.name}`;
+      const nth = (seen.get(what) ?? 0) + 1;
+      seen.set(what, nth);
+      const key = nth > 1 ? `${what} (${nth})` : what;
+      const of = by.get(key) ?? { kind: w.kind, starts: [], ends: [] };
+      of.starts.push(w.start);
+      of.ends.push(Math.min(w.end, l.ready));
+      by.set(key, of);
+    }
+  }
+  return [...by]
+    .map(([key, w]) => ({ key, start: median(w.starts), end: median(w.ends) }))
+    .sort((a, b) => b.end - b.start - (a.end - a.start))
+    .slice(0, top)
+    .sort((a, b) => a.start - b.start)
+    .map((w) => `    ${w.start.toFixed(0).padStart(6)} – ${w.end.toFixed(0).padStart(4)} ms  ${(w.end - w.start).toFixed(0).padStart(4)} ms  ${w.key}`);
 }
 
 /** Share of a load's scripts that came from the HTTP cache (nothing transferred). */
@@ -368,10 +431,15 @@ try {
   const start = startPath(appBuild.chunks);
   const appScript = fetchedScript(appLoads, app.bodies);
   const emptyScript = fetchedScript(emptyLoads, empty.bodies);
-  console.log(`  start-up steps, new user (own time, medians of all ${appLoads.length} loads):`);
+  const waitsNote = 'own time, then how much of it the page waited on the network, on storage and on a module load (ms; a wait counts where it overlaps, whoever started it)';
+  console.log(`  start-up steps, new user: ${waitsNote}, medians of all ${appLoads.length} loads:`);
   for (const line of stepTable(appLoads)) console.log(line);
-  console.log('  start-up steps, signed in, cold | warm (own time, medians; "actionAfterPrivacy" holds the steps "after consent"):');
+  console.log(`  start-up steps, signed in, cold | warm: ${waitsNote}, medians; "actionAfterPrivacy" holds the steps "after consent":`);
   for (const line of stepTable(coldLoads, warmLoads)) console.log(line);
+  for (const [kind, loads] of [['cold', coldLoads], ['warm', warmLoads]] as const) {
+    console.log(`  the longest waits of the signed-in start, ${kind} (from – to, how long; medians):`);
+    for (const line of waitTable(loads)) console.log(line);
+  }
   console.log(
     `  start path (entry chunk and its static imports): ${start.files.length} file(s), ${kb(start.bytes)} raw, ${kb(start.gzipBytes)} gzip (limit ${kb(START_PATH_LIMIT_GZIP)})`,
   );

@@ -1,6 +1,7 @@
 import { RolldownMagicString } from 'rolldown';
 import { parseAst } from 'rolldown/parseAst';
 import { describe, expect, it } from 'vitest';
+import { STARTUP_WAIT_PREFIX, STARTUP_WAITS_UNTIL_MS } from '../src/platform/lifecycle/startup_steps';
 import { IMPORT_HELPER, importHelperCode, refetchImports, REFETCH_PARAM } from './chunk_refetch';
 
 function rewrite(code: string): string {
@@ -39,9 +40,9 @@ describe('the chunks\' dynamic imports', () => {
 
 type Helper = (load: () => Promise<unknown>, specifier: string, base: string) => Promise<unknown>;
 
-/** The helper of a chunk at the base, on a page of its own, with what a fetch of a new address brings. */
-function helperOnAPage(fetches: string[], answer: (address: string) => Promise<unknown>): Helper {
-  const page = {} as Record<string, unknown>;
+/** The helper of a chunk at the base, on a page of its own (its clock `performance`), with what a fetch of a new address brings. */
+function helperOnAPage(fetches: string[], answer: (address: string) => Promise<unknown>, performance?: unknown): Helper {
+  const page = { performance } as Record<string, unknown>;
   const fetchModule = (address: string) => {
     fetches.push(address);
     return answer(address);
@@ -85,5 +86,31 @@ describe('the import helper', () => {
     await expect(helper(() => Promise.resolve('b as written'), './b-1.js', BASE)).resolves.toBe('b as written');
     await expect(helper(offline, './a-1.js?v=2', BASE)).resolves.toBe('again');
     expect(fetches).toEqual([expect.stringMatching(new RegExp(`^https://app\\.example/assets/a-1\\.js\\?v=2&${REFETCH_PARAM}=\\w+$`))]);
+  });
+
+  it.each([
+    ['loads', () => Promise.resolve('module')],
+    ['fails', offline],
+  ])('in the first minute, leaves a measure of the wait from the call until the module %s', async (_what, load) => {
+    let now = 1200;
+    const measures: Array<[string, { start: number }, number]> = [];
+    const clock = { now: () => now, measure: (name: string, options: { start: number }) => void measures.push([name, options, now]) };
+    const helper = helperOnAPage([], offline, clock);
+    const loading = helper(() => {
+      now = 1450;
+      return load();
+    }, './login_pages-Ab1.js', BASE);
+    await loading.catch(() => undefined);
+    await Promise.resolve();
+    expect(measures).toEqual([[`${STARTUP_WAIT_PREFIX}module:${CHUNK}`, { start: 1200 }, 1450]]);
+  });
+
+  it('leaves none after the first minute, nor where the page has no clock', async () => {
+    const measures: string[] = [];
+    const late = helperOnAPage([], offline, { now: () => STARTUP_WAITS_UNTIL_MS, measure: (name: string) => void measures.push(name) });
+    await late(() => Promise.resolve('module'), './a-1.js', BASE);
+    await expect(helperOnAPage([], offline)(() => Promise.resolve('module'), './a-1.js', BASE)).resolves.toBe('module');
+    await Promise.resolve();
+    expect(measures).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@
 // failed, the same file under an address the browser has not seen; and the
 // address that loaded from then on, so later imports get that very module.
 import type { Plugin } from 'vite';
+import { STARTUP_WAIT_PREFIX, STARTUP_WAITS_UNTIL_MS } from '../src/platform/lifecycle/startup_steps';
 
 /** The query that marks a fetch of a chunk made again after a failure. */
 export const REFETCH_PARAM = 'refetch';
@@ -18,7 +19,9 @@ export const IMPORT_HELPER = '__xtdImport';
  * The helper, in the chunk's own code (a function declaration, so that it may sit at the chunk's
  * end, after every import the style preloads are matched with). What failed is kept for the page's
  * life on the global object, which every chunk shares. `fetchModule` is what fetches the new address:
- * the browser's own import(), or a test's stand-in.
+ * the browser's own import(), or a test's stand-in. In the page's first minute each import leaves a
+ * performance measure from its call until its module has run (or failed), which the start-up bench
+ * reads as the time a step waited on a module load.
  */
 export function importHelperCode(fetchModule = 'import'): string {
   return `
@@ -26,10 +29,21 @@ function ${IMPORT_HELPER}(load, specifier, base) {
   const again = (globalThis.__xtdChunkRefetch ??= new Map());
   const url = new URL(specifier, base).href;
   const fresh = again.get(url);
-  return (fresh === undefined ? load() : ${fetchModule}(fresh)).catch((error) => {
+  const clock = globalThis.performance;
+  const start = clock?.now();
+  const loading = (fresh === undefined ? load() : ${fetchModule}(fresh)).catch((error) => {
     again.set(url, url + (url.includes("?") ? "&" : "?") + "${REFETCH_PARAM}=" + Date.now().toString(36) + again.size);
     throw error;
   });
+  if (start < ${STARTUP_WAITS_UNTIL_MS}) {
+    const waited = () => {
+      try {
+        clock.measure("${STARTUP_WAIT_PREFIX}module:" + url, { start });
+      } catch {}
+    };
+    loading.then(waited, waited);
+  }
+  return loading;
 }
 `;
 }

@@ -5,6 +5,7 @@
 // Values are texts underneath: booleans as "true"/"false", numbers in decimal,
 // string lists as JSON arrays. A stored value that does not read as the asked
 // type counts as absent (and is logged once, without its content).
+import { timedWait } from '../../lifecycle/startup_steps';
 import { printLine } from '../../log';
 import { defaultKeyValueDriver, type KeyValueDriver } from './drivers';
 
@@ -23,7 +24,7 @@ export class KeyValueStore {
   /** Opens the store and loads every key into the cache. */
   static async open(driver: KeyValueDriver = defaultKeyValueDriver()): Promise<KeyValueStore> {
     const store = new KeyValueStore(driver);
-    await store.reload();
+    await timedWait('storage', 'key-value store: open', store.reload());
     return store;
   }
 
@@ -167,7 +168,7 @@ export class KeyValueStore {
   }
 
   private enqueue(op: () => Promise<void>, undo: () => void, done?: () => void): Promise<void> {
-    const result = this.tail.catch(() => undefined).then(op);
+    const result = timedWait('storage', 'key-value store: write', this.tail.catch(() => undefined).then(op));
     this.tail = result;
     return result.then(
       () => done?.(),

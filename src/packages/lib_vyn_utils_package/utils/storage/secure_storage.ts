@@ -1,4 +1,5 @@
 import { hasWebMethodChannel, MethodChannel, registerWebMethodChannel } from '../../../../platform/channels';
+import { timedWait } from '../../../../platform/lifecycle';
 import { printLine } from '../../../../platform/log';
 import { inStore, openIndexedDb } from './indexed_db';
 
@@ -194,14 +195,15 @@ const channel = new MethodChannel(SECURE_STORAGE_CHANNEL);
 let tail: Promise<unknown> = Promise.resolve();
 let changed: Promise<unknown> = Promise.resolve();
 
-function enqueue<T>(op: () => Promise<T>, { reads = false }: { reads?: boolean } = {}): Promise<T> {
+/** `what` names the call in the start-up's record of its waits. */
+function enqueue<T>(what: string, op: () => Promise<T>, { reads = false }: { reads?: boolean } = {}): Promise<T> {
   ensureWebImplementation();
   if (reads) {
-    const run = changed.then(op, op);
+    const run = timedWait('storage', `secure storage: ${what}`, changed.then(op, op));
     tail = Promise.all([tail, run.catch(() => undefined)]);
     return run;
   }
-  const run = tail.then(op, op);
+  const run = timedWait('storage', `secure storage: ${what}`, tail.then(op, op));
   tail = run.catch(() => undefined);
   changed = tail;
   return run;
@@ -214,6 +216,7 @@ export class SecureStorage {
   /** The text under the name, or null when there is none. */
   static read(key: string): Promise<string | null> {
     return enqueue(
+      `read "${key}"`,
       async () => {
         const v = await channel.invokeMethod<unknown>('read', { key });
         if (v === null || v === undefined) return null;
@@ -225,13 +228,13 @@ export class SecureStorage {
   }
 
   static write(key: string, value: string): Promise<void> {
-    return enqueue(async () => {
+    return enqueue(`write "${key}"`, async () => {
       await channel.invokeMethod('write', { key, value });
     });
   }
 
   static delete(key: string): Promise<void> {
-    return enqueue(async () => {
+    return enqueue(`delete "${key}"`, async () => {
       await channel.invokeMethod('delete', { key });
     });
   }
@@ -252,7 +255,7 @@ export class SecureStorage {
    * while other work runs. Never fails: a storage that cannot open fails its reads.
    */
   static prepare(): Promise<void> {
-    return enqueue(async () => {
+    return enqueue('prepare', async () => {
       try {
         await channel.invokeMethod('prepare');
       } catch (e) {
