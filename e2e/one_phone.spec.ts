@@ -1,8 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 import { heldToken } from './privacy_traces';
 import { resetPasswordElsewhere } from './password_reset';
-import { README_PASSWORD, signInToWorkbench, typeInto } from './roads';
+import { signInToWorkbench } from './roads';
+import { signInAgain, signOutByTaps } from './session_taps';
 import { dumpStores } from './store_dump';
 
 // One phone, one driver at a time: a driver who signs out leaves nothing of his
@@ -10,33 +11,6 @@ import { dumpStores } from './store_dump';
 
 const ZHANG = '13800138000';
 const FENG = '13900139401';
-
-/** 我的 → 设置 → 退出当前账号 → 确认, to the sign-in page. */
-async function signOutByTaps(page: Page): Promise<void> {
-  await page.getByTestId('entry_app_bar_mine').tap();
-  await expect(page.getByTestId('mine_page')).toBeVisible();
-  await page.getByTestId('mine_setting').tap();
-  await page.getByTestId('account_exit').tap();
-  await expect(page.getByTestId('alert_view_content')).toHaveText('确认退出登录状态？');
-  await page.getByTestId('alert_view_cancel').tap();
-  await expect(page.getByTestId('login_page')).toBeVisible();
-}
-
-/** On the sign-in page left by a sign-out: 密码登录, the number typed over what the field offers, the password, 登录. */
-async function signInAgain(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('more_action_password').tap();
-  await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'PASSWORD');
-  const field = page.getByTestId('login_phone');
-  await field.tap();
-  await page.keyboard.press('End');
-  for (let i = 0; i < 11; i++) await page.keyboard.press('Backspace');
-  await expect(field).toHaveValue('');
-  await typeInto(page, 'login_phone', phone);
-  await typeInto(page, 'login_password', README_PASSWORD);
-  await page.getByTestId('account_protocol_check').tap();
-  await page.getByTestId('login_button').tap();
-  await expect(page.getByTestId('entry_page')).toBeVisible();
-}
 
 /** What a workbench shows of whose it is: the greeting, the cards and their orders. */
 async function readWorkbench(page: Page) {
@@ -189,7 +163,7 @@ const ENDINGS: { name: string; phone: string; changesHim: boolean; end: (page: P
 
 for (const ending of ENDINGS) {
   test(`after ${ending.name}, no page draws him and the phone keeps nothing of his but his number for the sign-in page`, async ({ page, browser, baseURL }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(patience(120_000));
     if (ending.changesHim) expect((await page.request.post('/__sandbox/reset', { data: { phone: ending.phone } })).ok()).toBe(true);
     const him = await whatNamesHim(page, () => signInToWorkbench(page, ending.phone));
     await ending.end(page, browser, baseURL!);

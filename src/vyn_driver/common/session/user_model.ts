@@ -16,6 +16,7 @@ import type { BigCarTypeEntity } from '../../records/bidding/big_car_type_entity
 import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
 import { removeCertificationDrafts } from './certification_drafts';
 import { bindSessionSource } from './session';
+import { SessionTabs } from './session_tabs';
 import { bindLevelTaskFinisher, bindVehicleListReload, SessionHooks } from './session_hooks';
 import {
   USER_SSO_KEY,
@@ -129,6 +130,7 @@ export class UserModel {
     DriverLevelTasks.resetForTest();
     AttendanceTasks.resetForTest();
     CarTypes.resetForTest();
+    SessionTabs.resetForTest();
   }
   loginInfo: DriverLoginInfo | null = null;
   /** The remembered sign-in password; it may arrive after the rest of the restore (`passwordRestored`). */
@@ -350,6 +352,7 @@ export class UserModel {
   // ---- restore
 
   private restore(): void {
+    SessionTabs.takeStored();
     const store = this.store;
     if (!store) {
       printLine('UserModel: no key-value store yet, starting without a stored session');
@@ -523,6 +526,7 @@ export class UserModel {
 
   /** Takes a new login record as a sign-in does; true once its secrets are stored. */
   private acceptLogin(info: DriverLoginInfo, phone: string | null): Promise<boolean> {
+    SessionTabs.changing();
     runInAction(() => {
       // Another driver on this phone must not inherit the last one's records.
       const previous = this.userId;
@@ -537,7 +541,7 @@ export class UserModel {
     void this.persist((s) => s.remove(SIGN_IN_PHONE_KEY), SIGN_IN_PHONE_KEY);
     const stored = this.persistLoginInfo();
     this.notifyListeners();
-    return stored;
+    return stored.finally(() => SessionTabs.changed());
   }
 
   /**
@@ -633,7 +637,10 @@ export class UserModel {
    * sign-in page. Waits for every removal.
    */
   async forgetCancelledDriver(): Promise<void> {
+    // The stores of a session another tab has begun since are not his.
+    if (!SessionTabs.holdsStoredSession()) return;
     ForcedLogoutFlags.forcedLogoutLock = true;
+    SessionTabs.changing();
     const ended = this.leaveDriver('');
     runInAction(() => this.setPassword(null));
     this.notifyListeners();
@@ -642,6 +649,7 @@ export class UserModel {
       this.removeStoredPassword(),
       ...[SIGN_IN_PHONE_KEY, LOGINED_BY_PASSWORD_KEY, LEGACY_PASSWORD_KEY].map((key) => this.persist((s) => s.remove(key), key)),
     ]);
+    SessionTabs.changed();
   }
 
   /**
@@ -650,10 +658,13 @@ export class UserModel {
    * moved his account to).
    */
   async logout(signInPhone: string = this.telPhone): Promise<void> {
+    // A driver another tab has already signed out or replaced: the stores are not his to change.
+    if (!SessionTabs.holdsStoredSession()) return;
     // Set before anything else: the driver is leaving himself, so a refusal of
     // the check-out below or of a request still in flight must not announce a
     // sign-out elsewhere.
     ForcedLogoutFlags.forcedLogoutLock = true;
+    SessionTabs.changing();
     // Everything up to the listeners happens before the first wait: a caller
     // that navigates at once (the account page's "确认") already finds the
     // driver signed out, and a page it opens finds nothing of him.
@@ -664,6 +675,7 @@ export class UserModel {
     this.notifyListeners();
     await this.removeStoredDriver(ended);
     await passwordRemoved;
+    SessionTabs.changed();
     await this.checkOut(ended.userId);
     destroyNavi();
   }
@@ -678,8 +690,10 @@ export class UserModel {
     // this, a check-out refused as "login ended" would sign out again, forever.
     const hadToken = !!this.token;
     if (!this.loginInfo && !this.legacyInfo) return;
+    if (!SessionTabs.holdsStoredSession()) return;
+    SessionTabs.changing();
     const ended = this.leaveDriver(this.telPhone);
-    void this.removeStoredDriver(ended);
+    void this.removeStoredDriver(ended).finally(() => SessionTabs.changed());
     if (!hadToken) return;
     destroyNavi();
     void this.checkOut(ended.userId);
@@ -688,6 +702,20 @@ export class UserModel {
   /** The token goes in memory only: the stored record keeps it for the next start. */
   clearToken(): void {
     if (this.loginInfo) this.loginInfo = withToken(this.loginInfo, null);
+  }
+
+  /**
+   * Another tab of the app has signed in or ended the session: this one
+   * forgets its driver in memory alone (the stores hold the other tab's
+   * session) until it starts again from them.
+   */
+  forgetForAnotherTab(): void {
+    runInAction(() => {
+      this.forgetDriverInMemory();
+      this.loginInfo = null;
+      this.setPassword(null);
+    });
+    this.handAnalyticsUser(null, null, true);
   }
 
   // ---- remembered password
@@ -738,8 +766,9 @@ export class UserModel {
   async getDriverInfo(): Promise<void> {
     const drops = this.previousDriverDrops;
     const info = await (await accountRepository()).fetchDriverInfo();
-    // The answer for a driver the store has forgotten meanwhile (another signed in, or his account is gone) is not kept.
-    if (this.previousDriverDrops !== drops) return;
+    // The answer for a driver the store has forgotten meanwhile (another signed in, here or in
+    // another tab, or his account is gone) is not kept.
+    if (!SessionTabs.holdsStoredSession() || this.previousDriverDrops !== drops) return;
     runInAction(() => (this.legacyInfo = info));
     if (!(await writeSecure(PROFILE_SECURE_ENTRY, JSON.stringify(info.toJson())))) return;
     // A copy an older build left in the clear goes once the secure one is there.
@@ -749,7 +778,7 @@ export class UserModel {
   async getDriverCarAuthInfo(): Promise<void> {
     const drops = this.previousDriverDrops;
     const list = await (await accountRepository()).getDriverCarAuthInfo();
-    if (this.previousDriverDrops !== drops) return;
+    if (!SessionTabs.holdsStoredSession() || this.previousDriverDrops !== drops) return;
     runInAction(() => (this.carAuthList = list));
     await this.persist(
       (s) => s.setString(CAR_IDENTITY_KEY, JSON.stringify(list.map((c) => c.toJson()))),
@@ -1035,6 +1064,8 @@ export class UserModel {
   private persistLoginInfo(): Promise<boolean> {
     const info = this.loginInfo;
     if (!info) return Promise.resolve(true);
+    // A tab another one has signed out or replaced writes no session over the stored one.
+    if (!SessionTabs.holdsStoredSession()) return Promise.resolve(false);
     return Promise.all([writeSecure(SESSION_SECURE_ENTRY, secretsText(info)), this.persistPlainLoginInfo(info)]).then(
       ([secured]) => secured,
     );
@@ -1063,6 +1094,7 @@ export class UserModel {
 
 // The layers below read the session through its module, never this store.
 bindSessionSource(() => UserModel.instance);
+SessionTabs.follow(() => UserModel.instance.forgetForAnotherTab());
 bindLevelTaskFinisher((event) => UserModel.instance.finishDriverLevelTask(event));
 bindVehicleListReload(() => UserModel.instance.getDriverCarAuthInfo());
 

@@ -2,9 +2,11 @@ import { AppEnv, XKHttpClient, type XKInterceptor, type XKRequestOptions } from 
 import { printLine } from '../../../../platform/log';
 import { addressSetting, resolveAddress } from '../../../../platform/settings';
 import { Session } from '../../session/session';
+import { SessionTabs } from '../../session/session_tabs';
 import { PlatformUtils } from '../../device/platform_utils';
 import { BIWorkFlow2HostProvider } from '../host';
 import { isYunduoxingBaseUrl, ydxRequestSigner } from './ydx_gateway';
+import { NullTokenException } from './response_exception';
 import { webConnectivitySource, type ConnectivityDetail, type ConnectivitySource } from './connectivity';
 import type { LocationFixLike } from '../../../records/location_fix';
 
@@ -113,6 +115,13 @@ export class CommonInfoInterceptor implements XKInterceptor {
     // A request that named its own limit keeps it.
     options.connectTimeout ??= REQUEST_TIMEOUT_MS;
     options.receiveTimeout ??= REQUEST_TIMEOUT_MS;
+
+    // A tab whose driver another tab has signed out or replaced forgets him before anything names him,
+    // and sends nothing in his name: such a request fails as one without a token, which is not shown.
+    const ownSession = SessionTabs.holdsStoredSession();
+    if (!ownSession && options.carriesSession && options.extra.noSession !== true) {
+      throw new NullTokenException('the session belongs to another tab', undefined);
+    }
 
     if (isYunduoxingBaseUrl(options.baseUrl)) {
       // The partner gets its own signature and token, never the platform's headers or bearer.
