@@ -175,4 +175,19 @@ describe('this tab signs out or in', () => {
     expect(storage.getItem(SESSION_MARK_KEY)).not.toBe(afterSignOut);
     expect([request().Authorization, restart.mock.calls.length]).toEqual(['Bearer tok-feng', 0]);
   });
+
+  it.each([
+    ['a session the platform ended', (m: UserModel) => m.cleanToken()],
+    ['a cancelled account', (m: UserModel) => m.forgetCancelledDriver()],
+  ])('%s reaches the other tabs as a sign-out does', async (_name, act) => {
+    const m = await tabOfZhang();
+    const marks = vi.spyOn(storage, 'setItem');
+    const ended = act(m);
+    expect(storage.getItem(SESSION_MARK_KEY)).toMatch(/^changing:/);
+    await ended;
+    await vi.waitFor(() => expect(storage.getItem(SESSION_MARK_KEY)).toMatch(/^[0-9a-f]{24}$/));
+    expect(marks.mock.calls.filter(([k]) => k === SESSION_MARK_KEY)).toHaveLength(2);
+    expect([StorageManager.sharedPre.getString(USER_SSO_KEY), await SecureStorage.read(SESSION_SECURE_ENTRY)]).toEqual([undefined, null]);
+    expect(restart).not.toHaveBeenCalled();
+  });
 });
