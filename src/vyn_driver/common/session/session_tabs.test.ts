@@ -140,6 +140,17 @@ describe('another tab signs out or in', () => {
     expect([m.isLogin, m.legacyInfo, m.carAuthList]).toEqual([false, null, []]);
   });
 
+  it('a change stored before the tab read its stores, whose event comes after, still starts it again', async () => {
+    await tabOfZhang();
+    UserModel.resetForTest();
+    await storesHoldFeng();
+    otherTabMarks('7', { eventArrives: false });
+    // The stores are read now, the change's event comes later.
+    await UserModel.instance.sessionRestored;
+    events.dispatchEvent(Object.assign(new Event('storage'), { key: SESSION_MARK_KEY }));
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
   it('started again, the tab holds the session the other one stored, and stays', async () => {
     await tabOfZhang();
     await storesHoldFeng();

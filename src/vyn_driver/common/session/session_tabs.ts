@@ -66,6 +66,8 @@ function newMark(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+// Read as the tab starts, before anything of the stores is: a change that comes after, its event
+// however late, is one the tab has not seen.
 let held: string | null = storedMark();
 let leaving = false;
 let restarting = false;
@@ -110,11 +112,6 @@ function listen(): void {
 }
 
 export const SessionTabs = {
-  /** The tab takes the session the stores hold now: at its start. */
-  takeStored(): void {
-    held = storedMark();
-  },
-
   /** This tab's own sign-in or end of a session starts: the other tabs stop acting for their driver. */
   changing(): void {
     writeMark(UNDER_WAY + newMark());

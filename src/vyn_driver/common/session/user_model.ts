@@ -352,7 +352,6 @@ export class UserModel {
   // ---- restore
 
   private restore(): void {
-    SessionTabs.takeStored();
     const store = this.store;
     if (!store) {
       printLine('UserModel: no key-value store yet, starting without a stored session');
