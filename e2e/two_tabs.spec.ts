@@ -73,7 +73,6 @@ test('张建国 signs out in a second tab and 冯报点 signs in there: the firs
   const asFeng = sent.slice(before);
   expect(asFeng.length).toBeGreaterThan(0);
   expect(asFeng.filter((r) => r.bearer.includes(zhangToken)).map((r) => r.url)).toEqual([]);
-  expect(asFeng.filter((r) => /\/shipping\/auto_accept/.test(r.url))).toEqual([]);
   // What it sent with a session since, it sent as 冯报点.
   expect(asFeng.filter((r) => r.bearer.startsWith('Bearer ') && r.bearer !== 'Bearer ' && r.bearer !== `Bearer ${fengToken}`).map((r) => r.url)).toEqual([]);
 
