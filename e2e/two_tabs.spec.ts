@@ -89,14 +89,21 @@ test('张建国 signs out in a second tab and 冯报点 signs in there: the firs
   expect(sent.slice(before).filter((r) => r.bearer.includes(zhangToken)).map((r) => r.url)).toEqual([]);
 });
 
-test('after the platform ends 张建国\'s session and 冯报点 signs in by code on the same page, no password of 张建国 is on the phone, then or after a new start', async ({ page, browser, baseURL }) => {
+test('after the platform ends 张建国\'s session and 冯报点 signs in by code on the same page, a second tab follows both, and no password of 张建国 is on the phone, then or after a new start', async ({ page, context, browser, baseURL }) => {
   test.setTimeout(120_000);
   await reset(page, ENDED_ZHANG, CODE_FENG);
   await signInToWorkbench(page, ENDED_ZHANG);
+  // A second tab of the app, left on his workbench.
+  const second = await context.newPage();
+  installFingerReach(second);
+  await second.goto('/');
+  await expect(second.getByTestId('entry_app_bar_mine')).toHaveText('Hi，张建国');
   await resetPasswordElsewhere(browser, baseURL!, ENDED_ZHANG, 'Renewed@2025');
   await page.getByTestId('entry_app_bar_mine').tap();
   await expect(page.getByText('账号在其他手机登录，已被迫下线，如非本人操作请尽快修改密码')).toBeVisible();
   await expect(page.getByTestId('login_page')).toBeVisible();
+  // The end of his session reaches the other tab too.
+  await expect(second.getByTestId('login_page')).toBeVisible();
 
   // Beside his own number the sign-in page offers the password he typed here.
   await page.getByTestId('more_action_password').tap();
@@ -118,6 +125,8 @@ test('after the platform ends 张建国\'s session and 冯报点 signs in by cod
   await typeInto(page, 'login_code', await sentCode(page, CODE_FENG));
   await page.getByTestId('login_button').tap();
   await expect(page.getByTestId('entry_app_bar_mine')).toHaveText('Hi，冯报点');
+  await expect(second.getByTestId('entry_app_bar_mine')).toHaveText('Hi，冯报点');
+  await second.close();
 
   const noPassword = async () => expect(foundIn(await dumpStores(page), [README_PASSWORD])).toEqual([]);
   await noPassword();
