@@ -54,12 +54,20 @@ function openGallery(index: number) {
   return nav;
 }
 
-/** A finger moving across the pager; the viewer's gesture code follows touch events. */
-function swipe(target: Element, dx: number) {
+/**
+ * A finger dragged across the pager and held still a moment before it lifts, as a slow finger (or a
+ * busy machine's late frame) does: the pager then goes by how far it was dragged, not by a flick.
+ * Like a finger it first moves a few pixels: the pager takes the drag from where its threshold was
+ * crossed, so a first step of a fifth of the way would be lost and the drag come short of half a page.
+ */
+async function swipe(target: Element, dx: number) {
   const finger = (x: number) => [{ identifier: 1, clientX: x, clientY: 400, target }];
   const at = (x: number) => ({ touches: finger(x), targetTouches: finger(x), changedTouches: finger(x) });
   fireEvent.touchStart(target, at(300));
+  fireEvent.touchMove(target, at(300 + Math.sign(dx) * 4));
   for (let i = 1; i <= 5; i++) fireEvent.touchMove(target, at(300 + (dx * i) / 5));
+  // Longer than the gesture code's 32 ms, after which it reads the finger as at rest.
+  await new Promise((r) => setTimeout(r, 50));
   fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: finger(300 + dx) });
 }
 
@@ -82,7 +90,7 @@ describe('VynBigImagePage', () => {
     expect(pageWidth).toBeGreaterThan(0);
     // A swipe starts from where the pages stand: the next finger comes down once they have come to rest.
     const swipeTo = async (dx: number, index: number) => {
-      await act(async () => swipe(slides, dx));
+      await act(() => swipe(slides, dx));
       await vi.waitFor(() => expect(drawnOffset(slides)).toBe(index * pageWidth), { timeout: 5000 });
     };
     await swipeTo(-window.innerWidth * 0.6, 3);
