@@ -8,7 +8,7 @@ import { receiptThroughCamera, sandboxDriver, signedInAfresh, takePhoto, through
 import { cameraLive, expect, lastCallSeq, test } from './fixtures';
 import { openProfile } from './profile';
 import { sandboxNow } from './sandbox_dates';
-import { cutFirstAfter, loseNextAnswer, reached, slowNext } from './network_faults';
+import { cutFirstAfter, keepToasts, loseNextAnswer, reached, saidOnly, slowNext } from './network_faults';
 import { settled, uncoveredCentre } from './touch';
 
 // The cuts are of the page's own requests, and code fetched at a tap is not on the phone yet.
@@ -24,23 +24,6 @@ const hudToast = (page: Page) => page.getByTestId('progress_hud_toast');
 const spinner = (page: Page) => page.getByTestId('progress_hud_loading');
 
 const twin = (phone: string, realName: string): FixtureDriver => sandboxDriver(phone, `20261228${phone.slice(-5)}`, realName, `DRV20261228${phone.slice(-5)}`);
-
-/**
- * Every text the page's toasts show from now on, network layer's refusals too: a toast stays two
- * seconds, which the polls of a busy machine can miss.
- */
-async function keepToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = ((window as unknown as { __lostToasts?: string[] }).__lostToasts = []);
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="progress_hud_toast"], [data-testid="vyn_toast"]')) {
-        const text = toast.textContent ?? '';
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __lostToasts?: string[] }).__lostToasts ?? []);
-}
 
 /** A finger put down on what now covers the point (a spinner over the screen, say). */
 async function tapOver(cover: Locator, [x, y]: [number, number]): Promise<void> {
@@ -192,6 +175,8 @@ test.describe('a loading at the warehouse', () => {
         expect(await reached(page, '/tcs/waybill/address/load', since, driver)).toBe(way.requests);
         // The trip's first loading is kept for the fuel service once, however its answer came.
         await expect.poll(() => reached(page, '/bi-biz/gasStation/shippingStation/save', since, driver)).toBe(1);
+        // Read back, it went in: from the tap on nothing said the network failed.
+        if (way.told === 'page') await saidOnly(toasts, '装货成功');
         // Words that say it went in, when his tap got no answer to say so.
         if (way.told) expect(await toasts()).toContain(way.told === 'page' ? '装货成功' : '该运单已装货');
       });
@@ -240,6 +225,7 @@ test.describe('a signing at the store', () => {
         expect(await reached(page, '/tcs/waybill/address/sign', since, driver)).toBe(way.requests);
         // The signing that ends the trip keeps its last station for the fuel service once.
         await expect.poll(() => reached(page, '/bi-biz/gasStation/receivingStation/save', since, driver)).toBe(1);
+        if (way.told === 'page') await saidOnly(toasts, '签收成功');
         if (way.told) expect(await toasts()).toContain(way.told === 'page' ? '签收成功' : '该运单已签收');
       });
     });
@@ -306,6 +292,7 @@ test.describe('a clock-in at the warehouse', () => {
         await settled(page);
         await page.screenshot({ path: `${SHOTS}/lost_clock_in_${i}_${way.viewport.width}.png` });
         expect(await reached(page, '/tcs/tcs_plus/attendance/task/clock_in', since, driver)).toBe(way.requests);
+        if (way.told === 'page') await saidOnly(toasts, '打卡成功');
         expect(await toasts()).toContain(way.told === 'refusal' ? '已打卡' : '打卡成功');
       });
     });

@@ -3,6 +3,33 @@
 // changes what the platform answers; the counts read what reached it.
 import type { Page, Route } from '@playwright/test';
 import type { FixtureDriver } from './drivers';
+import { expect } from './fixtures';
+
+const NETWORK_FAILURE = '网络异常，请稍后重试';
+
+/**
+ * Every text the page's toasts show from now on, network layer's refusals too: a toast stays two
+ * seconds, which the polls of a busy machine can miss, and one put up for a moment is seen too.
+ */
+export async function keepToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __lostToasts?: string[] }).__lostToasts = []);
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="progress_hud_toast"], [data-testid="vyn_toast"]')) {
+        const text = toast.textContent ?? '';
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __lostToasts?: string[] }).__lostToasts ?? []);
+}
+
+/** The toasts come to say `words`, and no failure of the network before them: the page said one thing. */
+export async function saidOnly(toasts: () => Promise<string[]>, words: string): Promise<void> {
+  await expect.poll(toasts).toContain(words);
+  const seen = await toasts();
+  expect(seen.slice(0, seen.indexOf(words))).not.toContain(NETWORK_FAILURE);
+}
 
 /** How many of the driver's requests reached the platform's path since the mark. */
 export async function reached(page: Page, path: string, since: number, driver: FixtureDriver): Promise<number> {

@@ -4,10 +4,10 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { certificatePhoto, pick } from './certification_session';
 import { openConfirmation, putBack, receiptThroughCamera, sandboxDriver, signedInAfresh, takePhoto } from './drivers';
-import { cameraLive, expect, test } from './fixtures';
+import { cameraLive, expect, patience, test } from './fixtures';
 import { scrollToSee } from './reach';
 import { signInToWorkbench, typeInto } from './roads';
-import { cutNext, loseNextAnswer, slowNext } from './network_faults';
+import { cutNext, keepToasts, loseNextAnswer, saidOnly, slowNext } from './network_faults';
 import { fingerDown, settled, tapBack, uncoveredCentre } from './touch';
 
 // The cuts are of the page's own requests, and the code fetched at a tap is not on the phone yet: no
@@ -59,7 +59,7 @@ test.describe('a feedback with a voice note', () => {
     await page.getByText('运费问题', { exact: true }).tap();
     await typeInto(page, 'feedback_text', TEXT);
     await page.getByTestId('feedback_voice_entry').tap();
-    await expect(page.getByTestId('feedback_recording_count')).toHaveText('00:01', { timeout: 5000 });
+    await expect(page.getByTestId('feedback_recording_count')).toHaveText('00:01', { timeout: patience(5000) });
     await page.getByTestId('vyn_dialog_positive').tap();
     await expect(page.getByTestId('feedback_voice_player')).toBeVisible();
 
@@ -132,9 +132,12 @@ test.describe('a withdrawal application', () => {
     const apply = await billTicked(page, '13900139533', '2026122800533');
     const since = await lastSeq(page);
     const lost = await loseNextAnswer(page, '/withdraw/apply');
+    const toasts = await keepToasts(page);
     await page.getByTestId('apply_tixian_submit').tap();
     await lost.taken;
     await readsApplied(page, apply);
+    // From the tap on the page said one thing: not the network's failure first.
+    await saidOnly(toasts, '提交成功');
     // Nothing invites a retry of what went in.
     await expect(page.getByText(NETWORK_FAILURE)).toHaveCount(0);
     await settled(page);
