@@ -1,5 +1,6 @@
 // What the certification flows share: a fixture driver's session and a picture to upload.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { cameraLive } from './fixtures';
 
 // The smallest PNG: recognition in the sandbox reads the driver, not the picture.
 export const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==', 'base64');
@@ -21,6 +22,16 @@ export async function fromAlbum(page: Page, opener: Locator, name: string): Prom
   const chooser = page.waitForEvent('filechooser');
   await opener.tap();
   await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: PIXEL });
+}
+
+/** The photo of the kind on screen, taken with the phone's camera: its page, the shutter, "完成". */
+export async function guideCameraPhoto(page: Page): Promise<void> {
+  await page.getByTestId('auth_guide_camera').tap();
+  await expect(page.getByTestId('camera_picker')).toBeVisible();
+  await cameraLive(page);
+  await page.getByTestId('camera_shutter').tap();
+  await page.getByTestId('camera_viewer_confirm').tap();
+  await expect(page.getByTestId('camera_picker')).toHaveCount(0);
 }
 
 /** A certificate photo: the slot's guide sheet, "相册上传", a picture of the album; the slot reads it. */

@@ -3,7 +3,7 @@
 // what the driver sees at each step. A road that changes its driver puts him back first.
 import dayjs from 'dayjs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { certificatePhoto, fromAlbum, pick } from './certification_session';
+import { certificatePhoto, fromAlbum, guideCameraPhoto, pick } from './certification_session';
 import { cameraLive, expect, test } from './fixtures';
 import { scrollToSee, tapDisabled } from './reach';
 import { signInToWorkbench, typeInto } from './roads';
@@ -440,16 +440,6 @@ test.describe('孙涛 13200132000', () => {
   });
 });
 
-/** The photo of the kind on screen, taken with the phone's camera: its page, the shutter, "完成". */
-async function cameraPhoto(page: Page): Promise<void> {
-  await page.getByTestId('auth_guide_camera').tap();
-  await expect(page.getByTestId('camera_picker')).toBeVisible();
-  await cameraLive(page);
-  await page.getByTestId('camera_shutter').tap();
-  await page.getByTestId('camera_viewer_confirm').tap();
-  await expect(page.getByTestId('camera_picker')).toHaveCount(0);
-}
-
 test.describe('the first certification', () => {
   test.use({ permissions: ['camera'] });
 
@@ -584,7 +574,7 @@ test.describe('the first certification', () => {
         await expect(page.getByTestId('picker_title_text')).toHaveText('材料清单（2/4）');
         await page.getByTestId('picker_action_positive').tap();
       }
-      await cameraPhoto(page);
+      await guideCameraPhoto(page);
     }
 
     // The four photos read fill the real-name form.
@@ -611,7 +601,7 @@ test.describe('the first certification', () => {
     await page.getByTestId('entry_auth_button').tap();
     for (const kind of ['行驶证正页', '行驶证副页']) {
       await expect(page.getByTestId('auth_step_kind_title')).toHaveText(kind);
-      await cameraPhoto(page);
+      await guideCameraPhoto(page);
     }
     await expect(page.getByTestId('auth_step_kind_title')).toHaveText('行驶证检测页');
     await shot(page, 'first_certification_vehicle_step');
@@ -626,7 +616,7 @@ test.describe('the first certification', () => {
     await page.getByTestId('entry_auth_button').tap();
     for (const kind of ['行驶证检测页', '商业险信息', '交强险信息', '人车合影']) {
       await expect(page.getByTestId('auth_step_kind_title')).toHaveText(kind);
-      await cameraPhoto(page);
+      await guideCameraPhoto(page);
     }
     const vehicleForm = page.getByTestId('auth_car_info_page');
     await expect(vehicleForm).toBeVisible();
