@@ -572,6 +572,22 @@ describe('a photo the driver removed', () => {
     expect(JSON.stringify(await again.submissionParts())).not.toContain(photos[removedKey]);
   });
 
+  it('a form that could not show the draft (its photos could not be signed) and is left keeps every photo of the draft', async () => {
+    const photos = Object.fromEntries(PHOTO_SLOTS.map(([, , key]) => [key, `http://f/${key}.png`]));
+    const ocrData = { vehicleLicenseFront: { 号牌号码: '京A12345' }, mandatoryInsurance: { policyNumber: 'M9' } };
+    (await AuthCarStore.userID('U1')).saveCarInfo({ ...photos, vehicleLicenseFrontMD5: 'M1', ocrData });
+    vi.spyOn(AuthenticateRepository, 'getCarAuthInfo').mockResolvedValue([]);
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockRejectedValue(new Error('offline'));
+    const left = new AuthCarInfoModel('carInfoTypeAuth');
+    await left.fetchContent();
+    for (const [, of] of PHOTO_SLOTS) expect(of(left).imageUrl).toBeNull();
+    left.saveCarInfo();
+    const { mandatoryInsuranceUrl, ...named } = photos;
+    const kept = await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`);
+    expect(kept).toMatchObject({ ...named, compulsoryInsuranceUrl: mandatoryInsuranceUrl, vehicleLicenseFrontMD5: 'M1' });
+    expect(JSON.parse(String(kept?.ocrData))).toMatchObject(ocrData);
+  });
+
   // The archive of a plate nobody holds fills these; the driver removes one and the plate is checked again.
   const ARCHIVED: [string, (m: AuthCarInfoModel) => PictureUploadController][] = [
     ['licence main page', (m) => m.vehicleLicenseModel.vehicleLicenseFrontController],

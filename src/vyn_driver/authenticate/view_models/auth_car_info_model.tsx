@@ -16,7 +16,7 @@ import { AllowCarTypeCheck } from '../utils/allow_car_type_check';
 import { AuthCarBindDialogWidget } from '../widgets/auth_car_bind_dialog_widget';
 import type { PictureUploadController } from '../widgets/picture_upload_controller';
 import { AuthCarPersonViewModel } from './auth_car_person_view_model';
-import { AuthCarStore } from '../../common/session/auth_car_store';
+import { AuthCarStore, type AuthCarStoreValues } from '../../common/session/auth_car_store';
 import { AuthDriverSupplyInfoModel, type SupplyInfoValues } from './auth_driver_supply_info_model';
 import { AuthDriverVehicleLicenseModel } from './auth_driver_vehicle_license_model';
 import { AuthDriverVehicleLicenseTrailerModel, HEAD_TRAILER_SAME_PLATE_TEXT } from './auth_driver_vehicle_license_trailer_model';
@@ -874,20 +874,7 @@ export class AuthCarInfoModel extends Base {
     const heavy = this.needRoadTransportAndQualification;
     const only = <T,>(cond: boolean, value: T) => (cond ? value : null);
     const millis = (s: string) => dateMillis(s);
-    const ocrContent: JsonObject = {
-      vehicleLicenseFront: v.vehicleLicenseFrontOcrResult,
-      vehicleLicenseBack: v.vehicleLicenseBackOcrResult,
-      vehicleLicenseCheck: v.vehicleLicenseCheckOcrResult,
-      roadTransport: rt.roadTransportOcrResult,
-      trailerRoadTransport: trt.tRoadTransportOcrResult,
-      insuranceFirst: ins.insuranceOcrResult,
-      insuranceSecond: ins.insuranceSecondOcrResult,
-      mandatoryInsurance: mi.insuranceOcrResult,
-      qualificationCertificate: q.qualificationCertificateOcrResult,
-      trailerVehicleLicenseFront: t.vehicleLicenseFrontOcrResult,
-      trailerVehicleLicenseBack: t.vehicleLicenseBackOcrResult,
-      trailerVehicleLicenseCheck: t.vehicleLicenseCheckOcrResult,
-    };
+    const ocrContent: JsonObject = Object.fromEntries(this.readPhotos.map(([key, , reading]) => [key, reading]));
     const options: CarAuthSubmission = {
       auditType: 'CAR',
       vehicleLengthCode: length?.dictionaryCode ?? null,
@@ -1077,6 +1064,31 @@ export class AuthCarInfoModel extends Base {
       .show();
   }
 
+  /** Each photo the form has read, by the key of its reading: the slot and what it was read to. */
+  private get readPhotos(): [string, PictureUploadController, JsonObject][] {
+    const v = this.vehicleLicenseModel;
+    const t = this.trailerVehicleLicenseModel;
+    const rt = this.roadTransportLicenseModel;
+    const trt = this.tRoadTransportLicenseModel;
+    const ins = this.insuranceModel;
+    const mi = this.compulsoryInsuranceModel;
+    const q = this.qualificationCertificateModel;
+    return [
+      ['vehicleLicenseFront', v.vehicleLicenseFrontController, v.vehicleLicenseFrontOcrResult],
+      ['vehicleLicenseBack', v.vehicleLicenseBackController, v.vehicleLicenseBackOcrResult],
+      ['vehicleLicenseCheck', v.vehicleLicenseSubController, v.vehicleLicenseCheckOcrResult],
+      ['roadTransport', rt.roadTransportController, rt.roadTransportOcrResult],
+      ['trailerRoadTransport', trt.tRoadTransportController, trt.tRoadTransportOcrResult],
+      ['insuranceFirst', ins.insuranceController, ins.insuranceOcrResult],
+      ['insuranceSecond', ins.insuranceSecondController, ins.insuranceSecondOcrResult],
+      ['mandatoryInsurance', mi.insuranceController, mi.insuranceOcrResult],
+      ['qualificationCertificate', q.qualificationCertificateController, q.qualificationCertificateOcrResult],
+      ['trailerVehicleLicenseFront', t.vehicleLicenseFrontController, t.vehicleLicenseFrontOcrResult],
+      ['trailerVehicleLicenseBack', t.vehicleLicenseBackController, t.vehicleLicenseBackOcrResult],
+      ['trailerVehicleLicenseCheck', t.vehicleLicenseSubController, t.vehicleLicenseCheckOcrResult],
+    ];
+  }
+
   /** Writes the form into the local draft; nothing once the draft was cleared or without a user. */
   saveCarInfo(): void {
     const store = this.carStore;
@@ -1089,24 +1101,35 @@ export class AuthCarInfoModel extends Base {
     const ins = this.insuranceModel;
     const mi = this.compulsoryInsuranceModel;
     const s = this.authDriverSupplyInfoModel;
-    const url = (slot: PictureUploadController) => slot.imageUrl ?? '';
+    // Each photo as a draft keeps it: one he removed stays removed, one he never saw (an empty slot he
+    // never touched) is left out, so the draft's stays.
+    const photos: AuthCarStoreValues = {};
+    const slots: [keyof AuthCarStoreValues, PictureUploadController][] = [
+      ['trailerVehicleLicenseFrontURL', t.vehicleLicenseFrontController],
+      ['trailerVehicleLicenseBackURL', t.vehicleLicenseBackController],
+      ['trailerVehicleLicenseCheckURL', t.vehicleLicenseSubController],
+      ['vehicleLicenseFrontURL', v.vehicleLicenseFrontController],
+      ['vehicleLicenseBackURL', v.vehicleLicenseBackController],
+      ['vehicleLicenseCheckURL', v.vehicleLicenseSubController],
+      ['roadTransportURL', rt.roadTransportController],
+      ['roadTransportCheckUrl', rt.roadTransportCheckController],
+      ['trailerRoadTransportUrl', trt.tRoadTransportController],
+      ['trailerRoadTransportCheckUrl', trt.tRoadTransportCheckController],
+      ['qualificationCertificateURL', q.qualificationCertificateController],
+      ['carAndPersonURL', this.authCarPersonViewModel.carAndPersonPictureController],
+      ['insuranceURL', ins.insuranceController],
+      ['insuranceCardSecondaryUrl', ins.insuranceSecondController],
+    ];
+    for (const [key, slot] of slots) if (slot.draftAddress !== null) (photos as Record<string, unknown>)[key] = slot.draftAddress;
+    const front = v.vehicleLicenseFrontController;
+    if (front.draftMD5 !== null) photos.vehicleLicenseFrontMD5 = front.draftMD5;
+    if (mi.insuranceController.draftAddress !== null) photos.mandatoryInsuranceUrl = mi.insuranceController.draftAddress || null;
+    // A photo the draft keeps keeps its reading too.
+    const readings: JsonObject = Object.fromEntries(
+      this.readPhotos.map(([key, slot, reading]) => [key, slot.draftAddress === null && key in store.ocrData ? store.ocrData[key] : reading]),
+    );
     store.saveCarInfo({
-      trailerVehicleLicenseFrontURL: url(t.vehicleLicenseFrontController),
-      trailerVehicleLicenseBackURL: url(t.vehicleLicenseBackController),
-      trailerVehicleLicenseCheckURL: url(t.vehicleLicenseSubController),
-      vehicleLicenseFrontURL: url(v.vehicleLicenseFrontController),
-      vehicleLicenseFrontMD5: v.vehicleLicenseFrontController.imageMD5 ?? '',
-      vehicleLicenseBackURL: url(v.vehicleLicenseBackController),
-      vehicleLicenseCheckURL: url(v.vehicleLicenseSubController),
-      roadTransportURL: url(rt.roadTransportController),
-      roadTransportCheckUrl: url(rt.roadTransportCheckController),
-      trailerRoadTransportUrl: url(trt.tRoadTransportController),
-      trailerRoadTransportCheckUrl: url(trt.tRoadTransportCheckController),
-      qualificationCertificateURL: url(q.qualificationCertificateController),
-      carAndPersonURL: url(this.authCarPersonViewModel.carAndPersonPictureController),
-      insuranceURL: url(ins.insuranceController),
-      insuranceCardSecondaryUrl: url(ins.insuranceSecondController),
-      mandatoryInsuranceUrl: mi.insuranceController.imageUrl || null,
+      ...photos,
       numberplate: v.plateController.text,
       vehicleAttribute: v.attributeController.text,
       qualificationCurbMass: v.grossMassController.text,
@@ -1154,20 +1177,7 @@ export class AuthCarInfoModel extends Base {
       temperatureProbe: s.temperatureProbe,
       coolerBrand: s.coolerBrand,
       coolingPower: s.coolingPowerController.text,
-      ocrData: {
-        vehicleLicenseFront: v.vehicleLicenseFrontOcrResult,
-        vehicleLicenseBack: v.vehicleLicenseBackOcrResult,
-        vehicleLicenseCheck: v.vehicleLicenseCheckOcrResult,
-        roadTransport: rt.roadTransportOcrResult,
-        trailerRoadTransport: trt.tRoadTransportOcrResult,
-        insuranceFirst: ins.insuranceOcrResult,
-        insuranceSecond: ins.insuranceSecondOcrResult,
-        mandatoryInsurance: mi.insuranceOcrResult,
-        qualificationCertificate: q.qualificationCertificateOcrResult,
-        trailerVehicleLicenseFront: t.vehicleLicenseFrontOcrResult,
-        trailerVehicleLicenseBack: t.vehicleLicenseBackOcrResult,
-        trailerVehicleLicenseCheck: t.vehicleLicenseCheckOcrResult,
-      },
+      ocrData: readings,
     });
   }
 

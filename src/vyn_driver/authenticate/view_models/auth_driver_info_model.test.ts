@@ -493,6 +493,21 @@ describe('saving the draft', () => {
     expect(JSON.stringify(again['submission']())).not.toContain(photos[removedKey]);
   });
 
+  it('a form that could not show the draft (its photos could not be signed) and is left keeps every photo of the draft', async () => {
+    const photos = Object.fromEntries(SLOTS.map(([, , key]) => [key, `https://f/${key}.png`]));
+    const ocrContent = { identifyCard: { 姓名: '张建国' }, driverLicenseFront: { 准驾车型: 'A2' } };
+    (await AuthUserStore.userID('U1')).saveUserInfo({ ...photos, identityCardHeadMD5: 'M1', driverLicenseFrontMD5: 'M2', ocrContent });
+    vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue([]);
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockRejectedValue(new Error('offline'));
+    const left = new AuthDriverInfoModel(false);
+    await left.fetchContent();
+    for (const [, of] of SLOTS) expect(of(left).imageUrl).toBeNull();
+    left.saveUserInfo();
+    const kept = await sealedDraft(DRAFT_KEY);
+    expect(kept).toMatchObject({ ...photos, identityCardHeadMD5: 'M1', driverLicenseFrontMD5: 'M2' });
+    expect(JSON.parse(String(kept?.ocrData))).toMatchObject(ocrContent);
+  });
+
   it('writes the typed texts, the photos and the results; an empty health slot keeps the stored photo', async () => {
     (await AuthUserStore.userID('U1')).saveUserInfo({ healthCardURL: 'https://f/j.png' });
     const m = await completeForm();

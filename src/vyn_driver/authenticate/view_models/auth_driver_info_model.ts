@@ -16,6 +16,7 @@ import { AuthDriverLicenseModel, licenseClassesIn } from './auth_driver_license_
 import { AuthHealthModel } from './auth_health_model';
 import { AuthUserStore } from '../../common/session/auth_user_store';
 import type { PageCloser } from './certificate_update';
+import type { PictureUploadController } from '../widgets/picture_upload_controller';
 
 /** Where a view of the page lies; the page hands `set` to the view as its ref. */
 export class ViewAnchor {
@@ -488,28 +489,40 @@ export class AuthDriverInfoModel extends BasicStateModel {
     const id = this.identityCardModel;
     const l = this.licenseModel;
     const h = this.authHealthModel;
+    // Each photo as a draft keeps it: one he removed stays removed, one he never saw stays.
     store.saveUserInfo({
-      identityCardHeadURL: id.identifyCardHeadController.imageUrl ?? '',
-      identityCardHeadMD5: id.identifyCardHeadController.imageMD5 ?? '',
-      identityCardEmblemURL: id.identifyCardEmblemController.imageUrl ?? '',
+      identityCardHeadURL: id.identifyCardHeadController.draftAddress,
+      identityCardHeadMD5: id.identifyCardHeadController.draftMD5,
+      identityCardEmblemURL: id.identifyCardEmblemController.draftAddress,
       realName: id.realNameController.text,
       identityCardID: id.identityCardIDController.text,
       identityCardEndTime: id.endTimeController.text,
-      driverLicenseFrontURL: l.licenseFrontController.imageUrl ?? '',
-      driverLicenseFrontMD5: l.licenseFrontController.imageMD5 ?? '',
-      driverLicenseBackURL: l.licenseBackController.imageUrl ?? '',
+      driverLicenseFrontURL: l.licenseFrontController.draftAddress,
+      driverLicenseFrontMD5: l.licenseFrontController.draftMD5,
+      driverLicenseBackURL: l.licenseBackController.draftAddress,
       driverLicenseType: l.selectedLicenseTypes.join(','),
       driverLicenseStartTime: l.driverLicenseStartTime,
       driverLicenseEndTime: l.certificateExpireTime,
       driverLicenseName: l.licenseNameController.text,
       driverLicenseOrg: l.licenseOrgController.text,
-      // A slot no fill set and the driver never touched passes nothing, so the draft's stored photo
-      // stays; one he emptied passes "", so the photo he removed does not come back.
-      healthCardURL: h.healthController.imageUrl ?? (h.healthController.touchedByDriver ? '' : null),
+      healthCardURL: h.healthController.draftAddress,
       healthCardID: h.healthNumberController.text,
       healthCardEndTime: h.healthEndTimeController.text,
-      ocrContent: this.ocrContent(),
+      ocrContent: this.draftReadings(store),
     });
+  }
+
+  /** The readings a draft keeps: a photo it keeps (one the form never showed) keeps its reading too. */
+  private draftReadings(store: AuthUserStore): JsonObject {
+    const readings = this.ocrContent();
+    const slots: [string, PictureUploadController][] = [
+      ['driverLicenseFront', this.licenseModel.licenseFrontController],
+      ['driverLicenseBack', this.licenseModel.licenseBackController],
+      ['identifyCard', this.identityCardModel.identifyCardHeadController],
+      ['identifyCardBack', this.identityCardModel.identifyCardEmblemController],
+    ];
+    for (const [key, slot] of slots) if (slot.draftAddress === null && key in store.ocrContent) readings[key] = store.ocrContent[key];
+    return readings;
   }
 
   /** Brings the section with the anchor into view. */

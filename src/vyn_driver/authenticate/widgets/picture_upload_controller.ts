@@ -64,6 +64,11 @@ export class PictureUploadController extends ChangeNotifier {
    * photo that was there before.
    */
   touchedByDriver = false;
+  /**
+   * A fill or the driver has set the slot since it was made: what it holds, a photo or none, is
+   * what the form shows. A slot never set has shown nothing of a draft.
+   */
+  private changed = false;
 
   constructor({
     ocrRequest,
@@ -76,6 +81,21 @@ export class PictureUploadController extends ChangeNotifier {
     this.isUpdate = isUpdate;
   }
 
+  /**
+   * What a draft keeps of the slot: its address; "" when it shows none (the driver removed the
+   * photo, or a fill emptied it), so a photo he no longer sees does not come back; none when nothing
+   * has set it, so the draft's photo stays (a fill that stopped early, or a page left before its
+   * fill, showed him none of them).
+   */
+  get draftAddress(): string | null {
+    return this.imageUrl ?? (this.changed ? '' : null);
+  }
+
+  /** The MD5 a draft keeps beside `draftAddress`: none when that keeps the draft's photo. */
+  get draftMD5(): string | null {
+    return this.draftAddress === null ? null : (this.imageMD5 ?? '');
+  }
+
   /** What the viewer shows: the uploaded address, else the local file. */
   get _displayImage(): string {
     if (this.imageUrl) return this.imageUrl;
@@ -84,6 +104,7 @@ export class PictureUploadController extends ChangeNotifier {
   }
 
   private _resetToDefault(): void {
+    this.changed = true;
     this.localPath = null;
     this.imageUrl = null;
     this.imageMD5 = null;
@@ -140,6 +161,7 @@ export class PictureUploadController extends ChangeNotifier {
   async pickedImage(path: string | null | undefined): Promise<void> {
     if (!path) return;
     this.touchedByDriver = true;
+    this.changed = true;
     this.localPath = path;
     await this._uploadImage();
     await this._ocrImage();
