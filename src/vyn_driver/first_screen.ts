@@ -13,6 +13,9 @@ import { PlatformUtils } from './utils/platform_utils';
 
 export const MAIN_PAGE_ROUTE = '/main_page';
 
+/** How long after the workbench's first frame what waits for the first screen waits for its first card. */
+export const FIRST_CARD_WAIT_MS = 3000;
+
 export type FirstScreen = 'privacy' | 'login' | 'workbench' | 'faceEntry';
 
 const SCREENS: Record<FirstScreen, () => RoutePage | Promise<RoutePage>> = {
@@ -57,9 +60,12 @@ function screen(kind: FirstScreen, route: Route): ReactNode {
  * controller registered here belongs to the route and goes with it.
  */
 export function buildMainPage(route: Route): ReactNode {
-  // After that frame's paint, not in the frame callback before it.
-  route.afterFirstFrame(() => setTimeout(firstScreenShown, 0));
   const kind = firstScreenKind();
+  // After that frame's paint, not in the frame callback before it. The workbench's first screen is its
+  // first card, whose view opens the gate once painted (`entry/page/entry_page_cards.tsx`): what waits
+  // for the first screen would otherwise run while that card's code does. Its cards never showing, the
+  // gate opens FIRST_CARD_WAIT_MS after the page's first frame.
+  route.afterFirstFrame(() => setTimeout(firstScreenShown, kind === 'workbench' ? FIRST_CARD_WAIT_MS : 0));
   if (kind !== 'privacy') {
     PlatformUtils.instance.agreedInit().catch((e: unknown) => reportUncaughtError(e));
     const user = UserModel.instance;

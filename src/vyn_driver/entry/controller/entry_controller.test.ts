@@ -11,6 +11,7 @@ import { EntryAppBarController } from './entry_app_bar_controller';
 import { registerEntryAppBarController } from '../page/entry_app_bar';
 import { lifecyclePhase, registry, type RegistryOwner } from '../../../platform/registry';
 import { rootNavigator } from '../../../platform/navigation';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreenForTest } from '../../../platform/lifecycle';
 import { ProcessingShippingOrderController } from './processing_shipping_order_controller';
 import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { WorkbenchRefreshEvent } from '../../records/order/workbench_refresh_event';
@@ -341,5 +342,44 @@ describe('EntryController on a return from a page above it', () => {
     c.onRoutingChangeObserver(at('/main_page'));
     expect(returned).toHaveBeenCalledTimes(reloads);
     c.onClose();
+  });
+});
+
+describe('the workbench at start-up', () => {
+  afterEach(() => {
+    resetFirstScreenForTest();
+    vi.restoreAllMocks();
+  });
+
+  /** A workbench made and shown while start-up holds the first screen; what it started so far. */
+  function shownBeforeTheFirstCard(): { c: EntryController; started: string[] } {
+    const started: string[] = [];
+    vi.spyOn(UserModel.instance, 'updateDriverIdentityInfo').mockImplementation(async () => void started.push('identity'));
+    vi.spyOn(EntryController.prototype, 'refreshData').mockImplementation(async () => void started.push('refresh'));
+    vi.spyOn(EntryHomeTaskController.prototype, 'initHomeTask').mockImplementation(async () => void started.push('home tasks'));
+    holdUntilFirstScreen();
+    const c = new EntryController();
+    c.onInit();
+    c.onReady();
+    return { c, started };
+  }
+
+  const aMoment = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+  it('starts its refresh and the tasks of its first showing once the first screen (its first card) is there, in their order', async () => {
+    const { c, started } = shownBeforeTheFirstCard();
+    await aMoment();
+    expect(started).toEqual([]);
+    firstScreenShown();
+    await vi.waitFor(() => expect(started).toEqual(['identity', 'home tasks', 'refresh']));
+    c.onClose();
+  });
+
+  it('gone before its first card, starts none of it', async () => {
+    const { c, started } = shownBeforeTheFirstCard();
+    c.onClose();
+    firstScreenShown();
+    await aMoment();
+    expect(started).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import type { AppLifecycleState } from '../../../platform/lifecycle';
+import { afterFirstScreen, type AppLifecycleState } from '../../../platform/lifecycle';
 import { rootNavigator, type Routing } from '../../../platform/navigation';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
@@ -176,8 +176,14 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     );
     this.cardController(rootNavigator().registry, EntryAppBarController, () => new EntryAppBarController(), () => undefined);
     BiReporterHelper.reportCustomEvent('login', '自定义事件-登录');
-    // A plain refresh: the state stays CONTENT so the cards show at once.
-    void UserModel.instance.updateDriverIdentityInfo().then(() => this.refreshData());
+    // A plain refresh: the state stays CONTENT so the cards show at once. It begins once the first
+    // card is on the screen (at once on a later workbench): the top card needs none of it, and its
+    // requests and the repositories' code would hold that card back on a start.
+    void afterFirstScreen().then(async () => {
+      if (this.closed) return;
+      await UserModel.instance.updateDriverIdentityInfo();
+      await this.refreshData();
+    });
   }
 
   /** Set once the workbench has first been shown; its later appearances are returns. */
@@ -186,11 +192,19 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   override onReady(): void {
     super.onReady();
     this.shownOnce = true;
-    void this.homeTask.initHomeTask();
-    CustomerFloatManager.instance.setup(rootNavigator());
-    CustomerFloatManager.instance.updateShowStatus();
-    FeedbackEntryManager.instance.setup(rootNavigator());
+    // The tasks of the workbench's first showing and its floats start once its first card is on the
+    // screen (the first screen, at start-up): their requests, dialogs and code are none of that card's.
+    void afterFirstScreen().then(() => {
+      if (this.closed) return;
+      void this.homeTask.initHomeTask();
+      CustomerFloatManager.instance.setup(rootNavigator());
+      CustomerFloatManager.instance.updateShowStatus();
+      FeedbackEntryManager.instance.setup(rootNavigator());
+    });
   }
+
+  /** Set once the workbench has gone; what waited for its first card then starts no more. */
+  private closed = false;
 
   override onRoutingChangeObserver(routing: Routing): void {
     const wasShown = this.visible;
@@ -223,6 +237,7 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   }
 
   override onClose(): void {
+    this.closed = true;
     this.stopHearingRefresh?.();
     this.homeTask.dispose();
     CustomerFloatManager.instance.dispose();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createElement, type ComponentType } from 'react';
+import { afterFirstScreen, holdUntilFirstScreen, resetFirstScreenForTest } from '../../../platform/lifecycle';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
@@ -96,6 +97,38 @@ describe('the workbench cards', () => {
       act(() => frames.splice(0).forEach((cb) => cb(0)));
       expect(await screen.findByTestId('below_card')).toBeTruthy();
       expect(belowLoad).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.assign(ENTRY_CARD_VIEWS, saved);
+    }
+  });
+});
+
+describe("the workbench's first card", () => {
+  afterEach(() => resetFirstScreenForTest());
+
+  it.each<[string, 'processingOrder' | 'pendingOrders', () => Promise<ComponentType>]>([
+    ['once painted', 'processingOrder', async () => () => <span data-testid="first_card" />],
+    ['when its code never comes', 'pendingOrders', () => Promise.reject(new Error('chunk did not arrive'))],
+  ])('lets what waits for the first screen go on %s, and not before', async (_what, kind, load) => {
+    const saved = { ...ENTRY_CARD_VIEWS };
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    holdUntilFirstScreen();
+    let gone = false;
+    void afterFirstScreen().then(() => (gone = true));
+    Object.assign(ENTRY_CARD_VIEWS, { [kind]: load });
+    try {
+      render(<EntryCardView kind={kind} after={kind} />);
+      await act(async () => {});
+      if (kind === 'processingOrder') {
+        expect(await screen.findByTestId('first_card')).toBeTruthy();
+        await act(async () => {});
+        expect(gone).toBe(false);
+        act(() => frames.splice(0).forEach((cb) => cb(0)));
+      }
+      // The task after the paint, and the turns after it.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(gone).toBe(true);
     } finally {
       Object.assign(ENTRY_CARD_VIEWS, saved);
     }

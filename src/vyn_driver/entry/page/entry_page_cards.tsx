@@ -2,6 +2,7 @@
 // A card kind's view, with the widgets, sheets and dialogs it draws, loads when a
 // card of that kind first shows: the first card does not wait behind the others' code.
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { firstScreenShown } from '../../../platform/lifecycle';
 import { printLine } from '../../../platform/log';
 import type { EntryCardKind } from '../controller/entry_card_kinds';
 
@@ -76,6 +77,15 @@ function cardShown(kind: EntryCardKind): { promise: Promise<void>; settle: () =>
 }
 
 /**
+ * The card is on the screen, or never will be: the cards below it go on, and so, for the
+ * workbench's first card, does what waited for the first screen (the stores, its first tasks).
+ */
+function settleShown(kind: EntryCardKind): void {
+  cardShown(kind).settle();
+  firstScreenShown();
+}
+
+/**
  * A card's view: drawn at once when its code is here, otherwise once it has
  * loaded. A card below `after` starts loading once that card is on the screen:
  * the code of the cards below, fetched and run in the same turn, would hold
@@ -88,7 +98,7 @@ export function EntryCardView({ kind, after, onView }: { kind: EntryCardKind; af
     // Its view is in the page: what it shows now is its controller's.
     onView?.(kind);
     let live = true;
-    void afterPaint().then(() => live && cardShown(kind).settle());
+    void afterPaint().then(() => live && settleShown(kind));
     return () => void (live = false);
   }, [kind, view, onView]);
   useEffect(() => {
@@ -102,7 +112,7 @@ export function EntryCardView({ kind, after, onView }: { kind: EntryCardKind; af
       .then(
         (v) => live && v && setView(() => v),
         (e: unknown) => {
-          cardShown(kind).settle();
+          settleShown(kind);
           // Its place stays empty: the cards below need not wait for it.
           if (live) onView?.(kind);
           printLine(`[workbench] the ${kind} card did not load: ${e instanceof Error ? e.message : String(e)}`);
