@@ -1,15 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
 import { UserModel } from '../common/session/user_model';
-import { fetchTopCardAhead } from './entry_pages';
-import { ENTRY_CARD_VIEWS } from './page/entry_page_cards';
+import { ENTRY_CARD_VIEWS, fetchTopCardAhead, resetCardViewsForTest } from './card_view_loaders';
+import { EntryRouter } from './router';
 import type { EntryCardKind } from './controller/entry_card_kinds';
 
 const saved = { ...ENTRY_CARD_VIEWS };
 afterEach(() => {
   Object.assign(ENTRY_CARD_VIEWS, saved);
+  resetCardViewsForTest();
   UserModel.instance.carAuthList = [];
   UserModel.instance.isIndividual = false;
+});
+
+describe('the workbench as the first screen', () => {
+  it("asks for its top card's code as it asks for the page's, not once the page's code has come", () => {
+    const topLoad = vi.fn(() => new Promise<ComponentType>(() => {}));
+    ENTRY_CARD_VIEWS.stat = topLoad;
+    UserModel.instance.carAuthList = [{ status: 'AUTHED', content: {} }] as never;
+    void EntryRouter.workbenchScreen();
+    expect(topLoad).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the workbench page fetched ahead', () => {

@@ -1,10 +1,7 @@
 import type { RoutePage } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { EntryController } from './controller/entry_controller';
-import { UserModel } from '../common/session/user_model';
-import { canShowNewWallet, entryCardKinds } from './controller/entry_card_kinds';
 import { EntryPage } from './page/entry_page';
-import { loadCardView } from './page/entry_page_cards';
 
 /**
  * The workbench as the page of the first screen: its controller, made as the page builds, takes
@@ -18,14 +15,3 @@ export const workbenchScreen: RoutePage = {
     return new EntryPage().element();
   },
 };
-
-/**
- * The top card's view, as the stored session names it, fetched with the page:
- * the first card then need not wait for its code once the page is built. The
- * orders are not known yet; a certified driver's top card is the same either way.
- */
-export function fetchTopCardAhead(): void {
-  const user = UserModel.instance;
-  const [top] = entryCardKinds({ vehicleCertified: user.hasFinishAuthCar, hasOrders: false, canShowNewWallet: canShowNewWallet(user) });
-  if (top) loadCardView(top)?.catch(() => undefined);
-}

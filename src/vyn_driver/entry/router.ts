@@ -14,6 +14,7 @@ import {
   ENTRY_RECORD_PENDING_SETTLEMENT_ROUTE,
   ENTRY_UNCONFIRM_BILL_DETAIL_ROUTE,
 } from '../common/routes/entry_route_names';
+import { fetchTopCardAhead } from './card_view_loaders';
 
 const oilPayPages = () => import('./oil_pay_pages');
 const recordPages = () => import('./record_pages');
@@ -39,11 +40,10 @@ export const EntryRouter = {
       { name: ENTRY_OIL_HOME_ROUTE, load: lazyPage(() => import('./oil_station_pages').then((m) => m.oilStationHomePage)) },
     ]);
   },
-  /** The workbench shown by the first-screen rule. */
-  workbenchScreen: lazyPage(() =>
-    import('./entry_pages').then((m) => {
-      m.fetchTopCardAhead();
-      return m.workbenchScreen;
-    }),
-  ),
+  /** The workbench shown by the first-screen rule; its top card's code is asked for beside it. */
+  workbenchScreen: lazyPage(() => {
+    fetchTopCardAhead();
+    // The repositories the page's modules import come beside the page, not once its code has been read.
+    return import('./entry_pages').then((m) => m.workbenchScreen);
+  }),
 };

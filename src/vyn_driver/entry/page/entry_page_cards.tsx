@@ -1,49 +1,13 @@
 // The view of each workbench card; which cards show, and in which order, is the controller's.
 // A card kind's view, with the widgets, sheets and dialogs it draws, loads when a
-// card of that kind first shows: the first card does not wait behind the others' code.
+// card of that kind first shows (`entry/card_view_loaders.ts`): the first card does not wait behind the others' code.
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { firstScreenShown } from '../../../platform/lifecycle';
 import { printLine } from '../../../platform/log';
 import type { EntryCardKind } from '../controller/entry_card_kinds';
+import { loadCardView, loadedCardView } from '../card_view_loaders';
 
-type CardViewLoader = () => Promise<ComponentType>;
-
-/**
- * The view of each card, loaded on first use. Each card's view finds its own
- * controller in the registry; a row left empty draws nothing.
- */
-export const ENTRY_CARD_VIEWS: Record<EntryCardKind, CardViewLoader | null> = {
-  stat: () => import('../../common/widgets/entry_stat_view').then((m) => m.EntryStatView),
-  wallet: () => import('../widget/entry_wallet_view').then((m) => m.EntryWalletView),
-  commandTask: () => import('../widget/entry_command_task_view').then((m) => m.EntryCommandTaskView),
-  autoLoadHint: () => import('../widget/entry_auto_load_hint_view').then((m) => m.EntryAutoLoadHintView),
-  processingOrder: () => import('../widget/processing_shipping_order_view').then((m) => m.ProcessingShippingOrderView),
-  pendingOrders: () => import('../widget/entry_pending_orders_card').then((m) => m.PendingShippingOrderView),
-  oil: () => import('./entryCard/entry_oil_card_view').then((m) => m.EntryOilCardView),
-  goodsSource: () => import('../widget/order_source_view').then((m) => m.EntryOrderSourceView),
-  hintTask: () => import('../widget/hint_task_view').then((m) => m.HintTaskView),
-};
-
-const loaded = new Map<EntryCardKind, ComponentType>();
-const loading = new Map<EntryCardKind, Promise<ComponentType>>();
-
-/** The view of a card kind, loaded once; a failed load is tried again the next time. */
-export function loadCardView(kind: EntryCardKind): Promise<ComponentType> | undefined {
-  const load = ENTRY_CARD_VIEWS[kind];
-  if (!load) return undefined;
-  let p = loading.get(kind);
-  if (!p) {
-    p = load().then(
-      (view) => (loaded.set(kind, view), view),
-      (e: unknown) => {
-        loading.delete(kind);
-        throw e;
-      },
-    );
-    loading.set(kind, p);
-  }
-  return p;
-}
+export { ENTRY_CARD_VIEWS, loadCardView } from '../card_view_loaders';
 
 /** A frame has been painted (or, in a page that paints no frames, a moment has passed), then the next task. */
 function afterPaint(): Promise<void> {
@@ -92,7 +56,7 @@ function settleShown(kind: EntryCardKind): void {
  * back the frame that shows the top card.
  */
 export function EntryCardView({ kind, after, onView }: { kind: EntryCardKind; after?: EntryCardKind; onView?: (kind: EntryCardKind) => void }): ReactNode {
-  const [view, setView] = useState<ComponentType | undefined>(() => loaded.get(kind));
+  const [view, setView] = useState<ComponentType | undefined>(() => loadedCardView(kind));
   useEffect(() => {
     if (!view) return;
     // Its view is in the page: what it shows now is its controller's.
