@@ -1,6 +1,7 @@
-// 王考勤 at the Beijing warehouse: his clock-in reads done on its slot as the platform takes it,
-// and a missed day he has applied to make up no longer offers the application again, its card
-// naming the day it is for. Each size has a twin of his: the flow changes his attendance.
+// 王考勤 at the Beijing warehouse: his profile leads to his attendance however late his rules
+// answer, his clock-in reads done on its slot as the platform takes it, and a missed day he has
+// applied to make up no longer offers the application again, its card naming the day it is for.
+// Each flow at each size has a twin of his, signed in side by side.
 import type { Page } from '@playwright/test';
 import { cameraLive, expect, test } from './fixtures';
 import { holdNext } from './held_answer';
@@ -12,8 +13,8 @@ import { settled } from './touch';
 const SHOTS = 'test-results/screens/kq_makeup';
 const AT_WAREHOUSE = { latitude: 39.9088, longitude: 116.3976 };
 const SIZES = [
-  { viewport: { width: 390, height: 844 }, phone: '13900139670' },
-  { viewport: { width: 360, height: 640 }, phone: '13900139671' },
+  { viewport: { width: 390, height: 844 }, phone: '13900139670', viewer: '13900139672' },
+  { viewport: { width: 360, height: 640 }, phone: '13900139671', viewer: '13900139673' },
 ];
 
 test.use({ permissions: ['geolocation', 'camera'], geolocation: AT_WAREHOUSE });
@@ -22,9 +23,30 @@ const hudToast = (page: Page) => page.getByTestId('progress_hud_toast');
 /** The back arrow of the page on top, titled so. */
 const backOf = (page: Page, title: string) => page.locator('header').filter({ hasText: title }).getByTestId('custom_app_bar_back');
 
-for (const { viewport, phone } of SIZES) {
+for (const { viewport, phone, viewer } of SIZES) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
+
+    // His attendance rules may be the last answer the profile gets: the entrance shows once they come.
+    test('王考勤\'s 任务上报 shows on his profile when his rules answer after everything else', async ({ page }) => {
+      await signInToWorkbench(page, viewer);
+      const rules = await holdNext(page, '**/tcs_plus/attendance_rule/page*');
+      await page.getByTestId('entry_app_bar_mine').tap();
+      const mine = page.getByTestId('mine_page');
+      await expect(mine).toContainText('个人中心');
+      await rules.sent;
+      await expect(mine.getByTestId('mine_func_learning')).toBeVisible();
+      await settled(page);
+      await expect(mine.getByTestId('mine_func_kq')).toHaveCount(0);
+      const answered = page.waitForResponse((r) => r.url().includes('/tcs_plus/attendance_rule/page'));
+      rules.release();
+      await answered;
+      await expect(mine.getByTestId('mine_func_kq')).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/00_profile_rules_late_${viewport.width}.png` });
+      await page.getByTestId('mine_func_kq').tap();
+      await expect(page.getByTestId('kq_main_page')).toBeVisible();
+    });
 
     test('王考勤 clocks in, then applies to make up a missed day of 考勤统计', async ({ page, request }) => {
       const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}_${viewport.width}.png` });

@@ -1,6 +1,7 @@
 // "个人中心": who the driver is and where he stands, and the hub of the
 // account, wallet, certification, level, medal, deposit and learning pages.
 import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { BounceTap, ProviderWidget2 } from '../../../packages/lib_vyn_ui_kit_package';
 import { VynAppCopyrightFooter } from '../../../packages/lib_vyn_ui_kit/src/comm/vyn_app_copyright_footer';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
@@ -236,7 +237,9 @@ function useWholeTexts(): (column: HTMLDivElement | null) => void {
   return setColumn;
 }
 
-function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
+// The session's values it reads (the attendance rules behind 任务上报, the vehicles, the blacklist) may come
+// after the page's own models last notified: it follows them too.
+const MineView = observer(function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
   const wholeTexts = useWholeTexts();
   const user = UserModel.instance;
   const black = user.blackListInfo;
@@ -314,7 +317,7 @@ function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
       </div>
     </div>
   );
-}
+});
 
 export class MinePage extends VYNPage {
   createVYNState(): VYNState {
