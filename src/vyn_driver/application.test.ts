@@ -317,9 +317,9 @@ describe('setupModules', () => {
 
   it('the session\'s tokens, read from the secure storage, are in place before any request can be made', async () => {
     await freshStore(false, { user_sso_v1: { userId: 'U1', token: null, ext: { verifyStatus: 'SUCCESS' } } });
-    vi.spyOn(SecureStorage, 'read').mockImplementation(async (entry) => {
+    vi.spyOn(SecureStorage, 'readAll').mockImplementation(async (entries) => {
       await new Promise((r) => setTimeout(r, 20));
-      return entry === 'user_sso_v1' ? JSON.stringify({ userId: 'U1', token: 'tok-1', refreshToken: null }) : null;
+      return entries.map((entry) => (entry === 'user_sso_v1' ? JSON.stringify({ userId: 'U1', token: 'tok-1', refreshToken: null }) : null));
     });
     vi.mocked(initializeNetworkManager).mockImplementation((() => void log.push(`initializeNetworkManager ${UserModel.instance.token}`)) as never);
     await Application.setupModules();

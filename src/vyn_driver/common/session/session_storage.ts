@@ -83,6 +83,17 @@ export async function readSecure(entry: string): Promise<string | null> {
   }
 }
 
+/** Several secure entries read at once (one call, not one per entry); what cannot be read is null. */
+export async function readSecureEntries(entries: readonly string[]): Promise<Map<string, string | null>> {
+  try {
+    const values = await SecureStorage.readAll(entries);
+    return new Map(entries.map((entry, i) => [entry, values[i]]));
+  } catch (e) {
+    printLine(`UserModel: the secure entries ${entries.map((entry) => `"${entry}"`).join(', ')} cannot be read: ${errorText(e)}`);
+    return new Map(entries.map((entry) => [entry, null]));
+  }
+}
+
 /** True once written; a failure is logged (never the value). */
 export async function writeSecure(entry: string, value: string | null): Promise<boolean> {
   try {

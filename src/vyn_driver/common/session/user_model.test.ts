@@ -208,9 +208,14 @@ describe('the session\'s secrets and the profile in the secure storage', () => {
     expect(stored(USER_SSO_KEY)).toMatchObject({ userId: 'U1', token: null, refreshToken: null, ext: { registerCode: 'R1' } });
     expect(await secure(SESSION_SECURE_ENTRY)).toEqual({ userId: 'U1', token: 'tok-secret-1', refreshToken: 'ref-secret-1' });
 
+    const readAll = vi.spyOn(SecureStorage, 'readAll');
+    const read = vi.spyOn(SecureStorage, 'read');
     const next = await restarted();
     expect([next.isLogin, next.token, next.loginInfo?.refreshToken, next.registerCode]).toEqual([true, 'tok-secret-1', 'ref-secret-1', 'R1']);
     expect([next.legacyInfo?.identityCardNo, next.telPhone, next.hasSubmitDriverAuth]).toEqual([ID, '13900000000', true]);
+    // The session and the profile in one read; the remembered password on its own, after the first screen.
+    expect(readAll.mock.calls).toEqual([[[SESSION_SECURE_ENTRY, PROFILE_SECURE_ENTRY]]]);
+    expect(read.mock.calls).toEqual([[PASSWORD_SECURE_ENTRY]]);
   });
 
   it('an older record with its tokens and an older profile in the clear move on first read, and the plain copies go', async () => {

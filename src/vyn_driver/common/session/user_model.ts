@@ -36,6 +36,7 @@ import {
   secretsText,
   readSessionSecrets,
   readSecure,
+  readSecureEntries,
   writeSecure,
   decodeLegacyPassword,
 } from './session_storage';
@@ -372,10 +373,16 @@ export class UserModel {
         [];
     });
     this.passwordRestored = this.restorePassword(store);
+    // The session's secrets and the profile come in one read of the secure store, not one per entry.
+    const secure = readSecureEntries([SESSION_SECURE_ENTRY, PROFILE_SECURE_ENTRY]);
+    this.restoreSecure = (entry) => secure.then((read) => read.get(entry) ?? null);
     this.sessionRestored = Promise.all([this.restoreSessionSecrets(), this.restoreProfile(store)]).then(([ended]) =>
       ended ? this.forgetEndedSession() : undefined,
     );
   }
+
+  /** The secure entries as the restore read them. */
+  private restoreSecure: (entry: string) => Promise<string | null> = readSecure;
 
   /** True when the stored record is of a session that has ended: its refresh token kept, its token gone. */
   private async restoreSessionSecrets(): Promise<boolean> {
@@ -390,7 +397,7 @@ export class UserModel {
       }
       return false;
     }
-    const secrets = readSessionSecrets(await readSecure(SESSION_SECURE_ENTRY));
+    const secrets = readSessionSecrets(await this.restoreSecure(SESSION_SECURE_ENTRY));
     // Secrets of another driver's record are never attached; a change made meanwhile wins.
     if (!secrets || secrets.userId !== info.userId || this.loginInfo !== info) return false;
     if (secrets.token === null) return true;
@@ -419,7 +426,7 @@ export class UserModel {
       if (moved) await this.persist((s) => s.remove(DRIVER_IDENTITY_KEY), DRIVER_IDENTITY_KEY);
       return;
     }
-    const profile = readStoredObject(await readSecure(PROFILE_SECURE_ENTRY), (j) => DriverLegacyInfo.fromJson(j), PROFILE_SECURE_ENTRY);
+    const profile = readStoredObject(await this.restoreSecure(PROFILE_SECURE_ENTRY), (j) => DriverLegacyInfo.fromJson(j), PROFILE_SECURE_ENTRY);
     // A profile fetched meanwhile, or another driver signed in meanwhile, wins.
     if (profile && this.legacyInfo === null && this.previousDriverDrops === drops) runInAction(() => (this.legacyInfo = profile));
   }

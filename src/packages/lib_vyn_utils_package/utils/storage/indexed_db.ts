@@ -50,3 +50,14 @@ export function inStore<T>(db: IDBDatabase, store: string, mode: IDBTransactionM
     tx.onabort = () => reject(tx.error ?? new Error(`IndexedDB: the transaction on "${store}" was aborted`));
   });
 }
+
+/** Reads the keys of one store in one read-only transaction, in their order, once it has committed. */
+export function inStoreAll<T>(db: IDBDatabase, store: string, keys: readonly IDBValidKey[]): Promise<T[]> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(store, 'readonly');
+    const s = tx.objectStore(store);
+    const reqs = keys.map((k) => s.get(k) as IDBRequest<T>);
+    tx.oncomplete = () => resolve(reqs.map((r) => r.result));
+    tx.onabort = () => reject(tx.error ?? new Error(`IndexedDB: the transaction on "${store}" was aborted`));
+  });
+}

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../../platform/log';
 import { Dexie } from 'dexie';
-import { registerWebMethodChannel } from '../../../../platform/channels';
+import { MissingPluginException, registerWebMethodChannel } from '../../../../platform/channels';
 import { SecureStorage, SECURE_STORAGE_CHANNEL, SECURE_STORAGE_DB_NAME, webSecureStorageHandler } from './secure_storage';
 
 // The browser's side of the secure credential storage, on fake-indexeddb and Node's WebCrypto.
@@ -133,6 +133,48 @@ describe('SecureStorage in the browser', () => {
       expect(events.lastIndexOf('start read a')).toBeGreaterThan(events.indexOf('end write a'));
     } finally {
       registerWebMethodChannel(SECURE_STORAGE_CHANNEL, webSecureStorageHandler);
+    }
+  });
+
+  it('reads several entries in one call, in their order, absent ones as null; a shell that knows only "read" is asked name by name', async () => {
+    await SecureStorage.write('user_sso_v1', '{"token":"t-1"}');
+    await SecureStorage.write('driver_identity_key', '{"mobile":"13800138000"}');
+    const methods: string[] = [];
+    const shell = (readAll: 'answers' | 'refuses' | 'ignores') => async (method: string, args: unknown) => {
+      methods.push(method);
+      if (method === 'readAll' && readAll === 'refuses') throw new MissingPluginException(SECURE_STORAGE_CHANNEL, method);
+      if (method === 'readAll' && readAll === 'ignores') return null;
+      return webSecureStorageHandler(method, args);
+    };
+    const names = ['user_sso_v1', 'login_password', 'driver_identity_key'];
+    const answer = ['{"token":"t-1"}', null, '{"mobile":"13800138000"}'];
+    try {
+      for (const readAll of ['answers', 'refuses', 'ignores'] as const) {
+        methods.length = 0;
+        registerWebMethodChannel(SECURE_STORAGE_CHANNEL, shell(readAll));
+        await SecureStorage.resetWebForTest();
+        expect(await SecureStorage.readAll(names)).toEqual(answer);
+        expect(methods).toEqual(readAll === 'answers' ? ['readAll'] : ['readAll', 'read', 'read', 'read']);
+      }
+    } finally {
+      registerWebMethodChannel(SECURE_STORAGE_CHANNEL, webSecureStorageHandler);
+    }
+  });
+
+  it('reads several entries with one look at the databases and one transaction', async () => {
+    await SecureStorage.write('a', '1');
+    await SecureStorage.write('b', '2');
+    await SecureStorage.resetWebForTest();
+    const looks = vi.spyOn(indexedDB, 'databases');
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      expect(await SecureStorage.readAll(['a', 'b', 'c'])).toEqual(['1', '2', null]);
+      expect(looks).toHaveBeenCalledTimes(1);
+      // The sealing key's look, and the entries'.
+      expect(transactions.mock.calls.map(([store]) => store)).toEqual(['entries', 'keys']);
+    } finally {
+      looks.mockRestore();
+      transactions.mockRestore();
     }
   });
 

@@ -1,7 +1,7 @@
-import { hasWebMethodChannel, MethodChannel, registerWebMethodChannel } from '../../../../platform/channels';
+import { hasWebMethodChannel, MethodChannel, MissingPluginException, registerWebMethodChannel } from '../../../../platform/channels';
 import { timedWait } from '../../../../platform/lifecycle';
 import { printLine } from '../../../../platform/log';
-import { inStore, openIndexedDb } from './indexed_db';
+import { inStore, inStoreAll, openIndexedDb } from './indexed_db';
 
 // The platform's secure credential storage. App code talks to one method
 // channel; a native shell answers it from the platform keystore. In the browser
@@ -116,11 +116,21 @@ function aad(name: string): Uint8Array<ArrayBuffer> {
 }
 
 async function webRead(name: string): Promise<string | null> {
-  if (await stillAbsent()) return null;
+  return (await webReadAll([name]))[0];
+}
+
+/** The entries under the names, in their order: one look at the databases, one transaction. */
+async function webReadAll(names: readonly string[]): Promise<(string | null)[]> {
+  if (await stillAbsent()) return names.map(() => null);
   const db = await openDb();
-  const sealed = await inStore<SealedEntry | undefined>(db, ENTRIES, 'readonly', (s) => s.get(name));
-  if (!sealed) return null;
+  const sealed = await inStoreAll<SealedEntry | undefined>(db, ENTRIES, names);
+  if (sealed.every((entry) => !entry)) return names.map(() => null);
   const key = await masterKey(db);
+  return Promise.all(names.map((name, i) => unseal(db, key, name, sealed[i])));
+}
+
+async function unseal(db: IDBDatabase, key: CryptoKey, name: string, sealed: SealedEntry | undefined): Promise<string | null> {
+  if (!sealed) return null;
   try {
     const plain = await subtle().decrypt(
       { name: 'AES-GCM', iv: new Uint8Array(sealed.iv), additionalData: aad(name) },
@@ -160,11 +170,19 @@ function argText(args: unknown, field: 'key' | 'value'): string {
   return v;
 }
 
+function argKeys(args: unknown): string[] {
+  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).keys : undefined;
+  if (!Array.isArray(v)) throw new TypeError('secure storage: "keys" must be a list of texts');
+  return v.map((key: unknown) => argText({ key }, 'key'));
+}
+
 /** The browser's answer on the channel. */
 export async function webSecureStorageHandler(method: string, args: unknown): Promise<unknown> {
   switch (method) {
     case 'read':
       return webRead(argText(args, 'key'));
+    case 'readAll':
+      return webReadAll(argKeys(args));
     case 'write':
       await webWrite(argText(args, 'key'), argText(args, 'value'));
       return null;
@@ -222,6 +240,34 @@ export class SecureStorage {
         if (v === null || v === undefined) return null;
         if (typeof v !== 'string') throw new TypeError('secure storage: "read" answered something that is not a text');
         return v;
+      },
+      { reads: true },
+    );
+  }
+
+  /**
+   * The texts under the names, in their order (null where there is none), read at once: start-up's
+   * restore asks for all it needs in one call. A shell that knows only "read" (it refuses the call,
+   * or answers no list of as many) is asked name by name.
+   */
+  static readAll(keys: readonly string[]): Promise<(string | null)[]> {
+    return enqueue(
+      `read ${keys.map((k) => `"${k}"`).join(', ')}`,
+      async () => {
+        let answer: unknown;
+        try {
+          answer = await channel.invokeMethod<unknown>('readAll', { keys: [...keys] });
+        } catch (e) {
+          if (!(e instanceof MissingPluginException)) throw e;
+        }
+        if (!Array.isArray(answer) || answer.length !== keys.length) {
+          answer = await Promise.all(keys.map((key) => channel.invokeMethod<unknown>('read', { key })));
+        }
+        return (answer as unknown[]).map((v) => {
+          if (v === null || v === undefined) return null;
+          if (typeof v !== 'string') throw new TypeError('secure storage: "readAll" answered something that is not a text');
+          return v;
+        });
       },
       { reads: true },
     );
