@@ -62,8 +62,7 @@ function record(json: JsonObject): DriverLegacyInfoDriverAuth {
 }
 
 /** A form whose every value passes the checks; `change` breaks one. */
-function validForm(change: (m: AuthCarInfoModel) => void = () => {}): AuthCarInfoModel {
-  const m = new AuthCarInfoModel('carInfoTypeAuth');
+function validForm(change: (m: AuthCarInfoModel) => void = () => {}, m = new AuthCarInfoModel('carInfoTypeAuth')): AuthCarInfoModel {
   const v = m.vehicleLicenseModel;
   for (const s of v.slots) s.resetImageAndStatus(`http://f/${Math.random()}`);
   v.plateController.text = '京A12345';
@@ -694,6 +693,96 @@ describe('saving the draft', () => {
     expect(m.trailerVehicleLicenseModel.trailerPlateController.text).toBe('京B1234挂');
     expect(m.compulsoryInsuranceModel.insuranceController.imageUrl).toBe('http://f/mi');
     expect(m.compulsoryInsuranceModel.policyNumberController.text).toBe('');
+  });
+});
+
+describe('the typed values of a draft', () => {
+  /** A draft of a whole form, every section typed on the page opened over no draft, as it left it: what it stored. */
+  async function wholeDraft() {
+    AuthCarStore.resetForTest();
+    vi.spyOn(AuthenticateRepository, 'getCarAuthInfo').mockResolvedValue([]);
+    const opened = new AuthCarInfoModel('carInfoTypeAuth');
+    await opened.fetchContent();
+    const m = validForm(() => {}, opened);
+    Object.assign(m.vehicleLicenseModel, { frameNumber: 'LFV2A21K0A3000001', registerDate: '2020-01-02', brand: '解放', approvedLoad: '1495', engineNo: 'E1' });
+    const rt = m.roadTransportLicenseModel;
+    rt.certificateNumberController.text = '110105001234';
+    rt.roadBusinessNoController.text = '京交运管110105';
+    rt.endTimeController.text = '2028-01-01';
+    m.qualificationCertificateModel.qualificationNumberController.text = 'Q110105';
+    m.qualificationCertificateModel.qualificationNameController.text = '张建国';
+    m.compulsoryInsuranceModel.policyNumberController.text = 'PDZA2026000001';
+    m.compulsoryInsuranceModel.endTimeController.text = '2027-06-30';
+    m.authDriverSupplyInfoModel.setValues({ isColdChainCar: 1, coolerType: 0, coolingPower: '3.5', coolerBrand: '开利', temperatureProbe: 2 });
+    const t = m.trailerVehicleLicenseModel;
+    t.trailerPlateController.text = '京B1234挂';
+    t.endTimeController.text = '2026-08';
+    m.saveCarInfo();
+    return sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`);
+  }
+
+  /** The auth form over that draft, opened by the page's first fill; `signs` says whether its photos can be signed again. */
+  function formOverDraft(signs: boolean): AuthCarInfoModel {
+    AuthCarStore.resetForTest();
+    vi.spyOn(AuthenticateRepository, 'getCarAuthInfo').mockResolvedValue([]);
+    if (signs) vi.spyOn(AuthenticateRepository, 'updateImages').mockImplementation(async (urls) => Object.fromEntries(urls.map((u) => [u, u])));
+    else vi.spyOn(AuthenticateRepository, 'updateImages').mockRejectedValue(new Error('offline'));
+    return new AuthCarInfoModel('carInfoTypeAuth');
+  }
+
+  const stored = () => sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`);
+
+  it.each([
+    ['its photos could not be signed again', (m: AuthCarInfoModel) => m.fetchContent()],
+    ['he left before it was filled', (m: AuthCarInfoModel) => m.openCarStore()],
+  ])('a form that never showed the draft (%s) and is left keeps every typed and recognised value of it', async (_, open) => {
+    const before = await wholeDraft();
+    const left = formOverDraft(false);
+    await open(left);
+    expect(left.vehicleLicenseModel.plateController.text).toBe('');
+    left.saveCarInfo();
+    expect(await stored()).toEqual(before);
+  });
+
+  it('a form filled from the draft and left untouched saves the draft as it was', async () => {
+    const before = await wholeDraft();
+    const filled = formOverDraft(true);
+    await filled.fetchContent();
+    expect(filled.compulsoryInsuranceModel.policyNumberController.text).toBe('PDZA2026000001');
+    filled.saveCarInfo();
+    expect(await stored()).toEqual(before);
+  });
+
+  // A field of each section, how the driver sets it, and what the draft stores for it.
+  const FIELDS: [string, (m: AuthCarInfoModel, value: string) => void, (d: JsonObject) => unknown][] = [
+    ['the plate', (m, v) => (m.vehicleLicenseModel.plateController.text = v), (d) => d.numberplate],
+    ['the compulsory insurance policy number', (m, v) => (m.compulsoryInsuranceModel.policyNumberController.text = v), (d) => d.compulsoryInsuranceNo],
+    ['the compulsory insurance date', (m, v) => (m.compulsoryInsuranceModel.endTimeController.text = v), (d) => d.compulsoryInsuranceEndTimeStr],
+    ['the road transport number', (m, v) => (m.roadTransportLicenseModel.certificateNumberController.text = v), (d) => d.roadTransportNo],
+    ['the qualification number', (m, v) => (m.qualificationCertificateModel.qualificationNumberController.text = v), (d) => d.qualificationNo],
+    ['the cooling power', (m, v) => (m.authDriverSupplyInfoModel.coolingPowerController.text = v), (d) => d.coolingPower],
+    ['the trailer plate', (m, v) => (m.trailerVehicleLicenseModel.trailerPlateController.text = v), (d) => (JSON.parse(String(d.trailerLicense)) as JsonObject).trailerPlateNumber],
+  ];
+
+  it.each(FIELDS)('%s the driver cleared is saved empty, on a form filled from the draft and on one that never showed it; the other values stay', async (_, set, of) => {
+    const before = await wholeDraft();
+    const others = (d: JsonObject | null) => FIELDS.filter(([, s]) => s !== set).map(([, , o]) => o(d ?? {}));
+    const filled = formOverDraft(true);
+    await filled.fetchContent();
+    set(filled, '');
+    filled.saveCarInfo();
+    expect(of((await stored()) ?? {})).toBe('');
+    expect(others(await stored())).toEqual(others(before));
+
+    await wholeDraft();
+    vi.restoreAllMocks();
+    const blank = formOverDraft(false);
+    await blank.fetchContent();
+    set(blank, '京A');
+    set(blank, '');
+    blank.saveCarInfo();
+    expect(of((await stored()) ?? {})).toBe('');
+    expect(others(await stored())).toEqual(others(before));
   });
 });
 

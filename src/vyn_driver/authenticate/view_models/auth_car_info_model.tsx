@@ -23,6 +23,7 @@ import { AuthDriverVehicleLicenseTrailerModel, HEAD_TRAILER_SAME_PLATE_TEXT } fr
 import { AuthCompulsoryInsuranceModel, AuthInsuranceModel } from './auth_insurance_model';
 import { AuthQualificationCertificateModel } from './auth_qualification_certificate_model';
 import { AuthRoadTransportLicenseModel, AuthTrailerRoadTransportLicenseModel } from './auth_road_transport_license_model';
+import { DraftValues, sectionsAndFields } from './draft_values';
 import {
   DANGEROUS_GOODS_TEXT,
   dateMillis,
@@ -63,6 +64,28 @@ const REJECT_TYPES = [
   'MANDATORY_INSURANCE',
 ] as const;
 type RejectType = (typeof REJECT_TYPES)[number];
+/** What the draft keeps of the form besides its photos and readings. */
+type CarDraftTexts = Omit<
+  AuthCarStoreValues,
+  | 'trailerVehicleLicenseFrontURL'
+  | 'trailerVehicleLicenseBackURL'
+  | 'trailerVehicleLicenseCheckURL'
+  | 'vehicleLicenseFrontURL'
+  | 'vehicleLicenseFrontMD5'
+  | 'vehicleLicenseBackURL'
+  | 'vehicleLicenseCheckURL'
+  | 'roadTransportURL'
+  | 'roadTransportCheckUrl'
+  | 'trailerRoadTransportUrl'
+  | 'trailerRoadTransportCheckUrl'
+  | 'qualificationCertificateURL'
+  | 'carAndPersonURL'
+  | 'insuranceURL'
+  | 'insuranceCardSecondaryUrl'
+  | 'mandatoryInsuranceUrl'
+  | 'trailerLicense'
+  | 'ocrData'
+>;
 
 const text = (v: unknown): string => scalarText(v) ?? '';
 const textOrNull = (v: unknown): string | null => scalarText(v);
@@ -157,6 +180,83 @@ export class AuthCarInfoModel extends Base {
     this.insuranceModel = new AuthInsuranceModel(this.numberplate ?? '');
     this.compulsoryInsuranceModel = new AuthCompulsoryInsuranceModel(this.numberplate ?? '');
     for (const slot of this.redrawingSlots) slot.addListener(this.redraw);
+    this.draftValues = this.typedValues();
+    const t = this.trailerVehicleLicenseModel;
+    this.trailerDraftValues = new DraftValues<JsonObject>(
+      Object.fromEntries(Object.keys(t.draftValues()).map((key) => [key, () => t.draftValues()[key]])),
+      sectionsAndFields(t),
+    );
+  }
+
+  /** The typed and recognised values the draft saves, and the trailer licence's. */
+  private readonly draftValues: DraftValues<CarDraftTexts>;
+  private readonly trailerDraftValues: DraftValues<JsonObject>;
+
+  private typedValues(): DraftValues<CarDraftTexts> {
+    const v = this.vehicleLicenseModel;
+    const rt = this.roadTransportLicenseModel;
+    const trt = this.tRoadTransportLicenseModel;
+    const q = this.qualificationCertificateModel;
+    const ins = this.insuranceModel;
+    const mi = this.compulsoryInsuranceModel;
+    const s = this.authDriverSupplyInfoModel;
+    return new DraftValues<CarDraftTexts>(
+      {
+        numberplate: () => v.plateController.text,
+        vehicleAttribute: () => v.attributeController.text,
+        qualificationCurbMass: () => v.grossMassController.text,
+        vehicleLicenseEndTime: () => v.validityController.text,
+        fuelTypeName: () => v.fuelTypeController.text,
+        carOwner: () => v.ownerController.text,
+        vehicleLicenseOrg: () => v.licenseOrgController.text,
+        carTypeString1: () => v.carTypeController.text,
+        carType: () => v.carTypeForCalc,
+        frameNumber: () => v.frameNumber,
+        vehicleLicenseRegisterTime: () => v.registerDate,
+        vehicleLicenseIssueTime: () => v.issueDate,
+        brand: () => v.brand,
+        natureOfUsage: () => v.natureOfUsage,
+        axleNumber: () => v.axleNumber,
+        qualificationNo: () => q.qualificationNumberController.text,
+        qualificationPerson: () => q.qualificationNameController.text,
+        qualificationEndTime: () => q.qualificationEndTimeController.text,
+        roadTransportNo: () => rt.certificateNumberController.text,
+        roadBusinessNo: () => rt.roadBusinessNoController.text,
+        roadTransportStartTime: () => rt.startTimeController.text,
+        roadTransportNoExpire: () => rt.endTimeController.text,
+        trailerRoadTransportNo: () => trt.certificateNumberController.text,
+        trailerRoadBusinessNo: () => trt.roadBusinessNoController.text,
+        trailerRoadTransportStartTime: () => trt.startTimeController.text,
+        trailerRoadTransportNoExpire: () => trt.endTimeController.text,
+        businessInsuranceNo: () => ins.policyNumberController.text.trim(),
+        businessInsuranceEndTimeStr: () => ins.endTimeController.text.trim(),
+        compulsoryInsuranceNo: () => mi.policyNumberController.text.trim(),
+        compulsoryInsuranceEndTimeStr: () => mi.endTimeController.text.trim(),
+        loadWeight: () => v.approvedLoad,
+        carLength: () => v.outerLength,
+        carWidth: () => v.outerWidth,
+        carHeight: () => v.outerHeight,
+        engineNo: () => v.engineNo,
+        vehicleLicenseAddress: () => v.address,
+        compulsoryRetirementDate: () => v.compulsoryRetirementDate,
+        isColdChainCar: () => s.isColdChainCar,
+        coolerType: () => s.coolerType,
+        carFloorAirGuide: () => s.carFloorAirGuide,
+        gpsBrandCode: () => s.gpsBrandCode,
+        gpsBrand: () => s.gpsBrand,
+        carBrandCode: () => s.carBrandCode,
+        temperatureProbe: () => s.temperatureProbe,
+        coolerBrand: () => s.coolerBrand,
+        coolingPower: () => s.coolingPowerController.text,
+      },
+      sectionsAndFields(v, rt, trt, q, ins, mi, s),
+    );
+  }
+
+  /** The form now shows a whole record: every value of it goes into the draft. */
+  private filledWhole(): void {
+    this.draftValues.filled();
+    this.trailerDraftValues.filled();
   }
 
   private get redrawingSlots(): PictureUploadController[] {
@@ -254,6 +354,9 @@ export class AuthCarInfoModel extends Base {
   async fetchContent(): Promise<void> {
     await this.openCarStore();
     if (this.carInfoType === CAR_INFO_TYPE_REBIND) {
+      // A vehicle of his history, not the draft's: the draft takes it as the form shows it, so no
+      // value of the draft's vehicle stays beside it.
+      this.filledWhole();
       if (this.numberplate) {
         this.vehicleLicenseModel.plateController.text = this.numberplate;
         await this.checkBindCarInfo(this.numberplate);
@@ -409,6 +512,7 @@ export class AuthCarInfoModel extends Base {
     }
     this.authDriverSupplyInfoModel.setValues(supplyOf(c as unknown as Record<string, unknown>));
     for (const m of [v, rt, trt, q, ins, mi]) m.notifyListeners();
+    this.filledWhole();
   }
 
   private sectionOf(type: RejectType): { showInModify: boolean; rejectReason: string | null } {
@@ -549,6 +653,7 @@ export class AuthCarInfoModel extends Base {
     mi.endTimeController.text = d.compulsoryInsuranceEndTimeStr ?? '';
     this.authDriverSupplyInfoModel.setValues(supplyOf(d as unknown as Record<string, unknown>));
     for (const m of [v, rt, trt, q, ins, mi]) m.notifyListeners();
+    this.filledWhole();
     this.notifyListeners();
   }
 
@@ -1100,7 +1205,6 @@ export class AuthCarInfoModel extends Base {
     const q = this.qualificationCertificateModel;
     const ins = this.insuranceModel;
     const mi = this.compulsoryInsuranceModel;
-    const s = this.authDriverSupplyInfoModel;
     // Each photo as a draft keeps it: one he removed stays removed, one he never saw (an empty slot he
     // never touched) is left out, so the draft's stays.
     const photos: AuthCarStoreValues = {};
@@ -1128,60 +1232,19 @@ export class AuthCarInfoModel extends Base {
     const readings: JsonObject = Object.fromEntries(
       this.readPhotos.map(([key, slot, reading]) => [key, slot.draftAddress === null && key in store.ocrData ? store.ocrData[key] : reading]),
     );
+    // So are the texts: a blank the form never filled keeps what the draft holds there, on the trailer too.
+    const trailer = this.trailerDraftValues.values();
     store.saveCarInfo({
       ...photos,
-      numberplate: v.plateController.text,
-      vehicleAttribute: v.attributeController.text,
-      qualificationCurbMass: v.grossMassController.text,
-      vehicleLicenseEndTime: v.validityController.text,
-      fuelTypeName: v.fuelTypeController.text,
-      carOwner: v.ownerController.text,
-      vehicleLicenseOrg: v.licenseOrgController.text,
-      carTypeString1: v.carTypeController.text,
-      carType: v.carTypeForCalc,
-      frameNumber: v.frameNumber,
-      vehicleLicenseRegisterTime: v.registerDate,
-      vehicleLicenseIssueTime: v.issueDate,
-      brand: v.brand,
-      natureOfUsage: v.natureOfUsage,
-      axleNumber: v.axleNumber,
-      qualificationNo: q.qualificationNumberController.text,
-      qualificationPerson: q.qualificationNameController.text,
-      qualificationEndTime: q.qualificationEndTimeController.text,
-      roadTransportNo: rt.certificateNumberController.text,
-      roadBusinessNo: rt.roadBusinessNoController.text,
-      roadTransportStartTime: rt.startTimeController.text,
-      roadTransportNoExpire: rt.endTimeController.text,
-      trailerRoadTransportNo: trt.certificateNumberController.text,
-      trailerRoadBusinessNo: trt.roadBusinessNoController.text,
-      trailerRoadTransportStartTime: trt.startTimeController.text,
-      trailerRoadTransportNoExpire: trt.endTimeController.text,
-      businessInsuranceNo: ins.policyNumberController.text.trim(),
-      businessInsuranceEndTimeStr: ins.endTimeController.text.trim(),
-      compulsoryInsuranceNo: mi.policyNumberController.text.trim(),
-      compulsoryInsuranceEndTimeStr: mi.endTimeController.text.trim(),
-      loadWeight: v.approvedLoad,
-      carLength: v.outerLength,
-      carWidth: v.outerWidth,
-      carHeight: v.outerHeight,
-      engineNo: v.engineNo,
-      vehicleLicenseAddress: v.address,
-      compulsoryRetirementDate: v.compulsoryRetirementDate,
-      trailerLicense: t.draftValues(),
-      isColdChainCar: s.isColdChainCar,
-      coolerType: s.coolerType,
-      carFloorAirGuide: s.carFloorAirGuide,
-      gpsBrandCode: s.gpsBrandCode,
-      gpsBrand: s.gpsBrand,
-      carBrandCode: s.carBrandCode,
-      temperatureProbe: s.temperatureProbe,
-      coolerBrand: s.coolerBrand,
-      coolingPower: s.coolingPowerController.text,
+      ...this.draftValues.values(),
+      ...(Object.keys(trailer).length > 0 ? { trailerLicense: { ...(store.trailerLicense ?? {}), ...trailer } } : {}),
       ocrData: readings,
     });
   }
 
   override dispose(): void {
+    this.draftValues.dispose();
+    this.trailerDraftValues.dispose();
     this.vehicleLicenseModel.grossMassController.removeListener(this.grossMassListener);
     for (const slot of this.redrawingSlots) slot.removeListener(this.redraw);
     this.vehicleLicenseModel.dispose();

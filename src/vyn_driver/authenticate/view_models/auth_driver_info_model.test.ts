@@ -508,6 +508,98 @@ describe('saving the draft', () => {
     expect(JSON.parse(String(kept?.ocrData))).toMatchObject(ocrContent);
   });
 
+  // Every typed or recognised value of the draft, and how the driver sets it on the form.
+  const TEXTS: [string, string, (m: AuthDriverInfoModel, value: string) => void][] = [
+    ['realName', '张建国', (m, v) => (m.identityCardModel.realNameController.text = v)],
+    ['identityCardID', '110 101 19880307 561X', (m, v) => (m.identityCardModel.identityCardIDController.text = v)],
+    ['identityCardEndTime', '2036-03-07', (m, v) => (m.identityCardModel.endTimeController.text = v)],
+    [
+      'driverLicenseType',
+      'A2',
+      (m, v) => {
+        m.licenseModel.selectedLicenseTypes = v === '' ? [] : v.split(',');
+        m.licenseModel.edited(m.licenseModel.licenseClassesField);
+        m.licenseModel.notifyListeners();
+      },
+    ],
+    [
+      'driverLicenseStartTime',
+      '2016-03-07',
+      (m, v) => {
+        m.licenseModel.driverLicenseStartTime = v;
+        m.licenseModel.licenseValidityController.text = `${v}至${m.licenseModel.certificateExpireTime}`;
+      },
+    ],
+    [
+      'driverLicenseEndTime',
+      '2032-03-07',
+      (m, v) => {
+        m.licenseModel.certificateExpireTime = v;
+        m.licenseModel.licenseValidityController.text = `${m.licenseModel.driverLicenseStartTime}至${v}`;
+      },
+    ],
+    ['driverLicenseName', '张建国', (m, v) => (m.licenseModel.licenseNameController.text = v)],
+    ['driverLicenseOrg', '北京市公安局', (m, v) => (m.licenseModel.licenseOrgController.text = v)],
+    ['healthCardID', 'J2024001', (m, v) => (m.authHealthModel.healthNumberController.text = v)],
+    ['healthCardEndTime', '2027-01-01', (m, v) => (m.authHealthModel.healthEndTimeController.text = v)],
+  ];
+  const typed = Object.fromEntries(TEXTS.map(([key, value]) => [key, value]));
+
+  /** A form over a draft of every photo and value; `signs` says whether its photos can be signed again. */
+  async function formOverDraft(signs: boolean) {
+    const photos = Object.fromEntries(SLOTS.map(([, , key]) => [key, `https://f/${key}.png`]));
+    (await AuthUserStore.userID('U1')).saveUserInfo({ ...photos, ...typed });
+    vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue([]);
+    if (signs) vi.spyOn(AuthenticateRepository, 'updateImages').mockImplementation(async (urls) => Object.fromEntries(urls.map((u) => [u, u])));
+    else vi.spyOn(AuthenticateRepository, 'updateImages').mockRejectedValue(new Error('offline'));
+    return new AuthDriverInfoModel(false);
+  }
+
+  it.each([
+    ['its photos could not be signed again', (m: AuthDriverInfoModel) => m.fetchContent()],
+    ['he left before it was filled', (m: AuthDriverInfoModel) => m.openUserStore()],
+  ])('a form that never showed the draft (%s) and is left keeps every typed value of the draft', async (_, open) => {
+    const left = await formOverDraft(false);
+    await open(left);
+    expect(left.identityCardModel.realNameController.text).toBe('');
+    left.saveUserInfo();
+    expect(await sealedDraft(DRAFT_KEY)).toMatchObject(typed);
+  });
+
+  it.each(TEXTS)('on a form that never showed the draft, %s as the driver typed it goes in and the other values stay', async (key, _, set) => {
+    const left = await formOverDraft(false);
+    await left.fetchContent();
+    set(left, key === 'driverLicenseType' ? 'B2' : '2030-01-01');
+    left.saveUserInfo();
+    expect(await sealedDraft(DRAFT_KEY)).toMatchObject({ ...typed, [key]: key === 'driverLicenseType' ? 'B2' : '2030-01-01' });
+  });
+
+  it.each(TEXTS)('%s the driver cleared is saved empty, on a form filled from the draft and on one that never showed it', async (key, _, set) => {
+    const filled = await formOverDraft(true);
+    await filled.fetchContent();
+    expect(filled.identityCardModel.realNameController.text).toBe('张建国');
+    set(filled, '');
+    filled.saveUserInfo();
+    expect(await sealedDraft(DRAFT_KEY)).toMatchObject({ ...typed, [key]: '' });
+
+    AuthUserStore.resetForTest();
+    vi.restoreAllMocks();
+    const blank = await formOverDraft(false);
+    await blank.fetchContent();
+    set(blank, 'X');
+    set(blank, '');
+    blank.saveUserInfo();
+    expect(await sealedDraft(DRAFT_KEY)).toMatchObject({ ...typed, [key]: '' });
+  });
+
+  it('a form filled from the draft and left untouched saves every value as it was', async () => {
+    const filled = await formOverDraft(true);
+    await filled.fetchContent();
+    filled.saveUserInfo();
+    const saved = await sealedDraft(DRAFT_KEY);
+    expect(Object.fromEntries(TEXTS.map(([key]) => [key, saved?.[key]]))).toEqual(typed);
+  });
+
   it('writes the typed texts, the photos and the results; an empty health slot keeps the stored photo', async () => {
     (await AuthUserStore.userID('U1')).saveUserInfo({ healthCardURL: 'https://f/j.png' });
     const m = await completeForm();

@@ -14,9 +14,10 @@ import { AgreementDialogContent, PayeeDialog } from '../widgets/auth_driver_info
 import { AuthDriverIdentityCardModel } from './auth_driver_identity_card_model';
 import { AuthDriverLicenseModel, licenseClassesIn } from './auth_driver_license_model';
 import { AuthHealthModel } from './auth_health_model';
-import { AuthUserStore } from '../../common/session/auth_user_store';
+import { AuthUserStore, type AuthUserStoreValues } from '../../common/session/auth_user_store';
 import type { PageCloser } from './certificate_update';
 import type { PictureUploadController } from '../widgets/picture_upload_controller';
+import { DraftValues, sectionsAndFields } from './draft_values';
 
 /** Where a view of the page lies; the page hands `set` to the view as its ref. */
 export class ViewAnchor {
@@ -30,6 +31,21 @@ const LATIN = /[a-zA-Z]/;
 const ELEVEN_DIGIT_PHONE = /1{1}\d{10}/;
 // The platform names another person's phone masked: it is shown so, but cannot be signed in with.
 const MASKED_PHONE = /1\d{2}\*{4}\d{4}/;
+type DraftTexts = Required<
+  Pick<
+    AuthUserStoreValues,
+    | 'realName'
+    | 'identityCardID'
+    | 'identityCardEndTime'
+    | 'driverLicenseType'
+    | 'driverLicenseStartTime'
+    | 'driverLicenseEndTime'
+    | 'driverLicenseName'
+    | 'driverLicenseOrg'
+    | 'healthCardID'
+    | 'healthCardEndTime'
+  >
+>;
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 /**
  * The real-name certification form: identity card, driving licence and health
@@ -51,9 +67,30 @@ export class AuthDriverInfoModel extends BasicStateModel {
   /** How the page is left after an accepted submission; the page puts in its own route's closing. */
   closePage: PageCloser = (result) => void rootNavigator().pop(result);
 
+  /** The typed and recognised values the draft saves. */
+  private readonly draftValues: DraftValues<DraftTexts>;
+
   constructor(fromPickedImage: boolean) {
     super();
     this.fromPickedImage = fromPickedImage;
+    const id = this.identityCardModel;
+    const l = this.licenseModel;
+    const h = this.authHealthModel;
+    this.draftValues = new DraftValues<DraftTexts>(
+      {
+        realName: () => id.realNameController.text,
+        identityCardID: () => id.identityCardIDController.text,
+        identityCardEndTime: () => id.endTimeController.text,
+        driverLicenseType: () => l.selectedLicenseTypes.join(','),
+        driverLicenseStartTime: () => l.driverLicenseStartTime,
+        driverLicenseEndTime: () => l.certificateExpireTime,
+        driverLicenseName: () => l.licenseNameController.text,
+        driverLicenseOrg: () => l.licenseOrgController.text,
+        healthCardID: () => h.healthNumberController.text,
+        healthCardEndTime: () => h.healthEndTimeController.text,
+      },
+      sectionsAndFields(id, l, h),
+    );
   }
 
   get agreementProtocol(): boolean {
@@ -140,6 +177,7 @@ export class AuthDriverInfoModel extends BasicStateModel {
     id.notifyListeners();
     l.notifyListeners();
     h.notifyListeners();
+    this.draftValues.filled();
   }
 
   async _setupContentFromPickedImage(): Promise<void> {
@@ -264,6 +302,7 @@ export class AuthDriverInfoModel extends BasicStateModel {
     if (start !== null && end !== null) this.setLicenseDates(AuthDateUtils.dayText(start), AuthDateUtils.dayText(end), '至');
     l.notifyListeners();
     h.notifyListeners();
+    this.draftValues.filled();
   }
 
   /** The configured licence classes, sorted, that the car-type text names. */
@@ -494,20 +533,12 @@ export class AuthDriverInfoModel extends BasicStateModel {
       identityCardHeadURL: id.identifyCardHeadController.draftAddress,
       identityCardHeadMD5: id.identifyCardHeadController.draftMD5,
       identityCardEmblemURL: id.identifyCardEmblemController.draftAddress,
-      realName: id.realNameController.text,
-      identityCardID: id.identityCardIDController.text,
-      identityCardEndTime: id.endTimeController.text,
       driverLicenseFrontURL: l.licenseFrontController.draftAddress,
       driverLicenseFrontMD5: l.licenseFrontController.draftMD5,
       driverLicenseBackURL: l.licenseBackController.draftAddress,
-      driverLicenseType: l.selectedLicenseTypes.join(','),
-      driverLicenseStartTime: l.driverLicenseStartTime,
-      driverLicenseEndTime: l.certificateExpireTime,
-      driverLicenseName: l.licenseNameController.text,
-      driverLicenseOrg: l.licenseOrgController.text,
       healthCardURL: h.healthController.draftAddress,
-      healthCardID: h.healthNumberController.text,
-      healthCardEndTime: h.healthEndTimeController.text,
+      // So are the texts: a blank the form never filled keeps what the draft holds there.
+      ...this.draftValues.values(),
       ocrContent: this.draftReadings(store),
     });
   }
@@ -544,6 +575,7 @@ export class AuthDriverInfoModel extends BasicStateModel {
   }
 
   override dispose(): void {
+    this.draftValues.dispose();
     this.identityCardModel.dispose();
     this.licenseModel.dispose();
     super.dispose();
