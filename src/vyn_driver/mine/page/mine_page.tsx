@@ -2,7 +2,7 @@
 // account, wallet, certification, level, medal, deposit and learning pages.
 import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BounceTap, ProviderWidget2 } from '../../../packages/lib_vyn_ui_kit_package';
+import { BounceTap, ProviderWidget2, useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { VynAppCopyrightFooter } from '../../../packages/lib_vyn_ui_kit/src/comm/vyn_app_copyright_footer';
 import { StringUtils } from '../../../packages/lib_vyn_utils_package';
 import { showDialog } from '../../../platform/overlays';
@@ -238,8 +238,11 @@ function useWholeTexts(): (column: HTMLDivElement | null) => void {
 }
 
 // The session's values it reads (the attendance rules behind 任务上报, the vehicles, the blacklist) may come
-// after the page's own models last notified: it follows them too.
+// after the page's own models last notified: it follows them too. Its models are the same objects at
+// every redraw, so it hears them itself.
 const MineView = observer(function MineView({ m, vip }: { m: MineModel; vip: MineVipModel }): ReactNode {
+  useChangeNotifier(m);
+  useChangeNotifier(vip);
   const wholeTexts = useWholeTexts();
   const user = UserModel.instance;
   const black = user.blackListInfo;
