@@ -57,9 +57,9 @@ function NetworkError({ controller }: { controller: EntryController }): ReactNod
 
 /**
  * The cards in the order the controller gives; a card without a view draws nothing. A card shows
- * once every card above it has its view and its first load behind it: until then it is laid out
- * unseen and untouchable below them, so that it never moves under a finger as they fill in. The
- * first card shows at once.
+ * once every card above it has its view and its first load behind it: until then it is mounted
+ * below them but takes no room, unseen and untouchable, so that it never moves under a finger as
+ * they fill in and the list leaves no blank band meanwhile. The first card shows at once.
  */
 const CardList = observer(function CardList({ controller }: { controller: EntryController; stamp: number }): ReactNode {
   const drawn = controller.cardKinds.filter((kind) => ENTRY_CARD_VIEWS[kind]);
