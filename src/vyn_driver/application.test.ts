@@ -234,6 +234,8 @@ describe('setupModules', () => {
     await freshStore(true);
     await Application.setupModules();
     expect(log).toEqual([...BEFORE_CONSENT, 'IconPackageManager.setupIconsTheme', ...AFTER_CONSENT]);
+    // The reload after the consent leaves the way to the first screen to the load before the root view.
+    expect(vi.mocked(DriverConfigManager.instance.updateConfig).mock.calls).toEqual([[], [{ afterFirstScreen: true }]]);
   });
 
   it('names the first screen once the consent and the session are read, before the configuration refresh is awaited', async () => {

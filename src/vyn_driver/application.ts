@@ -232,7 +232,8 @@ export class Application {
     started(() => WeChatHandle.initWeChatSDK());
     CommonInfoInterceptor.instance.subscriptLocationInfo(appLocationDao());
     CommonInfoInterceptor.instance.subscriptNetworkStatus();
-    started(() => DriverConfigManager.instance.updateConfig());
+    // Start-up loaded the configuration before the root view; this reload waits for the first screen.
+    started(() => DriverConfigManager.instance.updateConfig({ afterFirstScreen: true }));
     ResourcePreloadUtil.scanLineImage = await timedStep('after consent: loadScanLineImage', () => ResourcePreloadUtil.loadScanLineImage());
     await timedStep('after consent: AddressManager.init', () => AddressManager.instance.init());
     await timedStep('after consent: initG7', () => Application.initG7());

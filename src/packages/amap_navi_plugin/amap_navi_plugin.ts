@@ -6,6 +6,7 @@ import {
   type ChannelSubscription,
   type MethodHandler,
 } from '../../platform/channels';
+import { afterFirstScreen } from '../../platform/lifecycle';
 import { errorText, printLine } from '../../platform/log';
 import { isDevBuild, setting } from '../../platform/settings';
 import { isJsonObject, JsonDecodeError, kindOf, type JsonObject } from '../lib_vyn_utils_package';
@@ -28,13 +29,15 @@ let webSideReady = false;
 
 /**
  * The browser has no navigation component: its stand-in is fetched with the
- * first call, so it never weighs on start-up. A native shell answers the
- * channel itself and the stand-in is never asked.
+ * first call, and not before the first screen has painted (start-up's location
+ * set-up calls it without waiting), so it never weighs on start-up. A native
+ * shell answers the channel itself and the stand-in is never asked.
  */
 function ensureWebSide(): void {
   if (webSideReady) return;
   webSideReady = true;
   const viaStandIn = (name: string): MethodHandler => async (method, args) => {
+    await afterFirstScreen();
     const { installNaviSimulator } = await import('./simulated/navi_simulator');
     installNaviSimulator();
     return new MethodChannel(name).invokeMethod(method, args);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { DataDictionaryManager, StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { loadHttpLibrary } from '../../../packages/xk_network/http_library';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreenForTest } from '../../../platform/lifecycle';
 import { overrideSetting } from '../../../platform/settings';
 import {
   closeApp,
@@ -142,6 +143,23 @@ describe('refreshes against the sandbox', () => {
     await m().updateDriverConfigRefreshTimeTag();
     expect(await postedSince(sbx.origin, since)).toEqual([]);
     expect(m().driverConfigEntities).toBe(held);
+  });
+
+  it("start-up's reload asks nothing until the first screen has painted, then loads as the full refresh does", async () => {
+    await signedInAs(sbx.origin);
+    const since = await lastSeq(sbx.origin);
+    holdUntilFirstScreen();
+    try {
+      const reload = m().updateConfig({ afterFirstScreen: true });
+      // Long enough for a request to reach the sandbox had one been sent.
+      await new Promise((r) => setTimeout(r, 100));
+      expect(await postedSince(sbx.origin, since)).toEqual([]);
+      firstScreenShown();
+      await reload;
+      expect((await postedSince(sbx.origin, since)).map((c) => c.path)).toEqual(expect.arrayContaining([DICTIONARY_PATH, CONFIG_PATH]));
+    } finally {
+      resetFirstScreenForTest();
+    }
   });
 
   it('the full refresh loads the sixteen dictionaries and the six keys, and the getters read them', async () => {

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../../../platform/lifecycle';
 import { errorText, printLine } from '../../../platform/log';
 import { setting } from '../../../platform/settings';
 import { loadHttpLibrary } from '../../../packages/xk_network/http_library';
@@ -197,8 +198,13 @@ export class DriverConfigManager {
     loadHttpLibrary().catch(() => undefined);
   }
 
-  /** Dictionaries, the configuration centre and the baskets; nothing without a session. */
-  async updateConfig(): Promise<void> {
+  /**
+   * Dictionaries, the configuration centre and the baskets; nothing without a session.
+   * `afterFirstScreen`: the loads begin once the first screen has painted (at once when it has), for
+   * a reload whose first load is already under way: its requests and answers would hold that screen back.
+   */
+  async updateConfig({ afterFirstScreen: waitForScreen = false }: { afterFirstScreen?: boolean } = {}): Promise<void> {
+    if (waitForScreen) await afterFirstScreen();
     if (!this.hasSession) return;
     DataDictionaryManager.clear();
     await DataDictionaryManager.init(new DriverDataDictionaryConfig());

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../../../platform/lifecycle';
 import { printLine } from '../../../platform/log';
 import { addressSetting, setting } from '../../../platform/settings';
 import { SHARE_LOGO_ASSET, shareLogoBytes } from './share_logo';
@@ -13,7 +14,9 @@ export const WeChatHandle = {
   async initWeChatSDK(): Promise<boolean> {
     let registered: boolean;
     try {
-      // Loaded here, not at start-up, because the sign-in and the web container import this module.
+      // Loaded here, not at start-up, because the sign-in and the web container import this module;
+      // and after the first screen, as start-up registers without waiting and nothing shares before it.
+      await afterFirstScreen();
       (await import('./wechat_sdk_binding')).bindWeChatSdk();
       registered = await WeChatSdk.registerApi(setting(WECHAT_APP_ID_SETTING), addressSetting(WECHAT_UNIVERSAL_LINK_SETTING));
     } catch (e) {
