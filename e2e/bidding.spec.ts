@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BIDDING_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
-import { holdNext } from './held_answer';
+import { holdNext } from './network_faults';
 import { typeInto } from './roads';
 
 const SHOTS = '/tmp/pw-h8/screens';

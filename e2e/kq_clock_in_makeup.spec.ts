@@ -4,7 +4,7 @@
 // Each flow at each size has a twin of his, signed in side by side.
 import type { Page } from '@playwright/test';
 import { cameraLive, expect, test } from './fixtures';
-import { holdNext } from './held_answer';
+import { holdNext } from './network_faults';
 import { openProfile } from './profile';
 import { signInToWorkbench } from './roads';
 import { sandboxNow } from './sandbox_dates';

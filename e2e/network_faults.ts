@@ -71,6 +71,27 @@ export async function cutFirstAfter(page: Page, path: string, after: Promise<voi
 }
 
 /**
+ * A slow line held as long as a flow looks: the next request matching `url` waits until `release`,
+ * then goes on to the platform unchanged. `sent` resolves once it is out.
+ */
+export async function holdNext(page: Page, url: string): Promise<{ sent: Promise<void>; release: () => void }> {
+  let out = () => {};
+  let release = () => {};
+  const sent = new Promise<void>((r) => (out = r));
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(
+    url,
+    async (route: Route) => {
+      out();
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return { sent, release };
+}
+
+/**
  * The next request to the path is answered `ms` late. `sent` resolves once it is out, `letThrough`
  * once the wait is over and it goes on to the platform.
  */

@@ -2,7 +2,7 @@
 // cards above it have filled in, so a tap aimed at a button lands on it.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { holdNext } from './held_answer';
+import { holdNext } from './network_faults';
 import { signInByPassword } from './roads';
 
 const SHOTS = 'test-results/screens/workbench_card_places';
