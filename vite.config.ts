@@ -7,6 +7,7 @@ import { cssLayers } from './scripts/css_layers';
 import { cssLayersCheck } from './scripts/css_layers_check';
 import { deploymentSettingsCheck } from './scripts/deployment_settings';
 import { dynamicImportPreloads, firstScreenPreload } from './scripts/first_screen_preload';
+import { mergedStartChunks } from './scripts/merged_start_chunks';
 import { signedInChunkGroups, signedInChunksCheck } from './scripts/signed_in_chunks';
 import { styleLinksInOneInsert } from './scripts/style_links_in_one_insert';
 
@@ -31,39 +32,45 @@ function moduleSideEffects(id: string): boolean | undefined {
 }
 
 // Settings are read at build time from .env files (and the environment); only XTD_* names reach the app.
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    cssLayers(),
-    cssLayersCheck(),
-    contentSecurityPolicyMeta(),
-    firstScreenPreload(),
-    signedInChunksCheck(),
-    styleLinksInOneInsert(),
-    // A chunk whose fetch failed is fetched again at the next import, in browsers that keep the failure.
-    chunkRefetch(),
-    // The production build keeps its files on the phone.
-    appFilesWorker(mode),
-    // A production bundle without its platform addresses and key could sign no one in.
-    deploymentSettingsCheck(),
-  ],
-  envPrefix: 'XTD_',
-  build: {
-    target: 'es2022',
-    modulePreload: { resolveDependencies: dynamicImportPreloads },
-    // A production build publishes no maps: they would hand out the app's sources.
-    sourcemap: mode !== 'production',
-    rolldownOptions: {
-      // Wrapping a component has no effect of its own: a module whose components
-      // nobody uses stays out of the bundle, however its folder's index exports it.
-      treeshake: {
-        manualPureFunctions: ['memo', 'forwardRef', 'observer', 'createContext', 'lazy'],
-        moduleSideEffects,
+export default defineConfig(({ mode }) => {
+  // What every start fetches before its first screen, in one chunk (a first pass of this build names it).
+  const merged = mergedStartChunks();
+  return {
+    plugins: [
+      merged.plugin,
+      react(),
+      cssLayers(),
+      cssLayersCheck(),
+      contentSecurityPolicyMeta(),
+      firstScreenPreload(),
+      signedInChunksCheck(),
+      styleLinksInOneInsert(),
+      // A chunk whose fetch failed is fetched again at the next import, in browsers that keep the failure.
+      chunkRefetch(),
+      // The production build keeps its files on the phone.
+      appFilesWorker(mode),
+      // A production bundle without its platform addresses and key could sign no one in.
+      deploymentSettingsCheck(),
+    ],
+    envPrefix: 'XTD_',
+    build: {
+      target: 'es2022',
+      modulePreload: { resolveDependencies: dynamicImportPreloads },
+      // A production build publishes no maps: they would hand out the app's sources.
+      sourcemap: mode !== 'production',
+      rolldownOptions: {
+        // Wrapping a component has no effect of its own: a module whose components
+        // nobody uses stays out of the bundle, however its folder's index exports it.
+        treeshake: {
+          manualPureFunctions: ['memo', 'forwardRef', 'observer', 'createContext', 'lazy'],
+          moduleSideEffects,
+        },
+        // The signed-in start's modules in a chunk per stage, not a file per set of importers; what
+        // every start fetches before its first screen in one chunk, as are the small modules the stages share.
+        output: { codeSplitting: { groups: [merged.group, ...signedInChunkGroups()] } },
       },
-      // The signed-in start's modules in a chunk per stage, not a file per set of importers.
-      output: { codeSplitting: { groups: signedInChunkGroups() } },
     },
-  },
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-}));
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  };
+});

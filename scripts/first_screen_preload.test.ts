@@ -50,12 +50,13 @@ describe('the first screen preloads', () => {
 
 describe('the production start page', () => {
   it("fetches the privacy sheet and the first screen's styles beside the entry, and not the object-store library", { timeout: patience(240_000) }, async () => {
-    const { files } = await buildInMemory();
+    const { chunks, files } = await buildInMemory();
     const html = String(files.find((f) => f.fileName === 'index.html')!.content);
     const links = [...html.matchAll(/<link rel="(modulepreload|stylesheet)" crossorigin href="\/assets\/([^"]+)-[\w-]{8}\.(js|css)">/g)].map((m) => `${m[1]} ${m[2]}.${m[3]}`);
-    expect(links).toEqual(
-      expect.arrayContaining(['modulepreload privacy_pages.js', 'stylesheet privacy_pages.css', 'stylesheet button_common_widget.css']),
-    );
+    // The privacy sheet and the page kit come in one chunk, with one stylesheet.
+    expect(links).toEqual(expect.arrayContaining(['modulepreload first_screen.js', 'stylesheet first_screen.css']));
+    const held = Object.keys(chunks.find((c) => /^assets\/first_screen-[\w-]{8}\.js$/.test(c.fileName))!.modules).map((id) => id.replaceAll('\\', '/'));
+    expect(held).toEqual(expect.arrayContaining([expect.stringMatching(/\/privacy_policy_page\.module\.css$/), expect.stringMatching(/\/button_common_widget\.module\.css$/)]));
     // Dexie's chunk: no start opens one of its databases before the first screen.
     expect(links).not.toContain('modulepreload import-wrapper.js');
   });

@@ -24,14 +24,17 @@ export const FIRST_SCREEN_MODULES = [
   'src/vyn_driver/login/privacy_pages.ts',
 ];
 
-interface ChunkLike {
+/** What the build checks read of a chunk of the bundle. */
+export interface ChunkLike {
   type: 'chunk' | 'asset';
   fileName: string;
+  name?: string;
   isEntry?: boolean;
   imports?: string[];
   moduleIds?: string[];
   modules?: Record<string, unknown>;
   viteMetadata?: { importedCss?: ReadonlySet<string> };
+  code?: string;
 }
 
 const norm = (id: string) => id.replaceAll('\\', '/');

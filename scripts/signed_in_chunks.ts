@@ -9,7 +9,7 @@
 // by a start that stops at the privacy sheet, and nothing runs before a root of
 // its own stage (or a later one) is imported.
 import type { Plugin } from 'vite';
-import { FIRST_SCREEN_MODULES, firstScreenChunks } from './first_screen_preload';
+import { FIRST_SCREEN_MODULES, firstScreenChunks, type ChunkLike } from './first_screen_preload';
 import { staticClosure } from './start_path';
 
 export interface Stage {
@@ -17,6 +17,8 @@ export interface Stage {
   name: string;
   /** Modules imported with import() at this stage of the signed-in start. */
   roots: readonly string[];
+  /** Fetched only once the first card has painted. */
+  late?: boolean;
 }
 
 /** The signed-in start's stages, in the order start-up reaches them. */
@@ -55,7 +57,7 @@ export const SIGNED_IN_STAGES: readonly Stage[] = [
     ],
   },
   // The location table and its query code, fetched once the first screen has painted.
-  { name: 'location_table', roots: ['src/vyn_driver/utils/db/location_dao.ts'] },
+  { name: 'location_table', roots: ['src/vyn_driver/utils/db/location_dao.ts'], late: true },
 ];
 
 /** The start path's own chunk, which the entry keeps: modules loaded before the entry runs. */
@@ -151,15 +153,6 @@ export function signedInChunkGroups(stages: readonly Stage[] = SIGNED_IN_STAGES,
   ];
 }
 
-interface ChunkLike {
-  type: 'chunk' | 'asset';
-  fileName: string;
-  name?: string;
-  isEntry?: boolean;
-  imports?: string[];
-  moduleIds?: string[];
-}
-
 /** The stage chunks that a start reaching only the privacy sheet would fetch: none, or the grouping went wrong. */
 export function stageChunksOnFirstScreen(bundle: Record<string, ChunkLike>, stages: readonly Stage[] = SIGNED_IN_STAGES, firstScreen: readonly string[] = FIRST_SCREEN_MODULES): string[] {
   const names = new Set(stages.map((s) => s.name));
@@ -168,7 +161,7 @@ export function stageChunksOnFirstScreen(bundle: Record<string, ChunkLike>, stag
     chunks.filter((c) => c.isEntry).map((c) => c.fileName),
     (n) => bundle[n]?.imports,
   );
-  const fetched = [...startPath, ...firstScreenChunks(bundle as never, firstScreen).files];
+  const fetched = [...startPath, ...firstScreenChunks(bundle, firstScreen).files];
   return fetched.filter((f) => names.has(bundle[f]?.name ?? ''));
 }
 
