@@ -10,10 +10,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { publicHost } from '../scripts/serve_address.mjs';
 import { startSecureSandbox } from './secure_sandbox';
-import { defaultPagesPort, startSandbox } from './server';
-import { SANDBOX_DIR } from './state';
+import { appFolder, defaultPagesPort, startSandbox } from './server';
 
-const distDir = process.env.DIST_DIR ? join(process.cwd(), process.env.DIST_DIR) : join(SANDBOX_DIR, '..', 'dist');
+const distDir = appFolder(process.env.DIST_DIR);
 const port = Number(process.env.PORT ?? 5180);
 const pagesPort = process.env.PAGES_PORT ? Number(process.env.PAGES_PORT) : defaultPagesPort(port);
 const host = process.env.HOST ?? '127.0.0.1';

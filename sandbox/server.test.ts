@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildTable } from './registry';
-import { createApp, startSandbox, type RunningSandbox } from './server';
+import { appFolder, createApp, startSandbox, type RunningSandbox } from './server';
 import { ENDPOINTS } from './services';
-import { FIXTURES_DIR, SandboxState } from './state';
+import { FIXTURES_DIR, SANDBOX_DIR, SandboxState } from './state';
 import { call, DRIVER_PHONE, SEED_TOKEN } from './test_helpers';
 
 let sandbox: RunningSandbox;
@@ -380,6 +380,17 @@ describe('served files and pages', () => {
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-disposition')?.split(';')[0] ?? null).toBe(disposition);
+  });
+});
+
+describe('the build folder', () => {
+  // npm start builds into DIST_DIR as Vite takes it: from the working folder, or as it stands when absolute.
+  it.each([
+    [undefined, join(SANDBOX_DIR, '..', 'dist')],
+    ['dist-e2e/5300', '/work/app/dist-e2e/5300'],
+    ['/tmp/build', '/tmp/build'],
+  ])('DIST_DIR %s is served from %s', (named, folder) => {
+    expect(appFolder(named, '/work/app')).toBe(folder);
   });
 });
 

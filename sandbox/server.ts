@@ -6,7 +6,7 @@ import { Hono, type Context } from 'hono';
 import type { Server } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { controlRoutes } from './control';
 import { foreignFileKey, mayReadFile, signedFileAddress } from './file_access';
 import {
@@ -358,6 +358,11 @@ export interface RunningSandbox {
   pagesPort: number;
   state: SandboxState;
   close(): Promise<void>;
+}
+
+/** The build folder the sandbox serves: DIST_DIR's, from the working folder unless it is absolute, else dist/. */
+export function appFolder(named: string | undefined, cwd = process.cwd()): string {
+  return named ? resolve(cwd, named) : join(SANDBOX_DIR, '..', 'dist');
 }
 
 /** The pages' port when none is given: a fixed distance from the app's, so runs on different ports never meet. */
