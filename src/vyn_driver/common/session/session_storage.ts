@@ -74,15 +74,6 @@ export function readSessionSecrets(text: string | null): SessionSecrets | null {
   return { userId, token, refreshToken };
 }
 
-export async function readSecure(entry: string): Promise<string | null> {
-  try {
-    return await SecureStorage.read(entry);
-  } catch (e) {
-    printLine(`UserModel: the secure entry "${entry}" cannot be read: ${errorText(e)}`);
-    return null;
-  }
-}
-
 /** Several secure entries read at once (one call, not one per entry); what cannot be read is null. */
 export async function readSecureEntries(entries: readonly string[]): Promise<Map<string, string | null>> {
   try {

@@ -35,7 +35,6 @@ import {
   withSecrets,
   secretsText,
   readSessionSecrets,
-  readSecure,
   readSecureEntries,
   writeSecure,
   decodeLegacyPassword,
@@ -375,17 +374,13 @@ export class UserModel {
     this.passwordRestored = this.restorePassword(store);
     // The session's secrets and the profile come in one read of the secure store, not one per entry.
     const secure = readSecureEntries([SESSION_SECURE_ENTRY, PROFILE_SECURE_ENTRY]);
-    this.restoreSecure = (entry) => secure.then((read) => read.get(entry) ?? null);
-    this.sessionRestored = Promise.all([this.restoreSessionSecrets(), this.restoreProfile(store)]).then(([ended]) =>
+    this.sessionRestored = Promise.all([this.restoreSessionSecrets(secure), this.restoreProfile(store, secure)]).then(([ended]) =>
       ended ? this.forgetEndedSession() : undefined,
     );
   }
 
-  /** The secure entries as the restore read them. */
-  private restoreSecure: (entry: string) => Promise<string | null> = readSecure;
-
   /** True when the stored record is of a session that has ended: its refresh token kept, its token gone. */
-  private async restoreSessionSecrets(): Promise<boolean> {
+  private async restoreSessionSecrets(secure: Promise<ReadonlyMap<string, string | null>>): Promise<boolean> {
     const info = this.loginInfo;
     if (!info) return false;
     if (info.token !== null || info.refreshToken !== null) {
@@ -397,7 +392,7 @@ export class UserModel {
       }
       return false;
     }
-    const secrets = readSessionSecrets(await this.restoreSecure(SESSION_SECURE_ENTRY));
+    const secrets = readSessionSecrets((await secure).get(SESSION_SECURE_ENTRY) ?? null);
     // Secrets of another driver's record are never attached; a change made meanwhile wins.
     if (!secrets || secrets.userId !== info.userId || this.loginInfo !== info) return false;
     if (secrets.token === null) return true;
@@ -418,7 +413,7 @@ export class UserModel {
     await this.removeStoredDriver(this.leaveDriver(this.signInPhone || this.telPhone));
   }
 
-  private async restoreProfile(store: KeyValueStore): Promise<void> {
+  private async restoreProfile(store: KeyValueStore, secure: Promise<ReadonlyMap<string, string | null>>): Promise<void> {
     const drops = this.previousDriverDrops;
     if (store.getString(DRIVER_IDENTITY_KEY) !== undefined) {
       const profile = this.legacyInfo;
@@ -426,7 +421,7 @@ export class UserModel {
       if (moved) await this.persist((s) => s.remove(DRIVER_IDENTITY_KEY), DRIVER_IDENTITY_KEY);
       return;
     }
-    const profile = readStoredObject(await this.restoreSecure(PROFILE_SECURE_ENTRY), (j) => DriverLegacyInfo.fromJson(j), PROFILE_SECURE_ENTRY);
+    const profile = readStoredObject((await secure).get(PROFILE_SECURE_ENTRY) ?? null, (j) => DriverLegacyInfo.fromJson(j), PROFILE_SECURE_ENTRY);
     // A profile fetched meanwhile, or another driver signed in meanwhile, wins.
     if (profile && this.legacyInfo === null && this.previousDriverDrops === drops) runInAction(() => (this.legacyInfo = profile));
   }
