@@ -13,7 +13,8 @@ import { EntryController } from '../controller/entry_controller';
 import { EntryWalletController } from '../controller/entry_wallet_controller';
 import { OutBackCarInfoEntity } from '../../records/entry/out_back_car_info_entity';
 import { authHintTitle, EntryPage } from './entry_page';
-import { ENTRY_CARD_VIEWS, EntryCardView } from './entry_page_cards';
+import { ENTRY_CARD_VIEWS } from '../card_view_loaders';
+import { EntryCardView } from './entry_page_cards';
 
 let c: EntryController;
 

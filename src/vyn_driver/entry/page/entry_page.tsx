@@ -12,7 +12,8 @@ import { EntryBottomActionBar } from '../widget/entry_bottom_action_bar';
 import { EntrySmartRefreshHeader } from '../widget/entry_smart_refresh_header';
 import { authStateHint, entryAuthFacts, type EntryAuthFacts } from '../widget/entry_auth_state';
 import { EntryAppBar } from './entry_app_bar';
-import { ENTRY_CARD_VIEWS, EntryCardView } from './entry_page_cards';
+import { ENTRY_CARD_VIEWS } from '../card_view_loaders';
+import { EntryCardView } from './entry_page_cards';
 import s from './entry_page.module.css';
 
 /**

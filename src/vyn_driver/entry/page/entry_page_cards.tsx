@@ -7,8 +7,6 @@ import { printLine } from '../../../platform/log';
 import type { EntryCardKind } from '../controller/entry_card_kinds';
 import { loadCardView, loadedCardView } from '../card_view_loaders';
 
-export { ENTRY_CARD_VIEWS, loadCardView } from '../card_view_loaders';
-
 /** A frame has been painted (or, in a page that paints no frames, a moment has passed), then the next task. */
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
