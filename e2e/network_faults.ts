@@ -72,23 +72,26 @@ export async function cutFirstAfter(page: Page, path: string, after: Promise<voi
 
 /**
  * A slow line held as long as a flow looks: the next request matching `url` waits until `release`,
- * then goes on to the platform unchanged. `sent` resolves once it is out.
+ * then goes on to the platform unchanged. `sent` resolves once it is out, `through` once it has gone on.
  */
-export async function holdNext(page: Page, url: string): Promise<{ sent: Promise<void>; release: () => void }> {
+export async function holdNext(page: Page, url: string): Promise<{ sent: Promise<void>; release: () => void; through: Promise<void> }> {
   let out = () => {};
   let release = () => {};
+  let goneOn = () => {};
   const sent = new Promise<void>((r) => (out = r));
   const released = new Promise<void>((r) => (release = r));
+  const through = new Promise<void>((r) => (goneOn = r));
   await page.route(
     url,
     async (route: Route) => {
       out();
       await released;
       await route.continue();
+      goneOn();
     },
     { times: 1 },
   );
-  return { sent, release };
+  return { sent, release, through };
 }
 
 /**
@@ -96,19 +99,7 @@ export async function holdNext(page: Page, url: string): Promise<{ sent: Promise
  * once the wait is over and it goes on to the platform.
  */
 export async function slowNext(page: Page, path: string, ms: number): Promise<{ sent: Promise<void>; letThrough: Promise<void> }> {
-  let out = () => {};
-  let through = () => {};
-  const sent = new Promise<void>((r) => (out = r));
-  const letThrough = new Promise<void>((r) => (through = r));
-  await page.route(
-    `**${path}`,
-    async (route: Route) => {
-      out();
-      await new Promise((r) => setTimeout(r, ms));
-      await route.continue();
-      through();
-    },
-    { times: 1 },
-  );
-  return { sent, letThrough };
+  const held = await holdNext(page, `**${path}`);
+  void held.sent.then(() => setTimeout(held.release, ms));
+  return { sent: held.sent, letThrough: held.through };
 }
