@@ -9,7 +9,7 @@
 // the same build, kept in memory, names them, and the build itself places
 // exactly those: no start fetches a module it did not fetch before.
 import type { Plugin, ResolvedConfig } from 'vite';
-import { FIRST_SCREEN_MODULES, firstScreenChunks, type ChunkLike } from './first_screen_preload';
+import { FIRST_SCREEN_MODULES, firstScreenChunks, holdsModule, type ChunkLike } from './first_screen_preload';
 import { SIGNED_IN_STAGES, type Stage } from './signed_in_chunks';
 import { staticClosure } from './start_path';
 
@@ -103,8 +103,7 @@ export function mergedStartChunks(stages: readonly Stage[] = SIGNED_IN_STAGES, f
       plan = new Map();
       if (process.env[SURVEY] || !config) return;
       const bundle = await survey(config);
-      const appBuilt = Object.values(bundle).some((c) => c.type === 'chunk' && c.isEntry && (c.moduleIds ?? []).some((id) => id.replaceAll('\\', '/').endsWith('/src/vyn_driver/main.tsx')));
-      if (appBuilt) plan = mergePlan(bundle, stages, firstScreen);
+      if (holdsModule(bundle, 'src/vyn_driver/main.tsx')) plan = mergePlan(bundle, stages, firstScreen);
     },
     generateBundle(_options, bundle) {
       if (!plan.size) return;
