@@ -42,6 +42,7 @@ import {
 } from './session_storage';
 import { AUTH_CAR_STORE_KEY_PREFIX, AUTH_USER_STORE_KEY_PREFIX } from './certification_drafts';
 import { analyticsSessionId } from './analytics_session_id';
+import { pageDraftKey } from './page_drafts';
 
 const LOGIN = { userId: 'U1', token: 'tok', unifyId: 'F1', ext: { registerCode: 'R1', verifyStatus: 'SUCCESS' } };
 const PROFILE = { userId: 'U-profile', registerCode: 'R-profile', mobile: '13900000000', realName: '张三' };
@@ -334,6 +335,7 @@ describe('signing out', () => {
     await SecureStorage.write(`${AUTH_CAR_STORE_KEY_PREFIX}U1`, JSON.stringify({ userID: 'U1', numberplate: '京A1' }));
     await store.setString('oilStationListFromPush13900000000', 'VG1,VG2');
     await store.setString('京A1', JSON.stringify({ carNumber: '京A1', vehicleHeight: '3' }));
+    await store.setString(pageDraftKey('U1', 'node', ['SO1', 'N2']), JSON.stringify({ temperature: '-5' }));
     await store.setString(LOGIN_SMS_CODE_COUNT_KEY, JSON.stringify({ date: '2026-01-01', count: 2 }));
   }
 
