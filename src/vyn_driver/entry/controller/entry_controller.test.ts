@@ -5,7 +5,7 @@ import { OutBackCarInfoEntity } from '../../records/entry/out_back_car_info_enti
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { entryCardKinds, type EntryCardKind } from './entry_card_kinds';
 import { PushSceneTargets, type EntryOilCardTarget, type ProcessingShippingOrderTarget } from '../../utils/push_scene_targets';
-import { EntryController, entryCardController } from './entry_controller';
+import { EntryController, entryCardController, processingOrderController } from './entry_controller';
 import { EntryHomeTaskController } from './entry_home_task_controller';
 import { EntryAppBarController } from './entry_app_bar_controller';
 import { registerEntryAppBarController } from '../page/entry_app_bar';
@@ -274,6 +274,26 @@ describe('EntryController back in the foreground', () => {
     c.didChangeAppLifecycleState('resumed');
     await new Promise((r) => setTimeout(r, 0));
     expect(calls.sort()).toEqual(['deposit', 'oil']);
+  });
+
+  // Shown again after another tab (or phone) moved his orders on: the cards read the platform, not what they drew.
+  it("the processing card's permission, then the order cards read again in their order", async () => {
+    const { LocationUtils } = await import('../../utils/location/location_utils');
+    vi.spyOn(LocationUtils.instance, 'singleLocation').mockResolvedValue(null);
+    const calls: string[] = [];
+    vi.spyOn(ProcessingShippingOrderController.prototype, 'fetchDataAndRefresh').mockImplementation(async () => void calls.push('processing'));
+    const reg = rootNavigator().registry;
+    reg.delete(ProcessingShippingOrderController, undefined, { force: true });
+    const c = new EntryController();
+    try {
+      const card = processingOrderController(ProcessingShippingOrderController, reg, c) as ProcessingShippingOrderController & { refreshLocationPermission?: () => Promise<void> };
+      card.refreshLocationPermission = async () => void calls.push('permission');
+      c.registerCard('pendingOrders', { refreshOrders: async () => void calls.push('pending') });
+      c.didChangeAppLifecycleState('resumed');
+      await vi.waitFor(() => expect(calls).toEqual(['permission', 'processing', 'pending']));
+    } finally {
+      reg.delete(ProcessingShippingOrderController, undefined, { force: true });
+    }
   });
 });
 

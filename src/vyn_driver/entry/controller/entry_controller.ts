@@ -396,7 +396,15 @@ export function processingOrderController(
     () => new card(),
     (controller, entry) => {
       controller.host = entry;
-      const hooks = entry.registerCard('processingOrder', { refreshOrders: () => controller.fetchDataAndRefresh() });
+      const hooks = entry.registerCard('processingOrder', {
+        refreshOrders: () => controller.fetchDataAndRefresh(),
+        // Shown again (another tab of the app or another phone used meanwhile), the order cards read
+        // where the platform has his orders now, after the card's location permission.
+        resumed: async () => {
+          await (controller as { refreshLocationPermission?: () => Promise<void> }).refreshLocationPermission?.();
+          await entry.refreshShippingOrderCard();
+        },
+      });
       // Made once a refresh has passed its step, the card loads itself once, as that refresh
       // would have; the command tasks of this order were asked before it was there.
       if (!entry.orderStepPassed('processingOrder')) return;

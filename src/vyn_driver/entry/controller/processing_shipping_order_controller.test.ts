@@ -12,6 +12,11 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { OilStationEntity } from '../../records/entry/oil_station_entity';
 import { JxOrderMixin } from '../../common/service/jx_order_mixin';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { memoryDriver } from '../../../platform/storage';
+import { UserModel } from '../../common/session/user_model';
+import { DriverLoginInfo } from '../../records/login/driver_login_info';
+import { stationChoiceKey } from './current_station_choice';
 import { ProcessingShippingOrderController } from './processing_shipping_order_controller';
 
 // The driver stands here; 0.009 degrees of latitude is about one kilometre.
@@ -195,6 +200,86 @@ describe('the order of the stops', () => {
       vi.spyOn(OrderRepository, 'getMilkOrderNodeInfo').mockResolvedValue(nodes(tag).map((n) => MilkOrderNodeEntity.fromJson(n as never)));
       await c.fetchDataAndRefresh();
       expect([stationNames(), c.shippingOrderProcessDataList.map((s) => [s.key, s.title, s.done])]).toEqual([[want], [['7', '挤奶', false]]]);
+    }
+  });
+});
+
+describe('the stop he picked is the current one wherever he looks', () => {
+  // Two stores with his goods on board, the nearer one first; the store is the phone's, shared by its tabs.
+  const twoStores = () => detail([unload('near', 1, { addressStatus: 1 }), unload('far', 2, { addressStatus: 1 })]);
+  const current = (card: ProcessingShippingOrderController) => (card.currentNode?.data as MergedStationsModel | undefined)?.stationName;
+  let store: ReturnType<typeof memoryDriver>;
+  beforeEach(async () => {
+    StorageManager.resetForTest();
+    store = memoryDriver();
+    await StorageManager.init(store);
+    UserModel.resetForTest();
+    UserModel.instance.loginInfo = new DriverLoginInfo({ token: 'tok-1', userId: 'U1' });
+    order = twoStores();
+    stub();
+  });
+  afterEach(() => {
+    StorageManager.resetForTest();
+    UserModel.resetForTest();
+  });
+
+  it('a pick holds in a second tab and after a reload, and the pick back to the first store too', async () => {
+    await c.fetchDataAndRefresh();
+    expect([current(c), c.showSelectStation]).toEqual(['站near', true]);
+    await c.selectCurrentStationsModel(c.uncompletedNodes[1]);
+    expect(current(c)).toBe('站far');
+
+    const second = new ProcessingShippingOrderController();
+    await second.fetchDataAndRefresh();
+    expect(current(second)).toBe('站far');
+
+    await c.selectCurrentStationsModel(c.uncompletedNodes.find((n) => n.key !== c.currentNode?.key)!);
+    expect(current(c)).toBe('站near');
+    await second.fetchDataAndRefresh();
+    expect(current(second)).toBe('站near');
+  });
+
+  it("another tab's pick is read from the store itself, which this tab's cache has not seen", async () => {
+    await c.fetchDataAndRefresh();
+    const far = c.uncompletedNodes.find((n) => (n.data as MergedStationsModel).stationName === '站far')!;
+    await store.set(stationChoiceKey('U1'), JSON.stringify({ order: 'SO1', station: far.key }));
+    expect(StorageManager.sharedPre.getString(stationChoiceKey('U1'))).toBeUndefined();
+    await c.fetchDataAndRefresh();
+    expect(current(c)).toBe('站far');
+  });
+
+  it.each<[string, (farKey: string) => Record<string, unknown>, () => OrderDetailEntity]>([
+    ['a pick on another order', (far) => ({ order: 'SO0', station: far }), twoStores],
+    ['a pick of a store served since', (far) => ({ order: 'SO1', station: far }), () => detail([unload('near', 1, { addressStatus: 1 }), unload('far', 2, { addressStatus: 2 })])],
+    ['a stored text that is no pick', () => ({ nothing: true }), twoStores],
+  ])('%s leaves the nearest store current', async (_what, stored, then) => {
+    await c.fetchDataAndRefresh();
+    const far = c.uncompletedNodes[1].key;
+    await store.set(stationChoiceKey('U1'), JSON.stringify(stored(far)));
+    order = then();
+    await c.fetchDataAndRefresh();
+    expect(current(c)).toBe('站near');
+  });
+
+  it("another tab's pick reaches a card on screen: it reads the order again; another entry's change does not", async () => {
+    const events = new EventTarget();
+    vi.stubGlobal('window', events);
+    try {
+      c.onInit();
+      await c.fetchDataAndRefresh();
+      const reload = vi.spyOn(c, 'fetchDataAndRefresh').mockResolvedValue();
+      const storage = (key: string | null) => events.dispatchEvent(Object.assign(new Event('storage'), { key }));
+      storage('CapacitorStorage.something_else');
+      storage(`CapacitorStorage.${stationChoiceKey('U2')}`);
+      expect(reload).not.toHaveBeenCalled();
+      storage(`CapacitorStorage.${stationChoiceKey('U1')}`);
+      storage(null);
+      expect(reload).toHaveBeenCalledTimes(2);
+      c.onClose();
+      storage(`CapacitorStorage.${stationChoiceKey('U1')}`);
+      expect(reload).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -33,6 +33,7 @@ import type { OilStationEntity } from '../../records/entry/oil_station_entity';
 import { CardOrderTypeEnum } from '../../records/entry/card_order_type_enum';
 import { JxOrderMixin } from '../../common/service/jx_order_mixin';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
+import { CurrentStationChoice } from './current_station_choice';
 
 const PROCESSING = 'PROCESSING';
 const PLATFORM_T300009 = 'T300009';
@@ -104,6 +105,7 @@ export class ProcessingShippingOrderController {
   private orderStatusListener: (() => void) | null = null;
   private g7BackgroundListener: (() => void) | null = null;
   private unregister: (() => void) | null = null;
+  private stopHearingOtherTabs: (() => void) | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -129,13 +131,26 @@ export class ProcessingShippingOrderController {
     this.orderStatusListener = UpdateShippingOrderEvent.listen((e) => void this.onOrderUpdate(e));
     this.g7BackgroundListener = G7DriverBabyOrderEvent.listen((e) => void this.onG7Order(e));
     this.unregister = PushSceneTargets.register('ProcessingShippingOrderController', this);
+    this.stopHearingOtherTabs = this.hearOtherTabs();
+  }
+
+  /** Another tab of the app picked his current stop: this card reloads, and shows it too. */
+  private hearOtherTabs(): (() => void) | null {
+    const events = typeof window === 'undefined' ? undefined : window;
+    if (!events) return null;
+    const onStorage = (e: StorageEvent) => {
+      if (this.orderDetail && CurrentStationChoice.concerns(e.key, UserModel.instance.userId)) void this.fetchDataAndRefresh().catch(() => undefined);
+    };
+    events.addEventListener('storage', onStorage);
+    return () => events.removeEventListener('storage', onStorage);
   }
 
   onClose(): void {
     this.orderStatusListener?.();
     this.g7BackgroundListener?.();
     this.unregister?.();
-    this.orderStatusListener = this.g7BackgroundListener = this.unregister = null;
+    this.stopHearingOtherTabs?.();
+    this.orderStatusListener = this.g7BackgroundListener = this.unregister = this.stopHearingOtherTabs = null;
   }
 
   // ---- loading
@@ -217,15 +232,25 @@ export class ProcessingShippingOrderController {
     nodes.sort((a, b) => a.distanceFromCurrent - b.distanceFromCurrent);
     const waiting = awaitingStart(detail);
     const ordered = waiting ? tripOrder(nodes) : [...nodes.filter((n) => n.canAction), ...nodes.filter((n) => !n.canAction)];
+    // The stop he picked, in this tab or another, while it can still act; else the nearest that can.
+    const picked = await CurrentStationChoice.read(UserModel.instance.userId, detail.shippingOrderCode ?? '');
+    const current = ordered.find((n) => n.canAction && n.key === picked) ?? ordered.find((n) => n.canAction) ?? (waiting ? (ordered[0] ?? null) : null);
     this.set(() => {
       this.completedStations = mergeDuplicates(completed, detail);
       this.uncompletedNodes = ordered;
     });
-    await this.selectCurrentStationsModel(ordered.find((n) => n.canAction) ?? (waiting ? (ordered[0] ?? null) : null));
+    await this.makeCurrent(current);
+  }
+
+  /** The driver's pick of the current stop: kept for the order, so that every tab of his shows the same. */
+  async selectCurrentStationsModel(node: OrderActionStationNode | null): Promise<void> {
+    const code = this.orderDetail?.shippingOrderCode ?? '';
+    if (node) void CurrentStationChoice.keep(UserModel.instance.userId, code, node.key);
+    await this.makeCurrent(node);
   }
 
   /** Makes the node current, at the front of the list, with its guidance loaded. */
-  async selectCurrentStationsModel(node: OrderActionStationNode | null): Promise<void> {
+  private async makeCurrent(node: OrderActionStationNode | null): Promise<void> {
     this.set(() => {
       this.currentNode = node;
       if (node) this.uncompletedNodes = [node, ...this.uncompletedNodes.filter((n) => n.key !== node.key)];

@@ -7,6 +7,8 @@ import { AddressList, OrderDetailEntity } from '../../records/order/order_detail
 import { CommitType } from '../../records/order/commit_type';
 import { LoadSignMixin } from '../../order/mixin/load_sign_mixin';
 import { OrderRepository } from '../../common/service/order_repository';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
+import { XKHttpError } from '../../../packages/xk_network';
 import { orderAction } from '../../order/utils/station_action';
 import { bindStationFlows } from '../../records/order/station_flows';
 import { bindSignFlows } from '../../common/service/sign_flows';
@@ -221,6 +223,23 @@ describe('the main button', () => {
     await new ProcessingOrderActions(host(s, true)).orderOperation();
     expect(orderAction).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('该运单(W1)已申请装载异常，请联系调度人员到TMS处理装载异常！');
+  });
+
+  // 确认接单 of an order the platform has already moved on (taken in another tab): the card must not stay on it.
+  it.each<[string, () => unknown]>([
+    ['refused as taken already', () => new XKHttpError({ requestOptions: {} as never, type: 'badResponse', error: new UnSuccessException('该派车单已接单', '4001003001', undefined) })],
+    ['unanswered', () => new XKHttpError({ requestOptions: {} as never, type: 'connectionError', error: new Error('reset') })],
+  ])('an acceptance %s reads the order again and ends with the refusal', async (_what, failure) => {
+    const waiting = order([], { shippingStatus: 1 });
+    const h = { ...host(station(waiting, StationType.load, [entry({ id: 'a' })]), false), orderDetail: waiting };
+    const refusal = failure();
+    vi.spyOn(OrderRepository, 'driverAcceptOrderAndStartTransport').mockRejectedValue(refusal);
+    await expect(new ProcessingOrderActions(h).orderOperation()).rejects.toBe(refusal);
+    expect(h.fetchDataAndRefresh).toHaveBeenCalledTimes(1);
+    // A reload that fails too still ends with the acceptance's own failure.
+    vi.mocked(h.fetchDataAndRefresh).mockRejectedValueOnce(new Error('list down'));
+    await expect(new ProcessingOrderActions(h).orderOperation()).rejects.toBe(refusal);
+    expect(orderAction).not.toHaveBeenCalled();
   });
 });
 

@@ -135,7 +135,14 @@ export class ProcessingOrderActions {
     if (order.shippingStatus === 1) {
       ProgressHUD.showLoading();
       try {
-        await OrderRepository.driverAcceptOrderAndStartTransport(order.shippingOrderCode ?? '');
+        try {
+          await OrderRepository.driverAcceptOrderAndStartTransport(order.shippingOrderCode ?? '');
+        } catch (e) {
+          // Refused (taken in another tab or on another phone) or unanswered: the card reads where the
+          // platform has the order now and offers its next step, under the refusal's words.
+          await this.host.fetchDataAndRefresh().catch(() => undefined);
+          throw e;
+        }
         await this.host.fetchDataAndRefresh();
       } finally {
         ProgressHUD.dismissAll();

@@ -13,6 +13,7 @@ import { VynLocationReportUtils } from '../../../utils/location_report/vyn_locat
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
 import { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
 import { OrderDetailEntity } from '../../../records/order/order_detail_entity';
+import { WorkbenchRefreshEvent } from '../../../records/order/workbench_refresh_event';
 import { ShareShippingOrderMixin } from '../../../common/widgets/share_order/share_shipping_order_mixin';
 import { OrderCommonWidget } from '../../widget/order_common_widget';
 import { ActionNodeEntity, ExecutionStationEntity, MediaFileEntity } from '../../../records/order/jxOrder/action_node_entity';
@@ -196,6 +197,28 @@ describe('loading the screen', () => {
     await c.loadOrderDetail();
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(toasts[1]).toBe('忙');
+  });
+
+  it('a fully signed order, finished in another tab, has the workbench read its orders again; an order under way does not', async () => {
+    vi.spyOn(JxOrderMixin, 'loadJxActionNode').mockResolvedValue([]);
+    const detail = vi.spyOn(OrderRepository, 'fetchShippingOrderDetail').mockResolvedValue(order({ shippingStatus: 3 }));
+    // The bus delivers on a later turn: what earlier tests sent has arrived before this one listens.
+    const delivered = () => new Promise((r) => setTimeout(r, 0));
+    await delivered();
+    const reloads: unknown[] = [];
+    const stop = WorkbenchRefreshEvent.listen((e) => reloads.push(e));
+    try {
+      const { c } = controller([]);
+      await c.loadOrderDetail();
+      await delivered();
+      expect(reloads).toHaveLength(0);
+      detail.mockResolvedValue(order({ shippingStatus: 4 }));
+      await c.loadOrderDetail();
+      await delivered();
+      expect(reloads).toHaveLength(1);
+    } finally {
+      stop();
+    }
   });
 });
 

@@ -176,6 +176,8 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
       this.orderDetailEntity = order;
       this.actionNodeList = await JxOrderMixin.loadJxActionNode(order);
       if (order.shippingStatus === FULLY_SIGNED) {
+        // Finished elsewhere (another tab, another phone): the workbench it came from shows it done too.
+        refreshWorkbenchCards();
         ProgressHUD.showToast('派车单已完成，请刷新后重新查看');
         await jxTimers.wait(2000);
         this.closePage();
