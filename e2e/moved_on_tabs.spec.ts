@@ -1,0 +1,74 @@
+// Two tabs of the app, one driver: what one tab did, the other learns from the platform once it acts
+// on the page it drew before. The first tab acts; the second, opened on the same thing beforehand,
+// then acts again and shows where things stand, without sending what the platform already holds.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openProfile } from './profile';
+import { signInToWorkbench } from './roads';
+import { settled, tapBack } from './touch';
+
+const SHOTS = 'test-results/moved_on_tabs';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function fromSeed(page: Page, phone: string): Promise<void> {
+  expect((await page.request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
+}
+
+/** A second tab of the app in the same browser, on the workbench of the driver signed in. */
+async function secondTab(page: Page, name: string): Promise<Page> {
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('entry_app_bar_mine')).toHaveText(`Hi，${name}`);
+  return second;
+}
+
+async function shots(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/${name}_390.png` });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/${name}_360.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+/** Twins of the fixture drivers: each flow changes what is his. */
+const BOOKING_TWIN = '13900139861';
+
+test('仓约汪\'s booking cancelled in one tab: the other tab\'s 取消预约 is refused, and its detail then shows the booking cancelled, its list without it', async ({ page }) => {
+  await fromSeed(page, BOOKING_TWIN);
+  await signInToWorkbench(page, BOOKING_TWIN);
+  const openBooking = async (tab: Page) => {
+    await openProfile(tab);
+    await tab.getByTestId('mine_func_warehouse').tap();
+    const waiting = tab.getByTestId('appoint_main_card_1');
+    await expect(waiting).toContainText('等待月台分配');
+    await waiting.tap();
+    await expect(tab.getByTestId('appoint_detail_content')).toBeVisible();
+    await expect(tab.getByTestId('appoint_detail_cancel')).toBeVisible();
+  };
+  await openBooking(page);
+  const second = await secondTab(page, '仓约汪');
+  await openBooking(second);
+
+  await page.getByTestId('appoint_detail_cancel').tap();
+  await page.getByTestId('vyn_dialog_negative').tap();
+  await expect(page.getByText('成功取消')).toBeVisible();
+  await expect(page.getByTestId('appoint_main_page')).toBeVisible();
+  await expect(page.getByTestId('appoint_main_card_1')).toHaveCount(0);
+
+  // The second tab drew the booking open before: its cancel is the platform's to refuse.
+  await second.getByTestId('appoint_detail_cancel').tap();
+  await expect(second.getByTestId('vyn_common_dialog')).toContainText('是否确定要取消该预约单?');
+  await second.getByTestId('vyn_dialog_negative').tap();
+  await expect(second.getByText('当前状态不可取消')).toBeVisible();
+  // It then reads the booking: cancelled, with the time, and nothing left to cancel.
+  await expect(second.getByTestId('appoint_detail_cancel_time')).toContainText('取消时间');
+  await expect(second.getByTestId('appoint_detail_cancel')).toHaveCount(0);
+  await expect(second.getByTestId('appoint_detail_content')).toBeVisible();
+  await shots(second, 'booking_refused_then_cancelled');
+  // Back on its list, the booking is gone from the current ones.
+  await tapBack(second);
+  await expect(second.getByTestId('appoint_main_card_0')).toContainText('北京顺义空港冷库');
+  await expect(second.getByTestId('appoint_main_card_1')).toHaveCount(0);
+});
