@@ -34,6 +34,7 @@ async function shots(page: Page, name: string): Promise<void> {
 
 /** Twins of the fixture drivers: each flow changes what is his. */
 const BOOKING_TWIN = '13900139861';
+const RELEASE_TWIN = '13900139862';
 
 test('仓约汪\'s booking cancelled in one tab: the other tab\'s 取消预约 is refused, and its detail then shows the booking cancelled, its list without it', async ({ page }) => {
   await fromSeed(page, BOOKING_TWIN);
@@ -71,4 +72,41 @@ test('仓约汪\'s booking cancelled in one tab: the other tab\'s 取消预约 i
   await tapBack(second);
   await expect(second.getByTestId('appoint_main_card_0')).toContainText('北京顺义空港冷库');
   await expect(second.getByTestId('appoint_main_card_1')).toHaveCount(0);
+});
+
+test('许诺\'s vehicle released in one tab: the other tab\'s 同意解绑 is refused, its dialog closes and the notice reads as done', async ({ page }) => {
+  await fromSeed(page, RELEASE_TWIN);
+  await signInToWorkbench(page, RELEASE_TWIN);
+  const openNotice = async (tab: Page) => {
+    await tab.getByTestId('entry_app_bar_message').tap();
+    await expect(tab.getByTestId('message_center_page')).toBeVisible();
+    await tab.getByTestId('message_center_tab_system').tap();
+    const notice = tab.getByTestId(/^system_message_\d+$/).filter({ hasText: '车辆解绑申请' });
+    await expect(notice.getByTestId(/^system_message_action_\d+_\d+$/)).toHaveText(['暂不处理', '同意解绑']);
+    return notice;
+  };
+  const release = async (tab: Page, notice: ReturnType<Page['getByTestId']>) => {
+    await notice.getByTestId(/^system_message_action_\d+_\d+$/).last().tap();
+    await expect(tab.getByTestId('vyn_dialog_title')).toHaveText('车辆解绑申请');
+    await tab.getByTestId('vyn_dialog_positive').tap();
+  };
+  const first = await openNotice(page);
+  const second = await secondTab(page, '许诺');
+  const stale = await openNotice(second);
+
+  await release(page, first);
+  await expect(page.getByTestId('progress_hud_toast')).toHaveText('车辆已解绑！');
+  await expect(first).toContainText('已处理：车辆已解绑');
+
+  // The second tab still offers the release it drew before; the platform no longer holds the vehicle for him.
+  await release(second, stale);
+  await expect(second.getByText('未找到该车辆')).toBeVisible();
+  await expect(second.getByTestId('vyn_dialog_title')).toHaveCount(0);
+  // The notice read again: done, nothing left to grant.
+  await expect(stale).toContainText('已处理：车辆已解绑');
+  await expect(stale.getByTestId(/^system_message_action_\d+_\d+$/)).toHaveCount(0);
+  await shots(second, 'release_refused_then_done');
+  // His vehicles read again: the workbench names the vehicle as the step left to him.
+  await tapBack(second);
+  await expect(second.getByTestId('entry_auth_hint_title')).toHaveText('实名认证已通过，请进行车辆认证');
 });
