@@ -2,7 +2,7 @@
 // on the page it drew before. The first tab acts; the second, opened on the same thing beforehand,
 // then acts again and shows where things stand, without sending what the platform already holds.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, patience, test } from './fixtures';
 import { openProfile } from './profile';
 import { signInToWorkbench } from './roads';
 import { settled, tapBack } from './touch';
@@ -35,6 +35,8 @@ async function shots(page: Page, name: string): Promise<void> {
 /** Twins of the fixture drivers: each flow changes what is his. */
 const BOOKING_TWIN = '13900139861';
 const RELEASE_TWIN = '13900139862';
+const FUEL_TWIN = '13900139863';
+const FUEL_TWIN_CODE = 'DRV2026122839863';
 
 test('仓约汪\'s booking cancelled in one tab: the other tab\'s 取消预约 is refused, and its detail then shows the booking cancelled, its list without it', async ({ page }) => {
   await fromSeed(page, BOOKING_TWIN);
@@ -109,4 +111,41 @@ test('许诺\'s vehicle released in one tab: the other tab\'s 同意解绑 is re
   // His vehicles read again: the workbench names the vehicle as the step left to him.
   await tapBack(second);
   await expect(second.getByTestId('entry_auth_hint_title')).toHaveText('实名认证已通过，请进行车辆认证');
+});
+
+test.describe('at the Jiading warehouse', () => {
+  const JIADING = { latitude: 31.3756, longitude: 121.2655 };
+  const SAVED_STOPS = '/bi-biz/gasStation/route/save';
+  test.use({ permissions: ['geolocation'], geolocation: JIADING, closeSheets: ['fence_hint_later'] });
+
+  test('冯加油\'s fuel stop added in one tab: the other tab\'s 加入途径点 sends it no second time and shows it as his stop', async ({ page }) => {
+    await fromSeed(page, FUEL_TWIN);
+    const { lastSeq } = (await (await page.request.get(`/__sandbox/posted?path=${SAVED_STOPS}`)).json()) as { lastSeq: number };
+    await signInToWorkbench(page, FUEL_TWIN);
+    const offered = async (tab: Page) => {
+      await expect(tab.getByTestId('entry_oil_station_0')).toContainText('中石化沪昆高速青浦加油站');
+      await expect(tab.getByTestId('entry_oil_station_0_action')).toHaveText('加入途径点');
+    };
+    await offered(page);
+    const second = await secondTab(page, '冯加油');
+    await second.addLocatorHandler(second.getByTestId('fence_hint_later'), (b) => b.tap({ timeout: patience(2000) }).catch(() => undefined), { noWaitAfter: true });
+    await offered(second);
+
+    await page.getByTestId('entry_oil_station_0_action').tap();
+    await expect(page.getByText('成功添加油站途径点！')).toBeVisible();
+    await expect(page.getByTestId('entry_oil_waypoint_0')).toContainText('中石化沪昆高速青浦加油站');
+
+    // Drawn before the add, the second tab offers the station still; its tap finds it held already.
+    await second.getByTestId('entry_oil_station_0_action').tap();
+    await expect(second.getByText('该油站已添加到途径点')).toBeVisible();
+    await expect(second.getByTestId('entry_oil_waypoint_0')).toContainText('中石化沪昆高速青浦加油站');
+    await expect(second.getByTestId('entry_oil_waypoint_0')).toContainText('取消途径点');
+    await expect(second.getByTestId('entry_oil_station_0')).toContainText('中石油嘉兴秀洲加油站');
+    await shots(second, 'fuel_stop_held_already');
+
+    // One save of the stop, from the first tab.
+    const posted = (await (await page.request.get(`/__sandbox/posted?path=${SAVED_STOPS}&since=${lastSeq}`)).json()) as { calls: { headers: Record<string, string>; body: unknown }[] };
+    const his = posted.calls.filter((c) => c.headers._registercode_ === FUEL_TWIN_CODE);
+    expect(his.map((c) => c.body)).toEqual([{ shippingOrder: 'SO240501000201', gasStations: [expect.objectContaining({ vynGasId: 'VG2001' })] }]);
+  });
 });
