@@ -11,6 +11,8 @@ import { PushMessageModel, type JsonMap } from '../../packages/xk_umeng_plugin';
 import { BiReporterHelper } from '../bi_report/bi_reporter_helper';
 import { SourceChannel } from '../bi_report/source_channel';
 import { AuthenticateRepository } from '../common/service/authenticate_repository';
+import { UnSuccessException } from '../common/http/interceptors/response_exception';
+import { XKHttpError } from '../../packages/xk_network';
 import { HomeRepository } from '../common/service/home_repository';
 import { UserModel } from '../common/session/user_model';
 import { sanitizeNotificationHtml } from './message_dialog_notification';
@@ -246,6 +248,30 @@ describe('vehicle unbinding dialog', () => {
     await settle();
     fireEvent.click(screen.getByTestId('vyn_dialog_positive'));
     expect(await granted).toBe(true);
+  });
+
+  it.each([
+    ['refused by the platform as released already: the dialog closes, his vehicles are read again and the opener reads the notice again', true],
+    ['lost on the way: the dialog stays for another try', false],
+  ])('an unbind %s', async (_c, refused) => {
+    const cause = refused ? new UnSuccessException('未找到该车辆', '4001004004', undefined) : undefined;
+    const failure = new XKHttpError({ requestOptions: { method: 'POST', path: '/driver/car/unbind' } as never, type: refused ? 'unknown' : 'connectionError', error: cause });
+    vi.spyOn(AuthenticateRepository, 'unbindAuthedCar').mockRejectedValue(failure);
+    const reload = vi.spyOn(UserModel.instance, 'getDriverCarAuthInfo').mockResolvedValue();
+    const dismissAll = vi.spyOn(ProgressHUD, 'dismissAll');
+    const biz = { scene: 'driver_apply_unbind_car', plateNumber: '沪B58162', applyDriverUserName: '李强' };
+    let closed: boolean | undefined;
+    const shown = PushUtils.showUnbindCarDialog(biz).then((v) => (closed = v));
+    await settle();
+    fireEvent.click(screen.getByTestId('vyn_dialog_positive'));
+    await settle();
+    expect(screen.queryByTestId('vyn_common_dialog') === null).toBe(refused);
+    expect(reload).toHaveBeenCalledTimes(refused ? 1 : 0);
+    expect(closed).toBe(refused ? true : undefined);
+    // The platform's words of the refusal are left on screen.
+    expect(dismissAll).not.toHaveBeenCalled();
+    if (!refused) fireEvent.click(screen.getByTestId('vyn_dialog_negative'));
+    await act(() => shown);
   });
 
   it('a failed unbind leaves the dialog open', async () => {

@@ -12,6 +12,7 @@ import { HomeRepository } from '../common/service/home_repository';
 import { Session } from '../common/service/repository_support';
 import { WebViewUtils } from '../common/web/web_view_utils';
 import { bindPushAliasRemoval, SessionHooks } from '../common/session/session_hooks';
+import { isPlatformRefusal } from '../common/http/failed_submission';
 import { PushSceneTargets } from './push_scene_targets';
 import { isOpenableWebAddress, maskAddressForLog } from './web';
 
@@ -420,6 +421,11 @@ export class PushUtils {
   }
 
   /** The unbind request's dialog: the vehicle is unbound only on its "确定解绑". Resolves, once it closes, whether it was. */
+  /**
+   * Resolves once the dialog is closed: true when the platform answered for the
+   * vehicle (released now, or refused because it has moved on), so that what shows
+   * the request reads it again; false when the driver declined.
+   */
   static showUnbindCarDialog(bizData: JsonMap): Promise<boolean> {
     return PushUtils._showBindDialog(bizData);
   }
@@ -427,7 +433,7 @@ export class PushUtils {
   private static async _showBindDialog(bizData: JsonMap): Promise<boolean> {
     const plate = text(bizData, 'plateNumber');
     const name = text(bizData, 'applyDriverUserName');
-    let unbound = false;
+    let answered = false;
     const creator = VynDialogCreator.builder(rootNavigator());
     creator
       .withTitle('车辆解绑申请')
@@ -443,11 +449,17 @@ export class PushUtils {
               await (await authenticateRepository()).unbindAuthedCar(plate);
               await SessionHooks.reloadVehicleList();
             } catch (e) {
-              // The network layer has told the driver; the dialog stays for another try.
               printLine(`_showBindDialog unbind failed: ${errorText(e)}`);
+              // Lost on the way: the network layer has told the driver; the dialog stays for another try.
+              if (!isPlatformRefusal(e)) return;
+              // Refused ("未找到该车辆": released already, in another tab or on another phone): asking
+              // again gets the same answer. The refusal's toast stays; his vehicles are read again.
+              answered = true;
+              creator.dismiss();
+              await SessionHooks.reloadVehicleList().catch((r: unknown) => printLine(`_showBindDialog vehicles not read back: ${errorText(r)}`));
               return;
             }
-            unbound = true;
+            answered = true;
             ProgressHUD.dismissAll();
             creator.dismiss();
             ProgressHUD.showToast('车辆已解绑！');
@@ -456,7 +468,7 @@ export class PushUtils {
         { negative: '暂不解绑', negativeCallback: () => creator.dismiss() },
       );
     await creator.build().show();
-    return unbound;
+    return answered;
   }
 
   private static async _dealOilStationRecommendCancelScene(message: PushMessageModel): Promise<void> {

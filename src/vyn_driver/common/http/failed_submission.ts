@@ -15,3 +15,8 @@ export function failedSubmissionOf(error: unknown, alreadyDoneText: string): Fai
   const cause = error instanceof XKHttpError ? error.error : undefined;
   return cause instanceof UnSuccessException && cause.msg === alreadyDoneText ? 'alreadyDone' : 'refused';
 }
+
+/** Whether the request was answered with the platform's refusal (not lost, not unreadable). */
+export function isPlatformRefusal(error: unknown): boolean {
+  return error instanceof XKHttpError && error.error instanceof UnSuccessException;
+}

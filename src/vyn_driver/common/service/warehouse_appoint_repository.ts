@@ -65,8 +65,8 @@ export class WarehouseAppointRepository {
     return requiredPageRecords(res, AppointListInfoEntity.fromJson);
   }
 
-  static async queryAppointDetailInfo(id: number | null): Promise<AppointDetailEntity> {
-    const res = await XKRequest.post('Warehouse', `${RESERVE}/detail/v2`, { params: { receiptReserveOrderId: id } });
+  static async queryAppointDetailInfo(id: number | null, { showToast = true }: { showToast?: boolean } = {}): Promise<AppointDetailEntity> {
+    const res = await XKRequest.post('Warehouse', `${RESERVE}/detail/v2`, { params: { receiptReserveOrderId: id }, showToast });
     return AppointDetailEntity.fromJson(dataObject(res));
   }
 

@@ -15,11 +15,12 @@ export const UNBIND_CAR_SCENE = 'driver_apply_unbind_car';
 export interface MessageActionDeps {
   navigator?: Navigator;
   openWeb?: (url: string) => unknown;
-  /** Resolves true once the vehicle is unbound. */
+  /** Resolves true once the platform has answered for the vehicle: released, or refused as it moved on. */
   confirmUnbind?: (bizData: Record<string, unknown>) => unknown;
   /**
    * Told when the action has done what the notice asked (the vehicle released, or a page closed
-   * with success), so the list can show the notice as the platform now answers it.
+   * with success), or the platform refused it as done already, so the list can show the notice as
+   * the platform now answers it.
    */
   onDone?: () => void;
 }

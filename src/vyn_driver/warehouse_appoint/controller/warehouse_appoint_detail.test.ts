@@ -25,6 +25,9 @@ const { bookingIdOf, WarehouseAppointDetailController, NO_MAP_APP_TEXT, NO_WAREH
 type Deps = import('./warehouse_appoint_detail_controller').AppointDetailDeps;
 
 const httpFailure = () => new XKHttpError({ requestOptions: { method: 'POST', path: '/x' } as never, type: 'badResponse' });
+const { UnSuccessException } = await import('../../common/http/interceptors/response_exception');
+const refusal = (msg: string) =>
+  new XKHttpError({ requestOptions: { method: 'POST', path: '/x' } as never, type: 'unknown', error: new UnSuccessException(msg, '4001006X0001', undefined) });
 
 function setUp(detail: object | Error, over: Partial<Deps> = {}) {
   const list = Object.assign(Object.create(WarehouseAppointMainController.prototype) as InstanceType<typeof WarehouseAppointMainController>, { reload: vi.fn() });
@@ -111,6 +114,49 @@ describe('cancelling a booking', () => {
     await c.cancelAppoint();
     expect(cancel).toHaveBeenCalledTimes(2);
     expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a booking that moved on elsewhere', () => {
+  const cancelled = { reserveOrder: { ...reserved.reserveOrder, reserveStatus: 'CANCELLED', updateTime: 1_798_740_000_000 } };
+
+  it('a cancel the platform refuses reads the booking back: it shows cancelled, without 取消预约, and the list below follows', async () => {
+    const queryDetail = vi.fn().mockResolvedValueOnce(AppointDetailEntity.fromJson(reserved as never)).mockResolvedValueOnce(AppointDetailEntity.fromJson(cancelled as never));
+    const { c, nav, list } = setUp(reserved, { queryDetail, cancel: () => Promise.reject(refusal('当前状态不可取消')) });
+    await c._loadData();
+    expect(c.canCancel).toBe(true);
+    await c.cancelAppoint();
+    expect(queryDetail).toHaveBeenLastCalledWith(7, { quiet: true });
+    expect([c.canCancel, c.showCancelTime, c.loadFailed]).toEqual([false, true, false]);
+    expect(list.reload).toHaveBeenCalledTimes(1);
+    // It stays open on the booking as the platform holds it; no 成功取消.
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['moved on', cancelled, false, 1],
+    ['unchanged', reserved, true, 0],
+  ])('shown again, it reads the booking back quietly (%s)', async (_name, now, canCancel, listReloads) => {
+    const queryDetail = vi.fn().mockResolvedValueOnce(AppointDetailEntity.fromJson(reserved as never)).mockResolvedValueOnce(AppointDetailEntity.fromJson(now as never));
+    const { c, list } = setUp(reserved, { queryDetail });
+    await c._loadData();
+    c.didAppear({ first: true });
+    expect(queryDetail).toHaveBeenCalledTimes(1);
+    c.didAppear({ first: false });
+    await vi.waitFor(() => expect(queryDetail).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(c.canCancel).toBe(canCancel));
+    expect(queryDetail).toHaveBeenLastCalledWith(7, { quiet: true });
+    expect(hud.loading).toBe(1);
+    expect(list.reload).toHaveBeenCalledTimes(listReloads);
+  });
+
+  it('a read-back that fails keeps the booking shown', async () => {
+    const queryDetail = vi.fn().mockResolvedValueOnce(AppointDetailEntity.fromJson(reserved as never)).mockRejectedValueOnce(httpFailure());
+    const { c } = setUp(reserved, { queryDetail });
+    await c._loadData();
+    await c.readBack();
+    expect([c.canCancel, c.loadFailed, toasts]).toEqual([true, false, []]);
   });
 });
 

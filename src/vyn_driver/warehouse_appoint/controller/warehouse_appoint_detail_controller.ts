@@ -2,6 +2,7 @@
 // the warehouse's position to an installed map app; and the goods lines of one
 // delivery note.
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
+import type { DidAppearOptions } from '../../../packages/lib_vyn_page_lifecycle';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
@@ -13,6 +14,7 @@ import { ReceiptOrderDetail } from '../../records/warehouse_appoint/entry_order_
 import type { ReserveOrderEntity } from '../../records/warehouse_appoint/reserve_order_entity';
 import type { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import { toastUnlessTold } from '../model/answer_failure';
+import { isPlatformRefusal } from '../../common/http/failed_submission';
 import { WAREHOUSE_ENTRY_DETAIL_ROUTE } from '../../common/routes/warehouse_appoint_route_names';
 import { showMapAppSheet } from '../widget/map_app_sheet';
 import { liveAppointList } from './warehouse_appoint_list_controllers';
@@ -27,7 +29,8 @@ export type MapApp = { name: string; url: string };
 
 export interface AppointDetailDeps {
   navigator: () => Navigator;
-  queryDetail: (id: number | null) => Promise<AppointDetailEntity>;
+  /** `quiet`: a read-back that tells nothing of its own failure. */
+  queryDetail: (id: number | null, options?: { quiet?: boolean }) => Promise<AppointDetailEntity>;
   cancel: (nos: Array<string | null>) => Promise<void>;
   queryWarehouse: (id: number) => Promise<WarehouseInfoEntity>;
   mapApps: (latitude: string, longitude: string) => Promise<MapApp[]>;
@@ -50,7 +53,7 @@ function confirmCancelDialog(navigator: Navigator): Promise<boolean> {
 
 const defaultDeps: AppointDetailDeps = {
   navigator: rootNavigator,
-  queryDetail: (id) => WarehouseAppointRepository.queryAppointDetailInfo(id),
+  queryDetail: (id, { quiet = false } = {}) => WarehouseAppointRepository.queryAppointDetailInfo(id, { showToast: !quiet }),
   cancel: (nos) => WarehouseAppointRepository.cancelAppointOrder(nos),
   queryWarehouse: (id) => WarehouseAppointRepository.queryWarehouseByID(id),
   mapApps: (lat, lng) => VYNMapUtils.getInstallMapApps(lat, lng),
@@ -92,6 +95,12 @@ export class WarehouseAppointDetailController extends VYNPageLifeCycleController
     void this._loadData();
   }
 
+  override didAppear(options: DidAppearOptions = {}): void {
+    super.didAppear(options);
+    // Shown again: the booking may have moved on meanwhile (cancelled in another tab, arrived at the dock).
+    if (options.first !== true && this.detail) void this.readBack();
+  }
+
   get booking(): ReserveOrderEntity | null {
     return this.detail?.reserveOrder ?? null;
   }
@@ -127,6 +136,23 @@ export class WarehouseAppointDetailController extends VYNPageLifeCycleController
     this.update();
   }
 
+  /**
+   * Reads the booking again without the loading overlay; the page keeps what it
+   * shows when the read fails. When the booking moved on, the list below follows.
+   */
+  async readBack(): Promise<void> {
+    const before = this.booking?.reserveStatus;
+    try {
+      this.detail = await this.deps.queryDetail(this.id, { quiet: true });
+    } catch (e) {
+      printLine(`booking detail not read back: ${String(e)}`);
+      return;
+    }
+    this.loadFailed = false;
+    this.update();
+    if (this.booking?.reserveStatus !== before) void liveAppointList(this.deps.navigator())?.reload();
+  }
+
   async cancelAppoint(): Promise<void> {
     if (this.cancelling) return;
     const navigator = this.deps.navigator();
@@ -138,6 +164,8 @@ export class WarehouseAppointDetailController extends VYNPageLifeCycleController
     } catch (e) {
       this.cancelling = false;
       toastUnlessTold(e);
+      // Refused ("当前状态不可取消"): the booking has moved on elsewhere; the page shows where it stands.
+      if (isPlatformRefusal(e)) await this.readBack();
       return;
     }
     ProgressHUD.dismissAll();

@@ -218,6 +218,8 @@ describe('waypoints', () => {
   beforeEach(() => {
     processing.orderDetail = orderOf();
     c.waypointStationList = [station('W1')];
+    // The platform holds the stops the card drew.
+    vi.spyOn(OilRepository, 'getTransitGasStation').mockResolvedValue([station('W1')]);
   });
 
   it('adds a station: saved after the current stops, taken out of the other lists, the order reloaded', async () => {
@@ -229,6 +231,24 @@ describe('waypoints', () => {
     expect(save.mock.calls[0][1]).toBe('SO1');
     expect([c.waypointStationList, c.recommendStationList, c.pushStationList].map((l) => l.map((s) => s.vynGasId))).toEqual([['W1', 'N1'], ['N2'], []]);
     expect(ProgressHUD.showToast).toHaveBeenCalledWith('成功添加油站途径点！');
+    expect(processing.refreshRefuelWaypoint).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['added there already: nothing is sent, it shows as a stop', ['W1', 'N1'], null, '该油站已添加到途径点'],
+    ['another stop added there: the save keeps it', ['W1', 'W3'], ['W1', 'W3', 'N1'], '成功添加油站途径点！'],
+    ['a stop removed there: the save does not bring it back', [], ['N1'], '成功添加油站途径点！'],
+  ])('the card drawn before the platform moved on, a station %s', async (_n, held, saved, toast) => {
+    vi.mocked(OilRepository.getTransitGasStation).mockResolvedValue(held.map((id) => station(id)));
+    const save = vi.spyOn(OilRepository, 'updateRouteGasStation').mockResolvedValue();
+    c.recommendStationList = [station('N1'), station('W3'), station('N2')];
+    await c.addWaypointStation(station('N1'));
+    expect(OilRepository.getTransitGasStation).toHaveBeenCalledWith('SO1');
+    expect(save.mock.calls.map((call) => call[0].map((s) => s.vynGasId))).toEqual(saved ? [saved] : []);
+    expect(ProgressHUD.showToast).toHaveBeenCalledWith(toast);
+    const stops = saved ?? held;
+    expect(c.waypointStationList.map((s) => s.vynGasId)).toEqual(stops);
+    expect(c.recommendStationList.map((s) => s.vynGasId)).toEqual(['N1', 'W3', 'N2'].filter((id) => !stops.includes(id)));
     expect(processing.refreshRefuelWaypoint).toHaveBeenCalled();
   });
 

@@ -323,21 +323,28 @@ export class EntryOilCardController extends VYNPageLifeCycleController {
       this.update();
       return;
     }
-    if (this.waypointStationList.some((s) => s.vynGasId === station.vynGasId)) {
+    const isIt = (s: OilStationEntity) => s.vynGasId === station.vynGasId;
+    if (this.waypointStationList.some(isIt)) {
       ProgressHUD.showToast('该油站已添加到途径点');
       return;
     }
     ProgressHUD.showLoading();
+    let held: OilStationEntity[];
     try {
-      await OilRepository.updateRouteGasStation([...this.waypointStationList, station], order.shippingOrderCode);
+      // The stops as the platform holds them now, not as the card drew them: another tab or
+      // phone may have added this one since (saving it again would send a stop it holds) or
+      // others (a save of the drawn list would drop them).
+      held = await OilRepository.getTransitGasStation(order.shippingOrderCode);
+      if (!held.some(isIt)) await OilRepository.updateRouteGasStation([...held, station], order.shippingOrderCode);
     } finally {
       ProgressHUD.dismissAll();
     }
-    ProgressHUD.showToast('成功添加油站途径点！');
-    const id = new Set([station.vynGasId]);
-    this.waypointStationList = [...this.waypointStationList, station];
-    this.recommendStationList = without(this.recommendStationList, id);
-    this.pushStationList = without(this.pushStationList, id);
+    const already = held.some(isIt);
+    ProgressHUD.showToast(already ? '该油站已添加到途径点' : '成功添加油站途径点！');
+    this.waypointStationList = already ? held : [...held, station];
+    const stops = byId(this.waypointStationList);
+    this.recommendStationList = without(this.recommendStationList, stops);
+    this.pushStationList = without(this.pushStationList, stops);
     this.update();
     await this.processingShippingOrderController?.refreshRefuelWaypoint();
   }
