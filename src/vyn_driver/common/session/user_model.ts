@@ -791,6 +791,20 @@ export class UserModel {
     );
   }
 
+  /**
+   * A start whose stores hold a session but not yet its profile or its
+   * vehicles (another tab's sign-in still fetching them when this tab started
+   * again, or a fetch that failed at the sign-in) fetches what they lack
+   * before the first screen, so that it shows the whole driver. Each failure
+   * is ignored; with both stored nothing is asked.
+   */
+  async fetchWhatTheStoresLack(): Promise<void> {
+    await this.sessionRestored;
+    if (!this.isLogin) return;
+    if (this.legacyInfo === null) await ignoringFailure('getDriverInfo', () => this.getDriverInfo());
+    if (this.store?.getString(CAR_IDENTITY_KEY) === undefined) await ignoringFailure('getDriverCarAuthInfo', () => this.getDriverCarAuthInfo());
+  }
+
   /** Profile, then vehicles, each failure ignored; nothing when not signed in. */
   async updateDriverAndCarInfo(): Promise<void> {
     if (!this.isLogin) return;
