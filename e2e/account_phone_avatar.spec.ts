@@ -115,6 +115,20 @@ test.describe('the account pages', () => {
     expect(w).toBeGreaterThan(200);
     expect(w).toBeLessThan(575);
     await page.screenshot({ path: 'test-results/screens/avatar_done.png' });
+
+    // The phone keeps what the platform now holds: the next start, and a tab opened after, draw the new avatar.
+    const barHead = (p: Page) => p.getByTestId('entry_app_bar_mine').locator('img').first();
+    const mineHead = (p: Page) => p.getByTestId('mine_avatar').locator('img').first();
+    for (const tab of [page, await page.context().newPage()]) {
+      if (tab === page) await tab.reload();
+      else await tab.goto('/');
+      await expect(tab.getByTestId('entry_app_bar_mine')).toHaveText('Hi，钱头像');
+      await expect(barHead(tab)).toHaveAttribute('src', src);
+      await tab.getByTestId('entry_app_bar_mine').tap();
+      await expect(tab.getByTestId('mine_page')).toBeVisible();
+      await expect(mineHead(tab)).toHaveAttribute('src', src);
+    }
+    await page.screenshot({ path: 'test-results/screens/avatar_after_restart.png' });
     await request.post('/__sandbox/reset', { data: { phone: GALLERY_PHONE } });
   });
 

@@ -69,6 +69,20 @@ test('accepting a YDX order from 全部订单: partner sign-in by SMS code, its 
   await page.getByTestId('ydx_code_input').fill(sms.code.slice(0, 3));
   await expect(page.getByTestId('ydx_sign_in')).toBeDisabled();
   await page.getByTestId('ydx_code_input').fill(sms.code);
+
+  // Closed with "暂不确认" and opened again: his code and the code's minute are as he left them,
+  // and a tap inside the minute asks the partner for no second code.
+  await page.getByTestId('ydx_decline').tap();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('order_detail_sign_contract').tap();
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('ydx_code_input')).toHaveValue(sms.code);
+  await expect(page.getByTestId('ydx_code_send')).toHaveText(/^\d+秒重新获取$/);
+  await expect(page.getByTestId('ydx_sign_in')).toBeEnabled();
+  await page.getByTestId('ydx_code_send').tap();
+  await expect(page.getByTestId('progress_hud_toast')).toHaveCount(0);
+  const smsAsked = (await calls(request, `${PARTNER}/sms`, lastSeq)).filter((c) => (c.body as { mobile?: string }).mobile === PHONE);
+  expect(smsAsked).toHaveLength(1);
   await page.screenshot({ path: `${SHOTS}/ydx_sign_in.png` });
   await page.getByTestId('ydx_sign_in').tap();
 

@@ -165,6 +165,8 @@ export class Application {
     await timedStep('sessionRestored', () => sessionRestored);
     started(() => firstScreenKnown?.());
     timedSyncStep('setupNetworkManager', () => Application.setupNetworkManager());
+    // A session stored by another tab whose sign-in had not yet stored the whole driver: the first screen waits for him.
+    const sessionComplete = UserModel.instance.fetchWhatTheStoresLack();
     timedSyncStep('LibVynOperationCenter.setUp', () => LibVynOperationCenter.setUp(store));
     setChangePswOriginCheck(isPlatformWebOrigin);
     started(() => ConfigParamUtils.update());
@@ -182,6 +184,7 @@ export class Application {
       started(() => IconPackageManager.instance.whenReady());
       await timedStep('actionAfterPrivacy', () => Application.actionAfterPrivacy());
     }
+    await timedStep('fetchWhatTheStoresLack', () => sessionComplete);
   }
 
   static async initObjectStore(): Promise<void> {

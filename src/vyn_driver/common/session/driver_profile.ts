@@ -177,7 +177,7 @@ export class DriverProfile {
     this.driverType = '';
   }
 
-  /** Memory only. */
+  /** In memory; the session store keeps the stored copy. */
   updateAppHeadPortrait(url: string | null): void {
     if (!this.legacyInfo) return;
     const copy = copyOf(this.legacyInfo);

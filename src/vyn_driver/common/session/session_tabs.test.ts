@@ -166,6 +166,64 @@ describe('another tab signs out or in', () => {
   });
 });
 
+describe('started again while the other tab\'s sign-in is still fetching his records', () => {
+  const FENG_PROFILE = { userId: 'U2', realName: '冯报点', mobile: '13900139401', signStatus: '1', realNameStatus: '1' };
+  const FENG_CAR = { status: 'AUTHED', content: { plateNumber: '沪B54321' } };
+
+  /** The other tab's sign-in has stored his session; of his records, the stores hold `held` so far. */
+  async function storesHoldFengSignedIn(held: { profile?: boolean; vehicles?: boolean }): Promise<void> {
+    await StorageManager.sharedPre.setString(USER_SSO_KEY, JSON.stringify({ ...FENG, token: null }));
+    await StorageManager.sharedPre.remove(CAR_IDENTITY_KEY);
+    await SecureStorage.write(SESSION_SECURE_ENTRY, JSON.stringify({ userId: 'U2', token: 'tok-feng', refreshToken: null }));
+    await SecureStorage.delete(PROFILE_SECURE_ENTRY);
+    if (held.profile) await SecureStorage.write(PROFILE_SECURE_ENTRY, JSON.stringify(FENG_PROFILE));
+    if (held.vehicles) await StorageManager.sharedPre.setString(CAR_IDENTITY_KEY, JSON.stringify([FENG_CAR]));
+  }
+
+  it.each([
+    ['neither his profile nor his vehicles', {}, ['profile', 'vehicles']],
+    ['his profile, not yet his vehicles', { profile: true }, ['vehicles']],
+    ['both', { profile: true, vehicles: true }, []],
+  ])('with %s stored, the new start asks for what the stores lack and shows the whole driver', async (_name, held, asked) => {
+    await tabOfZhang();
+    // The other tab's own requests answer only after this tab has started again.
+    await storesHoldFengSignedIn(held);
+    otherTabMarks('8');
+    expect(restart).toHaveBeenCalledTimes(1);
+    const requests: string[] = [];
+    vi.spyOn(AccountRepository, 'fetchDriverInfo').mockImplementation(async () => {
+      requests.push('profile');
+      return DriverLegacyInfo.fromJson(FENG_PROFILE);
+    });
+    vi.spyOn(AccountRepository, 'getDriverCarAuthInfo').mockImplementation(async () => {
+      requests.push('vehicles');
+      return [DriverLegacyInfoDriverAuth.fromJson(FENG_CAR)];
+    });
+    SessionTabs.resetForTest();
+    UserModel.resetForTest();
+    const again = UserModel.instance;
+    await again.fetchWhatTheStoresLack();
+    expect(requests).toEqual(asked);
+    expect([again.userId, again.legacyInfo?.realName, again.hasFinishAuth, again.hasFinishAuthCar]).toEqual(['U2', '冯报点', true, true]);
+    expect([await SecureStorage.read(PROFILE_SECURE_ENTRY), StorageManager.sharedPre.getString(CAR_IDENTITY_KEY)]).toEqual([
+      expect.stringContaining('冯报点'),
+      expect.stringContaining('沪B54321'),
+    ]);
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it('a start with no session asks nothing', async () => {
+    await tabOfZhang();
+    await StorageManager.sharedPre.remove(USER_SSO_KEY);
+    await SecureStorage.delete(SESSION_SECURE_ENTRY);
+    const profile = vi.spyOn(AccountRepository, 'fetchDriverInfo');
+    const vehicles = vi.spyOn(AccountRepository, 'getDriverCarAuthInfo');
+    UserModel.resetForTest();
+    await UserModel.instance.fetchWhatTheStoresLack();
+    expect([UserModel.instance.isLogin, profile.mock.calls.length, vehicles.mock.calls.length]).toEqual([false, 0, 0]);
+  });
+});
+
 describe('this tab signs out or in', () => {
   it('the other tabs see the change under way at once and its end once the stores hold it; this tab keeps acting for its driver', async () => {
     const m = await tabOfZhang();

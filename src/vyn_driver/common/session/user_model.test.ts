@@ -964,14 +964,20 @@ describe('listeners and small operations', () => {
     expect([told, m.disposed, m.hasListeners]).toEqual([1, true, false]);
   });
 
-  it('updateAppHeadPortrait changes the avatar in memory only; resetAccountInfo empties the driver type', async () => {
-    const m = await started({ [DRIVER_IDENTITY_KEY]: JSON.stringify(PROFILE) });
+  it('updateAppHeadPortrait changes the avatar in memory and in the sealed profile, which the next start draws; resetAccountInfo empties the driver type', async () => {
+    const m = await started({ [USER_SSO_KEY]: JSON.stringify(LOGIN), [DRIVER_IDENTITY_KEY]: JSON.stringify(PROFILE) });
     m.updateAppHeadPortrait('https://x/a.png');
     expect(m.legacyInfo?.appHeadPortrait).toBe('https://x/a.png');
-    expect(stored(DRIVER_IDENTITY_KEY)).not.toMatchObject({ appHeadPortrait: 'https://x/a.png' });
-    m.driverType = 'SOCIAL';
-    m.resetAccountInfo();
-    expect(m.driverType).toBe('');
+    expect(await secure(PROFILE_SECURE_ENTRY)).toMatchObject({ ...PROFILE, appHeadPortrait: 'https://x/a.png' });
+    expect(stored(DRIVER_IDENTITY_KEY)).toBeUndefined();
+    // The next start, the key-value store as this one left it.
+    UserModel.resetForTest();
+    const again = UserModel.instance;
+    await again.sessionRestored;
+    expect([again.legacyInfo?.realName, again.legacyInfo?.appHeadPortrait]).toEqual(['张三', 'https://x/a.png']);
+    again.driverType = 'SOCIAL';
+    again.resetAccountInfo();
+    expect(again.driverType).toBe('');
   });
 
   it('the page-event time stamp is the current time', async () => {

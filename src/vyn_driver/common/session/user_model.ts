@@ -771,8 +771,12 @@ export class UserModel {
     // another tab, or his account is gone) is not kept.
     if (!SessionTabs.holdsStoredSession() || this.previousDriverDrops !== drops) return;
     runInAction(() => (this.legacyInfo = info));
+    await this.storeProfile(info);
+  }
+
+  /** The profile sealed in the secure storage; a copy an older build left in the clear goes once it is there. */
+  private async storeProfile(info: DriverLegacyInfo): Promise<void> {
     if (!(await writeSecure(PROFILE_SECURE_ENTRY, JSON.stringify(info.toJson())))) return;
-    // A copy an older build left in the clear goes once the secure one is there.
     if (this.store?.containsKey(DRIVER_IDENTITY_KEY)) await this.persist((s) => s.remove(DRIVER_IDENTITY_KEY), DRIVER_IDENTITY_KEY);
   }
 
@@ -785,6 +789,20 @@ export class UserModel {
       (s) => s.setString(CAR_IDENTITY_KEY, JSON.stringify(list.map((c) => c.toJson()))),
       CAR_IDENTITY_KEY,
     );
+  }
+
+  /**
+   * A start whose stores hold a session but not yet its profile or its
+   * vehicles (another tab's sign-in still fetching them when this tab started
+   * again, or a fetch that failed at the sign-in) fetches what they lack
+   * before the first screen, so that it shows the whole driver. Each failure
+   * is ignored; with both stored nothing is asked.
+   */
+  async fetchWhatTheStoresLack(): Promise<void> {
+    await this.sessionRestored;
+    if (!this.isLogin) return;
+    if (this.legacyInfo === null) await ignoringFailure('getDriverInfo', () => this.getDriverInfo());
+    if (this.store?.getString(CAR_IDENTITY_KEY) === undefined) await ignoringFailure('getDriverCarAuthInfo', () => this.getDriverCarAuthInfo());
   }
 
   /** Profile, then vehicles, each failure ignored; nothing when not signed in. */
@@ -852,9 +870,15 @@ export class UserModel {
     this.profile.resetAccountInfo();
   }
 
-  /** Memory only. */
+  /**
+   * The avatar the platform now holds, in memory and in the stored profile:
+   * the next start, and a tab opened after, draw it too.
+   */
   updateAppHeadPortrait(url: string | null): void {
     this.profile.updateAppHeadPortrait(url);
+    const info = this.legacyInfo;
+    // A tab another one has signed out or replaced writes no profile over the stored one.
+    if (info && SessionTabs.holdsStoredSession()) void this.storeProfile(info);
   }
 
   // ---- the lists held for other areas

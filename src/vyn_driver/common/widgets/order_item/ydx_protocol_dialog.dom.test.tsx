@@ -8,6 +8,7 @@ import { registry } from '../../../../platform/registry';
 import { UnSuccessException } from '../../http/interceptors/response_exception';
 import { AppRoutes } from '../../../app_routes';
 import { Session } from '../../service/repository_support';
+import { clearYdxCredentials } from '../../service/ydx/ydx_credentials';
 import { YunduoxingRepository } from '../../service/ydx/yunduoxing_repository';
 import { WebViewUtils } from '../../web/web_view_utils';
 import { LocationUtils } from '../../../utils/location/location_utils';
@@ -38,11 +39,13 @@ function order(): OrderDetailEntity {
   return o;
 }
 
-function show(): void {
+function show(shippingOrderCode = 'SO-YDX-1'): void {
+  const o = order();
+  o.shippingOrderCode = shippingOrderCode;
   render(
     <>
       <RouteStackView navigator={nav} />
-      <YdxProtocolDialog order={order()} config={TaxSourceConfigEntity.fromJson({ sourceCode: 'SRC-1' })} close={close} />
+      <YdxProtocolDialog order={o} config={TaxSourceConfigEntity.fromJson({ sourceCode: 'SRC-1' })} close={close} />
     </>,
   );
 }
@@ -64,6 +67,7 @@ beforeEach(() => {
   close = vi.fn<(result: VynDialogResult) => void>();
   vi.spyOn(Session, 'phone', 'get').mockReturnValue('13800138000');
   YunduoxingRepository.ydxToken = null;
+  clearYdxCredentials();
 });
 afterEach(() => {
   cleanup();
@@ -99,6 +103,66 @@ describe('signing in at the partner', () => {
     await tick();
     expect(YunduoxingRepository.ydxToken).toBeNull();
     expect(screen.getByTestId('ydx_code_box')).toBeTruthy();
+  });
+});
+
+describe('closed and opened again', () => {
+  const input = () => screen.getByTestId('ydx_code_input') as HTMLInputElement;
+  const send = () => screen.getByTestId('ydx_code_send');
+  const secondsLeft = () => Number(/^(\d+)秒重新获取$/.exec(send().textContent ?? '')?.[1] ?? 0);
+
+  /** Asks for a code, types it and closes the dialog with "暂不确认". */
+  async function typedThenDeclined(sms: ReturnType<typeof vi.spyOn>): Promise<void> {
+    show();
+    fireEvent.click(send());
+    await tick();
+    expect(sms).toHaveBeenCalledTimes(1);
+    fireEvent.change(input(), { target: { value: '4321' } });
+    fireEvent.click(screen.getByTestId('ydx_decline'));
+    expect(close).toHaveBeenCalledWith(VynDialogResult.negative);
+    cleanup();
+  }
+
+  it('keeps the typed code for the same order and the code\'s minute for any: no second code is asked inside it', async () => {
+    const sms = vi.spyOn(YunduoxingRepository, 'getSmsCode').mockResolvedValue(undefined as never);
+    await typedThenDeclined(sms);
+
+    show();
+    expect(input().value).toBe('4321');
+    expect(secondsLeft()).toBeGreaterThan(50);
+    expect(secondsLeft()).toBeLessThanOrEqual(60);
+    expect((screen.getByTestId('ydx_sign_in') as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.click(send());
+    await tick();
+    expect(sms).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    // Another order's dialog: the box is empty, the phone's minute still runs.
+    show('SO-YDX-2');
+    expect(input().value).toBe('');
+    expect(secondsLeft()).toBeGreaterThan(50);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['the code has signed him in at the partner', async () => {
+      vi.spyOn(YunduoxingRepository, 'ydxLogin').mockResolvedValue('PT');
+      vi.spyOn(YunduoxingRepository, 'saveToken').mockImplementation(() => {});
+      vi.spyOn(YunduoxingRepository, 'queryContact').mockResolvedValue({} as never);
+      show();
+      expect(input().value).toBe('4321');
+      fireEvent.click(screen.getByTestId('ydx_sign_in'));
+      await tick();
+      cleanup();
+    }],
+    ['his session has ended', async () => clearYdxCredentials()],
+  ])('starts from an empty box once %s', async (_name, after) => {
+    const sms = vi.spyOn(YunduoxingRepository, 'getSmsCode').mockResolvedValue(undefined as never);
+    await typedThenDeclined(sms);
+    await after();
+    YunduoxingRepository.ydxToken = null;
+    show();
+    expect(input().value).toBe('');
   });
 });
 

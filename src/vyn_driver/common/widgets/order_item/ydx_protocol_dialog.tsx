@@ -8,6 +8,7 @@ import { errorText, printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { Session } from '../../service/repository_support';
+import { YdxCodeDraft } from '../../service/ydx/ydx_code_draft';
 import { YunduoxingRepository } from '../../service/ydx/yunduoxing_repository';
 import { AppAssetImage } from '../app_asset_image';
 import { CommonWidget } from '../common_widget';
@@ -19,7 +20,7 @@ import type { TaxSourceConfigEntity } from '../../../utils/location_report/tax_s
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
 import type { OrderDetailEntity } from '../../../records/order/order_detail_entity';
 import type { YDXEsignFaceUrlEntity } from '../../../records/order/ydx_esign_face_url_entity';
-import { MIN_CODE_LENGTH, SmsCodeRow, useCodeCountDown } from './sms_code_row';
+import { CODE_SECONDS, MIN_CODE_LENGTH, SmsCodeRow, useCodeCountDown } from './sms_code_row';
 import css from './ydx_protocol_dialog.module.css';
 
 /** The partner's agreements, by the type code it knows them by. */
@@ -53,12 +54,18 @@ export interface YdxProtocolDialogProps {
 }
 
 export function YdxProtocolDialog({ order, config, close }: YdxProtocolDialogProps): ReactNode {
+  const orderCode = order.shippingOrderCode ?? '';
   const [signedIn, setSignedIn] = useState(() => !!YunduoxingRepository.ydxToken);
-  const [code, setCode] = useState('');
+  // What he typed for this order before he closed the dialog, until it has signed him in.
+  const [code, setTypedCode] = useState(() => YdxCodeDraft.typedFor(orderCode));
   const [count, timer] = useCodeCountDown();
   const [toSign, setToSign] = useState<YDXProtocolType[]>([]);
   const [, setFaceAnswer] = useState<YDXEsignFaceUrlEntity | null>(null);
-  const orderCode = order.shippingOrderCode ?? '';
+
+  const setCode = (typed: string) => {
+    setTypedCode(typed);
+    YdxCodeDraft.keep(orderCode, typed);
+  };
 
   const report = (remark: string) => BiReporterHelper.reportClickEvent(YDX_TAKE_ORDER_CLICK, { remark, shipping_order_code: `派车单:${orderCode}` });
 
@@ -79,6 +86,9 @@ export function YdxProtocolDialog({ order, config, close }: YdxProtocolDialogPro
   };
 
   useEffect(() => {
+    // The minute of the code asked for before the dialog was last closed goes on.
+    const left = YdxCodeDraft.secondsToNext();
+    if (left >= 1) timer.start(left);
     // Signed in already: the agreements are asked for as soon as the dialog is up.
     const opening = signedIn ? setTimeout(() => void loadAgreements([]), 0) : undefined;
     return () => clearTimeout(opening);
@@ -98,6 +108,7 @@ export function YdxProtocolDialog({ order, config, close }: YdxProtocolDialogPro
       return;
     }
     ProgressHUD.dismissAll();
+    YdxCodeDraft.sent(CODE_SECONDS);
     timer.start();
   };
 
@@ -109,6 +120,7 @@ export function YdxProtocolDialog({ order, config, close }: YdxProtocolDialogPro
     const loading = ProgressHUD.showLoading();
     try {
       const token = await YunduoxingRepository.ydxLogin(code);
+      YdxCodeDraft.used(orderCode);
       YunduoxingRepository.saveToken(token);
       await loadAgreements(toSign);
     } catch (e) {
