@@ -8,7 +8,7 @@ import { holdNext } from './network_faults';
 import { openProfile } from './profile';
 import { signInToWorkbench } from './roads';
 import { sandboxNow } from './sandbox_dates';
-import { settled } from './touch';
+import { settled, strokeThenHold, uncoveredCentre } from './touch';
 
 const SHOTS = 'test-results/screens/kq_makeup';
 const AT_WAREHOUSE = { latitude: 39.9088, longitude: 116.3976 };
@@ -93,11 +93,15 @@ for (const { viewport, phone, viewer } of SIZES) {
       await settled(page);
       await shot('02_clocked_in');
 
-      // Three days ago he missed; this month's calendar shows the day when it is of this month.
-      test.skip(morning.getDate() <= 3, 'the missed day is of last month, which the statistics do not show');
+      // Three days ago he missed: early in a month that day is last month's, shown a swipe to the right away.
       await backOf(page, '任务详情').tap();
       await main.getByTestId('kq_tab_STAT').tap();
       await expect(page.getByRole('banner')).toContainText('考勤统计');
+      if (morning.getDate() <= 3) {
+        const [x, y] = await uncoveredCentre(page.getByTestId('kq_stat_month'));
+        await strokeThenHold(page, Array.from({ length: 8 }, (_, i) => [x - 100 + i * 30, y] as [number, number]), 150);
+        await expect(page.getByTestId('kq_stat_calendar')).toHaveAttribute('data-month', iso(-3).slice(0, 7));
+      }
       const missed = page.getByTestId(`kq_stat_day_${iso(-3)}`);
       await expect(missed).toHaveAttribute('data-status', 'MISSING');
       await missed.tap();

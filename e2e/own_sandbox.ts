@@ -19,6 +19,8 @@ export interface OwnSandboxOptions {
   distDir: string;
   /** The host its addresses name (PUBLIC_HOST), as a phone names the machine. */
   publicHost?: string;
+  /** Settings of its process beside these: the zone it starts in (TZ), the moment its clock runs from (XTD_SANDBOX_NOW). */
+  env?: Record<string, string>;
 }
 
 /** Runs a command that ends in the sandbox, in a group of its own, until its two address lines are printed. */
@@ -51,8 +53,8 @@ function ownSandboxOf(command: string, args: string[], env: NodeJS.ProcessEnv): 
   });
 }
 
-export function startOwnSandbox({ secure = false, distDir, publicHost }: OwnSandboxOptions): Promise<OwnSandbox> {
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', SANDBOX_QUIET: '1', DIST_DIR: distDir, HTTPS: secure ? '1' : '0' };
+export function startOwnSandbox({ secure = false, distDir, publicHost, env: own = {} }: OwnSandboxOptions): Promise<OwnSandbox> {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...own, PORT: '0', SANDBOX_QUIET: '1', DIST_DIR: distDir, HTTPS: secure ? '1' : '0' };
   delete env.PAGES_PORT;
   if (publicHost) env.PUBLIC_HOST = publicHost;
   else delete env.PUBLIC_HOST;

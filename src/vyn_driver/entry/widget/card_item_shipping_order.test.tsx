@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { OrderEntity, type ActionNodesLoad } from '../../records/order/order_entity';
 import { ActionNodeEntity } from '../../records/order/jxOrder/action_node_entity';
 import { ShippingOrderItemViewModel } from '../../common/widgets/order_item/shipping_order_item_view_model';
-import { CardItemJxShippingOrder } from './card_item_shipping_order';
+import { CardItemJxShippingOrder, CardItemShippingOrder } from './card_item_shipping_order';
 
 afterEach(cleanup);
 
@@ -43,5 +43,21 @@ describe('the card of a pending node-driven order', () => {
     // The rest of the card is drawn in every state.
     expect(screen.getAllByTestId('head_title_item')).toHaveLength(3);
     expect(screen.getByTestId('entry_order_confirm_SO9').textContent).toBe('确认接单');
+  });
+});
+
+describe('the card of an order drawn at 23:55 in China', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('no longer says 今天 of its loading time once the day has turned', () => {
+    const china = (iso: string) => Date.parse(`${iso}+08:00`);
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(china('2027-01-01T23:55'));
+    const o = OrderEntity.fromJson({ refId: 'SO8', content: { status: 'NO_ACCEPT', planStartTime: china('2027-01-01T23:58') } } as never);
+    render(<CardItemShippingOrder viewModel={new ShippingOrderItemViewModel(o)} />);
+    const card = screen.getByTestId('entry_order_card_SO8');
+    expect(card.textContent).toContain('今天 23:58前装货');
+    act(() => void vi.advanceTimersByTime(6 * 60_000));
+    expect(card.textContent).toContain('01-01 23:58前装货');
   });
 });

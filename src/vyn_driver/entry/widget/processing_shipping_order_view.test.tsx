@@ -76,4 +76,28 @@ describe('the processing order card', () => {
     act(() => c.notify());
     expect(screen.queryByTestId('processing_map_location_hint')).toBeNull();
   });
+
+  describe('across midnight in China', () => {
+    // The tests run in China time, as the phone does.
+    const china = (iso: string) => Date.parse(`${iso}+08:00`);
+    afterEach(() => vi.useRealTimers());
+
+    // Each card is drawn at 23:50 and left alone on the screen.
+    it.each<[string, Record<string, unknown>, string, string]>([
+      // The signing is due early tomorrow: after midnight it is today's.
+      ['an unloading station due after midnight', { type: 1, addressStatus: 1, planSignTime: china('2027-01-02T03:54') }, '请在01-02 03:54前完成卸货', '请在今天 03:54前完成卸货'],
+      // The loading is due tonight: after midnight it is no longer today's.
+      ['a loading station due before midnight', { type: 2, planStartTime: china('2027-01-01T23:58') }, '请在今天 23:58前完成装货', '请在01-01 23:58前完成装货'],
+    ])('%s: the card says the day as it turns', (_what, entry, before, after) => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      vi.setSystemTime(china('2027-01-01T23:50'));
+      render(<ProcessingShippingOrderCard controller={controller(detail([entry]))} />);
+      const station = screen.getByTestId('processing_order_station');
+      expect(station.textContent).toContain(before);
+      act(() => void vi.advanceTimersByTime(9 * 60_000));
+      expect(station.textContent).toContain(before);
+      act(() => void vi.advanceTimersByTime(2 * 60_000));
+      expect(station.textContent).toContain(after);
+    });
+  });
 });

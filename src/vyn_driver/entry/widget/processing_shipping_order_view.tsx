@@ -144,7 +144,8 @@ function useHeldPosition(): LocationFixLike | undefined {
   return fix;
 }
 
-function OrderStationSection({ c }: { c: C }): ReactNode {
+// The plan time's "今天" follows the day clock: the section is drawn again when the day turns.
+const OrderStationSection = observer(function OrderStationSection({ c }: { c: C }): ReactNode {
   const station = c.currentStation!;
   const collection = c.needCollectionQrCodeButton;
   // Whether he is in the fence by where he stands now, not where he stood when the card loaded.
@@ -183,7 +184,7 @@ function OrderStationSection({ c }: { c: C }): ReactNode {
       </ButtonRow>
     </div>
   );
-}
+});
 
 /** The price with at least one decimal place: 7 reads 7.0, 7.25 stays. */
 export function priceText(price: number): string {
@@ -224,7 +225,8 @@ function OilSection({ c, oil }: { c: C; oil: OilStationEntity }): ReactNode {
   );
 }
 
-function MilkSection({ c, detail }: { c: C; detail: OrderDetailEntity }): ReactNode {
+// Its plan time's "今天" follows the day clock too.
+const MilkSection = observer(function MilkSection({ c, detail }: { c: C; detail: OrderDetailEntity }): ReactNode {
   const node = detail.currentMilkOrderNodeEntity;
   return (
     <div className={css.section} data-testid="processing_milk_station">
@@ -242,7 +244,7 @@ function MilkSection({ c, detail }: { c: C; detail: OrderDetailEntity }): ReactN
       </ButtonRow>
     </div>
   );
-}
+});
 
 function StationSection({ c, detail }: { c: C; detail: OrderDetailEntity }): ReactNode {
   if (detail.isMilkOrder) return <MilkSection c={c} detail={detail} />;

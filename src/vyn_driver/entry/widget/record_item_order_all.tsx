@@ -1,4 +1,5 @@
 // One shipping order of the order record, with the follow-ups of a finished order.
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { argbToCss, VynBtnCreator } from '../../../packages/lib_vyn_ui_kit';
 import { BounceTap } from '../../../packages/lib_vyn_ui_kit_package';
@@ -35,7 +36,8 @@ function StationLine({ address, color, testId }: { address: AddressInfoEntity | 
   );
 }
 
-export function RecordItemOrderAll({ viewModel, onShare, testId = 'record_order' }: { viewModel: ShippingOrderItemViewModel; onShare: () => void; testId?: string }): ReactNode {
+/** Drawn again when the day turns: its plan time reads 今天, 昨天 or 明天 by the day clock. */
+export const RecordItemOrderAll = observer(function RecordItemOrderAll({ viewModel, onShare, testId = 'record_order' }: { viewModel: ShippingOrderItemViewModel; onShare: () => void; testId?: string }): ReactNode {
   const order = viewModel.order;
   // The task search's own state of the row, not the order's.
   const state = ShippingOrderStatusExt.parse(order.taskStatus ?? '');
@@ -76,4 +78,4 @@ export function RecordItemOrderAll({ viewModel, onShare, testId = 'record_order'
       )}
     </BounceTap>
   );
-}
+});

@@ -71,7 +71,7 @@ describe('KQStatController', () => {
 
   const make = () => new KQStatController({ now: () => now, replenishRule: () => replenish }, () => nav);
 
-  it('asks for the month it is in at each load; the later record of a day wins and records without a day are dropped', async () => {
+  it('asks for the page of the month it shows, neighbouring days included; the later record of a day wins and records without a day are dropped', async () => {
     const stats = vi.spyOn(KQRepository, 'fetchStats').mockResolvedValue([
       { id: 1, date: day(3, 8).getTime(), status: 'MISSING' },
       { id: 2, date: day(3, 20).getTime(), status: 'WORKED' },
@@ -80,13 +80,17 @@ describe('KQStatController', () => {
     vi.spyOn(KQRepository, 'fetchStatsDetail').mockResolvedValue({});
     const c = make();
     expect(await c.loadData()).toEqual([1]);
-    expect(stats).toHaveBeenLastCalledWith({ startDate: day(1).getTime(), endDate: new Date(2027, 0, 31, 23, 59, 59).getTime() });
+    // January 2027's page runs from Sunday 27 December to Saturday 6 February.
+    expect(stats).toHaveBeenLastCalledWith({ startDate: new Date(2026, 11, 27).getTime(), endDate: new Date(2027, 1, 6, 23, 59, 59).getTime() });
     expect(c.records.map((r) => r.id)).toEqual([1, 2]);
     expect(c.getEventsForDay(day(3))).toEqual([{ id: 2, date: day(3, 20).getTime(), status: 'WORKED' }]);
 
+    // The month shown, not the month of today, when the app has stayed open into the next.
     now = new Date(2027, 1, 2, 9).getTime();
     await c.loadData();
-    expect(stats).toHaveBeenLastCalledWith({ startDate: new Date(2027, 1, 1).getTime(), endDate: new Date(2027, 1, 28, 23, 59, 59).getTime() });
+    expect(stats).toHaveBeenLastCalledWith({ startDate: new Date(2026, 11, 27).getTime(), endDate: new Date(2027, 1, 6, 23, 59, 59).getTime() });
+    c.onPageChanged(new Date(2027, 1, 1));
+    await vi.waitFor(() => expect(stats).toHaveBeenLastCalledWith({ startDate: new Date(2027, 0, 31).getTime(), endDate: new Date(2027, 2, 6, 23, 59, 59).getTime() }));
   });
 
   it('a tapped day with a record is asked for by its id and keeps the answer under that day', async () => {
@@ -118,5 +122,69 @@ describe('KQStatController', () => {
     await c.toReplenish();
     expect(push).toHaveBeenCalledWith('/kq/taskApplyPage', { KQTaskEntity: replenish, KQRC_replenish_time: day(20) });
     expect(stats).toHaveBeenCalledTimes(1);
+  });
+
+  describe('at 02:30 on the first of a month in China, the host\'s UTC day still the last of the month before', () => {
+    // 18:30 UTC on 31 December 2026: 02:30 on Friday 1 January 2027 in China.
+    const firstOfJanuary = Date.parse('2026-12-31T18:30:00Z');
+    // China's midnights, the phone's and the platform's zone.
+    const december = (d: number) => new Date(2026, 11, d).getTime();
+    // What the platform holds: he missed 29 and 30 December and clocked in on the 31st.
+    const platform = [
+      { id: 29, date: december(29), status: 'MISSING' },
+      { id: 30, date: december(30), status: 'MISSING' },
+      { id: 31, date: december(31), status: 'WORKED' },
+    ];
+    const answer = ({ startDate, endDate }: { startDate: number; endDate: number }) => platform.filter((r) => r.date >= startDate && r.date <= endDate);
+
+    beforeEach(() => {
+      now = firstOfJanuary;
+    });
+
+    it('January\'s page marks the days he missed in December, and the swipe to December asks for December', async () => {
+      const stats = vi.spyOn(KQRepository, 'fetchStats').mockImplementation(async (body) => answer(body as never));
+      vi.spyOn(KQRepository, 'fetchStatsDetail').mockResolvedValue({ status: 'MISSING' });
+      const c = make();
+      await c.refreshData();
+      expect([c.focusedDay.getMonth(), c.focusedDay.getDate()]).toEqual([0, 1]);
+      expect(c.getEventsForDay(new Date(december(30)))).toEqual([platform[1]]);
+
+      c.onPageChanged(new Date(2026, 11, 1));
+      await vi.waitFor(() => expect(stats).toHaveBeenCalledTimes(2));
+      expect(stats).toHaveBeenLastCalledWith({ startDate: new Date(2026, 10, 29).getTime(), endDate: new Date(2027, 0, 2, 23, 59, 59).getTime() });
+      await vi.waitFor(() => expect(c.getEventsForDay(new Date(december(29)))).toEqual([platform[0]]));
+      // The same month again asks nothing more.
+      c.onPageChanged(new Date(2026, 11, 1));
+      expect(stats).toHaveBeenCalledTimes(2);
+    });
+
+    it('replenishes the missed December day he tapped, and after the submission reads December again', async () => {
+      const stats = vi.spyOn(KQRepository, 'fetchStats').mockImplementation(async (body) => answer(body as never));
+      vi.spyOn(KQRepository, 'fetchStatsDetail').mockResolvedValue({ id: 30, status: 'MISSING' });
+      const push = vi.spyOn(nav, 'push').mockResolvedValue(true as never);
+      const c = make();
+      c.onPageChanged(new Date(2026, 11, 1));
+      await vi.waitFor(() => expect(c.getEventsForDay(new Date(december(30)))).toHaveLength(1));
+      c.onDaySelected(new Date(december(30)), c.focusedDay);
+      await c.toReplenish();
+      expect(push).toHaveBeenCalledWith('/kq/taskApplyPage', { KQTaskEntity: replenish, KQRC_replenish_time: new Date(december(30)) });
+      expect(stats).toHaveBeenLastCalledWith({ startDate: new Date(2026, 10, 29).getTime(), endDate: new Date(2027, 0, 2, 23, 59, 59).getTime() });
+    });
+
+    it('an answer for a month swiped past does not mark the page over the newer one', async () => {
+      const held: Array<(v: unknown) => void> = [];
+      vi.spyOn(KQRepository, 'fetchStats').mockImplementation(() => new Promise((r) => held.push(r as never)));
+      vi.spyOn(KQRepository, 'fetchStatsDetail').mockResolvedValue({});
+      const c = make();
+      c.onPageChanged(new Date(2026, 11, 1));
+      c.onPageChanged(new Date(2027, 0, 1));
+      await vi.waitFor(() => expect(held).toHaveLength(2));
+      // The platform took his 补卡 in between: January's newer answer has the 30th done.
+      held[1]([{ id: 30, date: december(30), status: 'WORKED' }]);
+      await vi.waitFor(() => expect(c.getEventsForDay(new Date(december(30)))).toEqual([{ id: 30, date: december(30), status: 'WORKED' }]));
+      held[0]([platform[1]]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(c.getEventsForDay(new Date(december(30)))).toEqual([{ id: 30, date: december(30), status: 'WORKED' }]);
+    });
   });
 });

@@ -40,11 +40,18 @@ export function getHashCode(day: Date): number {
   return day.getDate() * 1_000_000 + (day.getMonth() + 1) * 10_000 + day.getFullYear();
 }
 
-/** The first moment and the last second of the month of `now`, local time. */
-export function monthBounds(now: number): { first: Date; last: Date } {
-  const d = new Date(now);
-  return { first: new Date(d.getFullYear(), d.getMonth(), 1), last: new Date(d.getFullYear(), d.getMonth() + 1, 0, 23, 59, 59) };
+/**
+ * The first moment and the last second of the days a month's page draws (`monthGridDays`): the
+ * neighbouring months' days in its first and last week can be tapped too, so they are asked for
+ * with the month.
+ */
+export function pageBounds(month: Date): { first: Date; last: Date } {
+  const days = monthGridDays(month);
+  const end = days[days.length - 1];
+  return { first: days[0], last: new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59) };
 }
+
+const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 
 /**
  * A day can be chosen when it lies in the calendar's range and is not later
@@ -132,6 +139,8 @@ export class KQStatController extends BasicRefreshListPageLifeCycleController<nu
   records: JsonObject[] = [];
   readonly events = new Map<number, unknown[]>();
   private asked = false;
+  /** The newest load: an older one's answer (a month swiped past) does not mark the page. */
+  private loads = 0;
 
   constructor(
     private readonly services: KQStatServices = appStatServices,
@@ -160,11 +169,17 @@ export class KQStatController extends BasicRefreshListPageLifeCycleController<nu
     return super.refreshData(options);
   }
 
-  /** The month of today, taken at each load so a long-running app asks for the month it is in. */
+  /**
+   * The month the calendar shows, with the neighbouring days its page draws: on the first of a
+   * month the days he missed at the end of the last are still his to see and to make up.
+   */
   override async loadData(): Promise<number[]> {
-    this.events.clear();
-    const { first, last } = monthBounds(this.services.now());
+    const load = ++this.loads;
+    const { first, last } = pageBounds(this.focusedDay);
     const records = await KQRepository.fetchStats({ startDate: first.getTime(), endDate: last.getTime() });
+    if (load !== this.loads) return [1];
+    // The page's days are what this answer says; what an earlier load found for other months stays for the selected day.
+    for (let d = first; d <= last; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) this.events.delete(getHashCode(d));
     this.records = records.filter((r) => typeof r.date === 'number');
     for (const r of this.records) this.events.set(getHashCode(localDay(r.date as number)), [r]);
     this.onDaySelected(this.selectedDay, this.focusedDay);
@@ -195,9 +210,12 @@ export class KQStatController extends BasicRefreshListPageLifeCycleController<nu
       .finally(() => this.update());
   }
 
+  /** Another month shown is asked for: its marks are the platform's, not those of the month he came from. */
   onPageChanged(focusedDay: Date): void {
+    const moved = !sameMonth(focusedDay, this.focusedDay);
     this.focusedDay = focusedDay;
     this.update();
+    if (moved) void this.refreshData();
   }
 
   /** The replenish application for the selected day, as local midnight. */

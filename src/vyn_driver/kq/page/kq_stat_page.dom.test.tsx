@@ -41,7 +41,8 @@ describe('the statistics tab when it first shows', () => {
     rerender(<KQStatPage key="again" c={c} />);
     await settle();
     expect(stats).toHaveBeenCalledOnce();
-    expect(stats).toHaveBeenCalledWith({ startDate: new Date(2027, 0, 1).getTime(), endDate: new Date(2027, 0, 31, 23, 59, 59).getTime() });
+    // January's page, from Sunday 27 December to Saturday 6 February.
+    expect(stats).toHaveBeenCalledWith({ startDate: new Date(2026, 11, 27).getTime(), endDate: new Date(2027, 1, 6, 23, 59, 59).getTime() });
   });
 });
 
@@ -104,6 +105,43 @@ describe('the statistics tab', () => {
     fireEvent.click(screen.getByTestId('kq_stat_day_2027-01-22'));
     await settle();
     expect(new Date(c.selectedDay).getDate()).toBe(20);
+  });
+});
+
+describe('the statistics tab at 02:30 on 1 January in China (18:30 UTC on 31 December)', () => {
+  const FIRST_OF_JANUARY = Date.parse('2026-12-31T18:30:00Z');
+  const december = (d: number) => new Date(2026, 11, d).getTime();
+  const swipe = (el: HTMLElement, dx: number) => {
+    fireEvent.touchStart(el, { touches: [{ clientX: 150, clientY: 100 }] });
+    fireEvent.touchEnd(el, { changedTouches: [{ clientX: 150 + dx, clientY: 104 }] });
+  };
+
+  it('marks the days he missed in December on January\'s page and on December\'s, and offers each for 补卡', async () => {
+    // The platform's record of his days, whatever range is asked for.
+    const platform = [
+      { id: 29, date: december(29), status: 'MISSING' },
+      { id: 30, date: december(30), status: 'MISSING' },
+      { id: 31, date: december(31), status: 'WORKED' },
+    ];
+    const stats = vi
+      .spyOn(KQRepository, 'fetchStats')
+      .mockImplementation(async (body) => platform.filter((r) => r.date >= (body as { startDate: number }).startDate && r.date <= (body as { endDate: number }).endDate));
+    vi.spyOn(KQRepository, 'fetchStatsDetail').mockImplementation(async (body) => ({ id: (body as { id: number }).id, status: 'MISSING', tasks: [] }));
+    const c = new KQStatController({ now: () => FIRST_OF_JANUARY, replenishRule: () => null }, () => new Navigator());
+    render(<KQStatPage c={c} />);
+    await settle();
+    expect(screen.getByTestId('kq_stat_month').textContent).toBe('2027年1月');
+    expect(screen.getByTestId('kq_stat_day_2026-12-30').dataset.status).toBe('MISSING');
+
+    swipe(screen.getByTestId('kq_stat_calendar'), 120);
+    await settle();
+    expect(screen.getByTestId('kq_stat_month').textContent).toBe('2026年12月');
+    expect(stats).toHaveBeenLastCalledWith({ startDate: new Date(2026, 10, 29).getTime(), endDate: new Date(2027, 0, 2, 23, 59, 59).getTime() });
+    expect(['29', '30', '31'].map((d) => screen.getByTestId(`kq_stat_day_2026-12-${d}`).dataset.status)).toEqual(['MISSING', 'MISSING', 'WORKED']);
+    fireEvent.click(screen.getByTestId('kq_stat_day_2026-12-30'));
+    await settle();
+    expect(screen.queryByTestId('kq_stat_no_items')).toBeNull();
+    expect(screen.getByTestId('kq_stat_replenish').textContent).toBe('缺卡提交补卡申请');
   });
 });
 

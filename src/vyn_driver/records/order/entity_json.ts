@@ -1,6 +1,7 @@
 // Small readers shared by the order area's records, over the strict readers of
 // the utilities package: a value of another kind fails the whole record.
 import {
+  dayClock,
   DateFormatter,
   JsonDecodeError,
   kindOf,
@@ -39,8 +40,11 @@ export function distinct<T>(values: readonly T[]): T[] {
   return [...new Set(values)];
 }
 
-/** Whole days from today's local date to the local date of `ms` (1 for tomorrow, -1 for yesterday). */
-export function dayOffsetFromToday(ms: number, now: number = Date.now()): number {
+/**
+ * Whole days from today's local date to the local date of `ms` (1 for tomorrow, -1 for yesterday).
+ * Today is the app's day clock's: a view that draws "今天" from it is drawn again when the day turns.
+ */
+export function dayOffsetFromToday(ms: number, now: number = dayClock.today): number {
   const day = (t: number) => {
     const d = new Date(t);
     return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
