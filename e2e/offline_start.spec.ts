@@ -17,10 +17,15 @@ const distOf = (worker: number) => `dist-e2e/${process.env.E2E_PORT ?? 5199}-pro
 const ZHANG = '13800138000';
 const ZHENG_LIXIN = '13900139003';
 
-/** Signed in, and the app's files kept: the worker runs the page. */
-async function keptOnPhone(page: Page): Promise<void> {
+/** Signed in, and the app's files kept: the worker runs the page, and the console has said so, as README tells. */
+async function keptOnPhone(page: Page, said?: Promise<unknown>): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: patience(90_000) });
+  await said;
 }
+
+/** The console's word that the files are kept, from now on, as README quotes it. */
+const APP_FILES_KEPT_LINE = 'app files kept: from now on the app opens without a network';
+const keptWord = (page: Page) => page.waitForEvent('console', { predicate: (m) => m.text() === APP_FILES_KEPT_LINE, timeout: patience(90_000) });
 
 /**
  * A new version deployed: its page differs (a mark in its head) and so does the list of
@@ -73,9 +78,10 @@ test.describe('the production build without a network', () => {
 
   test('a signed-in driver reloads offline and gets his workbench and its words, then online it loads again', async ({ page, context }) => {
     test.setTimeout(patience(120_000));
+    const said = keptWord(page);
     await signInToWorkbench(page, ZHANG);
     await expect(page.getByTestId('entry_order_load')).toContainText('上海嘉定冷链仓');
-    await keptOnPhone(page);
+    await keptOnPhone(page, said);
 
     // What the page asked of the platform (and of the stored files) while offline: every call failed, none was answered from a store.
     const answered: string[] = [];

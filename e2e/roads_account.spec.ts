@@ -137,6 +137,21 @@ test.describe('README roads: the account', () => {
       await page.getByText('9.6米冷藏车', { exact: true }).tap();
       await expect(page.getByTestId('invite_upload_car_type')).toContainText('9.6米冷藏车');
 
+      // He steps back to the profile and comes again: his photos, the read plate and the car type are there.
+      const photoOf = (kind: string) => page.getByTestId(`invite_upload_grid_${kind}_item_0`).locator('img').first();
+      const taken = await Promise.all(['head', 'tail', 'side', 'xsz'].map((kind) => photoOf(kind).getAttribute('src')));
+      await tapBackArrow(page);
+      await expect(entry).toContainText('上传车辆照片');
+      await entry.tap();
+      await expect(upload).toHaveAttribute('data-step', '1');
+      for (const [i, kind] of ['head', 'tail', 'side', 'xsz'].entries()) {
+        await expect(page.getByTestId(`invite_upload_grid_${kind}_item_0`)).toHaveAttribute('data-state', 'uploaded');
+        await expect(photoOf(kind)).toHaveAttribute('src', taken[i] ?? '');
+      }
+      await expect(page.getByTestId('invite_upload_plate')).toHaveValue('京A90220');
+      await expect(page.getByTestId('invite_upload_car_type')).toContainText('9.6米冷藏车');
+      await expect(page.getByTestId('invite_upload_submit')).toBeEnabled();
+
       await page.getByTestId('invite_upload_submit').tap();
       await expect(page.getByTestId('invite_upload_banner')).toHaveText('平台确认中，请耐心等待～');
       await expect(page.getByTestId('invite_upload_app_bar')).toContainText('照片审核中');

@@ -398,6 +398,32 @@ test('周文斌 13900139021: an exception application for the Suzhou store as an
   })).toBe(true);
   await page.screenshot({ path: 'test-results/screens/road_address_change_390.png', fullPage: true });
 
+  // A goods correction as well; then he steps back to the workbench and comes again: the place,
+  // the photo and the correction are all there.
+  await page.getByTestId('ex_apply_goods_0').tap();
+  await page.getByTestId('ex_edit_goods_0').tap();
+  await typeInto(page, 'edit_goods_number', '28');
+  await page.getByTestId('edit_goods_reason_3').tap();
+  await page.getByTestId('edit_goods_confirm').tap();
+  await page.getByTestId('ex_edit_goods_confirm').tap();
+  await expect(page.getByTestId('ex_apply_goods_0_changes_0_quantity')).toContainText('28.0件');
+  const placeName = (await page.getByTestId('ex_apply_place_name').textContent()) ?? '';
+  const photo = await page.getByTestId('ex_apply_photos_0_item_0').locator('img').first().getAttribute('src');
+  await tapBack(page);
+  await expect(page.getByTestId('ex_apply_page')).toHaveCount(0);
+  if (await page.getByTestId('sign_failure_sheet').isVisible()) await page.getByTestId('sign_failure_close').tap();
+  await expect(page.getByTestId('sign_failure_sheet')).toHaveCount(0);
+  await signOnTheWorkbenchCard(page);
+  await page.getByTestId('sign_failure_change_address').tap();
+  await expect(page.getByTestId('ex_apply_page')).toBeVisible();
+  await expect(page.getByTestId('ex_apply_place_name')).toHaveText(placeName);
+  await expect(page.getByTestId('choosed_station_view')).toBeVisible();
+  await expect(page.getByTestId('ex_apply_photos_0_item_0').locator('img').first()).toHaveAttribute('src', photo ?? '');
+  await expect(page.getByTestId('ex_apply_photos_0_item_1')).toHaveCount(0);
+  await expect(page.getByTestId('ex_apply_goods_0_changes_0_quantity')).toContainText('28.0件');
+  await expect(page.getByTestId('ex_apply_goods_0_changes_0_reason')).toHaveText('差异原因破损');
+  await page.screenshot({ path: 'test-results/screens/road_address_change_again_390.png', fullPage: true });
+
   const since = await lastSeq(page);
   await page.getByTestId('ex_apply_submit').tap();
   await expect(page.getByTestId('progress_hud_toast')).toHaveText('提交成功');
@@ -408,6 +434,8 @@ test('周文斌 13900139021: an exception application for the Suzhou store as an
   expect(body.shippingOrderCode).toBe(SUZHOU_ORDER);
   const [detail] = body.details as Array<Record<string, unknown>>;
   expect(detail).toMatchObject({ waybillCode: 'WB241227002101A', scene: 'SIGN_ABNORMAL', completeTime: chinaTime(shown.at) });
+  expect((detail.goodsList as Array<Record<string, unknown>>)[0]).toMatchObject({ number: 28 });
+  expect(detail.imageList).toEqual([expect.stringMatching(/^\S+$/)]);
   const address = detail.applyAddress as Record<string, unknown>;
   expect(Object.keys(address)).toEqual(['provinceCode', 'provinceName', 'cityCode', 'cityName', 'countyCode', 'countyName', 'address', 'longitude', 'latitude']);
   expect(address.provinceCode).toMatch(/^\d{6}$/);

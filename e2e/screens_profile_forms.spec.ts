@@ -217,6 +217,14 @@ for (const size of SIZES) {
       ]);
       expect(greys.length).toBeGreaterThanOrEqual(3);
       expect(new Set(greys)).toEqual(new Set(['rgb(191, 191, 191)']));
+      // At rest every field of the sheet stands whole above its 确定, the last one (备注) too.
+      const confirm = await box(sheet.locator('..').locator('..').getByTestId('picker_action_positive'));
+      const fields = await sheet.locator('input, button').all();
+      expect(fields.length).toBeGreaterThanOrEqual(3);
+      for (const field of fields) {
+        const b = await box(field);
+        expect(b.y + b.height, await field.getAttribute('data-testid') ?? '').toBeLessThanOrEqual(confirm.y);
+      }
       await shot(page, 'car_label_sheet', 'hints');
     });
   });

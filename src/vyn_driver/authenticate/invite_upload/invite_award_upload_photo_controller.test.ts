@@ -231,3 +231,50 @@ describe('sending', () => {
     }
   });
 });
+
+describe('what he put into the vehicle photos, kept for his return until they are handed in', () => {
+  const shown = (c: InviteAwardUploadPhotoController) => ({
+    photos: [K.HEAD, K.TAIL, K.SIDE, K.XSZ].map((k) => c.photoControllers[k].imageList.map((i) => i.url)),
+    plate: c.cpTextEditingController.text,
+    carType: c.cxTextEditingController.text,
+  });
+  const ON_THE_PLATFORM = { photos: [['/h.png'], ['/t.png'], ['/s.png'], ['/x.png']], plate: '京A90220', carType: '6.8米冷藏车' };
+
+  it('shows his retaken photos, his plate and car type again, a photo he removed stays removed, and once handed in the platform\'s record shows', async () => {
+    const first = await loaded();
+    // He removes the refused rear photo, takes a new one, and changes the plate by hand.
+    first.deletePhoto(K.TAIL);
+    const tail = item();
+    first.photoControllers[K.TAIL].imageList.push(tail);
+    vi.spyOn(tempFolder, 'readLocalPath').mockResolvedValue(new Blob(['x']));
+    vi.spyOn(OrderRepository, 'uploadImage').mockResolvedValue('/t2.png');
+    await first.onUploadImage(tail, K.TAIL);
+    first.cpTextEditingController.text = '京A90221';
+    first.onPlateTyped();
+    first.deletePhoto(K.SIDE);
+    const kept = { photos: [['/h.png'], ['/t2.png'], [], ['/x.png']], plate: '京A90221', carType: '6.8米冷藏车' };
+    expect(shown(first)).toEqual(kept);
+    first.onDestroy();
+
+    const again = await loaded();
+    expect(shown(again)).toEqual(kept);
+
+    vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => {});
+    const handedIn = vi.spyOn(InviteRepository, 'uploadInviteAwardPhoto').mockResolvedValue(true as never);
+    again.photoControllers[K.SIDE].imageList = [item({ url: '/s2.png', percent: 1 })];
+    await again.submit();
+    expect(handedIn).toHaveBeenCalledTimes(1);
+    again.onDestroy();
+    expect(shown(await loaded())).toEqual(ON_THE_PLATFORM);
+  });
+
+  it('once the photos are under review (handed in on another phone too), shows the platform\'s and keeps nothing', async () => {
+    const first = await loaded();
+    first.deletePhoto(K.HEAD);
+    first.onDestroy();
+    const reviewing = await loaded({ ...DETAIL, confirmState: 'STAY' });
+    expect(shown(reviewing)).toEqual(ON_THE_PLATFORM);
+    reviewing.onDestroy();
+    expect(shown(await loaded())).toEqual(ON_THE_PLATFORM);
+  });
+});

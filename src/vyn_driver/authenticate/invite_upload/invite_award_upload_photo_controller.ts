@@ -5,6 +5,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { AuthDriverInfoModel } from '../view_models/auth_driver_info_model';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { InviteRepository } from '../../common/service/invite_repository';
+import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 import { UserModel } from '../../common/session/user_model';
 import { uploadGridPhoto } from '../../utils/image_picker/grid_photo_upload';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
@@ -15,6 +16,30 @@ export const STEP_INFOS = [{ title: '实名认证' }, { title: '上传车辆照�
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
+/** What he put into the vehicle photos step, kept for his return until the platform has it. */
+export interface InviteAwardDraft {
+  photos: Record<InviteUploadCarPhotoType, string[]>;
+  plate: string;
+  carType: string;
+}
+
+export function readInviteAwardDraft(v: unknown): InviteAwardDraft | null {
+  const r = DraftRead.record(v);
+  const photosIn = DraftRead.record(r?.photos);
+  const plate = DraftRead.string(r?.plate);
+  const carType = DraftRead.string(r?.carType);
+  if (!photosIn || plate === undefined || carType === undefined) return null;
+  const photos = {} as Record<InviteUploadCarPhotoType, string[]>;
+  for (const kind of PHOTO_KIND_ORDER) {
+    const urls = DraftRead.strings(photosIn[kind]);
+    if (!urls) return null;
+    photos[kind] = urls;
+  }
+  return { photos, plate, carType };
+}
+
+const inviteAwardDraft = () => PageDraft.of('inviteAwardPhotos', [], readInviteAwardDraft);
 
 /** The real-name step, then the four vehicle photos with the plate and car type. */
 export class InviteAwardUploadPhotoController extends ChangeNotifier {
@@ -39,6 +64,7 @@ export class InviteAwardUploadPhotoController extends ChangeNotifier {
   private plateEdits = 0;
   private destroyed = false;
   private readonly rebuild = () => this.notifyListeners();
+  private readonly draft = inviteAwardDraft();
 
   constructor(args: unknown, viewModel: AuthDriverInfoModel = new AuthDriverInfoModel(false)) {
     super();
@@ -113,9 +139,37 @@ export class InviteAwardUploadPhotoController extends ChangeNotifier {
         this.photoControllers[kind].imageList = urls.map((url) => ({ localPath: '', name: '', url, percent: 1 }));
       }
     }
+    this.restoreDraft();
     this.currentStep = this.hasSubmitRealNameAuthentication || UserModel.instance.legacyInfo?.realNameStatus === '1' ? 1 : 0;
     this.loading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * What he put in and left before handing it in stands over the platform's record, while
+   * the photos may still be handed in; once they are under review or confirmed (on another
+   * phone too), the platform's record is what shows and nothing is kept.
+   */
+  private restoreDraft(): void {
+    if (!this.editable) {
+      void this.draft.clear();
+      return;
+    }
+    const kept = this.draft.read();
+    if (!kept) return;
+    for (const kind of PHOTO_KIND_ORDER) {
+      this.photoControllers[kind].imageList = kept.photos[kind].map((url) => ({ localPath: '', name: '', url, percent: 1 }));
+    }
+    this.cpTextEditingController.text = kept.plate;
+    this.cxTextEditingController.text = kept.carType;
+  }
+
+  /** Keeps what the step now shows: the uploaded photos, the plate and the car type. */
+  private saveDraft(): void {
+    if (this.loading || this.destroyed || !this.editable) return;
+    const photos = {} as Record<InviteUploadCarPhotoType, string[]>;
+    for (const kind of PHOTO_KIND_ORDER) photos[kind] = this.photoControllers[kind].imageList.flatMap((i) => (i.url ? [text(i.url)] : []));
+    void this.draft.save({ photos, plate: this.cpTextEditingController.text, carType: this.cxTextEditingController.text });
   }
 
   get editable(): boolean {
@@ -142,6 +196,7 @@ export class InviteAwardUploadPhotoController extends ChangeNotifier {
     const grid = this.photoControllers[kind];
     const editsBefore = this.plateEdits;
     const url = await uploadGridPhoto(item, () => grid.notifyListeners());
+    if (url) this.saveDraft();
     this.notifyListeners();
     if (kind === InviteUploadCarPhotoType.XSZ && url) await this.recogniseVehicleLicense(item, editsBefore);
   }
@@ -149,6 +204,7 @@ export class InviteAwardUploadPhotoController extends ChangeNotifier {
   /** The driver typed in the plate field. */
   onPlateTyped(): void {
     this.plateEdits++;
+    this.saveDraft();
     this.notifyListeners();
   }
 
@@ -168,6 +224,7 @@ export class InviteAwardUploadPhotoController extends ChangeNotifier {
     this.vehicleLicenseOcrResult = result;
     const words = (result?.wordsMap ?? {}) as JsonObject;
     if (this.plateEdits === editsBefore) this.cpTextEditingController.text = text(words['号牌号码']);
+    this.saveDraft();
     this.notifyListeners();
   }
 
@@ -177,6 +234,7 @@ export class InviteAwardUploadPhotoController extends ChangeNotifier {
       this.cpTextEditingController.text = '';
       this.cxTextEditingController.text = '';
     }
+    this.saveDraft();
     this.notifyListeners();
   }
 
@@ -189,6 +247,7 @@ export class InviteAwardUploadPhotoController extends ChangeNotifier {
       this.cpTextEditingController.text = '';
       this.cxTextEditingController.text = '';
     }
+    this.saveDraft();
     this.notifyListeners();
   }
 
@@ -196,6 +255,7 @@ export class InviteAwardUploadPhotoController extends ChangeNotifier {
     const names = this.carTypeOptions.map((o) => text(o.dictionaryName));
     show(names, names.indexOf(this.cxTextEditingController.text), (index) => {
       this.cxTextEditingController.text = names[index] ?? '';
+      this.saveDraft();
       this.notifyListeners();
     });
   }
@@ -227,6 +287,7 @@ export class InviteAwardUploadPhotoController extends ChangeNotifier {
         carSidePhotoUrls: urls(InviteUploadCarPhotoType.SIDE),
         vehicleLicenseUrls: urls(InviteUploadCarPhotoType.XSZ),
       });
+      await this.draft.clear();
       await this.loadData({ showLoading: false });
     } catch {
       // The network layer has shown why; the input stays for another try.

@@ -13,6 +13,10 @@ import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_uti
 import * as goodsSheet from '../../widget/edit_order_goods_bottom_sheet';
 import * as exSheet from '../widget/ex_edit_goods_num_btm_sheet';
 import * as gridPhotos from '../../../utils/image_picker/grid_photo_upload';
+import { StorageManager } from '../../../../packages/lib_vyn_utils_package';
+import { memoryDriver } from '../../../../platform/storage';
+import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
+import { bindSessionSource } from '../../../common/session/session';
 import { ExApplyCtr } from './ex_apply_ctr';
 
 function station(name: string, arriveTime: number): ExSelectStations {
@@ -160,5 +164,84 @@ describe('goods list of a station', () => {
     s.shippingList.push(twl);
     expect(exSheet.exGoodsLines(s).map((l) => [l.goods.id, l.shown])).toEqual([['any', true], ['plain', false], ['box', true]]);
     expect(exSheet.exBasketLines(s).map((b) => b.basketName)).toEqual(['蓝筐']);
+  });
+});
+
+describe('what he put into an application, kept until it is sent', () => {
+  /** A fresh form of order SO1's unloading at 杭州店, as the station list builds it anew each time. */
+  function reopened(changeAddress = true, push: () => Promise<unknown> = () => Promise.resolve(undefined)) {
+    const entry = AddressList.fromJson({ id: 'S-e', type: 1, addressStatus: 1, checkin: false, receivingAddressName: '杭州店' } as never);
+    const s = new ExSelectStations({ mergerAddressId: 'S', stationType: StationType.send, addressList: [entry] });
+    const goods = GoodsShippingEntity.fromJson({ id: 'G1', goodName: '芒果', loadNumber: 10, loadWeight: 5, loadVolums: 1 } as never);
+    const row = OrderConfirmShippingEntity.fromJson({ id: 'W1', waybillCode: 'WB1', addressId: 'S-e' } as never);
+    row.goodsList = [goods];
+    s.shippingList = [row];
+    const choice = { orderDetail: { shippingOrderCode: 'SO1' } };
+    vi.spyOn(navigation, 'rootNavigator').mockReturnValue({ registry: { tryFind: () => choice }, push, pop: vi.fn(), closeRoute: vi.fn() } as never);
+    return { c: new ExApplyCtr({ datas: [s], timeLegal: true, changeAddress }), s, goods, row };
+  }
+
+  const shown = (c: ExApplyCtr, s: ExSelectStations) => ({
+    place: c.selectedLocation?.name ?? null,
+    time: s.arriveTime,
+    photos: c.photoControllers[0].imageList.map((p) => p.url),
+    goods: c.goodsCorrections(s).map((g) => [g.name, g.quantity, g.reason]),
+  });
+
+  const EMPTY = { place: null, time: 0, photos: [], goods: [] };
+
+  async function signedIn(userId: string | null) {
+    StorageManager.resetForTest();
+    await StorageManager.init(memoryDriver({}));
+    let who = userId;
+    bindSessionSource(() => ({ userId: who }) as never);
+    return { as: (id: string | null) => (who = id), keys: () => StorageManager.sharedPre.getKeys() };
+  }
+
+  afterEach(() => bindSessionSource(undefined));
+
+  it('shows the place, the time, the photos and the goods correction again; what he removed stays removed; once sent nothing is kept', async () => {
+    const session = await signedIn('U1');
+    vi.spyOn(BiReporterHelper, 'reportClickEvent').mockImplementation(() => {});
+    vi.spyOn(VYNPermissionUtils._getInstance(), 'request').mockResolvedValue(true);
+    vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockResolvedValue(true as never);
+    vi.spyOn(ProgressHUD, 'showLoading').mockImplementation((() => ({ dismiss() {} })) as never);
+    vi.spyOn(ProgressHUD, 'showToast').mockImplementation((() => {}) as never);
+    const place = Object.assign(new StationSearchLocationEntity(), { name: '苏州新店', lat: 31.3, lon: 120.6 });
+    const first = reopened(true, () => Promise.resolve(place));
+    await first.c.toSelectedLocationView();
+    const grid = first.c.photoControllers[0];
+    grid.imageList.push({ localPath: '/a.jpg', name: 'a.jpg', percent: 1, url: '/f/a.jpg' }, { localPath: '/b.jpg', name: 'b.jpg', percent: 1, url: '/f/b.jpg' });
+    grid.notifyListeners();
+    vi.spyOn(VynSingleSelectListPicker, 'show').mockImplementation((_c, _items, onSelect) => onSelect(_c, 0));
+    first.s.bigDataTimes.add('2026-12-01 08:00:00');
+    first.s.stationType = StationType.load;
+    first.c.selectDate(first.s);
+    first.s.stationType = StationType.send;
+    first.c.editGoods(first.row, first.goods, { weight: 4, volume: 0.5, number: 8, losses: null, reason: '破损' }, false);
+    const before = shown(first.c, first.s);
+    expect(before).toMatchObject({ place: '苏州新店', photos: ['/f/a.jpg', '/f/b.jpg'], goods: [['芒果', '4.0KG | 0.5方 | 8.0件', '破损']] });
+    expect(before.time).not.toBe(0);
+
+    const again = reopened();
+    expect(shown(again.c, again.s)).toEqual(before);
+    // Another driver on the phone, or the same order's exception application, finds nothing of it.
+    session.as('U2');
+    expect(shown(reopened().c, reopened().s)).toEqual(EMPTY);
+    session.as('U1');
+    const other = reopened(false);
+    expect([other.c.photoControllers[0].imageList, other.c.goodsCorrections(other.s)]).toEqual([[], []]);
+
+    const removing = reopened();
+    removing.c.photoControllers[0].deleteImages(removing.c.photoControllers[0].imageList[0]);
+    const third = reopened();
+    expect(shown(third.c, third.s).photos).toEqual(['/f/b.jpg']);
+
+    const upload = vi.spyOn(OrderRepository, 'exUpload').mockResolvedValue(1);
+    await third.c.apply();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(session.keys()).toEqual([]);
+    const after = reopened();
+    expect(shown(after.c, after.s)).toEqual(EMPTY);
   });
 });

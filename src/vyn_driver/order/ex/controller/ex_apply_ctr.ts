@@ -9,6 +9,7 @@ import {
   VynPickerTitleConfig,
   VynSelectPhotoController,
   VynSingleSelectListPicker,
+  photoFileName,
   type ImageSource,
   type VynPhotoItem,
 } from '../../../../packages/lib_vyn_ui_kit';
@@ -34,12 +35,14 @@ import { applyGoodsEdit } from '../../utils/goods_edit';
 import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../../utils/image_picker/grid_photo_upload';
 import type { ConfirmEditResult } from '../../widget/edit_order_goods_bottom_sheet';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
+import { exApplyDraft, type ExApplyDraftValue, type ExGoodsEditDraft } from './ex_apply_draft';
 import {
   applyArrivalTimes,
   exApplyAddress,
   exCreateBody,
   exGoodsAtStart,
   exGoodsCorrections,
+  exGoodsQuantities,
   exLocationMapParam,
   exTimeViolation,
   isIndividualOrder,
@@ -78,6 +81,10 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
   private readonly uploads = new Set<Promise<unknown>>();
   /** What each goods row held as the form opened: a row that holds other quantities now is his correction. */
   private readonly goodsAtStart: ReturnType<typeof exGoodsAtStart>;
+  /** What he put in, kept for his return until the platform has the application. */
+  private readonly draft: ReturnType<typeof exApplyDraft>;
+  /** His goods corrections of each station, as the draft keeps them. */
+  private readonly goodsEdits = new Map<ExSelectStations, ExGoodsEditDraft[]>();
 
   constructor(args: ExApplyArgs) {
     super();
@@ -89,6 +96,57 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
       const c: VynSelectPhotoController = new VynSelectPhotoController(rootNavigator(), 5, (source, max) => this.onPickImgClick(source, max), (item) => this.onUploadImage(item, c));
       return c;
     });
+    this.draft = exApplyDraft(this.choice?.orderDetail?.shippingOrderCode ?? null, this.changeAddress);
+    this.restoreDraft();
+    // Every change of a grid (a photo uploaded, one removed) is kept at once.
+    for (const c of this.photoControllers) c.addListener(() => this.saveDraft());
+  }
+
+  private restoreDraft(): void {
+    const kept = this.draft.read();
+    if (!kept) return;
+    if (this.changeAddress && kept.place) this.selectedLocation = StationSearchLocationEntity.fromJson(kept.place);
+    for (const [i, s] of this.datas.entries()) {
+      const d = kept.stations[s.mergerAddressId];
+      if (!d) continue;
+      if (d.arriveTime !== 0) s.arriveTime = d.arriveTime;
+      this.photoControllers[i].imageList = d.photos.map((url) => ({ localPath: url, name: photoFileName(url), percent: 1, url }));
+      const isLoad = s.stationType === StationType.load;
+      const edits: ExGoodsEditDraft[] = [];
+      for (const e of d.goods) {
+        const row = s.shippingList[e.row];
+        const goods = row?.goodsList?.[e.goods];
+        if (!row || !goods || row.waybillCode !== e.waybillCode) continue;
+        // The quantities before his correction stay the ones it is measured against.
+        this.goodsAtStart.set(goods, e.was);
+        applyGoodsEdit(row, goods, e.result, isLoad);
+        edits.push(e);
+      }
+      this.goodsEdits.set(s, edits);
+    }
+  }
+
+  /** What the form now holds of each station and the chosen place, replacing what was kept. */
+  private saveDraft(): void {
+    const kept: ExApplyDraftValue = this.draft.read() ?? { place: null, stations: {} };
+    if (this.changeAddress) kept.place = this.selectedLocation ? this.selectedLocation.toJson() : null;
+    for (const [i, s] of this.datas.entries()) {
+      kept.stations[s.mergerAddressId] = {
+        arriveTime: s.arriveTime,
+        photos: this.photoControllers[i].imageList.flatMap((p) => (p.url ? [p.url] : [])),
+        goods: this.goodsEdits.get(s) ?? [],
+      };
+    }
+    void this.draft.save(kept);
+  }
+
+  /** Once the platform has the application, nothing of the stations it named is kept. */
+  private async dropSentDraft(): Promise<void> {
+    const kept = this.draft.read();
+    if (!kept) return;
+    for (const s of this.datas) delete kept.stations[s.mergerAddressId];
+    if (Object.keys(kept.stations).length === 0) await this.draft.clear();
+    else await this.draft.save({ ...kept, place: null });
   }
 
   override get pageName(): string {
@@ -137,6 +195,7 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
         items,
         (_, index) => {
           station.arriveTime = times[index];
+          this.saveDraft();
           this.update();
         },
         { titleConfig: title, checkedIconType: CheckedIconType.completed },
@@ -153,6 +212,7 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
         const violation = exTimeViolation(station, d.getTime(), this.datas);
         if (violation) ProgressHUD.showToast(violation);
         else station.arriveTime = d.getTime();
+        this.saveDraft();
         this.update();
       },
       VynDateTimePickerMode.DATE_HOUR_MINUTE,
@@ -200,7 +260,16 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
 
   editGoods(shipping: OrderConfirmShippingEntity, goods: GoodsShippingEntity, result: ConfirmEditResult, isLoad: boolean): void {
     BiReporterHelper.reportClickEvent('C_Order_Detail_Edit_Goods_Confirm');
+    const station = this.datas.find((s) => s.shippingList.includes(shipping));
+    if (station) {
+      const row = station.shippingList.indexOf(shipping);
+      const at = (shipping.goodsList ?? []).indexOf(goods);
+      const was = this.goodsAtStart.get(goods) ?? exGoodsQuantities(goods, isLoad);
+      const edits = (this.goodsEdits.get(station) ?? []).filter((e) => !(e.row === row && e.goods === at));
+      this.goodsEdits.set(station, [...edits, { row, waybillCode: shipping.waybillCode, goods: at, result, was }]);
+    }
     applyGoodsEdit(shipping, goods, result, isLoad);
+    this.saveDraft();
     // The station's card names what he changed.
     this.update();
   }
@@ -225,6 +294,7 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
     if (!(picked instanceof StationSearchLocationEntity)) return;
     const hadPlace = this.selectedLocation !== null;
     this.selectedLocation = picked;
+    this.saveDraft();
     if (hadPlace) {
       // The map on screen moves; the rows under it redraw with the page.
       try {
@@ -266,6 +336,7 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
     } finally {
       loading.dismiss();
     }
+    await this.dropSentDraft();
     ProgressHUD.showToast('提交成功');
     const nav = rootNavigator();
     if (route) nav.closeRoute(route, true);
