@@ -250,7 +250,8 @@ export class Application {
     BiReporterHelper.followNetworkLayer();
     bindBiReporter({
       baseVarProps: () => info.baseVarProps,
-      updateAppInfo: (userId, varProps, session) => void BiReporter.updateAppInfo(userId, varProps, session),
+      driverHeaders: () => CommonInfoInterceptor.instance.driverHeaders(),
+      updateAppInfo: (userId, varProps, session, owner) => void BiReporter.updateAppInfo(userId, varProps, session, owner),
     });
   }
 

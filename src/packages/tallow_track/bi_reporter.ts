@@ -14,7 +14,7 @@ import {
 import { afterFirstScreen } from '../../platform/lifecycle';
 import { LogUtil } from './log_util';
 import type { TallowTrackDao } from './tallow_track_db';
-import { TallowTrackUtil } from './tallow_track_util';
+import { TallowTrackUtil, type TrackOwner } from './tallow_track_util';
 import { UmengCommonSdk } from './um_statistics';
 
 const UM_VALUE_MAX = 128;
@@ -51,6 +51,12 @@ function asVarProps(p: BaseVarProps | PropertyMap): BaseVarProps {
 
 function asValProps(p: BaseValProps | PropertyMap): BaseValProps {
   return p instanceof BaseValProps ? p : BaseValProps.fromJson(p);
+}
+
+/** The variable properties without what is a driver's: his register code and where he was. */
+function withoutDriver(props: BaseVarProps): BaseVarProps {
+  const nowhere = { p__latitude: null, p__longitude: null, latitude: null, longtitude: null, p__country: null, p__city: null, p__province: null };
+  return BaseVarProps.fromJson({ ...props.toJson(), ...nowhere, registerCode: null });
 }
 
 export class BiReporter {
@@ -98,13 +104,28 @@ export class BiReporter {
     return umStatistics;
   }
 
-  /** Identifies the driver; the session text is an opaque id of the sign-in, never a credential. */
-  static updateAppInfo(distinctId: string | null | undefined, varProps: BaseVarProps | PropertyMap, sessionId: string): Promise<void> {
+  /**
+   * Identifies the driver; the session text is an opaque id of the sign-in,
+   * never a credential. `owner` is whom events are recorded for from now on:
+   * the signed-in driver with the header values his uploads carry, or none (the
+   * device). When it changes, the queued events of the driver whose session has
+   * ended go at once in uploads of his own, and what cannot go is dropped.
+   */
+  static updateAppInfo(
+    distinctId: string | null | undefined,
+    varProps: BaseVarProps | PropertyMap,
+    sessionId: string,
+    owner: TrackOwner | null = null,
+  ): Promise<void> {
     trackContext._distinctId = distinctId ? distinctId : (trackContext._baseValProps.deviceID ?? '');
     if (sessionId) trackContext._sessionId = sessionId;
     trackContext._domainId = 'PERSONAL';
     trackContext._baseValProps = trackContext._baseValProps.copyWithObject();
+    const ended = TallowTrackUtil.instance.currentOwner;
+    // His register code and his last position are his: the next events do not carry them.
+    if (ended && ended.id !== owner?.id) trackContext._baseVarProps = withoutDriver(trackContext._baseVarProps);
     trackContext._baseVarProps = trackContext._baseVarProps.copyWithObject(asVarProps(varProps));
+    TallowTrackUtil.instance.setOwner(owner);
     return Promise.resolve();
   }
 
@@ -119,8 +140,7 @@ export class BiReporter {
     trackContext._distinctId = '-1';
     trackContext._sessionId = '-1';
     trackContext._domainId = '-1';
-    const nowhere = { p__latitude: null, p__longitude: null, latitude: null, longtitude: null, p__country: null, p__city: null, p__province: null };
-    trackContext._baseVarProps = BaseVarProps.fromJson({ ...trackContext._baseVarProps.toJson(), ...nowhere, registerCode: null });
+    trackContext._baseVarProps = withoutDriver(trackContext._baseVarProps);
     return TallowTrackUtil.instance.clearTracks();
   }
 

@@ -12,7 +12,7 @@ export {
   type BaseVarPropsInit,
   type PropertyMap,
 } from './bi_data';
-export { TallowTrackTableData, TRACK_COLUMNS, type TallowTrackRow } from './tallow_track_table_data';
+export { TallowTrackTableData, TRACK_COLUMNS, type TallowTrackRow, type TallowTrackQueueRow } from './tallow_track_table_data';
 // The queue's database is fetched once the first screen has painted (BiReporter.trackDao), so only its types are here.
 export type { TallowTrackDB, TallowTrackDao } from './tallow_track_db';
 export {
@@ -24,6 +24,7 @@ export {
   TRACK_REPORT_PATH,
   base64OfUtf8,
   type TrackBatchSender,
+  type TrackOwner,
 } from './tallow_track_util';
 export { AsyncLock } from './async_lock';
 export { LogUtil } from './log_util';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
-import { setSqliteDirectory } from '../../platform/storage';
+import { openDatabase, readUserVersion, setSqliteDirectory } from '../../platform/storage';
 import { _openConnection, TallowTrackDao, TallowTrackDB } from './tallow_track_db';
 import { TallowTrackTableData } from './tallow_track_table_data';
 
@@ -107,6 +107,60 @@ describe('the analytics queue table', () => {
 
     const again = new TallowTrackDao(new TallowTrackDB(_openConnection(file)));
     expect((await again.getTrackRecordsLimit(10)).map((r) => r.uuid)).toEqual(['a', 'b']);
+  });
+});
+
+describe('whom a queued row was recorded for', () => {
+  const zhang = { owner_id: 'U-ZHANG', owner_headers: '{"_phone_":"13800138000","_id_":"U-ZHANG"}' };
+  const feng = { owner_id: 'U-FENG', owner_headers: '{"_phone_":"13900139401","_id_":"U-FENG"}' };
+
+  it('reads the rows of the named drivers only, the device\'s as null, oldest first; deletes one driver\'s rows alone', async () => {
+    const { dao } = freshDao();
+    await dao.insertRecords([row(4, 'z2', zhang), row(1, 'd1'), row(2, 'z1', zhang), row(3, 'f1', feng), row(5, 'd2')]);
+    const uuids = async (owners?: (string | null)[]) => (await dao.getTrackRecordsLimit(10, owners)).map((r) => r.uuid);
+    expect(await uuids()).toEqual(['d1', 'z1', 'f1', 'z2', 'd2']);
+    expect(await uuids([null, 'U-FENG'])).toEqual(['d1', 'f1', 'd2']);
+    expect(await uuids(['U-ZHANG'])).toEqual(['z1', 'z2']);
+    expect(await uuids([])).toEqual([]);
+    const [z1] = await dao.getTrackRecordsLimit(1, ['U-ZHANG']);
+    expect([z1.owner_id, z1.ownerHeaders]).toEqual(['U-ZHANG', { _phone_: '13800138000', _id_: 'U-ZHANG' }]);
+    // the event's own form does not name whom it was recorded for
+    expect(Object.keys(z1.toJson())).not.toContain('owner_headers');
+
+    await dao.deleteOwnerRecords('U-ZHANG');
+    expect(await uuids()).toEqual(['d1', 'f1', 'd2']);
+  });
+
+  it('a queue file of the first schema keeps its rows, as the device\'s, and takes rows with their driver', async () => {
+    const file = `queue_v1_${Date.now()}.sqlite`;
+    const old = await openDatabase(file, {
+      schemaVersion: 1,
+      migrations: {
+        create: async (h) =>
+          void (await h.exec(
+            'CREATE TABLE tallow_track_table (time INTEGER, session_id TEXT, domain_id TEXT, distinct_id TEXT, uuid TEXT, app TEXT, type TEXT, project TEXT, event TEXT, properties TEXT, system_code TEXT, PRIMARY KEY (time, uuid))',
+          )),
+      },
+    });
+    await old.run("INSERT INTO tallow_track_table (time, uuid, event, session_id) VALUES (1, 'old', 'click', 's-old')");
+    await old.close();
+
+    const connection = _openConnection(file);
+    const dao = new TallowTrackDao(new TallowTrackDB(connection));
+    await dao.insertRecords([row(2, 'new', zhang)]);
+    expect(await readUserVersion(await connection())).toBe(2);
+    const rows = await dao.getTrackRecordsLimit(10);
+    expect(rows.map((r) => [r.uuid, r.session_id, r.owner_id])).toEqual([
+      ['old', 's-old', null],
+      ['new', null, 'U-ZHANG'],
+    ]);
+    expect((await dao.getTrackRecordsLimit(10, [null])).map((r) => r.uuid)).toEqual(['old']);
+  });
+
+  it('header values that cannot be read name nobody', () => {
+    expect(new TallowTrackTableData({ owner_id: 'U', owner_headers: 'not json' }).ownerHeaders).toEqual({});
+    expect(new TallowTrackTableData({ owner_id: 'U', owner_headers: '{"_id_":"U","n":5}' }).ownerHeaders).toEqual({ _id_: 'U' });
+    expect(new TallowTrackTableData().ownerHeaders).toBeNull();
   });
 });
 

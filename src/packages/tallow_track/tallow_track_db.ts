@@ -1,12 +1,13 @@
 // The analytics queue: its own small SQLite file, apart from the app database.
-import { asc, inArray, sql } from 'drizzle-orm';
+import { asc, eq, inArray, isNull, or, sql, type SQL } from 'drizzle-orm';
 import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import { openDatabase, type SqlParam, type SqliteHandle, type Subscribable } from '../../platform/storage';
 import { LogUtil } from './log_util';
-import { TallowTrackTableData, TRACK_COLUMNS } from './tallow_track_table_data';
+import { QUEUE_COLUMNS, TallowTrackTableData } from './tallow_track_table_data';
 
 export const TALLOW_TRACK_DB_FILE = 'tallow_track_db.sqlite';
-export const TALLOW_TRACK_SCHEMA_VERSION = 1;
+// 2: each row names whom it was recorded for (owner_id, owner_headers).
+export const TALLOW_TRACK_SCHEMA_VERSION = 2;
 
 export const tallowTrackTable = /* @__PURE__ */ sqliteTable(
   'tallow_track_table',
@@ -22,6 +23,8 @@ export const tallowTrackTable = /* @__PURE__ */ sqliteTable(
     event: text('event'),
     properties: text('properties'),
     system_code: text('system_code'),
+    owner_id: text('owner_id'),
+    owner_headers: text('owner_headers'),
   },
   (t) => [primaryKey({ columns: [t.time, t.uuid] })],
 );
@@ -39,20 +42,34 @@ const CREATE_TABLES = `CREATE TABLE IF NOT EXISTS tallow_track_table (
   event TEXT,
   properties TEXT,
   system_code TEXT,
+  owner_id TEXT,
+  owner_headers TEXT,
   PRIMARY KEY (time, uuid)
 )`;
+
+/**
+ * Rows queued by a build that did not record their driver keep NULL there and
+ * count as the device's: they go with no driver's headers, never another's.
+ */
+async function addOwnerColumns(h: TallowTrackHandle): Promise<void> {
+  await h.exec(CREATE_TABLES);
+  const columns = new Set((await h.values('SELECT name FROM pragma_table_info(\'tallow_track_table\')')).map(([name]) => String(name)));
+  for (const column of ['owner_id', 'owner_headers']) {
+    if (!columns.has(column)) await h.run(`ALTER TABLE tallow_track_table ADD COLUMN ${column} TEXT`);
+  }
+}
 
 export type TallowTrackHandle = SqliteHandle;
 
 const INSERT_ROWS_PER_STATEMENT = 500;
-const ROW_PLACEHOLDERS = `(${TRACK_COLUMNS.map(() => '?').join(', ')})`;
+const ROW_PLACEHOLDERS = `(${QUEUE_COLUMNS.map(() => '?').join(', ')})`;
 const insertTexts = new Map<number, string>();
 
 /** A row that is queued already (same time and uuid) is skipped, not refused. */
 function insertRowsSql(count: number): string {
   let text = insertTexts.get(count);
   if (!text) {
-    text = `INSERT OR IGNORE INTO tallow_track_table (${TRACK_COLUMNS.join(', ')}) VALUES ${Array(count).fill(ROW_PLACEHOLDERS).join(', ')}`;
+    text = `INSERT OR IGNORE INTO tallow_track_table (${QUEUE_COLUMNS.join(', ')}) VALUES ${Array(count).fill(ROW_PLACEHOLDERS).join(', ')}`;
     insertTexts.set(count, text);
   }
   return text;
@@ -71,7 +88,7 @@ export function _openConnection(fileName: string = TALLOW_TRACK_DB_FILE): LazyTr
       schemaVersion: TALLOW_TRACK_SCHEMA_VERSION,
       migrations: {
         create: async (h) => void (await h.exec(CREATE_TABLES)),
-        steps: {},
+        steps: { 2: addOwnerColumns },
       },
     });
     // A failed open is tried again by the next statement.
@@ -91,6 +108,14 @@ export class TallowTrackDB {
 async function countRows(h: TallowTrackHandle): Promise<number> {
   const [[n]] = await h.values('SELECT count(*) FROM tallow_track_table');
   return Number(n);
+}
+
+function ownedBy(owners: readonly (string | null)[]): SQL {
+  const ids = owners.filter((o): o is string => o !== null);
+  const device = owners.includes(null) ? isNull(tallowTrackTable.owner_id) : undefined;
+  const drivers = ids.length > 0 ? inArray(tallowTrackTable.owner_id, ids) : undefined;
+  // No owner named: no row.
+  return or(device, drivers) ?? sql`0`;
 }
 
 function rowsOf(result: Record<string, unknown>[]): TallowTrackTableData[] {
@@ -153,7 +178,7 @@ export class TallowTrackDao {
     for (const row of rows) {
       try {
         const columns = row.toColumns();
-        values.push(TRACK_COLUMNS.map((c) => columns[c] ?? null));
+        values.push(QUEUE_COLUMNS.map((c) => columns[c] ?? null));
       } catch (e) {
         LogUtil.info(`【监控-入库】埋点数据不合规，已丢弃 ${e instanceof Error ? e.message : String(e)}`);
       }
@@ -167,10 +192,22 @@ export class TallowTrackDao {
     }
   }
 
-  /** The oldest rows first, at most `limit`; rows of the same millisecond in the order they were queued. */
-  async getTrackRecordsLimit(limit: number): Promise<TallowTrackTableData[]> {
+  /**
+   * The oldest rows first, at most `limit`; rows of the same millisecond in the
+   * order they were queued. With `owners`, only the rows recorded for one of
+   * them (null: the device's rows).
+   */
+  async getTrackRecordsLimit(limit: number, owners?: readonly (string | null)[]): Promise<TallowTrackTableData[]> {
     const h = await this.handle();
-    return rowsOf(await h.db.select().from(tallowTrackTable).orderBy(asc(tallowTrackTable.time), sql`rowid`).limit(limit));
+    const query = h.db.select().from(tallowTrackTable);
+    const where = owners === undefined ? undefined : ownedBy(owners);
+    return rowsOf(await (where ? query.where(where) : query).orderBy(asc(tallowTrackTable.time), sql`rowid`).limit(limit));
+  }
+
+  /** Deletes every row recorded for the driver, sent or not. */
+  async deleteOwnerRecords(ownerId: string): Promise<void> {
+    const h = await this.handle();
+    await h.db.delete(tallowTrackTable).where(eq(tallowTrackTable.owner_id, ownerId));
   }
 
   /** Deletes by uuid; rows without one stay in the table. */

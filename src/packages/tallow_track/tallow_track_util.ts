@@ -4,6 +4,9 @@
 // Events come in bursts: they wait in memory and are written together, one
 // transaction per turn of the event loop. What is not written yet when the
 // page goes away is kept in a journal and written at the next start.
+// Every row names the driver it was recorded for (or the device): a batch holds
+// one driver's rows and goes with his headers, and a driver's rows go only while
+// he is the one signed in, or in the last upload of his session as it ends.
 import { appLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../platform/lifecycle';
 import { setting } from '../../platform/settings';
 import { HostProvider, NetworkManager } from '../xk_network';
@@ -11,7 +14,7 @@ import { AsyncLock } from './async_lock';
 import { BiData } from './bi_data';
 import { LogUtil } from './log_util';
 import type { TallowTrackDao } from './tallow_track_db';
-import { TallowTrackTableData, type TallowTrackRow } from './tallow_track_table_data';
+import { TallowTrackTableData, type TallowTrackQueueRow, type TallowTrackRow } from './tallow_track_table_data';
 import { errorText } from '../../platform/log';
 
 export const TRACK_REPORT_PATH = '/bfs_toolkit/events/report';
@@ -39,15 +42,30 @@ export class TallowReporterHostProvider extends HostProvider {
   }
 }
 
-/** Sends one batch body; resolves with the accepted answer, rejects on any failure. */
-export type TrackBatchSender = (body: { data: string }) => Promise<unknown>;
+/**
+ * Whom events are recorded for: the signed-in driver's user id and the values
+ * of the headers that name him, which his uploads carry whoever is signed in
+ * when they go.
+ */
+export interface TrackOwner {
+  id: string;
+  headers: Readonly<Record<string, string>>;
+}
 
-const postBatch: TrackBatchSender = async (body) => {
+/**
+ * Sends one batch body with the headers of the driver its rows were recorded
+ * for (none: the device's rows, which name no driver); resolves with the
+ * accepted answer, rejects on any failure.
+ */
+export type TrackBatchSender = (body: { data: string }, driver: Readonly<Record<string, string>> | null) => Promise<unknown>;
+
+const postBatch: TrackBatchSender = async (body, driver) => {
   const client = NetworkManager.instance.tempClientByProvider(TallowTrackUtil._provider);
   const res = await client.post(TRACK_REPORT_PATH, {
     data: body,
-    // The upload never carries the driver's session and never shows a message.
-    extra: { isRecord: false, showToast: false, noSession: true, strongReminder: false },
+    // The upload never carries the driver's session and never shows a message; it names the
+    // driver of its rows, not the one signed in when it goes.
+    extra: { isRecord: false, showToast: false, noSession: true, strongReminder: false, asDriver: driver ?? {} },
   });
   return res.data;
 };
@@ -61,9 +79,12 @@ export function base64OfUtf8(text: string): string {
 }
 
 /** Rows not yet written, kept while the page is torn down and read back at the next start. */
+/** A journalled row; one saved by an earlier build does not name whom it was recorded for. */
+export type TrackJournalRow = TallowTrackRow & Partial<TallowTrackQueueRow>;
+
 export interface TrackJournal {
-  save(rows: readonly TallowTrackRow[]): void;
-  load(): TallowTrackRow[];
+  save(rows: readonly TrackJournalRow[]): void;
+  load(): TrackJournalRow[];
   clear(): void;
 }
 
@@ -82,7 +103,7 @@ export const localStorageJournal: TrackJournal = {
     try {
       const text = globalThis.localStorage?.getItem(TRACK_JOURNAL_KEY);
       const rows: unknown = text ? JSON.parse(text) : [];
-      return Array.isArray(rows) ? rows.filter((r): r is TallowTrackRow => typeof r === 'object' && r !== null) : [];
+      return Array.isArray(rows) ? rows.filter((r): r is TrackJournalRow => typeof r === 'object' && r !== null) : [];
     } catch (e) {
       LogUtil.info(`【监控-入库】暂存的埋点无法读取 ${errorText(e)}`);
       return [];
@@ -119,6 +140,18 @@ function uniqueRows(rows: readonly TallowTrackTableData[]): TallowTrackTableData
   });
 }
 
+/** Consecutive rows of one driver (and one set of his header values) go in one upload. */
+function ownerGroups(rows: readonly TallowTrackTableData[]): TallowTrackTableData[][] {
+  const groups = new Map<string, TallowTrackTableData[]>();
+  for (const row of rows) {
+    const key = JSON.stringify([row.owner_id, row.owner_headers]);
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
+  }
+  return [...groups.values()];
+}
+
 export class TallowTrackUtil implements AppLifecycleObserver {
   private static _instance?: TallowTrackUtil;
   static readonly _lock = new AsyncLock();
@@ -146,6 +179,8 @@ export class TallowTrackUtil implements AppLifecycleObserver {
   /** The journal holds rows of ours (saved by this page, or read back from the last one). */
   private journalled = false;
   private replayed = false;
+  /** Whom events are recorded for now; none: the device, nobody is signed in. */
+  private owner: TrackOwner | null = null;
 
   private constructor() {}
 
@@ -198,7 +233,7 @@ export class TallowTrackUtil implements AppLifecycleObserver {
     const rows = uniqueRows([...carried, ...this.writing, ...this.unwritten]);
     if (rows.length === 0 && !this.journalled) return;
     if (rows.length === 0) TallowTrackUtil.journal.clear();
-    else TallowTrackUtil.journal.save(rows.map((r) => r.toJson()));
+    else TallowTrackUtil.journal.save(rows.map((r) => r.toQueueJson()));
     this.journalled = rows.length > 0;
   }
 
@@ -253,7 +288,8 @@ export class TallowTrackUtil implements AppLifecycleObserver {
     void TallowTrackUtil._lock.synchronized(async () => {
       LogUtil.info(`【监控-处理】======进入同步块======，开始处理【${mode}】上报`);
       try {
-        const rows = await this.dao.getTrackRecordsLimit(all ? FLUSH_COUNT : this.batchSize);
+        // Another driver's rows wait for him (or were dropped as his session ended): never in this one's uploads.
+        const rows = await this.dao.getTrackRecordsLimit(all ? FLUSH_COUNT : this.batchSize, [null, ...(this.owner ? [this.owner.id] : [])]);
         await this._uploadBiBatch(rows);
       } catch (e) {
         LogUtil.info(`【监控-处理】读取埋点数据失败 ${errorText(e)}`);
@@ -263,16 +299,23 @@ export class TallowTrackUtil implements AppLifecycleObserver {
     return Promise.resolve();
   }
 
-  private async _uploadBiBatch(rows: TallowTrackTableData[]): Promise<void> {
+  /** One upload per driver of the rows; true when every row went and left the queue. */
+  private async _uploadBiBatch(rows: TallowTrackTableData[]): Promise<boolean> {
     if (rows.length === 0) {
       LogUtil.info('【监控-上报】没有数据，无需上报');
-      return;
+      return true;
     }
+    let all = true;
+    for (const group of ownerGroups(rows)) if (!(await this.uploadOwnBatch(group))) all = false;
+    return all;
+  }
+
+  private async uploadOwnBatch(rows: TallowTrackTableData[]): Promise<boolean> {
     // A page being torn down never hears the answer: its rows would be sent again
     // after the restart although the collector has them. They wait for the next run.
     if (appLifecycle.state === 'detached') {
       LogUtil.info('【监控-上报】应用已退出，留待下次上报');
-      return;
+      return false;
     }
     LogUtil.info(`【监控-上报】埋点必要信息正确，开始上报埋点数据...上报 ${rows.length} 条`);
     const events = rows.map((row) => {
@@ -285,18 +328,69 @@ export class TallowTrackUtil implements AppLifecycleObserver {
     LogUtil.info(json);
     let answer: unknown;
     try {
-      answer = await TallowTrackUtil.sender({ data: base64OfUtf8(json) });
+      answer = await TallowTrackUtil.sender({ data: base64OfUtf8(json) }, rows[0].ownerHeaders);
     } catch {
       LogUtil.info('【监控-上报】大数据埋点上报接口调用异常，请排查.');
-      return;
+      return false;
     }
     LogUtil.info(`【监控-上报】大数据埋点上报接口调用成功. ${JSON.stringify(answer)}`);
     try {
       await this.dao.deleteTrackRecords(rows);
       LogUtil.info('【监控-上报】本地缓存数据删除成功.');
+      return true;
     } catch {
       LogUtil.info('【监控-上报】本地缓存数据删除失败.');
+      return false;
     }
+  }
+
+  /**
+   * Events are recorded for this driver from now on (none: the device). When
+   * another driver's session has ended, what of his can still go goes at once,
+   * in uploads of his own, and what cannot is dropped: nothing of his waits to
+   * ride with the next driver.
+   */
+  setOwner(owner: TrackOwner | null): void {
+    const ended = this.owner;
+    this.owner = owner;
+    if (ended && ended.id !== owner?.id) this.endOwner(ended.id);
+  }
+
+  /** Whom events are recorded for now. */
+  get currentOwner(): TrackOwner | null {
+    return this.owner;
+  }
+
+  private endOwner(ownerId: string): void {
+    LogUtil.info('【监控-处理】会话结束，上报并清理其埋点');
+    void TallowTrackUtil._lock.synchronized(async () => {
+      const dao = this._trackDao ?? (this.opening ? await this.opening.then((d) => d as TallowTrackDao, () => undefined) : undefined);
+      if (!dao) {
+        this.unwritten = this.unwritten.filter((r) => r.owner_id !== ownerId);
+        return;
+      }
+      try {
+        // His rows still in memory are written first, so that they go (or are dropped) with the others.
+        await this.writeUnwritten();
+        const sent = new Set<string>();
+        for (;;) {
+          const rows = await dao.getTrackRecordsLimit(FLUSH_COUNT, [ownerId]);
+          // A row the collector took that stays (it has no uuid to delete it by) is not sent again.
+          if (rows.length === 0 || rows.some((r) => sent.has(`${r.time}|${r.uuid}`))) break;
+          for (const r of rows) sent.add(`${r.time}|${r.uuid}`);
+          if (!(await this._uploadBiBatch(rows))) break;
+        }
+      } catch (e) {
+        LogUtil.info(`【监控-处理】读取埋点数据失败 ${errorText(e)}`);
+      }
+      try {
+        await dao.deleteOwnerRecords(ownerId);
+        LogUtil.info('【监控-处理】已结束会话的埋点已清理.');
+      } catch (e) {
+        LogUtil.info(`【监控-处理】已结束会话的埋点清理失败 ${errorText(e)}`);
+      }
+      if (this.journalled) this.keepUnwritten();
+    });
   }
 
   /**
@@ -305,6 +399,8 @@ export class TallowTrackUtil implements AppLifecycleObserver {
    * batch). Events reported from now on are queued as before.
    */
   async clearTracks(): Promise<void> {
+    // Every row goes unsent: none is left to go as his session's last.
+    this.owner = null;
     this.unwritten = [];
     clearTimeout(this.writeTimer);
     this.writeTimer = undefined;
@@ -322,7 +418,12 @@ export class TallowTrackUtil implements AppLifecycleObserver {
 
   /** Queues the event's row; it is written with the others of this turn. The caller does not wait. */
   insertTrack(event: BiData): void {
-    this.unwritten.push(event.covertTableData());
+    const row = event.covertTableData();
+    if (this.owner) {
+      row.owner_id = this.owner.id;
+      row.owner_headers = JSON.stringify(this.owner.headers);
+    }
+    this.unwritten.push(row);
     this.scheduleWrite();
   }
 

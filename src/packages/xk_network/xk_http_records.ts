@@ -20,7 +20,7 @@ export class XKRequestOptions {
   headers: XKHeaders;
   /** A JSON object or list, a FormData, or undefined for no body. */
   data: unknown;
-  /** Values for the interceptors: "showToast", "noSession", "strongReminder", "readsBackLostAnswer". */
+  /** Values for the interceptors: "showToast", "noSession", "strongReminder", "readsBackLostAnswer", "asDriver". */
   extra: XKExtra;
   connectTimeout?: number;
   receiveTimeout?: number;

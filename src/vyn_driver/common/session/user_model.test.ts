@@ -993,7 +993,7 @@ describe('analytics session id', () => {
   it('reaches the analytics service for each refresh, in the order made, never as the token', async () => {
     const m = await started();
     const updates: Array<[string, string]> = [];
-    bindBiReporter({ baseVarProps: () => ({}), updateAppInfo: (userId, _props, session) => void updates.push([userId ?? '', session]) });
+    bindBiReporter({ baseVarProps: () => ({}), driverHeaders: () => ({}), updateAppInfo: (userId, _props, session) => void updates.push([userId ?? '', session]) });
     try {
       m.loginInfo = new DriverLoginInfo({ ...LOGIN, token: 'tok-a' });
       m._refreshBiReportInfo();
@@ -1004,6 +1004,35 @@ describe('analytics session id', () => {
         [m.userId, analyticsSessionId('tok-a')],
         [m.userId, analyticsSessionId('tok-b')],
       ]);
+    } finally {
+      bindBiReporter(undefined);
+    }
+  });
+
+  it('names the driver events are recorded for, read at the hand-over; a sign-out hands over the device at once, and an earlier hand-over never lands after it', async () => {
+    const m = await started();
+    const updates: Array<[string | null, string, string | null, Record<string, string> | undefined]> = [];
+    let headers: Record<string, string> = { _id_: 'U1', _phone_: '13800138000' };
+    bindBiReporter({
+      baseVarProps: () => ({}),
+      driverHeaders: () => headers,
+      updateAppInfo: (userId, _props, session, owner) => void updates.push([userId, session, owner?.id ?? null, owner?.headers]),
+    });
+    try {
+      m.loginInfo = new DriverLoginInfo({ ...LOGIN, token: 'tok-a' });
+      m._refreshBiReportInfo();
+      headers = { _id_: 'someone else' };
+      await vi.waitFor(() => expect(updates).toHaveLength(1));
+      expect(updates[0]).toEqual(['U1', analyticsSessionId('tok-a'), 'U1', { _id_: 'U1', _phone_: '13800138000' }]);
+
+      // signed in again, and out before the session's hash is there
+      m.loginInfo = new DriverLoginInfo({ ...LOGIN, token: 'tok-b' });
+      m._refreshBiReportInfo();
+      const signedOut = m.logout();
+      expect(updates.at(-1)).toEqual([null, '-1', null, undefined]);
+      await signedOut;
+      await new Promise((r) => setTimeout(r, 20));
+      expect(updates.slice(1)).toEqual([[null, '-1', null, undefined]]);
     } finally {
       bindBiReporter(undefined);
     }

@@ -59,7 +59,10 @@ import { VerifiedStatusExt } from '../../records/login/verified_status';
 /** The analytics reporter's user and session, handed over by `_refreshBiReportInfo`. */
 export interface BiReportBinding {
   baseVarProps(): Record<string, unknown>;
-  updateAppInfo(userId: string | null, varProps: Record<string, unknown>, session: string): void;
+  /** The header values that name the signed-in driver now, which his analytics uploads carry. */
+  driverHeaders(): Record<string, string>;
+  /** `owner`: whom events are recorded for from now on; none for the device. */
+  updateAppInfo(userId: string | null, varProps: Record<string, unknown>, session: string, owner: { id: string; headers: Record<string, string> } | null): void;
 }
 
 let biReport: BiReportBinding | undefined;
@@ -155,6 +158,8 @@ export class UserModel {
   private passwordVersion = 0;
   /** Moves each time another driver's sign-in drops the previous one's records. */
   private previousDriverDrops = 0;
+  /** Moves at each end of the analytics user's session, so that a hand-over made before it cannot land after it. */
+  private analyticsEnds = 0;
 
   private readonly listeners = new Set<() => void>();
   private _version = 0;
@@ -945,14 +950,28 @@ export class UserModel {
     this.handAnalyticsUser(this.userId, this.token);
   }
 
-  /** The analytics user and session; none (the device's own) once a session has ended. */
+  /**
+   * The analytics user and session; none (the device's own) once a session has
+   * ended, at once: an event recorded after the end names no driver, and his
+   * queued events go (or are dropped) as his session ends.
+   */
   private handAnalyticsUser(userId: string | null, token: string | null, ended = false): void {
     const report = biReport;
     if (!report) return;
     const varProps = report.baseVarProps();
-    // The hash's code comes after the first screen; the updates still arrive in the order made.
+    if (ended) {
+      this.analyticsEnds++;
+      report.updateAppInfo(null, varProps, NO_ANALYTICS_SESSION, null);
+      return;
+    }
+    const ends = this.analyticsEnds;
+    // Read now: by the time the hash's code is there another driver may be signed in.
+    const owner = userId && this.isLogin ? { id: userId, headers: report.driverHeaders() } : null;
+    // The hash's code comes after the first screen; the updates arrive in the order made, and none after an end.
     import('./analytics_session_id').then(
-      ({ analyticsSessionId }) => report.updateAppInfo(userId, varProps, ended ? NO_ANALYTICS_SESSION : analyticsSessionId(token)),
+      ({ analyticsSessionId }) => {
+        if (ends === this.analyticsEnds) report.updateAppInfo(userId, varProps, analyticsSessionId(token), owner);
+      },
       (e: unknown) => printLine(`UserModel: the analytics session id did not load: ${errorText(e)}`),
     );
   }

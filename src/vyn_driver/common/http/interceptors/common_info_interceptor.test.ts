@@ -147,6 +147,22 @@ describe('common headers against the sandbox', () => {
     expect(h['_phone_']).toBe('13800138000');
   });
 
+  it('a request sent for a driver names him whoever is signed in; the position goes only with the signed-in driver\'s', async () => {
+    const { login } = await control('/session', {});
+    UserModel.instance.loginInfo = DriverLoginInfo.fromJson(login);
+    const cii = CommonInfoInterceptor.instance;
+    cii.location = FIX;
+    const his = cii.driverHeaders();
+    expect(his).toEqual({ _registerCode_: UserModel.instance.registerCode, _phone_: '', _id_: UserModel.instance.userId });
+    const named = (asDriver?: Record<string, string>) => Object.fromEntries(cii.commonHeaders(asDriver).filter(([k]) => ['_registerCode_', '_phone_', '_id_', '_latitude_'].includes(k)));
+    const other = { _registerCode_: 'REG-OTHER', _phone_: '13900139401', _id_: 'U-OTHER', _t_: '1' };
+    expect(named(his)).toEqual({ ...his, _latitude_: '31.2304' });
+    // another driver's work: his names, not the session's, and not the signed-in driver's position
+    expect(named(other)).toEqual({ _registerCode_: 'REG-OTHER', _phone_: '13900139401', _id_: 'U-OTHER' });
+    // the device's own work names no driver
+    expect(named({})).toEqual({ _phone_: '' });
+  });
+
   it('connectivity and a valid fix become headers; a load request records the fix it carried', async () => {
     const cii = CommonInfoInterceptor.instance;
     cii.connectivityDetail = { type: 'wifi', wifiBSSID: 'aa:bb', wifiName: '家里 WiFi' };

@@ -136,7 +136,7 @@ export class CommonInfoInterceptor implements XKInterceptor {
       return;
     }
 
-    for (const [name, value] of this.commonHeaders()) options.setHeader(name, encodeQueryComponent(value));
+    for (const [name, value] of this.commonHeaders(asDriverOf(options))) options.setHeader(name, encodeQueryComponent(value));
 
     if (this.isValidLocation && ACTION_PATHS.has(options.path)) this.actionLocation = this.location;
 
@@ -153,11 +153,28 @@ export class CommonInfoInterceptor implements XKInterceptor {
     }
   }
 
-  /** The common headers in their order, entries without a value left out. */
-  commonHeaders(): Array<[string, string]> {
+  /**
+   * The headers that name the signed-in driver, as they are now: what a request
+   * made later on his behalf carries (`asDriver`), whoever is signed in then.
+   */
+  driverHeaders(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [name, value] of this.commonHeaders()) if (DRIVER_HEADERS.includes(name)) out[name] = value;
+    return out;
+  }
+
+  /**
+   * The common headers in their order, entries without a value left out. A
+   * request sent for a driver (`asDriver`: his values, none for the device's
+   * own work) names him, not the session; the position goes with it only while
+   * he is the one signed in, as it is the signed-in driver's.
+   */
+  commonHeaders(asDriver?: Readonly<Record<string, string>>): Array<[string, string]> {
     const p = PlatformUtils.instance;
     const c = this.connectivityDetail;
-    const fix = this.isValidLocation ? this.location : undefined;
+    const ownFix = !asDriver || (asDriver._id_ ?? null) === (Session.userId ?? null);
+    const fix = this.isValidLocation && ownFix ? this.location : undefined;
+    const driver = (name: string, now: string | null): string | undefined => (asDriver ? asDriver[name] : (now ?? undefined));
     const entries: Array<[string, string | undefined]> = [
       ['_appVersion_', nonEmpty(p.appVersion)],
       ['_platform_', 'android'],
@@ -177,9 +194,9 @@ export class CommonInfoInterceptor implements XKInterceptor {
       ['_latitude_', fix ? (fix.latitude ?? undefined) : undefined],
       ['_longitude_', fix ? (fix.longitude ?? undefined) : undefined],
       ['_mockLocation_', fix ? String(Math.trunc(fix.mockLocation ?? 0)) : undefined],
-      ['_registerCode_', Session.registerCode ?? undefined],
-      ['_phone_', Session.phone],
-      ['_id_', Session.userId ?? undefined],
+      ['_registerCode_', driver('_registerCode_', Session.registerCode)],
+      ['_phone_', driver('_phone_', Session.phone) ?? ''],
+      ['_id_', driver('_id_', Session.userId)],
     ];
     return entries.filter((e): e is [string, string] => e[1] !== undefined && e[1] !== null);
   }
@@ -234,6 +251,16 @@ export class CommonInfoInterceptor implements XKInterceptor {
     for (const s of this.stops) s();
     this.stops = [];
   }
+}
+
+/** The common headers that name the driver. */
+const DRIVER_HEADERS: readonly string[] = ['_registerCode_', '_phone_', '_id_'];
+
+/** The driver a request is sent for, when it names one (`extra.asDriver`: header values by name). */
+function asDriverOf(options: XKRequestOptions): Readonly<Record<string, string>> | undefined {
+  const given = options.extra.asDriver;
+  if (typeof given !== 'object' || given === null || Array.isArray(given)) return undefined;
+  return Object.fromEntries(Object.entries(given).filter((e): e is [string, string] => DRIVER_HEADERS.includes(e[0]) && typeof e[1] === 'string'));
 }
 
 /** The AI recognition service takes the common headers but is no party to the driver's session. */

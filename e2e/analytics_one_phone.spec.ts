@@ -1,0 +1,116 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, patience, test } from './fixtures';
+import { signInToWorkbench } from './roads';
+import { signInAgain, signOutByTaps } from './session_taps';
+
+// One phone in a cold store: 张建国 loses the network, his taps and pages queue
+// analytics events and a location fix, he signs out while offline, and 冯报点
+// signs in online. No upload the browser sends may carry 张建国's events under
+// 冯报点's name, or his phone in 冯报点's uploads.
+
+const ZHANG = '13800138000';
+const FENG = '13900139401';
+const REPORT = '/tallow/bfs_toolkit/events/report';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.3891, longitude: 121.0342 } });
+
+interface Upload {
+  id: string | undefined;
+  phone: string | undefined;
+  events: Array<{ distinct_id: string | null; session_id: string | null; event: string; properties: Record<string, unknown> }>;
+  text: string;
+}
+
+/** Every upload the page sends to the collector, with the headers that name its driver. */
+function watchUploads(page: Page): Upload[] {
+  const uploads: Upload[] = [];
+  page.on('request', (r: Request) => {
+    if (!r.url().includes(REPORT)) return;
+    const h = r.headers();
+    const data = (r.postDataJSON() as { data: string }).data;
+    const text = Buffer.from(data, 'base64').toString('utf8');
+    uploads.push({ id: h['_id_'], phone: h['_phone_'], events: JSON.parse(text) as Upload['events'], text });
+  });
+  return uploads;
+}
+
+/** The user id the platform answers for the driver signing in now. */
+function userIdAtSignIn(page: Page): Promise<string> {
+  return page
+    .waitForResponse((r) => r.url().endsWith('/bfs-user/driver/legacy/info'))
+    .then(async (r) => ((await r.json()) as { data: { userId: string } }).data.userId);
+}
+
+const queued = (page: Page) => page.evaluate(() => window.__xtdAnalytics!.queued());
+
+test('张建国 queues events offline and signs out by taps; 冯报点 signs in online: each upload holds its own driver\'s events only', async ({ page, context }) => {
+  test.setTimeout(patience(120_000));
+  const uploads = watchUploads(page);
+
+  const zhangId = userIdAtSignIn(page);
+  await signInToWorkbench(page, ZHANG);
+  await expect(page.getByTestId('entry_app_bar_mine')).toHaveText('Hi，张建国');
+  const zhang = await zhangId;
+  await page.waitForFunction(() => !!window.__xtdAnalytics?.ready() && !!window.__xtdLocation);
+
+  /** 我的 → 设置 and back to the workbench: page views and clicks. */
+  const walkAccountPages = async () => {
+    await page.getByTestId('entry_app_bar_mine').tap();
+    await expect(page.getByTestId('mine_page')).toBeVisible();
+    await page.getByTestId('mine_setting').tap();
+    await expect(page.getByTestId('account_exit')).toBeVisible();
+    await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).tap();
+    await expect(page.getByTestId('mine_page')).toBeVisible();
+    await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).tap();
+    await expect(page.getByTestId('entry_app_bar_mine')).toBeVisible();
+  };
+  // Walked once online, as he does every day: the pages' code is on the phone.
+  await walkAccountPages();
+  // The cold store: no network. His pages and taps queue events of his.
+  await context.setOffline(true);
+  await walkAccountPages();
+  // A fix of his position, with his number on its event.
+  await page.evaluate(() => window.__xtdLocation!.singleLocation());
+  await expect.poll(async () => (await queued(page)).filter((q) => q.distinctId === zhang && q.properties?.includes(ZHANG)).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await queued(page)).filter((q) => q.distinctId === zhang).length).toBeGreaterThanOrEqual(4);
+
+  // Signed out by taps, still offline: what of his could not go leaves the queue with him.
+  await signOutByTaps(page);
+  await page.evaluate(() => window.__xtdAnalytics!.idle());
+  const left = await queued(page);
+  expect(left.filter((q) => q.distinctId === zhang || q.properties?.includes(ZHANG)), 'his events left in the queue').toEqual([]);
+  expect(uploads.filter((u) => u.id !== zhang && u.text.includes(zhang)), 'his events in an upload not his').toEqual([]);
+
+  // 冯报点 signs in online on the same page.
+  await context.setOffline(false);
+  const fengId = userIdAtSignIn(page);
+  await signInAgain(page, FENG);
+  await expect(page.getByTestId('entry_app_bar_mine')).toHaveText('Hi，冯报点');
+  const feng = await fengId;
+  await page.waitForFunction(() => !!window.__xtdLocation);
+  await page.evaluate(() => window.__xtdLocation!.singleLocation());
+  await expect.poll(async () => (await queued(page)).filter((q) => q.distinctId === feng).length).toBeGreaterThan(0);
+
+  // The app goes to the background: the queue is sent.
+  const before = uploads.length;
+  await page.evaluate(() => {
+    window.__xtdSim!.emit('xtd/app_state', 'resumed');
+    window.__xtdSim!.emit('xtd/app_state', 'paused');
+  });
+  await expect.poll(() => uploads.slice(before).some((u) => u.id === feng)).toBe(true);
+  await page.evaluate(() => window.__xtdAnalytics!.idle());
+
+  const fengs = uploads.filter((u) => u.id === feng);
+  expect(fengs.length).toBeGreaterThan(0);
+  for (const u of uploads) {
+    // Each upload names one driver, the one its events were recorded for; the device's own events name none.
+    const recordedFor = u.events.map((e) => (e.session_id === '-1' ? undefined : e.distinct_id));
+    expect(recordedFor, `an upload sent as ${u.id ?? 'nobody'}`).toEqual(u.events.map(() => u.id));
+    expect(u.phone ?? '', 'the number it is sent as').toBe(u.id === feng ? FENG : u.id === zhang ? ZHANG : '');
+  }
+  expect(fengs.filter((u) => u.text.includes(ZHANG) || u.text.includes(zhang)), '冯报点\'s uploads holding 张建国').toEqual([]);
+  // His own fix went, with his own number.
+  expect(fengs.flatMap((u) => u.events).filter((e) => e.event === 'location').map((e) => e.properties.mobile)).toContain(FENG);
+  // And 冯报点 sees his own workbench.
+  await expect(page.getByTestId('entry_app_bar_mine')).toHaveText('Hi，冯报点');
+});
