@@ -25,6 +25,13 @@ const spinner = (page: Page) => page.getByTestId('progress_hud_loading');
 
 const twin = (phone: string, realName: string): FixtureDriver => sandboxDriver(phone, `20261228${phone.slice(-5)}`, realName, `DRV20261228${phone.slice(-5)}`);
 
+/**
+ * Each way's twin, one set per repetition (sandbox/fixtures/twins.json): a flow puts its twin back
+ * first, so a repetition that starts while an earlier one of the same way is still at work on a
+ * busy machine would otherwise undo that one's face check and order under it.
+ */
+const twinOfThisRun = (sets: readonly (readonly string[])[], way: number): string => sets[test.info().repeatEachIndex % sets.length][way];
+
 /** A finger put down on what now covers the point (a spinner over the screen, say). */
 async function tapOver(cover: Locator, [x, y]: [number, number]): Promise<void> {
   const box = (await cover.boundingBox())!;
@@ -130,8 +137,16 @@ function stationSubmission(page: Page, context: BrowserContext, path: string, st
   return { page, context, path, readPath: '/tcs/shipping/detail', stillOffered, send };
 }
 
-const LOADING_TWINS = ['13900139620', '13900139621', '13900139622', '13900139623'];
-const SIGNING_TWINS = ['13900139624', '13900139625', '13900139626', '13900139627'];
+const LOADING_TWINS = [
+  ['13900139620', '13900139621', '13900139622', '13900139623'],
+  ['13900139740', '13900139741', '13900139742', '13900139743'],
+  ['13900139752', '13900139753', '13900139754', '13900139755'],
+];
+const SIGNING_TWINS = [
+  ['13900139624', '13900139625', '13900139626', '13900139627'],
+  ['13900139744', '13900139745', '13900139746', '13900139747'],
+  ['13900139756', '13900139757', '13900139758', '13900139759'],
+];
 
 test.describe('a loading at the warehouse', () => {
   test.use({ geolocation: WAREHOUSE, closeSheets: ['fence_hint_later'] });
@@ -140,7 +155,7 @@ test.describe('a loading at the warehouse', () => {
     test.describe(() => {
       test.use({ viewport: way.viewport });
       test(`${way.name} ends loaded once, the card leading on to the store`, async ({ page, context }) => {
-        const driver = twin(LOADING_TWINS[i], '刘洋');
+        const driver = twin(twinOfThisRun(LOADING_TWINS, i), '刘洋');
         await signedInAfresh(page, driver);
         const card = page.getByTestId('processing_order_card');
         await expect(card.getByTestId('processing_order_station')).toContainText('昆山花桥冷链仓');
@@ -191,7 +206,7 @@ test.describe('a signing at the store', () => {
     test.describe(() => {
       test.use({ viewport: way.viewport });
       test(`${way.name} ends signed once, the trip done`, async ({ page, context }) => {
-        const driver = twin(SIGNING_TWINS[i], '刘洋');
+        const driver = twin(twinOfThisRun(SIGNING_TWINS, i), '刘洋');
         await signedInAfresh(page, driver);
         const card = page.getByTestId('processing_order_card');
         await expect(card.getByTestId('processing_order_station')).toContainText('苏州工业园区门店');
@@ -235,7 +250,11 @@ test.describe('a signing at the store', () => {
 // ---- 王考勤's twins: the early-shift task's clock-in of today, at the Beijing warehouse.
 
 const KQ_WAREHOUSE = { latitude: 39.9088, longitude: 116.3976 };
-const CLOCK_IN_TWINS = ['13900139628', '13900139629', '13900139630', '13900139631'];
+const CLOCK_IN_TWINS = [
+  ['13900139628', '13900139629', '13900139630', '13900139631'],
+  ['13900139748', '13900139749', '13900139750', '13900139751'],
+  ['13900139760', '13900139761', '13900139762', '13900139763'],
+];
 
 test.describe('a clock-in at the warehouse', () => {
   test.use({ geolocation: KQ_WAREHOUSE });
@@ -244,7 +263,7 @@ test.describe('a clock-in at the warehouse', () => {
     test.describe(() => {
       test.use({ viewport: way.viewport });
       test(`${way.name} ends with the slot clocked in once`, async ({ page, context, request }) => {
-        const driver = twin(CLOCK_IN_TWINS[i], '王考勤');
+        const driver = twin(twinOfThisRun(CLOCK_IN_TWINS, i), '王考勤');
         // Mid-morning of the sandbox's today, inside the task's clock-in window.
         const morning = new Date(await sandboxNow(request));
         morning.setHours(10, 0, 0, 0);
