@@ -1,0 +1,97 @@
+// What a driver put into a page that sends it to the platform is there when he steps off the
+// page and comes back: a node's photo and temperature, a milk-run weight with its unit, the
+// receipts of a signing. Once the platform took it, nothing of it is kept.
+import type { Page } from '@playwright/test';
+import { cameraLive, expect, patience, test } from './fixtures';
+import { sandboxDriver, signedInAfresh } from './drivers';
+import { scrollToSee } from './reach';
+import { typeInto } from './roads';
+import { settled } from './touch';
+
+const SHOTS = 'test-results/page_drafts_kept';
+const PHONE = { width: 390, height: 844 };
+const SMALL = { width: 360, height: 640 };
+
+// Twins: each flow sends what he put in, which changes him.
+const NODE_DRIVER = sandboxDriver('13900139791', '2026122839791', '周勇', 'DRV2026122839791');
+
+test.use({ viewport: PHONE });
+
+/** What the driver sees, on his phone and on a small one, the part that matters in view. */
+async function shots(page: Page, name: string, part: ReturnType<Page['getByTestId']>): Promise<void> {
+  for (const size of [SMALL, PHONE]) {
+    await page.setViewportSize(size);
+    await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(size.width);
+    await scrollToSee(part);
+    await expect(part).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/${name}_${size.width}.png` });
+  }
+}
+
+/** The shot of the in-app camera, tapped, then kept. */
+async function shoot(page: Page): Promise<void> {
+  await cameraLive(page);
+  await page.getByTestId('camera_shutter').tap();
+  await page.getByTestId('camera_viewer_confirm').tap();
+  await expect(page.getByTestId('camera_shutter')).toHaveCount(0);
+}
+
+/** The page drafts the phone holds, by key. */
+function keptDrafts(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('page.draft.')));
+}
+
+test.describe('周勇 on his node-driven order', () => {
+  /** The 花桥绿地消毒站, the execution station of his first node. */
+  const DISINFECT = { latitude: 31.299, longitude: 121.065 };
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: DISINFECT });
+
+  test('the disinfection photo and -5 he left on the node are there when he comes back from the workbench, and the node he sends leaves nothing kept', async ({ page }) => {
+    // The location node, two camera shots and the node sent.
+    test.slow();
+    await signedInAfresh(page, NODE_DRIVER);
+    await page.getByTestId('processing_continue_jx').tap();
+    const screen = page.getByTestId('jx_order_detail_page');
+    await expect(screen).toHaveAttribute('data-node', 'LOCATION');
+    await expect(page.getByTestId('jx_location_fence_in')).toBeVisible();
+    await page.getByTestId('jx_main_action').tap();
+    await expect(page.getByText('到达消毒点成功')).toBeVisible();
+    await expect(screen).toHaveAttribute('data-node', 'PHOTO', { timeout: patience(10_000) });
+
+    // A photo and the temperature, then back to the workbench.
+    await page.getByTestId('jx_media_0_grid_camera').tap();
+    await shoot(page);
+    await expect(page.getByTestId('jx_media_0_grid_item_0')).toHaveAttribute('data-state', 'uploaded');
+    await typeInto(page, 'jx_form_0_input', '-5');
+    await page.getByTestId('jx_back').tap();
+    await expect(screen).toHaveCount(0);
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+
+    // Into the node again: his photo and his -5.
+    await page.getByTestId('processing_continue_jx').tap();
+    await expect(screen).toHaveAttribute('data-node', 'PHOTO');
+    await expect(page.getByTestId('jx_node_title')).toContainText('车辆消毒拍照');
+    await expect(page.getByTestId('jx_media_0_grid_item_0')).toHaveAttribute('data-state', 'uploaded');
+    await expect(page.getByTestId('jx_media_0_grid_item_1')).toHaveCount(0);
+    await expect(page.getByTestId('jx_form_0_input')).toHaveValue('-5');
+    await shots(page, 'node_back', page.getByTestId('jx_form_0'));
+
+    // A second photo, and the node sent: the next node opens empty, nothing is kept.
+    await page.getByTestId('jx_media_0_grid_camera').tap();
+    await shoot(page);
+    await expect(page.getByTestId('jx_media_0_grid_item_1')).toHaveAttribute('data-state', 'uploaded');
+    await page.getByTestId('jx_main_action').tap();
+    await expect(page.getByText('车辆消毒拍照成功')).toBeVisible();
+    await expect(screen).toHaveAttribute('data-node', 'WORK_CONFIRM', { timeout: patience(10_000) });
+    const collect = page.getByRole('button', { name: '下一步:信息采集' });
+    const confirmLoad = page.getByRole('button', { name: /^下一步:确认装货/ });
+    await expect(collect.or(confirmLoad)).toBeVisible();
+    if (await collect.isVisible()) await collect.tap();
+    await confirmLoad.tap();
+    await expect(page.getByTestId('jx_media_0_grid_camera')).toBeVisible();
+    await expect(page.getByTestId('jx_media_0_grid_item_0')).toHaveCount(0);
+    await expect(page.getByTestId('jx_form_0_input')).toHaveValue('');
+    expect(await keptDrafts(page)).toEqual([]);
+  });
+});
