@@ -6,7 +6,7 @@ import { cameraLive, expect, patience, test } from './fixtures';
 import { sandboxDriver, signedInAfresh } from './drivers';
 import { scrollToSee } from './reach';
 import { typeInto } from './roads';
-import { settled } from './touch';
+import { settled, tapBack } from './touch';
 
 const SHOTS = 'test-results/page_drafts_kept';
 const PHONE = { width: 390, height: 844 };
@@ -14,6 +14,7 @@ const SMALL = { width: 360, height: 640 };
 
 // Twins: each flow sends what he put in, which changes him.
 const NODE_DRIVER = sandboxDriver('13900139791', '2026122839791', '周勇', 'DRV2026122839791');
+const MILK_DRIVER = sandboxDriver('13900139792', '2026122839792', '郑浩', 'DRV2026122839792');
 
 test.use({ viewport: PHONE });
 
@@ -92,6 +93,47 @@ test.describe('周勇 on his node-driven order', () => {
     await expect(page.getByTestId('jx_media_0_grid_camera')).toBeVisible();
     await expect(page.getByTestId('jx_media_0_grid_item_0')).toHaveCount(0);
     await expect(page.getByTestId('jx_form_0_input')).toHaveValue('');
+    expect(await keptDrafts(page)).toEqual([]);
+  });
+});
+
+test.describe('郑浩 at the store of his milk run', () => {
+  const STORE = { latitude: 31.3165, longitude: 120.7293 };
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: STORE });
+
+  test('the weighbridge photo and 355 KG he left are there, in KG, when he comes back, and go as 355 kilograms', async ({ page }) => {
+    await signedInAfresh(page, MILK_DRIVER);
+    await page.getByTestId('processing_milk_next').tap();
+    const milkPage = page.getByTestId('milk_node_page');
+    await expect(milkPage).toBeVisible();
+    await page.getByTestId('milk_upload_photo').tap();
+    await page.getByTestId('milk_photo_source_camera').tap();
+    await shoot(page);
+    await expect(page.getByTestId('milk_photo_0')).toContainText('点击查看/重拍');
+    await typeInto(page, 'milk_weight_input_0', '355');
+    const kg = page.getByTestId('milk_weight_unit_0_1');
+    await kg.tap();
+    await expect(kg).toHaveAttribute('data-selected', 'true');
+
+    // Off to the workbench by the back arrow, and on again.
+    await tapBack(page);
+    await expect(milkPage).toHaveCount(0);
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await page.getByTestId('processing_milk_next').tap();
+    await expect(milkPage).toBeVisible();
+    await expect(page.getByTestId('milk_photo_0')).toContainText('点击查看/重拍');
+    await expect(page.getByTestId('milk_weight_input_0')).toHaveValue('355');
+    await expect(kg).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('milk_weight_unit_0_0')).toHaveAttribute('data-selected', 'false');
+    await shots(page, 'milk_back', page.getByTestId('milk_weight_input_0'));
+
+    const resolved = page.waitForRequest((r) => r.url().includes('/tms_plus/milk/dispatch/order/resolver'));
+    await page.getByTestId('milk_complete').tap();
+    const body = (await resolved).postDataJSON() as Record<string, Record<string, unknown>>;
+    expect(body.informationResult.weighWeight).toBe('355');
+    await expect(milkPage).toHaveCount(0);
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await expect(page.getByTestId('processing_milk_station')).toHaveCount(0);
     expect(await keptDrafts(page)).toEqual([]);
   });
 });
