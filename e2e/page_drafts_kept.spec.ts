@@ -3,7 +3,7 @@
 // receipts of a signing. Once the platform took it, nothing of it is kept.
 import type { Page } from '@playwright/test';
 import { cameraLive, expect, patience, test } from './fixtures';
-import { sandboxDriver, signedInAfresh } from './drivers';
+import { receiptThroughCamera, sandboxDriver, signedInAfresh } from './drivers';
 import { scrollToSee } from './reach';
 import { typeInto } from './roads';
 import { settled, tapBack } from './touch';
@@ -15,6 +15,7 @@ const SMALL = { width: 360, height: 640 };
 // Twins: each flow sends what he put in, which changes him.
 const NODE_DRIVER = sandboxDriver('13900139791', '2026122839791', '周勇', 'DRV2026122839791');
 const MILK_DRIVER = sandboxDriver('13900139792', '2026122839792', '郑浩', 'DRV2026122839792');
+const SIGN_DRIVER = sandboxDriver('13900139793', '2026122839793', '吴海峰', 'DRV2026122839793');
 
 test.use({ viewport: PHONE });
 
@@ -134,6 +135,60 @@ test.describe('郑浩 at the store of his milk run', () => {
     await expect(milkPage).toHaveCount(0);
     await expect(page.getByTestId('entry_page')).toBeVisible();
     await expect(page.getByTestId('processing_milk_station')).toHaveCount(0);
+    expect(await keptDrafts(page)).toEqual([]);
+  });
+});
+
+test.describe('吴海峰 at the Suzhou store', () => {
+  const STORE = { latitude: 31.3165, longitude: 120.7293 };
+  // Inside the store's fence the workbench tells him so in its sheet, which he puts off.
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: STORE, closeSheets: ['fence_hint_later'] });
+
+  /** From the workbench card to the store's signing page, through its guidance when the task asks for it. */
+  async function openSigning(page: Page): Promise<void> {
+    await page.getByTestId('processing_order_card').getByTestId('processing_main_action').tap();
+    const guide = page.getByRole('button', { name: /^下一步:确认/ });
+    await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
+    if (await guide.isVisible()) await guide.tap();
+    await expect(page.getByTestId('order_confirm_station')).toHaveText('苏州工业园区门店');
+  }
+
+  test('the receipts he uploaded are there when he leaves the signing by the back arrow and opens 确认签收 again, and the signing leaves nothing kept', async ({ page }) => {
+    test.slow();
+    await signedInAfresh(page, SIGN_DRIVER);
+    await openSigning(page);
+    await receiptThroughCamera(page, 2);
+    await expect(page.getByTestId('order_confirm_receipt_count')).toHaveText('已上传2张回单');
+
+    await tapBack(page);
+    await expect(page.getByTestId('order_confirm_page')).toHaveCount(0);
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await openSigning(page);
+    const count = page.getByTestId('order_confirm_receipt_count');
+    await expect(count).toHaveText('已上传2张回单');
+    await expect(page.getByTestId('order_confirm_submit')).toBeEnabled();
+    await shots(page, 'receipts_back', count);
+    // The receipts themselves, as the recognition page shows them.
+    await count.tap();
+    await expect(page.getByTestId('receipt_ocr_photo_1')).toHaveAttribute('data-state', 'done');
+    await expect(page.getByTestId('receipt_ocr_photo_2')).toHaveCount(0);
+    await page.getByTestId('receipt_ocr_confirm').tap();
+    await expect(count).toHaveText('已上传2张回单');
+
+    // Signed with them: the returnable goods counted, the packs counted, and the box report follows.
+    await page.getByTestId('order_confirm_waybill_0_goods_1').tap();
+    await typeInto(page, 'edit_goods_number', '10');
+    await page.getByTestId('edit_goods_confirm').tap();
+    await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
+    const signed = page.waitForRequest((r) => r.url().includes('/waybill/address/sign') && r.method() === 'POST');
+    await page.getByTestId('order_confirm_submit').tap();
+    const packs = page.getByTestId('order_pack_number_sheet');
+    await expect(packs).toBeVisible();
+    await typeInto(page, 'order_pack_number_field', '3');
+    await packs.getByRole('button', { name: '确认签收' }).tap();
+    const body = (await signed).postDataJSON() as { signList: Array<{ receiptList: string[] }> };
+    expect(body.signList[0].receiptList).toHaveLength(2);
+    await expect(page.getByTestId('turn_over_box_page')).toBeVisible({ timeout: patience(15_000) });
     expect(await keptDrafts(page)).toEqual([]);
   });
 });
