@@ -3,7 +3,7 @@
 // receipts of a signing. Once the platform took it, nothing of it is kept.
 import type { Page } from '@playwright/test';
 import { cameraLive, expect, patience, test } from './fixtures';
-import { receiptThroughCamera, sandboxDriver, signedInAfresh } from './drivers';
+import { openConfirmation, receiptThroughCamera, sandboxDriver, signedInAfresh, takePhoto } from './drivers';
 import { scrollToSee } from './reach';
 import { typeInto } from './roads';
 import { settled, tapBack } from './touch';
@@ -16,6 +16,7 @@ const SMALL = { width: 360, height: 640 };
 const NODE_DRIVER = sandboxDriver('13900139791', '2026122839791', '周勇', 'DRV2026122839791');
 const MILK_DRIVER = sandboxDriver('13900139792', '2026122839792', '郑浩', 'DRV2026122839792');
 const SIGN_DRIVER = sandboxDriver('13900139793', '2026122839793', '吴海峰', 'DRV2026122839793');
+const LOAD_DRIVER = sandboxDriver('13900139794', '2026122839794', '刘洋', 'DRV2026122839794');
 
 test.use({ viewport: PHONE });
 
@@ -189,6 +190,50 @@ test.describe('吴海峰 at the Suzhou store', () => {
     const body = (await signed).postDataJSON() as { signList: Array<{ receiptList: string[] }> };
     expect(body.signList[0].receiptList).toHaveLength(2);
     await expect(page.getByTestId('turn_over_box_page')).toBeVisible({ timeout: patience(15_000) });
+    expect(await keptDrafts(page)).toEqual([]);
+  });
+});
+
+test.describe('刘洋 at the warehouse of his order', () => {
+  const WAREHOUSE = { latitude: 31.3022, longitude: 121.0705 };
+  const TO_LOAD = 'SO240703000101';
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: WAREHOUSE });
+
+  /** The spoken prompt asks at once without navigation running; the browser refuses the microphone. */
+  async function notNow(page: Page): Promise<void> {
+    await page.getByRole('button', { name: '暂不处理' }).tap();
+  }
+
+  test('the loading photo he took is there when he leaves the loading page by the back arrow and opens 确认装货 again, and the loading leaves nothing kept', async ({ page }) => {
+    await openConfirmation(page, LOAD_DRIVER, TO_LOAD, '确认装货');
+    await notNow(page);
+    await page.getByTestId('order_confirm_upload_scene').tap();
+    await page.getByTestId('confirm_image_camera').tap();
+    await takePhoto(page);
+    const count = page.getByTestId('order_confirm_scene_count');
+    await expect(count).toHaveText('已上传1张照片');
+
+    await tapBack(page);
+    await expect(page.getByTestId('order_confirm_page')).toHaveCount(0);
+    const action = page.getByTestId('order_detail_station_action');
+    await expect(action).toHaveText('确认装货');
+    await action.tap();
+    const guide = page.getByRole('button', { name: /^下一步:确认/ });
+    const collect = page.getByRole('button', { name: '下一步:信息采集' });
+    await expect(page.getByTestId('order_confirm_page').or(guide).or(collect)).toBeVisible();
+    if (await collect.isVisible()) await collect.tap();
+    if (await guide.isVisible()) await guide.tap();
+    await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+    await notNow(page);
+    await expect(count).toHaveText('已上传1张照片');
+    await shots(page, 'scene_back', count);
+
+    const loaded = page.waitForRequest((r) => r.url().includes('/waybill/address/load') && r.method() === 'POST');
+    await page.getByTestId('order_confirm_submit').tap();
+    const body = (await loaded).postDataJSON() as { loadList: Array<{ imageList: string[] }> };
+    expect(body.loadList[0].imageList).toHaveLength(1);
+    await expect(page.getByTestId('order_detail_page')).toBeVisible();
+    await expect(page.getByTestId('order_confirm_page')).toHaveCount(0);
     expect(await keptDrafts(page)).toEqual([]);
   });
 });
