@@ -7,7 +7,10 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { MilkOrderNodeEntity } from '../../records/order/milkOrder/milk_order_node_entity';
-import { MilkOrderNodeOperateController, weightToSend, type MilkNodeCalls } from './milk_order_node_operate_controller';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { memoryDriver } from '../../../platform/storage';
+import { bindSessionSource, type SessionSource } from '../../common/session/session';
+import { MilkOrderNodeOperateController, readMilkNodeDraft, weightToSend, type MilkNodeCalls } from './milk_order_node_operate_controller';
 
 function node(type: string, template: Record<string, unknown>, tag = 'station'): MilkOrderNodeEntity {
   return MilkOrderNodeEntity.fromJson({
@@ -199,5 +202,69 @@ describe('milk-run node completion', () => {
     expect(resolved).toEqual([]);
     expect(toasts).toEqual(['运单信息请求中,请稍后重试']);
     expect(fetched).toHaveLength(2);
+  });
+});
+
+describe('what the driver put into the node and has not sent', () => {
+  beforeEach(async () => {
+    StorageManager.resetForTest();
+    await StorageManager.init(memoryDriver({}));
+    bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
+  });
+  afterEach(() => bindSessionSource(undefined));
+
+  const weighing = () => node('SIGN', { materials: { weighPic: true }, information: { weighWeight: true } });
+
+  /** The page as he finds it: the photos, the weight's field and the unit the switch shows. */
+  const shown = (c: MilkOrderNodeOperateController) => ({ photos: [...c.imageUrlList], weight: c.weightController.text, unit: c.weightUnit });
+
+  it('comes back with the weight in the unit he typed it in, for his order and node only', async () => {
+    const c = await started(weighing());
+    c.milkOrderNodeEntity!.weighPic.push('https://files/w.png');
+    c.keepDraft();
+    c.setWeightText('355');
+    c.selectWeightUnitIndex(1);
+    c.onClose();
+    // The opener read the node afresh from the platform: nothing of his input in it.
+    const again = await started(weighing());
+    expect(shown(again)).toEqual({ photos: ['https://files/w.png'], weight: '355', unit: 'KG' });
+    expect(again.milkOrderNodeEntity?.weighWeight).toBe('355');
+    await again.didClickComplete();
+    expect((resolved[0].informationResult as Record<string, unknown>).weighWeight).toBe('355');
+    bindSessionSource(() => ({ userId: 'U2' }) as SessionSource);
+    expect(shown(await started(weighing()))).toEqual({ photos: [], weight: '', unit: '吨' });
+  });
+
+  it('keeps a sampling answer and a removed photo as he left them', async () => {
+    const sampling = () => node('SIGN', { materials: { samplingPic: true }, information: { samplingResult: true } });
+    const c = await started(sampling());
+    c.milkOrderNodeEntity!.samplingPic.push('https://files/a.png', 'https://files/b.png');
+    c.selectSampleResult(1);
+    c.setMarkText('酸度超标');
+    c.milkOrderNodeEntity!.samplingPic.splice(0, 1);
+    c.keepDraft();
+    const again = await started(sampling());
+    expect([again.imageUrlList, again.milkOrderNodeEntity?.samplingResult, again.markController.text]).toEqual([['https://files/b.png'], '不合格', '酸度超标']);
+  });
+
+  it('is gone once the platform took the node, also when the page hides on its way out; a refused face check keeps it', async () => {
+    const c = await started(weighing());
+    c.milkOrderNodeEntity!.weighPic.push('https://files/w.png');
+    c.setWeightText('1.5');
+    face = false;
+    await c.didClickComplete();
+    expect(shown(await started(weighing())).weight).toBe('1.5');
+    face = true;
+    await c.didClickComplete();
+    expect(resolved).toHaveLength(1);
+    c.didDisappear();
+    c.onClose();
+    expect(shown(await started(weighing()))).toEqual({ photos: [], weight: '', unit: '吨' });
+    expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+  });
+
+  it('reads a weight stored under a unit it does not know as no draft at all', () => {
+    expect(readMilkNodeDraft({ photos: ['p'], weight: { text: '355', unit: 'lb' }, samplingResult: null, samplingResultMark: null })).toBeNull();
+    expect(readMilkNodeDraft({ photos: ['p'], weight: { text: '355' }, samplingResult: null, samplingResultMark: null })).toBeNull();
   });
 });

@@ -4,6 +4,7 @@
 import { ProgressHUD, TextEditingController, type ImageSource } from '../../../packages/lib_vyn_ui_kit';
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
+import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
@@ -76,6 +77,32 @@ export function milkShippingParams(rows: readonly OrderConfirmShippingEntity[], 
   return { scene: 'shipping_order_v2', [loading ? 'loadList' : 'signList']: list };
 }
 
+export const MILK_NODE_DRAFT_PAGE = 'milk.node';
+
+/** What he put into the node and has not sent: its photos, the weight with the unit it was typed in, the sampling answer. */
+export interface MilkNodeDraft {
+  photos: string[];
+  weight: { text: string; unit: string };
+  samplingResult: string | null;
+  samplingResultMark: string | null;
+}
+
+const nullableText = (v: unknown): string | null | undefined => (v === null ? null : DraftRead.string(v));
+
+/** A weight without a unit this page knows is no draft: the number is never shown under another unit. */
+export function readMilkNodeDraft(stored: unknown): MilkNodeDraft | null {
+  const r = DraftRead.record(stored);
+  const photos = DraftRead.strings(r?.photos);
+  const weight = DraftRead.record(r?.weight);
+  const text = DraftRead.string(weight?.text);
+  const unit = DraftRead.string(weight?.unit);
+  const samplingResult = nullableText(r?.samplingResult);
+  const samplingResultMark = nullableText(r?.samplingResultMark);
+  if (!photos || text === undefined || unit === undefined || !(WEIGHT_UNITS as readonly string[]).includes(unit)) return null;
+  if (samplingResult === undefined || samplingResultMark === undefined) return null;
+  return { photos, weight: { text, unit }, samplingResult, samplingResultMark };
+}
+
 export interface MilkNodeCalls {
   fetchRows(ids: readonly unknown[]): Promise<OrderConfirmShippingEntity[]>;
   resolve(body: JsonObject): Promise<void>;
@@ -114,6 +141,7 @@ export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
   rowsLoaded = false;
   /** The route that shows this page, set by its binding. */
   route: Route | null = null;
+  private draft: PageDraft<MilkNodeDraft> | null = null;
 
   constructor(
     private readonly argument: unknown,
@@ -132,6 +160,7 @@ export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
       this.orderDetailEntity = this.argument;
       this.milkOrderNodeEntity = this.argument.milkOrderNodes.find((n) => n.status === 'PROCESSING') ?? null;
     }
+    this.restoreDraft();
     if (!this.milkOrderNodeEntity) {
       // Nothing to execute: the page has no node to show.
       queueMicrotask(() => this.closePage());
@@ -139,6 +168,47 @@ export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
       void this.loadData();
     }
     super.onInit();
+  }
+
+  override didDisappear(): void {
+    this.keepDraft();
+    super.didDisappear();
+  }
+
+  override onClose(): void {
+    this.keepDraft();
+    super.onClose();
+  }
+
+  // ---- what he put in, kept until the platform takes it
+
+  private restoreDraft(): void {
+    const node = this.milkOrderNodeEntity;
+    if (!node) return;
+    this.draft = PageDraft.of(MILK_NODE_DRAFT_PAGE, [this.orderDetailEntity?.shippingOrderCode, node.id], readMilkNodeDraft);
+    const kept = this.draft.read();
+    if (!kept) return;
+    const photos = node.imageUrlList;
+    photos.splice(0, photos.length, ...kept.photos);
+    // The number and the unit it was typed in come back together.
+    this.weightController.text = kept.weight.text;
+    node.weighWeight = kept.weight.text;
+    this.weightUnit = kept.weight.unit;
+    node.samplingResult = kept.samplingResult;
+    node.samplingResultMark = kept.samplingResultMark;
+    this.markController.text = kept.samplingResultMark ?? '';
+  }
+
+  /** What the page now holds of his input, kept for his return. */
+  keepDraft(): void {
+    const node = this.milkOrderNodeEntity;
+    if (!node || !this.draft) return;
+    void this.draft.save({
+      photos: [...this.imageUrlList],
+      weight: { text: this.weightController.text, unit: this.weightUnit },
+      samplingResult: node.samplingResult,
+      samplingResultMark: node.samplingResultMark,
+    });
   }
 
   get loadAction(): boolean {
@@ -174,15 +244,19 @@ export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
   setWeightText(text: string): void {
     this.weightController.text = text;
     if (this.milkOrderNodeEntity) this.milkOrderNodeEntity.weighWeight = text;
+    this.keepDraft();
   }
 
   setMarkText(text: string): void {
     this.markController.text = text;
     if (this.milkOrderNodeEntity) this.milkOrderNodeEntity.samplingResultMark = text;
+    this.keepDraft();
   }
 
   selectWeightUnitIndex(index: number): void {
     this.weightUnit = this.weightUnitList[index] ?? this.weightUnit;
+    this.keepDraft();
+    this.update();
   }
 
   selectSampleResult(index: number): void {
@@ -197,6 +271,7 @@ export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
       node.samplingResult = choice;
       this.update();
     }
+    this.keepDraft();
   }
 
   didClickUploadImage(): void {
@@ -223,6 +298,7 @@ export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
     } finally {
       ProgressHUD.dismissAll();
     }
+    this.keepDraft();
     this.update();
   }
 
@@ -231,6 +307,7 @@ export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
     void ImageViewWrapper.open(this.context, [...list], Math.max(0, list.indexOf(url)), () => {
       const at = list.indexOf(url);
       if (at >= 0) list.splice(at, 1);
+      this.keepDraft();
       this.update();
       this.didClickUploadImage();
     });
@@ -295,6 +372,9 @@ export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
     try {
       if (node.needExtraInfo && !(await this.calls.faceCheck(order))) return;
       await this.calls.resolve(body);
+      // Taken by the platform: nothing of it is kept, also when the page hides on its way out.
+      void this.draft?.clear();
+      this.draft = null;
       await this.uploadData();
     } catch (e) {
       printLine(`milk node completion: ${String(e)}`);

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
-import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { StorageManager, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { memoryDriver } from '../../../platform/storage';
+import { bindSessionSource, type SessionSource } from '../../common/session/session';
+import { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
@@ -333,5 +336,74 @@ describe('album, scene photos and the spoken prompt', () => {
       unregister();
       vi.useRealTimers();
     }
+  });
+});
+
+describe('what the driver put in, kept until the platform takes it', () => {
+  beforeEach(async () => {
+    StorageManager.resetForTest();
+    await StorageManager.init(memoryDriver({}));
+    bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
+  });
+  afterEach(() => bindSessionSource(undefined));
+
+  const rows = () => [row({ waybillCode: 'W1' }), row({ waybillCode: 'W2' })];
+  const urls = (list: readonly ImageEntity[]) => list.map((e) => e.url);
+
+  it('his receipts, their readings and the site photos of a waybill are back when he opens the signing again, for that station and action only', async () => {
+    const m = modelOf(StationType.send, rows());
+    await act(() => m.init());
+    m.addReceiptPhoto('https://oss/r1.jpg');
+    m.addReceiptPhoto('https://oss/r2.jpg');
+    const read = Object.assign(new ReceiptOcrImageEntity({ url: 'https://oss/r1.jpg' }), { isRunning: false, ocrUrl: 'https://oss/r1_ocr.jpg', imageType: 'RECEIPT' });
+    m.imageList = [read];
+    m.bindSitePhotos(m.list[1], ['https://oss/site.jpg']);
+    m.dispose();
+
+    const again = modelOf(StationType.send, rows());
+    // Before the rows come in, the receipts are there already.
+    expect(urls(again.receiptImageList)).toEqual(['https://oss/r1.jpg', 'https://oss/r2.jpg']);
+    expect(again.imageList.map((e) => [e.url, e.ocrUrl, e.imageType, e.isRunning])).toEqual([['https://oss/r1.jpg', 'https://oss/r1_ocr.jpg', 'RECEIPT', false]]);
+    await act(() => again.init());
+    expect(again.list.map((r) => r.photos ?? [])).toEqual([[], ['https://oss/site.jpg']]);
+    expect(again.signOrLoadButtonEnable).toBe(true);
+    // The loading of the same station keeps nothing of his signing.
+    expect(modelOf(StationType.load, rows()).sceneImageList).toEqual([]);
+  });
+
+  it('his scene photos are back on the loading page; what he removed stays removed, and nothing is kept once he removed all', async () => {
+    const m = modelOf(StationType.load, rows());
+    vi.spyOn(OrderRepository, 'queryWarehouseOutboundGoodsInfo').mockResolvedValue([]);
+    await act(() => m.init());
+    m.sceneImageList.push(new ImageEntity('https://oss/s1.jpg'), new ImageEntity('https://oss/s2.jpg'));
+    m.notifyListeners();
+    expect(urls(modelOf(StationType.load, rows()).sceneImageList)).toEqual(['https://oss/s1.jpg', 'https://oss/s2.jpg']);
+    m.sceneImageList = [new ImageEntity('https://oss/s2.jpg')];
+    m.notifyListeners();
+    expect(urls(modelOf(StationType.load, rows()).sceneImageList)).toEqual(['https://oss/s2.jpg']);
+    m.sceneImageList = [];
+    m.notifyListeners();
+    expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+  });
+
+  it('is gone once the platform took the signing, and the page closing after it keeps nothing again', async () => {
+    const m = modelOf(StationType.send, rows());
+    await act(() => m.init());
+    m.addReceiptPhoto('https://oss/r1.jpg');
+    m.notifyListeners();
+    m.draftSent();
+    m.notifyListeners();
+    m.dispose();
+    expect(modelOf(StationType.send, rows()).receiptImageList).toEqual([]);
+    expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+  });
+
+  it('photos the quick sheet hands over stand in place of kept ones', async () => {
+    const m = modelOf(StationType.send, rows());
+    m.addReceiptPhoto('https://oss/old.jpg');
+    m.notifyListeners();
+    const s = station(StationType.send);
+    const handed = new OrderConfirmModel(s, s.orderDetail, [new ReceiptOcrImageEntity({ url: 'https://oss/new.jpg' })], nav);
+    expect(urls(handed.receiptImageList)).toEqual(['https://oss/new.jpg']);
   });
 });

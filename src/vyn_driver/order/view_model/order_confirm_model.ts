@@ -31,6 +31,8 @@ import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import type { ConfirmEditResult } from '../widget/edit_order_goods_bottom_sheet';
 import { applyGoodsEdit } from '../utils/goods_edit';
 import { CONFIRM_PHOTO_MAX, PHOTO_MAX_TOAST, uploadPickedPhoto } from './order_confirm_photos';
+import { confirmDraft, isEmptyConfirmDraft, receiptDraftOf, receiptFromDraft, type ConfirmDraft } from './order_confirm_draft';
+import type { PageDraft } from '../../common/session/page_drafts';
 
 /** The spoken loading prompt waits this long after in-app navigation started. */
 export const VOICE_PROMPT_DELAY_S = 20;
@@ -58,6 +60,10 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
   readonly scrollController = new ScrollController();
   /** Closes the page; the page puts in the closing of its own route. */
   closePage: () => void = () => void this.context.pop();
+  /** What he put in is kept here until the platform takes it; none once it did. */
+  private draft: PageDraft<ConfirmDraft> | null;
+  /** Site photos kept for waybills whose rows have not come in yet. */
+  private keptSitePhotos: Record<string, string[]> = {};
 
   constructor(
     readonly mergedStationsModel: MergedStationsModel,
@@ -74,6 +80,63 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
       this.receiptImageList = entities;
       this.imageList = [...imageList];
     }
+    this.draft = confirmDraft(orderDetail.shippingOrderCode, mergedStationsModel.stationCode, this.isLoadStation);
+    const kept = this.draft.read();
+    if (kept) this.restoreDraft(kept, imageList.length > 0);
+  }
+
+  // ---- what he put in, kept until the platform takes it
+
+  /** Photos handed over by the quick sheet are what he took now: they stand in place of kept ones. */
+  private restoreDraft(kept: ConfirmDraft, handedOver: boolean): void {
+    this.keptSitePhotos = { ...kept.sitePhotos };
+    if (handedOver) return;
+    if (this.isLoadStation) this.sceneImageList = kept.scene.map((url) => new ImageEntity(url));
+    else {
+      this.receiptImageList = kept.receipts.map((url) => new ImageEntity(url));
+      this.imageList = kept.recognised.map(receiptFromDraft);
+    }
+  }
+
+  private applyKeptSitePhotos(rows: readonly OrderConfirmShippingEntity[]): void {
+    for (const row of rows) {
+      const code = row.waybillCode ?? '';
+      const kept = this.keptSitePhotos[code];
+      if (!kept) continue;
+      row.photos = [...kept];
+      delete this.keptSitePhotos[code];
+    }
+  }
+
+  /** Kept whenever the page changes; nothing kept when he holds nothing (he removed it all). */
+  keepDraft(): void {
+    const draft = this.draft;
+    if (!draft || this.disposed) return;
+    const sitePhotos = { ...this.keptSitePhotos };
+    for (const row of this.list) {
+      const photos = (row.photos ?? []).filter((p): p is string => typeof p === 'string' && p !== '');
+      if (!row.waybillCode) continue;
+      if (photos.length > 0) sitePhotos[row.waybillCode] = photos;
+      else delete sitePhotos[row.waybillCode];
+    }
+    const value: ConfirmDraft = {
+      scene: this.sceneImageList.map((e) => e.url).filter((u) => u !== ''),
+      receipts: this.receiptImageList.map((e) => e.url).filter((u) => u !== ''),
+      recognised: this.imageList.map(receiptDraftOf).filter((e) => e !== null),
+      sitePhotos,
+    };
+    void (isEmptyConfirmDraft(value) ? draft.clear() : draft.save(value));
+  }
+
+  /** The platform took the loading or signing (or holds the station done): nothing of it is kept. */
+  draftSent(): void {
+    void this.draft?.clear();
+    this.draft = null;
+  }
+
+  override notifyListeners(): void {
+    super.notifyListeners();
+    this.keepDraft();
   }
 
   // ---- the kind of the page and what the chain reads
@@ -137,6 +200,7 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
       OrderRepository.fetchShippingOrderDetail(this.orderDetail.shippingOrderCode ?? ''),
     ]);
     this.orderDetail = order;
+    this.applyKeptSitePhotos(rows);
     await DriverConfigManager.instance.updateDriverConfigRefreshTimeTag();
     this.projectAiEnabled = !load && rows.some((r) => r.isProjectAiEnabled);
     this.waybillList = rows.filter((r) => !r.unableSelect);
@@ -544,6 +608,7 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
 
   override dispose(): void {
     if (this.disposed) return;
+    this.keepDraft();
     this.cancelVoiceTimer();
     this.scrollController.dispose();
     super.dispose();

@@ -49,6 +49,8 @@ interface PageOptions {
 
 function page({ commitType = CommitType.SIGN_FOR, rows = [waybill('WB-A')], scene = 1, receipts = 2, orderJson = {}, individual = false }: PageOptions = {}): LoadSignPage & {
   closed: number;
+  /** How often the page was told the platform holds what it sent. */
+  sent: number;
 } {
   const photos = (n: number, kind: string) => Array.from({ length: n }, (_, i) => new ImageEntity(`https://oss/${kind}${i}.jpg`));
   const loading = commitType === CommitType.LOADING;
@@ -56,6 +58,7 @@ function page({ commitType = CommitType.SIGN_FOR, rows = [waybill('WB-A')], scen
   const receiptList = photos(receipts, 'r');
   const m = {
     closed: 0,
+    sent: 0,
     context: nav,
     mergedStationsModel: {
       stationName: '杭州仓',
@@ -82,6 +85,7 @@ function page({ commitType = CommitType.SIGN_FOR, rows = [waybill('WB-A')], scen
       m.closed++;
       steps.push('closePage');
     },
+    draftSent: () => void m.sent++,
   };
   return m;
 }
@@ -509,5 +513,22 @@ describe('a request whose answer did not come back', () => {
     await submit(m);
     expect(steps.at(-1)).toBe('load request');
     expect([m.closed, read.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it.each<[string, () => void, CommitType, number]>([
+    ['a signing the platform took', () => undefined, CommitType.SIGN_FOR, 1],
+    ['a loading read again as loaded', () => {
+      repo.load.mockImplementation(failing('load request', noAnswer));
+      read.mockImplementation(step('read order', held(2, 1)));
+    }, CommitType.LOADING, 1],
+    ['a signing done elsewhere', () => repo.sign.mockImplementation(failing('sign request', () => refusal('该运单已签收'))), CommitType.SIGN_FOR, 1],
+    ['a loading read again as not loaded', () => repo.load.mockImplementation(failing('load request', noAnswer)), CommitType.LOADING, 0],
+    ['a refused loading', () => repo.load.mockImplementation(failing('load request', () => refusal('请先完成到仓签到'))), CommitType.LOADING, 0],
+    ['a face check refused', () => mixin.face.mockImplementation(step('face', false)), CommitType.SIGN_FOR, 0],
+  ])('%s: what the driver put in is let go %i time(s)', async (_what, arrange, commitType, sent) => {
+    arrange();
+    const m = page({ commitType });
+    await submit(m);
+    expect(m.sent).toBe(sent);
   });
 });

@@ -86,6 +86,8 @@ export interface LoadSignPage {
   notifyListeners(): void;
   /** Closes the confirmation page. */
   closePage(): void;
+  /** The platform holds what the page sent (or the station done): what the driver put in is kept no longer. */
+  draftSent?(): void;
 }
 
 /** The submission of one confirmation page; the model holds what the driver entered, this only reads it. */
@@ -293,6 +295,7 @@ export class OrderConfirmSubmit {
       case 'alreadyDone':
         if (!answerLost.has(m)) {
           // Loaded or signed elsewhere (the workbench card, another phone): the page only catches up.
+          m.draftSent?.();
           m.closePage();
           this.postUpdateShippingOrderEvent(rows);
           return null;
@@ -359,6 +362,7 @@ export class OrderConfirmSubmit {
   /** What follows a request the platform took; the photo addresses go as they were before stamping. */
   private async afterRequestTaken(rows: readonly OrderConfirmShippingEntity[]): Promise<void> {
     const m = this.model;
+    m.draftSent?.();
     const urls = (this.loading ? m.sceneImageList : m.receiptImageList).map((i) => i.url);
     const shippingOrderNo = m.orderDetail.shippingOrderCode ?? '';
     if (this.loading) {

@@ -90,6 +90,8 @@ export class PhotoSectionState {
     readonly formItems: readonly ActionFormNodeEntity[],
     context: Navigator,
     private readonly onFormChanged?: () => void,
+    /** Told after a file came into the item or left it. */
+    private readonly onFilesChanged?: () => void,
   ) {
     this.grid = new VynSelectPhotoController(
       context,
@@ -109,6 +111,7 @@ export class PhotoSectionState {
       const file = new MediaFileEntity();
       file.url = url;
       this.item.files.push(file);
+      this.onFilesChanged?.();
       if (this.item.aiRecognitionEnabled === true) {
         await recognizeImage(this.item, file, this.formItems);
         this.onFormChanged?.();
@@ -121,6 +124,7 @@ export class PhotoSectionState {
 
   onDelete(entry: VynPhotoItem): void {
     this.item.files = this.item.files.filter((f) => f.url !== entry.url);
+    this.onFilesChanged?.();
     if (updateRelatedFormField(this.item, this.formItems)) this.onFormChanged?.();
   }
 }
@@ -129,18 +133,21 @@ export function PhotoSectionViewWidget({
   item,
   formItems = [],
   onFormChanged,
+  onFilesChanged,
   testId = 'jx_photo_section',
 }: {
   item: MediaNodeEntity;
   formItems?: readonly ActionFormNodeEntity[];
   /** The node screen redraws its number items after a recognition. */
   onFormChanged?: () => void;
+  /** A photo came into the item or left it. */
+  onFilesChanged?: () => void;
   testId?: string;
 }): ReactNode {
   const context = useNavigator() ?? rootNavigator();
   // One state per section: the section is keyed by its item.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const state = useMemo(() => new PhotoSectionState(item, formItems, context, onFormChanged), [item]);
+  const state = useMemo(() => new PhotoSectionState(item, formItems, context, onFormChanged, onFilesChanged), [item]);
   useVynListenable(state.grid);
   return (
     <div className={css.section} data-testid={testId}>
@@ -198,6 +205,8 @@ export class VideoSectionState extends Listenable {
       upload: (file, progress) => OrderRepository.uploadVideo(file, progress),
       pick: (source, remaining) => VideoPickerUtils.getVideoShowLoading(context, source, remaining, { maxFileSizeMb: item.maxFileSizeMb ?? undefined }),
     },
+    /** Told after a video came into the item or left it. */
+    private readonly onFilesChanged?: () => void,
   ) {
     super();
   }
@@ -263,6 +272,7 @@ export class VideoSectionState extends Listenable {
       video.thumbnail = file.thumbnail;
       this.files.set(video, file);
       this.item.files.push(file);
+      this.onFilesChanged?.();
     } catch (e) {
       video.progress = -1;
       ProgressHUD.showToast(`上传失败: ${e instanceof Error ? e.message : String(e)}`);
@@ -282,6 +292,7 @@ export class VideoSectionState extends Listenable {
   deleteVideo(video: VideoEntity): void {
     const file = this.files.get(video);
     if (file) this.item.files = this.item.files.filter((f) => f !== file);
+    if (file) this.onFilesChanged?.();
     this.files.delete(video);
     this.videos = this.videos.filter((v) => v !== video);
     this.rebuild();
@@ -292,11 +303,20 @@ export class VideoSectionState extends Listenable {
   }
 }
 
-export function VideoSectionViewWidget({ item, testId = 'jx_video_section' }: { item: MediaNodeEntity; testId?: string }): ReactNode {
+export function VideoSectionViewWidget({
+  item,
+  onFilesChanged,
+  testId = 'jx_video_section',
+}: {
+  item: MediaNodeEntity;
+  /** A video came into the item or left it. */
+  onFilesChanged?: () => void;
+  testId?: string;
+}): ReactNode {
   const context = useNavigator() ?? rootNavigator();
   // One state per section: the section is keyed by its item.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const state = useMemo(() => new VideoSectionState(item, context), [item]);
+  const state = useMemo(() => new VideoSectionState(item, context, undefined, onFilesChanged), [item]);
   useVynListenable(state);
   useEffect(() => {
     void state.initVideoList();

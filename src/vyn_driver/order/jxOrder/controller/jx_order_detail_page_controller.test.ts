@@ -16,7 +16,10 @@ import { OrderDetailEntity } from '../../../records/order/order_detail_entity';
 import { WorkbenchRefreshEvent } from '../../../records/order/workbench_refresh_event';
 import { ShareShippingOrderMixin } from '../../../common/widgets/share_order/share_shipping_order_mixin';
 import { OrderCommonWidget } from '../../widget/order_common_widget';
-import { ActionNodeEntity, ExecutionStationEntity, MediaFileEntity } from '../../../records/order/jxOrder/action_node_entity';
+import { ActionNodeEntity, ExecutionStationEntity, ExpenseConfigEntity, MediaFileEntity } from '../../../records/order/jxOrder/action_node_entity';
+import { StorageManager } from '../../../../packages/lib_vyn_utils_package';
+import { memoryDriver } from '../../../../platform/storage';
+import { bindSessionSource, type SessionSource } from '../../../common/session/session';
 import { FENCE_FOLLOW_MS, JxOrderDetailPageController, jxTimers } from './jx_order_detail_page_controller';
 
 const toasts: string[] = [];
@@ -613,5 +616,107 @@ describe('navigation and reports', () => {
 
   it('uses no media files it was not given', () => {
     expect(new MediaFileEntity().uploadData).toEqual({ url: null });
+  });
+});
+
+describe('what the driver put into a node and has not sent', () => {
+  const photoNode = {
+    nodeCode: 'PHOTO',
+    config: {
+      mediaCollectItems: [{ mediaType: 'IMAGE', itemName: '消毒照片', isRequired: true }],
+      formItems: [
+        { formType: 'NUMBER', formName: '车厢温度', isRequired: true, config: { minValue: -30, maxValue: 30, unit: '℃' } },
+        { formType: 'EXPENSE', formName: '杂费', config: { expenseTypes: [{ expenseType: 'TOLL', expenseTypeName: '过路费' }] } },
+      ],
+    },
+  };
+  const twoNodes = () => nodes(photoNode, { nodeCode: 'FORM', config: { formItems: [{ formType: 'TEXT', formName: '备注' }] } });
+
+  beforeEach(async () => {
+    StorageManager.resetForTest();
+    await StorageManager.init(memoryDriver({}));
+    bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
+  });
+  afterEach(() => bindSessionSource(undefined));
+
+  /** The screen opened on the order as the platform holds it: nothing of his input in the node list. */
+  async function opened(list = twoNodes()) {
+    vi.spyOn(OrderRepository, 'fetchShippingOrderDetail').mockResolvedValue(order());
+    vi.spyOn(JxOrderMixin, 'loadJxActionNode').mockResolvedValue(list);
+    const { c } = controller([]);
+    await c.loadData();
+    return c;
+  }
+
+  /** His photo, -5 typed and a toll of 20, each change told as the screen tells it. */
+  function filledIn(c: JxOrderDetailPageController) {
+    const node = c.currentActionNode!;
+    const photo = new MediaFileEntity();
+    photo.url = 'https://oss/disinfect.jpg';
+    node.mediaCollectItems[0].files.push(photo);
+    c.draftChanged();
+    node.formItems[0].inputController.text = '-5';
+    c.draftChanged();
+    const toll = Object.assign(new ExpenseConfigEntity(), node.formItems[1].config.expenseTypes[0], { amount: '20', imageList: ['https://oss/toll.jpg'] });
+    node.formItems[1].config.value.push(toll);
+    c.draftChanged();
+  }
+
+  const shown = (c: JxOrderDetailPageController) => {
+    const node = c.currentActionNode!;
+    return {
+      photos: node.mediaCollectItems[0].files.map((f) => f.url),
+      temperature: node.formItems[0].inputController.text,
+      expenses: node.formItems[1].config.value.map((e) => [e.expenseTypeName, e.amount, e.imageList]),
+    };
+  };
+
+  it('is back in the node when he opens it again, for his order and node only', async () => {
+    filledIn(await opened());
+    const again = await opened();
+    expect(shown(again)).toEqual({ photos: ['https://oss/disinfect.jpg'], temperature: '-5', expenses: [['过路费', '20', ['https://oss/toll.jpg']]] });
+    // The next node of the order has nothing of it.
+    expect(again.actionNodeList[1].formItems[0].inputController.text).toBe('');
+    // Nor another driver on the phone.
+    bindSessionSource(() => ({ userId: 'U2' }) as SessionSource);
+    expect(shown(await opened())).toEqual({ photos: [], temperature: '', expenses: [] });
+  });
+
+  it('keeps a photo he removed removed', async () => {
+    const c = await opened();
+    filledIn(c);
+    const item = c.currentActionNode!.mediaCollectItems[0];
+    item.files = [];
+    c.draftChanged();
+    expect(shown(await opened()).photos).toEqual([]);
+  });
+
+  it('is gone once the platform took the node, and stays when it did not', async () => {
+    vi.spyOn(LocationUtils.instance, 'reGeocodeSearch').mockResolvedValue(['', '']);
+    const finish = vi.spyOn(OrderRepository, 'finishOrderProcessNode').mockRejectedValueOnce(new Error('down')).mockResolvedValue();
+    const c = await opened();
+    filledIn(c);
+    await expect(c.orderAction()).rejects.toThrow('down');
+    expect(shown(await opened()).temperature).toBe('-5');
+
+    const sent = await opened();
+    vi.spyOn(sent, 'loadData').mockResolvedValue();
+    await sent.orderAction();
+    expect(finish).toHaveBeenCalledTimes(2);
+    // Left after the send: nothing comes back.
+    sent.didDisappear();
+    expect(shown(await opened())).toEqual({ photos: [], temperature: '', expenses: [] });
+    expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+  });
+
+  it('is kept on leaving the screen for what he typed and nothing else', async () => {
+    const c = await opened();
+    c.didDisappear();
+    expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+    c.currentActionNode!.formItems[0].inputController.text = '-7';
+    c.draftChanged();
+    c.currentActionNode!.formItems[0].inputController.text = '-8';
+    c.onClose();
+    expect(shown(await opened()).temperature).toBe('-8');
   });
 });

@@ -44,6 +44,7 @@ import {
   stationErrorInfo,
   stationNaviPoint,
 } from './jx_order_node_bodies';
+import { applyNodeDraft, nodeDraft, nodeDraftValue } from './jx_node_draft';
 
 export const JX_ORDER_NAVI_ROUTE = '/order/jxOrderNaviPage';
 export const HANDLE_ERROR_ROUTE = '/order/detail/handle_error';
@@ -88,6 +89,8 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   private stopFollowing?: () => void;
   private fenceFollow?: ReturnType<typeof setInterval>;
   private shown = false;
+  /** He changed the node shown since it was last kept. */
+  private touched = false;
 
   constructor(
     private readonly argument: unknown = undefined,
@@ -108,6 +111,7 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   }
 
   override onClose(): void {
+    this.keepTouchedDraft();
     this.stopFollowing?.();
     this.shown = false;
     this.stopFenceFollow();
@@ -123,6 +127,7 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   }
 
   override didDisappear(): void {
+    this.keepTouchedDraft();
     this.shown = false;
     this.stopFenceFollow();
     super.didDisappear();
@@ -157,6 +162,36 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
     this.fenceFollow = undefined;
   }
 
+  // ---- what he put in, kept until the platform takes it
+
+  /** Every node gets back what he left in it unsent (the reload brings only what the platform holds). */
+  private restoreDrafts(): void {
+    const code = this.orderDetailEntity?.shippingOrderCode ?? null;
+    for (const node of this.actionNodeList) {
+      const draft = nodeDraft(code, node).read();
+      if (draft) applyNodeDraft(node, draft);
+    }
+  }
+
+  /** The screen's inputs changed the node shown: what it holds is kept for his return. */
+  draftChanged(): void {
+    const node = this.currentActionNode;
+    if (!node) return;
+    this.touched = true;
+    void nodeDraft(this.orderDetailEntity?.shippingOrderCode ?? null, node).save(nodeDraftValue(node));
+  }
+
+  private keepTouchedDraft(): void {
+    if (this.touched) this.draftChanged();
+  }
+
+  /** The platform took the node: nothing of it is kept any more. */
+  private draftSent(node: ActionNodeEntity | null): void {
+    if (!node) return;
+    if (node === this.currentActionNode) this.touched = false;
+    void nodeDraft(this.orderDetailEntity?.shippingOrderCode ?? null, node).clear();
+  }
+
   // ---- loading
 
   async loadData(): Promise<void> {
@@ -175,6 +210,8 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
       const order = await OrderRepository.fetchShippingOrderDetail(this.shippingOrder as string);
       this.orderDetailEntity = order;
       this.actionNodeList = await JxOrderMixin.loadJxActionNode(order);
+      this.touched = false;
+      this.restoreDrafts();
       if (order.shippingStatus === FULLY_SIGNED) {
         // Finished elsewhere (another tab, another phone): the workbench it came from shows it done too.
         refreshWorkbenchCards();
@@ -437,13 +474,15 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   }
 
   async reallyFinishNodeTask(nodeData: JsonObject): Promise<void> {
-    const name = this.currentActionNode?.nodeName ?? '';
+    const node = this.currentActionNode;
+    const name = node?.nodeName ?? '';
     ProgressHUD.showLoading();
     try {
       await this.finishRequest('COMPLETED', nodeData);
     } finally {
       ProgressHUD.dismissAll();
     }
+    this.draftSent(node);
     ProgressHUD.showToast(`${name}成功`);
     refreshWorkbenchCards();
     await jxTimers.wait(RELOAD_AFTER_MS);
@@ -496,6 +535,7 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
           added={item.config.value}
           onConfirm={(e) => {
             item.config.value.push(e);
+            this.draftChanged();
             this.update();
           }}
           close={() => close()}
@@ -510,6 +550,7 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
     if (!item) return;
     const i = item.config.value.indexOf(expense);
     if (i >= 0) item.config.value.splice(i, 1);
+    this.draftChanged();
     ProgressHUD.showToast(`已删除${expense.expenseTypeName ?? ''}`);
     this.update();
   }
@@ -575,6 +616,7 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   }
 
   async reallySignLoadAction(): Promise<void> {
+    const node = this.currentActionNode;
     const sign = this.inSignNode;
     const code = this.orderDetailEntity?.shippingOrderCode ?? '';
     const waybills = this.confirmShippingList.map((r) => r.waybillCode ?? '').join(',');
@@ -597,6 +639,7 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
       await this.showMapFence();
       return;
     }
+    this.draftSent(node);
     refreshWorkbenchCards();
     if (!sign) {
       await this.loadData();

@@ -189,9 +189,19 @@ export class JxOrderDetailPage extends VynControllerPage<JxOrderDetailPageContro
     const c = this.controller;
     return node.mediaCollectItems.map((item, i) =>
       item.mediaType === 'VIDEO' ? (
-        <VideoSectionViewWidget key={item.valueKey} item={item} testId={`jx_media_${i}`} />
+        <VideoSectionViewWidget key={item.valueKey} item={item} onFilesChanged={() => c.draftChanged()} testId={`jx_media_${i}`} />
       ) : (
-        <PhotoSectionViewWidget key={item.valueKey} item={item} formItems={node.formItems} onFormChanged={() => c.update()} testId={`jx_media_${i}`} />
+        <PhotoSectionViewWidget
+          key={item.valueKey}
+          item={item}
+          formItems={node.formItems}
+          onFormChanged={() => {
+            c.draftChanged();
+            c.update();
+          }}
+          onFilesChanged={() => c.draftChanged()}
+          testId={`jx_media_${i}`}
+        />
       ),
     );
   }
@@ -202,9 +212,9 @@ export class JxOrderDetailPage extends VynControllerPage<JxOrderDetailPageContro
       const key = `${node.nodeInstanceId ?? ''}-${i}`;
       switch (item.formType) {
         case FormType.NUMBER:
-          return <FormNumberWidget key={key} item={item} testId={`jx_form_${i}`} />;
+          return <FormNumberWidget key={key} item={item} onChanged={() => c.draftChanged()} testId={`jx_form_${i}`} />;
         case FormType.TEXT:
-          return <FormTextWidget key={key} item={item} testId={`jx_form_${i}`} />;
+          return <FormTextWidget key={key} item={item} onChanged={() => c.draftChanged()} testId={`jx_form_${i}`} />;
         case FormType.EXPENSE:
           return <FormExpenseWidget key={key} item={item} onAdd={() => void c.addFeeItem()} onDelete={(e) => c.deleteFeeItem(e)} testId={`jx_form_${i}`} />;
         default:

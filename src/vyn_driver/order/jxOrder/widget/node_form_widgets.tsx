@@ -68,7 +68,7 @@ function Title({ item }: { item: ActionFormNodeEntity }): ReactNode {
   );
 }
 
-export function FormNumberWidget({ item, testId = 'jx_form_number' }: { item: ActionFormNodeEntity; testId?: string }): ReactNode {
+export function FormNumberWidget({ item, onChanged, testId = 'jx_form_number' }: { item: ActionFormNodeEntity; onChanged?: () => void; testId?: string }): ReactNode {
   const controller = useItemInput(item);
   const formatters = useMemo(() => numberFormatters(item), [item]);
   return (
@@ -80,7 +80,10 @@ export function FormNumberWidget({ item, testId = 'jx_form_number' }: { item: Ac
           hintText="请输入"
           keyboardType="text"
           inputFormatters={formatters}
-          onChanged={(t) => writeInput(item, t)}
+          onChanged={(t) => {
+            writeInput(item, t);
+            onChanged?.();
+          }}
           className={css.numberInput}
           data-testid={`${testId}_input`}
         />
@@ -90,7 +93,7 @@ export function FormNumberWidget({ item, testId = 'jx_form_number' }: { item: Ac
   );
 }
 
-export function FormTextWidget({ item, testId = 'jx_form_text' }: { item: ActionFormNodeEntity; testId?: string }): ReactNode {
+export function FormTextWidget({ item, onChanged, testId = 'jx_form_text' }: { item: ActionFormNodeEntity; onChanged?: () => void; testId?: string }): ReactNode {
   const controller = useItemInput(item);
   const formatters = useMemo(() => textFormatters(), []);
   const max = item.config.maxLength;
@@ -103,7 +106,10 @@ export function FormTextWidget({ item, testId = 'jx_form_text' }: { item: Action
           hintText="请输入详细情况说明"
           keyboardType="multiline"
           inputFormatters={formatters}
-          onChanged={(t) => writeInput(item, t)}
+          onChanged={(t) => {
+            writeInput(item, t);
+            onChanged?.();
+          }}
           data-testid={`${testId}_input`}
         />
         {max !== null && <span className={css.counter} data-testid={`${testId}_counter`}>{`${controller.text.length}/${max}`}</span>}

@@ -13,15 +13,19 @@ export function SelectTabbar({
   height,
   items,
   onSelect,
+  selectedIndex,
   testId,
 }: {
   width: number;
   height: number;
   items: readonly string[];
   onSelect: (index: number) => void;
+  /** The choice the page holds, when it holds one: shown whatever was tapped before. */
+  selectedIndex?: number;
   testId: string;
 }): ReactNode {
-  const [selected, setSelected] = useState(0);
+  const [tapped, setSelected] = useState(0);
+  const selected = selectedIndex ?? tapped;
   return (
     <div className={css.tabbar} style={{ width, height }} data-testid={testId}>
       {items.map((item, i) => (
@@ -79,7 +83,14 @@ export function WeightInputWidget({ c, index }: { c: MilkOrderNodeOperateControl
             className={css.weightInput}
             data-testid={`milk_weight_input_${index}`}
           />
-          <SelectTabbar width={96} height={28} items={c.weightUnitList} onSelect={(i) => c.selectWeightUnitIndex(i)} testId={`milk_weight_unit_${index}`} />
+          <SelectTabbar
+            width={96}
+            height={28}
+            items={c.weightUnitList}
+            selectedIndex={Math.max(0, c.weightUnitList.indexOf(c.weightUnit))}
+            onSelect={(i) => c.selectWeightUnitIndex(i)}
+            testId={`milk_weight_unit_${index}`}
+          />
         </div>
       </div>
     </div>
@@ -93,7 +104,14 @@ export function SampleResultWidget({ c }: { c: MilkOrderNodeOperateController })
     <div className={css.card} data-testid="milk_sample_card">
       <div className={css.sampleRow}>
         <span className={css.sampleTitle}>采样检测结果</span>
-        <SelectTabbar width={128} height={28} items={c.sampleResultList} onSelect={(i) => c.selectSampleResult(i)} testId="milk_sample_result" />
+        <SelectTabbar
+          width={128}
+          height={28}
+          items={c.sampleResultList}
+          selectedIndex={Math.max(0, c.sampleResultList.indexOf(c.milkOrderNodeEntity?.samplingResult ?? ''))}
+          onSelect={(i) => c.selectSampleResult(i)}
+          testId="milk_sample_result"
+        />
       </div>
       {failed && (
         <div className={css.reasonBox}>
