@@ -1,10 +1,12 @@
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { isJsonObject, scalarText, TimeParse } from '../../../packages/lib_vyn_utils_package';
+import { isJsonObject, scalarText, TimeParse, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { FrameTimings } from '../../../platform/frame';
-import { printLine } from '../../../platform/log';
+import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
+import { AuthCarStore, type AuthCarStoreValues } from '../../common/session/auth_car_store';
+import { UserModel } from '../../common/session/user_model';
 import { DriverLegacyInfoDriverAuth, type DriverLegacyInfoTrailerAuthContent } from '../../records/login/driver_legacy_info_driver_auth';
 import { TRAILER_SAME_AS_HEAD_TEXT } from '../view_models/auth_car_info_model';
 import { AuthDriverVehicleLicenseTrailerModel } from '../view_models/auth_driver_vehicle_license_trailer_model';
@@ -21,6 +23,13 @@ export class AuthTrailerAddController extends VYNPageLifeCycleController {
   needTrailerRoadTransport = true;
   trailerAuthId: string | null = null;
   canSubmit = false;
+  /** The driver's draft of this trailer's correction; none for a new trailer, without a user and once sent. */
+  correctionDraft: AuthCarStore | undefined;
+  /** The page shows a whole correction (its draft or the refused record): from here on it is saved as shown. */
+  private shownWhole = false;
+  private sent = false;
+  /** The correction's opening: from the driver's draft of it when he has one, else from the refused record. */
+  opening: Promise<void> = Promise.resolve();
 
   constructor(private readonly route: Route | null = null) {
     super();
@@ -47,7 +56,7 @@ export class AuthTrailerAddController extends VYNPageLifeCycleController {
             if (plate === head) ProgressHUD.showToast(TRAILER_SAME_AS_HEAD_TEXT);
           },
         });
-        this._loadRejectInfo(scalarText(map.trailerPlateNumber));
+        this.opening = this._loadRejectInfo(scalarText(map.trailerPlateNumber));
       }
     }
     // A trailer belongs to a vehicle: opened without one, the page has nothing to add it to.
@@ -59,6 +68,7 @@ export class AuthTrailerAddController extends VYNPageLifeCycleController {
     }
     FrameTimings.addTimingsCallback(this._checkInputContent);
     this.disposeOnClose(() => {
+      this.saveDraft();
       FrameTimings.removeTimingsCallback(this._checkInputContent);
       this.trailerVehicleLicenseModel?.dispose();
       this.tRoadTransportLicenseModel?.dispose();
@@ -69,14 +79,100 @@ export class AuthTrailerAddController extends VYNPageLifeCycleController {
     return this._carInfo?.content.trailerList ?? [];
   }
 
-  _loadRejectInfo(plate: string | null): void {
+  override didDisappear(): void {
+    this.saveDraft();
+    super.didDisappear();
+  }
+
+  /**
+   * A refused trailer's correction: its id and the reasons of its refusal at once; its papers from
+   * the driver's draft of this correction when he has one, and from the refused record only the
+   * first time, so a photo he took again or removed stays as he left it.
+   */
+  async _loadRejectInfo(plate: string | null): Promise<void> {
     if (!plate) return;
     const trailer = this.trailers.find((t) => t.trailerPlateNumber === plate);
     this.trailerAuthId = trailer && trailer.id !== null && trailer.id !== undefined ? String(scalarText(trailer.id) ?? '') : '';
     if (!trailer) return;
+    this._loadRejectReasonInfo(trailer);
+    const userId = UserModel.instance.userId;
+    if (!userId || !this.trailerAuthId) {
+      this.fillFromRecord(trailer);
+      return;
+    }
+    const draft = await AuthCarStore.correctionOf(userId, `trailer.${String(this._carInfo?.id ?? '')}.${this.trailerAuthId}`);
+    if (this.sent || this.isClosed) return;
+    this.correctionDraft = draft;
+    if (!draft.isSaved) {
+      this.fillFromRecord(trailer);
+      return;
+    }
+    try {
+      await draft.updateImageURL();
+    } catch (e) {
+      // His draft stays as it is for the next opening; the network layer told why.
+      printLine(`trailer correction's photo addresses not refreshed: ${errorText(e)}`);
+      return;
+    }
+    if (this.sent || this.isClosed) return;
+    this.fillFromDraft(draft);
+  }
+
+  private fillFromRecord(trailer: DriverLegacyInfoTrailerAuthContent): void {
     this.trailerVehicleLicenseModel?.updateTrailerLicenseInfo(trailer);
     this._loadTrailerRoadTransportInfo(trailer);
-    this._loadRejectReasonInfo(trailer);
+    this.shownWhole = true;
+  }
+
+  private fillFromDraft(d: AuthCarStore): void {
+    const l = this.trailerVehicleLicenseModel;
+    const r = this.tRoadTransportLicenseModel;
+    if (!l || !r) return;
+    const ocrOf = (key: string) => (isJsonObject(d.ocrData[key]) ? (d.ocrData[key] as JsonObject) : {});
+    l.vehicleLicenseFrontController.resetImageAndStatus(d.trailerVehicleLicenseFrontURL);
+    l.gate.assign(l.vehicleLicenseFrontController, ocrOf('trailerVehicleLicenseFront'));
+    l.vehicleLicenseBackController.resetImageAndStatus(d.trailerVehicleLicenseBackURL);
+    l.gate.assign(l.vehicleLicenseBackController, ocrOf('trailerVehicleLicenseBack'));
+    l.vehicleLicenseSubController.resetImageAndStatus(d.trailerVehicleLicenseCheckURL);
+    l.gate.assign(l.vehicleLicenseSubController, ocrOf('trailerVehicleLicenseCheck'));
+    l.restoreDraftValues(d.trailerLicense ?? {});
+    r.tRoadTransportController.resetImageAndStatus(d.trailerRoadTransportUrl);
+    r.gate.assign(r.tRoadTransportController, ocrOf('trailerRoadTransport'));
+    r.tRoadTransportCheckController.resetImageAndStatus(d.trailerRoadTransportCheckUrl);
+    r.certificateNumberController.text = d.trailerRoadTransportNo ?? '';
+    r.roadBusinessNoController.text = d.trailerRoadBusinessNo ?? '';
+    r.startTimeController.text = d.trailerRoadTransportStartTime ?? '';
+    r.endTimeController.text = d.trailerRoadTransportNoExpire ?? '';
+    r.notifyListeners();
+    this.shownWhole = true;
+  }
+
+  /** Writes the correction as the page shows it into its draft; nothing before it was shown whole, nor once sent. */
+  saveDraft(): void {
+    const d = this.correctionDraft;
+    const l = this.trailerVehicleLicenseModel;
+    const r = this.tRoadTransportLicenseModel;
+    if (!d || !l || !r || !this.shownWhole || this.sent) return;
+    const [front, back, sub] = l.slots;
+    const values: AuthCarStoreValues = {
+      trailerVehicleLicenseFrontURL: front.imageUrl ?? '',
+      trailerVehicleLicenseBackURL: back.imageUrl ?? '',
+      trailerVehicleLicenseCheckURL: sub.imageUrl ?? '',
+      trailerLicense: l.draftValues(),
+      trailerRoadTransportUrl: r.tRoadTransportController.imageUrl ?? '',
+      trailerRoadTransportCheckUrl: r.tRoadTransportCheckController.imageUrl ?? '',
+      trailerRoadTransportNo: r.certificateNumberController.text,
+      trailerRoadBusinessNo: r.roadBusinessNoController.text,
+      trailerRoadTransportStartTime: r.startTimeController.text,
+      trailerRoadTransportNoExpire: r.endTimeController.text,
+      ocrData: {
+        trailerVehicleLicenseFront: l.vehicleLicenseFrontOcrResult,
+        trailerVehicleLicenseBack: l.vehicleLicenseBackOcrResult,
+        trailerVehicleLicenseCheck: l.vehicleLicenseCheckOcrResult,
+        trailerRoadTransport: r.tRoadTransportOcrResult,
+      },
+    };
+    d.saveCarInfo(values);
   }
 
   _loadTrailerRoadTransportInfo(trailer: DriverLegacyInfoTrailerAuthContent): void {
@@ -178,6 +274,10 @@ export class AuthTrailerAddController extends VYNPageLifeCycleController {
       printLine(`trailer application refused: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
+    // Sent: the correction's draft goes, and nothing writes it again.
+    this.sent = true;
+    this.correctionDraft?.cleanCarInfo();
+    this.correctionDraft = undefined;
     ProgressHUD.dismissAll();
     ProgressHUD.showToast('车辆成功提交审核！');
     setTimeout(() => {

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynCommonDialog, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
 import { type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { Navigator, setRootNavigator, type Route } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
+import { AUTH_CAR_CORRECTIONS_KEY_PREFIX, AuthCarStore } from '../../common/session/auth_car_store';
+import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
+import type { PictureUploadController } from '../widgets/picture_upload_controller';
 import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
 import { freshSession, recordHud, settle, type Hud } from '../../../test_kits/login_test_kit';
@@ -97,7 +100,7 @@ describe('adding a trailer', () => {
     expect(c._checkAndShowToast(true)).toBe(true);
   });
 
-  it('loads a refused trailer with its id, values and reasons', () => {
+  it('loads a refused trailer with its id, values and reasons', async () => {
     const c = opened(
       tractor([
         trailer(
@@ -111,6 +114,8 @@ describe('adding a trailer', () => {
       '京G7701挂',
     );
     expect(c.trailerAuthId).toBe('11');
+    // The papers come once the driver's drafts were read: he has none of this correction.
+    await c.opening;
     expect(c.trailerVehicleLicenseModel!.vehicleLicenseFrontController.imageUrl).toBe('http://f/l');
     expect(c.trailerVehicleLicenseModel!.rejectReason).toBeNull();
     const r = c.tRoadTransportLicenseModel!;
@@ -147,6 +152,104 @@ describe('adding a trailer', () => {
     opened(tractor());
     vi.advanceTimersByTime(0);
     expect(close.mock.calls).toEqual([[bare]]);
+  });
+
+  describe('a refused trailer\'s correction left and opened again', () => {
+    const refusedTrailer = (id: number, plate: string) =>
+      trailer(
+        id,
+        plate,
+        'REJECTED',
+        {
+          trailerLicenseUrl: 'http://f/front.png',
+          trailerLicenseSecondaryUrl: 'http://f/back.png',
+          trailerLicenseCheckUrl: 'http://f/refused-check.png',
+          trailerInspectEndTime: new Date(2026, 4, 31).getTime(),
+          trailerRoadTransportUrl: 'http://f/permit.png',
+          trailerRoadTransportCheckUrl: 'http://f/permit-check.png',
+          trailerRoadTransportNo: '555',
+          trailerRoadBusinessNo: 'B1',
+          trailerRoadTransportStartTime: '2020-01-01 00:00:00',
+          trailerRoadTransportNoExpire: '2027-05-09 00:00:00',
+        },
+        { rejectDetail: [{ certificateType: 'VEHICLE_LICENSE_TR', rejectReason: '挂车行驶证检测页不清晰' }] },
+      );
+    const car = () => tractor([refusedTrailer(11, '京G7701挂'), refusedTrailer(12, '京G7702挂')]);
+
+    beforeEach(() => {
+      freshSecureStorage();
+      AuthCarStore.resetForTest();
+      vi.spyOn(AuthenticateRepository, 'updateImages').mockImplementation(async (urls) => Object.fromEntries(urls.map((u) => [u, u])));
+    });
+
+    async function correcting(plate = '京G7701挂'): Promise<AuthTrailerAddController> {
+      const c = opened(car(), plate);
+      await c.opening;
+      return c;
+    }
+
+    /** The delete dialog answered "确定", as the driver taps it. */
+    function removedByDriver(slot: PictureUploadController): void {
+      const show = vi.spyOn(VynCommonDialog.prototype, 'show').mockImplementation(function (this: VynCommonDialog) {
+        this.props.positiveCallback?.();
+        return Promise.resolve(VynDialogResult.positive) as never;
+      });
+      slot._deletedImage();
+      show.mockRestore();
+    }
+
+    /** The refused inspection page taken again, the permit's inspection page removed, its number typed anew; then he leaves. */
+    async function corrected(): Promise<void> {
+      const c = await correcting();
+      const [, , check] = c.trailerVehicleLicenseModel!.slots;
+      const r = c.tRoadTransportLicenseModel!;
+      expect(check.imageUrl).toBe('http://f/refused-check.png');
+      removedByDriver(check);
+      check.resetImageAndStatus('http://f/retake-check.png');
+      removedByDriver(r.tRoadTransportCheckController);
+      r.certificateNumberController.text = '666';
+      c.didDisappear();
+    }
+
+    it.each<[string, boolean]>([
+      ['in the same run', false],
+      ['after the app restarted', true],
+    ])('%s it shows what he took again and not what he removed, and its application carries his photo', async (_, restart) => {
+      await corrected();
+      if (restart) AuthCarStore.resetForTest();
+      const c = await correcting();
+      const l = c.trailerVehicleLicenseModel!;
+      const r = c.tRoadTransportLicenseModel!;
+      expect(l.slots.map((slot) => slot.imageUrl)).toEqual(['http://f/front.png', 'http://f/back.png', 'http://f/retake-check.png']);
+      expect([r.tRoadTransportController.imageUrl, r.tRoadTransportCheckController.imageUrl]).toEqual(['http://f/permit.png', null]);
+      expect([l.trailerPlateController.text, l.endTimeController.text, r.certificateNumberController.text, r.endTimeController.text]).toEqual(['京G7701挂', '2026-05', '666', '2027-05-09']);
+      expect([c.trailerAuthId, l.rejectReason]).toEqual(['11', '挂车行驶证检测页不清晰']);
+
+      r.tRoadTransportCheckController.resetImageAndStatus('http://f/retake-permit-check.png');
+      const apply = vi.spyOn(AuthenticateRepository, 'submitCarInfoForAuth').mockResolvedValue();
+      await c.submit();
+      const [, , preAuthId, road, extra] = apply.mock.calls[0];
+      expect(preAuthId).toBe('11');
+      expect(extra).toMatchObject({ trailerLicenseCheckUrl: 'http://f/retake-check.png' });
+      expect(road).toMatchObject({ trailerRoadTransportCheckUrl: 'http://f/retake-permit-check.png', trailerRoadTransportNo: '666' });
+      // Sent: the draft is gone, and the page closing writes nothing back.
+      c.didDisappear();
+      expect(await sealedDraft(`${AUTH_CAR_CORRECTIONS_KEY_PREFIX}U1`)).toEqual({});
+      AuthCarStore.resetForTest();
+      expect((await correcting()).trailerVehicleLicenseModel!.slots[2].imageUrl).toBe('http://f/refused-check.png');
+    });
+
+    it('another trailer\'s correction and a new trailer open without his draft of this one', async () => {
+      await corrected();
+      const other = await correcting('京G7702挂');
+      expect(other.trailerAuthId).toBe('12');
+      expect(other.trailerVehicleLicenseModel!.slots[2].imageUrl).toBe('http://f/refused-check.png');
+      expect(other.tRoadTransportLicenseModel!.certificateNumberController.text).toBe('555');
+      const added = opened(car());
+      await added.opening;
+      expect(added.correctionDraft).toBeUndefined();
+      expect(added.trailerVehicleLicenseModel!.slots.map((slot) => slot.imageUrl)).toEqual([null, null, null]);
+    });
   });
 
   it('sends no permit values for a light vehicle', async () => {

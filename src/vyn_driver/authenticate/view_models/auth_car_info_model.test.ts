@@ -16,7 +16,7 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { CAR_INFO_TYPE_MODIFY } from '../../common/routes/auth_route_names';
 import { ReBindCarInfoEntity } from '../../records/authenticate/re_bind_car_info_entity';
 import { AuthCarInfoModel, BOUND_BY_SELF_TEXT } from './auth_car_info_model';
-import { AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore, type AuthCarStoreValues } from '../../common/session/auth_car_store';
+import { AUTH_CAR_CORRECTIONS_KEY_PREFIX, AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore, type AuthCarStoreValues } from '../../common/session/auth_car_store';
 import type { PictureUploadController } from '../widgets/picture_upload_controller';
 import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
 
@@ -232,6 +232,123 @@ describe('opening from a draft', () => {
     m._setUpContentForRebindCar(archive(null));
     expect([v.vehicleLicenseBackController.imageUrl, v.vehicleLicenseSubController.imageUrl, ins.imageUrl]).toEqual(['http://f/back', 'http://f/check', null]);
     expect(v.plateController.text).toBe('京G70000');
+  });
+});
+
+describe('a correction left and opened again', () => {
+  // 京A12345 refused for its licence and its commercial insurance, as the platform holds it.
+  const refusal = (id: number) =>
+    record({
+      id,
+      status: 'REJECTED',
+      reason: '证件不清晰',
+      updateTime: id,
+      content: {
+        plateNumber: '京A12345',
+        vehicleLicenseUrl: 'http://f/refused-front.png',
+        vehicleLicenseSecondaryUrl: 'http://f/refused-back.png',
+        vehicleLicenseCheckUrl: 'http://f/refused-check.png',
+        insuranceCardUrl: 'http://f/refused-insurance.png',
+        insuranceCardSecondaryUrl: 'http://f/refused-insurance-2.png',
+        grossMass: 4000,
+        carTypeName: '重型厢式货车',
+        nameOfVehicleOwner: '张建国',
+        businessInsuranceNo: 'P-OLD',
+      },
+      ext: {
+        rejectDetail: [
+          { certificateType: 'VEHICLE_LICENSE', rejectReason: '行驶证照片模糊，请重新上传' },
+          { certificateType: 'INSURANCE_CARD', rejectReason: '商业险已过期' },
+        ],
+        ocrData: { vehicleLicenseFront: { 号牌号码: '京A12345' } },
+      },
+    });
+
+  beforeEach(() => {
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockImplementation(async (urls) => Object.fromEntries(urls.map((u) => [u, u])));
+  });
+
+  async function opened(): Promise<AuthCarInfoModel> {
+    const m = new AuthCarInfoModel(CAR_INFO_TYPE_MODIFY, '京A12345');
+    await m.fetchContent();
+    await settle();
+    return m;
+  }
+
+  /** The refused front page and insurance taken again, the refused secondary page removed, the policy number typed; then he leaves. */
+  async function corrected(): Promise<void> {
+    const m = await opened();
+    const v = m.vehicleLicenseModel;
+    const ins = m.insuranceModel;
+    expect(v.vehicleLicenseFrontController.imageUrl).toBe('http://f/refused-front.png');
+    for (const slot of [v.vehicleLicenseFrontController, v.vehicleLicenseBackController, ins.insuranceController]) removedByDriver(slot);
+    v.vehicleLicenseFrontController.resetImageAndStatus('http://f/retake-front.png');
+    ins.insuranceController.resetImageAndStatus('http://f/retake-insurance.png');
+    ins.policyNumberController.text = 'P-NEW';
+    m.saveCarInfo();
+    m.dispose();
+  }
+
+  it.each<[string, boolean]>([
+    ['in the same run', false],
+    ['after the app restarted', true],
+  ])('%s it shows what he took again and not what he removed, still names the refusal, and its application carries his photos', async (_, restart) => {
+    UserModel.instance.carAuthList = [refusal(77)];
+    // A new vehicle's draft beside it, which the correction neither reads nor overwrites.
+    (await AuthCarStore.userID('U1')).saveCarInfo({ numberplate: '京N00001', vehicleLicenseFrontURL: 'http://f/new-vehicle.png' });
+    await corrected();
+    if (restart) AuthCarStore.resetForTest();
+
+    const m = await opened();
+    const v = m.vehicleLicenseModel;
+    expect(v.vehicleLicenseFrontController.imageUrl).toBe('http://f/retake-front.png');
+    expect(v.vehicleLicenseBackController.imageUrl).toBeNull();
+    expect(v.vehicleLicenseSubController.imageUrl).toBe('http://f/refused-check.png');
+    expect(m.insuranceModel.insuranceController.imageUrl).toBe('http://f/retake-insurance.png');
+    expect(m.insuranceModel.policyNumberController.text).toBe('P-NEW');
+    expect([v.plateController.text, v.ownerController.text]).toEqual(['京A12345', '张建国']);
+    expect([m.authId, m.rejectReason, v.rejectReason, m.insuranceModel.rejectReason]).toEqual(['77', '证件不清晰', '行驶证照片模糊，请重新上传', '商业险已过期']);
+    expect([v.showInModify, m.insuranceModel.showInModify, m.roadTransportLicenseModel.showInModify]).toEqual([true, true, false]);
+    const sent = JSON.stringify(await m.submissionParts());
+    expect(sent).toContain('http://f/retake-front.png');
+    expect(sent).toContain('http://f/retake-insurance.png');
+    for (const refused of ['refused-front', 'refused-back', 'refused-insurance.png']) expect(sent).not.toContain(refused);
+    const own = await AuthCarStore.userID('U1');
+    expect([own.numberplate, own.vehicleLicenseFrontURL]).toEqual(['京N00001', 'http://f/new-vehicle.png']);
+  });
+
+  it('opens from the refused record while his only drafts are of a new vehicle or of an earlier refusal of it', async () => {
+    UserModel.instance.carAuthList = [refusal(76)];
+    await corrected();
+    // The platform refused his correction again: a new record, named anew.
+    UserModel.instance.carAuthList = [refusal(77)];
+    const own = await AuthCarStore.userID('U1');
+    own.saveCarInfo({ vehicleLicenseFrontURL: 'http://f/new-vehicle.png', numberplate: '京N00001', businessInsuranceNo: 'P-DRAFT' });
+    const m = await opened();
+    expect(m.vehicleLicenseModel.vehicleLicenseFrontController.imageUrl).toBe('http://f/refused-front.png');
+    expect(m.vehicleLicenseModel.vehicleLicenseBackController.imageUrl).toBe('http://f/refused-back.png');
+    expect(m.vehicleLicenseModel.plateController.text).toBe('京A12345');
+    expect(m.insuranceModel.policyNumberController.text).toBe('P-OLD');
+    expect(m.authId).toBe('77');
+  });
+
+  it('once sent, its draft is gone, the new vehicle\'s stays, and leaving the closed form writes nothing back', async () => {
+    UserModel.instance.carAuthList = [refusal(77)];
+    (await AuthCarStore.userID('U1')).saveCarInfo({ numberplate: '京N00001' });
+    await corrected();
+    const m = await opened();
+    validForm(() => {}, m);
+    m.allowCarTypes = ['重型厢式货车'];
+    vi.spyOn(AuthenticateRepository, 'getCarBindInfo').mockResolvedValue(heldAnswer({ status: 'UNBIND' }));
+    const apply = vi.spyOn(AuthenticateRepository, 'submitCarInfoForAuth').mockResolvedValue();
+    expect(await m.submit()).toBe(true);
+    expect(apply.mock.calls[0][2]).toBe('77');
+    m.saveCarInfo();
+    expect(await sealedDraft(`${AUTH_CAR_CORRECTIONS_KEY_PREFIX}U1`)).toEqual({});
+    expect(await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toMatchObject({ numberplate: '京N00001' });
+    AuthCarStore.resetForTest();
+    const again = await opened();
+    expect(again.vehicleLicenseModel.vehicleLicenseFrontController.imageUrl).toBe('http://f/refused-front.png');
   });
 });
 

@@ -344,14 +344,20 @@ export class AuthCarInfoModel extends Base {
 
   // ---- opening
 
-  /** Fills the form for its kind, once, when the page first appears. */
   /** Opens the driver's local draft from the secure storage; the first fill does it before anything else. */
   async openCarStore(): Promise<void> {
     const userId = UserModel.instance.userId;
     this.carStore = userId ? await AuthCarStore.userID(userId) : undefined;
   }
 
+  /** Fills the form for its kind, once, when the page first appears. */
   async fetchContent(): Promise<void> {
+    if (this.isModify) {
+      // A correction keeps a draft of its own: the new vehicle's draft neither fills it nor takes its saves.
+      await this._openCorrection();
+      this.notifyListeners();
+      return;
+    }
     await this.openCarStore();
     if (this.carInfoType === CAR_INFO_TYPE_REBIND) {
       // A vehicle of his history, not the draft's: the draft takes it as the form shows it, so no
@@ -361,8 +367,6 @@ export class AuthCarInfoModel extends Base {
         this.vehicleLicenseModel.plateController.text = this.numberplate;
         await this.checkBindCarInfo(this.numberplate);
       }
-    } else if (this.isModify) {
-      this._setupFromUserModel();
     } else if (this.carInfoType === CAR_INFO_TYPE_AUTH) {
       if (this.paramKeyFromEntryAuth) {
         await this._setupContentFromPickedImage();
@@ -426,9 +430,42 @@ export class AuthCarInfoModel extends Base {
     this.authCarPersonViewModel.carAndPersonPictureController.resetImageAndStatus(d.carAndPersonURL);
   }
 
-  /** From the refused certification being corrected. */
-  _setupFromUserModel(): void {
-    const record = VehicleModel.searchInfoWithPlateNumber(this.numberplate) ?? VehicleModel.lastRejected;
+  /** The refused certification this correction is of: the plate's, else the latest refused. */
+  private get correctedRecord(): DriverLegacyInfoDriverAuth | null {
+    return VehicleModel.searchInfoWithPlateNumber(this.numberplate) ?? VehicleModel.lastRejected ?? null;
+  }
+
+  /**
+   * A correction opens from the driver's draft of it when he has one, and from the refused record
+   * only the first time: the photos he took again and the ones he removed stay as he left them.
+   * The record still names what was refused, and the application replaces it.
+   */
+  async _openCorrection(): Promise<void> {
+    const record = this.correctedRecord;
+    const userId = UserModel.instance.userId;
+    const correction = record && userId ? await AuthCarStore.correctionOf(userId, correctionKey(record)) : undefined;
+    if (record && correction?.isSaved) {
+      this.applyRecordIdentity(record);
+      this.carStore = correction;
+      await this._setupFromCarStore();
+      return;
+    }
+    // The qualification certificate's reading comes from the driver's own vehicle draft, as it always has.
+    const own = userId ? await AuthCarStore.userID(userId) : undefined;
+    this._setupFromUserModel(own?.ocrData ?? {});
+    this.carStore = correction;
+  }
+
+  /** What of the refused record a correction shows whatever fills it: the sections refused, their reasons, its id. */
+  private applyRecordIdentity(record: DriverLegacyInfoDriverAuth): void {
+    this.applyRejectDetails(record);
+    this.authId = record.id === null ? null : String(record.id);
+    this.rejectReason = record.reason;
+  }
+
+  /** From the refused certification being corrected; `draftReadings` are the readings of the driver's vehicle draft. */
+  _setupFromUserModel(draftReadings: JsonObject = this.carStore?.ocrData ?? {}): void {
+    const record = this.correctedRecord;
     if (!record) {
       printLine('vehicle correction: the session holds no record to correct');
       return;
@@ -436,9 +473,7 @@ export class AuthCarInfoModel extends Base {
     const c = record.content;
     const trailer = c.trailerList[0];
     if (trailer) this._fillTrailerLicenseInfo(trailer);
-    this.applyRejectDetails(record);
-    this.authId = record.id === null ? null : String(record.id);
-    this.rejectReason = record.reason;
+    this.applyRecordIdentity(record);
 
     const ocr = record.ocrData;
     const ocrOf = (key: string) => (isJsonObject(ocr[key]) ? (ocr[key] as JsonObject) : {});
@@ -458,7 +493,7 @@ export class AuthCarInfoModel extends Base {
     trt.tRoadTransportCheckController.resetImageAndStatus(textOrNull(trailer?.trailerRoadTransportCheckUrl));
     const q = this.qualificationCertificateModel;
     q.qualificationCertificateController.resetImageAndStatus(c.qualificationUrl);
-    const draftOcr = this.carStore?.ocrData.qualificationCertificate;
+    const draftOcr = draftReadings.qualificationCertificate;
     q.qualificationCertificateController.ocrResult = isJsonObject(draftOcr) ? draftOcr : {};
     this.authCarPersonViewModel.carAndPersonPictureController.resetImageAndStatus(c.personCarUrl);
     const ins = this.insuranceModel;
@@ -1091,8 +1126,7 @@ export class AuthCarInfoModel extends Base {
       this.unsettledPlate = isNetworkFailure(e) ? plateKey(plate) : null;
       return false;
     }
-    AuthCarStore.cleanCarInfo();
-    this.carStore = undefined;
+    this.dropDraft();
     // The vehicles reload before the form closes, so the page below shows the new application as soon as it is back.
     try {
       await UserModel.instance.getDriverCarAuthInfo();
@@ -1128,12 +1162,18 @@ export class AuthCarInfoModel extends Base {
 
   /** The application went in on an earlier try: the form ends as it does when its answer comes. */
   private closeAsTaken(): true {
-    AuthCarStore.cleanCarInfo();
-    this.carStore = undefined;
+    this.dropDraft();
     this.unsettledPlate = null;
     ProgressHUD.dismissAll();
     this.closePage(true);
     return true;
+  }
+
+  /** The form's draft goes once its application went in: a correction's own, else the new vehicle's. */
+  private dropDraft(): void {
+    if (this.isModify) this.carStore?.cleanCarInfo();
+    else AuthCarStore.cleanCarInfo();
+    this.carStore = undefined;
   }
 
   /** Deletes the refused application under correction. */
@@ -1156,8 +1196,7 @@ export class AuthCarInfoModel extends Base {
       return;
     }
     ProgressHUD.dismissAll();
-    AuthCarStore.cleanCarInfo();
-    this.carStore = undefined;
+    this.dropDraft();
     this.closePage();
   }
 
@@ -1250,6 +1289,11 @@ export class AuthCarInfoModel extends Base {
     this.vehicleLicenseModel.dispose();
     super.dispose();
   }
+}
+
+/** Which correction's draft a refused record's is: its id, else its plate. */
+export function correctionKey(record: DriverLegacyInfoDriverAuth): string {
+  return record.id !== null ? `vehicle.${String(record.id)}` : `vehicle.plate.${record.content.plateNumber ?? ''}`;
 }
 
 /** A text of epoch milliseconds; null when it is none. */

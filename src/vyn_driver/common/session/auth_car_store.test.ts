@@ -3,7 +3,8 @@ import { SecureStorage, StorageManager } from '../../../packages/lib_vyn_utils_p
 import { memoryDriver } from '../../../platform/storage';
 import { setLogSink } from '../../../platform/log';
 import { AuthenticateRepository } from '../service/authenticate_repository';
-import { AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore } from './auth_car_store';
+import { AUTH_CAR_CORRECTIONS_KEY_PREFIX, AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore } from './auth_car_store';
+import { removeCertificationDrafts } from './certification_drafts';
 import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
 
 const KEY = `${AUTH_CAR_STORE_KEY_PREFIX}u1`;
@@ -227,5 +228,39 @@ describe('AuthCarStore: photo addresses', async () => {
     vi.spyOn(AuthenticateRepository, 'updateImages').mockRejectedValue(new Error('down'));
     await expect(d.updateImageURL()).rejects.toThrow('down');
     expect(d.vehicleLicenseFrontURL).toBe('http://f/1.png');
+  });
+});
+
+describe('AuthCarStore: the drafts of corrections', () => {
+  it('keeps one per refused record, each its driver\'s, beside the new vehicle\'s draft, in a fresh process too', async () => {
+    (await AuthCarStore.userID('u1')).saveCarInfo({ numberplate: '京N00001' });
+    const first = await AuthCarStore.correctionOf('u1', 'vehicle.77');
+    expect(first.isSaved).toBe(false);
+    first.saveCarInfo({ numberplate: '京A12345', insuranceURL: 'http://f/retake.png' });
+    (await AuthCarStore.correctionOf('u1', 'trailer.1.11')).saveCarInfo({ trailerVehicleLicenseCheckURL: '' });
+    expect(await AuthCarStore.correctionOf('u1', 'vehicle.77')).toBe(first);
+
+    AuthCarStore.resetForTest();
+    const again = await AuthCarStore.correctionOf('u1', 'vehicle.77');
+    expect([again.isSaved, again.numberplate, again.insuranceURL]).toEqual([true, '京A12345', 'http://f/retake.png']);
+    expect((await AuthCarStore.correctionOf('u1', 'trailer.1.11')).trailerVehicleLicenseCheckURL).toBe('');
+    expect((await AuthCarStore.correctionOf('u1', 'vehicle.78')).isSaved).toBe(false);
+    expect((await AuthCarStore.correctionOf('u2', 'vehicle.77')).isSaved).toBe(false);
+    expect((await AuthCarStore.userID('u1')).numberplate).toBe('京N00001');
+  });
+
+  it('a sent correction\'s draft goes alone and writes nothing again; removing the driver\'s drafts takes every correction\'s', async () => {
+    (await AuthCarStore.userID('u1')).saveCarInfo({ numberplate: '京N00001' });
+    const sent = await AuthCarStore.correctionOf('u1', 'vehicle.77');
+    sent.saveCarInfo({ numberplate: '京A12345' });
+    (await AuthCarStore.correctionOf('u1', 'vehicle.80')).saveCarInfo({ numberplate: '京B22222' });
+    sent.cleanCarInfo();
+    sent.saveCarInfo({ numberplate: '京A12345' });
+    expect(await sealedDraft(`${AUTH_CAR_CORRECTIONS_KEY_PREFIX}u1`)).toEqual({ 'vehicle.80': expect.objectContaining({ numberplate: '京B22222' }) });
+    expect(await stored()).toMatchObject({ numberplate: '京N00001' });
+
+    await removeCertificationDrafts('u1');
+    expect(await sealedDraft(`${AUTH_CAR_CORRECTIONS_KEY_PREFIX}u1`)).toBeNull();
+    expect((await AuthCarStore.correctionOf('u1', 'vehicle.80')).isSaved).toBe(false);
   });
 });

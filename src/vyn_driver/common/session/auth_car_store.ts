@@ -1,9 +1,9 @@
 import { isJsonObject, VYNLogUtil, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { AuthenticateRepository } from '../service/authenticate_repository';
 import { VYNAuthGuideType } from '../../records/authenticate/vyn_auth_guide_type';
-import { AUTH_CAR_STORE_KEY_PREFIX, DraftHolder } from './certification_drafts';
+import { AUTH_CAR_CORRECTIONS_KEY_PREFIX, AUTH_CAR_STORE_KEY_PREFIX, DraftHolder } from './certification_drafts';
 
-export { AUTH_CAR_STORE_KEY_PREFIX };
+export { AUTH_CAR_CORRECTIONS_KEY_PREFIX, AUTH_CAR_STORE_KEY_PREFIX };
 
 // The stored members, in the order they are written.
 const TEXT_KEYS = [
@@ -219,6 +219,38 @@ function ocrDataOf(json: JsonObject): JsonObject {
 const given = (values: AuthCarStoreValues, key: keyof AuthCarStoreValues) => Object.prototype.hasOwnProperty.call(values, key);
 
 /**
+ * The drafts of one driver's corrections, by the refused record each corrects ("vehicle." or
+ * "trailer." and the record's id), kept together in one sealed entry: a correction of one
+ * vehicle never reads another's draft, nor the draft of a new vehicle, and none of them
+ * overwrites that one.
+ */
+class CorrectionBook {
+  readonly drafts = new Map<string, AuthCarStore>();
+
+  constructor(
+    readonly userID: string,
+    readonly entries: Record<string, JsonObject>,
+  ) {}
+
+  static decoded(stored: string | null, id: string): CorrectionBook {
+    let entries: Record<string, JsonObject> = {};
+    if (stored !== null) {
+      try {
+        const json: unknown = JSON.parse(stored);
+        if (isJsonObject(json)) entries = Object.fromEntries(Object.entries(json).filter((e): e is [string, JsonObject] => isJsonObject(e[1])));
+      } catch {
+        VYNLogUtil.doRecord('初始化车辆认证失败');
+      }
+    }
+    return new CorrectionBook(id, entries);
+  }
+
+  get text(): string {
+    return JSON.stringify(this.entries);
+  }
+}
+
+/**
  * The local draft of the driver's vehicle certification, one per user under
  * "auth.car.store." + user id in the secure storage. One draft is held for the
  * process; asking for the same user hands out that same object.
@@ -229,7 +261,15 @@ export class AuthCarStore {
     (stored, id) => AuthCarStore.decoded(stored, id),
   );
 
+  private static readonly corrections = new DraftHolder<CorrectionBook>(
+    (id) => AUTH_CAR_CORRECTIONS_KEY_PREFIX + id,
+    (stored, id) => CorrectionBook.decoded(stored, id),
+  );
+
   userID: string | null = null;
+  /** The refused record this draft corrects; none for the draft of a vehicle certified anew. */
+  correction: string | null = null;
+  private book: CorrectionBook | null = null;
   trailerVehicleLicenseFrontURL: string | null = null;
   trailerVehicleLicenseCheckURL: string | null = null;
   trailerVehicleLicenseBackURL: string | null = null;
@@ -304,6 +344,28 @@ export class AuthCarStore {
     return AuthCarStore.holder.open(id);
   }
 
+  /**
+   * The draft of the driver's correction of one refused record (`record`: "vehicle." or
+   * "trailer." and its id): the same object for as long as the process holds his corrections.
+   */
+  static async correctionOf(id: string, record: string): Promise<AuthCarStore> {
+    const book = await AuthCarStore.corrections.open(id);
+    let draft = book.drafts.get(record);
+    if (!draft) {
+      const stored = book.entries[record];
+      draft = AuthCarStore.decoded(stored ? JSON.stringify(stored) : null, id);
+      draft.correction = record;
+      draft.book = book;
+      book.drafts.set(record, draft);
+    }
+    return draft;
+  }
+
+  /** A correction's draft that a save has written: the correction opens from it, not from the refused record. */
+  get isSaved(): boolean {
+    return this.book !== null && this.correction !== null && this.correction in this.book.entries;
+  }
+
   /** The held draft when it is that user's (opened before), else none. */
   static opened(id: string): AuthCarStore | undefined {
     return AuthCarStore.holder.opened(id);
@@ -337,13 +399,24 @@ export class AuthCarStore {
     return new AuthCarStore();
   }
 
-  /** Forgets the held draft without touching storage. */
+  /** Forgets the held drafts without touching storage. */
   static resetForTest(): void {
     AuthCarStore.holder.drop();
+    AuthCarStore.corrections.drop();
   }
 
+  /** Removes this draft: a correction's alone, else the held draft of a new vehicle. */
   cleanCarInfo(): void {
-    AuthCarStore.cleanCarInfo();
+    if (this.correction === null) {
+      AuthCarStore.cleanCarInfo();
+      return;
+    }
+    const book = this.book;
+    if (!book) return;
+    delete book.entries[this.correction];
+    book.drafts.delete(this.correction);
+    this.book = null;
+    void AuthCarStore.corrections.save(book, book.text);
   }
 
   private static fromJsonText(source: string): AuthCarStore {
@@ -416,6 +489,14 @@ export class AuthCarStore {
   }
 
   private write(): void {
+    if (this.correction !== null) {
+      // A correction's draft removed (its correction sent) writes nothing any more, least of all over the new vehicle's.
+      const book = this.book;
+      if (!book) return;
+      book.entries[this.correction] = this.toJson();
+      void AuthCarStore.corrections.save(book, book.text);
+      return;
+    }
     void AuthCarStore.holder.save(this, JSON.stringify(this.toJson()));
   }
 

@@ -9,6 +9,8 @@ import { errorText, printLine } from '../../../platform/log';
 
 export const AUTH_USER_STORE_KEY_PREFIX = 'auth.user.store.';
 export const AUTH_CAR_STORE_KEY_PREFIX = 'auth.car.store.';
+/** The drafts of the driver's corrections of refused vehicles and trailers, one entry for all of them. */
+export const AUTH_CAR_CORRECTIONS_KEY_PREFIX = 'auth.car.corrections.';
 
 /** Told when a driver's drafts are removed, so that a form's held copy goes too. */
 const forgetters = new Set<(userId: string) => void>();
@@ -71,11 +73,12 @@ export const CertificationDrafts = {
   },
 };
 
-/** Removes both certification drafts of the driver (his account is gone) and the copies the forms hold. */
+/** Removes every certification draft of the driver (his account is gone) and the copies the forms hold. */
 export async function removeCertificationDrafts(userId: string): Promise<void> {
   if (userId === '') return;
   await CertificationDrafts.remove(AUTH_USER_STORE_KEY_PREFIX + userId);
   await CertificationDrafts.remove(AUTH_CAR_STORE_KEY_PREFIX + userId);
+  await CertificationDrafts.remove(AUTH_CAR_CORRECTIONS_KEY_PREFIX + userId);
   for (const forget of forgetters) forget(userId);
 }
 
