@@ -13,8 +13,8 @@ const SHOTS = 'test-results/screens/correction_kept';
 
 // Twins of 赵磊 13400134000 (京F33333 refused for its licence and its commercial insurance) and of
 // 孙涛 13200132000 (a tractor whose trailer 京G7701挂 was refused for its licence's inspection page).
-const ZHAO = '13900139791';
-const SUN = '13900139792';
+const ZHAO = '13900139795';
+const SUN = '13900139796';
 
 const PHONE = { width: 390, height: 844 };
 const SMALL = { width: 360, height: 640 };

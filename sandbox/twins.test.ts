@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startSandbox } from './server';
+import { withTwins } from './twins';
 import { call, sessionToken } from './test_helpers';
 
 // A twin is a seed driver of his own made from another's records: the same orders to start
@@ -91,5 +95,19 @@ describe('accepting an order that awaits the driver', () => {
     expect((await detail(phone, 'SO240501000201')).shippingStatus).toBe(3);
     expect(await accept(phone, 'SO240501000201')).toMatchObject({ msg: '该派车单已接单' });
     await call(sandbox.origin, '/__sandbox/reset', { body: { phone } });
+  });
+});
+
+describe('the twins file', () => {
+  it.each([
+    ['a seed driver\'s number', { phone: '13800138000', userId: '2099000000001', registerCode: 'DRV2099000000001' }],
+    ['another twin\'s user id', { phone: '13999999992', userId: '2099000000001', registerCode: 'DRV2099000000002' }],
+  ])('refuses a twin under %s: two drivers would share one login and each other\'s records', (_, clash) => {
+    const dir = mkdtempSync(join(tmpdir(), 'twins-'));
+    writeFileSync(join(dir, 'drivers.json'), JSON.stringify({ drivers: [{ phone: '13800138000', userId: '2024050100001', unifyId: 'UF1', registerCode: 'DRV1' }] }));
+    const first = { of: '13800138000', phone: '13999999991', userId: '2099000000001', registerCode: 'DRV2099000000001' };
+    const twins = clash.phone === '13800138000' ? [{ of: '13800138000', ...clash }] : [first, { of: '13800138000', ...clash }];
+    writeFileSync(join(dir, 'twins.json'), JSON.stringify(twins));
+    expect(() => withTwins({}, dir)).toThrow(/is another driver's already/);
   });
 });

@@ -45,6 +45,14 @@ function pairsOf(dir: string): Pair[] {
   const file = join(dir, 'twins.json');
   const twins = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as TwinSeed[]) : [];
   const drivers = twins.length ? (JSON.parse(readFileSync(join(dir, 'drivers.json'), 'utf8')) as { drivers: Ids[] }).drivers : [];
+  // Two drivers under one number would share one login and each other's records.
+  const taken = new Set(drivers.flatMap((d) => [d.phone, d.userId, d.registerCode]));
+  for (const t of twins) {
+    for (const id of [t.phone, t.userId, t.registerCode]) {
+      if (taken.has(id)) throw new Error(`twins.json: ${id} (twin of ${t.of}) is another driver's already`);
+      taken.add(id);
+    }
+  }
   pairs = twins.map((t) => {
     const original = drivers.find((d) => d.phone === t.of);
     if (!original) throw new Error(`twins.json: no seed driver with phone ${t.of}`);
