@@ -2,12 +2,12 @@ export const MAX_FACTOR: number;
 export const E2E_TEST_MS: number;
 export const UNIT_TEST_MS: number;
 export const UNIT_HOOK_MS: number;
-export function paceOfShares(shares: { wanted: number; got: number; cores: number }): number | null;
+export function paceOfShares(shares: { wanted: number; got: number; slowed?: number; cores: number }): number | null;
 export function paceAtStart(start: { othersRunnable: number; cores: number }): number;
 export function smoothPace(last: number, sample: number | null): number;
 export function vitestWorkers(cores?: number): number;
 export function othersRunnableNow(options?: { samples?: number; everyMs?: number }): number;
-export function sharesBetween(before: Map<string, [number, number]>, after: Map<string, [number, number]>, seconds: number): { wanted: number; got: number };
+export function sharesBetween(before: Map<string, [number, number]>, after: Map<string, [number, number]>, seconds: number): { wanted: number; got: number; slowed: number };
 export interface PaceSampler {
   othersRunnable: number;
   start: number;

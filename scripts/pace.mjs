@@ -5,8 +5,10 @@
 // At the start, before the suite runs anything, the threads other work keeps runnable (sampled
 // from /proc/loadavg) tell how much slower a suite that fills the machine will run. While it runs, a sampler reads what the suite's own threads wanted of the CPU
 // and what they got (run and run-queue wait times of every thread of its process tree): the
-// factor is the CPU they would have had alone, over what they had. At rest it is 1, however much
-// the suite itself loads the machine. The sampler writes the factor to a file (XTD_PACE_FILE)
+// factor is how much longer than alone each thread took for its work, taken over the threads in
+// proportion to how long each wanted a core, so the ones queued most (a test's runner, the sandbox:
+// single threads every wait goes through) count as much as the busy ones that ran most. At rest
+// it is 1, however much the suite itself loads the machine. The sampler writes the factor to a file (XTD_PACE_FILE)
 // that every worker reads, so a test's patience follows the machine as the run goes on.
 import { readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -30,12 +32,16 @@ const round2 = (f) => Math.round(f * 100) / 100;
 
 /**
  * The factor from one interval of the suite's own threads: `wanted` the runnable ones on average
- * (running or waiting for a core), `got` the cores they ran on; null when it wanted too little to say.
- * Alone it would have had as many cores as it wanted, up to the machine's.
+ * (running or waiting for a core), `got` the cores they ran on, `slowed` how much longer than its
+ * run each thread was runnable, over the threads weighted by what each wanted (`sharesBetween`;
+ * without it, as if every thread was slowed alike); null when it wanted too little to say. Alone the
+ * suite would have had as many cores as it wanted, up to the machine's: where it wants more, its
+ * threads queue for each other at rest too, and that much of their slowing is its own.
  */
-export function paceOfShares({ wanted, got, cores }) {
+export function paceOfShares({ wanted, got, slowed, cores }) {
   if (!(wanted >= MIN_WANTED) || !(got > 0)) return null;
-  return round2(clamp(Math.min(wanted, cores) / got));
+  const alike = wanted / got;
+  return round2(clamp((Math.min(wanted, cores) / wanted) * Math.max(alike, slowed ?? alike)));
 }
 
 /** The factor before the suite starts: a suite that fills the cores shares them with what other work keeps runnable. */
@@ -138,16 +144,29 @@ function threadTimes(pids) {
   return times;
 }
 
-/** What the threads wanted and got between two readings, in cores over `seconds`; a thread new since the first counts from its start. */
+/** A thread that waited and never ran in an interval counts as slowed this much. */
+const STARVED = 100;
+
+/**
+ * What the threads wanted and got between two readings, in cores over `seconds`, and how slowed
+ * they were: each thread's runnable time over its run, weighted by its runnable time. A busy
+ * thread that ran most of what it wanted and a starved one queued ten times as long as it ran
+ * then count by how long each was kept waiting, where the run-weighted sum of the cores alone
+ * follows the busy one. A thread new since the first reading counts from its start.
+ */
 export function sharesBetween(before, after, seconds) {
   let run = 0;
   let wait = 0;
+  let weighted = 0;
   for (const [tid, [r, w]] of after) {
     const [r0, w0] = before.get(tid) ?? [0, 0];
-    run += Math.max(0, r - r0);
-    wait += Math.max(0, w - w0);
+    const ran = Math.max(0, r - r0);
+    const waited = Math.max(0, w - w0);
+    run += ran;
+    wait += waited;
+    if (ran + waited > 0) weighted += (ran + waited) * (ran > 0 ? Math.min(STARVED, (ran + waited) / ran) : STARVED);
   }
-  return { wanted: (run + wait) / 1e9 / seconds, got: run / 1e9 / seconds };
+  return { wanted: (run + wait) / 1e9 / seconds, got: run / 1e9 / seconds, slowed: run + wait > 0 ? weighted / (run + wait) : 1 };
 }
 
 /**

@@ -11,6 +11,9 @@ describe('the machine\'s pace', () => {
     ['beside other work, the suite getting a third of what it wants', { wanted: 12, got: 4, cores: 15 }, 3],
     ['beside other work, the suite wanting more than the machine has', { wanted: 30, got: 5, cores: 15 }, 3],
     ['starved of nearly every core', { wanted: 20, got: 0.1, cores: 15 }, MAX_FACTOR],
+    ['at rest, the suite wanting more cores than there are, its threads queued alike', { wanted: 31, got: 14.8, slowed: 31 / 14.8, cores: 15 }, 1],
+    ['beside other work, some threads slowed far more than the whole', { wanted: 8, got: 4, slowed: 6, cores: 15 }, 6],
+    ['beside other work, wanting more than the machine has, some threads slowed far more', { wanted: 30, got: 5, slowed: 10, cores: 15 }, 5],
   ])('while the suite runs: %s', (_case, shares, factor) => {
     expect(paceOfShares(shares)).toBeCloseTo(factor, 1);
   });
@@ -48,8 +51,31 @@ describe('the machine\'s pace', () => {
       ['2', [6 * s, 1 * s]],
       ['4', [1 * s, 1 * s]],
     ]);
-    // run 2 + 1 + 1 = 4 s, waited 3 + 1 + 1 = 5 s, over 2 s
-    expect(sharesBetween(before, after, 2)).toEqual({ wanted: 4.5, got: 2 });
+    // run 2 + 1 + 1 = 4 s, waited 3 + 1 + 1 = 5 s, over 2 s; runnable 5 s for 2 s run, 2 for 1, 2 for 1
+    expect(sharesBetween(before, after, 2)).toEqual({ wanted: 4.5, got: 2, slowed: expect.closeTo((5 * 2.5 + 2 * 2 + 2 * 2) / 9, 5) });
+  });
+
+  it('follows a thread queued far longer than it ran, beside busy ones that ran nearly all they wanted', () => {
+    const s = 1e9;
+    const before = new Map<string, [number, number]>([
+      ['busy-1', [0, 0]],
+      ['busy-2', [0, 0]],
+      ['runner', [0, 0]],
+    ]);
+    // Over 3 s the busy threads ran 2.8 s each, waiting 0.2 s; the test's runner ran 0.15 s, queued 2.85 s.
+    const after = new Map<string, [number, number]>([
+      ['busy-1', [2.8 * s, 0.2 * s]],
+      ['busy-2', [2.8 * s, 0.2 * s]],
+      ['runner', [0.15 * s, 2.85 * s]],
+    ]);
+    const shares = sharesBetween(before, after, 3);
+    // Counted as cores alone, the run is barely slower than at rest ...
+    expect(shares.wanted / shares.got).toBeLessThan(1.6);
+    // ... while every wait goes through the runner, twenty times slower: the factor follows it.
+    expect(paceOfShares({ ...shares, cores: 15 })).toBeGreaterThanOrEqual(7);
+    // A thread that waited and never ran is as slow as can be.
+    const starved = sharesBetween(new Map([['runner', [0, 0]]]), new Map([['runner', [0, 1 * s]]]), 1);
+    expect(paceOfShares({ ...starved, got: 0.01, cores: 15 })).toBe(MAX_FACTOR);
   });
 
   it('reads the factor from the sampler\'s file, or as set by hand, and is 1 without either', () => {
