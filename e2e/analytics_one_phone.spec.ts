@@ -114,3 +114,94 @@ test('张建国 queues events offline and signs out by taps; 冯报点 signs in 
   // And 冯报点 sees his own workbench.
   await expect(page.getByTestId('entry_app_bar_mine')).toHaveText('Hi，冯报点');
 });
+
+interface Sent {
+  url: string;
+  latitude: string | undefined;
+  longitude: string | undefined;
+  afterSignOut: boolean;
+}
+
+/** Every request to the platform that carries a position in its headers. */
+function watchPositions(page: Page, phase: { signedOut: boolean }): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (r: Request) => {
+    const h = r.headers();
+    if (h['_latitude_'] === undefined && h['_longitude_'] === undefined) return;
+    sent.push({ url: r.url(), latitude: h['_latitude_'], longitude: h['_longitude_'], afterSignOut: phase.signedOut });
+  });
+  return sent;
+}
+
+const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
+
+test('张建国 with a fix signs out by taps and 冯报点 signs in: no request or event of 冯报点 carries 张建国\'s position, his own fix is carried once it comes', async ({ page, context }) => {
+  test.setTimeout(patience(120_000));
+  const phase = { signedOut: false };
+  const sent = watchPositions(page, phase);
+  const uploads = watchUploads(page);
+
+  const zhangId = userIdAtSignIn(page);
+  await signInToWorkbench(page, ZHANG);
+  await expect(page.getByTestId('entry_app_bar_mine')).toHaveText('Hi，张建国');
+  const zhang = await zhangId;
+  await page.waitForFunction(() => !!window.__xtdLocation);
+  const fix = (await page.evaluate(() => window.__xtdLocation!.singleLocation())) as { latitude: string; longitude: string };
+  expect(Number(fix.latitude)).toBeCloseTo(31.3891, 4);
+  // His requests carry his position: 我的 reads his profile.
+  await page.getByTestId('entry_app_bar_mine').tap();
+  await expect(page.getByTestId('mine_page')).toBeVisible();
+  await expect.poll(() => sent.some((s) => s.latitude === fix.latitude && s.longitude === fix.longitude)).toBe(true);
+  await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).tap();
+  await expect(page.getByTestId('entry_app_bar_mine')).toBeVisible();
+
+  await signOutByTaps(page);
+  phase.signedOut = true;
+  // The phone is at 冯报点's place when he takes it.
+  await context.setGeolocation(HANGZHOU);
+  // What the phone keeps of positions is not 张建国's.
+  await expect
+    .poll(async () => ((await page.evaluate(() => window.__xtdLocation!.latestRecord())) as { latitude?: string } | null)?.latitude ?? null, {
+      message: 'the stored fix after his sign-out',
+    })
+    .not.toBe(fix.latitude);
+
+  const fengId = userIdAtSignIn(page);
+  await signInAgain(page, FENG);
+  await expect(page.getByTestId('entry_app_bar_mine')).toHaveText('Hi，冯报点');
+  const feng = await fengId;
+  // His pages before his own first fix: 我的 and back.
+  await page.getByTestId('entry_app_bar_mine').tap();
+  await expect(page.getByTestId('mine_page')).toBeVisible();
+  await expect(page.getByTestId('mine_page')).toContainText('冯报点');
+  await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).tap();
+  await expect(page.getByTestId('entry_app_bar_mine')).toBeVisible();
+
+  // His own fix, then his requests carry it.
+  const own = (await page.evaluate(() => window.__xtdLocation!.singleLocation())) as { latitude: string; longitude: string };
+  expect(Number(own.latitude)).toBeCloseTo(HANGZHOU.latitude, 4);
+  await page.getByTestId('entry_app_bar_mine').tap();
+  await expect(page.getByTestId('mine_page')).toBeVisible();
+  await expect.poll(() => sent.some((s) => s.afterSignOut && s.latitude === own.latitude && s.longitude === own.longitude)).toBe(true);
+  await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).tap();
+  await expect(page.getByTestId('entry_app_bar_mine')).toHaveText('Hi，冯报点');
+
+  // The queue goes: his events carry no position of 张建国.
+  const before = uploads.length;
+  await page.evaluate(() => {
+    window.__xtdSim!.emit('xtd/app_state', 'resumed');
+    window.__xtdSim!.emit('xtd/app_state', 'paused');
+  });
+  await expect.poll(() => uploads.slice(before).some((u) => u.id === feng)).toBe(true);
+  await page.evaluate(() => window.__xtdAnalytics!.idle());
+
+  const theirs = sent.filter((s) => s.afterSignOut && (s.latitude === fix.latitude || s.longitude === fix.longitude));
+  expect(theirs.map((s) => s.url), 'requests after his sign-out carrying 张建国\'s position').toEqual([]);
+  const coordinate = (text: string) => String(Number(text));
+  const fengs = uploads.filter((u) => u.id !== zhang);
+  expect(
+    fengs.filter((u) => u.text.includes(coordinate(fix.latitude)) || u.text.includes(coordinate(fix.longitude))).map((u) => u.id ?? 'the device'),
+    'uploads not his holding 张建国\'s position',
+  ).toEqual([]);
+  expect(fengs.some((u) => u.id === feng && u.text.includes(coordinate(own.latitude))), '冯报点\'s events with his own position').toBe(true);
+});

@@ -28,6 +28,7 @@ import { InviteService } from './common/service/invite_service';
 import { bindPlateRoadTransportRule } from './records/login/driver_legacy_info_driver_auth';
 import { PrivacyConsent } from './common/session/privacy_consent';
 import { bindBiReporter, UserModel } from './common/session/user_model';
+import { bindDriverLeft } from './common/session/session_hooks';
 import { AdScopeUtils } from './utils/ad/ad_scope_utils';
 import { ConfigParamUtils } from './utils/config/config_param_utils';
 import { DriverConfigManager } from './utils/config/driver_config_manager';
@@ -307,6 +308,13 @@ setListenerErrorReporter((e) => reportUncaughtError(e));
 
 // The privacy page starts the post-consent sequence through the start-up state.
 bindActionAfterPrivacy(() => Application.actionAfterPrivacy());
+
+// At the end of a driver's session his last position leaves the requests, analytics and pages at once, and his
+// stored fixes the table; until they are gone the table's rows are read as no one's.
+bindDriverLeft(({ ownStores }) => {
+  const removed = import('./utils/location/location_utils').then(({ LocationUtils }) => LocationUtils.instance.forgetDriverFixes(ownStores));
+  CommonInfoInterceptor.instance.forgetPosition(removed);
+});
 
 /** Tests start from a fresh process this way. */
 export function resetApplicationForTest(): void {

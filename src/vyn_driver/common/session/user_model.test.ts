@@ -26,6 +26,7 @@ import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { DriverLegacyInfoBankCard } from '../../records/login/driver_legacy_info_bank_card';
 import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_info_driver_auth';
 import { DriverLoginInfo } from '../../records/login/driver_login_info';
+import { bindDriverLeft } from './session_hooks';
 import { UserModel, bindBiReporter } from './user_model';
 import {
   CAR_IDENTITY_KEY,
@@ -489,6 +490,29 @@ describe('signing out', () => {
     m.cleanToken();
     expect(removeAlias).toHaveBeenCalledTimes(1);
     stop();
+  });
+
+  it.each([
+    ['his own sign-out', (m: UserModel) => void m.logout(), true],
+    ['a forced sign-out', (m: UserModel) => m.cleanToken(), true],
+    ['his account cancelled', (m: UserModel) => void m.forgetCancelledDriver(), true],
+    ["another tab's sign-in or sign-out", (m: UserModel) => m.forgetForAnotherTab(), false],
+    ['another driver signing in', (m: UserModel) => void m.storeSessionForTest({ ...LOGIN, userId: 'U2', token: 'tok-2' }), true],
+  ])('%s tells what holds his work (his position, his partner reports) before analytics reads the next properties', async (_name, end, ownStores) => {
+    const m = await filled();
+    const heard: string[] = [];
+    const stop = bindDriverLeft((left) => void heard.push(`left ${String(left.ownStores)} while ${m.userId ?? 'nobody'}`));
+    bindBiReporter({ baseVarProps: () => (heard.push('properties'), {}), driverHeaders: () => ({}), updateAppInfo: () => undefined });
+    try {
+      end(m);
+      // a sign-in first waits for the stored session to be read
+      await vi.waitFor(() => expect(heard.length).toBeGreaterThan(0));
+      expect(heard[0]).toBe(`left ${String(ownStores)} while U1`);
+      expect(heard.filter((h) => h.startsWith('left'))).toHaveLength(1);
+    } finally {
+      stop();
+      bindBiReporter(undefined);
+    }
   });
 
   describe('a session an earlier build ended, its refresh token, profile, vehicles and drafts left behind', () => {

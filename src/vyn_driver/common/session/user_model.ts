@@ -594,13 +594,18 @@ export class UserModel {
     return ended;
   }
 
-  /** What any change of driver forgets in memory: the profile, the shared lists, the partner's credentials. */
-  private forgetDriverInMemory(): void {
+  /**
+   * What any change of driver forgets in memory: the profile, the shared lists, the partner's credentials,
+   * and through the hooks his last position and the partner reports of his orders, before analytics
+   * reads the properties of the next events. `ownStores`: this tab ended the session, not another.
+   */
+  private forgetDriverInMemory(ownStores = true): void {
     this.previousDriverDrops++;
     this.profile.clear();
     DriverLevelTasks.instance.clear();
     AttendanceTasks.instance.clear();
     clearYdxCredentials();
+    SessionHooks.driverLeft({ ownStores });
   }
 
   /**
@@ -717,7 +722,8 @@ export class UserModel {
    */
   forgetForAnotherTab(): void {
     runInAction(() => {
-      this.forgetDriverInMemory();
+      // The stores hold the other tab's session: what they keep of the driver is that tab's to remove.
+      this.forgetDriverInMemory(false);
       this.loginInfo = null;
       this.setPassword(null);
     });

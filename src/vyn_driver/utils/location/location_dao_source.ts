@@ -8,6 +8,7 @@ export interface LocationRecordStore {
   insertRecord(fix: AMapLocationData): Promise<void>;
   getLatestRecord(): Promise<AMapLocationData | null>;
   clearExpireLocations(): Promise<void>;
+  clearLocations(): Promise<void>;
 }
 
 /**
@@ -31,6 +32,7 @@ export function appLocationDao(): LocationRecordStore & { getLocationRecords(): 
     insertRecord: async (fix) => (await open()).insertRecord(fix),
     getLatestRecord: async () => (await open()).getLatestRecord(),
     clearExpireLocations: async () => (await open()).clearExpireLocations(),
+    clearLocations: async () => (await open()).clearLocations(),
     getLocationRecords: () => deferredStream(async () => (await open()).getLocationRecords()),
   };
 }

@@ -28,6 +28,9 @@ class FakeDao implements LocationRecordStore {
   async clearExpireLocations() {
     this.purges += 1;
   }
+  async clearLocations() {
+    this.rows = [];
+  }
 }
 
 let dao: FakeDao;
@@ -159,6 +162,48 @@ describe('sampling', () => {
     await settle();
     expect(dao.purges).toBe(0);
     expect(LocationUtils.instance.isSampling).toBe(false);
+  });
+});
+
+describe("the end of a driver's session", () => {
+  it('removes his stored fixes, and a fix asked for in his session and answered after it is neither stored nor reported', async () => {
+    vi.spyOn(LocationUtils.instance, 'fetchLocation').mockImplementation(() => undefined);
+    fixes.push(VALID);
+    await LocationUtils.instance.singleLocation();
+    expect(dao.rows).toHaveLength(1);
+    events = [];
+
+    fixes.push(VALID);
+    const late = LocationUtils.instance.singleLocation();
+    await LocationUtils.instance.forgetDriverFixes();
+    expect((await late)?.latitude).toBe('31.23');
+    await settle();
+    expect(dao.rows).toEqual([]);
+    expect(events).toEqual([]);
+    expect(await LocationUtils.instance.getLatestRecords()).toBeNull();
+
+    // the phone's next fix is stored as before
+    fixes.push({ ...VALID, latitude: '30.27' });
+    await LocationUtils.instance.singleLocation();
+    await settle();
+    expect(dao.rows.map((r) => r.latitude)).toEqual(['30.27']);
+  });
+
+  it("another tab's session change leaves the table to that tab but still drops the fix under way", async () => {
+    vi.spyOn(LocationUtils.instance, 'fetchLocation').mockImplementation(() => undefined);
+    fixes.push(VALID);
+    await LocationUtils.instance.singleLocation();
+    fixes.push({ ...VALID, latitude: '30.27' });
+    const late = LocationUtils.instance.singleLocation();
+    await LocationUtils.instance.forgetDriverFixes(false);
+    await late;
+    await settle();
+    expect(dao.rows.map((r) => r.latitude)).toEqual(['31.23']);
+  });
+
+  it('a table that cannot be cleared is only logged', async () => {
+    vi.spyOn(dao, 'clearLocations').mockRejectedValue(new Error('disk full'));
+    await expect(LocationUtils.instance.forgetDriverFixes()).resolves.toBeUndefined();
   });
 });
 

@@ -58,6 +58,8 @@ export class LocationUtils {
   private readonly _locationDao: LocationRecordStore;
   private _locationOpts?: AMapLocationOption;
   private _timer?: ReturnType<typeof setInterval>;
+  /** Moves at every end of a session: a fix asked for before it is not stored after it. */
+  private _session = 0;
 
   private constructor(dao: LocationRecordStore = appLocationDao()) {
     this._locationDao = dao;
@@ -140,6 +142,7 @@ export class LocationUtils {
   }
 
   private async _startSingleLocation(): Promise<AMapLocationData | null> {
+    const session = this._session;
     const client = AMapLocationKit.createClient();
     if (!(await AMapLocationKit.requestLocationPermission())) return null;
     const options = this.options;
@@ -155,7 +158,7 @@ export class LocationUtils {
         sub.cancel();
         const fix = toFix(update);
         debugLine(`${TAG}: [单次]定位信息：${JSON.stringify(update)}`);
-        void this._recordLocation(fix).finally(() => {
+        void this._recordLocation(fix, session).finally(() => {
           debugLine(`${TAG}: [单次]定位结束: ${Date.now()}`);
           debugLine(SEPARATOR);
           resolve(fix);
@@ -188,6 +191,18 @@ export class LocationUtils {
     return this._locationDao.getLatestRecord();
   }
 
+  /**
+   * The end of a driver's session: the fixes stored while he was signed in are his whereabouts, which no
+   * page or request of the next driver reads, and a fix asked for in his session and answered after it is
+   * not stored. Sampling goes on for the phone. `removeStored`: the table is this tab's to clear (another tab's
+   * session change clears it there). Never fails.
+   */
+  forgetDriverFixes(removeStored = true): Promise<void> {
+    this._session++;
+    if (!removeStored) return Promise.resolve();
+    return this._locationDao.clearLocations().catch((e: unknown) => printLine(`${TAG}: the ended session's fixes were not removed: ${errorString(e)}`));
+  }
+
   /** (formatted address, area code); two empty texts when the kit fails. */
   async reGeocodeSearch(latitude: string, longitude: string): Promise<[string, string]> {
     try {
@@ -204,6 +219,7 @@ export class LocationUtils {
   }
 
   private async _startLocation(): Promise<void> {
+    const session = this._session;
     try {
       const client = AMapLocationKit.createClient();
       if (!isGranted(await PermissionPlatform.status(Permission.location))) return;
@@ -212,7 +228,7 @@ export class LocationUtils {
         sub.cancel();
         const fix = toFix(update);
         debugLine(`${TAG}: [循环]定位信息：${fix.toString()}`);
-        void this._recordLocation(fix).finally(() => {
+        void this._recordLocation(fix, session).finally(() => {
           debugLine(`${TAG}: [循环]定位结束: ${Date.now()}`);
           this.stop(client);
         });
@@ -225,8 +241,12 @@ export class LocationUtils {
     }
   }
 
-  /** A valid fix goes to the table and starts sampling; every fix goes to analytics. */
-  private async _recordLocation(fix: AMapLocationData): Promise<void> {
+  /**
+   * A valid fix goes to the table and starts sampling; every fix goes to analytics. One asked for in a session
+   * that has ended since is neither: it was the ended driver's.
+   */
+  private async _recordLocation(fix: AMapLocationData, session: number): Promise<void> {
+    if (session !== this._session) return;
     if (LocationUtils.isValidLocationData(fix)) {
       try {
         await this._locationDao.insertRecord(fix);

@@ -11,6 +11,7 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { PartnerJson } from '../../common/service/ydx/partner_json';
 import { YdxOrderEntity } from '../../common/service/ydx/ydx_order_entity';
 import { YunduoxingRepository } from '../../common/service/ydx/yunduoxing_repository';
+import { SessionHooks } from '../../common/session/session_hooks';
 import { UserModel } from '../../common/session/user_model';
 import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { DriverConfigManager } from '../config/driver_config_manager';
@@ -49,7 +50,7 @@ beforeEach(() => {
   setLogSink((l) => void logs.push(l));
   events = [];
   vi.spyOn(BiReporterHelper, 'reportClickEvent').mockImplementation((k, p = {}) => void events.push([k, p]));
-  vi.spyOn(UserModel, 'instance', 'get').mockReturnValue({ loginInfo: { registerCode: 'RC9' }, legacyInfo: null, telPhone: '13800000000' } as unknown as UserModel);
+  vi.spyOn(UserModel, 'instance', 'get').mockReturnValue({ userId: 'U9', loginInfo: { registerCode: 'RC9' }, legacyInfo: null, telPhone: '13800000000' } as unknown as UserModel);
   VynLocationReportUtils.resetForTest();
   // make the stand-in exist, then forget its calls
   void LibVynLocationReportPlugin.initG7('', '', 'debug', '');
@@ -255,6 +256,75 @@ describe('YDX', () => {
     await VynLocationReportUtils.instance.sendReportYDX(order('YDX', true));
     expect(events.at(-1)?.[0]).toBe('C_YDX_error_Trajectory');
     expect(String(events.at(-1)?.[1].remark)).toBe('司机同步轨迹==== 失败 上报参数{"billCode":"B1","lon":null,"lat":null} ==错误信息Error: 502');
+  });
+
+  describe('the driver whose order it is', () => {
+    let signedIn: string | null;
+
+    beforeEach(() => {
+      signedIn = 'U9';
+      vi.spyOn(UserModel, 'instance', 'get').mockImplementation(
+        () => ({ userId: signedIn, loginInfo: { registerCode: 'RC9' }, legacyInfo: null, telPhone: '13800000000' }) as unknown as UserModel,
+      );
+    });
+
+    it.each([
+      ['his session ends (sign-out, forced sign-out, cancellation, another tab)', () => SessionHooks.driverLeft({ ownStores: true })],
+      ["another tab's sign-in ends it here", () => SessionHooks.driverLeft({ ownStores: false })],
+      ['another driver is signed in when the next point is due', () => void (signedIn = 'U2')],
+      ['nobody is signed in when the next point is due', () => void (signedIn = null)],
+    ])('the trajectory stops when %s', async (_name, end) => {
+      vi.useFakeTimers();
+      await VynLocationReportUtils.instance.sendReport(order('YDX', true));
+      await vi.advanceTimersByTimeAsync(YDX_TRAJECTORY_INTERVAL_MS);
+      expect(trajectories).toHaveLength(2);
+      end();
+      signedIn = signedIn === 'U9' ? null : signedIn;
+      await vi.advanceTimersByTimeAsync(YDX_TRAJECTORY_INTERVAL_MS * 3);
+      expect(trajectories).toHaveLength(2);
+      // the next driver's session fetches nothing for it either
+      signedIn = 'U2';
+      await vi.advanceTimersByTimeAsync(YDX_TRAJECTORY_INTERVAL_MS * 2);
+      expect(trajectories).toHaveLength(2);
+      expect(VynLocationReportUtils.instance.ydxTimer).toBeUndefined();
+    });
+
+    it('a point or check-point under way when his session ends is not sent, nor its credentials kept, under the next', async () => {
+      let answerFix: () => void = () => undefined;
+      vi.spyOn(LocationUtils.instance, 'singleLocation').mockImplementation(
+        () => new Promise((r) => (answerFix = () => r(new AMapLocationData({ latitude: '31.2', longitude: '121.4' })))),
+      );
+      const point = VynLocationReportUtils.instance.sendReportYDX(order('YDX', true));
+      await vi.waitFor(() => expect(LocationUtils.instance.singleLocation).toHaveBeenCalled());
+      signedIn = 'U2';
+      answerFix();
+      await point;
+      expect(trajectories).toEqual([]);
+
+      let answerInfo: () => void = () => undefined;
+      vi.spyOn(YunduoxingRepository, 'queryOrderInfo').mockImplementation(
+        () => new Promise((r) => (answerInfo = () => r(YdxOrderEntity.fromJson({ billCode: 'B1', weight: 3, volume: 1.5 })))),
+      );
+      signedIn = 'U9';
+      const departure = VynLocationReportUtils.instance.startReportYDX(order('YDX', true), []);
+      await vi.waitFor(() => expect(YunduoxingRepository.queryOrderInfo).toHaveBeenCalled());
+      signedIn = 'U2';
+      answerInfo();
+      await departure;
+      expect(checkPoints).toEqual([]);
+      expect(trajectories).toEqual([]);
+      expect(VynLocationReportUtils.instance.ydxTimer).toBeUndefined();
+    });
+
+    it('nothing is reported for an order with nobody signed in', async () => {
+      signedIn = null;
+      await VynLocationReportUtils.instance.sendReport(order('YDX', true));
+      await VynLocationReportUtils.instance.sendReportYDX(order('YDX', true));
+      expect(trajectories).toEqual([]);
+      expect(YunduoxingRepository.loadTokenFromService).not.toHaveBeenCalled();
+      expect(YunduoxingRepository.queryOrderConfigInfo).not.toHaveBeenCalled();
+      expect(VynLocationReportUtils.instance.ydxTimer).toBeUndefined();
+    });
   });
 
   it('sendReport restarts the timer only for a loaded YDX order', async () => {

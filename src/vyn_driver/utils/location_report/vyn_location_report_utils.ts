@@ -2,6 +2,7 @@ import { LibVynLocationReportPlugin } from '../../../packages/lib_vyn_location_r
 import { errorString, printLine } from '../../../platform/log';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { currentSession } from '../../common/session/session';
+import { bindDriverLeft } from '../../common/session/session_hooks';
 import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { DriverConfigManager } from '../config/driver_config_manager';
 import { G7ConfigEntity } from './g7_config_entity';
@@ -46,6 +47,11 @@ abstract class ReportBase {}
  */
 export class VynLocationReportUtils extends YDXMixin(GuanheMixin(YzmMixin(ReportBase))) {
   private static _instance?: VynLocationReportUtils;
+
+  static {
+    // The trajectory of a driver's order ends with his session, whichever way it ends.
+    bindDriverLeft(() => VynLocationReportUtils._instance?.cancelTimer());
+  }
 
   static get instance(): VynLocationReportUtils {
     return (VynLocationReportUtils._instance ??= new VynLocationReportUtils());

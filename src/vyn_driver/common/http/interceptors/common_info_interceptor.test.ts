@@ -314,6 +314,35 @@ describe('interceptor state', () => {
     expect(heard).toEqual([FIX, fresh]);
   });
 
+  it("a session's end forgets the driver's position at once, and takes none of his stored fixes until they are removed", async () => {
+    const cii = CommonInfoInterceptor.instance;
+    const told: Array<LocationFixLike | undefined> = [];
+    const heard: Array<LocationFixLike | undefined> = [];
+    cii.onLocationChanged = (f) => told.push(f);
+    const stop = cii.listenLocation((f) => heard.push(f));
+    let push: (records: LocationFixLike[]) => void = () => undefined;
+    cii.subscriptLocationInfo({ getLocationRecords: () => ({ subscribe: (next) => ((push = next), () => undefined) }) });
+    push([FIX]);
+    cii.actionLocation = FIX;
+    const header = () => cii.commonHeaders().find(([k]) => k === '_latitude_')?.[1];
+    expect(header()).toBe('31.2304');
+
+    let removed: () => void = () => undefined;
+    cii.forgetPosition(new Promise<void>((r) => (removed = r)));
+    expect([cii.location, cii.actionLocation, cii.areaText, cii.isValidLocation, header()]).toEqual([undefined, undefined, undefined, false, undefined]);
+    expect(told.at(-1)).toBeUndefined();
+    expect(heard.at(-1)).toBeUndefined();
+    // the table emits his rows once more before they are gone
+    push([FIX]);
+    expect(cii.location).toBeUndefined();
+    removed();
+    await new Promise((r) => setTimeout(r, 0));
+    const next = { latitude: '30.27', longitude: '120.15', province: '浙江省', city: '杭州市', district: '西湖区' };
+    push([next]);
+    expect([cii.location, cii.areaText, header()]).toEqual([next, '浙江省杭州市西湖区', '30.27']);
+    stop();
+  });
+
   it('derived network values before and after the first connectivity state', () => {
     const cii = CommonInfoInterceptor.instance;
     expect([cii.networkType, cii.carrier]).toEqual(['UNKNOWN', 'UNKNOWN']);

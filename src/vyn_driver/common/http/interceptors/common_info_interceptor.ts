@@ -67,6 +67,8 @@ export class CommonInfoInterceptor implements XKInterceptor {
   onNetworkChanged?: () => void;
 
   private stops: Array<() => void> = [];
+  /** The removal of an ended driver's stored fixes, while it runs. */
+  private clearing?: Promise<void>;
 
   private constructor() {}
 
@@ -220,8 +222,28 @@ export class CommonInfoInterceptor implements XKInterceptor {
     }
   }
 
+  /**
+   * The end of a driver's session: his last position, the one of his last station action and his area go,
+   * so no request, analytics event or page of the next driver carries them before his own first fix.
+   * `tableCleared`: the removal of his stored fixes, until which the table's rows are his and not taken.
+   */
+  forgetPosition(tableCleared?: Promise<unknown>): void {
+    const gate = tableCleared?.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.clearing = gate;
+    gate?.then(() => {
+      if (this.clearing === gate) this.clearing = undefined;
+    });
+    this.actionLocation = undefined;
+    this.areaText = undefined;
+    this.location = undefined;
+    this.onLocationChanged?.(undefined);
+  }
+
   private takeRecords(records: readonly LocationFixLike[]): void {
-    if (records.length === 0) return;
+    if (records.length === 0 || this.clearing) return;
     const last = records[records.length - 1];
     const usable = (t: string | null | undefined) => !!t && t !== 'null';
     if (usable(last.latitude) && usable(last.longitude)) this.location = last;
