@@ -8,7 +8,8 @@
 // factor is how much longer than alone each thread took for its work, taken over the threads in
 // proportion to how long each wanted a core, so the ones queued most (a test's runner, the sandbox:
 // single threads every wait goes through) count as much as the busy ones that ran most. At rest
-// it is 1, however much the suite itself loads the machine. The sampler writes the factor to a file (XTD_PACE_FILE)
+// it stays near 1: the suite's own threads queue a little for each other (npm test on 15 cores at
+// rest reads about 1.7), which only lengthens a failing test's wait. The sampler writes the factor to a file (XTD_PACE_FILE)
 // that every worker reads, so a test's patience follows the machine as the run goes on.
 import { readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
