@@ -72,7 +72,10 @@ export class PageDraft<T> {
   save(value: T): Promise<void> {
     const key = this.key;
     if (!key) return Promise.resolve();
-    return StorageManager.sharedPre.setString(key, JSON.stringify(value)).catch((e: unknown) => printLine(`page draft "${this.page}" not saved: ${errorText(e)}`));
+    const text = JSON.stringify(value);
+    // Pages save on every change (an upload's progress too): what is kept already is not written again.
+    if (StorageManager.sharedPre.getString(key) === text) return Promise.resolve();
+    return StorageManager.sharedPre.setString(key, text).catch((e: unknown) => printLine(`page draft "${this.page}" not saved: ${errorText(e)}`));
   }
 
   /** Once sent (or emptied by him), nothing is kept. */
