@@ -1,5 +1,5 @@
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { isJsonObject, scalarText, TimeParse, type JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { isJsonObject, scalarText, TimeParse } from '../../../packages/lib_vyn_utils_package';
 import { FrameTimings } from '../../../platform/frame';
 import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
@@ -128,21 +128,8 @@ export class AuthTrailerAddController extends VYNPageLifeCycleController {
     const l = this.trailerVehicleLicenseModel;
     const r = this.tRoadTransportLicenseModel;
     if (!l || !r) return;
-    const ocrOf = (key: string) => (isJsonObject(d.ocrData[key]) ? (d.ocrData[key] as JsonObject) : {});
-    l.vehicleLicenseFrontController.resetImageAndStatus(d.trailerVehicleLicenseFrontURL);
-    l.gate.assign(l.vehicleLicenseFrontController, ocrOf('trailerVehicleLicenseFront'));
-    l.vehicleLicenseBackController.resetImageAndStatus(d.trailerVehicleLicenseBackURL);
-    l.gate.assign(l.vehicleLicenseBackController, ocrOf('trailerVehicleLicenseBack'));
-    l.vehicleLicenseSubController.resetImageAndStatus(d.trailerVehicleLicenseCheckURL);
-    l.gate.assign(l.vehicleLicenseSubController, ocrOf('trailerVehicleLicenseCheck'));
-    l.restoreDraftValues(d.trailerLicense ?? {});
-    r.tRoadTransportController.resetImageAndStatus(d.trailerRoadTransportUrl);
-    r.gate.assign(r.tRoadTransportController, ocrOf('trailerRoadTransport'));
-    r.tRoadTransportCheckController.resetImageAndStatus(d.trailerRoadTransportCheckUrl);
-    r.certificateNumberController.text = d.trailerRoadTransportNo ?? '';
-    r.roadBusinessNoController.text = d.trailerRoadBusinessNo ?? '';
-    r.startTimeController.text = d.trailerRoadTransportStartTime ?? '';
-    r.endTimeController.text = d.trailerRoadTransportNoExpire ?? '';
+    l.restoreFromDraft(d, d.trailerLicense ?? {});
+    r.restoreFromDraft(d);
     r.notifyListeners();
     this.shownWhole = true;
   }

@@ -601,17 +601,11 @@ export class AuthCarInfoModel extends Base {
       return;
     }
     ProgressHUD.dismissAll();
-    const ocrOf = (key: string) => (isJsonObject(d.ocrData[key]) ? (d.ocrData[key] as JsonObject) : {});
+    const ocrOf = (key: string) => d.ocrOf(key);
     const t = this.trailerVehicleLicenseModel;
     if (d.trailerLicense) {
       // The draft kept the trailer's values, typed ones too: reading the photos again would overwrite them.
-      t.vehicleLicenseFrontController.resetImageAndStatus(d.trailerVehicleLicenseFrontURL);
-      t.gate.assign(t.vehicleLicenseFrontController, ocrOf('trailerVehicleLicenseFront'));
-      t.vehicleLicenseBackController.resetImageAndStatus(d.trailerVehicleLicenseBackURL);
-      t.gate.assign(t.vehicleLicenseBackController, ocrOf('trailerVehicleLicenseBack'));
-      t.vehicleLicenseSubController.resetImageAndStatus(d.trailerVehicleLicenseCheckURL);
-      t.gate.assign(t.vehicleLicenseSubController, ocrOf('trailerVehicleLicenseCheck'));
-      t.restoreDraftValues(d.trailerLicense);
+      t.restoreFromDraft(d, d.trailerLicense);
     } else {
       t.gate.setAndRecognise(t.vehicleLicenseFrontController, d.trailerVehicleLicenseFrontURL);
       t.gate.setAndRecognise(t.vehicleLicenseBackController, d.trailerVehicleLicenseBackURL);
@@ -633,8 +627,6 @@ export class AuthCarInfoModel extends Base {
     const mi = this.compulsoryInsuranceModel;
     rt.roadTransportController.resetImageAndStatus(d.roadTransportURL);
     rt.roadTransportCheckController.resetImageAndStatus(d.roadTransportCheckUrl);
-    trt.tRoadTransportController.resetImageAndStatus(d.trailerRoadTransportUrl);
-    trt.tRoadTransportCheckController.resetImageAndStatus(d.trailerRoadTransportCheckUrl);
     q.qualificationCertificateController.resetImageAndStatus(d.qualificationCertificateURL);
     this.authCarPersonViewModel.carAndPersonPictureController.resetImageAndStatus(d.carAndPersonURL);
     ins.insuranceController.resetImageAndStatus(d.insuranceURL);
@@ -642,7 +634,6 @@ export class AuthCarInfoModel extends Base {
     // The draft keeps the compulsory insurance photo too; leaving it out would lose it.
     mi.insuranceController.resetImageAndStatus(d.compulsoryInsuranceUrl);
     rt.gate.assign(rt.roadTransportController, ocrOf('roadTransport'));
-    trt.gate.assign(trt.tRoadTransportController, ocrOf('trailerRoadTransport'));
     ins.gate.assign(ins.insuranceSecondController, ocrOf('insuranceSecond'));
     ins.gate.assign(ins.insuranceController, ocrOf('insuranceFirst'));
     mi.gate.assign(mi.insuranceController, ocrOf('mandatoryInsurance'));
@@ -675,10 +666,7 @@ export class AuthCarInfoModel extends Base {
     rt.roadBusinessNoController.text = d.roadBusinessNo ?? '';
     rt.startTimeController.text = d.roadTransportStartTime ?? '';
     rt.endTimeController.text = d.roadTransportNoExpire ?? '';
-    trt.certificateNumberController.text = d.trailerRoadTransportNo ?? '';
-    trt.roadBusinessNoController.text = d.trailerRoadBusinessNo ?? '';
-    trt.startTimeController.text = d.trailerRoadTransportStartTime ?? '';
-    trt.endTimeController.text = d.trailerRoadTransportNoExpire ?? '';
+    trt.restoreFromDraft(d);
     q.qualificationNumberController.text = d.qualificationNo ?? '';
     q.qualificationNameController.text = d.qualificationPerson ?? '';
     q.qualificationEndTimeController.text = d.qualificationEndTime ?? '';

@@ -14,6 +14,7 @@ import { DataDictionaryManager, isJsonObject, scalarText, TimeParse, type JsonOb
 import { rootNavigator } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { Session } from '../../common/service/repository_support';
+import type { AuthCarStore } from '../../common/session/auth_car_store';
 import type { DriverLegacyInfoTrailerAuthContent } from '../../records/login/driver_legacy_info_driver_auth';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
@@ -272,6 +273,17 @@ export class AuthDriverVehicleLicenseTrailerModel extends Base {
       issueTime: this.issueTime,
       compulsoryRetirementDate: this.compulsoryRetirementDate,
     };
+  }
+
+  /** The licence's three photos with what was read on them, and its values, as the draft kept them. */
+  restoreFromDraft(d: AuthCarStore, values: JsonObject): void {
+    this.vehicleLicenseFrontController.resetImageAndStatus(d.trailerVehicleLicenseFrontURL);
+    this.gate.assign(this.vehicleLicenseFrontController, d.ocrOf('trailerVehicleLicenseFront'));
+    this.vehicleLicenseBackController.resetImageAndStatus(d.trailerVehicleLicenseBackURL);
+    this.gate.assign(this.vehicleLicenseBackController, d.ocrOf('trailerVehicleLicenseBack'));
+    this.vehicleLicenseSubController.resetImageAndStatus(d.trailerVehicleLicenseCheckURL);
+    this.gate.assign(this.vehicleLicenseSubController, d.ocrOf('trailerVehicleLicenseCheck'));
+    this.restoreDraftValues(values);
   }
 
   /** Puts back what `draftValues` kept. */

@@ -9,6 +9,7 @@ import { isJsonObject, scalarText, type JsonObject } from '../../../packages/lib
 import { rootNavigator } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { Session } from '../../common/service/repository_support';
+import type { AuthCarStore } from '../../common/session/auth_car_store';
 import { PictureUploadController } from '../widgets/picture_upload_controller';
 import { releaseFocus } from './certificate_update';
 import {
@@ -286,6 +287,17 @@ export class AuthTrailerRoadTransportLicenseModel extends RoadTransportPermitMod
   ) {
     super(plateNumber, history);
     this.trailerPlateNumber = trailerPlateNumber ?? '';
+  }
+
+  /** The trailer's permit photos with what was read on the first, and its numbers and dates, as the draft kept them. */
+  restoreFromDraft(d: AuthCarStore): void {
+    this.tRoadTransportController.resetImageAndStatus(d.trailerRoadTransportUrl);
+    this.gate.assign(this.tRoadTransportController, d.ocrOf('trailerRoadTransport'));
+    this.tRoadTransportCheckController.resetImageAndStatus(d.trailerRoadTransportCheckUrl);
+    this.certificateNumberController.text = d.trailerRoadTransportNo ?? '';
+    this.roadBusinessNoController.text = d.trailerRoadBusinessNo ?? '';
+    this.startTimeController.text = d.trailerRoadTransportStartTime ?? '';
+    this.endTimeController.text = d.trailerRoadTransportNoExpire ?? '';
   }
 
   get tRoadTransportController(): PictureUploadController {

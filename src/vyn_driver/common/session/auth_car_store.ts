@@ -330,6 +330,12 @@ export class AuthCarStore {
   temperatureProbe: number | null = null;
   coolerBrand = '';
   ocrData: JsonObject = {};
+
+  /** What recognition read on the photo of that kind, empty when nothing was kept. */
+  ocrOf(kind: string): JsonObject {
+    const read = this.ocrData[kind];
+    return isJsonObject(read) ? read : {};
+  }
   carTypeString: string | null = null;
   brand: string | null = null;
   frameNumber: string | null = null;
