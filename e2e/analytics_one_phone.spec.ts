@@ -43,6 +43,17 @@ function userIdAtSignIn(page: Page): Promise<string> {
 
 const queued = (page: Page) => page.evaluate(() => window.__xtdAnalytics!.queued());
 
+/** The app goes to the background, which sends the queue: waits for an upload of that driver and for the queue to rest. */
+async function toBackground(page: Page, uploads: Upload[], driver: string): Promise<void> {
+  const before = uploads.length;
+  await page.evaluate(() => {
+    window.__xtdSim!.emit('xtd/app_state', 'resumed');
+    window.__xtdSim!.emit('xtd/app_state', 'paused');
+  });
+  await expect.poll(() => uploads.slice(before).some((u) => u.id === driver)).toBe(true);
+  await page.evaluate(() => window.__xtdAnalytics!.idle());
+}
+
 test('张建国 queues events offline and signs out by taps; 冯报点 signs in online: each upload holds its own driver\'s events only', async ({ page, context }) => {
   test.setTimeout(patience(120_000));
   const uploads = watchUploads(page);
@@ -92,13 +103,7 @@ test('张建国 queues events offline and signs out by taps; 冯报点 signs in 
   await expect.poll(async () => (await queued(page)).filter((q) => q.distinctId === feng).length).toBeGreaterThan(0);
 
   // The app goes to the background: the queue is sent.
-  const before = uploads.length;
-  await page.evaluate(() => {
-    window.__xtdSim!.emit('xtd/app_state', 'resumed');
-    window.__xtdSim!.emit('xtd/app_state', 'paused');
-  });
-  await expect.poll(() => uploads.slice(before).some((u) => u.id === feng)).toBe(true);
-  await page.evaluate(() => window.__xtdAnalytics!.idle());
+  await toBackground(page, uploads, feng);
 
   const fengs = uploads.filter((u) => u.id === feng);
   expect(fengs.length).toBeGreaterThan(0);
@@ -187,13 +192,7 @@ test('张建国 with a fix signs out by taps and 冯报点 signs in: no request 
   await expect(page.getByTestId('entry_app_bar_mine')).toHaveText('Hi，冯报点');
 
   // The queue goes: his events carry no position of 张建国.
-  const before = uploads.length;
-  await page.evaluate(() => {
-    window.__xtdSim!.emit('xtd/app_state', 'resumed');
-    window.__xtdSim!.emit('xtd/app_state', 'paused');
-  });
-  await expect.poll(() => uploads.slice(before).some((u) => u.id === feng)).toBe(true);
-  await page.evaluate(() => window.__xtdAnalytics!.idle());
+  await toBackground(page, uploads, feng);
 
   const theirs = sent.filter((s) => s.afterSignOut && (s.latitude === fix.latitude || s.longitude === fix.longitude));
   expect(theirs.map((s) => s.url), 'requests after his sign-out carrying 张建国\'s position').toEqual([]);

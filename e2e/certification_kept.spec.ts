@@ -3,10 +3,11 @@
 // resumed vehicle form shows the compulsory insurance's number and date it had read.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { certificatePhoto, fromAlbum, guideCameraPhoto } from './certification_session';
+import { PHONE, shotsAtBothSizes } from './both_sizes';
+import { putBackPhone } from './drivers';
 import { expect, test } from './fixtures';
 import { scrollToSee } from './reach';
 import { signInToWorkbench } from './roads';
-import { settled } from './touch';
 
 const SHOTS = 'test-results/screens/certification_kept';
 
@@ -15,24 +16,10 @@ const SHOTS = 'test-results/screens/certification_kept';
 const INVITED = '13900139660';
 const RESUMING = '13900139661';
 
-const PHONE = { width: 390, height: 844 };
-const SMALL = { width: 360, height: 640 };
 
-/** What the driver sees, on his phone and on a small one: the part that matters brought into view on each. */
-async function shots(page: Page, name: string, part: Locator): Promise<void> {
-  for (const size of [SMALL, PHONE]) {
-    await page.setViewportSize(size);
-    await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(size.width);
-    await scrollToSee(part);
-    await expect(part).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${name}_${size.width}.png` });
-  }
-}
+const shots = (page: Page, name: string, part: Locator) => shotsAtBothSizes(page, SHOTS, name, part);
 
-async function fresh(request: APIRequestContext, phone: string): Promise<void> {
-  expect((await request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
-}
+const fresh = (request: APIRequestContext, phone: string) => putBackPhone(request, phone);
 
 const backArrow = (page: Page) => page.getByTestId('custom_app_bar_back').filter({ visible: true });
 

@@ -1,6 +1,6 @@
 // The sandbox's fixture drivers and the way the order flows begin: signed in
 // through the app's test session, with the profile a sign-in fetches.
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { cameraLive, expect } from './fixtures';
 
 export interface FixtureDriver {
@@ -72,8 +72,12 @@ export async function signedInAfresh(page: Page, driver: FixtureDriver): Promise
 
 /** Puts the seed driver back as the fixtures have him (his records in every area). */
 export async function putBack(page: Page, driver: FixtureDriver): Promise<void> {
-  const phone = driver.token.slice(SEED_TOKEN.length);
-  expect((await page.request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
+  await putBackPhone(page.request, driver.token.slice(SEED_TOKEN.length));
+}
+
+/** The seed driver of that number as the sandbox was started, whatever flows did with him. */
+export async function putBackPhone(request: APIRequestContext, phone: string): Promise<void> {
+  expect((await request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
 }
 
 /** The order's detail page, its stations shown. */
@@ -184,13 +188,7 @@ export async function openConfirmation(page: Page, driver: FixtureDriver, order:
   await expect(action).toHaveText(actionText);
   await action.tap();
   // The loading guidance the driver must read comes first, its photo page after the norms.
-  const guide = page.getByRole('button', { name: /^下一步:确认/ });
-  const collect = page.getByRole('button', { name: '下一步:信息采集' });
-  await expect(page.getByTestId('order_confirm_page').or(guide).or(collect)).toBeVisible();
-  if (await collect.isVisible()) await collect.tap();
-  if (await guide.isVisible()) await guide.tap();
-  await expect(page.getByTestId('order_confirm_page')).toBeVisible();
-  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+  await throughGuidance(page);
 }
 
 /** The order's signing at the store made ready: two receipts through the camera, the goods counted, and the sheet counting the store's packs open. */

@@ -3,6 +3,7 @@
 // applied to make up no longer offers the application again, its card naming the day it is for.
 // Each flow at each size has a twin of his, signed in side by side.
 import type { Page } from '@playwright/test';
+import { sendMakeup } from './attendance';
 import { cameraLive, expect, test } from './fixtures';
 import { holdNext } from './network_faults';
 import { openProfile } from './profile';
@@ -111,17 +112,7 @@ for (const { viewport, phone, viewer } of SIZES) {
       await settled(page);
       await shot('03_missed_day');
 
-      await replenish.tap();
-      await expect(page.getByRole('banner')).toContainText('补卡申请');
-      await expect(page.getByTestId('kq_apply_start')).toContainText(iso(-3));
-      await page.getByTestId('kq_apply_associate').tap();
-      const picker = page.getByTestId('vyn_single_select_list_picker');
-      await expect(picker).toContainText('选择补卡类型');
-      await picker.getByTestId('picker_list_row_0').tap();
-      await expect(picker).toHaveCount(0);
-      await expect(page.getByTestId('kq_apply_associate')).toContainText('北京仓早班');
-      await page.getByTestId('kq_apply_submit').tap();
-      await expect(hudToast(page)).toHaveText('提交成功');
+      await sendMakeup(page, replenish, iso(-3));
 
       // Back on his month, the day holds his pending application for it, and offers no other.
       await expect(page.getByRole('banner')).toContainText('考勤统计');

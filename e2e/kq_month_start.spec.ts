@@ -6,6 +6,7 @@
 // app: its clock is the whole platform's, which the flows' shared sandbox keeps on the real time.
 // Each size has a twin of his.
 import { e2eServers } from '../scripts/e2e_servers.mjs';
+import { sendMakeup } from './attendance';
 import { expect, patience, test as base } from './fixtures';
 import { startOwnSandbox, type OwnSandbox } from './own_sandbox';
 import { openProfile } from './profile';
@@ -99,17 +100,7 @@ for (const { viewport, phone } of SIZES) {
       await settled(page);
       await shot('03_missed_day');
 
-      await replenish.tap();
-      await expect(page.getByRole('banner')).toContainText('补卡申请');
-      await expect(page.getByTestId('kq_apply_start')).toContainText(isoDay(day));
-      await page.getByTestId('kq_apply_associate').tap();
-      const picker = page.getByTestId('vyn_single_select_list_picker');
-      await expect(picker).toContainText('选择补卡类型');
-      await picker.getByTestId('picker_list_row_0').tap();
-      await expect(picker).toHaveCount(0);
-      await expect(page.getByTestId('kq_apply_associate')).toContainText('北京仓早班');
-      await page.getByTestId('kq_apply_submit').tap();
-      await expect(page.getByTestId('progress_hud_toast')).toHaveText('提交成功');
+      await sendMakeup(page, replenish, isoDay(day));
 
       // Back on last month's page: the day holds his pending 补卡, naming it, and offers no other.
       await expect(page.getByRole('banner')).toContainText('考勤统计');

@@ -1,16 +1,14 @@
 // What a driver put into a page that sends it to the platform is there when he steps off the
 // page and comes back: a node's photo and temperature, a milk-run weight with its unit, the
 // receipts of a signing. Once the platform took it, nothing of it is kept.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { cameraLive, expect, patience, test } from './fixtures';
-import { openConfirmation, receiptThroughCamera, sandboxDriver, signedInAfresh, takePhoto } from './drivers';
-import { scrollToSee } from './reach';
+import { PHONE, shotsAtBothSizes } from './both_sizes';
+import { openConfirmation, receiptThroughCamera, sandboxDriver, signedInAfresh, takePhoto, throughGuidance } from './drivers';
 import { typeInto } from './roads';
-import { settled, tapBack } from './touch';
+import { tapBack } from './touch';
 
 const SHOTS = 'test-results/page_drafts_kept';
-const PHONE = { width: 390, height: 844 };
-const SMALL = { width: 360, height: 640 };
 
 // Twins: each flow sends what he put in, which changes him.
 const NODE_DRIVER = sandboxDriver('13900139791', '2026122839791', '周勇', 'DRV2026122839791');
@@ -20,17 +18,7 @@ const LOAD_DRIVER = sandboxDriver('13900139794', '2026122839794', '刘洋', 'DRV
 
 test.use({ viewport: PHONE });
 
-/** What the driver sees, on his phone and on a small one, the part that matters in view. */
-async function shots(page: Page, name: string, part: ReturnType<Page['getByTestId']>): Promise<void> {
-  for (const size of [SMALL, PHONE]) {
-    await page.setViewportSize(size);
-    await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(size.width);
-    await scrollToSee(part);
-    await expect(part).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${name}_${size.width}.png` });
-  }
-}
+const shots = (page: Page, name: string, part: Locator) => shotsAtBothSizes(page, SHOTS, name, part);
 
 /** The shot of the in-app camera, tapped, then kept. */
 async function shoot(page: Page): Promise<void> {
@@ -218,12 +206,7 @@ test.describe('刘洋 at the warehouse of his order', () => {
     const action = page.getByTestId('order_detail_station_action');
     await expect(action).toHaveText('确认装货');
     await action.tap();
-    const guide = page.getByRole('button', { name: /^下一步:确认/ });
-    const collect = page.getByRole('button', { name: '下一步:信息采集' });
-    await expect(page.getByTestId('order_confirm_page').or(guide).or(collect)).toBeVisible();
-    if (await collect.isVisible()) await collect.tap();
-    if (await guide.isVisible()) await guide.tap();
-    await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+    await throughGuidance(page);
     await notNow(page);
     await expect(count).toHaveText('已上传1张照片');
     await shots(page, 'scene_back', count);
