@@ -8,3 +8,4 @@ export {
 } from './basic_list_page_life_cycle_controller';
 export { BasicRefreshListPageLifeCycleController, DEF_PAGE_SIZE } from './basic_refresh_list_page_life_cycle_controller';
 export { visibleSeconds, type PageViewTimed } from './page_view_timing';
+export { useRecordChanges } from './use_record_changes';

@@ -1,0 +1,4 @@
+// The input inventory's walks of this area's pages, by the names its rows give them.
+import type { DraftWalks } from './walk';
+
+export const exceptionsWalks: DraftWalks = {};

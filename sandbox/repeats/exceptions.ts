@@ -1,0 +1,4 @@
+// The repeats the platform refuses of this area's routes, each sent twice as a second tab would.
+import type { RepeatScenario } from './repeat_scenario';
+
+export const exceptionsRepeats: Record<string, RepeatScenario> = {};
