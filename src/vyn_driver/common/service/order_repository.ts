@@ -500,8 +500,8 @@ export class OrderRepository {
     return first === undefined ? null : OutBackCarRecordEntity.fromJson(requireObject(first, 'data.records[0]'));
   }
 
-  static async outBackCarRecordSave(request: JsonObject): Promise<void> {
-    await post('tcs', '/fms_plus/api/v1/fms/out_back_car_record/save', request);
+  static async outBackCarRecordSave(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await post('tcs', '/fms_plus/api/v1/fms/out_back_car_record/save', request, options);
   }
 
   /** The driver's last transport-control notice; null when there is none. */

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { XKRequest } from '../../../packages/xk_network';
+import { XKRequest, type XKPostOptions } from '../../../packages/xk_network';
 import { printLine } from '../../../platform/log';
 import { CommandEntity } from '../../records/task/command_entity';
 import { TaskDetailInfo } from '../../records/task/task_detail_info';
@@ -85,8 +85,10 @@ export class TaskRepository {
     pics?: unknown[] | null,
     remark?: string | null,
     signPicUrl?: string | null,
+    options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {},
   ): Promise<boolean> {
     const res = await XKRequest.post('tcs', '/tms_plus/resident_task/submit/batch', {
+      ...options,
       params: {
         residentTaskSubmitReqs: tasks.map((t) => ({
           ext: ext ?? {},
@@ -114,8 +116,8 @@ export class TaskRepository {
   }
 
   /** Marks a read-only task read (silently) or finishes one with the sheet's answer. */
-  static async completeCommandTask(body: JsonObject, showToast = true): Promise<void> {
-    await XKRequest.post('tcs', '/tms_plus/data/inspection/command/task/complete', { params: body, showToast });
+  static async completeCommandTask(body: JsonObject, showToast = true, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await XKRequest.post('tcs', '/tms_plus/data/inspection/command/task/complete', { params: body, showToast, ...options });
   }
 }
 

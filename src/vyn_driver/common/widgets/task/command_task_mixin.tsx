@@ -7,7 +7,9 @@ import { useState, type ReactNode } from 'react';
 import { ImageSource, ProgressHUD, VynIcon } from '../../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../../platform/navigation';
+import { settleFailedSubmission } from '../../http/failed_submission';
 import { TaskRepository } from '../../service/task_repository';
+import { RecordChanges } from '../../session/record_changes';
 import { ImageLoader } from '../image_loader';
 import { CommandTaskDialog } from '../command_task_dialog';
 import { UserModel } from '../../session/user_model';
@@ -22,6 +24,9 @@ import { PushUtils } from '../../../utils/push_utils';
 import type { CommandEntity } from '../../../records/task/command_entity';
 import { CommandPriorityTag } from '../command_priority_tag';
 import css from './command_task_mixin.module.css';
+
+/** The platform's words for a command task finished already. */
+export const COMMAND_DONE_TEXT = '指令任务已完成';
 
 export const COMMAND_MAX_PHOTOS = 5;
 export const COMMAND_REPLY_LIMIT = 100;
@@ -154,16 +159,27 @@ export class CommandTaskBottomController {
       return false;
     }
     ProgressHUD.showLoading();
+    let failure: { error: unknown } | null = null;
     try {
-      await TaskRepository.completeCommandTask({ taskId: this.task.id, textReply: this.reply, videoUrls: this.videoUrls, imageUrls: this.imageUrls, ...operator() });
-    } catch {
-      // The network layer showed the failure; the answers stay for another try.
-      return false;
+      // Without an answer the order's open tasks are read (below) before anything is said.
+      const body = { taskId: this.task.id, textReply: this.reply, videoUrls: this.videoUrls, imageUrls: this.imageUrls, ...operator() };
+      await TaskRepository.completeCommandTask(body, true, { readsBackLostAnswer: true });
+    } catch (e) {
+      failure = { error: e };
     } finally {
       ProgressHUD.dismissAll();
     }
+    // A refusal's words are up and his answers stay for another try; finished elsewhere, it is done.
+    if (failure && (await settleFailedSubmission(failure.error, COMMAND_DONE_TEXT, () => this.finishedOnPlatform())) === 'refused') return false;
+    RecordChanges.announce('task', this.task.shippingOrderNo);
     this.refreshEntryCommandPage();
     return true;
+  }
+
+  /** Whether the platform no longer lists the task open. */
+  private async finishedOnPlatform(): Promise<boolean> {
+    const open = await TaskRepository.fetchCommandTaskList(this.task.shippingOrderNo);
+    return !open.some((t) => t.id === this.task.id);
   }
 
   /** Tells the workbench card to drop this task; nothing without a workbench. */
