@@ -182,6 +182,19 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
     }));
     for (const item of this.items) if (!this.photoControllers.has(item.key)) this.photoControllers.set(item.key, this.newGrid());
     this.restoreDraft();
+    // Sent first from another tab: this check is past, and the page says so and closes.
+    this.followChanges({ kinds: ['vehicle'], concerns: (c) => c.fromOtherTab && c.id === this.outBackCarInfoEntity.licensePlate, reload: () => this.closeIfMovedOn() });
+  }
+
+  private async closeIfMovedOn(): Promise<void> {
+    try {
+      if (!(await this.tripMovedOn())) return;
+    } catch (e) {
+      printLine(`EntryDepartureCheckController: trip read failed: ${String(e)}`);
+      return;
+    }
+    VYNToastUtils.showToast(this.isOutCar ? DEPARTURE_DONE_TEXT : RETURN_DONE_TEXT);
+    await this.closeAfterSend(false);
   }
 
   // ---- what he put in, kept until the platform takes it (one draft per vehicle, trip and check)
