@@ -17,7 +17,7 @@ function sent(page: Page, path: string) {
 // ---- 补卡: 王考勤's early shift missed two days ago, made up from his month's calendar.
 
 /** The day ("yyyy-MM-dd") two days before the sandbox's today, and whether it is last month's. */
-async function missedDay(page: Page): Promise<{ iso: string; lastMonth: boolean }> {
+export async function missedDay(page: Page): Promise<{ iso: string; lastMonth: boolean }> {
   const today = new Date(await sandboxNow(page.request));
   const d = new Date(today);
   d.setDate(d.getDate() - 2);
@@ -25,7 +25,7 @@ async function missedDay(page: Page): Promise<{ iso: string; lastMonth: boolean 
   return { iso, lastMonth: d.getMonth() !== today.getMonth() };
 }
 
-async function openMakeup(page: Page): Promise<void> {
+export async function openMakeup(page: Page): Promise<void> {
   const { iso, lastMonth } = await missedDay(page);
   await (await openProfile(page)).getByTestId('mine_func_kq').tap();
   await page.getByTestId('kq_main_page').getByTestId('kq_tab_STAT').tap();
