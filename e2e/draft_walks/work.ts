@@ -170,4 +170,37 @@ export const workWalks: DraftWalks = {
       expect(await body).toMatchObject({ residentTaskSubmitReqs: [{ taskNo: 'RT-0404-01', completionDesc: '冷机温度-18度正常' }] });
     },
   },
+
+  commandReply: {
+    driver: sandboxDriver('13900139858', '2026122839858', '张建国', 'DRV2026122839858'),
+    async open(page) {
+      await page.getByTestId('entry_command_task_0').tap();
+      await expect(page.getByTestId('command_task_sheet')).toContainText('处理反馈');
+    },
+    async fill(page) {
+      await typeInto(page, 'command_task_reply', '冷机零下18度');
+      for (const name of ['cooler', 'cooler2']) await fromAlbum(page, page.getByTestId('command_photo_add_gallery'), name);
+      await expect(page.getByTestId('command_photo_delete_1')).toBeVisible();
+      // One photo too many: taken out again.
+      await page.getByTestId('command_photo_delete_1').tap();
+    },
+    async kept(page) {
+      await expect(page.getByTestId('command_task_reply')).toHaveValue('冷机零下18度');
+      await expect(page.getByTestId('command_photo_delete_0')).toBeVisible();
+      await expect(page.getByTestId('command_photo_delete_1')).toHaveCount(0);
+    },
+    async leave(page) {
+      await page.getByTestId('command_task_sheet_close').tap();
+      await expect(page.getByTestId('command_task_sheet')).toHaveCount(0);
+    },
+    async send(page) {
+      const body = sent(page, '/command/task/complete');
+      await page.getByTestId('command_task_finish').tap();
+      await expect(page.getByTestId('command_task_sheet')).toHaveCount(0);
+      const b = await body;
+      expect(b).toMatchObject({ taskId: 810001, textReply: '冷机零下18度' });
+      expect((b.imageUrls as string[]).length).toBe(1);
+      await expect(page.getByTestId('entry_command_task_0')).not.toContainText('上传冷机温度');
+    },
+  },
 };
