@@ -37,6 +37,9 @@ export function bindTaskRefusalPresenter(presenter: TaskRefusalPresenter): void 
   presentRefusal = presenter;
 }
 
+/** The platform's words for a task finished already (on his other phone, in another tab). */
+export const TASK_DONE_TEXT = '任务已处理';
+
 /** Process tasks of a shipping order, the forced ones among them, their completion, and the inspection command tasks. */
 export class TaskRepository {
   private constructor() {}
@@ -67,6 +70,13 @@ export class TaskRepository {
     if (groups.length === 0) return { hasTask: false, processingNum: 0 };
     const tasks = groups.flatMap((g) => g.tasks ?? []);
     return { hasTask: true, processingNum: tasks.filter(isProcessing).length };
+  }
+
+  /** Whether the platform holds every one of these tasks of the order finished. */
+  static async tasksFinished(shippingOrderNo: string | null, tasks: readonly TaskInfo[]): Promise<boolean> {
+    if (!shippingOrderNo) return false;
+    const held = (await fetchGroups(shippingOrderNo)).flatMap((g) => g.tasks ?? []);
+    return tasks.every((mine) => held.some((t) => t.taskNo === mine.taskNo && t.taskStatus === TaskState.FINISHED));
   }
 
   static async fetchTasksDetail(taskNos: string[]): Promise<TaskDetailInfo[]> {

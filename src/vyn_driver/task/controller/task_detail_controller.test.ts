@@ -10,7 +10,8 @@ import { bindSessionSource, type SessionSource } from '../../common/session/sess
 import { ImageExifInfo } from '../../utils/image_picker/image_picker_exif_utils';
 import { TaskInfo } from '../../records/task/task_info';
 import { TaskExecuteEnum } from '../../records/task/task_execute_enum';
-import { limitedFreeText, TASK_DONE_TEXT, TaskDetailController, UNADDRESSED_PHOTO_TOAST, type TaskDetailServices } from './task_detail_controller';
+import { TASK_DONE_TEXT } from '../../common/service/task_repository';
+import { limitedFreeText, TaskDetailController, UNADDRESSED_PHOTO_TOAST, type TaskDetailServices } from './task_detail_controller';
 
 const task = (json: Record<string, unknown>) =>
   Object.assign(TaskInfo.fromJson({ taskNo: 'T1', content: '卸货签字', taskStatus: 'PROCESSING', ...json }), { shippingOrderNo: 'SO1' });

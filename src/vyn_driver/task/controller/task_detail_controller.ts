@@ -8,7 +8,7 @@ import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { settleFailedSubmission } from '../../common/http/failed_submission';
 import { OrderRepository } from '../../common/service/order_repository';
-import { TaskRepository } from '../../common/service/task_repository';
+import { TASK_DONE_TEXT, TaskRepository } from '../../common/service/task_repository';
 import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 import { RecordChanges } from '../../common/session/record_changes';
 import { FACE_RECOGNITION_ROUTE } from '../../common/routes/face_route_names';
@@ -37,8 +37,6 @@ export function limitedFreeText(typed: string, limit: number): string {
   return [...keepAllowedChars(typed)].slice(0, limit).join('');
 }
 
-/** The platform's words for a task finished already (on his other phone, in another tab). */
-export const TASK_DONE_TEXT = '任务已处理';
 export const TASK_DRAFT_PAGE = 'task.detail';
 
 /** What he left on a task: the note, the abnormality picked and its reason, the uploaded photos of each group. */
@@ -394,7 +392,7 @@ export class TaskDetailController extends PageLifeCycleController {
     } catch (e) {
       ProgressHUD.dismissAll();
       printLine(`task finish: ${e instanceof Error ? e.message : String(e)}`);
-      const settled = await settleFailedSubmission(e, TASK_DONE_TEXT, () => this.finishedOnPlatform());
+      const settled = await settleFailedSubmission(e, TASK_DONE_TEXT, () => TaskRepository.tasksFinished(this.task?.shippingOrderNo ?? null, this.taskInfoList));
       // Finished elsewhere (its words are up) or read back as taken: the task is done either way.
       if (settled === 'refused') return false;
       this.finished();
@@ -407,13 +405,5 @@ export class TaskDetailController extends PageLifeCycleController {
     this.draft = null;
     RecordChanges.announce('task', this.task?.shippingOrderNo);
     this.nav().pop(true);
-  }
-
-  /** Whether the platform holds every task of this screen finished. */
-  private async finishedOnPlatform(): Promise<boolean> {
-    const no = this.task?.shippingOrderNo;
-    if (!no) return false;
-    const held = (await TaskRepository.fetchTasksByShippingOrderNo(no)).flatMap((g) => g.tasks ?? []);
-    return this.taskInfoList.every((mine) => held.some((t) => t.taskNo === mine.taskNo && t.taskStatus === TaskState.FINISHED));
   }
 }
