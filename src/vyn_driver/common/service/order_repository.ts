@@ -95,6 +95,10 @@ export function driverAbnormalTicket(
   };
 }
 
+/** The platform's words for a departure or return check of a trip already past it. */
+export const DEPARTURE_DONE_TEXT = '该任务已提交发车检查';
+export const RETURN_DONE_TEXT = '该任务已提交收车检查';
+
 /** The collection QR code of a payment: numbers and address of the cashier page; the amount in hundredths of a yuan. */
 export type OrderPaymentQrcode = [bizPayNo: string, sytUrl: string, bizNo: string, amount: number];
 

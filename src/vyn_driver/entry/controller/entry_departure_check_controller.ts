@@ -6,7 +6,7 @@ import { rootNavigator, type Route } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { settleFailedSubmission } from '../../common/http/failed_submission';
-import { OrderRepository } from '../../common/service/order_repository';
+import { DEPARTURE_DONE_TEXT, OrderRepository, RETURN_DONE_TEXT } from '../../common/service/order_repository';
 import { Session } from '../../common/service/repository_support';
 import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 import { RecordChanges } from '../../common/session/record_changes';
@@ -58,9 +58,7 @@ const MILEAGE_PATTERN = /^\d{0,8}(?:\.\d{0,2})?/;
 export { keepAllowedChars };
 export const DEPARTURE_DRAFT_PAGE = 'departure.check';
 export const TEXT_LIMIT = 100;
-/** The platform's words for a check of a trip already past it. */
-export const DEPARTURE_DONE_TEXT = '该任务已提交发车检查';
-export const RETURN_DONE_TEXT = '该任务已提交收车检查';
+export { DEPARTURE_DONE_TEXT, RETURN_DONE_TEXT };
 
 /** What he left on the check: every field as typed, each item's judgement, the uploaded photos' addresses. */
 export interface DepartureDraft {
