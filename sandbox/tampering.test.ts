@@ -886,7 +886,7 @@ describe('free texts', () => {
       residentTaskSubmitReqs: [{ taskNo: 'RT-0303-04', shippingOrderNo: 'SO240501000303', ext: {}, signPic: {}, completionPics: [], completionDesc }],
     })],
     ['a resident task\'s abnormality', '/tcs/tms_plus/resident_task/submit/batch', 400, (abnormalCause) => ({
-      residentTaskSubmitReqs: [{ taskNo: 'RT-0303-04', shippingOrderNo: 'SO240501000303', ext: { abnormalCause }, signPic: {}, completionPics: [], completionDesc: '' }],
+      residentTaskSubmitReqs: [{ taskNo: 'RT-0303-02', shippingOrderNo: 'SO240501000303', ext: { abnormalCause }, signPic: {}, completionPics: [], completionDesc: '' }],
     })],
     ['an attendance application\'s remark', '/tcs/tcs_plus/attendance/task/apply', 200, (remark) => ({ ruleCode: 'KQRC_REST', taskStartDate: Number(midnight(1)), taskEndDate: Number(midnight(1)), remark })],
   ];

@@ -862,6 +862,27 @@ const orderRows: EndpointDef[] = [
   }),
 ];
 
+export const DEPARTURE_DONE_TEXT = '该任务已提交发车检查';
+export const RETURN_DONE_TEXT = '该任务已提交收车检查';
+
+/**
+ * Why the vehicle's trip is past this check, or null: a departure of a task the vehicle has a
+ * record of already, a return (forced or not) of a task already returned.
+ */
+function tripPassed(records: Json[], plate: unknown, taskCode: unknown, type: string): string | null {
+  // A record naming no trip cannot repeat one.
+  if (typeof taskCode !== 'string' || taskCode === '') return null;
+  const ofTrip = records.filter((r) => r.licensePlate === plate && r.taskCode === taskCode);
+  if (type === 'OUT_CAR') return ofTrip.length > 0 ? DEPARTURE_DONE_TEXT : null;
+  return ofTrip.some((r) => r.type === 'BACK_CAR' || r.type === 'FORCE_BACK_CAR') ? RETURN_DONE_TEXT : null;
+}
+
+/** The code of the trip after this one: the first trip's code with the count of the trips ended. */
+function nextTripCode(code: unknown, records: Json[]): string {
+  const first = String(code ?? 'TASK').replace(/-T\d+$/, '');
+  return `${first}-T${records.filter((r) => r.type === 'BACK_CAR').length + 1}`;
+}
+
 const workbenchRows: EndpointDef[] = [
   session('/app_workspace/driver/performance/guidance/app/detail/list', (ctx) => {
     const refused = shape(ctx, { type: 'text', stationCodes: 'list', projectCode: 'list' });
@@ -910,9 +931,14 @@ const workbenchRows: EndpointDef[] = [
       ['conclusion', 'drivingProblem', 'drivingBrief'].map((k) => textRefusal(ctx, k, ctx.body[k], TEXT_MAX.vehicleCheck)).find(Boolean) ??
       checks.map((c) => textRefusal(ctx, 'reason', c?.reason, TEXT_MAX.vehicleCheck)).find(Boolean);
     if (long) return long;
+    // A check of a trip already past it (another tab or phone sent it first) is no second record.
+    const passed = tripPassed(a.outBackRecords, ctx.body.licensePlate, ctx.body.taskCode, type);
+    if (passed) return ctx.fail(CODE_BAD_STATE, passed);
     const { scene: _scene, ...rest } = ctx.body;
     a.outBackRecords.unshift({ ...rest, type, driverPhone: ctx.driver.phone });
-    a.outBackCar = { ...a.outBackCar, showOutCar: type !== 'OUT_CAR' };
+    // A trip ends with its return: the next departure is a trip (a task) of its own.
+    const next = type === 'BACK_CAR' ? { taskCode: nextTripCode(a.outBackCar.taskCode, a.outBackRecords) } : {};
+    a.outBackCar = { ...a.outBackCar, showOutCar: type !== 'OUT_CAR', ...next };
     return ctx.ok(null);
   }),
   session('/tms_plus/transport_control/driver/read', (ctx) => {

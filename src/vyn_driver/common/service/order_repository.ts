@@ -95,6 +95,10 @@ export function driverAbnormalTicket(
   };
 }
 
+/** The platform's words for a departure or return check of a trip already past it. */
+export const DEPARTURE_DONE_TEXT = '该任务已提交发车检查';
+export const RETURN_DONE_TEXT = '该任务已提交收车检查';
+
 /** The collection QR code of a payment: numbers and address of the cashier page; the amount in hundredths of a yuan. */
 export type OrderPaymentQrcode = [bizPayNo: string, sytUrl: string, bizNo: string, amount: number];
 
@@ -500,8 +504,8 @@ export class OrderRepository {
     return first === undefined ? null : OutBackCarRecordEntity.fromJson(requireObject(first, 'data.records[0]'));
   }
 
-  static async outBackCarRecordSave(request: JsonObject): Promise<void> {
-    await post('tcs', '/fms_plus/api/v1/fms/out_back_car_record/save', request);
+  static async outBackCarRecordSave(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await post('tcs', '/fms_plus/api/v1/fms/out_back_car_record/save', request, options);
   }
 
   /** The driver's last transport-control notice; null when there is none. */
