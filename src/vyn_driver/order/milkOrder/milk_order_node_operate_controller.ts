@@ -44,12 +44,15 @@ function doubleText(n: number): string {
   return /[.eE]/.test(s) || !Number.isFinite(n) ? s : `${s}.0`;
 }
 
-/** The weight the request carries: tonnes turned into kilograms, kilograms as typed. */
+/**
+ * The weight the request carries: tonnes turned into kilograms, kilograms as typed.
+ * Tonnes take two decimals, so the kilograms are whole: rounded, 2.01 t is 2010 kg, never 2009.9999999999998.
+ */
 export function weightToSend(text: string | null, unit: string): string {
   const typed = text ?? '';
   if (unit !== '吨') return typed;
   const n = Number(typed.trim());
-  return doubleText((typed.trim() === '' || !Number.isFinite(n) ? 0 : n) * 1000);
+  return doubleText(Math.round((typed.trim() === '' || !Number.isFinite(n) ? 0 : n) * 1000));
 }
 
 function milkGoods(g: GoodsShippingEntity, loading: boolean): JsonObject {
