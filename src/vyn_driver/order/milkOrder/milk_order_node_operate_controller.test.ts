@@ -270,4 +270,18 @@ describe('what the driver put into the node and has not sent', () => {
     expect(readMilkNodeDraft({ photos: ['p'], weight: { text: '355', unit: 'lb' }, samplingResult: null, samplingResultMark: null })).toBeNull();
     expect(readMilkNodeDraft({ photos: ['p'], weight: { text: '355' }, samplingResult: null, samplingResultMark: null })).toBeNull();
   });
+
+  const kept = { photos: ['https://oss/weigh.jpg'], weight: { text: '355', unit: 'KG' }, samplingResult: '不合格', samplingResultMark: '奶温偏高' };
+  it.each<[string, Record<string, unknown>]>([
+    ['a unit in the weight', { weight: { text: '355磅', unit: 'KG' } }],
+    ['a weight below nothing', { weight: { text: '-355', unit: 'KG' } }],
+    ['a weight past its field', { weight: { text: '1e308', unit: 'KG' } }],
+    ['markup for a weight', { weight: { text: '<script>alert(1)</script>', unit: 'KG' } }],
+    ['a sampling answer it does not offer', { samplingResult: '<b>合格</b>' }],
+    ['a reason longer than its field', { samplingResultMark: '偏'.repeat(101) }],
+    ['a photo that is no upload', { photos: ['javascript:alert(1)'] }],
+  ])('reads a draft with %s as no draft at all', (_what, change) => {
+    expect(readMilkNodeDraft(kept)).toEqual(kept);
+    expect(readMilkNodeDraft({ ...kept, ...change })).toBeNull();
+  });
 });

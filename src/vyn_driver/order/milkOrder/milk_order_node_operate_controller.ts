@@ -23,6 +23,7 @@ import { LoadSignMixin, roundedPieces } from '../mixin/load_sign_mixin';
 import { ImageViewWrapper } from '../receipt_ocr/image_view_wrapper';
 import type { MilkOrderNodeEntity } from '../../records/order/milkOrder/milk_order_node_entity';
 import { showPhotoSourceSheet } from './widget/milk_photo_source_sheet';
+import { reasonFormatters, weightFormatters } from './widget/milk_widgets';
 
 export const MILK_MAX_IMAGE_COUNT = 9;
 export const WEIGHT_UNITS = ['吨', 'KG'] as const;
@@ -92,17 +93,22 @@ export interface MilkNodeDraft {
 
 const nullableText = (v: unknown): string | null | undefined => (v === null ? null : DraftRead.string(v));
 
-/** A weight without a unit this page knows is no draft: the number is never shown under another unit. */
+const quiet = (): void => undefined;
+
+/**
+ * A weight without a unit this page knows is no draft: the number is never shown under another unit;
+ * nor is one holding what its field would refuse (a weight or reason no typing gives, a photo that is no upload).
+ */
 export function readMilkNodeDraft(stored: unknown): MilkNodeDraft | null {
   const r = DraftRead.record(stored);
   const photos = DraftRead.strings(r?.photos);
   const weight = DraftRead.record(r?.weight);
-  const text = DraftRead.string(weight?.text);
+  const text = DraftRead.fieldText(weight?.text, weightFormatters(quiet));
   const unit = DraftRead.string(weight?.unit);
   const samplingResult = nullableText(r?.samplingResult);
-  const samplingResultMark = nullableText(r?.samplingResultMark);
-  if (!photos || text === undefined || unit === undefined || !(WEIGHT_UNITS as readonly string[]).includes(unit)) return null;
-  if (samplingResult === undefined || samplingResultMark === undefined) return null;
+  const samplingResultMark = r?.samplingResultMark === null ? null : DraftRead.fieldText(r?.samplingResultMark, reasonFormatters());
+  if (!photos || !photos.every((p) => DraftRead.fileAddress(p)) || text === undefined || unit === undefined || !(WEIGHT_UNITS as readonly string[]).includes(unit)) return null;
+  if (samplingResult === undefined || (samplingResult !== null && !(SAMPLE_RESULTS as readonly string[]).includes(samplingResult)) || samplingResultMark === undefined) return null;
   return { photos, weight: { text, unit }, samplingResult, samplingResultMark };
 }
 

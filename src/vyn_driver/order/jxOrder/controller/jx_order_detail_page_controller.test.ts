@@ -709,6 +709,24 @@ describe('what the driver put into a node and has not sent', () => {
     expect(StorageManager.sharedPre.getKeys()).toEqual([]);
   });
 
+  it.each([
+    ['markup in the temperature', { forms: [{ type: 'NUMBER', name: '车厢温度', text: '<script>alert(1)</script>' }] }],
+    ['a temperature past its bounds', { forms: [{ type: 'NUMBER', name: '车厢温度', text: '99' }] }],
+    ['a temperature with three decimals', { forms: [{ type: 'NUMBER', name: '车厢温度', text: '-5.125' }] }],
+    ['an amount below nothing', { forms: [{ type: 'EXPENSE', name: '杂费', expenses: [{ type: 'TOLL', name: '过路费', amount: '-20', photos: [] }] }] }],
+    ['a voucher that is no address', { forms: [{ type: 'EXPENSE', name: '杂费', expenses: [{ type: 'TOLL', name: '过路费', amount: '20', photos: ['javascript:alert(1)'] }] }] }],
+    ['a photo that is no address', { forms: [], media: [{ item: '消毒照片', files: [{ url: '<img src=x onerror=alert(1)>' }] }] }],
+  ])('with %s, is dropped whole: nothing of it shown, nothing sent', async (_what, stored) => {
+    const c = await opened();
+    filledIn(c);
+    const [key] = StorageManager.sharedPre.getKeys();
+    const kept = JSON.parse(StorageManager.sharedPre.getString(key)!) as Record<string, unknown>;
+    await StorageManager.sharedPre.setString(key, JSON.stringify({ ...kept, ...stored }));
+    expect(shown(await opened())).toEqual({ photos: [], temperature: '', expenses: [] });
+    expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
   it('is kept on leaving the screen for what he typed and nothing else', async () => {
     const c = await opened();
     c.didDisappear();

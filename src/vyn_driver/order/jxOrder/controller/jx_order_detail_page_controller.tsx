@@ -44,7 +44,7 @@ import {
   stationErrorInfo,
   stationNaviPoint,
 } from './jx_order_node_bodies';
-import { applyNodeDraft, nodeDraft, nodeDraftValue } from './jx_node_draft';
+import { nodeDraft, nodeDraftValue, restoreNodeDraft } from './jx_node_draft';
 
 export const JX_ORDER_NAVI_ROUTE = '/order/jxOrderNaviPage';
 export const HANDLE_ERROR_ROUTE = '/order/detail/handle_error';
@@ -167,10 +167,7 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   /** Every node gets back what he left in it unsent (the reload brings only what the platform holds). */
   private restoreDrafts(): void {
     const code = this.orderDetailEntity?.shippingOrderCode ?? null;
-    for (const node of this.actionNodeList) {
-      const draft = nodeDraft(code, node).read();
-      if (draft) applyNodeDraft(node, draft);
-    }
+    for (const node of this.actionNodeList) restoreNodeDraft(code, node);
   }
 
   /** The screen's inputs changed the node shown: what it holds is kept for his return. */
