@@ -11,6 +11,8 @@ import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { memoryDriver } from '../../../platform/storage';
 import { bindSessionSource, type SessionSource } from '../../common/session/session';
 import { MilkOrderNodeOperateController, readMilkNodeDraft, weightToSend, type MilkNodeCalls } from './milk_order_node_operate_controller';
+import { XKHttpError } from '../../../packages/xk_network';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 
 function node(type: string, template: Record<string, unknown>, tag = 'station'): MilkOrderNodeEntity {
   return MilkOrderNodeEntity.fromJson({
@@ -48,6 +50,9 @@ let resolved: Record<string, unknown>[];
 let fetched: unknown[][];
 let face: boolean;
 let rows: OrderConfirmShippingEntity[];
+let resolve: (b: Record<string, unknown>) => Promise<void>;
+/** The status the platform holds the node in, when the page reads it back. */
+let heldStatus: string;
 
 function controller(n: MilkOrderNodeEntity): MilkOrderNodeOperateController {
   const calls: MilkNodeCalls = {
@@ -55,7 +60,12 @@ function controller(n: MilkOrderNodeEntity): MilkOrderNodeOperateController {
       fetched.push([...ids]);
       return rows;
     },
-    resolve: async (b) => void resolved.push(b),
+    resolve: (b) => resolve(b),
+    readNodes: async () => {
+      const held = node('SIGN', {});
+      held.status = heldStatus;
+      return [held];
+    },
     uploadImage: async () => 'https://files/x.png',
     pickImages: async () => [],
     faceCheck: async () => face,
@@ -78,6 +88,8 @@ beforeEach(() => {
   fetched = [];
   face = true;
   rows = [row('W1')];
+  resolve = async (b) => void resolved.push(b);
+  heldStatus = 'PROCESSING';
   sink = setLogSink(() => undefined);
   ProgressHUD.setRenderer({ showToast: (t) => void toasts.push(t), showLoading: () => () => undefined, dismissAll: () => undefined });
   CommonInfoInterceptor.instance.location = undefined;
@@ -283,5 +295,42 @@ describe('what the driver put into the node and has not sent', () => {
   ])('reads a draft with %s as no draft at all', (_what, change) => {
     expect(readMilkNodeDraft(kept)).toEqual(kept);
     expect(readMilkNodeDraft({ ...kept, ...change })).toBeNull();
+  });
+});
+
+describe('where the platform stands after another tab, his other phone or a lost answer', () => {
+  const noAnswer = () => new XKHttpError({ requestOptions: {} as never, type: 'connectionError', error: new Error('Network Error') });
+  const refusal = (msg: string) => new XKHttpError({ requestOptions: {} as never, type: 'badResponse', error: new UnSuccessException(msg, '4001003001', undefined) });
+
+  async function weighed() {
+    const c = await started(node('UNLOAD', { information: { weighWeight: true } }));
+    c.setWeightText('355');
+    const closed: unknown[] = [];
+    c.closePage = (result?: unknown) => void closed.push(result);
+    return { c, closed };
+  }
+
+  it.each<[string, () => unknown, string, string[], number]>([
+    ['a lost answer to a node the platform now holds done: it went in', noAnswer, 'DONE', ['提交成功'], 1],
+    ['a lost answer to a node still in execution: the network failed', noAnswer, 'PROCESSING', ['网络异常，请稍后重试'], 0],
+    ['the refusal of a node resolved elsewhere: said, and the page leaves', () => refusal('该节点不在执行中'), 'DONE', ['该节点不在执行中'], 1],
+  ])('%s', async (_what, error, status, said, closes) => {
+    const { c, closed } = await weighed();
+    resolve = async () => {
+      throw error();
+    };
+    heldStatus = status;
+    await c.didClickComplete();
+    expect(toasts).toEqual(said);
+    expect(closed).toHaveLength(closes);
+  });
+
+  it('leaves once another tab resolved the node, and stays while it is open', async () => {
+    const { c, closed } = await weighed();
+    await c.followNode();
+    expect(closed).toEqual([]);
+    heldStatus = 'DONE';
+    await c.followNode();
+    expect([closed, toasts]).toEqual([[true], ['该节点不在执行中']]);
   });
 });
