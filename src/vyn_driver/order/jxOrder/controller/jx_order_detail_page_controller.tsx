@@ -51,6 +51,7 @@ import {
   stationNaviPoint,
 } from './jx_order_node_bodies';
 import { nodeDraft, nodeDraftValue, restoreNodeDraft } from './jx_node_draft';
+import { AddExpenseBottomSheet } from '../widget/add_expense_bottom_sheet';
 
 export const JX_ORDER_NAVI_ROUTE = '/order/jxOrderNaviPage';
 export const HANDLE_ERROR_ROUTE = '/order/detail/handle_error';
@@ -618,7 +619,6 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
       ProgressHUD.showToast('没有可用的费用类型');
       return;
     }
-    const { AddExpenseBottomSheet } = await import('../widget/add_expense_bottom_sheet');
     await showBottomSheet<void>(
       ({ close }) => (
         <AddExpenseBottomSheet
