@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { setLogSink } from '../../../platform/log';
 import { Navigator } from '../../../platform/navigation';
@@ -7,7 +7,7 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { MilkOrderNodeEntity } from '../../records/order/milkOrder/milk_order_node_entity';
-import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { StorageManager, VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
 import { memoryDriver } from '../../../platform/storage';
 import { bindSessionSource, type SessionSource } from '../../common/session/session';
 import { MilkOrderNodeOperateController, readMilkNodeDraft, weightToSend, type MilkNodeCalls } from './milk_order_node_operate_controller';
@@ -299,6 +299,7 @@ describe('what the driver put into the node and has not sent', () => {
 });
 
 describe('where the platform stands after another tab, his other phone or a lost answer', () => {
+  afterEach(() => vi.restoreAllMocks());
   const noAnswer = () => new XKHttpError({ requestOptions: {} as never, type: 'connectionError', error: new Error('Network Error') });
   const refusal = (msg: string) => new XKHttpError({ requestOptions: {} as never, type: 'badResponse', error: new UnSuccessException(msg, '4001003001', undefined) });
 
@@ -320,8 +321,9 @@ describe('where the platform stands after another tab, his other phone or a lost
       throw error();
     };
     heldStatus = status;
+    const toast = vi.spyOn(VYNToastUtils, 'showToast');
     await c.didClickComplete();
-    expect(toasts).toEqual(said);
+    expect([...toasts, ...toast.mock.calls.map(([t]) => t)]).toEqual(said);
     expect(closed).toHaveLength(closes);
   });
 
@@ -330,7 +332,8 @@ describe('where the platform stands after another tab, his other phone or a lost
     await c.followNode();
     expect(closed).toEqual([]);
     heldStatus = 'DONE';
+    const toast = vi.spyOn(VYNToastUtils, 'showToast');
     await c.followNode();
-    expect([closed, toasts]).toEqual([[true], ['该节点不在执行中']]);
+    expect([closed, toast.mock.calls]).toEqual([[true], [['该节点不在执行中']]]);
   });
 });

@@ -2,7 +2,7 @@
 // and sampling answer, completed in one resolver request that carries the
 // stop's load or sign body for a loading or signing node.
 import { ProgressHUD, TextEditingController, type ImageSource } from '../../../packages/lib_vyn_ui_kit';
-import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { VYNToastUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
@@ -229,7 +229,8 @@ export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
   private leaveResolvedNode(): void {
     void this.draft?.clear();
     this.draft = null;
-    ProgressHUD.showToast(MILK_NODE_MOVED_ON_TEXT);
+    // The refusal's own toast, shown once (the network layer's, replaced, said the same).
+    VYNToastUtils.showToast(MILK_NODE_MOVED_ON_TEXT);
     this.closePage(true);
   }
 

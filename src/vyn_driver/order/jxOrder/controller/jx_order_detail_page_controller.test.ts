@@ -17,7 +17,7 @@ import { WorkbenchRefreshEvent } from '../../../records/order/workbench_refresh_
 import { ShareShippingOrderMixin } from '../../../common/widgets/share_order/share_shipping_order_mixin';
 import { OrderCommonWidget } from '../../widget/order_common_widget';
 import { ActionNodeEntity, ExecutionStationEntity, ExpenseConfigEntity, MediaFileEntity } from '../../../records/order/jxOrder/action_node_entity';
-import { StorageManager } from '../../../../packages/lib_vyn_utils_package';
+import { StorageManager, VYNToastUtils } from '../../../../packages/lib_vyn_utils_package';
 import { memoryDriver } from '../../../../platform/storage';
 import { bindSessionSource, type SessionSource } from '../../../common/session/session';
 import { RecordChanges } from '../../../common/session/record_changes';
@@ -778,9 +778,10 @@ describe('where the platform stands after another tab, his other phone or a lost
     const { c, tips, reload } = await loading();
     const load = vi.spyOn(OrderRepository, 'loadByShipping').mockRejectedValue(refusal('该运单已装货'));
     const announce = vi.spyOn(RecordChanges, 'announce');
+    const said = vi.spyOn(VYNToastUtils, 'showToast');
     await c.orderAction();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(['该运单已装货']);
+    expect(said.mock.calls).toEqual([['该运单已装货']]);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(tips).not.toHaveBeenCalled();
     expect(announce.mock.calls).toEqual([['order', 'S1']]);
@@ -837,8 +838,9 @@ describe('where the platform stands after another tab, his other phone or a lost
     const { c } = controller(photoNode());
     const reload = vi.spyOn(c, 'loadData').mockResolvedValue();
     vi.spyOn(OrderRepository, 'finishOrderProcessNode').mockRejectedValue(refusal('该节点已完成'));
+    const said = vi.spyOn(VYNToastUtils, 'showToast');
     await c.orderAction();
-    expect(toasts).toEqual(['该节点已完成']);
+    expect(said.mock.calls).toEqual([['该节点已完成']]);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

@@ -4,7 +4,7 @@
 // failure, the abnormal-order entry and the navigation to a station.
 import { LatLng } from '../../../../packages/amap_navi_plugin/lat_lng';
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
-import { isUsableFix, Permission, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
+import { isUsableFix, Permission, VYNToastUtils, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../../platform/navigation';
 import { showBottomSheet } from '../../../../platform/overlays';
@@ -235,7 +235,8 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   private async followRefusal(words: string, node: ActionNodeEntity | null): Promise<void> {
     if (node && !node.allowSupplement) this.draftSent(node);
     this.announce('order');
-    ProgressHUD.showToast(words);
+    // In the refusal's own toast, shown once (the network layer's, replaced, said the same).
+    VYNToastUtils.showToast(words);
     await jxTimers.wait(RELOAD_AFTER_MS);
     await this.loadData();
   }
