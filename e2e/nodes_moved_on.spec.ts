@@ -2,7 +2,7 @@
 // it from the platform when he acts, says so in the platform's words and moves on, and sends no
 // second loading.
 import type { Page } from '@playwright/test';
-import { sandboxDriver, signedInAfresh, signedInAs, takePhoto } from './drivers';
+import { sandboxDriver, signedInAfresh, signedInAs, takePhoto, throughNodeGuidance } from './drivers';
 import { expect, patience, test } from './fixtures';
 import { PHONE, shotsAtBothSizes } from './both_sizes';
 
@@ -20,11 +20,7 @@ async function openLoading(page: Page): Promise<void> {
   await page.getByTestId('processing_continue_jx').tap();
   const screen = page.getByTestId('jx_order_detail_page');
   await expect(screen).toHaveAttribute('data-node', 'WORK_CONFIRM');
-  const collect = page.getByRole('button', { name: '下一步:信息采集' });
-  const confirmLoad = page.getByRole('button', { name: /^下一步:确认装货/ });
-  await expect(collect.or(confirmLoad)).toBeVisible();
-  if (await collect.isVisible()) await collect.tap();
-  await confirmLoad.tap();
+  await throughNodeGuidance(page);
   await page.getByTestId('jx_media_0_grid_camera').tap();
   await takePhoto(page);
   await expect(page.getByTestId('jx_media_0_grid_item_0')).toHaveAttribute('data-state', 'uploaded');
