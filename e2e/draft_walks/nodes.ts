@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { PHONE, shotsAtBothSizes } from '../both_sizes';
 import { sandboxDriver, takePhoto } from '../drivers';
 import { expect, patience } from '../fixtures';
+import { keepToasts, loseNextAnswer, saidOnly } from '../network_faults';
 import { typeInto } from '../roads';
 import { tapBack } from '../touch';
 import type { DraftWalks } from './walk';
@@ -66,8 +67,12 @@ export const nodesWalks: DraftWalks = {
       await page.getByTestId('jx_media_0_grid_camera').tap();
       await takePhoto(page);
       await expect(page.getByTestId('jx_media_0_grid_item_1')).toHaveAttribute('data-state', 'uploaded');
+      // Its answer is lost on the way back: the screen reads the node back and says it went in, never "网络异常".
+      const toasts = await keepToasts(page);
+      const { taken } = await loseNextAnswer(page, '/tms_plus/sop/process/execution/complete_node');
       const sent = page.waitForRequest((r) => r.url().includes('/tms_plus/sop/process/execution/complete_node'));
       await page.getByTestId('jx_main_action').tap();
+      await taken;
       const body = (await sent).postDataJSON() as { nodeInstanceId: string; nodeData: { formItems: Array<Record<string, unknown>>; mediaCollectItems: Array<{ files: Array<{ url: string }> }> } };
       expect(body.nodeInstanceId).toBe('N-7031-3');
       expect(body.nodeData.formItems).toEqual([expect.objectContaining({ formName: '车厢温度', value: -5 })]);
@@ -75,7 +80,7 @@ export const nodesWalks: DraftWalks = {
       expect(files).toHaveLength(2);
       // The photo he left is the first that goes, whatever address it is shown under.
       expect(kept ?? '').toContain(new URL(files[0]).pathname.split('/').pop()!);
-      await expect(page.getByText('车辆消毒拍照成功')).toBeVisible();
+      await saidOnly(toasts, '车辆消毒拍照成功');
       await expect(screen(page)).toHaveAttribute('data-node', 'WORK_CONFIRM', { timeout: patience(10_000) });
       expect(await keptDrafts(page)).toEqual([]);
     },
