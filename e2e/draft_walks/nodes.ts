@@ -114,8 +114,13 @@ export const nodesWalks: DraftWalks = {
     },
     async send(page) {
       await shotsAtBothSizes(page, SHOTS, 'milk_kept', page.getByTestId('milk_weight_input_0'));
+      // Its answer is lost on the way back: the page reads the node back and says it went in.
+      const toasts = await keepToasts(page);
+      const { taken } = await loseNextAnswer(page, '/tms_plus/milk/dispatch/order/resolver');
       const resolved = page.waitForRequest((r) => r.url().includes('/tms_plus/milk/dispatch/order/resolver'));
       await page.getByTestId('milk_complete').tap();
+      await taken;
+      await saidOnly(toasts, '提交成功');
       const body = (await resolved).postDataJSON() as Record<string, Record<string, unknown>>;
       // 355 typed in KG goes as 355 kilograms, with the photo he left.
       expect(body.informationResult.weighWeight).toBe('355');
