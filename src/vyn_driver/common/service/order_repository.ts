@@ -420,15 +420,20 @@ export class OrderRepository {
     shippingOrderNo: string | null;
     sopProcessConfigId: unknown;
     status: string | null;
-  }): Promise<void> {
-    await post('tcs', '/tms_plus/sop/process/execution/complete_node', {
-      shippingOrderNo,
-      sopProcessConfigId,
-      nodeCode,
-      nodeInstanceId,
-      status,
-      nodeData,
-    });
+  }, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await post(
+      'tcs',
+      '/tms_plus/sop/process/execution/complete_node',
+      {
+        shippingOrderNo,
+        sopProcessConfigId,
+        nodeCode,
+        nodeInstanceId,
+        status,
+        nodeData,
+      },
+      options,
+    );
   }
 
   static async aiRecognizeJXImage(request: JsonObject): Promise<JxImageRecognizeEntity[]> {
@@ -443,12 +448,17 @@ export class OrderRepository {
   }
 
   /** The caller's members replace the operator's of the same name. */
-  static async operationMilkOrderNode(request: JsonObject): Promise<void> {
-    await post('tcs', '/tms_plus/milk/dispatch/order/resolver', {
-      optUserId: Session.userId,
-      optUserName: Session.legalName,
-      ...request,
-    });
+  static async operationMilkOrderNode(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await post(
+      'tcs',
+      '/tms_plus/milk/dispatch/order/resolver',
+      {
+        optUserId: Session.userId,
+        optUserName: Session.legalName,
+        ...request,
+      },
+      options,
+    );
   }
 
   static async operationMilkOrderAbnormal(dispatchOrderNodeId: unknown, createVo: JsonObject): Promise<void> {
