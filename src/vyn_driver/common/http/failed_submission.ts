@@ -1,7 +1,8 @@
+import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { XKHttpError } from '../../../packages/xk_network';
+import { RecordChanges, type RecordKind } from '../session/record_changes';
 import { UnSuccessException } from './interceptors/response_exception';
 import { isNetworkFailure, networkFailureText } from './interceptors/response_interceptor';
-import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 
 /**
  * What a submission that failed says of where the platform stands: without
@@ -39,4 +40,32 @@ export async function settleFailedSubmission(error: unknown, alreadyDoneText: st
   }
   if (!taken) ProgressHUD.showToast(networkFailureText(error as XKHttpError), { failure: true });
   return taken ? 'taken' : 'refused';
+}
+
+/** Where a send that failed leaves the page: see `settleFailedSend`. */
+export type FailedSendOutcome = 'taken' | 'refused' | 'lost' | 'failed';
+
+/**
+ * Where the platform stands after a send that failed, said once. Without an
+ * answer `tookIt` reads it back: "taken" when it went in (the loading left for
+ * the caller's success), else "lost" with the network's words. A refusal says
+ * the record moved on (another tab or phone acted first): every page of
+ * `kind` hears it, `readAgain` shows where it stands and the refusal's words
+ * stay ("refused"). Anything else is "failed", the network layer having said why.
+ */
+export async function settleFailedSend(
+  error: unknown,
+  o: { loading: { dismiss(): void }; kind: RecordKind; tookIt: () => Promise<boolean>; readAgain: () => Promise<unknown> },
+): Promise<FailedSendOutcome> {
+  if (isNetworkFailure(error)) {
+    if (await o.tookIt().catch(() => false)) return 'taken';
+    ProgressHUD.dismissAll();
+    ProgressHUD.showToast(networkFailureText(error), { failure: true });
+    return 'lost';
+  }
+  o.loading.dismiss();
+  if (!isPlatformRefusal(error)) return 'failed';
+  RecordChanges.announce(o.kind);
+  await o.readAgain().catch(() => undefined);
+  return 'refused';
 }

@@ -32,6 +32,7 @@ import {
   Session,
 } from './repository_support';
 import { currentSession } from '../session/session';
+import { RecordChanges } from '../session/record_changes';
 import { accountDriverConfig } from './account_driver_config';
 
 /** What the account calls read of the driver configuration; the configuration binds itself at start-up. */
@@ -611,7 +612,7 @@ export class AccountRepository {
   }
 
   static async tixianRecords(page: number): Promise<JsonObject[]> {
-    return AccountRepository.walletRecords(`${WALLET}/bills/withdraw-records`, { size: 20, page });
+    return AccountRepository.walletRecords('/btm-plus-v2/driver/wallet/v20260211/bills/withdraw-records', { size: 20, page });
   }
 
   static async walletDrawableList(): Promise<JsonObject[]> {
@@ -624,10 +625,11 @@ export class AccountRepository {
   }
 
   static async applyTixian(businessNos: readonly string[], options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
-    await XKRequest.post('tcs', `${WALLET}/withdraw/apply`, {
+    await XKRequest.post('tcs', '/btm-plus-v2/driver/wallet/v20260211/withdraw/apply', {
       params: { driverCode: Session.registerCode, businessNos: [...businessNos] },
       ...options,
     });
+    RecordChanges.announce('wallet');
   }
 
   static async getIncomeDetailNodeList(businessNo: string): Promise<IncomeDetailEntity> {
@@ -637,8 +639,9 @@ export class AccountRepository {
     return IncomeDetailEntity.fromJson(optionalDataObject(res) ?? {});
   }
 
-  static async withdraw(paymentId: string): Promise<unknown> {
-    const res = await XKRequest.post('tcs', '/vyn_payment/withdraw/retry_withdraw', { params: { paymentId } });
+  static async withdraw(paymentId: string, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<unknown> {
+    const res = await XKRequest.post('tcs', '/vyn_payment/withdraw/retry_withdraw', { params: { paymentId }, ...options });
+    RecordChanges.announce('wallet');
     return dataOf(res);
   }
 
