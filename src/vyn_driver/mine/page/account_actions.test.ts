@@ -15,6 +15,9 @@ import { LocationDao } from '../../utils/db/location_dao';
 import { VYNLogDao } from '../../utils/db/vyn_log_dao';
 import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';
 import { AppDbFileDao } from '../../utils/db/vyn_app_db';
+import { XKHttpError } from '../../../packages/xk_network';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
+import { RecordChanges } from '../../common/session/record_changes';
 import { AccountWeChatBinding, clearAfterCancellation, weChatIds } from './account_actions';
 import { AccountPageState, platformDriverTagText } from './account_page';
 
@@ -64,6 +67,23 @@ describe('the WeChat binding', () => {
     expect(mark).toHaveBeenCalledWith('o');
     expect(changed).toHaveBeenCalledOnce();
     expect(toast).toHaveBeenCalledWith('绑定成功');
+  });
+
+  it.each([
+    ['bound meanwhile from his other tab: the rows read the binding again', '该账号已绑定微信', ['binding']],
+    ['refused for another reason: nothing moved on', '该微信已绑定其他账号', []],
+  ])('a binding refused, %s', async (_case, msg, announced) => {
+    vi.spyOn(ProgressHUD, 'showLoading').mockImplementation(() => ({}) as ProgressHUD);
+    vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => {});
+    vi.spyOn(AccountRepository, 'bindWeChat').mockRejectedValue(
+      new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException(msg, '4001002002', undefined) }),
+    );
+    const announce = vi.spyOn(RecordChanges, 'announce').mockImplementation(() => {});
+    const mark = vi.spyOn(UserModel.instance, 'updateBindWeChatStatus').mockImplementation(() => {});
+    const { b, changed } = binding(() => Promise.resolve({ openid: 'o', unionid: 'u' }));
+    expect(await b.bindWeChat('code')).toBe(false);
+    expect(announce.mock.calls.map((c) => c[0])).toEqual(announced);
+    expect([mark, changed].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('a response with another state than the one sent changes nothing', async () => {

@@ -10,6 +10,8 @@ import { appDriverDB } from '../../common/db/app_driver_db';
 import { removeCertificationDrafts } from '../../common/session/certification_drafts';
 import { AccountRepository } from '../../common/service/account_repository';
 import { PrivacyConsent } from '../../common/session/privacy_consent';
+import { RecordChanges } from '../../common/session/record_changes';
+import { failedSubmissionOf } from '../../common/http/failed_submission';
 import { UserModel } from '../../common/session/user_model';
 import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../utils/wechat/wechat_web_api';
@@ -19,6 +21,8 @@ import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';
 import { AppDbFileDao } from '../../utils/db/vyn_app_db';
 
 export const WECHAT_AUTH_FAILED = '授权失败';
+/** The platform's refusal of a binding for an account that has one (bound from his other tab or phone). */
+export const WECHAT_ALREADY_BOUND = '该账号已绑定微信';
 
 /** The two ids of WeChat's profile answer; none unless both are non-empty texts. */
 export function weChatIds(profile: Record<string, unknown>): { openid: string; unionid: string } | null {
@@ -81,11 +85,14 @@ export class AccountWeChatBinding {
     } catch (e) {
       printLine(`WeChat bind refused: ${String(e)}`);
       ProgressHUD.dismissAll();
+      // Bound meanwhile elsewhere: the rows read the platform's binding (the refusal's words stay on screen).
+      if (failedSubmissionOf(e, WECHAT_ALREADY_BOUND) === 'alreadyDone') RecordChanges.announce('binding');
       return false;
     }
     ProgressHUD.dismissAll();
     ProgressHUD.showToast('绑定成功');
     UserModel.instance.updateBindWeChatStatus(ids.openid);
+    RecordChanges.announce('binding');
     if (!this.disposed) this.onChanged();
     return true;
   }

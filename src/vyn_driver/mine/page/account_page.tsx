@@ -7,6 +7,8 @@ import { rootNavigator, type RoutePage } from '../../../platform/navigation';
 import { setting } from '../../../platform/settings';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
+import { useRecordChanges } from '../../common/base/use_record_changes';
+import { RecordChanges } from '../../common/session/record_changes';
 import { AccountRepository } from '../../common/service/account_repository';
 import { AlertView } from '../../common/widgets/alert_view';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
@@ -97,6 +99,7 @@ export class AccountPageState extends VYNState {
             }
             ProgressHUD.dismissAll();
             ProgressHUD.showToast('解绑成功');
+            RecordChanges.announce('binding');
             this.setState();
           })(),
         { negative: '取消', negativeCallback: () => {} },
@@ -193,6 +196,8 @@ export function platformDriverTagText(code: string | null | undefined): string |
 
 function AccountView({ s }: { s: AccountPageState }): ReactNode {
   const [, force] = useState(0);
+  // A binding made or removed in another tab (or refused as made already) shows as the platform holds it.
+  useRecordChanges(['binding'], () => UserModel.instance.queryWeChatBindInfoByUserID().then(() => force((n) => n + 1)));
   const user = UserModel.instance;
   const tag = platformDriverTagText(user.legacyInfo?.bigDataTagCode);
   const hasFace = user.faceRecognitionInfo !== null;
