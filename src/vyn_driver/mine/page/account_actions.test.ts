@@ -172,17 +172,17 @@ describe('leaving the account', () => {
     expect(steps).toEqual([]);
   });
 
-  function exitDialog() {
+  async function exitDialog() {
     const alert = vi.spyOn(AlertView, 'showTitleContentAlertView').mockImplementation(() => {});
     vi.spyOn(BiReporterHelper, 'reportClickEvent').mockImplementation(() => {});
-    new AccountPageState().exit();
+    await new AccountPageState().exit();
     const [, confirmText, title, options] = alert.mock.calls[0];
     return { confirmText, title, options: options! };
   }
 
   it('"确认" of the sign-out dialog signs out and opens the first screen, leaving store and tables alone', async () => {
     const { steps, store } = record();
-    const { confirmText, title, options } = exitDialog();
+    const { confirmText, title, options } = await exitDialog();
     expect([title, options.content, confirmText, options.cancelText]).toEqual(['提示？', '确认退出登录状态？', '取消', '确认']);
     options.cancelTap?.();
     await Promise.resolve();
@@ -190,10 +190,33 @@ describe('leaving the account', () => {
     expect(store.clear).not.toHaveBeenCalled();
   });
 
-  it('"取消" of the sign-out dialog changes nothing', () => {
+  it('"取消" of the sign-out dialog changes nothing', async () => {
     const { steps } = record();
-    exitDialog().options.confirmTap?.();
+    (await exitDialog()).options.confirmTap?.();
     expect(steps).toEqual([]);
+  });
+
+});
+
+describe('the sign-out question and his unsent work', () => {
+  const USER = 'U7';
+  it.each([
+    ['nothing put in anywhere', () => Promise.resolve(), false],
+    ['a page draft of his', () => StorageManager.sharedPre.setString(`page.draft.${USER}/feedback`, '{}'), true],
+    ["another driver's page draft only", () => StorageManager.sharedPre.setString('page.draft.U70/feedback', '{}'), false],
+    ['his sealed real-name draft', () => SecureStorage.write(`auth.user.store.${USER}`, '{}'), true],
+    ['his sealed vehicle corrections', () => SecureStorage.write(`auth.car.corrections.${USER}`, '{}'), true],
+  ])('with %s it names what the sign-out removes (%j)', async (_case, put, named) => {
+    StorageManager.resetForTest();
+    await StorageManager.init();
+    freshSecureStorage();
+    await put();
+    runInAction(() => (UserModel.instance.loginInfo = new DriverLoginInfo({ token: 't', userId: USER })));
+    const alert = vi.spyOn(AlertView, 'showTitleContentAlertView').mockImplementation(() => {});
+    vi.spyOn(BiReporterHelper, 'reportClickEvent').mockImplementation(() => {});
+    await new AccountPageState().exit();
+    const content = alert.mock.calls[0][3]!.content;
+    expect(content).toBe(named ? '确认退出登录状态？\n您还有未提交的内容（填写的信息、拍摄的照片），退出登录后将被删除。如需保留，请先返回提交。' : '确认退出登录状态？');
   });
 });
 

@@ -2,12 +2,18 @@
 // the clearing after a cancellation, and sign-out.
 import { LibVynOperationCenter } from '../../../packages/lib_vyn_operation_center/lib_vyn_operation_center';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { StorageManager } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { SecureStorage, StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { appDriverDB } from '../../common/db/app_driver_db';
-import { removeCertificationDrafts } from '../../common/session/certification_drafts';
+import {
+  AUTH_CAR_CORRECTIONS_KEY_PREFIX,
+  AUTH_CAR_STORE_KEY_PREFIX,
+  AUTH_USER_STORE_KEY_PREFIX,
+  removeCertificationDrafts,
+} from '../../common/session/certification_drafts';
+import { PAGE_DRAFT_KEY_PREFIX } from '../../common/session/page_drafts';
+import { errorText, printLine } from '../../../platform/log';
 import { AccountRepository } from '../../common/service/account_repository';
 import { PrivacyConsent } from '../../common/session/privacy_consent';
 import { RecordChanges } from '../../common/session/record_changes';
@@ -126,6 +132,31 @@ export async function clearAfterCancellation(): Promise<void> {
   // there): the queue is emptied right after, before those rows are written or the sign-in page paints.
   await navigator.idle();
   await BiReporterHelper.forgetDriver();
+}
+
+/** The sign-out's question, and the words it adds when a page holds what he has not sent yet. */
+export const SIGN_OUT_QUESTION = '确认退出登录状态？';
+export const UNSENT_WORK_WARNING = '您还有未提交的内容（填写的信息、拍摄的照片），退出登录后将被删除。如需保留，请先返回提交。';
+
+/**
+ * Whether the driver has put something into a page that he has not sent: a page's draft or a
+ * certification draft (sealed apart). His sign-out removes them all. A draft that cannot be read
+ * counts as one: he is warned rather than losing it unasked.
+ */
+export async function hasUnsentWork(userId: string | null): Promise<boolean> {
+  if (!userId) return false;
+  const own = `${PAGE_DRAFT_KEY_PREFIX}${encodeURIComponent(userId)}/`;
+  if (StorageManager.isInitialized && StorageManager.sharedPre.getKeys().some((k) => k.startsWith(own))) return true;
+  const sealed = [AUTH_USER_STORE_KEY_PREFIX, AUTH_CAR_STORE_KEY_PREFIX, AUTH_CAR_CORRECTIONS_KEY_PREFIX].map((p) => p + userId);
+  for (const key of sealed) {
+    try {
+      if ((await SecureStorage.read(key)) !== null || (StorageManager.isInitialized && StorageManager.sharedPre.containsKey(key))) return true;
+    } catch (e) {
+      printLine(`the certification draft "${key}" cannot be read: ${errorText(e)}`);
+      return true;
+    }
+  }
+  return false;
 }
 
 export function changePassword(): void {

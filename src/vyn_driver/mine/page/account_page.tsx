@@ -19,7 +19,7 @@ import { UserModel } from '../../common/session/user_model';
 import { AdScopeUtils } from '../../utils/ad/ad_scope_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { AccountWeChatBinding, changePassword, clearAfterCancellation } from './account_actions';
+import { AccountWeChatBinding, changePassword, clearAfterCancellation, hasUnsentWork, SIGN_OUT_QUESTION, UNSENT_WORK_WARNING } from './account_actions';
 import css from './account_page.module.css';
 
 /** The one account for which the face row is hidden. */
@@ -167,10 +167,12 @@ export class AccountPageState extends VYNState {
     if (!this.gone) this.setState();
   }
 
-  exit(): void {
+  /** The sign-out's question names his unsent work, which the sign-out removes, so he can go back and send it. */
+  async exit(): Promise<void> {
     BiReporterHelper.reportClickEvent('C_Mine_Home_Logout');
+    const unsent = await hasUnsentWork(UserModel.instance.userId);
     AlertView.showTitleContentAlertView(rootNavigator(), '取消', '提示？', {
-      content: '确认退出登录状态？',
+      content: unsent ? `${SIGN_OUT_QUESTION}\n${UNSENT_WORK_WARNING}` : SIGN_OUT_QUESTION,
       cancelText: '确认',
       confirmTap: () => BiReporterHelper.reportClickEvent('C_Mine_Home_Logout_Close'),
       cancelTap: () => {
@@ -243,7 +245,7 @@ function AccountView({ s }: { s: AccountPageState }): ReactNode {
             />
           </Row>
         </div>
-        <button type="button" className={css.exit} data-testid="account_exit" onClick={() => s.exit()}>
+        <button type="button" className={css.exit} data-testid="account_exit" onClick={() => void s.exit()}>
           退出当前账号
         </button>
       </div>
