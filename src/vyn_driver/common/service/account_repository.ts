@@ -15,7 +15,7 @@ import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_in
 import { PlatformUtils } from '../device/platform_utils';
 import { HistoryBillEntity } from '../../records/wallet/history_bill_entity';
 import { IncomeDetailEntity } from '../../records/wallet/income_detail_entity';
-import { UnSuccessException } from '../http/interceptors/response_exception';
+import { UnAuthorizedException, UnSuccessException } from '../http/interceptors/response_exception';
 import {
   CLIENT_CODE,
   clientKeys,
@@ -297,6 +297,7 @@ export class AccountRepository {
         params: { type: 'DRIVER', uniqueCode: Session.registerCode, driverType: currentSession()?.driverType ?? '' },
         showToast: false,
       });
+      // Either answer means the platform holds his cancellation: "账号已注销" is one his other tab or phone made.
       return 'success';
     } catch (e) {
       const cause = e instanceof XKHttpError ? e.error : e;
@@ -307,6 +308,8 @@ export class AccountRepository {
         const cut = msg.indexOf('(');
         return cut < 0 ? msg : msg.slice(0, cut);
       }
+      // A session ended otherwise ("登录已失效"): its words, not a request to try again.
+      if (cause instanceof UnAuthorizedException && cause.msg) return cause.msg;
       return ACCOUNT_CANCEL_FAILED;
     } finally {
       ProgressHUD.dismissAll();
