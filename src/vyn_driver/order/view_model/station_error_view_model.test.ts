@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { areaOf } from '../../../../sandbox/services/tcs_order_data';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
@@ -189,9 +190,12 @@ describe('against the sandbox', () => {
       const [poi] = await OrderRepository.getPoiList({ keyWords: '星湖街' });
       return stationErrorReportBody(sz01(), poi, DRIVER_PHONE, []);
     };
+    const driver = sbx.state.drivers.find((d) => d.phone === DRIVER_PHONE)!;
     for (let i = 0; i < 3; i++) {
       expect(await StationErrorViewModel.checkStationCanSubmit('ADDR-ST-SZ01')).toBe(true);
       await OrderRepository.submitErrorStation(await body());
+      // The dispatcher reviews each before the next may be filed.
+      for (const r of areaOf(driver).stationReports) r.auditStatus = 'PASS';
     }
     expect(await StationErrorViewModel.checkStationCanSubmit('ADDR-ST-SZ01')).toBe(false);
     expect(await StationErrorViewModel.checkStationCanSubmit('ADDR-ST-NB01')).toBe(true);
