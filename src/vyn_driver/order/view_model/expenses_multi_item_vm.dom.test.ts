@@ -4,7 +4,11 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../common/session/user_model';
-import { ExpensesContentEntity, ExpensesProjectEntity } from '../../records/order/expenses_detail_entity';
+import { ExpensesContentEntity, ExpensesDetailEntity, ExpensesProjectEntity } from '../../records/order/expenses_detail_entity';
+import { XKHttpError } from '../../../packages/xk_network';
+
+/** A send whose answer never came. */
+const lost = () => new XKHttpError({ requestOptions: { extra: {} } as never, error: new Error('timeout') });
 import { amountFormatters, amountOnBlur } from '../page/expenses_apply_content_page';
 import { ExpensesMultiItemVM, expenseTotal, type ExpensesPager } from './expenses_multi_item_vm';
 
@@ -156,6 +160,7 @@ describe('the request', () => {
   it('an incomplete claim sends nothing; a failed one stays open', async () => {
     vi.useFakeTimers();
     const submit = vi.spyOn(OrderRepository, 'submitAllDriverExpenses').mockRejectedValue(new Error('500'));
+    vi.spyOn(OrderRepository, 'getExpensesDetailData').mockResolvedValue(ExpensesDetailEntity.empty);
     const { vm, close } = vmWith();
     await vm.submitDriverAllExpense();
     expect(submit).not.toHaveBeenCalled();
@@ -163,6 +168,24 @@ describe('the request', () => {
     await vm.submitDriverAllExpense();
     vi.advanceTimersByTime(2000);
     expect(close).not.toHaveBeenCalled();
+    expect(vm.currentItem.amountText).toBe('3');
+  });
+
+  it.each([
+    ['unanswered, the claim in review: it went in', lost(), 'AUDIT', true, '报销申请提交成功!'],
+    ['refused, filed from another tab: the refusal stands and the page closes', new Error('该派车单已提交费用'), 'AUDIT', true, null],
+    ['unanswered, no claim: the network failure is said and all he put in stays', lost(), null, false, '网络异常'],
+  ])('a submission %s', async (_name, failure, status, closes, toast) => {
+    vi.useFakeTimers();
+    vi.spyOn(OrderRepository, 'submitAllDriverExpenses').mockRejectedValue(failure);
+    vi.spyOn(OrderRepository, 'getExpensesDetailData').mockResolvedValue(status ? ExpensesDetailEntity.fromJson({ id: 5, status }) : ExpensesDetailEntity.empty);
+    const { vm, close } = vmWith();
+    fill(vm, '过路费', '3');
+    await vm.submitDriverAllExpense();
+    vi.advanceTimersByTime(2000);
+    expect(close.mock.calls.length).toBe(closes ? 1 : 0);
+    const said = vi.mocked(ProgressHUD.showToast).mock.calls.map((c) => String(c[0]));
+    expect(said.filter((t) => t === '报销申请提交成功!' || t.startsWith('网络异常')).map((t) => t.slice(0, toast?.length ?? 0))).toEqual(toast ? [toast] : []);
     expect(vm.currentItem.amountText).toBe('3');
   });
 

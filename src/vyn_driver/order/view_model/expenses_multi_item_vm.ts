@@ -8,7 +8,8 @@ import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../common/session/user_model';
-import { ExpensesContentEntity, type ExpensesProjectEntity } from '../../records/order/expenses_detail_entity';
+import { ExpensesContentEntity, ExpensesStatus, type ExpensesDetailEntity, type ExpensesProjectEntity } from '../../records/order/expenses_detail_entity';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
 import { formatTime } from '../../records/order/entity_json';
 
 /** What the page's pager does when the model moves it. */
@@ -21,6 +22,15 @@ export interface ExpensesPager {
 export type ExpensesPageCloser = (result: boolean) => void;
 
 export const CLOSE_DELAY_MS = 1200;
+
+/** The order's claim as the platform holds it after a send that failed; null when it could not be read. */
+export async function expensesClaimAfterFailure(dispatchId: string | null, tenantId: string | null): Promise<ExpensesDetailEntity | null> {
+  try {
+    return await OrderRepository.getExpensesDetailData({ dispatchId, tenantId });
+  } catch {
+    return null;
+  }
+}
 
 /** "yyyy-MM-dd" of a local day. */
 export function dayText(date: Date): string {
@@ -272,9 +282,18 @@ export class ExpensesMultiItemVM extends BasicStateModel {
     if (!this.submitReady) return;
     ProgressHUD.showLoading();
     try {
-      await OrderRepository.submitAllDriverExpenses(this.getAllExpensesData());
-    } catch {
-      return; // the network layer has shown why, the claim stays for another try
+      await OrderRepository.submitAllDriverExpenses(this.getAllExpensesData(), { readsBackLostAnswer: true });
+    } catch (e) {
+      // Unanswered, or refused as filed already (another tab, his other phone): the order's claim says what went in.
+      const claim = await expensesClaimAfterFailure(this.refId, this.tenantId);
+      const inReview = claim?.status === ExpensesStatus.AUDIT || claim?.status === ExpensesStatus.UNCONFIRMED;
+      if (!inReview) {
+        ProgressHUD.dismissAll();
+        // A refusal's words are up already; the claim stays for another try.
+        if (isNetworkFailure(e)) ProgressHUD.showToast(networkFailureText(e), { failure: true });
+        return;
+      }
+      if (!isNetworkFailure(e)) return void (this.closeTimer = setTimeout(() => this.close(this.claimId !== ''), CLOSE_DELAY_MS));
     }
     ProgressHUD.dismissAll();
     ProgressHUD.showToast('报销申请提交成功!', { duration: 1 });
