@@ -19,7 +19,7 @@ function vmWith(handed: ExpensesDetailEntity, push = vi.fn()) {
 }
 
 beforeEach(() => {
-  vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({} as ProgressHUD);
+  vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({ dismiss: () => undefined } as unknown as ProgressHUD);
   vi.spyOn(ProgressHUD, 'showToast').mockReturnValue({} as ProgressHUD);
   vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => undefined);
 });

@@ -60,7 +60,7 @@ export class ExpensesDetailVM extends BasicStateModel {
   }
 
   async withdrawExpensesDetail(): Promise<void> {
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       await OrderRepository.withdrawExpenses({ id: this.detailEntity.id }, { readsBackLostAnswer: true });
     } catch (e) {
@@ -68,10 +68,12 @@ export class ExpensesDetailVM extends BasicStateModel {
       const claim = await expensesClaimAfterFailure(this.refId, this.tenantId);
       const withdrawn = claim !== null && claim.id !== this.detailEntity.id;
       if (!withdrawn) {
-        ProgressHUD.dismissAll();
+        // The loading goes by its own handle: a refusal's words, up already, stay.
+        loading.dismiss();
         if (isNetworkFailure(e)) ProgressHUD.showToast(networkFailureText(e), { failure: true });
         return;
       }
+      loading.dismiss();
       if (!isNetworkFailure(e)) return void (this.closeTimer = setTimeout(() => this.close(), CLOSE_DELAY_MS));
     }
     ProgressHUD.dismissAll();

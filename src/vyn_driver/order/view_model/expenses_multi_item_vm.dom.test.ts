@@ -38,7 +38,7 @@ beforeEach(() => {
     telPhone: '13800000000',
     legacyInfo: { realName: '张三', identityCardNo: '110101199003074514' },
   } as unknown as UserModel);
-  vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({} as ProgressHUD);
+  vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({ dismiss: () => undefined } as unknown as ProgressHUD);
   vi.spyOn(ProgressHUD, 'showToast').mockReturnValue({} as ProgressHUD);
 });
 

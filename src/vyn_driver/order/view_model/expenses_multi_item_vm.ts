@@ -280,7 +280,7 @@ export class ExpensesMultiItemVM extends BasicStateModel {
   async submitDriverAllExpense(): Promise<void> {
     BiReporterHelper.reportClickEvent('C_Expense_Apply_All_Submit');
     if (!this.submitReady) return;
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
       await OrderRepository.submitAllDriverExpenses(this.getAllExpensesData(), { readsBackLostAnswer: true });
     } catch (e) {
@@ -288,11 +288,13 @@ export class ExpensesMultiItemVM extends BasicStateModel {
       const claim = await expensesClaimAfterFailure(this.refId, this.tenantId);
       const inReview = claim?.status === ExpensesStatus.AUDIT || claim?.status === ExpensesStatus.UNCONFIRMED;
       if (!inReview) {
-        ProgressHUD.dismissAll();
+        // The loading goes by its own handle: a refusal's words, up already, stay.
+        loading.dismiss();
         // A refusal's words are up already; the claim stays for another try.
         if (isNetworkFailure(e)) ProgressHUD.showToast(networkFailureText(e), { failure: true });
         return;
       }
+      loading.dismiss();
       if (!isNetworkFailure(e)) return void (this.closeTimer = setTimeout(() => this.close(this.claimId !== ''), CLOSE_DELAY_MS));
     }
     ProgressHUD.dismissAll();

@@ -26,7 +26,7 @@ import type { FenceMapParams, RelocationParams, StationWithOrder } from '../../r
 import type { Children } from '../../records/order/portray_shop_entity';
 import { readTimeCheck, type TimeCheckAnswer } from '../../records/order/time_check_answer';
 import { ExSelectStationCtr } from '../ex/controller/ex_select_station_ctr';
-import { StationErrorViewModel } from '../view_model/station_error_view_model';
+import { STATION_REPORT_WAITING, StationErrorViewModel } from '../view_model/station_error_view_model';
 import css from './order_common_widget.module.css';
 
 export const ORDER_NAVI_ROUTE = '/order/OrderNaviPage';
@@ -36,7 +36,6 @@ export const EX_SELECT_STATION_ROUTE = '/order/ex/exSelectStation';
 export type { SignFailureArgs };
 
 const LOCK_REFUSED = '站定地址被频繁修改，暂无法提交异常申请，请联系调度人员处理';
-const REPORT_WAITING = '该站点已提交过站点异常，请联系调度人员在“站点异常上报”处理站点问题';
 
 /** The travel time of a number of minutes: "2时5分" above an hour, else "60分钟". */
 export function _calcTime(minutes: number): string {
@@ -187,7 +186,7 @@ async function reportStationError(args: SignFailureArgs, sheet: Route): Promise<
     }
     if (!(await StationErrorViewModel.getStationSubmitList(info))) {
       ProgressHUD.dismissAll();
-      ProgressHUD.showToast(REPORT_WAITING);
+      ProgressHUD.showToast(STATION_REPORT_WAITING);
       return;
     }
   } catch (e) {
