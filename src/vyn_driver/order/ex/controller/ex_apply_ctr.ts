@@ -192,7 +192,8 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
     await exStationsDraft(this.orderCode).clear();
   }
 
-  private async followFiledElsewhere(): Promise<void> {
+  /** His application of these waybills filed elsewhere: the form closes, saying so. */
+  async followFiledElsewhere(): Promise<void> {
     if (this.settled) return;
     if ((await applicationInReview(this.orderCode, this.waybillCodes)) !== true || this.settled) return;
     await this.dropFiled();
