@@ -46,6 +46,9 @@ async function lastSeq(page: Page): Promise<number> {
 const CHOOSER = sandboxDriver('13900139820', '2026122839820', '冯异常', 'DRV2026122839820');
 const ADDRESS_CHANGER = sandboxDriver('13900139821', '2026122839821', '周文斌', 'DRV2026122839821');
 const REPORTER = sandboxDriver('13900139822', '2026122839822', '冯报点', 'DRV2026122839822');
+const CLAIMANT = sandboxDriver('13900139827', '2026122839827', '张建国', 'DRV2026122839827');
+// His signed order of his own vehicle: the one that offers an expense claim.
+const SIGNED = 'SO240501000504';
 let reportPlace = '';
 
 export const exceptionsWalks: DraftWalks = {
@@ -183,6 +186,58 @@ export const exceptionsWalks: DraftWalks = {
       await expect(page.getByTestId('station_error_report_page')).toHaveCount(0);
       const [body] = await sentSince(page, '/vira-web-puls/base_plus/audit_station/apply_poi', since, REPORTER.userId);
       expect(body).toMatchObject({ address: '商务大道99号', applyExt: { telPhone: '13912345678', stationImgUrls: [expect.any(String)] } });
+    },
+  },
+
+  expensesClaim: {
+    driver: CLAIMANT,
+    use: { viewport: { width: 390, height: 844 } },
+    async open(page) {
+      // As the order detail opens it for his signed order without a claim (its own flow walks that road: e2e/expenses.spec.ts).
+      const args = { tenantId: 'T1001', refId: SIGNED, lcensePlate: '京A12345', expenseDetails: '', id: '' };
+      await page.evaluate((a) => window.__xtdNav!.push('/order/detail/expenses_apply_home', a), args);
+      await expect(page.getByTestId('expenses_apply_page')).toBeVisible();
+    },
+    async fill(page) {
+      await page.getByTestId('expenses_project_row').tap();
+      await page.getByTestId('bottom_select_sheet_item_0').tap();
+      await expect(page.getByTestId('expenses_project')).toHaveText('过路费');
+      await page.getByTestId('expenses_date_row').tap();
+      await page.getByTestId('date_picker_view_confirm').tap();
+      await expect(page.getByTestId('expenses_date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+      await typeInto(page, 'expenses_amount', '120.5');
+      await typeInto(page, 'expenses_note', '京沪高速');
+      // A second item, taken out again.
+      await page.getByTestId('expenses_page_0').getByTestId('expenses_add_item').tap();
+      await expect(page.getByTestId('expenses_tab_1')).toHaveText('项目2');
+      await page.getByTestId('expenses_page_1').getByTestId('expenses_delete_item').tap();
+      await page.getByText('删除', { exact: true }).tap();
+      await expect(page.getByTestId('expenses_tabs')).toHaveCount(0);
+    },
+    async kept(page) {
+      await expect(page.getByTestId('expenses_tabs')).toHaveCount(0);
+      await expect(page.getByTestId('expenses_project')).toHaveText('过路费');
+      await expect(page.getByTestId('expenses_date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+      await expect(page.getByTestId('expenses_amount')).toHaveValue(/^120\.50?$/);
+      await expect(page.getByTestId('expenses_note')).toHaveValue('京沪高速');
+    },
+    async leave(page) {
+      const claimPage = page.getByTestId('expenses_apply_page');
+      const ask = page.getByRole('heading', { name: '确认退出？' });
+      await tapUntil(page.getByRole('banner').getByRole('button', { name: '返回' }).last(), async () => (await ask.count()) > 0);
+      // The page asks before it goes: he confirms.
+      await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+      await expect(claimPage).toHaveCount(0);
+      await expect(page.getByTestId('entry_page')).toBeVisible();
+    },
+    async send(page) {
+      const since = await lastSeq(page);
+      await page.getByTestId('expenses_submit').tap();
+      await expect(page.getByText('报销申请提交成功!')).toBeVisible();
+      await expect(page.getByTestId('expenses_apply_page')).toHaveCount(0);
+      const [body] = await sentSince(page, '/vira-web-puls/fms_plus/api/v1/fms/expense/addByDriver', since, CLAIMANT.userId);
+      expect(body.shippingOrderNo).toBe(SIGNED);
+      expect(body.expenseItemReqs).toEqual([expect.objectContaining({ itemsDetail: '过路费', feeAmount: expect.stringMatching(/^120\.50?$/), note: '京沪高速' })]);
     },
   },
 };

@@ -11,6 +11,10 @@ import { XKHttpError } from '../../../packages/xk_network';
 const lost = () => new XKHttpError({ requestOptions: { extra: {} } as never, error: new Error('timeout') });
 import { amountFormatters, amountOnBlur } from '../page/expenses_apply_content_page';
 import { ExpensesMultiItemVM, expenseTotal, type ExpensesPager } from './expenses_multi_item_vm';
+import { readExpensesDraft } from './expenses_draft';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { memoryDriver } from '../../../platform/storage';
+import { bindSessionSource } from '../../common/session/session';
 
 const nav = {} as Navigator;
 
@@ -234,5 +238,46 @@ describe('the amount rule', () => {
     ['', ''],
   ])('leaving the field with %s shows %s', (text, shown) => {
     expect(amountOnBlur(text)).toBe(shown);
+  });
+});
+
+describe('the claim kept as he goes', () => {
+  beforeEach(async () => {
+    StorageManager.resetForTest();
+    await StorageManager.init(memoryDriver({}));
+    bindSessionSource(() => ({ userId: 'U1' }) as never);
+  });
+
+  afterEach(() => bindSessionSource(undefined));
+
+  it('puts back every item, a removed voucher removed, for the order alone; once the platform holds it nothing is kept', async () => {
+    const { vm } = vmWith();
+    fill(vm, '过路费', '120.5');
+    vm.noteChanged('京沪高速');
+    vm.currentItem.image = ['https://f/1.png', 'https://f/2.png'];
+    vm.delete('https://f/1.png');
+    vm.addExpensesCost();
+    fill(vm, '停车费', '12');
+    const back = vmWith().vm;
+    expect(back.items.map((i) => [i.projectText, i.dateText, i.amountText, i.noteText, i.image])).toEqual([
+      ['过路费', '2026-12-01', '120.5', '京沪高速', ['https://f/2.png']],
+      ['停车费', '2026-12-01', '12', '', []],
+    ]);
+    expect(back.submitReady).toBe(true);
+    expect(new ExpensesMultiItemVM(nav, [], '', '京A12345', 'SO2', 'T1', vi.fn()).items.map((i) => i.projectText)).toEqual(['']);
+    vi.spyOn(OrderRepository, 'submitAllDriverExpenses').mockResolvedValue(null);
+    await back.submitDriverAllExpense();
+    expect(vmWith().vm.items.map((i) => i.projectText)).toEqual(['']);
+  });
+
+  it.each([
+    ['an amount no typing gives', { amountText: '12.345' }],
+    ['a day the picker does not write', { dateText: '<b>1</b>' }],
+    ['a note longer than its field', { noteText: 'x'.repeat(51) }],
+    ['three vouchers', { image: ['1', '2', '3'] }],
+  ])('drops a draft holding %s', (_what, odd) => {
+    const item = { itemName: '项目1', cost: null, dateText: '', amountText: '', noteText: '', image: [] };
+    expect(readExpensesDraft([item])).not.toBeNull();
+    expect(readExpensesDraft([{ ...item, ...odd }])).toBeNull();
   });
 });

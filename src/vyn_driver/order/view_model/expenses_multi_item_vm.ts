@@ -10,6 +10,8 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../common/session/user_model';
 import { ExpensesContentEntity, ExpensesStatus, type ExpensesDetailEntity, type ExpensesProjectEntity } from '../../records/order/expenses_detail_entity';
 import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
+import type { PageDraft } from '../../common/session/page_drafts';
+import { expensesDraft, itemDraft, itemFromDraft, type ExpensesItemDraft } from './expenses_draft';
 import { formatTime } from '../../records/order/entity_json';
 
 /** What the page's pager does when the model moves it. */
@@ -71,6 +73,8 @@ export class ExpensesMultiItemVM extends BasicStateModel {
   tabVersion = 0;
   pager: ExpensesPager | null = null;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What he put in, kept for his return until the platform holds the claim. */
+  private readonly draft: PageDraft<ExpensesItemDraft[]>;
 
   constructor(
     readonly context: Navigator,
@@ -82,7 +86,13 @@ export class ExpensesMultiItemVM extends BasicStateModel {
     private readonly close: ExpensesPageCloser,
   ) {
     super();
-    if (given.length === 0) {
+    this.draft = expensesDraft(refId, claimId);
+    const kept = this.draft.read();
+    if (kept) {
+      // What he left on the page stands over what it was opened with.
+      this.items.push(...kept.map(itemFromDraft));
+      this._checkAllRequiredFieldsIsSuccess();
+    } else if (given.length === 0) {
       this.addItem(1);
     } else {
       for (const item of given) {
@@ -96,6 +106,8 @@ export class ExpensesMultiItemVM extends BasicStateModel {
       this._checkAllRequiredFieldsIsSuccess();
     }
     this._makeNewTabController();
+    // Every change notifies: kept at once, since a reload never reaches the page's end.
+    this.addListener(() => void this.draft.save(this.items.map(itemDraft)));
   }
 
   get currentItem(): ExpensesContentEntity {
@@ -295,8 +307,10 @@ export class ExpensesMultiItemVM extends BasicStateModel {
         return;
       }
       loading.dismiss();
+      await this.draft.clear();
       if (!isNetworkFailure(e)) return void (this.closeTimer = setTimeout(() => this.close(this.claimId !== ''), CLOSE_DELAY_MS));
     }
+    await this.draft.clear();
     ProgressHUD.dismissAll();
     ProgressHUD.showToast('报销申请提交成功!', { duration: 1 });
     const correction = this.claimId !== '';
