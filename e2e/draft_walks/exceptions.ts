@@ -32,6 +32,23 @@ async function backToWorkbench(page: Page, overSheet: boolean): Promise<void> {
   await expect(page.getByTestId('processing_order_card')).toBeVisible();
 }
 
+/** The claim page as the order detail opens it for an order without a claim. */
+export async function openNewClaim(page: Page, order: string): Promise<void> {
+  const args = { tenantId: 'T1001', refId: order, lcensePlate: '京A12345', expenseDetails: '', id: '' };
+  await page.evaluate((a) => window.__xtdNav!.push('/order/detail/expenses_apply_home', a), args);
+  await expect(page.getByTestId('expenses_apply_page')).toBeVisible();
+}
+
+/** The first project of the sheet and today's date of the picker, for the item on screen. */
+export async function pickProjectAndDay(page: Page): Promise<void> {
+  await page.getByTestId('expenses_project_row').tap();
+  await page.getByTestId('bottom_select_sheet_item_0').tap();
+  await expect(page.getByTestId('expenses_project')).toHaveText('过路费');
+  await page.getByTestId('expenses_date_row').tap();
+  await page.getByTestId('date_picker_view_confirm').tap();
+  await expect(page.getByTestId('expenses_date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+}
+
 /** What the driver's app sent to the path since the mark: the flows beside this one send to the same paths. */
 async function sentSince(page: Page, path: string, since: number, userId: string): Promise<Array<Record<string, unknown>>> {
   const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
@@ -192,19 +209,10 @@ export const exceptionsWalks: DraftWalks = {
   expensesClaim: {
     driver: CLAIMANT,
     use: { viewport: { width: 390, height: 844 } },
-    async open(page) {
-      // As the order detail opens it for his signed order without a claim (its own flow walks that road: e2e/expenses.spec.ts).
-      const args = { tenantId: 'T1001', refId: SIGNED, lcensePlate: '京A12345', expenseDetails: '', id: '' };
-      await page.evaluate((a) => window.__xtdNav!.push('/order/detail/expenses_apply_home', a), args);
-      await expect(page.getByTestId('expenses_apply_page')).toBeVisible();
-    },
+    // As the order detail opens it for his signed order without a claim (its own flow walks that road: e2e/expenses.spec.ts).
+    open: (page) => openNewClaim(page, SIGNED),
     async fill(page) {
-      await page.getByTestId('expenses_project_row').tap();
-      await page.getByTestId('bottom_select_sheet_item_0').tap();
-      await expect(page.getByTestId('expenses_project')).toHaveText('过路费');
-      await page.getByTestId('expenses_date_row').tap();
-      await page.getByTestId('date_picker_view_confirm').tap();
-      await expect(page.getByTestId('expenses_date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+      await pickProjectAndDay(page);
       await typeInto(page, 'expenses_amount', '120.5');
       await typeInto(page, 'expenses_note', '京沪高速');
       // A second item, taken out again.
