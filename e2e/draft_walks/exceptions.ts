@@ -149,6 +149,9 @@ export const exceptionsWalks: DraftWalks = {
       await expect(page.getByTestId('sign_failure_in_review')).toHaveText('该派车单的异常申请已提交，请等待审核');
       await expect(page.getByTestId('sign_failure_change_address')).toHaveCount(0);
       await page.screenshot({ path: 'test-results/screens/ex_sign_failure_in_review_390.png' });
+      await page.setViewportSize({ width: 360, height: 640 });
+      await expect(page.getByTestId('sign_failure_in_review')).toBeInViewport();
+      await page.screenshot({ path: 'test-results/screens/ex_sign_failure_in_review_360.png' });
     },
   },
 
