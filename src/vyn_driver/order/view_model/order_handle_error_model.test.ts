@@ -152,6 +152,14 @@ describe('OrderHandleErrorModel tickets', () => {
     expect(toasts.includes('提交成功，请等待调度审核\n审核结果请关注APP首页通知')).toBe(success);
   });
 
+  it('a ticket filed from his other tab takes its waybills off the tab, the rest of his choice kept', async () => {
+    const { m, fetch } = await chosenOnSignTab();
+    // Both tabs loaded are read again: nothing waits for loading, one waybill to sign was ticketed.
+    fetch.mockResolvedValueOnce([]).mockResolvedValueOnce([row('S1', '甲', true), row('S2', '乙'), row('S3', '丙')]);
+    await m.followOrderChange();
+    expect([m.data?.map((r) => r.waybillCode), m.selectedItemCodes]).toEqual([['S2', 'S3'], ['S3']]);
+  });
+
   it('an unanswered ticket the platform does not hold says the network failed, and keeps the choice', async () => {
     const { m, fetch, toasts } = await chosenOnSignTab();
     fetch.mockResolvedValueOnce([row('S1', '甲'), row('S2', '乙'), row('S3', '丙')]);

@@ -171,17 +171,31 @@ export class OrderHandleErrorModel extends BasicStateModel {
 
   /** Whether none of the waybills is open to a ticket any more (the platform holds one); the tab shows what is still open. */
   private async ticketedAfterFailure(tab: OrderHandleErrorListModel, codes: readonly string[]): Promise<boolean> {
+    const open = await this.readOpen(tab);
+    return open !== null && codes.every((c) => !open.some((r) => (r.waybillCode ?? '') === c));
+  }
+
+  /**
+   * The tab's waybills read again, those ticketed meanwhile (another tab, his
+   * other phone) left out; what he chose stays chosen where it is still open.
+   * Null when they could not be read.
+   */
+  private async readOpen(tab: OrderHandleErrorListModel): Promise<OrderConfirmShippingEntity[] | null> {
     let open: OrderConfirmShippingEntity[];
     try {
       open = (tab.addressIds.length === 0 ? [] : await OrderRepository.fetchAddressDetailList(tab.addressIds)).filter((r) => !r.unableSelect);
     } catch {
-      return false;
+      return null;
     }
     tab.data = open;
-    const filed = codes.every((c) => !open.some((r) => (r.waybillCode ?? '') === c));
-    // What he chose stays chosen where it is still open.
-    if (!filed) tab.selected.splice(0, tab.selected.length, ...open.filter((r) => tab.selected.some((s) => s.waybillCode === r.waybillCode)));
-    return filed;
+    tab.selected.splice(0, tab.selected.length, ...open.filter((r) => tab.selected.some((s) => s.waybillCode === r.waybillCode)));
+    return open;
+  }
+
+  /** The order changed elsewhere: every tab loaded is read again. */
+  async followOrderChange(): Promise<void> {
+    for (const tab of this._listModes) if (tab.data !== null) await this.readOpen(tab);
+    this.notifyListeners();
   }
 
   override dispose(): void {
