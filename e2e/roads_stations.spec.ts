@@ -431,6 +431,8 @@ test('周文斌 13900139021: an exception application for the Suzhou store as an
   const [detail] = body.details as Array<Record<string, unknown>>;
   expect(detail).toMatchObject({ waybillCode: 'WB241227002101A', scene: 'SIGN_ABNORMAL', completeTime: chinaTime(shown.at) });
   expect((detail.goodsList as Array<Record<string, unknown>>)[0]).toMatchObject({ number: 28 });
+  // The reason he picked for the corrected quantity goes with its waybill.
+  expect(detail.remark).toBe('破损');
   expect(detail.imageList).toEqual([expect.stringMatching(/^\S+$/)]);
   const address = detail.applyAddress as Record<string, unknown>;
   expect(Object.keys(address)).toEqual(['provinceCode', 'provinceName', 'cityCode', 'cityName', 'countyCode', 'countyName', 'address', 'longitude', 'latitude']);

@@ -1077,6 +1077,7 @@ const workbenchRows: EndpointDef[] = [
 
 /** Reports of one station after which its position may not be corrected again. */
 export const STATION_REPORT_LIMIT = 3;
+export const STATION_REPORT_WAITING = '该站点已提交过站点异常，请联系调度人员在“站点异常上报”处理站点问题';
 
 /** Places matching the words (a leading region of the place's own may come first), or near a point, nearest first. */
 export function poiSearch(words: string, lat: string, lon: string): Json[] {
@@ -1331,6 +1332,9 @@ const stationRows: EndpointDef[] = [
     (ctx) => {
       const refused = stationReportRefusal(ctx);
       if (refused) return refused;
+      // One report of a stop waits for review at a time: a second (another tab, his other phone) is not filed.
+      const waiting = area(ctx).stationReports.some((r) => r.stationId === ctx.body.stationId && r.auditStatus === 'INIT');
+      if (waiting) return ctx.fail(CODE_BAD_STATE, STATION_REPORT_WAITING);
       // A stored report waits for review.
       area(ctx).stationReports.push({ ...ctx.body, id: nextId(area(ctx)), auditStatus: 'INIT' });
       return ctx.ok(true);
@@ -1614,6 +1618,7 @@ function chinaTimeMillis(v: unknown): unknown {
 }
 
 export const APPLY_UNDER_REVIEW = '该运单已有异常申请在审核中，请勿重复提交';
+export const TICKET_PENDING = '该运单已提交异常，请耐心等候处理';
 
 function pendingApplies(ctx: SessionContext): Json[] {
   return area(ctx).abnormalApplies.filter((a) => a.status === 'PENDING');
@@ -1734,8 +1739,15 @@ const exceptionRows: EndpointDef[] = [
           plateNumber: 'text?',
         }) ?? checkOwnIds(ctx, { registerCode: ctx.body.driverCode, userId: ctx.body.driverUserId });
       if (refused) return refused;
-      if (!orderOf(ctx, ctx.body.shippingOrderCode)) return noOrder(ctx);
+      const order = orderOf(ctx, ctx.body.shippingOrderCode);
+      if (!order) return noOrder(ctx);
+      // A waybill's ticket waits for the dispatcher: a second one of it (another tab, his other phone) is not filed.
+      const type = kind === 'load' ? 2 : 1;
+      const codes = Array.isArray(ctx.body.waybillCodes) ? ctx.body.waybillCodes : [];
+      const entries = order.entries.filter((e) => e.type === type && codes.includes(e.waybillCode));
+      if (entries.some((e) => e.abnormal === true)) return ctx.fail(CODE_BAD_STATE, TICKET_PENDING);
       area(ctx).tickets.push({ ...ctx.body, kind, id: nextId(area(ctx)) });
+      for (const e of entries) e.abnormal = true;
       return ctx.ok(null);
     }),
   ),
