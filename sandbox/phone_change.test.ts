@@ -63,8 +63,9 @@ describe('the phone change', () => {
     expect((await change(HOLDER, code, true)).json.code).toBe('0');
     const signedIn = await signedInMobile(HOLDER);
     expect(signedIn).toMatchObject({ userId: '2024122900221', mobile: HOLDER });
-    // The account that held it is gone, its session with it; the mover's session ended with the move.
-    expect(await endedCode(`sandbox-seed-token-${HOLDER}`)).toBe('4000100801');
+    // The account that held it is gone, its session with it (cancelled, so its tab forgets number and
+    // password); the mover's session ended with the move.
+    expect(await endedCode(`sandbox-seed-token-${HOLDER}`)).toBe('4000100804');
     expect(await endedCode(MOVER_TOKEN)).toBe('4000100801');
     // Taken over, the code is used up.
     expect((await change(HOLDER, code, true, signedIn.token)).json).toMatchObject({ code: '4000100110', msg: '验证码错误或已过期' });

@@ -28,7 +28,7 @@ import { LoadSignMixin, roundedPieces } from '../mixin/load_sign_mixin';
 import { ImageViewWrapper } from '../receipt_ocr/image_view_wrapper';
 import type { MilkOrderNodeEntity } from '../../records/order/milkOrder/milk_order_node_entity';
 import { showPhotoSourceSheet } from './widget/milk_photo_source_sheet';
-import { reasonFormatters, weightFormatters } from './widget/milk_widgets';
+import { reasonFormatters, weightFormatters } from './milk_input_rules';
 
 export const MILK_MAX_IMAGE_COUNT = 9;
 export const WEIGHT_UNITS = ['吨', 'KG'] as const;

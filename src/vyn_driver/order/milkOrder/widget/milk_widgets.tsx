@@ -2,8 +2,8 @@
 // and the weight and sampling cards that edit the node through the page's controller.
 import { useMemo, useState, type ReactNode } from 'react';
 import { VynTextField } from '../../../../packages/lib_vyn_ui_kit';
-import { LengthLimitingTextInputFormatter, NumberInputLimit, VynFilteringTextInputFormatter } from '../../../../packages/lib_vyn_utils_package';
 import { ImageLoader } from '../../../common/widgets/image_loader';
+import { reasonFormatters, weightFormatters } from '../milk_input_rules';
 import type { MilkOrderNodeOperateController } from '../milk_order_node_operate_controller';
 import css from './milk_widgets.module.css';
 
@@ -54,16 +54,6 @@ export function ImageItemWidget({ url, onTap, testId }: { url: string; onTap: ()
       <span className={css.imageBand}>点击查看/重拍</span>
     </button>
   );
-}
-
-/** Digits and one point, two decimals, at most 99999.99. */
-export function weightFormatters(toast?: (text: string) => void) {
-  return [new NumberInputLimit({ allowedChars: '.0123456789', decimalDigits: 2, maxValue: 99999.99, allowNegative: false, toast })];
-}
-
-/** What a sampling reason may hold: no emoji or symbols, 100 characters. */
-export function reasonFormatters() {
-  return [VynFilteringTextInputFormatter.emojiForbid, new LengthLimitingTextInputFormatter(100)];
 }
 
 export function WeightInputWidget({ c, index }: { c: MilkOrderNodeOperateController; index: number }): ReactNode {
