@@ -32,6 +32,7 @@ import {
   Session,
 } from './repository_support';
 import { currentSession } from '../session/session';
+import { RecordChanges } from '../session/record_changes';
 import { accountDriverConfig } from './account_driver_config';
 
 /** What the account calls read of the driver configuration; the configuration binds itself at start-up. */
@@ -565,8 +566,10 @@ export class AccountRepository {
     openBankName: string,
     openBankBranchName: string | null,
     smsCode: string,
+    options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {},
   ): Promise<JsonObject> {
     const res = await XKRequest.post('user', '/driver/bank_card/bind', {
+      ...options,
       params: {
         bankCardNo,
         mobile,
@@ -580,6 +583,7 @@ export class AccountRepository {
         bankCardImgUrl,
       },
     });
+    RecordChanges.announce('binding', Session.userId);
     return envelopeOf(res);
   }
 
