@@ -74,7 +74,7 @@ export const certificationRepeats: Record<string, RepeatScenario> = {
     twice(
       api,
       '/user/driver/car/unbind',
-      { userId: UNBINDING.userId, plateNumber: '京G77777', registeCode: UNBINDING.registerCode, applyUnbindUserId: UNBINDING.userId },
+      { userId: UNBINDING.userId, plateNumber: '京A12345', registeCode: UNBINDING.registerCode, applyUnbindUserId: UNBINDING.userId },
       UNBINDING.phone,
     ),
   '/user/bfs-user/trailer/remove': (api) => twice(api, '/user/bfs-user/trailer/remove', { authIds: [5411] }, TRAILER.phone),
