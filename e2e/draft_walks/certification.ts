@@ -6,7 +6,7 @@ import { scrollToSee } from '../reach';
 import { typeInto } from '../roads';
 import { tapBackArrow } from '../profile';
 import { pageBelowOnScreen, tapUntil, topRoute } from '../touch';
-import type { DraftWalks } from './walk';
+import type { DraftWalk, DraftWalks } from './walk';
 
 /** A twin's ids, as twins.json names them from his phone. */
 const twin = (phone: string, realName: string) => sandboxDriver(phone, `20261228${phone.slice(-5)}`, realName, `DRV20261228${phone.slice(-5)}`);
@@ -77,6 +77,23 @@ async function leaveAward(page: Page): Promise<void> {
   await backToWorkbench(page);
 }
 
+/** The real-name form's health certificate: its photo from the album and its number typed, then both shown. */
+function healthCertificate(no: string): Pick<DraftWalk, 'fill' | 'kept'> {
+  return {
+    async fill(page) {
+      await certificatePhoto(page, 'health_photo');
+      const number = page.getByTestId('health_number_input');
+      await scrollToSee(number);
+      await number.fill('');
+      await typeInto(page, 'health_number_input', no);
+    },
+    async kept(page) {
+      await expect(page.getByTestId('health_photo_success')).toBeVisible();
+      await expect(page.getByTestId('health_number_input')).toHaveValue(no);
+    },
+  };
+}
+
 export const certificationWalks: DraftWalks = {
   realNameForm: {
     // A twin of 13300133000, not certified: the centre's 实名认证 opens his form.
@@ -86,17 +103,7 @@ export const certificationWalks: DraftWalks = {
       await page.getByTestId('auth_state_block_RealName').tap();
       await expect(page.getByTestId('auth_driver_info_page')).toBeVisible();
     },
-    async fill(page) {
-      await certificatePhoto(page, 'health_photo');
-      const number = page.getByTestId('health_number_input');
-      await scrollToSee(number);
-      await number.fill('');
-      await typeInto(page, 'health_number_input', 'JK830');
-    },
-    async kept(page) {
-      await expect(page.getByTestId('health_photo_success')).toBeVisible();
-      await expect(page.getByTestId('health_number_input')).toHaveValue('JK830');
-    },
+    ...healthCertificate('JK830'),
     leave: backFromCentre,
     sentIn: 'e2e/roads_people.spec.ts "13300133000, not certified yet" (the form handed in as he left it)',
   },
@@ -130,17 +137,7 @@ export const certificationWalks: DraftWalks = {
     // A twin of 13300133001, invited and not certified: the award page opens on its real-name step.
     driver: twin('13900139833', ''),
     open: (page) => openAward(page, '0'),
-    async fill(page) {
-      await certificatePhoto(page, 'health_photo');
-      const number = page.getByTestId('health_number_input');
-      await scrollToSee(number);
-      await number.fill('');
-      await typeInto(page, 'health_number_input', 'JK833');
-    },
-    async kept(page) {
-      await expect(page.getByTestId('health_photo_success')).toBeVisible();
-      await expect(page.getByTestId('health_number_input')).toHaveValue('JK833');
-    },
+    ...healthCertificate('JK833'),
     leave: leaveAward,
     sentIn: 'e2e/roads_people.spec.ts "13300133001, not certified yet and invited" (his real name and his vehicle\'s photos handed in)',
   },
