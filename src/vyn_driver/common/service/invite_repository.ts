@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest, type XKPostOptions } from '../../../packages/xk_network';
-import { RecordChanges } from '../session/record_changes';
 import { dataObject, dataOf, optionalDataObject, Session } from './repository_support';
 import { asMap, optionalPageRecords } from './repository_readers';
+import { RecordChanges } from '../session/record_changes';
 
 const REWARD = '/tcs_plus/reward';
 
