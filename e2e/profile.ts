@@ -1,6 +1,6 @@
 // The driver's own page, reached as a driver reaches it.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { settled, tapUntil, topRoute } from './touch';
+import { pageBelowOnScreen, settled, tapUntil, topRoute } from './touch';
 
 /**
  * Opens the driver's own page from the workbench's bar and resolves once its rows stand where
@@ -49,4 +49,5 @@ export async function tapBackArrow(page: Page): Promise<void> {
   const leaving = await topRoute(page);
   const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().locator('[data-testid$="_back"]').first();
   await tapUntil(back, async () => (await topRoute(page)) !== leaving);
+  await pageBelowOnScreen(page);
 }

@@ -141,6 +141,8 @@ test.describe('README roads: the account', () => {
       const photoOf = (kind: string) => page.getByTestId(`invite_upload_grid_${kind}_item_0`).locator('img').first();
       const taken = await Promise.all(['head', 'tail', 'side', 'xsz'].map((kind) => photoOf(kind).getAttribute('src')));
       await tapBackArrow(page);
+      // The profile is on screen again, not only under the upload page.
+      await expect(entry).toBeVisible();
       await expect(entry).toContainText('上传车辆照片');
       await entry.tap();
       await expect(upload).toHaveAttribute('data-step', '1');
@@ -158,6 +160,7 @@ test.describe('README roads: the account', () => {
       await expect(page.getByTestId('invite_upload_submit')).toHaveCount(0);
       // Back on the profile, the invitation card waits for the review.
       await tapBackArrow(page);
+      await expect(entry).toBeVisible();
       await expect(entry).toContainText('请等待平台审核');
       await expect(entry).toContainText('通过可获得10元红包');
     });

@@ -104,6 +104,26 @@ export async function tapBack(page: Page): Promise<void> {
   const leaving = await topRoute(page);
   const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().getByTestId('custom_app_bar_back');
   await tapUntil(back, async () => (await topRoute(page)) !== leaving);
+  await pageBelowOnScreen(page);
+}
+
+/**
+ * Waits until the page left has slid away and the one below it is on screen. Until then the page
+ * below answers a read of its texts from under the leaving one (a hidden page keeps its content),
+ * and a tap on it waits for it to show: on a busy machine the slide takes long.
+ */
+export async function pageBelowOnScreen(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          if (document.querySelector('[data-route-exiting]')) return false;
+          const shown = Array.from(document.querySelectorAll('[data-route-kind="page"]')).filter((p) => p.getAttribute('aria-hidden') !== 'true');
+          return shown.at(-1)?.checkVisibility() ?? false;
+        }),
+      { timeout: patience(20_000) },
+    )
+    .toBe(true);
 }
 
 /** A real touch drag through the browser's input pipeline: down on the wheel, up by `dy` px, held still, lift. */

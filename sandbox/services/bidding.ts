@@ -20,6 +20,9 @@ type Json = Record<string, unknown>;
 const HOUR = 3_600_000;
 /** Refusals of the market that the sandbox makes up (the platform's own codes are not known). */
 export const CODE_MARKET_REFUSED = '4001003X0001';
+/** A new subscribed group of a vehicle type that has one. */
+export const CODE_GROUP_HELD = '4001003002';
+export const VEHICLE_GROUP_HELD = '该车型已订阅，请在已订阅的车型下添加线路';
 /** The pre-check's growth-value refusal, which the app answers with its growth-value sheet. */
 export const CODE_GROWTH_TOO_LOW = '4001003S0008';
 
@@ -804,6 +807,10 @@ export const biddingEndpoints: EndpointDef[] = [
       if (routes.length > 10) return ctx.fail(CODE_BAD_PARAMS, '每个车型最多订阅10条线路');
       const m = marketOf(ctx.state);
       const d = driverMarket(ctx);
+      // A new group of a vehicle type he subscribes already (his other tab added it first) is not filed twice.
+      if (typeof g.groupId !== 'string' && d.routes.some((r) => r.fullVehicleTypeName === g.fullVehicleTypeName)) {
+        return ctx.fail(CODE_GROUP_HELD, VEHICLE_GROUP_HELD);
+      }
       const groupId = typeof g.groupId === 'string' ? g.groupId : `VG${String(m.nextId++).padStart(4, '0')}`;
       const stored = {
         groupId,

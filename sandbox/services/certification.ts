@@ -21,6 +21,10 @@ export const CODE_NOT_FOUND_CAR = '4001004004';
 export const CODE_WORKFLOW_KEY = '4010000001';
 /** A submission that fails one of the platform's own rules (the ones the app applies before it sends). */
 export const CODE_CERTIFICATE_RULE = '4000103120';
+/** A second hand-in of what the platform holds in review, or has passed. */
+export const CODE_HANDED_IN = '4000103121';
+export const REAL_NAME_IN_REVIEW = '实名认证审核中，请勿重复提交';
+export const REAL_NAME_PASSED = '您已完成实名认证，请勿重复提交';
 
 export const AGE_LIMIT_TEXT = '按交通部规定，驾驶员超过63周岁不能再进行货物运输';
 export const PLATE_LENGTH_TEXT = '车牌号位数不正确（不足7位），请检查后再次提交';
@@ -715,6 +719,9 @@ export const certificationEndpoints: EndpointDef[] = [
     const holder = ctx.state.drivers.find((d) => d !== ctx.driver && d.profile.identityCardNo === no);
     if (holder) return ctx.fail(CODE_ID_CARD_TAKEN, `该身份证已与${maskedPhone(holder.phone)}绑定认证，如有疑问请联系客服`);
     const profile = ctx.driver.profile;
+    // Handed in from his other tab or phone: in review, or passed; only a refusal by the review opens it again.
+    if (profile.realNameStatus === '1' && profile.identityCardStatus === 'WAIT_AUTH') return ctx.fail(CODE_HANDED_IN, REAL_NAME_IN_REVIEW);
+    if (profile.realNameStatus === '1' && profile.identityCardStatus === 'PASS') return ctx.fail(CODE_HANDED_IN, REAL_NAME_PASSED);
     const ext = (profile.certificationExt ??= {}) as Json;
     for (const key of ['realName', 'identityCardNo', 'identityCardUrl', 'identityCardBackUrl', 'driverLicenseUrl', 'driverLicenseSecondaryUrl', 'driverLicenseType']) {
       if (key in ctx.body) profile[key] = ctx.body[key];

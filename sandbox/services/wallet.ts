@@ -13,6 +13,7 @@ import { fixtureFile, perReset } from './area_state';
 import { checkOwnIds } from './common';
 import { amountRefusal } from './input_rules';
 import { CODE_NOT_FOUND_RECORD } from './user_account';
+import { CODE_HANDED_IN } from './certification';
 
 type Json = Record<string, unknown>;
 
@@ -304,6 +305,9 @@ const ownCode = (ctx: SessionContext, key: string) => checkOwnIds(ctx, { registe
 
 const CITIC = '/bfs_merchant/manager/merchant/citicbank';
 const REWARD = '/tcs_plus/reward';
+export const INVITER_BOUND = '已绑定邀请人';
+export const PHOTOS_IN_REVIEW = '车辆照片审核中，请勿重复提交';
+export const PHOTOS_CONFIRMED = '车辆照片已审核通过，请勿重复提交';
 
 export const walletEndpoints: EndpointDef[] = [
   // ---- learning centre
@@ -594,7 +598,7 @@ export const walletEndpoints: EndpointDef[] = [
       const inviter = seed().inviteCodes[String(ctx.body.inviteCode)];
       if (!inviter) return ctx.fail(CODE_WALLET_REFUSED, '邀请码无效');
       const inv = dataOf(ctx).invite;
-      if (inv.showType !== 'UN_BIND') return ctx.fail(CODE_WALLET_REFUSED, '已绑定邀请人');
+      if (inv.showType !== 'UN_BIND') return ctx.fail(CODE_HANDED_IN, INVITER_BOUND);
       inv.showType = 'STAY_UPLOAD';
       inv.detail = { id: String(memoryOf(ctx.state).nextId++), inviterName: inviter, confirmState: 'INIT', confirmRemark: null, bindLicensePlate: null, ext: {} };
       // The reasons a binding earns no reward; none here, the fixture's bindings all earn one.
@@ -639,6 +643,9 @@ export const walletEndpoints: EndpointDef[] = [
       const inv = dataOf(ctx).invite;
       const detail = inv.detail as Json | undefined;
       if (!detail) return ctx.fail(CODE_WALLET_REFUSED, '未绑定邀请人');
+      // A set in review or confirmed (handed in from his other tab or phone) is not replaced.
+      if (detail.confirmState === 'STAY') return ctx.fail(CODE_HANDED_IN, PHOTOS_IN_REVIEW);
+      if (detail.confirmState === 'CONFIRMED') return ctx.fail(CODE_HANDED_IN, PHOTOS_CONFIRMED);
       const b = ctx.body;
       Object.assign(detail, {
         confirmState: 'STAY',

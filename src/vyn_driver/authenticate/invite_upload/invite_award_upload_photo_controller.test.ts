@@ -197,10 +197,12 @@ describe('photos and the vehicle licence', () => {
 
 describe('sending', () => {
   it('sends the plate, the car type and every photo address per kind, then shows the new state in place', async () => {
-    const send = vi.spyOn(InviteRepository, 'uploadInviteAwardPhoto').mockResolvedValue(null);
+    const send = vi.spyOn(InviteRepository, 'uploadInviteAwardPhoto').mockImplementation(async () => {
+      vi.mocked(InviteRepository.fetchInviteAwardDetail).mockResolvedValue({ ...DETAIL, confirmState: 'STAY' });
+      return null;
+    });
     const c = await loaded({});
     fillAll(c);
-    vi.mocked(InviteRepository.fetchInviteAwardDetail).mockResolvedValue({ ...DETAIL, confirmState: 'STAY' });
     await c.submit();
     expect(send).toHaveBeenCalledWith({
       driverUserId: 'U5',
@@ -210,7 +212,7 @@ describe('sending', () => {
       carTrailPhotoUrls: ['/TAIL.png'],
       carSidePhotoUrls: ['/SIDE.png'],
       vehicleLicenseUrls: ['/XSZ.png'],
-    });
+    }, { readsBackLostAnswer: true });
     expect([c.uploadStatus, c.loading]).toEqual(['STAY', false]);
   });
 

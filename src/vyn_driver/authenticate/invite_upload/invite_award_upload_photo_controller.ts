@@ -2,6 +2,8 @@ import { FocusNode, ImageSource, ProgressHUD, TextEditingController, VynDialogCr
 import { ChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { DataDictionaryManager, StorageManager, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
+import { RecordChanges } from '../../common/session/record_changes';
 import { AuthDriverInfoModel } from '../view_models/auth_driver_info_model';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { InviteRepository } from '../../common/service/invite_repository';
@@ -13,6 +15,10 @@ import { InviteUploadCarPhotoStatus, InviteUploadCarPhotoType, PHOTO_KINDS, PHOT
 
 export const REAL_NAME_FLAG_PREFIX = 'KeyRealNameAuthentication_';
 export const STEP_INFOS = [{ title: '实名认证' }, { title: '上传车辆照片' }];
+/** Said when the platform holds his photos already (handed in from his other tab or phone). */
+export const PHOTOS_IN_REVIEW_TEXT = '您已提交车辆照片，正在审核中';
+/** Said when photos whose answer was lost are read back as taken. */
+export const PHOTOS_SUBMITTED_TEXT = '车辆照片已提交，请等待平台审核';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
@@ -274,26 +280,61 @@ export class InviteAwardUploadPhotoController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Hands the photos in, once: the platform's record is read first, and a set it holds in review
+   * or confirmed (from his other tab or phone) is shown instead of being replaced. After an answer
+   * lost on its way the record says whether they went in.
+   */
   async submit(): Promise<void> {
     ProgressHUD.showLoading({ text: '正在提交' });
     const urls = (k: InviteUploadCarPhotoType) => this.photoControllers[k].imageList.map((i) => text(i.url));
     try {
-      await InviteRepository.uploadInviteAwardPhoto({
-        driverUserId: UserModel.instance.userId ?? '',
-        licensePlate: this.cpTextEditingController.text,
-        carType: this.cxTextEditingController.text,
-        carHeadPhotoUrls: urls(InviteUploadCarPhotoType.HEAD),
-        carTrailPhotoUrls: urls(InviteUploadCarPhotoType.TAIL),
-        carSidePhotoUrls: urls(InviteUploadCarPhotoType.SIDE),
-        vehicleLicenseUrls: urls(InviteUploadCarPhotoType.XSZ),
-      });
+      if (await this.handedInAlready()) {
+        ProgressHUD.showToast(PHOTOS_IN_REVIEW_TEXT);
+        return;
+      }
+      await InviteRepository.uploadInviteAwardPhoto(
+        {
+          driverUserId: UserModel.instance.userId ?? '',
+          licensePlate: this.cpTextEditingController.text,
+          carType: this.cxTextEditingController.text,
+          carHeadPhotoUrls: urls(InviteUploadCarPhotoType.HEAD),
+          carTrailPhotoUrls: urls(InviteUploadCarPhotoType.TAIL),
+          carSidePhotoUrls: urls(InviteUploadCarPhotoType.SIDE),
+          vehicleLicenseUrls: urls(InviteUploadCarPhotoType.XSZ),
+        },
+        { readsBackLostAnswer: true },
+      );
       await this.draft.clear();
       await this.loadData({ showLoading: false });
-    } catch {
-      // The network layer has shown why; the input stays for another try.
-    } finally {
       ProgressHUD.dismissAll();
+    } catch (e) {
+      // A refusal was told by the network layer; either way the platform's record shows where they stand.
+      const lost = isNetworkFailure(e);
+      const inReview = await this.handedInAlready();
+      ProgressHUD.dismissAll();
+      if (lost) ProgressHUD.showToast(inReview ? PHOTOS_SUBMITTED_TEXT : networkFailureText(e), { failure: !inReview });
+      if (inReview && !lost) RecordChanges.announce('reward');
     }
+  }
+
+  /**
+   * Reads the platform's record of his photos again: true when it holds a set in review or
+   * confirmed, which nothing may replace (the page then shows it). Else the form stays as he
+   * left it; a record that cannot be read answers false.
+   */
+  private async handedInAlready(): Promise<boolean> {
+    let detail: unknown;
+    try {
+      detail = await InviteRepository.fetchInviteAwardDetail({ driverUserId: UserModel.instance.userId ?? '' });
+    } catch {
+      return false;
+    }
+    const state = uploadStatusOf(typeof detail === 'object' && detail !== null ? (detail as JsonObject).confirmState : undefined);
+    if (state !== InviteUploadCarPhotoStatus.STAY && state !== InviteUploadCarPhotoStatus.CONFIRMED) return false;
+    // Only a record that nothing may replace is shown over what he put in.
+    await this.loadData({ showLoading: false });
+    return !this.editable;
   }
 
   giveUpAward(): void {

@@ -28,6 +28,14 @@ class InviteAwardUploadPhotoState extends VYNState {
   override initState(): void {
     void this.controller.viewModel.fetchContent().catch(() => undefined);
     void this.controller.loadData();
+    // His other tab or phone handed in the real name or the photos: the page shows where they stand.
+    this.followChanges({
+      kinds: ['certification', 'reward'],
+      reload: async (change) => {
+        if (change.kind === 'certification') await this.controller.viewModel.followCertificationChange(() => undefined);
+        await this.controller.loadData({ showLoading: false });
+      },
+    });
     super.initState();
   }
 

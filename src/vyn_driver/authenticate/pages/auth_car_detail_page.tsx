@@ -67,6 +67,8 @@ class AuthCarDetailPageState extends VYNState {
 
   override initState(): void {
     this._viewModel.route = this.pageRoute;
+    // Renewed, unbound or its trailer removed here or in his other tab: the detail reads the vehicle again.
+    this.followChanges({ kinds: ['vehicle'], reload: () => this._viewModel.refresh() });
     super.initState();
   }
 

@@ -64,6 +64,8 @@ class AuthCarInfoPageState extends VYNState {
 
   override initState(): void {
     this.model.route = this.pageRoute;
+    // The vehicle this form would send, sent for review from his other tab or phone: the form goes to where it stands.
+    this.followChanges({ kinds: ['vehicle'], reload: () => this.model.followVehicleChange() });
     super.initState();
   }
 

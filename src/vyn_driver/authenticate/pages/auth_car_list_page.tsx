@@ -4,6 +4,7 @@ import { VynBtnCreator, VynEmpty } from '../../../packages/lib_vyn_ui_kit';
 import { SmartRefresher, useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { useController } from '../../../platform/controller';
 import { printLine } from '../../../platform/log';
+import { useRecordChanges } from '../../common/base/use_record_changes';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AuthCarListViewModel } from '../view_models/auth_car_list_view_model';
 import { AuthCertificateSectionView } from '../widgets/auth_certificate_section_view';
@@ -12,6 +13,8 @@ import s from './auth_car_list_page.module.css';
 const CarList = observer(function CarList(): ReactNode {
   const model = useController(AuthCarListViewModel);
   useChangeNotifier(model.refreshController);
+  // A vehicle applied for, unbound or deleted here or in his other tab: the list reads his vehicles again.
+  useRecordChanges(['vehicle'], () => model.refreshData());
   const config = DriverConfigManager.instance;
   return (
     <div className={s.page} data-testid="auth_car_list_page">

@@ -52,6 +52,8 @@ class AuthDriverInfoPageState extends VYNState {
       const route = this.pageRoute;
       if (route?.isActive) rootNavigator().closeRoute(route, result);
     };
+    // His real name handed in from his other tab or phone: the form goes to where it stands.
+    this.followChanges({ kinds: ['certification'], reload: () => this.model.followCertificationChange(() => this.model.closePage(true)) });
     super.initState();
   }
 

@@ -73,6 +73,21 @@ class AuthStateState extends VYNState {
     return 'Page_Auth_State';
   }
 
+  override initState(): void {
+    // His real name, a vehicle or his card handed in here or in his other tab: the blocks say where each stands.
+    this.followChanges({
+      kinds: ['certification', 'vehicle', 'binding'],
+      reload: async (change) => {
+        const user = UserModel.instance;
+        if (change.kind === 'certification') await user.getDriverInfo();
+        else if (change.kind === 'vehicle') await user.getDriverCarAuthInfo();
+        else await user.getDriverBankCardInfo();
+        await this.viewModel.updateDriverAuthStatus({ firstLoad: false });
+      },
+    });
+    super.initState();
+  }
+
   override didAppear(first: boolean): void {
     super.didAppear(first);
     if (first) {

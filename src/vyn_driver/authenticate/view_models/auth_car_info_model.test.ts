@@ -13,9 +13,9 @@ import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { freshSession, recordHud, settle, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { CAR_INFO_TYPE_MODIFY } from '../../common/routes/auth_route_names';
+import { CAR_INFO_TYPE_MODIFY, CAR_INFO_TYPE_REBIND } from '../../common/routes/auth_route_names';
 import { ReBindCarInfoEntity } from '../../records/authenticate/re_bind_car_info_entity';
-import { AuthCarInfoModel, BOUND_BY_SELF_TEXT } from './auth_car_info_model';
+import { AuthCarInfoModel, BOUND_BY_SELF_TEXT, VEHICLE_IN_REVIEW_TEXT, VEHICLE_SUBMITTED_TEXT } from './auth_car_info_model';
 import { AUTH_CAR_CORRECTIONS_KEY_PREFIX, AUTH_CAR_STORE_KEY_PREFIX, AuthCarStore, type AuthCarStoreValues } from '../../common/session/auth_car_store';
 import type { PictureUploadController } from '../widgets/picture_upload_controller';
 import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
@@ -594,7 +594,7 @@ describe('an application tried again after its end was not learnt', () => {
     ['taken, but the vehicles not read after', 'unread', OWN_HOLD],
   ])('%s, the platform holding it: closes as taken, sends nothing more and says nothing of a plate bound twice', async (_n, first, bind) => {
     const { m, result, close, sent } = await retried(first, bind, () => [vehicle('AUTHING')]);
-    expect([result, sent, hud.toasts]).toEqual([true, 1, []]);
+    expect([result, sent, hud.toasts]).toEqual([true, 1, [VEHICLE_SUBMITTED_TEXT]]);
     expect(close).toHaveBeenCalledWith(true);
     expect(hud.loadingOpen).toBe(false);
     expect(m.carStore).toBeUndefined();
@@ -613,9 +613,17 @@ describe('an application tried again after its end was not learnt', () => {
     expect(m.carStore).toMatchObject({ numberplate: '京A12345' });
   });
 
-  it('refused the first time, the plate the driver\'s own: the own-plate toast, as for any application', async () => {
-    const { result, sent } = await retried('refused', OWN_HOLD, () => [vehicle('AUTHING')]);
+  it('refused the first time, then sent from his other tab: the form goes to where it stands, in review, sending nothing', async () => {
+    const { m, result, sent, close } = await retried('refused', OWN_HOLD, () => [vehicle('AUTHING')]);
+    expect([result, sent, hud.toasts]).toEqual([true, 1, [VEHICLE_IN_REVIEW_TEXT]]);
+    expect(close).toHaveBeenCalledWith(true);
+    expect(m.carStore).toBeUndefined();
+  });
+
+  it('refused the first time, the plate his own but not among his vehicles: the platform\'s own words, the form stays', async () => {
+    const { result, sent, close } = await retried('refused', OWN_HOLD, () => [vehicle('REJECTED')]);
     expect([result, sent, hud.toasts]).toEqual([false, 1, [BOUND_BY_SELF_TEXT]]);
+    expect(close).not.toHaveBeenCalled();
   });
 });
 
@@ -911,5 +919,62 @@ describe('a heavy vehicle under correction', () => {
     const m = new AuthCarInfoModel(CAR_INFO_TYPE_MODIFY, '京A12345');
     m._setupFromUserModel();
     expect([m.qualificationCertificateModel.showInModify, m.roadTransportLicenseModel.showInModify, m.insuranceModel.showInModify]).toEqual([true, true, false]);
+  });
+});
+
+describe('the draft written as he goes', () => {
+  it('every pick goes into the draft at once, with no leaving: a fresh process finds 车辆属性 and the cooling picks', async () => {
+    vi.spyOn(AuthenticateRepository, 'getCarAuthInfo').mockResolvedValue([]);
+    const m = new AuthCarInfoModel('carInfoTypeAuth');
+    await m.fetchContent();
+    m.vehicleLicenseModel.attributeController.text = '挂靠';
+    m.authDriverSupplyInfoModel.selectIsColdChainCar([{ text: '冷链车', checked: true }]);
+    m.authDriverSupplyInfoModel.selectCoolerType([{ text: '独立式', checked: true }]);
+    await settle();
+    expect(await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toMatchObject({ vehicleAttribute: '挂靠', isColdChainCar: '1', coolerType: '0' });
+
+    AuthCarStore.resetForTest();
+    const again = new AuthCarInfoModel('carInfoTypeAuth');
+    await again.fetchContent();
+    expect(again.vehicleLicenseModel.attributeController.text).toBe('挂靠');
+    expect([again.authDriverSupplyInfoModel.isColdChainCar, again.authDriverSupplyInfoModel.coolerType]).toEqual([1, 0]);
+  });
+
+  it('a rebind of a vehicle of his history is filled from its archive once; coming back, from what he left there', async () => {
+    const archive = { status: 'UNBIND', vehicleArchive: { licensePlate: '京G70000', drivingLicenseFront: 'http://f/archive', possessor: '孙涛' } };
+    vi.spyOn(AuthenticateRepository, 'getCarBindInfo').mockResolvedValue(heldAnswer(archive));
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockImplementation(async (urls) => Object.fromEntries(urls.map((u) => [u, u])));
+    const first = new AuthCarInfoModel(CAR_INFO_TYPE_REBIND, '京G70000');
+    await first.fetchContent();
+    expect(first.vehicleLicenseModel.ownerController.text).toBe('孙涛');
+    first.vehicleLicenseModel.attributeController.text = '挂靠';
+    first.insuranceModel.insuranceController.resetImageAndStatus('http://f/ins');
+    await settle();
+    first.dispose();
+
+    AuthCarStore.resetForTest();
+    const again = new AuthCarInfoModel(CAR_INFO_TYPE_REBIND, '京G70000');
+    await again.fetchContent();
+    expect([again.vehicleLicenseModel.attributeController.text, again.insuranceModel.insuranceController.imageUrl]).toEqual(['挂靠', 'http://f/ins']);
+    // The new vehicle's draft is not the rebind's.
+    expect(await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBeNull();
+  });
+
+  it('his vehicle sent for review from his other tab: the open form goes to where it stands, its draft dropped; one refused does not move it', async () => {
+    vi.spyOn(AuthenticateRepository, 'getCarAuthInfo').mockResolvedValue([]);
+    const m = new AuthCarInfoModel('carInfoTypeAuth');
+    await m.fetchContent();
+    m.vehicleLicenseModel.plateController.text = '京A12345';
+    await settle();
+    const close = vi.spyOn(m, 'closePage');
+    const reload = vi.mocked(UserModel.instance.getDriverCarAuthInfo);
+    reload.mockImplementation(async () => void (UserModel.instance.carAuthList = [record({ status: 'REJECTED', content: { plateNumber: '京A12345' } })]));
+    await m.followVehicleChange();
+    expect(close).not.toHaveBeenCalled();
+    reload.mockImplementation(async () => void (UserModel.instance.carAuthList = [record({ status: 'AUTHING', content: { plateNumber: '京a12345' } })]));
+    await m.followVehicleChange();
+    expect(close).toHaveBeenCalledWith(true);
+    expect(hud.toasts).toEqual([VEHICLE_IN_REVIEW_TEXT]);
+    expect(await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBeNull();
   });
 });

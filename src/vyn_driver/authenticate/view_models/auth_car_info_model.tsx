@@ -4,9 +4,11 @@ import { isJsonObject, scalarText, TimeParse, type JsonObject } from '../../../p
 import { errorText, printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { toastUnlessTold } from '../../common/http/answer_failure';
-import { isNetworkFailure } from '../../common/http/interceptors/response_interceptor';
+import { failedSubmissionOf } from '../../common/http/failed_submission';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
 import { AuthenticateRepository, type CarAuthSubmission, type TrailerRoadTransport } from '../../common/service/authenticate_repository';
 import type { DriverLegacyInfoDriverAuth, DriverLegacyInfoTrailerAuthContent } from '../../records/login/driver_legacy_info_driver_auth';
+import { RecordChanges } from '../../common/session/record_changes';
 import { UserModel } from '../../common/session/user_model';
 import { VehicleModel } from '../../common/session/vehicle_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
@@ -23,7 +25,7 @@ import { AuthDriverVehicleLicenseTrailerModel, HEAD_TRAILER_SAME_PLATE_TEXT } fr
 import { AuthCompulsoryInsuranceModel, AuthInsuranceModel } from './auth_insurance_model';
 import { AuthQualificationCertificateModel } from './auth_qualification_certificate_model';
 import { AuthRoadTransportLicenseModel, AuthTrailerRoadTransportLicenseModel } from './auth_road_transport_license_model';
-import { DraftValues, sectionsAndFields } from './draft_values';
+import { DraftAutosave, DraftValues, formParts, sectionsAndFields } from './draft_values';
 import {
   DANGEROUS_GOODS_TEXT,
   dateMillis,
@@ -41,6 +43,13 @@ export const TRAILER_SAME_AS_HEAD_TEXT = '请上传挂车行驶证，挂车行�
 export const BOUND_BY_SELF_TEXT = '您已绑定该车辆，不能再次绑定';
 export const UNBIND_NOTIFIED_TEXT = '已通知对方解绑';
 export const CAR_AUTH_INIT_FAILED = '初始化车辆认证失败';
+/** Said when the platform holds the vehicle this form would send (from his other tab or phone): it is in review, not bound by him. */
+export const VEHICLE_IN_REVIEW_TEXT = '该车辆已提交认证，正在审核中';
+export const VEHICLE_CERTIFIED_TEXT = '该车辆已认证';
+/** The platform's refusals of an application of a vehicle it holds for him already. */
+const HELD_REFUSALS = [BOUND_BY_SELF_TEXT, '该车辆已提交认证,请勿重复提交'];
+/** Said when an application whose answer was lost is read back as taken. */
+export const VEHICLE_SUBMITTED_TEXT = '车辆成功提交审核！';
 
 export type SectionAnchor =
   | 'vehicleLicenseAnchor'
@@ -114,9 +123,15 @@ function supplyOf(source: Record<string, unknown> | null | undefined): SupplyInf
 
 const plateKey = (plate: string) => plate.trim().toUpperCase();
 
+/** The driver's application of the plate that went in (under review or certified), if any. */
+export function heldApplication(cars: readonly DriverLegacyInfoDriverAuth[], plate: string): DriverLegacyInfoDriverAuth | undefined {
+  if (plateKey(plate) === '') return undefined;
+  return cars.find((c) => (c.status === 'AUTHING' || c.status === 'AUTHED') && plateKey(c.content.plateNumber ?? '') === plateKey(plate));
+}
+
 /** Whether the driver's vehicles hold an application of the plate that went in: under review or certified. */
 export function holdsApplication(cars: readonly DriverLegacyInfoDriverAuth[], plate: string): boolean {
-  return cars.some((c) => (c.status === 'AUTHING' || c.status === 'AUTHED') && plateKey(c.content.plateNumber ?? '') === plateKey(plate));
+  return heldApplication(cars, plate) !== undefined;
 }
 
 const Base = AllowCarTypeCheck(BasicStateModel);
@@ -186,11 +201,32 @@ export class AuthCarInfoModel extends Base {
       Object.fromEntries(Object.keys(t.draftValues()).map((key) => [key, () => t.draftValues()[key]])),
       sectionsAndFields(t),
     );
+    this.autosave = new DraftAutosave(formParts(...this.sections), () => this.saveCarInfo());
+  }
+
+  private get sections() {
+    return [
+      this.vehicleLicenseModel,
+      this.trailerVehicleLicenseModel,
+      this.qualificationCertificateModel,
+      this.roadTransportLicenseModel,
+      this.tRoadTransportLicenseModel,
+      this.insuranceModel,
+      this.compulsoryInsuranceModel,
+      this.authCarPersonViewModel,
+      this.authDriverSupplyInfoModel,
+    ];
   }
 
   /** The typed and recognised values the draft saves, and the trailer licence's. */
   private readonly draftValues: DraftValues<CarDraftTexts>;
   private readonly trailerDraftValues: DraftValues<JsonObject>;
+  /** Every change goes into the draft as he makes it, once the form is filled. */
+  private readonly autosave: DraftAutosave;
+  /** The form has ended (its application taken, here or elsewhere): nothing more is said or saved. */
+  private finished = false;
+  /** An application of this form is under way. */
+  private sending = false;
 
   private typedValues(): DraftValues<CarDraftTexts> {
     const v = this.vehicleLicenseModel;
@@ -350,24 +386,30 @@ export class AuthCarInfoModel extends Base {
     this.carStore = userId ? await AuthCarStore.userID(userId) : undefined;
   }
 
-  /** Fills the form for its kind, once, when the page first appears. */
+  /** Fills the form for its kind, once, when the page first appears; from then on every change is his draft. */
   async fetchContent(): Promise<void> {
+    try {
+      await this.fill();
+    } finally {
+      // A reload reaches no leaving: what he puts in is written as he goes.
+      if (!this.finished) this.autosave.start();
+    }
+  }
+
+  private async fill(): Promise<void> {
     if (this.isModify) {
       // A correction keeps a draft of its own: the new vehicle's draft neither fills it nor takes its saves.
       await this._openCorrection();
       this.notifyListeners();
       return;
     }
-    await this.openCarStore();
     if (this.carInfoType === CAR_INFO_TYPE_REBIND) {
-      // A vehicle of his history, not the draft's: the draft takes it as the form shows it, so no
-      // value of the draft's vehicle stays beside it.
-      this.filledWhole();
-      if (this.numberplate) {
-        this.vehicleLicenseModel.plateController.text = this.numberplate;
-        await this.checkBindCarInfo(this.numberplate);
-      }
-    } else if (this.carInfoType === CAR_INFO_TYPE_AUTH) {
+      await this._openRebind();
+      this.notifyListeners();
+      return;
+    }
+    await this.openCarStore();
+    if (this.carInfoType === CAR_INFO_TYPE_AUTH) {
       if (this.paramKeyFromEntryAuth) {
         await this._setupContentFromPickedImage();
       } else {
@@ -454,6 +496,30 @@ export class AuthCarInfoModel extends Base {
     const own = userId ? await AuthCarStore.userID(userId) : undefined;
     this._setupFromUserModel(own?.ocrData ?? {});
     this.carStore = correction;
+  }
+
+  /**
+   * A vehicle of his history keeps a draft of its own, beside the new vehicle's: the first opening
+   * fills the form from the plate's archive, every later one from what he left there, the photos
+   * he took and the picks he made. Either way the platform is asked whether the plate is still his
+   * to bind.
+   */
+  async _openRebind(): Promise<void> {
+    const userId = UserModel.instance.userId;
+    const plate = this.numberplate;
+    const draft = userId && plate ? await AuthCarStore.correctionOf(userId, rebindKey(plate)) : undefined;
+    this.carStore = draft;
+    if (draft?.isSaved) {
+      await this._setupFromCarStore();
+      if (plate) await this.checkBindCarInfo(plate, { fill: false });
+      return;
+    }
+    // The archive's vehicle, shown whole: the draft takes every value of it.
+    this.filledWhole();
+    if (plate) {
+      this.vehicleLicenseModel.plateController.text = plate;
+      await this.checkBindCarInfo(plate);
+    }
   }
 
   /** What of the refused record a correction shows whatever fills it: the sections refused, their reasons, its id. */
@@ -837,8 +903,11 @@ export class AuthCarInfoModel extends Base {
 
   // ---- the plate
 
-  /** Who holds the plate: nobody fills the form from the archive, the driver himself is told, others get the dialog. */
-  async checkBindCarInfo(plate: string): Promise<void> {
+  /**
+   * Who holds the plate: nobody fills the form from the archive (unless `fill` is off, a draft
+   * having filled it), the driver himself is shown where his vehicle stands, others get the dialog.
+   */
+  async checkBindCarInfo(plate: string, { fill = true }: { fill?: boolean } = {}): Promise<void> {
     ProgressHUD.showLoading();
     let result: ReBindCarInfoEntity;
     try {
@@ -850,11 +919,11 @@ export class AuthCarInfoModel extends Base {
     }
     ProgressHUD.dismissAll();
     if (result.status === 'BIND') {
-      if (result.bindSelf) ProgressHUD.showToast(BOUND_BY_SELF_TEXT);
+      if (result.bindSelf) await this.settleHeldByHim(plate);
       else void this._showBindDialog(result, plate);
       return;
     }
-    this._setUpContentForRebindCar(result);
+    if (fill) this._setUpContentForRebindCar(result);
   }
 
   /** Before sending: a held plate stops the application. */
@@ -863,10 +932,54 @@ export class AuthCarInfoModel extends Base {
     const result = await AuthenticateRepository.getCarBindInfo(plate);
     ProgressHUD.dismissAll();
     if (result.status !== 'BIND') return true;
-    // His own plate: no release request to himself.
-    if (result.bindSelf) ProgressHUD.showToast(BOUND_BY_SELF_TEXT);
+    // His own plate (sent from his other tab or phone): no release request to himself, but where it stands.
+    if (result.bindSelf) await this.settleHeldByHim(plate);
     else void this._showBindDialog(result, plate);
     return false;
+  }
+
+  /**
+   * The platform holds his own application of the plate: his vehicles are read and the form goes to
+   * where it stands, saying so (in review, or certified). Only when they cannot be read, or do not
+   * show it, does the form stay, with the platform's own words.
+   */
+  private async settleHeldByHim(plate: string): Promise<void> {
+    const held = await this.heldAlready(plate);
+    ProgressHUD.dismissAll();
+    if (held === undefined) return;
+    if (!held) {
+      ProgressHUD.showToast(BOUND_BY_SELF_TEXT);
+      return;
+    }
+    this.movedOn(held);
+  }
+
+  /** His application went in from elsewhere: said in true words, the form's draft dropped, the form closed on where it stands. */
+  private movedOn(held: DriverLegacyInfoDriverAuth): void {
+    if (this.finished) return;
+    RecordChanges.announce('vehicle', held.content.plateNumber);
+    this.closeAsTaken(held.status === 'AUTHED' ? VEHICLE_CERTIFIED_TEXT : VEHICLE_IN_REVIEW_TEXT);
+  }
+
+  /**
+   * Another tab or phone changed his vehicles: read them, and when the one this form would send has
+   * gone in (the plate, or the refused record it corrects), go to where it stands.
+   */
+  async followVehicleChange(): Promise<void> {
+    // Its own send learns where the vehicle stands by itself, and says it in its own words.
+    if (this.finished || this.sending) return;
+    try {
+      await UserModel.instance.getDriverCarAuthInfo();
+    } catch (e) {
+      printLine(`vehicles not read after a change: ${errorText(e)}`);
+      return;
+    }
+    if (this.finished) return;
+    const cars = UserModel.instance.carAuthList;
+    const corrected = this.isModify && this.authId !== null ? cars.find((c) => c.id !== null && String(c.id) === this.authId) : undefined;
+    const plate = this.isModify ? (corrected?.content.plateNumber ?? '') : this.vehicleLicenseModel.plateController.text.trim() || (this.numberplate ?? '');
+    const held = corrected && corrected.status !== 'REJECTED' ? corrected : heldApplication(cars, plate);
+    if (held) this.movedOn(held);
   }
 
   /** Closes the form page, wherever it is on the stack. */
@@ -1079,6 +1192,15 @@ export class AuthCarInfoModel extends Base {
 
   /** Checks, matches the vehicle type with the licence, binds and sends; true once the form closed. */
   async submit(): Promise<boolean> {
+    this.sending = true;
+    try {
+      return await this.send();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async send(): Promise<boolean> {
     if (!this._checkAndShowToast()) return false;
     const type = this.vehicleLicenseModel.carTypeController.text;
     try {
@@ -1096,10 +1218,11 @@ export class AuthCarInfoModel extends Base {
       // Its own earlier try may hold the plate by now, which the bind check would refuse as bound twice.
       const held = await this.heldAlready(plate);
       if (held === undefined) return false;
-      if (held) return this.closeAsTaken();
+      if (held) return this.closeAsTaken(VEHICLE_SUBMITTED_TEXT);
     }
     try {
-      if (!(await this.checkCanBindCarInfo(plate))) return false;
+      // His own application, gone in from elsewhere, has closed the form on where it stands.
+      if (!(await this.checkCanBindCarInfo(plate))) return this.finished;
     } catch (e) {
       printLine(`bind check failed: ${errorText(e)}`);
       return false;
@@ -1107,11 +1230,19 @@ export class AuthCarInfoModel extends Base {
     ProgressHUD.showLoading({ text: '提交中...' });
     const { ocrContent, options, extra, trailer } = await this.submissionParts();
     try {
-      await AuthenticateRepository.submitCarInfoForAuth(plate, ocrContent, this.authId, trailer, extra, options);
+      await AuthenticateRepository.submitCarInfoForAuth(plate, ocrContent, this.authId, trailer, extra, options, { readsBackLostAnswer: true });
     } catch (e) {
-      printLine(`vehicle application refused: ${errorText(e)}`);
-      // Without an answer the platform may have taken it; a refusal says it did not.
-      this.unsettledPlate = isNetworkFailure(e) ? plateKey(plate) : null;
+      printLine(`vehicle application not taken: ${errorText(e)}`);
+      if (isNetworkFailure(e)) return this.readAfterLostAnswer(plate, e);
+      this.unsettledPlate = null;
+      // Refused as his already (sent from elsewhere since the bind check): where it stands is shown.
+      if (HELD_REFUSALS.some((words) => failedSubmissionOf(e, words) === 'alreadyDone')) {
+        const held = await this.heldAlready(plate, { quiet: true });
+        if (held) {
+          this.movedOn(held);
+          return true;
+        }
+      }
       return false;
     }
     this.dropDraft();
@@ -1126,41 +1257,62 @@ export class AuthCarInfoModel extends Base {
       return false;
     }
     this.unsettledPlate = null;
+    this.finished = true;
+    this.autosave.stop();
     ProgressHUD.dismissAll();
     this.closePage(true);
     return true;
   }
 
   /**
-   * Whether the platform holds the plate among the driver's vehicles under
-   * review or certified, read afresh; undefined when they cannot be read (the
-   * network layer told why).
+   * After an application that got no answer the form reads his vehicles: one that went in ends the
+   * form as its answer would have, saying so; one that did not keeps the form and says the network
+   * failed, and a retry asks first again.
    */
-  private async heldAlready(plate: string): Promise<boolean | undefined> {
+  private async readAfterLostAnswer(plate: string, failure: Parameters<typeof networkFailureText>[0]): Promise<boolean> {
+    this.unsettledPlate = plateKey(plate);
+    const held = await this.heldAlready(plate, { quiet: true });
+    if (held) {
+      RecordChanges.announce('vehicle', plate);
+      return this.closeAsTaken(VEHICLE_SUBMITTED_TEXT);
+    }
+    ProgressHUD.showToast(networkFailureText(failure), { failure: true });
+    return false;
+  }
+
+  /**
+   * The driver's application of the plate that the platform holds (under review or certified),
+   * his vehicles read afresh; none when it holds none; undefined when they cannot be read (told,
+   * unless `quiet`).
+   */
+  private async heldAlready(plate: string, { quiet = false }: { quiet?: boolean } = {}): Promise<DriverLegacyInfoDriverAuth | null | undefined> {
     ProgressHUD.showLoading({ text: '提交中...' });
     try {
       await UserModel.instance.getDriverCarAuthInfo();
     } catch (e) {
-      printLine(`vehicles not read before the retry: ${errorText(e)}`);
-      toastUnlessTold(e);
+      printLine(`vehicles not read: ${errorText(e)}`);
+      if (!quiet) toastUnlessTold(e);
       return undefined;
     }
-    return holdsApplication(UserModel.instance.carAuthList, plate);
+    return heldApplication(UserModel.instance.carAuthList, plate) ?? null;
   }
 
-  /** The application went in on an earlier try: the form ends as it does when its answer comes. */
-  private closeAsTaken(): true {
+  /** The application went in (an earlier try, or another tab): the form ends as it does when its answer comes, with the words given. */
+  private closeAsTaken(words?: string): true {
+    this.finished = true;
+    this.autosave.stop();
     this.dropDraft();
     this.unsettledPlate = null;
     ProgressHUD.dismissAll();
+    if (words) ProgressHUD.showToast(words);
     this.closePage(true);
     return true;
   }
 
-  /** The form's draft goes once its application went in: a correction's own, else the new vehicle's. */
+  /** The form's draft goes once its application went in: a correction's or a rebind's own, else the new vehicle's. */
   private dropDraft(): void {
-    if (this.isModify) this.carStore?.cleanCarInfo();
-    else AuthCarStore.cleanCarInfo();
+    if (this.carStore) this.carStore.cleanCarInfo();
+    else if (!this.isModify && this.carInfoType !== CAR_INFO_TYPE_REBIND) AuthCarStore.cleanCarInfo();
     this.carStore = undefined;
   }
 
@@ -1270,6 +1422,8 @@ export class AuthCarInfoModel extends Base {
   }
 
   override dispose(): void {
+    this.finished = true;
+    this.autosave.stop();
     this.draftValues.dispose();
     this.trailerDraftValues.dispose();
     this.vehicleLicenseModel.grossMassController.removeListener(this.grossMassListener);
@@ -1277,6 +1431,11 @@ export class AuthCarInfoModel extends Base {
     this.vehicleLicenseModel.dispose();
     super.dispose();
   }
+}
+
+/** Which draft a rebind of a vehicle of his history keeps: its plate's. */
+export function rebindKey(plate: string): string {
+  return `rebind.${plateKey(plate)}`;
 }
 
 /** Which correction's draft a refused record's is: its id, else its plate. */

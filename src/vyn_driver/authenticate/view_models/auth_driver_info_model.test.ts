@@ -7,7 +7,8 @@ import { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import { freshSession, recordHud, settle, type Hud } from '../../../test_kits/login_test_kit';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { AuthDriverInfoModel } from './auth_driver_info_model';
+import { XKHttpError } from '../../../packages/xk_network';
+import { AuthDriverInfoModel, REAL_NAME_IN_REVIEW_TEXT, REAL_NAME_SUBMITTED_TEXT } from './auth_driver_info_model';
 import { AuthUserStore } from '../../common/session/auth_user_store';
 import type { PictureUploadController } from '../widgets/picture_upload_controller';
 import { freshSecureStorage, sealedDraft } from '../../../test_kits/drafts_test_kit';
@@ -364,7 +365,7 @@ describe('submitting', () => {
       healthCertificateNo: 'J1',
       healthCertificateEndTime: new Date(2026, 11, 31).getTime(),
       ocrContent: { driverLicenseFront: {}, driverLicenseBack: {}, identifyCard: { 姓名: '张建国' }, identifyCardBack: {} },
-    });
+    }, { readsBackLostAnswer: true });
     expect(dialogs).toEqual([]);
   });
 
@@ -465,7 +466,87 @@ describe('submitting', () => {
   });
 });
 
+describe('the real name handed in from his other tab or phone', () => {
+  let identify: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    identify = vi.spyOn(AuthenticateRepository, 'submitDriverInfoForAuth').mockResolvedValue('');
+    vi.spyOn(AuthenticateRepository, 'getProxyListByIdentityCardNos').mockResolvedValue([]);
+    vi.spyOn(UserModel.instance, 'getFaceRecognitionStatus').mockResolvedValue();
+  });
+  /** The profile as the platform holds it after the other tab's submission. */
+  const inReview = () => {
+    UserModel.instance.legacyInfo = DriverLegacyInfo.fromJson({ ...PROFILE, realNameStatus: '1' });
+  };
+
+  it('read before sending: nothing goes, the draft goes, the form closes saying it is in review', async () => {
+    vi.spyOn(UserModel.instance, 'getDriverInfo').mockImplementation(async () => inReview());
+    const m = await completeForm();
+    m.saveUserInfo();
+    m.closePage = vi.fn();
+    m.agreementProtocol = true;
+    expect(await m.submit()).toBe(true);
+    expect(identify).not.toHaveBeenCalled();
+    expect(hud.toasts).toEqual([REAL_NAME_IN_REVIEW_TEXT]);
+    expect(m.closePage).toHaveBeenCalledWith(true);
+    await settle();
+    expect(await sealedDraft(DRAFT_KEY)).toBeNull();
+  });
+
+  it('heard while the form is open: it moves to where the platform stands; not handed in, it stays', async () => {
+    const read = vi.spyOn(UserModel.instance, 'getDriverInfo').mockResolvedValue();
+    const m = await completeForm();
+    const moved = vi.fn();
+    await m.followCertificationChange(moved);
+    expect(moved).not.toHaveBeenCalled();
+    read.mockImplementation(async () => inReview());
+    await m.followCertificationChange(moved);
+    expect(moved).toHaveBeenCalledTimes(1);
+    expect(hud.toasts).toEqual([REAL_NAME_IN_REVIEW_TEXT]);
+  });
+
+  it.each([
+    ['taken', true, true, [REAL_NAME_SUBMITTED_TEXT]],
+    ['not taken', false, false, ['网络异常，请稍后重试']],
+  ])('its answer lost and %s: the profile read back says which, never a network failure for what went in', async (_n, taken, result, toasts) => {
+    const read = vi.spyOn(UserModel.instance, 'getDriverInfo').mockResolvedValue();
+    identify.mockImplementation(async () => {
+      if (taken) read.mockImplementation(async () => inReview());
+      throw new XKHttpError({ requestOptions: {} as never, type: 'connectionError', message: 'Network Error' });
+    });
+    const m = await completeForm();
+    m.saveUserInfo();
+    m.closePage = vi.fn();
+    m.agreementProtocol = true;
+    expect(await m.submit()).toBe(result);
+    expect(identify).toHaveBeenCalledTimes(1);
+    expect(hud.toasts).toEqual(toasts);
+    await settle();
+    expect((await sealedDraft(DRAFT_KEY)) === null).toBe(taken);
+  });
+});
+
 describe('saving the draft', () => {
+  it('writes each change as he makes it, with no leaving: a reload finds the 发证机关, the 健康证号 and the photo', async () => {
+    vi.spyOn(AuthenticateRepository, 'getUserAuthInfo').mockResolvedValue([]);
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockImplementation(async (urls) => Object.fromEntries(urls.map((u) => [u, u])));
+    const m = new AuthDriverInfoModel(false);
+    await m.fetchContent();
+    m.licenseModel.licenseOrgController.text = '北京市公安局';
+    m.authHealthModel.healthNumberController.text = 'J77';
+    m.authHealthModel.healthController.resetImageAndStatus('https://f/health.png');
+    await settle();
+    expect(await sealedDraft(DRAFT_KEY)).toMatchObject({ driverLicenseOrg: '北京市公安局', healthCardID: 'J77', healthCardURL: 'https://f/health.png' });
+
+    AuthUserStore.resetForTest();
+    const again = new AuthDriverInfoModel(false);
+    await again.fetchContent();
+    expect([again.licenseModel.licenseOrgController.text, again.authHealthModel.healthNumberController.text, again.authHealthModel.healthController.imageUrl]).toEqual([
+      '北京市公安局',
+      'J77',
+      'https://f/health.png',
+    ]);
+  });
+
   // Every photo slot of the form, with its draft member: removed there, it stays removed; the others keep theirs.
   const SLOTS: [string, (m: AuthDriverInfoModel) => PictureUploadController, string][] = [
     ['identity portrait', (m) => m.identityCardModel.identifyCardHeadController, 'identityCardHeadURL'],

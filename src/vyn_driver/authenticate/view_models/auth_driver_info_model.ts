@@ -2,11 +2,13 @@ import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../package
 import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { isJsonObject, StringUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { errorText, printLine } from '../../../platform/log';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
 import { rootNavigator } from '../../../platform/navigation';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { Session } from '../../common/service/repository_support';
 import { UrlConst } from '../../common/web/url_const';
 import { WebViewUtils } from '../../common/web/web_view_utils';
+import { RecordChanges } from '../../common/session/record_changes';
 import { UserModel } from '../../common/session/user_model';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { AuthDateUtils } from '../utils/auth_date_utils';
@@ -17,7 +19,7 @@ import { AuthHealthModel } from './auth_health_model';
 import { AuthUserStore, type AuthUserStoreValues } from '../../common/session/auth_user_store';
 import type { PageCloser } from './certificate_update';
 import type { PictureUploadController } from '../widgets/picture_upload_controller';
-import { DraftValues, sectionsAndFields } from './draft_values';
+import { DraftAutosave, DraftValues, formParts, sectionsAndFields } from './draft_values';
 
 /** Where a view of the page lies; the page hands `set` to the view as its ref. */
 export class ViewAnchor {
@@ -47,6 +49,17 @@ type DraftTexts = Required<
   >
 >;
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+/** Said when the platform holds his real name already (handed in from his other tab or phone): where it stands. */
+export const REAL_NAME_IN_REVIEW_TEXT = '您已提交实名认证，正在审核中';
+export const REAL_NAME_PASSED_TEXT = '您已完成实名认证';
+/** Said when a submission whose answer was lost is read back as taken. */
+export const REAL_NAME_SUBMITTED_TEXT = '实名认证已提交，请等待审核';
+
+/** Whether the profile says his real name was handed in (in review or passed). */
+function realNameHandedIn(): boolean {
+  return UserModel.instance.legacyInfo?.realNameStatus === '1';
+}
 /**
  * The real-name certification form: identity card, driving licence and health
  * certificate, filled from the profile, the guide photos, a server draft or the
@@ -69,6 +82,8 @@ export class AuthDriverInfoModel extends BasicStateModel {
 
   /** The typed and recognised values the draft saves. */
   private readonly draftValues: DraftValues<DraftTexts>;
+  /** Every change goes into the draft as he makes it, once the form is filled. */
+  private readonly autosave: DraftAutosave;
 
   constructor(fromPickedImage: boolean) {
     super();
@@ -91,6 +106,7 @@ export class AuthDriverInfoModel extends BasicStateModel {
       },
       sectionsAndFields(id, l, h),
     );
+    this.autosave = new DraftAutosave(formParts(id, l, h), () => this.saveUserInfo());
   }
 
   get agreementProtocol(): boolean {
@@ -119,6 +135,15 @@ export class AuthDriverInfoModel extends BasicStateModel {
       return;
     }
     await this.openUserStore();
+    try {
+      await this.fill();
+    } finally {
+      // From here on what he puts in is his draft at once; a reload reaches no leaving.
+      this.autosave.start();
+    }
+  }
+
+  private async fill(): Promise<void> {
     if (this.fromPickedImage) {
       await this._setupContentFromPickedImage();
       return;
@@ -436,9 +461,19 @@ export class AuthDriverInfoModel extends BasicStateModel {
     };
   }
 
-  /** True once the platform accepted the certification. */
+  /** True once the platform holds the certification: accepted now, or handed in before (from elsewhere too). */
   private async _submission(forbidBack: boolean): Promise<boolean> {
     const loading = ProgressHUD.showLoading({ text: '提交中' });
+    // The platform may hold his real name already (his other tab or phone): it is read before anything goes.
+    try {
+      await UserModel.instance.getDriverInfo();
+    } catch (e) {
+      // The network layer has shown why.
+      loading.dismiss();
+      printLine(`profile not read before the real-name submission: ${errorText(e)}`);
+      return false;
+    }
+    if (realNameHandedIn()) return this.handedInElsewhere(forbidBack);
     let refusal: string;
     try {
       const id = this.identityCardModel.identityCardID;
@@ -446,20 +481,104 @@ export class AuthDriverInfoModel extends BasicStateModel {
         ProgressHUD.dismissAll();
         return false;
       }
-      refusal = await AuthenticateRepository.submitDriverInfoForAuth(this.submission());
+      refusal = await AuthenticateRepository.submitDriverInfoForAuth(this.submission(), { readsBackLostAnswer: true });
     } catch (e) {
-      // The network layer has shown why; an overlay it did not close goes here.
-      loading.dismiss();
       printLine(`real-name submission failed: ${errorText(e)}`);
-      return false;
+      if (isNetworkFailure(e)) return this.readAfterLostAnswer(e, forbidBack);
+      // The network layer has shown why; an overlay it did not close goes here. A refusal that it is
+      // handed in already (sent from elsewhere since) shows where it stands.
+      loading.dismiss();
+      return this.readWhereItStands(forbidBack);
     }
     if (refusal !== '') {
       ProgressHUD.dismissAll();
       this._showIdentityCardOccupyAlertView(refusal);
       return false;
     }
-    void AuthUserStore.cleanUserInfo();
+    return this.accepted(forbidBack);
+  }
+
+  /**
+   * After a refusal the profile is read again: when it says his real name is handed in, the form
+   * goes to where it stands, as it would have had it known before; else it stays as he left it.
+   */
+  private async readWhereItStands(forbidBack: boolean): Promise<boolean> {
+    try {
+      await UserModel.instance.getDriverInfo();
+    } catch (e) {
+      printLine(`profile not read after the refusal: ${errorText(e)}`);
+      return false;
+    }
+    return realNameHandedIn() ? this.handedInElsewhere(forbidBack) : false;
+  }
+
+  /**
+   * A submission without an answer: the profile says whether the platform took it. Taken, the form
+   * ends as after its answer and says it went in; not taken, it keeps his input and says the network
+   * failed.
+   */
+  private async readAfterLostAnswer(failure: Parameters<typeof networkFailureText>[0], forbidBack: boolean): Promise<boolean> {
+    try {
+      await UserModel.instance.getDriverInfo();
+    } catch (e) {
+      printLine(`profile not read after a lost answer: ${errorText(e)}`);
+    }
+    if (!realNameHandedIn()) {
+      ProgressHUD.showToast(networkFailureText(failure), { failure: true });
+      return false;
+    }
+    RecordChanges.announce('certification', Session.userId);
+    const ok = await this.accepted(forbidBack);
+    ProgressHUD.showToast(REAL_NAME_SUBMITTED_TEXT);
+    return ok;
+  }
+
+  /**
+   * The platform holds his real name, handed in from elsewhere: nothing more goes, his draft goes,
+   * and the form moves to where it stands (closed onto the page below, or the step after it), saying so.
+   */
+  private handedInElsewhere(forbidBack: boolean): true {
+    this.dropDraft();
+    RecordChanges.announce('certification', Session.userId);
+    ProgressHUD.dismissAll();
+    ProgressHUD.showToast(this.whereItStandsText);
+    if (!forbidBack) this.closePage(true);
+    return true;
+  }
+
+  private get whereItStandsText(): string {
+    return UserModel.instance.hasFinishAuth ? REAL_NAME_PASSED_TEXT : REAL_NAME_IN_REVIEW_TEXT;
+  }
+
+  /** The draft goes, and nothing writes it again. */
+  private dropDraft(): void {
+    this.autosave.stop();
+    if (this.userStore) void AuthUserStore.cleanUserInfo();
     this.userStore = null;
+  }
+
+  /**
+   * Another tab or phone changed his certification: the profile is read, and a real name handed in
+   * meanwhile moves the open form to where it stands. `moved` is how the page goes there.
+   */
+  async followCertificationChange(moved: () => void): Promise<void> {
+    if (!this.userStore) return;
+    try {
+      await UserModel.instance.getDriverInfo();
+    } catch (e) {
+      printLine(`profile not read after a change: ${errorText(e)}`);
+      return;
+    }
+    if (!this.userStore || !realNameHandedIn()) return;
+    this.dropDraft();
+    ProgressHUD.showToast(this.whereItStandsText);
+    moved();
+  }
+
+  /** The platform took the submission: the draft goes, the profile and face state are read, the form closes. */
+  private async accepted(forbidBack: boolean): Promise<boolean> {
+    const loading = ProgressHUD.showLoading({ text: '提交中' });
+    this.dropDraft();
     try {
       await UserModel.instance.getDriverInfo();
       await UserModel.instance.getFaceRecognitionStatus();
@@ -575,6 +694,7 @@ export class AuthDriverInfoModel extends BasicStateModel {
   }
 
   override dispose(): void {
+    this.autosave.stop();
     this.draftValues.dispose();
     this.identityCardModel.dispose();
     this.licenseModel.dispose();

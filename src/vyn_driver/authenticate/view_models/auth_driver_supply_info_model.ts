@@ -127,10 +127,13 @@ export class AuthDriverSupplyInfoModel extends BasicStateModel {
 
   selectCoolerType(items: readonly SupplyRadioItem[]): void {
     this.coolerType = items[0]?.text === '独立式' ? 0 : 1;
+    // Heard by the form's draft, which keeps every pick as it is made.
+    this.notifyListeners();
   }
 
   selectCarFloorAirGuide(items: readonly SupplyRadioItem[]): void {
     this.carFloorAirGuide = items[0]?.text === '无' ? 0 : 1;
+    this.notifyListeners();
   }
 
   /** What the server gets; the cooling values only for a cold-chain vehicle. */

@@ -1,4 +1,5 @@
 import { TextEditingController } from '../../../packages/lib_vyn_ui_kit';
+import { PictureUploadController } from '../widgets/picture_upload_controller';
 
 /** Something that tells when it changed: a field, a section. */
 interface Notifying {
@@ -16,6 +17,50 @@ function blank(value: unknown): boolean {
   if (Array.isArray(value)) return value.length === 0;
   if (typeof value === 'object') return Object.values(value).every(blank);
   return false;
+}
+
+/** The sections, their text fields and their photo slots: everything a driver changes on a form. */
+export function formParts(...sections: Notifying[]): Notifying[] {
+  const slots = sections.flatMap((s) => Object.values(s).filter((v): v is PictureUploadController => v instanceof PictureUploadController));
+  return [...sectionsAndFields(...sections), ...slots];
+}
+
+/**
+ * Writes a form's draft as the driver goes, on every change of its sections,
+ * fields and photo slots, never only when he leaves: a reload, a dropped tab
+ * or a call reach no leaving. Saves start once the form is filled (a fill
+ * does not save itself over the draft it reads), and the changes of one turn
+ * are written once.
+ */
+export class DraftAutosave {
+  private started = false;
+  private stopped = false;
+  private pending = false;
+
+  constructor(
+    private readonly parts: readonly Notifying[],
+    private readonly save: () => void,
+  ) {}
+
+  start(): void {
+    if (this.started || this.stopped) return;
+    this.started = true;
+    for (const p of this.parts) p.addListener(this.changed);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    if (this.started) for (const p of this.parts) p.removeListener(this.changed);
+  }
+
+  private readonly changed = (): void => {
+    if (this.pending) return;
+    this.pending = true;
+    queueMicrotask(() => {
+      this.pending = false;
+      if (!this.stopped) this.save();
+    });
+  };
 }
 
 /**

@@ -569,8 +569,10 @@ export class AccountRepository {
     openBankName: string,
     openBankBranchName: string | null,
     smsCode: string,
+    options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {},
   ): Promise<JsonObject> {
     const res = await XKRequest.post('user', '/driver/bank_card/bind', {
+      ...options,
       params: {
         bankCardNo,
         mobile,
@@ -584,6 +586,7 @@ export class AccountRepository {
         bankCardImgUrl,
       },
     });
+    RecordChanges.announce('binding', Session.userId);
     return envelopeOf(res);
   }
 

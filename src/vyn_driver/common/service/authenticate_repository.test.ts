@@ -14,6 +14,8 @@ const w = repositoryWalk();
 const WORKFLOW_KEY = 'app-8fb3b11d2532d0702f3592be';
 const SECOND_ID = '2024060200002';
 const second = () => w.asDriver(SECOND_PHONE);
+const NEW_PHONE = '13300133000';
+const NEW_ID = '2024070300003';
 const driverRecord = (phone = DRIVER_PHONE) => w.sbx.state.driverByPhone(phone)!;
 const NO_TRAILER: TrailerRoadTransport = {
   trailerRoadBusinessNo: null,
@@ -118,14 +120,15 @@ const ROWS: Record<string, Row> = {
     result: (v) => expect(v).toEqual([{ phone: DRIVER_PHONE }]),
   },
   submitDriverInfoForAuth: {
-    setup: second,
+    // A driver who has not handed his real name in: the platform refuses a second one.
+    setup: () => w.asDriver(NEW_PHONE),
     call: () =>
       AuthenticateRepository.submitDriverInfoForAuth({
         identityCardNo: '110101199002021234',
         identityCardUrl: 'https://x/id.png',
         identityCardBackUrl: 'https://x/id_back.png',
         realName: '李明',
-        userId: SECOND_ID,
+        userId: NEW_ID,
         identityCardEndTime: '2088518400000',
         driverLicenseFileNo: '',
         driverLicenseType: null,
@@ -138,13 +141,13 @@ const ROWS: Record<string, Row> = {
       identityCardNo: '110101199002021234',
       identityCardUrl: 'https://x/id.png',
       realName: '李明',
-      userId: SECOND_ID,
+      userId: NEW_ID,
       identityCardEndTime: '2088518400000',
       ocrContent: { ID_CARD_FRONT: { name: '李明' } },
     },
     result: (v) => {
       expect(v).toBe('');
-      expect(driverRecord(SECOND_PHONE).profile).toMatchObject({ realNameStatus: '1', identityCardNo: '110101199002021234' });
+      expect(driverRecord(NEW_PHONE).profile).toMatchObject({ realNameStatus: '1', identityCardNo: '110101199002021234' });
     },
   },
   certificateUpdate: {

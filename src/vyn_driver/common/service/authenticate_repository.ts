@@ -4,7 +4,7 @@ import {
   requireObject,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { AppEnv, NetworkManager, XKRequest } from '../../../packages/xk_network';
+import { AppEnv, NetworkManager, XKRequest, type XKPostOptions } from '../../../packages/xk_network';
 import { printLine } from '../../../platform/log';
 import { setting } from '../../../platform/settings';
 import { BankEntity } from '../../records/authenticate/bank_entity';
@@ -13,7 +13,15 @@ import { JsonConvert } from '../../generated/json/base/json_convert';
 import { envelopeRecord, mapsOf, withoutNulls, withoutNullsOrEmpty } from './repository_reads';
 import { dataObject, dataOf, listOrEmpty, optionalDataObject, optionalText, Session } from './repository_support';
 import { currentSession } from '../session/session';
+import { RecordChanges } from '../session/record_changes';
 import { FileRepository } from './file_repository';
+
+/** The driver's own certificates are his certification; the rest are his vehicles'. */
+const DRIVER_CERTIFICATES = new Set(['IDENTITY_CARD', 'DRIVER_LICENSE', 'QUALIFICATION', 'HEALTH_CERTIFICATE']);
+
+function certificateKind(type: unknown): 'certification' | 'vehicle' {
+  return typeof type === 'string' && DRIVER_CERTIFICATES.has(type) ? 'certification' : 'vehicle';
+}
 
 /** What a refusal of the real-name submission says when its answer names no reason. */
 export const ID_CARD_TAKEN_TEXT = '该身份证已被其他账号认证';
@@ -333,17 +341,19 @@ export class AuthenticateRepository {
    * The empty text once accepted; otherwise the refusal's message (an ID card
    * already used by another account passes through to here unshown).
    */
-  static async submitDriverInfoForAuth(info: DriverAuthSubmission): Promise<string> {
+  static async submitDriverInfoForAuth(info: DriverAuthSubmission, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<string> {
     const body: JsonObject = {};
     for (const key of SUBMISSION_KEYS) body[key] = v(info[key]);
-    const res = await XKRequest.post('user', '/driver/real_name/identify', { params: withoutNullsOrEmpty(body) });
+    const res = await XKRequest.post('user', '/driver/real_name/identify', { params: withoutNullsOrEmpty(body), ...options });
     const envelope = envelopeRecord(res);
-    if (envelope.success) return '';
-    return envelope.msg ? envelope.msg : ID_CARD_TAKEN_TEXT;
+    if (!envelope.success) return envelope.msg ? envelope.msg : ID_CARD_TAKEN_TEXT;
+    RecordChanges.announce('certification', Session.userId);
+    return '';
   }
 
-  static async certificateUpdate(request: JsonObject): Promise<unknown> {
-    const res = await XKRequest.post('tcs', '/bfs-user/certificate/update/apply', { params: request });
+  static async certificateUpdate(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<unknown> {
+    const res = await XKRequest.post('tcs', '/bfs-user/certificate/update/apply', { params: request, ...options });
+    RecordChanges.announce(certificateKind(request.certificateType), typeof request.plateNumber === 'string' ? request.plateNumber : Session.userId);
     return dataOf(res);
   }
 
@@ -372,6 +382,7 @@ export class AuthenticateRepository {
     trailer: TrailerRoadTransport,
     extra: JsonObject | null,
     options: CarAuthSubmission = {},
+    post: Pick<XKPostOptions, 'readsBackLostAnswer'> = {},
   ): Promise<void> {
     const content = withoutNulls({ ...carContent(plateNumber, trailer, options), ...options.supplyInfo, ...extra });
     const body = withoutNulls({
@@ -388,7 +399,8 @@ export class AuthenticateRepository {
       preAuthId: v(preAuthId),
       content,
     });
-    await XKRequest.post('user', '/driver/auth/apply', { params: body });
+    await XKRequest.post('user', '/driver/auth/apply', { params: body, ...post });
+    RecordChanges.announce('vehicle', plateNumber);
   }
 
   static async getCarBindInfo(plateNumber: string | null): Promise<ReBindCarInfoEntity> {
@@ -424,16 +436,19 @@ export class AuthenticateRepository {
       trailerPlateNumber,
     });
     await XKRequest.post('user', '/driver/car/unbind', { params: body });
+    RecordChanges.announce('vehicle', plateNumber);
   }
 
   static async deletedAuthingCar(authId: unknown): Promise<void> {
     await XKRequest.post('user', '/driver/auth/edit', {
       params: { authId: v(authId), ext: { storeStatus: 'DELETE', bindStatus: 'UNBIND' } },
     });
+    RecordChanges.announce('vehicle', v(authId) as string | null);
   }
 
   static async trailerRemove(authIds: unknown[]): Promise<void> {
     await XKRequest.post('user', '/bfs-user/trailer/remove', { params: { authIds } });
+    RecordChanges.announce('vehicle');
   }
 
   /** The vehicle type names the licence classes allow ("carTypeName" of each entry). */
@@ -486,6 +501,7 @@ export class AuthenticateRepository {
 
   static async openVirtualAccount(): Promise<void> {
     await XKRequest.post('user', '/driver/bank_card/bind_repair');
+    RecordChanges.announce('binding', Session.userId);
   }
 
   // ---- AI workflow service

@@ -2,6 +2,7 @@ import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { XKRequest, type XKPostOptions } from '../../../packages/xk_network';
 import { dataObject, dataOf, optionalDataObject, Session } from './repository_support';
 import { asMap, optionalPageRecords } from './repository_readers';
+import { RecordChanges } from '../session/record_changes';
 
 const REWARD = '/tcs_plus/reward';
 
@@ -19,9 +20,11 @@ export class InviteRepository {
     return tcs(`${REWARD}/be_invite/driver/certification/polite`, body, false);
   }
 
-  static bindInviteCode(body: JsonObject): Promise<unknown> {
+  static async bindInviteCode(body: JsonObject): Promise<unknown> {
     // This one path is spelled with a hyphen.
-    return tcs('/tcs-plus/reward/be_invite/driver/bind/auto', body);
+    const data = await tcs('/tcs-plus/reward/be_invite/driver/bind/auto', body);
+    RecordChanges.announce('reward');
+    return data;
   }
 
   /** Runs before registration, so it goes without the session. */
@@ -34,12 +37,16 @@ export class InviteRepository {
     return tcs(`${REWARD}/be_invite/driver/detail`, body);
   }
 
-  static uploadInviteAwardPhoto(body: JsonObject): Promise<unknown> {
-    return tcs(`${REWARD}/be_invite/driver/upload/photo`, body);
+  static async uploadInviteAwardPhoto(body: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<unknown> {
+    const res = await XKRequest.post('tcs', '/tcs_plus/reward/be_invite/driver/upload/photo', { params: body, ...options });
+    RecordChanges.announce('reward');
+    return dataOf(res);
   }
 
-  static giveUpInviteAward(body: JsonObject): Promise<unknown> {
-    return tcs(`${REWARD}/be_invite/driver/forgo_reward`, body);
+  static async giveUpInviteAward(body: JsonObject): Promise<unknown> {
+    const data = await tcs('/tcs_plus/reward/be_invite/driver/forgo_reward', body);
+    RecordChanges.announce('reward');
+    return data;
   }
 
   static queryCashOutAmountInfo(body: JsonObject): Promise<unknown> {

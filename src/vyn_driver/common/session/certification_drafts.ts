@@ -93,6 +93,8 @@ export class DraftHolder<T extends { userID: string | null }> {
   private opening: { id: string; draft: Promise<T> } | undefined;
   // A removal while a read is under way must not let that read bring the draft back.
   private generation = 0;
+  /** The text last written under each key: the forms save on every change, an upload's progress too. */
+  private readonly written = new Map<string, string>();
 
   constructor(
     private readonly keyOf: (userId: string) => string,
@@ -133,6 +135,7 @@ export class DraftHolder<T extends { userID: string | null }> {
     this.held = undefined;
     this.opening = undefined;
     this.generation++;
+    this.written.clear();
   }
 
   /** Removes the held draft's stored text and forgets it. */
@@ -145,6 +148,10 @@ export class DraftHolder<T extends { userID: string | null }> {
   /** Writes the draft's text under its driver (not awaited by the forms). */
   save(draft: T, text: string): Promise<void> {
     if (!draft.userID) return Promise.resolve();
-    return CertificationDrafts.write(this.keyOf(draft.userID), text);
+    const key = this.keyOf(draft.userID);
+    // What is kept already is not sealed and written again.
+    if (this.written.get(key) === text) return Promise.resolve();
+    this.written.set(key, text);
+    return CertificationDrafts.write(key, text);
   }
 }
