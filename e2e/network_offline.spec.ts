@@ -51,7 +51,7 @@ test.describe('a feedback with a voice note', () => {
   const DRIVER = sandboxDriver('13900139531', '2026122800531', '冯语音', 'DRV2026122800531');
   const TEXT = '冷库里没有信号，运费少算了';
 
-  test('whose answer is lost is filed once on the retry, its voice note not sent again; 反馈记录 lists one', async ({ page }) => {
+  test('whose answer is lost is read back as filed: he is told it went in, nothing is sent twice; 反馈记录 lists one', async ({ page }) => {
     await signedInAfresh(page, DRIVER);
     await page.getByTestId('entry_app_bar_feedback').tap();
     await expect(page.getByTestId('feedback_page')).toBeVisible();
@@ -67,19 +67,12 @@ test.describe('a feedback with a voice note', () => {
     const lost = await loseNextAnswer(page, '/app_workspace/driver/complain/submit');
     await page.getByTestId('feedback_submit').tap();
     await lost.taken;
-    await readsFailure(page);
-    // Everything entered stays for the retry.
-    await expect(page.getByTestId('feedback_voice_player')).toBeVisible();
-    await expect(page.getByTestId('feedback_text').locator('textarea')).toHaveValue(TEXT);
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/net_feedback_answer_lost.png` });
-    await expect(hudToast(page)).toHaveCount(0);
-
-    await page.getByTestId('feedback_submit').tap();
+    // The platform filed it: the form reads his records back and says so, and starts afresh.
     await expect(hudToast(page)).toHaveText('反馈提交成功');
     await expect(page.getByTestId('feedback_voice_entry')).toBeVisible();
-    expect(await reached(page, '/vira-web-puls/app_workspace/driver/complain/submit', since, DRIVER.userId)).toBe(2);
-    // The note went up once: the retry sent the address it had.
+    await expect(page.getByTestId('feedback_text').locator('textarea')).toHaveValue('');
+    await page.screenshot({ path: `${SHOTS}/net_feedback_answer_lost.png` });
+    expect(await reached(page, '/vira-web-puls/app_workspace/driver/complain/submit', since, DRIVER.userId)).toBe(1);
     expect(await reached(page, '/tcs/bfs_oss/upload', since, DRIVER.userId)).toBe(1);
 
     await page.getByText('反馈记录', { exact: true }).tap();
