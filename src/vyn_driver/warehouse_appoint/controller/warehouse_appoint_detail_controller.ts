@@ -1,6 +1,7 @@
 // One booking: its detail, the cancel of an open booking and the hand-off of
 // the warehouse's position to an installed map app; and the goods lines of one
 // delivery note.
+import { RecordChanges } from '../../common/session/record_changes';
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import type { DidAppearOptions } from '../../../packages/lib_vyn_page_lifecycle';
 import { printLine } from '../../../platform/log';
@@ -93,6 +94,7 @@ export class WarehouseAppointDetailController extends VYNPageLifeCycleController
   override onInit(): void {
     super.onInit();
     void this._loadData();
+    this.followChanges({ kinds: ['booking'], reload: () => (this.detail ? this.readBack() : undefined) });
   }
 
   override didAppear(options: DidAppearOptions = {}): void {
@@ -165,9 +167,13 @@ export class WarehouseAppointDetailController extends VYNPageLifeCycleController
       this.cancelling = false;
       toastUnlessTold(e);
       // Refused ("当前状态不可取消"): the booking has moved on elsewhere; the page shows where it stands.
-      if (isPlatformRefusal(e)) await this.readBack();
+      if (isPlatformRefusal(e)) {
+        RecordChanges.announce('booking', this.booking?.receiptReserveOrderNo);
+        await this.readBack();
+      }
       return;
     }
+    RecordChanges.announce('booking', this.booking?.receiptReserveOrderNo);
     ProgressHUD.dismissAll();
     ProgressHUD.showToast(CANCELLED_TEXT);
     await this.deps.wait(CANCEL_LEAVE_MS);

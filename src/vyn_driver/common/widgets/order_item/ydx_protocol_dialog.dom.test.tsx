@@ -258,4 +258,42 @@ describe('accepting', () => {
     expect(take).toHaveBeenCalledWith({ carNo: '浙A12345', remark: '接单', sourceCode: 'SRC-1', lon: '120.15', lat: '30.27' });
     expect(close).toHaveBeenCalledWith(VynDialogResult.positive);
   });
+  describe('opened before another tab acted at the partner', () => {
+    function approvedAndLocated(): void {
+      vi.spyOn(YunduoxingRepository, 'queryDriverStatus').mockResolvedValue(true);
+      vi.spyOn(YunduoxingRepository, 'queryCancelList').mockResolvedValue([]);
+      vi.spyOn(VYNPermissionUtils._getInstance(), 'request').mockResolvedValue(true);
+      vi.spyOn(LocationUtils.instance, 'singleLocationWithRetries').mockResolvedValue({ latitude: '30.27', longitude: '120.15' } as AMapLocationData);
+      vi.spyOn(LocationUtils, 'isValidLocationData').mockReturnValue(true);
+    }
+
+    it('signs nothing twice and takes nothing twice: what the partner holds now is read before each', async () => {
+      approvedAndLocated();
+      // Unsigned when the dialog opened, signed by the other tab since.
+      vi.spyOn(YunduoxingRepository, 'queryContact').mockRejectedValueOnce(partnerRefusal('500')).mockResolvedValue({} as never);
+      const sign = vi.spyOn(YunduoxingRepository, 'signContact');
+      vi.spyOn(YunduoxingRepository, 'queryThirdOrder').mockResolvedValue('2');
+      const take = vi.spyOn(YunduoxingRepository, 'takeOrder');
+      show();
+      await tick();
+      expect(screen.getByTestId('ydx_agreement_1')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('ydx_accept'));
+      await tick();
+      expect(sign).not.toHaveBeenCalled();
+      expect(take).not.toHaveBeenCalled();
+      expect(close).toHaveBeenCalledWith(VynDialogResult.positive);
+    });
+
+    it('a take the partner refuses as taken already goes on with the acceptance', async () => {
+      approvedAndLocated();
+      vi.spyOn(YunduoxingRepository, 'queryContact').mockResolvedValue({} as never);
+      vi.spyOn(YunduoxingRepository, 'queryThirdOrder').mockResolvedValue('1');
+      vi.spyOn(YunduoxingRepository, 'takeOrder').mockRejectedValue(partnerRefusal('4001', '该运单已接单，请勿重复接单'));
+      show();
+      await tick();
+      fireEvent.click(screen.getByTestId('ydx_accept'));
+      await tick();
+      expect(close).toHaveBeenCalledWith(VynDialogResult.positive);
+    });
+  });
 });

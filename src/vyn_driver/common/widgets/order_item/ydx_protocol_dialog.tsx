@@ -15,6 +15,8 @@ import { CommonWidget } from '../common_widget';
 import { HTML_PAGE_ROUTE } from '../../routes/hybrid_route_names';
 import { WebViewUtils } from '../../web/web_view_utils';
 import { refusalCode } from '../../session/account_model';
+import { UnSuccessException } from '../../http/interceptors/response_exception';
+import { XKHttpError } from '../../../../packages/xk_network';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import type { TaxSourceConfigEntity } from '../../../utils/location_report/tax_source_config_entity';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
@@ -45,6 +47,31 @@ export const YDX_TAKE_ORDER_CLICK = 'C_YDX_SDK_TakeOrder';
 /** The partner's code for an ended login. */
 const LOGIN_ENDED = '403';
 const LOCATION_FIXES = 6;
+
+/** The partner's words for a bill taken already. */
+export const YDX_BILL_TAKEN_TEXT = '该运单已接单，请勿重复接单';
+/** The partner's state of a bill nobody has taken yet. */
+const BILL_OPEN = '1';
+
+/** Whether the partner holds the agreement signed; a failed read counts as unsigned (the signing then says why). */
+async function contractSigned(type: YDXProtocolType): Promise<boolean> {
+  try {
+    await YunduoxingRepository.queryContact(YDXProtocolTypeExt.code(type));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the platform's record of the partner's bill says it is taken; unknown counts as not taken. */
+async function takenAtPartner(orderCode: string): Promise<boolean> {
+  try {
+    const status = await YunduoxingRepository.queryThirdOrder(orderCode);
+    return !!status && status !== BILL_OPEN;
+  } catch {
+    return false;
+  }
+}
 
 export interface YdxProtocolDialogProps {
   order: OrderDetailEntity;
@@ -193,7 +220,14 @@ export function YdxProtocolDialog({ order, config, close }: YdxProtocolDialogPro
     const loading = ProgressHUD.showLoading();
     try {
       for (const cancel of await YunduoxingRepository.queryCancelList()) await YunduoxingRepository.cancelConfirm(cancel);
-      for (const type of toSign) await YunduoxingRepository.signContact(YDXProtocolTypeExt.code(type));
+      // Another tab (or his other phone) may have signed since the dialog opened: only what is still unsigned is signed.
+      for (const type of toSign) if (!(await contractSigned(type))) await YunduoxingRepository.signContact(YDXProtocolTypeExt.code(type));
+      // The same for the bill: taken elsewhere meanwhile, it is his at the partner already.
+      if (await takenAtPartner(orderCode)) {
+        ProgressHUD.dismissAll();
+        close(VynDialogResult.positive);
+        return;
+      }
       if (!(await locationGranted())) {
         ProgressHUD.dismissAll();
         return;
@@ -215,6 +249,9 @@ export function YdxProtocolDialog({ order, config, close }: YdxProtocolDialogPro
     } catch (e) {
       loading.dismiss();
       report(`运多星签署合同接单 ===${errorText(e)}`);
+      // The partner's words are on screen; a bill it says is taken is his there, and the acceptance goes on.
+      const cause = e instanceof XKHttpError ? e.error : e;
+      if (cause instanceof UnSuccessException && cause.msg === YDX_BILL_TAKEN_TEXT) close(VynDialogResult.positive);
       return;
     }
     ProgressHUD.dismissAll();
