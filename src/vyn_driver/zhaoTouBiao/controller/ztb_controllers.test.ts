@@ -7,6 +7,7 @@ import { ZtbBidsDetailInfo } from '../../records/zhaoTouBiao/ztb_bids_detail_inf
 import { ZtbPublicEntity } from '../../records/zhaoTouBiao/ztb_public_entity';
 import { ZtbApplyMethodEnum } from '../../records/zhaoTouBiao/ztb_enums';
 import {
+  QUOTED_ELSEWHERE_TEXT,
   bdSubmitText, quotationInfosOfResults, quotationOfLine, quotationRows, readCheckAnswer, roundEntries, ZtbDetailBdController, type ZtbApplyResult,
 } from './ztb_detail_bd_controller';
 import { detailSubmitText, fetchBdIndex, quotationText, ZtbDetailController } from './ztb_detail_controller';
@@ -134,6 +135,25 @@ describe('applying for a section', () => {
     expect(toast.mock.calls.map(([t]) => t)).toContain('报价成功');
     expect(c.bidsBdList).toBe(old);
     expect(c.drafts.has(7)).toBe(false);
+  });
+
+  it('a quotation another tab sent meanwhile is shown, not replaced unseen; sent again, it is replaced as he chose', async () => {
+    const toast = vi.spyOn(ProgressHUD, 'showToast');
+    const submit = vi.spyOn(ZtbRepository, 'submitBids').mockResolvedValue({ applyId: 1 });
+    const theirs = [entry({ apply: { round: 1 }, subsection: { subsectionId: 7, ext: { quotationInfos: [{ lineCode: 'L0', price: '900', unitPrice: '' }] } } })];
+    vi.spyOn(ZtbRepository, 'fetchBidsBdInfo').mockResolvedValue(theirs);
+    const c = sectionController();
+    c.bidsBdList = [];
+    await c.submitByLines(RESULTS);
+    expect(submit).not.toHaveBeenCalled();
+    expect(c.bidsBdList).toBe(theirs);
+    expect(c.drafts.get(7)).toEqual(RESULTS);
+    expect(toast.mock.calls.map(([t]) => t)).toEqual([QUOTED_ELSEWHERE_TEXT]);
+
+    // Now he has seen the other tab's 900: his 800 replaces it.
+    await c.submitByLines(RESULTS);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls.map(([t]) => t)).toContain('报价成功');
   });
 
   it('without a tender id nothing is sent and no button shows', async () => {

@@ -13,6 +13,8 @@ import { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_in
 import { applyMethodOf, ZtbApplyMethodEnum, ZtbStatusZBEnum, ZtbStatusZBEnumExt } from '../../records/zhaoTouBiao/ztb_enums';
 import { quotationInfosOf } from './ztb_detail_controller';
 import { asMap } from '../utils/ztb_json';
+import { RecordChanges } from '../../common/session/record_changes';
+import { isPlatformRefusal } from '../../common/http/failed_submission';
 
 type Json = Record<string, unknown>;
 
@@ -69,6 +71,9 @@ export function readCheckAnswer(data: unknown): { pass: boolean; msg: string | n
   const m = asMap(data);
   return { pass: m.pass === true, msg: typeof m.msg === 'string' && m.msg !== '' ? m.msg : null };
 }
+
+/** Said when the platform holds a quotation of the section that the page did not show. */
+export const QUOTED_ELSEWHERE_TEXT = '该标段报价已在其他设备更新，请查看后再报价';
 
 export const RISK_NOTICE = [
   '在使用本系统的所有功能之前，请您务必仔细阅读并透彻理解本声明。您可以选择不使用本系统，但如果您使用本系统，您的使用行为将被视为对本声明全部内容的认可。',
@@ -141,6 +146,32 @@ export class ZtbDetailBdController extends BasicListPageLifeCycleController<neve
     });
     this.disposeOnClose(() => stop?.());
     super.onInit();
+    // A quotation from another tab (or his other phone) shows here, at once or when the page is shown again.
+    this.followChanges({ kinds: ['tender'], reload: () => this.readBack() });
+  }
+
+  private get callForBidCode(): string | null {
+    return this.subsections.find((s) => s.callForBidCode)?.callForBidCode ?? null;
+  }
+
+  /** His entries as the platform holds them now; null when they cannot be read. */
+  private async heldEntries(): Promise<ZtbBidsBdListInfo[] | null> {
+    const code = this.callForBidCode;
+    if (!code) return null;
+    try {
+      return await ZtbRepository.fetchBidsBdInfo(code);
+    } catch (e) {
+      printLine(`ZtbDetailBdController: entries not read: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** Reads his entries again; the page keeps what it shows when they cannot be read. */
+  async readBack(): Promise<void> {
+    const held = await this.heldEntries();
+    if (!held) return;
+    this.bidsBdList = held;
+    this.update();
   }
 
   override loadData(): Promise<never[]> {
@@ -169,30 +200,51 @@ export class ZtbDetailBdController extends BasicListPageLifeCycleController<neve
     this.drafts.set(sectionId, results);
   }
 
-  /** Sends the sheet's quotations for the section shown, then reloads the driver's entries. */
+  /** His quotation of the section in the current round, as a list shows it: what a new one would replace. */
+  private roundQuotation(list: readonly ZtbBidsBdListInfo[], sectionId: number | null): string {
+    const entries = roundEntries(list, sectionId);
+    return JSON.stringify(quotationInfosOf(this.currentRound === 2 ? entries.second : entries.first));
+  }
+
+  /**
+   * Sends the sheet's quotations for the section shown, then reloads the
+   * driver's entries. A quotation the platform holds that the page did not
+   * show (sent from another tab meanwhile) is shown first and not replaced
+   * unseen: his prices stay in the sheet for him to send again.
+   */
   async submitByLines(results: ZtbApplyResult[]): Promise<void> {
     const section = this.currentSection;
     if (!section || this.bidId === null) return;
     this.drafts.set(section.id, results);
     ProgressHUD.showLoading();
+    const held = await this.heldEntries();
+    if (held && this.roundQuotation(held, section.id) !== this.roundQuotation(this.bidsBdList, section.id)) {
+      this.bidsBdList = held;
+      this.update();
+      ProgressHUD.dismissAll();
+      ProgressHUD.showToast(QUOTED_ELSEWHERE_TEXT);
+      return;
+    }
     try {
       await ZtbRepository.submitBids(this.bidId, quotationInfosOfResults(results), section.id);
     } catch (e) {
       // The network layer has told the driver; the typed prices wait for the next try.
       printLine(`ZtbDetailBdController: application failed: ${String(e)}`);
+      // Refused ("当前招标不在报价阶段"): the tender moved on; every page of it reads where it stands.
+      if (isPlatformRefusal(e)) {
+        RecordChanges.announce('tender', section.callForBidCode);
+        await this.readBack();
+      }
       return;
     }
     this.drafts.delete(section.id);
-    try {
-      if (section.callForBidCode) {
-        this.bidsBdList = await ZtbRepository.fetchBidsBdInfo(section.callForBidCode);
-        this.update();
-      }
-    } catch (e) {
-      printLine(`ZtbDetailBdController: reload failed: ${String(e)}`);
-    } finally {
-      ProgressHUD.dismissAll();
+    RecordChanges.announce('tender', section.callForBidCode);
+    const after = await this.heldEntries();
+    if (after) {
+      this.bidsBdList = after;
+      this.update();
     }
+    ProgressHUD.dismissAll();
     showSuccessToast();
   }
 
