@@ -21,6 +21,9 @@ import { MergeBiddingWayBillEntity, type BiddingRecordDetailEntity } from '../..
 import type { BiddingWayBillEntity } from '../../records/bidding/bidding_way_bill_entity';
 import { BiddingCarListModel } from '../model/bidding_car_list_model';
 import { BiddingConfigModel } from '../model/bidding_config_model';
+import { quotationDraft } from '../widget/bidding_quotation_state';
+import { RecordChanges } from '../../common/session/record_changes';
+import { isPlatformRefusal } from '../../common/http/failed_submission';
 
 const SUCCESS_CODES = new Set(['0', '2000000000']);
 
@@ -248,8 +251,12 @@ export class BiddingMixin {
             } catch (e) {
               // The network layer's toast has replaced the overlay; the sheet stays for another try.
               printLine(`BiddingMixin: quotation failed: ${String(e)}`);
+              // Refused ("您已报价，请勿重复报价"): quoted from another tab; the bid pages read where it stands.
+              if (isPlatformRefusal(e)) RecordChanges.announce('bid', task.id);
               return;
             }
+            await quotationDraft(task.id).clear();
+            RecordChanges.announce('bid', task.id);
             close();
             ProgressHUD.dismissAll();
             ProgressHUD.showToast('报价成功');

@@ -9,6 +9,7 @@ import { dismissKeyboard } from '../../common/base/vyn_controller_page';
 import { CarTypeModel, UserModel } from '../../common/session/user_model';
 import type { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
 import { PriceField, SheetHeader, VehicleRow } from './quotation_sheet_parts';
+import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 import css from './quotation_sheet.module.css';
 
 const CONFIRM_MS = 2000;
@@ -60,6 +61,22 @@ export async function findCarQuotationParams(task: NewBiddingDetailEntity, car: 
   return params;
 }
 
+interface FindCarQuotationDraft {
+  price: string;
+  carId: string;
+}
+
+function readFindCarDraft(stored: unknown): FindCarQuotationDraft | null {
+  const m = DraftRead.record(stored);
+  const price = DraftRead.string(m?.price);
+  const carId = DraftRead.string(m?.carId);
+  // Digits only, up to 8, as the field takes them.
+  return price !== undefined && carId !== undefined && /^[0-9]{0,8}$/.test(price) ? { price, carId } : null;
+}
+
+/** The price and vehicle he put into a find-car task's quotation, kept until the platform took it. */
+export const findCarQuotationDraft = (foundCarNo: string | null) => PageDraft.of<FindCarQuotationDraft>('findcar.quotation', [foundCarNo], readFindCarDraft);
+
 export interface NewBiddingQuotationBottomSheetProps {
   carList: readonly CarAuthListEntity[] | null | undefined;
   task: NewBiddingDetailEntity;
@@ -69,9 +86,23 @@ export interface NewBiddingQuotationBottomSheetProps {
 }
 
 export function NewBiddingQuotationBottomSheet({ carList, task, canEditPrice, onConfirm, onClose }: NewBiddingQuotationBottomSheetProps): ReactNode {
-  const [price, setPrice] = useState(() => (canEditPrice ? '' : fixedFindCarPrice(task)));
   const cars = carList ?? [];
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [draft] = useState(() => findCarQuotationDraft(task.foundCarNo ?? null));
+  const [kept] = useState(() => (canEditPrice ? draft.read() : null));
+  const [price, setPriceText] = useState(() => (canEditPrice ? (kept?.price ?? '') : fixedFindCarPrice(task)));
+  const [selectedIndex, setSelectedCar] = useState(() => Math.max(0, kept ? cars.findIndex((c) => (c.id ?? '') === kept.carId) : 0));
+  // Kept on every change, so the back arrow, a reload or a dropped tab lose none of it.
+  const keep = (p: string, index: number) => {
+    if (canEditPrice) void draft.save({ price: p, carId: cars[index]?.id ?? '' });
+  };
+  const setPrice = (p: string) => {
+    setPriceText(p);
+    keep(p, selectedIndex);
+  };
+  const setSelectedIndex = (index: number) => {
+    setSelectedCar(index);
+    keep(price, index);
+  };
   const [sheetId] = useState(() => ++sheets);
   const selectedCar = cars[selectedIndex] ?? null;
   const input = useRef<HTMLInputElement>(null);

@@ -33,6 +33,7 @@ import { CURRENT_STATUSES, liveAppointList } from './warehouse_appoint_list_cont
 import { RecordChanges } from '../../common/session/record_changes';
 import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
 import { isPlatformRefusal } from '../../common/http/failed_submission';
+import { BookingDrafts } from '../model/booking_drafts';
 
 /** The application's home route, where a wizard opened from elsewhere ends. */
 export const HOME_ROUTE = '/main_page';
@@ -139,6 +140,7 @@ export class WarehouseAppointConfirmController extends VYNPageLifeCycleControlle
     const noteIds = this.draft.notes.flatMap((n) => (n.id === null ? [] : [n.id]));
     try {
       const saved = await this.deps.save(this._getParam());
+      await BookingDrafts.clearAll();
       RecordChanges.announce('booking', saved.receiptReserveOrderNo);
       ProgressHUD.dismissAll();
       void this.deps.navigator().push(WAREHOUSE_APPOINT_SUCCESS_ROUTE, saved);
@@ -166,6 +168,8 @@ export class WarehouseAppointConfirmController extends VYNPageLifeCycleControlle
     }
     const navigator = this.deps.navigator();
     if (held) {
+      // His notes are booked: the wizard's input has gone where it can go.
+      await BookingDrafts.clearAll();
       RecordChanges.announce('booking', held.booking.receiptReserveOrderNo);
       ProgressHUD.dismissAll();
       if (lost) {
