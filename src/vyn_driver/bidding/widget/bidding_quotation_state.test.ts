@@ -7,9 +7,9 @@ import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils'
 import { BiddingRecordDetailEntity } from '../../records/bidding/bidding_record_detail_entity';
 import { BiddingQuotationState, DriverSelectPaymentType, acceptPrice, quotationDraft, ratingLook } from './bidding_quotation_state';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
-import { memoryDriver } from '../../../platform/storage';
 import { pageDraftKey } from '../../common/session/page_drafts';
-import { bindSessionSource, type SessionSource } from '../../common/session/session';
+import { bindSessionSource } from '../../common/session/session';
+import { pageDraftsOf } from '../../../test_kits/drafts_test_kit';
 
 let now = 0;
 let toasts: string[];
@@ -229,11 +229,7 @@ describe('confirmation', () => {
 });
 
 describe('what he put into the sheet, kept until the platform took it', () => {
-  beforeEach(async () => {
-    StorageManager.resetForTest();
-    await StorageManager.init(memoryDriver({}));
-    bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
-  });
+  beforeEach(() => pageDraftsOf('U1'));
   afterEach(() => bindSessionSource(undefined));
 
   it('a new sheet of the same task opens with his price and vehicle; another task starts empty', async () => {

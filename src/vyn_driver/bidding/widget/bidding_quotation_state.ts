@@ -61,22 +61,24 @@ export function acceptPrice(next: string): boolean {
 export const QUIET_MS = 600;
 export const TICK_MS = 300;
 
-interface QuotationDraft {
+export interface QuotationDraft {
   price: string;
   /** The chosen vehicle's id; empty for a vehicle without one. */
   carId: string;
 }
 
-function readQuotationDraft(stored: unknown): QuotationDraft | null {
-  const m = DraftRead.record(stored);
-  const price = DraftRead.string(m?.price);
-  const carId = DraftRead.string(m?.carId);
-  // A price the field would refuse is no draft.
-  return price !== undefined && carId !== undefined && acceptPrice(price) ? { price, carId } : null;
+/** A kept price and vehicle, read strictly: a price its field would refuse is no draft. */
+export function quotationDraftReader(priceOk: (price: string) => boolean): (stored: unknown) => QuotationDraft | null {
+  return (stored) => {
+    const m = DraftRead.record(stored);
+    const price = DraftRead.string(m?.price);
+    const carId = DraftRead.string(m?.carId);
+    return price !== undefined && carId !== undefined && priceOk(price) ? { price, carId } : null;
+  };
 }
 
 /** The price and vehicle he put into a bid task's quotation, kept until the platform took it. */
-export const quotationDraft = (taskId: unknown) => PageDraft.of<QuotationDraft>('bid.quotation', [taskId === null || taskId === undefined ? null : String(taskId)], readQuotationDraft);
+export const quotationDraft = (taskId: unknown) => PageDraft.of<QuotationDraft>('bid.quotation', [taskId === null || taskId === undefined ? null : String(taskId)], quotationDraftReader(acceptPrice));
 
 export interface BiddingQuotationInit {
   canEditPrice: boolean | null | undefined;

@@ -9,7 +9,8 @@ import { dismissKeyboard } from '../../common/base/vyn_controller_page';
 import { CarTypeModel, UserModel } from '../../common/session/user_model';
 import type { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
 import { PriceField, SheetHeader, VehicleRow } from './quotation_sheet_parts';
-import { DraftRead, PageDraft } from '../../common/session/page_drafts';
+import { PageDraft } from '../../common/session/page_drafts';
+import { quotationDraftReader, type QuotationDraft } from './bidding_quotation_state';
 import css from './quotation_sheet.module.css';
 
 const CONFIRM_MS = 2000;
@@ -61,21 +62,8 @@ export async function findCarQuotationParams(task: NewBiddingDetailEntity, car: 
   return params;
 }
 
-interface FindCarQuotationDraft {
-  price: string;
-  carId: string;
-}
-
-function readFindCarDraft(stored: unknown): FindCarQuotationDraft | null {
-  const m = DraftRead.record(stored);
-  const price = DraftRead.string(m?.price);
-  const carId = DraftRead.string(m?.carId);
-  // Digits only, up to 8, as the field takes them.
-  return price !== undefined && carId !== undefined && /^[0-9]{0,8}$/.test(price) ? { price, carId } : null;
-}
-
 /** The price and vehicle he put into a find-car task's quotation, kept until the platform took it. */
-export const findCarQuotationDraft = (foundCarNo: string | null) => PageDraft.of<FindCarQuotationDraft>('findcar.quotation', [foundCarNo], readFindCarDraft);
+export const findCarQuotationDraft = (foundCarNo: string | null) => PageDraft.of<QuotationDraft>('findcar.quotation', [foundCarNo], quotationDraftReader((p) => /^[0-9]{0,8}$/.test(p)));
 
 export interface NewBiddingQuotationBottomSheetProps {
   carList: readonly CarAuthListEntity[] | null | undefined;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { setLogSink } from '../../../platform/log';
-import { memoryDriver } from '../../../platform/storage';
 import { pageDraftKey } from '../../common/session/page_drafts';
-import { bindSessionSource, type SessionSource } from '../../common/session/session';
+import { bindSessionSource } from '../../common/session/session';
+import { pageDraftsOf } from '../../../test_kits/drafts_test_kit';
 import { EntryOrderInfoEntity } from '../../records/warehouse_appoint/entry_order_info_entity';
 import { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import { BookingDrafts } from './booking_drafts';
@@ -17,9 +17,7 @@ const note = () =>
 
 beforeEach(async () => {
   setLogSink(() => {});
-  StorageManager.resetForTest();
-  await StorageManager.init(memoryDriver({}));
-  bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
+  await pageDraftsOf('U1');
 });
 afterEach(() => bindSessionSource(undefined));
 
