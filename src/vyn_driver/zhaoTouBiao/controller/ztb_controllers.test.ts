@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageDraftsOf } from '../../../test_kits/drafts_test_kit';
+import { bindSessionSource } from '../../common/session/session';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { ZtbRepository } from '../../common/service/ztb_repository';
 import { ZtbBidsBdInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_info';
@@ -188,5 +190,21 @@ describe('the tender lists', () => {
     await c.updateSelectedCity();
     expect(page.mock.calls).toEqual([[{ originCityCode: '310100' }], [{ originCityCode: '' }]]);
     expect(c.selectedCity).toBe('全国');
+  });
+});
+
+describe('the typed prices of a section, across a reload', () => {
+  beforeEach(() => pageDraftsOf('U1'));
+  afterEach(() => bindSessionSource(undefined));
+
+  it('a new page of the same tender gives them back until the application went through; a price no field takes drops them', async () => {
+    sectionController().keepDraft(7, RESULTS);
+    expect(sectionController().drafts.get(7)).toEqual(RESULTS);
+    sectionController().drafts.delete(7);
+    expect(sectionController().drafts.has(7)).toBe(false);
+
+    sectionController().keepDraft(7, [{ ...RESULTS[0], fixedPrice: '<img src=x>' }]);
+    await Promise.resolve();
+    expect(sectionController().drafts.has(7)).toBe(false);
   });
 });

@@ -15,6 +15,7 @@ import { quotationInfosOf } from './ztb_detail_controller';
 import { asMap } from '../utils/ztb_json';
 import { RecordChanges } from '../../common/session/record_changes';
 import { isPlatformRefusal } from '../../common/http/failed_submission';
+import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 
 type Json = Record<string, unknown>;
 
@@ -83,6 +84,53 @@ export const RISK_NOTICE = [
   '该运力推荐官群组所接受的订单业务中运力推荐官与司机之间的信息佣金交易为个人行为，与我司无关，本系统和公司主体不承担任何法律责任。',
 ].join('\n\n');
 
+const METHODS = new Set<string>(Object.values(ZtbApplyMethodEnum));
+const PRICE_TEXT = /^[0-9.]*$/;
+
+/** The sheet's prices as kept, read strictly: a price its field would refuse is no draft. */
+function readSectionDraft(stored: unknown): ZtbApplyResult[] | null {
+  if (!Array.isArray(stored)) return null;
+  const results = stored.map((v): ZtbApplyResult | null => {
+    const m = DraftRead.record(v);
+    const method = DraftRead.string(m?.applyMethod);
+    const fixedPrice = DraftRead.string(m?.fixedPrice);
+    const unitPrice = DraftRead.string(m?.unitPrice);
+    if (!m || method === undefined || !METHODS.has(method) || fixedPrice === undefined || unitPrice === undefined) return null;
+    if (!PRICE_TEXT.test(fixedPrice) || !PRICE_TEXT.test(unitPrice)) return null;
+    return { subLine: m.subLine ?? null, applyMethod: method as ZtbApplyMethodEnum, fixedPrice, unitPrice };
+  });
+  return results.every((r): r is ZtbApplyResult => r !== null) ? results : null;
+}
+
+/** The typed prices of a tender's sections, for the driver alone, in memory and in the page drafts. */
+export class SectionDrafts {
+  private readonly shown = new Map<number | null, ZtbApplyResult[]>();
+
+  constructor(private readonly tender: () => string | null) {}
+
+  private draft(sectionId: number | null): PageDraft<ZtbApplyResult[]> {
+    return PageDraft.of('ztb.quotation', [this.tender(), sectionId], readSectionDraft);
+  }
+
+  get(sectionId: number | null): ZtbApplyResult[] | undefined {
+    return this.shown.get(sectionId) ?? this.draft(sectionId).read() ?? undefined;
+  }
+
+  has(sectionId: number | null): boolean {
+    return this.get(sectionId) !== undefined;
+  }
+
+  set(sectionId: number | null, results: ZtbApplyResult[]): void {
+    this.shown.set(sectionId, results);
+    void this.draft(sectionId).save(results);
+  }
+
+  delete(sectionId: number | null): void {
+    this.shown.delete(sectionId);
+    void this.draft(sectionId).clear();
+  }
+}
+
 export class ZtbDetailBdController extends BasicListPageLifeCycleController<never> {
   tabController = new TabController({ length: 1 });
   tabs: BadgeTab[] = [];
@@ -94,8 +142,11 @@ export class ZtbDetailBdController extends BasicListPageLifeCycleController<neve
   applyMethod: ZtbApplyMethodEnum = ZtbApplyMethodEnum.FIXED_PRICE;
   currentRound = 1;
   readonly closeWindowController = new BrnCloseWindowController();
-  /** What the driver typed per section, kept until the application went through: a sheet closed by a stray tap keeps it. */
-  readonly drafts = new Map<number | null, ZtbApplyResult[]>();
+  /**
+   * What the driver typed per section, kept until the application went
+   * through: a sheet closed by a stray tap, the back arrow and a reload keep it.
+   */
+  readonly drafts = new SectionDrafts(() => this.callForBidCode);
 
   override get pageName(): string {
     return 'Page_ZTB_BD_Detail';
