@@ -8,6 +8,8 @@ import type { DraftWalks } from './walk';
 const BOOKER = sandboxDriver('13900139873', '2026122839873', '约仓林', 'DRV2026122839873');
 const NOTE_BOOKER = sandboxDriver('13900139875', '2026122839875', '约仓林', 'DRV2026122839875');
 const QUOTER = sandboxDriver('13900139874', '2026122839874', '王竞标', 'DRV2026122839874');
+const TENDERER = sandboxDriver('13900139876', '2026122839876', '冯投标', 'DRV2026122839876');
+const FINDER = sandboxDriver('13900139877', '2026122839877', '王竞标', 'DRV2026122839877');
 const IN_BEIJING = { permissions: ['geolocation'], geolocation: { latitude: 39.7285, longitude: 116.3418 } };
 
 /** The page on top of the stack, the one the driver sees. */
@@ -126,6 +128,80 @@ export const marketWalks: DraftWalks = {
       expect((await joined).postDataJSON()).toMatchObject({ bidTaskId: 880001, bidPrice: '7500', bidContent: { driverSelectPayment: 'T0' } });
       await expect(page.getByText('报价成功')).toBeVisible();
       await expect(sheet).toBeHidden();
+    },
+  },
+
+  findCarQuotation: {
+    driver: FINDER,
+    use: IN_BEIJING,
+    async open(page) {
+      await page.evaluate(() => window.__xtdNav!.push('/entry/NewBiddingDetailPage', { foundCarNo: 'FC20240601002' }));
+      await topPage(page).getByTestId('new_bidding_detail_quote').tap();
+      await expect(page.getByTestId('new_bidding_quotation_sheet')).toBeVisible();
+    },
+    async fill(page) {
+      await typeIn(page, page.getByTestId('new_bidding_quotation_price'), '950');
+    },
+    async kept(page) {
+      const price = page.getByTestId('new_bidding_quotation_price');
+      await expect(price.locator('input').or(price).first()).toHaveValue('950');
+    },
+    async leave(page) {
+      await page.getByTestId('new_bidding_quotation_cancel').tap();
+      await expect(page.getByTestId('new_bidding_quotation_sheet')).toBeHidden();
+      await tapBack(page);
+    },
+    async send(page) {
+      const bid = page.waitForRequest((r) => r.url().includes('/tms_plus/find_car_task/driver_bid'));
+      await page.getByTestId('new_bidding_quotation_confirm').tap();
+      expect((await bid).postDataJSON()).toMatchObject({ foundCarNo: 'FC20240601002', curBidPrice: '950' });
+      await expect(page.getByText('提交成功')).toBeVisible();
+    },
+  },
+
+  tenderQuotation: {
+    driver: TENDERER,
+    async open(page) {
+      await page.evaluate(() => window.__xtdNav!.push('/ztb/detail', { ztbCode: 'ZB20240601003' }));
+      await topPage(page).getByTestId('ztb_detail_submit').tap();
+      await expect(topPage(page).getByTestId('ztb_bd_line_0')).toContainText('26公里');
+      await page.getByTestId('ztb_bd_submit').tap();
+      await expect(page.getByTestId('ztb_risk_notice')).toContainText('运力推荐官');
+      await page.getByTestId('picker_action_positive').tap();
+      await expect(page.getByText('请填写第一轮报价金额')).toBeVisible();
+    },
+    async fill(page) {
+      const apply = page.getByTestId('ztb_apply_sheet');
+      await typeIn(page, apply.getByTestId('ztb_apply_price_0'), '1200');
+      await typeIn(page, apply.getByTestId('ztb_apply_unit_price_0'), '3.5');
+    },
+    async kept(page) {
+      const apply = page.getByTestId('ztb_apply_sheet');
+      for (const [field, typed] of [
+        ['ztb_apply_price_0', '1200'],
+        ['ztb_apply_unit_price_0', '3.5'],
+      ] as const) {
+        await expect.poll(() => apply.getByTestId(field).evaluate((el) => (el instanceof HTMLInputElement ? el : el.querySelector('input'))?.value)).toBe(typed);
+      }
+    },
+    async leave(page) {
+      await page.getByTestId('vyn_general_bottom_sheet_space').tap({ position: { x: 195, y: 40 } });
+      await expect(page.getByTestId('ztb_apply_sheet')).toHaveCount(0);
+      await tapBack(page);
+      await tapBack(page);
+    },
+    async send(page) {
+      const apply = page.getByTestId('ztb_apply_sheet');
+      await typeIn(page, apply.getByTestId('ztb_apply_price_1'), '900');
+      await typeIn(page, apply.getByTestId('ztb_apply_unit_price_1'), '4.25');
+      const sent = page.waitForRequest((r) => r.url().includes('/call_for_bid/apply_by_driver'));
+      await apply.getByTestId('picker_action_positive').tap();
+      expect((await sent).postDataJSON()).toMatchObject({
+        bidId: 770003,
+        applyDetails: [{ subsectionId: 773001, quotationInfos: [{ lineCode: 'L0', price: '1200', unitPrice: '3.5' }, { lineCode: 'L1', price: '900', unitPrice: '4.25' }] }],
+      });
+      await expect(page.getByText('报价成功')).toBeVisible();
+      await expect(page.getByTestId('ztb_bd_submit')).toHaveText('重新报价');
     },
   },
 };
