@@ -12,6 +12,7 @@ const { WarehouseAppointMainController } = await import('./warehouse_appoint_lis
 const { WarehouseAppointConfirmController, WarehouseAppointSuccessController } = await import('./warehouse_appoint_confirm_controller');
 const { UNREADABLE_ANSWER_TEXT } = await import('../model/answer_failure');
 const { XKHttpError } = await import('../../../packages/xk_network');
+const { VYNToastUtils } = await import('../../../packages/lib_vyn_utils_package');
 const { UnSuccessException } = await import('../../common/http/interceptors/response_exception');
 
 function navWith(list: boolean) {
@@ -67,10 +68,12 @@ describe('a booking refused or unanswered reads his bookings', () => {
 
   it('refused for a slot another tab took while that tab booked his note: says the note is booked and shows his bookings', async () => {
     const { nav, main } = navWith(true);
+    const notices = vi.spyOn(VYNToastUtils, 'showToast').mockImplementation(() => {});
     const { c, bookingOf } = controller(() => Promise.reject(refusal('该时段已约满')), true, nav);
     await c.doWarehouseAppoint();
     expect(bookingOf).toHaveBeenCalledWith([61004]);
-    expect(toasts).toEqual(['送货单RO20240601004已预约，请查看预约单']);
+    expect(notices.mock.calls.map(([t]) => t)).toEqual(['送货单RO20240601004已预约，请查看预约单']);
+    notices.mockRestore();
     expect(main.reload).toHaveBeenCalled();
     const stop = nav.popUntil.mock.calls[0][0] as (r: Route) => boolean;
     expect(stop({ path: '/warehouseAppoint/main' } as Route)).toBe(true);

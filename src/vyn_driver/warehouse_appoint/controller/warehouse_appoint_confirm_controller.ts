@@ -1,7 +1,7 @@
 // The wizard's last two steps: the confirmation that saves the booking, and
 // the result that takes the driver back to the list or the home page.
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { VYNToastUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
@@ -176,7 +176,8 @@ export class WarehouseAppointConfirmController extends VYNPageLifeCycleControlle
         void navigator.push(WAREHOUSE_APPOINT_SUCCESS_ROUTE, held.booking);
         return;
       }
-      ProgressHUD.showToast(bookedText(held.noteNo));
+      // In place of the refusal's words (the same kind of notice): one notice, saying where his notes stand.
+      VYNToastUtils.showToast(bookedText(held.noteNo));
       void liveAppointList(navigator)?.reload();
       navigator.popUntil((route: Route) => route.path === WAREHOUSE_APPOINT_MAIN_ROUTE || route.path === HOME_ROUTE);
       return;
