@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageDraftsOf } from '../../../test_kits/drafts_test_kit';
 import { bindSessionSource } from '../../common/session/session';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { XKHttpError } from '../../../packages/xk_network';
 import { ZtbRepository } from '../../common/service/ztb_repository';
 import { ZtbBidsBdInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_info';
 import { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_info';
@@ -156,6 +157,22 @@ describe('applying for a section', () => {
     await c.submitByLines(RESULTS);
     expect(submit).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls.map(([t]) => t)).toContain('报价成功');
+  });
+
+  it.each([
+    ['holds what he sent: it went in, "报价成功"', [{ lineCode: 'L0', price: '800', unitPrice: '' }], true],
+    ['holds nothing of it: the network\'s words, and his prices wait', [], false],
+  ])('an application whose answer was lost, when the platform %s', async (_what, held, went) => {
+    const toast = vi.spyOn(ProgressHUD, 'showToast');
+    vi.spyOn(ZtbRepository, 'submitBids').mockRejectedValue(new XKHttpError({ requestOptions: {} as never, error: new Error('offline') }));
+    const after = held.length ? [entry({ apply: { round: 1 }, subsection: { subsectionId: 7, ext: { quotationInfos: held } } })] : [];
+    vi.spyOn(ZtbRepository, 'fetchBidsBdInfo').mockResolvedValueOnce([]).mockResolvedValue(after);
+    const c = sectionController();
+    await c.submitByLines(RESULTS);
+    const texts = toast.mock.calls.map(([t]) => String(t));
+    expect(texts.includes('报价成功')).toBe(went);
+    expect(texts.some((t) => t.startsWith('网络异常'))).toBe(!went);
+    expect(c.drafts.has(7)).toBe(!went);
   });
 
   it('without a tender id nothing is sent and no button shows', async () => {

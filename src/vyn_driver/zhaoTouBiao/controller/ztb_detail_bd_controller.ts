@@ -15,6 +15,7 @@ import { quotationInfosOf } from './ztb_detail_controller';
 import { asMap } from '../utils/ztb_json';
 import { RecordChanges } from '../../common/session/record_changes';
 import { isPlatformRefusal } from '../../common/http/failed_submission';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
 import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 
 type Json = Record<string, unknown>;
@@ -276,17 +277,27 @@ export class ZtbDetailBdController extends BasicListPageLifeCycleController<neve
       ProgressHUD.showToast(QUOTED_ELSEWHERE_TEXT);
       return;
     }
+    const sent = quotationInfosOfResults(results);
     try {
-      await ZtbRepository.submitBids(this.bidId, quotationInfosOfResults(results), section.id);
+      // Without an answer his entries say whether it went in, before anything is said.
+      await ZtbRepository.submitBids(this.bidId, sent, section.id, { readsBackLostAnswer: true });
     } catch (e) {
-      // The network layer has told the driver; the typed prices wait for the next try.
       printLine(`ZtbDetailBdController: application failed: ${String(e)}`);
-      // Refused ("当前招标不在报价阶段"): the tender moved on; every page of it reads where it stands.
-      if (isPlatformRefusal(e)) {
-        RecordChanges.announce('tender', section.callForBidCode);
-        await this.readBack();
+      if (isNetworkFailure(e)) {
+        const now = await this.heldEntries();
+        if (!now || this.roundQuotation(now, section.id) !== JSON.stringify(sent)) {
+          // Not in (or not known): the network's words; the typed prices wait for the next try.
+          ProgressHUD.showToast(networkFailureText(e), { failure: true });
+          return;
+        }
+      } else {
+        // The platform's words are on screen. Refused ("当前招标不在报价阶段"): the tender moved on; every page of it reads where it stands.
+        if (isPlatformRefusal(e)) {
+          RecordChanges.announce('tender', section.callForBidCode);
+          await this.readBack();
+        }
+        return;
       }
-      return;
     }
     this.drafts.delete(section.id);
     RecordChanges.announce('tender', section.callForBidCode);
