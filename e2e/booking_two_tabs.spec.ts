@@ -20,7 +20,10 @@ async function toConfirm(page: Page, slot: number) {
   await page.getByTestId('appoint_create_next').tap();
   if (!(await page.getByTestId('relate_entry_note_0').isVisible())) {
     await page.getByTestId('relate_entry_add').tap();
-    await page.getByTestId('add_entry_search').locator('input').fill('DN2024060104');
+    const search = page.getByTestId('add_entry_search').locator('input');
+    await search.tap();
+    await expect(search).toBeFocused();
+    await page.keyboard.type('DN2024060104');
     await page.getByTestId('add_entry_confirm_search').tap();
     await expect(page.getByTestId('add_entry_line_0_num').locator('input')).toHaveValue('50');
     await page.getByTestId('add_entry_confirm').tap();
