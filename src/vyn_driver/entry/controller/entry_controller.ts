@@ -165,6 +165,8 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   override onInit(): void {
     super.onInit();
     this.stopHearingRefresh = WorkbenchRefreshEvent.listen(() => void this.refreshShippingOrderCard());
+    // A departure or return check sent (here or in another tab) moves the bar on.
+    this.followChanges({ kinds: ['vehicle'], reload: () => this.updateBottomAction() });
     this.wallet = rootNavigator().registry.put(new EntryWalletController(), { owner: this.owner ?? undefined });
     // The figures and the head are this workbench's too: another driver's, or an earlier session's, never show here.
     // The figures load with the workbench's refresh while it shows them; the profile page asks for them itself.
