@@ -71,8 +71,8 @@ export class WarehouseAppointRepository {
   }
 
   /** The booking's number as the one element; null when the booking has none. */
-  static async cancelAppointOrder(receiptReserveOrderNos: Array<string | null>): Promise<void> {
-    await XKRequest.post('Warehouse', '/warehouse_management_system/receipt_reserve_order/cancel', { params: { receiptReserveOrderNos } });
+  static async cancelAppointOrder(receiptReserveOrderNos: Array<string | null>, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await XKRequest.post('Warehouse', '/warehouse_management_system/receipt_reserve_order/cancel', { params: { receiptReserveOrderNos }, ...options });
   }
 
   /** The basket types of the turnover configuration; silent unless the caller asks. */
