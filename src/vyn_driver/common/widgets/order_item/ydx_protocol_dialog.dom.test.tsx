@@ -255,7 +255,7 @@ describe('accepting', () => {
     fireEvent.click(screen.getByTestId('ydx_accept'));
     await tick();
     expect(calls).toEqual(['cancel B1', 'cancel B2', 'sign 1', 'take']);
-    expect(take).toHaveBeenCalledWith({ carNo: '浙A12345', remark: '接单', sourceCode: 'SRC-1', lon: '120.15', lat: '30.27' });
+    expect(take).toHaveBeenCalledWith({ carNo: '浙A12345', remark: '接单', sourceCode: 'SRC-1', lon: '120.15', lat: '30.27' }, { readsBackLostAnswer: true });
     expect(close).toHaveBeenCalledWith(VynDialogResult.positive);
   });
   describe('opened before another tab acted at the partner', () => {
@@ -281,6 +281,38 @@ describe('accepting', () => {
       await tick();
       expect(sign).not.toHaveBeenCalled();
       expect(take).not.toHaveBeenCalled();
+      expect(close).toHaveBeenCalledWith(VynDialogResult.positive);
+    });
+
+    it.each([
+      ['the partner holds the take: the acceptance goes on, no word of the network', '2', [], 1],
+      ['the partner holds none: the network\'s words, and the dialog stays', '1', ['网络异常，请稍后重试'], 0],
+    ])('a take whose answer was lost reads the bill before it says anything: %s', async (_name, after, told, closes) => {
+      approvedAndLocated();
+      vi.spyOn(YunduoxingRepository, 'queryContact').mockResolvedValue({} as never);
+      vi.spyOn(YunduoxingRepository, 'queryThirdOrder').mockResolvedValueOnce('1').mockResolvedValueOnce(after);
+      const lost = new XKHttpError({ requestOptions: {} as never, type: 'connectionError' });
+      const take = vi.spyOn(YunduoxingRepository, 'takeOrder').mockRejectedValue(lost);
+      show();
+      await tick();
+      fireEvent.click(screen.getByTestId('ydx_accept'));
+      await tick();
+      expect(take).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual(told);
+      expect(close).toHaveBeenCalledTimes(closes);
+    });
+
+    it('a signing whose answer was lost, which the partner holds, goes on to the take', async () => {
+      approvedAndLocated();
+      vi.spyOn(YunduoxingRepository, 'queryContact').mockRejectedValueOnce(partnerRefusal('500')).mockRejectedValueOnce(partnerRefusal('500')).mockResolvedValue({} as never);
+      const sign = vi.spyOn(YunduoxingRepository, 'signContact').mockRejectedValue(new XKHttpError({ requestOptions: {} as never, type: 'connectionError' }));
+      vi.spyOn(YunduoxingRepository, 'queryThirdOrder').mockResolvedValue('1');
+      const take = vi.spyOn(YunduoxingRepository, 'takeOrder').mockResolvedValue({ data: { code: '0' } } as never);
+      show();
+      await tick();
+      fireEvent.click(screen.getByTestId('ydx_accept'));
+      await tick();
+      expect([sign.mock.calls.length, take.mock.calls.length, toasts]).toEqual([1, 1, []]);
       expect(close).toHaveBeenCalledWith(VynDialogResult.positive);
     });
 

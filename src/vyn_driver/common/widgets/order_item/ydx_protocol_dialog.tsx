@@ -16,6 +16,7 @@ import { HTML_PAGE_ROUTE } from '../../routes/hybrid_route_names';
 import { WebViewUtils } from '../../web/web_view_utils';
 import { refusalCode } from '../../session/account_model';
 import { UnSuccessException } from '../../http/interceptors/response_exception';
+import { isNetworkFailure, networkFailureText } from '../../http/interceptors/response_interceptor';
 import { XKHttpError } from '../../../../packages/xk_network';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import type { TaxSourceConfigEntity } from '../../../utils/location_report/tax_source_config_entity';
@@ -70,6 +71,22 @@ async function takenAtPartner(orderCode: string): Promise<boolean> {
     return !!status && status !== BILL_OPEN;
   } catch {
     return false;
+  }
+}
+
+/**
+ * Sends to the partner; a send whose answer was lost went in when `held`
+ * reads it so, and the acceptance goes on. Otherwise the network's words are
+ * told and the failure goes on to the caller.
+ */
+async function sentOrHeld(send: (lost: { readsBackLostAnswer: true }) => Promise<unknown>, held: () => Promise<boolean>): Promise<void> {
+  try {
+    await send({ readsBackLostAnswer: true });
+  } catch (e) {
+    if (!isNetworkFailure(e)) throw e;
+    if (await held()) return;
+    ProgressHUD.showToast(networkFailureText(e), { failure: true });
+    throw e;
   }
 }
 
@@ -221,7 +238,10 @@ export function YdxProtocolDialog({ order, config, close }: YdxProtocolDialogPro
     try {
       for (const cancel of await YunduoxingRepository.queryCancelList()) await YunduoxingRepository.cancelConfirm(cancel);
       // Another tab (or his other phone) may have signed since the dialog opened: only what is still unsigned is signed.
-      for (const type of toSign) if (!(await contractSigned(type))) await YunduoxingRepository.signContact(YDXProtocolTypeExt.code(type));
+      for (const type of toSign) {
+        if (await contractSigned(type)) continue;
+        await sentOrHeld((lost) => YunduoxingRepository.signContact(YDXProtocolTypeExt.code(type), lost), () => contractSigned(type));
+      }
       // The same for the bill: taken elsewhere meanwhile, it is his at the partner already.
       if (await takenAtPartner(orderCode)) {
         ProgressHUD.dismissAll();
@@ -239,13 +259,8 @@ export function YdxProtocolDialog({ order, config, close }: YdxProtocolDialogPro
         ProgressHUD.showToast('获取定位失败,请确认GPS信号,稍后再试');
         return;
       }
-      await YunduoxingRepository.takeOrder({
-        carNo: order.licensePlate,
-        remark: '接单',
-        sourceCode: config.sourceCode,
-        lon: fix.longitude,
-        lat: fix.latitude,
-      });
+      const take = { carNo: order.licensePlate, remark: '接单', sourceCode: config.sourceCode, lon: fix.longitude, lat: fix.latitude };
+      await sentOrHeld((lost) => YunduoxingRepository.takeOrder(take, lost), () => takenAtPartner(orderCode));
     } catch (e) {
       loading.dismiss();
       report(`运多星签署合同接单 ===${errorText(e)}`);
