@@ -121,8 +121,8 @@ export class YunduoxingRepository {
     return YDXProtocolEntity.fromJson(optionalDataObject(res) ?? {});
   }
 
-  static async cancelConfirm(request: JsonObject): Promise<void> {
-    await partnerPost('/apiCall/app/bill/cancelConfirm', request);
+  static async cancelConfirm(request: JsonObject, options: LostAnswer = {}): Promise<void> {
+    await partnerPost('/apiCall/app/bill/cancelConfirm', request, options);
   }
 
   static async getEsignFaceUrl(): Promise<YDXEsignFaceUrlEntity> {
@@ -169,9 +169,11 @@ export class YunduoxingRepository {
   }
 
   /** Pending cancellations, each map to be confirmed at the partner as it came. */
-  static async queryCancelList(): Promise<JsonObject[]> {
+  /** `quiet`: a read-back that tells nothing of its own failure. */
+  static async queryCancelList({ quiet = false }: { quiet?: boolean } = {}): Promise<JsonObject[]> {
     const res = await XKRequest.post(TCS, '/btm-plus-v2/ydx/cancel_list', {
       params: { payChannel: PLATFORM_CODE, registerCode: Session.registerCode },
+      ...(quiet ? silent : {}),
     });
     return recordsOf(listOrEmpty(dataOf(res), 'data'), 'data', (m) => m);
   }

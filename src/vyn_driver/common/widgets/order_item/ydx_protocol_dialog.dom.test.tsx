@@ -302,17 +302,33 @@ describe('accepting', () => {
       expect(close).toHaveBeenCalledTimes(closes);
     });
 
-    it('a signing whose answer was lost, which the partner holds, goes on to the take', async () => {
+    const lostAnswer = () => new XKHttpError({ requestOptions: {} as never, type: 'connectionError' });
+    it.each([
+      [
+        'a cancellation confirmed, which has left the pending list',
+        () => {
+          vi.spyOn(YunduoxingRepository, 'queryCancelList').mockResolvedValueOnce([{ billCode: 'B1' }]).mockResolvedValue([]);
+          vi.spyOn(YunduoxingRepository, 'queryContact').mockResolvedValue({} as never);
+          return vi.spyOn(YunduoxingRepository, 'cancelConfirm').mockRejectedValue(lostAnswer());
+        },
+      ],
+      [
+        'a signing, which the partner holds',
+        () => {
+          vi.spyOn(YunduoxingRepository, 'queryContact').mockRejectedValueOnce(partnerRefusal('500')).mockRejectedValueOnce(partnerRefusal('500')).mockResolvedValue({} as never);
+          return vi.spyOn(YunduoxingRepository, 'signContact').mockRejectedValue(lostAnswer());
+        },
+      ],
+    ])('%s with its answer lost goes on to the take, no word of the network', async (_name, arrange) => {
       approvedAndLocated();
-      vi.spyOn(YunduoxingRepository, 'queryContact').mockRejectedValueOnce(partnerRefusal('500')).mockRejectedValueOnce(partnerRefusal('500')).mockResolvedValue({} as never);
-      const sign = vi.spyOn(YunduoxingRepository, 'signContact').mockRejectedValue(new XKHttpError({ requestOptions: {} as never, type: 'connectionError' }));
+      const sent = arrange();
       vi.spyOn(YunduoxingRepository, 'queryThirdOrder').mockResolvedValue('1');
       const take = vi.spyOn(YunduoxingRepository, 'takeOrder').mockResolvedValue({ data: { code: '0' } } as never);
       show();
       await tick();
       fireEvent.click(screen.getByTestId('ydx_accept'));
       await tick();
-      expect([sign.mock.calls.length, take.mock.calls.length, toasts]).toEqual([1, 1, []]);
+      expect([sent.mock.calls.length, take.mock.calls.length, toasts]).toEqual([1, 1, []]);
       expect(close).toHaveBeenCalledWith(VynDialogResult.positive);
     });
 

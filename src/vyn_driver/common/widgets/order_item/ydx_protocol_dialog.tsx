@@ -3,7 +3,7 @@
 // there. Closes its dialog positive once the partner has the order.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ProgressHUD, VynBtnCreator, VynDialogResult } from '../../../../packages/lib_vyn_ui_kit';
-import { Permission, StringUtils } from '../../../../packages/lib_vyn_utils_package';
+import { Permission, StringUtils, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import { errorText, printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
@@ -87,6 +87,15 @@ async function sentOrHeld(send: (lost: { readsBackLostAnswer: true }) => Promise
     if (await held()) return;
     ProgressHUD.showToast(networkFailureText(e), { failure: true });
     throw e;
+  }
+}
+
+/** Whether the cancellation has left the pending list; a failed read counts as still pending. */
+async function cancelConfirmed(cancel: JsonObject): Promise<boolean> {
+  try {
+    return !(await YunduoxingRepository.queryCancelList({ quiet: true })).some((c) => c.billCode === cancel.billCode);
+  } catch {
+    return false;
   }
 }
 
@@ -236,7 +245,9 @@ export function YdxProtocolDialog({ order, config, close }: YdxProtocolDialogPro
     }
     const loading = ProgressHUD.showLoading();
     try {
-      for (const cancel of await YunduoxingRepository.queryCancelList()) await YunduoxingRepository.cancelConfirm(cancel);
+      for (const cancel of await YunduoxingRepository.queryCancelList()) {
+        await sentOrHeld((lost) => YunduoxingRepository.cancelConfirm(cancel, lost), () => cancelConfirmed(cancel));
+      }
       // Another tab (or his other phone) may have signed since the dialog opened: only what is still unsigned is signed.
       for (const type of toSign) {
         if (await contractSigned(type)) continue;
