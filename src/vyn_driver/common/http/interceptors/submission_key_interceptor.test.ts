@@ -3,10 +3,11 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../../sandbox/server';
 import { NetworkManager } from '../../../../packages/xk_network';
-import { closeApp, failNext, freshApp, lastSeq, postedSince, signedInAs, type Screen } from '../../../../test_kits/sandbox_test_kit';
+import { closeApp, DRIVER_PHONE, failNext, freshApp, lastSeq, postedSince, signedInAs, type Screen } from '../../../../test_kits/sandbox_test_kit';
 import { AccountRepository } from '../../service/account_repository';
 import { BiddingRepository } from '../../service/bidding_repository';
 import { FeedbackRepository } from '../../service/feedback_repository';
+import { OilRepository } from '../../service/oil_repository';
 import { WarehouseAppointRepository } from '../../service/warehouse_appoint_repository';
 import { NETWORK_FAILURE_TEXT } from './response_interceptor';
 import { SUBMISSION_KEY_HEADER } from './submission_key_interceptor';
@@ -133,6 +134,19 @@ describe('a market send whose answer was lost, tried again', () => {
     // Answered, the next one is a new quotation, which the platform refuses: the first is held.
     await expect(BiddingRepository.newQuotationJoin({ ...quote, curBidPrice: '900' })).rejects.toBeTruthy();
     expect(screen.toasts.at(-1)).toBe('您已报价，请勿重复报价');
+  });
+
+  it('a fuel order is bought once: the retry gets the order the first try placed', async () => {
+    await signedIn(DRIVER_PHONE);
+    const fill = { source: 'zivErizovApp', gasStationCode: 'SUP-VG1002', orderAmount: 200, placementMethod: 'SCAN_CODE', gasNum: '0#' };
+    const before = (await OilRepository.fetchRefuelingOilOrderList(1)).length;
+    cut = { path: '/oil/order/place_v3', times: 1 };
+    await expect(OilRepository.oilRefuelingPlaceOrder(fill)).rejects.toBeTruthy();
+    const placed = (await OilRepository.oilRefuelingPlaceOrder(fill)) as { orderNo: string };
+    expect(screen.toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    const orders = await OilRepository.fetchRefuelingOilOrderList(1);
+    expect(orders).toHaveLength(before + 1);
+    expect(orders.map((o) => o.orderNo)).toContain(placed.orderNo);
   });
 
   it('a booking cancel goes in once and the retry is told cancelled, not 当前状态不可取消', async () => {
