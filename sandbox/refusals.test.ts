@@ -98,7 +98,8 @@ describe('a booking', () => {
         truckType: 'COLD', truckSpec: '9.6米冷藏车', warehouseCode: 'WH-BJ-DX01',
       },
       reserveGoodsList: [
-        { externalOrderNo: 'EXT-2024060101', bookingNum: 80, currentBookingNum: 50, skuCode: 'SKU-SJ-001', receiptOrderDetailId: 6100101, receiptOrderId: 61001, receiptOrderNo: 'RO20240601001' },
+        // A note of his not booked yet: RO20240601001 is his booking of tomorrow already.
+        { externalOrderNo: 'EXT-2024060104', bookingNum: 50, currentBookingNum: 30, skuCode: 'SKU-HT-004', receiptOrderDetailId: 6100401, receiptOrderId: 61004, receiptOrderNo: 'RO20240601004' },
       ],
     });
   };

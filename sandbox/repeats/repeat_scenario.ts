@@ -9,6 +9,8 @@ export interface Envelope {
 }
 
 export interface RepeatApi {
+  /** The running sandbox, for a call the platform does not take with a session (a partner's, signed by its merchant). */
+  origin: string;
   /** POST to the full path (prefix included) as the driver of that phone (the fixture driver when none). */
   post(path: string, body: unknown, phone?: string): Promise<Envelope>;
   /** The driver's session token, for a scenario that needs one in a body or header. */
@@ -34,6 +36,7 @@ export function repeatApi(origin: string): RepeatApi {
     return t;
   };
   return {
+    origin,
     token,
     post: async (path, body, phone) => (await call(origin, path, { body, token: await token(phone) })).json as Envelope,
     smsCode: async (phone, smsType) => String((await call(origin, `/__sandbox/sms-code?phone=${phone}&smsType=${smsType}`, { method: 'GET' })).json.code),

@@ -618,6 +618,9 @@ export const biddingEndpoints: EndpointDef[] = [
       const odd = amountRefusal(ctx, 'payAmount', ctx.body.payAmount);
       if (odd) return odd;
       if (ctx.body.payAmount !== t.depositAmount) return ctx.fail(CODE_BAD_PARAMS, '保证金金额不符');
+      // A deposit paid (as the status reads tell it) is not paid again from a tab that was behind.
+      const market = driverMarket(ctx);
+      if (market.deposits.some((dep) => dep.foundCarNo === t.foundCarNo && dep.depositStatus === 'PAID')) return ctx.fail(CODE_MARKET_REFUSED, '保证金已缴纳，请勿重复缴纳');
       const no = randomBytes(8).toString('hex').toUpperCase();
       // Unpaid until the driver is back from WeChat: the next status read finds it paid,
       // unless a control route has held it unpaid or failed it (setFindCarDeposit).
@@ -625,7 +628,6 @@ export const biddingEndpoints: EndpointDef[] = [
       const key = `${ctx.driver.userId}|${String(t.foundCarNo)}`;
       const status = held.get(key);
       held.delete(key);
-      const market = driverMarket(ctx);
       market.deposits.unshift({
         foundCarNo: t.foundCarNo,
         payAmount: t.depositAmount,

@@ -177,6 +177,18 @@ function totals(b: Json): Json {
   };
 }
 
+/** A booking that still holds its goods: booked, or arrived and in the dock queue. */
+const LIVE_BOOKING = new Set(['RESERVED', 'ARRIVED']);
+
+/** The number of the first note whose goods line is held by a live booking already, or null. */
+function bookedNote(d: DriverData, goods: readonly Json[]): string | null {
+  const held = new Set(d.bookings.filter((b) => LIVE_BOOKING.has(String(b.reserveStatus))).flatMap((b) => (b.goods as Json[]).map((g) => g.receiptOrderDetailId)));
+  const line = goods.find((g) => held.has(g.receiptOrderDetailId));
+  if (!line) return null;
+  const note = seed().receiptOrders.find((o) => o.id === line.receiptOrderId);
+  return String(note?.receiptOrderNo ?? line.receiptOrderNo ?? '');
+}
+
 /** A slot of today whose start has come is over: no one books the past. */
 function slotPassed(day: number, start: string): boolean {
   return sameDay(day, clock.now()) && minutesOf(start, 0) <= minutesNow();
@@ -440,6 +452,9 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     const date = temporary ? dayStart(clock.now()) : new Date(`${String(o.bookingDate)}T00:00:00`).getTime();
     if (!Number.isFinite(date)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：bookingDate');
     const d = dataOf(ctx);
+    // Goods booked once are the warehouse's until that booking ends: a second booking of them (another tab, his other phone) is refused.
+    const held = bookedNote(d, goods);
+    if (held) return ctx.fail(CODE_WAREHOUSE_REFUSED, `送货单${held}已预约，请勿重复预约`);
     const start = temporary ? null : (o.startBookingTime as string | null);
     if (!temporary) {
       if (date < dayStart(clock.now()) || (typeof start === 'string' && slotPassed(date, start))) return ctx.fail(CODE_WAREHOUSE_REFUSED, '预约时间已过，请重新选择');

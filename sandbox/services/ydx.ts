@@ -83,6 +83,9 @@ export const YDX_BAD_SIGNATURE = '401';
 /** The partner's login has ended: the app asks the driver to sign in at the partner again. */
 export const YDX_LOGIN_ENDED = '403';
 export const YDX_REFUSED = '4001';
+/** The partner's state of a bill nobody has taken yet. */
+const YDX_BILL_OPEN = '1';
+export const YDX_TAKEN_TEXT = '该运单已接单，请勿重复接单';
 
 // A driver's part hangs off his driver record and the partner's off the drivers list, which the
 // resets replace: a reset of the sandbox or of one driver brings his seed back.
@@ -350,7 +353,10 @@ const partnerEndpoints: EndpointDef[] = [
     );
   }),
   partnerRow('/apiCall/app/contract/sign', { type: 'text' }, ({ world, body }) => {
-    if (!SEED.contracts[body.type as string]) return partnerFail(YDX_BAD_REQUEST, '参数错误：type');
+    const contract = SEED.contracts[body.type as string];
+    if (!contract) return partnerFail(YDX_BAD_REQUEST, '参数错误：type');
+    // A contract the driver holds signed is not signed again (another tab, his other phone).
+    if (world.partner.signed.has(body.type as string)) return partnerFail(YDX_REFUSED, `已签署${contract.title}，请勿重复签署`);
     world.partner.signed.set(body.type as string, now());
     return partnerOk();
   }),
@@ -385,6 +391,8 @@ const partnerEndpoints: EndpointDef[] = [
     ({ world, body }) => {
       const order = orderBySource(world, body.sourceCode);
       if (!order) return partnerFail(YDX_REFUSED, '货源不存在');
+      // Taken once, the bill is his at the partner: a second take is refused.
+      if (order.status !== YDX_BILL_OPEN) return partnerFail(YDX_REFUSED, YDX_TAKEN_TEXT);
       const user = world.partner;
       if (!user.signed.has(FRAMEWORK_CONTRACT)) return partnerFail(YDX_REFUSED, '请先签署运输服务承揽合同');
       if (user.auditStatus !== 0) return partnerFail(YDX_REFUSED, '司机未通过审核');

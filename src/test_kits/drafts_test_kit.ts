@@ -1,7 +1,9 @@
 // Test-only: the secure credential storage as a native shell's keystore would
 // answer it, in memory, for the certification drafts; and what it holds.
 import { registerWebMethodChannel } from '../platform/channels';
-import { SecureStorage, SECURE_STORAGE_CHANNEL } from '../packages/lib_vyn_utils_package';
+import { SecureStorage, SECURE_STORAGE_CHANNEL, StorageManager } from '../packages/lib_vyn_utils_package';
+import { memoryDriver } from '../platform/storage';
+import { bindSessionSource, type SessionSource } from '../vyn_driver/common/session/session';
 
 const sealed = new Map<string, string>();
 
@@ -30,4 +32,11 @@ export function freshSecureStorage(): void {
 export async function sealedDraft(key: string): Promise<Record<string, unknown> | null> {
   const value = await SecureStorage.read(key);
   return value === null ? null : (JSON.parse(value) as Record<string, unknown>);
+}
+
+/** An empty app store with this driver signed in, for the page drafts; `bindSessionSource(undefined)` ends it. */
+export async function pageDraftsOf(userId: string): Promise<void> {
+  StorageManager.resetForTest();
+  await StorageManager.init(memoryDriver({}));
+  bindSessionSource(() => ({ userId }) as SessionSource);
 }

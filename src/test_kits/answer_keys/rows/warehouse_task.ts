@@ -14,7 +14,7 @@ const ONLY_CODE = 'the app reads only the code of this answer';
 
 const inDays = (n: number) => DateFormatter.formatDate(clock.now() + n * DAY, { format: 'yyyy-MM-dd' });
 
-/** What the booking confirmation sends for the first fixture note, four days ahead (a day with morning slots) at 10:00. */
+/** What the booking confirmation sends for a fixture note he has not booked, four days ahead (a day with morning slots) at 10:00. */
 const booking = () => ({
   reserveOrder: {
     shipperId: 'SH001',
@@ -35,13 +35,13 @@ const booking = () => ({
   },
   reserveGoodsList: [
     {
-      externalOrderNo: 'EXT-2024060101',
-      bookingNum: 80,
-      currentBookingNum: 50,
-      skuCode: 'SKU-SJ-001',
-      receiptOrderDetailId: 6100101,
-      receiptOrderId: 61001,
-      receiptOrderNo: 'RO20240601001',
+      externalOrderNo: 'EXT-2024060104',
+      bookingNum: 50,
+      currentBookingNum: 30,
+      skuCode: 'SKU-HT-004',
+      receiptOrderDetailId: 6100401,
+      receiptOrderId: 61004,
+      receiptOrderNo: 'RO20240601004',
     },
   ],
 });

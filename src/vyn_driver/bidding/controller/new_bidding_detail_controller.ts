@@ -37,6 +37,8 @@ export class NewBiddingDetailController extends VYNPageLifeCycleController {
     }
     this.unregister = PushSceneTargets.register('NewBiddingDetailController', this);
     super.onInit();
+    // A quotation or deposit of this tab or another: the task and its counts are read again.
+    this.followChanges({ kinds: ['bid', 'deposit'], reload: () => (this.nothingToLoad ? undefined : this.loadData()) });
   }
 
   override onClose(): void {

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/log';
 import type { Navigator } from '../../../platform/navigation';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { XKHttpError } from '../../../packages/xk_network';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { CERTIFIED, renderNavigator, seedDriver, testNavigator } from '../../../test_kits/auth_test_kit';
 import { CarAuthListEntity } from '../../records/authenticate/car_auth_list_entity';
 import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet_utils';
@@ -192,6 +194,27 @@ describe('declaration and submission', () => {
     expect(join).toHaveBeenCalledTimes(2);
     expect(join.mock.calls[1][0]).toEqual(join.mock.calls[0][0]);
     expect(screen.queryByTestId('bidding_quotation_sheet')).toBeNull();
+  });
+
+  it.each([
+    ['went in: the task\'s check says he has quoted, and the sheet closes with "报价成功"', true],
+    ['did not go in: the network\'s words, and the sheet stays for another try', false],
+  ])('a quotation whose answer was lost %s', async (_what, held) => {
+    vi.spyOn(BiddingConfigModel, 'bidConfirmTenantListContain').mockResolvedValue(false);
+    const lost = new XKHttpError({ requestOptions: {} as never, error: new Error('offline') });
+    vi.spyOn(BiddingRepository, 'quotationJoin').mockRejectedValue(lost);
+    const check = vi.spyOn(BiddingRepository, 'driverCanBidding');
+    check.mockResolvedValueOnce('0');
+    if (held) check.mockRejectedValueOnce(new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException('您已报价，请勿重复报价', '4001003X0001', undefined) }));
+    else check.mockResolvedValueOnce('0');
+    const toast = vi.spyOn(ProgressHUD, 'showToast').mockImplementation(() => ({}) as ProgressHUD);
+    await act(() => new BiddingMixin().bidOrder(task(), { canEditPrice: false }));
+    await submit();
+    expect(check).toHaveBeenLastCalledWith(task().id, { showToast: false });
+    const texts = toast.mock.calls.map(([t]) => t);
+    expect(texts.includes('报价成功')).toBe(held);
+    expect(texts.some((t) => String(t).startsWith('网络异常'))).toBe(!held);
+    expect(screen.queryByTestId('bidding_quotation_sheet') === null).toBe(held);
   });
 
   it('an unreadable tenant entry is skipped: the quotation sheet opens', async () => {

@@ -21,8 +21,24 @@ import { MergeBiddingWayBillEntity, type BiddingRecordDetailEntity } from '../..
 import type { BiddingWayBillEntity } from '../../records/bidding/bidding_way_bill_entity';
 import { BiddingCarListModel } from '../model/bidding_car_list_model';
 import { BiddingConfigModel } from '../model/bidding_config_model';
+import { quotationDraft } from '../widget/bidding_quotation_state';
+import { RecordChanges } from '../../common/session/record_changes';
+import { failedSubmissionOf, isPlatformRefusal } from '../../common/http/failed_submission';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
 
 const SUCCESS_CODES = new Set(['0', '2000000000']);
+/** The platform's words for a task he holds a quotation of. */
+export const QUOTED_TEXT = '您已报价，请勿重复报价';
+
+/** After a lost answer: whether the platform holds his quotation of the task, as its check says (silently). */
+export async function quotationHeld(taskId: string | number | null): Promise<boolean> {
+  try {
+    await BiddingRepository.driverCanBidding(taskId, { showToast: false });
+    return false;
+  } catch (e) {
+    return failedSubmissionOf(e, QUOTED_TEXT) === 'alreadyDone';
+  }
+}
 
 /** The bid quotation declaration; `onConfirm` runs once the driver accepted it and the dialog has closed. */
 function showBiddingHint(onConfirm: () => void): void {
@@ -244,12 +260,20 @@ export class BiddingMixin {
             BiReporterHelper.reportClickEvent('C_Bidding_Detail_Apply_Order_Receiving_Submit', { order_id: task.taskNo });
             const sent = agreeConfirmTime === undefined ? body : { ...body, agreeConfirmTime };
             try {
-              await BiddingRepository.quotationJoin(sent);
+              // Without an answer the task's check says whether his quotation went in, before anything is said.
+              await BiddingRepository.quotationJoin(sent, { readsBackLostAnswer: true });
             } catch (e) {
-              // The network layer's toast has replaced the overlay; the sheet stays for another try.
               printLine(`BiddingMixin: quotation failed: ${String(e)}`);
-              return;
+              if (!isNetworkFailure(e) || !(await quotationHeld(task.id))) {
+                // The refusal's or the network's words replace the overlay; the sheet stays for another try.
+                if (isNetworkFailure(e)) ProgressHUD.showToast(networkFailureText(e), { failure: true });
+                // Refused ("您已报价，请勿重复报价"): quoted from another tab; the bid pages read where it stands.
+                if (isPlatformRefusal(e)) RecordChanges.announce('bid', task.id);
+                return;
+              }
             }
+            await quotationDraft(task.id).clear();
+            RecordChanges.announce('bid', task.id);
             close();
             ProgressHUD.dismissAll();
             ProgressHUD.showToast('报价成功');

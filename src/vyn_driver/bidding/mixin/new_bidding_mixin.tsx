@@ -1,5 +1,7 @@
 // The road from a find-car task's apply buttons to a submitted quotation,
 // with the deposit paid through WeChat Pay and re-checked when the app comes back.
+import { RecordChanges } from '../../common/session/record_changes';
+import { isPlatformRefusal } from '../../common/http/failed_submission';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { ProgressHUD, VynDialogCreator, type VynCommonDialog } from '../../../packages/lib_vyn_ui_kit';
@@ -205,11 +207,16 @@ export class NewBiddingMixin {
     try {
       ProgressHUD.showLoading();
       await BiddingRepository.newQuotationJoin({ ...this.bidParams, ...this.shareParams });
+      const { findCarQuotationDraft } = await import('../widget/new_bidding_quotation_bottom_sheet');
+      await findCarQuotationDraft(this.currentTask?.foundCarNo ?? null).clear();
+      RecordChanges.announce('bid', this.currentTask?.foundCarNo);
       this.closeSheet?.();
       ProgressHUD.dismissAll();
       this.refreshOrder();
     } catch (e) {
       printLine(`NewBiddingMixin: quotation failed: ${String(e)}`);
+      // Refused ("您已报价，请勿重复报价"): quoted from another tab; the task's pages read where it stands.
+      if (isPlatformRefusal(e)) RecordChanges.announce('bid', this.currentTask?.foundCarNo);
     } finally {
       this.submitting = false;
     }

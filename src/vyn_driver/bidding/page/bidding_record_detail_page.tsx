@@ -44,6 +44,8 @@ export class BiddingRecordDetailState extends VYNPageLifeCycleController {
     const { bidRecord, sourceChannel } = argumentsOf(rootNavigator().currentPage?.arguments);
     this.detailModel = new BiddingRecordDetailModel(bidRecord);
     this.sourceChannel = sourceChannel;
+    // A quotation of this tab or another: the task is read again while shown, or when shown again.
+    this.followChanges({ kinds: ['bid'], reload: () => this.detailModel.queryDetailData() });
   }
 
   override get pageName(): string {

@@ -5,7 +5,11 @@ import { BiddingRepository } from '../../common/service/bidding_repository';
 import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { BiddingRecordDetailEntity } from '../../records/bidding/bidding_record_detail_entity';
-import { BiddingQuotationState, DriverSelectPaymentType, acceptPrice, ratingLook } from './bidding_quotation_state';
+import { BiddingQuotationState, DriverSelectPaymentType, acceptPrice, quotationDraft, ratingLook } from './bidding_quotation_state';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { pageDraftKey } from '../../common/session/page_drafts';
+import { bindSessionSource } from '../../common/session/session';
+import { pageDraftsOf } from '../../../test_kits/drafts_test_kit';
 
 let now = 0;
 let toasts: string[];
@@ -221,5 +225,31 @@ describe('confirmation', () => {
     expect(bodies[0].bidContent).toEqual({ driverSelectPayment: 'T0' });
     s.previousStep();
     expect([s.optionStep, s.mode, s.price]).toEqual([true, DriverSelectPaymentType.NONE, '6800']);
+  });
+});
+
+describe('what he put into the sheet, kept until the platform took it', () => {
+  beforeEach(() => pageDraftsOf('U1'));
+  afterEach(() => bindSessionSource(undefined));
+
+  it('a new sheet of the same task opens with his price and vehicle; another task starts empty', async () => {
+    const cars = [car('京A1'), car('京A2')];
+    const first = sheet({ carList: cars }).s;
+    first.setPrice('7500');
+    first.selectCar(1);
+    await vi.runOnlyPendingTimersAsync();
+
+    const again = sheet({ carList: cars }).s;
+    expect([again.price, again.selectedCar.lcensePlate]).toEqual(['7500', '京A2']);
+    expect(sheet({ carList: cars, task: task({ id: 880002 }) }).s.price).toBe('');
+
+    await quotationDraft(880001).clear();
+    expect(sheet({ carList: cars }).s.price).toBe('');
+  });
+
+  it('a kept price the field would refuse is dropped', async () => {
+    await StorageManager.sharedPre.setString(pageDraftKey('U1', 'bid.quotation', ['880001']), JSON.stringify({ price: '<b>1</b>', carId: '' }));
+    expect(sheet().s.price).toBe('');
+    expect(StorageManager.sharedPre.containsKey(pageDraftKey('U1', 'bid.quotation', ['880001']))).toBe(false);
   });
 });

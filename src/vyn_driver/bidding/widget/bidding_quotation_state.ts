@@ -11,6 +11,7 @@ import { LocationUtils } from '../../utils/location/location_utils';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import type { BiddingRecordDetailEntity } from '../../records/bidding/bidding_record_detail_entity';
 import { BiddingCarListModel } from '../model/bidding_car_list_model';
+import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 
 /** The settlement mode the driver chooses for his quotation. */
 export enum DriverSelectPaymentType {
@@ -60,6 +61,25 @@ export function acceptPrice(next: string): boolean {
 export const QUIET_MS = 600;
 export const TICK_MS = 300;
 
+export interface QuotationDraft {
+  price: string;
+  /** The chosen vehicle's id; empty for a vehicle without one. */
+  carId: string;
+}
+
+/** A kept price and vehicle, read strictly: a price its field would refuse is no draft. */
+export function quotationDraftReader(priceOk: (price: string) => boolean): (stored: unknown) => QuotationDraft | null {
+  return (stored) => {
+    const m = DraftRead.record(stored);
+    const price = DraftRead.string(m?.price);
+    const carId = DraftRead.string(m?.carId);
+    return price !== undefined && carId !== undefined && priceOk(price) ? { price, carId } : null;
+  };
+}
+
+/** The price and vehicle he put into a bid task's quotation, kept until the platform took it. */
+export const quotationDraft = (taskId: unknown) => PageDraft.of<QuotationDraft>('bid.quotation', [taskId === null || taskId === undefined ? null : String(taskId)], quotationDraftReader(acceptPrice));
+
 export interface BiddingQuotationInit {
   canEditPrice: boolean | null | undefined;
   task: BiddingRecordDetailEntity;
@@ -98,8 +118,27 @@ export class BiddingQuotationState {
     this.price = this.editable ? '' : String(Math.trunc(task.guidePrice ?? 0));
     this.cars = (carList ?? []).map((c) => new BiddingCarListModel(c));
     if (this.cars.length > 0) this.selectedCar = this.cars[0].vehicle;
+    this.putBackDraft();
     this.lastRequestedText = this.price;
     void this.refreshBidCompetitiveness();
+  }
+
+  private readonly draft = (): PageDraft<QuotationDraft> => quotationDraft(this.task.id);
+
+  /** What he typed and chose before the sheet was closed or the page dropped; a vehicle no longer his is not chosen. */
+  private putBackDraft(): void {
+    const kept = this.editable ? this.draft().read() : null;
+    if (!kept) return;
+    this.price = kept.price;
+    const index = this.cars.findIndex((c) => (c.vehicle.id ?? '') === kept.carId);
+    if (index >= 0) {
+      this.selectedIndex = index;
+      this.selectedCar = this.cars[index].vehicle;
+    }
+  }
+
+  private keepDraft(): void {
+    if (this.editable) void this.draft().save({ price: this.price, carId: this.selectedCar.id ?? '' });
   }
 
   /** The rating of the price in the field, null until the platform has rated that very price. */
@@ -141,6 +180,7 @@ export class BiddingQuotationState {
     if (!this.editable || !acceptPrice(text)) return;
     this.price = text;
     this.lastEditTime = this.now();
+    this.keepDraft();
     this.changed();
   }
 
@@ -200,6 +240,7 @@ export class BiddingQuotationState {
     if (!car) return;
     this.selectedIndex = index;
     this.selectedCar = car.vehicle;
+    this.keepDraft();
     this.changed();
   }
 

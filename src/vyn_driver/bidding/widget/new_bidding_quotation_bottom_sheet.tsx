@@ -9,6 +9,8 @@ import { dismissKeyboard } from '../../common/base/vyn_controller_page';
 import { CarTypeModel, UserModel } from '../../common/session/user_model';
 import type { NewBiddingDetailEntity } from '../../records/bidding/new_bidding_detail_entity';
 import { PriceField, SheetHeader, VehicleRow } from './quotation_sheet_parts';
+import { PageDraft } from '../../common/session/page_drafts';
+import { quotationDraftReader, type QuotationDraft } from './bidding_quotation_state';
 import css from './quotation_sheet.module.css';
 
 const CONFIRM_MS = 2000;
@@ -60,6 +62,9 @@ export async function findCarQuotationParams(task: NewBiddingDetailEntity, car: 
   return params;
 }
 
+/** The price and vehicle he put into a find-car task's quotation, kept until the platform took it. */
+export const findCarQuotationDraft = (foundCarNo: string | null) => PageDraft.of<QuotationDraft>('findcar.quotation', [foundCarNo], quotationDraftReader((p) => /^[0-9]{0,8}$/.test(p)));
+
 export interface NewBiddingQuotationBottomSheetProps {
   carList: readonly CarAuthListEntity[] | null | undefined;
   task: NewBiddingDetailEntity;
@@ -69,9 +74,23 @@ export interface NewBiddingQuotationBottomSheetProps {
 }
 
 export function NewBiddingQuotationBottomSheet({ carList, task, canEditPrice, onConfirm, onClose }: NewBiddingQuotationBottomSheetProps): ReactNode {
-  const [price, setPrice] = useState(() => (canEditPrice ? '' : fixedFindCarPrice(task)));
   const cars = carList ?? [];
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [draft] = useState(() => findCarQuotationDraft(task.foundCarNo ?? null));
+  const [kept] = useState(() => (canEditPrice ? draft.read() : null));
+  const [price, setPriceText] = useState(() => (canEditPrice ? (kept?.price ?? '') : fixedFindCarPrice(task)));
+  const [selectedIndex, setSelectedCar] = useState(() => Math.max(0, kept ? cars.findIndex((c) => (c.id ?? '') === kept.carId) : 0));
+  // Kept on every change, so the back arrow, a reload or a dropped tab lose none of it.
+  const keep = (p: string, index: number) => {
+    if (canEditPrice) void draft.save({ price: p, carId: cars[index]?.id ?? '' });
+  };
+  const setPrice = (p: string) => {
+    setPriceText(p);
+    keep(p, selectedIndex);
+  };
+  const setSelectedIndex = (index: number) => {
+    setSelectedCar(index);
+    keep(price, index);
+  };
   const [sheetId] = useState(() => ++sheets);
   const selectedCar = cars[selectedIndex] ?? null;
   const input = useRef<HTMLInputElement>(null);

@@ -1,5 +1,5 @@
 import { requireObject, within, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { XKRequest } from '../../../packages/xk_network';
+import { XKRequest, type XKPostOptions } from '../../../packages/xk_network';
 import { BigCarTypeEntity } from '../../records/bidding/big_car_type_entity';
 // The bid records are created by name through the registry, to which each binds itself.
 import '../../records/bidding/bidding_car_entity';
@@ -165,10 +165,11 @@ export class BiddingRepository {
    * ("0", "2000000000" or one of the eight eligibility codes the network layer
    * lets through for this path).
    */
-  static async driverCanBidding(id: string | number | null): Promise<string | null> {
+  static async driverCanBidding(id: string | number | null, { showToast = true }: { showToast?: boolean } = {}): Promise<string | null> {
     const res = await XKRequest.post('tcs', '/tms_plus/bid/quotation/join/check/v2', {
       params: {},
       queryParameters: { id },
+      showToast,
     });
     const code = envelopeOf(res).code;
     return code === undefined || code === null ? null : String(code);
@@ -186,8 +187,8 @@ export class BiddingRepository {
     return money - (optionalNumber(optionalDataObject(res), 'money', 'data.money') ?? 0);
   }
 
-  static async quotationJoin(body: JsonObject): Promise<void> {
-    await XKRequest.post('tcs', '/tms_plus/bid/quotation/join', { params: body });
+  static async quotationJoin(body: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await XKRequest.post('tcs', '/tms_plus/bid/quotation/join', { params: body, ...options });
   }
 
   // ---- subscribed routes

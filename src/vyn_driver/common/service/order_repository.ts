@@ -702,7 +702,7 @@ export class OrderRepository {
 
   /** Fails on an answer without its amount: no payment is shown for an unknown sum. */
   static async getOrderPaymentQrcode(orderPaymentReqList: readonly unknown[]): Promise<OrderPaymentQrcode> {
-    const res = await post('vira-web-puls', `${SETTLEMENT}/orderPayment`, { orderPaymentReqList: [...orderPaymentReqList] });
+    const res = await post('vira-web-puls', '/oms_plus/current_settlement_order/orderPayment', { orderPaymentReqList: [...orderPaymentReqList] });
     const data = optionalDataObject(res) ?? {};
     const segmentPay = isJsonObject(data.segmentPay) ? data.segmentPay : {};
     const thirdPay = isJsonObject(segmentPay.thirdPay) ? segmentPay.thirdPay : {};
@@ -723,7 +723,7 @@ export class OrderRepository {
   }
 
   static async cancelOrderPaymentQrcode(amount: unknown, bizNo: string, odrNos: readonly unknown[]): Promise<void> {
-    await post('vira-web-puls', `${SETTLEMENT}/cancelPayment`, {
+    await post('vira-web-puls', '/oms_plus/current_settlement_order/cancelPayment', {
       amount,
       bizNo,
       odrNos: [...odrNos],
@@ -747,7 +747,7 @@ export class OrderRepository {
     exceptionCode: unknown,
     exceptionReason: unknown,
   ): Promise<void> {
-    await post('vira-web-puls', `${SETTLEMENT}/updateOrderPaymentException`, {
+    await post('vira-web-puls', '/oms_plus/current_settlement_order/updateOrderPaymentException', {
       orderReqList: odrNos.map((odrNo) => ({
         odrNo,
         orderPayException: {

@@ -54,7 +54,8 @@ function saveBody(n = 4, start: string | null = '10:00') {
       warehouseCode: 'WH-BJ-DX01',
     },
     reserveGoodsList: [
-      { externalOrderNo: 'EXT-2024060101', bookingNum: 80, currentBookingNum: 50, skuCode: 'SKU-SJ-001', receiptOrderDetailId: 6100101, receiptOrderId: 61001, receiptOrderNo: 'RO20240601001' },
+      // A note he has not booked: RO20240601001 is his booking of tomorrow already.
+      { externalOrderNo: 'EXT-2024060104', bookingNum: 50, currentBookingNum: 30, skuCode: 'SKU-HT-004', receiptOrderDetailId: 6100401, receiptOrderId: 61004, receiptOrderNo: 'RO20240601004' },
     ],
   };
 }
@@ -114,7 +115,7 @@ const ROWS: Record<string, Row> = {
     body: saveBody(),
     result: (v) => {
       expect(v).toBeInstanceOf(ReserveOrderEntity);
-      expect([v.reserveStatus, v.canCancel, v.startBookingTime, v.warehouseName, v.bookingTotalNum]).toEqual(['RESERVED', true, '10:00', '北京大兴冷链一号仓', 50]);
+      expect([v.reserveStatus, v.canCancel, v.startBookingTime, v.warehouseName, v.bookingTotalNum]).toEqual(['RESERVED', true, '10:00', '北京大兴冷链一号仓', 30]);
     },
   },
   queryAppointList: {
@@ -174,8 +175,9 @@ describe('bookings', () => {
     expect(current.map((b) => b.receiptReserveOrderNo)).toEqual(['RR20240601001', saved.receiptReserveOrderNo]);
     const days = await WarehouseAppointRepository.queryAppointTimeList({ warehouseCode: 'WH-BJ-DX01', carTypeName: null, carSettingName: null, receiptOrderIds: [] });
     expect(days[3].pmReserveTimes?.map((s) => s.canReserve)).toEqual([false, true]);
-    await expect(WarehouseAppointRepository.createAppointOrder(saveBody(3, '14:00'))).rejects.toThrow();
-    expect(screen.toasts).toEqual(['该时段已约满']);
+    // Its goods are booked now: a second booking of them (another tab, his other phone) is refused, whatever the slot.
+    await expect(WarehouseAppointRepository.createAppointOrder(saveBody(3, '16:00'))).rejects.toThrow();
+    expect(screen.toasts).toEqual(['送货单RO20240601004已预约，请勿重复预约']);
 
     await WarehouseAppointRepository.cancelAppointOrder([saved.receiptReserveOrderNo!]);
     const detail = await WarehouseAppointRepository.queryAppointDetailInfo(saved.id);
@@ -187,6 +189,8 @@ describe('bookings', () => {
       ['RR20240528003', '已取消'],
     ]);
     await expect(WarehouseAppointRepository.cancelAppointOrder([saved.receiptReserveOrderNo!])).rejects.toThrow();
+    // Cancelled, its goods are his to book again.
+    expect((await WarehouseAppointRepository.createAppointOrder(saveBody(3, '16:00'))).startBookingTime).toBe('16:00');
   });
 
   describe('today, once some of its slots have begun', () => {

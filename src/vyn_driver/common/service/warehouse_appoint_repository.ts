@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { XKRequest } from '../../../packages/xk_network';
+import { XKRequest, type XKPostOptions } from '../../../packages/xk_network';
 import { TurnOverBoxConfigEntity } from '../../records/order/turn_over_box_entities';
 import { AppointDetailEntity } from '../../records/warehouse_appoint/appoint_detail_entity';
 import { AppointListInfoEntity } from '../../records/warehouse_appoint/appoint_list_info_entity';
@@ -47,8 +47,8 @@ export class WarehouseAppointRepository {
   }
 
   /** Saves the confirm screen's "reserveOrder" and "reserveGoodsList". */
-  static async createAppointOrder(body: JsonObject): Promise<ReserveOrderEntity> {
-    const res = await XKRequest.post('Warehouse', `${RESERVE}/save`, { params: body });
+  static async createAppointOrder(body: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<ReserveOrderEntity> {
+    const res = await XKRequest.post('Warehouse', '/warehouse_management_system/receipt_reserve_order/save', { params: body, ...options });
     return ReserveOrderEntity.fromJson(dataObject(res));
   }
 
@@ -71,8 +71,8 @@ export class WarehouseAppointRepository {
   }
 
   /** The booking's number as the one element; null when the booking has none. */
-  static async cancelAppointOrder(receiptReserveOrderNos: Array<string | null>): Promise<void> {
-    await XKRequest.post('Warehouse', `${RESERVE}/cancel`, { params: { receiptReserveOrderNos } });
+  static async cancelAppointOrder(receiptReserveOrderNos: Array<string | null>, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await XKRequest.post('Warehouse', '/warehouse_management_system/receipt_reserve_order/cancel', { params: { receiptReserveOrderNos }, ...options });
   }
 
   /** The basket types of the turnover configuration; silent unless the caller asks. */

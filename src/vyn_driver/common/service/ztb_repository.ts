@@ -1,5 +1,5 @@
 import { JsonDecodeError, kindOf, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { XKRequest, type XKResponse } from '../../../packages/xk_network';
+import { XKRequest, type XKPostOptions, type XKResponse } from '../../../packages/xk_network';
 import { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_info';
 import { ZtbBidsDetailInfo } from '../../records/zhaoTouBiao/ztb_bids_detail_info';
 import { ZtbMineEntity } from '../../records/zhaoTouBiao/ztb_mine_entity';
@@ -59,7 +59,12 @@ export class ZtbRepository {
   }
 
   /** Applies for one section with the quotation of each of its lines. */
-  static async submitBids(bidId: number | null, quotationInfos: JsonObject[], subsectionId: number | null): Promise<unknown> {
+  static async submitBids(
+    bidId: number | null,
+    quotationInfos: JsonObject[],
+    subsectionId: number | null,
+    options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {},
+  ): Promise<unknown> {
     const res = await XKRequest.post('tcs', '/call_for_bid/apply_by_driver', {
       params: {
         contactName: Session.legalName,
@@ -67,6 +72,7 @@ export class ZtbRepository {
         bidId,
         applyDetails: [{ subsectionId, quotationInfos }],
       },
+      ...options,
     });
     return dataOf(res);
   }

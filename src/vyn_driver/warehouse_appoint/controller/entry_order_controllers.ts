@@ -9,6 +9,7 @@ import { EntryOrderInfoEntity, type ReceiptOrderDetail } from '../../records/war
 import { toastUnlessTold } from '../model/answer_failure';
 import { WAREHOUSE_ADD_ENTRY_ROUTE, WAREHOUSE_APPOINT_DATE_ROUTE, WAREHOUSE_EDIT_ENTRY_ROUTE } from '../../common/routes/warehouse_appoint_route_names';
 import { WarehouseAppointCreateController } from './warehouse_appoint_create_controller';
+import { BookingDrafts } from '../model/booking_drafts';
 
 export const EMPTY_NUM_TEXT = '预约送货数量不可为空，请检查';
 export const BAD_NUM_TEXT = '预约可送货数量填写有误，请调整后再提交';
@@ -68,6 +69,16 @@ export class RelateEntryController extends VYNPageLifeCycleController {
     return 'Page_WarehouseAppoint_RelateEntry';
   }
 
+  override onInit(): void {
+    super.onInit();
+    // The notes he linked before he stepped off, with their quantities.
+    this.entryOrderList.push(...(BookingDrafts.notes().read() ?? []));
+  }
+
+  private keepDraft(): void {
+    void BookingDrafts.saveNotes(this.entryOrderList);
+  }
+
   get warehouseName(): string {
     return this.navigator().registry.tryFind(WarehouseAppointCreateController)?.chosenWarehouse?.warehouseName ?? '-';
   }
@@ -82,18 +93,21 @@ export class RelateEntryController extends VYNPageLifeCycleController {
       }
     }
     this.entryOrderList.push(...added);
+    this.keepDraft();
     this.update();
   }
 
   async editReceiptOrder(note: EntryOrderInfoEntity): Promise<void> {
     // The note is edited in place; the result is not needed.
     await this.navigator().push(WAREHOUSE_EDIT_ENTRY_ROUTE, note);
+    this.keepDraft();
     this.update();
   }
 
   deleteReceiptOrder(note: EntryOrderInfoEntity): void {
     const i = this.entryOrderList.indexOf(note);
     if (i >= 0) this.entryOrderList.splice(i, 1);
+    this.keepDraft();
     ProgressHUD.showToast('送货单删除成功');
     this.update();
   }
@@ -136,8 +150,33 @@ export class AddEntryOrderController extends VYNPageLifeCycleController {
 
   override onReady(): void {
     super.onReady();
+    this.putBackDraft();
     this.searchController.addListener(this.watchSearch);
+    this.searchController.addListener(this.keepDraft);
     this.watchSearch();
+  }
+
+  /** The note he looked up and the quantities he typed, before he stepped off. */
+  private putBackDraft(): void {
+    const kept = BookingDrafts.add().read();
+    if (!kept) return;
+    this.searchController.text = kept.search;
+    this.entryOrderList = kept.found;
+    this.setNumControllers(kept.nums);
+    this.update();
+  }
+
+  private readonly keepDraft = (): void => {
+    void BookingDrafts.saveAdd({ search: this.searchController.text, found: this.entryOrderList, nums: this.numControllers.map((c) => c.text) });
+  };
+
+  private setNumControllers(texts: readonly string[]): void {
+    for (const c of this.numControllers) {
+      c.removeListener(this.keepDraft);
+      c.dispose();
+    }
+    this.numControllers = texts.map((t) => new TextEditingController(t));
+    for (const c of this.numControllers) c.addListener(this.keepDraft);
   }
 
   /** The goods lines of every found note, notes in found order. */
@@ -162,9 +201,9 @@ export class AddEntryOrderController extends VYNPageLifeCycleController {
       toastUnlessTold(e);
       return;
     }
-    for (const c of this.numControllers) c.dispose();
     this.entryOrderList = found;
-    this.numControllers = this.detailData.map((l) => new TextEditingController(wholeText(l.bookingNum)));
+    this.setNumControllers(this.detailData.map((l) => wholeText(l.bookingNum)));
+    this.keepDraft();
     ProgressHUD.dismissAll();
     this.update();
   }
@@ -172,10 +211,13 @@ export class AddEntryOrderController extends VYNPageLifeCycleController {
   confirmAddEntryOrder(): void {
     const notes = this.entryOrderList;
     if (!notes || notes.length === 0) {
+      void BookingDrafts.add().clear();
       closeRoute(this.navigator(), this.route);
       return;
     }
     if (!checkQuantities(this.detailData, this.numControllers)) return;
+    // Handed to the notes list, which keeps them from here on.
+    void BookingDrafts.add().clear();
     closeRoute(this.navigator(), this.route, notes);
   }
 }

@@ -1,7 +1,7 @@
 // The wizard's last two steps: the confirmation that saves the booking, and
 // the result that takes the driver back to the list or the home page.
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { VYNToastUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
@@ -21,6 +21,7 @@ import {
   type GoodsTotals,
 } from '../model/appoint_confirm_rules';
 import {
+  WAREHOUSE_APPOINT_DATE_ROUTE,
   WAREHOUSE_APPOINT_MAIN_ROUTE,
   WAREHOUSE_APPOINT_SUCCESS_ROUTE,
   WAREHOUSE_ENTRY_DETAIL_ROUTE,
@@ -28,7 +29,11 @@ import {
 import { WarehouseAppointCreateController } from './warehouse_appoint_create_controller';
 import { RelateEntryController } from './entry_order_controllers';
 import { WarehouseAppointDateCtr } from './warehouse_appoint_date_ctr';
-import { liveAppointList } from './warehouse_appoint_list_controllers';
+import { CURRENT_STATUSES, liveAppointList } from './warehouse_appoint_list_controllers';
+import { RecordChanges } from '../../common/session/record_changes';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
+import { isPlatformRefusal } from '../../common/http/failed_submission';
+import { BookingDrafts } from '../model/booking_drafts';
 
 /** The application's home route, where a wizard opened from elsewhere ends. */
 export const HOME_ROUTE = '/main_page';
@@ -57,14 +62,38 @@ export interface AppointConfirmDeps {
   draft: (navigator: Navigator) => BookingDraft;
   operator: () => BookingOperator;
   save: (body: JsonObject) => Promise<ReserveOrderEntity>;
+  /** His live booking that holds one of these notes, with that note's number; null when none does. */
+  bookingOf: (noteIds: readonly number[]) => Promise<NoteBooking | null>;
   now: () => number;
 }
+
+export interface NoteBooking {
+  booking: ReserveOrderEntity;
+  noteNo: string;
+}
+
+/** Reads his live bookings, each with its notes, for the first that holds one of the notes. */
+export async function liveBookingOf(noteIds: readonly number[]): Promise<NoteBooking | null> {
+  const wanted = new Set(noteIds);
+  const live = await WarehouseAppointRepository.queryAppointList(CURRENT_STATUSES, 1, { beginBookingDate: '', isAsc: true });
+  for (const entry of live) {
+    const detail = await WarehouseAppointRepository.queryAppointDetailInfo(entry.id, { showToast: false });
+    const note = (detail.receiptOrders ?? []).find((n) => n.receiptOrderId !== null && wanted.has(n.receiptOrderId));
+    if (note && detail.reserveOrder) return { booking: detail.reserveOrder, noteNo: note.receiptOrderNo ?? '' };
+  }
+  return null;
+}
+
+/** What he is told when his notes are booked already (by another tab, or his other phone). */
+export const bookedText = (noteNo: string) => `送货单${noteNo}已预约，请查看预约单`;
 
 const defaultDeps: AppointConfirmDeps = {
   navigator: rootNavigator,
   draft: wizardDraft,
   operator: () => ({ userId: UserModel.instance.userId, telPhone: UserModel.instance.telPhone }),
-  save: (body) => WarehouseAppointRepository.createAppointOrder(body),
+  // Without an answer the confirmation reads his bookings before it says anything.
+  save: (body) => WarehouseAppointRepository.createAppointOrder(body, { readsBackLostAnswer: true }),
+  bookingOf: liveBookingOf,
   now: () => Date.now(),
 };
 
@@ -108,15 +137,60 @@ export class WarehouseAppointConfirmController extends VYNPageLifeCycleControlle
     if (this.saving) return;
     this.saving = true;
     ProgressHUD.showLoading();
+    const noteIds = this.draft.notes.flatMap((n) => (n.id === null ? [] : [n.id]));
     try {
       const saved = await this.deps.save(this._getParam());
+      await BookingDrafts.clearAll();
+      RecordChanges.announce('booking', saved.receiptReserveOrderNo);
       ProgressHUD.dismissAll();
       void this.deps.navigator().push(WAREHOUSE_APPOINT_SUCCESS_ROUTE, saved);
     } catch (e) {
       printLine(`booking not saved: ${String(e)}`);
-      toastUnlessTold(e);
+      await this.afterFailure(e, noteIds);
     } finally {
       this.saving = false;
+    }
+  }
+
+  /**
+   * A booking refused or unanswered: his bookings say where it stands. One that
+   * holds his notes is what went in (a lost answer) or what another tab booked
+   * first; either way the notes are booked and he is shown his bookings. A slot
+   * taken meanwhile sends him back to the days, read again.
+   */
+  private async afterFailure(e: unknown, noteIds: readonly number[]): Promise<void> {
+    const lost = isNetworkFailure(e);
+    let held: NoteBooking | null = null;
+    try {
+      held = noteIds.length > 0 ? await this.deps.bookingOf(noteIds) : null;
+    } catch (readFailure) {
+      printLine(`bookings not read back: ${String(readFailure)}`);
+    }
+    const navigator = this.deps.navigator();
+    if (held) {
+      // His notes are booked: the wizard's input has gone where it can go.
+      await BookingDrafts.clearAll();
+      RecordChanges.announce('booking', held.booking.receiptReserveOrderNo);
+      ProgressHUD.dismissAll();
+      if (lost) {
+        void navigator.push(WAREHOUSE_APPOINT_SUCCESS_ROUTE, held.booking);
+        return;
+      }
+      // In place of the refusal's words (the same kind of notice): one notice, saying where his notes stand.
+      VYNToastUtils.showToast(bookedText(held.noteNo));
+      void liveAppointList(navigator)?.reload();
+      navigator.popUntil((route: Route) => route.path === WAREHOUSE_APPOINT_MAIN_ROUTE || route.path === HOME_ROUTE);
+      return;
+    }
+    if (lost) {
+      ProgressHUD.showToast(networkFailureText(e), { failure: true });
+      return;
+    }
+    toastUnlessTold(e);
+    // Refused for its slot ("该时段已约满"): the days are read again, his notes and vehicle kept.
+    if (isPlatformRefusal(e) && navigator.registry.tryFind(WarehouseAppointDateCtr)) {
+      RecordChanges.announce('booking');
+      navigator.popUntil((route: Route) => route.path === WAREHOUSE_APPOINT_DATE_ROUTE);
     }
   }
 

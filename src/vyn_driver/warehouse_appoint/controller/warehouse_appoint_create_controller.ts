@@ -22,6 +22,7 @@ import type { DriverLegacyInfoDriverAuth } from '../../records/login/driver_lega
 import { UserModel } from '../../common/session/user_model';
 import { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import { WAREHOUSE_CHOOSE_ROUTE, WAREHOUSE_RELATE_ENTRY_ROUTE } from '../../common/routes/warehouse_appoint_route_names';
+import { BookingDrafts } from '../model/booking_drafts';
 
 /** What the driver-name field keeps: no emoji, then letters, digits, ideographs and the middle dot. */
 export const DRIVER_NAME_FORMATTERS: TextInputFormatter[] = [
@@ -130,7 +131,48 @@ export class WarehouseAppointCreateController extends VYNPageLifeCycleController
       this.plateController.text = (this.authedCars[0].content.plateNumber ?? '-').toUpperCase();
       this.refreshSelectCarTypeAfterChangerCar();
     }
+    this.putBackDraft();
+    // A name he may type is kept as he types it.
+    if (this.nameEditable) {
+      const keep = () => this.keepDraft();
+      this.driverNameController.addListener(keep);
+      this.disposeOnClose(() => this.driverNameController.removeListener(keep));
+    }
     this.update();
+  }
+
+  /**
+   * What he chose before he stepped off, over the defaults. A vehicle that is no
+   * longer one of his certified ones, or a type no longer offered, is no choice
+   * the fields would take: the draft is dropped and the defaults stay.
+   */
+  private putBackDraft(): void {
+    const draft = BookingDrafts.create();
+    const kept = draft.read();
+    if (!kept) return;
+    const plateOk = this.authedCars.length === 0 ? kept.plate !== '' : this.authedCars.some((c) => c.content.plateNumber === kept.plate);
+    const type = kept.carType ? this.deps.user().filterCarTypeList.find((t) => t.id === kept.carType!.id && t.carSettingName === kept.carType!.name) : null;
+    if (!plateOk || type === undefined) {
+      void draft.clear();
+      return;
+    }
+    if (this.nameEditable) this.driverNameController.text = kept.driverName;
+    this.plateController.text = kept.plate;
+    this.chosenCarType = type;
+    this.carTypeController.text = type?.carSettingName ?? '';
+    this.chosenWarehouse = kept.warehouse;
+    this.warehouseController.text = kept.warehouse?.warehouseName ?? '';
+  }
+
+  /** Keeps what the step shows now. */
+  keepDraft(): void {
+    const type = this.chosenCarType;
+    void BookingDrafts.saveCreate({
+      driverName: this.nameEditable ? this.driverNameController.text : '',
+      plate: this.plateController.text,
+      carType: type ? { id: type.id ?? '', name: type.carSettingName ?? '' } : null,
+      warehouse: this.chosenWarehouse,
+    });
   }
 
   /** The vehicle type of the certified vehicle whose plate is in the field, compared exactly. */
@@ -175,6 +217,7 @@ export class WarehouseAppointCreateController extends VYNPageLifeCycleController
     if (!(chosen instanceof WarehouseInfoEntity)) return;
     this.chosenWarehouse = chosen;
     this.warehouseController.text = chosen.warehouseName ?? '';
+    this.keepDraft();
     this.update();
   }
 
@@ -201,6 +244,7 @@ export class WarehouseAppointCreateController extends VYNPageLifeCycleController
     if (!chosen) return;
     this.chosenCarType = chosen;
     this.carTypeController.text = chosen.carSettingName ?? '';
+    this.keepDraft();
     this.update();
   }
 
@@ -210,6 +254,7 @@ export class WarehouseAppointCreateController extends VYNPageLifeCycleController
         context,
         (plate) => {
           this.plateController.text = plate;
+          this.keepDraft();
           this.update();
         },
         this.plateController.text,
@@ -233,6 +278,7 @@ export class WarehouseAppointCreateController extends VYNPageLifeCycleController
     if (plate === this.plateController.text) return;
     this.plateController.text = plate;
     this.refreshSelectCarTypeAfterChangerCar();
+    this.keepDraft();
     this.update();
   }
 }

@@ -52,6 +52,8 @@ export class WarehouseAppointDateCtr extends VYNPageLifeCycleController {
   override onInit(): void {
     void this._loadData();
     super.onInit();
+    // A booking of this tab or another takes a slot: the days are read again, at once or when shown again.
+    this.followChanges({ kinds: ['booking'], reload: () => this._loadData() });
   }
 
   _initParamData(): JsonObject {

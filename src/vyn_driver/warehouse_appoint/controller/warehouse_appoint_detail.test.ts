@@ -135,6 +135,20 @@ describe('a booking that moved on elsewhere', () => {
   });
 
   it.each([
+    ['went in: the booking reads cancelled, and he is told 成功取消 and taken back', cancelled, ['成功取消'], 1],
+    ['did not go in: the booking reads booked, and he is told the network\'s words and stays', reserved, ['网络异常，请稍后重试'], 0],
+  ])('a cancel whose answer was lost reads the booking before it says anything: %s', async (_name, now, told, pops) => {
+    const queryDetail = vi.fn().mockResolvedValueOnce(AppointDetailEntity.fromJson(reserved as never)).mockResolvedValueOnce(AppointDetailEntity.fromJson(now as never));
+    const lost = new XKHttpError({ requestOptions: { method: 'POST', path: '/x' } as never, type: 'connectionError' });
+    const { c, nav } = setUp(reserved, { queryDetail, cancel: () => Promise.reject(lost) });
+    await c._loadData();
+    await c.cancelAppoint();
+    expect(queryDetail).toHaveBeenLastCalledWith(7, { quiet: true });
+    expect(toasts).toEqual(told);
+    expect(nav.pop).toHaveBeenCalledTimes(pops);
+  });
+
+  it.each([
     ['moved on', cancelled, false, 1],
     ['unchanged', reserved, true, 0],
   ])('shown again, it reads the booking back quietly (%s)', async (_name, now, canCancel, listReloads) => {

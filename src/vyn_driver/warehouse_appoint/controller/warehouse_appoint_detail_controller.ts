@@ -1,6 +1,7 @@
 // One booking: its detail, the cancel of an open booking and the hand-off of
 // the warehouse's position to an installed map app; and the goods lines of one
 // delivery note.
+import { RecordChanges } from '../../common/session/record_changes';
 import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
 import type { DidAppearOptions } from '../../../packages/lib_vyn_page_lifecycle';
 import { printLine } from '../../../platform/log';
@@ -15,6 +16,7 @@ import type { ReserveOrderEntity } from '../../records/warehouse_appoint/reserve
 import type { WarehouseInfoEntity } from '../../records/warehouse_appoint/warehouse_info_entity';
 import { toastUnlessTold } from '../model/answer_failure';
 import { isPlatformRefusal } from '../../common/http/failed_submission';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
 import { WAREHOUSE_ENTRY_DETAIL_ROUTE } from '../../common/routes/warehouse_appoint_route_names';
 import { showMapAppSheet } from '../widget/map_app_sheet';
 import { liveAppointList } from './warehouse_appoint_list_controllers';
@@ -54,7 +56,8 @@ function confirmCancelDialog(navigator: Navigator): Promise<boolean> {
 const defaultDeps: AppointDetailDeps = {
   navigator: rootNavigator,
   queryDetail: (id, { quiet = false } = {}) => WarehouseAppointRepository.queryAppointDetailInfo(id, { showToast: !quiet }),
-  cancel: (nos) => WarehouseAppointRepository.cancelAppointOrder(nos),
+  // Without an answer the page reads the booking before it says anything.
+  cancel: (nos) => WarehouseAppointRepository.cancelAppointOrder(nos, { readsBackLostAnswer: true }),
   queryWarehouse: (id) => WarehouseAppointRepository.queryWarehouseByID(id),
   mapApps: (lat, lng) => VYNMapUtils.getInstallMapApps(lat, lng),
   confirmCancel: confirmCancelDialog,
@@ -93,6 +96,7 @@ export class WarehouseAppointDetailController extends VYNPageLifeCycleController
   override onInit(): void {
     super.onInit();
     void this._loadData();
+    this.followChanges({ kinds: ['booking'], reload: () => (this.detail ? this.readBack() : undefined) });
   }
 
   override didAppear(options: DidAppearOptions = {}): void {
@@ -162,17 +166,38 @@ export class WarehouseAppointDetailController extends VYNPageLifeCycleController
     try {
       await this.deps.cancel([this.booking?.receiptReserveOrderNo ?? null]);
     } catch (e) {
-      this.cancelling = false;
-      toastUnlessTold(e);
-      // Refused ("当前状态不可取消"): the booking has moved on elsewhere; the page shows where it stands.
-      if (isPlatformRefusal(e)) await this.readBack();
-      return;
+      if (!(await this.cancelWentIn(e))) {
+        this.cancelling = false;
+        return;
+      }
     }
+    RecordChanges.announce('booking', this.booking?.receiptReserveOrderNo);
     ProgressHUD.dismissAll();
     ProgressHUD.showToast(CANCELLED_TEXT);
     await this.deps.wait(CANCEL_LEAVE_MS);
     void liveAppointList(navigator)?.reload();
     navigator.pop();
+  }
+
+  /**
+   * A cancel that failed: an unanswered one went in when the booking, read
+   * again, is cancelled; otherwise the failure is told. A refusal
+   * ("当前状态不可取消") means the booking moved on elsewhere, and the page
+   * shows where it stands.
+   */
+  private async cancelWentIn(e: unknown): Promise<boolean> {
+    if (isNetworkFailure(e)) {
+      await this.readBack();
+      if (this.booking?.reserveStatus === 'CANCELLED') return true;
+      ProgressHUD.showToast(networkFailureText(e), { failure: true });
+      return false;
+    }
+    toastUnlessTold(e);
+    if (isPlatformRefusal(e)) {
+      RecordChanges.announce('booking', this.booking?.receiptReserveOrderNo);
+      await this.readBack();
+    }
+    return false;
   }
 
   async warehouseNavi(warehouseId: number | null | undefined = this.booking?.warehouseId): Promise<void> {

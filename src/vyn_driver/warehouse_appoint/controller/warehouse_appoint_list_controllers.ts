@@ -43,6 +43,7 @@ export class WarehouseAppointMainController extends AppointListController {
   override onInit(): void {
     super.onInit();
     void this.init();
+    this.followChanges({ kinds: ['booking'], reload: () => this.reload() });
   }
 
   override loadData({ pageNum = 1 }: LoadDataOptions = {}): Promise<AppointListInfoEntity[]> {

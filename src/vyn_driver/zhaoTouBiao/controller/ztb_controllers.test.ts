@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageDraftsOf } from '../../../test_kits/drafts_test_kit';
+import { bindSessionSource } from '../../common/session/session';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { XKHttpError } from '../../../packages/xk_network';
 import { ZtbRepository } from '../../common/service/ztb_repository';
 import { ZtbBidsBdInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_info';
 import { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_info';
@@ -7,6 +10,7 @@ import { ZtbBidsDetailInfo } from '../../records/zhaoTouBiao/ztb_bids_detail_inf
 import { ZtbPublicEntity } from '../../records/zhaoTouBiao/ztb_public_entity';
 import { ZtbApplyMethodEnum } from '../../records/zhaoTouBiao/ztb_enums';
 import {
+  QUOTED_ELSEWHERE_TEXT,
   bdSubmitText, quotationInfosOfResults, quotationOfLine, quotationRows, readCheckAnswer, roundEntries, ZtbDetailBdController, type ZtbApplyResult,
 } from './ztb_detail_bd_controller';
 import { detailSubmitText, fetchBdIndex, quotationText, ZtbDetailController } from './ztb_detail_controller';
@@ -136,6 +140,41 @@ describe('applying for a section', () => {
     expect(c.drafts.has(7)).toBe(false);
   });
 
+  it('a quotation another tab sent meanwhile is shown, not replaced unseen; sent again, it is replaced as he chose', async () => {
+    const toast = vi.spyOn(ProgressHUD, 'showToast');
+    const submit = vi.spyOn(ZtbRepository, 'submitBids').mockResolvedValue({ applyId: 1 });
+    const theirs = [entry({ apply: { round: 1 }, subsection: { subsectionId: 7, ext: { quotationInfos: [{ lineCode: 'L0', price: '900', unitPrice: '' }] } } })];
+    vi.spyOn(ZtbRepository, 'fetchBidsBdInfo').mockResolvedValue(theirs);
+    const c = sectionController();
+    c.bidsBdList = [];
+    await c.submitByLines(RESULTS);
+    expect(submit).not.toHaveBeenCalled();
+    expect(c.bidsBdList).toBe(theirs);
+    expect(c.drafts.get(7)).toEqual(RESULTS);
+    expect(toast.mock.calls.map(([t]) => t)).toEqual([QUOTED_ELSEWHERE_TEXT]);
+
+    // Now he has seen the other tab's 900: his 800 replaces it.
+    await c.submitByLines(RESULTS);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls.map(([t]) => t)).toContain('报价成功');
+  });
+
+  it.each([
+    ['holds what he sent: it went in, "报价成功"', [{ lineCode: 'L0', price: '800', unitPrice: '' }], true],
+    ['holds nothing of it: the network\'s words, and his prices wait', [], false],
+  ])('an application whose answer was lost, when the platform %s', async (_what, held, went) => {
+    const toast = vi.spyOn(ProgressHUD, 'showToast');
+    vi.spyOn(ZtbRepository, 'submitBids').mockRejectedValue(new XKHttpError({ requestOptions: {} as never, error: new Error('offline') }));
+    const after = held.length ? [entry({ apply: { round: 1 }, subsection: { subsectionId: 7, ext: { quotationInfos: held } } })] : [];
+    vi.spyOn(ZtbRepository, 'fetchBidsBdInfo').mockResolvedValueOnce([]).mockResolvedValue(after);
+    const c = sectionController();
+    await c.submitByLines(RESULTS);
+    const texts = toast.mock.calls.map(([t]) => String(t));
+    expect(texts.includes('报价成功')).toBe(went);
+    expect(texts.some((t) => t.startsWith('网络异常'))).toBe(!went);
+    expect(c.drafts.has(7)).toBe(!went);
+  });
+
   it('without a tender id nothing is sent and no button shows', async () => {
     const submit = vi.spyOn(ZtbRepository, 'submitBids');
     const c = sectionController();
@@ -168,5 +207,21 @@ describe('the tender lists', () => {
     await c.updateSelectedCity();
     expect(page.mock.calls).toEqual([[{ originCityCode: '310100' }], [{ originCityCode: '' }]]);
     expect(c.selectedCity).toBe('全国');
+  });
+});
+
+describe('the typed prices of a section, across a reload', () => {
+  beforeEach(() => pageDraftsOf('U1'));
+  afterEach(() => bindSessionSource(undefined));
+
+  it('a new page of the same tender gives them back until the application went through; a price no field takes drops them', async () => {
+    sectionController().keepDraft(7, RESULTS);
+    expect(sectionController().drafts.get(7)).toEqual(RESULTS);
+    sectionController().drafts.delete(7);
+    expect(sectionController().drafts.has(7)).toBe(false);
+
+    sectionController().keepDraft(7, [{ ...RESULTS[0], fixedPrice: '<img src=x>' }]);
+    await Promise.resolve();
+    expect(sectionController().drafts.has(7)).toBe(false);
   });
 });

@@ -13,6 +13,10 @@ import { ZtbBidsBdListInfo } from '../../records/zhaoTouBiao/ztb_bids_bd_list_in
 import { applyMethodOf, ZtbApplyMethodEnum, ZtbStatusZBEnum, ZtbStatusZBEnumExt } from '../../records/zhaoTouBiao/ztb_enums';
 import { quotationInfosOf } from './ztb_detail_controller';
 import { asMap } from '../utils/ztb_json';
+import { RecordChanges } from '../../common/session/record_changes';
+import { isPlatformRefusal } from '../../common/http/failed_submission';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
+import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 
 type Json = Record<string, unknown>;
 
@@ -70,6 +74,9 @@ export function readCheckAnswer(data: unknown): { pass: boolean; msg: string | n
   return { pass: m.pass === true, msg: typeof m.msg === 'string' && m.msg !== '' ? m.msg : null };
 }
 
+/** Said when the platform holds a quotation of the section that the page did not show. */
+export const QUOTED_ELSEWHERE_TEXT = '该标段报价已在其他设备更新，请查看后再报价';
+
 export const RISK_NOTICE = [
   '在使用本系统的所有功能之前，请您务必仔细阅读并透彻理解本声明。您可以选择不使用本系统，但如果您使用本系统，您的使用行为将被视为对本声明全部内容的认可。',
   '鉴于本系统开放线上招采运力的功能上线，当招采对象为个体司机时，平台在该招采功能的主要承接对象为个体司机，为个体司机独立承接固定周期业务提供有力公开渠道和助力，当个体司机报价成功且中标后，与我司签订固定线路合同并缴纳一定比例保证金后，成为运力推荐官，我司为该运力推荐官建立项目社群，由运力推荐官将组织好的个体司机拉入该群组进行管理和推荐；',
@@ -77,6 +84,53 @@ export const RISK_NOTICE = [
   '我司在部分项目上会要求运力推荐官在项目上驻场管理自己所推荐的个体司机，同时会派发项目驻场任务单（有偿佣金）。',
   '该运力推荐官群组所接受的订单业务中运力推荐官与司机之间的信息佣金交易为个人行为，与我司无关，本系统和公司主体不承担任何法律责任。',
 ].join('\n\n');
+
+const METHODS = new Set<string>(Object.values(ZtbApplyMethodEnum));
+const PRICE_TEXT = /^[0-9.]*$/;
+
+/** The sheet's prices as kept, read strictly: a price its field would refuse is no draft. */
+function readSectionDraft(stored: unknown): ZtbApplyResult[] | null {
+  if (!Array.isArray(stored)) return null;
+  const results = stored.map((v): ZtbApplyResult | null => {
+    const m = DraftRead.record(v);
+    const method = DraftRead.string(m?.applyMethod);
+    const fixedPrice = DraftRead.string(m?.fixedPrice);
+    const unitPrice = DraftRead.string(m?.unitPrice);
+    if (!m || method === undefined || !METHODS.has(method) || fixedPrice === undefined || unitPrice === undefined) return null;
+    if (!PRICE_TEXT.test(fixedPrice) || !PRICE_TEXT.test(unitPrice)) return null;
+    return { subLine: m.subLine ?? null, applyMethod: method as ZtbApplyMethodEnum, fixedPrice, unitPrice };
+  });
+  return results.every((r): r is ZtbApplyResult => r !== null) ? results : null;
+}
+
+/** The typed prices of a tender's sections, for the driver alone, in memory and in the page drafts. */
+export class SectionDrafts {
+  private readonly shown = new Map<number | null, ZtbApplyResult[]>();
+
+  constructor(private readonly tender: () => string | null) {}
+
+  private draft(sectionId: number | null): PageDraft<ZtbApplyResult[]> {
+    return PageDraft.of('ztb.quotation', [this.tender(), sectionId], readSectionDraft);
+  }
+
+  get(sectionId: number | null): ZtbApplyResult[] | undefined {
+    return this.shown.get(sectionId) ?? this.draft(sectionId).read() ?? undefined;
+  }
+
+  has(sectionId: number | null): boolean {
+    return this.get(sectionId) !== undefined;
+  }
+
+  set(sectionId: number | null, results: ZtbApplyResult[]): void {
+    this.shown.set(sectionId, results);
+    void this.draft(sectionId).save(results);
+  }
+
+  delete(sectionId: number | null): void {
+    this.shown.delete(sectionId);
+    void this.draft(sectionId).clear();
+  }
+}
 
 export class ZtbDetailBdController extends BasicListPageLifeCycleController<never> {
   tabController = new TabController({ length: 1 });
@@ -89,8 +143,11 @@ export class ZtbDetailBdController extends BasicListPageLifeCycleController<neve
   applyMethod: ZtbApplyMethodEnum = ZtbApplyMethodEnum.FIXED_PRICE;
   currentRound = 1;
   readonly closeWindowController = new BrnCloseWindowController();
-  /** What the driver typed per section, kept until the application went through: a sheet closed by a stray tap keeps it. */
-  readonly drafts = new Map<number | null, ZtbApplyResult[]>();
+  /**
+   * What the driver typed per section, kept until the application went
+   * through: a sheet closed by a stray tap, the back arrow and a reload keep it.
+   */
+  readonly drafts = new SectionDrafts(() => this.callForBidCode);
 
   override get pageName(): string {
     return 'Page_ZTB_BD_Detail';
@@ -141,6 +198,32 @@ export class ZtbDetailBdController extends BasicListPageLifeCycleController<neve
     });
     this.disposeOnClose(() => stop?.());
     super.onInit();
+    // A quotation from another tab (or his other phone) shows here, at once or when the page is shown again.
+    this.followChanges({ kinds: ['tender'], reload: () => this.readBack() });
+  }
+
+  private get callForBidCode(): string | null {
+    return this.subsections.find((s) => s.callForBidCode)?.callForBidCode ?? null;
+  }
+
+  /** His entries as the platform holds them now; null when they cannot be read. */
+  private async heldEntries(): Promise<ZtbBidsBdListInfo[] | null> {
+    const code = this.callForBidCode;
+    if (!code) return null;
+    try {
+      return await ZtbRepository.fetchBidsBdInfo(code);
+    } catch (e) {
+      printLine(`ZtbDetailBdController: entries not read: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** Reads his entries again; the page keeps what it shows when they cannot be read. */
+  async readBack(): Promise<void> {
+    const held = await this.heldEntries();
+    if (!held) return;
+    this.bidsBdList = held;
+    this.update();
   }
 
   override loadData(): Promise<never[]> {
@@ -169,30 +252,61 @@ export class ZtbDetailBdController extends BasicListPageLifeCycleController<neve
     this.drafts.set(sectionId, results);
   }
 
-  /** Sends the sheet's quotations for the section shown, then reloads the driver's entries. */
+  /** His quotation of the section in the current round, as a list shows it: what a new one would replace. */
+  private roundQuotation(list: readonly ZtbBidsBdListInfo[], sectionId: number | null): string {
+    const entries = roundEntries(list, sectionId);
+    return JSON.stringify(quotationInfosOf(this.currentRound === 2 ? entries.second : entries.first));
+  }
+
+  /**
+   * Sends the sheet's quotations for the section shown, then reloads the
+   * driver's entries. A quotation the platform holds that the page did not
+   * show (sent from another tab meanwhile) is shown first and not replaced
+   * unseen: his prices stay in the sheet for him to send again.
+   */
   async submitByLines(results: ZtbApplyResult[]): Promise<void> {
     const section = this.currentSection;
     if (!section || this.bidId === null) return;
     this.drafts.set(section.id, results);
     ProgressHUD.showLoading();
-    try {
-      await ZtbRepository.submitBids(this.bidId, quotationInfosOfResults(results), section.id);
-    } catch (e) {
-      // The network layer has told the driver; the typed prices wait for the next try.
-      printLine(`ZtbDetailBdController: application failed: ${String(e)}`);
+    const held = await this.heldEntries();
+    if (held && this.roundQuotation(held, section.id) !== this.roundQuotation(this.bidsBdList, section.id)) {
+      this.bidsBdList = held;
+      this.update();
+      ProgressHUD.dismissAll();
+      ProgressHUD.showToast(QUOTED_ELSEWHERE_TEXT);
       return;
     }
-    this.drafts.delete(section.id);
+    const sent = quotationInfosOfResults(results);
     try {
-      if (section.callForBidCode) {
-        this.bidsBdList = await ZtbRepository.fetchBidsBdInfo(section.callForBidCode);
-        this.update();
-      }
+      // Without an answer his entries say whether it went in, before anything is said.
+      await ZtbRepository.submitBids(this.bidId, sent, section.id, { readsBackLostAnswer: true });
     } catch (e) {
-      printLine(`ZtbDetailBdController: reload failed: ${String(e)}`);
-    } finally {
-      ProgressHUD.dismissAll();
+      printLine(`ZtbDetailBdController: application failed: ${String(e)}`);
+      if (isNetworkFailure(e)) {
+        const now = await this.heldEntries();
+        if (!now || this.roundQuotation(now, section.id) !== JSON.stringify(sent)) {
+          // Not in (or not known): the network's words; the typed prices wait for the next try.
+          ProgressHUD.showToast(networkFailureText(e), { failure: true });
+          return;
+        }
+      } else {
+        // The platform's words are on screen. Refused ("当前招标不在报价阶段"): the tender moved on; every page of it reads where it stands.
+        if (isPlatformRefusal(e)) {
+          RecordChanges.announce('tender', section.callForBidCode);
+          await this.readBack();
+        }
+        return;
+      }
     }
+    this.drafts.delete(section.id);
+    RecordChanges.announce('tender', section.callForBidCode);
+    const after = await this.heldEntries();
+    if (after) {
+      this.bidsBdList = after;
+      this.update();
+    }
+    ProgressHUD.dismissAll();
     showSuccessToast();
   }
 

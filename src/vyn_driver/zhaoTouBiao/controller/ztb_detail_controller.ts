@@ -99,6 +99,8 @@ export class ZtbDetailController extends BasicRefreshListPageLifeCycleController
     this.tabController = new TabController({ length: ZTB_DETAIL_TABS.length });
     this.currentIndex = 0;
     super.onInit();
+    // His quotations change from the section page or another tab: the detail reads them again.
+    this.followChanges({ kinds: ['tender'], reload: () => this.refreshData() });
   }
 
   override onReady(): void {

@@ -3,9 +3,12 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../../sandbox/server';
 import { NetworkManager } from '../../../../packages/xk_network';
-import { closeApp, failNext, freshApp, lastSeq, postedSince, signedInAs, type Screen } from '../../../../test_kits/sandbox_test_kit';
+import { closeApp, DRIVER_PHONE, failNext, freshApp, lastSeq, postedSince, signedInAs, type Screen } from '../../../../test_kits/sandbox_test_kit';
 import { AccountRepository } from '../../service/account_repository';
+import { BiddingRepository } from '../../service/bidding_repository';
 import { FeedbackRepository } from '../../service/feedback_repository';
+import { OilRepository } from '../../service/oil_repository';
+import { WarehouseAppointRepository } from '../../service/warehouse_appoint_repository';
 import { NETWORK_FAILURE_TEXT } from './response_interceptor';
 import { SUBMISSION_KEY_HEADER } from './submission_key_interceptor';
 
@@ -14,6 +17,8 @@ import { SUBMISSION_KEY_HEADER } from './submission_key_interceptor';
 
 const VOICE_PHONE = '13900139261';
 const WALLET_PHONE = '13900139185';
+const QUOTER = '13900139870';
+const BOOKER = '13900139872';
 const KEY = SUBMISSION_KEY_HEADER.toLowerCase();
 
 let sbx: RunningSandbox;
@@ -109,5 +114,50 @@ describe('a submission whose answer was lost', () => {
     await FeedbackRepository.fetchRecord(1);
     const calls = await postedSince(sbx.origin, since);
     expect(calls.map((c) => [c.path, c.headers[KEY]])).toEqual([['/vira-web-puls/app_workspace/driver/complain/page', undefined]]);
+  });
+});
+
+const booking = () => ({
+  reserveOrder: { operateUserId: '2026122839872', warehouseCode: 'WH-BJ-DX01', bookingDate: null, startBookingTime: null, temporaryBook: true, driverTel: BOOKER, driverName: '约仓林', plateNo: '京D25100', truckSpec: '9.6米冷藏车', truckType: 'COLD', source: 'DRIVER' },
+  reserveGoodsList: [{ receiptOrderId: 61004, receiptOrderDetailId: 6100401, currentBookingNum: 30 }],
+});
+
+// Sends the platform refuses when repeated: the retry is told the first went in, not refused for it.
+describe('a market send whose answer was lost, tried again', () => {
+  it('a find-car quotation goes in once and the retry is taken; a later quotation is refused', async () => {
+    await signedIn(QUOTER);
+    const quote = { foundCarNo: 'FC20240601002', vehicleModel: '', driverName: '', driverPhone: QUOTER, plateNo: '', curBidPrice: '950', quotationType: 'DRIVER_BID', quotationSource: 'DRIVER_APP' };
+    cut = { path: '/find_car_task/driver_bid', times: 1 };
+    await expect(BiddingRepository.newQuotationJoin(quote)).rejects.toBeTruthy();
+    await BiddingRepository.newQuotationJoin(quote);
+    expect(screen.toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    // Answered, the next one is a new quotation, which the platform refuses: the first is held.
+    await expect(BiddingRepository.newQuotationJoin({ ...quote, curBidPrice: '900' })).rejects.toBeTruthy();
+    expect(screen.toasts.at(-1)).toBe('您已报价，请勿重复报价');
+  });
+
+  it('a fuel order is bought once: the retry gets the order the first try placed', async () => {
+    await signedIn(DRIVER_PHONE);
+    const fill = { source: 'zivErizovApp', gasStationCode: 'SUP-VG1002', orderAmount: 200, placementMethod: 'SCAN_CODE', gasNum: '0#' };
+    const before = (await OilRepository.fetchRefuelingOilOrderList(1)).length;
+    cut = { path: '/oil/order/place_v3', times: 1 };
+    await expect(OilRepository.oilRefuelingPlaceOrder(fill)).rejects.toBeTruthy();
+    const placed = (await OilRepository.oilRefuelingPlaceOrder(fill)) as { orderNo: string };
+    expect(screen.toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    const orders = await OilRepository.fetchRefuelingOilOrderList(1);
+    expect(orders).toHaveLength(before + 1);
+    expect(orders.map((o) => o.orderNo)).toContain(placed.orderNo);
+  });
+
+  it('a booking cancel goes in once and the retry is told cancelled, not 当前状态不可取消', async () => {
+    await signedIn(BOOKER);
+    const no = (await WarehouseAppointRepository.createAppointOrder(booking())).receiptReserveOrderNo;
+    expect(no).toBeTruthy();
+    cut = { path: '/receipt_reserve_order/cancel', times: 1 };
+    await expect(WarehouseAppointRepository.cancelAppointOrder([no])).rejects.toBeTruthy();
+    await WarehouseAppointRepository.cancelAppointOrder([no]);
+    expect(screen.toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    await expect(WarehouseAppointRepository.cancelAppointOrder([no])).rejects.toBeTruthy();
+    expect(screen.toasts.at(-1)).toBe('当前状态不可取消');
   });
 });

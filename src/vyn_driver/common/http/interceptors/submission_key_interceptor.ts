@@ -18,6 +18,16 @@ export const SUBMISSION_PATHS: ReadonlySet<string> = new Set([
   '/bfs_merchant/manager/merchant/citicbank/user_account/withdraw/user_funds',
   '/tcs_plus/reward/red_packet/record/withdraw',
   '/bfs-user/driver/goods/exchange',
+  // a purchase or a payment tried again would buy or pay twice
+  '/bms_middle_platform/channel/place_order',
+  '/wren-refueling-platform/oil/order/place_v3',
+  '/oms_plus/current_settlement_order/orderPayment',
+  '/find_car/deposit/pay',
+  // refused when repeated: a retry of one that went in would be told it failed
+  '/tms_plus/find_car_task/driver_bid',
+  '/warehouse_management_system/receipt_reserve_order/cancel',
+  '/bfs-user/driver/tuanyou/account/register',
+  '/oms_plus/plan/order/scan_code/apply',
 ]);
 
 /** Submissions still waiting for an answer; a driver has a handful at most. */

@@ -6,7 +6,7 @@ import {
   requireObject,
   type JsonObject,
 } from '../../../../packages/lib_vyn_utils_package';
-import { markSecretAnswer, XKRequest, type XKParams, type XKResponse } from '../../../../packages/xk_network';
+import { markSecretAnswer, XKRequest, type XKParams, type XKPostOptions, type XKResponse } from '../../../../packages/xk_network';
 import { printLine } from '../../../../platform/log';
 import { YDXEsignFaceUrlEntity } from '../../../records/order/ydx_esign_face_url_entity';
 import { YDXProtocolEntity } from '../../../records/order/ydx_protocol_entity';
@@ -31,9 +31,12 @@ const silent = { showToast: false } as const;
  * A partner call: the body travels as the partner writer's text, the very bytes
  * the signature covers (the facade types its params as maps; a text is sent as it is).
  */
-function partnerPost(path: string, body: JsonObject, options: { showToast?: boolean } = {}): Promise<XKResponse> {
+/** `readsBackLostAnswer`: the caller reads what the partner holds before it says anything of a lost answer. */
+type LostAnswer = Pick<XKPostOptions, 'readsBackLostAnswer'>;
+
+function partnerPost(path: string, body: JsonObject, options: { showToast?: boolean } & LostAnswer = {}): Promise<XKResponse> {
   const text = PartnerJson.encode(body);
-  return XKRequest.post(YDX, path, { params: text as unknown as XKParams, showToast: options.showToast ?? true });
+  return XKRequest.post(YDX, path, { params: text as unknown as XKParams, showToast: options.showToast ?? true, readsBackLostAnswer: options.readsBackLostAnswer });
 }
 
 function requiredDataText(response: XKResponse, key: string): string {
@@ -98,12 +101,12 @@ export class YunduoxingRepository {
     await partnerPost('/apiCall/app/sms', { mobile: Session.phone, type: '1' });
   }
 
-  static takeOrder(request: JsonObject): Promise<XKResponse> {
-    return partnerPost('/apiCall/app/bill/take', request);
+  static takeOrder(request: JsonObject, options: LostAnswer = {}): Promise<XKResponse> {
+    return partnerPost('/apiCall/app/bill/take', request, options);
   }
 
-  static async signContact(type: string): Promise<void> {
-    await partnerPost('/apiCall/app/contract/sign', { type });
+  static async signContact(type: string, options: LostAnswer = {}): Promise<void> {
+    await partnerPost('/apiCall/app/contract/sign', { type }, options);
   }
 
   /** The agreement as HTML text. */
@@ -118,8 +121,8 @@ export class YunduoxingRepository {
     return YDXProtocolEntity.fromJson(optionalDataObject(res) ?? {});
   }
 
-  static async cancelConfirm(request: JsonObject): Promise<void> {
-    await partnerPost('/apiCall/app/bill/cancelConfirm', request);
+  static async cancelConfirm(request: JsonObject, options: LostAnswer = {}): Promise<void> {
+    await partnerPost('/apiCall/app/bill/cancelConfirm', request, options);
   }
 
   static async getEsignFaceUrl(): Promise<YDXEsignFaceUrlEntity> {
@@ -166,9 +169,11 @@ export class YunduoxingRepository {
   }
 
   /** Pending cancellations, each map to be confirmed at the partner as it came. */
-  static async queryCancelList(): Promise<JsonObject[]> {
+  /** `quiet`: a read-back that tells nothing of its own failure. */
+  static async queryCancelList({ quiet = false }: { quiet?: boolean } = {}): Promise<JsonObject[]> {
     const res = await XKRequest.post(TCS, '/btm-plus-v2/ydx/cancel_list', {
       params: { payChannel: PLATFORM_CODE, registerCode: Session.registerCode },
+      ...(quiet ? silent : {}),
     });
     return recordsOf(listOrEmpty(dataOf(res), 'data'), 'data', (m) => m);
   }

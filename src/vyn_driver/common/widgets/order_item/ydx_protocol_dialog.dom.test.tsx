@@ -255,7 +255,93 @@ describe('accepting', () => {
     fireEvent.click(screen.getByTestId('ydx_accept'));
     await tick();
     expect(calls).toEqual(['cancel B1', 'cancel B2', 'sign 1', 'take']);
-    expect(take).toHaveBeenCalledWith({ carNo: '浙A12345', remark: '接单', sourceCode: 'SRC-1', lon: '120.15', lat: '30.27' });
+    expect(take).toHaveBeenCalledWith({ carNo: '浙A12345', remark: '接单', sourceCode: 'SRC-1', lon: '120.15', lat: '30.27' }, { readsBackLostAnswer: true });
     expect(close).toHaveBeenCalledWith(VynDialogResult.positive);
+  });
+  describe('opened before another tab acted at the partner', () => {
+    function approvedAndLocated(): void {
+      vi.spyOn(YunduoxingRepository, 'queryDriverStatus').mockResolvedValue(true);
+      vi.spyOn(YunduoxingRepository, 'queryCancelList').mockResolvedValue([]);
+      vi.spyOn(VYNPermissionUtils._getInstance(), 'request').mockResolvedValue(true);
+      vi.spyOn(LocationUtils.instance, 'singleLocationWithRetries').mockResolvedValue({ latitude: '30.27', longitude: '120.15' } as AMapLocationData);
+      vi.spyOn(LocationUtils, 'isValidLocationData').mockReturnValue(true);
+    }
+
+    it('signs nothing twice and takes nothing twice: what the partner holds now is read before each', async () => {
+      approvedAndLocated();
+      // Unsigned when the dialog opened, signed by the other tab since.
+      vi.spyOn(YunduoxingRepository, 'queryContact').mockRejectedValueOnce(partnerRefusal('500')).mockResolvedValue({} as never);
+      const sign = vi.spyOn(YunduoxingRepository, 'signContact');
+      vi.spyOn(YunduoxingRepository, 'queryThirdOrder').mockResolvedValue('2');
+      const take = vi.spyOn(YunduoxingRepository, 'takeOrder');
+      show();
+      await tick();
+      expect(screen.getByTestId('ydx_agreement_1')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('ydx_accept'));
+      await tick();
+      expect(sign).not.toHaveBeenCalled();
+      expect(take).not.toHaveBeenCalled();
+      expect(close).toHaveBeenCalledWith(VynDialogResult.positive);
+    });
+
+    it.each([
+      ['the partner holds the take: the acceptance goes on, no word of the network', '2', [], 1],
+      ['the partner holds none: the network\'s words, and the dialog stays', '1', ['网络异常，请稍后重试'], 0],
+    ])('a take whose answer was lost reads the bill before it says anything: %s', async (_name, after, told, closes) => {
+      approvedAndLocated();
+      vi.spyOn(YunduoxingRepository, 'queryContact').mockResolvedValue({} as never);
+      vi.spyOn(YunduoxingRepository, 'queryThirdOrder').mockResolvedValueOnce('1').mockResolvedValueOnce(after);
+      const lost = new XKHttpError({ requestOptions: {} as never, type: 'connectionError' });
+      const take = vi.spyOn(YunduoxingRepository, 'takeOrder').mockRejectedValue(lost);
+      show();
+      await tick();
+      fireEvent.click(screen.getByTestId('ydx_accept'));
+      await tick();
+      expect(take).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual(told);
+      expect(close).toHaveBeenCalledTimes(closes);
+    });
+
+    const lostAnswer = () => new XKHttpError({ requestOptions: {} as never, type: 'connectionError' });
+    it.each([
+      [
+        'a cancellation confirmed, which has left the pending list',
+        () => {
+          vi.spyOn(YunduoxingRepository, 'queryCancelList').mockResolvedValueOnce([{ billCode: 'B1' }]).mockResolvedValue([]);
+          vi.spyOn(YunduoxingRepository, 'queryContact').mockResolvedValue({} as never);
+          return vi.spyOn(YunduoxingRepository, 'cancelConfirm').mockRejectedValue(lostAnswer());
+        },
+      ],
+      [
+        'a signing, which the partner holds',
+        () => {
+          vi.spyOn(YunduoxingRepository, 'queryContact').mockRejectedValueOnce(partnerRefusal('500')).mockRejectedValueOnce(partnerRefusal('500')).mockResolvedValue({} as never);
+          return vi.spyOn(YunduoxingRepository, 'signContact').mockRejectedValue(lostAnswer());
+        },
+      ],
+    ])('%s with its answer lost goes on to the take, no word of the network', async (_name, arrange) => {
+      approvedAndLocated();
+      const sent = arrange();
+      vi.spyOn(YunduoxingRepository, 'queryThirdOrder').mockResolvedValue('1');
+      const take = vi.spyOn(YunduoxingRepository, 'takeOrder').mockResolvedValue({ data: { code: '0' } } as never);
+      show();
+      await tick();
+      fireEvent.click(screen.getByTestId('ydx_accept'));
+      await tick();
+      expect([sent.mock.calls.length, take.mock.calls.length, toasts]).toEqual([1, 1, []]);
+      expect(close).toHaveBeenCalledWith(VynDialogResult.positive);
+    });
+
+    it('a take the partner refuses as taken already goes on with the acceptance', async () => {
+      approvedAndLocated();
+      vi.spyOn(YunduoxingRepository, 'queryContact').mockResolvedValue({} as never);
+      vi.spyOn(YunduoxingRepository, 'queryThirdOrder').mockResolvedValue('1');
+      vi.spyOn(YunduoxingRepository, 'takeOrder').mockRejectedValue(partnerRefusal('4001', '该运单已接单，请勿重复接单'));
+      show();
+      await tick();
+      fireEvent.click(screen.getByTestId('ydx_accept'));
+      await tick();
+      expect(close).toHaveBeenCalledWith(VynDialogResult.positive);
+    });
   });
 });

@@ -3,7 +3,7 @@
 // there. Closes its dialog positive once the partner has the order.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ProgressHUD, VynBtnCreator, VynDialogResult } from '../../../../packages/lib_vyn_ui_kit';
-import { Permission, StringUtils } from '../../../../packages/lib_vyn_utils_package';
+import { Permission, StringUtils, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import { errorText, printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
@@ -15,6 +15,9 @@ import { CommonWidget } from '../common_widget';
 import { HTML_PAGE_ROUTE } from '../../routes/hybrid_route_names';
 import { WebViewUtils } from '../../web/web_view_utils';
 import { refusalCode } from '../../session/account_model';
+import { UnSuccessException } from '../../http/interceptors/response_exception';
+import { isNetworkFailure, networkFailureText } from '../../http/interceptors/response_interceptor';
+import { XKHttpError } from '../../../../packages/xk_network';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import type { TaxSourceConfigEntity } from '../../../utils/location_report/tax_source_config_entity';
 import { VYNPermissionUtils } from '../../../utils/permission/vyn_permission_utils';
@@ -45,6 +48,56 @@ export const YDX_TAKE_ORDER_CLICK = 'C_YDX_SDK_TakeOrder';
 /** The partner's code for an ended login. */
 const LOGIN_ENDED = '403';
 const LOCATION_FIXES = 6;
+
+/** The partner's words for a bill taken already. */
+export const YDX_BILL_TAKEN_TEXT = '该运单已接单，请勿重复接单';
+/** The partner's state of a bill nobody has taken yet. */
+const BILL_OPEN = '1';
+
+/** Whether the partner holds the agreement signed; a failed read counts as unsigned (the signing then says why). */
+async function contractSigned(type: YDXProtocolType): Promise<boolean> {
+  try {
+    await YunduoxingRepository.queryContact(YDXProtocolTypeExt.code(type));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the platform's record of the partner's bill says it is taken; unknown counts as not taken. */
+async function takenAtPartner(orderCode: string): Promise<boolean> {
+  try {
+    const status = await YunduoxingRepository.queryThirdOrder(orderCode);
+    return !!status && status !== BILL_OPEN;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends to the partner; a send whose answer was lost went in when `held`
+ * reads it so, and the acceptance goes on. Otherwise the network's words are
+ * told and the failure goes on to the caller.
+ */
+async function sentOrHeld(send: (lost: { readsBackLostAnswer: true }) => Promise<unknown>, held: () => Promise<boolean>): Promise<void> {
+  try {
+    await send({ readsBackLostAnswer: true });
+  } catch (e) {
+    if (!isNetworkFailure(e)) throw e;
+    if (await held()) return;
+    ProgressHUD.showToast(networkFailureText(e), { failure: true });
+    throw e;
+  }
+}
+
+/** Whether the cancellation has left the pending list; a failed read counts as still pending. */
+async function cancelConfirmed(cancel: JsonObject): Promise<boolean> {
+  try {
+    return !(await YunduoxingRepository.queryCancelList({ quiet: true })).some((c) => c.billCode === cancel.billCode);
+  } catch {
+    return false;
+  }
+}
 
 export interface YdxProtocolDialogProps {
   order: OrderDetailEntity;
@@ -192,8 +245,20 @@ export function YdxProtocolDialog({ order, config, close }: YdxProtocolDialogPro
     }
     const loading = ProgressHUD.showLoading();
     try {
-      for (const cancel of await YunduoxingRepository.queryCancelList()) await YunduoxingRepository.cancelConfirm(cancel);
-      for (const type of toSign) await YunduoxingRepository.signContact(YDXProtocolTypeExt.code(type));
+      for (const cancel of await YunduoxingRepository.queryCancelList()) {
+        await sentOrHeld((lost) => YunduoxingRepository.cancelConfirm(cancel, lost), () => cancelConfirmed(cancel));
+      }
+      // Another tab (or his other phone) may have signed since the dialog opened: only what is still unsigned is signed.
+      for (const type of toSign) {
+        if (await contractSigned(type)) continue;
+        await sentOrHeld((lost) => YunduoxingRepository.signContact(YDXProtocolTypeExt.code(type), lost), () => contractSigned(type));
+      }
+      // The same for the bill: taken elsewhere meanwhile, it is his at the partner already.
+      if (await takenAtPartner(orderCode)) {
+        ProgressHUD.dismissAll();
+        close(VynDialogResult.positive);
+        return;
+      }
       if (!(await locationGranted())) {
         ProgressHUD.dismissAll();
         return;
@@ -205,16 +270,14 @@ export function YdxProtocolDialog({ order, config, close }: YdxProtocolDialogPro
         ProgressHUD.showToast('获取定位失败,请确认GPS信号,稍后再试');
         return;
       }
-      await YunduoxingRepository.takeOrder({
-        carNo: order.licensePlate,
-        remark: '接单',
-        sourceCode: config.sourceCode,
-        lon: fix.longitude,
-        lat: fix.latitude,
-      });
+      const take = { carNo: order.licensePlate, remark: '接单', sourceCode: config.sourceCode, lon: fix.longitude, lat: fix.latitude };
+      await sentOrHeld((lost) => YunduoxingRepository.takeOrder(take, lost), () => takenAtPartner(orderCode));
     } catch (e) {
       loading.dismiss();
       report(`运多星签署合同接单 ===${errorText(e)}`);
+      // The partner's words are on screen; a bill it says is taken is his there, and the acceptance goes on.
+      const cause = e instanceof XKHttpError ? e.error : e;
+      if (cause instanceof UnSuccessException && cause.msg === YDX_BILL_TAKEN_TEXT) close(VynDialogResult.positive);
       return;
     }
     ProgressHUD.dismissAll();
