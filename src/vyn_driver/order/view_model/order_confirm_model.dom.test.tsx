@@ -8,7 +8,7 @@ import { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_o
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { WarehouseGoodsEntity } from '../../records/order/goods_shipping_entity';
+import { TurnOverBoxEntity, WarehouseGoodsEntity } from '../../records/order/goods_shipping_entity';
 import { ImageEntity } from '../../records/order/image_entity';
 import { MergedStations, MergedStationsModel, StationType } from '../../records/order/merged_stations';
 import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
@@ -396,6 +396,64 @@ describe('what the driver put in, kept until the platform takes it', () => {
     m.dispose();
     expect(modelOf(StationType.send, rows()).receiptImageList).toEqual([]);
     expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+  });
+
+  const goodsRows = () => [
+    row({ waybillCode: 'W1', goodsList: [{ id: 'G1', startLoadNumber: 20, startLoadWeight: 200, startLoadVolume: 1 }, { id: 'G2', turnoverGoods: true, startLoadNumber: null }] }),
+    row({ waybillCode: 'W2', goodsList: [{ id: 'G3', startLoadNumber: 5 }] }),
+  ];
+
+  it('the goods quantities he confirmed and the reason he chose are back on their rows, and go out as he left them', async () => {
+    const m = modelOf(StationType.send, goodsRows());
+    await act(() => m.init());
+    m.editGoods(m.list[0], m.list[0].goodsList![1], { number: 10, weight: 0, volume: 0, losses: null, reason: null });
+    m.changeReason(m.list[1], '量差');
+    m.dispose();
+
+    const again = modelOf(StationType.send, goodsRows());
+    await act(() => again.init());
+    const [w1, w2] = again.list;
+    expect(w1.goodsList!.map((g) => g.startLoadNumber)).toEqual([20, 10]);
+    expect([w1.exceptionMessage, w2.exceptionMessage]).toEqual([null, '量差']);
+    const { LoadSignMixin } = await import('../mixin/load_sign_mixin');
+    const body = LoadSignMixin.shippingParams(again.list, again._commitType, []) as { signList: Array<{ goodsList: Array<{ number: number }>; remark?: string }> };
+    expect(body.signList.map((r) => [r.goodsList.map((g) => g.number), r.remark])).toEqual([[[20, 10], undefined], [[5], '量差']]);
+    // His loading of the same station starts from the platform's figures.
+    const load = modelOf(StationType.load, goodsRows());
+    vi.spyOn(OrderRepository, 'queryWarehouseOutboundGoodsInfo').mockResolvedValue([]);
+    await act(() => load.init());
+    expect(load.list[1].exceptionMessage).toBe(null);
+  });
+
+  it('the basket counts and lines he gave at a loading are back, a removed line stays removed', async () => {
+    const loadRows = () => [row({ waybillCode: 'W1', turnoverBasketDetails: [{ basketCode: 'B1', basketName: '蓝色周转筐', number: 10 }] })];
+    vi.spyOn(OrderRepository, 'queryWarehouseOutboundGoodsInfo').mockResolvedValue([]);
+    const m = modelOf(StationType.load, loadRows());
+    await act(() => m.init());
+    m.list[0].turnoverBasketDetails![0].number = 7;
+    m.list[0].customTurnoverBoxList.push(Object.assign(new TurnOverBoxEntity(), { basketCode: 'B2', basketName: '绿色', number: 3 }), new TurnOverBoxEntity());
+    m.basketsChanged(m.list[0]);
+    m.list[0].customTurnoverBoxList.splice(1, 1);
+    m.basketsChanged(m.list[0]);
+    m.dispose();
+    const again = modelOf(StationType.load, loadRows());
+    await act(() => again.init());
+    expect(again.list[0].turnoverBasketDetails!.map((b) => b.number)).toEqual([7]);
+    expect(again.list[0].customTurnoverBoxList.map((b) => [b.basketCode, b.number])).toEqual([['B2', 3]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a quantity no field takes', { goods: { G1: { number: -1, weight: 0, volume: 0, losses: 0 } } }],
+    ['a quantity that is text', { goods: { G1: { number: '10<script>', weight: 0, volume: 0, losses: 0 } } }],
+    ['a reason that is no text', { goods: {}, reason: 3 }],
+    ['a basket count past the field', { goods: {}, baskets: { B1: 1e9 } }],
+  ])('a kept row with %s is no draft: the page opens on the platform\'s figures', async (_name, stored) => {
+    const { pageDraftKey } = await import('../../common/session/page_drafts');
+    const key = pageDraftKey('U1', 'order.confirm', ['SO1', 'S1', 'SIGN']);
+    await StorageManager.sharedPre.setString(key, JSON.stringify({ scene: [], receipts: ['https://oss/r1.jpg'], recognised: [], sitePhotos: {}, rows: { W1: stored } }));
+    const m = modelOf(StationType.send, goodsRows());
+    await act(() => m.init());
+    expect([m.receiptImageList.length, m.list[0].goodsList![0].startLoadNumber, m.list[0].exceptionMessage]).toEqual([0, 20, null]);
   });
 
   it('photos the quick sheet hands over stand in place of kept ones', async () => {

@@ -15,7 +15,7 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { distinct } from '../../records/order/entity_json';
-import type { GoodsShippingEntity } from '../../records/order/goods_shipping_entity';
+import { TurnOverBoxEntity, type GoodsShippingEntity } from '../../records/order/goods_shipping_entity';
 import { ImageEntity } from '../../records/order/image_entity';
 import { StationType, type MergedStationsModel } from '../../records/order/merged_stations';
 import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
@@ -31,7 +31,7 @@ import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import type { ConfirmEditResult } from '../widget/edit_order_goods_bottom_sheet';
 import { applyGoodsEdit } from '../utils/goods_edit';
 import { CONFIRM_PHOTO_MAX, PHOTO_MAX_TOAST, uploadPickedPhoto } from './order_confirm_photos';
-import { confirmDraft, isEmptyConfirmDraft, receiptDraftOf, receiptFromDraft, type ConfirmDraft } from './order_confirm_draft';
+import { confirmDraft, isEmptyConfirmDraft, receiptDraftOf, receiptFromDraft, type ConfirmDraft, type RowDraft } from './order_confirm_draft';
 import type { PageDraft } from '../../common/session/page_drafts';
 
 /** The spoken loading prompt waits this long after in-app navigation started. */
@@ -64,6 +64,8 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
   private draft: PageDraft<ConfirmDraft> | null;
   /** Site photos kept for waybills whose rows have not come in yet. */
   private keptSitePhotos: Record<string, string[]> = {};
+  /** What he changed of each waybill row (goods, reason, baskets), put on the rows at every load. */
+  private rowEdits: Record<string, RowDraft> = {};
 
   constructor(
     readonly mergedStationsModel: MergedStationsModel,
@@ -90,12 +92,51 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
   /** Photos handed over by the quick sheet are what he took now: they stand in place of kept ones. */
   private restoreDraft(kept: ConfirmDraft, handedOver: boolean): void {
     this.keptSitePhotos = { ...kept.sitePhotos };
+    this.rowEdits = { ...kept.rows };
     if (handedOver) return;
     if (this.isLoadStation) this.sceneImageList = kept.scene.map((url) => new ImageEntity(url));
     else {
       this.receiptImageList = kept.receipts.map((url) => new ImageEntity(url));
       this.imageList = kept.recognised.map(receiptFromDraft);
     }
+  }
+
+  /** A goods row is known by its id; one without by its place. */
+  private static goodsKey(row: OrderConfirmShippingEntity, goods: GoodsShippingEntity): string {
+    return goods.id ?? `#${(row.goodsList ?? []).indexOf(goods)}`;
+  }
+
+  private editOf(row: OrderConfirmShippingEntity): RowDraft | null {
+    const code = row.waybillCode;
+    if (!code) return null;
+    return (this.rowEdits[code] ??= { goods: {} });
+  }
+
+  /** His edits on the rows as the platform gave them again: quantities, reason and baskets as he left them. */
+  private applyRowEdits(rows: readonly OrderConfirmShippingEntity[]): void {
+    for (const row of rows) {
+      const edit = this.rowEdits[row.waybillCode ?? ''];
+      if (!edit) continue;
+      for (const goods of row.goodsList ?? []) {
+        const g = edit.goods[OrderConfirmModel.goodsKey(row, goods)];
+        if (g) applyGoodsEdit(row, goods, { ...g, reason: row.exceptionMessage }, this.isLoadStation);
+      }
+      if (edit.reason !== undefined) row.exceptionMessage = edit.reason;
+      if (edit.baskets) for (const b of row.turnoverBasketDetails ?? []) if (b.basketCode !== null && b.basketCode in edit.baskets) b.number = edit.baskets[b.basketCode];
+      if (edit.custom)
+        row.customTurnoverBoxList = edit.custom.map((c) => Object.assign(new TurnOverBoxEntity(), { basketCode: c.basketCode, basketName: c.basketName, number: c.number }));
+    }
+  }
+
+  /** The card changed a basket count or line of the row: kept as it now stands. */
+  basketsChanged(row: OrderConfirmShippingEntity): void {
+    const edit = this.editOf(row);
+    if (!edit) return;
+    const baskets: Record<string, number | null> = {};
+    for (const b of row.turnoverBasketDetails ?? []) if (b.basketCode !== null) baskets[b.basketCode] = b.number;
+    edit.baskets = baskets;
+    edit.custom = row.customTurnoverBoxList.map((b) => ({ basketCode: b.basketCode, basketName: b.basketName, number: b.number }));
+    this.keepDraft();
   }
 
   private applyKeptSitePhotos(rows: readonly OrderConfirmShippingEntity[]): void {
@@ -124,6 +165,7 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
       receipts: this.receiptImageList.map((e) => e.url).filter((u) => u !== ''),
       recognised: this.imageList.map(receiptDraftOf).filter((e) => e !== null),
       sitePhotos,
+      rows: { ...this.rowEdits },
     };
     void (isEmptyConfirmDraft(value) ? draft.clear() : draft.save(value));
   }
@@ -208,11 +250,13 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
     this.refreshPackNumber(this.waybillList);
     if (load) {
       if (!this._checkCanLoad(rows)) {
+        this.applyRowEdits(rows);
         await this.showOutboundMissingDialog();
         return rows;
       }
       await this._dealWarehouseOutboundGoodsInfo(rows);
     }
+    this.applyRowEdits(rows);
     this.canLoad = true;
     return rows;
   }
@@ -331,6 +375,17 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
 
   editGoods(row: OrderConfirmShippingEntity, goods: GoodsShippingEntity, result: ConfirmEditResult): void {
     applyGoodsEdit(row, goods, result, this.isLoadStation);
+    const edit = this.editOf(row);
+    if (edit) {
+      const load = this.isLoadStation;
+      edit.goods[OrderConfirmModel.goodsKey(row, goods)] = {
+        number: (load ? goods.loadNumber : goods.startLoadNumber) ?? 0,
+        weight: (load ? goods.loadWeight : goods.startLoadWeight) ?? 0,
+        volume: (load ? goods.loadVolums : goods.startLoadVolume) ?? 0,
+        losses: goods.losses,
+      };
+      edit.reason = row.exceptionMessage;
+    }
     this.notifyListeners();
   }
 
@@ -501,6 +556,8 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
 
   changeReason(row: OrderConfirmShippingEntity, reason: string): void {
     row.exceptionMessage = reason;
+    const edit = this.editOf(row);
+    if (edit) edit.reason = reason;
     this.notifyListeners();
   }
 
