@@ -14,6 +14,7 @@ export const SUBMISSION_PATHS: ReadonlySet<string> = new Set([
   '/tms_plus/shipping_abnormal_apply/create',
   '/btm-plus-v2/driver/wallet/v20260211/withdraw/apply',
   '/driver/auth/apply',
+  '/shipping/return_box',
 ]);
 
 /** Submissions still waiting for an answer; a driver has a handful at most. */
