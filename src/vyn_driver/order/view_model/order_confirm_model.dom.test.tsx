@@ -339,13 +339,18 @@ describe('album, scene photos and the spoken prompt', () => {
   });
 });
 
-describe('what the driver put in, kept until the platform takes it', () => {
+/** Drafts kept in a store of the test's own, for driver U1. */
+function keepsDrafts(): void {
   beforeEach(async () => {
     StorageManager.resetForTest();
     await StorageManager.init(memoryDriver({}));
     bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
   });
   afterEach(() => bindSessionSource(undefined));
+}
+
+describe('what the driver put in, kept until the platform takes it', () => {
+  keepsDrafts();
 
   const rows = () => [row({ waybillCode: 'W1' }), row({ waybillCode: 'W2' })];
   const urls = (list: readonly ImageEntity[]) => list.map((e) => e.url);
@@ -463,5 +468,61 @@ describe('what the driver put in, kept until the platform takes it', () => {
     const s = station(StationType.send);
     const handed = new OrderConfirmModel(s, s.orderDetail, [new ReceiptOcrImageEntity({ url: 'https://oss/new.jpg' })], nav);
     expect(urls(handed.receiptImageList)).toEqual(['https://oss/new.jpg']);
+  });
+});
+
+describe('a station another tab or phone signed first', () => {
+  keepsDrafts();
+
+  const rows = () => [row({ id: 'WBID-1', waybillCode: 'W1', addressId: 'A1' })];
+  /** The order as the platform now holds it: the station signed. */
+  const signed = () =>
+    Object.assign(new OrderDetailEntity(), { shippingOrderCode: 'SO1', addressList: [Object.assign(new AddressList(), { id: 'A1', type: 1, addressStatus: 2 })] });
+
+  /** A signing page with his receipt kept, opened from a card drawn before the other signing. */
+  async function staleWithReceipt(): Promise<OrderConfirmModel> {
+    const before = modelOf(StationType.send, rows());
+    await act(() => before.init());
+    before.addReceiptPhoto('https://oss/mine.jpg');
+    before.dispose();
+    const m = modelOf(StationType.send, rows());
+    vi.mocked(OrderRepository.fetchShippingOrderDetail).mockResolvedValue(signed());
+    m.closePage = vi.fn();
+    return m;
+  }
+
+  it('says so on opening, and his receipt goes to the waybill\'s receipts beside those it holds', async () => {
+    const m = await staleWithReceipt();
+    vi.spyOn(OrderRepository, 'fetchReceiptPhotos').mockResolvedValue([{ receiptUrl: 'https://oss/held.jpg', type: 'PAPER' }]);
+    const append = vi.spyOn(OrderRepository, 'binReceiptPhotos').mockResolvedValue(true);
+    await act(() => m.init());
+    expect(await screen.findByText('该运单已签收')).toBeTruthy();
+    await tap('补充回单');
+    await vi.waitFor(() => expect(m.closePage).toHaveBeenCalled());
+    expect(append.mock.calls).toEqual([['W1', ['https://oss/held.jpg', 'https://oss/mine.jpg']]]);
+    expect(toasts).toContain('回单已补充');
+    expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+  });
+
+  it('keeps his receipt when it could not go in, for the next time he opens the page', async () => {
+    const m = await staleWithReceipt();
+    vi.spyOn(OrderRepository, 'fetchReceiptPhotos').mockRejectedValue(new Error('down'));
+    await act(() => m.init());
+    await tap('补充回单');
+    await vi.waitFor(() => expect(m.closePage).toHaveBeenCalled());
+    expect(modelOf(StationType.send, rows()).receiptImageList.map((e) => e.url)).toEqual(['https://oss/mine.jpg']);
+  });
+
+  it('with nothing of his to offer, tells the refusal\'s words and closes; a change heard while the page is open does the same', async () => {
+    const m = modelOf(StationType.send, rows());
+    m.closePage = vi.fn();
+    await act(() => m.init());
+    expect(m.list.length).toBe(1);
+    vi.mocked(OrderRepository.fetchShippingOrderDetail).mockResolvedValue(signed());
+    await m.checkDoneElsewhere();
+    expect([toasts, vi.mocked(m.closePage).mock.calls.length]).toEqual([['该运单已签收'], 1]);
+    // Said once, however many changes follow.
+    await m.checkDoneElsewhere();
+    expect(vi.mocked(m.closePage).mock.calls.length).toBe(1);
   });
 });

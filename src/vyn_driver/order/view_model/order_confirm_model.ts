@@ -2,7 +2,7 @@
 // them the driver acts on, their goods quantities, the scene and receipt
 // photos, the hints of the bottom bar and the spoken loading prompt. The
 // submission itself runs on this model through the load and sign chain.
-import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
 import { BasicRefreshListStateModel, ScrollController } from '../../../packages/lib_vyn_ui_kit_package';
 import { AppEnv, NetworkManager } from '../../../packages/xk_network';
 import { errorText, printLine } from '../../../platform/log';
@@ -33,6 +33,9 @@ import { applyGoodsEdit } from '../utils/goods_edit';
 import { CONFIRM_PHOTO_MAX, PHOTO_MAX_TOAST, uploadPickedPhoto } from './order_confirm_photos';
 import { confirmDraft, isEmptyConfirmDraft, receiptDraftOf, receiptFromDraft, type ConfirmDraft, type RowDraft } from './order_confirm_draft';
 import type { PageDraft } from '../../common/session/page_drafts';
+import { RecordChanges } from '../../common/session/record_changes';
+import { ALREADY_LOADED_TEXT, ALREADY_SIGNED_TEXT, rowsDoneIn } from './order_confirm_done';
+import { readReceiptPhotos } from './receipt_management_model';
 
 /** The spoken loading prompt waits this long after in-app navigation started. */
 export const VOICE_PROMPT_DELAY_S = 20;
@@ -66,6 +69,10 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
   private keptSitePhotos: Record<string, string[]> = {};
   /** What he changed of each waybill row (goods, reason, baskets), put on the rows at every load. */
   private rowEdits: Record<string, RowDraft> = {};
+  /** The platform holds what this page sent (or the station done): nothing here is sent again. */
+  private settled = false;
+  /** The page learnt the station was done elsewhere and is saying so. */
+  private movedOn = false;
 
   constructor(
     readonly mergedStationsModel: MergedStationsModel,
@@ -172,8 +179,66 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
 
   /** The platform took the loading or signing (or holds the station done): nothing of it is kept. */
   draftSent(): void {
+    this.settled = true;
     void this.draft?.clear();
     this.draft = null;
+  }
+
+  // ---- done elsewhere
+
+  /**
+   * The platform holds this station loaded or signed from elsewhere (another
+   * tab, his other phone): the page says so and closes, and receipts he added
+   * here are offered to 补充回单, kept until they went in or he declines them.
+   */
+  async doneElsewhere(): Promise<void> {
+    if (this.movedOn) return;
+    this.movedOn = true;
+    const word = this.isLoadStation ? ALREADY_LOADED_TEXT : ALREADY_SIGNED_TEXT;
+    const receipts = this.isLoadStation ? [] : this.receiptImageList.map((e) => e.url).filter((u) => u !== '');
+    if (receipts.length === 0) {
+      ProgressHUD.showToast(word);
+      this.draftSent();
+    } else {
+      const result = await VynDialogCreator.builder(this.context, { title: word })
+        .withContent({ content: `该运单已在别处签收，您在此添加的${receipts.length}张回单照片还未上传，可补充到该运单的回单中。` })
+        .withButton('补充回单', () => undefined, { negative: '不用了', negativeCallback: () => undefined })
+        .build()
+        .show();
+      if (result !== VynDialogResult.positive) this.draftSent();
+      else if (await this.appendReceipts(receipts)) {
+        ProgressHUD.showToast('回单已补充');
+        this.draftSent();
+      }
+      // Not taken: they stay kept, and the page offers them again when he opens it.
+    }
+    RecordChanges.announce('order', this.orderDetail.shippingOrderCode);
+    this.closePage();
+  }
+
+  /** His receipts added to what each waybill of the station holds, as 补充回单 does; true once all went in. */
+  private async appendReceipts(urls: readonly string[]): Promise<boolean> {
+    const rows = (this.waybillList.length > 0 ? this.waybillList : this.list).filter((r) => !!r.waybillCode);
+    ProgressHUD.showLoading();
+    try {
+      for (const row of rows) {
+        const held = readReceiptPhotos(await OrderRepository.fetchReceiptPhotos(row.id)).photos;
+        await OrderRepository.binReceiptPhotos(row.waybillCode ?? '', [...held, ...urls.filter((u) => !held.includes(u))]);
+      }
+      return rows.length > 0;
+    } catch (e) {
+      printLine(`receipts offered after a signing elsewhere: ${errorText(e)}`);
+      return false;
+    } finally {
+      ProgressHUD.dismissAll();
+    }
+  }
+
+  /** Another tab or phone moved the order on: the page reads it, and says so when it holds this station done. */
+  async checkDoneElsewhere(): Promise<void> {
+    if (this.movedOn || this.settled || this.list.length === 0) return;
+    const order = await OrderRepository.fetchShippingOrderDetail(this.orderDetail.shippingOrderCode ?? '').catch(() => null);
+    if (order && !this.movedOn && !this.settled && rowsDoneIn(order, this.list, this._commitType)) await this.doneElsewhere();
   }
 
   override notifyListeners(): void {
@@ -242,6 +307,11 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
       OrderRepository.fetchShippingOrderDetail(this.orderDetail.shippingOrderCode ?? ''),
     ]);
     this.orderDetail = order;
+    // The card he came from was drawn before another tab or phone did this station.
+    if (!this.settled && rowsDoneIn(order, rows, this._commitType)) {
+      void this.doneElsewhere();
+      return rows;
+    }
     this.applyKeptSitePhotos(rows);
     await DriverConfigManager.instance.updateDriverConfigRefreshTimeTag();
     this.projectAiEnabled = !load && rows.some((r) => r.isProjectAiEnabled);
