@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { recordHud, type Hud } from '../../../test_kits/login_test_kit';
+import { NetworkManager } from '../../../packages/xk_network';
 import { closeLostAnswerNetwork, lostAnswerNetwork } from '../../../test_kits/lost_answer_test_kit';
 import { RecordChanges, type RecordChange } from '../session/record_changes';
 import { OrderRepository } from './order_repository';
@@ -43,5 +44,21 @@ describe('an acceptance without its answer', () => {
     expect(hud.toasts).toHaveLength(1);
     expect(hud.toasts[0]).toMatch(/网络/);
     expect(heard).toEqual([]);
+  });
+});
+
+describe('an acceptance refused because the order moved on', () => {
+  it('every page showing the order reads it again', async () => {
+    await lostAnswerNetwork('/none', () => null);
+    NetworkManager.instance.adapter = async (config) => ({
+      data: JSON.stringify({ code: '4001003001', msg: '该派车单已接单' }),
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'application/json' },
+      config,
+    });
+    await expect(OrderRepository.driverAcceptOrderAndStartTransport(ORDER)).rejects.toThrow();
+    await delivered();
+    expect(heard.map((c) => [c.kind, c.id])).toEqual([['order', ORDER]]);
   });
 });
