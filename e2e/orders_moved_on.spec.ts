@@ -1,0 +1,59 @@
+// 吴海峰 with the app open in two tabs at the Suzhou store: the second tab signs the store while
+// the first holds its signing page with a receipt of his. The first tab hears of it, says the
+// waybill is signed and offers his receipt to 补充回单, where it goes beside those the signing
+// filed; the second tab, stepping off its box page, finds it again on the order's detail.
+import { countStoreBaskets, openOrderDetail, openStoreSigning, receiptThroughCamera, sandboxDriver, signedInAfresh, signStoreWithPacks } from './drivers';
+import { shotsAtBothSizes } from './both_sizes';
+import { expect, patience, test } from './fixtures';
+import { typeInto } from './roads';
+import { tapBack } from './touch';
+
+const SHOTS = 'test-results/orders_moved_on';
+const DRIVER = sandboxDriver('13900139802', '2026122839802', '吴海峰', 'DRV2026122839802');
+const ORDER = 'SO241227002201';
+test.use({
+  permissions: ['geolocation', 'camera'],
+  geolocation: { latitude: 31.3165, longitude: 120.7293 },
+  closeSheets: ['fence_hint_later'],
+  viewport: { width: 390, height: 844 },
+});
+
+test('a signing page left open in one tab while the other signs: the signing is said, his receipt goes to 补充回单, and the boxes wait on the detail', async ({ page, context }) => {
+  test.slow();
+  await signedInAfresh(page, DRIVER);
+  await openStoreSigning(page);
+  await receiptThroughCamera(page, 1);
+
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('entry_page')).toBeVisible();
+  await openStoreSigning(other);
+  await receiptThroughCamera(other, 2);
+  await countStoreBaskets(other, '10');
+  const signed = (await signStoreWithPacks(other)) as { signList: Array<{ receiptList: string[] }> };
+  const filed = signed.signList[0].receiptList;
+
+  // The first tab: no second signing, the words of the platform and his receipt offered.
+  await page.bringToFront();
+  const offer = page.getByText('您在此添加的1张回单照片还未上传', { exact: false });
+  await expect(offer).toBeVisible({ timeout: patience(10_000) });
+  await expect(page.getByText('该运单已签收')).toBeVisible();
+  await shotsAtBothSizes(page, SHOTS, 'stale_signing', offer);
+  const appended = page.waitForRequest((r) => r.url().includes('/waybill/receipt/append') && r.method() === 'POST');
+  await page.getByRole('button', { name: '补充回单' }).tap();
+  const body = (await appended).postDataJSON() as { urlList: string[]; waybillCode: string };
+  expect([body.waybillCode, body.urlList.length]).toEqual(['WB241227002201A', filed.length + 1]);
+  await expect(page.getByTestId('progress_hud_toast')).toHaveText('回单已补充');
+  await expect(page.getByTestId('order_confirm_page')).toHaveCount(0);
+
+  // The second tab steps off its box page with a count typed: the order's detail leads back.
+  await other.bringToFront();
+  await typeInto(other, 'turn_over_box_row_0_count_input', '5');
+  await tapBack(other);
+  await expect(other.getByTestId('progress_hud_toast')).toHaveText('周转筐尚未提交，可在派车单详情中继续提交');
+  await openOrderDetail(other, ORDER);
+  const card = other.getByTestId('order_detail_kept_boxes');
+  await shotsAtBothSizes(other, SHOTS, 'detail_kept_boxes', card);
+  await card.getByTestId('row_kept_boxes').tap();
+  await expect(other.getByTestId('turn_over_box_row_0_count_input')).toHaveValue('5');
+});
