@@ -1,8 +1,9 @@
-// 吴海峰 with the app open in two tabs at the Suzhou store: the second tab signs the store while
+// Orders moved on in another tab. 张建国's pending 107 taken through its detail in one tab: the
+// other tab's detail and workbench stop offering 确认接单. 吴海峰 with the app open in two tabs at the Suzhou store: the second tab signs the store while
 // the first holds its signing page with a receipt of his. The first tab hears of it, says the
 // waybill is signed and offers his receipt to 补充回单, where it goes beside those the signing
 // filed; the second tab, stepping off its box page, finds it again on the order's detail.
-import { countStoreBaskets, openOrderDetail, openStoreSigning, receiptThroughCamera, sandboxDriver, signedInAfresh, signStoreWithPacks } from './drivers';
+import { acceptOnDetail, countStoreBaskets, openOrderDetail, openStoreSigning, receiptThroughCamera, sandboxDriver, signedInAfresh, signStoreWithPacks } from './drivers';
 import { shotsAtBothSizes } from './both_sizes';
 import { expect, patience, test } from './fixtures';
 import { typeInto } from './roads';
@@ -56,4 +57,30 @@ test('a signing page left open in one tab while the other signs: the signing is 
   await shotsAtBothSizes(other, SHOTS, 'detail_kept_boxes', card);
   await card.getByTestId('row_kept_boxes').tap();
   await expect(other.getByTestId('turn_over_box_row_0_count_input')).toHaveValue('5');
+});
+
+test.describe('张建国\'s pending order taken in the other tab', () => {
+  const ACCEPTING = sandboxDriver('13900139801', '2026122839801', '张建国', 'DRV2026122839801');
+  const WAITING = 'SO240501000107';
+  test.use({ permissions: [], geolocation: undefined, closeSheets: [] });
+
+  test('the detail left open in this tab stops offering 确认接单 and shows the trip, and the workbench no longer lists it waiting', async ({ page, context }) => {
+    await signedInAfresh(page, ACCEPTING);
+    await expect(page.getByTestId(`entry_order_card_${WAITING}`)).toBeVisible();
+    await openOrderDetail(page, WAITING);
+    await expect(page.getByTestId('order_detail_accept')).toBeVisible();
+
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(other.getByTestId('entry_page')).toBeVisible();
+    await openOrderDetail(other, WAITING);
+    await acceptOnDetail(other);
+
+    // Heard from the other tab while this one is not brought forward: nothing else reloads it.
+    await expect(page.getByTestId('order_detail_status')).toHaveText('运输中');
+    await expect(page.getByTestId('order_detail_accept_bar')).toHaveCount(0);
+    await page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    await expect(page.getByTestId(`entry_order_card_${WAITING}`)).toHaveCount(0);
+  });
 });
