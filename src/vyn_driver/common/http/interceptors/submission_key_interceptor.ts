@@ -6,8 +6,8 @@ export const SUBMISSION_KEY_HEADER = 'Idempotency-Key';
 
 /**
  * The platform's submissions that file something (a feedback, an exception
- * application, a withdrawal, a vehicle application): one tried again after
- * its answer was lost must not be filed twice.
+ * application, a withdrawal, a vehicle application, a box order after a
+ * signing): one tried again after its answer was lost must not be filed twice.
  */
 export const SUBMISSION_PATHS: ReadonlySet<string> = new Set([
   '/app_workspace/driver/complain/submit',
